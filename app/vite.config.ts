@@ -17,6 +17,8 @@ export default defineConfig({
   define: {
     __TV_SETTINGS__: JSON.stringify(settings),
     __TV_APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    // Development-only pages (component showcases) are in dev mode and in builds made with TV_DEV_PAGES=1.
+    __TV_DEV_PAGES__: JSON.stringify(process.env.TV_DEV_PAGES === '1'),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -23,7 +23,7 @@ steps.push([
     'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json',
   ]),
 ]);
-const built = run('app build (end-to-end settings)', 'npm', ['run', 'build', '-w', 'app'], { TV_API_HOST: E2E_API_HOST });
+const built = run('app build (end-to-end settings)', 'npm', ['run', 'build', '-w', 'app'], { TV_API_HOST: E2E_API_HOST, TV_DEV_PAGES: '1' });
 steps.push(['build', built]);
 if (built) steps.push(['e2e', run('end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'])]);
 

@@ -12,6 +12,7 @@ declare const __TV_SETTINGS__: {
   cosHost: string;
 };
 declare const __TV_APP_VERSION__: string;
+declare const __TV_DEV_PAGES__: boolean;
 
 declare module '*.module.css' {
   const classes: Record<string, string>;
