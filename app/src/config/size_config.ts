@@ -1,0 +1,79 @@
+import { DESIGN_WIDTH, WindowMetrics } from './responsive/window_metrics';
+
+/**
+ * On a wide screen (desktop browser, tablet) the app is a phone-width column centred on
+ * the page, so "the screen" of the app is that column, never wider than this.
+ */
+export const PHONE_COLUMN_MAX_WIDTH = 480;
+
+/** Minimum bottom inset: devices without a home indicator still get room for it. */
+const MIN_BOTTOM_SAFE_AREA = 34;
+
+function windowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+function windowHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
+
+function readInset(name: string): number {
+  if (typeof document === 'undefined') return 0;
+  const v = getComputedStyle(document.documentElement).getPropertyValue(name);
+  const n = parseFloat(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const SizeConfig = {
+  /** Logical width of the phone column, read afresh on every call. */
+  get screenWidth(): number {
+    return Math.min(windowWidth(), PHONE_COLUMN_MAX_WIDTH);
+  },
+
+  get screenHeight(): number {
+    return windowHeight();
+  },
+
+  /** Design unit → logical pixels; follows the current window (not cached). */
+  get scaleWidth(): number {
+    return WindowMetrics.clampedScale({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight }, false);
+  },
+
+  /** Every device uses the phone layout. */
+  get isIPad(): boolean {
+    return false;
+  },
+
+  bottomSafeArea(): number {
+    return Math.max(readInset('--safe-bottom'), MIN_BOTTOM_SAFE_AREA);
+  },
+
+  topSafeArea(): number {
+    return readInset('--safe-top');
+  },
+
+  /** Design length → logical pixels. */
+  u(designLength: number): number {
+    return designLength * SizeConfig.scaleWidth;
+  },
+} as const;
+
+export { DESIGN_WIDTH };
+
+/**
+ * Keeps the CSS design unit `--u` (px per design unit) and the column width `--phone-width`
+ * on the document root in step with the window. Returns the stop function.
+ */
+export function installSizeConfig(root: HTMLElement = document.documentElement): () => void {
+  const apply = () => {
+    root.style.setProperty('--u', `${SizeConfig.scaleWidth}px`);
+    root.style.setProperty('--phone-width', `${SizeConfig.screenWidth}px`);
+  };
+  apply();
+  window.addEventListener('resize', apply);
+  window.addEventListener('orientationchange', apply);
+  return () => {
+    window.removeEventListener('resize', apply);
+    window.removeEventListener('orientationchange', apply);
+  };
+}
