@@ -1,0 +1,9 @@
+// A light impact for taps that close or confirm a sheet. The web has only the vibration
+// API (absent on iOS browsers and most desktops), so every call is guarded.
+export function lightImpact(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  } catch {
+    // Some browsers throw when vibration is blocked by policy; feedback is optional.
+  }
+}
