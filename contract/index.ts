@@ -1,6 +1,14 @@
 // The API contract shared by the app's callers and the local server's handlers:
 // path → business parameters (`req`) and the reply's `data` (`res`).
 // Each feature keeps its paths in its own file here and is listed once below.
+import type { BookContract } from './book';
+import type { ConfContract } from './conf';
+import type { UserContract } from './user';
+
+export * from './common';
+export type * from './user';
+export type * from './book';
+export type * from './conf';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -8,7 +16,10 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract {}
 
 export type ApiPath = keyof ApiContract;
+/** Business parameters of a path. */
+export type ApiReq<P extends ApiPath> = ApiContract[P]['req'];
+/** The reply's `data` of a path. */
+export type ApiRes<P extends ApiPath> = ApiContract[P]['res'];

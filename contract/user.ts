@@ -1,0 +1,34 @@
+import type { NoParams } from './common';
+
+/** First element of the registration reply. */
+export interface UserRegItem {
+  userId: string;
+  userName: string;
+  headImg: string;
+  /** 1 when this call created the user, 0 when the device was already registered. */
+  isNew: number;
+}
+
+/** The user-info record; the app keeps it as it arrives. */
+export interface UserInfo {
+  userId: string;
+  userName: string;
+  headImg: string;
+  /** 1 = bound. */
+  isBindWx: number;
+  /** 1 = bound. */
+  isBindApple: number;
+  /** Empty until bound. */
+  wxName: string;
+  /** Creation time, milliseconds since the epoch. */
+  createTime: number;
+  /** Days since registration, counting the first day as 1. */
+  registerDays: number;
+  /** The user's default book uuid, "" when none. */
+  defaultBookUuid: string;
+}
+
+export interface UserContract {
+  '/tv/bill/user/reg': { req: NoParams; res: UserRegItem[] };
+  '/tv/bill/user/info': { req: NoParams; res: UserInfo[] };
+}
