@@ -22,10 +22,28 @@ describe('stored values of the settings choices', () => {
   const rows: [string, Member, string, (m: never) => string, (s: string) => Member][] = [
     ['BillAccuracyType.daily', BillAccuracyType.daily, '2', billAccuracyToStored, billAccuracyFromStored],
     ['BillAccuracyType.hourly', BillAccuracyType.hourly, '1', billAccuracyToStored, billAccuracyFromStored],
-    ['BillDefaultType.expend', BillDefaultType.expend, '1', billDefaultTypeToStored, billDefaultTypeFromStored],
-    ['BillDefaultType.income', BillDefaultType.income, '2', billDefaultTypeToStored, billDefaultTypeFromStored],
+    [
+      'BillDefaultType.expend',
+      BillDefaultType.expend,
+      '1',
+      billDefaultTypeToStored,
+      billDefaultTypeFromStored,
+    ],
+    [
+      'BillDefaultType.income',
+      BillDefaultType.income,
+      '2',
+      billDefaultTypeToStored,
+      billDefaultTypeFromStored,
+    ],
     ['HomeDisplayType.panel', HomeDisplayType.panel, '1', homeDisplayTypeToStored, homeDisplayTypeFromStored],
-    ['HomeDisplayType.billList', HomeDisplayType.billList, '2', homeDisplayTypeToStored, homeDisplayTypeFromStored],
+    [
+      'HomeDisplayType.billList',
+      HomeDisplayType.billList,
+      '2',
+      homeDisplayTypeToStored,
+      homeDisplayTypeFromStored,
+    ],
     ['PanelStatsType.day', PanelStatsType.day, '1', panelStatsTypeToStored, panelStatsTypeFromStored],
     ['PanelStatsType.month', PanelStatsType.month, '2', panelStatsTypeToStored, panelStatsTypeFromStored],
   ];
@@ -41,9 +59,12 @@ describe('stored values of the settings choices', () => {
     ['bill_default_type', billDefaultTypeFromStored, BillDefaultType.expend],
     ['home_display_type', homeDisplayTypeFromStored, HomeDisplayType.panel],
     ['panel_stats_type', panelStatsTypeFromStored, PanelStatsType.day],
-  ] as const)('%s: nothing stored or an unknown text reads as the first choice', (_key, fromStored, first) => {
-    for (const v of [null, undefined, '', '0', '3', ' 2']) expect(fromStored(v)).toBe(first);
-  });
+  ] as const)(
+    '%s: nothing stored or an unknown text reads as the first choice',
+    (_key, fromStored, first) => {
+      for (const v of [null, undefined, '', '0', '3', ' 2']) expect(fromStored(v)).toBe(first);
+    },
+  );
 
   it.each([
     ['2', true, RecordPageType.aiChat],

@@ -156,6 +156,11 @@ export function panelStatsTypeFromStored(stored: string | null | undefined): Pan
  * "2" selects the AI entry, but only while the AI record feature is switched on; with the
  * feature off a stored "2" falls back to manual so the entry never leads to a hidden page.
  */
-export function recordPageTypeFromStored(stored: string | null | undefined, aiChatRecordEnabled: boolean): RecordPageType {
-  return stored === String(RecordPageType.aiChat.value) && aiChatRecordEnabled ? RecordPageType.aiChat : RecordPageType.manual;
+export function recordPageTypeFromStored(
+  stored: string | null | undefined,
+  aiChatRecordEnabled: boolean,
+): RecordPageType {
+  return stored === String(RecordPageType.aiChat.value) && aiChatRecordEnabled
+    ? RecordPageType.aiChat
+    : RecordPageType.manual;
 }
