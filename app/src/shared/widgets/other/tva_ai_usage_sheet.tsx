@@ -4,7 +4,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { BaseBottomSheet } from '../bottom_sheet/base_bottom_sheet';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { YellowLongButton } from '../settings/sheet_kit_parts';
+import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
 import styles from './other_sheets.module.css';
 
 function NoticeBody({ onOpenNotice }: { onOpenNotice: () => void }) {
@@ -23,7 +23,7 @@ function NoticeBody({ onOpenNotice }: { onOpenNotice: () => void }) {
         《AI功能使用须知》
       </button>
       <div className={styles.noticeButton}>
-        <YellowLongButton title="我知道了" testId="btn_ai_usage_ok" onTap={() => nav.pop()} />
+        <TVAYellowLongButton title="我知道了" testId="btn_ai_usage_ok" onTap={() => nav.pop()} />
       </div>
     </div>
   );

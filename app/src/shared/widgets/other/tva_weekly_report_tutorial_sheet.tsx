@@ -6,7 +6,7 @@ import { AdaptiveSheetFrame } from '../bottom_sheet/adaptive_sheet_frame';
 import { BaseBottomSheet } from '../bottom_sheet/base_bottom_sheet';
 import { assetUrl } from '../image/asset_url';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { YellowLongButton } from '../settings/sheet_kit_parts';
+import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
 import styles from './other_sheets.module.css';
 
 function TutorialBody() {
@@ -25,7 +25,7 @@ function TutorialBody() {
         />
       </div>
       <div className={styles.tutorialButton}>
-        <YellowLongButton title="我知道了" testId="btn_tutorial_ok" onTap={() => nav.pop()} />
+        <TVAYellowLongButton title="我知道了" testId="btn_tutorial_ok" onTap={() => nav.pop()} />
       </div>
     </AdaptiveSheetFrame>
   );

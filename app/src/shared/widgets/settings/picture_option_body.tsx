@@ -4,7 +4,8 @@ import { Fragment, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { assetUrl } from '../image/asset_url';
 import { lightImpact } from '../modal/haptic_feedback';
-import { RadioMark } from './sheet_kit_parts';
+import { SizeConfig } from '@/config/size_config';
+import { TVARadioIndicator } from '../buttons/tva_radio_indicator';
 import type { SelectionSlot } from './tva_radio_option_sheet';
 import styles from './settings_sheets.module.css';
 
@@ -40,7 +41,7 @@ export function PictureOptionBody<T extends PictureChoice>({
   slot.reached = true;
   slot.value = _selectedType;
   return (
-    <div className={styles.pictureBody} role="radiogroup">
+    <div className={styles.pictureBody}>
       {choices.map(({ value, spaceAbove }, i) => {
         const on = value === _selectedType;
         return (
@@ -48,8 +49,8 @@ export function PictureOptionBody<T extends PictureChoice>({
             <div style={{ height: `calc(var(--u) * ${spaceAbove})`, flex: 'none' }} />
             <div
               className={styles.choice}
-              role="radio"
-              aria-checked={on}
+              role="button"
+              aria-pressed={on}
               aria-label={value.label}
               tabIndex={0}
               data-testid={`${testIdPrefix}${i}`}
@@ -75,7 +76,7 @@ export function PictureOptionBody<T extends PictureChoice>({
                 draggable={false}
               />
               <div className={styles.choiceLine}>
-                <RadioMark selected={on} size={16} />
+                <TVARadioIndicator selected={on} size={16 * SizeConfig.scaleWidth} />
                 <span className={styles.choiceGap} />
                 <span className={textStyles.font14Regular}>{value.label}</span>
               </div>

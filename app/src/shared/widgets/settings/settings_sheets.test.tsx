@@ -82,7 +82,7 @@ describe('settings option sheets', () => {
 
     const second = openOn(c);
     fireEvent.click(screen.getByTestId(c.otherCell));
-    expect(screen.getByTestId(c.otherCell)).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId(c.otherCell)).toHaveAttribute('aria-pressed', 'true');
     tap(screen.getByTestId('btn_sheet_confirm'));
     await expect(second.result).resolves.toBe(c.other);
   });

@@ -5,8 +5,12 @@ import { SizeConfig } from '@/config/size_config';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { showAppDialog } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { GreenShortButton, NormalShortButton } from './sheet_kit_parts';
+import { TVAGreenShortButton } from '../buttons/tva_green_short_button';
+import { TVANormalShortButton } from '../buttons/tva_normal_short_button';
 import styles from './tva_default_account_alert.module.css';
+
+// The two buttons share the row equally, whatever the card's width.
+const EQUAL_WIDTH = { width: 'auto', flex: '1 1 0', minWidth: 0 } as const;
 
 export function TVADefaultAccountAlertContent({ accountName }: { accountName: string }) {
   const nav = useSheetNavigator<boolean>();
@@ -20,8 +24,18 @@ export function TVADefaultAccountAlertContent({ accountName }: { accountName: st
         {' 设置为默认账户，下次记账默认选择该账户'}
       </p>
       <div className={styles.buttons}>
-        <NormalShortButton title="取消" testId="btn_default_account_cancel" onTap={() => nav.pop(null)} />
-        <GreenShortButton title="设置" testId="btn_default_account_set" onTap={() => nav.pop(true)} />
+        <TVANormalShortButton
+          title="取消"
+          testId="btn_default_account_cancel"
+          style={EQUAL_WIDTH}
+          onTap={() => nav.pop(null)}
+        />
+        <TVAGreenShortButton
+          title="设置"
+          testId="btn_default_account_set"
+          style={EQUAL_WIDTH}
+          onTap={() => nav.pop(true)}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { BaseBottomSheet } from '../bottom_sheet/base_bottom_sheet';
 import { lightImpact } from '../modal/haptic_feedback';
-import { RadioMark } from './sheet_kit_parts';
+import { SizeConfig } from '@/config/size_config';
+import { TVARadioIndicator } from '../buttons/tva_radio_indicator';
 import styles from './settings_sheets.module.css';
 
 export interface TVAOptionItem<T> {
@@ -45,15 +46,15 @@ export function TVARadioOptionSheetContent<T>({
     slot.value = selected;
   }
   return (
-    <div className={styles.list} role="radiogroup">
+    <div className={styles.list}>
       {options.map((o, i) => {
         const on = o.value === selected;
         return (
           <div
             key={i}
             className={styles.row}
-            role="radio"
-            aria-checked={on}
+            role="button"
+            aria-pressed={on}
             tabIndex={0}
             data-testid={`radio_option_${i}`}
             onClick={() => {
@@ -67,7 +68,7 @@ export function TVARadioOptionSheetContent<T>({
               }
             }}
           >
-            <RadioMark selected={on} size={16} />
+            <TVARadioIndicator selected={on} size={16 * SizeConfig.scaleWidth} />
             <span className={styles.rowGap} />
             <span className={textStyles.font14Regular}>{o.label}</span>
           </div>
