@@ -1,4 +1,5 @@
-import { addLocalDays, clampInt, localDate } from './calendar_math';
+import { monthPeriodEnd, monthPeriodKeyOfDate, monthPeriodStart } from '@/shared/utils/month_period_utils';
+import { clampInt } from './calendar_math';
 
 export const MIN_START_DAY = 1;
 export const MAX_START_DAY = 28;
@@ -8,12 +9,12 @@ export const clampStartDay = (startDay: number): number =>
 
 /** First and last day of the bookkeeping month that holds `today`, for a month starting on `startDay`. */
 export function periodRangeHolding(startDay: number, today: Date): { start: Date; end: Date } {
+  // Clamped here: the shared helpers read an out-of-range start day as 1, while 31 must mean 28.
   const s = clampStartDay(startDay);
-  const y = today.getFullYear();
-  const m = today.getMonth() + 1;
-  const start = today.getDate() < s ? localDate(y, m - 1, s) : localDate(y, m, s);
-  const nextStart = localDate(start.getFullYear(), start.getMonth() + 2, s);
-  return { start, end: addLocalDays(nextStart, -1) };
+  const key = monthPeriodKeyOfDate(today, s);
+  const year = Math.floor(key / 100);
+  const month = key % 100;
+  return { start: monthPeriodStart(year, month, s), end: monthPeriodEnd(year, month, s) };
 }
 
 /** "11月25日-12月24日": the bookkeeping month that holds today, no year, no zero padding. */
