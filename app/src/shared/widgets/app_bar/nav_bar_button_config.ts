@@ -11,7 +11,7 @@ export function navBarButtonTypeName(t: NavBarButtonType): string {
   return `NavBarButtonType.${t}`;
 }
 
-export const NAV_BACK_PICTURE = '/assets/images/navigation/nav_left.svg';
+export const NAV_BACK_PICTURE = '/assets/images/navigation/nav_left.png';
 
 /** Description of one app-bar button. */
 export class NavBarButtonConfig {

@@ -3,12 +3,13 @@ import { SpringButton } from './spring_button';
 import styles from './tva_buttons.module.css';
 
 const PRESSED_SCALE = 0.98;
+const ARTWORK_SCALE = 3;
 export const BUTTON_INK = '#28292D';
 export const BUTTON_GREY = '#93918E';
 
 export interface PictureButtonProps {
   picture: string;
-  /** Nine-slice insets in design units (top, right, bottom, left of the picture's corners); none stretches it whole. */
+  /** Nine-slice corner insets in design units (top = bottom, side = left = right); absent stretches the picture whole. */
   slice?: { top: number; side: number };
   title?: string;
   titleColor?: string;
@@ -23,7 +24,8 @@ export function PictureButton({ picture, slice, title, titleColor, onTap, testId
   const pictureStyle: CSSProperties = slice
     ? {
         borderImageSource: `url("${picture}")`,
-        borderImageSlice: `${slice.top} ${slice.side} fill`,
+        // The artwork is drawn at 3× its design size.
+        borderImageSlice: `${slice.top * ARTWORK_SCALE} ${slice.side * ARTWORK_SCALE} fill`,
         borderImageWidth: `calc(var(--u) * ${slice.top}) calc(var(--u) * ${slice.side})`,
         borderImageRepeat: 'stretch',
       }
@@ -40,5 +42,5 @@ export function PictureButton({ picture, slice, title, titleColor, onTap, testId
   );
 }
 
-export const buttonPath = (name: string) => `/assets/images/buttons/${name}.svg`;
+export const buttonPath = (name: string) => `/assets/images/buttons/${name}.png`;
 

@@ -8,7 +8,7 @@ export function ErrorStateWidget({ message, onRetry }: { message?: string; onRet
   return (
     <div className={styles.fill} data-testid="error_state">
       <div className={styles.errorColumn}>
-        <img className={styles.picture} src="/assets/images/empty_state/icon_no_network.svg" alt="" draggable={false} />
+        <img className={styles.picture} src="/assets/images/empty_state/icon_no_network.png" alt="" draggable={false} />
         <div className={styles.errorMessage}>{message ?? DEFAULT_ERROR_STATE_MESSAGE}</div>
         <TVANormalShortButton title="重新加载" testId="btn_error_retry" onTap={onRetry} style={{ marginTop: 'calc(var(--u) * 10)' }} />
       </div>

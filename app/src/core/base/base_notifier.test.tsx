@@ -1,0 +1,167 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
+import { ApiError } from '@/core/network/api_error';
+import { ApiResponse } from '@/core/network/models/api_response';
+import { AppContainer } from '@/core/providers/app_container';
+import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
+import { AutoDisposeBaseNotifier } from './base_notifier';
+import { BaseState } from './base_state';
+import { DEFAULT_ERROR_MESSAGE, showError } from './network_mixin';
+
+afterEach(cleanup);
+
+interface Pending {
+  path: string;
+  resolve: (data: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+/** A client whose replies the test hands out one by one, in any order. */
+function fakeClient() {
+  const pending: Pending[] = [];
+  const client = {
+    request: vi.fn(
+      (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) => {
+          pending.push({ path, resolve: (data) => resolve(new ApiResponse('1', '', data)), reject });
+        }),
+    ),
+  };
+  return { client: client as unknown as ApiClient, pending };
+}
+
+class NamesNotifier extends AutoDisposeBaseNotifier<string[]> {
+  constructor(container: AppContainer) {
+    super(container);
+  }
+  load(showLoading = false) {
+    return this.request('/tv/test/names', (raw) => (raw as { names: string[] }).names, { showLoading });
+  }
+  reload() {
+    return this.silentRequest('/tv/test/names', (raw) => (raw as { names: string[] }).names);
+  }
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('base notifiers', () => {
+  let pending: Pending[];
+  let holder: NamesNotifier;
+
+  beforeEach(() => {
+    const fake = fakeClient();
+    pending = fake.pending;
+    holder = new NamesNotifier(new AppContainer([[apiClientProvider, fake.client]]));
+    render(
+      <>
+        <LoadingHost />
+        <TopAlertHost />
+      </>,
+    );
+  });
+
+  it('request: loading, then success; no data gives initial; a failure gives the server message', async () => {
+    const done = holder.load(true);
+    expect(holder.state).toBe(BaseState.loading);
+    expect(TVALoading.isShowing).toBe(true);
+    pending[0].resolve({ names: ['早餐'] });
+    await done;
+    expect(BaseState.data(holder.state)).toEqual(['早餐']);
+    expect(TVALoading.isShowing).toBe(false);
+
+    const empty = holder.load();
+    pending[1].resolve(null);
+    await empty;
+    expect(holder.state).toBe(BaseState.initial);
+
+    const failing = holder.load(true);
+    pending[2].reject(ApiError.network('无网络连接'));
+    await failing;
+    expect(holder.state).toEqual(BaseState.error('网络连接失败: 无网络连接'));
+    expect(TVALoading.isShowing).toBe(false);
+    expect(TopAlert.currentMessage).toBeNull();
+  });
+
+  it('silentRequest keeps the data on failure and raises a failure top alert', async () => {
+    const first = holder.load();
+    pending[0].resolve({ names: ['午餐'] });
+    await first;
+
+    const silent = holder.reload();
+    expect(BaseState.data(holder.state)).toEqual(['午餐']);
+    pending[1].reject(ApiError.network('无网络连接'));
+    await silent;
+    await settle();
+    expect(BaseState.data(holder.state)).toEqual(['午餐']);
+    expect(TopAlert.currentMessage).toBe('网络连接失败: 无网络连接');
+  });
+
+  it('a reply that arrives after the holder was disposed is dropped', async () => {
+    const load = holder.load();
+    holder.dispose();
+    pending[0].resolve({ names: ['晚餐'] });
+    await load;
+    expect(holder.state).toBe(BaseState.loading);
+  });
+
+  it.each([
+    ['older reply last', [1, 0]],
+    ['older reply first', [0, 1]],
+  ])('of two overlapping loads the newer wins (%s)', async (_name, order) => {
+    const a = holder.load();
+    const b = holder.reload();
+    const replies = [{ names: ['旧'] }, { names: ['新'] }];
+    for (const i of order) {
+      pending[i].resolve(replies[i]);
+      await (i === 0 ? a : b);
+    }
+    expect(BaseState.data(holder.state)).toEqual(['新']);
+  });
+
+  it('a silent reload that fails does not strand the page in loading', async () => {
+    const a = holder.load();
+    const b = holder.reload();
+    pending[1].reject(ApiError.business('500', '失败'));
+    await b;
+    pending[0].resolve({ names: ['到了'] });
+    await a;
+    expect(BaseState.data(holder.state)).toEqual(['到了']);
+  });
+});
+
+describe('showError', () => {
+  beforeEach(() => {
+    render(<TopAlertHost />);
+  });
+
+  it.each([
+    ['a text error', '请选择一级分类', '请选择一级分类'],
+    ['an ApiError without message', ApiError.business('500', ''), null],
+    ['something else', new SyntaxError('bad json'), DEFAULT_ERROR_MESSAGE],
+  ])('%s', (_name, error, shown) => {
+    act(() => showError(error));
+    expect(TopAlert.currentMessage).toBe(shown);
+  });
+});
+
+describe('BaseState', () => {
+  it('compares by value and dispatches with when', () => {
+    const list = [1];
+    expect(BaseState.equals(BaseState.success(list), BaseState.success(list))).toBe(true);
+    expect(BaseState.equals(BaseState.success([1]), BaseState.success([1]))).toBe(false);
+    expect(BaseState.equals(BaseState.error('x'), BaseState.error('x'))).toBe(true);
+    const text = BaseState.when(BaseState.error('坏了'), {
+      initial: () => 'i',
+      loading: () => 'l',
+      success: (d: number[]) => `s${d.length}`,
+      error: (m) => `e:${m}`,
+    });
+    expect(text).toBe('e:坏了');
+  });
+});

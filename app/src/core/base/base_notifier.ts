@@ -1,0 +1,90 @@
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { BaseState } from './base_state';
+import { NetworkNotifierMixin } from './network_mixin';
+
+export interface RequestOptions {
+  businessParams?: Record<string, unknown>;
+  showLoading?: boolean;
+}
+
+export interface SilentRequestOptions {
+  enableDeduplication?: boolean;
+}
+
+/** Turns the reply's raw data into the holder's data. */
+export type Mapper<T> = (raw: unknown) => T;
+
+/** The server's message for an `ApiError`, the text form of anything else. */
+function errorText(e: unknown): string {
+  return e instanceof ApiError ? e.message : String(e);
+}
+
+/**
+ * A holder that loads one piece of data into a `BaseState`. Kept-alive holders extend
+ * this one and build their own first state.
+ *
+ * Every load takes a ticket. A reply is applied only when no newer reply has been applied
+ * and no newer `request` has restarted the load since, so a late or superseded reply
+ * never overwrites newer state; a disposed holder applies nothing.
+ */
+export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>> {
+  private issued = 0;
+  /** Tickets up to this one are stale. */
+  private floor = 0;
+
+  protected constructor(container: AppContainer, initial: BaseState<T>) {
+    super(container, initial);
+  }
+
+  private take(restart: boolean): number {
+    const ticket = ++this.issued;
+    if (restart) this.floor = ticket - 1;
+    return ticket;
+  }
+
+  private accept(ticket: number): boolean {
+    if (this.disposed || ticket <= this.floor) return false;
+    this.floor = ticket;
+    return true;
+  }
+
+  /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */
+  protected async request(path: string, mapper: Mapper<T>, options: RequestOptions = {}): Promise<void> {
+    const { businessParams, showLoading = false } = options;
+    const ticket = this.take(true);
+    this.setState(BaseState.loading);
+    if (showLoading) TVALoading.show();
+    let next: BaseState<T>;
+    try {
+      const reply = await this.apiClient.request(path, { businessParams, enableDeduplication: false });
+      if (showLoading) TVALoading.hide();
+      next = reply.data === null || reply.data === undefined ? BaseState.initial : BaseState.success(mapper(reply.data));
+    } catch (e) {
+      if (showLoading) TVALoading.hide();
+      next = BaseState.error(errorText(e));
+    }
+    if (this.accept(ticket)) this.setState(next);
+  }
+
+  /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
+  protected async silentRequest(path: string, mapper: Mapper<T>, options: SilentRequestOptions = {}): Promise<void> {
+    const ticket = this.take(false);
+    try {
+      const reply = await this.apiClient.request(path, { enableDeduplication: options.enableDeduplication ?? false });
+      if (reply.data === null || reply.data === undefined) return;
+      const data = mapper(reply.data);
+      if (this.accept(ticket)) this.setState(BaseState.success(data));
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : String(e));
+    }
+  }
+}
+
+/** The twin for holders created with their page and disposed with it; starts in `BaseStateInitial`. */
+export abstract class AutoDisposeBaseNotifier<T> extends BaseNotifier<T> {
+  protected constructor(container: AppContainer) {
+    super(container, BaseState.initial);
+  }
+}

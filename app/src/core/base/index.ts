@@ -1,0 +1,3 @@
+export * from './base_state';
+export * from './base_notifier';
+export * from './network_mixin';

@@ -1,0 +1,88 @@
+import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
+import { ApiError } from '@/core/network/api_error';
+import type { ApiResponse } from '@/core/network/models/api_response';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
+import { Notifier } from '@/core/state/notifier';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+
+export const DEFAULT_ERROR_MESSAGE = '操作失败，请稍后重试';
+
+export interface RequestRawOptions {
+  businessParams?: Record<string, unknown>;
+  enableDeduplication?: boolean;
+  showLoading?: boolean;
+  skipAutoRecovery?: boolean;
+}
+
+/**
+ * One request through the shared client. The returned envelope is always a success (the
+ * client rejects every other code); errors reach the caller unchanged, and the loading
+ * card, when asked for, is hidden again in every case.
+ */
+export async function requestRaw(client: ApiClient, path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
+  const { businessParams, enableDeduplication = false, showLoading = false, skipAutoRecovery = false } = options;
+  if (showLoading) TVALoading.show();
+  try {
+    return await client.request(path, { businessParams, enableDeduplication, skipAutoRecovery });
+  } finally {
+    if (showLoading) TVALoading.hide();
+  }
+}
+
+/** The text an error is shown with: the server's message, a text error itself, or the fallback. */
+export function errorMessageOf(error: unknown, fallback?: string): string {
+  if (error instanceof ApiError) return error.message;
+  if (typeof error === 'string') return error;
+  return fallback ?? DEFAULT_ERROR_MESSAGE;
+}
+
+/** Failure top alert for an error; an empty message (a business error without text) shows nothing. */
+export function showError(error: unknown, options: { fallback?: string } = {}): void {
+  const message = errorMessageOf(error, options.fallback);
+  if (message !== '') TopAlert.show(null, message, { type: TopAlertType.failure });
+}
+
+export function showSuccess(message: string): void {
+  TopAlert.show(null, message, { type: TopAlertType.success });
+}
+
+/**
+ * Base of holders that talk to the server: the shared client from the composition root
+ * and the feedback helpers. Kept-alive holders extend this one.
+ */
+export abstract class NetworkNotifierMixin<S> extends Notifier<S> {
+  protected constructor(
+    protected readonly container: AppContainer,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  /** Read on every use, so a replaced client is picked up. */
+  protected get apiClient(): ApiClient {
+    return this.container.read(apiClientProvider);
+  }
+
+  protected requestRaw(path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
+    return requestRaw(this.apiClient, path, options);
+  }
+
+  protected showError(error: unknown, options: { fallback?: string } = {}): void {
+    if (this.disposed) return;
+    showError(error, options);
+  }
+
+  protected showSuccess(message: string): void {
+    showSuccess(message);
+  }
+
+  /** Raise a domain's change signal after a successful write. */
+  protected notifyDomainChanged(domain: DataDomain): void {
+    notifyDomainChanged(domain, this.container);
+  }
+}
+
+/** The same for holders created with their page and disposed with it. */
+export abstract class AutoDisposeNetworkNotifierMixin<S> extends NetworkNotifierMixin<S> {}

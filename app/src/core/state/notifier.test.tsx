@@ -1,0 +1,41 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Notifier, useNotifier, usePageNotifier } from './notifier';
+
+afterEach(cleanup);
+
+class Counter extends Notifier<{ n: number }> {
+  static made: Counter[] = [];
+  constructor() {
+    super({ n: 0 });
+    Counter.made.push(this);
+  }
+  inc() {
+    this.setState((s) => ({ n: s.n + 1 }));
+  }
+}
+
+describe('page-scoped holders', () => {
+  it('live with their page: the page re-renders on change, the holder is disposed on unmount and then ignores writes', () => {
+    Counter.made = [];
+    function Page() {
+      const c = usePageNotifier(() => new Counter());
+      const n = useNotifier(c, (s) => s.n);
+      return <div data-testid="n">{n}</div>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    const live = Counter.made.filter((c) => !c.disposed);
+    expect(live).toHaveLength(1);
+    act(() => live[0].inc());
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
+    unmount();
+    expect(live[0].disposed).toBe(true);
+    live[0].inc();
+    expect(live[0].state.n).toBe(1);
+  });
+});
