@@ -18,9 +18,13 @@ export interface ModalOptions {
   barrierColor?: string;
   /** Sheets only: lift the sheet above the on-screen keyboard. */
   keyboardAware?: boolean;
+  /** Dialogs only: 'fade' covers the whole screen and only fades (full-screen viewers). */
+  presentation?: ModalPresentation;
   /** Debug name shown in the host's data attribute. */
   name?: string;
 }
+
+export type ModalPresentation = 'default' | 'fade';
 
 export interface ModalHandle<R = unknown> {
   readonly id: number;
@@ -37,6 +41,7 @@ export interface ModalEntry {
   readonly enableDrag: boolean;
   readonly keyboardAware: boolean;
   readonly barrierColor: string;
+  readonly presentation: ModalPresentation;
   readonly render: (handle: ModalHandle<any>) => ReactNode;
   /** Closes the modal with a result; closing twice is a no-op. */
   close(result?: unknown): void;
@@ -92,6 +97,7 @@ export class ModalStack {
         enableDrag: kind === 'sheet' && (options.enableDrag ?? true),
         keyboardAware: options.keyboardAware ?? false,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+        presentation: options.presentation ?? 'default',
         render: render as (handle: ModalHandle<any>) => ReactNode,
         close,
       };

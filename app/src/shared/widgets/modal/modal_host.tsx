@@ -79,6 +79,19 @@ function SheetLayer({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<
 }
 
 function DialogLayer({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<any> }) {
+  if (entry.presentation === 'fade') {
+    return (
+      <motion.div
+        className={styles.fullSlot}
+        data-testid="modal_dialog"
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1, transition: { duration: 0.2 } }}
+        exit={{ opacity: 0, transition: { duration: 0.2 } }}
+      >
+        {entry.render(handle)}
+      </motion.div>
+    );
+  }
   return (
     <div className={styles.dialogSlot}>
       <motion.div

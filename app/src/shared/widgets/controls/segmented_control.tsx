@@ -1,0 +1,93 @@
+// The pill-shaped segment switch ("支出 / 收入" and the like). The page owns the selection;
+// the thumb slides to the selected segment and the selected title grows a little.
+import { motion } from 'motion/react';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { SizeConfig } from '@/config/size_config';
+
+const EASE = { duration: 0.25, ease: 'easeInOut' } as const;
+
+/** Thumb geometry inside the border, in logical pixels. */
+export function segmentedThumb(width: number, height: number, border: number, count: number, selectedIndex: number) {
+  const inner = width - 2 * border;
+  const segment = inner / count;
+  const f = height - 2 * border - 3;
+  return { left: selectedIndex * segment + 2.5, top: (height - 2 * border - f) / 2, width: segment - 5, height: f, segment };
+}
+
+export interface SegmentedControlProps {
+  selectedIndex: number;
+  titles: readonly string[];
+  onChanged?: (index: number) => void;
+  /** Logical pixels; 104 design units when absent. */
+  width?: number;
+  keys?: readonly string[];
+  semanticsIds?: readonly string[];
+}
+
+export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds }: SegmentedControlProps) {
+  const u = SizeConfig.scaleWidth;
+  const w = width ?? 104 * u;
+  const h = 30 * u;
+  // Three physical pixels.
+  const b = 3 / (typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
+  const n = Math.max(1, titles.length);
+  const thumb = segmentedThumb(w, h, b, n, selectedIndex);
+  return (
+    <div
+      data-testid="segmented_control"
+      style={{
+        position: 'relative',
+        width: w,
+        height: h,
+        borderRadius: h / 2,
+        border: `${b}px solid #face59`,
+        background: '#fff',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <motion.div
+        data-testid="segmented_thumb"
+        initial={false}
+        animate={{ x: thumb.left }}
+        transition={EASE}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: thumb.top,
+          width: thumb.width,
+          height: thumb.height,
+          borderRadius: thumb.height / 2,
+          background: '#fcca46',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
+        {titles.map((t, i) => {
+          const selected = i === selectedIndex;
+          const semantic = semanticsIds && i < semanticsIds.length ? semanticsIds[i] : undefined;
+          return (
+            <div
+              key={i}
+              data-testid={keys?.[i]}
+              data-semantics-id={semantic}
+              role={semantic ? 'button' : undefined}
+              aria-pressed={semantic ? selected : undefined}
+              onClick={() => onChanged?.(i)}
+              style={{ width: thumb.segment, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
+            >
+              <motion.span
+                className={selected ? textStyles.font12Tao : textStyles.font12Regular}
+                initial={false}
+                animate={{ scale: selected ? 1.17 : 1 }}
+                transition={EASE}
+                style={{ color: selected ? '#28292d' : '#6d6d6d', whiteSpace: 'nowrap', display: 'inline-block' }}
+              >
+                {t}
+              </motion.span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

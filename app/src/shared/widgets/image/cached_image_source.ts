@@ -1,0 +1,38 @@
+// Where network pictures come from. The app's network file cache registers itself here at
+// start-up; until it does (or when its set-up failed) pictures load straight from the
+// network, with the same placeholder and error views.
+
+export interface CachedImageSource {
+  /** A displayable address (e.g. an object URL of the cached file) for a network picture. */
+  resolve(url: string): Promise<string>;
+}
+
+let current: () => CachedImageSource | null = () => null;
+
+export function setCachedImageSource(get: () => CachedImageSource | null): void {
+  current = get;
+}
+
+export function cachedImageSource(): CachedImageSource | null {
+  try {
+    return current();
+  } catch {
+    return null;
+  }
+}
+
+export type ImageSourceKind = 'network' | 'invalid-network' | 'asset' | 'empty';
+
+/** Which view a src needs: "http…" goes through the cache, anything else is a packaged asset. */
+export function imageSourceKind(src: string | null | undefined): ImageSourceKind {
+  const s = src ?? '';
+  if (s.startsWith('http')) {
+    try {
+      const u = new URL(s);
+      return u.protocol === 'http:' || u.protocol === 'https:' ? 'network' : 'invalid-network';
+    } catch {
+      return 'invalid-network';
+    }
+  }
+  return s === '' ? 'empty' : 'asset';
+}

@@ -1,0 +1,128 @@
+// The picture view of every screen: a network address goes through the app's file cache,
+// a packaged asset is drawn from the build; one placeholder while loading or when there is
+// no picture, one fallback when loading fails.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from './asset_url';
+import { cachedImageSource, imageSourceKind } from './cached_image_source';
+import styles from './tva_cached_image.module.css';
+
+export const DEFAULT_IMAGE_ASSET = 'assets/images/common/image_default.png';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+type Length = number | string;
+
+export interface TVACachedImageProps {
+  src?: string | null;
+  width?: Length;
+  height?: Length;
+  fit?: ImageFit;
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function DefaultImage({ fit, opacity, testId }: { fit?: ImageFit; opacity: number; testId: string }) {
+  return (
+    <img
+      className={styles.img}
+      src={assetUrl(DEFAULT_IMAGE_ASSET)}
+      alt=""
+      data-testid={testId}
+      style={{ objectFit: fit, opacity }}
+      draggable={false}
+    />
+  );
+}
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+/** Loads a network picture, through the cache when one is registered. */
+function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; onLoad: () => void; onError: () => void } {
+  const [state, setState] = useState<{ url: string | null; shown: string | null; phase: Phase; cached: boolean }>({
+    url: null,
+    shown: null,
+    phase: 'loading',
+    cached: false,
+  });
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    const source = cachedImageSource();
+    if (!source) {
+      setState({ url, shown: url, phase: 'loading', cached: false });
+      return;
+    }
+    setState({ url, shown: null, phase: 'loading', cached: true });
+    source.resolve(url).then(
+      (shown) => {
+        if (live) setState({ url, shown, phase: 'loading', cached: true });
+      },
+      () => {
+        if (live) setState({ url, shown: null, phase: 'error', cached: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false };
+  return {
+    shown: current.shown,
+    phase: current.phase,
+    cached: current.cached,
+    onLoad: () => setState((s) => (s.url === url ? { ...s, phase: 'loaded' } : s)),
+    onError: () => setState((s) => (s.url === url ? { ...s, phase: 'error' } : s)),
+  };
+}
+
+export function TVACachedImage({ src, width, height, fit, placeholder, errorView, alt = '', className, style, testId }: TVACachedImageProps) {
+  const s = src ?? '';
+  const kind = imageSourceKind(s);
+  const net = useNetworkImage(kind === 'network' ? s : null);
+  const [assetFailed, setAssetFailed] = useState<string | null>(null);
+
+  const placeholderView = placeholder ?? <DefaultImage fit={fit} opacity={0.5} testId="image_placeholder" />;
+  const errorViewNode = errorView ?? <DefaultImage fit={fit} opacity={1} testId="image_error" />;
+  const boxStyle: CSSProperties = { width, height, ...style };
+  const box = (content: ReactNode) => (
+    <span className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle} data-testid={testId} data-src={s}>
+      {content}
+    </span>
+  );
+
+  if (kind === 'empty') return box(<span className={styles.fill}>{placeholderView}</span>);
+  if (kind === 'invalid-network') return box(<span className={styles.fill}>{errorViewNode}</span>);
+
+  if (kind === 'asset') {
+    if (assetFailed === s) return box(<span className={styles.fill}>{errorViewNode}</span>);
+    return box(
+      <img className={styles.img} src={assetUrl(s)} alt={alt} style={{ objectFit: fit }} draggable={false} onError={() => setAssetFailed(s)} />,
+    );
+  }
+
+  if (net.phase === 'error') return box(<span className={styles.fill}>{errorViewNode}</span>);
+  const loaded = net.phase === 'loaded';
+  return box(
+    <>
+      {net.shown && (
+        <img
+          className={net.cached && loaded ? `${styles.img} ${styles.fadeIn}` : styles.img}
+          src={net.shown}
+          alt={alt}
+          style={{ objectFit: fit, opacity: loaded ? undefined : 0 }}
+          draggable={false}
+          onLoad={net.onLoad}
+          onError={net.onError}
+        />
+      )}
+      {(!loaded || net.cached) && (
+        <span className={loaded ? `${styles.fill} ${styles.fadeOut}` : styles.fill} data-testid={loaded ? undefined : 'image_loading'}>
+          {placeholderView}
+        </span>
+      )}
+    </>,
+  );
+}

@@ -1,0 +1,55 @@
+// A one-line text (usually an amount) that shrinks to fit the width it is given. Every
+// font size, spacing and line height inside scales by the same factor.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+/** The factor that makes a text of natural width `natural` fit `available`; never above 1. */
+export function autoScaleFactor(available: number, natural: number): number {
+  if (!Number.isFinite(available) || available <= 0 || natural <= 0 || available >= natural) return 1;
+  return available / natural;
+}
+
+export interface AutoScaleTextProps {
+  text?: string;
+  /** Rich content shown instead of `text`. */
+  textSpan?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function AutoScaleText({ text, textSpan, className, style, testId }: AutoScaleTextProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const content = textSpan ?? text ?? '';
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const p = probe.current;
+    if (!o || !p) return;
+    const measure = () => setScale(autoScaleFactor(o.clientWidth, p.getBoundingClientRect().width));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(o);
+    ro.observe(p);
+    return () => ro.disconnect();
+  }, []);
+
+  return (
+    <span
+      ref={outer}
+      className={className}
+      data-testid={testId}
+      data-scale={scale < 1 ? scale.toFixed(3) : undefined}
+      style={{ display: 'block', position: 'relative', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%', ...style }}
+    >
+      {/* Natural width, laid out unconstrained and never shown. */}
+      <span ref={probe} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', width: 'max-content', left: 0, top: 0 }}>
+        {content}
+      </span>
+      {/* zoom scales font sizes, spacings and line heights alike. */}
+      <span style={{ zoom: scale < 1 ? scale : undefined, whiteSpace: 'nowrap' }}>{content}</span>
+    </span>
+  );
+}
