@@ -1,0 +1,365 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
+import type { ApiContract, ApiPath } from '@contract/index';
+import { settings } from '@/config/settings';
+import { provider } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { ApiError } from './api_error';
+import { connectivityCheckerProvider, type ConnectivityChecker } from './connectivity_checker';
+import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { decodeUtf8Lenient } from './interceptors/body_cipher';
+import { CryptoInterceptor } from './interceptors/crypto_interceptor';
+import { LoggingInterceptor } from './interceptors/logging_interceptor';
+import { ApiResponse } from './models/api_response';
+import { requestDeduplicatorProvider, type RequestDeduplicator } from './request_deduplicator';
+import { requestParameterManagerProvider, type RequestParameterManager } from './request_parameter_manager';
+
+export const IMPORT_BILL_PATH = '/tv/bill/function/import/bill';
+export const EXPORT_BILL_PATH = '/tv/bill/function/exp/bill';
+
+const TIMEOUT_MS = 30_000;
+// Imports send a whole bill file: 120 s to send it, 60 s for the server to answer.
+const UPLOAD_TIMEOUT_MS = 180_000;
+/** Larger export replies are files, never an error envelope. */
+const ENVELOPE_SNIFF_LIMIT = 65_536;
+
+const REGISTRATION_CODES = new Set(['40001', '40002']);
+const BILL_BOOK_CODES = new Set(['40003', '40004']);
+
+export interface RequestOptions<T = unknown> {
+  businessParams?: Record<string, unknown>;
+  enableDeduplication?: boolean;
+  fromJsonT?: (raw: unknown) => T;
+  skipAutoRecovery?: boolean;
+}
+
+type ContractReq<P extends ApiPath> = ApiContract[P] extends { req: infer Q } ? Q : Record<string, unknown>;
+type ContractRes<P extends ApiPath> = ApiContract[P] extends { res: infer R } ? R : unknown;
+
+/** Options for a path listed in the shared contract: its business parameters are checked. */
+export interface ContractRequestOptions<P extends ApiPath, R> {
+  businessParams?: ContractReq<P>;
+  enableDeduplication?: boolean;
+  fromJsonT?: (raw: ContractRes<P>) => R;
+  skipAutoRecovery?: boolean;
+}
+
+export interface ApiClientOptions {
+  connectivityChecker: ConnectivityChecker;
+  deduplicator: RequestDeduplicator;
+  parameterManager: RequestParameterManager;
+  baseURL?: string;
+  /** Replaces the transport (tests). */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  storage?: () => StorageManager;
+  aesKey?: string;
+  aesIv?: string;
+}
+
+type Body = Record<string, unknown>;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !ArrayBuffer.isView(v) &&
+    !(v instanceof ArrayBuffer)
+  );
+}
+
+/** Multipart field names: nested maps become bracketed keys, lists repeat "key[]"; nulls are left out. */
+function appendFormFields(form: FormData, prefix: string, value: unknown): void {
+  if (value === null || value === undefined) return;
+  if (value instanceof Blob) {
+    form.append(prefix, value);
+  } else if (Array.isArray(value)) {
+    for (const v of value) appendFormFields(form, `${prefix}[]`, v);
+  } else if (isPlainObject(value)) {
+    for (const [k, v] of Object.entries(value)) appendFormFields(form, `${prefix}[${k}]`, v);
+  } else {
+    form.append(prefix, String(value));
+  }
+}
+
+function baseName(name: string): string {
+  const parts = name.split(/[\\/]/);
+  return parts[parts.length - 1] || name;
+}
+
+/** The one client of the server API: encrypted JSON posts, automatic recovery, user sync. */
+export class ApiClient {
+  /** Recovery for codes 40001/40002; true means the device is now registered. */
+  onRegistrationRequired: (() => Promise<boolean>) | null = null;
+  /** Recovery for codes 40003/40004; true means a current bill book now exists. */
+  onBillBookRequired: (() => Promise<boolean>) | null = null;
+  /** Run once per process after the first successful call made with a user id. */
+  onUserSync: (() => Promise<unknown>) | null = null;
+
+  readonly http: AxiosInstance;
+  private readonly connectivity: ConnectivityChecker;
+  private readonly deduplicator: RequestDeduplicator;
+  private readonly params: RequestParameterManager;
+  private _userSyncStarted = false;
+
+  constructor(options: ApiClientOptions) {
+    this.connectivity = options.connectivityChecker;
+    this.deduplicator = options.deduplicator;
+    this.params = options.parameterManager;
+
+    this.http = axios.create({
+      baseURL: options.baseURL ?? settings.apiHost,
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      // Replies reach the cipher as raw text (or bytes); it decides what to decode.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // Bodies leave the cipher as Base64 text, which must go out as is (not as a JSON string).
+      transformRequest: [
+        (data: unknown, headers: AxiosHeaders) => {
+          if (typeof FormData !== 'undefined' && data instanceof FormData) {
+            // The transport writes the multipart type with its boundary.
+            headers.delete('Content-Type');
+            return data;
+          }
+          return isPlainObject(data) || Array.isArray(data) ? JSON.stringify(data) : data;
+        },
+      ],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+
+    const auth = new AuthInterceptor(options.storage);
+    const crypto = new CryptoInterceptor(options.aesKey, options.aesIv);
+    const logging = new LoggingInterceptor();
+    // axios runs request interceptors last-registered first: register in reverse so that
+    // requests pass auth → crypto → logging, and replies crypto → logging.
+    this.http.interceptors.request.use(logging.onRequest);
+    this.http.interceptors.request.use(crypto.onRequest);
+    this.http.interceptors.request.use(auth.onRequest);
+    this.http.interceptors.response.use(crypto.onResponse);
+    this.http.interceptors.response.use(logging.onResponse, logging.onError);
+  }
+
+  private buildBody(businessParams: Record<string, unknown> | undefined): Body {
+    return { ...this.params.getCommonParameters(), business: businessParams ?? {} };
+  }
+
+  private async ensureConnected(): Promise<void> {
+    if (!(await this.connectivity.isConnected)) throw ApiError.network('无网络连接');
+  }
+
+  /** Posts `path` and resolves only with a reply whose code is "1"; anything else throws. */
+  request<P extends ApiPath, R = ContractRes<P>>(
+    path: P,
+    options?: ContractRequestOptions<P, R>,
+  ): Promise<ApiResponse<R>>;
+  request<T = unknown, S extends string = string>(
+    path: S extends ApiPath ? never : S,
+    options?: RequestOptions<T>,
+  ): Promise<ApiResponse<T>>;
+  async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
+    await this.ensureConnected();
+    const { businessParams, fromJsonT, skipAutoRecovery = false } = options;
+
+    let key: string | null = null;
+    if (options.enableDeduplication) {
+      key = this.deduplicator.generateKey(path, this.buildBody(businessParams));
+      if (this.deduplicator.hasPending(key)) return this.deduplicator.waitForPending<T>(key);
+      this.deduplicator.register(key);
+    }
+
+    try {
+      const envelope = await this.withRecovery(
+        async () => {
+          const res = await this.http.post<unknown>(path, this.buildBody(businessParams));
+          return this.readEnvelope(res.data, fromJsonT);
+        },
+        (e) => e.code,
+        skipAutoRecovery,
+      );
+      if (envelope.code !== '1')
+        throw ApiError.business(envelope.code, envelope.msg, { data: envelope.data });
+      if (key !== null) this.deduplicator.complete(key, envelope);
+      this._triggerUserSyncIfNeeded();
+      return envelope;
+    } catch (e) {
+      const error = axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+      if (key !== null) this.deduplicator.completeWithError(key, error);
+      throw error;
+    }
+  }
+
+  /** Uploads a bill file with extra form fields (multipart, not encrypted). */
+  async uploadFile<T = unknown>(
+    fields: Record<string, unknown>,
+    file: File,
+    fromJsonT?: (raw: unknown) => T,
+  ): Promise<ApiResponse<T>> {
+    await this.ensureConnected();
+    try {
+      const envelope = await this.withRecovery(
+        async () => {
+          const form = new FormData();
+          appendFormFields(form, 'common', this.params.getCommonParameters().common);
+          for (const [k, v] of Object.entries(fields)) appendFormFields(form, k, v);
+          form.append('file', file, baseName(file.name));
+          const res = await this.http.post<unknown>(IMPORT_BILL_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
+          return this.readEnvelope(res.data, fromJsonT);
+        },
+        (e) => e.code,
+        false,
+      );
+      if (envelope.code !== '1') throw ApiError.business(envelope.code, envelope.msg);
+      return envelope;
+    } catch (e) {
+      throw axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+    }
+  }
+
+  /** Downloads a bill export; a small JSON error envelope in place of the file is recognised. */
+  async downloadData(businessParams: Record<string, unknown>): Promise<Uint8Array> {
+    await this.ensureConnected();
+    try {
+      const { bytes, envelope } = await this.withRecovery(
+        async () => {
+          const config: AxiosRequestConfig = {
+            responseType: 'arraybuffer',
+            headers: { Accept: 'application/octet-stream' },
+          };
+          const res = await this.http.post<unknown>(EXPORT_BILL_PATH, this.buildBody(businessParams), config);
+          const data = res.data;
+          const bytes =
+            data instanceof Uint8Array
+              ? data
+              : data instanceof ArrayBuffer
+                ? new Uint8Array(data)
+                : new Uint8Array(0);
+          return { bytes, envelope: this._tryParseEnvelope(bytes) };
+        },
+        (r) => r.envelope?.code ?? null,
+        false,
+      );
+      if (envelope && envelope.code !== '1') throw ApiError.business(envelope.code, envelope.msg);
+      return bytes;
+    } catch (e) {
+      throw axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+    }
+  }
+
+  /**
+   * Posts until the reply needs no recovery: at most one registration and one default-book
+   * creation per call, each followed by one repeat (so three posts at most).
+   */
+  private async withRecovery<R>(
+    post: () => Promise<R>,
+    codeOf: (r: R) => string | null,
+    skipAutoRecovery: boolean,
+  ): Promise<R> {
+    let registrationRetried = false;
+    let billBookRetried = false;
+    for (;;) {
+      const reply = await post();
+      const code = codeOf(reply);
+      if (!skipAutoRecovery && code !== null) {
+        if (REGISTRATION_CODES.has(code) && !registrationRetried) {
+          if (!(await this._autoHandleRegistration())) throw ApiError.registrationRequired;
+          registrationRetried = true;
+          continue;
+        }
+        if (BILL_BOOK_CODES.has(code) && !billBookRetried) {
+          if (!(await this._autoHandleBillBook())) throw ApiError.billBookRequired;
+          billBookRetried = true;
+          continue;
+        }
+      }
+      return reply;
+    }
+  }
+
+  private async _autoHandleRegistration(): Promise<boolean> {
+    return this.onRegistrationRequired ? await this.onRegistrationRequired() : false;
+  }
+
+  private async _autoHandleBillBook(): Promise<boolean> {
+    return this.onBillBookRequired ? await this.onBillBookRequired() : false;
+  }
+
+  private readEnvelope<T>(data: unknown, fromJsonT?: (raw: unknown) => T): ApiResponse<T> {
+    let json: unknown = data;
+    if (typeof data === 'string') {
+      try {
+        json = JSON.parse(data);
+      } catch {
+        throw ApiError.parse('返回内容不是有效的 JSON');
+      }
+    }
+    if (!isPlainObject(json)) throw ApiError.parse();
+    return ApiResponse.fromJson<T>(json, fromJsonT);
+  }
+
+  /** The envelope of a small JSON export reply, or null for a file. */
+  _tryParseEnvelope(bytes: Uint8Array): ApiResponse | null {
+    if (bytes.length === 0 || bytes.length > ENVELOPE_SNIFF_LIMIT) return null;
+    try {
+      let text = decodeUtf8Lenient(bytes).trimStart();
+      if (text.startsWith('\uFEFF')) text = text.slice(1);
+      if (!text.startsWith('{')) return null;
+      const json: unknown = JSON.parse(text);
+      if (!isPlainObject(json) || !('code' in json)) return null;
+      return ApiResponse.fromJson(json);
+    } catch {
+      return null;
+    }
+  }
+
+  private _triggerUserSyncIfNeeded(): void {
+    if (this._userSyncStarted || !this.onUserSync) return;
+    const userId = this.params.getCommonParameters().common.userId;
+    if (!userId) return;
+    this._userSyncStarted = true;
+    try {
+      void this.onUserSync().catch(() => undefined);
+    } catch {
+      // Its outcome never reaches the caller.
+    }
+  }
+
+  _mapTransportError(e: AxiosError): ApiError {
+    const code = e.code ?? '';
+    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(e.message)))
+      return ApiError.timeout;
+    if (e.response) return ApiError.server(e.response.status || 500);
+    if (code === 'ERR_BAD_RESPONSE') return ApiError.server(500);
+    if (CONNECTION_CODES.has(code)) return ApiError.network(e.cause ?? 'connection error');
+    const inner: unknown = e.cause;
+    if (inner instanceof ApiError) return inner;
+    return ApiError.unknown(e.message || null);
+  }
+}
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+export const apiClientProvider = provider(
+  'apiClient',
+  (c) =>
+    new ApiClient({
+      connectivityChecker: c.read(connectivityCheckerProvider),
+      deduplicator: c.read(requestDeduplicatorProvider),
+      parameterManager: c.read(requestParameterManagerProvider),
+    }),
+);

@@ -1,0 +1,102 @@
+import { createCipheriv } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { settings } from '@/config/settings';
+import { BodyCipher, looksLikeBase64 } from './body_cipher';
+import { CryptoInterceptor } from './crypto_interceptor';
+
+const KEY = Buffer.from(settings.aesKey, 'base64');
+const IV = Buffer.from(settings.aesIv, 'utf8');
+
+/** The reference: node's OpenSSL AES-128-CBC with PKCS7 padding. */
+function nodeEncrypt(plain: Buffer): string {
+  const c = createCipheriv('aes-128-cbc', KEY, IV);
+  return Buffer.concat([c.update(plain), c.final()]).toString('base64');
+}
+
+const crypto = new CryptoInterceptor();
+
+function reply(data: unknown, headers: Record<string, string> = {}): AxiosResponse {
+  return { data, status: 200, statusText: 'OK', headers: AxiosHeaders.from(headers), config: {} as never };
+}
+
+function request(data: unknown): InternalAxiosRequestConfig {
+  return { data, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+}
+
+describe('body cipher', () => {
+  it('matches node:crypto on a fixed vector, both ways', () => {
+    expect(KEY.length).toBe(16);
+    const plain = '{"common":{"userId":"u1"},"business":{"名称":"日常账本"}}';
+    const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
+    const expected = nodeEncrypt(Buffer.from(plain, 'utf8'));
+    expect(cipher.encrypt(plain)).toBe(expected);
+    expect(cipher.decryptAndDecompress(expected, false)).toBe(plain);
+    // Exactly one block of input still gets a full padding block.
+    expect(cipher.encrypt('0123456789abcdef')).toBe(nodeEncrypt(Buffer.from('0123456789abcdef')));
+  });
+
+  it.each([
+    ['abc', false],
+    ['abcd', true],
+    ['  abcd  ', true],
+    ['abcde', false],
+    ['ab+/cd==', true],
+    ['{"code":1}', false],
+    ['ab-_', false],
+  ])('looksLikeBase64(%j) is %s', (text, expected) => {
+    expect(looksLikeBase64(text)).toBe(expected);
+  });
+});
+
+describe('CryptoInterceptor.onRequest', () => {
+  it('encrypts a map body into plain Base64 text and flags it', () => {
+    const out = crypto.onRequest(request({ common: {}, business: {} }));
+    expect(out.data).toBe(nodeEncrypt(Buffer.from('{"common":{},"business":{}}')));
+    expect(out.headers.get('x-encrypted')).toBe('true');
+  });
+
+  it('leaves an absent body and multipart form data alone', () => {
+    const form = new FormData();
+    form.append('a', '1');
+    for (const body of [undefined, form]) {
+      const out = crypto.onRequest(request(body));
+      expect(out.data).toBe(body);
+      expect(out.headers.has('x-encrypted')).toBe(false);
+    }
+  });
+});
+
+describe('CryptoInterceptor.onResponse sniffing', () => {
+  const json = '{"code":"1","data":{"n":"值"}}';
+  const decoded = { code: '1', data: { n: '值' } };
+  const enc = nodeEncrypt(Buffer.from(json));
+  const gz = gzipSync(Buffer.from(json));
+  const encGz = nodeEncrypt(gz);
+
+  it.each<[string, unknown, Record<string, string>, unknown]>([
+    ['encrypted with "d"', enc, { d: '1' }, decoded],
+    ['quoted Base64 without "d"', `"${enc}"`, {}, decoded],
+    ['"ys" with the gzip signature', encGz, { d: '1', ys: '1' }, decoded],
+    ['"ys" without the gzip signature (already inflated)', enc, { d: '1', ys: '1' }, decoded],
+    ['content-encoding gzip flags compression too', encGz, { d: '', 'content-encoding': 'gzip' }, decoded],
+    ['plain JSON', json, {}, decoded],
+    ['three Base64 characters, never decrypted', 'abc', {}, 'abc'],
+    ['"abcd" without "d": decryption fails, passed on', 'abcd', {}, 'abcd'],
+    ['a decoded map passes unchanged', { code: '1' }, { d: '1' }, { code: '1' }],
+  ])('%s', (_, body, headers, expected) => {
+    expect(crypto.onResponse(reply(body, headers)).data).toEqual(expected);
+  });
+
+  it('a reply that decrypts to text that is not JSON arrives as that text', () => {
+    expect(crypto.onResponse(reply(nodeEncrypt(Buffer.from('not json')), { d: '1' })).data).toBe('not json');
+  });
+
+  it('byte replies: decrypted into the UTF-8 bytes of the plain text; file bytes stay', () => {
+    const out = crypto.onResponse(reply(new TextEncoder().encode(`"${enc}"`).buffer));
+    expect(new TextDecoder().decode(out.data as Uint8Array)).toBe(json);
+    const file = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xe4, 0xb8]);
+    expect(Array.from(crypto.onResponse(reply(file)).data as Uint8Array)).toEqual(Array.from(file));
+  });
+});

@@ -1,0 +1,73 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '@/config/settings';
+import { BodyCipher, decodeUtf8Lenient, encodeUtf8, looksLikeBase64, unquote } from './body_cipher';
+
+function isBytes(v: unknown): v is ArrayBuffer | ArrayBufferView {
+  return v instanceof ArrayBuffer || ArrayBuffer.isView(v);
+}
+
+function toUint8(v: ArrayBuffer | ArrayBufferView): Uint8Array {
+  return v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+}
+
+function isFormData(v: unknown): boolean {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+/** Encrypts JSON request bodies; decrypts (and where flagged, gunzips) reply bodies. */
+export class CryptoInterceptor {
+  private readonly _encrypter: BodyCipher;
+
+  constructor(keyBase64: string = settings.aesKey, iv: string = settings.aesIv) {
+    this._encrypter = new BodyCipher(keyBase64, iv);
+  }
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const body: unknown = config.data;
+    if (body === undefined || body === null || isFormData(body)) return config;
+    try {
+      const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
+      config.data = this._encrypter.encrypt(text);
+      config.headers.set('x-encrypted', 'true');
+    } catch {
+      // The request goes out plain rather than not at all.
+    }
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+    const encrypted = headers.has('d');
+    const contentEncoding = headers.get('content-encoding');
+    const compressed =
+      headers.has('ys') || (typeof contentEncoding === 'string' && contentEncoding.includes('gzip'));
+
+    const body: unknown = response.data;
+    try {
+      if (isBytes(body)) {
+        const text = decodeUtf8Lenient(toUint8(body));
+        if (encrypted || looksLikeBase64(text.replaceAll('"', ''))) {
+          const plain = this._decryptAndDecompress(unquote(text), compressed);
+          response.data = encodeUtf8(plain);
+        } else {
+          response.data = toUint8(body);
+        }
+      } else if (typeof body === 'string') {
+        let text = unquote(body);
+        if (encrypted || looksLikeBase64(text)) text = this._decryptAndDecompress(text, compressed);
+        try {
+          response.data = JSON.parse(text);
+        } catch {
+          response.data = text;
+        }
+      }
+    } catch {
+      // Undecryptable: hand the body on as it arrived; the client reports what it cannot read.
+    }
+    return response;
+  };
+
+  _decryptAndDecompress(text: string, compressed: boolean): string {
+    return this._encrypter.decryptAndDecompress(text, compressed);
+  }
+}

@@ -1,0 +1,57 @@
+import { Device } from '@capacitor/device';
+
+export interface DeviceDetails {
+  /** The device's code name (Android `Build.DEVICE`); the model where the platform has none. */
+  readonly device: string;
+  readonly model: string;
+  readonly osVersion: string;
+}
+
+export interface DeviceInfoService {
+  getDeviceDetails(): Promise<DeviceDetails>;
+  /** Name of the connected Wi-Fi network; null when unknown (always on the web). */
+  getWifiName(): Promise<string | null>;
+}
+
+/** Best synchronous guess of the OS version, used until the device details have loaded. */
+export function userAgentOsVersion(): string {
+  if (typeof navigator === 'undefined') return '';
+  const ua = navigator.userAgent || '';
+  const android = /Android\s+([\d.]+)/.exec(ua);
+  if (android) return `Android ${android[1]}`;
+  return navigator.platform || '';
+}
+
+export class CapacitorDeviceInfo implements DeviceInfoService {
+  async getDeviceDetails(): Promise<DeviceDetails> {
+    const info = await Device.getInfo();
+    const model = info.model || '';
+    return { device: info.name || model, model, osVersion: info.osVersion || '' };
+  }
+
+  async getWifiName(): Promise<string | null> {
+    // Browsers never expose the SSID.
+    return null;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoService {
+  constructor(
+    public details: DeviceDetails | Error = {
+      device: 'fake_device',
+      model: 'Fake Model',
+      osVersion: 'Android 14',
+    },
+    public wifiName: string | null | Error = null,
+  ) {}
+
+  async getDeviceDetails(): Promise<DeviceDetails> {
+    if (this.details instanceof Error) throw this.details;
+    return this.details;
+  }
+
+  async getWifiName(): Promise<string | null> {
+    if (this.wifiName instanceof Error) throw this.wifiName;
+    return this.wifiName;
+  }
+}
