@@ -1,0 +1,118 @@
+// Builds the API server: wire protocol, CORS, routes and, in test mode, the test API.
+import cors from '@fastify/cors';
+import {
+  CODE_BAD_BODY,
+  CODE_SERVER_ERROR,
+  HEADER_ACCEPT_GZIP,
+  HEADER_ENCRYPTED,
+  HEADER_PLAIN,
+  HEADER_REPLY_ENCRYPTED,
+  HEADER_REPLY_GZIP,
+} from '@contract/index';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { loadSharedSettings, type SharedSettings } from '../../config/settings';
+import { ServerContext } from './context';
+import { MEMORY, openDatabase } from './db/database';
+import { decodeBody } from './protocol/body';
+import { BusinessError, failure } from './protocol/envelope';
+import type { Fault } from './protocol/faults';
+import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
+import { apiRoutes, registerPages } from './routes/index';
+import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" (the default). */
+  dbPath?: string;
+  /** Registers the test API and honours fault switches. The caller makes sure it listens on loopback only. */
+  testMode?: boolean;
+  settings?: SharedSettings;
+  /** Fastify's request logger (off by default; bodies and keys are never logged). */
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tv: ServerContext;
+  }
+}
+
+/** Headers the app sends; browsers ask before sending them. */
+const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'appKey', 'os', 'v', HEADER_ENCRYPTED, HEADER_ACCEPT_GZIP, HEADER_PLAIN];
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const settings = options.settings ?? loadSharedSettings();
+  const db = openDatabase(options.dbPath ?? MEMORY);
+  const ctx = new ServerContext(db, settings, options.testMode ?? false);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  app.decorate('tv', ctx);
+  app.addHook('onClose', async () => db.close());
+
+  const send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status = 200) =>
+    sendEncoded(reply, encodeReply(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher), status);
+
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: [HEADER_REPLY_ENCRYPTED, HEADER_REPLY_GZIP],
+    maxAge: 600,
+  });
+
+  // Bodies arrive as Base64 text under "application/json", so every body is read as text and decoded here.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  if (ctx.testMode) {
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.method === 'OPTIONS' || req.url.startsWith(TEST_PREFIX)) return;
+      const fault = ctx.faults.take(pathOf(req.url));
+      if (fault) return answerFault(req, reply, fault);
+    });
+    registerTestRoutes(app, ctx);
+  }
+
+  async function answerFault(req: FastifyRequest, reply: FastifyReply, f: Fault): Promise<FastifyReply | undefined> {
+    if (f.delayMs) await sleep(f.delayMs);
+    if (f.status !== undefined) {
+      return reply.code(f.status).type('application/json; charset=utf-8').send({ code: String(f.status), msg: '服务器错误', data: null });
+    }
+    if (f.malformed !== undefined) {
+      const mode = replyModeFor(req, ctx.defaultReplyMode);
+      const text = f.malformed === 'not-object' ? '[1,2,3]' : '<html>不是 JSON</html>';
+      if (f.malformed === 'bad-cipher') return reply.header(HEADER_REPLY_ENCRYPTED, '1').type('text/plain').send('@@不是密文@@');
+      if (mode === 'plain') return reply.type('text/plain').send(text);
+      return reply.header(HEADER_REPLY_ENCRYPTED, '1').type('text/plain').send(ctx.cipher.encrypt(text));
+    }
+    if (f.code !== undefined) return send(req, reply, failure(f.code, f.msg ?? '操作失败'));
+    return undefined; // a delay alone lets the call go on
+  }
+
+  for (const route of apiRoutes) {
+    app.post(route.path, async (req, reply) => {
+      try {
+        const body = decodeBody(req.body, req.headers, ctx.cipher);
+        return await send(req, reply, await route.run(ctx, body));
+      } catch (e) {
+        if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
+        req.log.error({ err: e, path: route.path }, 'handler failed');
+        return send(req, reply, failure(CODE_SERVER_ERROR, '服务器开小差了，请稍后重试'), 500);
+      }
+    });
+  }
+  registerPages(app);
+
+  app.setNotFoundHandler((req, reply) => send(req, reply, failure('404', '接口不存在'), 404));
+  // Failures before a handler (oversized or unreadable bodies) still get an envelope.
+  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status < 500) return send(req, reply, failure(CODE_BAD_BODY, '请求格式错误'));
+    return send(req, reply, failure(CODE_SERVER_ERROR, '服务器开小差了，请稍后重试'), 500);
+  });
+  return app;
+}

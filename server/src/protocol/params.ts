@@ -1,0 +1,65 @@
+// Typed reads of the business parameters; a wrong value is answered, never thrown past the route.
+import { CODE_BAD_PARAMS } from '@contract/index';
+import { BusinessError } from './envelope';
+
+interface TextOptions {
+  /** Name shown in the message, e.g. "账本名称". */
+  label?: string;
+  max?: number;
+  /** Trim surrounding white space (default true). */
+  trim?: boolean;
+}
+
+interface IntOptions {
+  label?: string;
+  min?: number;
+  max?: number;
+}
+
+export class Params {
+  constructor(readonly raw: Record<string, unknown>) {}
+
+  private bad(key: string, label: string | undefined, what: string): never {
+    throw new BusinessError(CODE_BAD_PARAMS, `${label ?? `参数 ${key} `}${what}`);
+  }
+
+  has(key: string): boolean {
+    return this.raw[key] !== undefined && this.raw[key] !== null;
+  }
+
+  /** Text or undefined when absent/null; numbers are taken as their decimal text. */
+  text(key: string, opts: TextOptions = {}): string | undefined {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return undefined;
+    let s: string;
+    if (typeof v === 'string') s = opts.trim === false ? v : v.trim();
+    else if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
+    else return this.bad(key, opts.label, '格式错误');
+    if (opts.max !== undefined && [...s].length > opts.max) this.bad(key, opts.label, `不能超过${opts.max}个字`);
+    return s;
+  }
+
+  requiredText(key: string, opts: TextOptions = {}): string {
+    const s = this.text(key, opts);
+    if (s === undefined || s === '') return this.bad(key, opts.label, '不能为空');
+    return s;
+  }
+
+  /** Integer from a number or decimal text; undefined when absent/null/empty text. */
+  int(key: string, opts: IntOptions = {}): number | undefined {
+    const v = this.raw[key];
+    if (v === undefined || v === null || v === '') return undefined;
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
+    if (!Number.isSafeInteger(n)) return this.bad(key, opts.label, '格式错误');
+    if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
+      return this.bad(key, opts.label, `应在${opts.min ?? '-∞'}到${opts.max ?? '∞'}之间`);
+    }
+    return n;
+  }
+
+  requiredInt(key: string, opts: IntOptions = {}): number {
+    const n = this.int(key, opts);
+    if (n === undefined) return this.bad(key, opts.label, '不能为空');
+    return n;
+  }
+}

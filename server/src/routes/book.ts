@@ -1,0 +1,84 @@
+import type { BookAddReq } from '@contract/index';
+import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
+import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
+import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { toBookInfo, toMember } from '../views/book_view';
+import { defineRoute } from './define_route';
+
+const BOOK_NAME_MAX = 20;
+
+interface BookAddInput extends BookAddReq {
+  bookId?: number;
+  currencyId?: number;
+}
+
+function parseBookAdd(p: Params): BookAddInput {
+  const uuid = p.text('uuid') || undefined;
+  const currencyId = p.int('currencyId', { label: '币种' });
+  if (currencyId !== undefined && !currencyById(currencyId)) throw new BusinessError(CODE_BAD_PARAMS, '不支持该币种');
+  return {
+    uuid,
+    // A new book needs a name; an edit may leave it as it is.
+    bookName: uuid ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX }) : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX }),
+    bookId: p.int('bookId', { label: '账本封面', min: 1, max: 999 }),
+    currencyId,
+    startDay: p.int('startDay', { label: '每月起始日', min: 1, max: 28 }),
+  };
+}
+
+export const bookRoutes = [
+  // Creates a book, or edits one when "uuid" names it (owner only).
+  defineRoute({
+    path: '/tv/bill/base/v2/book/add',
+    access: 'user',
+    parse: parseBookAdd,
+    handle: (input: BookAddInput, { ctx, user, now }) => {
+      const books = ctx.store(BookStore);
+      if (input.uuid) {
+        const book = books.find(input.uuid);
+        const member = book && books.membership(book.uuid, user.user_id);
+        if (!book || !member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
+        if (book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以修改账本');
+        if (input.bookName === '') throw new BusinessError(CODE_BAD_PARAMS, '账本名称不能为空');
+        const edited = books.edit(
+          book,
+          { title: input.bookName, coverId: input.bookId, currencyId: input.currencyId, startDay: input.startDay },
+          now,
+        );
+        return [toBookInfo(edited)];
+      }
+      const created = books.create(
+        {
+          title: input.bookName!,
+          ownerId: user.user_id,
+          coverId: input.bookId ?? 1,
+          currencyId: input.currencyId ?? DEFAULT_CURRENCY_ID,
+          startDay: input.startDay,
+        },
+        now,
+      );
+      return [toBookInfo(created)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/book/detail',
+    access: 'book',
+    // Start-up names the book "billBookUuid", the book pages "uuid".
+    bookKeys: ['billBookUuid', 'uuid'],
+    // A user who quit may still look at the book they left.
+    allowFormerMembers: true,
+    handle: (_input, { ctx, user, book }) => {
+      const members = ctx.store(BookStore).activeMembers(book.book.uuid);
+      return [
+        {
+          tvBillBook: toBookInfo(book.book),
+          familyBookStatus: book.member.status === MEMBER_ACTIVE ? 1 : book.member.status,
+          familyList: members.map((m) => toMember(m, user.user_id)),
+          joinTime: book.member.join_time,
+        },
+      ];
+    },
+  }),
+];

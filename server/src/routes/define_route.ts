@@ -1,0 +1,110 @@
+// Declares an API call from the shared contract: its path, who may call it, how its input is read.
+import {
+  CODE_BOOK_FORBIDDEN,
+  CODE_DEFAULT_BOOK_MISSING,
+  CODE_NO_BOOK,
+  CODE_USER_ID_MISSING,
+  CODE_USER_UNKNOWN,
+  type ApiEnvelope,
+  type ApiPath,
+  type ApiReq,
+  type ApiRes,
+} from '@contract/index';
+import type { ServerContext } from '../context';
+import { BookStore, MEMBER_ACTIVE, type BookRow, type MemberRow } from '../db/stores/book_store';
+import { UserStore, type UserRow } from '../db/stores/user_store';
+import type { DecodedBody } from '../protocol/body';
+import { BusinessError, success } from '../protocol/envelope';
+import { Params } from '../protocol/params';
+
+/** 'none': anyone; 'user': a registered user id; 'book': that, and a book the user takes part in. */
+export type Access = 'none' | 'user' | 'book';
+
+export interface BookAccess {
+  book: BookRow;
+  member: MemberRow;
+}
+
+export interface Call<A extends Access> {
+  ctx: ServerContext;
+  common: Record<string, unknown>;
+  params: Params;
+  /** The calling user; for 'none' only when the call carries a known id. */
+  user: A extends 'none' ? UserRow | undefined : UserRow;
+  book: A extends 'book' ? BookAccess : undefined;
+  now: number;
+}
+
+export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>> {
+  path: P;
+  access: A;
+  /** Business keys that may name the book, the first non-empty one wins; default ["billBookUuid"]. */
+  bookKeys?: readonly string[];
+  /** Let users who quit the book still read it (default: only members who take part). */
+  allowFormerMembers?: boolean;
+  /** Reads and checks the business parameters; absent means the call takes none. */
+  parse?: (p: Params, call: Call<A>) => I;
+  handle: (input: I, call: Call<A>) => ApiRes<P> | Promise<ApiRes<P>>;
+}
+
+export interface ApiRoute {
+  path: string;
+  run(ctx: ServerContext, body: DecodedBody): Promise<ApiEnvelope<unknown>>;
+}
+
+function commonUserId(common: Record<string, unknown>): string {
+  const v = common.userId;
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+function resolveUser(ctx: ServerContext, common: Record<string, unknown>, required: boolean): UserRow | undefined {
+  const id = commonUserId(common);
+  if (id === '') {
+    if (required) throw new BusinessError(CODE_USER_ID_MISSING, '用户未注册，请先注册');
+    return undefined;
+  }
+  const user = ctx.store(UserStore).find(id);
+  if (!user && required) throw new BusinessError(CODE_USER_UNKNOWN, '用户不存在，请重新注册');
+  return user;
+}
+
+function resolveBook(
+  ctx: ServerContext,
+  user: UserRow,
+  params: Params,
+  keys: readonly string[],
+  allowFormer: boolean,
+): BookAccess {
+  const books = ctx.store(BookStore);
+  const key = keys.find((k) => (params.text(k) ?? '') !== '');
+  if (key === undefined) {
+    const found = books.defaultBookOf(user.user_id);
+    if (found) return found;
+    if (books.hasEverHadBook(user.user_id)) throw new BusinessError(CODE_DEFAULT_BOOK_MISSING, '默认账本不存在，请重新创建');
+    throw new BusinessError(CODE_NO_BOOK, '还没有账本，请先创建账本');
+  }
+  const uuid = params.text(key)!;
+  // An unknown book and someone else's book get the same answer, so ids cannot be probed.
+  const book = books.find(uuid);
+  const member = book && books.membership(uuid, user.user_id);
+  if (!book || !member) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
+  if (member.status !== MEMBER_ACTIVE && !allowFormer) throw new BusinessError(CODE_BOOK_FORBIDDEN, '你已不在该账本中');
+  return { book, member };
+}
+
+export function defineRoute<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>>(
+  spec: RouteSpec<P, A, I>,
+): ApiRoute {
+  const keys = spec.bookKeys ?? ['billBookUuid'];
+  return {
+    path: spec.path,
+    async run(ctx, body) {
+      const params = new Params(body.business);
+      const user = resolveUser(ctx, body.common, spec.access !== 'none');
+      const book = spec.access === 'book' ? resolveBook(ctx, user!, params, keys, spec.allowFormerMembers ?? false) : undefined;
+      const call = { ctx, common: body.common, params, user, book, now: ctx.now() } as Call<A>;
+      const input = spec.parse ? spec.parse(params, call) : (body.business as I);
+      return success(await spec.handle(input, call));
+    },
+  };
+}

@@ -1,0 +1,13 @@
+// Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
+import { bookRoutes } from './book';
+import { confRoutes } from './conf';
+import type { ApiRoute } from './define_route';
+import { userRoutes } from './user';
+
+export const apiRoutes: readonly ApiRoute[] = [
+  ...userRoutes,
+  ...bookRoutes,
+  ...confRoutes,
+];
+
+export { registerPages } from './pages';

@@ -1,0 +1,11 @@
+// Seed scenarios of the test API. A new one: a file beside this one and one line here.
+import type { Scenario } from '../scenario';
+import { bookMember } from './book_member';
+import { registeredUser } from './registered_user';
+import { serverConf } from './server_conf';
+
+export const scenarios: readonly Scenario[] = [
+  registeredUser,
+  bookMember,
+  serverConf,
+];

@@ -1,0 +1,33 @@
+import { seedBook, seedUser } from '../../db/seed';
+import { defineScenario } from '../scenario';
+
+export const registeredUser = defineScenario({
+  name: 'registered_user',
+  description:
+    'a registered device user, by default with a default book. Params: userId, deviceId, subDeviceId, userName, headImg, withBook (true), bookUuid, bookName, startDay, currencyId',
+  run(ctx, p) {
+    const user = seedUser(ctx, {
+      userId: p.text('userId') || undefined,
+      deviceId: p.text('deviceId') || undefined,
+      subDeviceId: p.text('subDeviceId') || undefined,
+      userName: p.text('userName') || undefined,
+      headImg: p.text('headImg'),
+    });
+    const withBook = p.raw.withBook !== false;
+    const book = withBook
+      ? seedBook(ctx, user.user_id, {
+          uuid: p.text('bookUuid') || undefined,
+          title: p.text('bookName') || undefined,
+          startDay: p.int('startDay', { min: 1, max: 28 }),
+          currencyId: p.int('currencyId'),
+        })
+      : undefined;
+    return {
+      userId: user.user_id,
+      deviceId: user.device_id,
+      subDeviceId: user.sub_device_id,
+      bookUuid: book?.uuid ?? null,
+      bookName: book?.title ?? null,
+    };
+  },
+});
