@@ -41,14 +41,20 @@ describe('TVAConfirmAlert', () => {
     tap(left);
     expect(stack.count).toBe(1);
 
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(left).toHaveTextContent('确定删除(2)');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(left).toHaveTextContent('确定删除(1)');
     tap(left);
     expect(stack.count).toBe(1);
 
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(left).toHaveTextContent(/^确定删除$/);
     expect(left).toHaveStyle({ color: '#ff6363' });
     tap(left);
