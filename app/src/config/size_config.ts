@@ -17,10 +17,19 @@ function windowHeight(): number {
   return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
-function readInset(name: string): number {
-  if (typeof document === 'undefined') return 0;
-  const v = getComputedStyle(document.documentElement).getPropertyValue(name);
-  const n = parseFloat(v);
+let insetProbe: HTMLDivElement | null = null;
+
+/** System insets in logical pixels; `env()` values resolve only on a real box, hence the probe. */
+function readInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  if (!insetProbe || !insetProbe.isConnected) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+    document.body.appendChild(insetProbe);
+  }
+  const n = parseFloat(getComputedStyle(insetProbe)[side === 'top' ? 'paddingTop' : 'paddingBottom']);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -45,11 +54,11 @@ export const SizeConfig = {
   },
 
   bottomSafeArea(): number {
-    return Math.max(readInset('--safe-bottom'), MIN_BOTTOM_SAFE_AREA);
+    return Math.max(readInset('bottom'), MIN_BOTTOM_SAFE_AREA);
   },
 
   topSafeArea(): number {
-    return readInset('--safe-top');
+    return readInset('top');
   },
 
   /** Design length → logical pixels. */
