@@ -36,7 +36,13 @@ export const HEALTH_CHECK_TIMEOUT_MS = 5_000;
 export const HEALTH_CHECK_PATH = '/tv/bill/conf/yhxy.html';
 
 /** HEAD of the agreement page through a plain client (no interceptors); 200–399 is reachable. */
-export async function headProbe(url: string, timeoutMs = HEALTH_CHECK_TIMEOUT_MS): Promise<boolean> {
+export async function headProbe(
+  url: string,
+  {
+    timeoutMs = HEALTH_CHECK_TIMEOUT_MS,
+    adapter,
+  }: { timeoutMs?: number; adapter?: 'http' | 'xhr' | 'fetch' } = {},
+): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
@@ -46,6 +52,7 @@ export async function headProbe(url: string, timeoutMs = HEALTH_CHECK_TIMEOUT_MS
       timeout: timeoutMs,
       signal: abort.signal,
       validateStatus: () => true,
+      ...(adapter ? { adapter } : {}),
     });
     return res.status >= 200 && res.status <= 399;
   } catch {
@@ -94,7 +101,7 @@ export class ConnectivityChecker {
     this.storage = options.storage ?? (() => StorageManager.instance);
     this._healthCheckUrl = options.healthCheckUrl ?? settings.apiHost.replace(/\/+$/, '') + HEALTH_CHECK_PATH;
     this.probe = options.probe ?? ((url) => headProbe(url));
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
   }
 
   private get _connectivity(): ConnectivityService {
