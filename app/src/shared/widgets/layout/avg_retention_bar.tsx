@@ -2,7 +2,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetUrl } from '../image/asset_url';
 
-export const AVG_RETENTION_BAR = 'assets/images/save_plan/plan_center/plan_center_avg_retention_bar.svg';
+export const AVG_RETENTION_BAR = 'assets/images/save_plan/plan_center/plan_center_avg_retention_bar.png';
 
 /** The profit or loss: signed when a loss, plain "¥" otherwise (no plus sign). */
 export function retentionProfitLossText(profitLoss: number): string {

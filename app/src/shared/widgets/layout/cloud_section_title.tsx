@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { assetUrl } from '../image/asset_url';
 
-export const PLAN_CENTER_CLOUD = 'assets/images/save_plan/plan_center/plan_center_cloud.svg';
+export const PLAN_CENTER_CLOUD = 'assets/images/save_plan/plan_center/plan_center_cloud.png';
 
 export interface CloudSectionTitleProps {
   title: string;

@@ -4,7 +4,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SpringButton } from '../buttons/spring_button';
 import { assetUrl } from '../image/asset_url';
 
-export const SETTINGS_ARROW = 'assets/images/more_setting/icon_ms_arrow.svg';
+export const SETTINGS_ARROW = 'assets/images/more_setting/icon_ms_arrow.png';
 
 export function SettingsCard({ children }: { children: ReactNode }) {
   return <div style={{ background: '#fff', borderRadius: 'calc(var(--u) * 12)', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</div>;
