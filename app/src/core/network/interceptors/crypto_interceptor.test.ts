@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
+import { BodyCipher as ServerCipher } from '../../../../../server/src/protocol/cipher';
 import { BodyCipher, looksLikeBase64 } from './body_cipher';
 import { CryptoInterceptor } from './crypto_interceptor';
 
@@ -33,6 +34,11 @@ describe('body cipher', () => {
     const expected = nodeEncrypt(Buffer.from(plain, 'utf8'));
     expect(cipher.encrypt(plain)).toBe(expected);
     expect(cipher.decryptAndDecompress(expected, false)).toBe(plain);
+    // The local server's cipher speaks the same.
+    const server = new ServerCipher(settings.aesKey, settings.aesIv);
+    expect(server.encrypt(plain)).toBe(expected);
+    expect(cipher.decryptAndDecompress(server.encrypt(Buffer.from(plain)), false)).toBe(plain);
+    expect(server.decrypt(cipher.encrypt(plain)).toString('utf8')).toBe(plain);
     // Exactly one block of input still gets a full padding block.
     expect(cipher.encrypt('0123456789abcdef')).toBe(nodeEncrypt(Buffer.from('0123456789abcdef')));
   });
