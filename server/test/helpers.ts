@@ -1,0 +1,80 @@
+// An in-process client that speaks the app's wire form to buildServer() through inject().
+import type { ApiEnvelope, ApiPath, ApiReq, CommonParams } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { gunzipSync } from 'node:zlib';
+import { buildServer, type ServerOptions } from '../src/app';
+
+export function testServer(options: ServerOptions = {}): FastifyInstance {
+  return buildServer({ testMode: true, ...options });
+}
+
+export function commonFor(over: Partial<CommonParams> = {}): CommonParams {
+  return {
+    appKey: 'tv_bill',
+    os: 'android',
+    channel: 'xiaomi',
+    terminal: 'app',
+    displaySize: '375X812',
+    deviceId: 'UUID_test-device',
+    subDeviceId: 'SUB_UUID_test-device',
+    userId: '',
+    version: '1000',
+    other: { timeZone: 'GMT+8' },
+    ...over,
+  };
+}
+
+export interface CallResult<T = unknown> {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  envelope: ApiEnvelope<T>;
+}
+
+/** Reads a reply exactly as the app would: "d" → decrypt, "ys" → gunzip the plain bytes. */
+export function readReply<T>(app: FastifyInstance, res: { headers: CallResult['headers']; rawPayload: Buffer }): ApiEnvelope<T> {
+  let bytes = res.rawPayload;
+  if (res.headers.d !== undefined) {
+    bytes = app.tv.cipher.decrypt(bytes.toString('utf8'));
+    if (res.headers.ys !== undefined && bytes[0] === 0x1f && bytes[1] === 0x8b) bytes = gunzipSync(bytes);
+  }
+  return JSON.parse(bytes.toString('utf8')) as ApiEnvelope<T>;
+}
+
+export interface CallOptions {
+  common?: Partial<CommonParams>;
+  headers?: Record<string, string>;
+  /** Send this body text instead of the encrypted JSON. */
+  raw?: string;
+}
+
+export async function call<P extends ApiPath>(
+  app: FastifyInstance,
+  path: P,
+  business: ApiReq<P> | Record<string, unknown> = {},
+  o: CallOptions = {},
+): Promise<CallResult> {
+  const payload = o.raw ?? app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(o.common), business }));
+  const res = await app.inject({
+    method: 'POST',
+    url: `${path}?v=1000&c=abcdefghij`,
+    headers: { 'content-type': 'application/json', 'x-encrypted': 'true', appKey: 'tv_bill', os: 'android', v: '1000', ...o.headers },
+    payload,
+  });
+  return { status: res.statusCode, headers: res.headers, envelope: readReply(app, res) };
+}
+
+/** Plain JSON call of the test API. */
+export async function testApi(app: FastifyInstance, path: string, body?: unknown): Promise<any> {
+  const res = await app.inject({
+    method: body === undefined && !path.includes('reset') ? 'GET' : 'POST',
+    url: `/__test/${path}`,
+    headers: { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.statusCode, ...res.json<object>() };
+}
+
+export async function seedUserWithBook(app: FastifyInstance, params: Record<string, unknown> = {}) {
+  const r = await testApi(app, 'seed', { scenario: 'registered_user', params });
+  return r.result as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string | null; bookName: string | null };
+}
