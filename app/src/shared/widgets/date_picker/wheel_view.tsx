@@ -184,7 +184,6 @@ export function WheelView({
       className={className ? `${styles.wheel} ${className}` : styles.wheel}
       data-testid={testId}
       data-sheet-no-drag=""
-      role="listbox"
       style={
         {
           '--wheel-h': height,
