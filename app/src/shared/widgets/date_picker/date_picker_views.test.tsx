@@ -9,7 +9,7 @@ import { DateScope, DateSelection, DateMarkColors } from './date_selection';
 import { DateWheelColumn } from './date_wheel_column';
 import { EndMethodType } from './end_method_type';
 import { TVACalendarDaySheet } from './tva_calendar_day_sheet';
-import { TVAYearMonthDaySheet } from './tva_date_wheel_sheets';
+import { TVADayHourMinuteSheet, TVATimeSheet, TVAYearMonthDaySheet } from './tva_date_wheel_sheets';
 import { TVAEndMethodSheet } from './tva_end_method_sheet';
 import { TVAHomeYearMonthSheet, TVAStartDayWheelSheet } from './tva_start_day_sheets';
 import { TVAWeekSheet } from './tva_week_sheet';
@@ -298,6 +298,39 @@ describe('wheels', () => {
     turnWheel('wheel_month', 11);
     act(() => tap(screen.getByTestId('btn_date_confirm')));
     expect(ymd((await result)!)).toEqual([2028, 1, 29]);
+  });
+
+  it('the day-hour-minute sheet steps a year from 29 February and returns the clamped day with the time', async () => {
+    const stack = host();
+    let result!: Promise<Date | null>;
+    act(() => {
+      result = TVADayHourMinuteSheet.show({ initialDateTime: new Date(2028, 1, 29, 14, 5), stack });
+    });
+    await screen.findByTestId('sheet_day_hour_minute');
+    act(() => tap(screen.getByTestId('tab_header_year')));
+    act(() => tap(screen.getByTestId('btn_header_next')));
+    expect(screen.getByTestId('tab_header_year')).toHaveTextContent('2029年');
+    expect(screen.getByTestId('tab_header_month')).toHaveTextContent('2月');
+    act(() => tap(screen.getByTestId('btn_datetime_confirm')));
+    const d = (await result)!;
+    expect([...ymd(d), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2029, 2, 28, 14, 5, 0]);
+  });
+
+  it('the time sheet confirmed untouched returns what it was given; cancel gives null', async () => {
+    const stack = host();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = TVATimeSheet.show({ hour: 7, minute: 45, stack });
+    });
+    await screen.findByTestId('sheet_time');
+    act(() => tap(screen.getByTestId('btn_time_confirm')));
+    await expect(result).resolves.toEqual({ hour: 7, minute: 45 });
+    act(() => {
+      result = TVATimeSheet.show({ hour: 7, minute: 45, stack });
+    });
+    await screen.findByTestId('sheet_time');
+    act(() => tap(screen.getByTestId('btn_sheet_cancel')));
+    await expect(result).resolves.toBeNull();
   });
 
   it('a parent that moves the start row out of range gets the last row marked', async () => {
