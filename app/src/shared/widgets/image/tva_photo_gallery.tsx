@@ -1,6 +1,6 @@
 // Full-screen photo viewer: swipe between photos, pinch to zoom (1× to 4×), a counter
 // and a close button. A tap on a photo closes it, and so does the system back action.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
@@ -35,8 +35,22 @@ export function TVAPhotoGallery({ images, initialIndex = 0, onClose }: TVAPhotoG
   const [currentIndex, setCurrentIndex] = useState(start);
   const nav = useSheetNavigator();
   const close = onClose ?? (() => nav.pop(null));
+  const root = useRef<HTMLDivElement>(null);
+  // Zoom is by touch pinch. The viewer reads ctrl+wheel (desktop trackpads) as a pinch
+  // without limits, so that path is kept from it.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const stop = (e: WheelEvent) => {
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('wheel', stop, { capture: true, passive: false });
+    return () => el.removeEventListener('wheel', stop, { capture: true });
+  }, []);
   return (
-    <div className={styles.gallery} data-testid="photo_gallery">
+    <div className={styles.gallery} data-testid="photo_gallery" ref={root}>
       <ImageViewer.Multi
         visible
         images={[...images]}

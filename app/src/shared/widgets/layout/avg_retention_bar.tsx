@@ -13,14 +13,15 @@ export function retentionProfitLossText(profitLoss: number): string {
 export function AvgRetentionBar({ rateText, profitLoss }: { rateText: string; profitLoss: number }) {
   return (
     <div style={{ position: 'relative', height: 'calc(var(--u) * 29)' }} data-testid="avg_retention_bar">
-      {/* Nine-slice: the rounded ends keep their shape, the middle stretches. */}
+      {/* Nine-slice: the rounded ends keep their shape, the middle stretches. The picture is
+          drawn at 3× (870 × 87 for 290 × 29), so its slice lines are in those pixels. */}
       <div
         style={{
           position: 'absolute',
           inset: 0,
           borderStyle: 'solid',
           borderImageSource: `url("${assetUrl(AVG_RETENTION_BAR)}")`,
-          borderImageSlice: '0 42 0 38 fill',
+          borderImageSlice: '0 126 0 114 fill',
           borderImageWidth: '0 calc(var(--u) * 42) 0 calc(var(--u) * 38)',
           borderImageRepeat: 'stretch',
         }}

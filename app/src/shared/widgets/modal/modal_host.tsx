@@ -1,7 +1,7 @@
 // Renders the open dialogs and sheets above everything, oldest at the bottom. Each layer
 // has its own barrier; sheets slide up from the bottom edge and can be dragged down to
 // close, dialogs fade and scale in at the centre.
-import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AnimatePresence, motion, useDragControls, useIsPresent, type PanInfo } from 'motion/react';
 import { useStore } from 'zustand';
 import { modalStack as appModalStack, type ModalEntry, type ModalHandle, type ModalStack } from '@/core/navigation/modal_stack';
@@ -142,10 +142,37 @@ export interface ModalHostProps {
   stack?: ModalStack;
 }
 
+// One host renders a stack: a page that mounts its own host (a development page) while the
+// root view has one does not draw every modal twice.
+const hostOwners = new WeakMap<ModalStack, string[]>();
+const ownerListeners = new Set<() => void>();
+
+function useIsOwningHost(stack: ModalStack): boolean {
+  const id = useId();
+  const [, bump] = useState(0);
+  useLayoutEffect(() => {
+    const owners = hostOwners.get(stack) ?? [];
+    hostOwners.set(stack, [...owners, id]);
+    const listener = () => bump((n) => n + 1);
+    ownerListeners.add(listener);
+    for (const l of ownerListeners) l();
+    return () => {
+      ownerListeners.delete(listener);
+      hostOwners.set(
+        stack,
+        (hostOwners.get(stack) ?? []).filter((o) => o !== id),
+      );
+      for (const l of ownerListeners) l();
+    };
+  }, [stack, id]);
+  return (hostOwners.get(stack) ?? [])[0] === id;
+}
+
 export function ModalHost({ stack = appModalStack }: ModalHostProps) {
+  const owning = useIsOwningHost(stack);
   const entries = useStore(stack.store, (s) => s.entries);
   // A page under an open modal must not scroll behind it.
-  const open = entries.length > 0;
+  const open = owning && entries.length > 0;
   useEffect(() => {
     if (!open) return;
     const prev = document.body.style.overflow;
@@ -154,6 +181,7 @@ export function ModalHost({ stack = appModalStack }: ModalHostProps) {
       document.body.style.overflow = prev;
     };
   }, [open]);
+  if (!owning) return null;
   return (
     <ModalStackContext.Provider value={stack}>
       <div className={styles.host} data-testid="modal_host">

@@ -71,7 +71,11 @@ export function TVATabBar({
       const box = label.getBoundingClientRect();
       const x = box.left - barBox.left + bar.scrollLeft + inset;
       setRect(maxWidthUnderlineRect(x, Math.max(0, box.width - 2 * inset), indicatorMaxWidth * u));
-      label.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+      // Bring the selected label into the bar's own view (never scroll the page around it).
+      const labelLeft = box.left - barBox.left + bar.scrollLeft;
+      const labelRight = labelLeft + box.width;
+      if (labelLeft < bar.scrollLeft) bar.scrollTo?.({ left: labelLeft, behavior: 'smooth' });
+      else if (labelRight > bar.scrollLeft + bar.clientWidth) bar.scrollTo?.({ left: labelRight - bar.clientWidth, behavior: 'smooth' });
     };
     measure();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
