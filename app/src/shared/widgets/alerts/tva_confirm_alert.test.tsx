@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
@@ -6,6 +6,8 @@ import { ModalHost } from '../modal/modal_host';
 import { AlertButtonType, TVAConfirmAlert } from './tva_confirm_alert';
 import { TVADeleteImportRecordAlert } from './tva_delete_import_record_alert';
 import { DeleteAccountOption, TVADeleteAccountAlert } from './tva_delete_account_alert';
+
+afterEach(cleanup);
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillRecordRowContent, billRowLayout, type BillRecordRowContentProps } from './bill_record_row_content';
+
+afterEach(cleanup);
 
 const base: BillRecordRowContentProps = { categoryIcon: '', categoryName: '餐饮', amount: 12.5, billType: 1 };
 

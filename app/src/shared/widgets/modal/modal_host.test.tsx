@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { BaseBottomSheet } from '../bottom_sheet/base_bottom_sheet';
 import { ModalHost, shouldDismissSheetOnDrag } from './modal_host';
 import { showAppDialog, showBottomSheet } from './modal_openers';
 import { useSheetNavigator } from './sheet_navigator';
+
+afterEach(cleanup);
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

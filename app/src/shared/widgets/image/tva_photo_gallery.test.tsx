@@ -1,0 +1,67 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ModalStack } from '@/core/navigation/modal_stack';
+import { ModalHost } from '../modal/modal_host';
+import { TVACachedImage } from './tva_cached_image';
+import { TVAPhotoGallery } from './tva_photo_gallery';
+
+afterEach(cleanup);
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
+
+describe('TVAPhotoGallery', () => {
+  it('opens on the given photo with its counter, and back closes it', async () => {
+    const stack = new ModalStack();
+    render(<ModalHost stack={stack} />);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = TVAPhotoGallery.show(['assets/a.png', 'assets/b.png', 'assets/c.png'], { initialIndex: 2, stack });
+    });
+    expect(screen.getByTestId('gallery_counter')).toHaveTextContent('3 / 3');
+    act(() => {
+      expect(stack.handleBack()).toBe(true);
+    });
+    await closed;
+    expect(stack.count).toBe(0);
+  });
+
+  it('shows no counter for one photo; the close button closes it', async () => {
+    const stack = new ModalStack();
+    render(<ModalHost stack={stack} />);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = TVAPhotoGallery.show(['assets/a.png'], { stack });
+    });
+    expect(screen.queryByTestId('gallery_counter')).toBeNull();
+    const close = screen.getByTestId('btn_gallery_close');
+    fireEvent.pointerDown(close, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(close, { pointerId: 1, button: 0 });
+    await closed;
+    expect(stack.count).toBe(0);
+  });
+});
+
+describe('TVACachedImage', () => {
+  it.each([
+    ['', 'image_placeholder'],
+    [null, 'image_placeholder'],
+    ['http//not a url', 'image_error'],
+  ])('src %o shows %s', (src, testId) => {
+    render(<TVACachedImage src={src} width={40} height={40} />);
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('a network picture shows the placeholder until it loads, the error view when it fails', () => {
+    render(<TVACachedImage src="https://img.example/a.png" errorView={<span data-testid="custom_error" />} />);
+    expect(screen.getByTestId('image_loading')).toBeInTheDocument();
+    const img = document.querySelector('img[src="https://img.example/a.png"]')!;
+    fireEvent.error(img);
+    expect(screen.getByTestId('custom_error')).toBeInTheDocument();
+  });
+});
