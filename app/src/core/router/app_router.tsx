@@ -1,0 +1,72 @@
+// The app's router view and its providers. F's root view renders <AppRouterView/> beside the
+// modal host and the top alert host.
+import { useEffect, useState } from 'react';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { useContainer } from '@/core/providers/container_context';
+import { ModalEdgeSwipeGuard } from '@/core/navigation/modal_edge_swipe_guard';
+import { activeTabStore } from '@/core/state/active_tab';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { AppRouter, INITIAL_LOCATION } from './app_router_core';
+import { requestAppExit } from './exit_app';
+import { MainScaffold } from './main_scaffold';
+import { buildRouteList } from './route_table';
+import { StackView } from './stack_view';
+import { attachAndroidBackButton, attachBrowserHistory } from './system_back';
+import styles from './app_router.module.css';
+
+export { AppRouter, INITIAL_LOCATION } from './app_router_core';
+export { MainScaffold } from './main_scaffold';
+
+/** Tab activations (index, seq): written only by the shell, read by the tab pages. */
+export const activeTabProvider = provider('activeTab', () => activeTabStore);
+
+export function createAppRouter(container?: AppContainer): AppRouter {
+  return new AppRouter({
+    routes: buildRouteList(),
+    container,
+    exitApp: requestAppExit,
+    showExitHint: (text) => TopAlert.show(null, text, { type: TopAlertType.normal }),
+  });
+}
+
+/** The app's one router, made (with its route tables) at the first read. */
+export const appRouterProvider = provider('appRouter', (c) => createAppRouter(c));
+
+/** The four tab branches' stacks, in bar order. */
+export function buildShellBranches(router: AppRouter) {
+  return router.branches;
+}
+
+function initialLocation(): string {
+  if (typeof window === 'undefined') return INITIAL_LOCATION;
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+export interface AppRouterViewProps {
+  router?: AppRouter;
+  /** Where to start; the address bar's location by default. */
+  initialLocation?: string;
+  /** Keep the address bar in step and take the browser's back (on by default). */
+  browserHistory?: boolean;
+}
+
+export function AppRouterView({ router: routerProp, initialLocation: start, browserHistory = true }: AppRouterViewProps) {
+  const container = useContainer();
+  const [router] = useState(() => {
+    const r = routerProp ?? container.read(appRouterProvider);
+    r.start(start ?? initialLocation());
+    return r;
+  });
+
+  useEffect(() => {
+    const offs = [browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router)];
+    return () => offs.forEach((off) => off());
+  }, [router, browserHistory]);
+
+  return (
+    <div className={styles.root} data-testid="app_router">
+      <StackView stack={router.root} router={router} renderShell={() => <MainScaffold router={router} />} />
+      <ModalEdgeSwipeGuard />
+    </div>
+  );
+}

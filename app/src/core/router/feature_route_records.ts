@@ -1,0 +1,148 @@
+// Route records and value kinds that belong to features not yet in the tree. The routes and
+// push helpers need them now; each feature takes its own over (moving the declaration and
+// re-exporting it here) when it lands.
+import { freeze } from './param_readers';
+
+// ---- kinds -------------------------------------------------------------------------------
+
+export const CategorySelectionMode = { expenseOnly: 'expenseOnly', incomeOnly: 'incomeOnly', both: 'both' } as const;
+export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof CategorySelectionMode];
+
+export const AggregationScope = { week: 'week', month: 'month', year: 'year' } as const;
+export type AggregationScope = (typeof AggregationScope)[keyof typeof AggregationScope];
+
+/** Which expenses a cost ranking lists; the wire value is what the server takes. */
+export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 'saveable' } as const;
+export type BudgetExpenseQueryType = (typeof BudgetExpenseQueryType)[keyof typeof BudgetExpenseQueryType];
+export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = { outOfBudget: 1, saveable: 2 };
+
+export type BudgetPlanType = 'weekly' | 'monthly' | 'yearly';
+export const BudgetPlanType = {
+  weekly: 'weekly',
+  monthly: 'monthly',
+  yearly: 'yearly',
+  values: ['weekly', 'monthly', 'yearly'] as readonly BudgetPlanType[],
+  /** The member of exactly that name; any other text (the empty one included) is monthly. */
+  fromName(name: string | null | undefined): BudgetPlanType {
+    return name === 'weekly' || name === 'yearly' || name === 'monthly' ? name : 'monthly';
+  },
+} as const;
+
+export const AssetAccountType = { savings: 'savings', credit: 'credit', recharge: 'recharge' } as const;
+export type AssetAccountType = (typeof AssetAccountType)[keyof typeof AssetAccountType];
+
+// ---- values carried through routes without being read -------------------------------------
+
+/** A quick-record preset handed to the record page unchanged. */
+export type ShortcutPresetItem = Readonly<Record<string, unknown>>;
+/** A bill recognised by automatic recording or sent by an app link. */
+export type AutoRecordPresetData = Readonly<Record<string, unknown>>;
+/** A recurring-bill template that prefills the add page. */
+export type TimingBillTemplateItem = Readonly<Record<string, unknown>>;
+/** One rigid-expense category of the rigid detail reply. */
+export type RigidityDetailTypeItem = Readonly<Record<string, unknown>>;
+/** One parsed import bill. */
+export type BillImportRecord = Readonly<Record<string, unknown>>;
+/** The save-plan settings a configure-only wish plan page answers with. */
+export type SavingPlanConfig = Readonly<Record<string, unknown>>;
+
+/** The category a category selection page answers with. */
+export interface CategorySelectionResult {
+  readonly primaryUuid: string;
+  readonly secondaryUuid: string;
+  readonly primaryName: string;
+  readonly secondaryName: string;
+  readonly billType: number;
+  readonly iconUrl: string;
+}
+
+/** One row of the shared asset-account picker; "__no_account__" is the explicit no-account row. */
+export interface AssetAccountSelectModel {
+  readonly uuid: string;
+  readonly name: string;
+  readonly icon: string;
+  readonly assetName: string | null;
+  readonly balanceAmount: number;
+  readonly excludedFromTotal: boolean;
+  readonly isDefault: boolean;
+  /** 1 for a credit account, else 0. */
+  readonly type: number;
+  readonly ownerCustomKey: string;
+}
+
+/** The fields of an asset-list account row that an account detail record is made from. */
+export interface AssetAccountItemLike {
+  readonly uuid: string;
+  readonly displayNameWithCard: string;
+  readonly assetName: string;
+  readonly icon: string;
+  readonly balance: number;
+  readonly type: AssetAccountType;
+  readonly assetBaseUuid: string;
+  readonly includedInTotal: boolean;
+  readonly isDefault: boolean;
+  readonly repaymentReminder: boolean;
+  readonly repaymentDate: number | null;
+  readonly card: string | null;
+}
+
+// ---- records -------------------------------------------------------------------------------
+
+export interface CategorySelectionParams {
+  readonly mode: CategorySelectionMode;
+  /** 1 expense, 2 income: the side shown first. */
+  readonly billType: number | null;
+  readonly primaryUuid: string | null;
+  readonly secondaryUuid: string | null;
+}
+export function CategorySelectionParams(init: Partial<CategorySelectionParams> = {}): CategorySelectionParams {
+  return freeze({ mode: init.mode ?? 'both', billType: init.billType ?? null, primaryUuid: init.primaryUuid ?? null, secondaryUuid: init.secondaryUuid ?? null });
+}
+
+export interface CategoryDetailParams {
+  /** The page needs it non-empty. */
+  readonly billTypeUuid: string;
+  readonly categoryName: string;
+  readonly isExpense: boolean;
+  readonly scope: AggregationScope;
+  readonly year: number;
+  readonly month: number;
+  readonly weekStartDate: Date | null;
+}
+export function CategoryDetailParams(init: Omit<CategoryDetailParams, 'weekStartDate'> & { weekStartDate?: Date | null }): CategoryDetailParams {
+  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
+}
+
+export interface ReminderSettingParams {
+  /** "HH:mm" */
+  readonly reminderTime: string;
+  readonly reminderTitle: string;
+  readonly reminderContent: string;
+}
+export function ReminderSettingParams(init: ReminderSettingParams): ReminderSettingParams {
+  return freeze(init);
+}
+
+export interface AddAccountFormParams {
+  readonly title: string;
+  /** "normal", "credit" or "recharge" */
+  readonly accountType: string;
+  readonly bankName: string | null;
+  readonly bankIcon: string | null;
+  readonly assetBaseUuid: string;
+  readonly parentTypeUuid: string | null;
+  readonly typeIcon: string | null;
+  readonly returnToAssetHome: boolean;
+}
+export function AddAccountFormParams(init: AddAccountFormParams): AddAccountFormParams {
+  return freeze(init);
+}
+
+export interface RepaymentPageParams {
+  readonly creditAccountName: string;
+  readonly creditAccountUuid: string;
+  readonly presetAmount: number;
+}
+export function RepaymentPageParams(init: RepaymentPageParams): RepaymentPageParams {
+  return freeze(init);
+}

@@ -1,0 +1,82 @@
+// The four-tab shell: the tab pages stay mounted side by side (each on a stack of its own,
+// built on its first showing) under the bottom bar with the record button in the middle.
+import { useEffect, useLayoutEffect } from 'react';
+import { useStore } from 'zustand';
+import { activateTab, activeTabStore } from '@/core/state/active_tab';
+import { CustomTabBar } from '@/shared/widgets/tab_bar/custom_tab_bar';
+import type { AppRouter } from './app_router_core';
+import { pushRecordEntry } from './router_extensions';
+import { StackView } from './stack_view';
+import styles from './main_scaffold.module.css';
+
+/** Bar slot of a branch: the record button sits in slot 2. */
+export const slotOfBranch = (b: number): number => (b <= 1 ? b : b + 1);
+/** Branch of a tab slot (never the record slot). */
+export const branchOfSlot = (s: number): number => (s <= 1 ? s : s - 1);
+
+type HomeTabTapListener = () => void;
+const homeTabTapListeners = new Set<HomeTabTapListener>();
+
+/** Every tap on the home tab (the promotion pop-ups fetch again on it). */
+export function onHomeTabTapped(listener: HomeTabTapListener): () => void {
+  homeTabTapListeners.add(listener);
+  return () => homeTabTapListeners.delete(listener);
+}
+
+const afterFrame = (fn: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+};
+
+export interface MainScaffoldProps {
+  router: AppRouter;
+}
+
+export function MainScaffold({ router }: MainScaffoldProps) {
+  const coordinator = router.coordinator;
+  const currentIndex = useStore(router.shell, (s) => s.currentIndex);
+  const built = useStore(router.shell, (s) => s.built);
+
+  useLayoutEffect(() => {
+    coordinator.activateShellBranch(currentIndex);
+  }, [coordinator, currentIndex]);
+
+  // A branch change by location (push routing, a page going to a tab path) counts as an
+  // activation too; a tap has already recorded it, and the first showing records nothing.
+  useEffect(() => {
+    if (activeTabStore.getState().index === currentIndex) return;
+    return afterFrame(() => {
+      const s = activeTabStore.getState();
+      if (s.index !== currentIndex) activeTabStore.setState({ index: currentIndex, seq: s.seq + 1 }, true);
+    });
+  }, [currentIndex]);
+
+  const onTap = (slot: number) => {
+    const b = branchOfSlot(slot);
+    router.goBranch(b);
+    coordinator.activateShellBranch(b);
+    activateTab(b);
+    if (b === 0) homeTabTapListeners.forEach((l) => l());
+  };
+
+  return (
+    <div className={styles.scaffold} data-testid="main_scaffold">
+      <div className={styles.branches}>
+        {router.branches.map((stack, b) =>
+          built[b] ? (
+            <div key={stack.id} className={b === currentIndex ? styles.branch : `${styles.branch} ${styles.hidden}`} inert={b !== currentIndex} data-branch={b}>
+              <StackView stack={stack} router={router} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className={styles.bar}>
+        <CustomTabBar currentIndex={slotOfBranch(currentIndex)} onTap={onTap} onRecordTap={() => pushRecordEntry(router)} />
+      </div>
+    </div>
+  );
+}

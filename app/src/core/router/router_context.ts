@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+import type { AppRouter } from './app_router_core';
+import type { NavEntry, NavStack } from './nav_stack';
+
+export const AppRouterContext = createContext<AppRouter | null>(null);
+
+export interface PageRouteInfo {
+  readonly entry: NavEntry;
+  readonly stack: NavStack;
+}
+
+export const PageRouteContext = createContext<PageRouteInfo | null>(null);
+
+/** The router the view tree runs under. */
+export function useAppRouter(): AppRouter {
+  const r = useContext(AppRouterContext);
+  if (!r) throw new Error('useAppRouter outside AppRouterView');
+  return r;
+}
+
+export interface PageRouteApi {
+  readonly entry: NavEntry | null;
+  /** Closes this page and answers its opener with `result`. */
+  pop(result?: unknown): void;
+  /** Whether a back action from here leaves this page (something lies below it). */
+  readonly canPop: boolean;
+}
+
+/** The page the calling view belongs to, with its own pop. */
+export function usePageRoute(): PageRouteApi {
+  const router = useContext(AppRouterContext);
+  const info = useContext(PageRouteContext);
+  return {
+    entry: info?.entry ?? null,
+    canPop: !!info && info.stack.entries.indexOf(info.entry) > 0,
+    pop: (result?: unknown) => {
+      if (router && info) router.popEntry(info.entry, result);
+    },
+  };
+}

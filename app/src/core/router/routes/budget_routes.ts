@@ -1,0 +1,143 @@
+import { BudgetPlanType, RepaymentPageParams, type AssetAccountSelectModel } from '../feature_route_records';
+import { asRecord, dateOrNull, flagOr, intOr, intOrNull, listOr, numOr, textOr } from '../param_readers';
+import type { AssetAccountDetailParams } from '../route_params';
+import { route, stubPage, type RouteDef } from '../route_types';
+
+const planTypeOf = (m: Readonly<Record<string, unknown>> | null) => BudgetPlanType.fromName(textOr(m?.planType, ''));
+
+export function readBudgetHomeArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return { shouldAutoTriggerKeyboard: flagOr(m?.shouldAutoTriggerKeyboard, false), presetYear: intOrNull(m?.presetYear), presetMonth: intOrNull(m?.presetMonth) };
+}
+
+export function readBudgetPeriodArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return { planType: planTypeOf(m), year: intOr(m?.year, 0), month: intOr(m?.month, 0), weekStartDate: dateOrNull(m?.weekStartDate) };
+}
+
+export function readCategoryBudgetDetailArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return {
+    billTypeUuid: textOr(m?.billTypeUuid, ''),
+    budgetUuid: textOr(m?.budgetUuid, ''),
+    categoryName: textOr(m?.categoryName, ''),
+    ...readBudgetPeriodArgs(extra),
+  };
+}
+
+export function readCategoryBudgetEditArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return {
+    billTypeUuid: textOr(m?.billTypeUuid, ''),
+    budgetUuid: textOr(m?.budgetUuid, ''),
+    budgetAmount: numOr(m?.budgetAmount, 0),
+    ...readBudgetPeriodArgs(extra),
+  };
+}
+
+/** An account detail record as an account-picker row: never a credit row, counted in the total, not the default. */
+export function transferPresetRow(extra: unknown): AssetAccountSelectModel | null {
+  const account = asRecord(asRecord(extra)?.presetSourceAccount) as Partial<AssetAccountDetailParams> | null;
+  if (!account || typeof account.uuid !== 'string') return null;
+  return Object.freeze({
+    uuid: account.uuid,
+    name: textOr(account.accountName, ''),
+    icon: textOr(account.assetIcon, ''),
+    assetName: null,
+    balanceAmount: numOr(account.balance, 0),
+    excludedFromTotal: false,
+    isDefault: false,
+    type: 0,
+    ownerCustomKey: '',
+  });
+}
+
+export function readRepaymentParams(extra: unknown): RepaymentPageParams {
+  const m = asRecord(extra);
+  return RepaymentPageParams({
+    creditAccountName: textOr(m?.creditAccountName, ''),
+    creditAccountUuid: textOr(m?.creditAccountUuid, ''),
+    presetAmount: numOr(m?.presetAmount, 0),
+  });
+}
+
+const accountOrNull = (extra: unknown) => {
+  const m = asRecord(extra);
+  return m && typeof m.uuid === 'string' ? (m as unknown as AssetAccountDetailParams) : null;
+};
+
+export function budgetRoutes(): RouteDef[] {
+  return [
+    route({ path: '/budget', pageName: 'BudgetHomePage', page: stubPage('BudgetHomePage'), build: (s) => readBudgetHomeArgs(s.extra), key: 'budget' }),
+    route({ path: '/budget/detail', pageName: 'BudgetDetailPage', page: stubPage('BudgetDetailPage'), build: (s) => readBudgetPeriodArgs(s.extra), key: 'budget-detail' }),
+    route({
+      path: '/budget/category-detail',
+      pageName: 'CategoryBudgetDetailPage',
+      page: stubPage('CategoryBudgetDetailPage'),
+      build: (s) => readCategoryBudgetDetailArgs(s.extra),
+      key: 'category-budget-detail',
+    }),
+    route({
+      path: '/budget/category-add',
+      pageName: 'CategoryBudgetAddPage',
+      page: stubPage('CategoryBudgetAddPage'),
+      build: (s) => readBudgetPeriodArgs(s.extra),
+      key: 'category-budget-add',
+    }),
+    route({
+      path: '/budget/category-edit',
+      pageName: 'CategoryBudgetEditPage',
+      page: stubPage('CategoryBudgetEditPage'),
+      build: (s) => readCategoryBudgetEditArgs(s.extra),
+      key: 'category-budget-edit',
+    }),
+    route({ path: '/asset-management', pageName: 'AssetHomePage', page: stubPage('AssetHomePage') }),
+    route({ path: '/asset-management/account-detail', pageName: 'AccountDetailPage', page: stubPage('AccountDetailPage'), build: (s) => ({ account: accountOrNull(s.extra) }) }),
+    route({ path: '/asset-management/bill-detail', pageName: 'AssetBillDetailPage', page: stubPage('AssetBillDetailPage'), build: (s) => ({ billUuid: textOr(s.extra, '') }) }),
+    route({ path: '/asset-management/repayment-calendar', pageName: 'RepaymentCalendarPage', page: stubPage('RepaymentCalendarPage') }),
+    route({ path: '/asset-management/add-account', pageName: 'AddAccountPage', page: stubPage('AddAccountPage'), build: (s) => ({ returnToAssetHome: flagOr(s.extra, false) }) }),
+    route({
+      path: '/asset-management/add-account-form',
+      pageName: 'AddAccountFormPage',
+      page: stubPage('AddAccountFormPage'),
+      build: (s) => ({ params: asRecord(s.extra), editAccount: null }),
+      key: 'add-account-form',
+    }),
+    route({
+      path: '/asset-management/edit-account',
+      pageName: 'AddAccountFormPage',
+      page: stubPage('AddAccountFormPage'),
+      build: (s) => ({ params: null, editAccount: accountOrNull(s.extra) }),
+      key: 'asset-edit-account',
+    }),
+    route({
+      path: '/asset-management/transfer',
+      pageName: 'TransferPage',
+      page: stubPage('TransferPage'),
+      build: (s) => ({ presetSourceAccount: transferPresetRow(s.extra) }),
+      key: 'asset-transfer',
+    }),
+    route({
+      path: '/asset-management/repayment',
+      pageName: 'AssetRepaymentPage',
+      page: stubPage('AssetRepaymentPage'),
+      build: (s) => ({ params: readRepaymentParams(s.extra) }),
+      key: 'asset-repayment',
+    }),
+    route({ path: '/rigid-expense', pageName: 'RigidExpenseFirstPage', page: stubPage('RigidExpenseFirstPage') }),
+    route({ path: '/rigid-expense/recommend', pageName: 'RigidExpenseRecommendPage', page: stubPage('RigidExpenseRecommendPage') }),
+    route({ path: '/rigid-expense/detail', pageName: 'RigidExpenseDetailPage', page: stubPage('RigidExpenseDetailPage') }),
+    route({
+      path: '/rigid-expense/this-month',
+      pageName: 'RigidExpenseThisMonthPage',
+      page: stubPage('RigidExpenseThisMonthPage'),
+      build: (s) => ({ selectedMonth: textOr(s.extra, '') }),
+    }),
+    route({
+      path: '/rigid-expense/category-edit',
+      pageName: 'RigidExpenseCategoryEditPage',
+      page: stubPage('RigidExpenseCategoryEditPage'),
+      build: (s) => ({ items: listOr(s.extra, []) }),
+    }),
+  ];
+}

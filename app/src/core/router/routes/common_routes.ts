@@ -1,0 +1,23 @@
+import { asRecord, flagOr } from '../param_readers';
+import { WebViewParams } from '../route_params';
+import { route, stubPage, type RouteDef, type RouteState } from '../route_types';
+
+/** "/webview": url and title from the extra, else the query, else empty; not behind the bar unless the extra says so. */
+export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebViewParams {
+  const extra = asRecord(s.extra);
+  const pick = (key: 'url' | 'title') => {
+    const v = extra?.[key];
+    return typeof v === 'string' ? v : (s.query.get(key) ?? '');
+  };
+  return WebViewParams({ url: pick('url'), title: pick('title'), extendsBehindAppBar: flagOr(extra?.extendsBehindAppBar, false) });
+}
+
+export function commonRoutes(): RouteDef[] {
+  return [
+    route({ path: '/search', pageName: 'SearchPage', page: stubPage('SearchPage') }),
+    route({ path: '/ai-chat', pageName: 'AiChatPage', page: stubPage('AiChatPage') }),
+    route({ path: '/ai-chat-settings', pageName: 'ChatSettingsPage', page: stubPage('ChatSettingsPage') }),
+    route({ path: '/ai-settings', pageName: 'AiSettingsPage', page: stubPage('AiSettingsPage') }),
+    route({ path: '/webview', pageName: 'TvaWebViewPage', page: stubPage('TvaWebViewPage'), build: (s) => ({ ...readWebViewParams(s) }) }),
+  ];
+}

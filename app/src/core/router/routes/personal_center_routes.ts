@@ -1,0 +1,144 @@
+import { Feature, FeatureFlags } from '@/config/feature_flags';
+import { ReminderSettingParams } from '../feature_route_records';
+import { assetMatchingParamsProvider, heldOrExtra, importConfigParamsProvider, importConfirmParamsProvider, importHistoryDetailParamsProvider } from '../held_slots';
+import { asRecord, flagOr, intOr, listOr, textOr } from '../param_readers';
+import { BillBookCurrencyParams, BillBookDetailParams, BillBookManageParams } from '../route_params';
+import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
+
+export function readBillBookDetailParams(s: Pick<RouteState, 'extra' | 'query'>): BillBookDetailParams {
+  const m = asRecord(s.extra);
+  if (m) return BillBookDetailParams({ uuid: textOr(m.uuid, ''), autoInvite: flagOr(m.autoInvite, false) });
+  return BillBookDetailParams({ uuid: s.query.get('uuid') ?? '', autoInvite: s.query.get('autoInvite') === '1' });
+}
+
+export function readBillBookCurrencyParams(s: Pick<RouteState, 'extra' | 'query'>): BillBookCurrencyParams {
+  const m = asRecord(s.extra);
+  if (m) return BillBookCurrencyParams({ selectedCode: textOr(m.selectedCode, 'CNY') });
+  return BillBookCurrencyParams({ selectedCode: s.query.get('selectedCode') ?? 'CNY' });
+}
+
+export function readReminderSettingParams(extra: unknown): ReminderSettingParams {
+  const m = asRecord(extra);
+  return ReminderSettingParams({
+    reminderTime: textOr(m?.reminderTime, '18:00'),
+    reminderTitle: textOr(m?.reminderTitle, ''),
+    reminderContent: textOr(m?.reminderContent, ''),
+  });
+}
+
+const payWaysOf = (v: unknown): ReadonlySet<string> => (v instanceof Set ? (v as Set<string>) : Array.isArray(v) ? new Set(v.filter((x) => typeof x === 'string')) : new Set());
+
+const WidgetManagePage = lazyPage<{ title: string }>(() => import('@/shared/widgets/layout/placeholder_page'), 'PlaceholderPage');
+
+export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance): RouteDef[] {
+  const routes: RouteDef[] = [
+    route({ path: '/user-info', pageName: 'UserInfoPage', page: stubPage('UserInfoPage') }),
+    route({ path: '/more-setting', pageName: 'MoreSettingPage', page: stubPage('MoreSettingPage') }),
+    route({ path: '/system-permission', pageName: 'SystemPermissionPage', page: stubPage('SystemPermissionPage') }),
+    route({ path: '/about-us', pageName: 'AboutUsPage', page: stubPage('AboutUsPage') }),
+    route({ path: '/bill-type-manager', pageName: 'BillTypeManagerPage', page: stubPage('BillTypeManagerPage') }),
+    route({
+      path: '/bill-type-manager/custom-primary',
+      pageName: 'CustomPrimaryCategoryPage',
+      page: stubPage('CustomPrimaryCategoryPage'),
+      build: (s) => ({ billType: intOr(asRecord(s.extra)?.billType, 1) }),
+      key: 'custom-primary-category',
+    }),
+    route({
+      path: '/bill-type-manager/custom-secondary',
+      pageName: 'CustomSecondaryCategoryPage',
+      page: stubPage('CustomSecondaryCategoryPage'),
+      build: (s) => {
+        const m = asRecord(s.extra);
+        return { billType: intOr(m?.billType, 1), parentUuid: textOr(m?.parentUuid, ''), parentName: textOr(m?.parentName, ''), parentIconUrl: textOr(m?.parentIconUrl, '') };
+      },
+      key: 'custom-secondary-category',
+    }),
+    route({
+      path: '/bill-type-manager/switch-primary',
+      pageName: 'SwitchPrimaryCategoryPage',
+      page: stubPage('SwitchPrimaryCategoryPage'),
+      build: (s) => {
+        const m = asRecord(s.extra);
+        return { secondaryUuid: textOr(m?.secondaryUuid, ''), currentPrimaryUuid: textOr(m?.currentPrimaryUuid, ''), billType: intOr(m?.billType, 1) };
+      },
+    }),
+    route({
+      path: '/bill-type-manager/migrate-data',
+      pageName: 'MigrateDataSelectionPage',
+      page: stubPage('MigrateDataSelectionPage'),
+      build: (s) => {
+        const m = asRecord(s.extra);
+        return { categoryUuid: textOr(m?.categoryUuid, ''), billType: intOr(m?.billType, 1) };
+      },
+    }),
+    route({
+      path: '/bill-book-manage',
+      pageName: 'BillBookListPage',
+      page: stubPage('BillBookListPage'),
+      build: (s) => ({ params: BillBookManageParams({ autoJoin: flagOr(asRecord(s.extra)?.autoJoin, false) }) }),
+    }),
+    route({ path: '/bill-book-manage/add', pageName: 'BillBookAddPage', page: stubPage('BillBookAddPage') }),
+    route({ path: '/bill-book-manage/detail', pageName: 'BillBookDetailPage', page: stubPage('BillBookDetailPage'), build: (s) => ({ params: readBillBookDetailParams(s) }) }),
+    route({
+      path: '/bill-book-manage/currency',
+      pageName: 'CurrencySelectionPage',
+      page: stubPage('CurrencySelectionPage'),
+      build: (s) => ({ params: readBillBookCurrencyParams(s) }),
+    }),
+    route({ path: '/bill-book-manage/grid', pageName: 'BillBookGridPage', page: stubPage('BillBookGridPage') }),
+    route({ path: '/bill-import', pageName: 'ImportEntryPage', page: stubPage('ImportEntryPage') }),
+    route({ path: '/bill-import/tutorial', pageName: 'ImportTutorialPage', page: stubPage('ImportTutorialPage') }),
+    route({
+      path: '/bill-import/configuration',
+      pageName: 'ImportConfigurationPage',
+      page: stubPage('ImportConfigurationPage'),
+      build: (s) => ({ filePath: textOr(asRecord(heldOrExtra(s.container, importConfigParamsProvider, s.extra))?.filePath, '') }),
+    }),
+    route({
+      path: '/bill-import/confirmation',
+      pageName: 'ImportConfirmationPage',
+      page: stubPage('ImportConfirmationPage'),
+      build: (s) => {
+        const m = asRecord(heldOrExtra(s.container, importConfirmParamsProvider, s.extra));
+        return { importResult: listOr(m?.importResult, []), billBookUuid: textOr(m?.billBookUuid, '') };
+      },
+    }),
+    route({
+      path: '/bill-import/asset-matching',
+      pageName: 'AssetAccountMatchingPage',
+      page: stubPage('AssetAccountMatchingPage'),
+      build: (s) => {
+        const m = asRecord(heldOrExtra(s.container, assetMatchingParamsProvider, s.extra));
+        return { importResult: listOr(m?.importResult, []), billList: listOr(m?.billList, []), payWays: payWaysOf(m?.payWays) };
+      },
+    }),
+    route({ path: '/bill-import/history', pageName: 'ImportHistoryPage', page: stubPage('ImportHistoryPage') }),
+    route({
+      path: '/bill-import/history-details',
+      pageName: 'ImportHistoryDetailsPage',
+      page: stubPage('ImportHistoryDetailsPage'),
+      build: (s) => ({ importRecordUuid: textOr(asRecord(heldOrExtra(s.container, importHistoryDetailParamsProvider, s.extra))?.importRecordUuid, '') }),
+    }),
+    route({ path: '/bill-export', pageName: 'BillExportPage', page: stubPage('BillExportPage') }),
+    route({ path: '/widget-manage', pageName: 'PlaceholderPage', page: WidgetManagePage, build: () => ({ title: '小组件管理' }) }),
+    route({ path: '/account-reminder', pageName: 'CostDailyPage', page: stubPage('CostDailyPage') }),
+  ];
+  // Decided once, when the router is made.
+  if (flags.isAutoRecordEnabled) routes.push(route({ path: '/auto-record', pageName: 'AutoRecordPage', page: stubPage('AutoRecordPage') }));
+  if (flags.isEnabled(Feature.autoRecordAndroid)) {
+    routes.push(route({ path: '/auto-record/recognize-scene', pageName: 'RecognizeScenePage', page: stubPage('RecognizeScenePage') }));
+  }
+  routes.push(
+    route({ path: '/cost-daily', pageName: 'CostDailyPage', page: stubPage('CostDailyPage') }),
+    route({
+      path: '/cost-daily/reminder-setting',
+      pageName: 'ReminderSettingPage',
+      page: stubPage('ReminderSettingPage'),
+      build: (s) => ({ params: readReminderSettingParams(s.extra) }),
+    }),
+    route({ path: '/help-center', pageName: 'HelpCenterPage', page: stubPage('HelpCenterPage') }),
+    route({ path: '/account-center', pageName: 'AccountCenterPage', page: stubPage('AccountCenterPage') }),
+  );
+  return routes;
+}

@@ -1,0 +1,66 @@
+import { CategorySelectionMode, CategorySelectionParams } from '../feature_route_records';
+import { asRecord, dateOrNull, intOrNull, textOr, textOrNull } from '../param_readers';
+import { route, stubPage, type RouteDef, type RouteState } from '../route_types';
+
+/** The record page's arguments, read from a text-keyed map extra; anything else is a plain new bill. */
+export function readRecordPageArgs(extra: unknown) {
+  const m = asRecord(extra) ?? {};
+  const objectOrNull = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
+  return {
+    quickRecordPreset: objectOrNull(m.quickRecordPreset),
+    autoRecordData: objectOrNull(m.autoRecordData),
+    editBillUuid: textOrNull(m.editBillUuid),
+    initialDate: dateOrNull(m.initialDate),
+    presetAssetAccountUuid: textOrNull(m.presetAssetAccountUuid),
+    presetAssetAccountName: textOrNull(m.presetAssetAccountName),
+  };
+}
+
+/** The bill uuid of "/record/detail": the extra's, else the query's, else empty. */
+export function readRecordDetailUuid(s: Pick<RouteState, 'extra' | 'query'>): string {
+  const extra = asRecord(s.extra);
+  if (extra && typeof extra.uuid === 'string') return extra.uuid;
+  return s.query.get('uuid') ?? '';
+}
+
+export function readCategorySelectionParams(extra: unknown): CategorySelectionParams {
+  const m = asRecord(extra);
+  if (!m) return CategorySelectionParams();
+  const modes = Object.values(CategorySelectionMode) as string[];
+  return CategorySelectionParams({
+    mode: typeof m.mode === 'string' && modes.includes(m.mode) ? (m.mode as CategorySelectionMode) : 'both',
+    billType: intOrNull(m.billType),
+    primaryUuid: textOrNull(m.primaryUuid),
+    secondaryUuid: textOrNull(m.secondaryUuid),
+  });
+}
+
+export function recordRoutes(): RouteDef[] {
+  return [
+    route({ path: '/record', pageName: 'BillRecordPage', page: stubPage('BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
+    route({ path: '/record/detail', pageName: 'BillDetailPage', page: stubPage('BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
+    route({ path: '/quick-record', pageName: 'AddQuickRecordPresetPage', page: stubPage('AddQuickRecordPresetPage'), key: 'quick-record' }),
+    route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: stubPage('TimingRecordListPage') }),
+    route({
+      path: '/timing-record/add',
+      pageName: 'TimingRecordAddPage',
+      page: stubPage('TimingRecordAddPage'),
+      build: (s) => ({ template: asRecord(s.extra) }),
+      key: 'timing-record-add',
+    }),
+    route({
+      path: '/timing-record/edit',
+      pageName: 'TimingRecordEditPage',
+      page: stubPage('TimingRecordEditPage'),
+      build: (s) => ({ uuid: textOr(s.extra, '') }),
+      key: 'timing-record-edit',
+    }),
+    route({ path: '/timing-record/detail', pageName: 'TimingRecordDetailPage', page: stubPage('TimingRecordDetailPage'), build: (s) => ({ uuid: textOr(s.extra, '') }) }),
+    route({
+      path: '/timing-record/category-selection',
+      pageName: 'CategorySelectionPage',
+      page: stubPage('CategorySelectionPage'),
+      build: (s) => ({ params: readCategorySelectionParams(s.extra) }),
+    }),
+  ];
+}

@@ -1,0 +1,67 @@
+import { AggregationScope, BudgetExpenseQueryType, CategoryDetailParams } from '../feature_route_records';
+import { asRecord, dateOrNull, flagOr, intOr, textOr } from '../param_readers';
+import { route, stubPage, type RouteDef } from '../route_types';
+
+export function readCategoryDetailParams(extra: unknown): CategoryDetailParams {
+  const m = asRecord(extra);
+  const scopes = Object.values(AggregationScope) as string[];
+  return CategoryDetailParams({
+    billTypeUuid: textOr(m?.billTypeUuid, ''),
+    categoryName: textOr(m?.categoryName, ''),
+    isExpense: flagOr(m?.isExpense, true),
+    scope: typeof m?.scope === 'string' && scopes.includes(m.scope) ? (m.scope as AggregationScope) : 'month',
+    year: intOr(m?.year, 0),
+    month: intOr(m?.month, 0),
+    weekStartDate: dateOrNull(m?.weekStartDate),
+  });
+}
+
+export function readCostSavingsRankingArgs(extra: unknown) {
+  const m = asRecord(extra);
+  const types = Object.values(BudgetExpenseQueryType) as string[];
+  return {
+    startDate: textOr(m?.startDate, ''),
+    endDate: textOr(m?.endDate, ''),
+    queryType: (typeof m?.queryType === 'string' && types.includes(m.queryType) ? m.queryType : 'saveable') as BudgetExpenseQueryType,
+  };
+}
+
+/** "/statistics?scope=week" opens the week period; anything else the page's own default. */
+export function readStatisticsScope(query: URLSearchParams): AggregationScope | null {
+  return query.get('scope') === 'week' ? 'week' : null;
+}
+
+export function replayRoutes(): RouteDef[] {
+  return [
+    route({
+      path: '/replay/category-full-rank',
+      pageName: 'CategoryFullRankPage',
+      page: stubPage('CategoryFullRankPage'),
+      build: (s) => ({ isExpense: flagOr(s.extra, true) }),
+    }),
+    route({ path: '/replay/merchant-full-rank', pageName: 'MerchantFullRankPage', page: stubPage('MerchantFullRankPage') }),
+    route({
+      path: '/replay/merchant-detail',
+      pageName: 'MerchantDetailPage',
+      page: stubPage('MerchantDetailPage'),
+      build: (s) => ({ merchantName: textOr(s.extra, '') }),
+      key: 'merchant-detail',
+    }),
+    route({
+      path: '/replay/category-detail',
+      pageName: 'CategoryDetailPage',
+      page: stubPage('CategoryDetailPage'),
+      build: (s) => ({ params: readCategoryDetailParams(s.extra) }),
+      key: 'category-detail',
+    }),
+    route({
+      path: '/replay/cost-savings-ranking',
+      pageName: 'CostSavingsRankingPage',
+      page: stubPage('CostSavingsRankingPage'),
+      build: (s) => readCostSavingsRankingArgs(s.extra),
+      key: 'cost-savings-ranking',
+    }),
+    route({ path: '/replay/weekly-report', pageName: 'WeeklyReportPage', page: stubPage('WeeklyReportPage') }),
+    route({ path: '/statistics', pageName: 'StatisticsPage', page: stubPage('StatisticsPage'), build: (s) => ({ initialScope: readStatisticsScope(s.query) }) }),
+  ];
+}

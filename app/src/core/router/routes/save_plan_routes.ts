@@ -1,0 +1,95 @@
+import { asRecord, flagOr, intOr, numOr, textOr, textOrNull } from '../param_readers';
+import { FIXED_ASSET_EDIT_FIELDS, WISH_EDIT_FIELDS } from '../route_params';
+import { route, stubPage, type RouteDef } from '../route_types';
+
+export function readWishSavePlanCreateArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return { wishUuid: textOr(m?.uuid, ''), title: textOr(m?.title, ''), surplusAmount: numOr(m?.surplusAmount, 0), configOnly: flagOr(m?.configOnly, false) };
+}
+
+export function readSavePlanEditArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return {
+    uuid: textOr(m?.uuid, ''),
+    planType: intOr(m?.planType, 0),
+    durationDays: intOr(m?.durationDays, 365),
+    coverImg: textOr(m?.coverImg, ''),
+    planName: textOr(m?.planName, ''),
+  };
+}
+
+export function readSavePlanDetailArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return { savingsPlanUuid: textOr(m?.savingsPlanUuid, ''), isEnded: flagOr(m?.isEnded, false) };
+}
+
+export function readSavePlanTemplateConfigArgs(extra: unknown) {
+  const m = asRecord(extra);
+  return {
+    title: textOr(m?.title, '30天存钱计划'),
+    saveCount: intOr(m?.saveCount, 30),
+    templateOperUuid: textOrNull(m?.uuid),
+    content: textOrNull(m?.content),
+    templateName: textOrNull(m?.templateName),
+    displayImg: textOrNull(m?.displayImg),
+  };
+}
+
+/** Each named field of the record, or null for every field without a record. */
+function fieldsOf(extra: unknown, fields: readonly string[]): Record<string, unknown> {
+  const m = asRecord(extra);
+  return Object.fromEntries(fields.map((f) => [f, m?.[f] ?? null]));
+}
+
+export function savePlanRoutes(): RouteDef[] {
+  return [
+    route({ path: '/save-plan/home', pageName: 'SavePlanHomePage', page: stubPage('SavePlanHomePage') }),
+    route({ path: '/save-plan/create', pageName: 'SavePlanCreatePage', page: stubPage('SavePlanCreatePage'), key: 'save-plan-create' }),
+    route({
+      path: '/save-plan/wish-create',
+      pageName: 'WishSavePlanCreatePage',
+      page: stubPage('WishSavePlanCreatePage'),
+      build: (s) => readWishSavePlanCreateArgs(s.extra),
+      key: 'wish-save-plan-create',
+    }),
+    route({ path: '/save-plan/edit', pageName: 'SavePlanEditPage', page: stubPage('SavePlanEditPage'), build: (s) => readSavePlanEditArgs(s.extra), key: 'save-plan-edit' }),
+    route({ path: '/save-plan/my-list', pageName: 'MySavePlanListPage', page: stubPage('MySavePlanListPage') }),
+    route({
+      path: '/save-plan/detail',
+      pageName: 'SavePlanDetailPage',
+      page: stubPage('SavePlanDetailPage'),
+      build: (s) => readSavePlanDetailArgs(s.extra),
+      key: 'save-plan-detail',
+    }),
+    route({ path: '/save-plan/wish-list', pageName: 'WishListPage', page: stubPage('WishListPage') }),
+    route({
+      path: '/save-plan/wish-detail/:wishUuid',
+      pageName: 'WishDetailPage',
+      page: stubPage('WishDetailPage'),
+      build: (s) => ({ wishUuid: s.path.wishUuid ?? '' }),
+      key: 'wish-detail',
+    }),
+    route({ path: '/save-plan/add-wish', pageName: 'WishAddPage', page: stubPage('WishAddPage') }),
+    route({ path: '/save-plan/edit-wish', pageName: 'WishAddPage', page: stubPage('WishAddPage'), build: (s) => fieldsOf(s.extra, WISH_EDIT_FIELDS), key: 'edit-wish' }),
+    route({ path: '/save-plan/fixed-assets', pageName: 'FixedAssetListPage', page: stubPage('FixedAssetListPage') }),
+    route({ path: '/save-plan/fixed-assets/detail/:uuid', pageName: 'FixedAssetDetailPage', page: stubPage('FixedAssetDetailPage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
+    route({ path: '/save-plan/fixed-assets/usage/:uuid', pageName: 'FixedAssetUsagePage', page: stubPage('FixedAssetUsagePage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
+    route({ path: '/save-plan/asset-insight', pageName: 'AssetInsightPage', page: stubPage('AssetInsightPage') }),
+    route({ path: '/save-plan/add-fixed-asset', pageName: 'FixedAssetAddPage', page: stubPage('FixedAssetAddPage') }),
+    route({ path: '/save-plan/fixed-asset-guide', pageName: 'FixedAssetGuidePage', page: stubPage('FixedAssetGuidePage') }),
+    route({
+      path: '/save-plan/edit-fixed-asset',
+      pageName: 'FixedAssetAddPage',
+      page: stubPage('FixedAssetAddPage'),
+      build: (s) => fieldsOf(s.extra, FIXED_ASSET_EDIT_FIELDS),
+      key: 'edit-fixed-asset',
+    }),
+    route({
+      path: '/save-plan/template-config',
+      pageName: 'SavePlanTemplateConfigPage',
+      page: stubPage('SavePlanTemplateConfigPage'),
+      build: (s) => readSavePlanTemplateConfigArgs(s.extra),
+      key: 'save-plan-template-config',
+    }),
+  ];
+}

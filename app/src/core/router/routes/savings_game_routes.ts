@@ -1,0 +1,61 @@
+import { parseIntText } from '../param_readers';
+import { route, stubPage, type RouteDef } from '../route_types';
+
+/** Query flags are true only for the exact text "true". */
+export const queryFlag = (q: URLSearchParams, key: string) => q.get(key) === 'true';
+
+export function readScratchCardConfigArgs(q: URLSearchParams) {
+  return {
+    templateName: q.get('templateName'),
+    coverUrl: q.get('coverUrl'),
+    templateUuid: q.get('templateUuid'),
+    gglDayNum: parseIntText(q.get('gglDayNum') ?? ''),
+  };
+}
+
+// Every game page can be opened from a location text alone: all arguments are query values.
+export function savingsGameRoutes(): RouteDef[] {
+  return [
+    route({ path: '/save-plan/game/home', pageName: 'SavingsGameHomePage', page: stubPage('SavingsGameHomePage') }),
+    route({ path: '/save-plan/game/templates', pageName: 'SavingsTemplateListPage', page: stubPage('SavingsTemplateListPage') }),
+    route({
+      path: '/save-plan/game',
+      pageName: 'SavingsGamePage',
+      page: stubPage('SavingsGamePage'),
+      build: (s) => ({ gameId: s.query.get('gameId'), templateAssetPath: s.query.get('templateAssetPath'), fromCreation: queryFlag(s.query, 'fromCreation') }),
+    }),
+    route({ path: '/save-plan/game/my-monopoly', pageName: 'MyMonopolyListPage', page: stubPage('MyMonopolyListPage') }),
+    route({ path: '/save-plan/game/my-scratch-card', pageName: 'MyScratchCardListPage', page: stubPage('MyScratchCardListPage') }),
+    route({
+      path: '/save-plan/game/monopoly-detail',
+      pageName: 'MonopolyGameDetailPage',
+      page: stubPage('MonopolyGameDetailPage'),
+      build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
+    }),
+    route({ path: '/save-plan/game/monopoly-style', pageName: 'MonopolyStylePage', page: stubPage('MonopolyStylePage') }),
+    route({
+      path: '/save-plan/game/monopoly-config',
+      pageName: 'MonopolyGameConfigPage',
+      page: stubPage('MonopolyGameConfigPage'),
+      build: (s) => ({
+        templateName: s.query.get('templateName'),
+        coverUrl: s.query.get('coverUrl'),
+        templateUuid: s.query.get('templateUuid'),
+        dfwSaveIndex: s.query.get('dfwSaveIndex'),
+      }),
+    }),
+    route({
+      path: '/save-plan/game/scratch-card-detail',
+      pageName: 'ScratchCardDetailPage',
+      page: stubPage('ScratchCardDetailPage'),
+      build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
+    }),
+    route({ path: '/save-plan/game/scratch-card-style', pageName: 'ScratchCardStylePage', page: stubPage('ScratchCardStylePage') }),
+    route({
+      path: '/save-plan/game/scratch-card-config',
+      pageName: 'ScratchCardConfigPage',
+      page: stubPage('ScratchCardConfigPage'),
+      build: (s) => readScratchCardConfigArgs(s.query),
+    }),
+  ];
+}

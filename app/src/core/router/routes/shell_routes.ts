@@ -1,0 +1,18 @@
+import { route, lazyPage, type RouteDef } from '../route_types';
+
+/** The four tab branches in bar order; a branch's index is its position. */
+export const SHELL_BRANCH_PATHS = ['/calendar', '/replay', '/save-plan', '/personal-center'] as const;
+
+export function shellBranchRoutes(): RouteDef[] {
+  const tab = (exportName: string) => lazyPage(() => import('../stubs/tab_stub_pages'), exportName);
+  return [
+    route({ path: '/calendar', pageName: 'CalendarPage', page: tab('CalendarPage') }),
+    route({ path: '/replay', pageName: 'ReplayPage', page: tab('ReplayPage') }),
+    route({ path: '/save-plan', pageName: 'PlanCenterPage', page: tab('PlanCenterPage') }),
+    route({ path: '/personal-center', pageName: 'PersonalCenterPage', page: tab('PersonalCenterPage') }),
+  ];
+}
+
+export function branchIndexOfPath(pathname: string): number {
+  return (SHELL_BRANCH_PATHS as readonly string[]).indexOf(pathname);
+}

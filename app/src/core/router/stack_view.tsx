@@ -1,0 +1,96 @@
+import { Suspense, useMemo, type ReactNode } from 'react';
+import { Router, useRoutes, type Navigator, type To } from 'react-router';
+import { useStore } from 'zustand';
+import type { AppRouter } from './app_router_core';
+import type { NavEntry, NavStack } from './nav_stack';
+import { AppRouterContext, PageRouteContext } from './router_context';
+import { splitLocation } from './route_table';
+import type { RouteState } from './route_types';
+import { NotFoundPage } from './stubs/not_found_page';
+import styles from './stack_view.module.css';
+
+function toText(to: To): string {
+  if (typeof to === 'string') return to;
+  return `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`;
+}
+
+/** React Router's navigation calls inside a page go through our stack. */
+function navigatorFor(router: AppRouter): Navigator {
+  return {
+    createHref: toText,
+    go: (delta: number) => {
+      for (let i = 0; i < -delta; i++) router.pop();
+    },
+    push: (to: To, state?: unknown) => void router.push(toText(to), state),
+    replace: (to: To, state?: unknown) => router.replace(toText(to), state),
+  };
+}
+
+function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
+  const def = entry.route;
+  // Arguments are read once, when the page is built (e.g. "the current month" of a fallback).
+  const props = useMemo(() => {
+    if (!def?.build) return {};
+    const { search } = splitLocation(entry.location);
+    const state: RouteState = { location: entry.location, query: new URLSearchParams(search), path: entry.params, extra: entry.extra, container: router.container };
+    return def.build(state) as Record<string, unknown>;
+  }, [def, entry, router]);
+  const element = useRoutes(def ? [{ path: def.path, caseSensitive: true, element: <def.page key={def.key} {...props} /> }] : []);
+  if (!def) return <NotFoundPage location={entry.location} />;
+  return element;
+}
+
+function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
+  const navigator = useMemo(() => navigatorFor(router), [router]);
+  const { pathname, search } = splitLocation(entry.location);
+  return (
+    <Router location={{ pathname, search, hash: '', state: null, key: String(entry.id) }} navigator={navigator}>
+      <Suspense fallback={null}>
+        <PageBody entry={entry} router={router} />
+      </Suspense>
+    </Router>
+  );
+}
+
+export interface StackViewProps {
+  stack: NavStack;
+  router: AppRouter;
+  /** Renders the shell entry of the root stack. */
+  renderShell?: (entry: NavEntry) => ReactNode;
+}
+
+/** Every page of a stack, newest on top; the pages beneath stay mounted. */
+export function StackView({ stack, router, renderShell }: StackViewProps) {
+  const entries = useStore(stack.store, (s) => s.entries);
+  let lastOpaque = -1;
+  entries.forEach((e, i) => {
+    if (e.opaque) lastOpaque = i;
+  });
+  return (
+    <AppRouterContext.Provider value={router}>
+      <div className={styles.stack} data-stack={stack.id}>
+        {entries.map((entry, i) => {
+          const covered = i < lastOpaque;
+          const classes = [styles.entry, entry.opaque ? styles.opaque : '', covered ? styles.covered : '', i > 0 && entry.transition !== 'none' ? styles[entry.transition] : '']
+            .filter(Boolean)
+            .join(' ');
+          return (
+            <div
+              key={entry.id}
+              className={classes}
+              style={{ zIndex: i + 1 }}
+              inert={covered}
+              aria-hidden={covered || undefined}
+              data-page={entry.name ?? entry.kind}
+              data-top={i === entries.length - 1 || undefined}
+            >
+              <PageRouteContext.Provider value={{ entry, stack }}>
+                {entry.kind === 'shell' ? renderShell?.(entry) : entry.kind === 'overlay' ? entry.render?.() : <RoutedPage entry={entry} router={router} />}
+              </PageRouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </AppRouterContext.Provider>
+  );
+}

@@ -1,0 +1,53 @@
+// Where the system back action comes from: the browser's back (popstate) and Android's back
+// button. The address bar shows the visible page; one guard entry under it catches the
+// browser's back so the app decides what back means (close a dialog, pop a page, exit).
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { AppRouter } from './app_router_core';
+
+interface TopState {
+  readonly tvTop: true;
+  /** Pages above the bottom page; the app bar shows its back button above 0. */
+  readonly idx: number;
+}
+
+export function attachBrowserHistory(router: AppRouter, win: Window = window): () => void {
+  const h = win.history;
+  const topState = (): TopState => ({ tvTop: true, idx: router.depth });
+  const url = () => router.currentLocation;
+  h.replaceState({ tvGuard: true }, '', url());
+  h.pushState(topState(), '', url());
+  let shown = `${url()}#${router.depth}`;
+
+  const sync = () => {
+    const now = `${url()}#${router.depth}`;
+    if (now === shown) return;
+    shown = now;
+    h.replaceState(topState(), '', url());
+  };
+  const offRouter = router.subscribe(sync);
+
+  const onPopState = (e: PopStateEvent) => {
+    if ((e.state as TopState | null)?.tvTop) return;
+    router.handleSystemBack();
+    // Re-arm the guard for the next back.
+    shown = `${url()}#${router.depth}`;
+    h.pushState(topState(), '', url());
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    offRouter();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+/** Android's hardware back button; nothing on the web. */
+export function attachAndroidBackButton(router: AppRouter): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  const handle = App.addListener('backButton', () => {
+    router.handleSystemBack();
+  });
+  return () => {
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}
