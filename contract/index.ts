@@ -1,6 +1,8 @@
 // The API contract shared by the app's callers and the local server's handlers:
 // path → business parameters (`req`) and the reply's `data` (`res`).
 // Each feature keeps its paths in its own file here and is listed once below.
+import type { BillContract } from './bill';
+import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
 import type { UserContract } from './user';
@@ -8,6 +10,8 @@ import type { UserContract } from './user';
 export * from './common';
 export type * from './user';
 export type * from './book';
+export * from './bill_type';
+export type * from './bill';
 export type * from './conf';
 
 export interface ApiEnvelope<T = unknown> {
@@ -16,7 +20,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

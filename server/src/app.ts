@@ -17,7 +17,7 @@ import { decodeBody } from './protocol/body';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerPages } from './routes/index';
+import { apiRoutes, registerCategoryIcons, registerPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -97,7 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.post(route.path, async (req, reply) => {
       try {
         const body = decodeBody(req.body, req.headers, ctx.cipher);
-        return await send(req, reply, await route.run(ctx, body));
+        return await send(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: route.path }, 'handler failed');
@@ -106,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
   registerPages(app);
+  registerCategoryIcons(app);
 
   app.setNotFoundHandler((req, reply) => send(req, reply, failure('404', '接口不存在'), 404));
   // Failures before a handler (oversized or unreadable bodies) still get an envelope.

@@ -1,6 +1,7 @@
 import type { BookAddReq } from '@contract/index';
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
+import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
@@ -59,6 +60,7 @@ export const bookRoutes = [
         },
         now,
       );
+      ctx.store(BillTypeStore).ensureDefaults(created.uuid, now);
       return [toBookInfo(created)];
     },
   }),

@@ -33,6 +33,8 @@ export interface Call<A extends Access> {
   user: A extends 'none' ? UserRow | undefined : UserRow;
   book: A extends 'book' ? BookAccess : undefined;
   now: number;
+  /** Scheme and host the caller reached the server by (for addresses of served files); '' when unknown. */
+  origin: string;
 }
 
 export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>> {
@@ -49,7 +51,7 @@ export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq
 
 export interface ApiRoute {
   path: string;
-  run(ctx: ServerContext, body: DecodedBody): Promise<ApiEnvelope<unknown>>;
+  run(ctx: ServerContext, body: DecodedBody, meta?: { origin?: string }): Promise<ApiEnvelope<unknown>>;
 }
 
 function commonUserId(common: Record<string, unknown>): string {
@@ -98,11 +100,12 @@ export function defineRoute<P extends ApiPath, A extends Access, I extends ApiRe
   const keys = spec.bookKeys ?? ['billBookUuid'];
   return {
     path: spec.path,
-    async run(ctx, body) {
+    async run(ctx, body, meta) {
       const params = new Params(body.business);
       const user = resolveUser(ctx, body.common, spec.access !== 'none');
       const book = spec.access === 'book' ? resolveBook(ctx, user!, params, keys, spec.allowFormerMembers ?? false) : undefined;
-      const call = { ctx, common: body.common, params, user, book, now: ctx.now() } as Call<A>;
+      const origin = meta?.origin || ctx.settings.apiHost.replace(/\/+$/, '');
+      const call = { ctx, common: body.common, params, user, book, now: ctx.now(), origin } as Call<A>;
       const input = spec.parse ? spec.parse(params, call) : (body.business as I);
       return success(await spec.handle(input, call));
     },

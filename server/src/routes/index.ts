@@ -1,4 +1,6 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
+import { billRoutes } from './bill';
+import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
 import { confRoutes } from './conf';
 import type { ApiRoute } from './define_route';
@@ -8,6 +10,9 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
   ...bookRoutes,
   ...confRoutes,
+  ...billTypeRoutes,
+  ...billRoutes,
 ];
 
 export { registerPages } from './pages';
+export { registerCategoryIcons } from './bill_type';

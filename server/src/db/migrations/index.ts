@@ -2,8 +2,10 @@
 import type { Migration } from '../migrate';
 import { usersBooks } from './0001_users_books';
 import { serverConf } from './0002_server_conf';
+import { billTypesBills } from './0003_bill_types_bills';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
   serverConf,
+  billTypesBills,
 ];

@@ -1,0 +1,78 @@
+import type Database from 'better-sqlite3';
+
+export interface BillRow {
+  uuid: string;
+  book_uuid: string;
+  /** Who recorded it. */
+  user_id: string;
+  bill_type_uuid: string;
+  bill_type_two_uuid: string;
+  bill_type: number;
+  amount: number;
+  bill_time: number;
+  source: number;
+  status: number;
+  photos: string;
+  mark: string;
+  is_budget: number;
+  is_economize: number;
+  asset_account_uuid: string;
+  create_time: number;
+  modify_time: number;
+}
+
+export class BillStore {
+  private readonly db: Database.Database;
+  private readonly byUuid: Database.Statement<[string], BillRow>;
+  private readonly insertRow: Database.Statement<[BillRow]>;
+  private readonly replaceRow: Database.Statement<[BillRow]>;
+  private readonly remove: Database.Statement<[number, string]>;
+  private readonly ofBook: Database.Statement<[string], BillRow>;
+
+  constructor(db: Database.Database) {
+    this.db = db;
+    this.byUuid = db.prepare('SELECT * FROM bills WHERE uuid = ?');
+    this.insertRow = db.prepare(
+      `INSERT INTO bills (uuid, book_uuid, user_id, bill_type_uuid, bill_type_two_uuid, bill_type, amount, bill_time, source, status,
+         photos, mark, is_budget, is_economize, asset_account_uuid, create_time, modify_time)
+       VALUES (@uuid, @book_uuid, @user_id, @bill_type_uuid, @bill_type_two_uuid, @bill_type, @amount, @bill_time, @source, @status,
+         @photos, @mark, @is_budget, @is_economize, @asset_account_uuid, @create_time, @modify_time)`,
+    );
+    this.replaceRow = db.prepare(
+      `UPDATE bills SET bill_type_uuid = @bill_type_uuid, bill_type_two_uuid = @bill_type_two_uuid, bill_type = @bill_type,
+         amount = @amount, bill_time = @bill_time, source = @source, status = @status, photos = @photos, mark = @mark,
+         is_budget = @is_budget, is_economize = @is_economize, asset_account_uuid = @asset_account_uuid, modify_time = @modify_time
+       WHERE uuid = @uuid`,
+    );
+    this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
+    this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
+  }
+
+  find(uuid: string): BillRow | undefined {
+    return this.byUuid.get(uuid);
+  }
+
+  /** Live bills of a book, newest first. */
+  liveOfBook(bookUuid: string): BillRow[] {
+    return this.ofBook.all(bookUuid);
+  }
+
+  add(row: BillRow): void {
+    this.insertRow.run(row);
+  }
+
+  /** Replaces the bill's content; its book, author and creation time stay. */
+  replace(row: BillRow): void {
+    this.replaceRow.run(row);
+  }
+
+  /** A deleted bill stays as a row with status 0, so a late replace of it can be refused. */
+  markDeleted(uuid: string, now: number): void {
+    this.remove.run(now, uuid);
+  }
+
+  /** Runs the writes of one sync call all together or not at all. */
+  inTransaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}

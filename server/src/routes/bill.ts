@@ -1,0 +1,194 @@
+import type { BillRecordWire, BillSyncReq, BillSyncResult } from '@contract/index';
+import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../context';
+import { BillStore, type BillRow } from '../db/stores/bill_store';
+import { BillTypeStore } from '../db/stores/bill_type_store';
+import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { BusinessError } from '../protocol/envelope';
+import { Params } from '../protocol/params';
+import { defineRoute } from './define_route';
+
+/** One sync call carries at most this many records (the record page sends one). */
+const MAX_RECORDS = 50;
+const MAX_AMOUNT = 1e12;
+const MAX_PHOTOS = 3;
+const MARK_MAX = 500;
+/** 2100-01-01 in milliseconds: a later bill time is a unit mistake, not a date. */
+const MAX_BILL_TIME = 4_102_444_800_000;
+
+const bad = (msg: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, msg);
+};
+
+export interface BillWrite {
+  kind: 'write';
+  uuid?: string;
+  billBookUuid: string;
+  billTypeUuid: string;
+  billTypeTwoUuid: string;
+  billType: number;
+  amount: number;
+  billTime: number;
+  source: number;
+  photos: string;
+  mark: string;
+  isBudget: number;
+  isEconomize: number;
+  assetAccountUuid: string;
+}
+
+export interface BillDelete {
+  kind: 'delete';
+  uuid: string;
+  billBookUuid?: string;
+}
+
+export type BillSyncItem = BillWrite | BillDelete;
+
+/** A positive amount from a JSON number or decimal text, kept to the cent. */
+export function readAmount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return bad('金额格式错误');
+  const cents = Math.round(n * 100) / 100;
+  if (cents <= 0) return bad('金额必须大于0');
+  if (cents >= MAX_AMOUNT) return bad('金额过大');
+  return cents;
+}
+
+/** Milliseconds since the epoch from decimal text (what the app sends) or a whole number. */
+export function readBillTime(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n <= 0 || n >= MAX_BILL_TIME) return bad('账单时间格式错误');
+  return n;
+}
+
+function flag(p: Params, key: string, label: string): number {
+  return p.int(key, { label, min: 0, max: 1 }) ?? 0;
+}
+
+function parseRecord(raw: unknown): BillSyncItem {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return bad('账单格式错误');
+  const p = new Params(raw as Record<string, unknown>);
+  const status = p.int('status', { label: '账单状态', min: 0, max: 1 }) ?? 1;
+  const uuid = p.text('uuid', { label: '账单', max: 64 }) || undefined;
+  const billBookUuid = p.text('billBookUuid', { label: '账本', max: 64 }) || undefined;
+  if (status === 0) {
+    if (!uuid) return bad('账单不能为空');
+    return { kind: 'delete', uuid, billBookUuid };
+  }
+  if (!billBookUuid) return bad('账本不能为空');
+  const billType = p.int('billType', { label: '收支类型' }) ?? 1;
+  if (billType !== 1 && billType !== 2) return bad('收支类型错误');
+  const billTypeUuid = p.text('billTypeUuid', { max: 64 }) ?? '';
+  const billTypeTwoUuid = p.text('billTypeTwoUuid', { max: 64 }) ?? '';
+  if (billTypeUuid === '' || billTypeTwoUuid === '') return bad('请选择分类');
+  const photos = (p.text('photos', { label: '图片', max: 3000 }) ?? '').split(',').filter((s) => s !== '');
+  if (photos.length > MAX_PHOTOS) return bad(`图片最多${MAX_PHOTOS}张`);
+  const income = billType === 2;
+  return {
+    kind: 'write',
+    uuid,
+    billBookUuid,
+    billTypeUuid,
+    billTypeTwoUuid,
+    billType,
+    amount: readAmount(p.raw.amount),
+    billTime: readBillTime(p.raw.billTime),
+    source: p.int('source', { label: '账单来源', min: 0, max: 3 }) ?? 0,
+    photos: photos.join(','),
+    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
+    // The budget and "could have saved" marks mean nothing on income.
+    isBudget: income ? 0 : flag(p, 'isBudget', '不计入预算'),
+    isEconomize: income ? 0 : flag(p, 'isEconomize', '可节省'),
+    assetAccountUuid: p.text('assetAccountUuid', { label: '资金账户', max: 64 }) ?? '',
+  };
+}
+
+export function parseBillList(p: Params): BillSyncItem[] {
+  const list = p.raw.billList;
+  if (!Array.isArray(list) || list.length === 0) return bad('账单不能为空');
+  if (list.length > MAX_RECORDS) return bad(`一次最多同步${MAX_RECORDS}条账单`);
+  return list.map(parseRecord);
+}
+
+function requireMember(ctx: ServerContext, bookUuid: string, userId: string): void {
+  const books = ctx.store(BookStore);
+  const member = books.find(bookUuid) && books.membership(bookUuid, userId);
+  if (!member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
+}
+
+/** The primary must be a category of the book with the bill's type; the secondary one of its children, or itself. */
+function checkCategories(ctx: ServerContext, w: BillWrite): void {
+  const types = ctx.store(BillTypeStore);
+  const primary = types.find(w.billTypeUuid);
+  if (!primary || primary.book_uuid !== w.billBookUuid || primary.parent_uuid !== '') bad('分类不存在，请重新选择');
+  if (primary!.bill_type !== w.billType) bad('分类与收支类型不符');
+  if (w.billTypeTwoUuid === w.billTypeUuid) return;
+  const secondary = types.find(w.billTypeTwoUuid);
+  if (!secondary || secondary.parent_uuid !== primary!.uuid) bad('分类不存在，请重新选择');
+}
+
+function liveBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
+  const bill = ctx.store(BillStore).find(uuid);
+  // Someone else's bill and a missing one get the same answer.
+  if (!bill || bill.status !== 1) return bad('账单不存在或已删除');
+  requireMember(ctx, bill.book_uuid, userId);
+  return bill;
+}
+
+interface SyncInput extends BillSyncReq {
+  items: BillSyncItem[];
+}
+
+export const billRoutes = [
+  // Creates, replaces (with "uuid") or deletes ("status" 0) bills, all of the list or none.
+  defineRoute({
+    path: '/tv/bill/base/v2/sync/c',
+    access: 'user',
+    parse: (p): SyncInput => ({ billList: p.raw.billList as BillRecordWire[], items: parseBillList(p) }),
+    handle: (input: SyncInput, { ctx, user, now }): BillSyncResult[] => {
+      const bills = ctx.store(BillStore);
+      // Every check runs before the first write, so a refused record leaves nothing behind.
+      const plan = input.items.map((item): (() => BillSyncResult) => {
+        if (item.kind === 'delete') {
+          const bill = liveBillOf(ctx, item.uuid, user.user_id);
+          if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
+          return () => {
+            bills.markDeleted(bill.uuid, now);
+            return { uuid: bill.uuid, status: 0, modifyTime: now };
+          };
+        }
+        requireMember(ctx, item.billBookUuid, user.user_id);
+        const existing = item.uuid ? liveBillOf(ctx, item.uuid, user.user_id) : undefined;
+        if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
+        checkCategories(ctx, item);
+        const row: BillRow = {
+          uuid: existing?.uuid ?? randomUUID(),
+          book_uuid: item.billBookUuid,
+          user_id: existing?.user_id ?? user.user_id,
+          bill_type_uuid: item.billTypeUuid,
+          bill_type_two_uuid: item.billTypeTwoUuid,
+          bill_type: item.billType,
+          amount: item.amount,
+          bill_time: item.billTime,
+          source: item.source,
+          status: 1,
+          photos: item.photos,
+          mark: item.mark,
+          is_budget: item.isBudget,
+          is_economize: item.isEconomize,
+          asset_account_uuid: item.assetAccountUuid,
+          create_time: existing?.create_time ?? now,
+          modify_time: now,
+        };
+        return () => {
+          if (existing) bills.replace(row);
+          else bills.add(row);
+          return { uuid: row.uuid, status: 1, modifyTime: now };
+        };
+      });
+      return bills.inTransaction(() => plan.map((run) => run()));
+    },
+  }),
+];
