@@ -1,14 +1,16 @@
-// Where network pictures come from. The app's network file cache registers itself here at
-// start-up; until it does (or when its set-up failed) pictures load straight from the
-// network, with the same placeholder and error views.
+// Where network pictures come from: the app's network file cache once its start-up set-up
+// has finished; until then (and for good when that set-up failed) pictures load straight
+// from the network, with the same placeholder and error views.
+import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
 
 export interface CachedImageSource {
   /** A displayable address (e.g. an object URL of the cached file) for a network picture. */
   resolve(url: string): Promise<string>;
 }
 
-let current: () => CachedImageSource | null = () => null;
+let current: () => CachedImageSource | null = () => NetworkCacheManager.instance;
 
+/** Replaces where pictures come from (tests, or a different cache). */
 export function setCachedImageSource(get: () => CachedImageSource | null): void {
   current = get;
 }

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { ModalHost } from '../modal/modal_host';
+import { setCachedImageSource } from './cached_image_source';
 import { TVACachedImage } from './tva_cached_image';
 import { TVAPhotoGallery } from './tva_photo_gallery';
 
@@ -63,5 +64,17 @@ describe('TVACachedImage', () => {
     const img = document.querySelector('img[src="https://img.example/a.png"]')!;
     fireEvent.error(img);
     expect(screen.getByTestId('custom_error')).toBeInTheDocument();
+  });
+});
+
+describe('TVACachedImage through the file cache', () => {
+  afterEach(() => setCachedImageSource(() => null));
+
+  it('shows the cached copy, and the error view when the cache refuses the picture', async () => {
+    setCachedImageSource(() => ({ resolve: (url) => (url.endsWith('bad.png') ? Promise.reject(new Error('404')) : Promise.resolve('blob:cached-a')) }));
+    const { rerender } = render(<TVACachedImage src="https://img.example/a.png" />);
+    await waitFor(() => expect(document.querySelector('img[src="blob:cached-a"]')).not.toBeNull());
+    rerender(<TVACachedImage src="https://img.example/bad.png" />);
+    await waitFor(() => expect(screen.getByTestId('image_error')).toBeInTheDocument());
   });
 });
