@@ -5,6 +5,7 @@ import type { BillContract } from './bill';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
+import type { HomeContract } from './home';
 import type { UserContract } from './user';
 
 export * from './common';
@@ -13,6 +14,7 @@ export type * from './book';
 export * from './bill_type';
 export type * from './bill';
 export type * from './conf';
+export type * from './home';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -20,7 +22,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -4,6 +4,7 @@ import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
 import { confRoutes } from './conf';
 import type { ApiRoute } from './define_route';
+import { homeRoutes } from './home';
 import { userRoutes } from './user';
 
 export const apiRoutes: readonly ApiRoute[] = [
@@ -12,6 +13,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...confRoutes,
   ...billTypeRoutes,
   ...billRoutes,
+  ...homeRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -1,6 +1,7 @@
 // Seed scenarios of the test API. A new one: a file beside this one and one line here.
 import type { Scenario } from '../scenario';
 import { bookMember } from './book_member';
+import { homeBills, homeMonthBudget } from './home_bills';
 import { registeredUser } from './registered_user';
 import { serverConf } from './server_conf';
 
@@ -8,4 +9,6 @@ export const scenarios: readonly Scenario[] = [
   registeredUser,
   bookMember,
   serverConf,
+  homeBills,
+  homeMonthBudget,
 ];

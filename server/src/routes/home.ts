@@ -1,0 +1,363 @@
+// The home tab's numbers, computed from the stored bills of the book: month totals and budget
+// state, the month's bills by day, the calendar's day totals, net assets and the labels.
+import type {
+  HomeAggregateWire,
+  HomeBillListGroupWire,
+  HomeBillRecordWire,
+  HomeCalendarMonthWire,
+  HomeDailyDataWire,
+  TopLabelWire,
+} from '@contract/index';
+import { CODE_BAD_PARAMS } from '@contract/index';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { seededMonthBudget } from '../testing/scenarios/home_bills';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { defineRoute } from './define_route';
+
+/** Days are counted in the app's time zone (Asia/Shanghai, no daylight saving). */
+export const DAY_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+function startDayOf(book: { start_day: number }): number {
+  const s = book.start_day;
+  return Number.isInteger(s) && s >= 1 && s <= 28 ? s : 1;
+}
+
+/** yyyyMMdd of an instant, in the app's time zone. */
+export function dayKeyOfMs(ms: number): number {
+  const d = new Date(ms + DAY_OFFSET_MS);
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+}
+
+/** Midnight (app time zone) of a calendar day; month and day may overflow like a calendar. */
+function dayStartMs(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) - DAY_OFFSET_MS;
+}
+
+/** The bookkeeping period of month key yyyymm: from its start day up to (not including) the next one. */
+export function periodBounds(monthKey: number, startDay: number): { from: number; to: number } {
+  const year = Math.floor(monthKey / 100);
+  const month = monthKey % 100;
+  return { from: dayStartMs(year, month, startDay), to: dayStartMs(year, month + 1, startDay) };
+}
+
+function readMonthKey(p: Params, key: string, label: string): number {
+  const v = p.requiredInt(key, { label, min: 197001, max: 210012 });
+  const month = v % 100;
+  if (month < 1 || month > 12) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}
+
+function readDayKey(p: Params, key: string, label: string): number {
+  const v = p.requiredInt(key, { label, min: 19700101, max: 21001231 });
+  const y = Math.floor(v / 10000);
+  const m = Math.floor((v % 10000) / 100);
+  const d = v % 100;
+  const probe = new Date(Date.UTC(y, m - 1, d));
+  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== m - 1 || probe.getUTCDate() !== d)
+    throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}
+
+// ---- reading the bills ------------------------------------------------------------------
+
+interface Totals {
+  expense: number;
+  income: number;
+  /** Expense counted against the budget (bills not marked "not in budget"). */
+  budgetExpense: number;
+}
+
+interface DayTotals extends Totals {
+  day: number;
+}
+
+interface ListRow {
+  uuid: string;
+  bill_type: number;
+  amount: number;
+  bill_time: number;
+  source: number;
+  photos: string;
+  mark: string;
+  is_budget: number;
+  is_economize: number;
+  user_id: string;
+  one_name: string | null;
+  one_icon: string | null;
+  two_uuid: string;
+  one_uuid: string;
+  two_name: string | null;
+  two_icon: string | null;
+  user_name: string | null;
+  head_img: string | null;
+}
+
+/** Prepared once per database: the home queries are the hottest reads of the app. */
+class HomeQueries {
+  readonly totals: Database.Statement<[string, number, number], { bill_type: number; total: number; budget_total: number }>;
+  readonly list: Database.Statement<[string, number, number], ListRow>;
+  readonly days: Database.Statement<[number, string, number, number], { day: number; bill_type: number; total: number; budget_total: number }>;
+
+  constructor(db: Database.Database) {
+    const live = 'book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?';
+    this.totals = db.prepare(
+      `SELECT bill_type, SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
+       FROM bills WHERE ${live} GROUP BY bill_type`,
+    );
+    this.list = db.prepare(
+      `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, b.source, b.photos, b.mark, b.is_budget, b.is_economize, b.user_id,
+              b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
+              t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
+              u.user_name AS user_name, u.head_img AS head_img
+       FROM bills b
+       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
+       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
+       LEFT JOIN users u ON u.user_id = b.user_id
+       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
+       ORDER BY b.bill_time DESC, b.rowid DESC`,
+    );
+    // Day of each bill in the app's time zone, from the stored milliseconds.
+    this.days = db.prepare(
+      `SELECT CAST(strftime('%Y%m%d', (bill_time + ?) / 1000, 'unixepoch') AS INTEGER) AS day, bill_type,
+              SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
+       FROM bills WHERE ${live} GROUP BY day, bill_type ORDER BY day`,
+    );
+  }
+}
+
+const queries = new WeakMap<Database.Database, HomeQueries>();
+function q(ctx: ServerContext): HomeQueries {
+  let found = queries.get(ctx.db);
+  if (!found) queries.set(ctx.db, (found = new HomeQueries(ctx.db)));
+  return found;
+}
+
+export function periodTotals(ctx: ServerContext, bookUuid: string, from: number, to: number): Totals {
+  const t: Totals = { expense: 0, income: 0, budgetExpense: 0 };
+  for (const r of q(ctx).totals.all(bookUuid, from, to)) {
+    if (r.bill_type === 2) t.income += r.total;
+    else {
+      t.expense += r.total;
+      t.budgetExpense += r.budget_total;
+    }
+  }
+  return { expense: round2(t.expense), income: round2(t.income), budgetExpense: round2(t.budgetExpense) };
+}
+
+function dayTotals(ctx: ServerContext, bookUuid: string, from: number, to: number): DayTotals[] {
+  const byDay = new Map<number, DayTotals>();
+  for (const r of q(ctx).days.all(DAY_OFFSET_MS, bookUuid, from, to)) {
+    const d = byDay.get(r.day) ?? { day: r.day, expense: 0, income: 0, budgetExpense: 0 };
+    if (r.bill_type === 2) d.income = round2(d.income + r.total);
+    else {
+      d.expense = round2(d.expense + r.total);
+      d.budgetExpense = round2(d.budgetExpense + r.budget_total);
+    }
+    byDay.set(r.day, d);
+  }
+  return [...byDay.values()];
+}
+
+// ---- budget ------------------------------------------------------------------------------
+
+export interface BudgetState {
+  total: number;
+  used: number;
+  dailyAvailable: number;
+}
+
+/**
+ * What may still be spent per day: in the running period the money left over the days left
+ * (today included), never below 0; a period that has not begun spreads the whole budget over
+ * its days; an ended period has nothing left to spend.
+ */
+export function dailyAvailableOf(total: number, used: number, bounds: { from: number; to: number }, now: number): number {
+  const days = (from: number, to: number) => Math.round((to - from) / DAY_MS);
+  if (now >= bounds.to) return 0;
+  if (now < bounds.from) return round2(total / Math.max(1, days(bounds.from, bounds.to)));
+  const todayStart = dayStartMs(Math.floor(dayKeyOfMs(now) / 10000), Math.floor((dayKeyOfMs(now) % 10000) / 100), dayKeyOfMs(now) % 100);
+  const left = Math.max(1, days(todayStart, bounds.to));
+  return round2(Math.max(0, total - used) / left);
+}
+
+/** The book's total budget of a month; only a test-mode seed sets one until budgets are kept. */
+function monthBudget(ctx: ServerContext, bookUuid: string, monthKey: number): number | undefined {
+  return ctx.testMode ? seededMonthBudget(ctx, bookUuid, monthKey) : undefined;
+}
+
+function budgetState(ctx: ServerContext, bookUuid: string, monthKey: number, bounds: { from: number; to: number }, used: number, now: number): BudgetState | null {
+  const total = monthBudget(ctx, bookUuid, monthKey);
+  if (total === undefined || total <= 0) return null;
+  return { total, used, dailyAvailable: dailyAvailableOf(total, used, bounds, now) };
+}
+
+// ---- net assets --------------------------------------------------------------------------
+
+interface NetAssets {
+  amount: number;
+  change: number;
+  trend: { billDate: number; netAssetAmount: number }[];
+}
+
+/**
+ * Net assets of the user's included accounts with their last seven days. There is no
+ * asset-account table yet, so every user is without accounts (the app invites them to add one).
+ */
+function netAssetsOf(_ctx: ServerContext, _userId: string, _now: number): NetAssets | null {
+  return null;
+}
+
+// ---- replies -----------------------------------------------------------------------------
+
+function isoWeekday(dayKey: number): number {
+  const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
+  return ((d.getUTCDay() + 6) % 7) + 1;
+}
+
+export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
+  // A bill booked on a primary alone names the primary twice.
+  const onPrimary = r.two_uuid === r.one_uuid;
+  const icon = onPrimary ? r.one_icon : r.two_icon ?? r.one_icon;
+  return {
+    uuid: r.uuid,
+    billTypeName: r.one_name ?? '',
+    billTypeTwoName: onPrimary ? '' : r.two_name ?? '',
+    billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) ?? '' : '',
+    amount: r.amount,
+    mark: r.mark === '' ? null : r.mark,
+    userName: r.user_name,
+    userHead: r.head_img === '' ? null : r.head_img,
+    assetAccountName: null,
+    customKey: r.user_id,
+    billType: r.bill_type,
+    isPhoto: r.photos === '' ? 0 : 1,
+    isEconomize: r.is_economize,
+    isBudget: r.is_budget,
+    source: r.source,
+    billTime: r.bill_time,
+  };
+}
+
+export function groupByDay(rows: readonly ListRow[], origin: string): HomeBillListGroupWire[] {
+  const groups: HomeBillListGroupWire[] = [];
+  let current: HomeBillListGroupWire | null = null;
+  for (const r of rows) {
+    const day = dayKeyOfMs(r.bill_time);
+    if (!current || current.billDate !== day) {
+      current = { billDate: day, week: isoWeekday(day), dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      groups.push(current);
+    }
+    current.billRecordList.push(toRecord(r, origin));
+    if (r.bill_type === 2) current.dayIncome += r.amount;
+    else current.dayPay += r.amount;
+  }
+  for (const g of groups) {
+    g.dayPay = round2(g.dayPay);
+    g.dayIncome = round2(g.dayIncome);
+    g.dayBalance = round2(g.dayIncome - g.dayPay);
+  }
+  return groups;
+}
+
+/** Labels of the quick-entry row; icons are pictures packaged with the app. */
+const TOP_LABELS: readonly TopLabelWire[] = [
+  { limitVersion: 0, icon: 'assets/images/calendar/label_timing_record.png', title: '周期记账', uri: 'route_3' },
+  { limitVersion: 0, icon: 'assets/images/calendar/label_quick_record.png', title: '快速记账', uri: 'route_4' },
+  { limitVersion: 0, icon: 'assets/images/calendar/label_asset.png', title: '资产管理', uri: 'route_5' },
+];
+
+export function aggregateOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monthKey: number, now: number): HomeAggregateWire {
+  const bounds = periodBounds(monthKey, startDayOf(book));
+  const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
+  const budget = budgetState(ctx, book.uuid, monthKey, bounds, totals.budgetExpense, now);
+  const assets = netAssetsOf(ctx, userId, now);
+  return {
+    monthExpense: totals.expense,
+    monthIncome: totals.income,
+    budgetSet: budget !== null,
+    hasAssetAccount: assets !== null,
+    totalBudget: budget?.total ?? null,
+    usedBudget: budget?.used ?? null,
+    dailyAvailable: budget?.dailyAvailable ?? null,
+    netAssetAmount: assets?.amount ?? 0,
+    netAssetChange: assets?.change ?? 0,
+    assetTrendList: assets?.trend ?? [],
+  };
+}
+
+export function calendarMonthOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, now: number): HomeCalendarMonthWire {
+  const bounds = periodBounds(monthKey, startDayOf(book));
+  const days = dayTotals(ctx, book.uuid, bounds.from, bounds.to);
+  const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
+  const budget = budgetState(ctx, book.uuid, monthKey, bounds, totals.budgetExpense, now);
+  // The first day reaching the maximum carries the mark; a period without income marks none.
+  const maxIncome = Math.max(0, ...days.map((d) => d.income));
+  const maxExpense = Math.max(0, ...days.map((d) => d.expense));
+  const incomeDay = maxIncome > 0 ? days.find((d) => d.income === maxIncome)?.day : undefined;
+  const expenseDay = maxExpense > 0 ? days.find((d) => d.expense === maxExpense)?.day : undefined;
+  const dailyDataList: HomeDailyDataWire[] = days.map((d) => ({
+    dayDate: d.day,
+    dayExpense: d.expense,
+    dayBudgetExpense: d.budgetExpense,
+    dayIncome: d.income,
+    isHighestIncome: d.day === incomeDay ? 1 : 0,
+    isHighestExpense: d.day === expenseDay ? 1 : 0,
+  }));
+  return {
+    monthExpense: totals.expense,
+    monthIncome: totals.income,
+    monthBudget: budget?.total ?? 0,
+    remainingBudget: budget ? round2(budget.total - budget.used) : 0,
+    dailyAvailable: budget?.dailyAvailable ?? 0,
+    yearMonth: monthKey,
+    dailyDataList,
+  };
+}
+
+export function billListOf(ctx: ServerContext, book: { uuid: string; start_day: number }, targetDate: number, queryMode: number, origin: string): HomeBillListGroupWire[] {
+  let from: number;
+  let to: number;
+  if (queryMode === 1) {
+    from = dayStartMs(Math.floor(targetDate / 10000), Math.floor((targetDate % 10000) / 100), targetDate % 100);
+    to = from + DAY_MS;
+  } else {
+    ({ from, to } = periodBounds(targetDate, startDayOf(book)));
+  }
+  return groupByDay(q(ctx).list.all(book.uuid, from, to), origin);
+}
+
+export const homeRoutes = [
+  defineRoute({
+    path: '/tv/bill/base/v2/home/aggregate',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
+    handle: (input, { ctx, book, user, now }) => [aggregateOf(ctx, book.book, user.user_id, input.billMonth, now)],
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/home/calendar',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
+    handle: (input, { ctx, book, now }) => [calendarMonthOf(ctx, book.book, input.billMonth, now)],
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/home/bill/list',
+    access: 'book',
+    parse: (p) => {
+      const queryMode = p.requiredInt('queryMode', { label: '查询方式', min: 1, max: 2 });
+      const targetDate = queryMode === 1 ? readDayKey(p, 'targetDate', '日期') : readMonthKey(p, 'targetDate', '月份');
+      return { billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), targetDate, queryMode };
+    },
+    handle: (input, { ctx, book, origin }) => billListOf(ctx, book.book, input.targetDate, input.queryMode, origin),
+  }),
+  defineRoute({
+    path: '/tv/bill/function/top/label',
+    access: 'none',
+    handle: () => TOP_LABELS.map((l) => ({ ...l })),
+  }),
+];

@@ -1,0 +1,99 @@
+// Home tab data for tests and the benchmark: a book full of bills, and a month budget.
+// Budgets have no table of their own yet, so a seeded month budget lives with the server
+// context (test mode only) until the budget feature brings one.
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../../context';
+import { seedBook, seedUser } from '../../db/seed';
+import { BillStore, type BillRow } from '../../db/stores/bill_store';
+import { BillTypeStore } from '../../db/stores/bill_type_store';
+import { BookStore } from '../../db/stores/book_store';
+import { BusinessError } from '../../protocol/envelope';
+import { defineScenario } from '../scenario';
+
+const budgets = new WeakMap<ServerContext, Map<string, number>>();
+
+/** The seeded budget of a book's month key, or undefined. */
+export function seededMonthBudget(ctx: ServerContext, bookUuid: string, monthKey: number): number | undefined {
+  return budgets.get(ctx)?.get(`${bookUuid}|${monthKey}`);
+}
+
+const DAY_MS = 86_400_000;
+
+/** A small deterministic generator, so two seeds with the same numbers give the same book. */
+function lcg(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+export const homeBills = defineScenario({
+  name: 'home_bills',
+  description:
+    'a user with a book full of bills. Params: userId, deviceId, bookUuid, startDay, total (bills over the past year, default 200), ' +
+    'currentMonth (of those, bills in the last 30 days, default 20), seed',
+  run(ctx, p) {
+    const total = p.int('total', { min: 0, max: 50_000 }) ?? 200;
+    const recent = Math.min(total, p.int('currentMonth', { min: 0, max: 50_000 }) ?? 20);
+    const user = seedUser(ctx, { userId: p.text('userId') || undefined, deviceId: p.text('deviceId') || undefined });
+    const book = seedBook(ctx, user.user_id, { uuid: p.text('bookUuid') || undefined, startDay: p.int('startDay', { min: 1, max: 28 }) });
+    const now = ctx.now();
+    const types = ctx.store(BillTypeStore);
+    types.ensureDefaults(book.uuid, now);
+    const all = types.all(book.uuid);
+    const pick = (billType: number) =>
+      all
+        .filter((t) => t.bill_type === billType && t.parent_uuid !== '')
+        .map((t) => ({ one: t.parent_uuid, two: t.uuid }));
+    const expense = pick(1);
+    const income = pick(2);
+    const rnd = lcg(p.int('seed') ?? 7);
+    const bills = ctx.store(BillStore);
+    bills.inTransaction(() => {
+      for (let i = 0; i < total; i++) {
+        const isIncome = rnd() < 0.12 && income.length > 0;
+        const cat = isIncome ? income[Math.floor(rnd() * income.length)] : expense[Math.floor(rnd() * expense.length)];
+        // The first `recent` bills fall in the last 30 days (never in the future), the rest over the year before.
+        const back = i < recent ? rnd() * 29 * DAY_MS : 30 * DAY_MS + rnd() * 335 * DAY_MS;
+        const row: BillRow = {
+          uuid: randomUUID(),
+          book_uuid: book.uuid,
+          user_id: user.user_id,
+          bill_type_uuid: cat.one,
+          bill_type_two_uuid: cat.two,
+          bill_type: isIncome ? 2 : 1,
+          amount: Math.round((isIncome ? 200 + rnd() * 5000 : 1 + rnd() * 300) * 100) / 100,
+          bill_time: Math.floor(now - back),
+          source: 0,
+          status: 1,
+          photos: '',
+          mark: rnd() < 0.3 ? `备注${i}` : '',
+          is_budget: 0,
+          is_economize: 0,
+          asset_account_uuid: '',
+          create_time: now,
+          modify_time: now,
+        };
+        bills.add(row);
+      }
+    });
+    return { userId: user.user_id, deviceId: user.device_id, subDeviceId: user.sub_device_id, bookUuid: book.uuid, bookName: book.title };
+  },
+});
+
+export const homeMonthBudget = defineScenario({
+  name: 'home_month_budget',
+  description: 'a total budget for one month of a book (until budgets have a table). Params: bookUuid, billMonth (yyyymm), amount',
+  run(ctx, p) {
+    const bookUuid = p.requiredText('bookUuid');
+    if (!ctx.store(BookStore).find(bookUuid)) throw new BusinessError('400', 'unknown book');
+    const month = p.requiredInt('billMonth', { min: 190001, max: 210012 });
+    const raw = p.raw.amount;
+    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) throw new BusinessError('400', 'amount must be a number ≥ 0');
+    let map = budgets.get(ctx);
+    if (!map) budgets.set(ctx, (map = new Map()));
+    map.set(`${bookUuid}|${month}`, Math.round(raw * 100) / 100);
+    return { bookUuid, billMonth: month, amount: raw };
+  },
+});

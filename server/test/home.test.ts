@@ -1,0 +1,168 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BillStore } from '../src/db/stores/bill_store';
+import { BillTypeStore } from '../src/db/stores/bill_type_store';
+import { dailyAvailableOf, periodBounds } from '../src/routes/home';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+/** Milliseconds of a Shanghai wall-clock time. */
+const sh = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
+
+let app: FastifyInstance;
+let userId: string;
+let bookUuid: string;
+let expenseType: { one: string; two: string };
+let incomeType: { one: string; two: string };
+
+function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudget?: number; mark?: string; onPrimary?: boolean } = {}) {
+  const t = billType === 1 ? expenseType : incomeType;
+  const uuid = randomUUID();
+  app.tv.store(BillStore).add({
+    uuid,
+    book_uuid: bookUuid,
+    user_id: userId,
+    bill_type_uuid: t.one,
+    bill_type_two_uuid: extra.onPrimary ? t.one : t.two,
+    bill_type: billType,
+    amount,
+    bill_time: time,
+    source: 0,
+    status: 1,
+    photos: '',
+    mark: extra.mark ?? '',
+    is_budget: extra.isBudget ?? 0,
+    is_economize: 0,
+    asset_account_uuid: '',
+    create_time: time,
+    modify_time: time,
+  });
+  return uuid;
+}
+
+const common = () => ({ common: { userId } });
+
+beforeEach(async () => {
+  app = testServer();
+  const seeded = await seedUserWithBook(app, { startDay: 10 });
+  userId = seeded.userId;
+  bookUuid = seeded.bookUuid!;
+  const types = app.tv.store(BillTypeStore);
+  types.ensureDefaults(bookUuid, Date.now());
+  const rows = types.all(bookUuid);
+  const secondary = (bt: number) => rows.find((r) => r.bill_type === bt && r.parent_uuid !== '')!;
+  expenseType = { one: secondary(1).parent_uuid, two: secondary(1).uuid };
+  incomeType = { one: secondary(2).parent_uuid, two: secondary(2).uuid };
+  // 15 March 2025, 10:00 in Shanghai.
+  await testApi(app, 'clock', { now: sh(2025, 3, 15, 10) });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('bookkeeping periods with start day 10', () => {
+  it('period 202503 runs from 10 March 00:00 to 9 April 24:00 in Shanghai', () => {
+    expect(periodBounds(202503, 10)).toEqual({ from: sh(2025, 3, 10, 0), to: sh(2025, 4, 10, 0) });
+    expect(periodBounds(202412, 5)).toEqual({ from: sh(2024, 12, 5, 0), to: sh(2025, 1, 5, 0) });
+  });
+
+  it('sums only the bills of the period, budget expense without the bills kept out of the budget', async () => {
+    addBill(1, 99, sh(2025, 3, 9, 23, 59)); // February's period
+    addBill(1, 30.1, sh(2025, 3, 10, 0, 0));
+    addBill(1, 20.2, sh(2025, 4, 9, 23, 59));
+    addBill(1, 50, sh(2025, 3, 12), { isBudget: 1 });
+    addBill(2, 1000, sh(2025, 3, 20));
+    addBill(1, 77, sh(2025, 4, 10, 0, 0)); // April's period
+    await testApi(app, 'seed', { scenario: 'home_month_budget', params: { bookUuid, billMonth: 202503, amount: 80 } });
+
+    const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+    expect(r.envelope.code).toBe('1');
+    expect(r.envelope.data).toEqual([
+      {
+        monthExpense: 100.3,
+        monthIncome: 1000,
+        budgetSet: true,
+        hasAssetAccount: false,
+        totalBudget: 80,
+        usedBudget: 50.3,
+        // 29.7 left over 26 days (15 March to 9 April).
+        dailyAvailable: 1.14,
+        netAssetAmount: 0,
+        netAssetChange: 0,
+        assetTrendList: [],
+      },
+    ]);
+
+    const feb = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202502 }, common());
+    expect(feb.envelope.data).toMatchObject([{ monthExpense: 99, monthIncome: 0, budgetSet: false, totalBudget: null, usedBudget: null, dailyAvailable: null }]);
+  });
+
+  it('lists the period by day, newest first, with day totals and weekdays', async () => {
+    const a = addBill(1, 12.5, sh(2025, 3, 11, 8), { mark: '早餐' });
+    const b = addBill(2, 100, sh(2025, 3, 11, 20));
+    const c = addBill(1, 8, sh(2025, 4, 9, 23, 30), { onPrimary: true });
+    addBill(1, 5, sh(2025, 3, 9, 23, 0));
+
+    const r = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2 }, common());
+    const groups = r.envelope.data as Array<Record<string, any>>;
+    expect(groups.map((g) => [g.billDate, g.week, g.dayPay, g.dayIncome, g.dayBalance])).toEqual([
+      [20250409, 3, 8, 0, -8],
+      [20250311, 2, 12.5, 100, 87.5],
+    ]);
+    expect(groups[1].billRecordList.map((x: { uuid: string }) => x.uuid)).toEqual([b, a]);
+    const onPrimary = groups[0].billRecordList[0];
+    expect(onPrimary).toMatchObject({ uuid: c, billTypeTwoName: '', customKey: userId, mark: null, isPhoto: 0, billType: 1 });
+    expect(onPrimary.billTypeName).not.toBe('');
+    expect(groups[1].billRecordList[1]).toMatchObject({ mark: '早餐', amount: 12.5 });
+
+    const day = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250311, queryMode: 1 }, common());
+    expect((day.envelope.data as unknown[]).length).toBe(1);
+  });
+
+  it('marks the highest days of the calendar month', async () => {
+    addBill(1, 10, sh(2025, 3, 11));
+    addBill(1, 40, sh(2025, 3, 12));
+    addBill(2, 5, sh(2025, 3, 12));
+    const r = await call(app, '/tv/bill/base/v2/home/calendar', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+    expect(r.envelope.data).toMatchObject([
+      {
+        monthExpense: 50,
+        monthIncome: 5,
+        monthBudget: 0,
+        yearMonth: 202503,
+        dailyDataList: [
+          { dayDate: 20250311, dayExpense: 10, dayIncome: 0, isHighestExpense: 0, isHighestIncome: 0 },
+          { dayDate: 20250312, dayExpense: 40, dayIncome: 5, isHighestExpense: 1, isHighestIncome: 1 },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    [{ billBookUuid: 'someone-elses', billMonth: 202503 }, '40005'],
+    [{ billMonth: 202513 }, '40010'],
+    [{ billMonth: 'next' }, '40010'],
+  ])('refuses %j with %s', async (business, code) => {
+    const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, ...business }, common());
+    expect(r.envelope.code).toBe(code);
+  });
+});
+
+describe('daily available amount', () => {
+  const bounds = periodBounds(202503, 10);
+  it.each([
+    ['running period: what is left over the days left', 800, 280, sh(2025, 3, 15, 10), 20],
+    ['running period, overspent: nothing', 800, 900, sh(2025, 3, 15, 10), 0],
+    ['period not begun: the whole budget over its days', 310, 0, sh(2025, 3, 1), 10],
+    ['ended period: nothing', 800, 0, sh(2025, 4, 10, 0), 0],
+  ])('%s', (_name, total, used, now, expected) => {
+    expect(dailyAvailableOf(total, used, bounds, now)).toBe(expected);
+  });
+});
+
+it('gives the quick-entry labels without a user', async () => {
+  const r = await call(app, '/tv/bill/function/top/label', {});
+  expect(r.envelope.code).toBe('1');
+  expect((r.envelope.data as Array<{ uri: string }>).map((l) => l.uri)).toEqual(['route_3', 'route_4', 'route_5']);
+});
