@@ -1,3 +1,205 @@
+import { useEffect, useRef, useState } from 'react';
+import { FeatureFlags } from '@/config/feature_flags';
+import { apiClientProvider } from '@/core/network/api_client';
+import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
+import { useContainer } from '@/core/providers/container_context';
+import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
+import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
+import { AppRouterX } from '@/core/router/router_extensions';
+import type { AutoRecordPresetData as RoutePresetData } from '@/core/router/feature_route_records';
+import { autoRecordServiceProvider } from '@/services/auto_record/auto_record_service';
+import { networkInitializationServiceProvider } from '@/services/network_init/network_initialization_service';
+import { PasswordInputPage } from '@/services/password_lock/password_input_page';
+import { PasswordLockService } from '@/services/password_lock/password_lock_service';
+import { PrivacyGateService } from '@/services/privacy_gate_service';
+import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
+import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/platform_events';
+import { initializePrivacySensitiveServices } from '@/services/startup/privacy_sensitive_services';
+import { ModalHost } from '@/shared/widgets/modal/modal_host';
+import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
+import { TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
+import styles from './app.module.css';
+
+declare global {
+  interface Window {
+    /** Development and test builds: opens an app link as the platform would. */
+    __tvDeepLink?: (url: string) => void;
+    /** Development and test builds: one call through the app's API client (with its recovery). */
+    __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
+  }
+}
+
+/** Runs after the next frame has been drawn, so navigation never happens mid-render. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
+
+function safely(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // A failing hook never takes the app down.
+  }
+}
+
+/** The root view: the router's pages, the overlays above them, links, lifecycle and the app lock. */
 export function TallyvaneApp() {
-  return <div data-testid="page_root">青梧记账</div>;
+  const container = useContainer();
+  const [showLockOverlay, setShowLockOverlay] = useState(false);
+  const [obscured, setObscured] = useState(false);
+  const showLockRef = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const offs: Array<() => void> = [];
+    const router = container.read(appRouterProvider);
+    const routerX = new AppRouterX(router);
+    const nav: AppLinkNavigator = {
+      pushRecord: () => routerX.pushRecord(),
+      pushAutoRecordResult: (preset) => routerX.pushAutoRecordResult(preset as unknown as RoutePresetData),
+      pushBillTypeManager: () => routerX.pushBillTypeManager(),
+      pushAccountReminder: () => routerX.pushAccountReminder(),
+      pushBillImport: () => routerX.pushBillImport(),
+      pushAccountCenter: () => routerX.pushAccountCenter(),
+      pushImportHistory: () => routerX.pushImportHistory(),
+      push: (location) => router.push(location),
+    };
+    const lock = PasswordLockService.instance;
+    const gate = PrivacyGateService.instance;
+    let lockOnStart = false;
+
+    const showAuthenticationOverlay = () => {
+      if (showLockRef.current) return;
+      lockOnStart = false;
+      showLockRef.current = true;
+      setShowLockOverlay(true);
+    };
+
+    const dispatch = (path: string, uri: URL) =>
+      dispatchAppLink(path, uri, nav, { autoRecordEnabled: FeatureFlags.instance.isAutoRecordEnabled });
+
+    const handleAppLink = (uri: URL) => {
+      const path = appLinkDispatchPath(uri);
+      if (path === null) return;
+      offs.push(
+        afterNextFrame(() => {
+          if (mounted) safely(() => dispatch(path, uri));
+        }),
+      );
+    };
+    const handleLinkText = (text: string) => {
+      const uri = parseLink(text);
+      if (uri) handleAppLink(uri);
+    };
+
+    // Links of the app's scheme.
+    offs.push(attachAppLinkSource(handleLinkText));
+    if (import.meta.env.DEV || __TV_DEV_PAGES__) {
+      const apiRequest = async (path: string, businessParams?: Record<string, unknown>) => {
+        const r = await container.read(apiClientProvider).request<unknown>(path, { businessParams });
+        return { code: r.code, data: r.data };
+      };
+      window.__tvDeepLink = handleLinkText;
+      window.__tvApiRequest = apiRequest;
+      offs.push(() => {
+        if (window.__tvDeepLink === handleLinkText) delete window.__tvDeepLink;
+        if (window.__tvApiRequest === apiRequest) delete window.__tvApiRequest;
+      });
+    }
+
+    // Routes from automatic recording.
+    safely(() => {
+      const autoRecord = container.read(autoRecordServiceProvider);
+      const handleRoute = (route: string) => {
+        const uri = autoRecordRouteToLink(route);
+        if (uri) handleAppLink(uri);
+      };
+      offs.push(autoRecord.deepLinkEvents.listen(handleRoute));
+      void autoRecord
+        .consumePendingDeepLink()
+        .then((route) => {
+          if (route && mounted) handleRoute(route);
+        })
+        .catch(() => undefined);
+    });
+
+    safely(() => {
+      lockOnStart = lock.isPasswordEnabled;
+    });
+
+    gate.setOnInitialize(() => {
+      void initializePrivacySensitiveServices({
+        container,
+        appLinkHandler: dispatch,
+        navigatorKey: router,
+        onAnalyticsReady: () => PageViewCoordinator.instance.markReady(),
+      });
+    });
+
+    offs.push(
+      afterNextFrame(() => {
+        if (!mounted) return;
+        safely(() => gate.initializeIfAgreed());
+        // With the lock on, the PIN page covers the first screen whatever the timing says.
+        if (lockOnStart) showAuthenticationOverlay();
+      }),
+    );
+
+    offs.push(
+      attachAppLifecycle({
+        onHide: () => {
+          setObscured(true);
+          safely(() => container.read(connectivityCheckerProvider).suspend());
+          safely(() => PageViewCoordinator.instance.onAppPaused());
+          safely(() => lock.updateLastActiveTime());
+        },
+        onResume: () => {
+          setObscured(false);
+          safely(() => container.read(connectivityCheckerProvider).resume());
+          safely(() => PageViewCoordinator.instance.onAppResumed());
+          safely(() => {
+            if (!showLockRef.current && lock.shouldAuthenticate()) showAuthenticationOverlay();
+          });
+        },
+      }),
+    );
+
+    return () => {
+      mounted = false;
+      offs.forEach((off) => safely(off));
+      gate.setOnInitialize(null);
+      if (container.has(networkInitializationServiceProvider)) {
+        safely(() => container.read(networkInitializationServiceProvider).dispose());
+      }
+    };
+  }, [container]);
+
+  const onVerified = (ok: boolean) => {
+    if (!ok) return;
+    PasswordLockService.instance.recordAuthSuccess();
+    showLockRef.current = false;
+    setShowLockOverlay(false);
+  };
+
+  return (
+    <div className={styles.app} data-testid="app_root">
+      <AppRouterView />
+      <ModalHost />
+      <LoadingHost />
+      <TopAlertHost />
+      {showLockOverlay && (
+        <div className={`tv-overlay-layer ${styles.lock}`} data-testid="app_lock_overlay">
+          <PasswordInputPage isSetupMode={false} isAppUnlock embedded={false} onVerified={onVerified} />
+        </div>
+      )}
+      {obscured && <div className={`tv-overlay-layer ${styles.obscured}`} data-testid="app_obscured" />}
+    </div>
+  );
 }

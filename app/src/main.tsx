@@ -1,4 +1,72 @@
-import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfig } from '@/config/app_config';
+import { FeatureFlags } from '@/config/feature_flags';
+import { installSizeConfig } from '@/config/size_config';
+import { RequestParameterManager, requestParameterManagerProvider } from '@/core/network/request_parameter_manager';
+import { AppContainer, setAppContainer } from '@/core/providers/app_container';
+import { ContainerScope } from '@/core/providers/container_context';
+import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AiChatLocalCache } from '@/services/ai_chat/ai_chat_local_cache';
+import { SavingsGameHtmlRenderer } from '@/services/savings_game/savings_game_html_renderer';
+import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
+import { runLaunchInitializations } from '@/services/startup/launch_initializations';
+import { initializeDateFormatting, lockPortrait, precacheSplashImage, silenceDebugPrinting } from '@/services/startup/launch_support';
+import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { TallyvaneApp } from './app';
+import '@/styles/global.css';
 
-createRoot(document.getElementById('root')!).render(<TallyvaneApp />);
+// antd-mobile's imperative parts (toasts, dialogs) render through React 19's createRoot.
+unstableSetRender((node, container) => {
+  const host = container as Element & { _tvRoot?: Root };
+  host._tvRoot ??= createRoot(host);
+  host._tvRoot.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    host._tvRoot?.unmount();
+    delete host._tvRoot;
+  };
+});
+
+/** Prepares the platform, opens storage and caches (10 s at most), then runs the root view. */
+export async function launchApp(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
+  silenceDebugPrinting();
+  // Until consent nothing is reported; errors count as handled either way.
+  installPlatformErrorRouting();
+  await lockPortrait();
+  installSizeConfig();
+
+  FeatureFlags.instance.init();
+  const requestParameters = new RequestParameterManager();
+
+  // Pictures go through the file cache once it is up; until then straight to the network.
+  setCachedImageSource(() => NetworkCacheManager.instance);
+
+  await runLaunchInitializations([
+    () => AppConfig.init(),
+    () => StorageManager.instance.init(),
+    () => LocalStorage.instance.init(),
+    () => AiChatLocalCache.instance.init(),
+    () => NetworkCacheManager.init(),
+    () => initializeDateFormatting(),
+    () => precacheSplashImage(),
+  ]);
+
+  const container = new AppContainer([[requestParameterManagerProvider, requestParameters]]);
+  setAppContainer(container);
+  const onRenderError = (error: unknown, info: { componentStack?: string }) => {
+    if (import.meta.env.DEV) console.error(error);
+    reportFrameworkError(error, info.componentStack);
+  };
+  createRoot(rootElement, { onUncaughtError: onRenderError, onCaughtError: onRenderError }).render(
+    <ContainerScope container={container}>
+      <TallyvaneApp />
+    </ContainerScope>,
+  );
+
+  void SavingsGameHtmlRenderer.preWarmFonts();
+}
+
+void launchApp();

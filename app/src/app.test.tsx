@@ -1,0 +1,115 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
+import { WebPreferenceStore } from '@/core/platform/preferences';
+import { AppContainer } from '@/core/providers/app_container';
+import { ContainerScope } from '@/core/providers/container_context';
+import { appRouterProvider, createAppRouter } from '@/core/router/app_router';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { PasswordLockService } from '@/services/password_lock/password_lock_service';
+import { PrivacyGateService } from '@/services/privacy_gate_service';
+import { TallyvaneApp } from './app';
+
+let visibility: DocumentVisibilityState = 'visible';
+let clock = 1_000_000;
+
+function setVisibility(state: DocumentVisibilityState) {
+  visibility = state;
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function nextFrames() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+async function mount(settings: Record<string, boolean> = {}) {
+  const storage = new LocalStorage(async () => new WebPreferenceStore(localStorage));
+  await storage.init();
+  for (const [k, v] of Object.entries(settings)) await storage.setBool(k, v);
+  LocalStorage.instance = storage;
+  PasswordLockService.instance = new PasswordLockService(
+    () => storage,
+    () => clock,
+  );
+  const checker = { suspend: vi.fn(), resume: vi.fn() };
+  const container = new AppContainer([[connectivityCheckerProvider, checker]]);
+  container.set(appRouterProvider, createAppRouter(container));
+  const view = render(
+    <ContainerScope container={container}>
+      <TallyvaneApp />
+    </ContainerScope>,
+  );
+  await nextFrames();
+  return { view, checker, container };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  visibility = 'visible';
+  clock = 1_000_000;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  PrivacyGateService.instance = new PrivacyGateService(() => false);
+});
+
+afterEach(() => {
+  cleanup();
+  LocalStorage.resetForTests();
+  PasswordLockService.instance = null;
+  PrivacyGateService.instance = null;
+});
+
+describe('TallyvaneApp', () => {
+  it('blurs the app while hidden and suspends connectivity monitoring', async () => {
+    const { checker } = await mount();
+    expect(screen.queryByTestId('app_obscured')).toBeNull();
+    setVisibility('hidden');
+    expect(screen.getByTestId('app_obscured')).toBeInTheDocument();
+    expect(checker.suspend).toHaveBeenCalledTimes(1);
+    setVisibility('visible');
+    expect(screen.queryByTestId('app_obscured')).toBeNull();
+    expect(checker.resume).toHaveBeenCalledTimes(1);
+    // No lock without the lock setting.
+    expect(screen.queryByTestId('app_lock_overlay')).toBeNull();
+  });
+
+  it('with the lock on: covers the first screen, stays under the blur once, and lets a fresh unlock pass', async () => {
+    await mount({ passwordEnabled: true });
+    expect(screen.getByTestId('app_lock_overlay')).toBeInTheDocument();
+
+    setVisibility('hidden');
+    expect(screen.getByTestId('app_obscured')).toBeInTheDocument();
+    setVisibility('visible');
+    expect(screen.queryByTestId('app_obscured')).toBeNull();
+    expect(screen.getAllByTestId('page_password_input')).toHaveLength(1);
+
+    act(() => screen.getByTestId('btn_password_dev_unlock').click());
+    expect(screen.queryByTestId('app_lock_overlay')).toBeNull();
+
+    // Back within 5 whole seconds of the unlock: no lock.
+    clock += 4_000;
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(screen.queryByTestId('app_lock_overlay')).toBeNull();
+
+    // Later, with lock-every-time on (the default): locked again.
+    clock += 2_000;
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(screen.getByTestId('app_lock_overlay')).toBeInTheDocument();
+  });
+
+  it('asks the privacy gate after the first frame and unregisters its start-up on unmount', async () => {
+    const gate = new PrivacyGateService(() => true);
+    PrivacyGateService.instance = gate;
+    const spy = vi.spyOn(gate, 'setOnInitialize');
+    const { view } = await mount();
+    expect(gate.isInitialized).toBe(true);
+    expect(spy).toHaveBeenCalledWith(expect.any(Function));
+    view.unmount();
+    expect(spy).toHaveBeenLastCalledWith(null);
+  });
+});

@@ -1,0 +1,45 @@
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+
+export const SPLASH_IMAGE = 'assets/images/splash/icon_launch.png';
+
+/** Decodes the splash picture before the first frame; a failing picture never blocks the start. */
+export function precacheSplashImage(src: string = assetUrl(SPLASH_IMAGE)): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof Image === 'undefined') {
+      resolve();
+      return;
+    }
+    const img = new Image();
+    const done = () => {
+      img.onload = null;
+      img.onerror = null;
+      resolve();
+    };
+    img.onload = done;
+    img.onerror = done;
+    img.src = src;
+  });
+}
+
+/** Date formatting data: the browser's Intl carries every locale; building one formatter warms it. */
+export async function initializeDateFormatting(): Promise<void> {
+  new Intl.DateTimeFormat('zh-CN', { dateStyle: 'full', timeStyle: 'short' }).format(new Date());
+}
+
+/** Portrait only; browsers allow the lock only in full screen, so a refusal is expected there. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait-primary');
+  } catch {
+    // Not allowed here.
+  }
+}
+
+/** Release builds print nothing; development keeps the console. */
+export function silenceDebugPrinting(): void {
+  if (import.meta.env.DEV) return;
+  const noop = () => undefined;
+  console.debug = noop;
+  console.log = noop;
+}
