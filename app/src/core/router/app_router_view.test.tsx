@@ -1,19 +1,102 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
+import { ModalStack } from '@/core/navigation/modal_stack';
 import { AppContainer } from '@/core/providers/app_container';
+import { activeTabStore } from '@/core/state/active_tab';
 import { AppRouter } from './app_router_core';
 import { AppRouterView } from './app_router';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
 
-describe('AppRouterView', () => {
-  it('goes from the splash to the home tab', async () => {
-    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
-    render(<AppRouterView router={router} initialLocation="/" browserHistory={false} />);
-    expect(await screen.findByTestId('page_tab_0')).toBeInTheDocument();
+const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+
+async function openApp() {
+  activeTabStore.setState({ index: 0, seq: 0 }, true);
+  const modals = new ModalStack();
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    modalTracker: new ModalRouteTracker(modals),
+  });
+  window.history.replaceState(null, '', '/');
+  const view = render(<AppRouterView router={router} />);
+  await screen.findByTestId('page_tab_0');
+  await frame();
+  return { router, modals, view };
+}
+
+const tabPage = (i: number) => screen.getByTestId(`page_tab_${i}`);
+
+afterEach(() => {
+  cleanup();
+  activeTabStore.setState({ index: 0, seq: 0 }, true);
+});
+
+describe('four-tab shell', () => {
+  it('first display signals nothing; every tap (a repeated one too) is a new activation', async () => {
+    await openApp();
+    expect(activeTabStore.getState()).toEqual({ index: 0, seq: 0 });
+    fireEvent.click(screen.getByTestId('tab_replay'));
+    await screen.findByTestId('page_tab_1');
+    expect(activeTabStore.getState()).toEqual({ index: 1, seq: 1 });
+    fireEvent.click(screen.getByTestId('tab_replay'));
+    await frame();
+    expect(activeTabStore.getState()).toEqual({ index: 1, seq: 2 });
+    fireEvent.click(screen.getByTestId('tab_profile'));
+    await screen.findByTestId('page_tab_3');
+    expect(screen.getByTestId('tab_profile')).toHaveAttribute('aria-selected', 'true');
+    expect(activeTabStore.getState()).toEqual({ index: 3, seq: 3 });
+  });
+
+  it('a tab keeps its state while another tab shows', async () => {
+    await openApp();
+    fireEvent.click(within(tabPage(0)).getByTestId('btn_stub_counter'));
+    fireEvent.click(within(tabPage(0)).getByTestId('btn_stub_counter'));
+    fireEvent.click(screen.getByTestId('tab_save_plan'));
+    await screen.findByTestId('page_tab_2');
+    fireEvent.click(screen.getByTestId('tab_calendar'));
+    await frame();
+    expect(within(tabPage(0)).getByTestId('btn_stub_counter')).toHaveTextContent('计数 2');
+  });
+
+  it('a branch change by location is an activation after the frame', async () => {
+    const { router } = await openApp();
+    act(() => router.go('/replay'));
+    await frame();
+    expect(activeTabStore.getState()).toEqual({ index: 1, seq: 1 });
+  });
+
+  it('a pushed page answers its opener; the record button opens a new bill', async () => {
+    const { router } = await openApp();
+    fireEvent.click(within(tabPage(0)).getByTestId('btn_stub_push'));
+    const detail = await screen.findByText('BillDetailPage', { selector: '[data-testid="stub_page_name"]' });
+    expect(detail).toBeInTheDocument();
+    expect(screen.getAllByTestId('stub_page_args').at(-1)).toHaveTextContent('"uuid": "demo-0"');
+    fireEvent.click(screen.getAllByTestId('btn_stub_pop_value').at(-1)!);
+    expect(await within(tabPage(0)).findByTestId('stub_push_result')).toHaveTextContent('返回结果：BillDetailPage:ok');
+
+    fireEvent.click(screen.getByTestId('btn_add_record'));
+    await screen.findByText('BillRecordPage', { selector: '[data-testid="stub_page_name"]' });
+    expect(router.currentLocation).toBe('/record');
+  });
+
+  it('the browser back closes an open sheet first, then the page', async () => {
+    const { router, modals } = await openApp();
+    act(() => void router.push('/search'));
+    await screen.findByText('SearchPage', { selector: '[data-testid="stub_page_name"]' });
+    expect(window.location.pathname).toBe('/search');
+    void modals.show(() => null, { kind: 'sheet' });
     await act(async () => {
-      await Promise.resolve();
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    expect(screen.getByTestId('tab_calendar')).toBeInTheDocument();
+    expect(modals.count).toBe(0);
+    expect(router.currentLocation).toBe('/search');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(router.currentLocation).toBe('/calendar');
+    expect(window.location.pathname).toBe('/calendar');
   });
 });

@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
+import { ModalStack } from '@/core/navigation/modal_stack';
+import { AppContainer } from '@/core/providers/app_container';
+import { AppRouter } from './app_router_core';
+import { PageViewCoordinator } from './page_view_coordinator';
+import { buildRouteList } from './route_table';
+
+function makeRouter(start = '/calendar') {
+  let now = 0;
+  const modals = new ModalStack();
+  const exitApp = vi.fn();
+  const showExitHint = vi.fn();
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    modalTracker: new ModalRouteTracker(modals),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    exitApp,
+    showExitHint,
+    now: () => now,
+  });
+  router.start(start);
+  if (router.root.top?.kind !== 'shell') router.go('/calendar');
+  return { router, modals, exitApp, showExitHint, advance: (ms: number) => (now += ms) };
+}
+
+const locations = (r: AppRouter) => r.root.entries.map((e) => e.location);
+
+describe('navigation stack', () => {
+  it('answers the opener with the value the page pops with', async () => {
+    const { router } = makeRouter();
+    const pending = router.push<string>('/record/detail?uuid=a');
+    expect(router.currentLocation).toBe('/record/detail?uuid=a');
+    expect(router.pop('saved')).toBe(true);
+    await expect(pending).resolves.toBe('saved');
+    expect(router.root.top?.kind).toBe('shell');
+  });
+
+  it('a page left without a value answers undefined; the bottom page never pops', async () => {
+    const { router } = makeRouter();
+    const a = router.push('/search');
+    const b = router.push('/ai-chat');
+    router.go('/replay');
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(router.root.entries.map((e) => e.kind)).toEqual(['shell']);
+    expect(router.currentLocation).toBe('/replay');
+    expect(router.currentIndex).toBe(1);
+    expect(router.pop()).toBe(false);
+  });
+
+  it('popEntry answers a page that lies under another one', async () => {
+    const { router } = makeRouter();
+    const a = router.push('/search');
+    const entryA = router.root.top!;
+    void router.push('/ai-chat');
+    expect(router.popEntry(entryA, 'x')).toBe(true);
+    await expect(a).resolves.toBeUndefined();
+    expect(locations(router)).toEqual(['/calendar', '/ai-chat']);
+  });
+
+  it('a deep link waits for the splash and then opens above the shell', () => {
+    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    router.start('/record/detail?uuid=x');
+    expect(locations(router)).toEqual(['/splash']);
+    router.go('/calendar');
+    expect(locations(router)).toEqual(['/calendar', '/record/detail?uuid=x']);
+    expect(router.root.top?.params).toEqual({});
+  });
+
+  it('a deep link to a tab path shows that tab', () => {
+    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    router.start('/save-plan');
+    router.go('/calendar');
+    expect(router.currentIndex).toBe(2);
+    expect(router.currentLocation).toBe('/save-plan');
+  });
+
+  it('tab stacks keep their pages when another tab shows', () => {
+    const { router } = makeRouter();
+    router.goBranch(1);
+    router.goBranch(0);
+    expect(router.branches[1].length).toBe(1);
+    expect(router.shell.getState().built).toEqual([true, true, false, false]);
+  });
+});
+
+describe('system back', () => {
+  it('closes only a dismissible sheet, then pops the page, then hints, then exits within 2 s', async () => {
+    const { router, modals, exitApp, showExitHint, advance } = makeRouter();
+    const page = router.push('/search');
+    const sheet = modals.show(() => null, { kind: 'sheet' });
+
+    expect(router.handleSystemBack()).toBe('modal');
+    await expect(sheet).resolves.toBeNull();
+    expect(router.currentLocation).toBe('/search');
+
+    expect(router.handleSystemBack()).toBe('popped');
+    await expect(page).resolves.toBeUndefined();
+
+    expect(router.handleSystemBack()).toBe('hint');
+    expect(showExitHint).toHaveBeenCalledWith('再按一次退出应用');
+    advance(2000);
+    expect(router.handleSystemBack()).toBe('exit');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a non-dismissible dialog stays open and still takes the back', () => {
+    const { router, modals } = makeRouter();
+    void modals.show(() => null, { kind: 'dialog', dismissible: false });
+    expect(router.handleSystemBack()).toBe('modal');
+    expect(modals.count).toBe(1);
+  });
+
+  it('two sheets: back closes the newer one only', () => {
+    const { router, modals } = makeRouter();
+    void modals.show(() => null, { kind: 'sheet', name: 'a' });
+    void modals.show(() => null, { kind: 'dialog', dismissible: true, name: 'b' });
+    router.handleSystemBack();
+    expect(modals.entries.map((e) => e.name)).toEqual(['a']);
+  });
+
+  it('back, a pause of more than 2 s, and back again hints twice', () => {
+    const { router, exitApp, showExitHint, advance } = makeRouter();
+    expect(router.handleSystemBack()).toBe('hint');
+    advance(2001);
+    expect(router.handleSystemBack()).toBe('hint');
+    expect(showExitHint).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a page pushed inside a tab stack pops before the shell rule applies', () => {
+    const { router } = makeRouter();
+    const branch = router.branches[0];
+    void branch.push({ ...branch.top!, id: 999 });
+    expect(router.handleSystemBack()).toBe('popped');
+    expect(branch.length).toBe(1);
+  });
+});
