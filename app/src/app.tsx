@@ -26,6 +26,8 @@ declare global {
     __tvDeepLink?: (url: string) => void;
     /** Development and test builds: one call through the app's API client (with its recovery). */
     __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
+    /** Development and test builds: stores consent and starts the consent-gated services, as the agreement page does. */
+    __tvGrantConsent?: () => Promise<void>;
   }
 }
 
@@ -106,11 +108,14 @@ export function TallyvaneApp() {
         const r = await container.read(apiClientProvider).request<unknown>(path, { businessParams });
         return { code: r.code, data: r.data };
       };
+      const grantConsent = () => gate.grant();
       window.__tvDeepLink = handleLinkText;
       window.__tvApiRequest = apiRequest;
+      window.__tvGrantConsent = grantConsent;
       offs.push(() => {
         if (window.__tvDeepLink === handleLinkText) delete window.__tvDeepLink;
         if (window.__tvApiRequest === apiRequest) delete window.__tvApiRequest;
+        if (window.__tvGrantConsent === grantConsent) delete window.__tvGrantConsent;
       });
     }
 

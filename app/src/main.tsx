@@ -13,7 +13,7 @@ import { AiChatLocalCache } from '@/services/ai_chat/ai_chat_local_cache';
 import { SavingsGameHtmlRenderer } from '@/services/savings_game/savings_game_html_renderer';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';
-import { initializeDateFormatting, lockPortrait, precacheSplashImage, silenceDebugPrinting } from '@/services/startup/launch_support';
+import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
@@ -52,6 +52,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     () => NetworkCacheManager.init(),
     () => initializeDateFormatting(),
     () => precacheSplashImage(),
+    () => preloadPlatformPlugins(),
   ]);
 
   const container = new AppContainer([[requestParameterManagerProvider, requestParameters]]);

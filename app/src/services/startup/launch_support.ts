@@ -1,3 +1,4 @@
+import { Network } from '@capacitor/network';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 
 export const SPLASH_IMAGE = 'assets/images/splash/icon_launch.png';
@@ -42,4 +43,13 @@ export function silenceDebugPrinting(): void {
   const noop = () => undefined;
   console.debug = noop;
   console.log = noop;
+}
+
+/**
+ * A web build loads each platform plugin's browser code on first use. The connectivity
+ * plugin is first needed after consent, possibly when the network is already gone, so its
+ * code is loaded at launch while the page is surely online.
+ */
+export async function preloadPlatformPlugins(): Promise<void> {
+  await Network.getStatus();
 }
