@@ -63,7 +63,11 @@ export interface BookDetailItem {
   joinTime: number;
 }
 
+/** Every book the caller belongs to or has quit, in the order they joined. */
+export type BookListItem = BookDetailItem;
+
 export interface BookContract {
   '/tv/bill/base/v2/book/add': { req: BookAddReq; res: BillBookInfo[] };
   '/tv/bill/base/v2/book/detail': { req: BookDetailReq; res: BookDetailItem[] };
+  '/tv/bill/base/v2/book/list': { req: Record<string, never>; res: BookListItem[] };
 }

@@ -1,10 +1,12 @@
 // The API contract shared by the app's callers and the local server's handlers:
 // path → business parameters (`req`) and the reply's `data` (`res`).
 // Each feature keeps its paths in its own file here and is listed once below.
+import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
+import type { CosContract } from './cos';
 import type { HomeContract } from './home';
 import type { UserContract } from './user';
 
@@ -14,6 +16,8 @@ export type * from './book';
 export * from './bill_type';
 export type * from './bill';
 export type * from './conf';
+export * from './cos';
+export type * from './asset';
 export type * from './home';
 
 export interface ApiEnvelope<T = unknown> {
@@ -22,7 +26,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract, CosContract, AssetContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -17,7 +17,7 @@ import { decodeBody } from './protocol/body';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerCategoryIcons, registerPages } from './routes/index';
+import { apiRoutes, registerCategoryIcons, registerObjectStore, registerPages, registerWebViewTestPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -38,6 +38,8 @@ declare module 'fastify' {
 
 /** Headers the app sends; browsers ask before sending them. */
 const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'appKey', 'os', 'v', HEADER_ENCRYPTED, HEADER_ACCEPT_GZIP, HEADER_PLAIN];
+/** Headers of signed uploads to the object store the server stands in for. */
+const OBJECT_STORE_HEADERS = ['Authorization', 'x-cos-security-token'];
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function pathOf(url: string): string {
@@ -58,8 +60,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(cors, {
     origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: [...ALLOWED_HEADERS, ...OBJECT_STORE_HEADERS],
     exposedHeaders: [HEADER_REPLY_ENCRYPTED, HEADER_REPLY_GZIP],
     maxAge: 600,
   });
@@ -107,6 +109,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   registerPages(app);
   registerCategoryIcons(app);
+  registerObjectStore(app);
+  if (ctx.testMode) registerWebViewTestPages(app);
 
   app.setNotFoundHandler((req, reply) => send(req, reply, failure('404', '接口不存在'), 404));
   // Failures before a handler (oversized or unreadable bodies) still get an envelope.

@@ -1,8 +1,11 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
+import { assetAccountRoutes } from './asset_account';
 import { billRoutes } from './bill';
 import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
+import { bookListRoutes } from './book_list';
 import { confRoutes } from './conf';
+import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
 import { homeRoutes } from './home';
 import { userRoutes } from './user';
@@ -13,8 +16,13 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...confRoutes,
   ...billTypeRoutes,
   ...billRoutes,
+  ...cosRoutes,
+  ...assetAccountRoutes,
+  ...bookListRoutes,
   ...homeRoutes,
 ];
 
 export { registerPages } from './pages';
 export { registerCategoryIcons } from './bill_type';
+export { registerObjectStore } from './cos';
+export { registerWebViewTestPages } from './web_view_test_pages';

@@ -3,9 +3,11 @@ import type { Migration } from '../migrate';
 import { usersBooks } from './0001_users_books';
 import { serverConf } from './0002_server_conf';
 import { billTypesBills } from './0003_bill_types_bills';
+import { cosAssetAccounts } from './0004_cos_asset_accounts';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
   serverConf,
   billTypesBills,
+  cosAssetAccounts,
 ];

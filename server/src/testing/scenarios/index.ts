@@ -1,5 +1,6 @@
 // Seed scenarios of the test API. A new one: a file beside this one and one line here.
 import type { Scenario } from '../scenario';
+import { assetAccounts } from './asset_accounts';
 import { bookMember } from './book_member';
 import { homeBills, homeMonthBudget } from './home_bills';
 import { registeredUser } from './registered_user';
@@ -11,4 +12,5 @@ export const scenarios: readonly Scenario[] = [
   serverConf,
   homeBills,
   homeMonthBudget,
+  assetAccounts,
 ];
