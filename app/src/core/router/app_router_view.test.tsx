@@ -27,6 +27,16 @@ async function openApp() {
   return { router, modals, view };
 }
 
+/** The browser's back button: the real history, and the popstate it fires. */
+const browserBack = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      }),
+  );
+
 const tabPage = (i: number) => screen.getByTestId(`page_tab_${i}`);
 
 afterEach(() => {
@@ -78,8 +88,8 @@ describe('four-tab shell', () => {
     expect(await within(tabPage(0)).findByTestId('stub_push_result')).toHaveTextContent('返回结果：BillDetailPage:ok');
 
     fireEvent.click(screen.getByTestId('btn_add_record'));
-    await screen.findByText('BillRecordPage', { selector: '[data-testid="stub_page_name"]' });
     expect(router.currentLocation).toBe('/record');
+    expect(router.root.top?.extra).toBeUndefined();
   });
 
   it('the browser back closes an open sheet first, then the page', async () => {
@@ -88,14 +98,10 @@ describe('four-tab shell', () => {
     await screen.findByText('SearchPage', { selector: '[data-testid="stub_page_name"]' });
     expect(window.location.pathname).toBe('/search');
     void modals.show(() => null, { kind: 'sheet' });
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await browserBack();
     expect(modals.count).toBe(0);
     expect(router.currentLocation).toBe('/search');
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await browserBack();
     expect(router.currentLocation).toBe('/calendar');
     expect(window.location.pathname).toBe('/calendar');
   });

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { Router, useRoutes, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import type { AppRouter } from './app_router_core';
@@ -6,8 +6,9 @@ import type { NavEntry, NavStack } from './nav_stack';
 import { AppRouterContext, PageRouteContext } from './router_context';
 import { splitLocation } from './route_table';
 import type { RouteState } from './route_types';
-import { NotFoundPage } from './stubs/not_found_page';
 import styles from './stack_view.module.css';
+
+const NotFoundPage = lazy(() => import('./stubs/not_found_page').then((m) => ({ default: m.NotFoundPage })));
 
 function toText(to: To): string {
   if (typeof to === 'string') return to;

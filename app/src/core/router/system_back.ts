@@ -19,7 +19,10 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
   h.pushState(topState(), '', url());
   let shown = `${url()}#${router.depth}`;
 
+  let handlingBack = false;
   const sync = () => {
+    // While a back is handled the browser sits on the guard entry, which must stay the guard.
+    if (handlingBack) return;
     const now = `${url()}#${router.depth}`;
     if (now === shown) return;
     shown = now;
@@ -29,9 +32,15 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
 
   const onPopState = (e: PopStateEvent) => {
     if ((e.state as TopState | null)?.tvTop) return;
-    router.handleSystemBack();
+    handlingBack = true;
+    try {
+      router.handleSystemBack();
+    } finally {
+      handlingBack = false;
+    }
     // Re-arm the guard for the next back.
     shown = `${url()}#${router.depth}`;
+    h.replaceState({ tvGuard: true }, '', url());
     h.pushState(topState(), '', url());
   };
   win.addEventListener('popstate', onPopState);

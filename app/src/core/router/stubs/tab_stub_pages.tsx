@@ -2,6 +2,7 @@
 // tabs) and counts its activations, and opens a pushed page to show the answer it pops with.
 import { useState } from 'react';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
+import { showBottomSheet } from '@/shared/widgets/modal/modal_openers';
 import { useAppRouterX } from '../router_extensions';
 import { StubPage } from './stub_page';
 import styles from './stub_page.module.css';
@@ -30,11 +31,22 @@ function TabStub({ name, tabIndex }: { name: string; tabIndex: number }) {
           <button type="button" className={styles.button} data-testid="btn_stub_push" onClick={() => void openDetail()}>
             打开详情
           </button>
+          <button type="button" className={styles.button} data-testid="btn_stub_sheet" onClick={() => void showBottomSheet(() => <StubSheet />)}>
+            打开底部弹窗
+          </button>
         </div>
         <div className={styles.hint} data-testid="stub_push_result">
           {answer && `返回结果：${answer}`}
         </div>
       </StubPage>
+    </div>
+  );
+}
+
+function StubSheet() {
+  return (
+    <div data-testid="sheet_stub" style={{ background: '#fff', padding: 'calc(var(--u, 1px) * 24)', borderRadius: 'calc(var(--u, 1px) * 16) calc(var(--u, 1px) * 16) 0 0' }}>
+      底部弹窗
     </div>
   );
 }

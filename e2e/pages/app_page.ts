@@ -1,0 +1,68 @@
+// Shared page-object helpers: opening the app, the tab bar, the visible page, the system back
+// action and what the app reports (page views, exit requests).
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type TabName = 'calendar' | 'replay' | 'save_plan' | 'profile';
+
+/** The tab pages in bar order, with their stand-in page names until the features land. */
+export const TAB_PAGES: Readonly<Record<TabName, { branch: number; label: string }>> = {
+  calendar: { branch: 0, label: '首页' },
+  replay: { branch: 1, label: '消费复盘' },
+  save_plan: { branch: 2, label: '计划中心' },
+  profile: { branch: 3, label: '我的' },
+};
+
+/** Opens the app at `path` (the start flow runs first) and waits for the tab bar. */
+export async function gotoApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
+}
+
+/** Stores consent and starts the consent-gated services (analytics among them). */
+export async function grantConsent(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__tvGrantConsent === 'function');
+  await page.evaluate(() => window.__tvGrantConsent?.());
+}
+
+export function tab(page: Page, name: TabName): Locator {
+  return page.getByTestId(`tab_${name}`);
+}
+
+/** The content of a tab's branch (whatever page that tab shows). */
+export function tabBranch(page: Page, name: TabName): Locator {
+  return page.locator(`[data-branch="${TAB_PAGES[name].branch}"]`);
+}
+
+/** The page the user sees: the top page of the root stack, or the shown tab's top page. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('[data-page][data-top]:visible').last();
+}
+
+/** The route pattern of the visible page (e.g. "/record/detail", "/calendar"). */
+export async function visibleRoute(page: Page): Promise<string | null> {
+  return visiblePage(page).getAttribute('data-page');
+}
+
+/** The system back action, as the browser's back button gives it. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+/** Page names the analytics SDK was told about, in order. */
+export async function pageStarts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const log = (window as unknown as { __tvAnalyticsLog?: { calls: { method: string; args: unknown[] }[] } }).__tvAnalyticsLog;
+    return (log?.calls ?? []).filter((c) => c.method === 'onPageStart').map((c) => String(c.args[0]));
+  });
+}
+
+/** How often the app asked to be closed (the web build records it on the document). */
+export async function exitRequests(page: Page): Promise<number> {
+  return Number((await page.locator('html').getAttribute('data-exit-requests')) ?? 0);
+}
+
+declare global {
+  interface Window {
+    __tvGrantConsent?: () => Promise<void>;
+  }
+}
