@@ -1,0 +1,270 @@
+// @vitest-environment node
+// The home holder with the real client and cipher against the local server on loopback.
+process.env.TZ = 'Asia/Shanghai';
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../../../server/src/app';
+import { BillStore } from '../../../../../server/src/db/stores/bill_store';
+import { BillTypeStore } from '../../../../../server/src/db/stores/bill_type_store';
+import { apiClientProvider, ApiClient } from '@/core/network/api_client';
+import { ConnectivityChecker } from '@/core/network/connectivity_checker';
+import { RequestDeduplicator } from '@/core/network/request_deduplicator';
+import { RequestParameterManager } from '@/core/network/request_parameter_manager';
+import { FakeConnectivity } from '@/core/platform/connectivity';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { WebPreferenceStore } from '@/core/platform/preferences';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { AppContainer } from '@/core/providers/app_container';
+import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { HomeCalendarNotifier } from './home_calendar_notifier';
+
+class MemoryStorage implements Storage {
+  private m = new Map<string, string>();
+  get length() {
+    return this.m.size;
+  }
+  clear() {
+    this.m.clear();
+  }
+  getItem(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  key(i: number) {
+    return [...this.m.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.m.delete(k);
+  }
+  setItem(k: string, v: string) {
+    this.m.set(k, v);
+  }
+}
+
+/** 15 March 2025, 10:00 in Shanghai. */
+const NOW = new Date(2025, 2, 15, 10);
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
+
+let server: FastifyInstance;
+let base: string;
+let posts: Array<{ path: string; business: Record<string, unknown> }> = [];
+
+async function testApi(path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { result: unknown }).result;
+}
+
+beforeAll(async () => {
+  server = buildServer({ testMode: true });
+  server.addHook('preHandler', async (req) => {
+    if (req.method !== 'POST' || req.url.startsWith('/__test/')) return;
+    const path = req.url.split('?')[0];
+    try {
+      const body = JSON.parse(server.tv.cipher.decrypt(String(req.body)).toString('utf8')) as { business: Record<string, unknown> };
+      posts.push({ path, business: body.business });
+    } catch {
+      posts.push({ path, business: {} });
+    }
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+let storage: StorageManager;
+let holder: HomeCalendarNotifier;
+let bookUuid: string;
+let userId: string;
+let types: { one: string; two: string; income: { one: string; two: string } };
+
+function addBill(billType: 1 | 2, amount: number, time: number) {
+  const t = billType === 1 ? types : types.income;
+  server.tv.store(BillStore).add({
+    uuid: randomUUID(),
+    book_uuid: bookUuid,
+    user_id: userId,
+    bill_type_uuid: t.one,
+    bill_type_two_uuid: t.two,
+    bill_type: billType,
+    amount,
+    bill_time: time,
+    source: 0,
+    status: 1,
+    photos: '',
+    mark: '',
+    is_budget: 0,
+    is_economize: 0,
+    asset_account_uuid: '',
+    create_time: time,
+    modify_time: time,
+  });
+}
+
+async function setUp(startDay: number) {
+  await testApi('reset', {});
+  await testApi('clock', { now: NOW.getTime() });
+  const seeded = (await testApi('seed', { scenario: 'registered_user', params: { startDay, bookName: '家庭账本' } })) as { userId: string; deviceId: string; bookUuid: string };
+  userId = seeded.userId;
+  bookUuid = seeded.bookUuid;
+  const store = server.tv.store(BillTypeStore);
+  store.ensureDefaults(bookUuid, NOW.getTime());
+  const rows = store.all(bookUuid);
+  const sec = (bt: number) => rows.find((r) => r.bill_type === bt && r.parent_uuid !== '')!;
+  types = { one: sec(1).parent_uuid, two: sec(1).uuid, income: { one: sec(2).parent_uuid, two: sec(2).uuid } };
+
+  const prefs = new MemoryStorage();
+  storage = new StorageManager(() => new SecureStoreBackend({ openPrefs: async () => new WebPreferenceStore(prefs), secureStore: new MemorySecureStore() }));
+  await storage.init();
+  await storage.setUserId(userId);
+  await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
+  const client = new ApiClient({
+    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage }),
+    deduplicator: new RequestDeduplicator(),
+    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    baseURL: base,
+    adapter: 'http',
+    storage: () => storage,
+  });
+  holder = new HomeCalendarNotifier(new AppContainer([[apiClientProvider, client]]), { storage: () => storage });
+  posts = [];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('home mode loads', () => {
+  beforeEach(async () => {
+    await setUp(1);
+    addBill(1, 30, at(2025, 3, 2));
+    addBill(2, 500, at(2025, 3, 14));
+    addBill(1, 12.5, at(2025, 2, 20));
+  });
+
+  it('a loud reload clears the month and loads aggregate, month list and labels for the selected period', async () => {
+    await holder.reloadAll(true);
+    const s = holder.state;
+    expect(posts.map((p) => [p.path, p.business])).toEqual(
+      expect.arrayContaining([
+        ['/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }],
+        ['/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2 }],
+        ['/tv/bill/function/top/label', {}],
+      ]),
+    );
+    expect([s.aggregateData?.monthExpense, s.aggregateData?.monthIncome, s.aggregateData?.budgetSet]).toEqual([30, 500, false]);
+    expect(s.billListData?.map((g) => g.billDate)).toEqual([20250314, 20250302]);
+    expect(s.topLabels.length).toBeGreaterThan(0);
+    expect([s.isLoadingBillList, s.selectedYearMonth, s.bookName]).toEqual([false, 202503, '家庭账本']);
+  });
+
+  it('a failed loud reload keeps nothing but clears the busy flag; a failed silent reload changes nothing', async () => {
+    await holder.reloadAll(true);
+    const before = holder.state;
+    await testApi('faults', { path: '*', code: '50000', msg: '服务器开小差了' });
+    await holder.silentReloadAll(true);
+    expect(holder.state).toBe(before);
+
+    await holder.reloadAll(true);
+    expect([holder.state.aggregateData, holder.state.billListData, holder.state.isLoadingBillList]).toEqual([null, null, false]);
+    await testApi('faults/clear', {});
+  });
+
+  it('a silent reload after a new bill shows it without any loading state', async () => {
+    await holder.reloadAll(true);
+    addBill(1, 70, at(2025, 3, 15, 9));
+    const seen: boolean[] = [];
+    const stop = holder.store.subscribe((s) => seen.push(s.isLoadingBillList));
+    await holder.homeTabSilentReload();
+    stop();
+    expect(seen.every((x) => !x)).toBe(true);
+    expect(holder.state.aggregateData?.monthExpense).toBe(100);
+    expect(holder.state.billListData?.[0]?.billDate).toBe(20250315);
+  });
+
+  it('while a page covers the home tab, the home tab does not reload on its own', async () => {
+    await holder.reloadAll(true);
+    const release = holder.coverHomeTab();
+    posts = [];
+    await holder.homeTabSilentReload();
+    expect(posts).toEqual([]);
+    release();
+    await holder.homeTabSilentReload();
+    expect(posts.length).toBe(3);
+  });
+
+  it('drops the reply of a month that is no longer selected', async () => {
+    await holder.reloadAll(true);
+    // February's aggregate answers late; March is chosen again meanwhile.
+    await testApi('faults', { path: '/tv/bill/base/v2/home/aggregate', delayMs: 300, times: 1 });
+    const feb = holder.selectMonth(2025, 2);
+    await new Promise((r) => setTimeout(r, 50));
+    await holder.selectMonth(2025, 3);
+    await feb;
+    expect(holder.state.selectedYearMonth).toBe(202503);
+    expect(holder.state.aggregateData?.monthExpense).toBe(30);
+    expect(holder.state.billListData?.map((g) => g.billDate)).toEqual([20250314, 20250302]);
+  });
+});
+
+describe('one month key: the bookkeeping period of the selected date', () => {
+  beforeEach(async () => {
+    await setUp(10);
+    addBill(1, 40, at(2025, 3, 9)); // February's period
+    addBill(1, 25, at(2025, 3, 10));
+  });
+
+  it('loads, reloads and back-to-this-month ask for the period that holds the selected date', async () => {
+    vi.setSystemTime(new Date(2025, 2, 5, 10)); // 5 March lies in February's period
+    holder.resetSelectedDate(new Date());
+    await holder.reloadAll(true);
+    expect(holder.state.aggregateData?.monthExpense).toBe(40);
+    expect(holder.isSelectedMonthCurrent).toBe(true);
+
+    await holder.selectMonth(2025, 3);
+    expect(holder.state.selectedDate.getDate()).toBe(10);
+    expect(holder.state.aggregateData?.monthExpense).toBe(25);
+    expect(holder.isSelectedMonthCurrent).toBe(false);
+
+    posts = [];
+    await holder.backToThisMonth();
+    expect(posts.map((p) => p.business.billMonth ?? p.business.targetDate)).toEqual([202502, 202502]);
+    expect(holder.isSelectedMonthCurrent).toBe(true);
+  });
+
+  it.each([
+    // selected day, start day, month chosen → day selected
+    [5, 10, [2025, 4], 10],
+    [15, 10, [2025, 4], 15],
+    [31, 1, [2025, 4], 30],
+    [30, 1, [2024, 2], 29],
+  ])('selectMonth from day %i with start day %i to %j selects day %i', async (day, startDay, [y, m], expected) => {
+    await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
+    holder.resetSelectedDate(new Date(2025, 0, day));
+    await holder.selectMonth(y, m);
+    expect([holder.state.selectedDate.getFullYear(), holder.state.selectedDate.getMonth() + 1, holder.state.selectedDate.getDate()]).toEqual([y, m, expected]);
+  });
+
+  it.each([
+    [new Date(2025, 0, 31), 'next', [2025, 2, 28]],
+    [new Date(2024, 0, 31), 'next', [2024, 2, 29]],
+    [new Date(2024, 11, 15), 'next', [2025, 1, 15]],
+    [new Date(2025, 2, 31), 'previous', [2025, 2, 28]],
+  ] as const)('stepping from %s to the %s month', (from, dir, expected) => {
+    holder.resetSelectedDate(from);
+    if (dir === 'next') holder.switchToNextMonth();
+    else holder.switchToPreviousMonth();
+    const d = holder.state.selectedDate;
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual(expected);
+  });
+});

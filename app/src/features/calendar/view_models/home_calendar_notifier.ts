@@ -1,0 +1,533 @@
+import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { _ds, currentPeriodKey, monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
+import {
+  HOME_QUERY_DAY,
+  HOME_QUERY_MONTH,
+  HomeAggregateData,
+  HomeCalendarMonthData,
+  readHomeAggregate,
+  readHomeBillList,
+  readHomeCalendarMonth,
+  readTopLabels,
+  type DailyData,
+  type HomeBillListGroupModel,
+} from '../models/home_calendar_models';
+import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
+
+export const PATH_HOME_CALENDAR = '/tv/bill/base/v2/home/calendar';
+export const PATH_HOME_AGGREGATE = '/tv/bill/base/v2/home/aggregate';
+export const PATH_HOME_BILL_LIST = '/tv/bill/base/v2/home/bill/list';
+export const PATH_TOP_LABEL = '/tv/bill/function/top/label';
+export const PATH_BOOK_ADD = '/tv/bill/base/v2/book/add';
+
+/** The look of one calendar day. */
+export enum CalendarSelectionType {
+  noBill = 'noBill',
+  bill = 'bill',
+  mostIncome = 'mostIncome',
+  mostExpense = 'mostExpense',
+  otherSelected = 'otherSelected',
+  normalSelected = 'normalSelected',
+  mostIncomeSelected = 'mostIncomeSelected',
+  mostExpenseSelected = 'mostExpenseSelected',
+  none = 'none',
+}
+
+/** Where the month's totals go besides the page (automatic recording's notification tile). */
+export interface MonthTotalsTile {
+  pushMonthlyStatsToNotification(monthExpense: number, monthIncome: number): Promise<void>;
+}
+
+export interface HomeCalendarDeps {
+  storage?: () => StorageManager;
+  tile?: () => MonthTotalsTile | null;
+}
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+type LoadKind = 'month' | 'aggregate' | 'list' | 'labels';
+
+/**
+ * The one holder behind the home tab (home mode: month aggregate and the month's bills) and
+ * the calendar view pushed above it (calendar mode: the month's days and one day's bills).
+ *
+ * Every month-level load and reload uses one key, the bookkeeping period of the selected date
+ * (the calendar month when the book's month starts on day 1), so the header and the data
+ * agree. Each load remembers the key it asked for and its sequence number; a reply is applied
+ * only while its key still matches the selection and no newer reply of its kind was applied,
+ * so quick month steps whose replies cross never leave an older month on screen.
+ */
+export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState> {
+  private _isHomeMode = false;
+  private _coveringPages = 0;
+  private _seq = 0;
+  private readonly _applied: Record<LoadKind, number> = { month: 0, aggregate: 0, list: 0, labels: 0 };
+  private _loudListSeq = 0;
+  private readonly storage: () => StorageManager;
+  private readonly tile: () => MonthTotalsTile | null;
+
+  constructor(container: AppContainer, deps: HomeCalendarDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    super(container, new HomeCalendarState({ selectedDate: new Date(), bookName: storage().currentBookName || DEFAULT_BOOK_NAME }));
+    this.storage = storage;
+    this.tile = deps.tile ?? (() => null);
+  }
+
+  get isHomeMode(): boolean {
+    return this._isHomeMode;
+  }
+
+  // ---- pages sharing the holder --------------------------------------------------------
+
+  /**
+   * A page that lies over the home tab and drives this holder (the calendar view) calls this
+   * on opening and the returned function on closing. While covered, the home tab leaves
+   * change signals and re-appearances to the page on top, so the two never race for the list.
+   */
+  coverHomeTab(): () => void {
+    this._coveringPages++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._coveringPages--;
+    };
+  }
+
+  get isHomeTabCovered(): boolean {
+    return this._coveringPages > 0;
+  }
+
+  /** The home tab's answer to a change signal or a re-appearance: a silent home reload, unless covered. */
+  homeTabSilentReload(): Promise<void> {
+    if (this.isHomeTabCovered) return Promise.resolve();
+    return this.silentReloadAll(true);
+  }
+
+  // ---- keys ----------------------------------------------------------------------------
+
+  private get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  private get startDay(): number {
+    return normalizeStartDay(this.storage().currentBookStartDay);
+  }
+
+  /** The month key of a date: its bookkeeping period. */
+  periodKeyOf(date: Date): number {
+    return monthPeriodKeyOfDate(date, this.startDay);
+  }
+
+  private listTarget(date: Date, queryMode: number): number {
+    return queryMode === HOME_QUERY_MONTH ? this.periodKeyOf(date) : _ds(date);
+  }
+
+  /** The list the selection asks for: the month's in home mode, the day's in calendar mode. */
+  private expectedListKey(): string {
+    const mode = this._isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY;
+    return `${this.bookUuid}|${mode}|${this.listTarget(this.state.selectedDate, mode)}`;
+  }
+
+  private take(): number {
+    return ++this._seq;
+  }
+
+  /** Accepts a reply of `kind` when it is newer than the last one applied. */
+  private accept(kind: LoadKind, seq: number, stillSelected: boolean): boolean {
+    if (this.disposed || !stillSelected || seq < this._applied[kind]) return false;
+    this._applied[kind] = seq;
+    return true;
+  }
+
+  private pushTotals(expense: number, income: number): void {
+    try {
+      const tile = this.tile();
+      if (tile) void tile.pushMonthlyStatsToNotification(expense, income).catch(() => undefined);
+    } catch {
+      // The tile is a courtesy; the page never fails for it.
+    }
+  }
+
+  // ---- reloads -------------------------------------------------------------------------
+
+  /** Clears the month's data and loads it loudly (the first showing, a book switch, the calendar view opening). */
+  async reloadAll(isHomeMode: boolean): Promise<void> {
+    this._isHomeMode = isHomeMode;
+    const date = this.state.selectedDate;
+    const key = this.periodKeyOf(date);
+    this.setState((s) =>
+      s.copyWith({
+        monthDataCache: new Map(),
+        clearMonthData: true,
+        clearAggregateData: true,
+        clearBillList: true,
+        selectedYearMonth: key,
+        bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME,
+      }),
+    );
+    const month = key % 100;
+    const year = Math.floor(key / 100);
+    await Promise.all([
+      isHomeMode ? this.loadAggregateData(month, year) : this.loadMonthData(month, year),
+      this.loadBillList(date, isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY),
+      this.loadTopLabels(),
+    ]);
+  }
+
+  /** Reloads without flags or clearing; failures change nothing. */
+  async silentReloadAll(isHomeMode: boolean): Promise<void> {
+    this._isHomeMode = isHomeMode;
+    this.syncBookName();
+    const date = this.state.selectedDate;
+    const key = this.periodKeyOf(date);
+    const month = key % 100;
+    const year = Math.floor(key / 100);
+    await Promise.all([
+      isHomeMode ? this._silentLoadAggregateData(month, year) : this._silentLoadMonthData(month, year),
+      this._silentLoadBillList(date, isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY),
+      this._silentLoadTopLabels(),
+    ]);
+  }
+
+  syncBookName(): void {
+    const name = this.storage().currentBookName || DEFAULT_BOOK_NAME;
+    if (name !== this.state.bookName) this.setState((s) => s.copyWith({ bookName: name }));
+  }
+
+  // ---- loud loads ----------------------------------------------------------------------
+
+  async loadMonthData(month?: number, year?: number, { cacheOnly = false }: { cacheOnly?: boolean } = {}): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const selectedKey = this.periodKeyOf(this.state.selectedDate);
+    const key = (year ?? Math.floor(selectedKey / 100)) * 100 + (month ?? selectedKey % 100);
+    if (!cacheOnly) this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+    const seq = this.take();
+    let data: HomeCalendarMonthData | null;
+    try {
+      const reply = await this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } });
+      data = reply.data === null || reply.data === undefined ? null : readHomeCalendarMonth(reply.data);
+    } catch {
+      return;
+    }
+    if (this.disposed || this.bookUuid !== book) return;
+    if (data) this.cacheMonth(key, data);
+    if (cacheOnly) return;
+    if (!this.accept('month', seq, this.state.selectedYearMonth === key)) return;
+    if (data) {
+      this.setState((s) => s.copyWith({ monthData: data, selectedYearMonth: key }));
+      this.pushTotals(data.monthExpense, data.monthIncome);
+    } else {
+      this.setState((s) => s.copyWith({ monthData: HomeCalendarMonthData.empty(key) }));
+    }
+  }
+
+  private cacheMonth(key: number, data: HomeCalendarMonthData): void {
+    this.setState((s) => {
+      const cache = new Map(s.monthDataCache);
+      cache.set(key, data);
+      return s.copyWith({ monthDataCache: cache });
+    });
+  }
+
+  async loadAggregateData(month: number, year: number): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const key = year * 100 + month;
+    this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+    const seq = this.take();
+    let data: HomeAggregateData | null;
+    try {
+      const reply = await this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } });
+      data = reply.data === null || reply.data === undefined ? null : readHomeAggregate(reply.data);
+    } catch {
+      return;
+    }
+    if (!this.accept('aggregate', seq, this.bookUuid === book && this.state.selectedYearMonth === key)) return;
+    if (data) {
+      this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
+      this.pushTotals(data.monthExpense, data.monthIncome);
+    } else {
+      this.setState((s) => s.copyWith({ aggregateData: HomeAggregateData.empty() }));
+    }
+  }
+
+  async loadBillList(date: Date, queryMode: number): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const seq = this.take();
+    this._loudListSeq = seq;
+    this.setState((s) => s.copyWith({ isLoadingBillList: true }));
+    const target = this.listTarget(date, queryMode);
+    const key = `${book}|${queryMode}|${target}`;
+    let groups: HomeBillListGroupModel[] | null | undefined;
+    try {
+      const reply = await this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: target, queryMode } });
+      groups = reply.data === null || reply.data === undefined ? undefined : readHomeBillList(reply.data);
+    } catch {
+      groups = null;
+    }
+    // The busy flag belongs to the newest loud load, whatever became of its reply.
+    const isLatestLoud = this._loudListSeq === seq;
+    const apply = groups !== null && this.accept('list', seq, this.expectedListKey() === key);
+    this.setState((s) => {
+      let next = isLatestLoud ? s.copyWith({ isLoadingBillList: false }) : s;
+      if (apply) next = groups === undefined ? next.copyWith({ clearBillList: true }) : groups ? next.copyWith({ billListData: groups }) : next;
+      return next;
+    });
+  }
+
+  async loadTopLabels(): Promise<void> {
+    const seq = this.take();
+    try {
+      const reply = await this.requestRaw(PATH_TOP_LABEL);
+      if (reply.data === null || reply.data === undefined) return;
+      const labels = readTopLabels(reply.data);
+      if (this.accept('labels', seq, true)) this.setState((s) => s.copyWith({ topLabels: labels }));
+    } catch {
+      // Labels stay as they were.
+    }
+  }
+
+  /** Fills the cache with a month not read yet; never changes what is shown. */
+  async preloadMonthDataCache(year: number, month: number): Promise<void> {
+    if (this.state.monthDataCache.has(year * 100 + month)) return;
+    await this.loadMonthData(month, year, { cacheOnly: true });
+  }
+
+  // ---- silent loads --------------------------------------------------------------------
+
+  private async silentReply(path: string, params: Record<string, unknown>): Promise<unknown> {
+    try {
+      const reply = await this.requestRaw(path, { businessParams: params });
+      return reply.data ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async _silentLoadMonthData(month: number, year: number): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const key = year * 100 + month;
+    const seq = this.take();
+    const raw = await this.silentReply(PATH_HOME_CALENDAR, { billBookUuid: book, billMonth: key });
+    if (raw === undefined || this.disposed || this.bookUuid !== book) return;
+    let data: HomeCalendarMonthData | null;
+    try {
+      data = readHomeCalendarMonth(raw);
+    } catch {
+      return;
+    }
+    if (!data) return;
+    this.cacheMonth(key, data);
+    if (!this.accept('month', seq, this.periodKeyOf(this.state.selectedDate) === key)) return;
+    this.setState((s) => s.copyWith({ monthData: data, selectedYearMonth: key }));
+    this.pushTotals(data.monthExpense, data.monthIncome);
+  }
+
+  private async _silentLoadAggregateData(month: number, year: number): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const key = year * 100 + month;
+    const seq = this.take();
+    const raw = await this.silentReply(PATH_HOME_AGGREGATE, { billBookUuid: book, billMonth: key });
+    if (raw === undefined) return;
+    let data: HomeAggregateData | null;
+    try {
+      data = readHomeAggregate(raw);
+    } catch {
+      return;
+    }
+    if (!data || !this.accept('aggregate', seq, this.bookUuid === book && this.periodKeyOf(this.state.selectedDate) === key)) return;
+    this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
+    this.pushTotals(data.monthExpense, data.monthIncome);
+  }
+
+  private async _silentLoadBillList(date: Date, queryMode: number): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const target = this.listTarget(date, queryMode);
+    const key = `${book}|${queryMode}|${target}`;
+    const seq = this.take();
+    const raw = await this.silentReply(PATH_HOME_BILL_LIST, { billBookUuid: book, targetDate: target, queryMode });
+    if (raw === undefined) return;
+    let groups: HomeBillListGroupModel[] | null;
+    try {
+      groups = readHomeBillList(raw);
+    } catch {
+      return;
+    }
+    if (groups && this.accept('list', seq, this.expectedListKey() === key)) this.setState((s) => s.copyWith({ billListData: groups }));
+  }
+
+  private async _silentLoadTopLabels(): Promise<void> {
+    const seq = this.take();
+    const raw = await this.silentReply(PATH_TOP_LABEL, {});
+    if (raw === undefined) return;
+    let labels;
+    try {
+      labels = readTopLabels(raw);
+    } catch {
+      return;
+    }
+    if (this.accept('labels', seq, true)) this.setState((s) => s.copyWith({ topLabels: labels }));
+  }
+
+  // ---- selection -----------------------------------------------------------------------
+
+  /** A day tapped in the calendar grid: the day's bills, and the month when the period changed. */
+  selectDate(date: Date): void {
+    if (sameDay(date, this.state.selectedDate)) return;
+    this.setState((s) => s.copyWith({ selectedDate: date }));
+    void this.loadBillList(date, HOME_QUERY_DAY);
+    const key = this.periodKeyOf(date);
+    if (key !== this.state.selectedYearMonth) void this.loadMonthData(key % 100, Math.floor(key / 100));
+  }
+
+  /** A month chosen in the home month sheet: a day of the period that starts in that month. */
+  async selectMonth(year: number, month: number): Promise<void> {
+    const s = this.startDay;
+    const d = this.state.selectedDate.getDate();
+    const day = Math.min(s < 2 || d >= s ? d : s, daysInMonth(year, month));
+    const date = new Date(year, month - 1, day);
+    this.setState((st) => st.copyWith({ selectedDate: date }));
+    const key = this.periodKeyOf(date);
+    await Promise.all([this.loadAggregateData(key % 100, Math.floor(key / 100)), this.loadBillList(date, HOME_QUERY_MONTH)]);
+  }
+
+  switchToNextMonth(): void {
+    this.stepMonth(1);
+  }
+
+  switchToPreviousMonth(): void {
+    this.stepMonth(-1);
+  }
+
+  private stepMonth(delta: 1 | -1): void {
+    const cur = this.state.selectedDate;
+    const target = new Date(cur.getFullYear(), cur.getMonth() + delta, 1);
+    const day = Math.min(Math.max(cur.getDate(), 1), daysInMonth(target.getFullYear(), target.getMonth() + 1));
+    const date = new Date(target.getFullYear(), target.getMonth(), day);
+    this.setState((s) => s.copyWith({ selectedDate: date }));
+    const key = this.periodKeyOf(date);
+    void this.loadMonthData(key % 100, Math.floor(key / 100));
+    void this.loadBillList(date, HOME_QUERY_DAY);
+  }
+
+  backToToday(): void {
+    const now = new Date();
+    this.setState((s) => s.copyWith({ selectedDate: now }));
+    const key = this.periodKeyOf(now);
+    void this.loadMonthData(key % 100, Math.floor(key / 100));
+    void this.loadBillList(now, HOME_QUERY_DAY);
+  }
+
+  async backToThisMonth(): Promise<void> {
+    const now = new Date();
+    this.setState((s) => s.copyWith({ selectedDate: now }));
+    const key = this.periodKeyOf(now);
+    await Promise.all([this.loadAggregateData(key % 100, Math.floor(key / 100)), this.loadBillList(now, HOME_QUERY_MONTH)]);
+  }
+
+  resetSelectedDate(date: Date): void {
+    this.setState((s) => s.copyWith({ selectedDate: date }));
+  }
+
+  get isSelectedMonthCurrent(): boolean {
+    return this.periodKeyOf(this.state.selectedDate) === currentPeriodKey(this.startDay);
+  }
+
+  get isSelectedDateToday(): boolean {
+    return sameDay(this.state.selectedDate, new Date());
+  }
+
+  // ---- day marks and texts -------------------------------------------------------------
+
+  getDailyData(date: Date): DailyData | null {
+    const key = _ds(date);
+    return this.state.allDailyData.find((d) => d.dayDate === key) ?? null;
+  }
+
+  getSelectionType(date: Date, isSelected: boolean): CalendarSelectionType {
+    const e = this.getDailyData(date);
+    if (!e || (e.dayExpense <= 0 && e.dayIncome <= 0))
+      return isSelected ? CalendarSelectionType.otherSelected : CalendarSelectionType.noBill;
+    if (e.isHighestIncome === 1 && e.dayIncome > 0)
+      return isSelected ? CalendarSelectionType.mostIncomeSelected : CalendarSelectionType.mostIncome;
+    if (e.isHighestExpense === 1 && e.dayExpense > 0)
+      return isSelected ? CalendarSelectionType.mostExpenseSelected : CalendarSelectionType.mostExpense;
+    return isSelected ? CalendarSelectionType.normalSelected : CalendarSelectionType.bill;
+  }
+
+  getFormattedIncome(date: Date): string {
+    const v = this.getDailyData(date)?.dayIncome ?? 0;
+    return v > 0 ? `+${v.toFixed(2)}` : '';
+  }
+
+  getFormattedExpense(date: Date): string {
+    const v = this.getDailyData(date)?.dayExpense ?? 0;
+    return v > 0 ? `-${v.toFixed(2)}` : '';
+  }
+
+  formatDateDisplayText(date: Date): string {
+    const now = new Date();
+    if (sameDay(date, now)) return '今天';
+    if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return '昨天';
+    if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return '明天';
+    return `${date.getMonth() + 1}月${date.getDate()}日 ${WEEKDAY_NAMES[date.getDay()]}`;
+  }
+
+  /** "MM-dd 周x" of a day group; the server's weekday when it is 1..7, else the date's own. */
+  formatDayGroupHeader(group: HomeBillListGroupModel): string {
+    return formatDayGroupHeader(group);
+  }
+
+  // ---- the book's month start day ------------------------------------------------------
+
+  /**
+   * Saves another month start day for the current book. The holder reloads nothing itself:
+   * the book signal it raises makes the listening pages reload silently.
+   */
+  async updateBookStartDay(day: number): Promise<void> {
+    const storage = this.storage();
+    const uuid = storage.currentBookUUID ?? '';
+    if (uuid === '' || day === storage.currentBookStartDay) return;
+    try {
+      const reply = await this.requestRaw(PATH_BOOK_ADD, { businessParams: { uuid, startDay: day }, showLoading: true });
+      const info = Array.isArray(reply.data) ? (reply.data[0] as Record<string, unknown> | undefined) : undefined;
+      const name = typeof info?.title === 'string' ? info.title : storage.currentBookName ?? DEFAULT_BOOK_NAME;
+      const symbol = typeof info?.currencySymbol === 'string' ? info.currencySymbol : storage.currentBookSymbol ?? '￥';
+      const startDay = typeof info?.startDay === 'number' ? info.startDay : day;
+      const status = storage.billBookMemberStatus;
+      await storage.switchBillBook(name, startDay, symbol, uuid, {
+        familyBookStatus: status === 0 ? 0 : status === 3 ? 2 : 1,
+        isOwner: storage.isCurrentBookOwner,
+        memberCount: storage.currentBookMemberCount,
+      });
+      this.notifyDomainChanged(DataDomain.billBook);
+    } catch (e) {
+      if (e instanceof ApiError && e.message !== '') this.showError(e);
+    }
+  }
+}
+
+export function formatDayGroupHeader(group: HomeBillListGroupModel): string {
+  const date = group.billDateTime;
+  if (!date) return '';
+  const w = group.week >= 1 && group.week <= 7 ? group.week : ((date.getDay() + 6) % 7) + 1;
+  return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${WEEKDAYS[w - 1]}`;
+}
+
+/** Kept alive with the app: the home tab and the calendar view share it. */
+export const homeCalendarProvider = provider('homeCalendar', (c) => new HomeCalendarNotifier(c));
