@@ -1,6 +1,6 @@
 import { CategorySelectionMode, CategorySelectionParams } from '../feature_route_records';
 import { asRecord, dateOrNull, intOrNull, textOr, textOrNull } from '../param_readers';
-import { route, stubPage, type RouteDef, type RouteState } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
 
 /** The record page's arguments, read from a text-keyed map extra; anything else is a plain new bill. */
 export function readRecordPageArgs(extra: unknown) {
@@ -37,7 +37,7 @@ export function readCategorySelectionParams(extra: unknown): CategorySelectionPa
 
 export function recordRoutes(): RouteDef[] {
   return [
-    route({ path: '/record', pageName: 'BillRecordPage', page: stubPage('BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
+    route({ path: '/record', pageName: 'BillRecordPage', page: lazyPage(() => import('@/features/record/views/bill_record_page'), 'BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
     route({ path: '/record/detail', pageName: 'BillDetailPage', page: stubPage('BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
     route({ path: '/quick-record', pageName: 'AddQuickRecordPresetPage', page: stubPage('AddQuickRecordPresetPage'), key: 'quick-record' }),
     route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: stubPage('TimingRecordListPage') }),

@@ -1,0 +1,95 @@
+import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import { AMOUNT_PLACEHOLDER } from '../view_models/record_keypad';
+import type { BillCategoryModel, BillTypeCategoryGroup } from './bill_category_model';
+
+/** Bill type codes on the wire. */
+export const BILL_TYPE_EXPENSE = 1;
+export const BILL_TYPE_INCOME = 2;
+
+/** Bill source codes: typed by hand, recurring, automatic recording, AI chat. */
+export const BILL_SOURCE_MANUAL = 0;
+export const BILL_SOURCE_AUTO = 2;
+
+/** Everything the user enters for one bill, with the category tree of the current book. */
+export interface BillRecordState {
+  readonly expenseCategories: readonly BillCategoryModel[];
+  readonly incomeCategories: readonly BillCategoryModel[];
+  readonly expenseCategoryGroups: readonly BillTypeCategoryGroup[];
+  readonly incomeCategoryGroups: readonly BillTypeCategoryGroup[];
+  readonly activePrimaryCategoryId: string | null;
+  readonly expandedPrimaryCategoryId: string | null;
+  /** Equal to the primary's uuid when the primary was chosen without a secondary. */
+  readonly activeSecondaryCategoryId: string | null;
+  /** Per primary uuid, the name of the secondary last chosen under it. */
+  readonly selectedSecondaryCategoryNames: Readonly<Record<string, string>>;
+  readonly isLoading: boolean;
+  readonly isKeyboardVisible: boolean;
+  readonly isSubmitting: boolean;
+  readonly billType: number;
+  /** Null: the moment of saving. */
+  readonly selectedDate: Date | null;
+  readonly assetAccountUuid: string | null;
+  readonly assetAccountName: string | null;
+  readonly quickRecordPreset: ShortcutPresetItem | null;
+  readonly keyboardInput: string;
+  readonly remark: string;
+  readonly isEconomize: boolean;
+  readonly isNotInBudget: boolean;
+  readonly isEditMode: boolean;
+  readonly editingBillUuid: string | null;
+  readonly isFirstInput: boolean;
+  /** Local images not uploaded yet, in the order picked. */
+  readonly selectedImages: readonly Uint8Array[];
+  /** Photo addresses the bill already has. */
+  readonly uploadedImageUrls: readonly string[];
+  readonly source: number;
+  readonly autoRecordPreset: AutoRecordPresetData | null;
+}
+
+export const initialBillRecordState: BillRecordState = Object.freeze({
+  expenseCategories: [],
+  incomeCategories: [],
+  expenseCategoryGroups: [],
+  incomeCategoryGroups: [],
+  activePrimaryCategoryId: null,
+  expandedPrimaryCategoryId: null,
+  activeSecondaryCategoryId: null,
+  selectedSecondaryCategoryNames: {},
+  isLoading: false,
+  isKeyboardVisible: false,
+  isSubmitting: false,
+  billType: BILL_TYPE_EXPENSE,
+  selectedDate: null,
+  assetAccountUuid: null,
+  assetAccountName: null,
+  quickRecordPreset: null,
+  keyboardInput: AMOUNT_PLACEHOLDER,
+  remark: '',
+  isEconomize: false,
+  isNotInBudget: false,
+  isEditMode: false,
+  editingBillUuid: null,
+  isFirstInput: true,
+  selectedImages: [],
+  uploadedImageUrls: [],
+  source: BILL_SOURCE_MANUAL,
+  autoRecordPreset: null,
+});
+
+/** A copy with only the named fields changed. */
+export function copyBillRecordState(s: BillRecordState, changes: Partial<BillRecordState>): BillRecordState {
+  return Object.freeze({ ...s, ...changes });
+}
+
+/** Lenient reads of the presets the page is opened with (JSON objects handed over unchanged). */
+export const presetField = {
+  text(p: Readonly<Record<string, unknown>>, key: string): string {
+    const v = p[key];
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  },
+  num(p: Readonly<Record<string, unknown>>, key: string, fallback: number): number {
+    const v = p[key];
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : fallback;
+  },
+};

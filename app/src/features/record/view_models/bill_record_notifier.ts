@@ -1,0 +1,350 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { BillCategoryModel, BillTypeListResponse, type BillTypeCategoryGroup } from '../models/bill_category_model';
+import {
+  BILL_SOURCE_AUTO,
+  BILL_SOURCE_MANUAL,
+  BILL_TYPE_EXPENSE,
+  BILL_TYPE_INCOME,
+  copyBillRecordState,
+  initialBillRecordState,
+  presetField,
+  type BillRecordState,
+} from '../models/bill_record_state';
+import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
+import { triggerReviewPromptAfterSave } from './review_prompt_hook';
+
+export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+export const BILL_SYNC_PATH = '/tv/bill/base/v2/sync/c';
+const MAX_LOCAL_IMAGES = 3;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Shown primaries of a tree: groups with a primary, status 1, in reply order. */
+function primariesOf(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
+  const out: BillCategoryModel[] = [];
+  for (const g of groups) {
+    if (!g.oneBillType) continue;
+    const m = g.oneBillType.toCategoryModel();
+    if (m.status === 1) out.push(m);
+  }
+  return out;
+}
+
+function withName(names: Readonly<Record<string, string>>, primary: string, name: string): Readonly<Record<string, string>> {
+  return name === '' ? names : Object.freeze({ ...names, [primary]: name });
+}
+
+/**
+ * The record page's holder: the bill being entered, the category tree of the current book,
+ * and saving. Created with the page and disposed with it; a disposed holder drops late replies.
+ */
+export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillRecordState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => StorageManager = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialBillRecordState);
+  }
+
+  private patch(changes: Partial<BillRecordState>): void {
+    this.setState((s) => copyBillRecordState(s, changes));
+  }
+
+  // ---- categories ----
+
+  async loadCategories(): Promise<void> {
+    const bookUuid = this.storage().currentBookUUID;
+    if (!bookUuid) return;
+    this.patch({ isLoading: true });
+    try {
+      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      const data = reply.data;
+      if (data === null || data === undefined) {
+        this.showError(reply.msg);
+        this.patch({ isLoading: false });
+        return;
+      }
+      if (!Array.isArray(data)) throw new TypeError('data: expected array');
+      if (data.length === 0) {
+        this.patch({ isLoading: false });
+        return;
+      }
+      const first: unknown = data[0];
+      if (!isMap(first)) throw new TypeError('data[0]: expected object');
+      const tree = BillTypeListResponse.fromJson(first);
+      const pay = tree.payBillTypeList ?? [];
+      const income = tree.incomeBillTypeList ?? [];
+      this.patch({
+        expenseCategories: primariesOf(pay),
+        incomeCategories: primariesOf(income),
+        expenseCategoryGroups: pay,
+        incomeCategoryGroups: income,
+        isLoading: false,
+      });
+      this.prefillFromPreset();
+    } catch (e) {
+      this.showError(e, { fallback: '加载分类失败' });
+      this.patch({ isLoading: false });
+    }
+  }
+
+  /** Every secondary of the primary in the given tree, whatever its status. */
+  getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
+    const groups = billType === BILL_TYPE_EXPENSE ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
+    const group = groups.find((g) => g.oneBillType !== null && g.oneBillType.uuid === primaryUuid);
+    return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
+  }
+
+  setExpandedPrimaryCategory(uuid: string): void {
+    this.patch({ expandedPrimaryCategoryId: uuid });
+  }
+
+  dismissFloating(): void {
+    this.patch({ expandedPrimaryCategoryId: null });
+  }
+
+  /** A secondary picked under a primary; a primary without secondaries passes itself and "". */
+  selectSecondaryCategory(primaryUuid: string, secondaryUuid: string, secondaryName: string): void {
+    this.setState((s) =>
+      copyBillRecordState(s, {
+        activePrimaryCategoryId: primaryUuid,
+        activeSecondaryCategoryId: secondaryUuid,
+        selectedSecondaryCategoryNames: withName(s.selectedSecondaryCategoryNames, primaryUuid, secondaryName),
+        expandedPrimaryCategoryId: null,
+        isKeyboardVisible: true,
+        isFirstInput: true,
+      }),
+    );
+  }
+
+  private prefillFromPreset(): void {
+    const preset = this.state.autoRecordPreset ?? this.state.quickRecordPreset;
+    if (!preset) return;
+    this.applyPreset(presetField.text(preset, 'billTypeUuid'), presetField.text(preset, 'billTypeTwoUuid'), presetField.text(preset, 'billTypeTwoName'));
+  }
+
+  private applyPreset(primary: string, secondary: string, name: string): void {
+    if (primary === '' || secondary === '') return;
+    this.setState((s) =>
+      copyBillRecordState(s, {
+        activePrimaryCategoryId: primary,
+        activeSecondaryCategoryId: secondary,
+        selectedSecondaryCategoryNames: withName(s.selectedSecondaryCategoryNames, primary, name),
+        isKeyboardVisible: true,
+        isFirstInput: true,
+      }),
+    );
+  }
+
+  // ---- plain setters ----
+
+  dismissKeyboard(): void {
+    this.patch({ isKeyboardVisible: false });
+  }
+
+  setSelectedDate(date: Date | null): void {
+    this.patch({ selectedDate: date });
+  }
+
+  setBillType(billType: number): void {
+    this.patch({ billType });
+  }
+
+  /**
+   * The user switched tabs. A chosen category that the new tab's tree does not hold is
+   * dropped, so an income bill can never be saved under an expense category.
+   */
+  switchBillType(billType: number): void {
+    this.setState((s) => {
+      const groups = billType === BILL_TYPE_EXPENSE ? s.expenseCategoryGroups : s.incomeCategoryGroups;
+      const primary = s.activePrimaryCategoryId;
+      const keeps = !primary || groups.some((g) => g.oneBillType?.uuid === primary);
+      return copyBillRecordState(s, keeps ? { billType } : { billType, activePrimaryCategoryId: null, activeSecondaryCategoryId: null });
+    });
+  }
+
+  /** Without `name` the name is cleared; without both the account is. */
+  selectAssetAccount({ uuid = null, name = null }: { uuid?: string | null; name?: string | null } = {}): void {
+    this.patch({ assetAccountUuid: uuid, assetAccountName: name });
+  }
+
+  toggleNotInBudget(): void {
+    this.setState((s) => copyBillRecordState(s, { isNotInBudget: !s.isNotInBudget }));
+  }
+
+  setEconomize(value: boolean): void {
+    this.patch({ isEconomize: value });
+  }
+
+  setRemark(remark: string): void {
+    this.patch({ remark });
+  }
+
+  setKeyboardInput(text: string): void {
+    this.patch({ keyboardInput: text });
+  }
+
+  applyQuickRecordPreset(preset: ShortcutPresetItem): void {
+    this.patch({ billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE), selectedDate: new Date(), quickRecordPreset: preset });
+  }
+
+  applyAutoRecordPreset(preset: AutoRecordPresetData): void {
+    const billTime = presetField.num(preset, 'billTime', 0);
+    this.patch({
+      billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE),
+      keyboardInput: presetField.num(preset, 'amount', 0).toFixed(2),
+      remark: presetField.text(preset, 'mark'),
+      selectedDate: billTime > 0 ? new Date(billTime) : new Date(),
+      source: presetField.num(preset, 'source', BILL_SOURCE_AUTO),
+      autoRecordPreset: preset,
+      isKeyboardVisible: true,
+      isFirstInput: true,
+    });
+  }
+
+  // ---- keypad ----
+
+  handleKeyboardButton(key: string): void {
+    const s = this.state;
+    const next = applyKeypadKey({ text: s.keyboardInput, isFirstInput: s.isFirstInput }, key);
+    if (next.text !== s.keyboardInput || next.isFirstInput !== s.isFirstInput) {
+      this.patch({ keyboardInput: next.text, isFirstInput: next.isFirstInput });
+    }
+  }
+
+  // ---- images (kept in the state; uploading comes with the photo sheet) ----
+
+  addImages(images: readonly Uint8Array[]): void {
+    this.setState((s) => {
+      const next = [...s.selectedImages];
+      for (const img of images) {
+        if (next.length >= MAX_LOCAL_IMAGES) break;
+        next.push(img);
+      }
+      return copyBillRecordState(s, { selectedImages: next });
+    });
+  }
+
+  removeImage(index: number): void {
+    const list = this.state.selectedImages;
+    if (index < 0 || index >= list.length) return;
+    this.patch({ selectedImages: list.filter((_, i) => i !== index) });
+  }
+
+  removeUploadedImage(index: number): void {
+    const list = this.state.uploadedImageUrls;
+    if (index < 0 || index >= list.length) return;
+    this.patch({ uploadedImageUrls: list.filter((_, i) => i !== index) });
+  }
+
+  // ---- saving ----
+
+  /** True when the bill was saved. A call while a save runs gives false at once. */
+  async saveBillRecord(): Promise<boolean> {
+    const s = this.state;
+    if (s.isSubmitting) return false;
+    const primary = s.activePrimaryCategoryId;
+    const secondary = s.activeSecondaryCategoryId;
+    // An empty id is as good as none: the server could not file the bill under it.
+    if (!primary || !secondary) {
+      this.showError('请选择分类');
+      return false;
+    }
+    const amount = amountToSave(s.keyboardInput);
+    if (!(amount > 0)) {
+      this.showError('请输入金额');
+      return false;
+    }
+    const bookUuid = this.storage().currentBookUUID;
+    if (!bookUuid) {
+      this.showError('无法获取当前账本信息');
+      return false;
+    }
+    this.patch({ isSubmitting: true });
+
+    // Photos: the kept addresses; local images are uploaded once the photo sheet exists.
+    const photos = this.state.uploadedImageUrls.join(',');
+    const now = this.state;
+    const income = now.billType === BILL_TYPE_INCOME;
+    const record: Record<string, unknown> = {
+      billBookUuid: bookUuid,
+      billTypeUuid: primary,
+      billTypeTwoUuid: secondary,
+      billType: now.billType,
+      amount,
+      billTime: String((now.selectedDate ?? new Date()).getTime()),
+      source: now.source,
+      status: 1,
+      photos,
+      mark: now.remark,
+      isBudget: !income && now.isNotInBudget ? 1 : 0,
+      isEconomize: !income && now.isEconomize ? 1 : 0,
+      assetAccountUuid: now.assetAccountUuid ?? '',
+    };
+    if (now.isEditMode && now.editingBillUuid) record.uuid = now.editingBillUuid;
+
+    try {
+      await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
+    } catch (e) {
+      this.patch({ isSubmitting: false });
+      const rejected = e instanceof ApiError && e.type === ApiErrorType.businessError;
+      if (rejected && e.message === '') this.showError('记账失败');
+      else this.showError(e, { fallback: '记账失败' });
+      this.track('record_save_failed', { reason: rejected ? 'api_error' : 'exception' });
+      return false;
+    }
+    this.patch({ isSubmitting: false });
+
+    const edit = now.isEditMode;
+    this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
+    const billType = income ? 'income' : 'expense';
+    if (edit) {
+      this.track('record_edit', { bill_type: billType });
+    } else {
+      this.track('record_save', {
+        bill_type: billType,
+        source: now.source === BILL_SOURCE_AUTO ? 'auto' : now.quickRecordPreset ? 'quick' : 'manual',
+        category: now.selectedSecondaryCategoryNames[primary] ?? '',
+        amount,
+        has_image: photos !== '',
+        has_note: now.remark !== '',
+      });
+      triggerReviewPromptAfterSave();
+    }
+    this.notifyDomainChanged(DataDomain.bill);
+    if (record.assetAccountUuid !== '') this.notifyDomainChanged(DataDomain.assetAccount);
+    return true;
+  }
+
+  /**
+   * Ready for the next bill after "再记": a fresh amount, remark, marks and images; category,
+   * date and account stay. The next bill is typed by hand, so the source and presets go.
+   */
+  resetForm(): void {
+    this.patch({
+      keyboardInput: AMOUNT_PLACEHOLDER,
+      remark: '',
+      isEconomize: false,
+      isNotInBudget: false,
+      isFirstInput: true,
+      selectedImages: [],
+      uploadedImageUrls: [],
+      source: BILL_SOURCE_MANUAL,
+      quickRecordPreset: null,
+      autoRecordPreset: null,
+    });
+  }
+
+  private track(name: string, params: Record<string, unknown>): void {
+    this.analytics().trackEvent(name, params);
+  }
+}

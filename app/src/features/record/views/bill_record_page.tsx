@@ -1,0 +1,379 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { SizeConfig } from '@/config/size_config';
+import { useContainer } from '@/core/providers/container_context';
+import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { usePageNotifier } from '@/core/state/notifier';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
+import { TVACalendarDaySheet } from '@/shared/widgets/date_picker/tva_calendar_day_sheet';
+import { TVADayHourMinuteSheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
+import { MeasureSize } from '@/shared/widgets/layout/measure_size';
+import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
+import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '../models/bill_category_model';
+import { presetField } from '../models/bill_record_state';
+import { BillRecordNotifier } from '../view_models/bill_record_notifier';
+import { CategoryFloatingLayout, categoryColumnCount, type Rect } from './widgets/category_floating_layout';
+import { CategoryGridView } from './widgets/category_grid_view';
+import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_view';
+import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
+import { SecondaryCategoryFloatingView } from './widgets/secondary_category_floating_view';
+import styles from './bill_record_page.module.css';
+
+export interface BillRecordPageProps {
+  quickRecordPreset?: ShortcutPresetItem | null;
+  autoRecordData?: AutoRecordPresetData | null;
+  editBillUuid?: string | null;
+  initialDate?: Date | null;
+  presetAssetAccountUuid?: string | null;
+  presetAssetAccountName?: string | null;
+}
+
+const tabOf = (billType: number) => (billType === 2 ? 1 : 0);
+const typeOf = (tab: number) => (tab === 1 ? 2 : 1);
+/** Delay before the page closes after a save, so the success alert is seen. */
+const CLOSE_DELAY_MS = 200;
+const SCROLL_DELAY_MS = 350;
+
+interface Floating {
+  top: number;
+  arrowX: number;
+  parentId: string;
+  categories: readonly BillCategoryModel[];
+  showAbove: boolean;
+  anchorBottom: number;
+}
+
+/** Images come with the photo sheet; until then the camera button does nothing. */
+function handleImageSelect(): void {}
+/** Account choice comes with the account picker; until then the capsule does nothing. */
+function handleAssetAccountSelect(): void {}
+
+/** "记账": expense and income category grids, the secondary panel and the keypad. */
+export function BillRecordPage(props: BillRecordPageProps) {
+  const container = useContainer();
+  const route = usePageRoute();
+  const routerX = useAppRouterX();
+  const notifier = usePageNotifier(() => new BillRecordNotifier(container));
+  const state = useStore(notifier.store);
+
+  const [tab, setTab] = useState(0);
+  const [floating, setFloating] = useState<Floating | null>(null);
+  const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
+  const barrierArmed = useRef(false);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const gridRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const alive = useRef(true);
+  const timers = useRef<number[]>([]);
+  const s = SizeConfig.scaleWidth;
+  const columns = categoryColumnCount(SizeConfig.screenWidth);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    timers.current.push(window.setTimeout(() => alive.current && fn(), ms));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      timers.current.forEach((t) => window.clearTimeout(t));
+      timers.current = [];
+    };
+  }, []);
+
+  const jumpToTab = useCallback((next: number, smooth: boolean) => {
+    setTab(next);
+    const pager = pagerRef.current;
+    if (pager) pager.scrollTo({ left: next * pager.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  }, []);
+
+  // Start-up: presets or the default type first, then the categories.
+  useEffect(() => {
+    const { quickRecordPreset, autoRecordData, editBillUuid, initialDate, presetAssetAccountUuid, presetAssetAccountName } = props;
+    const source = autoRecordData ? 'auto' : quickRecordPreset ? 'quick_preset' : editBillUuid !== null && editBillUuid !== undefined ? 'edit' : 'tab';
+    AnalyticsService.instance.trackEvent('record_page_open', { source });
+    if (autoRecordData) {
+      notifier.applyAutoRecordPreset(autoRecordData);
+      jumpToTab(tabOf(notifier.state.billType), false);
+    } else if (quickRecordPreset) {
+      notifier.applyQuickRecordPreset(quickRecordPreset);
+      jumpToTab(tabOf(notifier.state.billType), false);
+      const amount = presetField.num(quickRecordPreset, 'amount', 0);
+      if (amount > 0) notifier.setKeyboardInput(amount.toFixed(2));
+      const mark = presetField.text(quickRecordPreset, 'mark');
+      if (mark !== '') notifier.setRemark(mark);
+      notifier.setEconomize(presetField.num(quickRecordPreset, 'isEconomize', 0) === 1);
+      if (presetField.num(quickRecordPreset, 'isBudget', 0) === 1) notifier.toggleNotInBudget();
+      const account = presetField.text(quickRecordPreset, 'assetAccountUuid');
+      if (account !== '') notifier.selectAssetAccount({ uuid: account });
+    } else if (editBillUuid === null || editBillUuid === undefined) {
+      const storage = LocalStorage.instance;
+      if (storage.isInitialized && storage.getString('bill_default_type') === '2') {
+        jumpToTab(1, false);
+        notifier.setBillType(2);
+      }
+    }
+    if (initialDate) notifier.setSelectedDate(initialDate);
+    if (presetAssetAccountUuid) notifier.selectAssetAccount({ uuid: presetAssetAccountUuid, name: presetAssetAccountName ?? null });
+    void notifier.loadCategories();
+    // Runs once per holder: every opening starts from an empty form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+
+  const dismissFloating = useCallback(() => {
+    barrierArmed.current = false;
+    setFloating((f) => {
+      if (f) notifier.dismissFloating();
+      return null;
+    });
+  }, [notifier]);
+
+  const scrollToActivePrimary = useCallback(
+    (uuid: string | null) => {
+      if (!uuid) return;
+      const st = notifier.state;
+      const t = tabOf(st.billType);
+      const list = t === 0 ? st.expenseCategories : st.incomeCategories;
+      const index = list.findIndex((c) => c.uuid === uuid);
+      const grid = gridRefs[t].current;
+      if (index < 0 || !grid) return;
+      const row = Math.floor(index / columns);
+      const target = (row * 94 + 11) * s - Math.min(Math.max(grid.clientHeight - 79 * s, 0), 20 * s);
+      const max = grid.scrollHeight - grid.clientHeight;
+      grid.scrollTo({ top: Math.min(Math.max(target, 0), Math.max(max, 0)), behavior: 'smooth' });
+    },
+    // gridRefs are stable refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [notifier, columns, s],
+  );
+
+  const onCategoryTapped = (category: BillCategoryModel, cell: Rect, billType: number) => {
+    lightImpact();
+    if (category.uuid === CATEGORY_MANAGER_ID) {
+      void routerX.pushBillTypeManager();
+      return;
+    }
+    if (notifier.state.isKeyboardVisible) notifier.dismissKeyboard();
+    const expanded = notifier.state.expandedPrimaryCategoryId;
+    const secondaries = notifier.getSecondaryCategories(category.uuid, billType);
+    if (secondaries.length === 0) {
+      notifier.selectSecondaryCategory(category.uuid, category.uuid, '');
+      dismissFloating();
+      return;
+    }
+    if (expanded === category.uuid) {
+      dismissFloating();
+      return;
+    }
+    notifier.setExpandedPrimaryCategory(category.uuid);
+    const frame = stackRef.current?.getBoundingClientRect();
+    if (!frame || frame.width === 0) return;
+    // Layout works in design units, like the panel's sizes.
+    const toU = (r: Rect): Rect => ({ left: r.left / s, top: r.top / s, width: r.width / s, height: r.height / s });
+    const pos = CategoryFloatingLayout.resolve(toU(cell), toU(frame), CategoryFloatingLayout.totalHeight(secondaries.length, columns));
+    setFloating({ top: pos.top, arrowX: pos.arrowX, parentId: category.uuid, categories: secondaries, showAbove: pos.showAbove, anchorBottom: pos.anchorBottom });
+    barrierArmed.current = false;
+    later(300, () => {
+      barrierArmed.current = true;
+    });
+  };
+
+  const onSecondarySelected = (c: BillCategoryModel) => {
+    const parent = floating?.parentId ?? '';
+    notifier.selectSecondaryCategory(parent, c.uuid, c.name);
+    dismissFloating();
+    later(SCROLL_DELAY_MS, () => scrollToActivePrimary(parent));
+  };
+
+  const onTabChanged = (index: number) => {
+    dismissFloating();
+    notifier.switchBillType(typeOf(index));
+    jumpToTab(index, true);
+  };
+
+  // A swipe of the pager settles on a page: that page's tab and type.
+  const onPagerScroll = () => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const page = Math.round(pager.scrollLeft / pager.clientWidth);
+    if (Math.abs(pager.scrollLeft - page * pager.clientWidth) > 2) return;
+    if (page !== tab) {
+      setTab(page);
+      dismissFloating();
+    }
+    if (typeOf(page) !== notifier.state.billType) notifier.switchBillType(typeOf(page));
+  };
+
+  const closePage = (result?: unknown) => {
+    if (route.canPop) route.pop(result);
+  };
+
+  const submit = async (again: boolean) => {
+    const ok = await notifier.saveBillRecord();
+    if (!ok || !alive.current) return;
+    if (notifier.state.isEditMode) later(CLOSE_DELAY_MS, () => closePage(true));
+    else if (again) notifier.resetForm();
+    else later(CLOSE_DELAY_MS, () => closePage());
+  };
+
+  const onKey = (label: string) => {
+    if (label === KEY_DONE) void submit(false);
+    else if (label === KEY_AGAIN) void submit(true);
+    else if (label === KEY_DELETE) notifier.handleKeyboardButton('delete');
+    else notifier.handleKeyboardButton(label);
+  };
+
+  const onDateTap = () => {
+    const selected = notifier.state.selectedDate;
+    const storage = LocalStorage.instance;
+    if (storage.isInitialized && storage.getString('bill_precision') === '1') {
+      void TVADayHourMinuteSheet.show({ initialDateTime: selected ?? new Date() }).then((d) => {
+        if (d && alive.current) notifier.setSelectedDate(d);
+      });
+      return;
+    }
+    const opened = new Date();
+    void TVACalendarDaySheet.show({
+      selectedDate: selected ?? opened,
+      onSelected: (day) => {
+        if (!alive.current) return;
+        notifier.setSelectedDate(new Date(day.getFullYear(), day.getMonth(), day.getDate(), opened.getHours(), opened.getMinutes(), opened.getSeconds()));
+      },
+    });
+  };
+
+  // Keyboard panel: slides up with the state, and the grids keep room for it.
+  const [panelMounted, setPanelMounted] = useState(state.isKeyboardVisible);
+  const [panelIn, setPanelIn] = useState(false);
+  useLayoutEffect(() => {
+    if (state.isKeyboardVisible) {
+      setPanelMounted(true);
+      const id = requestAnimationFrame(() => setPanelIn(true));
+      return () => cancelAnimationFrame(id);
+    }
+    setPanelIn(false);
+    return undefined;
+  }, [state.isKeyboardVisible]);
+
+  const estimatedKeyboard = (tab === 0 ? 65 : 0) * s + (15 + 53 + 12 + 28 + 15 + 220) * s + Math.max(10, SizeConfig.bottomSafeArea());
+  const kbHeight = keyboardHeight ?? estimatedKeyboard;
+  const onKeyboardSize = (size: { height: number }) => {
+    if (!alive.current) return;
+    setKeyboardHeight((h) => (h !== null && Math.abs(h - size.height) < 0.5 ? h : size.height));
+  };
+  const gridViewport = stackRef.current ? stackRef.current.clientHeight - (9 + 30 + 20) * s : 0;
+  const gridBottomPadding = (visible: boolean) => {
+    const room = gridViewport - (visible ? kbHeight : 0) - 99 * s;
+    return visible && room > 40 * s ? room : 40 * s;
+  };
+
+  const currencySymbol = StorageManager.instance.currentBookSymbol || '￥';
+  const edit = state.isEditMode;
+  const panelWidth = SizeConfig.screenWidth / s - 40;
+
+  return (
+    <div className={styles.page} data-testid="page_record">
+      <CustomAppBar
+        title={edit ? '编辑账单' : '记账'}
+        leftButton={NavBarButtonConfig.back()}
+        onBack={() => closePage()}
+        backgroundOpacity={1}
+      />
+      <div className={styles.stack} ref={stackRef}>
+        <div className={styles.column}>
+          <div className={styles.tabs}>
+            <SegmentedControl selectedIndex={tab} titles={['支出', '收入']} onChanged={onTabChanged} keys={['btn_category_expense', 'btn_category_income']} />
+          </div>
+          <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll} style={{ paddingBottom: state.isKeyboardVisible ? kbHeight : 0 }}>
+            {[0, 1].map((t) => (
+              <div className={styles.pagerPage} key={t}>
+                <CategoryGridView
+                  ref={gridRefs[t]}
+                  testId={t === 0 ? 'grid_category_expense' : 'grid_category_income'}
+                  categories={t === 0 ? state.expenseCategories : state.incomeCategories}
+                  activeCategoryId={state.activePrimaryCategoryId}
+                  expandedCategoryId={state.expandedPrimaryCategoryId}
+                  secondaryNames={state.selectedSecondaryCategoryNames}
+                  isKeyboardVisible={state.isKeyboardVisible}
+                  columns={columns}
+                  bottomPadding={gridBottomPadding(state.isKeyboardVisible)}
+                  onDismissFloating={dismissFloating}
+                  onCategoryTap={(c, rect) => onCategoryTapped(c, rect, typeOf(t))}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+
+        {floating && floating.categories.length > 0 && (
+          <>
+            <div
+              className={styles.barrier}
+              data-testid="record_floating_barrier"
+              style={{ top: `calc(var(--u) * ${floating.showAbove ? floating.anchorBottom : floating.top + 7.5})` }}
+              onClick={() => {
+                if (barrierArmed.current) dismissFloating();
+              }}
+            />
+            <div
+              className={styles.floating}
+              style={{
+                top: `calc(var(--u) * ${floating.showAbove ? floating.top : floating.top - 7.5})`,
+              }}
+            >
+              <SecondaryCategoryFloatingView
+                categories={floating.categories}
+                selectedCategoryId={state.activeSecondaryCategoryId}
+                arrowX={floating.arrowX - 20}
+                showAbove={floating.showAbove}
+                arrowJointExtension={0}
+                onSelected={onSecondarySelected}
+                columns={columns}
+                width={panelWidth}
+              />
+            </div>
+          </>
+        )}
+
+        {panelMounted && (
+          <div
+            className={`${styles.keyboard} ${panelIn ? styles.keyboardIn : ''}`}
+            onTransitionEnd={() => {
+              if (!notifier.state.isKeyboardVisible) setPanelMounted(false);
+              else scrollToActivePrimary(notifier.state.activePrimaryCategoryId);
+            }}
+          >
+            <MeasureSize onChange={onKeyboardSize}>
+              <BillRecordKeyboardView
+                config={edit ? EDIT_KEYBOARD_CONFIG : RECORD_KEYBOARD_CONFIG}
+                billType={typeOf(tab)}
+                amountText={state.keyboardInput}
+                remark={state.remark}
+                imageCount={state.selectedImages.length + state.uploadedImageUrls.length}
+                selectedDate={state.selectedDate ?? new Date()}
+                isNotInBudget={state.isNotInBudget}
+                isEconomize={state.isEconomize}
+                assetAccountName={state.assetAccountName}
+                currencySymbol={currencySymbol}
+                onKeyTap={onKey}
+                onImageTap={handleImageSelect}
+                onRemarkChanged={(t) => notifier.setRemark(t)}
+                onDateTap={onDateTap}
+                onNotInBudgetTap={() => notifier.toggleNotInBudget()}
+                onAssetAccountTap={handleAssetAccountSelect}
+                onEconomizeChanged={(v) => notifier.setEconomize(v)}
+              />
+            </MeasureSize>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
