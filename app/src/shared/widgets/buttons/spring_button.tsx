@@ -1,5 +1,5 @@
 import { animate, motion, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 
 /** Undamped period 0.3 s, damping ratio 0.5: (2π / 0.3)² and 2π / 0.3. */
 export const SPRING_MASS = 1;
@@ -70,11 +70,22 @@ export function SpringButton({
     springTo(1);
   };
 
+  const tappedByTouch = useRef(false);
+
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     if (pointer.current !== e.pointerId) return;
     pointer.current = null;
     springTo(0);
+    tappedByTouch.current = e.pointerType === 'touch';
     onTap?.();
+  };
+
+  // The tap is reported at finger-up; the browser's compatibility click comes after it and,
+  // when the tap opened a sheet, would land on the new barrier and close it again at once.
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    if (!tappedByTouch.current) return;
+    tappedByTouch.current = false;
+    if (e.cancelable) e.preventDefault();
   };
 
   // Touch pointers are captured by the element, so "left the button" is a hit test on moves.
@@ -105,6 +116,7 @@ export function SpringButton({
       onPointerMove={onPointerMove}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
+      onTouchEnd={onTouchEnd}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={onKeyDown}
     >
