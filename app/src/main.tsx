@@ -15,6 +15,7 @@ import { installPlatformErrorRouting, reportFrameworkError } from '@/services/st
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';
 import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
+import { exposeForDevelopment } from '@/core/services/recorded_calls';
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
 
@@ -43,6 +44,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
 
   // Pictures go through the file cache once it is up; until then straight to the network.
   setCachedImageSource(() => NetworkCacheManager.instance);
+  exposeForDevelopment('__tvNetworkCache', NetworkCacheManager);
 
   await runLaunchInitializations([
     () => AppConfig.init(),

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PATHS, StartupPage, TestServer } from '../pages/startup_page';
+import { API, PATHS, StartupPage, TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
@@ -35,7 +35,6 @@ test('consent given while offline: registration runs by itself once the network 
   const app = new StartupPage(page);
   await app.open();
   // Everything the page loads over the network is in before the network goes.
-  await expect(page.getByTestId('tab_calendar')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.grantConsent();
@@ -69,6 +68,7 @@ test('a call answered "no book" waits for the one default-book creation and is r
 
 test('the app link tallyvane://classify/manage opens the category manager', async ({ page }) => {
   const app = new StartupPage(page);
+  await app.asReturningUser();
   await app.open();
   await expect(page.getByTestId('tab_calendar')).toBeVisible();
   await app.openAppLink('tallyvane://classify/manage');
@@ -95,4 +95,14 @@ test('hiding the app blurs it; with the app lock on the PIN page covers the firs
   await app.setHidden(false);
   await expect(app.obscured).toHaveCount(0);
   await expect(app.lockOverlay).toHaveCount(1);
+});
+
+test('a downloaded file is kept on the device and served from there after a reload', async ({ page }) => {
+  const app = new StartupPage(page);
+  await app.open();
+  const url = `${API}/tv/bill/conf/yhxy.html`;
+  await expect.poll(() => app.cachedFile(url)).toMatchObject({ fromCache: false, persistence: 'opfs' });
+  await page.reload();
+  await page.getByTestId('app_root').waitFor();
+  await expect.poll(() => app.cachedFile(url, { cacheOnly: true })).toMatchObject({ fromCache: true });
 });

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { loadSharedSettings } from '../../config/settings';
 import { E2E_API_PORT } from '../playwright.config';
 
-const API = `http://127.0.0.1:${E2E_API_PORT}`;
+export const API = `http://127.0.0.1:${E2E_API_PORT}`;
 const settings = loadSharedSettings();
 
 export const PATHS = {
@@ -65,6 +65,14 @@ export class StartupPage {
     await this.page.addInitScript(() => localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true'));
   }
 
+  /** A returning user: consent stored and the guide finished, so the start lands on the home tab. */
+  async asReturningUser(): Promise<void> {
+    await this.page.addInitScript(() => {
+      localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
+      localStorage.setItem('tv.hasCompletedOnboarding', 'true');
+    });
+  }
+
   async withAppLock(): Promise<void> {
     await this.page.addInitScript(() => localStorage.setItem('tv.passwordEnabled', 'true'));
   }
@@ -121,6 +129,19 @@ export class StartupPage {
     }, hidden);
   }
 
+  /** Fetches a file through the app's network file cache; null while the cache is unavailable. */
+  cachedFile(url: string, { cacheOnly = false } = {}): Promise<{ fromCache: boolean; size: number; persistence: string } | null> {
+    return this.page.evaluate(
+      async ([u, only]) => {
+        const manager = window.__tvNetworkCache?.instance;
+        if (!manager) return null;
+        const file = only ? await manager.getFileFromCache(u) : await manager.getFile(u);
+        return file ? { fromCache: file.fromCache, size: file.blob.size, persistence: await manager.persistence } : null;
+      },
+      [url, cacheOnly] as const,
+    );
+  }
+
   get obscured() {
     return this.page.getByTestId('app_obscured');
   }
@@ -139,5 +160,12 @@ declare global {
     __tvDeepLink?: (url: string) => void;
     __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
     __tvGrantConsent?: () => Promise<void>;
+    __tvNetworkCache?: {
+      instance: {
+        getFile(url: string): Promise<{ fromCache: boolean; blob: Blob }>;
+        getFileFromCache(url: string): Promise<{ fromCache: boolean; blob: Blob } | null>;
+        persistence: Promise<string>;
+      } | null;
+    };
   }
 }

@@ -97,6 +97,11 @@ export class CacheManager {
     this.limiter = new Limiter(fileService.concurrentFetches);
   }
 
+  /** Where files are kept: "opfs" across launches, or "memory" for this session only. */
+  get persistence(): Promise<'opfs' | 'memory'> {
+    return this.store.persistence;
+  }
+
   /** The cached file when fresh, otherwise downloaded (a stale copy covers a failed download). */
   getFile(url: string): Promise<CachedFile> {
     const running = this.inFlight.get(url);
