@@ -1,0 +1,138 @@
+// Uploads one picture straight to the object store with a temporary grant from the API server,
+// and answers the address under which the picture is then referenced.
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { cosVirtualHost, LOCAL_COS_PREFIX } from '@contract/index';
+import { settings } from '@/config/settings';
+import { apiClientProvider, type ApiClient } from '@/core/network';
+import { provider } from '@/core/providers/app_container';
+import { TencentOssConfig } from './tencent_oss_config';
+import { cosAuthorization } from './cos_signature';
+
+const GRANT_PATH = '/tv/bill/conf/txk' as const;
+/** A grant is renewed this long before it runs out. */
+const RENEW_BEFORE_SECONDS = 300;
+/** How long one upload's signature is valid. */
+const SIGNATURE_SECONDS = 600;
+const SEND_TIMEOUT_MS = 60_000;
+
+export interface CosUploadServiceOptions {
+  /** Milliseconds since the epoch (tests pin it). */
+  now?: () => number;
+  /** Transport of the object-store client (tests). */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /**
+   * Where the bucket answers. Empty: the API server stands in for the object store under
+   * /cos/<bucket>/; otherwise the bucket's own origin (e.g. its virtual-hosted endpoint).
+   */
+  objectStoreHost?: string;
+  apiHost?: string;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local calendar day as "yyyyMMdd". */
+export function dateDir(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class CosUploadService {
+  private _config: TencentOssConfig | null = null;
+  private readonly http: AxiosInstance;
+  private readonly now: () => number;
+  private readonly objectStoreHost: string;
+  private readonly apiHost: string;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    options: CosUploadServiceOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.objectStoreHost = (options.objectStoreHost ?? settings.cosHost).replace(/\/+$/, '');
+    this.apiHost = (options.apiHost ?? settings.apiHost).replace(/\/+$/, '');
+    // Its own client: the object store takes the bytes as they are, without the API's cipher or parameters.
+    this.http = axios.create({
+      timeout: SEND_TIMEOUT_MS,
+      transformRequest: [(data: unknown) => data],
+      validateStatus: () => true,
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+  }
+
+  /** The grant held now (kept in memory only). */
+  get cachedConfig(): TencentOssConfig | null {
+    return this._config;
+  }
+
+  private get nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  _isConfigValid(): boolean {
+    return this._config !== null && this.nowSeconds < this._config.expiredTime - RENEW_BEFORE_SECONDS;
+  }
+
+  async _ensureConfig(): Promise<void> {
+    if (this._isConfigValid()) return;
+    const reply = await this.apiClient.request(GRANT_PATH);
+    // Read defensively: the grant's shape is checked here, not trusted.
+    const data: unknown = reply.data;
+    if (reply.code !== '1' || data === undefined || data === null) throw new Error(`获取 COS 配置失败: ${reply.msg}`);
+    const grant: unknown = Array.isArray(data) && data.length > 0 ? data[0] : data;
+    if (!isObject(grant)) throw new Error('COS 配置数据格式异常');
+    this._config = TencentOssConfig.fromJson(grant);
+  }
+
+  /** Where the PUT goes: the bucket's own origin, or the API server standing in for it. */
+  private uploadUrl(bucketName: string, key: string): string {
+    return this.objectStoreHost ? `${this.objectStoreHost}/${key}` : `${this.apiHost}${LOCAL_COS_PREFIX}${bucketName}/${key}`;
+  }
+
+  /** The picture's public address, or null when anything on the way failed. */
+  async uploadImage(bytes: Uint8Array, { fileName }: { fileName?: string } = {}): Promise<string | null> {
+    try {
+      await this._ensureConfig();
+      const config = this._config!;
+      const credentials = config.credentials;
+      if (!credentials) return null;
+      // Only plain labels make a host name, so a grant cannot point uploads at another server.
+      const host = cosVirtualHost(config.bucketName, config.region);
+      if (!host) return null;
+
+      const nowMs = this.now();
+      const name = fileName ?? `avatar_${nowMs}.jpg`;
+      const key = `tvbill/photo/${dateDir(nowMs)}/${name}`;
+      const start = Math.floor(nowMs / 1000);
+      const keyTime = `${start};${start + SIGNATURE_SECONDS}`;
+      const authorization = cosAuthorization({
+        secretId: credentials.tmpSecretId,
+        secretKey: credentials.tmpSecretKey,
+        keyTime,
+        method: 'put',
+        key,
+        host,
+      });
+      // Host and Content-Length are written by the transport (browsers refuse them from scripts).
+      // One chunk, as an ArrayBuffer: the form every transport (XHR, fetch, Node's http) sends as is.
+      const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+      const res = await this.http.put(this.uploadUrl(config.bucketName, key), body, {
+        headers: {
+          Authorization: authorization,
+          'x-cos-security-token': credentials.sessionToken,
+          'Content-Type': fileName?.endsWith('.png') ? 'image/png' : 'image/jpeg',
+        },
+      });
+      return res.status === 200 ? `${config.cdnPrefix}/${key}` : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export const cosUploadServiceProvider = provider('cosUploadService', (c) => new CosUploadService(c.read(apiClientProvider)));
