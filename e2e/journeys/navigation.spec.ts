@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { exitRequests, gotoApp, grantConsent, pageStarts, systemBack, tab, tabBranch, TAB_PAGES, visiblePage, visibleRoute, type TabName } from '../pages/app_page';
+import { asReturningUser, exitRequests, gotoApp, pageStarts, systemBack, tab, tabBranch, TAB_PAGES, visiblePage, visibleRoute, type TabName } from '../pages/app_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: import('@playwright/test').Page, name: string) => {
@@ -8,7 +8,6 @@ const shot = async (page: import('@playwright/test').Page, name: string) => {
 
 test('switch all four tabs, keep their state, open a pushed page and come back', async ({ page }) => {
   await gotoApp(page);
-  await grantConsent(page);
   await expect.poll(() => pageStarts(page)).toContain('日历-首页');
 
   // State kept in the home tab survives the other tabs.
@@ -47,7 +46,6 @@ test('switch all four tabs, keep their state, open a pushed page and come back',
 
 test('back closes a sheet first, then the page; twice on the shell within 2 s exits', async ({ page }) => {
   await gotoApp(page);
-  await grantConsent(page);
   await tabBranch(page, 'calendar').getByTestId('btn_stub_push').click();
   await expect(page).toHaveURL(/\/record\/detail$/);
   await systemBack(page);
@@ -78,6 +76,7 @@ test('locations open their pages with the parsed arguments', async ({ page }) =>
     ['/save-plan/game/scratch-card-config?gglDayNum=30', 'ScratchCardConfigPage', '"gglDayNum": 30'],
     ['/save-plan/wish-detail/w1', 'WishDetailPage', '"wishUuid": "w1"'],
   ];
+  await asReturningUser(page);
   for (const [location, name, args] of cases) {
     await page.goto(location);
     await expect(visiblePage(page).getByTestId('stub_page_name')).toHaveText(name);

@@ -12,8 +12,20 @@ export const TAB_PAGES: Readonly<Record<TabName, { branch: number; label: string
   profile: { branch: 3, label: '我的' },
 };
 
-/** Opens the app at `path` (the start flow runs first) and waits for the tab bar. */
-export async function gotoApp(page: Page, path = '/'): Promise<void> {
+/** Settings of a user who has agreed to the privacy policy and finished the guide before. */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
+    localStorage.setItem('tv.hasCompletedOnboarding', 'true');
+  });
+}
+
+/**
+ * Opens the app at `path` and waits for the tab bar. By default as a returning user, so the
+ * start flow goes straight on to the home tab (and any deeper `path` opens above it).
+ */
+export async function gotoApp(page: Page, path = '/', options: { returningUser?: boolean } = {}): Promise<void> {
+  if (options.returningUser ?? true) await asReturningUser(page);
   await page.goto(path);
   await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
 }

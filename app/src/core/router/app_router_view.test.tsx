@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
 import { ModalStack } from '@/core/navigation/modal_stack';
@@ -8,6 +8,9 @@ import { AppRouter } from './app_router_core';
 import { AppRouterView } from './app_router';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
+
+// Pages load lazily; a busy test run can take a while for the first import.
+configure({ asyncUtilTimeout: 5000 });
 
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
@@ -21,6 +24,9 @@ async function openApp() {
     modalTracker: new ModalRouteTracker(modals),
   });
   window.history.replaceState(null, '', '/');
+  // Straight to the shell: the start flow has tests of its own.
+  router.start('/calendar');
+  router.go('/calendar');
   const view = render(<AppRouterView router={router} />);
   await screen.findByTestId('page_tab_0');
   await frame();
