@@ -7,7 +7,9 @@ import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
 import type { CosContract } from './cos';
+import type { GoodCommentContract } from './good_comment';
 import type { HomeContract } from './home';
+import type { PopContract } from './pop';
 import type { UserContract } from './user';
 
 export * from './common';
@@ -19,6 +21,8 @@ export type * from './conf';
 export * from './cos';
 export type * from './asset';
 export type * from './home';
+export type * from './pop';
+export type * from './good_comment';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -26,7 +30,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract, CosContract, AssetContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

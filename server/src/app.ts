@@ -17,7 +17,7 @@ import { decodeBody } from './protocol/body';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerCategoryIcons, registerObjectStore, registerPages, registerWebViewTestPages } from './routes/index';
+import { apiRoutes, registerCategoryIcons, registerFeedbackPage, registerObjectStore, registerPages, registerWebViewTestPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -108,6 +108,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
   registerPages(app);
+  registerFeedbackPage(app);
   registerCategoryIcons(app);
   registerObjectStore(app);
   if (ctx.testMode) registerWebViewTestPages(app);

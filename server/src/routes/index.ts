@@ -7,7 +7,9 @@ import { bookListRoutes } from './book_list';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
+import { goodCommentRoutes } from './good_comment';
 import { homeRoutes } from './home';
+import { popRoutes } from './pop';
 import { userRoutes } from './user';
 
 export const apiRoutes: readonly ApiRoute[] = [
@@ -20,9 +22,12 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...assetAccountRoutes,
   ...bookListRoutes,
   ...homeRoutes,
+  ...popRoutes,
+  ...goodCommentRoutes,
 ];
 
 export { registerPages } from './pages';
+export { registerFeedbackPage } from './feedback';
 export { registerCategoryIcons } from './bill_type';
 export { registerObjectStore } from './cos';
 export { registerWebViewTestPages } from './web_view_test_pages';

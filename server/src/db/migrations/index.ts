@@ -4,10 +4,12 @@ import { usersBooks } from './0001_users_books';
 import { serverConf } from './0002_server_conf';
 import { billTypesBills } from './0003_bill_types_bills';
 import { cosAssetAccounts } from './0004_cos_asset_accounts';
+import { popProGoodComment } from './0005_pop_pro_good_comment';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
   serverConf,
   billTypesBills,
   cosAssetAccounts,
+  popProGoodComment,
 ];

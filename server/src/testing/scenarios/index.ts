@@ -2,7 +2,9 @@
 import type { Scenario } from '../scenario';
 import { assetAccounts } from './asset_accounts';
 import { bookMember } from './book_member';
+import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
+import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
 import { serverConf } from './server_conf';
 
@@ -13,4 +15,6 @@ export const scenarios: readonly Scenario[] = [
   homeBills,
   homeMonthBudget,
   assetAccounts,
+  popPro,
+  goodComment,
 ];
