@@ -7,21 +7,55 @@ export interface WechatRegisterOptions {
   readonly doOnIOS: boolean;
 }
 
+export type WechatSdkScene = 'session' | 'timeline';
+
+/** Error code of a response the user cancelled. */
+export const WECHAT_ERR_USER_CANCEL = -2;
+
+/** What WeChat answers on its one response stream. */
+export type WechatResponse =
+  | { readonly kind: 'auth'; readonly errCode: number; readonly errStr: string | null; readonly code: string | null; readonly state: string | null }
+  | { readonly kind: 'share'; readonly errCode: number; readonly errStr: string | null }
+  | { readonly kind: 'other'; readonly errCode: number; readonly errStr: string | null };
+
+export interface WechatAuthRequest {
+  readonly scope: string;
+  readonly state: string;
+  /** The SDK's non-automatic mode; off means WeChat answers by itself. */
+  readonly nonAutomatic: boolean;
+}
+
+export interface WechatImageShare {
+  readonly imageBytes: Uint8Array;
+  readonly scene: WechatSdkScene;
+}
+
 /** The WeChat SDK (a vendor SDK on the phone). */
 export interface WechatSdk {
   /** The SDK's answer: true when the app is registered. */
   register(options: WechatRegisterOptions): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Sends the login authorisation request; the answer arrives on the response stream. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Sends an image message; the answer arrives on the response stream. */
+  shareImage(share: WechatImageShare): Promise<boolean>;
+  /** Listens to every response; returns the cancel function. */
+  subscribe(listener: (response: WechatResponse) => void): () => void;
 }
 
 /**
- * Web build and tests: registration is recorded and accepted (`window.__tvWechatLog` in
- * development builds); WeChat is never installed in a browser.
+ * Web build and tests: calls are recorded (`window.__tvWechatLog` in development builds);
+ * WeChat is not installed in a browser, so requests fail there. Tests set `installed` and
+ * answer through `emit`.
  */
 export class RecordingWechatSdk implements WechatSdk {
   readonly log = new RecordedCalls();
   registerAnswer = true;
   failRegister = false;
+  installed = false;
+  /** Thrown by the next requests, when set. */
+  sendError: Error | null = null;
+  private readonly listeners = new Set<(response: WechatResponse) => void>();
 
   async register(options: WechatRegisterOptions): Promise<boolean> {
     this.log.record('register', { ...options });
@@ -31,7 +65,38 @@ export class RecordingWechatSdk implements WechatSdk {
 
   async isInstalled(): Promise<boolean> {
     this.log.record('isInstalled');
-    return false;
+    return this.installed;
+  }
+
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    this.log.record('sendAuth', { ...request });
+    this.throwIfUnavailable();
+    return true;
+  }
+
+  async shareImage(share: WechatImageShare): Promise<boolean> {
+    this.log.record('shareImage', { scene: share.scene, size: share.imageBytes.length });
+    this.throwIfUnavailable();
+    return true;
+  }
+
+  subscribe(listener: (response: WechatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Number of listeners now (tests check that every wait cancels its own). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(response: WechatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+
+  private throwIfUnavailable(): void {
+    if (this.sendError) throw this.sendError;
+    if (!this.installed) throw new Error('WeChat is not available on this device');
   }
 }
 
