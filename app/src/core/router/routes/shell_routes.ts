@@ -6,7 +6,7 @@ export const SHELL_BRANCH_PATHS = ['/calendar', '/replay', '/save-plan', '/perso
 export function shellBranchRoutes(): RouteDef[] {
   const tab = (exportName: string) => lazyPage(() => import('../stubs/tab_stub_pages'), exportName);
   return [
-    route({ path: '/calendar', pageName: 'CalendarPage', page: tab('CalendarPage') }),
+    route({ path: '/calendar', pageName: 'CalendarPage', page: lazyPage(() => import('@/features/calendar/views/calendar_page'), 'CalendarPage') }),
     route({ path: '/replay', pageName: 'ReplayPage', page: tab('ReplayPage') }),
     route({ path: '/save-plan', pageName: 'PlanCenterPage', page: tab('PlanCenterPage') }),
     route({ path: '/personal-center', pageName: 'PersonalCenterPage', page: tab('PersonalCenterPage') }),

@@ -1,0 +1,174 @@
+// The home tab: the current book, the month summary card, quick entries and the month's bills.
+import { useCallback, useRef } from 'react';
+import { useStore } from 'zustand';
+import { Feature, FeatureFlags } from '@/config/feature_flags';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useProvider } from '@/core/providers/container_context';
+import { useAppRouter } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { TopLabelModel } from '../models/home_calendar_models';
+import { homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
+import { HomeSummaryCard } from './sub_views/home_summary_card';
+import { MonthBillList } from './sub_views/month_bill_list';
+import { QuickEntryView } from './sub_views/quick_entry_view';
+import styles from './calendar_page.module.css';
+
+const HOME_TAB_INDEX = 0;
+const RELOAD_DOMAINS = [DataDomain.bill, DataDomain.budget, DataDomain.assetAccount, DataDomain.timingRecord, DataDomain.billBook] as const;
+
+/**
+ * On a reinstall the privacy consent finds a stored user id and asks for this check once:
+ * the user's data is already on the server, so the first-install sync counts as done.
+ */
+export function checkFirstInstallSyncIfNeeded(storage: LocalStorage = LocalStorage.instance, userId: string | null = StorageManager.instance.userId): void {
+  if (!storage.isInitialized) return;
+  if (storage.getBool('firstInstallSyncCompleted') === true) {
+    void storage.setBool('needsFirstInstallCheck', false);
+    return;
+  }
+  if (storage.getBool('needsFirstInstallCheck') === true && userId) {
+    void storage.setBool('needsFirstInstallCheck', false);
+    void storage.setBool('firstInstallSyncCompleted', true);
+  }
+}
+
+/** The promotion pop-ups; the scheduler does nothing until its service is attached. */
+function schedulePopUps(): void {
+  void PopProScheduler.instance.fetchAndSchedule().catch(() => undefined);
+}
+
+export function CalendarPage() {
+  const notifier = useProvider(homeCalendarProvider);
+  const state = useStore(notifier.store);
+  const nav = useAppRouterX();
+  const router = useAppRouter();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useTabPageLifecycle({
+    tabIndex: HOME_TAB_INDEX,
+    onFirstAppear: () => {
+      checkFirstInstallSyncIfNeeded();
+      void notifier.reloadAll(true);
+      schedulePopUps();
+    },
+    onPageAppear: () => {
+      void notifier.homeTabSilentReload();
+      schedulePopUps();
+    },
+  });
+
+  const silentReload = () => void notifier.homeTabSilentReload();
+  useListenDomainChanged(RELOAD_DOMAINS[0], silentReload);
+  useListenDomainChanged(RELOAD_DOMAINS[1], silentReload);
+  useListenDomainChanged(RELOAD_DOMAINS[2], silentReload);
+  useListenDomainChanged(RELOAD_DOMAINS[3], silentReload);
+  useListenDomainChanged(RELOAD_DOMAINS[4], silentReload);
+
+  const navigateToBillDetail = useCallback(
+    (uuid: string) => {
+      if (uuid !== '') void nav.pushRecordDetail(uuid);
+    },
+    [nav],
+  );
+
+  const toBudgetSetting = () => {
+    const d = notifier.state.selectedDate;
+    void nav.pushBudget({ presetYear: d.getFullYear(), presetMonth: d.getMonth() + 1, shouldAutoTriggerKeyboard: true });
+  };
+  const toAssetManagement = () => void nav.pushAssetManagement();
+  const toStatistics = () => void router.push('/statistics?scope=month');
+  // No quick-record sheet exists yet: the preset page is where presets are picked and added.
+  const showQuickRecordSheet = () => void nav.pushQuickRecord();
+
+  const handleTopLabelRoute = (label: unknown) => {
+    if (!(label instanceof TopLabelModel)) return;
+    switch (label.uri) {
+      case 'route_1':
+        if (FeatureFlags.instance.isEnabled(Feature.aiChatRecord)) void nav.pushAiChat();
+        return;
+      case 'route_2':
+        void nav.pushAutoRecord();
+        return;
+      case 'route_3':
+        void nav.pushTimingRecord();
+        return;
+      case 'route_4':
+        showQuickRecordSheet();
+        return;
+      case 'route_5':
+        void nav.pushAssetManagement();
+        return;
+      default:
+        TopAlert.show(null, '请升级应用版本获取最新功能～', { type: TopAlertType.success });
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="page_calendar">
+      <div className={styles.safeTop} />
+      <TopBar notifier={notifier} onSearch={() => void nav.pushSearch()} />
+      <div ref={scrollRef} className={styles.scroll} data-testid="home_scroll">
+        <HomeSummaryCard notifier={notifier} onBudget={toBudgetSetting} onAsset={toAssetManagement} onStatistics={toStatistics} />
+        <div className={styles.gap15} />
+        <QuickEntryView notifier={notifier} onLabel={handleTopLabelRoute} onCalendarView={() => void nav.pushCalendarView()} />
+        <MonthBillList state={state} scrollRef={scrollRef} onBill={navigateToBillDetail} />
+        <div className={styles.bottomGap} />
+      </div>
+      {!notifier.isSelectedMonthCurrent && (
+        <SpringButton className={styles.backToMonth} onTap={() => void notifier.backToThisMonth()} testId="btn_back_to_month" ariaLabel="回本月">
+          <img src={assetUrl('assets/images/calendar/btn_back_to_month.png')} alt="回本月" draggable={false} />
+        </SpringButton>
+      )}
+    </div>
+  );
+}
+
+const BADGES: Record<number, { text: string; color: string }> = {
+  0: { text: '已退出', color: '#6D6D6D' },
+  3: { text: '已退出', color: '#6D6D6D' },
+  2: { text: '多人账本', color: '#FF9E1F' },
+  4: { text: '多人账本', color: '#FF9E1F' },
+};
+
+/**
+ * The current book and the search button. The book picker comes with the bill-book pages;
+ * until then `onSwitchBook` is left unset and the pill only shows the book.
+ */
+function TopBar({ notifier, onSearch, onSwitchBook }: { notifier: HomeCalendarNotifier; onSearch: () => void; onSwitchBook?: () => void }) {
+  const bookName = useStore(notifier.store, (s) => s.bookName);
+  const loading = useStore(notifier.store, (s) => s.isBookSelectorLoading);
+  const badge = BADGES[StorageManager.instance.billBookMemberStatus];
+  return (
+    <div className={styles.topBar}>
+      <SpringButton
+        className={styles.bookPill}
+        testId="btn_switch_bill_book"
+        onTap={() => {
+          if (!loading) onSwitchBook?.();
+        }}
+      >
+        {badge && (
+          <span className={`${styles.badge} ${textStyles.font8Medium}`} style={{ background: badge.color }} data-testid="badge_bill_book">
+            {badge.text}
+          </span>
+        )}
+        <img className={styles.bookIcon} src={assetUrl('assets/images/calendar/icon_nav_book.png')} alt="" draggable={false} />
+        <span className={`${styles.bookName} ${textStyles.font14Bold}`} data-testid="txt_book_name">
+          {bookName}
+        </span>
+        <img className={styles.arrowDown} src={assetUrl('assets/images/calendar/icon_arrow_down.png')} alt="" draggable={false} />
+      </SpringButton>
+      <SpringButton className={styles.searchButton} onTap={onSearch} testId="btn_search" ariaLabel="搜索">
+        <img className={styles.searchIcon} src={assetUrl('assets/images/calendar/icon_search.png')} alt="" draggable={false} />
+      </SpringButton>
+    </div>
+  );
+}

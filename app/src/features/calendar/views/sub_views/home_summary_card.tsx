@@ -1,0 +1,290 @@
+// The white card at the top of the home tab: month label and balance, the budget mascot and
+// status, the month's expense and income bars, the budget bar and the net-asset strip.
+import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
+import { SizeConfig } from '@/config/size_config';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { normalizeStartDay } from '@/shared/utils/month_period_utils';
+import { TVAHomeYearMonthSheet } from '@/shared/widgets/date_picker/tva_start_day_sheets';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { MeasuredBox } from './measured_box';
+import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
+import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
+import type { HomeCalendarState } from '../../view_models/home_calendar_state';
+import { LottieLoop } from './lottie_loop';
+import { barHeights, bubbleLeft, budgetFill, budgetPercent, missingBudgetText, monthLabel, sparklineGeometry, BUBBLE_WIDTH } from './home_summary_values';
+import styles from './home_summary_card.module.css';
+
+const u = (n: number) => `calc(var(--u) * ${n})`;
+
+export interface HomeSummaryCardProps {
+  notifier: HomeCalendarNotifier;
+  onBudget: () => void;
+  onAsset: () => void;
+  onStatistics: () => void;
+}
+
+interface CardValues {
+  expense: number;
+  income: number;
+  budgetSet: boolean;
+  overBudget: boolean;
+  dailyAvailable: number;
+  overspend: number;
+  used: number;
+  total: number;
+  progress: number;
+  hasAssetAccount: boolean;
+  netAssets: number;
+  change: number;
+  trend: readonly HomeAssetTrendItem[];
+}
+
+/** The aggregate when one is held, else the calendar month and the state's derived values. */
+export function cardValues(s: HomeCalendarState): CardValues {
+  const a = s.aggregateData;
+  if (a)
+    return {
+      expense: a.monthExpense,
+      income: a.monthIncome,
+      budgetSet: a.budgetSet,
+      overBudget: a.isOverBudget,
+      dailyAvailable: a.dailyAvailable ?? 0,
+      overspend: a.overspendAmount,
+      used: a.usedBudget ?? 0,
+      total: a.totalBudget ?? 0,
+      progress: a.budgetProgress,
+      hasAssetAccount: a.hasAssetAccount,
+      netAssets: a.netAssetAmount,
+      change: a.netAssetChange,
+      trend: a.assetTrendList,
+    };
+  const m = s.monthData;
+  const total = s.monthBudget;
+  return {
+    expense: m?.monthExpense ?? 0,
+    income: m?.monthIncome ?? 0,
+    budgetSet: (m?.monthBudget ?? 0) > 0,
+    overBudget: s.isOverBudget,
+    dailyAvailable: s.dailyAvailable,
+    overspend: s.isOverBudget ? Math.abs(s.remainingBudget) : 0,
+    used: 0,
+    total,
+    progress: 0,
+    hasAssetAccount: false,
+    netAssets: 0,
+    change: 0,
+    trend: [],
+  };
+}
+
+function mascotOf(budgetSet: boolean, over: boolean): string {
+  if (!budgetSet) return 'assets/lottie/budget_avatar_unset.json';
+  return over ? 'assets/lottie/budget_avatar_overspent.json' : 'assets/lottie/budget_avatar_normal.json';
+}
+
+export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: HomeSummaryCardProps) {
+  const state = useStore(notifier.store);
+  const storage = StorageManager.instance;
+  const symbol = storage.currentBookSymbol || '￥';
+  const startDay = normalizeStartDay(storage.currentBookStartDay);
+  const v = cardValues(state);
+  const balance = v.income - v.expense;
+  const selected = state.selectedDate;
+
+  const openMonthSheet = () => {
+    void TVAHomeYearMonthSheet.show({
+      selectedYear: selected.getFullYear(),
+      selectedMonth: selected.getMonth() + 1,
+      startDay,
+      onSelectMonth: (year, month) => void notifier.selectMonth(year, month),
+      onStartDayChanged: (day) => void notifier.updateBookStartDay(day),
+    });
+  };
+
+  return (
+    <div className={styles.card} data-testid="home_summary_card">
+      <div className={styles.inner}>
+        <div className={styles.header}>
+          <SpringButton className={styles.monthButton} onTap={openMonthSheet} testId="btn_home_month">
+            <span className={`${styles.monthLabel} ${textStyles.font16Bold}`} data-testid="txt_home_month">
+              {monthLabel(selected, startDay)}
+            </span>
+            <img className={styles.monthIcon} src={assetUrl('assets/images/calendar/icon_month_selector.png')} alt="" draggable={false} />
+          </SpringButton>
+          <SpringButton className={`${styles.statsChip} ${textStyles.font10Medium}`} onTap={onStatistics} testId="btn_home_statistics">
+            图表统计
+          </SpringButton>
+          <div className={`${styles.balance} ${textStyles.font12Medium}`} data-testid="txt_month_balance">
+            月结余<span className={textStyles.font14Bold}>{MoneyFormatter.format(symbol, balance)}</span>
+          </div>
+        </div>
+        <div className={styles.middle}>
+          <SpringButton className={styles.budgetArea} onTap={onBudget} testId="btn_home_budget_status" pressedScale={0.98}>
+            <LottieLoop className={styles.mascot} path={mascotOf(v.budgetSet, v.overBudget)} testId="home_budget_mascot" />
+            <BudgetStatusText values={v} symbol={symbol} missingText={missingBudgetText(selected, startDay)} />
+          </SpringButton>
+          <IncomeExpenseBars expense={v.expense} income={v.income} symbol={symbol} />
+        </div>
+        <BudgetProgress values={v} symbol={symbol} onTap={onBudget} />
+      </div>
+      <NetAssetStrip hasAssetAccount={v.hasAssetAccount} symbol={symbol} netAssets={v.netAssets} change={v.change} trend={v.trend} onTap={onAsset} />
+    </div>
+  );
+}
+
+function BudgetStatusText({ values: v, symbol, missingText }: { values: CardValues; symbol: string; missingText: string }) {
+  let caption = '每日剩余可花';
+  let value: string;
+  let color = '#28292D';
+  if (!v.budgetSet) value = missingText;
+  else if (v.overBudget) {
+    caption = '预算已超支';
+    value = MoneyFormatter.formatAbsolute(symbol, v.overspend);
+    color = '#FF6363';
+  } else value = MoneyFormatter.formatAbsolute(symbol, v.dailyAvailable);
+  return (
+    <div className={styles.status} data-testid="home_budget_status">
+      <span className={`${styles.statusCaption} ${textStyles.font10Regular}`}>{caption}</span>
+      <span className={`${styles.statusValue} ${textStyles.font20Tao}`} style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function IncomeExpenseBars({ expense, income, symbol }: { expense: number; income: number; symbol: string }) {
+  const [he, hi] = barHeights(expense, income);
+  return (
+    <div className={styles.bars} data-testid="home_income_expense_bars">
+      <div className={styles.barArea}>
+        <BarColumn value={expense} height={he} color="#FFD35E" symbol={symbol} testId="bar_month_expense" />
+        <BarColumn value={income} height={hi} color="#B9EE79" symbol={symbol} testId="bar_month_income" />
+      </div>
+      <div className={styles.baseLine} />
+      <div className={`${styles.barCaptions} ${textStyles.font10Regular}`}>
+        <span>月支出</span>
+        <span>月收入</span>
+      </div>
+    </div>
+  );
+}
+
+function BarColumn({ value, height, color, symbol, testId }: { value: number; height: number; color: string; symbol: string; testId: string }) {
+  return (
+    <div className={styles.barColumn} data-testid={testId}>
+      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>{MoneyFormatter.formatAbsolute(symbol, value)}</span>
+      <div className={styles.bar} style={{ height: u(height), background: color }} data-height={height} />
+    </div>
+  );
+}
+
+function BudgetProgress({ values: v, symbol, onTap }: { values: CardValues; symbol: string; onTap: () => void }) {
+  const fill = v.budgetSet ? budgetFill(v.progress) : 0;
+  const percent = budgetPercent(v.budgetSet, v.progress);
+  const [trackPx, setTrackPx] = useState(0);
+  // The track is measured in pixels; the bubble rule works in design units.
+  const unitPx = SizeConfig.scaleWidth || 1;
+  const leftPx = bubbleLeft(trackPx / unitPx, fill) * unitPx;
+  return (
+    <SpringButton className={styles.progress} onTap={onTap} testId="btn_home_budget_bar" pressedScale={0.98}>
+      <MeasuredBox className={styles.progressArea} onSize={(s) => setTrackPx(s.width)}>
+        <div className={`${styles.bubble} ${textStyles.font8Medium}`} style={{ left: trackPx > 0 ? `${leftPx}px` : 0, width: u(BUBBLE_WIDTH) }} data-testid="txt_budget_percent">
+          预算使用{percent}%
+        </div>
+        <div className={styles.track}>
+          <div className={styles.trackFill} style={{ width: `${fill * 100}%` }} />
+        </div>
+      </MeasuredBox>
+      <div className={`${styles.progressAmounts} ${textStyles.font10Regular}`}>
+        <span data-testid="txt_budget_used">已用{MoneyFormatter.formatAbsolute(symbol, v.used)}</span>
+        <span data-testid="txt_budget_total">{MoneyFormatter.formatAbsolute(symbol, v.total)}</span>
+      </div>
+    </SpringButton>
+  );
+}
+
+interface NetAssetStripProps {
+  hasAssetAccount: boolean;
+  symbol: string;
+  netAssets: number;
+  change: number;
+  trend: readonly HomeAssetTrendItem[];
+  onTap: () => void;
+}
+
+function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTap }: NetAssetStripProps) {
+  if (!hasAssetAccount)
+    return (
+      <SpringButton className={`${styles.strip} ${styles.stripEmpty}`} onTap={onTap} testId="btn_home_net_assets" pressedScale={0.98}>
+        <div className={styles.stripLeftRow}>
+          <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
+          <span className={`${styles.invite} ${textStyles.font10Regular}`}>当前暂无资金项，请前往添加&gt;&gt;</span>
+        </div>
+        <div className={styles.stripRight}>
+          <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
+          <AssetTrendSparkline values={[]} />
+        </div>
+      </SpringButton>
+    );
+  const changeColor = change === 0 ? '#93918E' : change < 0 ? '#FF6363' : '#37BA53';
+  const icon = change > 0 ? 'icon_trend_up' : change < 0 ? 'icon_trend_down' : 'icon_trend_flat';
+  const amountText = MoneyFormatter.formatAbsolute(symbol, netAssets).replace(symbol, '');
+  return (
+    <SpringButton className={styles.strip} onTap={onTap} testId="btn_home_net_assets" pressedScale={0.98}>
+      <div className={styles.stripLeft}>
+        <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
+        <div className={styles.netRow}>
+          <span className={textStyles.font10Regular}>{(netAssets < 0 ? '-' : '') + symbol}</span>
+          <span className={`${styles.netAmount} ${textStyles.font14Bold}`} data-testid="txt_net_assets">
+            {amountText}
+          </span>
+          <span className={styles.changeChip} style={{ background: change > 0 ? '#E1F2CB' : '#FFE397', color: changeColor }} data-testid="chip_net_asset_change">
+            <span className={textStyles.font8Regular}>较7日前</span>
+            <img className={styles.trendIcon} src={assetUrl(`assets/images/calendar/${icon}.png`)} alt="" draggable={false} />
+            {change !== 0 && <span className={textStyles.font8Medium}>{MoneyFormatter.formatAbsolute(symbol, change)}</span>}
+          </span>
+        </div>
+      </div>
+      <div className={styles.stripRight}>
+        <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
+        <AssetTrendSparkline values={trend.map((t) => t.netAssetAmount)} />
+      </div>
+    </SpringButton>
+  );
+}
+
+const SPARK_W = 99.2;
+const SPARK_H = 16.5;
+
+/** The net-asset line, drawn in pixels of its measured box. */
+const AssetTrendSparkline = memo(function AssetTrendSparkline({ values }: { values: number[] }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const key = values.join(',');
+  const geometry = useMemo(
+    () => (size.width > 0 ? sparklineGeometry(key === '' ? [] : key.split(',').map(Number), size.width, size.height) : null),
+    [key, size.width, size.height],
+  );
+  const gradientId = useMemo(() => `spark_${Math.random().toString(36).slice(2)}`, []);
+  const box: CSSProperties = { width: u(SPARK_W), height: u(SPARK_H) };
+  return (
+    <MeasuredBox style={box} onSize={(s) => setSize({ width: s.width, height: s.height })} testId="home_asset_sparkline">
+      {geometry && (
+        <svg width={size.width} height={size.height} viewBox={`0 0 ${size.width} ${size.height}`} className={styles.sparkline}>
+          <defs>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="#FCCA46" stopOpacity="0.5" />
+              <stop offset="1" stopColor="#FCCA46" stopOpacity="0" />
+            </linearGradient>
+          </defs>
+          <path d={geometry.fill} fill={`url(#${gradientId})`} />
+          <path d={geometry.line} fill="none" stroke="#FE8E21" strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+          <circle cx={geometry.dot.x} cy={geometry.dot.y} r={2} fill="#FE8E21" />
+        </svg>
+      )}
+    </MeasuredBox>
+  );
+});

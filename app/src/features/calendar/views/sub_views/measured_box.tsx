@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/** A box that reports its own size in pixels after layout and on every resize. */
+export function MeasuredBox({
+  onSize,
+  className,
+  style,
+  testId,
+  children,
+}: {
+  onSize: (size: BoxSize) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onSize);
+  latest.current = onSize;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const report = () => {
+      const r = el.getBoundingClientRect();
+      latest.current({ width: r.width, height: r.height });
+    };
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(report);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  return (
+    <div ref={ref} className={className} style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+// The selected month's bills by day at the end of the home tab's scroll view. Only the rows in
+// view are built; a reload rebuilds only the rows whose bill changed (rows are memoised by uuid
+// and compared by value).
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { SizeConfig } from '@/config/size_config';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import type { HomeBillListGroupModel, HomeBillRecord } from '../../models/home_calendar_models';
+import { formatDayGroupHeader } from '../../view_models/home_calendar_notifier';
+import type { HomeCalendarState } from '../../view_models/home_calendar_state';
+import { monthListEntries } from './home_summary_values';
+import styles from './month_bill_list.module.css';
+
+/** Design heights of a day header (14 + 20 + 6) and of a bill row. */
+const HEADER_UNITS = 40;
+const ROW_UNITS = 62;
+
+export interface MonthBillListProps {
+  state: HomeCalendarState;
+  scrollRef: RefObject<HTMLElement | null>;
+  onBill: (uuid: string) => void;
+}
+
+export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) {
+  const symbol = StorageManager.instance.currentBookSymbol || '￥';
+  const { kept, entries } = monthListEntries(state.billListData);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const unit = SizeConfig.scaleWidth || 1;
+
+  // Re-measured after every render (the card above may change height); equal values stop there.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  });
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (entries[i]?.recordIndex === null ? HEADER_UNITS : ROW_UNITS) * unit,
+    scrollMargin: margin,
+    overscan: 8,
+    getItemKey: (i) => {
+      const e = entries[i];
+      const g = kept[e.groupIndex];
+      return e.recordIndex === null ? `day_${g.billDate}_${e.groupIndex}` : `bill_${g.billRecordList[e.recordIndex].uuid}_${e.groupIndex}_${e.recordIndex}`;
+    },
+  });
+
+  if (state.isLoadingBillList && (!state.billListData || state.billListData.length === 0))
+    return (
+      <div className={styles.loading}>
+        <TVALoadingIndicator />
+      </div>
+    );
+
+  if (kept.length === 0)
+    return (
+      <div className={styles.empty}>
+        <EmptyStateWidget title="当前时间没有记录，快去记一笔～" imageName="icon_budget_nodata" />
+      </div>
+    );
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="home_month_bill_list">
+      {items.map((item) => {
+        const e = entries[item.index];
+        const g = kept[e.groupIndex];
+        return (
+          <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}>
+            {e.recordIndex === null ? <DayHeader group={g} symbol={symbol} /> : <BillRow record={g.billRecordList[e.recordIndex]} symbol={symbol} onBill={onBill} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const DayHeader = memo(
+  function DayHeader({ group, symbol }: { group: HomeBillListGroupModel; symbol: string }) {
+    const balance = group.dayBalance >= 0 ? `结余: ${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}` : `结余:-${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}`;
+    return (
+      <div className={styles.header} data-testid={`day_header_${group.billDate}`}>
+        <span className={`${styles.headerDate} ${textStyles.font14Bold}`}>{formatDayGroupHeader(group)}</span>
+        <span className={`${styles.headerBalance} ${textStyles.font13Medium}`}>{balance}</span>
+      </div>
+    );
+  },
+  (a, b) => a.symbol === b.symbol && a.group.billDate === b.group.billDate && a.group.week === b.group.week && a.group.dayBalance === b.group.dayBalance,
+);
+
+const BillRow = memo(
+  function BillRow({ record, symbol, onBill }: { record: HomeBillRecord; symbol: string; onBill: (uuid: string) => void }) {
+    return (
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        aria-label={record.displayCategoryName}
+        data-testid={`bill_row_${record.uuid}`}
+        data-symbol={symbol}
+        onClick={() => onBill(record.uuid)}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter') onBill(record.uuid);
+        }}
+      >
+        <BillRecordRowContent
+          categoryIcon={record.billTypeTwoIcon}
+          categoryName={record.displayCategoryName}
+          amount={record.amount}
+          billType={record.billType}
+          remark={record.mark}
+          accountName={record.assetAccountName}
+          userName={record.userName}
+          ownerKey={record.customKey}
+          hasImages={record.isPhoto === 1}
+          isEconomize={record.isEconomize === 1}
+          isNotInBudget={record.isBudget === 1}
+        />
+      </div>
+    );
+  },
+  (a, b) => a.symbol === b.symbol && a.onBill === b.onBill && a.record.equals(b.record),
+);
