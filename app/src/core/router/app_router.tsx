@@ -37,6 +37,27 @@ export function buildShellBranches(router: AppRouter) {
   return router.branches;
 }
 
+declare global {
+  interface Window {
+    /** Development and test builds: the router's own push, pop and go, and the visible location. */
+    __tvRouter?: { push: (location: string) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
+  }
+}
+
+function exposeRouterForDevelopment(router: AppRouter): () => void {
+  if (typeof window === 'undefined' || !(import.meta.env.DEV || __TV_DEV_PAGES__)) return () => undefined;
+  const api = {
+    push: (location: string) => router.push(location),
+    pop: (result?: unknown) => router.pop(result),
+    go: (location: string) => router.go(location),
+    location: () => router.currentLocation,
+  };
+  window.__tvRouter = api;
+  return () => {
+    if (window.__tvRouter === api) delete window.__tvRouter;
+  };
+}
+
 function initialLocation(): string {
   if (typeof window === 'undefined') return INITIAL_LOCATION;
   return `${window.location.pathname}${window.location.search}`;
@@ -59,7 +80,7 @@ export function AppRouterView({ router: routerProp, initialLocation: start, brow
   });
 
   useEffect(() => {
-    const offs = [browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router)];
+    const offs = [browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router), exposeRouterForDevelopment(router)];
     return () => offs.forEach((off) => off());
   }, [router, browserHistory]);
 

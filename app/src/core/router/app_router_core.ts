@@ -9,6 +9,7 @@ import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { createNavEntry, NavStack, type NavEntry, type NavObserver } from './nav_stack';
 import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
 import { PageViewCoordinator } from './page_view_coordinator';
+import { appRouteObserver } from './route_aware';
 import { RouteTable, splitLocation, type LocationMatch } from './route_table';
 import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './routes/shell_routes';
 import type { RouteDef } from './route_types';
@@ -64,6 +65,7 @@ export class AppRouter {
     this.showExitHint = options.showExitHint ?? (() => undefined);
     this.now = options.now ?? (() => Date.now());
     const rootObservers: NavObserver[] = [
+      appRouteObserver,
       options.coordinator ? AnalyticsRouteObserver.forScope('root', { coordinator: options.coordinator }) : AnalyticsRouteObserver.instance,
     ];
     this.root = new NavStack('root', rootObservers);

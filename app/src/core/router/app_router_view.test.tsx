@@ -7,7 +7,7 @@ import { activeTabStore } from '@/core/state/active_tab';
 import { AppRouter } from './app_router_core';
 import { AppRouterView } from './app_router';
 import { PageViewCoordinator } from './page_view_coordinator';
-import { buildRouteList } from './route_table';
+import { routesWithTabStubs } from './testing/tab_stub_routes';
 
 // Pages load lazily; a busy test run can take a while for the first import.
 configure({ asyncUtilTimeout: 5000 });
@@ -18,7 +18,7 @@ async function openApp() {
   activeTabStore.setState({ index: 0, seq: 0 }, true);
   const modals = new ModalStack();
   const router = new AppRouter({
-    routes: buildRouteList(),
+    routes: routesWithTabStubs(),
     container: new AppContainer(),
     coordinator: new PageViewCoordinator({ start() {}, end() {} }),
     modalTracker: new ModalRouteTracker(modals),

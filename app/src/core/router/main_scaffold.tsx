@@ -14,15 +14,6 @@ export const slotOfBranch = (b: number): number => (b <= 1 ? b : b + 1);
 /** Branch of a tab slot (never the record slot). */
 export const branchOfSlot = (s: number): number => (s <= 1 ? s : s - 1);
 
-type HomeTabTapListener = () => void;
-const homeTabTapListeners = new Set<HomeTabTapListener>();
-
-/** Every tap on the home tab (the promotion pop-ups fetch again on it). */
-export function onHomeTabTapped(listener: HomeTabTapListener): () => void {
-  homeTabTapListeners.add(listener);
-  return () => homeTabTapListeners.delete(listener);
-}
-
 const afterFrame = (fn: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(fn);
@@ -60,7 +51,13 @@ export function MainScaffold({ router }: MainScaffoldProps) {
     router.goBranch(b);
     coordinator.activateShellBranch(b);
     activateTab(b);
-    if (b === 0) homeTabTapListeners.forEach((l) => l());
+    // Every tap on the home tab fetches and schedules the promotion pop-ups again (loaded on
+    // demand: the pop-ups are no part of the first screen).
+    if (b === 0) {
+      void import('@/services/pop_pro/pop_pro_scheduler')
+        .then((m) => m.PopProScheduler.instance.fetchAndSchedule())
+        .catch(() => undefined);
+    }
   };
 
   return (

@@ -1,0 +1,18 @@
+// The route list with the four tab pages as their stand-ins (a counter, a push, a sheet), for
+// tests of the shell itself that must not depend on the real tab pages.
+import { buildRouteList } from '../route_table';
+import { lazyPage, route, type RouteDef } from '../route_types';
+
+const STUB_TABS: Readonly<Record<string, string>> = {
+  '/calendar': 'CalendarPage',
+  '/replay': 'ReplayPage',
+  '/save-plan': 'PlanCenterPage',
+  '/personal-center': 'PersonalCenterPage',
+};
+
+export function routesWithTabStubs(): RouteDef[] {
+  return buildRouteList().map((r) => {
+    const name = STUB_TABS[r.path];
+    return name ? route({ path: r.path, pageName: name, page: lazyPage(() => import('../stubs/tab_stub_pages'), name) }) : r;
+  });
+}
