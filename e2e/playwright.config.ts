@@ -47,7 +47,7 @@ export default defineConfig({
       stdout: 'pipe',
     },
     {
-      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --outDir ${APP_DIST}`,
+      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --bypass-lock --outDir ${APP_DIST}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       cwd: '../app',
