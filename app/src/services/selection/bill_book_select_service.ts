@@ -1,0 +1,34 @@
+import { apiClientProvider, type ApiClient } from '@/core/network';
+import { provider } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { readBillBookSelectModel } from './bill_book_select_reader';
+
+/** The user's bill books for the book pickers; an empty list whatever goes wrong. */
+export class BillBookSelectService {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly storage: () => StorageManager = () => StorageManager.instance,
+  ) {}
+
+  async fetchBillBookList(): Promise<BillBookSelectModel[]> {
+    try {
+      const reply = await this.apiClient.request('/tv/bill/base/v2/book/list');
+      const data: unknown = reply.data;
+      if (reply.code !== '1' || !Array.isArray(data) || data.length === 0) return [];
+      const storage = this.storage();
+      const rows: BillBookSelectModel[] = [];
+      for (const element of data) {
+        if (!isJsonMap(element)) continue;
+        const row = readBillBookSelectModel(element, storage);
+        if (row) rows.push(row);
+      }
+      return rows;
+    } catch {
+      return [];
+    }
+  }
+}
+
+export const billBookSelectServiceProvider = provider('billBookSelectService', (c) => new BillBookSelectService(c.read(apiClientProvider)));

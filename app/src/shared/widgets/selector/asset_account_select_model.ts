@@ -1,0 +1,31 @@
+/** uuid of the row that stands for "no account". */
+export const NO_ACCOUNT_UUID = '__no_account__';
+
+/** One account row of the account pickers. */
+export class AssetAccountSelectModel {
+  constructor(
+    readonly uuid: string,
+    readonly name: string,
+    /** Icon address; empty when there is none. */
+    readonly icon: string,
+    /** Name of the account's asset type, shown under the name. */
+    readonly assetName: string | null,
+    /** Negative for a debt. */
+    readonly balanceAmount: number,
+    readonly excludedFromTotal: boolean,
+    readonly isDefault: boolean,
+    /** 0 savings account (an asset), 1 credit account (a liability). */
+    readonly accountKind: number,
+    /** customKey of the member who owns the account; empty for none in particular. */
+    readonly ownerCustomKey: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isNoAccountOption(): boolean {
+    return this.uuid === NO_ACCOUNT_UUID;
+  }
+
+  /** The one "no account" row; pickers return this very value when it is chosen. */
+  static readonly noAccount = new AssetAccountSelectModel(NO_ACCOUNT_UUID, '不关联已有账户', '', null, 0, false, false, 0, '');
+}
