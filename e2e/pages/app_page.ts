@@ -73,8 +73,37 @@ export async function exitRequests(page: Page): Promise<number> {
   return Number((await page.locator('html').getAttribute('data-exit-requests')) ?? 0);
 }
 
+/** Pushes `location` through the app's router (development builds); resolves with what the page pops with. */
+export async function pushLocation(page: Page, location: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__tvRouter === 'object');
+  await page.evaluate((loc) => {
+    const w = window as unknown as { __tvPushResult?: unknown };
+    void window.__tvRouter!.push(loc).then((r) => (w.__tvPushResult = r === undefined ? '(none)' : r));
+  }, location);
+}
+
+/** Pops the visible page with `value` (development builds). */
+export async function popWith(page: Page, value: unknown): Promise<void> {
+  await page.evaluate((v) => window.__tvRouter!.pop(v), value);
+}
+
+/** What the page opened with `pushLocation` answered (undefined while it is open). */
+export async function pushResult(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __tvPushResult?: unknown }).__tvPushResult);
+}
+
+/** Marks a tab's page element, so a later check can tell whether it stayed mounted. */
+export async function markTabPage(page: Page, name: TabName): Promise<void> {
+  await tabBranch(page, name).locator('[data-page]').first().evaluate((el) => el.setAttribute('data-e2e-mark', 'kept'));
+}
+
+export async function tabPageKept(page: Page, name: TabName): Promise<boolean> {
+  return (await tabBranch(page, name).locator('[data-page][data-e2e-mark="kept"]').count()) === 1;
+}
+
 declare global {
   interface Window {
     __tvGrantConsent?: () => Promise<void>;
+    __tvRouter?: { push: (location: string) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
   }
 }
