@@ -28,11 +28,25 @@ function lcg(seed: number): () => number {
   };
 }
 
+/** First instant of the bookkeeping month holding `now`, counted in the app's time zone (UTC+8). */
+function runningPeriodStart(now: number, startDay: number): number {
+  const offset = 8 * 3_600_000;
+  const d = new Date(now + offset);
+  let y = d.getUTCFullYear();
+  let m = d.getUTCMonth();
+  if (d.getUTCDate() < startDay) m -= 1;
+  if (m < 0) {
+    m = 11;
+    y -= 1;
+  }
+  return Date.UTC(y, m, startDay) - offset;
+}
+
 export const homeBills = defineScenario({
   name: 'home_bills',
   description:
     'a user with a book full of bills. Params: userId, deviceId, bookUuid, startDay, total (bills over the past year, default 200), ' +
-    'currentMonth (of those, bills in the last 30 days, default 20), seed',
+    'currentMonth (of those, bills in the running bookkeeping month up to now, default 20), seed',
   run(ctx, p) {
     const total = p.int('total', { min: 0, max: 50_000 }) ?? 200;
     const recent = Math.min(total, p.int('currentMonth', { min: 0, max: 50_000 }) ?? 20);
@@ -49,13 +63,14 @@ export const homeBills = defineScenario({
     const expense = pick(1);
     const income = pick(2);
     const rnd = lcg(p.int('seed') ?? 7);
+    const periodStart = runningPeriodStart(now, book.start_day);
     const bills = ctx.store(BillStore);
     bills.inTransaction(() => {
       for (let i = 0; i < total; i++) {
         const isIncome = rnd() < 0.12 && income.length > 0;
         const cat = isIncome ? income[Math.floor(rnd() * income.length)] : expense[Math.floor(rnd() * expense.length)];
-        // The first `recent` bills fall in the last 30 days (never in the future), the rest over the year before.
-        const back = i < recent ? rnd() * 29 * DAY_MS : 30 * DAY_MS + rnd() * 335 * DAY_MS;
+        // The first `recent` bills fall in the running month (never in the future), the rest in the year before it.
+        const time = i < recent ? periodStart + rnd() * (now - periodStart) : periodStart - 1 - rnd() * 335 * DAY_MS;
         const row: BillRow = {
           uuid: randomUUID(),
           book_uuid: book.uuid,
@@ -64,7 +79,7 @@ export const homeBills = defineScenario({
           bill_type_two_uuid: cat.two,
           bill_type: isIncome ? 2 : 1,
           amount: Math.round((isIncome ? 200 + rnd() * 5000 : 1 + rnd() * 300) * 100) / 100,
-          bill_time: Math.floor(now - back),
+          bill_time: Math.floor(time),
           source: 0,
           status: 1,
           photos: '',

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gotoApp, grantConsent, tab } from '../pages/app_page';
+import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { RecordPage } from '../pages/record_page';
+import { StartupPage, TestServer } from '../pages/startup_page';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** 15 March 2025, 10:00 in Shanghai. */
+const NOW = new Date('2025-03-15T10:00:00+08:00');
+
+test.beforeEach(async ({ request, page }) => {
+  await new TestServer(request).reset();
+  await new HomeSeeds(request).clock(NOW);
+  await page.clock.setFixedTime(NOW);
+});
+
+test('a bill recorded on the record page shows on the home tab with the new totals', async ({ page }) => {
+  const startup = new StartupPage(page);
+  const home = new HomePage(page);
+  await gotoApp(page);
+  await grantConsent(page);
+  await startup.waitForUserAndBook();
+  await expect(home.root).toBeVisible();
+  await expect(home.monthLabel).toHaveText('2025年3月');
+  await expect(home.monthBalance).toHaveText('月结余￥0.00');
+  await expect(home.emptyState).toContainText('当前时间没有记录，快去记一笔～');
+  await expect(home.budgetStatus).toContainText('每日剩余可花设置预算');
+  await expect(home.budgetPercent).toHaveText('预算使用0%');
+  await expect(home.netAssets).toContainText('当前暂无资金项，请前往添加>>');
+  await expect(home.root.getByTestId('btn_calendar_view')).toHaveText('日历视图');
+  await expect(home.backToMonth).toHaveCount(0);
+  await shot(page, 'home-empty');
+
+  const record = new RecordPage(page);
+  await record.openFromTabBar();
+  await record.choose('餐饮', '午餐');
+  await record.type('12.5');
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+
+  // No manual reload: the bill signal brings it in.
+  await expect(home.billRows).toHaveCount(1);
+  await expect(home.billRows.first()).toContainText('餐饮-午餐');
+  await expect(home.billRows.first()).toContainText('-￥12.50');
+  await expect(home.dayHeader(20250315)).toHaveText(/^03-15 周六\s*结余:-￥12.50$/);
+  await expect(home.monthBalance).toHaveText('月结余-￥12.50');
+  await expect(home.bar('expense')).toContainText('￥12.50');
+  await expect(home.bar('income')).toContainText('￥0.00');
+  await shot(page, 'home-after-record');
+});
+
+test('budget states, the month sheet and back to this month on a seeded book', async ({ page, request }) => {
+  const seeds = new HomeSeeds(request);
+  const who = await seeds.bills({ total: 300, currentMonth: 40 });
+  await asSeededUser(page, who);
+  const home = new HomePage(page);
+  const startup = new StartupPage(page);
+  await gotoApp(page);
+  await expect(home.bookName).toHaveText(who.bookName);
+  await expect(home.billRows.first()).toBeVisible();
+  await expect(home.root.getByTestId(/^day_header_202503/).first()).toContainText(/^03-\d\d 周./);
+
+  // Overspent by 200: the budget is the month's expense minus 200.
+  const reply = (await startup.apiRequest('/tv/bill/base/v2/home/aggregate', { billBookUuid: who.bookUuid, billMonth: 202503 })) as { data: Array<{ monthExpense: number }> };
+  const expense = reply.data[0]!.monthExpense;
+  await seeds.budget(who.bookUuid, 202503, Math.round((expense - 200) * 100) / 100);
+  // Coming back to the tab reloads silently.
+  await tab(page, 'replay').click();
+  await tab(page, 'calendar').click();
+  await expect(home.budgetStatus).toHaveText('预算已超支￥200.00');
+  await expect(home.mascot).toHaveAttribute('data-animation', 'assets/lottie/budget_avatar_overspent.json');
+  await expect(home.budgetPercent).toHaveText(/^预算使用\d+%$/);
+  await shot(page, 'home-overspent');
+
+  // A roomy budget: what may still be spent each day over the 17 days left.
+  await seeds.budget(who.bookUuid, 202503, Math.round((expense + 1700) * 100) / 100);
+  await tab(page, 'replay').click();
+  await tab(page, 'calendar').click();
+  await expect(home.budgetStatus).toHaveText('每日剩余可花￥100.00');
+
+  await home.chooseMonth(2);
+  await expect(home.monthLabel).toHaveText('2025年2月');
+  await expect(home.backToMonth).toBeVisible();
+  await expect(home.budgetStatus).toContainText('本月已结束');
+  await expect(home.root.getByTestId(/^day_header_202502/).first()).toBeVisible();
+  await expect(home.root.getByTestId(/^day_header_202503/)).toHaveCount(0);
+  await shot(page, 'home-february');
+  await home.backToMonth.click();
+  await expect(home.monthLabel).toHaveText('2025年3月');
+  await expect(home.backToMonth).toHaveCount(0);
+});

@@ -1,0 +1,200 @@
+#!/usr/bin/env node
+// Home tab benchmark: a book with 10,000 bills over a year (2,000 in the running month), the
+// built app in Chromium, and the timings of the first load, a month switch and a silent reload,
+// with the server's own time per home endpoint. Prints figures; asserts nothing.
+//
+//   npm run bench:home [-- --api-port 18814 --app-port 14814 --dist /tmp/dist --total 10000 --current 2000]
+//
+// Without --dist the app is built first (with its API host pointed at the benchmark server).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const opt = (name, def) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : def;
+};
+const API_PORT = Number(opt('api-port', 18814));
+const APP_PORT = Number(opt('app-port', 14814));
+const TOTAL = Number(opt('total', 10000));
+const CURRENT = Number(opt('current', 2000));
+const API = `http://127.0.0.1:${API_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function buildApp() {
+  const out = join(root, '.data', 'bench-home-dist');
+  console.log(`building the app into ${out} …`);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, TV_API_HOST: API },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('app build failed');
+  return out;
+}
+
+/** A static server for the built app with the single-page fallback. */
+function serveDist(dist) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
+    let file = resolve(dist, `.${path}`);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((r) => server.listen(APP_PORT, '127.0.0.1', () => r(server)));
+}
+
+async function testApi(path, body) {
+  const r = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const json = await r.json();
+  if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json.error)}`);
+  return json.result;
+}
+
+/** Server-side time of one endpoint, called the way a client would (plain JSON both ways). */
+async function timeEndpoint(path, common, business, n = 7) {
+  const times = [];
+  for (let i = 0; i < n; i++) {
+    const t0 = performance.now();
+    const r = await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: JSON.stringify({ common, business }) });
+    const json = await r.json();
+    if (json.code !== '1') throw new Error(`${path}: ${json.code} ${json.msg}`);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+async function main() {
+  const dist = opt('dist', null) ?? buildApp();
+  const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'], { cwd: root, stdio: 'ignore', detached: true });
+  let app;
+  let browser;
+  try {
+    await waitFor(`${API}/tv/bill/conf/yhxy.html`);
+    app = await serveDist(resolve(dist));
+
+    let t0 = performance.now();
+    const who = await testApi('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: CURRENT } });
+    console.log(`seeded ${TOTAL} bills (${CURRENT} in the running month) in ${ms(performance.now() - t0)}`);
+
+    const now = new Date(Date.now() + 8 * 3_600_000);
+    const month = now.getUTCFullYear() * 100 + now.getUTCMonth() + 1;
+    const prev = now.getUTCMonth() === 0 ? (now.getUTCFullYear() - 1) * 100 + 12 : month - 1;
+    const common = { userId: who.userId, deviceId: who.deviceId };
+    const endpoint = {
+      aggregate: await timeEndpoint('/tv/bill/base/v2/home/aggregate', common, { billBookUuid: who.bookUuid, billMonth: month }),
+      monthList: await timeEndpoint('/tv/bill/base/v2/home/bill/list', common, { billBookUuid: who.bookUuid, targetDate: month, queryMode: 2 }),
+      calendar: await timeEndpoint('/tv/bill/base/v2/home/calendar', common, { billBookUuid: who.bookUuid, billMonth: month }),
+      topLabels: await timeEndpoint('/tv/bill/function/top/label', common, {}),
+    };
+
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    await context.addInitScript((w) => {
+      const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
+      localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
+      localStorage.setItem('tv.hasCompletedOnboarding', 'true');
+      put('userID', w.userId);
+      put('deviceUUID', w.deviceId);
+      put('subDeviceUUID', w.subDeviceId);
+      put('currentBookUUID', w.bookUuid);
+      put('currentBookName', w.bookName);
+      put('currentBookSymbol', '￥');
+      put('currentBookStartDay', 1);
+      put('currentBookMemberCount', 1);
+    }, who);
+    const page = await context.newPage();
+
+    // First load: from navigation to the first bill row on screen.
+    await page.goto(APP);
+    await page.waitForSelector('[data-testid^="bill_row_"][role="button"]', { timeout: 30_000 });
+    const firstLoad = await page.evaluate(() => performance.now());
+    const rowsBuilt = await page.locator('[data-testid^="bill_row_"][role="button"]').count();
+    // When the month's list reply had arrived, counted from navigation.
+    const listArrived = await page.evaluate(() => {
+      const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/home/bill/list'));
+      return e ? [e.startTime, e.responseEnd] : [0, 0];
+    });
+
+    // Month switch: from the tap on the month to the previous month's first day header.
+    await page.getByTestId('btn_home_month').click();
+    await page.getByTestId('sheet_home_year_month').waitFor();
+    const prevMonthNo = prev % 100;
+    const switchStart = await page.evaluate(() => performance.now());
+    await page.getByTestId(`home_month_${prevMonthNo}`).click();
+    await page.waitForSelector(`[data-testid^="day_header_${prev}"]`, { timeout: 30_000 });
+    const monthSwitch = (await page.evaluate(() => performance.now())) - switchStart;
+
+    // Silent reload (tab shown again): time until the list reply is applied, and rows touched.
+    await page.getByTestId('btn_back_to_month').click();
+    await page.waitForSelector(`[data-testid^="day_header_${month}"]`);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="home_month_bill_list"]');
+      window.__benchMutations = 0;
+      // Text or elements changing inside a row mean the row was rebuilt with other content.
+      new MutationObserver((ms) => {
+        for (const m of ms) {
+          const el = m.target instanceof Element ? m.target : m.target.parentElement;
+          if (el?.closest('[data-testid^="bill_row_"]') && (m.type === 'characterData' || [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName !== 'IMG'))) window.__benchMutations++;
+        }
+      }).observe(list, { subtree: true, childList: true, characterData: true });
+    });
+    const reloadStart = Date.now();
+    const reply = page.waitForResponse((r) => r.url().includes('/home/bill/list'));
+    await page.getByTestId('tab_replay').click();
+    await page.getByTestId('tab_calendar').click();
+    await reply;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const reload = Date.now() - reloadStart;
+    const touchedRows = await page.evaluate(() => window.__benchMutations);
+
+    console.log('');
+    console.log('home tab, Chromium 375×812');
+    console.log(`  first load (navigation → first bill row) ${ms(firstLoad)}; rows built ${rowsBuilt} of ${CURRENT}`);
+    console.log(`  month switch (tap → previous month shown) ${ms(monthSwitch)}`);
+    console.log(`  silent reload (tab shown again → list applied) ${ms(reload)}; rows whose content changed ${touchedRows}`);
+    console.log(`  month list asked for at ${ms(listArrived[0])}, reply in at ${ms(listArrived[1])} (from navigation)`);
+    console.log('server, median of 7 plain calls');
+    for (const [k, v] of Object.entries(endpoint)) console.log(`  ${k.padEnd(10)} ${ms(v)}`);
+  } finally {
+    await browser?.close();
+    app?.close();
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
