@@ -66,7 +66,7 @@ test('budget states, the month sheet and back to this month on a seeded book', a
 
   // Overspent by 200: the budget is the month's expense minus 200.
   const reply = (await startup.apiRequest('/tv/bill/base/v2/home/aggregate', { billBookUuid: who.bookUuid, billMonth: 202503 })) as { data: Array<{ monthExpense: number }> };
-  const expense = reply.data[0]!.monthExpense;
+  const expense = reply.data[0].monthExpense;
   await seeds.budget(who.bookUuid, 202503, Math.round((expense - 200) * 100) / 100);
   // Coming back to the tab reloads silently.
   await tab(page, 'replay').click();
