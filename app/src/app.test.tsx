@@ -113,3 +113,25 @@ describe('TallyvaneApp', () => {
     expect(spy).toHaveBeenLastCalledWith(null);
   });
 });
+
+describe('ScreenErrorBoundary', () => {
+  it('keeps the app alive when a screen fails and lets the user try again', async () => {
+    const { ScreenErrorBoundary } = await import('@/services/startup/screen_error_boundary');
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('chunk failed to load');
+      return <div data-testid="flaky_ok" />;
+    }
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ScreenErrorBoundary>
+        <Flaky />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeInTheDocument();
+    fail = false;
+    act(() => screen.getByTestId('btn_screen_retry').click());
+    expect(screen.getByTestId('flaky_ok')).toBeInTheDocument();
+    spy.mockRestore();
+  });
+});

@@ -15,6 +15,7 @@ import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
 import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/platform_events';
 import { initializePrivacySensitiveServices } from '@/services/startup/privacy_sensitive_services';
+import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
 import { ModalHost } from '@/shared/widgets/modal/modal_host';
 import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
 import { TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
@@ -195,7 +196,9 @@ export function TallyvaneApp() {
 
   return (
     <div className={styles.app} data-testid="app_root">
-      <AppRouterView />
+      <ScreenErrorBoundary>
+        <AppRouterView />
+      </ScreenErrorBoundary>
       <ModalHost />
       <LoadingHost />
       <TopAlertHost />

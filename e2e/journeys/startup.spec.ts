@@ -34,7 +34,9 @@ test('first launch with consent: one registration, one default book "日常账�
 test('consent given while offline: registration runs by itself once the network is back, without a reload', async ({ page, context }) => {
   const app = new StartupPage(page);
   await app.open();
-  // Everything the page loads over the network is in before the network goes.
+  // Everything the page loads over the network is in before the network goes: the splash
+  // has moved on and the next screen's code has arrived.
+  await expect(page.getByTestId('page_splash')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.grantConsent();

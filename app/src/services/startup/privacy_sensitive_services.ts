@@ -18,7 +18,7 @@ export interface PrivacySensitiveContext {
   container: AppContainer;
   /** Opens app links; promotion pop-ups open their targets through it. */
   appLinkHandler: AppLinkHandler;
-  /** The root navigator, handed to the push router. */
+  /** The root navigator, handed to the push router, the review prompts and the pop-ups. */
   navigatorKey: unknown;
   /** Page views may be sent from now on. */
   onAnalyticsReady: () => void;
@@ -59,13 +59,18 @@ export function initializePrivacySensitiveServices(ctx: PrivacySensitiveContext)
     },
     () => {
       UmengPushRouter.instance.navigatorKey = ctx.navigatorKey;
+      UmengPushRouter.instance.appLinkHandler = ctx.appLinkHandler;
       void UmengPushService.instance.initialize();
     },
-    () => GoodCommentManager.instance.setService(container.read(goodCommentServiceProvider)),
+    () => {
+      GoodCommentManager.instance.navigatorKey = ctx.navigatorKey;
+      GoodCommentManager.instance.setService(container.read(goodCommentServiceProvider));
+    },
     () => {
       const scheduler = PopProScheduler.instance;
       scheduler.setService(container.read(popProServiceProvider));
       scheduler.setAppLinkHandler(ctx.appLinkHandler);
+      scheduler.navigatorKey = ctx.navigatorKey;
     },
     () => {
       void container.read(wechatServiceProvider).register();
