@@ -15,7 +15,7 @@ let bookUuid: string;
 let expenseType: { one: string; two: string };
 let incomeType: { one: string; two: string };
 
-function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudget?: number; mark?: string; onPrimary?: boolean } = {}) {
+function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudget?: number; mark?: string; onPrimary?: boolean; account?: string } = {}) {
   const t = billType === 1 ? expenseType : incomeType;
   const uuid = randomUUID();
   app.tv.store(BillStore).add({
@@ -33,7 +33,7 @@ function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudge
     mark: extra.mark ?? '',
     is_budget: extra.isBudget ?? 0,
     is_economize: 0,
-    asset_account_uuid: '',
+    asset_account_uuid: extra.account ?? '',
     create_time: time,
     modify_time: time,
   });
@@ -147,6 +147,39 @@ describe('bookkeeping periods with start day 10', () => {
     const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, ...business }, common());
     expect(r.envelope.code).toBe(code);
   });
+});
+
+it('net assets: included accounts now, earlier days without the bills booked since, and the change against seven days ago', async () => {
+  const { accountUuids } = (
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId,
+        accounts: [
+          { uuid: 'wallet', name: '微信', balance: 1000 },
+          { uuid: 'card', name: '公交卡', balance: 50, includedInTotal: false },
+        ],
+      },
+    })
+  ).result as { accountUuids: string[] };
+  expect(accountUuids).toEqual(['wallet', 'card']);
+  addBill(1, 100, sh(2025, 3, 13, 9), { account: 'wallet' });
+  addBill(2, 30, sh(2025, 3, 15, 8), { account: 'wallet' });
+  addBill(1, 7, sh(2025, 3, 14), { account: 'card' }); // not counted
+  addBill(1, 20, sh(2025, 3, 5), { account: 'wallet' }); // before the window
+
+  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
+  expect(a).toMatchObject({ hasAssetAccount: true, netAssetAmount: 1000, netAssetChange: -70 });
+  expect(a.assetTrendList).toEqual(
+    [9, 10, 11, 12].map((d) => ({ billDate: 20250300 + d, netAssetAmount: 1070 })).concat([
+      { billDate: 20250313, netAssetAmount: 970 },
+      { billDate: 20250314, netAssetAmount: 970 },
+      { billDate: 20250315, netAssetAmount: 1000 },
+    ]),
+  );
+  const list = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250313, queryMode: 1 }, common());
+  expect((list.envelope.data as Array<{ billRecordList: Array<{ assetAccountName: string | null }> }>)[0].billRecordList[0].assetAccountName).toBe('微信');
 });
 
 describe('daily available amount', () => {

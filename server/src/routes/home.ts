@@ -11,6 +11,7 @@ import type {
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
+import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { seededMonthBudget } from '../testing/scenarios/home_bills';
@@ -96,6 +97,7 @@ interface ListRow {
   two_icon: string | null;
   user_name: string | null;
   head_img: string | null;
+  account_name: string | null;
 }
 
 /** Prepared once per database: the home queries are the hottest reads of the app. */
@@ -103,6 +105,7 @@ class HomeQueries {
   readonly totals: Database.Statement<[string, number, number], { bill_type: number; total: number; budget_total: number }>;
   readonly list: Database.Statement<[string, number, number], ListRow>;
   readonly days: Database.Statement<[number, string, number, number], { day: number; bill_type: number; total: number; budget_total: number }>;
+  readonly flows: Database.Statement<[string, number], { bill_time: number; flow: number }>;
 
   constructor(db: Database.Database) {
     const live = 'book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?';
@@ -114,11 +117,12 @@ class HomeQueries {
       `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, b.source, b.photos, b.mark, b.is_budget, b.is_economize, b.user_id,
               b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
               t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
-              u.user_name AS user_name, u.head_img AS head_img
+              u.user_name AS user_name, u.head_img AS head_img, a.account_name AS account_name
        FROM bills b
        LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
        LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
        LEFT JOIN users u ON u.user_id = b.user_id
+       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
        WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
        ORDER BY b.bill_time DESC, b.rowid DESC`,
     );
@@ -127,6 +131,12 @@ class HomeQueries {
       `SELECT CAST(strftime('%Y%m%d', (bill_time + ?) / 1000, 'unixepoch') AS INTEGER) AS day, bill_type,
               SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
        FROM bills WHERE ${live} GROUP BY day, bill_type ORDER BY day`,
+    );
+    // What the bills booked on the user's included accounts moved since a moment, income up, expense down.
+    this.flows = db.prepare(
+      `SELECT b.bill_time, CASE WHEN b.bill_type = 2 THEN b.amount ELSE -b.amount END AS flow
+       FROM bills b JOIN asset_accounts a ON a.uuid = b.asset_account_uuid
+       WHERE a.owner_id = ? AND a.status = 1 AND a.included_in_total = 1 AND b.status = 1 AND b.bill_time > ?`,
     );
   }
 }
@@ -206,11 +216,24 @@ interface NetAssets {
 }
 
 /**
- * Net assets of the user's included accounts with their last seven days. There is no
- * asset-account table yet, so every user is without accounts (the app invites them to add one).
+ * Net assets: the balances of the user's live accounts that count towards the total. The
+ * stored balance is today's; an earlier day's value undoes the bills booked on those accounts
+ * after that day ended. Without any live account the user has no net assets to show.
  */
-function netAssetsOf(_ctx: ServerContext, _userId: string, _now: number): NetAssets | null {
-  return null;
+export function netAssetsOf(ctx: ServerContext, userId: string, now: number): NetAssets | null {
+  const accounts = ctx.store(AssetAccountStore).liveOfOwners([userId]);
+  if (accounts.length === 0) return null;
+  const current = round2(accounts.filter((a) => a.included_in_total === 1).reduce((sum, a) => sum + a.balance, 0));
+  const today = dayKeyOfMs(now);
+  const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
+  const flows = q(ctx).flows.all(userId, todayStart - 7 * DAY_MS);
+  // Value at the end of the day that starts at `dayStart`.
+  const valueAt = (dayStart: number) => round2(current - flows.filter((f) => f.bill_time >= dayStart + DAY_MS).reduce((sum, f) => sum + f.flow, 0));
+  const trend = [6, 5, 4, 3, 2, 1, 0].map((back) => {
+    const start = todayStart - back * DAY_MS;
+    return { billDate: dayKeyOfMs(start), netAssetAmount: back === 0 ? current : valueAt(start) };
+  });
+  return { amount: current, change: round2(current - valueAt(todayStart - 7 * DAY_MS)), trend };
 }
 
 // ---- replies -----------------------------------------------------------------------------
@@ -233,7 +256,7 @@ export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
     mark: r.mark === '' ? null : r.mark,
     userName: r.user_name,
     userHead: r.head_img === '' ? null : r.head_img,
-    assetAccountName: null,
+    assetAccountName: r.account_name,
     customKey: r.user_id,
     billType: r.bill_type,
     isPhoto: r.photos === '' ? 0 : 1,
