@@ -17,6 +17,7 @@ import { FakeDeviceInfo } from '@/core/platform/device_info';
 import { WebPreferenceStore } from '@/core/platform/preferences';
 import { MemorySecureStore } from '@/core/platform/secure_store';
 import { AppContainer } from '@/core/providers/app_container';
+import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { HomeCalendarNotifier } from './home_calendar_notifier';
@@ -79,6 +80,7 @@ afterAll(async () => {
 
 let storage: StorageManager;
 let holder: HomeCalendarNotifier;
+let container: AppContainer;
 let bookUuid: string;
 let userId: string;
 let types: { one: string; two: string; income: { one: string; two: string } };
@@ -131,7 +133,8 @@ async function setUp(startDay: number) {
     adapter: 'http',
     storage: () => storage,
   });
-  holder = new HomeCalendarNotifier(new AppContainer([[apiClientProvider, client]]), { storage: () => storage });
+  container = new AppContainer([[apiClientProvider, client]]);
+  holder = new HomeCalendarNotifier(container, { storage: () => storage });
   posts = [];
 }
 
@@ -267,4 +270,15 @@ describe('one month key: the bookkeeping period of the selected date', () => {
     const d = holder.state.selectedDate;
     expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual(expected);
   });
+});
+
+it('a new month start day is saved on the server and in the stored book, and announced once', async () => {
+  await setUp(1);
+  const signals = container.read(domainSignalsProvider);
+  await holder.updateBookStartDay(1);
+  expect(posts).toEqual([]);
+  await holder.updateBookStartDay(10);
+  expect(posts.map((p) => [p.path, p.business])).toEqual([['/tv/bill/base/v2/book/add', { uuid: bookUuid, startDay: 10 }]]);
+  expect([storage.currentBookStartDay, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([10, '家庭账本', 1]);
+  expect(server.tv.db.prepare('SELECT start_day FROM books WHERE uuid = ?').get(bookUuid)).toEqual({ start_day: 10 });
 });

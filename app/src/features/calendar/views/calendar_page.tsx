@@ -8,7 +8,6 @@ import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
-import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -19,26 +18,11 @@ import { homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/
 import { HomeSummaryCard } from './sub_views/home_summary_card';
 import { MonthBillList } from './sub_views/month_bill_list';
 import { QuickEntryView } from './sub_views/quick_entry_view';
+import { checkFirstInstallSyncIfNeeded } from './first_install_sync';
 import styles from './calendar_page.module.css';
 
 const HOME_TAB_INDEX = 0;
 const RELOAD_DOMAINS = [DataDomain.bill, DataDomain.budget, DataDomain.assetAccount, DataDomain.timingRecord, DataDomain.billBook] as const;
-
-/**
- * On a reinstall the privacy consent finds a stored user id and asks for this check once:
- * the user's data is already on the server, so the first-install sync counts as done.
- */
-export function checkFirstInstallSyncIfNeeded(storage: LocalStorage = LocalStorage.instance, userId: string | null = StorageManager.instance.userId): void {
-  if (!storage.isInitialized) return;
-  if (storage.getBool('firstInstallSyncCompleted') === true) {
-    void storage.setBool('needsFirstInstallCheck', false);
-    return;
-  }
-  if (storage.getBool('needsFirstInstallCheck') === true && userId) {
-    void storage.setBool('needsFirstInstallCheck', false);
-    void storage.setBool('firstInstallSyncCompleted', true);
-  }
-}
 
 /** The promotion pop-ups; the scheduler does nothing until its service is attached. */
 function schedulePopUps(): void {
