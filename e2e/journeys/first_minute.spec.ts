@@ -123,3 +123,17 @@ test('a user who finished the guide without consent is asked, then goes straight
   await expect(app.guide(0)).toHaveCount(0);
   expect(await app.stored('hasAgreedToPrivacyPolicy')).toBe(true);
 });
+
+test('a reload in the middle of the guide shows the guide again without the agreement', async ({ page }) => {
+  const app = new FirstMinutePage(page);
+  await page.goto('/');
+  await app.agree();
+  await app.control(0, 'enter').click();
+  await expect(app.guide(1)).toBeVisible();
+  await page.reload();
+  await expect(app.guide(0)).toBeVisible();
+  await expect(app.agreement).toHaveCount(0);
+  await app.control(0, 'skip').click();
+  await app.expectOnHomeTab();
+  await expect(page.getByTestId('page_onboarding_container')).toHaveCount(0);
+});

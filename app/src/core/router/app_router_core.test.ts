@@ -69,6 +69,14 @@ describe('navigation stack', () => {
     expect(router.root.top?.params).toEqual({});
   });
 
+  it('a reload on the onboarding page is not reopened above the shell', () => {
+    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    router.start('/onboarding');
+    router.go('/onboarding');
+    router.go('/calendar');
+    expect(locations(router)).toEqual(['/calendar']);
+  });
+
   it('a deep link to a tab path shows that tab', () => {
     const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
     router.start('/save-plan');

@@ -15,6 +15,7 @@ import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './routes/shell_routes';
 import type { RouteDef } from './route_types';
 
 export const INITIAL_LOCATION = '/splash';
+const START_FLOW_PATHS: ReadonlySet<string> = new Set(['/', INITIAL_LOCATION, '/onboarding']);
 /** Two back presses at most this far apart (inclusive) close the app from the shell. */
 export const EXIT_BACK_WINDOW_MS = 2000;
 export const EXIT_HINT_TEXT = '再按一次退出应用';
@@ -86,7 +87,8 @@ export class AppRouter {
     if (this.started) return;
     this.started = true;
     const { pathname } = splitLocation(location);
-    if (pathname !== '/' && pathname !== INITIAL_LOCATION) this.pendingLocation = location;
+    // The start flow's own pages (a reload during onboarding) are never reopened above the shell.
+    if (!START_FLOW_PATHS.has(pathname)) this.pendingLocation = location;
     this.go(INITIAL_LOCATION);
   }
 
