@@ -3,6 +3,7 @@
 // Each feature keeps its paths in its own file here and is listed once below.
 import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
+import type { BillDetailContract } from './bill_detail';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
@@ -17,6 +18,7 @@ export type * from './user';
 export type * from './book';
 export * from './bill_type';
 export type * from './bill';
+export type * from './bill_detail';
 export type * from './conf';
 export * from './cos';
 export type * from './asset';
@@ -30,7 +32,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

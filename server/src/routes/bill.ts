@@ -137,6 +137,13 @@ function liveBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
   return bill;
 }
 
+/** A live bill the caller may change: members of a shared book read each other's bills, only the recorder changes one. */
+function ownBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
+  const bill = liveBillOf(ctx, uuid, userId);
+  if (bill.user_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, '不可修改他人账单数据');
+  return bill;
+}
+
 interface SyncInput extends BillSyncReq {
   items: BillSyncItem[];
 }
@@ -152,7 +159,7 @@ export const billRoutes = [
       // Every check runs before the first write, so a refused record leaves nothing behind.
       const plan = input.items.map((item): (() => BillSyncResult) => {
         if (item.kind === 'delete') {
-          const bill = liveBillOf(ctx, item.uuid, user.user_id);
+          const bill = ownBillOf(ctx, item.uuid, user.user_id);
           if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
           return () => {
             bills.markDeleted(bill.uuid, now);
@@ -160,7 +167,7 @@ export const billRoutes = [
           };
         }
         requireMember(ctx, item.billBookUuid, user.user_id);
-        const existing = item.uuid ? liveBillOf(ctx, item.uuid, user.user_id) : undefined;
+        const existing = item.uuid ? ownBillOf(ctx, item.uuid, user.user_id) : undefined;
         if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
         checkCategories(ctx, item);
         const row: BillRow = {

@@ -1,6 +1,7 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
 import { assetAccountRoutes } from './asset_account';
 import { billRoutes } from './bill';
+import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
 import { bookListRoutes } from './book_list';
@@ -18,6 +19,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...confRoutes,
   ...billTypeRoutes,
   ...billRoutes,
+  ...billDetailRoutes,
   ...cosRoutes,
   ...assetAccountRoutes,
   ...bookListRoutes,

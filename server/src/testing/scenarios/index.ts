@@ -1,6 +1,7 @@
 // Seed scenarios of the test API. A new one: a file beside this one and one line here.
 import type { Scenario } from '../scenario';
 import { assetAccounts } from './asset_accounts';
+import { billEntry } from './bill_entry';
 import { bookMember } from './book_member';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
@@ -17,4 +18,5 @@ export const scenarios: readonly Scenario[] = [
   assetAccounts,
   popPro,
   goodComment,
+  billEntry,
 ];
