@@ -1,6 +1,6 @@
 import { asRecord, flagOr } from '../param_readers';
 import { WebViewParams } from '../route_params';
-import { route, stubPage, type RouteDef, type RouteState } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
 
 /** "/webview": url and title from the extra, else the query, else empty; not behind the bar unless the extra says so. */
 export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebViewParams {
@@ -18,6 +18,6 @@ export function commonRoutes(): RouteDef[] {
     route({ path: '/ai-chat', pageName: 'AiChatPage', page: stubPage('AiChatPage') }),
     route({ path: '/ai-chat-settings', pageName: 'ChatSettingsPage', page: stubPage('ChatSettingsPage') }),
     route({ path: '/ai-settings', pageName: 'AiSettingsPage', page: stubPage('AiSettingsPage') }),
-    route({ path: '/webview', pageName: 'TvaWebViewPage', page: stubPage('TvaWebViewPage'), build: (s) => ({ ...readWebViewParams(s) }) }),
+    route({ path: '/webview', pageName: 'TvaWebViewPage', page: lazyPage(() => import('@/shared/widgets/web_view/tva_web_view_page'), 'TvaWebViewPage'), build: (s) => ({ ...readWebViewParams(s) }) }),
   ];
 }
