@@ -3,7 +3,7 @@
 // built app in Chromium, and the timings of the first load, a month switch and a silent reload,
 // with the server's own time per home endpoint. Prints figures; asserts nothing.
 //
-//   npm run bench:home [-- --api-port 18814 --app-port 14814 --dist /tmp/dist --total 10000 --current 2000]
+//   npm run bench:home [-- --api-port 18814 --app-port 14814 --dist /tmp/dist --total 10000 --current 2000 --shot /tmp/home.png]
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
 import { spawn, spawnSync } from 'node:child_process';
@@ -174,6 +174,11 @@ async function main() {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const reload = Date.now() - reloadStart;
     const touchedRows = await page.evaluate(() => window.__benchMutations);
+    const shotPath = opt('shot', null);
+    if (shotPath) {
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: shotPath });
+    }
 
     console.log('');
     console.log('home tab, Chromium 375×812');

@@ -1,5 +1,5 @@
 // The home tab: the current book, the month summary card, quick entries and the month's bills.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -35,11 +35,15 @@ export function CalendarPage() {
   const nav = useAppRouterX();
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const waitingForBook = useRef(false);
 
   useTabPageLifecycle({
     tabIndex: HOME_TAB_INDEX,
     onFirstAppear: () => {
       checkFirstInstallSyncIfNeeded();
+      // On a first start the default book may still be on its way; the home reload then
+      // follows as soon as it is stored (nothing announces it).
+      waitingForBook.current = !StorageManager.instance.hasCurrentBook;
       void notifier.reloadAll(true);
       schedulePopUps();
     },
@@ -48,6 +52,21 @@ export function CalendarPage() {
       schedulePopUps();
     },
   });
+
+  useEffect(() => {
+    if (!waitingForBook.current) return;
+    const timer = window.setInterval(() => {
+      if (!StorageManager.instance.hasCurrentBook) return;
+      waitingForBook.current = false;
+      window.clearInterval(timer);
+      void notifier.reloadAll(true);
+    }, 300);
+    const giveUp = window.setTimeout(() => window.clearInterval(timer), 30_000);
+    return () => {
+      window.clearInterval(timer);
+      window.clearTimeout(giveUp);
+    };
+  }, [notifier]);
 
   const silentReload = () => void notifier.homeTabSilentReload();
   useListenDomainChanged(RELOAD_DOMAINS[0], silentReload);
