@@ -17,7 +17,7 @@ import { decodeBody } from './protocol/body';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerCategoryIcons, registerFeedbackPage, registerObjectStore, registerPages, registerWebViewTestPages } from './routes/index';
+import { apiRoutes, registerCategoryIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPopTestMedia, registerWebViewTestPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -112,6 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCategoryIcons(app);
   registerObjectStore(app);
   if (ctx.testMode) registerWebViewTestPages(app);
+  if (ctx.testMode) registerPopTestMedia(app);
 
   app.setNotFoundHandler((req, reply) => send(req, reply, failure('404', '接口不存在'), 404));
   // Failures before a handler (oversized or unreadable bodies) still get an envelope.

@@ -30,6 +30,7 @@ export const apiRoutes: readonly ApiRoute[] = [
 
 export { registerPages } from './pages';
 export { registerFeedbackPage } from './feedback';
+export { registerPopTestMedia } from './pop_test_media';
 export { registerCategoryIcons } from './bill_type';
 export { registerObjectStore } from './cos';
 export { registerWebViewTestPages } from './web_view_test_pages';

@@ -5,6 +5,8 @@ import { UmengPushRouter } from './umeng_push_router';
 /** The alias type of the push SDK: the same value as the analytics SDK's iOS key. */
 export const PUSH_ALIAS_TYPE = ANALYTICS_IOS_APP_KEY;
 
+const log = (text: string) => console.debug(text);
+
 /** Push notifications: registers the device once consent is given and binds the user id. */
 export class UmengPushService {
   private static _instance: UmengPushService | null = null;
@@ -33,12 +35,19 @@ export class UmengPushService {
       this.sdk.setCallbacks({
         onToken: (token) => {
           this.deviceToken = token;
+          log(`友盟推送设备令牌更新: ${token}`);
         },
-        onNotificationOpened: (payload) => UmengPushRouter.instance.handleNotificationOpen(payload),
+        onNotificationReceived: (payload) => log(`收到推送通知: ${payload}`),
+        onNotificationOpened: (payload) => {
+          log(`推送通知被点击: ${payload}`);
+          UmengPushRouter.instance.handleNotificationOpen(payload);
+        },
+        onMessage: (message) => log(`收到透传消息: ${message}`),
       });
       await this.sdk.register({ iOSAppkey: ANALYTICS_IOS_APP_KEY, iOSChannel: 'appstore' });
       this.deviceToken = (await this.sdk.getDeviceToken()) ?? this.deviceToken;
       this._initialized = true;
+      log(`友盟推送初始化成功，deviceToken: ${this.deviceToken ?? ''}`);
     } catch {
       // A later launch tries again.
     }
@@ -47,7 +56,9 @@ export class UmengPushService {
   /** Binds the user id as the push alias; false when the SDK refuses or fails. */
   async setAlias(alias: string): Promise<boolean> {
     try {
-      return (await this.sdk.setAlias({ alias, type: PUSH_ALIAS_TYPE })) ?? false;
+      const ok = (await this.sdk.setAlias({ alias, type: PUSH_ALIAS_TYPE })) ?? false;
+      if (ok) log(`设置友盟推送别名成功: ${alias}`);
+      return ok;
     } catch {
       return false;
     }
@@ -55,7 +66,9 @@ export class UmengPushService {
 
   async removeAlias(alias: string): Promise<boolean> {
     try {
-      return (await this.sdk.removeAlias({ alias, type: PUSH_ALIAS_TYPE })) ?? false;
+      const ok = (await this.sdk.removeAlias({ alias, type: PUSH_ALIAS_TYPE })) ?? false;
+      if (ok) log(`删除友盟推送别名成功: ${alias}`);
+      return ok;
     } catch {
       return false;
     }

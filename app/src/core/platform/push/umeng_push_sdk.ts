@@ -31,7 +31,8 @@ export interface UmengPushSdk {
 /**
  * Web build and tests: there is no push channel in a browser, so calls are recorded
  * (`window.__tvPushLog` in development builds), registration succeeds without a token and
- * no notification ever arrives. `emitOpened` lets a test play a notification tap.
+ * no notification ever arrives. `emitOpened` lets a test play a notification tap
+ * (`window.__tvPushOpen(payload)` in development builds); before consent nothing listens.
  */
 export class RecordingPushSdk implements UmengPushSdk {
   readonly log = new RecordedCalls();
@@ -75,5 +76,6 @@ export class RecordingPushSdk implements UmengPushSdk {
 export function createWebPushSdk(): RecordingPushSdk {
   const sdk = new RecordingPushSdk();
   exposeForDevelopment('__tvPushLog', sdk.log);
+  exposeForDevelopment('__tvPushOpen', (payload: unknown) => sdk.emitOpened(typeof payload === 'string' ? payload : JSON.stringify(payload)));
   return sdk;
 }

@@ -1,0 +1,21 @@
+import { AppConfig } from '@/config/app_config';
+import { APP_KEY, settings } from '@/config/settings';
+
+export const FEEDBACK_PATH = '/fkh/index.html';
+
+/**
+ * The feedback page on the API host: who is writing (the stored user id, "unknown" without
+ * one), from which app version and when (whole seconds since the epoch).
+ */
+export function feedbackUrl(userId: string | null, nowMs: number = Date.now(), apiHost: string = settings.apiHost): string {
+  const origin = new URL(apiHost).origin;
+  const query = [
+    ['ak', APP_KEY],
+    ['ck', userId || 'unknown'],
+    ['v', AppConfig.appVersion],
+    ['t', String(Math.floor(nowMs / 1000))],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `${origin}${FEEDBACK_PATH}?${query}`;
+}
