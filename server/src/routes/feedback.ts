@@ -59,8 +59,8 @@ export function feedbackFormHtml(values: FormValues, error = ''): string {
   const e = escapeHtml;
   return shell(
     '意见反馈',
-    `<h1>意见反馈</h1>
-<p class="hint">你的每一条意见我们都会认真阅读，帮助青梧记账变得更好用。</p>
+    // The web view's bar already carries the title.
+    `<p class="hint">你的每一条意见我们都会认真阅读，帮助青梧记账变得更好用。</p>
 ${error ? `<p class="error" data-testid="feedback_error">${e(error)}</p>` : ''}
 <form method="post" action="${FEEDBACK_SUBMIT_PATH}">
 <input type="hidden" name="ak" value="${e(values.ak)}">
