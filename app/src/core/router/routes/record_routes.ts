@@ -38,7 +38,7 @@ export function readCategorySelectionParams(extra: unknown): CategorySelectionPa
 export function recordRoutes(): RouteDef[] {
   return [
     route({ path: '/record', pageName: 'BillRecordPage', page: lazyPage(() => import('@/features/record/views/bill_record_page'), 'BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
-    route({ path: '/record/detail', pageName: 'BillDetailPage', page: stubPage('BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
+    route({ path: '/record/detail', pageName: 'BillDetailPage', page: lazyPage(() => import('@/features/record/views/bill_detail_page'), 'BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
     route({ path: '/quick-record', pageName: 'AddQuickRecordPresetPage', page: stubPage('AddQuickRecordPresetPage'), key: 'quick-record' }),
     route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: stubPage('TimingRecordListPage') }),
     route({

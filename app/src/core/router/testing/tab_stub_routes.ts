@@ -1,7 +1,7 @@
 // The route list with the four tab pages as their stand-ins (a counter, a push, a sheet), for
 // tests of the shell itself that must not depend on the real tab pages.
 import { buildRouteList } from '../route_table';
-import { lazyPage, route, type RouteDef } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
 
 const STUB_TABS: Readonly<Record<string, string>> = {
   '/calendar': 'CalendarPage',
@@ -10,9 +10,16 @@ const STUB_TABS: Readonly<Record<string, string>> = {
   '/personal-center': 'PersonalCenterPage',
 };
 
+/** Pages the stand-ins push, kept as stubs so the shell's push-and-answer stays testable. */
+const STUB_PUSHED: Readonly<Record<string, string>> = {
+  '/record/detail': 'BillDetailPage',
+};
+
 export function routesWithTabStubs(): RouteDef[] {
   return buildRouteList().map((r) => {
     const name = STUB_TABS[r.path];
-    return name ? route({ path: r.path, pageName: name, page: lazyPage(() => import('../stubs/tab_stub_pages'), name) }) : r;
+    if (name) return route({ path: r.path, pageName: name, page: lazyPage(() => import('../stubs/tab_stub_pages'), name) });
+    const pushed = STUB_PUSHED[r.path];
+    return pushed ? route({ ...r, page: stubPage(pushed) }) : r;
   });
 }

@@ -1,0 +1,90 @@
+import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { BillDetailData } from '../models/bill_detail_data';
+import { BILL_SYNC_PATH } from './bill_record_notifier';
+
+export const BILL_DETAIL_PATH = '/tv/bill/base/v2/bill/detail';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The bill of a detail reply. Failures carry a message fit for the page: the empty reply its
+ * own sentence, a malformed one the reader's detail behind a Chinese lead.
+ */
+export function readBillDetailReply(data: unknown): BillDetailData {
+  if (Array.isArray(data) && data.length === 0) throw new ApiError(ApiErrorType.parseError, '账单详情数据为空');
+  try {
+    if (!Array.isArray(data)) throw new TypeError('data: expected array');
+    const first: unknown = data[0];
+    if (!isMap(first)) throw new TypeError('data[0]: expected object');
+    return BillDetailData.fromJson(first);
+  } catch (e) {
+    throw ApiError.parse(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * The bill detail page's holder, one per page and bill: a page opened above another for a
+ * different bill never shares its state, and a disposed holder drops late replies.
+ */
+export class BillDetailNotifier extends AutoDisposeBaseNotifier<BillDetailData> {
+  /** Set once the bill is deleted: there is nothing left to reload. */
+  private deleted = false;
+
+  constructor(
+    container: AppContainer,
+    readonly billUUID: string,
+    private readonly storage: () => StorageManager = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container);
+  }
+
+  async fetchBillDetail(): Promise<void> {
+    if (this.deleted) return;
+    await this.request(BILL_DETAIL_PATH, readBillDetailReply, { businessParams: { uuid: this.billUUID } });
+  }
+
+  /** True when the server deleted the bill; every outcome is shown as a top alert. */
+  async deleteBillRecord(): Promise<boolean> {
+    if (this.billUUID === '') {
+      this.showError('账单ID不能为空');
+      return false;
+    }
+    const record = { uuid: this.billUUID, status: 0, modifyTime: Date.now(), billBookUuid: this.storage().currentBookUUID ?? '' };
+    try {
+      await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
+    } catch (e) {
+      // A refusal without text still says something.
+      const refusedSilently = e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
+      this.showError(refusedSilently ? DEFAULT_ERROR_MESSAGE : e, { fallback: '删除失败' });
+      return false;
+    }
+    this.deleted = true;
+    this.showSuccess('删除成功');
+    this.analytics().trackEvent('record_delete', { source: 'detail' });
+    this.notifyDomainChanged(DataDomain.bill);
+    return true;
+  }
+
+  /** Recorder's name and avatar: the bill's, else (for a bill without a name) the cached user's. */
+  getUserInfo(): { name: string | null; avatar: string | null } {
+    const s = this.state;
+    if (s.kind !== 'success') return { name: null, avatar: null };
+    const { userName, userHead } = s.data;
+    if (userName !== null && userName !== '') return { name: userName, avatar: userHead };
+    const info = this.storage().userInfo;
+    const pick = (key: string) => {
+      const v = info?.[key];
+      return typeof v === 'string' ? v : null;
+    };
+    return { name: pick('userName'), avatar: pick('headImg') };
+  }
+}

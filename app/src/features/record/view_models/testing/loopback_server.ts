@@ -1,0 +1,106 @@
+// Test support: the real local server on loopback and the app's real client (interceptors,
+// cipher) talking to it as a registered user with a current book. Node environment only.
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../../../../../../server/src/app';
+import { ApiClient, apiClientProvider } from '@/core/network/api_client';
+import { ConnectivityChecker } from '@/core/network/connectivity_checker';
+import { RequestDeduplicator } from '@/core/network/request_deduplicator';
+import { RequestParameterManager } from '@/core/network/request_parameter_manager';
+import { FakeConnectivity } from '@/core/platform/connectivity';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { WebPreferenceStore } from '@/core/platform/preferences';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { AppContainer } from '@/core/providers/app_container';
+import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
+import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
+import { StorageManager } from '@/core/storage/secure_storage';
+
+class MemoryStorage implements Storage {
+  private m = new Map<string, string>();
+  get length() {
+    return this.m.size;
+  }
+  clear() {
+    this.m.clear();
+  }
+  getItem(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  key(i: number) {
+    return [...this.m.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.m.delete(k);
+  }
+  setItem(k: string, v: string) {
+    this.m.set(k, v);
+  }
+}
+
+export interface LoopbackServer {
+  server: FastifyInstance;
+  base: string;
+  /** Calls the test API (plain JSON) and gives its `result`. */
+  testApi<T = Record<string, string>>(path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startLoopbackServer(): Promise<LoopbackServer> {
+  const server = buildServer({ testMode: true });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  return {
+    server,
+    base,
+    async testApi<T>(path: string, body: unknown = {}): Promise<T> {
+      const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const json = (await res.json()) as { ok: boolean; result: T; error?: string };
+      if (!json.ok) throw new Error(`test API ${path}: ${json.error ?? res.status}`);
+      return json.result;
+    },
+    close: () => server.close(),
+  };
+}
+
+export interface AppSession {
+  storage: StorageManager;
+  client: ApiClient;
+  container: AppContainer;
+  /** Change signals raised since the session started, in order. */
+  raised: DataDomain[];
+  /** Business parameters the client sent, per path. */
+  sent(path: string): Record<string, unknown>[];
+}
+
+/** The app as the given user with the given book current. */
+export async function appSession(base: string, user: { userId: string; bookUuid: string; bookName?: string; symbol?: string }): Promise<AppSession> {
+  const storage = new StorageManager(() => new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => new WebPreferenceStore(new MemoryStorage()) }));
+  await storage.init();
+  await storage.setUserId(user.userId);
+  await storage.switchBillBook(user.bookName ?? '日常账本', 1, user.symbol ?? '￥', user.bookUuid);
+  const client = new ApiClient({
+    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage, probe: async () => true }),
+    deduplicator: new RequestDeduplicator(),
+    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    baseURL: base,
+    adapter: 'http',
+    storage: () => storage,
+  });
+  const sentByPath = new Map<string, Record<string, unknown>[]>();
+  const request = client.request.bind(client);
+  // Records what was sent, then passes the call on unchanged.
+  const spy = (path: string, options?: { businessParams?: Record<string, unknown> }) => {
+    const list = sentByPath.get(path) ?? [];
+    list.push(options?.businessParams ?? {});
+    sentByPath.set(path, list);
+    return request(path, options);
+  };
+  client.request = spy;
+  const container = new AppContainer([[apiClientProvider, client]]);
+  const raised: DataDomain[] = [];
+  container.read(domainSignalsProvider).store.subscribe((next, prev) => {
+    for (const d of Object.values(DataDomain)) if (next[d] !== prev[d]) raised.push(d);
+  });
+  return { storage, client, container, raised, sent: (path) => sentByPath.get(path) ?? [] };
+}
