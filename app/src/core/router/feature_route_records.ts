@@ -34,7 +34,7 @@ export type AssetAccountType = (typeof AssetAccountType)[keyof typeof AssetAccou
 // ---- values carried through routes without being read -------------------------------------
 
 /** A quick-record preset handed to the record page unchanged. */
-export type ShortcutPresetItem = Readonly<Record<string, unknown>>;
+export type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 /** A bill recognised by automatic recording or sent by an app link. */
 export type AutoRecordPresetData = Readonly<Record<string, unknown>>;
 /** A recurring-bill template that prefills the add page. */
