@@ -11,6 +11,7 @@ import type { CosContract } from './cos';
 import type { GoodCommentContract } from './good_comment';
 import type { HomeContract } from './home';
 import type { PopContract } from './pop';
+import type { ShortcutContract } from './shortcut';
 import type { UserContract } from './user';
 
 export * from './common';
@@ -25,6 +26,7 @@ export type * from './asset';
 export type * from './home';
 export type * from './pop';
 export type * from './good_comment';
+export type * from './shortcut';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -32,7 +34,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, ShortcutContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

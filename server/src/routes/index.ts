@@ -11,6 +11,7 @@ import type { ApiRoute } from './define_route';
 import { goodCommentRoutes } from './good_comment';
 import { homeRoutes } from './home';
 import { popRoutes } from './pop';
+import { shortcutRoutes } from './shortcut';
 import { userRoutes } from './user';
 
 export const apiRoutes: readonly ApiRoute[] = [
@@ -26,6 +27,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...homeRoutes,
   ...popRoutes,
   ...goodCommentRoutes,
+  ...shortcutRoutes,
 ];
 
 export { registerPages } from './pages';

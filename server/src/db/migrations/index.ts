@@ -5,6 +5,7 @@ import { serverConf } from './0002_server_conf';
 import { billTypesBills } from './0003_bill_types_bills';
 import { cosAssetAccounts } from './0004_cos_asset_accounts';
 import { popProGoodComment } from './0005_pop_pro_good_comment';
+import { shortcutPresets } from './0006_shortcut_presets';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   billTypesBills,
   cosAssetAccounts,
   popProGoodComment,
+  shortcutPresets,
 ];
