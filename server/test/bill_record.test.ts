@@ -129,6 +129,14 @@ describe('writing bills', () => {
     });
   });
 
+  it('keeps up to three web addresses as the photos, joined by commas', async () => {
+    const { owner, book, food, lunch } = await setup();
+    const photos = 'https://cdn.test/tvbill/photo/a.png,http://127.0.0.1:8787/cos/b/c.jpg';
+    const env = await sync(owner.userId, bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid, photos }));
+    expect(env.code).toBe('1');
+    expect(app.tv.store(BillStore).find((env.data as { uuid: string }[])[0].uuid)!.photos).toBe(photos);
+  });
+
   it('takes a primary as its own secondary, and clears the expense marks of income', async () => {
     const { owner, book, salary } = await setup();
     const env = await sync(owner.userId, bill({ billBookUuid: book, billType: 2, billTypeUuid: salary.uuid, billTypeTwoUuid: salary.uuid, isBudget: 1, isEconomize: 1 }));
@@ -150,6 +158,9 @@ describe('writing bills', () => {
     ['an income bill in an expense category', { billType: 2 }, '分类与收支类型不符'],
     ['a secondary of another primary', { billTypeTwoUuid: 'x' }, '分类不存在，请重新选择'],
     ['four photos', { photos: 'http://a/1,http://a/2,http://a/3,http://a/4' }, '图片最多3张'],
+    ['a script address among the photos', { photos: 'https://a/1.png,javascript:alert(1)' }, '图片地址格式错误'],
+    ['a file path as a photo', { photos: 'file:///etc/passwd' }, '图片地址格式错误'],
+    ['a photo address with a space', { photos: 'https://a/x y.png' }, '图片地址格式错误'],
   ])('refuses %s', async (_what, over, msg) => {
     const { owner, book, food, lunch } = await setup();
     const env = await sync(owner.userId, bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid, ...over }));

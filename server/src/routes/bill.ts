@@ -63,6 +63,17 @@ export function readBillTime(v: unknown): number {
   return n;
 }
 
+/** Photos are shown by every member's app: only plain web addresses, never script or file ones. */
+export function isWebAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function flag(p: Params, key: string, label: string): number {
   return p.int(key, { label, min: 0, max: 1 }) ?? 0;
 }
@@ -85,6 +96,7 @@ function parseRecord(raw: unknown): BillSyncItem {
   if (billTypeUuid === '' || billTypeTwoUuid === '') return bad('请选择分类');
   const photos = (p.text('photos', { label: '图片', max: 3000 }) ?? '').split(',').filter((s) => s !== '');
   if (photos.length > MAX_PHOTOS) return bad(`图片最多${MAX_PHOTOS}张`);
+  if (!photos.every(isWebAddress)) return bad('图片地址格式错误');
   const income = billType === 2;
   return {
     kind: 'write',

@@ -1,4 +1,5 @@
-import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AMOUNT_PLACEHOLDER } from '../view_models/record_keypad';
 import type { BillCategoryModel, BillTypeCategoryGroup } from './bill_category_model';
 

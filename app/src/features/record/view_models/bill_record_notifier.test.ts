@@ -17,6 +17,7 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { BillRecordNotifier } from './bill_record_notifier';
 
 let server: FastifyInstance;
@@ -193,7 +194,7 @@ describe('recording a bill', () => {
 
   it('"再记" keeps the category for the next bill, typed by hand, with a fresh amount', async () => {
     const page = await openRecordPage();
-    page.notifier.applyAutoRecordPreset({ amount: 9.9, billType: 1, mark: '咖啡', source: 2 });
+    page.notifier.applyAutoRecordPreset(AutoRecordPresetData.fromJson({ amount: 9.9, billType: 1, mark: '咖啡', source: 2 }));
     const { primary, secondary } = page.pick('餐饮', '饮料');
     expect(await page.notifier.saveBillRecord()).toBe(true);
     expect(page.bills()[0].source).toBe(2);

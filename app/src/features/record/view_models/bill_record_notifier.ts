@@ -1,11 +1,15 @@
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
+import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { BillCategoryModel, BillTypeListResponse, type BillTypeCategoryGroup } from '../models/bill_category_model';
+import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import { showError as showFailureAlert } from '@/core/base/network_mixin';
+import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
+import { BillCategoryModel, BillTypeListResponse, CATEGORY_MANAGER_ID, type BillTypeCategoryGroup } from '../models/bill_category_model';
 import {
   BILL_SOURCE_AUTO,
   BILL_SOURCE_MANUAL,
@@ -22,6 +26,23 @@ import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
 export const BILL_SYNC_PATH = '/tv/bill/base/v2/sync/c';
 const MAX_LOCAL_IMAGES = 3;
+export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';
+/** The success alert has come in, stayed and gone by then; alerts replace each other. */
+const AFTER_SUCCESS_ALERT_MS = TOP_ALERT_SLIDE_MS + TOP_ALERT_DEFAULT_DURATION_MS + TOP_ALERT_SLIDE_MS;
+
+/** PNG bytes start with \x89PNG; everything else goes up as JPEG. */
+function isPng(bytes: Uint8Array): boolean {
+  return bytes.length > 4 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+}
+
+/**
+ * A name of its own for every picture: names made from the clock alone collide when two
+ * uploads fall in the same millisecond, and the later picture would replace the earlier.
+ */
+export function billPhotoFileName(bytes: Uint8Array, index: number, nowMs: number, random: () => number = Math.random): string {
+  const tag = Math.floor(random() * 0x100000000).toString(36);
+  return `bill_${nowMs}_${index}_${tag}.${isPng(bytes) ? 'png' : 'jpg'}`;
+}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -51,6 +72,8 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     container: AppContainer,
     private readonly storage: () => StorageManager = () => StorageManager.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    /** Runs `fn` later even after the page has gone (the follow-up alert outlives it). */
+    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => void globalThis.setTimeout(fn, ms),
   ) {
     super(container, initialBillRecordState);
   }
@@ -127,9 +150,26 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
   }
 
   private prefillFromPreset(): void {
-    const preset = this.state.autoRecordPreset ?? this.state.quickRecordPreset;
+    const auto = this.state.autoRecordPreset;
+    if (auto) {
+      // It came from outside the app: only a category of this book's tree for its type is taken.
+      if (this.isCategoryOfTree(auto.billTypeUuid, auto.billTypeTwoUuid, auto.billType)) {
+        this.applyPreset(auto.billTypeUuid, auto.billTypeTwoUuid, auto.billTypeTwoName);
+      }
+      return;
+    }
+    const preset = this.state.quickRecordPreset;
     if (!preset) return;
     this.applyPreset(presetField.text(preset, 'billTypeUuid'), presetField.text(preset, 'billTypeTwoUuid'), presetField.text(preset, 'billTypeTwoName'));
+  }
+
+  /** The primary is one of the tree's for the type; the secondary is one of its children, or the primary itself. */
+  private isCategoryOfTree(primary: string, secondary: string, billType: number): boolean {
+    if (primary === '' || secondary === '' || primary === CATEGORY_MANAGER_ID) return false;
+    const groups = billType === BILL_TYPE_INCOME ? this.state.incomeCategoryGroups : this.state.expenseCategoryGroups;
+    const group = groups.find((g) => g.oneBillType?.uuid === primary);
+    if (!group) return false;
+    return secondary === primary || (group.twoBillTypeList ?? []).some((d) => d.uuid === secondary);
   }
 
   private applyPreset(primary: string, secondary: string, name: string): void {
@@ -197,14 +237,14 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     this.patch({ billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE), selectedDate: new Date(), quickRecordPreset: preset });
   }
 
+  /** Prefills only: nothing is saved until the user taps "完成". */
   applyAutoRecordPreset(preset: AutoRecordPresetData): void {
-    const billTime = presetField.num(preset, 'billTime', 0);
     this.patch({
-      billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE),
-      keyboardInput: presetField.num(preset, 'amount', 0).toFixed(2),
-      remark: presetField.text(preset, 'mark'),
-      selectedDate: billTime > 0 ? new Date(billTime) : new Date(),
-      source: presetField.num(preset, 'source', BILL_SOURCE_AUTO),
+      billType: preset.billType,
+      keyboardInput: preset.amount.toFixed(2),
+      remark: preset.mark,
+      selectedDate: preset.billDate ?? new Date(),
+      source: preset.source,
       autoRecordPreset: preset,
       isKeyboardVisible: true,
       isFirstInput: true,
@@ -221,7 +261,7 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     }
   }
 
-  // ---- images (kept in the state; uploading comes with the photo sheet) ----
+  // ---- images ----
 
   addImages(images: readonly Uint8Array[]): void {
     this.setState((s) => {
@@ -271,8 +311,10 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     }
     this.patch({ isSubmitting: true });
 
-    // Photos: the kept addresses; local images are uploaded once the photo sheet exists.
-    const photos = this.state.uploadedImageUrls.join(',');
+    const localCount = this.state.selectedImages.length;
+    const uploaded = localCount > 0 ? await this.uploadSelectedImages() : [];
+    const failedUploads = localCount - uploaded.length;
+    const photos = [...this.state.uploadedImageUrls, ...uploaded].join(',');
     const now = this.state;
     const income = now.billType === BILL_TYPE_INCOME;
     const record: Record<string, unknown> = {
@@ -306,6 +348,8 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
 
     const edit = now.isEditMode;
     this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
+    // Saved without the pictures that did not go up: say so once the success alert has gone.
+    if (failedUploads > 0) this.schedule(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
     const billType = income ? 'income' : 'expense';
     if (edit) {
       this.track('record_edit', { bill_type: billType });
@@ -323,6 +367,21 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     this.notifyDomainChanged(DataDomain.bill);
     if (record.assetAccountUuid !== '') this.notifyDomainChanged(DataDomain.assetAccount);
     return true;
+  }
+
+  /**
+   * Uploads the local images one after another, reading the state again before each; a
+   * failed upload is left out. The state's images stay, so a failed save uploads them again.
+   */
+  private async uploadSelectedImages(): Promise<string[]> {
+    const service: Pick<CosUploadService, 'uploadImage'> = this.container.read(cosUploadServiceProvider);
+    const urls: string[] = [];
+    for (let i = 0; i < this.state.selectedImages.length; i++) {
+      const bytes = this.state.selectedImages[i];
+      const url = await service.uploadImage(bytes, { fileName: billPhotoFileName(bytes, i, Date.now()) });
+      if (url) urls.push(url);
+    }
+    return urls;
   }
 
   /**

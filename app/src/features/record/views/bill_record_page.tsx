@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
+import { showError } from '@/core/base/network_mixin';
 import { useContainer } from '@/core/providers/container_context';
-import type { AutoRecordPresetData, ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
+import { pickMultipleImagesCompat } from '@/shared/utils/picker_utils';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
@@ -16,19 +20,25 @@ import { TVACalendarDaySheet } from '@/shared/widgets/date_picker/tva_calendar_d
 import { TVADayHourMinuteSheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
 import { MeasureSize } from '@/shared/widgets/layout/measure_size';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
+import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
+import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_account_alert';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '../models/bill_category_model';
-import { presetField } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
+import { RecordAccountFlow } from '../view_models/record_account_flow';
+import { startRecordPage } from '../view_models/record_page_start';
 import { CategoryFloatingLayout, categoryColumnCount, type Rect } from './widgets/category_floating_layout';
 import { CategoryGridView } from './widgets/category_grid_view';
 import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_view';
 import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
+import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
 import { SecondaryCategoryFloatingView } from './widgets/secondary_category_floating_view';
+import { readImageBytes, TVAPhotoAlertSheet } from './widgets/tva_photo_alert_sheet';
 import styles from './bill_record_page.module.css';
 
 export interface BillRecordPageProps {
   quickRecordPreset?: ShortcutPresetItem | null;
-  autoRecordData?: AutoRecordPresetData | null;
+  /** The model, or the JSON object an app link delivered (read and checked on opening). */
+  autoRecordData?: AutoRecordPresetData | Readonly<Record<string, unknown>> | null;
   editBillUuid?: string | null;
   initialDate?: Date | null;
   presetAssetAccountUuid?: string | null;
@@ -49,11 +59,6 @@ interface Floating {
   showAbove: boolean;
   anchorBottom: number;
 }
-
-/** Images come with the photo sheet; until then the camera button does nothing. */
-function handleImageSelect(): void {}
-/** Account choice comes with the account picker; until then the capsule does nothing. */
-function handleAssetAccountSelect(): void {}
 
 /** "记账": expense and income category grids, the secondary panel and the keypad. */
 export function BillRecordPage(props: BillRecordPageProps) {
@@ -79,6 +84,21 @@ export function BillRecordPage(props: BillRecordPageProps) {
     timers.current.push(window.setTimeout(() => alive.current && fn(), ms));
   }, []);
 
+  const accountFlow = useMemo(
+    () =>
+      new RecordAccountFlow({
+        notifier,
+        accounts: container.read(assetAccountSelectServiceProvider),
+        storage: StorageManager.instance,
+        isMounted: () => alive.current,
+        pickAccount: (list, selected, onCreateAccount) => TVAAccountSelectSheet.show(list, selected, { onCreateAccount }),
+        askDefault: (name) => TVADefaultAccountAlert.show(name),
+        openAddAccount: () => routerX.pushAddAccount(),
+        wait: (ms) => new Promise((resolve) => window.setTimeout(resolve, ms)),
+      }),
+    [notifier, container, routerX],
+  );
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -96,33 +116,14 @@ export function BillRecordPage(props: BillRecordPageProps) {
 
   // Start-up: presets or the default type first, then the categories.
   useEffect(() => {
-    const { quickRecordPreset, autoRecordData, editBillUuid, initialDate, presetAssetAccountUuid, presetAssetAccountName } = props;
-    const source = autoRecordData ? 'auto' : quickRecordPreset ? 'quick_preset' : editBillUuid !== null && editBillUuid !== undefined ? 'edit' : 'tab';
-    AnalyticsService.instance.trackEvent('record_page_open', { source });
-    if (autoRecordData) {
-      notifier.applyAutoRecordPreset(autoRecordData);
-      jumpToTab(tabOf(notifier.state.billType), false);
-    } else if (quickRecordPreset) {
-      notifier.applyQuickRecordPreset(quickRecordPreset);
-      jumpToTab(tabOf(notifier.state.billType), false);
-      const amount = presetField.num(quickRecordPreset, 'amount', 0);
-      if (amount > 0) notifier.setKeyboardInput(amount.toFixed(2));
-      const mark = presetField.text(quickRecordPreset, 'mark');
-      if (mark !== '') notifier.setRemark(mark);
-      notifier.setEconomize(presetField.num(quickRecordPreset, 'isEconomize', 0) === 1);
-      if (presetField.num(quickRecordPreset, 'isBudget', 0) === 1) notifier.toggleNotInBudget();
-      const account = presetField.text(quickRecordPreset, 'assetAccountUuid');
-      if (account !== '') notifier.selectAssetAccount({ uuid: account });
-    } else if (editBillUuid === null || editBillUuid === undefined) {
-      const storage = LocalStorage.instance;
-      if (storage.isInitialized && storage.getString('bill_default_type') === '2') {
-        jumpToTab(1, false);
-        notifier.setBillType(2);
-      }
-    }
-    if (initialDate) notifier.setSelectedDate(initialDate);
-    if (presetAssetAccountUuid) notifier.selectAssetAccount({ uuid: presetAssetAccountUuid, name: presetAssetAccountName ?? null });
-    void notifier.loadCategories();
+    const storage = LocalStorage.instance;
+    const tabToShow = startRecordPage(props, {
+      notifier,
+      accountFlow,
+      defaultBillType: () => (storage.isInitialized ? storage.getString('bill_default_type') : null),
+      trackEvent: (name, params) => AnalyticsService.instance.trackEvent(name, params),
+    });
+    if (tabToShow !== 0) jumpToTab(tabToShow, false);
     // Runs once per holder: every opening starts from an empty form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
@@ -244,9 +245,24 @@ export function BillRecordPage(props: BillRecordPageProps) {
       selectedDate: selected ?? opened,
       onSelected: (day) => {
         if (!alive.current) return;
-        notifier.setSelectedDate(new Date(day.getFullYear(), day.getMonth(), day.getDate(), opened.getHours(), opened.getMinutes(), opened.getSeconds()));
+        notifier.setSelectedDate(dayAtTimeOf(day, opened));
       },
     });
+  };
+
+  // With no image yet the button goes straight to the photo library; with some, to the sheet that manages them.
+  const onImageTap = () => {
+    const held = notifier.state.selectedImages.length + notifier.state.uploadedImageUrls.length;
+    if (held > 0) {
+      void TVAPhotoAlertSheet.show(notifier);
+      return;
+    }
+    void pickMultipleImagesCompat(0)
+      .then(readImageBytes)
+      .then((images) => {
+        if (images.length > 0 && alive.current) notifier.addImages(images);
+      })
+      .catch(() => showError('选择图片失败，请重试'));
   };
 
   // Keyboard panel: slides up with the state, and the grids keep room for it.
@@ -363,11 +379,11 @@ export function BillRecordPage(props: BillRecordPageProps) {
                 assetAccountName={state.assetAccountName}
                 currencySymbol={currencySymbol}
                 onKeyTap={onKey}
-                onImageTap={handleImageSelect}
+                onImageTap={onImageTap}
                 onRemarkChanged={(t) => notifier.setRemark(t)}
                 onDateTap={onDateTap}
                 onNotInBudgetTap={() => notifier.toggleNotInBudget()}
-                onAssetAccountTap={handleAssetAccountSelect}
+                onAssetAccountTap={() => void accountFlow.handleAssetAccountSelect()}
                 onEconomizeChanged={(v) => notifier.setEconomize(v)}
               />
             </MeasureSize>

@@ -11,3 +11,11 @@ export function formatRecordDate(date: Date, today: Date, minutePrecision: boole
   const two = (n: number) => String(n).padStart(2, '0');
   return `${text} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/**
+ * A day picked on the calendar, at the time of day of `clock` (the moment the calendar was
+ * opened): the bill keeps a real time although only the day was chosen.
+ */
+export function dayAtTimeOf(day: Date, clock: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes(), clock.getSeconds());
+}
