@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { loadSharedSettings } from '../config/settings';
+import { loadSharedSettings } from '../config/settings.ts';
 
 const settings = loadSharedSettings();
 const port = Number(process.env.TV_APP_PORT ?? 5173);
