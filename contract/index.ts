@@ -8,6 +8,7 @@ import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
 import type { ConfContract } from './conf';
 import type { CosContract } from './cos';
+import type { FamilyContract } from './family';
 import type { GoodCommentContract } from './good_comment';
 import type { HomeContract } from './home';
 import type { PopContract } from './pop';
@@ -26,6 +27,7 @@ export type * from './asset';
 export type * from './home';
 export type * from './pop';
 export type * from './good_comment';
+export type * from './family';
 export type * from './shortcut';
 
 export interface ApiEnvelope<T = unknown> {
@@ -34,7 +36,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, ShortcutContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -4,10 +4,12 @@ import { billRoutes } from './bill';
 import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
+import { bookConfigRoutes } from './book_config';
 import { bookListRoutes } from './book_list';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
+import { familyRoutes } from './family';
 import { goodCommentRoutes } from './good_comment';
 import { homeRoutes } from './home';
 import { popRoutes } from './pop';
@@ -24,6 +26,8 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...cosRoutes,
   ...assetAccountRoutes,
   ...bookListRoutes,
+  ...bookConfigRoutes,
+  ...familyRoutes,
   ...homeRoutes,
   ...popRoutes,
   ...goodCommentRoutes,
@@ -35,4 +39,5 @@ export { registerFeedbackPage } from './feedback';
 export { registerPopTestMedia } from './pop_test_media';
 export { registerCategoryIcons } from './bill_type';
 export { registerObjectStore } from './cos';
+export { registerBookCovers } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';

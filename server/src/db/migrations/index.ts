@@ -6,6 +6,7 @@ import { billTypesBills } from './0003_bill_types_bills';
 import { cosAssetAccounts } from './0004_cos_asset_accounts';
 import { popProGoodComment } from './0005_pop_pro_good_comment';
 import { shortcutPresets } from './0006_shortcut_presets';
+import { familyInvites } from './0007_family_invites';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   cosAssetAccounts,
   popProGoodComment,
   shortcutPresets,
+  familyInvites,
 ];

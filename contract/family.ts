@@ -1,0 +1,43 @@
+import type { BillBookMember } from './book';
+
+/** Business parameters of the invitation code: the book's uuid. */
+export interface FamilyCodeReq {
+  uuid: string;
+}
+
+export interface FamilyMemberListReq {
+  billBookUuid: string;
+}
+
+export interface FamilyInviteReq {
+  /** The code as typed; the server trims it and compares case-insensitively. */
+  inviteCode: string;
+}
+
+export interface FamilyInviteResult {
+  /** The book just joined. */
+  billBookUuid: string;
+  msg: string;
+}
+
+/** "/tv/bill/base/v2/config": configType 2 lists the book covers. */
+export interface BookConfigReq {
+  configType: number;
+}
+
+/** One cover a book can take; the number in the picture's name is its id. */
+export interface BillBookCoverOption {
+  id: number;
+  title: string;
+  iconUrl: string;
+}
+
+export interface FamilyContract {
+  /** The book's live invitation code (one day), made when there is none: [code]. */
+  '/tv/bill/family/code': { req: FamilyCodeReq; res: string[] };
+  /** Members who take part in the book, owner first. */
+  '/tv/bill/family/member/list': { req: FamilyMemberListReq; res: BillBookMember[] };
+  /** Joins the book of a code. */
+  '/tv/bill/family/invite': { req: FamilyInviteReq; res: FamilyInviteResult[] };
+  '/tv/bill/base/v2/config': { req: BookConfigReq; res: BillBookCoverOption[] };
+}

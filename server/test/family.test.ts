@@ -1,0 +1,110 @@
+import type { BillBookCoverOption, BookListItem } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { INVITE_CODE_ALPHABET, INVITE_CODE_LIFETIME_MS, newInviteCode } from '../src/db/stores/family_store';
+import { MAX_JOIN_FAILURES, UNKNOWN_CODE_MSG } from '../src/routes/family';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+let app: FastifyInstance;
+let owner: { userId: string; bookUuid: string };
+
+beforeAll(() => {
+  app = testServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await testApi(app, 'reset', {});
+  await testApi(app, 'clock', { now: 1_700_000_000_000 });
+  owner = (await seedUserWithBook(app, { userName: '小青' })) as typeof owner;
+});
+
+const as = (userId: string) => ({ common: { userId } });
+const codeOf = async (bookUuid: string, userId: string) => {
+  const r = await call(app, '/tv/bill/family/code', { uuid: bookUuid }, as(userId));
+  return (r.envelope.data as string[])[0];
+};
+const join = (userId: string, inviteCode: string) => call(app, '/tv/bill/family/invite', { inviteCode }, as(userId));
+
+describe('invitation codes', () => {
+  it('are 8 characters of the unambiguous alphabet, drawn afresh each time', () => {
+    const codes = Array.from({ length: 200 }, newInviteCode);
+    for (const c of codes) expect(c).toMatch(new RegExp(`^[${INVITE_CODE_ALPHABET}]{8}$`));
+    expect(INVITE_CODE_ALPHABET).not.toMatch(/[0O1IL]/);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('stay the same for a day, then a new one is made; outsiders get none', async () => {
+    const first = await codeOf(owner.bookUuid, owner.userId);
+    expect(await codeOf(owner.bookUuid, owner.userId)).toBe(first);
+    await testApi(app, 'clock', { now: 1_700_000_000_000 + INVITE_CODE_LIFETIME_MS });
+    expect(await codeOf(owner.bookUuid, owner.userId)).not.toBe(first);
+    const outsider = await seedUserWithBook(app);
+    const r = await call(app, '/tv/bill/family/code', { uuid: owner.bookUuid }, as(outsider.userId));
+    expect(r.envelope.code).toBe('40005');
+  });
+});
+
+describe('joining by code', () => {
+  it('adds the user, who then sees the members and the book in the list with its cover', async () => {
+    const code = await codeOf(owner.bookUuid, owner.userId);
+    const guest = await seedUserWithBook(app, { userName: '小梧' });
+    const r = await join(guest.userId, ` ${code.toLowerCase()} `);
+    expect(r.envelope).toMatchObject({ code: '1', data: [{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }] });
+
+    const members = await call(app, '/tv/bill/family/member/list', { billBookUuid: owner.bookUuid }, as(guest.userId));
+    expect((members.envelope.data as Array<{ userName: string; isHave: number }>).map((m) => [m.userName, m.isHave])).toEqual([
+      ['小青', 1],
+      ['小梧', 0],
+    ]);
+    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(guest.userId))).envelope.data as BookListItem[];
+    const shared = list.find((b) => b.tvBillBook.uuid === owner.bookUuid)!;
+    expect(shared.familyList).toHaveLength(2);
+    expect(shared.tvBillBook.bookBaseImg).toMatch(/\/static\/book_cover\/1\.png$/);
+
+    expect((await join(guest.userId, code)).envelope.msg).toBe('你已经在这个账本里了');
+  });
+
+  it('answers an unknown and an expired code alike, and stops a user after too many failures', async () => {
+    const code = await codeOf(owner.bookUuid, owner.userId);
+    const guest = await seedUserWithBook(app);
+    expect((await join(guest.userId, 'ZZZZZZZZ')).envelope).toMatchObject({ code: '40010', msg: UNKNOWN_CODE_MSG });
+    await testApi(app, 'clock', { now: 1_700_000_000_000 + INVITE_CODE_LIFETIME_MS });
+    expect((await join(guest.userId, code)).envelope).toMatchObject({ code: '40010', msg: UNKNOWN_CODE_MSG });
+
+    const fresh = await codeOf(owner.bookUuid, owner.userId);
+    // The failure a day ago has left the window; the expired code counts.
+    for (let i = 1; i < MAX_JOIN_FAILURES; i++) await join(guest.userId, `WRONG${i}`);
+    const refused = await join(guest.userId, fresh);
+    expect(refused.envelope.msg).toBe('尝试次数过多，请1小时后再试');
+    // Another user is not held back by this one's guesses.
+    const other = await seedUserWithBook(app);
+    expect((await join(other.userId, fresh)).envelope.code).toBe('1');
+    await testApi(app, 'clock', { now: 1_700_000_000_000 + INVITE_CODE_LIFETIME_MS + 60 * 60 * 1000 + 1 });
+    expect((await join(guest.userId, fresh)).envelope.code).toBe('1');
+  });
+
+  it('keeps a book at five members', async () => {
+    const code = await codeOf(owner.bookUuid, owner.userId);
+    for (let i = 0; i < 4; i++) {
+      const u = await seedUserWithBook(app);
+      expect((await join(u.userId, code)).envelope.code).toBe('1');
+    }
+    const sixth = await seedUserWithBook(app);
+    expect((await join(sixth.userId, code)).envelope.msg).toBe('该账本成员已满（最多5人）');
+  });
+});
+
+describe('book covers', () => {
+  it('lists the covers with pictures the server serves', async () => {
+    const r = await call(app, '/tv/bill/base/v2/config', { configType: 2 }, as(owner.userId));
+    const covers = r.envelope.data as BillBookCoverOption[];
+    expect(covers.length).toBeGreaterThanOrEqual(4);
+    const path = new URL(covers[0].iconUrl, 'http://x').pathname;
+    const png = await app.inject({ method: 'GET', url: path });
+    expect([png.statusCode, png.headers['content-type'], png.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect((await app.inject({ method: 'GET', url: '/static/book_cover/..%2F1.png' })).statusCode).toBe(404);
+    expect((await call(app, '/tv/bill/base/v2/config', { configType: 9 }, as(owner.userId))).envelope.code).toBe('40010');
+  });
+});
