@@ -18,6 +18,7 @@ import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend
 import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { BillRecordNotifier } from './bill_record_notifier';
 
 let server: FastifyInstance;
@@ -37,11 +38,14 @@ async function testApi(path: string, body: unknown): Promise<{ result: Record<st
 
 let alerts: string[];
 let events: [string, Record<string, unknown>][];
+/** Work the holder put off (the follow-up alert), run by hand. */
+let scheduled: (() => void)[];
 
 beforeEach(async () => {
   await testApi('reset', {});
   alerts = [];
   events = [];
+  scheduled = [];
   vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => {
     alerts.push(message);
   });
@@ -68,7 +72,12 @@ async function openRecordPage() {
   container.read(domainSignalsProvider).store.subscribe((next, prev) => {
     for (const d of Object.values(DataDomain)) if (next[d] !== prev[d]) raised.push(d);
   });
-  const notifier = new BillRecordNotifier(container, () => storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
+  const notifier = new BillRecordNotifier(
+    container,
+    () => storage,
+    () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }),
+    (fn) => void scheduled.push(fn),
+  );
   await notifier.loadCategories();
   const sent: unknown[] = [];
   const request = client.request.bind(client);
@@ -85,7 +94,7 @@ async function openRecordPage() {
   };
   const keys = (ks: string) => [...ks].forEach((k) => notifier.handleKeyboardButton(k));
   const bills = () => server.tv.store(BillStore).liveOfBook(seeded.bookUuid);
-  return { notifier, pick, keys, bills, raised, sent, bookUuid: seeded.bookUuid, userId: seeded.userId };
+  return { notifier, container, pick, keys, bills, raised, sent, bookUuid: seeded.bookUuid, userId: seeded.userId };
 }
 
 function memoryPrefs() {
@@ -227,5 +236,97 @@ describe('recording a bill', () => {
     expect(page.raised).toEqual([]);
     expect(await page.notifier.saveBillRecord()).toBe(true);
     expect(page.bills()).toHaveLength(1);
+  });
+});
+
+describe('images of a new bill', () => {
+  const png = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n]);
+  const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
+
+  /** An object store whose uploads fail for the image bytes ending in a number listed in `failing`. */
+  function objectStore(failing: number[]) {
+    const names: string[] = [];
+    return {
+      names,
+      uploadImage: async (bytes: Uint8Array, { fileName }: { fileName?: string } = {}) => {
+        names.push(fileName ?? '');
+        return failing.includes(bytes[bytes.length - 1]) ? null : `https://cdn.test/${fileName}`;
+      },
+    };
+  }
+
+  it.each([
+    ['every upload goes up', [], 3, false],
+    ['the second upload fails', [2], 2, true],
+    ['every upload fails', [1, 2, 3], 0, true],
+  ])('saves with the pictures that went up when %s, and never reports a failure as a plain success', async (_what, failing, kept, warned) => {
+    const page = await openRecordPage();
+    const store = objectStore(failing);
+    page.container.set(cosUploadServiceProvider, store as unknown as CosUploadService);
+    page.pick('餐饮', '午餐');
+    page.keys('20');
+    page.notifier.addImages([png(1), jpeg(2), png(3), png(4)]);
+    expect(page.notifier.state.selectedImages).toHaveLength(3);
+
+    expect(await page.notifier.saveBillRecord()).toBe(true);
+    const photos = page.bills()[0].photos;
+    expect(photos === '' ? [] : photos.split(',')).toEqual(store.names.filter((_, i) => !failing.includes(i + 1)).map((n) => `https://cdn.test/${n}`));
+    expect(photos.split(',').filter(Boolean)).toHaveLength(kept);
+    // One name per picture, with the picture's own kind.
+    expect(new Set(store.names).size).toBe(3);
+    expect(store.names.map((n) => n.split('.').pop())).toEqual(['png', 'jpg', 'png']);
+    expect(alerts).toEqual(['你已完成一笔新记账~']);
+    scheduled.forEach((fn) => fn());
+    expect(alerts).toEqual(warned ? ['你已完成一笔新记账~', '部分图片上传失败'] : ['你已完成一笔新记账~']);
+    expect(events.find((e) => e[0] === 'record_save')![1].has_image).toBe(kept > 0);
+  });
+
+  it('uploads the same pictures again when the save itself failed', async () => {
+    const page = await openRecordPage();
+    const store = objectStore([]);
+    page.container.set(cosUploadServiceProvider, store as unknown as CosUploadService);
+    page.pick('餐饮', '午餐');
+    page.keys('8');
+    page.notifier.addImages([png(1)]);
+    await testApi('faults', { path: '/tv/bill/base/v2/sync/c', status: 500, times: 1 });
+    expect(await page.notifier.saveBillRecord()).toBe(false);
+    expect(page.notifier.state.selectedImages).toHaveLength(1);
+    expect(await page.notifier.saveBillRecord()).toBe(true);
+    expect(store.names).toHaveLength(2);
+    expect(page.bills()[0].photos).toBe(`https://cdn.test/${store.names[1]}`);
+  });
+});
+
+describe('a preset delivered by automatic recording', () => {
+  type Tree = { lunch: { primary: string; secondary: string }; salary: string };
+  const now = Date.now();
+  const at = new Date(2026, 2, 7, 9, 5).getTime();
+  it.each<[string, (t: Tree) => Record<string, unknown>, { keyboardInput: string; billType: number; category: boolean; time: number | null; source: number }]>([
+    ['a full, sound preset', (t) => ({ amount: 12.5, billType: 1, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTypeTwoName: '午餐', mark: '面', billTime: at }), { keyboardInput: '12.50', billType: 1, category: true, time: at, source: 2 }],
+    ['an amount as text and a time as text', (t) => ({ amount: '8.8', billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: String(at) }), { keyboardInput: '8.80', billType: 1, category: true, time: at, source: 2 }],
+    ['a negative amount and a time in seconds', (t) => ({ amount: -5, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: at / 1000 + 0.5 }), { keyboardInput: '0.00', billType: 1, category: true, time: null, source: 2 }],
+    ['an absurd amount and a time past 2100', () => ({ amount: 1e15, billTime: 9e15 }), { keyboardInput: '0.00', billType: 1, category: false, time: null, source: 2 }],
+    ['an expense category on an income preset', (t) => ({ amount: 3, billType: 2, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 2, category: false, time: null, source: 2 }],
+    ['a secondary of another primary', (t) => ({ amount: 3, billTypeUuid: t.salary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 }],
+    ['an unknown category and an unknown source', () => ({ amount: 3, billTypeUuid: 'x', billTypeTwoUuid: 'x', source: 9 }), { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 }],
+    ['a primary standing for itself', (t) => ({ amount: 1, billType: 2, billTypeUuid: t.salary, billTypeTwoUuid: t.salary }), { keyboardInput: '1.00', billType: 2, category: true, time: null, source: 2 }],
+  ])('%s only prefills what a bill can take', async (_what, json, want) => {
+    const page = await openRecordPage();
+    const food = page.notifier.state.expenseCategories.find((c) => c.name === '餐饮')!;
+    const tree: Tree = {
+      lunch: { primary: food.uuid, secondary: page.notifier.getSecondaryCategories(food.uuid, 1).find((c) => c.name === '午餐')!.uuid },
+      salary: page.notifier.state.incomeCategories.find((c) => c.name === '工资')!.uuid,
+    };
+    const raw = json(tree);
+    // As the app link hands it over: the link reader's wrapper around the JSON.
+    page.notifier.applyAutoRecordPreset(AutoRecordPresetData.from({ raw })!);
+    await page.notifier.loadCategories();
+    const s = page.notifier.state;
+    expect(s).toMatchObject({ keyboardInput: want.keyboardInput, billType: want.billType, source: want.source, isKeyboardVisible: true });
+    expect(s.activePrimaryCategoryId).toBe(want.category ? raw.billTypeUuid : null);
+    if (want.time !== null) expect(s.selectedDate!.getTime()).toBe(want.time);
+    else expect(s.selectedDate!.getTime()).toBeGreaterThanOrEqual(now);
+    // Prefilled, not saved: that waits for the user's tap.
+    expect(page.bills()).toEqual([]);
   });
 });

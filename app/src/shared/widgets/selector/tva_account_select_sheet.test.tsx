@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ModalStack } from '@/core/navigation/modal_stack';
+import { AppContainer } from '@/core/providers/app_container';
+import { ContainerScope } from '@/core/providers/container_context';
+import { assetAccountSelectServiceProvider, type AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
+import { AssetMemberItem } from '@/shared/models/asset_member_item';
+import { ModalHost } from '../modal/modal_host';
+import { AssetAccountSelectModel } from './asset_account_select_model';
+import { TVAAccountSelectSheet } from './tva_account_select_sheet';
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
+
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
+  fireEvent.pointerUp(el, { pointerId: 1, button: 0 });
+};
+const acc = (uuid: string, kind: number, owner: string, balance = 10) => new AssetAccountSelectModel(uuid, uuid, '', null, balance, false, false, kind, owner);
+const me = new AssetMemberItem('u-me', '', '', true);
+const partner = new AssetMemberItem('u-p', '小林', '', false);
+
+function open(accounts: AssetAccountSelectModel[], selected: AssetAccountSelectModel | null, members: AssetMemberItem[], onCreateAccount?: () => void) {
+  let release!: () => void;
+  const arrived = new Promise<void>((r) => (release = r));
+  const service = {
+    fetchAssetMemberList: async () => {
+      await arrived;
+      return members;
+    },
+  } as unknown as AssetAccountSelectService;
+  const stack = new ModalStack();
+  render(
+    <ContainerScope container={new AppContainer([[assetAccountSelectServiceProvider, service]])}>
+      <ModalHost stack={stack} />
+    </ContainerScope>,
+  );
+  let result!: Promise<AssetAccountSelectModel | null>;
+  act(() => {
+    result = TVAAccountSelectSheet.show(accounts, selected, { stack, onCreateAccount });
+  });
+  const membersArrive = () => act(async () => release());
+  return { result, membersArrive };
+}
+
+describe('the account picker', () => {
+  const shared = acc('a-shared', 0, '');
+  const mine = acc('a-mine', 0, 'u-me');
+  const theirs = acc('a-theirs', 1, 'u-p', -25.5);
+
+  it('in a shared book lists the user\'s accounts first, and drops a preselected account of another member', async () => {
+    const sheet = open([shared, mine, theirs], theirs, [me, partner]);
+    expect(screen.getByTestId('account_row_a-theirs')).toBeInTheDocument();
+    await sheet.membersArrive();
+    expect(screen.getByTestId('member_tab_u-me')).toHaveTextContent('我');
+    expect(screen.queryByTestId('account_row_a-theirs')).toBeNull();
+    expect(screen.getByText('储蓄账户')).toBeInTheDocument();
+    expect(screen.queryByText('信用账户（负债）')).toBeNull();
+    tap(screen.getByTestId('member_tab_u-p'));
+    // A credit balance shows without its sign, in red.
+    expect(screen.getByTestId('account_row_a-theirs')).toHaveTextContent('¥25.50');
+    expect(screen.getByTestId('account_row_a-shared')).toBeInTheDocument();
+    expect(screen.queryByTestId('account_row_a-mine')).toBeNull();
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    await expect(sheet.result).resolves.toBeNull();
+  });
+
+  it('answers the tapped account, or the very no-account row', async () => {
+    const one = open([shared, mine], null, [me]);
+    await one.membersArrive();
+    expect(screen.queryByTestId('member_tab_u-me')).toBeNull();
+    tap(screen.getByTestId('account_row_a-mine'));
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    await expect(one.result).resolves.toBe(mine);
+
+    const none = open([shared], shared, []);
+    tap(screen.getAllByTestId('account_select_no_account_row').at(-1)!);
+    tap(screen.getAllByTestId('btn_account_select_confirm').at(-1)!);
+    await expect(none.result).resolves.toBe(AssetAccountSelectModel.noAccount);
+  });
+
+  it('without accounts answers nothing, even for the no-account row, and offers to create one', async () => {
+    let created = 0;
+    const sheet = open([], null, [me, partner], () => created++);
+    expect(screen.getByText('暂无资金账户，请创建账户')).toBeInTheDocument();
+    tap(screen.getByTestId('btn_account_select_create'));
+    await expect(sheet.result).resolves.toBeNull();
+    expect(created).toBe(1);
+  });
+});
