@@ -59,12 +59,13 @@ export class BillDetailPage {
   }
 
   /** "删除", then the confirm dialog's red button. */
-  async deleteConfirmed(): Promise<void> {
+  async deleteConfirmed(beforeConfirm?: () => Promise<void>): Promise<void> {
     await this.deleteButton.click();
     const dialog = this.page.getByTestId('dialog_confirm_alert');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('确认删除');
     await expect(dialog).toContainText('账单删除后将无法恢复，确认删除吗？');
+    await beforeConfirm?.();
     await dialog.getByTestId('btn_confirm_delete').click();
   }
 }

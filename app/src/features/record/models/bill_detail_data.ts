@@ -4,6 +4,9 @@
 
 type Json = Readonly<Record<string, unknown>>;
 
+/** One bill, read by the detail page and by the record page's edit. */
+export const BILL_DETAIL_PATH = '/tv/bill/base/v2/bill/detail';
+
 export const BILL_SOURCE_RECURRING = 1;
 export const BILL_SOURCE_AUTOMATIC = 2;
 export const BILL_SOURCE_AI = 3;

@@ -5,10 +5,10 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { BillDetailData } from '../models/bill_detail_data';
+import { BILL_DETAIL_PATH, BillDetailData } from '../models/bill_detail_data';
 import { BILL_SYNC_PATH } from './bill_record_notifier';
 
-export const BILL_DETAIL_PATH = '/tv/bill/base/v2/bill/detail';
+export { BILL_DETAIL_PATH };
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

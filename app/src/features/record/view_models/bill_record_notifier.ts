@@ -20,6 +20,8 @@ import {
   presetField,
   type BillRecordState,
 } from '../models/bill_record_state';
+import { BILL_DETAIL_PATH } from '../models/bill_detail_data';
+import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 
@@ -286,12 +288,61 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     this.patch({ uploadedImageUrls: list.filter((_, i) => i !== index) });
   }
 
+  // ---- editing ----
+
+  /** The edited bill's fields are in the form; until then an edit is not saved. */
+  private editBillLoaded = false;
+
+  /** Loads the bill and fills the form with it; failures are shown, never raised. */
+  async loadAndPrefillForEdit(uuid: string): Promise<void> {
+    this.editBillLoaded = false;
+    this.patch({ isLoading: true, isEditMode: true, editingBillUuid: uuid });
+    try {
+      const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
+      const data = reply.data;
+      if (data === null || data === undefined) {
+        this.showError(reply.msg || '加载账单失败');
+        this.patch({ isLoading: false });
+        return;
+      }
+      if (!Array.isArray(data)) throw new TypeError('data: expected array');
+      if (data.length === 0) {
+        this.showError('账单数据为空');
+        this.patch({ isLoading: false });
+        return;
+      }
+      const first: unknown = data[0];
+      if (!isMap(first)) throw new TypeError('data[0]: expected object');
+      this.prefillFromBillData(first);
+    } catch (e) {
+      // A refusal without text still says what failed.
+      const silent = e instanceof ApiError && e.message === '';
+      this.showError(silent ? '加载账单失败' : e, { fallback: '加载账单失败' });
+      this.patch({ isLoading: false });
+    }
+  }
+
+  /** One state change; the bill keeps its own source, so an edited automatic bill stays automatic. */
+  private prefillFromBillData(bill: Record<string, unknown>): void {
+    if (this.disposed) return;
+    this.setState((s) => {
+      const { source, ...fields } = readBillEditPrefill(bill, s.selectedSecondaryCategoryNames);
+      return copyBillRecordState(s, { ...fields, source: source ?? s.source, isLoading: false, isKeyboardVisible: true, isFirstInput: true });
+    });
+    this.editBillLoaded = true;
+  }
+
   // ---- saving ----
 
   /** True when the bill was saved. A call while a save runs gives false at once. */
   async saveBillRecord(): Promise<boolean> {
     const s = this.state;
     if (s.isSubmitting) return false;
+    // An edit replaces the stored bill with the form; a form that never received the bill would wipe it.
+    if (s.isEditMode && !this.editBillLoaded) {
+      this.showError('加载账单失败');
+      return false;
+    }
     const primary = s.activePrimaryCategoryId;
     const secondary = s.activeSecondaryCategoryId;
     // An empty id is as good as none: the server could not file the bill under it.

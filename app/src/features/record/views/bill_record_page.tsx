@@ -124,6 +124,16 @@ export function BillRecordPage(props: BillRecordPageProps) {
       trackEvent: (name, params) => AnalyticsService.instance.trackEvent(name, params),
     });
     if (tabToShow !== 0) jumpToTab(tabToShow, false);
+    const editUuid = props.editBillUuid;
+    if (editUuid) {
+      void notifier.loadAndPrefillForEdit(editUuid).then(() => {
+        if (!alive.current) return;
+        // The tab follows the loaded bill, and its category is brought into view.
+        jumpToTab(tabOf(notifier.state.billType), false);
+        const active = notifier.state.activePrimaryCategoryId;
+        if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
+      });
+    }
     // Runs once per holder: every opening starts from an empty form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);

@@ -1,0 +1,114 @@
+// @vitest-environment node
+// Editing a stored bill on the record holder, with the real client against the local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BillStore } from '../../../../../server/src/db/stores/bill_store';
+import { DataDomain } from '@/core/state/data_domain';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { BILL_SYNC_PATH, BillRecordNotifier } from './bill_record_notifier';
+import { appSession, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+
+let alerts: string[];
+let events: [string, Record<string, unknown>][];
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  events = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const BILL_TIME = 1_735_700_000_000;
+
+/** A user with an automatically recorded bill (account, photo, marks) and the record holder of its edit. */
+async function editPage() {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
+    scenario: 'asset_accounts',
+    params: { userId: user.userId, accounts: [{ name: '微信', balance: 100 }] },
+  });
+  const { uuid } = await srv.testApi<{ uuid: string }>('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: user.bookUuid,
+      userId: user.userId,
+      primary: '餐饮',
+      secondary: '午餐',
+      amount: 12.5,
+      billTime: BILL_TIME,
+      source: 2,
+      photos: 'https://x.test/a.jpg',
+      mark: '和同事',
+      isBudget: 1,
+      assetAccountUuid: accountUuids[0],
+    },
+  });
+  const app = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+  const notifier = new BillRecordNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
+  const stored = () => srv.server.tv.store(BillStore).find(uuid)!;
+  return { app, notifier, uuid, account: accountUuids[0], stored, user };
+}
+
+describe('editing a bill', () => {
+  it('fills the form from the bill, replaces the amount with the first digit, and saves it back with its source', async () => {
+    const { app, notifier, uuid, account, stored, user } = await editPage();
+    void notifier.loadCategories();
+    await notifier.loadAndPrefillForEdit(uuid);
+    const s = notifier.state;
+    expect(s).toMatchObject({
+      isEditMode: true,
+      editingBillUuid: uuid,
+      isLoading: false,
+      isKeyboardVisible: true,
+      isFirstInput: true,
+      keyboardInput: '12.50',
+      billType: 1,
+      remark: '和同事',
+      isNotInBudget: true,
+      isEconomize: false,
+      assetAccountUuid: account,
+      assetAccountName: '微信',
+      uploadedImageUrls: ['https://x.test/a.jpg'],
+      source: 2,
+    });
+    expect(s.selectedDate?.getTime()).toBe(BILL_TIME);
+    expect(s.selectedSecondaryCategoryNames[s.activePrimaryCategoryId!]).toBe('午餐');
+
+    notifier.handleKeyboardButton('8');
+    expect(notifier.state.keyboardInput).toBe('8');
+    expect(await notifier.saveBillRecord()).toBe(true);
+    expect(alerts).toEqual(['修改成功']);
+    expect(events).toEqual([['record_edit', { bill_type: 'expense' }]]);
+    expect(app.raised).toEqual([DataDomain.bill, DataDomain.assetAccount]);
+    const record = (app.sent(BILL_SYNC_PATH)[0].billList as Record<string, unknown>[])[0];
+    expect(record).toMatchObject({ uuid, billBookUuid: user.bookUuid, amount: 8, source: 2, photos: 'https://x.test/a.jpg', isBudget: 1, billTime: String(BILL_TIME) });
+    expect(stored()).toMatchObject({ amount: 8, source: 2, mark: '和同事', bill_time: BILL_TIME, status: 1 });
+  });
+
+  it.each([
+    ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除'],
+    ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败'],
+    ['a server failure', null, { status: 500 }, '服务器错误 (500)'],
+  ] as const)('after a failed load (%s) it refuses to save over the bill', async (_name, otherUuid, fault, message) => {
+    const { app, notifier, uuid, stored } = await editPage();
+    if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
+    await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
+    expect(alerts).toEqual([message]);
+    expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
+
+    // Whatever the form holds now, the stored bill stays as it was.
+    await notifier.loadCategories();
+    const primary = notifier.state.expenseCategories[0];
+    notifier.selectSecondaryCategory(primary.uuid, primary.uuid, '');
+    notifier.handleKeyboardButton('5');
+    expect(await notifier.saveBillRecord()).toBe(false);
+    expect(alerts.at(-1)).toBe('加载账单失败');
+    expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
+    expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
+  });
+});
