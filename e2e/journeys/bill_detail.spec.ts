@@ -127,6 +127,27 @@ test("another member's automatic bill with photos: read only, photos in the gall
   await expect.poll(() => visibleRoute(page)).toBe('/auto-record');
 });
 
+test('editing an automatic income bill: the income tab with its category, and the bill stays automatic', async ({ page, request }) => {
+  const startup = await openApp(page);
+  const { userId, bookUuid } = await storedIdentity(page);
+  const uuid = await new BillSeeds(request).bill({ bookUuid, userId, billType: 2, primary: '工资', secondary: '', amount: 3000, source: 2, mark: '三月' });
+  await pushLocation(page, `/record/detail?uuid=${uuid}`);
+  const detail = new BillDetailPage(page);
+  await detail.waitLoaded();
+  await expect(detail.sourceTag).toHaveText('来源：自动记账 >');
+  await detail.editButton.click();
+
+  const record = new RecordPage(page);
+  await expect(record.amount).toHaveText('￥ 3000.00');
+  await expect(record.category('工资', 'income')).toBeInViewport();
+  await expect(record.category('餐饮')).not.toBeInViewport();
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+  const [saved] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(saved).toMatchObject({ uuid, billType: 2, amount: 3000, source: 2, mark: '三月' });
+  await expect(detail.sourceTag).toHaveText('来源：自动记账 >');
+});
+
 test('a bill that cannot be loaded shows the error with a retry', async ({ page, request }) => {
   await openApp(page);
   await new TestServer(request).fault(BILL_DETAIL_PATH, { code: '50001', msg: '服务繁忙', times: 1 });
