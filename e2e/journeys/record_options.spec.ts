@@ -215,3 +215,37 @@ test('bills timed to the minute pick day, hour and minute', async ({ page, reque
   }, when);
   expect(shown).toBe(asText);
 });
+
+test('an automatic-recording link only prefills the page; the bill is saved on the user\'s tap', async ({ page, request }) => {
+  const who = await sharedBookWithAccounts(request);
+  await asSeededUser(page, who);
+  const startup = new StartupPage(page);
+  await gotoApp(page);
+  await grantConsent(page);
+  const tree = (await startup.apiRequest('/tv/bill/base/v2/type/list', { billBookUuid: who.bookUuid })) as { data: { payBillTypeList: { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] }[] }[] };
+  const traffic = tree.data[0].payBillTypeList.find((g) => g.oneBillType.billTypeName === '交通')!;
+  const taxi = traffic.twoBillTypeList.find((c) => c.billTypeName === '打车')!;
+  // Forty days back at 08:30: never read as 今日/昨日/明日.
+  const { billTime, dayText } = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 40);
+    d.setHours(8, 30, 0, 0);
+    return { billTime: d.getTime(), dayText: `${d.getMonth() + 1}月${d.getDate()}日` };
+  });
+  const data = { amount: 58, billType: 1, billTypeUuid: traffic.oneBillType.uuid, billTypeTwoUuid: taxi.uuid, billTypeTwoName: '打车', mark: '机场', billTime };
+  await startup.openAppLink(`tallyvane://autorecord?data=${encodeURIComponent(JSON.stringify(data))}`);
+
+  const record = new RecordPage(page);
+  await expect(record.keypad).toBeVisible();
+  await expect(record.amount).toHaveText('￥ 58.00');
+  await expect(record.category('交通')).toContainText('打车');
+  await expect(record.root.getByTestId('input_record_remark')).toHaveValue('机场');
+  await expect(record.root.getByTestId('btn_record_date')).toHaveText(dayText);
+  await shot(page, 'record-auto-preset');
+  expect(startup.callsTo(BILL_SYNC_PATH)).toEqual([]);
+
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(bill).toMatchObject({ amount: 58, source: 2, billTypeTwoUuid: taxi.uuid, mark: '机场', billTime: String(billTime) });
+});
