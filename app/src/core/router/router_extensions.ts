@@ -15,6 +15,7 @@ import type {
 } from './feature_route_records';
 import {
   BillBookDetailParams,
+  BillBookManageParams,
   BudgetDetailParams,
   BudgetHomeParams,
   CategoryBudgetAddParams,
@@ -123,8 +124,9 @@ export class AppRouterX {
   }
 
   // ---- bill books, categories ----
-  pushBillBookManage() {
-    return this.popupAwarePush('/bill-book-manage');
+  /** `autoJoin` opens the join sheet over the list as soon as it is shown. */
+  pushBillBookManage(autoJoin = false) {
+    return this.popupAwarePush('/bill-book-manage', autoJoin ? BillBookManageParams({ autoJoin }) : undefined);
   }
   pushBillBookManageAdd<T = unknown>() {
     return this.popupAwarePush<T>('/bill-book-manage/add');
