@@ -17,6 +17,7 @@ import { TopLabelModel } from '../models/home_calendar_models';
 import { homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
 import { HomeSummaryCard } from './sub_views/home_summary_card';
 import { MonthBillList } from './sub_views/month_bill_list';
+import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
 import { QuickEntryView } from './sub_views/quick_entry_view';
 import { checkFirstInstallSyncIfNeeded } from './first_install_sync';
 import styles from './calendar_page.module.css';
@@ -88,8 +89,7 @@ export function CalendarPage() {
   };
   const toAssetManagement = () => void nav.pushAssetManagement();
   const toStatistics = () => void router.push('/statistics?scope=month');
-  // No quick-record sheet exists yet: the preset page is where presets are picked and added.
-  const showQuickRecordSheet = () => void nav.pushQuickRecord();
+  const showQuickRecordSheet = () => void openQuickRecordSheet(nav);
 
   const handleTopLabelRoute = (label: unknown) => {
     if (!(label instanceof TopLabelModel)) return;

@@ -1,0 +1,71 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { copyQuickRecordSheetState, initialQuickRecordSheetState, type QuickRecordSheetState } from '../models/quick_record_sheet_state';
+import { ShortcutListResponse, type ShortcutPresetItem } from '../models/shortcut_preset_item';
+
+export const SHORTCUT_LIST_PATH = '/tv/bill/base/v2/shortcut/list';
+export const SHORTCUT_ADD_PATH = '/tv/bill/base/v2/shortcut/add';
+
+/**
+ * The holder behind one opened quick-record sheet: the current book's presets by type, the
+ * tab and the delete mode. Made when the sheet opens and disposed when it closes, so every
+ * opening starts on the expense tab with fresh lists; a disposed holder drops late replies.
+ */
+export class QuickRecordSheetNotifier extends AutoDisposeNetworkNotifierMixin<QuickRecordSheetState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialQuickRecordSheetState);
+  }
+
+  private patch(c: Partial<QuickRecordSheetState>): void {
+    this.setState((s) => copyQuickRecordSheetState(s, c));
+  }
+
+  /** Loads the current book's presets; a failed or unreadable reply keeps the lists and says nothing. */
+  async loadPresets(): Promise<void> {
+    const bookUuid = this.storage().currentBookUUID ?? '';
+    if (bookUuid === '') return;
+    this.patch({ isLoading: true });
+    try {
+      const reply = await this.requestRaw(SHORTCUT_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      if (reply.data === null || reply.data === undefined) {
+        this.patch({ isLoading: false });
+        return;
+      }
+      const lists = ShortcutListResponse.fromReplyData(reply.data);
+      this.patch({ isLoading: false, expensePresets: lists.payList, incomePresets: lists.incomeList });
+    } catch {
+      this.patch({ isLoading: false });
+    }
+  }
+
+  /** Deletes one preset on the server and drops it from its list; true on success. */
+  async deletePreset(preset: ShortcutPresetItem): Promise<boolean> {
+    try {
+      await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: { uuid: preset.uuid, status: 0 } });
+    } catch (e) {
+      this.showError(e instanceof ApiError && e.message !== '' ? e : '删除失败');
+      return false;
+    }
+    const keep = (list: readonly ShortcutPresetItem[]) => Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
+    if (preset.billType === 1) this.patch({ expensePresets: keep(this.state.expensePresets) });
+    else this.patch({ incomePresets: keep(this.state.incomePresets) });
+    this.showSuccess('删除成功');
+    this.analytics().trackEvent('quick_preset_delete');
+    return true;
+  }
+
+  toggleEditing(): void {
+    this.patch({ isEditing: !this.state.isEditing });
+  }
+
+  switchTab(index: number): void {
+    this.patch({ selectedTabIndex: index, isEditing: false });
+  }
+}

@@ -1,0 +1,114 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { BillTypeListResponse, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { copyCategorySelectionState, initialCategorySelectionState, type CategorySelectionParams, type CategorySelectionState } from '../models/category_selection_state';
+
+export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+
+/** Shown primaries: groups with a primary whose status is 1, in reply order. Secondaries are not filtered. */
+export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
+  const out: BillCategoryModel[] = [];
+  for (const g of groups) {
+    if (!g.oneBillType) continue;
+    const m = g.oneBillType.toCategoryModel();
+    if (m.status === 1) out.push(m);
+  }
+  return out;
+}
+
+/** The pre-selected secondary's name under its primary; none for a primary chosen on its own. */
+export function resolveSelectedSecondaryNames(groups: readonly BillTypeCategoryGroup[], primaryId: string | null, secondaryId: string | null): Record<string, string> {
+  if (!primaryId || !secondaryId || primaryId === secondaryId) return {};
+  for (const g of groups) {
+    if (g.oneBillType?.uuid !== primaryId) continue;
+    const hit = (g.twoBillTypeList ?? []).find((d) => d.uuid === secondaryId && d.billTypeName !== '');
+    if (hit) return { [primaryId]: hit.billTypeName };
+  }
+  return {};
+}
+
+/** The category selection page's holder: the current book's two trees and the marked choice. */
+export class CategorySelectionNotifier extends AutoDisposeNetworkNotifierMixin<CategorySelectionState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
+  ) {
+    super(container, initialCategorySelectionState);
+  }
+
+  private patch(c: Parameters<typeof copyCategorySelectionState>[1]): void {
+    this.setState((s) => copyCategorySelectionState(s, c));
+  }
+
+  private namesFor(primaryId: string | null, secondaryId: string | null, expense = this.state.expenseCategoryGroups, income = this.state.incomeCategoryGroups) {
+    return Object.freeze(resolveSelectedSecondaryNames([...expense, ...income], primaryId, secondaryId));
+  }
+
+  applyPreSelection(params: CategorySelectionParams): void {
+    this.patch({
+      activePrimaryCategoryId: () => params.primaryUuid,
+      activeSecondaryCategoryId: () => params.secondaryUuid,
+      selectedSecondaryCategoryNames: this.namesFor(params.primaryUuid, params.secondaryUuid),
+    });
+  }
+
+  async loadCategories(): Promise<void> {
+    const bookUuid = this.storage().currentBookUUID ?? '';
+    if (bookUuid === '') return;
+    this.patch({ isLoading: true });
+    try {
+      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      const data = reply.data;
+      if (data === null || data === undefined) {
+        this.showError(reply.msg);
+        this.patch({ isLoading: false });
+        return;
+      }
+      if (!Array.isArray(data)) throw new TypeError('data: list expected');
+      if (data.length === 0) {
+        this.patch({ isLoading: false });
+        return;
+      }
+      const first: unknown = data[0];
+      if (!isJsonMap(first)) throw new TypeError('data[0]: object expected');
+      const tree = BillTypeListResponse.fromJson(first);
+      const expense = tree.payBillTypeList ?? [];
+      const income = tree.incomeBillTypeList ?? [];
+      this.patch({
+        expenseCategoryGroups: expense,
+        incomeCategoryGroups: income,
+        expenseCategories: Object.freeze(filterPrimaryCategories(expense)),
+        incomeCategories: Object.freeze(filterPrimaryCategories(income)),
+        selectedSecondaryCategoryNames: this.namesFor(this.state.activePrimaryCategoryId, this.state.activeSecondaryCategoryId, expense, income),
+        isLoading: false,
+      });
+    } catch (e) {
+      this.showError(e, { fallback: '加载分类失败' });
+      this.patch({ isLoading: false });
+    }
+  }
+
+  /** The secondaries of a primary of the given type's tree, in order. */
+  getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
+    const groups = billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
+    const group = groups.find((g) => g.oneBillType?.uuid === primaryUuid);
+    return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
+  }
+
+  /** The primary's name and picture as received; empty texts when it is not in the tree. */
+  primaryOf(primaryUuid: string, billType: number): { name: string; iconUrl: string } {
+    const groups = billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
+    const one = groups.find((g) => g.oneBillType?.uuid === primaryUuid)?.oneBillType;
+    return { name: one?.billTypeName ?? '', iconUrl: one?.billIconUrl ?? '' };
+  }
+
+  setExpandedPrimaryCategory(id: string): void {
+    this.patch({ expandedPrimaryCategoryId: () => id });
+  }
+
+  dismissFloating(): void {
+    this.patch({ expandedPrimaryCategoryId: () => null });
+  }
+}
