@@ -125,7 +125,7 @@ export function AddQuickRecordPresetPage() {
         <div className={styles.card}>
           <div className={styles.categoryRow} role="button" data-testid="btn_quick_record_category" onClick={() => void onSelectCategory()}>
             <div className={styles.iconCircle}>{icon}</div>
-            <span className={`${styles.categoryName} ${textStyles.font16Medium} ${state.categoryName ? '' : styles.categoryHint}`}>{state.categoryName || '请选择类别'}</span>
+            <span className={`${styles.categoryName} ${textStyles.font16Bold} ${state.categoryName ? '' : styles.categoryHint}`}>{state.categoryName || '请选择类别'}</span>
             <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
           </div>
           <div className={`${styles.greyBox} ${styles.amountRow}`} role="button" data-testid="btn_quick_record_amount" onClick={onInputAmount}>
@@ -185,7 +185,9 @@ export function AddQuickRecordPresetPage() {
           </div>
         </div>
       </div>
-      <TVAYellowLongButton title="保存" testId="btn_quick_record_save" disabled={state.isSaving} className={styles.save} onTap={() => void onSave()} />
+      <div className={styles.save}>
+        <TVAYellowLongButton title="保存" testId="btn_quick_record_save" disabled={state.isSaving} onTap={() => void onSave()} />
+      </div>
     </div>
   );
 

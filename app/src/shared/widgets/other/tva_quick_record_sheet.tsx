@@ -164,7 +164,9 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
           </button>
         </div>
         <div className={styles.listArea}>{content}</div>
-        <TVAYellowLongButton title="添加记账预设" testId="btn_quick_record_add" className={styles.addButton} onTap={add} />
+        <div className={styles.addButton}>
+          <TVAYellowLongButton title="添加记账预设" testId="btn_quick_record_add" onTap={add} />
+        </div>
       </div>
     </AdaptiveSheetFrame>
   );
