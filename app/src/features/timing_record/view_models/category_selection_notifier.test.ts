@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { CategorySelectionParams } from '../models/category_selection_state';
+import { CategorySelectionNotifier, filterPrimaryCategories, resolveSelectedSecondaryNames } from './category_selection_notifier';
+
+const dto = (uuid: string, name: string, parent = '0', status = 1) => new BillTypeDTO(uuid, name, 1, 0, parent, null, 0, status);
+const groups = [
+  new BillTypeCategoryGroup(dto('food', '餐饮'), [dto('lunch', '午餐', 'food'), dto('nameless', '', 'food')]),
+  new BillTypeCategoryGroup(dto('hidden', '隐藏', '0', 0), [dto('h1', '子类', 'hidden', 0)]),
+  new BillTypeCategoryGroup(null, [dto('orphan', '孤儿', 'x')]),
+  new BillTypeCategoryGroup(dto('bus', '交通'), null),
+];
+
+describe('category choices', () => {
+  it('offers only shown primaries in reply order', () => {
+    expect(filterPrimaryCategories(groups).map((c) => c.uuid)).toEqual(['food', 'bus']);
+  });
+
+  it.each([
+    ['a secondary under its primary', 'food', 'lunch', { food: '午餐' }],
+    ['a primary chosen on its own', 'food', 'food', {}],
+    ['a secondary under another primary', 'bus', 'lunch', {}],
+    ['a secondary without a name', 'food', 'nameless', {}],
+    ['nothing chosen', null, null, {}],
+    ['an empty id', '', 'lunch', {}],
+  ])('names %s', (_name, primary, secondary, names) => {
+    expect(resolveSelectedSecondaryNames(groups, primary, secondary)).toEqual(names);
+  });
+});
+
+describe('CategorySelectionNotifier against the local server', () => {
+  let srv: LoopbackServer;
+  let alerts: string[];
+  beforeAll(async () => {
+    srv = await startLoopbackServer();
+  });
+  afterAll(async () => srv.close());
+  beforeEach(async () => {
+    await srv.testApi('reset');
+    alerts = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => {
+      alerts.push(message);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads both trees and names the pre-selected secondary once they are in; a failed load says so and keeps the grids', async () => {
+    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const app = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+    const first = new CategorySelectionNotifier(app.container, () => app.storage);
+    await first.loadCategories();
+    const food = first.state.expenseCategories.find((c) => c.name === '餐饮')!;
+    const lunch = first.getSecondaryCategories(food.uuid, 1).find((c) => c.name === '午餐')!;
+    expect(first.state.incomeCategories.some((c) => c.name === '工资')).toBe(true);
+    expect(first.getSecondaryCategories(food.uuid, 2)).toEqual([]);
+
+    const page = new CategorySelectionNotifier(app.container, () => app.storage);
+    page.applyPreSelection(CategorySelectionParams({ mode: 'both', billType: 1, primaryUuid: food.uuid, secondaryUuid: lunch.uuid }));
+    expect(page.state.selectedSecondaryCategoryNames).toEqual({});
+    await page.loadCategories();
+    expect(page.state).toMatchObject({ activePrimaryCategoryId: food.uuid, activeSecondaryCategoryId: lunch.uuid, selectedSecondaryCategoryNames: { [food.uuid]: '午餐' }, isLoading: false });
+
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', malformed: 'not-json', times: 1 });
+    const failed = new CategorySelectionNotifier(app.container, () => app.storage);
+    await failed.loadCategories();
+    expect(failed.state).toMatchObject({ expenseCategories: [], isLoading: false });
+    expect(alerts).toHaveLength(1);
+  });
+});
