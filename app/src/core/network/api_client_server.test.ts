@@ -15,29 +15,8 @@ import { ApiError, ApiErrorType } from './api_error';
 import { ConnectivityChecker } from './connectivity_checker';
 import { RequestDeduplicator } from './request_deduplicator';
 import { RequestParameterManager } from './request_parameter_manager';
+import { MemoryStorage } from '../../../test/memory_storage';
 
-// Node has no localStorage; the preference store needs one.
-class MemoryStorage implements Storage {
-  private m = new Map<string, string>();
-  get length() {
-    return this.m.size;
-  }
-  clear() {
-    this.m.clear();
-  }
-  getItem(k: string) {
-    return this.m.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.m.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-  setItem(k: string, v: string) {
-    this.m.set(k, v);
-  }
-}
 
 let server: FastifyInstance;
 let base: string;

@@ -21,28 +21,8 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { HomeCalendarNotifier } from './home_calendar_notifier';
+import { MemoryStorage } from '../../../../test/memory_storage';
 
-class MemoryStorage implements Storage {
-  private m = new Map<string, string>();
-  get length() {
-    return this.m.size;
-  }
-  clear() {
-    this.m.clear();
-  }
-  getItem(k: string) {
-    return this.m.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.m.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-  setItem(k: string, v: string) {
-    this.m.set(k, v);
-  }
-}
 
 /** 15 March 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 2, 15, 10);

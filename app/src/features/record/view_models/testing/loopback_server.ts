@@ -15,28 +15,8 @@ import { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { MemoryStorage } from '../../../../../test/memory_storage';
 
-class MemoryStorage implements Storage {
-  private m = new Map<string, string>();
-  get length() {
-    return this.m.size;
-  }
-  clear() {
-    this.m.clear();
-  }
-  getItem(k: string) {
-    return this.m.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.m.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-  setItem(k: string, v: string) {
-    this.m.set(k, v);
-  }
-}
 
 export interface LoopbackServer {
   server: FastifyInstance;
