@@ -4,27 +4,10 @@ import { CapacitorDeviceInfo, userAgentOsVersion, type DeviceInfoService } from 
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 
-export interface CommonOther {
-  osVersion: string;
-  deviceModelIdentifier: string;
-  deviceModel: string;
-  ssid: string;
-  timeZone: string;
-  originalUids: string;
-}
+import type { CommonParams } from '@contract/common';
 
-export interface CommonParams {
-  appKey: string;
-  os: string;
-  channel: string;
-  terminal: string;
-  displaySize: string;
-  deviceId: string;
-  subDeviceId: string;
-  userId: string;
-  version: string;
-  other: CommonOther;
-}
+// The wire shape is shared with the server.
+export type { CommonOther, CommonParams } from '@contract/common';
 
 export interface CommonParameters {
   common: CommonParams;
