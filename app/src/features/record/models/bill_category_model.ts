@@ -248,5 +248,24 @@ export class BillTypeListResponse {
   }
 }
 
+/**
+ * Reads the `data` of a category list reply: null when the reply carries none (the caller shows
+ * its message), "empty" for an empty list, else the tree. A wrongly shaped reply throws.
+ */
+export function readBillTypeListData(data: unknown): BillTypeListResponse | 'empty' | null {
+  if (data === null || data === undefined) return null;
+  if (!Array.isArray(data)) throw new TypeError('data: expected array');
+  if (data.length === 0) return 'empty';
+  const first: unknown = data[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new TypeError('data[0]: expected object');
+  return BillTypeListResponse.fromJson(first as Json);
+}
+
+/** The secondaries of a primary in a tree, in order (empty when the primary is not in it). */
+export function secondariesOf(groups: readonly BillTypeCategoryGroup[], primaryUuid: string): BillCategoryModel[] {
+  const group = groups.find((g) => g.oneBillType?.uuid === primaryUuid);
+  return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
+}
+
 /** The uuid of the cell that opens the category manager instead of choosing a category. */
 export const CATEGORY_MANAGER_ID = 'category_manager';

@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
-import { BillCategoryModel, BillTypeListResponse, CATEGORY_MANAGER_ID, type BillTypeCategoryGroup } from '../models/bill_category_model';
+import { BillCategoryModel, CATEGORY_MANAGER_ID, readBillTypeListData, secondariesOf, type BillTypeCategoryGroup } from '../models/bill_category_model';
 import {
   BILL_SOURCE_AUTO,
   BILL_SOURCE_MANUAL,
@@ -92,20 +92,12 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     this.patch({ isLoading: true });
     try {
       const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
-      const data = reply.data;
-      if (data === null || data === undefined) {
-        this.showError(reply.msg);
+      const tree = readBillTypeListData(reply.data);
+      if (tree === null) this.showError(reply.msg);
+      if (tree === null || tree === 'empty') {
         this.patch({ isLoading: false });
         return;
       }
-      if (!Array.isArray(data)) throw new TypeError('data: expected array');
-      if (data.length === 0) {
-        this.patch({ isLoading: false });
-        return;
-      }
-      const first: unknown = data[0];
-      if (!isMap(first)) throw new TypeError('data[0]: expected object');
-      const tree = BillTypeListResponse.fromJson(first);
       const pay = tree.payBillTypeList ?? [];
       const income = tree.incomeBillTypeList ?? [];
       this.patch({
@@ -124,9 +116,7 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
 
   /** Every secondary of the primary in the given tree, whatever its status. */
   getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
-    const groups = billType === BILL_TYPE_EXPENSE ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
-    const group = groups.find((g) => g.oneBillType !== null && g.oneBillType.uuid === primaryUuid);
-    return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
+    return secondariesOf(billType === BILL_TYPE_EXPENSE ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups, primaryUuid);
   }
 
   setExpandedPrimaryCategory(uuid: string): void {

@@ -1,8 +1,7 @@
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BillTypeListResponse, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readBillTypeListData, secondariesOf, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { copyCategorySelectionState, initialCategorySelectionState, type CategorySelectionParams, type CategorySelectionState } from '../models/category_selection_state';
 
 export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
@@ -60,20 +59,12 @@ export class CategorySelectionNotifier extends AutoDisposeNetworkNotifierMixin<C
     this.patch({ isLoading: true });
     try {
       const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
-      const data = reply.data;
-      if (data === null || data === undefined) {
-        this.showError(reply.msg);
+      const tree = readBillTypeListData(reply.data);
+      if (tree === null) this.showError(reply.msg);
+      if (tree === null || tree === 'empty') {
         this.patch({ isLoading: false });
         return;
       }
-      if (!Array.isArray(data)) throw new TypeError('data: list expected');
-      if (data.length === 0) {
-        this.patch({ isLoading: false });
-        return;
-      }
-      const first: unknown = data[0];
-      if (!isJsonMap(first)) throw new TypeError('data[0]: object expected');
-      const tree = BillTypeListResponse.fromJson(first);
       const expense = tree.payBillTypeList ?? [];
       const income = tree.incomeBillTypeList ?? [];
       this.patch({
@@ -92,9 +83,7 @@ export class CategorySelectionNotifier extends AutoDisposeNetworkNotifierMixin<C
 
   /** The secondaries of a primary of the given type's tree, in order. */
   getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
-    const groups = billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
-    const group = groups.find((g) => g.oneBillType?.uuid === primaryUuid);
-    return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
+    return secondariesOf(billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups, primaryUuid);
   }
 
   /** The primary's name and picture as received; empty texts when it is not in the tree. */
