@@ -101,9 +101,7 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
     notifier.setExpandedPrimaryCategory(category.uuid);
     const frame = stackRef.current?.getBoundingClientRect();
     if (!frame || frame.width === 0) return;
-    // Layout works in design units, like the panel's sizes.
-    const toU = (r: Rect): Rect => ({ left: r.left / s, top: r.top / s, width: r.width / s, height: r.height / s });
-    const pos = CategoryFloatingLayout.resolve(toU(cell), toU(frame), CategoryFloatingLayout.totalHeight(secondaries.length, columns));
+    const pos = CategoryFloatingLayout.placeForCount(cell, frame, s, secondaries.length, columns);
     setFloating({ top: pos.top, arrowX: pos.arrowX, primaryUuid: category.uuid, categories: secondaries, showAbove: pos.showAbove, anchorBottom: pos.anchorBottom });
     canDismiss.current = false;
     window.setTimeout(() => {
