@@ -76,4 +76,11 @@ describe('feedback page', () => {
     expect((await submit({ ck: userId, v: '1000', content: '希望能导出图片', contact: 'a@b.c' })).body).toContain('感谢你的反馈');
     expect(app.tv.store(GoodCommentStore).feedbacks()).toMatchObject([{ user_id: userId, app_version: '1000', content: '希望能导出图片', contact: 'a@b.c' }]);
   });
+
+  it('reads a repeated query value as its first one', async () => {
+    const page = await app.inject({ method: 'GET', url: '/fkh/index.html?ak=tv_bill&ck=u1&ck=u2&v=1000&v=1001&t=1' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('name="ck" value="u1"');
+    expect(page.body).toContain('name="v" value="1000"');
+  });
 });

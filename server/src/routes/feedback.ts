@@ -15,8 +15,10 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-function clip(text: string | null | undefined, max: number): string {
-  return [...(text ?? '').trim()].slice(0, max).join('');
+/** A query value repeated in the address arrives as a list; the first one counts, as for the form. */
+function clip(value: unknown, max: number): string {
+  const text = Array.isArray(value) ? (value as unknown[])[0] : value;
+  return typeof text === 'string' ? [...text.trim()].slice(0, max).join('') : '';
 }
 
 interface FormValues {
@@ -83,7 +85,7 @@ const THANKS_HTML = shell(
 
 export function registerFeedbackPage(app: FastifyInstance): void {
   app.get(FEEDBACK_PAGE_PATH, async (req, reply) => {
-    const q = req.query as Record<string, string | undefined>;
+    const q = req.query as Record<string, unknown>;
     const values = { ak: clip(q.ak, MAX_ID), ck: clip(q.ck, MAX_ID), v: clip(q.v, MAX_ID), content: '', contact: '' };
     return reply.type('text/html; charset=utf-8').send(feedbackFormHtml(values));
   });
