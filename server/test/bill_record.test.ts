@@ -183,6 +183,28 @@ describe('writing bills', () => {
     expect(owner.userId).not.toBe(other.userId);
   });
 
+  it("books on accounts of the book's members only, and lets a replaced bill keep its account", async () => {
+    const { owner, book, food, lunch } = await setup();
+    const other = await seedUserWithBook(app);
+    const accounts = async (userId: string, uuid: string) =>
+      testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId, accounts: [{ uuid, name: uuid, type: 1, balance: 100 }] } });
+    await accounts(owner.userId, 'acc-owner');
+    await accounts(other.userId, 'acc-other');
+    const base = bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid });
+    for (const assetAccountUuid of ['acc-other', 'no-such-account']) {
+      expect(await sync(owner.userId, { ...base, assetAccountUuid })).toMatchObject({ code: '40010', msg: '资金账户不存在，请重新选择' });
+    }
+    expect(app.tv.store(BillStore).liveOfBook(book)).toHaveLength(0);
+    // Once the other user takes part, their account is offered in this book and may be booked on.
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: book, userId: other.userId } });
+    const [{ uuid }] = (await sync(owner.userId, { ...base, assetAccountUuid: 'acc-other' })).data as { uuid: string }[];
+    expect((await sync(owner.userId, { ...base, assetAccountUuid: 'acc-owner' })).code).toBe('1');
+    // After they quit, new bills cannot use it, but the bill already on it can still be edited.
+    app.tv.db.prepare('UPDATE book_members SET status = 2 WHERE book_uuid = ? AND user_id = ?').run(book, other.userId);
+    expect((await sync(owner.userId, { ...base, assetAccountUuid: 'acc-other' })).code).toBe('40010');
+    expect((await sync(owner.userId, { ...base, uuid, assetAccountUuid: 'acc-other', amount: 9 })).code).toBe('1');
+  });
+
   it('writes all records of a list or none', async () => {
     const { owner, book, food, lunch } = await setup();
     const good = bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid });

@@ -2,6 +2,7 @@ import type { BillRecordWire, BillSyncReq, BillSyncResult } from '@contract/inde
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
+import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { BillStore, type BillRow } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
@@ -141,6 +142,18 @@ function checkCategories(ctx: ServerContext, w: BillWrite): void {
   if (!secondary || secondary.parent_uuid !== primary!.uuid) bad('分类不存在，请重新选择');
 }
 
+/**
+ * A bill may be booked on the live account of a member who takes part in its book: the accounts
+ * the pickers offer. Another user's account would move that user's net assets. A replaced bill
+ * may keep the account it already has.
+ */
+function checkAccount(ctx: ServerContext, w: BillWrite, existing: BillRow | undefined): void {
+  if (w.assetAccountUuid === '' || w.assetAccountUuid === existing?.asset_account_uuid) return;
+  const account = ctx.store(AssetAccountStore).find(w.assetAccountUuid);
+  const owner = account && account.status === 1 ? ctx.store(BookStore).membership(w.billBookUuid, account.owner_id) : undefined;
+  if (!owner || owner.status !== MEMBER_ACTIVE) bad('资金账户不存在，请重新选择');
+}
+
 function liveBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
   const bill = ctx.store(BillStore).find(uuid);
   // Someone else's bill and a missing one get the same answer.
@@ -182,6 +195,7 @@ export const billRoutes = [
         const existing = item.uuid ? ownBillOf(ctx, item.uuid, user.user_id) : undefined;
         if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
         checkCategories(ctx, item);
+        checkAccount(ctx, item, existing);
         const row: BillRow = {
           uuid: existing?.uuid ?? randomUUID(),
           book_uuid: item.billBookUuid,

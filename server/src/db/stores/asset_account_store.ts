@@ -35,6 +35,7 @@ export interface NewAssetAccount {
 export class AssetAccountStore {
   private readonly insertRow: Database.Statement<[AssetAccountRow]>;
   private readonly countOf: Database.Statement<[string], { n: number }>;
+  private readonly byUuid: Database.Statement<[string], AssetAccountRow>;
   private readonly db: Database.Database;
 
   constructor(db: Database.Database) {
@@ -46,6 +47,7 @@ export class AssetAccountStore {
          @included_in_total, @is_default, @sort, @status, @create_time, @modify_time)`,
     );
     this.countOf = db.prepare('SELECT COUNT(*) AS n FROM asset_accounts WHERE owner_id = ?');
+    this.byUuid = db.prepare('SELECT * FROM asset_accounts WHERE uuid = ?');
   }
 
   add(a: NewAssetAccount, now: number): AssetAccountRow {
@@ -68,6 +70,10 @@ export class AssetAccountStore {
     };
     this.insertRow.run(row);
     return row;
+  }
+
+  find(uuid: string): AssetAccountRow | undefined {
+    return this.byUuid.get(uuid);
   }
 
   /** Live accounts of the given owners: by type, then in the order they were made. */
