@@ -173,4 +173,23 @@ describe('ConnectivityChecker', () => {
     expect(checker.isTimerRunning).toBe(false);
     expect(checker.phase).toBe(Phase.initializing);
   });
+
+  it('no timer outside monitoring: not on a resume before start, not after a probe that ends after stop', async () => {
+    const { checker, probe } = setup(['wifi'], [false]);
+    checker.suspend();
+    checker.resume();
+    expect(checker.isTimerRunning).toBe(false);
+    await seconds(60);
+    expect(probe).not.toHaveBeenCalled();
+
+    let release!: (ok: boolean) => void;
+    probe.mockImplementationOnce(() => new Promise<boolean>((r) => (release = r)));
+    checker.startMonitoring();
+    const check = checker._checkNow({ force: true });
+    await seconds(0);
+    checker.stopMonitoring();
+    release(false);
+    await check;
+    expect(checker.isTimerRunning).toBe(false);
+  });
 });

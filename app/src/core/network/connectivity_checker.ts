@@ -93,6 +93,8 @@ export class ConnectivityChecker {
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastCheckAt: number | null = null;
   private checking = false;
+  /** Between startMonitoring and stopMonitoring; no timer runs outside it. */
+  private monitoring = false;
   private unsubscribe: (() => void) | null = null;
   private subscribing = 0;
 
@@ -124,6 +126,7 @@ export class ConnectivityChecker {
   }
 
   startMonitoring(): void {
+    this.monitoring = true;
     if (this.hasUserAndBook) this.phase = NetworkMonitoringPhase.initialized;
     this.subscribe();
     this._startHealthCheckTimerIfNeeded();
@@ -147,6 +150,7 @@ export class ConnectivityChecker {
   }
 
   stopMonitoring(): void {
+    this.monitoring = false;
     this.subscribing++;
     this.unsubscribe?.();
     this.unsubscribe = null;
@@ -184,7 +188,10 @@ export class ConnectivityChecker {
   }
 
   private get timerWanted(): boolean {
+    // Not before consent starts monitoring (a resume from the background must not probe the
+    // server), nor after it stopped (a probe still in flight must not restart the timer).
     return (
+      this.monitoring &&
       this.phase === NetworkMonitoringPhase.initializing &&
       this.status !== NetworkConnectivityStatus.connected
     );
