@@ -31,9 +31,15 @@ export class AiChatLocalCache {
   async init(): Promise<void> {
     if (this._initialized) return;
     this._initialized = true;
-    const db = new Dexie(this.dbName);
-    db.version(1).stores({ messages: '++id' });
-    await db.open();
-    this._db = db;
+    try {
+      const db = new Dexie(this.dbName);
+      db.version(1).stores({ messages: '++id' });
+      await db.open();
+      this._db = db;
+    } catch (e) {
+      // A store that did not open is not initialised: a later call may try again.
+      this._initialized = false;
+      throw e;
+    }
   }
 }
