@@ -2,6 +2,7 @@ import type { BillTypeEntry, BillTypeTree } from '@contract/index';
 import { CATEGORY_MANAGER_UUID } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AssetAccountStore } from '../src/db/stores/asset_account_store';
 import { BillStore } from '../src/db/stores/bill_store';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
@@ -203,6 +204,27 @@ describe('writing bills', () => {
     app.tv.db.prepare('UPDATE book_members SET status = 2 WHERE book_uuid = ? AND user_id = ?').run(book, other.userId);
     expect((await sync(owner.userId, { ...base, assetAccountUuid: 'acc-other' })).code).toBe('40010');
     expect((await sync(owner.userId, { ...base, uuid, assetAccountUuid: 'acc-other', amount: 9 })).code).toBe('1');
+  });
+
+  it("moves the booked account's balance on create, replace (amount or account) and delete", async () => {
+    const { owner, book, food, lunch } = await setup();
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: owner.userId, accounts: [{ uuid: 'acc-a', name: 'a', balance: 100 }, { uuid: 'acc-b', name: 'b', balance: 50 }] },
+    });
+    const balance = (uuid: string) => app.tv.store(AssetAccountStore).find(uuid)!.balance;
+    const base = bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid, assetAccountUuid: 'acc-a', amount: 12.3 });
+    const [{ uuid }] = (await sync(owner.userId, base)).data as { uuid: string }[];
+    expect(balance('acc-a')).toBe(87.7);
+    expect((await sync(owner.userId, { ...base, uuid, amount: 20 })).code).toBe('1');
+    expect(balance('acc-a')).toBe(80);
+    expect((await sync(owner.userId, { ...base, uuid, amount: 20, assetAccountUuid: 'acc-b' })).code).toBe('1');
+    expect([balance('acc-a'), balance('acc-b')]).toEqual([100, 30]);
+    expect((await sync(owner.userId, { uuid, status: 0, billBookUuid: book })).code).toBe('1');
+    expect(balance('acc-b')).toBe(50);
+    // A bill without an account moves nothing.
+    expect((await sync(owner.userId, { ...base, assetAccountUuid: '' })).code).toBe('1');
+    expect([balance('acc-a'), balance('acc-b')]).toEqual([100, 50]);
   });
 
   it('writes all records of a list or none', async () => {

@@ -170,12 +170,13 @@ it('net assets: included accounts now, earlier days without the bills booked sin
 
   const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
   const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
-  expect(a).toMatchObject({ hasAssetAccount: true, netAssetAmount: 1000, netAssetChange: -70 });
+  // Booking moved the wallet's balance: 1000 - 100 + 30 - 20.
+  expect(a).toMatchObject({ hasAssetAccount: true, netAssetAmount: 910, netAssetChange: -70 });
   expect(a.assetTrendList).toEqual(
-    [9, 10, 11, 12].map((d) => ({ billDate: 20250300 + d, netAssetAmount: 1070 })).concat([
-      { billDate: 20250313, netAssetAmount: 970 },
-      { billDate: 20250314, netAssetAmount: 970 },
-      { billDate: 20250315, netAssetAmount: 1000 },
+    [9, 10, 11, 12].map((d) => ({ billDate: 20250300 + d, netAssetAmount: 980 })).concat([
+      { billDate: 20250313, netAssetAmount: 880 },
+      { billDate: 20250314, netAssetAmount: 880 },
+      { billDate: 20250315, netAssetAmount: 910 },
     ]),
   );
   const list = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250313, queryMode: 1 }, common());

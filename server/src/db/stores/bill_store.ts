@@ -28,6 +28,7 @@ export class BillStore {
   private readonly replaceRow: Database.Statement<[BillRow]>;
   private readonly remove: Database.Statement<[number, string]>;
   private readonly ofBook: Database.Statement<[string], BillRow>;
+  private readonly moveBalance: Database.Statement<[number, string]>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -46,6 +47,15 @@ export class BillStore {
     );
     this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
     this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
+    this.moveBalance = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2) WHERE uuid = ?');
+  }
+
+  // A live bill booked on an account moves its balance: income adds, an expense takes away.
+  // Every write keeps balances in step, so the account's balance is always today's figure.
+  private book(row: BillRow | undefined, sign: 1 | -1): void {
+    if (!row || row.status !== 1 || row.asset_account_uuid === '') return;
+    const flow = row.bill_type === 2 ? row.amount : -row.amount;
+    this.moveBalance.run(sign * flow, row.asset_account_uuid);
   }
 
   find(uuid: string): BillRow | undefined {
@@ -58,17 +68,27 @@ export class BillStore {
   }
 
   add(row: BillRow): void {
-    this.insertRow.run(row);
+    this.inTransaction(() => {
+      this.insertRow.run(row);
+      this.book(row, 1);
+    });
   }
 
   /** Replaces the bill's content; its book, author and creation time stay. */
   replace(row: BillRow): void {
-    this.replaceRow.run(row);
+    this.inTransaction(() => {
+      this.book(this.find(row.uuid), -1);
+      this.replaceRow.run(row);
+      this.book(this.find(row.uuid), 1);
+    });
   }
 
   /** A deleted bill stays as a row with status 0, so a late replace of it can be refused. */
   markDeleted(uuid: string, now: number): void {
-    this.remove.run(now, uuid);
+    this.inTransaction(() => {
+      this.book(this.find(uuid), -1);
+      this.remove.run(now, uuid);
+    });
   }
 
   /** Runs the writes of one sync call all together or not at all. */
