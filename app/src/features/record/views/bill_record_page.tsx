@@ -31,7 +31,7 @@ import { CategoryGridView } from './widgets/category_grid_view';
 import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_view';
 import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
 import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
-import { SecondaryCategoryFloatingView } from './widgets/secondary_category_floating_view';
+import { FloatingCategoryOverlay } from './widgets/floating_category_overlay';
 import { readImageBytes, TVAPhotoAlertSheet } from './widgets/tva_photo_alert_sheet';
 import styles from './bill_record_page.module.css';
 
@@ -337,33 +337,17 @@ export function BillRecordPage(props: BillRecordPageProps) {
         </div>
 
         {floating && floating.categories.length > 0 && (
-          <>
-            <div
-              className={styles.barrier}
-              data-testid="record_floating_barrier"
-              style={{ top: `calc(var(--u) * ${floating.showAbove ? floating.anchorBottom : floating.top + 7.5})` }}
-              onClick={() => {
-                if (barrierArmed.current) dismissFloating();
-              }}
-            />
-            <div
-              className={styles.floating}
-              style={{
-                top: `calc(var(--u) * ${floating.showAbove ? floating.top : floating.top - 7.5})`,
-              }}
-            >
-              <SecondaryCategoryFloatingView
-                categories={floating.categories}
-                selectedCategoryId={state.activeSecondaryCategoryId}
-                arrowX={floating.arrowX - 20}
-                showAbove={floating.showAbove}
-                arrowJointExtension={0}
-                onSelected={onSecondarySelected}
-                columns={columns}
-                width={panelWidth}
-              />
-            </div>
-          </>
+          <FloatingCategoryOverlay
+            floating={floating}
+            selectedCategoryId={state.activeSecondaryCategoryId}
+            barrierTestId="record_floating_barrier"
+            canDismiss={() => barrierArmed.current}
+            onDismiss={dismissFloating}
+            onSelected={onSecondarySelected}
+            columns={columns}
+            width={panelWidth}
+            arrowJointExtension={0}
+          />
         )}
 
         {panelMounted && (

@@ -10,7 +10,7 @@ import { usePageNotifier } from '@/core/state/notifier';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/features/record/models/bill_category_model';
 import { CategoryFloatingLayout, categoryColumnCount, type Rect } from '@/features/record/views/widgets/category_floating_layout';
 import { CategoryGridView } from '@/features/record/views/widgets/category_grid_view';
-import { SecondaryCategoryFloatingView } from '@/features/record/views/widgets/secondary_category_floating_view';
+import { FloatingCategoryOverlay } from '@/features/record/views/widgets/floating_category_overlay';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
@@ -176,28 +176,17 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
         </div>
 
         {floating && floating.categories.length > 0 && (
-          <>
-            <div
-              className={styles.barrier}
-              data-testid="btn_category_dismiss_secondary"
-              style={{ top: `calc(var(--u) * ${floating.showAbove ? floating.anchorBottom : floating.top + 7.5})` }}
-              onClick={() => {
-                if (canDismiss.current) dismissFloating();
-              }}
-            />
-            <div className={styles.floating} style={{ top: `calc(var(--u) * ${floating.showAbove ? floating.top : floating.top - 7.5})` }}>
-              <SecondaryCategoryFloatingView
-                categories={floating.categories}
-                selectedCategoryId={state.activeSecondaryCategoryId}
-                arrowX={floating.arrowX - 20}
-                showAbove={floating.showAbove}
-                arrowJointExtension={0.5}
-                onSelected={onSecondarySelected}
-                columns={columns}
-                width={SizeConfig.screenWidth / s - 40}
-              />
-            </div>
-          </>
+          <FloatingCategoryOverlay
+            floating={floating}
+            selectedCategoryId={state.activeSecondaryCategoryId}
+            barrierTestId="btn_category_dismiss_secondary"
+            canDismiss={() => canDismiss.current}
+            onDismiss={dismissFloating}
+            onSelected={onSecondarySelected}
+            columns={columns}
+            width={SizeConfig.screenWidth / s - 40}
+            arrowJointExtension={0.5}
+          />
         )}
       </div>
     </div>
