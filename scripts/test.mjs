@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const E2E_API_HOST = 'http://127.0.0.1:18787';
+const E2E_API_HOST = `http://127.0.0.1:${process.env.TV_E2E_API_PORT ?? 18787}`;
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
