@@ -26,6 +26,8 @@ export interface ServerOptions {
   /** Registers the test API and honours fault switches. The caller makes sure it listens on loopback only. */
   testMode?: boolean;
   settings?: SharedSettings;
+  /** Web origins that may call the test API besides callers that send no Origin (the app's own dev and e2e pages). */
+  appOrigins?: readonly string[];
   /** Fastify's request logger (off by default; bodies and keys are never logged). */
   logger?: boolean;
 }
@@ -40,6 +42,11 @@ declare module 'fastify' {
 const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'appKey', 'os', 'v', HEADER_ENCRYPTED, HEADER_ACCEPT_GZIP, HEADER_PLAIN];
 /** Headers of signed uploads to the object store the server stands in for. */
 const OBJECT_STORE_HEADERS = ['Authorization', 'x-cos-security-token'];
+/**
+ * The largest API body. A 50-bill sync is under 200 KB; beyond this a body is refused before it is
+ * read, so one huge body cannot stall every caller. Uploads set their own limit on their own path.
+ */
+export const API_BODY_LIMIT = 1024 * 1024;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function pathOf(url: string): string {
@@ -51,7 +58,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = options.settings ?? loadSharedSettings();
   const db = openDatabase(options.dbPath ?? MEMORY);
   const ctx = new ServerContext(db, settings, options.testMode ?? false);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: API_BODY_LIMIT });
   app.decorate('tv', ctx);
   app.addHook('onClose', async () => db.close());
 
@@ -76,7 +83,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const fault = ctx.faults.take(pathOf(req.url));
       if (fault) return answerFault(req, reply, fault);
     });
-    registerTestRoutes(app, ctx);
+    registerTestRoutes(app, ctx, options.appOrigins ?? []);
   }
 
   async function answerFault(req: FastifyRequest, reply: FastifyReply, f: Fault): Promise<FastifyReply | undefined> {
@@ -119,6 +126,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Failures before a handler (oversized or unreadable bodies) still get an envelope.
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status = err.statusCode ?? 500;
+    if (status === 413) return send(req, reply, failure(CODE_BAD_BODY, '请求内容过大'), 413);
     if (status < 500) return send(req, reply, failure(CODE_BAD_BODY, '请求格式错误'));
     return send(req, reply, failure(CODE_SERVER_ERROR, '服务器开小差了，请稍后重试'), 500);
   });

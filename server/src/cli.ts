@@ -6,6 +6,8 @@ export interface CliOptions {
   host: string;
   memory: boolean;
   testMode: boolean;
+  /** Web origins of the app's own dev and end-to-end builds, the only pages that may call the test API. */
+  appOrigins: string[];
 }
 
 export const DEFAULT_PORT = 8787;
@@ -22,6 +24,12 @@ export function isLoopbackAddress(addr: string | undefined): boolean {
   return isLoopbackHost(addr.startsWith('::ffff:') ? addr.slice(7) : addr);
 }
 
+/** The app's dev server and its end-to-end build, on both loopback names. */
+export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const ports = [env.TV_APP_PORT ?? '5173', env.TV_E2E_APP_PORT ?? '14173'];
+  return ports.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+}
+
 export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
   const envPort = env.TV_API_PORT;
   const o: CliOptions = {
@@ -29,6 +37,7 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = p
     host: '127.0.0.1',
     memory: false,
     testMode: false,
+    appOrigins: defaultAppOrigins(env),
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -42,6 +51,7 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = p
       case '--host': o.host = value(); break;
       case '--memory': o.memory = true; break;
       case '--test-mode': o.testMode = true; break;
+      case '--app-origin': o.appOrigins.push(value().replace(/\/+$/, '')); break;
       default: throw new Error(`unknown option ${a}`);
     }
   }

@@ -1,4 +1,4 @@
-// Starts the local API server: npm run start -w server -- [--port N] [--host H] [--memory] [--test-mode]
+// Starts the local API server: npm run start -w server -- [--port N] [--host H] [--memory] [--test-mode] [--app-origin URL]…
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const dbPath = opts.memory ? MEMORY : join(repoRoot, '.data', 'tallyvane.sqlite');
-  const app = buildServer({ dbPath, testMode: opts.testMode });
+  const app = buildServer({ dbPath, testMode: opts.testMode, appOrigins: opts.appOrigins });
   const address = await app.listen({ port: opts.port, host: opts.host });
   console.log(
     `tallyvane API server listening on ${address} (${opts.memory ? 'in-memory database' : dbPath})${opts.testMode ? ' [test mode]' : ''}`,

@@ -184,7 +184,7 @@ describe('writing bills', () => {
     expect(owner.userId).not.toBe(other.userId);
   });
 
-  it("books on accounts of the book's members only, and lets a replaced bill keep its account", async () => {
+  it("books on accounts of the book's members only; a replaced bill keeps its account only while the owner takes part", async () => {
     const { owner, book, food, lunch } = await setup();
     const other = await seedUserWithBook(app);
     const accounts = async (userId: string, uuid: string) =>
@@ -200,10 +200,13 @@ describe('writing bills', () => {
     await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: book, userId: other.userId } });
     const [{ uuid }] = (await sync(owner.userId, { ...base, assetAccountUuid: 'acc-other' })).data as { uuid: string }[];
     expect((await sync(owner.userId, { ...base, assetAccountUuid: 'acc-owner' })).code).toBe('1');
-    // After they quit, new bills cannot use it, but the bill already on it can still be edited.
+    // After they quit, no bill books on it any more, not even the one already on it; that one moves to another account.
     app.tv.db.prepare('UPDATE book_members SET status = 2 WHERE book_uuid = ? AND user_id = ?').run(book, other.userId);
     expect((await sync(owner.userId, { ...base, assetAccountUuid: 'acc-other' })).code).toBe('40010');
-    expect((await sync(owner.userId, { ...base, uuid, assetAccountUuid: 'acc-other', amount: 9 })).code).toBe('1');
+    expect(await sync(owner.userId, { ...base, uuid, assetAccountUuid: 'acc-other', amount: 9 })).toMatchObject({ code: '40010', msg: '资金账户不存在，请重新选择' });
+    expect(app.tv.store(AssetAccountStore).find('acc-other')!.balance).toBe(100 - 15.5);
+    expect((await sync(owner.userId, { ...base, uuid, assetAccountUuid: 'acc-owner', amount: 9 })).code).toBe('1');
+    expect(app.tv.store(AssetAccountStore).find('acc-other')!.balance).toBe(100);
   });
 
   it("moves the booked account's balance on create, replace (amount or account) and delete", async () => {

@@ -110,4 +110,17 @@ describe('object store', () => {
     expect(text.statusCode).toBe(415);
     expect((await put(`/cos/other-bucket/${KEY}`, headers)).statusCode).toBe(404);
   });
+
+  it("refuses to overwrite another user's object, while its owner may replace it", async () => {
+    const own = { authorization: authFor(KEY), 'x-cos-security-token': grant.credentials.sessionToken };
+    expect((await put(`/cos/${grant.bucketName}/${KEY}`, own)).statusCode).toBe(200);
+    const { userId } = await seedUserWithBook(app);
+    const theirs = ((await call(app, '/tv/bill/conf/txk', {}, { common: { userId } })).envelope.data as CosGrant[])[0];
+    const headers = { authorization: authFor(KEY, { secretKey: theirs.credentials.tmpSecretKey, secretId: theirs.credentials.tmpSecretId }), 'x-cos-security-token': theirs.credentials.sessionToken };
+    expect((await put(`/cos/${grant.bucketName}/${KEY}`, headers, Buffer.from([0x89, 0x50, 0x4e, 0x47, 9]))).statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(PNG);
+    const replaced = Buffer.from([0x89, 0x50, 0x4e, 0x47, 7]);
+    expect((await put(`/cos/${grant.bucketName}/${KEY}`, own, replaced)).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(replaced);
+  });
 });

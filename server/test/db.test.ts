@@ -45,6 +45,8 @@ describe('database', () => {
     await app.close();
 
     const db = openDatabase(dbPath);
+    // WAL with a full sync at every commit: an acknowledged write survives a power loss.
+    expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
     wipeData(db);
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
     expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);

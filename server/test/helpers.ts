@@ -3,6 +3,7 @@ import type { ApiEnvelope, ApiPath, ApiReq, CommonParams } from '@contract/index
 import type { FastifyInstance } from 'fastify';
 import { gunzipSync } from 'node:zlib';
 import { buildServer, type ServerOptions } from '../src/app';
+import { UserStore } from '../src/db/stores/user_store';
 
 export function testServer(options: ServerOptions = {}): FastifyInstance {
   return buildServer({ testMode: true, ...options });
@@ -47,13 +48,24 @@ export interface CallOptions {
   raw?: string;
 }
 
+/**
+ * A call as a user comes from that user's own device, as the app's would: when `common` names a
+ * user id and no device, the user's first recorded device is sent. Give `deviceId` to call from
+ * another one (a forged id).
+ */
+export function ownDevice(app: FastifyInstance, common: Partial<CommonParams> = {}): Partial<CommonParams> {
+  if (common.deviceId !== undefined || !common.userId) return common;
+  const [deviceId] = app.tv.store(UserStore).devicesOf(String(common.userId));
+  return deviceId === undefined ? common : { ...common, deviceId };
+}
+
 export async function call<P extends ApiPath>(
   app: FastifyInstance,
   path: P,
   business: ApiReq<P> | Record<string, unknown> = {},
   o: CallOptions = {},
 ): Promise<CallResult> {
-  const payload = o.raw ?? app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(o.common), business }));
+  const payload = o.raw ?? app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(ownDevice(app, o.common)), business }));
   const res = await app.inject({
     method: 'POST',
     url: `${path}?v=1000&c=abcdefghij`,

@@ -23,6 +23,8 @@ async function setup() {
   const salary = t.incomeBillTypeList!.find((g) => g.oneBillType?.billTypeName === '工资')!.oneBillType!;
   const other = await seedUserWithBook(app, { bookName: '别人的账本' });
   const otherFood = (await tree(other.userId, other.bookUuid!)).payBillTypeList![0].oneBillType!;
+  await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ uuid: 'acc-1', name: '钱包', type: 1, balance: 10 }] } });
+  await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: other.userId, accounts: [{ uuid: 'acc-other', name: '别人的', type: 1, balance: 10 }] } });
   return { owner, book, food: food.oneBillType!, lunch, salary, other, otherFood };
 }
 
@@ -83,6 +85,8 @@ describe('quick-record presets', () => {
     ['an empty secondary id', (s: Setup) => createForm(s, { billTypeTwoUuid: '' }), '40010'],
     ['the manager cell', (s: Setup) => createForm(s, { billTypeUuid: 'category_manager', billTypeTwoUuid: 'category_manager' }), '40010'],
     ['no amount', (s: Setup) => createForm(s, { amount: 0 }), '40010'],
+    ['the account of a user outside the book', (s: Setup) => createForm(s, { assetAccountUuid: 'acc-other' }), '40010'],
+    ['an unknown account', (s: Setup) => createForm(s, { assetAccountUuid: 'no-such-account' }), '40010'],
   ])('refuses %s and keeps nothing', async (_name, form, code) => {
     const s = await setup();
     const r = await add(s.owner.userId, form(s));

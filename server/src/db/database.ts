@@ -10,7 +10,11 @@ export const MEMORY = ':memory:';
 export function openDatabase(path: string): Database.Database {
   if (path !== MEMORY) mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  if (path !== MEMORY) db.pragma('journal_mode = WAL');
+  if (path !== MEMORY) {
+    db.pragma('journal_mode = WAL');
+    // A reply of success means the write survives a power loss too, not only a process kill.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   runMigrations(db, migrations);
   return db;

@@ -16,6 +16,10 @@ interface IntOptions {
   max?: number;
 }
 
+// With the u flag a paired surrogate is one code point, so this finds only unpaired halves.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+const INVISIBLE_ONLY = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]+$/;
+
 export class Params {
   constructor(readonly raw: Record<string, unknown>) {}
 
@@ -35,6 +39,10 @@ export class Params {
     if (typeof v === 'string') s = opts.trim === false ? v : v.trim();
     else if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
     else return this.bad(key, opts.label, '格式错误');
+    // A lone half of a surrogate pair cannot be stored or shown as sent: refused, never replaced.
+    if (LONE_SURROGATE.test(s)) this.bad(key, opts.label, '包含无法识别的字符');
+    // Text of only zero-width characters looks empty to everyone, so it is.
+    if (opts.trim !== false && INVISIBLE_ONLY.test(s)) s = '';
     if (opts.max !== undefined && [...s].length > opts.max) this.bad(key, opts.label, `不能超过${opts.max}个字`);
     return s;
   }

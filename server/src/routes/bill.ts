@@ -2,12 +2,10 @@ import type { BillRecordWire, BillSyncReq, BillSyncResult } from '@contract/inde
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
-import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { BillStore, type BillRow } from '../db/stores/bill_store';
-import { BillTypeStore } from '../db/stores/bill_type_store';
-import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import { Params } from '../protocol/params';
+import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
 /** One sync call carries at most this many records (the record page sends one). */
@@ -15,6 +13,8 @@ const MAX_RECORDS = 50;
 const MAX_AMOUNT = 1e12;
 const MAX_PHOTOS = 3;
 const MARK_MAX = 500;
+/** Below this (March 1973 in milliseconds) a bill time is seconds sent as milliseconds, not a date. */
+const MIN_BILL_TIME = 1e11;
 /** 2100-01-01 in milliseconds: a later bill time is a unit mistake, not a date. */
 const MAX_BILL_TIME = 4_102_444_800_000;
 
@@ -61,6 +61,7 @@ export function readAmount(v: unknown): number {
 export function readBillTime(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n) || n <= 0 || n >= MAX_BILL_TIME) return bad('账单时间格式错误');
+  if (n < MIN_BILL_TIME) return bad('账单时间格式错误（应为毫秒）');
   return n;
 }
 
@@ -125,35 +126,6 @@ export function parseBillList(p: Params): BillSyncItem[] {
   return list.map(parseRecord);
 }
 
-function requireMember(ctx: ServerContext, bookUuid: string, userId: string): void {
-  const books = ctx.store(BookStore);
-  const member = books.find(bookUuid) && books.membership(bookUuid, userId);
-  if (!member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
-}
-
-/** The primary must be a category of the book with the bill's type; the secondary one of its children, or itself. */
-function checkCategories(ctx: ServerContext, w: BillWrite): void {
-  const types = ctx.store(BillTypeStore);
-  const primary = types.find(w.billTypeUuid);
-  if (!primary || primary.book_uuid !== w.billBookUuid || primary.parent_uuid !== '') bad('分类不存在，请重新选择');
-  if (primary!.bill_type !== w.billType) bad('分类与收支类型不符');
-  if (w.billTypeTwoUuid === w.billTypeUuid) return;
-  const secondary = types.find(w.billTypeTwoUuid);
-  if (!secondary || secondary.parent_uuid !== primary!.uuid) bad('分类不存在，请重新选择');
-}
-
-/**
- * A bill may be booked on the live account of a member who takes part in its book: the accounts
- * the pickers offer. Another user's account would move that user's net assets. A replaced bill
- * may keep the account it already has.
- */
-function checkAccount(ctx: ServerContext, w: BillWrite, existing: BillRow | undefined): void {
-  if (w.assetAccountUuid === '' || w.assetAccountUuid === existing?.asset_account_uuid) return;
-  const account = ctx.store(AssetAccountStore).find(w.assetAccountUuid);
-  const owner = account && account.status === 1 ? ctx.store(BookStore).membership(w.billBookUuid, account.owner_id) : undefined;
-  if (!owner || owner.status !== MEMBER_ACTIVE) bad('资金账户不存在，请重新选择');
-}
-
 function liveBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
   const bill = ctx.store(BillStore).find(uuid);
   // Someone else's bill and a missing one get the same answer.
@@ -181,47 +153,46 @@ export const billRoutes = [
     parse: (p): SyncInput => ({ billList: p.raw.billList as BillRecordWire[], items: parseBillList(p) }),
     handle: (input: SyncInput, { ctx, user, now }): BillSyncResult[] => {
       const bills = ctx.store(BillStore);
-      // Every check runs before the first write, so a refused record leaves nothing behind.
-      const plan = input.items.map((item): (() => BillSyncResult) => {
-        if (item.kind === 'delete') {
-          const bill = ownBillOf(ctx, item.uuid, user.user_id);
-          if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
-          return () => {
+      // Records are checked and written in list order inside one transaction: each is checked
+      // against what the earlier ones left (a bill deleted above cannot be replaced below), and a
+      // refused record rolls the whole list back.
+      return bills.inTransaction(() =>
+        input.items.map((item): BillSyncResult => {
+          if (item.kind === 'delete') {
+            const bill = ownBillOf(ctx, item.uuid, user.user_id);
+            if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
             bills.markDeleted(bill.uuid, now);
             return { uuid: bill.uuid, status: 0, modifyTime: now };
+          }
+          requireMember(ctx, item.billBookUuid, user.user_id);
+          const existing = item.uuid ? ownBillOf(ctx, item.uuid, user.user_id) : undefined;
+          if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
+          checkCategories(ctx, item);
+          checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
+          const row: BillRow = {
+            uuid: existing?.uuid ?? randomUUID(),
+            book_uuid: item.billBookUuid,
+            user_id: existing?.user_id ?? user.user_id,
+            bill_type_uuid: item.billTypeUuid,
+            bill_type_two_uuid: item.billTypeTwoUuid,
+            bill_type: item.billType,
+            amount: item.amount,
+            bill_time: item.billTime,
+            source: item.source,
+            status: 1,
+            photos: item.photos,
+            mark: item.mark,
+            is_budget: item.isBudget,
+            is_economize: item.isEconomize,
+            asset_account_uuid: item.assetAccountUuid,
+            create_time: existing?.create_time ?? now,
+            modify_time: now,
           };
-        }
-        requireMember(ctx, item.billBookUuid, user.user_id);
-        const existing = item.uuid ? ownBillOf(ctx, item.uuid, user.user_id) : undefined;
-        if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
-        checkCategories(ctx, item);
-        checkAccount(ctx, item, existing);
-        const row: BillRow = {
-          uuid: existing?.uuid ?? randomUUID(),
-          book_uuid: item.billBookUuid,
-          user_id: existing?.user_id ?? user.user_id,
-          bill_type_uuid: item.billTypeUuid,
-          bill_type_two_uuid: item.billTypeTwoUuid,
-          bill_type: item.billType,
-          amount: item.amount,
-          bill_time: item.billTime,
-          source: item.source,
-          status: 1,
-          photos: item.photos,
-          mark: item.mark,
-          is_budget: item.isBudget,
-          is_economize: item.isEconomize,
-          asset_account_uuid: item.assetAccountUuid,
-          create_time: existing?.create_time ?? now,
-          modify_time: now,
-        };
-        return () => {
           if (existing) bills.replace(row);
           else bills.add(row);
           return { uuid: row.uuid, status: 1, modifyTime: now };
-        };
-      });
-      return bills.inTransaction(() => plan.map((run) => run()));
+        }),
+      );
     },
   }),
 ];

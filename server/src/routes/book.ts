@@ -69,10 +69,10 @@ export const bookRoutes = [
     access: 'book',
     // Start-up names the book "billBookUuid", the book pages "uuid".
     bookKeys: ['billBookUuid', 'uuid'],
-    // A user who quit may still look at the book they left.
+    // A user who quit may still look at the book they left, but no longer at who is in it.
     allowFormerMembers: true,
     handle: (_input, { ctx, user, book }) => {
-      const members = ctx.store(BookStore).activeMembers(book.book.uuid);
+      const members = book.member.status === MEMBER_ACTIVE ? ctx.store(BookStore).activeMembers(book.book.uuid) : [];
       return [
         {
           tvBillBook: toBookInfo(book.book),

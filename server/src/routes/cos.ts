@@ -16,6 +16,8 @@ const MAX_SIGNATURE_SECONDS = 3600;
 /** Clock difference between phone and server that is tolerated. */
 const CLOCK_SKEW_SECONDS = 300;
 const MAX_KEY_LENGTH = 512;
+/** Pictures are compressed on the phone; this is far above what it sends. */
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 const CONTENT_TYPES = new Set(['image/png', 'image/jpeg']);
@@ -93,7 +95,7 @@ export function registerObjectStore(app: FastifyInstance): void {
     // Picture bodies are bytes; the API's text parser would corrupt them.
     scope.addContentTypeParser([...CONTENT_TYPES], { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-    scope.put<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, async (req, reply) => {
+    scope.put<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, { bodyLimit: MAX_OBJECT_BYTES }, async (req, reply) => {
       const { bucket, host } = bucketOf(ctx);
       if (req.params.bucket !== bucket) return refuse(reply, 404, 'NoSuchBucket', '存储桶不存在');
       const key = keyOf(req.url, bucket);
@@ -114,6 +116,9 @@ export function registerObjectStore(app: FastifyInstance): void {
       const expected = cosSignature({ secretKey: grant.secret_key, keyTime: auth.keyTime, method: 'put', key, host });
       if (!sameText(auth.signature, expected)) return denied();
 
+      // Keys carry no user part: a key another user already stored under stays theirs.
+      const owner = ctx.store(CosStore).ownerOf(bucket, key);
+      if (owner !== undefined && owner !== grant.user_id) return refuse(reply, 403, 'AccessDenied', '对象已被占用');
       ctx.store(CosStore).put({ bucket, object_key: key, content_type: type, bytes: req.body, user_id: grant.user_id, create_time: ctx.now() });
       return reply.code(200).send('');
     });

@@ -11,7 +11,7 @@ import {
   type ApiRes,
 } from '@contract/index';
 import type { ServerContext } from '../context';
-import { BookStore, MEMBER_ACTIVE, type BookRow, type MemberRow } from '../db/stores/book_store';
+import { BookStore, MEMBER_ACTIVE, MEMBER_QUIT, MEMBER_REMOVED, type BookRow, type MemberRow } from '../db/stores/book_store';
 import { UserStore, type UserRow } from '../db/stores/user_store';
 import type { DecodedBody } from '../protocol/body';
 import { BusinessError, success } from '../protocol/envelope';
@@ -42,7 +42,7 @@ export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq
   access: A;
   /** Business keys that may name the book, the first non-empty one wins; default ["billBookUuid"]. */
   bookKeys?: readonly string[];
-  /** Let users who quit the book still read it (default: only members who take part). */
+  /** Let users who quit the book (not removed ones) still read it (default: only members who take part). */
   allowFormerMembers?: boolean;
   /** Reads and checks the business parameters; absent means the call takes none. */
   parse?: (p: Params, call: Call<A>) => I;
@@ -59,13 +59,20 @@ function commonUserId(common: Record<string, unknown>): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
+/**
+ * The caller. Member lists hand every member's user id to the others, so an id alone proves
+ * nothing: it counts only together with a device recorded for that user. Any other pairing is
+ * answered like an unknown id, and the app's recovery registers its own device again.
+ */
 function resolveUser(ctx: ServerContext, common: Record<string, unknown>, required: boolean): UserRow | undefined {
   const id = commonUserId(common);
   if (id === '') {
     if (required) throw new BusinessError(CODE_USER_ID_MISSING, '用户未注册，请先注册');
     return undefined;
   }
-  const user = ctx.store(UserStore).find(id);
+  const users = ctx.store(UserStore);
+  const deviceId = typeof common.deviceId === 'string' ? common.deviceId.trim() : '';
+  const user = users.isDeviceOf(id, deviceId) ? users.find(id) : undefined;
   if (!user && required) throw new BusinessError(CODE_USER_UNKNOWN, '用户不存在，请重新注册');
   return user;
 }
@@ -89,8 +96,11 @@ function resolveBook(
   // An unknown book and someone else's book get the same answer, so ids cannot be probed.
   const book = books.find(uuid);
   const member = book && books.membership(uuid, user.user_id);
-  if (!book || !member) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
-  if (member.status !== MEMBER_ACTIVE && !allowFormer) throw new BusinessError(CODE_BOOK_FORBIDDEN, '你已不在该账本中');
+  // A removed member is a stranger again; one who quit may only read where the route allows it.
+  if (!book || !member || member.status === MEMBER_REMOVED) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
+  if (member.status !== MEMBER_ACTIVE && !(allowFormer && member.status === MEMBER_QUIT)) {
+    throw new BusinessError(CODE_BOOK_FORBIDDEN, '你已不在该账本中');
+  }
   return { book, member };
 }
 

@@ -1,14 +1,14 @@
 import type { ShortcutCreateReq, ShortcutDeleteReq, ShortcutListData, ShortcutPresetWire } from '@contract/index';
-import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
+import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
-import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { ShortcutStore, type ShortcutRow } from '../db/stores/shortcut_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { toShortcutPreset } from '../views/shortcut_view';
 import { readAmount } from './bill';
+import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
 const MARK_MAX = 500;
@@ -63,23 +63,6 @@ function parseAdd(p: Params): AddInput {
   };
 }
 
-function requireMember(ctx: ServerContext, bookUuid: string, userId: string): void {
-  const books = ctx.store(BookStore);
-  const member = books.find(bookUuid) && books.membership(bookUuid, userId);
-  if (!member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
-}
-
-/** The primary is a category of the book with the preset's type; the secondary one of its children, or the primary itself. */
-function checkCategories(ctx: ServerContext, c: CreateInput): void {
-  const types = ctx.store(BillTypeStore);
-  const primary = types.find(c.billTypeUuid);
-  if (!primary || primary.book_uuid !== c.billBookUuid || primary.parent_uuid !== '') return bad('分类不存在，请重新选择');
-  if (primary.bill_type !== c.billType) bad('分类与收支类型不符');
-  if (c.billTypeTwoUuid === c.billTypeUuid) return;
-  const secondary = types.find(c.billTypeTwoUuid);
-  if (!secondary || secondary.parent_uuid !== primary.uuid) bad('分类不存在，请重新选择');
-}
-
 function view(ctx: ServerContext, row: ShortcutRow, origin: string): ShortcutPresetWire {
   const types = ctx.store(BillTypeStore);
   return toShortcutPreset(row, types.find(row.bill_type_uuid), types.find(row.bill_type_two_uuid), origin);
@@ -114,6 +97,7 @@ export const shortcutRoutes = [
       }
       requireMember(ctx, input.billBookUuid, user.user_id);
       checkCategories(ctx, input);
+      checkAccount(ctx, input.billBookUuid, input.assetAccountUuid ?? '');
       const row: ShortcutRow = {
         uuid: randomUUID(),
         book_uuid: input.billBookUuid,

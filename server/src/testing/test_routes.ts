@@ -42,7 +42,8 @@ function readFault(p: Params): { path: string; fault: Fault } {
   return { path, fault: Object.fromEntries(Object.entries(fault).filter(([, v]) => v !== undefined)) };
 }
 
-export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext, appOrigins: readonly string[]): void {
+  const origins = new Set(appOrigins);
   const handle =
     (fn: (p: Params) => unknown) =>
     async (req: { body: unknown }, reply: FastifyReply) => {
@@ -58,6 +59,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     async (scope) => {
       scope.addHook('onRequest', async (req, reply) => {
         if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ ok: false, error: 'loopback only' });
+        // A web page open in the developer's browser reaches loopback too: only the app's own pages may call.
+        const origin = req.headers.origin;
+        if (origin !== undefined && !origins.has(origin)) return reply.code(403).send({ ok: false, error: 'origin not allowed' });
       });
       scope.post('/reset', handle(() => {
         wipeData(ctx.db);

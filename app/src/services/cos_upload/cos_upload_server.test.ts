@@ -28,7 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 
-async function clientFor(userId: string): Promise<ApiClient> {
+async function clientFor(userId: string, deviceId: string): Promise<ApiClient> {
   // Node has no localStorage: the preference store gets a map behind the Storage calls it uses.
   const map = new Map<string, string>();
   const prefs = {
@@ -40,6 +40,7 @@ async function clientFor(userId: string): Promise<ApiClient> {
     () => new SecureStoreBackend({ openPrefs: async () => new WebPreferenceStore(prefs), secureStore: new MemorySecureStore() }),
   );
   await storage.init();
+  storage.deviceId = deviceId;
   await storage.setUserId(userId);
   return new ApiClient({
     connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage }),
@@ -57,8 +58,8 @@ it('stores the picture after the signature check and serves it back at the retur
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'registered_user', params: {} }),
   });
-  const { result } = (await seeded.json()) as { result: { userId: string } };
-  const service = new CosUploadService(await clientFor(result.userId), { adapter: 'http', apiHost: base, objectStoreHost: '' });
+  const { result } = (await seeded.json()) as { result: { userId: string; deviceId: string } };
+  const service = new CosUploadService(await clientFor(result.userId, result.deviceId), { adapter: 'http', apiHost: base, objectStoreHost: '' });
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 7]);
 
   const url = await service.uploadImage(png, { fileName: `sticker_${Date.now()}.png` });

@@ -55,7 +55,7 @@ async function setup({ grant = () => grantData(), putStatus = 200 }: Setup = {})
     return { json: { code: '1', msg: '', data: grant(grants) } };
   });
   await kit.storage.setUserId('u1');
-  const service = new CosUploadService(kit.client, { now: () => clock, adapter: kit.transport.adapter, objectStoreHost: '', apiHost: 'http://api.test' });
+  const service = new CosUploadService(kit.client, { now: () => clock, random: () => 0.5, adapter: kit.transport.adapter, objectStoreHost: '', apiHost: 'http://api.test' });
   return {
     service,
     kit,
@@ -69,7 +69,7 @@ describe('CosUploadService.uploadImage', () => {
   it('puts the bytes under a dated key with the signed headers and answers the public address', async () => {
     const t = await setup();
     expect(await t.service.uploadImage(BYTES, { fileName: 'sticker_9.png' })).toBe('https://img.example.com/tvbill/photo/20240305/sticker_9.png');
-    expect(await t.service.uploadImage(BYTES)).toBe(`https://img.example.com/tvbill/photo/20240305/avatar_${NOW}.jpg`);
+    expect(await t.service.uploadImage(BYTES)).toBe(`https://img.example.com/tvbill/photo/20240305/avatar_${NOW}_${(0x80000000).toString(36)}.jpg`);
     const [png, jpg] = t.puts();
     expect(png.path).toBe('http://api.test/cos/tv-1250000000/tvbill/photo/20240305/sticker_9.png');
     expect(png.headers['content-type']).toBe('image/png');

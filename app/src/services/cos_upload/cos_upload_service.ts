@@ -18,6 +18,8 @@ const SEND_TIMEOUT_MS = 60_000;
 export interface CosUploadServiceOptions {
   /** Milliseconds since the epoch (tests pin it). */
   now?: () => number;
+  /** Source of the random tag in default object names (tests pin it). */
+  random?: () => number;
   /** Transport of the object-store client (tests). */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   /**
@@ -38,6 +40,14 @@ export function dateDir(ms: number): string {
   return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
 }
 
+/**
+ * A random tag for object names: the store refuses a key another user already stored under, so
+ * two users' pictures of the same millisecond must not share one.
+ */
+export function objectNameTag(random: () => number = Math.random): string {
+  return Math.floor(random() * 0x100000000).toString(36);
+}
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -46,6 +56,7 @@ export class CosUploadService {
   private _config: TencentOssConfig | null = null;
   private readonly http: AxiosInstance;
   private readonly now: () => number;
+  private readonly random: () => number;
   private readonly objectStoreHost: string;
   private readonly apiHost: string;
 
@@ -54,6 +65,7 @@ export class CosUploadService {
     options: CosUploadServiceOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
     this.objectStoreHost = (options.objectStoreHost ?? settings.cosHost).replace(/\/+$/, '');
     this.apiHost = (options.apiHost ?? settings.apiHost).replace(/\/+$/, '');
     // Its own client: the object store takes the bytes as they are, without the API's cipher or parameters.
@@ -106,7 +118,7 @@ export class CosUploadService {
       if (!host) return null;
 
       const nowMs = this.now();
-      const name = fileName ?? `avatar_${nowMs}.jpg`;
+      const name = fileName ?? `avatar_${nowMs}_${objectNameTag(this.random)}.jpg`;
       const key = `tvbill/photo/${dateDir(nowMs)}/${name}`;
       const start = Math.floor(nowMs / 1000);
       const keyTime = `${start};${start + SIGNATURE_SECONDS}`;

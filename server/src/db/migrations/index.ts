@@ -7,6 +7,7 @@ import { cosAssetAccounts } from './0004_cos_asset_accounts';
 import { popProGoodComment } from './0005_pop_pro_good_comment';
 import { shortcutPresets } from './0006_shortcut_presets';
 import { familyInvites } from './0007_family_invites';
+import { userDevices } from './0008_user_devices';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   popProGoodComment,
   shortcutPresets,
   familyInvites,
+  userDevices,
 ];

@@ -16,6 +16,8 @@ export interface BookRow {
 
 /** 1 takes part, 2 quit, 0 removed. */
 export const MEMBER_ACTIVE = 1;
+export const MEMBER_QUIT = 2;
+export const MEMBER_REMOVED = 0;
 
 export interface MemberRow {
   uuid: string;

@@ -26,6 +26,7 @@ export class CosStore {
   private readonly dropExpired: Database.Statement<[number]>;
   private readonly putObject: Database.Statement<[CosObjectRow]>;
   private readonly objectByKey: Database.Statement<[string, string], CosObjectRow>;
+  private readonly ownerByKey: Database.Statement<[string, string], string>;
 
   constructor(db: Database.Database) {
     this.insertGrant = db.prepare(
@@ -41,6 +42,7 @@ export class CosStore {
          user_id = excluded.user_id, create_time = excluded.create_time`,
     );
     this.objectByKey = db.prepare('SELECT * FROM cos_objects WHERE bucket = ? AND object_key = ?');
+    this.ownerByKey = db.prepare<[string, string], string>('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key = ?').pluck();
   }
 
   /** Stores a new grant; grants that ran out long ago are dropped on the way. */
@@ -55,6 +57,11 @@ export class CosStore {
 
   put(row: CosObjectRow): void {
     this.putObject.run(row);
+  }
+
+  /** The user whose grant stored the object, undefined when nothing is stored under the key. */
+  ownerOf(bucket: string, key: string): string | undefined {
+    return this.ownerByKey.get(bucket, key);
   }
 
   get(bucket: string, key: string): CosObjectRow | undefined {

@@ -31,10 +31,14 @@ export class UserStore {
   private readonly byDevice: Database.Statement<[string], UserRow>;
   private readonly insert: Database.Statement<[UserRow]>;
   private readonly setBook: Database.Statement<[string | null, number, string]>;
+  private readonly linkStmt: Database.Statement<[string, string, number]>;
+  private readonly deviceOwner: Database.Statement<[string], string>;
+  private readonly devicesStmt: Database.Statement<[string], string>;
+  private readonly createTx: (row: UserRow) => void;
 
   constructor(db: Database.Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE user_id = ?');
-    this.byDevice = db.prepare('SELECT * FROM users WHERE device_id = ?');
+    this.byDevice = db.prepare('SELECT u.* FROM user_devices d JOIN users u ON u.user_id = d.user_id WHERE d.device_id = ?');
     this.insert = db.prepare(
       `INSERT INTO users (user_id, device_id, sub_device_id, user_name, head_img, is_bind_wx, is_bind_apple, wx_name,
          default_book_uuid, create_time, modify_time)
@@ -42,14 +46,39 @@ export class UserStore {
          @default_book_uuid, @create_time, @modify_time)`,
     );
     this.setBook = db.prepare('UPDATE users SET default_book_uuid = ?, modify_time = ? WHERE user_id = ?');
+    this.linkStmt = db.prepare(
+      `INSERT INTO user_devices (device_id, user_id, create_time) VALUES (?, ?, ?)
+       ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, create_time = excluded.create_time`,
+    );
+    this.deviceOwner = db.prepare<[string], string>('SELECT user_id FROM user_devices WHERE device_id = ?').pluck();
+    this.devicesStmt = db.prepare<[string], string>('SELECT device_id FROM user_devices WHERE user_id = ? ORDER BY create_time, device_id').pluck();
+    this.createTx = db.transaction((row: UserRow) => {
+      this.insert.run(row);
+      this.linkStmt.run(row.device_id, row.user_id, row.create_time);
+    });
   }
 
   find(userId: string): UserRow | undefined {
     return this.byId.get(userId);
   }
 
+  /** The user a device names: the one it registered, or the one it was last linked to. */
   findByDevice(deviceId: string): UserRow | undefined {
     return this.byDevice.get(deviceId);
+  }
+
+  /** A user id is honoured only from a device recorded for that user. */
+  isDeviceOf(userId: string, deviceId: string): boolean {
+    return deviceId !== '' && this.deviceOwner.get(deviceId) === userId;
+  }
+
+  /** Links a device to a user (account binding on another phone), taking it from the user it named before. */
+  linkDevice(deviceId: string, userId: string, now: number): void {
+    this.linkStmt.run(deviceId, userId, now);
+  }
+
+  devicesOf(userId: string): string[] {
+    return this.devicesStmt.all(userId);
   }
 
   create(u: NewUser, now: number): UserRow {
@@ -66,7 +95,7 @@ export class UserStore {
       create_time: now,
       modify_time: now,
     };
-    this.insert.run(row);
+    this.createTx(row);
     return row;
   }
 

@@ -103,6 +103,7 @@ async function setUp(startDay: number) {
   const prefs = new MemoryStorage();
   storage = new StorageManager(() => new SecureStoreBackend({ openPrefs: async () => new WebPreferenceStore(prefs), secureStore: new MemorySecureStore() }));
   await storage.init();
+  storage.deviceId = seeded.deviceId;
   await storage.setUserId(userId);
   await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
   const client = new ApiClient({

@@ -34,7 +34,7 @@ async function sharedBook() {
     srv.testApi<{ uuid: string }>('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, ...params } }).then((r) => r.uuid);
   const ownBill = await bill(owner.userId, { amount: 12.5, mark: '午饭' });
   const memberBill = await bill(member.userId, { amount: 30, billType: 2, primary: '工资', secondary: '' });
-  const app = await appSession(srv.base, { userId: owner.userId, bookUuid: owner.bookUuid });
+  const app = await appSession(srv.base, { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
   const open = (uuid: string) =>
     new BillDetailNotifier(app.container, uuid, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
   return { owner, member, ownBill, memberBill, app, open };

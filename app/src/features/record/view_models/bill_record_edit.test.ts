@@ -48,7 +48,7 @@ async function editPage() {
       assetAccountUuid: accountUuids[0],
     },
   });
-  const app = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const notifier = new BillRecordNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
   const stored = () => srv.server.tv.store(BillStore).find(uuid)!;
   return { app, notifier, uuid, account: accountUuids[0], stored, user };

@@ -57,6 +57,7 @@ async function openRecordPage() {
   const seeded = (await testApi('seed', { scenario: 'registered_user', params: {} })).result;
   const storage = new StorageManager(() => new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => memoryPrefs() }));
   await storage.init();
+  storage.deviceId = seeded.deviceId;
   await storage.setUserId(seeded.userId);
   await storage.switchBillBook(seeded.bookName, 1, '￥', seeded.bookUuid);
   const client = new ApiClient({

@@ -6,7 +6,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import { BillCategoryModel, CATEGORY_MANAGER_ID, readBillTypeListData, secondariesOf, type BillTypeCategoryGroup } from '../models/bill_category_model';
@@ -42,8 +42,7 @@ function isPng(bytes: Uint8Array): boolean {
  * uploads fall in the same millisecond, and the later picture would replace the earlier.
  */
 export function billPhotoFileName(bytes: Uint8Array, index: number, nowMs: number, random: () => number = Math.random): string {
-  const tag = Math.floor(random() * 0x100000000).toString(36);
-  return `bill_${nowMs}_${index}_${tag}.${isPng(bytes) ? 'png' : 'jpg'}`;
+  return `bill_${nowMs}_${index}_${objectNameTag(random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {

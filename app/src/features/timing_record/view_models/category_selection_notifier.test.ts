@@ -49,7 +49,7 @@ describe('CategorySelectionNotifier against the local server', () => {
 
   it('loads both trees and names the pre-selected secondary once they are in; a failed load says so and keeps the grids', async () => {
     const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     const first = new CategorySelectionNotifier(app.container, () => app.storage);
     await first.loadCategories();
     const food = first.state.expenseCategories.find((c) => c.name === '餐饮')!;

@@ -53,10 +53,11 @@ export interface AppSession {
   sent(path: string): Record<string, unknown>[];
 }
 
-/** The app as the given user with the given book current. */
-export async function appSession(base: string, user: { userId: string; bookUuid: string; bookName?: string; symbol?: string }): Promise<AppSession> {
+/** The app on the given user's own device (the server honours a user id only from it), with the given book current. */
+export async function appSession(base: string, user: { userId: string; deviceId: string; bookUuid: string; bookName?: string; symbol?: string }): Promise<AppSession> {
   const storage = new StorageManager(() => new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => new WebPreferenceStore(new MemoryStorage()) }));
   await storage.init();
+  storage.deviceId = user.deviceId;
   await storage.setUserId(user.userId);
   await storage.switchBillBook(user.bookName ?? '日常账本', 1, user.symbol ?? '￥', user.bookUuid);
   const client = new ApiClient({

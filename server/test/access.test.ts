@@ -1,0 +1,122 @@
+// Who may call what: every API endpoint, called by each kind of caller, is allowed ("1") or gets
+// the one refusal code. A new endpoint adds its rows here; the last test fails until it does.
+import type { BillTypeTree } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FamilyStore } from '../src/db/stores/family_store';
+import { apiRoutes } from '../src/routes/index';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+type Caller = 'owner' | 'member' | 'quit' | 'removed' | 'stranger' | 'forged';
+const CALLERS: readonly Caller[] = ['owner', 'member', 'quit', 'removed', 'stranger', 'forged'];
+
+/** A shared book of `owner` with one member who takes part, one who quit and one who was removed; a stranger with a book of their own. */
+async function fixture(app: FastifyInstance) {
+  const owner = await seedUserWithBook(app, { userName: '主人' });
+  const book = owner.bookUuid!;
+  const people: Record<string, { userId: string; deviceId: string }> = { owner };
+  for (const [who, status] of [['member', 1], ['quit', 2], ['removed', 0]] as const) {
+    people[who] = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: book, userId: people[who].userId, status } });
+  }
+  people.stranger = await seedUserWithBook(app);
+  const tree = (await call(app, '/tv/bill/base/v2/type/list', { billBookUuid: book }, { common: { userId: owner.userId } })).envelope.data as BillTypeTree[];
+  const food = tree[0].payBillTypeList!.find((g) => (g.twoBillTypeList ?? []).length > 0)!;
+  const bill = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: book, userId: owner.userId } })).result.uuid as string;
+  const preset = await call(
+    app,
+    '/tv/bill/base/v2/shortcut/add',
+    { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.oneBillType!.uuid, billType: 1, amount: 5 },
+    { common: { userId: owner.userId } },
+  );
+  const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
+  const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
+  return {
+    book,
+    bill,
+    entry,
+    inviteCode,
+    presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
+    month: 202403,
+    /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
+    common(who: Caller) {
+      if (who === 'forged') return { userId: owner.userId, deviceId: people.stranger.deviceId };
+      return { userId: people[who].userId, deviceId: people[who].deviceId };
+    },
+  };
+}
+
+type Fixture = Awaited<ReturnType<typeof fixture>>;
+type Expect = Record<Caller, string>;
+
+const OK = '1';
+/** Anyone may call. */
+const anyone: Expect = { owner: OK, member: OK, quit: OK, removed: OK, stranger: OK, forged: OK };
+/** Any user from their own device; the caller's own things only. */
+const anyUser: Expect = { ...anyone, forged: '40002' };
+/** Members who take part in the book. */
+const members: Expect = { owner: OK, member: OK, quit: '40005', removed: '40005', stranger: '40005', forged: '40002' };
+/** The owner alone; `others` is what everyone else gets. */
+const ownerOnly = (others: string): Expect => ({ owner: OK, member: others, quit: others, removed: others, stranger: others, forged: '40002' });
+
+interface Row {
+  name: string;
+  path: string;
+  body: (f: Fixture) => Record<string, unknown>;
+  expect: Expect;
+}
+
+const ROWS: Row[] = [
+  { name: 'register', path: '/tv/bill/user/reg', body: () => ({}), expect: anyone },
+  { name: 'own user info', path: '/tv/bill/user/info', body: () => ({}), expect: anyUser },
+  { name: 'create a book', path: '/tv/bill/base/v2/book/add', body: () => ({ bookName: '新账本' }), expect: anyUser },
+  { name: 'edit the book', path: '/tv/bill/base/v2/book/add', body: (f) => ({ uuid: f.book, bookName: '改名' }), expect: ownerOnly('40005') },
+  // One who quit still reads the book (without its members); a removed one is a stranger.
+  { name: 'book detail', path: '/tv/bill/base/v2/book/detail', body: (f) => ({ billBookUuid: f.book }), expect: { ...members, quit: OK } },
+  { name: 'server switches', path: '/tv/bill/conf/custom', body: () => ({}), expect: anyone },
+  { name: 'upload grant', path: '/tv/bill/conf/txk', body: () => ({}), expect: anyUser },
+  { name: "book members' accounts", path: '/tv/bill/asset/account/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'account members', path: '/tv/bill/asset/member/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
+  { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },
+  { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: members },
+  { name: 'family members', path: '/tv/bill/family/member/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  // Who takes part already is refused; who quit or was removed joins again, as does a stranger.
+  { name: 'join by code', path: '/tv/bill/family/invite', body: (f) => ({ inviteCode: f.inviteCode }), expect: { ...anyUser, owner: '40010', member: '40010' } },
+  { name: 'pop-up chain', path: '/tv/bill/function/pop/pro/list', body: () => ({}), expect: anyUser },
+  { name: 'pop-up seen', path: '/tv/bill/function/pop/pro/finish', body: () => ({ uuid: 'pop-1' }), expect: anyUser },
+  { name: 'rating prompt', path: '/tv/bill/function/good/comment', body: () => ({}), expect: anyUser },
+  { name: 'rating answered', path: '/tv/bill/function/good/comment/finish', body: () => ({ closeType: 2 }), expect: anyUser },
+  { name: 'category tree', path: '/tv/bill/base/v2/type/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'record a bill', path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [f.entry] }), expect: members },
+  { name: "replace the owner's bill", path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [{ ...f.entry, uuid: f.bill }] }), expect: ownerOnly('40005') },
+  { name: "delete the owner's bill", path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [{ uuid: f.bill, status: 0 }] }), expect: ownerOnly('40005') },
+  { name: 'bill detail', path: '/tv/bill/base/v2/bill/detail', body: (f) => ({ uuid: f.bill }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
+  { name: 'home numbers', path: '/tv/bill/base/v2/home/aggregate', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: members },
+  { name: 'home calendar', path: '/tv/bill/base/v2/home/calendar', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: members },
+  { name: 'home bill list', path: '/tv/bill/base/v2/home/bill/list', body: (f) => ({ billBookUuid: f.book, targetDate: f.month, queryMode: 2 }), expect: members },
+  { name: 'quick-entry labels', path: '/tv/bill/function/top/label', body: () => ({}), expect: anyone },
+  { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },
+  { name: "delete the owner's preset", path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ uuid: f.presetUuid, status: 0 }), expect: ownerOnly('40010') },
+];
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('access table', () => {
+  it.each(ROWS.flatMap((row) => CALLERS.map((who) => [row.name, who, row] as const)))('%s as %s', async (_name, who, row) => {
+    app = testServer();
+    const f = await fixture(app);
+    const r = await call(app, row.path as '/tv/bill/user/info', row.body(f), { common: f.common(who) });
+    expect({ code: r.envelope.code, msg: r.envelope.msg }).toMatchObject({ code: row.expect[who] });
+  });
+
+  it('covers every endpoint', () => {
+    const covered = new Set(ROWS.map((r) => r.path));
+    expect(apiRoutes.map((r) => r.path).filter((p) => !covered.has(p))).toEqual([]);
+  });
+});
