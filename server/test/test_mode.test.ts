@@ -143,7 +143,11 @@ describe('outside test mode', () => {
   });
 
   it('reads port, host and memory flags with the environment port as default', () => {
-    expect(parseCliArgs([], {})).toEqual({ port: 8787, host: '127.0.0.1', memory: false, testMode: false });
+    expect(parseCliArgs([], {})).toMatchObject({ port: 8787, host: '127.0.0.1', memory: false, testMode: false });
+    // The test API's web origins: the app's dev and e2e ports on both loopback names, and any given.
+    expect(parseCliArgs(['--app-origin', 'http://127.0.0.1:31173/'], { TV_APP_PORT: '21173' }).appOrigins).toEqual([
+      'http://127.0.0.1:21173', 'http://localhost:21173', 'http://127.0.0.1:14173', 'http://localhost:14173', 'http://127.0.0.1:31173',
+    ]);
     expect(parseCliArgs([], { TV_API_PORT: '9000' }).port).toBe(9000);
     expect(parseCliArgs(['--port', '18802', '--memory'], { TV_API_PORT: '9000' })).toMatchObject({ port: 18802, memory: true });
     expect(() => parseCliArgs(['--port'], {})).toThrow();

@@ -34,6 +34,7 @@ interface Categories {
 async function session(): Promise<{ app: AppSession; cats: Categories }> {
   const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
   const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ uuid: 'acc-1', name: '微信', type: 1, balance: 0 }] } });
   const reply = await app.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: user.bookUuid } });
   const tree = (reply.data as { payBillTypeList: Group[]; incomeBillTypeList: Group[] }[])[0];
   type Group = { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] };
