@@ -1,8 +1,51 @@
+import { CATEGORY_MANAGER_UUID, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
-import { BillTypeStore } from '../db/stores/bill_type_store';
+import type { ServerContext } from '../context';
+import { BillStore } from '../db/stores/bill_store';
+import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
+import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { ShortcutStore } from '../db/stores/shortcut_store';
+import type { UserRow } from '../db/stores/user_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
 import { categoryIconSvg } from '../views/category_icons';
-import { CATEGORY_ICON_PREFIX, toBillTypeTree } from '../views/bill_type_view';
+import { CATEGORY_ICON_PREFIX, toBillTypeEntry, toBillTypeTree } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
+
+const SHOWN = 1;
+
+function refuse(msg: string): never {
+  throw new BusinessError(CODE_BAD_PARAMS, msg);
+}
+
+/**
+ * The category a manager write names, checked against the caller: it must belong to a book the
+ * caller takes part in, and to the book the call names when it names one. A missing category and
+ * another book's get the same answer, so ids cannot be probed. The reserved manager entry is no
+ * category.
+ */
+function categoryOf(ctx: ServerContext, user: UserRow, p: Params, key: string): BillTypeRow {
+  const uuid = p.requiredText(key, { label: '分类' });
+  if (uuid === CATEGORY_MANAGER_UUID) refuse('该分类不可操作');
+  const row = ctx.store(BillTypeStore).find(uuid);
+  const member = row && ctx.store(BookStore).membership(row.book_uuid, user.user_id);
+  const named = p.text('billBookUuid') ?? '';
+  if (!row || !member || member.status !== MEMBER_ACTIVE || (named !== '' && named !== row.book_uuid)) {
+    throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权操作该分类');
+  }
+  return row;
+}
+
+/** A target of a move: a category of the same book as `of` (else refused like a foreign id). */
+function sameBookCategory(ctx: ServerContext, p: Params, key: string, of: BillTypeRow): BillTypeRow {
+  const uuid = p.requiredText(key, { label: '目标分类' });
+  if (uuid === CATEGORY_MANAGER_UUID) refuse('该分类不可操作');
+  const row = ctx.store(BillTypeStore).find(uuid);
+  if (!row || row.book_uuid !== of.book_uuid) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权操作该分类');
+  return row;
+}
+
+const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 
 export const billTypeRoutes = [
   // The book's category tree; a book that has none yet gets the default one first.
@@ -14,6 +57,40 @@ export const billTypeRoutes = [
       const store = ctx.store(BillTypeStore);
       store.ensureDefaults(book.book.uuid, now);
       return [toBillTypeTree(store.all(book.book.uuid), origin)];
+    },
+  }),
+
+  // A secondary becomes a primary listed first; its bills and presets are then booked on it alone.
+  defineRoute({
+    path: '/tv/bill/base/v2/type/upgrade',
+    access: 'user',
+    parse: (p, { ctx, user }) => ({ billTypeTwoUuid: categoryOf(ctx, user, p, 'billTypeTwoUuid').uuid }),
+    handle: (input, { ctx, now }) => {
+      const types = ctx.store(BillTypeStore);
+      const row = types.find(input.billTypeTwoUuid)!;
+      if (isPrimary(row)) refuse('该分类已是一级分类');
+      ctx.db.transaction(() => {
+        types.place(row.uuid, '', types.firstSort(row.book_uuid, row.bill_type, ''), now);
+        ctx.store(BillStore).rebook(row.book_uuid, row.uuid, row.uuid, row.uuid, now);
+        ctx.store(ShortcutStore).rebook(row.book_uuid, row.uuid, row.uuid, row.uuid, now);
+      })();
+      return [];
+    },
+  }),
+
+  // With a uuid: shows a hidden category again. Creating a category comes without one.
+  defineRoute({
+    path: '/tv/bill/base/v2/type/c',
+    access: 'user',
+    parse: (p, { ctx, user }) => {
+      const row = categoryOf(ctx, user, p, 'uuid');
+      if (p.int('status') !== SHOWN) refuse('分类状态错误');
+      return { uuid: row.uuid, status: SHOWN };
+    },
+    handle: (input, { ctx, now, origin }) => {
+      const types = ctx.store(BillTypeStore);
+      types.setStatus(input.uuid!, SHOWN, now);
+      return [toBillTypeEntry(types.find(input.uuid!)!, origin)];
     },
   }),
 ];

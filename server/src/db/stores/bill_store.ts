@@ -29,6 +29,9 @@ export class BillStore {
   private readonly remove: Database.Statement<[number, string]>;
   private readonly ofBook: Database.Statement<[string], BillRow>;
   private readonly moveBalance: Database.Statement<[number, string]>;
+  private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, BillRow>;
+  private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
+  private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -48,6 +51,17 @@ export class BillStore {
     this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
     this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
     this.moveBalance = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2) WHERE uuid = ?');
+    // A bill is on a category when it is its primary (so a primary holds its secondaries' bills) or its secondary.
+    this.liveOnCategory = db.prepare(
+      'SELECT * FROM bills WHERE book_uuid = @book AND status = 1 AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)',
+    );
+    this.rebookAll = db.prepare(
+      `UPDATE bills SET bill_type_uuid = @primary, bill_type_two_uuid = @secondary, modify_time = @now
+       WHERE book_uuid = @book AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)`,
+    );
+    this.rebookPrimary = db.prepare(
+      'UPDATE bills SET bill_type_uuid = @primary, modify_time = @now WHERE book_uuid = @book AND bill_type_two_uuid = @secondary',
+    );
   }
 
   // A live bill booked on an account moves its balance: income adds, an expense takes away.
@@ -89,6 +103,21 @@ export class BillStore {
       this.book(this.find(uuid), -1);
       this.remove.run(now, uuid);
     });
+  }
+
+  /** Live bills booked on a category: a primary's own and its secondaries', or a secondary's. */
+  liveOnCategoryOf(bookUuid: string, categoryUuid: string): BillRow[] {
+    return this.liveOnCategory.all({ book: bookUuid, category: categoryUuid });
+  }
+
+  /** Books every bill on a category (see `liveOnCategoryOf`) on the given primary and secondary instead. */
+  rebook(bookUuid: string, categoryUuid: string, primaryUuid: string, secondaryUuid: string, now: number): void {
+    this.rebookAll.run({ book: bookUuid, category: categoryUuid, primary: primaryUuid, secondary: secondaryUuid, now });
+  }
+
+  /** The bills of a secondary follow it under another primary. */
+  rebookUnder(bookUuid: string, secondaryUuid: string, primaryUuid: string, now: number): void {
+    this.rebookPrimary.run({ book: bookUuid, secondary: secondaryUuid, primary: primaryUuid, now });
   }
 
   /** Runs the writes of one sync call all together or not at all. */

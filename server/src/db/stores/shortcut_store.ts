@@ -23,6 +23,9 @@ export class ShortcutStore {
   private readonly ofOwner: Database.Statement<[string, string], ShortcutRow>;
   private readonly insertRow: Database.Statement<[ShortcutRow]>;
   private readonly remove: Database.Statement<[number, string]>;
+  private readonly removeOnCategory: Database.Statement<{ book: string; category: string; now: number }>;
+  private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
+  private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
 
   constructor(db: Database.Database) {
     this.byUuid = db.prepare('SELECT * FROM shortcut_presets WHERE uuid = ?');
@@ -34,6 +37,15 @@ export class ShortcutStore {
          @asset_account_uuid, @mark, @status, @create_time, @modify_time)`,
     );
     this.remove = db.prepare('UPDATE shortcut_presets SET status = 0, modify_time = ? WHERE uuid = ?');
+    // Presets follow their categories as bills do (see BillStore).
+    const onCategory = 'book_uuid = @book AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)';
+    this.removeOnCategory = db.prepare(`UPDATE shortcut_presets SET status = 0, modify_time = @now WHERE status = 1 AND ${onCategory}`);
+    this.rebookAll = db.prepare(
+      `UPDATE shortcut_presets SET bill_type_uuid = @primary, bill_type_two_uuid = @secondary, modify_time = @now WHERE ${onCategory}`,
+    );
+    this.rebookPrimary = db.prepare(
+      'UPDATE shortcut_presets SET bill_type_uuid = @primary, modify_time = @now WHERE book_uuid = @book AND bill_type_two_uuid = @secondary',
+    );
   }
 
   find(uuid: string): ShortcutRow | undefined {
@@ -51,5 +63,18 @@ export class ShortcutStore {
 
   markDeleted(uuid: string, now: number): void {
     this.remove.run(now, uuid);
+  }
+
+  /** Deletes every live preset on a category (a primary: on it or under it). */
+  markDeletedOnCategory(bookUuid: string, categoryUuid: string, now: number): void {
+    this.removeOnCategory.run({ book: bookUuid, category: categoryUuid, now });
+  }
+
+  rebook(bookUuid: string, categoryUuid: string, primaryUuid: string, secondaryUuid: string, now: number): void {
+    this.rebookAll.run({ book: bookUuid, category: categoryUuid, primary: primaryUuid, secondary: secondaryUuid, now });
+  }
+
+  rebookUnder(bookUuid: string, secondaryUuid: string, primaryUuid: string, now: number): void {
+    this.rebookPrimary.run({ book: bookUuid, secondary: secondaryUuid, primary: primaryUuid, now });
   }
 }

@@ -2,6 +2,7 @@
 import type { Scenario } from '../scenario';
 import { assetAccounts } from './asset_accounts';
 import { billEntry } from './bill_entry';
+import { billTypeState } from './bill_type_state';
 import { bookMember } from './book_member';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
@@ -19,4 +20,5 @@ export const scenarios: readonly Scenario[] = [
   popPro,
   goodComment,
   billEntry,
+  billTypeState,
 ];

@@ -1,0 +1,185 @@
+// @vitest-environment node
+// The category manager's holder: the tree it builds, and its writes against the real local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '@/core/network/api_client';
+import { AppContainer } from '@/core/providers/app_container';
+import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { CategoryTreeNode } from '../models/category_tree_node';
+import { BILL_TYPE_SAVE_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
+
+const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
+  new BillTypeDTO(uuid, uuid.toUpperCase(), o.billType ?? 1, 0, o.parent ?? '0', null, o.sort ?? 0, o.status ?? 1);
+const group = (primary: BillTypeDTO | null, secondaries: BillTypeDTO[] | null = []) => new BillTypeCategoryGroup(primary, secondaries);
+
+type Lists = ReturnType<typeof buildCategoryTree>;
+const view = (t: Lists) =>
+  Object.fromEntries(
+    Object.entries(t).map(([k, nodes]) => [k, (nodes as readonly CategoryTreeNode[]).map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
+  );
+
+describe('buildCategoryTree', () => {
+  it.each([
+    [
+      'splits primaries by status, whatever their secondaries say',
+      new BillTypeListResponse([group(dto('a'), [dto('a1', { parent: 'a', status: 0 })]), group(dto('b', { status: 0 })), group(dto('c', { status: 2 }))], [group(dto('i', { billType: 2 }))]),
+      [],
+      { expenseNormalCategories: [['a', ['a1'], false]], expenseHiddenCategories: [['b', [], false], ['c', [], false]], incomeNormalCategories: [['i', [], false]], incomeHiddenCategories: [] },
+    ],
+    [
+      'drops groups without a primary and the manager entry; a missing secondary list gives none',
+      new BillTypeListResponse([group(null, [dto('x1', { parent: 'x' })]), group(dto('a'), null), group(dto('category_manager'))], null),
+      [],
+      { expenseNormalCategories: [['a', [], false]], expenseHiddenCategories: [], incomeNormalCategories: [], incomeHiddenCategories: [] },
+    ],
+    [
+      'sorts primaries by key, larger first, and keeps the secondaries in reply order',
+      new BillTypeListResponse([group(dto('p3', { sort: 3 })), group(dto('p7', { sort: 7.5 }), [dto('s1', { parent: 'p7', sort: 1 }), dto('s9', { parent: 'p7', sort: 9 })]), group(dto('p5', { sort: 5 }))], []),
+      [],
+      { expenseNormalCategories: [['p7', ['s1', 's9'], false], ['p5', [], false], ['p3', [], false]], expenseHiddenCategories: [], incomeNormalCategories: [], incomeHiddenCategories: [] },
+    ],
+    [
+      'opens the primaries that were open, hidden ones too',
+      new BillTypeListResponse([group(dto('a')), group(dto('b')), group(dto('h', { status: 0 }))], []),
+      ['b', 'h'],
+      { expenseNormalCategories: [['a', [], false], ['b', [], true]], expenseHiddenCategories: [['h', [], true]], incomeNormalCategories: [], incomeHiddenCategories: [] },
+    ],
+  ])('%s', (_n, reply, expanded, expected) => {
+    expect(view(buildCategoryTree(reply, new Set(expanded)))).toEqual(expected);
+  });
+});
+
+/** A holder whose client answers every list request with `data`. */
+function cannedHolder(replies: unknown[]) {
+  const client = { request: vi.fn(async () => ({ code: '1', msg: '加载失败', data: replies.shift() })) };
+  const container = new AppContainer([[apiClientProvider, client as never]]);
+  return new BillTypeManagerNotifier(container, () => ({ currentBookUUID: 'book-1' }));
+}
+
+const listReply = (uuids: string[]) => [{ payBillTypeList: uuids.map((u) => ({ oneBillType: { uuid: u, billTypeName: u, parentUuid: '0' }, twoBillTypeList: [] })), incomeBillTypeList: [] }];
+const expenseUuids = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories.map((c) => c.primaryCategory.uuid);
+
+describe('BillTypeManagerNotifier.loadCategories', () => {
+  it.each([
+    ['an empty list keeps the tree', [], null],
+    ['a map fails the load and keeps the tree', { payBillTypeList: [] }, expect.any(String)],
+    ['no data fails the load with the reply message', null, '加载失败'],
+  ])('%s', async (_n, second, error) => {
+    const n = cannedHolder([listReply(['a', 'b']), second]);
+    await n.loadCategories();
+    await n.loadCategories();
+    expect(expenseUuids(n)).toEqual(['a', 'b']);
+    expect(n.state.isLoading).toBe(false);
+    expect(n.state.errorMessage).toEqual(error);
+  });
+
+  it('runs once more after the running load when asked meanwhile, so the last reload is never lost', async () => {
+    const n = cannedHolder([listReply(['a']), listReply(['a', 'b']), listReply(['c'])]);
+    const first = n.loadCategories();
+    const second = n.loadCategories({ silent: true });
+    void n.loadCategories({ silent: true });
+    await Promise.all([first, second]);
+    expect(expenseUuids(n)).toEqual(['a', 'b']);
+  });
+
+  it('shows the loading state only for a load that is not silent', async () => {
+    const n = cannedHolder([listReply(['a']), listReply(['a'])]);
+    const seen: boolean[] = [];
+    n.store.subscribe((s) => seen.push(s.isLoading));
+    await n.loadCategories({ silent: true });
+    expect(seen).not.toContain(true);
+    await n.loadCategories();
+    expect(seen.at(-1)).toBe(false);
+    expect(seen).toContain(true);
+  });
+
+  it('empties the tree once another book is current, and loads nothing without a book', async () => {
+    let book: string | null = 'book-1';
+    const client = { request: vi.fn(async () => ({ code: '1', msg: '', data: listReply(['a']) })) };
+    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client as never]]), () => ({ currentBookUUID: book }));
+    await n.loadCategories();
+    expect(expenseUuids(n)).toEqual(['a']);
+    book = 'book-2';
+    expect(expenseUuids(n)).toEqual([]);
+    book = null;
+    await n.loadCategories();
+    expect(client.request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BillTypeManagerNotifier expansion', () => {
+  it('toggles one side only, and collapses everything on reset', async () => {
+    const reply = [
+      {
+        payBillTypeList: [{ oneBillType: { uuid: 'same', parentUuid: '0' } }, { oneBillType: { uuid: 'h', parentUuid: '0', status: 0 } }],
+        incomeBillTypeList: [{ oneBillType: { uuid: 'same', billType: 2, parentUuid: '0' } }],
+      },
+    ];
+    const n = cannedHolder([reply]);
+    await n.loadCategories();
+    n.toggleExpand('same', 2);
+    expect(n.state.expenseNormalCategories[0].isExpanded).toBe(false);
+    expect(n.state.incomeNormalCategories[0].isExpanded).toBe(true);
+    n.toggleExpand('h', 1);
+    expect(n.state.expenseHiddenCategories[0].isExpanded).toBe(true);
+    const untouched = n.state.expenseNormalCategories[0];
+    n.resetExpandState();
+    expect([n.state.incomeNormalCategories[0].isExpanded, n.state.expenseHiddenCategories[0].isExpanded]).toEqual([false, false]);
+    expect(n.state.expenseNormalCategories[0]).toBe(untouched);
+  });
+});
+
+describe('BillTypeManagerNotifier writes against the local server', () => {
+  let srv: LoopbackServer;
+  let alerts: string[];
+  beforeAll(async () => {
+    srv = await startLoopbackServer();
+  });
+  afterAll(async () => srv.close());
+  beforeEach(async () => {
+    await srv.testApi('reset');
+    alerts = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function session(hidden: string[] = []) {
+    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
+    const app: AppSession = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+    return { app, book: user.bookUuid, expense: names.expense, holder: new BillTypeManagerNotifier(app.container, () => app.storage) };
+  }
+
+  it('promotes a secondary: the parameters, one signal, the alert, and the reload shows it as a primary', async () => {
+    const { app, book, expense, holder } = await session();
+    expect(await holder.promoteToFirst(expense['早餐'])).toBe(true);
+    expect(app.sent(BILL_TYPE_UPGRADE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], billBookUuid: book }]);
+    expect(app.raised).toEqual(['billType']);
+    expect(alerts).toEqual(['已提升为一级分类']);
+    await holder.loadCategories({ silent: true });
+    expect(holder.state.expenseNormalCategories[0].primaryCategory).toMatchObject({ uuid: expense['早餐'], name: '早餐', level: 1 });
+  });
+
+  it('shows the refusal and raises nothing when a write fails', async () => {
+    const { app, expense, holder } = await session();
+    expect(await holder.promoteToFirst(expense['餐饮'])).toBe(false);
+    expect(app.raised).toEqual([]);
+    expect(alerts).toEqual(['该分类已是一级分类']);
+  });
+
+  it('restores a hidden primary with status 1, and sends no book key without a current book', async () => {
+    const { app, book, expense, holder } = await session(['通讯']);
+    await holder.loadCategories();
+    expect(holder.state.expenseHiddenCategories.map((c) => c.primaryCategory.name)).toEqual(['通讯']);
+    await holder.restoreCategory(expense['通讯']);
+    expect(app.sent(BILL_TYPE_SAVE_PATH)).toEqual([{ uuid: expense['通讯'], status: 1, billBookUuid: book }]);
+    expect(alerts).toEqual(['已恢复']);
+    await holder.loadCategories({ silent: true });
+    expect(holder.state.expenseHiddenCategories).toEqual([]);
+
+    const bookless = new BillTypeManagerNotifier(app.container, () => ({ currentBookUUID: null }));
+    await bookless.restoreCategory(expense['通讯']);
+    expect(app.sent(BILL_TYPE_SAVE_PATH)[1]).toEqual({ uuid: expense['通讯'], status: 1 });
+  });
+});

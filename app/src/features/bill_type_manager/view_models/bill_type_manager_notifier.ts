@@ -1,0 +1,179 @@
+import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import {
+  CATEGORY_MANAGER_ID,
+  readBillTypeListData,
+  type BillTypeCategoryGroup,
+  type BillTypeListResponse,
+} from '@/features/record/models/bill_category_model';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import {
+  copyBillTypeManagerState,
+  initialBillTypeManagerState,
+  TREE_KEYS,
+  type BillTypeManagerState,
+  type TreeLists,
+} from '../models/bill_type_manager_state';
+import { CategoryTreeNode } from '../models/category_tree_node';
+
+export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+export const BILL_TYPE_UPGRADE_PATH = '/tv/bill/base/v2/type/upgrade';
+export const BILL_TYPE_SAVE_PATH = '/tv/bill/base/v2/type/c';
+
+function sortedByOrder(nodes: CategoryTreeNode[]): readonly CategoryTreeNode[] {
+  return Object.freeze(nodes.sort((a, b) => b.primaryCategory.order - a.primaryCategory.order));
+}
+
+/**
+ * The manager's tree from a list reply: per side the shown primaries (status 1) and the hidden
+ * ones, each sorted by key, larger first; secondaries in reply order. Groups without a primary
+ * and the reserved manager entry are left out. A primary is open when its uuid is in `expanded`.
+ */
+export function buildCategoryTree(reply: BillTypeListResponse, expanded: ReadonlySet<string>): TreeLists {
+  const side = (groups: readonly BillTypeCategoryGroup[] | null) => {
+    const normal: CategoryTreeNode[] = [];
+    const hidden: CategoryTreeNode[] = [];
+    for (const g of groups ?? []) {
+      if (!g.oneBillType || g.oneBillType.uuid === CATEGORY_MANAGER_ID) continue;
+      const primary = g.oneBillType.toCategoryModel();
+      const secondaries = Object.freeze((g.twoBillTypeList ?? []).map((d) => d.toCategoryModel()));
+      (primary.status === 1 ? normal : hidden).push(new CategoryTreeNode(primary, secondaries, expanded.has(primary.uuid)));
+    }
+    return [sortedByOrder(normal), sortedByOrder(hidden)] as const;
+  };
+  const [expenseNormalCategories, expenseHiddenCategories] = side(reply.payBillTypeList);
+  const [incomeNormalCategories, incomeHiddenCategories] = side(reply.incomeBillTypeList);
+  return { expenseNormalCategories, expenseHiddenCategories, incomeNormalCategories, incomeHiddenCategories };
+}
+
+const EMPTY_TREE: TreeLists = {
+  expenseNormalCategories: initialBillTypeManagerState.expenseNormalCategories,
+  expenseHiddenCategories: initialBillTypeManagerState.expenseHiddenCategories,
+  incomeNormalCategories: initialBillTypeManagerState.incomeNormalCategories,
+  incomeHiddenCategories: initialBillTypeManagerState.incomeHiddenCategories,
+};
+
+/**
+ * The category manager's holder, kept alive: the current book's tree (read by the manager,
+ * the migration and move pages and the category budgets) and the manager's writes. Writes do
+ * not touch the tree; the manager reloads it on the `billType` signal they raise.
+ */
+export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManagerState> {
+  private running: Promise<void> | null = null;
+  /** A load asked for while one ran: it runs once more when that ends (silent unless one asked otherwise). */
+  private again: { silent: boolean } | null = null;
+
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialBillTypeManagerState);
+  }
+
+  private get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  /** The tree, emptied first when another book has become current since it was loaded. */
+  override get state(): BillTypeManagerState {
+    const s = this.store.getState();
+    if (s.bookUuid !== null && s.bookUuid !== this.bookUuid) this.setState(copyBillTypeManagerState(s, { ...EMPTY_TREE, bookUuid: null }));
+    return this.store.getState();
+  }
+
+  private patch(c: Parameters<typeof copyBillTypeManagerState>[1]): void {
+    this.setState((s) => copyBillTypeManagerState(s, c));
+  }
+
+  /** `billBookUuid` of the current book, only when there is one. */
+  private inBook(params: Record<string, unknown>): Record<string, unknown> {
+    const book = this.bookUuid;
+    return book === '' ? params : { ...params, billBookUuid: book };
+  }
+
+  loadCategories({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.running) {
+      this.again = { silent: (this.again?.silent ?? true) && silent };
+      return this.running;
+    }
+    this.running = (async () => {
+      let next: { silent: boolean } | null = { silent };
+      while (next) {
+        this.again = null;
+        await this.loadOnce(next.silent);
+        next = this.again;
+      }
+    })().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async loadOnce(silent: boolean): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const current = this.state;
+    const expanded = new Set<string>();
+    for (const key of TREE_KEYS) for (const n of current[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
+    this.patch(silent ? { clearError: true } : { clearError: true, isLoading: true });
+    try {
+      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } });
+      const data = readBillTypeListData(reply.data);
+      if (data === null) {
+        this.patch({ isLoading: false, errorMessage: reply.msg });
+      } else if (data === 'empty') {
+        this.patch({ isLoading: false });
+      } else {
+        this.patch({ ...buildCategoryTree(data, expanded), isLoading: false, clearError: true, bookUuid: book });
+      }
+    } catch (e) {
+      this.patch({ isLoading: false, errorMessage: String(e) });
+    }
+  }
+
+  resetExpandState(): void {
+    const s = this.state;
+    const lists = Object.fromEntries(TREE_KEYS.map((k) => [k, Object.freeze(s[k].map((n) => (n.isExpanded ? n.copyWith({ isExpanded: false }) : n)))]));
+    this.patch(lists as Partial<TreeLists>);
+  }
+
+  toggleExpand(uuid: string, billType: number): void {
+    const keys = billType === 1 ? (['expenseNormalCategories', 'expenseHiddenCategories'] as const) : (['incomeNormalCategories', 'incomeHiddenCategories'] as const);
+    const s = this.state;
+    const flip = (list: readonly CategoryTreeNode[]) =>
+      Object.freeze(list.map((n) => (n.primaryCategory.uuid === uuid ? new CategoryTreeNode(n.primaryCategory, n.secondaryCategories, !n.isExpanded) : n)));
+    this.patch({ [keys[0]]: flip(s[keys[0]]), [keys[1]]: flip(s[keys[1]]) });
+  }
+
+  /** Every member may manage the book's categories. */
+  validateEditPermission(): boolean {
+    return true;
+  }
+
+  /** One write under the loading overlay: the signal and success alert on success, the failure alert otherwise. */
+  private async write(path: string, params: Record<string, unknown>, success: string, after?: () => void): Promise<boolean> {
+    try {
+      await this.requestRaw(path, { businessParams: this.inBook(params), showLoading: true });
+    } catch (e) {
+      this.showError(e);
+      return false;
+    }
+    this.notifyDomainChanged(DataDomain.billType);
+    after?.();
+    this.showSuccess(success);
+    return true;
+  }
+
+  promoteToFirst(secondaryUuid: string): Promise<boolean> {
+    return this.write(BILL_TYPE_UPGRADE_PATH, { billTypeTwoUuid: secondaryUuid }, '已提升为一级分类');
+  }
+
+  async restoreCategory(uuid: string): Promise<void> {
+    await this.write(BILL_TYPE_SAVE_PATH, { uuid, status: 1 }, '已恢复');
+  }
+}
+
+export const billTypeManagerProvider = provider('billTypeManager', (c) => new BillTypeManagerNotifier(c));
