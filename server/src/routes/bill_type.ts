@@ -36,15 +36,6 @@ function categoryOf(ctx: ServerContext, user: UserRow, p: Params, key: string): 
   return row;
 }
 
-/** A target of a move: a category of the same book as `of` (else refused like a foreign id). */
-function sameBookCategory(ctx: ServerContext, p: Params, key: string, of: BillTypeRow): BillTypeRow {
-  const uuid = p.requiredText(key, { label: '目标分类' });
-  if (uuid === CATEGORY_MANAGER_UUID) refuse('该分类不可操作');
-  const row = ctx.store(BillTypeStore).find(uuid);
-  if (!row || row.book_uuid !== of.book_uuid) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权操作该分类');
-  return row;
-}
-
 const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 
 export const billTypeRoutes = [
@@ -89,8 +80,8 @@ export const billTypeRoutes = [
     },
     handle: (input, { ctx, now, origin }) => {
       const types = ctx.store(BillTypeStore);
-      types.setStatus(input.uuid!, SHOWN, now);
-      return [toBillTypeEntry(types.find(input.uuid!)!, origin)];
+      types.setStatus(input.uuid, SHOWN, now);
+      return [toBillTypeEntry(types.find(input.uuid)!, origin)];
     },
   }),
 ];

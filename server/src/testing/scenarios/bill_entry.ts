@@ -14,7 +14,7 @@ export const billEntry = defineScenario({
     'one live bill in a book, recorded by one of its members. Params: bookUuid, userId (the recorder), billType (1), ' +
     'primary / secondary (category names; the first primary with secondaries and its first secondary when absent; ' +
     'secondary "" books the primary alone), amount (12.5), billTime (now), source (0), photos (""), mark (""), ' +
-    'isBudget, isEconomize (0), assetAccountUuid ("") → {uuid}',
+    'isBudget, isEconomize (0), assetAccountUuid (""), count (1: that many alike) → {uuid, uuids}',
   run(ctx, p) {
     const bookUuid = p.requiredText('bookUuid');
     const userId = p.requiredText('userId');
@@ -34,8 +34,9 @@ export const billEntry = defineScenario({
     if (!secondary) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
     const amount = p.raw.amount ?? 12.5;
     if (typeof amount !== 'number' || !(amount > 0)) throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a positive number');
-    const uuid = randomUUID();
-    ctx.store(BillStore).add({
+    const count = p.int('count', { min: 1, max: 500 }) ?? 1;
+    const uuids = Array.from({ length: count }, () => randomUUID());
+    for (const uuid of uuids) ctx.store(BillStore).add({
       uuid,
       book_uuid: bookUuid,
       user_id: userId,
@@ -54,6 +55,6 @@ export const billEntry = defineScenario({
       create_time: now,
       modify_time: now,
     });
-    return { uuid };
+    return { uuid: uuids[0], uuids };
   },
 });

@@ -20,7 +20,7 @@ export const billTypeState = defineScenario({
     const now = ctx.now();
     const types = ctx.store(BillTypeStore);
     types.ensureDefaults(bookUuid, now);
-    for (const name of hidden as string[]) {
+    for (const name of hidden) {
       const rows = types.all(bookUuid).filter((t) => t.parent_uuid === '' && t.name === name);
       if (rows.length === 0) throw new BusinessError(CODE_BAD_PARAMS, `没有一级分类 ${name}`);
       for (const r of rows) types.setStatus(r.uuid, HIDDEN, now);

@@ -36,7 +36,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({ path: '/more-setting', pageName: 'MoreSettingPage', page: stubPage('MoreSettingPage') }),
     route({ path: '/system-permission', pageName: 'SystemPermissionPage', page: stubPage('SystemPermissionPage') }),
     route({ path: '/about-us', pageName: 'AboutUsPage', page: stubPage('AboutUsPage') }),
-    route({ path: '/bill-type-manager', pageName: 'BillTypeManagerPage', page: stubPage('BillTypeManagerPage') }),
+    route({ path: '/bill-type-manager', pageName: 'BillTypeManagerPage', page: lazyPage(() => import('@/features/bill_type_manager/views/bill_type_manager_page'), 'BillTypeManagerPage') }),
     route({
       path: '/bill-type-manager/custom-primary',
       pageName: 'CustomPrimaryCategoryPage',

@@ -6,7 +6,6 @@ import { AppContainer } from '@/core/providers/app_container';
 import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { CategoryTreeNode } from '../models/category_tree_node';
 import { BILL_TYPE_SAVE_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
@@ -16,7 +15,7 @@ const group = (primary: BillTypeDTO | null, secondaries: BillTypeDTO[] | null = 
 type Lists = ReturnType<typeof buildCategoryTree>;
 const view = (t: Lists) =>
   Object.fromEntries(
-    Object.entries(t).map(([k, nodes]) => [k, (nodes as readonly CategoryTreeNode[]).map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
+    Object.entries(t).map(([k, nodes]) => [k, nodes.map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
   );
 
 describe('buildCategoryTree', () => {
@@ -53,7 +52,7 @@ describe('buildCategoryTree', () => {
 /** A holder whose client answers every list request with `data`. */
 function cannedHolder(replies: unknown[]) {
   const client = { request: vi.fn(async () => ({ code: '1', msg: '加载失败', data: replies.shift() })) };
-  const container = new AppContainer([[apiClientProvider, client as never]]);
+  const container = new AppContainer([[apiClientProvider, client]]);
   return new BillTypeManagerNotifier(container, () => ({ currentBookUUID: 'book-1' }));
 }
 
@@ -97,7 +96,7 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
   it('empties the tree once another book is current, and loads nothing without a book', async () => {
     let book: string | null = 'book-1';
     const client = { request: vi.fn(async () => ({ code: '1', msg: '', data: listReply(['a']) })) };
-    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client as never]]), () => ({ currentBookUUID: book }));
+    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({ currentBookUUID: book }));
     await n.loadCategories();
     expect(expenseUuids(n)).toEqual(['a']);
     book = 'book-2';

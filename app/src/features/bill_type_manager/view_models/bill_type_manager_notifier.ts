@@ -137,7 +137,7 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
   resetExpandState(): void {
     const s = this.state;
     const lists = Object.fromEntries(TREE_KEYS.map((k) => [k, Object.freeze(s[k].map((n) => (n.isExpanded ? n.copyWith({ isExpanded: false }) : n)))]));
-    this.patch(lists as Partial<TreeLists>);
+    this.patch(lists);
   }
 
   toggleExpand(uuid: string, billType: number): void {

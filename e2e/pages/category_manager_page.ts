@@ -1,0 +1,77 @@
+// The category manager: its two tabs of primary cards, their grids and the operation sheets.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API } from './startup_page';
+
+export class CategoryManagerPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_bill_type_manager');
+  }
+
+  list(kind: 'expense' | 'income'): Locator {
+    return this.root.getByTestId(kind === 'expense' ? 'list_category_expense' : 'list_category_income');
+  }
+
+  hidden(kind: 'expense' | 'income' = 'expense'): Locator {
+    return this.list(kind).getByTestId('list_category_hidden');
+  }
+
+  tab(kind: 'expense' | 'income'): Locator {
+    return this.root.getByTestId(kind === 'expense' ? 'btn_category_manager_tab_expense' : 'btn_category_manager_tab_income');
+  }
+
+  /** A primary card by name, in the given list. */
+  primary(name: string, within: Locator = this.list('expense')): Locator {
+    return within.locator(`[data-testid^="category_primary_"][data-name="${name}"]`);
+  }
+
+  /** The names of a list's shown primaries, in order (hidden ones excluded). */
+  async primaryNames(kind: 'expense' | 'income' = 'expense'): Promise<string[]> {
+    return this.list(kind)
+      .locator('[data-testid^="category_primary_"]')
+      .evaluateAll((els) => els.filter((e) => !e.closest('[data-testid="list_category_hidden"]')).map((e) => e.getAttribute('data-name') ?? ''));
+  }
+
+  secondary(name: string): Locator {
+    return this.root.locator(`[data-testid^="category_secondary_"][data-name="${name}"]`);
+  }
+
+  get primarySheet(): Locator {
+    return this.page.getByTestId('sheet_primary_operation');
+  }
+
+  get secondarySheet(): Locator {
+    return this.page.getByTestId('sheet_secondary_operation');
+  }
+
+  get loading(): Locator {
+    return this.root.getByText('一大波数据正在赶来');
+  }
+
+  topAlert(text: string): Locator {
+    return this.page.getByTestId('top_alert').filter({ hasText: text });
+  }
+
+  /** Waits until the tree is shown (the loading card gone, the first card there). */
+  async waitForTree(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.loading).toBeHidden();
+    await expect(this.list('expense').locator('[data-testid^="category_primary_"]').first()).toBeVisible();
+  }
+}
+
+/** Test-API seeds of the category tree. */
+export async function seedCategoryState(request: APIRequestContext, bookUuid: string, hidden: string[] = []): Promise<{ expense: Record<string, string>; income: Record<string, string> }> {
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_type_state', params: { bookUuid, hidden } } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { result: { expense: Record<string, string>; income: Record<string, string> } }).result;
+}
+
+/** One bill of the book's owner on a category (names; secondary "" books the primary alone). */
+export async function seedBill(request: APIRequestContext, params: { bookUuid: string; userId: string; primary: string; secondary?: string; amount?: number; billType?: number; assetAccountUuid?: string; count?: number }): Promise<string[]> {
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_entry', params } });
+  expect(res.ok()).toBe(true);
+  const r = ((await res.json()) as { result: { uuid: string; uuids?: string[] } }).result;
+  return r.uuids ?? [r.uuid];
+}
