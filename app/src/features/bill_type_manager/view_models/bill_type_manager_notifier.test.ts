@@ -146,7 +146,7 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
   async function session(hidden: string[] = []) {
     const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
     const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
-    const app: AppSession = await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid });
+    const app: AppSession = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     return { app, book: user.bookUuid, expense: names.expense, holder: new BillTypeManagerNotifier(app.container, () => app.storage) };
   }
 
