@@ -11,6 +11,7 @@ import type { CosContract } from './cos';
 import type { FamilyContract } from './family';
 import type { GoodCommentContract } from './good_comment';
 import type { HomeContract } from './home';
+import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
 import type { ShortcutContract } from './shortcut';
 import type { UserContract } from './user';
@@ -29,6 +30,7 @@ export type * from './pop';
 export type * from './good_comment';
 export type * from './family';
 export type * from './shortcut';
+export type * from './personal_center';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -36,7 +38,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -12,6 +12,7 @@ import type { ApiRoute } from './define_route';
 import { familyRoutes } from './family';
 import { goodCommentRoutes } from './good_comment';
 import { homeRoutes } from './home';
+import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
 import { userRoutes } from './user';
@@ -32,6 +33,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...popRoutes,
   ...goodCommentRoutes,
   ...shortcutRoutes,
+  ...personalCenterRoutes,
 ];
 
 export { registerPages } from './pages';
@@ -41,3 +43,4 @@ export { registerCategoryIcons } from './bill_type';
 export { registerObjectStore } from './cos';
 export { registerBookCovers } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';
+export { registerBannerPictures } from './personal_center';

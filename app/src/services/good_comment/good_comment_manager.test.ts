@@ -141,5 +141,6 @@ describe('feedbackUrl', () => {
     const at = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
     expect(feedbackUrl('U 1', at, 'https://api.example.com/base/')).toMatch(/^https:\/\/api\.example\.com\/fkh\/index\.html\?ak=tv_bill&ck=U%201&v=\d+&t=1704164645$/);
     expect(feedbackUrl(null, at, 'http://127.0.0.1:8787')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/fkh\/index\.html\?ak=tv_bill&ck=unknown&/);
+    expect(feedbackUrl('u&1', at, 'http://127.0.0.1:8787', '0&x=1')).toMatch(/\?ak=tv_bill&ck=u%261&v=\d+&s=0%26x%3D1&t=1704164645$/);
   });
 });

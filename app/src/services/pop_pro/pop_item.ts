@@ -1,6 +1,8 @@
 // Pop-up records read leniently: a missing (or null) key takes its default, numbers may be
 // integers or reals and are truncated; a value of the wrong kind makes the record unreadable.
 
+import { lenientRealOrNull } from '@/shared/utils/json_read';
+
 type Json = Record<string, unknown>;
 
 export function isJsonObject(v: unknown): v is Json {
@@ -22,16 +24,7 @@ function textOf(json: Json, key: string, fallback = ''): string {
 }
 
 /** A real from a number or a numeric text; anything else is none. */
-export function readMediaHeight(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (t === '') return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export const readMediaHeight = lenientRealOrNull;
 
 /** What the pop-up shows. */
 export interface PopModelContent {

@@ -33,3 +33,43 @@ export function readList(json: JsonMap, key: string): unknown[] | undefined {
   if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
   return v;
 }
+
+// Lenient reads, for the replies whose readers accept numbers as integers, reals or numeric
+// text: a value that cannot be read gives the fallback instead of failing the record.
+
+const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INT = /^\s*[+-]?\d+\s*$/;
+
+/** A finite JSON number as is, numeric text read as a real; anything else is none. */
+export function lenientRealOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && REAL.test(v)) return Number(v);
+  return null;
+}
+
+/** `lenientRealOrNull`, with 0 for what cannot be read. */
+export function lenientReal(v: unknown): number {
+  return lenientRealOrNull(v) ?? 0;
+}
+
+/** Null stays null; a JSON number keeps its integer part; anything else is its text read as an integer, null when that fails. */
+export function lenientIntOrNull(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  const text = String(v);
+  if (!INT.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An integer as is, another number truncated toward zero, numeric text parsed (and truncated), anything else 0. */
+export function lenientInt(v: unknown): number {
+  const n = lenientRealOrNull(v);
+  return n === null ? 0 : Math.trunc(n);
+}
+
+/** A reply's `data` as a list of maps: a list keeps its map elements in order, a lone map is a list of one, anything else is empty. */
+export function mapListOf(data: unknown): JsonMap[] {
+  if (Array.isArray(data)) return data.filter(isJsonMap);
+  return isJsonMap(data) ? [data] : [];
+}

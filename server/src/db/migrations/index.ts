@@ -8,6 +8,7 @@ import { popProGoodComment } from './0005_pop_pro_good_comment';
 import { shortcutPresets } from './0006_shortcut_presets';
 import { familyInvites } from './0007_family_invites';
 import { userDevices } from './0008_user_devices';
+import { personalBanners } from './0009_personal_banners';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   shortcutPresets,
   familyInvites,
   userDevices,
+  personalBanners,
 ];

@@ -36,6 +36,8 @@ export class UserStore {
   private readonly devicesStmt: Database.Statement<[string], string>;
   private readonly createTx: (row: UserRow) => void;
 
+  private readonly setBinds: Database.Statement<[number, number, number, string]>;
+
   constructor(db: Database.Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE user_id = ?');
     this.byDevice = db.prepare('SELECT u.* FROM user_devices d JOIN users u ON u.user_id = d.user_id WHERE d.device_id = ?');
@@ -56,6 +58,7 @@ export class UserStore {
       this.insert.run(row);
       this.linkStmt.run(row.device_id, row.user_id, row.create_time);
     });
+    this.setBinds = db.prepare('UPDATE users SET is_bind_wx = ?, is_bind_apple = ?, modify_time = ? WHERE user_id = ?');
   }
 
   find(userId: string): UserRow | undefined {
@@ -101,5 +104,10 @@ export class UserStore {
 
   setDefaultBook(userId: string, bookUuid: string | null, now: number): void {
     this.setBook.run(bookUuid, now, userId);
+  }
+
+  /** Which outside logins the user has bound (1 bound, 0 not). */
+  setBindFlags(userId: string, flags: { wx: number; apple: number }, now: number): void {
+    this.setBinds.run(flags.wx, flags.apple, now, userId);
   }
 }

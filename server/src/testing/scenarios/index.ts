@@ -6,6 +6,7 @@ import { billTypeState } from './bill_type_state';
 import { bookMember } from './book_member';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
+import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
 import { serverConf } from './server_conf';
@@ -21,4 +22,5 @@ export const scenarios: readonly Scenario[] = [
   goodComment,
   billEntry,
   billTypeState,
+  personalBanners,
 ];

@@ -1,10 +1,11 @@
 import { seedBook, seedUser } from '../../db/seed';
+import { UserStore } from '../../db/stores/user_store';
 import { defineScenario } from '../scenario';
 
 export const registeredUser = defineScenario({
   name: 'registered_user',
   description:
-    'a registered device user, by default with a default book. Params: userId, deviceId, subDeviceId, userName, headImg, withBook (true), bookUuid, bookName, startDay, currencyId',
+    'a registered device user, by default with a default book. Params: userId, deviceId, subDeviceId, userName, headImg, withBook (true), bookUuid, bookName, startDay, currencyId, isBindWx, isBindApple (0 or 1)',
   run(ctx, p) {
     const user = seedUser(ctx, {
       userId: p.text('userId') || undefined,
@@ -13,6 +14,9 @@ export const registeredUser = defineScenario({
       userName: p.text('userName') || undefined,
       headImg: p.text('headImg'),
     });
+    const wx = p.int('isBindWx', { min: 0, max: 1 }) ?? 0;
+    const apple = p.int('isBindApple', { min: 0, max: 1 }) ?? 0;
+    if (wx || apple) ctx.store(UserStore).setBindFlags(user.user_id, { wx, apple }, ctx.now());
     const withBook = p.raw.withBook !== false;
     const book = withBook
       ? seedBook(ctx, user.user_id, {

@@ -9,7 +9,7 @@ export function shellBranchRoutes(): RouteDef[] {
     route({ path: '/calendar', pageName: 'CalendarPage', page: lazyPage(() => import('@/features/calendar/views/calendar_page'), 'CalendarPage') }),
     route({ path: '/replay', pageName: 'ReplayPage', page: tab('ReplayPage') }),
     route({ path: '/save-plan', pageName: 'PlanCenterPage', page: tab('PlanCenterPage') }),
-    route({ path: '/personal-center', pageName: 'PersonalCenterPage', page: tab('PersonalCenterPage') }),
+    route({ path: '/personal-center', pageName: 'PersonalCenterPage', page: lazyPage(() => import('@/features/personal_center/views/personal_center_page'), 'PersonalCenterPage') }),
   ];
 }
 

@@ -2,6 +2,8 @@
 // "/tv/bill/base/v2/bill/detail". Texts must be JSON strings (anything else fails the read);
 // numbers are lenient, since older servers send some of them as text.
 
+import { lenientIntOrNull, lenientReal } from '@/shared/utils/json_read';
+
 type Json = Readonly<Record<string, unknown>>;
 
 /** One bill, read by the detail page and by the record page's edit. */
@@ -20,27 +22,6 @@ function textOrNull(json: Json, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new TypeError(`${key}: expected string, got ${kindOf(v)}`);
   return v;
-}
-
-const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const INT = /^\s*[+-]?\d+\s*$/;
-
-/** A JSON number as is, else the value's text read as a real; 0 when neither works. */
-export function lenientReal(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const text = String(v);
-  return REAL.test(text) ? Number(text) : 0;
-}
-
-/** Null stays null; a JSON number keeps its integer part; anything else is its text read as an integer, null when that fails. */
-export function lenientIntOrNull(v: unknown): number | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const text = String(v);
-  if (!INT.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 // The record form filled from a stored bill (the record of "/tv/bill/base/v2/bill/detail").
 // Kinds are strict except for the amount and the time, which older servers send as text: a
 // value of another JSON kind fails the whole prefill, so a half-read bill is never shown.
-import { lenientIntOrNull, lenientReal } from './bill_detail_data';
+import { lenientIntOrNull, lenientReal } from '@/shared/utils/json_read';
 import type { BillRecordState } from './bill_record_state';
 
 type Json = Readonly<Record<string, unknown>>;

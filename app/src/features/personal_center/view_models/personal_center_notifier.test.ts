@@ -1,0 +1,79 @@
+// @vitest-environment node
+// The personal centre holder with the real client and cipher against the real local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { DEFAULT_AVATAR } from '../models/personal_center_models';
+import { PATH_BANNERS, PATH_USER_INFO, PATH_USER_STATS, PersonalCenterNotifier } from './personal_center_notifier';
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function holder(seed: Record<string, unknown> = {}, autoRecord = true) {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '青青', headImg: 'https://img.test/a.png', ...seed } });
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  for (let i = 0; i < 2; i++) await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId } });
+  const n = new PersonalCenterNotifier(app.container, { storage: () => app.storage, autoRecordEnabled: () => autoRecord });
+  return { n, app };
+}
+
+describe('PersonalCenterNotifier', () => {
+  it('starts from the defaults without a cached user, then shows the server’s user, counters and banners', async () => {
+    await srv.testApi('seed', { scenario: 'personal_banners', params: {} });
+    const { n, app } = await holder({ isBindWx: 1 });
+    expect(n.state).toMatchObject({ avatarPath: DEFAULT_AVATAR, nickName: '小青梧', isThirdPartyBound: false, isAccountSecurityHighRisk: true, recordDays: 0, banners: [] });
+
+    await n.loadUserData();
+    expect(n.state).toMatchObject({ avatarPath: 'https://img.test/a.png', nickName: '青青', isThirdPartyBound: true, isAccountSecurityHighRisk: false });
+    expect(n.state).toMatchObject({ recordDays: 1, recordCount: 2 });
+    expect(n.state.banners.map((b) => b.actionType)).toEqual([2, 2, 3]);
+    expect(app.storage.userNickname).toBe('青青');
+  });
+
+  it.each([
+    [true, ['定时记账', '预算设置', '分类管理', '快捷记账', '统计图表']],
+    [false, ['预算设置', '分类管理', '快捷记账', '统计图表']],
+  ])('with automatic recording %s the menu holds %j', async (autoRecord, titles) => {
+    const { n } = await holder({}, autoRecord);
+    expect(n.state.horizontalMenuItems.map((i) => i.title)).toEqual(titles);
+    expect(n.state.gridMenuItems).toHaveLength(6);
+  });
+
+  it('drops the user info and banners of a load that a later refresh superseded', async () => {
+    const { n, app } = await holder();
+    await app.storage.updateUserInfo({ userName: '旧名字', isBindWx: 0 });
+    await srv.testApi('seed', { scenario: 'personal_banners', params: {} });
+    await srv.testApi('faults', { path: PATH_USER_INFO, delayMs: 300, times: 1 });
+    await srv.testApi('faults', { path: PATH_BANNERS, delayMs: 300, times: 1 });
+
+    const first = n.loadUserData();
+    await new Promise((r) => setTimeout(r, 50));
+    await n.silentRefresh();
+    await first;
+
+    expect(n.state.nickName).toBe('旧名字');
+    expect(app.storage.userNickname).toBe('旧名字');
+    expect(n.state.banners).toEqual([]);
+    expect(n.state.recordCount).toBe(2);
+    expect(app.sent(PATH_USER_INFO)).toHaveLength(1);
+  });
+
+  it('keeps the shown values, without a message, when every load fails', async () => {
+    const shown = vi.spyOn(TopAlert, 'show');
+    const { n, app } = await holder();
+    await app.storage.updateUserInfo({ userName: '缓存的我', headImg: 'https://img.test/c.png' });
+    await n.loadUserData();
+    const before = n.state;
+    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS]) await srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
+    await n.loadUserData();
+    expect(n.state).toMatchObject({ nickName: before.nickName, avatarPath: before.avatarPath, recordCount: before.recordCount });
+    expect(shown).not.toHaveBeenCalled();
+  });
+});

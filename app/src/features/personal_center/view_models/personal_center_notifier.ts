@@ -1,0 +1,137 @@
+import { FeatureFlags } from '@/config/feature_flags';
+import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { lenientInt, mapListOf } from '@/shared/utils/json_read';
+import {
+  DEFAULT_AVATAR,
+  DEFAULT_NICKNAME,
+  GRID_MENU_ITEMS,
+  OTHER_FUNCTION_ITEMS,
+  PersonalCenterBannerModel,
+  visibleHorizontalMenu,
+  type FunctionMenuItem,
+  type OtherFunctionItem,
+} from '../models/personal_center_models';
+
+export const PATH_USER_INFO = '/tv/bill/user/info';
+export const PATH_USER_STATS = '/tv/bill/base/v2/m/info';
+export const PATH_BANNERS = '/tv/bill/function/m/banners';
+
+export interface PersonalCenterState {
+  readonly avatarPath: string;
+  readonly nickName: string;
+  readonly recordDays: number;
+  readonly recordCount: number;
+  readonly isAccountSecurityHighRisk: boolean;
+  readonly isThirdPartyBound: boolean;
+  readonly horizontalMenuItems: readonly FunctionMenuItem[];
+  readonly gridMenuItems: readonly FunctionMenuItem[];
+  readonly otherFunctionItems: readonly OtherFunctionItem[];
+  readonly banners: readonly PersonalCenterBannerModel[];
+}
+
+export interface PersonalCenterDeps {
+  storage?: () => StorageManager;
+  autoRecordEnabled?: () => boolean;
+}
+
+/**
+ * The personal centre tab, kept for the life of the app so a rebuilt tab shows its last
+ * values at once. The cached user record fills it immediately; user info, counters and
+ * banners then load in parallel. Every load takes a generation number, and a reply that
+ * arrives after a newer load has started is dropped; failures keep what is on screen.
+ */
+export class PersonalCenterNotifier extends NetworkNotifierMixin<PersonalCenterState> {
+  private _generation = 0;
+  private readonly storage: () => StorageManager;
+  private readonly autoRecordEnabled: () => boolean;
+
+  constructor(container: AppContainer, deps: PersonalCenterDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    const autoRecordEnabled = deps.autoRecordEnabled ?? (() => FeatureFlags.instance.isAutoRecordEnabled);
+    super(container, {
+      ...localValues(storage(), autoRecordEnabled()),
+      recordDays: 0,
+      recordCount: 0,
+      banners: [],
+    });
+    this.storage = storage;
+    this.autoRecordEnabled = autoRecordEnabled;
+  }
+
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** First appearance, a return to the tab, the app back in front on this tab. */
+  async loadUserData(): Promise<void> {
+    const g = ++this._generation;
+    this.syncLocalState();
+    await Promise.all([this.loadUserInfo(g), this.loadUserStatistics(g), this.loadBanners(g)]);
+  }
+
+  /** After a change to the user (e.g. a binding): the counters only. */
+  async silentRefresh(): Promise<void> {
+    const g = ++this._generation;
+    this.syncLocalState();
+    await this.loadUserStatistics(g);
+  }
+
+  /** The cached user record and the menus into the state; counters and banners stay. */
+  syncLocalState(): void {
+    const local = localValues(this.storage(), this.autoRecordEnabled());
+    this.setState((s) => ({ ...s, ...local }));
+  }
+
+  private async loadUserInfo(g: number): Promise<void> {
+    try {
+      const reply = await this.requestRaw(PATH_USER_INFO);
+      if (g !== this._generation) return;
+      const info = mapListOf(reply.data)[0];
+      if (!info) return;
+      await this.storage().updateUserInfo(info);
+      if (g === this._generation) this.syncLocalState();
+    } catch {
+      // The cached values stay on screen.
+    }
+  }
+
+  private async loadUserStatistics(g: number): Promise<void> {
+    try {
+      const reply = await this.requestRaw(PATH_USER_STATS);
+      if (g !== this._generation) return;
+      const stats = mapListOf(reply.data)[0];
+      if (!stats) return;
+      this.setState((s) => ({ ...s, recordDays: lenientInt(stats.dayNum), recordCount: lenientInt(stats.recordNum) }));
+    } catch {
+      // The last counters stay on screen.
+    }
+  }
+
+  private async loadBanners(g: number): Promise<void> {
+    try {
+      const reply = await this.requestRaw(PATH_BANNERS);
+      if (g !== this._generation) return;
+      const banners = mapListOf(reply.data).map((m) => PersonalCenterBannerModel.fromJson(m));
+      this.setState((s) => ({ ...s, banners }));
+    } catch {
+      // The last banners stay on screen.
+    }
+  }
+}
+
+function localValues(storage: StorageManager, autoRecordEnabled: boolean) {
+  const bound = storage.isBindApple || storage.isBindWx;
+  return {
+    avatarPath: storage.userAvatarPath || DEFAULT_AVATAR,
+    nickName: storage.userNickname || DEFAULT_NICKNAME,
+    isAccountSecurityHighRisk: !bound,
+    isThirdPartyBound: bound,
+    horizontalMenuItems: visibleHorizontalMenu(autoRecordEnabled),
+    gridMenuItems: GRID_MENU_ITEMS,
+    otherFunctionItems: OTHER_FUNCTION_ITEMS,
+  };
+}
+
+export const personalCenterProvider = provider('personalCenter', (c) => new PersonalCenterNotifier(c));
