@@ -15,6 +15,15 @@ export interface AssetAccountListItem {
   assetType: number;
   /** User id of the book member who owns the account. */
   ownerCustomKey: string;
+  /** The same as `includedInTotal`, under the name the asset pages read. */
+  isTotalAsset: 1 | 0;
+  /** Catalogue entry (account type or bank) the account was made from; '' when none. */
+  assetBaseUuid: string;
+  /** Last four digits of the card. */
+  card: string | null;
+  /** Day of the month the debt is due (credit accounts). */
+  repaymentDate: number | null;
+  isRepaymentReminder: 1 | 0;
 }
 
 /** The accounts of one asset type. */
@@ -38,7 +47,39 @@ export interface AssetListReq {
   billBookUuid?: string;
 }
 
+/** The accounts of one book member: `customKey` names the member, the caller when absent. */
+export interface AssetOverviewReq extends AssetListReq {
+  customKey?: string;
+}
+
+export interface AssetOverview {
+  /** Positive balances of the accounts counted in the totals. */
+  assetAmount: number;
+  /** What the counted accounts owe, as a positive amount. */
+  liabilityAmount: number;
+  netAssetAmount: number;
+  /** Every live account of the member. */
+  accountNum: number;
+  /** Debts of credit accounts due within 14 days. */
+  repaymentAmount: number;
+  /** yyyyMMdd: the soonest due day of a credit account that owes. */
+  nextRepaymentDay: string | null;
+  assetAccountGroupList: AssetAccountGroup[];
+}
+
+/** One calendar month of the caller's counted accounts, at its end (now for the running month). */
+export interface AssetTrendMonth {
+  /** yyyymm */
+  month: number;
+  assetAmount: number;
+  /** Positive. */
+  liabilityAmount: number;
+  netAssetAmount: number;
+}
+
 export interface AssetContract {
+  '/tv/bill/asset/calendar': { req: AssetOverviewReq; res: AssetOverview[] };
+  '/tv/bill/asset/trend': { req: Record<string, never>; res: AssetTrendMonth[] };
   '/tv/bill/asset/account/list': { req: AssetListReq; res: AssetAccountGroup[] };
   '/tv/bill/asset/member/list': { req: AssetListReq; res: AssetMemberListItem[] };
 }

@@ -37,6 +37,7 @@ async function fixture(app: FastifyInstance) {
     entry,
     inviteCode,
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
+    ownerId: owner.userId,
     month: 202403,
     /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
     common(who: Caller) {
@@ -77,6 +78,9 @@ const ROWS: Row[] = [
   { name: 'upload grant', path: '/tv/bill/conf/txk', body: () => ({}), expect: anyUser },
   { name: "book members' accounts", path: '/tv/bill/asset/account/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'account members', path: '/tv/bill/asset/member/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'own asset overview', path: '/tv/bill/asset/calendar', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: "the owner's asset overview", path: '/tv/bill/asset/calendar', body: (f) => ({ billBookUuid: f.book, customKey: f.ownerId }), expect: members },
+  { name: 'own asset trend', path: '/tv/bill/asset/trend', body: () => ({}), expect: anyUser },
   { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },
   { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: members },

@@ -1,8 +1,65 @@
-// Asset accounts for the pickers: the accounts of the book's members, and the members themselves.
-import { AssetAccountStore } from '../db/stores/asset_account_store';
+// Asset accounts: the pickers' lists and members, the asset home's overview and trend.
+import { CODE_BOOK_FORBIDDEN, type AssetOverview, type AssetTrendMonth } from '@contract/index';
+import type { ServerContext } from '../context';
+import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { AssetChangeStore } from '../db/stores/asset_change_store';
 import { BookStore } from '../db/stores/book_store';
+import { BusinessError } from '../protocol/envelope';
 import { groupAccounts } from '../views/asset_account_view';
+import { DUE_WINDOW_DAYS, dueDayOf } from './asset_dues';
 import { defineRoute } from './define_route';
+import { dayKeyOfMs, dayStartMs } from './home';
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** Assets are the positive balances of the counted accounts, liabilities what they owe (positive). */
+function totalsOf(balances: readonly number[]): { assetAmount: number; liabilityAmount: number; netAssetAmount: number } {
+  const assetAmount = round2(balances.filter((b) => b > 0).reduce((s, b) => s + b, 0));
+  const liabilityAmount = round2(-balances.filter((b) => b < 0).reduce((s, b) => s + b, 0));
+  return { assetAmount, liabilityAmount, netAssetAmount: round2(assetAmount - liabilityAmount) };
+}
+
+/** Credit accounts that owe, with their next due day, soonest first. */
+export function owingCreditAccounts(accounts: readonly AssetAccountRow[], now: number) {
+  return accounts
+    .filter((a) => a.asset_type === 2 && a.balance < 0)
+    .map((a) => ({ account: a, due: dueDayOf(a.repayment_date, now) }))
+    .sort((x, y) => x.due.dayKey - y.due.dayKey);
+}
+
+/** Debts due within the window, as a positive amount. */
+export function dueWithinWindow(owing: ReturnType<typeof owingCreditAccounts>): number {
+  return round2(owing.filter((o) => o.due.days < DUE_WINDOW_DAYS).reduce((s, o) => s - o.account.balance, 0));
+}
+
+function overviewOf(accounts: readonly AssetAccountRow[], now: number): AssetOverview {
+  const owing = owingCreditAccounts(accounts, now);
+  return {
+    ...totalsOf(accounts.filter((a) => a.included_in_total === 1).map((a) => a.balance)),
+    accountNum: accounts.length,
+    repaymentAmount: dueWithinWindow(owing),
+    nextRepaymentDay: owing.length === 0 ? null : String(owing[0].due.dayKey),
+    assetAccountGroupList: groupAccounts(accounts),
+  };
+}
+
+/** Six calendar months, oldest first, each at its end; the running month as it stands. */
+function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMonth[] {
+  const counted = ctx.store(AssetAccountStore).liveOfOwners([userId]).filter((a) => a.included_in_total === 1);
+  const today = dayKeyOfMs(now);
+  const year = Math.floor(today / 10000);
+  const month = Math.floor((today % 10000) / 100);
+  const months = [5, 4, 3, 2, 1, 0].map((back) => {
+    const d = new Date(Date.UTC(year, month - 1 - back, 1));
+    return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, back };
+  });
+  const history = ctx.store(AssetChangeStore).history(counted, dayStartMs(months[0].y, months[0].m + 1, 1));
+  return months.map(({ y, m, back }) => {
+    const end = dayStartMs(y, m + 1, 1);
+    const balances = counted.map((a) => (back === 0 ? a.balance : history.balanceBefore(a.uuid, end)));
+    return { month: y * 100 + m, ...totalsOf(balances) };
+  });
+}
 
 export const assetAccountRoutes = [
   // Accounts belong to users; in a shared book each member's accounts are offered, marked with their owner.
@@ -24,5 +81,21 @@ export const assetAccountRoutes = [
         userHead: m.head_img,
         isSelf: m.user_id === user.user_id ? 1 : 0,
       })),
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/calendar',
+    access: 'book',
+    parse: (p) => ({ customKey: p.text('customKey') }),
+    handle: ({ customKey }, { ctx, user, book, now }) => {
+      const owner = customKey || user.user_id;
+      if (!ctx.store(BookStore).activeMembers(book.book.uuid).some((m) => m.user_id === owner))
+        throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在当前账本中');
+      return [overviewOf(ctx.store(AssetAccountStore).liveOfOwners([owner]), now)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/trend',
+    access: 'user',
+    handle: (_input, { ctx, user, now }) => trendOf(ctx, user.user_id, now),
   }),
 ];

@@ -12,6 +12,7 @@ import { CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
+import { AssetChangeStore } from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { seededMonthBudget } from '../testing/scenarios/home_bills';
@@ -36,7 +37,7 @@ export function dayKeyOfMs(ms: number): number {
 }
 
 /** Midnight (app time zone) of a calendar day; month and day may overflow like a calendar. */
-function dayStartMs(year: number, month: number, day: number): number {
+export function dayStartMs(year: number, month: number, day: number): number {
   return Date.UTC(year, month - 1, day) - DAY_OFFSET_MS;
 }
 
@@ -105,7 +106,6 @@ class HomeQueries {
   readonly totals: Database.Statement<[string, number, number], { bill_type: number; total: number; budget_total: number }>;
   readonly list: Database.Statement<[string, number, number], ListRow>;
   readonly days: Database.Statement<[number, string, number, number], { day: number; bill_type: number; total: number; budget_total: number }>;
-  readonly flows: Database.Statement<[string, number], { bill_time: number; flow: number }>;
 
   constructor(db: Database.Database) {
     const live = 'book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?';
@@ -131,12 +131,6 @@ class HomeQueries {
       `SELECT CAST(strftime('%Y%m%d', (bill_time + ?) / 1000, 'unixepoch') AS INTEGER) AS day, bill_type,
               SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
        FROM bills WHERE ${live} GROUP BY day, bill_type ORDER BY day`,
-    );
-    // What the bills booked on the user's included accounts moved since a moment, income up, expense down.
-    this.flows = db.prepare(
-      `SELECT b.bill_time, CASE WHEN b.bill_type = 2 THEN b.amount ELSE -b.amount END AS flow
-       FROM bills b JOIN asset_accounts a ON a.uuid = b.asset_account_uuid
-       WHERE a.owner_id = ? AND a.status = 1 AND a.included_in_total = 1 AND b.status = 1 AND b.bill_time > ?`,
     );
   }
 }
@@ -223,12 +217,13 @@ interface NetAssets {
 export function netAssetsOf(ctx: ServerContext, userId: string, now: number): NetAssets | null {
   const accounts = ctx.store(AssetAccountStore).liveOfOwners([userId]);
   if (accounts.length === 0) return null;
-  const current = round2(accounts.filter((a) => a.included_in_total === 1).reduce((sum, a) => sum + a.balance, 0));
+  const counted = accounts.filter((a) => a.included_in_total === 1);
+  const current = round2(counted.reduce((sum, a) => sum + a.balance, 0));
   const today = dayKeyOfMs(now);
   const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
-  const flows = q(ctx).flows.all(userId, todayStart - 7 * DAY_MS);
+  const history = ctx.store(AssetChangeStore).history(counted, todayStart - 6 * DAY_MS);
   // Value at the end of the day that starts at `dayStart`.
-  const valueAt = (dayStart: number) => round2(current - flows.filter((f) => f.bill_time >= dayStart + DAY_MS).reduce((sum, f) => sum + f.flow, 0));
+  const valueAt = (dayStart: number) => round2(counted.reduce((sum, a) => sum + history.balanceBefore(a.uuid, dayStart + DAY_MS), 0));
   const trend = [6, 5, 4, 3, 2, 1, 0].map((back) => {
     const start = todayStart - back * DAY_MS;
     return { billDate: dayKeyOfMs(start), netAssetAmount: back === 0 ? current : valueAt(start) };

@@ -15,6 +15,11 @@ export function toAssetAccountItem(a: AssetAccountRow): AssetAccountListItem {
     isDef: a.is_default === 1 ? 1 : 0,
     assetType: a.asset_type,
     ownerCustomKey: a.owner_id,
+    isTotalAsset: a.included_in_total === 0 ? 0 : 1,
+    assetBaseUuid: a.asset_base_uuid,
+    card: a.card === null || a.card === '' ? null : a.card,
+    repaymentDate: a.repayment_date,
+    isRepaymentReminder: a.is_repayment_reminder === 1 ? 1 : 0,
   };
 }
 

@@ -28,8 +28,7 @@ export const BudgetPlanType = {
   },
 } as const;
 
-export const AssetAccountType = { savings: 'savings', credit: 'credit', recharge: 'recharge' } as const;
-export type AssetAccountType = (typeof AssetAccountType)[keyof typeof AssetAccountType];
+export { AssetAccountType } from '@/features/asset_management/models/asset_account_models';
 
 // ---- values carried through routes without being read -------------------------------------
 
@@ -70,21 +69,8 @@ export interface AssetAccountSelectModel {
   readonly ownerCustomKey: string;
 }
 
-/** The fields of an asset-list account row that an account detail record is made from. */
-export interface AssetAccountItemLike {
-  readonly uuid: string;
-  readonly displayNameWithCard: string;
-  readonly assetName: string;
-  readonly icon: string;
-  readonly balance: number;
-  readonly type: AssetAccountType;
-  readonly assetBaseUuid: string;
-  readonly includedInTotal: boolean;
-  readonly isDefault: boolean;
-  readonly repaymentReminder: boolean;
-  readonly repaymentDate: number | null;
-  readonly card: string | null;
-}
+/** The account an account detail record is made from. */
+export type { AssetAccountItem as AssetAccountItemLike } from '@/features/asset_management/models/asset_account_models';
 
 // ---- records -------------------------------------------------------------------------------
 

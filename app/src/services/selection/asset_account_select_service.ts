@@ -54,9 +54,15 @@ export class AssetAccountSelectService {
     private readonly storage: () => StorageManager = () => StorageManager.instance,
   ) {}
 
+  /** The book in use, so the picker follows it (the server otherwise takes the user's first book). */
+  private bookParams(): Record<string, unknown> {
+    const book = this.storage().currentBookUUID;
+    return book ? { billBookUuid: book } : {};
+  }
+
   async fetchAssetAccountList(): Promise<AssetAccountSelectModel[]> {
     try {
-      const reply = await this.apiClient.request('/tv/bill/asset/account/list');
+      const reply = await this.apiClient.request('/tv/bill/asset/account/list', { businessParams: this.bookParams() });
       const data: unknown = reply.data;
       if (reply.code !== '1' || data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new TypeError('account groups: list expected');
@@ -71,7 +77,7 @@ export class AssetAccountSelectService {
       const bookUuid = this.storage().currentBookUUID ?? '';
       const cached = bookUuid === '' ? undefined : this.memberCache.get(bookUuid);
       if (cached) return cached;
-      const reply = await this.apiClient.request('/tv/bill/asset/member/list');
+      const reply = await this.apiClient.request('/tv/bill/asset/member/list', { businessParams: this.bookParams() });
       const data: unknown = reply.data;
       if (reply.code !== '1' || data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new TypeError('members: list expected');

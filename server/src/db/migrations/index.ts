@@ -9,6 +9,7 @@ import { shortcutPresets } from './0006_shortcut_presets';
 import { familyInvites } from './0007_family_invites';
 import { userDevices } from './0008_user_devices';
 import { personalBanners } from './0009_personal_banners';
+import { assetChanges } from './0010_asset_changes';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   familyInvites,
   userDevices,
   personalBanners,
+  assetChanges,
 ];

@@ -17,6 +17,10 @@ export interface AssetAccountRow {
   status: number;
   create_time: number;
   modify_time: number;
+  asset_base_uuid: string;
+  card: string | null;
+  repayment_date: number | null;
+  is_repayment_reminder: number;
 }
 
 export interface NewAssetAccount {
@@ -30,22 +34,42 @@ export interface NewAssetAccount {
   balance?: number;
   includedInTotal?: boolean;
   isDefault?: boolean;
+  assetBaseUuid?: string;
+  card?: string | null;
+  repaymentDate?: number | null;
+  repaymentReminder?: boolean;
 }
+
+/** The fields an owner edits; the balance moves through `moveBalance` so history stays whole. */
+export type AccountEdit = Pick<AssetAccountRow, 'asset_type' | 'account_name' | 'bank_name' | 'asset_icon' | 'asset_name' | 'asset_base_uuid' | 'card' | 'repayment_date' | 'is_repayment_reminder' | 'included_in_total' | 'is_default'>;
 
 export class AssetAccountStore {
   private readonly insertRow: Database.Statement<[AssetAccountRow]>;
   private readonly countOf: Database.Statement<[string], { n: number }>;
   private readonly byUuid: Database.Statement<[string], AssetAccountRow>;
+  private readonly editRow: Database.Statement<[AccountEdit & { uuid: string; modify_time: number }]>;
+  private readonly clearDefaults: Database.Statement<[string, string]>;
+  private readonly moveRow: Database.Statement<[number, number, string]>;
+  private readonly removeRow: Database.Statement<[number, string]>;
   private readonly db: Database.Database;
 
   constructor(db: Database.Database) {
     this.db = db;
     this.insertRow = db.prepare(
       `INSERT INTO asset_accounts (uuid, owner_id, asset_type, account_name, bank_name, asset_icon, asset_name, balance,
-         included_in_total, is_default, sort, status, create_time, modify_time)
+         included_in_total, is_default, sort, status, create_time, modify_time, asset_base_uuid, card, repayment_date, is_repayment_reminder)
        VALUES (@uuid, @owner_id, @asset_type, @account_name, @bank_name, @asset_icon, @asset_name, @balance,
-         @included_in_total, @is_default, @sort, @status, @create_time, @modify_time)`,
+         @included_in_total, @is_default, @sort, @status, @create_time, @modify_time, @asset_base_uuid, @card, @repayment_date, @is_repayment_reminder)`,
     );
+    this.editRow = db.prepare(
+      `UPDATE asset_accounts SET asset_type = @asset_type, account_name = @account_name, bank_name = @bank_name, asset_icon = @asset_icon,
+         asset_name = @asset_name, asset_base_uuid = @asset_base_uuid, card = @card, repayment_date = @repayment_date,
+         is_repayment_reminder = @is_repayment_reminder, included_in_total = @included_in_total, is_default = @is_default, modify_time = @modify_time
+       WHERE uuid = @uuid`,
+    );
+    this.clearDefaults = db.prepare('UPDATE asset_accounts SET is_default = 0 WHERE owner_id = ? AND uuid != ? AND is_default = 1');
+    this.moveRow = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
+    this.removeRow = db.prepare('UPDATE asset_accounts SET status = 0, is_default = 0, modify_time = ? WHERE uuid = ?');
     this.countOf = db.prepare('SELECT COUNT(*) AS n FROM asset_accounts WHERE owner_id = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_accounts WHERE uuid = ?');
   }
@@ -67,9 +91,38 @@ export class AssetAccountStore {
       status: 1,
       create_time: now,
       modify_time: now,
+      asset_base_uuid: a.assetBaseUuid ?? '',
+      card: a.card ?? null,
+      repayment_date: a.repaymentDate ?? null,
+      is_repayment_reminder: a.repaymentReminder ? 1 : 0,
     };
     this.insertRow.run(row);
+    // One default account per owner.
+    if (row.is_default === 1) this.clearDefaults.run(row.owner_id, row.uuid);
     return row;
+  }
+
+  edit(uuid: string, fields: AccountEdit, now: number): void {
+    const row = this.find(uuid);
+    if (!row) return;
+    this.editRow.run({ ...fields, uuid, modify_time: now });
+    if (fields.is_default === 1) this.clearDefaults.run(row.owner_id, uuid);
+  }
+
+  /** Adds a signed amount to the stored balance, kept to the cent. */
+  moveBalance(uuid: string, delta: number, now: number): void {
+    this.moveRow.run(delta, now, uuid);
+  }
+
+  /** The account leaves every list and total; its bills and changes stay. */
+  remove(uuid: string, now: number): void {
+    this.removeRow.run(now, uuid);
+  }
+
+  /** A live account, or undefined. */
+  live(uuid: string): AssetAccountRow | undefined {
+    const row = this.find(uuid);
+    return row && row.status === 1 ? row : undefined;
   }
 
   find(uuid: string): AssetAccountRow | undefined {

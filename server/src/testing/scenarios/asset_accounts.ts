@@ -27,13 +27,17 @@ function readAccount(raw: unknown): Omit<NewAssetAccount, 'ownerId'> {
     balance,
     includedInTotal: p.raw.includedInTotal !== false,
     isDefault: p.raw.isDefault === true,
+    assetBaseUuid: p.text('assetBaseUuid'),
+    card: p.text('card') ?? null,
+    repaymentDate: p.int('repaymentDate', { min: 1, max: 31 }) ?? null,
+    repaymentReminder: p.raw.isRepaymentReminder === true,
   };
 }
 
 export const assetAccounts = defineScenario({
   name: 'asset_accounts',
   description:
-    'asset accounts owned by an existing user (listed in every book the user takes part in). Params: userId, accounts ([{uuid, name, type 1 savings|2 credit|3 prepaid, balance, bankName, assetName, icon, includedInTotal, isDefault}]; four sample accounts when absent)',
+    'asset accounts owned by an existing user (listed in every book the user takes part in). Params: userId, accounts ([{uuid, name, type 1 savings|2 credit|3 prepaid, balance, bankName, assetName, icon, includedInTotal, isDefault, assetBaseUuid, card, repaymentDate, isRepaymentReminder}]; four sample accounts when absent)',
   run(ctx, p) {
     const userId = p.requiredText('userId');
     if (!ctx.store(UserStore).find(userId)) throw new BusinessError(CODE_BAD_PARAMS, '用户不存在');

@@ -1,6 +1,7 @@
 // Seed scenarios of the test API. A new one: a file beside this one and one line here.
 import type { Scenario } from '../scenario';
 import { assetAccounts } from './asset_accounts';
+import { assetChange } from './asset_change';
 import { billEntry } from './bill_entry';
 import { billTypeState } from './bill_type_state';
 import { bookMember } from './book_member';
@@ -23,4 +24,5 @@ export const scenarios: readonly Scenario[] = [
   billEntry,
   billTypeState,
   personalBanners,
+  assetChange,
 ];

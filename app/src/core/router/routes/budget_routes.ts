@@ -1,7 +1,7 @@
 import { BudgetPlanType, RepaymentPageParams, type AssetAccountSelectModel } from '../feature_route_records';
 import { asRecord, dateOrNull, flagOr, intOr, intOrNull, listOr, numOr, textOr } from '../param_readers';
 import type { AssetAccountDetailParams } from '../route_params';
-import { route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
 
 const planTypeOf = (m: Readonly<Record<string, unknown>> | null) => BudgetPlanType.fromName(textOr(m?.planType, ''));
 
@@ -91,7 +91,7 @@ export function budgetRoutes(): RouteDef[] {
       build: (s) => readCategoryBudgetEditArgs(s.extra),
       key: 'category-budget-edit',
     }),
-    route({ path: '/asset-management', pageName: 'AssetHomePage', page: stubPage('AssetHomePage') }),
+    route({ path: '/asset-management', pageName: 'AssetHomePage', page: lazyPage(() => import('@/features/asset_management/views/asset_home_page'), 'AssetHomePage') }),
     route({ path: '/asset-management/account-detail', pageName: 'AccountDetailPage', page: stubPage('AccountDetailPage'), build: (s) => ({ account: accountOrNull(s.extra) }) }),
     route({ path: '/asset-management/bill-detail', pageName: 'AssetBillDetailPage', page: stubPage('AssetBillDetailPage'), build: (s) => ({ billUuid: textOr(s.extra, '') }) }),
     route({ path: '/asset-management/repayment-calendar', pageName: 'RepaymentCalendarPage', page: stubPage('RepaymentCalendarPage') }),

@@ -1,0 +1,58 @@
+// Lenient number readers of the asset replies, and the strict rule for texts: a number may come
+// as text or as a real, but a text field holding anything but text makes the record unreadable.
+import type { JsonMap } from '@/shared/utils/json_read';
+
+const INT_TEXT = /^[-+]?\d+$/;
+const REAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** The value as text for parsing: JSON kinds other than text by their JSON form (so true is "true"). */
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : JSON.stringify(v) ?? '';
+}
+
+/** Numbers truncated toward zero, integer text parsed, anything else 0. */
+export function toInt(v: unknown): number {
+  return toNullableInt(v) ?? 0;
+}
+
+/** As `toInt`, but none for a missing value or one that does not parse. */
+export function toNullableInt(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) + 0 : null;
+  const text = asText(v);
+  return INT_TEXT.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Any number as it is, real text parsed, anything else 0. */
+export function toDouble(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (v === undefined || v === null) return 0;
+  const text = asText(v);
+  return REAL_TEXT.test(text) ? Number(text) : 0;
+}
+
+/** A flag is set only when its integer reading is 1 (so the text "1.0" and true are not). */
+export function toFlag(v: unknown): boolean {
+  return toInt(v) === 1;
+}
+
+/** Text, or the fallback when missing; any other kind fails the whole record. */
+export function textField(json: JsonMap, key: string): string | undefined;
+export function textField(json: JsonMap, key: string, fallback: string): string;
+export function textField(json: JsonMap, key: string, fallback?: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new TypeError(`${key}: text expected`);
+  return v;
+}
+
+/** The list under `key` whose every element must be a map; missing gives an empty list. */
+export function mapList(json: JsonMap, key: string): JsonMap[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
+  return v.map((e) => {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError(`${key}: map expected`);
+    return e as JsonMap;
+  });
+}

@@ -1,0 +1,148 @@
+// @vitest-environment node
+// The asset home's holder with the real client and cipher against the real local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { accountCountOf } from './asset_home_state';
+import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH, AssetHomeNotifier } from './asset_home_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  // 1 March 2025, noon in Shanghai.
+  await srv.testApi('clock', { now: Date.UTC(2025, 2, 1, 4) });
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface World {
+  app: AppSession;
+  self: string;
+  other: string;
+  book: string;
+}
+
+/** A shared book: the caller (小青) and 小梧, each with accounts. */
+async function sharedBook(): Promise<World> {
+  const owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  const me = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
+  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: me.userId } });
+  await srv.testApi('seed', {
+    scenario: 'asset_accounts',
+    params: {
+      userId: me.userId,
+      accounts: [
+        { name: '工资卡', type: 1, balance: 5000, card: '5678' },
+        { name: '信用卡', type: 2, balance: -800, repaymentDate: 5 },
+        { name: '公交卡', type: 3, balance: 45, includedInTotal: false },
+      ],
+    },
+  });
+  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '小梧的卡', type: 1, balance: 10 }] } });
+  const app = await appSession(srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: owner.bookUuid });
+  return { app, self: me.userId, other: owner.userId, book: owner.bookUuid };
+}
+
+const settings = (stored: boolean | null = null) => {
+  const writes: boolean[] = [];
+  return { writes, fake: () => ({ isInitialized: true, getBool: () => stored, setBool: async (_k: string, v: boolean) => (writes.push(v), true) }) };
+};
+const holder = (w: World, s = settings()) => new AssetHomeNotifier(w.app.container, () => w.app.storage, s.fake);
+const names = (n: AssetHomeNotifier) => [n.state.savingsAccounts, n.state.creditAccounts, n.state.rechargeAccounts].map((l) => l.map((a) => a.accountName));
+
+describe('AssetHomeNotifier', () => {
+  it('opens on the caller: self first, overview of the caller in the current book, texts of the totals', async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await n.loadMembers();
+    await n.loadData();
+    expect(n.state.members.map((m) => [m.displayName, m.isSelf])).toEqual([['小青', true], ['小梧', false]]);
+    expect(w.app.sent(ASSET_MEMBER_LIST_PATH)).toEqual([{ billBookUuid: w.book }]);
+    expect(w.app.sent(ASSET_OVERVIEW_PATH)).toEqual([{ billBookUuid: w.book, customKey: w.self }]);
+    expect(w.app.sent(ASSET_TREND_PATH)).toEqual([{}]);
+    expect(names(n)).toEqual([['工资卡'], ['信用卡'], ['公交卡']]);
+    expect([n.formattedNetAssets, n.formattedTotalAssets, n.formattedTotalLiabilities, n.formattedRepaymentAmount, n.formattedNextRepaymentDate]).toEqual([
+      '￥4200.00',
+      '￥5000.00',
+      '￥800.00',
+      '￥800.00',
+      '3月5日',
+    ]);
+    expect(accountCountOf(n.state)).toBe(3);
+    expect(n.state.trendData.map((m) => m.month)).toEqual([202410, 202411, 202412, 202501, 202502, 202503]);
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(alerts).toEqual([]);
+  });
+
+  it('switches members silently and sends nothing for the chip already chosen', async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await n.loadMembers();
+    await n.loadData();
+    const loading: boolean[] = [];
+    n.store.subscribe((s) => loading.push(s.isLoading));
+    await n.selectMember(w.self);
+    expect(w.app.sent(ASSET_OVERVIEW_PATH)).toHaveLength(1);
+    await n.selectMember(w.other);
+    expect(names(n)).toEqual([['小梧的卡'], [], []]);
+    expect(w.app.sent(ASSET_OVERVIEW_PATH).at(-1)).toEqual({ billBookUuid: w.book, customKey: w.other });
+    expect(loading.every((l) => !l)).toBe(true);
+  });
+
+  it('a member chosen while a load runs gets one trailing reload, so chip and accounts agree', async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await n.loadMembers();
+    const first = n.loadData();
+    await n.selectMember(w.other);
+    await first;
+    expect(w.app.sent(ASSET_OVERVIEW_PATH).map((b) => b.customKey)).toEqual([w.self, w.other]);
+    expect(n.state.selectedMemberCustomKey).toBe(w.other);
+    expect(names(n)[0]).toEqual(['小梧的卡']);
+  });
+
+  it('a failed overview drops the accounts and ends in the error text; a failed trend alone only empties the chart', async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await n.loadMembers();
+    await n.loadData();
+    await srv.testApi('faults', { path: ASSET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await n.loadData({ silent: true });
+    expect(n.state).toMatchObject({ overviewData: null, savingsAccounts: [], creditAccounts: [], rechargeAccounts: [], errorMessage: '加载失败，请重试' });
+    expect(alerts).toEqual(['服务器开小差了']);
+
+    await srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
+    await n.loadData();
+    expect(n.state).toMatchObject({ errorMessage: null, trendData: [] });
+    expect(names(n)[0]).toEqual(['工资卡']);
+    expect(alerts).toEqual(['服务器开小差了']);
+  });
+
+  it('keeps members and selection when the member list fails', async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await n.loadMembers();
+    await n.selectMember(w.other);
+    await srv.testApi('faults', { path: ASSET_MEMBER_LIST_PATH, code: '40005', msg: '无权访问该账本', times: 1 });
+    await n.loadMembers();
+    expect(n.state).toMatchObject({ selectedMemberCustomKey: w.other, isLoadingMembers: false });
+    expect(n.state.members).toHaveLength(2);
+    expect(alerts).toEqual(['无权访问该账本']);
+  });
+
+  it('masks every figure and keeps the choice in the settings', async () => {
+    const w = await sharedBook();
+    const s = settings(false);
+    const n = holder(w, s);
+    expect(n.state.isAmountVisible).toBe(false);
+    expect(n.displayAmount('3个')).toBe('****');
+    n.toggleAmountVisibility();
+    expect([n.state.isAmountVisible, n.displayAmount('3个'), s.writes]).toEqual([true, '3个', [true]]);
+  });
+});

@@ -1,0 +1,24 @@
+// Records an opening page leaves for the page it opens, read once by that page after it starts.
+import { provider } from '@/core/providers/app_container';
+import type { AssetAccountDetailParams } from '@/core/router/route_params';
+
+export class PendingSlot<T> {
+  private value: T | null = null;
+
+  set(value: T | null): void {
+    this.value = value;
+  }
+
+  /** The stored record, leaving the slot empty. */
+  take(): T | null {
+    const v = this.value;
+    this.value = null;
+    return v;
+  }
+
+  peek(): T | null {
+    return this.value;
+  }
+}
+
+export const pendingAccountDetailParamsProvider = provider('pendingAccountDetailParams', () => new PendingSlot<AssetAccountDetailParams>());

@@ -1,0 +1,83 @@
+// The asset pages and their seeds: a shared book whose members own accounts of every kind.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API } from './startup_page';
+
+export interface SeededAsset {
+  me: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+  otherUserId: string;
+  /** 工资卡, 现金, 信用卡, 白条, 公交卡 */
+  accounts: string[];
+}
+
+export class AssetSeeds {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async post(path: string, data: unknown): Promise<any> {
+    const res = await this.request.post(`${API}/__test/${path}`, { data });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { result: unknown }).result;
+  }
+
+  seed(scenario: string, params: unknown): Promise<any> {
+    return this.post('seed', { scenario, params });
+  }
+
+  /** 小青 (the app's user) and 小梧 share 小青's book; 小青's accounts carry bills over past months. */
+  async sharedBook(now: Date): Promise<SeededAsset> {
+    await this.post('clock', { now: now.getTime() });
+    const me = await this.seed('registered_user', { userName: '小青' });
+    const other = await this.seed('registered_user', { userName: '小梧', withBook: false });
+    await this.seed('book_member', { bookUuid: me.bookUuid, userId: other.userId });
+    const mine = await this.seed('asset_accounts', {
+      userId: me.userId,
+      accounts: [
+        { name: '工资卡', type: 1, balance: 8650.5, card: '5678', assetName: '招商银行', isDefault: true },
+        { name: '现金', type: 1, balance: 320, assetName: '现金' },
+        { name: '信用卡', type: 2, balance: -1280, repaymentDate: 5, assetName: '信用卡' },
+        { name: '白条', type: 2, balance: 0, repaymentDate: 15, assetName: '白条' },
+        { name: '公交卡', type: 3, balance: 45, includedInTotal: false, assetName: '公交卡' },
+      ],
+    });
+    await this.seed('asset_accounts', { userId: other.userId, accounts: [{ name: '小梧的钱包', type: 1, balance: 600, assetName: '微信钱包' }] });
+    const [card, , credit] = mine.accountUuids as string[];
+    const bills: [number, number, number, number][] = [
+      [2024, 10, 3000, 2],
+      [2024, 12, 900, 1],
+      [2025, 1, 4000, 2],
+      [2025, 2, 2500, 1],
+    ];
+    for (const [y, m, amount, billType] of bills)
+      await this.seed('bill_entry', { bookUuid: me.bookUuid, userId: me.userId, billType, amount, billTime: Date.UTC(y, m - 1, 12, 4), assetAccountUuid: card });
+    await this.seed('bill_entry', { bookUuid: me.bookUuid, userId: me.userId, amount: 500, billTime: Date.UTC(2025, 1, 20, 4), assetAccountUuid: credit });
+    return { me, otherUserId: other.userId, accounts: mine.accountUuids };
+  }
+}
+
+export class AssetHomePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_asset_home');
+  }
+
+  row(uuid: string): Locator {
+    return this.root.getByTestId(`account_row_${uuid}`);
+  }
+
+  group(list: 'savingsAccounts' | 'creditAccounts' | 'rechargeAccounts'): Locator {
+    return this.root.getByTestId(`asset_group_${list}`);
+  }
+
+  chip(customKey: string): Locator {
+    return this.root.getByTestId(`chip_asset_member_${customKey}`);
+  }
+
+  /** A figure that shrinks to fit: its shown copy (a hidden one measures the width). */
+  amount(id: string): Locator {
+    return this.root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
+  }
+
+  text(id: string): Locator {
+    return this.root.getByTestId(id);
+  }
+}
