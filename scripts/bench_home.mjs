@@ -7,11 +7,10 @@
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { serveApp } from './serve_app.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -57,19 +56,6 @@ function buildApp() {
   return out;
 }
 
-/** A static server for the built app with the single-page fallback. */
-function serveDist(dist) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
-    let file = resolve(dist, `.${path}`);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((r) => server.listen(APP_PORT, '127.0.0.1', () => r(server)));
-}
-
 async function testApi(path, body) {
   const r = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const json = await r.json();
@@ -97,7 +83,7 @@ async function main() {
   let browser;
   try {
     await waitFor(`${API}/tv/bill/conf/yhxy.html`);
-    app = await serveDist(resolve(dist));
+    app = await serveApp({ dist: resolve(dist), port: APP_PORT });
 
     let t0 = performance.now();
     const who = await testApi('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: CURRENT } });
