@@ -75,7 +75,7 @@ test('the app link tallyvane://classify/manage opens the category manager', asyn
   await expect(page.getByTestId('tab_calendar')).toBeVisible();
   await app.openAppLink('tallyvane://classify/manage');
   await expect(page).toHaveURL(/\/bill-type-manager$/);
-  await expect(app.stubPage.last()).toBeVisible();
+  await expect(page.getByTestId('page_bill_type_manager')).toBeVisible();
   // Another scheme with the same host and path opens nothing.
   await app.openAppLink('https://classify/manage');
   await page.waitForTimeout(300);
