@@ -3,7 +3,7 @@ import { gotoApp, systemBack } from '../pages/app_page';
 import { CategoryManagerPage, seedBill, seedCategoryState } from '../pages/category_manager_page';
 import { asSeededUser } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
-import { API, TestServer } from '../pages/startup_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -130,4 +130,71 @@ test('the income tab by swipe, its custom primary and the add cell push their fo
   await new RecordPage(page).category('设置').click();
   await manager.waitForTree();
   await expect(guide).toHaveCount(0);
+});
+
+test('drag a primary and a secondary: the order shows at once, one key is written, the record page follows', async ({ page, request }) => {
+  await seededUser(page, request);
+  const calls = new StartupPage(page);
+  await gotoApp(page);
+  const { record, manager } = await openManager(page);
+  const sorts = () => calls.callsTo('/tv/bill/base/v2/type/sort').map((c) => c.body!.business);
+
+  await manager.drag(manager.primary('交通'), manager.primary('购物'));
+  await expect.poll(() => manager.primaryNames()).toEqual(['餐饮', '购物', '交通', '居住', '娱乐', '医疗', '教育', '人情', '通讯', '宠物', '其他']);
+  await expect.poll(() => sorts().length).toBe(1);
+  // Between 购物's and 居住's keys.
+  const key = sorts()[0].sort as number;
+  expect(key).toBeLessThan(10);
+  expect(key).toBeGreaterThan(8);
+  await expect(manager.root.locator('[aria-expanded="true"]')).toHaveCount(0);
+
+  // A secondary moved forward lands after its target, moved back before it; a short tap still opens its sheet.
+  await manager.primary('餐饮').click();
+  await manager.drag(manager.secondary('早餐'), manager.secondary('饮料'));
+  await expect.poll(() => manager.secondaryNames()).toEqual(['午餐', '晚餐', '饮料', '早餐', '水果', '零食']);
+  await manager.drag(manager.secondary('零食'), manager.secondary('午餐'));
+  await expect.poll(() => manager.secondaryNames()).toEqual(['零食', '午餐', '晚餐', '饮料', '早餐', '水果']);
+  // Onto the add cell nothing moves.
+  await manager.drag(manager.secondary('水果'), manager.root.getByTestId('btn_category_add_secondary'));
+  await expect.poll(() => sorts().length).toBe(3);
+  expect(await manager.secondaryNames()).toEqual(['零食', '午餐', '晚餐', '饮料', '早餐', '水果']);
+  await expect(manager.secondarySheet).toHaveCount(0);
+  await manager.secondary('晚餐').click();
+  await expect(manager.secondarySheet.getByText('二级分类-晚餐')).toBeVisible();
+  await manager.secondarySheet.getByTestId('btn_sheet_close').click();
+
+  // The order holds after reopening, and on the record page.
+  await systemBack(page);
+  await record.category('设置').click();
+  await manager.waitForTree();
+  expect((await manager.primaryNames()).slice(0, 3)).toEqual(['餐饮', '购物', '交通']);
+  await systemBack(page);
+  await systemBack(page);
+  await record.openFromTabBar();
+  const cells = await record.grid('expense').getByRole('button').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
+  expect(cells.map((c) => c.trim())).toEqual(['餐饮', '购物', '交通']);
+  await record.category('餐饮').click();
+  await expect(record.floatingPanel.getByRole('button').first()).toContainText('零食');
+});
+
+test('a refused sort write is tried three times, then the server order comes back', async ({ page, request }) => {
+  await seededUser(page, request);
+  const server = new TestServer(request);
+  const calls = new StartupPage(page);
+  await gotoApp(page);
+  const { manager } = await openManager(page);
+  const sorts = () => calls.callsTo('/tv/bill/base/v2/type/sort').length;
+
+  await server.fault('/tv/bill/base/v2/type/sort', { code: '40010', msg: '忙', times: 2 });
+  await manager.drag(manager.primary('交通'), manager.primary('餐饮'), { above: true });
+  await expect.poll(() => manager.primaryNames().then((n) => n[0])).toBe('交通');
+  await expect.poll(sorts, { timeout: 8000 }).toBe(3);
+  await expect(manager.topAlert('排序更新失败')).toHaveCount(0);
+
+  await server.fault('/tv/bill/base/v2/type/sort', { code: '40010', msg: '忙', times: 3 });
+  await manager.drag(manager.primary('购物'), manager.primary('交通'), { above: true });
+  await expect.poll(() => manager.primaryNames().then((n) => n[0])).toBe('购物');
+  await expect(manager.topAlert('排序更新失败，请稍后重试')).toBeVisible({ timeout: 8000 });
+  expect(sorts()).toBe(6);
+  await expect.poll(() => manager.primaryNames().then((n) => n.slice(0, 2))).toEqual(['交通', '餐饮']);
 });

@@ -53,6 +53,27 @@ export class CategoryManagerPage {
     return this.page.getByTestId('top_alert').filter({ hasText: text });
   }
 
+  /**
+   * Long-presses `item` (300 ms and more) and drops it on `target`: over its lower half, or its
+   * upper half with `above`.
+   */
+  async drag(item: Locator, target: Locator, { above = false } = {}): Promise<void> {
+    const from = (await item.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    const x = from.x + from.width / 2;
+    await this.page.mouse.move(x, from.y + from.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(400);
+    await this.page.mouse.move(x + 2, from.y + from.height / 2 + 8, { steps: 3 });
+    await this.page.mouse.move(to.x + to.width / 2, to.y + to.height * (above ? 0.3 : 0.7), { steps: 10 });
+    await this.page.mouse.up();
+  }
+
+  /** The names of a primary's secondaries in its open grid, in order. */
+  async secondaryNames(): Promise<string[]> {
+    return this.root.getByTestId('category_secondary_grid').locator('[data-testid^="category_secondary_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
+  }
+
   /** Waits until the tree is shown (the loading card gone, the first card there). */
   async waitForTree(): Promise<void> {
     await expect(this.root).toBeVisible();

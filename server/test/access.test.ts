@@ -95,6 +95,7 @@ const ROWS: Row[] = [
   { name: 'personal centre banners', path: '/tv/bill/function/m/banners', body: () => ({}), expect: anyUser },
   { name: 'category tree', path: '/tv/bill/base/v2/type/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'promote a secondary', path: '/tv/bill/base/v2/type/upgrade', body: (f) => ({ billTypeTwoUuid: f.entry.billTypeTwoUuid }), expect: members },
+  { name: 'sort a category', path: '/tv/bill/base/v2/type/sort', body: (f) => ({ billTypeUuid: f.entry.billTypeTwoUuid, sort: 2.5 }), expect: members },
   { name: 'restore a category', path: '/tv/bill/base/v2/type/c', body: (f) => ({ uuid: f.entry.billTypeUuid, status: 1 }), expect: members },
   { name: 'record a bill', path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [f.entry] }), expect: members },
   { name: "replace the owner's bill", path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [{ ...f.entry, uuid: f.bill }] }), expect: ownerOnly('40005') },

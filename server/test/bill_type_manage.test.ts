@@ -124,3 +124,28 @@ describe('restoring a hidden primary', () => {
     expect((await write(s.owner.userId, '/tv/bill/base/v2/type/c', business(s))).code).toBe(code);
   });
 });
+
+describe('sorting', () => {
+  it('stores the key as sent, and every list follows it (larger first, then creation order)', async () => {
+    const s = await setup();
+    const put = async (name: string, sort: number) => expect((await write(s.owner.userId, '/tv/bill/base/v2/type/sort', { billTypeUuid: s.expense[name], sort })).code).toBe('1');
+    await put('交通', 8.25);
+    await put('购物', 8.25);
+    await put('早餐', -0.5);
+    const pay = (await tree(s.owner.userId, s.book)).payBillTypeList!;
+    const names = pay.map((g) => g.oneBillType!.billTypeName);
+    expect(names.indexOf('交通')).toBe(names.indexOf('购物') - 1);
+    expect(pay.find((g) => g.oneBillType!.billTypeName === '交通')!.oneBillType!.sort).toBe(8.25);
+    expect(pay.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList!.at(-1)!.billTypeName).toBe('早餐');
+  });
+
+  it.each([
+    ['text', '3'],
+    ['no number', null],
+    ['a flag', true],
+  ])('refuses a sort key of %s', async (_n, sort) => {
+    const s = await setup();
+    const r = await call(app, '/tv/bill/base/v2/type/sort', { billTypeUuid: s.expense['交通'], sort }, { common: { userId: s.owner.userId } });
+    expect(r.envelope.code).toBe('40010');
+  });
+});

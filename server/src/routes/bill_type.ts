@@ -69,6 +69,22 @@ export const billTypeRoutes = [
     },
   }),
 
+  // The moved category's new key, stored as sent; every list shows larger keys first.
+  defineRoute({
+    path: '/tv/bill/base/v2/type/sort',
+    access: 'user',
+    parse: (p, { ctx, user }) => {
+      const row = categoryOf(ctx, user, p, 'billTypeUuid');
+      const sort = p.raw.sort;
+      if (typeof sort !== 'number' || !Number.isFinite(sort)) refuse('排序值错误');
+      return { billTypeUuid: row.uuid, sort };
+    },
+    handle: (input, { ctx, now }) => {
+      ctx.store(BillTypeStore).setSort(input.billTypeUuid, input.sort, now);
+      return [];
+    },
+  }),
+
   // With a uuid: shows a hidden category again. Creating a category comes without one.
   defineRoute({
     path: '/tv/bill/base/v2/type/c',

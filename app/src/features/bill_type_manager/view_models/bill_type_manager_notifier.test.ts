@@ -6,7 +6,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BILL_TYPE_SAVE_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
+import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
   new BillTypeDTO(uuid, uuid.toUpperCase(), o.billType ?? 1, 0, o.parent ?? '0', null, o.sort ?? 0, o.status ?? 1);
@@ -180,5 +180,147 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
     const bookless = new BillTypeManagerNotifier(app.container, () => ({ currentBookUUID: null }));
     await bookless.restoreCategory(expense['通讯']);
     expect(app.sent(BILL_TYPE_SAVE_PATH)[1]).toEqual({ uuid: expense['通讯'], status: 1 });
+  });
+});
+
+/** A holder over a client that lists `tree` and accepts every sort write, recording them. */
+async function sortingHolder(pay: { uuid: string; sort: number; children?: { uuid: string; sort: number }[] }[]) {
+  const sorts: Record<string, unknown>[] = [];
+  const entry = (uuid: string, sort: number, parentUuid = '0') => ({ uuid, billTypeName: uuid, parentUuid, sort });
+  const tree = [{ payBillTypeList: pay.map((p) => ({ oneBillType: entry(p.uuid, p.sort), twoBillTypeList: (p.children ?? []).map((c) => entry(c.uuid, c.sort, p.uuid)) })), incomeBillTypeList: [] }];
+  const client = {
+    request: vi.fn(async (path: string, o?: { businessParams?: Record<string, unknown> }) => {
+      if (path === BILL_TYPE_SORT_PATH) sorts.push(o!.businessParams!);
+      return { code: '1', msg: '', data: path === BILL_TYPE_SORT_PATH ? [] : tree };
+    }),
+  };
+  const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({ currentBookUUID: 'book-1' }));
+  await n.loadCategories();
+  return { n, sorts };
+}
+
+const primaries = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories.map((c) => [c.primaryCategory.uuid, c.primaryCategory.order]);
+
+describe('reordering primaries', () => {
+  const abc = [
+    { uuid: 'A', sort: 10 },
+    { uuid: 'B', sort: 9 },
+    { uuid: 'C', sort: 8 },
+  ];
+  it.each([
+    ['A to the end', 0, 3, [['B', 9], ['C', 8], ['A', 7]]],
+    ['C to the top', 2, 0, [['C', 11], ['A', 10], ['B', 9]]],
+    ['A between B and C', 0, 2, [['B', 9], ['A', 8.5], ['C', 8]]],
+    ['B onto its own place, still written', 1, 1, [['A', 10], ['B', 9], ['C', 8]]],
+  ])('%s (drop position counted before the removal)', async (_n, from, to, expected) => {
+    const { n, sorts } = await sortingHolder(abc);
+    await n.reorderPrimaryCategories(from, to, 1);
+    expect(primaries(n)).toEqual(expected);
+    const moved = expected.find(([u]) => u === abc[from].uuid)!;
+    expect(sorts).toEqual([{ billTypeUuid: moved[0], sort: moved[1], billBookUuid: 'book-1' }]);
+  });
+
+  it('halves a gap with each move into it, and gives a lone primary 1', async () => {
+    const { n, sorts } = await sortingHolder([...abc, { uuid: 'D', sort: 7 }]);
+    await n.reorderPrimaryCategories(0, 2, 1);
+    await n.reorderPrimaryCategories(3, 2, 1);
+    expect(primaries(n)).toEqual([['B', 9], ['A', 8.5], ['D', 8.25], ['C', 8]]);
+    expect(sorts.map((s) => s.sort)).toEqual([8.5, 8.25]);
+    const lone = await sortingHolder([{ uuid: 'X', sort: 4 }]);
+    await lone.n.reorderPrimaryCategories(0, 1, 1);
+    expect(lone.sorts.map((s) => s.sort)).toEqual([1]);
+  });
+
+  it('renumbers the list when no key fits between the neighbours any more', async () => {
+    const tight = 1 + Number.EPSILON;
+    const { n, sorts } = await sortingHolder([
+      { uuid: 'A', sort: tight },
+      { uuid: 'B', sort: 1 },
+      { uuid: 'C', sort: 0.5 },
+    ]);
+    await n.reorderPrimaryCategories(2, 1, 1);
+    expect(primaries(n)).toEqual([['A', 3], ['C', 2], ['B', 1]]);
+    expect(sorts.map((s) => [s.billTypeUuid, s.sort])).toEqual([['A', 3], ['C', 2]]);
+  });
+});
+
+describe('reordering secondaries', () => {
+  const grid = [{ uuid: 'P', sort: 1, children: ['a', 'b', 'c', 'd'].map((u, i) => ({ uuid: u, sort: 4 - i })) }];
+  const names = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories[0].secondaryCategories.map((c) => c.uuid).join('');
+  it.each([
+    ['b dropped on d lands after it', 1, 3, 'acdb', ['b', 0]],
+    ['d dropped on b lands before it', 3, 1, 'adbc', ['d', 3.5]],
+    ['past the end lands last', 0, 9, 'bcda', ['a', 0]],
+  ])('%s', async (_n, from, to, order, [uuid, sort]) => {
+    const { n, sorts } = await sortingHolder(grid);
+    await n.reorderSecondaryCategories('P', from, to, 1);
+    expect(names(n)).toBe(order);
+    expect(sorts).toEqual([{ billTypeUuid: uuid, sort, billBookUuid: 'book-1' }]);
+  });
+
+  it('does nothing for a primary not among the shown ones of that side', async () => {
+    const { n, sorts } = await sortingHolder(grid);
+    await n.reorderSecondaryCategories('P', 0, 2, 2);
+    expect([names(n), sorts]).toEqual(['abcd', []]);
+  });
+});
+
+describe('writing a sort key against the local server', () => {
+  let srv: LoopbackServer;
+  let alerts: string[];
+  beforeAll(async () => {
+    srv = await startLoopbackServer();
+  });
+  afterAll(async () => srv.close());
+  beforeEach(async () => {
+    await srv.testApi('reset');
+    alerts = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function holder() {
+    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const waits: number[] = [];
+    const n = new BillTypeManagerNotifier(app.container, () => app.storage, undefined, async (ms) => void waits.push(ms));
+    await n.loadCategories();
+    const loads = () => app.sent(BILL_TYPE_LIST_PATH).length;
+    return { app, n, waits, loads };
+  }
+
+  it.each([
+    ['two refusals, then success', { times: 2, code: '40010', msg: '忙' }, 3, [], 1, '交通'],
+    ['three refusals', { times: 3, code: '40010', msg: '忙' }, 3, ['排序更新失败，请稍后重试'], 2, '餐饮'],
+    ['three network failures', { times: 3, status: 503 }, 3, [], 2, '餐饮'],
+  ])('%s', async (_n, fault, requests, shown, listLoads, first) => {
+    const { app, n, waits, loads } = await holder();
+    await srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, ...fault });
+    await n.reorderPrimaryCategories(1, 0, 1);
+    expect(app.sent(BILL_TYPE_SORT_PATH)).toHaveLength(requests);
+    expect(waits).toEqual([1000, 1000]);
+    expect(alerts).toEqual(shown);
+    expect(loads()).toBe(listLoads);
+    // After the final failure the reload shows the server's order again.
+    expect(n.state.expenseNormalCategories[0].primaryCategory.name).toBe(first);
+  });
+
+  it('ends the retries of an older move of the same category once it moves again', async () => {
+    const { app, n, waits } = await holder();
+    await srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, times: 1, code: '40010', msg: '忙' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    (n as unknown as { wait: (ms: number) => Promise<void> }).wait = async (ms) => {
+      waits.push(ms);
+      await gate;
+    };
+    const first = n.reorderPrimaryCategories(1, 0, 1);
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+    await n.reorderPrimaryCategories(0, 3, 1);
+    release();
+    await first;
+    const sent = app.sent(BILL_TYPE_SORT_PATH);
+    expect(sent).toHaveLength(2);
+    expect(sent.map((s) => s.billTypeUuid)).toEqual([sent[0].billTypeUuid, sent[0].billTypeUuid]);
   });
 });

@@ -1,4 +1,5 @@
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -12,15 +13,24 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import {
   copyBillTypeManagerState,
   initialBillTypeManagerState,
+  normalKeyOf,
   TREE_KEYS,
   type BillTypeManagerState,
   type TreeLists,
 } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
+import { keysAfterMove, moveItem } from '../models/category_order';
 
 export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
 export const BILL_TYPE_UPGRADE_PATH = '/tv/bill/base/v2/type/upgrade';
 export const BILL_TYPE_SAVE_PATH = '/tv/bill/base/v2/type/c';
+export const BILL_TYPE_SORT_PATH = '/tv/bill/base/v2/type/sort';
+
+/** A failed sort write is tried this many times in all, this far apart. */
+const SORT_ATTEMPTS = 3;
+const SORT_RETRY_MS = 1000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function sortedByOrder(nodes: CategoryTreeNode[]): readonly CategoryTreeNode[] {
   return Object.freeze(nodes.sort((a, b) => b.primaryCategory.order - a.primaryCategory.order));
@@ -64,11 +74,14 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
   private running: Promise<void> | null = null;
   /** A load asked for while one ran: it runs once more when that ends (silent unless one asked otherwise). */
   private again: { silent: boolean } | null = null;
+  /** Per category, the move whose key is being written; an older move's retries stop when it changes. */
+  private readonly sortGeneration = new Map<string, number>();
 
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
     super(container, initialBillTypeManagerState);
   }
@@ -146,6 +159,70 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
     const flip = (list: readonly CategoryTreeNode[]) =>
       Object.freeze(list.map((n) => (n.primaryCategory.uuid === uuid ? new CategoryTreeNode(n.primaryCategory, n.secondaryCategories, !n.isExpanded) : n)));
     this.patch({ [keys[0]]: flip(s[keys[0]]), [keys[1]]: flip(s[keys[1]]) });
+  }
+
+  /**
+   * Moves a shown primary of a side. `newIndex` counts positions before the removal (a list's
+   * drop position), so moving down lands at newIndex − 1. The new order shows at once; then
+   * the moved primary's key is written.
+   */
+  async reorderPrimaryCategories(oldIndex: number, newIndex: number, billType: number): Promise<void> {
+    const key = normalKeyOf(billType);
+    const list = this.state[key];
+    if (oldIndex < 0 || oldIndex >= list.length) return;
+    const moved = moveItem(list, oldIndex, newIndex > oldIndex ? newIndex - 1 : newIndex);
+    const at = moved.indexOf(list[oldIndex]);
+    const writes = keysAfterMove(
+      moved.map((n) => n.primaryCategory.order),
+      at,
+    );
+    for (const [i, order] of writes) moved[i] = moved[i].copyWith({ primaryCategory: moved[i].primaryCategory.copyWith({ order }) });
+    this.patch({ [key]: Object.freeze(moved) });
+    await Promise.all([...writes].map(([i, order]) => this.syncSortToServer(moved[i].primaryCategory.uuid, order)));
+  }
+
+  /** Moves a secondary within its primary's grid; `newIndex` is its place after the removal (clamped). */
+  async reorderSecondaryCategories(primaryUuid: string, oldIndex: number, newIndex: number, billType: number): Promise<void> {
+    const key = normalKeyOf(billType);
+    const list = [...this.state[key]];
+    const n = list.findIndex((x) => x.primaryCategory.uuid === primaryUuid);
+    if (n < 0) return;
+    const secondaries = list[n].secondaryCategories;
+    if (oldIndex < 0 || oldIndex >= secondaries.length) return;
+    const moved = moveItem(secondaries, oldIndex, newIndex);
+    const at = moved.indexOf(secondaries[oldIndex]);
+    const writes = keysAfterMove(
+      moved.map((c) => c.order),
+      at,
+    );
+    for (const [i, order] of writes) moved[i] = moved[i].copyWith({ order });
+    list[n] = list[n].copyWith({ secondaryCategories: Object.freeze(moved) });
+    this.patch({ [key]: Object.freeze(list) });
+    await Promise.all([...writes].map(([i, order]) => this.syncSortToServer(moved[i].uuid, order)));
+  }
+
+  /**
+   * Writes one category's key, tried up to three times a second apart. A refusal the third
+   * time says so; any last failure reloads the tree, so the server's order shows again. A newer
+   * move of the same category ends this one's retries: an older key never overwrites a newer.
+   */
+  private async syncSortToServer(uuid: string, sort: number): Promise<void> {
+    const generation = (this.sortGeneration.get(uuid) ?? 0) + 1;
+    this.sortGeneration.set(uuid, generation);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.requestRaw(BILL_TYPE_SORT_PATH, { businessParams: this.inBook({ billTypeUuid: uuid, sort }) });
+        return;
+      } catch (e) {
+        if (attempt >= SORT_ATTEMPTS) {
+          if (e instanceof ApiError && e.type === ApiErrorType.businessError) this.showError('排序更新失败，请稍后重试');
+          await this.loadCategories();
+          return;
+        }
+      }
+      await this.wait(SORT_RETRY_MS);
+      if (this.sortGeneration.get(uuid) !== generation) return;
+    }
   }
 
   /** Every member may manage the book's categories. */

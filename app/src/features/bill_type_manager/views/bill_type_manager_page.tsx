@@ -1,7 +1,7 @@
 // "分类管理": the current book's expense and income categories on two swipeable tabs. Shown
 // primaries open to a grid of their secondaries; hidden primaries follow under "隐藏分类" with
 // their restore button. The operation sheets lead to promotion, moving and the custom pages.
-import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import { CustomSecondaryCategoryParams, SwitchPrimaryCategoryParams } from '@/core/router/route_params';
@@ -24,6 +24,7 @@ import { billTypeManagerProvider } from '../view_models/bill_type_manager_notifi
 import { CategoryPrimaryItemView } from './widgets/category_primary_item_view';
 import { CategorySecondaryGridView } from './widgets/category_secondary_grid_view';
 import { PrimaryOperationSheet } from './widgets/primary_operation_sheet';
+import { ReorderablePrimaryList } from './widgets/reorderable_primary_list';
 import { SecondaryOperationSheet } from './widgets/secondary_operation_sheet';
 import { SectionHeaderView } from './widgets/section_header_view';
 import styles from './bill_type_manager_page.module.css';
@@ -183,12 +184,20 @@ export function BillTypeManagerPage() {
     void routerX.pushCustomSecondaryCategory(CustomSecondaryCategoryParams({ billType, parentUuid: p.uuid, parentName: p.name, parentIconUrl: p.iconUrl }));
   };
 
-  const section = (node: CategoryTreeNode, billType: number, isHidden: boolean, guideTarget?: RefObject<HTMLDivElement | null>) => (
-    <div key={node.primaryCategory.uuid} className={styles.section}>
+  interface SectionOptions {
+    guideTarget?: RefObject<HTMLDivElement | null>;
+    handle?: HTMLAttributes<HTMLDivElement>;
+    lifted?: boolean;
+  }
+
+  const sectionBody = (node: CategoryTreeNode, billType: number, isHidden: boolean, { guideTarget, handle, lifted }: SectionOptions = {}) => (
+    <>
       <CategoryPrimaryItemView
         ref={guideTarget}
         node={node}
         isHidden={isHidden}
+        cardProps={handle}
+        lifted={lifted}
         onToggleExpand={isHidden ? undefined : () => notifier.toggleExpand(node.primaryCategory.uuid, billType)}
         onMore={() => showPrimaryOperation(node)}
         onRestore={() => void notifier.restoreCategory(node.primaryCategory.uuid)}
@@ -205,10 +214,11 @@ export function BillTypeManagerPage() {
             }}
             onItemLongPress={(c) => showSecondaryOperation(c, node, billType)}
             onAdd={isHidden ? undefined : () => navigateToAddSecondary(node, billType)}
+            onReorder={isHidden ? undefined : (from, to) => void notifier.reorderSecondaryCategories(node.primaryCategory.uuid, from, to, billType)}
           />
         </div>
       )}
-    </div>
+    </>
   );
 
   const categoryList = (s: BillTypeManagerState, billType: number) => {
@@ -217,11 +227,22 @@ export function BillTypeManagerPage() {
     if (normal.length === 0 && hidden.length === 0) return <EmptyStateWidget title="暂无分类" imageName="icon_budget_nodata" />;
     return (
       <div className={styles.list} data-testid={billType === 1 ? 'list_category_expense' : 'list_category_income'}>
-        <div>{normal.map((n, i) => section(n, billType, false, billType === 1 && i === 0 ? guideTargetRef : undefined))}</div>
+        <ReorderablePrimaryList
+          nodes={normal}
+          className={styles.section}
+          onReorder={(from, to) => void notifier.reorderPrimaryCategories(from, to, billType)}
+          renderSection={(n, i, handle, lifted) => sectionBody(n, billType, false, { guideTarget: billType === 1 && i === 0 ? guideTargetRef : undefined, handle, lifted })}
+        />
         {hidden.length > 0 && (
           <>
             <SectionHeaderView title="隐藏分类" />
-            <div data-testid="list_category_hidden">{hidden.map((n) => section(n, billType, true))}</div>
+            <div data-testid="list_category_hidden">
+              {hidden.map((n) => (
+                <div key={n.primaryCategory.uuid} className={styles.section}>
+                  {sectionBody(n, billType, true)}
+                </div>
+              ))}
+            </div>
           </>
         )}
         <div className={styles.listEnd} />

@@ -16,6 +16,8 @@ export interface CategoryPrimaryItemViewProps {
   onRestore: () => void;
   /** Extra attributes of the card (the drag handle's listeners). */
   cardProps?: HTMLAttributes<HTMLDivElement>;
+  /** Picked up and being dragged. */
+  lifted?: boolean;
 }
 
 const stop = (fn: () => void) => (e: React.MouseEvent) => {
@@ -24,7 +26,7 @@ const stop = (fn: () => void) => (e: React.MouseEvent) => {
 };
 
 export const CategoryPrimaryItemView = forwardRef<HTMLDivElement, CategoryPrimaryItemViewProps>(function CategoryPrimaryItemView(
-  { node, isHidden, onToggleExpand, onMore, onRestore, cardProps },
+  { node, isHidden, onToggleExpand, onMore, onRestore, cardProps, lifted = false },
   ref,
 ) {
   const primary = node.primaryCategory;
@@ -34,7 +36,7 @@ export const CategoryPrimaryItemView = forwardRef<HTMLDivElement, CategoryPrimar
     <div
       ref={ref}
       {...cardProps}
-      className={styles.primaryCard}
+      className={`${styles.primaryCard}${lifted ? ` ${styles.primaryLifted}` : ''}`}
       role="button"
       aria-expanded={node.isExpanded}
       data-testid={`category_primary_${primary.uuid}`}
