@@ -18,6 +18,20 @@ const view = (t: Lists) =>
     Object.entries(t).map(([k, nodes]) => [k, nodes.map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
   );
 
+// The local server for the writes; top alerts are collected instead of shown.
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
 describe('buildCategoryTree', () => {
   it.each([
     [
@@ -130,19 +144,6 @@ describe('BillTypeManagerNotifier expansion', () => {
 });
 
 describe('BillTypeManagerNotifier writes against the local server', () => {
-  let srv: LoopbackServer;
-  let alerts: string[];
-  beforeAll(async () => {
-    srv = await startLoopbackServer();
-  });
-  afterAll(async () => srv.close());
-  beforeEach(async () => {
-    await srv.testApi('reset');
-    alerts = [];
-    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  });
-  afterEach(() => vi.restoreAllMocks());
-
   async function session(hidden: string[] = []) {
     const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
     const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
@@ -266,19 +267,6 @@ describe('reordering secondaries', () => {
 });
 
 describe('writing a sort key against the local server', () => {
-  let srv: LoopbackServer;
-  let alerts: string[];
-  beforeAll(async () => {
-    srv = await startLoopbackServer();
-  });
-  afterAll(async () => srv.close());
-  beforeEach(async () => {
-    await srv.testApi('reset');
-    alerts = [];
-    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  });
-  afterEach(() => vi.restoreAllMocks());
-
   async function holder() {
     const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
     const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
