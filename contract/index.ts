@@ -1,6 +1,7 @@
 // The API contract shared by the app's callers and the local server's handlers:
 // path → business parameters (`req`) and the reply's `data` (`res`).
 // Each feature keeps its paths in its own file here and is listed once below.
+import type { AccountCenterContract } from './account_center';
 import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
 import type { BillDetailContract } from './bill_detail';
@@ -31,6 +32,7 @@ export type * from './good_comment';
 export type * from './family';
 export type * from './shortcut';
 export type * from './personal_center';
+export type * from './account_center';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -38,7 +40,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -57,6 +57,8 @@ const anyone: Expect = { owner: OK, member: OK, quit: OK, removed: OK, stranger:
 const anyUser: Expect = { ...anyone, forged: '40002' };
 /** Members who take part in the book. */
 const members: Expect = { owner: OK, member: OK, quit: '40005', removed: '40005', stranger: '40005', forged: '40002' };
+/** Every registered caller gets the handler's own refusal; a forged id never reaches it. */
+const codeRefused: Expect = { owner: '40010', member: '40010', quit: '40010', removed: '40010', stranger: '40010', forged: '40002' };
 /** The owner alone; `others` is what everyone else gets. */
 const ownerOnly = (others: string): Expect => ({ owner: OK, member: others, quit: others, removed: others, stranger: others, forged: '40002' });
 
@@ -93,6 +95,10 @@ const ROWS: Row[] = [
   { name: 'rating answered', path: '/tv/bill/function/good/comment/finish', body: () => ({ closeType: 2 }), expect: anyUser },
   { name: 'own bookkeeping counters', path: '/tv/bill/base/v2/m/info', body: () => ({}), expect: anyUser },
   { name: 'personal centre banners', path: '/tv/bill/function/m/banners', body: () => ({}), expect: anyUser },
+  // A code no one was given: every registered caller reaches the code check, a forged id does not.
+  { name: 'WeChat bind check', path: '/tv/bill/user/bind/check', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },
+  { name: 'WeChat bind', path: '/tv/bill/user/bind/wx', body: () => ({ code: 'unknown' }), expect: { ...codeRefused } },
+  { name: 'WeChat change of binding', path: '/tv/bill/user/change/bind', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },
   { name: 'category tree', path: '/tv/bill/base/v2/type/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'promote a secondary', path: '/tv/bill/base/v2/type/upgrade', body: (f) => ({ billTypeTwoUuid: f.entry.billTypeTwoUuid }), expect: members },
   { name: 'sort a category', path: '/tv/bill/base/v2/type/sort', body: (f) => ({ billTypeUuid: f.entry.billTypeTwoUuid, sort: 2.5 }), expect: members },

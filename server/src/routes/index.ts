@@ -1,4 +1,5 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
+import { accountCenterRoutes } from './account_center';
 import { assetAccountRoutes } from './asset_account';
 import { billRoutes } from './bill';
 import { billDetailRoutes } from './bill_detail';
@@ -34,6 +35,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...goodCommentRoutes,
   ...shortcutRoutes,
   ...personalCenterRoutes,
+  ...accountCenterRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -10,6 +10,7 @@ import { familyInvites } from './0007_family_invites';
 import { userDevices } from './0008_user_devices';
 import { personalBanners } from './0009_personal_banners';
 import { assetChanges } from './0010_asset_changes';
+import { wechatIdentities } from './0011_wechat_identities';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   userDevices,
   personalBanners,
   assetChanges,
+  wechatIdentities,
 ];

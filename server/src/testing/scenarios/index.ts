@@ -11,6 +11,7 @@ import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
 import { serverConf } from './server_conf';
+import { wechatCode } from './wechat_code';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -25,4 +26,5 @@ export const scenarios: readonly Scenario[] = [
   billTypeState,
   personalBanners,
   assetChange,
+  wechatCode,
 ];

@@ -68,9 +68,24 @@ export class RecordingWechatSdk implements WechatSdk {
     return this.installed;
   }
 
+  /** The state of the last authorisation request sent, which an answer must carry. */
+  pendingAuthState: string | null = null;
+
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
     this.log.record('sendAuth', { ...request });
     this.throwIfUnavailable();
+    this.pendingAuthState = request.state;
+    return true;
+  }
+
+  /** Answers the pending authorisation as WeChat would: with a code, the user's cancel, or an error. */
+  answerAuth(answer: WechatAuthAnswer): boolean {
+    const state = this.pendingAuthState;
+    if (state === null) return false;
+    this.pendingAuthState = null;
+    if ('code' in answer) this.emit({ kind: 'auth', errCode: 0, errStr: null, code: answer.code, state });
+    else if ('cancel' in answer) this.emit({ kind: 'auth', errCode: WECHAT_ERR_USER_CANCEL, errStr: null, code: null, state });
+    else this.emit({ kind: 'auth', errCode: -1, errStr: answer.error, code: null, state });
     return true;
   }
 
@@ -100,8 +115,24 @@ export class RecordingWechatSdk implements WechatSdk {
   }
 }
 
+export type WechatAuthAnswer = { readonly code: string } | { readonly cancel: true } | { readonly error: string };
+
+/** What development and test builds can do with the browser's stand-in from the page (`window.__tvWechat`). */
+export interface WechatDevHook {
+  setInstalled(installed: boolean): void;
+  /** False when no authorisation is pending. */
+  answerAuth(answer: WechatAuthAnswer): boolean;
+}
+
 export function createWebWechatSdk(): RecordingWechatSdk {
   const sdk = new RecordingWechatSdk();
   exposeForDevelopment('__tvWechatLog', sdk.log);
+  const hook: WechatDevHook = {
+    setInstalled: (installed) => {
+      sdk.installed = installed;
+    },
+    answerAuth: (answer) => sdk.answerAuth(answer),
+  };
+  exposeForDevelopment('__tvWechat', hook);
   return sdk;
 }

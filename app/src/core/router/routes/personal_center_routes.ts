@@ -138,7 +138,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       build: (s) => ({ params: readReminderSettingParams(s.extra) }),
     }),
     route({ path: '/help-center', pageName: 'HelpCenterPage', page: stubPage('HelpCenterPage') }),
-    route({ path: '/account-center', pageName: 'AccountCenterPage', page: stubPage('AccountCenterPage') }),
+    route({ path: '/account-center', pageName: 'AccountCenterPage', page: lazyPage(() => import('@/features/account_center/views/account_center_page'), 'AccountCenterPage') }),
   );
   return routes;
 }
