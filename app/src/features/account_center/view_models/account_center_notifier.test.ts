@@ -39,7 +39,7 @@ async function setup(): Promise<Setup> {
   sdk.installed = true;
   const wechat = new WechatService(sdk);
   const n = new AccountCenterNotifier(app.container, { storage: () => app.storage, wechat: () => wechat });
-  return { n, app, sdk, owner };
+  return { n, app, sdk, owner: { userId: owner.userId, bookUuid: owner.bookUuid } };
 }
 
 async function codeOf(openid: string): Promise<string> {
