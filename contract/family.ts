@@ -20,7 +20,7 @@ export interface FamilyInviteResult {
   msg: string;
 }
 
-/** "/tv/bill/base/v2/config": configType 2 lists the book covers. */
+/** "/tv/bill/base/v2/config": configType 2 lists the book covers, 3 the currencies. */
 export interface BookConfigReq {
   configType: number;
 }
@@ -32,6 +32,21 @@ export interface BillBookCoverOption {
   iconUrl: string;
 }
 
+/** One currency a book can be kept in. */
+export interface BillBookCurrencyOption {
+  id: number;
+  title: string;
+  currencyAbbr: string;
+  currencySymbol: string;
+  iconUrl: string;
+}
+
+/** The answer of each configType. */
+export interface BookConfigAnswers {
+  2: BillBookCoverOption[];
+  3: BillBookCurrencyOption[];
+}
+
 export interface FamilyContract {
   /** The book's live invitation code (one day), made when there is none: [code]. */
   '/tv/bill/family/code': { req: FamilyCodeReq; res: string[] };
@@ -39,5 +54,5 @@ export interface FamilyContract {
   '/tv/bill/family/member/list': { req: FamilyMemberListReq; res: BillBookMember[] };
   /** Joins the book of a code. */
   '/tv/bill/family/invite': { req: FamilyInviteReq; res: FamilyInviteResult[] };
-  '/tv/bill/base/v2/config': { req: BookConfigReq; res: BillBookCoverOption[] };
+  '/tv/bill/base/v2/config': { req: BookConfigReq; res: BookConfigAnswers[keyof BookConfigAnswers] };
 }

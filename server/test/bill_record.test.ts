@@ -95,7 +95,7 @@ describe('category tree', () => {
     expect(count).toBeGreaterThan(20);
     await tree(u.userId, u.bookUuid!);
     expect(types.all(u.bookUuid!)).toHaveLength(count);
-    const added = await call(app, '/tv/bill/base/v2/book/add', { bookName: '旅行账本' }, { common: { userId: u.userId } });
+    const added = await call(app, '/tv/bill/base/v2/book/add', { bookName: '旅行账本', bookId: 2 }, { common: { userId: u.userId } });
     const uuid = (added.envelope.data as { uuid: string }[])[0].uuid;
     expect(types.all(uuid)).toHaveLength(count);
   });

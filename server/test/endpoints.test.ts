@@ -125,9 +125,11 @@ describe('books', () => {
     [{ bookName: '一二三四五六七八九十一二三四五六七八九十一' }, '账本名称不能超过20个字'],
     [{ bookName: ['x'] }, '账本名称格式错误'],
     [{ bookName: '好', currencyId: 999 }, '不支持该币种'],
-    [{ bookName: '好', startDay: 29 }, '每月起始日应在1到28之间'],
+    [{ bookName: '好', bookId: 1, startDay: 29 }, '每月起始日应在1到28之间'],
     [{ bookName: '好', bookId: 'abc' }, '账本封面格式错误'],
-    [{ bookName: '好', startDay: 1.5 }, '每月起始日格式错误'],
+    [{ bookName: '好' }, '请选择账本封面'],
+    [{ bookName: '好', bookId: 99 }, '请选择账本封面'],
+    [{ bookName: '好', bookId: 1, startDay: 1.5 }, '每月起始日格式错误'],
   ])('refuses bad book input %j', async (business, msg) => {
     const { userId } = await register('UUID_bad');
     const r = await call(app, '/tv/bill/base/v2/book/add', business, { common: { userId } });

@@ -1,4 +1,4 @@
-import type { BillBookCoverOption, BookListItem } from '@contract/index';
+import type { BillBookCoverOption, BillBookCurrencyOption, BillBookInfo, BookListItem } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LIFETIME_MS, newInviteCode } from '../src/db/stores/family_store';
@@ -106,5 +106,33 @@ describe('book covers', () => {
     expect([png.statusCode, png.headers['content-type'], png.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
     expect((await app.inject({ method: 'GET', url: '/static/book_cover/..%2F1.png' })).statusCode).toBe(404);
     expect((await call(app, '/tv/bill/base/v2/config', { configType: 9 }, as(owner.userId))).envelope.code).toBe('40010');
+  });
+});
+
+describe('book currencies and creation', () => {
+  it('lists the currencies with integer ids, texts and pictures the server draws', async () => {
+    const r = await call(app, '/tv/bill/base/v2/config', { configType: 3 }, as(owner.userId));
+    const list = r.envelope.data as BillBookCurrencyOption[];
+    expect(list.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({ id: 7, title: '人民币', currencySymbol: '￥' });
+    for (const c of list) expect([Number.isInteger(c.id), typeof c.title, typeof c.currencyAbbr, typeof c.currencySymbol]).toEqual([true, 'string', 'string', 'string']);
+    const svg = await app.inject({ method: 'GET', url: new URL(list[0].iconUrl, 'http://x').pathname });
+    expect([svg.statusCode, svg.headers['content-type'], svg.body.startsWith('<svg')]).toEqual([200, 'image/svg+xml; charset=utf-8', true]);
+    expect((await app.inject({ method: 'GET', url: '/static/currency/99.svg' })).statusCode).toBe(404);
+  });
+
+  it('creates a book with a listed cover, answering its cover address as the book list does', async () => {
+    const r = await call(app, '/tv/bill/base/v2/book/add', { bookId: 4, currencyId: 7, bookName: '旅行', startDay: 5 }, as(owner.userId));
+    const made = (r.envelope.data as BillBookInfo[])[0];
+    expect(made).toMatchObject({ title: '旅行', bookId: 4, startDay: 5 });
+    expect(new URL(made.bookBaseImg).pathname).toBe('/static/book_cover/4.png');
+    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(owner.userId))).envelope.data as BookListItem[];
+    expect(list.find((b) => b.tvBillBook.uuid === made.uuid)?.tvBillBook.bookBaseImg).toBe(made.bookBaseImg);
+  });
+
+  it('seeds a live code a second user joins with', async () => {
+    const guest = await seedUserWithBook(app);
+    const { code } = (await testApi(app, 'seed', { scenario: 'book_invite', params: { bookUuid: owner.bookUuid } })).result as { code: string };
+    expect(code).toBe(await codeOf(owner.bookUuid, owner.userId));
+    expect((await join(guest.userId, ` ${code.toLowerCase()} `)).envelope.data).toEqual([{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }]);
   });
 });

@@ -2,10 +2,12 @@ import type { BookAddReq } from '@contract/index';
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
 import { BillTypeStore } from '../db/stores/bill_type_store';
+import { BookListStore } from '../db/stores/book_list_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { toBookInfo, toMember } from '../views/book_view';
+import { bookInfoWithCover, toBookInfo, toMember } from '../views/book_view';
+import { isListedCover } from './book_config';
 import { defineRoute } from './define_route';
 
 const BOOK_NAME_MAX = 20;
@@ -19,11 +21,15 @@ function parseBookAdd(p: Params): BookAddInput {
   const uuid = p.text('uuid') || undefined;
   const currencyId = p.int('currencyId', { label: '币种' });
   if (currencyId !== undefined && !currencyById(currencyId)) throw new BusinessError(CODE_BAD_PARAMS, '不支持该币种');
+  // A new book needs a name; an edit may leave it as it is.
+  const bookName = uuid ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX }) : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX });
+  const bookId = p.int('bookId', { label: '账本封面' });
+  // A new book needs a cover of the list; an edit may keep the one it has.
+  if ((bookId === undefined && !uuid) || (bookId !== undefined && !isListedCover(bookId))) throw new BusinessError(CODE_BAD_PARAMS, '请选择账本封面');
   return {
     uuid,
-    // A new book needs a name; an edit may leave it as it is.
-    bookName: uuid ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX }) : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX }),
-    bookId: p.int('bookId', { label: '账本封面', min: 1, max: 999 }),
+    bookName,
+    bookId,
     currencyId,
     startDay: p.int('startDay', { label: '每月起始日', min: 1, max: 28 }),
   };
@@ -35,7 +41,7 @@ export const bookRoutes = [
     path: '/tv/bill/base/v2/book/add',
     access: 'user',
     parse: parseBookAdd,
-    handle: (input: BookAddInput, { ctx, user, now }) => {
+    handle: (input: BookAddInput, { ctx, user, now, origin }) => {
       const books = ctx.store(BookStore);
       if (input.uuid) {
         const book = books.find(input.uuid);
@@ -48,20 +54,20 @@ export const bookRoutes = [
           { title: input.bookName, coverId: input.bookId, currencyId: input.currencyId, startDay: input.startDay },
           now,
         );
-        return [toBookInfo(edited)];
+        return [bookInfoWithCover(edited, origin, ctx.store(BookListStore).totals(edited.uuid))];
       }
       const created = books.create(
         {
           title: input.bookName!,
           ownerId: user.user_id,
-          coverId: input.bookId ?? 1,
+          coverId: input.bookId!,
           currencyId: input.currencyId ?? DEFAULT_CURRENCY_ID,
           startDay: input.startDay,
         },
         now,
       );
       ctx.store(BillTypeStore).ensureDefaults(created.uuid, now);
-      return [toBookInfo(created)];
+      return [bookInfoWithCover(created, origin)];
     },
   }),
   defineRoute({

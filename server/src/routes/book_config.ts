@@ -1,9 +1,12 @@
-// The book configuration lists; configType 2: the covers a book can take, with pictures we serve.
-import { CODE_BAD_PARAMS } from '@contract/index';
+// The book configuration lists: configType 2 the covers a book can take, 3 the currencies, with
+// pictures we serve.
+import { CODE_BAD_PARAMS, type BookConfigAnswers } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { CURRENCIES } from '../db/currencies';
 import { BusinessError } from '../protocol/envelope';
+import { currencyIconSvg } from '../views/currency_icons';
 import { defineRoute } from './define_route';
 
 export const BOOK_COVER_PREFIX = '/static/book_cover/';
@@ -19,6 +22,20 @@ export const BOOK_COVERS: ReadonlyArray<{ id: number; title: string }> = [
 ];
 
 export const BOOK_COVER_TYPE = 2;
+export const CURRENCY_TYPE = 3;
+export const CURRENCY_ICON_PREFIX = '/static/currency/';
+
+/** Whether a cover id is one of the listed covers. */
+export function isListedCover(id: number): boolean {
+  return BOOK_COVERS.some((c) => c.id === id);
+}
+
+/** Address of a currency's picture (by its id) on the host the caller reached us by. */
+export function currencyIconUrl(origin: string, currencyId: number): string {
+  return `${origin}${CURRENCY_ICON_PREFIX}${currencyId}.svg`;
+}
+
+type ConfigAnswer = BookConfigAnswers[keyof BookConfigAnswers];
 
 /** Address of a cover's picture on the host the caller reached us by. */
 export function bookCoverUrl(origin: string, coverId: number): string {
@@ -30,9 +47,12 @@ export const bookConfigRoutes = [
     path: '/tv/bill/base/v2/config',
     access: 'user',
     parse: (p) => ({ configType: p.requiredInt('configType', { label: '配置类型' }) }),
-    handle: (input, { origin }) => {
-      if (input.configType !== BOOK_COVER_TYPE) throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该配置类型');
-      return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
+    handle: (input, { origin }): ConfigAnswer => {
+      if (input.configType === BOOK_COVER_TYPE) return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
+      if (input.configType === CURRENCY_TYPE) {
+        return CURRENCIES.map((c) => ({ id: c.id, title: c.title, currencyAbbr: c.abbr, currencySymbol: c.symbol, iconUrl: currencyIconUrl(origin, c.id) }));
+      }
+      throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该配置类型');
     },
   }),
 ];
@@ -41,7 +61,7 @@ const coverDir = new URL('../../assets/book_covers/', import.meta.url);
 const coverCache = new Map<number, Buffer>();
 
 function coverBytes(id: number): Buffer | undefined {
-  if (!BOOK_COVERS.some((c) => c.id === id)) return undefined;
+  if (!isListedCover(id)) return undefined;
   let bytes = coverCache.get(id);
   if (!bytes) {
     bytes = readFileSync(fileURLToPath(new URL(`${id}.png`, coverDir)));
@@ -57,5 +77,15 @@ export function registerBookCovers(app: FastifyInstance): void {
     const bytes = m ? coverBytes(Number(m[1])) : undefined;
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes);
+  });
+}
+
+/** GET /static/currency/<id>.svg; drawn from the listed currencies only. */
+export function registerCurrencyIcons(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>(`${CURRENCY_ICON_PREFIX}:file`, async (req, reply) => {
+    const m = /^(\d{1,3})\.svg$/.exec(req.params.file);
+    const svg = m ? currencyIconSvg(Number(m[1])) : undefined;
+    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
   });
 }

@@ -1,8 +1,7 @@
 // The books a user belongs to (or has quit), with members and totals, for the book pickers.
 import { BookListStore } from '../db/stores/book_list_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
-import { bookCoverUrl } from './book_config';
-import { toBookInfo, toMember } from '../views/book_view';
+import { bookInfoWithCover, toMember } from '../views/book_view';
 import { defineRoute } from './define_route';
 
 export const bookListRoutes = [
@@ -13,7 +12,7 @@ export const bookListRoutes = [
       const list = ctx.store(BookListStore);
       const books = ctx.store(BookStore);
       return list.booksOf(user.user_id).map(({ book, member }) => ({
-        tvBillBook: { ...toBookInfo(book, list.totals(book.uuid)), bookBaseImg: bookCoverUrl(origin, book.cover_id) },
+        tvBillBook: bookInfoWithCover(book, origin, list.totals(book.uuid)),
         familyBookStatus: member.status === MEMBER_ACTIVE ? 1 : member.status,
         familyList: books.activeMembers(book.uuid).map((m) => toMember(m, user.user_id)),
         joinTime: member.join_time,

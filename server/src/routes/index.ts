@@ -43,6 +43,6 @@ export { registerFeedbackPage } from './feedback';
 export { registerPopTestMedia } from './pop_test_media';
 export { registerCategoryIcons } from './bill_type';
 export { registerObjectStore } from './cos';
-export { registerBookCovers } from './book_config';
+export { registerBookCovers, registerCurrencyIcons } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';
 export { registerBannerPictures } from './personal_center';

@@ -1,6 +1,7 @@
 import type { BillBookInfo, BillBookMember } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
 import type { BookRow, MemberWithUser } from '../db/stores/book_store';
+import { bookCoverUrl } from '../routes/book_config';
 
 /** Totals the book record carries; bills feed them once they are kept. */
 export interface BookTotals {
@@ -32,6 +33,11 @@ export function toBookInfo(b: BookRow, totals: BookTotals = NO_TOTALS): BillBook
     currencyAbbr: currency.abbr,
     currencySymbol: currency.symbol,
   };
+}
+
+/** The book record with its cover address, as the book pages show it. */
+export function bookInfoWithCover(b: BookRow, origin: string, totals: BookTotals = NO_TOTALS): BillBookInfo {
+  return { ...toBookInfo(b, totals), bookBaseImg: bookCoverUrl(origin, b.cover_id) };
 }
 
 export function toMember(m: MemberWithUser, selfId: string): BillBookMember {

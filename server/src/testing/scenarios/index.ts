@@ -4,6 +4,7 @@ import { assetAccounts } from './asset_accounts';
 import { assetChange } from './asset_change';
 import { billEntry } from './bill_entry';
 import { billTypeState } from './bill_type_state';
+import { bookInvite } from './book_invite';
 import { bookMember } from './book_member';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
@@ -27,4 +28,5 @@ export const scenarios: readonly Scenario[] = [
   personalBanners,
   assetChange,
   wechatCode,
+  bookInvite,
 ];
