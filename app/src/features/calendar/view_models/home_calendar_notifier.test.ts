@@ -20,7 +20,9 @@ import { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { HomeCalendarNotifier } from './home_calendar_notifier';
+import { BillBookSelectService, billBookSelectServiceProvider } from '@/services/selection/bill_book_select_service';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { _coverFileKey, HomeCalendarNotifier } from './home_calendar_notifier';
 import { MemoryStorage } from '../../../../test/memory_storage';
 
 
@@ -114,7 +116,10 @@ async function setUp(startDay: number) {
     adapter: 'http',
     storage: () => storage,
   });
-  container = new AppContainer([[apiClientProvider, client]]);
+  container = new AppContainer([
+    [apiClientProvider, client],
+    [billBookSelectServiceProvider, new BillBookSelectService(client, () => storage)],
+  ]);
   holder = new HomeCalendarNotifier(container, { storage: () => storage });
   posts = [];
 }
@@ -253,13 +258,65 @@ describe('one month key: the bookkeeping period of the selected date', () => {
   });
 });
 
-it('a new month start day is saved on the server and in the stored book, and announced once', async () => {
-  await setUp(1);
-  const signals = container.read(domainSignalsProvider);
-  await holder.updateBookStartDay(1);
-  expect(posts).toEqual([]);
-  await holder.updateBookStartDay(10);
-  expect(posts.map((p) => [p.path, p.business])).toEqual([['/tv/bill/base/v2/book/add', { uuid: bookUuid, startDay: 10 }]]);
-  expect([storage.currentBookStartDay, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([10, '家庭账本', 1]);
-  expect(server.tv.db.prepare('SELECT start_day FROM books WHERE uuid = ?').get(bookUuid)).toEqual({ start_day: 10 });
+describe('the book selector and the month start day', () => {
+  const bookPosts = () => posts.filter((p) => p.path.startsWith('/tv/bill/base/v2/book/') || p.path.endsWith('/config')).map((p) => [p.path, p.business]);
+
+  it('a new month start day is sent with the book\'s cover, name and the day, stored and announced once', async () => {
+    await setUp(1);
+    const signals = container.read(domainSignalsProvider);
+    await holder.updateBookStartDay(1);
+    expect(posts).toEqual([]);
+    const cover = server.tv.db.prepare('SELECT cover_id FROM books WHERE uuid = ?').pluck().get(bookUuid);
+    await holder.updateBookStartDay(5);
+    expect(bookPosts()).toEqual([
+      ['/tv/bill/base/v2/book/list', {}],
+      ['/tv/bill/base/v2/book/add', { uuid: bookUuid, bookId: String(cover), bookName: '家庭账本', startDay: 5 }],
+    ]);
+    expect([storage.currentBookStartDay, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([5, '家庭账本', 1]);
+    expect(server.tv.db.prepare('SELECT start_day FROM books WHERE uuid = ?').get(bookUuid)).toEqual({ start_day: 5 });
+  });
+
+  it('a current book missing from the list says so and sends nothing', async () => {
+    await setUp(1);
+    const alerts: string[] = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    await storage.switchBillBook('别人的', 1, '￥', randomUUID());
+    await holder.updateBookStartDay(8);
+    expect([alerts, bookPosts().map((p) => p[0])]).toEqual([['获取账本列表失败'], ['/tv/bill/base/v2/book/list']]);
+    vi.restoreAllMocks();
+  });
+
+  it('the selector lists the books, re-stores a current book without a name, and a switch reloads the new book', async () => {
+    await setUp(1);
+    const other = (await testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行账本' } })) as { bookUuid: string; userId: string };
+    await testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId } });
+    await storage.switchBillBook('', 1, '￥', bookUuid);
+    const loading = holder.fetchBookListForSelector();
+    expect(holder.state.isBookSelectorLoading).toBe(true);
+    const { books, currentUuid } = await loading;
+    expect([books.map((b) => [b.bookName, b.isCurrent]), currentUuid, holder.state.isBookSelectorLoading, storage.currentBookName, holder.state.bookName]).toEqual([
+      [['家庭账本', true], ['旅行账本', false]],
+      bookUuid,
+      false,
+      '家庭账本',
+      '家庭账本',
+    ]);
+    const signals = container.read(domainSignalsProvider);
+    posts = [];
+    await holder.confirmSwitchBook(books[1]);
+    expect([storage.currentBookUUID, storage.currentBookName, holder.state.bookName, signals.count(DataDomain.billBook)]).toEqual([other.bookUuid, '旅行账本', '旅行账本', 1]);
+    expect(posts.filter((p) => p.path.includes('/home/')).every((p) => p.business.billBookUuid === other.bookUuid)).toBe(true);
+  });
 });
+
+it.each([
+  ['https://img.example.com/covers/book_icon_sea.png', 'sea.png'],
+  ['https://img.example.com/covers/bill_book_cover_sea.png', 'sea.png'],
+  ['bill_book_cover_book_icon_x', 'book_icon_x'],
+  ['https://h/static/book_cover/3.png', '3.png'],
+  ['no-slash.png', 'no-slash.png'],
+  ['https://h/dir/', ''],
+])('_coverFileKey(%s) = %s', (url, key) => {
+  expect(_coverFileKey(url)).toBe(key);
+});
+

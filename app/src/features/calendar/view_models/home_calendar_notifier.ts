@@ -3,6 +3,10 @@ import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { BillBookCoverOption } from '@/features/bill_book/models/bill_book_models';
+import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { _ds, currentPeriodKey, monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
 import {
   HOME_QUERY_DAY,
@@ -493,33 +497,100 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     return formatDayGroupHeader(group);
   }
 
-  // ---- the book's month start day ------------------------------------------------------
+  // ---- the book selector and the month start day -----------------------------------------
+
+  private get bookService(): BillBookSelectService {
+    return this.container.read(billBookSelectServiceProvider);
+  }
+
+  /** The selector's rows and the current book; an empty list when the books cannot be had. */
+  async fetchBookListForSelector(): Promise<{ books: BillBookSelectModel[]; currentUuid: string | null }> {
+    this.setState((s) => s.copyWith({ isBookSelectorLoading: true }));
+    try {
+      const books = await this.bookService.fetchBillBookList();
+      const storage = this.storage();
+      const uuid = storage.currentBookUUID;
+      if (!storage.currentBookName && books.length > 0) {
+        const row = books.find((b) => b.uuid === uuid);
+        if (row) {
+          await this.storeBook(row, row.startDay);
+          this.setState((s) => s.copyWith({ bookName: row.bookName }));
+        }
+      }
+      return { books, currentUuid: uuid };
+    } finally {
+      this.setState((s) => s.copyWith({ isBookSelectorLoading: false }));
+    }
+  }
+
+  private storeBook(row: BillBookSelectModel, startDay: number): Promise<void> {
+    return this.storage().switchBillBook(row.bookName, startDay, row.currencySymbol, row.uuid, {
+      isOwner: row.isOwner,
+      memberCount: row.memberCount,
+      familyBookStatus: row.familyBookStatus,
+    });
+  }
+
+  /** Makes another book current and reloads loudly; the signal makes listening pages follow. */
+  async confirmSwitchBook(book: BillBookSelectModel): Promise<void> {
+    await this.storeBook(book, book.startDay);
+    this.setState((s) => s.copyWith({ bookName: book.bookName }));
+    this.notifyDomainChanged(DataDomain.billBook);
+    await this.reloadAll(this._isHomeMode);
+  }
 
   /**
-   * Saves another month start day for the current book. The holder reloads nothing itself:
-   * the book signal it raises makes the listening pages reload silently.
+   * Saves another month start day for the current book, with the book's own name and cover.
+   * The holder reloads nothing itself: the book signal it raises makes the listening pages
+   * reload silently.
    */
   async updateBookStartDay(day: number): Promise<void> {
     const storage = this.storage();
     const uuid = storage.currentBookUUID ?? '';
     if (uuid === '' || day === storage.currentBookStartDay) return;
     try {
-      const reply = await this.requestRaw(PATH_BOOK_ADD, { businessParams: { uuid, startDay: day }, showLoading: true });
-      const info = Array.isArray(reply.data) ? (reply.data[0] as Record<string, unknown> | undefined) : undefined;
-      const name = typeof info?.title === 'string' ? info.title : storage.currentBookName ?? DEFAULT_BOOK_NAME;
-      const symbol = typeof info?.currencySymbol === 'string' ? info.currencySymbol : storage.currentBookSymbol ?? '￥';
-      const startDay = typeof info?.startDay === 'number' ? info.startDay : day;
-      const status = storage.billBookMemberStatus;
-      await storage.switchBillBook(name, startDay, symbol, uuid, {
-        familyBookStatus: status === 0 ? 0 : status === 3 ? 2 : 1,
-        isOwner: storage.isCurrentBookOwner,
-        memberCount: storage.currentBookMemberCount,
-      });
+      const books = await this.bookService.fetchBillBookList();
+      const row = books.find((b) => b.uuid === uuid);
+      if (!row) {
+        // Closing as if saved would leave the user believing the new day holds.
+        this.showError(BOOK_LIST_FAILED);
+        return;
+      }
+      let coverId = row.coverId;
+      if (coverId < 1) {
+        const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: BOOK_COVER_CONFIG_TYPE } });
+        if (Array.isArray(reply.data)) {
+          const key = _coverFileKey(row.coverUrl);
+          const option = reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o)).find((o) => _coverFileKey(o.iconUrl) === key);
+          coverId = option?.id ?? 0;
+        }
+      }
+      if (coverId < 1) {
+        this.showError(COVER_LOOKUP_FAILED);
+        return;
+      }
+      await this.requestRaw(PATH_BOOK_ADD, { businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day }, showLoading: true });
+      await this.storeBook(row, day);
       this.notifyDomainChanged(DataDomain.billBook);
     } catch (e) {
       if (e instanceof ApiError && e.message !== '') this.showError(e);
     }
   }
+}
+
+export const BOOK_LIST_FAILED = '获取账本列表失败';
+export const COVER_LOOKUP_FAILED = '获取账本封面信息失败，请稍后重试';
+export const PATH_BOOK_CONFIG = '/tv/bill/base/v2/config';
+export const BOOK_COVER_CONFIG_TYPE = 2;
+
+/**
+ * The name a cover picture is known by: its file name without the "book_icon_" or
+ * "bill_book_cover_" prefix, so a book's cover and a cover option of the same picture match.
+ */
+export function _coverFileKey(url: string): string {
+  const s = url.slice(url.lastIndexOf('/') + 1);
+  for (const prefix of ['book_icon_', 'bill_book_cover_']) if (s.startsWith(prefix)) return s.slice(prefix.length);
+  return s;
 }
 
 export function formatDayGroupHeader(group: HomeBillListGroupModel): string {

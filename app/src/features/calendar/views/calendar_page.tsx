@@ -12,9 +12,10 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { TopLabelModel } from '../models/home_calendar_models';
-import { homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
+import { BOOK_LIST_FAILED, homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
 import { HomeSummaryCard } from './sub_views/home_summary_card';
 import { MonthBillList } from './sub_views/month_bill_list';
 import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
@@ -91,6 +92,44 @@ export function CalendarPage() {
   const toStatistics = () => void router.push('/statistics?scope=month');
   const showQuickRecordSheet = () => void openQuickRecordSheet(nav);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showBillBookSelector = async () => {
+    TVALoading.show();
+    try {
+      // The picker loads with its first use, so the home tab's first screen does not wait for it.
+      const [{ books, currentUuid }, { BillBookDisplayMode, TVABillBookSelectSheet }] = await Promise.all([
+        notifier.fetchBookListForSelector(),
+        import('@/shared/widgets/selector/bill_book_select_sheet'),
+      ]);
+      TVALoading.hide();
+      if (!mounted.current) return;
+      if (books.length === 0) {
+        TopAlert.show(null, BOOK_LIST_FAILED, { type: TopAlertType.failure });
+        return;
+      }
+      const picked = await TVABillBookSelectSheet.show({
+        books,
+        selectedUuid: currentUuid,
+        displayMode: BillBookDisplayMode.selectWithCreate,
+        navigation: nav,
+        onCreateNewBook: () => {
+          if (mounted.current) void nav.pushBillBookManageAdd();
+        },
+      });
+      if (picked && picked.uuid !== currentUuid) await notifier.confirmSwitchBook(picked);
+    } catch {
+      TVALoading.hide();
+      if (mounted.current) TopAlert.show(null, BOOK_LIST_FAILED, { type: TopAlertType.failure });
+    }
+  };
+
   const handleTopLabelRoute = (label: unknown) => {
     if (!(label instanceof TopLabelModel)) return;
     switch (label.uri) {
@@ -117,7 +156,7 @@ export function CalendarPage() {
   return (
     <div className={styles.page} data-testid="page_calendar">
       <div className={styles.safeTop} />
-      <TopBar notifier={notifier} onSearch={() => void nav.pushSearch()} />
+      <TopBar notifier={notifier} onSearch={() => void nav.pushSearch()} onSwitchBook={() => void showBillBookSelector()} />
       <div ref={scrollRef} className={styles.scroll} data-testid="home_scroll">
         <HomeSummaryCard notifier={notifier} onBudget={toBudgetSetting} onAsset={toAssetManagement} onStatistics={toStatistics} />
         <div className={styles.gap15} />
@@ -141,10 +180,7 @@ const BADGES: Record<number, { text: string; color: string }> = {
   4: { text: '多人账本', color: '#FF9E1F' },
 };
 
-/**
- * The current book and the search button. The book picker comes with the bill-book pages;
- * until then `onSwitchBook` is left unset and the pill only shows the book.
- */
+/** The current book, which opens the book picker, and the search button. */
 function TopBar({ notifier, onSearch, onSwitchBook }: { notifier: HomeCalendarNotifier; onSearch: () => void; onSwitchBook?: () => void }) {
   const bookName = useStore(notifier.store, (s) => s.bookName);
   const loading = useStore(notifier.store, (s) => s.isBookSelectorLoading);
