@@ -1,5 +1,5 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
-import { ApiError } from '@/core/network/api_error';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
@@ -36,6 +36,11 @@ export function errorMessageOf(error: unknown, fallback?: string): string {
   if (error instanceof ApiError) return error.message;
   if (typeof error === 'string') return error;
   return fallback ?? DEFAULT_ERROR_MESSAGE;
+}
+
+/** A refusal's own message; any other error in its text form ("ApiError(ApiErrorType.timeout): 请求超时"). */
+export function refusalOrErrorText(error: unknown): string {
+  return error instanceof ApiError && error.type === ApiErrorType.businessError ? error.message : String(error);
 }
 
 /** Failure top alert for an error; an empty message (a business error without text) shows nothing. */

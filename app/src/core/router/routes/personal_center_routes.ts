@@ -75,18 +75,18 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-book-manage',
       pageName: 'BillBookListPage',
-      page: stubPage('BillBookListPage'),
+      page: lazyPage(() => import('@/features/bill_book/views/bill_book_list_page'), 'BillBookListPage'),
       build: (s) => ({ params: BillBookManageParams({ autoJoin: flagOr(asRecord(s.extra)?.autoJoin, false) }) }),
     }),
-    route({ path: '/bill-book-manage/add', pageName: 'BillBookAddPage', page: stubPage('BillBookAddPage') }),
+    route({ path: '/bill-book-manage/add', pageName: 'BillBookAddPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_add_page'), 'BillBookAddPage') }),
     route({ path: '/bill-book-manage/detail', pageName: 'BillBookDetailPage', page: stubPage('BillBookDetailPage'), build: (s) => ({ params: readBillBookDetailParams(s) }) }),
     route({
       path: '/bill-book-manage/currency',
       pageName: 'CurrencySelectionPage',
-      page: stubPage('CurrencySelectionPage'),
+      page: lazyPage(() => import('@/features/bill_book/views/currency_selection_page'), 'CurrencySelectionPage'),
       build: (s) => ({ params: readBillBookCurrencyParams(s) }),
     }),
-    route({ path: '/bill-book-manage/grid', pageName: 'BillBookGridPage', page: stubPage('BillBookGridPage') }),
+    route({ path: '/bill-book-manage/grid', pageName: 'BillBookGridPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_grid_page'), 'BillBookGridPage') }),
     route({ path: '/bill-import', pageName: 'ImportEntryPage', page: stubPage('ImportEntryPage') }),
     route({ path: '/bill-import/tutorial', pageName: 'ImportTutorialPage', page: stubPage('ImportTutorialPage') }),
     route({

@@ -4,6 +4,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillBookCoverOption } from '@/features/bill_book/models/bill_book_models';
+import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '@/features/bill_book/models/bill_book_paths';
 import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
@@ -26,7 +27,6 @@ export const PATH_HOME_CALENDAR = '/tv/bill/base/v2/home/calendar';
 export const PATH_HOME_AGGREGATE = '/tv/bill/base/v2/home/aggregate';
 export const PATH_HOME_BILL_LIST = '/tv/bill/base/v2/home/bill/list';
 export const PATH_TOP_LABEL = '/tv/bill/function/top/label';
-export const PATH_BOOK_ADD = '/tv/bill/base/v2/book/add';
 
 /** The look of one calendar day. */
 export enum CalendarSelectionType {
@@ -558,7 +558,7 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
       }
       let coverId = row.coverId;
       if (coverId < 1) {
-        const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: BOOK_COVER_CONFIG_TYPE } });
+        const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
         if (Array.isArray(reply.data)) {
           const key = _coverFileKey(row.coverUrl);
           const option = reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o)).find((o) => _coverFileKey(o.iconUrl) === key);
@@ -580,8 +580,6 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
 
 export const BOOK_LIST_FAILED = '获取账本列表失败';
 export const COVER_LOOKUP_FAILED = '获取账本封面信息失败，请稍后重试';
-export const PATH_BOOK_CONFIG = '/tv/bill/base/v2/config';
-export const BOOK_COVER_CONFIG_TYPE = 2;
 
 /**
  * The name a cover picture is known by: its file name without the "book_icon_" or

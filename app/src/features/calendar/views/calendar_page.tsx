@@ -8,6 +8,7 @@ import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -92,13 +93,7 @@ export function CalendarPage() {
   const toStatistics = () => void router.push('/statistics?scope=month');
   const showQuickRecordSheet = () => void openQuickRecordSheet(nav);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const showBillBookSelector = async () => {
     TVALoading.show();

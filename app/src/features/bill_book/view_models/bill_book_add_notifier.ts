@@ -1,0 +1,124 @@
+// "新建账本": a cover of the server's list, a name of at most 6 characters and a month start
+// day. The new book is made on the server only; it does not become the current book.
+import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { BillBookCoverOption } from '../models/bill_book_models';
+import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
+import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '../models/bill_book_paths';
+
+export const NAME_REQUIRED = '请输入账本名称';
+
+export interface BillBookAddState {
+  /** As typed, untrimmed. */
+  readonly bookName: string;
+  readonly covers: readonly BillBookCoverOption[];
+  readonly selectedCoverIndex: number;
+  /** Every new book is kept in the default currency. */
+  readonly selectedCurrency: BillBookCurrency;
+  readonly startDay: number;
+  readonly isLoading: boolean;
+  readonly isSubmitting: boolean;
+  readonly errorMessage: string | null;
+  /** One-shot request to the page to close. */
+  readonly shouldPop: boolean;
+}
+
+export const initialBillBookAddState: BillBookAddState = Object.freeze({
+  bookName: '',
+  covers: Object.freeze([]),
+  selectedCoverIndex: 0,
+  selectedCurrency: DEFAULT_CURRENCY,
+  startDay: 1,
+  isLoading: false,
+  isSubmitting: false,
+  errorMessage: null,
+  shouldPop: false,
+});
+
+export function selectedCoverOf(s: BillBookAddState): BillBookCoverOption | null {
+  return s.selectedCoverIndex >= 0 && s.selectedCoverIndex < s.covers.length ? s.covers[s.selectedCoverIndex] : null;
+}
+
+export function canSubmit(s: BillBookAddState): boolean {
+  return s.bookName.trim() !== '' && s.covers.length > 0 && !s.isSubmitting;
+}
+
+export class BillBookAddNotifier extends NetworkNotifierMixin<BillBookAddState> {
+  constructor(
+    container: AppContainer,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialBillBookAddState);
+  }
+
+  private patch(p: Partial<BillBookAddState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...p }));
+  }
+
+  /** Loads the covers once; the error view's retry runs it again. */
+  async initialize(): Promise<void> {
+    if (this.state.covers.length > 0 || this.state.isLoading) return;
+    this.patch({ isLoading: true, errorMessage: null });
+    try {
+      const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
+      if (Array.isArray(reply.data)) {
+        this.patch({ covers: Object.freeze(reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o))), isLoading: false });
+      } else {
+        this.patch({ isLoading: false, errorMessage: reply.msg });
+      }
+    } catch (e) {
+      this.patch({ isLoading: false, errorMessage: refusalOrErrorText(e) });
+    }
+  }
+
+  updateBookName(name: string): void {
+    this.patch({ bookName: name, shouldPop: false });
+  }
+
+  updateStartDay(day: number): void {
+    this.patch({ startDay: day });
+  }
+
+  selectCover(index: number): void {
+    this.patch({ selectedCoverIndex: index });
+  }
+
+  async createBook(): Promise<void> {
+    const s = this.state;
+    // The button is disabled while a request runs; a second tap never makes a second book.
+    if (s.isSubmitting) return;
+    const name = s.bookName.trim();
+    if (name === '') {
+      this.showError(NAME_REQUIRED);
+      return;
+    }
+    const cover = selectedCoverOf(s);
+    if (!cover) {
+      this.showError('请选择账本封面');
+      return;
+    }
+    this.patch({ isSubmitting: true });
+    try {
+      await this.requestRaw(PATH_BOOK_ADD, {
+        businessParams: { bookId: cover.id, currencyId: s.selectedCurrency.id, bookName: name, startDay: s.startDay },
+        showLoading: true,
+      });
+      this.patch({ isSubmitting: false });
+      this.showSuccess('账本创建成功');
+      this.analytics().trackEvent('bill_book_create');
+      this.notifyDomainChanged(DataDomain.billBook);
+      this.patch({ shouldPop: true });
+    } catch (e) {
+      this.patch({ isSubmitting: false });
+      // A refusal shows its own message (none when it has none), anything else its text form.
+      this.showError(refusalOrErrorText(e));
+    }
+  }
+
+  consumePopFlag(): void {
+    this.patch({ shouldPop: false });
+  }
+}

@@ -1,0 +1,89 @@
+// The user's bill books for "我的账本" and "选择账本", and joining a shared book by its code.
+// Kept alive with the app, so the cards are there at once when a page opens again.
+import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { BillBookModel } from '../models/bill_book_models';
+import { BillBookJoinResult } from '../models/bill_book_join_result';
+import { PATH_BOOK_LIST, PATH_FAMILY_INVITE } from '../models/bill_book_paths';
+
+export const JOIN_SUCCESS_DEFAULT = '加入账本成功';
+
+export interface BillBookListState {
+  readonly books: readonly BillBookModel[];
+  /** A load that is not silent runs. */
+  readonly isLoading: boolean;
+  readonly isJoining: boolean;
+  /** Message of the last failed load. */
+  readonly errorMessage: string | null;
+  /** A book just joined, waiting for the list page to open its detail. */
+  readonly pendingJoinedBookUuid: string | null;
+}
+
+export const initialBillBookListState: BillBookListState = Object.freeze({
+  books: Object.freeze([]),
+  isLoading: false,
+  isJoining: false,
+  errorMessage: null,
+  pendingJoinedBookUuid: null,
+});
+
+export class BillBookListNotifier extends NetworkNotifierMixin<BillBookListState> {
+  private seq = 0;
+
+  constructor(container: AppContainer) {
+    super(container, initialBillBookListState);
+  }
+
+  private patch(p: Partial<BillBookListState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...p }));
+  }
+
+  /**
+   * Of overlapping loads the newest request wins, so an older reply never brings back a list
+   * without the book just joined or created.
+   */
+  async fetchData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const seq = ++this.seq;
+    if (!silent) this.patch({ isLoading: true, errorMessage: null });
+    let next: Partial<BillBookListState>;
+    try {
+      const reply = await this.requestRaw(PATH_BOOK_LIST);
+      next = Array.isArray(reply.data)
+        ? { books: Object.freeze(reply.data.filter(isJsonMap).map((e) => BillBookModel.fromJson(e))), errorMessage: null }
+        : { errorMessage: reply.msg };
+    } catch (e) {
+      next = { errorMessage: refusalOrErrorText(e) };
+    }
+    if (this.disposed || seq !== this.seq) return;
+    this.patch({ ...next, isLoading: false });
+  }
+
+  /** Joins the book of a code; never changes the current book. */
+  async joinBook(code: string): Promise<void> {
+    const inviteCode = code.trim().toUpperCase();
+    if (inviteCode === '') {
+      this.showError('请输入邀请码');
+      return;
+    }
+    this.patch({ isJoining: true, pendingJoinedBookUuid: null });
+    try {
+      const reply = await this.requestRaw(PATH_FAMILY_INVITE, { businessParams: { inviteCode }, showLoading: true });
+      this.patch({ isJoining: false });
+      const result = BillBookJoinResult.fromResponse(reply.data, reply.msg);
+      this.showSuccess(result.msg === '' ? JOIN_SUCCESS_DEFAULT : result.msg);
+      if (result.billBookUuid !== '') this.patch({ pendingJoinedBookUuid: result.billBookUuid });
+      this.notifyDomainChanged(DataDomain.billBook);
+    } catch (e) {
+      this.patch({ isJoining: false });
+      this.showError(refusalOrErrorText(e));
+    }
+  }
+
+  consumePendingJoin(): void {
+    if (this.state.pendingJoinedBookUuid !== null) this.patch({ pendingJoinedBookUuid: null });
+  }
+}
+
+export const billBookListProvider = provider('billBookList', (c) => new BillBookListNotifier(c));

@@ -1,0 +1,82 @@
+// The bill book pages: "我的账本", "新建账本", the home book picker, and their seeds.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API } from './startup_page';
+
+export interface SeededUser {
+  userId: string;
+  deviceId: string;
+  subDeviceId: string;
+  bookUuid: string;
+  bookName: string;
+}
+
+export class BookSeeds {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async seed<T>(scenario: string, params: Record<string, unknown>): Promise<T> {
+    const res = await this.request.post(`${API}/__test/seed`, { data: { scenario, params } });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { result: T }).result;
+  }
+
+  user(params: Record<string, unknown> = {}): Promise<SeededUser> {
+    return this.seed('registered_user', params);
+  }
+
+  async inviteCode(bookUuid: string): Promise<string> {
+    return (await this.seed<{ code: string }>('book_invite', { bookUuid })).code;
+  }
+
+  member(bookUuid: string, userId: string): Promise<unknown> {
+    return this.seed('book_member', { bookUuid, userId });
+  }
+
+  bill(params: Record<string, unknown>): Promise<{ uuid: string }> {
+    return this.seed('bill_entry', params);
+  }
+}
+
+export class BookListPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_bill_book_manage');
+  }
+
+  card(uuid: string): Locator {
+    return this.root.getByTestId(`book_card_${uuid}`);
+  }
+
+  get cards(): Locator {
+    return this.root.locator('[data-testid^="book_card_"][role="button"]');
+  }
+
+  /** Opens the join sheet, types the code and confirms it. */
+  async join(code: string): Promise<void> {
+    await this.root.getByTestId('btn_booklist_join').click();
+    const sheet = this.page.getByTestId('sheet_join_book');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('input_join_code').fill(code);
+    await sheet.getByTestId('input_join_code').press('Enter');
+  }
+}
+
+export class BookAddPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_bill_book_add');
+  }
+
+  get name(): Locator {
+    return this.root.getByTestId('input_bill_book_name');
+  }
+
+  get create(): Locator {
+    return this.root.getByTestId('btn_bill_book_create');
+  }
+}
+
+export function topAlert(page: Page): Locator {
+  return page.getByTestId('top_alert');
+}
