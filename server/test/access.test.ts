@@ -72,7 +72,7 @@ interface Row {
 const ROWS: Row[] = [
   { name: 'register', path: '/tv/bill/user/reg', body: () => ({}), expect: anyone },
   { name: 'own user info', path: '/tv/bill/user/info', body: () => ({}), expect: anyUser },
-  { name: 'create a book', path: '/tv/bill/base/v2/book/add', body: () => ({ bookName: '新账本' }), expect: anyUser },
+  { name: 'create a book', path: '/tv/bill/base/v2/book/add', body: () => ({ bookName: '新账本', bookId: 1 }), expect: anyUser },
   { name: 'edit the book', path: '/tv/bill/base/v2/book/add', body: (f) => ({ uuid: f.book, bookName: '改名' }), expect: ownerOnly('40005') },
   // One who quit still reads the book (without its members); a removed one is a stranger.
   { name: 'book detail', path: '/tv/bill/base/v2/book/detail', body: (f) => ({ billBookUuid: f.book }), expect: { ...members, quit: OK } },
@@ -85,6 +85,7 @@ const ROWS: Row[] = [
   { name: 'own asset trend', path: '/tv/bill/asset/trend', body: () => ({}), expect: anyUser },
   { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },
+  { name: 'currencies', path: '/tv/bill/base/v2/config', body: () => ({ configType: 3 }), expect: anyUser },
   { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: members },
   { name: 'family members', path: '/tv/bill/family/member/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   // Who takes part already is refused; who quit or was removed joins again, as does a stranger.

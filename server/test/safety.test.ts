@@ -122,7 +122,7 @@ describe('text that cannot be stored as sent', () => {
     ['a paired emoji', '旅行😀', '1', ''],
   ])('a book name with %s', async (_name, bookName, code, msg) => {
     const { userId } = await seedUserWithBook(app);
-    const r = await call(app, '/tv/bill/base/v2/book/add', { bookName }, { common: { userId } });
+    const r = await call(app, '/tv/bill/base/v2/book/add', { bookName, bookId: 1 }, { common: { userId } });
     expect(r.envelope.code).toBe(code);
     expect(r.envelope.msg).toContain(msg);
   });

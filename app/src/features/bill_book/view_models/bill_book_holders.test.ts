@@ -24,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function owner(bookName = '日常账本') {
   const who = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName } });
-  return { who, app: await appSession(srv.base, { userId: who.userId, bookUuid: who.bookUuid, bookName }) };
+  return { who, app: await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName }) };
 }
 
 describe('BillBookListNotifier', () => {
