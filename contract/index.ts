@@ -7,6 +7,7 @@ import type { BillContract } from './bill';
 import type { BillDetailContract } from './bill_detail';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
+import type { BudgetContract } from './budget';
 import type { ConfContract } from './conf';
 import type { CosContract } from './cos';
 import type { FamilyContract } from './family';
@@ -33,6 +34,7 @@ export type * from './family';
 export type * from './shortcut';
 export type * from './personal_center';
 export type * from './account_center';
+export * from './budget';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -40,7 +42,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

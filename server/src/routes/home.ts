@@ -15,8 +15,8 @@ import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore } from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { seededMonthBudget } from '../testing/scenarios/home_bills';
 import { categoryIconUrl } from '../views/bill_type_view';
+import { homeBudgetOf } from './budget';
 import { defineRoute } from './define_route';
 
 /** Days are counted in the app's time zone (Asia/Shanghai, no daylight saving). */
@@ -25,7 +25,7 @@ const DAY_MS = 86_400_000;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-function startDayOf(book: { start_day: number }): number {
+export function startDayOf(book: { start_day: number }): number {
   const s = book.start_day;
   return Number.isInteger(s) && s >= 1 && s <= 28 ? s : 1;
 }
@@ -170,12 +170,6 @@ function dayTotals(ctx: ServerContext, bookUuid: string, from: number, to: numbe
 
 // ---- budget ------------------------------------------------------------------------------
 
-export interface BudgetState {
-  total: number;
-  used: number;
-  dailyAvailable: number;
-}
-
 /**
  * What may still be spent per day: in the running period the money left over the days left
  * (today included), never below 0; a period that has not begun spreads the whole budget over
@@ -188,17 +182,6 @@ export function dailyAvailableOf(total: number, used: number, bounds: { from: nu
   const todayStart = dayStartMs(Math.floor(dayKeyOfMs(now) / 10000), Math.floor((dayKeyOfMs(now) % 10000) / 100), dayKeyOfMs(now) % 100);
   const left = Math.max(1, days(todayStart, bounds.to));
   return round2(Math.max(0, total - used) / left);
-}
-
-/** The book's total budget of a month; only a test-mode seed sets one until budgets are kept. */
-function monthBudget(ctx: ServerContext, bookUuid: string, monthKey: number): number | undefined {
-  return ctx.testMode ? seededMonthBudget(ctx, bookUuid, monthKey) : undefined;
-}
-
-function budgetState(ctx: ServerContext, bookUuid: string, monthKey: number, bounds: { from: number; to: number }, used: number, now: number): BudgetState | null {
-  const total = monthBudget(ctx, bookUuid, monthKey);
-  if (total === undefined || total <= 0) return null;
-  return { total, used, dailyAvailable: dailyAvailableOf(total, used, bounds, now) };
 }
 
 // ---- net assets --------------------------------------------------------------------------
@@ -293,7 +276,7 @@ const TOP_LABELS: readonly TopLabelWire[] = [
 export function aggregateOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monthKey: number, now: number): HomeAggregateWire {
   const bounds = periodBounds(monthKey, startDayOf(book));
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
-  const budget = budgetState(ctx, book.uuid, monthKey, bounds, totals.budgetExpense, now);
+  const budget = homeBudgetOf(ctx, book, monthKey, totals.budgetExpense, now);
   const assets = netAssetsOf(ctx, userId, now);
   return {
     monthExpense: totals.expense,
@@ -313,7 +296,7 @@ export function calendarMonthOf(ctx: ServerContext, book: { uuid: string; start_
   const bounds = periodBounds(monthKey, startDayOf(book));
   const days = dayTotals(ctx, book.uuid, bounds.from, bounds.to);
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
-  const budget = budgetState(ctx, book.uuid, monthKey, bounds, totals.budgetExpense, now);
+  const budget = homeBudgetOf(ctx, book, monthKey, totals.budgetExpense, now);
   // The first day reaching the maximum carries the mark; a period without income marks none.
   const maxIncome = Math.max(0, ...days.map((d) => d.income));
   const maxExpense = Math.max(0, ...days.map((d) => d.expense));

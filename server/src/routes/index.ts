@@ -7,6 +7,7 @@ import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
 import { bookConfigRoutes } from './book_config';
 import { bookListRoutes } from './book_list';
+import { budgetRoutes } from './budget';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
@@ -30,6 +31,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...bookListRoutes,
   ...bookConfigRoutes,
   ...familyRoutes,
+  ...budgetRoutes,
   ...homeRoutes,
   ...popRoutes,
   ...goodCommentRoutes,

@@ -11,6 +11,7 @@ import { userDevices } from './0008_user_devices';
 import { personalBanners } from './0009_personal_banners';
 import { assetChanges } from './0010_asset_changes';
 import { wechatIdentities } from './0011_wechat_identities';
+import { budgets } from './0012_budgets';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   personalBanners,
   assetChanges,
   wechatIdentities,
+  budgets,
 ];

@@ -1,21 +1,13 @@
 // Home tab data for tests and the benchmark: a book full of bills, and a month budget.
-// Budgets have no table of their own yet, so a seeded month budget lives with the server
-// context (test mode only) until the budget feature brings one.
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { seedBook, seedUser } from '../../db/seed';
 import { BillStore, type BillRow } from '../../db/stores/bill_store';
 import { BillTypeStore } from '../../db/stores/bill_type_store';
 import { BookStore } from '../../db/stores/book_store';
+import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../../db/stores/budget_store';
 import { BusinessError } from '../../protocol/envelope';
 import { defineScenario } from '../scenario';
-
-const budgets = new WeakMap<ServerContext, Map<string, number>>();
-
-/** The seeded budget of a book's month key, or undefined. */
-export function seededMonthBudget(ctx: ServerContext, bookUuid: string, monthKey: number): number | undefined {
-  return budgets.get(ctx)?.get(`${bookUuid}|${monthKey}`);
-}
 
 const DAY_MS = 86_400_000;
 
@@ -99,16 +91,14 @@ export const homeBills = defineScenario({
 
 export const homeMonthBudget = defineScenario({
   name: 'home_month_budget',
-  description: 'a total budget for one month of a book (until budgets have a table). Params: bookUuid, billMonth (yyyymm), amount',
+  description: "a book's total budget from one month on (a record of that month). Params: bookUuid, billMonth (yyyymm), amount",
   run(ctx, p) {
     const bookUuid = p.requiredText('bookUuid');
     if (!ctx.store(BookStore).find(bookUuid)) throw new BusinessError('400', 'unknown book');
     const month = p.requiredInt('billMonth', { min: 190001, max: 210012 });
     const raw = p.raw.amount;
     if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) throw new BusinessError('400', 'amount must be a number ≥ 0');
-    let map = budgets.get(ctx);
-    if (!map) budgets.set(ctx, (map = new Map()));
-    map.set(`${bookUuid}|${month}`, Math.round(raw * 100) / 100);
-    return { bookUuid, billMonth: month, amount: raw };
+    const row = ctx.store(BudgetStore).write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, month, Math.round(raw * 100) / 100, ctx.now());
+    return { bookUuid, billMonth: month, amount: raw, uuid: row.uuid };
   },
 });

@@ -6,6 +6,7 @@ import { billEntry } from './bill_entry';
 import { billTypeState } from './bill_type_state';
 import { bookInvite } from './book_invite';
 import { bookMember } from './book_member';
+import { budgetSeed } from './budget';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
 import { personalBanners } from './personal_banners';
@@ -29,4 +30,5 @@ export const scenarios: readonly Scenario[] = [
   assetChange,
   wechatCode,
   bookInvite,
+  budgetSeed,
 ];

@@ -1,0 +1,230 @@
+// Budgets of a book per bookkeeping month: the total with its optional carry-over of last
+// month's remainder, and the primary expense categories. The home tab reads its budget here too.
+import type { BudgetCategoryWire, BudgetOverviewWire } from '@contract/index';
+import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { BillTypeStore } from '../db/stores/bill_type_store';
+import type { BookRow } from '../db/stores/book_store';
+import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { defineRoute, type BookAccess } from './define_route';
+import { dailyAvailableOf, dayKeyOfMs, dayStartMs, periodBounds, periodTotals, startDayOf } from './home';
+
+const DAY_MS = 86_400_000;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** Month keys step like a calendar: 202501 − 1 → 202412. */
+export function addMonths(key: number, delta: number): number {
+  const z = Math.floor(key / 100) * 12 + (key % 100) - 1 + delta;
+  return Math.floor(z / 12) * 100 + (z % 12) + 1;
+}
+
+/** The bookkeeping month holding an instant. */
+export function monthKeyOfMs(ms: number, startDay: number): number {
+  const day = dayKeyOfMs(ms);
+  const key = Math.floor(day / 100);
+  return day % 100 < startDay ? addMonths(key, -1) : key;
+}
+
+// ---- totals ------------------------------------------------------------------------------
+
+export interface MonthBudget {
+  /** The total record in use, absent without a budget. */
+  uuid?: string;
+  /** What the user set for the month (0: none). */
+  base: number;
+  /** The base plus a carried remainder; 0 without a budget. */
+  total: number;
+}
+
+function spentOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): number {
+  const b = periodBounds(key, startDayOf(book));
+  return periodTotals(ctx, book.uuid, b.from, b.to).budgetExpense;
+}
+
+/**
+ * The month's total: its base, and while carry-over is on (from the month it was switched on)
+ * plus what was left of last month's total, carried in turn. A month without a base has none.
+ */
+export function monthBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): MonthBudget {
+  const store = ctx.store(BudgetStore);
+  const baseOf = (k: number) => {
+    const row = store.inUse(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, k);
+    return row && row.amount > 0 ? { uuid: row.uuid, base: row.amount } : { base: 0 };
+  };
+  const carry = store.carryOver(book.uuid);
+  const own = baseOf(key);
+  if (own.base <= 0) return { base: 0, total: 0 };
+  if (!carry.on || key < carry.fromKey) return { ...own, total: own.base };
+  // Walk up from the month before carrying began; each month hands its remainder on.
+  let remainder = 0;
+  for (let k = addMonths(carry.fromKey, -1); k < key; k = addMonths(k, 1)) {
+    const base = baseOf(k).base;
+    const total = base <= 0 ? 0 : k < carry.fromKey ? base : base + remainder;
+    remainder = total <= 0 ? 0 : round2(total - spentOf(ctx, book, k));
+  }
+  return { ...own, total: round2(own.base + remainder) };
+}
+
+/** Last month's total minus its spending (negative after an overspend, 0 without a budget). */
+export function lastMonthRemainder(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): number {
+  const prev = addMonths(key, -1);
+  const b = monthBudgetOf(ctx, book, prev);
+  return b.total <= 0 ? 0 : round2(b.total - spentOf(ctx, book, prev));
+}
+
+/** The home tab's view of a month's budget: null without one. */
+export function homeBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number, used: number, now: number) {
+  const { total } = monthBudgetOf(ctx, book, key);
+  if (total <= 0) return null;
+  return { total, used, dailyAvailable: dailyAvailableOf(total, used, periodBounds(key, startDayOf(book)), now) };
+}
+
+// ---- overview ----------------------------------------------------------------------------
+
+const categorySpendStatements = new WeakMap<Database.Database, Database.Statement<[string, number, number], { uuid: string; total: number }>>();
+function categorySpending(ctx: ServerContext, bookUuid: string, from: number, to: number): Map<string, number> {
+  let st = categorySpendStatements.get(ctx.db);
+  if (!st) {
+    st = ctx.db.prepare(
+      `SELECT bill_type_uuid AS uuid, SUM(amount) AS total FROM bills
+       WHERE book_uuid = ? AND status = 1 AND bill_type = 1 AND is_budget = 0 AND bill_time >= ? AND bill_time < ?
+       GROUP BY bill_type_uuid`,
+    );
+    categorySpendStatements.set(ctx.db, st);
+  }
+  return new Map(st.all(bookUuid, from, to).map((r) => [r.uuid, round2(r.total)]));
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+function dotDate(ms: number): string {
+  const d = dayKeyOfMs(ms);
+  return `${Math.floor(d / 10000)}.${pad2(Math.floor((d % 10000) / 100))}.${pad2(d % 100)}`;
+}
+
+/** Category budgets of the month; while carry-over is on they do not carry on to later months. */
+function categoryBudgetsOf(ctx: ServerContext, book: { uuid: string }, key: number) {
+  const store = ctx.store(BudgetStore);
+  const carry = store.carryOver(book.uuid);
+  return store.categories(book.uuid, PERIOD_MONTH, key, carry.on && key >= carry.fromKey);
+}
+
+export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: number, origin: string): BudgetOverviewWire {
+  const bounds = periodBounds(key, startDayOf(book));
+  const spent = periodTotals(ctx, book.uuid, bounds.from, bounds.to).budgetExpense;
+  const budget = monthBudgetOf(ctx, book, key);
+  const days = Math.round((bounds.to - bounds.from) / DAY_MS);
+  const today = dayKeyOfMs(now);
+  const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
+  const running = now >= bounds.from && now < bounds.to;
+  const elapsed = now >= bounds.to ? days : running ? Math.round((todayStart - bounds.from) / DAY_MS) + 1 : 0;
+  const left = now >= bounds.to ? 0 : running ? days - elapsed + 1 : days;
+  const types = ctx.store(BillTypeStore);
+  const byCategory = categorySpending(ctx, book.uuid, bounds.from, bounds.to);
+  const classifyBudgetList: BudgetCategoryWire[] = categoryBudgetsOf(ctx, book, key).flatMap((r) => {
+    const t = types.find(r.bill_type_uuid);
+    if (!t) return [];
+    return [
+      {
+        uuid: r.uuid,
+        billTypeUuid: r.bill_type_uuid,
+        budgetAmount: r.amount,
+        billTypeIcon: categoryIconUrl(origin, t.icon) ?? '',
+        billTypeName: t.name,
+        payAmount: byCategory.get(r.bill_type_uuid) ?? 0,
+      },
+    ];
+  });
+  const set = budget.total > 0;
+  return {
+    ...(budget.uuid ? { uuid: budget.uuid } : {}),
+    budgetAmount: budget.total,
+    startTimeStr: dotDate(bounds.from),
+    endTimeStr: dotDate(bounds.to - DAY_MS),
+    payAmount: spent,
+    dayAgePayAmount: elapsed > 0 ? round2(spent / elapsed) : 0,
+    lastDayNum: left,
+    lastBudgetAmount: set ? round2(budget.total - spent) : 0,
+    dailyAvailable: set ? dailyAvailableOf(budget.total, spent, bounds, now) : 0,
+    classifyBudgetList,
+  };
+}
+
+// ---- reading requests --------------------------------------------------------------------
+
+const bad = (msg: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, msg);
+};
+
+export function readBudgetMonth(p: Params): number {
+  const v = p.requiredInt('budgetDate', { label: '预算日期', min: 197001, max: 210012 });
+  if (v % 100 < 1 || v % 100 > 12) bad('预算日期格式错误');
+  return v;
+}
+
+/** Only monthly periods are kept; weekly and yearly codes are known but refused. */
+export function readBudgetType(p: Params, allowed: readonly number[]): number {
+  const t = p.requiredInt('budgetType', { label: '预算类型' });
+  if (allowed.includes(t)) return t;
+  if ([2, 4, 5, 6].includes(t)) bad('暂不支持该预算周期');
+  return bad('预算类型错误');
+}
+
+export function readBudgetAmount(p: Params): number {
+  const raw = p.raw.budgetAmount;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  if (!Number.isFinite(n)) return bad('预算金额格式错误');
+  if (n < 0) bad('预算金额不能为负数');
+  const cents = Math.round(n * 100) / 100;
+  if (cents > BUDGET_AMOUNT_MAX) bad('预算金额超出合理范围');
+  return cents;
+}
+
+/** Budgets are changed by the book's owner only; every member reads them. */
+export function requireBudgetOwner(book: BookAccess, userId: string): void {
+  if (book.book.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, '您不是账本所有者无法修改预算');
+}
+
+export const budgetRoutes = [
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/overview',
+    access: 'book',
+    parse: (p) => {
+      const budgetType = readBudgetType(p, [BUDGET_TYPE_MONTH_TOTAL]);
+      return { billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), budgetDate: String(readBudgetMonth(p)), budgetType };
+    },
+    handle: (input, { ctx, book, now, origin }) => [overviewOf(ctx, book.book, Number(input.budgetDate), now, origin)],
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/cu',
+    access: 'book',
+    parse: (p) => {
+      const budgetType = readBudgetType(p, [BUDGET_TYPE_MONTH_TOTAL]);
+      const billTypeUuid = p.text('billTypeUuid', { max: 64 }) ?? TOTAL_BUDGET_BILL_TYPE;
+      if (billTypeUuid !== TOTAL_BUDGET_BILL_TYPE) bad('总预算的分类应为 0');
+      const uuid = p.text('uuid', { max: 64 }) ?? '';
+      return {
+        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+        budgetDate: readBudgetMonth(p),
+        budgetType,
+        budgetAmount: readBudgetAmount(p),
+        budgetSetType: p.int('budgetSetType', { label: '预算设置方式', min: 0, max: 0 }) ?? 0,
+        billTypeUuid,
+        ...(uuid === '' ? {} : { uuid }),
+      };
+    },
+    handle: (input, { ctx, book, user, now }) => {
+      requireBudgetOwner(book, user.user_id);
+      const store = ctx.store(BudgetStore);
+      if (input.uuid !== undefined) {
+        const named = store.find(input.uuid);
+        if (!named || named.book_uuid !== book.book.uuid || named.bill_type_uuid !== TOTAL_BUDGET_TYPE) bad('预算不存在');
+      }
+      const row = store.write(book.book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, input.budgetDate, input.budgetAmount, now);
+      return [{ uuid: row.uuid }];
+    },
+  }),
+];

@@ -1,0 +1,147 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+/** Milliseconds of a Shanghai wall-clock time. */
+const sh = (y: number, m: number, d: number, h = 12) => Date.UTC(y, m - 1, d, h - 8);
+
+let app: FastifyInstance;
+let owner: string;
+let bookUuid: string;
+
+const as = (userId: string) => ({ common: { userId } });
+const overview = async (budgetDate: string, userId = owner) => {
+  const r = await call(app, '/tv/bill/base/v2/budget/overview', { billBookUuid: bookUuid, budgetDate, budgetType: 1 }, as(userId));
+  expect(r.envelope.code).toBe('1');
+  return (r.envelope.data as Record<string, unknown>[])[0];
+};
+const save = (body: Record<string, unknown>, userId = owner) =>
+  call(app, '/tv/bill/base/v2/budget/cu', { billBookUuid: bookUuid, budgetType: 1, budgetSetType: 0, billTypeUuid: '0', ...body }, as(userId));
+const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) =>
+  testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid, userId: owner, amount, billTime: time, primary: '餐饮', ...extra } });
+
+beforeEach(async () => {
+  app = testServer();
+  const seeded = await seedUserWithBook(app);
+  owner = seeded.userId;
+  bookUuid = seeded.bookUuid!;
+  await testApi(app, 'clock', { now: sh(2025, 3, 15, 10) });
+});
+afterEach(async () => app.close());
+
+describe('month overview', () => {
+  it('without a budget: the period, its days and the spending, nothing to spend', async () => {
+    await bill(30, sh(2025, 3, 2));
+    expect(await overview('202503')).toEqual({
+      budgetAmount: 0,
+      startTimeStr: '2025.03.01',
+      endTimeStr: '2025.03.31',
+      payAmount: 30,
+      dayAgePayAmount: 2,
+      lastDayNum: 17,
+      lastBudgetAmount: 0,
+      dailyAvailable: 0,
+      classifyBudgetList: [],
+    });
+  });
+
+  it('counts live expenses in budget, the remainder, per day and days left; category budgets with their spending', async () => {
+    await bill(100, sh(2025, 3, 1));
+    await bill(50, sh(2025, 3, 3), { isBudget: 1 });
+    await bill(20, sh(2025, 3, 4), { primary: '交通' });
+    await bill(999, sh(2025, 3, 5), { billType: 2, primary: '工资' });
+    await bill(70, sh(2025, 2, 28));
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202503, amount: 3000 }], categories: [{ month: 202503, name: '餐饮', amount: 80 }] } });
+    const o = await overview('202503');
+    expect(o).toMatchObject({ budgetAmount: 3000, payAmount: 120, dayAgePayAmount: 8, lastDayNum: 17, lastBudgetAmount: 2880, dailyAvailable: 169.41 });
+    expect(o.uuid).toEqual(expect.any(String));
+    expect(o.classifyBudgetList).toEqual([
+      { uuid: expect.any(String), billTypeUuid: expect.any(String), budgetAmount: 80, billTypeIcon: expect.stringMatching(/^http:\/\/.+\.svg$/), billTypeName: '餐饮', payAmount: 100 },
+    ]);
+  });
+
+  it.each([
+    ['a later month carries the budget on, all its days left', '202505', { budgetAmount: 500, lastDayNum: 31, dayAgePayAmount: 0, dailyAvailable: 16.13 }],
+    ['a month before any budget has none', '202502', { budgetAmount: 0, lastDayNum: 0 }],
+    ['an own record of 0 means none from there on', '202507', { budgetAmount: 0 }],
+    ['and a later record starts again', '202509', { budgetAmount: 900 }],
+  ])('%s', async (_name, month, expected) => {
+    await testApi(app, 'seed', {
+      scenario: 'budget',
+      params: { bookUuid, totals: [{ month: 202503, amount: 500 }, { month: 202507, amount: 0 }, { month: 202509, amount: 900 }], categories: [{ month: 202503, name: '餐饮', amount: 10 }] },
+    });
+    expect(await overview(month)).toMatchObject(expected);
+  });
+
+  it('refuses other periods and a bad month', async () => {
+    for (const [budgetType, budgetDate, msg] of [
+      [5, '202503', '暂不支持该预算周期'],
+      [2, '2025', '暂不支持该预算周期'],
+      [9, '202503', '预算类型错误'],
+      [1, '202513', '预算日期格式错误'],
+    ] as const) {
+      const r = await call(app, '/tv/bill/base/v2/budget/overview', { billBookUuid: bookUuid, budgetDate, budgetType }, as(owner));
+      expect([r.envelope.code, r.envelope.msg]).toEqual(['40010', msg]);
+    }
+  });
+});
+
+describe('saving the month total', () => {
+  it('creates the month own record and updates it with or without its uuid; an earlier month keeps its own', async () => {
+    const first = await save({ budgetDate: 202503, budgetAmount: 12.3456 });
+    expect(first.envelope.code).toBe('1');
+    const uuid = (first.envelope.data as { uuid: string }[])[0].uuid;
+    expect(await overview('202503')).toMatchObject({ uuid, budgetAmount: 12.35 });
+    await save({ budgetDate: 202503, budgetAmount: 100000000, uuid });
+    await save({ budgetDate: 202503, budgetAmount: 2000 });
+    expect(await overview('202503')).toMatchObject({ uuid, budgetAmount: 2000 });
+    // Naming the carried-on record still writes the later month's own one.
+    const later = await save({ budgetDate: 202504, budgetAmount: 0, uuid });
+    expect((later.envelope.data as { uuid: string }[])[0].uuid).not.toBe(uuid);
+    expect(await overview('202504')).toMatchObject({ budgetAmount: 0 });
+    expect((await overview('202504')).uuid).toBeUndefined();
+    expect(await overview('202503')).toMatchObject({ budgetAmount: 2000 });
+  });
+
+  it('is refused for a member who is not the owner, while every member reads', async () => {
+    const other = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid, userId: other.userId } });
+    await save({ budgetDate: 202503, budgetAmount: 300 });
+    const r = await save({ budgetDate: 202503, budgetAmount: 1 }, other.userId);
+    expect([r.envelope.code, r.envelope.msg]).toEqual(['40005', '您不是账本所有者无法修改预算']);
+    expect(await overview('202503', other.userId)).toMatchObject({ budgetAmount: 300 });
+  });
+
+  it.each([
+    [{ budgetAmount: -1 }, '40010', '预算金额不能为负数'],
+    [{ budgetAmount: 100000000.01 }, '40010', '预算金额超出合理范围'],
+    [{ budgetAmount: 'abc' }, '40010', '预算金额格式错误'],
+    [{ budgetAmount: 5, budgetType: 5 }, '40010', '暂不支持该预算周期'],
+    [{ budgetAmount: 5, budgetType: 2, budgetDate: 2025 }, '40010', '暂不支持该预算周期'],
+    [{ budgetAmount: 5, billTypeUuid: 'x' }, '40010', '总预算的分类应为 0'],
+    [{ budgetAmount: 5, uuid: 'not-a-budget' }, '40010', '预算不存在'],
+    [{ budgetAmount: 5, billBookUuid: 'someone-elses' }, '40005', '无权访问该账本'],
+  ])('refuses %o', async (body, code, msg) => {
+    const r = await save({ budgetDate: 202503, ...body });
+    expect([r.envelope.code, r.envelope.msg]).toEqual([code, msg]);
+  });
+
+  it('refuses the uuid of another book', async () => {
+    const other = await seedUserWithBook(app);
+    const theirs = await call(app, '/tv/bill/base/v2/budget/cu', { billBookUuid: other.bookUuid, budgetDate: 202503, budgetType: 1, budgetAmount: 9, billTypeUuid: '0' }, as(other.userId));
+    const r = await save({ budgetDate: 202503, budgetAmount: 5, uuid: (theirs.envelope.data as { uuid: string }[])[0].uuid });
+    expect([r.envelope.code, r.envelope.msg]).toEqual(['40010', '预算不存在']);
+  });
+});
+
+describe('the home tab reads the kept budget', () => {
+  it('aggregate and calendar take the carried-on total', async () => {
+    await bill(100, sh(2025, 4, 2));
+    await save({ budgetDate: 202503, budgetAmount: 3000 });
+    await testApi(app, 'clock', { now: sh(2025, 4, 21, 10) });
+    const agg = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202504 }, as(owner));
+    expect(agg.envelope.data).toEqual([expect.objectContaining({ budgetSet: true, totalBudget: 3000, usedBudget: 100, dailyAvailable: 290 })]);
+    const cal = await call(app, '/tv/bill/base/v2/home/calendar', { billBookUuid: bookUuid, billMonth: 202502 }, as(owner));
+    expect(cal.envelope.data).toEqual([expect.objectContaining({ monthBudget: 0, remainingBudget: 0 })]);
+  });
+});
