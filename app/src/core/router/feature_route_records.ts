@@ -16,17 +16,7 @@ export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 's
 export type BudgetExpenseQueryType = (typeof BudgetExpenseQueryType)[keyof typeof BudgetExpenseQueryType];
 export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = { outOfBudget: 1, saveable: 2 };
 
-export type BudgetPlanType = 'weekly' | 'monthly' | 'yearly';
-export const BudgetPlanType = {
-  weekly: 'weekly',
-  monthly: 'monthly',
-  yearly: 'yearly',
-  values: ['weekly', 'monthly', 'yearly'] as readonly BudgetPlanType[],
-  /** The member of exactly that name; any other text (the empty one included) is monthly. */
-  fromName(name: string | null | undefined): BudgetPlanType {
-    return name === 'weekly' || name === 'yearly' || name === 'monthly' ? name : 'monthly';
-  },
-} as const;
+export { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
 
 export { AssetAccountType } from '@/features/asset_management/models/asset_account_models';
 

@@ -23,6 +23,21 @@ export const isoWeekday = (d: Date): number => ((d.getDay() + 6) % 7) + 1;
 /** The Monday on or before the date, at 00:00 local time. */
 export const mondayOfDate = (d: Date): Date => localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() - (isoWeekday(d) - 1));
 
+/**
+ * ISO 8601 week key of a date: week-numbering year × 100 + week. The week belongs to the
+ * year of its Thursday, and week 1 is the week holding 4 January.
+ */
+export const isoYearWeek = (d: Date): number => {
+  const thursday = addLocalDays(mondayOfDate(d), 3);
+  const year = thursday.getFullYear();
+  const firstThursday = addLocalDays(mondayOfDate(localDate(year, 1, 4)), 3);
+  // Calendar days through Date.UTC, so a daylight-saving hour never shortens a week.
+  const days = Math.round(
+    (Date.UTC(year, thursday.getMonth(), thursday.getDate()) - Date.UTC(year, firstThursday.getMonth(), firstThursday.getDate())) / 86_400_000,
+  );
+  return year * 100 + Math.floor(days / 7) + 1;
+};
+
 export const clampInt = (v: number, min: number, max: number): number => Math.min(max, Math.max(min, v));
 
 /** Month step with year roll-over: (2025, 12) + 1 → (2026, 1). */

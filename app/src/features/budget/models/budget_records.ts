@@ -1,0 +1,156 @@
+// The budget home's vocabulary: the selected bookkeeping month and the records the server
+// sends for it, read leniently (one odd field never fails a record), with their derived values.
+import { mondayOfDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
+import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { currentPeriodKey } from '@/shared/utils/month_period_utils';
+
+// ---- lenient readers -----------------------------------------------------------------------
+
+/** An integer unchanged, another number truncated, a decimal integer text parsed; else 0. */
+export function lenientInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return 0;
+}
+
+/** Any number, a decimal text parsed; else 0. */
+export function lenientDouble(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** Absent for missing, null or empty; the text form of anything else. */
+export function lenientText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return s === '' ? undefined : s;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The record of a reply's data: the object itself, or the first object of a list. */
+export function firstObjectOf(data: unknown): Record<string, unknown> | null {
+  if (isObject(data)) return data;
+  if (Array.isArray(data)) return (data.find(isObject) as Record<string, unknown> | undefined) ?? null;
+  return null;
+}
+
+// ---- the selected month --------------------------------------------------------------------
+
+export interface BudgetDateState {
+  readonly year: number;
+  readonly month: number;
+  /** Local midnight of a Monday, or null. */
+  readonly weekStart: Date | null;
+}
+
+export const BudgetDateState = {
+  of: (year: number, month: number, weekStart: Date | null = null): BudgetDateState => Object.freeze({ year, month, weekStart }),
+  /** Today's bookkeeping month; the week is today's calendar week, whichever month it counts in. */
+  now(startDay: number, now: Date = new Date()): BudgetDateState {
+    const key = currentPeriodKey(startDay, now);
+    return BudgetDateState.of(Math.floor(key / 100), key % 100, mondayOfDate(now));
+  },
+  fromDateSelection: (s: DateSelection): BudgetDateState =>
+    BudgetDateState.of(s.year, Math.max(1, s.month), s.weekStartDate ? startOfLocalDay(s.weekStartDate) : null),
+  key: (d: BudgetDateState): number => d.year * 100 + d.month,
+  toBudgetDateString: (d: BudgetDateState): string => String(d.year * 100 + d.month),
+  /** "2025年03月" */
+  label: (d: BudgetDateState): string => `${d.year}年${String(d.month).padStart(2, '0')}月`,
+};
+
+// ---- records -------------------------------------------------------------------------------
+
+export interface BudgetCategoryItem {
+  readonly uuid?: string;
+  readonly billTypeUuid?: string;
+  readonly budgetAmount: number;
+  readonly billTypeIcon: string;
+  readonly billTypeName: string;
+  readonly payAmount: number;
+}
+
+export interface BudgetOverviewData {
+  readonly uuid?: string;
+  readonly budgetAmount: number;
+  readonly startTimeStr: string;
+  readonly endTimeStr: string;
+  readonly payAmount: number;
+  readonly dayAgePayAmount: number;
+  readonly lastDayNum: number;
+  readonly lastBudgetAmount: number;
+  readonly dailyAvailable: number;
+  readonly classifyBudgetList: readonly BudgetCategoryItem[];
+}
+
+export interface BudgetCarryOverData {
+  readonly carryOverSwitch: number;
+  readonly lastSurplusAmount: number;
+  readonly budgetAmount: number;
+}
+
+const optional = <K extends string>(key: K, v: string | undefined): { [P in K]?: string } => (v === undefined ? {} : ({ [key]: v } as { [P in K]?: string }));
+
+export function budgetCategoryItemFromJson(j: Record<string, unknown>): BudgetCategoryItem {
+  const pay = j.payAmount === undefined || j.payAmount === null ? j.totalPayAmount : j.payAmount;
+  return Object.freeze({
+    ...optional('uuid', lenientText(j.uuid)),
+    ...optional('billTypeUuid', lenientText(j.billTypeUuid)),
+    budgetAmount: lenientDouble(j.budgetAmount),
+    billTypeIcon: lenientText(j.billTypeIcon) ?? '',
+    billTypeName: lenientText(j.billTypeName) ?? '',
+    payAmount: lenientDouble(pay),
+  });
+}
+
+/** Throws when "classifyBudgetList" is present but no list: the load then fails as a whole. */
+export function budgetOverviewFromJson(j: Record<string, unknown>): BudgetOverviewData {
+  const list = j.classifyBudgetList;
+  if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('classifyBudgetList: list expected');
+  return Object.freeze({
+    ...optional('uuid', lenientText(j.uuid)),
+    budgetAmount: lenientDouble(j.budgetAmount),
+    startTimeStr: lenientText(j.startTimeStr) ?? '',
+    endTimeStr: lenientText(j.endTimeStr) ?? '',
+    payAmount: lenientDouble(j.payAmount),
+    dayAgePayAmount: lenientDouble(j.dayAgePayAmount),
+    lastDayNum: lenientInt(j.lastDayNum),
+    lastBudgetAmount: lenientDouble(j.lastBudgetAmount),
+    dailyAvailable: lenientDouble(j.dailyAvailable),
+    classifyBudgetList: Object.freeze((list ?? []).filter(isObject).map(budgetCategoryItemFromJson)),
+  });
+}
+
+export function budgetCarryOverFromJson(j: Record<string, unknown>): BudgetCarryOverData {
+  return Object.freeze({ carryOverSwitch: lenientInt(j.carryOverSwitch), lastSurplusAmount: lenientDouble(j.lastSurplusAmount), budgetAmount: lenientDouble(j.budgetAmount) });
+}
+
+// ---- derived values ------------------------------------------------------------------------
+
+const fraction = (budget: number, pay: number) => (budget <= 0 || pay === 0 ? 0 : Math.abs(pay) / budget);
+
+export const BudgetOverview = {
+  dateRangeText: (o: BudgetOverviewData): string => (o.startTimeStr !== '' && o.endTimeStr !== '' ? `${o.startTimeStr}～${o.endTimeStr}` : ''),
+  /** Not capped: above 1 once spending passes the budget. */
+  progressValue: (o: BudgetOverviewData): number => fraction(o.budgetAmount, o.payAmount),
+  /** Decided by the server's remainder, which carry-over can keep positive past the base. */
+  isOverBudget: (o: BudgetOverviewData): boolean => o.budgetAmount > 0 && o.lastBudgetAmount < 0,
+  isSet: (o: BudgetOverviewData | null | undefined): o is BudgetOverviewData => !!o && o.budgetAmount > 0,
+  progressText(o: BudgetOverviewData): string {
+    if (o.budgetAmount <= 0) return '0%';
+    if (BudgetOverview.isOverBudget(o)) return '已超支';
+    const p = BudgetOverview.progressValue(o) * 100;
+    return p > 0 && p < 1 ? '1%' : `${Math.floor(p + 0.5)}%`;
+  },
+  remainingOrExceededAmount: (o: BudgetOverviewData): number => (BudgetOverview.isOverBudget(o) ? Math.abs(o.lastBudgetAmount) : o.dailyAvailable),
+};
+
+export const BudgetCategory = {
+  progressValue: (c: BudgetCategoryItem): number => fraction(c.budgetAmount, c.payAmount),
+  remainingBudget: (c: BudgetCategoryItem): number => c.budgetAmount - Math.abs(c.payAmount),
+  isOverBudget: (c: BudgetCategoryItem): boolean => c.budgetAmount > 0 && BudgetCategory.remainingBudget(c) < 0,
+};

@@ -1,0 +1,158 @@
+// @vitest-environment node
+// The budget home holder with the real client and cipher against the real local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+let events: [string, unknown][];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  events = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** 15 March 2025 in the app's day. */
+const today = () => new Date(2025, 2, 15, 10);
+
+async function session(): Promise<{ app: AppSession; bookUuid: string }> {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  await srv.testApi('clock', { now: today().getTime() });
+  return { app: await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid }), bookUuid: user.bookUuid };
+}
+
+function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
+  const s: BudgetStorage = { currentBookUUID: app.storage.currentBookUUID, currentBookStartDay: 1, hasPermission: true, isCurrentBookOwner: true, ...storage };
+  return new BudgetHomeNotifier(app.container, { storage: () => s, now: today, analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }) });
+}
+
+const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) => srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
+
+describe('loading the month', () => {
+  it('asks for the month as text and holds its overview; the selected month is today’s', async () => {
+    const { app, bookUuid } = await session();
+    await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
+    const n = holder(app);
+    await n.loadInitialData();
+    expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([{ billBookUuid: bookUuid, budgetDate: '202503', budgetType: 1 }]);
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, overviewData: { budgetAmount: 3000, startTimeStr: '2025.03.01', lastDayNum: 17 } });
+    expect(n.isCurrentMonthSelected).toBe(true);
+  });
+
+  it('without a current book it sets the message and asks nothing', async () => {
+    const { app } = await session();
+    const n = holder(app, { currentBookUUID: '' });
+    await n.loadInitialData();
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本', overviewData: null });
+    expect([alerts, app.sent(BUDGET_OVERVIEW_PATH)]).toEqual([[], []]);
+  });
+
+  it('two quick month changes end on the second even when the first reply comes last', async () => {
+    const { app, bookUuid } = await session();
+    await seedTotals(bookUuid, [{ month: 202501, amount: 100 }, { month: 202502, amount: 200 }]);
+    const n = holder(app);
+    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, times: 1 });
+    const first = n.updateDateSelection(new DateSelection(2025, 1));
+    const second = n.updateDateSelection(new DateSelection(2025, 2));
+    await Promise.all([first, second]);
+    expect(n.state.dateState).toMatchObject({ year: 2025, month: 2 });
+    expect(n.state.overviewData?.budgetAmount).toBe(200);
+  });
+
+  it('a late failure of an overtaken load is dropped too', async () => {
+    const { app } = await session();
+    const n = holder(app);
+    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务器开小差了', times: 1 });
+    await Promise.all([n.updateDateSelection(new DateSelection(2025, 1)), n.updateDateSelection(new DateSelection(2025, 2))]);
+    expect(n.state).toMatchObject({ errorMessage: null, overviewData: { budgetAmount: 0 } });
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    [{ code: '40010', msg: '预算类型错误' }, '预算类型错误'],
+    [{ status: 502 }, '服务器错误 (502)'],
+  ])('a failed silent reload keeps the overview and shows %o', async (fault, message) => {
+    const { app, bookUuid } = await session();
+    await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
+    const n = holder(app);
+    await n.loadInitialData();
+    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, ...fault, times: 1 });
+    await n.loadData({ silent: true });
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: message, overviewData: { budgetAmount: 3000 } });
+    expect(alerts).toEqual([message]);
+  });
+
+  it('a failed first load leaves no overview and the message', async () => {
+    const { app } = await session();
+    const n = holder(app);
+    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '40010', msg: '坏了', times: 1 });
+    await n.loadInitialData();
+    expect(n.state).toMatchObject({ errorMessage: '坏了', overviewData: null });
+  });
+
+  it.each([
+    [2025, 3, 20, { year: 2025, month: 2 }],
+    [2025, 3, 1, { year: 2025, month: 3 }],
+    [2024, 7, 20, { year: 2024, month: 7 }],
+  ])('presetDate(%i, %i) with start day %i selects %o without a week', async (year, month, startDay, expected) => {
+    const { app } = await session();
+    const n = holder(app, { currentBookStartDay: startDay });
+    n.presetDate(year, month);
+    expect(n.state.dateState).toEqual({ ...expected, weekStart: null });
+    expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([]);
+  });
+});
+
+describe('saving the month total', () => {
+  it('creates to the cent (analytics keeps the raw amount), then updates with the uuid; each raises the budget signal', async () => {
+    const { app, bookUuid } = await session();
+    const n = holder(app);
+    await n.loadInitialData();
+    await n.upsertBudget(12.3456);
+    await n.loadData({ silent: true });
+    await n.upsertBudget(100000000);
+    await n.loadData({ silent: true });
+    await n.upsertBudget(0);
+    const uuid = n.state.overviewData?.uuid;
+    expect(uuid).toEqual(expect.any(String));
+    const base = { billBookUuid: bookUuid, budgetDate: 202503, budgetType: 1, budgetSetType: 0, billTypeUuid: '0' };
+    expect(app.sent(BUDGET_SAVE_PATH)).toEqual([
+      { ...base, budgetAmount: 12.35 },
+      { ...base, budgetAmount: 100000000, uuid },
+      { ...base, budgetAmount: 0, uuid },
+    ]);
+    expect(alerts).toEqual(['预算创建成功', '预算更新成功', '预算更新成功']);
+    expect(events[0]).toEqual(['budget_set', { budget_type: 'month', amount: 12.3456, is_update: false }]);
+    expect(app.raised).toEqual(['budget', 'budget', 'budget']);
+  });
+
+  it.each([
+    [{}, -1, '预算金额不能为负数'],
+    [{}, 100000000.01, '预算金额超出合理范围'],
+    [{ isCurrentBookOwner: false }, 10, '您不是账本所有者无法修改预算'],
+    [{ hasPermission: false }, 10, '您已退出此账本，无法执行该操作。'],
+    [{ currentBookUUID: '' }, 10, '未找到当前账本'],
+  ])('with %o saving %d is refused with "%s" and nothing is sent', async (storage, amount, message) => {
+    const { app } = await session();
+    const n = holder(app, storage);
+    await n.upsertBudget(amount);
+    expect([alerts, app.sent(BUDGET_SAVE_PATH), app.raised]).toEqual([[message], [], []]);
+  });
+
+  it('a refusal of the server is shown and raises nothing', async () => {
+    const { app } = await session();
+    const n = holder(app);
+    await srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '40005', msg: '您不是账本所有者无法修改预算', times: 1 });
+    await n.upsertBudget(10);
+    expect([alerts, app.raised]).toEqual([['您不是账本所有者无法修改预算'], []]);
+  });
+});

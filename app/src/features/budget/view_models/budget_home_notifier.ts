@@ -1,0 +1,153 @@
+// The budget home's holder: the selected bookkeeping month, its overview, and every write of
+// the month budget. Loads are numbered so that the month on show is always the last chosen.
+import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
+import { BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetOverviewData } from '../models/budget_records';
+
+export const BUDGET_OVERVIEW_PATH = '/tv/bill/base/v2/budget/overview';
+export const BUDGET_SAVE_PATH = '/tv/bill/base/v2/budget/cu';
+
+export interface BudgetHomeState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly dateState: BudgetDateState;
+  readonly overviewData: BudgetOverviewData | null;
+}
+
+export type BudgetStorage = Pick<StorageManager, 'currentBookUUID' | 'currentBookStartDay' | 'hasPermission' | 'isCurrentBookOwner'>;
+
+export interface BudgetHomeDeps {
+  storage?: () => BudgetStorage;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+  now?: () => Date;
+}
+
+/** Who may change the current book's budgets: its owner; the message otherwise. */
+export function budgetPermissionMessage(storage: Pick<StorageManager, 'hasPermission' | 'isCurrentBookOwner'>): string | null {
+  if (!storage.hasPermission) return '您已退出此账本，无法执行该操作。';
+  if (!storage.isCurrentBookOwner) return '您不是账本所有者无法修改预算';
+  return null;
+}
+
+/** To the cent, as printed with two decimals. */
+export const roundBudgetAmount = (amount: number): number => Number(amount.toFixed(2));
+
+export class BudgetHomeNotifier extends AutoDisposeNetworkNotifierMixin<BudgetHomeState> {
+  private loads = 0;
+  protected readonly storage: () => BudgetStorage;
+  protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+  protected readonly now: () => Date;
+
+  constructor(container: AppContainer, deps: BudgetHomeDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    const now = deps.now ?? (() => new Date());
+    super(container, { isLoading: true, errorMessage: null, dateState: BudgetDateState.now(storage().currentBookStartDay, now()), overviewData: null });
+    this.storage = storage;
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+    this.now = now;
+  }
+
+  private patch(p: Partial<BudgetHomeState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  protected get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  get selectedPeriodRelation(): PeriodRelation {
+    return periodRelationToCurrent(BudgetDateState.key(this.state.dateState), this.storage().currentBookStartDay, this.now());
+  }
+
+  get isCurrentMonthSelected(): boolean {
+    return this.selectedPeriodRelation === PeriodRelation.current;
+  }
+
+  permissionMessage(): string | null {
+    return budgetPermissionMessage(this.storage());
+  }
+
+  loadInitialData(): Promise<void> {
+    return this.loadData({ clearOverviewData: true });
+  }
+
+  async loadData({ clearOverviewData = false, silent = false }: { clearOverviewData?: boolean; silent?: boolean } = {}): Promise<void> {
+    const n = ++this.loads;
+    const cleared = clearOverviewData ? { overviewData: null } : {};
+    if (this.bookUuid === '') {
+      this.patch({ isLoading: false, errorMessage: '未找到当前账本', ...cleared });
+      return;
+    }
+    this.patch({ isLoading: silent ? this.state.isLoading : true, errorMessage: null, ...cleared });
+    const date = this.state.dateState;
+    try {
+      const reply = await this.requestRaw(BUDGET_OVERVIEW_PATH, {
+        businessParams: { billBookUuid: this.bookUuid, budgetDate: BudgetDateState.toBudgetDateString(date), budgetType: BUDGET_TYPE_MONTH_TOTAL },
+      });
+      if (n !== this.loads) return;
+      const record = firstObjectOf(reply.data);
+      this.patch({ isLoading: false, errorMessage: null, overviewData: record ? budgetOverviewFromJson(record) : null });
+    } catch (e) {
+      if (n !== this.loads) return;
+      const message = e instanceof ApiError ? e.message : '预算加载失败';
+      this.showError(message);
+      this.patch({ isLoading: false, errorMessage: message, ...cleared });
+    }
+  }
+
+  /** Today's calendar month stands for the running bookkeeping month (the one before, ahead of the start day). */
+  presetDate(year: number, month: number): void {
+    const today = this.now();
+    if (year === today.getFullYear() && month === today.getMonth() + 1) {
+      const key = currentPeriodKey(this.storage().currentBookStartDay, today);
+      this.patch({ dateState: BudgetDateState.of(Math.floor(key / 100), key % 100) });
+    } else {
+      this.patch({ dateState: BudgetDateState.of(year, month) });
+    }
+  }
+
+  updateDateSelection(selection: DateSelection): Promise<void> {
+    this.patch({ dateState: BudgetDateState.fromDateSelection(selection), isLoading: true, errorMessage: null });
+    return this.loadData();
+  }
+
+  /** Creates or changes the selected month's total; the page reloads on the budget signal. */
+  async upsertBudget(amount: number): Promise<void> {
+    const refusal = this.permissionMessage();
+    if (refusal) return this.showError(refusal);
+    if (amount < 0) return this.showError('预算金额不能为负数');
+    if (amount > BUDGET_AMOUNT_MAX) return this.showError('预算金额超出合理范围');
+    if (this.bookUuid === '') return this.showError('未找到当前账本');
+    const uuid = this.state.overviewData?.uuid;
+    const isUpdate = uuid !== undefined;
+    const date = this.state.dateState;
+    try {
+      await this.requestRaw(BUDGET_SAVE_PATH, {
+        businessParams: {
+          billBookUuid: this.bookUuid,
+          budgetDate: BudgetDateState.key(date),
+          budgetType: BUDGET_TYPE_MONTH_TOTAL,
+          budgetAmount: roundBudgetAmount(amount),
+          budgetSetType: 0,
+          billTypeUuid: TOTAL_BUDGET_BILL_TYPE,
+          ...(isUpdate ? { uuid } : {}),
+        },
+        showLoading: true,
+      });
+    } catch (e) {
+      return this.showError(e instanceof ApiError ? e.message : isUpdate ? '预算更新失败' : '预算创建失败');
+    }
+    this.showSuccess(isUpdate ? '预算更新成功' : '预算创建成功');
+    this.analytics().trackEvent('budget_set', { budget_type: 'month', amount, is_update: isUpdate });
+    this.notifyDomainChanged(DataDomain.budget);
+  }
+}
+
+export const budgetHomeProvider = provider('budgetHome', (c) => new BudgetHomeNotifier(c));
