@@ -1,6 +1,5 @@
 // Home tab data for tests and the benchmark: a book full of bills, and a month budget.
 import { randomUUID } from 'node:crypto';
-import type { ServerContext } from '../../context';
 import { seedBook, seedUser } from '../../db/seed';
 import { BillStore, type BillRow } from '../../db/stores/bill_store';
 import { BillTypeStore } from '../../db/stores/bill_type_store';

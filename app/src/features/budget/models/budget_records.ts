@@ -35,7 +35,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** The record of a reply's data: the object itself, or the first object of a list. */
 export function firstObjectOf(data: unknown): Record<string, unknown> | null {
   if (isObject(data)) return data;
-  if (Array.isArray(data)) return (data.find(isObject) as Record<string, unknown> | undefined) ?? null;
+  if (Array.isArray(data)) return data.find(isObject) ?? null;
   return null;
 }
 

@@ -91,6 +91,16 @@ describe('loading the month', () => {
     expect(alerts).toEqual([message]);
   });
 
+  it('a failed load of another month drops the overview on show instead of labelling it with the new month', async () => {
+    const { app, bookUuid } = await session();
+    await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
+    const n = holder(app);
+    await n.loadInitialData();
+    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await n.updateDateSelection(new DateSelection(2025, 4));
+    expect(n.state).toMatchObject({ dateState: { year: 2025, month: 4 }, errorMessage: '服务器开小差了', overviewData: null });
+  });
+
   it('a failed first load leaves no overview and the message', async () => {
     const { app } = await session();
     const n = holder(app);

@@ -41,6 +41,8 @@ export const roundBudgetAmount = (amount: number): number => Number(amount.toFix
 
 export class BudgetHomeNotifier extends AutoDisposeNetworkNotifierMixin<BudgetHomeState> {
   private loads = 0;
+  /** The month of the overview on show. */
+  private shownKey: number | null = null;
   protected readonly storage: () => BudgetStorage;
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   protected readonly now: () => Date;
@@ -93,12 +95,15 @@ export class BudgetHomeNotifier extends AutoDisposeNetworkNotifierMixin<BudgetHo
       });
       if (n !== this.loads) return;
       const record = firstObjectOf(reply.data);
+      this.shownKey = BudgetDateState.key(date);
       this.patch({ isLoading: false, errorMessage: null, overviewData: record ? budgetOverviewFromJson(record) : null });
     } catch (e) {
       if (n !== this.loads) return;
       const message = e instanceof ApiError ? e.message : '预算加载失败';
       this.showError(message);
-      this.patch({ isLoading: false, errorMessage: message, ...cleared });
+      // Another month's overview never stays under the month now selected.
+      const stale = this.shownKey !== BudgetDateState.key(date) ? { overviewData: null } : {};
+      this.patch({ isLoading: false, errorMessage: message, ...cleared, ...stale });
     }
   }
 
