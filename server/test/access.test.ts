@@ -115,6 +115,13 @@ const ROWS: Row[] = [
   { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },
   { name: "delete the owner's preset", path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ uuid: f.presetUuid, status: 0 }), expect: ownerOnly('40010') },
+  { name: 'budget overview', path: '/tv/bill/base/v2/budget/overview', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1 }), expect: members },
+  {
+    name: 'set the month total',
+    path: '/tv/bill/base/v2/budget/cu',
+    body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 1, budgetAmount: 100, budgetSetType: 0, billTypeUuid: '0' }),
+    expect: ownerOnly('40005'),
+  },
 ];
 
 let app: FastifyInstance | undefined;

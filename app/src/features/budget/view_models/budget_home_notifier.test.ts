@@ -27,7 +27,7 @@ const today = () => new Date(2025, 2, 15, 10);
 async function session(): Promise<{ app: AppSession; bookUuid: string }> {
   const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
   await srv.testApi('clock', { now: today().getTime() });
-  return { app: await appSession(srv.base, { userId: user.userId, bookUuid: user.bookUuid }), bookUuid: user.bookUuid };
+  return { app: await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid }), bookUuid: user.bookUuid };
 }
 
 function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
