@@ -22,6 +22,7 @@ async function fixture(app: FastifyInstance) {
   people.stranger = await seedUserWithBook(app);
   const tree = (await call(app, '/tv/bill/base/v2/type/list', { billBookUuid: book }, { common: { userId: owner.userId } })).envelope.data as BillTypeTree[];
   const food = tree[0].payBillTypeList!.find((g) => (g.twoBillTypeList ?? []).length > 0)!;
+  const traffic = tree[0].payBillTypeList!.find((g) => g !== food && (g.twoBillTypeList ?? []).length > 0)!;
   const bill = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: book, userId: owner.userId } })).result.uuid as string;
   const preset = await call(
     app,
@@ -36,6 +37,8 @@ async function fixture(app: FastifyInstance) {
     bill,
     entry,
     inviteCode,
+    /** Another shown expense primary with secondaries, and its first secondary. */
+    other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
     ownerId: owner.userId,
     month: 202403,
@@ -103,6 +106,15 @@ const ROWS: Row[] = [
   { name: 'category tree', path: '/tv/bill/base/v2/type/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'promote a secondary', path: '/tv/bill/base/v2/type/upgrade', body: (f) => ({ billTypeTwoUuid: f.entry.billTypeTwoUuid }), expect: members },
   { name: 'sort a category', path: '/tv/bill/base/v2/type/sort', body: (f) => ({ billTypeUuid: f.entry.billTypeTwoUuid, sort: 2.5 }), expect: members },
+  { name: 'count a category’s bills', path: '/tv/bill/base/v2/type/d/c', body: (f) => ({ uuid: f.entry.billTypeUuid }), expect: members },
+  { name: 'delete a category', path: '/tv/bill/base/v2/type/d', body: (f) => ({ uuid: f.entry.billTypeTwoUuid }), expect: members },
+  {
+    name: 'delete a category, moving its bills',
+    path: '/tv/bill/base/v2/type/d',
+    body: (f) => ({ uuid: f.entry.billTypeUuid, newBillTypeUuid: f.other.primary, newBillTypeTwoUuid: f.other.secondary }),
+    expect: members,
+  },
+  { name: 'move a secondary', path: '/tv/bill/base/v2/type/change', body: (f) => ({ billTypeTwoUuid: f.entry.billTypeTwoUuid, newBillTypeUuid: f.other.primary }), expect: members },
   { name: 'restore a category', path: '/tv/bill/base/v2/type/c', body: (f) => ({ uuid: f.entry.billTypeUuid, status: 1 }), expect: members },
   { name: 'record a bill', path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [f.entry] }), expect: members },
   { name: "replace the owner's bill", path: '/tv/bill/base/v2/sync/c', body: (f) => ({ billList: [{ ...f.entry, uuid: f.bill }] }), expect: ownerOnly('40005') },

@@ -149,3 +149,109 @@ describe('sorting', () => {
     expect(r.envelope.code).toBe('40010');
   });
 });
+
+function balanceOf(uuid: string): number {
+  return (app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(uuid) as { balance: number }).balance;
+}
+
+async function account(s: Setup, balance: number): Promise<string> {
+  await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: s.owner.userId, accounts: [{ uuid: 'acc-1', name: '钱包', type: 1, balance }] } });
+  return 'acc-1';
+}
+
+const categoryNames = async (s: Setup) => {
+  const t = await tree(s.owner.userId, s.book);
+  return t.payBillTypeList!.flatMap((g) => [g.oneBillType!.billTypeName, ...(g.twoBillTypeList ?? []).map((c) => c.billTypeName)]);
+};
+
+describe('counting and deleting', () => {
+  it("counts a primary's bills with its secondaries', a secondary's alone, never deleted ones", async () => {
+    const s = await setup();
+    await bill(s, '餐饮', '早餐');
+    await bill(s, '餐饮', '午餐', { count: 2 });
+    await bill(s, '餐饮', '');
+    const gone = await bill(s, '餐饮', '早餐');
+    app.tv.db.prepare('UPDATE bills SET status = 0 WHERE uuid = ?').run(gone);
+    const count = async (name: string) => (await write(s.owner.userId, '/tv/bill/base/v2/type/d/c', { uuid: s.expense[name] })).data;
+    expect([await count('餐饮'), await count('午餐'), await count('交通')]).toEqual([[4], [2], [0]]);
+  });
+
+  it('deletes a primary with its secondaries, bills and presets; an account gets its balance back', async () => {
+    const s = await setup();
+    const acc = await account(s, 100);
+    const onAccount = await bill(s, '餐饮', '午餐', { amount: 30, assetAccountUuid: acc });
+    expect(balanceOf(acc)).toBe(70);
+    const other = await bill(s, '交通', '公交');
+    const presetUuid = await preset(s, '餐饮', '早餐');
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], billBookUuid: s.book })).code).toBe('1');
+    expect((await categoryNames(s)).some((n) => ['餐饮', '早餐', '午餐'].includes(n))).toBe(false);
+    expect(billRow(onAccount).status).toBe(0);
+    expect(billRow(other).status).toBe(1);
+    expect(balanceOf(acc)).toBe(100);
+    expect(presetRow(presetUuid).status).toBe(0);
+  });
+
+  it('moves the bills and presets to the target secondary first, then deletes', async () => {
+    const s = await setup();
+    const b1 = await bill(s, '餐饮', '早餐');
+    const b2 = await bill(s, '餐饮', '');
+    const presetUuid = await preset(s, '餐饮', '早餐');
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['公交'] });
+    expect(r.code).toBe('1');
+    for (const b of [b1, b2]) expect(billRow(b)).toMatchObject({ p: s.expense['交通'], s: s.expense['公交'], status: 1 });
+    expect(presetRow(presetUuid)).toMatchObject({ p: s.expense['交通'], s: s.expense['公交'], status: 1 });
+    expect(await categoryNames(s)).not.toContain('早餐');
+  });
+
+  it.each([
+    ['one target only', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'] }), '40010'],
+    ['a target under the deleted primary', (s: Setup) => ({ uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['餐饮'], newBillTypeTwoUuid: s.expense['午餐'] }), '40010'],
+    ['the deleted secondary itself', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['餐饮'], newBillTypeTwoUuid: s.expense['早餐'] }), '40010'],
+    ['a secondary not under the target primary', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['午餐'] }), '40010'],
+    ['another book', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.otherExpense['交通'], newBillTypeTwoUuid: s.otherExpense['公交'] }), '40005'],
+    ['another type', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.income['理财'], newBillTypeTwoUuid: s.income['利息'] }), '40010'],
+    ['a hidden target primary', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['购物'], newBillTypeTwoUuid: s.expense['日用'] }), '40010'],
+    ['the reserved entry', () => ({ uuid: 'category_manager' }), '40010'],
+  ])('refuses %s and changes nothing', async (_n, business, code) => {
+    const s = await setup(['购物']);
+    const onBreakfast = await bill(s, '餐饮', '早餐');
+    const before = await tree(s.owner.userId, s.book);
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', business(s))).code).toBe(code);
+    expect(await tree(s.owner.userId, s.book)).toEqual(before);
+    expect(billRow(onBreakfast)).toMatchObject({ p: s.expense['餐饮'], s: s.expense['早餐'], status: 1 });
+  });
+
+  it('changes nothing when a bill cannot be moved back (all or nothing)', async () => {
+    const s = await setup();
+    const acc = await account(s, 100);
+    const b = await bill(s, '餐饮', '午餐', { amount: 30, assetAccountUuid: acc });
+    app.tv.db.exec(`CREATE TRIGGER no_balance BEFORE UPDATE OF balance ON asset_accounts BEGIN SELECT RAISE(ABORT, 'blocked'); END`);
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'] })).code).toBe('50000');
+    expect(billRow(b).status).toBe(1);
+    expect(await categoryNames(s)).toContain('餐饮');
+  });
+});
+
+describe('moving a secondary', () => {
+  it('puts it under the other primary with its bills and presets', async () => {
+    const s = await setup();
+    const b = await bill(s, '餐饮', '早餐');
+    const presetUuid = await preset(s, '餐饮', '早餐');
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/change', { billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'] })).code).toBe('1');
+    const pay = (await tree(s.owner.userId, s.book)).payBillTypeList!;
+    expect(pay.find((g) => g.oneBillType!.billTypeName === '交通')!.twoBillTypeList!.map((c) => c.billTypeName)).toContain('早餐');
+    expect(billRow(b)).toMatchObject({ p: s.expense['交通'], s: s.expense['早餐'] });
+    expect(presetRow(presetUuid)).toMatchObject({ p: s.expense['交通'], s: s.expense['早餐'] });
+  });
+
+  it.each([
+    ['a primary', (s: Setup) => ({ billTypeTwoUuid: s.expense['交通'], newBillTypeUuid: s.expense['餐饮'] }), '40010'],
+    ['a secondary as the target', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['公交'] }), '40010'],
+    ['a hidden target', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['购物'] }), '40010'],
+    ['another type', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.income['工资'] }), '40010'],
+    ['another book', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.otherExpense['交通'] }), '40005'],
+  ])('refuses %s', async (_n, business, code) => {
+    const s = await setup(['购物']);
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/change', business(s))).code).toBe(code);
+  });
+});

@@ -36,6 +36,15 @@ function categoryOf(ctx: ServerContext, user: UserRow, p: Params, key: string): 
   return row;
 }
 
+/** A target of a move: a category of the same book as `of` (else refused like a foreign id). */
+function sameBookCategory(ctx: ServerContext, p: Params, key: string, of: BillTypeRow): BillTypeRow {
+  const uuid = p.requiredText(key, { label: '目标分类' });
+  if (uuid === CATEGORY_MANAGER_UUID) refuse('该分类不可操作');
+  const row = ctx.store(BillTypeStore).find(uuid);
+  if (!row || row.book_uuid !== of.book_uuid) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权操作该分类');
+  return row;
+}
+
 const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 
 export const billTypeRoutes = [
@@ -81,6 +90,80 @@ export const billTypeRoutes = [
     },
     handle: (input, { ctx, now }) => {
       ctx.store(BillTypeStore).setSort(input.billTypeUuid, input.sort, now);
+      return [];
+    },
+  }),
+
+  // How many live bills a deletion would take along (a primary's include its secondaries').
+  defineRoute({
+    path: '/tv/bill/base/v2/type/d/c',
+    access: 'user',
+    parse: (p, { ctx, user }) => ({ uuid: categoryOf(ctx, user, p, 'uuid').uuid }),
+    handle: (input, { ctx }) => {
+      const row = ctx.store(BillTypeStore).find(input.uuid)!;
+      return [ctx.store(BillStore).liveOnCategoryOf(row.book_uuid, row.uuid).length];
+    },
+  }),
+
+  // Deletes a category (a primary with its secondaries). Without targets its live bills and
+  // presets go too; with them they move to the target secondary first. All or nothing.
+  defineRoute({
+    path: '/tv/bill/base/v2/type/d',
+    access: 'user',
+    parse: (p, { ctx, user }) => {
+      const row = categoryOf(ctx, user, p, 'uuid');
+      const hasPrimary = (p.text('newBillTypeUuid') ?? '') !== '';
+      const hasSecondary = (p.text('newBillTypeTwoUuid') ?? '') !== '';
+      if (hasPrimary !== hasSecondary) refuse('请同时选择迁移的一级和二级分类');
+      if (!hasPrimary) return { uuid: row.uuid };
+      const primary = sameBookCategory(ctx, p, 'newBillTypeUuid', row);
+      const secondary = sameBookCategory(ctx, p, 'newBillTypeTwoUuid', row);
+      if (!isPrimary(primary) || primary.status !== SHOWN || secondary.parent_uuid !== primary.uuid) refuse('迁移目标分类无效');
+      if (primary.bill_type !== row.bill_type) refuse('迁移目标与分类的收支类型不符');
+      const inDeleted = (r: BillTypeRow) => r.uuid === row.uuid || r.parent_uuid === row.uuid;
+      if (inDeleted(primary) || inDeleted(secondary)) refuse('不能迁移到要删除的分类');
+      return { uuid: row.uuid, newBillTypeUuid: primary.uuid, newBillTypeTwoUuid: secondary.uuid };
+    },
+    handle: (input, { ctx, now }) => {
+      const row = ctx.store(BillTypeStore).find(input.uuid)!;
+      const bills = ctx.store(BillStore);
+      const presets = ctx.store(ShortcutStore);
+      ctx.db.transaction(() => {
+        if (input.newBillTypeUuid && input.newBillTypeTwoUuid) {
+          bills.rebook(row.book_uuid, row.uuid, input.newBillTypeUuid, input.newBillTypeTwoUuid, now);
+          presets.rebook(row.book_uuid, row.uuid, input.newBillTypeUuid, input.newBillTypeTwoUuid, now);
+        } else {
+          // Through the bill store's delete, so account balances move back.
+          for (const b of bills.liveOnCategoryOf(row.book_uuid, row.uuid)) bills.markDeleted(b.uuid, now);
+          presets.markDeletedOnCategory(row.book_uuid, row.uuid, now);
+        }
+        ctx.store(BillTypeStore).remove(row.uuid);
+      })();
+      return [];
+    },
+  }),
+
+  // A secondary moves under another shown primary of its book and type; its bills and presets follow.
+  defineRoute({
+    path: '/tv/bill/base/v2/type/change',
+    access: 'user',
+    parse: (p, { ctx, user }) => {
+      const row = categoryOf(ctx, user, p, 'billTypeTwoUuid');
+      if (isPrimary(row)) refuse('只能切换二级分类');
+      const primary = sameBookCategory(ctx, p, 'newBillTypeUuid', row);
+      if (!isPrimary(primary) || primary.status !== SHOWN) refuse('目标一级分类无效');
+      if (primary.bill_type !== row.bill_type) refuse('目标分类与收支类型不符');
+      return { billTypeTwoUuid: row.uuid, newBillTypeUuid: primary.uuid };
+    },
+    handle: (input, { ctx, now }) => {
+      const types = ctx.store(BillTypeStore);
+      const row = types.find(input.billTypeTwoUuid)!;
+      if (row.parent_uuid === input.newBillTypeUuid) return [];
+      ctx.db.transaction(() => {
+        types.place(row.uuid, input.newBillTypeUuid, types.firstSort(row.book_uuid, row.bill_type, input.newBillTypeUuid), now);
+        ctx.store(BillStore).rebookUnder(row.book_uuid, row.uuid, input.newBillTypeUuid, now);
+        ctx.store(ShortcutStore).rebookUnder(row.book_uuid, row.uuid, input.newBillTypeUuid, now);
+      })();
       return [];
     },
   }),
