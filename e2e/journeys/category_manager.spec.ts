@@ -198,3 +198,94 @@ test('a refused sort write is tried three times, then the server order comes bac
   expect(sorts()).toBe(6);
   await expect.poll(() => manager.primaryNames().then((n) => n.slice(0, 2))).toEqual(['交通', '餐饮']);
 });
+
+test('delete categories: a plain confirmation without bills; with bills move them first and find them on the home list', async ({ page, request }) => {
+  const { who } = await seededUser(page, request);
+  const moved = await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '交通', secondary: '打车', amount: 23, count: 2 });
+  await gotoApp(page);
+  const { record, manager } = await openManager(page);
+  const dialog = page.getByTestId('dialog_confirm_alert');
+
+  await manager.primary('宠物').getByTestId('btn_category_more').click();
+  await manager.primarySheet.getByText('删除分类').click();
+  await expect(dialog.getByText('删除分类', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('删除分类会同时删除该分类下记录的记账数据，是否仍要删除？')).toBeVisible();
+  await shot(page, 'cm-delete-confirm');
+  await dialog.getByTestId('btn_confirm_delete').click();
+  await expect(manager.topAlert('已删除')).toBeVisible();
+  await expect(manager.primary('宠物')).toHaveCount(0);
+
+  // A failed count deletes nothing.
+  await manager.primary('交通').getByTestId('btn_category_more').click();
+  await page.context().setOffline(true);
+  await manager.primarySheet.getByText('删除分类').click();
+  await expect(manager.topAlert('无网络连接')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('dialog_delete_category_migration')).toHaveCount(0);
+
+  await manager.primary('交通').getByTestId('btn_category_more').click();
+  await manager.primarySheet.getByText('删除分类').click();
+  await expect(page.getByText('2 条账单数据')).toBeVisible();
+  await page.getByTestId('btn_migration_migrate').click();
+  const target = page.getByTestId('page_migrate_data_selection');
+  await expect(target.getByText('迁移数据', { exact: true })).toBeVisible();
+  const offered = await target.locator('[data-testid^="migrate_primary_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+  expect(offered).not.toContain('交通');
+  expect(offered).not.toContain('通讯');
+  expect(offered).toContain('餐饮');
+  await expect(target.locator('[aria-expanded="true"]')).toHaveCount(0);
+  await target.locator('[data-name="餐饮"]').click();
+  await target.locator('[data-testid^="category_secondary_"][data-name="午餐"]').click();
+  await expect(target.locator('[data-name="餐饮"]')).toContainText('已选择');
+  await shot(page, 'cm-migrate');
+  await target.getByTestId('btn_confirm_migrate').click();
+  await expect(target).toBeHidden();
+  await expect(manager.topAlert('已删除')).toBeVisible();
+  await expect(manager.primary('交通')).toHaveCount(0);
+
+  await systemBack(page);
+  await systemBack(page);
+  await expect(record.root).toBeHidden();
+  for (const uuid of moved) await expect(page.getByTestId(`bill_row_${uuid}`)).toContainText('午餐');
+});
+
+test('with many bills "仍要删除" takes them along; a secondary moves under another primary', async ({ page, request }) => {
+  const { who } = await seededUser(page, request);
+  await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '购物', secondary: '日用', amount: 5, count: 12 });
+  const [breakfast] = await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '早餐', amount: 7 });
+  await gotoApp(page);
+  const home = page.getByTestId('page_calendar');
+  await expect(home.getByTestId('txt_month_balance')).toContainText('67');
+  const { manager } = await openManager(page);
+
+  await manager.primary('购物').getByTestId('btn_category_more').click();
+  await manager.primarySheet.getByText('删除分类').click();
+  await expect(page.getByText('12 条账单数据')).toBeVisible();
+  await shot(page, 'cm-delete-migration-alert');
+  await page.getByTestId('btn_migration_delete').click();
+  await expect(manager.topAlert('已删除')).toBeVisible();
+  await expect(manager.primary('购物')).toHaveCount(0);
+
+  await manager.primary('餐饮').click();
+  await manager.secondary('早餐').click();
+  await manager.secondarySheet.getByText('切换所属一级分类').click();
+  const switcher = page.getByTestId('page_switch_primary_category');
+  await expect(switcher.getByText('选择切换的一级分类')).toBeVisible();
+  await expect(switcher.locator('[data-name="餐饮"]')).toHaveCount(0);
+  await switcher.locator('[data-name="交通"]').click();
+  await switcher.locator('[data-name="娱乐"]').click();
+  await expect(switcher.locator('[data-name="娱乐"]')).toContainText('已选择');
+  await expect(switcher.locator('[data-name="交通"]')).not.toContainText('已选择');
+  await shot(page, 'cm-switch');
+  await switcher.getByTestId('btn_confirm_switch').click();
+  await expect(switcher).toBeHidden();
+  await expect(manager.topAlert('已切换')).toBeVisible();
+  await manager.primary('娱乐').click();
+  await expect(manager.secondary('早餐')).toBeVisible();
+
+  await systemBack(page);
+  await systemBack(page);
+  await expect(home.getByTestId('txt_month_balance')).toContainText('7');
+  await home.getByTestId(`bill_row_${breakfast}`).click();
+  await expect(page.getByTestId('page_bill_detail').getByTestId('txt_bill_detail_primary')).toContainText('娱乐');
+});

@@ -57,7 +57,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-type-manager/switch-primary',
       pageName: 'SwitchPrimaryCategoryPage',
-      page: stubPage('SwitchPrimaryCategoryPage'),
+      page: lazyPage(() => import('@/features/bill_type_manager/views/switch_primary_category_page'), 'SwitchPrimaryCategoryPage'),
       build: (s) => {
         const m = asRecord(s.extra);
         return { secondaryUuid: textOr(m?.secondaryUuid, ''), currentPrimaryUuid: textOr(m?.currentPrimaryUuid, ''), billType: intOr(m?.billType, 1) };
@@ -66,7 +66,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-type-manager/migrate-data',
       pageName: 'MigrateDataSelectionPage',
-      page: stubPage('MigrateDataSelectionPage'),
+      page: lazyPage(() => import('@/features/bill_type_manager/views/migrate_data_selection_page'), 'MigrateDataSelectionPage'),
       build: (s) => {
         const m = asRecord(s.extra);
         return { categoryUuid: textOr(m?.categoryUuid, ''), billType: intOr(m?.billType, 1) };

@@ -155,7 +155,7 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
     const { app, book, expense, holder } = await session();
     expect(await holder.promoteToFirst(expense['早餐'])).toBe(true);
     expect(app.sent(BILL_TYPE_UPGRADE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], billBookUuid: book }]);
-    expect(app.raised).toEqual(['billType']);
+    expect(app.raised).toEqual(['billType', 'bill']);
     expect(alerts).toEqual(['已提升为一级分类']);
     await holder.loadCategories({ silent: true });
     expect(holder.state.expenseNormalCategories[0].primaryCategory).toMatchObject({ uuid: expense['早餐'], name: '早餐', level: 1 });

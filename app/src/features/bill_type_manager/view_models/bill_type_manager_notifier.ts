@@ -25,6 +25,26 @@ export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
 export const BILL_TYPE_UPGRADE_PATH = '/tv/bill/base/v2/type/upgrade';
 export const BILL_TYPE_SAVE_PATH = '/tv/bill/base/v2/type/c';
 export const BILL_TYPE_SORT_PATH = '/tv/bill/base/v2/type/sort';
+export const BILL_TYPE_COUNT_PATH = '/tv/bill/base/v2/type/d/c';
+export const BILL_TYPE_DELETE_PATH = '/tv/bill/base/v2/type/d';
+export const BILL_TYPE_CHANGE_PATH = '/tv/bill/base/v2/type/change';
+
+/**
+ * The bill count of a count reply: an integer, the first element of a list, or the first
+ * present of "billCount", "count", "hasData" in a map (an integer, or true for 1); else 0.
+ */
+export function readBillCount(data: unknown): number {
+  if (Number.isInteger(data)) return data as number;
+  if (Array.isArray(data)) return data.length > 0 && Number.isInteger(data[0]) ? (data[0] as number) : 0;
+  if (typeof data === 'object' && data !== null) {
+    const m = data as Record<string, unknown>;
+    const key = ['billCount', 'count', 'hasData'].find((k) => m[k] !== undefined && m[k] !== null);
+    const v = key === undefined ? undefined : m[key];
+    if (Number.isInteger(v)) return v as number;
+    return v === true ? 1 : 0;
+  }
+  return 0;
+}
 
 /** A failed sort write is tried this many times in all, this far apart. */
 const SORT_ATTEMPTS = 3;
@@ -101,10 +121,10 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
     this.setState((s) => copyBillTypeManagerState(s, c));
   }
 
-  /** `billBookUuid` of the current book, only when there is one. */
-  private inBook(params: Record<string, unknown>): Record<string, unknown> {
+  /** `head`, then `billBookUuid` of the current book (only when there is one), then `tail`. */
+  private inBook(head: Record<string, unknown>, tail: Record<string, unknown> = {}): Record<string, unknown> {
     const book = this.bookUuid;
-    return book === '' ? params : { ...params, billBookUuid: book };
+    return book === '' ? { ...head, ...tail } : { ...head, billBookUuid: book, ...tail };
   }
 
   loadCategories({ silent = false }: { silent?: boolean } = {}): Promise<void> {
@@ -230,26 +250,55 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
     return true;
   }
 
-  /** One write under the loading overlay: the signal and success alert on success, the failure alert otherwise. */
-  private async write(path: string, params: Record<string, unknown>, success: string, after?: () => void): Promise<boolean> {
+  /**
+   * One write under the loading overlay: the signals and success alert on success, the failure
+   * alert otherwise. A write that moves or deletes bills raises `bill` too, so the lists of
+   * bills (home, calendar) do not keep showing them as they were.
+   */
+  private async write(path: string, params: Record<string, unknown>, success: string, { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {}): Promise<boolean> {
     try {
-      await this.requestRaw(path, { businessParams: this.inBook(params), showLoading: true });
+      await this.requestRaw(path, { businessParams: params, showLoading: true });
     } catch (e) {
       this.showError(e);
       return false;
     }
     this.notifyDomainChanged(DataDomain.billType);
+    if (touchesBills) this.notifyDomainChanged(DataDomain.bill);
     after?.();
     this.showSuccess(success);
     return true;
   }
 
+  /** The live bills booked on a category, read under the loading overlay; -1 (after its alert) when that fails. */
+  async checkCategoryData(uuid: string): Promise<number> {
+    try {
+      const reply = await this.requestRaw(BILL_TYPE_COUNT_PATH, { businessParams: this.inBook({ uuid }), showLoading: true });
+      return readBillCount(reply.data);
+    } catch (e) {
+      this.showError(e);
+      return -1;
+    }
+  }
+
+  /** Deletes a category; with both targets its bills move to that primary and secondary first. */
+  deleteCategory(uuid: string, { newBillTypeUuid = '', newBillTypeTwoUuid = '' }: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {}): Promise<boolean> {
+    const targets: Record<string, string> = {};
+    if (newBillTypeUuid !== '') targets.newBillTypeUuid = newBillTypeUuid;
+    if (newBillTypeTwoUuid !== '') targets.newBillTypeTwoUuid = newBillTypeTwoUuid;
+    return this.write(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets), '已删除', { touchesBills: true, after: () => this.analytics().trackEvent('category_delete') });
+  }
+
   promoteToFirst(secondaryUuid: string): Promise<boolean> {
-    return this.write(BILL_TYPE_UPGRADE_PATH, { billTypeTwoUuid: secondaryUuid }, '已提升为一级分类');
+    return this.write(BILL_TYPE_UPGRADE_PATH, this.inBook({ billTypeTwoUuid: secondaryUuid }), '已提升为一级分类', { touchesBills: true });
   }
 
   async restoreCategory(uuid: string): Promise<void> {
-    await this.write(BILL_TYPE_SAVE_PATH, { uuid, status: 1 }, '已恢复');
+    await this.write(BILL_TYPE_SAVE_PATH, this.inBook({ uuid, status: 1 }), '已恢复');
+  }
+
+  /** Moves a secondary under another primary. */
+  changePrimaryCategory(secondaryUuid: string, newPrimaryUuid: string): Promise<boolean> {
+    return this.write(BILL_TYPE_CHANGE_PATH, this.inBook({ billTypeTwoUuid: secondaryUuid, newBillTypeUuid: newPrimaryUuid }), '已切换', { touchesBills: true });
   }
 }
 

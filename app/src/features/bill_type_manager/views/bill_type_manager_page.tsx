@@ -4,12 +4,14 @@
 import { useCallback, useContext, useEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { CustomSecondaryCategoryParams, SwitchPrimaryCategoryParams } from '@/core/router/route_params';
+import { CustomSecondaryCategoryParams, MigrateDataParams, SwitchPrimaryCategoryParams } from '@/core/router/route_params';
 import { PageRouteContext, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { FeatureGuideStorage } from '@/features/guide/view_models/feature_guide_storage';
 import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
+import { CategoryMigrationAction, TVADeleteCategoryMigrationAlert } from '@/shared/widgets/alerts/tva_delete_category_migration_alert';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -160,10 +162,25 @@ export function BillTypeManagerPage() {
     if (page !== tabRef.current) setTab(page);
   };
 
-  const showPrimaryOperation = (node: CategoryTreeNode) => {
+  // Without bills a plain confirmation; with bills the choice to move them first or delete them too.
+  const handleDelete = async (uuid: string, billType: number) => {
+    const n = await notifier.checkCategoryData(uuid);
+    if (!mounted.current || n < 0) return;
+    if (n === 0) {
+      const yes = await TVAConfirmAlert.show('删除分类会同时删除该分类下记录的记账数据，是否仍要删除？', '删除分类', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+      if (yes === true) void notifier.deleteCategory(uuid);
+      return;
+    }
+    const action = await TVADeleteCategoryMigrationAlert.show(n);
+    if (!mounted.current) return;
+    if (action === CategoryMigrationAction.migrate) void routerX.pushMigrateDataSelection(MigrateDataParams({ categoryUuid: uuid, billType }));
+    else if (action === CategoryMigrationAction.delete) void notifier.deleteCategory(uuid);
+  };
+
+  const showPrimaryOperation = (node: CategoryTreeNode, billType: number) => {
     notifier.validateEditPermission();
     const p = node.primaryCategory;
-    void PrimaryOperationSheet.show(p.name, p.iconUrl, () => undefined);
+    void PrimaryOperationSheet.show(p.name, p.iconUrl, () => void handleDelete(p.uuid, billType));
   };
 
   const showSecondaryOperation = (secondary: BillCategoryModel, node: CategoryTreeNode, billType: number) => {
@@ -173,7 +190,7 @@ export function BillTypeManagerPage() {
       onPromote: () => void notifier.promoteToFirst(secondary.uuid),
       onSwitchPrimary: () =>
         void routerX.pushSwitchPrimaryCategory(SwitchPrimaryCategoryParams({ secondaryUuid: secondary.uuid, currentPrimaryUuid: node.primaryCategory.uuid, billType })),
-      onDelete: () => undefined,
+      onDelete: () => void handleDelete(secondary.uuid, billType),
     }).then(() => {
       if (mounted.current) setSelectedSecondaryUuid(null);
     });
@@ -199,7 +216,7 @@ export function BillTypeManagerPage() {
         cardProps={handle}
         lifted={lifted}
         onToggleExpand={isHidden ? undefined : () => notifier.toggleExpand(node.primaryCategory.uuid, billType)}
-        onMore={() => showPrimaryOperation(node)}
+        onMore={() => showPrimaryOperation(node, billType)}
         onRestore={() => void notifier.restoreCategory(node.primaryCategory.uuid)}
       />
       {node.isExpanded && (

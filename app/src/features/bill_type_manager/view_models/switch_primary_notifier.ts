@@ -1,0 +1,55 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { normalKeyOf } from '../models/bill_type_manager_state';
+import type { CategoryTreeNode } from '../models/category_tree_node';
+import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
+
+export interface SwitchPrimaryState {
+  /** The shown primaries of the type other than the secondary's own. */
+  readonly primaryNodes: readonly CategoryTreeNode[];
+  readonly selectedPrimaryUuid: string | null;
+  readonly isSwitching: boolean;
+}
+
+const initial: SwitchPrimaryState = Object.freeze({ primaryNodes: Object.freeze([]), selectedPrimaryUuid: null, isSwitching: false });
+
+/** The move page's holder: built from the manager's tree; the move is the manager's. */
+export class SwitchPrimaryNotifier extends AutoDisposeNetworkNotifierMixin<SwitchPrimaryState> {
+  /** Set once the move succeeded: the page is closing and takes no second confirmation. */
+  private done = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly manager: () => BillTypeManagerNotifier = () => container.read(billTypeManagerProvider),
+  ) {
+    super(container, initial);
+  }
+
+  private patch(c: Partial<SwitchPrimaryState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
+  }
+
+  loadPrimaryCategories(billType: number, currentPrimaryUuid: string): void {
+    const nodes = this.manager().state[normalKeyOf(billType)].filter((n) => n.primaryCategory.uuid !== currentPrimaryUuid);
+    this.patch({ primaryNodes: Object.freeze(nodes) });
+  }
+
+  selectPrimary(uuid: string): void {
+    this.patch({ selectedPrimaryUuid: uuid });
+  }
+
+  /** Moves the secondary under the chosen primary; true when it is done. */
+  async performSwitch(secondaryUuid: string): Promise<boolean> {
+    if (this.state.isSwitching || this.done) return false;
+    const target = this.state.selectedPrimaryUuid;
+    if (target === null) {
+      this.showError('请选择一级分类');
+      return false;
+    }
+    this.patch({ isSwitching: true });
+    const ok = await this.manager().changePrimaryCategory(secondaryUuid, target);
+    this.done = ok;
+    this.patch({ isSwitching: false });
+    return ok;
+  }
+}
