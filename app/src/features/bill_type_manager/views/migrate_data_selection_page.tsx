@@ -48,15 +48,15 @@ export function MigrateDataSelectionPage({ categoryUuid = '', billType = 1 }: { 
                 data-name={n.primaryCategory.name}
                 onClick={() => notifier.toggleExpand(n.primaryCategory.uuid)}
               >
-                <div className={styles.icon}>
+                <div className={widgetStyles.primaryIcon}>
                   <TVACachedImage src={n.primaryCategory.iconUrl} width="100%" height="100%" fit="contain" />
                   <img className={widgetStyles.foldArrow} src={assetUrl(open ? 'assets/images/record/icon_type_unfold.png' : 'assets/images/record/icon_type_fold.png')} alt="" draggable={false} />
                 </div>
-                <div className={`${styles.name} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
+                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
                 {chosen && <div className={`${styles.chosen} ${textStyles.font12Medium}`}>已选择</div>}
               </div>
               {open && (
-                <div className={styles.panel}>
+                <div className={`${widgetStyles.grid} ${styles.flush}`}>
                   {n.secondaryCategories.map((c) => (
                     <CategorySecondaryItemView key={c.uuid} category={c} isSelected={c.uuid === state.selectedCategoryUuid} onTap={() => notifier.selectCategory(c.uuid)} />
                   ))}

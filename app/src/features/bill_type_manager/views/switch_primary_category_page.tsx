@@ -11,6 +11,7 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { SwitchPrimaryNotifier } from '../view_models/switch_primary_notifier';
+import widgetStyles from './widgets/category_views.module.css';
 import styles from './category_pick_pages.module.css';
 
 export interface SwitchPrimaryCategoryPageProps {
@@ -52,10 +53,10 @@ export function SwitchPrimaryCategoryPage({ secondaryUuid = '', currentPrimaryUu
                 data-name={n.primaryCategory.name}
                 onClick={() => notifier.selectPrimary(n.primaryCategory.uuid)}
               >
-                <div className={styles.icon}>
+                <div className={widgetStyles.primaryIcon}>
                   <TVACachedImage src={n.primaryCategory.iconUrl} width="100%" height="100%" fit="contain" />
                 </div>
-                <div className={`${styles.name} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
+                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
                 {selected && <div className={`${styles.chosen} ${textStyles.font12Medium}`}>已选择</div>}
               </div>
             );
