@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/config/theme/app_theme';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
 import { WebPreferenceStore } from '@/core/platform/preferences';
 import { AppContainer } from '@/core/providers/app_container';
@@ -9,6 +10,7 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { TallyvaneApp } from './app';
+import globalCss from './styles/global.css?raw';
 
 let visibility: DocumentVisibilityState = 'visible';
 let clock = 1_000_000;
@@ -111,6 +113,17 @@ describe('TallyvaneApp', () => {
     expect(spy).toHaveBeenCalledWith(expect.any(Function));
     view.unmount();
     expect(spy).toHaveBeenLastCalledWith(null);
+  });
+
+  it('installs the light theme as the one source of the colours the stylesheets read', async () => {
+    document.documentElement.removeAttribute('style');
+    await mount();
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--color-scaffold')).toBe(AppTheme.light.scaffoldBackground);
+    expect(root.getPropertyValue('--color-primary')).toBe(AppTheme.light.colorScheme.primary);
+    expect(root.getPropertyValue('--sheet-radius')).toBe('15px');
+    // The global stylesheet only reads these values; it declares none of them.
+    expect(globalCss).not.toMatch(/^\s*--(color-|app-bar-|sheet-radius|card-radius)[\w-]*\s*:/m);
   });
 });
 

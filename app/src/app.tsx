@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FeatureFlags } from '@/config/feature_flags';
+import { AppTheme, applyAppTheme, type AppThemeData } from '@/config/theme/app_theme';
 import { apiClientProvider } from '@/core/network/api_client';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
 import { useContainer } from '@/core/providers/container_context';
@@ -52,9 +53,11 @@ function safely(work: () => void): void {
   }
 }
 
-/** The root view: the router's pages, the overlays above them, links, lifecycle and the app lock. */
-export function TallyvaneApp() {
+/** The root view: the theme, the router's pages, the overlays above them, links, lifecycle and the app lock. */
+export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData }) {
   const container = useContainer();
+  // The theme object is the one source of the app's colours: installed before the first paint.
+  useLayoutEffect(() => applyAppTheme(theme), [theme]);
   const [showLockOverlay, setShowLockOverlay] = useState(false);
   const [obscured, setObscured] = useState(false);
   const showLockRef = useRef(false);

@@ -70,6 +70,7 @@ export function themeCssVariables(t: AppThemeData): Record<string, string> {
     '--color-error': t.colorScheme.error,
     '--color-surface': t.colorScheme.surface,
     '--color-on-surface': t.colorScheme.onSurface,
+    '--color-selection': t.textSelection.selectionColor,
     '--color-selection-handle': t.textSelection.selectionHandleColor,
     '--color-divider': t.divider.color,
     '--app-bar-background': t.appBar.background,

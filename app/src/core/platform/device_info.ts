@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 
 export interface DeviceDetails {
-  /** The device's code name (Android `Build.DEVICE`); the model where the platform has none. */
+  /** The device's model identifier (never the user-set device name, which is personal). */
   readonly device: string;
   readonly model: string;
   readonly osVersion: string;
@@ -25,8 +25,10 @@ export function userAgentOsVersion(): string {
 export class CapacitorDeviceInfo implements DeviceInfoService {
   async getDeviceDetails(): Promise<DeviceDetails> {
     const info = await Device.getInfo();
+    // The web layer exposes no code name; the model identifier ("iPhone13,4", "M2102K1C") stands
+    // for it. `info.name` is the name the user gave the phone and is never sent.
     const model = info.model || '';
-    return { device: info.name || model, model, osVersion: info.osVersion || '' };
+    return { device: model, model, osVersion: info.osVersion || '' };
   }
 
   async getWifiName(): Promise<string | null> {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
 import { Router, useRoutes, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
 import { AppRouterContext, PageRouteContext } from './router_context';
 import { splitLocation } from './route_table';
+import { useEdgeSwipeBack, useExitAnimationEnd, useLeavingEntry } from './stack_gestures';
 import type { RouteState } from './route_types';
 import styles from './stack_view.module.css';
 
@@ -63,27 +64,36 @@ export interface StackViewProps {
 /** Every page of a stack, newest on top; the pages beneath stay mounted. */
 export function StackView({ stack, router, renderShell }: StackViewProps) {
   const entries = useStore(stack.store, (s) => s.entries);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const leavingRef = useRef<HTMLDivElement>(null);
+  const { leaving, done } = useLeavingEntry(entries);
+  useExitAnimationEnd(leavingRef, leaving, done);
+  useEdgeSwipeBack(rootRef, stack, router);
   let lastOpaque = -1;
   entries.forEach((e, i) => {
     if (e.opaque) lastOpaque = i;
   });
+  const drawn = leaving ? [...entries, leaving] : entries;
   return (
     <AppRouterContext.Provider value={router}>
-      <div className={styles.stack} data-stack={stack.id}>
-        {entries.map((entry, i) => {
-          const covered = i < lastOpaque;
-          const classes = [styles.entry, entry.opaque ? styles.opaque : '', covered ? styles.covered : '', i > 0 && entry.transition !== 'none' ? styles[entry.transition] : '']
-            .filter(Boolean)
-            .join(' ');
+      <div ref={rootRef} className={styles.stack} data-stack={stack.id}>
+        {drawn.map((entry, i) => {
+          const isLeaving = entry === leaving;
+          const covered = !isLeaving && i < lastOpaque;
+          const motion = isLeaving ? styles[`${entry.transition}Out`] : i > 0 && entry.transition !== 'none' ? styles[entry.transition] : '';
+          const classes = [styles.entry, entry.opaque ? styles.opaque : '', covered ? styles.covered : '', motion].filter(Boolean).join(' ');
           return (
             <div
               key={entry.id}
+              ref={isLeaving ? leavingRef : undefined}
               className={classes}
               style={{ zIndex: i + 1 }}
-              inert={covered}
-              aria-hidden={covered || undefined}
+              inert={covered || isLeaving}
+              aria-hidden={covered || isLeaving || undefined}
+              data-entry={isLeaving ? undefined : ''}
+              data-leaving={isLeaving || undefined}
               data-page={entry.name ?? entry.kind}
-              data-top={i === entries.length - 1 || undefined}
+              data-top={(!isLeaving && i === entries.length - 1) || undefined}
             >
               <PageRouteContext.Provider value={{ entry, stack }}>
                 {entry.kind === 'shell' ? renderShell?.(entry) : entry.kind === 'overlay' ? entry.render?.() : <RoutedPage entry={entry} router={router} />}
