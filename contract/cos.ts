@@ -38,5 +38,8 @@ export function cosVirtualHost(bucketName: string, region: string): string | nul
   return `${bucketName}.cos.${region}.${COS_SERVICE_DOMAIN}`;
 }
 
+/** Largest picture the object store takes (bytes); the app refuses bigger ones before uploading. */
+export const COS_MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+
 /** Path under which the local server keeps a bucket when it stands in for the object store. */
 export const LOCAL_COS_PREFIX = '/cos/';

@@ -1,6 +1,6 @@
 // Upload grants for pictures, and the object store that the local server stands in for: signed
 // PUTs of images under /cos/<bucket>/<key>, and GETs of what was stored.
-import { CODE_SERVER_ERROR, cosVirtualHost, LOCAL_COS_PREFIX, type CosGrant } from '@contract/index';
+import { CODE_SERVER_ERROR, COS_MAX_OBJECT_BYTES, cosVirtualHost, LOCAL_COS_PREFIX, type CosGrant } from '@contract/index';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../context';
@@ -17,7 +17,6 @@ const MAX_SIGNATURE_SECONDS = 3600;
 const CLOCK_SKEW_SECONDS = 300;
 const MAX_KEY_LENGTH = 512;
 /** Pictures are compressed on the phone; this is far above what it sends. */
-const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 const CONTENT_TYPES = new Set(['image/png', 'image/jpeg']);
@@ -95,7 +94,7 @@ export function registerObjectStore(app: FastifyInstance): void {
     // Picture bodies are bytes; the API's text parser would corrupt them.
     scope.addContentTypeParser([...CONTENT_TYPES], { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-    scope.put<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, { bodyLimit: MAX_OBJECT_BYTES }, async (req, reply) => {
+    scope.put<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, { bodyLimit: COS_MAX_OBJECT_BYTES }, async (req, reply) => {
       const { bucket, host } = bucketOf(ctx);
       if (req.params.bucket !== bucket) return refuse(reply, 404, 'NoSuchBucket', '存储桶不存在');
       const key = keyOf(req.url, bucket);

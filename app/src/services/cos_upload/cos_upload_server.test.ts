@@ -59,7 +59,7 @@ it('stores the picture after the signature check and serves it back at the retur
     body: JSON.stringify({ scenario: 'registered_user', params: {} }),
   });
   const { result } = (await seeded.json()) as { result: { userId: string; deviceId: string } };
-  const service = new CosUploadService(await clientFor(result.userId, result.deviceId), { adapter: 'http', apiHost: base, objectStoreHost: '' });
+  const service = new CosUploadService(await clientFor(result.userId, result.deviceId), { adapter: 'http', apiHost: base, localObjectStore: true });
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 7]);
 
   const url = await service.uploadImage(png, { fileName: `sticker_${Date.now()}.png` });

@@ -30,6 +30,7 @@ describe('cosAuthorization', () => {
 interface Setup {
   grant?: (n: number) => unknown;
   putStatus?: number;
+  localObjectStore?: boolean;
 }
 
 function grantData(over: Record<string, unknown> = {}) {
@@ -46,7 +47,7 @@ function grantData(over: Record<string, unknown> = {}) {
   ];
 }
 
-async function setup({ grant = () => grantData(), putStatus = 200 }: Setup = {}) {
+async function setup({ grant = () => grantData(), putStatus = 200, localObjectStore = true }: Setup = {}) {
   let clock = NOW;
   let grants = 0;
   const kit = await makeTestApiClient((req: FakeRequest): FakeReply => {
@@ -55,7 +56,7 @@ async function setup({ grant = () => grantData(), putStatus = 200 }: Setup = {})
     return { json: { code: '1', msg: '', data: grant(grants) } };
   });
   await kit.storage.setUserId('u1');
-  const service = new CosUploadService(kit.client, { now: () => clock, random: () => 0.5, adapter: kit.transport.adapter, objectStoreHost: '', apiHost: 'http://api.test' });
+  const service = new CosUploadService(kit.client, { now: () => clock, random: () => 0.5, adapter: kit.transport.adapter, localObjectStore, apiHost: 'http://api.test' });
   return {
     service,
     kit,
@@ -121,6 +122,15 @@ describe('CosUploadService.uploadImage', () => {
   it('with an empty prefix answers "/" and the key', async () => {
     const t = await setup({ grant: () => grantData({ cdnPrefix: '' }) });
     expect(await t.service.uploadImage(BYTES, { fileName: 'cover_1.jpg' })).toBe('/tvbill/photo/20240305/cover_1.jpg');
+  });
+
+  it.each([
+    ['the granted bucket\'s own endpoint', false, 'https://tv-other-1250000000.cos.ap-shanghai.myqcloud.com/tvbill/photo/20240305/cover_1.jpg'],
+    ['the local stand-in for the granted bucket', true, 'http://api.test/cos/tv-other-1250000000/tvbill/photo/20240305/cover_1.jpg'],
+  ])('puts to %s, whichever bucket the grant names', async (_name, localObjectStore, url) => {
+    const t = await setup({ grant: () => grantData({ bucketName: 'tv-other-1250000000', region: 'ap-shanghai' }), localObjectStore });
+    await t.service.uploadImage(BYTES, { fileName: 'cover_1.jpg' });
+    expect(t.puts().map((p) => p.path)).toEqual([url]);
   });
 
   it('makes no upload with a bad bucket name', async () => {

@@ -23,10 +23,11 @@ export interface CosUploadServiceOptions {
   /** Transport of the object-store client (tests). */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   /**
-   * Where the bucket answers. Empty: the API server stands in for the object store under
-   * /cos/<bucket>/; otherwise the bucket's own origin (e.g. its virtual-hosted endpoint).
+   * The API server stands in for the object store (local development and tests): the PUT meant
+   * for the granted bucket goes to /cos/<bucket>/ on the API host instead. Off: the bucket's own
+   * virtual-hosted endpoint. By default on when the build names no object-store host.
    */
-  objectStoreHost?: string;
+  localObjectStore?: boolean;
   apiHost?: string;
 }
 
@@ -57,7 +58,7 @@ export class CosUploadService {
   private readonly http: AxiosInstance;
   private readonly now: () => number;
   private readonly random: () => number;
-  private readonly objectStoreHost: string;
+  private readonly localObjectStore: boolean;
   private readonly apiHost: string;
 
   constructor(
@@ -66,7 +67,7 @@ export class CosUploadService {
   ) {
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
-    this.objectStoreHost = (options.objectStoreHost ?? settings.cosHost).replace(/\/+$/, '');
+    this.localObjectStore = options.localObjectStore ?? !settings.cosHost;
     this.apiHost = (options.apiHost ?? settings.apiHost).replace(/\/+$/, '');
     // Its own client: the object store takes the bytes as they are, without the API's cipher or parameters.
     this.http = axios.create({
@@ -101,9 +102,9 @@ export class CosUploadService {
     this._config = TencentOssConfig.fromJson(grant);
   }
 
-  /** Where the PUT goes: the bucket's own origin, or the API server standing in for it. */
-  private uploadUrl(bucketName: string, key: string): string {
-    return this.objectStoreHost ? `${this.objectStoreHost}/${key}` : `${this.apiHost}${LOCAL_COS_PREFIX}${bucketName}/${key}`;
+  /** Where the PUT goes: the granted bucket's endpoint, or the API server standing in for that bucket. */
+  private uploadUrl(host: string, bucketName: string, key: string): string {
+    return this.localObjectStore ? `${this.apiHost}${LOCAL_COS_PREFIX}${bucketName}/${key}` : `https://${host}/${key}`;
   }
 
   /** The picture's public address, or null when anything on the way failed. */
@@ -133,7 +134,7 @@ export class CosUploadService {
       // Host and Content-Length are written by the transport (browsers refuse them from scripts).
       // One chunk, as an ArrayBuffer: the form every transport (XHR, fetch, Node's http) sends as is.
       const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-      const res = await this.http.put(this.uploadUrl(config.bucketName, key), body, {
+      const res = await this.http.put(this.uploadUrl(host, config.bucketName, key), body, {
         headers: {
           Authorization: authorization,
           'x-cos-security-token': credentials.sessionToken,

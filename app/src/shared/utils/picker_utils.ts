@@ -48,17 +48,24 @@ export const inputFilePicker: FilePicker = {
   },
 };
 
+/** Quality of the photos picked for a bill or a wish when they are re-encoded. */
+export const PICKED_IMAGE_QUALITY = 80;
+
 /**
- * Adds photos up to the total of three. Returns an empty list without opening anything
- * when none is left, and never more than the number left (a browser picker cannot be
- * limited to a count, so the surplus is dropped, in picking order).
+ * Adds photos up to the total of three, each re-encoded at quality 80 at its own size. Returns
+ * an empty list without opening anything when none is left, and never more than the number
+ * left (a browser picker cannot be limited to a count, so the surplus is dropped, in picking
+ * order).
  */
 export async function pickMultipleImagesCompat(selectedCount: number, picker: FilePicker = inputFilePicker): Promise<File[]> {
   const remaining = MAX_PICKED_IMAGES - selectedCount;
   if (remaining <= 0) return [];
   const files = await picker.pick({ accept: 'image/*', multiple: remaining >= 2 });
-  const images = files.filter((f) => f.type === '' || f.type.startsWith('image/'));
-  return images.slice(0, remaining);
+  const images = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, remaining);
+  const out: File[] = [];
+  // One at a time: a full-size photo decoded takes tens of megabytes.
+  for (const f of images) out.push(await reencodeImage(f, Infinity, Infinity, PICKED_IMAGE_QUALITY, { keepPng: true }));
+  return out;
 }
 
 export interface PickImageOptions {
@@ -82,8 +89,12 @@ export async function pickImageCompat(options: PickImageOptions): Promise<File |
   return reencodeImage(file, options.maxWidth, options.maxHeight, options.imageQuality);
 }
 
-/** Scales into maxWidth × maxHeight (never up) and re-encodes as JPEG; keeps the file as is where the browser cannot. */
-export async function reencodeImage(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<File> {
+/**
+ * Scales into maxWidth × maxHeight (never up) and re-encodes as JPEG at `quality` (0..100); with
+ * `keepPng` a PNG stays a PNG (its encoding has no quality). Keeps the file as is where the
+ * browser cannot decode it.
+ */
+export async function reencodeImage(file: File, maxWidth: number, maxHeight: number, quality: number, { keepPng = false } = {}): Promise<File> {
   if (typeof createImageBitmap !== 'function') return file;
   let bitmap: ImageBitmap;
   try {
@@ -101,10 +112,12 @@ export async function reencodeImage(file: File, maxWidth: number, maxHeight: num
     const ctx = canvas.getContext('2d');
     if (!ctx) return file;
     ctx.drawImage(bitmap, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality / 100))));
+    const png = keepPng && file.type === 'image/png';
+    const type = png ? 'image/png' : 'image/jpeg';
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, Math.min(1, Math.max(0, quality / 100))));
     if (!blob) return file;
-    const name = file.name.replace(/\.[^.]*$/, '') + '.jpg';
-    return new File([blob], name, { type: 'image/jpeg', lastModified: file.lastModified });
+    const name = file.name.replace(/\.[^.]*$/, '') + (png ? '.png' : '.jpg');
+    return new File([blob], name, { type, lastModified: file.lastModified });
   } finally {
     bitmap.close();
   }

@@ -4,6 +4,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
+import { COS_MAX_OBJECT_BYTES } from '@contract/cos';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { showError } from '@/core/base/network_mixin';
 import { inputFilePicker, MAX_PICKED_IMAGES, pickMultipleImagesCompat, type FilePicker } from '@/shared/utils/picker_utils';
@@ -33,9 +34,18 @@ export function photoSlots(uploadedCount: number, localCount: number): PhotoSlot
 }
 
 /** Reads the picked files' bytes in order. */
-export async function readImageBytes(files: readonly File[]): Promise<Uint8Array[]> {
+/**
+ * The bytes of picked pictures. One still over the object store's limit after re-encoding is
+ * left out with a message that names it, so no picture vanishes from the bill without a word.
+ */
+export async function readImageBytes(files: readonly File[], onRefused: (message: string) => void = showError): Promise<Uint8Array[]> {
   const out: Uint8Array[] = [];
-  for (const f of files) out.push(new Uint8Array(await f.arrayBuffer()));
+  const refused: string[] = [];
+  for (const f of files) {
+    if (f.size > COS_MAX_OBJECT_BYTES) refused.push(f.name || '所选图片');
+    else out.push(new Uint8Array(await f.arrayBuffer()));
+  }
+  if (refused.length > 0) onRefused(`图片“${refused.join('”“')}”超过 ${COS_MAX_OBJECT_BYTES / 1024 / 1024} MB，无法上传`);
   return out;
 }
 
