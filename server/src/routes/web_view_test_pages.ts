@@ -5,28 +5,18 @@ import { isLoopbackAddress } from '../cli';
 
 export const WEB_BRIDGE_TEST_PAGE = '/__test/pages/web_bridge.html';
 
-// A framed page cannot be scripted by the app, so the page itself carries what the phone's web
-// view would inject: a "toWechat" channel that posts {channel, message} to the parent window,
-// the wrapper of onclick="toWechat()" handlers, and the hand-over of weixin:// links.
-const BRIDGE_SCRIPT = `
-(function () {
-  var channel = { postMessage: function (m) { window.parent.postMessage({ channel: 'toWechat', message: String(m) }, '*'); } };
-  window.toWechat = channel;
-  window._originalToWechat = window.toWechat;
-  window.toWechat = function () {
-    var original = window._originalToWechat;
-    if (original && typeof original.postMessage === 'function') original.postMessage('openWechat');
-    else if (typeof original === 'function') original();
-  };
-  document.querySelectorAll('[onclick*="toWechat"]').forEach(function (el) {
-    el.removeAttribute('onclick');
-    el.addEventListener('click', function (e) { e.preventDefault(); window.toWechat(); });
-  });
-  document.addEventListener('click', function (e) {
-    var a = e.target instanceof Element ? e.target.closest('a[href^="weixin://"]') : null;
-    if (a) { e.preventDefault(); channel.postMessage(a.getAttribute('href')); }
-  }, true);
-})();
+// A framed page cannot be scripted by the app: after every load the app offers the address of
+// its WeChat hook script, and this page loads it, as a page of the web view would.
+const HOOK_LOADER = `
+window.addEventListener('message', function (e) {
+  var d = e.data;
+  if (e.source !== window.parent || !d || d.channel !== 'tvWebViewHook' || window.__tvHookRequested) return;
+  if (!/^https?:\\/\\//.test(String(d.src))) return;
+  window.__tvHookRequested = true;
+  var s = document.createElement('script');
+  s.src = d.src;
+  document.head.appendChild(s);
+});
 `;
 
 const PAGE = `<!doctype html>
@@ -45,7 +35,8 @@ const PAGE = `<!doctype html>
 <button id="hook" onclick="toWechat()">打开微信（页面按钮）</button>
 <button id="post" type="button">打开微信（直接发送）</button>
 <a id="link" href="weixin://">打开微信（链接）</a>
-<script>${BRIDGE_SCRIPT}
+<a id="next" href="?step=2">下一页</a>
+<script>${HOOK_LOADER}
 document.getElementById('post').addEventListener('click', function () { window._originalToWechat.postMessage('hello'); });
 </script>
 </body>

@@ -11,6 +11,18 @@ interface TopState {
   readonly idx: number;
 }
 
+/** Re-arms the guard of the attached browser history; null while none is attached. */
+let rearmGuard: (() => void) | null = null;
+
+/**
+ * Puts a fresh guard under the current history entry. A framed page that navigates adds its
+ * own entry to the browser's history, and the next back would only step that frame back; after
+ * this, the next back reaches the app again (and closes the page).
+ */
+export function rearmBrowserBack(): void {
+  rearmGuard?.();
+}
+
 export function attachBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const h = win.history;
   const topState = (): TopState => ({ tvTop: true, idx: router.depth });
@@ -39,13 +51,18 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
       handlingBack = false;
     }
     // Re-arm the guard for the next back.
+    arm();
+  };
+  const arm = () => {
     shown = `${url()}#${router.depth}`;
     h.replaceState({ tvGuard: true }, '', url());
     h.pushState(topState(), '', url());
   };
+  rearmGuard = arm;
   win.addEventListener('popstate', onPopState);
   return () => {
     offRouter();
+    if (rearmGuard === arm) rearmGuard = null;
     win.removeEventListener('popstate', onPopState);
   };
 }

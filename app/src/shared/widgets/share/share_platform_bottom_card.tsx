@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { sharePlatformIcon, sharePlatformLabel, type SharePlatformType } from '@/services/share/share_platform_type';
 import { SpringButton } from '../buttons/spring_button';
@@ -12,19 +12,8 @@ export interface SharePlatformBottomCardProps {
   onCancel: () => void;
 }
 
-/** True when the page has a bottom safe-area inset (read from the variable the root view sets). */
-function useHasBottomInset(): boolean {
-  const [has, setHas] = useState(false);
-  useEffect(() => {
-    const value = getComputedStyle(document.documentElement).getPropertyValue('--safe-bottom').trim();
-    setHas(Number.parseFloat(value) > 0);
-  }, []);
-  return has;
-}
-
 /** Bottom card of the share sheets: a row of targets and "取消". */
 export function SharePlatformBottomCard({ platforms, onSelect, onCancel }: SharePlatformBottomCardProps) {
-  const hasInset = useHasBottomInset();
   return (
     <div className={styles.card} data-testid="share_platform_card">
       <div className={styles.row}>
@@ -58,7 +47,8 @@ export function SharePlatformBottomCard({ platforms, onSelect, onCancel }: Share
       >
         取消
       </SpringButton>
-      <div className={hasInset ? styles.bottom : styles.bottomNoInset} />
+      {/* The root view's bottom inset: the device's own, but never below its minimum. */}
+      <div className={styles.bottom} style={{ height: SizeConfig.bottomSafeArea() }} data-testid="share_platform_bottom_gap" />
     </div>
   );
 }

@@ -102,6 +102,19 @@ describe('TvaWebViewPage loading', () => {
     await waitFor(() => expect(screen.queryByTestId('web_view_progress')).not.toBeInTheDocument());
   });
 
+  it('shows loading again when the page inside the frame starts to leave, until the next page has loaded', async () => {
+    const { frame } = setup();
+    fireEvent.load(frame!);
+    await waitFor(() => expect(screen.queryByTestId('web_view_progress')).not.toBeInTheDocument());
+    post({ channel: 'tvWebViewLoading' }, 'http://127.0.0.1:18812', frame!.contentWindow);
+    expect(screen.getByTestId('web_view_progress')).toBeInTheDocument();
+    // The same signal from anywhere else changes nothing.
+    fireEvent.load(frame!);
+    await waitFor(() => expect(screen.queryByTestId('web_view_progress')).not.toBeInTheDocument());
+    post({ channel: 'tvWebViewLoading' }, 'https://evil.example', frame!.contentWindow);
+    expect(screen.queryByTestId('web_view_progress')).not.toBeInTheDocument();
+  });
+
   it.each([['javascript:alert(1)'], ['weixin://'], ['file:///etc/passwd'], ['not a url']])('does not load %s', (url) => {
     const { frame, host } = setup({ url });
     expect(frame).toBeNull();

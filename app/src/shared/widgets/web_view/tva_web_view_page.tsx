@@ -9,7 +9,8 @@ import { SheetNavigator } from '../modal/sheet_navigator';
 import { SpringButton } from '../buttons/spring_button';
 import { GradientScaffold } from '../scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '../states/error_state_widget';
-import { isWechatRequest, loadableUrl, sandboxFor, WECHAT_SCHEME } from './web_view_bridge';
+import { rearmBrowserBack } from '@/core/router/system_back';
+import { bridgeChannel, HOOK_OFFER_CHANNEL, LOADING_CHANNEL, loadableUrl, sandboxFor, WECHAT_CHANNEL, WECHAT_HOOK_PATH, WECHAT_SCHEME } from './web_view_bridge';
 import { webViewHostProvider, type WebViewHost } from './web_view_host';
 import styles from './tva_web_view_page.module.css';
 
@@ -23,6 +24,8 @@ const WECHAT_APP_STORE_URL = 'https://apps.apple.com/app/id414478124';
 /** The bar creeps towards this while the page loads; the finished load fills it. */
 const PROGRESS_CEILING = 90;
 const PROGRESS_TICK_MS = 200;
+/** Where the bar starts when a page inside the frame starts to leave. */
+const NAVIGATION_START_PROGRESS = 10;
 
 export interface TvaWebViewPageProps {
   url: string;
@@ -77,6 +80,7 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
   const [attempt, setAttempt] = useState(0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const onFrameLoad = useRef<() => void>(() => undefined);
+  const pageLeaving = useRef<() => void>(() => undefined);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -100,6 +104,13 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
     const tick = setInterval(() => {
       setProgress((p) => (p < PROGRESS_CEILING ? p + Math.max(1, Math.round((PROGRESS_CEILING - p) / 10)) : p));
     }, PROGRESS_TICK_MS);
+    // A framed page cannot be scripted from here: the hook script is offered, and the page loads it.
+    const offerHook = () => {
+      const win = frameRef.current?.contentWindow;
+      if (!win || !frame) return;
+      const src = new URL(WECHAT_HOOK_PATH, window.location.origin).href;
+      win.postMessage({ channel: HOOK_OFFER_CHANNEL, src }, frame.messageOrigin === 'null' ? '*' : frame.messageOrigin);
+    };
     const finish = () => {
       if (!alive || !frameLoaded || !reachable) return;
       clearInterval(tick);
@@ -107,8 +118,22 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
       setLoadState(WebViewLoadState.success);
     };
     onFrameLoad.current = () => {
+      if (frameLoaded) {
+        // A navigation inside the frame: it added a history entry of its own, which the next
+        // back must not merely step through.
+        rearmBrowserBack();
+        clearInterval(tick);
+        setProgress(100);
+        setLoadState(WebViewLoadState.success);
+      }
       frameLoaded = true;
       finish();
+      offerHook();
+    };
+    pageLeaving.current = () => {
+      if (!alive || !frameLoaded) return;
+      setProgress(NAVIGATION_START_PROGRESS);
+      setLoadState(WebViewLoadState.loading);
     };
     host.probe(target.href).then(
       () => {
@@ -125,7 +150,7 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
       alive = false;
       clearInterval(tick);
     };
-  }, [target, attempt, host]);
+  }, [target, frame, attempt, host]);
 
   const handleWechatJump = useCallback(async () => {
     const installed = await wechat.isInstalled();
@@ -137,9 +162,9 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
   useEffect(() => {
     if (!frame) return;
     const onMessage = (e: MessageEvent) => {
-      if (isWechatRequest({ origin: e.origin, source: e.source, data: e.data }, frameRef.current?.contentWindow, frame.messageOrigin)) {
-        void handleWechatJump();
-      }
+      const channel = bridgeChannel({ origin: e.origin, source: e.source, data: e.data }, frameRef.current?.contentWindow, frame.messageOrigin);
+      if (channel === WECHAT_CHANNEL) void handleWechatJump();
+      else if (channel === LOADING_CHANNEL) pageLeaving.current();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -3,6 +3,12 @@
 
 /** The page's channel for opening WeChat; any message on it opens WeChat. */
 export const WECHAT_CHANNEL = 'toWechat';
+/** What the hook script posts when its page starts to leave (a navigation inside the frame). */
+export const LOADING_CHANNEL = 'tvWebViewLoading';
+/** What the app posts to the frame after every load: where the WeChat hook script is. */
+export const HOOK_OFFER_CHANNEL = 'tvWebViewHook';
+/** The WeChat hook script, shipped with the app. */
+export const WECHAT_HOOK_PATH = '/webview/wechat_hook.js';
 export const WECHAT_SCHEME = 'weixin://';
 
 /** The address to load, or null: only http and https pages are shown. */
@@ -31,10 +37,16 @@ export interface BridgeMessage {
   readonly data: unknown;
 }
 
+/** The channel of a message from the loaded frame at the origin it was loaded with; null for any other message. */
+export function bridgeChannel(m: BridgeMessage, frameWindow: unknown, expectedOrigin: string): string | null {
+  if (frameWindow === null || frameWindow === undefined || m.source !== frameWindow) return null;
+  if (m.origin !== expectedOrigin) return null;
+  const d = m.data;
+  const channel = typeof d === 'object' && d !== null ? (d as { channel?: unknown }).channel : undefined;
+  return channel === WECHAT_CHANNEL || channel === LOADING_CHANNEL ? channel : null;
+}
+
 /** A message is the page's WeChat request only from the loaded frame, its origin, on the channel. */
 export function isWechatRequest(m: BridgeMessage, frameWindow: unknown, expectedOrigin: string): boolean {
-  if (frameWindow === null || frameWindow === undefined || m.source !== frameWindow) return false;
-  if (m.origin !== expectedOrigin) return false;
-  const d = m.data;
-  return typeof d === 'object' && d !== null && (d as { channel?: unknown }).channel === WECHAT_CHANNEL;
+  return bridgeChannel(m, frameWindow, expectedOrigin) === WECHAT_CHANNEL;
 }
