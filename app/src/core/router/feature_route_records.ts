@@ -25,7 +25,7 @@ export { AssetAccountType } from '@/features/asset_management/models/asset_accou
 /** A quick-record preset handed to the record page unchanged. */
 export type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 /** A bill recognised by automatic recording or sent by an app link. */
-export type AutoRecordPresetData = Readonly<Record<string, unknown>>;
+export { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 /** A recurring-bill template that prefills the add page. */
 export type TimingBillTemplateItem = Readonly<Record<string, unknown>>;
 /** One rigid-expense category of the rigid detail reply. */
@@ -45,19 +45,8 @@ export interface CategorySelectionResult {
   readonly iconUrl: string;
 }
 
-/** One row of the shared asset-account picker; "__no_account__" is the explicit no-account row. */
-export interface AssetAccountSelectModel {
-  readonly uuid: string;
-  readonly name: string;
-  readonly icon: string;
-  readonly assetName: string | null;
-  readonly balanceAmount: number;
-  readonly excludedFromTotal: boolean;
-  readonly isDefault: boolean;
-  /** 1 for a credit account, else 0. */
-  readonly type: number;
-  readonly ownerCustomKey: string;
-}
+/** One row of the shared asset-account picker (the transfer route's preset). */
+export { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 
 /** The account an account detail record is made from. */
 export type { AssetAccountItem as AssetAccountItemLike } from '@/features/asset_management/models/asset_account_models';

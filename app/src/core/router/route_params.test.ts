@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { FeatureFlags } from '@/config/feature_flags';
+import { AssetAccountSelectModel, AutoRecordPresetData } from './feature_route_records';
 import { importConfigParamsProvider } from './held_slots';
 import { AssetAccountDetailParams, BillImportConfigParams, BudgetDetailParams, CategoryBudgetEditParams, RecordDetailParams, WebViewParams } from './route_params';
 import { buildRouteList, RouteTable, splitLocation } from './route_table';
@@ -65,7 +66,7 @@ describe('route arguments', () => {
       'transfer preset of a credit account',
       '/asset-management/transfer',
       { presetSourceAccount: account },
-      { presetSourceAccount: { uuid: 'acc', name: '招行(1234)', icon: 'icon.png', assetName: null, balanceAmount: -20.5, excludedFromTotal: false, isDefault: false, type: 0, ownerCustomKey: '' } },
+      { presetSourceAccount: new AssetAccountSelectModel('acc', '招行(1234)', 'icon.png', null, -20.5, false, false, 0, '') },
     ],
     ['transfer without preset', '/asset-management/transfer', {}, { presetSourceAccount: null }],
     ['edit account is edit mode', '/asset-management/edit-account', account, { params: null, editAccount: account }],
@@ -93,6 +94,18 @@ describe('route arguments', () => {
     ['fromCreation true', '/save-plan/game/scratch-card-detail?gameId=g&fromCreation=true', undefined, { fromCreation: true }],
   ])('%s', (_label, location, extra, expected) => {
     expect(argsOf(location, extra).props).toMatchObject(expected);
+  });
+
+  it('the transfer preset is a row of the account picker itself', () => {
+    const row = argsOf('/asset-management/transfer', { presetSourceAccount: account }).props.presetSourceAccount;
+    expect(row).toBeInstanceOf(AssetAccountSelectModel);
+    expect((row as AssetAccountSelectModel).isNoAccountOption).toBe(false);
+  });
+
+  it('the automatic-recording preset reaches the record page as the record model', () => {
+    const preset = AutoRecordPresetData.fromJson({ amount: 12, billType: 2, mark: '工资' });
+    const args = argsOf('/record', { autoRecordData: preset }).props;
+    expect(args.autoRecordData).toBe(preset);
   });
 
   it('expense rank without extra ranks the current month', () => {

@@ -1,4 +1,4 @@
-import { BudgetPlanType, RepaymentPageParams, type AssetAccountSelectModel } from '../feature_route_records';
+import { AssetAccountSelectModel, BudgetPlanType, RepaymentPageParams } from '../feature_route_records';
 import { asRecord, dateOrNull, flagOr, intOr, intOrNull, listOr, numOr, textOr } from '../param_readers';
 import type { AssetAccountDetailParams } from '../route_params';
 import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
@@ -39,17 +39,7 @@ export function readCategoryBudgetEditArgs(extra: unknown) {
 export function transferPresetRow(extra: unknown): AssetAccountSelectModel | null {
   const account = asRecord(asRecord(extra)?.presetSourceAccount) as Partial<AssetAccountDetailParams> | null;
   if (!account || typeof account.uuid !== 'string') return null;
-  return Object.freeze({
-    uuid: account.uuid,
-    name: textOr(account.accountName, ''),
-    icon: textOr(account.assetIcon, ''),
-    assetName: null,
-    balanceAmount: numOr(account.balance, 0),
-    excludedFromTotal: false,
-    isDefault: false,
-    type: 0,
-    ownerCustomKey: '',
-  });
+  return new AssetAccountSelectModel(account.uuid, textOr(account.accountName, ''), textOr(account.assetIcon, ''), null, numOr(account.balance, 0), false, false, 0, '');
 }
 
 export function readRepaymentParams(extra: unknown): RepaymentPageParams {
