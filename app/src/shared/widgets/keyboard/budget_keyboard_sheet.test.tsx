@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { ModalHost } from '../modal/modal_host';
 import { BudgetKeyboardSheet } from './budget_keyboard_sheet';
@@ -29,6 +29,21 @@ function open(initialAmount: number) {
 }
 
 describe('BudgetKeyboardSheet', () => {
+  it('gives one firm tap per key, the blank cell included, which changes nothing else', () => {
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    try {
+      const { key } = open(0);
+      key('5');
+      expect(vibrate.mock.calls).toEqual([[20]]);
+      key('blank');
+      expect(vibrate.mock.calls).toEqual([[20], [20]]);
+      expect(screen.getByTestId('txt_budget_keyboard_amount')).toHaveTextContent('￥ 5');
+    } finally {
+      Reflect.deleteProperty(navigator, 'vibrate');
+    }
+  });
+
   it('shows the caption and the prefilled amount, and hands on a sum to the cent after closing', async () => {
     const { calls, key, done } = open(1500);
     expect(screen.getByText('金额：')).toBeInTheDocument();

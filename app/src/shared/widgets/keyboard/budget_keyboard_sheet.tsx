@@ -7,6 +7,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { KeyboardConfig } from '@/features/record/views/widgets/keyboard/keyboard_config';
 import { NumberPadView } from '@/features/record/views/widgets/keyboard/number_pad_view';
 import { assetUrl } from '../image/asset_url';
+import { mediumImpact } from '../modal/haptic_feedback';
 import { showBottomSheet } from '../modal/modal_openers';
 import { applyBudgetKey, initialInput, KEY_DELETE, KEY_DONE, type BudgetKeyboardInput } from './budget_keyboard_rules';
 import styles from './budget_keyboard_sheet.module.css';
@@ -26,15 +27,6 @@ export const INTEGER_KEYBOARD_CONFIG = new KeyboardConfig(1, false, false, false
   ['7', '8', '9'],
   [KEY_DELETE, '0', KEY_DONE],
 ]);
-
-/** Every key of this pad gives a firmer tap than the record keypad's. */
-function mediumImpact(): void {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
-  } catch {
-    // Vibration may be blocked by policy; feedback is optional.
-  }
-}
 
 export interface BudgetKeyboardSheetProps {
   label: string;
@@ -61,8 +53,8 @@ export function BudgetKeyboardSheet({
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const shown = showCurrencySymbol ? `${symbol} ${state.input}` : state.input;
 
+  // The pad gives each key, the blank cell included, its one firm tap before this runs.
   const onKey = (key: string) => {
-    mediumImpact();
     const outcome = applyBudgetKey(state, key, mode);
     setState(outcome.state);
     if (outcome.kind === 'confirm') onConfirm(outcome.amount);
@@ -76,7 +68,7 @@ export function BudgetKeyboardSheet({
           {shown}
         </span>
       </div>
-      <NumberPadView keyRows={keyboardConfig.keyRows} onKey={onKey} buttonWidth={keyboardButtonWidth} buttonHeight={48} columnGap={11} rowGap={7} />
+      <NumberPadView keyRows={keyboardConfig.keyRows} onKey={onKey} buttonWidth={keyboardButtonWidth} buttonHeight={48} columnGap={11} rowGap={7} haptic={mediumImpact} tappableBlank />
     </div>
   );
 }

@@ -7,3 +7,12 @@ export function lightImpact(): void {
     // Some browsers throw when vibration is blocked by policy; feedback is optional.
   }
 }
+
+/** A firmer tap (the amount keypad's keys). */
+export function mediumImpact(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
+  } catch {
+    // Vibration may be blocked by policy; feedback is optional.
+  }
+}

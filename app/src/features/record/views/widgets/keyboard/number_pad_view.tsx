@@ -27,9 +27,13 @@ export interface NumberPadViewProps {
   buttonHeight: number;
   columnGap: number;
   rowGap: number;
+  /** The one feedback of a key tap, given before `onKey`. */
+  haptic?: () => void;
+  /** The blank cell takes taps too (feedback, then `onKey('')`); otherwise it is decoration. */
+  tappableBlank?: boolean;
 }
 
-export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, columnGap, rowGap }: NumberPadViewProps) {
+export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, columnGap, rowGap, haptic = lightImpact, tappableBlank = false }: NumberPadViewProps) {
   const s = SizeConfig.scaleWidth;
   const { sidePadding, keyWidth } = numberPadLayout(SizeConfig.screenWidth, buttonWidth, columnGap, s);
   return (
@@ -37,7 +41,7 @@ export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, colum
       {keyRows.map((row, r) => (
         <div key={r} className={styles.padRow} style={{ gap: columnGap * s, marginBottom: rowGap * s }}>
           {row.map((label, i) => (
-            <NumberPadButton key={`${r}-${i}`} label={label} width={keyWidth} height={buttonHeight * s} onKey={onKey} />
+            <NumberPadButton key={`${r}-${i}`} label={label} width={keyWidth} height={buttonHeight * s} onKey={onKey} haptic={haptic} tappableBlank={tappableBlank} />
           ))}
         </div>
       ))}
@@ -45,9 +49,32 @@ export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, colum
   );
 }
 
-function NumberPadButton({ label, width, height, onKey }: { label: string; width: number; height: number; onKey: (l: string) => void }) {
+interface NumberPadButtonProps {
+  label: string;
+  width: number;
+  height: number;
+  onKey: (l: string) => void;
+  haptic: () => void;
+  tappableBlank: boolean;
+}
+
+function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }: NumberPadButtonProps) {
   const [pressed, setPressed] = useState(false);
   const bg = assetUrl(pressed ? 'assets/images/keyboard/keyboard_button_bg_selected.png' : 'assets/images/keyboard/keyboard_button_bg.png');
+  if (label === '' && tappableBlank) {
+    return (
+      <div
+        className={styles.key}
+        style={{ width, height, backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})` }}
+        aria-hidden="true"
+        data-testid="key_pad_blank"
+        onClick={() => {
+          haptic();
+          onKey('');
+        }}
+      />
+    );
+  }
   if (label === '') return <div className={styles.key} style={{ width, height, backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})` }} aria-hidden="true" />;
   return (
     <button
@@ -61,7 +88,7 @@ function NumberPadButton({ label, width, height, onKey }: { label: string; width
       onPointerCancel={() => setPressed(false)}
       onPointerUp={() => setPressed(false)}
       onClick={() => {
-        lightImpact();
+        haptic();
         onKey(label);
       }}
     >
