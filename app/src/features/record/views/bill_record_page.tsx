@@ -28,6 +28,7 @@ import { RecordAccountFlow } from '../view_models/record_account_flow';
 import { startRecordPage } from '../view_models/record_page_start';
 import { CategoryFloatingLayout, categoryColumnCount, type Rect } from './widgets/category_floating_layout';
 import { CategoryGridView } from './widgets/category_grid_view';
+import { RecordAiChatButton } from './widgets/record_ai_chat_button';
 import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_view';
 import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
 import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
@@ -309,6 +310,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
         leftButton={NavBarButtonConfig.back()}
         onBack={() => closePage()}
         backgroundOpacity={1}
+        rightWidget={<RecordAiChatButton editMode={edit} onTap={() => void routerX.pushAiChat()} />}
       />
       <div className={styles.stack} ref={stackRef}>
         <div className={styles.column}>
