@@ -7,6 +7,8 @@ import { useStore } from 'zustand';
 import { COS_MAX_OBJECT_BYTES } from '@contract/cos';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { showError } from '@/core/base/network_mixin';
+import { isUsable, runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import { PermissionSettingsService } from '@/services/permission_settings/permission_settings_service';
 import { inputFilePicker, MAX_PICKED_IMAGES, pickMultipleImagesCompat, type FilePicker } from '@/shared/utils/picker_utils';
 import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -88,7 +90,32 @@ function RemoveBadge({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
-export function RecordPhotoSheetContent({ notifier, picker = inputFilePicker, stack }: { notifier: Holder; picker?: FilePicker; stack?: ModalStack }) {
+export interface RecordPhotoSheetContentProps {
+  notifier: Holder;
+  picker?: FilePicker;
+  stack?: ModalStack;
+  permissions?: RuntimePermissions;
+}
+
+/** Whether the photo library may be opened: asks where the system still asks, explains where it does not. */
+async function photoLibraryAllowed(permissions: RuntimePermissions, stillShown: () => boolean): Promise<boolean> {
+  const status = await permissions.status('photos');
+  if (status === 'permanentlyDenied') {
+    showError('相册权限被拒绝，请在系统设置中手动开启');
+    void PermissionSettingsService.openPermissionSettings('photo').catch(() => undefined);
+    return false;
+  }
+  if (status === 'denied') {
+    if (!stillShown()) return false;
+    if (!isUsable(await permissions.request('photos'))) {
+      showError('需要相册权限才能选择图片');
+      return false;
+    }
+  }
+  return true;
+}
+
+export function RecordPhotoSheetContent({ notifier, picker = inputFilePicker, stack, permissions = runtimePermissions() }: RecordPhotoSheetContentProps) {
   const nav = useSheetNavigator();
   const uploaded = useStore(notifier.store, (s) => s.uploadedImageUrls);
   const local = useStore(notifier.store, (s) => s.selectedImages);
@@ -105,6 +132,7 @@ export function RecordPhotoSheetContent({ notifier, picker = inputFilePicker, st
     const held = notifier.state.selectedImages.length + notifier.state.uploadedImageUrls.length;
     if (held >= MAX_PICKED_IMAGES) return;
     try {
+      if (!(await photoLibraryAllowed(permissions, () => open.current))) return;
       const files = await pickMultipleImagesCompat(held, picker);
       if (files.length === 0 || !open.current) return;
       const bytes = await readImageBytes(files.slice(0, MAX_PICKED_IMAGES - held));
