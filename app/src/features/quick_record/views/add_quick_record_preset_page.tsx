@@ -120,7 +120,8 @@ export function AddQuickRecordPresetPage() {
   );
 
   const body = (
-    <div className={styles.body} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+    // Any tap outside the remark field hides the keyboard: the cards' empty areas included.
+    <div className={styles.body} onClick={(e) => e.target !== remarkRef.current && dismissKeyboard()}>
       <div className={styles.scroll}>
         <div className={styles.card}>
           <div className={styles.categoryRow} role="button" data-testid="btn_quick_record_category" onClick={() => void onSelectCategory()}>
