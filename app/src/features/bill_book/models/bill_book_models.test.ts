@@ -16,6 +16,8 @@ describe('BillBookModel reader', () => {
     ['a title sent as a number', { tvBillBook: { uuid: 'b', title: 3 } }],
     ['a book record that is a list', { tvBillBook: [] }],
     ['a member list that is an object', { familyList: {} }],
+    ['a member key sent as a number', { familyList: [{ customKey: 12 }] }],
+    ['a member avatar sent as a number', { familyList: [{ customKey: 'u1', userHead: 1 }] }],
   ])('fails the element for %s', (_name, json) => {
     expect(() => read(json)).toThrow(TypeError);
   });
@@ -57,7 +59,8 @@ describe('BillBookModel reader', () => {
       coverUrl: 'https://h/3.png',
       balance: 0.2,
       recordCount: 4,
-      memberAvatars: ['https://h/a.png', 'https://h/b.png'],
+      // An empty userHead is kept (no avatar): headUrl stands in only for a missing or null one.
+      memberAvatars: ['https://h/a.png'],
       isCurrent: true,
       isOwner: true,
       memberCount: 3,

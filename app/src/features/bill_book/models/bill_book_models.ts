@@ -23,12 +23,6 @@ function readObject(json: JsonMap, key: string): JsonMap | undefined {
   return v;
 }
 
-/** Member keys are user ids; some replies carry them as numbers. */
-function readKey(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : readText(json, key);
-}
-
 /** "yyyy-MM-dd" of a time in the local calendar; empty below 1. */
 export function localDateText(ms: number): string {
   if (!(ms >= 1)) return '';
@@ -103,14 +97,13 @@ export class BillBookMember {
   }
 
   static fromJson(json: JsonMap): BillBookMember {
-    // An empty "userHead" is no avatar either, so "headUrl" stands in for it too.
-    const head = readText(json, 'userHead');
     return new BillBookMember(
       readText(json, 'uuid') ?? null,
       readText(json, 'billBookUuid') ?? null,
-      readKey(json, 'customKey') ?? '',
+      readText(json, 'customKey') ?? '',
       readText(json, 'userName') ?? '',
-      head ? head : (readText(json, 'headUrl') ?? head ?? null),
+      // "headUrl" stands in only where "userHead" is missing or null.
+      readText(json, 'userHead') ?? readText(json, 'headUrl') ?? null,
       readTruncated(json, 'isHave') ?? 0,
       readTruncated(json, 'status') ?? null,
       readNumber(json, 'totalPay') ?? 0,
