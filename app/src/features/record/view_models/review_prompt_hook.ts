@@ -1,18 +1,15 @@
 import { GoodCommentManager } from '@/services/good_comment/good_comment_manager';
 
-interface MaybeTriggers {
-  triggerIfNeeded?: () => Promise<void> | void;
-}
+/** What saving needs of the rating prompt; typed, so a rename of its trigger fails the build. */
+export type ReviewPromptTrigger = Pick<GoodCommentManager, 'triggerIfNeeded'>;
 
 /**
  * Gives a new bill's user a chance to be asked for a store rating. The rating prompt decides
- * for itself; until it offers `triggerIfNeeded` this does nothing. Never throws.
+ * for itself whether to ask. Never throws and is never awaited.
  */
-export function triggerReviewPromptAfterSave(): void {
+export function triggerReviewPromptAfterSave(prompt: ReviewPromptTrigger = GoodCommentManager.instance): void {
   try {
-    const manager = GoodCommentManager.instance as unknown as MaybeTriggers;
-    const r = manager.triggerIfNeeded?.();
-    if (r instanceof Promise) r.catch(() => undefined);
+    prompt.triggerIfNeeded().catch(() => undefined);
   } catch {
     // A rating prompt never disturbs saving.
   }
