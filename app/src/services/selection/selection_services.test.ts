@@ -87,7 +87,7 @@ describe('BillBookSelectService.fetchBillBookList', () => {
     tvBillBook: { uuid: 'book-1', title: '日常账本', bookBaseImg: 'https://img.test/covers/3.png', totalPay: 12.4, totalIncome: 100, totalNum: 3, ...over },
     familyList: [
       { customKey: 'u1', userHead: 'https://img.test/a.png', isHave: 1 },
-      { customKey: 'u2', userHead: '', headUrl: 'https://img.test/b.png', isHave: 0 },
+      { customKey: 'u2', userHead: null, headUrl: 'https://img.test/b.png', isHave: 0 },
       { customKey: 'u3', isHave: 0 },
     ],
     ...outer,
