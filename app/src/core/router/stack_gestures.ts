@@ -153,7 +153,7 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
         return;
       }
       const back = page?.animate?.([{ transform: `translateX(${dx}px)` }, { transform: 'translateX(0)' }], { duration: 200, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
-      if (back) back.finished.catch(() => undefined).then(() => settle(d));
+      if (back) void back.finished.catch(() => undefined).then(() => settle(d));
       else settle(d);
     };
 
