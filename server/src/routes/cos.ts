@@ -16,7 +16,6 @@ const MAX_SIGNATURE_SECONDS = 3600;
 /** Clock difference between phone and server that is tolerated. */
 const CLOCK_SKEW_SECONDS = 300;
 const MAX_KEY_LENGTH = 512;
-/** Pictures are compressed on the phone; this is far above what it sends. */
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 const CONTENT_TYPES = new Set(['image/png', 'image/jpeg']);
