@@ -77,7 +77,50 @@ export interface AssetTrendMonth {
   netAssetAmount: number;
 }
 
+/** One entry of the account catalogue: an account type, or a bank under a bank type. */
+export interface AssetBaseItem {
+  uuid: string;
+  /** 1 savings, 2 credit, 3 prepaid. */
+  assetType: number;
+  title: string;
+  iconUrl: string;
+  /** How a bank is listed in the bank sheet; null for types. */
+  cardName: string | null;
+  /** The bank type of a bank; null for types. */
+  parentUuid: string | null;
+}
+
+export interface AssetBaseList {
+  savingAccountList: AssetBaseItem[];
+  creditAccountList: AssetBaseItem[];
+  rechargeAccountList: AssetBaseItem[];
+}
+
+/** A new account of the caller. A credit account's amount is its debt. */
+export interface AssetAccountAddReq {
+  assetType: number;
+  assetBaseUuid: string;
+  balanceAmount: number;
+  accountName: string;
+  isTotalAsset?: 1 | 0;
+  isDef?: 1 | 0;
+  /** Four digits. */
+  card?: string;
+  /** 1–31, credit accounts only. */
+  repaymentDate?: number;
+  isRepaymentReminder?: 1 | 0;
+}
+
+/** A full edit of the caller's own account, or with `balanceAmount` alone a balance adjustment. */
+export interface AssetAccountUpReq extends Partial<AssetAccountAddReq> {
+  uuid: string;
+}
+
 export interface AssetContract {
+  '/tv/bill/asset/base/list': { req: Record<string, never>; res: AssetBaseList[] };
+  '/tv/bill/asset/base/son/list': { req: { uuid: string }; res: AssetBaseItem[] };
+  '/tv/bill/asset/account/add': { req: AssetAccountAddReq; res: { uuid: string } };
+  '/tv/bill/asset/account/up': { req: AssetAccountUpReq; res: { uuid: string } };
   '/tv/bill/asset/calendar': { req: AssetOverviewReq; res: AssetOverview[] };
   '/tv/bill/asset/trend': { req: Record<string, never>; res: AssetTrendMonth[] };
   '/tv/bill/asset/account/list': { req: AssetListReq; res: AssetAccountGroup[] };

@@ -17,7 +17,7 @@ import { decodeBody } from './protocol/body';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPopTestMedia, registerWebViewTestPages } from './routes/index';
+import { apiRoutes, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPopTestMedia, registerWebViewTestPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -117,6 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPages(app);
   registerFeedbackPage(app);
   registerCategoryIcons(app);
+  registerAssetIcons(app);
   registerBookCovers(app);
   registerBannerPictures(app);
   registerCurrencyIcons(app);

@@ -30,6 +30,7 @@ async function fixture(app: FastifyInstance) {
     { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.oneBillType!.uuid, billType: 1, amount: 5 },
     { common: { userId: owner.userId } },
   );
+  const account = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '钱包', type: 1, balance: 10, assetBaseUuid: 'base-cash' }] } })).result.accountUuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
   return {
@@ -41,6 +42,8 @@ async function fixture(app: FastifyInstance) {
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
     ownerId: owner.userId,
+    /** A savings account of the owner's. */
+    account,
     month: 202403,
     /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
     common(who: Caller) {
@@ -86,6 +89,16 @@ const ROWS: Row[] = [
   { name: 'own asset overview', path: '/tv/bill/asset/calendar', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: "the owner's asset overview", path: '/tv/bill/asset/calendar', body: (f) => ({ billBookUuid: f.book, customKey: f.ownerId }), expect: members },
   { name: 'own asset trend', path: '/tv/bill/asset/trend', body: () => ({}), expect: anyUser },
+  { name: 'account catalogue', path: '/tv/bill/asset/base/list', body: () => ({}), expect: anyUser },
+  { name: 'banks of a card type', path: '/tv/bill/asset/base/son/list', body: () => ({ uuid: 'base-savings-card' }), expect: anyUser },
+  { name: 'add an own account', path: '/tv/bill/asset/account/add', body: () => ({ assetType: 1, assetBaseUuid: 'base-cash', accountName: '零钱', balanceAmount: 5 }), expect: anyUser },
+  {
+    name: "edit the owner's account",
+    path: '/tv/bill/asset/account/up',
+    body: (f) => ({ uuid: f.account, assetType: 1, assetBaseUuid: 'base-cash', accountName: '改名', balanceAmount: 5 }),
+    expect: ownerOnly('40005'),
+  },
+  { name: "adjust the owner's balance", path: '/tv/bill/asset/account/up', body: (f) => ({ uuid: f.account, balanceAmount: 5 }), expect: ownerOnly('40005') },
   { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },
   { name: 'currencies', path: '/tv/bill/base/v2/config', body: () => ({ configType: 3 }), expect: anyUser },

@@ -32,14 +32,14 @@ export function dueWithinWindow(owing: ReturnType<typeof owingCreditAccounts>): 
   return round2(owing.filter((o) => o.due.days < DUE_WINDOW_DAYS).reduce((s, o) => s - o.account.balance, 0));
 }
 
-function overviewOf(accounts: readonly AssetAccountRow[], now: number): AssetOverview {
+function overviewOf(accounts: readonly AssetAccountRow[], now: number, origin: string): AssetOverview {
   const owing = owingCreditAccounts(accounts, now);
   return {
     ...totalsOf(accounts.filter((a) => a.included_in_total === 1).map((a) => a.balance)),
     accountNum: accounts.length,
     repaymentAmount: dueWithinWindow(owing),
     nextRepaymentDay: owing.length === 0 ? null : String(owing[0].due.dayKey),
-    assetAccountGroupList: groupAccounts(accounts),
+    assetAccountGroupList: groupAccounts(accounts, origin),
   };
 }
 
@@ -66,9 +66,9 @@ export const assetAccountRoutes = [
   defineRoute({
     path: '/tv/bill/asset/account/list',
     access: 'book',
-    handle: (_input, { ctx, book }) => {
+    handle: (_input, { ctx, book, origin }) => {
       const owners = ctx.store(BookStore).activeMembers(book.book.uuid).map((m) => m.user_id);
-      return groupAccounts(ctx.store(AssetAccountStore).liveOfOwners(owners));
+      return groupAccounts(ctx.store(AssetAccountStore).liveOfOwners(owners), origin);
     },
   }),
   defineRoute({
@@ -86,11 +86,11 @@ export const assetAccountRoutes = [
     path: '/tv/bill/asset/calendar',
     access: 'book',
     parse: (p) => ({ customKey: p.text('customKey') }),
-    handle: ({ customKey }, { ctx, user, book, now }) => {
+    handle: ({ customKey }, { ctx, user, book, now, origin }) => {
       const owner = customKey || user.user_id;
       if (!ctx.store(BookStore).activeMembers(book.book.uuid).some((m) => m.user_id === owner))
         throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在当前账本中');
-      return [overviewOf(ctx.store(AssetAccountStore).liveOfOwners([owner]), now)];
+      return [overviewOf(ctx.store(AssetAccountStore).liveOfOwners([owner]), now, origin)];
     },
   }),
   defineRoute({

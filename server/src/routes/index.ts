@@ -1,6 +1,7 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
 import { accountCenterRoutes } from './account_center';
 import { assetAccountRoutes } from './asset_account';
+import { assetAccountWriteRoutes } from './asset_account_writes';
 import { billRoutes } from './bill';
 import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
@@ -28,6 +29,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...billDetailRoutes,
   ...cosRoutes,
   ...assetAccountRoutes,
+  ...assetAccountWriteRoutes,
   ...bookListRoutes,
   ...bookConfigRoutes,
   ...familyRoutes,
@@ -44,6 +46,7 @@ export { registerPages } from './pages';
 export { registerFeedbackPage } from './feedback';
 export { registerPopTestMedia } from './pop_test_media';
 export { registerCategoryIcons } from './bill_type';
+export { registerAssetIcons } from './asset_account_writes';
 export { registerObjectStore } from './cos';
 export { registerBookCovers, registerCurrencyIcons } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';

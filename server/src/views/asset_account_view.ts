@@ -1,14 +1,15 @@
 import type { AssetAccountGroup, AssetAccountListItem } from '@contract/index';
 import type { AssetAccountRow } from '../db/stores/asset_account_store';
+import { assetIconUrl } from './asset_icons';
 
 export const ASSET_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '储蓄账户', 2: '信用账户', 3: '充值账户' };
 
-export function toAssetAccountItem(a: AssetAccountRow): AssetAccountListItem {
+export function toAssetAccountItem(a: AssetAccountRow, origin: string): AssetAccountListItem {
   return {
     uuid: a.uuid,
     accountName: a.account_name,
     bankName: a.bank_name,
-    assetIcon: a.asset_icon,
+    assetIcon: assetIconUrl(origin, a.asset_icon),
     assetName: a.asset_name,
     balanceAmount: a.balance,
     includedInTotal: a.included_in_total === 0 ? 0 : 1,
@@ -24,7 +25,7 @@ export function toAssetAccountItem(a: AssetAccountRow): AssetAccountListItem {
 }
 
 /** One group per asset type that has accounts, in type order (the rows come sorted by type). */
-export function groupAccounts(rows: readonly AssetAccountRow[]): AssetAccountGroup[] {
+export function groupAccounts(rows: readonly AssetAccountRow[], origin: string): AssetAccountGroup[] {
   const groups: AssetAccountGroup[] = [];
   for (const row of rows) {
     let g = groups[groups.length - 1];
@@ -32,7 +33,7 @@ export function groupAccounts(rows: readonly AssetAccountRow[]): AssetAccountGro
       g = { assetType: row.asset_type, typeName: ASSET_TYPE_NAMES[row.asset_type] ?? '其他账户', assetAccountList: [] };
       groups.push(g);
     }
-    g.assetAccountList.push(toAssetAccountItem(row));
+    g.assetAccountList.push(toAssetAccountItem(row, origin));
   }
   return groups;
 }

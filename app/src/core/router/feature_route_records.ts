@@ -88,20 +88,7 @@ export function ReminderSettingParams(init: ReminderSettingParams): ReminderSett
   return freeze(init);
 }
 
-export interface AddAccountFormParams {
-  readonly title: string;
-  /** "normal", "credit" or "recharge" */
-  readonly accountType: string;
-  readonly bankName: string | null;
-  readonly bankIcon: string | null;
-  readonly assetBaseUuid: string;
-  readonly parentTypeUuid: string | null;
-  readonly typeIcon: string | null;
-  readonly returnToAssetHome: boolean;
-}
-export function AddAccountFormParams(init: AddAccountFormParams): AddAccountFormParams {
-  return freeze(init);
-}
+export { AddAccountFormParams } from '@/features/asset_management/models/add_account_form_params';
 
 export interface RepaymentPageParams {
   readonly creditAccountName: string;

@@ -1,6 +1,7 @@
 // Records an opening page leaves for the page it opens, read once by that page after it starts.
 import { provider } from '@/core/providers/app_container';
 import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import type { AddAccountFormParams } from '../models/add_account_form_params';
 
 export class PendingSlot<T> {
   private value: T | null = null;
@@ -22,3 +23,9 @@ export class PendingSlot<T> {
 }
 
 export const pendingAccountDetailParamsProvider = provider('pendingAccountDetailParams', () => new PendingSlot<AssetAccountDetailParams>());
+
+/** Set by the account type page just before it opens the form. */
+export const pendingAddAccountFormParamsProvider = provider('pendingAddAccountFormParams', () => new PendingSlot<AddAccountFormParams>());
+
+/** Set by the account detail page just before it opens the edit form; the form empties it. */
+export const pendingEditAccountParamsProvider = provider('pendingEditAccountParams', () => new PendingSlot<AssetAccountDetailParams>());

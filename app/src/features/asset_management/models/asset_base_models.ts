@@ -1,0 +1,55 @@
+// The account catalogue: account types, and the banks under the two bank types.
+import { isJsonMap, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
+
+const BANK_TYPES = ['储蓄卡', '信用卡'];
+
+/** Strict: a value of the wrong kind makes the whole reply unreadable. */
+export class AssetBaseTypeItem {
+  constructor(
+    readonly uuid: string,
+    /** 1 savings, 2 credit, 3 recharge */
+    readonly assetType: number,
+    readonly title: string,
+    readonly iconUrl: string,
+    /** How a bank is listed in the bank sheet. */
+    readonly cardName: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AssetBaseTypeItem {
+    readText(json, 'parentUuid');
+    return new AssetBaseTypeItem(readText(json, 'uuid') ?? '', readInt(json, 'assetType') ?? 1, readText(json, 'title') ?? '', readText(json, 'iconUrl') ?? '', readText(json, 'cardName') ?? null);
+  }
+
+  /** Accounts of this type belong to a bank, chosen first. */
+  get needsBankSelection(): boolean {
+    return BANK_TYPES.includes(this.title);
+  }
+
+  /** The form's account type text by the wire kind. */
+  get formAccountType(): string {
+    return this.assetType === 2 ? 'credit' : this.assetType === 3 ? 'recharge' : 'normal';
+  }
+}
+
+function itemsOf(json: JsonMap, key: string): AssetBaseTypeItem[] {
+  return (readList(json, key) ?? []).map((e) => {
+    if (!isJsonMap(e)) throw new TypeError(`${key}: map expected`);
+    return AssetBaseTypeItem.fromJson(e);
+  });
+}
+
+export interface AssetBaseListData {
+  readonly savingAccountList: readonly AssetBaseTypeItem[];
+  readonly creditAccountList: readonly AssetBaseTypeItem[];
+  readonly rechargeAccountList: readonly AssetBaseTypeItem[];
+}
+
+export function readAssetBaseListData(json: JsonMap): AssetBaseListData {
+  return Object.freeze({
+    savingAccountList: itemsOf(json, 'savingAccountList'),
+    creditAccountList: itemsOf(json, 'creditAccountList'),
+    rechargeAccountList: itemsOf(json, 'rechargeAccountList'),
+  });
+}

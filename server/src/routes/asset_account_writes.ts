@@ -1,0 +1,176 @@
+// Writing asset accounts: the catalogue they are made from, adding, editing, adjusting the balance.
+import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, type AssetBaseItem } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { catalogueBanks, catalogueEntry, catalogueTypes, isBankType, type CatalogueEntry } from '../db/asset_catalogue';
+import { AssetAccountStore, type AccountEdit, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL } from '../db/stores/asset_change_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { ASSET_ICON_PREFIX, assetIconSvg, assetIconUrl } from '../views/asset_icons';
+import { defineRoute } from './define_route';
+
+const MAX_AMOUNT = 1e12;
+const NAME_MAX = 20;
+export const NOT_OWN_ACCOUNT = '只能修改自己的资金账户';
+
+const bad = (message: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, message);
+};
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+function toBaseItem(e: CatalogueEntry, origin: string): AssetBaseItem {
+  return { uuid: e.uuid, assetType: e.assetType, title: e.title, iconUrl: assetIconUrl(origin, e.icon), cardName: e.cardName, parentUuid: e.parentUuid };
+}
+
+/** A finite amount below 10¹² either way, kept to the cent. */
+function readSignedAmount(v: unknown, label: string): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return bad(`${label}格式错误`);
+  const cents = round2(n) + 0;
+  if (Math.abs(cents) >= MAX_AMOUNT) return bad(`${label}过大`);
+  return cents;
+}
+
+const flag = (p: Params, key: string, fallback: 0 | 1): 0 | 1 => {
+  const v = p.int(key, { min: 0, max: 1 });
+  return v === undefined ? fallback : (v as 0 | 1);
+};
+
+interface AccountInput {
+  fields: AccountEdit;
+  /** The balance to stand: a credit account's amount is its debt, kept as a negative balance. */
+  balance: number;
+}
+
+/** The add keys, checked against the catalogue; shared by add and full edit. */
+function readAccount(p: Params): AccountInput {
+  const assetType = p.requiredInt('assetType', { label: '账户类型', min: 1, max: 3 });
+  const entry = catalogueEntry(p.requiredText('assetBaseUuid', { label: '账户类型' }));
+  // A bank only under a bank type of the same kind; a bank type itself needs its bank.
+  if (!entry || entry.assetType !== assetType || isBankType(entry.uuid)) return bad('账户类型不存在');
+  const accountName = p.requiredText('accountName', { label: '账户名称', max: NAME_MAX });
+  const card = p.text('card');
+  if (card !== undefined && card !== '' && !/^\d{4}$/.test(card)) bad('银行卡后4位格式错误');
+  const credit = assetType === 2;
+  const amount = p.has('balanceAmount') ? readSignedAmount(p.raw.balanceAmount, '账户余额') : 0;
+  const parent = entry.parentUuid ? catalogueEntry(entry.parentUuid) : undefined;
+  return {
+    fields: {
+      asset_type: assetType,
+      account_name: accountName,
+      bank_name: parent ? entry.title : '',
+      asset_icon: entry.icon,
+      asset_name: entry.title,
+      asset_base_uuid: entry.uuid,
+      card: card ? card : null,
+      repayment_date: credit ? (p.int('repaymentDate', { label: '还款日', min: 1, max: 31 }) ?? null) : null,
+      is_repayment_reminder: credit ? flag(p, 'isRepaymentReminder', 0) : 0,
+      included_in_total: flag(p, 'isTotalAsset', 1),
+      is_default: flag(p, 'isDef', 0),
+    },
+    balance: credit ? -Math.abs(amount) + 0 : amount,
+  };
+}
+
+/** The balance alone is an adjustment: its value is the new balance, or the new debt of a credit account. */
+function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput } {
+  const uuid = p.requiredText('uuid', { label: '账户' });
+  if (p.has('assetType')) return { uuid, edit: readAccount(p) };
+  const value = readSignedAmount(p.raw.balanceAmount, '账户余额');
+  if (value < 0) bad('账户余额不能小于0');
+  return { uuid, adjust: value };
+}
+
+/** The caller's own live account; someone else's and a missing one get one answer. */
+export function ownAccount(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
+  const row = accounts.live(uuid);
+  if (!row || row.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, NOT_OWN_ACCOUNT);
+  return row;
+}
+
+export const assetAccountWriteRoutes = [
+  defineRoute({
+    path: '/tv/bill/asset/base/list',
+    access: 'user',
+    handle: (_input, { origin }) => [
+      {
+        savingAccountList: catalogueTypes(1).map((e) => toBaseItem(e, origin)),
+        creditAccountList: catalogueTypes(2).map((e) => toBaseItem(e, origin)),
+        rechargeAccountList: catalogueTypes(3).map((e) => toBaseItem(e, origin)),
+      },
+    ],
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/base/son/list',
+    access: 'user',
+    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账户类型' }) }),
+    handle: ({ uuid }, { origin }) => {
+      if (!isBankType(uuid)) return bad('账户类型不存在');
+      return catalogueBanks(uuid).map((e) => toBaseItem(e, origin));
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/account/add',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params }) => {
+      const { fields, balance } = readAccount(params);
+      const accounts = ctx.store(AssetAccountStore);
+      const row = ctx.db.transaction(() => {
+        const made = accounts.add(
+          {
+            ownerId: user.user_id,
+            assetType: fields.asset_type,
+            accountName: fields.account_name,
+            bankName: fields.bank_name,
+            assetIcon: fields.asset_icon,
+            assetName: fields.asset_name,
+            balance: 0,
+            includedInTotal: fields.included_in_total === 1,
+            isDefault: fields.is_default === 1,
+            assetBaseUuid: fields.asset_base_uuid,
+            card: fields.card,
+            repaymentDate: fields.repayment_date,
+            repaymentReminder: fields.is_repayment_reminder === 1,
+          },
+          now,
+        );
+        // The starting balance is history too: before it the account stood at 0.
+        if (balance !== 0) ctx.store(AssetChangeStore).add({ user_id: user.user_id, change_type: CHANGE_INITIAL, in_account_uuid: made.uuid, amount: balance, change_time: now }, now);
+        return made;
+      })();
+      return { uuid: row.uuid };
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/account/up',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params }) => {
+      const input = readUp(params);
+      const accounts = ctx.store(AssetAccountStore);
+      const row = ownAccount(accounts, input.uuid, user.user_id);
+      ctx.db.transaction(() => {
+        let target: number;
+        if (input.edit) {
+          accounts.edit(row.uuid, input.edit.fields, now);
+          target = input.edit.balance;
+        } else {
+          target = row.asset_type === 2 ? -input.adjust! + 0 : input.adjust!;
+        }
+        const delta = round2(target - row.balance);
+        if (delta !== 0) ctx.store(AssetChangeStore).add({ user_id: user.user_id, change_type: CHANGE_ADJUST, in_account_uuid: row.uuid, amount: delta, change_time: now }, now);
+      })();
+      return { uuid: row.uuid };
+    },
+  }),
+];
+
+/** GET /static/asset/<name>.svg: the catalogue pictures, cacheable for a day. */
+export function registerAssetIcons(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>(`${ASSET_ICON_PREFIX}:file`, async (req, reply) => {
+    const m = /^([a-z0-9_]{1,40})\.svg$/.exec(req.params.file);
+    const svg = m ? assetIconSvg(m[1]) : undefined;
+    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+}
