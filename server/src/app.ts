@@ -14,6 +14,7 @@ import { loadSharedSettings, type SharedSettings } from '../../config/settings';
 import { ServerContext } from './context';
 import { MEMORY, openDatabase } from './db/database';
 import { decodeBody } from './protocol/body';
+import { registerBillExport } from './routes/bill_export';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
@@ -114,6 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
     });
   }
+  registerBillExport(app, ctx, send);
   registerPages(app);
   registerFeedbackPage(app);
   registerCategoryIcons(app);

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FamilyStore } from '../src/db/stores/family_store';
 import { apiRoutes } from '../src/routes/index';
-import { call, seedUserWithBook, testApi, testServer } from './helpers';
+import { EXPORT_PATH } from '../src/routes/bill_export';
+import { call, exportCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 type Caller = 'owner' | 'member' | 'quit' | 'removed' | 'stranger' | 'forged';
 const CALLERS: readonly Caller[] = ['owner', 'member', 'quit', 'removed', 'stranger', 'forged'];
@@ -147,7 +148,15 @@ const ROWS: Row[] = [
     body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 1, budgetAmount: 100, budgetSetType: 0, billTypeUuid: '0' }),
     expect: ownerOnly('40005'),
   },
+  { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
 ];
+
+/** The reply code of a call; a file reply (the bill export's) counts as success. */
+async function replyCode(app: FastifyInstance, path: string, body: Record<string, unknown>, common: Record<string, unknown>): Promise<string> {
+  if (path !== EXPORT_PATH) return (await call(app, path as '/tv/bill/user/info', body, { common })).envelope.code;
+  const res = await exportCall(app, body, common);
+  return res.envelope ? res.envelope.code : '1';
+}
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -159,12 +168,11 @@ describe('access table', () => {
   it.each(ROWS.flatMap((row) => CALLERS.map((who) => [row.name, who, row] as const)))('%s as %s', async (_name, who, row) => {
     app = testServer();
     const f = await fixture(app);
-    const r = await call(app, row.path as '/tv/bill/user/info', row.body(f), { common: f.common(who) });
-    expect({ code: r.envelope.code, msg: r.envelope.msg }).toMatchObject({ code: row.expect[who] });
+    expect(await replyCode(app, row.path, row.body(f), f.common(who))).toBe(row.expect[who]);
   });
 
   it('covers every endpoint', () => {
     const covered = new Set(ROWS.map((r) => r.path));
-    expect(apiRoutes.map((r) => r.path).filter((p) => !covered.has(p))).toEqual([]);
+    expect([...apiRoutes.map((r) => r.path), EXPORT_PATH].filter((p) => !covered.has(p))).toEqual([]);
   });
 });

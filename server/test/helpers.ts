@@ -75,6 +75,22 @@ export async function call<P extends ApiPath>(
   return { status: res.statusCode, headers: res.headers, envelope: readReply(app, res) };
 }
 
+/**
+ * The bill export as the app sends it; its reply is a file, or an envelope when refused (read
+ * as the app's sniff does: a short body that is a JSON object with "code").
+ */
+export async function exportCall(app: FastifyInstance, business: Record<string, unknown>, common: Partial<CommonParams> = {}) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/tv/bill/function/exp/bill?v=1000&c=abcdefghij',
+    headers: { 'content-type': 'application/json', 'x-encrypted': 'true', accept: 'application/octet-stream' },
+    payload: app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(ownDevice(app, common)), business })),
+  });
+  let envelope: ApiEnvelope | null = null;
+  if (res.headers.d !== undefined || String(res.headers['content-type'] ?? '').includes('json')) envelope = readReply(app, res);
+  return { status: res.statusCode, headers: res.headers, bytes: res.rawPayload, envelope };
+}
+
 /** Plain JSON call of the test API. */
 export async function testApi(app: FastifyInstance, path: string, body?: unknown): Promise<any> {
   const res = await app.inject({

@@ -104,6 +104,23 @@ function resolveBook(
   return { book, member };
 }
 
+/**
+ * Who is calling and in which book, by the rules of `access`; also for the routes that answer
+ * with something other than an envelope (the bill export's file).
+ */
+export function resolveCall<A extends Access>(
+  ctx: ServerContext,
+  body: DecodedBody,
+  access: A,
+  opts: { bookKeys?: readonly string[]; allowFormerMembers?: boolean; origin?: string } = {},
+): Call<A> {
+  const params = new Params(body.business);
+  const user = resolveUser(ctx, body.common, access !== 'none');
+  const book = access === 'book' ? resolveBook(ctx, user!, params, opts.bookKeys ?? ['billBookUuid'], opts.allowFormerMembers ?? false) : undefined;
+  const origin = opts.origin || ctx.settings.apiHost.replace(/\/+$/, '');
+  return { ctx, common: body.common, params, user, book, now: ctx.now(), origin } as Call<A>;
+}
+
 export function defineRoute<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>>(
   spec: RouteSpec<P, A, I>,
 ): ApiRoute {
@@ -111,12 +128,8 @@ export function defineRoute<P extends ApiPath, A extends Access, I extends ApiRe
   return {
     path: spec.path,
     async run(ctx, body, meta) {
-      const params = new Params(body.business);
-      const user = resolveUser(ctx, body.common, spec.access !== 'none');
-      const book = spec.access === 'book' ? resolveBook(ctx, user!, params, keys, spec.allowFormerMembers ?? false) : undefined;
-      const origin = meta?.origin || ctx.settings.apiHost.replace(/\/+$/, '');
-      const call = { ctx, common: body.common, params, user, book, now: ctx.now(), origin } as Call<A>;
-      const input = spec.parse ? spec.parse(params, call) : (body.business as I);
+      const call = resolveCall(ctx, body, spec.access, { bookKeys: keys, allowFormerMembers: spec.allowFormerMembers, origin: meta?.origin });
+      const input = spec.parse ? spec.parse(call.params, call) : (body.business as I);
       return success(await spec.handle(input, call));
     },
   };

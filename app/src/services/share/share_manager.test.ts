@@ -13,6 +13,8 @@ function manager(platform: Partial<SharePlatform> = {}) {
   const fake: SharePlatform = {
     saveImageToGallery: platform.saveImageToGallery ?? (async (_b, name) => void calls.push(['save', name])),
     shareFile: platform.shareFile ?? (async (_b, name, mime) => void calls.push(['share', name, mime])),
+    canShareFile: platform.canShareFile ?? (() => true),
+    downloadFile: platform.downloadFile ?? (async (_b, name, mime) => void calls.push(['download', name, mime])),
   };
   return { m: new ShareManager(new WechatService(new RecordingWechatSdk()), fake, () => NOW), calls };
 }

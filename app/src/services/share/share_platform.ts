@@ -6,6 +6,10 @@ export interface SharePlatform {
   saveImageToGallery(bytes: Uint8Array, fileName: string): Promise<void>;
   /** Opens the system share sheet with one file; resolves when the sheet is closed, whatever was chosen. */
   shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+  /** Whether the share sheet can take such a file here. */
+  canShareFile(fileName: string, mimeType: string): boolean;
+  /** Hands the file to the user as a download under its name (where there is no share sheet). */
+  downloadFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
 }
 
 function blobOf(bytes: Uint8Array, mimeType: string): Blob {
@@ -15,7 +19,21 @@ function blobOf(bytes: Uint8Array, mimeType: string): Blob {
 
 export class WebSharePlatform implements SharePlatform {
   async saveImageToGallery(bytes: Uint8Array, fileName: string): Promise<void> {
-    const url = URL.createObjectURL(blobOf(bytes, 'image/png'));
+    await this.downloadFile(bytes, fileName, 'image/png');
+  }
+
+  canShareFile(fileName: string, mimeType: string): boolean {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (!nav?.share || !nav.canShare) return false;
+    try {
+      return nav.canShare({ files: [new File([], fileName, { type: mimeType })] });
+    } catch {
+      return false;
+    }
+  }
+
+  async downloadFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+    const url = URL.createObjectURL(blobOf(bytes, mimeType));
     try {
       const a = document.createElement('a');
       a.href = url;

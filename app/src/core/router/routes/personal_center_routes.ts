@@ -120,7 +120,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       page: stubPage('ImportHistoryDetailsPage'),
       build: (s) => ({ importRecordUuid: textOr(asRecord(heldOrExtra(s.container, importHistoryDetailParamsProvider, s.extra))?.importRecordUuid, '') }),
     }),
-    route({ path: '/bill-export', pageName: 'BillExportPage', page: stubPage('BillExportPage') }),
+    route({ path: '/bill-export', pageName: 'BillExportPage', page: lazyPage(() => import('@/features/bill_export/views/bill_export_page'), 'BillExportPage') }),
     route({ path: '/widget-manage', pageName: 'PlaceholderPage', page: WidgetManagePage, build: () => ({ title: '小组件管理' }) }),
     route({ path: '/account-reminder', pageName: 'CostDailyPage', page: stubPage('CostDailyPage') }),
   ];

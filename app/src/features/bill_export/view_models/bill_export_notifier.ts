@@ -1,0 +1,155 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { appFiles, type AppFiles } from '@/core/platform/files/app_files';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { calculateTimeRange, customRangeError, dateToInt, detectFileType, exportFileName, ExportTimeType } from './bill_export_rules';
+
+export interface BillExportState {
+  readonly selectedBookUUID: string;
+  readonly selectedBookName: string;
+  /** 0 newest first, 1 oldest first. */
+  readonly selectedSortType: number;
+  readonly selectedTimeType: ExportTimeType;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly hasSelectedStartDate: boolean;
+  readonly hasSelectedEndDate: boolean;
+  readonly isExporting: boolean;
+}
+
+/** The pause between writing the file and opening the share sheet with it. */
+export const SHARE_DELAY_MS = 800;
+
+export interface BillExportDeps {
+  storage?: () => StorageManager;
+  files?: () => AppFiles;
+  share?: SharePlatform;
+  now?: () => Date;
+  sleep?: (ms: number) => Promise<void>;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+}
+
+/**
+ * The export page: a book, an order and a period, then the server's file is written to the
+ * documents directory, handed to the share sheet (or downloaded where there is none) and
+ * removed again. The button stays busy until the file has been handed over and removed.
+ */
+export class BillExportNotifier extends AutoDisposeNetworkNotifierMixin<BillExportState> {
+  private readonly files: () => AppFiles;
+  private readonly share: SharePlatform;
+  private readonly now: () => Date;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+
+  constructor(container: AppContainer, deps: BillExportDeps = {}) {
+    const storage = (deps.storage ?? (() => StorageManager.instance))();
+    const now = deps.now ?? (() => new Date());
+    const range = calculateTimeRange(ExportTimeType.month, now());
+    super(container, {
+      selectedBookUUID: storage.currentBookUUID ?? '',
+      selectedBookName: storage.currentBookName ?? '',
+      selectedSortType: 0,
+      selectedTimeType: ExportTimeType.month,
+      startDate: range.start,
+      endDate: range.end,
+      hasSelectedStartDate: false,
+      hasSelectedEndDate: false,
+      isExporting: false,
+    });
+    this.files = deps.files ?? appFiles;
+    this.share = deps.share ?? new WebSharePlatform();
+    this.now = now;
+    this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+  }
+
+  selectBook(uuid: string, name: string): void {
+    this.setState((s) => ({ ...s, selectedBookUUID: uuid, selectedBookName: name }));
+  }
+
+  selectSort(sortType: number): void {
+    this.setState((s) => ({ ...s, selectedSortType: sortType }));
+  }
+
+  selectTimeType(type: ExportTimeType): void {
+    const { start, end } = calculateTimeRange(type, this.now());
+    const custom = type === ExportTimeType.custom;
+    this.setState((s) => ({
+      ...s,
+      selectedTimeType: type,
+      startDate: start,
+      endDate: end,
+      hasSelectedStartDate: custom ? false : s.hasSelectedStartDate,
+      hasSelectedEndDate: custom ? false : s.hasSelectedEndDate,
+    }));
+  }
+
+  selectStartDate(day: Date): void {
+    this.setState((s) => ({ ...s, startDate: day, hasSelectedStartDate: true }));
+  }
+
+  selectEndDate(day: Date): void {
+    this.setState((s) => ({ ...s, endDate: day, hasSelectedEndDate: true }));
+  }
+
+  async startExport(): Promise<void> {
+    const s = this.state;
+    if (s.isExporting) return;
+    if (s.selectedBookUUID === '') return this.showError('请先选择要导出的账本');
+    if (s.selectedTimeType === ExportTimeType.custom) {
+      const problem = customRangeError(s);
+      if (problem) return this.showError(problem);
+    }
+    this.setState((st) => ({ ...st, isExporting: true }));
+    try {
+      TVALoading.show();
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.apiClient.downloadData({
+          billBookUuid: s.selectedBookUUID,
+          startDate: dateToInt(s.startDate),
+          endDate: dateToInt(s.endDate),
+          sortType: s.selectedSortType + 1,
+        });
+      } finally {
+        TVALoading.hide();
+      }
+      if (bytes.length === 0) return this.showError('当前时间范围内没有可导出的数据');
+      this.showSuccess('导出成功！');
+      this.analytics().trackEvent('bill_export', { format: 'csv', range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset' });
+      await this.saveAndShare(bytes, s.selectedBookName);
+    } catch (e) {
+      this.showError(e, { fallback: '导出失败' });
+    } finally {
+      this.setState((st) => ({ ...st, isExporting: false }));
+    }
+  }
+
+  /** Writes, waits, shares (or downloads) and always removes the file again. */
+  private async saveAndShare(bytes: Uint8Array, bookName: string): Promise<void> {
+    const files = this.files();
+    let path: string | null = null;
+    try {
+      const kind = detectFileType(bytes);
+      const name = exportFileName(bookName, this.now(), kind.extension);
+      path = `${await files.documentsDirectory()}/${name}`;
+      await files.write(path, bytes);
+      await this.sleep(SHARE_DELAY_MS);
+      if (this.share.canShareFile(name, kind.mimeType)) await this.share.shareFile(bytes, name, kind.mimeType);
+      else await this.share.downloadFile(bytes, name, kind.mimeType);
+    } catch {
+      this.showError('文件分享失败');
+    } finally {
+      if (path !== null) {
+        try {
+          if (await files.exists(path)) await files.delete(path);
+        } catch {
+          // Clean-up failures are left alone.
+        }
+      }
+    }
+  }
+}
