@@ -61,14 +61,20 @@ export class AssetAccountSelectService {
   }
 
   async fetchAssetAccountList(): Promise<AssetAccountSelectModel[]> {
+    return (await this.loadAssetAccountList()) ?? [];
+  }
+
+  /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */
+  async loadAssetAccountList(): Promise<AssetAccountSelectModel[] | null> {
     try {
       const reply = await this.apiClient.request('/tv/bill/asset/account/list', { businessParams: this.bookParams() });
       const data: unknown = reply.data;
-      if (reply.code !== '1' || data === undefined || data === null) return [];
+      if (reply.code !== '1') return null;
+      if (data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new TypeError('account groups: list expected');
       return readAssetAccountRows(data);
     } catch {
-      return [];
+      return null;
     }
   }
 

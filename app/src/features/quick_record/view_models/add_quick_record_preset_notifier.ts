@@ -56,9 +56,13 @@ export class AddQuickRecordPresetNotifier extends AutoDisposeNetworkNotifierMixi
     this.patch({ remarkText: text });
   }
 
-  /** Checks the form and creates the preset; true when the server took it. */
+  /** Set once the preset is kept: the page closes then, and a late second tap must not add it twice. */
+  private saved = false;
+
+  /** Checks the form and creates the preset; true when the server took it. A call while saving or after a save gives false. */
   async savePreset(): Promise<boolean> {
     const s = this.state;
+    if (s.isSaving || this.saved) return false;
     // An empty id is no category either: the server would refuse it anyway.
     if (isNone(s.categoryPrimaryUuid) || isNone(s.categorySecondaryUuid)) return this.refuse('请选择分类');
     if (!(s.amount > 0)) return this.refuse('请输入金额');
@@ -83,6 +87,7 @@ export class AddQuickRecordPresetNotifier extends AutoDisposeNetworkNotifierMixi
       this.patch({ isSaving: false });
       return this.refuse(e instanceof ApiError && e.message !== '' ? e.message : '保存失败');
     }
+    this.saved = true;
     this.patch({ isSaving: false });
     this.showSuccess('保存成功');
     this.analytics().trackEvent('quick_preset_add', { amount: s.amount });

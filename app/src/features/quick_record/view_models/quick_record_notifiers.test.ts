@@ -89,6 +89,17 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     expect(n.state.isSaving).toBe(false);
   });
 
+  it('keeps one preset for two taps, whether the second comes during the save or while the page closes', async () => {
+    const { app, cats } = await session();
+    const n = addPage(app);
+    n.selectCategory(1, '', cats.food, '午餐', cats.lunch);
+    n.setAmount(12);
+    expect(await Promise.all([n.savePreset(), n.savePreset()])).toEqual([true, false]);
+    expect(await n.savePreset()).toBe(false);
+    expect(app.sent(SHORTCUT_ADD_PATH)).toHaveLength(1);
+    expect(alerts).toEqual(['保存成功']);
+  });
+
   it("shows the server's refusal and keeps the form", async () => {
     const { app, cats } = await session();
     const n = addPage(app);

@@ -178,6 +178,30 @@ describe('recording a bill', () => {
     expect(page.raised).toEqual([DataDomain.bill]);
   });
 
+  it('a second tap after "完成", while the page closes, saves nothing and types nothing', async () => {
+    const page = await openRecordPage();
+    page.pick('餐饮', '午餐');
+    page.keys('9');
+    expect(await page.notifier.saveBillRecord()).toBe(true);
+    page.keys('5');
+    expect(await page.notifier.saveBillRecord()).toBe(false);
+    expect(page.notifier.state.keyboardInput).toBe('9');
+    expect(page.sent).toHaveLength(1);
+    expect(page.bills()).toHaveLength(1);
+  });
+
+  it('"再记" lets the next bill in once the form is reset', async () => {
+    const page = await openRecordPage();
+    page.pick('餐饮', '午餐');
+    page.keys('9');
+    const [first, second] = await Promise.all([page.notifier.saveBillRecord({ again: true }), page.notifier.saveBillRecord({ again: true })]);
+    expect([first, second]).toEqual([true, false]);
+    expect(page.notifier.state.keyboardInput).toBe('0.00');
+    page.keys('4');
+    expect(await page.notifier.saveBillRecord()).toBe(true);
+    expect(page.bills().map((b) => b.amount).sort()).toEqual([4, 9]);
+  });
+
   it('files income under a primary of its own, with the expense marks cleared', async () => {
     const page = await openRecordPage();
     page.notifier.toggleNotInBudget();
@@ -206,9 +230,8 @@ describe('recording a bill', () => {
     const page = await openRecordPage();
     page.notifier.applyAutoRecordPreset(AutoRecordPresetData.fromJson({ amount: 9.9, billType: 1, mark: '咖啡', source: 2 }));
     const { primary, secondary } = page.pick('餐饮', '饮料');
-    expect(await page.notifier.saveBillRecord()).toBe(true);
+    expect(await page.notifier.saveBillRecord({ again: true })).toBe(true);
     expect(page.bills()[0].source).toBe(2);
-    page.notifier.resetForm();
     expect(page.notifier.state).toMatchObject({
       keyboardInput: '0.00',
       remark: '',

@@ -245,6 +245,8 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
   // ---- keypad ----
 
   handleKeyboardButton(key: string): void {
+    // The saved bill stays on screen while the page closes; it takes no more keys.
+    if (this.closing) return;
     const s = this.state;
     const next = applyKeypadKey({ text: s.keyboardInput, isFirstInput: s.isFirstInput }, key);
     if (next.text !== s.keyboardInput || next.isFirstInput !== s.isFirstInput) {
@@ -323,10 +325,17 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
 
   // ---- saving ----
 
-  /** True when the bill was saved. A call while a save runs gives false at once. */
-  async saveBillRecord(): Promise<boolean> {
+  /** Set by a save after which the page closes: from then on nothing more is saved or typed. */
+  private closing = false;
+
+  /**
+   * True when the bill was saved. A call while a save runs, or after a save that closes the
+   * page, gives false at once. With `again` (a new bill's "再记") the form is reset for the
+   * next bill before the next save is let in; otherwise the page is expected to close.
+   */
+  async saveBillRecord({ again = false }: { again?: boolean } = {}): Promise<boolean> {
     const s = this.state;
-    if (s.isSubmitting) return false;
+    if (s.isSubmitting || this.closing) return false;
     // An edit replaces the stored bill with the form; a form that never received the bill would wipe it.
     if (s.isEditMode && !this.editBillLoaded) {
       this.showError('加载账单失败');
@@ -384,9 +393,11 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
       this.track('record_save_failed', { reason: rejected ? 'api_error' : 'exception' });
       return false;
     }
+    const edit = now.isEditMode;
+    if (again && !edit) this.resetForm();
+    else this.closing = true;
     this.patch({ isSubmitting: false });
 
-    const edit = now.isEditMode;
     this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
     // Saved without the pictures that did not go up: say so once the success alert has gone.
     if (failedUploads > 0) this.schedule(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
@@ -428,7 +439,7 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
    * Ready for the next bill after "再记": a fresh amount, remark, marks and images; category,
    * date and account stay. The next bill is typed by hand, so the source and presets go.
    */
-  resetForm(): void {
+  private resetForm(): void {
     this.patch({
       keyboardInput: AMOUNT_PLACEHOLDER,
       remark: '',

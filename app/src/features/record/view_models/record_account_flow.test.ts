@@ -7,7 +7,8 @@ const card = account('a-card', '招行卡');
 const cash = account('a-cash', '现金');
 
 /** The flow over an in-memory device store and scripted answers of the picker and the alert. */
-function setup(opts: { accounts?: AssetAccountSelectModel[]; picks?: (AssetAccountSelectModel | null)[]; answers?: (boolean | null)[]; stored?: Record<string, unknown> | null } = {}) {
+/** `accounts: null` is a list that failed to load. */
+function setup(opts: { accounts?: AssetAccountSelectModel[] | null; picks?: (AssetAccountSelectModel | null)[]; answers?: (boolean | null)[]; stored?: Record<string, unknown> | null } = {}) {
   const saved = new Map<string, string>();
   if (opts.stored) saved.set('defaultAssetAccount', JSON.stringify(opts.stored));
   let state = { assetAccountUuid: null as string | null, assetAccountName: null as string | null };
@@ -25,7 +26,10 @@ function setup(opts: { accounts?: AssetAccountSelectModel[]; picks?: (AssetAccou
         state = { assetAccountUuid: uuid, assetAccountName: name };
       },
     },
-    accounts: { fetchAssetAccountList: async () => opts.accounts ?? [card, cash] },
+    accounts: {
+      loadAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : opts.accounts),
+      fetchAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : opts.accounts ?? []),
+    },
     storage: {
       getDefaultAssetAccount: async () => (saved.has('defaultAssetAccount') ? (JSON.parse(saved.get('defaultAssetAccount')!) as Record<string, unknown>) : null),
       setDefaultAssetAccount: async (a) => void (a ? saved.set('defaultAssetAccount', JSON.stringify(a)) : saved.delete('defaultAssetAccount')),
@@ -113,5 +117,12 @@ describe('the account capsule and the default account', () => {
     page.select('a-deleted');
     await page.flow.resolvePresetAssetAccountName('a-deleted');
     expect(page.state()).toEqual({ assetAccountUuid: null, assetAccountName: null });
+  });
+
+  it('keeps a preset account when the account list could not be loaded', async () => {
+    const page = setup({ accounts: null });
+    page.select('a-cash');
+    await page.flow.resolvePresetAssetAccountName('a-cash');
+    expect(page.state()).toEqual({ assetAccountUuid: 'a-cash', assetAccountName: null });
   });
 });

@@ -8,7 +8,7 @@ import type { BillRecordNotifier } from './bill_record_notifier';
 
 export interface RecordAccountFlowDeps {
   notifier: Pick<BillRecordNotifier, 'state' | 'selectAssetAccount'>;
-  accounts: Pick<AssetAccountSelectService, 'fetchAssetAccountList'>;
+  accounts: Pick<AssetAccountSelectService, 'fetchAssetAccountList' | 'loadAssetAccountList'>;
   storage: Pick<StorageManager, 'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'hasShownDefaultAccountAlert' | 'markDefaultAccountAlertShown'>;
   /** False once the page has gone; every step checks it after a wait. */
   isMounted: () => boolean;
@@ -59,11 +59,12 @@ export class RecordAccountFlow {
 
   /**
    * Names a preset's account. An account that is no longer among the user's accounts is
-   * dropped, so the bill is not booked against an account that does not exist.
+   * dropped, so the bill is not booked against an account that does not exist; a list that
+   * failed to load says nothing about it, so the account stays chosen (without its name).
    */
   async resolvePresetAssetAccountName(uuid: string): Promise<void> {
-    const list = await this.d.accounts.fetchAssetAccountList();
-    if (!this.d.isMounted() || this.d.notifier.state.assetAccountUuid !== uuid) return;
+    const list = await this.d.accounts.loadAssetAccountList();
+    if (list === null || !this.d.isMounted() || this.d.notifier.state.assetAccountUuid !== uuid) return;
     const account = list.find((a) => a.uuid === uuid);
     if (account) this.d.notifier.selectAssetAccount({ uuid, name: account.name });
     else this.d.notifier.selectAssetAccount();

@@ -226,11 +226,11 @@ export function BillRecordPage(props: BillRecordPageProps) {
   };
 
   const submit = async (again: boolean) => {
-    const ok = await notifier.saveBillRecord();
+    const edit = notifier.state.isEditMode;
+    const ok = await notifier.saveBillRecord({ again });
     if (!ok || !alive.current) return;
-    if (notifier.state.isEditMode) later(CLOSE_DELAY_MS, () => closePage(true));
-    else if (again) notifier.resetForm();
-    else later(CLOSE_DELAY_MS, () => closePage());
+    if (edit) later(CLOSE_DELAY_MS, () => closePage(true));
+    else if (!again) later(CLOSE_DELAY_MS, () => closePage());
   };
 
   const onKey = (label: string) => {

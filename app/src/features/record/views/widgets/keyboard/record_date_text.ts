@@ -1,8 +1,8 @@
 /** The date capsule's text: 今日/昨日/明日, else 3月7日 (with " 09:05" when bills are timed to the minute). */
 export function formatRecordDate(date: Date, today: Date, minutePrecision: boolean): string {
-  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  // Calendar days, so a daylight-saving hour never moves a bill to the next day.
-  const diff = Math.trunc(Math.round((day(date) - day(today)) / 3_600_000) / 24);
+  // Calendar days counted on the dates themselves: a 23- or 25-hour day is still one day.
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  const diff = day(date) - day(today);
   if (diff === 0) return '今日';
   if (diff === -1) return '昨日';
   if (diff === 1) return '明日';
