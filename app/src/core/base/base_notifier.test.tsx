@@ -81,7 +81,7 @@ describe('base notifiers', () => {
     expect(holder.state).toBe(BaseState.initial);
 
     const failing = holder.load(true);
-    pending[2].reject(ApiError.network('无网络连接'));
+    pending[2].reject(ApiError.offline());
     await failing;
     expect(holder.state).toEqual(BaseState.error('网络连接失败: 无网络连接'));
     expect(TVALoading.isShowing).toBe(false);
@@ -95,7 +95,7 @@ describe('base notifiers', () => {
 
     const silent = holder.reload();
     expect(BaseState.data(holder.state)).toEqual(['午餐']);
-    pending[1].reject(ApiError.network('无网络连接'));
+    pending[1].reject(ApiError.offline());
     await silent;
     await settle();
     expect(BaseState.data(holder.state)).toEqual(['午餐']);

@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/network/api_error';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { BaseState } from './base_state';
+import { BaseState, type BaseStateError } from './base_state';
 import { NetworkNotifierMixin } from './network_mixin';
 
 export interface RequestOptions {
@@ -16,9 +16,14 @@ export interface SilentRequestOptions {
 /** Turns the reply's raw data into the holder's data. */
 export type Mapper<T> = (raw: unknown) => T;
 
-/** The server's message for an `ApiError`, the text form of anything else. */
-function errorText(e: unknown): string {
-  return e instanceof ApiError ? e.message : String(e);
+/**
+ * The error state of a failed load: the `ApiError`'s message; anything else was thrown while
+ * reading the reply, so the user hears that the data could not be read and the log gets the rest.
+ */
+export function errorStateOf(e: unknown): BaseStateError {
+  if (e instanceof ApiError) return BaseState.error(e.message, { offline: e.isConnectionFailure });
+  console.debug('[api] 数据解析失败:', e);
+  return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
 }
 
 /**
@@ -63,7 +68,7 @@ export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>>
       next = reply.data === null || reply.data === undefined ? BaseState.initial : BaseState.success(mapper(reply.data));
     } catch (e) {
       if (showLoading) TVALoading.hide();
-      next = BaseState.error(errorText(e));
+      next = errorStateOf(e);
     }
     if (this.accept(ticket)) this.setState(next);
   }
@@ -77,7 +82,7 @@ export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>>
       const data = mapper(reply.data);
       if (this.accept(ticket)) this.setState(BaseState.success(data));
     } catch (e) {
-      this.showError(e instanceof ApiError ? e : String(e));
+      this.showError(e instanceof ApiError ? e : errorStateOf(e).message);
     }
   }
 }

@@ -14,6 +14,8 @@ export interface BaseStateSuccess<T> {
 export interface BaseStateError {
   readonly kind: 'error';
   readonly message: string;
+  /** The connection failed (the page shows the no-network picture); false when the server answered. */
+  readonly offline: boolean;
 }
 
 const INITIAL: BaseStateInitial = Object.freeze({ kind: 'initial' });
@@ -23,7 +25,7 @@ export interface BaseStateCases<T, R> {
   initial: () => R;
   loading: () => R;
   success: (data: T) => R;
-  error: (message: string) => R;
+  error: (message: string, offline: boolean) => R;
 }
 
 interface WithEquals {
@@ -40,8 +42,8 @@ export const BaseState = {
   success<T>(data: T): BaseStateSuccess<T> {
     return Object.freeze({ kind: 'success', data });
   },
-  error(message: string): BaseStateError {
-    return Object.freeze({ kind: 'error', message });
+  error(message: string, { offline = true }: { offline?: boolean } = {}): BaseStateError {
+    return Object.freeze({ kind: 'error', message, offline });
   },
 
   when<T, R>(state: BaseState<T>, cases: BaseStateCases<T, R>): R {
@@ -53,7 +55,7 @@ export const BaseState = {
       case 'success':
         return cases.success(state.data);
       case 'error':
-        return cases.error(state.message);
+        return cases.error(state.message, state.offline);
     }
   },
 
@@ -68,7 +70,7 @@ export const BaseState = {
     if (a.kind === 'success' && b.kind === 'success') {
       return hasEquals(a.data) ? a.data.equals(b.data) : Object.is(a.data, b.data);
     }
-    if (a.kind === 'error' && b.kind === 'error') return a.message === b.message;
+    if (a.kind === 'error' && b.kind === 'error') return a.message === b.message && a.offline === b.offline;
     return true;
   },
 } as const;

@@ -117,16 +117,17 @@ describe('ApiClient.request on the wire', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['text that is not JSON', { raw: 'hello there' }, '数据解析失败: 返回内容不是有效的 JSON'],
-    ['JSON that is a list', { raw: '[1,2]' }, '数据解析失败: unexpected response type'],
-    ['JSON that is a number', { raw: '42' }, '数据解析失败: unexpected response type'],
-    ['an empty body', { raw: '' }, '数据解析失败: 返回内容不是有效的 JSON'],
-  ])('turns %s into a parse error', async (_, reply, message) => {
+    ['text that is not JSON', { raw: 'hello there' }, '返回内容不是有效的 JSON'],
+    ['JSON that is a list', { raw: '[1,2]' }, 'unexpected response type'],
+    ['JSON that is a number', { raw: '42' }, 'unexpected response type'],
+    ['an empty body', { raw: '' }, '返回内容不是有效的 JSON'],
+  ])('turns %s into a parse error: a Chinese message, the cause for the log', async (_, reply, detail) => {
     const kit = await makeTestApiClient(() => reply);
     const e = await caught(kit.client.request('/p'));
     expect(e).toBeInstanceOf(ApiError);
     expect((e as ApiError).type).toBe(ApiErrorType.parseError);
-    expect((e as ApiError).message).toBe(message);
+    expect((e as ApiError).message).toBe('数据解析失败');
+    expect((e as ApiError).detail).toBe(detail);
   });
 
   it('throws a business error carrying code, msg and data; an empty msg stays empty', async () => {
@@ -275,7 +276,7 @@ describe('transport errors and connectivity', () => {
       'connection error',
       { transportError: 'network' },
       ApiErrorType.networkError,
-      '网络连接失败: connection error',
+      '网络连接失败: 无法连接服务器',
     ],
     ['cancel', { transportError: 'cancel' }, ApiErrorType.unknown, 'cancel'],
   ])('%s', async (_, reply, type, message) => {

@@ -151,7 +151,7 @@ export class ApiClient {
   }
 
   private async ensureConnected(): Promise<void> {
-    if (!(await this.connectivity.isConnected)) throw ApiError.network('无网络连接');
+    if (!(await this.connectivity.isConnected)) throw ApiError.offline();
   }
 
   /** Posts `path` and resolves only with a reply whose code is "1"; anything else throws. */

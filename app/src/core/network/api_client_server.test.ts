@@ -139,9 +139,9 @@ describe('ApiClient against the local server', () => {
 
   it.each<[object, ApiErrorType, string]>([
     [{ status: 502 }, ApiErrorType.serverError, '服务器错误 (502)'],
-    [{ malformed: 'not-json' }, ApiErrorType.parseError, '数据解析失败: 返回内容不是有效的 JSON'],
-    [{ malformed: 'not-object' }, ApiErrorType.parseError, '数据解析失败: unexpected response type'],
-    [{ malformed: 'bad-cipher' }, ApiErrorType.parseError, '数据解析失败: 返回内容不是有效的 JSON'],
+    [{ malformed: 'not-json' }, ApiErrorType.parseError, '数据解析失败'],
+    [{ malformed: 'not-object' }, ApiErrorType.parseError, '数据解析失败'],
+    [{ malformed: 'bad-cipher' }, ApiErrorType.parseError, '数据解析失败'],
   ])('fault %j → %s', async (fault, type, message) => {
     await testApi('faults', { path: '/tv/bill/user/reg', ...fault });
     const { client } = await makeClient();
@@ -155,6 +155,7 @@ describe('ApiClient against the local server', () => {
     const { client } = await makeClient('http://127.0.0.1:1');
     const e = (await client.request('/tv/bill/user/reg').catch((x: unknown) => x)) as ApiError;
     expect(e.type).toBe(ApiErrorType.networkError);
-    expect(e.message).toBe('网络连接失败: connect ECONNREFUSED 127.0.0.1:1');
+    expect(e.message).toBe('网络连接失败: 无法连接服务器');
+    expect(e.detail).toBe('connect ECONNREFUSED 127.0.0.1:1');
   });
 });

@@ -24,7 +24,14 @@ interface ApiErrorInit {
   statusCode?: number;
   code?: string;
   data?: unknown;
+  /** The technical cause, for the log only. */
+  detail?: string;
 }
+
+/** What a connection failure tells the user; the platform's own text goes to the log. */
+export const OFFLINE_MESSAGE = '网络连接失败: 无网络连接';
+export const UNREACHABLE_MESSAGE = '网络连接失败: 无法连接服务器';
+export const PARSE_FAILURE_MESSAGE = '数据解析失败';
 
 /** Every failure of a server call as the user should hear it; `message` is shown as is. */
 export class ApiError extends Error {
@@ -32,6 +39,7 @@ export class ApiError extends Error {
   readonly statusCode: number | undefined;
   readonly code: string | undefined;
   readonly data: unknown;
+  readonly detail: string | undefined;
 
   constructor(
     readonly type: ApiErrorType,
@@ -42,10 +50,18 @@ export class ApiError extends Error {
     this.statusCode = init.statusCode;
     this.code = init.code;
     this.data = init.data;
+    this.detail = init.detail;
+    if (init.detail !== undefined) console.debug(`[api] ${message}: ${init.detail}`);
   }
 
+  /** No network interface is up: nothing was sent. */
+  static offline(): ApiError {
+    return new ApiError(ApiErrorType.networkError, OFFLINE_MESSAGE);
+  }
+
+  /** The server could not be reached (refused, reset, no route). */
   static network(cause: unknown): ApiError {
-    return new ApiError(ApiErrorType.networkError, `网络连接失败: ${causeText(cause)}`);
+    return new ApiError(ApiErrorType.networkError, UNREACHABLE_MESSAGE, { detail: causeText(cause) });
   }
 
   static server(status: number): ApiError {
@@ -54,7 +70,12 @@ export class ApiError extends Error {
 
   /** A reply that cannot be read as an envelope. */
   static parse(detail = 'unexpected response type'): ApiError {
-    return new ApiError(ApiErrorType.parseError, `数据解析失败: ${detail}`);
+    return new ApiError(ApiErrorType.parseError, PARSE_FAILURE_MESSAGE, { detail });
+  }
+
+  /** The connection failed or took too long, as opposed to a server that answered. */
+  get isConnectionFailure(): boolean {
+    return this.type === ApiErrorType.networkError || this.type === ApiErrorType.timeout;
   }
 
   static business(code: string, message: string, { data }: { data?: unknown } = {}): ApiError {

@@ -192,6 +192,28 @@ describe('home mode loads', () => {
     expect(posts.length).toBe(3);
   });
 
+  it.each([
+    ['every reply is unreadable', { path: '*', malformed: 'bad-cipher' }, '数据解析失败'],
+    ['the figures fail', { path: '/tv/bill/base/v2/home/aggregate', status: 502 }, '服务器错误 (502)'],
+    ['the bills fail', { path: '/tv/bill/base/v2/home/bill/list', code: '50000', msg: '服务器开小差了' }, '服务器开小差了'],
+  ])('a month switch that fails because %s keeps the month shown and says why; the next load shows it again', async (_what, fault, alert) => {
+    await holder.reloadAll(true);
+    const before = holder.state;
+    const alerts: string[] = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    await testApi('faults', fault);
+    await holder.selectMonth(2024, 10);
+    expect(holder.state).toBe(before);
+    expect(holder.state.selectedDate.getMonth() + 1).toBe(3);
+    expect(alerts).toEqual([alert]);
+    await testApi('faults/clear', {});
+    addBill(1, 70, at(2025, 3, 15, 9));
+    await holder.homeTabSilentReload();
+    expect([holder.state.selectedYearMonth, holder.state.aggregateData?.monthExpense, holder.state.billListData?.[0]?.billDate]).toEqual([202503, 100, 20250315]);
+    await holder.selectMonth(2025, 2);
+    expect([holder.state.selectedDate.getMonth() + 1, holder.state.aggregateData?.monthExpense, holder.state.billListData?.map((g) => g.billDate)]).toEqual([2, 12.5, [20250220]]);
+  });
+
   it('drops the reply of a month that is no longer selected', async () => {
     await holder.reloadAll(true);
     // February's aggregate answers late; March is chosen again meanwhile.

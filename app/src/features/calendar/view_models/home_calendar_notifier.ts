@@ -1,5 +1,5 @@
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
-import { ApiError } from '@/core/network/api_error';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -76,6 +76,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
   private _seq = 0;
   private readonly _applied: Record<LoadKind, number> = { month: 0, aggregate: 0, list: 0, labels: 0 };
   private _loudListSeq = 0;
+  /** The newest home month move; an older one that answers later is dropped. */
+  private _homeMove = 0;
   private readonly storage: () => StorageManager;
   private readonly tile: () => MonthTotalsTile | null;
 
@@ -404,10 +406,42 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     const s = this.startDay;
     const d = this.state.selectedDate.getDate();
     const day = Math.min(s < 2 || d >= s ? d : s, daysInMonth(year, month));
-    const date = new Date(year, month - 1, day);
-    this.setState((st) => st.copyWith({ selectedDate: date }));
+    await this.moveHomeTo(new Date(year, month - 1, day));
+  }
+
+  /**
+   * Moves the home tab to the period of `date`. The selected date (the card's label), the
+   * aggregate and the month's bills change in one step once both replies have come, so a
+   * label never stands over another month's figures. A failed load keeps the month shown
+   * and says why; of several moves under way only the newest applies.
+   */
+  private async moveHomeTo(date: Date): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    this._isHomeMode = true;
     const key = this.periodKeyOf(date);
-    await Promise.all([this.loadAggregateData(key % 100, Math.floor(key / 100)), this.loadBillList(date, HOME_QUERY_MONTH)]);
+    const seq = this.take();
+    this._homeMove = seq;
+    let aggregate: HomeAggregateData;
+    let groups: HomeBillListGroupModel[] | null;
+    try {
+      const [a, l] = await Promise.all([
+        this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } }),
+        this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: key, queryMode: HOME_QUERY_MONTH } }),
+      ]);
+      aggregate = (a.data === null || a.data === undefined ? null : readHomeAggregate(a.data)) ?? HomeAggregateData.empty();
+      groups = l.data === null || l.data === undefined ? null : readHomeBillList(l.data);
+    } catch (e) {
+      if (!this.disposed && this._homeMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
+      return;
+    }
+    if (this.disposed || this._homeMove !== seq || this.bookUuid !== book) return;
+    this._applied.aggregate = seq;
+    this._applied.list = seq;
+    this.setState((s) =>
+      s.copyWith({ selectedDate: date, selectedYearMonth: key, aggregateData: aggregate, ...(groups ? { billListData: groups } : { clearBillList: true }) }),
+    );
+    this.pushTotals(aggregate.monthExpense, aggregate.monthIncome);
   }
 
   switchToNextMonth(): void {
@@ -438,10 +472,7 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
   }
 
   async backToThisMonth(): Promise<void> {
-    const now = new Date();
-    this.setState((s) => s.copyWith({ selectedDate: now }));
-    const key = this.periodKeyOf(now);
-    await Promise.all([this.loadAggregateData(key % 100, Math.floor(key / 100)), this.loadBillList(now, HOME_QUERY_MONTH)]);
+    await this.moveHomeTo(new Date());
   }
 
   resetSelectedDate(date: Date): void {

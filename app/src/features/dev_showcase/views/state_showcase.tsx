@@ -38,7 +38,7 @@ const standInClient = {
       calls += 1;
       const fail = path.endsWith('/fail') || calls % 2 === 0;
       setTimeout(() => {
-        if (fail) reject(ApiError.network('无网络连接'));
+        if (fail) reject(ApiError.offline());
         else resolve(new ApiResponse('1', '', { total: 1234.5, items: ['早餐 -￥12.50', '工资 ￥8000.00'] }));
       }, 600);
     }),

@@ -12,6 +12,8 @@ export interface QuickRecordSheetState {
   readonly isEditing: boolean;
   /** 0 expense, any other value income. */
   readonly selectedTabIndex: number;
+  /** Why the last load failed (null once one succeeded); shown instead of an empty list. */
+  readonly loadFailure: { readonly message: string; readonly offline: boolean } | null;
 }
 
 export const initialQuickRecordSheetState: QuickRecordSheetState = Object.freeze({
@@ -20,6 +22,7 @@ export const initialQuickRecordSheetState: QuickRecordSheetState = Object.freeze
   isLoading: false,
   isEditing: false,
   selectedTabIndex: 0,
+  loadFailure: null,
 });
 
 export function copyQuickRecordSheetState(s: QuickRecordSheetState, c: Partial<QuickRecordSheetState>): QuickRecordSheetState {

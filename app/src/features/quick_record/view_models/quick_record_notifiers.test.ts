@@ -162,9 +162,11 @@ describe('QuickRecordSheetNotifier', () => {
     await sheet.loadPresets();
     await srv.testApi('faults', { path: SHORTCUT_LIST_PATH, malformed: 'not-json', times: 1 });
     await sheet.loadPresets();
-    expect(sheet.state).toMatchObject({ isLoading: false });
+    expect(sheet.state).toMatchObject({ isLoading: false, loadFailure: { message: '数据解析失败', offline: false } });
     expect(sheet.state.incomePresets).toHaveLength(2);
     expect(alerts).toEqual([]);
+    await sheet.loadPresets();
+    expect(sheet.state.loadFailure).toBeNull();
 
     const bookless = new QuickRecordSheetNotifier(app.container, () => ({ currentBookUUID: null }), analytics);
     const before = app.sent(SHORTCUT_LIST_PATH).length;

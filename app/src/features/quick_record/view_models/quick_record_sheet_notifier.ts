@@ -27,11 +27,14 @@ export class QuickRecordSheetNotifier extends AutoDisposeNetworkNotifierMixin<Qu
     this.setState((s) => copyQuickRecordSheetState(s, c));
   }
 
-  /** Loads the current book's presets; a failed or unreadable reply keeps the lists and says nothing. */
+  /**
+   * Loads the current book's presets. A failed or unreadable reply keeps the lists and raises
+   * no alert; the sheet shows `loadFailure` where it would otherwise claim there are none.
+   */
   async loadPresets(): Promise<void> {
     const bookUuid = this.storage().currentBookUUID ?? '';
     if (bookUuid === '') return;
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, loadFailure: null });
     try {
       const reply = await this.requestRaw(SHORTCUT_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
       if (reply.data === null || reply.data === undefined) {
@@ -40,8 +43,9 @@ export class QuickRecordSheetNotifier extends AutoDisposeNetworkNotifierMixin<Qu
       }
       const lists = ShortcutListResponse.fromReplyData(reply.data);
       this.patch({ isLoading: false, expensePresets: lists.payList, incomePresets: lists.incomeList });
-    } catch {
-      this.patch({ isLoading: false });
+    } catch (e) {
+      const api = e instanceof ApiError ? e : null;
+      this.patch({ isLoading: false, loadFailure: { message: api?.message || '加载失败', offline: api?.isConnectionFailure ?? false } });
     }
   }
 

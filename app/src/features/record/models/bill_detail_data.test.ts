@@ -65,11 +65,11 @@ describe('BillDetailData reader', () => {
 
 describe('detail reply', () => {
   it.each([
-    ['an empty list', [], '账单详情数据为空'],
-    ['not a list', { uuid: 'a' }, '数据解析失败: data: expected array'],
-    ['a first element that is not a record', ['a'], '数据解析失败: data[0]: expected object'],
-    ['a text field of another kind', [{ mark: 1 }], '数据解析失败: mark: expected string, got number'],
-  ])('fails with a message fit for the page for %s', (_name, data, message) => {
+    ['an empty list', [], '账单详情数据为空', undefined],
+    ['not a list', { uuid: 'a' }, '数据解析失败', 'data: expected array'],
+    ['a first element that is not a record', ['a'], '数据解析失败', 'data[0]: expected object'],
+    ['a text field of another kind', [{ mark: 1 }], '数据解析失败', 'mark: expected string, got number'],
+  ])('fails with a message fit for the page for %s, the reader\'s detail kept for the log', (_name, data, message, detail) => {
     let error: unknown;
     try {
       readBillDetailReply(data);
@@ -78,6 +78,7 @@ describe('detail reply', () => {
     }
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe(message);
+    expect((error as ApiError).detail).toBe(detail);
   });
 
   it('reads the first record', () => {

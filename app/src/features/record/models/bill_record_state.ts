@@ -45,6 +45,14 @@ export interface BillRecordState {
   readonly uploadedImageUrls: readonly string[];
   readonly source: number;
   readonly autoRecordPreset: AutoRecordPresetData | null;
+  /** Why the categories or the edited bill could not be loaded; the page shows it with a retry. */
+  readonly loadFailure: RecordLoadFailure | null;
+}
+
+export interface RecordLoadFailure {
+  readonly message: string;
+  /** The connection failed, rather than the server refusing. */
+  readonly offline: boolean;
 }
 
 export const initialBillRecordState: BillRecordState = Object.freeze({
@@ -75,6 +83,7 @@ export const initialBillRecordState: BillRecordState = Object.freeze({
   uploadedImageUrls: [],
   source: BILL_SOURCE_MANUAL,
   autoRecordPreset: null,
+  loadFailure: null,
 });
 
 /** A copy with only the named fields changed. */

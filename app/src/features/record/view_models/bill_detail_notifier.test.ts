@@ -65,17 +65,33 @@ describe('BillDetailNotifier', () => {
     expect(theirs.getUserInfo().name).toBe('小梧');
   });
 
-  it('shows a missing bill as an error with the server\'s message, and a retry that loads again', async () => {
-    const { open, ownBill } = await sharedBook();
-    const n = open('not-a-bill');
+  it.each([
+    ['a missing bill', 'not-a-bill', undefined, '账单不存在或已删除', false, 1],
+    ['a page restored without its bill', '', undefined, '账单不存在或已删除', false, 0],
+    ['a refusal', 'own', { code: '50001', msg: '服务繁忙' }, '服务繁忙', false, 1],
+    ['an unreadable reply', 'own', { malformed: 'not-json' }, '数据解析失败', false, 1],
+    ['a server that cannot be reached', 'own', { status: 0 }, '网络连接失败: 无法连接服务器', true, 0],
+  ] as const)('shows %s as an error in Chinese, with the no-network picture only offline', async (_name, which, fault, message, offline, requests) => {
+    const { app, open, owner, ownBill } = await sharedBook();
+    const uuid = which === 'own' ? ownBill : which;
+    let n = open(uuid);
+    if (fault && 'status' in fault) {
+      const away = await appSession('http://127.0.0.1:1', { userId: owner.userId, bookUuid: owner.bookUuid });
+      n = new BillDetailNotifier(away.container, uuid, () => away.storage);
+    } else if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await n.fetchBillDetail();
-    expect(n.state).toEqual({ kind: 'error', message: '账单不存在或已删除' });
+    expect(n.state).toEqual({ kind: 'error', message, offline });
+    expect(app.sent('/tv/bill/base/v2/bill/detail')).toHaveLength(requests);
+  });
+
+  it('loads again on a retry after a failure', async () => {
+    const { open, ownBill } = await sharedBook();
     await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', code: '50001', msg: '服务繁忙', times: 1 });
-    const again = open(ownBill);
-    await again.fetchBillDetail();
-    expect(again.state).toEqual({ kind: 'error', message: '服务繁忙' });
-    await again.fetchBillDetail();
-    expect(again.state.kind).toBe('success');
+    const n = open(ownBill);
+    await n.fetchBillDetail();
+    expect(n.state.kind).toBe('error');
+    await n.fetchBillDetail();
+    expect(n.state.kind).toBe('success');
   });
 
   it('keeps each page to its own bill, and a page that has gone drops its late reply', async () => {

@@ -1,4 +1,5 @@
 import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
+import { BaseState } from '@/core/base/base_state';
 import { DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -9,6 +10,9 @@ import { BILL_DETAIL_PATH, BillDetailData } from '../models/bill_detail_data';
 import { BILL_SYNC_PATH } from './bill_record_notifier';
 
 export { BILL_DETAIL_PATH };
+
+/** The server's words for a bill that is gone or was never there. */
+export const BILL_MISSING_MESSAGE = '账单不存在或已删除';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -49,6 +53,11 @@ export class BillDetailNotifier extends AutoDisposeBaseNotifier<BillDetailData> 
 
   async fetchBillDetail(): Promise<void> {
     if (this.deleted) return;
+    // A page restored without its bill (a browser reload drops the page's arguments) names none.
+    if (this.billUUID === '') {
+      this.setState(BaseState.error(BILL_MISSING_MESSAGE, { offline: false }));
+      return;
+    }
     await this.request(BILL_DETAIL_PATH, readBillDetailReply, { businessParams: { uuid: this.billUUID } });
   }
 

@@ -94,11 +94,11 @@ describe('editing a bill', () => {
     ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除'],
     ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败'],
     ['a server failure', null, { status: 500 }, '服务器错误 (500)'],
-  ] as const)('after a failed load (%s) it refuses to save over the bill', async (_name, otherUuid, fault, message) => {
+  ] as const)('after a failed load (%s) it shows why and refuses to save over the bill', async (_name, otherUuid, fault, message) => {
     const { app, notifier, uuid, stored } = await editPage();
     if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
-    expect(alerts).toEqual([message]);
+    expect(notifier.state.loadFailure).toEqual({ message, offline: false });
     expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
 
     // Whatever the form holds now, the stored bill stays as it was.
@@ -110,5 +110,19 @@ describe('editing a bill', () => {
     expect(alerts.at(-1)).toBe('加载账单失败');
     expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
     expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
+  });
+
+  it('"重新加载" after a failed load brings the bill and the categories in', async () => {
+    const { notifier, uuid } = await editPage();
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
+    await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
+    expect(notifier.state.loadFailure).toEqual({ message: '服务器错误 (502)', offline: false });
+    expect(notifier.state.expenseCategories).toEqual([]);
+    await notifier.retryLoad();
+    expect(notifier.state).toMatchObject({ loadFailure: null, keyboardInput: '12.50' });
+    expect(notifier.state.expenseCategories.length).toBeGreaterThan(0);
+    notifier.handleKeyboardButton('8');
+    expect(await notifier.saveBillRecord()).toBe(true);
   });
 });

@@ -92,8 +92,11 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     try {
       const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
       const tree = readBillTypeListData(reply.data);
-      if (tree === null) this.showError(reply.msg);
-      if (tree === null || tree === 'empty') {
+      if (tree === null) {
+        this.failLoad(reply.msg, '加载分类失败');
+        return;
+      }
+      if (tree === 'empty') {
         this.patch({ isLoading: false });
         return;
       }
@@ -108,9 +111,27 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
       });
       this.prefillFromPreset();
     } catch (e) {
-      this.showError(e, { fallback: '加载分类失败' });
-      this.patch({ isLoading: false });
+      this.failLoad(e, '加载分类失败');
     }
+  }
+
+  /** A failed load becomes the page's error state: a Chinese message, never the raw error. */
+  private failLoad(error: unknown, fallback: string): void {
+    if (this.disposed) return;
+    const api = error instanceof ApiError ? error : null;
+    const text = api ? api.message : typeof error === 'string' ? error : '';
+    if (!api && typeof error !== 'string') console.debug('[record] load failed:', error);
+    this.patch({ isLoading: false, loadFailure: { message: text || fallback, offline: api?.isConnectionFailure ?? false } });
+  }
+
+  /** "重新加载": loads again whatever is missing, the category tree and the edited bill. */
+  async retryLoad(): Promise<void> {
+    const s = this.state;
+    this.patch({ loadFailure: null });
+    const loads: Promise<void>[] = [];
+    if (s.expenseCategories.length === 0 && s.incomeCategories.length === 0) loads.push(this.loadCategories());
+    if (s.isEditMode && !this.editBillLoaded && s.editingBillUuid) loads.push(this.loadAndPrefillForEdit(s.editingBillUuid));
+    await Promise.all(loads);
   }
 
   /** Every secondary of the primary in the given tree, whatever its status. */
@@ -284,7 +305,7 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
   /** The edited bill's fields are in the form; until then an edit is not saved. */
   private editBillLoaded = false;
 
-  /** Loads the bill and fills the form with it; failures are shown, never raised. */
+  /** Loads the bill and fills the form with it; a failure becomes the page's error state, never raised. */
   async loadAndPrefillForEdit(uuid: string): Promise<void> {
     this.editBillLoaded = false;
     this.patch({ isLoading: true, isEditMode: true, editingBillUuid: uuid });
@@ -292,14 +313,12 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
       const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
       const data = reply.data;
       if (data === null || data === undefined) {
-        this.showError(reply.msg || '加载账单失败');
-        this.patch({ isLoading: false });
+        this.failLoad(reply.msg, '加载账单失败');
         return;
       }
       if (!Array.isArray(data)) throw new TypeError('data: expected array');
       if (data.length === 0) {
-        this.showError('账单数据为空');
-        this.patch({ isLoading: false });
+        this.failLoad('账单数据为空', '加载账单失败');
         return;
       }
       const first: unknown = data[0];
@@ -307,9 +326,7 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
       this.prefillFromBillData(first);
     } catch (e) {
       // A refusal without text still says what failed.
-      const silent = e instanceof ApiError && e.message === '';
-      this.showError(silent ? '加载账单失败' : e, { fallback: '加载账单失败' });
-      this.patch({ isLoading: false });
+      this.failLoad(e, '加载账单失败');
     }
   }
 

@@ -82,9 +82,9 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
         <span className={styles.spinner} data-testid="bill_detail_loading" />
       </div>
     ),
-    error: (message) => (
+    error: (message, offline) => (
       <div className={styles.centre}>
-        <ErrorStateWidget message={message} onRetry={() => void notifier.fetchBillDetail()} />
+        <ErrorStateWidget message={message} offline={offline} onRetry={() => void notifier.fetchBillDetail()} />
       </div>
     ),
     success: (data) => {

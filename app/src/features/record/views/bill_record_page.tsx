@@ -22,6 +22,7 @@ import { MeasureSize } from '@/shared/widgets/layout/measure_size';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_account_alert';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '../models/bill_category_model';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
 import { RecordAccountFlow } from '../view_models/record_account_flow';
@@ -126,18 +127,18 @@ export function BillRecordPage(props: BillRecordPageProps) {
     });
     if (tabToShow !== 0) jumpToTab(tabToShow, false);
     const editUuid = props.editBillUuid;
-    if (editUuid) {
-      void notifier.loadAndPrefillForEdit(editUuid).then(() => {
-        if (!alive.current) return;
-        // The tab follows the loaded bill, and its category is brought into view.
-        jumpToTab(tabOf(notifier.state.billType), false);
-        const active = notifier.state.activePrimaryCategoryId;
-        if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
-      });
-    }
+    if (editUuid) void notifier.loadAndPrefillForEdit(editUuid).then(showEditedBill);
     // Runs once per holder: every opening starts from an empty form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
+
+  /** The tab follows the loaded bill, and its category is brought into view. */
+  function showEditedBill() {
+    if (!alive.current || notifier.state.loadFailure || !notifier.state.isEditMode) return;
+    jumpToTab(tabOf(notifier.state.billType), false);
+    const active = notifier.state.activePrimaryCategoryId;
+    if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
+  }
 
   const dismissFloating = useCallback(() => {
     barrierArmed.current = false;
@@ -312,7 +313,12 @@ export function BillRecordPage(props: BillRecordPageProps) {
         backgroundOpacity={1}
         rightWidget={<RecordAiChatButton editMode={edit} onTap={() => void routerX.pushAiChat()} />}
       />
-      <div className={styles.stack} ref={stackRef}>
+      {state.loadFailure && (
+        <div className={styles.failure}>
+          <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={() => void notifier.retryLoad().then(showEditedBill)} />
+        </div>
+      )}
+      <div className={styles.stack} ref={stackRef} hidden={state.loadFailure !== null}>
         <div className={styles.column}>
           <div className={styles.tabs}>
             <SegmentedControl selectedIndex={tab} titles={['支出', '收入']} onChanged={onTabChanged} keys={['btn_category_expense', 'btn_category_income']} />

@@ -20,6 +20,7 @@ import { SegmentedControl } from '../controls/segmented_control';
 import { assetUrl } from '../image/asset_url';
 import { TVACachedImage } from '../image/tva_cached_image';
 import { showBottomSheet } from '../modal/modal_openers';
+import { ErrorStateWidget } from '../states/error_state_widget';
 import styles from './tva_quick_record_sheet.module.css';
 
 /** The sheet is gone (its exit has played) before the opener's page opens. */
@@ -118,6 +119,12 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
     content = (
       <div className={styles.centre}>
         <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  } else if (list.length === 0 && state.loadFailure) {
+    content = (
+      <div className={styles.centre}>
+        <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={() => void notifier.loadPresets()} />
       </div>
     );
   } else if (list.length === 0) {
