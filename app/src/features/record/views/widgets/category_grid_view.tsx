@@ -20,10 +20,14 @@ export interface CategoryGridViewProps {
   testId?: string;
 }
 
-/** The primary categories of one bill type. */
+/**
+ * The primary categories of one bill type. Only a scroll the user starts (a drag or a wheel)
+ * closes the secondaries' panel: the grid also scrolls by itself when the keypad comes or
+ * goes and its padding changes, and that must not close a panel just opened.
+ */
 export const CategoryGridView = forwardRef<HTMLDivElement, CategoryGridViewProps>(function CategoryGridView(p, ref) {
   return (
-    <div ref={ref} className={styles.gridScroll} data-testid={p.testId} onScroll={p.onDismissFloating}>
+    <div ref={ref} className={styles.gridScroll} data-testid={p.testId} onTouchMove={p.onDismissFloating} onWheel={p.onDismissFloating}>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${p.columns}, 1fr)`, paddingBottom: p.bottomPadding }}>
         {p.categories.map((c, i) => (
           <div
