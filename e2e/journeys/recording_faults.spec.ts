@@ -29,12 +29,20 @@ test('a second tap on "完成" while the page closes saves nothing more', async 
   await record.openFromTabBar();
   await record.choose('餐饮', '午餐');
   await record.type('8');
-  await record.key('完成').click();
-  // The reply is in, the page has not closed yet.
-  await expect(record.topAlert('你已完成一笔新记账~')).toBeVisible();
-  await record.key('完成').click({ timeout: 2000 }).catch(() => undefined);
-  await record.key('5').click({ timeout: 2000 }).catch(() => undefined);
+  // Two taps 150 ms apart: the reply is in by the second, the page has not closed yet.
+  const taps = await page.evaluate(async () => {
+    const tap = () => {
+      const key = document.querySelector<HTMLElement>('[data-testid="page_record"] [data-testid="key_pad_done"]');
+      key?.click();
+      return key !== null;
+    };
+    const first = tap();
+    await new Promise((r) => setTimeout(r, 150));
+    return [first, tap()];
+  });
+  expect(taps).toEqual([true, true]);
   await expect(record.root).toBeHidden();
+  await expect(record.topAlert('你已完成一笔新记账~')).toBeVisible();
   expect(startup.callsTo(BILL_SYNC_PATH)).toHaveLength(1);
 });
 
@@ -51,7 +59,9 @@ test('the secondaries stay open when the keypad goes; a scroll of the user close
   await expect(record.floatingPanel.getByRole('button', { name: '数码', exact: true })).toBeVisible();
   await page.waitForTimeout(600);
   await expect(record.floatingPanel).toBeVisible();
-  await record.grid('expense').hover();
+  // A wheel over the row of the tapped cell, above the panel's backdrop.
+  const cell = (await record.category('餐饮').boundingBox())!;
+  await page.mouse.move(cell.x + cell.width / 2, cell.y + 10);
   await page.mouse.wheel(0, 120);
   await expect(record.floatingPanel).toBeHidden();
 });
