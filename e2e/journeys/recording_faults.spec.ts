@@ -1,7 +1,7 @@
 // Recording and the home tab tried harder: quick fingers, a server that goes away and comes back.
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent } from '../pages/app_page';
-import { HomePage } from '../pages/home_page';
+import { asSeededUser, HomePage } from '../pages/home_page';
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 
@@ -66,7 +66,7 @@ test('the secondaries stay open when the keypad goes; a scroll of the user close
   await expect(record.floatingPanel).toBeHidden();
 });
 
-test('the record page and the quick-record sheet show a failed load with "重新加载", and recover', async ({ page }) => {
+test('the record page shows a failed load with "重新加载", and recovers', async ({ page }) => {
   const { record } = await start(page);
   const back = await serverDown(page);
   await page.getByTestId('btn_add_record').click();
@@ -106,4 +106,62 @@ test('a month switch while the server is away keeps the month with its own figur
   await expect(home.monthLabel).toHaveText(new RegExp(`年${other}月$`));
   await expect(home.monthBalance).toHaveText('月结余￥0.00');
   await expect(home.billRows).toHaveCount(0);
+});
+
+test('the type hierarchy: bold text is drawn with the bold face', async ({ page }) => {
+  await start(page);
+  const ink = await page.evaluate(async () => {
+    const weights = [400, 700] as const;
+    // A weight without an installed face refuses to load; the nearest face stands in.
+    await Promise.allSettled(weights.map((w) => document.fonts.load(`${w} 40px "PingFang SC"`, '记账')));
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 60;
+    const ctx = canvas.getContext('2d')!;
+    return weights.map((w) => {
+      ctx.clearRect(0, 0, 200, 60);
+      ctx.font = `${w} 40px "PingFang SC"`;
+      ctx.fillText('记账本', 0, 45);
+      const data = ctx.getImageData(0, 0, 200, 60).data;
+      let sum = 0;
+      for (let i = 3; i < data.length; i += 4) sum += data[i];
+      return sum;
+    });
+  });
+  const [regular, bold] = ink;
+  expect(bold).toBeGreaterThan(regular * 1.25);
+});
+
+test('category icons keep their size, a long amount shrinks instead of being cut', async ({ page }) => {
+  const { record } = await start(page);
+  await record.openFromTabBar();
+  const icon = (await record.grid('expense').getByTestId('category_item_0').locator('[data-src]').boundingBox())!;
+  expect(Math.round(icon.width)).toBe(37);
+  expect(Math.round(icon.height)).toBe(37);
+
+  await record.choose('餐饮', '午餐');
+  await record.type('12345678901.5+9');
+  await expect(record.amount).toHaveText('￥ 12345678901.5+9');
+  const shown = (await record.amount.boundingBox())!;
+  const box = (await record.amount.locator('..').boundingBox())!;
+  expect(shown.x).toBeGreaterThanOrEqual(box.x - 0.5);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  expect(Number(await record.amount.getAttribute('data-scale'))).toBeLessThan(1);
+});
+
+test('the home card shows the whole balance with a month start day of 5 and a large sum', async ({ page, request }) => {
+  const seeded = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: { startDay: 5 } } });
+  const who = ((await seeded.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, billType: 2, primary: '工资', secondary: '', amount: 123456789.5 } } });
+  await asSeededUser(page, who, 5);
+  const home = new HomePage(page);
+  await gotoApp(page);
+  await expect(home.monthBalance).toHaveText('月结余￥123456789.50');
+  await expect(home.monthLabel).toHaveText(/^\d{4}\.\d\d\.05-/);
+  const balance = (await home.monthBalance.boundingBox())!;
+  const chip = (await home.root.getByTestId('btn_home_statistics').boundingBox())!;
+  const label = (await home.monthLabel.boundingBox())!;
+  expect(chip.x + chip.width).toBeLessThanOrEqual(balance.x);
+  expect(label.x + label.width).toBeLessThanOrEqual(chip.x);
+  expect(await home.monthBalance.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 });

@@ -140,12 +140,15 @@ export function BillRecordPage(props: BillRecordPageProps) {
     if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
   }
 
+  // The holder is told outside any state update: an updater runs during rendering, and a
+  // store change there would update the page's other readers mid-render.
+  const floatingShown = useRef(false);
   const dismissFloating = useCallback(() => {
     barrierArmed.current = false;
-    setFloating((f) => {
-      if (f) notifier.dismissFloating();
-      return null;
-    });
+    if (!floatingShown.current) return;
+    floatingShown.current = false;
+    setFloating(null);
+    notifier.dismissFloating();
   }, [notifier]);
 
   const scrollToActivePrimary = useCallback(
@@ -189,6 +192,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     const frame = stackRef.current?.getBoundingClientRect();
     if (!frame || frame.width === 0) return;
     const pos = CategoryFloatingLayout.placeForCount(cell, frame, s, secondaries.length, columns);
+    floatingShown.current = true;
     setFloating({ top: pos.top, arrowX: pos.arrowX, parentId: category.uuid, categories: secondaries, showAbove: pos.showAbove, anchorBottom: pos.anchorBottom });
     barrierArmed.current = false;
     later(300, () => {

@@ -39,42 +39,74 @@ function DefaultImage({ fit, opacity, testId }: { fit?: ImageFit; opacity: numbe
 
 type Phase = 'loading' | 'loaded' | 'error';
 
+/**
+ * The cached address each network picture was last drawn from. A view made afresh (a list
+ * reloaded, a page reopened) draws it at once while the cache is asked again, instead of
+ * flashing its placeholder; bounded, oldest first out.
+ */
+const lastShown = new Map<string, string>();
+const LAST_SHOWN_LIMIT = 500;
+
+function rememberShown(url: string, shown: string): void {
+  lastShown.delete(url);
+  lastShown.set(url, shown);
+  if (lastShown.size > LAST_SHOWN_LIMIT) lastShown.delete(lastShown.keys().next().value!);
+}
+
+interface NetState {
+  url: string | null;
+  shown: string | null;
+  phase: Phase;
+  cached: boolean;
+  /** Drawn from `lastShown` while the cache has not answered yet. */
+  remembered: boolean;
+}
+
+function initialNetState(url: string | null): NetState {
+  const remembered = url ? lastShown.get(url) : undefined;
+  if (url && remembered && cachedImageSource()) return { url, shown: remembered, phase: 'loaded', cached: true, remembered: true };
+  return { url: null, shown: null, phase: 'loading', cached: false, remembered: false };
+}
+
 /** Loads a network picture, through the cache when one is registered. */
-function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; onLoad: () => void; onError: () => void } {
-  const [state, setState] = useState<{ url: string | null; shown: string | null; phase: Phase; cached: boolean }>({
-    url: null,
-    shown: null,
-    phase: 'loading',
-    cached: false,
-  });
+function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; remembered: boolean; onLoad: () => void; onError: () => void } {
+  const [state, setState] = useState<NetState>(() => initialNetState(url));
   useEffect(() => {
     if (!url) return;
     let live = true;
     const source = cachedImageSource();
     if (!source) {
-      setState({ url, shown: url, phase: 'loading', cached: false });
+      setState({ url, shown: url, phase: 'loading', cached: false, remembered: false });
       return;
     }
-    setState({ url, shown: null, phase: 'loading', cached: true });
+    setState((s) => (s.url === url && s.remembered ? s : { url, shown: null, phase: 'loading', cached: true, remembered: false }));
     source.resolve(url).then(
       (shown) => {
-        if (live) setState({ url, shown, phase: 'loading', cached: true });
+        if (!live) return;
+        setState((s) => (s.url === url && s.remembered && s.shown === shown ? { ...s, remembered: false } : { url, shown, phase: 'loading', cached: true, remembered: false }));
       },
       () => {
-        if (live) setState({ url, shown: null, phase: 'error', cached: true });
+        if (live) setState({ url, shown: null, phase: 'error', cached: true, remembered: false });
       },
     );
     return () => {
       live = false;
     };
   }, [url]);
-  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false };
+  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false, remembered: false };
   return {
     shown: current.shown,
     phase: current.phase,
     cached: current.cached,
-    onLoad: () => setState((s) => (s.url === url ? { ...s, phase: 'loaded' } : s)),
-    onError: () => setState((s) => (s.url === url ? { ...s, phase: 'error' } : s)),
+    remembered: current.remembered,
+    onLoad: () =>
+      setState((s) => {
+        if (s.url !== url) return s;
+        if (url && s.shown && s.cached) rememberShown(url, s.shown);
+        return s.phase === 'loaded' ? s : { ...s, phase: 'loaded' };
+      }),
+    // A remembered address that no longer draws waits for the cache's answer.
+    onError: () => setState((s) => (s.url !== url ? s : s.remembered ? { ...s, shown: null, phase: 'loading' } : { ...s, phase: 'error' })),
   };
 }
 
@@ -105,6 +137,8 @@ export function TVACachedImage({ src, width, height, fit, placeholder, errorView
 
   if (net.phase === 'error') return box(<span className={styles.fill}>{errorViewNode}</span>);
   const loaded = net.phase === 'loaded';
+  if (net.remembered && net.shown)
+    return box(<img className={styles.img} src={net.shown} alt={alt} style={{ objectFit: fit }} draggable={false} onLoad={net.onLoad} onError={net.onError} />);
   return box(
     <>
       {net.shown && (

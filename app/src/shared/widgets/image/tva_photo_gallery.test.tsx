@@ -77,4 +77,20 @@ describe('TVACachedImage through the file cache', () => {
     rerender(<TVACachedImage src="https://img.example/bad.png" />);
     await waitFor(() => expect(screen.getByTestId('image_error')).toBeInTheDocument());
   });
+
+  it('a view made afresh draws the picture it showed last at once, without the placeholder', async () => {
+    let answer: (shown: string) => void = () => undefined;
+    setCachedImageSource(() => ({ resolve: () => new Promise<string>((r) => (answer = r)) }));
+    const first = render(<TVACachedImage src="https://img.example/icon.png" />);
+    await act(async () => answer('blob:icon-1'));
+    fireEvent.load(document.querySelector('img[src="blob:icon-1"]')!);
+    first.unmount();
+
+    render(<TVACachedImage src="https://img.example/icon.png" />);
+    expect(document.querySelector('img[src="blob:icon-1"]')).not.toBeNull();
+    expect(screen.queryByTestId('image_loading')).toBeNull();
+    // The cache answers with a new copy: it replaces the old one.
+    await act(async () => answer('blob:icon-2'));
+    expect(document.querySelector('img[src="blob:icon-2"]')).not.toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 // The white card at the top of the home tab: month label and balance, the budget mascot and
 // status, the month's expense and income bars, the budget bar and the net-asset strip.
-import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -10,6 +10,7 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import { TVAHomeYearMonthSheet } from '@/shared/widgets/date_picker/tva_start_day_sheets';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { autoScaleFactor } from '@/shared/widgets/layout/auto_scale_text';
 import { MeasuredBox } from './measured_box';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
@@ -108,20 +109,7 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
   return (
     <div className={styles.card} data-testid="home_summary_card">
       <div className={styles.inner}>
-        <div className={styles.header}>
-          <SpringButton className={styles.monthButton} onTap={openMonthSheet} testId="btn_home_month">
-            <span className={`${styles.monthLabel} ${textStyles.font16Bold}`} data-testid="txt_home_month">
-              {monthLabel(selected, startDay)}
-            </span>
-            <img className={styles.monthIcon} src={assetUrl('assets/images/calendar/icon_month_selector.png')} alt="" draggable={false} />
-          </SpringButton>
-          <SpringButton className={`${styles.statsChip} ${textStyles.font10Medium}`} onTap={onStatistics} testId="btn_home_statistics">
-            图表统计
-          </SpringButton>
-          <div className={`${styles.balance} ${textStyles.font12Medium}`} data-testid="txt_month_balance">
-            月结余<span className={textStyles.font14Bold}>{MoneyFormatter.format(symbol, balance)}</span>
-          </div>
-        </div>
+        <CardHeader label={monthLabel(selected, startDay)} balance={MoneyFormatter.format(symbol, balance)} onMonth={openMonthSheet} onStatistics={onStatistics} />
         <div className={styles.middle}>
           <SpringButton className={styles.budgetArea} onTap={onBudget} testId="btn_home_budget_status" pressedScale={0.98}>
             <LottieLoop className={styles.mascot} path={mascotOf(v.budgetSet, v.overBudget)} testId="home_budget_mascot" />
@@ -132,6 +120,60 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
         <BudgetProgress values={v} symbol={symbol} onTap={onBudget} />
       </div>
       <NetAssetStrip hasAssetAccount={v.hasAssetAccount} symbol={symbol} netAssets={v.netAssets} change={v.change} trend={v.trend} onTap={onAsset} />
+    </div>
+  );
+}
+
+/**
+ * Month label, statistics chip and the month's balance on one line. The balance always shows
+ * in full; when the line is short the label shrinks to the room that is left.
+ */
+function CardHeader({ label, balance, onMonth, onStatistics }: { label: string; balance: string; onMonth: () => void; onStatistics: () => void }) {
+  const header = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const labelBox = useRef<HTMLSpanElement>(null);
+  const balanceBox = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const h = header.current;
+    const p = probe.current;
+    const l = labelBox.current;
+    const b = balanceBox.current;
+    const chip = h?.querySelector<HTMLElement>('[data-testid="btn_home_statistics"]');
+    if (!h || !p || !l || !b || !chip) return;
+    const width = (e: Element) => e.getBoundingClientRect().width;
+    const measure = () => {
+      // Everything on the line but the label keeps its width: the month icon, the chip with
+      // its margin, the balance and a least gap before it.
+      const chipMargin = parseFloat(getComputedStyle(chip).marginLeft) || 0;
+      const taken = width(l.parentElement!) - width(l) + chipMargin + width(chip) + chipMargin + width(b);
+      setScale(autoScaleFactor(h.clientWidth - taken, width(p)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    [h, p, b].forEach((e) => ro.observe(e));
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div className={styles.header} ref={header}>
+      <SpringButton className={styles.monthButton} onTap={onMonth} testId="btn_home_month">
+        <span ref={labelBox} className={`${styles.monthLabel} ${textStyles.font16Bold}`}>
+          <span ref={probe} aria-hidden className={styles.monthProbe}>
+            {label}
+          </span>
+          <span data-testid="txt_home_month" data-scale={scale < 1 ? scale.toFixed(3) : undefined} style={{ zoom: scale < 1 ? scale : undefined }}>
+            {label}
+          </span>
+        </span>
+        <img className={styles.monthIcon} src={assetUrl('assets/images/calendar/icon_month_selector.png')} alt="" draggable={false} />
+      </SpringButton>
+      <SpringButton className={`${styles.statsChip} ${textStyles.font10Medium}`} onTap={onStatistics} testId="btn_home_statistics">
+        图表统计
+      </SpringButton>
+      <div ref={balanceBox} className={`${styles.balance} ${textStyles.font12Medium}`} data-testid="txt_month_balance">
+        月结余<span className={textStyles.font14Bold}>{balance}</span>
+      </div>
     </div>
   );
 }

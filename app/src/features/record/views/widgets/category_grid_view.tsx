@@ -63,7 +63,7 @@ export function CategoryCellView({ category, isActive, isExpanded, secondaryName
         {manager ? (
           <img src={assetUrl('assets/images/record/icon_bill_type_manager.png')} alt="" className={styles.icon} draggable={false} />
         ) : (
-          <TVACachedImage src={category.iconUrl} width="100%" height="100%" fit="contain" className={styles.icon} />
+          <TVACachedImage src={category.iconUrl} fit="contain" className={styles.icon} />
         )}
         {!manager && (
           <img

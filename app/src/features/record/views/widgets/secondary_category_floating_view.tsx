@@ -53,7 +53,7 @@ export function SecondaryCategoryFloatingView(p: SecondaryCategoryFloatingViewPr
             >
               <div className={styles.cell}>
                 <div className={`${styles.iconArea} ${c.uuid === p.selectedCategoryId ? styles.iconSelected : ''}`}>
-                  <TVACachedImage src={c.iconUrl} width="100%" height="100%" fit="contain" className={styles.icon} />
+                  <TVACachedImage src={c.iconUrl} fit="contain" className={styles.icon} />
                 </div>
                 <span className={`${styles.name} ${styles.secondaryName} ${textStyles.font12Regular}`}>{c.name}</span>
               </div>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { autoScaleFactor } from '@/shared/widgets/layout/auto_scale_text';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import type { KeyboardConfig } from './keyboard_config';
 import { NumberPadView } from './number_pad_view';
@@ -108,6 +109,43 @@ interface TopBarProps {
   onRemarkChanged: (text: string) => void;
 }
 
+/**
+ * The amount at the right of the input area, at most 0.55 of its inner width: a longer
+ * number or expression shrinks to fit, so its end (what was just typed) stays in view.
+ */
+function FittedAmount({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const area = box.current?.parentElement;
+    const p = probe.current;
+    if (!area || !p) return;
+    const measure = () => {
+      const cs = getComputedStyle(area);
+      const inner = area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      setScale(autoScaleFactor(inner * 0.55, p.getBoundingClientRect().width));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(area);
+    ro.observe(p);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={`${styles.amount} ${textStyles.font18Tao}`}>
+      {/* Natural width, never shown. */}
+      <span ref={probe} aria-hidden className={styles.amountProbe}>
+        {text}
+      </span>
+      <span data-testid="txt_record_amount" aria-label={text} data-scale={scale < 1 ? scale.toFixed(3) : undefined} style={{ zoom: scale < 1 ? scale : undefined }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
 export function KeyboardTopBarView(p: TopBarProps) {
   // The field owns its text while typing; a remark set from outside (a reset) replaces it.
   const [text, setText] = useState(p.remark);
@@ -150,9 +188,7 @@ export function KeyboardTopBarView(p: TopBarProps) {
             }}
           />
         )}
-        <div className={`${styles.amount} ${textStyles.font18Tao}`} data-testid="txt_record_amount" aria-label={amount}>
-          {amount}
-        </div>
+        <FittedAmount text={amount} />
       </div>
     </div>
   );
