@@ -5,6 +5,11 @@ import { asSeededUser, HomePage } from '../pages/home_page';
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
@@ -74,6 +79,7 @@ test('the record page shows a failed load with "重新加载", and recovers', as
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('网络连接失败');
   await expect(failure).not.toContainText(/error|Error|ERR/);
+  await shot(page, 'record-failed-load');
   await back();
   await failure.getByTestId('btn_error_retry').click();
   await expect(record.category('餐饮')).toBeVisible();
@@ -100,6 +106,7 @@ test('a month switch while the server is away keeps the month with its own figur
   await expect(home.monthLabel).toHaveText(label!);
   await expect(home.monthBalance).toHaveText('月结余-￥12.50');
   await expect(home.billRows).toHaveCount(1);
+  await shot(page, 'home-month-switch-offline');
 
   await back();
   await home.chooseMonth(other);
@@ -147,6 +154,7 @@ test('category icons keep their size, a long amount shrinks instead of being cut
   expect(shown.x).toBeGreaterThanOrEqual(box.x - 0.5);
   expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
   expect(Number(await record.amount.getAttribute('data-scale'))).toBeLessThan(1);
+  await shot(page, 'record-long-amount');
 });
 
 test('the home card shows the whole balance with a month start day of 5 and a large sum', async ({ page, request }) => {
@@ -164,4 +172,5 @@ test('the home card shows the whole balance with a month start day of 5 and a la
   expect(chip.x + chip.width).toBeLessThanOrEqual(balance.x);
   expect(label.x + label.width).toBeLessThanOrEqual(chip.x);
   expect(await home.monthBalance.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await shot(page, 'home-start-day-5');
 });
