@@ -76,7 +76,7 @@ describe('BillDetailNotifier', () => {
     const uuid = which === 'own' ? ownBill : which;
     let n = open(uuid);
     if (fault && 'status' in fault) {
-      const away = await appSession('http://127.0.0.1:1', { userId: owner.userId, bookUuid: owner.bookUuid });
+      const away = await appSession('http://127.0.0.1:1', { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
       n = new BillDetailNotifier(away.container, uuid, () => away.storage);
     } else if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await n.fetchBillDetail();

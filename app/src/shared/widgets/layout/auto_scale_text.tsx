@@ -1,11 +1,37 @@
 // A one-line text (usually an amount) that shrinks to fit the width it is given. Every
 // font size, spacing and line height inside scales by the same factor.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /** The factor that makes a text of natural width `natural` fit `available`; never above 1. */
 export function autoScaleFactor(available: number, natural: number): number {
   if (!Number.isFinite(available) || available <= 0 || natural <= 0 || available >= natural) return 1;
   return available / natural;
+}
+
+/**
+ * The factor that makes the natural width of `probe` fit the room `available()` gives, kept
+ * up to date while `watched()` elements (and the probe) change size. For texts whose room
+ * depends on more than their own box.
+ */
+export function useShrinkToFit(probe: RefObject<HTMLElement | null>, available: () => number | null, watched: () => readonly (Element | null | undefined)[]): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const p = probe.current;
+    if (!p) return;
+    const measure = () => {
+      const room = available();
+      if (room !== null) setScale(autoScaleFactor(room, p.getBoundingClientRect().width));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(p);
+    for (const e of watched()) if (e) ro.observe(e);
+    return () => ro.disconnect();
+    // Measured once per mount; the observer follows every later change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return scale;
 }
 
 export interface AutoScaleTextProps {
@@ -20,21 +46,8 @@ export interface AutoScaleTextProps {
 export function AutoScaleText({ text, textSpan, className, style, testId }: AutoScaleTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   const content = textSpan ?? text ?? '';
-
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const p = probe.current;
-    if (!o || !p) return;
-    const measure = () => setScale(autoScaleFactor(o.clientWidth, p.getBoundingClientRect().width));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(o);
-    ro.observe(p);
-    return () => ro.disconnect();
-  }, []);
+  const scale = useShrinkToFit(probe, () => outer.current?.clientWidth ?? null, () => [outer.current]);
 
   return (
     <span

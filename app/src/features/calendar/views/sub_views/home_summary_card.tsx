@@ -1,6 +1,6 @@
 // The white card at the top of the home tab: month label and balance, the budget mascot and
 // status, the month's expense and income bars, the budget bar and the net-asset strip.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -10,7 +10,7 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import { TVAHomeYearMonthSheet } from '@/shared/widgets/date_picker/tva_start_day_sheets';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { autoScaleFactor } from '@/shared/widgets/layout/auto_scale_text';
+import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
 import { MeasuredBox } from './measured_box';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
@@ -133,28 +133,22 @@ function CardHeader({ label, balance, onMonth, onStatistics }: { label: string; 
   const probe = useRef<HTMLSpanElement>(null);
   const labelBox = useRef<HTMLSpanElement>(null);
   const balanceBox = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const h = header.current;
-    const p = probe.current;
-    const l = labelBox.current;
-    const b = balanceBox.current;
-    const chip = h?.querySelector<HTMLElement>('[data-testid="btn_home_statistics"]');
-    if (!h || !p || !l || !b || !chip) return;
-    const width = (e: Element) => e.getBoundingClientRect().width;
-    const measure = () => {
+  const scale = useShrinkToFit(
+    probe,
+    () => {
+      const h = header.current;
+      const l = labelBox.current;
+      const b = balanceBox.current;
+      const chip = h?.querySelector<HTMLElement>('[data-testid="btn_home_statistics"]');
+      if (!h || !l || !b || !chip) return null;
+      const width = (e: Element) => e.getBoundingClientRect().width;
       // Everything on the line but the label keeps its width: the month icon, the chip with
       // its margin, the balance and a least gap before it.
       const chipMargin = parseFloat(getComputedStyle(chip).marginLeft) || 0;
-      const taken = width(l.parentElement!) - width(l) + chipMargin + width(chip) + chipMargin + width(b);
-      setScale(autoScaleFactor(h.clientWidth - taken, width(p)));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    [h, p, b].forEach((e) => ro.observe(e));
-    return () => ro.disconnect();
-  }, []);
+      return h.clientWidth - (width(l.parentElement!) - width(l) + chipMargin + width(chip) + chipMargin + width(b));
+    },
+    () => [header.current, balanceBox.current],
+  );
   return (
     <div className={styles.header} ref={header}>
       <SpringButton className={styles.monthButton} onTap={onMonth} testId="btn_home_month">

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { autoScaleFactor } from '@/shared/widgets/layout/auto_scale_text';
+import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import type { KeyboardConfig } from './keyboard_config';
 import { NumberPadView } from './number_pad_view';
@@ -116,23 +116,16 @@ interface TopBarProps {
 function FittedAmount({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const area = box.current?.parentElement;
-    const p = probe.current;
-    if (!area || !p) return;
-    const measure = () => {
+  const scale = useShrinkToFit(
+    probe,
+    () => {
+      const area = box.current?.parentElement;
+      if (!area) return null;
       const cs = getComputedStyle(area);
-      const inner = area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-      setScale(autoScaleFactor(inner * 0.55, p.getBoundingClientRect().width));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(area);
-    ro.observe(p);
-    return () => ro.disconnect();
-  }, []);
+      return (area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)) * 0.55;
+    },
+    () => [box.current?.parentElement],
+  );
   return (
     <div ref={box} className={`${styles.amount} ${textStyles.font18Tao}`}>
       {/* Natural width, never shown. */}
