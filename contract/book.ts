@@ -66,7 +66,13 @@ export interface BookDetailItem {
 /** Every book the caller belongs to or has quit, in the order they joined. */
 export type BookListItem = BookDetailItem;
 
+export interface BookDelReq {
+  uuid: string;
+}
+
 export interface BookContract {
+  /** The owner deletes the book with its categories, presets and bills. */
+  '/tv/bill/base/v2/book/del': { req: BookDelReq; res: [] };
   '/tv/bill/base/v2/book/add': { req: BookAddReq; res: BillBookInfo[] };
   '/tv/bill/base/v2/book/detail': { req: BookDetailReq; res: BookDetailItem[] };
   '/tv/bill/base/v2/book/list': { req: Record<string, never>; res: BookListItem[] };

@@ -47,6 +47,16 @@ export interface BookConfigAnswers {
   3: BillBookCurrencyOption[];
 }
 
+export interface FamilyDelMemberReq {
+  billBookUuid: string;
+  /** The member's user id. */
+  memberCustomKey: string;
+}
+
+export interface FamilyQuitReq {
+  billBookUuid: string;
+}
+
 export interface FamilyContract {
   /** The book's live invitation code (one day), made when there is none: [code]. */
   '/tv/bill/family/code': { req: FamilyCodeReq; res: string[] };
@@ -54,5 +64,9 @@ export interface FamilyContract {
   '/tv/bill/family/member/list': { req: FamilyMemberListReq; res: BillBookMember[] };
   /** Joins the book of a code. */
   '/tv/bill/family/invite': { req: FamilyInviteReq; res: FamilyInviteResult[] };
+  /** The owner removes a member who takes part; their bills stay. */
+  '/tv/bill/family/v2/del/member': { req: FamilyDelMemberReq; res: [] };
+  /** A member who is not the owner leaves; the book stays in their list as quit. */
+  '/tv/bill/family/v2/quit/book': { req: FamilyQuitReq; res: [] };
   '/tv/bill/base/v2/config': { req: BookConfigReq; res: BookConfigAnswers[keyof BookConfigAnswers] };
 }

@@ -136,3 +136,75 @@ describe('book currencies and creation', () => {
     expect((await join(guest.userId, ` ${code.toLowerCase()} `)).envelope.data).toEqual([{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }]);
   });
 });
+
+describe('members, quitting and deleting', () => {
+  async function shared() {
+    const guest = await seedUserWithBook(app, { userName: '小梧' });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: guest.userId } });
+    const bill = async (userId: string, amount: number, billType = 1) =>
+      (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, amount, billType, ...(billType === 2 ? { primary: '工资', secondary: '' } : {}) } })).result.uuid as string;
+    return { guest: guest as { userId: string; bookUuid: string }, bill };
+  }
+  const detail = async (userId: string) => ((await call(app, '/tv/bill/base/v2/book/detail', { uuid: owner.bookUuid }, as(userId))).envelope.data as BookListItem[])[0];
+  const listOf = async (userId: string) => ((await call(app, '/tv/bill/base/v2/book/list', {}, as(userId))).envelope.data as BookListItem[]).map((b) => [b.tvBillBook.uuid, b.familyBookStatus]);
+
+  it('the detail carries the cover, the currency picture, the totals and each member\'s own totals to the cent', async () => {
+    const { guest, bill } = await shared();
+    await bill(owner.userId, 0.1);
+    await bill(owner.userId, 0.2);
+    await bill(guest.userId, 100, 2);
+    const d = await detail(owner.userId);
+    expect(new URL(d.tvBillBook.bookBaseImg).pathname).toMatch(/^\/static\/book_cover\/\d+\.png$/);
+    expect(new URL(d.tvBillBook.currencyImg!).pathname).toBe('/static/currency/7.svg');
+    expect([d.tvBillBook.totalPay, d.tvBillBook.totalIncome, d.tvBillBook.totalNum]).toEqual([0.3, 100, 3]);
+    expect(d.familyList.map((m) => [m.userName, m.totalPay, m.totalIncome])).toEqual([
+      ['小青', 0.3, 0],
+      ['小梧', 0, 100],
+    ]);
+  });
+
+  it.each([
+    ['the owner\'s own key', () => owner.userId, '40010'],
+    ['an unknown key', () => 'no-such-user', '40005'],
+  ])('removing %s is refused', async (_n, key, code) => {
+    await shared();
+    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: key() }, as(owner.userId))).envelope.code).toBe(code);
+  });
+
+  it('a removed member loses the book and their bills stay; one who quit keeps it as quit and still reads it', async () => {
+    const { guest, bill } = await shared();
+    const kept = await bill(guest.userId, 8);
+    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId }, as(owner.userId))).envelope.code).toBe('1');
+    expect(await listOf(guest.userId)).toEqual([[guest.bookUuid, 1]]);
+    expect((await call(app, '/tv/bill/base/v2/bill/detail', { uuid: kept }, as(owner.userId))).envelope.code).toBe('1');
+    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId }, as(owner.userId))).envelope.code).toBe('40005');
+
+    const again = await seedUserWithBook(app);
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: again.userId } });
+    expect((await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId))).envelope.code).toBe('1');
+    expect(await listOf(again.userId)).toEqual([[again.bookUuid, 1], [owner.bookUuid, 2]]);
+    expect((await detail(again.userId)).familyBookStatus).toBe(2);
+    const home = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: owner.bookUuid, targetDate: 202311, queryMode: 2 }, as(again.userId));
+    expect(home.envelope.code).toBe('1');
+    expect((await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId))).envelope.code).toBe('40005');
+  });
+
+  it('deleting takes the book with its bills, moves account balances back and gives the members another default', async () => {
+    const { guest } = await shared();
+    const { accountUuids } = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId } })).result as { accountUuids: string[] };
+    const balance = () => app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').pluck().get(accountUuids[0]);
+    const before = balance();
+    await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount: 20, assetAccountUuid: accountUuids[0] } });
+    expect(balance()).toBe(Math.round(((before as number) - 20) * 100) / 100);
+    const other = (await call(app, '/tv/bill/base/v2/book/add', { bookName: '第二本', bookId: 2 }, as(owner.userId))).envelope.data as BillBookInfo[];
+
+    expect((await call(app, '/tv/bill/base/v2/book/del', { uuid: owner.bookUuid }, as(owner.userId))).envelope.code).toBe('1');
+    expect(balance()).toBe(before);
+    for (const table of ['books', 'bills', 'bill_types', 'book_members']) {
+      const key = table === 'books' ? 'uuid' : 'book_uuid';
+      expect(app.tv.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${key} = ?`).pluck().get(owner.bookUuid)).toBe(0);
+    }
+    const defaults = (userId: string) => app.tv.db.prepare('SELECT default_book_uuid FROM users WHERE user_id = ?').pluck().get(userId);
+    expect([defaults(owner.userId), defaults(guest.userId)]).toEqual([other[0].uuid, guest.bookUuid]);
+  });
+});

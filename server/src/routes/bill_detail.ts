@@ -3,7 +3,7 @@
 import type { BillDetailWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
-import { MEMBER_ACTIVE } from '../db/stores/book_store';
+import { MEMBER_ACTIVE, MEMBER_QUIT } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
@@ -117,8 +117,8 @@ export const billDetailRoutes = [
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账单', max: 64 }) }),
     handle: ({ uuid }, { ctx, user, origin }): BillDetailWire[] => {
       const row = ctx.store(BillDetailQueries).find(uuid, user.user_id);
-      // A bill of a book the caller does not take part in is answered like a missing one.
-      if (!row || row.member_status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在或已删除');
+      // A bill of a book the caller takes no part in is answered like a missing one; one who quit still reads it.
+      if (!row || (row.member_status !== MEMBER_ACTIVE && row.member_status !== MEMBER_QUIT)) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在或已删除');
       return [toBillDetail(row, origin)];
     },
   }),

@@ -52,6 +52,8 @@ export const billTypeRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/type/list',
     access: 'book',
+    // Also for one who quit, whose bills still name these categories.
+    allowFormerMembers: true,
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }) }),
     handle: (_input, { ctx, book, now, origin }) => {
       const store = ctx.store(BillTypeStore);

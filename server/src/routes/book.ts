@@ -1,13 +1,14 @@
 import type { BookAddReq } from '@contract/index';
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
+import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookListStore } from '../db/stores/book_list_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { bookInfoWithCover, toBookInfo, toMember } from '../views/book_view';
-import { isListedCover } from './book_config';
+import { currencyIconUrl, isListedCover } from './book_config';
 import { defineRoute } from './define_route';
 
 const BOOK_NAME_MAX = 20;
@@ -77,16 +78,37 @@ export const bookRoutes = [
     bookKeys: ['billBookUuid', 'uuid'],
     // A user who quit may still look at the book they left, but no longer at who is in it.
     allowFormerMembers: true,
-    handle: (_input, { ctx, user, book }) => {
+    handle: (_input, { ctx, user, book, origin }) => {
       const members = book.member.status === MEMBER_ACTIVE ? ctx.store(BookStore).activeMembers(book.book.uuid) : [];
+      const list = ctx.store(BookListStore);
+      const byMember = list.memberTotals(book.book.uuid);
       return [
         {
-          tvBillBook: toBookInfo(book.book),
+          tvBillBook: { ...bookInfoWithCover(book.book, origin, list.totals(book.book.uuid)), currencyImg: currencyIconUrl(origin, book.book.currency_id) },
           familyBookStatus: book.member.status === MEMBER_ACTIVE ? 1 : book.member.status,
-          familyList: members.map((m) => toMember(m, user.user_id)),
+          familyList: members.map((m) => {
+            const t = byMember.get(m.user_id);
+            return { ...toMember(m, user.user_id), totalPay: t?.totalPay ?? 0, totalIncome: t?.totalIncome ?? 0 };
+          }),
           joinTime: book.member.join_time,
         },
       ];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/book/del',
+    access: 'book',
+    bookKeys: ['uuid'],
+    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账本' }) }),
+    handle: (_input, { ctx, user, book, now }) => {
+      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以删除账本');
+      const bills = ctx.store(BillStore);
+      // One transaction: the bills leave through the bill store, so balances of accounts move back.
+      bills.inTransaction(() => {
+        for (const bill of bills.liveOfBook(book.book.uuid)) bills.markDeleted(bill.uuid, now);
+        ctx.store(BookStore).deleteBook(book.book.uuid);
+      });
+      return [];
     },
   }),
 ];

@@ -1,6 +1,6 @@
 // Sharing a book: its invitation code, its members, and joining it by code.
-import { CODE_BAD_PARAMS } from '@contract/index';
-import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
+import { BookStore, MEMBER_ACTIVE, MEMBER_QUIT, MEMBER_REMOVED } from '../db/stores/book_store';
 import { FamilyStore } from '../db/stores/family_store';
 import { BusinessError } from '../protocol/envelope';
 import { toMember } from '../views/book_view';
@@ -21,7 +21,34 @@ export const familyRoutes = [
     access: 'book',
     bookKeys: ['uuid'],
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账本' }) }),
-    handle: (_input, { ctx, user, book, now }) => [ctx.store(FamilyStore).codeFor(book.book.uuid, user.user_id, now).code],
+    handle: (_input, { ctx, user, book, now }) => {
+      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以邀请成员');
+      return [ctx.store(FamilyStore).codeFor(book.book.uuid, user.user_id, now).code];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/family/v2/del/member',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), memberCustomKey: p.requiredText('memberCustomKey', { label: '成员' }) }),
+    handle: (input, { ctx, user, book, now }) => {
+      const books = ctx.store(BookStore);
+      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以移除成员');
+      if (input.memberCustomKey === user.user_id) throw new BusinessError(CODE_BAD_PARAMS, '不能移除账本创建者');
+      // Someone who never was a member and one who already left get the same answer.
+      if (books.membership(book.book.uuid, input.memberCustomKey)?.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在账本中');
+      books.setMemberStatus(book.book.uuid, input.memberCustomKey, MEMBER_REMOVED, now);
+      return [];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/family/v2/quit/book',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }) }),
+    handle: (_input, { ctx, user, book, now }) => {
+      if (book.book.owner_id === user.user_id) throw new BusinessError(CODE_BAD_PARAMS, '账本创建者不能退出账本');
+      ctx.store(BookStore).setMemberStatus(book.book.uuid, user.user_id, MEMBER_QUIT, now);
+      return [];
+    },
   }),
   defineRoute({
     path: '/tv/bill/family/member/list',

@@ -333,22 +333,26 @@ export function billListOf(ctx: ServerContext, book: { uuid: string; start_day: 
   return groupByDay(q(ctx).list.all(book.uuid, from, to), origin);
 }
 
+// One who quit still reads the book they left; writes refuse them.
 export const homeRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/home/aggregate',
     access: 'book',
+    allowFormerMembers: true,
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
     handle: (input, { ctx, book, user, now }) => [aggregateOf(ctx, book.book, user.user_id, input.billMonth, now)],
   }),
   defineRoute({
     path: '/tv/bill/base/v2/home/calendar',
     access: 'book',
+    allowFormerMembers: true,
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
     handle: (input, { ctx, book, now }) => [calendarMonthOf(ctx, book.book, input.billMonth, now)],
   }),
   defineRoute({
     path: '/tv/bill/base/v2/home/bill/list',
     access: 'book',
+    allowFormerMembers: true,
     parse: (p) => {
       const queryMode = p.requiredInt('queryMode', { label: '查询方式', min: 1, max: 2 });
       const targetDate = queryMode === 1 ? readDayKey(p, 'targetDate', '日期') : readMonthKey(p, 'targetDate', '月份');

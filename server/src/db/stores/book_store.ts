@@ -61,6 +61,10 @@ export class BookStore {
   private readonly anyMembership: Database.Statement<[string], { n: number }>;
   private readonly update: Database.Statement<[{ uuid: string; title: string; cover_id: number; currency_id: number; start_day: number; modify_time: number }]>;
   private readonly defaultOf: Database.Statement<[string], { default_book_uuid: string | null }>;
+  private readonly memberStatus: Database.Statement<[number, number, string, string]>;
+  private readonly usersDefaultingTo: Database.Statement<[string], { user_id: string }>;
+  private readonly resetDefault: Database.Statement<[string | null, string]>;
+  private readonly deleteRow: Database.Statement<[string]>;
   private readonly setDefault: Database.Statement<[string, string]>;
 
   constructor(db: Database.Database) {
@@ -89,6 +93,11 @@ export class BookStore {
     );
     this.defaultOf = db.prepare('SELECT default_book_uuid FROM users WHERE user_id = ?');
     this.setDefault = db.prepare('UPDATE users SET default_book_uuid = ? WHERE user_id = ? AND default_book_uuid IS NULL');
+    this.memberStatus = db.prepare('UPDATE book_members SET status = ?, modify_time = ? WHERE book_uuid = ? AND user_id = ?');
+    this.usersDefaultingTo = db.prepare('SELECT user_id FROM users WHERE default_book_uuid = ?');
+    this.resetDefault = db.prepare('UPDATE users SET default_book_uuid = ? WHERE user_id = ?');
+    // Members, categories, bills, presets and codes go with it (ON DELETE CASCADE).
+    this.deleteRow = db.prepare('DELETE FROM books WHERE uuid = ?');
   }
 
   find(uuid: string): BookRow | undefined {
@@ -168,6 +177,22 @@ export class BookStore {
     const m = this.firstActive.get(userId);
     const book = m && this.byUuid.get(m.book_uuid);
     return m && book ? { book, member: m } : undefined;
+  }
+
+  /** 2 quit (the book stays in their list), 0 removed (it leaves it). Their bills stay. */
+  setMemberStatus(bookUuid: string, userId: string, status: typeof MEMBER_QUIT | typeof MEMBER_REMOVED, now: number): void {
+    this.memberStatus.run(status, now, bookUuid, userId);
+  }
+
+  /**
+   * Removes the book with everything in it. Runs inside the caller's transaction, after its
+   * bills were deleted through the bill store (so account balances moved back). Whoever had it
+   * as default gets their earliest book they take part in instead.
+   */
+  deleteBook(uuid: string): void {
+    const users = this.usersDefaultingTo.all(uuid).map((u) => u.user_id);
+    this.deleteRow.run(uuid);
+    for (const userId of users) this.resetDefault.run(this.firstActive.get(userId)?.book_uuid ?? null, userId);
   }
 
   hasEverHadBook(userId: string): boolean {

@@ -1,0 +1,71 @@
+// A row that swipes from right to left to reveal one action. Reaching the threshold runs the
+// action (a confirmation and a request, as the caller decides) and the row always springs back;
+// a row that is done with disappears with the caller's next data.
+import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
+import { useRef, type ReactNode } from 'react';
+import textStyles from '@/config/theme/text_styles.module.css';
+import styles from './swipe_action_row.module.css';
+
+/** Share of the row's width a swipe must cover to count. */
+export const SWIPE_THRESHOLD = 0.32;
+
+/** Whether a drag by `offsetX` (negative to the left) over a row `width` wide counts as a swipe. */
+export function swipeReached(offsetX: number, width: number): boolean {
+  return width > 0 && -offsetX >= width * SWIPE_THRESHOLD;
+}
+
+export interface SwipeActionRowProps {
+  children: ReactNode;
+  /** Text of the revealed action ("移除", "删除"). */
+  actionLabel: string;
+  actionColor?: string;
+  /** Off: the row does not move. */
+  enabled?: boolean;
+  onAction: () => unknown;
+  className?: string;
+  testId?: string;
+}
+
+export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', enabled = true, onAction, className, testId }: SwipeActionRowProps) {
+  const x = useMotionValue(0);
+  const box = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+
+  const springBack = () => void animate(x, 0, { type: 'spring', stiffness: 500, damping: 40 });
+
+  const onDragEnd = async (_e: unknown, info: PanInfo) => {
+    const width = box.current?.offsetWidth ?? 0;
+    if (busy.current || !swipeReached(info.offset.x, width)) {
+      springBack();
+      return;
+    }
+    busy.current = true;
+    await animate(x, -width * SWIPE_THRESHOLD, { duration: 0.2 });
+    try {
+      await onAction();
+    } finally {
+      busy.current = false;
+      springBack();
+    }
+  };
+
+  if (!enabled) {
+    return (
+      <div className={`${styles.row} ${className ?? ''}`} data-testid={testId}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div ref={box} className={`${styles.row} ${className ?? ''}`} data-testid={testId} data-swipe="1">
+      <div className={styles.behind} aria-hidden="true">
+        <span className={textStyles.font12Medium} style={{ color: actionColor }}>
+          {actionLabel}
+        </span>
+      </div>
+      <motion.div className={styles.front} style={{ x }} drag="x" dragConstraints={{ left: -10000, right: 0 }} dragElastic={{ left: 0.9, right: 0 }} dragMomentum={false} onDragEnd={(e, info) => void onDragEnd(e, info)}>
+        {children}
+      </motion.div>
+    </div>
+  );
+}
