@@ -7,7 +7,7 @@ import { BookListStore } from '../db/stores/book_list_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { bookInfoWithCover, toBookInfo, toMember } from '../views/book_view';
+import { bookInfoWithCover, toMember } from '../views/book_view';
 import { currencyIconUrl, isListedCover } from './book_config';
 import { defineRoute } from './define_route';
 

@@ -79,7 +79,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       build: (s) => ({ params: BillBookManageParams({ autoJoin: flagOr(asRecord(s.extra)?.autoJoin, false) }) }),
     }),
     route({ path: '/bill-book-manage/add', pageName: 'BillBookAddPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_add_page'), 'BillBookAddPage') }),
-    route({ path: '/bill-book-manage/detail', pageName: 'BillBookDetailPage', page: stubPage('BillBookDetailPage'), build: (s) => ({ params: readBillBookDetailParams(s) }) }),
+    route({ path: '/bill-book-manage/detail', pageName: 'BillBookDetailPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_detail_page'), 'BillBookDetailPage'), build: (s) => ({ params: readBillBookDetailParams(s) }) }),
     route({
       path: '/bill-book-manage/currency',
       pageName: 'CurrencySelectionPage',

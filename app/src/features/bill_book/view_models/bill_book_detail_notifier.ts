@@ -141,13 +141,16 @@ export class BillBookDetailNotifier extends NetworkNotifierMixin<BillBookDetailS
     }
   }
 
-  /** Runs one write under the loading overlay; a failure shows its message and changes nothing. */
+  /**
+   * Runs one write under the loading overlay; a failure (a refusal, or a lost network) shows
+   * the error's own message and changes nothing.
+   */
   private async write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
     try {
       await this.requestRaw(path, { businessParams, showLoading: true });
       return true;
     } catch (e) {
-      this.showError(refusalOrErrorText(e));
+      this.showError(e);
       return false;
     }
   }
