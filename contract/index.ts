@@ -15,6 +15,7 @@ import type { GoodCommentContract } from './good_comment';
 import type { HomeContract } from './home';
 import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
+import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
 import type { UserContract } from './user';
 
@@ -35,6 +36,7 @@ export type * from './shortcut';
 export type * from './personal_center';
 export type * from './account_center';
 export * from './budget';
+export type * from './reminder';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -42,7 +44,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -142,6 +142,10 @@ const ROWS: Row[] = [
   { name: 'home numbers', path: '/tv/bill/base/v2/home/aggregate', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: { ...members, quit: OK } },
   { name: 'home calendar', path: '/tv/bill/base/v2/home/calendar', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: { ...members, quit: OK } },
   { name: 'home bill list', path: '/tv/bill/base/v2/home/bill/list', body: (f) => ({ billBookUuid: f.book, targetDate: f.month, queryMode: 2 }), expect: { ...members, quit: OK } },
+  { name: 'own reminder', path: '/tv/bill/base/v2/reminder/list', body: () => ({}), expect: anyUser },
+  { name: 'set the reminder', path: '/tv/bill/base/v2/reminder/add', body: () => ({ billBookUuid: '', reminderTime: '08:30', reminderTitle: '', reminderContent: '', reminderType: 0, status: 1 }), expect: anyUser },
+  // The daily paper reports only a book the caller takes part in.
+  { name: 'daily paper of the book', path: '/tv/bill/base/v2/reminder/add', body: (f) => ({ billBookUuid: f.book, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: 1, status: 1 }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: 'quick-entry labels', path: '/tv/bill/function/top/label', body: () => ({}), expect: anyone },
   { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },

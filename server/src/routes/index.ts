@@ -9,6 +9,7 @@ import { bookRoutes } from './book';
 import { bookConfigRoutes } from './book_config';
 import { bookListRoutes } from './book_list';
 import { budgetRoutes } from './budget';
+import { reminderRoutes } from './reminder';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
@@ -40,6 +41,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...shortcutRoutes,
   ...personalCenterRoutes,
   ...accountCenterRoutes,
+  ...reminderRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -12,6 +12,7 @@ import { personalBanners } from './0009_personal_banners';
 import { assetChanges } from './0010_asset_changes';
 import { wechatIdentities } from './0011_wechat_identities';
 import { budgets } from './0012_budgets';
+import { reminders } from './0013_reminders';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   assetChanges,
   wechatIdentities,
   budgets,
+  reminders,
 ];

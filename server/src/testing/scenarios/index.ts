@@ -12,6 +12,7 @@ import { homeBills, homeMonthBudget } from './home_bills';
 import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
+import { reminder } from './reminder';
 import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 
@@ -31,4 +32,5 @@ export const scenarios: readonly Scenario[] = [
   wechatCode,
   bookInvite,
   budgetSeed,
+  reminder,
 ];
