@@ -105,7 +105,23 @@ export interface TopLabelWire {
   uri: string;
 }
 
+/** A keyword, or a primary category (with one of its secondaries). */
+export interface HomeSearchReq {
+  billBookUuid: string;
+  keyword?: string;
+  billTypeUuid?: string;
+  billTypeTwoUuid?: string;
+}
+
+export interface HomeSearchResultWire {
+  billNum: number;
+  totalPayAmount: number;
+  totalIncomeAmount: number;
+  billRecordGroupList: HomeBillListGroupWire[];
+}
+
 export interface HomeContract {
+  '/tv/bill/base/v2/home/search/list': { req: HomeSearchReq; res: HomeSearchResultWire[] };
   '/tv/bill/base/v2/home/calendar': { req: HomeMonthReq; res: HomeCalendarMonthWire[] };
   '/tv/bill/base/v2/home/aggregate': { req: HomeMonthReq; res: HomeAggregateWire[] };
   '/tv/bill/base/v2/home/bill/list': { req: HomeBillListReq; res: HomeBillListGroupWire[] };

@@ -146,6 +146,7 @@ const ROWS: Row[] = [
   { name: 'set the reminder', path: '/tv/bill/base/v2/reminder/add', body: () => ({ billBookUuid: '', reminderTime: '08:30', reminderTitle: '', reminderContent: '', reminderType: 0, status: 1 }), expect: anyUser },
   // The daily paper reports only a book the caller takes part in.
   { name: 'daily paper of the book', path: '/tv/bill/base/v2/reminder/add', body: (f) => ({ billBookUuid: f.book, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: 1, status: 1 }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
+  { name: 'bill search', path: '/tv/bill/base/v2/home/search/list', body: (f) => ({ billBookUuid: f.book, keyword: '餐' }), expect: { ...members, quit: OK } },
   { name: 'quick-entry labels', path: '/tv/bill/function/top/label', body: () => ({}), expect: anyone },
   { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },

@@ -23,7 +23,7 @@ import { defineRoute } from './define_route';
 export const DAY_OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 export function startDayOf(book: { start_day: number }): number {
   const s = book.start_day;
@@ -79,7 +79,7 @@ interface DayTotals extends Totals {
   day: number;
 }
 
-interface ListRow {
+export interface ListRow {
   uuid: string;
   bill_type: number;
   amount: number;
@@ -101,6 +101,17 @@ interface ListRow {
   account_name: string | null;
 }
 
+/** The columns of a bill row of the lists, with its names, recorder and account; a WHERE follows. */
+export const LIST_COLUMNS = `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, b.source, b.photos, b.mark, b.is_budget, b.is_economize, b.user_id,
+              b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
+              t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
+              u.user_name AS user_name, u.head_img AS head_img, a.account_name AS account_name
+       FROM bills b
+       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
+       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
+       LEFT JOIN users u ON u.user_id = b.user_id
+       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''`;
+
 /** Prepared once per database: the home queries are the hottest reads of the app. */
 class HomeQueries {
   readonly totals: Database.Statement<[string, number, number], { bill_type: number; total: number; budget_total: number }>;
@@ -114,15 +125,7 @@ class HomeQueries {
        FROM bills WHERE ${live} GROUP BY bill_type`,
     );
     this.list = db.prepare(
-      `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, b.source, b.photos, b.mark, b.is_budget, b.is_economize, b.user_id,
-              b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
-              t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
-              u.user_name AS user_name, u.head_img AS head_img, a.account_name AS account_name
-       FROM bills b
-       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
-       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
-       LEFT JOIN users u ON u.user_id = b.user_id
-       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
+      `${LIST_COLUMNS}
        WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
        ORDER BY b.bill_time DESC, b.rowid DESC`,
     );

@@ -10,6 +10,7 @@ import { bookConfigRoutes } from './book_config';
 import { bookListRoutes } from './book_list';
 import { budgetRoutes } from './budget';
 import { reminderRoutes } from './reminder';
+import { searchRoutes } from './search';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
@@ -36,6 +37,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...familyRoutes,
   ...budgetRoutes,
   ...homeRoutes,
+  ...searchRoutes,
   ...popRoutes,
   ...goodCommentRoutes,
   ...shortcutRoutes,
