@@ -428,6 +428,54 @@ export class HomeBillListGroupModel extends WireRecord<typeof groupSchema> {
 
 // ---- quick-entry labels ------------------------------------------------------------------
 
+/** One day of a bill search's matches: the home list's day group, read the same strict way. */
+export class SearchBillListGroupModel extends HomeBillListGroupModel {
+  protected override get modelName() {
+    return 'SearchBillListGroupModel';
+  }
+  static override fromJson(j: Json): SearchBillListGroupModel {
+    return new SearchBillListGroupModel(readFields('SearchBillListGroupModel', groupSchema, j));
+  }
+
+  /** "yyyy-MM-dd" of billDate (the year unpadded); empty for 0. */
+  get formattedDate(): string {
+    const d = this.billDate;
+    if (d === 0) return '';
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    return `${Math.trunc(d / 10000)}-${p2(Math.trunc((d % 10000) / 100))}-${p2(d % 100)}`;
+  }
+}
+
+const searchGroupSchema = {
+  billNum: int(0),
+  totalPayAmount: real(0),
+  totalIncomeAmount: real(0),
+  billRecordGroupList: list(SearchBillListGroupModel.fromJson),
+};
+export type HomeSearchGroupModelFields = FieldsOf<typeof searchGroupSchema>;
+
+/** The reply of one bill search: the count and totals of the matches, and the matches by day. */
+export class HomeSearchGroupModel extends WireRecord<typeof searchGroupSchema> {
+  declare readonly billNum: number;
+  declare readonly totalPayAmount: number;
+  declare readonly totalIncomeAmount: number;
+  declare readonly billRecordGroupList: readonly SearchBillListGroupModel[];
+  protected get schema() {
+    return searchGroupSchema;
+  }
+  protected get modelName() {
+    return 'HomeSearchGroupModel';
+  }
+  constructor(f: Partial<HomeSearchGroupModelFields> = {}) {
+    super();
+    Object.assign(this, readFields('HomeSearchGroupModel', searchGroupSchema, {}), f);
+    Object.freeze(this);
+  }
+  static fromJson(j: Json): HomeSearchGroupModel {
+    return new HomeSearchGroupModel(readFields('HomeSearchGroupModel', searchGroupSchema, j));
+  }
+}
+
 const labelSchema = { limitVersion: int(0), icon: text(''), title: text(''), uri: text('') };
 export type TopLabelModelFields = FieldsOf<typeof labelSchema>;
 
