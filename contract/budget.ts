@@ -59,7 +59,91 @@ export interface BudgetSaveReq {
   uuid?: string;
 }
 
+export interface BudgetCarryOverReq {
+  billBookUuid: string;
+  /** yyyymm as a number. */
+  budgetDate: number;
+}
+
+export interface BudgetCarryOverWire {
+  /** 1 on, 0 off; one switch per book. */
+  carryOverSwitch: number;
+  /** Last month's total − its spending; negative after an overspend, 0 without a budget. */
+  lastSurplusAmount: number;
+  /** This month's total. */
+  budgetAmount: number;
+}
+
+export interface BudgetCarryOverSaveReq {
+  billBookUuid: string;
+  carryOverSwitch: number;
+}
+
+export interface BudgetDeleteReq {
+  /** The total record in use for the book's running month. */
+  uuid: string;
+}
+
+/** Period codes of the spending detail: weekly 5, monthly 1, yearly 2. */
+export interface BudgetDetailReq {
+  billBookUuid: string;
+  /** ISO week yyyyww, month yyyymm or year yyyy, as text. */
+  budgetDate: string;
+  budgetType: number;
+  /** 0: counted in the budget; 1: not counted. */
+  isBudget: number;
+}
+
+/** One bill of a budget list; integers are JSON integers, texts text or null. */
+export interface BudgetBillWire {
+  uuid: string;
+  billTypeUuid: string;
+  billTypeTwoUuid: string;
+  billTypeName: string | null;
+  billTypeTwoName: string | null;
+  billTypeTwoIcon: string | null;
+  amount: number;
+  mark: string | null;
+  userName: string | null;
+  userHead: string | null;
+  isPhoto: number;
+  isEconomize: number;
+  isBudget: number;
+  billType: number;
+  /** yyyyMMdd in the app's day. */
+  billDate: number;
+  /** Milliseconds. */
+  billTime: number;
+  /** 1 Monday … 7 Sunday. */
+  week: number;
+  assetAccountName: string | null;
+  assetAccountIcon: string | null;
+}
+
+export interface BudgetDayWire {
+  week: number;
+  /** Milliseconds of the day's start. */
+  billTime: number;
+  billDate: number;
+  dayPay: number;
+  dayIncome: number;
+  dayBalance: number;
+  /** Newest first. */
+  billRecordList: BudgetBillWire[];
+}
+
+export interface BudgetDetailWire {
+  totalPayAmount: number;
+  payNum: number;
+  /** Newest day first. */
+  billRecordList: BudgetDayWire[];
+}
+
 export interface BudgetContract {
   '/tv/bill/base/v2/budget/overview': { req: BudgetOverviewReq; res: BudgetOverviewWire[] };
   '/tv/bill/base/v2/budget/cu': { req: BudgetSaveReq; res: { uuid: string }[] };
+  '/tv/bill/base/v2/budget/carry/over': { req: BudgetCarryOverReq; res: BudgetCarryOverWire[] };
+  '/tv/bill/base/v2/budget/carry/over/cu': { req: BudgetCarryOverSaveReq; res: [] };
+  '/tv/bill/base/v2/budget/del': { req: BudgetDeleteReq; res: [] };
+  '/tv/bill/base/v2/budget/detail': { req: BudgetDetailReq; res: BudgetDetailWire[] };
 }

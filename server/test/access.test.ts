@@ -33,6 +33,8 @@ async function fixture(app: FastifyInstance) {
   );
   const account = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '钱包', type: 1, balance: 10, assetBaseUuid: 'base-cash' }] } })).result.accountUuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
+  // A total set long ago is the one in use for the running month.
+  const budget = (await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid: book, totals: [{ month: 202001, amount: 500 }] } })).result.totals[0] as string;
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
   return {
     book,
@@ -41,6 +43,7 @@ async function fixture(app: FastifyInstance) {
     inviteCode,
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
+    budget,
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
     ownerId: owner.userId,
     /** A savings account of the owner's. */
@@ -159,6 +162,11 @@ const ROWS: Row[] = [
     expect: ownerOnly('40005'),
   },
   { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
+  { name: 'carry-over setting', path: '/tv/bill/base/v2/budget/carry/over', body: (f) => ({ billBookUuid: f.book, budgetDate: f.month }), expect: members },
+  { name: 'switch carry-over', path: '/tv/bill/base/v2/budget/carry/over/cu', body: (f) => ({ billBookUuid: f.book, carryOverSwitch: 1 }), expect: ownerOnly('40005') },
+  // Someone else's record reads as a missing one; a member of the book is told who may clear it.
+  { name: 'clear the budget', path: '/tv/bill/base/v2/budget/del', body: (f) => ({ uuid: f.budget }), expect: { ...ownerOnly('40010'), member: '40005' } },
+  { name: 'spending detail', path: '/tv/bill/base/v2/budget/detail', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1, isBudget: 0 }), expect: members },
 ];
 
 /** The reply code of a call; a file reply (the bill export's) counts as success. */

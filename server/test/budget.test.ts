@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */
-const sh = (y: number, m: number, d: number, h = 12) => Date.UTC(y, m - 1, d, h - 8);
+const sh = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
 
 let app: FastifyInstance;
 let owner: string;
@@ -143,5 +143,112 @@ describe('the home tab reads the kept budget', () => {
     expect(agg.envelope.data).toEqual([expect.objectContaining({ budgetSet: true, totalBudget: 3000, usedBudget: 100, dailyAvailable: 290 })]);
     const cal = await call(app, '/tv/bill/base/v2/home/calendar', { billBookUuid: bookUuid, billMonth: 202502 }, as(owner));
     expect(cal.envelope.data).toEqual([expect.objectContaining({ monthBudget: 0, remainingBudget: 0 })]);
+  });
+});
+
+describe('carry-over', () => {
+  const carry = async (budgetDate: number) => {
+    const r = await call(app, '/tv/bill/base/v2/budget/carry/over', { billBookUuid: bookUuid, budgetDate }, as(owner));
+    return (r.envelope.data as Record<string, unknown>[])[0];
+  };
+  const switchTo = (carryOverSwitch: number, userId = owner) => call(app, '/tv/bill/base/v2/budget/carry/over/cu', { billBookUuid: bookUuid, carryOverSwitch }, as(userId));
+
+  it('chains the remainder from the month it was switched on; off, every month is its base again', async () => {
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 1000 }] } });
+    await bill(700, sh(2025, 1, 10));
+    await bill(1500, sh(2025, 2, 10));
+    await testApi(app, 'clock', { now: sh(2025, 2, 15) });
+    expect(await carry(202502)).toEqual({ carryOverSwitch: 0, lastSurplusAmount: 300, budgetAmount: 1000 });
+    expect((await switchTo(1)).envelope.code).toBe('1');
+    // February carries January's 300; March carries February's 1300 − 1500; April March's 800 + (−200) − 0.
+    expect(await carry(202502)).toEqual({ carryOverSwitch: 1, lastSurplusAmount: 300, budgetAmount: 1300 });
+    expect(await overview('202502')).toMatchObject({ budgetAmount: 1300, lastBudgetAmount: -200 });
+    expect(await carry(202503)).toEqual({ carryOverSwitch: 1, lastSurplusAmount: -200, budgetAmount: 800 });
+    expect(await carry(202504)).toMatchObject({ lastSurplusAmount: 800, budgetAmount: 1800 });
+    // Months before it was switched on stay their base.
+    expect(await overview('202501')).toMatchObject({ budgetAmount: 1000 });
+    const home = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, as(owner));
+    expect(home.envelope.data).toEqual([expect.objectContaining({ totalBudget: 800 })]);
+    await switchTo(0);
+    expect(await carry(202503)).toEqual({ carryOverSwitch: 0, lastSurplusAmount: -500, budgetAmount: 1000 });
+  });
+
+  it('while on, category budgets do not carry on to later months', async () => {
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '餐饮', amount: 100 }], carryOverFrom: 202503 } });
+    expect((await overview('202503')).classifyBudgetList).toHaveLength(1);
+    expect((await overview('202504')).classifyBudgetList).toEqual([]);
+  });
+
+  it('only the owner switches it', async () => {
+    const other = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid, userId: other.userId } });
+    const r = await switchTo(1, other.userId);
+    expect([r.envelope.code, r.envelope.msg]).toEqual(['40005', '您不是账本所有者无法修改预算']);
+  });
+});
+
+describe('clearing', () => {
+  const del = (uuid: string, userId = owner) => call(app, '/tv/bill/base/v2/budget/del', { uuid }, as(userId));
+
+  it('clears the total and the category budgets from the running month on; earlier months keep theirs', async () => {
+    const seeded = await testApi(app, 'seed', {
+      scenario: 'budget',
+      params: { bookUuid, totals: [{ month: 202502, amount: 1000 }, { month: 202505, amount: 70 }], categories: [{ month: 202502, name: '餐饮', amount: 100 }] },
+    });
+    const r = await del(seeded.result.totals[0]);
+    expect(r.envelope.code).toBe('1');
+    for (const month of ['202503', '202504', '202506']) expect(await overview(month)).toMatchObject({ budgetAmount: 0, classifyBudgetList: [] });
+    expect(await overview('202502')).toMatchObject({ budgetAmount: 1000, classifyBudgetList: [expect.objectContaining({ billTypeName: '餐饮' })] });
+  });
+
+  it.each([
+    ['a record not in use this month', 'earlier', '40010', '只能清空本月正在使用的预算'],
+    ['an unknown record', 'unknown', '40010', '预算不存在'],
+  ])('refuses %s', async (_name, which, code, msg) => {
+    const seeded = await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 10 }, { month: 202503, amount: 20 }] } });
+    const r = await del(which === 'earlier' ? seeded.result.totals[0] : 'nope');
+    expect([r.envelope.code, r.envelope.msg]).toEqual([code, msg]);
+  });
+});
+
+describe('spending detail', () => {
+  const detail = async (budgetType: number, budgetDate: string, isBudget = 0) => {
+    const r = await call(app, '/tv/bill/base/v2/budget/detail', { billBookUuid: bookUuid, budgetDate, budgetType, isBudget }, as(owner));
+    expect(r.envelope.code).toBe('1');
+    return (r.envelope.data as { totalPayAmount: number; payNum: number; billRecordList: { billDate: number; week: number; dayPay: number; billRecordList: Record<string, unknown>[] }[] }[])[0];
+  };
+
+  it('gives the counted expenses by day, newest first, with integer keys and texts or null', async () => {
+    await bill(12, sh(2025, 3, 5, 9), { mark: '早饭', secondary: '早餐' });
+    await bill(8.5, sh(2025, 3, 5, 18), { secondary: '' });
+    await bill(30, sh(2025, 3, 6), { isBudget: 1 });
+    await bill(99, sh(2025, 3, 7), { billType: 2, primary: '工资' });
+    const d = await detail(1, '202503');
+    expect(d).toMatchObject({ totalPayAmount: 20.5, payNum: 2 });
+    expect(d.billRecordList.map((day) => [day.billDate, day.week, day.dayPay, day.billRecordList.length])).toEqual([[20250305, 3, 20.5, 2]]);
+    const [late, early] = d.billRecordList[0].billRecordList;
+    expect(late).toMatchObject({ amount: 8.5, billTypeName: '餐饮', billTypeTwoName: null, mark: null, billType: 1, isBudget: 0, isPhoto: 0, billDate: 20250305, week: 3, assetAccountName: null });
+    expect(early).toMatchObject({ amount: 12, billTypeTwoName: '早餐', mark: '早饭', billTime: sh(2025, 3, 5, 9) });
+    expect(typeof early.billTypeTwoIcon).toBe('string');
+    expect(await detail(1, '202503', 1)).toMatchObject({ totalPayAmount: 30, payNum: 1 });
+  });
+
+  it.each([
+    ['the ISO week of Monday 30 December 2024', 5, '202501', [sh(2024, 12, 30, 0), sh(2025, 1, 5, 23)], [sh(2024, 12, 29, 23), sh(2025, 1, 6, 0)]],
+    ['week 53 of 2026 (to Sunday 3 January 2027)', 5, '202653', [sh(2026, 12, 28, 1), sh(2027, 1, 3, 20)], [sh(2027, 1, 4, 1)]],
+    ['a year of twelve months', 2, '2025', [sh(2025, 1, 1, 0), sh(2025, 12, 31, 23)], [sh(2024, 12, 31, 23), sh(2026, 1, 1, 0)]],
+  ])('%s', async (_name, type, key, inside, outside) => {
+    for (const t of [...inside, ...outside]) await bill(1, t);
+    expect((await detail(type, key)).payNum).toBe(inside.length);
+  });
+
+  it.each([
+    [5, '202553'],
+    [5, '202500'],
+    [1, '202513'],
+    [3, '202503'],
+  ])('refuses type %i with date %s', async (budgetType, budgetDate) => {
+    const r = await call(app, '/tv/bill/base/v2/budget/detail', { billBookUuid: bookUuid, budgetDate, budgetType, isBudget: 0 }, as(owner));
+    expect(r.envelope.code).toBe('40010');
   });
 });

@@ -5,7 +5,7 @@ import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
-import type { BookRow } from '../db/stores/book_store';
+import { BookStore, MEMBER_ACTIVE, type BookRow } from '../db/stores/book_store';
 import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
@@ -225,6 +225,49 @@ export const budgetRoutes = [
       }
       const row = store.write(book.book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, input.budgetDate, input.budgetAmount, now);
       return [{ uuid: row.uuid }];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/carry/over',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), budgetDate: readBudgetMonth(p) }),
+    handle: (input, { ctx, book }) => [
+      {
+        carryOverSwitch: ctx.store(BudgetStore).carryOver(book.book.uuid).on ? 1 : 0,
+        lastSurplusAmount: lastMonthRemainder(ctx, book.book, input.budgetDate),
+        budgetAmount: monthBudgetOf(ctx, book.book, input.budgetDate).total,
+      },
+    ],
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/carry/over/cu',
+    access: 'book',
+    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), carryOverSwitch: p.requiredInt('carryOverSwitch', { label: '结转开关', min: 0, max: 1 }) }),
+    handle: (input, { ctx, book, user, now }) => {
+      requireBudgetOwner(book, user.user_id);
+      // Carrying starts with the month running when it is switched on.
+      ctx.store(BudgetStore).setCarryOver(book.book.uuid, input.carryOverSwitch === 1, monthKeyOfMs(now, startDayOf(book.book)), now);
+      return [];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/del',
+    access: 'user',
+    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '预算', max: 64 }) }),
+    handle: (input, { ctx, user, now }) => {
+      const store = ctx.store(BudgetStore);
+      const row = store.find(input.uuid);
+      const books = ctx.store(BookStore);
+      const book = row && books.find(row.book_uuid);
+      const member = book && books.membership(book.uuid, user.user_id);
+      // Someone else's record and a missing one get the same answer.
+      if (!row || !book || !member || member.status !== MEMBER_ACTIVE) return bad('预算不存在');
+      requireBudgetOwner({ book, member }, user.user_id);
+      const key = monthKeyOfMs(now, startDayOf(book));
+      const inUse = store.inUse(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, key);
+      if (row.bill_type_uuid !== TOTAL_BUDGET_TYPE || inUse?.uuid !== row.uuid || row.amount <= 0) bad('只能清空本月正在使用的预算');
+      store.clearAllFrom(book.uuid, PERIOD_MONTH, key, now);
+      return [];
     },
   }),
 ];

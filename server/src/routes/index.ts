@@ -11,6 +11,7 @@ import { bookListRoutes } from './book_list';
 import { budgetRoutes } from './budget';
 import { reminderRoutes } from './reminder';
 import { searchRoutes } from './search';
+import { budgetDetailRoutes } from './budget_detail';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
@@ -36,6 +37,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...bookConfigRoutes,
   ...familyRoutes,
   ...budgetRoutes,
+  ...budgetDetailRoutes,
   ...homeRoutes,
   ...searchRoutes,
   ...popRoutes,

@@ -59,7 +59,7 @@ const accountOrNull = (extra: unknown) => {
 export function budgetRoutes(): RouteDef[] {
   return [
     route({ path: '/budget', pageName: 'BudgetHomePage', page: lazyPage(() => import('@/features/budget/views/budget_home_page'), 'BudgetHomePage'), build: (s) => readBudgetHomeArgs(s.extra), key: 'budget' }),
-    route({ path: '/budget/detail', pageName: 'BudgetDetailPage', page: stubPage('BudgetDetailPage'), build: (s) => readBudgetPeriodArgs(s.extra), key: 'budget-detail' }),
+    route({ path: '/budget/detail', pageName: 'BudgetDetailPage', page: lazyPage(() => import('@/features/budget/views/budget_detail_page'), 'BudgetDetailPage'), build: (s) => readBudgetPeriodArgs(s.extra), key: 'budget-detail' }),
     route({
       path: '/budget/category-detail',
       pageName: 'CategoryBudgetDetailPage',

@@ -154,3 +154,12 @@ export const BudgetCategory = {
   remainingBudget: (c: BudgetCategoryItem): number => c.budgetAmount - Math.abs(c.payAmount),
   isOverBudget: (c: BudgetCategoryItem): boolean => c.budgetAmount > 0 && BudgetCategory.remainingBudget(c) < 0,
 };
+
+/** The base the user set: with carry-over on, the total holds last month's remainder. */
+export const budgetBaseAmount = (total: number, carryOverOn: boolean, lastSurplusAmount: number): number => (carryOverOn ? total - lastSurplusAmount : total);
+
+/** "（+25%）": the raise over the old total, no decimals; +0% without an old total. */
+export function raisePercentText(before: number, after: number): string {
+  const p = before > 0 ? ((after - before) / before) * 100 : 0;
+  return `（+${p.toFixed(0)}%）`;
+}

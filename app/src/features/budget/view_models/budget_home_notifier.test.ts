@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
+import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, BudgetHomeNotifier, CARRY_OVER_SAVE_PATH, type BudgetStorage } from './budget_home_notifier';
 
 let srv: LoopbackServer;
 let alerts: string[];
@@ -164,5 +164,56 @@ describe('saving the month total', () => {
     await srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '40005', msg: '您不是账本所有者无法修改预算', times: 1 });
     await n.upsertBudget(10);
     expect([alerts, app.raised]).toEqual([['您不是账本所有者无法修改预算'], []]);
+  });
+});
+
+describe('carry-over and clearing', () => {
+  it('chains the remainder over three months and switches carry-over for the book', async () => {
+    const { app, bookUuid } = await session();
+    await srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 1000 }], carryOverFrom: 202502 } });
+    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 400, billTime: new Date(2025, 0, 10).getTime() } });
+    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 1500, billTime: new Date(2025, 1, 10).getTime() } });
+    const n = holder(app);
+    await n.loadInitialData();
+    // January leaves 600; February 1600 − 1500 = 100; March 1100.
+    expect(n.state.overviewData?.budgetAmount).toBe(1100);
+    expect(await n.loadCarryOverInfo()).toEqual({ carryOverSwitch: 1, lastSurplusAmount: 100, budgetAmount: 1100 });
+    expect(await n.setCarryOverEnabled(false)).toBe(true);
+    expect(app.sent(CARRY_OVER_SAVE_PATH)).toEqual([{ billBookUuid: bookUuid, carryOverSwitch: 0 }]);
+    expect(app.raised).toEqual(['budget']);
+    await n.loadData({ silent: true });
+    expect(n.state.overviewData?.budgetAmount).toBe(1000);
+  });
+
+  it.each([
+    [{ isCurrentBookOwner: false }, '您不是账本所有者无法修改预算'],
+    [{ currentBookUUID: '' }, '未找到当前账本'],
+  ])('with %o switching is refused without a request', async (storage, message) => {
+    const { app } = await session();
+    expect(await holder(app, storage).setCarryOverEnabled(true)).toBe(false);
+    expect([alerts, app.sent(CARRY_OVER_SAVE_PATH)]).toEqual([[message], []]);
+  });
+
+  it('a refused switch gives false and raises nothing', async () => {
+    const { app } = await session();
+    await srv.testApi('faults', { path: CARRY_OVER_SAVE_PATH, code: '40005', msg: '不行', times: 1 });
+    expect(await holder(app).setCarryOverEnabled(true)).toBe(false);
+    expect([alerts, app.raised]).toEqual([['不行'], []]);
+  });
+
+  it('clears the month: the alert, the event and the signal; without a record nothing is sent', async () => {
+    const { app, bookUuid } = await session();
+    const n = holder(app);
+    await n.loadInitialData();
+    await n.deleteCurrentBudget();
+    expect([alerts, app.sent(BUDGET_DELETE_PATH)]).toEqual([['未找到预算记录'], []]);
+    await seedTotals(bookUuid, [{ month: 202503, amount: 800 }]);
+    await n.loadData({ silent: true });
+    await n.deleteCurrentBudget();
+    expect(app.sent(BUDGET_DELETE_PATH)).toEqual([{ uuid: n.state.overviewData?.uuid }]);
+    expect(alerts).toEqual(['未找到预算记录', '预算删除成功']);
+    expect(events).toEqual([['budget_delete', { budget_type: 'month' }]]);
+    await n.loadData({ silent: true });
+    expect(n.state.overviewData).toMatchObject({ budgetAmount: 0 });
   });
 });

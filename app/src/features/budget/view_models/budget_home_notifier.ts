@@ -9,10 +9,13 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
-import { BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetOverviewData } from '../models/budget_records';
+import { budgetCarryOverFromJson, BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetCarryOverData, type BudgetOverviewData } from '../models/budget_records';
 
 export const BUDGET_OVERVIEW_PATH = '/tv/bill/base/v2/budget/overview';
 export const BUDGET_SAVE_PATH = '/tv/bill/base/v2/budget/cu';
+export const BUDGET_DELETE_PATH = '/tv/bill/base/v2/budget/del';
+export const CARRY_OVER_PATH = '/tv/bill/base/v2/budget/carry/over';
+export const CARRY_OVER_SAVE_PATH = '/tv/bill/base/v2/budget/carry/over/cu';
 
 export interface BudgetHomeState {
   readonly isLoading: boolean;
@@ -152,6 +155,52 @@ export class BudgetHomeNotifier extends AutoDisposeNetworkNotifierMixin<BudgetHo
     this.showSuccess(isUpdate ? '预算更新成功' : '预算创建成功');
     this.analytics().trackEvent('budget_set', { budget_type: 'month', amount, is_update: isUpdate });
     this.notifyDomainChanged(DataDomain.budget);
+  }
+
+  /** The carry-over setting of the selected month; nothing (after an alert) when it cannot be read. */
+  async loadCarryOverInfo(): Promise<BudgetCarryOverData | null> {
+    if (this.bookUuid === '') return this.refuse('未找到当前账本');
+    try {
+      const reply = await this.requestRaw(CARRY_OVER_PATH, { businessParams: { billBookUuid: this.bookUuid, budgetDate: BudgetDateState.key(this.state.dateState) } });
+      const record = firstObjectOf(reply.data);
+      return record ? budgetCarryOverFromJson(record) : this.refuse('预算结转信息加载失败');
+    } catch (e) {
+      return this.refuse(e instanceof ApiError ? e.message : '预算结转信息加载失败');
+    }
+  }
+
+  /** One switch for the whole book; true once the server took it. */
+  async setCarryOverEnabled(enabled: boolean): Promise<boolean> {
+    const refusal = this.permissionMessage() ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+    if (refusal) return this.refuse(refusal) ?? false;
+    try {
+      await this.requestRaw(CARRY_OVER_SAVE_PATH, { businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 }, showLoading: true });
+    } catch (e) {
+      return this.refuse(e instanceof ApiError ? e.message : '预算结转设置失败') ?? false;
+    }
+    this.notifyDomainChanged(DataDomain.budget);
+    return true;
+  }
+
+  /** Clears the month's total and its category budgets from the running month on. */
+  async deleteCurrentBudget(): Promise<void> {
+    const refusal = this.permissionMessage();
+    if (refusal) return void this.showError(refusal);
+    const uuid = this.state.overviewData?.uuid;
+    if (uuid === undefined) return void this.showError('未找到预算记录');
+    try {
+      await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });
+    } catch (e) {
+      return void this.showError(e instanceof ApiError ? e.message : '预算删除失败');
+    }
+    this.showSuccess('预算删除成功');
+    this.analytics().trackEvent('budget_delete', { budget_type: 'month' });
+    this.notifyDomainChanged(DataDomain.budget);
+  }
+
+  private refuse(message: string): null {
+    this.showError(message);
+    return null;
   }
 }
 

@@ -22,6 +22,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BudgetDateState, BudgetOverview } from '../models/budget_records';
 import { budgetHomeProvider, type BudgetHomeNotifier } from '../view_models/budget_home_notifier';
+import { BudgetCarryoverConfirmSheet, BudgetOverviewDialog, showBudgetClearConfirmDialog } from './widgets/budget_dialogs';
 import { BudgetOverviewCard } from './widgets/budget_overview_card';
 import { CategoryBudgetCard, CategoryBudgetEmpty, CategoryBudgetHeader } from './widgets/category_budget_cards';
 import styles from './budget_home_page.module.css';
@@ -73,9 +74,10 @@ function EmbossedYellowButton({ label, onTap, testId }: { label: string; onTap: 
   );
 }
 
-/** The page's flows over its holder. */
-function useBudgetHomeActions(notifier: BudgetHomeNotifier) {
+/** The page's flows over its holder; every awaited step checks the page is still shown. */
+function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly current: boolean }) {
   const routerX = useAppRouterX();
+  const symbol = () => StorageManager.instance.currentBookSymbol || '￥';
 
   const openKeyboard = (initial?: number) => {
     void BudgetKeyboardSheet.show((amount) => void notifier.upsertBudget(amount), '月预算金额：', initial ?? notifier.state.overviewData?.budgetAmount ?? 0);
@@ -88,9 +90,31 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier) {
     return refusal === null;
   };
 
-  const editBudget = () => {
+  const onCarryOverChanged = async (enabled: boolean): Promise<boolean> => {
+    if (enabled && (await BudgetCarryoverConfirmSheet.show(true)) !== true) return false;
+    if (!alive.current) return false;
+    return notifier.setCarryOverEnabled(enabled);
+  };
+
+  const editBudget = async () => {
     if (!ensureEditable()) return;
-    openKeyboard();
+    if (!BudgetOverview.isSet(notifier.state.overviewData)) return openKeyboard();
+    const carryOver = await notifier.loadCarryOverInfo();
+    if (!carryOver || !alive.current) return;
+    await BudgetOverviewDialog.show({
+      home: notifier,
+      carryOver,
+      month: notifier.state.dateState.month,
+      symbol: symbol(),
+      onEditBaseBudget: (base) => openKeyboard(base),
+      onCarryOverChanged,
+      onClearBudget: () => {
+        void showBudgetClearConfirmDialog().then((ok) => {
+          if (ok === true && alive.current) void notifier.deleteCurrentBudget();
+        });
+      },
+      onShowCarryOverInfo: () => void BudgetCarryoverConfirmSheet.show(false),
+    });
   };
 
   const openDetail = () => {
@@ -117,7 +141,7 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
   const notifier = useAutoDisposeProvider(budgetHomeProvider);
   const state = useStore(notifier.store);
   const alive = useRef(true);
-  const actions = useBudgetHomeActions(notifier);
+  const actions = useBudgetHomeActions(notifier, alive);
 
   useEffect(() => {
     alive.current = true;
@@ -165,7 +189,7 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
           symbol={symbol}
           isCurrentMonth={relation === PeriodRelation.current}
           relation={relation}
-          onEdit={actions.editBudget}
+          onEdit={() => void actions.editBudget()}
           onOpenDetail={actions.openDetail}
         />
         <CategoryBudgetHeader />

@@ -1,0 +1,106 @@
+// The spending detail's holder: one period of one plan type, counted bills or not. Loads are
+// numbered: a reply overtaken by a newer load, or arriving after the page closed, is dropped.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
+import { BudgetPlanType } from '../models/budget_plan_type';
+import { firstObjectOf } from '../models/budget_records';
+
+export const BUDGET_DETAIL_PATH = '/tv/bill/base/v2/budget/detail';
+
+export interface BudgetDetailState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly planType: BudgetPlanType;
+  readonly year: number;
+  readonly month: number;
+  readonly weekStartDate: Date | null;
+  readonly isShowingBudgetBills: boolean;
+  readonly totalPayAmount: number;
+  readonly payNum: number;
+  readonly dayRecords: readonly BudgetDetailDayRecord[];
+}
+
+export interface BudgetDetailParams {
+  planType: BudgetPlanType;
+  /** 0 (missing) means today's. */
+  year: number;
+  month: number;
+  weekStartDate: Date | null;
+}
+
+export class BudgetDetailNotifier extends AutoDisposeNetworkNotifierMixin<BudgetDetailState> {
+  private loads = 0;
+  /** Period and filter of the rows on show. */
+  private shown: string | null = null;
+
+  constructor(
+    container: AppContainer,
+    params: BudgetDetailParams,
+    private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    const today = now();
+    super(container, {
+      isLoading: true,
+      errorMessage: null,
+      planType: params.planType,
+      year: params.year > 0 ? params.year : today.getFullYear(),
+      month: params.month > 0 ? params.month : today.getMonth() + 1,
+      weekStartDate: params.weekStartDate,
+      isShowingBudgetBills: true,
+      totalPayAmount: 0,
+      payNum: 0,
+      dayRecords: [],
+    });
+  }
+
+  private patch(p: Partial<BudgetDetailState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  /** The period key as the server names it. */
+  get budgetDate(): number {
+    const s = this.state;
+    return BudgetPlanType.periodKey(s.planType, s.year, s.month, s.weekStartDate, this.now());
+  }
+
+  async loadDetail(): Promise<void> {
+    const n = ++this.loads;
+    const bookUuid = this.storage().currentBookUUID ?? '';
+    if (bookUuid === '') return this.patch({ isLoading: false, errorMessage: '未找到当前账本' });
+    this.patch({ isLoading: true, errorMessage: null });
+    const s = this.state;
+    const selection = `${this.budgetDate}|${s.isShowingBudgetBills ? 0 : 1}`;
+    try {
+      const reply = await this.requestRaw(BUDGET_DETAIL_PATH, {
+        businessParams: { billBookUuid: bookUuid, budgetDate: String(this.budgetDate), budgetType: BudgetPlanType.totalBudgetType(s.planType), isBudget: s.isShowingBudgetBills ? 0 : 1 },
+      });
+      const record = firstObjectOf(reply.data);
+      const detail = record ? budgetDetailFromJson(record) : null;
+      if (n !== this.loads) return;
+      this.shown = selection;
+      this.patch({ isLoading: false, errorMessage: null, totalPayAmount: detail?.totalPayAmount ?? 0, payNum: detail?.payNum ?? 0, dayRecords: detail?.billRecordList ?? [] });
+    } catch (e) {
+      if (n !== this.loads) return;
+      const message = e instanceof ApiError ? e.message : '加载预算详情失败';
+      this.showError(message);
+      // Rows of another period or filter never stay under the one now selected.
+      const stale = this.shown !== selection ? { totalPayAmount: 0, payNum: 0, dayRecords: [] } : {};
+      this.patch({ isLoading: false, errorMessage: message, ...stale });
+    }
+  }
+
+  updateDate(month: number, weekStartDate: Date | null | undefined, year: number): Promise<void> {
+    this.patch({ year, month, ...(weekStartDate ? { weekStartDate } : {}) });
+    return this.loadDetail();
+  }
+
+  async toggleBudgetBillsFilter(showBudgetBills: boolean): Promise<void> {
+    if (showBudgetBills === this.state.isShowingBudgetBills) return;
+    this.patch({ isShowingBudgetBills: showBudgetBills });
+    await this.loadDetail();
+  }
+}

@@ -1,0 +1,171 @@
+// The spending of one budget period, counted in the budget or not, by day: a Monday-to-Sunday
+// week, a bookkeeping month, or a year of twelve bookkeeping months.
+import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire } from '@contract/index';
+import { CODE_BAD_PARAMS } from '@contract/index';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { defineRoute } from './define_route';
+import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from './home';
+
+const DAY_MS = 86_400_000;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+const bad = (msg: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, msg);
+};
+
+export const BUDGET_TYPE_WEEK = 5;
+export const BUDGET_TYPE_MONTH = 1;
+export const BUDGET_TYPE_YEAR = 2;
+
+/** Shanghai midnight of the Monday of ISO week `week` of `year`, or null when the year has no such week. */
+export function isoWeekStartMs(year: number, week: number): number | null {
+  const jan4 = Date.UTC(year, 0, 4);
+  const monday1 = jan4 - ((new Date(jan4).getUTCDay() + 6) % 7) * DAY_MS;
+  const monday = monday1 + (week - 1) * 7 * DAY_MS;
+  // The week belongs to the year of its Thursday.
+  if (week < 1 || new Date(monday + 3 * DAY_MS).getUTCFullYear() !== year) return null;
+  return monday - DAY_OFFSET_MS;
+}
+
+export function detailBounds(type: number, key: number, startDay: number): { from: number; to: number } {
+  if (type === BUDGET_TYPE_MONTH) {
+    if (key < 197001 || key > 210012 || key % 100 < 1 || key % 100 > 12) bad('预算日期格式错误');
+    return periodBounds(key, startDay);
+  }
+  if (type === BUDGET_TYPE_YEAR) {
+    if (key < 1970 || key > 2100) bad('预算日期格式错误');
+    return { from: periodBounds(key * 100 + 1, startDay).from, to: periodBounds((key + 1) * 100 + 1, startDay).from };
+  }
+  const from = key >= 197001 && key <= 210053 ? isoWeekStartMs(Math.floor(key / 100), key % 100) : null;
+  if (from === null) return bad('预算日期格式错误');
+  return { from, to: from + 7 * DAY_MS };
+}
+
+interface DetailRow {
+  uuid: string;
+  one_uuid: string;
+  two_uuid: string;
+  one_name: string | null;
+  two_name: string | null;
+  two_icon: string | null;
+  one_icon: string | null;
+  amount: number;
+  mark: string;
+  user_name: string | null;
+  head_img: string | null;
+  photos: string;
+  is_economize: number;
+  is_budget: number;
+  bill_type: number;
+  bill_time: number;
+  account_name: string | null;
+  account_icon: string | null;
+}
+
+const statements = new WeakMap<Database.Database, Database.Statement<[string, number, number, number], DetailRow>>();
+function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): DetailRow[] {
+  let st = statements.get(ctx.db);
+  if (!st) {
+    st = ctx.db.prepare(
+      `SELECT b.uuid, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid, t1.name AS one_name, t1.icon AS one_icon,
+              t2.name AS two_name, t2.icon AS two_icon, b.amount, b.mark, u.user_name, u.head_img, b.photos,
+              b.is_economize, b.is_budget, b.bill_type, b.bill_time, a.account_name, a.asset_icon AS account_icon
+       FROM bills b
+       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
+       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
+       LEFT JOIN users u ON u.user_id = b.user_id
+       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
+       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.is_budget = ? AND b.bill_time >= ? AND b.bill_time < ?
+       ORDER BY b.bill_time DESC, b.rowid DESC`,
+    );
+    statements.set(ctx.db, st);
+  }
+  return st.all(bookUuid, isBudget, from, to);
+}
+
+const weekdayOf = (dayKey: number) => ((new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100)).getUTCDay() + 6) % 7) + 1;
+const orNull = (s: string | null | undefined) => (s === undefined || s === null || s === '' ? null : s);
+
+function toBill(r: DetailRow, origin: string): BudgetBillWire {
+  // A bill booked on a primary alone names the primary twice and shows its picture.
+  const onPrimary = r.two_uuid === r.one_uuid;
+  const icon = onPrimary ? r.one_icon : (r.two_icon ?? r.one_icon);
+  const day = dayKeyOfMs(r.bill_time);
+  return {
+    uuid: r.uuid,
+    billTypeUuid: r.one_uuid,
+    billTypeTwoUuid: r.two_uuid,
+    billTypeName: orNull(r.one_name),
+    billTypeTwoName: onPrimary ? null : orNull(r.two_name),
+    billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) : null,
+    amount: r.amount,
+    mark: orNull(r.mark),
+    userName: orNull(r.user_name),
+    userHead: orNull(r.head_img),
+    isPhoto: r.photos === '' ? 0 : 1,
+    isEconomize: r.is_economize,
+    isBudget: r.is_budget,
+    billType: r.bill_type,
+    billDate: day,
+    billTime: r.bill_time,
+    week: weekdayOf(day),
+    assetAccountName: orNull(r.account_name),
+    assetAccountIcon: orNull(r.account_icon),
+  };
+}
+
+/** Bills come newest first, so each day is one run of rows. */
+export function budgetDaysOf(rows: readonly DetailRow[], origin: string): { days: BudgetDayWire[]; total: number } {
+  const days: BudgetDayWire[] = [];
+  let current: BudgetDayWire | null = null;
+  let total = 0;
+  for (const r of rows) {
+    const bill = toBill(r, origin);
+    if (!current || current.billDate !== bill.billDate) {
+      current = { week: bill.week, billTime: r.bill_time - ((r.bill_time + DAY_OFFSET_MS) % DAY_MS), billDate: bill.billDate, dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      days.push(current);
+    }
+    current.billRecordList.push(bill);
+    current.dayPay += r.amount;
+    total += r.amount;
+  }
+  for (const d of days) {
+    d.dayPay = round2(d.dayPay);
+    d.dayBalance = round2(-d.dayPay);
+  }
+  return { days, total: round2(total) };
+}
+
+export function budgetDetailOf(ctx: ServerContext, bookUuid: string, bounds: { from: number; to: number }, isBudget: number, origin: string): BudgetDetailWire {
+  const rows = detailRows(ctx, bookUuid, isBudget, bounds.from, bounds.to);
+  const { days, total } = budgetDaysOf(rows, origin);
+  return { totalPayAmount: total, payNum: rows.length, billRecordList: days };
+}
+
+function readDetailType(p: Params): number {
+  const t = p.requiredInt('budgetType', { label: '预算类型' });
+  return t === BUDGET_TYPE_WEEK || t === BUDGET_TYPE_MONTH || t === BUDGET_TYPE_YEAR ? t : bad('预算类型错误');
+}
+
+export const budgetDetailRoutes = [
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/detail',
+    access: 'book',
+    parse: (p) => {
+      const budgetType = readDetailType(p);
+      return {
+        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+        budgetDate: String(p.requiredInt('budgetDate', { label: '预算日期', min: 0 })),
+        budgetType,
+        isBudget: p.int('isBudget', { label: '是否计入预算', min: 0, max: 1 }) ?? 0,
+      };
+    },
+    handle: (input, { ctx, book, origin }) => {
+      const bounds = detailBounds(input.budgetType, Number(input.budgetDate), startDayOf(book.book));
+      return [budgetDetailOf(ctx, book.book.uuid, bounds, input.isBudget, origin)];
+    },
+  }),
+];
