@@ -61,3 +61,24 @@ export class BudgetSeeds {
     return ((await res.json()) as { result: { totals: string[]; categories: string[] } }).result;
   }
 }
+
+/** The month's details sheet over the budget home. */
+export class BudgetDetailsSheet {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('dialog_budget_overview');
+  }
+  get total(): Locator {
+    return this.root.getByTestId('txt_budget_dialog_total');
+  }
+  get base(): Locator {
+    return this.root.getByTestId('txt_budget_base');
+  }
+  get carryOver(): Locator {
+    return this.root.getByTestId('budget_carry_over_switch');
+  }
+  get explanation(): Locator {
+    return this.page.getByTestId('sheet_budget_carryover');
+  }
+}
