@@ -56,9 +56,10 @@ test('set the month budget from the home tab, change it, step through months, ov
   await expect(budget.root.getByTestId('category_budget_empty')).toHaveText('抱歉你本月没有设置过分类预算哦～');
   await shot(page, 'budget-set');
 
-  // The row opens the keypad on the amount; a double tap on 完成 saves once.
+  // With a budget the row opens the month's details; its base opens the keypad on the amount; a double tap on 完成 saves once.
   await expect(budget.keypad).toHaveCount(0);
   await budget.budgetRow.click();
+  await page.getByTestId('dialog_budget_overview').getByTestId('btn_budget_base_edit').click();
   await expect(budget.keypad.getByTestId('txt_budget_keyboard_amount')).toHaveText('￥ 3000.00');
   await budget.keypad.getByTestId('key_pad_3').click();
   await budget.keypad.getByTestId('key_pad_done').dblclick();
@@ -68,6 +69,8 @@ test('set the month budget from the home tab, change it, step through months, ov
   await expect(budget.card).toContainText('剩余预算￥0.00');
   await expect(budget.sign).toHaveText('预算已超支￥147.00');
   await expect(budget.root.getByTestId('img_budget_wug_overspent')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('dialog_budget_overview')).toHaveCount(0);
   await shot(page, 'budget-overspent');
 
   // A later month carries the budget on, without the edit icon; months before any budget have ended.
