@@ -2,6 +2,7 @@
 // path → business parameters (`req`) and the reply's `data` (`res`).
 // Each feature keeps its paths in its own file here and is listed once below.
 import type { AccountCenterContract } from './account_center';
+import type { AiChatContract } from './ai_chat';
 import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
 import type { BillDetailContract } from './bill_detail';
@@ -35,6 +36,7 @@ export type * from './family';
 export type * from './shortcut';
 export type * from './personal_center';
 export type * from './account_center';
+export type * from './ai_chat';
 export * from './budget';
 export type * from './reminder';
 
@@ -44,7 +46,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

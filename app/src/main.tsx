@@ -9,7 +9,7 @@ import { ContainerScope } from '@/core/providers/container_context';
 import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { AiChatLocalCache } from '@/services/ai_chat/ai_chat_local_cache';
+import { AiChatLocalCache } from '@/features/ai_chat/storage/ai_chat_local_cache';
 import { SavingsGameHtmlRenderer } from '@/services/savings_game/savings_game_html_renderer';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';

@@ -18,7 +18,7 @@ import { registerBillExport } from './routes/bill_export';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPopTestMedia, registerWebViewTestPages } from './routes/index';
+import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPopTestMedia, registerWebViewTestPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -122,6 +122,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAssetIcons(app);
   registerBookCovers(app);
   registerBannerPictures(app);
+  registerAiPictures(app);
   registerCurrencyIcons(app);
   registerObjectStore(app);
   if (ctx.testMode) registerWebViewTestPages(app);

@@ -121,6 +121,9 @@ const ROWS: Row[] = [
   { name: 'own bookkeeping counters', path: '/tv/bill/base/v2/m/info', body: () => ({}), expect: anyUser },
   { name: 'personal centre banners', path: '/tv/bill/function/m/banners', body: () => ({}), expect: anyUser },
   // A code no one was given: every registered caller reaches the code check, a forged id does not.
+  { name: 'open the AI chat', path: '/tv/bill/ai/initialize', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'AI chat header', path: '/tv/bill/ai/top/data', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'book by sentence', path: '/tv/bill/ai/chat', body: (f) => ({ billBookUuid: f.book, userContent: '午饭25', isEconomize: 0, isBudget: 0 }), expect: members },
   { name: 'WeChat bind check', path: '/tv/bill/user/bind/check', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },
   { name: 'WeChat bind', path: '/tv/bill/user/bind/wx', body: () => ({ code: 'unknown' }), expect: { ...codeRefused } },
   { name: 'WeChat change of binding', path: '/tv/bill/user/change/bind', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },

@@ -145,6 +145,43 @@ interface SyncInput extends BillSyncReq {
   items: BillSyncItem[];
 }
 
+
+/**
+ * One created or replaced bill, after every check of the sync endpoint: the caller takes part in
+ * the book, the categories are the book's, the account belongs to a member who takes part, and
+ * only the recorder replaces a bill. Callers run it inside a transaction.
+ */
+export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, now: number): BillSyncResult {
+  const bills = ctx.store(BillStore);
+  requireMember(ctx, item.billBookUuid, userId);
+  const existing = item.uuid ? ownBillOf(ctx, item.uuid, userId) : undefined;
+  if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
+  checkCategories(ctx, item);
+  checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
+  const row: BillRow = {
+    uuid: existing?.uuid ?? randomUUID(),
+    book_uuid: item.billBookUuid,
+    user_id: existing?.user_id ?? userId,
+    bill_type_uuid: item.billTypeUuid,
+    bill_type_two_uuid: item.billTypeTwoUuid,
+    bill_type: item.billType,
+    amount: item.amount,
+    bill_time: item.billTime,
+    source: item.source,
+    status: 1,
+    photos: item.photos,
+    mark: item.mark,
+    is_budget: item.isBudget,
+    is_economize: item.isEconomize,
+    asset_account_uuid: item.assetAccountUuid,
+    create_time: existing?.create_time ?? now,
+    modify_time: now,
+  };
+  if (existing) bills.replace(row);
+  else bills.add(row);
+  return { uuid: row.uuid, status: 1, modifyTime: now };
+}
+
 export const billRoutes = [
   // Creates, replaces (with "uuid") or deletes ("status" 0) bills, all of the list or none.
   defineRoute({
@@ -164,33 +201,7 @@ export const billRoutes = [
             bills.markDeleted(bill.uuid, now);
             return { uuid: bill.uuid, status: 0, modifyTime: now };
           }
-          requireMember(ctx, item.billBookUuid, user.user_id);
-          const existing = item.uuid ? ownBillOf(ctx, item.uuid, user.user_id) : undefined;
-          if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
-          checkCategories(ctx, item);
-          checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
-          const row: BillRow = {
-            uuid: existing?.uuid ?? randomUUID(),
-            book_uuid: item.billBookUuid,
-            user_id: existing?.user_id ?? user.user_id,
-            bill_type_uuid: item.billTypeUuid,
-            bill_type_two_uuid: item.billTypeTwoUuid,
-            bill_type: item.billType,
-            amount: item.amount,
-            bill_time: item.billTime,
-            source: item.source,
-            status: 1,
-            photos: item.photos,
-            mark: item.mark,
-            is_budget: item.isBudget,
-            is_economize: item.isEconomize,
-            asset_account_uuid: item.assetAccountUuid,
-            create_time: existing?.create_time ?? now,
-            modify_time: now,
-          };
-          if (existing) bills.replace(row);
-          else bills.add(row);
-          return { uuid: row.uuid, status: 1, modifyTime: now };
+          return writeBill(ctx, item, user.user_id, now);
         }),
       );
     },

@@ -1,5 +1,6 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
 import { accountCenterRoutes } from './account_center';
+import { aiChatRoutes } from './ai_chat';
 import { assetAccountRoutes } from './asset_account';
 import { assetAccountWriteRoutes } from './asset_account_writes';
 import { billRoutes } from './bill';
@@ -46,6 +47,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...personalCenterRoutes,
   ...accountCenterRoutes,
   ...reminderRoutes,
+  ...aiChatRoutes,
 ];
 
 export { registerPages } from './pages';
@@ -57,3 +59,4 @@ export { registerObjectStore } from './cos';
 export { registerBookCovers, registerCurrencyIcons } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';
 export { registerBannerPictures } from './personal_center';
+export { registerAiPictures } from './ai_chat';

@@ -27,6 +27,26 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   return v;
 }
 
+/** Integer fields take a real number truncated toward zero (2.0 reads 2); another kind fails the read. */
+export function readTruncated(json: JsonMap, key: string): number | undefined {
+  const v = readNumber(json, key);
+  return v === undefined ? undefined : Math.trunc(v);
+}
+
+export function readBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`${key}: boolean expected`);
+  return v;
+}
+
+export function readObject(json: JsonMap, key: string): JsonMap | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new TypeError(`${key}: object expected`);
+  return v;
+}
+
 export function readList(json: JsonMap, key: string): unknown[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;

@@ -13,6 +13,7 @@ import { assetChanges } from './0010_asset_changes';
 import { wechatIdentities } from './0011_wechat_identities';
 import { budgets } from './0012_budgets';
 import { reminders } from './0013_reminders';
+import { aiChat } from './0014_ai_chat';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   wechatIdentities,
   budgets,
   reminders,
+  aiChat,
 ];

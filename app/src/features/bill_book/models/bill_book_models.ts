@@ -5,23 +5,10 @@ import type { StorageManager } from '@/core/storage/secure_storage';
 import { BookMember } from '@/shared/models/book_member';
 import { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { isJsonMap, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 
 /** The stored identity the user-dependent getters compare with. */
 export type BillBookViewer = Pick<StorageManager, 'currentBookUUID' | 'userId'>;
-
-/** Integer fields take a real number truncated toward zero; another kind fails the read. */
-function readTruncated(json: JsonMap, key: string): number | undefined {
-  const v = readNumber(json, key);
-  return v === undefined ? undefined : Math.trunc(v);
-}
-
-function readObject(json: JsonMap, key: string): JsonMap | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonMap(v)) throw new TypeError(`${key}: object expected`);
-  return v;
-}
 
 /** "yyyy-MM-dd" of a time in the local calendar; empty below 1. */
 export function localDateText(ms: number): string {

@@ -1,0 +1,133 @@
+// Bookkeeping by sentence. The engine turns the sentence into bill drafts; every draft is booked
+// through the checks of the bill sync (source 3, AI) in one transaction, so a sentence books
+// all of its bills or none.
+import type { AiRoleWire, BillDetailWire } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { draftsOf, type TreeEntry } from '../ai/sentence_engine';
+import type { ServerContext } from '../context';
+import { AiChatStore } from '../db/stores/ai_chat_store';
+import { BillStore } from '../db/stores/bill_store';
+import { BillTypeStore } from '../db/stores/bill_type_store';
+import { UserStore } from '../db/stores/user_store';
+import { AI_ROLES, aiRolePictureSvg, DEFAULT_AI_ROLE, type AiRoleDef } from '../views/ai_role_pictures';
+import { writeBill } from './bill';
+import { BillDetailQueries, toBillDetail } from './bill_detail';
+import { defineRoute } from './define_route';
+import { DAY_OFFSET_MS, periodBounds, periodTotals } from './home';
+
+export const AI_PICTURE_PREFIX = '/static/ai/';
+const SOURCE_AI = 3;
+const CONTENT_MAX = 200;
+const NO_AMOUNT_CARE = '没找到金额哦，可以说“午饭25元”';
+
+function roleOf(ctx: ServerContext, userId: string): AiRoleDef {
+  const chosen = ctx.store(AiChatStore).settings(userId)?.role_uuid;
+  return AI_ROLES.find((r) => r.uuid === chosen) ?? DEFAULT_AI_ROLE;
+}
+
+export function roleWire(role: AiRoleDef, origin: string): AiRoleWire {
+  const head = `${origin}${AI_PICTURE_PREFIX}${role.uuid}_head.svg`;
+  return { uuid: role.uuid, name: role.name, head, introduceImg: `${origin}${AI_PICTURE_PREFIX}${role.uuid}_intro.svg`, tmHead: head };
+}
+
+/** The totals of the bookkeeping period holding today. */
+function currentPeriod(book: { uuid: string; start_day: number }, now: number) {
+  const start = Number.isInteger(book.start_day) && book.start_day >= 1 && book.start_day <= 28 ? book.start_day : 1;
+  const d = new Date(now + DAY_OFFSET_MS);
+  let year = d.getUTCFullYear();
+  let month = d.getUTCMonth() + 1;
+  if (d.getUTCDate() < start) {
+    month -= 1;
+    if (month === 0) [year, month] = [year - 1, 12];
+  }
+  return { month, ...periodBounds(year * 100 + month, start) };
+}
+
+function liveTree(ctx: ServerContext, bookUuid: string, now: number): TreeEntry[] {
+  const types = ctx.store(BillTypeStore);
+  types.ensureDefaults(bookUuid, now);
+  return types
+    .all(bookUuid)
+    .filter((r) => r.status === 1)
+    .map((r) => ({ uuid: r.uuid, name: r.name, parentUuid: r.parent_uuid, billType: r.bill_type }));
+}
+
+const money = (n: number) => n.toFixed(2);
+
+export const aiChatRoutes = [
+  defineRoute({
+    path: '/tv/bill/ai/initialize',
+    access: 'book',
+    handle: (_input, { ctx, user, book, now }) => {
+      ctx.store(AiChatStore).open(user.user_id, book.book.uuid, now);
+      return [];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/ai/top/data',
+    access: 'book',
+    handle: (_input, { ctx, user, book, now, origin }) => {
+      const period = currentPeriod(book.book, now);
+      const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
+      return [{ monthStr: String(period.month), payAmount: totals.expense, incomeAmount: totals.income, role: roleWire(roleOf(ctx, user.user_id), origin) }];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/ai/chat',
+    access: 'book',
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      userContent: p.requiredText('userContent', { label: '内容', max: CONTENT_MAX }),
+      isEconomize: p.int('isEconomize', { label: '可节省', min: 0, max: 1 }) ?? 0,
+      isBudget: p.int('isBudget', { label: '不计入预算', min: 0, max: 1 }) ?? 0,
+      assetAccountUuid: p.text('assetAccountUuid', { max: 64 }) ?? '',
+    }),
+    handle: (input, { ctx, user, book, now, origin }) => {
+      const drafts = draftsOf(input.userContent, now, liveTree(ctx, book.book.uuid, now));
+      if (drafts.length === 0) return [{ recordList: [], care: NO_AMOUNT_CARE }];
+      const uuids = ctx.store(BillStore).inTransaction(() =>
+        drafts.map((d) => {
+          const expense = d.billType === 1;
+          return writeBill(
+            ctx,
+            {
+              kind: 'write',
+              billBookUuid: book.book.uuid,
+              billTypeUuid: d.primaryUuid,
+              billTypeTwoUuid: d.secondaryUuid,
+              billType: d.billType,
+              amount: d.amount,
+              billTime: d.billTime,
+              source: SOURCE_AI,
+              photos: '',
+              mark: d.mark,
+              // The two marks belong to expenses only.
+              isBudget: expense ? input.isBudget : 0,
+              isEconomize: expense ? input.isEconomize : 0,
+              assetAccountUuid: input.assetAccountUuid,
+            },
+            user.user_id,
+            now,
+          ).uuid;
+        }),
+      );
+      const queries = ctx.store(BillDetailQueries);
+      const recordList = uuids.map((uuid) => queries.find(uuid, user.user_id)).filter((r) => r !== undefined).map((r): BillDetailWire => toBillDetail(r, origin));
+      const period = currentPeriod(book.book, now);
+      const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
+      const setting = ctx.store(AiChatStore).settings(user.user_id);
+      const call = setting?.call_name || ctx.store(UserStore).find(user.user_id)?.user_name || '主人';
+      const care = roleOf(ctx, user.user_id).care.replace('{call}', call).replace('{pay}', money(totals.expense)).replace('{income}', money(totals.income));
+      return [{ recordList, care }];
+    },
+  }),
+];
+
+export function registerAiPictures(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>(`${AI_PICTURE_PREFIX}:file`, async (req, reply) => {
+    const m = /^([a-z_]{1,32})_(head|intro)\.svg$/.exec(req.params.file);
+    const svg = m ? aiRolePictureSvg(m[1], m[2] as 'head' | 'intro') : undefined;
+    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+}

@@ -1,0 +1,69 @@
+import type { AiChatReplyWire } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = testServer();
+  await testApi(app, 'clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
+});
+afterEach(async () => app.close());
+
+const CHAT = '/tv/bill/ai/chat';
+
+async function chat(userId: string, billBookUuid: string, userContent: string, extra: Record<string, unknown> = {}) {
+  return (await call(app, CHAT, { billBookUuid, userContent, isEconomize: 0, isBudget: 0, ...extra }, { common: { userId } })).envelope;
+}
+const records = (e: { data: unknown }) => (e.data as AiChatReplyWire[])[0].recordList;
+const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+
+describe('bookkeeping by sentence', () => {
+  it.each([
+    ['早餐花了5元买包子', [['早餐', 5, 1, '2025-07-02', '早餐买包子']]],
+    ['工资到账8000', [['工资', 8000, 2, '2025-07-02', '工资到账']]],
+    ['吃火锅200元', [['早餐', 200, 1, '2025-07-02', '吃火锅']]],
+    ['交话费50', [['通讯', 50, 1, '2025-07-02', '交话费']]],
+    ['昨天打车35.5，午饭28', [['打车', 35.5, 1, '2025-07-01', '打车'], ['午餐', 28, 1, '2025-07-01', '午饭']]],
+    ['上周五买书花了八十九块', [['书籍', 89, 1, '2025-06-27', '买书']]],
+    ['两杯奶茶36', [['饮料', 36, 1, '2025-07-02', '两杯奶茶']]],
+  ])('%s', async (text, expected) => {
+    const me = await seedUserWithBook(app);
+    const reply = await chat(me.userId, me.bookUuid!, text);
+    expect(reply.code).toBe('1');
+    const bills = records(reply);
+    expect(bills.map((b) => [b.billTypeTwoName || b.billTypeName, b.amount, b.billType, day(b.billTime), b.mark])).toEqual(expected);
+    expect(bills.every((b) => b.source === 3)).toBe(true);
+    expect((reply.data as AiChatReplyWire[])[0].care).not.toBe('');
+  });
+
+  it('books nothing for a sentence without an amount, and the bills it books are the book’s own', async () => {
+    const me = await seedUserWithBook(app);
+    expect((await chat(me.userId, me.bookUuid!, '今天天气不错')).data).toEqual([{ recordList: [], care: '没找到金额哦，可以说“午饭25元”' }]);
+    await chat(me.userId, me.bookUuid!, '午饭25，收到报销100', { isEconomize: 1, isBudget: 1 });
+    const list = (await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: me.bookUuid, targetDate: 20250702, queryMode: 1 }, { common: { userId: me.userId } })).envelope.data as { billRecordList: { amount: number; isEconomize: number; isBudget: number }[] }[];
+    const bills = list[0].billRecordList.map((b) => [b.amount, b.isEconomize, b.isBudget]).sort();
+    expect(bills).toEqual([[100, 0, 0], [25, 1, 1]]);
+  });
+
+  it('refuses another user’s account and a book the caller is not in, booking nothing', async () => {
+    const me = await seedUserWithBook(app);
+    const other = await seedUserWithBook(app);
+    const { accountUuids } = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: other.userId } })).result as { accountUuids: string[] };
+    expect((await chat(me.userId, me.bookUuid!, '午饭25，晚饭30', { assetAccountUuid: accountUuids[0] })).code).toBe('40010');
+    expect((await chat(me.userId, other.bookUuid!, '午饭25')).code).toBe('40005');
+    const counters = (await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } })).envelope.data;
+    expect(counters).toEqual([{ dayNum: 0, recordNum: 0 }]);
+  });
+
+  it('answers the header with the month’s totals and the assistant’s pictures on this host', async () => {
+    const me = await seedUserWithBook(app);
+    await chat(me.userId, me.bookUuid!, '午饭25');
+    expect((await call(app, '/tv/bill/ai/initialize', { billBookUuid: me.bookUuid }, { common: { userId: me.userId } })).envelope.code).toBe('1');
+    const top = (await call(app, '/tv/bill/ai/top/data', { billBookUuid: me.bookUuid }, { common: { userId: me.userId }, headers: { host: 'api.test' } })).envelope.data as { monthStr: string; payAmount: number; role: { head: string } }[];
+    expect(top[0]).toMatchObject({ monthStr: '7', payAmount: 25, incomeAmount: 0 });
+    expect(top[0].role.head).toBe('http://api.test/static/ai/role_xiaowu_head.svg');
+    expect((await app.inject({ method: 'GET', url: '/static/ai/role_xiaowu_head.svg' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/static/ai/nobody_head.svg' })).statusCode).toBe(404);
+  });
+});
