@@ -18,6 +18,7 @@ import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
 import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
+import type { StatisticsContract } from './statistics';
 import type { UserContract } from './user';
 
 export * from './common';
@@ -39,6 +40,7 @@ export type * from './account_center';
 export type * from './ai_chat';
 export * from './budget';
 export type * from './reminder';
+export type * from './statistics';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -46,7 +48,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../src/db/stores/bill_store';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
-import { dailyAvailableOf, periodBounds } from '../src/routes/home';
+import { periodBounds } from '../src/domain/periods';
+import { dailyAvailableOf } from '../src/routes/home';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */

@@ -8,7 +8,7 @@ import { BusinessError } from '../protocol/envelope';
 import { groupAccounts } from '../views/asset_account_view';
 import { DUE_WINDOW_DAYS, dueDayOf } from './asset_dues';
 import { defineRoute } from './define_route';
-import { dayKeyOfMs, dayStartMs } from './home';
+import { dayKeyOfMs, dayStartMs } from '../domain/periods';
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 

@@ -1,5 +1,5 @@
 // When a credit account's debt falls due: the asset home's dues and the repayment calendar.
-import { dayKeyOfMs, dayStartMs } from './home';
+import { dayKeyOfMs, dayStartMs } from '../domain/periods';
 
 const DAY_MS = 86_400_000;
 

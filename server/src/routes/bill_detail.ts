@@ -7,7 +7,7 @@ import { MEMBER_ACTIVE, MEMBER_QUIT } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
-import { dayKeyOfMs } from './home';
+import { dayKeyOfMs } from '../domain/periods';
 
 interface DetailRow {
   uuid: string;

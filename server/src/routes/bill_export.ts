@@ -10,7 +10,7 @@ import { decodeBody } from '../protocol/body';
 import { BusinessError, failure } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { resolveCall } from './define_route';
-import { DAY_OFFSET_MS, dayStartMs } from './home';
+import { DAY_OFFSET_MS, dayStartMs } from '../domain/periods';
 
 export const EXPORT_PATH = '/tv/bill/function/exp/bill';
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -11,7 +11,8 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute, type BookAccess } from './define_route';
-import { dailyAvailableOf, dayKeyOfMs, dayStartMs, periodBounds, periodTotals, startDayOf } from './home';
+import { dayKeyOfMs, dayStartMs, periodBounds, startDayOf } from '../domain/periods';
+import { dailyAvailableOf, periodTotals } from './home';
 
 const DAY_MS = 86_400_000;
 const round2 = (n: number): number => Math.round(n * 100) / 100;

@@ -8,63 +8,28 @@ import type {
   HomeDailyDataWire,
   TopLabelWire,
 } from '@contract/index';
-import { CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore } from '../db/stores/asset_change_store';
-import { BusinessError } from '../protocol/envelope';
-import type { Params } from '../protocol/params';
+import {
+  DAY_MS,
+  DAY_OFFSET_MS,
+  dayKeyOfMs,
+  dayStartMs,
+  isoWeekdayOfDay,
+  periodBounds,
+  readDayKey,
+  readMonthKey,
+  round2,
+  startDayOf,
+} from '../domain/periods';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { homeBudgetOf } from './budget';
 import { defineRoute } from './define_route';
 
-/** Days are counted in the app's time zone (Asia/Shanghai, no daylight saving). */
-export const DAY_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
-
-export function startDayOf(book: { start_day: number }): number {
-  const s = book.start_day;
-  return Number.isInteger(s) && s >= 1 && s <= 28 ? s : 1;
-}
-
-/** yyyyMMdd of an instant, in the app's time zone. */
-export function dayKeyOfMs(ms: number): number {
-  const d = new Date(ms + DAY_OFFSET_MS);
-  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-}
-
-/** Midnight (app time zone) of a calendar day; month and day may overflow like a calendar. */
-export function dayStartMs(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) - DAY_OFFSET_MS;
-}
-
-/** The bookkeeping period of month key yyyymm: from its start day up to (not including) the next one. */
-export function periodBounds(monthKey: number, startDay: number): { from: number; to: number } {
-  const year = Math.floor(monthKey / 100);
-  const month = monthKey % 100;
-  return { from: dayStartMs(year, month, startDay), to: dayStartMs(year, month + 1, startDay) };
-}
-
-function readMonthKey(p: Params, key: string, label: string): number {
-  const v = p.requiredInt(key, { label, min: 197001, max: 210012 });
-  const month = v % 100;
-  if (month < 1 || month > 12) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
-  return v;
-}
-
-function readDayKey(p: Params, key: string, label: string): number {
-  const v = p.requiredInt(key, { label, min: 19700101, max: 21001231 });
-  const y = Math.floor(v / 10000);
-  const m = Math.floor((v % 10000) / 100);
-  const d = v % 100;
-  const probe = new Date(Date.UTC(y, m - 1, d));
-  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== m - 1 || probe.getUTCDate() !== d)
-    throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
-  return v;
-}
+// The period helpers live in one module; these names stay importable from here.
+export { DAY_OFFSET_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from '../domain/periods';
 
 // ---- reading the bills ------------------------------------------------------------------
 
@@ -219,11 +184,6 @@ export function netAssetsOf(ctx: ServerContext, userId: string, now: number): Ne
 
 // ---- replies -----------------------------------------------------------------------------
 
-function isoWeekday(dayKey: number): number {
-  const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
-  return ((d.getUTCDay() + 6) % 7) + 1;
-}
-
 export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
   // A bill booked on a primary alone names the primary twice.
   const onPrimary = r.two_uuid === r.one_uuid;
@@ -254,7 +214,7 @@ export function groupByDay(rows: readonly ListRow[], origin: string): HomeBillLi
   for (const r of rows) {
     const day = dayKeyOfMs(r.bill_time);
     if (!current || current.billDate !== day) {
-      current = { billDate: day, week: isoWeekday(day), dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      current = { billDate: day, week: isoWeekdayOfDay(day), dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
       groups.push(current);
     }
     current.billRecordList.push(toRecord(r, origin));

@@ -22,6 +22,7 @@ import { homeRoutes } from './home';
 import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
+import { statisticsRoutes } from './statistics';
 import { userRoutes } from './user';
 
 export const apiRoutes: readonly ApiRoute[] = [
@@ -48,6 +49,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountCenterRoutes,
   ...reminderRoutes,
   ...aiChatRoutes,
+  ...statisticsRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -6,7 +6,8 @@ import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
-import { groupByDay, LIST_COLUMNS, round2, type ListRow } from './home';
+import { round2 } from '../domain/periods';
+import { groupByDay, LIST_COLUMNS, type ListRow } from './home';
 
 const KEYWORD_MAX = 50;
 const AMOUNT = /^\d{1,12}(\.\d{1,2})?$/;

@@ -1,0 +1,114 @@
+// Days, bookkeeping months, ISO weeks and years of the app, counted in its time zone
+// (Asia/Shanghai, no daylight saving) whatever the server's own zone. Every period is a
+// half-open range of milliseconds [from, to).
+import { CODE_BAD_PARAMS } from '@contract/index';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+
+export const DAY_OFFSET_MS = 8 * 3_600_000;
+export const DAY_MS = 86_400_000;
+
+export interface Bounds {
+  from: number;
+  to: number;
+}
+
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+export function startDayOf(book: { start_day: number }): number {
+  const s = book.start_day;
+  return Number.isInteger(s) && s >= 1 && s <= 28 ? s : 1;
+}
+
+/** yyyyMMdd of an instant, in the app's time zone. */
+export function dayKeyOfMs(ms: number): number {
+  const d = new Date(ms + DAY_OFFSET_MS);
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+}
+
+/** Midnight (app time zone) of a calendar day; month and day may overflow like a calendar. */
+export function dayStartMs(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) - DAY_OFFSET_MS;
+}
+
+export function dayKeyStartMs(dayKey: number): number {
+  return dayStartMs(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100), dayKey % 100);
+}
+
+/** Monday 1 … Sunday 7 of a day key. */
+export function isoWeekdayOfDay(dayKey: number): number {
+  const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
+  return ((d.getUTCDay() + 6) % 7) + 1;
+}
+
+/** The bookkeeping period of month key yyyymm: from its start day up to (not including) the next one. */
+export function periodBounds(monthKey: number, startDay: number): Bounds {
+  const year = Math.floor(monthKey / 100);
+  const month = monthKey % 100;
+  return { from: dayStartMs(year, month, startDay), to: dayStartMs(year, month + 1, startDay) };
+}
+
+export function yearBounds(year: number): Bounds {
+  return { from: dayStartMs(year, 1, 1), to: dayStartMs(year + 1, 1, 1) };
+}
+
+/** Monday (as a UTC calendar date) of ISO week 1: the week holding 4 January. */
+function isoWeekOneMonday(isoYear: number): Date {
+  const jan4 = new Date(Date.UTC(isoYear, 0, 4));
+  return new Date(Date.UTC(isoYear, 0, 4 - ((jan4.getUTCDay() + 6) % 7)));
+}
+
+/** 52 or 53. */
+export function isoWeeksInYear(isoYear: number): number {
+  return Math.round((isoWeekOneMonday(isoYear + 1).getTime() - isoWeekOneMonday(isoYear).getTime()) / (7 * DAY_MS));
+}
+
+/** Monday's day key of ISO week yyyyww. */
+export function isoWeekMonday(weekKey: number): number {
+  const monday = isoWeekOneMonday(Math.floor(weekKey / 100));
+  const d = new Date(monday.getTime() + ((weekKey % 100) - 1) * 7 * DAY_MS);
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+}
+
+/** ISO year × 100 + ISO week of a day key. */
+export function isoWeekKeyOfDay(dayKey: number): number {
+  const thursday = new Date(dayKeyStartMs(dayKey) + DAY_OFFSET_MS + (4 - isoWeekdayOfDay(dayKey)) * DAY_MS);
+  const isoYear = thursday.getUTCFullYear();
+  const week = Math.floor((thursday.getTime() - isoWeekOneMonday(isoYear).getTime()) / (7 * DAY_MS)) + 1;
+  return isoYear * 100 + week;
+}
+
+export function addDaysToKey(dayKey: number, days: number): number {
+  return dayKeyOfMs(dayKeyStartMs(dayKey) + days * DAY_MS);
+}
+
+// ---- reading period parameters ------------------------------------------------------------
+
+export function readMonthKey(p: Params, key: string, label: string): number {
+  const v = p.requiredInt(key, { label, min: 197001, max: 210012 });
+  const month = v % 100;
+  if (month < 1 || month > 12) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}
+
+export function isDayKey(v: number): boolean {
+  const y = Math.floor(v / 10000);
+  const m = Math.floor((v % 10000) / 100);
+  const d = v % 100;
+  const probe = new Date(Date.UTC(y, m - 1, d));
+  return probe.getUTCFullYear() === y && probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d;
+}
+
+export function readDayKey(p: Params, key: string, label: string): number {
+  const v = p.requiredInt(key, { label, min: 19700101, max: 21001231 });
+  if (!isDayKey(v)) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}
+
+/** ISO week key yyyyww whose week number exists in that year. */
+export function readWeekKey(p: Params, key: string, label: string): number {
+  const v = p.requiredInt(key, { label, min: 197001, max: 210053 });
+  const week = v % 100;
+  if (week < 1 || week > isoWeeksInYear(Math.floor(v / 100))) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}

@@ -1,0 +1,299 @@
+// The statistics pages: one period's expense or income of a book against the period before
+// (totals, members, highest day, trend and shares by primary), and the ranking of categories
+// over a range of days. Computed from the live bills of the type, of the chosen recorders.
+import type { StatMemberWire, StatViewWire, TypeRankingWire } from '@contract/index';
+import { CODE_BAD_PARAMS } from '@contract/index';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
+import { BookStore } from '../db/stores/book_store';
+import {
+  addDaysToKey,
+  dayKeyStartMs,
+  DAY_MS,
+  DAY_OFFSET_MS,
+  isoWeekMonday,
+  periodBounds,
+  readDayKey,
+  readMonthKey,
+  readWeekKey,
+  round2,
+  startDayOf,
+  yearBounds,
+  type Bounds,
+} from '../domain/periods';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { defineRoute } from './define_route';
+
+/** The longest range a ranking may cover. */
+export const MAX_RANKING_DAYS = 366;
+
+export type StatDateType = 'week' | 'month' | 'year';
+const DATE_TYPES: Readonly<Record<string, StatDateType>> = { '5': 'week', '1': 'month', '2': 'year' };
+
+interface Filter {
+  bookUuid: string;
+  billType: number;
+  /** JSON list of recorder ids; "[]" counts everyone. */
+  members: string;
+}
+
+/** Prepared once per database. */
+class StatQueries {
+  readonly total: Database.Statement<[string, number, number, number, string, string], { total: number | null }>;
+  readonly groups: Database.Statement<
+    [number, string, number, number, number, string, string],
+    { day: number; user_id: string; one: string; two: string; num: number; total: number }
+  >;
+
+  constructor(db: Database.Database) {
+    const where = `book_uuid = ? AND status = 1 AND bill_type = ? AND bill_time >= ? AND bill_time < ?
+       AND (? = '[]' OR user_id IN (SELECT value FROM json_each(?)))`;
+    this.total = db.prepare(`SELECT SUM(amount) AS total FROM bills WHERE ${where}`);
+    // Day of each bill in the app's time zone, from the stored milliseconds.
+    this.groups = db.prepare(
+      `SELECT CAST(strftime('%Y%m%d', (bill_time + ?) / 1000, 'unixepoch') AS INTEGER) AS day, user_id,
+              bill_type_uuid AS one, bill_type_two_uuid AS two, COUNT(*) AS num, SUM(amount) AS total
+       FROM bills WHERE ${where} GROUP BY day, user_id, one, two`,
+    );
+  }
+}
+
+const queries = new WeakMap<Database.Database, StatQueries>();
+function q(ctx: ServerContext): StatQueries {
+  let found = queries.get(ctx.db);
+  if (!found) queries.set(ctx.db, (found = new StatQueries(ctx.db)));
+  return found;
+}
+
+const total = (ctx: ServerContext, f: Filter, b: Bounds) => round2(q(ctx).total.get(f.bookUuid, f.billType, b.from, b.to, f.members, f.members)?.total ?? 0);
+const groups = (ctx: ServerContext, f: Filter, b: Bounds) => q(ctx).groups.all(DAY_OFFSET_MS, f.bookUuid, f.billType, b.from, b.to, f.members, f.members);
+
+// ---- reading ------------------------------------------------------------------------------
+
+/** A list of member keys of this book (anyone who ever took part, so old bills stay countable). */
+function readMemberKeys(p: Params, ctx: ServerContext, bookUuid: string): string[] {
+  const raw = p.raw.memberCustomKeys;
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw) || raw.length > 50 || raw.some((k) => typeof k !== 'string')) throw new BusinessError(CODE_BAD_PARAMS, '成员格式错误');
+  const keys = [...new Set((raw as string[]).map((k) => k.trim()).filter((k) => k !== ''))];
+  const books = ctx.store(BookStore);
+  if (keys.some((k) => !books.membership(bookUuid, k))) throw new BusinessError(CODE_BAD_PARAMS, '成员不存在');
+  return keys;
+}
+
+function readChoice<T>(p: Params, key: string, label: string, choices: Readonly<Record<string, T>>): T {
+  const v = choices[p.requiredText(key, { label })];
+  if (v === undefined) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  return v;
+}
+
+// ---- periods ------------------------------------------------------------------------------
+
+interface StatPeriod {
+  current: Bounds;
+  last: Bounds;
+  /** Trend keys in order, as the app builds them. */
+  trendKeys: number[];
+  /** Trend key of a bill's day. */
+  trendKeyOf: (day: number) => number;
+}
+
+function weekBounds(mondayKey: number): Bounds {
+  const from = dayKeyStartMs(mondayKey);
+  return { from, to: from + 7 * DAY_MS };
+}
+
+export function statPeriodOf(type: StatDateType, billDate: number, startDay: number): StatPeriod {
+  switch (type) {
+    case 'week': {
+      const monday = isoWeekMonday(billDate);
+      return {
+        current: weekBounds(monday),
+        last: weekBounds(addDaysToKey(monday, -7)),
+        trendKeys: Array.from({ length: 7 }, (_, i) => addDaysToKey(monday, i)),
+        trendKeyOf: (day) => day,
+      };
+    }
+    case 'month': {
+      const year = Math.floor(billDate / 100);
+      const month = billDate % 100;
+      const prev = month === 1 ? (year - 1) * 100 + 12 : billDate - 1;
+      const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+      // The app draws the calendar days of the period's month, whatever the start day.
+      return {
+        current: periodBounds(billDate, startDay),
+        last: periodBounds(prev, startDay),
+        trendKeys: Array.from({ length: days }, (_, i) => billDate * 100 + i + 1),
+        trendKeyOf: (day) => day,
+      };
+    }
+    case 'year':
+      return {
+        current: yearBounds(billDate),
+        last: yearBounds(billDate - 1),
+        trendKeys: Array.from({ length: 12 }, (_, i) => billDate * 100 + i + 1),
+        trendKeyOf: (day) => Math.floor(day / 100),
+      };
+  }
+}
+
+// ---- replies ------------------------------------------------------------------------------
+
+const percentText = (part: number, whole: number) => `${whole > 0 ? Math.round((part / whole) * 100) : 0}%`;
+
+interface UserInfo {
+  name: string;
+  head: string | null;
+}
+
+function membersOf(ctx: ServerContext, bookUuid: string): Map<string, UserInfo> {
+  const rows = ctx.db
+    .prepare<[string], { user_id: string; user_name: string; head_img: string }>(
+      'SELECT m.user_id, u.user_name, u.head_img FROM book_members m JOIN users u ON u.user_id = m.user_id WHERE m.book_uuid = ?',
+    )
+    .all(bookUuid);
+  return new Map(rows.map((r) => [r.user_id, { name: r.user_name, head: r.head_img === '' ? null : r.head_img }]));
+}
+
+/** Members by amount, largest first; those without any amount are left out. */
+function memberList(byUser: Map<string, number>, whole: number, users: Map<string, UserInfo>): StatMemberWire[] {
+  return [...byUser.entries()]
+    .filter(([, amount]) => amount > 0)
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([key, amount]) => ({
+      customKey: key,
+      head: users.get(key)?.head ?? null,
+      name: users.get(key)?.name ?? '',
+      payAmount: round2(amount),
+      payAmountPer: percentText(amount, whole),
+    }));
+}
+
+const add = <K>(m: Map<K, number>, k: K, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+
+export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, f: Filter, type: StatDateType, billDate: number): StatViewWire {
+  const period = statPeriodOf(type, billDate, startDayOf(book));
+  const rows = groups(ctx, f, period.current);
+  const byUser = new Map<string, number>();
+  const byDay = new Map<number, number>();
+  const byTrend = new Map<number, number>();
+  const byPrimary = new Map<string, number>();
+  for (const r of rows) {
+    add(byUser, r.user_id, r.total);
+    add(byDay, r.day, r.total);
+    add(byTrend, period.trendKeyOf(r.day), r.total);
+    add(byPrimary, r.one, r.total);
+  }
+  const current = round2([...byDay.values()].reduce((s, v) => s + v, 0));
+  let maxDay: number | null = null;
+  let maxAmount = 0;
+  for (const [day, amount] of [...byDay.entries()].sort((a, b) => a[0] - b[0])) {
+    if (round2(amount) > maxAmount) {
+      maxDay = day;
+      maxAmount = round2(amount);
+    }
+  }
+  const dayUsers = new Map<string, number>();
+  for (const r of rows) if (r.day === maxDay) add(dayUsers, r.user_id, r.total);
+  const users = membersOf(ctx, book.uuid);
+  const names = new Map(ctx.store(BillTypeStore).all(book.uuid).map((t) => [t.uuid, t.name]));
+  return {
+    currMonthAmount: current,
+    lastMonthAmount: total(ctx, f, period.last),
+    monthMemberList: memberList(byUser, current, users),
+    maxPayDay: maxDay === null ? null : String(maxDay),
+    maxPayDayAmount: maxAmount,
+    maxDayMemberList: memberList(dayUsers, maxAmount, users),
+    trendMaxDayNum: period.trendKeys.length,
+    consumeTrendList: period.trendKeys.map((day) => ({ day, amount: round2(byTrend.get(day) ?? 0) })),
+    proportionDataList: [...byPrimary.entries()]
+      .filter(([, amount]) => amount > 0)
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+      .map(([uuid, amount]) => ({ billTypeName: names.get(uuid) ?? '', ratio: current > 0 ? Math.round((amount / current) * 10000) / 10000 : 0, amount: round2(amount) })),
+  };
+}
+
+export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: number | undefined, origin: string): TypeRankingWire[] {
+  const rows = groups(ctx, f, range);
+  const types = new Map<string, BillTypeRow>(ctx.store(BillTypeStore).all(f.bookUuid).map((t) => [t.uuid, t]));
+  const icon = (t: BillTypeRow | undefined) => (t ? categoryIconUrl(origin, t.icon) : null);
+  const primaries = new Map<string, { num: number; amount: number; subs: Map<string, { num: number; amount: number }> }>();
+  let whole = 0;
+  for (const r of rows) {
+    whole += r.total;
+    const p = primaries.get(r.one) ?? { num: 0, amount: 0, subs: new Map() };
+    p.num += r.num;
+    p.amount += r.total;
+    const s = p.subs.get(r.two) ?? { num: 0, amount: 0 };
+    s.num += r.num;
+    s.amount += r.total;
+    p.subs.set(r.two, s);
+    primaries.set(r.one, p);
+  }
+  const byAmount = <T extends { amount: number }>(a: [string, T], b: [string, T]) => b[1].amount - a[1].amount || a[0].localeCompare(b[0]);
+  const ranked = [...primaries.entries()].sort(byAmount).map(([uuid, p]): TypeRankingWire => {
+    const t = types.get(uuid);
+    return {
+      billTypeUuid: uuid,
+      billTypeName: t?.name ?? '',
+      billTypeIcon: icon(t),
+      recordNum: p.num,
+      amount: round2(p.amount),
+      ratioStr: (whole > 0 ? p.amount / whole : 0).toFixed(4),
+      // A bill on the primary alone is listed under the primary itself.
+      billTypeTwoList: [...p.subs.entries()].sort(byAmount).map(([two, s]) => ({
+        billTypeTwoUuid: two,
+        billTypeTwoName: types.get(two)?.name ?? '',
+        billTypeTwoIcon: icon(types.get(two)),
+        amount: round2(s.amount),
+        recordNum: s.num,
+      })),
+    };
+  });
+  return limit === undefined ? ranked : ranked.slice(0, limit);
+}
+
+export const statisticsRoutes = [
+  defineRoute({
+    path: '/tv/bill/stat/view',
+    access: 'book',
+    parse: (p, { ctx, book }) => {
+      const billType = readChoice(p, 'billType', '账单类型', { '1': 1, '2': 2 });
+      const dateType = readChoice(p, 'dateType', '时间类型', DATE_TYPES);
+      const dateText = p.requiredText('dateType');
+      const billDate =
+        dateType === 'week'
+          ? readWeekKey(p, 'billDate', '日期')
+          : dateType === 'month'
+            ? readMonthKey(p, 'billDate', '日期')
+            : p.requiredInt('billDate', { label: '日期', min: 1970, max: 2100 });
+      return { billBookUuid: book.book.uuid, billType: String(billType), dateType: dateText, billDate, memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid) };
+    },
+    handle: (input, { ctx, book }) => {
+      const f = { bookUuid: book.book.uuid, billType: Number(input.billType), members: JSON.stringify(input.memberCustomKeys ?? []) };
+      return [statViewOf(ctx, book.book, f, DATE_TYPES[input.dateType]!, input.billDate)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/stat/v2/type/ranking',
+    access: 'book',
+    parse: (p, { ctx, book }) => {
+      const billType = p.requiredInt('billType', { label: '账单类型', min: 1, max: 2 });
+      const startDate = readDayKey(p, 'startDate', '开始日期');
+      const endDate = readDayKey(p, 'endDate', '结束日期');
+      const days = Math.round((dayKeyStartMs(endDate) - dayKeyStartMs(startDate)) / DAY_MS) + 1;
+      if (days < 1) throw new BusinessError(CODE_BAD_PARAMS, '开始日期不能晚于结束日期');
+      if (days > MAX_RANKING_DAYS) throw new BusinessError(CODE_BAD_PARAMS, `时间范围不能超过${MAX_RANKING_DAYS}天`);
+      const limit = p.int('limit', { label: '数量', min: 1, max: 1000 });
+      return { billBookUuid: book.book.uuid, billType, startDate, endDate, memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid), limit };
+    },
+    handle: (input, { ctx, book, origin }) => {
+      const f = { bookUuid: book.book.uuid, billType: input.billType, members: JSON.stringify(input.memberCustomKeys ?? []) };
+      const range = { from: dayKeyStartMs(input.startDate), to: dayKeyStartMs(input.endDate) + DAY_MS };
+      return rankingOf(ctx, f, range, input.limit, origin);
+    },
+  }),
+];
