@@ -1,6 +1,7 @@
 // Route records and value kinds that belong to features not yet in the tree. The routes and
 // push helpers need them now; each feature takes its own over (moving the declaration and
 // re-exporting it here) when it lands.
+import type { AggregationScope } from '@/features/replay/models/aggregation_scope';
 import { freeze } from './param_readers';
 
 // ---- kinds -------------------------------------------------------------------------------
@@ -8,8 +9,7 @@ import { freeze } from './param_readers';
 export const CategorySelectionMode = { expenseOnly: 'expenseOnly', incomeOnly: 'incomeOnly', both: 'both' } as const;
 export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof CategorySelectionMode];
 
-export const AggregationScope = { week: 'week', month: 'month', year: 'year' } as const;
-export type AggregationScope = (typeof AggregationScope)[keyof typeof AggregationScope];
+export { AggregationScope } from '@/features/replay/models/aggregation_scope';
 
 /** Which expenses a cost ranking lists; the wire value is what the server takes. */
 export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 'saveable' } as const;

@@ -93,3 +93,26 @@ export function mapListOf(data: unknown): JsonMap[] {
   if (Array.isArray(data)) return data.filter(isJsonMap);
   return isJsonMap(data) ? [data] : [];
 }
+
+/**
+ * The statistics replies' integer rule: an integer, another number truncated toward zero, or a
+ * text holding an integer ("3.0" is not one); anything else 0.
+ */
+export function lenientInteger(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && INT.test(v)) return Number.parseInt(v, 10);
+  return 0;
+}
+
+/** Any value's text form (12 reads "12"); absent, null and the empty text read as undefined. */
+export function lenientString(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return s === '' ? undefined : s;
+}
+
+/** The objects under `key`: absent or null is none, a list keeps its objects, any other value throws. */
+export function lenientObjectList(json: JsonMap, key: string): JsonMap[] | undefined {
+  const list = readList(json, key);
+  return list?.filter(isJsonMap);
+}

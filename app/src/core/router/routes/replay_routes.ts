@@ -1,6 +1,6 @@
 import { AggregationScope, BudgetExpenseQueryType, CategoryDetailParams } from '../feature_route_records';
 import { asRecord, dateOrNull, flagOr, intOr, textOr } from '../param_readers';
-import { route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
 
 export function readCategoryDetailParams(extra: unknown): CategoryDetailParams {
   const m = asRecord(extra);
@@ -62,6 +62,6 @@ export function replayRoutes(): RouteDef[] {
       key: 'cost-savings-ranking',
     }),
     route({ path: '/replay/weekly-report', pageName: 'WeeklyReportPage', page: stubPage('WeeklyReportPage') }),
-    route({ path: '/statistics', pageName: 'StatisticsPage', page: stubPage('StatisticsPage'), build: (s) => ({ initialScope: readStatisticsScope(s.query) }) }),
+    route({ path: '/statistics', pageName: 'StatisticsPage', page: lazyPage(() => import('@/features/replay/views/statistics_page'), 'StatisticsPage'), build: (s) => ({ initialScope: readStatisticsScope(s.query) }) }),
   ];
 }

@@ -1,0 +1,137 @@
+// @vitest-environment node
+// The statistics holder with the real client and cipher against the real local server on loopback.
+process.env.TZ = 'Asia/Shanghai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { PATH_FAMILY_MEMBERS, PATH_STAT_VIEW, PATH_TYPE_RANKING, StatisticsNotifier } from './statistics_notifier';
+
+/** 25 January 2025, 10:00 in Shanghai. */
+const NOW = new Date(2025, 0, 25, 10);
+const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+
+let alerts: string[];
+let app: AppSession;
+let owner: { userId: string; bookUuid: string };
+let partner: { userId: string };
+let holder: StatisticsNotifier;
+
+const bill = (userId: string, primary: string, secondary: string, amount: number, billTime: number, billType = 1) =>
+  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, primary, secondary, amount, billTime, billType } });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  await srv.testApi('reset');
+  await srv.testApi('clock', { now: NOW.getTime() });
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  partner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner.userId } });
+  await bill(owner.userId, '餐饮', '午餐', 80, new Date(2024, 11, 15, 12).getTime());
+  await bill(owner.userId, '餐饮', '午餐', 25, at(1, 3));
+  await bill(owner.userId, '餐饮', '午餐', 20, at(1, 5, 9));
+  await bill(partner.userId, '交通', '地铁', 25, at(1, 5, 20));
+  await bill(owner.userId, '餐饮', '晚餐', 30.5, at(1, 10));
+  await bill(partner.userId, '交通', '', 20, at(1, 20));
+  await bill(owner.userId, '工资', '', 5000, at(1, 8), 2);
+  app = await appSession(srv.base, owner);
+  holder = new StatisticsNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }) });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  await srv.testApi('faults/clear', {});
+});
+
+/** Waits until the TOP5 that follows an overview has come back. */
+const settle = () => vi.waitFor(() => expect(app.sent(PATH_TYPE_RANKING).length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('StatisticsNotifier', () => {
+  it('loads the members first, selects everyone, and sends their keys with the month', async () => {
+    await holder.loadInitialData();
+    await settle();
+    const s = holder.state;
+    expect(s.members.map((m) => m.userName)).toEqual(['阿青', '小梧']);
+    expect(s.selectedMemberIds).toEqual([owner.userId, partner.userId]);
+    expect(app.sent(PATH_STAT_VIEW)).toEqual([{ billBookUuid: owner.bookUuid, billType: '1', dateType: '1', billDate: 202501, memberCustomKeys: [owner.userId, partner.userId] }]);
+    expect(app.sent(PATH_TYPE_RANKING)[0]).toEqual({ billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131, memberCustomKeys: [owner.userId, partner.userId], limit: 5 });
+    expect(s).toMatchObject({ currentPeriodAmount: '120.50', lastPeriodAmount: '80.00', isIncrease: true, compareAmount: '40.50', hasLoadedData: true, isLoading: false, selectedDate: '2025年01月' });
+    expect(s.highestDayInfo).toEqual({ description: '在1月5日这一天，你支出', amount: 45 });
+    expect(s.memberMonthData.map((m) => [m.name, m.amount, m.percentText])).toEqual([['阿青', 75.5, '63%'], ['小梧', 45, '37%']]);
+    expect(s.trendData).toHaveLength(31);
+    expect(s.rankData.map((c) => [c.name, c.amount, c.recordCount, c.subItems?.map((x) => x.name)])).toEqual([
+      ['餐饮', 75.5, 3, ['午餐', '晚餐']],
+      ['交通', 45, 2, ['地铁', '交通']],
+    ]);
+  });
+
+  it('one member, income, a week and a year each reload with their own figures', async () => {
+    await holder.loadInitialData();
+    await holder.updateSelectedMembers([partner.userId]);
+    expect(holder.state.currentPeriodAmount).toBe('45.00');
+    await holder.toggleExpenseIncomeMode();
+    expect(holder.state).toMatchObject({ isExpenseMode: false, currentPeriodAmount: '0.00', hasData: false });
+    await holder.updateSelectedMembers([owner.userId, partner.userId]);
+    expect(holder.state.currentPeriodAmount).toBe('5000.00');
+    await holder.toggleExpenseIncomeMode();
+    await holder.handleDateSelection(new DateSelection(2024, 12, new Date(2024, 11, 30)));
+    expect(holder.state).toMatchObject({ scope: 'week', selectedDate: '12.30-01.05', currentPeriodAmount: '70.00' });
+    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({ dateType: '5', billDate: 202501 });
+    await holder.handleDateSelection(new DateSelection(2025, 0));
+    expect(holder.state).toMatchObject({ scope: 'year', selectedDate: '2025年', currentPeriodAmount: '120.50', lastPeriodAmount: '80.00' });
+  });
+
+  it.each([
+    ['overview', PATH_STAT_VIEW],
+    ['TOP5', PATH_TYPE_RANKING],
+  ])('drops a late %s of a period the user has left', async (_n, path) => {
+    await holder.loadInitialData();
+    await settle();
+    await srv.testApi('faults', { path, delayMs: 400, times: 1 });
+    const slow = holder.handleDateSelection(new DateSelection(2024, 12));
+    await new Promise((r) => setTimeout(r, 50));
+    await holder.handleDateSelection(new DateSelection(2025, 2));
+    await slow;
+    await new Promise((r) => setTimeout(r, 450));
+    expect(holder.state).toMatchObject({ selectedDate: '2025年02月', currentPeriodAmount: '0.00', rankData: [] });
+  });
+
+  it('a failure over shown figures keeps them; a failure without figures is the message', async () => {
+    await holder.loadInitialData();
+    await srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
+    await holder.loadData();
+    expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', currentPeriodAmount: '120.50', isLoading: false });
+    expect(alerts).toEqual(['服务器开小差了']);
+    await srv.testApi('faults/clear', {});
+    await holder.loadData();
+    expect(holder.state.errorMessage).toBeNull();
+  });
+
+  it('another current book clears members, selection and figures, and loads its members before its figures', async () => {
+    await holder.loadInitialData();
+    // The owner's second book, of one member.
+    const book = (await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { bookId: 1, currencyId: 7, bookName: '旅行' } })).data as { uuid: string }[];
+    await app.storage.switchBillBook('旅行', 1, '$', book[0].uuid);
+    const before = app.sent(PATH_FAMILY_MEMBERS).length;
+    await holder.loadData();
+    expect(app.sent(PATH_FAMILY_MEMBERS).length).toBe(before + 1);
+    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({ billBookUuid: book[0].uuid, memberCustomKeys: [] });
+    expect(holder.state).toMatchObject({ members: [{ userName: '阿青' }], selectedMemberIds: [], currencySymbol: '$', currentPeriodAmount: '0.00' });
+  });
+
+  it('without a current book nothing is asked', async () => {
+    await app.storage.switchBillBook('', 1, '￥', '');
+    await holder.loadData();
+    expect(holder.state.errorMessage).toBe('未找到当前账本');
+    expect(app.sent(PATH_STAT_VIEW)).toEqual([]);
+  });
+});

@@ -1,0 +1,240 @@
+// The holder behind the statistics page and its drill-down pages; it lives as long as the app,
+// so scope, period, mode and member filter hold on the next visit.
+import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { normalizeStartDay } from '@/shared/utils/month_period_utils';
+import { dateScopeName, type DateScope, type DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { aggregationScopeApiCode, fromDateScope } from '../models/aggregation_scope';
+import { memberObjects, overviewObject, rankingObjects, readBillStatView, readBillTypeRanking, readFamilyMember, type BillStatViewResponse } from '../models/statistics_models';
+import { buildDateRange, scopeOfSelection, StatisticsDateState } from '../utils/statistics_date_state';
+import {
+  buildHighestDayInfo,
+  buildMemberHighestDayData,
+  buildMemberMonthData,
+  buildProportionData,
+  buildRankData,
+  buildTrendData,
+  calculateRingProgress,
+  amountText,
+  EMPTY_FIGURES,
+  StatisticsState,
+} from './statistics_state';
+
+export const PATH_STAT_VIEW = '/tv/bill/stat/view';
+export const PATH_TYPE_RANKING = '/tv/bill/stat/v2/type/ranking';
+export const PATH_FAMILY_MEMBERS = '/tv/bill/family/member/list';
+
+export const NO_BOOK_MESSAGE = '未找到当前账本';
+export const LOAD_FAILED_MESSAGE = '统计数据加载失败';
+
+export interface StatisticsDeps {
+  storage?: () => StorageManager;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+}
+
+export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
+  /** Number of the latest overview load; older replies are dropped. */
+  private loadSeq = 0;
+  private readonly storage: () => StorageManager;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+
+  constructor(container: AppContainer, deps: StatisticsDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    super(container, StatisticsState.initial(normalizeStartDay(storage().currentBookStartDay)));
+    this.storage = storage;
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+  }
+
+  private get currentBook(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  private get startDay(): number {
+    return normalizeStartDay(this.storage().currentBookStartDay);
+  }
+
+  /**
+   * Members, selection, symbol and figures belong to one book. When the current book is
+   * another, they are cleared (so another book's member keys are never sent) and the caller
+   * loads the members again. Returns whether the book changed.
+   */
+  private adoptCurrentBook(): boolean {
+    const book = this.currentBook;
+    if (book === '' || book === this.state.bookUuid) return false;
+    this.setState((s) => s.copyWith({ ...EMPTY_FIGURES, bookUuid: book, members: [], selectedMemberIds: [], rankData: [], fullRankData: [], currencySymbol: this.symbol(), clearErrorMessage: true }));
+    return true;
+  }
+
+  private symbol(): string {
+    return this.storage().currentBookSymbol || '¥';
+  }
+
+  private updateCurrencySymbol(): void {
+    const symbol = this.symbol();
+    if (symbol !== this.state.currencySymbol) this.setState((s) => s.copyWith({ currencySymbol: symbol }));
+  }
+
+  /** On opening a page: symbol, members, then the period's figures. */
+  async loadInitialData(): Promise<void> {
+    this.adoptCurrentBook();
+    this.updateCurrencySymbol();
+    await this.loadMembers();
+    await this.loadData();
+  }
+
+  /** The current week, without loading (the page's first load follows). */
+  applyInitialScope(today: Date = new Date()): void {
+    this.setState((s) => s.copyWith({ scope: 'week', dateState: StatisticsDateState.thisWeek(today) }));
+  }
+
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const book = this.currentBook;
+    if (book === '') {
+      this.setState((s) => s.copyWith({ isLoading: false, errorMessage: NO_BOOK_MESSAGE }));
+      return;
+    }
+    if (this.adoptCurrentBook()) {
+      await this.loadMembers();
+      if (seq !== this.loadSeq) return;
+    }
+    this.setState((s) => s.copyWith({ isLoading: true, clearErrorMessage: true }));
+    const s = this.state;
+    let reply: BillStatViewResponse | null;
+    try {
+      const res = await this.requestRaw(PATH_STAT_VIEW, {
+        businessParams: {
+          billBookUuid: book,
+          billType: s.isExpenseMode ? '1' : '2',
+          dateType: aggregationScopeApiCode[s.scope],
+          billDate: s.dateState.toBillDate(s.scope),
+          memberCustomKeys: [...s.selectedMemberIds],
+        },
+      });
+      const obj = overviewObject(res.data);
+      reply = obj ? readBillStatView(obj) : null;
+    } catch (e) {
+      if (seq !== this.loadSeq) return;
+      if (e instanceof ApiError) {
+        this.showError(e);
+        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
+      } else {
+        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: LOAD_FAILED_MESSAGE }));
+      }
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    this.setState((st) => (reply ? this.applyOverview(st, reply) : st.copyWith({ ...EMPTY_FIGURES, isLoading: false, hasLoadedData: true, clearErrorMessage: true })));
+    void this.loadRankingData(book, seq);
+  }
+
+  private applyOverview(s: StatisticsState, r: BillStatViewResponse): StatisticsState {
+    const ring = calculateRingProgress(r.currMonthAmount, r.lastMonthAmount);
+    const highest = buildHighestDayInfo(r.maxPayDay, r.maxPayDayAmount, s.isExpenseMode);
+    return s.copyWith({
+      isLoading: false,
+      clearErrorMessage: true,
+      hasLoadedData: true,
+      currentPeriodAmount: amountText(r.currMonthAmount),
+      lastPeriodAmount: amountText(r.lastMonthAmount),
+      isIncrease: ring.isIncrease,
+      compareAmount: ring.compareAmount,
+      outerRingProgress: ring.outerProgress,
+      innerRingProgress: ring.innerProgress,
+      trendData: buildTrendData(r.consumeTrendList, r.trendMaxDayNum, s.scope, s.dateState),
+      highestDayInfo: highest,
+      proportionData: buildProportionData(r.proportionDataList),
+      memberMonthData: buildMemberMonthData(r.monthMemberList),
+      memberHighestDayData: buildMemberHighestDayData(r.maxDayMemberList),
+    });
+  }
+
+  private rankingParams(book: string, limit?: number): Record<string, unknown> {
+    const s = this.state;
+    const [startDate, endDate] = buildDateRange(s.scope, s.dateState, this.startDay);
+    return {
+      billBookUuid: book,
+      billType: s.isExpenseMode ? 1 : 2,
+      startDate,
+      endDate,
+      ...(s.selectedMemberIds.length > 0 ? { memberCustomKeys: [...s.selectedMemberIds] } : {}),
+      ...(limit !== undefined ? { limit } : {}),
+    };
+  }
+
+  /** The TOP5, applied only while its overview is still the latest. */
+  private async loadRankingData(book: string, seq: number): Promise<void> {
+    let rank: ReturnType<typeof buildRankData>;
+    try {
+      const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book, 5) });
+      rank = buildRankData(rankingObjects(res.data).map(readBillTypeRanking));
+    } catch {
+      rank = [];
+    }
+    if (seq === this.loadSeq && this.state.bookUuid === book) this.setState((s) => s.copyWith({ rankData: rank }));
+  }
+
+  async loadMembers(): Promise<void> {
+    const book = this.currentBook;
+    if (book === '') return;
+    try {
+      const res = await this.requestRaw(PATH_FAMILY_MEMBERS, { businessParams: { billBookUuid: book } });
+      const members = memberObjects(res.data).map(readFamilyMember);
+      if (this.disposed || this.state.bookUuid !== book || this.currentBook !== book) return;
+      this.setState((s) => {
+        const selected = members.length >= 2 && s.selectedMemberIds.length === 0 ? members.map((m) => m.customKey).filter((k) => k !== '') : s.selectedMemberIds;
+        return s.copyWith({ members, selectedMemberIds: selected });
+      });
+    } catch {
+      // Members and selection stay as they were.
+    }
+  }
+
+  async handleDateSelection(sel: DateSelection): Promise<void> {
+    switch (scopeOfSelection(sel)) {
+      case 'week':
+        return this.updateSelectedWeek(sel.year, sel.month, sel.weekStartDate!);
+      case 'year':
+        return this.updateSelectedYear(sel.year);
+      case 'month':
+        return this.updateSelectedDate(sel.year, sel.month);
+    }
+  }
+
+  async updateSelectedWeek(year: number, month: number, weekStartDate: Date): Promise<void> {
+    this.setState((s) => s.copyWith({ scope: 'week', dateState: new StatisticsDateState(year, month, weekStartDate) }));
+    await this.loadData();
+  }
+
+  async updateSelectedDate(year: number, month: number): Promise<void> {
+    this.setState((s) => s.copyWith({ scope: 'month', dateState: s.dateState.copyWith(year, month) }));
+    await this.loadData();
+  }
+
+  async updateSelectedYear(year: number): Promise<void> {
+    this.setState((s) => s.copyWith({ scope: 'year', dateState: s.dateState.copyWith(year) }));
+    await this.loadData();
+  }
+
+  /** The scope alone; the period the pill reports next loads. */
+  updateScope(scope: DateScope): void {
+    this.analytics().trackEvent('replay_period_switch', { period: dateScopeName(scope) });
+    this.setState((s) => s.copyWith({ scope: fromDateScope(scope) }));
+  }
+
+  async updateSelectedMembers(keys: readonly string[]): Promise<void> {
+    this.setState((s) => s.copyWith({ selectedMemberIds: [...keys] }));
+    await this.loadData();
+  }
+
+  async toggleExpenseIncomeMode(): Promise<void> {
+    this.setState((s) => s.copyWith({ isExpenseMode: !s.isExpenseMode }));
+    await this.loadData();
+  }
+}
+
+/** Kept alive with the app: the statistics page and its drill-down pages share it. */
+export const statisticsProvider = provider('statistics', (c) => new StatisticsNotifier(c));
