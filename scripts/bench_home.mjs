@@ -6,84 +6,25 @@
 //   npm run bench:home [-- --api-port 18814 --app-port 14814 --dist /tmp/dist --total 10000 --current 2000 --shot /tmp/home.png]
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
-import { spawn, spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { serveApp } from './serve_app.mjs';
+import { resolve } from 'node:path';
+import { buildApp, ms, opt, seededBrowser, serveDist, startServer, testApiOf, timeEndpoint as timeAt } from './bench_kit.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const args = process.argv.slice(2);
-const opt = (name, def) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : def;
-};
 const API_PORT = Number(opt('api-port', 18814));
 const APP_PORT = Number(opt('app-port', 14814));
 const TOTAL = Number(opt('total', 10000));
 const CURRENT = Number(opt('current', 2000));
 const API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (n) => `${n.toFixed(0)} ms`;
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function buildApp() {
-  const out = join(root, '.data', 'bench-home-dist');
-  console.log(`building the app into ${out} …`);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, TV_API_HOST: API },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('app build failed');
-  return out;
-}
-
-async function testApi(path, body) {
-  const r = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const json = await r.json();
-  if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json.error)}`);
-  return json.result;
-}
-
-/** Server-side time of one endpoint, called the way a client would (plain JSON both ways). */
-async function timeEndpoint(path, common, business, n = 7) {
-  const times = [];
-  for (let i = 0; i < n; i++) {
-    const t0 = performance.now();
-    const r = await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: JSON.stringify({ common, business }) });
-    const json = await r.json();
-    if (json.code !== '1') throw new Error(`${path}: ${json.code} ${json.msg}`);
-    times.push(performance.now() - t0);
-  }
-  return median(times);
-}
+const testApi = testApiOf(API);
+const timeEndpoint = (path, common, business) => timeAt(API, path, common, business);
 
 async function main() {
-  const dist = opt('dist', null) ?? buildApp();
-  const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'], { cwd: root, stdio: 'ignore', detached: true });
+  const dist = opt('dist', null) ?? buildApp('bench-home-dist', API);
+  const server = await startServer(API_PORT);
   let app;
   let browser;
   try {
-    await waitFor(`${API}/tv/bill/conf/yhxy.html`);
-    app = await serveApp({ dist: resolve(dist), port: APP_PORT });
+    app = await serveDist(resolve(dist), APP_PORT);
 
     let t0 = performance.now();
     const who = await testApi('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: CURRENT } });
@@ -100,22 +41,8 @@ async function main() {
       topLabels: await timeEndpoint('/tv/bill/function/top/label', common, {}),
     };
 
-    browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    await context.addInitScript((w) => {
-      const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
-      localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
-      localStorage.setItem('tv.hasCompletedOnboarding', 'true');
-      put('userID', w.userId);
-      put('deviceUUID', w.deviceId);
-      put('subDeviceUUID', w.subDeviceId);
-      put('currentBookUUID', w.bookUuid);
-      put('currentBookName', w.bookName);
-      put('currentBookSymbol', '￥');
-      put('currentBookStartDay', 1);
-      put('currentBookMemberCount', 1);
-    }, who);
-    const page = await context.newPage();
+    let page;
+    ({ browser, page } = await seededBrowser(who));
 
     // First load: from navigation to the first bill row on screen.
     await page.goto(APP);
@@ -177,11 +104,7 @@ async function main() {
   } finally {
     await browser?.close();
     app?.close();
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    server.stop();
   }
 }
 

@@ -75,7 +75,7 @@ export class HomePage {
 export class HomeSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async post(path: string, data: unknown): Promise<any> {
+  protected async post(path: string, data: unknown): Promise<any> {
     const res = await this.request.post(`${API}/__test/${path}`, { data });
     expect(res.ok()).toBe(true);
     return ((await res.json()) as { result: unknown }).result;

@@ -10,7 +10,7 @@ export const aggregationScopeText = (scope: AggregationScope): string => `Aggreg
 export const aggregationScopeIndex = (scope: AggregationScope): number => ORDER.indexOf(scope);
 
 /** By index: week ↔ week, month ↔ month, year ↔ year. */
-export const toDateScope = (scope: AggregationScope): DateScope => aggregationScopeIndex(scope) as DateScope;
+export const toDateScope = (scope: AggregationScope): DateScope => aggregationScopeIndex(scope);
 export const fromDateScope = (scope: DateScope): AggregationScope => ORDER[scope] ?? 'month';
 
 /** `dateType` of the overview request. */

@@ -116,6 +116,15 @@ describe('StatisticsNotifier', () => {
     expect(holder.state.errorMessage).toBeNull();
   });
 
+  it('a failed switch never leaves the figures of the period left under the new one', async () => {
+    await holder.loadInitialData();
+    await srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了', times: 1 });
+    await holder.handleDateSelection(new DateSelection(2024, 12));
+    expect(holder.state).toMatchObject({ selectedDate: '2024年12月', errorMessage: '服务器开小差了', currentPeriodAmount: '0.00', hasData: false, rankData: [] });
+    await holder.loadData();
+    expect(holder.state).toMatchObject({ errorMessage: null, currentPeriodAmount: '80.00' });
+  });
+
   it('another current book clears members, selection and figures, and loads its members before its figures', async () => {
     await holder.loadInitialData();
     // The owner's second book, of one member.

@@ -38,6 +38,8 @@ export interface StatisticsDeps {
 export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
   /** Number of the latest overview load; older replies are dropped. */
   private loadSeq = 0;
+  /** The selection the shown figures were loaded for. */
+  private figuresKey = '';
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -64,6 +66,7 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
   private adoptCurrentBook(): boolean {
     const book = this.currentBook;
     if (book === '' || book === this.state.bookUuid) return false;
+    this.figuresKey = '';
     this.setState((s) => s.copyWith({ ...EMPTY_FIGURES, bookUuid: book, members: [], selectedMemberIds: [], rankData: [], fullRankData: [], currencySymbol: this.symbol(), clearErrorMessage: true }));
     return true;
   }
@@ -103,30 +106,32 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
     }
     this.setState((s) => s.copyWith({ isLoading: true, clearErrorMessage: true }));
     const s = this.state;
+    const params = {
+      billBookUuid: book,
+      billType: s.isExpenseMode ? '1' : '2',
+      dateType: aggregationScopeApiCode[s.scope],
+      billDate: s.dateState.toBillDate(s.scope),
+      memberCustomKeys: [...s.selectedMemberIds],
+    };
+    const key = JSON.stringify(params);
     let reply: BillStatViewResponse | null;
     try {
-      const res = await this.requestRaw(PATH_STAT_VIEW, {
-        businessParams: {
-          billBookUuid: book,
-          billType: s.isExpenseMode ? '1' : '2',
-          dateType: aggregationScopeApiCode[s.scope],
-          billDate: s.dateState.toBillDate(s.scope),
-          memberCustomKeys: [...s.selectedMemberIds],
-        },
-      });
+      const res = await this.requestRaw(PATH_STAT_VIEW, { businessParams: params });
       const obj = overviewObject(res.data);
       reply = obj ? readBillStatView(obj) : null;
     } catch (e) {
       if (seq !== this.loadSeq) return;
-      if (e instanceof ApiError) {
-        this.showError(e);
-        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
-      } else {
-        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: LOAD_FAILED_MESSAGE }));
-      }
+      if (e instanceof ApiError) this.showError(e);
+      const message = e instanceof ApiError ? e.message : LOAD_FAILED_MESSAGE;
+      // A failed reload keeps the figures it would have refreshed; figures of another period,
+      // mode or member choice never stay under the new selection.
+      const stale = key !== this.figuresKey;
+      if (stale) this.figuresKey = '';
+      this.setState((st) => st.copyWith({ ...(stale ? { ...EMPTY_FIGURES, rankData: [] } : {}), isLoading: false, errorMessage: message }));
       return;
     }
     if (seq !== this.loadSeq) return;
+    this.figuresKey = key;
     this.setState((st) => (reply ? this.applyOverview(st, reply) : st.copyWith({ ...EMPTY_FIGURES, isLoading: false, hasLoadedData: true, clearErrorMessage: true })));
     void this.loadRankingData(book, seq);
   }

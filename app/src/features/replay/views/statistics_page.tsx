@@ -115,7 +115,7 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
       <div className={styles.gap20} />
       <CloudSectionTitle title={state.isExpenseMode ? '支出占比TOP5' : '收入占比TOP5'} />
       <div className={styles.gap13} />
-      <div className={styles.side}>{state.hasData ? <ExpenseRatioView data={state.proportionData} /> : <CardPlaceholder />}</div>
+      <div className={styles.side}>{state.hasData ? <ExpenseRatioView data={state.proportionData} /> : <NoData card />}</div>
       <div className={styles.gap20} />
       <CloudSectionTitle
         title={state.rankSectionTitle}
@@ -145,7 +145,7 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
             onSubCategoryTap={openDetail}
           />
         ) : (
-          <CardPlaceholder />
+          <NoData card />
         )}
       </div>
       <div className={styles.gap40} />
@@ -296,25 +296,17 @@ function TrendSection({ state }: { state: StatisticsState }) {
               <span className={styles.gap6} />
             </>
           )}
-          {state.hasData ? <MonthlyExpenseChart data={state.trendData} scope={state.scope} currencySymbol={state.currencySymbol} /> : <PlainPlaceholder />}
+          {state.hasData ? <MonthlyExpenseChart data={state.trendData} scope={state.scope} currencySymbol={state.currencySymbol} /> : <NoData />}
         </div>
       </div>
     </>
   );
 }
 
-function PlainPlaceholder() {
+/** "暂无数据" inside the trend card (plain) or as a card of its own. */
+function NoData({ card = false }: { card?: boolean }) {
   return (
-    <div className={styles.plainPlaceholder} data-testid="statistics_no_data">
-      <img src={assetUrl(NO_DATA_PICTURE)} alt="" draggable={false} />
-      <span className={textStyles.font12Regular}>暂无数据</span>
-    </div>
-  );
-}
-
-function CardPlaceholder() {
-  return (
-    <div className={styles.cardPlaceholder} data-testid="statistics_no_data">
+    <div className={card ? styles.cardPlaceholder : styles.plainPlaceholder} data-testid="statistics_no_data">
       <img src={assetUrl(NO_DATA_PICTURE)} alt="" draggable={false} />
       <span className={textStyles.font12Regular}>暂无数据</span>
     </div>

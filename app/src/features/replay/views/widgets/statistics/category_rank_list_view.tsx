@@ -59,11 +59,14 @@ export function rankTitle(rank: number, name: string, percent: number): string {
 }
 
 export function CategoryRankListView({ entries, currencySymbol, amountPrefix, minRows, initialExpandedCount, onSubCategoryTap, subCardColor = '#F9F9F9' }: CategoryRankListViewProps) {
-  // Built once: later entries never rebuild it, so rows the user opened stay open.
-  const [expanded, setExpanded] = useState<Set<string>>(() => initialExpandedIds(entries, initialExpandedCount));
+  // Built from the first entries there are, once: later entries never rebuild it, so rows the
+  // user opened stay open and new rows start closed.
+  const [built, setBuilt] = useState<Set<string> | null>(null);
+  if (built === null && entries.length > 0) setBuilt(initialExpandedIds(entries, initialExpandedCount));
+  const expanded = built ?? initialExpandedIds(entries, initialExpandedCount);
   const toggle = (id: string) =>
-    setExpanded((s) => {
-      const next = new Set(s);
+    setBuilt((s) => {
+      const next = new Set(s ?? initialExpandedIds(entries, initialExpandedCount));
       if (!next.delete(id)) next.add(id);
       return next;
     });
