@@ -274,7 +274,7 @@ export const statisticsRoutes = [
     },
     handle: (input, { ctx, book }) => {
       const f = { bookUuid: book.book.uuid, billType: Number(input.billType), members: JSON.stringify(input.memberCustomKeys ?? []) };
-      return [statViewOf(ctx, book.book, f, DATE_TYPES[input.dateType]!, input.billDate)];
+      return [statViewOf(ctx, book.book, f, DATE_TYPES[input.dateType], input.billDate)];
     },
   }),
   defineRoute({
