@@ -49,6 +49,7 @@ async function fixture(app: FastifyInstance) {
     /** A savings account of the owner's. */
     account,
     month: 202403,
+    strangerId: people.stranger.userId,
     /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
     common(who: Caller) {
       if (who === 'forged') return { userId: owner.userId, deviceId: people.stranger.deviceId };
@@ -170,6 +171,10 @@ const ROWS: Row[] = [
   // Someone else's record reads as a missing one; a member of the book is told who may clear it.
   { name: 'clear the budget', path: '/tv/bill/base/v2/budget/del', body: (f) => ({ uuid: f.budget }), expect: { ...ownerOnly('40010'), member: '40005' } },
   { name: 'spending detail', path: '/tv/bill/base/v2/budget/detail', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1, isBudget: 0 }), expect: members },
+  { name: 'statistics overview', path: '/tv/bill/stat/view', body: (f) => ({ billBookUuid: f.book, billType: '1', dateType: '1', billDate: f.month, memberCustomKeys: [] }), expect: members },
+  // Only the book's own people may be filtered by; another user's id is refused.
+  { name: "statistics of a stranger's bills", path: '/tv/bill/stat/view', body: (f) => ({ billBookUuid: f.book, billType: '1', dateType: '1', billDate: f.month, memberCustomKeys: [f.strangerId] }), expect: { ...members, owner: '40010', member: '40010' } },
+  { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 
 /** The reply code of a call; a file reply (the bill export's) counts as success. */
