@@ -19,7 +19,7 @@ afterAll(async () => srv.close());
 
 let alerts: string[];
 let app: AppSession;
-let owner: { userId: string; bookUuid: string };
+let owner: { userId: string; deviceId: string; bookUuid: string };
 let partner: { userId: string };
 let holder: StatisticsNotifier;
 
