@@ -1,14 +1,6 @@
 // The guide pages' animations as functions of the time since the page was first shown, so
 // every frame is computed, not accumulated: a page shown anew starts over from zero.
-import { cubicBezier } from 'motion/react';
-
-export const curves = {
-  easeOut: cubicBezier(0, 0, 0.58, 1),
-  easeIn: cubicBezier(0.42, 0, 1, 1),
-  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
-  easeOutQuint: cubicBezier(0.23, 1, 0.32, 1),
-  easeOutBack: cubicBezier(0.175, 0.885, 0.32, 1.275),
-};
+import { curves } from '@/shared/utils/curves';
 
 export const clamp01 = (x: number) => (x <= 0 ? 0 : x >= 1 ? 1 : x);
 
