@@ -78,7 +78,65 @@ export interface TypeRankingWire {
   billTypeTwoList: TypeRankingSubWire[];
 }
 
+export interface CategoryDetailReq {
+  billBookUuid: string;
+  billType: string;
+  dateType: string;
+  billDate: number;
+  /** A primary (all its bills) or a secondary (its own) of this book. */
+  billTypeUuid: string;
+}
+
+/** One bill of a day group: texts are text or null, never numbers. */
+export interface StatBillRecordWire {
+  uuid: string;
+  billTypeUuid: string;
+  billTypeTwoUuid: string;
+  billTypeName: string | null;
+  billTypeTwoName: string | null;
+  billTypeTwoIcon: string | null;
+  mark: string | null;
+  payee: string | null;
+  userName: string | null;
+  userHead: string | null;
+  assetAccountName: string | null;
+  amount: number;
+  isPhoto: number;
+  isEconomize: number;
+  isBudget: number;
+  billType: number;
+  billDate: number;
+  billTime: number;
+  /** 1 Sunday … 7 Saturday. */
+  week: number;
+  /** The recorder's user id. */
+  customKey: string;
+}
+
+/** One day of bills, newest day first; bills newest first. */
+export interface StatDayGroupWire {
+  /** 1 Sunday … 7 Saturday (the home list counts from Monday). */
+  week: number;
+  /** Time of the day's newest bill. */
+  billTime: number;
+  billDate: number;
+  dayPay: number;
+  dayIncome: number;
+  dayBalance: number;
+  billRecordList: StatBillRecordWire[];
+}
+
+export interface CategoryDetailWire {
+  billTypeName: string;
+  recordNum: number;
+  totalAmount: number;
+  trendMaxDayNum: number;
+  consumeTrendList: StatTrendPointWire[];
+  dayGroupList: StatDayGroupWire[];
+}
+
 export interface StatisticsContract {
+  '/tv/bill/stat/type/detail': { req: CategoryDetailReq; res: CategoryDetailWire[] };
   '/tv/bill/stat/view': { req: StatViewReq; res: StatViewWire[] };
   '/tv/bill/stat/v2/type/ranking': { req: TypeRankingReq; res: TypeRankingWire[] };
 }

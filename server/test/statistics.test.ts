@@ -1,6 +1,7 @@
-import type { StatViewWire, TypeRankingWire } from '@contract/index';
+import type { CategoryDetailWire, StatViewWire, TypeRankingWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { isoWeekKeyOfDay, isoWeekMonday, isoWeeksInYear } from '../src/domain/periods';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
@@ -153,5 +154,70 @@ describe('category ranking', () => {
     ['a text bill type', { startDate: 20250101, endDate: 20250131, billType: 'x' }],
   ])('refuses %s with 40010', async (_n, business) => {
     expect((await ranking(business)).code).toBe('40010');
+  });
+});
+
+describe('category detail', () => {
+  const categoryUuid = async (name: string) => {
+    const { data } = await ranking({ startDate: 20241201, endDate: 20250131 });
+    for (const c of data) {
+      if (c.billTypeName === name) return c.billTypeUuid;
+      const sub = c.billTypeTwoList.find((s) => s.billTypeTwoName === name);
+      if (sub) return sub.billTypeTwoUuid;
+    }
+    throw new Error(name);
+  };
+  const detail = async (business: Record<string, unknown>) => {
+    const r = await call(app, '/tv/bill/stat/type/detail', { billBookUuid: bookUuid, billType: '1', dateType: '1', billDate: 202501, ...business }, { common: { userId: owner } });
+    return { code: r.envelope.code, msg: r.envelope.msg, data: (r.envelope.data as CategoryDetailWire[] | null)?.[0] };
+  };
+
+  it('a secondary: its own bills by day, newest first, weeks counted from Sunday', async () => {
+    const { data } = await detail({ billTypeUuid: await categoryUuid('午餐') });
+    expect(data).toMatchObject({ billTypeName: '午餐', recordNum: 2, totalAmount: 45, trendMaxDayNum: 31 });
+    expect(data!.dayGroupList.map((g) => [g.billDate, g.week, g.dayPay, g.dayBalance, g.billRecordList.length])).toEqual([
+      [20250105, 1, 20, -20, 1],
+      [20250103, 6, 25, -25, 1],
+    ]);
+    expect(data!.dayGroupList[0].billRecordList[0]).toMatchObject({
+      billTypeName: '餐饮',
+      billTypeTwoName: '午餐',
+      mark: null,
+      payee: null,
+      userName: '阿青',
+      userHead: null,
+      assetAccountName: null,
+      amount: 20,
+      isPhoto: 0,
+      billType: 1,
+      billDate: 20250105,
+      week: 1,
+      customKey: owner,
+    });
+    expect(data!.dayGroupList[0].billRecordList[0].billTypeTwoIcon).toMatch(/wucan\.svg$/);
+  });
+
+  it('a primary covers all its bills, every member\'s, in the week asked for', async () => {
+    const { data } = await detail({ billTypeUuid: await categoryUuid('交通'), dateType: '5', billDate: 202501 });
+    expect(data).toMatchObject({ recordNum: 1, totalAmount: 25, trendMaxDayNum: 7 });
+    expect(data!.dayGroupList[0].billRecordList[0]).toMatchObject({ customKey: partner, billTypeTwoName: '地铁' });
+    const month = await detail({ billTypeUuid: await categoryUuid('交通') });
+    expect(month.data!.dayGroupList.flatMap((g) => g.billRecordList.map((b) => b.billTypeTwoName))).toEqual([null, '地铁']);
+  });
+
+  it.each([
+    ['a missing category', { billTypeUuid: 'nope' }, '分类不存在'],
+    ['no category', { billTypeUuid: '' }, '分类不能为空'],
+    ['an unknown date type', { billTypeUuid: 'x', dateType: '3' }, '时间类型格式错误'],
+  ])('refuses %s with 40010', async (_n, business, msg) => {
+    expect(await detail(business)).toMatchObject({ code: '40010', msg });
+  });
+
+  it("refuses another book's category like a missing one", async () => {
+    const other = await seedUserWithBook(app);
+    app.tv.store(BillTypeStore).ensureDefaults(other.bookUuid!, Date.now());
+    const theirs = app.tv.db.prepare<[string], { uuid: string }>('SELECT uuid FROM bill_types WHERE book_uuid = ? LIMIT 1').get(other.bookUuid!);
+    expect(theirs).toBeDefined();
+    expect(await detail({ billTypeUuid: theirs!.uuid })).toMatchObject({ code: '40010', msg: '分类不存在' });
   });
 });

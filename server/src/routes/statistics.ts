@@ -1,7 +1,7 @@
 // The statistics pages: one period's expense or income of a book against the period before
 // (totals, members, highest day, trend and shares by primary), and the ranking of categories
 // over a range of days. Computed from the live bills of the type, of the chosen recorders.
-import type { StatMemberWire, StatViewWire, TypeRankingWire } from '@contract/index';
+import type { CategoryDetailWire, StatMemberWire, StatViewWire, TypeRankingWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
@@ -12,6 +12,7 @@ import {
   dayKeyStartMs,
   DAY_MS,
   DAY_OFFSET_MS,
+  dayKeyOfMs,
   isoWeekMonday,
   periodBounds,
   readDayKey,
@@ -25,6 +26,7 @@ import {
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
+import { STAT_BILL_COLUMNS, STAT_BILL_JOINS, statDayGroups, type StatBillRow } from '../views/stat_bill_view';
 import { defineRoute } from './define_route';
 
 /** The longest range a ranking may cover. */
@@ -88,6 +90,19 @@ function readChoice<T>(p: Params, key: string, label: string, choices: Readonly<
   const v = choices[p.requiredText(key, { label })];
   if (v === undefined) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
   return v;
+}
+
+/** `billType` and `dateType` as texts with the `billDate` of that date type. */
+function readStatPeriod(p: Params): { billType: string; dateType: string; billDate: number } {
+  readChoice(p, 'billType', '账单类型', { '1': 1, '2': 2 });
+  const dateType = readChoice(p, 'dateType', '时间类型', DATE_TYPES);
+  const billDate =
+    dateType === 'week'
+      ? readWeekKey(p, 'billDate', '日期')
+      : dateType === 'month'
+        ? readMonthKey(p, 'billDate', '日期')
+        : p.requiredInt('billDate', { label: '日期', min: 1970, max: 2100 });
+  return { billType: p.requiredText('billType'), dateType: p.requiredText('dateType'), billDate };
 }
 
 // ---- periods ------------------------------------------------------------------------------
@@ -256,25 +271,53 @@ export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: n
   return limit === undefined ? ranked : ranked.slice(0, limit);
 }
 
+/** One category's bills of a period: a primary covers all its bills, a secondary its own. */
+export function categoryDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, category: BillTypeRow, billType: number, type: StatDateType, billDate: number, origin: string): CategoryDetailWire {
+  const period = statPeriodOf(type, billDate, startDayOf(book));
+  const column = category.parent_uuid === '' ? 'b.bill_type_uuid' : 'b.bill_type_two_uuid';
+  const rows = ctx.db
+    .prepare<[string, number, string, number, number], StatBillRow>(
+      `SELECT ${STAT_BILL_COLUMNS} FROM bills b ${STAT_BILL_JOINS}
+       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = ? AND ${column} = ? AND b.bill_time >= ? AND b.bill_time < ?
+       ORDER BY b.bill_time DESC, b.rowid DESC`,
+    )
+    .all(book.uuid, billType, category.uuid, period.current.from, period.current.to);
+  const byTrend = new Map<number, number>();
+  for (const r of rows) add(byTrend, period.trendKeyOf(dayKeyOfMs(r.bill_time)), r.amount);
+  return {
+    billTypeName: category.name,
+    recordNum: rows.length,
+    totalAmount: round2(rows.reduce((sum, r) => sum + r.amount, 0)),
+    trendMaxDayNum: period.trendKeys.length,
+    consumeTrendList: period.trendKeys.map((day) => ({ day, amount: round2(byTrend.get(day) ?? 0) })),
+    dayGroupList: statDayGroups(rows, origin),
+  };
+}
+
 export const statisticsRoutes = [
   defineRoute({
     path: '/tv/bill/stat/view',
     access: 'book',
-    parse: (p, { ctx, book }) => {
-      const billType = readChoice(p, 'billType', '账单类型', { '1': 1, '2': 2 });
-      const dateType = readChoice(p, 'dateType', '时间类型', DATE_TYPES);
-      const dateText = p.requiredText('dateType');
-      const billDate =
-        dateType === 'week'
-          ? readWeekKey(p, 'billDate', '日期')
-          : dateType === 'month'
-            ? readMonthKey(p, 'billDate', '日期')
-            : p.requiredInt('billDate', { label: '日期', min: 1970, max: 2100 });
-      return { billBookUuid: book.book.uuid, billType: String(billType), dateType: dateText, billDate, memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid) };
-    },
+    parse: (p, { ctx, book }) => ({ billBookUuid: book.book.uuid, ...readStatPeriod(p), memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid) }),
     handle: (input, { ctx, book }) => {
       const f = { bookUuid: book.book.uuid, billType: Number(input.billType), members: JSON.stringify(input.memberCustomKeys ?? []) };
       return [statViewOf(ctx, book.book, f, DATE_TYPES[input.dateType], input.billDate)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/stat/type/detail',
+    access: 'book',
+    parse: (p, { ctx, book }) => {
+      const period = readStatPeriod(p);
+      const uuid = p.requiredText('billTypeUuid', { label: '分类' });
+      const category = ctx.store(BillTypeStore).find(uuid);
+      // Another book's category and a missing one get the same answer.
+      if (!category || category.book_uuid !== book.book.uuid) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
+      return { billBookUuid: book.book.uuid, ...period, billTypeUuid: uuid };
+    },
+    handle: (input, { ctx, book, origin }) => {
+      const category = ctx.store(BillTypeStore).find(input.billTypeUuid)!;
+      return [categoryDetailOf(ctx, book.book, category, Number(input.billType), DATE_TYPES[input.dateType], input.billDate, origin)];
     },
   }),
   defineRoute({
