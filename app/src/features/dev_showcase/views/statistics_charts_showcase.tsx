@@ -1,5 +1,5 @@
 // Development page: the statistics charts on fixed cases, for looking at them side by side.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExpenseRatioView, MonthlyExpenseChart, SemiCircleComparisonChart } from '@/features/replay/views/widgets/statistics/statistics_charts';
 import type { DailyExpense, ExpenseCategory } from '@/features/replay/view_models/statistics_state';
 
@@ -22,6 +22,16 @@ function Case({ title, children, plain = false }: { title: string; children: Rea
   );
 }
 
+/** The last column selected, then a shorter list without a highest point: no highlight, no bubble. */
+function OutOfRangeSelection() {
+  const [data, setData] = useState(() => trend([5, 8, 3, 9, 2, 4, 20]));
+  useEffect(() => {
+    const timer = window.setTimeout(() => setData([{ amount: 6, isHighest: false }, { amount: 3, isHighest: false }, { amount: 4, isHighest: false }]), 1500);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return <MonthlyExpenseChart data={data} scope="week" currencySymbol="￥" />;
+}
+
 export default function StatisticsChartsShowcase() {
   return (
     <div style={page} data-testid="page_statistics_charts_showcase">
@@ -38,7 +48,7 @@ export default function StatisticsChartsShowcase() {
         <ExpenseRatioView data={cats(0.03, 0.02, 0.01)} />
       </Case>
       <Case title="占比：12 个类目" plain>
-        <ExpenseRatioView data={cats(0.2, 0.15, 0.12, 0.1, 0.09, 0.08, 0.07, 0.06, 0.05, 0.04, 0.03, 0.01)} />
+        <ExpenseRatioView data={cats(0.16, 0.12, 0.1, 0.09, 0.08, 0.08, 0.07, 0.07, 0.06, 0.06, 0.06, 0.05)} />
       </Case>
       <Case title="趋势：1 个点">
         <MonthlyExpenseChart data={trend([45])} scope="week" currencySymbol="￥" />
@@ -54,6 +64,9 @@ export default function StatisticsChartsShowcase() {
       </Case>
       <Case title="趋势：12 个月">
         <MonthlyExpenseChart data={trend(wave(12))} scope="year" currencySymbol="￥" />
+      </Case>
+      <Case title="趋势：选中的列超出新数据">
+        <OutOfRangeSelection />
       </Case>
       <Case title="趋势：全为 0">
         <MonthlyExpenseChart data={trend([0, 0, 0, 0, 0, 0, 0])} scope="week" currencySymbol="￥" />
