@@ -61,16 +61,3 @@ let minuteItems: string[] | undefined;
 export const hourTexts = (): string[] => (hourItems ??= Array.from({ length: 24 }, (_, i) => pad2(i)));
 /** "00".."59", built once for the life of the app. */
 export const minuteTexts = (): string[] => (minuteItems ??= Array.from({ length: 60 }, (_, i) => pad2(i)));
-
-/**
- * ISO 8601 week of a local date as ISO year × 100 + week: the week's Thursday names the
- * year, and week 1 is the one holding 4 January (30 Dec 2024 → 202501, 28 Dec 2026 → 202653).
- */
-export const isoYearWeek = (d: Date): number => {
-  const thursday = addLocalDays(mondayOfDate(d), 3);
-  const year = thursday.getFullYear();
-  const firstThursday = addLocalDays(mondayOfDate(localDate(year, 1, 4)), 3);
-  // Calendar days between the two Thursdays (both at local midnight; rounding absorbs DST hours).
-  const days = Math.round((thursday.getTime() - firstThursday.getTime()) / 86_400_000);
-  return year * 100 + Math.floor(days / 7) + 1;
-};
