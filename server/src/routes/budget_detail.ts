@@ -8,7 +8,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
-import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from './home';
+import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from '../domain/periods';
 
 const DAY_MS = 86_400_000;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
