@@ -8,6 +8,8 @@ export const BUDGET_TYPE_MONTH_TOTAL = 1;
 export const BUDGET_TYPE_MONTH_CATEGORY = 3;
 /** "billTypeUuid" of the total budget. */
 export const TOTAL_BUDGET_BILL_TYPE = '0';
+/** Reply code of a category budget check whose month's category budgets would pass the total. */
+export const CODE_BUDGET_EXCEEDED = '10001';
 /** Largest budget amount. */
 export const BUDGET_AMOUNT_MAX = 100_000_000;
 
@@ -48,6 +50,7 @@ export interface BudgetOverviewWire {
   classifyBudgetList: BudgetCategoryWire[];
 }
 
+/** The total (budgetType 1, billTypeUuid "0") or a category budget (3, a primary expense category). */
 export interface BudgetSaveReq {
   billBookUuid: string;
   /** yyyymm as a number. */
@@ -56,6 +59,7 @@ export interface BudgetSaveReq {
   budgetAmount: number;
   budgetSetType: number;
   billTypeUuid: string;
+  /** An update: the total in use, or the category budget being edited. */
   uuid?: string;
 }
 
@@ -146,4 +150,6 @@ export interface BudgetContract {
   '/tv/bill/base/v2/budget/carry/over/cu': { req: BudgetCarryOverSaveReq; res: [] };
   '/tv/bill/base/v2/budget/del': { req: BudgetDeleteReq; res: [] };
   '/tv/bill/base/v2/budget/detail': { req: BudgetDetailReq; res: BudgetDetailWire[] };
+  /** A category budget, saved only when the month's category budgets stay within its total (else CODE_BUDGET_EXCEEDED). */
+  '/tv/bill/base/v2/check/up/classify/budget': { req: BudgetSaveReq; res: { uuid: string }[] };
 }

@@ -166,6 +166,18 @@ const ROWS: Row[] = [
     expect: ownerOnly('40005'),
   },
   { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
+  {
+    name: 'check a category budget',
+    path: '/tv/bill/base/v2/check/up/classify/budget',
+    body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 3, budgetAmount: 10, budgetSetType: 0, billTypeUuid: f.entry.billTypeUuid }),
+    expect: ownerOnly('40005'),
+  },
+  {
+    name: 'save a category budget past the total',
+    path: '/tv/bill/base/v2/budget/cu',
+    body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 3, budgetAmount: 900, budgetSetType: 0, billTypeUuid: f.entry.billTypeUuid }),
+    expect: ownerOnly('40005'),
+  },
   { name: 'carry-over setting', path: '/tv/bill/base/v2/budget/carry/over', body: (f) => ({ billBookUuid: f.book, budgetDate: f.month }), expect: members },
   { name: 'switch carry-over', path: '/tv/bill/base/v2/budget/carry/over/cu', body: (f) => ({ billBookUuid: f.book, carryOverSwitch: 1 }), expect: ownerOnly('40005') },
   // Someone else's record reads as a missing one; a member of the book is told who may clear it.

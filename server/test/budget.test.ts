@@ -252,3 +252,77 @@ describe('spending detail', () => {
     expect(r.envelope.code).toBe('40010');
   });
 });
+
+describe('category budgets', () => {
+  const CHECK = '/tv/bill/base/v2/check/up/classify/budget';
+  const categoryOf = async (name: string) => {
+    const r = await call(app, '/tv/bill/base/v2/type/list', { billBookUuid: bookUuid }, as(owner));
+    const groups = (r.envelope.data as { payBillTypeList: { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string }[] }[] }[])[0].payBillTypeList;
+    const g = groups.find((x) => x.oneBillType.billTypeName === name)!;
+    return { primary: g.oneBillType.uuid, secondary: g.twoBillTypeList[0]?.uuid };
+  };
+  const write = (path: string, body: Record<string, unknown>, userId = owner) =>
+    call(app, path as typeof CHECK, { billBookUuid: bookUuid, budgetDate: 202503, budgetType: 3, budgetSetType: 0, ...body }, as(userId));
+  const categories = async (month = '202503') => ((await overview(month)).classifyBudgetList as { billTypeName: string; budgetAmount: number; uuid: string }[]).map((c) => [c.billTypeName, c.budgetAmount]);
+
+  it('adds within the total, refuses a second budget of a category, and moves one on edit', async () => {
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202503, amount: 1000 }] } });
+    const food = await categoryOf('餐饮');
+    const traffic = await categoryOf('交通');
+    const added = await write(CHECK, { billTypeUuid: food.primary, budgetAmount: 300.456 });
+    expect(added.envelope.code).toBe('1');
+    expect(await categories()).toEqual([['餐饮', 300.46]]);
+    const again = await write(CHECK, { billTypeUuid: food.primary, budgetAmount: 10 });
+    expect([again.envelope.code, again.envelope.msg]).toEqual(['40010', '该分类本月已有预算']);
+    const uuid = (added.envelope.data as { uuid: string }[])[0].uuid;
+    expect((await write(CHECK, { billTypeUuid: traffic.primary, budgetAmount: 200, uuid })).envelope.code).toBe('1');
+    expect(await categories()).toEqual([['交通', 200]]);
+  });
+
+  it('editing a carried-on budget writes the month and leaves the earlier one', async () => {
+    const seeded = await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, categories: [{ month: 202502, name: '餐饮', amount: 100 }] } });
+    const food = await categoryOf('餐饮');
+    expect((await write(CHECK, { billTypeUuid: food.primary, budgetAmount: 150, uuid: seeded.result.categories[0] })).envelope.code).toBe('1');
+    expect(await categories('202502')).toEqual([['餐饮', 100]]);
+    expect(await categories('202503')).toEqual([['餐饮', 150]]);
+  });
+
+  it('past the total the check answers 10001 and writes nothing; the confirmed save raises the total to the sum', async () => {
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '交通', amount: 900 }] } });
+    const food = await categoryOf('餐饮');
+    const r = await write(CHECK, { billTypeUuid: food.primary, budgetAmount: 300 });
+    expect(r.envelope.code).toBe('10001');
+    expect(r.envelope.msg).toMatch(/超过/);
+    expect(await categories()).toEqual([['交通', 900]]);
+    expect((await write('/tv/bill/base/v2/budget/cu', { billTypeUuid: food.primary, budgetAmount: 300 })).envelope.code).toBe('1');
+    expect(await overview('202503')).toMatchObject({ budgetAmount: 1200 });
+    expect(await categories()).toEqual([['交通', 900], ['餐饮', 300]]);
+  });
+
+  it('with carry-over on the raised base keeps the carried remainder', async () => {
+    await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202502, amount: 500 }, { month: 202503, amount: 1000 }], carryOverFrom: 202503 } });
+    expect(await overview('202503')).toMatchObject({ budgetAmount: 1500 });
+    const food = await categoryOf('餐饮');
+    await write('/tv/bill/base/v2/budget/cu', { billTypeUuid: food.primary, budgetAmount: 2000 });
+    expect(await overview('202503')).toMatchObject({ budgetAmount: 2000 });
+  });
+
+  it.each([
+    ['a secondary', async () => ({ billTypeUuid: (await categoryOf('餐饮')).secondary }), '40010', '请选择支出分类'],
+    ['an unknown category', async () => ({ billTypeUuid: 'no-such-category' }), '40010', '请选择支出分类'],
+    ['no category', async () => ({}), '40010', '请选择支出分类'],
+    ['a weekly code', async () => ({ billTypeUuid: (await categoryOf('餐饮')).primary, budgetType: 6 }), '40010', '暂不支持该预算周期'],
+    ['a yearly code', async () => ({ billTypeUuid: (await categoryOf('餐饮')).primary, budgetType: 4, budgetDate: 2025 }), '40010', '暂不支持该预算周期'],
+    ['the uuid of a total', async () => ({ billTypeUuid: (await categoryOf('餐饮')).primary, uuid: ((await save({ budgetDate: 202503, budgetAmount: 5 })).envelope.data as { uuid: string }[])[0].uuid }), '40010', '预算不存在'],
+  ])('refuses %s', async (_name, body, code, msg) => {
+    const r = await write(CHECK, { budgetAmount: 10, ...(await body()) });
+    expect([r.envelope.code, r.envelope.msg]).toEqual([code, msg]);
+  });
+
+  it('only the owner writes', async () => {
+    const other = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid, userId: other.userId } });
+    const r = await write(CHECK, { billTypeUuid: (await categoryOf('餐饮')).primary, budgetAmount: 10 }, other.userId);
+    expect([r.envelope.code, r.envelope.msg]).toEqual(['40005', '您不是账本所有者无法修改预算']);
+  });
+});

@@ -1,12 +1,12 @@
 // Budgets of a book per bookkeeping month: the total with its optional carry-over of last
 // month's remainder, and the primary expense categories. The home tab reads its budget here too.
-import type { BudgetCategoryWire, BudgetOverviewWire } from '@contract/index';
-import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
+import type { BudgetCategoryWire, BudgetOverviewWire, BudgetSaveReq } from '@contract/index';
+import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE, type BookRow } from '../db/stores/book_store';
-import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
+import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE, type BudgetRow } from '../db/stores/budget_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
@@ -189,6 +189,62 @@ export function requireBudgetOwner(book: BookAccess, userId: string): void {
   if (book.book.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, '您不是账本所有者无法修改预算');
 }
 
+/** The body of a budget write: the total (billTypeUuid "0") or a category budget. */
+function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {
+  const budgetType = readBudgetType(p, allowed);
+  const total = budgetType === BUDGET_TYPE_MONTH_TOTAL;
+  const billTypeUuid = p.text('billTypeUuid', { max: 64 }) ?? (total ? TOTAL_BUDGET_BILL_TYPE : '');
+  if (total && billTypeUuid !== TOTAL_BUDGET_BILL_TYPE) bad('总预算的分类应为 0');
+  if (!total && (billTypeUuid === '' || billTypeUuid === TOTAL_BUDGET_BILL_TYPE)) bad('请选择支出分类');
+  const uuid = p.text('uuid', { max: 64 }) ?? '';
+  return {
+    billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+    budgetDate: readBudgetMonth(p),
+    budgetType,
+    budgetAmount: readBudgetAmount(p),
+    budgetSetType: p.int('budgetSetType', { label: '预算设置方式', min: 0, max: 0 }) ?? 0,
+    billTypeUuid,
+    ...(uuid === '' ? {} : { uuid }),
+  };
+}
+
+const EXCEEDED_MESSAGE = '分类预算合计将超过本月总预算，确定后本月总预算将调整为分类预算合计';
+
+/**
+ * Writes a category budget for the month (an edit may move it to another category). With
+ * `check`, a month whose category budgets would pass its total (above 0) is refused with
+ * CODE_BUDGET_EXCEEDED; without, the total is raised to their sum instead.
+ */
+function saveCategoryBudget(ctx: ServerContext, book: BookRow, input: BudgetSaveReq, now: number, check: boolean): BudgetRow {
+  const category = ctx.store(BillTypeStore).find(input.billTypeUuid);
+  if (!category || category.book_uuid !== book.uuid || category.parent_uuid !== '' || category.bill_type !== 1) bad('请选择支出分类');
+  const store = ctx.store(BudgetStore);
+  const key = input.budgetDate;
+  let edited: BudgetRow | undefined;
+  if (input.uuid !== undefined) {
+    edited = store.find(input.uuid);
+    if (!edited || edited.book_uuid !== book.uuid || edited.bill_type_uuid === TOTAL_BUDGET_TYPE) bad('预算不存在');
+  }
+  const others = categoryBudgetsOf(ctx, book, key).filter((r) => r.bill_type_uuid !== edited?.bill_type_uuid);
+  if (others.some((r) => r.bill_type_uuid === input.billTypeUuid)) bad('该分类本月已有预算');
+  const sum = round2(others.reduce((acc, r) => acc + r.amount, 0) + input.budgetAmount);
+  const total = monthBudgetOf(ctx, book, key).total;
+  const exceeds = total > 0 && sum > total;
+  if (check && exceeds) throw new BusinessError(CODE_BUDGET_EXCEEDED, EXCEEDED_MESSAGE);
+  return ctx.db.transaction(() => {
+    // A moved budget leaves its old category without one from this month on.
+    if (edited && edited.bill_type_uuid !== input.billTypeUuid) store.write(book.uuid, PERIOD_MONTH, edited.bill_type_uuid, key, 0, now);
+    const row = store.write(book.uuid, PERIOD_MONTH, input.billTypeUuid, key, input.budgetAmount, now);
+    if (exceeds) {
+      // With carry-over the base is set so that base + carried remainder is the sum.
+      const carry = store.carryOver(book.uuid);
+      const carried = carry.on && key >= carry.fromKey ? lastMonthRemainder(ctx, book, key) : 0;
+      store.write(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, key, round2(sum - carried), now);
+    }
+    return row;
+  })();
+}
+
 export const budgetRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/budget/overview',
@@ -202,23 +258,10 @@ export const budgetRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/budget/cu',
     access: 'book',
-    parse: (p) => {
-      const budgetType = readBudgetType(p, [BUDGET_TYPE_MONTH_TOTAL]);
-      const billTypeUuid = p.text('billTypeUuid', { max: 64 }) ?? TOTAL_BUDGET_BILL_TYPE;
-      if (billTypeUuid !== TOTAL_BUDGET_BILL_TYPE) bad('总预算的分类应为 0');
-      const uuid = p.text('uuid', { max: 64 }) ?? '';
-      return {
-        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
-        budgetDate: readBudgetMonth(p),
-        budgetType,
-        budgetAmount: readBudgetAmount(p),
-        budgetSetType: p.int('budgetSetType', { label: '预算设置方式', min: 0, max: 0 }) ?? 0,
-        billTypeUuid,
-        ...(uuid === '' ? {} : { uuid }),
-      };
-    },
+    parse: (p) => readBudgetSave(p, [BUDGET_TYPE_MONTH_TOTAL, BUDGET_TYPE_MONTH_CATEGORY]),
     handle: (input, { ctx, book, user, now }) => {
       requireBudgetOwner(book, user.user_id);
+      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY) return [{ uuid: saveCategoryBudget(ctx, book.book, input, now, false).uuid }];
       const store = ctx.store(BudgetStore);
       if (input.uuid !== undefined) {
         const named = store.find(input.uuid);
@@ -226,6 +269,15 @@ export const budgetRoutes = [
       }
       const row = store.write(book.book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, input.budgetDate, input.budgetAmount, now);
       return [{ uuid: row.uuid }];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/base/v2/check/up/classify/budget',
+    access: 'book',
+    parse: (p) => readBudgetSave(p, [BUDGET_TYPE_MONTH_CATEGORY]),
+    handle: (input, { ctx, book, user, now }) => {
+      requireBudgetOwner(book, user.user_id);
+      return [{ uuid: saveCategoryBudget(ctx, book.book, input, now, true).uuid }];
     },
   }),
   defineRoute({
