@@ -70,14 +70,14 @@ export function budgetRoutes(): RouteDef[] {
     route({
       path: '/budget/category-add',
       pageName: 'CategoryBudgetAddPage',
-      page: stubPage('CategoryBudgetAddPage'),
+      page: lazyPage(() => import('@/features/budget/views/category_budget_form_page'), 'CategoryBudgetAddPage'),
       build: (s) => readBudgetPeriodArgs(s.extra),
       key: 'category-budget-add',
     }),
     route({
       path: '/budget/category-edit',
       pageName: 'CategoryBudgetEditPage',
-      page: stubPage('CategoryBudgetEditPage'),
+      page: lazyPage(() => import('@/features/budget/views/category_budget_form_page'), 'CategoryBudgetEditPage'),
       build: (s) => readCategoryBudgetEditArgs(s.extra),
       key: 'category-budget-edit',
     }),

@@ -1,0 +1,197 @@
+// The holder of the category budget add and edit pages: the amount, the chosen primary
+// expense category, the grid's categories and the one save with its over-total confirmation.
+import { CATEGORY_MANAGER_UUID, CODE_BUDGET_EXCEEDED } from '@contract/index';
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap, readText } from '@/shared/utils/json_read';
+import { BudgetPlanType } from '../models/budget_plan_type';
+import { firstObjectOf, type BudgetOverviewData } from '../models/budget_records';
+import { BUDGET_SAVE_PATH, roundBudgetAmount } from './budget_home_notifier';
+
+export const CATEGORY_BUDGET_CHECK_PATH = '/tv/bill/base/v2/check/up/classify/budget';
+export const TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+
+export interface ExpenseCategory {
+  readonly uuid: string;
+  readonly billTypeName: string;
+  readonly billIconUrl: string | null;
+}
+
+export interface CategoryBudgetFormState {
+  readonly amount: number;
+  readonly selectedCategoryUuid: string | null;
+  readonly categories: readonly ExpenseCategory[];
+  readonly isLoading: boolean;
+}
+
+export interface CategoryBudgetFormParams {
+  planType: BudgetPlanType;
+  year: number;
+  month: number;
+  weekStartDate: Date | null;
+  /** The edited budget: its uuid, category and amount before editing. */
+  edit?: { budgetUuid: string; billTypeUuid: string; budgetAmount: number };
+}
+
+/** The confirmation of raising the total: true to save anyway. */
+export type ConfirmExceed = (args: { message: string; before: number; after: number }) => Promise<boolean | null>;
+
+export interface CategoryBudgetFormDeps {
+  storage?: () => Pick<StorageManager, 'currentBookUUID'>;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+  /** The budget home's overview of the month, when one is open. */
+  homeOverview?: () => BudgetOverviewData | null;
+  now?: () => Date;
+}
+
+/** The primaries of the expense tree, without the reserved category-manager entry (no category). */
+export function expenseCategoriesOf(data: unknown): ExpenseCategory[] {
+  const tree = firstObjectOf(data);
+  if (!tree) return [];
+  const list = tree.payBillTypeList ?? [];
+  if (!Array.isArray(list)) throw new TypeError('payBillTypeList: list expected');
+  return list.filter(isJsonMap).flatMap((group) => {
+    const one = group.oneBillType;
+    if (one === undefined || one === null) return [];
+    if (!isJsonMap(one)) throw new TypeError('oneBillType: object expected');
+    const uuid = readText(one, 'uuid') ?? '';
+    if (uuid === CATEGORY_MANAGER_UUID) return [];
+    return [{ uuid, billTypeName: readText(one, 'billTypeName') ?? '', billIconUrl: readText(one, 'billIconUrl') ?? null }];
+  });
+}
+
+/** The month's total after saving: the other category budgets plus this one. */
+export function raisedTotal(overview: BudgetOverviewData | null, amount: number, oldAmount: number | null): number {
+  const sum = (overview?.classifyBudgetList ?? []).reduce((acc, c) => acc + c.budgetAmount, 0);
+  return Math.round((sum - (oldAmount ?? 0) + amount) * 100) / 100;
+}
+
+export class CategoryBudgetFormNotifier extends AutoDisposeNetworkNotifierMixin<CategoryBudgetFormState> {
+  private saving = false;
+  private readonly storage: () => Pick<StorageManager, 'currentBookUUID'>;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+  private readonly homeOverview: () => BudgetOverviewData | null;
+  private readonly now: () => Date;
+
+  constructor(
+    container: AppContainer,
+    readonly params: CategoryBudgetFormParams,
+    deps: CategoryBudgetFormDeps = {},
+  ) {
+    super(container, { amount: params.edit?.budgetAmount ?? 0, selectedCategoryUuid: params.edit?.billTypeUuid || null, categories: [], isLoading: true });
+    this.storage = deps.storage ?? (() => StorageManager.instance);
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+    this.homeOverview = deps.homeOverview ?? (() => null);
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private patch(p: Partial<CategoryBudgetFormState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  get isEdit(): boolean {
+    return this.params.edit !== undefined;
+  }
+
+  /** The add page needs a category too; the edit page starts with one. */
+  get canSave(): boolean {
+    const s = this.state;
+    return s.amount > 0 && (this.isEdit || s.selectedCategoryUuid !== null);
+  }
+
+  private get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  /** Once per page; without a current book the loading card stays. A failure leaves the grid empty. */
+  async loadCategories(): Promise<void> {
+    if (this.bookUuid === '') return;
+    let categories: ExpenseCategory[] = [];
+    try {
+      categories = expenseCategoriesOf((await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: this.bookUuid } })).data);
+    } catch {
+      // An empty grid says enough; the page stays usable.
+    }
+    this.patch({ categories, isLoading: false });
+  }
+
+  setAmount(amount: number): void {
+    this.patch({ amount });
+  }
+
+  select(uuid: string): void {
+    this.patch({ selectedCategoryUuid: uuid });
+  }
+
+  private body(): Record<string, unknown> | null {
+    const s = this.state;
+    const bookUuid = this.bookUuid;
+    if (bookUuid === '' || s.selectedCategoryUuid === null) return null;
+    const p = this.params;
+    return {
+      billBookUuid: bookUuid,
+      budgetDate: BudgetPlanType.periodKey(p.planType, p.year, p.month, p.weekStartDate, this.now()),
+      budgetType: BudgetPlanType.categoryBudgetType(p.planType),
+      budgetAmount: roundBudgetAmount(s.amount),
+      budgetSetType: 0,
+      billTypeUuid: s.selectedCategoryUuid,
+      ...(p.edit ? { uuid: p.edit.budgetUuid } : {}),
+    };
+  }
+
+  /**
+   * Saves once: a tap while a save (or its confirmation) runs, or after it succeeded while the
+   * page closes, sends nothing. Past the month's total the server asks, and `confirm` decides
+   * whether the total is raised. True when saved.
+   */
+  async save(confirm: ConfirmExceed): Promise<boolean> {
+    if (this.saving || !this.canSave) return false;
+    const body = this.body();
+    if (!body) return false;
+    this.saving = true;
+    let saved = false;
+    try {
+      saved = await this.saveOnce(body, confirm);
+      return saved;
+    } finally {
+      this.saving = saved;
+    }
+  }
+
+  private async saveOnce(body: Record<string, unknown>, confirm: ConfirmExceed): Promise<boolean> {
+    try {
+      await this.requestRaw(CATEGORY_BUDGET_CHECK_PATH, { businessParams: body, showLoading: true });
+      return this.finish();
+    } catch (e) {
+      if (!(e instanceof ApiError && e.code === CODE_BUDGET_EXCEEDED)) return this.fail(e);
+      const overview = this.homeOverview();
+      const answer = await confirm({ message: e.message, before: overview?.budgetAmount ?? 0, after: raisedTotal(overview, this.state.amount, this.params.edit?.budgetAmount ?? null) });
+      if (answer !== true) return false;
+    }
+    // The confirmed save: the same body from the page as it is now; a second refusal is a plain message.
+    const again = this.body();
+    if (!again) return false;
+    try {
+      await this.requestRaw(BUDGET_SAVE_PATH, { businessParams: again, showLoading: true });
+    } catch (e) {
+      return this.fail(e);
+    }
+    return this.finish();
+  }
+
+  private finish(): true {
+    this.showSuccess('保存成功');
+    this.analytics().trackEvent(this.isEdit ? 'category_budget_edit' : 'category_budget_add', { amount: this.state.amount });
+    this.notifyDomainChanged(DataDomain.budget);
+    return true;
+  }
+
+  private fail(e: unknown): false {
+    this.showError(e instanceof ApiError ? e.message : '保存失败，请重试');
+    return false;
+  }
+}

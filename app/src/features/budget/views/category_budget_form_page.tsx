@@ -1,0 +1,130 @@
+// "新建分类预算" and "编辑分类预算": an amount on the keypad and one primary expense category
+// from the grid, saved for the month; past the month's total a confirmation shows the raise.
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
+import { SizeConfig } from '@/config/size_config';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useAutoDisposeProvider, useContainer } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { usePageNotifier } from '@/core/state/notifier';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import type { BudgetPlanType } from '../models/budget_plan_type';
+import { budgetHomeProvider } from '../view_models/budget_home_notifier';
+import { CategoryBudgetFormNotifier, type CategoryBudgetFormParams } from '../view_models/category_budget_form_notifier';
+import { showBudgetExceedConfirmDialog } from './widgets/budget_dialogs';
+import styles from './category_budget_form_page.module.css';
+
+/** The success alert is seen before the page goes. */
+const CLOSE_DELAY_MS = 300;
+
+interface PeriodProps {
+  planType: BudgetPlanType;
+  year: number;
+  month: number;
+  weekStartDate: Date | null;
+}
+
+function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }) {
+  const container = useContainer();
+  const route = usePageRoute();
+  const home = useAutoDisposeProvider(budgetHomeProvider);
+  const notifier = usePageNotifier(() => new CategoryBudgetFormNotifier(container, params, { homeOverview: () => home.state.overviewData }));
+  const state = useStore(notifier.store);
+  const alive = useRef(true);
+  const edit = notifier.isEdit;
+  const symbol = StorageManager.instance.currentBookSymbol || '￥';
+
+  useEffect(() => {
+    alive.current = true;
+    void notifier.loadCategories();
+    return () => {
+      alive.current = false;
+    };
+  }, [notifier]);
+
+  const openKeyboard = () => void BudgetKeyboardSheet.show((amount) => notifier.setAmount(amount), '预算金额：', notifier.state.amount);
+
+  const onSave = async () => {
+    const saved = await notifier.save(({ message, before, after }) => showBudgetExceedConfirmDialog({ message, symbol, before, after }));
+    if (!saved || !alive.current) return;
+    await new Promise((r) => window.setTimeout(r, CLOSE_DELAY_MS));
+    if (alive.current) route.pop(true);
+  };
+
+  const columns = GridLayoutHelpers.budgetCategoryColumns({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight });
+  const body = (
+    <div className={styles.body}>
+      <div className={styles.scroll}>
+        <div className={`${styles.heading} ${textStyles.font16Bold}`}>{edit ? '编辑分类预算额度' : '新建分类预算额度'}</div>
+        <div className={styles.amountBox} role="button" data-testid="btn_category_budget_amount" onClick={openKeyboard}>
+          {state.amount > 0 ? (
+            <span className={`${styles.amount} ${textStyles.font18Bold}`} data-testid="txt_category_budget_amount">
+              {symbol} {MoneyFormatter.formatPlain(state.amount)}
+            </span>
+          ) : (
+            <span className={`${styles.placeholder} ${textStyles.font14Regular}`}>输入分类预算额度...</span>
+          )}
+          <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+        </div>
+        <div className={`${styles.heading} ${textStyles.font16Bold}`}>选择分类</div>
+        {state.isLoading ? (
+          <div className={styles.centre}>
+            <TVALoadingIndicator />
+          </div>
+        ) : (
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-testid="category_budget_grid">
+            {state.categories.map((c) => {
+              const selected = c.uuid === state.selectedCategoryUuid;
+              return (
+                <div
+                  key={c.uuid}
+                  className={styles.cell}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={c.billTypeName}
+                  data-testid={`category_cell_${c.uuid}`}
+                  onClick={() => notifier.select(c.uuid)}
+                >
+                  <div className={`${styles.frame} ${selected ? styles.frameOn : ''}`}>
+                    <TVACachedImage src={c.billIconUrl} className={styles.icon} fit="contain" />
+                  </div>
+                  <span className={`${styles.name} ${textStyles.font12Regular}`}>{c.billTypeName}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+      <div className={styles.bottom} aria-disabled={!notifier.canSave} data-testid="category_budget_save_area">
+        <TVAYellowLongButton title="保存" disabled={!notifier.canSave} onTap={() => void onSave()} testId={edit ? 'btn_category_budget_save' : 'btn_save'} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid={edit ? 'page_category_budget_edit' : 'page_category_budget_add'}>
+      {GradientScaffold.warmYellow(body, {
+        appBar: <CustomAppBar title={edit ? '编辑分类预算' : '新建分类预算'} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />,
+        safeAreaBottom: false,
+      })}
+    </div>
+  );
+}
+
+export function CategoryBudgetAddPage(props: PeriodProps) {
+  return <CategoryBudgetFormPage params={props} />;
+}
+
+export function CategoryBudgetEditPage({ billTypeUuid, budgetUuid, budgetAmount, ...period }: PeriodProps & { billTypeUuid: string; budgetUuid: string; budgetAmount: number }) {
+  return <CategoryBudgetFormPage params={{ ...period, edit: { billTypeUuid, budgetUuid, budgetAmount } }} />;
+}
