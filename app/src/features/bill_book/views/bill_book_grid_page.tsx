@@ -8,7 +8,7 @@ import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useNotifyDomainChanged } from '@/core/state/data_domain';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { IPadPopupPageLayout } from '@/shared/widgets/layout/ipad_popup_page_layout';
+import { IPadPopupPageLayout } from '@/shared/widgets/ipad/ipad_popup_page_layout';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import type { BillBookModel } from '../models/bill_book_models';
 import { billBookListProvider } from '../view_models/bill_book_list_notifier';
@@ -68,8 +68,10 @@ export function BillBookGridPage() {
     );
 
   return (
-    <IPadPopupPageLayout title="选择账本" onClose={close} testId="page_bill_book_grid">
-      {body}
-    </IPadPopupPageLayout>
+    <div className={styles.gridPage} data-testid="page_bill_book_grid">
+      <IPadPopupPageLayout title="选择账本" onClose={close}>
+        {body}
+      </IPadPopupPageLayout>
+    </div>
   );
 }
