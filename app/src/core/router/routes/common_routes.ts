@@ -14,7 +14,7 @@ export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebVi
 
 export function commonRoutes(): RouteDef[] {
   return [
-    route({ path: '/search', pageName: 'SearchPage', page: stubPage('SearchPage') }),
+    route({ path: '/search', pageName: 'SearchPage', page: lazyPage(() => import('@/features/search/views/search_page'), 'SearchPage') }),
     route({ path: '/ai-chat', pageName: 'AiChatPage', page: stubPage('AiChatPage') }),
     route({ path: '/ai-chat-settings', pageName: 'ChatSettingsPage', page: stubPage('ChatSettingsPage') }),
     route({ path: '/ai-settings', pageName: 'AiSettingsPage', page: stubPage('AiSettingsPage') }),

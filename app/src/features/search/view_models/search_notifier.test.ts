@@ -1,0 +1,109 @@
+// @vitest-environment node
+// The search holder with the real client against the real local server; the rules as tables.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { _parseCategoryData, _parseSearchResults, isSearchEmpty, SearchNotifier, searchParams, SearchViewState } from './search_notifier';
+
+describe('rules', () => {
+  it.each([
+    ['a keyword', 'x', {}, { billBookUuid: 'b', keyword: 'x' }],
+    ['a category sends no keyword', '餐饮', { billTypeUuid: 'p', isFromCategory: true }, { billBookUuid: 'b', billTypeUuid: 'p' }],
+    ['a secondary', '午餐', { billTypeUuid: 'p', billTypeTwoUuid: 's', isFromCategory: true }, { billBookUuid: 'b', billTypeUuid: 'p', billTypeTwoUuid: 's' }],
+    ['empty ids are left out', 'x', { billTypeUuid: '', billTypeTwoUuid: '' }, { billBookUuid: 'b', keyword: 'x' }],
+  ])('searchParams: %s', (_n, keyword, opts, params) => expect(searchParams('b', keyword, opts)).toEqual(params));
+
+  it('reads the category tree: shown primaries only, without the category-manager entry; a bad tree gives none', () => {
+    const g = (uuid: string, status = 1) => ({ oneBillType: { uuid, billTypeName: uuid, status }, twoBillTypeList: [] });
+    const tree = { payBillTypeList: [g('a'), g('hidden', 0), { twoBillTypeList: [] }, g('category_manager')], incomeBillTypeList: [g('i')] };
+    const names = (r: ReturnType<typeof _parseCategoryData>) => [r.expense.map((x) => x.oneBillType!.uuid), r.income.map((x) => x.oneBillType!.uuid)];
+    expect(names(_parseCategoryData([tree]))).toEqual([['a'], ['i']]);
+    expect(names(_parseCategoryData(tree))).toEqual([['a'], ['i']]);
+    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3]) expect(names(_parseCategoryData(bad))).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a list', [{ billNum: 1 }, 'x'], 1],
+    ['one object', { billNum: 1 }, 1],
+    ['a wrong type inside', [{ billNum: '1' }], 0],
+    ['null', null, 0],
+  ])('_parseSearchResults of %s', (_n, data, n) => expect(_parseSearchResults(data)).toHaveLength(n));
+});
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+let alerts: string[];
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function session() {
+  const who = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const bill = (params: Record<string, unknown>) => srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, ...params } });
+  await bill({ primary: '餐饮', secondary: '午餐', amount: 35.5 });
+  await bill({ primary: '交通', secondary: '公交', amount: 2 });
+  const app = await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid });
+  const events: unknown[] = [];
+  const h = new SearchNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: Record<string, unknown> | null) => void events.push([name, p]) }) });
+  return { h, app, events };
+}
+
+describe('SearchNotifier', () => {
+  it('loads the categories, searches by keyword and by category, and clears back to the picker', async () => {
+    const { h, app, events } = await session();
+    await h.loadCategoryData();
+    const food = h.state.expenseCategories.find((g) => g.oneBillType?.billTypeName === '餐饮')!;
+    expect(h.state.expenseCategories.every((g) => g.oneBillType!.uuid !== 'category_manager')).toBe(true);
+
+    const running = h.performSearch('  午餐 ');
+    expect([h.state.isSearching, h.state.searchKeyword, h.state.viewState]).toEqual([true, '午餐', SearchViewState.categorySelection]);
+    await running;
+    expect([h.state.viewState, h.state.searchResultData![0].billNum, h.state.searchResultData![0].totalPayAmount]).toEqual([SearchViewState.searchResults, 1, 35.5]);
+    expect(events).toEqual([['search_submit', { result_count: 1, has_result: true, from_category: false }]]);
+
+    h.selectCategory(food);
+    await vi.waitFor(() => expect(h.state.isSearching).toBe(false));
+    expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toEqual({ billBookUuid: app.storage.currentBookUUID, billTypeUuid: food.oneBillType!.uuid });
+    expect([h.state.searchKeyword, h.state.searchResultData![0].billNum]).toEqual(['餐饮', 1]);
+
+    await h.performSearch('没有的');
+    expect(isSearchEmpty(h.state)).toBe(true);
+    h.clearSearch();
+    expect([h.state.viewState, h.state.searchResultData, h.state.searchKeyword]).toEqual([SearchViewState.categorySelection, null, '']);
+  });
+
+  it('a refusal shows its message and keeps the picker; a blank keyword or a primary without uuid starts nothing', async () => {
+    const { h, app } = await session();
+    await h.performSearch('   ');
+    h.selectCategory(new BillTypeCategoryGroup(new BillTypeDTO(''), []));
+    expect(app.sent('/tv/bill/base/v2/home/search/list')).toEqual([]);
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', code: '40010', msg: '请输入搜索内容', times: 1 });
+    await h.performSearch('午餐');
+    expect([alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
+  });
+
+  it('a slow first search answered after a second one never replaces the second\'s results', async () => {
+    const { h } = await session();
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', delayMs: 300, times: 1 });
+    const slow = h.performSearch('午餐');
+    await new Promise((r) => setTimeout(r, 50));
+    await h.performSearch('公交');
+    await slow;
+    expect([h.state.searchKeyword, h.state.searchResultData![0].totalPayAmount, h.state.isSearching]).toEqual(['公交', 2, false]);
+  });
+
+  it.each([[2], [-1], [0]])('switchSegment(%i) leaves the segment as it is', async (i) => {
+    const { h } = await session();
+    h.switchSegment(i);
+    expect(h.state.selectedSegmentIndex).toBe(0);
+    h.switchSegment(1);
+    expect(h.state.selectedSegmentIndex).toBe(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { dayBalanceText, floatingCategoriesOf } from './search_page';
+
+describe('search page parts', () => {
+  it.each([
+    [12.5, '结余：+￥12.50'],
+    [0, '结余：-￥0.00'],
+    [-35.5, '结余：-￥35.50'],
+  ])('a day balance of %d reads %s', (v, text) => expect(dayBalanceText('￥', v)).toBe(text));
+
+  it('the panel lists 全部 first, then only the shown secondaries; no primary, no panel', () => {
+    const p = new BillTypeDTO('p', '餐饮', 1, 0, '0');
+    const kids = [new BillTypeDTO('s1', '早餐', 1, 0, 'p', null, 0, 1), new BillTypeDTO('s2', '夜宵', 1, 0, 'p', null, 0, 2)];
+    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, kids)).map((c) => [c.uuid, c.name])).toEqual([['p', '全部'], ['s1', '早餐']]);
+    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, [kids[1]])).map((c) => c.name)).toEqual(['全部']);
+    expect(floatingCategoriesOf(new BillTypeCategoryGroup(null, kids))).toEqual([]);
+  });
+});
