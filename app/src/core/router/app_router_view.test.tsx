@@ -100,13 +100,13 @@ describe('four-tab shell', () => {
 
   it('the browser back closes an open sheet first, then the page', async () => {
     const { router, modals } = await openApp();
-    act(() => void router.push('/search'));
-    await screen.findByText('SearchPage', { selector: '[data-testid="stub_page_name"]' });
-    expect(window.location.pathname).toBe('/search');
+    act(() => void router.push('/help-center'));
+    await screen.findByText('HelpCenterPage', { selector: '[data-testid="stub_page_name"]' });
+    expect(window.location.pathname).toBe('/help-center');
     void modals.show(() => null, { kind: 'sheet' });
     await browserBack();
     expect(modals.count).toBe(0);
-    expect(router.currentLocation).toBe('/search');
+    expect(router.currentLocation).toBe('/help-center');
     await browserBack();
     expect(router.currentLocation).toBe('/calendar');
     expect(window.location.pathname).toBe('/calendar');
