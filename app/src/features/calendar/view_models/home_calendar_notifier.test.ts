@@ -22,7 +22,9 @@ import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillBookSelectService, billBookSelectServiceProvider } from '@/services/selection/bill_book_select_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { _coverFileKey, HomeCalendarNotifier } from './home_calendar_notifier';
+import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
+import { _coverFileKey, CalendarSelectionType, HomeCalendarNotifier } from './home_calendar_notifier';
+import { HomeCalendarState } from './home_calendar_state';
 import { MemoryStorage } from '../../../../test/memory_storage';
 
 
@@ -271,10 +273,10 @@ describe('one month key: the bookkeeping period of the selected date', () => {
     [new Date(2024, 0, 31), 'next', [2024, 2, 29]],
     [new Date(2024, 11, 15), 'next', [2025, 1, 15]],
     [new Date(2025, 2, 31), 'previous', [2025, 2, 28]],
-  ] as const)('stepping from %s to the %s month', (from, dir, expected) => {
+  ] as const)('stepping from %s to the %s month', async (from, dir, expected) => {
     holder.resetSelectedDate(from);
-    if (dir === 'next') holder.switchToNextMonth();
-    else holder.switchToPreviousMonth();
+    if (dir === 'next') await holder.switchToNextMonth();
+    else await holder.switchToPreviousMonth();
     const d = holder.state.selectedDate;
     expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual(expected);
   });
@@ -342,3 +344,129 @@ it.each([
   expect(_coverFileKey(url)).toBe(key);
 });
 
+
+describe('calendar mode', () => {
+  beforeEach(async () => {
+    await setUp(1);
+    addBill(1, 30, at(2025, 3, 2));
+    addBill(1, 12.5, at(2025, 3, 15, 9));
+    addBill(2, 500, at(2025, 3, 14));
+    addBill(1, 8, at(2025, 2, 20));
+  });
+
+  const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+
+  it('opens on today with the month and the day; closing gives the home tab back its date and figures', async () => {
+    await holder.selectMonth(2025, 2);
+    const home = holder.state;
+    const close = holder.openCalendarView();
+    expect(holder.isHomeTabCovered).toBe(true);
+    await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
+    expect(ymd(holder.state.selectedDate)).toEqual([2025, 3, 15]);
+    expect(holder.state.billListData?.map((g) => g.billDate)).toEqual([20250315]);
+    expect(posts.filter((p) => p.path === '/tv/bill/base/v2/home/bill/list').at(-1)?.business).toEqual({ billBookUuid: bookUuid, targetDate: 20250315, queryMode: 1 });
+
+    posts = [];
+    await holder.selectDate(new Date(2025, 2, 2));
+    expect(posts.map((p) => p.path)).toEqual(['/tv/bill/base/v2/home/bill/list']);
+    expect([holder.state.dayPay, holder.state.dayBalance]).toEqual([30, -30]);
+    await holder.selectDate(new Date(2025, 2, 2));
+    expect(posts).toHaveLength(1);
+
+    close();
+    expect(holder.isHomeTabCovered).toBe(false);
+    expect(ymd(holder.state.selectedDate)).toEqual([2025, 2, 15]);
+    expect(holder.state.aggregateData).toBe(home.aggregateData);
+    expect(holder.state.billListData).toBe(home.billListData);
+    await vi.waitFor(() => expect(posts.some((p) => p.path === '/tv/bill/base/v2/home/aggregate' && p.business.billMonth === 202502)).toBe(true));
+  });
+
+  it.each([
+    ['an arrow', (h: HomeCalendarNotifier) => h.switchToPreviousMonth()],
+    ['a day of another month', (h: HomeCalendarNotifier) => h.selectDate(new Date(2025, 1, 20))],
+  ])('%s while the server fails keeps the month and day shown and says why', async (_what, step) => {
+    holder.openCalendarView();
+    await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
+    const before = holder.state;
+    const alerts: string[] = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    await testApi('faults', { path: '/tv/bill/base/v2/home/calendar', status: 502 });
+    await step(holder);
+    expect(holder.state).toBe(before);
+    expect(alerts).toEqual(['服务器错误 (502)']);
+    await testApi('faults/clear', {});
+    await step(holder);
+    expect([ymd(holder.state.selectedDate)[1], holder.state.monthData?.monthExpense, holder.state.selectedYearMonth]).toEqual([2, 8, 202502]);
+  });
+
+  it('a late reply of a month left behind never replaces the month stepped to', async () => {
+    holder.openCalendarView();
+    await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
+    await testApi('faults', { path: '/tv/bill/base/v2/home/calendar', delayMs: 300, times: 1 });
+    const slow = holder.switchToPreviousMonth();
+    await new Promise((r) => setTimeout(r, 50));
+    await holder.backToToday();
+    await slow;
+    expect([ymd(holder.state.selectedDate), holder.state.selectedYearMonth, holder.state.monthData?.monthExpense]).toEqual([[2025, 3, 15], 202503, 42.5]);
+    expect(holder.isSelectedDateToday).toBe(true);
+  });
+});
+
+describe('day marks and texts of the calendar', () => {
+  const day = (dayDate: number, dayExpense: number, dayIncome: number, isHighestExpense = 0, isHighestIncome = 0) =>
+    new DailyData({ dayDate, dayExpense, dayIncome, isHighestExpense, isHighestIncome });
+  const withDays = (h: HomeCalendarNotifier, months: DailyData[][], shown: DailyData[] = []) => {
+    const cache = new Map(months.map((list, i) => [202501 + i, new HomeCalendarMonthData({ yearMonth: 202501 + i, dailyDataList: list })]));
+    h.store.setState(new HomeCalendarState({ selectedDate: NOW, monthData: new HomeCalendarMonthData({ dailyDataList: shown }), monthDataCache: cache }), true);
+  };
+
+  it.each([
+    [day(20250305, 50, 0, 1, 1), false, CalendarSelectionType.mostExpense],
+    [day(20250305, 50, 20, 1, 1), false, CalendarSelectionType.mostIncome],
+    [day(20250305, 0, 0, 1, 1), false, CalendarSelectionType.noBill],
+    [day(20250305, 0, 0, 1, 1), true, CalendarSelectionType.otherSelected],
+    [day(20250305, 5, 0), false, CalendarSelectionType.bill],
+    [day(20250305, 5, 0), true, CalendarSelectionType.normalSelected],
+    [day(20250305, 5, 9, 0, 1), true, CalendarSelectionType.mostIncomeSelected],
+    [day(20250305, 5, 0, 1, 0), true, CalendarSelectionType.mostExpenseSelected],
+  ])('%s (selected: %s) looks %s', (d, selected, look) => {
+    const h = new HomeCalendarNotifier(new AppContainer());
+    withDays(h, [[d]]);
+    expect(h.getSelectionType(new Date(2025, 2, 5), selected)).toBe(look);
+  });
+
+  it('texts of a day, and no text for a day without data', () => {
+    const h = new HomeCalendarNotifier(new AppContainer());
+    withDays(h, [[day(20250305, 12.5, 0), day(20250306, 0, 300)]]);
+    expect([h.getFormattedExpense(new Date(2025, 2, 5)), h.getFormattedIncome(new Date(2025, 2, 5))]).toEqual(['-12.50', '']);
+    expect([h.getFormattedExpense(new Date(2025, 2, 6)), h.getFormattedIncome(new Date(2025, 2, 6))]).toEqual(['', '+300.00']);
+    expect([h.getFormattedExpense(new Date(2025, 2, 7)), h.getFormattedIncome(new Date(2025, 2, 7))]).toEqual(['', '']);
+  });
+
+  it('merges the cached months in arrival order, the first entry of a day winning, sorted by day', () => {
+    const h = new HomeCalendarNotifier(new AppContainer());
+    withDays(h, [[day(20250210, 1, 0), day(20250201, 2, 0)], [day(20250210, 9, 0), day(20250301, 3, 0)]], [day(20250401, 7, 0)]);
+    expect(h.state.allDailyData.map((d) => [d.dayDate, d.dayExpense])).toEqual([[20250201, 2], [20250210, 1], [20250301, 3]]);
+    h.store.setState(new HomeCalendarState({ selectedDate: NOW, monthData: new HomeCalendarMonthData({ dailyDataList: [day(20250402, 1, 0), day(20250401, 7, 0)] }) }), true);
+    expect(h.state.allDailyData.map((d) => d.dayDate)).toEqual([20250402, 20250401]);
+  });
+
+  it.each([
+    [new Date(2025, 2, 15, 23, 59), '今天'],
+    [new Date(2025, 2, 14, 0, 0), '昨天'],
+    [new Date(2025, 2, 16, 8, 0), '明天'],
+    [new Date(2025, 2, 5), '3月5日 星期三'],
+    [new Date(2024, 11, 29), '12月29日 星期日'],
+  ])('the day header of %s reads %s', (date, text) => {
+    expect(new HomeCalendarNotifier(new AppContainer()).formatDateDisplayText(date)).toBe(text);
+  });
+
+  it('the day bills are the selected day\'s group, else the first', () => {
+    const group = (billDate: number, dayPay: number) => new HomeBillListGroupModel({ billDate, dayPay, dayBalance: -dayPay });
+    const s = new HomeCalendarState({ selectedDate: new Date(2025, 2, 5), billListData: [group(20250306, 1), group(20250305, 35.5)] });
+    expect([s.currentDayData?.billDate, s.dayPay, s.dayBalance]).toEqual([20250305, 35.5, -35.5]);
+    const other = new HomeCalendarState({ selectedDate: new Date(2025, 2, 9), billListData: [group(20250306, 1)] });
+    expect(other.currentDayData?.billDate).toBe(20250306);
+    expect(new HomeCalendarState({ selectedDate: NOW }).dayBalance).toBe(0);
+  });
+});

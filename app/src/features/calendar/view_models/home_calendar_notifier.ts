@@ -78,6 +78,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
   private _loudListSeq = 0;
   /** The newest home month move; an older one that answers later is dropped. */
   private _homeMove = 0;
+  /** The same for the calendar view's day and month moves. */
+  private _calendarMove = 0;
   private readonly storage: () => StorageManager;
   private readonly tile: () => MonthTotalsTile | null;
 
@@ -106,6 +108,38 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
       if (released) return;
       released = true;
       this._coveringPages--;
+    };
+  }
+
+  /**
+   * The calendar view opens over the home tab: it covers it, selects today and loads the
+   * calendar loudly. The returned function closes it: the home tab gets back the date and
+   * the figures it showed before (never the calendar's day list under its own header), then
+   * reloads silently.
+   */
+  openCalendarView(): () => void {
+    const release = this.coverHomeTab();
+    const home = this.state;
+    this.resetSelectedDate(new Date());
+    void this.reloadAll(false);
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      release();
+      // Moves still under way belong to the calendar.
+      this._calendarMove = this.take();
+      this.setState((s) =>
+        s.copyWith({
+          selectedDate: home.selectedDate,
+          selectedYearMonth: home.selectedYearMonth,
+          isLoadingBillList: false,
+          ...(home.aggregateData ? { aggregateData: home.aggregateData } : { clearAggregateData: true }),
+          ...(home.monthData ? { monthData: home.monthData } : { clearMonthData: true }),
+          ...(home.billListData ? { billListData: home.billListData } : { clearBillList: true }),
+        }),
+      );
+      void this.silentReloadAll(true);
     };
   }
 
@@ -393,12 +427,52 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
   // ---- selection -----------------------------------------------------------------------
 
   /** A day tapped in the calendar grid: the day's bills, and the month when the period changed. */
-  selectDate(date: Date): void {
+  async selectDate(date: Date): Promise<void> {
     if (sameDay(date, this.state.selectedDate)) return;
-    this.setState((s) => s.copyWith({ selectedDate: date }));
-    void this.loadBillList(date, HOME_QUERY_DAY);
+    await this.moveCalendarTo(date, this.periodKeyOf(date) !== this.state.selectedYearMonth);
+  }
+
+  /**
+   * Moves the calendar view to `date`: the selected day, its bills and (when asked) its
+   * period's days change in one step once the replies are in, so the day's header or the
+   * month's title never stands over another day's or month's figures. A failed load keeps
+   * what is shown and says why; of several moves under way only the newest applies.
+   */
+  private async moveCalendarTo(date: Date, withMonth: boolean): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    this._isHomeMode = false;
     const key = this.periodKeyOf(date);
-    if (key !== this.state.selectedYearMonth) void this.loadMonthData(key % 100, Math.floor(key / 100));
+    const seq = this.take();
+    this._calendarMove = seq;
+    let month: HomeCalendarMonthData | null = null;
+    let groups: HomeBillListGroupModel[] | null;
+    try {
+      const [m, l] = await Promise.all([
+        withMonth ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } }) : null,
+        this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: _ds(date), queryMode: HOME_QUERY_DAY } }),
+      ]);
+      if (m) month = (m.data === null || m.data === undefined ? null : readHomeCalendarMonth(m.data)) ?? HomeCalendarMonthData.empty(key);
+      groups = l.data === null || l.data === undefined ? null : readHomeBillList(l.data);
+    } catch (e) {
+      if (!this.disposed && this._calendarMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
+      return;
+    }
+    if (this.disposed || this._calendarMove !== seq || this.bookUuid !== book) return;
+    this._applied.list = seq;
+    if (month) {
+      this._applied.month = seq;
+      this.cacheMonth(key, month);
+      this.pushTotals(month.monthExpense, month.monthIncome);
+    }
+    const got = month;
+    this.setState((s) =>
+      s.copyWith({
+        selectedDate: date,
+        ...(got ? { monthData: got, selectedYearMonth: key } : {}),
+        ...(groups ? { billListData: groups } : { clearBillList: true }),
+      }),
+    );
   }
 
   /** A month chosen in the home month sheet: a day of the period that starts in that month. */
@@ -444,31 +518,24 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     this.pushTotals(aggregate.monthExpense, aggregate.monthIncome);
   }
 
-  switchToNextMonth(): void {
-    this.stepMonth(1);
+  switchToNextMonth(): Promise<void> {
+    return this.stepMonth(1);
   }
 
-  switchToPreviousMonth(): void {
-    this.stepMonth(-1);
+  switchToPreviousMonth(): Promise<void> {
+    return this.stepMonth(-1);
   }
 
-  private stepMonth(delta: 1 | -1): void {
+  /** The same day a month later or earlier, clamped to that month's length. */
+  private stepMonth(delta: 1 | -1): Promise<void> {
     const cur = this.state.selectedDate;
     const target = new Date(cur.getFullYear(), cur.getMonth() + delta, 1);
     const day = Math.min(Math.max(cur.getDate(), 1), daysInMonth(target.getFullYear(), target.getMonth() + 1));
-    const date = new Date(target.getFullYear(), target.getMonth(), day);
-    this.setState((s) => s.copyWith({ selectedDate: date }));
-    const key = this.periodKeyOf(date);
-    void this.loadMonthData(key % 100, Math.floor(key / 100));
-    void this.loadBillList(date, HOME_QUERY_DAY);
+    return this.moveCalendarTo(new Date(target.getFullYear(), target.getMonth(), day), true);
   }
 
-  backToToday(): void {
-    const now = new Date();
-    this.setState((s) => s.copyWith({ selectedDate: now }));
-    const key = this.periodKeyOf(now);
-    void this.loadMonthData(key % 100, Math.floor(key / 100));
-    void this.loadBillList(now, HOME_QUERY_DAY);
+  backToToday(): Promise<void> {
+    return this.moveCalendarTo(new Date(), true);
   }
 
   async backToThisMonth(): Promise<void> {
