@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 import { describe, expect, it } from 'vitest';
 import { _ds } from '@/shared/utils/month_period_utils';
 import { CalendarSelectionType } from '../../view_models/home_calendar_notifier';
-import { calendarGridPage, calendarTitle, cellAmounts, CELL_LOOKS, dayBalanceText, dayCellWidth, dayText, pageIndexOf, periodMonthOf, periodMonthOfPage } from './calendar_layout';
+import { calendarGridPage, calendarMascot, calendarTitle, cellAmounts, CELL_LOOKS, dayBalanceText, dayCellWidth, dayText, pageIndexOf, periodMonthOf, periodMonthOfPage } from './calendar_layout';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -95,5 +95,20 @@ describe('cell texts and looks', () => {
     [80, 52],
   ])('a slot of %d holds a cell of %d', (slot, width) => {
     expect(dayCellWidth(slot)).toBe(width);
+  });
+});
+
+describe('the mascot', () => {
+  const now = d(2025, 3, 15);
+  const v = (monthBudget: number, remainingBudget: number, selectedDate: Date, dailyAvailable = 0) => ({ monthBudget, remainingBudget, dailyAvailable, selectedDate, selectedYearMonth: 0 });
+  it.each([
+    ['no budget this month', v(0, 0, d(2025, 3, 2)), 1, { kind: 'unset', title: '设置预算', opensBudget: true }],
+    ['no budget in an ended month', v(0, 0, d(2025, 2, 20)), 1, { kind: 'unset', title: '本月已结束', opensBudget: false }],
+    ['no budget in a month to come', v(0, 0, d(2025, 4, 1)), 1, { kind: 'unset', title: '尚未开始', opensBudget: false }],
+    ['5 March of a start day of 10 (February\'s period, ended)', v(0, 0, d(2025, 3, 5)), 10, { kind: 'unset', title: '本月已结束', opensBudget: false }],
+    ['1,000 with 1,200 spent', v(1000, -200, d(2025, 3, 2)), 1, { kind: 'status', overspent: true, amount: 200 }],
+    ['a budget with room left', v(1000, 340, d(2025, 3, 2), 20), 1, { kind: 'status', overspent: false, amount: 20 }],
+  ])('%s', (_what, values, startDay, look) => {
+    expect(calendarMascot(values, startDay, now)).toEqual(look);
   });
 });

@@ -2,7 +2,7 @@
 // weeks laid over it, and the texts and looks of its cells. The month grid (start day 1) and
 // the period grid (start day 2..28) are the same layout over different periods.
 import { CalendarSelectionType } from '../../view_models/home_calendar_notifier';
-import { monthPeriodEnd, monthPeriodKeyOfDate, monthPeriodStart, normalizeStartDay } from '@/shared/utils/month_period_utils';
+import { monthPeriodEnd, monthPeriodKeyOfDate, monthPeriodStart, normalizeStartDay, PeriodRelation, periodRelationToCurrent } from '@/shared/utils/month_period_utils';
 
 export interface PeriodMonth {
   year: number;
@@ -113,4 +113,29 @@ export function dayBalanceText(balance: number, symbol: string): string {
 /** A day cell's width in its slot: 5 narrower, between 32 and 52 design units. */
 export function dayCellWidth(slot: number): number {
   return Math.min(Math.max(slot - 5, 32), 52);
+}
+
+export type CalendarMascotLook =
+  | { kind: 'unset'; title: '设置预算' | '本月已结束' | '尚未开始'; opensBudget: boolean }
+  | { kind: 'status'; overspent: boolean; amount: number };
+
+/**
+ * The mascot of the shown period: without a budget a sign that opens the budget page only for
+ * the running period; with one, the overspent amount or what may still be spent each day.
+ */
+export function calendarMascot(
+  v: { monthBudget: number; remainingBudget: number; dailyAvailable: number; selectedDate: Date; selectedYearMonth: number },
+  startDay: number,
+  now: Date = new Date(),
+): CalendarMascotLook {
+  const s = normalizeStartDay(startDay);
+  if (v.monthBudget <= 0) {
+    const d = v.selectedDate;
+    const key = s < 2 ? v.selectedYearMonth || d.getFullYear() * 100 + d.getMonth() + 1 : monthPeriodKeyOfDate(d, s);
+    const relation = periodRelationToCurrent(key, s, now);
+    const title = relation === PeriodRelation.ended ? '本月已结束' : relation === PeriodRelation.upcoming ? '尚未开始' : '设置预算';
+    return { kind: 'unset', title, opensBudget: relation === PeriodRelation.current };
+  }
+  const overspent = v.remainingBudget < 0;
+  return { kind: 'status', overspent, amount: overspent ? Math.abs(v.remainingBudget) : v.dailyAvailable };
 }

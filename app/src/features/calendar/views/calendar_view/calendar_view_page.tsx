@@ -1,0 +1,134 @@
+// "日历视图": the month (or bookkeeping period) as a grid of days with the budget strip, and the
+// selected day's bills. It drives the home tab's holder in calendar mode while it is open and
+// gives the home tab back its own date and figures when it closes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useProvider } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { FeatureGuideStorage } from '@/features/guide/view_models/feature_guide_storage';
+import { monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { FeatureGuideOverlay, type GuideRect } from '@/shared/widgets/layout/feature_guide_overlay';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { homeCalendarProvider } from '../../view_models/home_calendar_notifier';
+import { CalendarCard, DayBillSection } from './calendar_view_parts';
+import styles from './calendar_view.module.css';
+
+const RANK_GUIDE_IMAGE = 'assets/images/guide/calendar_rank_guide.png';
+
+export function CalendarViewPage() {
+  const notifier = useProvider(homeCalendarProvider);
+  const nav = useAppRouterX();
+  const route = usePageRoute();
+  const isToday = useStore(notifier.store, () => notifier.isSelectedDateToday);
+  const hasBills = useStore(notifier.store, (s) => !s.isLoadingBillList && !s.isBillListEmpty);
+  const root = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const [guide, setGuide] = useState<GuideRect | null>(null);
+  const checking = useRef(false);
+
+  // Opening covers the home tab; the page's unmounting (its pop) closes the calendar again.
+  useEffect(() => {
+    alive.current = true;
+    const close = notifier.openCalendarView();
+    return () => {
+      alive.current = false;
+      close();
+    };
+  }, [notifier]);
+
+  const reload = () => void notifier.silentReloadAll(false);
+  useListenDomainChanged(DataDomain.bill, reload);
+  useListenDomainChanged(DataDomain.budget, reload);
+  useListenDomainChanged(DataDomain.assetAccount, reload);
+  useListenDomainChanged(DataDomain.timingRecord, reload);
+  useListenDomainChanged(DataDomain.billBook, reload);
+
+  /** The title rectangle in the page's own coordinates, once it is laid out. */
+  const titleRect = (): GuideRect | null => {
+    const r = root.current?.getBoundingClientRect();
+    const t = title.current?.getBoundingClientRect();
+    if (!r || !t || t.width === 0) return null;
+    return { left: t.left - r.left, top: t.top - r.top, width: t.width, height: t.height };
+  };
+
+  const maybeShowGuide = useCallback(async () => {
+    if (!alive.current || checking.current || guide) return;
+    const storage = FeatureGuideStorage.instance;
+    if (storage.hasShownCalendarRank) return;
+    const rect = titleRect();
+    if (!rect) return;
+    checking.current = true;
+    try {
+      // Marked when it is put on screen, so it shows once even if the user walks away.
+      await storage.markCalendarRankShown();
+      if (alive.current) setGuide(rect);
+    } finally {
+      checking.current = false;
+    }
+  }, [guide]);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void maybeShowGuide());
+    return () => cancelAnimationFrame(id);
+  }, [maybeShowGuide, hasBills]);
+
+  /** The ranking of the period shown: its key's year and month. */
+  const openRanking = () => {
+    const d = notifier.state.selectedDate;
+    const key = monthPeriodKeyOfDate(d, normalizeStartDay(StorageManager.instance.currentBookStartDay));
+    return nav.pushExpenseRank(Math.floor(key / 100), key % 100);
+  };
+
+  const openRankingFromGuide = async () => {
+    setGuide(null);
+    await openRanking();
+  };
+
+  const today = (
+    <button type="button" className={`${styles.today} ${textStyles.font12Medium}`} data-testid="btn_back_to_today" onClick={() => void notifier.backToToday()}>
+      <img src={assetUrl('assets/images/calendar/icon_home_today.png')} alt="" draggable={false} />
+      回今天
+    </button>
+  );
+
+  const body = (
+    <div className={styles.scroll} data-testid="calendar_view_scroll">
+      <CalendarCard ref={title} notifier={notifier} onTitle={() => void openRanking()} onBudget={() => void nav.pushBudget()} />
+      <DayBillSection
+        notifier={notifier}
+        onBill={(uuid) => {
+          if (uuid !== '') void nav.pushRecordDetail(uuid);
+        }}
+        onAdd={() => void nav.pushRecord({ initialDate: notifier.state.selectedDate })}
+      />
+    </div>
+  );
+
+  return (
+    <div ref={root} className={styles.root} data-testid="page_calendar_view">
+      {GradientScaffold.warmYellow(body, {
+        safeAreaBottom: false,
+        appBar: <CustomAppBar title="" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} rightWidget={isToday ? undefined : today} />,
+      })}
+      {guide && (
+        <FeatureGuideOverlay
+          targetRect={guide}
+          guideImage={RANK_GUIDE_IMAGE}
+          imageOffset={37}
+          showButton
+          buttonLeft={528}
+          onDismiss={() => setGuide(null)}
+          onTargetTap={() => void openRankingFromGuide()}
+        />
+      )}
+    </div>
+  );
+}
