@@ -17,6 +17,7 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
 import { FeatureGuideOverlay, type GuideRect } from '@/shared/widgets/layout/feature_guide_overlay';
+import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
@@ -243,7 +244,7 @@ export function BillTypeManagerPage() {
     const hidden = s[hiddenKeyOf(billType)];
     if (normal.length === 0 && hidden.length === 0) return <EmptyStateWidget title="暂无分类" imageName="icon_budget_nodata" />;
     return (
-      <div className={styles.list} data-testid={billType === 1 ? 'list_category_expense' : 'list_category_income'}>
+      <PullToRefreshView onRefresh={() => notifier.loadCategories()} testId={billType === 1 ? 'list_category_expense' : 'list_category_income'}>
         <ReorderablePrimaryList
           nodes={normal}
           className={styles.section}
@@ -263,7 +264,7 @@ export function BillTypeManagerPage() {
           </>
         )}
         <div className={styles.listEnd} />
-      </div>
+      </PullToRefreshView>
     );
   };
 
