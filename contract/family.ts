@@ -42,7 +42,15 @@ export interface BillBookCurrencyOption {
 }
 
 /** The answer of each configType. */
+/** One picture a custom category can take; its id is sent back as `baseConfigId`. */
+export interface CategoryIconOption {
+  id: number;
+  iconUrl: string;
+  title: string;
+}
+
 export interface BookConfigAnswers {
+  1: CategoryIconOption[];
   2: BillBookCoverOption[];
   3: BillBookCurrencyOption[];
 }

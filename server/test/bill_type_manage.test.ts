@@ -255,3 +255,59 @@ describe('moving a secondary', () => {
     expect((await write(s.owner.userId, '/tv/bill/base/v2/type/change', business(s))).code).toBe(code);
   });
 });
+
+describe('custom categories', () => {
+  async function icons(userId: string) {
+    const r = await write(userId, '/tv/bill/base/v2/config', { configType: 1 });
+    return r.data as { id: number; iconUrl: string; title: string }[];
+  }
+
+  it('lists the category pictures with integer ids, served at their addresses', async () => {
+    const s = await setup();
+    const list = await icons(s.owner.userId);
+    expect(list.length).toBeGreaterThan(20);
+    expect(list.every((i) => Number.isInteger(i.id) && typeof i.title === 'string')).toBe(true);
+    expect(new Set(list.map((i) => i.id)).size).toBe(list.length);
+    const res = await app.inject({ method: 'GET', url: new URL(list[0].iconUrl).pathname });
+    expect(res.headers['content-type']).toMatch(/image\/svg\+xml/);
+  });
+
+  const form = (s: Setup, over: Record<string, unknown> = {}) => ({ billBookUuid: s.book, billTypeName: ' 夜宵 ', baseConfigId: 3, parentUuid: '', billType: 2, diyType: 1, ...over });
+
+  it('creates a primary first in its list and a secondary first under its primary, in the list entry form', async () => {
+    const s = await setup();
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s));
+    expect(r.code).toBe('1');
+    const entry = (r.data as BillTypeEntry[])[0];
+    expect(entry).toMatchObject({ billTypeName: '夜宵', billType: 2, diyType: 1, parentUuid: '0', status: 1 });
+    expect(entry.billIconUrl).toMatch(/\/static\/category\/wucan\.svg$/);
+    const sub = await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '烧烤', parentUuid: s.expense['餐饮'], billType: 1, diyType: 2 }));
+    expect(sub.code).toBe('1');
+    const t = await tree(s.owner.userId, s.book);
+    expect(t.incomeBillTypeList![0].oneBillType!.billTypeName).toBe('夜宵');
+    expect(t.payBillTypeList!.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList![0]).toMatchObject({ billTypeName: '烧烤', parentUuid: s.expense['餐饮'], diyType: 2 });
+  });
+
+  it.each([
+    ['an empty book', (s: Setup) => form(s, { billBookUuid: '' }), '40010'],
+    ["another's book", (s: Setup) => form(s, { billBookUuid: s.other.bookUuid }), '40005'],
+    ['a blank name', (s: Setup) => form(s, { billTypeName: '   ' }), '40010'],
+    ['an eleventh character', (s: Setup) => form(s, { billTypeName: '一二三四五六七八九十一' }), '40010'],
+    ['an unlisted icon', (s: Setup) => form(s, { baseConfigId: 9999 }), '40010'],
+    ['a primary with a parent', (s: Setup) => form(s, { parentUuid: s.income['理财'] }), '40010'],
+    ['a secondary without a parent', (s: Setup) => form(s, { diyType: 2 }), '40010'],
+    ['a secondary under a primary of the other type', (s: Setup) => form(s, { diyType: 2, parentUuid: s.expense['餐饮'] }), '40010'],
+    ['a secondary under a hidden primary', (s: Setup) => form(s, { diyType: 2, billType: 1, parentUuid: s.expense['通讯'] }), '40010'],
+    ['a secondary under a secondary', (s: Setup) => form(s, { diyType: 2, parentUuid: s.income['利息'] }), '40010'],
+  ])('refuses %s', async (_n, business, code) => {
+    const s = await setup(['通讯']);
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', business(s));
+    expect(r.code).toBe(code);
+  });
+
+  it("refuses a shown sibling's name, takes a hidden one's", async () => {
+    const s = await setup(['兼职']);
+    expect(await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '工资' }))).toMatchObject({ code: '40010', msg: '该分类已存在' });
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '兼职' }))).code).toBe('1');
+  });
+});

@@ -1,5 +1,6 @@
 import { CATEGORY_MANAGER_UUID, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
@@ -8,8 +9,9 @@ import { ShortcutStore } from '../db/stores/shortcut_store';
 import type { UserRow } from '../db/stores/user_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { categoryIconSvg } from '../views/category_icons';
+import { CATEGORY_ICON_CHOICES, categoryIconSvg } from '../views/category_icons';
 import { CATEGORY_ICON_PREFIX, toBillTypeEntry, toBillTypeTree } from '../views/bill_type_view';
+import { requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
 const SHOWN = 1;
@@ -46,6 +48,31 @@ function sameBookCategory(ctx: ServerContext, p: Params, key: string, of: BillTy
 }
 
 const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
+
+/**
+ * A new category: in a book the caller takes part in (named, never the default by omission),
+ * a trimmed name of 1–10 characters that no shown sibling has, a listed picture, and either no
+ * parent (a primary, diyType 1) or a shown primary of that book and type (diyType 2).
+ */
+function parseNewCategory(ctx: ServerContext, user: UserRow, p: Params) {
+  const billBookUuid = p.requiredText('billBookUuid', { label: '账本' });
+  requireMember(ctx, billBookUuid, user.user_id);
+  const billTypeName = p.requiredText('billTypeName', { label: '分类名称', max: 10 });
+  const billType = p.requiredInt('billType', { label: '收支类型', min: 1, max: 2 });
+  const diyType = p.requiredInt('diyType', { label: '分类级别', min: 1, max: 2 });
+  const baseConfigId = p.requiredInt('baseConfigId', { label: '分类图标' });
+  if (!CATEGORY_ICON_CHOICES.some((c) => c.id === baseConfigId)) refuse('分类图标不存在');
+  const parentUuid = p.text('parentUuid') ?? '';
+  const types = ctx.store(BillTypeStore);
+  if (diyType === 1 && parentUuid !== '') refuse('一级分类不能有所属分类');
+  if (diyType === 2) {
+    const parent = parentUuid === '' ? undefined : types.find(parentUuid);
+    if (!parent || parent.book_uuid !== billBookUuid || !isPrimary(parent) || parent.status !== SHOWN || parent.bill_type !== billType) refuse('所属一级分类不存在');
+  }
+  const siblings = types.all(billBookUuid).filter((t) => t.parent_uuid === parentUuid && t.bill_type === billType && t.status === SHOWN);
+  if (siblings.some((t) => t.name === billTypeName)) refuse('该分类已存在');
+  return { billBookUuid, billTypeName, baseConfigId, parentUuid, billType, diyType };
+}
 
 export const billTypeRoutes = [
   // The book's category tree; a book that has none yet gets the default one first.
@@ -170,19 +197,40 @@ export const billTypeRoutes = [
     },
   }),
 
-  // With a uuid: shows a hidden category again. Creating a category comes without one.
+  // With a uuid: shows a hidden category again. Without: creates a category, listed first.
   defineRoute({
     path: '/tv/bill/base/v2/type/c',
     access: 'user',
     parse: (p, { ctx, user }) => {
-      const row = categoryOf(ctx, user, p, 'uuid');
-      if (p.int('status') !== SHOWN) refuse('分类状态错误');
-      return { uuid: row.uuid, status: SHOWN };
+      if ((p.text('uuid') ?? '') !== '') {
+        const row = categoryOf(ctx, user, p, 'uuid');
+        if (p.int('status') !== SHOWN) refuse('分类状态错误');
+        return { uuid: row.uuid, status: SHOWN };
+      }
+      return parseNewCategory(ctx, user, p);
     },
     handle: (input, { ctx, now, origin }) => {
       const types = ctx.store(BillTypeStore);
-      types.setStatus(input.uuid, SHOWN, now);
-      return [toBillTypeEntry(types.find(input.uuid)!, origin)];
+      if ('uuid' in input) {
+        types.setStatus(input.uuid, SHOWN, now);
+        return [toBillTypeEntry(types.find(input.uuid)!, origin)];
+      }
+      const { billBookUuid: book, billType, parentUuid: parent } = input;
+      const row: BillTypeRow = {
+        uuid: randomUUID(),
+        book_uuid: book,
+        parent_uuid: parent,
+        bill_type: billType,
+        name: input.billTypeName,
+        icon: CATEGORY_ICON_CHOICES.find((c) => c.id === input.baseConfigId)!.icon,
+        sort: types.firstSort(book, billType, parent),
+        status: SHOWN,
+        diy_type: input.diyType,
+        create_time: now,
+        modify_time: now,
+      };
+      types.add(row);
+      return [toBillTypeEntry(row, origin)];
     },
   }),
 ];

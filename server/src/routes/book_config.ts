@@ -1,4 +1,4 @@
-// The book configuration lists: configType 2 the covers a book can take, 3 the currencies, with
+// The configuration lists: configType 1 the pictures of custom categories, 2 the covers a book can take, 3 the currencies, with
 // pictures we serve.
 import { CODE_BAD_PARAMS, type BookConfigAnswers } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { CURRENCIES } from '../db/currencies';
 import { BusinessError } from '../protocol/envelope';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
 import { defineRoute } from './define_route';
 
@@ -21,6 +23,7 @@ export const BOOK_COVERS: ReadonlyArray<{ id: number; title: string }> = [
   { id: 6, title: '樱桃' },
 ];
 
+export const CATEGORY_ICON_TYPE = 1;
 export const BOOK_COVER_TYPE = 2;
 export const CURRENCY_TYPE = 3;
 export const CURRENCY_ICON_PREFIX = '/static/currency/';
@@ -48,6 +51,7 @@ export const bookConfigRoutes = [
     access: 'user',
     parse: (p) => ({ configType: p.requiredInt('configType', { label: '配置类型' }) }),
     handle: (input, { origin }): ConfigAnswer => {
+      if (input.configType === CATEGORY_ICON_TYPE) return CATEGORY_ICON_CHOICES.map((c) => ({ id: c.id, iconUrl: categoryIconUrl(origin, c.icon)!, title: c.title }));
       if (input.configType === BOOK_COVER_TYPE) return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
       if (input.configType === CURRENCY_TYPE) {
         return CURRENCIES.map((c) => ({ id: c.id, title: c.title, currencyAbbr: c.abbr, currencySymbol: c.symbol, iconUrl: currencyIconUrl(origin, c.id) }));

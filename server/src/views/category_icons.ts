@@ -68,6 +68,23 @@ const GLYPHS: Record<string, [family: string, markup: string]> = {
   jianzhi: ['income', `<rect ${F} x="13" y="22" width="38" height="26" rx="4"/><path ${S} d="M25 22v-4a3 3 0 0 1 3-3h8a3 3 0 0 1 3 3v4"/><path fill="none" stroke="#F2B53A" stroke-width="3" d="M13 33h38"/>`],
 };
 
+/**
+ * The pictures a custom category may take, with ids that stay: a new picture gets the next id,
+ * none is renumbered. The manager entry's picture is not among them.
+ */
+export const CATEGORY_ICON_CHOICES: ReadonlyArray<{ id: number; icon: string; title: string }> = [
+  ['canyin', '餐饮'], ['zaocan', '早餐'], ['wucan', '午餐'], ['wancan', '晚餐'], ['yinliao', '饮料'], ['shuiguo', '水果'], ['lingshi', '零食'],
+  ['jiaotong', '交通'], ['gongjiao', '公交'], ['ditie', '地铁'], ['dache', '打车'], ['jiayou', '加油'], ['tingche', '停车'],
+  ['gouwu', '购物'], ['riyong', '日用'], ['fushi', '服饰'], ['shuma', '数码'],
+  ['juzhu', '居住'], ['fangzu', '房租'], ['shuidian', '水电'], ['wuye', '物业'],
+  ['yule', '娱乐'], ['dianying', '电影'], ['youxi', '游戏'], ['lvxing', '旅行'],
+  ['yiliao', '医疗'], ['menzhen', '门诊'], ['yaopin', '药品'],
+  ['jiaoyu', '教育'], ['shuji', '书籍'], ['peixun', '培训'],
+  ['renqing', '人情'], ['liwu', '礼物'], ['hongbao', '红包'], ['qingke', '请客'],
+  ['tongxun', '通讯'], ['chongwu', '宠物'], ['qita', '其他'],
+  ['gongzi', '工资'], ['jiangjin', '奖金'], ['licai', '理财'], ['lixi', '利息'], ['jijin', '基金'], ['gupiao', '股票'], ['jianzhi', '兼职'],
+].map(([icon, title], i) => ({ id: i + 1, icon, title }));
+
 /** Every icon name the server serves. */
 export const CATEGORY_ICON_NAMES: readonly string[] = Object.keys(GLYPHS);
 
