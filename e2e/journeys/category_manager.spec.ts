@@ -107,8 +107,8 @@ test('the income tab by swipe, its custom primary and the add cell push their fo
 
   await manager.primary('餐饮').click();
   await manager.root.getByTestId('btn_category_add_secondary').click();
-  const secondaryForm = page.locator('[data-page="/bill-type-manager/custom-secondary"]');
-  await expect(secondaryForm).toContainText('餐饮');
+  const secondaryForm = page.getByTestId('page_custom_secondary_category');
+  await expect(secondaryForm.getByTestId('row_custom_category_parent')).toContainText('餐饮');
   await systemBack(page);
 
   await manager.primary('餐饮').getByTestId('btn_category_more').click();
@@ -121,7 +121,7 @@ test('the income tab by swipe, its custom primary and the add cell push their fo
   await expect(manager.tab('income')).toHaveAttribute('aria-pressed', 'true');
   await expect(manager.primary('工资', manager.list('income'))).toBeInViewport();
   await manager.root.getByTestId('btn_custom_primary_category').click();
-  await expect(page.locator('[data-page="/bill-type-manager/custom-primary"]')).toContainText('2');
+  await expect(page.getByTestId('page_custom_primary_category').getByText('自定义一级分类')).toBeVisible();
   await systemBack(page);
 
   // Closed and opened again: the guide stays away.
@@ -288,4 +288,66 @@ test('with many bills "仍要删除" takes them along; a secondary moves under a
   await expect(home.getByTestId('txt_month_balance')).toContainText('7');
   await home.getByTestId(`bill_row_${breakfast}`).click();
   await expect(page.getByTestId('page_bill_detail').getByTestId('txt_bill_detail_primary')).toContainText('娱乐');
+});
+
+test('custom categories: an income primary and a secondary under it, then a bill recorded on it', async ({ page, request }) => {
+  await seededUser(page, request);
+  const calls = new StartupPage(page);
+  await gotoApp(page);
+  const { record, manager } = await openManager(page);
+
+  await manager.tab('income').click();
+  await expect(manager.primary('工资', manager.list('income'))).toBeInViewport();
+  await manager.root.getByTestId('btn_custom_primary_category').click();
+  const form = page.getByTestId('page_custom_primary_category');
+  const grid = form.getByTestId('grid_custom_category_icons');
+  await expect(grid.locator('[role="button"]').first()).toBeVisible();
+  const save = form.getByTestId('btn_custom_category_save');
+  const name = form.getByTestId('input_custom_category_name');
+  await expect(name).toHaveAttribute('placeholder', '输入自定义分类名称...');
+  // Five a row: the sixth icon starts the second row.
+  const [first, fifth, sixth] = await Promise.all([0, 4, 5].map((i) => grid.locator('[role="button"]').nth(i).boundingBox()));
+  expect(fifth!.y).toBe(first!.y);
+  expect(sixth!.y).toBeGreaterThan(first!.y);
+
+  // Pasting more than ten characters keeps ten.
+  await name.fill('一二三四五六七八九十一');
+  await expect(name).toHaveValue('一二三四五六七八九十');
+  await name.fill(' 副业 ');
+  await grid.locator('[role="button"]').nth(2).click();
+  await expect(grid.locator('[aria-pressed="true"]')).toHaveCount(1);
+  await shot(page, 'cm-custom-primary');
+  await save.dblclick();
+  await expect(manager.topAlert('分类创建成功')).toBeVisible();
+  await expect(form).toBeHidden();
+  const creates = calls.callsTo('/tv/bill/base/v2/type/c');
+  expect(creates).toHaveLength(1);
+  expect(creates[0].body!.business).toMatchObject({ billTypeName: '副业', billType: 2, diyType: 1, parentUuid: '' });
+  await expect.poll(() => manager.primaryNames('income').then((n) => n[0])).toBe('副业');
+
+  // The secondary form names its primary; a disabled save says what is missing.
+  await manager.primary('副业', manager.list('income')).click();
+  await manager.list('income').getByTestId('btn_category_add_secondary').click();
+  const sub = page.getByTestId('page_custom_secondary_category');
+  await expect(sub.getByTestId('row_custom_category_parent')).toContainText('副业');
+  await expect(sub.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+  await sub.getByTestId('btn_custom_category_save').click();
+  await expect(manager.topAlert('请输入分类名称')).toBeVisible();
+  await sub.getByTestId('input_custom_category_name').fill('稿费');
+  await sub.getByTestId('grid_custom_category_icons').locator('[role="button"]').nth(5).click();
+  await shot(page, 'cm-custom-secondary');
+  await sub.getByTestId('btn_custom_category_save').click();
+  await expect(sub).toBeHidden();
+  await expect(manager.list('income').locator('[data-testid^="category_secondary_"][data-name="稿费"]')).toBeVisible();
+
+  // A new bill on it from a freshly opened record page.
+  await systemBack(page);
+  await systemBack(page);
+  await record.openFromTabBar();
+  await record.tabButton('income').click();
+  await record.choose('副业', '稿费', 'income');
+  await record.type('88');
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+  await expect(page.getByTestId('page_calendar').getByText('稿费')).toBeVisible();
 });

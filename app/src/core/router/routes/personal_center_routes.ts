@@ -40,14 +40,14 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-type-manager/custom-primary',
       pageName: 'CustomPrimaryCategoryPage',
-      page: stubPage('CustomPrimaryCategoryPage'),
+      page: lazyPage(() => import('@/features/bill_type_manager/views/custom_primary_category_page'), 'CustomPrimaryCategoryPage'),
       build: (s) => ({ billType: intOr(asRecord(s.extra)?.billType, 1) }),
       key: 'custom-primary-category',
     }),
     route({
       path: '/bill-type-manager/custom-secondary',
       pageName: 'CustomSecondaryCategoryPage',
-      page: stubPage('CustomSecondaryCategoryPage'),
+      page: lazyPage(() => import('@/features/bill_type_manager/views/custom_secondary_category_page'), 'CustomSecondaryCategoryPage'),
       build: (s) => {
         const m = asRecord(s.extra);
         return { billType: intOr(m?.billType, 1), parentUuid: textOr(m?.parentUuid, ''), parentName: textOr(m?.parentName, ''), parentIconUrl: textOr(m?.parentIconUrl, '') };

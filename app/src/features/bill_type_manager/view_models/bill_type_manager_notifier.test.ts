@@ -96,6 +96,15 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
     expect(expenseUuids(n)).toEqual(['a', 'b']);
   });
 
+  it('keeps a primary open that was opened while a reload ran', async () => {
+    const n = cannedHolder([listReply(['a', 'b']), listReply(['a', 'b'])]);
+    await n.loadCategories();
+    const reload = n.loadCategories({ silent: true });
+    n.toggleExpand('b', 1);
+    await reload;
+    expect(n.state.expenseNormalCategories.map((c) => c.isExpanded)).toEqual([false, true]);
+  });
+
   it('shows the loading state only for a load that is not silent', async () => {
     const n = cannedHolder([listReply(['a']), listReply(['a'])]);
     const seen: boolean[] = [];

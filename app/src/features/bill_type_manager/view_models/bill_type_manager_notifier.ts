@@ -148,9 +148,8 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
   private async loadOnce(silent: boolean): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
-    const current = this.state;
-    const expanded = new Set<string>();
-    for (const key of TREE_KEYS) for (const n of current[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
+    // Read through `state`, so another book's tree is emptied first.
+    void this.state;
     this.patch(silent ? { clearError: true } : { clearError: true, isLoading: true });
     try {
       const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } });
@@ -160,6 +159,9 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
       } else if (data === 'empty') {
         this.patch({ isLoading: false });
       } else {
+        // The primaries open when the reply arrives stay open, also those opened while it loaded.
+        const expanded = new Set<string>();
+        for (const key of TREE_KEYS) for (const n of this.state[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
         this.patch({ ...buildCategoryTree(data, expanded), isLoading: false, clearError: true, bookUuid: book });
       }
     } catch (e) {

@@ -89,7 +89,12 @@ export function BillTypeManagerPage() {
     };
   }, []);
 
-  const isOnTop = useCallback(() => !routeInfo || routeInfo.stack.entries.at(-1) === routeInfo.entry, [routeInfo]);
+  const routeRef = useRef(routeInfo);
+  routeRef.current = routeInfo;
+  const isOnTop = useCallback(() => {
+    const info = routeRef.current;
+    return !info || info.stack.entries.at(-1) === info.entry;
+  }, []);
 
   const maybeShowGuide = useCallback(async () => {
     const flags = guideFlags.current;

@@ -1,0 +1,119 @@
+// @vitest-environment node
+// The custom category holder: its strict icon reader, when it may save, and its requests to the real local server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { IconConfigModel, readIconList } from '../models/icon_config_model';
+import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';
+import { canSave, CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH, CustomCategoryNotifier, type CustomCategoryState } from './custom_category_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+let events: [string, unknown][];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  events = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('readIconList', () => {
+  it.each([
+    ['reads id and picture, a missing key takes its default', [{ id: 3, iconUrl: 'u', title: '餐饮' }, { title: 't' }], [[3, 'u'], [0, '']]],
+    ['skips elements that are not objects', [7, 'x', null, [1], { id: 1 }], [[1, '']]],
+  ])('%s', (_n, data, expected) => {
+    expect(readIconList(data).map((i) => [i.id, i.iconUrl])).toEqual(expected);
+  });
+
+  it.each([
+    ['a real-number id', { id: 1.5 }],
+    ['an id as text', { id: '1' }],
+    ['a picture that is no text', { id: 1, iconUrl: 3 }],
+    ['a title that is no text', { id: 1, title: false }],
+  ])('fails the whole list on %s', (_n, bad) => {
+    expect(() => readIconList([{ id: 2 }, bad])).toThrow(TypeError);
+  });
+});
+
+describe('canSave', () => {
+  const base: CustomCategoryState = { categoryName: '夜宵', iconList: [], selectedIcon: new IconConfigModel(1, ''), isLoading: false, isSaving: false, saveSuccess: false };
+  it.each([
+    ['a name and an icon', {}, true],
+    ['a name of spaces', { categoryName: '   ' }, false],
+    ['no icon', { selectedIcon: null }, false],
+    ['a save running', { isSaving: true }, false],
+  ])('%s → %s', (_n, over, expected) => {
+    expect(canSave({ ...base, ...over })).toBe(expected);
+  });
+});
+
+describe('CustomCategoryNotifier against the local server', () => {
+  async function session() {
+    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid } });
+    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const n = new CustomCategoryNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }));
+    return { app, book: user.bookUuid, expense: names.expense, n };
+  }
+
+  it('loads the category icons and creates a primary and a secondary once each, with their parameters, signal and event', async () => {
+    const { app, book, expense, n } = await session();
+    await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    expect(app.sent(CONFIG_PATH)).toEqual([{ configType: 1 }]);
+    expect(n.state.iconList.length).toBeGreaterThan(20);
+    n.selectIcon(n.state.iconList[2]);
+    n.updateName(' 夜宵 ');
+    await Promise.all([n.saveCategory(2, 1), n.saveCategory(2, 1)]);
+    expect(n.state.saveSuccess).toBe(true);
+
+    const sub = new CustomCategoryNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }));
+    await sub.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    sub.selectIcon(sub.state.iconList[0]);
+    sub.updateName('烧烤');
+    await sub.saveCategory(1, 2, { parentUuid: expense['餐饮'] });
+
+    expect(app.sent(BILL_TYPE_SAVE_PATH)).toEqual([
+      { billBookUuid: book, billTypeName: '夜宵', baseConfigId: n.state.iconList[2].id, parentUuid: '', billType: 2, diyType: 1 },
+      { billBookUuid: book, billTypeName: '烧烤', baseConfigId: sub.state.iconList[0].id, parentUuid: expense['餐饮'], billType: 1, diyType: 2 },
+    ]);
+    expect(alerts).toEqual(['分类创建成功', '分类创建成功']);
+    expect(events).toEqual([
+      ['category_add', { level: 'primary', bill_type: 'income' }],
+      ['category_add', { level: 'secondary', bill_type: 'expense' }],
+    ]);
+    expect(app.raised).toEqual(['billType', 'billType']);
+  });
+
+  it("shows the server's refusal and keeps the form for another try", async () => {
+    const { app, n } = await session();
+    await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    n.selectIcon(n.state.iconList[0]);
+    n.updateName('工资');
+    await n.saveCategory(2, 1);
+    expect(alerts).toEqual(['该分类已存在']);
+    expect(n.state).toMatchObject({ isSaving: false, saveSuccess: false, categoryName: '工资' });
+    expect(app.raised).toEqual([]);
+    n.updateName('副业');
+    await n.saveCategory(2, 1);
+    expect(n.state.saveSuccess).toBe(true);
+  });
+
+  it("shows the server's message when the icon list fails, and leaves the grid empty", async () => {
+    const { n } = await session();
+    await srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    expect([alerts, n.state.iconList, n.state.isLoading]).toEqual([['服务器开小差了'], [], false]);
+  });
+
+  it('says "图标加载失败" for a list it cannot read (a real-number id), which no server of ours sends', async () => {
+    const { n } = await session();
+    vi.spyOn(n as unknown as { requestRaw: () => Promise<unknown> }, 'requestRaw').mockResolvedValue({ code: '1', msg: '', data: [{ id: 2 }, { id: 1.5 }] });
+    await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    expect([alerts, n.state.iconList, n.state.isLoading]).toEqual([['图标加载失败'], [], false]);
+  });
+});

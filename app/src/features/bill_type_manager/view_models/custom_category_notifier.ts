@@ -1,0 +1,94 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { readIconList, type IconConfigModel } from '../models/icon_config_model';
+import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';
+
+export const CONFIG_PATH = '/tv/bill/base/v2/config';
+/** Both bill types choose from the category pictures (configType 2 would be the book covers). */
+export const CATEGORY_ICON_CONFIG_TYPE = 1;
+
+export interface CustomCategoryState {
+  /** As typed, not trimmed. */
+  readonly categoryName: string;
+  readonly iconList: readonly IconConfigModel[];
+  readonly selectedIcon: IconConfigModel | null;
+  readonly isLoading: boolean;
+  readonly isSaving: boolean;
+  /** Created: the page closes. */
+  readonly saveSuccess: boolean;
+}
+
+const initial: CustomCategoryState = Object.freeze({ categoryName: '', iconList: Object.freeze([]), selectedIcon: null, isLoading: false, isSaving: false, saveSuccess: false });
+
+/** A name that is not blank, an icon, and no save running. */
+export function canSave(s: CustomCategoryState): boolean {
+  return s.categoryName.trim() !== '' && s.selectedIcon !== null && !s.isSaving;
+}
+
+/** The custom category pages' holder: the icons to choose from, the typed name, and the creation. */
+export class CustomCategoryNotifier extends AutoDisposeNetworkNotifierMixin<CustomCategoryState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initial);
+  }
+
+  private patch(c: Partial<CustomCategoryState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
+  }
+
+  async loadIconList(configType: number): Promise<void> {
+    this.patch({ isLoading: true });
+    try {
+      const reply = await this.requestRaw(CONFIG_PATH, { businessParams: { configType } });
+      if (Array.isArray(reply.data)) {
+        this.patch({ iconList: Object.freeze(readIconList(reply.data)), isLoading: false });
+      } else {
+        this.patch({ isLoading: false });
+        this.showError(reply.msg);
+      }
+    } catch (e) {
+      this.patch({ isLoading: false });
+      this.showError(e, { fallback: '图标加载失败' });
+    }
+  }
+
+  selectIcon(icon: IconConfigModel): void {
+    this.patch({ selectedIcon: icon });
+  }
+
+  updateName(text: string): void {
+    this.patch({ categoryName: text });
+  }
+
+  /** Creates the category (level 1 primary, 2 secondary under `parentUuid`); once, however often tapped. */
+  async saveCategory(billType: number, level: number, { parentUuid = '' }: { parentUuid?: string } = {}): Promise<void> {
+    if (!canSave(this.state) || this.state.saveSuccess) return;
+    this.patch({ isSaving: true });
+    const s = this.state;
+    const businessParams = {
+      billBookUuid: this.storage().currentBookUUID ?? '',
+      billTypeName: s.categoryName.trim(),
+      baseConfigId: s.selectedIcon!.id,
+      parentUuid,
+      billType,
+      diyType: level === 2 ? 2 : 1,
+    };
+    try {
+      await this.requestRaw(BILL_TYPE_SAVE_PATH, { businessParams, showLoading: true });
+    } catch (e) {
+      this.patch({ isSaving: false });
+      this.showError(e, { fallback: '保存失败，请重试' });
+      return;
+    }
+    this.patch({ isSaving: false, saveSuccess: true });
+    this.showSuccess('分类创建成功');
+    this.analytics().trackEvent('category_add', { level: level === 2 ? 'secondary' : 'primary', bill_type: billType === 2 ? 'income' : 'expense' });
+    this.notifyDomainChanged(DataDomain.billType);
+  }
+}
