@@ -15,6 +15,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import type { IconConfigModel } from '../models/icon_config_model';
 import { canSave, CATEGORY_ICON_CONFIG_TYPE, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
+import widgetStyles from './widgets/category_views.module.css';
 import styles from './custom_category_views.module.css';
 
 const NAME_MAX = 10;
@@ -44,7 +45,7 @@ export function CategoryNameInputView({ value, hintText, onChanged }: { value: s
 function IconItem({ icon, chosen, onTap }: { icon: IconConfigModel; chosen: boolean; onTap: () => void }) {
   return (
     <div className={styles.iconCell}>
-      <div className={`${styles.iconCircle}${chosen ? ` ${styles.iconChosen}` : ''}`} role="button" aria-pressed={chosen} data-testid={`custom_category_icon_${icon.id}`} onClick={onTap}>
+      <div className={`${widgetStyles.circle} ${styles.iconTap}${chosen ? ` ${styles.iconChosen}` : ''}`} role="button" aria-pressed={chosen} data-testid={`custom_category_icon_${icon.id}`} onClick={onTap}>
         <TVACachedImage src={icon.iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
       </div>
     </div>
