@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, systemBack } from '../pages/app_page';
+import { gotoApp, pushLocation, systemBack } from '../pages/app_page';
 import { CategoryManagerPage, seedBill, seedCategoryState } from '../pages/category_manager_page';
 import { asSeededUser } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
@@ -339,6 +339,17 @@ test('custom categories: an income primary and a secondary under it, then a bill
   await sub.getByTestId('btn_custom_category_save').click();
   await expect(sub).toBeHidden();
   await expect(manager.list('income').locator('[data-testid^="category_secondary_"][data-name="稿费"]')).toBeVisible();
+
+  // Opened by its address, the secondary form has no primary to save under.
+  await pushLocation(page, '/bill-type-manager/custom-secondary');
+  const orphan = page.getByTestId('page_custom_secondary_category').last();
+  await expect(orphan.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+  await orphan.getByTestId('input_custom_category_name').fill('无主');
+  await orphan.getByTestId('grid_custom_category_icons').locator('[role="button"]').first().click();
+  await orphan.getByTestId('btn_custom_category_save').click();
+  await expect(manager.topAlert('未选择所属一级分类')).toBeVisible();
+  await systemBack(page);
+  await expect(orphan).toBeHidden();
 
   // A new bill on it from a freshly opened record page.
   await systemBack(page);
