@@ -362,3 +362,24 @@ test('custom categories: an income primary and a secondary under it, then a bill
   await expect(record.root).toBeHidden();
   await expect(page.getByTestId('page_calendar').getByText('稿费')).toBeVisible();
 });
+
+test('a failed first load offers "重新加载"; a failed icon list too', async ({ page, request }) => {
+  await seededUser(page, request);
+  const server = new TestServer(request);
+  await gotoApp(page);
+  const manager = new CategoryManagerPage(page);
+  await server.fault('/tv/bill/base/v2/type/list', { status: 500, times: 1 });
+  await pushLocation(page, '/bill-type-manager');
+  await expect(manager.root.getByTestId('btn_error_retry').first()).toBeVisible();
+  await expect(manager.root.getByText('暂无分类')).toHaveCount(0);
+  await shot(page, 'cm-load-failed');
+  await manager.root.getByTestId('btn_error_retry').first().click();
+  await manager.waitForTree();
+
+  await server.fault('/tv/bill/base/v2/config', { status: 500, times: 1 });
+  await manager.root.getByTestId('btn_custom_primary_category').click();
+  const form = page.getByTestId('page_custom_primary_category');
+  await expect(form.getByTestId('btn_error_retry')).toBeVisible();
+  await form.getByTestId('btn_error_retry').click();
+  await expect(form.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+});

@@ -41,7 +41,7 @@ describe('readIconList', () => {
 });
 
 describe('canSave', () => {
-  const base: CustomCategoryState = { categoryName: '夜宵', iconList: [], selectedIcon: new IconConfigModel(1, ''), isLoading: false, isSaving: false, saveSuccess: false };
+  const base: CustomCategoryState = { categoryName: '夜宵', iconList: [], selectedIcon: new IconConfigModel(1, ''), isLoading: false, isSaving: false, saveSuccess: false, loadFailed: false };
   it.each([
     ['a name and an icon', {}, true],
     ['a name of spaces', { categoryName: '   ' }, false],
@@ -107,7 +107,9 @@ describe('CustomCategoryNotifier against the local server', () => {
     const { n } = await session();
     await srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([alerts, n.state.iconList, n.state.isLoading]).toEqual([['服务器开小差了'], [], false]);
+    expect([alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([['服务器开小差了'], [], false, true]);
+    await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
+    expect([n.state.iconList.length > 0, n.state.loadFailed]).toEqual([true, false]);
   });
 
   it('says "图标加载失败" for a list it cannot read (a real-number id), which no server of ours sends', async () => {

@@ -19,9 +19,11 @@ export interface CustomCategoryState {
   readonly isSaving: boolean;
   /** Created: the page closes. */
   readonly saveSuccess: boolean;
+  /** The last icon list request failed (the page offers to load again). */
+  readonly loadFailed: boolean;
 }
 
-const initial: CustomCategoryState = Object.freeze({ categoryName: '', iconList: Object.freeze([]), selectedIcon: null, isLoading: false, isSaving: false, saveSuccess: false });
+const initial: CustomCategoryState = Object.freeze({ categoryName: '', iconList: Object.freeze([]), selectedIcon: null, isLoading: false, isSaving: false, saveSuccess: false, loadFailed: false });
 
 /** A name that is not blank, an icon, and no save running. */
 export function canSave(s: CustomCategoryState): boolean {
@@ -43,17 +45,17 @@ export class CustomCategoryNotifier extends AutoDisposeNetworkNotifierMixin<Cust
   }
 
   async loadIconList(configType: number): Promise<void> {
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, loadFailed: false });
     try {
       const reply = await this.requestRaw(CONFIG_PATH, { businessParams: { configType } });
       if (Array.isArray(reply.data)) {
         this.patch({ iconList: Object.freeze(readIconList(reply.data)), isLoading: false });
       } else {
-        this.patch({ isLoading: false });
+        this.patch({ isLoading: false, loadFailed: true });
         this.showError(reply.msg);
       }
     } catch (e) {
-      this.patch({ isLoading: false });
+      this.patch({ isLoading: false, loadFailed: true });
       this.showError(e, { fallback: '图标加载失败' });
     }
   }

@@ -21,6 +21,7 @@ import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { hiddenKeyOf, normalKeyOf, type BillTypeManagerState } from '../models/bill_type_manager_state';
 import type { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider } from '../view_models/bill_type_manager_notifier';
@@ -247,7 +248,13 @@ export function BillTypeManagerPage() {
   const categoryList = (s: BillTypeManagerState, billType: number) => {
     const normal = s[normalKeyOf(billType)];
     const hidden = s[hiddenKeyOf(billType)];
-    if (normal.length === 0 && hidden.length === 0) return <EmptyStateWidget title="暂无分类" imageName="icon_budget_nodata" />;
+    if (normal.length === 0 && hidden.length === 0) {
+      // With nothing loaded yet, a failed load is not "no categories": it offers to load again.
+      if (s.errorMessage !== null) {
+        return <ErrorStateWidget message="分类加载失败" offline={s.errorMessage.includes('networkError')} onRetry={() => void notifier.loadCategories()} />;
+      }
+      return <EmptyStateWidget title="暂无分类" imageName="icon_budget_nodata" />;
+    }
     return (
       <PullToRefreshView onRefresh={() => notifier.loadCategories()} testId={billType === 1 ? 'list_category_expense' : 'list_category_income'}>
         <ReorderablePrimaryList

@@ -13,6 +13,7 @@ import { useComposedTextInput } from '@/shared/widgets/input/composed_text_input
 import { limitLengthEdit } from '@/shared/widgets/input/input_rules';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { IconConfigModel } from '../models/icon_config_model';
 import { canSave, CATEGORY_ICON_CONFIG_TYPE, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
 import widgetStyles from './widgets/category_views.module.css';
@@ -112,7 +113,11 @@ export function CustomCategoryForm({ notifier, title, testId, extra, onSave, onD
       {extra}
       <div className={`${styles.sectionTitle} ${textStyles.font14Medium}`}>分类图标</div>
       <div className={styles.gridScroll}>
-        <IconGridView icons={state.iconList} selected={state.selectedIcon} onSelect={(icon) => notifier.selectIcon(icon)} />
+        {state.loadFailed && state.iconList.length === 0 ? (
+          <ErrorStateWidget message="图标加载失败" onRetry={() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE)} />
+        ) : (
+          <IconGridView icons={state.iconList} selected={state.selectedIcon} onSelect={(icon) => notifier.selectIcon(icon)} />
+        )}
       </div>
       <div className={styles.bottom}>
         <TVAYellowLongButton title="保存" testId="btn_custom_category_save" disabled={!canSave(state)} onTap={onSave} onDisabledTap={onDisabledSave} />
