@@ -16,6 +16,8 @@ export interface SharedSettings {
   cosRegion: string;
   /** Object-store host override; empty means the API host serves as the object store. */
   cosHost: string;
+  /** The AI feature's notice page; empty means the API host's own notice page. */
+  aiNoticeUrl: string;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,5 +48,6 @@ export function loadSharedSettings(env: NodeJS.ProcessEnv = process.env): Shared
     cosBucket: get('TV_COS_BUCKET'),
     cosRegion: get('TV_COS_REGION'),
     cosHost: get('TV_COS_HOST'),
+    aiNoticeUrl: get('TV_AI_NOTICE_URL'),
   };
 }

@@ -10,6 +10,7 @@ declare const __TV_SETTINGS__: {
   cosBucket: string;
   cosRegion: string;
   cosHost: string;
+  aiNoticeUrl: string;
 };
 declare const __TV_APP_VERSION__: string;
 declare const __TV_DEV_PAGES__: boolean;

@@ -15,6 +15,8 @@ export interface TvSettings {
   readonly cosBucket: string;
   readonly cosRegion: string;
   readonly cosHost: string;
+  /** The AI feature's notice page; empty means the API host's own notice page. */
+  readonly aiNoticeUrl: string;
 }
 
 export const settings: TvSettings = Object.freeze({ ...__TV_SETTINGS__ });

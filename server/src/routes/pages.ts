@@ -41,10 +41,18 @@ export const PRIVACY_POLICY_HTML = page('隐私政策', [
   '如对本政策有任何疑问，可以通过应用内的帮助与反馈联系我们。',
 ]);
 
+export const AI_NOTICE_HTML = page('AI功能使用须知', [
+  'AI记账会把你输入的句子发送到青梧记账的服务器，由服务器识别其中的金额、日期和分类，并直接记入当前账本。',
+  '识别结果由程序自动生成，可能与你的本意不一致。请在对话中查看每一张账单卡片，必要时通过“修改账单”或“删除账单”更正。',
+  '你输入的内容只用于为你记账，不会用于其他目的；对话记录保存在你的设备上，30天后自动清除，也可以在对话设置中随时清空。',
+  '请不要在对话中输入密码、银行卡号等敏感信息。',
+]);
+
 export function registerPages(app: FastifyInstance): void {
   const serve = (path: string, html: string) =>
     // GET routes answer HEAD too, so the reachability probe gets the same status.
     app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   serve('/tv/bill/conf/yhxy.html', USER_AGREEMENT_HTML);
   serve('/tv/bill/conf/ysxy.html', PRIVACY_POLICY_HTML);
+  serve('/tv/bill/conf/ai_notice.html', AI_NOTICE_HTML);
 }

@@ -15,7 +15,7 @@ export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebVi
 export function commonRoutes(): RouteDef[] {
   return [
     route({ path: '/search', pageName: 'SearchPage', page: lazyPage(() => import('@/features/search/views/search_page'), 'SearchPage') }),
-    route({ path: '/ai-chat', pageName: 'AiChatPage', page: stubPage('AiChatPage') }),
+    route({ path: '/ai-chat', pageName: 'AiChatPage', page: lazyPage(() => import('@/features/ai_chat/views/ai_chat_page'), 'AiChatPage') }),
     route({ path: '/ai-chat-settings', pageName: 'ChatSettingsPage', page: stubPage('ChatSettingsPage') }),
     route({ path: '/ai-settings', pageName: 'AiSettingsPage', page: stubPage('AiSettingsPage') }),
     route({ path: '/webview', pageName: 'TvaWebViewPage', page: lazyPage(() => import('@/shared/widgets/web_view/tva_web_view_page'), 'TvaWebViewPage'), build: (s) => ({ ...readWebViewParams(s) }) }),

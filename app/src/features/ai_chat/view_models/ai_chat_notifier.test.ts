@@ -1,0 +1,134 @@
+// @vitest-environment node
+// The chat engine with the real client and server; the care delay is the test's to release.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataDomain } from '@/core/state/data_domain';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
+import { AiChatNotifier, PATH_AI_CHAT } from './ai_chat_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  await srv.testApi('clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+let books = 0;
+async function setup() {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const app: AppSession = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const cache = new AiChatLocalCache(`tv_ai_chat_engine_${++books}`);
+  await cache.init();
+  const releases: (() => void)[] = [];
+  const n = new AiChatNotifier(app.container, {
+    storage: () => app.storage,
+    cache: () => cache,
+    sleep: () => new Promise<void>((r) => releases.push(r)),
+    analytics: () => ({ trackEvent: () => undefined }),
+    accounts: async () => [],
+  });
+  await n.onPageAppear();
+  const release = async () => {
+    await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0));
+    releases.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { n, app, cache, release, book: user.bookUuid };
+}
+
+describe('AiChatNotifier', () => {
+  it('a sentence: the user message, then the cards, the care text after the delay, then the bill signal', async () => {
+    const s = await setup();
+    const sent = s.n.sendMessage('  早餐花了5元买包子  ');
+    expect(s.n.state.chatMessages.map((m) => m.userText)).toEqual(['早餐花了5元买包子']);
+    expect(s.n.state.isWaitingForReply).toBe(true);
+    await vi.waitFor(() => expect(s.n.state.chatMessages).toHaveLength(2));
+    const ai = s.n.state.chatMessages[1];
+    expect(ai.aiResponse?.recordList?.map((b) => [b.billTypeTwoName, b.amount])).toEqual([['早餐', 5]]);
+    expect(s.n.state.messagesShowingCare.has(ai.id)).toBe(false);
+    expect(s.app.raised).not.toContain(DataDomain.bill);
+
+    await s.release();
+    await sent;
+    expect(s.n.state.messagesShowingCare.has(ai.id)).toBe(true);
+    expect(s.app.raised.filter((d) => d === DataDomain.bill)).toHaveLength(1);
+    await vi.waitFor(() => expect(s.n.state.topData?.payAmount).toBe(5));
+    expect((await s.cache.getMessages(s.book)).map((m) => m.isUserMessage)).toEqual([true, false]);
+  });
+
+  it('closing the page during the delay shows nothing more but still announces the booked bills', async () => {
+    const s = await setup();
+    const sent = s.n.sendMessage('午饭28');
+    await vi.waitFor(() => expect(s.n.state.chatMessages).toHaveLength(2));
+    s.n.dispose();
+    await s.release();
+    await sent;
+    expect(s.app.raised).toContain(DataDomain.bill);
+    expect(s.n.state.messagesShowingCare.size).toBe(0);
+  });
+
+  it('the same sentence twice in flight is one request and two replies; a delete takes the older card only', async () => {
+    const s = await setup();
+    const a = s.n.sendMessage('打车20');
+    const b = s.n.sendMessage('打车20');
+    await vi.waitFor(() => expect(s.n.state.chatMessages).toHaveLength(4));
+    await s.release();
+    await s.release();
+    await Promise.all([a, b]);
+    expect(s.app.sent(PATH_AI_CHAT)).toHaveLength(2); // both asked; the client shared one request
+    const replies = s.n.state.chatMessages.filter((m) => !m.isUserMessage);
+    const bill = replies[0].aiResponse!.recordList![0];
+    expect(replies[1].aiResponse!.recordList![0].uuid).toBe(bill.uuid);
+
+    expect(await s.n.deleteBill(bill)).toBe(true);
+    expect(alerts).toContain('删除成功');
+    const after = s.n.state.chatMessages.filter((m) => !m.isUserMessage);
+    expect(after[0].aiResponse?.recordList).toBeUndefined();
+    expect(after[0].aiResponse?.care).not.toBe('');
+    expect(after[1].aiResponse?.recordList?.[0].uuid).toBe(bill.uuid);
+  });
+
+  it('a failed send keeps the sentence, in the history too, and says why; a sentence without a book is refused', async () => {
+    const s = await setup();
+    await srv.testApi('faults', { path: PATH_AI_CHAT, code: '40010', msg: '内容过长', times: 1 });
+    await s.n.sendMessage('午饭28');
+    expect(alerts).toEqual(['内容过长']);
+    expect(s.n.state).toMatchObject({ isWaitingForReply: false });
+    expect(s.n.state.chatMessages).toHaveLength(1);
+    expect(await s.cache.getMessages(s.book)).toHaveLength(1);
+
+    await s.app.storage.switchBillBook('', 1, '￥', '');
+    await s.n.sendMessage('午饭28');
+    expect(alerts.at(-1)).toBe('账本UUID为空');
+    expect(s.n.state.chatMessages).toHaveLength(1);
+  });
+
+  it('refreshes an edited card from the detail reply and keeps the marks and the chosen account for the next sentence', async () => {
+    const s = await setup();
+    s.n.toggleEconomize();
+    const sent = s.n.sendMessage('奶茶15');
+    await s.release();
+    await sent;
+    const card = s.n.state.chatMessages[1].aiResponse!.recordList![0];
+    expect(card.isEconomize).toBe(1);
+    await s.app.client.request('/tv/bill/base/v2/sync/c', {
+      businessParams: { billList: [{ uuid: card.uuid, billBookUuid: s.book, billTypeUuid: card.billTypeUuid, billTypeTwoUuid: card.billTypeTwoUuid, billType: 1, amount: 18, billTime: String(card.billTime) }] },
+    });
+    await s.n.fetchAndUpdateBill(card.uuid);
+    expect(s.n.state.chatMessages[1].aiResponse!.recordList![0].amount).toBe(18);
+    s.n.toggleBudget();
+    s.n.toggleBudget();
+    expect(s.n.state.isBudget).toBe(0);
+  });
+});

@@ -1,0 +1,296 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
+import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, ChatMessage, readReplyShape, type AiRoleInfo } from '../models/ai_chat_models';
+import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
+
+export const PATH_AI_INITIALIZE = '/tv/bill/ai/initialize';
+export const PATH_AI_TOP_DATA = '/tv/bill/ai/top/data';
+export const PATH_AI_CHAT = '/tv/bill/ai/chat';
+export const PATH_BILL_DETAIL = '/tv/bill/base/v2/bill/detail';
+export const PATH_BILL_SYNC = '/tv/bill/base/v2/sync/c';
+/** The care text follows its cards after this pause, as if typed. */
+export const CARE_DELAY_MS = 500;
+
+export interface AiChatState {
+  readonly chatMessages: readonly ChatMessage[];
+  readonly topData: AiTopDataModel | undefined;
+  readonly currentRole: AiRoleInfo | undefined;
+  readonly isWaitingForReply: boolean;
+  readonly isInitialized: boolean;
+  readonly isLoadingHistory: boolean;
+  readonly hasMoreHistory: boolean;
+  readonly hasAnyHistoryData: boolean;
+  readonly isEconomize: number;
+  readonly isBudget: number;
+  readonly messagesShowingCare: ReadonlySet<string>;
+  readonly assetAccountList: readonly AssetAccountSelectModel[];
+  readonly selectedAssetAccount: AssetAccountSelectModel | undefined;
+  readonly isNoAccountSelected: boolean;
+  readonly hasLoadedAssetAccounts: boolean;
+}
+
+export const initialAiChatState: AiChatState = {
+  chatMessages: [],
+  topData: undefined,
+  currentRole: undefined,
+  isWaitingForReply: false,
+  isInitialized: false,
+  isLoadingHistory: false,
+  hasMoreHistory: true,
+  hasAnyHistoryData: false,
+  isEconomize: 0,
+  isBudget: 0,
+  messagesShowingCare: new Set(),
+  assetAccountList: [],
+  selectedAssetAccount: undefined,
+  isNoAccountSelected: false,
+  hasLoadedAssetAccounts: false,
+};
+
+export interface AiChatDeps {
+  storage?: () => StorageManager;
+  cache?: () => AiChatLocalCache;
+  sleep?: (ms: number) => Promise<void>;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+  accounts?: () => Promise<AssetAccountSelectModel[]>;
+}
+
+/**
+ * The AI bookkeeping chat of the current book: the conversation (from the device's history at
+ * first), the header, the options that go with each sentence, and corrections from a card.
+ * Replies that arrive after the page has gone change nothing on screen; bills a reply booked
+ * still raise the bill signal, so other pages never show stale lists.
+ */
+export class AiChatNotifier extends AutoDisposeNetworkNotifierMixin<AiChatState> {
+  private readonly storage: () => StorageManager;
+  private readonly cache: () => AiChatLocalCache;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+  private readonly accounts: () => Promise<AssetAccountSelectModel[]>;
+
+  constructor(container: AppContainer, deps: AiChatDeps = {}) {
+    super(container, initialAiChatState);
+    this.storage = deps.storage ?? (() => StorageManager.instance);
+    this.cache = deps.cache ?? (() => AiChatLocalCache.instance);
+    this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+    this.accounts = deps.accounts ?? (() => container.read(assetAccountSelectServiceProvider).fetchAssetAccountList());
+  }
+
+  private get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  private patch(p: Partial<AiChatState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  async onPageAppear(): Promise<void> {
+    void this.cache().cleanExpiredMessages(this.bookUuid);
+    await this.loadCachedMessages();
+    void this.initializeIfNeeded();
+    void this.loadAssetAccountListIfNeeded();
+  }
+
+  private async loadCachedMessages(): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    const cache = this.cache();
+    const any = await cache.hasAnyMessages(book);
+    if (this.disposed) return;
+    if (!any) {
+      this.patch({ chatMessages: [], hasAnyHistoryData: false, hasMoreHistory: false });
+      return;
+    }
+    const recent = await cache.loadRecentMessages(book);
+    if (this.disposed) return;
+    this.patch({ chatMessages: recent, hasAnyHistoryData: true, hasMoreHistory: recent.length >= 20, messagesShowingCare: new Set(recent.map((m) => m.id)) });
+  }
+
+  private async initializeIfNeeded(): Promise<void> {
+    if (this.bookUuid === '') return;
+    if (!this.state.isInitialized) await this.initializeAi();
+    else void this.loadTopData();
+  }
+
+  private async initializeAi(): Promise<void> {
+    const book = this.bookUuid;
+    if (book === '') return;
+    try {
+      await this.requestRaw(PATH_AI_INITIALIZE, { businessParams: { billBookUuid: book } });
+      if (this.disposed) return;
+      this.patch({ isInitialized: true });
+      void this.loadTopData();
+    } catch (e) {
+      if (!this.disposed && e instanceof ApiError) this.showError(e, { fallback: 'AI初始化失败' });
+    }
+  }
+
+  async loadTopData(): Promise<void> {
+    const book = this.bookUuid;
+    if (this.disposed || book === '') return;
+    try {
+      const reply = await this.requestRaw(PATH_AI_TOP_DATA, { businessParams: { billBookUuid: book } });
+      if (this.disposed) return;
+      const top = readReplyShape(reply.data, (j) => AiTopDataModel.fromJson(j));
+      if (top) this.patch({ topData: top, currentRole: top.role ?? this.state.currentRole });
+    } catch {
+      // The header keeps what it shows.
+    }
+  }
+
+  private async loadAssetAccountListIfNeeded(): Promise<void> {
+    if (this.state.hasLoadedAssetAccounts) return;
+    this.patch({ hasLoadedAssetAccounts: true });
+    try {
+      const list = await this.accounts();
+      if (this.disposed) return;
+      const def = list.find((a) => a.isDefault);
+      this.patch({ assetAccountList: list, selectedAssetAccount: def ?? this.state.selectedAssetAccount, isNoAccountSelected: false });
+    } catch {
+      // No accounts to choose from.
+    }
+  }
+
+  async sendMessage(text: string): Promise<void> {
+    const sentence = text.trim();
+    if (sentence === '') return;
+    const book = this.bookUuid;
+    if (book === '') {
+      this.showError('账本UUID为空');
+      return;
+    }
+    const userMessage = ChatMessage.user(sentence);
+    const s = this.state;
+    this.patch({ chatMessages: [...s.chatMessages, userMessage], isWaitingForReply: true, hasAnyHistoryData: true });
+    this.analytics().trackEvent('ai_chat_send');
+    void this.cache().saveMessage(userMessage, book);
+    const params: Record<string, unknown> = { billBookUuid: book, userContent: sentence, isEconomize: s.isEconomize, isBudget: s.isBudget };
+    if (s.selectedAssetAccount) params.assetAccountUuid = s.selectedAssetAccount.uuid;
+    let reply;
+    try {
+      reply = await this.requestRaw(PATH_AI_CHAT, { businessParams: params, enableDeduplication: true });
+    } catch (e) {
+      if (this.disposed) return;
+      this.patch({ isWaitingForReply: false });
+      if (e instanceof ApiError) this.showError(e.message);
+      return;
+    }
+    const response = reply.data === null || reply.data === undefined ? null : readReplyShape(reply.data, (j) => AiChatResponseModel.fromJson(j));
+    const bills = response?.recordList?.length ?? 0;
+    if (this.disposed) {
+      // The bills are on the server whatever happened to the page.
+      if (bills > 0) this.notifyDomainChanged(DataDomain.bill);
+      return;
+    }
+    if (!response) {
+      this.patch({ isWaitingForReply: false });
+      if (reply.msg) this.showError(reply.msg);
+      if (reply.data !== null && reply.data !== undefined) void this.loadTopData();
+      return;
+    }
+    if (bills > 0) this.analytics().trackEvent('ai_chat_record_accept', { count: bills });
+    const aiMessage = ChatMessage.ai(response);
+    const showing = new Set(this.state.messagesShowingCare);
+    if (!response.hasCare) showing.add(aiMessage.id);
+    this.patch({ chatMessages: [...this.state.chatMessages, aiMessage], isWaitingForReply: false, messagesShowingCare: showing });
+    void this.cache().saveMessage(aiMessage, this.bookUuid);
+    if (response.hasCare) {
+      await this.sleep(CARE_DELAY_MS);
+      if (this.disposed) {
+        if (bills > 0) this.notifyDomainChanged(DataDomain.bill);
+        return;
+      }
+      this.patch({ messagesShowingCare: new Set([...this.state.messagesShowingCare, aiMessage.id]) });
+    }
+    if (bills > 0) this.notifyDomainChanged(DataDomain.bill);
+    void this.loadTopData();
+  }
+
+  async deleteBill(bill: AiChatBillItem): Promise<boolean> {
+    if (bill.uuid === '') return false;
+    try {
+      await this.requestRaw(PATH_BILL_SYNC, { businessParams: { billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }] }, showLoading: true });
+    } catch (e) {
+      if (this.disposed) return false;
+      if (e instanceof ApiError) this.showError(e.message);
+      return false;
+    }
+    if (this.disposed) return false;
+    this.removeBillFromMessages(bill.uuid);
+    void this.loadTopData();
+    this.showSuccess('删除成功');
+    this.notifyDomainChanged(DataDomain.bill);
+    return true;
+  }
+
+  private removeBillFromMessages(uuid: string): void {
+    const list = [...this.state.chatMessages];
+    const at = list.findIndex((m) => !m.isUserMessage && (m.aiResponse?.recordList ?? []).some((b) => b.uuid === uuid));
+    if (at < 0) return;
+    const message = list[at];
+    const response = message.aiResponse!;
+    const remaining = (response.recordList ?? []).filter((b) => b.uuid !== uuid);
+    const showing = new Set(this.state.messagesShowingCare);
+    if (remaining.length === 0 && !response.hasCare) {
+      list.splice(at, 1);
+      showing.delete(message.id);
+      this.patch({ chatMessages: list, messagesShowingCare: showing });
+      void this.cache().removeMessage(message.id, this.bookUuid);
+      return;
+    }
+    const updated = message.withResponse(new AiChatResponseModel(remaining.length > 0 ? remaining : undefined, response.care));
+    list[at] = updated;
+    showing.add(message.id);
+    this.patch({ chatMessages: list, messagesShowingCare: showing });
+    void this.cache().updateMessage(updated, this.bookUuid);
+  }
+
+  async fetchAndUpdateBill(uuid: string): Promise<void> {
+    try {
+      const reply = await this.requestRaw(PATH_BILL_DETAIL, { businessParams: { uuid } });
+      if (this.disposed) return;
+      const bill = readReplyShape(reply.data, (j) => AiChatBillItem.fromJson(j));
+      if (bill) this.updateBillInMessages(bill);
+    } catch {
+      // The card keeps what it shows.
+    }
+  }
+
+  private updateBillInMessages(bill: AiChatBillItem): void {
+    const list = [...this.state.chatMessages];
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
+      const bills = m.isUserMessage ? undefined : m.aiResponse?.recordList;
+      const at = bills ? bills.findIndex((b) => b.uuid === bill.uuid) : -1;
+      if (!bills || at < 0) continue;
+      const next = [...bills];
+      next[at] = bill;
+      const updated = m.withResponse(new AiChatResponseModel(next, m.aiResponse!.care));
+      list[i] = updated;
+      this.patch({ chatMessages: list, messagesShowingCare: new Set([...this.state.messagesShowingCare, m.id]) });
+      void this.cache().updateMessage(updated, this.bookUuid);
+      break;
+    }
+    void this.loadTopData();
+  }
+
+  setSelectedAssetAccount(account: AssetAccountSelectModel | null): void {
+    if (account) this.patch({ selectedAssetAccount: account, isNoAccountSelected: false });
+    else this.patch({ selectedAssetAccount: undefined, isNoAccountSelected: true });
+  }
+
+  toggleEconomize(): void {
+    this.patch({ isEconomize: this.state.isEconomize === 1 ? 0 : 1 });
+  }
+
+  toggleBudget(): void {
+    this.patch({ isBudget: this.state.isBudget === 1 ? 0 : 1 });
+  }
+}

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AiRoleInfo, AiTopDataModel } from '../models/ai_chat_models';
+import { accountButtonLabel, navSubtitle } from './ai_chat_page';
+import { avatarSource } from './components/avatar';
+import { billCardAmount, billCardDate } from './components/bill_card_view';
+import { MessageInputView } from './components/chat_bottom_input_area';
+import { greetingOf } from './components/default_chat_card';
+
+describe('chat texts', () => {
+  it.each([
+    [{ amount: 35.5, billType: 2 }, '￥35.50'],
+    [{ amount: 35.5, billType: 1 }, '-￥35.50'],
+    [{ amount: 0, billType: 3 }, '-￥0.00'],
+  ])('card amount of %j is %s', (bill, text) => {
+    expect(billCardAmount(bill, '￥')).toBe(text);
+  });
+
+  it('card date: none without a time, else the local day', () => {
+    expect(billCardDate(undefined)).toBe('');
+    expect(billCardDate(new Date(2025, 2, 7, 23, 59).getTime())).toBe('2025-03-07');
+  });
+
+  it.each([
+    ['https://x.test/a.png', 'network'],
+    ['http://x.test/a.png', 'network'],
+    ['assets/images/a.png', 'default'],
+    [undefined, 'default'],
+  ])('avatar %s shows the %s picture', (address, kind) => {
+    expect(avatarSource(address)).toBe(kind);
+  });
+
+  it('greeting, header and account button', () => {
+    expect(greetingOf(undefined)).toBe('Hi～我是小青梧\n你可以尝试对我说：');
+    expect(greetingOf(new AiRoleInfo('r', '', undefined, undefined, undefined))).toBe('Hi～我是\n你可以尝试对我说：');
+    expect(navSubtitle({ topData: new AiTopDataModel('7', 5, undefined, undefined) }, '￥')).toBe('7月 支出￥5.00/收入￥0.00');
+    expect(navSubtitle({ topData: new AiTopDataModel(undefined, 5, 0, undefined) }, '￥')).toBeUndefined();
+    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: true })).toEqual({ label: '不关联账户', selected: false, add: false });
+    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: false })).toEqual({ label: '添加账户', selected: false, add: true });
+  });
+});
+
+function Input({ onSend }: { onSend: (t: string) => void }) {
+  const [text, setText] = useState('');
+  const ref = useRef<HTMLInputElement>(null);
+  return <MessageInputView value={text} onChange={setText} inputRef={ref} onSend={() => (onSend(text), setText(''))} />;
+}
+
+describe('MessageInputView', () => {
+  it('sends only a sentence with text, once per press, and keeps the focus afterwards', async () => {
+    const onSend = vi.fn();
+    render(<Input onSend={onSend} />);
+    const field = screen.getByTestId('input_ai_chat');
+    const button = screen.getByTestId('btn_ai_send');
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSend).not.toHaveBeenCalled();
+
+    fireEvent.change(field, { target: { value: '午饭28' } });
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledWith('午饭28');
+    fireEvent.click(button);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    expect(document.activeElement).toBe(field);
+  });
+});
