@@ -116,7 +116,74 @@ export interface AssetAccountUpReq extends Partial<AssetAccountAddReq> {
   uuid: string;
 }
 
+/** One row of an account's month: a bill (changeType 1) or an account change (2–5). */
+export interface AssetBillRecordWire {
+  uuid: string;
+  iconUrl: string | null;
+  billTypeName: string;
+  /** A bill's second category; for a change, its direction for this account ("转入", "转出", "增加", "减少"). */
+  billTypeTwoName: string;
+  /** Signed: what it did to this account's balance. */
+  changeAmount: number;
+  /** The balance right after it. */
+  assetBalanceAmount: number;
+  changeType: number;
+  mark: string | null;
+  /** 1 expense, 2 income; 0 for changes. */
+  billType: number;
+  /** yyyyMMdd */
+  billDate: number;
+}
+
+export interface AssetRecordGroupWire {
+  /** 1 Monday … 7 Sunday */
+  week: number;
+  billDate: number;
+  /** Positive. */
+  dayPay: number;
+  dayIncome: number;
+  billRecordList: AssetBillRecordWire[];
+}
+
+export interface AccountDetailWire {
+  uuid: string;
+  assetType: number;
+  balanceAmount: number;
+  assetIcon: string;
+  assetName: string;
+  accountName: string;
+  card: string | null;
+  isDef: 1 | 0;
+  isTotalAsset: 1 | 0;
+  isRepaymentReminder: 1 | 0;
+  repaymentDate: number | null;
+  /** Positive. */
+  totalPayAmount: number;
+  totalIncomeAmount: number;
+  /** Newest day first. */
+  assetRecordGroupList: AssetRecordGroupWire[];
+}
+
+export interface AssetChangeDetailWire {
+  uuid: string;
+  iconUrl: string;
+  billTypeName: string;
+  billTypeTwoName: string;
+  inAssetAccountName: string | null;
+  outAssetAccountName: string | null;
+  inAssetAccountUuid: string | null;
+  outAssetAccountUuid: string | null;
+  /** ms */
+  billTime: number;
+  changeAmount: number;
+  changeType: number;
+  mark: string | null;
+}
+
 export interface AssetContract {
+  '/tv/bill/asset/account/detail': { req: { assetAccountUuid: string; billMonth: number }; res: AccountDetailWire[] };
+  '/tv/bill/asset/account/del': { req: { uuid: string; isDelBill?: 1 | 0 }; res: [] };
+  '/tv/bill/asset/bill/detail': { req: { uuid: string }; res: AssetChangeDetailWire[] };
   '/tv/bill/asset/base/list': { req: Record<string, never>; res: AssetBaseList[] };
   '/tv/bill/asset/base/son/list': { req: { uuid: string }; res: AssetBaseItem[] };
   '/tv/bill/asset/account/add': { req: AssetAccountAddReq; res: { uuid: string } };

@@ -32,6 +32,7 @@ async function fixture(app: FastifyInstance) {
     { common: { userId: owner.userId } },
   );
   const account = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '钱包', type: 1, balance: 10, assetBaseUuid: 'base-cash' }] } })).result.accountUuids[0] as string;
+  const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   // A total set long ago is the one in use for the running month.
   const budget = (await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid: book, totals: [{ month: 202001, amount: 500 }] } })).result.totals[0] as string;
@@ -46,8 +47,9 @@ async function fixture(app: FastifyInstance) {
     budget,
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
     ownerId: owner.userId,
-    /** A savings account of the owner's. */
+    /** A savings account of the owner's, and an adjustment of it. */
     account,
+    change,
     month: 202403,
     strangerId: people.stranger.userId,
     /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
@@ -103,6 +105,14 @@ const ROWS: Row[] = [
     body: (f) => ({ uuid: f.account, assetType: 1, assetBaseUuid: 'base-cash', accountName: '改名', balanceAmount: 5 }),
     expect: ownerOnly('40005'),
   },
+  {
+    name: "the owner's account month",
+    path: '/tv/bill/asset/account/detail',
+    body: (f) => ({ assetAccountUuid: f.account, billMonth: f.month }),
+    expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' },
+  },
+  { name: "an owner's account change", path: '/tv/bill/asset/bill/detail', body: (f) => ({ uuid: f.change }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
+  { name: "delete the owner's account", path: '/tv/bill/asset/account/del', body: (f) => ({ uuid: f.account, isDelBill: 1 }), expect: ownerOnly('40005') },
   { name: "adjust the owner's balance", path: '/tv/bill/asset/account/up', body: (f) => ({ uuid: f.account, balanceAmount: 5 }), expect: ownerOnly('40005') },
   { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },

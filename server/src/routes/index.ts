@@ -3,6 +3,7 @@ import { accountCenterRoutes } from './account_center';
 import { aiChatRoutes } from './ai_chat';
 import { assetAccountRoutes } from './asset_account';
 import { assetAccountWriteRoutes } from './asset_account_writes';
+import { assetAccountDetailRoutes } from './asset_account_detail';
 import { billRoutes } from './bill';
 import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
@@ -35,6 +36,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...cosRoutes,
   ...assetAccountRoutes,
   ...assetAccountWriteRoutes,
+  ...assetAccountDetailRoutes,
   ...bookListRoutes,
   ...bookConfigRoutes,
   ...familyRoutes,

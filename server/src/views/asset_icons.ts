@@ -20,6 +20,10 @@ const GLYPHS: Record<string, [color: string, markup: string]> = {
   transit: ['#4FC3C7', `<rect ${F} x="18" y="13" width="28" height="34" rx="5"/><rect x="22" y="18" width="20" height="12" rx="2" fill="#4FC3C7"/><circle cx="25" cy="40" r="2.5" fill="#4FC3C7"/><circle cx="39" cy="40" r="2.5" fill="#4FC3C7"/>`],
   meal: ['#FFB547', `<path ${F} d="M14 31h36a18 17 0 0 1-36 0z"/><path ${S} d="M35 13l7 15M43 12l5 16"/>`],
   member: ['#F5737B', `<path ${F} d="M32 14l5 11l12 1.5l-9 8l2.5 12L32 41l-10.5 5.5l2.5-12l-9-8l12-1.5z"/>`],
+  change_transfer: ['#5AB2F7', `<path ${S} d="M16 24h30l-7-7M48 40H18l7 7"/>`],
+  change_adjust: ['#F2B53A', `<path ${F} d="M40 14l10 10l-22 22H18V36z"/><path fill="none" stroke="#F2B53A" stroke-width="3" stroke-linecap="round" d="M35 19l10 10"/>`],
+  change_initial: ['#56C08A', `<path ${F} d="M32 12l4 14h14l-11 8l4 14l-11-8l-11 8l4-14l-11-8h14z"/>`],
+  change_repayment: ['#FF8A5C', `<rect ${F} x="12" y="18" width="40" height="28" rx="5"/><path fill="none" stroke="#FF8A5C" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round" d="M24 32l6 6l11-12"/>`],
   campus: ['#7C8CF2', `<path ${F} d="M32 16l20 9l-20 9l-20-9z"/><path ${S} d="M20 30v9c4 4 20 4 24 0v-9M52 25v12"/>`],
 };
 

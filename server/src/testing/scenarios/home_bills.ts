@@ -1,6 +1,7 @@
 // Home tab data for tests and the benchmark: a book full of bills, and a month budget.
 import { randomUUID } from 'node:crypto';
 import { seedBook, seedUser } from '../../db/seed';
+import { AssetAccountStore } from '../../db/stores/asset_account_store';
 import { BillStore, type BillRow } from '../../db/stores/bill_store';
 import { BillTypeStore } from '../../db/stores/bill_type_store';
 import { BookStore } from '../../db/stores/book_store';
@@ -37,7 +38,8 @@ export const homeBills = defineScenario({
   name: 'home_bills',
   description:
     'a user with a book full of bills. Params: userId, deviceId, bookUuid, startDay, total (bills over the past year, default 200), ' +
-    'currentMonth (of those, bills in the running bookkeeping month up to now, default 20), seed',
+    'currentMonth (of those, bills in the running bookkeeping month up to now, default 20), seed, ' +
+    'withAccount (book every bill on a new savings account of the user, returned as accountUuid)',
   run(ctx, p) {
     const total = p.int('total', { min: 0, max: 50_000 }) ?? 200;
     const recent = Math.min(total, p.int('currentMonth', { min: 0, max: 50_000 }) ?? 20);
@@ -56,6 +58,7 @@ export const homeBills = defineScenario({
     const rnd = lcg(p.int('seed') ?? 7);
     const periodStart = runningPeriodStart(now, book.start_day);
     const bills = ctx.store(BillStore);
+    const account = p.raw.withAccount === true ? ctx.store(AssetAccountStore).add({ ownerId: user.user_id, assetType: 1, accountName: '工资卡', assetBaseUuid: 'base-cash', balance: 0 }, now).uuid : '';
     bills.inTransaction(() => {
       for (let i = 0; i < total; i++) {
         const isIncome = rnd() < 0.12 && income.length > 0;
@@ -77,14 +80,14 @@ export const homeBills = defineScenario({
           mark: rnd() < 0.3 ? `备注${i}` : '',
           is_budget: 0,
           is_economize: 0,
-          asset_account_uuid: '',
+          asset_account_uuid: account,
           create_time: now,
           modify_time: now,
         };
         bills.add(row);
       }
     });
-    return { userId: user.user_id, deviceId: user.device_id, subDeviceId: user.sub_device_id, bookUuid: book.uuid, bookName: book.title };
+    return { userId: user.user_id, deviceId: user.device_id, subDeviceId: user.sub_device_id, bookUuid: book.uuid, bookName: book.title, accountUuid: account };
   },
 });
 

@@ -82,8 +82,8 @@ export function budgetRoutes(): RouteDef[] {
       key: 'category-budget-edit',
     }),
     route({ path: '/asset-management', pageName: 'AssetHomePage', page: lazyPage(() => import('@/features/asset_management/views/asset_home_page'), 'AssetHomePage') }),
-    route({ path: '/asset-management/account-detail', pageName: 'AccountDetailPage', page: stubPage('AccountDetailPage'), build: (s) => ({ account: accountOrNull(s.extra) }) }),
-    route({ path: '/asset-management/bill-detail', pageName: 'AssetBillDetailPage', page: stubPage('AssetBillDetailPage'), build: (s) => ({ billUuid: textOr(s.extra, '') }) }),
+    route({ path: '/asset-management/account-detail', pageName: 'AccountDetailPage', page: lazyPage(() => import('@/features/asset_management/views/account_detail_page'), 'AccountDetailPage'), build: (s) => ({ account: accountOrNull(s.extra) }) }),
+    route({ path: '/asset-management/bill-detail', pageName: 'AssetBillDetailPage', page: lazyPage(() => import('@/features/asset_management/views/asset_bill_detail_page'), 'AssetBillDetailPage'), build: (s) => ({ billUuid: textOr(s.extra, '') }) }),
     route({ path: '/asset-management/repayment-calendar', pageName: 'RepaymentCalendarPage', page: stubPage('RepaymentCalendarPage') }),
     route({ path: '/asset-management/add-account', pageName: 'AddAccountPage', page: lazyPage(() => import('@/features/asset_management/views/add_account_page'), 'AddAccountPage'), build: (s) => ({ returnToAssetHome: flagOr(s.extra, false) }) }),
     route({

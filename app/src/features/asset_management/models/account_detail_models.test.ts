@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { displayNameOf, initialAccountDetailState, sortedBillGroups } from '../view_models/account_detail_notifier';
+import { readAssetBillDetail } from '../view_models/asset_bill_detail_notifier';
+import { AccountDetailData, AssetBillDetailData, AssetBillRecord, AssetRecordGroup, billChangeTypeOf, BillChangeType } from './account_detail_models';
+
+const group = (billDate: number, week = 1) => new AssetRecordGroup(week, billDate, 0, 0, []);
+
+describe('account detail readers', () => {
+  it.each([
+    [{}, null],
+    [{ isDef: 1 }, true],
+    [{ isDef: '1' }, true],
+    [{ isDef: 1.0 }, true],
+    [{ isDef: 2 }, false],
+    [{ isDef: null }, false],
+  ])('isDef of %j reads %j (absent never clears)', (json, flag) => {
+    expect(AccountDetailData.fromJson(json).isDef).toBe(flag);
+  });
+
+  it.each([
+    [{ repaymentDate: '15' }, 15],
+    [{ repaymentDate: 'abc' }, null],
+    [{}, null],
+  ])('repaymentDate of %j reads %j', (json, day) => {
+    expect(AccountDetailData.fromJson(json).repaymentDate).toBe(day);
+  });
+
+  it.each([
+    ['a card as a number', { card: 5678 }],
+    ['an icon as a map', { assetIcon: {} }],
+    ['a group that is no map', { assetRecordGroupList: [1] }],
+    ['a remark as a number', { assetRecordGroupList: [{ billRecordList: [{ mark: 3 }] }] }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => AccountDetailData.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    [20250307, 5, '3月7日 周五'],
+    [20251201, 7, '12月1日 周日'],
+    [20250307, 0, '3月7日 '],
+    [2025037, 5, ''],
+  ])('day %i week %i is labelled %j', (billDate, week, label) => {
+    expect(group(billDate, week).formattedDate).toBe(label);
+  });
+
+  it('sorts the day groups newest first', () => {
+    const s = { ...initialAccountDetailState(), billGroups: [group(20250301), group(20250315), group(20250308)] };
+    expect(sortedBillGroups(s).map((g) => g.billDate)).toEqual([20250315, 20250308, 20250301]);
+  });
+
+  it.each([
+    ['工资卡(1234)', '5678', '工资卡(5678)'],
+    ['工资卡(1234)', null, '工资卡(1234)'],
+    ['工资卡(1234)', '', '工资卡(1234)'],
+    ['工资卡(12345)', '0001', '工资卡(12345)(0001)'],
+  ])('%s with card %j shows %s', (name, card, shown) => {
+    expect(displayNameOf(name, card)).toBe(shown);
+  });
+
+  it.each([
+    [12, '￥12.00'],
+    [-12, '-￥12.00'],
+    [0, '￥0.00'],
+  ])('a change of %j reads %s', (amount, text) => {
+    const r = new AssetBillRecord('u', '', '餐饮', '午餐', amount, -30, 1, null);
+    expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([text, '餐饮-午餐', '余额:￥30.00']);
+  });
+});
+
+describe('account change detail', () => {
+  it.each([
+    [2, true, BillChangeType.internalTransfer],
+    [5, true, BillChangeType.repayment],
+    [3, false, BillChangeType.amountModify],
+    [4, false, BillChangeType.initialAmount],
+    [1, false, BillChangeType.normalBill],
+    [6, false, BillChangeType.normalBill],
+    [0, false, BillChangeType.normalBill],
+  ])('kind %i shows the paying account: %s', (changeType, out, type) => {
+    const d = AssetBillDetailData.fromJson({ changeType });
+    expect([d.shouldShowOutAccount, d.billChangeType]).toEqual([out, type]);
+    expect(billChangeTypeOf(changeType)).toBe(type);
+  });
+
+  it('reads amounts without sign, the tag and the remark', () => {
+    const d = AssetBillDetailData.fromJson({ changeAmount: -88.8, billTypeTwoName: '早餐', mark: '  ', billTime: new Date(2025, 2, 7, 9, 5).getTime() });
+    expect([d.formattedAmount('￥'), d.tagText, d.hasMark, d.formattedTime(true), d.formattedTime(false)]).toEqual(['￥88.80', '#早餐', true, '2025-03-07 09:05', '2025-03-07']);
+    expect(AssetBillDetailData.fromJson({ billTypeTwoName: '', mark: '' })).toMatchObject({ tagText: '', hasMark: false });
+  });
+
+  it.each([
+    [[], '资金账单详情数据为空'],
+    [{}, 'list expected'],
+    [[{ inAssetAccountUuid: 3 }], 'text expected'],
+  ])('refuses the reply %j', (data, message) => {
+    expect(() => readAssetBillDetail(data)).toThrow(message);
+  });
+});

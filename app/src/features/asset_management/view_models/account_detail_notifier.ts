@@ -1,0 +1,252 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
+import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
+import { AssetAccountType } from '../models/asset_account_models';
+
+export const ACCOUNT_DETAIL_PATH = '/tv/bill/asset/account/detail';
+export const ACCOUNT_UP_PATH = '/tv/bill/asset/account/up';
+export const ACCOUNT_DEL_PATH = '/tv/bill/asset/account/del';
+
+export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
+export type AccountDetailScope = (typeof AccountDetailScope)[keyof typeof AccountDetailScope];
+
+export interface AccountDetailState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly accountIconName: string;
+  readonly accountName: string;
+  readonly assetName: string;
+  readonly card: string | null;
+  readonly accountBalance: number;
+  readonly isDefault: boolean | null;
+  readonly includedInTotal: boolean | null;
+  readonly hasRepaymentReminder: boolean | null;
+  readonly repaymentDay: number | null;
+  readonly currentYear: number;
+  readonly currentMonth: number;
+  readonly weekStartDate: Date | null;
+  readonly scope: AccountDetailScope;
+  readonly billGroups: readonly AssetRecordGroup[];
+  readonly inflowAmount: number;
+  /** Never negative. */
+  readonly outflowAmount: number;
+}
+
+/** The Monday of this week at the current time of day. */
+function currentWeekStart(now: Date): Date {
+  const d = new Date(now);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d;
+}
+
+export function initialAccountDetailState(now: Date = new Date()): AccountDetailState {
+  return Object.freeze({
+    isLoading: false,
+    errorMessage: null,
+    accountIconName: '',
+    accountName: '',
+    assetName: '',
+    card: null,
+    accountBalance: 0,
+    isDefault: null,
+    includedInTotal: null,
+    hasRepaymentReminder: null,
+    repaymentDay: null,
+    currentYear: now.getFullYear(),
+    currentMonth: now.getMonth() + 1,
+    weekStartDate: currentWeekStart(now),
+    scope: AccountDetailScope.month,
+    billGroups: [],
+    inflowAmount: 0,
+    outflowAmount: 0,
+  });
+}
+
+/** Newest day first. */
+export function sortedBillGroups(s: AccountDetailState): AssetRecordGroup[] {
+  return [...s.billGroups].sort((a, b) => b.billDate - a.billDate);
+}
+
+/** The name with its card digits: a trailing "(1234)" gives way to the card. */
+export function displayNameOf(name: string, card: string | null): string {
+  if (!card) return name;
+  return `${name.replace(/\(\d{4}\)$/, '')}(${card})`;
+}
+
+const TYPE_TEXT: Readonly<Record<AssetAccountType, string>> = { savings: '储蓄账户', credit: '信用账户（负债）', recharge: '充值账户' };
+
+type Storage = Pick<StorageManager, 'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'currentBookSymbol'>;
+
+/** One account's page: its figures, a month of its bills, adjusting and deleting it. Lives as long as the page. */
+export class AccountDetailNotifier extends AutoDisposeNetworkNotifierMixin<AccountDetailState> {
+  private params: AssetAccountDetailParams | null = null;
+  private loading = false;
+  private reloadPending = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Storage = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    now: Date = new Date(),
+  ) {
+    super(container, initialAccountDetailState(now));
+  }
+
+  private patch(c: Partial<AccountDetailState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
+  }
+
+  private get account(): AssetAccountDetailParams {
+    if (!this.params) throw new Error('account detail used before init');
+    return this.params;
+  }
+
+  init(params: AssetAccountDetailParams): void {
+    this.params = params;
+    this.patch({ card: params.card });
+  }
+
+  /** Single flight: calls during a load give one silent reload after it. */
+  async loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.loading) {
+      this.reloadPending = true;
+      return;
+    }
+    this.loading = true;
+    this.reloadPending = false;
+    const { currentYear: year, currentMonth: month } = this.state;
+    this.patch({ isLoading: silent ? this.state.isLoading : true, errorMessage: null });
+    try {
+      const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, { businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month } });
+      const data = reply.data;
+      if (data !== null && data !== undefined && !Array.isArray(data)) throw new TypeError('account detail: list expected');
+      const first = Array.isArray(data) && data.length > 0 ? data[0] : undefined;
+      if (first !== undefined && !isJsonMap(first)) throw new TypeError('account detail: map expected');
+      const stale = this.state.currentYear !== year || this.state.currentMonth !== month;
+      if (stale) {
+        // Another month was chosen meanwhile; the reload that follows brings it.
+        this.reloadPending = true;
+      } else if (first) {
+        this.apply(AccountDetailData.fromJson(first));
+      } else {
+        this.patch({ isLoading: false, errorMessage: reply.msg });
+      }
+    } catch (e) {
+      this.patch({ isLoading: false, errorMessage: e instanceof ApiError ? e.message : String(e) });
+    } finally {
+      this.loading = false;
+    }
+    if (this.reloadPending && !this.disposed) {
+      this.reloadPending = false;
+      void this.loadData({ silent: true });
+    }
+  }
+
+  private apply(d: AccountDetailData): void {
+    const s = this.state;
+    this.patch({
+      isLoading: false,
+      accountIconName: d.assetIcon,
+      accountName: d.accountName,
+      assetName: d.assetName,
+      card: d.card ?? s.card,
+      accountBalance: d.balanceAmount,
+      isDefault: d.isDef ?? s.isDefault,
+      includedInTotal: d.isTotalAsset ?? s.includedInTotal,
+      hasRepaymentReminder: d.isRepaymentReminder ?? s.hasRepaymentReminder,
+      repaymentDay: d.repaymentDate ?? s.repaymentDay,
+      billGroups: d.assetRecordGroupList,
+      inflowAmount: d.totalIncomeAmount,
+      outflowAmount: Math.abs(d.totalPayAmount),
+    });
+  }
+
+  updateDate(year: number, month: number, scope: AccountDetailScope, weekStartDate: Date | null = null): Promise<void> {
+    this.patch({ currentYear: year, currentMonth: month, scope, weekStartDate: scope === AccountDetailScope.week ? weekStartDate : null });
+    return this.loadData();
+  }
+
+  /** For a credit account the value is the new debt, shown as owed at once. */
+  async adjustBalance(amount: number): Promise<boolean> {
+    try {
+      await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: this.account.uuid, balanceAmount: amount }, showLoading: true });
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null, { fallback: '调整失败，请稍后重试' });
+      return false;
+    }
+    this.showSuccess('余额调整成功');
+    this.patch({ accountBalance: this.isCreditAccount ? -Math.abs(amount) + 0 : amount });
+    this.notifyDomainChanged(DataDomain.assetAccount);
+    return true;
+  }
+
+  async deleteAccount(option: DeleteAccountOption): Promise<boolean> {
+    const uuid = this.account.uuid;
+    try {
+      await this.requestRaw(ACCOUNT_DEL_PATH, { businessParams: { uuid, isDelBill: isDelBillOf(option) }, showLoading: true });
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null, { fallback: '删除失败，请稍后重试' });
+      return false;
+    }
+    this.showSuccess('账户删除成功');
+    this.analytics().trackEvent('account_delete', { action: 'delete' });
+    try {
+      const stored = await this.storage().getDefaultAssetAccount();
+      const id = ['uuid', 'accountUuid', 'id'].map((k) => stored?.[k]).find((v): v is string => typeof v === 'string' && v !== '') ?? '';
+      if (id === uuid) await this.storage().setDefaultAssetAccount(null);
+    } catch {
+      // The account is gone; a stale local default is only a preselection.
+    }
+    this.notifyDomainChanged(DataDomain.assetAccount);
+    return true;
+  }
+
+  updateEditedInfo(name: string | null, card: string | null): void {
+    this.patch({ ...(name !== null ? { accountName: name } : {}), ...(card !== null ? { card } : {}) });
+  }
+
+  get isCreditAccount(): boolean {
+    return this.account.type === AssetAccountType.credit;
+  }
+
+  get accountTypeDescription(): string {
+    return TYPE_TEXT[this.account.type];
+  }
+
+  get displayAccountName(): string {
+    const s = this.state;
+    return displayNameOf(s.accountName !== '' ? s.accountName : this.account.accountName, s.card ?? this.account.card);
+  }
+
+  get isBalanceNegative(): boolean {
+    return this.state.accountBalance < 0;
+  }
+
+  get symbol(): string {
+    return this.storage().currentBookSymbol || '￥';
+  }
+
+  get formattedBalance(): string {
+    return MoneyFormatter.format(this.symbol, this.state.accountBalance);
+  }
+
+  get formattedInflowAmount(): string {
+    return MoneyFormatter.format(this.symbol, this.state.inflowAmount);
+  }
+
+  get formattedOutflowAmount(): string {
+    return MoneyFormatter.formatAbsolute(this.symbol, this.state.outflowAmount);
+  }
+
+  get paramsOrNull(): AssetAccountDetailParams | null {
+    return this.params;
+  }
+}

@@ -1,0 +1,28 @@
+import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
+import type { AppContainer } from '@/core/providers/app_container';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { AssetBillDetailData } from '../models/account_detail_models';
+
+export const ASSET_BILL_DETAIL_PATH = '/tv/bill/asset/bill/detail';
+
+export function readAssetBillDetail(data: unknown): AssetBillDetailData {
+  if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
+  if (data.length === 0) throw new Error('资金账单详情数据为空');
+  const first: unknown = data[0];
+  if (!isJsonMap(first)) throw new TypeError('asset bill detail: map expected');
+  return AssetBillDetailData.fromJson(first);
+}
+
+/** One account change (transfer, adjustment, initial amount, repayment). Lives as long as its page. */
+export class AssetBillDetailNotifier extends AutoDisposeBaseNotifier<AssetBillDetailData> {
+  constructor(
+    container: AppContainer,
+    readonly billUUID: string,
+  ) {
+    super(container);
+  }
+
+  loadBillDetail(): Promise<void> {
+    return this.request(ASSET_BILL_DETAIL_PATH, readAssetBillDetail, { businessParams: { uuid: this.billUUID }, showLoading: true });
+  }
+}

@@ -1,0 +1,262 @@
+// One account's month (its bills and account changes by day, with the balance after each row),
+// an account change's detail, and deleting an account.
+import { CODE_BAD_PARAMS, type AccountDetailWire, type AssetBillRecordWire, type AssetChangeDetailWire, type AssetRecordGroupWire } from '@contract/index';
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL, CHANGE_REPAYMENT, CHANGE_TRANSFER, type AssetChangeRow } from '../db/stores/asset_change_store';
+import { BusinessError } from '../protocol/envelope';
+import { assetIconUrl } from '../views/asset_icons';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { ownAccount } from './asset_account_writes';
+import { defineRoute } from './define_route';
+import { isoWeekdayOfDay as isoWeekday } from '../domain/periods';
+import { dayKeyOfMs, dayStartMs } from './home';
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+export const CHANGE_LABELS: Readonly<Record<number, string>> = {
+  [CHANGE_TRANSFER]: '内部转账',
+  [CHANGE_ADJUST]: '修改金额',
+  [CHANGE_INITIAL]: '初始金额',
+  [CHANGE_REPAYMENT]: '还款',
+};
+const CHANGE_ICONS: Readonly<Record<number, string>> = {
+  [CHANGE_TRANSFER]: 'change_transfer',
+  [CHANGE_ADJUST]: 'change_adjust',
+  [CHANGE_INITIAL]: 'change_initial',
+  [CHANGE_REPAYMENT]: 'change_repayment',
+};
+
+const NO_ACCOUNT = '资金账户不存在';
+
+interface AccountBillRow {
+  uuid: string;
+  book_uuid: string;
+  bill_type: number;
+  amount: number;
+  bill_time: number;
+  mark: string;
+  one_uuid: string;
+  two_uuid: string;
+  one_name: string | null;
+  one_icon: string | null;
+  two_name: string | null;
+  two_icon: string | null;
+}
+
+class DetailQueries {
+  readonly bills: Database.Statement<[string, number, number], AccountBillRow>;
+  readonly sharesBook: Database.Statement<[string, string], { n: number }>;
+  readonly activeBooks: Database.Statement<[string], { book_uuid: string }>;
+  readonly deleteOwnBills: Database.Statement<[number, string, string]>;
+
+  constructor(db: Database.Database) {
+    this.bills = db.prepare(
+      `SELECT b.uuid, b.book_uuid, b.bill_type, b.amount, b.bill_time, b.mark, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
+              t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon
+       FROM bills b
+       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
+       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
+       WHERE b.asset_account_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
+       ORDER BY b.bill_time DESC, b.rowid DESC`,
+    );
+    this.sharesBook = db.prepare(
+      `SELECT COUNT(*) AS n FROM book_members a JOIN book_members b ON a.book_uuid = b.book_uuid
+       WHERE a.user_id = ? AND b.user_id = ? AND a.status = 1 AND b.status = 1`,
+    );
+    this.activeBooks = db.prepare('SELECT book_uuid FROM book_members WHERE user_id = ? AND status = 1');
+    // The account goes; the bills booked on it go too when asked, only the caller's own.
+    this.deleteOwnBills = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE asset_account_uuid = ? AND user_id = ? AND status = 1');
+  }
+}
+
+const queries = new WeakMap<Database.Database, DetailQueries>();
+function q(ctx: ServerContext): DetailQueries {
+  let found = queries.get(ctx.db);
+  if (!found) queries.set(ctx.db, (found = new DetailQueries(ctx.db)));
+  return found;
+}
+
+/** An account its owner sees, and everyone who takes part in a book with the owner. */
+function visibleAccount(ctx: ServerContext, uuid: string, userId: string): AssetAccountRow | undefined {
+  const row = ctx.store(AssetAccountStore).live(uuid);
+  if (!row) return undefined;
+  if (row.owner_id === userId || (q(ctx).sharesBook.get(userId, row.owner_id)?.n ?? 0) > 0) return row;
+  return undefined;
+}
+
+/** What a change did to one account: in + amount, out − (amount + fee). */
+function flowFor(c: AssetChangeRow, account: string): number {
+  return c.in_account_uuid === account ? c.amount : -(c.amount + c.fee);
+}
+
+function directionOf(c: AssetChangeRow, flow: number): string {
+  if (c.change_type === CHANGE_TRANSFER || c.change_type === CHANGE_REPAYMENT) return flow >= 0 ? '转入' : '转出';
+  return flow >= 0 ? '增加' : '减少';
+}
+
+interface Row {
+  time: number;
+  flow: number;
+  /** Absent for bills of books the caller is not in: they move the balance but are not listed. */
+  record?: Omit<AssetBillRecordWire, 'assetBalanceAmount'>;
+}
+
+function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number, userId: string, origin: string): AccountDetailWire {
+  const year = Math.floor(month / 100);
+  const m = month % 100;
+  const from = dayStartMs(year, m, 1);
+  const to = dayStartMs(year, m + 1, 1);
+  const visibleBooks = new Set(q(ctx).activeBooks.all(userId).map((b) => b.book_uuid));
+  const rows: Row[] = [];
+  for (const b of q(ctx).bills.all(account.uuid, from, to)) {
+    const flow = b.bill_type === 2 ? b.amount : -b.amount;
+    const onPrimary = b.two_uuid === b.one_uuid;
+    const icon = onPrimary ? b.one_icon : (b.two_icon ?? b.one_icon);
+    rows.push({
+      time: b.bill_time,
+      flow,
+      record: visibleBooks.has(b.book_uuid)
+        ? {
+            uuid: b.uuid,
+            iconUrl: icon ? categoryIconUrl(origin, icon) : null,
+            billTypeName: b.one_name ?? '',
+            billTypeTwoName: onPrimary ? '' : (b.two_name ?? ''),
+            changeAmount: flow,
+            changeType: 1,
+            mark: b.mark === '' ? null : b.mark,
+            billType: b.bill_type,
+            billDate: dayKeyOfMs(b.bill_time),
+          }
+        : undefined,
+    });
+  }
+  for (const c of ctx.store(AssetChangeStore).ofAccount(account.uuid, from, to)) {
+    const flow = round2(flowFor(c, account.uuid));
+    rows.push({
+      time: c.change_time,
+      flow,
+      record: {
+        uuid: c.uuid,
+        iconUrl: assetIconUrl(origin, CHANGE_ICONS[c.change_type] ?? 'other'),
+        billTypeName: CHANGE_LABELS[c.change_type] ?? '',
+        billTypeTwoName: directionOf(c, flow),
+        changeAmount: flow,
+        changeType: c.change_type,
+        mark: c.mark === '' ? null : c.mark,
+        billType: 0,
+        billDate: dayKeyOfMs(c.change_time),
+      },
+    });
+  }
+  rows.sort((a, b) => b.time - a.time);
+  // One backward pass from the balance at the month's end.
+  let balance = ctx.store(AssetChangeStore).history([account], to).balanceBefore(account.uuid, to);
+  const groups: AssetRecordGroupWire[] = [];
+  let pay = 0;
+  let income = 0;
+  for (const r of rows) {
+    const after = round2(balance);
+    balance -= r.flow;
+    if (!r.record) continue;
+    let g = groups[groups.length - 1];
+    if (!g || g.billDate !== r.record.billDate) {
+      g = { week: isoWeekday(r.record.billDate), billDate: r.record.billDate, dayPay: 0, dayIncome: 0, billRecordList: [] };
+      groups.push(g);
+    }
+    if (r.flow >= 0) {
+      g.dayIncome = round2(g.dayIncome + r.flow);
+      income += r.flow;
+    } else {
+      g.dayPay = round2(g.dayPay - r.flow);
+      pay -= r.flow;
+    }
+    g.billRecordList.push({ ...r.record, assetBalanceAmount: after });
+  }
+  return {
+    uuid: account.uuid,
+    assetType: account.asset_type,
+    balanceAmount: account.balance,
+    assetIcon: assetIconUrl(origin, account.asset_icon),
+    assetName: account.asset_name,
+    accountName: account.account_name,
+    card: account.card === null || account.card === '' ? null : account.card,
+    isDef: account.is_default === 1 ? 1 : 0,
+    isTotalAsset: account.included_in_total === 0 ? 0 : 1,
+    isRepaymentReminder: account.is_repayment_reminder === 1 ? 1 : 0,
+    repaymentDate: account.repayment_date,
+    totalPayAmount: round2(pay),
+    totalIncomeAmount: round2(income),
+    assetRecordGroupList: groups,
+  };
+}
+
+function changeDetail(ctx: ServerContext, c: AssetChangeRow, origin: string): AssetChangeDetailWire {
+  const accounts = ctx.store(AssetAccountStore);
+  const name = (uuid: string) => (uuid === '' ? null : (accounts.find(uuid)?.account_name ?? null));
+  return {
+    uuid: c.uuid,
+    iconUrl: assetIconUrl(origin, CHANGE_ICONS[c.change_type] ?? 'other'),
+    billTypeName: CHANGE_LABELS[c.change_type] ?? '',
+    billTypeTwoName: '',
+    inAssetAccountName: name(c.in_account_uuid),
+    outAssetAccountName: name(c.out_account_uuid),
+    inAssetAccountUuid: c.in_account_uuid === '' ? null : c.in_account_uuid,
+    outAssetAccountUuid: c.out_account_uuid === '' ? null : c.out_account_uuid,
+    billTime: c.change_time,
+    changeAmount: c.amount,
+    changeType: c.change_type,
+    mark: c.mark === '' ? null : c.mark,
+  };
+}
+
+export const assetAccountDetailRoutes = [
+  defineRoute({
+    path: '/tv/bill/asset/account/detail',
+    access: 'user',
+    parse: (p) => {
+      const billMonth = p.requiredInt('billMonth', { label: '月份', min: 197001, max: 210012 });
+      if (billMonth % 100 < 1 || billMonth % 100 > 12) throw new BusinessError(CODE_BAD_PARAMS, '月份格式错误');
+      return { assetAccountUuid: p.requiredText('assetAccountUuid', { label: '资金账户' }), billMonth };
+    },
+    handle: ({ assetAccountUuid, billMonth }, { ctx, user, origin }) => {
+      const account = visibleAccount(ctx, assetAccountUuid, user.user_id);
+      if (!account) throw new BusinessError(CODE_BAD_PARAMS, NO_ACCOUNT);
+      return [monthDetail(ctx, account, billMonth, user.user_id, origin)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/account/del',
+    access: 'user',
+    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '资金账户' }), isDelBill: (p.int('isDelBill', { label: '删除账单', min: 0, max: 1 }) ?? 0) as 0 | 1 }),
+    handle: ({ uuid, isDelBill }, { ctx, user, now }) => {
+      const accounts = ctx.store(AssetAccountStore);
+      const row = ownAccount(accounts, uuid, user.user_id);
+      ctx.db.transaction(() => {
+        if (isDelBill === 1) q(ctx).deleteOwnBills.run(now, row.uuid, user.user_id);
+        accounts.remove(row.uuid, now);
+      })();
+      return [];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/bill/detail',
+    access: 'user',
+    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账单' }) }),
+    handle: ({ uuid }, { ctx, user, origin }) => {
+      const c = ctx.store(AssetChangeStore).find(uuid);
+      // Seen through either of its accounts; unknown and unseen changes get one answer.
+      const seen = c && [c.in_account_uuid, c.out_account_uuid].some((a) => a !== '' && visibleAccountAny(ctx, a, user.user_id));
+      if (!c || !seen) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在');
+      return [changeDetail(ctx, c, origin)];
+    },
+  }),
+];
+
+/** As `visibleAccount`, deleted accounts included: a change stays for the account it still touches. */
+function visibleAccountAny(ctx: ServerContext, uuid: string, userId: string): boolean {
+  const row = ctx.store(AssetAccountStore).find(uuid);
+  if (!row) return false;
+  return row.owner_id === userId || (q(ctx).sharesBook.get(userId, row.owner_id)?.n ?? 0) > 0;
+}
