@@ -19,6 +19,7 @@ import type { PopContract } from './pop';
 import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
 import type { StatisticsContract } from './statistics';
+import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
 
 export * from './common';
@@ -41,6 +42,7 @@ export type * from './ai_chat';
 export * from './budget';
 export type * from './reminder';
 export type * from './statistics';
+export type * from './timing_record';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -48,7 +50,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

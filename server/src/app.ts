@@ -15,6 +15,7 @@ import { ServerContext } from './context';
 import { MEMORY, openDatabase } from './db/database';
 import { decodeBody } from './protocol/body';
 import { registerBillExport } from './routes/bill_export';
+import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
@@ -103,8 +104,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return undefined; // a delay alone lets the call go on
   }
 
+  // Recurring bills are booked before every call, so any reply already shows what came due, and
+  // once a minute for a server nobody calls.
+  const bookDue = () => {
+    try {
+      bookDueSchedules(ctx);
+    } catch (e) {
+      app.log.error({ err: e }, 'booking recurring bills failed');
+    }
+  };
+  const bookingTimer = setInterval(bookDue, 60_000);
+  bookingTimer.unref();
+  app.addHook('onClose', async () => clearInterval(bookingTimer));
+
   for (const route of apiRoutes) {
     app.post(route.path, async (req, reply) => {
+      bookDue();
       try {
         const body = decodeBody(req.body, req.headers, ctx.cipher);
         return await send(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));

@@ -174,6 +174,7 @@ const ROWS: Row[] = [
   { name: 'quick-entry labels', path: '/tv/bill/function/top/label', body: () => ({}), expect: anyone },
   { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },
+  { name: 'own recurring bills', path: '/tv/bill/base/v2/fixed/list/two', body: () => ({}), expect: anyUser },
   { name: "delete the owner's preset", path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ uuid: f.presetUuid, status: 0 }), expect: ownerOnly('40010') },
   { name: 'budget overview', path: '/tv/bill/base/v2/budget/overview', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1 }), expect: members },
   {

@@ -24,6 +24,7 @@ import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
 import { statisticsRoutes } from './statistics';
+import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
 
 export const apiRoutes: readonly ApiRoute[] = [
@@ -47,6 +48,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...popRoutes,
   ...goodCommentRoutes,
   ...shortcutRoutes,
+  ...timingRecordRoutes,
   ...personalCenterRoutes,
   ...accountCenterRoutes,
   ...reminderRoutes,

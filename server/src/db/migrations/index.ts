@@ -14,6 +14,7 @@ import { wechatIdentities } from './0011_wechat_identities';
 import { budgets } from './0012_budgets';
 import { reminders } from './0013_reminders';
 import { aiChat } from './0014_ai_chat';
+import { recurringBills } from './0015_recurring_bills';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -30,4 +31,5 @@ export const migrations: readonly Migration[] = [
   budgets,
   reminders,
   aiChat,
+  recurringBills,
 ];

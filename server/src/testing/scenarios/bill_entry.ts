@@ -3,10 +3,9 @@
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import { BillStore } from '../../db/stores/bill_store';
-import { BillTypeStore } from '../../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../../db/stores/book_store';
 import { BusinessError } from '../../protocol/envelope';
-import { defineScenario } from '../scenario';
+import { defineScenario, seedCategories } from '../scenario';
 
 export const billEntry = defineScenario({
   name: 'bill_entry',
@@ -22,16 +21,7 @@ export const billEntry = defineScenario({
     if (!member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BAD_PARAMS, '用户不是账本成员');
     const billType = p.int('billType', { min: 1, max: 2 }) ?? 1;
     const now = ctx.now();
-    const types = ctx.store(BillTypeStore);
-    types.ensureDefaults(bookUuid, now);
-    const all = types.all(bookUuid).filter((t) => t.bill_type === billType);
-    const primaryName = p.text('primary');
-    const primary = all.find((t) => t.parent_uuid === '' && (primaryName ? t.name === primaryName : all.some((c) => c.parent_uuid === t.uuid)));
-    if (!primary) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
-    const secondaryName = p.text('secondary', { trim: false });
-    const children = all.filter((t) => t.parent_uuid === primary.uuid);
-    const secondary = secondaryName === '' ? primary : secondaryName ? children.find((t) => t.name === secondaryName) : (children[0] ?? primary);
-    if (!secondary) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
+    const { primary, secondary } = seedCategories(ctx, bookUuid, billType, p);
     const amount = p.raw.amount ?? 12.5;
     if (typeof amount !== 'number' || !(amount > 0)) throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a positive number');
     const count = p.int('count', { min: 1, max: 500 }) ?? 1;

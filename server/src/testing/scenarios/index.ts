@@ -15,6 +15,7 @@ import { registeredUser } from './registered_user';
 import { reminder } from './reminder';
 import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
+import { timingRecords } from './timing_records';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -33,4 +34,5 @@ export const scenarios: readonly Scenario[] = [
   bookInvite,
   budgetSeed,
   reminder,
+  timingRecords,
 ];

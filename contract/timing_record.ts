@@ -1,0 +1,54 @@
+/**
+ * Recurring bills ("定时记账"): schedules the server books as bills on their days. Days are
+ * yyyyMMdd in the app's time zone; flags are 0/1.
+ */
+export interface TimingBillItemWire {
+  uuid: string;
+  /** The secondary category's picture. */
+  iconUrl: string | null;
+  amount: number;
+  /** Sum of the live bills produced so far. */
+  billTotalAmount: number;
+  /** 1: the produced bills are kept out of the budget. */
+  isBudget: number;
+  isEconomize: number;
+  billBookUuid: string;
+  billBookName: string;
+  billTypeUuid: string;
+  billTypeTwoUuid: string;
+  billTypeName: string;
+  /** "" for a schedule on a primary alone. */
+  billTypeTwoName: string;
+  /** 1 expense, 2 income. */
+  billType: number;
+  assetAccountUuid: string | null;
+  assetAccountName: string | null;
+  startDate: string;
+  /** 1 daily … 9 every six months. */
+  cycle: number;
+  /** 0 never, 1 by count, 2 by date. */
+  endType: number;
+  endNum: number | null;
+  endDate: number | null;
+  execNum: number;
+  /** "" when paused or ended. */
+  nextExecDate: string;
+  lastExecDate: string | null;
+  mark: string | null;
+  /** 1 active, 2 paused, 3 ended. */
+  status: number;
+  /** "一级-二级". */
+  title: string;
+  des: string;
+  cycleName: string;
+}
+
+export interface TimingBillListWire {
+  runFixedList: TimingBillItemWire[];
+  stepFixedList: TimingBillItemWire[];
+  endFixedList: TimingBillItemWire[];
+}
+
+export interface TimingRecordContract {
+  '/tv/bill/base/v2/fixed/list/two': { req: Record<string, never>; res: TimingBillListWire[] };
+}

@@ -1,0 +1,191 @@
+import type { TimingBillItemWire, TimingBillListWire } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import { AssetAccountStore } from '../src/db/stores/asset_account_store';
+import { BillStore } from '../src/db/stores/bill_store';
+import { bookDueSchedules } from '../src/recurring/booking';
+import { nextOccurrence, type Rule } from '../src/recurring/occurrences';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+/** The first `n` days a rule books (fewer when it ends). */
+function days(rule: Partial<Rule> & { startDay: number }, n = 4): number[] {
+  const full: Rule = { cycle: 3, endType: 0, endNum: null, endDate: null, ...rule };
+  const out: number[] = [];
+  let from = full.startDay;
+  for (let i = 0; i < n; i++) {
+    const d = nextOccurrence(full, from, i);
+    if (d === null) break;
+    out.push(d);
+    from = Number(new Date(Date.UTC(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, (d % 100) + 1)).toISOString().slice(0, 10).replaceAll('-', ''));
+  }
+  return out;
+}
+
+describe('occurrence days', () => {
+  it.each([
+    ['monthly from 31 Jan 2024 (leap year)', { startDay: 20240131, cycle: 3 }, [20240131, 20240229, 20240331, 20240430]],
+    ['monthly from 31 Jan 2025', { startDay: 20250131, cycle: 3 }, [20250131, 20250228, 20250331, 20250430]],
+    ['yearly from 29 Feb', { startDay: 20240229, cycle: 4 }, [20240229, 20250228, 20260228, 20270228, 20280229]],
+    ['each month’s last day', { startDay: 20240210, cycle: 7 }, [20240229, 20240331, 20240430, 20240531]],
+    ['every 3 months from 30 Nov', { startDay: 20231130, cycle: 8 }, [20231130, 20240229, 20240530, 20240830]],
+    ['every 6 months from 31 Aug', { startDay: 20240831, cycle: 9 }, [20240831, 20250228, 20250831]],
+    ['daily', { startDay: 20250305, cycle: 1 }, [20250305, 20250306, 20250307]],
+    ['weekly', { startDay: 20250305, cycle: 2 }, [20250305, 20250312, 20250319]],
+    ['workdays over a holiday break', { startDay: 20250930, cycle: 5 }, [20250930, 20251009, 20251010, 20251013]],
+    ['workdays over a weekend', { startDay: 20250307, cycle: 5 }, [20250307, 20250310]],
+    ['workdays of a year outside the table skip only weekends', { startDay: 20300101, cycle: 5 }, [20300101, 20300102, 20300103, 20300104, 20300107]],
+    ['weekends from a Wednesday', { startDay: 20250305, cycle: 6 }, [20250308, 20250309, 20250315]],
+    ['by count 3', { startDay: 20250305, cycle: 1, endType: 1, endNum: 3 }, [20250305, 20250306, 20250307]],
+    ['by date, the end day included', { startDay: 20250305, cycle: 2, endType: 2, endDate: 20250319 }, [20250305, 20250312, 20250319]],
+  ])('%s', (_name, rule, expected) => {
+    // A rule that ends is asked for one day more than it gives.
+    expect(days(rule, expected.length + ('endType' in rule ? 1 : 0))).toEqual(expected);
+  });
+});
+
+// 2025-03-05 10:00 in Asia/Shanghai.
+const NOW = Date.UTC(2025, 2, 5, 2, 0);
+const at = (y: number, m: number, d: number, h: number, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
+
+let app: FastifyInstance;
+const dirs: string[] = [];
+afterEach(async () => {
+  await app?.close();
+  dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true }));
+});
+
+async function owner(a: FastifyInstance) {
+  const who = await seedUserWithBook(a);
+  return who as { userId: string; deviceId: string; bookUuid: string };
+}
+
+async function seedSchedules(a: FastifyInstance, who: { userId: string; bookUuid: string }, schedules: Record<string, unknown>[]): Promise<string[]> {
+  const r = await testApi(a, 'seed', { scenario: 'timing_records', params: { userId: who.userId, bookUuid: who.bookUuid, schedules } });
+  expect(r.ok).toBe(true);
+  return r.result.uuids;
+}
+
+async function list(a: FastifyInstance, userId: string): Promise<TimingBillListWire> {
+  const r = await call(a, '/tv/bill/base/v2/fixed/list/two', {}, { common: { userId } });
+  expect(r.envelope.code).toBe('1');
+  return (r.envelope.data as TimingBillListWire[])[0];
+}
+
+const bills = (a: FastifyInstance, book: string) => a.tv.store(BillStore).liveOfBook(book);
+
+describe('booking recurring bills', () => {
+  it('books the missed occurrences on their own days and lists the schedule with the reader types', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ uuid: 'acc', name: '工资卡', type: 1, balance: 10000 }] } });
+    await seedSchedules(app, who, [{ primary: '居住', secondary: '房租', amount: 3000, startDate: 20250105, endType: 1, endNum: 12, assetAccountUuid: 'acc', isBudget: 1, mark: '房东' }]);
+    const { runFixedList, stepFixedList, endFixedList } = await list(app, who.userId);
+    expect([stepFixedList, endFixedList]).toEqual([[], []]);
+    expect(runFixedList).toEqual([
+      expect.objectContaining<Partial<TimingBillItemWire>>({
+        title: '居住-房租', billTypeName: '居住', billTypeTwoName: '房租', billBookName: '日常账本', amount: 3000, billTotalAmount: 9000,
+        execNum: 3, startDate: '20250105', nextExecDate: '20250405', lastExecDate: '20250305', endType: 1, endNum: 12, endDate: null,
+        cycle: 3, status: 1, billType: 1, isBudget: 1, isEconomize: 0, mark: '房东', assetAccountUuid: 'acc', assetAccountName: '工资卡',
+      }),
+    ]);
+    expect(runFixedList[0].iconUrl).toMatch(/\/static\/category\/.+\.svg$/);
+    const booked = bills(app, who.bookUuid);
+    expect(booked.map((b) => [b.bill_time, b.source, b.amount, b.is_budget])).toEqual([
+      [at(2025, 3, 5, 5), 1, 3000, 1],
+      [at(2025, 2, 5, 5), 1, 3000, 1],
+      [at(2025, 1, 5, 5), 1, 3000, 1],
+    ]);
+    expect(app.tv.store(AssetAccountStore).find('acc')!.balance).toBe(1000);
+    // A second run books nothing more.
+    bookDueSchedules(app.tv);
+    expect(bills(app, who.bookUuid)).toHaveLength(3);
+  });
+
+  it('books at 05:00 of the day, not before', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    await seedSchedules(app, who, [{ billType: 2, primary: '工资', secondary: '', cycle: 1, startDate: 20250305, isBudget: 1, isEconomize: 1 }]);
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 1, nextExecDate: '20250306', title: '工资' });
+    app.tv.setFixedNow(at(2025, 3, 6, 4, 59));
+    expect((await list(app, who.userId)).runFixedList[0].execNum).toBe(1);
+    app.tv.setFixedNow(at(2025, 3, 6, 5));
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 2, nextExecDate: '20250307' });
+    // Income never keeps the two marks.
+    expect(bills(app, who.bookUuid).map((b) => [b.bill_type, b.is_budget, b.is_economize])).toEqual([[2, 0, 0], [2, 0, 0]]);
+  });
+
+  it('ends by count and by date, and ends a paused schedule once its end date has passed', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    await seedSchedules(app, who, [
+      { cycle: 1, startDate: 20250301, endType: 1, endNum: 3 },
+      { cycle: 1, startDate: 20250303, endType: 2, endDate: 20250304 },
+      { cycle: 1, startDate: 20250301, endType: 2, endDate: 20250310, status: 2 },
+    ]);
+    let l = await list(app, who.userId);
+    expect(l.endFixedList.map((s) => [s.execNum, s.nextExecDate, s.lastExecDate])).toEqual([[2, '', '20250304'], [3, '', '20250303']]);
+    expect(l.stepFixedList.map((s) => [s.execNum, s.nextExecDate])).toEqual([[0, '']]);
+    app.tv.setFixedNow(at(2025, 3, 11, 0, 1));
+    l = await list(app, who.userId);
+    expect([l.stepFixedList.length, l.endFixedList.length]).toEqual([0, 3]);
+    expect(bills(app, who.bookUuid)).toHaveLength(5);
+  });
+
+  it('ends without a bill when the owner left the book, and books without an account its owner no longer shares', async () => {
+    app = testServer();
+    app.tv.setFixedNow(at(2025, 3, 4, 12));
+    const who = await owner(app);
+    const mate = (await seedUserWithBook(app, { withBook: false })) as { userId: string };
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: who.bookUuid, userId: mate.userId } });
+    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: mate.userId, accounts: [{ uuid: 'mate-acc', name: '小林', type: 1, balance: 50 }] } });
+    await seedSchedules(app, who, [{ cycle: 1, startDate: 20250304, assetAccountUuid: 'mate-acc', amount: 5 }]);
+    await seedSchedules(app, { userId: mate.userId, bookUuid: who.bookUuid }, [{ cycle: 1, startDate: 20250305 }]);
+    await list(app, who.userId);
+    expect(app.tv.store(AssetAccountStore).find('mate-acc')!.balance).toBe(45);
+    app.tv.db.prepare('UPDATE book_members SET status = 2 WHERE user_id = ?').run(mate.userId);
+    app.tv.setFixedNow(NOW);
+    expect((await list(app, who.userId)).runFixedList[0].execNum).toBe(2);
+    expect((await list(app, mate.userId)).endFixedList.map((s) => s.execNum)).toEqual([0]);
+    expect(bills(app, who.bookUuid).map((b) => b.asset_account_uuid)).toEqual(['', 'mate-acc']);
+    expect(app.tv.store(AssetAccountStore).find('mate-acc')!.balance).toBe(45);
+  });
+
+  it('lists only the caller’s own schedules, newest first', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const other = await owner(app);
+    const [older, newer] = await seedSchedules(app, who, [{ startDate: 20250310 }, { startDate: 20250312 }]);
+    await seedSchedules(app, other, [{ startDate: 20250310 }]);
+    expect((await list(app, who.userId)).runFixedList.map((s) => s.uuid)).toEqual([newer, older]);
+  });
+
+  it('a second server on the same database file books only what is new', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tv-timing-'));
+    dirs.push(dir);
+    const dbPath = join(dir, 'tv.sqlite');
+    app = buildServer({ dbPath, testMode: true });
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    await seedSchedules(app, who, [{ cycle: 1, startDate: 20250301 }]);
+    bookDueSchedules(app.tv);
+    const second = buildServer({ dbPath, testMode: true });
+    try {
+      bookDueSchedules(second.tv, NOW);
+      expect(bills(second, who.bookUuid)).toHaveLength(5);
+      bookDueSchedules(second.tv, at(2025, 3, 6, 6));
+      bookDueSchedules(app.tv, at(2025, 3, 6, 6));
+      expect(bills(app, who.bookUuid)).toHaveLength(6);
+      expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 6, nextExecDate: '20250307' });
+    } finally {
+      await second.close();
+    }
+  });
+});
