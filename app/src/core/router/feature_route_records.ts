@@ -26,8 +26,20 @@ export { AssetAccountType } from '@/features/asset_management/models/asset_accou
 export type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 /** A bill recognised by automatic recording or sent by an app link. */
 export { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
-/** A recurring-bill template that prefills the add page. */
-export type TimingBillTemplateItem = Readonly<Record<string, unknown>>;
+/** A recurring-bill quick template that prefills the add page (the three are in the recurring-bill models). */
+export interface TimingBillTemplateItem {
+  readonly primaryUuid: string;
+  readonly secondaryUuid: string;
+  readonly primaryName: string;
+  readonly secondaryName: string;
+  /** Chip label. */
+  readonly title: string;
+  readonly subtitle: string;
+  /** Asset path of the category icon. */
+  readonly icon: string;
+  /** 1 expense, 2 income. */
+  readonly billType: number;
+}
 /** One rigid-expense category of the rigid detail reply. */
 export type RigidityDetailTypeItem = Readonly<Record<string, unknown>>;
 /** One parsed import bill. */

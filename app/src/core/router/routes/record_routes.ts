@@ -40,7 +40,7 @@ export function recordRoutes(): RouteDef[] {
     route({ path: '/record', pageName: 'BillRecordPage', page: lazyPage(() => import('@/features/record/views/bill_record_page'), 'BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
     route({ path: '/record/detail', pageName: 'BillDetailPage', page: lazyPage(() => import('@/features/record/views/bill_detail_page'), 'BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
     route({ path: '/quick-record', pageName: 'AddQuickRecordPresetPage', page: lazyPage(() => import('@/features/quick_record/views/add_quick_record_preset_page'), 'AddQuickRecordPresetPage'), key: 'quick-record' }),
-    route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: stubPage('TimingRecordListPage') }),
+    route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: lazyPage(() => import('@/features/timing_record/views/timing_record_list_page'), 'TimingRecordListPage') }),
     route({
       path: '/timing-record/add',
       pageName: 'TimingRecordAddPage',

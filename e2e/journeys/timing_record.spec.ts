@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gotoApp, grantConsent, systemBack, visibleRoute } from '../pages/app_page';
+import { BillDetailPage } from '../pages/bill_detail_page';
+import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { StartupPage, TestServer } from '../pages/startup_page';
+import { seedSchedules, TimingRecordListPage } from '../pages/timing_record_page';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** 5 March 2025, 10:00 in Shanghai. */
+const NOW = new Date('2025-03-05T10:00:00+08:00');
+
+test.beforeEach(async ({ request, page }) => {
+  await new TestServer(request).reset();
+  await new HomeSeeds(request).clock(NOW);
+  await page.clock.setFixedTime(NOW);
+});
+
+
+test('recurring bills: the server books them on their days, the list shows them by status, their bills carry the source tag back to it', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [rent, salary, daily, paused] = await seedSchedules(request, who, [
+    { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250105, endType: 1, endNum: 12 },
+    { billType: 2, primary: '工资', secondary: '', amount: 8000, startDate: 20250110 },
+    { primary: '餐饮', secondary: '早餐', amount: 15, cycle: 1, startDate: 20250305 },
+    { primary: '交通', amount: 200, cycle: 2, startDate: 20250201, status: 2 },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+
+  const card = list.card(rent);
+  await expect(list.section('active')).toContainText('进行中');
+  await expect(card).toContainText('居住-房租');
+  await expect(card).toContainText('2025.01.05-执行12次');
+  await expect(card).toContainText('-￥3000.00');
+  await expect(card).toContainText('下一次：2025年4月5日');
+  await expect(card).toContainText('已执行3次');
+  await expect(card).toContainText('日常账本');
+  const income = list.card(salary).getByTestId('txt_timing_amount');
+  await expect(income).toHaveText('￥8000.00');
+  await expect(income).toHaveCSS('color', 'rgb(29, 199, 66)');
+  await expect(list.section('paused').getByTestId(`timing_record_row_${paused}`)).toContainText('已执行0次');
+  await expect(list.card(daily)).toContainText('已执行1次');
+  await shot(page, 'timing-list');
+
+  // A card opens the schedule's detail.
+  await card.click();
+  await expect.poll(() => visibleRoute(page)).toBe('/timing-record/detail');
+  await systemBack(page);
+  await expect(list.root).toBeVisible();
+
+  // Its bills are on the home tab; a bill's source tag leads back here.
+  await systemBack(page);
+  const home = new HomePage(page);
+  // March holds the rent and the daily breakfast; the salary came in January and February.
+  await expect(home.billRows).toHaveCount(2);
+  await home.billRows.filter({ hasText: '居住-房租' }).first().click();
+  const detail = new BillDetailPage(page);
+  await detail.waitLoaded();
+  await expect(detail.sourceTag).toContainText('定时记账');
+  await detail.sourceTag.click();
+  await expect(list.root).toBeVisible();
+});
+
+test('nothing is booked before 05:00; at 05:00 the daily bill comes with the next call', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [daily] = await seedSchedules(request, who, [{ primary: '餐饮', secondary: '早餐', amount: 15, cycle: 1, startDate: 20250305 }]);
+  await asSeededUser(page, who);
+  const seeds = new HomeSeeds(request);
+  await seeds.clock(new Date('2025-03-06T04:59:00+08:00'));
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await expect(list.card(daily)).toContainText('已执行1次');
+  await systemBack(page);
+  await seeds.clock(new Date('2025-03-06T05:00:00+08:00'));
+  await list.openFromHome();
+  await expect(list.card(daily)).toContainText('已执行2次');
+  await expect(list.card(daily)).toContainText('下一次：2025年3月7日');
+});
+
+test('no recurring bills: the templates and the tip; offline the error view keeps the create button', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await expect(list.root).toContainText('点击下方选项快速创建定时记账');
+  await expect(list.template(0)).toHaveText('+ 基本工资');
+  await expect(list.template(1)).toHaveText('+ 房贷');
+  await expect(list.template(2)).toHaveText('+ 车贷');
+  await expect(list.tipBubble).toContainText('工资房租等重复性收支可以添加定时记账');
+  await shot(page, 'timing-empty');
+  await list.template(1).click();
+  await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
+  await expect(new StartupPage(page).stubPage.last()).toContainText('房贷');
+  await systemBack(page);
+  await list.createButton.click();
+  await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
+  await systemBack(page);
+  await systemBack(page);
+
+  await new TestServer(request).fault('/tv/bill/base/v2/fixed/list/two', { status: 503, times: 1 });
+  await list.openFromHome();
+  await expect(list.root.getByTestId('error_state')).toBeVisible();
+  await expect(list.tipBubble).toHaveCount(0);
+  await list.root.getByTestId('btn_error_retry').click();
+  await expect(list.template(0)).toBeVisible();
+  await list.createButton.click();
+  await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
+});

@@ -1,0 +1,45 @@
+// The recurring-bill list: its sections of cards, the empty state with the quick templates, and
+// the seeds of schedules the server books by itself.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API } from './startup_page';
+
+export class TimingRecordListPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_timing_record_list');
+  }
+
+  /** Opens the list from the home tab's "周期记账" entry. */
+  async openFromHome(): Promise<void> {
+    await this.page.getByTestId('btn_top_label_route_3').click();
+    await expect(this.root).toBeVisible();
+  }
+
+  section(status: 'active' | 'paused' | 'ended'): Locator {
+    return this.root.getByTestId(`section_timing_${status}`);
+  }
+
+  card(uuid: string): Locator {
+    return this.root.getByTestId(`timing_record_row_${uuid}`);
+  }
+
+  template(index: 0 | 1 | 2): Locator {
+    return this.root.getByTestId(`btn_timing_template_${index}`);
+  }
+
+  get tipBubble(): Locator {
+    return this.root.getByTestId('timing_tip_bubble');
+  }
+
+  get createButton(): Locator {
+    return this.root.getByTestId('btn_timing_create');
+  }
+}
+
+/** Recurring-bill schedules of a member of a book (`timing_records`); gives their uuids in order. */
+export async function seedSchedules(request: APIRequestContext, who: { userId: string; bookUuid: string }, schedules: Record<string, unknown>[]): Promise<string[]> {
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'timing_records', params: { userId: who.userId, bookUuid: who.bookUuid, schedules } } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { result: { uuids: string[] } }).result.uuids;
+}
