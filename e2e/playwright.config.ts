@@ -34,7 +34,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
+  // Generous: journeys share the machine with each other (parallel workers) and with the unit tests.
+  timeout: 90_000,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   outputDir: '../test-results/e2e',
   use: {
