@@ -1,7 +1,6 @@
 // Route records and value kinds that belong to features not yet in the tree. The routes and
 // push helpers need them now; each feature takes its own over (moving the declaration and
 // re-exporting it here) when it lands.
-import type { AggregationScope } from '@/features/replay/models/aggregation_scope';
 import { freeze } from './param_readers';
 
 // ---- kinds -------------------------------------------------------------------------------
@@ -76,19 +75,7 @@ export function CategorySelectionParams(init: Partial<CategorySelectionParams> =
   return freeze({ mode: init.mode ?? 'both', billType: init.billType ?? null, primaryUuid: init.primaryUuid ?? null, secondaryUuid: init.secondaryUuid ?? null });
 }
 
-export interface CategoryDetailParams {
-  /** The page needs it non-empty. */
-  readonly billTypeUuid: string;
-  readonly categoryName: string;
-  readonly isExpense: boolean;
-  readonly scope: AggregationScope;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function CategoryDetailParams(init: Omit<CategoryDetailParams, 'weekStartDate'> & { weekStartDate?: Date | null }): CategoryDetailParams {
-  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
-}
+export { CategoryDetailParams } from '@/features/replay/models/category_detail_models';
 
 export interface ReminderSettingParams {
   /** "HH:mm" */

@@ -36,7 +36,7 @@ export function replayRoutes(): RouteDef[] {
     route({
       path: '/replay/category-full-rank',
       pageName: 'CategoryFullRankPage',
-      page: stubPage('CategoryFullRankPage'),
+      page: lazyPage(() => import('@/features/replay/views/category_full_rank_page'), 'CategoryFullRankPage'),
       build: (s) => ({ isExpense: flagOr(s.extra, true) }),
     }),
     route({ path: '/replay/merchant-full-rank', pageName: 'MerchantFullRankPage', page: stubPage('MerchantFullRankPage') }),
@@ -50,7 +50,7 @@ export function replayRoutes(): RouteDef[] {
     route({
       path: '/replay/category-detail',
       pageName: 'CategoryDetailPage',
-      page: stubPage('CategoryDetailPage'),
+      page: lazyPage(() => import('@/features/replay/views/category_detail_page'), 'CategoryDetailPage'),
       build: (s) => ({ params: readCategoryDetailParams(s.extra) }),
       key: 'category-detail',
     }),

@@ -137,6 +137,26 @@ describe('StatisticsNotifier', () => {
     expect(holder.state).toMatchObject({ members: [{ userName: '阿青' }], selectedMemberIds: [], currencySymbol: '$', currentPeriodAmount: '0.00' });
   });
 
+  it('the full ranking: every category of the period, a reply overtaken by a newer request dropped', async () => {
+    await holder.loadInitialData();
+    await holder.loadFullRankingData();
+    expect(holder.state.fullRankData.map((c) => c.name)).toEqual(['餐饮', '交通']);
+    expect(app.sent(PATH_TYPE_RANKING).at(-1)).not.toHaveProperty('limit');
+    await srv.testApi('faults', { path: PATH_TYPE_RANKING, delayMs: 400, times: 1 });
+    const slow = holder.loadFullRankingData();
+    await new Promise((r) => setTimeout(r, 50));
+    await holder.handleDateSelection(new DateSelection(2024, 12));
+    await holder.loadFullRankingData();
+    await slow;
+    expect(holder.state.fullRankData.map((c) => [c.name, c.amount])).toEqual([['餐饮', 80]]);
+    // Another mode: the held ranking goes at once, the new one comes with its reply.
+    await holder.toggleExpenseIncomeMode();
+    const next = holder.loadFullRankingData();
+    expect(holder.state.fullRankData).toEqual([]);
+    await next;
+    expect(holder.state.fullRankData).toEqual([]);
+  });
+
   it('without a current book nothing is asked', async () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     await holder.loadData();

@@ -40,6 +40,10 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
   private loadSeq = 0;
   /** The selection the shown figures were loaded for. */
   private figuresKey = '';
+  /** Number of the latest full ranking request; an overtaken reply is dropped. */
+  private fullSeq = 0;
+  /** The request the held full ranking answers. */
+  private fullRankKey = '';
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -180,6 +184,31 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
       rank = [];
     }
     if (seq === this.loadSeq && this.state.bookUuid === book) this.setState((s) => s.copyWith({ rankData: rank }));
+  }
+
+  /** Every ranked category of the shared period, for the full ranking page. */
+  async loadFullRankingData(): Promise<void> {
+    const seq = ++this.fullSeq;
+    const book = this.currentBook;
+    if (book === '') return;
+    if (this.adoptCurrentBook()) {
+      await this.loadMembers();
+      if (seq !== this.fullSeq) return;
+    }
+    const params = this.rankingParams(book);
+    const key = JSON.stringify(params);
+    // The ranking of another period, mode or member choice never stands under this one.
+    if (key !== this.fullRankKey && this.state.fullRankData.length > 0) this.setState((s) => s.copyWith({ fullRankData: [] }));
+    let rank: ReturnType<typeof buildRankData>;
+    try {
+      const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: params });
+      rank = buildRankData(rankingObjects(res.data).map(readBillTypeRanking));
+    } catch {
+      rank = [];
+    }
+    if (seq !== this.fullSeq || this.state.bookUuid !== book) return;
+    this.fullRankKey = key;
+    this.setState((s) => s.copyWith({ fullRankData: rank }));
   }
 
   async loadMembers(): Promise<void> {

@@ -37,6 +37,24 @@ describe('trend points', () => {
   });
 });
 
+describe('trend points of a category detail, capped to the scope', () => {
+  const monday = new Date(2025, 0, 6);
+  const days = (n: number, first: number) => Array.from({ length: n }, (_, i) => ({ day: first + i, amount: i + 1 }));
+  it.each([
+    ['9 asked in a week give 7', 'week', new StatisticsDateState(2025, 1, monday), 9, days(9, 20250106), 7],
+    ['15 asked in a year give 12', 'year', new StatisticsDateState(2025, 1), 15, days(15, 202501), 12],
+    ['31 asked in February give 31', 'month', new StatisticsDateState(2025, 2), 31, days(3, 20250201), 31],
+    ['a week without a Monday gives none', 'week', new StatisticsDateState(2025, 1), 7, days(7, 20250106), 0],
+  ] as const)('%s', (_n, scope, date, count, list, length) => {
+    expect(buildTrendData(list, count, scope, date, { capToScope: true })).toHaveLength(length);
+  });
+
+  it('takes the maximum over every entry, so a maximum beyond the points marks none', () => {
+    const list = days(9, 20250106);
+    expect(buildTrendData(list, 9, 'week', new StatisticsDateState(2025, 1, monday), { capToScope: true }).some((p) => p.isHighest)).toBe(false);
+  });
+});
+
 describe('highest day', () => {
   it.each([
     ['20250305', 88, true, '在3月5日这一天，你支出'],

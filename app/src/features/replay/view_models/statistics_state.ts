@@ -13,6 +13,7 @@ import type {
   ProportionData,
 } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
+import type { CategoryRankEntry } from '../views/widgets/statistics/category_rank_list_view';
 
 export interface DailyExpense {
   readonly amount: number;
@@ -201,9 +202,19 @@ export function calculateRingProgress(current: number, last: number): RingData {
   return { isIncrease: current > last, compareAmount, outerProgress: last / Math.max(current, 1), innerProgress: 1 };
 }
 
-/** One point per key of the period (days from the Monday, days 1.. of the month, months 1.. of the year). */
-export function buildTrendData(list: readonly ConsumeTrendData[] | undefined, count: number, scope: AggregationScope, date: StatisticsDateState): DailyExpense[] {
-  if (!list || count <= 0) return [];
+/**
+ * One point per key of the period (days from the Monday, days 1.. of the month, months 1.. of
+ * the year). With `capToScope` a week has at most 7 points and a year 12.
+ */
+export function buildTrendData(
+  list: readonly ConsumeTrendData[] | undefined,
+  requested: number,
+  scope: AggregationScope,
+  date: StatisticsDateState,
+  { capToScope = false }: { capToScope?: boolean } = {},
+): DailyExpense[] {
+  if (!list || requested <= 0) return [];
+  const count = capToScope && scope !== 'month' ? Math.min(requested, scope === 'week' ? 7 : 12) : requested;
   const byKey = new Map<number, number>();
   for (const p of list) byKey.set(p.day, p.amount);
   const max = list.length === 0 ? 0 : Math.max(...list.map((p) => p.amount));
@@ -256,4 +267,16 @@ export function buildRankData(list: readonly BillTypeRankingV2Response[]): Categ
           : r.billTypeTwoList.map((s) => ({ id: s.billTypeTwoUuid, name: s.billTypeTwoName, icon: s.billTypeTwoIcon ?? 'icon_bill_type_default', amount: s.amount })),
     };
   });
+}
+
+/** Rows of the ranking list from ranked categories. */
+export function rankEntries(items: readonly CategoryItem[]): CategoryRankEntry[] {
+  return items.map((c) => ({
+    id: c.id,
+    name: c.name,
+    percent: c.ratio * 100,
+    amount: c.amount,
+    recordCount: c.recordCount,
+    subEntries: (c.subItems ?? []).map((s) => ({ id: s.id, name: s.name, amount: s.amount, icon: s.icon })),
+  }));
 }

@@ -7,7 +7,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
-import { CategoryDetailParams } from '@/core/router/feature_route_records';
+import { CategoryDetailParams } from '../models/category_detail_models';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -22,7 +22,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVAMemberFilterSheet } from '@/shared/widgets/selector/member_filter_sheet';
 import { toDateScope, type AggregationScope } from '../models/aggregation_scope';
 import { statisticsProvider, type StatisticsNotifier } from '../view_models/statistics_notifier';
-import type { StatisticsState } from '../view_models/statistics_state';
+import { rankEntries, type StatisticsState } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
 import { ExpenseRatioView, MonthlyExpenseChart, SemiCircleComparisonChart } from './widgets/statistics/statistics_charts';
 import styles from './statistics_page.module.css';
@@ -129,14 +129,7 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
       <div className={styles.side} data-testid="statistics_rank">
         {state.hasData ? (
           <CategoryRankListView
-            entries={state.rankData.map((c) => ({
-              id: c.id,
-              name: c.name,
-              percent: c.ratio * 100,
-              amount: c.amount,
-              recordCount: c.recordCount,
-              subEntries: (c.subItems ?? []).map((s) => ({ id: s.id, name: s.name, amount: s.amount, icon: s.icon })),
-            }))}
+            entries={rankEntries(state.rankData)}
             currencySymbol={state.currencySymbol}
             amountPrefix={state.isExpenseMode ? '-' : ''}
             minRows={5}

@@ -1,0 +1,117 @@
+// @vitest-environment node
+// The category detail holder with the real client and cipher against the real local server on loopback.
+process.env.TZ = 'Asia/Shanghai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { CategoryDetailParams } from '../models/category_detail_models';
+import { CategoryDetailNotifier, PATH_CATEGORY_DETAIL } from './category_detail_notifier';
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+
+let app: AppSession;
+let holder: CategoryDetailNotifier;
+let lunch: string;
+let overlay: string[];
+
+const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
+const params = (over: Partial<CategoryDetailParams> = {}) =>
+  CategoryDetailParams({ billTypeUuid: lunch, categoryName: '午餐', isExpense: true, scope: 'month', year: 2025, month: 1, weekStartDate: null, ...over });
+const settled = () => vi.waitFor(() => expect(holder.state.isLoading).toBe(false));
+
+beforeEach(async () => {
+  await srv.testApi('reset');
+  overlay = [];
+  vi.spyOn(TVALoading, 'show').mockImplementation(() => void overlay.push('show'));
+  vi.spyOn(TVALoading, 'hide').mockImplementation(() => void overlay.push('hide'));
+  const owner = await srv.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  for (const [amount, time] of [[25, at(1, 3)], [20, at(1, 5)], [15, at(2, 2)]] as const) {
+    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time } });
+  }
+  app = await appSession(srv.base, owner);
+  const ranking = (await app.client.request('/tv/bill/stat/v2/type/ranking', { businessParams: { billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131 } })).data as {
+    billTypeTwoList: { billTypeTwoUuid: string }[];
+  }[];
+  lunch = ranking[0].billTypeTwoList[0].billTypeTwoUuid;
+  holder = new CategoryDetailNotifier(app.container, { storage: () => app.storage });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await srv.testApi('faults/clear', {});
+});
+
+describe('CategoryDetailNotifier', () => {
+  it('loads the month under the overlay and steps within the scope', async () => {
+    holder.init(params());
+    await settled();
+    expect(holder.state).toMatchObject({ navTitle: '午餐支出明细', billCount: 2, totalAmount: 45, errorMessage: null });
+    expect(holder.state.trendData).toHaveLength(31);
+    expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105, 20250103]);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(app.sent(PATH_CATEGORY_DETAIL)[0]).toEqual({ billBookUuid: app.storage.currentBookUUID, billType: '1', dateType: '1', billDate: 202501, billTypeUuid: lunch });
+    holder.handleDateSelection(new DateSelection(2025, 2));
+    await vi.waitFor(() => expect(holder.state.totalAmount).toBe(15));
+    holder.handleDateSelection(new DateSelection(2025, 0));
+    await vi.waitFor(() => expect(holder.state).toMatchObject({ scope: 'year', billCount: 3 }));
+    expect(holder.state.trendData).toHaveLength(12);
+  });
+
+  it('without a category: the parameter error, nothing asked, and a retry keeps it', async () => {
+    holder.init(params({ billTypeUuid: '' }));
+    await holder.loadData();
+    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', navTitle: '支出明细', isLoading: false });
+    expect(app.sent(PATH_CATEGORY_DETAIL)).toEqual([]);
+  });
+
+  it('a failure keeps the figures and says 加载失败; a successful silent refresh clears it', async () => {
+    holder.init(params());
+    await settled();
+    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, code: '50000', msg: 'x', times: 1 });
+    await holder.loadData();
+    expect(holder.state).toMatchObject({ errorMessage: '加载失败', billCount: 2, isLoading: false });
+    await holder.silentRefresh();
+    expect(holder.state).toMatchObject({ errorMessage: null, billCount: 2 });
+  });
+
+  it.each([
+    ['succeeds', {}, 2],
+    ['fails', { code: '50000', msg: 'x' }, 0],
+  ])('a silent refresh that overtakes a running load and %s ends that load', async (_n, fault, count) => {
+    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    holder.init(params());
+    await new Promise((r) => setTimeout(r, 50));
+    if ('code' in fault) await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
+    await holder.silentRefresh();
+    expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
+    // The overtaken load's reply changes nothing when it comes in.
+    await new Promise((r) => setTimeout(r, 350));
+    expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
+  });
+
+  it('a reply overtaken by a newer period is dropped', async () => {
+    holder.init(params());
+    await settled();
+    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    holder.handleDateSelection(new DateSelection(2025, 1));
+    await new Promise((r) => setTimeout(r, 50));
+    holder.handleDateSelection(new DateSelection(2025, 2));
+    await vi.waitFor(() => expect(holder.state.totalAmount).toBe(15));
+    await new Promise((r) => setTimeout(r, 350));
+    expect(holder.state).toMatchObject({ totalAmount: 15, dateState: { month: 2 } });
+  });
+
+  it('without a current book: 未找到当前账本 and nothing asked', async () => {
+    holder.init(params());
+    await settled();
+    await app.storage.switchBillBook('', 1, '￥', '');
+    const before = app.sent(PATH_CATEGORY_DETAIL).length;
+    await holder.loadData();
+    expect(holder.state.errorMessage).toBe('未找到当前账本');
+    expect(app.sent(PATH_CATEGORY_DETAIL)).toHaveLength(before);
+  });
+});

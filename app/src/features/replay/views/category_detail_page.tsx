@@ -1,0 +1,220 @@
+// "<名称>支出明细": one category's bills of a week, month or year: the count, the total, the
+// trend, and the bills by day; the pill steps the period within its scope.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { SizeConfig } from '@/config/size_config';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useContainer } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageNotifier } from '@/core/state/notifier';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { toDateScope } from '../models/aggregation_scope';
+import { billItemName, formattedDayDate, weekdayName, type CategoryDetailBillItem, type CategoryDetailDayGroup, type CategoryDetailParams } from '../models/category_detail_models';
+import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
+import { MonthlyExpenseChart } from './widgets/statistics/statistics_charts';
+import styles from './category_detail_page.module.css';
+
+/** Design heights of a day card's header, of a bill row, and of the gap under a card. */
+const HEADER_UNITS = 45;
+const ROW_UNITS = 62;
+const GAP_UNITS = 10;
+
+export interface CategoryDetailPageProps {
+  params: CategoryDetailParams;
+}
+
+export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
+  const container = useContainer();
+  const route = usePageRoute();
+  const notifier = usePageNotifier(() => new CategoryDetailNotifier(container));
+  const state = useStore(notifier.store);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => notifier.init(params));
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, params]);
+  useListenDomainChanged(DataDomain.bill, () => void notifier.silentRefresh());
+
+  const d = state.dateState;
+  const body =
+    state.isLoading && state.billCount <= 0 ? (
+      <div className={styles.centre}>
+        <span className={styles.spinner} data-testid="category_detail_loading" />
+      </div>
+    ) : (
+      <div ref={scrollRef} className={styles.scroll} data-testid="category_detail_content">
+        <div className={styles.pill}>
+          <DatePickerButton
+            key={`${state.scope}-${d.year}-${d.month}-${d.weekStartDate?.getTime() ?? 'null'}`}
+            testId="category_detail_period"
+            scope={toDateScope(state.scope)}
+            initialSelection={state.toDateSelection()}
+            onChanged={(sel) => notifier.handleDateSelection(sel)}
+          />
+        </div>
+        <StatCard state={state} />
+        <div className={`${styles.heading} ${textStyles.font16Bold}`}>类目明细</div>
+        <DetailList state={state} notifier={notifier} scrollRef={scrollRef} />
+      </div>
+    );
+  return (
+    <GradientScaffold
+      testId="page_category_detail"
+      appBar={<CustomAppBar title={state.navTitle} backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+      body={body}
+    />
+  );
+}
+
+function StatCard({ state }: { state: CategoryDetailState }) {
+  return (
+    <div className={styles.card} data-testid="category_detail_card">
+      <span className={textStyles.font14Medium} data-testid="txt_category_count">
+        {`${state.categoryName}类目${state.isExpense ? '下已支出' : '下已收入'}${state.billCount}笔`}
+      </span>
+      <span className={`${styles.total} ${textStyles.font16Tao}`} style={{ color: state.isExpense ? '#FF6363' : '#1DC742' }} data-testid="txt_category_total">
+        {`${state.currencySymbol}${MoneyFormatter.formatPlain(state.totalAmount)}`}
+      </span>
+      {state.totalAmount > 0 && state.trendData.length > 0 ? (
+        <MonthlyExpenseChart data={state.trendData} scope={state.scope} currencySymbol={state.currencySymbol} />
+      ) : (
+        <div className={styles.chartPlaceholder} data-testid="category_detail_no_chart">
+          <img src={assetUrl('assets/images/common/icon_bill_statistics_nodata.png')} alt="" draggable={false} />
+          <span className={textStyles.font12Regular}>暂无数据</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DetailList({ state, notifier, scrollRef }: { state: CategoryDetailState; notifier: CategoryDetailNotifier; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  if (state.errorMessage !== null) {
+    return (
+      <div className={styles.error} data-testid="category_detail_error">
+        <span className={textStyles.font14Medium}>{state.errorMessage}</span>
+        <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} onTap={() => void notifier.loadData()} testId="btn_category_detail_retry">
+          重试
+        </SpringButton>
+      </div>
+    );
+  }
+  if (state.billCount === 0) {
+    return (
+      <div className={styles.empty}>
+        <EmptyStateWidget title={`当前时间范围暂无此类目的${state.isExpense ? '支出' : '收入'}记录~`} imageName="icon_budget_nodata" />
+      </div>
+    );
+  }
+  return <DayCards groups={state.dayGroups} isExpense={state.isExpense} symbol={state.currencySymbol} scrollRef={scrollRef} />;
+}
+
+type Entry = { group: number; bill: number | null; last: boolean };
+
+/** Header and rows of every day card, one entry each, so thousands of bills stay virtualised. */
+export function dayCardEntries(groups: readonly CategoryDetailDayGroup[]): Entry[] {
+  const out: Entry[] = [];
+  groups.forEach((g, group) => {
+    out.push({ group, bill: null, last: g.billRecordList.length === 0 });
+    g.billRecordList.forEach((_, bill) => out.push({ group, bill, last: bill === g.billRecordList.length - 1 }));
+  });
+  return out;
+}
+
+/** "-￥20.00" for expense, "￥20.00" for income: the sum of the day's bills as sent. */
+export function dayTotalText(group: CategoryDetailDayGroup, isExpense: boolean, symbol: string): string {
+  const total = group.billRecordList.reduce((sum, b) => sum + b.amount, 0);
+  return `${isExpense ? '-' : ''}${MoneyFormatter.formatAbsolute(symbol, total)}`;
+}
+
+function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: readonly CategoryDetailDayGroup[]; isExpense: boolean; symbol: string; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  const nav = useAppRouterX();
+  const entries = dayCardEntries(groups);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const unit = SizeConfig.scaleWidth || 1;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  });
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => ((entries[i].bill === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
+    scrollMargin: margin,
+    overscan: 8,
+  });
+  return (
+    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="category_detail_list">
+      {virtualizer.getVirtualItems().map((item) => {
+        const e = entries[item.index];
+        const g = groups[e.group];
+        return (
+          <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}>
+            <div className={`${styles.slice} ${e.bill === null ? styles.sliceTop : ''} ${e.last ? styles.sliceBottom : ''}`}>
+              {e.bill === null ? (
+                <DayHeader group={g} isExpense={isExpense} symbol={symbol} />
+              ) : (
+                <BillRow bill={g.billRecordList[e.bill]} onOpen={(uuid) => void nav.pushRecordDetail(uuid)} />
+              )}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const DayHeader = memo(function DayHeader({ group, isExpense, symbol }: { group: CategoryDetailDayGroup; isExpense: boolean; symbol: string }) {
+  return (
+    <div className={styles.dayHeader} data-testid={`detail_day_${group.billDate ?? ''}`}>
+      <span className={textStyles.font14Bold}>{`${formattedDayDate(group)} ${weekdayName(group.week)}`.trim()}</span>
+      <span className={`${styles.dayTotal} ${textStyles.font12Medium}`}>{`${isExpense ? '当日支出：' : '当日收入：'}${dayTotalText(group, isExpense, symbol)}`}</span>
+    </div>
+  );
+});
+
+const BillRow = memo(function BillRow({ bill, onOpen }: { bill: CategoryDetailBillItem; onOpen: (uuid: string) => void }) {
+  const open = () => {
+    if (bill.uuid) onOpen(bill.uuid);
+  };
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid={`detail_bill_${bill.uuid ?? ''}`}
+      onClick={open}
+      onKeyDown={(ev) => {
+        if (ev.key === 'Enter') open();
+      }}
+    >
+      <BillRecordRowContent
+        categoryIcon={bill.billTypeTwoIcon ?? ''}
+        categoryName={billItemName(bill)}
+        amount={bill.amount}
+        billType={bill.billType}
+        remark={bill.mark}
+        accountName={bill.assetAccountName}
+        userName={bill.userName}
+        ownerKey={bill.customKey}
+        hasImages={bill.isPhoto === 1}
+        isEconomize={bill.isEconomize === 1}
+        isNotInBudget={bill.isBudget === 1}
+      />
+    </div>
+  );
+});
