@@ -1,23 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, pushLocation, visibleRoute } from '../pages/app_page';
 import { BillDetailPage } from '../pages/bill_detail_page';
-import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { asSeededUser } from '../pages/home_page';
 import { TestServer } from '../pages/startup_page';
-import { StatisticsPage, StatisticsSeeds } from '../pages/statistics_page';
+import { atStatisticsNow, StatisticsPage, StatisticsSeeds } from '../pages/statistics_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-/** Saturday 25 January 2025, 10:00 in Shanghai. */
-const NOW = new Date('2025-01-25T10:00:00+08:00');
-
-test.beforeEach(async ({ request, page }) => {
-  await new TestServer(request).reset();
-  await new HomeSeeds(request).clock(NOW);
-  await page.clock.setFixedTime(NOW);
-});
+test.beforeEach(async ({ request, page }) => atStatisticsNow(request, page));
 
 async function openStatistics(page: Page, request: Parameters<Parameters<typeof test>[2]>[0]['request']) {
   const seeds = new StatisticsSeeds(request);

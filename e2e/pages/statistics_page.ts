@@ -1,6 +1,17 @@
 // The statistics page and the seeds of its journeys.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { HomeSeeds } from './home_page';
+import { TestServer } from './startup_page';
+
+/** Saturday 25 January 2025, 10:00 in Shanghai: the statistics journeys' clock. */
+export const STATISTICS_NOW = new Date('2025-01-25T10:00:00+08:00');
+
+/** An empty server and both clocks at `STATISTICS_NOW`. */
+export async function atStatisticsNow(request: APIRequestContext, page: Page): Promise<void> {
+  await new TestServer(request).reset();
+  await new HomeSeeds(request).clock(STATISTICS_NOW);
+  await page.clock.setFixedTime(STATISTICS_NOW);
+}
 
 export class StatisticsPage {
   readonly root: Locator;

@@ -52,8 +52,8 @@ afterEach(async () => {
   await srv.testApi('faults/clear', {});
 });
 
-/** Waits until the TOP5 that follows an overview has come back. */
-const settle = () => vi.waitFor(() => expect(app.sent(PATH_TYPE_RANKING).length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 50)));
+/** Waits until the January TOP5 that follows the overview has come back. */
+const settle = () => vi.waitFor(() => expect(holder.state.rankData.length).toBeGreaterThan(0), { timeout: 3000 });
 
 describe('StatisticsNotifier', () => {
   it('loads the members first, selects everyone, and sends their keys with the month', async () => {

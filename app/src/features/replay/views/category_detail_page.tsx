@@ -1,7 +1,6 @@
 // "<名称>支出明细": one category's bills of a week, month or year: the count, the total, the
 // trend, and the bills by day; the pill steps the period within its scope.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -19,6 +18,7 @@ import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_butto
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { useListVirtualizer } from '@/shared/widgets/layout/use_list_virtualizer';
 import { toDateScope } from '../models/aggregation_scope';
 import { billItemName, formattedDayDate, weekdayName, type CategoryDetailBillItem, type CategoryDetailDayGroup, type CategoryDetailParams } from '../models/category_detail_models';
 import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
@@ -141,21 +141,11 @@ export function dayTotalText(group: CategoryDetailDayGroup, isExpense: boolean, 
 function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: readonly CategoryDetailDayGroup[]; isExpense: boolean; symbol: string; scrollRef: React.RefObject<HTMLDivElement | null> }) {
   const nav = useAppRouterX();
   const entries = dayCardEntries(groups);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
   const unit = SizeConfig.scaleWidth || 1;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtualizer = useVirtualizer({
+  const { listRef, margin, virtualizer } = useListVirtualizer({
     count: entries.length,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize: (i) => ((entries[i].bill === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
-    scrollMargin: margin,
-    overscan: 8,
   });
   return (
     <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="category_detail_list">

@@ -1,8 +1,7 @@
 // The selected month's bills by day at the end of the home tab's scroll view. Only the rows in
 // view are built; a reload rebuilds only the rows whose bill changed (rows are memoised by uuid
 // and compared by value).
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type RefObject } from 'react';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -10,6 +9,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { useListVirtualizer } from '@/shared/widgets/layout/use_list_virtualizer';
 import type { HomeBillListGroupModel, HomeBillRecord } from '../../models/home_calendar_models';
 import { formatDayGroupHeader } from '../../view_models/home_calendar_notifier';
 import type { HomeCalendarState } from '../../view_models/home_calendar_state';
@@ -29,24 +29,11 @@ export interface MonthBillListProps {
 export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const { kept, entries } = monthListEntries(state.billListData);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
   const unit = SizeConfig.scaleWidth || 1;
-
-  // Re-measured after every render (the card above may change height); equal values stop there.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
-
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtualizer = useVirtualizer({
+  const { listRef, margin, virtualizer } = useListVirtualizer({
     count: entries.length,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize: (i) => (entries[i]?.recordIndex === null ? HEADER_UNITS : ROW_UNITS) * unit,
-    scrollMargin: margin,
-    overscan: 8,
     getItemKey: (i) => {
       const e = entries[i];
       const g = kept[e.groupIndex];
