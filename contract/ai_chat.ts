@@ -30,7 +30,17 @@ export interface AiChatReplyWire {
   care: string;
 }
 
+export interface AiRoleDetailWire {
+  roleUuid: string;
+  roleName: string;
+  ownName: string;
+  callName: string;
+  roleList: { uuid: string; name: string; head: string; introduceImg: string }[];
+}
+
 export interface AiChatContract {
+  '/tv/bill/ai/role/detail': { req: Record<string, never>; res: [AiRoleDetailWire] };
+  '/tv/bill/ai/diy/role': { req: { aiRoleUuid: string; roleName: string; callName: string; ownName: string }; res: [] };
   '/tv/bill/ai/initialize': { req: { billBookUuid: string }; res: [] };
   '/tv/bill/ai/top/data': { req: { billBookUuid?: string }; res: [AiTopDataWire] };
   '/tv/bill/ai/chat': { req: AiChatReq; res: [AiChatReplyWire] };

@@ -67,3 +67,40 @@ describe('bookkeeping by sentence', () => {
     expect((await app.inject({ method: 'GET', url: '/static/ai/nobody_head.svg' })).statusCode).toBe(404);
   });
 });
+
+describe('assistant persona', () => {
+  const detail = async (userId: string) => ((await call(app, '/tv/bill/ai/role/detail', {}, { common: { userId }, headers: { host: 'api.test' } })).envelope.data as { roleUuid: string; roleName: string; roleList: { uuid: string; head: string }[] }[])[0];
+  const save = (userId: string, body: Record<string, unknown>) => call(app, '/tv/bill/ai/diy/role', { aiRoleUuid: '', roleName: '小梧', callName: '主人', ownName: '小可爱', ...body }, { common: { userId } });
+
+  it('offers three roles with pictures on this host; a saved persona names the chat and its care text', async () => {
+    const me = await seedUserWithBook(app);
+    const d = await detail(me.userId);
+    expect(d.roleList).toHaveLength(3);
+    expect(d.roleList[2].head).toBe('http://api.test/static/ai/role_aman_head.svg');
+    expect([d.roleUuid, d.roleName]).toEqual(['role_xiaowu', '']);
+
+    expect((await save(me.userId, { aiRoleUuid: 'role_aman', roleName: ' 阿满满 ', callName: ' 老板 ', ownName: '管家' })).envelope.code).toBe('1');
+    expect(await detail(me.userId)).toMatchObject({ roleUuid: 'role_aman', roleName: '阿满满', callName: '老板', ownName: '管家' });
+    const top = (await call(app, '/tv/bill/ai/top/data', { billBookUuid: me.bookUuid }, { common: { userId: me.userId } })).envelope.data as { role: { name: string; uuid: string } }[];
+    expect(top[0].role).toMatchObject({ uuid: 'role_aman', name: '阿满满' });
+    const care = ((await chat(me.userId, me.bookUuid!, '午饭25')).data as AiChatReplyWire[])[0].care;
+    expect(care).toContain('老板');
+    expect(care).toContain('管家');
+
+    // An empty role keeps the current one.
+    await save(me.userId, { roleName: '新名字' });
+    expect((await detail(me.userId)).roleUuid).toBe('role_aman');
+  });
+
+  it.each([
+    [{ roleName: '  ' }, '角色名称'],
+    [{ callName: '一二三四五六七八九十一二三四五六七八九十一' }, '称呼'],
+    [{ ownName: '' }, '关系'],
+    [{ aiRoleUuid: 'role_nobody' }, '角色不存在'],
+  ])('refuses %j naming %s', async (body, message) => {
+    const me = await seedUserWithBook(app);
+    const reply = (await save(me.userId, body)).envelope;
+    expect(reply.code).toBe('40010');
+    expect(reply.msg).toContain(message);
+  });
+});

@@ -1,7 +1,7 @@
 // Bookkeeping by sentence. The engine turns the sentence into bill drafts; every draft is booked
 // through the checks of the bill sync (source 3, AI) in one transaction, so a sentence books
 // all of its bills or none.
-import type { AiRoleWire, BillDetailWire } from '@contract/index';
+import { CODE_BAD_PARAMS, type AiRoleWire, type BillDetailWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { draftsOf, type TreeEntry } from '../ai/sentence_engine';
 import type { ServerContext } from '../context';
@@ -9,6 +9,8 @@ import { AiChatStore } from '../db/stores/ai_chat_store';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { UserStore } from '../db/stores/user_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
 import { AI_ROLES, aiRolePictureSvg, DEFAULT_AI_ROLE, type AiRoleDef } from '../views/ai_role_pictures';
 import { writeBill } from './bill';
 import { BillDetailQueries, toBillDetail } from './bill_detail';
@@ -25,10 +27,19 @@ function roleOf(ctx: ServerContext, userId: string): AiRoleDef {
   return AI_ROLES.find((r) => r.uuid === chosen) ?? DEFAULT_AI_ROLE;
 }
 
-export function roleWire(role: AiRoleDef, origin: string): AiRoleWire {
-  const head = `${origin}${AI_PICTURE_PREFIX}${role.uuid}_head.svg`;
-  return { uuid: role.uuid, name: role.name, head, introduceImg: `${origin}${AI_PICTURE_PREFIX}${role.uuid}_intro.svg`, tmHead: head };
+const pictures = (role: AiRoleDef, origin: string) => ({
+  head: `${origin}${AI_PICTURE_PREFIX}${role.uuid}_head.svg`,
+  introduceImg: `${origin}${AI_PICTURE_PREFIX}${role.uuid}_intro.svg`,
+});
+
+/** The assistant as the chat shows it: the user's name for it, else the role's own. */
+export function roleWire(role: AiRoleDef, origin: string, customName = ''): AiRoleWire {
+  const { head, introduceImg } = pictures(role, origin);
+  return { uuid: role.uuid, name: customName || role.name, head, introduceImg, tmHead: head };
 }
+
+const NAME_MAX = 20;
+const DEFAULT_OWN_NAME = '记账小助手';
 
 /** The totals of the bookkeeping period holding today. */
 function currentPeriod(book: { uuid: string; start_day: number }, now: number) {
@@ -69,7 +80,7 @@ export const aiChatRoutes = [
     handle: (_input, { ctx, user, book, now, origin }) => {
       const period = currentPeriod(book.book, now);
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
-      return [{ monthStr: String(period.month), payAmount: totals.expense, incomeAmount: totals.income, role: roleWire(roleOf(ctx, user.user_id), origin) }];
+      return [{ monthStr: String(period.month), payAmount: totals.expense, incomeAmount: totals.income, role: roleWire(roleOf(ctx, user.user_id), origin, ctx.store(AiChatStore).settings(user.user_id)?.role_name) }];
     },
   }),
   defineRoute({
@@ -117,8 +128,52 @@ export const aiChatRoutes = [
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
       const setting = ctx.store(AiChatStore).settings(user.user_id);
       const call = setting?.call_name || ctx.store(UserStore).find(user.user_id)?.user_name || '主人';
-      const care = roleOf(ctx, user.user_id).care.replace('{call}', call).replace('{pay}', money(totals.expense)).replace('{income}', money(totals.income));
+      const own = setting?.own_name || DEFAULT_OWN_NAME;
+      const care = roleOf(ctx, user.user_id).care.replace('{call}', call).replace('{own}', own).replace('{pay}', money(totals.expense)).replace('{income}', money(totals.income));
       return [{ recordList, care }];
+    },
+  }),
+];
+
+function personaName(p: Params, key: string, label: string): string {
+  const v = (p.text(key, { max: 200 }) ?? '').trim();
+  if (v === '' || Array.from(v).length > NAME_MAX) throw new BusinessError(CODE_BAD_PARAMS, `${label}应为1到20个字`);
+  return v;
+}
+
+export const aiPersonaRoutes = [
+  defineRoute({
+    path: '/tv/bill/ai/role/detail',
+    access: 'user',
+    handle: (_input, { ctx, user, origin }) => {
+      const setting = ctx.store(AiChatStore).settings(user.user_id);
+      const role = roleOf(ctx, user.user_id);
+      return [
+        {
+          roleUuid: role.uuid,
+          roleName: setting?.role_name ?? '',
+          ownName: setting?.own_name ?? '',
+          callName: setting?.call_name ?? '',
+          roleList: AI_ROLES.map((r) => ({ uuid: r.uuid, name: r.name, ...pictures(r, origin) })),
+        },
+      ];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/ai/diy/role',
+    access: 'user',
+    parse: (p) => ({
+      aiRoleUuid: (p.text('aiRoleUuid', { max: 64 }) ?? '').trim(),
+      roleName: personaName(p, 'roleName', '角色名称'),
+      callName: personaName(p, 'callName', '称呼'),
+      ownName: personaName(p, 'ownName', '关系'),
+    }),
+    handle: (input, { ctx, user, now }) => {
+      if (input.aiRoleUuid !== '' && !AI_ROLES.some((r) => r.uuid === input.aiRoleUuid)) throw new BusinessError(CODE_BAD_PARAMS, '角色不存在');
+      const store = ctx.store(AiChatStore);
+      const roleUuid = input.aiRoleUuid || roleOf(ctx, user.user_id).uuid;
+      store.save({ user_id: user.user_id, role_uuid: roleUuid, role_name: input.roleName, own_name: input.ownName, call_name: input.callName }, now);
+      return [];
     },
   }),
 ];

@@ -1,6 +1,6 @@
 // Every API call the server answers. A new feature: routes/<feature>.ts and one line here.
 import { accountCenterRoutes } from './account_center';
-import { aiChatRoutes } from './ai_chat';
+import { aiChatRoutes, aiPersonaRoutes } from './ai_chat';
 import { assetAccountRoutes } from './asset_account';
 import { assetAccountWriteRoutes } from './asset_account_writes';
 import { assetAccountDetailRoutes } from './asset_account_detail';
@@ -53,6 +53,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountCenterRoutes,
   ...reminderRoutes,
   ...aiChatRoutes,
+  ...aiPersonaRoutes,
   ...statisticsRoutes,
 ];
 

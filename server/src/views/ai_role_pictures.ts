@@ -10,8 +10,9 @@ export interface AiRoleDef {
 }
 
 export const AI_ROLES: readonly AiRoleDef[] = [
-  { uuid: 'role_xiaowu', name: '小梧', color: '#7FCB8F', care: '{call}，已经帮你记好啦～本月已支出￥{pay}，收入￥{income}，继续保持好习惯哦！' },
-  { uuid: 'role_qingqing', name: '青青', color: '#FFB547', care: '收到！{call}这笔账我记下了，本月支出￥{pay}，要记得给自己留点零花钱～' },
+  { uuid: 'role_xiaowu', name: '小梧', color: '#7FCB8F', care: '{call}，你的{own}已经帮你记好啦～本月已支出￥{pay}，收入￥{income}，继续保持好习惯哦！' },
+  { uuid: 'role_qingqing', name: '青青', color: '#FFB547', care: '收到！{call}这笔账{own}记下了，本月支出￥{pay}，要记得给自己留点零花钱～' },
+  { uuid: 'role_aman', name: '阿满', color: '#6FB6F2', care: '{call}放心，{own}都记着呢：本月支出￥{pay}，收入￥{income}，咱们稳稳的！' },
 ];
 export const DEFAULT_AI_ROLE = AI_ROLES[0];
 

@@ -15,6 +15,7 @@ import { budgets } from './0012_budgets';
 import { reminders } from './0013_reminders';
 import { aiChat } from './0014_ai_chat';
 import { recurringBills } from './0015_recurring_bills';
+import { aiRoleName } from './0016_ai_role_name';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   reminders,
   aiChat,
   recurringBills,
+  aiRoleName,
 ];

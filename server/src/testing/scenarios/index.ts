@@ -9,6 +9,7 @@ import { bookMember } from './book_member';
 import { budgetSeed } from './budget';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
+import { aiPersona } from './ai_persona';
 import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
@@ -35,4 +36,5 @@ export const scenarios: readonly Scenario[] = [
   budgetSeed,
   reminder,
   timingRecords,
+  aiPersona,
 ];

@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '@/core/providers/app_container';
+import { exposeForDevelopment } from '@/core/services/recorded_calls';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { ChatMessage } from '../models/ai_chat_models';
 
@@ -23,7 +24,18 @@ export class AiChatLocalCache {
   private static _instance: AiChatLocalCache | null = null;
 
   static get instance(): AiChatLocalCache {
-    return (AiChatLocalCache._instance ??= new AiChatLocalCache());
+    if (!AiChatLocalCache._instance) {
+      const cache = new AiChatLocalCache();
+      AiChatLocalCache._instance = cache;
+      // Journeys need long histories without sending dozens of sentences.
+      exposeForDevelopment('__tvAiChatHistory', {
+        seed: async (book: string, messages: unknown[]) => {
+          for (const m of messages) if (isJsonMap(m)) await cache.saveMessage(ChatMessage.fromJson(m), book);
+          await cache.flushed();
+        },
+      });
+    }
+    return AiChatLocalCache._instance;
   }
 
   static set instance(value: AiChatLocalCache | null) {

@@ -213,6 +213,31 @@ export class AiChatNotifier extends AutoDisposeNetworkNotifierMixin<AiChatState>
     void this.loadTopData();
   }
 
+  /** The next older page of the device's history above what is shown. */
+  async loadMoreCachedMessages(): Promise<void> {
+    const s = this.state;
+    if (!s.hasMoreHistory || s.isLoadingHistory || s.chatMessages.length === 0) return;
+    this.patch({ isLoadingHistory: true });
+    const older = await this.cache().loadMoreMessages(this.bookUuid, s.chatMessages[0]);
+    if (this.disposed) return;
+    if (older.length > 0) {
+      this.patch({
+        chatMessages: [...older, ...this.state.chatMessages],
+        messagesShowingCare: new Set([...this.state.messagesShowingCare, ...older.map((m) => m.id)]),
+        isLoadingHistory: false,
+        hasMoreHistory: older.length >= 20,
+      });
+    } else {
+      this.patch({ isLoadingHistory: false, hasMoreHistory: false });
+    }
+  }
+
+  /** Starts over after the book's history was cleared; the account list stays loaded once. */
+  async reinitialize(): Promise<void> {
+    this.setState({ ...initialAiChatState, hasLoadedAssetAccounts: true, assetAccountList: this.state.assetAccountList, selectedAssetAccount: this.state.selectedAssetAccount });
+    await this.initializeIfNeeded();
+  }
+
   async deleteBill(bill: AiChatBillItem): Promise<boolean> {
     if (bill.uuid === '') return false;
     try {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { settings } from '@/config/settings';
 import { urlLauncher } from '@/core/platform/store_launcher/url_launcher';
-import { useContainer } from '@/core/providers/container_context';
+import { useContainer, useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -20,6 +20,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVAAIUsageSheet } from '@/shared/widgets/other/tva_ai_usage_sheet';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import type { AiChatBillItem } from '../models/ai_chat_models';
+import { chatClearedEventProvider } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier, type AiChatState } from '../view_models/ai_chat_notifier';
 import { ChatBottomInputArea, type ActionButtonData } from './components/chat_bottom_input_area';
 import { ChatMessageListView } from './components/chat_message_list_view';
@@ -72,6 +73,10 @@ export function AiChatPage() {
     }
     return undefined;
   }, [notifier]);
+
+  // The book's history was cleared in the chat settings: start afresh.
+  const cleared = useProvider(chatClearedEventProvider);
+  useEffect(() => cleared.store.subscribe(() => void notifier.reinitialize()), [cleared, notifier]);
 
   useListenDomainChanged(DataDomain.bill, () => {
     const uuid = editing.current;
@@ -129,6 +134,9 @@ export function AiChatPage() {
           role={s.currentRole}
           waiting={s.isWaitingForReply}
           anyHistory={s.hasAnyHistoryData}
+          moreHistory={s.hasMoreHistory}
+          loadingHistory={s.isLoadingHistory}
+          onLoadMore={() => void notifier.loadMoreCachedMessages()}
           careShown={s.messagesShowingCare}
           symbol={symbol}
           userAvatar={StorageManager.instance.userAvatarPath}

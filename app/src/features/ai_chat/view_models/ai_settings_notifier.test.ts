@@ -1,0 +1,101 @@
+// @vitest-environment node
+// The persona holder and the history paging of the chat engine, against the real server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { ChatMessage } from '../models/ai_chat_models';
+import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
+import { AiChatNotifier } from './ai_chat_notifier';
+import { AiSettingsNotifier, PATH_DIY_ROLE, PATH_ROLE_DETAIL } from './ai_settings_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function session(persona?: Record<string, unknown>) {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  if (persona) await srv.testApi('seed', { scenario: 'ai_persona', params: { userId: user.userId, ...persona } });
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  return { app, user };
+}
+
+describe('AiSettingsNotifier', () => {
+  it.each([
+    ['the third role', { roleUuid: 'role_aman', roleName: '' }, 2, '阿满'],
+    ['an unknown role', { roleUuid: 'role_gone', roleName: '' }, 0, '小梧'],
+    ['a named role', { roleUuid: 'role_qingqing', roleName: '青宝' }, 1, '青宝'],
+  ])('loads %s', async (_name, persona, index, name) => {
+    const { app } = await session(persona);
+    const n = new AiSettingsNotifier(app.container);
+    await n.onPageAppear();
+    expect([n.state.selectedRoleIndex, n.state.roleName, n.state.hasLoaded]).toEqual([index, name, true]);
+  });
+
+  it('a failed load leaves the empty page without a message', async () => {
+    const { app } = await session();
+    await srv.testApi('faults', { path: PATH_ROLE_DETAIL, code: '50000', msg: '坏了', times: 1 });
+    const n = new AiSettingsNotifier(app.container);
+    await n.onPageAppear();
+    expect([n.state.hasLoaded, n.state.availableRoles.length, alerts]).toEqual([false, 0, []]);
+  });
+
+  it('choosing an avatar replaces a typed name; saving trims, checks in order and reports the server', async () => {
+    const { app } = await session();
+    const n = new AiSettingsNotifier(app.container, { analytics: () => ({ trackEvent: () => undefined }) });
+    await n.onPageAppear();
+    n.updateRoleName('我起的名');
+    n.selectRole(1);
+    expect(n.state.roleName).toBe('青青');
+
+    n.updateRoleName(' ');
+    n.updateCallName('');
+    expect(await n.saveSettings()).toBe(false);
+    expect(alerts).toEqual(['请输入角色名称～']);
+
+    n.updateRoleName('青青');
+    n.updateCallName(' 老公 ');
+    n.updateOwnName('小可爱');
+    expect(await n.saveSettings()).toBe(true);
+    expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({ aiRoleUuid: 'role_qingqing', roleName: '青青', callName: '老公', ownName: '小可爱' });
+    expect(alerts.at(-1)).toBe('保存成功');
+
+    await srv.testApi('faults', { path: PATH_DIY_ROLE, code: '40010', msg: '', times: 1 });
+    const before = alerts.length;
+    expect(await n.saveSettings()).toBe(false);
+    expect([alerts.length, n.state.isSaving]).toEqual([before, false]);
+  });
+});
+
+describe('history paging', () => {
+  it.each([
+    [45, [20, 40, 45], true],
+    [19, [19], false],
+  ])('%d stored messages open on the newest page, then page by 20', async (count, pages, more) => {
+    const { app, user } = await session();
+    const cache = new AiChatLocalCache(`tv_ai_paging_${count}`);
+    await cache.init();
+    for (let i = 0; i < count; i++) await cache.saveMessage(ChatMessage.user(`m${i}`, Date.now() - 3_600_000 + i * 1000), user.bookUuid);
+    const n = new AiChatNotifier(app.container, { storage: () => app.storage, cache: () => cache, accounts: async () => [], analytics: () => ({ trackEvent: () => undefined }) });
+    await n.onPageAppear();
+    const seen = [n.state.chatMessages.length];
+    expect(n.state.hasMoreHistory).toBe(more);
+    while (n.state.hasMoreHistory) {
+      await n.loadMoreCachedMessages();
+      if (n.state.chatMessages.length !== seen.at(-1)) seen.push(n.state.chatMessages.length);
+    }
+    expect(seen).toEqual(pages);
+    expect(n.state.chatMessages.map((m) => m.userText)).toEqual(Array.from({ length: count }, (_, i) => `m${i}`));
+  });
+});
