@@ -127,3 +127,64 @@ export interface HomeContract {
   '/tv/bill/base/v2/home/bill/list': { req: HomeBillListReq; res: HomeBillListGroupWire[] };
   '/tv/bill/function/top/label': { req: Record<string, never>; res: TopLabelWire[] };
 }
+
+/** The month ranking: one type's bills of the bookkeeping period that starts in `monthDate`. */
+export interface MonthDetailReq {
+  billBookUuid: string;
+  /** "yyyyMM" (an integer yyyymm is accepted too). */
+  monthDate: string | number;
+  /** 1 expense, 2 income. */
+  billType: number;
+}
+
+export interface MonthMemberWire {
+  customKey: string;
+  head: string | null;
+  name: string;
+  payAmount: number;
+  /** The member's share of the total as a whole percent ("35%"). */
+  payAmountPer: string;
+}
+
+export interface MonthBillRecordWire {
+  uuid: string;
+  billTypeUuid: string;
+  customKey: string;
+  /** yyyyMMdd in the app's time zone. */
+  billDate: number;
+  billTime: number;
+  /** 1 Monday … 7 Sunday. */
+  week: number;
+  billType: number;
+  isPhoto: number;
+  isEconomize: number;
+  isBudget: number;
+  billTypeName: string;
+  billTypeTwoUuid: string;
+  billTypeTwoName: string;
+  billTypeTwoIcon: string;
+  amount: number;
+  mark: string | null;
+  userName: string | null;
+  userHead: string | null;
+  billBookName: string;
+}
+
+export interface MonthDetailWire {
+  /** First and last millisecond of the period. */
+  startTime: number;
+  endTime: number;
+  totalAmount: number;
+  budgetAmount: number | null;
+  useBudgetAmount: number | null;
+  /** Income minus expense of the period. */
+  balanceAmount: number;
+  /** One row per member who takes part, in a book of two or more; empty in a personal book. */
+  memberList: MonthMemberWire[];
+  /** Newest first. */
+  billRecordList: MonthBillRecordWire[];
+}
+
+export interface MonthDetailContract {
+  '/tv/bill/base/v2/month/detail': { req: MonthDetailReq; res: MonthDetailWire[] };
+}

@@ -13,7 +13,7 @@ import type { ConfContract } from './conf';
 import type { CosContract } from './cos';
 import type { FamilyContract } from './family';
 import type { GoodCommentContract } from './good_comment';
-import type { HomeContract } from './home';
+import type { HomeContract, MonthDetailContract } from './home';
 import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
 import type { ReminderContract } from './reminder';
@@ -50,7 +50,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -167,6 +167,7 @@ const ROWS: Row[] = [
   { name: 'bill detail', path: '/tv/bill/base/v2/bill/detail', body: (f) => ({ uuid: f.bill }), expect: { ...members, quit: OK, removed: '40010', stranger: '40010' } },
   { name: 'home numbers', path: '/tv/bill/base/v2/home/aggregate', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: { ...members, quit: OK } },
   { name: 'home calendar', path: '/tv/bill/base/v2/home/calendar', body: (f) => ({ billBookUuid: f.book, billMonth: f.month }), expect: { ...members, quit: OK } },
+  { name: 'month ranking', path: '/tv/bill/base/v2/month/detail', body: (f) => ({ billBookUuid: f.book, monthDate: String(f.month), billType: 1 }), expect: { ...members, quit: OK } },
   { name: 'home bill list', path: '/tv/bill/base/v2/home/bill/list', body: (f) => ({ billBookUuid: f.book, targetDate: f.month, queryMode: 2 }), expect: { ...members, quit: OK } },
   { name: 'own reminder', path: '/tv/bill/base/v2/reminder/list', body: () => ({}), expect: anyUser },
   { name: 'set the reminder', path: '/tv/bill/base/v2/reminder/add', body: () => ({ billBookUuid: '', reminderTime: '08:30', reminderTitle: '', reminderContent: '', reminderType: 0, status: 1 }), expect: anyUser },

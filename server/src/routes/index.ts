@@ -20,6 +20,7 @@ import type { ApiRoute } from './define_route';
 import { familyRoutes } from './family';
 import { goodCommentRoutes } from './good_comment';
 import { homeRoutes } from './home';
+import { monthDetailRoutes } from './month_detail';
 import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
@@ -44,6 +45,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...budgetRoutes,
   ...budgetDetailRoutes,
   ...homeRoutes,
+  ...monthDetailRoutes,
   ...searchRoutes,
   ...popRoutes,
   ...goodCommentRoutes,
