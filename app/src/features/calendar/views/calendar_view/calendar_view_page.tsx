@@ -44,6 +44,12 @@ export function CalendarViewPage() {
     };
   }, [notifier]);
 
+  // The ranking opens from the title: its code is fetched while the user looks at the month.
+  useEffect(() => {
+    const id = window.setTimeout(() => void import('../expense_rank/expense_rank_page').catch(() => undefined), 800);
+    return () => window.clearTimeout(id);
+  }, []);
+
   const reload = () => void notifier.silentReloadAll(false);
   useListenDomainChanged(DataDomain.bill, reload);
   useListenDomainChanged(DataDomain.budget, reload);
