@@ -180,7 +180,50 @@ export interface AssetChangeDetailWire {
   mark: string | null;
 }
 
+export interface AssetTransferReq {
+  changeType: 2;
+  amount: number;
+  outAssetAccountUuid?: string;
+  inAssetAccountUuid?: string;
+  mark?: string;
+  handFeeAmount?: number;
+}
+
+export interface AssetRepaymentReq {
+  /** A credit account of the caller. */
+  inAssetAccountUuid: string;
+  changeType: 5;
+  amount: number;
+  /** ms */
+  transferTime: number;
+  outAssetAccountUuid?: string;
+  mark?: string;
+  handFeeAmount?: number;
+}
+
+export interface RepaymentCalendarItemWire {
+  uuid: string;
+  accountName: string;
+  assetIcon: string;
+  /** Days to the due day, 0 today. */
+  expireDay: number;
+  repaymentDay: number;
+  /** The debt, positive. */
+  amount: number;
+}
+
+export interface RepaymentCalendarWire {
+  totalAmount: number;
+  /** Debts due within 14 days. */
+  waitAmount: number;
+  /** Soonest first. */
+  assetRepaymentList: RepaymentCalendarItemWire[];
+}
+
 export interface AssetContract {
+  '/tv/bill/asset/transfer': { req: AssetTransferReq; res: { uuid: string } };
+  '/tv/bill/asset/repayment': { req: AssetRepaymentReq; res: { uuid: string } };
+  '/tv/bill/asset/repayment/calendar': { req: Record<string, never>; res: RepaymentCalendarWire[] };
   '/tv/bill/asset/account/detail': { req: { assetAccountUuid: string; billMonth: number }; res: AccountDetailWire[] };
   '/tv/bill/asset/account/del': { req: { uuid: string; isDelBill?: 1 | 0 }; res: [] };
   '/tv/bill/asset/bill/detail': { req: { uuid: string }; res: AssetChangeDetailWire[] };

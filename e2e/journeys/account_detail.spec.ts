@@ -115,8 +115,8 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   // Transfer for a savings account; back to the asset home, which follows.
   await expect(detail.getByTestId('btn_account_repay')).toHaveCount(0);
   await detail.getByTestId('btn_account_transfer').click();
-  await expect(page.locator('[data-page="/asset-management/transfer"]')).toBeVisible();
-  await page.locator('[data-page="/asset-management/transfer"]').getByTestId('app_bar_back').or(page.getByTestId('btn_stub_pop_value')).first().click();
+  await expect(page.getByTestId('page_transfer').getByTestId('txt_transfer_source')).toHaveText('主卡(5678)');
+  await page.getByTestId('page_transfer').getByTestId('app_bar_back').click();
   await detail.getByTestId('app_bar_back').click();
   await expect(asset.row(card)).toContainText('主卡(5678)');
   await expect(asset.row(card)).toContainText('￥11980.00');
@@ -125,8 +125,8 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await asset.row(credit).click();
   await expect(detail.getByTestId('btn_account_transfer')).toHaveCount(0);
   await detail.getByTestId('btn_account_repay').click();
-  await expect(page.getByTestId('stub_page_args').or(page.getByTestId('page_asset_repayment'))).toContainText('1780');
-  await page.goBack();
+  await expect(page.getByTestId('page_repayment').getByTestId('btn_repayment_amount_text')).toHaveText('￥1780.00');
+  await page.getByTestId('page_repayment').getByTestId('app_bar_back').click();
   await expect(detail).toBeVisible();
   await detail.getByTestId('app_bar_back').click();
 

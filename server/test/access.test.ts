@@ -31,7 +31,12 @@ async function fixture(app: FastifyInstance) {
     { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.oneBillType!.uuid, billType: 1, amount: 5 },
     { common: { userId: owner.userId } },
   );
-  const account = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '钱包', type: 1, balance: 10, assetBaseUuid: 'base-cash' }] } })).result.accountUuids[0] as string;
+  const [account, creditAccount] = (
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: owner.userId, accounts: [{ name: '钱包', type: 1, balance: 10, assetBaseUuid: 'base-cash' }, { name: '信用卡', type: 2, balance: -10, assetBaseUuid: 'base-loan' }] },
+    })
+  ).result.accountUuids as string[];
   const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   // A total set long ago is the one in use for the running month.
@@ -50,6 +55,8 @@ async function fixture(app: FastifyInstance) {
     /** A savings account of the owner's, and an adjustment of it. */
     account,
     change,
+    /** A credit account of the owner's that owes. */
+    creditAccount,
     month: 202403,
     strangerId: people.stranger.userId,
     /** The caller's common parameters; "forged" is the owner's id sent from the stranger's device. */
@@ -113,6 +120,14 @@ const ROWS: Row[] = [
   },
   { name: "an owner's account change", path: '/tv/bill/asset/bill/detail', body: (f) => ({ uuid: f.change }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: "delete the owner's account", path: '/tv/bill/asset/account/del', body: (f) => ({ uuid: f.account, isDelBill: 1 }), expect: ownerOnly('40005') },
+  { name: "transfer between the owner's accounts", path: '/tv/bill/asset/transfer', body: (f) => ({ changeType: 2, amount: 1, outAssetAccountUuid: f.account, inAssetAccountUuid: f.creditAccount }), expect: ownerOnly('40005') },
+  {
+    name: "repay the owner's credit account",
+    path: '/tv/bill/asset/repayment',
+    body: (f) => ({ changeType: 5, amount: 1, inAssetAccountUuid: f.creditAccount, outAssetAccountUuid: f.account, transferTime: Date.now() }),
+    expect: ownerOnly('40010'),
+  },
+  { name: 'own repayment calendar', path: '/tv/bill/asset/repayment/calendar', body: () => ({}), expect: anyUser },
   { name: "adjust the owner's balance", path: '/tv/bill/asset/account/up', body: (f) => ({ uuid: f.account, balanceAmount: 5 }), expect: ownerOnly('40005') },
   { name: 'own book list', path: '/tv/bill/base/v2/book/list', body: () => ({}), expect: anyUser },
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },

@@ -4,6 +4,7 @@ import { aiChatRoutes, aiPersonaRoutes } from './ai_chat';
 import { assetAccountRoutes } from './asset_account';
 import { assetAccountWriteRoutes } from './asset_account_writes';
 import { assetAccountDetailRoutes } from './asset_account_detail';
+import { assetTransferRoutes } from './asset_transfer';
 import { billRoutes } from './bill';
 import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
@@ -39,6 +40,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...assetAccountRoutes,
   ...assetAccountWriteRoutes,
   ...assetAccountDetailRoutes,
+  ...assetTransferRoutes,
   ...bookListRoutes,
   ...bookConfigRoutes,
   ...familyRoutes,

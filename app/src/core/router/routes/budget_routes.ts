@@ -84,7 +84,7 @@ export function budgetRoutes(): RouteDef[] {
     route({ path: '/asset-management', pageName: 'AssetHomePage', page: lazyPage(() => import('@/features/asset_management/views/asset_home_page'), 'AssetHomePage') }),
     route({ path: '/asset-management/account-detail', pageName: 'AccountDetailPage', page: lazyPage(() => import('@/features/asset_management/views/account_detail_page'), 'AccountDetailPage'), build: (s) => ({ account: accountOrNull(s.extra) }) }),
     route({ path: '/asset-management/bill-detail', pageName: 'AssetBillDetailPage', page: lazyPage(() => import('@/features/asset_management/views/asset_bill_detail_page'), 'AssetBillDetailPage'), build: (s) => ({ billUuid: textOr(s.extra, '') }) }),
-    route({ path: '/asset-management/repayment-calendar', pageName: 'RepaymentCalendarPage', page: stubPage('RepaymentCalendarPage') }),
+    route({ path: '/asset-management/repayment-calendar', pageName: 'RepaymentCalendarPage', page: lazyPage(() => import('@/features/asset_management/views/repayment_calendar_page'), 'RepaymentCalendarPage') }),
     route({ path: '/asset-management/add-account', pageName: 'AddAccountPage', page: lazyPage(() => import('@/features/asset_management/views/add_account_page'), 'AddAccountPage'), build: (s) => ({ returnToAssetHome: flagOr(s.extra, false) }) }),
     route({
       path: '/asset-management/add-account-form',
@@ -103,14 +103,14 @@ export function budgetRoutes(): RouteDef[] {
     route({
       path: '/asset-management/transfer',
       pageName: 'TransferPage',
-      page: stubPage('TransferPage'),
+      page: lazyPage(() => import('@/features/asset_management/views/transfer_page'), 'TransferPage'),
       build: (s) => ({ presetSourceAccount: transferPresetRow(s.extra) }),
       key: 'asset-transfer',
     }),
     route({
       path: '/asset-management/repayment',
       pageName: 'AssetRepaymentPage',
-      page: stubPage('AssetRepaymentPage'),
+      page: lazyPage(() => import('@/features/asset_management/views/repayment_page'), 'AssetRepaymentPage'),
       build: (s) => ({ params: readRepaymentParams(s.extra) }),
       key: 'asset-repayment',
     }),

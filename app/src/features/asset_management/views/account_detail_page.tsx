@@ -194,7 +194,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
             onTap={() => void nav.pushAssetRepayment(params.uuid, notifier.displayAccountName, params.assetIcon, Math.abs(notifier.state.accountBalance))}
           />
         ) : (
-          <TVAYellowLongButton title="转账" testId="btn_account_transfer" onTap={() => void nav.pushAssetTransfer(params)} />
+          <TVAYellowLongButton title="转账" testId="btn_account_transfer" onTap={() => void nav.pushAssetTransfer(AssetAccountDetailParams({ ...params, accountName: notifier.displayAccountName, balance: notifier.state.accountBalance }))} />
         )}
         <TVAGreenLongButton title="记一笔" testId="btn_account_record" onTap={() => void nav.pushRecordWithAssetAccount(params.uuid, notifier.displayAccountName)} />
       </div>

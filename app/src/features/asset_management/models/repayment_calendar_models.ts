@@ -1,0 +1,65 @@
+// The repayment calendar's reply: lenient numbers, strict texts.
+import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { textField, toDouble, toInt } from './asset_readers';
+
+export class AssetRepaymentItem {
+  constructor(
+    readonly uuid: string,
+    readonly accountName: string,
+    readonly assetIcon: string,
+    /** Days to the due day; 0 today, negative when overdue. */
+    readonly expireDay: number,
+    readonly repaymentDay: number,
+    readonly amount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AssetRepaymentItem {
+    return new AssetRepaymentItem(
+      textField(json, 'uuid', ''),
+      textField(json, 'accountName', ''),
+      textField(json, 'assetIcon', ''),
+      toInt(json['expireDay']),
+      toInt(json['repaymentDay']),
+      toDouble(json['amount']),
+    );
+  }
+
+  get repaymentDayDescription(): string {
+    return `每月${this.repaymentDay}号还款`;
+  }
+
+  formattedAmount(symbol: string): string {
+    return MoneyFormatter.formatAbsolute(symbol, this.amount);
+  }
+}
+
+export interface RepaymentCalendarData {
+  readonly totalAmount: number;
+  readonly waitAmount: number;
+  readonly assetRepaymentList: readonly AssetRepaymentItem[];
+}
+
+export function readRepaymentCalendar(json: JsonMap): RepaymentCalendarData {
+  const list = json['assetRepaymentList'];
+  return Object.freeze({
+    totalAmount: toDouble(json['totalAmount']),
+    waitAmount: toDouble(json['waitAmount']),
+    assetRepaymentList: Array.isArray(list) ? list.filter(isJsonMap).map(AssetRepaymentItem.fromJson) : [],
+  });
+}
+
+/** The reply's first map, or the map itself; null for anything else. */
+export function repaymentCalendarOf(data: unknown): RepaymentCalendarData | null {
+  const map = Array.isArray(data) ? (data.length > 0 && isJsonMap(data[0]) ? data[0] : null) : isJsonMap(data) ? data : null;
+  return map ? readRepaymentCalendar(map) : null;
+}
+
+/** "逾期3天", "3天后到期" or "今日到期", and which part is red. */
+export function expiryText(expireDay: number): { red: string; dark: string } {
+  if (expireDay < 0) return { red: `逾期${Math.abs(expireDay)}天`, dark: '' };
+  if (expireDay > 0) return { red: String(expireDay), dark: '天后到期' };
+  return { red: '', dark: '今日到期' };
+}

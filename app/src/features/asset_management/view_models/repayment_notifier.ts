@@ -1,0 +1,146 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { accountRowsOf, repaymentBody, repaymentProblem, sideName, type TransferSide } from '../models/transfer_models';
+import { ASSET_ACCOUNT_LIST_PATH, bookParamsOf } from './transfer_notifier';
+
+export const REPAYMENT_PATH = '/tv/bill/asset/repayment';
+
+export interface RepaymentState {
+  readonly creditAccountName: string;
+  readonly creditAccountUuid: string;
+  readonly source: TransferSide;
+  readonly repaymentAmount: number;
+  /** The moment the page opened, or a picked day's midnight. */
+  readonly repaymentDate: Date;
+  readonly remark: string;
+  readonly fee: number;
+  /** Accounts that can pay: never a credit account. */
+  readonly availableSourceAccounts: readonly AssetAccountSelectModel[];
+  readonly isLoadingAccounts: boolean;
+  readonly isSaving: boolean;
+}
+
+export function initialRepaymentState(now: Date = new Date()): RepaymentState {
+  return Object.freeze({
+    creditAccountName: '',
+    creditAccountUuid: '',
+    source: Object.freeze({ account: null, noAccount: false }),
+    repaymentAmount: 0,
+    repaymentDate: now,
+    remark: '',
+    fee: 0,
+    availableSourceAccounts: [],
+    isLoadingAccounts: false,
+    isSaving: false,
+  });
+}
+
+type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The repayment form of one credit account. Lives as long as its page. */
+export class RepaymentNotifier extends AutoDisposeNetworkNotifierMixin<RepaymentState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Storage = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(container, initialRepaymentState(now()));
+  }
+
+  private patch(c: Partial<RepaymentState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
+  }
+
+  init(creditAccountName: string, creditAccountUuid: string, presetAmount: number): Promise<void> {
+    this.setState(Object.freeze({ ...initialRepaymentState(this.now()), creditAccountName, creditAccountUuid, repaymentAmount: Math.abs(presetAmount) + 0 }));
+    return this.loadAvailableSourceAccounts();
+  }
+
+  private async loadAvailableSourceAccounts(): Promise<void> {
+    this.patch({ isLoadingAccounts: true });
+    try {
+      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, { businessParams: bookParamsOf(this.storage()) });
+      if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
+      this.patch({ availableSourceAccounts: accountRowsOf(reply.data, { skipCredit: true }), isLoadingAccounts: false });
+    } catch {
+      this.patch({ isLoadingAccounts: false });
+    }
+  }
+
+  selectSourceAccount(row: AssetAccountSelectModel | null): void {
+    this.patch({ source: Object.freeze({ account: row, noAccount: row === null }) });
+  }
+
+  updateRepaymentAmount(amount: number): void {
+    this.patch({ repaymentAmount: amount });
+  }
+
+  updateFee(fee: number): void {
+    this.patch({ fee });
+  }
+
+  updateRemark(remark: string): void {
+    this.patch({ remark });
+  }
+
+  selectRepaymentDate(date: Date): void {
+    this.patch({ repaymentDate: date });
+  }
+
+  get sourceAccountDisplayName(): string {
+    return sideName(this.state.source, '扣款账户');
+  }
+
+  private get symbol(): string {
+    return this.storage().currentBookSymbol || '￥';
+  }
+
+  get formattedRepaymentAmount(): string {
+    return MoneyFormatter.format(this.symbol, this.state.repaymentAmount);
+  }
+
+  get formattedFee(): string {
+    return MoneyFormatter.format(this.symbol, this.state.fee);
+  }
+
+  get formattedRepaymentDate(): string {
+    const d = this.state.repaymentDate;
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+
+  /** True when the server took the repayment; a second call while one runs sends nothing. */
+  async saveRepayment(): Promise<boolean> {
+    const s = this.state;
+    if (s.isSaving) return false;
+    const problem = repaymentProblem(s.repaymentAmount, s.source);
+    if (problem !== null) {
+      this.showError(problem);
+      return false;
+    }
+    this.patch({ isSaving: true });
+    try {
+      await this.requestRaw(REPAYMENT_PATH, {
+        businessParams: repaymentBody(s.creditAccountUuid, s.repaymentAmount, s.repaymentDate, s.source, s.remark, s.fee),
+        showLoading: true,
+      });
+    } catch (e) {
+      this.patch({ isSaving: false });
+      this.showError(e instanceof ApiError ? e : null, { fallback: '还款失败，请稍后重试' });
+      return false;
+    }
+    this.patch({ isSaving: false });
+    this.showSuccess('还款成功');
+    this.analytics().trackEvent('asset_repayment', { amount: s.repaymentAmount });
+    this.notifyDomainChanged(DataDomain.assetAccount);
+    return true;
+  }
+}

@@ -1,0 +1,155 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { accountRowsOf, sideName, transferBody, transferProblem, type TransferSide } from '../models/transfer_models';
+
+export const ASSET_ACCOUNT_LIST_PATH = '/tv/bill/asset/account/list';
+export const TRANSFER_PATH = '/tv/bill/asset/transfer';
+
+export interface TransferState {
+  readonly source: TransferSide;
+  readonly target: TransferSide;
+  readonly transferAmount: number;
+  readonly remark: string;
+  readonly fee: number;
+  readonly accountList: readonly AssetAccountSelectModel[];
+  readonly isLoadingAccounts: boolean;
+  /** Opened from an account: the paying side stays that account. */
+  readonly hasPresetSourceAccount: boolean;
+  readonly isSaving: boolean;
+}
+
+const NONE: TransferSide = Object.freeze({ account: null, noAccount: false });
+
+export const initialTransferState: TransferState = Object.freeze({
+  source: NONE,
+  target: NONE,
+  transferAmount: 0,
+  remark: '',
+  fee: 0,
+  accountList: [],
+  isLoadingAccounts: false,
+  hasPresetSourceAccount: false,
+  isSaving: false,
+});
+
+type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
+
+/** The book in use, so the picker shows its members' accounts. */
+export function bookParamsOf(storage: Storage): Record<string, unknown> {
+  return storage.currentBookUUID ? { billBookUuid: storage.currentBookUUID } : {};
+}
+
+/** Choose a side: an account, or null for "不关联已有账户". */
+const sideOf = (row: AssetAccountSelectModel | null): TransferSide => Object.freeze({ account: row, noAccount: row === null });
+
+/** The transfer form. Lives as long as its page. */
+export class TransferNotifier extends AutoDisposeNetworkNotifierMixin<TransferState> {
+  constructor(
+    container: AppContainer,
+    private readonly storage: () => Storage = () => StorageManager.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialTransferState);
+  }
+
+  private patch(c: Partial<TransferState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
+  }
+
+  init(preset: AssetAccountSelectModel | null): Promise<void> {
+    if (preset) this.patch({ source: sideOf(preset), hasPresetSourceAccount: true });
+    return this.loadAccountList();
+  }
+
+  private async loadAccountList(): Promise<void> {
+    this.patch({ isLoadingAccounts: true });
+    try {
+      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, { businessParams: bookParamsOf(this.storage()) });
+      if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
+      // Only the list changes: choices made while it loaded stay.
+      this.patch({ accountList: accountRowsOf(reply.data), isLoadingAccounts: false });
+    } catch {
+      this.patch({ isLoadingAccounts: false });
+    }
+  }
+
+  get availableSourceAccounts(): AssetAccountSelectModel[] {
+    const other = this.state.target.account;
+    return this.state.accountList.filter((a) => !other || a.uuid !== other.uuid);
+  }
+
+  get availableTargetAccounts(): AssetAccountSelectModel[] {
+    const other = this.state.source.account;
+    return this.state.accountList.filter((a) => !other || a.uuid !== other.uuid);
+  }
+
+  selectSourceAccount(row: AssetAccountSelectModel | null): void {
+    this.patch({ source: sideOf(row) });
+  }
+
+  selectTargetAccount(row: AssetAccountSelectModel | null): void {
+    this.patch({ target: sideOf(row) });
+  }
+
+  updateTransferAmount(amount: number): void {
+    this.patch({ transferAmount: amount });
+  }
+
+  updateFee(fee: number): void {
+    this.patch({ fee });
+  }
+
+  updateRemark(remark: string): void {
+    this.patch({ remark });
+  }
+
+  get sourceAccountDisplayName(): string {
+    return sideName(this.state.source, '扣款账户');
+  }
+
+  get targetAccountDisplayName(): string {
+    return sideName(this.state.target, '入款账户');
+  }
+
+  private get symbol(): string {
+    return this.storage().currentBookSymbol || '￥';
+  }
+
+  get formattedTransferAmount(): string {
+    return MoneyFormatter.format(this.symbol, this.state.transferAmount);
+  }
+
+  get formattedFee(): string {
+    return MoneyFormatter.format(this.symbol, this.state.fee);
+  }
+
+  /** True when the server took the transfer; a second call while one runs sends nothing. */
+  async saveTransfer(): Promise<boolean> {
+    const s = this.state;
+    if (s.isSaving) return false;
+    const problem = transferProblem(s.transferAmount, s.source, s.target);
+    if (problem !== null) {
+      this.showError(problem);
+      return false;
+    }
+    this.patch({ isSaving: true });
+    try {
+      await this.requestRaw(TRANSFER_PATH, { businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee), showLoading: true });
+    } catch (e) {
+      this.patch({ isSaving: false });
+      this.showError(e instanceof ApiError ? e : null, { fallback: '转账失败，请稍后重试' });
+      return false;
+    }
+    this.patch({ isSaving: false });
+    this.showSuccess('转账成功');
+    this.analytics().trackEvent('asset_transfer', { amount: s.transferAmount });
+    this.notifyDomainChanged(DataDomain.assetAccount);
+    return true;
+  }
+}

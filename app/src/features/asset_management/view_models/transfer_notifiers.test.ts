@@ -1,0 +1,125 @@
+// @vitest-environment node
+// Transfer, repayment and calendar holders with the real client against the real server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataDomain } from '@/core/state/data_domain';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { RepaymentCalendarNotifier, REPAYMENT_CALENDAR_PATH } from './repayment_calendar_notifier';
+import { RepaymentNotifier, REPAYMENT_PATH } from './repayment_notifier';
+import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH, TransferNotifier } from './transfer_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  await srv.testApi('clock', { now: Date.UTC(2025, 2, 10, 4) });
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function world(): Promise<{ app: AppSession; card: string; cash: string; credit: string }> {
+  const me = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
+    scenario: 'asset_accounts',
+    params: { userId: me.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000 }, { name: '现金', type: 3, balance: 50 }, { name: '信用卡', type: 2, balance: -800, repaymentDate: 15 }] },
+  });
+  const app = await appSession(srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: me.bookUuid });
+  return { app, card: accountUuids[0], cash: accountUuids[1], credit: accountUuids[2] };
+}
+
+const noop = () => ({ trackEvent: () => undefined });
+const storage = (app: AppSession) => () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥' });
+
+describe('TransferNotifier', () => {
+  it('keeps a choice made while the list loads, sends one transfer for a double tap and raises the signal', async () => {
+    const w = await world();
+    const n = new TransferNotifier(w.app.container, storage(w.app), noop);
+    await srv.testApi('faults', { path: ASSET_ACCOUNT_LIST_PATH, delayMs: 150, times: 1 });
+    const loading = n.init(null);
+    n.selectTargetAccount(null);
+    await loading;
+    expect(n.state.target).toEqual({ account: null, noAccount: true });
+    expect(n.targetAccountDisplayName).toBe('不关联账户');
+    expect(w.app.sent(ASSET_ACCOUNT_LIST_PATH)).toEqual([{ billBookUuid: w.app.storage.currentBookUUID }]);
+    const card = n.state.accountList.find((a) => a.uuid === w.card)!;
+    n.selectSourceAccount(card);
+    expect(n.availableTargetAccounts.map((a) => a.uuid)).not.toContain(w.card);
+    n.updateTransferAmount(100);
+    n.updateFee(2);
+    const [a, b] = await Promise.all([n.saveTransfer(), n.saveTransfer()]);
+    expect([a, b]).toEqual([true, false]);
+    expect(w.app.sent(TRANSFER_PATH)).toEqual([{ changeType: 2, amount: 100, outAssetAccountUuid: w.card, handFeeAmount: 2 }]);
+    expect(alerts).toEqual(['转账成功']);
+    expect(w.app.raised).toEqual([DataDomain.assetAccount]);
+  });
+
+  it('shows a refusal and keeps every input', async () => {
+    const w = await world();
+    const n = new TransferNotifier(w.app.container, storage(w.app), noop);
+    await n.init(null);
+    await srv.testApi('faults', { path: TRANSFER_PATH, code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+    n.selectSourceAccount(n.state.accountList[0]);
+    n.selectTargetAccount(n.state.accountList[1]);
+    n.updateTransferAmount(5);
+    n.updateRemark('零花');
+    expect(await n.saveTransfer()).toBe(false);
+    expect(alerts).toEqual(['只能操作自己的资金账户']);
+    expect(n.state).toMatchObject({ transferAmount: 5, remark: '零花', isSaving: false });
+  });
+});
+
+describe('RepaymentNotifier', () => {
+  it('starts at the debt, offers no credit accounts and dates an untouched repayment at the opening moment', async () => {
+    const w = await world();
+    const opened = new Date(2025, 2, 10, 12, 34);
+    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop, () => opened);
+    await n.init('信用卡', w.credit, -800);
+    expect(n.state.repaymentAmount).toBe(800);
+    expect(n.state.availableSourceAccounts.map((a) => a.uuid)).toEqual([w.card, w.cash]);
+    n.selectSourceAccount(n.state.availableSourceAccounts[0]);
+    expect(await n.saveRepayment()).toBe(true);
+    expect(w.app.sent(REPAYMENT_PATH)).toEqual([{ inAssetAccountUuid: w.credit, changeType: 5, amount: 800, transferTime: opened.getTime(), outAssetAccountUuid: w.card }]);
+    expect(alerts).toEqual(['还款成功']);
+  });
+
+  it('sends a picked day at its midnight', async () => {
+    const w = await world();
+    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop);
+    await n.init('信用卡', w.credit, 100);
+    n.selectSourceAccount(null);
+    n.selectRepaymentDate(new Date(2025, 2, 8));
+    expect(n.formattedRepaymentDate).toBe('2025-03-08');
+    expect(await n.saveRepayment()).toBe(true);
+    expect(w.app.sent(REPAYMENT_PATH)[0]).toEqual({ inAssetAccountUuid: w.credit, changeType: 5, amount: 100, transferTime: new Date(2025, 2, 8).getTime() });
+  });
+});
+
+describe('RepaymentCalendarNotifier', () => {
+  it('loads, refreshes silently and keeps the content when a refresh fails', async () => {
+    const w = await world();
+    const n = new RepaymentCalendarNotifier(w.app.container);
+    await n.loadData();
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, totalAmount: 800, next14DaysAmount: 800 });
+    expect(n.state.accounts.map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([['信用卡', 5, '每月15号还款']]);
+    const loading: boolean[] = [];
+    n.store.subscribe((s) => loading.push(s.isLoading));
+    await srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, status: 502, times: 1 });
+    await n.silentRefresh();
+    expect(n.state.accounts).toHaveLength(1);
+    expect(alerts).toEqual(['服务器错误 (502)']);
+    expect(loading.every((l) => !l)).toBe(true);
+  });
+
+  it('shows a failed first load as the error state', async () => {
+    const w = await world();
+    const n = new RepaymentCalendarNotifier(w.app.container);
+    await srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await n.loadData();
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '服务器开小差了' });
+  });
+});

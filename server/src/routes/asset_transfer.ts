@@ -1,0 +1,110 @@
+// Moving money between the caller's own accounts: transfers, repayments of credit accounts, and
+// the calendar of what the credit accounts owe and when.
+import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, type RepaymentCalendarWire } from '@contract/index';
+import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { AssetChangeStore, CHANGE_REPAYMENT, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { assetIconUrl } from '../views/asset_icons';
+import { dueWithinWindow, owingCreditAccounts } from './asset_account';
+import { defineRoute } from './define_route';
+
+const MAX_AMOUNT = 1e12;
+const MARK_MAX = 500;
+const TEN_YEARS_MS = 3653 * 86_400_000;
+const NOT_OWN = '只能操作自己的资金账户';
+
+const bad = (message: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, message);
+};
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** A finite amount below 10¹², kept to the cent; `min` 'positive' or 'zero' (at least 0). */
+function readMoney(v: unknown, label: string, min: 'positive' | 'zero'): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return bad(`${label}格式错误`);
+  const cents = round2(n) + 0;
+  if (min === 'positive' ? cents <= 0 : cents < 0) return bad(min === 'positive' ? `${label}必须大于0` : `${label}不能小于0`);
+  if (cents >= MAX_AMOUNT) return bad(`${label}过大`);
+  return cents;
+}
+
+function readCommon(p: Params) {
+  return {
+    amount: readMoney(p.raw.amount, '金额', 'positive'),
+    fee: p.has('handFeeAmount') ? readMoney(p.raw.handFeeAmount, '手续费', 'zero') : 0,
+    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
+  };
+}
+
+/** The caller's own live account, or the one refusal. */
+function own(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
+  const row = accounts.live(uuid);
+  if (!row || row.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, NOT_OWN);
+  return row;
+}
+
+export const assetTransferRoutes = [
+  defineRoute({
+    path: '/tv/bill/asset/transfer',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params: p }) => {
+      const { amount, fee, mark } = readCommon(p);
+      const out = p.text('outAssetAccountUuid') ?? '';
+      const into = p.text('inAssetAccountUuid') ?? '';
+      if (out === '' && into === '') bad('请选择扣款账户');
+      if (out === into) bad('扣款账户和入款账户不能相同');
+      const accounts = ctx.store(AssetAccountStore);
+      if (out !== '') own(accounts, out, user.user_id);
+      if (into !== '') own(accounts, into, user.user_id);
+      const row = ctx.store(AssetChangeStore).add(
+        { user_id: user.user_id, change_type: CHANGE_TRANSFER, out_account_uuid: out, in_account_uuid: into, amount, fee, change_time: now, mark },
+        now,
+      );
+      return { uuid: row.uuid };
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/repayment',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params: p }) => {
+      const accounts = ctx.store(AssetAccountStore);
+      const into = p.text('inAssetAccountUuid') ?? '';
+      const credit = into === '' ? undefined : accounts.live(into);
+      if (!credit || credit.owner_id !== user.user_id || credit.asset_type !== 2) return bad('还款账户不存在');
+      const { amount, fee, mark } = readCommon(p);
+      const time = p.requiredInt('transferTime', { label: '还款日期' });
+      if (Math.abs(time - now) > TEN_YEARS_MS) bad('还款日期格式错误');
+      const out = p.text('outAssetAccountUuid') ?? '';
+      if (out !== '') {
+        if (own(accounts, out, user.user_id).asset_type === 2) bad('扣款账户不能是信用账户');
+      }
+      const row = ctx.store(AssetChangeStore).add(
+        { user_id: user.user_id, change_type: CHANGE_REPAYMENT, out_account_uuid: out, in_account_uuid: credit.uuid, amount, fee, change_time: time, mark },
+        now,
+      );
+      return { uuid: row.uuid };
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/asset/repayment/calendar',
+    access: 'user',
+    handle: (_input, { ctx, user, now, origin }): RepaymentCalendarWire[] => {
+      const owing = owingCreditAccounts(ctx.store(AssetAccountStore).liveOfOwners([user.user_id]), now);
+      return [
+        {
+          totalAmount: round2(owing.reduce((s, o) => s - o.account.balance, 0)),
+          waitAmount: dueWithinWindow(owing),
+          assetRepaymentList: owing.map(({ account: a, due }) => ({
+            uuid: a.uuid,
+            accountName: a.card ? `${a.account_name.replace(/\(\d{4}\)$/, '')}(${a.card})` : a.account_name,
+            assetIcon: assetIconUrl(origin, a.asset_icon),
+            expireDay: due.days,
+            repaymentDay: a.repayment_date ?? 1,
+            amount: round2(-a.balance),
+          })),
+        },
+      ];
+    },
+  }),
+];
