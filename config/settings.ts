@@ -18,6 +18,8 @@ export interface SharedSettings {
   cosHost: string;
   /** The AI feature's notice page; empty means the API host's own notice page. */
   aiNoticeUrl: string;
+  /** The filing number of the about page's footer; empty leaves the line out. */
+  filingNumber: string;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -49,5 +51,6 @@ export function loadSharedSettings(env: NodeJS.ProcessEnv = process.env): Shared
     cosRegion: get('TV_COS_REGION'),
     cosHost: get('TV_COS_HOST'),
     aiNoticeUrl: get('TV_AI_NOTICE_URL'),
+    filingNumber: get('TV_FILING_NUMBER'),
   };
 }

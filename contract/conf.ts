@@ -7,6 +7,19 @@ export interface ServerConf {
   [key: string]: string;
 }
 
+/** One help question; `content` is a short HTML answer. */
+export interface HelpProblemWire {
+  uuid: string;
+  title: string;
+  content: string;
+}
+
+export interface HelpGroupWire {
+  groupName: string;
+  groupProblem: HelpProblemWire[];
+}
+
 export interface ConfContract {
   '/tv/bill/conf/custom': { req: NoParams; res: ServerConf[] };
+  '/tv/bill/conf/course/group': { req: NoParams; res: HelpGroupWire[] };
 }

@@ -11,6 +11,7 @@ declare const __TV_SETTINGS__: {
   cosRegion: string;
   cosHost: string;
   aiNoticeUrl: string;
+  filingNumber: string;
 };
 declare const __TV_APP_VERSION__: string;
 declare const __TV_DEV_PAGES__: boolean;

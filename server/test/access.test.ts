@@ -153,6 +153,7 @@ const ROWS: Row[] = [
   { name: 'book by sentence', path: '/tv/bill/ai/chat', body: (f) => ({ billBookUuid: f.book, userContent: '午饭25', isEconomize: 0, isBudget: 0 }), expect: members },
   { name: 'AI persona', path: '/tv/bill/ai/role/detail', body: () => ({}), expect: anyUser },
   { name: 'save the AI persona', path: '/tv/bill/ai/diy/role', body: () => ({ aiRoleUuid: '', roleName: '小梧', callName: '主人', ownName: '小可爱' }), expect: anyUser },
+  { name: 'help groups', path: '/tv/bill/conf/course/group', body: () => ({}), expect: anyone },
   { name: 'WeChat bind check', path: '/tv/bill/user/bind/check', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },
   { name: 'WeChat bind', path: '/tv/bill/user/bind/wx', body: () => ({ code: 'unknown' }), expect: { ...codeRefused } },
   { name: 'WeChat change of binding', path: '/tv/bill/user/change/bind', body: () => ({ fullType: 3, code: 'unknown' }), expect: { ...codeRefused } },

@@ -17,6 +17,8 @@ export interface TvSettings {
   readonly cosHost: string;
   /** The AI feature's notice page; empty means the API host's own notice page. */
   readonly aiNoticeUrl: string;
+  /** The filing number of the about page's footer; empty leaves the line out. */
+  readonly filingNumber: string;
 }
 
 export const settings: TvSettings = Object.freeze({ ...__TV_SETTINGS__ });

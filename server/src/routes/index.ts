@@ -20,6 +20,7 @@ import { cosRoutes } from './cos';
 import type { ApiRoute } from './define_route';
 import { familyRoutes } from './family';
 import { goodCommentRoutes } from './good_comment';
+import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { monthDetailRoutes } from './month_detail';
 import { personalCenterRoutes } from './personal_center';
@@ -58,6 +59,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...reminderRoutes,
   ...aiChatRoutes,
   ...aiPersonaRoutes,
+  ...helpRoutes,
   ...statisticsRoutes,
 ];
 

@@ -315,6 +315,9 @@ export class AppRouterX {
   pushMoreSetting() {
     return this.popupAwarePush('/more-setting');
   }
+  pushSystemPermission() {
+    return this.popupAwarePush('/system-permission');
+  }
   pushHelpCenter() {
     return this.popupAwarePush('/help-center');
   }

@@ -16,6 +16,7 @@ import { reminders } from './0013_reminders';
 import { aiChat } from './0014_ai_chat';
 import { recurringBills } from './0015_recurring_bills';
 import { aiRoleName } from './0016_ai_role_name';
+import { helpConf } from './0017_help_conf';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   aiChat,
   recurringBills,
   aiRoleName,
+  helpConf,
 ];

@@ -10,6 +10,7 @@ import { budgetSeed } from './budget';
 import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
 import { aiPersona } from './ai_persona';
+import { helpGroups } from './help_groups';
 import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
@@ -37,4 +38,5 @@ export const scenarios: readonly Scenario[] = [
   reminder,
   timingRecords,
   aiPersona,
+  helpGroups,
 ];

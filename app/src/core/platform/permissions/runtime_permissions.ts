@@ -1,12 +1,14 @@
 // The one runtime-permission layer: the status of a permission and the request for it, as the
-// phone's permission handler answers them. Later users add their permissions (notifications,
-// camera) to the list here.
+// phone's permission handler answers them.
 import { exposeForDevelopment, RecordedCalls } from '@/core/services/recorded_calls';
 
-export type RuntimePermission = 'photos';
+export type RuntimePermission = 'photos' | 'camera' | 'notification';
 
-/** `permanentlyDenied`: the system no longer asks; only its settings page can grant it. */
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
+/**
+ * The platform's statuses; `permanentlyDenied`: the system no longer asks, only its settings
+ * page can grant it. `notDetermined`: never asked yet (a status check only, never an answer).
+ */
+export type PermissionStatus = 'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied' | 'notDetermined';
 
 export interface RuntimePermissions {
   status(permission: RuntimePermission): Promise<PermissionStatus>;
@@ -21,20 +23,46 @@ export function isUsable(status: PermissionStatus): boolean {
 
 /**
  * Browsers: the photo library is reached through the file chooser, which needs no permission,
- * so the photo permission counts as granted. Calls are recorded for development builds.
+ * so the photo permission counts as granted. The camera is asked with a stream that is stopped
+ * at once, notifications through `Notification`; a browser that refused never asks again, so
+ * its "denied" is permanent. Calls are recorded for development builds.
  */
 export class WebRuntimePermissions implements RuntimePermissions {
   readonly log = new RecordedCalls();
 
   async status(permission: RuntimePermission): Promise<PermissionStatus> {
     this.log.record('status', { permission });
-    return 'granted';
+    if (permission === 'photos') return 'granted';
+    if (permission === 'notification') return notificationStatus();
+    try {
+      const state = (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+      return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'notDetermined';
+    } catch {
+      return 'notDetermined';
+    }
   }
 
   async request(permission: RuntimePermission): Promise<PermissionStatus> {
     this.log.record('request', { permission });
-    return 'granted';
+    if (permission === 'photos') return 'granted';
+    if (permission === 'notification') {
+      if (typeof Notification === 'undefined') return 'permanentlyDenied';
+      const answer = await Notification.requestPermission();
+      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (e) {
+      return e instanceof DOMException && e.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
+    }
   }
+}
+
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'permanentlyDenied';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'permanentlyDenied' : 'notDetermined';
 }
 
 /** Tests: a status per permission, and the answer a request gives. */

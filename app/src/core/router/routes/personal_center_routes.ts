@@ -33,9 +33,9 @@ const WidgetManagePage = lazyPage<{ title: string }>(() => import('@/shared/widg
 export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance): RouteDef[] {
   const routes: RouteDef[] = [
     route({ path: '/user-info', pageName: 'UserInfoPage', page: stubPage('UserInfoPage') }),
-    route({ path: '/more-setting', pageName: 'MoreSettingPage', page: stubPage('MoreSettingPage') }),
-    route({ path: '/system-permission', pageName: 'SystemPermissionPage', page: stubPage('SystemPermissionPage') }),
-    route({ path: '/about-us', pageName: 'AboutUsPage', page: stubPage('AboutUsPage') }),
+    route({ path: '/more-setting', pageName: 'MoreSettingPage', page: lazyPage(() => import('@/features/more_setting/views/more_setting_page'), 'MoreSettingPage') }),
+    route({ path: '/system-permission', pageName: 'SystemPermissionPage', page: lazyPage(() => import('@/features/system_permission/views/system_permission_page'), 'SystemPermissionPage') }),
+    route({ path: '/about-us', pageName: 'AboutUsPage', page: lazyPage(() => import('@/features/about_us/views/about_us_page'), 'AboutUsPage') }),
     route({ path: '/bill-type-manager', pageName: 'BillTypeManagerPage', page: lazyPage(() => import('@/features/bill_type_manager/views/bill_type_manager_page'), 'BillTypeManagerPage') }),
     route({
       path: '/bill-type-manager/custom-primary',
@@ -137,7 +137,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       page: stubPage('ReminderSettingPage'),
       build: (s) => ({ params: readReminderSettingParams(s.extra) }),
     }),
-    route({ path: '/help-center', pageName: 'HelpCenterPage', page: stubPage('HelpCenterPage') }),
+    route({ path: '/help-center', pageName: 'HelpCenterPage', page: lazyPage(() => import('@/features/help_center/views/help_center_page'), 'HelpCenterPage') }),
     route({ path: '/account-center', pageName: 'AccountCenterPage', page: lazyPage(() => import('@/features/account_center/views/account_center_page'), 'AccountCenterPage') }),
   );
   return routes;

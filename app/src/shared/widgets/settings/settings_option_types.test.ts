@@ -58,13 +58,17 @@ describe('stored values of the settings choices', () => {
     ['bill_precision', billAccuracyFromStored, BillAccuracyType.daily],
     ['bill_default_type', billDefaultTypeFromStored, BillDefaultType.expend],
     ['home_display_type', homeDisplayTypeFromStored, HomeDisplayType.panel],
-    ['panel_stats_type', panelStatsTypeFromStored, PanelStatsType.day],
   ] as const)(
     '%s: nothing stored or an unknown text reads as the first choice',
     (_key, fromStored, first) => {
       for (const v of [null, undefined, '', '0', '3', ' 2']) expect(fromStored(v)).toBe(first);
     },
   );
+
+  it('panel_stats_type: only "1" is by day; nothing stored or any other text is by month', () => {
+    expect(panelStatsTypeFromStored('1')).toBe(PanelStatsType.day);
+    for (const v of [null, undefined, '', '0', '2', ' 1']) expect(panelStatsTypeFromStored(v)).toBe(PanelStatsType.month);
+  });
 
   it.each([
     ['2', true, RecordPageType.aiChat],

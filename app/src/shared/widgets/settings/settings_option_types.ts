@@ -147,9 +147,9 @@ export function panelStatsTypeToStored(type: PanelStatsType): string {
   return type.storedValue;
 }
 
-/** "2" is by month; anything else (nothing stored included) by day. */
+/** Only "1" is by day; anything else (nothing stored included) by month. */
 export function panelStatsTypeFromStored(stored: string | null | undefined): PanelStatsType {
-  return stored === PanelStatsType.month.storedValue ? PanelStatsType.month : PanelStatsType.day;
+  return stored === PanelStatsType.day.storedValue ? PanelStatsType.day : PanelStatsType.month;
 }
 
 /**

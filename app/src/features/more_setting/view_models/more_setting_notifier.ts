@@ -1,0 +1,92 @@
+import { Feature, FeatureFlags } from '@/config/feature_flags';
+import { provider } from '@/core/providers/app_container';
+import { Notifier } from '@/core/state/notifier';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import {
+  billAccuracyFromStored,
+  billAccuracyToStored,
+  BillAccuracyType,
+  billDefaultTypeFromStored,
+  billDefaultTypeToStored,
+  BillDefaultType,
+  homeDisplayTypeFromStored,
+  homeDisplayTypeToStored,
+  HomeDisplayType,
+  panelStatsTypeFromStored,
+  panelStatsTypeToStored,
+  PanelStatsType,
+  recordPageTypeFromStored,
+  SettingsStorageKeys,
+  type RecordPageType,
+} from '@/shared/widgets/settings/settings_option_types';
+
+export const RECORD_SOUND_KEY = 'record_sound_enabled';
+
+export interface MoreSettingState {
+  readonly recordPageType: RecordPageType;
+  readonly defaultBillType: BillDefaultType;
+  readonly billAccuracyType: BillAccuracyType;
+  readonly homeDisplayType: HomeDisplayType;
+  readonly panelStatsType: PanelStatsType;
+  readonly recordSoundEnabled: boolean;
+}
+
+type Store = Pick<LocalStorage, 'getString' | 'getBool' | 'setString' | 'setBool'>;
+
+/** The device's recording and display preferences, read once and kept in step by the setters. */
+export class MoreSettingNotifier extends Notifier<MoreSettingState> {
+  constructor(
+    private readonly storage: () => Store = () => LocalStorage.instance,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    const s = storage();
+    super({
+      recordPageType: recordPageTypeFromStored(s.getString(SettingsStorageKeys.recordPageType), FeatureFlags.instance.isEnabled(Feature.aiChatRecord)),
+      defaultBillType: billDefaultTypeFromStored(s.getString(SettingsStorageKeys.billDefaultType)),
+      billAccuracyType: billAccuracyFromStored(s.getString(SettingsStorageKeys.billPrecision)),
+      homeDisplayType: homeDisplayTypeFromStored(s.getString(SettingsStorageKeys.homeDisplayType)),
+      panelStatsType: panelStatsTypeFromStored(s.getString(SettingsStorageKeys.panelStatsType)),
+      recordSoundEnabled: s.getBool(RECORD_SOUND_KEY) ?? true,
+    });
+  }
+
+  private track(key: string, value: string): void {
+    this.analytics().trackEvent('setting_change', { key, value });
+  }
+
+  async setDefaultBillType(type: BillDefaultType): Promise<boolean> {
+    await this.storage().setString(SettingsStorageKeys.billDefaultType, billDefaultTypeToStored(type));
+    this.setState((s) => ({ ...s, defaultBillType: type }));
+    this.track('default_bill_type', type === BillDefaultType.income ? 'income' : 'expense');
+    return true;
+  }
+
+  async setBillAccuracyType(type: BillAccuracyType): Promise<boolean> {
+    await this.storage().setString(SettingsStorageKeys.billPrecision, billAccuracyToStored(type));
+    this.setState((s) => ({ ...s, billAccuracyType: type }));
+    // The analytics values are as the reports expect them: "minute" stands for the day precision.
+    this.track('bill_accuracy', type === BillAccuracyType.hourly ? 'hourly' : 'minute');
+    return true;
+  }
+
+  async setHomeDisplayType(type: HomeDisplayType): Promise<void> {
+    await this.storage().setString(SettingsStorageKeys.homeDisplayType, homeDisplayTypeToStored(type));
+    this.setState((s) => ({ ...s, homeDisplayType: type }));
+    this.track('home_display_type', type === HomeDisplayType.billList ? 'calendar' : 'panel');
+  }
+
+  async setPanelStatsType(type: PanelStatsType): Promise<void> {
+    await this.storage().setString(SettingsStorageKeys.panelStatsType, panelStatsTypeToStored(type));
+    this.setState((s) => ({ ...s, panelStatsType: type }));
+    this.track('panel_stats_type', type === PanelStatsType.day ? 'day' : 'month');
+  }
+
+  async setRecordSoundEnabled(enabled: boolean): Promise<void> {
+    await this.storage().setBool(RECORD_SOUND_KEY, enabled);
+    this.setState((s) => ({ ...s, recordSoundEnabled: enabled }));
+    this.track('record_sound', enabled ? 'on' : 'off');
+  }
+}
+
+export const moreSettingProvider = provider('moreSetting', () => new MoreSettingNotifier());
