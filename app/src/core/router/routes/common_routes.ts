@@ -1,6 +1,6 @@
 import { asRecord, flagOr } from '../param_readers';
 import { WebViewParams } from '../route_params';
-import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
+import { lazyPage, route, type RouteDef, type RouteState } from '../route_types';
 
 /** "/webview": url and title from the extra, else the query, else empty; not behind the bar unless the extra says so. */
 export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebViewParams {
