@@ -35,7 +35,7 @@ export class WebRuntimePermissions implements RuntimePermissions {
     if (permission === 'photos') return 'granted';
     if (permission === 'notification') return notificationStatus();
     try {
-      const state = (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+      const state = (await navigator.permissions.query({ name: 'camera' })).state;
       return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'notDetermined';
     } catch {
       return 'notDetermined';
