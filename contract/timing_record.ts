@@ -49,6 +49,39 @@ export interface TimingBillListWire {
   endFixedList: TimingBillItemWire[];
 }
 
+/** One bill a schedule produced, as the detail's day groups show it. */
+export interface TimingProducedBillWire {
+  uuid: string;
+  billTypeTwoIcon: string;
+  billTypeName: string;
+  /** "" for a bill on a primary alone. */
+  billTypeTwoName: string;
+  amount: number;
+  billType: number;
+  mark: string;
+  assetAccountName: string | null;
+  userName: string;
+  customKey: string;
+  isPhoto: number;
+  isEconomize: number;
+  isBudget: number;
+  /** yyyyMMdd. */
+  billDate: string;
+}
+
+export interface TimingProducedDayWire {
+  /** yyyyMMdd. */
+  date: string;
+  /** Sum of the absolute amounts. */
+  totalAmount: number;
+  billRecordList: TimingProducedBillWire[];
+}
+
 export interface TimingRecordContract {
   '/tv/bill/base/v2/fixed/list/two': { req: Record<string, never>; res: TimingBillListWire[] };
+  '/tv/bill/base/v2/fixed/detail': { req: { uuid: string }; res: TimingBillItemWire[] };
+  /** `pageSize` day groups a page, newest day first. */
+  '/tv/bill/base/v2/fixed/detail/list': { req: { uuid: string; page: number; pageSize: number }; res: TimingProducedDayWire[] };
+  /** `status` 2 pauses, 1 resumes, 0 deletes (its bills stay). */
+  '/tv/bill/base/v2/fixed/add': { req: { uuid: string; status: number }; res: [] };
 }

@@ -3,7 +3,7 @@ import { gotoApp, grantConsent, systemBack, visibleRoute } from '../pages/app_pa
 import { BillDetailPage } from '../pages/bill_detail_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { StartupPage, TestServer } from '../pages/startup_page';
-import { seedSchedules, TimingRecordListPage } from '../pages/timing_record_page';
+import { seedSchedules, TimingRecordDetailPage, TimingRecordListPage } from '../pages/timing_record_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -116,4 +116,51 @@ test('no recurring bills: the templates and the tip; offline the error view keep
   await expect(list.template(0)).toBeVisible();
   await list.createButton.click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
+});
+
+test('the detail: its bills page by page, pausing and resuming from the list, and deleting keeps the bills', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [daily] = await seedSchedules(request, who, [{ primary: '餐饮', secondary: '早餐', amount: 8, cycle: 1, startDate: 20250209, mark: '豆浆' }]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await list.card(daily).click();
+  const detail = new TimingRecordDetailPage(page);
+  await expect(detail.root).toContainText('每天-不结束');
+  await expect(detail.total).toHaveText('总计:￥200.00');
+  await expect(detail.root.getByTestId('timing_day_20250305')).toContainText('03-05 周三');
+  await expect(detail.billRows.first()).toContainText('餐饮-早餐');
+  await expect(detail.billRows.first()).toContainText('豆浆');
+  await expect(detail.billRows).toHaveCount(20);
+  await detail.scrollToEnd();
+  await expect(detail.billRows).toHaveCount(25);
+  await detail.scrollToEnd();
+  await expect(detail.allLoaded).toHaveText('—— 已加载全部数据 ——');
+  await shot(page, 'timing-detail');
+
+  await detail.button('pause').click();
+  await detail.confirm('暂停定时记账', '暂停后将不再自动记账，可随时恢复');
+  await expect(page.getByText('已暂停')).toBeVisible();
+  await expect(detail.button('resume')).toHaveText('开启记账');
+  await systemBack(page);
+  await expect(list.section('paused').getByTestId(`timing_record_row_${daily}`)).toBeVisible();
+
+  // Days missed while paused are never booked: resuming two days later books today's only.
+  await new HomeSeeds(request).clock(new Date('2025-03-07T10:00:00+08:00'));
+  await list.card(daily).click();
+  await detail.button('resume').click();
+  await expect(page.getByText('已恢复')).toBeVisible();
+  await expect(detail.button('pause')).toBeVisible();
+  await expect(detail.root).toContainText('已执行26次');
+  await expect(detail.root).toContainText('下一次：2025年3月8日');
+
+  await detail.button('delete').click();
+  await detail.confirm('删除定时记账', '删除后将不再自动记账，已记录的账单不受影响', 'delete');
+  await expect(list.root).toBeVisible();
+  await expect(list.card(daily)).toHaveCount(0);
+  await expect(list.template(0)).toBeVisible();
+  await systemBack(page);
+  await expect(new HomePage(page).billRows.first()).toBeVisible();
 });

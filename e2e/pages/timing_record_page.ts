@@ -43,3 +43,41 @@ export async function seedSchedules(request: APIRequestContext, who: { userId: s
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { result: { uuids: string[] } }).result.uuids;
 }
+
+/** "定时记账详情": the schedule's card, its total and produced bills, and the bottom buttons. */
+export class TimingRecordDetailPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('page_timing_record_detail');
+  }
+
+  get total(): Locator {
+    return this.root.getByTestId('txt_timing_total_amount');
+  }
+
+  get billRows(): Locator {
+    return this.root.locator('[data-testid^="timing_bill_row_"]');
+  }
+
+  get allLoaded(): Locator {
+    return this.root.getByTestId('txt_timing_all_loaded');
+  }
+
+  button(name: 'pause' | 'resume' | 'edit' | 'delete'): Locator {
+    return this.root.getByTestId(`btn_timing_${name}`);
+  }
+
+  /** Scrolls the bills to their end, where the next page is asked for. */
+  async scrollToEnd(): Promise<void> {
+    await this.root.getByTestId('timing_detail_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  /** Answers the open confirm dialog with its confirming button after checking its texts. */
+  async confirm(title: string, message: string, kind: 'plain' | 'delete' = 'plain'): Promise<void> {
+    const dialog = this.page.getByTestId('dialog_confirm_alert');
+    await expect(dialog).toContainText(title);
+    await expect(dialog).toContainText(message);
+    await dialog.getByTestId(kind === 'delete' ? 'btn_confirm_delete' : 'btn_dialog_left').click();
+  }
+}

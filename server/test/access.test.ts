@@ -38,6 +38,7 @@ async function fixture(app: FastifyInstance) {
     })
   ).result.accountUuids as string[];
   const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
+  const schedule = (await testApi(app, 'seed', { scenario: 'timing_records', params: { userId: owner.userId, bookUuid: book, schedules: [{}] } })).result.uuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   // A total set long ago is the one in use for the running month.
   const budget = (await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid: book, totals: [{ month: 202001, amount: 500 }] } })).result.totals[0] as string;
@@ -47,6 +48,7 @@ async function fixture(app: FastifyInstance) {
     bill,
     entry,
     inviteCode,
+    schedule,
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
@@ -194,6 +196,9 @@ const ROWS: Row[] = [
   { name: 'own presets', path: '/tv/bill/base/v2/shortcut/list', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add a preset', path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ ...f.entry, billTime: undefined }), expect: members },
   { name: 'own recurring bills', path: '/tv/bill/base/v2/fixed/list/two', body: () => ({}), expect: anyUser },
+  { name: "the owner's recurring bill", path: '/tv/bill/base/v2/fixed/detail', body: (f) => ({ uuid: f.schedule }), expect: ownerOnly('40010') },
+  { name: "the owner's recurring bill's bills", path: '/tv/bill/base/v2/fixed/detail/list', body: (f) => ({ uuid: f.schedule, page: 1, pageSize: 20 }), expect: ownerOnly('40010') },
+  { name: "pause the owner's recurring bill", path: '/tv/bill/base/v2/fixed/add', body: (f) => ({ uuid: f.schedule, status: 2 }), expect: ownerOnly('40010') },
   { name: "delete the owner's preset", path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ uuid: f.presetUuid, status: 0 }), expect: ownerOnly('40010') },
   { name: 'budget overview', path: '/tv/bill/base/v2/budget/overview', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1 }), expect: members },
   {

@@ -189,3 +189,81 @@ describe('booking recurring bills', () => {
     }
   });
 });
+
+describe('one recurring bill', () => {
+  const detail = async (a: FastifyInstance, userId: string, uuid: string) => (await call(a, '/tv/bill/base/v2/fixed/detail', { uuid }, { common: { userId } })).envelope;
+  const page = async (a: FastifyInstance, userId: string, uuid: string, p: number, pageSize = 20) =>
+    (await call(a, '/tv/bill/base/v2/fixed/detail/list', { uuid, page: p, pageSize }, { common: { userId } })).envelope;
+  const setStatus = async (a: FastifyInstance, userId: string, uuid: string, status: number) =>
+    (await call(a, '/tv/bill/base/v2/fixed/add', { uuid, status }, { common: { userId } })).envelope;
+
+  it('gives the item as in the list, and its bills by whole days, newest first, page by page', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const [uuid] = await seedSchedules(app, who, [{ primary: '餐饮', secondary: '早餐', cycle: 1, amount: 10, startDate: 20250209, mark: '豆浆' }]);
+    const item = (await detail(app, who.userId, uuid)).data as TimingBillItemWire[];
+    expect(item).toEqual([(await list(app, who.userId)).runFixedList[0]]);
+    expect(item[0]).toMatchObject({ execNum: 25, billTotalAmount: 250 });
+    const first = (await page(app, who.userId, uuid, 1)).data as { date: string; totalAmount: number; billRecordList: Record<string, unknown>[] }[];
+    expect(first).toHaveLength(20);
+    expect(first[0]).toMatchObject({ date: '20250305', totalAmount: 10 });
+    expect(first[0].billRecordList).toEqual([
+      expect.objectContaining({ billTypeName: '餐饮', billTypeTwoName: '早餐', amount: 10, billType: 1, mark: '豆浆', assetAccountName: null, customKey: who.userId, isPhoto: 0, billDate: '20250305' }),
+    ]);
+    const second = (await page(app, who.userId, uuid, 2)).data as { date: string }[];
+    expect(second.map((d) => d.date)).toEqual(['20250213', '20250212', '20250211', '20250210', '20250209']);
+    expect((await page(app, who.userId, uuid, 3)).data).toEqual([]);
+    // A produced bill deleted on its own leaves the list and the total.
+    const billUuid = first[0].billRecordList[0].uuid as string;
+    await call(app, '/tv/bill/base/v2/sync/c', { billList: [{ uuid: billUuid, status: 0 }] }, { common: { userId: who.userId } });
+    expect(((await detail(app, who.userId, uuid)).data as TimingBillItemWire[])[0].billTotalAmount).toBe(240);
+    expect(((await page(app, who.userId, uuid, 1, 1)).data as { date: string }[])[0].date).toBe('20250304');
+  });
+
+  it("refuses another user's schedule, an unknown and a deleted one alike, and keeps a deleted one's bills", async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const other = await owner(app);
+    const [uuid] = await seedSchedules(app, who, [{ cycle: 1, startDate: 20250304 }]);
+    for (const [userId, id] of [[other.userId, uuid], [who.userId, 'no-such']]) {
+      expect(await detail(app, userId, id)).toMatchObject({ code: '40010', msg: '定时记账不存在或已删除' });
+      expect((await page(app, userId, id, 1)).code).toBe('40010');
+      expect((await setStatus(app, userId, id, 2)).code).toBe('40010');
+    }
+    expect(await setStatus(app, who.userId, uuid, 0)).toMatchObject({ code: '1', data: [] });
+    expect((await detail(app, who.userId, uuid)).code).toBe('40010');
+    expect(await list(app, who.userId)).toEqual({ runFixedList: [], stepFixedList: [], endFixedList: [] });
+    expect(bills(app, who.bookUuid).map((b) => b.source)).toEqual([1, 1]);
+  });
+
+  it('pausing books nothing; resuming skips what was missed and books today after 05:00', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const [uuid] = await seedSchedules(app, who, [{ cycle: 1, startDate: 20250305 }]);
+    expect((await setStatus(app, who.userId, uuid, 2)).code).toBe('1');
+    expect((await list(app, who.userId)).stepFixedList[0]).toMatchObject({ execNum: 1, nextExecDate: '' });
+    app.tv.setFixedNow(at(2025, 3, 8, 9));
+    expect((await list(app, who.userId)).stepFixedList[0].execNum).toBe(1);
+    expect((await setStatus(app, who.userId, uuid, 1)).code).toBe('1');
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 2, lastExecDate: '20250308', nextExecDate: '20250309' });
+    expect(bills(app, who.bookUuid).map((b) => b.bill_time)).toEqual([at(2025, 3, 8, 5), at(2025, 3, 5, 5)]);
+  });
+
+  it.each([
+    // Paused past its end date, it has ended meanwhile.
+    ['ended yesterday', 20250304, '40010', '定时记账已结束，无法恢复'],
+    ['ending today', 20250305, '40010', '结束日期已过，无法恢复'],
+    ['ending tomorrow', 20250306, '1', ''],
+  ])('resuming a paused schedule by date %s', async (_name, endDate, code, msg) => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const [uuid] = await seedSchedules(app, who, [{ cycle: 2, startDate: 20250320, endType: 2, endDate, status: 2 }]);
+    const r = await setStatus(app, who.userId, uuid, 1);
+    expect(r.code).toBe(code);
+    if (code !== '1') expect(r.msg).toBe(msg);
+  });
+});

@@ -31,6 +31,27 @@ export interface ScheduleRow {
   modify_time: number;
 }
 
+/** A live bill a schedule produced, with what its row shows. */
+export interface ProducedBillRow {
+  uuid: string;
+  bill_type: number;
+  amount: number;
+  bill_time: number;
+  mark: string;
+  photos: string;
+  is_budget: number;
+  is_economize: number;
+  user_id: string;
+  asset_account_uuid: string;
+  user_name: string | null;
+  primary_name: string | null;
+  secondary_name: string | null;
+  secondary_icon: string | null;
+  primary_icon: string | null;
+  same_category: number;
+  account_name: string | null;
+}
+
 export interface ScheduleProgress {
   uuid: string;
   status: number;
@@ -52,6 +73,8 @@ export class RecurringStore {
   private readonly insertOccurrence: Database.Statement<[string, number, string]>;
   private readonly ofUser: Database.Statement<[string], ScheduleRow>;
   private readonly producedTotal: Database.Statement<[string], number>;
+  private readonly producedBills: Database.Statement<[string], ProducedBillRow>;
+  private readonly statusRow: Database.Statement<[number, number | null, number | null, number, string]>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -82,6 +105,28 @@ export class RecurringStore {
          WHERE o.schedule_uuid = ? AND b.status = 1`,
       )
       .pluck();
+    this.producedBills = db.prepare(
+      `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, b.mark, b.photos, b.is_budget, b.is_economize, b.user_id, b.asset_account_uuid,
+         u.user_name, p.name AS primary_name, t.name AS secondary_name, t.icon AS secondary_icon, p.icon AS primary_icon,
+         (b.bill_type_uuid = b.bill_type_two_uuid) AS same_category, a.account_name
+       FROM recurring_occurrences o JOIN bills b ON b.uuid = o.bill_uuid
+       LEFT JOIN users u ON u.user_id = b.user_id
+       LEFT JOIN bill_types p ON p.uuid = b.bill_type_uuid
+       LEFT JOIN bill_types t ON t.uuid = b.bill_type_two_uuid
+       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid
+       WHERE o.schedule_uuid = ? AND b.status = 1
+       ORDER BY b.bill_time DESC, b.rowid DESC`,
+    );
+    this.statusRow = db.prepare('UPDATE recurring_schedules SET status = ?, next_day = ?, due_time = ?, modify_time = ? WHERE uuid = ?');
+  }
+
+  /** The live bills of a schedule, newest first, with names as their categories, account and recorder are now. */
+  produced(uuid: string): ProducedBillRow[] {
+    return this.producedBills.all(uuid);
+  }
+
+  setStatus(uuid: string, status: number, next: { next_day: number | null; due_time: number | null }, now: number): void {
+    this.statusRow.run(status, next.next_day, next.due_time, now, uuid);
   }
 
   add(row: ScheduleRow): void {

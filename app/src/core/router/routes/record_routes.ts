@@ -55,7 +55,7 @@ export function recordRoutes(): RouteDef[] {
       build: (s) => ({ uuid: textOr(s.extra, '') }),
       key: 'timing-record-edit',
     }),
-    route({ path: '/timing-record/detail', pageName: 'TimingRecordDetailPage', page: stubPage('TimingRecordDetailPage'), build: (s) => ({ uuid: textOr(s.extra, '') }) }),
+    route({ path: '/timing-record/detail', pageName: 'TimingRecordDetailPage', page: lazyPage(() => import('@/features/timing_record/views/timing_record_detail_page'), 'TimingRecordDetailPage'), build: (s) => ({ uuid: textOr(s.extra, '') }) }),
     route({
       path: '/timing-record/category-selection',
       pageName: 'CategorySelectionPage',

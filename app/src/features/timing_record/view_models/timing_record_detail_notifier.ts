@@ -1,0 +1,165 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { parseBillRecordGroups, TimingBillItemModel, type TimingBillRecordGroup } from '../models/timing_bill_model';
+
+export const TIMING_DETAIL_PATH = '/tv/bill/base/v2/fixed/detail';
+export const TIMING_DETAIL_LIST_PATH = '/tv/bill/base/v2/fixed/detail/list';
+export const TIMING_ADD_PATH = '/tv/bill/base/v2/fixed/add';
+export const TIMING_PAGE_SIZE = 20;
+
+export interface TimingRecordDetailState {
+  readonly record: TimingBillItemModel | null;
+  readonly billRecordGroups: readonly TimingBillRecordGroup[];
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasLoadedAll: boolean;
+  /** The page number of the next page request. */
+  readonly currentPage: number;
+  readonly totalAmount: number;
+}
+
+export const initialTimingRecordDetailState: TimingRecordDetailState = Object.freeze({
+  record: null,
+  billRecordGroups: [],
+  isLoading: false,
+  isLoadingMore: false,
+  hasLoadedAll: false,
+  currentPage: 1,
+  totalAmount: 0,
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+
+/**
+ * One recurring bill with the bills it produced, page by page. A refresh starts a new load
+ * number: replies of page loads started before it are dropped, so a late page is never
+ * appended to the refreshed list.
+ */
+export class TimingRecordDetailNotifier extends AutoDisposeNetworkNotifierMixin<TimingRecordDetailState> {
+  private uuid: string | null = null;
+  private loadNumber = 0;
+
+  constructor(
+    container: AppContainer,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super(container, initialTimingRecordDetailState);
+  }
+
+  private get id(): string {
+    if (this.uuid === null) throw new Error('TimingRecordDetailNotifier used before init');
+    return this.uuid;
+  }
+
+  private patch(p: Partial<TimingRecordDetailState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  init(uuid: string): void {
+    this.uuid = uuid;
+    void this.fetchDetail();
+  }
+
+  async fetchDetail(): Promise<void> {
+    const uuid = this.id;
+    this.patch({ isLoading: true });
+    let record: TimingBillItemModel | null;
+    try {
+      const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
+      const data = reply.data;
+      if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) {
+        this.patch({ isLoading: false });
+        return;
+      }
+      if (!Array.isArray(data) || !isJsonMap(data[0])) throw new TypeError('data: list of objects expected');
+      record = TimingBillItemModel.fromJson(data[0]);
+    } catch (e) {
+      if (this.disposed) return;
+      this.patch({ isLoading: false });
+      this.showError(e instanceof TypeError ? '加载详情失败' : e, { fallback: '加载详情失败' });
+      return;
+    }
+    if (this.disposed) return;
+    this.patch({ record, isLoading: false, totalAmount: record.billTotalAmount });
+    await this.fetchBillRecordList({ isRefresh: true });
+  }
+
+  async fetchBillRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const uuid = this.id;
+    if (isRefresh) {
+      this.loadNumber++;
+      this.patch({ currentPage: 1, hasLoadedAll: false, billRecordGroups: [], isLoadingMore: false });
+    }
+    const s = this.state;
+    if (s.hasLoadedAll || s.isLoadingMore) return;
+    const load = this.loadNumber;
+    const page = s.currentPage;
+    this.patch({ isLoadingMore: !isRefresh, isLoading: isRefresh });
+    const current = () => !this.disposed && load === this.loadNumber;
+    try {
+      const reply = await this.requestRaw(TIMING_DETAIL_LIST_PATH, { businessParams: { uuid, page, pageSize: TIMING_PAGE_SIZE } });
+      if (!current()) return;
+      if (reply.data === null || reply.data === undefined) {
+        this.patch({ isLoading: false, isLoadingMore: false });
+        return;
+      }
+      const groups = parseBillRecordGroups(reply.data);
+      this.setState((prev) => ({
+        ...prev,
+        billRecordGroups: isRefresh ? groups : [...prev.billRecordGroups, ...groups],
+        hasLoadedAll: groups.length < TIMING_PAGE_SIZE,
+        currentPage: prev.currentPage + 1,
+        isLoading: false,
+        isLoadingMore: false,
+      }));
+    } catch {
+      // A failed page says nothing: scrolling to the end asks for it again.
+      if (current()) this.patch({ isLoading: false, isLoadingMore: false });
+    }
+  }
+
+  loadMore(): Promise<void> {
+    return this.fetchBillRecordList({ isRefresh: false });
+  }
+
+  private async changeStatus(status: number, success: string): Promise<boolean> {
+    try {
+      await this.requestRaw(TIMING_ADD_PATH, { businessParams: { uuid: this.id, status } });
+    } catch (e) {
+      this.showError(e);
+      return false;
+    }
+    this.showSuccess(success);
+    if (status === 0) this.analytics().trackEvent('timing_record_delete');
+    this.notifyDomainChanged(DataDomain.timingRecord);
+    return true;
+  }
+
+  pauseTimingRecord(): Promise<boolean> {
+    return this.changeStatus(2, '已暂停');
+  }
+
+  /** A schedule that ends by date can be resumed only while its end day lies after today. */
+  async resumeTimingRecord(): Promise<boolean> {
+    const r = this.state.record;
+    const end = r?.endDate === null || r?.endDate === undefined ? '' : String(r.endDate);
+    if (r && r.endType === 2 && end.length === 8) {
+      const endDay = localDayKey(new Date(Number(end.slice(0, 4)), Number(end.slice(4, 6)) - 1, Number(end.slice(6, 8))));
+      if (!(endDay > localDayKey(this.today()))) {
+        TopAlert.show(null, '结束日期已过，无法恢复', { type: TopAlertType.failure });
+        return false;
+      }
+    }
+    return this.changeStatus(1, '已恢复');
+  }
+
+  deleteTimingRecord(): Promise<boolean> {
+    return this.changeStatus(0, '删除成功');
+  }
+}
