@@ -19,7 +19,7 @@ const bad = (msg: string): never => {
 function ownSchedule(ctx: ServerContext, uuid: string, userId: string): ScheduleRow {
   const s = ctx.store(RecurringStore).find(uuid);
   if (!s || s.user_id !== userId || s.status === SCHEDULE_DELETED) return bad('定时记账不存在或已删除');
-  return s!;
+  return s;
 }
 
 function producedDays(ctx: ServerContext, s: ScheduleRow, origin: string): TimingProducedDayWire[] {

@@ -2,6 +2,7 @@
 // The detail holder with the real client and cipher against the real local server on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TimingRecordDetailNotifier } from './timing_record_detail_notifier';
 
@@ -65,7 +66,7 @@ it('pauses, resumes and deletes through the server, each with its alert and one 
   expect(app.sent(TIMING_ADD_PATH)).toEqual([{ uuid, status: 2 }, { uuid, status: 1 }, { uuid, status: 0 }]);
   expect(alerts).toEqual(['已暂停', '已恢复', '删除成功']);
   expect(events).toEqual(['timing_record_delete']);
-  expect(app.raised.filter((d) => d === 'timingRecord')).toHaveLength(3);
+  expect(app.raised.filter((d) => d === DataDomain.timingRecord)).toHaveLength(3);
   expect(await notifier.pauseTimingRecord()).toBe(false);
   expect(alerts[3]).toBe('定时记账不存在或已删除');
 });
