@@ -61,6 +61,8 @@ export interface BudgetSaveReq {
   billTypeUuid: string;
   /** An update: the total in use, or the category budget being edited. */
   uuid?: string;
+  /** 0 with a category budget's uuid: no budget of that category from this month on. */
+  status?: number;
 }
 
 export interface BudgetCarryOverReq {
@@ -143,6 +145,34 @@ export interface BudgetDetailWire {
   billRecordList: BudgetDayWire[];
 }
 
+export interface CategoryBudgetDetailReq {
+  billBookUuid: string;
+  /** yyyymm as text. */
+  budgetDate: string;
+  budgetType: number;
+  isBudget: number;
+  /** The budget's primary expense category. */
+  billTypeUuid: string;
+  /** The category budget, when known. */
+  uuid: string;
+  /** Narrows figures and bills to these secondaries of the primary. */
+  billTypeTwoUuidList?: string[];
+}
+
+export interface CategoryBudgetDetailWire {
+  /** Counted spending, positive. */
+  payAmount: number;
+  budgetAmount: number;
+  /** Budget − spent. */
+  lastBudgetAmount: number;
+  /** What may still be spent per day, as the home tab counts it. */
+  lastDayAmount: number;
+  lastDayNum: number;
+  billTypeName: string;
+  billTypeIcon: string;
+  billRecordList: BudgetDayWire[];
+}
+
 export interface BudgetContract {
   '/tv/bill/base/v2/budget/overview': { req: BudgetOverviewReq; res: BudgetOverviewWire[] };
   '/tv/bill/base/v2/budget/cu': { req: BudgetSaveReq; res: { uuid: string }[] };
@@ -151,5 +181,6 @@ export interface BudgetContract {
   '/tv/bill/base/v2/budget/del': { req: BudgetDeleteReq; res: [] };
   '/tv/bill/base/v2/budget/detail': { req: BudgetDetailReq; res: BudgetDetailWire[] };
   /** A category budget, saved only when the month's category budgets stay within its total (else CODE_BUDGET_EXCEEDED). */
+  '/tv/bill/base/v2/budget/classify/detail': { req: CategoryBudgetDetailReq; res: CategoryBudgetDetailWire[] };
   '/tv/bill/base/v2/check/up/classify/budget': { req: BudgetSaveReq; res: { uuid: string }[] };
 }

@@ -41,7 +41,14 @@ async function fixture(app: FastifyInstance) {
   const schedule = (await testApi(app, 'seed', { scenario: 'timing_records', params: { userId: owner.userId, bookUuid: book, schedules: [{}] } })).result.uuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   // A total set long ago is the one in use for the running month.
-  const budget = (await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid: book, totals: [{ month: 202001, amount: 500 }] } })).result.totals[0] as string;
+  const budgets = (
+    await testApi(app, 'seed', {
+      scenario: 'budget',
+      params: { bookUuid: book, totals: [{ month: 202001, amount: 500 }], categories: [{ month: 202001, name: traffic.oneBillType!.billTypeName, amount: 50 }] },
+    })
+  ).result as { totals: string[]; categories: string[] };
+  const budget = budgets.totals[0];
+  const categoryBudget = budgets.categories[0];
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
   return {
     book,
@@ -52,6 +59,7 @@ async function fixture(app: FastifyInstance) {
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
+    categoryBudget,
     presetUuid: (preset.envelope.data as { uuid: string }[])[0].uuid,
     ownerId: owner.userId,
     /** A savings account of the owner's, and an adjustment of it. */
@@ -218,6 +226,18 @@ const ROWS: Row[] = [
     name: 'save a category budget past the total',
     path: '/tv/bill/base/v2/budget/cu',
     body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 3, budgetAmount: 900, budgetSetType: 0, billTypeUuid: f.entry.billTypeUuid }),
+    expect: ownerOnly('40005'),
+  },
+  {
+    name: 'category budget detail',
+    path: '/tv/bill/base/v2/budget/classify/detail',
+    body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 3, isBudget: 0, billTypeUuid: f.other.primary, uuid: f.categoryBudget }),
+    expect: members,
+  },
+  {
+    name: 'delete a category budget',
+    path: '/tv/bill/base/v2/budget/cu',
+    body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 3, budgetAmount: 0, budgetSetType: 0, billTypeUuid: f.other.primary, uuid: f.categoryBudget, status: 0 }),
     expect: ownerOnly('40005'),
   },
   { name: 'carry-over setting', path: '/tv/bill/base/v2/budget/carry/over', body: (f) => ({ billBookUuid: f.book, budgetDate: f.month }), expect: members },

@@ -326,3 +326,40 @@ describe('category budgets', () => {
     expect([r.envelope.code, r.envelope.msg]).toEqual(['40005', '您不是账本所有者无法修改预算']);
   });
 });
+
+describe('category budget detail and deletion', () => {
+  const DETAIL = '/tv/bill/base/v2/budget/classify/detail';
+  const tree = async () => {
+    const r = await call(app, '/tv/bill/base/v2/type/list', { billBookUuid: bookUuid }, as(owner));
+    return (r.envelope.data as { payBillTypeList: { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] }[] }[])[0].payBillTypeList;
+  };
+
+  it('gives the figures and the counted expenses of the primary, narrowed to chosen secondaries', async () => {
+    const seeded = await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
+    await bill(80, sh(2025, 3, 5), { secondary: '午餐' });
+    await bill(50, sh(2025, 3, 6), { secondary: '晚餐' });
+    await bill(7, sh(2025, 3, 6), { secondary: '晚餐', isBudget: 1 });
+    await bill(9, sh(2025, 3, 6), { primary: '交通' });
+    const food = (await tree()).find((g) => g.oneBillType.billTypeName === '餐饮')!;
+    const lunch = food.twoBillTypeList.find((c) => c.billTypeName === '午餐')!.uuid;
+    const body = { billBookUuid: bookUuid, budgetDate: '202503', budgetType: 3, isBudget: 0, billTypeUuid: food.oneBillType.uuid, uuid: seeded.result.categories[0] };
+    const all = await call(app, DETAIL, body, as(owner));
+    expect((all.envelope.data as Record<string, unknown>[])[0]).toMatchObject({ payAmount: 130, budgetAmount: 100, lastBudgetAmount: -30, lastDayAmount: 0, lastDayNum: 17, billTypeName: '餐饮' });
+    const some = await call(app, DETAIL, { ...body, billTypeTwoUuidList: [lunch] }, as(owner));
+    const d = (some.envelope.data as { payAmount: number; lastDayAmount: number; billRecordList: { billDate: number }[] }[])[0];
+    expect([d.payAmount, d.lastDayAmount, d.billRecordList.map((x) => x.billDate)]).toEqual([80, 1.18, [20250305]]);
+    const traffic = (await tree()).find((g) => g.oneBillType.billTypeName === '交通')!;
+    const foreign = await call(app, DETAIL, { ...body, billTypeTwoUuidList: [traffic.twoBillTypeList[0].uuid] }, as(owner));
+    expect([foreign.envelope.code, foreign.envelope.msg]).toEqual(['40010', '二级分类不属于该分类']);
+  });
+
+  it('status 0 removes the category budget from the month on; earlier months keep theirs', async () => {
+    const seeded = await testApi(app, 'seed', { scenario: 'budget', params: { bookUuid, categories: [{ month: 202502, name: '餐饮', amount: 100 }, { month: 202504, name: '餐饮', amount: 60 }] } });
+    const food = (await tree()).find((g) => g.oneBillType.billTypeName === '餐饮')!.oneBillType.uuid;
+    const del = (uuid: string) => call(app, '/tv/bill/base/v2/budget/cu', { billBookUuid: bookUuid, budgetDate: 202503, budgetType: 3, budgetAmount: 0, budgetSetType: 0, billTypeUuid: food, uuid, status: 0 }, as(owner));
+    expect((await del('nope')).envelope.msg).toBe('预算不存在');
+    expect((await del(seeded.result.categories[0])).envelope.code).toBe('1');
+    for (const m of ['202503', '202504', '202506']) expect((await overview(m)).classifyBudgetList).toEqual([]);
+    expect((await overview('202502')).classifyBudgetList).toHaveLength(1);
+  });
+});

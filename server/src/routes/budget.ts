@@ -107,10 +107,20 @@ function dotDate(ms: number): string {
 }
 
 /** Category budgets of the month; while carry-over is on they do not carry on to later months. */
-function categoryBudgetsOf(ctx: ServerContext, book: { uuid: string }, key: number) {
+export function categoryBudgetsOf(ctx: ServerContext, book: { uuid: string }, key: number) {
   const store = ctx.store(BudgetStore);
   const carry = store.carryOver(book.uuid);
   return store.categories(book.uuid, PERIOD_MONTH, key, carry.on && key >= carry.fromKey);
+}
+
+/** Days left with today: 0 once ended, every day of a later month. */
+export function daysLeftOf(bounds: { from: number; to: number }, now: number): number {
+  const days = Math.round((bounds.to - bounds.from) / DAY_MS);
+  if (now >= bounds.to) return 0;
+  if (now < bounds.from) return days;
+  const today = dayKeyOfMs(now);
+  const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
+  return Math.round((bounds.to - todayStart) / DAY_MS);
 }
 
 export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: number, origin: string): BudgetOverviewWire {
@@ -122,7 +132,7 @@ export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: 
   const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
   const running = now >= bounds.from && now < bounds.to;
   const elapsed = now >= bounds.to ? days : running ? Math.round((todayStart - bounds.from) / DAY_MS) + 1 : 0;
-  const left = now >= bounds.to ? 0 : running ? days - elapsed + 1 : days;
+  const left = daysLeftOf(bounds, now);
   const types = ctx.store(BillTypeStore);
   const byCategory = categorySpending(ctx, book.uuid, bounds.from, bounds.to);
   const classifyBudgetList: BudgetCategoryWire[] = categoryBudgetsOf(ctx, book, key).flatMap((r) => {
@@ -197,7 +207,10 @@ function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {
   if (total && billTypeUuid !== TOTAL_BUDGET_BILL_TYPE) bad('总预算的分类应为 0');
   if (!total && (billTypeUuid === '' || billTypeUuid === TOTAL_BUDGET_BILL_TYPE)) bad('请选择支出分类');
   const uuid = p.text('uuid', { max: 64 }) ?? '';
+  const status = p.int('status', { label: '状态', min: 0, max: 1 });
+  if (status === 0 && (total || uuid === '')) bad('请选择要删除的分类预算');
   return {
+    ...(status === undefined ? {} : { status }),
     billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
     budgetDate: readBudgetMonth(p),
     budgetType,
@@ -206,6 +219,15 @@ function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {
     billTypeUuid,
     ...(uuid === '' ? {} : { uuid }),
   };
+}
+
+/** No budget of the category from the month on; earlier months keep theirs. */
+function deleteCategoryBudget(ctx: ServerContext, book: BookRow, input: BudgetSaveReq, now: number): [] {
+  const store = ctx.store(BudgetStore);
+  const named = input.uuid === undefined ? undefined : store.find(input.uuid);
+  if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid !== input.billTypeUuid) return bad('预算不存在');
+  store.clearTypeFrom(book.uuid, PERIOD_MONTH, input.billTypeUuid, input.budgetDate, now);
+  return [];
 }
 
 const EXCEEDED_MESSAGE = '分类预算合计将超过本月总预算，确定后本月总预算将调整为分类预算合计';
@@ -261,6 +283,7 @@ export const budgetRoutes = [
     parse: (p) => readBudgetSave(p, [BUDGET_TYPE_MONTH_TOTAL, BUDGET_TYPE_MONTH_CATEGORY]),
     handle: (input, { ctx, book, user, now }) => {
       requireBudgetOwner(book, user.user_id);
+      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY && input.status === 0) return deleteCategoryBudget(ctx, book.book, input, now);
       if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY) return [{ uuid: saveCategoryBudget(ctx, book.book, input, now, false).uuid }];
       const store = ctx.store(BudgetStore);
       if (input.uuid !== undefined) {

@@ -1,14 +1,19 @@
 // The spending of one budget period, counted in the budget or not, by day: a Monday-to-Sunday
 // week, a bookkeeping month, or a year of twelve bookkeeping months.
-import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire } from '@contract/index';
-import { CODE_BAD_PARAMS } from '@contract/index';
+import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire, CategoryBudgetDetailReq, CategoryBudgetDetailWire } from '@contract/index';
+import { BUDGET_TYPE_MONTH_CATEGORY, CODE_BAD_PARAMS } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
+import { BillTypeStore } from '../db/stores/bill_type_store';
+import type { BookRow } from '../db/stores/book_store';
+import { BudgetStore, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
 import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from '../domain/periods';
+import { categoryBudgetsOf, daysLeftOf, readBudgetMonth } from './budget';
+import { dailyAvailableOf } from './home';
 
 const DAY_MS = 86_400_000;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -65,11 +70,7 @@ interface DetailRow {
   account_icon: string | null;
 }
 
-const statements = new WeakMap<Database.Database, Database.Statement<[string, number, number, number], DetailRow>>();
-function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): DetailRow[] {
-  let st = statements.get(ctx.db);
-  if (!st) {
-    st = ctx.db.prepare(
+const DETAIL_SQL = (byPrimary: boolean) => 
       `SELECT b.uuid, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid, t1.name AS one_name, t1.icon AS one_icon,
               t2.name AS two_name, t2.icon AS two_icon, b.amount, b.mark, u.user_name, u.head_img, b.photos,
               b.is_economize, b.is_budget, b.bill_type, b.bill_time, a.account_name, a.asset_icon AS account_icon
@@ -79,11 +80,22 @@ function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from
        LEFT JOIN users u ON u.user_id = b.user_id
        LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
        WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.is_budget = ? AND b.bill_time >= ? AND b.bill_time < ?
-       ORDER BY b.bill_time DESC, b.rowid DESC`,
-    );
-    statements.set(ctx.db, st);
-  }
-  return st.all(bookUuid, isBudget, from, to);
+         ${byPrimary ? 'AND b.bill_type_uuid = ?' : ''}
+       ORDER BY b.bill_time DESC, b.rowid DESC`;
+
+interface DetailStatements {
+  all: Database.Statement<[string, number, number, number], DetailRow>;
+  ofPrimary: Database.Statement<[string, number, number, number, string], DetailRow>;
+}
+const statements = new WeakMap<Database.Database, DetailStatements>();
+function detailStatements(ctx: ServerContext): DetailStatements {
+  let st = statements.get(ctx.db);
+  if (!st) statements.set(ctx.db, (st = { all: ctx.db.prepare(DETAIL_SQL(false)), ofPrimary: ctx.db.prepare(DETAIL_SQL(true)) }));
+  return st;
+}
+
+function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): DetailRow[] {
+  return detailStatements(ctx).all.all(bookUuid, isBudget, from, to);
 }
 
 const weekdayOf = (dayKey: number) => ((new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100)).getUTCDay() + 6) % 7) + 1;
@@ -168,4 +180,51 @@ export const budgetDetailRoutes = [
       return [budgetDetailOf(ctx, book.book.uuid, bounds, input.isBudget, origin)];
     },
   }),
+  defineRoute({
+    path: '/tv/bill/base/v2/budget/classify/detail',
+    access: 'book',
+    parse: (p) => {
+      if (p.requiredInt('budgetType', { label: '预算类型' }) !== BUDGET_TYPE_MONTH_CATEGORY) bad('暂不支持该预算周期');
+      const list = p.raw.billTypeTwoUuidList;
+      if (list !== undefined && list !== null && (!Array.isArray(list) || list.length > 200 || !list.every((u) => typeof u === 'string'))) bad('二级分类格式错误');
+      return {
+        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+        budgetDate: String(readBudgetMonth(p)),
+        budgetType: BUDGET_TYPE_MONTH_CATEGORY,
+        isBudget: p.int('isBudget', { label: '是否计入预算', min: 0, max: 0 }) ?? 0,
+        billTypeUuid: p.requiredText('billTypeUuid', { label: '分类', max: 64 }),
+        uuid: p.text('uuid', { max: 64 }) ?? '',
+        ...(Array.isArray(list) ? { billTypeTwoUuidList: list as string[] } : {}),
+      };
+    },
+    handle: (input, { ctx, book, now, origin }) => [categoryDetailOf(ctx, book.book, input, now, origin)],
+  }),
 ];
+
+/** A category budget's month: its figures and the counted expenses of the primary, narrowed to some of its secondaries. */
+function categoryDetailOf(ctx: ServerContext, book: BookRow, input: CategoryBudgetDetailReq, now: number, origin: string): CategoryBudgetDetailWire {
+  const types = ctx.store(BillTypeStore);
+  const primary = types.find(input.billTypeUuid);
+  if (!primary || primary.book_uuid !== book.uuid || primary.parent_uuid !== '' || primary.bill_type !== 1) return bad('请选择支出分类');
+  if (input.uuid !== '') {
+    const named = ctx.store(BudgetStore).find(input.uuid);
+    if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid === TOTAL_BUDGET_TYPE) bad('预算不存在');
+  }
+  const only = input.billTypeTwoUuidList === undefined ? null : new Set(input.billTypeTwoUuidList);
+  for (const u of only ?? []) if (types.find(u)?.parent_uuid !== primary.uuid) bad('二级分类不属于该分类');
+  const key = Number(input.budgetDate);
+  const bounds = periodBounds(key, startDayOf(book));
+  const rows = detailStatements(ctx).ofPrimary.all(book.uuid, 0, bounds.from, bounds.to, primary.uuid).filter((r) => !only || only.has(r.two_uuid));
+  const { days, total } = budgetDaysOf(rows, origin);
+  const budget = categoryBudgetsOf(ctx, book, key).find((r) => r.bill_type_uuid === primary.uuid)?.amount ?? 0;
+  return {
+    payAmount: total,
+    budgetAmount: budget,
+    lastBudgetAmount: round2(budget - total),
+    lastDayAmount: budget > 0 ? dailyAvailableOf(budget, total, bounds, now) : 0,
+    lastDayNum: daysLeftOf(bounds, now),
+    billTypeName: primary.name,
+    billTypeIcon: categoryIconUrl(origin, primary.icon) ?? '',
+    billRecordList: days,
+  };
+}

@@ -63,7 +63,7 @@ export function budgetRoutes(): RouteDef[] {
     route({
       path: '/budget/category-detail',
       pageName: 'CategoryBudgetDetailPage',
-      page: stubPage('CategoryBudgetDetailPage'),
+      page: lazyPage(() => import('@/features/budget/views/category_budget_detail_page'), 'CategoryBudgetDetailPage'),
       build: (s) => readCategoryBudgetDetailArgs(s.extra),
       key: 'category-budget-detail',
     }),

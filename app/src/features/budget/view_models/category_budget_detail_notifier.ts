@@ -1,0 +1,205 @@
+// The category budget detail's holder: one category budget of one period, its figures and
+// bills, the filter of its secondary categories, and deleting it. Loads are numbered: a reply
+// overtaken by a newer load (another filter) or arriving after the page closed is dropped.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { billTypeManagerProvider, type BillTypeManagerNotifier } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import type { BudgetDetailDayRecord } from '../models/budget_detail_records';
+import { BudgetPlanType } from '../models/budget_plan_type';
+import { firstObjectOf } from '../models/budget_records';
+import { ALL_CATEGORIES_UUID, CategoryFilter, categoryBudgetDetailFromJson, SELECT_ALL_ICON, type FilterEntry } from '../models/category_budget_detail_records';
+import { BUDGET_SAVE_PATH, budgetPermissionMessage } from './budget_home_notifier';
+
+export const CATEGORY_BUDGET_DETAIL_PATH = '/tv/bill/base/v2/budget/classify/detail';
+
+export interface CategoryBudgetDetailParams {
+  billTypeUuid: string;
+  budgetUuid: string;
+  categoryName: string;
+  planType: BudgetPlanType;
+  year: number;
+  month: number;
+  weekStartDate: Date | null;
+}
+
+export interface CategoryBudgetDetailState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly budgetAmount: number;
+  readonly spendingAmount: number;
+  readonly remainingBudget: number;
+  readonly dailyBudget: number;
+  readonly remainingDays: number;
+  readonly iconUrl: string;
+  readonly displayName: string;
+  readonly dayRecords: readonly BudgetDetailDayRecord[];
+  readonly isFilterVisible: boolean;
+  /** The select-all entry, then the category's secondaries. */
+  readonly secondaryCategories: readonly FilterEntry[];
+  readonly selectedSubCategoryUuids: readonly string[];
+}
+
+export type DetailStorage = Pick<StorageManager, 'currentBookUUID' | 'hasPermission' | 'isCurrentBookOwner'>;
+
+export class CategoryBudgetDetailNotifier extends AutoDisposeNetworkNotifierMixin<CategoryBudgetDetailState> {
+  private loads = 0;
+  private readonly storage: () => DetailStorage;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+  private readonly manager: () => Pick<BillTypeManagerNotifier, 'state' | 'loadCategories'>;
+  private readonly now: () => Date;
+
+  constructor(
+    container: AppContainer,
+    readonly params: CategoryBudgetDetailParams,
+    deps: { storage?: () => DetailStorage; analytics?: () => Pick<AnalyticsService, 'trackEvent'>; manager?: () => Pick<BillTypeManagerNotifier, 'state' | 'loadCategories'>; now?: () => Date } = {},
+  ) {
+    super(container, {
+      isLoading: true,
+      errorMessage: null,
+      budgetAmount: 0,
+      spendingAmount: 0,
+      remainingBudget: 0,
+      dailyBudget: 0,
+      remainingDays: 0,
+      iconUrl: '',
+      displayName: '',
+      dayRecords: [],
+      isFilterVisible: false,
+      secondaryCategories: [],
+      selectedSubCategoryUuids: [],
+    });
+    this.storage = deps.storage ?? (() => StorageManager.instance);
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+    this.manager = deps.manager ?? (() => container.read(billTypeManagerProvider));
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private patch(p: Partial<CategoryBudgetDetailState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  get navigationTitle(): string {
+    return `分类预算-${this.state.displayName || this.params.categoryName}`;
+  }
+
+  private get periodKey(): number {
+    const p = this.params;
+    return BudgetPlanType.periodKey(p.planType, p.year, p.month, p.weekStartDate, this.now());
+  }
+
+  private get bookUuid(): string {
+    return this.storage().currentBookUUID ?? '';
+  }
+
+  async loadDetail({ subCategoryUuids }: { subCategoryUuids?: readonly string[] } = {}): Promise<void> {
+    const n = ++this.loads;
+    if (this.bookUuid === '') return this.patch({ isLoading: false, errorMessage: '未找到当前账本' });
+    this.patch({ isLoading: true, errorMessage: null });
+    const chosen = subCategoryUuids ?? this.state.selectedSubCategoryUuids;
+    const p = this.params;
+    try {
+      const reply = await this.requestRaw(CATEGORY_BUDGET_DETAIL_PATH, {
+        businessParams: {
+          billBookUuid: this.bookUuid,
+          budgetDate: String(this.periodKey),
+          budgetType: BudgetPlanType.categoryBudgetType(p.planType),
+          isBudget: 0,
+          billTypeUuid: p.billTypeUuid,
+          uuid: p.budgetUuid,
+          ...(chosen.length > 0 ? { billTypeTwoUuidList: [...chosen] } : {}),
+        },
+      });
+      const record = firstObjectOf(reply.data);
+      const r = record ? categoryBudgetDetailFromJson(record) : null;
+      if (n !== this.loads) return;
+      if (!r) return this.patch({ isLoading: false, errorMessage: null, dayRecords: [] });
+      this.patch({
+        isLoading: false,
+        errorMessage: null,
+        spendingAmount: r.payAmount,
+        budgetAmount: r.budgetAmount,
+        remainingBudget: r.lastBudgetAmount,
+        dailyBudget: r.lastDayAmount,
+        remainingDays: r.lastDayNum,
+        dayRecords: r.billRecordList,
+        ...(r.billTypeName !== '' ? { displayName: r.billTypeName } : {}),
+        ...(r.billTypeIcon !== '' ? { iconUrl: r.billTypeIcon } : {}),
+      });
+    } catch (e) {
+      if (n !== this.loads) return;
+      const message = e instanceof ApiError ? e.message : '加载分类预算详情失败';
+      this.showError(message);
+      this.patch({ isLoading: false, errorMessage: message });
+    }
+  }
+
+  /** The visible secondaries of the category from the category manager's tree, all selected. */
+  async loadSecondaryCategories(): Promise<void> {
+    const manager = this.manager();
+    if (manager.state.expenseNormalCategories.length === 0) await manager.loadCategories();
+    const node = manager.state.expenseNormalCategories.find((n) => n.primaryCategory.uuid === this.params.billTypeUuid);
+    const secondaries: FilterEntry[] = (node?.secondaryCategories ?? []).map((c) => ({ uuid: c.uuid, name: c.name, iconUrl: c.iconUrl }));
+    this.patch({
+      secondaryCategories: [{ uuid: ALL_CATEGORIES_UUID, name: '全选', iconUrl: SELECT_ALL_ICON }, ...secondaries],
+      selectedSubCategoryUuids: secondaries.map((c) => c.uuid),
+    });
+  }
+
+  toggleFilterVisibility(): void {
+    this.patch({ isFilterVisible: !this.state.isFilterVisible });
+  }
+
+  isCategorySelected(uuid: string): boolean {
+    return CategoryFilter.isSelected(this.state.secondaryCategories, this.state.selectedSubCategoryUuids, uuid);
+  }
+
+  toggleCategory(uuid: string): void {
+    this.patch({ selectedSubCategoryUuids: CategoryFilter.toggle(this.state.secondaryCategories, this.state.selectedSubCategoryUuids, uuid) });
+  }
+
+  validateSelection(): boolean {
+    return CategoryFilter.validate(this.state.selectedSubCategoryUuids);
+  }
+
+  applyFilter(): Promise<void> {
+    this.patch({ isFilterVisible: false });
+    return this.loadDetail({ subCategoryUuids: this.state.selectedSubCategoryUuids });
+  }
+
+  /** True when the server removed the budget from this period on. */
+  async deleteCategoryBudget(): Promise<boolean> {
+    const refusal = budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+    if (refusal) return this.refuse(refusal);
+    const p = this.params;
+    try {
+      await this.requestRaw(BUDGET_SAVE_PATH, {
+        businessParams: {
+          billBookUuid: this.bookUuid,
+          budgetDate: this.periodKey,
+          budgetType: BudgetPlanType.categoryBudgetType(p.planType),
+          budgetAmount: 0,
+          budgetSetType: 0,
+          billTypeUuid: p.billTypeUuid,
+          uuid: p.budgetUuid,
+          status: 0,
+        },
+        showLoading: true,
+      });
+    } catch (e) {
+      return this.refuse(e instanceof ApiError ? e.message : '删除失败');
+    }
+    this.showSuccess('删除成功');
+    this.analytics().trackEvent('category_budget_delete');
+    this.notifyDomainChanged(DataDomain.budget);
+    return true;
+  }
+
+  private refuse(message: string): false {
+    this.showError(message);
+    return false;
+  }
+}
