@@ -85,9 +85,10 @@ test('category budget detail: figures, the secondary filter, editing and deletin
 
   // Deleting: confirmed, back on the budget home without the card.
   await detail.getByTestId('btn_delete').click();
-  const alert = page.getByRole('dialog').filter({ hasText: '确认删除' });
+  const alert = page.getByTestId('dialog_confirm_alert');
+  await expect(alert).toContainText('确认删除');
   await expect(alert).toContainText('确定要删除此分类预算吗？');
-  await alert.getByText('删除', { exact: true }).click();
+  await alert.getByTestId('btn_confirm_delete').click();
   await expect(topAlert(page, '删除成功')).toBeVisible();
   await expect(detail).toHaveCount(0);
   await expect(budget.categoryCards()).toHaveCount(0);
