@@ -1,24 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { gotoApp, grantConsent, systemBack, visibleRoute } from '../pages/app_page';
 import { BillSeeds, storedIdentity } from '../pages/bill_detail_page';
-import { BudgetDetailsSheet, BudgetHomePage, BudgetSeeds, topAlert } from '../pages/budget_page';
-import { HomePage, HomeSeeds } from '../pages/home_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
+import { BudgetDetailsSheet, BudgetHomePage, BudgetSeeds, shot, startOnBudgetDay, topAlert } from '../pages/budget_page';
+import { HomePage } from '../pages/home_page';
+import { StartupPage } from '../pages/startup_page';
 
-const SHOTS = process.env.TV_E2E_SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-/** 15 March 2025, 10:00 in Shanghai. */
-const NOW = new Date('2025-03-15T10:00:00+08:00');
 const at = (month: number, day: number, hour = 12) => new Date(`2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
 
-test.beforeEach(async ({ request, page }) => {
-  await new TestServer(request).reset();
-  await new HomeSeeds(request).clock(NOW);
-  await page.clock.setFixedTime(NOW);
-});
+test.beforeEach(async ({ request, page }) => startOnBudgetDay(request, page));
 
 test('details sheet: carry-over with its explanation, the base on the keypad, clearing; the spending detail by month and by week', async ({ page, request }) => {
   const startup = new StartupPage(page);

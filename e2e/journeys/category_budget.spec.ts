@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent } from '../pages/app_page';
 import { BillSeeds, storedIdentity } from '../pages/bill_detail_page';
-import { BudgetHomePage, BudgetSeeds, topAlert } from '../pages/budget_page';
-import { HomePage, HomeSeeds } from '../pages/home_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
+import { BudgetHomePage, BudgetSeeds, shot, startOnBudgetDay, topAlert } from '../pages/budget_page';
+import { HomePage } from '../pages/home_page';
+import { StartupPage } from '../pages/startup_page';
 
-const SHOTS = process.env.TV_E2E_SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
-/** 15 March 2025, 10:00 in Shanghai. */
-const NOW = new Date('2025-03-15T10:00:00+08:00');
-
-test.beforeEach(async ({ request, page }) => {
-  await new TestServer(request).reset();
-  await new HomeSeeds(request).clock(NOW);
-  await page.clock.setFixedTime(NOW);
-});
+test.beforeEach(async ({ request, page }) => startOnBudgetDay(request, page));
 
 async function addCategoryBudget(page: Page, budget: BudgetHomePage, category: string, keys: string) {
   await budget.root.getByTestId('btn_budget_add_category').click();

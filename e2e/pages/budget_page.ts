@@ -1,6 +1,7 @@
 // The budget home: month pill, overview card with its ring and mascot sign, category cards.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API } from './startup_page';
+import { HomeSeeds } from './home_page';
+import { API, TestServer } from './startup_page';
 
 export class BudgetHomePage {
   constructor(readonly page: Page) {}
@@ -81,4 +82,20 @@ export class BudgetDetailsSheet {
   get explanation(): Locator {
     return this.page.getByTestId('sheet_budget_carryover');
   }
+}
+
+/** 15 March 2025, 10:00 in Shanghai: the day every budget journey runs on. */
+export const BUDGET_NOW = new Date('2025-03-15T10:00:00+08:00');
+
+/** A fresh server and the app's and server's clocks on `BUDGET_NOW`. */
+export async function startOnBudgetDay(request: APIRequestContext, page: Page): Promise<void> {
+  await new TestServer(request).reset();
+  await new HomeSeeds(request).clock(BUDGET_NOW);
+  await page.clock.setFixedTime(BUDGET_NOW);
+}
+
+/** A screenshot into TV_E2E_SHOTS_DIR, when set. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.TV_E2E_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }

@@ -24,6 +24,7 @@ import type { BudgetPlanType } from '../models/budget_plan_type';
 import { CategoryBudgetDetailNotifier, type CategoryBudgetDetailState } from '../view_models/category_budget_detail_notifier';
 import { BudgetColors } from './widgets/budget_overview_card';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
+import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_detail_page.module.css';
 
 export interface CategoryBudgetDetailPageProps {
@@ -76,17 +77,18 @@ function FilterPanel({ notifier, onConfirm }: { notifier: CategoryBudgetDetailNo
   return (
     <div className={styles.filter}>
       <div className={styles.filterGrid}>
-        {entries.map((e) => {
-          const selected = notifier.isCategorySelected(e.uuid);
-          return (
-            <div key={e.uuid} className={styles.filterCell} role="checkbox" aria-checked={selected} aria-label={e.name} data-testid={`filter_${e.uuid}`} onClick={() => notifier.toggleCategory(e.uuid)}>
-              <div className={`${styles.frame} ${selected ? styles.frameOn : ''}`}>
-                <TVACachedImage src={e.iconUrl || null} className={styles.filterIcon} fit="contain" />
-              </div>
-              <span className={`${styles.filterName} ${textStyles.font11Regular}`}>{e.name}</span>
-            </div>
-          );
-        })}
+        {entries.map((e) => (
+          <CategoryChoiceCell
+            key={e.uuid}
+            name={e.name}
+            iconUrl={e.iconUrl}
+            selected={notifier.isCategorySelected(e.uuid)}
+            role="checkbox"
+            compact
+            testId={`filter_${e.uuid}`}
+            onTap={() => notifier.toggleCategory(e.uuid)}
+          />
+        ))}
       </div>
       <div className={`${styles.tip} ${textStyles.font12Regular}`}>*支持多选，再次点击可取消选择</div>
       <TVAYellowLongButton title="确定" onTap={onConfirm} testId="btn_filter_confirm" />

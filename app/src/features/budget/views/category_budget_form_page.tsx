@@ -14,7 +14,6 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
@@ -22,6 +21,7 @@ import type { BudgetPlanType } from '../models/budget_plan_type';
 import { budgetHomeProvider } from '../view_models/budget_home_notifier';
 import { CategoryBudgetFormNotifier, type CategoryBudgetFormParams } from '../view_models/category_budget_form_notifier';
 import { showBudgetExceedConfirmDialog } from './widgets/budget_dialogs';
+import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_form_page.module.css';
 
 /** The success alert is seen before the page goes. */
@@ -83,25 +83,17 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
           </div>
         ) : (
           <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-testid="category_budget_grid">
-            {state.categories.map((c) => {
-              const selected = c.uuid === state.selectedCategoryUuid;
-              return (
-                <div
-                  key={c.uuid}
-                  className={styles.cell}
-                  role="radio"
-                  aria-checked={selected}
-                  aria-label={c.billTypeName}
-                  data-testid={`category_cell_${c.uuid}`}
-                  onClick={() => notifier.select(c.uuid)}
-                >
-                  <div className={`${styles.frame} ${selected ? styles.frameOn : ''}`}>
-                    <TVACachedImage src={c.billIconUrl} className={styles.icon} fit="contain" />
-                  </div>
-                  <span className={`${styles.name} ${textStyles.font12Regular}`}>{c.billTypeName}</span>
-                </div>
-              );
-            })}
+            {state.categories.map((c) => (
+              <CategoryChoiceCell
+                key={c.uuid}
+                name={c.billTypeName}
+                iconUrl={c.billIconUrl}
+                selected={c.uuid === state.selectedCategoryUuid}
+                role="radio"
+                testId={`category_cell_${c.uuid}`}
+                onTap={() => notifier.select(c.uuid)}
+              />
+            ))}
           </div>
         )}
       </div>
