@@ -13,6 +13,7 @@ const STUB_TABS: Readonly<Record<string, string>> = {
 /** Pages the stand-ins push, kept as stubs so the shell's push-and-answer stays testable. */
 const STUB_PUSHED: Readonly<Record<string, string>> = {
   '/record/detail': 'BillDetailPage',
+  '/help-center': 'HelpCenterPage',
 };
 
 export function routesWithTabStubs(): RouteDef[] {
