@@ -31,8 +31,8 @@ test('a pushed page slides in, a popped one slides out over the page below', asy
   await systemBack(page);
   // While it leaves, the popped page is still drawn, moving right, and takes no taps.
   const leaving = page.locator('[data-page="/search"][data-leaving]');
-  await expect(leaving).toHaveCount(1);
-  await expect(leaving).toHaveAttribute('inert', '');
+  // One look at both, since the page may be gone by a second look on a busy machine.
+  await expect(page.locator('[data-page="/search"][data-leaving][inert]')).toHaveCount(1);
   await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
   await expect(leaving).toHaveCount(0);
   await expect(page).toHaveURL(/\/calendar$/);
