@@ -28,6 +28,7 @@ export function readReminderSettingParams(extra: unknown): ReminderSettingParams
 
 const payWaysOf = (v: unknown): ReadonlySet<string> => (v instanceof Set ? (v as Set<string>) : Array.isArray(v) ? new Set(v.filter((x) => typeof x === 'string')) : new Set());
 
+const CostDailyPage = lazyPage(() => import('@/features/cost_daily/views/cost_daily_page'), 'CostDailyPage');
 const WidgetManagePage = lazyPage<{ title: string }>(() => import('@/shared/widgets/layout/placeholder_page'), 'PlaceholderPage');
 
 export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance): RouteDef[] {
@@ -122,7 +123,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     }),
     route({ path: '/bill-export', pageName: 'BillExportPage', page: lazyPage(() => import('@/features/bill_export/views/bill_export_page'), 'BillExportPage') }),
     route({ path: '/widget-manage', pageName: 'PlaceholderPage', page: WidgetManagePage, build: () => ({ title: '小组件管理' }) }),
-    route({ path: '/account-reminder', pageName: 'CostDailyPage', page: stubPage('CostDailyPage') }),
+    route({ path: '/account-reminder', pageName: 'CostDailyPage', page: CostDailyPage }),
   ];
   // Decided once, when the router is made.
   if (flags.isAutoRecordEnabled) routes.push(route({ path: '/auto-record', pageName: 'AutoRecordPage', page: stubPage('AutoRecordPage') }));
@@ -130,11 +131,11 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     routes.push(route({ path: '/auto-record/recognize-scene', pageName: 'RecognizeScenePage', page: stubPage('RecognizeScenePage') }));
   }
   routes.push(
-    route({ path: '/cost-daily', pageName: 'CostDailyPage', page: stubPage('CostDailyPage') }),
+    route({ path: '/cost-daily', pageName: 'CostDailyPage', page: CostDailyPage }),
     route({
       path: '/cost-daily/reminder-setting',
       pageName: 'ReminderSettingPage',
-      page: stubPage('ReminderSettingPage'),
+      page: lazyPage(() => import('@/features/cost_daily/views/reminder_setting_page'), 'ReminderSettingPage'),
       build: (s) => ({ params: readReminderSettingParams(s.extra) }),
     }),
     route({ path: '/help-center', pageName: 'HelpCenterPage', page: lazyPage(() => import('@/features/help_center/views/help_center_page'), 'HelpCenterPage') }),

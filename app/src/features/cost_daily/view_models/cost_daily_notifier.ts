@@ -1,0 +1,215 @@
+// "消费日报": the daily paper and the bookkeeping reminder as the server keeps them, switched on
+// after the notification permission, with the daily paper's book. A holder per visit of the page.
+import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import { permissionSettingsChannel, type PermissionSettingsChannel } from '@/core/platform/permission_settings/permission_settings_channel';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
+
+export const PATH_REMINDER_LIST = '/tv/bill/base/v2/reminder/list';
+export const PATH_REMINDER_ADD = '/tv/bill/base/v2/reminder/add';
+export const REMINDER_TYPE_REMINDER = 0;
+export const REMINDER_TYPE_DAILY = 1;
+export const PERMISSION_MESSAGE = '请在系统设置中允许青梧记账发送通知';
+export const WRITE_FALLBACK = '操作失败，请重试';
+
+export interface CostDailyState {
+  readonly isReminderEnabled: boolean;
+  readonly isDailyPaperEnabled: boolean;
+  readonly reminderTime: string;
+  /** Never empty: the default title stands for none. */
+  readonly reminderTitle: string;
+  readonly reminderContent: string;
+  /** The daily paper's book ("数据来源"). */
+  readonly bookSourceTitle: string;
+  readonly bookSourceUuid: string;
+  /** A write is in flight. */
+  readonly isUpdating: boolean;
+  readonly isLoading: boolean;
+  /** The record last read from the server. */
+  readonly reminderData: AccountReminderModel | null;
+}
+
+/** The bodies of the two switch writes; texts equal to the defaults travel as "". */
+export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminderTime' | 'reminderTitle' | 'reminderContent'>, status: 0 | 1): Record<string, unknown> {
+  return {
+    billBookUuid: bookUuid,
+    reminderTime: s.reminderTime,
+    reminderTitle: s.reminderTitle === DEFAULT_REMINDER_TITLE ? '' : s.reminderTitle,
+    reminderContent: s.reminderContent === DEFAULT_REMINDER_CONTENT ? '' : s.reminderContent,
+    reminderType: REMINDER_TYPE_REMINDER,
+    status,
+  };
+}
+
+export function dailyPaperBody(bookUuid: string, status: 0 | 1): Record<string, unknown> {
+  return { billBookUuid: bookUuid, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: REMINDER_TYPE_DAILY, status };
+}
+
+/** The first record of the list reply; null when there is none or it cannot be read. */
+export function readReminderRecord(data: unknown): AccountReminderModel | null {
+  if (!Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return null;
+  try {
+    return AccountReminderModel.fromJson(data[0]);
+  } catch {
+    return null;
+  }
+}
+
+export interface CostDailyDeps {
+  storage?: () => StorageManager;
+  permissions?: () => RuntimePermissions;
+  settings?: () => Pick<PermissionSettingsChannel, 'openAppSettings'>;
+}
+
+export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
+  private readonly storage: () => StorageManager;
+  private readonly permissions: () => RuntimePermissions;
+  private readonly settings: () => Pick<PermissionSettingsChannel, 'openAppSettings'>;
+
+  constructor(container: AppContainer, deps: CostDailyDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    super(container, CostDailyNotifier.initial(storage()));
+    this.storage = storage;
+    this.permissions = deps.permissions ?? runtimePermissions;
+    this.settings = deps.settings ?? permissionSettingsChannel;
+  }
+
+  private static initial(s: StorageManager): CostDailyState {
+    return Object.freeze({
+      isReminderEnabled: false,
+      isDailyPaperEnabled: false,
+      reminderTime: DEFAULT_REMINDER_TIME,
+      reminderTitle: DEFAULT_REMINDER_TITLE,
+      reminderContent: DEFAULT_REMINDER_CONTENT,
+      bookSourceTitle: s.currentBookName ?? '',
+      bookSourceUuid: s.currentBookUUID ?? '',
+      isUpdating: false,
+      isLoading: false,
+      reminderData: null,
+    });
+  }
+
+  private patch(p: Partial<CostDailyState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...p }));
+  }
+
+  async loadReminderData(): Promise<void> {
+    this.patch({ isLoading: true });
+    let record: AccountReminderModel | null = null;
+    try {
+      const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
+      record = readReminderRecord(reply.data);
+    } catch {
+      // Shown as the defaults, without a message.
+    }
+    const storage = this.storage();
+    if (record) {
+      this.patch({
+        isReminderEnabled: record.reminderStatus === 1,
+        isDailyPaperEnabled: record.dailyStatus === 1,
+        reminderTime: record.formattedReminderTime,
+        reminderTitle: record.reminderTitle || DEFAULT_REMINDER_TITLE,
+        reminderContent: record.reminderContent || DEFAULT_REMINDER_CONTENT,
+        bookSourceTitle: record.billBookName ?? storage.currentBookName ?? '',
+        bookSourceUuid: record.billBookUuid ?? storage.currentBookUUID ?? '',
+        reminderData: record,
+        isLoading: false,
+      });
+    } else {
+      this.patch({
+        isReminderEnabled: false,
+        isDailyPaperEnabled: false,
+        reminderTime: DEFAULT_REMINDER_TIME,
+        reminderTitle: DEFAULT_REMINDER_TITLE,
+        reminderContent: DEFAULT_REMINDER_CONTENT,
+        bookSourceTitle: storage.currentBookName ?? '',
+        bookSourceUuid: storage.currentBookUUID ?? '',
+        isLoading: false,
+      });
+    }
+  }
+
+  async toggleReminder(on: boolean): Promise<void> {
+    if (on && !(await this.requestNotificationPermission())) {
+      this.permissionRefused('isReminderEnabled');
+      return;
+    }
+    const accepted = await this.write(reminderBody(this.storage().currentBookUUID ?? '', this.state, on ? 1 : 0));
+    if (accepted) this.showSuccess(on ? '记账提醒已开启' : '记账提醒已关闭');
+    this.patch({ isReminderEnabled: accepted ? on : !on });
+  }
+
+  async toggleDailyPaper(on: boolean): Promise<void> {
+    if (on && !(await this.requestNotificationPermission())) {
+      this.permissionRefused('isDailyPaperEnabled');
+      return;
+    }
+    const accepted = await this.write(dailyPaperBody(this.dailyPaperBook(), on ? 1 : 0));
+    if (accepted) this.showSuccess(on ? '消费日报已开启' : '消费日报已关闭');
+    this.patch({ isDailyPaperEnabled: accepted ? on : !on });
+  }
+
+  private dailyPaperBook(): string {
+    return this.state.bookSourceUuid || (this.storage().currentBookUUID ?? '');
+  }
+
+  async selectBillBook(uuid: string, name: string): Promise<void> {
+    this.patch({ bookSourceUuid: uuid, bookSourceTitle: name });
+    if (!this.state.isDailyPaperEnabled) {
+      this.showSuccess('账本已选择');
+      return;
+    }
+    if (this.state.isUpdating) {
+      this.showError('正在处理中，请稍后再试');
+      return;
+    }
+    if (await this.write(dailyPaperBody(uuid, 1))) {
+      this.showSuccess('账本切换成功');
+      return;
+    }
+    this.showError('账本切换失败，请重试');
+    await this.loadReminderData();
+  }
+
+  /** What the reminder setting page has saved; nothing is sent again. */
+  onReminderSettingsUpdated(time: string, title: string, content: string): void {
+    this.patch({ reminderTime: time, reminderTitle: title || DEFAULT_REMINDER_TITLE, reminderContent: content || DEFAULT_REMINDER_CONTENT });
+  }
+
+  /** One write at a time; a write asked for meanwhile is refused without a request. */
+  private async write(business: Record<string, unknown>): Promise<boolean> {
+    if (this.state.isUpdating) return false;
+    this.patch({ isUpdating: true });
+    try {
+      await this.requestRaw(PATH_REMINDER_ADD, { businessParams: business });
+      this.patch({ isUpdating: false });
+      return true;
+    } catch (e) {
+      this.patch({ isUpdating: false });
+      this.showError(e instanceof ApiError ? e : WRITE_FALLBACK, { fallback: WRITE_FALLBACK });
+      return false;
+    }
+  }
+
+  private async requestNotificationPermission(): Promise<boolean> {
+    const p = this.permissions();
+    if ((await p.status('notification')) === 'granted') return true;
+    const answer = await p.request('notification');
+    if (answer === 'granted') return true;
+    if (answer === 'permanentlyDenied') await this.settings().openAppSettings();
+    return false;
+  }
+
+  /** Only the tapped switch goes off; the other keeps the server's value, since nothing was sent. */
+  private permissionRefused(which: 'isReminderEnabled' | 'isDailyPaperEnabled'): void {
+    this.patch({ [which]: false });
+    this.showError(PERMISSION_MESSAGE);
+  }
+}
+
+/** The holder of the open "消费日报" page, for the setting page above it to hand its save to. */
+export const openCostDailyProvider = provider('openCostDaily', () => ({ current: null as CostDailyNotifier | null }));
