@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The detail holder with the real client against the real local server, as the owner and as a member.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { BillBookMember } from '../models/bill_book_models';
 import { _extractInviteCode, _extractMembers, BillBookDetailNotifier } from './bill_book_detail_notifier';
 
@@ -30,30 +29,20 @@ describe('reply readers', () => {
   ])('_extractMembers: %s', (_n, data, names) => expect(_extractMembers(data, fallback).map((m) => m.userName)).toEqual(names));
 });
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-
-let alerts: string[];
+const suite = loopbackSuite();
 let events: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** A shared book of 小青 with 小梧 as member; each phone has its own book current. */
 async function sharedBook() {
-  const owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青', bookName: '我们的家' } });
-  const member = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧', bookName: '小梧的账本' } });
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
-  await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: member.userId, amount: 12.34 } });
+  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青', bookName: '我们的家' } });
+  const member = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧', bookName: '小梧的账本' } });
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
+  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: member.userId, amount: 12.34 } });
   const phone = async (who: Record<string, string>, current: string) => {
-    const app = await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: current });
+    const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: current });
     const open = () => new BillBookDetailNotifier(app.container, owner.bookUuid, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string) => void events.push(name) }) });
     return { app, open };
   };
@@ -63,9 +52,9 @@ async function sharedBook() {
 describe('BillBookDetailNotifier', () => {
   it('loads the book with members and covers; the owner invites, edits and removes the member', async () => {
     const { owner, member, phone } = await sharedBook();
-    const other = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const other = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
     // The owner looks at the book from another current book, so the edit leaves the stored one alone.
-    await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: owner.userId } });
+    await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: owner.userId } });
     const { app, open } = await phone(owner, other.bookUuid);
     const h = open();
     await h.initialize(true);
@@ -78,14 +67,14 @@ describe('BillBookDetailNotifier', () => {
 
     await h.editBook(3, '新家', 9);
     expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([{ uuid: owner.bookUuid, bookId: '3', bookName: '新家', startDay: 9 }]);
-    expect([alerts, events, app.raised, app.storage.currentBookName]).toEqual([['账本编辑成功'], ['bill_book_edit'], [DataDomain.billBook], '日常账本']);
+    expect([suite.alerts, events, app.raised, app.storage.currentBookName]).toEqual([['账本编辑成功'], ['bill_book_edit'], [DataDomain.billBook], '日常账本']);
     await h.fetchDetail({ silent: true });
     expect([h.state.detail!.tvBillBook.title, h.state.detail!.tvBillBook.startDay]).toEqual(['新家', 9]);
 
     await h.removeMember(member.userId);
     await h.fetchDetail({ silent: true });
     expect(h.state.detail!.familyList.map((m) => m.userName)).toEqual(['小青']);
-    expect(alerts.at(-1)).toBe('删除成员成功');
+    expect(suite.alerts.at(-1)).toBe('删除成员成功');
   });
 
   it('the member quits (not while it is current) and the book stays readable as quit', async () => {
@@ -94,24 +83,24 @@ describe('BillBookDetailNotifier', () => {
     const h = current.open();
     await h.initialize(false);
     await h.quitBook();
-    expect([alerts, current.app.sent('/tv/bill/family/v2/quit/book').length]).toEqual([['当前使用中的账本不能退出'], 0]);
+    expect([suite.alerts, current.app.sent('/tv/bill/family/v2/quit/book').length]).toEqual([['当前使用中的账本不能退出'], 0]);
 
     const away = await phone(member, member.bookUuid);
     const h2 = away.open();
     await h2.initialize(false);
     await h2.quitBook();
-    expect([alerts.at(-1), h2.state.shouldPop, away.app.raised]).toEqual(['退出账本成功', true, [DataDomain.billBook]]);
+    expect([suite.alerts.at(-1), h2.state.shouldPop, away.app.raised]).toEqual(['退出账本成功', true, [DataDomain.billBook]]);
     h2.consumePopFlag();
     await h2.fetchDetail();
     expect([h2.state.detail!.familyBookStatus, h2.state.detail!.familyList.length, h2.state.errorMessage]).toEqual([2, 0, null]);
 
     // Making the quit book current reads it: its home list answers.
     await h2.useCurrentBook();
-    expect([away.app.storage.currentBookUUID, away.app.storage.billBookMemberStatus, alerts.at(-1), events]).toEqual([owner.bookUuid, 3, '账本切换成功', ['bill_book_switch']]);
+    expect([away.app.storage.currentBookUUID, away.app.storage.billBookMemberStatus, suite.alerts.at(-1), events]).toEqual([owner.bookUuid, 3, '账本切换成功', ['bill_book_switch']]);
     const list = await away.app.client.request('/tv/bill/base/v2/home/bill/list', { businessParams: { billBookUuid: owner.bookUuid, targetDate: 202503, queryMode: 2 } });
     expect(list.code).toBe('1');
     await h2.useCurrentBook();
-    expect(alerts.at(-1)).toBe('当前账本已经是正在使用中了~');
+    expect(suite.alerts.at(-1)).toBe('当前账本已经是正在使用中了~');
   });
 
   it('the member may not invite; deleting is refused for the current book and goes for another', async () => {
@@ -119,19 +108,19 @@ describe('BillBookDetailNotifier', () => {
     const m = await phone(member, member.bookUuid);
     const hm = m.open();
     await hm.initialize(true);
-    expect([alerts, hm.state.pendingInvitePayload, hm.state.isInviteLoading]).toEqual([['只有账本创建者可以邀请成员'], null, false]);
+    expect([suite.alerts, hm.state.pendingInvitePayload, hm.state.isInviteLoading]).toEqual([['只有账本创建者可以邀请成员'], null, false]);
 
     const cur = await phone(owner, owner.bookUuid);
     const h = cur.open();
     await h.initialize(false);
     await h.deleteBook();
-    expect([alerts.at(-1), cur.app.sent('/tv/bill/base/v2/book/del').length]).toEqual(['当前使用中的账本不能删除', 0]);
+    expect([suite.alerts.at(-1), cur.app.sent('/tv/bill/base/v2/book/del').length]).toEqual(['当前使用中的账本不能删除', 0]);
     await cur.app.storage.switchBillBook('别的', 1, '￥', 'elsewhere');
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/book/del', code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/del', code: '50000', msg: '服务器开小差了', times: 1 });
     await h.deleteBook();
-    expect([alerts.at(-1), h.state.shouldPop]).toEqual(['服务器开小差了', false]);
+    expect([suite.alerts.at(-1), h.state.shouldPop]).toEqual(['服务器开小差了', false]);
     await h.deleteBook();
-    expect([alerts.at(-1), h.state.shouldPop, events]).toEqual(['账本删除成功', true, ['bill_book_delete']]);
+    expect([suite.alerts.at(-1), h.state.shouldPop, events]).toEqual(['账本删除成功', true, ['bill_book_delete']]);
     const books = await cur.app.client.request('/tv/bill/base/v2/book/list');
     expect((books.data as unknown[]).length).toBe(0);
   });
@@ -140,7 +129,7 @@ describe('BillBookDetailNotifier', () => {
     const { owner, phone } = await sharedBook();
     const { app, open } = await phone(owner, owner.bookUuid);
     const h = open();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/book/detail', delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/detail', delayMs: 300, times: 1 });
     const slow = h.fetchDetail();
     await new Promise((r) => setTimeout(r, 50));
     await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { uuid: owner.bookUuid, bookName: '改名了' } });

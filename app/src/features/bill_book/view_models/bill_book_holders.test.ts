@@ -1,36 +1,23 @@
 // @vitest-environment node
 // The book list, creation and currency holders with the real client against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { BillBookAddNotifier } from './bill_book_add_notifier';
 import { BillBookListNotifier } from './bill_book_list_notifier';
 import { CurrencySelectionNotifier } from './currency_selection_notifier';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-
-let alerts: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function owner(bookName = '日常账本') {
-  const who = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName } });
-  return { who, app: await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName }) };
+  const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName } });
+  return { who, app: await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName }) };
 }
 
 describe('BillBookListNotifier', () => {
   it('loads the books; joining by code sends it trimmed in capitals, announces the book and leaves the current one', async () => {
     const host = await owner('我们的家');
-    const { code } = await srv.testApi<{ code: string }>('seed', { scenario: 'book_invite', params: { bookUuid: host.who.bookUuid } });
+    const { code } = await suite.srv.testApi<{ code: string }>('seed', { scenario: 'book_invite', params: { bookUuid: host.who.bookUuid } });
     const { who, app } = await owner();
     const list = new BillBookListNotifier(app.container);
     const loading = list.fetchData();
@@ -40,7 +27,7 @@ describe('BillBookListNotifier', () => {
 
     await list.joinBook(`  ${code.toLowerCase()} `);
     expect(app.sent('/tv/bill/family/invite')).toEqual([{ inviteCode: code }]);
-    expect([alerts, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([['加入账本成功'], host.who.bookUuid, false, [DataDomain.billBook]]);
+    expect([suite.alerts, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([['加入账本成功'], host.who.bookUuid, false, [DataDomain.billBook]]);
     list.consumePendingJoin();
     expect(list.state.pendingJoinedBookUuid).toBeNull();
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
@@ -55,19 +42,19 @@ describe('BillBookListNotifier', () => {
     const { app } = await owner();
     const list = new BillBookListNotifier(app.container);
     await list.joinBook(code);
-    expect([alerts, app.sent('/tv/bill/family/invite').length, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([[message], sent, null, false, []]);
+    expect([suite.alerts, app.sent('/tv/bill/family/invite').length, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([[message], sent, null, false, []]);
   });
 
   it('a failed reload keeps the cards and its message; the newest of two loads wins', async () => {
     const { who, app } = await owner();
     const list = new BillBookListNotifier(app.container);
     await list.fetchData();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', code: '50000', msg: '服务器开小差了', times: 1 });
     await list.fetchData({ silent: true });
     expect([list.state.books.length, list.state.errorMessage]).toEqual([1, '服务器开小差了']);
 
     // The older request answers last, without the book made in between.
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', delayMs: 300, times: 1 });
     const older = list.fetchData({ silent: true });
     await new Promise((r) => setTimeout(r, 50));
     await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { bookId: 2, currencyId: 7, bookName: '新账本' } });
@@ -92,7 +79,7 @@ describe('BillBookAddNotifier', () => {
     const second = add.createBook();
     await Promise.all([first, second]);
     expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([{ bookId: add.state.covers[0].id, currencyId: 7, bookName: '旅行', startDay: 15 }]);
-    expect([alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([['账本创建成功'], ['bill_book_create'], [DataDomain.billBook], true, false]);
+    expect([suite.alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([['账本创建成功'], ['bill_book_create'], [DataDomain.billBook], true, false]);
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
     add.consumePopFlag();
     expect(add.state.shouldPop).toBe(false);
@@ -107,15 +94,15 @@ describe('BillBookAddNotifier', () => {
     const add = new BillBookAddNotifier(app.container, () => ({ trackEvent: () => undefined }));
     await add.initialize();
     add.updateBookName(name);
-    if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/book/add', ...fault, times: 1 });
+    if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/add', ...fault, times: 1 });
     await add.createBook();
-    expect([alerts, app.sent('/tv/bill/base/v2/book/add').length, add.state.shouldPop, add.state.isSubmitting, add.state.bookName]).toEqual([message ? [message] : [], sent, false, false, name]);
+    expect([suite.alerts, app.sent('/tv/bill/base/v2/book/add').length, add.state.shouldPop, add.state.isSubmitting, add.state.bookName]).toEqual([message ? [message] : [], sent, false, false, name]);
   });
 
   it('covers that cannot be loaded leave the error, and the retry loads them', async () => {
     const { app } = await owner();
     const add = new BillBookAddNotifier(app.container);
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/config', code: '40010', msg: '暂无封面', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', code: '40010', msg: '暂无封面', times: 1 });
     await add.initialize();
     expect([add.state.errorMessage, add.state.covers.length, add.state.isLoading]).toEqual(['暂无封面', 0, false]);
     await add.initialize();
@@ -129,7 +116,7 @@ describe('CurrencySelectionNotifier', () => {
     const holder = new CurrencySelectionNotifier(app.container, 'CNY');
     await holder.fetchData();
     expect(holder.state.currencies.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({ id: 7, title: '人民币', currencySymbol: '￥' });
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/config', status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', status: 500, times: 1 });
     await holder.fetchData();
     expect(holder.state.currencies.length).toBeGreaterThan(5);
     expect(holder.state.errorMessage).toMatch(/^ApiError\(/);

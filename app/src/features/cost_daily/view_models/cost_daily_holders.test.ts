@@ -1,46 +1,34 @@
 // @vitest-environment node
 // The daily-paper and reminder-setting holders against the real local server, with a permission fake.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { CostDailyNotifier, PATH_REMINDER_ADD, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-let alerts: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function session(record?: Record<string, unknown>, permission: { status?: PermissionStatus; answer?: PermissionStatus } = {}) {
-  const who = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
-  if (record) await srv.testApi('seed', { scenario: 'reminder', params: { userId: who.userId, ...record } });
-  const app = await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName: '日常账本' });
+  const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
+  if (record) await suite.srv.testApi('seed', { scenario: 'reminder', params: { userId: who.userId, ...record } });
+  const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName: '日常账本' });
   const permissions = new FakeRuntimePermissions({ notification: permission.status ?? 'granted' }, permission.answer ?? 'granted');
   const opened: string[] = [];
   const h = new CostDailyNotifier(app.container, { storage: () => app.storage, permissions: () => permissions, settings: () => ({ openAppSettings: async () => (opened.push('settings'), true) }) });
   return { who, app, h, permissions, opened };
 }
 
-const list = async (app: Awaited<ReturnType<typeof session>>['app']) => (await app.client.request('/tv/bill/base/v2/reminder/list')).data as Record<string, unknown>[];
+const list = async (app: Awaited<ReturnType<typeof session>>['app']) => (await app.client.request('/tv/bill/base/v2/reminder/list')).data!;
 
 describe('CostDailyNotifier', () => {
   it('without a record: both off, 18:00, the default texts and the current book; a failed load shows the same silently', async () => {
     const { h, who } = await session();
     await h.loadReminderData();
     expect(h.state).toMatchObject({ isReminderEnabled: false, isDailyPaperEnabled: false, reminderTime: '18:00', reminderTitle: DEFAULT_REMINDER_TITLE, bookSourceUuid: who.bookUuid, bookSourceTitle: '日常账本', isLoading: false });
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
     await h.loadReminderData();
-    expect([h.state.isReminderEnabled, h.state.reminderTime, alerts]).toEqual([false, '18:00', []]);
+    expect([h.state.isReminderEnabled, h.state.reminderTime, suite.alerts]).toEqual([false, '18:00', []]);
   });
 
   it('reads a record leniently and switches both pushes, the defaults sent as empty texts', async () => {
@@ -50,10 +38,10 @@ describe('CostDailyNotifier', () => {
     await h.toggleReminder(true);
     expect(app.sent(PATH_REMINDER_ADD).at(-1)).toEqual({ billBookUuid: who.bookUuid, reminderTime: '20:30', reminderTitle: '', reminderContent: '', reminderType: 0, status: 1 });
     await h.toggleDailyPaper(true);
-    expect([h.state.isReminderEnabled, h.state.isDailyPaperEnabled, alerts]).toEqual([true, true, ['记账提醒已开启', '消费日报已开启']]);
+    expect([h.state.isReminderEnabled, h.state.isDailyPaperEnabled, suite.alerts]).toEqual([true, true, ['记账提醒已开启', '消费日报已开启']]);
     expect((await list(app))[0]).toMatchObject({ reminderStatus: 1, dailyStatus: 1, billBookUuid: who.bookUuid, billBookName: '日常账本' });
     await h.toggleDailyPaper(false);
-    expect([h.state.isDailyPaperEnabled, alerts.at(-1)]).toEqual([false, '消费日报已关闭']);
+    expect([h.state.isDailyPaperEnabled, suite.alerts.at(-1)]).toEqual([false, '消费日报已关闭']);
   });
 
   it.each([
@@ -63,30 +51,30 @@ describe('CostDailyNotifier', () => {
     const s = await session({ dailyStatus: 1 }, { status: 'denied', answer });
     await s.h.loadReminderData();
     await s.h.toggleReminder(true);
-    expect([s.h.state.isReminderEnabled, s.h.state.isDailyPaperEnabled, alerts, s.opened, s.app.sent(PATH_REMINDER_ADD)]).toEqual([false, true, [PERMISSION_MESSAGE], opened, []]);
+    expect([s.h.state.isReminderEnabled, s.h.state.isDailyPaperEnabled, suite.alerts, s.opened, s.app.sent(PATH_REMINDER_ADD)]).toEqual([false, true, [PERMISSION_MESSAGE], opened, []]);
     expect(s.permissions.requests).toEqual(['notification']);
   });
 
   it('a book chosen while off is only kept; while a write runs it is refused; a failed switch shows the server\'s book again', async () => {
     const { h, app, who } = await session();
-    const other = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行' } });
-    await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: who.userId } });
+    const other = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行' } });
+    await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: who.userId } });
     await h.loadReminderData();
     await h.selectBillBook(other.bookUuid, '旅行');
-    expect([alerts, app.sent(PATH_REMINDER_ADD)]).toEqual([['账本已选择'], []]);
+    expect([suite.alerts, app.sent(PATH_REMINDER_ADD)]).toEqual([['账本已选择'], []]);
     await h.toggleDailyPaper(true);
     expect(app.sent(PATH_REMINDER_ADD).at(-1)).toMatchObject({ billBookUuid: other.bookUuid, reminderType: 1, status: 1 });
 
-    await srv.testApi('faults', { path: PATH_REMINDER_ADD, delayMs: 200, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, delayMs: 200, times: 1 });
     const running = h.toggleReminder(true);
     await vi.waitFor(() => expect(h.state.isUpdating).toBe(true));
     await h.selectBillBook(who.bookUuid, '日常账本');
-    expect(alerts.at(-1)).toBe('正在处理中，请稍后再试');
+    expect(suite.alerts.at(-1)).toBe('正在处理中，请稍后再试');
     await running;
 
-    await srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '请选择账本', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '请选择账本', times: 1 });
     await h.selectBillBook('gone', '不存在的');
-    expect(alerts.slice(-2)).toEqual(['请选择账本', '账本切换失败，请重试']);
+    expect(suite.alerts.slice(-2)).toEqual(['请选择账本', '账本切换失败，请重试']);
     expect([h.state.bookSourceUuid, h.state.bookSourceTitle]).toEqual([other.bookUuid, '旅行']);
   });
 });
@@ -99,11 +87,11 @@ describe('ReminderSettingNotifier', () => {
     expect(s.state.isDefault).toBe(true);
     s.updateReminderMode(false);
     s.updateCustomTitle(' 起床 ');
-    expect([await s.saveReminderSettings(), alerts]).toEqual([false, ['请输入内容']]);
+    expect([await s.saveReminderSettings(), suite.alerts]).toEqual([false, ['请输入内容']]);
     s.updateCustomContent('记一笔');
     s.updateTime({ hour: 9, minute: 5 });
     const [first, second] = await Promise.all([s.saveReminderSettings(), s.saveReminderSettings()]);
-    expect([first, second, alerts.at(-1)]).toEqual([true, false, '设置保存成功']);
+    expect([first, second, suite.alerts.at(-1)]).toEqual([true, false, '设置保存成功']);
     expect(app.sent(PATH_REMINDER_ADD)).toEqual([{ billBookUuid: app.storage.currentBookUUID, reminderTime: '09:05', reminderTitle: ' 起床 ', reminderContent: '记一笔', reminderType: 0, status: 1 }]);
     h.onReminderSettingsUpdated('09:05', ' 起床 ', '记一笔');
     expect([h.state.reminderTime, h.state.reminderTitle]).toEqual(['09:05', ' 起床 ']);
@@ -116,7 +104,7 @@ describe('ReminderSettingNotifier', () => {
     await vi.waitFor(() => expect(fresh.state.hour).toBe(7));
     expect([fresh.state.isDefault, fresh.state.customTitle, fresh.state.customContent]).toEqual([false, '', '自己的话']);
 
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', delayMs: 150, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', delayMs: 150, times: 1 });
     const typed = new ReminderSettingNotifier(app.container, () => app.storage);
     typed.initialize('18:00', '', '');
     typed.updateTime({ hour: 21, minute: 0 });
@@ -128,8 +116,8 @@ describe('ReminderSettingNotifier', () => {
     const { app } = await session();
     const s = new ReminderSettingNotifier(app.container, () => app.storage);
     s.initialize('18:00', '', '');
-    await srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '提醒时间格式错误', times: 1 });
-    expect([await s.saveReminderSettings(), alerts, s.state.isSaving]).toEqual([false, ['提醒时间格式错误'], false]);
+    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '提醒时间格式错误', times: 1 });
+    expect([await s.saveReminderSettings(), suite.alerts, s.state.isSaving]).toEqual([false, ['提醒时间格式错误'], false]);
     expect(await s.saveReminderSettings()).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The search holder with the real client against the real local server; the rules as tables.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { _parseCategoryData, _parseSearchResults, isSearchEmpty, SearchNotifier, searchParams, SearchViewState } from './search_notifier';
 
 describe('rules', () => {
@@ -31,25 +30,14 @@ describe('rules', () => {
   ])('_parseSearchResults of %s', (_n, data, n) => expect(_parseSearchResults(data)).toHaveLength(n));
 });
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-let alerts: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function session() {
-  const who = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const bill = (params: Record<string, unknown>) => srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, ...params } });
+  const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const bill = (params: Record<string, unknown>) => suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, ...params } });
   await bill({ primary: '餐饮', secondary: '午餐', amount: 35.5 });
   await bill({ primary: '交通', secondary: '公交', amount: 2 });
-  const app = await appSession(srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid });
+  const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid });
   const events: unknown[] = [];
   const h = new SearchNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: Record<string, unknown> | null) => void events.push([name, p]) }) });
   return { h, app, events };
@@ -84,14 +72,14 @@ describe('SearchNotifier', () => {
     await h.performSearch('   ');
     h.selectCategory(new BillTypeCategoryGroup(new BillTypeDTO(''), []));
     expect(app.sent('/tv/bill/base/v2/home/search/list')).toEqual([]);
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', code: '40010', msg: '请输入搜索内容', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', code: '40010', msg: '请输入搜索内容', times: 1 });
     await h.performSearch('午餐');
-    expect([alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
+    expect([suite.alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
   });
 
   it('a slow first search answered after a second one never replaces the second\'s results', async () => {
     const { h } = await session();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', delayMs: 300, times: 1 });
     const slow = h.performSearch('午餐');
     await new Promise((r) => setTimeout(r, 50));
     await h.performSearch('公交');

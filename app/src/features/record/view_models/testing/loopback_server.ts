@@ -1,6 +1,7 @@
 // Test support: the real local server on loopback and the app's real client (interceptors,
 // cipher) talking to it as a registered user with a current book. Node environment only.
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../../../../server/src/app';
 import { ApiClient, apiClientProvider } from '@/core/network/api_client';
@@ -15,6 +16,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { MemoryStorage } from '../../../../../test/memory_storage';
 
 
@@ -84,4 +86,31 @@ export async function appSession(base: string, user: { userId: string; deviceId:
     for (const d of Object.values(DataDomain)) if (next[d] !== prev[d]) raised.push(d);
   });
   return { storage, client, container, raised, sent: (path) => sentByPath.get(path) ?? [] };
+}
+
+/**
+ * One loopback server for a test file, reset before each case, with the top alerts of each case
+ * collected in `alerts` (the texts, in order) instead of shown.
+ */
+export function loopbackSuite(): { readonly srv: LoopbackServer; readonly alerts: string[] } {
+  let srv: LoopbackServer | null = null;
+  let alerts: string[] = [];
+  beforeAll(async () => {
+    srv = await startLoopbackServer();
+  });
+  afterAll(async () => srv?.close());
+  beforeEach(async () => {
+    await srv!.testApi('reset');
+    alerts = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return {
+    get srv() {
+      return srv!;
+    },
+    get alerts() {
+      return alerts;
+    },
+  };
 }
