@@ -15,6 +15,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { openCostDailyProvider } from '../view_models/cost_daily_notifier';
 import { formattedTime, ReminderSettingNotifier } from '../view_models/reminder_setting_notifier';
+import { NotificationHead } from './notification_preview';
 import styles from './reminder_setting_page.module.css';
 
 /** The page closes this long after the saved alert. */
@@ -28,17 +29,6 @@ function RadioLabel({ label, checked }: { label: string; checked: boolean }) {
         {checked && <span className={styles.dot} />}
       </span>
     </span>
-  );
-}
-
-function CardHead({ radio }: { radio: React.ReactNode }) {
-  return (
-    <div className={styles.cardHead}>
-      <img className={styles.logo} src={assetUrl('assets/images/common/logo500.png')} alt="" draggable={false} />
-      <span className={`${styles.appName} ${textStyles.font12Regular}`}>青梧记账</span>
-      <span className={styles.spacer} />
-      {radio}
-    </div>
   );
 }
 
@@ -100,12 +90,12 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
             </div>
             <div className={`${styles.section} ${textStyles.font14Regular}`}>提醒文案</div>
             <div className={styles.textCard} style={{ borderColor: custom ? '#93918E' : '#28292D' }} role="button" tabIndex={0} data-testid="card_reminder_default" onClick={() => notifier.updateReminderMode(true)}>
-              <CardHead radio={<RadioLabel label="默认" checked={!custom} />} />
+              <NotificationHead trailing={<RadioLabel label="默认" checked={!custom} />} />
               <span className={`${styles.defaultTitle} ${textStyles.font14Bold}`}>{DEFAULT_REMINDER_TITLE}</span>
               <span className={`${styles.defaultContent} ${textStyles.font12Regular}`}>{DEFAULT_REMINDER_CONTENT}</span>
             </div>
             <div className={styles.textCard} style={{ borderColor: custom ? '#28292D' : '#93918E' }} role="button" tabIndex={0} data-testid="card_reminder_custom" onClick={() => notifier.updateReminderMode(false)}>
-              <CardHead radio={<RadioLabel label="自定义" checked={custom} />} />
+              <NotificationHead trailing={<RadioLabel label="自定义" checked={custom} />} />
               <InputRow label="标题" hint="请输入标题" value={state.customTitle} editable={custom} onChange={(t) => notifier.updateCustomTitle(t)} testId="input_reminder_title" />
               <InputRow label="内容" hint="请输入内容" value={state.customContent} editable={custom} onChange={(t) => notifier.updateCustomContent(t)} testId="input_reminder_content" />
             </div>
