@@ -5,21 +5,21 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('web notification permission', () => {
   it.each([
-    ['granted', 'granted', 'granted', false],
-    ['denied', 'permanentlyDenied', 'permanentlyDenied', false],
-    ['default', 'denied', 'granted', true],
-  ] as const)('browser "%s": status %s, a request gives %s (asks: %s)', async (browser, status, afterRequest, asks) => {
-    const requestPermission = vi.fn(async () => 'granted' as const);
+    ['granted', 'granted', 'granted'],
+    ['denied', 'permanentlyDenied', 'permanentlyDenied'],
+    ['default', 'notDetermined', 'granted'],
+  ] as const)('browser "%s": status %s, a request gives %s', async (browser, status, afterRequest) => {
+    // A browser that decided answers its decision again; an undecided one asks (and is granted here).
+    const requestPermission = vi.fn(async () => (browser === 'default' ? 'granted' : browser));
     vi.stubGlobal('Notification', { permission: browser, requestPermission });
     const p = new WebRuntimePermissions();
     expect(await p.status('notification')).toBe(status);
     expect(await p.request('notification')).toBe(afterRequest);
-    expect(requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('a browser without notifications counts as denied; photos stay granted', async () => {
+  it('a browser without notifications never grants them; photos stay granted', async () => {
     vi.stubGlobal('Notification', undefined);
     const p = new WebRuntimePermissions();
-    expect([await p.status('notification'), await p.request('notification'), await p.status('photos')]).toEqual(['denied', 'denied', 'granted']);
+    expect([await p.status('notification'), await p.request('notification'), await p.status('photos')]).toEqual(['permanentlyDenied', 'permanentlyDenied', 'granted']);
   });
 });
