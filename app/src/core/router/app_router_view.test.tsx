@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
 import { ModalStack } from '@/core/navigation/modal_stack';
@@ -100,13 +100,14 @@ describe('four-tab shell', () => {
 
   it('the browser back closes an open sheet first, then the page', async () => {
     const { router, modals } = await openApp();
-    act(() => void router.push('/help-center'));
-    await screen.findByText('HelpCenterPage', { selector: '[data-testid="stub_page_name"]' });
-    expect(window.location.pathname).toBe('/help-center');
+    // Any pushed page will do; its own content is not the point here.
+    act(() => void router.push('/rigid-expense'));
+    await waitFor(() => expect(document.querySelector('[data-page="/rigid-expense"]')).not.toBeNull());
+    expect(window.location.pathname).toBe('/rigid-expense');
     void modals.show(() => null, { kind: 'sheet' });
     await browserBack();
     expect(modals.count).toBe(0);
-    expect(router.currentLocation).toBe('/help-center');
+    expect(router.currentLocation).toBe('/rigid-expense');
     await browserBack();
     expect(router.currentLocation).toBe('/calendar');
     expect(window.location.pathname).toBe('/calendar');
