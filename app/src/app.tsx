@@ -7,7 +7,6 @@ import { useContainer } from '@/core/providers/container_context';
 import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { AppRouterX } from '@/core/router/router_extensions';
-import { AutoRecordPresetData } from '@/core/router/feature_route_records';
 import { autoRecordServiceProvider } from '@/services/auto_record/auto_record_service';
 import { networkInitializationServiceProvider } from '@/services/network_init/network_initialization_service';
 import { PasswordInputPage } from '@/services/password_lock/password_input_page';
@@ -69,7 +68,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     const routerX = new AppRouterX(router);
     const nav: AppLinkNavigator = {
       pushRecord: () => routerX.pushRecord(),
-      pushAutoRecordResult: (preset) => routerX.pushAutoRecordResult(AutoRecordPresetData.fromJson(preset.raw)),
+      pushAutoRecordResult: (preset) => routerX.pushAutoRecordResult(preset),
       pushBillTypeManager: () => routerX.pushBillTypeManager(),
       pushAccountReminder: () => routerX.pushAccountReminder(),
       pushBillImport: () => routerX.pushBillImport(),

@@ -5,7 +5,7 @@ function recorder(): { nav: AppLinkNavigator; opened: unknown[][] } {
   const opened: unknown[][] = [];
   const nav: AppLinkNavigator = {
     pushRecord: () => opened.push(['/record']),
-    pushAutoRecordResult: (preset) => opened.push(['/record', { autoRecordData: preset.raw }]),
+    pushAutoRecordResult: (preset) => opened.push(['/record', { autoRecordData: { amount: preset.amount, mark: preset.mark } }]),
     pushBillTypeManager: () => opened.push(['/bill-type-manager']),
     pushAccountReminder: () => opened.push(['/account-reminder']),
     pushBillImport: () => opened.push(['/bill-import']),
@@ -24,7 +24,7 @@ function open(link: string, autoRecordEnabled = true): unknown[][] {
   return opened;
 }
 
-const preset = { amount: 12.5, remark: '午饭' };
+const preset = { amount: 12.5, mark: '午饭' };
 const presetBase64 = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(preset))));
 
 describe('app links', () => {

@@ -1,4 +1,4 @@
-import { AutoRecordPresetData } from '@/services/auto_record/auto_record_preset_data';
+import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'tallyvane';

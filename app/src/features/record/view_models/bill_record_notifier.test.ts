@@ -327,8 +327,8 @@ describe('a preset delivered by automatic recording', () => {
   const at = new Date(2026, 2, 7, 9, 5).getTime();
   it.each<[string, (t: Tree) => Record<string, unknown>, { keyboardInput: string; billType: number; category: boolean; time: number | null; source: number }]>([
     ['a full, sound preset', (t) => ({ amount: 12.5, billType: 1, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTypeTwoName: '午餐', mark: '面', billTime: at }), { keyboardInput: '12.50', billType: 1, category: true, time: at, source: 2 }],
-    ['an amount as text and a time as text', (t) => ({ amount: '8.8', billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: String(at) }), { keyboardInput: '8.80', billType: 1, category: true, time: at, source: 2 }],
-    ['a negative amount and a time in seconds', (t) => ({ amount: -5, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: at / 1000 + 0.5 }), { keyboardInput: '0.00', billType: 1, category: true, time: null, source: 2 }],
+    ['an amount with a category and a time with a fraction', (t) => ({ amount: 8.8, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: at + 0.5 }), { keyboardInput: '8.80', billType: 1, category: true, time: at, source: 2 }],
+    ['a negative amount and a negative time', (t) => ({ amount: -5, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: -at }), { keyboardInput: '0.00', billType: 1, category: true, time: null, source: 2 }],
     ['an absurd amount and a time past 2100', () => ({ amount: 1e15, billTime: 9e15 }), { keyboardInput: '0.00', billType: 1, category: false, time: null, source: 2 }],
     ['an expense category on an income preset', (t) => ({ amount: 3, billType: 2, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 2, category: false, time: null, source: 2 }],
     ['a secondary of another primary', (t) => ({ amount: 3, billTypeUuid: t.salary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 }],
@@ -342,8 +342,8 @@ describe('a preset delivered by automatic recording', () => {
       salary: page.notifier.state.incomeCategories.find((c) => c.name === '工资')!.uuid,
     };
     const raw = json(tree);
-    // As the app link hands it over: the link reader's wrapper around the JSON.
-    page.notifier.applyAutoRecordPreset(AutoRecordPresetData.from({ raw })!);
+    // As a route hands it over: the JSON object of the preset.
+    page.notifier.applyAutoRecordPreset(AutoRecordPresetData.from(raw)!);
     await page.notifier.loadCategories();
     const s = page.notifier.state;
     expect(s).toMatchObject({ keyboardInput: want.keyboardInput, billType: want.billType, source: want.source, isKeyboardVisible: true });
