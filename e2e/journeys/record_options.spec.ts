@@ -249,3 +249,29 @@ test('an automatic-recording link only prefills the page; the bill is saved on t
   const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(bill).toMatchObject({ amount: 58, source: 2, billTypeTwoUuid: taxi.uuid, mark: '机场', billTime: String(billTime) });
 });
+
+test('a bill recognised on the phone opens the record page prefilled and is saved only on 完成', async ({ page, request }) => {
+  const who = await sharedBookWithAccounts(request);
+  await asSeededUser(page, who);
+  const startup = new StartupPage(page);
+  await startup.useSimulatedAutoRecordPhone();
+  await gotoApp(page);
+  await grantConsent(page);
+  const data = Buffer.from(JSON.stringify({ amount: 12.5, billType: 1, mark: '午饭' })).toString('base64');
+  expect(await startup.sendAutoRecordNative('onDeepLink', { route: `autorecord?data=${data}` })).toBeNull();
+
+  const record = new RecordPage(page);
+  await expect(record.keypad).toBeVisible();
+  await expect(record.amount).toHaveText('￥ 12.50');
+  await expect(record.root.getByTestId('input_record_remark')).toHaveValue('午饭');
+  expect(startup.callsTo(BILL_SYNC_PATH)).toEqual([]);
+
+  // The preset names no category: the user picks one, then saves.
+  await record.choose('餐饮', '午餐');
+  await expect(record.amount).toHaveText('￥ 12.50');
+  expect(startup.callsTo(BILL_SYNC_PATH)).toEqual([]);
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(bill).toMatchObject({ amount: 12.5, source: 2, mark: '午饭' });
+});

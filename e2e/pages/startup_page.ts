@@ -120,6 +120,17 @@ export class StartupPage {
     await this.page.evaluate((u) => window.__tvDeepLink!(u), url);
   }
 
+  /** Makes the next start run against a simulated phone for automatic recording (development builds). */
+  async useSimulatedAutoRecordPhone(device: Record<string, unknown> = {}): Promise<void> {
+    await this.page.addInitScript((d) => localStorage.setItem('tv_dev_auto_record_device', d), JSON.stringify(device));
+  }
+
+  /** A call from the simulated phone to the app. */
+  async sendAutoRecordNative(method: string, args?: unknown): Promise<unknown> {
+    await this.page.waitForFunction(() => !!window.__tvAutoRecord);
+    return this.page.evaluate(([m, a]) => window.__tvAutoRecord!.sendNative(m, a), [method, args] as const);
+  }
+
   /** Hides or shows the page as switching apps would. */
   async setHidden(hidden: boolean): Promise<void> {
     await this.page.evaluate((h) => {
@@ -158,6 +169,7 @@ export class StartupPage {
 declare global {
   interface Window {
     __tvDeepLink?: (url: string) => void;
+    __tvAutoRecord?: { sendNative(method: string, args?: unknown): Promise<unknown> };
     __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
     __tvGrantConsent?: () => Promise<void>;
     __tvNetworkCache?: {
