@@ -128,7 +128,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
   // Decided once, when the router is made.
   if (flags.isAutoRecordEnabled) routes.push(route({ path: '/auto-record', pageName: 'AutoRecordPage', page: stubPage('AutoRecordPage') }));
   if (flags.isEnabled(Feature.autoRecordAndroid)) {
-    routes.push(route({ path: '/auto-record/recognize-scene', pageName: 'RecognizeScenePage', page: stubPage('RecognizeScenePage') }));
+    routes.push(route({ path: '/auto-record/recognize-scene', pageName: 'RecognizeScenePage', page: lazyPage(() => import('@/features/auto_record/views/recognize_scene_page'), 'RecognizeScenePage') }));
   }
   routes.push(
     route({ path: '/cost-daily', pageName: 'CostDailyPage', page: CostDailyPage }),
