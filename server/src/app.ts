@@ -15,6 +15,7 @@ import { ServerContext } from './context';
 import { MEMORY, openDatabase } from './db/database';
 import { decodeBody } from './protocol/body';
 import { registerBillExport } from './routes/bill_export';
+import { registerBillImport } from './routes/bill_import';
 import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
@@ -131,6 +132,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
   registerBillExport(app, ctx, send);
+  registerBillImport(app, ctx, send);
   registerPages(app);
   registerFeedbackPage(app);
   registerCategoryIcons(app);

@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FamilyStore } from '../src/db/stores/family_store';
 import { apiRoutes } from '../src/routes/index';
 import { EXPORT_PATH } from '../src/routes/bill_export';
-import { call, exportCall, seedUserWithBook, testApi, testServer } from './helpers';
+import { IMPORT_PATH } from '../src/routes/bill_import';
+import { wechatCsv, wechatRow } from '../src/testing/bill_files';
+import { call, exportCall, importCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 type Caller = 'owner' | 'member' | 'quit' | 'removed' | 'stranger' | 'forged';
 const CALLERS: readonly Caller[] = ['owner', 'member', 'quit', 'removed', 'stranger', 'forged'];
@@ -215,6 +217,7 @@ const ROWS: Row[] = [
     body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 1, budgetAmount: 100, budgetSetType: 0, billTypeUuid: '0' }),
     expect: ownerOnly('40005'),
   },
+  { name: 'upload a bill file', path: IMPORT_PATH, body: (f) => ({ billBookUuid: f.book, fileType: 1, fileName: 'a.csv', customKey: '' }), expect: members },
   { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
   {
     name: 'check a category budget',
@@ -254,6 +257,10 @@ const ROWS: Row[] = [
 
 /** The reply code of a call; a file reply (the bill export's) counts as success. */
 async function replyCode(app: FastifyInstance, path: string, body: Record<string, unknown>, common: Record<string, unknown>): Promise<string> {
+  if (path === IMPORT_PATH) {
+    const file = wechatCsv([wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '1.00', no: 'n1' })]);
+    return (await importCall(app, body as Record<string, string>, file, common)).envelope.code;
+  }
   if (path !== EXPORT_PATH) return (await call(app, path as '/tv/bill/user/info', body, { common })).envelope.code;
   const res = await exportCall(app, body, common);
   return res.envelope ? res.envelope.code : '1';
@@ -274,6 +281,6 @@ describe('access table', () => {
 
   it('covers every endpoint', () => {
     const covered = new Set(ROWS.map((r) => r.path));
-    expect([...apiRoutes.map((r) => r.path), EXPORT_PATH].filter((p) => !covered.has(p))).toEqual([]);
+    expect([...apiRoutes.map((r) => r.path), EXPORT_PATH, IMPORT_PATH].filter((p) => !covered.has(p))).toEqual([]);
   });
 });

@@ -106,3 +106,17 @@ export async function seedUserWithBook(app: FastifyInstance, params: Record<stri
   const r = await testApi(app, 'seed', { scenario: 'registered_user', params });
   return r.result as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string | null; bookName: string | null };
 }
+
+/** The bill upload as the app sends it: a multipart form with "common[...]" fields and the file. */
+export async function importCall(app: FastifyInstance, business: Record<string, string | number>, file: Buffer | null, common: Partial<CommonParams> = {}) {
+  const form = new FormData();
+  const put = (key: string, v: unknown) => {
+    if (v !== null && typeof v === 'object') for (const [k, inner] of Object.entries(v)) put(`${key}[${k}]`, inner);
+    else if (v !== undefined && v !== null) form.append(key, String(v));
+  };
+  put('common', commonFor(ownDevice(app, common)));
+  for (const [k, v] of Object.entries(business)) form.append(k, String(v));
+  if (file) form.append('file', new Blob([file]), String(business.fileName ?? 'bill.csv'));
+  const res = await app.inject({ method: 'POST', url: '/tv/bill/function/import/bill?v=1000&c=abcdefghij', payload: form });
+  return { status: res.statusCode, envelope: readReply(app, res) };
+}

@@ -17,6 +17,7 @@ import { aiChat } from './0014_ai_chat';
 import { recurringBills } from './0015_recurring_bills';
 import { aiRoleName } from './0016_ai_role_name';
 import { helpConf } from './0017_help_conf';
+import { billImports } from './0017_bill_imports';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -36,4 +37,5 @@ export const migrations: readonly Migration[] = [
   recurringBills,
   aiRoleName,
   helpConf,
+  billImports,
 ];

@@ -1,0 +1,181 @@
+// The bill import's upload: a multipart form (common parameters as "common[...]" fields, the
+// file under "file"), read by the same caller resolver as the envelope routes. The parsed rows
+// are kept for the confirm step and answered in the usual envelope.
+import multipart from '@fastify/multipart';
+import { CODE_SERVER_ERROR } from '@contract/index';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { guessCategory, type TreeEntry } from '../ai/sentence_engine';
+import { parseBills, SOURCE_ALIPAY, SOURCE_WECHAT, type ParsedRow } from '../bill_files/parse_bills';
+import { readTable, refuse } from '../bill_files/read_table';
+import type { ServerContext } from '../context';
+import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { BillTypeStore } from '../db/stores/bill_type_store';
+import { BusinessError, failure, success } from '../protocol/envelope';
+import { assetIconUrl } from '../views/asset_icons';
+import { categoryIconUrl } from '../views/bill_type_view';
+import { resolveCall } from './define_route';
+
+export const IMPORT_PATH = '/tv/bill/function/import/bill';
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_ROWS = 20_000;
+const OFFSET = 8 * 3_600_000;
+/** Pay-way texts that name an account differently from the app's own account names. */
+const ALIASES: Readonly<Record<string, string>> = { 零钱: '微信零钱', 零钱通: '微信零钱通', 余额: '支付宝余额' };
+
+/** "common[other][timeZone]" = "GMT+8" → { other: { timeZone: "GMT+8" } } inside `into`. */
+export function setBracketed(into: Record<string, unknown>, key: string, value: string): void {
+  const parts = key.split('[').map((p, i) => (i === 0 ? p : p.replace(/\]$/, '')));
+  let at = into;
+  parts.forEach((p, i) => {
+    if (p === '__proto__' || p === 'constructor' || p === 'prototype') return;
+    if (i === parts.length - 1) at[p] = value;
+    else {
+      const next = at[p];
+      at = (at[p] = typeof next === 'object' && next !== null ? next : {}) as Record<string, unknown>;
+    }
+  });
+}
+
+function liveTree(ctx: ServerContext, bookUuid: string, now: number) {
+  const types = ctx.store(BillTypeStore);
+  types.ensureDefaults(bookUuid, now);
+  return types.all(bookUuid).filter((r) => r.status === 1);
+}
+
+export function accountJson(a: AssetAccountRow, origin: string) {
+  return {
+    uuid: a.uuid,
+    assetType: a.asset_type,
+    assetIcon: assetIconUrl(origin, a.asset_icon),
+    assetName: a.asset_name,
+    balanceAmount: a.balance,
+    accountName: a.account_name,
+    assetBaseUuid: a.asset_base_uuid,
+    card: a.card === null || a.card === '' ? null : a.card,
+    isTotalAsset: a.included_in_total === 0 ? 0 : 1,
+    isDef: a.is_default === 1 ? 1 : 0,
+    repaymentDate: a.repayment_date,
+    isRepaymentReminder: a.is_repayment_reminder === 1 ? 1 : 0,
+  };
+}
+
+/** The first live account named as the pay way (its "(1234)" tail optional), else by alias. */
+export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[]): AssetAccountRow | null {
+  const bare = payWay.replace(/\s*[(（]\d+[)）]\s*$/, '');
+  const byName = (name: string) => accounts.find((a) => a.account_name === name || a.account_name.replace(/\s*[(（]\d+[)）]\s*$/, '') === name);
+  return byName(payWay) ?? byName(bare) ?? (ALIASES[bare] ? byName(ALIASES[bare]) : undefined) ?? null;
+}
+
+/** Trade numbers of this book's live bills that came from an earlier import. */
+function importedTradeNos(ctx: ServerContext, bookUuid: string, tradeNos: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const q = ctx.db.prepare(
+    `SELECT 1 FROM import_rows r JOIN import_records i ON i.uuid = r.record_uuid
+       JOIN bills b ON b.uuid = r.bill_uuid AND b.status = 1
+      WHERE i.book_uuid = ? AND r.trade_no = ? LIMIT 1`,
+  );
+  for (const t of tradeNos) if (t !== '' && q.get(bookUuid, t)) found.add(t);
+  return found;
+}
+
+interface Upload {
+  common: Record<string, unknown>;
+  business: Record<string, unknown>;
+  file: Buffer | null;
+}
+
+async function readForm(req: FastifyRequest): Promise<Upload> {
+  const out: Upload = { common: {}, business: {}, file: null };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file' && out.file === null) out.file = bytes;
+    } else if (typeof part.value === 'string') {
+      if (part.fieldname.startsWith('common[')) setBracketed(out.common, part.fieldname.slice('common'.length).replace(/^\[([^\]]*)\]/, '$1'), part.value);
+      else out.business[part.fieldname] = part.value;
+    }
+  }
+  return out;
+}
+
+export async function importFile(ctx: ServerContext, upload: Upload, origin: string) {
+  const call = resolveCall(ctx, { common: upload.common, business: upload.business }, 'book', { origin });
+  const source = call.params.requiredInt('fileType', { label: '导入来源', min: SOURCE_WECHAT, max: SOURCE_ALIPAY });
+  const fileName = (call.params.text('fileName', { label: '文件名称', max: 255 }) ?? '').trim();
+  const customKey = call.params.text('customKey', { label: 'customKey', max: 64 }) ?? '';
+  if (customKey !== '' && customKey !== call.user.user_id) refuse('无权导入该账单');
+  if (!upload.file || upload.file.length === 0) refuse('未识别到账单内容，请上传微信或支付宝导出的账单文件');
+  const table = await readTable(upload.file!);
+  const parsed = parseBills(table, source);
+  if (parsed.rows.length > MAX_ROWS) refuse(`单个文件最多导入${MAX_ROWS}条账单，请分批导出后导入`);
+  const bookUuid = call.book.book.uuid;
+  const earlier = importedTradeNos(ctx, bookUuid, parsed.rows.map((r) => r.tradeNo));
+  const rows = parsed.rows.filter((r) => !earlier.has(r.tradeNo));
+  if (rows.length === 0 && parsed.rows.length + parsed.repeats > 0 && earlier.size > 0) refuse('该文件中的账单均已导入过');
+
+  const types = liveTree(ctx, bookUuid, call.now);
+  const tree: TreeEntry[] = types.map((r) => ({ uuid: r.uuid, name: r.name, parentUuid: r.parent_uuid, billType: r.bill_type }));
+  const iconOf = new Map(types.map((r) => [r.uuid, categoryIconUrl(call.origin, r.icon)]));
+  const dataList = rows.map((r: ParsedRow) => {
+    const hour = new Date(r.createTime + OFFSET).getUTCHours();
+    const c = guessCategory(`${r.billTypeStr} ${r.goods} ${r.counterparty}`, r.billType, tree, hour);
+    return {
+      createTime: r.createTime,
+      billTypeStr: r.billTypeStr,
+      billTypeName: c?.primary.name ?? null,
+      billTypeIcon: c ? (iconOf.get(c.primary.uuid) ?? null) : null,
+      billTypeUuid: c?.primary.uuid ?? null,
+      billTypeTwoUuid: c?.secondary.uuid ?? null,
+      billTypeTwoName: c?.secondary.name ?? null,
+      billTypeTwoIcon: c ? (iconOf.get(c.secondary.uuid) ?? null) : null,
+      billType: r.billType,
+      amount: r.amount,
+      payWay: r.payWay,
+      mark: r.mark,
+    };
+  });
+  const accounts = ctx.store(AssetAccountStore).liveOfOwners([call.user.user_id]);
+  const assetAccountMap: Record<string, ReturnType<typeof accountJson> | null> = {};
+  for (const r of rows) {
+    if (r.payWay === '' || r.payWay in assetAccountMap) continue;
+    const a = matchAccount(r.payWay, accounts);
+    assetAccountMap[r.payWay] = a ? accountJson(a, call.origin) : null;
+  }
+
+  const recordUuid = randomUUID();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)')
+      .run(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
+    const put = ctx.db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)');
+    dataList.forEach((d, i) => put.run(recordUuid, i, rows[i].tradeNo, JSON.stringify(d)));
+  })();
+  return [{ recordUuid, dataList, assetAccountMap }];
+}
+
+type Send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status?: number) => FastifyReply;
+
+export function registerBillImport(app: FastifyInstance, ctx: ServerContext, send: Send): void {
+  void app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100 }, throwFileSizeLimit: true });
+    scope.post(IMPORT_PATH, async (req, reply) => {
+      try {
+        if (!req.isMultipart()) refuse('请上传账单文件');
+        let upload: Upload;
+        try {
+          upload = await readForm(req);
+        } catch (e) {
+          if (e instanceof BusinessError) throw e;
+          if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse('文件过大，请选择10MB以内的账单文件');
+          return refuse('上传内容无法读取');
+        }
+        return send(req, reply, success(await importFile(ctx, upload, `${req.protocol}://${req.host}`)));
+      } catch (e) {
+        if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
+        req.log.error({ err: e, path: IMPORT_PATH }, 'import failed');
+        return send(req, reply, failure(CODE_SERVER_ERROR, '服务器开小差了，请稍后重试'), 500);
+      }
+    });
+  });
+}

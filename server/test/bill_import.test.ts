@@ -1,0 +1,166 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
+import { readTable } from '../src/bill_files/read_table';
+import { setBracketed } from '../src/routes/bill_import';
+import { alipayCsv, alipayRow, alipayWebCsv, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES } from '../src/testing/bill_files';
+import { importCall, seedUserWithBook, testApi, testServer } from './helpers';
+
+const T = '2024-03-05 12:30:00';
+const T_MS = Date.UTC(2024, 2, 5, 4, 30);
+const wx = (over: Partial<Parameters<typeof wechatRow>[0]> & { no: string }) => wechatRow({ time: T, dir: '支出', amount: '¥10.00', ...over });
+const ali = (over: Partial<Parameters<typeof alipayRow>[0]> & { no: string }) => alipayRow({ time: T, dir: '支出', amount: '10.00', ...over });
+const webRow = (no: string, dir: string, amount: string, refunded = '0', status = '交易成功', fund = '已支出') =>
+  [no, '', T, T, T, '支付宝网站', '即时到账交易', '书店', '图书', amount, dir, status, '0.00', refunded, '', fund] as const;
+
+async function parsed(bytes: Buffer, source: number) {
+  return parseBills(await readTable(bytes), source).rows;
+}
+
+describe('reading bill files', () => {
+  it.each([
+    ['12.30', 12.3],
+    ['¥1,234.567', 1234.57],
+    ['\t8\t', 8],
+    ['￥0.00', null],
+    ['-5', null],
+    ['abc', null],
+    ['', null],
+  ])('amount %j → %j', (text, amount) => expect(amountOf(text)).toBe(amount));
+
+  it.each([
+    [T, T_MS],
+    ['2024/3/5 12:30', T_MS],
+    ['2024-02-30 10:00:00', null],
+    ['昨天', null],
+  ])('time %j is read as UTC+8', (text, ms) => expect(timeOf(text)).toBe(ms));
+
+  it('WeChat CSV: header below the preamble; refunds, neutral and closed rows left out; partial refunds net', async () => {
+    const rows = await parsed(
+      wechatCsv([
+        wx({ no: 'a', goods: '午餐', amount: '¥28.50' }),
+        wx({ no: 'b', dir: '收入', kind: '转账', to: '小明', amount: '¥100.00' }),
+        wx({ no: 'c', dir: '/', kind: '零钱提现' }),
+        wx({ no: 'd', status: '已全额退款' }),
+        wx({ no: 'e', status: '已退款(￥4.00)', amount: '¥10.00' }),
+        wx({ no: 'f', kind: '商户消费-退款', dir: '收入' }),
+        wx({ no: 'g', status: '交易关闭' }),
+        wx({ no: 'a', goods: '重复' }),
+      ]),
+      1,
+    );
+    expect(rows.map((r) => [r.tradeNo, r.billType, r.amount, r.mark])).toEqual([
+      ['a', 1, 28.5, '午餐'],
+      ['b', 2, 100, '小明'],
+      ['e', 1, 6, '便利店'],
+    ]);
+    expect(rows[0]).toMatchObject({ createTime: T_MS, billTypeStr: '商户消费', payWay: '零钱' });
+  });
+
+  it('WeChat XLSX reads like its CSV', async () => {
+    const rows = [wx({ no: 'a', goods: '=1+1' }), wx({ no: 'b', dir: '收入' })];
+    const [csv, xlsx] = [await parsed(wechatCsv(rows), 1), await parsed(await wechatXlsx(rows), 1)];
+    expect(xlsx).toEqual(csv);
+    expect(xlsx[0].mark).toBe('=1+1');
+  });
+
+  it('Alipay GB18030 CSV keeps its Chinese text; 不计收支 and refund rows are left out', async () => {
+    const rows = await parsed(
+      alipayCsv([ali({ no: 'x1', goods: '牛肉面', pay: '花呗' }), ali({ no: 'x2', dir: '不计收支', status: '退款成功' }), ali({ no: 'x3', dir: '收入', kind: '收入', goods: '/', to: '/' })]),
+      2,
+    );
+    expect(rows.map((r) => [r.tradeNo, r.billType, r.billTypeStr, r.mark, r.payWay])).toEqual([
+      ['x1', 1, '餐饮美食', '牛肉面', '花呗'],
+      ['x3', 2, '收入', '/', '余额宝'],
+    ]);
+  });
+
+  it('the older Alipay web layout counts refunds net and drops fully refunded payments', async () => {
+    const rows = await parsed(alipayWebCsv([webRow('o1', '支出', '30.00', '10.00'), webRow('o2', '支出', '5.00', '5.00'), webRow('o3', '', '7.00')]), 2);
+    expect(rows.map((r) => [r.tradeNo, r.amount, r.billType])).toEqual([
+      ['o1', 20, 1],
+      ['o3', 7, 1],
+    ]);
+  });
+
+  it.each([
+    ['an empty file', Buffer.alloc(0), 1, '未识别到账单内容，请上传微信或支付宝导出的账单文件'],
+    ['junk', Buffer.from('hello\nworld\n'), 1, '未识别到账单内容，请上传微信或支付宝导出的账单文件'],
+    ['an xls', XLS_BYTES, 1, '暂不支持xls格式，请导出csv或xlsx格式的账单'],
+    ['Alipay as WeChat', alipayCsv([ali({ no: 'x' })]), 1, '文件内容与所选导入来源不符'],
+    ['WeChat as Alipay', wechatCsv([wx({ no: 'x' })]), 2, '文件内容与所选导入来源不符'],
+  ])('%s is refused', async (_name, bytes, source, msg) => {
+    await expect(parsed(bytes, source)).rejects.toMatchObject({ code: '40010', message: msg });
+  });
+
+  it('a header-only file has no bills', async () => {
+    expect(await parsed(wechatCsv([]), 1)).toEqual([]);
+  });
+
+  it.each([
+    ['appKey', 'k', { appKey: 'k' }],
+    ['other[timeZone]', 'GMT+8', { other: { timeZone: 'GMT+8' } }],
+    ['__proto__[x]', 'y', { x: 'y' }],
+  ])('form key %s', (key, value, out) => {
+    const into: Record<string, unknown> = {};
+    setBracketed(into, key, value);
+    expect(into).toEqual(out);
+  });
+});
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function owner() {
+  app = testServer();
+  const u = await seedUserWithBook(app);
+  const up = (file: Buffer | null, fileType = 1, over: Record<string, string> = {}) =>
+    importCall(app!, { fileName: 'bill.csv', fileType, billBookUuid: u.bookUuid!, customKey: u.userId, ...over }, file, { userId: u.userId });
+  return { u, up };
+}
+
+describe('bill upload', () => {
+  it('answers one record with guessed categories and the accounts matched by pay way', async () => {
+    const { u, up } = await owner();
+    await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 0 }, { name: '招商银行(1234)', type: 1, balance: 0 }] } });
+    const res = await up(wechatCsv([wx({ no: 'a', goods: '午餐' }), wx({ no: 'b', pay: '招商银行' }), wx({ no: 'c', pay: '工商银行(9999)' })]));
+    expect(res.envelope.code).toBe('1');
+    const [record] = res.envelope.data as { recordUuid: string; dataList: Record<string, unknown>[]; assetAccountMap: Record<string, { accountName: string } | null> }[];
+    expect(record.recordUuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(record.dataList[0]).toMatchObject({ createTime: T_MS, billType: 1, amount: 10, payWay: '零钱', mark: '午餐', billTypeStr: '商户消费' });
+    expect(typeof record.dataList[0].billTypeUuid).toBe('string');
+    expect(typeof record.dataList[0].billTypeTwoUuid).toBe('string');
+    expect(Object.fromEntries(Object.entries(record.assetAccountMap).map(([k, v]) => [k, v?.accountName ?? null]))).toEqual({
+      零钱: '微信零钱',
+      招商银行: '招商银行(1234)',
+      '工商银行(9999)': null,
+    });
+  });
+
+  it('leaves out what an earlier import already wrote, and refuses a file of nothing else', async () => {
+    const { u, up } = await owner();
+    const first = (await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]))).envelope.data as { recordUuid: string }[];
+    // Writing the bills is the confirm step's; here one row is marked as written.
+    const bill = (await testApi(app!, 'seed', { scenario: 'bill_entry', params: { bookUuid: u.bookUuid, userId: u.userId } })).result.uuid as string;
+    app!.tv.db.prepare("UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND trade_no = 'a'").run(bill, first[0].recordUuid);
+    const again = await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]));
+    expect((again.envelope.data as { dataList: unknown[] }[])[0].dataList).toHaveLength(1);
+    expect((await up(wechatCsv([wx({ no: 'a' })]))).envelope).toMatchObject({ code: '40010', msg: '该文件中的账单均已导入过' });
+  });
+
+  it.each([
+    ['no file', null, '未识别到账单内容，请上传微信或支付宝导出的账单文件'],
+    ['over 10 MB', Buffer.alloc(10 * 1024 * 1024 + 1, 0x41), '文件过大，请选择10MB以内的账单文件'],
+  ])('%s is refused', async (_name, file, msg) => {
+    const { up } = await owner();
+    expect((await up(file)).envelope).toMatchObject({ code: '40010', msg });
+  });
+
+  it("another user's customKey is refused", async () => {
+    const { up } = await owner();
+    expect((await up(wechatCsv([wx({ no: 'a' })]), 1, { customKey: 'someone' })).envelope.code).toBe('40010');
+  });
+});
