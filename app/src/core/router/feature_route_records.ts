@@ -41,8 +41,8 @@ export interface TimingBillTemplateItem {
 }
 /** One rigid-expense category of the rigid detail reply. */
 export type RigidityDetailTypeItem = Readonly<Record<string, unknown>>;
-/** One parsed import bill. */
-export type BillImportRecord = Readonly<Record<string, unknown>>;
+/** One parsed bill file of the import. */
+export type { BillImportRecord } from '@/features/bill_import/models/bill_import_models';
 /** The save-plan settings a configure-only wish plan page answers with. */
 export type SavingPlanConfig = Readonly<Record<string, unknown>>;
 

@@ -107,7 +107,10 @@ export function MigrateDataParams(init: MigrateDataParams): MigrateDataParams {
 }
 
 export interface BillImportConfigParams {
+  /** The picked file's name (a web picker gives no path). */
   readonly filePath: string;
+  /** The picked file itself; absent when the route was opened without one. */
+  readonly file?: File;
 }
 export function BillImportConfigParams(init: BillImportConfigParams): BillImportConfigParams {
   return freeze(init);

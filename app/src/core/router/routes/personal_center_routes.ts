@@ -88,13 +88,16 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       build: (s) => ({ params: readBillBookCurrencyParams(s) }),
     }),
     route({ path: '/bill-book-manage/grid', pageName: 'BillBookGridPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_grid_page'), 'BillBookGridPage') }),
-    route({ path: '/bill-import', pageName: 'ImportEntryPage', page: stubPage('ImportEntryPage') }),
+    route({ path: '/bill-import', pageName: 'ImportEntryPage', page: lazyPage(() => import('@/features/bill_import/views/import_entry_page'), 'ImportEntryPage') }),
     route({ path: '/bill-import/tutorial', pageName: 'ImportTutorialPage', page: stubPage('ImportTutorialPage') }),
     route({
       path: '/bill-import/configuration',
       pageName: 'ImportConfigurationPage',
-      page: stubPage('ImportConfigurationPage'),
-      build: (s) => ({ filePath: textOr(asRecord(heldOrExtra(s.container, importConfigParamsProvider, s.extra))?.filePath, '') }),
+      page: lazyPage(() => import('@/features/bill_import/views/import_configuration_page'), 'ImportConfigurationPage'),
+      build: (s) => {
+        const m = asRecord(heldOrExtra(s.container, importConfigParamsProvider, s.extra));
+        return { filePath: textOr(m?.filePath, ''), file: m?.file instanceof File ? m.file : undefined };
+      },
     }),
     route({
       path: '/bill-import/confirmation',

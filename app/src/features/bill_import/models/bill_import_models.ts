@@ -1,0 +1,124 @@
+// The bill import's records. They take JSON numbers only: numeric text, or any value of the
+// wrong JSON type, makes the whole record, and the reply that holds it, unreadable.
+import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+
+export enum ImportSource {
+  none = 'none',
+  wechat = 'wechat',
+  alipay = 'alipay',
+}
+
+export const IMPORT_SOURCE_LABEL: Readonly<Record<ImportSource, string>> = { none: '未选择', wechat: '微信', alipay: '支付宝' };
+/** What the server calls the source (0 for none, never sent). */
+export const IMPORT_SOURCE_FILE_TYPE: Readonly<Record<ImportSource, number>> = { none: 0, wechat: 1, alipay: 2 };
+
+export interface ImportedBillData {
+  readonly createTime: number;
+  readonly billTypeStr?: string;
+  readonly billTypeName?: string;
+  readonly billTypeIcon?: string;
+  readonly billTypeUuid?: string;
+  readonly billTypeTwoUuid?: string;
+  readonly billTypeTwoName?: string;
+  readonly billTypeTwoIcon?: string;
+  /** 1 expense, 2 income. */
+  readonly billType: number;
+  readonly amount: number;
+  readonly payWay?: string;
+  /** "/" means no remark. */
+  readonly mark?: string;
+}
+
+export interface MatchedAssetAccount {
+  readonly uuid?: string;
+  readonly assetType?: number;
+  readonly assetIcon?: string;
+  readonly assetName?: string;
+  readonly balanceAmount?: number;
+  readonly accountName?: string;
+  readonly assetBaseUuid?: string;
+  readonly card?: string;
+  readonly isTotalAsset?: number;
+  readonly isDef?: number;
+  readonly repaymentDate?: number;
+  readonly isRepaymentReminder?: number;
+}
+
+export interface BillImportRecord {
+  readonly recordUuid?: string;
+  readonly dataList: readonly ImportedBillData[];
+  /** Absent when the reply has none; a pay way without a match keeps its key with null. */
+  readonly assetAccountMap?: Readonly<Record<string, MatchedAssetAccount | null>>;
+}
+
+const BILL_TEXTS = ['billTypeStr', 'billTypeName', 'billTypeIcon', 'billTypeUuid', 'billTypeTwoUuid', 'billTypeTwoName', 'billTypeTwoIcon'] as const;
+const ACCOUNT_FIELDS: readonly (readonly [keyof MatchedAssetAccount, 'text' | 'int' | 'real'])[] = [
+  ['uuid', 'text'],
+  ['assetType', 'int'],
+  ['assetIcon', 'text'],
+  ['assetName', 'text'],
+  ['balanceAmount', 'real'],
+  ['accountName', 'text'],
+  ['assetBaseUuid', 'text'],
+  ['card', 'text'],
+  ['isTotalAsset', 'int'],
+  ['isDef', 'int'],
+  ['repaymentDate', 'int'],
+  ['isRepaymentReminder', 'int'],
+];
+
+const objectOf = (v: unknown, what: string): JsonMap => {
+  if (!isJsonMap(v)) throw new TypeError(`${what}: object expected`);
+  return v;
+};
+
+export function readImportedBillData(j: JsonMap): ImportedBillData {
+  const texts: Record<string, string | undefined> = {};
+  for (const k of BILL_TEXTS) texts[k] = readText(j, k);
+  return Object.freeze({
+    createTime: readTruncated(j, 'createTime') ?? 0,
+    ...texts,
+    billType: readTruncated(j, 'billType') ?? 1,
+    amount: readNumber(j, 'amount') ?? 0,
+    payWay: readText(j, 'payWay'),
+    mark: readText(j, 'mark'),
+  });
+}
+
+export function readMatchedAssetAccount(j: JsonMap): MatchedAssetAccount {
+  const out: Record<string, unknown> = {};
+  for (const [k, kind] of ACCOUNT_FIELDS) out[k] = kind === 'text' ? readText(j, k) : kind === 'int' ? readTruncated(j, k) : readNumber(j, k);
+  return Object.freeze(out);
+}
+
+export function readBillImportRecord(j: JsonMap): BillImportRecord {
+  const map = readObject(j, 'assetAccountMap');
+  let assetAccountMap: Record<string, MatchedAssetAccount | null> | undefined;
+  if (map) {
+    assetAccountMap = {};
+    for (const [k, v] of Object.entries(map)) assetAccountMap[k] = v === null || v === undefined ? null : readMatchedAssetAccount(objectOf(v, k));
+    Object.freeze(assetAccountMap);
+  }
+  return Object.freeze({
+    recordUuid: readText(j, 'recordUuid'),
+    dataList: Object.freeze((readList(j, 'dataList') ?? []).map((e) => readImportedBillData(objectOf(e, 'dataList')))),
+    assetAccountMap,
+  });
+}
+
+/** The upload reply's data: a list of records; anything else fails the read. */
+export function readBillImportRecords(data: unknown): readonly BillImportRecord[] {
+  if (!Array.isArray(data)) throw new TypeError('list expected');
+  return Object.freeze(data.map((e) => readBillImportRecord(objectOf(e, 'record'))));
+}
+
+const nulls = <T extends object>(o: T, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, (o as Record<string, unknown>)[k] ?? null]));
+
+export const importedBillDataToJson = (b: ImportedBillData) =>
+  nulls(b, ['createTime', ...BILL_TEXTS, 'billType', 'amount', 'payWay', 'mark']);
+export const matchedAssetAccountToJson = (a: MatchedAssetAccount) => nulls(a, ACCOUNT_FIELDS.map(([k]) => k));
+export const billImportRecordToJson = (r: BillImportRecord) => ({
+  recordUuid: r.recordUuid ?? null,
+  dataList: r.dataList.map(importedBillDataToJson),
+  assetAccountMap: r.assetAccountMap ? Object.fromEntries(Object.entries(r.assetAccountMap).map(([k, v]) => [k, v ? matchedAssetAccountToJson(v) : null])) : null,
+});

@@ -1,0 +1,90 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { IMPORT_SOURCE_FILE_TYPE, ImportSource, readBillImportRecords, type BillImportRecord } from '../models/bill_import_models';
+
+/** The server refuses larger files; refusing them here saves the upload. */
+export const MAX_IMPORT_FILE_BYTES = 10 * 1024 * 1024;
+
+export interface ImportConfigurationState {
+  readonly file: File | null;
+  readonly fileName: string;
+  readonly selectedSource: ImportSource;
+  readonly selectedBookUUID: string;
+  readonly selectedBookName: string;
+  readonly isImporting: boolean;
+  /** The parsed result of the last upload; absent before it and while one runs. */
+  readonly importResult?: readonly BillImportRecord[];
+}
+
+export interface ImportConfigurationDeps {
+  storage?: () => StorageManager;
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+}
+
+/** The configuration step: which app the file comes from and which book it goes to, then the upload. */
+export class ImportConfigurationNotifier extends AutoDisposeNetworkNotifierMixin<ImportConfigurationState> {
+  private readonly storage: () => StorageManager;
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+
+  constructor(container: AppContainer, deps: ImportConfigurationDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    super(container, {
+      file: null,
+      fileName: '',
+      selectedSource: ImportSource.none,
+      selectedBookUUID: storage().currentBookUUID ?? '',
+      selectedBookName: storage().currentBookName ?? '',
+      isImporting: false,
+    });
+    this.storage = storage;
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+  }
+
+  /** The picked file, named by the last segment of its path (a web file has only a name). */
+  setFileInfo(filePath: string, file: File | null): void {
+    const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
+    this.setState((s) => ({ ...s, file, fileName }));
+  }
+
+  updateImportSource(source: ImportSource): void {
+    this.setState((s) => ({ ...s, selectedSource: source }));
+  }
+
+  updateSelectedBook(uuid: string, name: string): void {
+    this.setState((s) => ({ ...s, selectedBookUUID: uuid, selectedBookName: name }));
+  }
+
+  async performImport(): Promise<void> {
+    const s = this.state;
+    if (s.isImporting) return;
+    if (s.selectedSource === ImportSource.none) return this.showError('请选择导入来源');
+    if (s.selectedBookUUID === '') return this.showError('请选择账本');
+    if (!s.file) return this.showError('文件路径异常');
+    if (s.file.size > MAX_IMPORT_FILE_BYTES) return this.showError('文件过大，请选择10MB以内的账单文件');
+    const source = s.selectedSource;
+    this.setState((st) => ({ ...st, isImporting: true, importResult: undefined }));
+    this.analytics().trackEvent('import_start', { source });
+    try {
+      const res = await this.apiClient.uploadFile(
+        { fileName: s.fileName, fileType: IMPORT_SOURCE_FILE_TYPE[source], billBookUuid: s.selectedBookUUID, customKey: this.storage().userId ?? '' },
+        s.file,
+      );
+      if (res.data === undefined || res.data === null) {
+        this.setState((st) => ({ ...st, isImporting: false }));
+        this.showError(res.msg);
+        this.analytics().trackEvent('import_parse', { result: 'failed', source });
+        return;
+      }
+      const records = readBillImportRecords(res.data);
+      this.setState((st) => ({ ...st, isImporting: false, importResult: records }));
+      this.analytics().trackEvent('import_parse', { result: 'success', source, count: records.length });
+    } catch (e) {
+      this.setState((st) => ({ ...st, isImporting: false }));
+      this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请检查文件格式' });
+      this.analytics().trackEvent('import_parse', { result: 'failed', source });
+    }
+  }
+}

@@ -1,0 +1,73 @@
+// Where bill import begins: what can be imported, and the file to import.
+import { useEffect, useRef } from 'react';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useContainer } from '@/core/providers/container_context';
+import { importConfigParamsProvider } from '@/core/router/held_slots';
+import { BillImportConfigParams } from '@/core/router/route_params';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { pickFileCompat } from '@/shared/utils/picker_utils';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import styles from './bill_import.module.css';
+
+export const IMPORT_FILE_EXTENSIONS = ['csv', 'xlsx', 'xls'] as const;
+
+export function ImportIntroItemView({ index, text }: { index: string; text: string }) {
+  return (
+    <div className={`${styles.item} ${textStyles.font13Regular}`}>
+      <span className={styles.dot} />
+      <span>{`${index}、${text}`}</span>
+    </div>
+  );
+}
+
+export function ImportEntryPage() {
+  const container = useContainer();
+  const router = useAppRouter();
+  const routerX = useAppRouterX();
+  const route = usePageRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const pickFile = async () => {
+    const file = await pickFileCompat(IMPORT_FILE_EXTENSIONS);
+    if (!file || !mounted.current) return;
+    const params = BillImportConfigParams({ filePath: file.name, file });
+    container.read(importConfigParamsProvider).set(params);
+    void router.push('/bill-import/configuration', params);
+  };
+
+  const body = (
+    <div className={styles.scroll}>
+      <div className={styles.card}>
+        <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入说明</span>
+        <div className={styles.divider} />
+        <ImportIntroItemView index="1" text="使用账单导入功能可以将别的平台记录轻松迁移至青梧记账。" />
+        <ImportIntroItemView index="2" text="青梧记账目前支持微信/支付宝平台的excel/csv账单（上传错误格式的文件，青梧记账将无法识别。）" />
+        <TVAYellowLongButton title="查看导入账单教程" onTap={() => void router.push('/bill-import/tutorial')} testId="btn_import_tutorial" />
+        <span className={`${styles.note} ${textStyles.font12Regular}`}>*支持微信、支付宝账单导入</span>
+      </div>
+      <SpringButton className={styles.fileCard} onTap={() => void pickFile()} testId="btn_import" ariaLabel="导入文件">
+        <div className={styles.fileText}>
+          <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入文件</span>
+          <span className={`${styles.hint} ${textStyles.font12Regular}`}>请选择Excel/csv格式的文件，一次只可上传一个文件</span>
+        </div>
+        <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" />
+      </SpringButton>
+    </div>
+  );
+  const history = NavBarButtonConfig.text('导入历史', () => void routerX.pushImportHistory());
+  return (
+    <div data-testid="page_bill_import" style={{ height: '100%' }}>
+      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="账单导入" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} rightButton={history} /> })}
+    </div>
+  );
+}
