@@ -10,7 +10,8 @@ export const ALIPAY_WEB_HEADER: Row = ['交易号', '商户订单号', '交易�
 const WECHAT_PREAMBLE: readonly Row[] = [['微信支付账单明细'], ['微信昵称：[测试]'], ['起始时间：[2024-03-01 00:00:00] 终止时间：[2024-03-31 23:59:59]'], ['导出类型：[全部]'], ['----------------------微信支付账单明细列表--------------------']];
 const ALIPAY_PREAMBLE: readonly Row[] = [['------------------------------------------------------------------------------------'], ['导出信息：'], ['姓名：测试'], ['---------------------------------支付宝支付科技有限公司  电子客户回单------------------------']];
 
-export interface WechatRow {
+/** One payment as a test states it; the rest of the row takes each layout's defaults. */
+export interface PaymentRow {
   time: string;
   kind?: string;
   to?: string;
@@ -22,21 +23,9 @@ export interface WechatRow {
   no: string;
 }
 
-export const wechatRow = (r: WechatRow): Row => [r.time, r.kind ?? '商户消费', r.to ?? '便利店', r.goods ?? '/', r.dir, r.amount, r.pay ?? '零钱', r.status ?? '支付成功', `${r.no}\t`, '\t', '/'];
+export const wechatRow = (r: PaymentRow): Row => [r.time, r.kind ?? '商户消费', r.to ?? '便利店', r.goods ?? '/', r.dir, r.amount, r.pay ?? '零钱', r.status ?? '支付成功', `${r.no}\t`, '\t', '/'];
 
-export interface AlipayRow {
-  time: string;
-  kind?: string;
-  to?: string;
-  goods?: string;
-  dir: string;
-  amount: string;
-  pay?: string;
-  status?: string;
-  no: string;
-}
-
-export const alipayRow = (r: AlipayRow): Row => [r.time, r.kind ?? '餐饮美食', r.to ?? '面馆', '', r.goods ?? '牛肉面', r.dir, r.amount, r.pay ?? '余额宝', r.status ?? '交易成功', `${r.no}\t`, '', ''];
+export const alipayRow = (r: PaymentRow): Row => [r.time, r.kind ?? '餐饮美食', r.to ?? '面馆', '', r.goods ?? '牛肉面', r.dir, r.amount, r.pay ?? '余额宝', r.status ?? '交易成功', `${r.no}\t`, '', ''];
 
 const csvCell = (c: string) => (/[",\n]/.test(c) ? `"${c.replace(/"/g, '""')}"` : c);
 const csvText = (rows: readonly Row[]) => rows.map((r) => r.map(csvCell).join(',')).join('\r\n') + '\r\n';
