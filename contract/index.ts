@@ -5,6 +5,7 @@ import type { AccountCenterContract } from './account_center';
 import type { AiChatContract } from './ai_chat';
 import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
+import type { BillImportContract } from './bill_import';
 import type { BillDetailContract } from './bill_detail';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
@@ -27,6 +28,7 @@ export type * from './user';
 export type * from './book';
 export * from './bill_type';
 export type * from './bill';
+export type * from './bill_import';
 export type * from './bill_detail';
 export type * from './conf';
 export * from './cos';
@@ -50,7 +52,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -119,7 +119,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => clearInterval(bookingTimer));
 
   for (const route of apiRoutes) {
-    app.post(route.path, async (req, reply) => {
+    app.post(route.path, { bodyLimit: route.bodyLimit ?? API_BODY_LIMIT }, async (req, reply) => {
       bookDue();
       try {
         const body = decodeBody(req.body, req.headers, ctx.cipher);

@@ -217,6 +217,8 @@ const ROWS: Row[] = [
     body: (f) => ({ billBookUuid: f.book, budgetDate: f.month, budgetType: 1, budgetAmount: 100, budgetSetType: 0, billTypeUuid: '0' }),
     expect: ownerOnly('40005'),
   },
+  // A record is only ever its uploader's; an unknown one reads as missing to everyone.
+  { name: 'book an import', path: '/tv/bill/base/v2/import/b', body: () => ({ importRecordUuid: 'none', billList: [], assetAccount: {} }), expect: codeRefused },
   { name: 'upload a bill file', path: IMPORT_PATH, body: (f) => ({ billBookUuid: f.book, fileType: 1, fileName: 'a.csv', customKey: '' }), expect: members },
   { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
   {

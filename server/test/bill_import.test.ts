@@ -4,7 +4,7 @@ import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import { readTable } from '../src/bill_files/read_table';
 import { setBracketed } from '../src/routes/bill_import';
 import { alipayCsv, alipayRow, alipayWebCsv, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES } from '../src/testing/bill_files';
-import { importCall, seedUserWithBook, testApi, testServer } from './helpers';
+import { call, importCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 const T = '2024-03-05 12:30:00';
 const T_MS = Date.UTC(2024, 2, 5, 4, 30);
@@ -162,5 +162,63 @@ describe('bill upload', () => {
   it("another user's customKey is refused", async () => {
     const { up } = await owner();
     expect((await up(wechatCsv([wx({ no: 'a' })]), 1, { customKey: 'someone' })).envelope.code).toBe('40010');
+  });
+});
+
+describe('booking an import', () => {
+  async function uploaded() {
+    const { u, up } = await owner();
+    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 100 }] } })).result.accountUuids as string[];
+    const res = await up(wechatCsv([wx({ no: 'a', goods: '午餐', amount: '¥30.00' }), wx({ no: 'b', pay: '招商银行', amount: '¥5.00' }), wx({ no: 'c', dir: '收入', amount: '¥20.00' })]));
+    const [record] = res.envelope.data as { recordUuid: string; dataList: { createTime: number; amount: number; billType: number; payWay: string; mark: string; billTypeUuid: string; billTypeTwoUuid: string }[] }[];
+    const bills = record.dataList.map((d) => ({
+      billBookUuid: u.bookUuid!,
+      billTypeUuid: d.billTypeUuid,
+      billTypeTwoUuid: d.billTypeTwoUuid,
+      billType: d.billType,
+      amount: d.amount,
+      photos: '',
+      source: 0,
+      isBudget: 0,
+      mark: d.mark === '/' ? '' : d.mark,
+      status: 1,
+      billTime: String(d.createTime),
+      isEconomize: 0,
+      payWay: d.payWay,
+    }));
+    const confirm = (body: Record<string, unknown>, who = u.userId) => call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList: bills, assetAccount: { 零钱: { uuid: wallet }, 招商银行: null }, ...body }, { common: { userId: who } });
+    const balance = () => (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
+    const live = () => (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(u.bookUuid) as { n: number }).n;
+    return { u, up, wallet, bills, confirm, balance, live };
+  }
+
+  it('books the bills on their accounts once, even when the request comes twice; the file then reads as imported', async () => {
+    const s = await uploaded();
+    const before = s.live();
+    expect((await s.confirm({})).envelope).toMatchObject({ code: '1', data: [] });
+    expect([s.live() - before, s.balance()]).toEqual([3, 90]);
+    expect((await s.confirm({})).envelope.code).toBe('1');
+    expect([s.live() - before, s.balance()]).toEqual([3, 90]);
+    const again = await s.up(wechatCsv([wx({ no: 'a', goods: '午餐', amount: '¥30.00' })]));
+    expect(again.envelope.msg).toBe('该文件中的账单均已导入过');
+  });
+
+  it.each([
+    ['an unknown record', () => ({ importRecordUuid: 'nope' }), '导入记录不存在'],
+    ['a bill not in the file', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], amount: 31 }] }), '账单与导入文件不符'],
+    ['a bill with photos', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], photos: 'https://x.example/a.png' }] }), '账单与导入文件不符'],
+    ['another book', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], billBookUuid: 'other' }] }), '账单不属于该账本'],
+    ['an account that is not the caller\'s', () => ({ assetAccount: { 零钱: { uuid: 'nope' } } }), '资金账户不存在，请重新选择'],
+  ])('%s is refused and books nothing', async (_name, body, msg) => {
+    const s = await uploaded();
+    const before = s.live();
+    expect((await s.confirm(body(s))).envelope).toMatchObject({ code: '40010', msg });
+    expect(s.live()).toBe(before);
+  });
+
+  it("another user's record reads as missing", async () => {
+    const s = await uploaded();
+    const other = await seedUserWithBook(app!);
+    expect((await s.confirm({}, other.userId)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
   });
 });

@@ -80,7 +80,8 @@ function flag(p: Params, key: string, label: string): number {
   return p.int(key, { label, min: 0, max: 1 }) ?? 0;
 }
 
-function parseRecord(raw: unknown): BillSyncItem {
+/** One bill record of the sync's list, with all of its checks. */
+export function parseRecord(raw: unknown): BillSyncItem {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return bad('账单格式错误');
   const p = new Params(raw as Record<string, unknown>);
   const status = p.int('status', { label: '账单状态', min: 0, max: 1 }) ?? 1;

@@ -14,7 +14,10 @@ import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError, failure, success } from '../protocol/envelope';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { resolveCall } from './define_route';
+import { parseRecord, writeBill, type BillWrite } from './bill';
+import { checkAccount } from './book_checks';
+import { defineRoute, resolveCall } from './define_route';
+import { BillStore } from '../db/stores/bill_store';
 
 export const IMPORT_PATH = '/tv/bill/function/import/bill';
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -179,3 +182,75 @@ export function registerBillImport(app: FastifyInstance, ctx: ServerContext, sen
     });
   });
 }
+
+const MAX_CONFIRM_BILLS = MAX_ROWS;
+/** 5,000 bills are about 2 MB of encrypted JSON; this path alone takes more than the usual limit. */
+export const CONFIRM_BODY_LIMIT = 20 * 1024 * 1024;
+
+interface ImportRowRef {
+  seq: number;
+  written: boolean;
+}
+
+const rowKey = (time: number, amount: number, billType: number, payWay: string) => `${time}|${amount.toFixed(2)}|${billType}|${payWay}`;
+
+export const billImportRoutes = [
+  // Books the chosen bills of an uploaded file: each must be a row of the record; a row already
+  // booked is skipped, so a request repeated after a lost reply books nothing twice.
+  defineRoute({
+    path: '/tv/bill/base/v2/import/b',
+    access: 'user',
+    bodyLimit: CONFIRM_BODY_LIMIT,
+    handle: (_input, { ctx, user, now, params }): [] => {
+      const recordUuid = params.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
+      const record = ctx.db.prepare('SELECT uuid, book_uuid FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(recordUuid, user.user_id) as
+        | { uuid: string; book_uuid: string }
+        | undefined;
+      if (!record) return refuse('导入记录不存在');
+      const list = params.raw.billList;
+      if (!Array.isArray(list) || list.length === 0) return refuse('账单不能为空');
+      if (list.length > MAX_CONFIRM_BILLS) return refuse(`一次最多导入${MAX_CONFIRM_BILLS}条账单`);
+      const rawAccounts = params.raw.assetAccount ?? {};
+      if (typeof rawAccounts !== 'object' || Array.isArray(rawAccounts)) return refuse('资金账户格式错误');
+      const accountOf = new Map<string, string>();
+      for (const [payWay, v] of Object.entries(rawAccounts as Record<string, unknown>)) {
+        if (v === null || v === undefined) continue;
+        const uuid = typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
+        if (typeof uuid !== 'string' || uuid === '') return refuse('资金账户不存在，请重新选择');
+        checkAccount(ctx, record.book_uuid, uuid);
+        accountOf.set(payWay, uuid);
+      }
+      const items = list.map((raw): BillWrite & { payWay: string } => {
+        const item = parseRecord(raw);
+        if (item.kind !== 'write' || item.uuid) return refuse('账单与导入文件不符');
+        if (item.billBookUuid !== record.book_uuid) return refuse('账单不属于该账本');
+        if (item.source !== 0 || item.photos !== '') return refuse('账单与导入文件不符');
+        const payWay = (raw as { payWay?: unknown }).payWay;
+        if (payWay !== undefined && payWay !== null && typeof payWay !== 'string') return refuse('账单与导入文件不符');
+        return { ...item, payWay: payWay ?? '' };
+      });
+      const rows = new Map<string, ImportRowRef[]>();
+      for (const r of ctx.db.prepare('SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? ORDER BY seq').all(record.uuid) as { seq: number; bill_uuid: string; data: string }[]) {
+        const d = JSON.parse(r.data) as { createTime: number; amount: number; billType: number; payWay: string };
+        const key = rowKey(d.createTime, d.amount, d.billType, d.payWay ?? '');
+        rows.set(key, [...(rows.get(key) ?? []), { seq: r.seq, written: r.bill_uuid !== '' }]);
+      }
+      const mark = ctx.db.prepare('UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND seq = ?');
+      ctx.store(BillStore).inTransaction(() => {
+        let booked = 0;
+        for (const item of items) {
+          const candidates = rows.get(rowKey(item.billTime, item.amount, item.billType, item.payWay));
+          if (!candidates) return refuse('账单与导入文件不符');
+          const free = candidates.find((c) => !c.written);
+          if (!free) continue;
+          free.written = true;
+          const { uuid } = writeBill(ctx, { ...item, assetAccountUuid: accountOf.get(item.payWay) ?? '' }, user.user_id, now);
+          mark.run(uuid, record.uuid, free.seq);
+          booked++;
+        }
+        ctx.db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?').run(now, booked, record.uuid);
+      });
+      return [];
+    },
+  }),
+];

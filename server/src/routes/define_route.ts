@@ -44,6 +44,8 @@ export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq
   bookKeys?: readonly string[];
   /** Let users who quit the book (not removed ones) still read it (default: only members who take part). */
   allowFormerMembers?: boolean;
+  /** A larger body limit than the server's usual one, for the few calls that carry many bills. */
+  bodyLimit?: number;
   /** Reads and checks the business parameters; absent means the call takes none. */
   parse?: (p: Params, call: Call<A>) => I;
   handle: (input: I, call: Call<A>) => ApiRes<P> | Promise<ApiRes<P>>;
@@ -51,6 +53,7 @@ export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq
 
 export interface ApiRoute {
   path: string;
+  bodyLimit?: number;
   run(ctx: ServerContext, body: DecodedBody, meta?: { origin?: string }): Promise<ApiEnvelope<unknown>>;
 }
 
@@ -127,6 +130,7 @@ export function defineRoute<P extends ApiPath, A extends Access, I extends ApiRe
   const keys = spec.bookKeys ?? ['billBookUuid'];
   return {
     path: spec.path,
+    bodyLimit: spec.bodyLimit,
     async run(ctx, body, meta) {
       const call = resolveCall(ctx, body, spec.access, { bookKeys: keys, allowFormerMembers: spec.allowFormerMembers, origin: meta?.origin });
       const input = spec.parse ? spec.parse(call.params, call) : (body.business as I);

@@ -16,6 +16,9 @@ export const billImports: Migration = {
         file_type INTEGER NOT NULL,
         file_name TEXT NOT NULL,
         confirmed INTEGER NOT NULL DEFAULT 0,
+        confirm_time INTEGER NOT NULL DEFAULT 0,
+        bill_num INTEGER NOT NULL DEFAULT 0,
+        status INTEGER NOT NULL DEFAULT 1,
         create_time INTEGER NOT NULL
       );
       CREATE INDEX import_records_book ON import_records (book_uuid, confirmed);

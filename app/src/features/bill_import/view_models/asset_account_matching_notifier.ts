@@ -1,0 +1,102 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
+import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import type { BillImportRecord, MatchedAssetAccount } from '../models/bill_import_models';
+
+export const IMPORT_CONFIRM_PATH = '/tv/bill/base/v2/import/b';
+
+export interface AssetAccountMatchingItem {
+  readonly payWay: string;
+  /** Absent: the pay way's bills get no account. */
+  readonly matchedAccount?: MatchedAssetAccount;
+}
+
+export interface AssetAccountMatchingState {
+  readonly matchingItems: readonly AssetAccountMatchingItem[];
+  readonly availableAccounts: readonly AssetAccountSelectModel[];
+  readonly importResult: readonly BillImportRecord[];
+  readonly billList: readonly Readonly<Record<string, unknown>>[];
+  readonly selectedPayWays: ReadonlySet<string>;
+  readonly isImporting: boolean;
+}
+
+const byCodeUnits = (a: AssetAccountMatchingItem, b: AssetAccountMatchingItem) => (a.payWay < b.payWay ? -1 : a.payWay > b.payWay ? 1 : 0);
+
+/** Without the server's map: every pay way unmatched, in order of appearance; with it: the matched ones first, each group sorted. */
+export function parseMatchingItems(importResult: readonly BillImportRecord[], payWays: ReadonlySet<string>): AssetAccountMatchingItem[] {
+  const map = importResult[0]?.assetAccountMap;
+  if (!map) return [...payWays].map((payWay) => ({ payWay }));
+  const matched: AssetAccountMatchingItem[] = [];
+  const unmatched: AssetAccountMatchingItem[] = [];
+  for (const payWay of payWays) {
+    const account = map[payWay];
+    if (account) matched.push({ payWay, matchedAccount: account });
+    else unmatched.push({ payWay });
+  }
+  return [...matched.sort(byCodeUnits), ...unmatched.sort(byCodeUnits)];
+}
+
+export interface AssetAccountMatchingDeps {
+  analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+}
+
+export class AssetAccountMatchingNotifier extends AutoDisposeNetworkNotifierMixin<AssetAccountMatchingState> {
+  private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+
+  constructor(container: AppContainer, deps: AssetAccountMatchingDeps = {}) {
+    super(container, { matchingItems: [], availableAccounts: [], importResult: [], billList: [], selectedPayWays: new Set(), isImporting: false });
+    this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+  }
+
+  setupData(importResult: readonly BillImportRecord[], billList: readonly Readonly<Record<string, unknown>>[], selectedPayWays: ReadonlySet<string>): void {
+    this.setState((s) => ({ ...s, matchingItems: parseMatchingItems(importResult, selectedPayWays), importResult, billList, selectedPayWays }));
+    void this.loadAssetAccounts();
+  }
+
+  private async loadAssetAccounts(): Promise<void> {
+    try {
+      const accounts = await this.container.read(assetAccountSelectServiceProvider).fetchAssetAccountList();
+      if (!this.disposed) this.setState((s) => ({ ...s, availableAccounts: accounts }));
+    } catch {
+      // The picker then offers what is known: nothing.
+    }
+  }
+
+  updateMatchingAccount(index: number, model: AssetAccountSelectModel | null): void {
+    if (index < 0 || index >= this.state.matchingItems.length) return;
+    this.setState((s) => ({
+      ...s,
+      matchingItems: s.matchingItems.map((item, i) => (i !== index ? item : { payWay: item.payWay, matchedAccount: model ? { uuid: model.uuid, assetName: model.name, assetIcon: model.icon } : undefined })),
+    }));
+  }
+
+  async confirmImport(): Promise<boolean> {
+    const s = this.state;
+    if (s.isImporting) return false;
+    const recordUuid = s.importResult[0]?.recordUuid ?? '';
+    if (recordUuid === '') {
+      this.showError('导入记录异常');
+      return false;
+    }
+    this.setState((st) => ({ ...st, isImporting: true }));
+    const assetAccount: Record<string, { uuid: string } | null> = {};
+    for (const item of s.matchingItems) assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
+    try {
+      await this.requestRaw(IMPORT_CONFIRM_PATH, { businessParams: { importRecordUuid: recordUuid, billList: s.billList, assetAccount } });
+      this.setState((st) => ({ ...st, isImporting: false }));
+      this.showSuccess('导入成功');
+      this.analytics().trackEvent('import_confirm', { count: s.billList.length });
+      this.notifyDomainChanged(DataDomain.bill);
+      return true;
+    } catch (e) {
+      this.setState((st) => ({ ...st, isImporting: false }));
+      this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请稍后重试' });
+      this.analytics().trackEvent('import_failed', { reason: 'confirm_exception' });
+      return false;
+    }
+  }
+}
