@@ -254,6 +254,9 @@ const ROWS: Row[] = [
   // Only the book's own people may be filtered by; another user's id is refused.
   { name: "statistics of a stranger's bills", path: '/tv/bill/stat/view', body: (f) => ({ billBookUuid: f.book, billType: '1', dateType: '1', billDate: f.month, memberCustomKeys: [f.strangerId] }), expect: { ...members, owner: '40010', member: '40010' } },
   { name: 'category detail', path: '/tv/bill/stat/type/detail', body: (f) => ({ billBookUuid: f.book, billType: '1', dateType: '1', billDate: f.month, billTypeUuid: f.entry.billTypeTwoUuid }), expect: members },
+  { name: 'review admission', path: '/tv/bill/review/admission', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
+  { name: 'review data', path: '/tv/bill/review/data', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
+  { name: 'review persona', path: '/tv/bill/review/mbti', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
   { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 

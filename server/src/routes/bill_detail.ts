@@ -16,6 +16,7 @@ interface DetailRow {
   bill_type_uuid: string;
   bill_type_two_uuid: string;
   bill_type: number;
+  payee: string;
   amount: number;
   bill_time: number;
   source: number;
@@ -45,7 +46,7 @@ export class BillDetailQueries {
   constructor(db: Database.Database) {
     this.one = db.prepare(
       `SELECT b.uuid, b.book_uuid, b.user_id, b.bill_type_uuid, b.bill_type_two_uuid, b.bill_type, b.amount, b.bill_time, b.source,
-              b.photos, b.mark, b.is_budget, b.is_economize, b.asset_account_uuid, b.create_time, b.modify_time,
+              b.photos, b.mark, b.payee, b.is_budget, b.is_economize, b.asset_account_uuid, b.create_time, b.modify_time,
               t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
               k.title AS book_title, u.user_name AS user_name, u.head_img AS head_img, a.account_name AS account_name,
               m.status AS member_status
@@ -90,7 +91,7 @@ export function toBillDetail(r: DetailRow, origin: string): BillDetailWire {
     billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) : null,
     amount: r.amount,
     mark: r.mark,
-    payee: null,
+    payee: r.payee === '' ? null : r.payee,
     userName: r.user_name,
     userHead: r.head_img ? r.head_img : null,
     source: r.source,

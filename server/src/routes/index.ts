@@ -27,6 +27,7 @@ import { monthDetailRoutes } from './month_detail';
 import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
+import { reviewRoutes } from './review';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
@@ -63,6 +64,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...aiPersonaRoutes,
   ...helpRoutes,
   ...statisticsRoutes,
+  ...reviewRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -13,6 +13,7 @@ export interface StatBillRow {
   bill_time: number;
   photos: string;
   mark: string;
+  payee: string;
   is_budget: number;
   is_economize: number;
   user_id: string;
@@ -26,7 +27,7 @@ export interface StatBillRow {
 }
 
 /** The columns `StatBillRow` needs, from bills `b` joined as the queries below name them. */
-export const STAT_BILL_COLUMNS = `b.uuid, b.bill_type, b.bill_type_uuid, b.bill_type_two_uuid, b.amount, b.bill_time, b.photos, b.mark,
+export const STAT_BILL_COLUMNS = `b.uuid, b.bill_type, b.bill_type_uuid, b.bill_type_two_uuid, b.amount, b.bill_time, b.photos, b.mark, b.payee,
   b.is_budget, b.is_economize, b.user_id, t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon,
   u.user_name AS user_name, u.head_img AS head_img, a.account_name AS account_name`;
 export const STAT_BILL_JOINS = `LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
@@ -54,7 +55,7 @@ export function toStatBillRecord(r: StatBillRow, origin: string): StatBillRecord
     billTypeTwoName: onPrimary ? null : textOrNull(r.two_name),
     billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) : null,
     mark: textOrNull(r.mark),
-    payee: null,
+    payee: textOrNull(r.payee),
     userName: textOrNull(r.user_name),
     userHead: textOrNull(r.head_img),
     assetAccountName: textOrNull(r.account_name),

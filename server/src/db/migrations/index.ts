@@ -18,6 +18,7 @@ import { recurringBills } from './0015_recurring_bills';
 import { aiRoleName } from './0016_ai_role_name';
 import { helpConf } from './0017_help_conf';
 import { billImports } from './0017_bill_imports';
+import { review } from './0018_review';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -38,4 +39,5 @@ export const migrations: readonly Migration[] = [
   aiRoleName,
   helpConf,
   billImports,
+  review,
 ];

@@ -13,7 +13,7 @@ export const billEntry = defineScenario({
     'one live bill in a book, recorded by one of its members. Params: bookUuid, userId (the recorder), billType (1), ' +
     'primary / secondary (category names; the first primary with secondaries and its first secondary when absent; ' +
     'secondary "" books the primary alone), amount (12.5), billTime (now), source (0), photos (""), mark (""), ' +
-    'isBudget, isEconomize (0), assetAccountUuid (""), count (1: that many alike) → {uuid, uuids}',
+    'isBudget, isEconomize (0), assetAccountUuid (""), payee (""), count (1: that many alike) → {uuid, uuids}',
   run(ctx, p) {
     const bookUuid = p.requiredText('bookUuid');
     const userId = p.requiredText('userId');
@@ -45,6 +45,8 @@ export const billEntry = defineScenario({
       create_time: now,
       modify_time: now,
     });
+    const payee = p.text('payee', { trim: false }) ?? '';
+    if (payee !== '') for (const uuid of uuids) ctx.db.prepare('UPDATE bills SET payee = ? WHERE uuid = ?').run(payee, uuid);
     return { uuid: uuids[0], uuids };
   },
 });

@@ -15,6 +15,7 @@ import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
 import { reminder } from './reminder';
+import { rigidCategories } from './rigid_categories';
 import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
@@ -29,6 +30,7 @@ export const scenarios: readonly Scenario[] = [
   popPro,
   goodComment,
   billEntry,
+  rigidCategories,
   billTypeState,
   personalBanners,
   assetChange,
