@@ -46,7 +46,6 @@ export * from './budget';
 export type * from './reminder';
 export type * from './statistics';
 export type * from './review';
-export type * from './review';
 export type * from './timing_record';
 
 export interface ApiEnvelope<T = unknown> {
