@@ -4,7 +4,7 @@ import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import type { JsonMap } from '@/shared/utils/json_read';
 import { addLocalDays, mondayOfDate, pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import {
   admissionStatusOf,
@@ -28,6 +28,7 @@ import {
   type SpendingRanking,
   type WeeklyBalance,
 } from '../models/weekly_replay_models';
+import { overviewObject } from '../models/statistics_models';
 
 export const PATH_REVIEW_ADMISSION = '/tv/bill/review/admission';
 export const PATH_REVIEW_DATA = '/tv/bill/review/data';
@@ -140,11 +141,10 @@ export function currentWeekRange(today: Date = new Date()): [string, string] {
   return [dayText(monday), dayText(addLocalDays(monday, 6))];
 }
 
-/** The reply object: the data itself or the first element of a list. */
+/** The reply object (the data itself or the first element of a list) through its reader. */
 function single<T>(data: unknown, read: (j: JsonMap) => T): T | null {
-  if (isJsonMap(data)) return read(data);
-  if (Array.isArray(data) && isJsonMap(data[0])) return read(data[0]);
-  return null;
+  const obj = overviewObject(data);
+  return obj ? read(obj) : null;
 }
 
 export interface WeeklyReplayDeps {
