@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CacheManager, TVA_IMAGE_CACHE_CONFIG } from './cache_manager';
-import { MemoryFileStore, SqliteCacheStore, sqlDatabaseOf, type Oo1Database } from './cache_store';
+import { MemoryFileStore, SqliteCacheStore, sqlDatabaseOf, type CacheStore, type Oo1Database } from './cache_store';
 import { HttpFileService, HttpStatusError } from './http_file_service';
 import { fileExtensionFromContentType, HttpGetResponse, validityFromCacheControl } from './http_get_response';
 import { NetworkCacheManager } from './network_cache_manager';
@@ -189,10 +189,32 @@ describe('NetworkCacheManager.init', () => {
     expect(NetworkCacheManager.instance).toBeNull();
   });
 
-  it('makes the manager available once the store answers', async () => {
-    NetworkCacheManager.createStore = () => new SqliteCacheStore(sqlDatabaseOf(new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database), new MemoryFileStore());
-    expect(NetworkCacheManager.instance).toBeNull();
+  it('makes the manager at once, before the store has opened; pictures asked meanwhile wait for it', async () => {
+    let open!: () => void;
+    const opened = new Promise<'memory'>((r) => (open = () => r('memory')));
+    const real = new SqliteCacheStore(sqlDatabaseOf(new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database), new MemoryFileStore());
+    // Like the worker, the store takes calls at once and answers them once its database is open.
+    const waiting = {
+      persistence: opened,
+      get: (key: string) => opened.then(() => real.get(key)),
+      cleanup: (...a: [number, number, number]) => opened.then(() => real.cleanup(...a)),
+    } as unknown as CacheStore;
+    NetworkCacheManager.createStore = () => waiting;
     await NetworkCacheManager.init();
-    expect(NetworkCacheManager.instance).toBeInstanceOf(CacheManager);
+    const manager = NetworkCacheManager.instance;
+    expect(manager).toBeInstanceOf(CacheManager);
+    let answered = false;
+    const cached = manager!.getFileFromCache('https://img.test/a.png').then((f) => ((answered = true), f));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+    open();
+    expect(await cached).toBeNull();
+  });
+
+  it('drops the manager when the store fails to open, so pictures go to the network', async () => {
+    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no wasm')) }) as unknown as CacheStore;
+    await NetworkCacheManager.init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NetworkCacheManager.instance).toBeNull();
   });
 });

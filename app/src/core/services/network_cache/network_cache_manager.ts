@@ -5,8 +5,10 @@ import { WorkerCacheStore } from './worker_cache_store';
 
 /**
  * Set-up of the network file cache for pictures. `init` runs once per process during
- * start-up; until it has finished, and for good after a failed set-up, `instance` is null
- * and pictures load straight from the network.
+ * start-up and is cheap: it starts the store (whose worker queues calls until its database is
+ * open) and makes the manager at once, so the launch never waits for the database. Pictures
+ * asked for meanwhile each wait for the store; once the store has failed to open, `instance`
+ * is null again and pictures load straight from the network.
  */
 export class NetworkCacheManager {
   private static _started = false;
@@ -24,11 +26,14 @@ export class NetworkCacheManager {
     NetworkCacheManager._started = true;
     try {
       const store = NetworkCacheManager.createStore();
-      // The store must answer before the cache counts as available.
-      await store.persistence;
       const manager = new CacheManager(TVA_IMAGE_CACHE_CONFIG, store, new HttpFileService());
       NetworkCacheManager._manager = manager;
-      void manager.cleanup().catch(() => undefined);
+      store.persistence.then(
+        () => void manager.cleanup().catch(() => undefined),
+        () => {
+          if (NetworkCacheManager._manager === manager) NetworkCacheManager._manager = null;
+        },
+      );
     } catch {
       NetworkCacheManager._manager = null;
     }
