@@ -46,19 +46,50 @@ async function handle(req: CacheWorkerRequest): Promise<unknown> {
   }
 }
 
-// Calls run one at a time, in the order they arrive.
-let queue: Promise<void> = Promise.resolve();
+// Writes run one at a time, in the order they arrive. Reads do not queue behind them (a screen
+// of pictures is read side by side), except behind a write of the same key still waiting.
+let writes: Promise<void> = Promise.resolve();
+const writing = new Map<string, Promise<void>>();
+
+function keyOf(req: CacheWorkerRequest): string | null {
+  switch (req.op) {
+    case 'get':
+    case 'remove':
+    case 'update':
+      return req.key;
+    case 'put':
+    case 'readFile':
+      return req.record.key;
+    default:
+      return null;
+  }
+}
+
+async function answer(req: CacheWorkerRequest): Promise<void> {
+  let res: CacheWorkerResponse;
+  try {
+    res = { id: req.id, ok: true, value: await handle(req) };
+  } catch (e) {
+    res = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+  const transfer = res.ok && res.value instanceof Uint8Array ? [res.value.buffer] : [];
+  (self as unknown as DedicatedWorkerGlobalScope).postMessage(res, transfer);
+}
 
 self.onmessage = (event: MessageEvent<CacheWorkerRequest>) => {
   const req = event.data;
-  queue = queue.then(async () => {
-    let res: CacheWorkerResponse;
-    try {
-      res = { id: req.id, ok: true, value: await handle(req) };
-    } catch (e) {
-      res = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
-    }
-    const transfer = res.ok && res.value instanceof Uint8Array ? [res.value.buffer] : [];
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(res, transfer);
-  });
+  const key = keyOf(req);
+  if (req.op === 'get' || req.op === 'readFile' || req.op === 'open') {
+    const pending = key !== null ? writing.get(key) : undefined;
+    void (pending ?? Promise.resolve()).then(() => answer(req));
+    return;
+  }
+  const done = writes.then(() => answer(req));
+  writes = done;
+  if (key !== null) {
+    writing.set(key, done);
+    void done.then(() => {
+      if (writing.get(key) === done) writing.delete(key);
+    });
+  }
 };
