@@ -1,7 +1,8 @@
 import { describe, expect, it, afterEach } from 'vitest';
 import { gzipSync } from 'node:zlib';
+import { YS_MIN_BYTES } from '../src/protocol/reply';
 import { BodyCipher, looksLikeBase64 } from '../src/protocol/cipher';
-import { call, readReply, testServer } from './helpers';
+import { call, readReply, testApi, testServer } from './helpers';
 import type { FastifyInstance } from 'fastify';
 
 // Vectors made with `openssl enc -aes-128-cbc -K <hex key> -iv <hex iv> -base64 -A`.
@@ -61,6 +62,20 @@ describe('wire form', () => {
     const res = await app.inject({ method: 'POST', url: '/tv/bill/conf/custom', headers: { 'x-plain': '1' }, payload: '{"common":{},"business":{}}' });
     expect(res.headers.d).toBeUndefined();
     expect(res.json()).toEqual(enc.envelope);
+  });
+
+  it('a large reply goes out gzipped under the cipher without being asked; a small one stays plain cipher text', async () => {
+    app = testServer();
+    const who = (await testApi(app, 'seed', { scenario: 'home_bills', params: { total: 60, currentMonth: 60 } })).result as { userId: string; deviceId: string; bookUuid: string };
+    const now = new Date(Date.now() + 8 * 3_600_000);
+    const month = now.getUTCFullYear() * 100 + now.getUTCMonth() + 1;
+    const common = { userId: who.userId, deviceId: who.deviceId };
+    const list = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: who.bookUuid, targetDate: month, queryMode: 2 }, { common });
+    expect(list.envelope.code).toBe('1');
+    expect(JSON.stringify(list.envelope).length).toBeGreaterThan(YS_MIN_BYTES);
+    expect(list.headers.ys).toBe('1');
+    const small = await call(app, '/tv/bill/conf/custom');
+    expect(small.headers.ys).toBeUndefined();
   });
 
   it('gzip replies carry the gzip signature under the cipher', async () => {

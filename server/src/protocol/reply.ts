@@ -20,11 +20,17 @@ export interface EncodedReply {
   payload: string;
 }
 
+/**
+ * Encrypted replies whose JSON is longer than this go out gzipped first (flagged "ys"), whatever
+ * the request asked: the client reads both forms, and a month of bills shrinks about tenfold.
+ */
+export const YS_MIN_BYTES = 4096;
+
 export function encodeReply(value: unknown, mode: ReplyMode, cipher: BodyCipher): EncodedReply {
   const json = JSON.stringify(value);
   if (mode === 'plain') return { headers: { 'content-type': 'application/json; charset=utf-8' }, payload: json };
   const text = 'text/plain; charset=utf-8';
-  if (mode === 'gzip') {
+  if (mode === 'gzip' || json.length > YS_MIN_BYTES) {
     return {
       headers: { 'content-type': text, [HEADER_REPLY_ENCRYPTED]: '1', [HEADER_REPLY_GZIP]: '1' },
       payload: cipher.encrypt(gzipSync(Buffer.from(json, 'utf8'))),
