@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FeatureFlags } from '@/config/feature_flags';
 import { AppTheme, applyAppTheme, type AppThemeData } from '@/config/theme/app_theme';
 import { apiClientProvider } from '@/core/network/api_client';
@@ -8,18 +8,19 @@ import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { AppRouterX } from '@/core/router/router_extensions';
 import { autoRecordServiceProvider } from '@/services/auto_record/auto_record_service';
-import { networkInitializationServiceProvider } from '@/services/network_init/network_initialization_service';
 import { PasswordInputPage } from '@/services/password_lock/password_input_page';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
 import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/platform_events';
-import { initializePrivacySensitiveServices } from '@/services/startup/privacy_sensitive_services';
 import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
-import { ModalHost } from '@/shared/widgets/modal/modal_host';
 import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
 import { TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import styles from './app.module.css';
+
+// Dialogs and sheets, with their animation library, load beside the first screen rather than in
+// the app's first chunk; one opened before that shows as soon as the host is in.
+const ModalHost = lazy(() => import('@/shared/widgets/modal/modal_host').then((m) => ({ default: m.ModalHost })));
 
 declare global {
   interface Window {
@@ -142,13 +143,16 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       lockOnStart = lock.isPasswordEnabled;
     });
 
+    // The consent-gated services (and the pop-ups and prompts they show) load when consent is there.
     gate.setOnInitialize(() => {
-      void initializePrivacySensitiveServices({
-        container,
-        appLinkHandler: dispatch,
-        navigatorKey: router,
-        onAnalyticsReady: () => PageViewCoordinator.instance.markReady(),
-      });
+      void import('@/services/startup/privacy_sensitive_services').then(({ initializePrivacySensitiveServices }) =>
+        initializePrivacySensitiveServices({
+          container,
+          appLinkHandler: dispatch,
+          navigatorKey: router,
+          onAnalyticsReady: () => PageViewCoordinator.instance.markReady(),
+        }),
+      );
     });
 
     offs.push(
@@ -183,9 +187,10 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       mounted = false;
       offs.forEach((off) => safely(off));
       gate.setOnInitialize(null);
-      if (container.has(networkInitializationServiceProvider)) {
-        safely(() => container.read(networkInitializationServiceProvider).dispose());
-      }
+      // Only the consent-gated start made it; its module is loaded by then.
+      void import('@/services/network_init/network_initialization_service').then(({ networkInitializationServiceProvider: initProvider }) => {
+        if (container.has(initProvider)) safely(() => container.read(initProvider).dispose());
+      });
     };
   }, [container]);
 
@@ -201,7 +206,9 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       <ScreenErrorBoundary>
         <AppRouterView />
       </ScreenErrorBoundary>
-      <ModalHost />
+      <Suspense fallback={null}>
+        <ModalHost />
+      </Suspense>
       <LoadingHost />
       <TopAlertHost />
       {showLockOverlay && (

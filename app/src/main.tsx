@@ -1,5 +1,4 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { FeatureFlags } from '@/config/feature_flags';
 import { installSizeConfig } from '@/config/size_config';
@@ -18,18 +17,6 @@ import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
-
-// antd-mobile's imperative parts (toasts, dialogs) render through React 19's createRoot.
-unstableSetRender((node, container) => {
-  const host = container as Element & { _tvRoot?: Root };
-  host._tvRoot ??= createRoot(host);
-  host._tvRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    host._tvRoot?.unmount();
-    delete host._tvRoot;
-  };
-});
 
 /** Prepares the platform, opens storage and caches (10 s at most), then runs the root view. */
 export async function launchApp(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
@@ -50,6 +37,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     () => AppConfig.init(),
     () => StorageManager.instance.init(),
     () => LocalStorage.instance.init(),
+    // Its IndexedDB wrapper downloads beside the splash picture's precache, the longer of the two.
     () => AiChatLocalCache.instance.init(),
     () => NetworkCacheManager.init(),
     () => initializeDateFormatting(),

@@ -1,5 +1,3 @@
-import Dexie, { type Table } from 'dexie';
-
 /** The platform secure store: a second, slower copy of the identity texts. */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -7,43 +5,60 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-interface Entry {
-  key: string;
-  value: string;
+const STORE = 'entries';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
 }
 
-class SecureStoreDb extends Dexie {
-  entries!: Table<Entry, string>;
-
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ entries: 'key' });
-  }
-}
-
-/** IndexedDB mirror on the web (a separate store from localStorage, so clearing one keeps the other). */
+/**
+ * IndexedDB mirror on the web (a separate store from localStorage, so clearing one keeps the
+ * other): one object store "entries" of {key, value} rows keyed by "key". The database is
+ * opened at whatever version it has, so one written by an earlier build stays readable.
+ */
 export class IndexedDbSecureStore implements SecureStore {
-  private readonly db: SecureStoreDb;
+  private db: Promise<IDBDatabase> | null = null;
 
-  constructor(dbName = 'tallyvane_secure_store') {
-    this.db = new SecureStoreDb(dbName);
+  constructor(private readonly dbName = 'tallyvane_secure_store') {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE, { keyPath: 'key' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(STORE, mode).objectStore(STORE);
   }
 
   async read(key: string): Promise<string | null> {
-    const e = await this.db.entries.get(key);
-    return e?.value ?? null;
+    const row = (await done((await this.store('readonly')).get(key))) as { value?: unknown } | undefined;
+    return typeof row?.value === 'string' ? row.value : null;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.db.entries.put({ key, value });
+    await done((await this.store('readwrite')).put({ key, value }));
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.entries.delete(key);
+    await done((await this.store('readwrite')).delete(key));
   }
 
   close(): void {
-    this.db.close();
+    void this.db?.then((db) => db.close()).catch(() => undefined);
+    this.db = null;
   }
 }
 

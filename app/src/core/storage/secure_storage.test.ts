@@ -57,6 +57,19 @@ describe('SecureStoreBackend', () => {
     expect(await store.read('a')).toBeNull();
     store.close();
   });
+
+  it('reads what an earlier build stored through Dexie (its own database version)', async () => {
+    const { default: Dexie } = await import('dexie');
+    const old = new Dexie('tv_test_secure_dexie');
+    old.version(1).stores({ entries: 'key' });
+    await old.table('entries').put({ key: 'userID', value: '"u1"' });
+    old.close();
+    const store = new IndexedDbSecureStore('tv_test_secure_dexie');
+    expect(await store.read('userID')).toBe('"u1"');
+    await store.write('userID', '"u2"');
+    expect(await store.read('userID')).toBe('"u2"');
+    store.close();
+  });
 });
 
 describe('StorageManager', () => {

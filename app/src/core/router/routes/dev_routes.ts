@@ -3,7 +3,9 @@ import { route, type RouteDef } from '../route_types';
 
 // Component showcases other parts of the app drop into the dev_showcase folder; only in
 // development and dev-pages builds.
-const showcaseModules = import.meta.glob('/src/features/dev_showcase/views/*_showcase.tsx');
+// A plain production build has no glob at all, so none of their chunks is even emitted.
+const showcaseModules: Record<string, () => Promise<unknown>> =
+  __TV_DEV_PAGES__ || import.meta.env.DEV ? import.meta.glob('/src/features/dev_showcase/views/*_showcase.tsx') : {};
 
 export function showcaseNames(): string[] {
   return Object.keys(showcaseModules)

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '@/core/providers/app_container';
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
@@ -66,7 +66,9 @@ export class AiChatLocalCache {
     if (this._initialized) return;
     this._initialized = true;
     try {
-      const db = new Dexie(this.dbName);
+      // IndexedDB's wrapper loads with the store, not in the app's first chunk.
+      const { default: DexieClass } = await import('dexie');
+      const db = new DexieClass(this.dbName);
       db.version(1).stores({ messages: '++id' });
       db.version(2).stores({ messages: '++id', sessions: 'key' });
       await db.open();

@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import { MotionGlobalConfig } from 'motion/react';
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 
 /** Undamped period 0.3 s, damping ratio 0.5: (2π / 0.3)² and 2π / 0.3. */
@@ -9,6 +9,47 @@ export const SPRING_DAMPING = 20.943951023931955;
 /** The press value stays in this range: pressing settles at the pressed scale, releasing overshoots a little. */
 const PRESS_MIN = -0.3;
 const PRESS_MAX = 1;
+const REST_DELTA = 0.0005;
+const REST_SPEED = 0.005;
+/** Integration step of the spring (seconds); frames are split into steps this long. */
+const STEP = 1 / 1000;
+
+/**
+ * A damped spring from its current state towards `target`, drawn once per frame through
+ * `draw`. Kept here (not in an animation library) so every button stays in the first chunk's
+ * budget. Answers a function that stops it.
+ */
+function runSpring(state: { x: number; v: number }, target: number, draw: (x: number) => void): () => void {
+  // Where animations are switched off app-wide (tests), the spring is at rest at once.
+  if (MotionGlobalConfig.skipAnimations) {
+    state.x = target;
+    state.v = 0;
+    draw(target);
+    return () => undefined;
+  }
+  let frame = 0;
+  let last: number | null = null;
+  const tick = (t: number) => {
+    const dt = last === null ? 1 / 60 : Math.min(0.064, (t - last) / 1000);
+    last = t;
+    for (let left = dt; left > 0; left -= STEP) {
+      const h = Math.min(STEP, left);
+      const a = (-SPRING_STIFFNESS * (state.x - target) - SPRING_DAMPING * state.v) / SPRING_MASS;
+      state.v += a * h;
+      state.x += state.v * h;
+    }
+    if (Math.abs(state.x - target) < REST_DELTA && Math.abs(state.v) < REST_SPEED) {
+      state.x = target;
+      state.v = 0;
+      draw(state.x);
+      return;
+    }
+    draw(state.x);
+    frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
 
 export interface SpringButtonProps {
   onTap?: () => void;
@@ -38,25 +79,24 @@ export function SpringButton({
   ariaLabel,
   children,
 }: SpringButtonProps) {
-  const press = useMotionValue(0);
-  const scale = useTransform(press, (v) => 1 - Math.min(PRESS_MAX, Math.max(PRESS_MIN, v)) * (1 - pressedScale));
-  const running = useRef<AnimationPlaybackControls | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+  const press = useRef({ x: 0, v: 0 });
+  const stop = useRef<(() => void) | null>(null);
   const pointer = useRef<number | null>(null);
 
-  const springTo = (target: number) => {
-    running.current?.stop();
-    running.current = animate(press, target, {
-      type: 'spring',
-      mass: SPRING_MASS,
-      stiffness: SPRING_STIFFNESS,
-      damping: SPRING_DAMPING,
-      velocity: 0,
-      restDelta: 0.0005,
-      restSpeed: 0.005,
-    });
+  const draw = (x: number) => {
+    const el = element.current;
+    if (!el) return;
+    const scale = 1 - Math.min(PRESS_MAX, Math.max(PRESS_MIN, x)) * (1 - pressedScale);
+    el.style.transform = scale === 1 ? '' : `scale(${scale})`;
   };
 
-  useEffect(() => () => running.current?.stop(), []);
+  const springTo = (target: number) => {
+    stop.current?.();
+    stop.current = runSpring(press.current, target, draw);
+  };
+
+  useEffect(() => () => stop.current?.(), []);
 
   const cancel = () => {
     if (pointer.current === null) return;
@@ -103,14 +143,15 @@ export function SpringButton({
   };
 
   return (
-    <motion.div
+    <div
+      ref={element}
       role="button"
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
       aria-label={ariaLabel}
       data-testid={testId}
       className={className}
-      style={{ cursor: disabled ? 'default' : 'pointer', touchAction: 'manipulation', userSelect: 'none', ...style, scale }}
+      style={{ cursor: disabled ? 'default' : 'pointer', touchAction: 'manipulation', userSelect: 'none', ...style }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerMove={onPointerMove}
@@ -121,6 +162,6 @@ export function SpringButton({
       onKeyDown={onKeyDown}
     >
       {children}
-    </motion.div>
+    </div>
   );
 }

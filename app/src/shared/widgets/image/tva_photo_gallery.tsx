@@ -1,6 +1,7 @@
 // Full-screen photo viewer: swipe between photos, pinch to zoom (1× to 4×), a counter
 // and a close button. A tap on a photo closes it, and so does the system back action.
 import { useEffect, useRef, useState } from 'react';
+import '@/shared/widgets/antd_render';
 import { ImageViewer } from 'antd-mobile';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';

@@ -1,4 +1,5 @@
 // Pull to refresh over a scrolling list: the spinner turns until the refresh has ended.
+import '@/shared/widgets/antd_render';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import styles from './pull_to_refresh_view.module.css';

@@ -1,6 +1,7 @@
 // "选择图片": the images of the bill being recorded, the ones it already has first, then the
 // ones picked on this device. Every change goes straight to the record holder, so the page's
 // image button and this sheet always show the same images.
+import '@/shared/widgets/antd_render';
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
