@@ -200,6 +200,21 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
 
   // ---- reloads -------------------------------------------------------------------------
 
+  private _firstAppearance: Promise<void> | null = null;
+
+  /**
+   * The home tab's first loud load, made once: by the launch while the splash shows when the
+   * stored user and book are known (so the replies are on their way while the tab's files
+   * load), else by the tab when it first shows. Both ask here, so it is never made twice.
+   */
+  firstAppearanceLoad(): Promise<void> {
+    return (this._firstAppearance ??= this.reloadAll(true));
+  }
+
+  get hasStartedFirstAppearanceLoad(): boolean {
+    return this._firstAppearance !== null;
+  }
+
   /** Clears the month's data and loads it loudly (the first showing, a book switch, the calendar view opening). */
   async reloadAll(isHomeMode: boolean): Promise<void> {
     this._isHomeMode = isHomeMode;

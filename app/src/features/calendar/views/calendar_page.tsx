@@ -47,7 +47,8 @@ export function CalendarPage() {
       // On a first start the default book may still be on its way; the home reload then
       // follows as soon as it is stored (nothing announces it).
       waitingForBook.current = !StorageManager.instance.hasCurrentBook;
-      void notifier.reloadAll(true);
+      // The same load the splash may already have started for the stored book.
+      void notifier.firstAppearanceLoad();
       schedulePopUps();
     },
     onPageAppear: () => {

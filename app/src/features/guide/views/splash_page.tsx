@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GUIDE_ASSETS } from '../models/guide_configs';
-import { splashDestination } from '../utils/start_decision';
+import { warmUpHome } from '../utils/home_warm_up';
+import { HOME_LOCATION, splashDestination } from '../utils/start_decision';
 import { OnboardingStorage } from '../view_models/onboarding_storage';
 import styles from './splash_page.module.css';
 
@@ -11,11 +13,15 @@ export const SPLASH_DURATION_MS = 500;
 /** The first screen of every launch; after a short pause it hands over to the start flow. */
 export function SplashPage() {
   const router = useAppRouter();
+  const container = useContainer();
   useEffect(() => {
+    const destination = splashDestination(OnboardingStorage.instance);
+    // The pause stays; the home tab's files and first load overlap it.
+    if (destination === HOME_LOCATION) warmUpHome(container);
     // Unmounting cancels the timer, so a page that has gone never navigates.
-    const timer = setTimeout(() => router.go(splashDestination(OnboardingStorage.instance)), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => router.go(destination), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [router]);
+  }, [router, container]);
 
   return (
     <div className={styles.page} data-testid="page_splash">

@@ -1,0 +1,16 @@
+// What the splash starts while it shows, for a launch that goes on to the home tab: the home
+// tab's files, and (when the stored user and book are known) the home tab's first load through
+// its own holder, so the replies are on their way while those files arrive. Only dynamic
+// imports: nothing of the home tab weighs on the splash.
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+
+export function warmUpHome(container: AppContainer, storage: () => StorageManager = () => StorageManager.instance): void {
+  // The very modules the home route loads, so the route finds them in the module cache.
+  void import('@/features/calendar/views/calendar_page').catch(() => undefined);
+  const s = storage();
+  if (!s.hasUserId || !s.hasCurrentBook) return;
+  void import('@/features/calendar/view_models/home_calendar_notifier')
+    .then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad())
+    .catch(() => undefined);
+}
