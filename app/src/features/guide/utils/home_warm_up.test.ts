@@ -11,7 +11,7 @@ describe('warmUpHome', () => {
     ['no stored user', false, true, 0],
   ])('%s', async (_name, hasUserId, hasCurrentBook, loads) => {
     const holder = { firstAppearanceLoad: vi.fn(async () => undefined) };
-    const container = new AppContainer([[homeCalendarProvider, holder as unknown as HomeCalendarNotifier]]);
+    const container = new AppContainer([[homeCalendarProvider, holder]]);
     warmUpHome(container, () => ({ hasUserId, hasCurrentBook }) as StorageManager);
     // Both imports have settled once the page module is in.
     await import('@/features/calendar/views/calendar_page');
