@@ -19,6 +19,7 @@ import { aiRoleName } from './0016_ai_role_name';
 import { helpConf } from './0017_help_conf';
 import { billImports } from './0017_bill_imports';
 import { review } from './0018_review';
+import { homeCoveringIndexes } from './0018_home_covering_indexes';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -40,4 +41,5 @@ export const migrations: readonly Migration[] = [
   helpConf,
   billImports,
   review,
+  homeCoveringIndexes,
 ];

@@ -1,0 +1,324 @@
+#!/usr/bin/env node
+// First-screen benchmark: a returning user opens the app onto the home tab. Side by side in one
+// run and under Lighthouse's mobile throttling (applied through DevTools: 150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up, 4× CPU), it times navigation → first bill row painted for the
+// built app and for a static snapshot of the same rendered screen served from the same host, at
+// 200 and at 10,000 bills; counts the requests made before that row; gives the entry chunk's
+// gzip size; times a month switch from the tap; and runs Lighthouse on both pages. On the server
+// side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
+// asserts nothing.
+//
+//   npm run bench:start [-- --api-port 43787 --app-port 43173 --dist /tmp/dist --runs 3 --no-lighthouse]
+//
+// Without --dist the app is built first (a plain production build pointed at the bench server).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const opt = (name, def) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : def;
+};
+const flag = (name) => args.includes(`--${name}`);
+const API_PORT = Number(opt('api-port', 43787));
+const APP_PORT = Number(opt('app-port', 43173));
+const RUNS = Number(opt('runs', 3));
+const API = `http://127.0.0.1:${API_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const SCALES = [
+  { total: 200, current: 40 },
+  { total: 10_000, current: 2_000 },
+];
+
+// Lighthouse's mobile preset, applied through DevTools.
+const THROTTLE = {
+  network: { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  cpu: 4,
+};
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (n) => `${Math.round(n)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function buildApp() {
+  const out = join(root, '.data', 'bench-start-dist');
+  console.log(`building the app into ${out} …`);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, TV_API_HOST: API, TV_DEV_PAGES: '' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('app build failed');
+  return out;
+}
+
+/** The built app (single-page fallback) plus the snapshot page, gzipped like a real host would. */
+function serveDist(dist, snapshots) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
+    const snap = /^\/__snapshot_(\d+)\.html$/.exec(path);
+    if (snap && snapshots.has(Number(snap[1]))) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
+      res.end(gzipSync(snapshots.get(Number(snap[1]))));
+      return;
+    }
+    let file = resolve(dist, `.${path}`);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable' };
+    if (/^(text|application\/(json|javascript))|svg/.test(type)) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+      res.end(gzipSync(readFileSync(file)));
+    } else {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+    }
+  });
+  return new Promise((r) => server.listen(APP_PORT, '127.0.0.1', () => r(server)));
+}
+
+async function testApi(path, body) {
+  const r = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const json = await r.json();
+  if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json.error)}`);
+  return json.result;
+}
+
+function entryChunk(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const bytes = readFileSync(join(dist, src.replace(/^\//, '')));
+  return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Stored identity of a returning, consented user who finished the guide. */
+function returningUser(who) {
+  return (w) => {
+    const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
+    localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
+    localStorage.setItem('tv.hasCompletedOnboarding', 'true');
+    put('userID', w.userId);
+    put('deviceUUID', w.deviceId);
+    put('subDeviceUUID', w.subDeviceId);
+    put('currentBookUUID', w.bookUuid);
+    put('currentBookName', w.bookName);
+    put('currentBookSymbol', '￥');
+    put('currentBookStartDay', 1);
+    put('currentBookMemberCount', 1);
+  };
+}
+
+// On every frame until it is there: the first bill row, stamped once the frame with it painted.
+const FIRST_ROW_PROBE = () => {
+  const look = () => {
+    if (document.querySelector('[data-testid^="bill_row_"]')) {
+      requestAnimationFrame(() => {
+        window.__firstRowAt = performance.now();
+        window.__requestsBeforeRow = performance.getEntriesByType('resource').length + 1;
+      });
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', THROTTLE.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
+  return cdp;
+}
+
+async function firstRow(browser, who, url, { throttled }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(returningUser(who), who);
+  await context.addInitScript(FIRST_ROW_PROBE);
+  const page = await context.newPage();
+  if (throttled) await throttle(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
+  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow }));
+  return { ...result, page, context };
+}
+
+/** The rendered home screen as plain HTML: the app's own stylesheets, no scripts, pictures inlined. */
+async function snapshotOf(page) {
+  return page.evaluate(async () => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove());
+    const imgs = [...document.querySelectorAll('img')];
+    const clones = [...doc.querySelectorAll('img')];
+    for (let i = 0; i < clones.length; i++) {
+      const src = imgs[i]?.currentSrc || imgs[i]?.src || '';
+      if (src.startsWith('blob:')) {
+        const blob = await (await fetch(src)).blob();
+        const data = await new Promise((r) => {
+          const fr = new FileReader();
+          fr.onload = () => r(fr.result);
+          fr.readAsDataURL(blob);
+        });
+        clones[i].setAttribute('src', data);
+      }
+    }
+    return `<!doctype html>${doc.outerHTML}`;
+  });
+}
+
+async function monthSwitch(page, who) {
+  const now = new Date(Date.now() + 8 * 3_600_000);
+  const month = now.getUTCFullYear() * 100 + now.getUTCMonth() + 1;
+  const prev = now.getUTCMonth() === 0 ? (now.getUTCFullYear() - 1) * 100 + 12 : month - 1;
+  await page.getByTestId('btn_home_month').click();
+  const target = page.getByTestId(`home_month_${prev % 100}`);
+  await target.waitFor();
+  // The clock starts at the tap, once the sheet has finished opening.
+  await (await target.elementHandle()).waitForElementState('stable');
+  await page.evaluate(async () => {
+    const sheet = document.querySelector('[data-testid="sheet_home_year_month"]');
+    await Promise.all((sheet?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+  });
+  await page.evaluate((p) => {
+    window.__switch = new Promise((resolve) => {
+      let tap = 0;
+      document.addEventListener('pointerdown', () => (tap = performance.now()), { capture: true, once: true });
+      const seen = () => document.querySelector(`[data-testid^="day_header_${p}"]`);
+      new MutationObserver((_, obs) => {
+        if (tap && seen()) {
+          obs.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tap));
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+  }, prev);
+  await target.click();
+  return page.evaluate(() => window.__switch);
+}
+
+async function lighthouseOf(url, who) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const puppeteer = await import('puppeteer-core');
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--window-size=412,823'] });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    await page.goto(`${APP}/__blank`);
+    await page.evaluate(returningUser(who), who);
+    const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true, throttlingMethod: 'devtools', formFactor: 'mobile' };
+    const run = await lighthouse(url, flags, undefined, page);
+    const lhr = run.lhr;
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    await browser.disconnect();
+    return {
+      score: lhr.categories.performance.score,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      lcpElement: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})`.slice(0, 80) : '?',
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Server: the home aggregate endpoint against the same SQL run directly on the same database. */
+function serverComparison() {
+  const r = spawnSync('npx', ['tsx', join(root, 'scripts', 'bench_home_sql.ts')], { cwd: root, encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : `(server comparison failed: ${r.stderr.trim().split('\n').pop()})`;
+}
+
+async function main() {
+  const dist = resolve(opt('dist', null) ?? buildApp());
+  const entry = entryChunk(dist);
+  const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'], { cwd: root, stdio: 'ignore', detached: true });
+  const snapshots = new Map();
+  let app;
+  let browser;
+  const rows = [];
+  try {
+    await waitFor(`${API}/tv/bill/conf/yhxy.html`);
+    app = await serveDist(dist, snapshots);
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+    for (const scale of SCALES) {
+      await testApi('reset', {});
+      const who = await testApi('seed', { scenario: 'home_bills', params: { total: scale.total, currentMonth: scale.current } });
+      // The snapshot: the app's own screen once the first rows are there (unthrottled).
+      const shot = await firstRow(browser, who, APP, { throttled: false });
+      await shot.page.waitForTimeout(1500);
+      snapshots.set(scale.total, await snapshotOf(shot.page));
+      await shot.context.close();
+
+      const appTimes = [];
+      const snapTimes = [];
+      let requests = 0;
+      let switchMs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const a = await firstRow(browser, who, APP, { throttled: true });
+        appTimes.push(a.at);
+        requests = a.requests;
+        await a.context.close();
+        const s = await firstRow(browser, who, `${APP}/__snapshot_${scale.total}.html`, { throttled: true });
+        snapTimes.push(s.at);
+        await s.context.close();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const m = await firstRow(browser, who, APP, { throttled: false });
+        await m.page.waitForTimeout(800);
+        switchMs.push(await monthSwitch(m.page, who));
+        await m.context.close();
+      }
+      const lh = flag('no-lighthouse') ? null : { app: await lighthouseOf(APP, who), snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who) };
+      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, monthSwitch: median(switchMs), lh });
+    }
+  } finally {
+    await browser?.close();
+    app?.close();
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+
+  console.log('');
+  console.log(`first screen, returning user, Chromium 375×812, Lighthouse mobile throttling through DevTools; medians of ${RUNS}`);
+  console.log(`entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`);
+  console.log('');
+  console.log('| bills | first row: app | static snapshot | ratio | requests before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const r of rows) {
+    const lhApp = r.lh ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)} (${r.lh.app.lcpElement})` : '–';
+    const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
+    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap)} | ${r.requests} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
+  }
+  console.log('');
+  console.log(serverComparison());
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
