@@ -137,6 +137,7 @@ const FIRST_ROW_PROBE = () => {
       requestAnimationFrame(() => {
         window.__firstRowAt = performance.now();
         window.__requestsBeforeRow = performance.getEntriesByType('resource').length + 1;
+        window.__resourcesBeforeRow = performance.getEntriesByType('resource').map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd), r.encodedBodySize]);
       });
       return;
     }
@@ -161,7 +162,8 @@ async function firstRow(browser, who, url, { throttled }) {
   if (throttled) await throttle(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
-  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow }));
+  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow, resources: window.__resourcesBeforeRow }));
+  if (flag('waterfall') && throttled) for (const r of result.resources) console.log('  ', r.join('  '));
   return { ...result, page, context };
 }
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { FeatureFlags } from '@/config/feature_flags';
 import { AppTheme, applyAppTheme, type AppThemeData } from '@/config/theme/app_theme';
 import { apiClientProvider } from '@/core/network/api_client';
+import { modalStack } from '@/core/navigation/modal_stack';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
 import { useContainer } from '@/core/providers/container_context';
 import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
@@ -21,6 +22,26 @@ import styles from './app.module.css';
 // Dialogs and sheets, with their animation library, load beside the first screen rather than in
 // the app's first chunk; one opened before that shows as soon as the host is in.
 const ModalHost = lazy(() => import('@/shared/widgets/modal/modal_host').then((m) => ({ default: m.ModalHost })));
+
+/** A little after the start, or at once when a dialog opens before that; the first screen's files go first. */
+const MODAL_HOST_DELAY_MS = 4000;
+
+function useModalHostWanted(): boolean {
+  const [wanted, setWanted] = useState(() => modalStack.count > 0);
+  useEffect(() => {
+    if (wanted) return;
+    const want = () => setWanted(true);
+    const off = modalStack.subscribe((s) => {
+      if (s.entries.length > 0) want();
+    });
+    const timer = setTimeout(want, MODAL_HOST_DELAY_MS);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return wanted;
+}
 
 declare global {
   interface Window {
@@ -58,6 +79,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
   const container = useContainer();
   // The theme object is the one source of the app's colours: installed before the first paint.
   useLayoutEffect(() => applyAppTheme(theme), [theme]);
+  const modalHostWanted = useModalHostWanted();
   const [showLockOverlay, setShowLockOverlay] = useState(false);
   const [obscured, setObscured] = useState(false);
   const showLockRef = useRef(false);
@@ -206,9 +228,11 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       <ScreenErrorBoundary>
         <AppRouterView />
       </ScreenErrorBoundary>
-      <Suspense fallback={null}>
-        <ModalHost />
-      </Suspense>
+      {modalHostWanted && (
+        <Suspense fallback={null}>
+          <ModalHost />
+        </Suspense>
+      )}
       <LoadingHost />
       <TopAlertHost />
       {showLockOverlay && (

@@ -15,6 +15,9 @@ import { runLaunchInitializations } from '@/services/startup/launch_initializati
 import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
+import { preloadHomeModules } from '@/features/guide/utils/home_warm_up';
+import { HOME_LOCATION, splashDestination } from '@/features/guide/utils/start_decision';
+import { OnboardingStorage } from '@/features/guide/view_models/onboarding_storage';
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
 
@@ -33,10 +36,16 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   setCachedImageSource(() => NetworkCacheManager.instance);
   exposeForDevelopment('__tvNetworkCache', NetworkCacheManager);
 
+  // The first screens' files load beside the launch's own work: the splash always, and the home
+  // tab's as soon as the stored flags say it comes next.
+  void import('@/features/guide/views/splash_page').catch(() => undefined);
   await runLaunchInitializations([
     () => AppConfig.init(),
     () => StorageManager.instance.init(),
-    () => LocalStorage.instance.init(),
+    () =>
+      LocalStorage.instance.init().then(() => {
+        if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) preloadHomeModules();
+      }),
     // Its IndexedDB wrapper downloads beside the splash picture's precache, the longer of the two.
     () => AiChatLocalCache.instance.init(),
     () => NetworkCacheManager.init(),

@@ -5,12 +5,22 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 
-export function warmUpHome(container: AppContainer, storage: () => StorageManager = () => StorageManager.instance): void {
-  // The very modules the home route loads, so the route finds them in the module cache.
+let holderModule: Promise<typeof import('@/features/calendar/view_models/home_calendar_notifier')> | null = null;
+
+/**
+ * Starts loading the home tab's page and holder; the launch calls it as soon as its stored
+ * flags say the home tab comes next, the splash again (a second call costs nothing). These are
+ * the very modules the home route loads, so the route finds them in the module cache.
+ */
+export function preloadHomeModules(): void {
   void import('@/features/calendar/views/calendar_page').catch(() => undefined);
+  holderModule ??= import('@/features/calendar/view_models/home_calendar_notifier');
+  holderModule.catch(() => (holderModule = null));
+}
+
+export function warmUpHome(container: AppContainer, storage: () => StorageManager = () => StorageManager.instance): void {
+  preloadHomeModules();
   const s = storage();
   if (!s.hasUserId || !s.hasCurrentBook) return;
-  void import('@/features/calendar/view_models/home_calendar_notifier')
-    .then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad())
-    .catch(() => undefined);
+  void holderModule?.then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad()).catch(() => undefined);
 }

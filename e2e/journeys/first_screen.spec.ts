@@ -1,0 +1,42 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { asReturningUser } from '../pages/app_page';
+import { asSeededUser } from '../pages/home_page';
+import { API, TestServer } from '../pages/startup_page';
+
+test.beforeEach(async ({ request }) => {
+  await new TestServer(request).reset();
+});
+
+async function bookWithBills(request: APIRequestContext) {
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'home_bills', params: { total: 60, currentMonth: 30 } } });
+  return ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+}
+
+test("a returning user's home calls go out while the splash shows, before the shell is there", async ({ page, request }) => {
+  const who = await bookWithBills(request);
+  await asReturningUser(page);
+  await asSeededUser(page, who);
+  // When the splash and the shell first appear, on the page's own clock.
+  await page.addInitScript(() => {
+    const marks = ((window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = {});
+    new MutationObserver(() => {
+      for (const id of ['page_splash', 'custom_tab_bar']) {
+        if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) marks[id] = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
+
+  const seen = await page.evaluate(() => {
+    const marks = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
+    const started = (part: string) => performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
+    return { splash: marks.page_splash, shell: marks.custom_tab_bar, calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started) };
+  });
+  // The splash was there first, and it still held the screen when every home call had gone out.
+  expect(seen.splash).toBeLessThan(seen.shell);
+  for (const at of seen.calls) {
+    expect(at).toBeGreaterThanOrEqual(seen.splash);
+    expect(at).toBeLessThan(seen.shell);
+  }
+});
