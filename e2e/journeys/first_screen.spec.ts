@@ -18,7 +18,8 @@ test("a returning user's home calls go out while the splash shows, before the sh
   await asSeededUser(page, who);
   // When the splash and the shell first appear, on the page's own clock.
   await page.addInitScript(() => {
-    const marks = ((window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = {});
+    const marks: Record<string, number> = {};
+    (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = marks;
     new MutationObserver(() => {
       for (const id of ['page_splash', 'custom_tab_bar']) {
         if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) marks[id] = performance.now();
