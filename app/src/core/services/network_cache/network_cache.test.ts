@@ -177,7 +177,7 @@ describe('CacheManager', () => {
 });
 
 describe('NetworkCacheManager.init', () => {
-  it('runs once, also after a failed first call', async () => {
+  it('makes its store only for the first picture, once, also after a failed first start', async () => {
     let made = 0;
     NetworkCacheManager.createStore = () => {
       made++;
@@ -185,6 +185,10 @@ describe('NetworkCacheManager.init', () => {
     };
     await NetworkCacheManager.init();
     await NetworkCacheManager.init();
+    // Nothing competes with the first screen until a picture is asked for.
+    expect(made).toBe(0);
+    await expect(NetworkCacheManager.instance!.getFileFromCache('https://img.test/a.png')).rejects.toThrow('no worker');
+    await new Promise((r) => setTimeout(r, 0));
     expect(made).toBe(1);
     expect(NetworkCacheManager.instance).toBeNull();
   });
@@ -212,8 +216,9 @@ describe('NetworkCacheManager.init', () => {
   });
 
   it('drops the manager when the store fails to open, so pictures go to the network', async () => {
-    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no wasm')) }) as unknown as CacheStore;
+    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no wasm')), get: () => Promise.reject(new Error('no wasm')) }) as unknown as CacheStore;
     await NetworkCacheManager.init();
+    await expect(NetworkCacheManager.instance!.getFileFromCache('https://img.test/a.png')).rejects.toThrow('no wasm');
     await new Promise((r) => setTimeout(r, 0));
     expect(NetworkCacheManager.instance).toBeNull();
   });
