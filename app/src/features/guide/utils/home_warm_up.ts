@@ -13,9 +13,10 @@ let holderModule: Promise<typeof import('@/features/calendar/view_models/home_ca
  * the very modules the home route loads, so the route finds them in the module cache.
  */
 export function preloadHomeModules(): void {
-  void import('@/features/calendar/views/calendar_page').catch(() => undefined);
+  // The holder first: its files are few, and the home calls wait for them.
   holderModule ??= import('@/features/calendar/view_models/home_calendar_notifier');
   holderModule.catch(() => (holderModule = null));
+  void import('@/features/calendar/views/calendar_page').catch(() => undefined);
 }
 
 export function warmUpHome(container: AppContainer, storage: () => StorageManager = () => StorageManager.instance): void {
