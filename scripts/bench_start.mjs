@@ -78,6 +78,11 @@ function serveDist(dist, snapshots) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
+    if (path === '/__blank') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
     const snap = /^\/__snapshot_(\d+)\.html$/.exec(path);
     if (snap && snapshots.has(Number(snap[1]))) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
@@ -224,7 +229,7 @@ async function lighthouseOf(url, who) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--window-size=412,823'] });
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--window-size=412,823'] });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
@@ -235,8 +240,9 @@ async function lighthouseOf(url, who) {
     const lhr = run.lhr;
     const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     await browser.disconnect();
+    if (lhr.runtimeError) console.log(`  Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     return {
-      score: lhr.categories.performance.score,
+      score: lhr.categories.performance.score ?? NaN,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       lcpElement: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})`.slice(0, 80) : '?',
