@@ -254,7 +254,7 @@ async function lighthouseOf(url, who) {
 
 /** Server: the home aggregate endpoint against the same SQL run directly on the same database. */
 function serverComparison() {
-  const r = spawnSync('npx', ['tsx', join(root, 'scripts', 'bench_home_sql.ts')], { cwd: root, encoding: 'utf8' });
+  const r = spawnSync('npx', ['tsx', join(root, 'server', 'scripts', 'bench_home_sql.ts')], { cwd: root, encoding: 'utf8' });
   return r.status === 0 ? r.stdout.trim() : `(server comparison failed: ${r.stderr.trim().split('\n').pop()})`;
 }
 

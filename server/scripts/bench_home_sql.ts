@@ -1,8 +1,8 @@
 // Part of `npm run bench:start`: the home aggregate endpoint at 10,000 bills (a quarter of them
 // booked on the user's asset accounts) against the same SQL run directly on the same database,
 // with each statement's query plan. Prints figures; asserts nothing.
-import { buildServer } from '../server/src/app';
-import { periodBounds } from '../server/src/routes/home';
+import { buildServer } from '../src/app';
+import { periodBounds } from '../src/routes/home';
 
 const N = 25;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
