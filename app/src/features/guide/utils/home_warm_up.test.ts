@@ -4,6 +4,9 @@ import type { StorageManager } from '@/core/storage/secure_storage';
 import { HomeCalendarNotifier, homeCalendarProvider } from '@/features/calendar/view_models/home_calendar_notifier';
 import { warmUpHome } from './home_warm_up';
 
+// The page itself is heavy to import and not what is tested here.
+vi.mock('@/features/calendar/views/calendar_page', () => ({ CalendarPage: () => null }));
+
 describe('warmUpHome', () => {
   it.each([
     ['a stored user and book: the home load starts', true, true, 1],
