@@ -165,9 +165,14 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       lockOnStart = lock.isPasswordEnabled;
     });
 
-    // The consent-gated services (and the pop-ups and prompts they show) load when consent is there.
+    // The consent-gated services (and the pop-ups and prompts they show) are not in the first
+    // chunk; their files load now, so consent given later (offline, say) finds them here.
+    const loadServices = () => import('@/services/startup/privacy_sensitive_services');
+    let services = loadServices();
+    services.catch(() => undefined);
     gate.setOnInitialize(() => {
-      void import('@/services/startup/privacy_sensitive_services').then(({ initializePrivacySensitiveServices }) =>
+      services = services.catch(loadServices);
+      void services.then(({ initializePrivacySensitiveServices }) =>
         initializePrivacySensitiveServices({
           container,
           appLinkHandler: dispatch,

@@ -69,6 +69,22 @@ export function useExitAnimationEnd(ref: RefObject<HTMLElement | null>, entry: N
   }, [ref, entry, done]);
 }
 
+/**
+ * Whether something inside the page under `target` takes horizontal drags itself: an element
+ * that keeps the browser from panning sideways (`touch-action` none or pan-y, as charts, wheels
+ * and swipe rows do) or a sideways scroller that can scroll back. The page's own gesture wins there.
+ */
+function handlesHorizontalDrag(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    const touch = style.touchAction;
+    if (touch === 'none' || (touch.includes('pan-y') && !touch.includes('pan-x'))) return true;
+    // A sideways scroller already scrolled along can scroll back; at its start it cannot.
+    if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollLeft > 0) return true;
+  }
+  return false;
+}
+
 interface Drag {
   readonly pointerId: number;
   readonly startX: number;
@@ -85,8 +101,8 @@ interface Drag {
 
 /**
  * The back swipe of one stack's view. It starts only within the edge strip, only on the stack
- * the user sees, only when the top page can be popped and no dialog is open; a press that does
- * not move sideways stays a tap, and gestures that start inside a page are left alone.
+ * the user sees, only when the top page can be popped and no dialog is open, and never on a part
+ * that takes horizontal drags itself; a press that does not move sideways stays a tap.
  */
 export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavStack, router: AppRouter, tracker: ModalRouteTracker = ModalRouteTracker.instance): void {
   useEffect(() => {
@@ -108,7 +124,7 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
       const entry = stack.top;
       if (!canSwipeBack(entry)) return;
       const rect = root.getBoundingClientRect();
-      if (e.clientX - rect.left > EDGE_SWIPE_WIDTH) return;
+      if (e.clientX - rect.left > EDGE_SWIPE_WIDTH || handlesHorizontalDrag(e.target, root)) return;
       drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, width: rect.width, entry, page: null, below: null, active: false, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };
     };
 
