@@ -87,22 +87,25 @@ export async function timeEndpoint(api, path, common, business, n = 7) {
   return median(times);
 }
 
+/** Page script: a seeded user and book (`w`) stored as the identity of a consented user who finished the guide. */
+export function storeSeededUser(w) {
+  const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
+  localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
+  localStorage.setItem('tv.hasCompletedOnboarding', 'true');
+  put('userID', w.userId);
+  put('deviceUUID', w.deviceId);
+  put('subDeviceUUID', w.subDeviceId);
+  put('currentBookUUID', w.bookUuid);
+  put('currentBookName', w.bookName);
+  put('currentBookSymbol', '￥');
+  put('currentBookStartDay', 1);
+  put('currentBookMemberCount', 1);
+}
+
 /** Chromium at 375×812 with a seeded user and book stored as the app's identity. */
 export async function seededBrowser(who) {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript((w) => {
-    const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
-    localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
-    localStorage.setItem('tv.hasCompletedOnboarding', 'true');
-    put('userID', w.userId);
-    put('deviceUUID', w.deviceId);
-    put('subDeviceUUID', w.subDeviceId);
-    put('currentBookUUID', w.bookUuid);
-    put('currentBookName', w.bookName);
-    put('currentBookSymbol', '￥');
-    put('currentBookStartDay', 1);
-    put('currentBookMemberCount', 1);
-  }, who);
+  await context.addInitScript(storeSeededUser, who);
   return { browser, page: await context.newPage() };
 }

@@ -12,26 +12,20 @@
 //
 // Without --dist the app is built first (a plain production build pointed at the bench server).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM, median, opt, root, storeSeededUser, waitFor } from './bench_kit.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
-const opt = (name, def) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] && !args[i + 1].startsWith('--') ? args[i + 1] : def;
-};
 const flag = (name) => args.includes(`--${name}`);
 const API_PORT = Number(opt('api-port', 43787));
 const APP_PORT = Number(opt('app-port', 43173));
 const RUNS = Number(opt('runs', 3));
 const API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SCALES = [
   { total: 200, current: 40 },
   { total: 10_000, current: 2_000 },
@@ -43,23 +37,8 @@ const THROTTLE = {
   cpu: 4,
 };
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (n) => `${Math.round(n)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 function buildApp() {
   const out = join(root, '.data', 'bench-start-dist');
@@ -118,23 +97,6 @@ function entryChunk(dist) {
   return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** Stored identity of a returning, consented user who finished the guide. */
-function returningUser(who) {
-  return (w) => {
-    const put = (k, v) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
-    localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
-    localStorage.setItem('tv.hasCompletedOnboarding', 'true');
-    put('userID', w.userId);
-    put('deviceUUID', w.deviceId);
-    put('subDeviceUUID', w.subDeviceId);
-    put('currentBookUUID', w.bookUuid);
-    put('currentBookName', w.bookName);
-    put('currentBookSymbol', '￥');
-    put('currentBookStartDay', 1);
-    put('currentBookMemberCount', 1);
-  };
-}
-
 // On every frame until it is there: the first bill row, stamped once the frame with it painted.
 const FIRST_ROW_PROBE = () => {
   const look = () => {
@@ -161,7 +123,7 @@ async function throttle(page) {
 
 async function firstRow(browser, who, url, { throttled }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(returningUser(who), who);
+  await context.addInitScript(storeSeededUser, who);
   await context.addInitScript(FIRST_ROW_PROBE);
   const page = await context.newPage();
   if (throttled) await throttle(page);
@@ -234,7 +196,7 @@ async function lighthouseOf(url, who) {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await page.goto(`${APP}/__blank`);
-    await page.evaluate(returningUser(who), who);
+    await page.evaluate(storeSeededUser, who);
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true, throttlingMethod: 'devtools', formFactor: 'mobile' };
     const run = await lighthouse(url, flags, undefined, page);
     const lhr = run.lhr;
