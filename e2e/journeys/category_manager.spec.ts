@@ -74,7 +74,8 @@ test('restore a hidden primary and promote a secondary; both show on the record 
   await expect(manager.secondary('早餐')).toBeVisible();
 
   await manager.secondary('早餐').click();
-  await manager.secondarySheet.getByText('提升为一级分类').click();
+  // A sheet still closing may stand beside the new one; the newest is the one shown.
+  await manager.secondarySheet.getByText('提升为一级分类').last().click();
   await expect(manager.topAlert('已提升为一级分类')).toBeVisible();
   await expect.poll(() => manager.primaryNames()).toEqual(['早餐', '餐饮', '交通', '购物', '居住', '娱乐', '医疗', '教育', '人情', '通讯', '宠物', '其他']);
   await expect(manager.secondary('早餐')).toHaveCount(0);
