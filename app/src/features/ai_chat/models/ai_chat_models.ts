@@ -14,11 +14,22 @@ abstract class AiRecord {
     return a.length === b.length && a.every(([k, v], i) => b[i][0] === k && same(v, b[i][1]));
   }
 
+  /** Every field under its key, nested records as their own JSON, absent values as null. */
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(this.fields().map(([k, v]) => [k, jsonOf(v)]));
+  }
+
   toString(): string {
     return `${this.typeName}(${this.fields()
       .map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.map(String).join(', ')}]` : String(v)}`)
       .join(', ')})`;
   }
+}
+
+function jsonOf(v: unknown): unknown {
+  if (v instanceof AiRecord) return v.toJson();
+  if (Array.isArray(v)) return v.map(jsonOf);
+  return v ?? null;
 }
 
 function same(a: unknown, b: unknown): boolean {
@@ -103,11 +114,6 @@ export class AiChatBillItem extends AiRecord {
       ['assetAccountIcon', this.assetAccountIcon],
     ] as const;
   }
-
-  /** All sixteen keys, absent values as null. */
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(this.fields().map(([k, v]) => [k, v ?? null]));
-  }
 }
 
 export class AiChatResponseModel extends AiRecord {
@@ -137,10 +143,6 @@ export class AiChatResponseModel extends AiRecord {
       ['recordList', this.recordList],
       ['care', this.care],
     ] as const;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { recordList: this.recordList ? this.recordList.map((b) => b.toJson()) : null, care: this.care ?? null };
   }
 }
 
@@ -175,10 +177,6 @@ export class AiRoleInfo extends AiRecord {
       ['tmHead', this.tmHead],
     ] as const;
   }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(this.fields().map(([k, v]) => [k, v ?? null]));
-  }
 }
 
 export class AiTopDataModel extends AiRecord {
@@ -206,10 +204,6 @@ export class AiTopDataModel extends AiRecord {
       ['role', this.role],
     ] as const;
   }
-
-  toJson(): Record<string, unknown> {
-    return { monthStr: this.monthStr ?? null, payAmount: this.payAmount ?? null, incomeAmount: this.incomeAmount ?? null, role: this.role?.toJson() ?? null };
-  }
 }
 
 export class AiRoleOption extends AiRecord {
@@ -235,10 +229,6 @@ export class AiRoleOption extends AiRecord {
       ['head', this.head],
       ['introduceImg', this.introduceImg],
     ] as const;
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(this.fields());
   }
 }
 
@@ -267,10 +257,6 @@ export class AiRoleDetailModel extends AiRecord {
       ['callName', this.callName],
       ['roleList', this.roleList],
     ] as const;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { roleUuid: this.roleUuid ?? null, roleName: this.roleName ?? null, ownName: this.ownName ?? null, callName: this.callName ?? null, roleList: this.roleList?.map((r) => r.toJson()) ?? null };
   }
 }
 
