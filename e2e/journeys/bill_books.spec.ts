@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, pushLocation } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { BookAddPage, BookListPage, BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
@@ -134,8 +134,8 @@ test('the month start day turns the home tab to periods; the grid page and the c
 
   // The same day again sends nothing.
   await home.root.getByTestId('btn_home_month').click();
-  await page.getByTestId('btn_home_start_day').click();
-  await page.getByTestId('btn_start_day_wheel_confirm').click();
+  await liveModals(page).getByTestId('btn_home_start_day').click();
+  await liveModals(page).getByTestId('btn_start_day_wheel_confirm').click();
   await expect(page.getByTestId('sheet_start_day_wheel')).toBeHidden();
   await page.keyboard.press('Escape');
   expect(sent).toHaveLength(1);

@@ -50,6 +50,11 @@ export function visiblePage(page: Page): Locator {
   return page.locator('[data-page][data-top]:visible').last();
 }
 
+/** The open modals, without those still sliding or fading out after they were closed. */
+export function liveModals(page: Page): Locator {
+  return page.locator('[data-modal-kind]:not([data-leaving])');
+}
+
 /** The route pattern of the visible page (e.g. "/record/detail", "/calendar"). */
 export async function visibleRoute(page: Page): Promise<string | null> {
   return visiblePage(page).getAttribute('data-page');

@@ -1,5 +1,6 @@
 // The bill book pages: "我的账本", "新建账本", the home book picker, and their seeds.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { liveModals } from './app_page';
 import { API } from './startup_page';
 
 export interface SeededUser {
@@ -54,7 +55,7 @@ export class BookListPage {
   /** Opens the join sheet, types the code and confirms it. */
   async join(code: string): Promise<void> {
     await this.root.getByTestId('btn_booklist_join').click();
-    const sheet = this.page.getByTestId('sheet_join_book');
+    const sheet = liveModals(this.page).getByTestId('sheet_join_book');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('input_join_code').fill(code);
     await sheet.getByTestId('input_join_code').press('Enter');

@@ -117,6 +117,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
         style={{ zIndex: depth }}
         data-modal-kind={entry.kind}
         data-modal-name={entry.name}
+        data-leaving={present ? undefined : ''}
         role={entry.kind === 'dialog' ? 'dialog' : undefined}
         aria-modal="true"
       >

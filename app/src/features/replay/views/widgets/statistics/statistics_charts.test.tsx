@@ -66,6 +66,14 @@ describe('trend chart', () => {
     expect(vibrate).toHaveBeenCalledTimes(3);
   });
 
+  it('the same points built again keep the column the finger chose', () => {
+    const { getByTestId, rerender } = render(chart(week));
+    advance(600);
+    fireEvent.pointerDown(getByTestId('chart_trend'), { clientX: 260, pointerId: 1 });
+    rerender(chart(points([10, 45, 0, 45, 5, 0, 0])));
+    expect(getByTestId('chart_trend').dataset.selected).toBe('5');
+  });
+
   it('an all-zero period draws nothing', () => {
     const { queryByTestId } = render(chart(points([0, 0, 0])));
     advance(600);

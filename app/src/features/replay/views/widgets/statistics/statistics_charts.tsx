@@ -162,8 +162,13 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
   const ctrl = useController(500, curves.easeOut);
   const [done, setDone] = useState(ctrl.isCompleted);
   const [selected, setSelected] = useState<number | null>(null);
+  // Written only where the selection moves: a render that lags behind a fast drag must not
+  // hand the column back and buy a second tap for it.
   const selectedRef = useRef(selected);
-  selectedRef.current = selected;
+  const select = (index: number | null) => {
+    selectedRef.current = index;
+    setSelected(index);
+  };
   const dataRef = useRef(data);
   const lineRef = useRef<SVGPathElement>(null);
 
@@ -175,7 +180,7 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
     const stopTick = ctrl.onTick((v) => lineRef.current?.setAttribute('stroke-dashoffset', String(lengthRef.current * (1 - v))));
     const stopDone = ctrl.onComplete(() => {
       setDone(true);
-      setSelected(firstHighest(dataRef.current.map((p) => p.isHighest)));
+      select(firstHighest(dataRef.current.map((p) => p.isHighest)));
     });
     ctrl.forward();
     return () => {
@@ -185,10 +190,12 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
   }, [ctrl]);
 
   useEffect(() => {
-    if (dataRef.current === data) return;
+    // A parent render that rebuilds the same points is not a new list: the finger's column stays.
+    const old = dataRef.current;
     dataRef.current = data;
+    if (old === data || (old.length === data.length && old.every((p, i) => p.amount === data[i].amount && p.isHighest === data[i].isHighest))) return;
     const first = firstHighest(data.map((p) => p.isHighest));
-    if (first !== null) setSelected(first);
+    if (first !== null) select(first);
   }, [data]);
 
   const n = data.length;
@@ -198,8 +205,7 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
     const index = hitIndex(e.clientX - e.currentTarget.getBoundingClientRect().left, width, n);
     if (index === null || index === selectedRef.current) return;
     lightImpact();
-    selectedRef.current = index;
-    setSelected(index);
+    select(index);
   };
 
   const sel = selected !== null && selected >= 0 && selected < n && layout ? selected : null;
