@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, tab, visibleRoute } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
-import { atReviewNow, REVIEW_NOW, ReviewSeeds, ReviewTab } from '../pages/review_page';
+import { REVIEW_NOW, ReviewSeeds, ReviewTab } from '../pages/review_page';
+import { atStatisticsNow } from '../pages/statistics_page';
 import { TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -11,7 +12,7 @@ const shot = async (page: Page, name: string) => {
 };
 const ADMISSION = '/tv/bill/review/admission';
 
-test.beforeEach(async ({ request, page }) => atReviewNow(request, page));
+test.beforeEach(async ({ request, page }) => atStatisticsNow(request, page, REVIEW_NOW));
 
 /** Back from a page opened over the tab. */
 async function back(page: Page): Promise<void> {

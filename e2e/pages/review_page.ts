@@ -1,17 +1,9 @@
 // The weekly review tab and the seeds of its journeys.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { HomeSeeds } from './home_page';
-import { TestServer } from './startup_page';
 
 /** Wednesday 4 March 2026, 10:00 in Shanghai: the week 03.02 - 03.08. */
 export const REVIEW_NOW = new Date('2026-03-04T10:00:00+08:00');
-
-/** An empty server and both clocks at `now`. */
-export async function atReviewNow(request: APIRequestContext, page: Page, now = REVIEW_NOW): Promise<void> {
-  await new TestServer(request).reset();
-  await new HomeSeeds(request).clock(now);
-  await page.clock.setFixedTime(now);
-}
 
 export class ReviewTab {
   readonly root: Locator;

@@ -6,11 +6,11 @@ import { TestServer } from './startup_page';
 /** Saturday 25 January 2025, 10:00 in Shanghai: the statistics journeys' clock. */
 export const STATISTICS_NOW = new Date('2025-01-25T10:00:00+08:00');
 
-/** An empty server and both clocks at `STATISTICS_NOW`. */
-export async function atStatisticsNow(request: APIRequestContext, page: Page): Promise<void> {
+/** An empty server and both clocks at `now` (`STATISTICS_NOW` unless given). */
+export async function atStatisticsNow(request: APIRequestContext, page: Page, now = STATISTICS_NOW): Promise<void> {
   await new TestServer(request).reset();
-  await new HomeSeeds(request).clock(STATISTICS_NOW);
-  await page.clock.setFixedTime(STATISTICS_NOW);
+  await new HomeSeeds(request).clock(now);
+  await page.clock.setFixedTime(now);
 }
 
 export class StatisticsPage {
