@@ -45,6 +45,8 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     () =>
       LocalStorage.instance.init().then(() => {
         if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) preloadHomeModules();
+        // The agreement and guide follow the splash instead: their page must not arrive late.
+        else void import('@/features/guide/views/onboarding_container_page').catch(() => undefined);
       }),
     // Its IndexedDB wrapper downloads beside the splash picture's precache, the longer of the two.
     () => AiChatLocalCache.instance.init(),

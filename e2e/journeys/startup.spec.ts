@@ -31,6 +31,18 @@ test('first launch with consent: one registration, one default book "日常账�
   expect(app.callsTo(PATHS.bookAdd)).toHaveLength(1);
 });
 
+test('the splash is the first paint, before any script has run, and gives way to the first page', async ({ page }) => {
+  await page.route('**/*.js', (r) => r.abort());
+  await page.goto('/');
+  const boot = page.locator('#boot_splash');
+  await expect(boot).toContainText('青梧记账轻松记账复盘神器');
+  await expect(boot.locator('img.launch')).toHaveJSProperty('complete', true);
+  await page.unroute('**/*.js');
+  await page.reload();
+  await expect(page.getByTestId('page_privacy_agreement')).toBeVisible();
+  await expect(boot).toHaveCount(0);
+});
+
 test('consent given while offline: registration runs by itself once the network is back, without a reload', async ({ page, context }) => {
   const app = new StartupPage(page);
   await app.open();

@@ -12,7 +12,7 @@ import { PageViewCoordinator } from './page_view_coordinator';
 import { appRouteObserver } from './route_aware';
 import { RouteTable, splitLocation, type LocationMatch } from './route_table';
 import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './routes/shell_routes';
-import type { RouteDef } from './route_types';
+import { preloadPage, type RouteDef } from './route_types';
 
 export const INITIAL_LOCATION = '/splash';
 const START_FLOW_PATHS: ReadonlySet<string> = new Set(['/', INITIAL_LOCATION, '/onboarding']);
@@ -98,6 +98,12 @@ export class AppRouter {
 
   match(location: string): LocationMatch | null {
     return this.table.match(location);
+  }
+
+  /** Loads the files of the page a location opens, so opening it later shows it at once. */
+  preload(location: string): Promise<unknown> {
+    const def = this.table.match(location)?.def;
+    return def ? preloadPage(def.page) : Promise.resolve();
   }
 
   get currentIndex(): number {

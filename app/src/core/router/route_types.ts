@@ -1,7 +1,7 @@
 // What a route table entry is: a path pattern, the page it shows (loaded on first use), and
 // a builder that turns the location's query values, path values and the push's extra into
 // the page's arguments.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AppContainer } from '@/core/providers/app_container';
 
 /** Everything a route builder may read about the location being opened. */
@@ -40,12 +40,35 @@ export function route<P>(def: RouteDef<P>): RouteDef<P> {
  * page is replacing `stubPage('X')` with `lazyPage(() => import('…/x_page'), 'X')`.
  */
 export function lazyPage<P = any>(load: () => Promise<Record<string, unknown>>, exportName: string): PageComponent<P> {
-  return lazy(async () => {
-    const m = await load();
-    const component = m[exportName] ?? m.default;
-    if (!component) throw new Error(`page module has no export ${exportName}`);
-    return { default: component as ComponentType<P> };
-  });
+  let ready: ComponentType<P> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const loadOnce = () =>
+    (pending ??= load().then(
+      (m) => {
+        const component = m[exportName] ?? m.default;
+        if (!component) throw new Error(`page module has no export ${exportName}`);
+        ready = component as ComponentType<P>;
+        return { default: ready };
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(loadOnce);
+  // A page whose files are already in renders at once: no suspended first frame and no
+  // throttled reveal. The choice is made once per mount, so a page is never built twice.
+  function LazyPage(props: Record<string, unknown>) {
+    const [loaded] = useState<ComponentType<any> | null>(() => ready);
+    return createElement(loaded ?? Lazy, props);
+  }
+  return Object.assign(LazyPage, { preload: loadOnce }) as unknown as PageComponent<P>;
+}
+
+/** Starts loading a route's page files; pages that are not lazily loaded have nothing to do. */
+export function preloadPage(page: PageComponent): Promise<unknown> {
+  const preload = (page as { preload?: () => Promise<unknown> }).preload;
+  return preload ? preload().catch(() => undefined) : Promise.resolve();
 }
 
 /** A page not built yet: shows its name and the arguments it was opened with. */

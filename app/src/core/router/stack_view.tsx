@@ -1,7 +1,8 @@
-import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Router, useRoutes, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import type { AppRouter } from './app_router_core';
+import { hideBootSplash } from './boot_splash';
 import type { NavEntry, NavStack } from './nav_stack';
 import { AppRouterContext, PageRouteContext } from './router_context';
 import { splitLocation } from './route_table';
@@ -42,6 +43,12 @@ function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   return element;
 }
 
+/** Commits with its page's content, never with the loading fallback. */
+function PageShown() {
+  useLayoutEffect(hideBootSplash, []);
+  return null;
+}
+
 function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   const navigator = useMemo(() => navigatorFor(router), [router]);
   const { pathname, search } = splitLocation(entry.location);
@@ -49,6 +56,7 @@ function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
     <Router location={{ pathname, search, hash: '', state: null, key: String(entry.id) }} navigator={navigator}>
       <Suspense fallback={null}>
         <PageBody entry={entry} router={router} />
+        <PageShown />
       </Suspense>
     </Router>
   );

@@ -18,6 +18,7 @@ export function SplashPage() {
     const destination = splashDestination(OnboardingStorage.instance);
     // The pause stays; the home tab's files and first load overlap it.
     if (destination === HOME_LOCATION) warmUpHome(container);
+    void router.preload(destination);
     // Unmounting cancels the timer, so a page that has gone never navigates.
     const timer = setTimeout(() => router.go(destination), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
