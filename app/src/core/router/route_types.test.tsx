@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage, preloadPage } from './route_types';
+import { lazyPage, preloadPage, type PageComponent } from './route_types';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -12,7 +12,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const host = (Page: ReturnType<typeof lazyPage>, label: string) => (
+const host = (Page: PageComponent<{ label: string }>, label: string) => (
   <Suspense fallback={<span>loading</span>}>
     <Page label={label} />
   </Suspense>
@@ -20,7 +20,7 @@ const host = (Page: ReturnType<typeof lazyPage>, label: string) => (
 
 describe('lazy pages', () => {
   it('a preloaded page shows in its first frame, with no loading fallback', async () => {
-    const Page = lazyPage(async () => ({ Counter }), 'Counter');
+    const Page = lazyPage<{ label: string }>(async () => ({ Counter }), 'Counter');
     await preloadPage(Page);
     render(host(Page, 'ready'));
     expect(screen.getByRole('button').textContent).toBe('ready 0');
@@ -29,7 +29,7 @@ describe('lazy pages', () => {
 
   it('a page mounted while loading keeps its state once loaded, and a failed load can be tried again', async () => {
     let fail = true;
-    const Page = lazyPage(async () => {
+    const Page = lazyPage<{ label: string }>(async () => {
       if (fail) throw new Error('offline');
       return { Counter };
     }, 'Counter');
