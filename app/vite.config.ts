@@ -24,5 +24,11 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The entry carries the list of every lazily loaded file (to preload each page's files in
+    // one wave): short names keep that list, and so the first download, small.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+  },
 });

@@ -8,7 +8,6 @@ import { useContainer } from '@/core/providers/container_context';
 import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { AppRouterX } from '@/core/router/router_extensions';
-import { autoRecordServiceProvider } from '@/services/auto_record/auto_record_service';
 import { PasswordInputPage } from '@/services/password_lock/password_input_page';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
@@ -145,21 +144,21 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       });
     }
 
-    // Routes from automatic recording.
-    safely(() => {
-      const autoRecord = container.read(autoRecordServiceProvider);
-      const handleRoute = (route: string) => {
-        const uri = autoRecordRouteToLink(route);
-        if (uri) handleAppLink(uri);
-      };
-      offs.push(autoRecord.deepLinkEvents.listen(handleRoute));
-      void autoRecord
-        .consumePendingDeepLink()
-        .then((route) => {
+    // Routes from automatic recording; the service's files are not part of the first screen.
+    void import('@/services/auto_record/auto_record_service')
+      .then(({ autoRecordServiceProvider }) => {
+        if (!mounted) return;
+        const autoRecord = container.read(autoRecordServiceProvider);
+        const handleRoute = (route: string) => {
+          const uri = autoRecordRouteToLink(route);
+          if (uri) handleAppLink(uri);
+        };
+        offs.push(autoRecord.deepLinkEvents.listen(handleRoute));
+        return autoRecord.consumePendingDeepLink().then((route) => {
           if (route && mounted) handleRoute(route);
-        })
-        .catch(() => undefined);
-    });
+        });
+      })
+      .catch(() => undefined);
 
     safely(() => {
       lockOnStart = lock.isPasswordEnabled;

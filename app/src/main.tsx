@@ -8,7 +8,6 @@ import { ContainerScope } from '@/core/providers/container_context';
 import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { AiChatLocalCache } from '@/features/ai_chat/storage/ai_chat_local_cache';
 import { SavingsGameHtmlRenderer } from '@/services/savings_game/savings_game_html_renderer';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';
@@ -48,8 +47,9 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
         // The agreement and guide follow the splash instead: their page must not arrive late.
         else void import('@/features/guide/views/onboarding_container_page').catch(() => undefined);
       }),
-    // Its IndexedDB wrapper downloads beside the splash picture's precache, the longer of the two.
-    () => AiChatLocalCache.instance.init(),
+    // The chat cache and its IndexedDB wrapper are not part of the first screen: their files
+    // download beside the splash picture's precache, the longer of the two.
+    () => import('@/features/ai_chat/storage/ai_chat_local_cache').then(({ AiChatLocalCache }) => AiChatLocalCache.instance.init()),
     () => NetworkCacheManager.init(),
     () => initializeDateFormatting(),
     () => precacheSplashImage(),
