@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { alipayCsv, alipayRow, wechatCsv, wechatRow, XLS_BYTES } from '../../server/src/testing/bill_files';
-import { gotoApp, tab } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation, systemBack, tab, visibleRoute } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
-import { TestServer } from '../pages/startup_page';
+import { API, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -67,4 +67,130 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
     await expect(root.getByTestId('btn_import_upload')).toHaveText('导入');
     await page.goBack();
   }
+});
+
+/** Wednesday 2 July 2025, 10:30 in Shanghai. */
+const NOW = new Date('2025-07-02T10:30:00+08:00');
+const JULY_FILE = wechatCsv([
+  wechatRow({ time: '2025-07-02 09:00:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'j1' }),
+  wechatRow({ time: '2025-07-02 00:10:00', dir: '支出', amount: '¥3.50', no: 'j2' }),
+  wechatRow({ time: '2025-07-01 23:30:00', dir: '支出', amount: '¥20.00', pay: '招商银行(0913)', no: 'j3' }),
+  wechatRow({ time: '2025-07-01 18:00:00', dir: '收入', kind: '转账', amount: '¥100.00', pay: '招商银行(0913)', no: 'j4' }),
+  wechatRow({ time: '2025-06-30 12:00:00', dir: '支出', amount: '¥8.00', pay: '零钱通', no: 'j5' }),
+]);
+
+async function uploadJulyFile(page: Page, request: APIRequestContext) {
+  await new TestServer(request).reset();
+  await request.post(`${API}/__test/clock`, { data: { now: NOW.getTime() } });
+  await page.clock.setFixedTime(NOW);
+  const seeds = new PersonalCenterSeeds(request);
+  const who = await seeds.user({ bookName: '日常账本' });
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }, { name: '现金', balance: 50 }] } } });
+  const [wallet] = ((await res.json()) as { result: { accountUuids: string[] } }).result.accountUuids;
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'profile').click();
+  await page.getByTestId('btn_menu_bill_import').click();
+  const root = await pick(page, '微信支付账单.csv', JULY_FILE);
+  await chooseSource(page, 'wechat');
+  await root.getByTestId('btn_import_upload').click();
+  const confirmation = page.getByTestId('page_import_confirmation');
+  await expect(confirmation).toBeVisible();
+  return { who, wallet, confirmation };
+}
+
+const summary = (root: Locator) => root.getByTestId('txt_import_summary');
+const tick = (root: Locator, id: number) => root.getByTestId(`import_bill_${id}`);
+
+test('the parsed bills by day, matched to accounts and booked: the home list holds them and the account paid', async ({ page, request, context }) => {
+  const { wallet, confirmation: c } = await uploadJulyFile(page, request);
+  // Days newest first, the file's order inside a day; 23:30 and 00:10 are two days.
+  await expect(c.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥15\.50$/, /^昨天 周二支出: ￥20\.00$/, /^6月30日 周一支出: ￥8\.00$/]);
+  await expect(tick(c, 0)).toContainText('-￥12.00');
+  await expect(tick(c, 3)).toContainText('+￥100.00');
+  await expect(summary(c)).toHaveText('当前选中支出4笔，共计 ￥43.50；收入1笔，共计 ￥100.00');
+  await expect(c.getByTestId('btn_import_select_all')).toHaveText('取消全选');
+  await shot(page, 'bill-import-confirmation');
+
+  await tick(c, 1).click();
+  await tick(c, 2).click();
+  await expect(summary(c)).toHaveText('当前选中支出2笔，共计 ￥20.00；收入1笔，共计 ￥100.00');
+  await expect(c.getByTestId('import_day_2025-07-01')).toContainText('支出: ￥20.00');
+  await expect(c.getByTestId('btn_import_select_all')).toHaveText('全选');
+  await c.getByTestId('btn_import_select_all').click();
+  await expect(c.getByTestId('btn_import_select_all')).toHaveText('取消全选');
+  await c.getByTestId('btn_import_select_all').click();
+  await expect(summary(c)).toHaveText('当前选中支出0笔，共计 ￥0.00；收入0笔，共计 ￥0.00');
+  await c.getByTestId('btn_import_next').click();
+  await expect(page.getByText('请至少选择一条账单')).toBeVisible();
+  await c.getByTestId('btn_import_select_all').click();
+  await c.getByTestId('btn_import_next').click();
+
+  const m = page.getByTestId('page_asset_account_matching');
+  await expect(m.locator('[data-testid^="match_row_"]')).toHaveText([/^零钱.*微信零钱/, /^招商银行\(0913\).*未匹配/, /^零钱通.*未匹配/]);
+  await shot(page, 'bill-import-matching');
+  // The picker opens on the matched account; "no account" unmatches the row, and it can be matched again.
+  await m.getByTestId('match_row_0').click();
+  let sheet = liveModals(page).getByTestId('sheet_account_select');
+  await expect(sheet.getByTestId(`account_row_${wallet}`)).toHaveClass(/highlighted/);
+  await sheet.getByTestId('account_select_no_account_row').click();
+  await sheet.getByTestId('btn_account_select_confirm').click();
+  await expect(m.getByTestId('match_row_0')).toContainText('未匹配');
+  await m.getByTestId('match_row_0').click();
+  sheet = liveModals(page).getByTestId('sheet_account_select');
+  await sheet.getByTestId(`account_row_${wallet}`).click();
+  await sheet.getByTestId('btn_account_select_confirm').click();
+  await expect(m.getByTestId('match_row_0')).toContainText('微信零钱');
+
+  // A refusal and a lost connection keep the matching as it was.
+  const server = new TestServer(request);
+  await server.fault('/tv/bill/base/v2/import/b', { code: '40010', msg: '账单与导入文件不符', times: 1 });
+  await m.getByTestId('btn_import_confirm').click();
+  await expect(page.getByText('账单与导入文件不符')).toBeVisible();
+  await context.setOffline(true);
+  await m.getByTestId('btn_import_confirm').click();
+  await expect(page.getByText('无网络连接')).toBeVisible();
+  await context.setOffline(false);
+  await expect(m.getByTestId('match_row_0')).toContainText('微信零钱');
+  await expect(m.getByTestId('btn_import_confirm')).toHaveText('确认导入');
+
+  // A double tap books once, then the flow gives way to the personal centre tab.
+  let sent = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname === '/tv/bill/base/v2/import/b' && sent++));
+  await m.getByTestId('btn_import_confirm').dblclick();
+  await expect(page.getByText('导入成功')).toBeVisible();
+  await expect.poll(() => visibleRoute(page)).toBe('/personal-center');
+  await expect(page.getByTestId('page_bill_import')).toHaveCount(0);
+  await expect(m).toHaveCount(0);
+  expect(sent).toBe(1);
+
+  await tab(page, 'calendar').click();
+  const home = page.getByTestId('page_calendar');
+  await expect(home.locator('[data-testid^="bill_row_"][role="button"]')).toHaveCount(4);
+  await pushLocation(page, '/asset-management');
+  await expect(page.getByTestId('page_asset_home').getByTestId(`account_row_${wallet}`)).toContainText('84.50');
+
+  // The same file again: every bill of it was booked.
+  await page.getByTestId('app_bar_back').last().click();
+  await tab(page, 'profile').click();
+  await page.getByTestId('btn_menu_bill_import').click();
+  const root = await pick(page, '微信支付账单.csv', JULY_FILE);
+  await chooseSource(page, 'wechat');
+  await root.getByTestId('btn_import_upload').click();
+  await expect(page.getByText('该文件中的账单均已导入过')).toBeVisible();
+});
+
+test('leaving the matching page while the import runs navigates nowhere', async ({ page, request }) => {
+  const { confirmation } = await uploadJulyFile(page, request);
+  await confirmation.getByTestId('btn_import_next').click();
+  const m = page.getByTestId('page_asset_account_matching');
+  await expect(m.getByTestId('match_row_0')).toBeVisible();
+  await new TestServer(request).fault('/tv/bill/base/v2/import/b', { delayMs: 1500, times: 1 });
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/tv/bill/base/v2/import/b');
+  await m.getByTestId('btn_import_confirm').click();
+  await expect(m.getByTestId('btn_import_confirm')).toHaveText('导入中...');
+  await systemBack(page);
+  await reply;
+  await expect(page.getByText('导入成功')).toBeVisible();
+  await expect.poll(() => visibleRoute(page)).toBe('/bill-import/confirmation');
 });

@@ -102,7 +102,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-import/confirmation',
       pageName: 'ImportConfirmationPage',
-      page: stubPage('ImportConfirmationPage'),
+      page: lazyPage(() => import('@/features/bill_import/views/import_confirmation_page'), 'ImportConfirmationPage'),
       build: (s) => {
         const m = asRecord(heldOrExtra(s.container, importConfirmParamsProvider, s.extra));
         return { importResult: listOr(m?.importResult, []), billBookUuid: textOr(m?.billBookUuid, '') };
@@ -111,7 +111,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({
       path: '/bill-import/asset-matching',
       pageName: 'AssetAccountMatchingPage',
-      page: stubPage('AssetAccountMatchingPage'),
+      page: lazyPage(() => import('@/features/bill_import/views/asset_account_matching_page'), 'AssetAccountMatchingPage'),
       build: (s) => {
         const m = asRecord(heldOrExtra(s.container, assetMatchingParamsProvider, s.extra));
         return { importResult: listOr(m?.importResult, []), billList: listOr(m?.billList, []), payWays: payWaysOf(m?.payWays) };

@@ -87,7 +87,7 @@ export class AssetAccountMatchingNotifier extends AutoDisposeNetworkNotifierMixi
     for (const item of s.matchingItems) assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
     try {
       await this.requestRaw(IMPORT_CONFIRM_PATH, { businessParams: { importRecordUuid: recordUuid, billList: s.billList, assetAccount } });
-      this.setState((st) => ({ ...st, isImporting: false }));
+      // The guard stays up: the page leaves the flow now, and a second tap while it goes books nothing.
       this.showSuccess('导入成功');
       this.analytics().trackEvent('import_confirm', { count: s.billList.length });
       this.notifyDomainChanged(DataDomain.bill);
