@@ -2,7 +2,7 @@
 // sends them after the confirmation: `npm run bench:import`. The server runs in process; each
 // figure is the median of a few runs into a fresh book.
 import { buildServer } from '../src/app';
-import { alipayCsv, alipayRow, wechatCsv, wechatRow } from '../src/testing/bill_files';
+import { alipayCsv, alipayRow, bookingBills, wechatCsv, wechatRow, type UploadedBill } from '../src/testing/bill_files';
 import { call, importCall, seedUserWithBook, testApi } from '../test/helpers';
 
 const ROWS = Number(process.env.TV_BENCH_ROWS ?? 5_000);
@@ -21,7 +21,7 @@ const median = (times: number[]) => {
 
 interface Parsed {
   recordUuid: string;
-  dataList: { createTime: number; billTypeUuid: string | null; billTypeTwoUuid: string | null; billType: number; amount: number; payWay: string; mark: string }[];
+  dataList: UploadedBill[];
   assetAccountMap: Record<string, { uuid: string } | null>;
 }
 
@@ -41,21 +41,7 @@ for (const [name, f] of Object.entries(files)) {
     count = record.dataList.length;
     // Every pay way on one account, so each booking also moves a balance.
     const [account] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
-    const billList = record.dataList.map((d) => ({
-      billBookUuid: u.bookUuid,
-      billTypeUuid: d.billTypeUuid ?? '',
-      billTypeTwoUuid: d.billTypeTwoUuid ?? '',
-      billType: d.billType,
-      amount: d.amount,
-      photos: '',
-      source: 0,
-      isBudget: 0,
-      mark: d.mark === '/' ? '' : d.mark,
-      status: 1,
-      billTime: String(d.createTime),
-      isEconomize: 0,
-      ...(d.payWay ? { payWay: d.payWay } : {}),
-    }));
+    const billList = bookingBills(u.bookUuid!, record.dataList);
     const assetAccount = Object.fromEntries(Object.keys(record.assetAccountMap).map((k) => [k, { uuid: account }]));
     const business = { importRecordUuid: record.recordUuid, billList, assetAccount };
     bodyBytes = JSON.stringify(business).length;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import { readTable } from '../src/bill_files/read_table';
 import { setBracketed } from '../src/routes/bill_import';
-import { alipayCsv, alipayRow, alipayWebCsv, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES } from '../src/testing/bill_files';
+import { alipayCsv, alipayRow, alipayWebCsv, bookingBills, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES, type UploadedBill } from '../src/testing/bill_files';
 import { call, importCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 const T = '2024-03-05 12:30:00';
@@ -170,22 +170,8 @@ describe('booking an import', () => {
     const { u, up } = await owner();
     const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 100 }] } })).result.accountUuids as string[];
     const res = await up(wechatCsv([wx({ no: 'a', goods: '午餐', amount: '¥30.00' }), wx({ no: 'b', pay: '招商银行', amount: '¥5.00' }), wx({ no: 'c', dir: '收入', amount: '¥20.00' })]));
-    const [record] = res.envelope.data as { recordUuid: string; dataList: { createTime: number; amount: number; billType: number; payWay: string; mark: string; billTypeUuid: string; billTypeTwoUuid: string }[] }[];
-    const bills = record.dataList.map((d) => ({
-      billBookUuid: u.bookUuid!,
-      billTypeUuid: d.billTypeUuid,
-      billTypeTwoUuid: d.billTypeTwoUuid,
-      billType: d.billType,
-      amount: d.amount,
-      photos: '',
-      source: 0,
-      isBudget: 0,
-      mark: d.mark === '/' ? '' : d.mark,
-      status: 1,
-      billTime: String(d.createTime),
-      isEconomize: 0,
-      payWay: d.payWay,
-    }));
+    const [record] = res.envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
+    const bills = bookingBills(u.bookUuid!, record.dataList);
     const confirm = (body: Record<string, unknown>, who = u.userId) => call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList: bills, assetAccount: { 零钱: { uuid: wallet }, 招商银行: null }, ...body }, { common: { userId: who } });
     const balance = () => (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
     const live = () => (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(u.bookUuid) as { n: number }).n;

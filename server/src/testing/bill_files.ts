@@ -78,3 +78,33 @@ export function alipayWebCsv(rows: readonly Row[]): Buffer {
 
 /** The old binary Excel signature, which the import refuses. */
 export const XLS_BYTES = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0, 0]);
+
+/** One parsed bill of an upload reply, as far as booking it needs. */
+export interface UploadedBill {
+  createTime: number;
+  billTypeUuid: string | null;
+  billTypeTwoUuid: string | null;
+  billType: number;
+  amount: number;
+  payWay: string;
+  mark: string;
+}
+
+/** The bill maps the app sends to book an upload's bills (its confirmation page builds the same). */
+export function bookingBills(bookUuid: string, dataList: readonly UploadedBill[]): Record<string, unknown>[] {
+  return dataList.map((d) => ({
+    billBookUuid: bookUuid,
+    billTypeUuid: d.billTypeUuid ?? '',
+    billTypeTwoUuid: d.billTypeTwoUuid ?? '',
+    billType: d.billType,
+    amount: d.amount,
+    photos: '',
+    source: 0,
+    isBudget: 0,
+    mark: d.mark === '/' ? '' : d.mark,
+    status: 1,
+    billTime: String(d.createTime),
+    isEconomize: 0,
+    ...(d.payWay ? { payWay: d.payWay } : {}),
+  }));
+}

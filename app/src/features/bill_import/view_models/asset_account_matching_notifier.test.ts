@@ -6,11 +6,11 @@ import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { wechatCsv, wechatRow } from '../../../../../server/src/testing/bill_files';
 import { ImportSource, readBillImportRecords } from '../models/bill_import_models';
-import { AssetAccountMatchingNotifier, IMPORT_CONFIRM_PATH, parseMatchingItems } from './asset_account_matching_notifier';
+import { AssetAccountMatchingNotifier, IMPORT_CONFIRM_PATH, parseMatchingItems, type AssetAccountMatchingItem } from './asset_account_matching_notifier';
 import { ImportConfigurationNotifier } from './import_configuration_notifier';
 import { ImportConfirmationNotifier } from './import_confirmation_notifier';
 
-const rows = (items: ReturnType<typeof parseMatchingItems>) => items.map((i) => [i.payWay, i.matchedAccount?.uuid ?? null]);
+const rows = (items: readonly AssetAccountMatchingItem[]) => items.map((i) => [i.payWay, i.matchedAccount?.uuid ?? null]);
 
 describe('matching pay ways', () => {
   it.each([
