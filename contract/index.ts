@@ -19,6 +19,7 @@ import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
 import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
+import type { ReportContract } from './report';
 import type { ReviewContract } from './review';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
@@ -46,6 +47,7 @@ export * from './budget';
 export type * from './reminder';
 export type * from './statistics';
 export type * from './review';
+export type * from './report';
 export type * from './timing_record';
 
 export interface ApiEnvelope<T = unknown> {
@@ -54,7 +56,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -257,6 +257,8 @@ const ROWS: Row[] = [
   { name: 'review admission', path: '/tv/bill/review/admission', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
   { name: 'review data', path: '/tv/bill/review/data', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
   { name: 'review persona', path: '/tv/bill/review/mbti', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
+  { name: 'consumption report', path: '/tv/bill/rigidity/consumer/review', body: (f) => ({ billBookUuid: f.book, startDate: '20240301', endDate: '20240331', reviewType: 2 }), expect: members },
+  { name: 'savable / out-of-budget bills', path: '/tv/bill/base/v2/be/detail', body: (f) => ({ billBookUuid: f.book, billDate: '202410', dateType: 5, queryType: 2 }), expect: members },
   { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 

@@ -27,6 +27,7 @@ import { monthDetailRoutes } from './month_detail';
 import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
+import { reportRoutes } from './report';
 import { reviewRoutes } from './review';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
@@ -65,6 +66,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...helpRoutes,
   ...statisticsRoutes,
   ...reviewRoutes,
+  ...reportRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 
 /** The book's total budget is kept under this category id. */
 export const TOTAL_BUDGET_TYPE = '0';
-/** Period kinds; only monthly budgets are kept so far. */
+/** Period kinds: monthly (the app writes these) and ISO-weekly totals (key yyyyww; test seeds only so far). */
 export const PERIOD_MONTH = 1;
+export const PERIOD_WEEK = 5;
 
 export interface BudgetRow {
   uuid: string;

@@ -3,7 +3,8 @@
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { BillTypeStore } from '../../db/stores/bill_type_store';
 import { BookStore } from '../../db/stores/book_store';
-import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../../db/stores/budget_store';
+import { BudgetStore, PERIOD_MONTH, PERIOD_WEEK, TOTAL_BUDGET_TYPE } from '../../db/stores/budget_store';
+import { isoWeeksInYear } from '../../domain/periods';
 import { BusinessError } from '../../protocol/envelope';
 import { defineScenario } from '../scenario';
 
@@ -16,6 +17,11 @@ function monthKey(v: unknown): number {
   return v;
 }
 
+function weekKey(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v % 100 < 1 || v % 100 > isoWeeksInYear(Math.floor(v / 100))) return refuse('week must be yyyyww');
+  return v;
+}
+
 function amount(v: unknown): number {
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) return refuse('amount must be a number ≥ 0');
   return Math.round(v * 100) / 100;
@@ -25,7 +31,8 @@ export const budgetSeed = defineScenario({
   name: 'budget',
   description:
     'budgets of a book. Params: bookUuid, totals ([{month (yyyymm), amount}]), categories ([{month, name (a primary expense ' +
-    'category), amount}]), carryOverFrom (yyyymm: carry-over switched on from that month) → {totals: [uuid], categories: [uuid]}',
+    'category), amount}]), weeks ([{week (ISO yyyyww), amount}]: weekly totals, which carry on to later weeks like months), ' +
+    'carryOverFrom (yyyymm: carry-over switched on from that month) → {totals: [uuid], categories: [uuid], weeks: [uuid]}',
   run(ctx, p) {
     const bookUuid = p.requiredText('bookUuid');
     if (!ctx.store(BookStore).find(bookUuid)) refuse('unknown book');
@@ -40,7 +47,8 @@ export const budgetSeed = defineScenario({
       if (!primary) return refuse(`no expense category ${String(c.name)}`);
       return store.write(bookUuid, PERIOD_MONTH, primary.uuid, monthKey(c.month), amount(c.amount), now).uuid;
     });
+    const weeks = list(p.raw.weeks).map((w) => store.write(bookUuid, PERIOD_WEEK, TOTAL_BUDGET_TYPE, weekKey(w.week), amount(w.amount), now).uuid);
     if (p.raw.carryOverFrom !== undefined) store.setCarryOver(bookUuid, true, monthKey(p.raw.carryOverFrom), now);
-    return { totals, categories };
+    return { totals, categories, weeks };
   },
 });

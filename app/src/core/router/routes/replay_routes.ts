@@ -61,7 +61,7 @@ export function replayRoutes(): RouteDef[] {
       build: (s) => readCostSavingsRankingArgs(s.extra),
       key: 'cost-savings-ranking',
     }),
-    route({ path: '/replay/weekly-report', pageName: 'WeeklyReportPage', page: stubPage('WeeklyReportPage') }),
+    route({ path: '/replay/weekly-report', pageName: 'WeeklyReportPage', page: lazyPage(() => import('@/features/replay/views/weekly_report_page'), 'WeeklyReportPage') }),
     route({ path: '/statistics', pageName: 'StatisticsPage', page: lazyPage(() => import('@/features/replay/views/statistics_page'), 'StatisticsPage'), build: (s) => ({ initialScope: readStatisticsScope(s.query) }) }),
   ];
 }

@@ -15,7 +15,7 @@ import { MeasuredBox } from './measured_box';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import type { HomeCalendarState } from '../../view_models/home_calendar_state';
-import { LottieLoop } from './lottie_loop';
+import { LottieLoop } from '@/shared/widgets/animation/lottie_loop';
 import { barHeights, bubbleLeft, budgetFill, budgetPercent, missingBudgetText, monthLabel, sparklineGeometry, BUBBLE_WIDTH } from './home_summary_values';
 import styles from './home_summary_card.module.css';
 

@@ -1,0 +1,245 @@
+// The holder behind the consumption report: the chosen week or calendar month, its report
+// (loaded under the loading overlay; the newest load wins) and the texts its pages show.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { pad2 } from '@/shared/widgets/date_picker/calendar_math';
+import {
+  budgetRemaining,
+  budgetUsagePercentage,
+  readWeeklyReportData,
+  reportObjectOf,
+  reviewTypeApiValue,
+  statusSubtitleOf,
+  statusTitleOf,
+  type ReviewType,
+  type WeeklyReportData,
+} from '../models/weekly_report_models';
+
+export const PATH_CONSUMER_REVIEW = '/tv/bill/rigidity/consumer/review';
+export const REPORT_PARSE_FAILED = '周报数据加载失败';
+
+type Fields = {
+  isLoading: boolean;
+  errorMessage: string | null;
+  isViewingExample: boolean;
+  hasData: boolean;
+  dateRangeText: string;
+  reportData: WeeklyReportData | null;
+  reviewType: ReviewType;
+  selectedYear: number;
+  selectedMonth: number;
+  selectedWeekStartDate: Date | null;
+  startDateString: string;
+  endDateString: string;
+  currencySymbol: string;
+};
+
+export class WeeklyReportState {
+  declare readonly isLoading: boolean;
+  declare readonly errorMessage: string | null;
+  declare readonly isViewingExample: boolean;
+  declare readonly hasData: boolean;
+  declare readonly dateRangeText: string;
+  declare readonly reportData: WeeklyReportData | null;
+  declare readonly reviewType: ReviewType;
+  declare readonly selectedYear: number;
+  declare readonly selectedMonth: number;
+  declare readonly selectedWeekStartDate: Date | null;
+  declare readonly startDateString: string;
+  declare readonly endDateString: string;
+  /** The book's symbol, "¥" without one. */
+  declare readonly currencySymbol: string;
+
+  constructor(f: Fields) {
+    Object.assign(this, f);
+    Object.freeze(this);
+  }
+
+  static initial(currencySymbol = '¥'): WeeklyReportState {
+    return new WeeklyReportState({
+      isLoading: false,
+      errorMessage: null,
+      isViewingExample: false,
+      hasData: false,
+      dateRangeText: '',
+      reportData: null,
+      reviewType: 'weekly',
+      selectedYear: 0,
+      selectedMonth: 0,
+      selectedWeekStartDate: null,
+      startDateString: '',
+      endDateString: '',
+      currencySymbol,
+    });
+  }
+
+  copyWith(c: Partial<Fields> & { clearError?: boolean }): WeeklyReportState {
+    const { clearError, ...rest } = c;
+    const next: Fields = { ...(this as unknown as Fields), ...rest };
+    if (clearError) next.errorMessage = null;
+    return new WeeklyReportState(next);
+  }
+
+  get isMonthly(): boolean {
+    return this.reviewType === 'monthly';
+  }
+
+  get statusTitle(): string {
+    return this.reportData ? statusTitleOf(this.reportData) : '消费正常';
+  }
+
+  get statusSubtitle(): string {
+    return this.reportData ? statusSubtitleOf(this.reportData) : '';
+  }
+
+  get budgetUsagePercentageText(): string {
+    return `${this.reportData ? budgetUsagePercentage(this.reportData) : 0}%`;
+  }
+
+  get budgetRemainingText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData ? budgetRemaining(this.reportData) : 0);
+  }
+
+  get totalPayAmountText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.totalPayAmount ?? 0);
+  }
+
+  get impulseExpenseText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.maxEconomizeBillTypeAmount ?? 0);
+  }
+
+  get maxSingleExpenseText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.maxSinglePayAmount ?? 0);
+  }
+
+  get maxEconomizeAmountText(): string {
+    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, this.reportData?.maxEconomizeBillTypeAmount ?? 0);
+  }
+
+  get expectOverflowPayAmountText(): string {
+    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, this.reportData?.expectOverflowPayAmount ?? 0);
+  }
+}
+
+/** yyyyMMdd of a local day. */
+export function formatYYYYMMDD(d: Date): string {
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+/** "01.06 - 01.12": the year never shows. */
+export function formatDateRange(a: Date, b: Date): string {
+  return `${pad2(a.getMonth() + 1)}.${pad2(a.getDate())} - ${pad2(b.getMonth() + 1)}.${pad2(b.getDate())}`;
+}
+
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/** Monday and Sunday (local midnights) of the week holding a moment. */
+export function weekOf(now: Date): [Date, Date] {
+  const weekday = ((now.getDay() + 6) % 7) + 1;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (weekday - 1));
+  return [monday, addDays(monday, 6)];
+}
+
+export interface WeeklyReportDeps {
+  storage?: () => StorageManager;
+  now?: () => Date;
+}
+
+export class WeeklyReportNotifier extends AutoDisposeNetworkNotifierMixin<WeeklyReportState> {
+  private requestGeneration = 0;
+  private readonly storage: () => StorageManager;
+  private readonly now: () => Date;
+
+  constructor(container: AppContainer, deps: WeeklyReportDeps = {}) {
+    const storage = deps.storage ?? (() => StorageManager.instance);
+    super(container, WeeklyReportState.initial(storage().currentBookSymbol || '¥'));
+    this.storage = storage;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The week in progress; the year and month are today's. */
+  initialize(): void {
+    const today = this.now();
+    const [monday, sunday] = weekOf(today);
+    this.setState((s) =>
+      s.copyWith({
+        selectedYear: today.getFullYear(),
+        selectedMonth: today.getMonth() + 1,
+        selectedWeekStartDate: monday,
+        startDateString: formatYYYYMMDD(monday),
+        endDateString: formatYYYYMMDD(sunday),
+        dateRangeText: formatDateRange(monday, sunday),
+        isViewingExample: false,
+      }),
+    );
+  }
+
+  updateSelectedWeek(year: number, month: number, weekStart: Date): Promise<void> {
+    const end = addDays(weekStart, 6);
+    this.setState((s) =>
+      s.copyWith({
+        selectedYear: year,
+        selectedMonth: month,
+        selectedWeekStartDate: weekStart,
+        reviewType: 'weekly',
+        isViewingExample: false,
+        startDateString: formatYYYYMMDD(weekStart),
+        endDateString: formatYYYYMMDD(end),
+        dateRangeText: formatDateRange(weekStart, end),
+      }),
+    );
+    return this.loadWeeklyReportData();
+  }
+
+  /** A calendar month: the 1st to day 0 of the next month. */
+  updateSelectedMonth(year: number, month: number): Promise<void> {
+    const start = new Date(year, month - 1, 1);
+    const end = new Date(year, month, 0);
+    this.setState((s) =>
+      s.copyWith({
+        selectedYear: year,
+        selectedMonth: month,
+        reviewType: 'monthly',
+        isViewingExample: false,
+        startDateString: formatYYYYMMDD(start),
+        endDateString: formatYYYYMMDD(end),
+        dateRangeText: formatDateRange(start, end),
+      }),
+    );
+    return this.loadWeeklyReportData();
+  }
+
+  /** Never fails to its caller; only the newest load writes its outcome. */
+  async loadWeeklyReportData(): Promise<void> {
+    const g = ++this.requestGeneration;
+    const current = () => g === this.requestGeneration && !this.disposed;
+    const book = this.storage().currentBookUUID ?? '';
+    if (book === '') {
+      if (current()) this.setState((s) => s.copyWith({ hasData: false, isLoading: false }));
+      return;
+    }
+    this.setState((s) => s.copyWith({ isLoading: true, clearError: true }));
+    const s = this.state;
+    try {
+      const res = await this.requestRaw(PATH_CONSUMER_REVIEW, {
+        businessParams: { billBookUuid: book, startDate: s.startDateString, endDate: s.endDateString, reviewType: reviewTypeApiValue[s.reviewType] },
+        showLoading: true,
+      });
+      if (!current()) return;
+      const obj = res.code === '1' ? reportObjectOf(res.data) : null;
+      const report = obj ? readWeeklyReportData(obj) : null;
+      this.setState((st) => (report ? st.copyWith({ isLoading: false, reportData: report, hasData: true }) : st.copyWith({ isLoading: false, hasData: false })));
+    } catch (e) {
+      if (!current()) return;
+      if (e instanceof ApiError) {
+        this.showError(e);
+        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
+      } else {
+        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: REPORT_PARSE_FAILED }));
+      }
+    }
+  }
+}
