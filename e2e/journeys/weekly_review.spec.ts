@@ -131,3 +131,99 @@ test('a book switched on the home tab starts the review over with the new book; 
   await expect(review.guide.getByTestId('btn_replay_guide_asset')).toHaveText('已完成');
   await expect(review.week).toHaveText('03.02 - 03.08');
 });
+
+test('an admitted week: persona, impulse, balance and ranking, their pages; an earlier week says 当周 and comes back', async ({ page, request }) => {
+  const seeds = new ReviewSeeds(request);
+  const who = await seeds.user();
+  await seeds.assets(who.userId);
+  await seeds.rigid(who.bookUuid, [{ primary: '交通' }]);
+  await seeds.budget(who.bookUuid, 202603, 100);
+  const at = (iso: string) => new Date(`${iso}+08:00`).getTime();
+  const bill = (primary: string, secondary: string, amount: number, payee: string, day: string, more: Record<string, unknown> = {}) =>
+    seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary, secondary, amount, payee, billTime: at(`${day}T12:00:00`), ...more });
+  await bill('餐饮', '午餐', 30, '麦当劳', '2026-03-02', { isEconomize: 1 });
+  await bill('餐饮', '晚餐', 45, '海底捞', '2026-03-03');
+  await bill('交通', '地铁', 25, '地铁公司', '2026-03-03');
+  await bill('购物', '日用', 12.5, '超市', '2026-03-04');
+  await bill('购物', '日用', 5, '便利店', '2026-03-04');
+  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '工资', secondary: '', amount: 5000, billType: 2, billTime: at('2026-03-02T09:00:00') });
+  // An earlier week with one bill: admitted only for the current week.
+  await bill('餐饮', '午餐', 10, '麦当劳', '2026-02-24');
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'replay').click();
+  const review = new ReviewTab(page);
+  await expect(review.review).toBeVisible();
+
+  const persona = review.root.getByTestId('replay_persona');
+  await expect(persona.getByTestId('txt_persona_name')).toHaveText('省钱达人');
+  await expect(persona.getByTestId('img_persona_wug')).toHaveAttribute('src', /icon_replay_persona_wug_shengqian_daren\.png$/);
+  await expect(persona.getByTestId('replay_persona_bubble')).toHaveText('花得比赚得少得多，钱包越来越鼓');
+  await expect(persona).toContainText('量入为出');
+  await expect(persona).toContainText('本周最值得关注');
+  const notable = persona.getByTestId('replay_notable_card');
+  await expect(notable).toHaveText(['餐饮花得最多，共2笔累计消费 ￥75.00', '交通花得最多，共1笔累计消费 ￥25.00']);
+  await expect(notable.first().locator('b')).toHaveText('餐饮');
+  await expect(notable.first().locator('b')).toHaveCSS('color', 'rgb(253, 140, 28)');
+
+  const impulse = review.root.getByTestId('replay_impulse');
+  await expect(impulse).toContainText('餐饮 消费较冲动，可节省 ￥30.00');
+  await expect(impulse).toContainText('照此趋势，一年你将会在此分类上多花 ￥1560.00');
+  await expect(impulse).toContainText('如果控制该类消费，到月底预计能多存 ￥130.00');
+  await expect(review.root.getByTestId('btn_replay_back_to_week')).toHaveCount(0);
+  await shot(page, 'review-persona');
+
+  const balance = review.root.getByTestId('replay_balance');
+  await expect(balance).toContainText('本周收支');
+  await expect(balance.getByTestId('replay_balance_card')).toContainText('本周结余');
+  await expect(balance.getByTestId('replay_balance_card_value')).toHaveText('￥4882.50');
+  await expect(balance.getByTestId('replay_balance_card_value')).toHaveCSS('color', 'rgb(255, 99, 99)');
+  await expect(balance.getByTestId('replay_balance_card')).toContainText('收入 ￥5000.00');
+  await expect(balance.getByTestId('replay_balance_card')).toContainText('支出 ￥117.50');
+  await expect(balance.getByTestId('replay_daily_card')).toContainText('本月预算 ￥100.00');
+  await expect(balance.getByTestId('replay_daily_card')).toContainText('超支 ￥17.50');
+  await balance.scrollIntoViewIfNeeded();
+  await shot(page, 'review-balance');
+
+  const ranking = review.root.getByTestId('replay_ranking');
+  await ranking.scrollIntoViewIfNeeded();
+  const merchants = ranking.getByTestId('replay_merchant_row');
+  await expect(merchants).toHaveText(['海底捞-￥45.00', '麦当劳-￥30.00', '地铁公司-￥25.00', '4超市-￥12.50', '5便利店-￥5.00']);
+  await expect(merchants.first().locator('img')).toHaveAttribute('data-medal', 'gold');
+  await expect(merchants.nth(2).locator('img')).toHaveAttribute('data-medal', 'bronze');
+  await expect(ranking.getByTestId('rank_row_placeholder')).toHaveCount(2);
+  await shot(page, 'review-ranking');
+
+  // Each way out, and back.
+  await review.root.getByTestId('btn_replay_savings_rank').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/cost-savings-ranking');
+  await back(page);
+  await balance.getByTestId('btn_replay_daily_available').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/budget');
+  await back(page);
+  await ranking.getByTestId('btn_replay_merchant_rank').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/merchant-full-rank');
+  await back(page);
+  await ranking.getByTestId('btn_replay_category_rank').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/category-full-rank');
+  await back(page);
+  await ranking.locator('[data-testid^="rank_sub_"]').filter({ hasText: '午餐' }).click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/category-detail');
+  await expect(page.getByTestId('app_bar').last()).toContainText('午餐支出明细');
+  await expect(page.getByTestId('category_detail_period').last()).toContainText('03.02');
+  await back(page);
+
+  // The week before, with five bills of its own, from the picker.
+  await bill('餐饮', '午餐', 10, '麦当劳', '2026-02-25', { count: 4 });
+  const sheet = await review.weekSheet();
+  await sheet.getByTestId('week_row_0').click();
+  await expect(review.week).toHaveText('02.23 - 03.01');
+  await expect(balance).toContainText('当周收支');
+  await expect(impulse).toContainText('当周没有冲动消费，表现很稳定');
+  await expect(review.root.getByTestId('btn_replay_back_to_week')).toBeVisible();
+  await shot(page, 'review-history');
+  await review.root.getByTestId('btn_replay_back_to_week').click();
+  await expect(review.week).toHaveText('03.02 - 03.08');
+  await expect(balance).toContainText('本周收支');
+  await expect(review.root.getByTestId('btn_replay_back_to_week')).toHaveCount(0);
+});

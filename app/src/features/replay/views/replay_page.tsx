@@ -16,6 +16,9 @@ import { TVADateScopeSheet } from '@/shared/widgets/date_picker/tva_date_scope_s
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { currentWeekRange, dayText, parseDayText, weeklyReplayProvider, type WeeklyReplayNotifier, type WeeklyReplayState } from '../view_models/weekly_replay_notifier';
+import { SpendingRankingSection, WeeklyBalanceSection } from './widgets/review/balance_ranking_sections';
+import { ImpulseAnalysisSection } from './widgets/review/impulse_analysis_section';
+import { MbtiPersonaSection } from './widgets/review/mbti_persona_section';
 import { ReplayDelayedSlideUp, ReplayGuideSection, ReplayUnlockProgressCard } from './widgets/review/replay_admission';
 import styles from './replay_page.module.css';
 
@@ -137,6 +140,13 @@ function ReplayContent({ notifier, handlers }: { notifier: WeeklyReplayNotifier;
       <div className={styles.reviewScroll} data-testid="replay_review">
         {header}
         <div className={styles.gapHeader} />
+        <MbtiPersonaSection notifier={notifier} />
+        <div className={styles.gap6} />
+        <ImpulseAnalysisSection notifier={notifier} onViewSavingsRank={handlers.onSavingsRank} />
+        <div className={styles.gap15} />
+        <WeeklyBalanceSection notifier={notifier} onDailyAvailable={handlers.onBudget} />
+        <div className={styles.gap15} />
+        <SpendingRankingSection notifier={notifier} onFullMerchantRank={handlers.onFullMerchantRank} onFullCategoryRank={handlers.onFullCategoryRank} />
         <div className={styles.bottomSpace} />
       </div>
     );
