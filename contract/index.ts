@@ -21,6 +21,7 @@ import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
 import type { ReportContract } from './report';
 import type { ReviewContract } from './review';
+import type { RigidityContract } from './rigidity';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
@@ -48,6 +49,7 @@ export type * from './reminder';
 export type * from './statistics';
 export type * from './review';
 export type * from './report';
+export type * from './rigidity';
 export type * from './timing_record';
 
 export interface ApiEnvelope<T = unknown> {
@@ -56,7 +58,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -4,6 +4,7 @@ import type { BillTypeTree } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FamilyStore } from '../src/db/stores/family_store';
+import { RigidCategoryStore } from '../src/db/stores/rigid_category_store';
 import { apiRoutes } from '../src/routes/index';
 import { EXPORT_PATH } from '../src/routes/bill_export';
 import { IMPORT_PATH } from '../src/routes/bill_import';
@@ -42,6 +43,8 @@ async function fixture(app: FastifyInstance) {
   const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
   const schedule = (await testApi(app, 'seed', { scenario: 'timing_records', params: { userId: owner.userId, bookUuid: book, schedules: [{}] } })).result.uuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
+  await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
+  const rigidRow = app.tv.store(RigidCategoryStore).all(book)[0].uuid;
   // A total set long ago is the one in use for the running month.
   const budgets = (
     await testApi(app, 'seed', {
@@ -58,6 +61,8 @@ async function fixture(app: FastifyInstance) {
     entry,
     inviteCode,
     schedule,
+    /** A rigid category row of the book. */
+    rigidRow,
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
@@ -259,6 +264,11 @@ const ROWS: Row[] = [
   { name: 'review persona', path: '/tv/bill/review/mbti', body: (f) => ({ billBookUuid: f.book, startDate: 20240304, endDate: 20240310 }), expect: members },
   { name: 'consumption report', path: '/tv/bill/rigidity/consumer/review', body: (f) => ({ billBookUuid: f.book, startDate: '20240301', endDate: '20240331', reviewType: 2 }), expect: members },
   { name: 'savable / out-of-budget bills', path: '/tv/bill/base/v2/be/detail', body: (f) => ({ billBookUuid: f.book, billDate: '202410', dateType: 5, queryType: 2 }), expect: members },
+  { name: 'rigid expense overview', path: '/tv/bill/rigidity/overview', body: (f) => ({ billBookUuid: f.book, billMonth: String(f.month) }), expect: members },
+  { name: 'rigid expense month detail', path: '/tv/bill/rigidity/detail', body: (f) => ({ billBookUuid: f.book, billMonth: String(f.month) }), expect: members },
+  { name: 'recommended rigid categories', path: '/tv/bill/rigidity/base/type', body: (f) => ({ billBookUuid: f.book }), expect: members },
+  { name: 'add rigid categories', path: '/tv/bill/rigidity/add/type', body: (f) => ({ billBookUuid: f.book, billTypeList: [{ billTypeUuid: f.other.primary, billTypeTwoUuid: f.other.secondary }] }), expect: members },
+  { name: 'delete a rigid category', path: '/tv/bill/rigidity/del/type', body: (f) => ({ uuid: f.rigidRow }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 

@@ -29,6 +29,7 @@ import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
 import { reportRoutes } from './report';
 import { reviewRoutes } from './review';
+import { rigidityRoutes } from './rigidity';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
@@ -67,6 +68,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...statisticsRoutes,
   ...reviewRoutes,
   ...reportRoutes,
+  ...rigidityRoutes,
 ];
 
 export { registerPages } from './pages';

@@ -20,6 +20,7 @@ import { helpConf } from './0017_help_conf';
 import { billImports } from './0017_bill_imports';
 import { review } from './0018_review';
 import { homeCoveringIndexes } from './0018_home_covering_indexes';
+import { rigidCategoryUuid } from './0024_rigid_category_uuid';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -42,4 +43,5 @@ export const migrations: readonly Migration[] = [
   billImports,
   review,
   homeCoveringIndexes,
+  rigidCategoryUuid,
 ];
