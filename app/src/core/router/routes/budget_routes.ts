@@ -116,7 +116,7 @@ export function budgetRoutes(): RouteDef[] {
     }),
     route({ path: '/rigid-expense', pageName: 'RigidExpenseFirstPage', page: stubPage('RigidExpenseFirstPage') }),
     route({ path: '/rigid-expense/recommend', pageName: 'RigidExpenseRecommendPage', page: stubPage('RigidExpenseRecommendPage') }),
-    route({ path: '/rigid-expense/detail', pageName: 'RigidExpenseDetailPage', page: stubPage('RigidExpenseDetailPage') }),
+    route({ path: '/rigid-expense/detail', pageName: 'RigidExpenseDetailPage', page: lazyPage(() => import('@/features/rigid_expense/views/rigid_expense_detail_page'), 'RigidExpenseDetailPage') }),
     route({
       path: '/rigid-expense/this-month',
       pageName: 'RigidExpenseThisMonthPage',

@@ -1,0 +1,261 @@
+// The rigid expense overview: the reply of "/tv/bill/rigidity/overview" and the view data the
+// page sections and charts draw, shaped here so the views compute nothing.
+import { isJsonMap, readObject, readTruncated, readNumber, type JsonMap } from '@/shared/utils/json_read';
+import { objects, real, text } from './rigid_json';
+import { rigidityDetailTypeItem, rigidityDetailTypeItemFromJson, type RigidityDetailTypeItem } from './rigidity_detail_type_item';
+
+/** One rigid category of the overview: the month detail's record without its amount. */
+export type RigidityPayTypeItem = Omit<RigidityDetailTypeItem, 'amount'>;
+
+export interface BillListItem {
+  readonly billTypeTwoName: string;
+  readonly billTypeTwoIcon: string;
+  readonly payAmount: number;
+}
+
+export interface MonthBillTypeDetail {
+  readonly rigidityPayTypeList: readonly RigidityPayTypeItem[];
+  readonly rigidityPayAmount: number;
+  readonly totalIncomeAmount: number;
+  readonly rigidityPayBillList: readonly BillListItem[];
+  readonly incomeBillList: readonly BillListItem[];
+}
+
+export interface MonthRigidityPayItem {
+  readonly billMonth: string;
+  readonly totalMonthPayAmount: number;
+  readonly rigidityPayAmount: number;
+}
+
+export interface RigidityPayAnalyze {
+  readonly currTotalMonthPayAmount: number;
+  readonly monthRigidityPayList: readonly MonthRigidityPayItem[];
+  readonly currRigidityPayAmount: number;
+  readonly currExtraPayAmount: number;
+  readonly yearTrendPayAmount: number;
+  readonly lastMonthNetIncomeAmount: number;
+  readonly currMonthNetIncomeAmount: number;
+  readonly lastDisIncomeSurplusAmount: number;
+  readonly currDisIncomeSurplusAmount: number;
+  readonly yearTrendSaveAmount: number;
+}
+
+export interface RigidityOverviewData {
+  readonly netAssetAmount: number | null;
+  readonly supportMonth: number | null;
+  readonly monthBillTypeDetail: MonthBillTypeDetail | null;
+  readonly tvBillRigidityPayAnalyze: RigidityPayAnalyze | null;
+}
+
+function payTypeFromJson(j: JsonMap): RigidityPayTypeItem {
+  const { amount: _amount, ...type } = rigidityDetailTypeItemFromJson({ ...j, amount: null });
+  return type;
+}
+
+const billListItemFromJson = (j: JsonMap): BillListItem => ({ billTypeTwoName: text(j, 'billTypeTwoName'), billTypeTwoIcon: text(j, 'billTypeTwoIcon'), payAmount: real(j, 'amount') });
+
+/** The month key takes a value of any kind as its text (a number as its digits). */
+function anyText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+const monthItemFromJson = (j: JsonMap): MonthRigidityPayItem => ({ billMonth: anyText(j.billMonth), totalMonthPayAmount: real(j, 'totalPayAmount'), rigidityPayAmount: real(j, 'rigidityPayAmount') });
+
+function detailFromJson(j: JsonMap): MonthBillTypeDetail {
+  return {
+    rigidityPayTypeList: objects(j, 'rigidityPayTypeList', payTypeFromJson),
+    rigidityPayAmount: real(j, 'rigidityPayAmount'),
+    totalIncomeAmount: real(j, 'totalIncomeAmount'),
+    rigidityPayBillList: objects(j, 'rigidityPayBillList', billListItemFromJson),
+    incomeBillList: objects(j, 'incomeBillList', billListItemFromJson),
+  };
+}
+
+function analyzeFromJson(j: JsonMap): RigidityPayAnalyze {
+  return {
+    currTotalMonthPayAmount: real(j, 'currTotalMonthPayAmount'),
+    monthRigidityPayList: objects(j, 'monthRigidityPayList', monthItemFromJson),
+    currRigidityPayAmount: real(j, 'currRigidityPayAmount'),
+    currExtraPayAmount: real(j, 'currExtraPayAmount'),
+    yearTrendPayAmount: real(j, 'yearTrendPayAmount'),
+    lastMonthNetIncomeAmount: real(j, 'lastMonthNetIncomeAmount'),
+    currMonthNetIncomeAmount: real(j, 'currMonthNetIncomeAmount'),
+    lastDisIncomeSurplusAmount: real(j, 'lastDisIncomeSurplusAmount'),
+    currDisIncomeSurplusAmount: real(j, 'currDisIncomeSurplusAmount'),
+    yearTrendSaveAmount: real(j, 'yearTrendSaveAmount'),
+  };
+}
+
+export function rigidityOverviewFromJson(j: JsonMap): RigidityOverviewData {
+  if (!isJsonMap(j)) throw new TypeError('overview: object expected');
+  const detail = readObject(j, 'monthBillTypeDetail');
+  const analyze = readObject(j, 'tvBillRigidityPayAnalyze');
+  return {
+    netAssetAmount: readNumber(j, 'netAssetAmount') ?? null,
+    supportMonth: readTruncated(j, 'supportMonth') ?? null,
+    monthBillTypeDetail: detail ? detailFromJson(detail) : null,
+    tvBillRigidityPayAnalyze: analyze ? analyzeFromJson(analyze) : null,
+  };
+}
+
+// ---- view data -----------------------------------------------------------------------------
+
+export const TARGET_MONTHS = 12;
+
+export interface SurvivalFundData {
+  readonly netAssetAmount: number;
+  /** As the server sent it (may be negative). */
+  readonly supportMonth: number;
+  readonly targetMonths: number;
+}
+
+/** Six months or more. */
+export const isSufficient = (d: SurvivalFundData): boolean => d.supportMonth > 5;
+
+export enum TransactionType {
+  expense = 'expense',
+  income = 'income',
+}
+
+export interface TransactionItem {
+  readonly iconUrl: string;
+  readonly name: string;
+  readonly amount: number;
+  readonly type: TransactionType;
+  /** Share of the largest row of its own list: the bar's length. */
+  readonly ratio: number;
+}
+
+export interface MonthlyAnalysisData {
+  readonly rigidityPayAmount: number;
+  readonly totalIncomeAmount: number;
+  readonly expenseItems: readonly TransactionItem[];
+  readonly incomeItems: readonly TransactionItem[];
+}
+
+export interface MonthlySummaryData {
+  readonly monthLabel: string;
+  readonly totalPayAmount: number;
+  readonly rigidityPayAmount: number;
+  readonly extraPayAmount: number;
+  readonly yearTrendPayAmount: number;
+}
+
+export interface RigidExpenseBarData {
+  readonly totalPayAmount: number;
+  readonly rigidityPayAmount: number;
+}
+
+export interface MonthComparisonData {
+  readonly lastMonthNetIncomeAmount: number;
+  readonly currMonthNetIncomeAmount: number;
+  readonly lastSurplusPercent: number;
+  readonly currSurplusPercent: number;
+  readonly yearTrendSaveAmount: number;
+  readonly monthsToTarget: number;
+  readonly targetFund: number;
+}
+
+export const isIncomeIncreased = (d: MonthComparisonData): boolean => d.currMonthNetIncomeAmount - d.lastMonthNetIncomeAmount >= 0;
+
+export const EMPTY_FUND: SurvivalFundData = { netAssetAmount: 0, supportMonth: 0, targetMonths: TARGET_MONTHS };
+export const EMPTY_ANALYSIS: MonthlyAnalysisData = { rigidityPayAmount: 0, totalIncomeAmount: 0, expenseItems: [], incomeItems: [] };
+export const EMPTY_COMPARISON: MonthComparisonData = {
+  lastMonthNetIncomeAmount: 0,
+  currMonthNetIncomeAmount: 0,
+  lastSurplusPercent: 0,
+  currSurplusPercent: 0,
+  yearTrendSaveAmount: 0,
+  monthsToTarget: 0,
+  targetFund: 0,
+};
+
+export const emptySummary = (monthLabel: string): MonthlySummaryData => ({ monthLabel, totalPayAmount: 0, rigidityPayAmount: 0, extraPayAmount: 0, yearTrendPayAmount: 0 });
+
+/** "5月" of "202405"; a short key gives the device's calendar month. */
+export function monthLabelFrom(key: string, now: Date = new Date()): string {
+  if (key.length < 6) return `${now.getMonth() + 1}月`;
+  const rest = key.slice(4);
+  const n = /^[+-]?\d+$/.test(rest.trim()) ? Number.parseInt(rest, 10) : Number.NaN;
+  return Number.isNaN(n) ? `${rest}月` : `${n}月`;
+}
+
+export function fundWarningMessage(supportMonth: number): string {
+  return supportMonth > 5 ? `当前资金满足${supportMonth}个月日常所需~` : `当前资金仅可支持${Math.max(supportMonth, 0)}个月的开支`;
+}
+
+/** A ratio as whole per cent, truncated: 0.29 gives 28 (the product is 28.999…). */
+export const surplusPercent = (ratio: number): number => (ratio <= 0 ? 0 : Math.trunc(ratio * 100));
+
+function largest(rows: readonly BillListItem[]): number {
+  return rows.reduce((m, r) => (r.payAmount > m ? r.payAmount : m), 0);
+}
+
+function transactionItems(rows: readonly BillListItem[], type: TransactionType): TransactionItem[] {
+  const max = largest(rows);
+  return rows.map((r) => ({ iconUrl: r.billTypeTwoIcon, name: r.billTypeTwoName, amount: r.payAmount, type, ratio: max > 0 ? r.payAmount / max : 0 }));
+}
+
+/** Twelve bars, January first; of two items for one month number the later wins (the year is ignored). */
+export function barsFrom(list: readonly MonthRigidityPayItem[]): RigidExpenseBarData[] {
+  const byMonth = new Map<number, MonthRigidityPayItem>();
+  for (const item of list) {
+    if (item.billMonth.length < 6) continue;
+    const rest = item.billMonth.slice(4);
+    const n = /^\d+$/.test(rest) ? Number(rest) : 0;
+    if (n > 0) byMonth.set(n, item);
+  }
+  return Array.from({ length: 12 }, (_, i) => {
+    const item = byMonth.get(i + 1);
+    return { totalPayAmount: item?.totalMonthPayAmount ?? 0, rigidityPayAmount: item?.rigidityPayAmount ?? 0 };
+  });
+}
+
+export interface ShapedOverview {
+  readonly survivalFundData: SurvivalFundData;
+  readonly fundWarningMessage: string;
+  readonly monthlyAnalysisData: MonthlyAnalysisData;
+  readonly monthlySummaryData: MonthlySummaryData;
+  readonly chartData: readonly RigidExpenseBarData[];
+  readonly monthComparisonData: MonthComparisonData;
+  readonly rigidityPayTypeList: readonly RigidityPayTypeItem[];
+}
+
+export function shapeOverview(data: RigidityOverviewData, month: string, now: Date = new Date()): ShapedOverview {
+  const n = data.supportMonth ?? 0;
+  const netAssets = data.netAssetAmount ?? 0;
+  const d = data.monthBillTypeDetail;
+  const a = data.tvBillRigidityPayAnalyze;
+  return {
+    survivalFundData: { netAssetAmount: netAssets, supportMonth: n, targetMonths: TARGET_MONTHS },
+    fundWarningMessage: fundWarningMessage(n),
+    monthlyAnalysisData: {
+      rigidityPayAmount: d?.rigidityPayAmount ?? 0,
+      totalIncomeAmount: d?.totalIncomeAmount ?? 0,
+      expenseItems: transactionItems(d?.rigidityPayBillList ?? [], TransactionType.expense),
+      incomeItems: transactionItems(d?.incomeBillList ?? [], TransactionType.income),
+    },
+    monthlySummaryData: {
+      monthLabel: monthLabelFrom(month, now),
+      totalPayAmount: a?.currTotalMonthPayAmount ?? 0,
+      rigidityPayAmount: a?.currRigidityPayAmount ?? 0,
+      extraPayAmount: a?.currExtraPayAmount ?? 0,
+      yearTrendPayAmount: a?.yearTrendPayAmount ?? 0,
+    },
+    chartData: barsFrom(a?.monthRigidityPayList ?? []),
+    monthComparisonData: {
+      lastMonthNetIncomeAmount: a?.lastMonthNetIncomeAmount ?? 0,
+      currMonthNetIncomeAmount: a?.currMonthNetIncomeAmount ?? 0,
+      lastSurplusPercent: surplusPercent(a?.lastDisIncomeSurplusAmount ?? 0),
+      currSurplusPercent: surplusPercent(a?.currDisIncomeSurplusAmount ?? 0),
+      yearTrendSaveAmount: a?.yearTrendSaveAmount ?? 0,
+      monthsToTarget: 11,
+      targetFund: netAssets * 12,
+    },
+    rigidityPayTypeList: d?.rigidityPayTypeList ?? [],
+  };
+}
+
+/** What the category editor is opened with: the rigid categories, each with amount 0. */
+export const editorItemsOf = (list: readonly RigidityPayTypeItem[]): RigidityDetailTypeItem[] => list.map((t) => rigidityDetailTypeItem({ ...t, amount: 0 }));

@@ -1,0 +1,70 @@
+// @vitest-environment node
+// The overview holder with the real client against the real local server.
+import { describe, expect, it } from 'vitest';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { RIGIDITY_OVERVIEW_PATH, RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
+
+const suite = loopbackSuite();
+const sh = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
+
+async function session(startDay = 1) {
+  const { srv } = suite;
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { startDay } });
+  await srv.testApi('clock', { now: sh(2024, 6, 10) });
+  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }] } });
+  await srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] } });
+  const rent = (amount: number, at: number) => srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at, primary: '居住', secondary: '房租' } });
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const holder = new RigidExpenseDetailNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', currentBookStartDay: startDay }), () => new Date(2024, 5, 10, 9));
+  return { app, holder, rent };
+}
+
+describe('rigid expense overview holder', () => {
+  it('starts on the book’s running period (start day 25 on 10 June is May) and loads it', async () => {
+    const { app, holder, rent } = await session(25);
+    await rent(1200, sh(2024, 5, 28));
+    expect(holder.state.selectedMonth).toBe('202405');
+    await holder.loadData();
+    expect(app.sent(RIGIDITY_OVERVIEW_PATH)[0]).toMatchObject({ billMonth: '202405' });
+    expect(holder.state).toMatchObject({ isLoading: false, errorMessage: null, survivalFundData: { netAssetAmount: 6000, supportMonth: 60 }, fundWarningMessage: '当前资金满足60个月日常所需~' });
+    expect(holder.state.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([['房租', 1200, 1]]);
+    expect(holder.state.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
+  });
+
+  it('of two quick month changes the one chosen last is shown, even when its reply comes first', async () => {
+    const { holder, rent } = await session();
+    await rent(100, sh(2024, 3, 5));
+    await rent(200, sh(2024, 4, 5));
+    await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, delayMs: 300, times: 1 });
+    await Promise.all([holder.loadData({ billMonth: '202403' }), holder.loadData({ billMonth: '202404' })]);
+    expect(holder.state).toMatchObject({ selectedMonth: '202404', monthlySummaryData: { monthLabel: '4月', totalPayAmount: 200 } });
+  });
+
+  it('a failed month change keeps the month and figures on show and says why; a failed silent reload says nothing', async () => {
+    const { holder, rent } = await session();
+    await rent(300, sh(2024, 6, 5));
+    await holder.loadData();
+    await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 2 });
+    await holder.loadData({ billMonth: '202405' });
+    expect(holder.state).toMatchObject({ selectedMonth: '202406', failedChanges: 1, isLoading: false, monthlySummaryData: { monthLabel: '6月', totalPayAmount: 300 } });
+    expect(suite.alerts).toEqual(['服务器开小差了']);
+    await holder.loadData({ silent: true });
+    expect(suite.alerts).toHaveLength(1);
+    expect(holder.state.monthlySummaryData.totalPayAmount).toBe(300);
+  });
+
+  it('a silent reload replaces the figures once the reply is in; nothing applies after the page closed', async () => {
+    const { holder, rent } = await session();
+    await holder.loadData();
+    await rent(50, sh(2024, 6, 6));
+    const reload = holder.loadData({ silent: true });
+    expect(holder.state.isLoading).toBe(false);
+    await reload;
+    expect(holder.state.monthlyAnalysisData.rigidityPayAmount).toBe(50);
+    await rent(50, sh(2024, 6, 7));
+    const late = holder.loadData({ silent: true });
+    holder.dispose();
+    await late;
+    expect(holder.state.monthlyAnalysisData.rigidityPayAmount).toBe(50);
+  });
+});

@@ -1,0 +1,80 @@
+// "/rigid-expense/detail": the survival fund, the month's rigid expense and income, the
+// twelve-month chart and the comparison with the month before, for the current book.
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { useContainer } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageNotifier } from '@/core/state/notifier';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { currentPeriodKey } from '@/shared/utils/month_period_utils';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
+import { DateScope, DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { editorItemsOf } from '../models/rigid_overview_models';
+import { RigidExpenseDetailNotifier } from '../view_models/rigid_expense_detail_notifier';
+import { MonthComparisonTrendView, MonthSummaryView } from './widgets/rigid_charts';
+import { RigidMonthlyAnalysisView } from './widgets/rigid_monthly_analysis_view';
+import { FundProgressView, SurvivalFundHeaderView } from './widgets/survival_fund_views';
+import styles from './rigid_expense_page.module.css';
+
+/** "yyyyMM" of a picked month. */
+export const monthKeyOf = (year: number, month: number): string => `${year}${String(month).padStart(2, '0')}`;
+
+export function selectionOfMonthKey(key: string): DateSelection {
+  return new DateSelection(Number(key.slice(0, 4)) || new Date().getFullYear(), Number(key.slice(4)) || 1);
+}
+
+export function RigidExpenseDetailPage() {
+  const container = useContainer();
+  const route = usePageRoute();
+  const nav = useAppRouterX();
+  const notifier = usePageNotifier(() => new RigidExpenseDetailNotifier(container));
+  const state = useStore(notifier.store);
+
+  useEffect(() => {
+    void notifier.loadData();
+  }, [notifier]);
+  useListenDomainChanged(DataDomain.rigidExpense, () => void notifier.loadData({ silent: true }));
+  useListenDomainChanged(DataDomain.billBook, () => void notifier.loadData({ silent: true }));
+
+  const currentMonth = currentPeriodKey(StorageManager.instance.currentBookStartDay) % 100;
+  const pill = (
+    <DatePickerButton
+      // A failed month change puts the pill back on the month whose figures are shown.
+      key={`${state.selectedMonth}:${state.failedChanges}`}
+      scope={DateScope.month}
+      initialSelection={selectionOfMonthKey(state.selectedMonth)}
+      onChanged={(s) => void notifier.loadData({ billMonth: monthKeyOf(s.year, s.month) })}
+      testId="rigid_month_pill"
+    />
+  );
+
+  const body = (
+    <div className={styles.scroll}>
+      <SurvivalFundHeaderView survivalFundData={state.survivalFundData} currencySymbol={state.currencySymbol} onUpdateFund={() => void nav.pushAssetManagement()} />
+      <FundProgressView survivalFundData={state.survivalFundData} warningMessage={state.fundWarningMessage} />
+      <RigidMonthlyAnalysisView
+        monthlyAnalysisData={state.monthlyAnalysisData}
+        currencySymbol={state.currencySymbol}
+        onSettingTap={() => void nav.pushRigidExpenseCategoryEdit(editorItemsOf(state.rigidityPayTypeList))}
+        onDetailTap={() => void nav.pushRigidExpenseThisMonth(state.selectedMonth)}
+      />
+      <MonthSummaryView data={state.monthlySummaryData} bars={state.chartData} currencySymbol={state.currencySymbol} currentMonth={currentMonth} />
+      <MonthComparisonTrendView data={state.monthComparisonData} currencySymbol={state.currencySymbol} />
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="page_rigid_expense_detail">
+      {GradientScaffold.warmYellow(body, {
+        appBar: <CustomAppBar title="刚性支出" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} rightWidget={pill} backgroundOpacity={1} />,
+        safeAreaBottom: false,
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { asReturningUser } from './app_page';
+import { asSeededUser } from './home_page';
+import { API } from './startup_page';
+
+export interface SeededRigidUser {
+  userId: string;
+  deviceId: string;
+  subDeviceId: string;
+  bookUuid: string;
+  bookName: string;
+}
+
+/** Seeds through the test API; every call fails the journey when the server refuses it. */
+export class RigidSeeds {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async seed(scenario: string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const r = await this.request.post(`${API}/__test/seed`, { data: { scenario, params } });
+    const body = (await r.json()) as { ok: boolean; result: Record<string, unknown>; error?: string };
+    if (!body.ok) throw new Error(`seed ${scenario}: ${body.error}`);
+    return body.result;
+  }
+
+  /** A user with a book, an account of `balance` and the given rigid pairs. */
+  async user(balance: number, pairs: { primary: string; secondary?: string }[]): Promise<SeededRigidUser> {
+    const u = (await this.seed('registered_user', {})) as unknown as SeededRigidUser;
+    await this.seed('asset_accounts', { userId: u.userId, accounts: [{ name: '钱包', type: 1, balance, assetBaseUuid: 'base-cash' }] });
+    if (pairs.length > 0) await this.seed('rigid_categories', { bookUuid: u.bookUuid, pairs });
+    return u;
+  }
+
+  bill(u: SeededRigidUser, params: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.seed('bill_entry', { bookUuid: u.bookUuid, userId: u.userId, ...params });
+  }
+}
+
+/** Opens the app as the seeded user at `path`. */
+export async function openAs(page: Page, u: SeededRigidUser, path: string): Promise<void> {
+  await asReturningUser(page);
+  await asSeededUser(page, u);
+  await page.goto(path);
+}
+
+/** Noon of a day `monthsBack` months before today's month (local time of the browser). */
+export function dayInMonth(monthsBack: number, day: number): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - monthsBack, day, 12).getTime();
+}
+
+export class RigidOverviewPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('page_rigid_expense_detail');
+  }
+  get fundAmount(): Locator {
+    return this.root.getByTestId('txt_rigid_fund_amount').locator('xpath=./span[not(@aria-hidden)]');
+  }
+  get bubble(): Locator {
+    return this.root.getByTestId('rigid_bar_bubble');
+  }
+  get summaryTitle(): Locator {
+    return this.root.getByTestId('txt_rigid_summary_title');
+  }
+  get pill(): Locator {
+    return this.page.getByTestId('rigid_month_pill');
+  }
+}
