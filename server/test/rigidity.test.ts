@@ -1,4 +1,4 @@
-import type { BillTypeTree, RigidityBaseTypeWire, RigidityDetailWire, RigidityOverviewWire } from '@contract/index';
+import type { ApiPath, BillTypeTree, RigidityBaseTypeWire, RigidityDetailWire, RigidityOverviewWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
@@ -14,7 +14,7 @@ let bookUuid: string;
 const seed = (scenario: string, params: Record<string, unknown>) => testApi(app, 'seed', { scenario, params });
 const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) => seed('bill_entry', { bookUuid, userId, amount, billTime: time, ...extra });
 const rent = (amount: number, time: number, who = userId) => bill(amount, time, { primary: '居住', secondary: '房租', userId: who });
-const as = (path: string, body: Record<string, unknown>, who = userId) => call(app, path, body, { common: { userId: who } });
+const as = (path: ApiPath, body: Record<string, unknown>, who = userId) => call(app, path, body, { common: { userId: who } });
 const overview = async (billMonth: string) => (await as('/tv/bill/rigidity/overview', { billBookUuid: bookUuid, billMonth })).envelope.data as RigidityOverviewWire[];
 const detail = async (billMonth: string) => ((await as('/tv/bill/rigidity/detail', { billBookUuid: bookUuid, billMonth })).envelope.data as RigidityDetailWire[])[0];
 const recommended = async () => (await as('/tv/bill/rigidity/base/type', { billBookUuid: bookUuid })).envelope.data as RigidityBaseTypeWire[];
