@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/config/theme/app_theme';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
@@ -7,6 +7,8 @@ import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
 import { appRouterProvider, createAppRouter } from '@/core/router/app_router';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { PinLockStore } from '@/features/password_lock/services/pin_lock_store';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { TallyvaneApp } from './app';
@@ -61,6 +63,7 @@ afterEach(() => {
   cleanup();
   LocalStorage.resetForTests();
   PasswordLockService.instance = null;
+  PinLockStore.instance = null;
   PrivacyGateService.instance = null;
 });
 
@@ -79,8 +82,12 @@ describe('TallyvaneApp', () => {
   });
 
   it('with the lock on: covers the first screen, stays under the blur once, and lets a fresh unlock pass', async () => {
+    const pins = new PinLockStore({ secureStore: new MemorySecureStore(), iterations: 1000 });
+    await pins.setPin('123456');
+    PinLockStore.instance = pins;
     await mount({ passwordEnabled: true });
     expect(screen.getByTestId('app_lock_overlay')).toBeInTheDocument();
+    await screen.findByTestId('page_password_input');
 
     setVisibility('hidden');
     expect(screen.getByTestId('app_obscured')).toBeInTheDocument();
@@ -88,8 +95,12 @@ describe('TallyvaneApp', () => {
     expect(screen.queryByTestId('app_obscured')).toBeNull();
     expect(screen.getAllByTestId('page_password_input')).toHaveLength(1);
 
-    act(() => screen.getByTestId('btn_password_dev_unlock').click());
-    expect(screen.queryByTestId('app_lock_overlay')).toBeNull();
+    const typePin = (pin: string) => act(() => [...pin].forEach((d) => screen.getByTestId(`key_pad_${d}`).click()));
+    typePin('654321');
+    await waitFor(() => expect(screen.getByTestId('txt_password_title')).toHaveTextContent('密码错误，请重新输入'));
+    expect(screen.getByTestId('password_dots')).toHaveAttribute('data-filled', '0');
+    typePin('123456');
+    await waitFor(() => expect(screen.queryByTestId('app_lock_overlay')).toBeNull());
 
     // Back within 5 whole seconds of the unlock: no lock.
     clock += 4_000;

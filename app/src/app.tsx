@@ -8,7 +8,6 @@ import { useContainer } from '@/core/providers/container_context';
 import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { AppRouterX } from '@/core/router/router_extensions';
-import { PasswordInputPage } from '@/services/password_lock/password_input_page';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
@@ -21,6 +20,8 @@ import styles from './app.module.css';
 // Dialogs and sheets, with their animation library, load beside the first screen rather than in
 // the app's first chunk; one opened before that shows as soon as the host is in.
 const ModalHost = lazy(() => import('@/shared/widgets/modal/modal_host').then((m) => ({ default: m.ModalHost })));
+// Only a locked app needs the PIN page (and its key derivation); until it is in, the lock layer stays blank.
+const PasswordInputPage = lazy(() => import('@/features/password_lock/views/password_input_page').then((m) => ({ default: m.PasswordInputPage })));
 
 /** A little after the start, or at once when a dialog opens before that; the first screen's files go first. */
 const MODAL_HOST_DELAY_MS = 4000;
@@ -220,7 +221,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     };
   }, [container]);
 
-  const onVerified = (ok: boolean) => {
+  const onAuthResult = (ok: boolean) => {
     if (!ok) return;
     PasswordLockService.instance.recordAuthSuccess();
     showLockRef.current = false;
@@ -241,7 +242,9 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       <TopAlertHost />
       {showLockOverlay && (
         <div className={`tv-overlay-layer ${styles.lock}`} data-testid="app_lock_overlay">
-          <PasswordInputPage isSetupMode={false} isAppUnlock embedded={false} onVerified={onVerified} />
+          <Suspense fallback={null}>
+            <PasswordInputPage isSetupMode={false} isAppUnlock onAuthResult={onAuthResult} />
+          </Suspense>
         </div>
       )}
       {obscured && <div className={`tv-overlay-layer ${styles.obscured}`} data-testid="app_obscured" />}

@@ -41,7 +41,7 @@ export class PasswordLockService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Nothing in the app writes this flag; only an earlier installation can have set it. */
+  /** Turned on only once the PIN record is written, and off before it is removed. */
   get isPasswordEnabled(): boolean {
     return readFlag(this.storage(), 'passwordEnabled') === true;
   }
@@ -49,6 +49,14 @@ export class PasswordLockService {
   /** Lock every time the app comes back (the default) rather than after two minutes away. */
   get isSecurityFirst(): boolean {
     return readFlag(this.storage(), 'isSecurityFirst') ?? true;
+  }
+
+  async setPasswordEnabled(enabled: boolean): Promise<void> {
+    await this.storage().setBool('passwordEnabled', enabled);
+  }
+
+  async setSecurityFirst(everyReturn: boolean): Promise<void> {
+    await this.storage().setBool('isSecurityFirst', everyReturn);
   }
 
   shouldAuthenticate(): boolean {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { LocalStorage } from '@/core/storage/local_storage';
+import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { BillAccuracyType, BillDefaultType, HomeDisplayType, PanelStatsType } from '@/shared/widgets/settings/settings_option_types';
 import { MoreSettingNotifier } from './more_setting_notifier';
 
@@ -33,5 +35,62 @@ describe('MoreSettingNotifier', () => {
     await act(n);
     expect(st.values.get(key)).toBe(stored);
     expect(events).toEqual([event]);
+  });
+});
+
+describe('MoreSettingNotifier and the app lock', () => {
+  function lockSetup(failing: { setPin?: boolean; clear?: boolean } = {}) {
+    const st = store();
+    const order: string[] = [];
+    const lock = new PasswordLockService(() => st as unknown as LocalStorage);
+    const wrapped = Object.assign(Object.create(lock) as PasswordLockService, {
+      setPasswordEnabled: async (v: boolean) => {
+        order.push(`flag ${v}`);
+        await lock.setPasswordEnabled(v);
+      },
+    });
+    const pins = {
+      setPin: async () => {
+        order.push('record written');
+        if (failing.setPin) throw new Error('store');
+      },
+      clear: async () => {
+        order.push('record removed');
+        if (failing.clear) throw new Error('store');
+      },
+    };
+    const n = new MoreSettingNotifier(() => st, undefined, () => wrapped, () => pins);
+    return { st, order, n };
+  }
+
+  it('turns the flag on only after the record is written, and off before it is removed', async () => {
+    const { st, order, n } = lockSetup();
+    await n.enableAppLock('123456');
+    expect(st.values.get('passwordEnabled')).toBe(true);
+    expect(n.state.appLockEnabled).toBe(true);
+    await n.disableAppLock();
+    expect(order).toEqual(['record written', 'flag true', 'flag false', 'record removed']);
+    expect(n.state.appLockEnabled).toBe(false);
+  });
+
+  it('a record that cannot be written leaves the lock off; one that cannot be removed leaves it off too', async () => {
+    const bad = lockSetup({ setPin: true });
+    await expect(bad.n.enableAppLock('123456')).rejects.toThrow();
+    expect(bad.st.values.has('passwordEnabled')).toBe(false);
+    expect(bad.n.state.appLockEnabled).toBe(false);
+
+    const stuck = lockSetup({ clear: true });
+    await stuck.n.enableAppLock('123456');
+    await expect(stuck.n.disableAppLock()).rejects.toThrow();
+    expect(stuck.st.values.get('passwordEnabled')).toBe(false);
+    expect(stuck.n.state.appLockEnabled).toBe(false);
+  });
+
+  it('"每次返回都需密码" reads absent as on and stores its choice', async () => {
+    const { st, n } = lockSetup();
+    expect(n.state.lockEveryReturn).toBe(true);
+    await n.setLockEveryReturn(false);
+    expect(st.values.get('isSecurityFirst')).toBe(false);
+    expect(n.state.lockEveryReturn).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import { provider } from '@/core/providers/app_container';
 import { Notifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { PasswordLockService } from '@/services/password_lock/password_lock_service';
+import { PinLockStore } from '@/features/password_lock/services/pin_lock_store';
 import {
   billAccuracyFromStored,
   billAccuracyToStored,
@@ -30,6 +32,10 @@ export interface MoreSettingState {
   readonly homeDisplayType: HomeDisplayType;
   readonly panelStatsType: PanelStatsType;
   readonly recordSoundEnabled: boolean;
+  /** The app lock is on (its PIN record is written). */
+  readonly appLockEnabled: boolean;
+  /** With the lock on: ask on every return, not only after two minutes away. */
+  readonly lockEveryReturn: boolean;
 }
 
 type Store = Pick<LocalStorage, 'getString' | 'getBool' | 'setString' | 'setBool'>;
@@ -39,6 +45,8 @@ export class MoreSettingNotifier extends Notifier<MoreSettingState> {
   constructor(
     private readonly storage: () => Store = () => LocalStorage.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly lock: () => PasswordLockService = () => PasswordLockService.instance,
+    private readonly pins: () => Pick<PinLockStore, 'setPin' | 'clear'> = () => PinLockStore.instance,
   ) {
     const s = storage();
     super({
@@ -48,6 +56,8 @@ export class MoreSettingNotifier extends Notifier<MoreSettingState> {
       homeDisplayType: homeDisplayTypeFromStored(s.getString(SettingsStorageKeys.homeDisplayType)),
       panelStatsType: panelStatsTypeFromStored(s.getString(SettingsStorageKeys.panelStatsType)),
       recordSoundEnabled: s.getBool(RECORD_SOUND_KEY) ?? true,
+      appLockEnabled: lock().isPasswordEnabled,
+      lockEveryReturn: lock().isSecurityFirst,
     });
   }
 
@@ -86,6 +96,25 @@ export class MoreSettingNotifier extends Notifier<MoreSettingState> {
     await this.storage().setBool(RECORD_SOUND_KEY, enabled);
     this.setState((s) => ({ ...s, recordSoundEnabled: enabled }));
     this.track('record_sound', enabled ? 'on' : 'off');
+  }
+
+  /** The record first, then the flag: an enabled lock always has a record to check against. */
+  async enableAppLock(pin: string): Promise<void> {
+    await this.pins().setPin(pin);
+    await this.lock().setPasswordEnabled(true);
+    this.setState((s) => ({ ...s, appLockEnabled: true, lockEveryReturn: this.lock().isSecurityFirst }));
+  }
+
+  /** The flag first, then the record, for the same reason. */
+  async disableAppLock(): Promise<void> {
+    await this.lock().setPasswordEnabled(false);
+    this.setState((s) => ({ ...s, appLockEnabled: false }));
+    await this.pins().clear();
+  }
+
+  async setLockEveryReturn(everyReturn: boolean): Promise<void> {
+    await this.lock().setSecurityFirst(everyReturn);
+    this.setState((s) => ({ ...s, lockEveryReturn: everyReturn }));
   }
 }
 

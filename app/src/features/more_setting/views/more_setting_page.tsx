@@ -1,10 +1,13 @@
 // 更多设置: the record page's defaults, the home tab's display and the bookkeeping sound.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showSuccess } from '@/core/base/network_mixin';
+import { showError, showSuccess } from '@/core/base/network_mixin';
+import { AppNavigator } from '@/core/router/app_navigator';
 import { useProvider } from '@/core/providers/container_context';
-import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { PasswordInputPage } from '@/features/password_lock/views/password_input_page';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -18,6 +21,16 @@ import { TVAPanelStatsSheet } from '@/shared/widgets/settings/tva_panel_stats_sh
 import { moreSettingProvider } from '../view_models/more_setting_notifier';
 
 const ICON = (name: string) => `assets/images/more_setting/${name}.png`;
+
+/** The PIN page over this page; it pops with the confirmed PIN (set-up) or true (unlocked), nothing when left. */
+function PinOverlay({ setup }: { setup: boolean }) {
+  const route = usePageRoute();
+  return setup ? (
+    <PasswordInputPage isSetupMode isAppUnlock={false} onPasswordSet={(pin) => route.pop(pin)} onBack={() => route.pop()} />
+  ) : (
+    <PasswordInputPage isSetupMode={false} isAppUnlock={false} onAuthResult={(ok) => route.pop(ok)} onBack={() => route.pop()} />
+  );
+}
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -35,6 +48,43 @@ export function MoreSettingPage() {
   const s = useStore(notifier.store);
   const nav = useAppRouterX();
   const route = usePageRoute();
+  const router = useAppRouter();
+  // One change of the lock at a time, until its page has gone and the record is written.
+  const lockBusy = useRef(false);
+
+  const openPinPage = <T,>(setup: boolean) => AppNavigator.pushOverlay<T>({ router, entry: route.entry }, () => <PinOverlay setup={setup} />, { opaque: true, fullscreenDialog: true });
+
+  const toggleAppLock = async (on: boolean) => {
+    if (lockBusy.current) return;
+    lockBusy.current = true;
+    try {
+      if (on) {
+        const pin = await openPinPage<string>(true);
+        if (typeof pin !== 'string') return;
+        TVALoading.show();
+        try {
+          await notifier.enableAppLock(pin);
+        } catch {
+          TVALoading.hide();
+          showError(null, { fallback: '开启应用锁失败，请稍后重试' });
+          return;
+        }
+        TVALoading.hide();
+        showSuccess('已开启应用锁');
+      } else {
+        const ok = await openPinPage<boolean>(false);
+        if (ok !== true) return;
+        try {
+          await notifier.disableAppLock();
+        } catch {
+          // The flag is off already; a record left behind is never read.
+        }
+        showSuccess('已关闭应用锁');
+      }
+    } finally {
+      lockBusy.current = false;
+    }
+  };
 
   /** A chosen value is stored (also when unchanged) and confirmed; a dismissed sheet changes nothing. */
   const choose = async <T,>(pick: Promise<T | null>, apply: (v: T) => Promise<unknown>) => {
@@ -57,6 +107,15 @@ export function MoreSettingPage() {
         <SettingsRow title="首页显示" value={s.homeDisplayType.label} icon={ICON('icon_ms_home')} testId="row_home_display" onTap={() => void choose(TVAHomeDisplaySheet.show(s.homeDisplayType), (v) => notifier.setHomeDisplayType(v))} />
         <SettingsDivider />
         <SettingsRow title="数据面板统计" value={s.panelStatsType.label} icon={ICON('icon_ms_panel')} testId="row_panel_stats" onTap={() => void choose(TVAPanelStatsSheet.show(s.panelStatsType), (v) => notifier.setPanelStatsType(v))} />
+      </Section>
+      <Section label="安全设置">
+        <SettingsRow title="应用锁" icon={ICON('icon_ms_lock')} testId="row_app_lock" trailing={<CustomToggle value={s.appLockEnabled} onChanged={(v) => void toggleAppLock(v)} testId="toggle_app_lock" />} />
+        {s.appLockEnabled && (
+          <>
+            <SettingsDivider />
+            <SettingsRow title="每次返回都需密码" icon={ICON('icon_ms_lock_return')} testId="row_lock_every_return" trailing={<CustomToggle value={s.lockEveryReturn} onChanged={(v) => void notifier.setLockEveryReturn(v).then(() => showSuccess('设置成功'))} testId="toggle_lock_every_return" />} />
+          </>
+        )}
       </Section>
       <Section label="音效设置">
         <SettingsRow title="记账音效" icon={ICON('icon_ms_sound')} testId="row_record_sound" trailing={<CustomToggle value={s.recordSoundEnabled} onChanged={(v) => void notifier.setRecordSoundEnabled(v)} testId="toggle_record_sound" />} />

@@ -16,3 +16,12 @@ export function mediumImpact(): void {
     // Vibration may be blocked by policy; feedback is optional.
   }
 }
+
+/** A strong jolt (a wrong PIN). */
+export function heavyImpact(): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate([30, 40, 30]);
+  } catch {
+    // Vibration may be blocked by policy; feedback is optional.
+  }
+}
