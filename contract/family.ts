@@ -1,4 +1,5 @@
 import type { BillBookMember } from './book';
+import type { PlanCoverOption } from './save_plan';
 
 /** Business parameters of the invitation code: the book's uuid. */
 export interface FamilyCodeReq {
@@ -20,7 +21,7 @@ export interface FamilyInviteResult {
   msg: string;
 }
 
-/** "/tv/bill/base/v2/config": configType 2 lists the book covers, 3 the currencies. */
+/** "/tv/bill/base/v2/config": configType 1 the category pictures, 2 the book covers, 3 the currencies, 4 the plan covers. */
 export interface BookConfigReq {
   configType: number;
 }
@@ -53,6 +54,7 @@ export interface BookConfigAnswers {
   1: CategoryIconOption[];
   2: BillBookCoverOption[];
   3: BillBookCurrencyOption[];
+  4: PlanCoverOption[];
 }
 
 export interface FamilyDelMemberReq {

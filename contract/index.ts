@@ -22,6 +22,7 @@ import type { ShortcutContract } from './shortcut';
 import type { ReportContract } from './report';
 import type { ReviewContract } from './review';
 import type { RigidityContract } from './rigidity';
+import type { SavePlanContract } from './save_plan';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
@@ -51,6 +52,8 @@ export type * from './review';
 export type * from './report';
 export type * from './rigidity';
 export type * from './timing_record';
+export type * from './save_plan';
+export * from './save_plan_layout';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -58,7 +61,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -78,13 +78,16 @@ export async function exitRequests(page: Page): Promise<number> {
   return Number((await page.locator('html').getAttribute('data-exit-requests')) ?? 0);
 }
 
-/** Pushes `location` through the app's router (development builds); resolves with what the page pops with. */
-export async function pushLocation(page: Page, location: string): Promise<void> {
+/** Pushes `location` (with the route's extra) through the app's router (development builds); resolves with what the page pops with. */
+export async function pushLocation(page: Page, location: string, extra?: unknown): Promise<void> {
   await page.waitForFunction(() => typeof window.__tvRouter === 'object');
-  await page.evaluate((loc) => {
-    const w = window as unknown as { __tvPushResult?: unknown };
-    void window.__tvRouter!.push(loc).then((r) => (w.__tvPushResult = r === undefined ? '(none)' : r));
-  }, location);
+  await page.evaluate(
+    ([loc, x]) => {
+      const w = window as unknown as { __tvPushResult?: unknown };
+      void window.__tvRouter!.push(loc, x).then((r) => (w.__tvPushResult = r === undefined ? '(none)' : r));
+    },
+    [location, extra] as const,
+  );
 }
 
 /** Pops the visible page with `value` (development builds). */
@@ -109,6 +112,6 @@ export async function tabPageKept(page: Page, name: TabName): Promise<boolean> {
 declare global {
   interface Window {
     __tvGrantConsent?: () => Promise<void>;
-    __tvRouter?: { push: (location: string) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
+    __tvRouter?: { push: (location: string, extra?: unknown) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
   }
 }

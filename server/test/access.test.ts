@@ -42,6 +42,7 @@ async function fixture(app: FastifyInstance) {
   ).result.accountUuids as string[];
   const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
   const schedule = (await testApi(app, 'seed', { scenario: 'timing_records', params: { userId: owner.userId, bookUuid: book, schedules: [{}] } })).result.uuids[0] as string;
+  const plan = (await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: owner.userId } })).result.planUuids[0] as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
   const rigidRow = app.tv.store(RigidCategoryStore).all(book)[0].uuid;
@@ -63,6 +64,8 @@ async function fixture(app: FastifyInstance) {
     schedule,
     /** A rigid category row of the book. */
     rigidRow,
+    /** A check-in save plan of the owner's. */
+    plan,
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
@@ -150,6 +153,8 @@ const ROWS: Row[] = [
   { name: 'book covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 2 }), expect: anyUser },
   { name: 'category icons', path: '/tv/bill/base/v2/config', body: () => ({ configType: 1 }), expect: anyUser },
   { name: 'currencies', path: '/tv/bill/base/v2/config', body: () => ({ configType: 3 }), expect: anyUser },
+  { name: 'plan covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 4 }), expect: anyUser },
+  { name: "the owner's save plan", path: '/tv/bill/savings/plan/detail', body: (f) => ({ uuid: f.plan }), expect: ownerOnly('40010') },
   { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: ownerOnly('40005') },
   { name: 'remove a member', path: '/tv/bill/family/v2/del/member', body: (f) => ({ billBookUuid: f.book, memberCustomKey: f.common('member').userId }), expect: ownerOnly('40005') },
   // The owner cannot quit their own book (they delete it).

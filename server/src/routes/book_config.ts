@@ -1,5 +1,5 @@
-// The configuration lists: configType 1 the pictures of custom categories, 2 the covers a book can take, 3 the currencies, with
-// pictures we serve.
+// The configuration lists: configType 1 the pictures of custom categories, 2 the covers a book can take, 3 the currencies, 4 the
+// covers a save plan can take, with pictures we serve.
 import { CODE_BAD_PARAMS, type BookConfigAnswers } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { BusinessError } from '../protocol/envelope';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
+import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
 import { defineRoute } from './define_route';
 
 export const BOOK_COVER_PREFIX = '/static/book_cover/';
@@ -26,6 +27,7 @@ export const BOOK_COVERS: ReadonlyArray<{ id: number; title: string }> = [
 export const CATEGORY_ICON_TYPE = 1;
 export const BOOK_COVER_TYPE = 2;
 export const CURRENCY_TYPE = 3;
+export const PLAN_COVER_TYPE = 4;
 export const CURRENCY_ICON_PREFIX = '/static/currency/';
 
 /** Whether a cover id is one of the listed covers. */
@@ -56,6 +58,7 @@ export const bookConfigRoutes = [
       if (input.configType === CURRENCY_TYPE) {
         return CURRENCIES.map((c) => ({ id: c.id, title: c.title, currencyAbbr: c.abbr, currencySymbol: c.symbol, iconUrl: currencyIconUrl(origin, c.id) }));
       }
+      if (input.configType === PLAN_COVER_TYPE) return PLAN_COVERS.map((c) => ({ id: c.id, iconUrl: planCoverUrl(origin, c.id) }));
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该配置类型');
     },
   }),

@@ -30,6 +30,7 @@ import { shortcutRoutes } from './shortcut';
 import { reportRoutes } from './report';
 import { reviewRoutes } from './review';
 import { rigidityRoutes } from './rigidity';
+import { savePlanRoutes } from './save_plan';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
@@ -69,6 +70,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...reviewRoutes,
   ...reportRoutes,
   ...rigidityRoutes,
+  ...savePlanRoutes,
 ];
 
 export { registerPages } from './pages';
@@ -81,3 +83,4 @@ export { registerBookCovers, registerCurrencyIcons } from './book_config';
 export { registerWebViewTestPages } from './web_view_test_pages';
 export { registerBannerPictures } from './personal_center';
 export { registerAiPictures } from './ai_chat';
+export { registerPlanCovers } from './save_plan';

@@ -40,14 +40,14 @@ export function buildShellBranches(router: AppRouter) {
 declare global {
   interface Window {
     /** Development and test builds: the router's own push, pop and go, and the visible location. */
-    __tvRouter?: { push: (location: string) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
+    __tvRouter?: { push: (location: string, extra?: unknown) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
   }
 }
 
 function exposeRouterForDevelopment(router: AppRouter): () => void {
   if (typeof window === 'undefined' || !(import.meta.env.DEV || __TV_DEV_PAGES__)) return () => undefined;
   const api = {
-    push: (location: string) => router.push(location),
+    push: (location: string, extra?: unknown) => router.push(location, extra),
     pop: (result?: unknown) => router.pop(result),
     go: (location: string) => router.go(location),
     location: () => router.currentLocation,

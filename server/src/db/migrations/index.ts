@@ -21,6 +21,7 @@ import { billImports } from './0017_bill_imports';
 import { review } from './0018_review';
 import { homeCoveringIndexes } from './0018_home_covering_indexes';
 import { rigidCategoryUuid } from './0024_rigid_category_uuid';
+import { savePlans } from './0022_save_plans';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -44,4 +45,5 @@ export const migrations: readonly Migration[] = [
   review,
   homeCoveringIndexes,
   rigidCategoryUuid,
+  savePlans,
 ];

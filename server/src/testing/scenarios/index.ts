@@ -19,6 +19,7 @@ import { rigidCategories } from './rigid_categories';
 import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
+import { savePlans } from './save_plans';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -41,4 +42,5 @@ export const scenarios: readonly Scenario[] = [
   timingRecords,
   aiPersona,
   helpGroups,
+  savePlans,
 ];

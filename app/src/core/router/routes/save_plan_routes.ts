@@ -1,6 +1,6 @@
 import { asRecord, flagOr, intOr, numOr, textOr, textOrNull } from '../param_readers';
 import { FIXED_ASSET_EDIT_FIELDS, WISH_EDIT_FIELDS } from '../route_params';
-import { route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
 
 export function readWishSavePlanCreateArgs(extra: unknown) {
   const m = asRecord(extra);
@@ -57,7 +57,7 @@ export function savePlanRoutes(): RouteDef[] {
     route({
       path: '/save-plan/detail',
       pageName: 'SavePlanDetailPage',
-      page: stubPage('SavePlanDetailPage'),
+      page: lazyPage(() => import('@/features/save_plan/views/save_plan_detail_page'), 'SavePlanDetailPage'),
       build: (s) => readSavePlanDetailArgs(s.extra),
       key: 'save-plan-detail',
     }),

@@ -1,0 +1,254 @@
+// One check-in save plan: the plan and its deposits from the server, laid out as cells with the
+// totals and texts of the detail page.
+import {
+  formatDayKey,
+  layoutCheckInCells,
+  localDayKey,
+  parseDayText,
+  safePeriodNum,
+  type CheckInCell,
+  type DayKey,
+} from '@contract/save_plan_layout';
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { errorStateOf } from '@/core/base/base_notifier';
+import type { AppContainer } from '@/core/providers/app_container';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { readSavePlanDetail, type CheckInRecordModel, type SavingsPlanInfo } from '../models/save_plan_detail_model';
+import {
+  canEditAmountOf,
+  SaveCycleType,
+  saveCycleFromValue,
+  SavePlanType,
+  savePlanTypeFromValue,
+} from '../models/save_plan_types';
+
+export const PLAN_DETAIL_PATH = '/tv/bill/savings/plan/detail';
+
+export type CheckInItem = CheckInCell;
+
+/** "yyyy-MM-dd" of a cell. */
+export function cellDateString(cell: CheckInItem): string {
+  return formatDayKey(cell.day, '-');
+}
+
+export interface SavePlanDetailState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  /** The last failure was the connection's. */
+  readonly errorOffline: boolean;
+  readonly planInfo: SavingsPlanInfo | null;
+  readonly recordList: readonly CheckInRecordModel[];
+  readonly checkInItems: readonly CheckInItem[];
+  readonly displayProgress: number;
+  readonly remainingDays: number;
+  readonly completedCount: number;
+  readonly totalDays: number;
+  readonly currentAmountString: string;
+  readonly targetAmountString: string;
+  readonly dateRangeString: string;
+  readonly startDateOnlyString: string;
+  readonly planName: string;
+  readonly bgImageUrl: string;
+  readonly planType: SavePlanType;
+  readonly cycle: SaveCycleType;
+  readonly isPlanEnded: boolean;
+}
+
+export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
+  isLoading: true,
+  errorMessage: null,
+  errorOffline: false,
+  planInfo: null,
+  recordList: [],
+  checkInItems: [],
+  displayProgress: 0,
+  remainingDays: 0,
+  completedCount: 0,
+  totalDays: 0,
+  currentAmountString: '0.00',
+  targetAmountString: '0.00',
+  dateRangeString: '',
+  startDateOnlyString: '',
+  planName: '',
+  bgImageUrl: '',
+  planType: SavePlanType.day365,
+  cycle: SaveCycleType.daily,
+  isPlanEnded: false,
+});
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const twoDecimals = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
+
+/** The plan's parameters of the last load. */
+interface PlanParams {
+  startDay: DayKey;
+  endDay: DayKey | null;
+  baseAmount: number;
+  incrementAmount: number;
+  targetAmount: number;
+  periodCount: number;
+}
+
+/** What a load lays out: the cells and the totals that follow from them. */
+export interface PlanLayout {
+  cells: CheckInItem[];
+  completedCount: number;
+  remainingDays: number;
+  totalDays: number;
+}
+
+export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<SavePlanDetailState> {
+  private uuid: string | null = null;
+  private endedFromList = false;
+  protected params: PlanParams;
+  /** Every full load takes a number; a reply of an older one is dropped. */
+  protected loadNumber = 0;
+  /** The cell of the latest check-in while the page is open. */
+  lastCheckInItemId: string | null = null;
+
+  constructor(
+    container: AppContainer,
+    protected readonly now: () => Date = () => new Date(),
+  ) {
+    super(container, initialSavePlanDetailState);
+    this.params = { startDay: localDayKey(now()), endDay: null, baseAmount: 1, incrementAmount: 1, targetAmount: 0, periodCount: 365 };
+  }
+
+  protected get planUuid(): string {
+    if (this.uuid === null) throw new Error('SavePlanDetailNotifier used before init');
+    return this.uuid;
+  }
+
+  init(isEnded: boolean, uuid: string): void {
+    this.endedFromList = isEnded;
+    this.uuid = uuid;
+    void this.fetchPlanDetail();
+  }
+
+  get canEditAmount(): boolean {
+    return canEditAmountOf(this.state.planType);
+  }
+
+  get remainingText(): string {
+    const s = this.state;
+    const unit = (() => {
+      switch (s.planType) {
+        case SavePlanType.week52:
+          return '周';
+        case SavePlanType.month12:
+          return '月';
+        case SavePlanType.quota:
+          return s.cycle === SaveCycleType.weekly ? '周' : s.cycle === SaveCycleType.monthly ? '月' : '天';
+        case SavePlanType.flexible:
+          return null;
+        default:
+          return '天';
+      }
+    })();
+    return unit === null ? '' : `剩余${s.remainingDays}${unit}`;
+  }
+
+  private patch(p: Partial<SavePlanDetailState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  protected progressOf(saved: number): number | null {
+    return this.params.targetAmount > 0 ? clamp(saved / this.params.targetAmount, 0, 1) : null;
+  }
+
+  /** Reads the plan's parameters; a plan without a start day keeps the previous one. */
+  protected parsePlanInfo(plan: SavingsPlanInfo): void {
+    const start = parseDayText(plan.startDate);
+    this.params = {
+      startDay: start ?? this.params.startDay,
+      endDay: parseDayText(plan.endDate),
+      baseAmount: plan.amount ?? 1,
+      incrementAmount: plan.incrementAmount ?? 1,
+      targetAmount: plan.totalAmount ?? 0,
+      periodCount: safePeriodNum(plan.periodNum),
+    };
+  }
+
+  protected layout(plan: SavingsPlanInfo, records: readonly CheckInRecordModel[]): PlanLayout {
+    const p = this.params;
+    const type = savePlanTypeFromValue(plan.planType ?? 1);
+    const cells = layoutCheckInCells(
+      {
+        uuid: this.planUuid,
+        planType: plan.planType ?? 1,
+        cycle: plan.cycle ?? 1,
+        startDay: p.startDay,
+        baseAmount: p.baseAmount,
+        incrementAmount: p.incrementAmount,
+        targetAmount: p.targetAmount,
+        periodCount: p.periodCount,
+        today: localDayKey(this.now()),
+      },
+      records,
+    );
+    const remaining = type === SavePlanType.flexible ? 1 : clamp(cells.length - records.length, 0, cells.length);
+    return { cells, completedCount: records.length, remainingDays: remaining, totalDays: cells.length };
+  }
+
+  /** Reads a detail reply's data; null with the message a load shows when it holds no plan. */
+  protected readReply(data: unknown, msg: string): { plan: SavingsPlanInfo; records: readonly CheckInRecordModel[] } | string {
+    if (data === null || data === undefined) return msg !== '' ? msg : '加载失败';
+    if (!Array.isArray(data)) throw new TypeError('data: list expected');
+    if (data.length === 0) return '计划数据为空';
+    if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
+    const detail = readSavePlanDetail(data[0]);
+    if (detail.savingsPlan === null) return '计划信息为空';
+    return { plan: detail.savingsPlan, records: detail.recordList };
+  }
+
+  private dateRange(): string {
+    const { startDay, endDay } = this.params;
+    return `${formatDayKey(startDay, '.')}——${endDay === null ? '未设定' : formatDayKey(endDay, '.')}`;
+  }
+
+  async fetchPlanDetail(): Promise<void> {
+    const uuid = this.planUuid;
+    const load = ++this.loadNumber;
+    this.patch({ isLoading: true, errorMessage: null });
+    const current = () => !this.disposed && load === this.loadNumber;
+    try {
+      const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid } });
+      if (!current()) return;
+      const read = this.readReply(reply.data, reply.msg);
+      if (typeof read === 'string') {
+        this.patch({ isLoading: false, errorMessage: read, errorOffline: false });
+        return;
+      }
+      const { plan, records } = read;
+      this.parsePlanInfo(plan);
+      const l = this.layout(plan, records);
+      const saved = plan.savingsAmount ?? 0;
+      this.setState((s) => ({
+        ...s,
+        isLoading: false,
+        errorMessage: null,
+        errorOffline: false,
+        planInfo: plan,
+        recordList: records,
+        checkInItems: l.cells,
+        completedCount: l.completedCount,
+        totalDays: l.totalDays,
+        remainingDays: l.remainingDays,
+        displayProgress: this.progressOf(saved) ?? 0,
+        currentAmountString: twoDecimals(saved),
+        targetAmountString: twoDecimals(this.params.targetAmount),
+        dateRangeString: this.dateRange(),
+        startDateOnlyString: formatDayKey(this.params.startDay, '.'),
+        planName: plan.planName ?? '未命名计划',
+        bgImageUrl: plan.bgImg ?? '',
+        planType: savePlanTypeFromValue(plan.planType ?? 1),
+        cycle: saveCycleFromValue(plan.cycle ?? 1),
+        isPlanEnded: this.endedFromList || plan.status === 2,
+      }));
+    } catch (e) {
+      if (!current()) return;
+      const err = errorStateOf(e);
+      this.patch({ isLoading: false, errorMessage: err.message, errorOffline: err.offline });
+    }
+  }
+}

@@ -1,0 +1,57 @@
+/**
+ * Check-in save plans: a plan lays out scheduled deposits (see `save_plan_layout.ts`) that the
+ * user checks in as deposit records. Plan days travel as "yyyyMMdd" texts, record days as
+ * yyyyMMdd integers.
+ */
+
+/** One plan cover the user can choose; `id` goes back as `baseConfigId`. */
+export interface PlanCoverOption {
+  id: number;
+  iconUrl: string;
+}
+
+export interface SavingsPlanWire {
+  uuid: string;
+  planName: string;
+  /** The cover's picture address. */
+  coverImg: string;
+  /** The detail page's background picture address. */
+  bgImg: string;
+  startDate: string;
+  endDate: string;
+  /** 1 365 days, 2 52 weeks, 3 12 months, 4 quota, 5 free, 6 flexible. */
+  planType: number;
+  /** Quota plans: 1 daily, 2 weekly, 3 monthly. */
+  cycle: number;
+  periodNum: number;
+  /** 1 live, 2 ended. */
+  status: number;
+  /** The target. */
+  totalAmount: number;
+  /** Sum of the live deposits. */
+  savingsAmount: number;
+  amount: number;
+  incrementAmount: number;
+}
+
+export interface SavingsRecordWire {
+  uuid: string;
+  inAssetAccountUuid: string | null;
+  inAssetAccountName: string | null;
+  outAssetAccountUuid: string | null;
+  outAssetAccountName: string | null;
+  createDate: number;
+  amount: number;
+  remark: string | null;
+  status: number;
+}
+
+export interface SavePlanDetailWire {
+  savingsPlan: SavingsPlanWire;
+  /** Live deposits, oldest day first. */
+  recordList: SavingsRecordWire[];
+}
+
+export interface SavePlanContract {
+  '/tv/bill/savings/plan/detail': { req: { uuid: string }; res: SavePlanDetailWire[] };
+}

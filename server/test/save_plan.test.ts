@@ -1,0 +1,114 @@
+import type { SavePlanDetailWire } from '@contract/index';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
+
+let app: FastifyInstance;
+afterEach(async () => app?.close());
+
+async function seedPlans(plans: unknown[]) {
+  app = testServer();
+  const user = await seedUserWithBook(app);
+  const { planUuids, recordUuids } = (await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: user.userId, plans } })).result as {
+    planUuids: string[];
+    recordUuids: string[][];
+  };
+  const detail = async (uuid: string, userId = user.userId) => call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId } });
+  return { user, planUuids, recordUuids, detail };
+}
+
+describe('plan detail', () => {
+  it('answers the plan with its live deposits oldest day first, the saved sum and current account names', async () => {
+    app = testServer();
+    const user = await seedUserWithBook(app);
+    const [wallet, card] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包' }, { name: '银行卡' }] } })).result
+      .accountUuids as string[];
+    const { planUuids } = (
+      await testApi(app, 'seed', {
+        scenario: 'save_plans',
+        params: {
+          userId: user.userId,
+          plans: [
+            {
+              name: '一年存钱',
+              startDate: 20240101,
+              records: [
+                { day: 20240102, amount: 2, remark: '第二天', outAccountUuid: wallet, inAccountUuid: card },
+                { day: 20240101, amount: 1 },
+                { day: 20240103, amount: 3, status: 0 },
+              ],
+            },
+          ],
+        },
+      })
+    ).result as { planUuids: string[] };
+    const res = await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuids[0] }, { common: { userId: user.userId } });
+    expect(res.envelope.code).toBe('1');
+    const [{ savingsPlan, recordList }] = res.envelope.data as SavePlanDetailWire[];
+    expect(savingsPlan).toMatchObject({
+      uuid: planUuids[0],
+      planName: '一年存钱',
+      startDate: '20240101',
+      endDate: '20241230',
+      planType: 1,
+      cycle: 1,
+      periodNum: 365,
+      status: 1,
+      totalAmount: 66795,
+      savingsAmount: 3,
+      amount: 1,
+      incrementAmount: 1,
+    });
+    expect(savingsPlan.coverImg).toMatch(/\/static\/plan_cover\/414\.svg$/);
+    expect(savingsPlan.bgImg).toMatch(/\/static\/plan_cover\/414_bg\.svg$/);
+    expect(recordList.map((r) => [r.createDate, r.amount, r.remark, r.inAssetAccountName, r.outAssetAccountName])).toEqual([
+      [20240101, 1, null, null, null],
+      [20240102, 2, '第二天', '银行卡', '钱包'],
+    ]);
+    // Kinds the app's strict reader relies on.
+    expect(typeof recordList[0].uuid).toBe('string');
+    expect(Number.isInteger(recordList[0].createDate)).toBe(true);
+    // A deleted account's name is no longer given; its uuid stays.
+    await call(app, '/tv/bill/asset/account/del', { uuid: card, isDelBill: 0 }, { common: { userId: user.userId } });
+    const again = (await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuids[0] }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[];
+    expect([again[0].recordList[1].inAssetAccountUuid, again[0].recordList[1].inAssetAccountName]).toEqual([card, null]);
+  });
+
+  it.each([
+    ['a deleted plan', { status: 0 }, false],
+    ["another user's plan", {}, true],
+  ])('refuses %s as missing', async (_name, plan, asStranger) => {
+    const { planUuids, detail } = await seedPlans([plan]);
+    const stranger = await seedUserWithBook(app);
+    const res = await detail(planUuids[0], asStranger ? stranger.userId : undefined);
+    expect([res.envelope.code, res.envelope.msg]).toEqual(['40010', '计划不存在或已删除']);
+  });
+
+  it('refuses an unknown or empty uuid alike', async () => {
+    const { detail } = await seedPlans([{}]);
+    for (const uuid of ['nope', '']) expect((await detail(uuid)).envelope.msg).toBe('计划不存在或已删除');
+  });
+
+  it('answers an ended plan with its status', async () => {
+    const { planUuids, detail } = await seedPlans([{ status: 2, type: 6 }]);
+    const [{ savingsPlan }] = (await detail(planUuids[0])).envelope.data as SavePlanDetailWire[];
+    expect([savingsPlan.status, savingsPlan.planType, savingsPlan.startDate === savingsPlan.endDate]).toEqual([2, 6, true]);
+  });
+});
+
+describe('plan covers', () => {
+  it('lists the covers from 414 with pictures this server draws, and nothing else under the path', async () => {
+    app = testServer();
+    const user = await seedUserWithBook(app);
+    const covers = (await call(app, '/tv/bill/base/v2/config', { configType: 4 }, { common: { userId: user.userId } })).envelope.data as { id: number; iconUrl: string }[];
+    expect(covers[0].id).toBe(414);
+    expect(covers.every((c) => Object.keys(c).sort().join() === 'iconUrl,id')).toBe(true);
+    const path = new URL(covers[0].iconUrl).pathname;
+    const svg = await app.inject({ method: 'GET', url: path });
+    expect([svg.statusCode, svg.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+    expect((await app.inject({ method: 'GET', url: '/static/plan_cover/414_bg.svg' })).statusCode).toBe(200);
+    for (const url of ['/static/plan_cover/1.svg', '/static/plan_cover/..%2F414.svg', '/static/plan_cover/414.png']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
+});
