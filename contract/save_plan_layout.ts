@@ -170,56 +170,99 @@ export function freeShare(targetAmount: number, periodCount: number, records: re
   return roundCents(rest / open);
 }
 
-function scheduled(p: PlanLayoutInput, records: readonly LayoutRecord[]): CheckInCell[] {
+/** The days of `count` cells `step` calendar days apart, walked month by month rather than converted one by one. */
+function dayRun(start: DayKey, count: number, step: number): Int32Array {
+  const out = new Int32Array(count);
+  if (step !== 1) {
+    for (let i = 0; i < count; i++) out[i] = addDays(start, i * step);
+    return out;
+  }
+  let y = Math.floor(start / 10000);
+  let m = Math.floor(start / 100) % 100;
+  let d = start % 100;
+  let last = civilOf(serialOf(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1) - 1)[2];
+  for (let i = 0; i < count; i++) {
+    out[i] = y * 10000 + m * 100 + d;
+    if (++d > last) {
+      d = 1;
+      if (++m > 12) {
+        m = 1;
+        y++;
+      }
+      last = civilOf(serialOf(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1) - 1)[2];
+    }
+  }
+  return out;
+}
+
+function monthRun(start: DayKey, count: number): Int32Array {
+  const out = new Int32Array(count);
+  for (let i = 0; i < count; i++) out[i] = addMonthsClamped(start, i);
+  return out;
+}
+
+function scheduled(p: PlanLayoutInput, records: readonly LayoutRecord[]): { cells: CheckInCell[]; days: Int32Array } {
   const type = planTypeCode(p.planType);
-  let count: number;
+  let days: Int32Array;
   let suffix: string;
-  let dayOf: (i: number) => DayKey;
   let amountOf: (i: number) => number;
-  const days = (step: number) => (i: number) => addDays(p.startDay, i * step);
-  const months = (i: number) => addMonthsClamped(p.startDay, i);
   const growing = (i: number) => p.baseAmount + i * p.incrementAmount;
   switch (type) {
     case PLAN_TYPE.week52:
-      [count, suffix, dayOf, amountOf] = [52, '_week', days(7), growing];
+      [days, suffix, amountOf] = [dayRun(p.startDay, 52, 7), '_week', growing];
       break;
     case PLAN_TYPE.month12:
-      [count, suffix, dayOf, amountOf] = [12, '_month', months, growing];
+      [days, suffix, amountOf] = [monthRun(p.startDay, 12), '_month', growing];
       break;
     case PLAN_TYPE.quota: {
       const c = cycleCode(p.cycle);
-      [count, suffix, dayOf, amountOf] = [p.periodCount, '_quota', c === PLAN_CYCLE.weekly ? days(7) : c === PLAN_CYCLE.monthly ? months : days(1), () => p.baseAmount];
+      const n = p.periodCount;
+      days = c === PLAN_CYCLE.weekly ? dayRun(p.startDay, n, 7) : c === PLAN_CYCLE.monthly ? monthRun(p.startDay, n) : dayRun(p.startDay, n, 1);
+      [suffix, amountOf] = ['_quota', () => p.baseAmount];
       break;
     }
     case PLAN_TYPE.free: {
       const share = freeShare(p.targetAmount, p.periodCount, records);
-      [count, suffix, dayOf, amountOf] = [p.periodCount, '_free', days(1), () => share];
+      [days, suffix, amountOf] = [dayRun(p.startDay, p.periodCount, 1), '_free', () => share];
       break;
     }
     default:
-      [count, suffix, dayOf, amountOf] = [365, '_', days(1), growing];
+      [days, suffix, amountOf] = [dayRun(p.startDay, 365, 1), '_', growing];
   }
+  const count = days.length;
   const cells = new Array<CheckInCell>(count);
   const prefix = p.uuid + suffix;
   for (let i = 0; i < count; i++) {
-    const day = dayOf(i);
+    const day = days[i];
     cells[i] = { id: prefix + (i + 1), day, amount: amountOf(i), status: statusOf(day, p.today), accountName: null, remark: null, recordUuid: null };
   }
-  return cells;
+  return { cells, days };
 }
 
 const nonEmpty = (s: string | null | undefined): string | null => (typeof s === 'string' && s !== '' ? s : null);
 
-/** Marks the first cell of each record's day as done with that record; a later record of the same day wins. */
-function applyRecords(cells: CheckInCell[], records: readonly LayoutRecord[]): void {
-  // First cell of each day, so matching is one lookup per record rather than a search.
-  const firstOfDay = new Map<DayKey, number>();
-  for (let i = 0; i < cells.length; i++) if (!firstOfDay.has(cells[i].day)) firstOfDay.set(cells[i].day, i);
+/** The first index whose day is not before `day` (the days never go back). */
+function lowerBound(days: Int32Array, day: DayKey): number {
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (days[mid] < day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Marks the first cell of each record's day as done with that record; a later record of the same
+ * day wins. The cells' days never go back, so their day list is the index a record is looked up in.
+ */
+function applyRecords(cells: CheckInCell[], days: Int32Array, records: readonly LayoutRecord[]): void {
   for (const r of records) {
     const day = parseDayInt(r.createDate);
     if (day === null) continue;
-    const i = firstOfDay.get(day);
-    if (i === undefined) continue;
+    const i = lowerBound(days, day);
+    if (i >= days.length || days[i] !== day) continue;
     const cell = cells[i];
     cell.status = CheckInStatus.completed;
     cell.amount = r.amount ?? 0;
@@ -252,7 +295,7 @@ function flexible(p: PlanLayoutInput, records: readonly LayoutRecord[]): CheckIn
 /** Every cell of the plan in display order, with the records applied. */
 export function layoutCheckInCells(p: PlanLayoutInput, records: readonly LayoutRecord[]): CheckInCell[] {
   if (planTypeCode(p.planType) === PLAN_TYPE.flexible) return flexible(p, records);
-  const cells = scheduled(p, records);
-  applyRecords(cells, records);
+  const { cells, days } = scheduled(p, records);
+  applyRecords(cells, days, records);
   return cells;
 }

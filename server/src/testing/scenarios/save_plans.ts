@@ -10,7 +10,7 @@ import { Params } from '../../protocol/params';
 import { DEFAULT_PLAN_COVER_ID } from '../../views/plan_covers';
 import { defineScenario } from '../scenario';
 
-const num = (p: Params, key: string, fallback: number): number => (typeof p.raw[key] === 'number' ? (p.raw[key] as number) : fallback);
+const num = (p: Params, key: string, fallback: number): number => (typeof p.raw[key] === 'number' ? (p.raw[key]) : fallback);
 
 /** What the plan's schedule adds up to, for a target not given. */
 function defaultTarget(type: number, amount: number, increment: number, periods: number): number {

@@ -170,6 +170,7 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
   }
 
   protected layout(plan: SavingsPlanInfo, records: readonly CheckInRecordModel[]): PlanLayout {
+    const started = performance.now();
     const p = this.params;
     const type = savePlanTypeFromValue(plan.planType ?? 1);
     const cells = layoutCheckInCells(
@@ -187,6 +188,8 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
       records,
     );
     const remaining = type === SavePlanType.flexible ? 1 : clamp(cells.length - records.length, 0, cells.length);
+    // Read by the benchmark (npm run bench:save-plan).
+    performance.measure?.('save_plan_layout', { start: started });
     return { cells, completedCount: records.length, remainingDays: remaining, totalDays: cells.length };
   }
 

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { gotoApp, systemBack } from '../pages/app_page';
+import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
+import { TestServer } from '../pages/startup_page';
+
+/** 10 March 2024, 09:00 in Shanghai. */
+const NOW = new Date('2024-03-10T09:00:00+08:00');
+
+test.beforeEach(async ({ request, page }) => {
+  await new TestServer(request).reset();
+  await new HomeSeeds(request).clock(NOW);
+  await page.clock.setFixedTime(NOW);
+});
+
+test('save plan detail: a 365-day plan with its done, overdue and coming cells, scrolling back, and a flexible plan', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [yearPlan, flexible] = await seedSavePlans(request, who.userId, [
+    { name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] },
+    { name: '随心存', type: 6, startDate: 20240301, records: [{ day: 20240305, amount: 20 }] },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+
+  await new TestServer(request).fault('/tv/bill/savings/plan/detail', { delayMs: 600, times: 1 });
+  await detail.open(yearPlan);
+  await expect(detail.root).toContainText('一大波数据正在赶来');
+  await expect(detail.summary).toContainText('365天存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('一年存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
+  await expect(detail.root.getByTestId('txt_save_plan_dates')).toHaveText('2024.01.01——2024.12.30');
+  await expect(detail.summary).toContainText('手动存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveText('剩余363天');
+  await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡2次');
+  await expect(detail.cell(`${yearPlan}_1`)).toHaveAttribute('data-status', 'completed');
+  await expect(detail.cell(`${yearPlan}_2`)).toHaveAttribute('data-status', 'completed');
+  const overdue = detail.cell(`${yearPlan}_3`);
+  await expect(overdue).toHaveAttribute('data-status', 'makeup');
+  await expect(overdue).toContainText('待存入');
+  await expect(overdue.getByTestId('txt_cell_amount').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('¥3.00');
+  await expect(overdue).toHaveCSS('background-image', /icon_savemoney_buka/);
+  // Few cells are drawn, far below the 365.
+  expect(await detail.cells.count()).toBeLessThan(60);
+
+  // The bar fades in past 50 px; back to top after 100 px.
+  await expect(detail.button('top')).toHaveCount(0);
+  await detail.scrollTo(101);
+  await expect(detail.button('top')).toBeVisible();
+  await expect(detail.button('latest')).toHaveCount(0);
+  // Far down, the latest done cell is off screen: the button brings its row 100 px below the top.
+  await detail.scrollTo(6000);
+  await detail.button('latest').click();
+  await expect.poll(async () => Math.round((await detail.cell(`${yearPlan}_2`).boundingBox())!.y)).toBe(100);
+  // 9 March still open is overdue; today and later wait.
+  await detail.scrollTo(3300);
+  await expect(detail.cell(`${yearPlan}_69`)).toHaveAttribute('data-status', 'makeup');
+  await expect(detail.cell(`${yearPlan}_70`)).toHaveAttribute('data-status', 'pending');
+  await expect(detail.cell(`${yearPlan}_70`)).toHaveCSS('background-image', /icon_savemoney_daka/);
+  await detail.button('top').click();
+  await expect.poll(() => detail.scrollTop()).toBe(0);
+
+  await systemBack(page);
+  await detail.open(flexible);
+  await expect(detail.summary).toContainText('灵活存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥20.00');
+  await expect(detail.root.getByTestId('txt_save_plan_dates')).toHaveText('2024.03.01');
+  await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveCount(0);
+  await expect(detail.root.getByTestId('save_plan_progress')).toHaveAttribute('data-progress', '1.0000');
+  await expect(detail.cells).toHaveCount(2);
+  const today = detail.cell(`${flexible}_flex_today`);
+  await expect(today).toHaveAttribute('data-status', 'pending');
+  await expect(today.locator('img')).toBeVisible();
+  await expect(detail.cells.first()).toContainText('2024-03-05');
+
+  await systemBack(page);
+  await detail.open('no-such-plan');
+  await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
+  await expect(detail.root.getByTestId('btn_error_retry')).toBeVisible();
+});
