@@ -19,6 +19,7 @@ import type { PersonalCenterContract } from './personal_center';
 import type { PopContract } from './pop';
 import type { ReminderContract } from './reminder';
 import type { ShortcutContract } from './shortcut';
+import type { MerchantContract } from './merchant';
 import type { ReportContract } from './report';
 import type { ReviewContract } from './review';
 import type { RigidityContract } from './rigidity';
@@ -51,6 +52,7 @@ export type * from './statistics';
 export type * from './review';
 export type * from './report';
 export type * from './rigidity';
+export type * from './merchant';
 export type * from './timing_record';
 export type * from './save_plan';
 export * from './save_plan_layout';
@@ -61,7 +63,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -27,6 +27,7 @@ import { monthDetailRoutes } from './month_detail';
 import { personalCenterRoutes } from './personal_center';
 import { popRoutes } from './pop';
 import { shortcutRoutes } from './shortcut';
+import { merchantRoutes } from './merchant';
 import { reportRoutes } from './report';
 import { reviewRoutes } from './review';
 import { rigidityRoutes } from './rigidity';
@@ -71,6 +72,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...reportRoutes,
   ...rigidityRoutes,
   ...savePlanRoutes,
+  ...merchantRoutes,
 ];
 
 export { registerPages } from './pages';

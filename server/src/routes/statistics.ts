@@ -76,7 +76,7 @@ const groups = (ctx: ServerContext, f: Filter, b: Bounds) => q(ctx).groups.all(D
 // ---- reading ------------------------------------------------------------------------------
 
 /** A list of member keys of this book (anyone who ever took part, so old bills stay countable). */
-function readMemberKeys(p: Params, ctx: ServerContext, bookUuid: string): string[] {
+export function readMemberKeys(p: Params, ctx: ServerContext, bookUuid: string): string[] {
   const raw = p.raw.memberCustomKeys;
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw) || raw.length > 50 || raw.some((k) => typeof k !== 'string')) throw new BusinessError(CODE_BAD_PARAMS, '成员格式错误');

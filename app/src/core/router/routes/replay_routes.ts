@@ -39,11 +39,11 @@ export function replayRoutes(): RouteDef[] {
       page: lazyPage(() => import('@/features/replay/views/category_full_rank_page'), 'CategoryFullRankPage'),
       build: (s) => ({ isExpense: flagOr(s.extra, true) }),
     }),
-    route({ path: '/replay/merchant-full-rank', pageName: 'MerchantFullRankPage', page: stubPage('MerchantFullRankPage') }),
+    route({ path: '/replay/merchant-full-rank', pageName: 'MerchantFullRankPage', page: lazyPage(() => import('@/features/replay/views/merchant_full_rank_page'), 'MerchantFullRankPage') }),
     route({
       path: '/replay/merchant-detail',
       pageName: 'MerchantDetailPage',
-      page: stubPage('MerchantDetailPage'),
+      page: lazyPage(() => import('@/features/replay/views/merchant_detail_page'), 'MerchantDetailPage'),
       build: (s) => ({ merchantName: textOr(s.extra, '') }),
       key: 'merchant-detail',
     }),

@@ -9,6 +9,7 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import { dateScopeName, type DateScope, type DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { aggregationScopeApiCode, fromDateScope } from '../models/aggregation_scope';
 import { memberObjects, overviewObject, rankingObjects, readBillStatView, readBillTypeRanking, readFamilyMember, type BillStatViewResponse } from '../models/statistics_models';
+import { readMerchantRankVo } from '../models/weekly_replay_models';
 import { buildDateRange, scopeOfSelection, StatisticsDateState } from '../utils/statistics_date_state';
 import {
   buildHighestDayInfo,
@@ -21,11 +22,19 @@ import {
   amountText,
   EMPTY_FIGURES,
   StatisticsState,
+  type MerchantRankItem,
 } from './statistics_state';
+
+/** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
+export function merchantRangeParams(book: string, s: StatisticsState, startDay: number): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
+  const [startDate, endDate] = buildDateRange(s.scope, s.dateState, startDay);
+  return { billBookUuid: book, startDate, endDate, ...(s.selectedMemberIds.length === 1 ? { memberCustomKey: s.selectedMemberIds[0] } : {}) };
+}
 
 export const PATH_STAT_VIEW = '/tv/bill/stat/view';
 export const PATH_TYPE_RANKING = '/tv/bill/stat/v2/type/ranking';
 export const PATH_FAMILY_MEMBERS = '/tv/bill/family/member/list';
+export const PATH_MERCHANT_RANK = '/tv/bill/review/merchant/rank';
 
 export const NO_BOOK_MESSAGE = '未找到当前账本';
 export const LOAD_FAILED_MESSAGE = '统计数据加载失败';
@@ -44,6 +53,7 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
   private fullSeq = 0;
   /** The request the held full ranking answers. */
   private fullRankKey = '';
+  private merchantSeq = 0;
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -209,6 +219,24 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
     if (seq !== this.fullSeq || this.state.bookUuid !== book) return;
     this.fullRankKey = key;
     this.setState((s) => s.copyWith({ fullRankData: rank }));
+  }
+
+  /**
+   * The merchants of the shared period, for the merchant ranking page; a reply overtaken by a
+   * newer request is dropped, and any failure leaves the ranking empty.
+   */
+  async loadMerchantRankData(): Promise<void> {
+    const seq = ++this.merchantSeq;
+    const book = this.currentBook;
+    if (book === '') return;
+    let rank: MerchantRankItem[];
+    try {
+      const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: merchantRangeParams(book, this.state, this.startDay) });
+      rank = rankingObjects(res.data).map(readMerchantRankVo).map((m, i) => ({ ...m, rank: i + 1 }));
+    } catch {
+      rank = [];
+    }
+    if (seq === this.merchantSeq) this.setState((s) => s.copyWith({ merchantRankData: rank }));
   }
 
   async loadMembers(): Promise<void> {

@@ -64,6 +64,15 @@ export interface CategoryItem {
   readonly subItems?: readonly SubCategoryItem[];
 }
 
+/** One merchant of the ranking, rank counted from 1. */
+export interface MerchantRankItem {
+  readonly merchantName: string;
+  readonly amount: number;
+  readonly rank: number;
+  readonly count: number;
+  readonly merchantIcon: string | null;
+}
+
 export interface RingData {
   readonly isIncrease: boolean;
   readonly compareAmount: string;
@@ -90,6 +99,7 @@ type Fields = {
   proportionData: readonly ExpenseCategory[];
   rankData: readonly CategoryItem[];
   fullRankData: readonly CategoryItem[];
+  merchantRankData: readonly MerchantRankItem[];
   members: readonly FamilyMemberResponse[];
   selectedMemberIds: readonly string[];
   memberMonthData: readonly MemberMonthExpenseData[];
@@ -123,6 +133,7 @@ export class StatisticsState {
   readonly proportionData!: readonly ExpenseCategory[];
   readonly rankData!: readonly CategoryItem[];
   readonly fullRankData!: readonly CategoryItem[];
+  readonly merchantRankData!: readonly MerchantRankItem[];
   readonly members!: readonly FamilyMemberResponse[];
   readonly selectedMemberIds!: readonly string[];
   readonly memberMonthData!: readonly MemberMonthExpenseData[];
@@ -135,7 +146,7 @@ export class StatisticsState {
   }
 
   static initial(startDay = 1, today: Date = new Date()): StatisticsState {
-    return new StatisticsState({ ...EMPTY_FIGURES, scope: 'month', isExpenseMode: true, dateState: StatisticsDateState.now(startDay, today), currencySymbol: '¥', isLoading: false, errorMessage: null, rankData: [], fullRankData: [], members: [], selectedMemberIds: [], bookUuid: '' });
+    return new StatisticsState({ ...EMPTY_FIGURES, scope: 'month', isExpenseMode: true, dateState: StatisticsDateState.now(startDay, today), currencySymbol: '¥', isLoading: false, errorMessage: null, rankData: [], fullRankData: [], merchantRankData: [], members: [], selectedMemberIds: [], bookUuid: '' });
   }
 
   copyWith(changes: Partial<Fields> & { clearErrorMessage?: boolean; clearHighestDayInfo?: boolean }): StatisticsState {

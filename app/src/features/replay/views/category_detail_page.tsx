@@ -138,7 +138,7 @@ export function dayTotalText(group: CategoryDetailDayGroup, isExpense: boolean, 
   return `${isExpense ? '-' : ''}${MoneyFormatter.formatAbsolute(symbol, total)}`;
 }
 
-function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: readonly CategoryDetailDayGroup[]; isExpense: boolean; symbol: string; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+export function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: readonly CategoryDetailDayGroup[]; isExpense: boolean; symbol: string; scrollRef: React.RefObject<HTMLDivElement | null> }) {
   const nav = useAppRouterX();
   const entries = dayCardEntries(groups);
   const unit = SizeConfig.scaleWidth || 1;

@@ -15,19 +15,17 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { TVAMemberFilterSheet } from '@/shared/widgets/selector/member_filter_sheet';
 import { toDateScope, type AggregationScope } from '../models/aggregation_scope';
 import { statisticsProvider, type StatisticsNotifier } from '../view_models/statistics_notifier';
 import { rankEntries, type StatisticsState } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
 import { ExpenseRatioView, MonthlyExpenseChart, SemiCircleComparisonChart } from './widgets/statistics/statistics_charts';
+import { Avatar, MemberAvatarRow } from './widgets/statistics/member_avatars';
 import styles from './statistics_page.module.css';
 
-export const DEFAULT_AVATAR = 'assets/images/input_alerts/icon_avater_default_1.png';
 const NO_DATA_PICTURE = 'assets/images/common/icon_bill_statistics_nodata.png';
 
 export interface StatisticsPageProps {
@@ -146,24 +144,7 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
   );
 }
 
-function Avatar({ url, size }: { url?: string | null; size: number }) {
-  const fallback = <img src={assetUrl(DEFAULT_AVATAR)} alt="" width="100%" height="100%" draggable={false} />;
-  return (
-    <span className={styles.avatar} style={{ width: `calc(var(--u) * ${size})`, height: `calc(var(--u) * ${size})` }}>
-      {url ? <TVACachedImage src={url} width="100%" height="100%" fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
-    </span>
-  );
-}
-
 function Header({ state, notifier }: { state: StatisticsState; notifier: StatisticsNotifier }) {
-  const openFilter = async () => {
-    const chosen = await TVAMemberFilterSheet.show({
-      selectedKeys: state.selectedMemberIds,
-      members: state.members.map((m) => ({ customKey: m.customKey, name: m.userName, avatarUrl: m.userHead === '' ? null : m.userHead })),
-    });
-    if (chosen && chosen.length > 0) void notifier.updateSelectedMembers(chosen.map((m) => m.customKey));
-  };
-  const shown = state.members.slice(0, 6);
   return (
     <div className={styles.header}>
       <span className={`${styles.period} ${textStyles.font18Tao}`} data-testid="txt_statistics_period">
@@ -174,15 +155,7 @@ function Header({ state, notifier }: { state: StatisticsState; notifier: Statist
         <span className={textStyles.font12Tao}>{state.isExpenseMode ? '支出' : '收入'}</span>
       </SpringButton>
       <span className={styles.flex} />
-      {state.isMultiMemberBook && (
-        <SpringButton className={styles.avatarRow} style={{ width: `calc(var(--u) * ${(shown.length - 1) * 16 + 24})` }} onTap={() => void openFilter()} testId="btn_member_filter">
-          {shown.map((m, i) => (
-            <span key={m.customKey || i} className={styles.avatarSlot} style={{ left: `calc(var(--u) * ${16 * i})` }}>
-              <Avatar url={m.userHead} size={24} />
-            </span>
-          ))}
-        </SpringButton>
-      )}
+      {state.isMultiMemberBook && <MemberAvatarRow state={state} onChosen={(keys) => void notifier.updateSelectedMembers(keys)} />}
     </div>
   );
 }

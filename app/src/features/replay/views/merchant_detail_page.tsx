@@ -1,0 +1,114 @@
+// One merchant's bills of the statistics period by day; its pill moves the shared period, so the
+// ranking and the statistics page follow.
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useContainer, useProvider } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageNotifier } from '@/core/state/notifier';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
+import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { toDateScope } from '../models/aggregation_scope';
+import { PARAMS_ERROR } from '../view_models/category_detail_notifier';
+import { MerchantDetailNotifier } from '../view_models/merchant_detail_notifier';
+import { statisticsProvider } from '../view_models/statistics_notifier';
+import { DayCards } from './category_detail_page';
+import styles from './widgets/merchant/merchant.module.css';
+
+export interface MerchantDetailPageProps {
+  merchantName: string;
+}
+
+export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
+  const container = useContainer();
+  const route = usePageRoute();
+  const stats = useProvider(statisticsProvider);
+  const statsState = useStore(stats.store);
+  const notifier = usePageNotifier(() => new MerchantDetailNotifier(container));
+  const state = useStore(notifier.store);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.loadData(merchantName));
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, merchantName]);
+  useListenDomainChanged(DataDomain.bill, () => void notifier.silentRefresh());
+
+  if (merchantName === '') {
+    return (
+      <GradientScaffold
+        testId="page_merchant_detail"
+        appBar={<CustomAppBar title="商家明细" backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+        body={
+          <div className={styles.centre}>
+            <EmptyStateWidget title={PARAMS_ERROR} imageName="icon_budget_nodata" />
+          </div>
+        }
+      />
+    );
+  }
+
+  const onDateChanged = async (sel: DateSelection) => {
+    await stats.handleDateSelection(sel);
+    await notifier.loadData(merchantName);
+  };
+  const d = statsState.dateState;
+  let body;
+  if (state.isLoading && state.dayGroups.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <span className={styles.spinner} data-testid="merchant_detail_loading" />
+      </div>
+    );
+  } else if (state.errorMessage !== null) {
+    body = (
+      <div className={styles.centre} data-testid="merchant_detail_error">
+        <span className={textStyles.font14Medium}>{state.errorMessage}</span>
+        <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} testId="btn_merchant_detail_retry" onTap={() => void notifier.loadData(merchantName)}>
+          重试
+        </SpringButton>
+      </div>
+    );
+  } else if (state.dayGroups.length === 0) {
+    body = (
+      <div className={styles.emptyBox} data-testid="merchant_detail_empty">
+        <EmptyStateWidget title="暂无消费记录" imageName="icon_budget_nodata" />
+      </div>
+    );
+  } else {
+    body = (
+      <div ref={scrollRef} className={styles.detailScroll} data-testid="merchant_detail_list">
+        <DayCards groups={state.dayGroups} isExpense symbol={statsState.currencySymbol} scrollRef={scrollRef} />
+      </div>
+    );
+  }
+  return (
+    <GradientScaffold
+      testId="page_merchant_detail"
+      appBar={
+        <CustomAppBar
+          title={merchantName}
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back()}
+          onBack={() => route.pop()}
+          rightWidget={
+            <DatePickerButton
+              key={`merchant-detail-${statsState.scope}-${d.year}-${d.month}-${d.weekStartDate?.getTime() ?? 'null'}`}
+              testId="merchant_detail_period"
+              scope={toDateScope(statsState.scope)}
+              initialSelection={d.toDateSelection()}
+              onChanged={(sel) => void onDateChanged(sel)}
+            />
+          }
+        />
+      }
+      body={body}
+    />
+  );
+}
