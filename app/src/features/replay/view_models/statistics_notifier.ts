@@ -54,6 +54,7 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
   /** The request the held full ranking answers. */
   private fullRankKey = '';
   private merchantSeq = 0;
+  private merchantRankKey = '';
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -229,14 +230,20 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
     const seq = ++this.merchantSeq;
     const book = this.currentBook;
     if (book === '') return;
+    const params = merchantRangeParams(book, this.state, this.startDay);
+    const key = JSON.stringify(params);
+    // The ranking of another period or member choice never stands under this one.
+    if (key !== this.merchantRankKey && this.state.merchantRankData.length > 0) this.setState((s) => s.copyWith({ merchantRankData: [] }));
     let rank: MerchantRankItem[];
     try {
-      const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: merchantRangeParams(book, this.state, this.startDay) });
+      const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: params });
       rank = rankingObjects(res.data).map(readMerchantRankVo).map((m, i) => ({ ...m, rank: i + 1 }));
     } catch {
       rank = [];
     }
-    if (seq === this.merchantSeq) this.setState((s) => s.copyWith({ merchantRankData: rank }));
+    if (seq !== this.merchantSeq) return;
+    this.merchantRankKey = key;
+    this.setState((s) => s.copyWith({ merchantRankData: rank }));
   }
 
   async loadMembers(): Promise<void> {

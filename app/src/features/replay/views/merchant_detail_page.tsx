@@ -21,6 +21,12 @@ import { statisticsProvider } from '../view_models/statistics_notifier';
 import { DayCards } from './category_detail_page';
 import styles from './widgets/merchant/merchant.module.css';
 
+/** The bar's centred title must clear the period pill beside it: long names end in "…". */
+export function merchantTitle(name: string): string {
+  const chars = [...name];
+  return chars.length > 8 ? `${chars.slice(0, 7).join('')}…` : name;
+}
+
 export interface MerchantDetailPageProps {
   merchantName: string;
 }
@@ -93,7 +99,7 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
       testId="page_merchant_detail"
       appBar={
         <CustomAppBar
-          title={merchantName}
+          title={merchantTitle(merchantName)}
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back()}
           onBack={() => route.pop()}

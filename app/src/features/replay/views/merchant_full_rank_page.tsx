@@ -18,7 +18,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { toDateScope } from '../models/aggregation_scope';
 import { statisticsProvider } from '../view_models/statistics_notifier';
-import type { MerchantRankItem } from '../view_models/statistics_state';
+import type { MerchantRankItem, StatisticsState } from '../view_models/statistics_state';
 import { PODIUM_BLOCK_PATH, podiumColumns, type PodiumColumn } from './widgets/merchant/podium_geometry';
 import { MemberAvatarRow } from './widgets/statistics/member_avatars';
 import styles from './widgets/merchant/merchant.module.css';
@@ -27,6 +27,8 @@ import styles from './widgets/merchant/merchant.module.css';
 export function merchantAmountText(symbol: string, amount: number): string {
   return `-${MoneyFormatter.formatAbsolute(symbol, amount)}`;
 }
+
+const choiceKeyOf = (s: StatisticsState) => `${s.scope}|${s.dateState.year}|${s.dateState.month}|${s.dateState.weekStartDate?.getTime() ?? ''}|${s.selectedMemberIds.join(',')}`;
 
 export function MerchantFullRankPage() {
   const notifier = useProvider(statisticsProvider);
@@ -48,15 +50,23 @@ export function MerchantFullRankPage() {
     };
   }, [notifier]);
   useListenDomainChanged(DataDomain.bill, () => void notifier.loadMerchantRankData());
+  // A period or member choice made on the merchant detail comes back with its own ranking.
+  const choiceKey = choiceKeyOf(state);
+  const seenKey = useRef(choiceKey);
+  useEffect(() => {
+    if (seenKey.current === choiceKey) return;
+    seenKey.current = choiceKey;
+    void notifier.loadMerchantRankData();
+  }, [choiceKey, notifier]);
 
-  const onDateChanged = async (sel: DateSelection) => {
-    await notifier.handleDateSelection(sel);
-    await notifier.loadMerchantRankData();
+  // The statistics figures first, then the ranking of the new choice.
+  const after = async (change: Promise<void>) => {
+    seenKey.current = choiceKeyOf(notifier.state);
+    await change;
+    if (shown.current) await notifier.loadMerchantRankData();
   };
-  const onMembers = async (keys: string[]) => {
-    await notifier.updateSelectedMembers(keys);
-    await notifier.loadMerchantRankData();
-  };
+  const onDateChanged = (sel: DateSelection) => void after(notifier.handleDateSelection(sel));
+  const onMembers = (keys: string[]) => void after(notifier.updateSelectedMembers(keys));
   const open = (name: string) => void router.push('/replay/merchant-detail', name);
   const d = state.dateState;
   const items = state.merchantRankData;
@@ -74,10 +84,10 @@ export function MerchantFullRankPage() {
               testId="merchant_rank_period"
               scope={toDateScope(state.scope)}
               initialSelection={d.toDateSelection()}
-              onChanged={(sel) => void onDateChanged(sel)}
+              onChanged={onDateChanged}
             />
             <span className={styles.flex} />
-            {state.isMultiMemberBook && <MemberAvatarRow state={state} onChosen={(keys) => void onMembers(keys)} />}
+            {state.isMultiMemberBook && <MemberAvatarRow state={state} onChosen={onMembers} />}
           </div>
           {items.length === 0 ? (
             <div className={styles.emptyFill} data-testid="merchant_rank_empty">

@@ -1,0 +1,103 @@
+// @vitest-environment node
+// The merchant ranking and detail with the real client and cipher against the real local server.
+process.env.TZ = 'Asia/Shanghai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '@/core/network/models/api_response';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { StatisticsDateState } from '../utils/statistics_date_state';
+import { MerchantDetailNotifier, PATH_MERCHANT_RECORDS } from './merchant_detail_notifier';
+import { PATH_MERCHANT_RANK, StatisticsNotifier, statisticsProvider } from './statistics_notifier';
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+
+let app: AppSession;
+let owner: { userId: string; deviceId: string; bookUuid: string };
+let partner: string;
+let stats: StatisticsNotifier;
+let holder: MerchantDetailNotifier;
+
+const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
+const bill = (payee: string, amount: number, time: number, userId = owner.userId) =>
+  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, payee, amount, billTime: time } });
+const choose = (selectedMemberIds: string[], dateState = new StatisticsDateState(2025, 1, null)) => stats.store.setState(stats.state.copyWith({ scope: 'month', dateState, selectedMemberIds }), true);
+
+beforeEach(async () => {
+  await srv.testApi('reset');
+  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  partner = (await srv.testApi<{ userId: string }>('seed', { scenario: 'registered_user', params: { userName: '小王', withBook: false } })).userId;
+  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner } });
+  await bill('便利店', 20, at(1, 5, 9));
+  await bill('便利店', 25, at(1, 5, 20), partner);
+  await bill('咖啡馆', 60, at(1, 10));
+  app = await appSession(srv.base, owner);
+  stats = new StatisticsNotifier(app.container, { storage: () => app.storage });
+  app.container.set(statisticsProvider, stats);
+  holder = new MerchantDetailNotifier(app.container, { storage: () => app.storage });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await srv.testApi('faults/clear', {});
+});
+
+describe('merchant ranking and detail', () => {
+  it('send a member key only when exactly one member is chosen', async () => {
+    for (const keys of [[], [owner.userId, partner], [partner]]) {
+      choose(keys);
+      await stats.loadMerchantRankData();
+      await holder.loadData('便利店');
+    }
+    const sent = (p: string) => app.sent(p).map((b) => b.memberCustomKey ?? null);
+    expect(sent(PATH_MERCHANT_RANK)).toEqual([null, null, partner]);
+    expect(sent(PATH_MERCHANT_RECORDS)).toEqual([null, null, partner]);
+    expect(app.sent(PATH_MERCHANT_RECORDS)[0]).toMatchObject({ billBookUuid: owner.bookUuid, startDate: 20250101, endDate: 20250131, payee: '便利店' });
+    expect(stats.state.merchantRankData).toEqual([{ merchantName: '便利店', amount: 25, count: 1, merchantIcon: null, rank: 1 }]);
+    expect(holder.state.dayGroups.map((g) => g.dayPay)).toEqual([25]);
+  });
+
+  it('a ranking reply overtaken by a newer request is dropped', async () => {
+    choose([]);
+    await srv.testApi('faults', { path: PATH_MERCHANT_RANK, delayMs: 300, times: 1 });
+    const slow = stats.loadMerchantRankData();
+    choose([partner]);
+    await Promise.all([slow, stats.loadMerchantRankData()]);
+    expect(stats.state.merchantRankData.map((m) => m.amount)).toEqual([25]);
+  });
+
+  it('an empty payee counts as a newer load: the running one is dropped and nothing more is asked', async () => {
+    choose([]);
+    await srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    const first = holder.loadData('便利店');
+    await holder.loadData('');
+    await first;
+    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', dayGroups: [], isLoading: false });
+    expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(1);
+  });
+
+  it('a silent refresh without a payee asks nothing and leaves a running load alone; with one it ends it', async () => {
+    choose([]);
+    await holder.silentRefresh();
+    expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(0);
+    await srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    const loud = holder.loadData('咖啡馆');
+    vi.spyOn(app.client, 'request').mockRejectedValueOnce(new Error('offline'));
+    await holder.silentRefresh();
+    await loud;
+    // The overtaken load's reply is dropped and the failed silent one ended the spinner.
+    expect(holder.state).toMatchObject({ isLoading: false, dayGroups: [], errorMessage: null });
+  });
+
+  it('reads day groups from a list of a list; a failure says 加载失败', async () => {
+    choose([]);
+    const groups = [{ billDate: 20250105, week: 1, dayPay: 20, billRecordList: [{ uuid: 'b', amount: 20 }] }];
+    vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [groups]));
+    await holder.loadData('便利店');
+    expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105]);
+    vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [{ billRecordList: [{ uuid: 3 }] }]));
+    await holder.loadData('便利店');
+    expect(holder.state).toMatchObject({ errorMessage: '加载失败', isLoading: false });
+  });
+});
