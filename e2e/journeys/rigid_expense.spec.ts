@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { liveModals } from '../pages/app_page';
 import { shot, topAlert } from '../pages/budget_page';
-import { dayInMonth, openAs, RigidOverviewPage, RigidSeeds } from '../pages/rigid_expense_page';
+import { dayInMonth, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => new TestServer(request).reset());
@@ -52,4 +53,63 @@ test('overview: the fund against a year of rent, the month rows and chart; a mon
   await expect(overview.summaryTitle).toHaveText(`${monthLabel(1)}分析`);
   await expect(overview.pill.getByTestId('btn_period_text')).toHaveText(new RegExp(`\\.${String(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1).getMonth() + 1).padStart(2, '0')}$`));
   await page.context().setOffline(false);
+});
+
+test('introduction → recommendation → overview over the review tab → editor: delete one, add one, the overview reloads', async ({ page, request }) => {
+  const seeds = new RigidSeeds(request);
+  const u = await seeds.user(3000, []);
+  await seeds.bill(u, { amount: 600, billTime: dayInMonth(0, 2), primary: '居住', secondary: '房租' });
+  await seeds.bill(u, { amount: 80, billTime: dayInMonth(0, 3), primary: '通讯', secondary: '' });
+  await openAs(page, u, '/rigid-expense');
+
+  const first = page.getByTestId('page_rigid_expense_first');
+  await expect(first).toBeVisible();
+  await first.getByTestId('btn_rigid_try').click();
+  const rec = page.getByTestId('page_rigid_expense_recommend');
+  await expect(rec).toContainText('为你推荐了合适的刚性支出项');
+  await expect(rec).toContainText('推荐的刚性支出项可多选');
+  const rows = rec.getByTestId('rigid_recommend_row');
+  await expect(rows).toHaveText(['交通-公交', '交通-地铁', '居住-房租', '居住-水电', '居住-物业', '通讯-']);
+  await rec.getByTestId('btn_rigid_recommend_submit').click();
+  await expect(topAlert(page, '请至少选择一项')).toBeVisible();
+  await rows.filter({ hasText: '居住-水电' }).click();
+  await rows.filter({ hasText: '居住-房租' }).click();
+  await expect(rows.filter({ hasText: '居住-房租' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'rigid-recommend');
+  await rec.getByTestId('btn_rigid_recommend_submit').dblclick();
+
+  const overview = new RigidOverviewPage(page);
+  await expect(overview.root).toBeVisible();
+  await expect(overview.root.getByTestId('rigid_item_row')).toHaveCount(1);
+  await expect(overview.root.getByTestId('txt_rigid_month_pay')).toContainText('￥600.00');
+
+  // The editor lists the pairs in list order, not tap order; a swipe asks before it deletes.
+  await overview.root.getByTestId('btn_rigid_setting').click();
+  const editor = page.getByTestId('page_rigid_expense_category_edit');
+  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '居住-水电']);
+  await expect(editor.getByTestId('txt_rigid_edit_note')).toHaveText('月刚性支出是已添加的分类记账支出的总额');
+  await swipeRowLeft(page, editor.getByTestId('rigid_edit_row').nth(1));
+  const dialog = page.getByTestId('dialog_confirm_alert');
+  await expect(dialog).toContainText('删除分类');
+  await expect(dialog).toContainText('确定要删除"居住-水电"吗？');
+  await dialog.getByTestId('btn_dialog_right').click();
+  await expect(editor.getByTestId('rigid_edit_row')).toHaveCount(2);
+  await swipeRowLeft(page, editor.getByTestId('rigid_edit_row').nth(1));
+  await liveModals(page).getByTestId('btn_confirm_delete').click();
+  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租']);
+
+  // "+" picks 通讯 (a primary alone); "完成设置" sends it and closes; the overview shows it.
+  await editor.getByTestId('btn_rigid_edit_add').click();
+  const picker = page.getByTestId('page_category_selection');
+  await picker.getByTestId('grid_category_expense').getByRole('button', { name: '通讯', exact: true }).click();
+  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '通讯-']);
+  await editor.getByTestId('btn_rigid_edit_done').dblclick();
+  await expect(editor).toHaveCount(0);
+  await expect(overview.root.getByTestId('rigid_item_row')).toHaveCount(2);
+  await expect(overview.root.getByTestId('txt_rigid_month_pay')).toContainText('￥680.00');
+
+  // Back from the overview shows the review tab.
+  await page.goBack();
+  await expect(overview.root).toHaveCount(0);
+  await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
 });

@@ -66,3 +66,13 @@ export class RigidOverviewPage {
     return this.page.getByTestId('rigid_month_pill');
   }
 }
+
+/** An end-to-start drag over 60 % of the element's width. */
+export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);
+  await page.mouse.up();
+}

@@ -114,8 +114,8 @@ export function budgetRoutes(): RouteDef[] {
       build: (s) => ({ params: readRepaymentParams(s.extra) }),
       key: 'asset-repayment',
     }),
-    route({ path: '/rigid-expense', pageName: 'RigidExpenseFirstPage', page: stubPage('RigidExpenseFirstPage') }),
-    route({ path: '/rigid-expense/recommend', pageName: 'RigidExpenseRecommendPage', page: stubPage('RigidExpenseRecommendPage') }),
+    route({ path: '/rigid-expense', pageName: 'RigidExpenseFirstPage', page: lazyPage(() => import('@/features/rigid_expense/views/rigid_category_pages'), 'RigidExpenseFirstPage') }),
+    route({ path: '/rigid-expense/recommend', pageName: 'RigidExpenseRecommendPage', page: lazyPage(() => import('@/features/rigid_expense/views/rigid_category_pages'), 'RigidExpenseRecommendPage') }),
     route({ path: '/rigid-expense/detail', pageName: 'RigidExpenseDetailPage', page: lazyPage(() => import('@/features/rigid_expense/views/rigid_expense_detail_page'), 'RigidExpenseDetailPage') }),
     route({
       path: '/rigid-expense/this-month',
@@ -126,7 +126,7 @@ export function budgetRoutes(): RouteDef[] {
     route({
       path: '/rigid-expense/category-edit',
       pageName: 'RigidExpenseCategoryEditPage',
-      page: stubPage('RigidExpenseCategoryEditPage'),
+      page: lazyPage(() => import('@/features/rigid_expense/views/rigid_category_pages'), 'RigidExpenseCategoryEditPage'),
       build: (s) => ({ items: listOr(s.extra, []) }),
     }),
   ];

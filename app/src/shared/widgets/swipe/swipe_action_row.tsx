@@ -1,6 +1,7 @@
 // A row that swipes from right to left to reveal one action. Reaching the threshold runs the
-// action (a confirmation and a request, as the caller decides) and the row always springs back;
-// a row that is done with disappears with the caller's next data.
+// action (a confirmation and a request, as the caller decides) and the row springs back; a row
+// that is done with disappears with the caller's next data. A dismissible row slides out first
+// and stays out when the action answers true.
 import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
 import { useRef, type ReactNode } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -19,6 +20,10 @@ export interface SwipeActionRowProps {
   /** Text of the revealed action ("移除", "删除"). */
   actionLabel: string;
   actionColor?: string;
+  /** Fill of the box under the row (the page's grey when absent). */
+  actionBackground?: string;
+  /** Slide the row out on reaching the threshold; it stays out when `onAction` answers true. */
+  dismissible?: boolean;
   /** Off: the row does not move. */
   enabled?: boolean;
   onAction: () => unknown;
@@ -26,7 +31,7 @@ export interface SwipeActionRowProps {
   testId?: string;
 }
 
-export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', enabled = true, onAction, className, testId }: SwipeActionRowProps) {
+export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', actionBackground, dismissible = false, enabled = true, onAction, className, testId }: SwipeActionRowProps) {
   const x = useMotionValue(0);
   const box = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
@@ -40,12 +45,13 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
       return;
     }
     busy.current = true;
-    await animate(x, -width * SWIPE_THRESHOLD, { duration: 0.2 });
+    await animate(x, dismissible ? -width : -width * SWIPE_THRESHOLD, { duration: 0.2 });
+    let done = false;
     try {
-      await onAction();
+      done = (await onAction()) === true;
     } finally {
       busy.current = false;
-      springBack();
+      if (!(dismissible && done)) springBack();
     }
   };
 
@@ -58,7 +64,7 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
   }
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-testid={testId} data-swipe="1">
-      <div className={styles.behind} aria-hidden="true">
+      <div className={styles.behind} style={actionBackground ? { background: actionBackground } : undefined} aria-hidden="true">
         <span className={textStyles.font12Medium} style={{ color: actionColor }}>
           {actionLabel}
         </span>

@@ -1,0 +1,186 @@
+// The holders of the recommendation page and the category editor. Each write keeps its guard
+// once it has succeeded, so a second tap while the page closes sends nothing.
+import { AutoDisposeNetworkNotifierMixin, DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import {
+  billTypeListOf,
+  rigidExpenseRecommendItemFromJson,
+  storedRow,
+  toggled,
+  withCategoryAdded,
+  type CategoryChoice,
+  type RigidExpenseCategoryItem,
+  type RigidExpenseRecommendItem,
+  type RigidTypePair,
+} from '../models/rigid_category_models';
+import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
+
+export const RIGIDITY_BASE_TYPE_PATH = '/tv/bill/rigidity/base/type';
+export const RIGIDITY_ADD_TYPE_PATH = '/tv/bill/rigidity/add/type';
+export const RIGIDITY_DEL_TYPE_PATH = '/tv/bill/rigidity/del/type';
+
+type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
+type BookOf = () => string;
+const currentBook: BookOf = () => StorageManager.instance.currentBookUUID ?? '';
+
+export interface RigidExpenseRecommendState {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  /** The fetch failed for want of a connection. */
+  readonly offline: boolean;
+  readonly items: readonly RigidExpenseRecommendItem[];
+  /** `billTypeTwoUuid` of every picked item, in the order picked. */
+  readonly selectedIds: readonly string[];
+}
+
+export const canSubmit = (s: RigidExpenseRecommendState): boolean => s.selectedIds.length > 0;
+
+abstract class RigidWriteNotifier<S> extends AutoDisposeNetworkNotifierMixin<S> {
+  private writing = false;
+  private written = false;
+
+  /** Runs one write at a time; after a success every further one is refused. */
+  protected async guarded(write: () => Promise<boolean>): Promise<boolean> {
+    if (this.writing || this.written) return false;
+    this.writing = true;
+    try {
+      this.written = await write();
+      return this.written;
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<boolean> {
+    try {
+      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, { businessParams: { billBookUuid: bookUuid, billTypeList: list }, showLoading: true });
+      return true;
+    } catch (e) {
+      this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
+      return false;
+    }
+  }
+}
+
+export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpenseRecommendState> {
+  constructor(
+    container: AppContainer,
+    private readonly bookOf: BookOf = currentBook,
+    private readonly analytics: Analytics = () => AnalyticsService.instance,
+  ) {
+    super(container, { isLoading: false, errorMessage: null, offline: false, items: [], selectedIds: [] });
+  }
+
+  private patch(p: Partial<RigidExpenseRecommendState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  async fetchRecommendTypes(): Promise<void> {
+    const bookUuid = this.bookOf();
+    if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本', offline: false });
+    this.patch({ isLoading: true, errorMessage: null, offline: false });
+    try {
+      const reply = await this.requestRaw(RIGIDITY_BASE_TYPE_PATH, { businessParams: { billBookUuid: bookUuid }, showLoading: true });
+      if (reply.data === null || reply.data === undefined) return this.patch({ isLoading: false, errorMessage: reply.msg || DEFAULT_ERROR_MESSAGE });
+      if (!Array.isArray(reply.data)) throw new TypeError('data: list expected');
+      const items = reply.data.map((e) => {
+        if (!isJsonMap(e)) throw new TypeError('item: object expected');
+        return rigidExpenseRecommendItemFromJson(e);
+      });
+      this.patch({ isLoading: false, items });
+    } catch (e) {
+      const api = e instanceof ApiError ? e : null;
+      this.patch({ isLoading: false, errorMessage: api ? api.message : PARSE_FAILURE_MESSAGE, offline: api?.isConnectionFailure ?? false });
+    }
+  }
+
+  toggleSelection(id: string): void {
+    this.patch({ selectedIds: toggled(this.state.selectedIds, id) });
+  }
+
+  submitSelectedTypes(): Promise<boolean> {
+    return this.guarded(async () => {
+      if (!canSubmit(this.state)) {
+        this.showError('请至少选择一项');
+        return false;
+      }
+      const bookUuid = this.bookOf();
+      if (bookUuid === '') {
+        this.showError('未找到当前账本');
+        return false;
+      }
+      const list = billTypeListOf(this.state.items, this.state.selectedIds);
+      if (!(await this.send(bookUuid, list))) return false;
+      this.analytics().trackEvent('rigid_expense_add', { count: list.length });
+      this.notifyDomainChanged(DataDomain.rigidExpense);
+      return true;
+    });
+  }
+}
+
+export interface RigidExpenseCategoryEditState {
+  readonly categories: readonly RigidExpenseCategoryItem[];
+}
+
+export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidExpenseCategoryEditState> {
+  constructor(
+    container: AppContainer,
+    private readonly bookOf: BookOf = currentBook,
+    private readonly analytics: Analytics = () => AnalyticsService.instance,
+  ) {
+    super(container, { categories: [] });
+  }
+
+  loadInitialCategories(items: readonly RigidityDetailTypeItem[]): void {
+    this.setState({ categories: items.map(storedRow) });
+  }
+
+  addCategory(c: CategoryChoice): void {
+    this.setState((s) => ({ categories: withCategoryAdded(s.categories, c) }));
+  }
+
+  private removeRow(id: string): void {
+    this.setState((s) => ({ categories: s.categories.filter((r) => r.id !== id) }));
+  }
+
+  /** True when the row is gone; a stored row goes on the server first. */
+  async deleteCategory(row: RigidExpenseCategoryItem): Promise<boolean> {
+    if (row.isNew) {
+      this.removeRow(row.id);
+      return true;
+    }
+    // A row without its record's id cannot be named to the server.
+    if (row.rigidityUuid === '') return false;
+    try {
+      await this.requestRaw(RIGIDITY_DEL_TYPE_PATH, { businessParams: { uuid: row.rigidityUuid }, showLoading: true });
+    } catch (e) {
+      this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
+      return false;
+    }
+    this.analytics().trackEvent('rigid_expense_delete');
+    this.removeRow(row.id);
+    this.notifyDomainChanged(DataDomain.rigidExpense);
+    return true;
+  }
+
+  /** Sends the new rows; true when there were none or the server took them. */
+  saveCategories(): Promise<boolean> {
+    return this.guarded(async () => {
+      const fresh = this.state.categories.filter((r) => r.isNew);
+      if (fresh.length === 0) return true;
+      const bookUuid = this.bookOf();
+      if (bookUuid === '') {
+        this.showError('未找到当前账本');
+        return false;
+      }
+      if (!(await this.send(bookUuid, fresh.map((r) => ({ billTypeUuid: r.primaryUuid, billTypeTwoUuid: r.secondaryUuid }))))) return false;
+      this.notifyDomainChanged(DataDomain.rigidExpense);
+      return true;
+    });
+  }
+}
