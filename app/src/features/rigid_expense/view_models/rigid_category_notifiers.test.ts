@@ -17,7 +17,7 @@ async function session() {
   /** The book's rigid categories as the month detail lists them. */
   const rigid = async () => {
     const r = await app.client.request('/tv/bill/rigidity/detail', { businessParams: { billBookUuid: user.bookUuid, billMonth: '202405' } });
-    return ((r.data as Record<string, unknown>[])[0].rigidityPayTypeList as Record<string, unknown>[]).map(rigidityDetailTypeItemFromJson);
+    return (r.data ?? [])[0].rigidityPayTypeList.map((t) => rigidityDetailTypeItemFromJson({ ...t }));
   };
   return { app, user, track, book, rigid, analytics: () => ({ trackEvent: track }) };
 }
@@ -71,7 +71,7 @@ describe('category editor', () => {
     expect(track).toHaveBeenCalledWith('rigid_expense_delete');
     expect(app.raised).toEqual([DataDomain.rigidExpense]);
     n.addCategory({ iconUrl: '', primaryName: '通讯', primaryUuid: stored[1].billTypeUuid, secondaryName: '', secondaryUuid: stored[1].billTypeUuid });
-    const phone = (await app.client.request('/tv/bill/rigidity/base/type', { businessParams: { billBookUuid: user.bookUuid } })).data as Record<string, string>[];
+    const phone = (await app.client.request('/tv/bill/rigidity/base/type', { businessParams: { billBookUuid: user.bookUuid } })).data ?? [];
     const tong = phone.find((p) => p.billTypeName === '通讯')!;
     n.addCategory({ iconUrl: '', primaryName: '通讯', primaryUuid: tong.billTypeUuid, secondaryName: '', secondaryUuid: tong.billTypeTwoUuid });
     expect(await n.deleteCategory(n.state.categories[1])).toBe(true);
