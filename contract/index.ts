@@ -27,9 +27,11 @@ import type { SavePlanContract } from './save_plan';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
+import type { WishContract } from './wish';
 
 export * from './common';
 export type * from './user';
+export type * from './wish';
 export type * from './book';
 export * from './bill_type';
 export type * from './bill';
@@ -63,7 +65,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -56,9 +56,11 @@ async function fixture(app: FastifyInstance) {
   const budget = budgets.totals[0];
   const categoryBudget = budgets.categories[0];
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
+  const wish = ((await testApi(app, 'seed', { scenario: 'wishes', params: { userId: owner.userId, wishes: [{ title: '耳机', amount: 10 }] } })).result.wishUuids as string[])[0];
   return {
     book,
     bill,
+    wish,
     entry,
     inviteCode,
     schedule,
@@ -276,6 +278,8 @@ const ROWS: Row[] = [
   { name: 'recommended rigid categories', path: '/tv/bill/rigidity/base/type', body: (f) => ({ billBookUuid: f.book }), expect: members },
   { name: 'add rigid categories', path: '/tv/bill/rigidity/add/type', body: (f) => ({ billBookUuid: f.book, billTypeList: [{ billTypeUuid: f.other.primary, billTypeTwoUuid: f.other.secondary }] }), expect: members },
   { name: 'delete a rigid category', path: '/tv/bill/rigidity/del/type', body: (f) => ({ uuid: f.rigidRow }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
+  { name: 'wish overview', path: '/tv/bill/wish/overview', body: () => ({}), expect: anyUser },
+  { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
   { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 

@@ -35,9 +35,11 @@ import { savePlanRoutes } from './save_plan';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
+import { wishRoutes } from './wish';
 
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
+  ...wishRoutes,
   ...bookRoutes,
   ...confRoutes,
   ...billTypeRoutes,

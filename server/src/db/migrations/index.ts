@@ -22,6 +22,7 @@ import { review } from './0018_review';
 import { homeCoveringIndexes } from './0018_home_covering_indexes';
 import { rigidCategoryUuid } from './0024_rigid_category_uuid';
 import { savePlans } from './0022_save_plans';
+import { wishes } from './0029_wishes';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -46,4 +47,5 @@ export const migrations: readonly Migration[] = [
   homeCoveringIndexes,
   rigidCategoryUuid,
   savePlans,
+  wishes,
 ];

@@ -20,6 +20,7 @@ import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
 import { savePlans } from './save_plans';
+import { wishesSeed } from './wishes';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -43,4 +44,5 @@ export const scenarios: readonly Scenario[] = [
   aiPersona,
   helpGroups,
   savePlans,
+  wishesSeed,
 ];

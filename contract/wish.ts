@@ -1,0 +1,38 @@
+// Wishes: things the user wants to buy, each with an optional save plan bound to it. Wishes and
+// fixed assets are one server entity told apart by `wishType`.
+
+/** One wish of the overview; texts are text or null, amounts numbers to the cent. */
+export interface WishItemWire {
+  uuid: string;
+  iconUrl: string | null;
+  title: string | null;
+  /** Price less the bound plan's saved amount, never below 0; the price without a plan. */
+  surplusAmount: number;
+  savingsPlanUuid: string | null;
+  totalAmount: number;
+  /** Days from the creation day to today (to the buy day once bought), both ends counted. */
+  wishDayNum: number;
+  wishType: number;
+  createDate: number;
+  buyDate: number | null;
+  /** 1 wishing, 2 bought. */
+  status: number;
+  isShowDate: number;
+  isTop: number;
+  mark: string | null;
+  /** Addresses of the remark images joined by ",". */
+  images: string | null;
+}
+
+export interface WishOverviewWire {
+  wishNum: number;
+  needWishAmount: number;
+  purchasedNum: number;
+  purchasedAmount: number;
+  billWishList: WishItemWire[];
+}
+
+export interface WishContract {
+  '/tv/bill/wish/overview': { req: Record<string, never>; res: WishOverviewWire[] };
+  '/tv/bill/wish/buy': { req: { uuid: string; isCreateBill: number; billBookUuid: string | null }; res: [] };
+}
