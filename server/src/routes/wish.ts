@@ -66,7 +66,7 @@ export const wishRoutes = [
   defineRoute({
     path: '/tv/bill/wish/buy',
     access: 'book',
-    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '心愿' }), isCreateBill: p.int('isCreateBill') ?? 0 }),
+    parse: (p, { book }) => ({ uuid: p.requiredText('uuid', { label: '心愿' }), isCreateBill: p.int('isCreateBill') ?? 0, billBookUuid: book.book.uuid }),
     handle: ({ uuid, isCreateBill }, { ctx, user, now }) => {
       // Buying books no bill here; a request asking for one is refused rather than half done.
       if (isCreateBill !== 0) throw new BusinessError(CODE_BAD_PARAMS, '暂不支持购买时记账');

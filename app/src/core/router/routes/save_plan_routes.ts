@@ -61,7 +61,7 @@ export function savePlanRoutes(): RouteDef[] {
       build: (s) => readSavePlanDetailArgs(s.extra),
       key: 'save-plan-detail',
     }),
-    route({ path: '/save-plan/wish-list', pageName: 'WishListPage', page: stubPage('WishListPage') }),
+    route({ path: '/save-plan/wish-list', pageName: 'WishListPage', page: lazyPage(() => import('@/features/save_plan/views/wish_list_page'), 'WishListPage') }),
     route({
       path: '/save-plan/wish-detail/:wishUuid',
       pageName: 'WishDetailPage',

@@ -1,0 +1,51 @@
+// @vitest-environment node
+// The wish list holder with the real client and cipher against the real local server on loopback.
+import { expect, it } from 'vitest';
+import { DataDomain } from '@/core/state/data_domain';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WishListNotifier } from './wish_list_notifier';
+
+const suite = loopbackSuite();
+
+async function holder(wishes: Record<string, unknown>[]) {
+  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
+  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const events: [string, unknown][] = [];
+  const notifier = new WishListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }), () => user.bookUuid);
+  return { app, notifier, wishUuids, events };
+}
+
+it('loads the overview; a purchase posts once with no bill, alerts and raises wish once without touching the list', async () => {
+  const { app, notifier, wishUuids, events } = await holder([{ title: '台灯', amount: 99, plan: { saved: 99 } }]);
+  await notifier.fetchWishList();
+  const before = notifier.state.listResponse;
+  expect(before?.billWishList[0].uiStatus).toBe(0);
+  expect(await notifier.purchaseWish(wishUuids[0])).toBe(true);
+  expect(app.sent(WISH_BUY_PATH)).toEqual([expect.objectContaining({ uuid: wishUuids[0], isCreateBill: 0 })]);
+  expect(suite.alerts).toEqual(['心愿购买成功～']);
+  expect(events).toEqual([['wish_complete', { generate_bill: false }]]);
+  expect(app.raised.filter((d) => d === DataDomain.wish)).toHaveLength(1);
+  expect(notifier.state.listResponse).toBe(before);
+  // Bought already: the server's message, no signal.
+  expect(await notifier.purchaseWish(wishUuids[0])).toBe(false);
+  expect(suite.alerts[1]).toBe('心愿已购买');
+  expect(app.raised.filter((d) => d === DataDomain.wish)).toHaveLength(1);
+});
+
+it('only the newest load is applied; a failed reload keeps the overview; an unreadable reply says so', async () => {
+  const { notifier } = await holder([{ title: '耳机', amount: 300 }]);
+  // The earlier load fails late, after a newer one has shown the overview: nothing of it is applied.
+  await suite.srv.testApi('faults', { path: WISH_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务繁忙', times: 1 });
+  const late = notifier.fetchWishList();
+  await notifier.fetchWishList();
+  const shown = notifier.state.listResponse;
+  expect(shown?.billWishList.map((w) => w.title)).toEqual(['耳机']);
+  await late;
+  expect(notifier.state).toMatchObject({ listResponse: shown, isLoading: false, errorMessage: null });
+
+  await suite.srv.testApi('faults', { path: WISH_OVERVIEW_PATH, malformed: 'not-json', times: 1 });
+  await notifier.refresh();
+  expect(notifier.state.listResponse).toBe(shown);
+  expect(notifier.state.errorMessage).toBe('数据解析失败');
+});

@@ -1,0 +1,150 @@
+// "/save-plan/wish-list": the bought totals, the wishes under three swiping tabs, and the
+// button that creates a wish. Writes elsewhere reload it through the wish and save-plan signals.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useContainer } from '@/core/providers/container_context';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageNotifier } from '@/core/state/notifier';
+import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { PageController } from '@/shared/widgets/tab_bar/page_controller';
+import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
+import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { WISH_FILTER_LABELS, WISH_FILTERS, WishFilterStatus, WishItemUIStatus, type WishItemModel } from '../models/wish_things_list_model';
+import { spentAmountText, WishListNotifier } from '../view_models/wish_list_notifier';
+import { WishHomeHeader } from './widgets/wish_home_header';
+import { WishListCard } from './widgets/wish_list_card';
+import styles from './wish_list_page.module.css';
+
+export const WISH_LIST_LOCATION = '/save-plan/wish-list';
+
+const EMPTY_TEXTS: Record<WishFilterStatus, string> = {
+  [WishFilterStatus.all]: '您尚未添加心愿物品',
+  [WishFilterStatus.wishing]: '暂无许愿中的心愿',
+  [WishFilterStatus.achieved]: '暂无已实现的心愿',
+};
+const TAB_KEYS = ['tab_wish_all', 'tab_wish_wishing', 'tab_wish_achieved'];
+
+export function WishListPage() {
+  const container = useContainer();
+  const router = useAppRouter();
+  const route = usePageRoute();
+  const nav = useAppRouterX();
+  const notifier = usePageNotifier(() => new WishListNotifier(container));
+  const state = useStore(notifier.store);
+  const pager = useMemo(() => new PageController(0), []);
+  const [tab, setTab] = useState(0);
+  // One card action at a time: a second tap while a dialog or the next page is open does nothing.
+  const busy = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const id = requestAnimationFrame(() => void notifier.fetchWishList());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(id);
+    };
+  }, [notifier]);
+  useListenDomainChanged(DataDomain.wish, () => void notifier.refresh());
+  useListenDomainChanged(DataDomain.savePlan, () => void notifier.refresh());
+
+  const onTab = (i: number) => {
+    setTab(i);
+    notifier.selectStatus(WISH_FILTERS[i]);
+  };
+
+  const once = async (work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onAction = (wish: WishItemModel) =>
+    void once(async () => {
+      switch (wish.uiStatus) {
+        case WishItemUIStatus.canPurchase: {
+          const ok = await TVAConfirmAlert.show('进度 100% ,立即达成心愿～', '购买心愿', {
+            buttonType: AlertButtonType.cancelAndConfirm,
+            customRightButtonTitle: '购买',
+            imageAsset: 'assets/images/confirm_alerts/icon_alert_wish_buy.png',
+          });
+          if (ok === true && shown.current) await notifier.purchaseWish(wish.uuid ?? '');
+          return;
+        }
+        case WishItemUIStatus.hasSavePlan:
+          if (wish.hasSavingsPlan) await nav.pushSavePlanDetail(wish.savingsPlanUuid!, false);
+          return;
+        case WishItemUIStatus.noSavePlan: {
+          const planUuid = await nav.pushWishSavePlanCreate<unknown>(wish.uuid ?? '', wish.title ?? '', wish.surplusAmount ?? 0, false);
+          if (typeof planUuid === 'string' && planUuid !== '' && shown.current) await nav.pushSavePlanDetail(planUuid, false);
+          return;
+        }
+        default:
+      }
+    });
+
+  const onBack = () => {
+    if (route.canPop) route.pop();
+    else router.go(WISH_LIST_LOCATION);
+  };
+
+  let body;
+  if (state.isLoading && !state.listResponse) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.errorMessage !== null && !state.listResponse) body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.refresh()} />;
+  else
+    body = (
+      <>
+        <PullToRefreshView className={styles.scroll} onRefresh={() => notifier.refresh()} testId="wish_list_scroll">
+          <WishHomeHeader purchasedNum={state.listResponse?.purchasedNum ?? 0} spentText={spentAmountText(state)} onBack={onBack} />
+          <div className={styles.tabStrip}>
+            <TVATabBar
+              tabs={WISH_FILTERS.map((f) => WISH_FILTER_LABELS[f])}
+              selectedIndex={tab}
+              indicatorColor="#FFDF8B"
+              keys={TAB_KEYS}
+              onTap={(i) => {
+                onTab(i);
+                pager.animateToPage(i);
+              }}
+            />
+          </div>
+          <TVAPageView controller={pager} onPageChanged={onTab} className={styles.pager}>
+            {WISH_FILTERS.map((f) => {
+              const items = state.listResponse?.itemsFor(f) ?? [];
+              return (
+                <div key={f} className={styles.tabList} data-testid={`wish_tab_${f}`}>
+                  {items.length === 0 ? (
+                    <div className={styles.empty}>
+                      <EmptyStateWidget title={EMPTY_TEXTS[f]} imageName="icon_budget_nodata" />
+                    </div>
+                  ) : (
+                    items.map((w, i) => <WishListCard key={w.uuid ?? i} wish={w} onTap={() => void nav.pushWishDetail(w.uuid ?? '')} onAction={() => onAction(w)} />)
+                  )}
+                </div>
+              );
+            })}
+          </TVAPageView>
+        </PullToRefreshView>
+        <div className={styles.footer}>
+          <TVAYellowLongButton title="创建心愿计划" testId="btn_create_wish" onTap={() => void router.push('/save-plan/add-wish')} />
+        </div>
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="page_wish_list">
+      {body}
+    </div>
+  );
+}
