@@ -113,3 +113,54 @@ test('introduction → recommendation → overview over the review tab → edito
   await expect(overview.root).toHaveCount(0);
   await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
 });
+
+test('month detail: categories, expense and income cards, members of a shared book, the breakdown opening a category; the editor’s close reloads', async ({ page, request }) => {
+  const seeds = new RigidSeeds(request);
+  const u = await seeds.user(1000, [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }, { primary: '交通', secondary: '地铁' }]);
+  const partner = (await seeds.seed('registered_user', { withBook: false })) as { userId: string };
+  await seeds.seed('book_member', { bookUuid: u.bookUuid, userId: partner.userId });
+  await seeds.bill(u, { amount: 500, billTime: dayInMonth(0, 2), primary: '居住', secondary: '房租' });
+  await seeds.bill({ ...u, userId: partner.userId }, { amount: 250, billTime: dayInMonth(0, 3), primary: '居住', secondary: '水电' });
+  await seeds.bill(u, { amount: 250, billTime: dayInMonth(0, 4), primary: '交通', secondary: '地铁' });
+  await seeds.bill(u, { amount: 4000, billTime: dayInMonth(0, 5), billType: 2, primary: '工资', secondary: '' });
+  await openAs(page, u, '/rigid-expense/detail', true);
+
+  await new RigidOverviewPage(page).root.getByTestId('btn_rigid_month_detail').click();
+  const month = page.getByTestId('page_rigid_expense_this_month');
+  await expect(month.getByTestId('txt_rigid_selected_count')).toHaveText('已选择3个分类');
+  await expect(month).toContainText('*数据分析会将您选择的支出分类归入到"刚性支出"中');
+  await expect(month.getByTestId('txt_rigid_month_row_amount')).toHaveText(['-￥500.00', '-￥250.00', '-￥250.00']);
+  await expect(month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(['占总消费75.00%', '占总消费25.00%']);
+  await expect(month.getByTestId('img_rigid_default_avatar')).toHaveCount(2);
+  await expect(month.getByTestId('txt_rigid_primary_title')).toHaveText(['1.居住 75%', '2.交通 25%']);
+  await expect(month.getByTestId('txt_rigid_primary_amount').first()).toHaveText('￥750.00(2笔)');
+  await shot(page, 'rigid-month');
+
+  // Income: the green tab, rows without a minus, members' income shares; the breakdown stays.
+  await month.getByTestId('tab_rigid_income').click();
+  await expect(month.getByTestId('rigid_month_overview')).toHaveAttribute('data-mode', 'income');
+  await expect(month.getByTestId('txt_rigid_month_row_amount')).toHaveText(['￥4000.00']);
+  await expect(month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(['占总收入100.00%', '占总收入0.00%']);
+
+  // The first primary collapses and stays so; a tile of the second opens that category's month.
+  await month.getByTestId('rigid_primary_row').first().click();
+  await expect(month.getByTestId('rigid_primary_row').first()).toHaveAttribute('aria-expanded', 'false');
+  await month.getByTestId('rigid_sub_tile').filter({ hasText: '地铁' }).click();
+  const detail = page.getByTestId('page_category_detail');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText('地铁');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // The editor lists these categories; its close reloads the page (mode and collapsed row kept).
+  await month.getByTestId('btn_rigid_month_edit').click();
+  const editor = page.getByTestId('page_rigid_expense_category_edit');
+  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '居住-水电', '交通-地铁']);
+  await editor.getByTestId('btn_rigid_edit_add').click();
+  await page.getByTestId('page_category_selection').getByTestId('grid_category_expense').getByRole('button', { name: '通讯', exact: true }).click();
+  await editor.getByTestId('btn_rigid_edit_done').click();
+  await expect(editor).toHaveCount(0);
+  await expect(month.getByTestId('txt_rigid_selected_count')).toHaveText('已选择4个分类');
+  await expect(month.getByTestId('rigid_month_overview')).toHaveAttribute('data-mode', 'income');
+  await expect(month.getByTestId('rigid_primary_row').first()).toHaveAttribute('aria-expanded', 'false');
+});

@@ -35,10 +35,11 @@ export class RigidSeeds {
   }
 }
 
-/** Opens the app as the seeded user at `path`. */
-export async function openAs(page: Page, u: SeededRigidUser, path: string): Promise<void> {
+/** Opens the app as the seeded user at `path`; `shared` stores the owner of a shared book. */
+export async function openAs(page: Page, u: SeededRigidUser, path: string, shared = false): Promise<void> {
   await asReturningUser(page);
   await asSeededUser(page, u);
+  if (shared) await page.addInitScript(() => localStorage.setItem('tv.billBookMemberStatus', '4'));
   await page.goto(path);
 }
 

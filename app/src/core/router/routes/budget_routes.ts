@@ -1,7 +1,7 @@
 import { AssetAccountSelectModel, BudgetPlanType, RepaymentPageParams } from '../feature_route_records';
 import { asRecord, dateOrNull, flagOr, intOr, intOrNull, listOr, numOr, textOr } from '../param_readers';
 import type { AssetAccountDetailParams } from '../route_params';
-import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, type RouteDef } from '../route_types';
 
 const planTypeOf = (m: Readonly<Record<string, unknown>> | null) => BudgetPlanType.fromName(textOr(m?.planType, ''));
 
@@ -120,7 +120,7 @@ export function budgetRoutes(): RouteDef[] {
     route({
       path: '/rigid-expense/this-month',
       pageName: 'RigidExpenseThisMonthPage',
-      page: stubPage('RigidExpenseThisMonthPage'),
+      page: lazyPage(() => import('@/features/rigid_expense/views/rigid_expense_this_month_page'), 'RigidExpenseThisMonthPage'),
       build: (s) => ({ selectedMonth: textOr(s.extra, '') }),
     }),
     route({

@@ -72,9 +72,12 @@ export function RigidExpenseRecommendPage() {
   const failed = state.errorMessage !== null && state.items.length === 0 && !state.isLoading;
   const body = (
     <div className={styles.recommendBody}>
-      <div className={styles.speak} style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_tv_speak_bg.png`)})` }}>
-        <span className={textStyles.font16Bold}>为你推荐了合适的刚性支出项</span>
-        <span className={`${styles.speakSub} ${textStyles.font12Regular}`}>推荐的刚性支出项可多选</span>
+      <div className={styles.speakRow}>
+        <img src={assetUrl(`${IMG}icon_rigid_tv_happy.png`)} alt="" className={styles.speakMascot} />
+        <div className={styles.speak} style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_tv_speak_bg.png`)})` }}>
+          <span className={textStyles.font16Bold}>为你推荐了合适的刚性支出项</span>
+          <span className={`${styles.speakSub} ${textStyles.font12Regular}`}>推荐的刚性支出项可多选</span>
+        </div>
       </div>
       <div className={styles.list} data-testid="rigid_recommend_list">
         {failed ? (

@@ -136,3 +136,17 @@ export function ratioDots(first: number, second: number): { left: number; right:
 export const SEGMENTS = 15;
 /** Width of one of the fifteen segments across `w` with 6 between neighbours. */
 export const segmentWidth = (w: number, s: number): number => Math.max(0, (w - 84 * s) / SEGMENTS);
+
+/** A downward triangle with rounded corners filling w × h, its tip at 0.7 of the height. */
+export function roundedTriangleDownPath(w: number, h: number, r: number): string {
+  return [
+    `M${r},0`,
+    `L${w - r},0`,
+    `Q${w},0 ${w - 0.3 * r},${0.8 * r}`,
+    `L${w / 2 + 0.6 * r},${0.7 * h - 0.6 * r}`,
+    `Q${w / 2},${0.7 * h} ${w / 2 - 0.6 * r},${0.7 * h - 0.6 * r}`,
+    `L${0.3 * r},${0.8 * r}`,
+    `Q0,0 ${r},0`,
+    'Z',
+  ].join(' ');
+}

@@ -1,0 +1,57 @@
+// @vitest-environment node
+// The month detail holder with the real client against the real local server.
+import { describe, expect, it } from 'vitest';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
+import { RIGIDITY_DETAIL_PATH, RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
+
+const suite = loopbackSuite();
+const at = (d: number) => new Date(2024, 4, d, 12).getTime();
+
+async function session(memberStatus: number) {
+  const { srv } = suite;
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const partner = await srv.testApi('seed', { scenario: 'registered_user', params: { withBook: false } });
+  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: user.bookUuid, userId: partner.userId } });
+  await srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }] } });
+  const bill = (who: string, amount: number, secondary: string, day: number) =>
+    srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: who, amount, billTime: at(day), primary: '居住', secondary } });
+  await bill(user.userId, 500, '房租', 3);
+  await bill(partner.userId, 250, '水电', 4);
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const holder = new RigidExpenseThisMonthNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', billBookMemberStatus: memberStatus }));
+  return { app, holder, bill, user };
+}
+
+describe('rigid month detail holder', () => {
+  it('loads the month: categories, rows, members of a shared book, the breakdown', async () => {
+    const { app, holder } = await session(4);
+    await holder.loadData('202405');
+    expect(app.sent(RIGIDITY_DETAIL_PATH)[0]).toMatchObject({ billMonth: '202405' });
+    const s = holder.state;
+    expect(s).toMatchObject({ isLoading: false, errorMessage: null, isMultiMemberBook: true, billMonth: '202405' });
+    expect(s.selectedIcons).toHaveLength(2);
+    expect(s.overviewData.expenseItems.map((i) => [i.name, i.ratio])).toEqual([
+      ['房租', 1],
+      ['水电', 0.5],
+    ]);
+    // "66.67%" and "33.33%" from the server.
+    expect(s.memberExpenseList.map((m) => m.ratio.toFixed(4))).toEqual(['0.6667', '0.3333']);
+    expect(s.detailData.map((p) => [p.name, p.amount, p.recordCount, p.subCategories.map((c) => c.name)])).toEqual([['居住', 750, 2, ['房租', '水电']]]);
+    expect(s.rigidityTypeList.map((t) => t.billTypeTwoName)).toEqual(['房租', '水电']);
+  });
+
+  it('a reload keeps the chosen mode; a failed one keeps the contents and says why; a single-member status shows no members', async () => {
+    const { holder, bill, user } = await session(1);
+    await holder.loadData('202405');
+    expect(holder.state.isMultiMemberBook).toBe(false);
+    holder.setMode(ExpenseIncomeMode.income);
+    await bill(user.userId, 100, '房租', 6);
+    await holder.loadData('202405');
+    expect(holder.state).toMatchObject({ currentMode: ExpenseIncomeMode.income, overviewData: { rigidExpense: 850 } });
+    await suite.srv.testApi('faults', { path: RIGIDITY_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await holder.loadData('202405');
+    expect(suite.alerts).toEqual(['服务器开小差了']);
+    expect(holder.state.overviewData.rigidExpense).toBe(850);
+  });
+});
