@@ -52,6 +52,23 @@ export interface SavePlanDetailWire {
   recordList: SavingsRecordWire[];
 }
 
+/**
+ * Deposits: without `uuid` a check-in (status 1); with `uuid` a remark change (status 1) or a
+ * cancellation (status 0) of that deposit.
+ */
+export interface SavePlanCheckInReq {
+  uuid?: string;
+  planUuid?: string;
+  inAssetAccountUuid?: string;
+  outAssetAccountUuid?: string;
+  amount?: number;
+  /** yyyyMMdd. */
+  createDate?: number;
+  remark?: string | null;
+  status: number;
+}
+
 export interface SavePlanContract {
   '/tv/bill/savings/plan/detail': { req: { uuid: string }; res: SavePlanDetailWire[] };
+  '/tv/bill/savings/plan/ci': { req: SavePlanCheckInReq; res: [{ uuid: string }] | [] };
 }

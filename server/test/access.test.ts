@@ -42,7 +42,12 @@ async function fixture(app: FastifyInstance) {
   ).result.accountUuids as string[];
   const change = (await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 3, inAccountUuid: account, amount: 5 } })).result.uuid as string;
   const schedule = (await testApi(app, 'seed', { scenario: 'timing_records', params: { userId: owner.userId, bookUuid: book, schedules: [{}] } })).result.uuids[0] as string;
-  const plan = (await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: owner.userId } })).result.planUuids[0] as string;
+  const seededPlans = (await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: owner.userId, plans: [{ type: 6, records: [{}] }] } })).result as {
+    planUuids: string[];
+    recordUuids: string[][];
+  };
+  const plan = seededPlans.planUuids[0];
+  const deposit = seededPlans.recordUuids[0][0];
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
   const rigidRow = app.tv.store(RigidCategoryStore).all(book)[0].uuid;
@@ -66,8 +71,9 @@ async function fixture(app: FastifyInstance) {
     schedule,
     /** A rigid category row of the book. */
     rigidRow,
-    /** A check-in save plan of the owner's. */
+    /** A flexible check-in save plan of the owner's, and a deposit on it. */
     plan,
+    deposit,
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
@@ -157,6 +163,10 @@ const ROWS: Row[] = [
   { name: 'currencies', path: '/tv/bill/base/v2/config', body: () => ({ configType: 3 }), expect: anyUser },
   { name: 'plan covers', path: '/tv/bill/base/v2/config', body: () => ({ configType: 4 }), expect: anyUser },
   { name: "the owner's save plan", path: '/tv/bill/savings/plan/detail', body: (f) => ({ uuid: f.plan }), expect: ownerOnly('40010') },
+  { name: "check in on the owner's plan", path: '/tv/bill/savings/plan/ci', body: (f) => ({ planUuid: f.plan, amount: 5, createDate: 20240310, remark: '', status: 1 }), expect: ownerOnly('40010') },
+  { name: "check in from the owner's account", path: '/tv/bill/savings/plan/ci', body: (f) => ({ planUuid: f.plan, amount: 5, createDate: 20240310, outAssetAccountUuid: f.account, status: 1 }), expect: ownerOnly('40010') },
+  { name: "change a remark of the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, remark: '改', status: 1 }), expect: ownerOnly('40010') },
+  { name: "cancel the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, status: 0 }), expect: ownerOnly('40010') },
   { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: ownerOnly('40005') },
   { name: 'remove a member', path: '/tv/bill/family/v2/del/member', body: (f) => ({ billBookUuid: f.book, memberCustomKey: f.common('member').userId }), expect: ownerOnly('40005') },
   // The owner cannot quit their own book (they delete it).

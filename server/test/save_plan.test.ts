@@ -112,3 +112,74 @@ describe('plan covers', () => {
     }
   });
 });
+
+describe('deposits', () => {
+  async function withAccounts(plans: unknown[]) {
+    const seeded = await seedPlans(plans);
+    const { user } = seeded;
+    const [wallet, card] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', balance: 100 }, { name: '银行卡', balance: 10 }] } })).result
+      .accountUuids as string[];
+    const ci = (body: Record<string, unknown>, userId = user.userId) => call(app, '/tv/bill/savings/plan/ci', body, { common: { userId } });
+    const balances = async () => {
+      const groups = (await call(app, '/tv/bill/asset/account/list', {}, { common: { userId: user.userId } })).envelope.data as { assetAccountList: { uuid: string; balanceAmount: number }[] }[];
+      const all = groups.flatMap((g) => g.assetAccountList);
+      return [wallet, card].map((u) => all.find((a) => a.uuid === u)!.balanceAmount);
+    };
+    const records = async (plan: string) => ((await seeded.detail(plan)).envelope.data as SavePlanDetailWire[])[0].recordList;
+    return { ...seeded, wallet, card, ci, balances, records };
+  }
+
+  it('records a deposit on its day with remark and accounts, moves the balances as one transfer, and a cancellation moves them back', async () => {
+    const { planUuids, wallet, card, ci, balances, records, detail } = await withAccounts([{ startDate: 20240101 }]);
+    const res = await ci({ planUuid: planUuids[0], outAssetAccountUuid: wallet, inAssetAccountUuid: card, amount: 3.005, createDate: 20240103, remark: '补上', status: 1 });
+    expect(res.envelope.code).toBe('1');
+    const [{ uuid }] = res.envelope.data as { uuid: string }[];
+    expect(await balances()).toEqual([96.99, 13.01]);
+    expect((await records(planUuids[0])).map((r) => [r.uuid, r.createDate, r.amount, r.remark, r.outAssetAccountName, r.inAssetAccountName])).toEqual([
+      [uuid, 20240103, 3.01, '补上', '钱包', '银行卡'],
+    ]);
+    expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.savingsAmount).toBe(3.01);
+    expect((await ci({ uuid, planUuid: planUuids[0], remark: '', status: 1 })).envelope.data).toEqual([]);
+    expect((await records(planUuids[0]))[0].remark).toBeNull();
+    expect((await ci({ uuid, planUuid: planUuids[0], status: 0 })).envelope.code).toBe('1');
+    expect(await balances()).toEqual([100, 10]);
+    expect(await records(planUuids[0])).toEqual([]);
+    // A cancelled deposit is gone for every later write.
+    expect((await ci({ uuid, planUuid: planUuids[0], status: 0 })).envelope.msg).toBe('记录不存在或已删除');
+  });
+
+  it('takes one deposit a day on scheduled plans and any number on flexible ones', async () => {
+    const { planUuids, ci, records } = await withAccounts([{ startDate: 20240101 }, { type: 6, startDate: 20240101 }]);
+    const deposit = (plan: string) => ci({ planUuid: plan, amount: 1, createDate: 20240105, remark: '', status: 1 });
+    expect((await deposit(planUuids[0])).envelope.code).toBe('1');
+    expect((await deposit(planUuids[0])).envelope.msg).toBe('该日已打卡');
+    for (let i = 0; i < 2; i++) expect((await deposit(planUuids[1])).envelope.code).toBe('1');
+    expect(await records(planUuids[1])).toHaveLength(2);
+  });
+
+  it.each([
+    ['an ended plan', { status: 2 }, {}, '计划已结束，无法打卡'],
+    ['a zero amount', {}, { amount: 0 }, '金额必须大于0'],
+    ['an amount as text', {}, { amount: '5' }, '金额格式错误'],
+    ['a free deposit above 20000', { type: 5 }, { amount: 20000.01 }, '单次存入不能超过20000元'],
+    ['no real day', {}, { createDate: 20240230 }, '存入日期格式错误'],
+    ['a remark of 31 characters', {}, { remark: '一'.repeat(31) }, '备注不能超过30个字'],
+    ['the same account on both sides', {}, { sameAccount: true }, '转出账户和流入账户不能相同'],
+    ['a deleted plan', { status: 0 }, {}, '计划不存在或已删除'],
+  ])('refuses %s', async (_name, plan, over, message) => {
+    const { planUuids, wallet, ci, balances } = await withAccounts([plan]);
+    const { sameAccount, ...rest } = over as { sameAccount?: boolean };
+    const body = { planUuid: planUuids[0], amount: 5, createDate: 20240105, remark: '', status: 1, ...(sameAccount ? { outAssetAccountUuid: wallet, inAssetAccountUuid: wallet } : {}), ...rest };
+    expect((await ci(body)).envelope.msg).toBe(message);
+    expect(await balances()).toEqual([100, 10]);
+  });
+
+  it("refuses another user's account and leaves the plan untouched", async () => {
+    const { planUuids, ci, records } = await withAccounts([{}]);
+    const stranger = await seedUserWithBook(app);
+    const [theirs] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: stranger.userId, accounts: [{ name: '别人' }] } })).result.accountUuids as string[];
+    const res = await ci({ planUuid: planUuids[0], amount: 5, createDate: 20240105, inAssetAccountUuid: theirs, status: 1 });
+    expect([res.envelope.code, res.envelope.msg]).toEqual(['40005', '只能操作自己的资金账户']);
+    expect(await records(planUuids[0])).toEqual([]);
+  });
+});

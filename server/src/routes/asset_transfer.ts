@@ -37,8 +37,8 @@ function readCommon(p: Params) {
   };
 }
 
-/** The caller's own live account, or the one refusal. */
-function own(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
+/** The caller's own live account, or the one refusal (every write that moves an account's money asks this). */
+export function own(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
   const row = accounts.live(uuid);
   if (!row || row.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, NOT_OWN);
   return row;

@@ -67,6 +67,7 @@ export class AssetChangeStore {
   private readonly insertRow: Database.Statement<[AssetChangeRow]>;
   private readonly move: Database.Statement<[number, number, string]>;
   private readonly byUuid: Database.Statement<[string], AssetChangeRow>;
+  private readonly deleteRow: Database.Statement<[string]>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -76,6 +77,7 @@ export class AssetChangeStore {
     );
     this.move = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_changes WHERE uuid = ?');
+    this.deleteRow = db.prepare('DELETE FROM asset_changes WHERE uuid = ?');
   }
 
   /** Books the change and moves both sides' balances: in + amount, out − (amount + fee). */
@@ -97,6 +99,17 @@ export class AssetChangeStore {
       if (row.out_account_uuid !== '') this.move.run(-(row.amount + row.fee), now, row.out_account_uuid);
     })();
     return row;
+  }
+
+  /** Takes the change back: the row goes and both balances move back, as if it had never been booked. */
+  remove(uuid: string, now: number): void {
+    const row = this.byUuid.get(uuid);
+    if (!row) return;
+    this.db.transaction(() => {
+      this.deleteRow.run(uuid);
+      if (row.in_account_uuid !== '') this.move.run(-row.amount, now, row.in_account_uuid);
+      if (row.out_account_uuid !== '') this.move.run(row.amount + row.fee, now, row.out_account_uuid);
+    })();
   }
 
   find(uuid: string): AssetChangeRow | undefined {

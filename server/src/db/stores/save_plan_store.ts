@@ -51,6 +51,10 @@ export class SavePlanStore {
   private readonly ownedPlan: Database.Statement<[string, string], SavePlanRow>;
   private readonly liveRecordsOf: Database.Statement<[string], RecordWithNames>;
   private readonly savedOf: Database.Statement<[string], number>;
+  private readonly recordByUuid: Database.Statement<[string], SavePlanRecordRow>;
+  private readonly liveOnDayOf: Database.Statement<[string, number], number>;
+  private readonly remarkRow: Database.Statement<[string, number, string]>;
+  private readonly cancelRow: Database.Statement<[number, string]>;
 
   constructor(db: Database.Database) {
     this.insertPlan = db.prepare(
@@ -78,6 +82,27 @@ export class SavePlanStore {
     this.savedOf = db
       .prepare<[string], number>('SELECT COALESCE(ROUND(SUM(amount), 2), 0) FROM save_plan_records WHERE plan_uuid = ? AND status = 1')
       .pluck();
+    this.recordByUuid = db.prepare('SELECT * FROM save_plan_records WHERE uuid = ?');
+    this.liveOnDayOf = db.prepare<[string, number], number>('SELECT COUNT(*) FROM save_plan_records WHERE plan_uuid = ? AND status = 1 AND day = ?').pluck();
+    this.remarkRow = db.prepare('UPDATE save_plan_records SET remark = ?, modify_time = ? WHERE uuid = ?');
+    this.cancelRow = db.prepare('UPDATE save_plan_records SET status = 0, modify_time = ? WHERE uuid = ?');
+  }
+
+  record(uuid: string): SavePlanRecordRow | undefined {
+    return this.recordByUuid.get(uuid);
+  }
+
+  /** How many live deposits the plan has on the day. */
+  liveOnDay(planUuid: string, day: number): number {
+    return this.liveOnDayOf.get(planUuid, day) ?? 0;
+  }
+
+  setRemark(uuid: string, remark: string, now: number): void {
+    this.remarkRow.run(remark, now, uuid);
+  }
+
+  cancel(uuid: string, now: number): void {
+    this.cancelRow.run(now, uuid);
   }
 
   addPlan(row: SavePlanRow): void {
