@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp, systemBack } from '../pages/app_page';
+import { gotoApp, liveModals, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
-import { TestServer } from '../pages/startup_page';
+import { API, TestServer } from '../pages/startup_page';
 
 /** 10 March 2024, 09:00 in Shanghai. */
 const NOW = new Date('2024-03-10T09:00:00+08:00');
@@ -77,4 +77,59 @@ test('save plan detail: a 365-day plan with its done, overdue and coming cells, 
   await detail.open('no-such-plan');
   await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
   await expect(detail.root.getByTestId('btn_error_retry')).toBeVisible();
+});
+
+test('checking in: an overdue cell from an account, the success dialog, the done cell named after it, then the deposit cancelled', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '钱包', balance: 50 }, { name: '银行卡', balance: 10 }] } } });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+
+  await detail.cell(`${plan}_3`).click();
+  const dialog = liveModals(page).getByTestId('dialog_check_in');
+  await expect(dialog.getByTestId('txt_check_in_amount')).toHaveText('¥3.00');
+  await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('不计入账户');
+  await expect(dialog.getByTestId('input_check_in_remark')).toHaveAttribute('placeholder', '在此输入备注（选填）....');
+  await dialog.getByTestId('btn_check_in_amount').click();
+  await expect(page.getByText('当前存钱计划不支持修改金额～')).toBeVisible();
+  await dialog.getByTestId('btn_check_in_out').click();
+  const picker = liveModals(page).getByTestId('sheet_account_select');
+  await expect(picker).toContainText('选择转出账户');
+  await picker.getByText('钱包').click();
+  await picker.getByTestId('btn_account_select_confirm').click();
+  await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('钱包');
+  await dialog.getByTestId('btn_check_in_in').click();
+  const inPicker = liveModals(page).getByTestId('sheet_account_select');
+  await expect(inPicker).toContainText('选择流入账户');
+  await expect(inPicker).toContainText('银行卡');
+  await expect(inPicker.getByText('钱包', { exact: true })).toHaveCount(0);
+  await systemBack(page);
+  await expect(liveModals(page).getByTestId('sheet_account_select')).toHaveCount(0);
+  await dialog.getByTestId('input_check_in_remark').fill('补一天');
+  await dialog.getByTestId('btn_check_in_confirm').click();
+
+  const success = liveModals(page).getByTestId('dialog_check_in_success');
+  await expect(success.getByTestId('txt_success_days')).toHaveText('坚持存钱的  3  天');
+  await expect(success.getByTestId('txt_success_amount')).toHaveText('¥6.00');
+  await success.getByTestId('btn_success_eye').click();
+  await expect(success.getByTestId('txt_success_amount')).toHaveText('****');
+  await expect(success.getByTestId('txt_success_count')).toHaveText('3次');
+  await success.getByTestId('btn_success_close').click();
+  await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡3次');
+  await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥6.00/66795.00');
+  await expect(detail.cell(`${plan}_3`)).toHaveAttribute('data-status', 'completed');
+
+  await detail.cell(`${plan}_3`).click();
+  const done = liveModals(page).getByTestId('dialog_check_in_detail');
+  await expect(done.getByTestId('txt_check_in_detail_amount')).toHaveText('¥3.00');
+  await expect(done.getByTestId('txt_check_in_detail_account')).toHaveText('钱包');
+  await expect(done.getByTestId('txt_check_in_detail_remark')).toHaveText('补一天');
+  await done.getByTestId('btn_check_in_cancel').click();
+  await expect(page.getByText('已取消打卡')).toBeVisible();
+  await expect(detail.cell(`${plan}_3`)).toHaveAttribute('data-status', 'makeup');
+  await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡2次');
+  await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
 });

@@ -1,17 +1,23 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataDomain } from '@/core/state/data_domain';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { PLAN_DETAIL_PATH, SavePlanDetailNotifier } from './save_plan_detail_notifier';
+import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, SavePlanDetailNotifier } from './save_plan_detail_notifier';
 
 let srv: LoopbackServer;
 beforeAll(async () => {
   srv = await startLoopbackServer();
 });
 afterAll(async () => srv.close());
+let alerts: string[];
 beforeEach(async () => {
   await srv.testApi('reset');
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
+afterEach(() => vi.restoreAllMocks());
 
 // 2024-03-10 in Asia/Shanghai.
 const now = () => new Date(2024, 2, 10, 9);
@@ -95,5 +101,61 @@ describe('against the server', () => {
     holder.dispose();
     await late;
     expect(holder.state.isLoading).toBe(true);
+  });
+});
+
+describe('deposits against the server', () => {
+  async function loaded(plans: unknown[]) {
+    const h = await holderFor(plans);
+    const events: unknown[] = [];
+    const holder = new SavePlanDetailNotifier(h.app.container, now, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }));
+    holder.init(false, h.planUuids[0]);
+    await expect.poll(() => holder.state.isLoading).toBe(false);
+    const accounts = (await srv.testApi<{ accountUuids: string[] }>('seed', { scenario: 'asset_accounts', params: { userId: h.user.userId, accounts: [{ name: '钱包', balance: 50 }] } })).accountUuids;
+    return { ...h, holder, events, wallet: accounts[0] };
+  }
+
+  it('checks in an overdue cell on its day, refreshes over the local state, changes the remark and cancels', async () => {
+    const { holder, app, events, wallet, planUuids } = await loaded([{ startDate: 20240101, records: [{ day: 20240101 }, { day: 20240102, amount: 2 }] }]);
+    const overdue = holder.state.checkInItems[2];
+    expect(await holder.confirmCheckIn(overdue, 3, wallet, null, '补')).toBe(true);
+    expect(app.sent(PLAN_CHECK_IN_PATH)[0]).toEqual({ planUuid: planUuids[0], outAssetAccountUuid: wallet, amount: 3, createDate: 20240103, remark: '补', status: 1 });
+    expect([holder.state.completedCount, holder.state.currentAmountString, holder.state.checkInItems[2].status, holder.lastCheckInItemId]).toEqual([3, '6.00', 'completed', overdue.id]);
+    expect(events).toEqual([['save_plan_deposit', { amount: 3 }]]);
+    expect(app.raised).toContain(DataDomain.savePlan);
+    // The server's copy names the account and the remark.
+    await expect.poll(() => holder.state.checkInItems[2].accountName).toBe('钱包');
+    const done = holder.state.checkInItems[2];
+    expect([done.remark, done.recordUuid !== null]).toEqual(['补', true]);
+    await holder.updateRemark(done, '');
+    expect(holder.state.checkInItems[2].remark).toBeNull();
+    await holder.revertCheckIn(holder.state.checkInItems[2]);
+    expect([holder.state.checkInItems[2].status, holder.state.completedCount, holder.state.currentAmountString]).toEqual(['makeup', 2, '3.00']);
+    await expect.poll(async () => (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: planUuids[0] } })).data).toMatchObject([{ recordList: [{}, {}] }]);
+    expect(alerts).toEqual(['备注修改成功', '已取消打卡']);
+  });
+
+  it('shows a refusal as a failure and changes nothing; a flexible plan offers today again after a deposit', async () => {
+    const ended = await loaded([{ status: 2, startDate: 20240101 }]);
+    expect(await ended.holder.confirmCheckIn(ended.holder.state.checkInItems[0], 1, null, null, '')).toBe(false);
+    expect([alerts, ended.holder.state.completedCount]).toEqual([['计划已结束，无法打卡'], 0]);
+    alerts.length = 0;
+    const flex = await loaded([{ type: 6, startDate: 20240301 }]);
+    const today = flex.holder.state.checkInItems[0];
+    expect(await flex.holder.confirmCheckIn(today, 0, null, null, '')).toBe(false);
+    expect(await flex.holder.confirmCheckIn(today, 8.5, null, null, '')).toBe(true);
+    await expect.poll(() => flex.holder.state.checkInItems.map((c) => c.status)).toEqual(['completed', 'pending']);
+    expect([flex.holder.state.checkInItems[0].amount, flex.holder.state.checkInItems[0].accountName, flex.holder.state.checkInItems[1].id]).toEqual([8.5, '不计入账户', `${flex.planUuids[0]}_flex_today`]);
+  });
+
+  it('drops a refresh that comes after a newer write', async () => {
+    const { holder } = await loaded([{ type: 6, startDate: 20240301 }]);
+    await srv.testApi('faults', { path: PLAN_DETAIL_PATH, delayMs: 400, times: 1 });
+    expect(await holder.confirmCheckIn(holder.state.checkInItems[0], 1, null, null, '')).toBe(true);
+    expect(await holder.confirmCheckIn(holder.state.checkInItems.at(-1)!, 2, null, null, '')).toBe(true);
+    await new Promise((r) => setTimeout(r, 600));
+    // Two deposits stand; the slow first refresh (one deposit) did not undo the second.
+    expect(holder.state.completedCount).toBe(2);
+    await expect.poll(() => holder.state.checkInItems.length).toBe(3);
   });
 });

@@ -9,9 +9,12 @@ import {
   type CheckInCell,
   type DayKey,
 } from '@contract/save_plan_layout';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { AutoDisposeNetworkNotifierMixin, DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
 import { errorStateOf } from '@/core/base/base_notifier';
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { readSavePlanDetail, type CheckInRecordModel, type SavingsPlanInfo } from '../models/save_plan_detail_model';
 import {
@@ -23,6 +26,7 @@ import {
 } from '../models/save_plan_types';
 
 export const PLAN_DETAIL_PATH = '/tv/bill/savings/plan/detail';
+export const PLAN_CHECK_IN_PATH = '/tv/bill/savings/plan/ci';
 
 export type CheckInItem = CheckInCell;
 
@@ -52,6 +56,8 @@ export interface SavePlanDetailState {
   readonly planType: SavePlanType;
   readonly cycle: SaveCycleType;
   readonly isPlanEnded: boolean;
+  /** The cell of the latest check-in while the page is open. */
+  readonly lastCheckInItemId: string | null;
 }
 
 export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
@@ -74,10 +80,53 @@ export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
   planType: SavePlanType.day365,
   cycle: SaveCycleType.daily,
   isPlanEnded: false,
+  lastCheckInItemId: null,
 });
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const twoDecimals = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
+
+/** The new deposit's id in a check-in reply: a map's `uuid`, or the first map's of a list. */
+export function recordIdOf(data: unknown): string | null {
+  const m = isJsonMap(data) ? data : Array.isArray(data) && isJsonMap(data[0]) ? data[0] : null;
+  const v = m?.uuid;
+  return v === undefined || v === null ? null : String(v);
+}
+
+/** What a check-in changes on the page at once, before the server's copy arrives. */
+export function afterCheckIn(s: SavePlanDetailState, cellId: string, amount: number, recordUuid: string | null, canEditAmount: boolean, targetAmount: number): SavePlanDetailState {
+  const saved = (s.planInfo?.savingsAmount ?? 0) + amount;
+  const cells = s.checkInItems.map((c) =>
+    c.id === cellId ? { ...c, status: 'completed' as const, amount: canEditAmount ? amount : c.amount, recordUuid: recordUuid ?? c.recordUuid } : c,
+  );
+  return {
+    ...s,
+    checkInItems: cells,
+    completedCount: s.completedCount + 1,
+    planInfo: s.planInfo ? { ...s.planInfo, savingsAmount: saved } : null,
+    remainingDays: clamp(s.totalDays - s.completedCount - 1, 0, s.totalDays),
+    currentAmountString: twoDecimals(saved),
+    displayProgress: targetAmount > 0 ? clamp(saved / targetAmount, 0, 1) : s.displayProgress,
+    lastCheckInItemId: cellId,
+  };
+}
+
+/** What cancelling a cell's deposit changes at once: the cell opens again, counts and amount go down but never below 0. */
+export function afterCancel(s: SavePlanDetailState, cell: CheckInItem, today: DayKey): SavePlanDetailState {
+  const cells = s.checkInItems.map((c) =>
+    c.id === cell.id ? { ...c, status: c.day < today ? ('makeup' as const) : ('pending' as const), accountName: null, remark: null, recordUuid: null } : c,
+  );
+  const count = clamp(s.completedCount - 1, 0, s.totalDays);
+  const saved = Math.max(0, (s.planInfo?.savingsAmount ?? 0) - cell.amount);
+  return {
+    ...s,
+    checkInItems: cells,
+    completedCount: count,
+    planInfo: s.planInfo ? { ...s.planInfo, savingsAmount: saved } : null,
+    currentAmountString: twoDecimals(saved),
+    remainingDays: clamp(s.totalDays - count, 0, s.totalDays),
+  };
+}
 
 /** The plan's parameters of the last load. */
 interface PlanParams {
@@ -103,12 +152,15 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
   protected params: PlanParams;
   /** Every full load takes a number; a reply of an older one is dropped. */
   protected loadNumber = 0;
-  /** The cell of the latest check-in while the page is open. */
-  lastCheckInItemId: string | null = null;
+  /** Raised by every load and write: a silent refresh started before a newer one is dropped. */
+  private generation = 0;
+  /** A write is on its way; a second one waits for it to end rather than racing it. */
+  private writing = false;
 
   constructor(
     container: AppContainer,
     protected readonly now: () => Date = () => new Date(),
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
   ) {
     super(container, initialSavePlanDetailState);
     this.params = { startDay: localDayKey(now()), endDay: null, baseAmount: 1, incrementAmount: 1, targetAmount: 0, periodCount: 365 };
@@ -209,9 +261,14 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
     return `${formatDayKey(startDay, '.')}——${endDay === null ? '未设定' : formatDayKey(endDay, '.')}`;
   }
 
+  get lastCheckInItemId(): string | null {
+    return this.state.lastCheckInItemId;
+  }
+
   async fetchPlanDetail(): Promise<void> {
     const uuid = this.planUuid;
     const load = ++this.loadNumber;
+    this.generation++;
     this.patch({ isLoading: true, errorMessage: null });
     const current = () => !this.disposed && load === this.loadNumber;
     try {
@@ -252,6 +309,90 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
       if (!current()) return;
       const err = errorStateOf(e);
       this.patch({ isLoading: false, errorMessage: err.message, errorOffline: err.offline });
+    }
+  }
+
+  /**
+   * One write with the loading card. A refusal shows the server's message (nothing when it has
+   * none), a failure of the connection its own, anything else the general one; false then.
+   */
+  private async write(body: Record<string, unknown>): Promise<{ data: unknown } | null> {
+    if (this.writing) return null;
+    this.writing = true;
+    this.generation++;
+    try {
+      const reply = await this.requestRaw(PLAN_CHECK_IN_PATH, { businessParams: body, showLoading: true });
+      return { data: reply.data };
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
+      return null;
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Deposits `amount` on the cell's own day (a past cell is made up on its day). */
+  async confirmCheckIn(cell: CheckInItem, amount: number, outAccountUuid: string | null, inAccountUuid: string | null, remark: string | null): Promise<boolean> {
+    if (!(amount > 0)) return false;
+    const body: Record<string, unknown> = { planUuid: this.planUuid };
+    if (inAccountUuid) body.inAssetAccountUuid = inAccountUuid;
+    if (outAccountUuid) body.outAssetAccountUuid = outAccountUuid;
+    Object.assign(body, { amount, createDate: cell.day, remark, status: 1 });
+    const reply = await this.write(body);
+    if (!reply || this.disposed) return false;
+    this.analytics().trackEvent('save_plan_deposit', { amount });
+    this.setState((s) => afterCheckIn(s, cell.id, amount, recordIdOf(reply.data), this.canEditAmount, this.params.targetAmount));
+    void this.refreshPlanInfoOnly();
+    this.notifyDomainChanged(DataDomain.savePlan);
+    return true;
+  }
+
+  async revertCheckIn(cell: CheckInItem): Promise<void> {
+    if (cell.status !== 'completed' || !cell.recordUuid) return;
+    const reply = await this.write({ uuid: cell.recordUuid, planUuid: this.planUuid, status: 0 });
+    if (!reply || this.disposed) return;
+    this.setState((s) => afterCancel(s, cell, localDayKey(this.now())));
+    this.showSuccess('已取消打卡');
+    void this.refreshPlanInfoOnly();
+  }
+
+  async updateRemark(cell: CheckInItem, remark: string): Promise<void> {
+    if (cell.status !== 'completed' || !cell.recordUuid) return;
+    const reply = await this.write({ uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 });
+    if (!reply || this.disposed) return;
+    this.setState((s) => ({ ...s, checkInItems: s.checkInItems.map((c) => (c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c)) }));
+    this.showSuccess('备注修改成功');
+  }
+
+  /**
+   * The server's copy after a write, without the loading state. Every failure is silent, and a
+   * reply that comes after a newer load or write started is dropped, so it never undoes it.
+   */
+  protected async refreshPlanInfoOnly(): Promise<void> {
+    const started = this.generation;
+    try {
+      const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid: this.planUuid } });
+      if (this.disposed || started !== this.generation) return;
+      const read = this.readReply(reply.data, reply.msg);
+      if (typeof read === 'string') return;
+      const { plan, records } = read;
+      this.parsePlanInfo(plan);
+      const l = this.layout(plan, records);
+      const saved = plan.savingsAmount ?? 0;
+      this.setState((s) => ({
+        ...s,
+        errorMessage: null,
+        planInfo: plan,
+        recordList: records,
+        checkInItems: l.cells,
+        currentAmountString: twoDecimals(saved),
+        displayProgress: this.progressOf(saved) ?? s.displayProgress,
+        completedCount: l.completedCount,
+        remainingDays: l.remainingDays,
+        totalDays: l.totalDays,
+      }));
+    } catch {
+      // The page keeps what it shows; the next load brings the server's copy.
     }
   }
 }

@@ -6,8 +6,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
 import { SizeConfig } from '@/config/size_config';
-import { useContainer } from '@/core/providers/container_context';
+import { useContainer, useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
+import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
+import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_detail_sheet';
+import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
+import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -19,7 +27,11 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { savePlanTypeTitle, SavePlanType } from '../models/save_plan_types';
-import { SavePlanDetailNotifier, type CheckInItem, type SavePlanDetailState } from '../view_models/save_plan_detail_notifier';
+import {
+  SavePlanDetailNotifier,
+  type CheckInItem,
+  type SavePlanDetailState,
+} from '../view_models/save_plan_detail_notifier';
 import { CheckInCardView } from './widgets/check_in_card_view';
 import styles from './save_plan_detail_page.module.css';
 
@@ -44,7 +56,9 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   const container = useContainer();
   const notifier = usePageNotifier(() => new SavePlanDetailNotifier(container));
   const state = useStore(notifier.store);
-  const [scrollView] = useState(() => createStore<ScrollView>()(() => ({ headerOpacity: 0, showBackToTop: false, latestOutOfView: false })));
+  const [scrollView] = useState(() =>
+    createStore<ScrollView>()(() => ({ headerOpacity: 0, showBackToTop: false, latestOutOfView: false })),
+  );
   const alive = useRef(true);
 
   useEffect(() => {
@@ -68,7 +82,11 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   } else if (state.errorMessage !== null) {
     body = (
       <div className={styles.error}>
-        <ErrorStateWidget message={state.errorMessage} offline={state.errorOffline} onRetry={() => void notifier.fetchPlanDetail()} />
+        <ErrorStateWidget
+          message={state.errorMessage}
+          offline={state.errorOffline}
+          onRetry={() => void notifier.fetchPlanDetail()}
+        />
       </div>
     );
   } else if (state.planInfo === null) {
@@ -78,7 +96,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
       </div>
     );
   } else {
-    body = <PlanContent notifier={notifier} state={state} scrollView={scrollView} />;
+    body = <PlanContent notifier={notifier} state={state} scrollView={scrollView} alive={alive} />;
   }
 
   return (
@@ -91,7 +109,15 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   );
 }
 
-function TopBar({ title, scrollView, solid }: { title: string; scrollView: StoreApi<ScrollView>; solid: boolean }) {
+function TopBar({
+  title,
+  scrollView,
+  solid,
+}: {
+  title: string;
+  scrollView: StoreApi<ScrollView>;
+  solid: boolean;
+}) {
   const route = usePageRoute();
   const opacity = useStore(scrollView, (s) => s.headerOpacity);
   const shown = solid ? 1 : opacity;
@@ -117,6 +143,58 @@ interface ContentProps {
   notifier: SavePlanDetailNotifier;
   state: SavePlanDetailState;
   scrollView: StoreApi<ScrollView>;
+  /** The page is still shown: every step after an awaited dialog or request asks first. */
+  alive: { readonly current: boolean };
+}
+
+/** A cell tapped: a done one shows its deposit, an open one asks for one. */
+function useCheckInTap(notifier: SavePlanDetailNotifier, alive: { readonly current: boolean }) {
+  const accounts = useProvider(assetAccountSelectServiceProvider);
+  const nav = useAppRouterX();
+  return async (cell: CheckInItem) => {
+    if (cell.status === 'completed') {
+      const result = await TVACheckInDetailSheet.show(cell.remark, cell.amount, {
+        accountName: cell.accountName,
+      });
+      if (!alive.current || result === null) return;
+      if (result.action === DetailAction.cancelCheckIn) await notifier.revertCheckIn(cell);
+      else if (result.remark !== null) await notifier.updateRemark(cell, result.remark);
+      return;
+    }
+    const list = await accounts.fetchAssetAccountList();
+    if (!alive.current) return;
+    const flexible = notifier.state.planType === SavePlanType.flexible;
+    const result = await TVASaveMoneyCheckInSheet.show(
+      list,
+      () =>
+        setTimeout(() => {
+          if (alive.current) void nav.pushAddAccount();
+        }, 300),
+      flexible ? 0 : cell.amount,
+      {
+        onAmountTap: async (current) => {
+          if (!notifier.canEditAmount) {
+            TopAlert.show(null, '当前存钱计划不支持修改金额～', { type: TopAlertType.normal });
+            return null;
+          }
+          let confirmed: number | null = null;
+          await BudgetKeyboardSheet.show((v) => (confirmed = v), '待存入：', current);
+          return confirmed;
+        },
+      },
+    );
+    if (!alive.current || result === null) return;
+    const ok = await notifier.confirmCheckIn(
+      cell,
+      result.amount,
+      result.outAccountUuid,
+      result.inAccountUuid,
+      result.remark,
+    );
+    if (!ok || !alive.current) return;
+    const s = notifier.state;
+    await TVACheckInSuccessSheet.show(s.completedCount, s.completedCount, s.planInfo?.savingsAmount ?? 0);
+  };
 }
 
 /** The index of the cell to scroll back to: the latest check-in's, else the last done cell's. */
@@ -129,19 +207,33 @@ function targetIndexOf(cells: readonly CheckInItem[], lastId: string | null): nu
   return -1;
 }
 
-function PlanContent({ notifier, state, scrollView }: ContentProps) {
+function PlanContent({ notifier, state, scrollView, alive }: ContentProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const bgRef = useRef<HTMLDivElement>(null);
   const s = SizeConfig.scaleWidth;
-  const columns = GridLayoutHelpers.savePlanDetailColumns({ width: window.innerWidth, height: window.innerHeight });
+  const columns = GridLayoutHelpers.savePlanDetailColumns({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
   const cells = state.checkInItems;
   const rows = Math.ceil(cells.length / columns);
   const rowPx = (CELL_UNITS + ROW_GAP_UNITS) * s;
-  const { listRef, margin, virtualizer } = useListVirtualizer({ count: rows, scrollRef, estimateSize: () => rowPx, overscan: 3 });
+  const { listRef, margin, virtualizer } = useListVirtualizer({
+    count: rows,
+    scrollRef,
+    estimateSize: () => rowPx,
+    overscan: 3,
+  });
   const flexible = state.planType === SavePlanType.flexible;
-  const target = useMemo(() => targetIndexOf(cells, notifier.lastCheckInItemId), [cells, notifier.lastCheckInItemId]);
+  const target = useMemo(
+    () => targetIndexOf(cells, state.lastCheckInItemId),
+    [cells, state.lastCheckInItemId],
+  );
 
-  const rowTopOf = useCallback((index: number) => margin + Math.floor(index / columns) * rowPx, [margin, columns, rowPx]);
+  const rowTopOf = useCallback(
+    (index: number) => margin + Math.floor(index / columns) * rowPx,
+    [margin, columns, rowPx],
+  );
 
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
@@ -158,9 +250,17 @@ function PlanContent({ notifier, state, scrollView }: ContentProps) {
       const top = rowTopOf(target);
       out = top + CELL_UNITS * s < p || top > p + el.clientHeight;
     }
-    const next = { headerOpacity: p > 50 ? Math.min(1, (p - 50) / 100) : 0, showBackToTop: p > 100, latestOutOfView: out };
+    const next = {
+      headerOpacity: p > 50 ? Math.min(1, (p - 50) / 100) : 0,
+      showBackToTop: p > 100,
+      latestOutOfView: out,
+    };
     const cur = scrollView.getState();
-    if (cur.headerOpacity !== next.headerOpacity || cur.showBackToTop !== next.showBackToTop || cur.latestOutOfView !== next.latestOutOfView) {
+    if (
+      cur.headerOpacity !== next.headerOpacity ||
+      cur.showBackToTop !== next.showBackToTop ||
+      cur.latestOutOfView !== next.latestOutOfView
+    ) {
       scrollView.setState(next, true);
     }
   }, [state.completedCount, target, rowTopOf, s, scrollView]);
@@ -178,7 +278,8 @@ function PlanContent({ notifier, state, scrollView }: ContentProps) {
 
   const symbol = StorageManager.instance.currentBookSymbol || '¥';
   const avatar = StorageManager.instance.userAvatarPath;
-  const onCellTap = useCallback((_cell: CheckInItem) => undefined, []);
+  const checkIn = useCheckInTap(notifier, alive);
+  const onCellTap = (cell: CheckInItem) => void checkIn(cell);
 
   return (
     <>
@@ -188,20 +289,47 @@ function PlanContent({ notifier, state, scrollView }: ContentProps) {
             src={state.bgImageUrl}
             fit="cover"
             className={styles.topBgImage}
-            placeholder={<img className={styles.topBgImage} style={{ opacity: 0.5 }} src={assetUrl(TOP_BG)} alt="" draggable={false} />}
+            placeholder={
+              <img
+                className={styles.topBgImage}
+                style={{ opacity: 0.5 }}
+                src={assetUrl(TOP_BG)}
+                alt=""
+                draggable={false}
+              />
+            }
             errorView={<img className={styles.topBgImage} src={assetUrl(TOP_BG)} alt="" draggable={false} />}
             testId="img_save_plan_bg"
           />
         ) : (
-          <img className={styles.topBgImage} src={assetUrl(TOP_BG)} alt="" draggable={false} data-testid="img_save_plan_bg" />
+          <img
+            className={styles.topBgImage}
+            src={assetUrl(TOP_BG)}
+            alt=""
+            draggable={false}
+            data-testid="img_save_plan_bg"
+          />
         )}
       </div>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="save_plan_detail_scroll">
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        onScroll={onScroll}
+        data-testid="save_plan_detail_scroll"
+      >
         <div className={styles.header} style={{ height: `calc(var(--u) * ${HEADER_UNITS})` }}>
           <div className={styles.avatar}>
-            <TVACachedImage src={avatar || DEFAULT_AVATAR} fit="cover" errorView={<img src={assetUrl(DEFAULT_AVATAR)} alt="" />} testId="img_save_plan_avatar" />
+            <TVACachedImage
+              src={avatar || DEFAULT_AVATAR}
+              fit="cover"
+              errorView={<img src={assetUrl(DEFAULT_AVATAR)} alt="" />}
+              testId="img_save_plan_avatar"
+            />
           </div>
-          <div className={`${styles.headerName} ${textStyles.font16Bold}`} data-testid="txt_save_plan_header_name">
+          <div
+            className={`${styles.headerName} ${textStyles.font16Bold}`}
+            data-testid="txt_save_plan_header_name"
+          >
             {state.planName !== '' ? state.planName : '加载中...'}
           </div>
         </div>
@@ -209,11 +337,23 @@ function PlanContent({ notifier, state, scrollView }: ContentProps) {
         <div className={`${styles.countLine} ${textStyles.font16Medium}`} data-testid="txt_save_plan_count">
           已打卡{state.completedCount}次
         </div>
-        <div ref={listRef} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="save_plan_grid">
+        <div
+          ref={listRef}
+          className={styles.grid}
+          style={{ height: virtualizer.getTotalSize() }}
+          data-testid="save_plan_grid"
+        >
           {virtualizer.getVirtualItems().map((row) => {
             const from = row.index * columns;
             return (
-              <div key={row.key} className={styles.row} style={{ transform: `translateY(${row.start - margin}px)`, gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+              <div
+                key={row.key}
+                className={styles.row}
+                style={{
+                  transform: `translateY(${row.start - margin}px)`,
+                  gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                }}
+              >
                 {cells.slice(from, from + columns).map((cell) => (
                   <CheckInCardView key={cell.id} cell={cell} flexible={flexible} onTap={onCellTap} />
                 ))}
@@ -223,12 +363,25 @@ function PlanContent({ notifier, state, scrollView }: ContentProps) {
         </div>
         <div style={{ height: 'calc(var(--u) * 100)' }} />
       </div>
-      <FloatingButtons scrollView={scrollView} hasCheckIns={state.completedCount >= 1} onLatest={scrollToLatest} onTop={scrollToTop} />
+      <FloatingButtons
+        scrollView={scrollView}
+        hasCheckIns={state.completedCount >= 1}
+        onLatest={scrollToLatest}
+        onTop={scrollToTop}
+      />
     </>
   );
 }
 
-function SummaryCard({ notifier, state, symbol }: { notifier: SavePlanDetailNotifier; state: SavePlanDetailState; symbol: string }) {
+function SummaryCard({
+  notifier,
+  state,
+  symbol,
+}: {
+  notifier: SavePlanDetailNotifier;
+  state: SavePlanDetailState;
+  symbol: string;
+}) {
   const flexible = state.planType === SavePlanType.flexible;
   const progress = flexible ? 1 : Math.min(1, Math.max(0, state.displayProgress));
   const remaining = notifier.remainingText;
@@ -245,10 +398,17 @@ function SummaryCard({ notifier, state, symbol }: { notifier: SavePlanDetailNoti
           {symbol}
           {state.currentAmountString}
         </span>
-        {!flexible && <span className={`${styles.target} ${textStyles.font14Regular}`}>/{state.targetAmountString}</span>}
+        {!flexible && (
+          <span className={`${styles.target} ${textStyles.font14Regular}`}>/{state.targetAmountString}</span>
+        )}
       </div>
       <div className={styles.track}>
-        <div className={styles.fill} style={{ width: `${progress * 100}%` }} data-testid="save_plan_progress" data-progress={progress.toFixed(4)} />
+        <div
+          className={styles.fill}
+          style={{ width: `${progress * 100}%` }}
+          data-testid="save_plan_progress"
+          data-progress={progress.toFixed(4)}
+        />
       </div>
       <div className={styles.cardBottom}>
         <span className={`${styles.dates} ${textStyles.font12Regular}`} data-testid="txt_save_plan_dates">
@@ -257,7 +417,10 @@ function SummaryCard({ notifier, state, symbol }: { notifier: SavePlanDetailNoti
         <span className={styles.capsules}>
           <span className={`${styles.capsule} ${textStyles.font11Regular}`}>手动存钱</span>
           {!flexible && remaining !== '' && (
-            <span className={`${styles.capsule} ${textStyles.font11Regular}`} data-testid="txt_save_plan_remaining">
+            <span
+              className={`${styles.capsule} ${textStyles.font11Regular}`}
+              data-testid="txt_save_plan_remaining"
+            >
               {remaining}
             </span>
           )}
@@ -267,19 +430,47 @@ function SummaryCard({ notifier, state, symbol }: { notifier: SavePlanDetailNoti
   );
 }
 
-function FloatingButtons({ scrollView, hasCheckIns, onLatest, onTop }: { scrollView: StoreApi<ScrollView>; hasCheckIns: boolean; onLatest: () => void; onTop: () => void }) {
+function FloatingButtons({
+  scrollView,
+  hasCheckIns,
+  onLatest,
+  onTop,
+}: {
+  scrollView: StoreApi<ScrollView>;
+  hasCheckIns: boolean;
+  onLatest: () => void;
+  onTop: () => void;
+}) {
   const latestOut = useStore(scrollView, (s) => s.latestOutOfView);
   const showTop = useStore(scrollView, (s) => s.showBackToTop);
   return (
     <div className={styles.floating}>
       {hasCheckIns && latestOut && (
-        <SpringButton className={styles.floatButton} onTap={onLatest} testId="btn_save_plan_latest" ariaLabel="回到最近打卡">
-          <img src={assetUrl('assets/images/save_plan/icon_savemoney_backtodaka.png')} alt="" draggable={false} />
+        <SpringButton
+          className={styles.floatButton}
+          onTap={onLatest}
+          testId="btn_save_plan_latest"
+          ariaLabel="回到最近打卡"
+        >
+          <img
+            src={assetUrl('assets/images/save_plan/icon_savemoney_backtodaka.png')}
+            alt=""
+            draggable={false}
+          />
         </SpringButton>
       )}
       {showTop && (
-        <SpringButton className={styles.floatButton} onTap={onTop} testId="btn_save_plan_top" ariaLabel="回到顶部">
-          <img src={assetUrl('assets/images/save_plan/icon_savemoney_zhiding.png')} alt="" draggable={false} />
+        <SpringButton
+          className={styles.floatButton}
+          onTap={onTop}
+          testId="btn_save_plan_top"
+          ariaLabel="回到顶部"
+        >
+          <img
+            src={assetUrl('assets/images/save_plan/icon_savemoney_zhiding.png')}
+            alt=""
+            draggable={false}
+          />
         </SpringButton>
       )}
       <SpringButton className={styles.floatButton} testId="btn_save_plan_share" ariaLabel="分享">
