@@ -11,3 +11,49 @@ export interface BillImportConfirmReq {
 export interface BillImportContract {
   '/tv/bill/base/v2/import/b': { req: BillImportConfirmReq; res: [] };
 }
+
+/** One imported file of the history. */
+export interface BillImportRecordWire {
+  uuid: string;
+  /** The file's name. */
+  title: string;
+  /** 1 WeChat, 2 Alipay. */
+  fileType: number;
+  /** When it was imported, ms. */
+  createTime: number;
+  billNum: number;
+}
+
+export interface ImportedBillWire {
+  uuid: string;
+  billTypeUuid: string;
+  billTypeTwoUuid: string;
+  billTypeTwoIcon: string | null;
+  billTypeTwoName: string | null;
+  billType: number;
+  billTypeName: string | null;
+  amount: number;
+  mark: string;
+  /** 0 once deleted. */
+  status: number;
+  billTime: number;
+  assetAccountUuid: string;
+  assetAccountName: string | null;
+  /** "周三". */
+  week: string;
+}
+
+/** One UTC+8 day of an import: counts and sums of its bills that still stand, and all its bills. */
+export interface BillImportDetailGroupWire {
+  payNum: number;
+  payAmount: number;
+  inComeNum: number;
+  inComeAmount: number;
+  billList: ImportedBillWire[];
+}
+
+export interface BillImportHistoryContract {
+  '/tv/bill/function/import/record': { req: Record<string, never>; res: BillImportRecordWire[] };
+  '/tv/bill/function/import/record/del': { req: { importRecordUuid: string; isDelBill: 0 | 1 }; res: [] };
+  '/tv/bill/function/import/details': { req: { importRecordUuid: string }; res: BillImportDetailGroupWire[] };
+}

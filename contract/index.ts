@@ -5,7 +5,7 @@ import type { AccountCenterContract } from './account_center';
 import type { AiChatContract } from './ai_chat';
 import type { AssetContract } from './asset';
 import type { BillContract } from './bill';
-import type { BillImportContract } from './bill_import';
+import type { BillImportContract, BillImportHistoryContract } from './bill_import';
 import type { BillDetailContract } from './bill_detail';
 import type { BillTypeContract } from './bill_type';
 import type { BookContract } from './book';
@@ -65,7 +65,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

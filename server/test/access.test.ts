@@ -48,6 +48,7 @@ async function fixture(app: FastifyInstance) {
   };
   const plan = seededPlans.planUuids[0];
   const deposit = seededPlans.recordUuids[0][0];
+  const importRecord = (await testApi(app, 'seed', { scenario: 'bill_import_record', params: { userId: owner.userId, bookUuid: book, bills: 1 } })).result.recordUuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
   const rigidRow = app.tv.store(RigidCategoryStore).all(book)[0].uuid;
@@ -68,6 +69,8 @@ async function fixture(app: FastifyInstance) {
     wish,
     entry,
     inviteCode,
+    /** A confirmed import of the owner's into the book. */
+    importRecord,
     schedule,
     /** A rigid category row of the book. */
     rigidRow,
@@ -241,6 +244,10 @@ const ROWS: Row[] = [
   },
   // A record is only ever its uploader's; an unknown one reads as missing to everyone.
   { name: 'book an import', path: '/tv/bill/base/v2/import/b', body: () => ({ importRecordUuid: 'none', billList: [], assetAccount: {} }), expect: codeRefused },
+  { name: 'own import history', path: '/tv/bill/function/import/record', body: () => ({}), expect: anyUser },
+  // Someone else's import reads as a missing one.
+  { name: "the owner's import details", path: '/tv/bill/function/import/details', body: (f) => ({ importRecordUuid: f.importRecord }), expect: ownerOnly('40010') },
+  { name: "delete the owner's import with its bills", path: '/tv/bill/function/import/record/del', body: (f) => ({ importRecordUuid: f.importRecord, isDelBill: 1 }), expect: ownerOnly('40010') },
   { name: 'upload a bill file', path: IMPORT_PATH, body: (f) => ({ billBookUuid: f.book, fileType: 1, fileName: 'a.csv', customKey: '' }), expect: members },
   { name: 'export the bills of a month', path: EXPORT_PATH, body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, sortType: 1 }), expect: members },
   {

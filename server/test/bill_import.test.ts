@@ -208,3 +208,73 @@ describe('booking an import', () => {
     expect((await s.confirm({}, other.userId)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
   });
 });
+
+describe('import history', () => {
+  const records = (userId: string) => call(app!, '/tv/bill/function/import/record', {}, { common: { userId } });
+  const details = (userId: string, importRecordUuid: string) => call(app!, '/tv/bill/function/import/details', { importRecordUuid }, { common: { userId } });
+  const del = (userId: string, importRecordUuid: string, isDelBill: 0 | 1) => call(app!, '/tv/bill/function/import/record/del', { importRecordUuid, isDelBill }, { common: { userId } });
+  const seedImport = async (params: Record<string, unknown>) => (await testApi(app!, 'seed', { scenario: 'bill_import_record', params })).result as { recordUuid: string; billUuids: string[] };
+  const JULY_2 = Date.parse('2025-07-02T10:15:00+08:00');
+
+  it('lists the confirmed imports newest first; an upload not yet booked and other users\' imports stay out', async () => {
+    const { u, up } = await owner();
+    const older = await seedImport({ userId: u.userId, bookUuid: u.bookUuid, fileType: 2, createTime: JULY_2 - 86_400_000, bills: 2 });
+    const newer = await seedImport({ userId: u.userId, bookUuid: u.bookUuid, createTime: JULY_2, bills: 12 });
+    await up(wechatCsv([wx({ no: 'pending' })]));
+    const other = await seedUserWithBook(app!);
+    await seedImport({ userId: other.userId, bookUuid: other.bookUuid });
+    expect((await records(u.userId)).envelope.data).toEqual([
+      { uuid: newer.recordUuid, title: '微信支付账单.csv', fileType: 1, createTime: JULY_2, billNum: 12 },
+      { uuid: older.recordUuid, title: '支付宝交易明细.csv', fileType: 2, createTime: JULY_2 - 86_400_000, billNum: 2 },
+    ]);
+  });
+
+  it('details: one group per UTC+8 day, newest first, totals of the bills that stand, deleted ones listed with status 0', async () => {
+    const { u } = await owner();
+    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
+    const at = (iso: string) => Date.parse(iso);
+    const { recordUuid } = await seedImport({
+      userId: u.userId,
+      bookUuid: u.bookUuid,
+      bills: [
+        { amount: 12, billTime: at('2025-07-02T00:10:00+08:00'), mark: '午餐', assetAccountUuid: wallet },
+        { amount: 30, billType: 2, billTime: at('2025-07-01T23:30:00+08:00') },
+        { amount: 5.5, billTime: at('2025-07-01T09:00:00+08:00') },
+        { amount: 8, billTime: at('2025-07-02T08:00:00+08:00') },
+      ],
+      deletedCount: 1,
+    });
+    const groups = (await details(u.userId, recordUuid)).envelope.data as { payNum: number; payAmount: number; inComeNum: number; inComeAmount: number; billList: Record<string, unknown>[] }[];
+    expect(groups.map((g) => [g.payNum, g.payAmount, g.inComeNum, g.inComeAmount, g.billList.map((b) => [b.amount, b.status, b.week])])).toEqual([
+      [1, 12, 0, 0, [[8, 0, '周三'], [12, 1, '周三']]],
+      [1, 5.5, 1, 30, [[30, 1, '周二'], [5.5, 1, '周二']]],
+    ]);
+    expect(groups[0].billList[1]).toMatchObject({ mark: '午餐', assetAccountUuid: wallet, assetAccountName: '微信零钱', billType: 1 });
+    expect(groups[1].billList[0]).toMatchObject({ assetAccountName: null, billType: 2 });
+    expect(typeof groups[0].billList[0].billTypeTwoName).toBe('string');
+  });
+
+  it.each([0, 1] as const)('deleting with isDelBill %i: the bills stay, still counted as imported, or go with their balances moved back', async (isDelBill) => {
+    const { u, up } = await owner();
+    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 100 }] } })).result.accountUuids as string[];
+    const file = wechatCsv([wx({ no: 'a', amount: '¥30.00' })]);
+    const [record] = (await up(file)).envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
+    await call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList: bookingBills(u.bookUuid!, record.dataList), assetAccount: { 零钱: { uuid: wallet } } }, { common: { userId: u.userId } });
+    expect((await del(u.userId, record.recordUuid, isDelBill)).envelope).toMatchObject({ code: '1', data: [] });
+    expect((await records(u.userId)).envelope.data).toEqual([]);
+    const balance = (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
+    const again = (await up(file)).envelope;
+    if (isDelBill === 0) expect([balance, again.msg]).toEqual([70, '该文件中的账单均已导入过']);
+    else expect([balance, again.code, (again.data as { dataList: unknown[] }[])[0].dataList.length]).toEqual([100, '1', 1]);
+    expect((await del(u.userId, record.recordUuid, 1)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
+  });
+
+  it("another user's record is missing to them, for the details and the deletion", async () => {
+    const { u } = await owner();
+    const { recordUuid, billUuids } = await seedImport({ userId: u.userId, bookUuid: u.bookUuid });
+    const other = await seedUserWithBook(app!);
+    expect((await details(other.userId, recordUuid)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
+    expect((await del(other.userId, recordUuid, 1)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
+    expect((app!.tv.db.prepare(`SELECT COUNT(*) AS n FROM bills WHERE status = 1 AND uuid IN (${billUuids.map(() => '?').join(',')})`).get(...billUuids) as { n: number }).n).toBe(3);
+  });
+});

@@ -41,6 +41,11 @@ export function isoWeekdayOfDay(dayKey: number): number {
   return ((d.getUTCDay() + 6) % 7) + 1;
 }
 
+export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
+/** "周三" of a yyyyMMdd day. */
+export const weekdayNameOfDay = (dayKey: number): string => WEEKDAY_NAMES[isoWeekdayOfDay(dayKey) - 1];
+
 /** The bookkeeping period of month key yyyymm: from its start day up to (not including) the next one. */
 export function periodBounds(monthKey: number, startDay: number): Bounds {
   const year = Math.floor(monthKey / 100);

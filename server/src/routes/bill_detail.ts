@@ -7,7 +7,7 @@ import { MEMBER_ACTIVE, MEMBER_QUIT } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
-import { dayKeyOfMs } from '../domain/periods';
+import { dayKeyOfMs, WEEKDAY_NAMES } from '../domain/periods';
 
 interface DetailRow {
   uuid: string;
@@ -66,8 +66,6 @@ export class BillDetailQueries {
   }
 }
 
-const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
-
 /** 1 Monday … 7 Sunday of a yyyyMMdd day. */
 function isoWeekday(dayKey: number): number {
   const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
@@ -106,7 +104,7 @@ export function toBillDetail(r: DetailRow, origin: string): BillDetailWire {
     billTime: r.bill_time,
     billDate: day,
     week,
-    billWeek: WEEKDAYS[week - 1],
+    billWeek: WEEKDAY_NAMES[week - 1],
     changeType: r.modify_time > r.create_time ? 1 : 0,
   };
 }

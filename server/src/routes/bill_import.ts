@@ -2,7 +2,7 @@
 // file under "file"), read by the same caller resolver as the envelope routes. The parsed rows
 // are kept for the confirm step and answered in the usual envelope.
 import multipart from '@fastify/multipart';
-import { CODE_SERVER_ERROR } from '@contract/index';
+import { CODE_SERVER_ERROR, type BillImportDetailGroupWire } from '@contract/index';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { guessCategory, type TreeEntry } from '../ai/sentence_engine';
@@ -12,10 +12,12 @@ import type { ServerContext } from '../context';
 import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError, failure, success } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { parseRecord, writeBill, type BillWrite } from './bill';
-import { checkAccount } from './book_checks';
+import { checkAccount, requireMember } from './book_checks';
+import { dayKeyOfMs, round2, weekdayNameOfDay } from '../domain/periods';
 import { defineRoute, resolveCall } from './define_route';
 import { BillStore } from '../db/stores/bill_store';
 
@@ -251,6 +253,134 @@ export const billImportRoutes = [
         ctx.db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?').run(now, booked, record.uuid);
       });
       return [];
+    },
+  }),
+];
+
+interface RecordRow {
+  uuid: string;
+  book_uuid: string;
+  file_name: string;
+  file_type: number;
+  create_time: number;
+  confirm_time: number;
+  bill_num: number;
+}
+
+/** The caller's own live import record, or 40010 "导入记录不存在". */
+function ownRecord(ctx: ServerContext, uuid: string, userId: string): RecordRow {
+  const row = ctx.db.prepare('SELECT uuid, book_uuid, file_name, file_type, create_time, confirm_time, bill_num FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(uuid, userId) as
+    | RecordRow
+    | undefined;
+  return row ?? refuse('导入记录不存在');
+}
+
+interface ImportedBillRow {
+  uuid: string;
+  bill_type_uuid: string;
+  bill_type_two_uuid: string;
+  bill_type: number;
+  amount: number;
+  mark: string;
+  status: number;
+  bill_time: number;
+  asset_account_uuid: string;
+  one_name: string | null;
+  two_name: string | null;
+  one_icon: string | null;
+  two_icon: string | null;
+  account_name: string | null;
+}
+
+const recordUuidOf = (p: Params) => p.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
+
+export const billImportHistoryRoutes = [
+  // The caller's imported files, newest import first.
+  defineRoute({
+    path: '/tv/bill/function/import/record',
+    access: 'user',
+    handle: (_input, { ctx, user }) => {
+      const rows = ctx.db
+        .prepare('SELECT uuid, book_uuid, file_name, file_type, create_time, confirm_time, bill_num FROM import_records WHERE user_id = ? AND status = 1 AND confirmed = 1 ORDER BY confirm_time DESC, create_time DESC, rowid DESC')
+        .all(user.user_id) as RecordRow[];
+      return rows.map((r) => ({ uuid: r.uuid, title: r.file_name, fileType: r.file_type, createTime: r.confirm_time || r.create_time, billNum: r.bill_num }));
+    },
+  }),
+  // Removes an import from the history; with isDelBill 1 its bills that still stand go too (their
+  // balances move back). Kept bills still count as imported, so the file is not offered again.
+  defineRoute({
+    path: '/tv/bill/function/import/record/del',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params }): [] => {
+      const record = ownRecord(ctx, recordUuidOf(params), user.user_id);
+      const withBills = params.requiredInt('isDelBill', { label: 'isDelBill', min: 0, max: 1 }) === 1;
+      const bills = ctx.store(BillStore);
+      bills.inTransaction(() => {
+        if (withBills) {
+          requireMember(ctx, record.book_uuid, user.user_id);
+          const live = ctx.db
+            .prepare("SELECT b.uuid FROM import_rows r JOIN bills b ON b.uuid = r.bill_uuid WHERE r.record_uuid = ? AND r.bill_uuid != '' AND b.status = 1 AND b.user_id = ?")
+            .all(record.uuid, user.user_id) as { uuid: string }[];
+          for (const b of live) bills.markDeleted(b.uuid, now);
+        }
+        ctx.db.prepare('UPDATE import_records SET status = 0 WHERE uuid = ?').run(record.uuid);
+      });
+      return [];
+    },
+  }),
+  // One import's bills by UTC+8 day, newest first, with each day's counts and sums of the bills
+  // that still stand; deleted ones are listed with status 0.
+  defineRoute({
+    path: '/tv/bill/function/import/details',
+    access: 'user',
+    handle: (_input, { ctx, user, params, origin }) => {
+      const record = ownRecord(ctx, recordUuidOf(params), user.user_id);
+      const rows = ctx.db
+        .prepare(
+          `SELECT b.uuid, b.bill_type_uuid, b.bill_type_two_uuid, b.bill_type, b.amount, b.mark, b.status, b.bill_time, b.asset_account_uuid,
+                  t1.name AS one_name, t2.name AS two_name, t1.icon AS one_icon, t2.icon AS two_icon, a.account_name AS account_name
+             FROM import_rows r
+             JOIN bills b ON b.uuid = r.bill_uuid
+             LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
+             LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
+             LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
+            WHERE r.record_uuid = ? AND r.bill_uuid != ''
+            ORDER BY b.bill_time DESC, r.seq`,
+        )
+        .all(record.uuid) as ImportedBillRow[];
+      const groups = new Map<number, BillImportDetailGroupWire>();
+      for (const r of rows) {
+        const day = dayKeyOfMs(r.bill_time);
+        let g = groups.get(day);
+        if (!g) groups.set(day, (g = { payNum: 0, payAmount: 0, inComeNum: 0, inComeAmount: 0, billList: [] }));
+        if (r.status === 1 && r.bill_type === 1) {
+          g.payNum++;
+          g.payAmount = round2(g.payAmount + r.amount);
+        } else if (r.status === 1 && r.bill_type === 2) {
+          g.inComeNum++;
+          g.inComeAmount = round2(g.inComeAmount + r.amount);
+        }
+        // Booked on a primary alone: the primary stands for its secondary.
+        const onPrimary = r.bill_type_two_uuid === r.bill_type_uuid;
+        const icon = onPrimary ? r.one_icon : (r.two_icon ?? r.one_icon);
+        g.billList.push({
+          uuid: r.uuid,
+          billTypeUuid: r.bill_type_uuid,
+          billTypeTwoUuid: r.bill_type_two_uuid,
+          billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) : null,
+          billTypeTwoName: onPrimary ? r.one_name : r.two_name,
+          billType: r.bill_type,
+          billTypeName: r.one_name,
+          amount: r.amount,
+          mark: r.mark,
+          status: r.status === 1 ? 1 : 0,
+          billTime: r.bill_time,
+          assetAccountUuid: r.asset_account_uuid,
+          assetAccountName: r.asset_account_uuid === '' ? null : r.account_name,
+          week: weekdayNameOfDay(day),
+        });
+      }
+      return [...groups.values()];
     },
   }),
 ];

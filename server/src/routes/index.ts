@@ -6,7 +6,7 @@ import { assetAccountWriteRoutes } from './asset_account_writes';
 import { assetAccountDetailRoutes } from './asset_account_detail';
 import { assetTransferRoutes } from './asset_transfer';
 import { billRoutes } from './bill';
-import { billImportRoutes } from './bill_import';
+import { billImportHistoryRoutes, billImportRoutes } from './bill_import';
 import { billDetailRoutes } from './bill_detail';
 import { billTypeRoutes } from './bill_type';
 import { bookRoutes } from './book';
@@ -45,6 +45,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...billTypeRoutes,
   ...billRoutes,
   ...billImportRoutes,
+  ...billImportHistoryRoutes,
   ...billDetailRoutes,
   ...cosRoutes,
   ...assetAccountRoutes,

@@ -3,6 +3,7 @@ import type { Scenario } from '../scenario';
 import { assetAccounts } from './asset_accounts';
 import { assetChange } from './asset_change';
 import { billEntry } from './bill_entry';
+import { billImportRecord } from './bill_import_record';
 import { billTypeState } from './bill_type_state';
 import { bookInvite } from './book_invite';
 import { bookMember } from './book_member';
@@ -29,6 +30,7 @@ export const scenarios: readonly Scenario[] = [
   homeBills,
   homeMonthBudget,
   assetAccounts,
+  billImportRecord,
   popPro,
   goodComment,
   billEntry,
