@@ -89,7 +89,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     }),
     route({ path: '/bill-book-manage/grid', pageName: 'BillBookGridPage', page: lazyPage(() => import('@/features/bill_book/views/bill_book_grid_page'), 'BillBookGridPage') }),
     route({ path: '/bill-import', pageName: 'ImportEntryPage', page: lazyPage(() => import('@/features/bill_import/views/import_entry_page'), 'ImportEntryPage') }),
-    route({ path: '/bill-import/tutorial', pageName: 'ImportTutorialPage', page: stubPage('ImportTutorialPage') }),
+    route({ path: '/bill-import/tutorial', pageName: 'ImportTutorialPage', page: lazyPage(() => import('@/features/bill_import/views/import_tutorial_page'), 'ImportTutorialPage') }),
     route({
       path: '/bill-import/configuration',
       pageName: 'ImportConfigurationPage',
@@ -117,11 +117,11 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
         return { importResult: listOr(m?.importResult, []), billList: listOr(m?.billList, []), payWays: payWaysOf(m?.payWays) };
       },
     }),
-    route({ path: '/bill-import/history', pageName: 'ImportHistoryPage', page: stubPage('ImportHistoryPage') }),
+    route({ path: '/bill-import/history', pageName: 'ImportHistoryPage', page: lazyPage(() => import('@/features/bill_import/views/import_history_page'), 'ImportHistoryPage') }),
     route({
       path: '/bill-import/history-details',
       pageName: 'ImportHistoryDetailsPage',
-      page: stubPage('ImportHistoryDetailsPage'),
+      page: lazyPage(() => import('@/features/bill_import/views/import_history_details_page'), 'ImportHistoryDetailsPage'),
       build: (s) => ({ importRecordUuid: textOr(asRecord(heldOrExtra(s.container, importHistoryDetailParamsProvider, s.extra))?.importRecordUuid, '') }),
     }),
     route({ path: '/bill-export', pageName: 'BillExportPage', page: lazyPage(() => import('@/features/bill_export/views/bill_export_page'), 'BillExportPage') }),

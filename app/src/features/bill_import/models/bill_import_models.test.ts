@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { billImportRecordToJson, readBillImportRecords } from './bill_import_models';
+import { afterEach, describe, expect, it } from 'vitest';
+import { billImportDetailGroupToJson, billImportRecordToJson, billNumText, createTimeText, readBillImportDetailGroups, readBillImportRecordItems, readBillImportRecords } from './bill_import_models';
 
 describe('import records', () => {
   it('reads defaults, keeps a null match and writes every key back', () => {
@@ -22,5 +22,37 @@ describe('import records', () => {
     ['an object in place of the list', { dataList: [] }],
   ])('%s fails the whole reply', (_name, data) => {
     expect(() => readBillImportRecords(data)).toThrow(TypeError);
+  });
+});
+
+describe('import history records', () => {
+  const zone = process.env.TZ;
+  afterEach(() => void (process.env.TZ = zone));
+
+  it.each([
+    ['no billNum, no time', {}, '0笔账单', ''],
+    ['time 0', { createTime: 0, billNum: 3.0 }, '3笔账单', ''],
+    ['a time', { createTime: Date.parse('2025-07-02T10:15:00+08:00'), billNum: 12 }, '12笔账单', '2025-07-02 10:15'],
+  ])('%s: %s / %s', (_name, json, num, time) => {
+    process.env.TZ = 'Asia/Shanghai';
+    const [item] = readBillImportRecordItems([json]);
+    expect([billNumText(item), createTimeText(item)]).toEqual([num, time]);
+  });
+
+  it('a bill reads its weekday from "week" and writes it back there; a group without income amount has none', () => {
+    const [g] = readBillImportDetailGroups([{ payNum: 1, billList: [{ uuid: 'b', amount: 3, week: '周三' }] }]);
+    expect(g).toMatchObject({ payNum: 1, payAmount: 0, inComeNum: 0, inComeAmount: undefined });
+    expect(g.billList[0]).toMatchObject({ billWeek: '周三', billType: 1, status: 1, billTime: undefined });
+    const json = billImportDetailGroupToJson(g) as { billList: Record<string, unknown>[]; inComeAmount?: unknown };
+    expect([json.billList[0].week, 'billWeek' in json.billList[0], json.inComeAmount]).toEqual(['周三', false, null]);
+    expect(readBillImportDetailGroups([json])[0]).toEqual(g);
+  });
+
+  it.each([
+    ['an amount as text', [{ billList: [{ amount: '3' }] }]],
+    ['a count as text', [{ payNum: '1' }]],
+    ['a group that is no object', ['x']],
+  ])('%s fails the whole reply', (_name, data) => {
+    expect(() => readBillImportDetailGroups(data)).toThrow(TypeError);
   });
 });

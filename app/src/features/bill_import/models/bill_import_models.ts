@@ -122,3 +122,104 @@ export const billImportRecordToJson = (r: BillImportRecord) => ({
   dataList: r.dataList.map(importedBillDataToJson),
   assetAccountMap: r.assetAccountMap ? Object.fromEntries(Object.entries(r.assetAccountMap).map(([k, v]) => [k, v ? matchedAssetAccountToJson(v) : null])) : null,
 });
+
+// ---- the import history ------------------------------------------------------------------
+
+/** One imported file of the history. */
+export interface BillImportRecordItem {
+  readonly uuid?: string;
+  readonly title?: string;
+  /** 1 WeChat, 2 Alipay. */
+  readonly fileType?: number;
+  /** When it was imported, ms. */
+  readonly createTime?: number;
+  readonly billNum?: number;
+}
+
+/** One bill of an import as the history's details list it. */
+export interface ImportedBillRecord {
+  readonly uuid?: string;
+  readonly billTypeUuid?: string;
+  readonly billTypeTwoUuid?: string;
+  readonly billTypeTwoIcon?: string;
+  readonly billTypeTwoName?: string;
+  /** 1 expense, 2 income. */
+  readonly billType: number;
+  readonly billTypeName?: string;
+  readonly amount: number;
+  readonly mark?: string;
+  /** 0 once deleted. */
+  readonly status: number;
+  readonly billTime?: number;
+  readonly assetAccountUuid?: string;
+  readonly assetAccountName?: string;
+  /** "周三"; read from and written to "week". */
+  readonly billWeek?: string;
+}
+
+/** One group of an import's bills with the server's counts and sums of it. */
+export interface BillImportDetailGroup {
+  readonly payNum: number;
+  readonly payAmount: number;
+  readonly inComeNum: number;
+  /** Absent when the reply has none. */
+  readonly inComeAmount?: number;
+  readonly billList: readonly ImportedBillRecord[];
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export const billNumText = (item: BillImportRecordItem): string => `${item.billNum ?? 0}笔账单`;
+
+/** The import's local time "yyyy-MM-dd HH:mm"; empty without one. */
+export function createTimeText(item: BillImportRecordItem): string {
+  if (!item.createTime) return '';
+  const d = new Date(item.createTime);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+export function readBillImportRecordItem(j: JsonMap): BillImportRecordItem {
+  return Object.freeze({ uuid: readText(j, 'uuid'), title: readText(j, 'title'), fileType: readTruncated(j, 'fileType'), createTime: readTruncated(j, 'createTime'), billNum: readTruncated(j, 'billNum') });
+}
+
+const RECORD_TEXTS = ['uuid', 'billTypeUuid', 'billTypeTwoUuid', 'billTypeTwoIcon', 'billTypeTwoName', 'billTypeName'] as const;
+
+export function readImportedBillRecord(j: JsonMap): ImportedBillRecord {
+  const texts: Record<string, string | undefined> = {};
+  for (const k of RECORD_TEXTS) texts[k] = readText(j, k);
+  return Object.freeze({
+    ...texts,
+    billType: readTruncated(j, 'billType') ?? 1,
+    amount: readNumber(j, 'amount') ?? 0,
+    mark: readText(j, 'mark'),
+    status: readTruncated(j, 'status') ?? 1,
+    billTime: readTruncated(j, 'billTime'),
+    assetAccountUuid: readText(j, 'assetAccountUuid'),
+    assetAccountName: readText(j, 'assetAccountName'),
+    billWeek: readText(j, 'week'),
+  });
+}
+
+export function readBillImportDetailGroup(j: JsonMap): BillImportDetailGroup {
+  return Object.freeze({
+    payNum: readTruncated(j, 'payNum') ?? 0,
+    payAmount: readNumber(j, 'payAmount') ?? 0,
+    inComeNum: readTruncated(j, 'inComeNum') ?? 0,
+    inComeAmount: readNumber(j, 'inComeAmount'),
+    billList: Object.freeze((readList(j, 'billList') ?? []).map((e) => readImportedBillRecord(objectOf(e, 'billList')))),
+  });
+}
+
+const listOf = <T>(data: unknown, read: (j: JsonMap) => T): readonly T[] => {
+  if (!Array.isArray(data)) throw new TypeError('list expected');
+  return Object.freeze(data.map((e) => read(objectOf(e, 'item'))));
+};
+export const readBillImportRecordItems = (data: unknown) => listOf(data, readBillImportRecordItem);
+export const readBillImportDetailGroups = (data: unknown) => listOf(data, readBillImportDetailGroup);
+
+export const billImportRecordItemToJson = (i: BillImportRecordItem) => nulls(i, ['uuid', 'title', 'fileType', 'createTime', 'billNum']);
+export const importedBillRecordToJson = (r: ImportedBillRecord) => {
+  const { billWeek, ...rest } = nulls(r, [...RECORD_TEXTS.slice(0, 5), 'billType', 'billTypeName', 'amount', 'mark', 'status', 'billTime', 'assetAccountUuid', 'assetAccountName', 'billWeek']);
+  return { ...rest, week: billWeek };
+};
+export const billImportDetailGroupToJson = (g: BillImportDetailGroup) => ({ ...nulls(g, ['payNum', 'payAmount', 'inComeNum', 'inComeAmount']), billList: g.billList.map(importedBillRecordToJson) });

@@ -1,0 +1,96 @@
+// @vitest-environment node
+// The history holders with the real client and server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
+import { DataDomain } from '@/core/state/data_domain';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { readBillImportDetailGroups, type BillImportRecordItem } from '../models/bill_import_models';
+import { ImportHistoryDetailData, ImportHistoryDetailsNotifier, IMPORT_DETAILS_PATH } from './import_history_details_notifier';
+import { ImportHistoryNotifier, IMPORT_RECORD_DELETE_PATH } from './import_history_notifier';
+
+let srv: LoopbackServer;
+let alerts: string[];
+beforeAll(async () => void (srv = await startLoopbackServer()));
+afterAll(async () => srv.close());
+beforeEach(async () => {
+  await srv.testApi('reset');
+  alerts = [];
+  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function session(imports: number) {
+  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const uuids: string[] = [];
+  for (let i = 0; i < imports; i++) {
+    const r = await srv.testApi<{ recordUuid: string }>('seed', { scenario: 'bill_import_record', params: { userId: user.userId, bookUuid: user.bookUuid, createTime: Date.now() - (imports - i) * 60_000, bills: 2 } });
+    uuids.unshift(r.recordUuid);
+  }
+  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const liveBills = () => (srv.server.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(user.bookUuid) as { n: number }).n;
+  return { app, uuids, liveBills };
+}
+
+const uuidsOf = (n: ImportHistoryNotifier) => BaseState.data(n.state)?.map((i) => i.uuid);
+
+describe('ImportHistoryNotifier', () => {
+  it('deletes in place: the others keep their order, the bills go only when asked, and then the bill signal is raised', async () => {
+    const { app, uuids, liveBills } = await session(3);
+    const n = new ImportHistoryNotifier(app.container);
+    await n.fetchData();
+    expect(uuidsOf(n)).toEqual(uuids);
+    await n.deleteRecord(false, uuids[1]);
+    expect([uuidsOf(n), liveBills(), app.raised]).toEqual([[uuids[0], uuids[2]], 6, []]);
+    await n.deleteRecord(true, uuids[0]);
+    expect([uuidsOf(n), liveBills(), app.raised]).toEqual([[uuids[2]], 4, [DataDomain.bill]]);
+    await n.deleteRecord(false, uuids[2]);
+    expect([uuidsOf(n), alerts]).toEqual([[], ['删除成功', '删除成功', '删除成功']]);
+  });
+
+  it('a refusal keeps the list and says why; a record without uuid stays after a successful reply', async () => {
+    const { app, uuids } = await session(1);
+    const n = new ImportHistoryNotifier(app.container);
+    await n.fetchData();
+    await srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '40010', msg: '导入记录不存在', times: 1 });
+    await n.deleteRecord(true, uuids[0]);
+    expect([uuidsOf(n), alerts]).toEqual([uuids, ['导入记录不存在']]);
+    const without: BillImportRecordItem = { title: 'x.csv' };
+    n['setState'](BaseState.success([without, ...BaseState.data(n.state)!]));
+    await srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '1', times: 1 });
+    await n.deleteRecord(false, '');
+    expect(BaseState.data(n.state)).toEqual([without, expect.objectContaining({ uuid: uuids[0] })]);
+    expect(app.sent(IMPORT_RECORD_DELETE_PATH).at(-1)).toEqual({ importRecordUuid: '', isDelBill: 0 });
+  });
+});
+
+describe('ImportHistoryDetailsNotifier', () => {
+  it('totals come from the groups; a bill without time counts there but stands in no day', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    const data = new ImportHistoryDetailData(
+      readBillImportDetailGroups([
+        { payNum: 2, payAmount: 15, inComeNum: 1, inComeAmount: 30, billList: [{ uuid: 'a', amount: 10, billTime: Date.parse('2025-07-02T00:10:00+08:00') }, { uuid: 'b', amount: 5 }] },
+        { payNum: 1, payAmount: 4, inComeNum: 0, billList: [{ uuid: 'c', amount: 4, billTime: Date.parse('2025-07-01T23:30:00+08:00') }] },
+      ]),
+    );
+    expect([data.totalExpenseCount, data.totalExpenseAmount, data.totalIncomeCount, data.totalIncomeAmount, data.allBills.length]).toEqual([3, 19, 1, 30, 3]);
+    expect(data.sortedDates).toEqual(['2025-07-02', '2025-07-01']);
+    expect([...data.billsByDate.values()].flat().map((b) => b.uuid)).toEqual(['a', 'c']);
+    process.env.TZ = zone;
+  });
+
+  it('loads one import; a refusal reads "加载失败: <msg>", a reply without data its message', async () => {
+    const { app, uuids } = await session(1);
+    const n = new ImportHistoryDetailsNotifier(app.container);
+    n.importRecordUuid = uuids[0];
+    await n.fetchData();
+    expect(BaseState.data(n.state)?.allBills).toHaveLength(2);
+    n.importRecordUuid = 'nope';
+    await n.fetchData();
+    expect(n.state).toMatchObject({ kind: 'error', message: '加载失败: 导入记录不存在', offline: false });
+    await srv.testApi('faults', { path: IMPORT_DETAILS_PATH, code: '1', msg: '暂无数据', times: 1 });
+    await n.fetchData();
+    expect(n.state).toMatchObject({ kind: 'error', message: '暂无数据' });
+  });
+});
