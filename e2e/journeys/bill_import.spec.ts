@@ -3,7 +3,7 @@ import { alipayCsv, alipayRow, wechatCsv, wechatRow, XLS_BYTES } from '../../ser
 import { gotoApp, liveModals, pushLocation, systemBack, tab, visibleRoute } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
-import { API, TestServer } from '../pages/startup_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -193,4 +193,106 @@ test('leaving the matching page while the import runs navigates nowhere', async 
   await reply;
   await expect(page.getByText('导入成功')).toBeVisible();
   await expect.poll(() => visibleRoute(page)).toBe('/bill-import/confirmation');
+});
+
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);
+  await page.mouse.up();
+}
+
+test('past imports: one import’s bills by day, deleting with and without the bills, the empty history', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  await request.post(`${API}/__test/clock`, { data: { now: NOW.getTime() } });
+  await page.clock.setFixedTime(NOW);
+  const seeds = new PersonalCenterSeeds(request);
+  const who = await seeds.user({ bookName: '日常账本' });
+  const seed = async (params: Record<string, unknown>) => ((await (await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_import_record', params: { userId: who.userId, bookUuid: who.bookUuid, ...params } } })).json()) as { result: { recordUuid: string; billUuids: string[] } }).result;
+  const at = (iso: string) => Date.parse(`${iso}+08:00`);
+  const a = await seed({
+    createTime: at('2025-07-02T10:15:00'),
+    bills: [
+      { amount: 12, billTime: at('2025-07-02T09:00:00'), mark: '午餐' },
+      { amount: 100, billType: 2, billTime: at('2025-07-01T20:00:00') },
+      { amount: 5, billTime: at('2025-07-01T08:00:00'), mark: '/' },
+      { amount: 8, billTime: at('2025-06-30T12:00:00') },
+    ],
+    deletedCount: 1,
+  });
+  const b = await seed({ fileType: 2, createTime: at('2025-07-01T09:00:00'), bills: 2 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const server = new TestServer(request);
+  await server.fault('/tv/bill/function/import/record', { code: '50000', msg: '服务繁忙', times: 1 });
+  await new StartupPage(page).openAppLink('tallyvane://personal/bill_import_record');
+  const history = page.getByTestId('page_import_history');
+  await expect(history.getByTestId('error_state')).toContainText('服务繁忙');
+  await expect(page.getByTestId('page_bill_import')).toBeAttached();
+  await history.getByTestId('btn_error_retry').click();
+  const rowA = history.getByTestId(`import_record_${a.recordUuid}`);
+  const rowB = history.getByTestId(`import_record_${b.recordUuid}`);
+  await expect(history.locator('[data-testid^="import_record_"]')).toHaveText([/微信支付账单\.csv2025-07-02 10:15 导入 4笔账单/, /支付宝交易明细\.csv2025-07-01 09:00 导入 2笔账单/]);
+  await shot(page, 'bill-import-history');
+
+  await rowA.click();
+  const d = page.getByTestId('page_import_history_details');
+  await expect(d.getByTestId('txt_import_details_totals')).toHaveText('当前支出2笔，共计 ￥17.00；收入1笔，共计 ￥100.00');
+  await expect(d.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥12\.00$/, /^昨天 周二支出: ￥5\.00$/, /^6月30日 周一支出: ￥8\.00$/]);
+  await expect(d.getByTestId(`import_detail_bill_${a.billUuids[0]}`)).toContainText('午餐');
+  await expect(d.getByTestId(`import_detail_bill_${a.billUuids[1]}`)).toContainText('+￥100.00');
+  await expect(d.getByTestId(`import_detail_bill_${a.billUuids[2]}`)).not.toContainText('/');
+  const deleted = d.getByTestId(`import_detail_bill_${a.billUuids[3]}`);
+  await expect(deleted).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'bill-import-history-details');
+  await deleted.click();
+  await expect.poll(() => visibleRoute(page)).toBe('/bill-import/history-details');
+  await d.getByTestId(`import_detail_bill_${a.billUuids[0]}`).click();
+  await expect(page.getByTestId('page_bill_detail')).toBeVisible();
+  await systemBack(page);
+  await systemBack(page);
+  await expect.poll(() => visibleRoute(page)).toBe('/bill-import/history');
+
+  // Cancelling leaves the row; deleting without the bills removes only the record.
+  await swipeLeft(page, rowB);
+  let alert = liveModals(page).getByTestId('dialog_delete_import_record');
+  await alert.getByTestId('btn_delete_import_cancel').click();
+  await expect(rowB).toBeVisible();
+  await swipeLeft(page, rowB);
+  alert = liveModals(page).getByTestId('dialog_delete_import_record');
+  await alert.getByTestId('btn_delete_import_confirm').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(rowB).toHaveCount(0);
+  await swipeLeft(page, rowA);
+  alert = liveModals(page).getByTestId('dialog_delete_import_record');
+  await alert.getByTestId('btn_delete_import_checkbox').click();
+  await alert.getByTestId('btn_delete_import_confirm').click();
+  await expect(history.getByText('您还没有导入记录哦～')).toBeVisible();
+
+  // The home list kept the second file's two bills and dropped the first file's.
+  await systemBack(page);
+  await systemBack(page);
+  await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+  await expect(page.getByTestId('page_calendar').locator('[data-testid^="bill_row_"][role="button"]')).toHaveCount(2);
+});
+
+test('the tutorial opens from its app link; the segments and the pager follow each other', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await new StartupPage(page).openAppLink('tallyvane://personal/bill_import_tutorial');
+  const t = page.getByTestId('page_import_tutorial');
+  const pager = t.getByTestId('tutorial_pager');
+  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('page_bill_import')).toBeAttached();
+  await t.getByTestId('btn_tutorial_alipay').click();
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  await shot(page, 'bill-import-tutorial');
+  await pager.hover();
+  await page.mouse.wheel(-400, 0);
+  await expect(pager).toHaveAttribute('data-page', '0');
 });

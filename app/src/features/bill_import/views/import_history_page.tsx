@@ -17,7 +17,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
+import { SwipeActionRow, useSwipeRowDragged } from '@/shared/widgets/swipe/swipe_action_row';
 import { billNumText, createTimeText, type BillImportRecordItem } from '../models/bill_import_models';
 import { ImportHistoryNotifier } from '../view_models/import_history_notifier';
 import styles from './import_history.module.css';
@@ -25,8 +25,9 @@ import styles from './import_history.module.css';
 const sourceIcon = (fileType?: number) => assetUrl(fileType === 1 ? 'assets/images/bill_import/icon_weixin.png' : 'assets/images/bill_import/icon_zhifubao.png');
 
 function RecordRow({ item, onOpen }: { item: BillImportRecordItem; onOpen: () => void }) {
+  const dragged = useSwipeRowDragged();
   return (
-    <SpringButton className={styles.card} onTap={onOpen} testId={`import_record_${item.uuid ?? ''}`} ariaLabel={item.title ?? ''}>
+    <SpringButton className={styles.card} onTap={() => !dragged() && onOpen()} testId={`import_record_${item.uuid ?? ''}`} ariaLabel={item.title ?? ''}>
       <img className={styles.source} src={sourceIcon(item.fileType)} alt="" draggable={false} />
       <span className={styles.texts}>
         <span className={`${styles.title} ${textStyles.font14Medium}`}>{item.title ?? ''}</span>

@@ -32,10 +32,11 @@ export function ImportTutorialPage() {
     if (sliding.current !== null) cancelAnimationFrame(sliding.current);
     const from = el.scrollLeft;
     const to = index * el.clientWidth;
-    const start = performance.now();
+    let start: number | undefined;
     // Snapping would fight the animation; it comes back on the last frame.
     el.style.scrollSnapType = 'none';
     const step = (t: number) => {
+      start ??= t;
       const p = Math.min(1, (t - start) / SLIDE_MS);
       el.scrollLeft = from + (to - from) * curves.easeInOut(p);
       if (p < 1) sliding.current = requestAnimationFrame(step);

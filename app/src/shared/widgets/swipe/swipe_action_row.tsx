@@ -3,7 +3,7 @@
 // that is done with disappears with the caller's next data. A dismissible row slides out first
 // and stays out when the action answers true.
 import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import styles from './swipe_action_row.module.css';
 
@@ -13,6 +13,16 @@ export const SWIPE_THRESHOLD = 0.32;
 /** Whether a drag by `offsetX` (negative to the left) over a row `width` wide counts as a swipe. */
 export function swipeReached(offsetX: number, width: number): boolean {
   return width > 0 && -offsetX >= width * SWIPE_THRESHOLD;
+}
+
+const DraggedContext = createContext<() => boolean>(() => false);
+
+/**
+ * For a pressable inside the row: whether the gesture that is ending moved the row. The finger
+ * lifts over the content that moved with it, so a tap handler would fire at the end of a swipe.
+ */
+export function useSwipeRowDragged(): () => boolean {
+  return useContext(DraggedContext);
 }
 
 export interface SwipeActionRowProps {
@@ -35,6 +45,8 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
   const x = useMotionValue(0);
   const box = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
+  const dragged = useRef(false);
+  const wasDragged = useRef(() => dragged.current).current;
 
   const springBack = () => void animate(x, 0, { type: 'spring', stiffness: 500, damping: 40 });
 
@@ -69,8 +81,18 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
           {actionLabel}
         </span>
       </div>
-      <motion.div className={styles.front} style={{ x }} drag="x" dragConstraints={{ left: -10000, right: 0 }} dragElastic={{ left: 0.9, right: 0 }} dragMomentum={false} onDragEnd={(e, info) => void onDragEnd(e, info)}>
-        {children}
+      <motion.div
+        className={styles.front}
+        style={{ x }}
+        drag="x"
+        dragConstraints={{ left: -10000, right: 0 }}
+        dragElastic={{ left: 0.9, right: 0 }}
+        dragMomentum={false}
+        onPointerDownCapture={() => void (dragged.current = false)}
+        onDragStart={() => void (dragged.current = true)}
+        onDragEnd={(e, info) => void onDragEnd(e, info)}
+      >
+        <DraggedContext.Provider value={wasDragged}>{children}</DraggedContext.Provider>
       </motion.div>
     </div>
   );
