@@ -30,7 +30,7 @@ export interface SwipeActionRowProps {
   /** Text of the revealed action ("移除", "删除"). */
   actionLabel: string;
   actionColor?: string;
-  /** Fill of the box under the row (the page's grey when absent). */
+  /** What the swipe uncovers behind the row (the page's grey when absent); kept a pixel inside, so no coloured fringe shows round the corners at rest. */
   actionBackground?: string;
   /** Slide the row out on reaching the threshold; it stays out when `onAction` answers true. */
   dismissible?: boolean;
@@ -76,7 +76,7 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
   }
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-testid={testId} data-swipe="1">
-      <div className={styles.behind} style={actionBackground ? { background: actionBackground } : undefined} aria-hidden="true">
+      <div className={styles.behind} style={actionBackground ? { background: actionBackground, inset: 1 } : undefined} aria-hidden="true">
         <span className={textStyles.font12Medium} style={{ color: actionColor }}>
           {actionLabel}
         </span>
