@@ -5,7 +5,7 @@ import { BillStore } from '../../db/stores/bill_store';
 import { BookStore, MEMBER_ACTIVE } from '../../db/stores/book_store';
 import { BusinessError } from '../../protocol/envelope';
 import { Params } from '../../protocol/params';
-import { defineScenario, seedCategories } from '../scenario';
+import { defineScenario, seedBill } from '../scenario';
 
 const HOUR = 3_600_000;
 
@@ -25,7 +25,7 @@ export const billImportRecord = defineScenario({
     const raw = p.raw.bills ?? 3;
     const specs: Params[] =
       typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 && raw <= 500
-        ? Array.from({ length: raw }, (_, i) => new Params({ amount: 10 + i, billTime: createTime - (i + 1) * HOUR }))
+        ? Array.from({ length: raw }, (_, i) => new Params({ amount: 10 + i }))
         : Array.isArray(raw)
           ? raw.map((b) => new Params(typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {}))
           : [];
@@ -40,32 +40,9 @@ export const billImportRecord = defineScenario({
         .run(recordUuid, userId, bookUuid, fileType, p.text('fileName') || (fileType === 1 ? '微信支付账单.csv' : '支付宝交易明细.csv'), createTime, specs.length, createTime);
       const putRow = ctx.db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, bill_uuid, data) VALUES (?, ?, ?, ?, ?)');
       specs.forEach((b, i) => {
-        const billType = b.int('billType', { min: 1, max: 2 }) ?? 1;
-        const { primary, secondary } = seedCategories(ctx, bookUuid, billType, b);
-        const amount = typeof b.raw.amount === 'number' && b.raw.amount > 0 ? b.raw.amount : 10;
-        const billTime = b.int('billTime', { min: 1 }) ?? createTime - (i + 1) * HOUR;
-        const uuid = randomUUID();
-        bills.add({
-          uuid,
-          book_uuid: bookUuid,
-          user_id: userId,
-          bill_type_uuid: primary.uuid,
-          bill_type_two_uuid: secondary.uuid,
-          bill_type: billType,
-          amount,
-          bill_time: billTime,
-          source: 0,
-          status: 1,
-          photos: '',
-          mark: b.text('mark', { trim: false }) ?? '',
-          is_budget: 0,
-          is_economize: 0,
-          asset_account_uuid: b.text('assetAccountUuid') ?? '',
-          create_time: createTime,
-          modify_time: createTime,
-        });
-        putRow.run(recordUuid, i, `seed-${recordUuid}-${i}`, uuid, JSON.stringify({ createTime: billTime, amount, billType, payWay: '' }));
-        billUuids.push(uuid);
+        const bill = seedBill(ctx, bookUuid, userId, b, { amount: 10, billTime: createTime - (i + 1) * HOUR });
+        putRow.run(recordUuid, i, `seed-${recordUuid}-${i}`, bill.uuid, JSON.stringify({ createTime: bill.bill_time, amount: bill.amount, billType: bill.bill_type, payWay: '' }));
+        billUuids.push(bill.uuid);
       });
       for (const uuid of billUuids.slice(specs.length - deleted)) bills.markDeleted(uuid, now);
     })();

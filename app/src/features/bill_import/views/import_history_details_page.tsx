@@ -9,14 +9,12 @@ import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
-import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
-import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { dayHeaderText } from '../view_models/import_confirmation_notifier';
 import { ImportHistoryDetailsNotifier, type ImportHistoryDetailData } from '../view_models/import_history_details_notifier';
 import styles from './import_history.module.css';
 import { ImportBillRow, ImportDayHeader, ImportDayList, ImportTotalsText, useDayCounts } from './widgets/import_day_list';
+import { ImportLoadState } from './widgets/import_load_state';
 
 function DetailsList({ data, onBill }: { data: ImportHistoryDetailData; onBill: (uuid: string) => void }) {
   const { sortedDates, billsByDate } = data;
@@ -78,22 +76,11 @@ export function ImportHistoryDetailsPage({ importRecordUuid }: { importRecordUui
     void notifier.fetchData();
   }, [notifier, importRecordUuid]);
 
-  let body;
-  if (state.kind === 'initial') body = <div />;
-  else if (state.kind === 'loading')
-    body = (
-      <div className={styles.center}>
-        <TVALoadingIndicator />
-      </div>
-    );
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void notifier.fetchData()} />;
-  else if (state.data.allBills.length === 0)
-    body = (
-      <div className={styles.center}>
-        <EmptyStateWidget title="暂无账单数据" imageName="icon_budget_nodata" />
-      </div>
-    );
-  else body = <DetailsList data={state.data} onBill={(uuid) => void routerX.pushRecordDetail(uuid)} />;
+  const body = (
+    <ImportLoadState state={state} isEmpty={(d) => d.allBills.length === 0} emptyTitle="暂无账单数据" onRetry={() => void notifier.fetchData()}>
+      {(data) => <DetailsList data={data} onBill={(uuid) => void routerX.pushRecordDetail(uuid)} />}
+    </ImportLoadState>
+  );
 
   return (
     <div data-testid="page_import_history_details" style={{ height: '100%' }}>

@@ -13,14 +13,12 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
-import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow, useSwipeRowDragged } from '@/shared/widgets/swipe/swipe_action_row';
 import { billNumText, createTimeText, type BillImportRecordItem } from '../models/bill_import_models';
 import { ImportHistoryNotifier } from '../view_models/import_history_notifier';
 import styles from './import_history.module.css';
+import { ImportLoadState } from './widgets/import_load_state';
 
 const sourceIcon = (fileType?: number) => assetUrl(fileType === 1 ? 'assets/images/bill_import/icon_weixin.png' : 'assets/images/bill_import/icon_zhifubao.png');
 
@@ -63,31 +61,19 @@ export function ImportHistoryPage() {
     await notifier.deleteRecord(answer.alsoDeleteBills, item.uuid ?? '');
   };
 
-  let body;
-  if (state.kind === 'initial') body = <div />;
-  else if (state.kind === 'loading')
-    body = (
-      <div className={styles.center}>
-        <TVALoadingIndicator />
-      </div>
-    );
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void notifier.fetchData()} />;
-  else if (state.data.length === 0)
-    body = (
-      <div className={styles.center}>
-        <EmptyStateWidget title="您还没有导入记录哦～" imageName="icon_budget_nodata" />
-      </div>
-    );
-  else
-    body = (
-      <div className={styles.list} data-testid="list_import_records">
-        {state.data.map((item, i) => (
-          <SwipeActionRow key={item.uuid ?? `none_${i}`} className={styles.swipe} actionLabel="删除" actionColor="#FFFFFF" actionBackground="#FF6363" onAction={() => confirmDelete(item)} testId={`swipe_import_record_${item.uuid ?? ''}`}>
-            <RecordRow item={item} onOpen={() => open(item)} />
-          </SwipeActionRow>
-        ))}
-      </div>
-    );
+  const body = (
+    <ImportLoadState state={state} isEmpty={(d) => d.length === 0} emptyTitle="您还没有导入记录哦～" onRetry={() => void notifier.fetchData()}>
+      {(records) => (
+        <div className={styles.list} data-testid="list_import_records">
+          {records.map((item, i) => (
+            <SwipeActionRow key={item.uuid ?? `none_${i}`} className={styles.swipe} actionLabel="删除" actionColor="#FFFFFF" actionBackground="#FF6363" onAction={() => confirmDelete(item)} testId={`swipe_import_record_${item.uuid ?? ''}`}>
+              <RecordRow item={item} onOpen={() => open(item)} />
+            </SwipeActionRow>
+          ))}
+        </div>
+      )}
+    </ImportLoadState>
+  );
 
   return (
     <div data-testid="page_import_history" style={{ height: '100%' }}>
