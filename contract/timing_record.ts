@@ -77,11 +77,34 @@ export interface TimingProducedDayWire {
   billRecordList: TimingProducedBillWire[];
 }
 
+/** A recurring bill as the add and edit forms send it; days yyyyMMdd. */
+export interface TimingBillFormReq {
+  /** Present when editing. */
+  uuid?: string;
+  billBookUuid: string;
+  /** The secondary's primary; null for a primary alone. */
+  billTypeUuid: string | null;
+  billTypeTwoUuid: string;
+  startDate: number;
+  cycle: number;
+  endType: number;
+  /** 1: the bills are kept out of the budget. */
+  isBudget: number;
+  isEconomize: number;
+  amount: number;
+  mark: string;
+  /** 1 active; an edit may send 2 to keep a paused schedule paused. */
+  status: number;
+  assetAccountUuid?: string;
+  endNum?: number;
+  endDate?: number;
+}
+
 export interface TimingRecordContract {
   '/tv/bill/base/v2/fixed/list/two': { req: Record<string, never>; res: TimingBillListWire[] };
   '/tv/bill/base/v2/fixed/detail': { req: { uuid: string }; res: TimingBillItemWire[] };
   /** `pageSize` day groups a page, newest day first. */
   '/tv/bill/base/v2/fixed/detail/list': { req: { uuid: string; page: number; pageSize: number }; res: TimingProducedDayWire[] };
-  /** `status` 2 pauses, 1 resumes, 0 deletes (its bills stay). */
-  '/tv/bill/base/v2/fixed/add': { req: { uuid: string; status: number }; res: [] };
+  /** `{uuid, status}` alone: 2 pauses, 1 resumes, 0 deletes (its bills stay); any other key creates or edits. */
+  '/tv/bill/base/v2/fixed/add': { req: { uuid: string; status: number } | TimingBillFormReq; res: [] };
 }

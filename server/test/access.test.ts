@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FamilyStore } from '../src/db/stores/family_store';
 import { RigidCategoryStore } from '../src/db/stores/rigid_category_store';
+import { dayOf } from '../src/recurring/booking';
 import { apiRoutes } from '../src/routes/index';
 import { EXPORT_PATH } from '../src/routes/bill_export';
 import { IMPORT_PATH } from '../src/routes/bill_import';
@@ -77,6 +78,7 @@ async function fixture(app: FastifyInstance) {
     /** A flexible check-in save plan of the owner's, and a deposit on it. */
     plan,
     deposit,
+    scheduleStart: dayOf(app.tv.now()),
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
     budget,
@@ -119,6 +121,21 @@ interface Row {
   body: (f: Fixture) => Record<string, unknown>;
   expect: Expect;
 }
+
+/** A recurring bill's form on the fixture's categories; the seeded schedule starts on the server's today. */
+const timingForm = (f: Fixture) => ({
+  billBookUuid: f.book,
+  billTypeUuid: f.entry.billTypeUuid,
+  billTypeTwoUuid: f.entry.billTypeTwoUuid,
+  startDate: f.scheduleStart,
+  cycle: 3,
+  endType: 0,
+  isBudget: 0,
+  isEconomize: 0,
+  amount: 5,
+  mark: '',
+  status: 1,
+});
 
 const ROWS: Row[] = [
   { name: 'register', path: '/tv/bill/user/reg', body: () => ({}), expect: anyone },
@@ -233,6 +250,13 @@ const ROWS: Row[] = [
   { name: 'own recurring bills', path: '/tv/bill/base/v2/fixed/list/two', body: () => ({}), expect: anyUser },
   { name: "the owner's recurring bill", path: '/tv/bill/base/v2/fixed/detail', body: (f) => ({ uuid: f.schedule }), expect: ownerOnly('40010') },
   { name: "the owner's recurring bill's bills", path: '/tv/bill/base/v2/fixed/detail/list', body: (f) => ({ uuid: f.schedule, page: 1, pageSize: 20 }), expect: ownerOnly('40010') },
+  {
+    name: 'create a recurring bill',
+    path: '/tv/bill/base/v2/fixed/add',
+    body: (f) => ({ ...timingForm(f), startDate: 20990101 }),
+    expect: members,
+  },
+  { name: "edit the owner's recurring bill", path: '/tv/bill/base/v2/fixed/add', body: (f) => ({ uuid: f.schedule, ...timingForm(f) }), expect: ownerOnly('40010') },
   { name: "pause the owner's recurring bill", path: '/tv/bill/base/v2/fixed/add', body: (f) => ({ uuid: f.schedule, status: 2 }), expect: ownerOnly('40010') },
   { name: "delete the owner's preset", path: '/tv/bill/base/v2/shortcut/add', body: (f) => ({ uuid: f.presetUuid, status: 0 }), expect: ownerOnly('40010') },
   { name: 'budget overview', path: '/tv/bill/base/v2/budget/overview', body: (f) => ({ billBookUuid: f.book, budgetDate: String(f.month), budgetType: 1 }), expect: members },

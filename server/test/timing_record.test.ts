@@ -1,4 +1,4 @@
-import type { TimingBillItemWire, TimingBillListWire } from '@contract/index';
+import type { BillTypeTree, TimingBillItemWire, TimingBillListWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
 import { AssetAccountStore } from '../src/db/stores/asset_account_store';
 import { BillStore } from '../src/db/stores/bill_store';
+import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { bookDueSchedules } from '../src/recurring/booking';
 import { nextOccurrence, type Rule } from '../src/recurring/occurrences';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
@@ -267,3 +268,126 @@ describe('one recurring bill', () => {
     if (code !== '1') expect(r.msg).toBe(msg);
   });
 });
+
+describe('creating and editing a recurring bill', () => {
+  const write = async (a: FastifyInstance, userId: string, body: Record<string, unknown>) => (await call(a, '/tv/bill/base/v2/fixed/add', body, { common: { userId } })).envelope;
+  const typeTree = async (a: FastifyInstance, userId: string, book: string) =>
+    (await call(a, '/tv/bill/base/v2/type/list', { billBookUuid: book }, { common: { userId } })).envelope.data as BillTypeTree[];
+  /** uuid of a category by "一级" or "一级/二级" name. */
+  const category = async (a: FastifyInstance, userId: string, book: string, path: string, income = false) => {
+    const [one, two] = path.split('/');
+    const tree = await typeTree(a, userId, book);
+    const group = (income ? tree[0].incomeBillTypeList : tree[0].payBillTypeList)!.find((g) => g.oneBillType!.billTypeName === one)!;
+    return { primary: group.oneBillType!.uuid, secondary: two ? group.twoBillTypeList!.find((t) => t.billTypeName === two)!.uuid : group.oneBillType!.uuid };
+  };
+  const form = (book: string, c: { primary: string; secondary: string }, extra: Record<string, unknown> = {}) => ({
+    billBookUuid: book,
+    billTypeUuid: c.primary,
+    billTypeTwoUuid: c.secondary,
+    startDate: 20250305,
+    cycle: 3,
+    endType: 0,
+    isBudget: 0,
+    isEconomize: 0,
+    amount: 3000,
+    mark: '',
+    status: 1,
+    ...extra,
+  });
+
+  it('creates a schedule that books today at once, and a template id lands on the book’s category of that name', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const breakfast = await category(app, who.userId, who.bookUuid, '餐饮/早餐');
+    expect(await write(app, who.userId, form(who.bookUuid, breakfast, { amount: 12.345, isBudget: 1, mark: '豆浆', endType: 1, endNum: 12 }))).toMatchObject({ code: '1', data: [] });
+    // The template's ids are no book's: 房贷 is found by name under 居住.
+    expect((await write(app, who.userId, form(who.bookUuid, { primary: '7206133817', secondary: '8495483394' }, { startDate: 20250310 }))).code).toBe('1');
+    // Income keeps no marks.
+    expect((await write(app, who.userId, form(who.bookUuid, { primary: '5133748206', secondary: '6374532101' }, { isBudget: 1, isEconomize: 1 }))).code).toBe('1');
+    const l = await list(app, who.userId);
+    expect(l.runFixedList.map((s) => [s.title, s.amount, s.billType, s.execNum, s.nextExecDate, s.isBudget, s.isEconomize])).toEqual([
+      ['工资-基本工资', 3000, 2, 1, '20250405', 0, 0],
+      ['居住-房贷', 3000, 1, 0, '20250310', 0, 0],
+      ['餐饮-早餐', 12.35, 1, 1, '20250405', 1, 0],
+    ]);
+    expect(l.runFixedList[2]).toMatchObject({ endType: 1, endNum: 12, mark: '豆浆', startDate: '20250305' });
+    expect(bills(app, who.bookUuid).map((b) => [b.amount, b.source, b.is_budget, b.bill_time])).toEqual(
+      expect.arrayContaining([[12.35, 1, 1, at(2025, 3, 5, 5)], [3000, 1, 0, at(2025, 3, 5, 5)]]),
+    );
+  });
+
+  it('starts from today when the start day has passed', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const c = await category(app, who.userId, who.bookUuid, '交通/打车');
+    expect((await write(app, who.userId, form(who.bookUuid, c, { cycle: 1, startDate: 20250301 }))).code).toBe('1');
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 1, lastExecDate: '20250305', nextExecDate: '20250306' });
+  });
+
+  it.each([
+    ["another user's book", async (o: Ctx) => form(o.stranger.bookUuid, o.c), '40005', '无权访问该账本'],
+    ["another book's category", async (o: Ctx) => form(o.who.bookUuid, await category(app, o.stranger.userId, o.stranger.bookUuid, '餐饮/早餐')), '40010', '类别不存在，请重新选择'],
+    ['a secondary under another primary', async (o: Ctx) => form(o.who.bookUuid, { primary: (await category(app, o.who.userId, o.who.bookUuid, '交通')).primary, secondary: o.c.secondary }), '40010', '类别不存在，请重新选择'],
+    [
+      'a template whose category the book has hidden',
+      async (o: Ctx) => {
+        app.tv.store(BillTypeStore).setStatus((await category(app, o.who.userId, o.who.bookUuid, '交通/车贷')).secondary, 2, NOW);
+        return form(o.who.bookUuid, { primary: '2263480828', secondary: '7495847349' });
+      },
+      '40010',
+      '类别不存在，请重新选择',
+    ],
+    ['no category', async (o: Ctx) => form(o.who.bookUuid, { primary: '', secondary: '' }), '40010', '请选择类别'],
+    ['an end before the start', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 2, endDate: 20250304 }), '40010', '结束日期不能早于开始日期'],
+    ['no end date', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 2 }), '40010', '请选择结束日期'],
+    ['a count of 0', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 1, endNum: 0 }), '40010', '执行次数应在1到100000之间'],
+    ['no amount', async (o: Ctx) => form(o.who.bookUuid, o.c, { amount: 0 }), '40010', '金额必须大于0'],
+    ['cycle 10', async (o: Ctx) => form(o.who.bookUuid, o.c, { cycle: 10 }), '40010', '记账周期应在1到9之间'],
+    ['no real start day', async (o: Ctx) => form(o.who.bookUuid, o.c, { startDate: 20250230 }), '40010', '开始时间格式错误'],
+    ['a 51-character remark', async (o: Ctx) => form(o.who.bookUuid, o.c, { mark: '字'.repeat(51) }), '40010', '备注不能超过50个字'],
+    ['a paused create', async (o: Ctx) => form(o.who.bookUuid, o.c, { status: 2 }), '40010', '状态错误'],
+    ["another member's account", async (o: Ctx) => form(o.who.bookUuid, o.c, { assetAccountUuid: o.strangerAccount }), '40010', '资金账户不存在，请重新选择'],
+  ])('refuses %s before writing anything', async (_name, body, code, msg) => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const stranger = await owner(app);
+    const c = await category(app, who.userId, who.bookUuid, '餐饮/早餐');
+    const accounts = await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: stranger.userId, accounts: [{ name: '钱包', type: 1, balance: 1 }] } });
+    const o = { who, stranger, c, strangerAccount: accounts.result.accountUuids[0] as string };
+    expect(await write(app, who.userId, await body(o))).toMatchObject({ code, msg });
+    expect(await list(app, who.userId)).toEqual({ runFixedList: [], stepFixedList: [], endFixedList: [] });
+  });
+
+  it('edits keeping the start, the runs and the bills; a paused schedule stays paused; an ended one runs again when its new rule allows', async () => {
+    app = testServer();
+    app.tv.setFixedNow(NOW);
+    const who = await owner(app);
+    const other = await owner(app);
+    const [daily, paused] = await seedSchedules(app, who, [
+      { primary: '餐饮', secondary: '早餐', cycle: 1, startDate: 20250303, endType: 1, endNum: 3, amount: 8 },
+      { primary: '交通', cycle: 2, startDate: 20250226, status: 2 },
+    ]);
+    const c = await category(app, who.userId, who.bookUuid, '餐饮/午餐');
+    // Three runs (3rd, 4th, 5th) ended it by count.
+    expect((await list(app, who.userId)).endFixedList[0]).toMatchObject({ uuid: daily, execNum: 3 });
+    const edit = (uuid: string, extra: Record<string, unknown>) => write(app, who.userId, { uuid, ...form(who.bookUuid, c, { startDate: 20250303, cycle: 1, ...extra }) });
+    expect(await edit(daily, { startDate: 20250305 })).toMatchObject({ code: '40010', msg: '开始时间暂不支持修改' });
+    expect((await write(app, other.userId, { uuid: daily, ...form(who.bookUuid, c, { startDate: 20250303 }) })).code).toBe('40005');
+    expect((await write(app, other.userId, { uuid: daily, ...form(other.bookUuid, await category(app, other.userId, other.bookUuid, '餐饮/午餐'), { startDate: 20250303 }) })).msg).toBe('定时记账不存在或已删除');
+    // Still by count 3: nothing is left to run, so it stays ended with its new amount.
+    expect((await edit(daily, { amount: 9, endType: 1, endNum: 3 })).code).toBe('1');
+    expect((await list(app, who.userId)).endFixedList[0]).toMatchObject({ amount: 9, execNum: 3 });
+    // Five runs allow two more: the next is tomorrow, today's is not booked twice.
+    expect((await edit(daily, { amount: 9, endType: 1, endNum: 5 })).code).toBe('1');
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ uuid: daily, amount: 9, execNum: 3, nextExecDate: '20250306', title: '餐饮-午餐', startDate: '20250303' });
+    expect(bills(app, who.bookUuid).map((b) => b.amount)).toEqual([8, 8, 8]);
+    // A paused schedule sent with status 2 stays paused.
+    expect((await write(app, who.userId, { uuid: paused, ...form(who.bookUuid, c, { startDate: 20250226, cycle: 2, status: 2, amount: 50 }) })).code).toBe('1');
+    expect((await list(app, who.userId)).stepFixedList[0]).toMatchObject({ uuid: paused, amount: 50, status: 2, nextExecDate: '' });
+  });
+});
+
+type Ctx = { who: { userId: string; bookUuid: string }; stranger: { userId: string; bookUuid: string }; c: { primary: string; secondary: string }; strangerAccount: string };

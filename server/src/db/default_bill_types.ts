@@ -29,6 +29,7 @@ export const DEFAULT_EXPENSE_CATEGORIES: readonly DefaultCategory[] = [
       { name: '打车', icon: 'dache' },
       { name: '加油', icon: 'jiayou' },
       { name: '停车', icon: 'tingche' },
+      { name: '车贷', icon: 'chedai' },
     ],
   },
   {
@@ -47,6 +48,7 @@ export const DEFAULT_EXPENSE_CATEGORIES: readonly DefaultCategory[] = [
       { name: '房租', icon: 'fangzu' },
       { name: '水电', icon: 'shuidian' },
       { name: '物业', icon: 'wuye' },
+      { name: '房贷', icon: 'fangdai' },
     ],
   },
   {
@@ -89,7 +91,7 @@ export const DEFAULT_EXPENSE_CATEGORIES: readonly DefaultCategory[] = [
 ];
 
 export const DEFAULT_INCOME_CATEGORIES: readonly DefaultCategory[] = [
-  { name: '工资', icon: 'gongzi' },
+  { name: '工资', icon: 'gongzi', children: [{ name: '基本工资', icon: 'jibengongzi' }] },
   { name: '奖金', icon: 'jiangjin' },
   {
     name: '理财',

@@ -7,6 +7,7 @@ import { RecurringStore, SCHEDULE_ACTIVE, SCHEDULE_DELETED, SCHEDULE_ENDED, SCHE
 import { BusinessError } from '../protocol/envelope';
 import { bookDueSchedules, dayOf, scheduleFrom } from '../recurring/booking';
 import { END } from '../recurring/occurrences';
+import { checkScheduleForm, editedScheduleRow, isStatusOnly, newScheduleRow, readScheduleFields, type ScheduleFields } from '../recurring/schedule_form';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { toTimingItem } from '../views/timing_record_view';
 import { defineRoute } from './define_route';
@@ -50,6 +51,8 @@ function producedDays(ctx: ServerContext, s: ScheduleRow, origin: string): Timin
   return days;
 }
 
+type FixedAddInput = { kind: 'status'; uuid: string; status: number } | { kind: 'form'; uuid: string; status: number; fields: ScheduleFields };
+
 export const timingRecordRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/fixed/list/two',
@@ -81,12 +84,31 @@ export const timingRecordRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/fixed/add',
     access: 'user',
-    parse: (p) => {
-      const extra = Object.keys(p.raw).filter((k) => k !== 'uuid' && k !== 'status');
-      if (extra.length > 0) bad('暂不支持修改定时记账内容');
-      return { uuid: p.requiredText('uuid', { label: '定时记账', max: 64 }), status: p.requiredInt('status', { label: '状态', min: 0, max: 2 }) };
+    // A body of only "uuid" and "status" changes the status; any other key makes it a create
+    // (no "uuid") or an edit, every field checked before anything is written.
+    parse: (p): FixedAddInput => {
+      if (isStatusOnly(p.raw)) {
+        return { kind: 'status', uuid: p.requiredText('uuid', { label: '定时记账', max: 64 }), status: p.requiredInt('status', { label: '状态', min: 0, max: 2 }) };
+      }
+      const uuid = p.text('uuid', { label: '定时记账', max: 64 }) ?? '';
+      const fields = readScheduleFields(p, { editing: uuid !== '' });
+      return { kind: 'form', uuid, status: fields.status, fields };
     },
-    handle: ({ uuid, status }, { ctx, user, now }): [] => {
+    handle: (input, { ctx, user, now }): [] => {
+      if (input.kind === 'form') {
+        const store = ctx.store(RecurringStore);
+        // Someone else's schedule is refused before its book is looked at.
+        const existing = input.uuid === '' ? undefined : ownSchedule(ctx, input.uuid, user.user_id);
+        const form = checkScheduleForm(ctx, input.fields, user.user_id);
+        store.inTransaction(() => {
+          if (existing) store.update(editedScheduleRow(existing, form, now));
+          else store.add(newScheduleRow(form, user.user_id, now));
+        });
+        // What is due already (today's after 05:00) is booked at once.
+        bookDueSchedules(ctx, now);
+        return [];
+      }
+      const { uuid, status } = input;
       const store = ctx.store(RecurringStore);
       const s = ownSchedule(ctx, uuid, user.user_id);
       if (status === SCHEDULE_DELETED) {

@@ -65,6 +65,9 @@ const GLYPHS: Record<string, [family: string, markup: string]> = {
   lixi: ['money', `<circle ${F} cx="32" cy="32" r="17"/><path fill="none" stroke="#56C08A" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round" d="M25 23l7 8l7-8M32 31v12M26 34h12M26 39h12"/>`],
   jijin: ['money', `<path ${F} d="M30 14v20h20A20 20 0 1 1 30 14z"/><path ${F} d="M35 12a18 18 0 0 1 17 17H35z"/>`],
   gupiao: ['money', `<path ${S} d="M22 14v36M42 14v36"/><rect ${F} x="17" y="22" width="10" height="16" rx="1.5"/><rect ${F} x="37" y="28" width="10" height="14" rx="1.5"/>`],
+  jibengongzi: ['income', `<rect ${F} x="14" y="18" width="36" height="30" rx="4"/><path fill="none" stroke="#F2B53A" stroke-width="3.5" stroke-linecap="round" d="M25 26l7 7l7-7M32 33v9M26 36h12"/>`],
+  fangdai: ['home', `<path ${F} d="M14 32l18-16l18 16h-5v16H19V32z"/><path fill="none" stroke="#8FC46B" stroke-width="3.5" stroke-linecap="round" d="M27 32l5 5l5-5M32 37v7M28 40h8"/>`],
+  chedai: ['traffic', `<path ${F} d="M14 36l4-10a4 4 0 0 1 4-3h20a4 4 0 0 1 4 3l4 10v8a2 2 0 0 1-2 2H16a2 2 0 0 1-2-2z"/><circle cx="22" cy="40" r="3" fill="#5AB2F7"/><circle cx="42" cy="40" r="3" fill="#5AB2F7"/><path ${S} d="M28 14l4 4l4-4"/>`],
   jianzhi: ['income', `<rect ${F} x="13" y="22" width="38" height="26" rx="4"/><path ${S} d="M25 22v-4a3 3 0 0 1 3-3h8a3 3 0 0 1 3 3v4"/><path fill="none" stroke="#F2B53A" stroke-width="3" d="M13 33h38"/>`],
 };
 

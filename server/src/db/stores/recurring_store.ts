@@ -75,6 +75,7 @@ export class RecurringStore {
   private readonly producedTotal: Database.Statement<[string], number>;
   private readonly producedBills: Database.Statement<[string], ProducedBillRow>;
   private readonly statusRow: Database.Statement<[number, number | null, number | null, number, string]>;
+  private readonly updateRow: Database.Statement<[ScheduleRow]>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -117,6 +118,12 @@ export class RecurringStore {
        WHERE o.schedule_uuid = ? AND b.status = 1
        ORDER BY b.bill_time DESC, b.rowid DESC`,
     );
+    this.updateRow = db.prepare(
+      `UPDATE recurring_schedules SET book_uuid = @book_uuid, bill_type_uuid = @bill_type_uuid, bill_type_two_uuid = @bill_type_two_uuid,
+         bill_type = @bill_type, amount = @amount, mark = @mark, asset_account_uuid = @asset_account_uuid, is_budget = @is_budget,
+         is_economize = @is_economize, cycle = @cycle, end_type = @end_type, end_num = @end_num, end_date = @end_date, status = @status,
+         next_day = @next_day, due_time = @due_time, modify_time = @modify_time WHERE uuid = @uuid`,
+    );
     this.statusRow = db.prepare('UPDATE recurring_schedules SET status = ?, next_day = ?, due_time = ?, modify_time = ? WHERE uuid = ?');
   }
 
@@ -131,6 +138,11 @@ export class RecurringStore {
 
   add(row: ScheduleRow): void {
     this.insertRow.run(row);
+  }
+
+  /** Writes what an edit may change: everything but the owner, start, runs and creation time. */
+  update(row: ScheduleRow): void {
+    this.updateRow.run(row);
   }
 
   find(uuid: string): ScheduleRow | undefined {
