@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, grantConsent, systemBack, visibleRoute } from '../pages/app_page';
+import { gotoApp, grantConsent, liveModals, systemBack, visibleRoute } from '../pages/app_page';
 import { BillDetailPage } from '../pages/bill_detail_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
-import { seedSchedules, TimingRecordDetailPage, TimingRecordListPage } from '../pages/timing_record_page';
+import { TestServer } from '../pages/startup_page';
+import { seedSchedules, TimingRecordDetailPage, TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
+const topAlert = (page: Page, text: string) => page.getByTestId('top_alert').filter({ hasText: text });
 
 /** 5 March 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-03-05T10:00:00+08:00');
@@ -101,7 +102,7 @@ test('no recurring bills: the templates and the tip; offline the error view keep
   await shot(page, 'timing-empty');
   await list.template(1).click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
-  await expect(new StartupPage(page).stubPage.last()).toContainText('房贷');
+  await expect(page.getByTestId('page_timing_record_add').getByTestId('btn_timing_category')).toContainText('租房住房-房贷');
   await systemBack(page);
   await list.createButton.click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
@@ -163,4 +164,74 @@ test('the detail: its bills page by page, pausing and resuming from the list, an
   await expect(list.template(0)).toBeVisible();
   await systemBack(page);
   await expect(new HomePage(page).billRows.first()).toBeVisible();
+});
+
+test('a template opens the form; gaps are named; one double-tapped create books today; the detail edits it', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await list.template(1).click();
+  const form = new TimingRecordFormPage(page, 'add');
+  await expect(form.root.getByTestId('timing_form_banner')).toHaveText('定时记账将在早上5点自动记录到账本中');
+  await expect(form.row('category')).toContainText('租房住房-房贷');
+  await expect(form.root.getByTestId('img_timing_category')).toHaveAttribute('data-src', 'assets/images/timing_record/icon_fangdai.png');
+  await expect(form.value('start_date')).toHaveText('2025.03.05');
+  await expect(form.value('cycle')).toHaveText('每月(5日)');
+  await expect(form.value('end_method')).toHaveText('不结束');
+  await expect(form.value('bill_book')).toHaveText('日常账本');
+  await expect(form.value('asset_account')).toHaveText('添加资金账户');
+  await expect(form.value('amount')).toHaveText('请输入金额');
+  await expect(form.root.getByTestId('txt_timing_remark_count')).toHaveText('0/50');
+
+  await form.submit.click();
+  await expect(topAlert(page, '请输入金额')).toBeVisible();
+  await form.row('amount').click();
+  const keypad = liveModals(page).getByTestId('sheet_budget_keyboard');
+  await expect(keypad).toContainText('定时金额：');
+  for (const k of ['3', '0', '0', '0']) await keypad.getByTestId(`key_pad_${k}`).click();
+  await keypad.getByTestId('key_pad_done').click();
+  await expect(form.value('amount')).toHaveText('￥3000.00');
+
+  await form.row('end_method').click();
+  const end = liveModals(page).getByTestId('sheet_end_method');
+  await end.getByTestId('btn_end_by_count').click();
+  await end.getByTestId('btn_end_count_row').click();
+  await end.getByTestId('input_end_count').fill('12');
+  await end.getByTestId('btn_end_count_confirm').click();
+  await expect(form.value('end_method')).toHaveText('执行12次');
+  await form.root.getByTestId('input_timing_remark').fill('月供');
+  await shot(page, 'timing-add');
+
+  await form.submit.dblclick();
+  await expect(topAlert(page, '添加成功')).toBeVisible();
+  await expect(list.root).toBeVisible();
+  const cards = list.root.locator('[data-testid^="timing_record_row_"]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('居住-房贷');
+  await expect(cards.first()).toContainText('已执行1次');
+
+  await cards.first().click();
+  const detail = new TimingRecordDetailPage(page);
+  await detail.button('edit').click();
+  const edit = new TimingRecordFormPage(page, 'edit');
+  await expect(edit.value('amount')).toHaveText('￥3000.00');
+  await expect(edit.value('end_method')).toHaveText('执行12次');
+  await expect(edit.row('category')).toContainText('居住-房贷');
+  await expect(edit.root.getByTestId('input_timing_remark')).toHaveValue('月供');
+  await edit.row('start_date').click();
+  await expect(topAlert(page, '开始时间暂不支持修改')).toBeVisible();
+  await edit.row('amount').click();
+  const editKeypad = liveModals(page).getByTestId('sheet_budget_keyboard');
+  // The keypad opens on "3000.00".
+  for (let i = 0; i < 7; i++) await editKeypad.getByTestId('key_pad_del').click();
+  for (const k of ['3', '5']) await editKeypad.getByTestId(`key_pad_${k}`).click();
+  await editKeypad.getByTestId('key_pad_done').click();
+  await expect(edit.value('amount')).toHaveText('￥35.00');
+  await edit.submit.click();
+  await expect(topAlert(page, '修改成功')).toBeVisible();
+  await expect(detail.root).toBeVisible();
+  await expect(detail.root).toContainText('-￥35.00');
 });

@@ -81,3 +81,27 @@ export class TimingRecordDetailPage {
     await dialog.getByTestId(kind === 'delete' ? 'btn_confirm_delete' : 'btn_dialog_left').click();
   }
 }
+
+/** "添加定时记账" / "编辑定时记账": the form's rows by name, their value texts and "确定". */
+export class TimingRecordFormPage {
+  constructor(
+    readonly page: Page,
+    readonly mode: 'add' | 'edit',
+  ) {}
+
+  get root(): Locator {
+    return this.page.getByTestId(`page_timing_record_${this.mode}`);
+  }
+
+  row(name: 'category' | 'start_date' | 'cycle' | 'end_method' | 'bill_book' | 'asset_account' | 'amount'): Locator {
+    return this.root.getByTestId(`btn_timing_${name}`);
+  }
+
+  value(name: 'start_date' | 'cycle' | 'end_method' | 'bill_book' | 'asset_account' | 'amount'): Locator {
+    return this.root.getByTestId(`btn_timing_${name}_value`);
+  }
+
+  get submit(): Locator {
+    return this.root.getByTestId('btn_timing_submit');
+  }
+}

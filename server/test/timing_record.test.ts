@@ -375,7 +375,8 @@ describe('creating and editing a recurring bill', () => {
     expect((await list(app, who.userId)).endFixedList[0]).toMatchObject({ uuid: daily, execNum: 3 });
     const edit = (uuid: string, extra: Record<string, unknown>) => write(app, who.userId, { uuid, ...form(who.bookUuid, c, { startDate: 20250303, cycle: 1, ...extra }) });
     expect(await edit(daily, { startDate: 20250305 })).toMatchObject({ code: '40010', msg: '开始时间暂不支持修改' });
-    expect((await write(app, other.userId, { uuid: daily, ...form(who.bookUuid, c, { startDate: 20250303 }) })).code).toBe('40005');
+    // Someone else's schedule is refused before its book is looked at.
+    expect((await write(app, other.userId, { uuid: daily, ...form(who.bookUuid, c, { startDate: 20250303 }) })).msg).toBe('定时记账不存在或已删除');
     expect((await write(app, other.userId, { uuid: daily, ...form(other.bookUuid, await category(app, other.userId, other.bookUuid, '餐饮/午餐'), { startDate: 20250303 }) })).msg).toBe('定时记账不存在或已删除');
     // Still by count 3: nothing is left to run, so it stays ended with its new amount.
     expect((await edit(daily, { amount: 9, endType: 1, endNum: 3 })).code).toBe('1');

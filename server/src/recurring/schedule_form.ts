@@ -104,6 +104,8 @@ export function readScheduleFields(p: Params, { editing }: { editing: boolean })
  */
 function resolveCategories(ctx: ServerContext, f: ScheduleFields): { primary: BillTypeRow; secondary: BillTypeRow } {
   const types = ctx.store(BillTypeStore);
+  // A book gets its tree at its first listing; a template may come before that.
+  types.ensureDefaults(f.billBookUuid, ctx.now());
   const missing = () => bad('类别不存在，请重新选择');
   const template = TEMPLATE_CATEGORIES[f.secondaryUuid];
   let secondary: BillTypeRow | undefined;
@@ -167,24 +169,29 @@ function progressOf(f: ScheduleForm, from: number, runs: number, now: number): P
   return { status: SCHEDULE_ACTIVE, next_day: next, due_time: bookingTimeOf(next) };
 }
 
+/** The columns a create writes and an edit replaces. */
+const formColumns = (f: ScheduleForm) => ({
+  book_uuid: f.billBookUuid,
+  bill_type_uuid: f.billTypeUuid,
+  bill_type_two_uuid: f.billTypeTwoUuid,
+  bill_type: f.billType,
+  amount: f.amount,
+  mark: f.mark,
+  asset_account_uuid: f.assetAccountUuid,
+  is_budget: f.isBudget,
+  is_economize: f.isEconomize,
+  cycle: f.cycle,
+  end_type: f.endType,
+  end_num: f.endNum,
+  end_date: f.endDate,
+});
+
 export function newScheduleRow(f: ScheduleForm, userId: string, now: number): ScheduleRow {
   return {
     uuid: randomUUID(),
     user_id: userId,
-    book_uuid: f.billBookUuid,
-    bill_type_uuid: f.billTypeUuid,
-    bill_type_two_uuid: f.billTypeTwoUuid,
-    bill_type: f.billType,
-    amount: f.amount,
-    mark: f.mark,
-    asset_account_uuid: f.assetAccountUuid,
-    is_budget: f.isBudget,
-    is_economize: f.isEconomize,
+    ...formColumns(f),
     start_day: f.startDay,
-    cycle: f.cycle,
-    end_type: f.endType,
-    end_num: f.endNum,
-    end_date: f.endDate,
     exec_num: 0,
     last_day: null,
     ...progressOf(f, f.startDay, 0, now),
@@ -197,22 +204,5 @@ export function newScheduleRow(f: ScheduleForm, userId: string, now: number): Sc
 export function editedScheduleRow(s: ScheduleRow, f: ScheduleForm, now: number): ScheduleRow {
   if (f.startDay !== s.start_day) bad('开始时间暂不支持修改');
   const from = s.last_day === null ? s.start_day : addDays(s.last_day, 1);
-  return {
-    ...s,
-    book_uuid: f.billBookUuid,
-    bill_type_uuid: f.billTypeUuid,
-    bill_type_two_uuid: f.billTypeTwoUuid,
-    bill_type: f.billType,
-    amount: f.amount,
-    mark: f.mark,
-    asset_account_uuid: f.assetAccountUuid,
-    is_budget: f.isBudget,
-    is_economize: f.isEconomize,
-    cycle: f.cycle,
-    end_type: f.endType,
-    end_num: f.endNum,
-    end_date: f.endDate,
-    ...progressOf(f, from, s.exec_num, now),
-    modify_time: now,
-  };
+  return { ...s, ...formColumns(f), ...progressOf(f, from, s.exec_num, now), modify_time: now };
 }

@@ -1,6 +1,6 @@
 import { CategorySelectionMode, CategorySelectionParams } from '../feature_route_records';
 import { asRecord, dateOrNull, intOrNull, textOr, textOrNull } from '../param_readers';
-import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
+import { lazyPage, route, type RouteDef, type RouteState } from '../route_types';
 
 /** The record page's arguments, read from a text-keyed map extra; anything else is a plain new bill. */
 export function readRecordPageArgs(extra: unknown) {
@@ -44,14 +44,14 @@ export function recordRoutes(): RouteDef[] {
     route({
       path: '/timing-record/add',
       pageName: 'TimingRecordAddPage',
-      page: stubPage('TimingRecordAddPage'),
+      page: lazyPage(() => import('@/features/timing_record/views/timing_record_form_page'), 'TimingRecordAddPage'),
       build: (s) => ({ template: asRecord(s.extra) }),
       key: 'timing-record-add',
     }),
     route({
       path: '/timing-record/edit',
       pageName: 'TimingRecordEditPage',
-      page: stubPage('TimingRecordEditPage'),
+      page: lazyPage(() => import('@/features/timing_record/views/timing_record_form_page'), 'TimingRecordEditPage'),
       build: (s) => ({ uuid: textOr(s.extra, '') }),
       key: 'timing-record-edit',
     }),

@@ -3,18 +3,24 @@
 // applied when the composition ends (and on every plain edit).
 import { useRef, type ChangeEvent, type CompositionEvent } from 'react';
 
-export interface ComposedTextInput {
+type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface ComposedTextInput<E extends TextElement = HTMLInputElement> {
   value: string;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (e: ChangeEvent<E>) => void;
   onCompositionStart: () => void;
-  onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => void;
+  onCompositionEnd: (e: CompositionEvent<E>) => void;
 }
 
 /**
  * `filter` takes the previous and the proposed text and gives the text to keep (the previous
  * one to refuse an edit).
  */
-export function useComposedTextInput(value: string, setValue: (text: string) => void, filter: (previous: string, proposed: string) => string): ComposedTextInput {
+export function useComposedTextInput<E extends TextElement = HTMLInputElement>(
+  value: string,
+  setValue: (text: string) => void,
+  filter: (previous: string, proposed: string) => string,
+): ComposedTextInput<E> {
   const composing = useRef(false);
   // The last text the filter let through: what a refused composition falls back to.
   const accepted = useRef(value);

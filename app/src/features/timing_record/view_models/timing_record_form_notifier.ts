@@ -1,0 +1,236 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import type { EndMethodType } from '@/shared/widgets/date_picker/end_method_type';
+import { RecordCycleType } from '@/shared/widgets/selector/record_cycle_type';
+import { TimingBillItemModel } from '../models/timing_bill_model';
+import {
+  cycleName,
+  DEFAULT_BOOK_NAME,
+  formBody,
+  formFromRecord,
+  newTimingRecordForm,
+  validateForm,
+  type TimingRecordFormState,
+} from '../models/timing_record_form_state';
+import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from './timing_record_detail_notifier';
+
+type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
+
+export interface TimingFormDeps {
+  storage?: () => Pick<StorageManager, 'currentBookUUID' | 'currentBookName'>;
+  analytics?: Analytics;
+  now?: () => Date;
+}
+
+/**
+ * The setters and the save shared by the add and the edit form. A save keeps its guard once it
+ * succeeded (the page closes then), so a late second tap never writes twice.
+ */
+abstract class TimingRecordFormNotifier extends AutoDisposeNetworkNotifierMixin<TimingRecordFormState> {
+  protected readonly storage: NonNullable<TimingFormDeps['storage']>;
+  protected readonly analytics: Analytics;
+  protected readonly now: () => Date;
+  private saved: boolean;
+
+  protected constructor(container: AppContainer, initial: (deps: Required<TimingFormDeps>) => TimingRecordFormState, deps: TimingFormDeps) {
+    const full: Required<TimingFormDeps> = {
+      storage: deps.storage ?? (() => StorageManager.instance),
+      analytics: deps.analytics ?? (() => AnalyticsService.instance),
+      now: deps.now ?? (() => new Date()),
+    };
+    super(container, initial(full));
+    this.storage = full.storage;
+    this.analytics = full.analytics;
+    this.now = full.now;
+    this.saved = false;
+  }
+
+  protected patch(p: Partial<TimingRecordFormState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  selectCategory(primaryUuid: string, secondaryUuid: string, primaryName: string, secondaryName: string, iconUrl: string, billType: number): void {
+    this.patch({
+      categoryPrimaryUuid: primaryUuid,
+      categorySecondaryUuid: secondaryUuid,
+      categoryPrimaryName: primaryName,
+      categorySecondaryName: secondaryName,
+      categoryIconUrl: iconUrl,
+      billType,
+    });
+  }
+
+  setCycleType(cycleType: RecordCycleType): void {
+    this.patch({ cycleType });
+  }
+
+  /** Count and date are replaced by exactly what is given: none clears them. */
+  setEndMethod(endMethodType: EndMethodType, executionCount: number | null, endDate: Date | null): void {
+    this.patch({ endMethodType, executionCount, endDate });
+  }
+
+  selectBillBook(name: string, uuid: string): void {
+    this.patch({ billBookName: name, billBookUuid: uuid });
+  }
+
+  /** None for both means no account. */
+  selectAssetAccount(name: string | null, uuid: string | null): void {
+    this.patch({ assetAccountName: name, assetAccountUuid: uuid });
+  }
+
+  setAmount(amount: number): void {
+    this.patch({ amount });
+  }
+
+  setRemark(remark: string): void {
+    this.patch({ remark });
+  }
+
+  toggleEconomize(isEconomize: boolean): void {
+    this.patch({ isEconomize });
+  }
+
+  toggleBudget(isNotInBudget: boolean): void {
+    this.patch({ isNotInBudget });
+  }
+
+  /** Why the form cannot be sent yet beyond its own gaps (the edit form before its record), or null. */
+  protected notReady(): string | null {
+    return null;
+  }
+
+  protected abstract bodyOf(s: TimingRecordFormState): Record<string, unknown>;
+  protected abstract readonly success: string;
+  protected abstract readonly failure: string;
+  protected abstract trackSaved(s: TimingRecordFormState): void;
+
+  /** Checks the form and saves it; true when the server took it. */
+  async submit(): Promise<boolean> {
+    const s = this.state;
+    if (s.isSubmitting || this.saved) return false;
+    const gap = this.notReady() ?? validateForm(s);
+    if (gap !== null) {
+      this.showError(gap);
+      return false;
+    }
+    this.patch({ isSubmitting: true });
+    try {
+      await this.requestRaw(TIMING_ADD_PATH, { businessParams: this.bodyOf(s) });
+    } catch (e) {
+      if (this.disposed) return false;
+      this.patch({ isSubmitting: false });
+      this.showError(e instanceof ApiError ? e : this.failure);
+      return false;
+    }
+    this.saved = true;
+    if (this.disposed) return true;
+    this.patch({ isSubmitting: false });
+    this.showSuccess(this.success);
+    this.trackSaved(s);
+    this.notifyDomainChanged(DataDomain.timingRecord);
+    return true;
+  }
+}
+
+/** "添加定时记账": a new form for the current book, optionally from a quick template. */
+export class TimingRecordAddNotifier extends TimingRecordFormNotifier {
+  protected readonly success = '添加成功';
+  protected readonly failure = '添加失败';
+
+  constructor(container: AppContainer, deps: TimingFormDeps = {}) {
+    super(container, (d) => newTimingRecordForm(d.now(), { uuid: d.storage().currentBookUUID, name: d.storage().currentBookName || DEFAULT_BOOK_NAME }), deps);
+  }
+
+  applyTemplate(t: TimingBillTemplateItem): void {
+    this.patch({
+      categoryPrimaryUuid: t.primaryUuid,
+      categorySecondaryUuid: t.secondaryUuid,
+      categoryPrimaryName: t.primaryName,
+      categorySecondaryName: t.secondaryName,
+      categoryIconUrl: t.icon,
+      billType: t.billType,
+      cycleType: RecordCycleType.monthly,
+    });
+  }
+
+  setStartDate(startDate: Date): void {
+    this.patch({ startDate });
+  }
+
+  protected bodyOf(s: TimingRecordFormState): Record<string, unknown> {
+    return formBody(s);
+  }
+
+  protected trackSaved(s: TimingRecordFormState): void {
+    this.analytics().trackEvent('timing_record_add', { amount: s.amount, cycle: cycleName(s.cycleType) });
+  }
+}
+
+/**
+ * "编辑定时记账": the schedule's form once its record has come. Until then saving is refused, so
+ * a failed load never overwrites the schedule with the defaults; the status it was loaded with
+ * is sent back, so a paused schedule stays paused.
+ */
+export class TimingRecordEditNotifier extends TimingRecordFormNotifier {
+  protected readonly success = '修改成功';
+  protected readonly failure = '修改失败';
+  private uuid: string | null = null;
+  private loadedStatus: number | null = null;
+
+  constructor(container: AppContainer, deps: TimingFormDeps = {}) {
+    super(container, (d) => newTimingRecordForm(d.now()), deps);
+  }
+
+  init(uuid: string): void {
+    this.uuid = uuid;
+    void this.fetchDetail();
+  }
+
+  get isLoaded(): boolean {
+    return this.loadedStatus !== null;
+  }
+
+  async fetchDetail(): Promise<void> {
+    const uuid = this.uuid;
+    if (uuid === null) return;
+    try {
+      const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
+      if (this.disposed) return;
+      const data = reply.data;
+      if (data === null || data === undefined) {
+        this.showError(reply.msg);
+        return;
+      }
+      if (!Array.isArray(data)) throw new TypeError('data: list expected');
+      if (data.length === 0) return;
+      if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
+      const record = TimingBillItemModel.fromJson(data[0]);
+      this.setState(() => formFromRecord(record, this.storage().currentBookName));
+      this.loadedStatus = record.status === 2 ? 2 : 1;
+    } catch (e) {
+      if (this.disposed) return;
+      this.showError(e instanceof ApiError ? e : '加载详情失败');
+    }
+  }
+
+  /** Before the record has come the save is refused, and the load is tried again. */
+  protected override notReady(): string | null {
+    if (this.isLoaded) return null;
+    void this.fetchDetail();
+    return '加载详情失败';
+  }
+
+  protected bodyOf(s: TimingRecordFormState): Record<string, unknown> {
+    return formBody(s, { uuid: this.uuid ?? '', status: this.loadedStatus ?? 1 });
+  }
+
+  protected trackSaved(): void {
+    this.analytics().trackEvent('timing_record_edit');
+  }
+}
