@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The add and edit holders with the real client and cipher against the real local server.
+import type { TimingBillListWire } from '@contract/index';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
@@ -32,7 +33,7 @@ async function session() {
   const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const events: [string, unknown][] = [];
   const deps = { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }), now };
-  const list = async () => (await app.client.request('/tv/bill/base/v2/fixed/list/two')).data as { runFixedList: Record<string, unknown>[]; stepFixedList: Record<string, unknown>[] }[];
+  const list = async () => (await app.client.request('/tv/bill/base/v2/fixed/list/two')).data as TimingBillListWire[];
   return { user, app, deps, events, list };
 }
 
