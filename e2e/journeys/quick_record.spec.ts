@@ -93,7 +93,7 @@ test('add presets through the page, delete one in edit mode, then record a bill 
   });
 
   await addPreset(page, { primary: '餐饮', secondary: '午餐', keys: '12完', economize: true, remark: '公司楼下' });
-  await addPreset(page, { primary: '工资', income: true, keys: '8000完' });
+  await addPreset(page, { primary: '奖金', income: true, keys: '8000完' });
 
   const sheet = await openSheet(page);
   const lunch = sheet.getByRole('button', { name: '午餐' });
@@ -103,8 +103,8 @@ test('add presets through the page, delete one in edit mode, then record a bill 
   await shot(page, 'q-sheet-expense');
 
   await sheet.getByTestId('tab_quick_record_income').click();
-  const salary = sheet.getByRole('button', { name: '工资' });
-  const amount = salary.getByTestId('txt_quick_record_amount');
+  const bonus = sheet.getByRole('button', { name: '奖金' });
+  const amount = bonus.getByTestId('txt_quick_record_amount');
   await expect(amount).toHaveText('￥8000.00');
   await expect(amount).toHaveCSS('color', 'rgb(29, 199, 66)');
 
@@ -114,10 +114,10 @@ test('add presets through the page, delete one in edit mode, then record a bill 
   await expect(del).toBeVisible();
   await shot(page, 'q-sheet-edit');
   // A tap on the row itself picks nothing in edit mode.
-  await salary.click();
+  await bonus.click();
   await expect(sheet).toBeVisible();
   await del.click();
-  const question = page.getByText('确定要删除预设"工资"吗？');
+  const question = page.getByText('确定要删除预设"奖金"吗？');
   await expect(question).toBeVisible();
   await page.getByTestId('btn_confirm_delete').click();
   await expect(topAlert(page, '删除成功')).toBeVisible();
