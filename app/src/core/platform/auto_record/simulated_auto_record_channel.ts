@@ -134,8 +134,9 @@ export class SimulatedAutoRecordChannel implements AutoRecordChannel {
         return { overlay: d.overlay, notification: d.notification, batteryOptimizationDisabled: d.batteryOptimizationDisabled };
       case 'getManufacturer':
         return d.manufacturer;
+      // An idle ball is on screen, but its capture service has stopped.
       case 'isServiceRunning':
-        return d.mode === 'FLOATING_BALL';
+        return d.mode === 'FLOATING_BALL' && !d.floatingBallIdle;
       case 'isFloatingBallIdleActive':
         return d.mode === 'FLOATING_BALL' && d.floatingBallIdle;
       case 'isTileCaptureRunning':

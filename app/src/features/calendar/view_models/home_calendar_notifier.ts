@@ -711,5 +711,21 @@ export function formatDayGroupHeader(group: HomeBillListGroupModel): string {
   return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${WEEKDAYS[w - 1]}`;
 }
 
+/**
+ * The notification card of automatic recording, loaded with the first month's totals (it stays
+ * out of the first screen's files); the holder it reads lives with the app from then on.
+ */
+export function autoRecordTile(c: AppContainer): MonthTotalsTile {
+  return {
+    pushMonthlyStatsToNotification: async (expense, income) => {
+      const { autoRecordViewModelProvider } = await import('@/features/auto_record/view_models/auto_record_view_model');
+      await c.read(autoRecordViewModelProvider).pushMonthlyStatsToNotification(expense, income);
+    },
+  };
+}
+
 /** Kept alive with the app: the home tab and the calendar view share it. */
-export const homeCalendarProvider = provider('homeCalendar', (c) => new HomeCalendarNotifier(c));
+export const homeCalendarProvider = provider('homeCalendar', (c) => {
+  const tile = autoRecordTile(c);
+  return new HomeCalendarNotifier(c, { tile: () => tile });
+});
