@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/config/theme/app_theme';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
 import { WebPreferenceStore } from '@/core/platform/preferences';
@@ -50,6 +50,15 @@ async function mount(settings: Record<string, boolean> = {}) {
   await nextFrames();
   return { view, checker, container };
 }
+
+// The root view loads these after its first frame; loaded here first, they cannot arrive after
+// the test environment has gone.
+beforeAll(async () => {
+  await import('@/services/startup/privacy_sensitive_services');
+  await import('@/services/auto_record/auto_record_service');
+  await import('@/services/network_init/network_initialization_service');
+  await import('@/shared/widgets/modal/modal_host');
+});
 
 beforeEach(() => {
   localStorage.clear();
