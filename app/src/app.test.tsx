@@ -58,6 +58,7 @@ beforeAll(async () => {
   await import('@/services/auto_record/auto_record_service');
   await import('@/services/network_init/network_initialization_service');
   await import('@/shared/widgets/modal/modal_host');
+  await import('@/features/password_lock/views/password_input_page');
 });
 
 beforeEach(() => {
