@@ -98,7 +98,8 @@ test('app lock: five wrong PINs rest the keys, and a reload keeps the rest', asy
   for (let i = 0; i < 5; i++) {
     await expect(pinPage(page).getByTestId('password_dots')).toHaveAttribute('data-filled', '0');
     await typePin(page, '000000');
-    await expect(title(page)).toHaveText(i < 4 ? '密码错误，请重新输入' : /尝试次数过多，请\d+秒后再试/);
+    // Each check derives the key from the PIN (600,000 rounds): slow on a busy machine.
+    await expect(title(page)).toHaveText(i < 4 ? '密码错误，请重新输入' : /尝试次数过多，请\d+秒后再试/, { timeout: 15_000 });
   }
   await page.reload();
   await expect(title(page)).toHaveText(/尝试次数过多，请\d+秒后再试/);
