@@ -48,7 +48,10 @@ export function ImportEntryPage() {
   const body = (
     <div className={styles.scroll}>
       <div className={styles.card}>
-        <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入说明</span>
+        <div className={styles.cardHead}>
+          <img className={styles.headIcon} src={assetUrl('assets/images/bill_import/icon_import_intro.png')} alt="" />
+          <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入说明</span>
+        </div>
         <div className={styles.divider} />
         <ImportIntroItemView index="1" text="使用账单导入功能可以将别的平台记录轻松迁移至青梧记账。" />
         <ImportIntroItemView index="2" text="青梧记账目前支持微信/支付宝平台的excel/csv账单（上传错误格式的文件，青梧记账将无法识别。）" />
@@ -57,7 +60,10 @@ export function ImportEntryPage() {
       </div>
       <SpringButton className={styles.fileCard} onTap={() => void pickFile()} testId="btn_import" ariaLabel="导入文件">
         <div className={styles.fileText}>
-          <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入文件</span>
+          <div className={styles.cardHead}>
+            <img className={styles.headIcon} src={assetUrl('assets/images/bill_import/icon_title_export.png')} alt="" />
+            <span className={`${styles.cardTitle} ${textStyles.font16Medium}`}>导入文件</span>
+          </div>
           <span className={`${styles.hint} ${textStyles.font12Regular}`}>请选择Excel/csv格式的文件，一次只可上传一个文件</span>
         </div>
         <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" />
