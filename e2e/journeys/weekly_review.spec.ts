@@ -227,3 +227,83 @@ test('an admitted week: persona, impulse, balance and ranking, their pages; an e
   await expect(balance).toContainText('本周收支');
   await expect(review.root.getByTestId('btn_replay_back_to_week')).toHaveCount(0);
 });
+
+test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dragged day by day with one vibration each', async ({ page, request }) => {
+  const seeds = new ReviewSeeds(request);
+  const who = await seeds.user();
+  await seeds.assets(who.userId, [{ name: '工资卡', type: 1, balance: 25 }]);
+  await seeds.rigid(who.bookUuid, [{ primary: '交通' }, { primary: '居住' }]);
+  const bill = (primary: string, secondary: string, amount: number, day: string) =>
+    seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary, secondary, amount, billTime: new Date(`${day}T12:00:00+08:00`).getTime() });
+  // Weeks 2 … 5 at 50, week 6 at 100 (55 of it rigid), then 400, 300, 200 and this week's 150.
+  for (const day of ['2026-01-06', '2026-01-13', '2026-01-20', '2026-01-27']) await bill('餐饮', '午餐', 50, day);
+  await bill('交通', '地铁', 55, '2026-02-03');
+  await bill('餐饮', '午餐', 45, '2026-02-03');
+  await bill('餐饮', '午餐', 400, '2026-02-10');
+  await bill('餐饮', '午餐', 300, '2026-02-17');
+  await bill('餐饮', '午餐', 200, '2026-02-24');
+  await bill('餐饮', '午餐', 20, '2026-03-02');
+  await bill('交通', '地铁', 20, '2026-03-03');
+  await bill('餐饮', '午餐', 10, '2026-03-03');
+  await bill('居住', '房租', 45, '2026-03-06');
+  await bill('餐饮', '午餐', 55, '2026-03-06');
+  await page.addInitScript(() => {
+    const w = window as unknown as { __vibrations: number };
+    w.__vibrations = 0;
+    Object.defineProperty(navigator, 'vibrate', { value: () => ((w.__vibrations += 1), true), configurable: true });
+  });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'replay').click();
+  const review = new ReviewTab(page);
+  await expect(review.review).toBeVisible();
+
+  const trend = review.root.getByTestId('replay_trend');
+  await trend.scrollIntoViewIfNeeded();
+  await expect(trend.getByTestId('txt_trend_headline')).toHaveText('第10周支出趋势25%');
+  await expect(trend.getByTestId('img_trend_arrow')).toHaveAttribute('data-direction', 'down');
+  await expect(trend.getByTestId('txt_trend_percent')).toHaveCSS('color', 'rgb(29, 199, 66)');
+  await expect(trend.getByTestId('txt_trend_streak')).toHaveText('连续3周下降');
+  await expect(trend.getByTestId('txt_trend_week')).toHaveText(['第2周', '第4周', '第6周', '第8周', '第10周']);
+  await expect(trend.getByTestId('txt_trend_axis_max')).toHaveText('￥400');
+  await expect(trend.getByTestId('txt_trend_axis_min')).toHaveText('￥50');
+  await shot(page, 'review-trend');
+  // Week 7 rose from 100 to 400.
+  await trend.locator('[data-testid="trend_canvas"] rect').nth(5).click();
+  await expect(trend.getByTestId('txt_trend_headline')).toHaveText('第7周支出趋势300%');
+  await expect(trend.getByTestId('img_trend_arrow')).toHaveAttribute('data-direction', 'up');
+  await expect(trend.getByTestId('txt_trend_streak')).toHaveCount(0);
+
+  const rigid = review.root.getByTestId('replay_rigid');
+  await rigid.scrollIntoViewIfNeeded();
+  await expect(rigid.getByTestId('txt_rigid_bubble')).toHaveText('刚性支出 45%');
+  await expect(rigid.getByTestId('chart_review_rigid')).toHaveAttribute('data-selected', '4');
+  await expect(rigid.getByTestId('replay_rigid_amount')).toHaveText('本周刚性支出-￥65.00');
+  await expect(rigid.getByTestId('txt_rigid_months').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('如果失去收入，现有存款可支撑 2.5 个月');
+  await expect(rigid.getByTestId('txt_rigid_living_cost')).toHaveText('生活维持成本 ￥10.00/月');
+  await shot(page, 'review-rigid');
+
+  // From Friday across the empty Thursday and Wednesday to Tuesday, then Monday.
+  const bars = rigid.getByTestId('rigid_bar_total');
+  const centre = async (i: number) => {
+    const b = (await bars.nth(i).boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height - 2 };
+  };
+  const [mon, tue, fri] = [await centre(0), await centre(1), await centre(2)];
+  await page.mouse.move(fri.x, fri.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 6; k++) await page.mouse.move(fri.x + ((tue.x - fri.x) * k) / 6, fri.y);
+  await expect(rigid.getByTestId('chart_review_rigid')).toHaveAttribute('data-selected', '1');
+  await expect(rigid.getByTestId('txt_rigid_bubble')).toHaveText('刚性支出 66%');
+  await page.mouse.move(mon.x, mon.y);
+  await page.mouse.up();
+  await expect(rigid.getByTestId('chart_review_rigid')).toHaveAttribute('data-selected', '0');
+  await expect(rigid.getByTestId('txt_rigid_bubble')).toHaveText('刚性支出 0%');
+  expect(await page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations)).toBe(2);
+
+  await rigid.getByTestId('btn_replay_rigid').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/rigid-expense/detail');
+  await back(page);
+  await trend.getByTestId('btn_replay_statistics').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/statistics');
+});

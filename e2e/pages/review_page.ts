@@ -46,8 +46,9 @@ export class ReviewSeeds extends HomeSeeds {
   user(params: Record<string, unknown> = {}): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
     return this.post('seed', { scenario: 'registered_user', params });
   }
-  assets(userId: string): Promise<unknown> {
-    return this.post('seed', { scenario: 'asset_accounts', params: { userId } });
+  /** The four sample accounts, or the given ones. */
+  assets(userId: string, accounts?: { name: string; type: number; balance: number }[]): Promise<unknown> {
+    return this.post('seed', { scenario: 'asset_accounts', params: { userId, accounts } });
   }
   rigid(bookUuid: string, pairs: { primary: string; secondary?: string }[]): Promise<unknown> {
     return this.post('seed', { scenario: 'rigid_categories', params: { bookUuid, pairs } });

@@ -17,8 +17,10 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { currentWeekRange, dayText, parseDayText, weeklyReplayProvider, type WeeklyReplayNotifier, type WeeklyReplayState } from '../view_models/weekly_replay_notifier';
 import { SpendingRankingSection, WeeklyBalanceSection } from './widgets/review/balance_ranking_sections';
+import { ExpenseTrendSection } from './widgets/review/expense_trend_section';
 import { ImpulseAnalysisSection } from './widgets/review/impulse_analysis_section';
 import { MbtiPersonaSection } from './widgets/review/mbti_persona_section';
+import { RigidExpenseSection } from './widgets/review/rigid_expense_section';
 import { ReplayDelayedSlideUp, ReplayGuideSection, ReplayUnlockProgressCard } from './widgets/review/replay_admission';
 import styles from './replay_page.module.css';
 
@@ -143,6 +145,10 @@ function ReplayContent({ notifier, handlers }: { notifier: WeeklyReplayNotifier;
         <MbtiPersonaSection notifier={notifier} />
         <div className={styles.gap6} />
         <ImpulseAnalysisSection notifier={notifier} onViewSavingsRank={handlers.onSavingsRank} />
+        <div className={styles.gap15} />
+        <RigidExpenseSection notifier={notifier} onRigidExpense={handlers.onRigidExpense} />
+        <div className={styles.gap15} />
+        <ExpenseTrendSection notifier={notifier} onViewStatistics={handlers.onStatistics} />
         <div className={styles.gap15} />
         <WeeklyBalanceSection notifier={notifier} onDailyAvailable={handlers.onBudget} />
         <div className={styles.gap15} />
