@@ -1,7 +1,7 @@
 // Nine weeks of spending: a line over pale columns; a tap picks a week and the headline tells
 // its change against the week before. The choice is held by week number, so it follows its week
 // into a refreshed list.
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -10,27 +10,27 @@ import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import type { TrendPoint } from '../../../models/weekly_replay_models';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
 import { axisLabel, percentText, selectedTrendIndex, trendAxis, trendGap, trendGeometry, trendHitIndex } from '../charts/review_chart_geometry';
+import { useWidth } from '../charts/use_width';
 import styles from './review_charts.module.css';
 
 const TREND_DOWN = 'assets/images/replay/weekly/icon_replay_trend_down.png';
 const GREEN = '#1DC742';
 const RED = '#FF6363';
 
-/** Width of the element, kept current; a fixed width wins (tests). */
-export function useBoxWidth(fixed?: number): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (fixed !== undefined || !el) return;
-    const read = () => setWidth(el.getBoundingClientRect().width);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [fixed]);
-  return [ref, fixed ?? width];
+
+/** A section title with a text link at its end. */
+export function TitleWithLink({ title, link, testId, onTap }: { title: string; link: string; testId: string; onTap: () => void }) {
+  return (
+    <CloudSectionTitle
+      title={title}
+      padding="0"
+      trailing={
+        <button type="button" className={`${styles.link} ${textStyles.font12Regular}`} data-testid={testId} onClick={onTap}>
+          {link}
+        </button>
+      }
+    />
+  );
 }
 
 /** The packaged down arrow, tinted; mirrored to point up for a rise. */
@@ -48,7 +48,7 @@ function TrendArrowIcon({ isDecrease }: { isDecrease: boolean }) {
 
 function TrendChart({ points, maxAmount, minAmount, symbol, selected, onSelect, width: fixedWidth }: { points: readonly TrendPoint[]; maxAmount: number; minAmount: number; symbol: string; selected: number; onSelect: (i: number) => void; width?: number }) {
   const s = SizeConfig.scaleWidth || 1;
-  const [plot, width] = useBoxWidth(fixedWidth);
+  const [plot, width] = useWidth(fixedWidth);
   const axis = trendAxis(maxAmount, minAmount);
   const h = 80 * s;
   const n = points.length;
@@ -105,15 +105,7 @@ export function ExpenseTrendSection({ notifier, onViewStatistics, chartWidth }: 
   const color = m.isDecrease ? GREEN : RED;
   return (
     <section className={styles.side} data-testid="replay_trend">
-      <CloudSectionTitle
-        title="支出趋势"
-        padding="0"
-        trailing={
-          <button type="button" className={`${styles.link} ${textStyles.font12Regular}`} data-testid="btn_replay_statistics" onClick={onViewStatistics}>
-            查看图表统计
-          </button>
-        }
-      />
+      <TitleWithLink title="支出趋势" link="查看图表统计" testId="btn_replay_statistics" onTap={onViewStatistics} />
       <div className={styles.card}>
         {m.consecutiveDeclineWeeks > 0 && (
           <div className={`${styles.streak} ${textStyles.font12Regular}`} data-testid="txt_trend_streak">

@@ -7,13 +7,13 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
-import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import type { DailyDistributionPoint } from '../../../models/weekly_replay_models';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
 import { AnimationController, type FrameSource } from '../charts/animation_controller';
 import { bubblePath, initialRigidSelection, monthsText, ratioText, rigidBubble, rigidHitIndex, rigidLayout } from '../charts/review_chart_geometry';
-import { useBoxWidth } from './expense_trend_section';
+import { TitleWithLink } from './expense_trend_section';
+import { useWidth } from '../charts/use_width';
 import styles from './review_charts.module.css';
 
 const RIGID = '#FFD35E';
@@ -30,7 +30,7 @@ export interface WeeklyRigidBarChartProps {
 /** Bars grow over 0.5 s from one controller, again for every new list of days. */
 export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: WeeklyRigidBarChartProps) {
   const s = SizeConfig.scaleWidth || 1;
-  const [box, width] = useBoxWidth(fixedWidth);
+  const [box, width] = useWidth(fixedWidth);
   const ctrl = useRef<AnimationController | null>(null);
   ctrl.current ??= new AnimationController(500, (t) => t, frames);
   const [selected, setSelected] = useState<number | null>(() => initialRigidSelection(points));
@@ -165,15 +165,7 @@ export function RigidExpenseSection({ notifier, onRigidExpense }: { notifier: We
   const label = history ? '当周刚性支出' : '本周刚性支出';
   return (
     <section className={styles.side} data-testid="replay_rigid">
-      <CloudSectionTitle
-        title="刚性支出分析"
-        padding="0"
-        trailing={
-          <button type="button" className={`${styles.link} ${textStyles.font12Regular}`} data-testid="btn_replay_rigid" onClick={onRigidExpense}>
-            查看刚性支出
-          </button>
-        }
-      />
+      <TitleWithLink title="刚性支出分析" link="查看刚性支出" testId="btn_replay_rigid" onTap={onRigidExpense} />
       <div className={styles.card}>
         {r.dailyDistribution.length > 0 && (
           <>

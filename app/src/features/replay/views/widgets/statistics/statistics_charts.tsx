@@ -25,6 +25,7 @@ import {
   trendLayout,
 } from '../charts/chart_geometry';
 import { measureTextWidth } from '../charts/text_measure';
+import { useWidth } from '../charts/use_width';
 import styles from './statistics_charts.module.css';
 
 /** One controller for the life of the view; disposed with it. */
@@ -36,23 +37,6 @@ function useController(durationMs: number, curve: (t: number) => number): Animat
   return ctrl;
 }
 
-/** Width of the element, kept current. */
-function useWidth(fixed?: number): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(fixed ?? 0);
-  useLayoutEffect(() => {
-    if (fixed !== undefined) return;
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setWidth(el.getBoundingClientRect().width);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [fixed]);
-  return [ref, fixed ?? width];
-}
 
 // ---- half circle ------------------------------------------------------------------------
 
