@@ -50,6 +50,13 @@ export function replayViewOf(s: WeeklyReplayState): View {
   return 'review';
 }
 
+/** The shown week's Monday and Sunday (yyyyMMdd): the chosen earlier week, else this one. */
+export function shownWeekRange(s: Pick<WeeklyReplayState, 'isViewingHistory' | 'selectedWeekStart' | 'selectedWeekEnd'>, today: Date = new Date()): [string, string] {
+  const [monday, sunday] = currentWeekRange(today);
+  if (!s.isViewingHistory) return [monday, sunday];
+  return [s.selectedWeekStart || monday, s.selectedWeekEnd ?? sunday];
+}
+
 const currentBook = () => StorageManager.instance.currentBookUUID ?? '';
 
 export function ReplayPage() {
@@ -107,10 +114,7 @@ export function ReplayPage() {
       });
     },
     onSavingsRank: () => {
-      const s = notifier.state;
-      const [monday, sunday] = currentWeekRange();
-      const startDate = s.isViewingHistory && s.selectedWeekStart ? s.selectedWeekStart : monday;
-      const endDate = s.isViewingHistory ? (s.selectedWeekEnd ?? sunday) : sunday;
+      const [startDate, endDate] = shownWeekRange(notifier.state);
       void nav.pushCostSavingsRanking(startDate, endDate);
     },
     onRigidExpense: () => void (notifier.state.admission.rigidityTypeSet ? nav.pushRigidExpenseDetail() : nav.pushRigidExpense()),
