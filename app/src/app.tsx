@@ -118,7 +118,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       if (path === null) return;
       offs.push(
         afterNextFrame(() => {
-          if (mounted) safely(() => dispatch(path, uri));
+          if (mounted) safely(() => void Promise.resolve(dispatch(path, uri)).catch(() => undefined));
         }),
       );
     };

@@ -16,11 +16,11 @@ function recorder(): { nav: AppLinkNavigator; opened: unknown[][] } {
   return { nav, opened };
 }
 
-function open(link: string, autoRecordEnabled = true): unknown[][] {
+async function open(link: string, autoRecordEnabled = true): Promise<unknown[][]> {
   const { nav, opened } = recorder();
   const uri = parseLink(link);
   const path = uri && appLinkDispatchPath(uri);
-  if (uri && path !== null) dispatchAppLink(path, uri, nav, { autoRecordEnabled });
+  if (uri && path !== null) await dispatchAppLink(path, uri, nav, { autoRecordEnabled });
   return opened;
 }
 
@@ -43,12 +43,12 @@ describe('app links', () => {
     [`tallyvane://autorecord?data=${encodeURIComponent(JSON.stringify(preset))}`, [['/record', { autoRecordData: preset }]]],
     // Base64 whose "+" became a space on the way.
     [`tallyvane://autorecord?data=${presetBase64.replaceAll('+', ' ')}`, [['/record', { autoRecordData: preset }]]],
-  ])('%s opens %j', (link, expected) => {
-    expect(open(link)).toEqual(expected);
+  ])('%s opens %j', async (link, expected) => {
+    expect(await open(link)).toEqual(expected);
   });
 
-  it('automatic-recording links do nothing while the feature is off', () => {
-    expect(open('tallyvane://autorecord', false)).toEqual([]);
+  it('automatic-recording links do nothing while the feature is off', async () => {
+    expect(await open('tallyvane://autorecord', false)).toEqual([]);
   });
 
   it('turns automatic-recording routes into app links', () => {

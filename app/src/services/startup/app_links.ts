@@ -1,4 +1,4 @@
-import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'tallyvane';
@@ -44,14 +44,16 @@ export function dispatchAppLink(
   uri: URL,
   nav: AppLinkNavigator,
   { autoRecordEnabled }: { autoRecordEnabled: boolean },
-): void {
+): void | Promise<void> {
   switch (path) {
     case 'autorecord':
     case 'auto-record': {
       if (!autoRecordEnabled) return;
-      const preset = AutoRecordPresetData.fromUrlQuery(uri.searchParams.get('data'));
-      void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
-      return;
+      // The preset reader is not part of the first screen: it loads with the first such link.
+      return import('@/features/auto_record/models/auto_record_preset_data').then(({ AutoRecordPresetData: Preset }) => {
+        const preset = Preset.fromUrlQuery(uri.searchParams.get('data'));
+        void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
+      });
     }
     case 'classify/manage':
       void nav.pushBillTypeManager();
