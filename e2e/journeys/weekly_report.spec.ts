@@ -48,10 +48,12 @@ test('the week on two pages: figures, drag and spring, pull back, tutorial, mont
   // Far enough: the second page, with one vibration.
   await report.drag(-400);
   await expect.poll(() => report.secondOffset()).toBeCloseTo(0, 0);
+  await expect.poll(() => vibrations(page)).toBe(1);
+  await report.second.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(report.second.getByTestId('btn_report_record')).toBeInViewport();
   await expect(report.second).toContainText('*本周记账下周才会产生周报哦~');
-  await expect.poll(() => vibrations(page)).toBe(1);
   await shot(page, 'report-second');
+  await report.second.evaluate((e) => e.scrollTo(0, 0));
 
   // Pulled down 120 px it springs back once.
   await report.drag(120);
@@ -92,6 +94,66 @@ test('the week on two pages: figures, drag and spring, pull back, tutorial, mont
   await expect(first.getByTestId('txt_report_usage')).toHaveText('80%');
 
   await report.drag(-400);
+  await expect.poll(() => report.secondOffset()).toBeCloseTo(0, 0);
+  await report.second.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await report.second.getByTestId('btn_report_record').click();
   await expect.poll(() => visibleRoute(page)).toBe('/record');
+});
+
+test('the second page\'s cards, the savable ranking by amount and by date, a row opens the bill; the out-of-budget ranking', async ({ page, request }) => {
+  const seeds = new ReportSeeds(request);
+  const who = await seeds.user('阿青');
+  const partner = await seeds.user('小梧');
+  await seeds.member(who.bookUuid, partner.userId);
+  const { savable } = await seeds.week(who.bookUuid, who.userId);
+  await seeds.markedBill(who.bookUuid, partner.userId, { primary: '餐饮', secondary: '晚餐', amount: 12.5, at: '2025-01-11T19:00:00', isEconomize: 1 });
+  await seeds.markedBill(who.bookUuid, who.userId, { primary: '交通', secondary: '地铁', amount: 8, at: '2025-01-02T09:00:00' });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await pushLocation(page, '/replay/weekly-report');
+
+  const report = new ReportPage(page);
+  await expect(report.first.getByTestId('txt_report_usage')).toHaveText('85%');
+  await report.drag(-400);
+  await expect.poll(() => report.secondOffset()).toBeCloseTo(0, 0);
+  const second = report.second;
+  const savings = second.getByTestId('report_savings');
+  await expect(savings).toContainText('可节省账单');
+  await expect(savings.getByTestId('report_saving_row')).toHaveText([/午餐.*-￥30\.00.*2025\.01\.08/, /晚餐.*-￥12\.50.*2025\.01\.11/]);
+  await expect(second.getByTestId('report_comparison')).toContainText('来看看你当周消费了多少~');
+  await expect(second.getByTestId('report_compare_current')).toContainText('-￥252.50');
+  await expect(second.getByTestId('report_compare_last')).toContainText('-￥8.00');
+  await expect(second.getByTestId('txt_report_overspend')).toHaveText('￥ 40.00');
+  const analysis = second.getByTestId('report_budget_analysis');
+  await expect(analysis).toContainText('根据设置周预算得出你的日均预算为 ￥35.71');
+  await expect(analysis.getByTestId('report_chart_bubble')).toHaveText(/当周 ￥ 50\.00\s*上周 ￥ 8\.00/);
+  await expect(analysis.getByTestId('report_comparison_line')).toHaveText('较前一周对比，当周多消费了 ￥ 244.50');
+  await expect(second.getByTestId('report_tip')).toHaveCount(4);
+  await analysis.getByTestId('report_weekly_chart').scrollIntoViewIfNeeded();
+  await shot(page, 'report-cards');
+
+  await savings.getByTestId('btn_report_all_savings').click();
+  const ranking = page.getByTestId('page_cost_savings_ranking');
+  await expect(ranking.getByTestId('app_bar')).toContainText('可节省支出排行');
+  await expect(ranking.getByTestId('txt_ranking_title')).toHaveText('2025年1月');
+  await expect(ranking.getByTestId('txt_ranking_total')).toHaveText('￥42.50');
+  const byAmount = ranking.getByTestId('cost_rank_amount').locator('[data-testid^="cost_rank_row_"]');
+  await expect(byAmount).toHaveText([/午餐2025\.01\.08可节省支出: -￥30\.00/, /晚餐2025\.01\.11可节省支出: -￥12\.50@小梧 支出/]);
+  await ranking.getByTestId('tab_rank_time').click();
+  const byTime = ranking.getByTestId('cost_rank_time').locator('[data-testid^="cost_rank_row_"]');
+  await expect(byTime.first()).toContainText('晚餐');
+  await shot(page, 'ranking-time');
+  await ranking.getByTestId('tab_rank_amount').click();
+  await ranking.getByTestId('cost_rank_amount').getByTestId(`cost_rank_row_${savable}`).click();
+  await expect.poll(() => visibleRoute(page)).toBe('/record/detail');
+  await page.getByTestId('app_bar').last().getByRole('button').first().click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/cost-savings-ranking');
+  await page.getByTestId('app_bar').last().getByRole('button').first().click();
+  await expect.poll(() => visibleRoute(page)).toBe('/replay/weekly-report');
+
+  await second.getByTestId('btn_report_overspend_detail').click();
+  const outside = page.getByTestId('page_cost_savings_ranking');
+  await expect(outside.getByTestId('app_bar')).toContainText('预算外支出');
+  await expect(outside.getByTestId('txt_ranking_total')).toHaveText('￥40.00');
+  await expect(outside.getByTestId('cost_rank_amount')).toContainText('预算外支出: -￥40.00');
 });

@@ -10,10 +10,7 @@ export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof 
 
 export { AggregationScope } from '@/features/replay/models/aggregation_scope';
 
-/** Which expenses a cost ranking lists; the wire value is what the server takes. */
-export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 'saveable' } as const;
-export type BudgetExpenseQueryType = (typeof BudgetExpenseQueryType)[keyof typeof BudgetExpenseQueryType];
-export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = { outOfBudget: 1, saveable: 2 };
+export { BudgetExpenseQueryType, budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_models';
 
 export { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
 

@@ -1,6 +1,6 @@
 // The routes' parameter records: plain immutable values handed to a route as its extra.
 // Each name is both the record's type and the function that makes one.
-import type { AssetAccountItemLike, AssetAccountType, BillImportRecord, BudgetExpenseQueryType } from './feature_route_records';
+import type { AssetAccountItemLike, AssetAccountType, BillImportRecord } from './feature_route_records';
 import { freeze } from './param_readers';
 
 type Opt<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
@@ -34,15 +34,7 @@ export function ExpenseRankParams(init: ExpenseRankParams): ExpenseRankParams {
   return freeze(init);
 }
 
-export interface CostSavingsRankingParams {
-  /** A day as "yyyyMMdd". */
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly queryType: BudgetExpenseQueryType;
-}
-export function CostSavingsRankingParams(init: CostSavingsRankingParams): CostSavingsRankingParams {
-  return freeze(init);
-}
+export { CostSavingsRankingParams } from '@/features/replay/models/cost_savings_ranking_models';
 
 // ---- personal centre -------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import { AggregationScope, BudgetExpenseQueryType, CategoryDetailParams } from '../feature_route_records';
 import { asRecord, dateOrNull, flagOr, intOr, textOr } from '../param_readers';
-import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, type RouteDef } from '../route_types';
 
 export function readCategoryDetailParams(extra: unknown): CategoryDetailParams {
   const m = asRecord(extra);
@@ -57,7 +57,7 @@ export function replayRoutes(): RouteDef[] {
     route({
       path: '/replay/cost-savings-ranking',
       pageName: 'CostSavingsRankingPage',
-      page: stubPage('CostSavingsRankingPage'),
+      page: lazyPage(() => import('@/features/replay/views/cost_savings_ranking_page'), 'CostSavingsRankingPage'),
       build: (s) => readCostSavingsRankingArgs(s.extra),
       key: 'cost-savings-ranking',
     }),

@@ -14,6 +14,8 @@ import {
   reviewTypeApiValue,
   statusSubtitleOf,
   statusTitleOf,
+  type ConsumeDataItem,
+  type EconomizeBillItem,
   type ReviewType,
   type WeeklyReportData,
 } from '../models/weekly_report_models';
@@ -117,6 +119,59 @@ export class WeeklyReportState {
 
   get maxEconomizeAmountText(): string {
     return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, this.reportData?.maxEconomizeBillTypeAmount ?? 0);
+  }
+
+  get consumeDataList(): readonly ConsumeDataItem[] {
+    return this.reportData?.budgetAnalyse?.consumeDataList ?? [];
+  }
+
+  get exceedBudgetDay(): number {
+    return this.reportData?.budgetAnalyse?.exceedBudgetDay ?? 0;
+  }
+
+  get exceedBudgetPerText(): string {
+    return this.reportData?.budgetAnalyse?.exceedBudgetPer ?? '0%';
+  }
+
+  get avgDayPayText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.budgetAnalyse?.avgDayPay ?? 0);
+  }
+
+  get avgDayBudgetText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.budgetAnalyse?.avgDayBudget ?? 0);
+  }
+
+  /** "¥ 30.00": how far this period's spending lies from the last one's. */
+  get comparisonDifferenceText(): string {
+    const d = this.reportData;
+    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, Math.abs((d?.totalPayAmount ?? 0) - (d?.lastTotalPayAmount ?? 0)));
+  }
+
+  get spentMoreThanLast(): boolean {
+    return (this.reportData?.totalPayAmount ?? 0) > (this.reportData?.lastTotalPayAmount ?? 0);
+  }
+
+  get economizeBillList(): readonly EconomizeBillItem[] {
+    return this.reportData?.economizeBillList ?? [];
+  }
+
+  get displayEconomizeBillList(): readonly EconomizeBillItem[] {
+    return this.economizeBillList.slice(0, 3);
+  }
+
+  get lastTotalPayAmountText(): string {
+    return MoneyFormatter.format(this.currencySymbol, this.reportData?.lastTotalPayAmount ?? 0);
+  }
+
+  /** This period's share of the larger total (and of at least 1). */
+  get currentExpenseProgress(): number {
+    const d = this.reportData;
+    return (d?.totalPayAmount ?? 0) / Math.max(0, d?.totalPayAmount ?? 0, d?.lastTotalPayAmount ?? 0, 1);
+  }
+
+  get lastExpenseProgress(): number {
+    const d = this.reportData;
+    return (d?.lastTotalPayAmount ?? 0) / Math.max(0, d?.totalPayAmount ?? 0, d?.lastTotalPayAmount ?? 0, 1);
   }
 
   get expectOverflowPayAmountText(): string {

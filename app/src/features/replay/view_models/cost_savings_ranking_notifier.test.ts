@@ -1,0 +1,73 @@
+// @vitest-environment node
+// The savable / out-of-budget ranking holder with the real client and cipher against the real local server.
+process.env.TZ = 'Asia/Shanghai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { CostSavingsRankingNotifier, PATH_BUDGET_EXPENSE_DETAIL } from './cost_savings_ranking_notifier';
+
+let srv: LoopbackServer;
+beforeAll(async () => {
+  srv = await startLoopbackServer();
+});
+afterAll(async () => srv.close());
+
+let app: AppSession;
+let owner: { userId: string; deviceId: string; bookUuid: string };
+let holder: CostSavingsRankingNotifier;
+
+const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
+const bill = (amount: number, time: number, extra: Record<string, unknown>) =>
+  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount, billTime: time, ...extra } });
+
+beforeEach(async () => {
+  await srv.testApi('reset');
+  vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
+  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  await bill(30, at(1, 8), { isEconomize: 1 });
+  await bill(12, at(1, 20), { isEconomize: 1 });
+  await bill(40, at(1, 7), { isBudget: 1 });
+  app = await appSession(srv.base, owner);
+  holder = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await srv.testApi('faults/clear', {});
+});
+
+describe('CostSavingsRankingNotifier', () => {
+  it('a week asks its ISO week, a month its month; sorting asks nothing', async () => {
+    await holder.initialize('20250106', '20250112', 'saveable');
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[0]).toEqual({ billBookUuid: owner.bookUuid, billDate: '202502', dateType: 5, queryType: 2 });
+    expect(holder.state).toMatchObject({ headerTitle: '2025年1月', totalAmount: 30, isLoading: false, errorMessage: null });
+    expect(holder.state.items).toHaveLength(1);
+    const month = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
+    await month.initialize('20250101', '20250131', 'outOfBudget');
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[1]).toMatchObject({ billDate: '202501', dateType: 1, queryType: 1 });
+    expect(month.state).toMatchObject({ totalAmount: 40, formattedTotalAmount: '￥40.00' });
+    month.toggleSort('time');
+    expect(month.state.sortBy).toBe('time');
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)).toHaveLength(2);
+  });
+
+  it('without dates: the parameter message, nothing asked, and a retry does nothing', async () => {
+    await holder.initialize('', '', 'saveable');
+    await holder.silentRefresh();
+    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', isLoading: false });
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)).toEqual([]);
+  });
+
+  it('a failure says so and keeps the bills; a reply overtaken by a newer load is dropped', async () => {
+    await holder.initialize('20250101', '20250131', 'saveable');
+    await srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, status: 500, times: 1 });
+    await holder.silentRefresh();
+    expect(holder.state).toMatchObject({ errorMessage: '加载失败，请稍后重试', totalAmount: 42 });
+    await srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, delayMs: 300, times: 1 });
+    const slow = holder.silentRefresh();
+    await new Promise((r) => setTimeout(r, 50));
+    await bill(8, at(1, 21), { isEconomize: 1 });
+    await Promise.all([slow, holder.silentRefresh()]);
+    expect(holder.state).toMatchObject({ totalAmount: 50, errorMessage: null, isLoading: false });
+  });
+});
