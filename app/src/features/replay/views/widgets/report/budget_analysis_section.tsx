@@ -86,6 +86,31 @@ export function BudgetAnalysisSection({ state, deps = {} }: { state: WeeklyRepor
   );
 }
 
+/** The box's width, followed as it changes. */
+function useMeasuredWidth(box: React.RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [box]);
+  return width;
+}
+
+/** A touch picks the slice under it; a new slice gives one light vibration. */
+function touchSlice(el: HTMLElement | null, clientX: number, n: number, selected: number | null, deps: ChartDeps, select: (i: number) => void): void {
+  if (!el) return;
+  const r = el.getBoundingClientRect();
+  const i = sliceIndex(clientX - r.left, r.width, n);
+  if (i === null || i === selected) return;
+  (deps.haptic ?? lightImpact)();
+  select(i);
+}
+
 function useController(frames: FrameSource | undefined): AnimationController {
   const ref = useRef<AnimationController | null>(null);
   if (ref.current === null) ref.current = new AnimationController(500, curves.easeOut, frames);
@@ -100,7 +125,7 @@ export function WeeklyBarChart({ data, symbol, current, last, resetKey, deps }: 
   const [seenKey, setSeenKey] = useState(resetKey);
   const box = useRef<HTMLDivElement>(null);
   const bars = useRef<(HTMLDivElement | null)[]>([]);
-  const [width, setWidth] = useState(0);
+  const width = useMeasuredWidth(box);
   const n = data.length;
   const max = weeklyMaxValue(data);
   if (seenKey !== resetKey) {
@@ -125,25 +150,8 @@ export function WeeklyBarChart({ data, symbol, current, last, resetKey, deps }: 
     controller.reset();
     controller.forward();
   }, [controller, resetKey]);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
-  const touch = (clientX: number) => {
-    const el = box.current;
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    const i = sliceIndex(clientX - r.left, r.width, n);
-    if (i === null || i === selected) return;
-    (deps.haptic ?? lightImpact)();
-    setSelected(i);
-  };
+  const touch = (clientX: number) => touchSlice(box.current, clientX, n, selected, deps, setSelected);
   const dragging = useRef(false);
   const unit = SizeConfig.scaleWidth || 1;
   const item = selected >= 0 && selected < n ? data[selected] : null;
@@ -193,8 +201,8 @@ export function MonthlyLineChart({ data, deps }: { data: readonly ConsumeDataIte
   const controller = useController(deps.frames);
   const [selected, setSelected] = useState<number | null>(null);
   const [seenLength, setSeenLength] = useState(data.length);
-  const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
+  const width = useMeasuredWidth(box);
   const line = useRef<SVGPolylineElement>(null);
   const dots = useRef<(SVGCircleElement | null)[]>([]);
   const dataRef = useRef(data);
@@ -208,13 +216,6 @@ export function MonthlyLineChart({ data, deps }: { data: readonly ConsumeDataIte
 
   useLayoutEffect(() => {
     dataRef.current = data;
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
   }, [data]);
   useLayoutEffect(() => {
     const paint = (p: number) => {
@@ -233,15 +234,7 @@ export function MonthlyLineChart({ data, deps }: { data: readonly ConsumeDataIte
     return controller.onComplete(() => setSelected(firstHighestIndex(dataRef.current)));
   }, [controller, n]);
 
-  const touch = (clientX: number) => {
-    const el = box.current;
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    const i = sliceIndex(clientX - r.left, r.width, n);
-    if (i === null || i === selected) return;
-    (deps.haptic ?? lightImpact)();
-    setSelected(i);
-  };
+  const touch = (clientX: number) => touchSlice(box.current, clientX, n, selected, deps, setSelected);
   const pts = monthlyPoints(data, width, h, controller.value);
   const c = n > 0 ? width / n : 0;
   return (
