@@ -102,6 +102,9 @@ export class AppRouterX {
   pushAutoRecord() {
     return this.popupAwarePush('/auto-record');
   }
+  pushRecognizeScene() {
+    return this.popupAwarePush('/auto-record/recognize-scene');
+  }
   pushAiChat() {
     return this.popupAwarePush('/ai-chat');
   }

@@ -129,7 +129,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
     route({ path: '/account-reminder', pageName: 'CostDailyPage', page: CostDailyPage }),
   ];
   // Decided once, when the router is made.
-  if (flags.isAutoRecordEnabled) routes.push(route({ path: '/auto-record', pageName: 'AutoRecordPage', page: stubPage('AutoRecordPage') }));
+  if (flags.isAutoRecordEnabled) routes.push(route({ path: '/auto-record', pageName: 'AutoRecordPage', page: lazyPage(() => import('@/features/auto_record/views/auto_record_page'), 'AutoRecordPage') }));
   if (flags.isEnabled(Feature.autoRecordAndroid)) {
     routes.push(route({ path: '/auto-record/recognize-scene', pageName: 'RecognizeScenePage', page: lazyPage(() => import('@/features/auto_record/views/recognize_scene_page'), 'RecognizeScenePage') }));
   }
