@@ -1,5 +1,6 @@
 import type { BillBookMember } from './book';
 import type { PlanCoverOption } from './save_plan';
+import type { WishIconWire } from './cover_icons';
 
 /** Business parameters of the invitation code: the book's uuid. */
 export interface FamilyCodeReq {
@@ -24,6 +25,8 @@ export interface FamilyInviteResult {
 /** "/tv/bill/base/v2/config": configType 1 the category pictures, 2 the book covers, 3 the currencies, 4 the plan covers. */
 export interface BookConfigReq {
   configType: number;
+  /** configType 6: the icon category, its integer or its id text; absent for all icons. */
+  dicId?: number | string;
 }
 
 /** One cover a book can take; the number in the picture's name is its id. */
@@ -55,6 +58,10 @@ export interface BookConfigAnswers {
   2: BillBookCoverOption[];
   3: BillBookCurrencyOption[];
   4: PlanCoverOption[];
+  /** The wish presets. */
+  5: WishIconWire[];
+  /** The cover icons: every preset, or one category's (`dicId`). */
+  6: WishIconWire[];
 }
 
 export interface FamilyDelMemberReq {

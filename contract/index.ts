@@ -28,6 +28,7 @@ import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
 import type { WishContract } from './wish';
+import type { CoverIconsContract } from './cover_icons';
 
 export * from './common';
 export type * from './user';
@@ -58,6 +59,7 @@ export type * from './merchant';
 export type * from './timing_record';
 export type * from './save_plan';
 export * from './save_plan_layout';
+export * from './cover_icons';
 
 export interface ApiEnvelope<T = unknown> {
   code: string;
@@ -65,7 +67,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract, CoverIconsContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -187,6 +187,9 @@ const ROWS: Row[] = [
   { name: "check in from the owner's account", path: '/tv/bill/savings/plan/ci', body: (f) => ({ planUuid: f.plan, amount: 5, createDate: 20240310, outAssetAccountUuid: f.account, status: 1 }), expect: ownerOnly('40010') },
   { name: "change a remark of the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, remark: '改', status: 1 }), expect: ownerOnly('40010') },
   { name: "cancel the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, status: 0 }), expect: ownerOnly('40010') },
+  { name: 'wish presets', path: '/tv/bill/base/v2/config', body: () => ({ configType: 5 }), expect: anyUser },
+  { name: 'cover icons of a category', path: '/tv/bill/base/v2/config', body: () => ({ configType: 6, dicId: 1 }), expect: anyUser },
+  { name: 'cover icon categories', path: '/tv/bill/com/dic/list', body: () => ({ typeId: 83000 }), expect: anyUser },
   { name: 'invitation code', path: '/tv/bill/family/code', body: (f) => ({ uuid: f.book }), expect: ownerOnly('40005') },
   { name: 'remove a member', path: '/tv/bill/family/v2/del/member', body: (f) => ({ billBookUuid: f.book, memberCustomKey: f.common('member').userId }), expect: ownerOnly('40005') },
   // The owner cannot quit their own book (they delete it).

@@ -1,5 +1,5 @@
 // The configuration lists: configType 1 the pictures of custom categories, 2 the covers a book can take, 3 the currencies, 4 the
-// covers a save plan can take, with pictures we serve.
+// covers a save plan can take, 5 the wish presets, 6 the cover icons (every preset or one category's), with pictures we serve.
 import { CODE_BAD_PARAMS, type BookConfigAnswers } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -10,7 +10,9 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
+import { coverIcons } from './cover_icons';
 import { defineRoute } from './define_route';
+import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';
 
 export const BOOK_COVER_PREFIX = '/static/book_cover/';
 
@@ -28,6 +30,8 @@ export const CATEGORY_ICON_TYPE = 1;
 export const BOOK_COVER_TYPE = 2;
 export const CURRENCY_TYPE = 3;
 export const PLAN_COVER_TYPE = 4;
+export const WISH_PRESET_TYPE = 5;
+export const COVER_ICON_TYPE = 6;
 export const CURRENCY_ICON_PREFIX = '/static/currency/';
 
 /** Whether a cover id is one of the listed covers. */
@@ -51,14 +55,21 @@ export const bookConfigRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/config',
     access: 'user',
-    parse: (p) => ({ configType: p.requiredInt('configType', { label: '配置类型' }) }),
-    handle: (input, { origin }): ConfigAnswer => {
+    parse: (p) => {
+      const dicId = p.raw['dicId'];
+      // The category comes as its integer or as its id text; anything else names no category.
+      const category = dicId === undefined || dicId === null ? undefined : typeof dicId === 'number' || typeof dicId === 'string' ? String(dicId) : '';
+      return { configType: p.requiredInt('configType', { label: '配置类型' }), category };
+    },
+    handle: (input, { ctx, origin }): ConfigAnswer => {
       if (input.configType === CATEGORY_ICON_TYPE) return CATEGORY_ICON_CHOICES.map((c) => ({ id: c.id, iconUrl: categoryIconUrl(origin, c.icon)!, title: c.title }));
       if (input.configType === BOOK_COVER_TYPE) return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
       if (input.configType === CURRENCY_TYPE) {
         return CURRENCIES.map((c) => ({ id: c.id, title: c.title, currencyAbbr: c.abbr, currencySymbol: c.symbol, iconUrl: currencyIconUrl(origin, c.id) }));
       }
       if (input.configType === PLAN_COVER_TYPE) return PLAN_COVERS.map((c) => ({ id: c.id, iconUrl: planCoverUrl(origin, c.id) }));
+      if (input.configType === WISH_PRESET_TYPE) return WISH_PRESETS.map((p) => wishIconWire(origin, p));
+      if (input.configType === COVER_ICON_TYPE) return coverIcons(ctx, origin, input.category);
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该配置类型');
     },
   }),

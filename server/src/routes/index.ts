@@ -18,6 +18,7 @@ import { searchRoutes } from './search';
 import { budgetDetailRoutes } from './budget_detail';
 import { confRoutes } from './conf';
 import { cosRoutes } from './cos';
+import { dicListRoutes } from './cover_icons';
 import type { ApiRoute } from './define_route';
 import { familyRoutes } from './family';
 import { goodCommentRoutes } from './good_comment';
@@ -76,6 +77,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...rigidityRoutes,
   ...savePlanRoutes,
   ...merchantRoutes,
+  ...dicListRoutes,
 ];
 
 export { registerPages } from './pages';
@@ -89,3 +91,4 @@ export { registerWebViewTestPages } from './web_view_test_pages';
 export { registerBannerPictures } from './personal_center';
 export { registerAiPictures } from './ai_chat';
 export { registerPlanCovers } from './save_plan';
+export { registerWishIcons } from './cover_icons';

@@ -17,6 +17,7 @@ import { aiChat } from './0014_ai_chat';
 import { recurringBills } from './0015_recurring_bills';
 import { aiRoleName } from './0016_ai_role_name';
 import { helpConf } from './0017_help_conf';
+import { coverIconConf } from './0028_cover_icon_conf';
 import { billImports } from './0017_bill_imports';
 import { review } from './0018_review';
 import { homeCoveringIndexes } from './0018_home_covering_indexes';
@@ -48,4 +49,5 @@ export const migrations: readonly Migration[] = [
   rigidCategoryUuid,
   savePlans,
   wishes,
+  coverIconConf,
 ];

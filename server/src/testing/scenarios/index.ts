@@ -12,6 +12,7 @@ import { goodComment } from './good_comment';
 import { homeBills, homeMonthBudget } from './home_bills';
 import { aiPersona } from './ai_persona';
 import { helpGroups } from './help_groups';
+import { coverIcons } from './cover_icons';
 import { personalBanners } from './personal_banners';
 import { popPro } from './pop_pro';
 import { registeredUser } from './registered_user';
@@ -47,4 +48,5 @@ export const scenarios: readonly Scenario[] = [
   helpGroups,
   savePlans,
   wishesSeed,
+  coverIcons,
 ];
