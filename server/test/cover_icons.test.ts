@@ -12,7 +12,7 @@ afterEach(async () => app.close());
 
 const asUser = () => ({ common: { userId } });
 const icons = async (business: Record<string, unknown>) => {
-  const r = await call(app, '/tv/bill/base/v2/config', { configType: 6, ...business } as never, asUser());
+  const r = await call(app, '/tv/bill/base/v2/config', { configType: 6, ...business }, asUser());
   expect(r.envelope.code).toBe('1');
   return r.envelope.data as Array<Record<string, unknown>>;
 };
@@ -33,7 +33,7 @@ describe('cover icons', () => {
     const all = await icons({});
     const presets = (await call(app, '/tv/bill/base/v2/config', { configType: 5 }, asUser())).envelope.data as Array<{ id: number }>;
     expect(all.map((i) => i.id)).toEqual(presets.map((p) => p.id));
-    expect(Object.keys(all[0]!)).toEqual(['id', 'title', 'iconUrl', 'bgUrl', 'currencyAbbr', 'currencySymbol']);
+    expect(Object.keys(all[0])).toEqual(['id', 'title', 'iconUrl', 'bgUrl', 'currencyAbbr', 'currencySymbol']);
     const digital = await icons({ dicId: 1 });
     expect(digital.map((i) => i.title)).toEqual(['手机', '电脑', '相机', '耳机']);
     expect(await icons({ dicId: '1' })).toEqual(digital);
@@ -42,7 +42,7 @@ describe('cover icons', () => {
     for (const c of ['1', '2', '3', '4']) for (const i of await icons({ dicId: c })) set.add(i.id);
     expect(set.size).toBe(all.length);
 
-    const path = new URL(String(digital[0]!.iconUrl)).pathname;
+    const path = new URL(String(digital[0].iconUrl)).pathname;
     const res = await app.inject({ method: 'GET', url: path });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('image/svg+xml');

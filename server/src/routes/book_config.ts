@@ -12,6 +12,7 @@ import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
 import { coverIcons } from './cover_icons';
 import { defineRoute } from './define_route';
+import { serveNumberedSvgs } from './drawn_pictures';
 import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';
 
 export const BOOK_COVER_PREFIX = '/static/book_cover/';
@@ -100,10 +101,5 @@ export function registerBookCovers(app: FastifyInstance): void {
 
 /** GET /static/currency/<id>.svg; drawn from the listed currencies only. */
 export function registerCurrencyIcons(app: FastifyInstance): void {
-  app.get<{ Params: { file: string } }>(`${CURRENCY_ICON_PREFIX}:file`, async (req, reply) => {
-    const m = /^(\d{1,3})\.svg$/.exec(req.params.file);
-    const svg = m ? currencyIconSvg(Number(m[1])) : undefined;
-    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+  serveNumberedSvgs(app, CURRENCY_ICON_PREFIX, 3, currencyIconSvg);
 }

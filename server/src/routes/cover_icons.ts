@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { COVER_ICON_CATEGORIES, coverIconCategoryWire, WISH_ICON_PREFIX, WISH_PRESETS, wishIconSvg, wishIconWire } from '../views/wish_icons';
 import type { ServerContext } from '../context';
 import { defineRoute } from './define_route';
+import { serveNumberedSvgs } from './drawn_pictures';
 
 interface SeededCoverIcons {
   categories: unknown;
@@ -75,10 +76,5 @@ export const dicListRoutes = [
 
 /** GET /static/wish_icon/<id>.svg; drawn from the listed presets only. */
 export function registerWishIcons(app: FastifyInstance): void {
-  app.get<{ Params: { file: string } }>(`${WISH_ICON_PREFIX}:file`, async (req, reply) => {
-    const m = /^(\d{1,4})\.svg$/.exec(req.params.file);
-    const svg = m ? wishIconSvg(Number(m[1])) : undefined;
-    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+  serveNumberedSvgs(app, WISH_ICON_PREFIX, 4, wishIconSvg);
 }

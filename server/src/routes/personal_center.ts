@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PersonalCenterStore } from '../db/stores/personal_center_store';
 import { bannerPictureSvg } from '../views/banner_pictures';
 import { defineRoute } from './define_route';
+import { serveNumberedSvgs } from './drawn_pictures';
 
 export const BANNER_PICTURE_PREFIX = '/static/banner/';
 
@@ -42,10 +43,5 @@ export const personalCenterRoutes = [
 ];
 
 export function registerBannerPictures(app: FastifyInstance): void {
-  app.get<{ Params: { file: string } }>(`${BANNER_PICTURE_PREFIX}:file`, async (req, reply) => {
-    const m = /^(\d{1,2})\.svg$/.exec(req.params.file);
-    const svg = m ? bannerPictureSvg(Number(m[1])) : undefined;
-    if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+  serveNumberedSvgs(app, BANNER_PICTURE_PREFIX, 2, bannerPictureSvg);
 }

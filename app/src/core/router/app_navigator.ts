@@ -10,7 +10,7 @@ export interface OverlayContext {
   readonly entry?: NavEntry | null;
 }
 
-export type OverlayTransition = 'fade' | 'slide' | 'none';
+export type OverlayTransition = 'fade' | 'slide' | 'slideUp' | 'none';
 
 export const AppNavigator = {
   pushOverlay<T = unknown>(context: OverlayContext, builder: () => ReactNode, options: { opaque: boolean; fullscreenDialog?: boolean }): Promise<T | undefined> {

@@ -6,7 +6,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RouteDef } from './route_types';
 
 export type NavEntryKind = 'page' | 'shell' | 'overlay';
-export type NavTransition = 'slide' | 'fade' | 'none';
+/** `slideUp`: rises from the bottom (full-screen pickers). */
+export type NavTransition = 'slide' | 'slideUp' | 'fade' | 'none';
 
 /** A page on a stack: a matched route, the tab shell, or a full-screen overlay. */
 export interface NavEntry {

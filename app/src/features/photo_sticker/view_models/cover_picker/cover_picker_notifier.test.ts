@@ -1,0 +1,248 @@
+// @vitest-environment node
+// The cover picker's holder with the real client against the real local server: categories,
+// icons loaded once per category with the race cases, the album's access, the photo upload.
+import { describe, expect, it } from 'vitest';
+import { FakePhotoLibrary } from '@/core/platform/photo_library/photo_library';
+import { FakeRuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import {
+  appSession,
+  loopbackSuite,
+  type AppSession,
+} from '@/features/record/view_models/testing/loopback_server';
+import { DicItemModel } from '@/shared/models/dic_item_model';
+import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_upload/cos_upload_service';
+import { COVER_UPLOAD_FAILED, CoverPickerNotifier, type CoverPickerDeps } from './cover_picker_notifier';
+import { CoverPickerPhase, dicIdParam, tabSelection } from './cover_picker_state';
+
+describe('tab and category mapping', () => {
+  const cats = [new DicItemModel('7', '数码'), new DicItemModel(null, '无名')];
+  it.each([
+    [0, { tabIndex: 0 }],
+    [1, { tabIndex: 1, dicId: null }],
+    [2, { tabIndex: 1, dicId: '7' }],
+    [3, { tabIndex: 1, dicId: '' }],
+    [4, { tabIndex: 1 }],
+  ])('tab %i → %j', (index, expected) => expect(tabSelection(index, cats)).toEqual(expected));
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['a1', 'a1'],
+    ['1.5', '1.5'],
+    ['', ''],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('dicId %j is sent as %j', (id, sent) => expect(dicIdParam(id)).toBe(sent));
+});
+
+const suite = loopbackSuite();
+const CONFIG = '/tv/bill/base/v2/config';
+
+async function picker(
+  deps: CoverPickerDeps = {},
+): Promise<{ notifier: CoverPickerNotifier; session: AppSession }> {
+  const seeded = await suite.srv.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', {
+    scenario: 'registered_user',
+    params: {},
+  });
+  const session = await appSession(suite.srv.base, seeded);
+  session.container.set(
+    cosUploadServiceProvider,
+    new CosUploadService(session.client, {
+      apiHost: suite.srv.base,
+      adapter: 'http',
+      localObjectStore: true,
+    }),
+  );
+  const notifier = new CoverPickerNotifier(session.container, {
+    permissions: () => new FakeRuntimePermissions(),
+    library: () => new FakePhotoLibrary(),
+    shrink: async (blob) => new Uint8Array(await blob.arrayBuffer()),
+    ...deps,
+  });
+  return { notifier, session };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+const titles = (n: CoverPickerNotifier) => n.state.icons.map((i) => i.title);
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], {
+  type: 'image/png',
+});
+
+describe('categories and icons', () => {
+  it('loads the categories once; "全部" sends only the type, a category its integer id', async () => {
+    const { notifier, session } = await picker();
+    notifier.init();
+    notifier.init();
+    await until(() => notifier.state.categories.length === 4);
+    expect(session.sent('/tv/bill/com/dic/list')).toEqual([{ typeId: 83000 }]);
+    await notifier.selectCategory(null);
+    await notifier.selectCategory('1');
+    expect(session.sent(CONFIG)).toEqual([{ configType: 6 }, { configType: 6, dicId: 1 }]);
+    expect(titles(notifier)).toEqual(['手机', '电脑', '相机', '耳机']);
+    // Cached: back to "全部" shows its icons at once and asks nothing.
+    void notifier.selectCategory(null);
+    expect(notifier.state.iconsLoading).toBe(false);
+    expect(notifier.state.icons.length).toBe(16);
+    expect(session.sent(CONFIG)).toHaveLength(2);
+  });
+
+  it('A → B before A answers: A lands in the cache only, B stays loading until its own reply', async () => {
+    const { notifier, session } = await picker();
+    // Both replies wait as long, so B's, asked later, comes last.
+    await suite.srv.testApi('faults', { path: CONFIG, delayMs: 300, times: 2 });
+    const a = notifier.selectCategory('1');
+    await new Promise((r) => setTimeout(r, 50));
+    const b = notifier.selectCategory('2');
+    expect(session.sent(CONFIG)).toHaveLength(2);
+    await a;
+    expect(notifier.state.selectedDicId).toBe('2');
+    expect(notifier.state.iconsLoading).toBe(true);
+    expect(notifier.state.icons).toEqual([]);
+    expect(notifier.state.iconCache['1']?.map((i) => i.title)).toEqual(['手机', '电脑', '相机', '耳机']);
+    await b;
+    expect(titles(notifier)).toEqual(['旅行', '自行车', '汽车', '机票']);
+  });
+
+  it('selecting one category twice while it loads sends one request', async () => {
+    const { notifier, session } = await picker();
+    await suite.srv.testApi('faults', { path: CONFIG, delayMs: 200, times: 1 });
+    await Promise.all([notifier.selectCategory('3'), notifier.selectCategory('3')]);
+    expect(session.sent(CONFIG)).toHaveLength(1);
+    expect(titles(notifier)).toEqual(['沙发', '咖啡机', '包包', '手表']);
+  });
+
+  it('a failed category shows an empty list, caches nothing and asks again when chosen again', async () => {
+    const { notifier, session } = await picker();
+    await suite.srv.testApi('faults', { path: CONFIG, code: '50000', msg: '坏了', times: 1 });
+    await notifier.selectCategory('4');
+    expect(notifier.state).toMatchObject({ icons: [], iconsLoading: false, iconCache: {} });
+    await notifier.selectCategory('4');
+    expect(titles(notifier)).toEqual(['吉他', '游戏机', '书籍', '画具']);
+    expect(session.sent(CONFIG)).toHaveLength(2);
+  });
+
+  it('a reply after the picker closed changes nothing', async () => {
+    const { notifier } = await picker();
+    await suite.srv.testApi('faults', { path: CONFIG, delayMs: 200, times: 1 });
+    const pending = notifier.selectCategory(null);
+    notifier.dispose();
+    await pending;
+    expect(notifier.state.iconCache).toEqual({});
+    expect(notifier.state.iconsLoading).toBe(true);
+  });
+});
+
+describe('album', () => {
+  const photos = Array.from({ length: 70 }, (_, i) => ({ id: `p${i}`, file: PNG }));
+
+  it.each([
+    [
+      'granted: the first 60 entries',
+      new FakeRuntimePermissions(),
+      new FakePhotoLibrary(photos),
+      { albumDenied: false, count: 60 },
+    ],
+    [
+      'asked once and granted',
+      new FakeRuntimePermissions({ photos: 'denied' }, 'granted'),
+      new FakePhotoLibrary(photos),
+      { albumDenied: false, count: 60 },
+    ],
+    [
+      'asked once and refused',
+      new FakeRuntimePermissions({ photos: 'denied' }, 'denied'),
+      new FakePhotoLibrary(photos),
+      { albumDenied: true, count: 0 },
+    ],
+    [
+      'permanently refused, never asked',
+      new FakeRuntimePermissions({ photos: 'permanentlyDenied' }),
+      new FakePhotoLibrary(photos),
+      { albumDenied: true, count: 0 },
+    ],
+    [
+      "the library's own access refused",
+      new FakeRuntimePermissions(),
+      new FakePhotoLibrary(photos, 'denied'),
+      { albumDenied: true, count: 0 },
+    ],
+    [
+      'limited library access passes',
+      new FakeRuntimePermissions(),
+      new FakePhotoLibrary(photos, 'limited'),
+      { albumDenied: false, count: 60 },
+    ],
+    [
+      'no album: no photos, not refused',
+      new FakeRuntimePermissions(),
+      new FakePhotoLibrary(photos, 'authorized', true),
+      { albumDenied: false, count: 0 },
+    ],
+  ])('%s', async (_n, permissions, library, expected) => {
+    const { notifier } = await picker({ permissions: () => permissions, library: () => library });
+    notifier.init();
+    await until(() => !notifier.state.albumLoading && notifier.state.categories.length > 0);
+    expect({ albumDenied: notifier.state.albumDenied, count: notifier.state.albumAssets.length }).toEqual(
+      expected,
+    );
+    if (permissions.statuses.photos === 'permanentlyDenied') expect(permissions.requests).toEqual([]);
+  });
+});
+
+describe('album photo upload', () => {
+  it('uploads the shrunk bytes as a PNG named cover_<ms>_<tag>.png and ends uploaded with its address', async () => {
+    const { notifier } = await picker({ now: () => 1_766_000_000_000, random: () => 0.5 });
+    const phases: CoverPickerPhase[] = [];
+    notifier.store.subscribe((s) => phases.push(s.phase));
+    await notifier.uploadPhoto(PNG);
+    expect(phases[0]).toBe(CoverPickerPhase.uploading);
+    expect(notifier.state.phase).toBe(CoverPickerPhase.uploaded);
+    const url = notifier.state.uploadedUrl!;
+    expect(url).toMatch(/\/cover_1766000000000_[0-9a-z]+\.png$/);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(await PNG.arrayBuffer()));
+  });
+
+  it.each([
+    [
+      'the store refuses',
+      async () =>
+        void (await suite.srv.testApi('faults', { path: '/tv/bill/conf/txk', code: '50000', msg: '坏了' })),
+    ],
+    ['the picture does not decode', async () => undefined],
+  ])('fails with the message when %s; another photo uploads again', async (name, arrange) => {
+    const badShrink = name.includes('decode');
+    let calls = 0;
+    const { notifier } = await picker({
+      shrink: async (blob) => {
+        calls++;
+        if (badShrink && calls === 1) throw new Error('bad image');
+        return new Uint8Array(await blob.arrayBuffer());
+      },
+    });
+    await arrange();
+    await notifier.uploadPhoto(PNG);
+    expect(notifier.state).toMatchObject({
+      phase: CoverPickerPhase.failed,
+      errorMessage: COVER_UPLOAD_FAILED,
+      uploadedUrl: null,
+    });
+    await suite.srv.testApi('faults/clear', {});
+    await notifier.uploadPhoto(PNG);
+    expect(notifier.state.phase).toBe(CoverPickerPhase.uploaded);
+  });
+
+  it('closing during an upload drops its result', async () => {
+    const { notifier } = await picker();
+    await suite.srv.testApi('faults', { path: '/tv/bill/conf/txk', delayMs: 200, times: 1 });
+    const upload = notifier.uploadPhoto(PNG);
+    notifier.dispose();
+    await upload;
+    expect(notifier.state.phase).toBe(CoverPickerPhase.uploading);
+    expect(notifier.state.uploadedUrl).toBeNull();
+  });
+});

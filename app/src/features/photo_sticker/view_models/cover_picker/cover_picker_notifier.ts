@@ -1,0 +1,195 @@
+// The cover picker's state: the album, the icon categories and their icons (each loaded once,
+// shared while in flight), the album photo's upload and, for camera covers, the captured
+// square and its style. Replies that arrive after the picker closed, or from before a newer
+// start, are dropped.
+import { COVER_ICON_DIC_TYPE } from '@contract/index';
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import {
+  photoLibrary,
+  isLibraryAccessUsable,
+  type PhotoLibrary,
+} from '@/core/platform/photo_library/photo_library';
+import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { cosUploadServiceProvider, objectNameTag } from '@/services/cos_upload/cos_upload_service';
+import { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
+import { DicItemModel } from '@/shared/models/dic_item_model';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { shrinkImageToPng } from '@/shared/utils/image_shrink';
+import { StickerStyle } from '../../models/sticker_style';
+import {
+  CoverPickerPhase,
+  dicIdParam,
+  iconCacheKey,
+  initialCoverPickerState,
+  type CoverPickerState,
+} from './cover_picker_state';
+
+export const COVER_UPLOAD_FAILED = '图片上传失败，请稍后重试';
+export const COVER_CROP_FAILED = '图片裁剪失败，请重试';
+/** Album photos are uploaded at most this long on their longer side. */
+export const COVER_UPLOAD_MAX_SIDE = 800;
+export const ALBUM_PAGE_SIZE = 60;
+
+const DIC_LIST = '/tv/bill/com/dic/list';
+const CONFIG = '/tv/bill/base/v2/config';
+const COVER_ICON_CONFIG_TYPE = 6;
+
+export interface CoverPickerDeps {
+  permissions?: () => RuntimePermissions;
+  library?: () => PhotoLibrary;
+  /** Shrinks a picture to PNG bytes (a canvas in the browser; tests give their own). */
+  shrink?: (source: Blob, maxSide: number) => Promise<Uint8Array>;
+  now?: () => number;
+  random?: () => number;
+}
+
+let generationCounter = 0;
+
+export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPickerState> {
+  private initialised = false;
+  private generation: number;
+  private readonly inFlight = new Map<string, Promise<WishThingsIconItem[]>>();
+  private readonly permissions: () => RuntimePermissions;
+  private readonly library: () => PhotoLibrary;
+  private readonly shrink: (source: Blob, maxSide: number) => Promise<Uint8Array>;
+  private readonly now: () => number;
+  private readonly random: () => number;
+
+  constructor(container: AppContainer, deps: CoverPickerDeps = {}) {
+    super(container, initialCoverPickerState);
+    this.generation = ++generationCounter;
+    this.permissions = deps.permissions ?? runtimePermissions;
+    this.library = deps.library ?? photoLibrary;
+    this.shrink = deps.shrink ?? shrinkImageToPng;
+    this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+  }
+
+  private patch(p: Partial<CoverPickerState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  /** First call only: the album and the categories, side by side. */
+  init(): void {
+    if (this.initialised || this.disposed) return;
+    this.initialised = true;
+    void this.loadAlbum();
+    void this.loadCategories();
+  }
+
+  switchTab(index: number): void {
+    this.patch({ tabIndex: index });
+  }
+
+  selectPresetIcon(url: string): void {
+    this.patch({ selectedPresetIconUrl: url });
+  }
+
+  /** Shows a category's icons (null: every icon), loading them once. */
+  async selectCategory(dicId: string | null): Promise<void> {
+    if (this.disposed) return;
+    const key = iconCacheKey(dicId);
+    const cached = this.state.iconCache[key];
+    this.patch({ selectedDicId: dicId, icons: cached ?? [], iconsLoading: cached === undefined });
+    if (cached) return;
+    const generation = this.generation;
+    let request = this.inFlight.get(key);
+    if (!request) {
+      request = this.fetchIcons(dicId);
+      this.inFlight.set(key, request);
+    }
+    const stale = () => this.disposed || generation !== this.generation;
+    try {
+      const icons = await request;
+      if (stale()) return;
+      this.setState((s) => ({
+        ...s,
+        iconCache: Object.freeze({ ...s.iconCache, [key]: Object.freeze(icons) }),
+        ...(s.selectedDicId === dicId ? { icons, iconsLoading: false } : {}),
+      }));
+    } catch {
+      // Nothing cached: choosing the category again asks again.
+      if (!stale() && this.state.selectedDicId === dicId) this.patch({ icons: [], iconsLoading: false });
+    } finally {
+      if (this.inFlight.get(key) === request) this.inFlight.delete(key);
+    }
+  }
+
+  private async fetchIcons(dicId: string | null): Promise<WishThingsIconItem[]> {
+    const businessParams: Record<string, unknown> = { configType: COVER_ICON_CONFIG_TYPE };
+    if (dicId !== null) businessParams['dicId'] = dicIdParam(dicId);
+    const reply = await this.requestRaw(CONFIG, { businessParams });
+    if (reply.code !== '1' || !Array.isArray(reply.data)) return [];
+    return reply.data.filter(isJsonMap).map((m) => WishThingsIconItem.fromJson(m));
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const reply = await this.requestRaw(DIC_LIST, { businessParams: { typeId: COVER_ICON_DIC_TYPE } });
+      if (this.disposed || reply.code !== '1' || !Array.isArray(reply.data)) return;
+      const categories = reply.data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m));
+      this.patch({ categories });
+    } catch {
+      // No categories: the album and "全部" remain.
+    }
+  }
+
+  /** The photo permission: granted passes; one never given is asked once. */
+  private async photoPermissionGranted(): Promise<boolean> {
+    const permissions = this.permissions();
+    const status = await permissions.status('photos');
+    if (status === 'granted') return true;
+    if (status === 'denied' || status === 'notDetermined')
+      return (await permissions.request('photos')) === 'granted';
+    return false;
+  }
+
+  private async loadAlbum(): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ albumLoading: true, albumDenied: false });
+    const denied = () => this.patch({ albumLoading: false, albumDenied: true });
+    try {
+      if (!(await this.photoPermissionGranted())) return denied();
+      if (this.disposed) return;
+      const library = this.library();
+      if (!isLibraryAccessUsable(await library.requestAccess())) return denied();
+      if (this.disposed) return;
+      const [album] = await library.imageAlbums();
+      if (!album) return this.patch({ albumLoading: false });
+      const entries = await library.entries(album, 0, ALBUM_PAGE_SIZE);
+      this.patch({ albumAssets: entries, albumLoading: false });
+    } catch {
+      this.patch({ albumLoading: false });
+    }
+  }
+
+  /** Shrinks and uploads an album photo; phase `uploaded` with its address, or `failed`. */
+  async uploadPhoto(source: Blob): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ phase: CoverPickerPhase.uploading });
+    let url: string | null = null;
+    try {
+      const bytes = await this.shrink(source, COVER_UPLOAD_MAX_SIDE);
+      // The bytes are PNG, and the name says so: a ".jpg" name would declare JPEG on upload.
+      const fileName = `cover_${this.now()}_${objectNameTag(this.random)}.png`;
+      url = await this.container.read(cosUploadServiceProvider).uploadImage(bytes, { fileName });
+    } catch {
+      url = null;
+    }
+    if (this.disposed) return;
+    if (url) this.patch({ phase: CoverPickerPhase.uploaded, uploadedUrl: url });
+    else this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
+  }
+
+  selectStyle(style: StickerStyle): void {
+    this.patch({ selectedStyle: style });
+  }
+
+  protected override onDispose(): void {
+    this.generation = ++generationCounter;
+    this.inFlight.clear();
+  }
+}
+
+export const coverPickerProvider = provider('coverPicker', (c) => new CoverPickerNotifier(c));

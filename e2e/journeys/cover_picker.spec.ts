@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gotoApp, systemBack } from '../pages/app_page';
+import { asSeededUser } from '../pages/home_page';
+import { API, TestServer } from '../pages/startup_page';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const CONFIG = '/tv/bill/base/v2/config';
+
+test.beforeEach(async ({ page, request }) => {
+  await new TestServer(request).reset();
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'registered_user', params: {} },
+  });
+  await asSeededUser(page, (await seeded.json()).result);
+  await gotoApp(page, '/dev/cover_picker');
+});
+
+/** A 4000 × 3000 photo drawn in the page, as the bytes of a PNG file. */
+async function bigPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#5c8fd6';
+    g.fillRect(0, 0, 4000, 3000);
+    g.fillStyle = '#ffdf8b';
+    g.fillRect(1000, 750, 2000, 1500);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('preset icons: tabs, the ring, the initial icon, a failing category and the grey button on the album', async ({
+  page,
+  request,
+}) => {
+  const server = new TestServer(request);
+  const picker = page.getByTestId('cover_picker_page');
+  await page.getByTestId('btn_open_cover_picker').click();
+  await expect(picker.getByText('选择封面')).toBeVisible();
+  await expect(picker.getByTestId('cover_tab_1')).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.getByTestId('cover_tab_5')).toHaveText('爱好');
+  await expect(picker.getByTestId('cover_tab_1')).toHaveAttribute('aria-selected', 'true');
+  const all = picker.getByTestId('cover_icon_grid_all');
+  await expect(all.locator('button')).toHaveCount(16);
+  expect((await all.evaluate((el) => getComputedStyle(el).gridTemplateColumns)).split(' ')).toHaveLength(5);
+
+  // A category never loaded: its spinner, then its icons once the swipe settles.
+  await picker.getByTestId('cover_tab_2').click();
+  await expect(picker.getByTestId('cover_icon_grid_1').locator('button')).toHaveCount(4);
+  // A failing category: "暂无图标", and chosen again it loads.
+  await server.fault(CONFIG, { code: '50000', msg: '服务器开小差了', times: 1 });
+  await picker.getByTestId('cover_tab_3').click();
+  await expect(picker.getByText('暂无图标')).toBeVisible();
+  await picker.getByTestId('cover_tab_2').click();
+  await picker.getByTestId('cover_tab_3').click();
+  await expect(picker.getByTestId('cover_icon_grid_2').locator('button')).toHaveCount(4);
+
+  // The album: "确定" is grey and says why.
+  await picker.getByTestId('cover_tab_0').click();
+  await expect(picker.getByTestId('cover_camera_entry')).toBeVisible();
+  await picker.getByTestId('cover_picker_confirm').click();
+  await expect(page.getByTestId('top_alert').last()).toContainText('请先选择封面');
+
+  // An icon rings and "确定" hands its address and preset back.
+  await picker.getByTestId('cover_tab_2').click();
+  const camera = picker.getByTestId('cover_icon_1_932');
+  await camera.click();
+  await expect(camera).toHaveAttribute('data-selected', 'true');
+  await shot(page, 'cover-picker-selected');
+  await picker.getByTestId('cover_picker_confirm').click();
+  await expect(page.getByTestId('cover_outcome_url')).toHaveText(/\/static\/wish_icon\/932\.svg$/);
+  await expect(page.getByTestId('cover_outcome_preset')).toHaveText('932');
+
+  // Opened with an initial icon: ringed in every grid that holds it, "确定" at once.
+  await page.getByTestId('btn_open_cover_picker_initial').click();
+  await expect(picker.getByTestId('cover_icon_all_931')).toHaveAttribute('data-selected', 'true');
+  await picker.getByTestId('cover_tab_2').click();
+  await expect(picker.getByTestId('cover_icon_1_931')).toHaveAttribute('data-selected', 'true');
+  await picker.getByTestId('cover_picker_confirm').click();
+  await expect(page.getByTestId('cover_outcome_preset')).toHaveText('931');
+});
+
+test('album photo: shrunk to 800 × 600 PNG and uploaded; a refused upload says so once and the picker stays', async ({
+  page,
+  request,
+}) => {
+  const server = new TestServer(request);
+  const picker = page.getByTestId('cover_picker_page');
+  const photo = { name: 'big.png', mimeType: 'image/png', buffer: await bigPhoto(page) };
+  await page.getByTestId('btn_open_cover_picker').click();
+  await picker.getByTestId('cover_tab_0').click();
+
+  await server.fault('/tv/bill/conf/txk', { code: '50000', msg: '坏了', times: 1 });
+  const first = page.waitForEvent('filechooser');
+  await picker.getByTestId('cover_album_chooser').click();
+  await (await first).setFiles(photo);
+  await expect(page.getByTestId('top_alert').last()).toContainText('图片上传失败，请稍后重试');
+  await expect(page.getByTestId('top_alert')).toHaveCount(1);
+  await expect(picker).toBeVisible();
+
+  const second = page.waitForEvent('filechooser');
+  await picker.getByTestId('cover_album_chooser').click();
+  await (await second).setFiles(photo);
+  await expect(picker).toHaveCount(0);
+  const url = await page.getByTestId('cover_outcome_url').textContent();
+  expect(url).toMatch(/\/cos\/.+\/cover_\d+_[0-9a-z]+\.png$/);
+  const stored = await page.evaluate(async (u) => {
+    const res = await fetch(u!);
+    const bitmap = await createImageBitmap(await res.blob());
+    return { type: res.headers.get('content-type'), width: bitmap.width, height: bitmap.height };
+  }, url);
+  expect(stored).toEqual({ type: 'image/png', width: 800, height: 600 });
+
+  // Closed during an upload: nothing comes back, and the late result is dropped.
+  await page.getByTestId('btn_open_cover_picker').click();
+  await picker.getByTestId('cover_tab_0').click();
+  // The grant is kept from the last upload: the next call to the server is the picture's PUT.
+  await server.fault('*', { delayMs: 1500, times: 1 });
+  const third = page.waitForEvent('filechooser');
+  await picker.getByTestId('cover_album_chooser').click();
+  await (await third).setFiles(photo);
+  await expect(page.getByTestId('loading_overlay')).toBeVisible();
+  const lateUpload = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/cos/'));
+  await systemBack(page);
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await lateUpload;
+  await expect(page.getByTestId('cover_outcome_none')).toBeVisible();
+  await expect(page.getByText('关闭次数：2')).toBeVisible();
+});
