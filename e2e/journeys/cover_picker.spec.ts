@@ -139,3 +139,80 @@ test('album photo: shrunk to 800 × 600 PNG and uploaded; a refused upload says 
   await expect(page.getByTestId('cover_outcome_none')).toBeVisible();
   await expect(page.getByText('关闭次数：2')).toBeVisible();
 });
+
+/** The delivered cover's size and whether the pixel in the middle of its left picture edge is white. */
+async function deliveredCover(page: Page): Promise<{ width: number; height: number; whiteEdge: boolean }> {
+  return page.getByTestId('cover_outcome_sticker').locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    // The picture starts at the shadow's margin (its blur); scan the middle row for the first opaque pixel.
+    const row = g.getImageData(0, Math.floor(img.naturalHeight / 2) - 3, img.naturalWidth, 1).data;
+    let x = 0;
+    while (x < img.naturalWidth && row[x * 4 + 3]! < 250) x++;
+    const [r, gr, b] = [row[x * 4]!, row[x * 4 + 1]!, row[x * 4 + 2]!];
+    return { width: img.naturalWidth, height: img.naturalHeight, whiteEdge: r > 240 && gr > 240 && b > 240 };
+  });
+}
+
+const cameraCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tvCameraLog?: { methods: string[] } }).__tvCameraLog?.methods ?? []);
+
+test('camera cover: framed preview, one shot for a double tap, two styles, the exact cover and its icon form', async ({ page }) => {
+  const picker = page.getByTestId('cover_picker_page');
+  await page.getByTestId('btn_open_cover_picker').click();
+  await picker.getByTestId('cover_tab_0').click();
+
+  // Back from the camera page: no picture, and the camera is released.
+  await picker.getByTestId('cover_camera_entry').click();
+  const camera = page.getByTestId('cover_camera_page');
+  await expect(camera.getByTestId('cover_camera_frame')).toBeVisible();
+  await camera.getByTestId('cover_camera_back').click();
+  await expect(page.getByTestId('cover_camera_page')).toHaveCount(0);
+  await expect.poll(() => cameraCalls(page)).toEqual(['availableCameras', 'initialize', 'dispose']);
+
+  await picker.getByTestId('cover_camera_entry').click();
+  await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4);
+  const box = await camera.getByTestId('cover_camera_preview').boundingBox();
+  expect(box!.height).toBeGreaterThanOrEqual(812 - 1);
+  await shot(page, 'cover-camera');
+  await camera.getByTestId('cover_camera_capture').dblclick();
+  const result = page.getByTestId('cover_result_page');
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true');
+  expect((await cameraCalls(page)).filter((m) => m === 'takePicture')).toHaveLength(1);
+  await expect.poll(async () => (await cameraCalls(page)).at(-1)).toBe('dispose');
+  const preview = await result.getByTestId('cover_result_preview').boundingBox();
+  expect(Math.round(preview!.width)).toBe(150);
+  await shot(page, 'cover-result');
+
+  // Back from the result page: the picker stays; the next shot starts outlined again.
+  await result.getByTestId('cover_result_style_1').click();
+  await result.getByTestId('cover_result_back').click();
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('cover_camera_entry').click();
+  await camera.getByTestId('cover_camera_capture').click();
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true');
+
+  // "plain": rounded with a shadow below, no border; the icon form is at most 512.
+  await result.getByTestId('cover_result_style_1').click();
+  await expect(result.getByTestId('cover_result_style_indicator_1')).toHaveAttribute('data-selected', 'true');
+  await result.getByTestId('cover_result_confirm').click();
+  await expect(page.getByTestId('cover_outcome_style')).toHaveText('plain');
+  const plain = await deliveredCover(page);
+  expect(plain.whiteEdge).toBe(false);
+  expect(plain.height).toBeGreaterThan(plain.width);
+  const icon = await page.getByTestId('cover_outcome_icon').getAttribute('data-size');
+  expect(Math.max(...icon!.split('x').map(Number))).toBeLessThanOrEqual(512);
+  await shot(page, 'cover-delivered');
+
+  // "outlined" gives the white border.
+  await page.getByTestId('btn_open_cover_picker').click();
+  await picker.getByTestId('cover_tab_0').click();
+  await picker.getByTestId('cover_camera_entry').click();
+  await camera.getByTestId('cover_camera_capture').click();
+  await result.getByTestId('cover_result_confirm').click();
+  await expect(page.getByTestId('cover_outcome_style')).toHaveText('outlined');
+  expect((await deliveredCover(page)).whiteEdge).toBe(true);
+});

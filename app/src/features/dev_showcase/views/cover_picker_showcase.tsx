@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { settings } from '@/config/settings';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import type { StickerStyle } from '@/features/photo_sticker/models/sticker_style';
+import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
 import { CoverPickerPage } from '@/features/photo_sticker/views/cover_picker/cover_picker_page';
 import type { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -62,7 +63,12 @@ export default function CoverPickerShowcase() {
             <div data-testid="cover_outcome_url">{outcome.iconUrl ?? ''}</div>
             <div data-testid="cover_outcome_preset">{outcome.preset ? String(outcome.preset.id) : ''}</div>
             <div data-testid="cover_outcome_style">{outcome.style ?? ''}</div>
-            {outcome.sticker && <PngPreview bytes={outcome.sticker} testId="cover_outcome_sticker" />}
+            {outcome.sticker && (
+              <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+                <PngPreview bytes={outcome.sticker} testId="cover_outcome_sticker" />
+                <PngPreview bytes={StickerIconProcessor.processForIcon(outcome.sticker)} testId="cover_outcome_icon" />
+              </div>
+            )}
           </>
         )}
       </div>

@@ -2,6 +2,7 @@
 // The cover picker's holder with the real client against the real local server: categories,
 // icons loaded once per category with the race cases, the album's access, the photo upload.
 import { describe, expect, it } from 'vitest';
+import { FakeCameraPlatform } from '@/core/platform/camera/camera';
 import { FakePhotoLibrary } from '@/core/platform/photo_library/photo_library';
 import { FakeRuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import {
@@ -11,7 +12,9 @@ import {
 } from '@/features/record/view_models/testing/loopback_server';
 import { DicItemModel } from '@/shared/models/dic_item_model';
 import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_upload/cos_upload_service';
-import { COVER_UPLOAD_FAILED, CoverPickerNotifier, type CoverPickerDeps } from './cover_picker_notifier';
+import { StickerStyle } from '../../models/sticker_style';
+import { decodePng, encodePng } from '../../services/image_codec';
+import { COVER_CROP_FAILED, COVER_UPLOAD_FAILED, CoverPickerNotifier, type CoverPickerDeps } from './cover_picker_notifier';
 import { CoverPickerPhase, dicIdParam, tabSelection } from './cover_picker_state';
 
 describe('tab and category mapping', () => {
@@ -56,6 +59,7 @@ async function picker(
   const notifier = new CoverPickerNotifier(session.container, {
     permissions: () => new FakeRuntimePermissions(),
     library: () => new FakePhotoLibrary(),
+    camera: () => new FakeCameraPlatform(),
     shrink: async (blob) => new Uint8Array(await blob.arrayBuffer()),
     ...deps,
   });
@@ -244,5 +248,89 @@ describe('album photo upload', () => {
     await upload;
     expect(notifier.state.phase).toBe(CoverPickerPhase.uploading);
     expect(notifier.state.uploadedUrl).toBeNull();
+  });
+});
+
+describe('camera', () => {
+  const back = { id: 'b', name: 'back', lensDirection: 'back' as const };
+  const front = { id: 'f', name: 'front', lensDirection: 'front' as const };
+
+  it.each([
+    ['granted', 'granted', 'granted', true, []],
+    ['never asked, then granted', 'notDetermined', 'granted', true, ['camera']],
+    ['denied, asked once more and refused', 'denied', 'permanentlyDenied', false, ['camera']],
+    ['permanently refused: not asked', 'permanentlyDenied', 'granted', false, []],
+    ['restricted: not asked', 'restricted', 'granted', false, []],
+  ] as const)('permission %s', async (_n, status, answer, granted, asked) => {
+    const permissions = new FakeRuntimePermissions({ camera: status }, answer);
+    const { notifier } = await picker({ permissions: () => permissions });
+    expect(await notifier.requestCameraPermission()).toBe(granted);
+    expect(permissions.requests).toEqual(asked);
+  });
+
+  it.each([
+    ['back before front', [front, back], 'b'],
+    ['only a front camera', [front], 'f'],
+    ['no camera', [], null],
+  ])('opens %s', async (_n, cameras, opened) => {
+    const camera = new FakeCameraPlatform(cameras);
+    const { notifier } = await picker({ camera: () => camera });
+    const controller = await notifier.initCamera();
+    expect(camera.opened).toEqual(opened ? [opened] : []);
+    expect(controller !== null).toBe(opened !== null);
+    expect(notifier.state.cameraReady).toBe(opened !== null);
+  });
+
+  it('a camera that fails to open gives nothing; one opened after closing is released at once', async () => {
+    const failing = new FakeCameraPlatform(undefined, undefined, true);
+    const first = await picker({ camera: () => failing });
+    expect(await first.notifier.initCamera()).toBeNull();
+
+    const camera = new FakeCameraPlatform();
+    let open!: () => void;
+    camera.initializeGate = new Promise((r) => (open = r));
+    const { notifier } = await picker({ camera: () => camera });
+    const opening = notifier.initCamera();
+    await new Promise((r) => setTimeout(r, 0));
+    notifier.dispose();
+    open();
+    expect(await opening).toBeNull();
+    expect(camera.released).toEqual(['back']);
+  });
+
+  it('takes a picture while ready and is released by disposeCamera', async () => {
+    const camera = new FakeCameraPlatform();
+    const { notifier } = await picker({ camera: () => camera });
+    expect(await notifier.takePicture()).toBeNull();
+    await notifier.initCamera();
+    expect(await notifier.takePicture()).toBeInstanceOf(Blob);
+    await notifier.disposeCamera();
+    expect(camera.released).toEqual(['back']);
+    expect(notifier.state.cameraReady).toBe(false);
+    expect(await notifier.takePicture()).toBeNull();
+  });
+
+  it('a crop that does not decode fails; a new capture starts from idle with outlined', async () => {
+    const { notifier } = await picker();
+    expect(await notifier.cropCameraImage(new Blob([new Uint8Array([1, 2, 3])]), { width: 390, height: 844 }, 305)).toBeNull();
+    notifier.markCropFailed();
+    expect(notifier.state).toMatchObject({ phase: CoverPickerPhase.failed, errorMessage: COVER_CROP_FAILED });
+    notifier.selectStyle(StickerStyle.plain);
+    notifier.prepareForNewCapture();
+    expect(notifier.state).toMatchObject({ phase: CoverPickerPhase.idle, selectedStyle: StickerStyle.outlined, errorMessage: null, stickerPng: null, confirmed: false });
+  });
+
+  it('renders the chosen style of the cropped square; nothing without one', async () => {
+    const { notifier } = await picker();
+    expect(await notifier.buildSelectedCoverBytes()).toBeNull();
+    const square = encodePng({ width: 150, height: 150, data: new Uint8ClampedArray(150 * 150 * 4).fill(200) });
+    notifier.setCroppedImage({ pngBytes: square, width: 150, height: 150 });
+    expect(notifier.state.phase).toBe(CoverPickerPhase.cropped);
+    const outlined = decodePng((await notifier.buildSelectedCoverBytes())!)!;
+    notifier.selectStyle(StickerStyle.plain);
+    const plain = decodePng((await notifier.buildSelectedCoverBytes())!)!;
+    expect([outlined.width, plain.width]).toEqual([166 + 14, 150 + 14]);
+    notifier.confirm();
+    expect(notifier.state).toMatchObject({ confirmed: true, phase: CoverPickerPhase.done });
   });
 });

@@ -4,6 +4,7 @@
 // start, are dropped.
 import { COVER_ICON_DIC_TYPE } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { cameraPlatform, CameraException, type CameraController, type CameraPlatform } from '@/core/platform/camera/camera';
 import {
   photoLibrary,
   isLibraryAccessUsable,
@@ -17,6 +18,8 @@ import { DicItemModel } from '@/shared/models/dic_item_model';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { shrinkImageToPng } from '@/shared/utils/image_shrink';
 import { StickerStyle } from '../../models/sticker_style';
+import type { CoverImageCropResult, Size } from '../../services/cover_image_processor';
+import { cropInBackground, renderStyledCoverInBackground } from '../../services/cover_work';
 import {
   CoverPickerPhase,
   dicIdParam,
@@ -38,6 +41,7 @@ const COVER_ICON_CONFIG_TYPE = 6;
 export interface CoverPickerDeps {
   permissions?: () => RuntimePermissions;
   library?: () => PhotoLibrary;
+  camera?: () => CameraPlatform;
   /** Shrinks a picture to PNG bytes (a canvas in the browser; tests give their own). */
   shrink?: (source: Blob, maxSide: number) => Promise<Uint8Array>;
   now?: () => number;
@@ -52,6 +56,8 @@ export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPi
   private readonly inFlight = new Map<string, Promise<WishThingsIconItem[]>>();
   private readonly permissions: () => RuntimePermissions;
   private readonly library: () => PhotoLibrary;
+  private readonly camera: () => CameraPlatform;
+  private controller: CameraController | null = null;
   private readonly shrink: (source: Blob, maxSide: number) => Promise<Uint8Array>;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -61,6 +67,7 @@ export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPi
     this.generation = ++generationCounter;
     this.permissions = deps.permissions ?? runtimePermissions;
     this.library = deps.library ?? photoLibrary;
+    this.camera = deps.camera ?? cameraPlatform;
     this.shrink = deps.shrink ?? shrinkImageToPng;
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
@@ -182,13 +189,99 @@ export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPi
     else this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
   }
 
+  /** The camera permission: granted passes; one not given yet is asked once. */
+  async requestCameraPermission(): Promise<boolean> {
+    const permissions = this.permissions();
+    const status = await permissions.status('camera');
+    if (status === 'granted') return true;
+    if (status === 'denied' || status === 'notDetermined') return (await permissions.request('camera')) === 'granted';
+    return false;
+  }
+
+  /** The back camera (else the first), opened; null when there is none or it fails to open. */
+  async initCamera(): Promise<CameraController | null> {
+    if (this.controller && this.state.cameraReady) return this.controller;
+    try {
+      const cameras = await this.camera().availableCameras();
+      if (this.disposed || cameras.length === 0) return null;
+      const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+      const controller = this.camera().createController(camera);
+      await controller.initialize();
+      if (this.disposed) {
+        void controller.dispose();
+        return null;
+      }
+      this.controller = controller;
+      this.patch({ cameraReady: true });
+      return controller;
+    } catch (e) {
+      if (e instanceof CameraException || e instanceof DOMException) return null;
+      throw e;
+    }
+  }
+
+  /** A still from the ready camera; null on any failure. */
+  async takePicture(): Promise<Blob | null> {
+    const controller = this.controller;
+    if (!controller || !this.state.cameraReady) return null;
+    try {
+      return await controller.takePicture();
+    } catch {
+      return null;
+    }
+  }
+
+  async disposeCamera(): Promise<void> {
+    const controller = this.controller;
+    this.controller = null;
+    await controller?.dispose();
+    if (!this.disposed && this.state.cameraReady) this.patch({ cameraReady: false });
+  }
+
+  prepareForNewCapture(): void {
+    this.setState((s) => ({ ...s, phase: CoverPickerPhase.idle, selectedStyle: StickerStyle.outlined, confirmed: false, stickerPng: null, errorMessage: null }));
+  }
+
+  /** The square inside the frame of a camera photo (on the background worker); null on failure or once closed. */
+  async cropCameraImage(photo: Blob, previewSize: Size, frameSide: number): Promise<CoverImageCropResult | null> {
+    if (this.disposed) return null;
+    try {
+      const result = await cropInBackground(new Uint8Array(await photo.arrayBuffer()), previewSize, frameSide);
+      return this.disposed ? null : result;
+    } catch {
+      return null;
+    }
+  }
+
+  setCroppedImage(result: CoverImageCropResult): void {
+    this.setState((s) => ({ ...s, phase: CoverPickerPhase.cropped, stickerPng: result.pngBytes, selectedStyle: StickerStyle.outlined, confirmed: false, errorMessage: null }));
+  }
+
+  markCropFailed(): void {
+    this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_CROP_FAILED });
+  }
+
   selectStyle(style: StickerStyle): void {
     this.patch({ selectedStyle: style });
+  }
+
+  confirm(): void {
+    this.patch({ confirmed: true, phase: CoverPickerPhase.done });
+  }
+
+  /** The chosen style rendered on the background worker; null without a sticker. */
+  async buildSelectedCoverBytes(): Promise<Uint8Array | null> {
+    const { stickerPng, selectedStyle } = this.state;
+    if (!stickerPng) return null;
+    return renderStyledCoverInBackground(stickerPng, selectedStyle === StickerStyle.outlined);
   }
 
   protected override onDispose(): void {
     this.generation = ++generationCounter;
     this.inFlight.clear();
+    const controller = this.controller;
+    this.controller = null;
+    void controller?.dispose();
   }
 }
 

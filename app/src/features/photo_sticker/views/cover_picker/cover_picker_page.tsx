@@ -9,7 +9,7 @@ import { photoLibrary, type PhotoEntry } from '@/core/platform/photo_library/pho
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
 import { AppNavigator, type OverlayContext } from '@/core/router/app_navigator';
 import { useRouteEntranceSettled } from '@/core/router/route_entrance';
-import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useNotifier } from '@/core/state/notifier';
 import type { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
 import { inputFilePicker, type FilePicker } from '@/shared/utils/picker_utils';
@@ -123,19 +123,25 @@ function CoverPickerBody({
     [onResult, route],
   );
 
+  const router = useAppRouter();
+  const entry = route.entry;
   const camera: CoverCameraFlow = useMemo(
     () => ({
       notifier,
+      overlay: { router, entry },
       isMounted: () => mounted.current,
       deliver: (bytes, style) => finish(null, bytes, style, null),
     }),
-    [notifier, finish],
+    [notifier, router, entry, finish],
   );
 
-  // Reacts once to each phase entered.
+  // Reacts once to each phase entered, for the life of the page (the callbacks are read fresh).
+  const latest = useRef({ finish, camera });
+  latest.current = { finish, camera };
   useEffect(() => {
     let previous: CoverPickerPhase | null = null;
     const react = (s: CoverPickerState) => {
+      const { finish, camera } = latest.current;
       if (s.phase === previous) return;
       previous = s.phase;
       switch (s.phase) {
@@ -159,7 +165,7 @@ function CoverPickerBody({
     };
     react(notifier.state);
     return notifier.store.subscribe(react);
-  }, [notifier, finish, camera]);
+  }, [notifier]);
 
   const onTabIndex = useCallback(
     (index: number) => {
