@@ -152,8 +152,8 @@ async function deliveredCover(page: Page): Promise<{ width: number; height: numb
     // The picture starts at the shadow's margin (its blur); scan the middle row for the first opaque pixel.
     const row = g.getImageData(0, Math.floor(img.naturalHeight / 2) - 3, img.naturalWidth, 1).data;
     let x = 0;
-    while (x < img.naturalWidth && row[x * 4 + 3]! < 250) x++;
-    const [r, gr, b] = [row[x * 4]!, row[x * 4 + 1]!, row[x * 4 + 2]!];
+    while (x < img.naturalWidth && row[x * 4 + 3] < 250) x++;
+    const [r, gr, b] = [row[x * 4], row[x * 4 + 1], row[x * 4 + 2]];
     return { width: img.naturalWidth, height: img.naturalHeight, whiteEdge: r > 240 && gr > 240 && b > 240 };
   });
 }
