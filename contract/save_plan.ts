@@ -68,7 +68,16 @@ export interface SavePlanCheckInReq {
   status: number;
 }
 
+/** With `uuid`: status 1 edits the keys sent (`planName`, `baseConfigId`), 2 ends the plan, 0 deletes it with its deposits. */
+export interface SavePlanWriteReq {
+  uuid?: string;
+  planName?: string;
+  baseConfigId?: number;
+  status: number;
+}
+
 export interface SavePlanContract {
+  '/tv/bill/savings/plan/cr': { req: SavePlanWriteReq; res: [] };
   '/tv/bill/savings/plan/detail': { req: { uuid: string }; res: SavePlanDetailWire[] };
   '/tv/bill/savings/plan/ci': { req: SavePlanCheckInReq; res: [{ uuid: string }] | [] };
 }

@@ -133,3 +133,41 @@ test('checking in: an overdue cell from an account, the success dialog, the done
   await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡2次');
   await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
 });
+
+test('managing a plan: ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101 }]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('一年存钱');
+
+  await detail.button('more').click();
+  const menu = liveModals(page).getByTestId('sheet_action_options');
+  await expect(menu).toContainText('编辑计划');
+  await menu.getByText('结束计划').click();
+  const end = liveModals(page).getByTestId('dialog_end_save_plan');
+  await expect(end.getByTestId('btn_plan_confirm')).toHaveText('确认结束计划 （3s）');
+  await page.getByTestId('modal_barrier').last().click({ force: true });
+  await expect(end).toBeVisible();
+  await expect(end.getByTestId('btn_plan_confirm')).toHaveText('确认结束计划');
+  await end.getByTestId('btn_plan_confirm').click();
+  await expect(page.getByText('计划已结束')).toBeVisible();
+  await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
+
+  await detail.open(plan);
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('一年存钱');
+  await detail.button('more').click();
+  const again = liveModals(page).getByTestId('sheet_action_options');
+  await expect(again).toContainText('删除计划');
+  await expect(again.getByText('结束计划')).toHaveCount(0);
+  await again.getByText('删除计划').click();
+  const del = liveModals(page).getByTestId('dialog_delete_save_plan');
+  await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划');
+  await del.getByTestId('btn_plan_confirm').click();
+  await expect(page.getByText('计划已删除')).toBeVisible();
+  await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
+  await detail.open(plan);
+  await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
+});

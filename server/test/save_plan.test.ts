@@ -183,3 +183,32 @@ describe('deposits', () => {
     expect(await records(planUuids[0])).toEqual([]);
   });
 });
+
+describe('managing a plan', () => {
+  it('renames and re-covers only what is sent, ends (again harmlessly) and deletes with the deposits', async () => {
+    const { user, planUuids, detail } = await seedPlans([{ name: '旧名', records: [{ day: 20240101 }] }]);
+    const cr = (body: Record<string, unknown>) => call(app, '/tv/bill/savings/plan/cr', { uuid: planUuids[0], ...body }, { common: { userId: user.userId } });
+    const plan = async () => ((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan;
+    expect((await cr({ planName: '  新名字  ', status: 1 })).envelope.data).toEqual([]);
+    expect([(await plan()).planName, (await plan()).coverImg]).toEqual(['新名字', expect.stringMatching(/414\.svg$/)]);
+    await cr({ baseConfigId: 416, status: 1 });
+    expect([(await plan()).planName, (await plan()).coverImg, (await plan()).bgImg]).toEqual(['新名字', expect.stringMatching(/416\.svg$/), expect.stringMatching(/416_bg\.svg$/)]);
+    for (let i = 0; i < 2; i++) expect((await cr({ status: 2 })).envelope.code).toBe('1');
+    expect((await plan()).status).toBe(2);
+    expect((await cr({ status: 0 })).envelope.code).toBe('1');
+    expect((await detail(planUuids[0])).envelope.msg).toBe('计划不存在或已删除');
+    expect((await cr({ status: 2 })).envelope.msg).toBe('计划不存在或已删除');
+  });
+
+  it.each([
+    ['a blank name', { planName: '   ', status: 1 }, '计划名称不能为空'],
+    ['a name of 31 characters', { planName: '一'.repeat(31), status: 1 }, '计划名称不能超过30个字'],
+    ['an unlisted cover', { baseConfigId: 1, status: 1 }, '请选择计划封面'],
+    ['an unknown status', { status: 3 }, '状态应在0到2之间'],
+  ])('refuses %s and keeps the plan', async (_name, body, message) => {
+    const { user, planUuids, detail } = await seedPlans([{ name: '旧名' }]);
+    const res = await call(app, '/tv/bill/savings/plan/cr', { uuid: planUuids[0], ...body }, { common: { userId: user.userId } });
+    expect(res.envelope.msg).toBe(message);
+    expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.planName).toBe('旧名');
+  });
+});

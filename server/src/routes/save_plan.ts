@@ -6,11 +6,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
-import { PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
+import { PLAN_DELETED, PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
 import { readDayKey } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
+import { isPlanCover, PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
 import { toSavingsPlan, toSavingsRecord } from '../views/save_plan_view';
 import { own } from './asset_transfer';
 import { defineRoute } from './define_route';
@@ -109,6 +109,27 @@ export const savePlanRoutes = [
       const plan = ownPlan(ctx, uuid, user.user_id);
       const store = ctx.store(SavePlanStore);
       return [{ savingsPlan: toSavingsPlan(plan, store.savedAmount(plan.uuid), origin), recordList: store.liveRecords(plan.uuid).map(toSavingsRecord) }];
+    },
+  }),
+  defineRoute({
+    path: '/tv/bill/savings/plan/cr',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params: p }): [] => {
+      if (!p.has('uuid')) return bad('请选择计划');
+      const plan = ownPlan(ctx, p.text('uuid') ?? '', user.user_id);
+      const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
+      const store = ctx.store(SavePlanStore);
+      if (status === PLAN_DELETED) store.remove(plan.uuid, now);
+      else if (status === PLAN_ENDED) {
+        if (plan.status === PLAN_LIVE) store.setStatus(plan.uuid, PLAN_ENDED, now);
+      } else {
+        // Only the keys sent change.
+        const name = p.has('planName') ? p.requiredText('planName', { label: '计划名称', max: 30 }) : plan.plan_name;
+        const cover = p.has('baseConfigId') ? p.requiredInt('baseConfigId', { label: '计划封面' }) : plan.cover_id;
+        if (!isPlanCover(cover)) bad('请选择计划封面');
+        store.edit(plan.uuid, name, cover, now);
+      }
+      return [];
     },
   }),
   defineRoute({

@@ -55,8 +55,16 @@ export class SavePlanStore {
   private readonly liveOnDayOf: Database.Statement<[string, number], number>;
   private readonly remarkRow: Database.Statement<[string, number, string]>;
   private readonly cancelRow: Database.Statement<[number, string]>;
+  private readonly editRow: Database.Statement<[string, number, number, string]>;
+  private readonly statusRow: Database.Statement<[number, number, string]>;
+  private readonly dropRecords: Database.Statement<[number, string]>;
+  private readonly db: Database.Database;
 
   constructor(db: Database.Database) {
+    this.db = db;
+    this.editRow = db.prepare('UPDATE save_plans SET plan_name = ?, cover_id = ?, modify_time = ? WHERE uuid = ?');
+    this.statusRow = db.prepare('UPDATE save_plans SET status = ?, modify_time = ? WHERE uuid = ?');
+    this.dropRecords = db.prepare('UPDATE save_plan_records SET status = 0, modify_time = ? WHERE plan_uuid = ? AND status = 1');
     this.insertPlan = db.prepare(
       `INSERT INTO save_plans (uuid, user_id, plan_name, plan_type, cover_id, start_day, end_day, amount, increment_amount, total_amount,
          cycle, period_num, status, create_time, modify_time)
@@ -103,6 +111,22 @@ export class SavePlanStore {
 
   cancel(uuid: string, now: number): void {
     this.cancelRow.run(now, uuid);
+  }
+
+  edit(uuid: string, name: string, coverId: number, now: number): void {
+    this.editRow.run(name, coverId, now, uuid);
+  }
+
+  setStatus(uuid: string, status: number, now: number): void {
+    this.statusRow.run(status, now, uuid);
+  }
+
+  /** The plan and its deposits leave every read. */
+  remove(uuid: string, now: number): void {
+    this.db.transaction(() => {
+      this.dropRecords.run(now, uuid);
+      this.statusRow.run(0, now, uuid);
+    })();
   }
 
   addPlan(row: SavePlanRow): void {

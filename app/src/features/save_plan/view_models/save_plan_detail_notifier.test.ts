@@ -159,3 +159,22 @@ describe('deposits against the server', () => {
     await expect.poll(() => holder.state.checkInItems.length).toBe(3);
   });
 });
+
+describe('ending and deleting against the server', () => {
+  it('ends the plan (then it counts as ended) and deletes it, each with its alert, event and signal', async () => {
+    const { app, planUuids } = await holderFor([{}]);
+    const events: string[] = [];
+    const holder = new SavePlanDetailNotifier(app.container, now, () => ({ trackEvent: (name: string) => void events.push(name) }));
+    holder.init(false, planUuids[0]);
+    await expect.poll(() => holder.state.isLoading).toBe(false);
+    expect(await holder.endPlan()).toBe(true);
+    expect(holder.state.isPlanEnded).toBe(true);
+    expect(await holder.deletePlan()).toBe(true);
+    expect(app.sent('/tv/bill/savings/plan/cr')).toEqual([{ uuid: planUuids[0], status: 2 }, { uuid: planUuids[0], status: 0 }]);
+    expect([alerts, events]).toEqual([['计划已结束', '计划已删除'], ['save_plan_complete', 'save_plan_delete']]);
+    expect(app.raised.filter((d) => d === DataDomain.savePlan)).toHaveLength(2);
+    // Gone on the server: a second delete is refused with its message.
+    expect(await holder.deletePlan()).toBe(false);
+    expect(alerts.at(-1)).toBe('计划不存在或已删除');
+  });
+});

@@ -27,6 +27,7 @@ import {
 
 export const PLAN_DETAIL_PATH = '/tv/bill/savings/plan/detail';
 export const PLAN_CHECK_IN_PATH = '/tv/bill/savings/plan/ci';
+export const PLAN_WRITE_PATH = '/tv/bill/savings/plan/cr';
 
 export type CheckInItem = CheckInCell;
 
@@ -316,12 +317,12 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
    * One write with the loading card. A refusal shows the server's message (nothing when it has
    * none), a failure of the connection its own, anything else the general one; false then.
    */
-  private async write(body: Record<string, unknown>): Promise<{ data: unknown } | null> {
+  private async write(body: Record<string, unknown>, path = PLAN_CHECK_IN_PATH): Promise<{ data: unknown } | null> {
     if (this.writing) return null;
     this.writing = true;
     this.generation++;
     try {
-      const reply = await this.requestRaw(PLAN_CHECK_IN_PATH, { businessParams: body, showLoading: true });
+      const reply = await this.requestRaw(path, { businessParams: body, showLoading: true });
       return { data: reply.data };
     } catch (e) {
       this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
@@ -362,6 +363,23 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
     if (!reply || this.disposed) return;
     this.setState((s) => ({ ...s, checkInItems: s.checkInItems.map((c) => (c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c)) }));
     this.showSuccess('备注修改成功');
+  }
+
+  async endPlan(): Promise<boolean> {
+    if (!(await this.write({ uuid: this.planUuid, status: 2 }, PLAN_WRITE_PATH)) || this.disposed) return false;
+    this.showSuccess('计划已结束');
+    this.analytics().trackEvent('save_plan_complete');
+    this.patch({ isPlanEnded: true });
+    this.notifyDomainChanged(DataDomain.savePlan);
+    return true;
+  }
+
+  async deletePlan(): Promise<boolean> {
+    if (!(await this.write({ uuid: this.planUuid, status: 0 }, PLAN_WRITE_PATH)) || this.disposed) return false;
+    this.showSuccess('计划已删除');
+    this.analytics().trackEvent('save_plan_delete');
+    this.notifyDomainChanged(DataDomain.savePlan);
+    return true;
   }
 
   /**

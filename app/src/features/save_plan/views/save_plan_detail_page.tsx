@@ -16,6 +16,15 @@ import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_d
 import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
 import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import {
+  TVADeleteSavePlanSheet,
+  TVAEndSavePlanSheet,
+} from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
+import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
+import { SavePlanEditParams } from '@/core/router/route_params';
+import { savePlanTypeValue } from '../models/save_plan_types';
+import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
+import { useAppRouter } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -71,6 +80,44 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
     };
   }, [notifier, isEnded, savingsPlanUuid]);
 
+  const route = usePageRoute();
+  const router = useAppRouter();
+
+  const close = () => {
+    if (route.canPop) route.pop();
+  };
+  const onEdit = async () => {
+    const s = notifier.state;
+    const params = SavePlanEditParams({
+      uuid: savingsPlanUuid,
+      planType: savePlanTypeValue(s.planType),
+      durationDays: s.totalDays,
+      coverImg: s.bgImageUrl,
+      planName: s.planName,
+    });
+    const edited = await router.push('/save-plan/edit', params);
+    if (edited === true && alive.current) void notifier.fetchPlanDetail();
+  };
+  const onEnd = async () => {
+    if ((await TVAEndSavePlanSheet.show()) !== true || !alive.current) return;
+    if (!(await notifier.endPlan()) || !alive.current) return;
+    notifyDomainChanged(DataDomain.savePlan, container);
+    close();
+  };
+  const onDelete = async () => {
+    if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
+    if ((await notifier.deletePlan()) && alive.current) close();
+  };
+  const showMoreMenu = () => {
+    const rows = [ActionOption.normal(() => void onEdit(), '编辑计划')];
+    if (!notifier.state.isPlanEnded) rows.push(ActionOption.normal(() => void onEnd(), '结束计划'));
+    rows.push(
+      ActionOption.danger(() => void onDelete(), '删除计划'),
+      ActionOption.normal(() => undefined, '取消'),
+    );
+    return TVAActionOptionsSheet.show(rows);
+  };
+
   const title = state.planName !== '' ? state.planName : '加载中...';
   let body;
   if (state.isLoading) {
@@ -103,7 +150,12 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
     <div className={styles.page} data-testid="page_save_plan_detail">
       {body}
       <div className={styles.bar}>
-        <TopBar title={title} scrollView={scrollView} solid={state.planInfo === null} />
+        <TopBar
+          title={title}
+          scrollView={scrollView}
+          solid={state.planInfo === null}
+          onMore={() => void showMoreMenu()}
+        />
       </div>
     </div>
   );
@@ -113,10 +165,12 @@ function TopBar({
   title,
   scrollView,
   solid,
+  onMore,
 }: {
   title: string;
   scrollView: StoreApi<ScrollView>;
   solid: boolean;
+  onMore: () => void;
 }) {
   const route = usePageRoute();
   const opacity = useStore(scrollView, (s) => s.headerOpacity);
@@ -129,7 +183,7 @@ function TopBar({
       canPop={route.canPop}
       onBack={() => route.pop()}
       rightWidget={
-        <SpringButton className={styles.more} testId="btn_save_plan_more" ariaLabel="更多">
+        <SpringButton className={styles.more} testId="btn_save_plan_more" ariaLabel="更多" onTap={onMore}>
           <span className={styles.dot} />
           <span className={styles.dot} />
           <span className={styles.dot} />

@@ -61,7 +61,8 @@ export interface TVAConfirmAlertProps {
   messageCss?: CSSProperties;
 }
 
-function useCountdown(seconds: number): number {
+/** Whole seconds left of a wait, counting down once a second; no timer stays behind after the view goes. */
+export function useCountdown(seconds: number): number {
   const [remaining, setRemaining] = useState(seconds > 0 ? seconds : 0);
   useEffect(() => {
     if (seconds <= 0) return;
