@@ -43,7 +43,9 @@ describe.each([
     for (const n of [3, 2, 1]) {
       expect(button().textContent).toBe(`${label} （${n}s）`);
       tap(button());
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
     }
     expect(button().textContent).toBe(label);
     fireEvent.click(screen.getByTestId('modal_barrier'));
@@ -61,10 +63,14 @@ describe.each([
     act(() => {
       answer = sheet.show({ stack });
     });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     tap(screen.getByTestId('btn_plan_cancel'));
     await expect(answer).resolves.toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 });
