@@ -28,7 +28,13 @@ export interface UserInfo {
   defaultBookUuid: string;
 }
 
+/** Exactly one of the two: a new nickname (1–10 characters once trimmed) or a new avatar address. */
+export type UserInfoChange = { userName: string; userHead?: never } | { userHead: string; userName?: never };
+
 export interface UserContract {
   '/tv/bill/user/reg': { req: NoParams; res: UserRegItem[] };
   '/tv/bill/user/info': { req: NoParams; res: UserInfo[] };
+  '/tv/bill/user/up/info': { req: UserInfoChange; res: [] };
+  /** Deletes the account and everything keyed to it; the device registers as a new user afterwards. */
+  '/tv/bill/user/log/off': { req: NoParams; res: [] };
 }

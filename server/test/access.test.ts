@@ -140,6 +140,8 @@ const timingForm = (f: Fixture) => ({
 const ROWS: Row[] = [
   { name: 'register', path: '/tv/bill/user/reg', body: () => ({}), expect: anyone },
   { name: 'own user info', path: '/tv/bill/user/info', body: () => ({}), expect: anyUser },
+  { name: 'rename oneself', path: '/tv/bill/user/up/info', body: () => ({ userName: '新名字' }), expect: anyUser },
+  { name: 'log off oneself', path: '/tv/bill/user/log/off', body: () => ({}), expect: anyUser },
   { name: 'create a book', path: '/tv/bill/base/v2/book/add', body: () => ({ bookName: '新账本', bookId: 1 }), expect: anyUser },
   { name: 'edit the book', path: '/tv/bill/base/v2/book/add', body: (f) => ({ uuid: f.book, bookName: '改名' }), expect: ownerOnly('40005') },
   // One who quit still reads the book (without its members); a removed one is a stranger.

@@ -37,6 +37,8 @@ export class UserStore {
   private readonly createTx: (row: UserRow) => void;
 
   private readonly setBinds: Database.Statement<[number, number, number, string]>;
+  private readonly setName: Database.Statement<[string, number, string]>;
+  private readonly setHead: Database.Statement<[string, number, string]>;
 
   constructor(db: Database.Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE user_id = ?');
@@ -59,6 +61,8 @@ export class UserStore {
       this.linkStmt.run(row.device_id, row.user_id, row.create_time);
     });
     this.setBinds = db.prepare('UPDATE users SET is_bind_wx = ?, is_bind_apple = ?, modify_time = ? WHERE user_id = ?');
+    this.setName = db.prepare('UPDATE users SET user_name = ?, modify_time = ? WHERE user_id = ?');
+    this.setHead = db.prepare('UPDATE users SET head_img = ?, modify_time = ? WHERE user_id = ?');
   }
 
   find(userId: string): UserRow | undefined {
@@ -104,6 +108,11 @@ export class UserStore {
 
   setDefaultBook(userId: string, bookUuid: string | null, now: number): void {
     this.setBook.run(bookUuid, now, userId);
+  }
+
+  updateProfile(userId: string, change: { userName: string } | { headImg: string }, now: number): void {
+    if ('userName' in change) this.setName.run(change.userName, now, userId);
+    else this.setHead.run(change.headImg, now, userId);
   }
 
   /** Which outside logins the user has bound (1 bound, 0 not). */
