@@ -221,6 +221,11 @@ export class StorageManager {
     await b.removeInt(K.startDay);
   }
 
+  /** Writes the id history again, after the preference store (which holds its fast copy) was wiped. */
+  async rewriteUserIdHistory(): Promise<void> {
+    if (this.userIdHistory !== '') await this._write(K.history, this.userIdHistory);
+  }
+
   get billBookMemberStatus(): number {
     return this._backend?.getInt(K.memberStatus) ?? 1;
   }

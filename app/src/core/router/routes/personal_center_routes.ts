@@ -33,7 +33,7 @@ const WidgetManagePage = lazyPage<{ title: string }>(() => import('@/shared/widg
 
 export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance): RouteDef[] {
   const routes: RouteDef[] = [
-    route({ path: '/user-info', pageName: 'UserInfoPage', page: stubPage('UserInfoPage') }),
+    route({ path: '/user-info', pageName: 'UserInfoPage', page: lazyPage(() => import('@/features/personal_center/views/user_info_page'), 'UserInfoPage') }),
     route({ path: '/more-setting', pageName: 'MoreSettingPage', page: lazyPage(() => import('@/features/more_setting/views/more_setting_page'), 'MoreSettingPage') }),
     route({ path: '/system-permission', pageName: 'SystemPermissionPage', page: lazyPage(() => import('@/features/system_permission/views/system_permission_page'), 'SystemPermissionPage') }),
     route({ path: '/about-us', pageName: 'AboutUsPage', page: lazyPage(() => import('@/features/about_us/views/about_us_page'), 'AboutUsPage') }),
