@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp } from '../pages/app_page';
+import { gotoApp, secureStoreValues } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { TestServer } from '../pages/startup_page';
@@ -17,19 +17,7 @@ async function typePin(page: Page, pin: string) {
 
 /** Every value of the web secure store and of the preference store. */
 async function storedValues(page: Page): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const q = indexedDB.open('tallyvane_secure_store');
-      q.onsuccess = () => resolve(q.result);
-      q.onerror = () => reject(q.error);
-    });
-    const rows = await new Promise<{ key: string; value: string }[]>((resolve) => {
-      const q = db.transaction('entries').objectStore('entries').getAll();
-      q.onsuccess = () => resolve(q.result as { key: string; value: string }[]);
-    });
-    db.close();
-    return { secure: Object.fromEntries(rows.map((r) => [r.key, r.value])), prefs: { ...localStorage } };
-  });
+  return { secure: await secureStoreValues(page), prefs: await page.evaluate(() => ({ ...localStorage })) };
 }
 
 async function turnLockOn(page: Page, pin: string) {

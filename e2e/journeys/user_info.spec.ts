@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { liveModals, tab } from '../pages/app_page';
+import { liveModals, secureStoreValues, tab } from '../pages/app_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, TestServer } from '../pages/startup_page';
 
@@ -61,23 +61,6 @@ async function chooseAvatar(page: Page, file: { name: string; mimeType: string; 
   const chooser = page.waitForEvent('filechooser');
   await liveModals(page).getByTestId('photo_action_1').click();
   await (await chooser).setFiles(file);
-}
-
-/** Every value of the web secure store. */
-async function secureStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const q = indexedDB.open('tallyvane_secure_store');
-      q.onsuccess = () => resolve(q.result);
-      q.onerror = () => reject(q.error);
-    });
-    const rows = await new Promise<{ key: string; value: string }[]>((resolve) => {
-      const q = db.transaction('entries').objectStore('entries').getAll();
-      q.onsuccess = () => resolve(q.result as { key: string; value: string }[]);
-    });
-    db.close();
-    return Object.fromEntries(rows.map((r) => [r.key, r.value]));
-  });
 }
 
 test('user info: copy the id, rename, change the avatar, then log the account off', async ({ page, request }) => {
@@ -178,7 +161,7 @@ test('user info: copy the id, rename, change the avatar, then log the account of
   expect(Object.values(rest).join('\n')).not.toContain(me.userId);
   expect(history).toContain(me.userId);
   expect(prefs['tv.currentBookUUID']).toBeUndefined();
-  const secure = await secureStore(page);
+  const secure = await secureStoreValues(page);
   expect(secure['userID']).toBeUndefined();
   expect(secure['currentBookUUID']).toBeUndefined();
   expect(secure['userPasswordHash']).toBeUndefined();

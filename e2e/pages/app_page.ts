@@ -115,3 +115,20 @@ declare global {
     __tvRouter?: { push: (location: string, extra?: unknown) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
   }
 }
+
+/** Every value of the web build's secure store (IndexedDB "tallyvane_secure_store"). */
+export async function secureStoreValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const q = indexedDB.open('tallyvane_secure_store');
+      q.onsuccess = () => resolve(q.result);
+      q.onerror = () => reject(q.error);
+    });
+    const rows = await new Promise<{ key: string; value: string }[]>((resolve) => {
+      const q = db.transaction('entries').objectStore('entries').getAll();
+      q.onsuccess = () => resolve(q.result as { key: string; value: string }[]);
+    });
+    db.close();
+    return Object.fromEntries(rows.map((r) => [r.key, r.value]));
+  });
+}

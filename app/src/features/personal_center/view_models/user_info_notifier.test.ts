@@ -1,30 +1,18 @@
 // @vitest-environment node
 // User info changes and the log-off with the real client and server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { describe, expect, it, vi } from 'vitest';
+import { appSession, loopbackSuite, type AppSession } from '@/features/record/view_models/testing/loopback_server';
 import { PhotoAction } from '@/shared/widgets/other/photo_action';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AppContainer } from '@/core/providers/app_container';
 import { avatarTargetSize, logOffCleanupSteps, PATH_LOG_OFF, PATH_UPDATE_USER_INFO, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 const mounted = () => true;
 
 async function setup(deps: UserInfoDeps = {}) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '旧名字' } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '旧名字' } });
+  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   await app.storage.updateUserInfo({ userName: '旧名字', headImg: '' });
   const n = new UserInfoNotifier(app.container, { storage: () => app.storage, ...deps });
   return { n, app, user };
@@ -51,7 +39,7 @@ describe('UserInfoNotifier nickname', () => {
     await n.updateNickname(mounted);
     expect(n.state.nickName).toBe('新名字');
     expect(app.storage.userNickname).toBe('新名字');
-    expect(alerts).toEqual(['昵称修改成功']);
+    expect(suite.alerts).toEqual(['昵称修改成功']);
     expect((await userInfo(app)).userName).toBe('新名字');
   });
 
@@ -63,14 +51,14 @@ describe('UserInfoNotifier nickname', () => {
     const { n, app } = await setup({ askNickname: async () => answer });
     await n.updateNickname(mounted);
     expect(app.sent(PATH_UPDATE_USER_INFO)).toEqual([]);
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 
   it('a refused name keeps the old one', async () => {
     const { n, app } = await setup({ askNickname: async () => '十一个字的名字多了一个' });
     await n.updateNickname(mounted);
     expect(n.state.nickName).toBe('旧名字');
-    expect(alerts).toEqual(['昵称修改失败']);
+    expect(suite.alerts).toEqual(['昵称修改失败']);
     expect((await userInfo(app)).userName).toBe('旧名字');
   });
 });
@@ -93,7 +81,7 @@ describe('UserInfoNotifier avatar', () => {
     expect(uploads[0].bytes).toEqual(png);
     expect(uploads[0].fileName).toMatch(/^avatar_1700000000000_[0-9a-z]+\.png$/);
     expect(n.state).toMatchObject({ avatarPath: 'https://cdn.example.com/tvbill/a.png', isUploading: false });
-    expect(alerts).toEqual(['头像修改成功']);
+    expect(suite.alerts).toEqual(['头像修改成功']);
     expect((await userInfo(app)).headImg).toBe('https://cdn.example.com/tvbill/a.png');
   });
 
@@ -105,7 +93,7 @@ describe('UserInfoNotifier avatar', () => {
     const before = n.state.avatarPath;
     await n.pickAndUploadAvatar(mounted);
     expect(n.state).toMatchObject({ avatarPath: before, isUploading: false });
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect((await userInfo(app)).headImg).toBe('');
   });
 
@@ -116,7 +104,7 @@ describe('UserInfoNotifier avatar', () => {
       await n.pickAndUploadAvatar(mounted);
     }
     expect(upload).not.toHaveBeenCalled();
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 });
 
@@ -131,7 +119,7 @@ describe('UserInfoNotifier log-off', () => {
     });
     await n.logOffAccount(mounted);
     expect(order).toEqual(['account_cancel', `clean ${user.userId}`, 'wait 500', 'end']);
-    expect(alerts).toEqual(['注销成功']);
+    expect(suite.alerts).toEqual(['注销成功']);
     await expect(app.client.request('/tv/bill/user/info', { skipAutoRecovery: true })).rejects.toMatchObject({ code: '40002' });
     // Nothing more happens on the page.
     await n.logOffAccount(mounted);
@@ -144,7 +132,7 @@ describe('UserInfoNotifier log-off', () => {
     const { n, app, user } = await setup({ cleanupSteps: cleanup, endProcess: end });
     await app.client.request(PATH_LOG_OFF, { skipAutoRecovery: true });
     await n.logOffAccount(mounted);
-    expect(alerts).toEqual(['注销失败，请稍后重试']);
+    expect(suite.alerts).toEqual(['注销失败，请稍后重试']);
     expect(app.sent('/tv/bill/user/reg')).toEqual([]);
     expect(app.storage.userId).toBe(user.userId);
     expect(cleanup).not.toHaveBeenCalled();
