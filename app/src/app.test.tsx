@@ -97,7 +97,8 @@ describe('TallyvaneApp', () => {
     PinLockStore.instance = pins;
     await mount({ passwordEnabled: true });
     expect(screen.getByTestId('app_lock_overlay')).toBeInTheDocument();
-    await screen.findByTestId('page_password_input');
+    // The page loads with its own chunk, which takes a while on a busy machine.
+    await screen.findByTestId('page_password_input', {}, { timeout: 5000 });
 
     setVisibility('hidden');
     expect(screen.getByTestId('app_obscured')).toBeInTheDocument();
@@ -107,10 +108,10 @@ describe('TallyvaneApp', () => {
 
     const typePin = (pin: string) => act(() => [...pin].forEach((d) => screen.getByTestId(`key_pad_${d}`).click()));
     typePin('654321');
-    await waitFor(() => expect(screen.getByTestId('txt_password_title')).toHaveTextContent('密码错误，请重新输入'));
+    await waitFor(() => expect(screen.getByTestId('txt_password_title')).toHaveTextContent('密码错误，请重新输入'), { timeout: 5000 });
     expect(screen.getByTestId('password_dots')).toHaveAttribute('data-filled', '0');
     typePin('123456');
-    await waitFor(() => expect(screen.queryByTestId('app_lock_overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('app_lock_overlay')).toBeNull(), { timeout: 5000 });
 
     // Back within 5 whole seconds of the unlock: no lock.
     clock += 4_000;

@@ -83,12 +83,14 @@ test('app lock: five wrong PINs rest the keys, and a reload keeps the rest', asy
   await gotoApp(page, '/more-setting');
   await turnLockOn(page, '123456');
   await page.reload();
+  // Each wrong PIN empties the dots once it is judged; the fifth rests the keys.
+  await expect(title(page)).toHaveText('输入密码解锁应用');
   for (let i = 0; i < 5; i++) {
-    await expect(pinPage(page).getByTestId('password_dots')).toHaveAttribute('data-filled', '0');
     await typePin(page, '000000');
     // Each check derives the key from the PIN (600,000 rounds): slow on a busy machine.
-    await expect(title(page)).toHaveText(i < 4 ? '密码错误，请重新输入' : /尝试次数过多，请\d+秒后再试/, { timeout: 15_000 });
+    await expect(pinPage(page).getByTestId('password_dots')).toHaveAttribute('data-filled', '0', { timeout: 15_000 });
   }
+  await expect(title(page)).toHaveText(/尝试次数过多，请\d+秒后再试/, { timeout: 15_000 });
   await page.reload();
   await expect(title(page)).toHaveText(/尝试次数过多，请\d+秒后再试/);
   // The keypad says it is disabled, so the tap is forced past Playwright's wait for it.

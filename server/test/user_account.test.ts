@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { USER_KEYED_TABLES } from '../src/db/stores/account_removal';
 import { FamilyStore } from '../src/db/stores/family_store';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
@@ -62,6 +63,18 @@ describe('/tv/bill/user/up/info', () => {
 });
 
 describe('/tv/bill/user/log/off', () => {
+  it('knows every table that holds a user id', () => {
+    app = testServer();
+    const db = app.tv.db;
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+    const keyed = tables.filter((t) => {
+      const refsUsers = (db.prepare(`PRAGMA foreign_key_list("${t}")`).all() as { table: string }[]).some((fk) => fk.table === 'users');
+      const userColumn = (db.prepare(`PRAGMA table_info("${t}")`).all() as { name: string }[]).some((c) => ['user_id', 'owner_id', 'created_by', 'used_by'].includes(c.name));
+      return refsUsers || userColumn;
+    });
+    expect(keyed.sort()).toEqual([...USER_KEYED_TABLES].sort());
+  });
+
   it('deletes everything of the caller, hands a shared book on, restores balances and frees the WeChat identity', async () => {
     app = testServer();
     const me = await seedUserWithBook(app, { userName: '要走的人' });
@@ -106,12 +119,16 @@ describe('/tv/bill/user/log/off', () => {
     db.prepare("INSERT INTO feedbacks (user_id, app_version, content, contact, created_at) VALUES (?, '1', '好用', '', 1)").run(me.userId);
     db.prepare("INSERT INTO pop_pro_finishes VALUES (?, 'p1', 1)").run(me.userId);
     db.prepare('INSERT INTO ai_sessions VALUES (?, ?, 1)').run(me.userId, solo);
+    db.prepare("INSERT INTO save_plans (uuid, user_id, plan_name, plan_type, cover_id, start_day, end_day, status, create_time, modify_time) VALUES ('sp1', ?, '存钱', 1, 1, 20240101, 20241231, 1, 1, 1)").run(me.userId);
+    db.prepare("INSERT INTO save_plan_records (uuid, plan_uuid, in_account_uuid, day, amount, status, create_time, modify_time) VALUES ('r1', 'sp1', ?, 20240102, 5, 1, 1, 1)").run(myAccount);
+    db.prepare("INSERT INTO wishes (uuid, user_id, wish_type, create_date, savings_plan_uuid, status, create_time, modify_time) VALUES ('w1', ?, 1, 20240101, 'sp1', 1, 1, 1)").run(me.userId);
     expect(rowsHolding(me.userId).length).toBeGreaterThan(10);
 
     expect((await call(app, '/tv/bill/user/log/off', {}, as(me))).envelope.code).toBe('1');
 
     expect((await call(app, '/tv/bill/user/info', {}, as(me))).envelope.code).toBe('40002');
     expect(rowsHolding(me.userId)).toEqual([]);
+    expect(db.prepare("SELECT count(*) FROM save_plan_records WHERE plan_uuid = 'sp1'").pluck().get()).toBe(0);
     expect(db.prepare('SELECT count(*) FROM books WHERE uuid = ?').pluck().get(solo)).toBe(0);
     expect(db.prepare('SELECT owner_id FROM books WHERE uuid = ?').pluck().get(shared)).toBe(friend.userId);
     const members = (await call(app, '/tv/bill/family/member/list', { billBookUuid: shared }, as(friend))).envelope.data as { customKey: string; isHave: number }[];

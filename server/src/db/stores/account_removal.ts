@@ -4,9 +4,37 @@ import { BillStore } from './bill_store';
 import { BookStore, MEMBER_ACTIVE } from './book_store';
 
 /**
- * Deletes a user's account and everything keyed to it, in one transaction. A table added later
- * that holds a user id joins this list (the log-off test checks every table for the id).
+ * Tables holding a user id that the removal below clears. A table added later that holds a user
+ * id joins the removal and this list (a test compares the list with the schema).
  */
+export const USER_KEYED_TABLES = [
+  'ai_sessions',
+  'ai_settings',
+  'asset_accounts',
+  'asset_changes',
+  'bills',
+  'book_invite_codes',
+  'book_members',
+  'books',
+  'cos_grants',
+  'cos_objects',
+  'feedbacks',
+  'good_comment_finishes',
+  'import_records',
+  'invite_join_failures',
+  'pop_pro_finishes',
+  'recurring_schedules',
+  'reminders',
+  'save_plans',
+  'shortcut_presets',
+  'user_devices',
+  'users',
+  'wechat_codes',
+  'wechat_identities',
+  'wishes',
+] as const;
+
+/** Deletes a user's account and everything keyed to it, in one transaction. */
 export class AccountRemoval {
   private readonly bills: BillStore;
   private readonly books: BookStore;
@@ -57,6 +85,9 @@ export class AccountRemoval {
       exec('DELETE FROM asset_changes WHERE user_id = ?', userId);
       exec('DELETE FROM asset_accounts WHERE owner_id = ?', userId);
 
+      exec('DELETE FROM save_plan_records WHERE plan_uuid IN (SELECT uuid FROM save_plans WHERE user_id = ?)', userId);
+      exec('DELETE FROM save_plans WHERE user_id = ?', userId);
+      exec('DELETE FROM wishes WHERE user_id = ?', userId);
       exec('DELETE FROM recurring_occurrences WHERE schedule_uuid IN (SELECT uuid FROM recurring_schedules WHERE user_id = ?)', userId);
       exec('DELETE FROM recurring_schedules WHERE user_id = ?', userId);
       exec('DELETE FROM import_rows WHERE record_uuid IN (SELECT uuid FROM import_records WHERE user_id = ?)', userId);
