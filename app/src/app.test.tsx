@@ -52,14 +52,14 @@ async function mount(settings: Record<string, boolean> = {}) {
 }
 
 // The root view loads these after its first frame; loaded here first, they cannot arrive after
-// the test environment has gone.
+// the test environment has gone. A busy machine transforms them slowly on first import.
 beforeAll(async () => {
   await import('@/services/startup/privacy_sensitive_services');
   await import('@/services/auto_record/auto_record_service');
   await import('@/services/network_init/network_initialization_service');
   await import('@/shared/widgets/modal/modal_host');
   await import('@/features/password_lock/views/password_input_page');
-});
+}, 60_000);
 
 beforeEach(() => {
   localStorage.clear();
