@@ -11,6 +11,12 @@ export function shrinkTarget(width: number, height: number, maxSide: number): { 
   return { width: (h * width) / height, height: h };
 }
 
+/** The canvas size of a shrunk picture: `shrinkTarget` rounded to whole pixels, never below one. */
+export function shrunkPixelSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+  const target = shrinkTarget(width, height, maxSide);
+  return { width: Math.max(1, Math.round(target.width)), height: Math.max(1, Math.round(target.height)) };
+}
+
 /**
  * The picture's first frame shrunk to at most `maxSide` on the longer side, as PNG bytes; the
  * input bytes when the encoder gives none. A picture that does not decode throws.
@@ -18,9 +24,7 @@ export function shrinkTarget(width: number, height: number, maxSide: number): { 
 export async function shrinkImageToPng(source: Blob, maxSide: number): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(source);
   try {
-    const target = shrinkTarget(bitmap.width, bitmap.height, maxSide);
-    const width = Math.max(1, Math.round(target.width));
-    const height = Math.max(1, Math.round(target.height));
+    const { width, height } = shrunkPixelSize(bitmap.width, bitmap.height, maxSide);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appSession, loopbackSuite, type AppSession } from '@/features/record/view_models/testing/loopback_server';
 import { PhotoAction } from '@/shared/widgets/other/photo_action';
 import { AppContainer } from '@/core/providers/app_container';
-import { avatarTargetSize, logOffCleanupSteps, PATH_LOG_OFF, PATH_UPDATE_USER_INFO, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
+import { shrunkPixelSize } from '@/shared/utils/image_shrink';
+import { logOffCleanupSteps, PATH_LOG_OFF, PATH_UPDATE_USER_INFO, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
 
 const suite = loopbackSuite();
 
@@ -20,16 +21,17 @@ async function setup(deps: UserInfoDeps = {}) {
 
 const userInfo = async (app: AppSession) => (await app.client.request('/tv/bill/user/info')).data![0];
 
-describe('avatarTargetSize', () => {
+describe('the avatar size', () => {
   it.each([
     [4000, 3000, 100, 75],
     [600, 1200, 50, 100],
     [800, 800, 100, 100],
+    [50, 40, 50, 40],
     [1, 5000, 1, 100],
     [5000, 1, 100, 1],
     [333, 1000, 33, 100],
   ])('%i × %i → %i × %i', (w, h, tw, th) => {
-    expect(avatarTargetSize(w, h)).toEqual({ width: tw, height: th });
+    expect(shrunkPixelSize(w, h, 100)).toEqual({ width: tw, height: th });
   });
 });
 
@@ -65,7 +67,7 @@ describe('UserInfoNotifier nickname', () => {
 
 describe('UserInfoNotifier avatar', () => {
   const picked = async () => new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' });
-  const png = new Uint8Array([137, 80, 78, 71]);
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0]);
 
   it('uploads the shrunk PNG under an avatar_<ms>_<tag>.png name, then stores its address', async () => {
     const uploads: { bytes: Uint8Array; fileName?: string }[] = [];

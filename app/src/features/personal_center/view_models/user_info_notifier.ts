@@ -11,6 +11,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { UmengPushService } from '@/services/push/umeng_push_service';
 import { mapListOf } from '@/shared/utils/json_read';
+import { shrinkImageToPng } from '@/shared/utils/image_shrink';
 import { ImageSource, pickImageCompat } from '@/shared/utils/picker_utils';
 import { TVAInputAlertView } from '@/shared/widgets/input/tva_input_alert_view';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
@@ -40,36 +41,16 @@ export interface UserInfoState {
   readonly isUploading: boolean;
 }
 
-/** The avatar's size: 100 on the longer side, the other in proportion, never below one pixel. */
-export function avatarTargetSize(width: number, height: number): { width: number; height: number } {
-  const [w, h] = width >= height ? [AVATAR_SIDE, (height * AVATAR_SIDE) / width] : [(width * AVATAR_SIDE) / height, AVATAR_SIDE];
-  return { width: Math.max(1, Math.round(w)), height: Math.max(1, Math.round(h)) };
+/** PNG files start with these eight bytes. */
+const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+
+export function isPng(bytes: Uint8Array): boolean {
+  return PNG_SIGNATURE.every((b, i) => bytes[i] === b);
 }
 
-/** The picture shrunk to the avatar's size as PNG; null where the browser cannot decode or encode it. */
-export async function shrinkAvatar(bytes: Uint8Array): Promise<Uint8Array | null> {
-  if (typeof createImageBitmap !== 'function') return null;
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-  } catch {
-    return null;
-  }
-  try {
-    const { width, height } = avatarTargetSize(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'medium';
-    ctx.drawImage(bitmap, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    return blob && blob.size > 0 ? new Uint8Array(await blob.arrayBuffer()) : null;
-  } finally {
-    bitmap.close();
-  }
+/** The picture at most 100 pixels on its longer side, as PNG (the picked bytes where the browser cannot encode). */
+export function shrinkAvatar(bytes: Uint8Array): Promise<Uint8Array> {
+  return shrinkImageToPng(new Blob([bytes as BlobPart]), AVATAR_SIDE);
 }
 
 /** Starts the app afresh: a new process on the phone, the start page in the browser. */
@@ -133,7 +114,7 @@ export interface UserInfoDeps {
   askNickname?: (current: string) => Promise<string | null>;
   askPhotoSource?: () => Promise<PhotoAction | null>;
   pickImage?: (source: ImageSource) => Promise<File | null>;
-  shrink?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
+  shrink?: (bytes: Uint8Array) => Promise<Uint8Array>;
   cleanupSteps?: (userId: string) => readonly CleanupStep[];
   endProcess?: () => void;
   wait?: (ms: number) => Promise<void>;
@@ -232,11 +213,10 @@ export class UserInfoNotifier extends AutoDisposeNetworkNotifierMixin<UserInfoSt
       };
       try {
         const picked = new Uint8Array(await file.arrayBuffer());
-        const shrunk = await this.deps.shrink(picked);
+        const bytes = await this.deps.shrink(picked);
         // The name says what the bytes are: the store serves them with that type.
-        const ext = shrunk ? 'png' : file.type === 'image/png' ? 'png' : 'jpg';
-        const name = `avatar_${this.deps.now()}_${objectNameTag(this.deps.random)}.${ext}`;
-        const address = await this.deps.uploader().uploadImage(shrunk ?? picked, { fileName: name });
+        const name = `avatar_${this.deps.now()}_${objectNameTag(this.deps.random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
+        const address = await this.deps.uploader().uploadImage(bytes, { fileName: name });
         if (!address) {
           done('图片上传失败，请检查网络后重试', TopAlertType.failure);
           return;
