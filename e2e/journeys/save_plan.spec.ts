@@ -171,3 +171,33 @@ test('managing a plan: ending behind the countdown closes the page and the menu 
   await detail.open(plan);
   await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
 });
+
+test('sharing the card: album saves a 3× picture, WeChat says it is missing, a tap above the card closes', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+  await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡2次');
+  await detail.button('share').click();
+  const sheet = liveModals(page).getByTestId('sheet_check_in_share');
+  await expect(sheet.getByTestId('txt_share_days')).toHaveText('坚持存钱的  2  天');
+  await expect(sheet.getByTestId('txt_share_amount')).toHaveText('¥ 3.00');
+  await sheet.getByTestId('btn_share_wechat').click();
+  await expect(page.getByText('未安装微信')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByTestId('btn_share_saveToAlbum').click();
+  const file = await download;
+  const bytes = await (await import('node:fs/promises')).readFile((await file.path())!);
+  // PNG width lives at bytes 16–19: 375 CSS pixels at 3×.
+  expect(bytes.readUInt32BE(16)).toBe(1125);
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
+  await detail.button('share').click();
+  const again = liveModals(page).getByTestId('sheet_check_in_share');
+  await again.getByTestId('share_card').click();
+  await expect(again).toBeVisible();
+  await again.getByTestId('share_sheet_free_area').click();
+  await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
+});

@@ -13,6 +13,7 @@ import { assetAccountSelectServiceProvider } from '@/services/selection/asset_ac
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_detail_sheet';
+import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
 import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
@@ -202,7 +203,11 @@ interface ContentProps {
 }
 
 /** A cell tapped: a done one shows its deposit, an open one asks for one. */
-function useCheckInTap(notifier: SavePlanDetailNotifier, alive: { readonly current: boolean }) {
+function useCheckInTap(
+  notifier: SavePlanDetailNotifier,
+  alive: { readonly current: boolean },
+  openShare: () => Promise<void>,
+) {
   const accounts = useProvider(assetAccountSelectServiceProvider);
   const nav = useAppRouterX();
   return async (cell: CheckInItem) => {
@@ -247,7 +252,12 @@ function useCheckInTap(notifier: SavePlanDetailNotifier, alive: { readonly curre
     );
     if (!ok || !alive.current) return;
     const s = notifier.state;
-    await TVACheckInSuccessSheet.show(s.completedCount, s.completedCount, s.planInfo?.savingsAmount ?? 0);
+    const shared = await TVACheckInSuccessSheet.show(
+      s.completedCount,
+      s.completedCount,
+      s.planInfo?.savingsAmount ?? 0,
+    );
+    if (shared && alive.current) await openShare();
   };
 }
 
@@ -332,7 +342,18 @@ function PlanContent({ notifier, state, scrollView, alive }: ContentProps) {
 
   const symbol = StorageManager.instance.currentBookSymbol || '¥';
   const avatar = StorageManager.instance.userAvatarPath;
-  const checkIn = useCheckInTap(notifier, alive);
+  const openShareSheet = useCheckInShareSheet();
+  const openShare = () => {
+    const s = notifier.state;
+    return openShareSheet({
+      checkInCount: s.completedCount,
+      persistDays: s.completedCount,
+      savingsAmount: s.planInfo?.savingsAmount ?? 0,
+      nickname: StorageManager.instance.userNickname ?? '',
+      avatarPath: StorageManager.instance.userAvatarPath,
+    });
+  };
+  const checkIn = useCheckInTap(notifier, alive, openShare);
   const onCellTap = (cell: CheckInItem) => void checkIn(cell);
 
   return (
@@ -422,6 +443,7 @@ function PlanContent({ notifier, state, scrollView, alive }: ContentProps) {
         hasCheckIns={state.completedCount >= 1}
         onLatest={scrollToLatest}
         onTop={scrollToTop}
+        onShare={() => void openShare()}
       />
     </>
   );
@@ -489,11 +511,13 @@ function FloatingButtons({
   hasCheckIns,
   onLatest,
   onTop,
+  onShare,
 }: {
   scrollView: StoreApi<ScrollView>;
   hasCheckIns: boolean;
   onLatest: () => void;
   onTop: () => void;
+  onShare: () => void;
 }) {
   const latestOut = useStore(scrollView, (s) => s.latestOutOfView);
   const showTop = useStore(scrollView, (s) => s.showBackToTop);
@@ -527,7 +551,12 @@ function FloatingButtons({
           />
         </SpringButton>
       )}
-      <SpringButton className={styles.floatButton} testId="btn_save_plan_share" ariaLabel="分享">
+      <SpringButton
+        className={styles.floatButton}
+        testId="btn_save_plan_share"
+        ariaLabel="分享"
+        onTap={onShare}
+      >
         <img src={assetUrl('assets/images/save_plan/icon_savemoney_share.png')} alt="" draggable={false} />
       </SpringButton>
     </div>

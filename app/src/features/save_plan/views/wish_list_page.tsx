@@ -16,7 +16,13 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { PageController } from '@/shared/widgets/tab_bar/page_controller';
 import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
 import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
-import { WISH_FILTER_LABELS, WISH_FILTERS, WishFilterStatus, WishItemUIStatus, type WishItemModel } from '../models/wish_things_list_model';
+import {
+  WISH_FILTER_LABELS,
+  WISH_FILTERS,
+  WishFilterStatus,
+  WishItemUIStatus,
+  type WishItemModel,
+} from '../models/wish_things_list_model';
 import { spentAmountText, WishListNotifier } from '../view_models/wish_list_notifier';
 import { WishHomeHeader } from './widgets/wish_home_header';
 import { WishListCard } from './widgets/wish_list_card';
@@ -86,8 +92,14 @@ export function WishListPage() {
           if (wish.hasSavingsPlan) await nav.pushSavePlanDetail(wish.savingsPlanUuid!, false);
           return;
         case WishItemUIStatus.noSavePlan: {
-          const planUuid = await nav.pushWishSavePlanCreate<unknown>(wish.uuid ?? '', wish.title ?? '', wish.surplusAmount ?? 0, false);
-          if (typeof planUuid === 'string' && planUuid !== '' && shown.current) await nav.pushSavePlanDetail(planUuid, false);
+          const planUuid = await nav.pushWishSavePlanCreate<unknown>(
+            wish.uuid ?? '',
+            wish.title ?? '',
+            wish.surplusAmount ?? 0,
+            false,
+          );
+          if (typeof planUuid === 'string' && planUuid !== '' && shown.current)
+            await nav.pushSavePlanDetail(planUuid, false);
           return;
         }
         default:
@@ -101,12 +113,21 @@ export function WishListPage() {
 
   let body;
   if (state.isLoading && !state.listResponse) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.errorMessage !== null && !state.listResponse) body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.refresh()} />;
+  else if (state.errorMessage !== null && !state.listResponse)
+    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.refresh()} />;
   else
     body = (
       <>
-        <PullToRefreshView className={styles.scroll} onRefresh={() => notifier.refresh()} testId="wish_list_scroll">
-          <WishHomeHeader purchasedNum={state.listResponse?.purchasedNum ?? 0} spentText={spentAmountText(state)} onBack={onBack} />
+        <PullToRefreshView
+          className={styles.scroll}
+          onRefresh={() => notifier.refresh()}
+          testId="wish_list_scroll"
+        >
+          <WishHomeHeader
+            purchasedNum={state.listResponse?.purchasedNum ?? 0}
+            spentText={spentAmountText(state)}
+            onBack={onBack}
+          />
           <div className={styles.tabStrip}>
             <TVATabBar
               tabs={WISH_FILTERS.map((f) => WISH_FILTER_LABELS[f])}
@@ -129,7 +150,14 @@ export function WishListPage() {
                       <EmptyStateWidget title={EMPTY_TEXTS[f]} imageName="icon_budget_nodata" />
                     </div>
                   ) : (
-                    items.map((w, i) => <WishListCard key={w.uuid ?? i} wish={w} onTap={() => void nav.pushWishDetail(w.uuid ?? '')} onAction={() => onAction(w)} />)
+                    items.map((w, i) => (
+                      <WishListCard
+                        key={w.uuid ?? i}
+                        wish={w}
+                        onTap={() => void nav.pushWishDetail(w.uuid ?? '')}
+                        onAction={() => onAction(w)}
+                      />
+                    ))
                   )}
                 </div>
               );
@@ -137,7 +165,11 @@ export function WishListPage() {
           </TVAPageView>
         </PullToRefreshView>
         <div className={styles.footer}>
-          <TVAYellowLongButton title="创建心愿计划" testId="btn_create_wish" onTap={() => void router.push('/save-plan/add-wish')} />
+          <TVAYellowLongButton
+            title="创建心愿计划"
+            testId="btn_create_wish"
+            onTap={() => void router.push('/save-plan/add-wish')}
+          />
         </div>
       </>
     );

@@ -22,7 +22,10 @@ export interface CheckInDetailResult {
   readonly remark: string | null;
 }
 
-export const CANCEL_CHECK_IN: CheckInDetailResult = Object.freeze({ action: DetailAction.cancelCheckIn, remark: null });
+export const CANCEL_CHECK_IN: CheckInDetailResult = Object.freeze({
+  action: DetailAction.cancelCheckIn,
+  remark: null,
+});
 
 export const CHECK_IN_REMARK_MAX = 30;
 export const DETAIL_REMARK_MAX = 20;
@@ -33,6 +36,9 @@ export function confirmDetail(opening: string | null, typed: string): CheckInDet
 }
 
 /** The accounts one side may pick: all but the one the other side holds. */
-export function accountsFor(accounts: readonly AssetAccountSelectModel[], otherSide: AssetAccountSelectModel | null): AssetAccountSelectModel[] {
+export function accountsFor(
+  accounts: readonly AssetAccountSelectModel[],
+  otherSide: AssetAccountSelectModel | null,
+): AssetAccountSelectModel[] {
   return otherSide === null ? [...accounts] : accounts.filter((a) => a.uuid !== otherSide.uuid);
 }

@@ -11,7 +11,12 @@ import { useComposedTextInput } from '../input/composed_text_input';
 import { limitLengthEdit } from '../input/input_rules';
 import { showAppDialog } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { CANCEL_CHECK_IN, confirmDetail, DETAIL_REMARK_MAX, type CheckInDetailResult } from './check_in_results';
+import {
+  CANCEL_CHECK_IN,
+  confirmDetail,
+  DETAIL_REMARK_MAX,
+  type CheckInDetailResult,
+} from './check_in_results';
 import styles from './save_plan_dialogs.module.css';
 
 export interface CheckInDetailProps {
@@ -24,7 +29,9 @@ export function CheckInDetailContent({ remark, amount, accountName }: CheckInDet
   const nav = useSheetNavigator<CheckInDetailResult>();
   const [text, setText] = useState(remark ?? '');
   const [editing, setEditing] = useState(false);
-  const input = useComposedTextInput(text, setText, (prev, next) => limitLengthEdit(prev, next, DETAIL_REMARK_MAX));
+  const input = useComposedTextInput(text, setText, (prev, next) =>
+    limitLengthEdit(prev, next, DETAIL_REMARK_MAX),
+  );
   const inputRef = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
   useEffect(() => {
@@ -34,8 +41,15 @@ export function CheckInDetailContent({ remark, amount, accountName }: CheckInDet
   }, [editing]);
 
   return (
-    <div className={styles.dialog} data-testid="dialog_check_in_detail" style={{ paddingBottom: keyboard, transition: 'padding-bottom 200ms' }}>
-      <div className={styles.scrollBody} style={{ maxHeight: `max(1px, calc(100vh - env(safe-area-inset-top) - ${keyboard}px - 40px))` }}>
+    <div
+      className={styles.dialog}
+      data-testid="dialog_check_in_detail"
+      style={{ paddingBottom: keyboard, transition: 'padding-bottom 200ms' }}
+    >
+      <div
+        className={styles.scrollBody}
+        style={{ maxHeight: `max(1px, calc(100vh - env(safe-area-inset-top) - ${keyboard}px - 40px))` }}
+      >
         <div className={styles.card}>
           <div className={styles.rows}>
             <div className={styles.pill}>
@@ -44,12 +58,19 @@ export function CheckInDetailContent({ remark, amount, accountName }: CheckInDet
                 {MoneyFormatter.formatAbsolute('¥', amount)}
               </span>
             </div>
-            <div className={`${styles.pill} ${textStyles.font14Regular}`} data-testid="txt_check_in_detail_account">
+            <div
+              className={`${styles.pill} ${textStyles.font14Regular}`}
+              data-testid="txt_check_in_detail_account"
+            >
               {accountName ? accountName : '不计入账户'}
             </div>
           </div>
           <div className={styles.dashed} />
-          <div className={`${styles.remarkRow} ${textStyles.font14Regular}`} onClick={() => setEditing(true)} data-testid="btn_check_in_detail_remark">
+          <div
+            className={`${styles.remarkRow} ${textStyles.font14Regular}`}
+            onClick={() => setEditing(true)}
+            data-testid="btn_check_in_detail_remark"
+          >
             <span className={styles.pillLabel}>备注：</span>
             {editing ? (
               <input
@@ -68,11 +89,24 @@ export function CheckInDetailContent({ remark, amount, accountName }: CheckInDet
                 {remark ? remark : '无备注'}
               </span>
             )}
-            <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+            <img
+              className={styles.editIcon}
+              src={assetUrl('assets/images/common/icon_edit.png')}
+              alt=""
+              draggable={false}
+            />
           </div>
           <div className={styles.buttons}>
-            <TVANormalShortButton title="取消打卡" testId="btn_check_in_cancel" onTap={() => nav.pop(CANCEL_CHECK_IN)} />
-            <TVAYellowLongButton title="确定" testId="btn_check_in_detail_confirm" onTap={() => nav.pop(confirmDetail(remark, text))} />
+            <TVANormalShortButton
+              title="取消打卡"
+              testId="btn_check_in_cancel"
+              onTap={() => nav.pop(CANCEL_CHECK_IN)}
+            />
+            <TVAYellowLongButton
+              title="确定"
+              testId="btn_check_in_detail_confirm"
+              onTap={() => nav.pop(confirmDetail(remark, text))}
+            />
           </div>
         </div>
       </div>
@@ -81,12 +115,19 @@ export function CheckInDetailContent({ remark, amount, accountName }: CheckInDet
 }
 
 export const TVACheckInDetailSheet = {
-  show(remark: string | null, amount: number, options: { accountName?: string | null; stack?: ModalStack } = {}): Promise<CheckInDetailResult | null> {
-    return showAppDialog<CheckInDetailResult>(() => <CheckInDetailContent remark={remark} amount={amount} accountName={options.accountName} />, {
-      dismissible: true,
-      barrierDismissible: true,
-      name: 'check_in_detail',
-      stack: options.stack,
-    });
+  show(
+    remark: string | null,
+    amount: number,
+    options: { accountName?: string | null; stack?: ModalStack } = {},
+  ): Promise<CheckInDetailResult | null> {
+    return showAppDialog<CheckInDetailResult>(
+      () => <CheckInDetailContent remark={remark} amount={amount} accountName={options.accountName} />,
+      {
+        dismissible: true,
+        barrierDismissible: true,
+        name: 'check_in_detail',
+        stack: options.stack,
+      },
+    );
   },
 };

@@ -30,16 +30,36 @@ export interface CheckInDialogProps {
   stack?: ModalStack;
 }
 
-function AccountRow({ side, account, onTap }: { side: 'out' | 'in'; account: AssetAccountSelectModel | null; onTap: () => void }) {
+function AccountRow({
+  side,
+  account,
+  onTap,
+}: {
+  side: 'out' | 'in';
+  account: AssetAccountSelectModel | null;
+  onTap: () => void;
+}) {
   const fallback = side === 'out' ? OUT_ICON : IN_ICON;
   const icon = account && account.icon !== '' ? account.icon : null;
   return (
-    <button type="button" className={`${styles.accountRow} ${side === 'out' ? styles.outRow : styles.inRow}`} onClick={onTap} data-testid={`btn_check_in_${side}`}>
+    <button
+      type="button"
+      className={`${styles.accountRow} ${side === 'out' ? styles.outRow : styles.inRow}`}
+      onClick={onTap}
+      data-testid={`btn_check_in_${side}`}
+    >
       <span className={`${styles.side} ${textStyles.font12Regular}`}>{side === 'out' ? '转出' : '流入'}</span>
       <span className={styles.accountIcon}>
-        {icon ? <TVACachedImage src={icon} fit="contain" errorView={<img src={assetUrl(fallback)} alt="" />} /> : <img src={assetUrl(fallback)} alt="" draggable={false} />}
+        {icon ? (
+          <TVACachedImage src={icon} fit="contain" errorView={<img src={assetUrl(fallback)} alt="" />} />
+        ) : (
+          <img src={assetUrl(fallback)} alt="" draggable={false} />
+        )}
       </span>
-      <span className={`${styles.accountName} ${textStyles.font14Medium}`} data-testid={`txt_check_in_${side}`}>
+      <span
+        className={`${styles.accountName} ${textStyles.font14Medium}`}
+        data-testid={`txt_check_in_${side}`}
+      >
         {account ? account.name : '不计入账户'}
       </span>
       <span className={styles.arrow}>›</span>
@@ -47,13 +67,21 @@ function AccountRow({ side, account, onTap }: { side: 'out' | 'in'; account: Ass
   );
 }
 
-export function CheckInDialogContent({ accounts, amount: initialAmount, onCreateAccount, onAmountTap, stack }: CheckInDialogProps) {
+export function CheckInDialogContent({
+  accounts,
+  amount: initialAmount,
+  onCreateAccount,
+  onAmountTap,
+  stack,
+}: CheckInDialogProps) {
   const nav = useSheetNavigator<CheckInResult>();
   const [amount, setAmount] = useState(initialAmount);
   const [out, setOut] = useState<AssetAccountSelectModel | null>(null);
   const [into, setInto] = useState<AssetAccountSelectModel | null>(null);
   const [remark, setRemark] = useState('');
-  const input = useComposedTextInput(remark, setRemark, (prev, next) => limitLengthEdit(prev, next, CHECK_IN_REMARK_MAX));
+  const input = useComposedTextInput(remark, setRemark, (prev, next) =>
+    limitLengthEdit(prev, next, CHECK_IN_REMARK_MAX),
+  );
   const inputRef = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
   const keyboard = useKeyboardInset();
@@ -100,11 +128,23 @@ export function CheckInDialogContent({ accounts, amount: initialAmount, onCreate
       }}
     >
       <img className={styles.mascot} src={assetUrl(MASCOT)} alt="" draggable={false} />
-      <div className={styles.scrollBody} style={{ maxHeight: `max(1px, calc(100vh - env(safe-area-inset-top) - ${keyboard}px - 40px))` }}>
+      <div
+        className={styles.scrollBody}
+        style={{ maxHeight: `max(1px, calc(100vh - env(safe-area-inset-top) - ${keyboard}px - 40px))` }}
+      >
         <div className={styles.card}>
-          <button type="button" className={styles.pill} onClick={() => void tapAmount()} data-testid="btn_check_in_amount">
+          <button
+            type="button"
+            className={styles.pill}
+            onClick={() => void tapAmount()}
+            data-testid="btn_check_in_amount"
+          >
             <span className={`${styles.pillLabel} ${textStyles.font14Medium}`}>待存入：</span>
-            <span className={styles.amount} style={{ color: valid ? '#28292D' : '#6D6D6D' }} data-testid="txt_check_in_amount">
+            <span
+              className={styles.amount}
+              style={{ color: valid ? '#28292D' : '#6D6D6D' }}
+              data-testid="txt_check_in_amount"
+            >
               {MoneyFormatter.formatAbsolute('¥', amount)}
             </span>
           </button>
@@ -112,7 +152,9 @@ export function CheckInDialogContent({ accounts, amount: initialAmount, onCreate
             <AccountRow side="out" account={out} onTap={() => void pick('out')} />
             <span className={styles.switch}>⇅</span>
             <AccountRow side="in" account={into} onTap={() => void pick('in')} />
-            <div className={`${styles.band} ${textStyles.font11Regular}`}>将原本账户的这笔金额转入另一个账户。</div>
+            <div className={`${styles.band} ${textStyles.font11Regular}`}>
+              将原本账户的这笔金额转入另一个账户。
+            </div>
           </div>
           <div className={styles.dashed} />
           <label className={`${styles.remarkRow} ${textStyles.font14Regular}`}>
@@ -134,7 +176,14 @@ export function CheckInDialogContent({ accounts, amount: initialAmount, onCreate
             title="确定"
             disabled={!valid}
             testId="btn_check_in_confirm"
-            onTap={() => nav.pop({ amount, outAccountUuid: out?.uuid ?? null, inAccountUuid: into?.uuid ?? null, remark })}
+            onTap={() =>
+              nav.pop({
+                amount,
+                outAccountUuid: out?.uuid ?? null,
+                inAccountUuid: into?.uuid ?? null,
+                remark,
+              })
+            }
           />
         </div>
       </div>
@@ -144,12 +193,28 @@ export function CheckInDialogContent({ accounts, amount: initialAmount, onCreate
 
 export const TVASaveMoneyCheckInSheet = {
   /** The deposit the user confirmed, or null when the dialog was dismissed or closed to create an account. */
-  show(accounts: readonly AssetAccountSelectModel[], onCreateAccount: () => void, amount: number, options: { onAmountTap?: (amount: number) => Promise<number | null>; stack?: ModalStack } = {}): Promise<CheckInResult | null> {
-    return showAppDialog<CheckInResult>(() => <CheckInDialogContent accounts={accounts} amount={amount} onCreateAccount={onCreateAccount} onAmountTap={options.onAmountTap} stack={options.stack} />, {
-      dismissible: true,
-      barrierDismissible: true,
-      name: 'save_money_check_in',
-      stack: options.stack,
-    });
+  show(
+    accounts: readonly AssetAccountSelectModel[],
+    onCreateAccount: () => void,
+    amount: number,
+    options: { onAmountTap?: (amount: number) => Promise<number | null>; stack?: ModalStack } = {},
+  ): Promise<CheckInResult | null> {
+    return showAppDialog<CheckInResult>(
+      () => (
+        <CheckInDialogContent
+          accounts={accounts}
+          amount={amount}
+          onCreateAccount={onCreateAccount}
+          onAmountTap={options.onAmountTap}
+          stack={options.stack}
+        />
+      ),
+      {
+        dismissible: true,
+        barrierDismissible: true,
+        name: 'save_money_check_in',
+        stack: options.stack,
+      },
+    );
   },
 };

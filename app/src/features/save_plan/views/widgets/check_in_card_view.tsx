@@ -9,7 +9,11 @@ import styles from './check_in_card_view.module.css';
 
 const LOOK = {
   pending: { picture: 'assets/images/save_plan/icon_savemoney_daka.png', date: '#56822C', amount: '#28292D' },
-  completed: { picture: 'assets/images/save_plan/icon_savemoney_yidaka.png', date: '#E4A605', amount: '#28292D' },
+  completed: {
+    picture: 'assets/images/save_plan/icon_savemoney_yidaka.png',
+    date: '#E4A605',
+    amount: '#28292D',
+  },
   makeup: { picture: 'assets/images/save_plan/icon_savemoney_buka.png', date: '#6D6D6D', amount: '#93918E' },
 } as const;
 
@@ -19,7 +23,11 @@ export interface CheckInCardViewProps {
   onTap: (cell: CheckInItem) => void;
 }
 
-export const CheckInCardView = memo(function CheckInCardView({ cell, flexible, onTap }: CheckInCardViewProps) {
+export const CheckInCardView = memo(function CheckInCardView({
+  cell,
+  flexible,
+  onTap,
+}: CheckInCardViewProps) {
   const look = LOOK[cell.status];
   const open = cell.status !== 'completed';
   return (
@@ -37,9 +45,19 @@ export const CheckInCardView = memo(function CheckInCardView({ cell, flexible, o
             待存入
           </span>
           {flexible ? (
-            <img className={styles.plus} src={assetUrl('assets/images/save_plan/icon_add.png')} alt="" draggable={false} />
+            <img
+              className={styles.plus}
+              src={assetUrl('assets/images/save_plan/icon_add.png')}
+              alt=""
+              draggable={false}
+            />
           ) : (
-            <AutoScaleText className={`${styles.amount} ${textStyles.font18Bold}`} style={{ color: look.amount }} text={MoneyFormatter.format('¥', cell.amount)} testId="txt_cell_amount" />
+            <AutoScaleText
+              className={`${styles.amount} ${textStyles.font18Bold}`}
+              style={{ color: look.amount }}
+              text={MoneyFormatter.format('¥', cell.amount)}
+              testId="txt_cell_amount"
+            />
           )}
         </>
       )}

@@ -2,10 +2,24 @@
 import textStyles from '@/config/theme/text_styles.module.css';
 import styles from './wish_home_header.module.css';
 
-export function WishHomeHeader({ purchasedNum, spentText, onBack }: { purchasedNum: number; spentText: string; onBack: () => void }) {
+export function WishHomeHeader({
+  purchasedNum,
+  spentText,
+  onBack,
+}: {
+  purchasedNum: number;
+  spentText: string;
+  onBack: () => void;
+}) {
   return (
     <div className={styles.header} data-testid="wish_home_header">
-      <button type="button" className={styles.back} aria-label="返回" data-testid="btn_wish_back" onClick={onBack}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="返回"
+        data-testid="btn_wish_back"
+        onClick={onBack}
+      >
         <img src="/assets/images/save_plan/wish_ic_back.png" alt="" draggable={false} />
       </button>
       <div className={styles.figures}>

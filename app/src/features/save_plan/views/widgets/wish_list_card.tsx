@@ -14,7 +14,15 @@ const TONES: Record<WishItemUIStatus, { name: string; color: string; button: str
   [WishItemUIStatus.achieved]: { name: 'green', color: '#BFEA8B', button: null },
 };
 
-export function WishListCard({ wish, onTap, onAction }: { wish: WishItemModel; onTap: () => void; onAction: () => void }) {
+export function WishListCard({
+  wish,
+  onTap,
+  onAction,
+}: {
+  wish: WishItemModel;
+  onTap: () => void;
+  onAction: () => void;
+}) {
   const status = wish.uiStatus;
   const tone = TONES[status];
   const achieved = status === WishItemUIStatus.achieved;
@@ -40,7 +48,11 @@ export function WishListCard({ wish, onTap, onAction }: { wish: WishItemModel; o
         </div>
         <div className={styles.texts}>
           <div className={`${textStyles.font16Bold} ${styles.title}`}>{wish.title ?? ''}</div>
-          <div className={styles.dayLine} style={{ backgroundImage: `url(/${ASSETS}wish_badge_${tone.name}.png)` }} data-testid="wish_days">
+          <div
+            className={styles.dayLine}
+            style={{ backgroundImage: `url(/${ASSETS}wish_badge_${tone.name}.png)` }}
+            data-testid="wish_days"
+          >
             <span className={textStyles.font12Regular}>{achieved ? '历经' : '已许愿'}</span>
             <span className={`${textStyles.font18Bold} ${styles.dayNum}`}>{days}</span>
             <span className={textStyles.font12Regular}>{achieved ? '天达成心愿！' : '天'}</span>
@@ -81,7 +93,8 @@ function ProgressText({ wish, status }: { wish: WishItemModel; status: WishItemU
   if (status === WishItemUIStatus.hasSavePlan)
     return (
       <div className={cls} data-testid="wish_progress">
-        进度 <span className={styles.red}>{roundHalfAwayFromZero(wish.savedPercent)}% </span>再存 <span className={styles.red}>{wish.surplusAmountText}</span> 就可以购买啦！
+        进度 <span className={styles.red}>{roundHalfAwayFromZero(wish.savedPercent)}% </span>再存{' '}
+        <span className={styles.red}>{wish.surplusAmountText}</span> 就可以购买啦！
       </div>
     );
   return (

@@ -1,0 +1,44 @@
+// Turning a drawn part of the screen into a PNG (the share cards). The web build draws the element
+// with html-to-image, loaded when first asked, after the page's fonts and the element's pictures
+// have loaded; pictures must come from our origin or allow CORS, or the canvas stays unreadable.
+import { provider } from '@/core/providers/app_container';
+
+export interface WidgetCapture {
+  /** The element as PNG bytes at `pixelRatio` device pixels per CSS pixel; null when it cannot be drawn. */
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null>;
+}
+
+async function picturesLoaded(element: HTMLElement): Promise<void> {
+  await Promise.all(
+    [...element.querySelectorAll('img')].map((img) =>
+      img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
+    ),
+  );
+}
+
+export class WebWidgetCapture implements WidgetCapture {
+  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
+    try {
+      await document.fonts?.ready;
+      await picturesLoaded(element);
+      const { toBlob } = await import('html-to-image');
+      const blob = await toBlob(element, { pixelRatio, cacheBust: false });
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    } catch (e) {
+      console.debug('[capture] failed:', e);
+      return null;
+    }
+  }
+}
+
+/** For tests: answers the given bytes (null: the drawing failed) and records each call. */
+export class FakeWidgetCapture implements WidgetCapture {
+  readonly calls: { element: HTMLElement; pixelRatio: number }[] = [];
+  constructor(private readonly answer: Uint8Array | null = new Uint8Array([137, 80, 78, 71])) {}
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
+    this.calls.push({ element, pixelRatio });
+    return Promise.resolve(this.answer);
+  }
+}
+
+export const widgetCaptureProvider = provider<WidgetCapture>('widgetCapture', () => new WebWidgetCapture());
