@@ -189,7 +189,7 @@ test('sharing the card: album saves a 3× picture, WeChat says it is missing, a 
   const download = page.waitForEvent('download');
   await sheet.getByTestId('btn_share_saveToAlbum').click();
   const file = await download;
-  const bytes = await (await import('node:fs/promises')).readFile((await file.path())!);
+  const bytes = await (await import('node:fs/promises')).readFile((await file.path()));
   // PNG width lives at bytes 16–19: 375 CSS pixels at 3×.
   expect(bytes.readUInt32BE(16)).toBe(1125);
   await expect(page.getByText('已保存到相册')).toBeVisible();
