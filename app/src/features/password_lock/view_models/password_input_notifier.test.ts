@@ -97,6 +97,25 @@ describe('PasswordInputNotifier in unlock mode', () => {
     expect(n.title).toBe('输入密码解锁');
   });
 
+  it('digits typed while a PIN is judged wait for the verdict; the next six are judged; a late reset keeps the newer error', async () => {
+    let answer: (r: PinCheck) => void = () => undefined;
+    const v = verifier({ check: vi.fn(() => new Promise<PinCheck>((r) => (answer = r))) });
+    const n = new PasswordInputNotifier({ isSetupMode: false, isAppUnlock: true }, v);
+    await play(n, '000000|');
+    type(n, '1 1 1 1 1 1');
+    expect(n.state.password).toBe('000000');
+    answer({ ok: false, lockedUntil: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(n.state).toMatchObject({ password: '', isError: true });
+    // A second wrong PIN before the first error has gone: its own error stays for its own time.
+    await vi.advanceTimersByTimeAsync(80 * 7 + 1000);
+    await play(n, '222222|');
+    answer({ ok: false, lockedUntil: null });
+    await vi.advanceTimersByTimeAsync(80 * 7 + 1000);
+    expect(n.title).toBe('密码错误，请重新输入');
+    expect(v.check.mock.calls).toEqual([['000000'], ['222222']]);
+  });
+
   it('a failing check counts as a wrong PIN', async () => {
     const n = new PasswordInputNotifier({ isSetupMode: false, isAppUnlock: true }, verifier({ check: vi.fn(async () => Promise.reject(new Error('store'))) }));
     await play(n, '123456|');

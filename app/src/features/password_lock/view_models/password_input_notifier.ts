@@ -100,12 +100,13 @@ export class PasswordInputNotifier extends Notifier<PasswordInputState> {
       this.setState({ ...s, [field]: digits.slice(0, -1) });
       return;
     }
-    if (!/^[0-9]$/.test(key) || digits.length >= PIN_LENGTH) return;
+    // While six digits are judged the keys wait for the verdict: digits typed meanwhile would
+    // fill the dots with nothing left to judge them.
+    if (!/^[0-9]$/.test(key) || digits.length >= PIN_LENGTH || this.judging) return;
     const next = digits + key;
     this.setState({ ...s, [field]: next });
-    if (next.length === PIN_LENGTH && !this.judging) {
+    if (next.length === PIN_LENGTH) {
       this.judging = true;
-      // The digits travel by value: keys typed while waiting change only the dots.
       this.completeTimer = setTimeout(() => {
         this.completeTimer = null;
         void this.complete(next);
@@ -151,6 +152,9 @@ export class PasswordInputNotifier extends Notifier<PasswordInputState> {
 
   private shake(): void {
     if (this.shakeTimer) clearInterval(this.shakeTimer);
+    // An earlier error's reset must not clear this one before its own time.
+    if (this.errorResetTimer) clearTimeout(this.errorResetTimer);
+    this.errorResetTimer = null;
     let ticks = 0;
     this.shakeTimer = setInterval(() => {
       if (ticks < SHAKE_TICKS) {
