@@ -10,7 +10,7 @@ export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof 
 
 export { AggregationScope } from '@/features/replay/models/aggregation_scope';
 
-export { BudgetExpenseQueryType, budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_models';
+export { BudgetExpenseQueryType, budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_params';
 
 export { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
 

@@ -34,7 +34,7 @@ export function ExpenseRankParams(init: ExpenseRankParams): ExpenseRankParams {
   return freeze(init);
 }
 
-export { CostSavingsRankingParams } from '@/features/replay/models/cost_savings_ranking_models';
+export { CostSavingsRankingParams } from '@/features/replay/models/cost_savings_ranking_params';
 
 // ---- personal centre -------------------------------------------------------------------
 

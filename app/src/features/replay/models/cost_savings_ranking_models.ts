@@ -1,31 +1,15 @@
 // The savable / out-of-budget ranking of a period: its kinds, orders, route record and reply.
-import { freeze } from '@/core/router/param_readers';
+import type { BudgetExpenseQueryType, RankSortOption } from './cost_savings_ranking_params';
 import { isJsonMap, lenientRealOrNull, readList, readText, type JsonMap } from '@/shared/utils/json_read';
 import { pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import { readEconomizeBillItem, type EconomizeBillItem } from './weekly_report_models';
 
-/** Which expenses a cost ranking lists; the wire value is what the server takes. */
-export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 'saveable' } as const;
-export type BudgetExpenseQueryType = (typeof BudgetExpenseQueryType)[keyof typeof BudgetExpenseQueryType];
-export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = { outOfBudget: 1, saveable: 2 };
+export { BudgetExpenseQueryType, budgetExpenseQueryWireValue, CostSavingsRankingParams, RankSortOption } from './cost_savings_ranking_params';
 
 export const budgetExpenseQueryTexts: Readonly<Record<BudgetExpenseQueryType, { title: string; heading: string; rowLabel: string; empty: string }>> = {
   outOfBudget: { title: '预算外支出', heading: '预算外支出排行', rowLabel: '预算外支出', empty: '暂无预算外支出记录~' },
   saveable: { title: '可节省支出排行', heading: '可节省支出排行', rowLabel: '可节省支出', empty: '暂无可节省支出记录~' },
 };
-
-export const RankSortOption = { amount: 'amount', time: 'time' } as const;
-export type RankSortOption = (typeof RankSortOption)[keyof typeof RankSortOption];
-
-export interface CostSavingsRankingParams {
-  /** A day as "yyyyMMdd". */
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly queryType: BudgetExpenseQueryType;
-}
-export function CostSavingsRankingParams(init: CostSavingsRankingParams): CostSavingsRankingParams {
-  return freeze(init);
-}
 
 export interface BudgetExpenseDetailGroup {
   readonly totalAmount: number | null;
