@@ -10,6 +10,8 @@ export class PlatformChannelError extends Error {
   constructor(
     readonly channel: string,
     readonly code: string,
+    /** The native side's own message, when it sent one. */
+    readonly details: string | null = null,
   ) {
     super(`${channel}: ${code}`);
   }

@@ -1,9 +1,11 @@
-import { route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, type RouteDef } from '../route_types';
+
+const pages = () => import('@/features/photo_sticker/views/photo_sticker/photo_sticker_pages');
 
 export function photoStickerRoutes(): RouteDef[] {
   return [
-    route({ path: '/photo-sticker', pageName: 'PhotoStickerEntryPage', page: stubPage('PhotoStickerEntryPage') }),
-    route({ path: '/photo-sticker/processing', pageName: 'PhotoStickerProcessingPage', page: stubPage('PhotoStickerProcessingPage') }),
-    route({ path: '/photo-sticker/result', pageName: 'PhotoStickerResultPage', page: stubPage('PhotoStickerResultPage') }),
+    route({ path: '/photo-sticker', pageName: 'PhotoStickerEntryPage', page: lazyPage(pages, 'PhotoStickerEntryPage') }),
+    route({ path: '/photo-sticker/processing', pageName: 'PhotoStickerProcessingPage', page: lazyPage(pages, 'PhotoStickerProcessingPage') }),
+    route({ path: '/photo-sticker/result', pageName: 'PhotoStickerResultPage', page: lazyPage(pages, 'PhotoStickerResultPage') }),
   ];
 }
