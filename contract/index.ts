@@ -23,6 +23,7 @@ import type { MerchantContract } from './merchant';
 import type { ReportContract } from './report';
 import type { ReviewContract } from './review';
 import type { RigidityContract } from './rigidity';
+import type { DailyReceiptContract } from './daily_receipt';
 import type { SavePlanContract } from './save_plan';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
@@ -55,6 +56,7 @@ export type * from './statistics';
 export type * from './review';
 export type * from './report';
 export type * from './rigidity';
+export type * from './daily_receipt';
 export type * from './merchant';
 export type * from './timing_record';
 export type * from './save_plan';
@@ -67,7 +69,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract, CoverIconsContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract, CoverIconsContract, DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -20,7 +20,7 @@ import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons } from './routes/index';
+import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons, registerReceiptPages } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -134,6 +134,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBillExport(app, ctx, send);
   registerBillImport(app, ctx, send);
   registerPages(app);
+  registerReceiptPages(app, ctx);
   registerFeedbackPage(app);
   registerCategoryIcons(app);
   registerAssetIcons(app);

@@ -322,6 +322,7 @@ const ROWS: Row[] = [
   { name: 'merchant bills', path: '/tv/bill/review/merchant/records', body: (f) => ({ billBookUuid: f.book, startDate: 20240301, endDate: 20240331, payee: '便利店' }), expect: members },
   { name: 'consumption report', path: '/tv/bill/rigidity/consumer/review', body: (f) => ({ billBookUuid: f.book, startDate: '20240301', endDate: '20240331', reviewType: 2 }), expect: members },
   { name: 'savable / out-of-budget bills', path: '/tv/bill/base/v2/be/detail', body: (f) => ({ billBookUuid: f.book, billDate: '202410', dateType: 5, queryType: 2 }), expect: members },
+  { name: 'daily receipt', path: '/tv/bill/stat/daily/receipt', body: (f) => ({ billBookUuid: f.book, targetDate: '20240305' }), expect: members },
   { name: 'rigid expense overview', path: '/tv/bill/rigidity/overview', body: (f) => ({ billBookUuid: f.book, billMonth: String(f.month) }), expect: members },
   { name: 'rigid expense month detail', path: '/tv/bill/rigidity/detail', body: (f) => ({ billBookUuid: f.book, billMonth: String(f.month) }), expect: members },
   { name: 'recommended rigid categories', path: '/tv/bill/rigidity/base/type', body: (f) => ({ billBookUuid: f.book }), expect: members },

@@ -32,6 +32,7 @@ import { merchantRoutes } from './merchant';
 import { reportRoutes } from './report';
 import { reviewRoutes } from './review';
 import { rigidityRoutes } from './rigidity';
+import { dailyReceiptRoutes } from './daily_receipt';
 import { savePlanRoutes } from './save_plan';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
@@ -75,12 +76,14 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...reviewRoutes,
   ...reportRoutes,
   ...rigidityRoutes,
+  ...dailyReceiptRoutes,
   ...savePlanRoutes,
   ...merchantRoutes,
   ...dicListRoutes,
 ];
 
 export { registerPages } from './pages';
+export { registerReceiptPages } from './daily_receipt';
 export { registerFeedbackPage } from './feedback';
 export { registerPopTestMedia } from './pop_test_media';
 export { registerCategoryIcons } from './bill_type';

@@ -4,8 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useProvider } from '@/core/providers/container_context';
-import { usePageRoute } from '@/core/router/router_context';
+import { useContainer, useProvider } from '@/core/providers/container_context';
+import { AppNavigator } from '@/core/router/app_navigator';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -15,12 +16,18 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { FeatureGuideOverlay, type GuideRect } from '@/shared/widgets/layout/feature_guide_overlay';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { BillReceiptLoadService } from '../../models/bill_receipt_models';
 import { homeCalendarProvider } from '../../view_models/home_calendar_notifier';
 import { CalendarCard, DayBillSection } from './calendar_view_parts';
 import styles from './calendar_view.module.css';
 
 const RANK_GUIDE_IMAGE = 'assets/images/guide/calendar_rank_guide.png';
+const RECEIPT_GUIDE_IMAGE = 'assets/images/guide/calendar_receipt_guide.png';
+
+type ActiveGuide = { kind: 'rank' | 'receipt'; rect: GuideRect };
 
 export function CalendarViewPage() {
   const notifier = useProvider(homeCalendarProvider);
@@ -30,8 +37,14 @@ export function CalendarViewPage() {
   const hasBills = useStore(notifier.store, (s) => !s.isLoadingBillList && !s.isBillListEmpty);
   const root = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLDivElement>(null);
+  const receiptIcon = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
-  const [guide, setGuide] = useState<GuideRect | null>(null);
+  const [guide, setGuide] = useState<ActiveGuide | null>(null);
+  const container = useContainer();
+  const router = useAppRouter();
+  // Read through a ref: the route value changes whenever a page is pushed over this one.
+  const routeRef = useRef(route);
+  routeRef.current = route;
   const checking = useRef(false);
 
   // Opening covers the home tab; the page's unmounting (its pop) closes the calendar again.
@@ -57,29 +70,38 @@ export function CalendarViewPage() {
   useListenDomainChanged(DataDomain.timingRecord, reload);
   useListenDomainChanged(DataDomain.billBook, reload);
 
-  /** The title rectangle in the page's own coordinates, once it is laid out. */
-  const titleRect = (): GuideRect | null => {
+  /** An element's rectangle in the page's own coordinates, once it is laid out. */
+  const rectOf = (el: HTMLElement | null): GuideRect | null => {
     const r = root.current?.getBoundingClientRect();
-    const t = title.current?.getBoundingClientRect();
+    const t = el?.getBoundingClientRect();
     if (!r || !t || t.width === 0) return null;
     return { left: t.left - r.left, top: t.top - r.top, width: t.width, height: t.height };
   };
 
+  // The rank guide comes first; the receipt guide follows once the selected day has bills. Each
+  // is marked when it is put on screen, so it shows once even if the user walks away.
   const maybeShowGuide = useCallback(async () => {
-    if (!alive.current || checking.current || guide) return;
+    const entry = routeRef.current.entry;
+    if (!alive.current || checking.current || guide || !entry || router.stackOf(entry)?.top !== entry) return;
     const storage = FeatureGuideStorage.instance;
-    if (storage.hasShownCalendarRank) return;
-    const rect = titleRect();
-    if (!rect) return;
     checking.current = true;
     try {
-      // Marked when it is put on screen, so it shows once even if the user walks away.
-      await storage.markCalendarRankShown();
-      if (alive.current) setGuide(rect);
+      const titleRect = storage.hasShownCalendarRank ? null : rectOf(title.current);
+      if (titleRect) {
+        await storage.markCalendarRankShown();
+        if (alive.current) setGuide({ kind: 'rank', rect: titleRect });
+        return;
+      }
+      if (!storage.hasShownCalendarRank || storage.hasShownCalendarReceipt) return;
+      const s = notifier.state;
+      const iconRect = s.isLoadingBillList || s.isBillListEmpty ? null : rectOf(receiptIcon.current);
+      if (!iconRect) return;
+      await storage.markCalendarReceiptShown();
+      if (alive.current) setGuide({ kind: 'receipt', rect: iconRect });
     } finally {
       checking.current = false;
     }
-  }, [guide]);
+  }, [guide, notifier, router]);
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void maybeShowGuide());
@@ -98,6 +120,33 @@ export function CalendarViewPage() {
     await openRanking();
   };
 
+  /** The receipt of the selected day: its styles first, then the card over the app. */
+  const showBillReceipt = async () => {
+    const bookUuid = StorageManager.instance.currentBookUUID ?? '';
+    if (bookUuid === '') {
+      TopAlert.show(null, '请先选择账本', { type: TopAlertType.failure });
+      return;
+    }
+    const date = notifier.state.selectedDate;
+    TVALoading.show();
+    const result = await BillReceiptLoadService.of(container).load(bookUuid, date);
+    TVALoading.hide();
+    if (!alive.current) return;
+    if (result.items === null) {
+      TopAlert.show(null, result.message, { type: TopAlertType.failure });
+      return;
+    }
+    const items = result.items;
+    const { BillReceiptView } = await import('../bill_receipt/bill_receipt_view');
+    if (!alive.current) return;
+    void AppNavigator.pushOverlayWithTransition({ router, entry: routeRef.current.entry }, () => <BillReceiptView items={items} billBookUuid={bookUuid} date={date} />, { opaque: false, transition: 'none' });
+  };
+
+  const openReceiptFromGuide = () => {
+    setGuide(null);
+    void showBillReceipt();
+  };
+
   const today = (
     <button type="button" className={`${styles.today} ${textStyles.font12Medium}`} data-testid="btn_back_to_today" onClick={() => void notifier.backToToday()}>
       <img src={assetUrl('assets/images/calendar/icon_home_today.png')} alt="" draggable={false} />
@@ -114,6 +163,8 @@ export function CalendarViewPage() {
           if (uuid !== '') void nav.pushRecordDetail(uuid);
         }}
         onAdd={() => void nav.pushRecord({ initialDate: notifier.state.selectedDate })}
+        receiptRef={receiptIcon}
+        onReceipt={() => void showBillReceipt()}
       />
     </div>
   );
@@ -124,9 +175,9 @@ export function CalendarViewPage() {
         safeAreaBottom: false,
         appBar: <CustomAppBar title="" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} rightWidget={isToday ? undefined : today} />,
       })}
-      {guide && (
+      {guide?.kind === 'rank' && (
         <FeatureGuideOverlay
-          targetRect={guide}
+          targetRect={guide.rect}
           guideImage={RANK_GUIDE_IMAGE}
           imageOffset={37}
           showButton
@@ -134,6 +185,9 @@ export function CalendarViewPage() {
           onDismiss={() => setGuide(null)}
           onTargetTap={() => void openRankingFromGuide()}
         />
+      )}
+      {guide?.kind === 'receipt' && (
+        <FeatureGuideOverlay targetRect={guide.rect} guideImage={RECEIPT_GUIDE_IMAGE} imageOffset={37} showButton buttonLeft={120} onDismiss={() => setGuide(null)} onTargetTap={openReceiptFromGuide} />
       )}
     </div>
   );

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { shot, topAlert } from '../pages/budget_page';
+import { openAs, RigidSeeds } from '../pages/rigid_expense_page';
+import { TestServer } from '../pages/startup_page';
+
+test.beforeEach(async ({ request }) => new TestServer(request).reset());
+
+/** Width and height of a PNG from its header. */
+const pngSize = (b: Buffer) => ({ width: b.readUInt32BE(16), height: b.readUInt32BE(20) });
+
+test('daily receipt: opens over the calendar, switches style, saves a picture of the card with the page in it; a day without bills opens nothing', async ({ page, request }) => {
+  const seeds = new RigidSeeds(request);
+  const u = await seeds.user(0, []);
+  await seeds.bill(u, { amount: 18, billTime: Date.now() - 60_000, primary: '餐饮', secondary: '午餐', mark: '<b>牛肉面</b>' });
+  await page.addInitScript(() => {
+    localStorage.setItem('tv.hasShownCalendarRankGuide', 'true');
+    localStorage.setItem('tv.hasShownCalendarReceiptGuide', 'true');
+  });
+  await openAs(page, u, '/calendar/view');
+  const calendar = page.getByTestId('page_calendar_view');
+
+  await calendar.getByTestId('btn_daily_receipt').click();
+  const receipt = page.getByTestId('bill_receipt_view');
+  const area = receipt.getByTestId('receipt_page_area');
+  await expect(area).toHaveAttribute('data-loaded', 'true');
+  const frame = receipt.getByTestId('receipt_frame');
+  const firstUrl = await frame.getAttribute('src');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  await shot(page, 'receipt-open');
+
+  // Another style: the spinner while it is fetched, then a new page.
+  await new TestServer(request).fault('/tv/bill/stat/daily/receipt', { delayMs: 800, times: 1 });
+  await receipt.getByTestId('btn_receipt_switch').click();
+  await expect(area).toContainText('加载中...');
+  await expect(area).toHaveAttribute('data-loaded', 'true');
+  expect(await frame.getAttribute('src')).not.toBe(firstUrl);
+
+  // "保存图片": one download of three times the card, the alert, and the card goes.
+  const download = page.waitForEvent('download');
+  await receipt.getByTestId('btn_receipt_save').click();
+  await expect(receipt.getByTestId('btn_receipt_save')).toContainText('保存中...');
+  await receipt.getByTestId('btn_receipt_save').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^青梧记账_每日小票_\d{13}\.png$/);
+  const bytes = await readFile(await file.path());
+  const card = (await receipt.getByTestId('receipt_card').boundingBox())!;
+  expect(pngSize(bytes)).toEqual({ width: Math.round(card.width * 3), height: Math.round(card.height * 3) });
+  // The page area holds the page's own picture, not a blank frame: far more than a plain card.
+  expect(bytes.length).toBeGreaterThan(60_000);
+  await expect(topAlert(page, '图片已保存到相册')).toBeVisible();
+  await expect(receipt).toHaveCount(0);
+  await expect(calendar).toBeVisible();
+
+  // The backdrop twice closes once: the calendar stays.
+  await calendar.getByTestId('btn_daily_receipt').click();
+  await expect(page.getByTestId('bill_receipt_view')).toBeVisible();
+  await page.getByTestId('receipt_backdrop').click({ position: { x: 20, y: 790 }, force: true });
+  await page.getByTestId('receipt_backdrop').click({ position: { x: 20, y: 790 }, force: true }).catch(() => undefined);
+  await expect(page.getByTestId('bill_receipt_view')).toHaveCount(0);
+  await expect(calendar).toBeVisible();
+
+  // Another day of the month without bills opens nothing.
+  const now = new Date();
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+  const key = `${other.getFullYear()}${String(other.getMonth() + 1).padStart(2, '0')}${String(other.getDate()).padStart(2, '0')}`;
+  await calendar.getByTestId(`calendar_day_${key}`).click();
+  await expect(calendar.getByTestId('calendar_day_bills')).not.toContainText('午餐');
+  await calendar.getByTestId('btn_daily_receipt').click();
+  await expect(topAlert(page, '今日未记录，无法开启小票')).toBeVisible();
+  await expect(page.getByTestId('bill_receipt_view')).toHaveCount(0);
+});
