@@ -69,6 +69,10 @@ test('a day of the month: its bills, a bill added on it, and the home tab as it 
   await expect(grid.getByTestId('calendar_day_20250305')).toContainText('0.00');
   await expect(v.getByTestId('txt_month_summary')).toHaveText('月支出￥12.50 | 月收入￥0.00');
   await shot(page, 'calendar-day');
+  // The first day with bills brings the receipt guide, once.
+  await expect(page.getByTestId('feature_guide_overlay')).toBeVisible();
+  await page.getByTestId('btn_feature_guide_ok').click();
+  await expect(page.getByTestId('feature_guide_overlay')).toHaveCount(0);
 
   // The arrows step a month; back to today comes home.
   await v.getByTestId('btn_calendar_next').click();
