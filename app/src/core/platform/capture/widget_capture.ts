@@ -2,10 +2,16 @@
 // with html-to-image, loaded when first asked, after the page's fonts and the element's pictures
 // have loaded; pictures must come from our origin or allow CORS, or the canvas stays unreadable.
 import { provider } from '@/core/providers/app_container';
+import { coverFrame, requestFrameSnapshot } from './frame_snapshot';
+
+export interface CaptureOptions {
+  /** A frame inside the element whose page draws itself on request; no answer fails the capture. */
+  frame?: HTMLIFrameElement | null;
+}
 
 export interface WidgetCapture {
   /** The element as PNG bytes at `pixelRatio` device pixels per CSS pixel; null when it cannot be drawn. */
-  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null>;
+  capturePng(element: HTMLElement, pixelRatio: number, options?: CaptureOptions): Promise<Uint8Array | null>;
 }
 
 async function picturesLoaded(element: HTMLElement): Promise<void> {
@@ -17,26 +23,34 @@ async function picturesLoaded(element: HTMLElement): Promise<void> {
 }
 
 export class WebWidgetCapture implements WidgetCapture {
-  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
+  async capturePng(element: HTMLElement, pixelRatio: number, { frame = null }: CaptureOptions = {}): Promise<Uint8Array | null> {
+    let cover: HTMLImageElement | null = null;
     try {
+      if (frame) {
+        const snapshot = await requestFrameSnapshot(frame, pixelRatio);
+        if (!snapshot) return null;
+        cover = await coverFrame(frame, snapshot);
+      }
       await document.fonts?.ready;
       await picturesLoaded(element);
       const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(element, { pixelRatio, cacheBust: false });
+      const blob = await toBlob(element, { pixelRatio, cacheBust: false, filter: (n) => !(n instanceof HTMLIFrameElement) });
       return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
     } catch (e) {
       console.debug('[capture] failed:', e);
       return null;
+    } finally {
+      cover?.remove();
     }
   }
 }
 
 /** For tests: answers the given bytes (null: the drawing failed) and records each call. */
 export class FakeWidgetCapture implements WidgetCapture {
-  readonly calls: { element: HTMLElement; pixelRatio: number }[] = [];
+  readonly calls: { element: HTMLElement; pixelRatio: number; options?: CaptureOptions }[] = [];
   constructor(private readonly answer: Uint8Array | null = new Uint8Array([137, 80, 78, 71])) {}
-  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
-    this.calls.push({ element, pixelRatio });
+  capturePng(element: HTMLElement, pixelRatio: number, options?: CaptureOptions): Promise<Uint8Array | null> {
+    this.calls.push({ element, pixelRatio, options });
     return Promise.resolve(this.answer);
   }
 }

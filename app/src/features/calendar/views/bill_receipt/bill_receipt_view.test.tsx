@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeWidgetCapture } from '@/core/platform/capture/widget_capture';
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
 import { SystemPermissionNotifier, systemPermissionProvider } from '@/features/system_permission/view_models/system_permission_notifier';
 import type { SharePlatform } from '@/services/share/share_platform';
-import { FakeViewCapture } from '@/shared/utils/capture/view_capture';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillReceiptView } from './bill_receipt_view';
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open({ answer = 'granted', capture = new FakeViewCapture(), saved = vi.fn(async (): Promise<void> => undefined) }: { answer?: PermissionStatus; capture?: FakeViewCapture; saved?: (b: Uint8Array, n: string) => Promise<void> } = {}) {
+async function open({ answer = 'granted', capture = new FakeWidgetCapture(), saved = vi.fn(async (): Promise<void> => undefined) }: { answer?: PermissionStatus; capture?: FakeWidgetCapture; saved?: (b: Uint8Array, n: string) => Promise<void> } = {}) {
   const permissions = new SystemPermissionNotifier({ permissions: () => new FakeRuntimePermissions({ photos: 'notDetermined' }, answer), analytics: () => ({ trackEvent: () => undefined }), openSettings: async () => undefined });
   // The first status check must land before the request (it would overwrite the answer).
   await permissions.checkAllPermissions();
@@ -40,7 +40,7 @@ describe('receipt sheet saving', () => {
   });
 
   it('no picture says so and keeps the receipt; a saver’s refusal shows its message', async () => {
-    const { save } = await open({ capture: new FakeViewCapture(null) });
+    const { save } = await open({ capture: new FakeWidgetCapture(null) });
     await act(async () => void fireEvent.click(save));
     await waitFor(() => expect(alerts).toEqual(['截图失败，请重试']));
     expect(screen.getByTestId('bill_receipt_view')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('receipt sheet saving', () => {
     expect(save).toHaveTextContent('保存中...');
     await act(async () => void fireEvent.click(save));
     expect(capture.calls).toHaveLength(1);
-    expect(capture.calls[0].options?.pixelRatio).toBe(3);
+    expect(capture.calls[0].pixelRatio).toBe(3);
     expect(saved.mock.calls[0][1]).toMatch(/^青梧记账_每日小票_\d+\.png$/);
     await act(async () => release());
     await waitFor(() => expect(alerts).toEqual(['存储空间不足']));

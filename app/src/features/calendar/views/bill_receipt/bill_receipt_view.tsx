@@ -5,6 +5,7 @@ import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
+import { widgetCaptureProvider, type WidgetCapture } from '@/core/platform/capture/widget_capture';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -12,7 +13,6 @@ import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { AppPermissionStatus, systemPermissionProvider } from '@/features/system_permission/view_models/system_permission_notifier';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
-import { WebViewCapture, type ViewCapture } from '@/shared/utils/capture/view_capture';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { loadableUrl } from '@/shared/widgets/web_view/web_view_bridge';
@@ -33,7 +33,7 @@ export interface BillReceiptViewProps {
   items: readonly BillReceiptItem[];
   billBookUuid: string;
   date: Date;
-  capture?: ViewCapture;
+  capture?: WidgetCapture;
   gallery?: SharePlatform;
   captureDelayMs?: number;
 }
@@ -69,11 +69,13 @@ function ReceiptWebViewContent({ url, isLoading, frameRef }: { url: string; isLo
   );
 }
 
-export function BillReceiptView({ items, billBookUuid, date, capture = new WebViewCapture(), gallery = new WebSharePlatform(), captureDelayMs = CAPTURE_DELAY_MS }: BillReceiptViewProps) {
+export function BillReceiptView({ items, billBookUuid, date, capture: givenCapture, gallery = new WebSharePlatform(), captureDelayMs = CAPTURE_DELAY_MS }: BillReceiptViewProps) {
   const container = useContainer();
   const route = usePageRoute();
   const mounted = useMountedRef();
   const permissions = useProvider(systemPermissionProvider);
+  const sharedCapture = useProvider(widgetCaptureProvider);
+  const capture = givenCapture ?? sharedCapture;
   const notifier = usePageNotifier(() => new BillReceiptNotifier(BillReceiptLoadService.of(container)));
   const state = useStore(notifier.store);
   const s = SizeConfig.scaleWidth;
@@ -132,7 +134,7 @@ export function BillReceiptView({ items, billBookUuid, date, capture = new WebVi
       }
       await new Promise((r) => window.setTimeout(r, captureDelayMs));
       if (!mounted.current || !cardRef.current) return;
-      const bytes = await capture.capture(cardRef.current, { pixelRatio: 3, frame: frameRef.current });
+      const bytes = await capture.capturePng(cardRef.current, 3, { frame: frameRef.current });
       if (!mounted.current) return;
       if (!bytes || bytes.length === 0) {
         TopAlert.show(null, '截图失败，请重试', { type: TopAlertType.failure });

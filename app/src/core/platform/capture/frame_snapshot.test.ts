@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dataUrlBytes, requestFrameSnapshot, SNAPSHOT_CHANNEL, SNAPSHOT_MAX_CHARS } from './view_capture';
+import { dataUrlBytes, requestFrameSnapshot, SNAPSHOT_CHANNEL, SNAPSHOT_MAX_CHARS } from './frame_snapshot';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
