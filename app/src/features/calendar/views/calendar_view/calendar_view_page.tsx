@@ -1,12 +1,12 @@
 // "日历视图": the month (or bookkeeping period) as a grid of days with the budget strip, and the
 // selected day's bills. It drives the home tab's holder in calendar mode while it is open and
 // gives the home tab back its own date and figures when it closes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import { AppNavigator } from '@/core/router/app_navigator';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { PageRouteContext, useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -103,10 +103,12 @@ export function CalendarViewPage() {
     }
   }, [guide, notifier, router]);
 
+  // A check follows the day's bills and every page pushed over this one or popped off it.
+  const routeInfo = useContext(PageRouteContext);
   useEffect(() => {
     const id = requestAnimationFrame(() => void maybeShowGuide());
     return () => cancelAnimationFrame(id);
-  }, [maybeShowGuide, hasBills]);
+  }, [maybeShowGuide, hasBills, routeInfo]);
 
   /** The ranking of the period shown: its key's year and month. */
   const openRanking = () => {
