@@ -3,7 +3,7 @@ import { ReminderSettingParams } from '../feature_route_records';
 import { assetMatchingParamsProvider, heldOrExtra, importConfigParamsProvider, importConfirmParamsProvider, importHistoryDetailParamsProvider } from '../held_slots';
 import { asRecord, flagOr, intOr, listOr, textOr } from '../param_readers';
 import { BillBookCurrencyParams, BillBookDetailParams, BillBookManageParams } from '../route_params';
-import { lazyPage, route, stubPage, type RouteDef, type RouteState } from '../route_types';
+import { lazyPage, route, type RouteDef, type RouteState } from '../route_types';
 
 export function readBillBookDetailParams(s: Pick<RouteState, 'extra' | 'query'>): BillBookDetailParams {
   const m = asRecord(s.extra);
