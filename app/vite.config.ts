@@ -2,12 +2,24 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSharedSettings } from '../config/settings.ts';
+import { firstScreenChunks } from './first_screen_chunks.ts';
 
 const settings = loadSharedSettings();
 const port = Number(process.env.TV_APP_PORT ?? 5173);
+// The launch's and the home tab's files, one file each (see first_screen_chunks.ts). The launch
+// waits for the chat cache's store, so its IndexedDB wrapper comes in the same file.
+const firstScreen = firstScreenChunks([
+  {
+    name: 'launch',
+    roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
+    packages: ['dexie'],
+  },
+  { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
+  { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
+]);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen.plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -29,6 +41,13 @@ export default defineConfig({
     sourcemap: false,
     // The entry carries the list of every lazily loaded file (to preload each page's files in
     // one wave): short names keep that list, and so the first download, small.
-    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+    rolldownOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash].css' : 'assets/[name]-[hash][extname]',
+        codeSplitting: { groups: firstScreen.codeSplittingGroups },
+      },
+    },
   },
 });

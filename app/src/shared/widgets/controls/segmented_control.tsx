@@ -1,10 +1,11 @@
 // The pill-shaped segment switch ("支出 / 收入" and the like). The page owns the selection;
-// the thumb slides to the selected segment and the selected title grows a little.
-import { motion } from 'motion/react';
+// the thumb slides to the selected segment and the selected title grows a little. Plain CSS
+// transitions (they never run on the first render): the home screen's quick-record sheet holds
+// one, and the animation library stays off the first screen's files.
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 
-const EASE = { duration: 0.25, ease: 'easeInOut' } as const;
+const EASE = '250ms ease-in-out';
 
 /** Thumb geometry inside the border, in logical pixels. */
 export function segmentedThumb(width: number, height: number, border: number, count: number, selectedIndex: number) {
@@ -46,14 +47,13 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
         flex: 'none',
       }}
     >
-      <motion.div
+      <div
         data-testid="segmented_thumb"
-        initial={false}
-        animate={{ x: thumb.left }}
-        transition={EASE}
         style={{
           position: 'absolute',
           left: 0,
+          transform: `translateX(${thumb.left}px)`,
+          transition: `transform ${EASE}`,
           top: thumb.top,
           width: thumb.width,
           height: thumb.height,
@@ -75,15 +75,18 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
               onClick={() => onChanged?.(i)}
               style={{ width: thumb.segment, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
             >
-              <motion.span
+              <span
                 className={selected ? textStyles.font12Tao : textStyles.font12Regular}
-                initial={false}
-                animate={{ scale: selected ? 1.17 : 1 }}
-                transition={EASE}
-                style={{ color: selected ? '#28292d' : '#6d6d6d', whiteSpace: 'nowrap', display: 'inline-block' }}
+                style={{
+                  color: selected ? '#28292d' : '#6d6d6d',
+                  whiteSpace: 'nowrap',
+                  display: 'inline-block',
+                  transform: selected ? 'scale(1.17)' : 'none',
+                  transition: `transform ${EASE}`,
+                }}
               >
                 {t}
-              </motion.span>
+              </span>
             </div>
           );
         })}

@@ -1,0 +1,108 @@
+// Chunk groups for the launch and the home tab. Left to itself the bundler splits what a lazily
+// loaded page shares with other pages into dozens of files of a few hundred bytes; over HTTP/1.1
+// (six connections) and a mobile round trip each costs a wave, and the first screen waited ~2 s
+// for them. Each group puts one screen's files (the static closure of its modules, less what the
+// entry already holds) into a single file.
+//
+// The entry's own modules are never captured: with the bundler's default of pulling captured
+// modules' dependencies along, a group would take the entry's modules too and leave the entry a
+// stub importing the group, so groups take no dependencies along; what a group needs beyond
+// itself is exactly the entry's modules, which have run before any group loads. Those stay in
+// the entry through an `$initial` group of their own: without it the bundler splits what the
+// entry shares with a group into small files that the entry then imports.
+import type { Plugin } from 'vite';
+
+export interface ScreenGroup {
+  /** The chunk's name (the file is named by its hash alone). */
+  name: string;
+  /** The screen's lazily loaded modules, as paths under `src/`. */
+  roots: readonly string[];
+  /** Libraries the screen loads by `import()` (their every module joins the group). */
+  packages?: readonly string[];
+}
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+/**
+ * The app's own modules reachable from `start` through static imports. Libraries stay with the
+ * automatic split: a module's static imports include every re-export of a library's index, and
+ * a group that captured those would print code that tree-shaking otherwise drops.
+ */
+function staticClosure(
+  graph: ModuleGraph,
+  start: string,
+  into: Set<string>,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const todo = [start];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (into.has(id) || stop.has(id) || id.includes('/node_modules/')) continue;
+    into.add(id);
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep);
+  }
+  return into;
+}
+
+/** Module ids per group, earlier groups first; a module goes to the first group that reaches it. */
+export function screenGroupMembers(graph: ModuleGraph, groups: readonly ScreenGroup[]): Map<string, string> {
+  const ids = [...graph.getModuleIds()];
+  const entrySet = new Set<string>();
+  for (const id of ids) if (graph.getModuleInfo(id)?.isEntry) staticClosure(graph, id, entrySet);
+  const member = new Map<string, string>();
+  for (const group of groups) {
+    for (const root of group.roots) {
+      const id = ids.find((m) => m.replaceAll('\\', '/').endsWith(`/src/${root}`));
+      if (!id) throw new Error(`chunk group ${group.name}: no module src/${root}`);
+      for (const m of staticClosure(graph, id, new Set(), entrySet))
+        if (!member.has(m)) member.set(m, group.name);
+    }
+    for (const name of group.packages ?? []) {
+      const dir = `/node_modules/${name}/`;
+      for (const m of ids)
+        if (m.replaceAll('\\', '/').includes(dir) && !entrySet.has(m) && !member.has(m))
+          member.set(m, group.name);
+    }
+  }
+  return member;
+}
+
+/** The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`. */
+export function firstScreenChunks(groups: readonly ScreenGroup[]) {
+  let member = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'tv-first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      member = screenGroupMembers(this, groups);
+    },
+    // A split entry would still build and run, only slower: fail loudly instead.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const split = chunk.imports.filter((f) => {
+          const dep = bundle[f];
+          return dep?.type === 'chunk' && dep.moduleIds.some((id) => id.includes('/src/'));
+        });
+        if (split.length > 0)
+          this.error(
+            `the entry ${chunk.fileName} imports app modules from ${split.join(', ')}: the chunk groups split it`,
+          );
+      }
+    },
+  };
+  const codeSplittingGroups = [
+    // The entry's static graph stays in the entry's own file (see above).
+    { name: 'index', tags: ['$initial' as const], priority: groups.length + 1 },
+    ...groups.map((g, i) => ({
+      name: g.name,
+      test: (id: string) => member.get(id) === g.name,
+      priority: groups.length - i,
+      includeDependenciesRecursively: false,
+    })),
+  ];
+  return { plugin, codeSplittingGroups };
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { screenGroupMembers } from '../first_screen_chunks';
+
+// A small module graph: the entry (main) statically holds `shared`; the splash and the home page
+// share `widget`; the home page also reaches the entry's `shared` and a library.
+const graph = (edges: Record<string, string[]>, entries: string[]) => ({
+  getModuleIds: () => Object.keys(edges)[Symbol.iterator](),
+  getModuleInfo: (id: string) =>
+    id in edges ? { isEntry: entries.includes(id), importedIds: edges[id] } : null,
+});
+const src = (p: string) => `/app/src/${p}`;
+const lib = '/app/node_modules/lib/index.js';
+const edges = {
+  [src('main.tsx')]: [src('shared.ts')],
+  [src('shared.ts')]: [],
+  [src('splash.tsx')]: [src('widget.tsx')],
+  [src('home.tsx')]: [src('widget.tsx'), src('shared.ts'), src('home_only.ts'), lib],
+  [src('widget.tsx')]: [],
+  [src('home_only.ts')]: [src('shared.ts')],
+  [lib]: [],
+};
+
+describe('screenGroupMembers', () => {
+  it('gives each group its static closure, without the entry’s modules or libraries; the first group wins a shared module', () => {
+    const members = screenGroupMembers(graph(edges, [src('main.tsx')]), [
+      { name: 'launch', roots: ['splash.tsx'] },
+      { name: 'home', roots: ['home.tsx'] },
+    ]);
+    expect(Object.fromEntries([...members].map(([id, g]) => [id.replace('/app/src/', ''), g]))).toEqual({
+      'splash.tsx': 'launch',
+      'widget.tsx': 'launch',
+      'home.tsx': 'home',
+      'home_only.ts': 'home',
+    });
+  });
+
+  it('refuses a root that is not in the build (a moved file would silently drop its group)', () => {
+    expect(() =>
+      screenGroupMembers(graph(edges, [src('main.tsx')]), [{ name: 'x', roots: ['gone.tsx'] }]),
+    ).toThrow(/src\/gone\.tsx/);
+  });
+});
