@@ -1,3 +1,4 @@
+import './launch_files';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { FeatureFlags } from '@/config/feature_flags';
