@@ -94,7 +94,12 @@ test('introduction → recommendation → overview over the review tab → edito
   await expect(dialog).toContainText('确定要删除"居住-水电"吗？');
   await dialog.getByTestId('btn_dialog_right').click();
   await expect(editor.getByTestId('rigid_edit_row')).toHaveCount(2);
-  await swipeRowLeft(page, editor.getByTestId('rigid_edit_row').nth(1));
+  // The row springs back after 取消; a swipe that lands while it still moves is tried again.
+  await expect(dialog).toHaveCount(0);
+  await expect(async () => {
+    await swipeRowLeft(page, editor.getByTestId('rigid_edit_row').nth(1));
+    await expect(liveModals(page).getByTestId('btn_confirm_delete')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await liveModals(page).getByTestId('btn_confirm_delete').click();
   await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租']);
 

@@ -1,5 +1,6 @@
 // The home tab: book bar, summary card, quick entries and the month's bills.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { liveModals } from './app_page';
 import { API } from './startup_page';
 
 export class HomePage {
@@ -64,7 +65,8 @@ export class HomePage {
   /** Opens the month sheet and picks a month of the shown year. */
   async chooseMonth(month: number): Promise<void> {
     await this.root.getByTestId('btn_home_month').click();
-    const sheet = this.page.getByTestId('sheet_home_year_month');
+    // An earlier sheet may still be sliding out beside the new one.
+    const sheet = liveModals(this.page).getByTestId('sheet_home_year_month');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId(`home_month_${month}`).click();
     await expect(sheet).toBeHidden();
