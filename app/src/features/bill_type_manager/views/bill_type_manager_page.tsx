@@ -49,7 +49,7 @@ function rectIn(target: HTMLElement | null, body: HTMLElement | null): GuideRect
 }
 
 /** Scrolls the pager to a page over `ms` with an ease-in-out curve. */
-function animatePager(pager: HTMLElement, page: number, ms: number): void {
+function animatePager(pager: HTMLElement, page: number, ms: number, onDone: () => void): void {
   const from = pager.scrollLeft;
   const to = page * pager.clientWidth;
   const start = performance.now();
@@ -59,7 +59,10 @@ function animatePager(pager: HTMLElement, page: number, ms: number): void {
     const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     pager.scrollLeft = from + (to - from) * e;
     if (t < 1) requestAnimationFrame(step);
-    else pager.style.scrollSnapType = '';
+    else {
+      pager.style.scrollSnapType = '';
+      onDone();
+    }
   };
   requestAnimationFrame(step);
 }
@@ -155,15 +158,21 @@ export function BillTypeManagerPage() {
     if (pager && !state.isLoading) pager.scrollLeft = tabRef.current * pager.clientWidth;
   }, [state.isLoading]);
 
+  // While a tapped tab's pager animation runs, its scroll positions are not the user's choice:
+  // the first frames, still at the old page, would take the tab back.
+  const animatingPager = useRef(false);
   const onTabTapped = (index: number) => {
+    tabRef.current = index;
     setTab(index);
     const pager = pagerRef.current;
-    if (pager) animatePager(pager, index, TAB_ANIMATION_MS);
+    if (!pager) return;
+    animatingPager.current = true;
+    animatePager(pager, index, TAB_ANIMATION_MS, () => void (animatingPager.current = false));
   };
 
   const onPagerScroll = () => {
     const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
+    if (!pager || pager.clientWidth === 0 || animatingPager.current) return;
     const page = Math.round(pager.scrollLeft / pager.clientWidth);
     if (Math.abs(pager.scrollLeft - page * pager.clientWidth) > 2) return;
     if (page !== tabRef.current) setTab(page);
