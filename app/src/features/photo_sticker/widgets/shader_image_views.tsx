@@ -4,6 +4,7 @@
 // load or compile, or the browser has no WebGL) a spinner stands in.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './shader_image_views.module.css';
+import { StickerSpinner } from './sticker_spinner';
 
 const VERTEX = `attribute vec2 a_pos;
 varying vec2 v_uv;
@@ -174,7 +175,7 @@ function ShaderImage({ asset, bytes, floats, testId }: ShaderImageProps) {
       {image && source && <canvas ref={canvasRef} className={styles.canvas} style={{ width: size?.width, height: size?.height, visibility: shown ? 'visible' : 'hidden' }} />}
       {!shown && (
         <div className={styles.centre}>
-          <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+          <StickerSpinner />
         </div>
       )}
     </div>

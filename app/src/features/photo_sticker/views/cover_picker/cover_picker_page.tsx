@@ -33,6 +33,7 @@ import {
 } from '../../view_models/cover_picker/cover_picker_state';
 import { cameraCellHandler, type CoverCameraFlow } from './cover_camera_flow';
 import styles from './cover_picker_page.module.css';
+import { StickerSpinner } from '../../widgets/sticker_spinner';
 
 /** How the picker finished: exactly one source is filled. */
 export type CoverPickerResult = (
@@ -333,7 +334,7 @@ function CoverTabPane({
 function Spinner({ testId }: { testId: string }) {
   return (
     <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="加载中" data-testid={testId} />
+      <StickerSpinner size={26} testId={testId} />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { photoStickerProvider } from '../../view_models/photo_sticker/photo_stic
 import { PhotoStickerPhase, type PhotoStickerState } from '../../view_models/photo_sticker/photo_sticker_state';
 import { ScanAnimationView, StickerOutlineView } from '../../widgets/shader_image_views';
 import styles from './photo_sticker_pages.module.css';
+import { StickerSpinner } from '../../widgets/sticker_spinner';
 
 export const ENTRY_PATH = '/photo-sticker';
 export const PROCESSING_PATH = '/photo-sticker/processing';
@@ -141,7 +142,7 @@ function useAnimationValue(running: 'repeat' | 'once' | null, ms: number, onDone
 function Spinner() {
   return (
     <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <StickerSpinner />
     </div>
   );
 }
