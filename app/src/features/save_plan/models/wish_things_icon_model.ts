@@ -1,6 +1,7 @@
 // One preset icon (or cover) of "/tv/bill/base/v2/config": the wish presets and the cover
 // picker's icons. Its id is what saves send as `baseConfigId`.
 import { readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { hashValues } from '@/shared/utils/value_hash';
 
 export class WishThingsIconItem {
   constructor(
@@ -57,12 +58,7 @@ export class WishThingsIconItem {
   }
 
   get hashCode(): number {
-    let h = 17;
-    for (const v of [String(this.id), this.title, this.iconUrl, this.bgUrl, this.currencyAbbr, this.currencySymbol]) {
-      const s = String(v);
-      for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-    }
-    return h;
+    return hashValues([this.id, this.title, this.iconUrl, this.bgUrl, this.currencyAbbr, this.currencySymbol]);
   }
 
   toString(): string {

@@ -3,6 +3,7 @@
 // of another type fails the whole overview, and a missing key reads like null.
 import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { hashValues } from '@/shared/utils/value_hash';
 
 export enum WishFilterStatus {
   all = 0,
@@ -32,15 +33,6 @@ const fieldsText = (name: string, fields: Record<string, unknown>) =>
   `${name}(${Object.entries(fields)
     .map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.map(String).join(', ')}]` : v ?? null}`)
     .join(', ')})`;
-
-function hashOf(values: readonly unknown[]): number {
-  let h = 17;
-  for (const v of values) {
-    const s = String(v);
-    for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  }
-  return h;
-}
 
 export interface WishItemFields {
   uuid?: string;
@@ -142,7 +134,7 @@ export class WishItemModel implements WishItemFields {
   }
 
   get hashCode(): number {
-    return hashOf(ITEM_KEYS.map((k) => this[k]));
+    return hashValues(ITEM_KEYS.map((k) => this[k]));
   }
 
   toString(): string {
@@ -219,7 +211,7 @@ export class WishThingsListResponse {
   }
 
   get hashCode(): number {
-    return hashOf([this.wishNum, this.needWishAmount, this.purchasedNum, this.purchasedAmount, ...this.list.map((w) => w.hashCode)]);
+    return hashValues([this.wishNum, this.needWishAmount, this.purchasedNum, this.purchasedAmount, ...this.list.map((w) => w.hashCode)]);
   }
 
   toString(): string {
