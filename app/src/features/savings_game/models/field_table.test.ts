@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { F, defineRecord } from './field_table';
+
+class Leaf extends defineRecord('Leaf', { id: F.requiredText(), weight: F.real(1) }) {}
+
+class Tree extends defineRecord('Tree', {
+  version: F.int(1),
+  name: F.textOrNull(),
+  label: F.text('', { key: 'remark' }),
+  day: F.lenientText(),
+  on: F.bool(true),
+  data: F.jsonObject(),
+  root: F.record(Leaf),
+  leaves: F.records(Leaf),
+  tags: F.texts(),
+  counts: F.intsOrNull(),
+}) {
+  get leafCount() {
+    return this.leaves.length;
+  }
+}
+
+const read = (json: unknown) => Tree.fromJson(json as Record<string, unknown>);
+
+describe('field tables', () => {
+  it('reads defaults from an empty object and writes every key in table order, null fields as null', () => {
+    const t = read({});
+    expect(t).toMatchObject({ version: 1, name: null, label: '', day: null, on: true, data: null, root: null, leaves: [], tags: [], counts: null });
+    expect(Object.keys(t.toJson())).toEqual(['version', 'name', 'remark', 'day', 'on', 'data', 'root', 'leaves', 'tags', 'counts']);
+    expect(t.toJson().name).toBeNull();
+    expect(t.leafCount).toBe(0);
+  });
+
+  it.each([
+    ['a real integer field truncates toward zero', { version: 2.9 }, { version: 2 }],
+    ['a negative one too', { version: -2.9 }, { version: -2 }],
+    ['the renamed key is the one read', { label: 'x', remark: 'y' }, { label: 'y' }],
+    ['any value of a lenient text keeps its text', { day: 20240105 }, { day: '20240105' }],
+    ['integer list entries truncate', { counts: [3, 4.5] }, { counts: [3, 4] }],
+    ['an empty list stays an empty list', { counts: [] }, { counts: [] }],
+    ['unknown keys are ignored', { other: 'x' }, { version: 1 }],
+  ])('%s', (_, json, fields) => {
+    expect(read(json)).toMatchObject(fields);
+  });
+
+  it.each([
+    ['a numeric text for a number', { version: '3' }],
+    ['a number for a text', { name: 123 }],
+    ['0 or 1 for a flag', { on: 1 }],
+    ['a list for an object', { data: [] }],
+    ['an object for a list', { leaves: {} }],
+    ['a list entry that is no object', { leaves: [1] }],
+    ['a nested record missing its required key', { leaves: [{ weight: 2 }] }],
+    ['a required key given as null', { root: { id: null } }],
+    ['a text entry among integers', { counts: [1, '2'] }],
+    ['a number among texts', { tags: ['a', 2] }],
+  ])('fails the whole read on %s', (_, json) => {
+    expect(() => read(json)).toThrow(TypeError);
+  });
+
+  const full = {
+    version: 3,
+    name: 'n',
+    remark: 'r',
+    day: '20240105',
+    on: false,
+    data: { a: [1, { b: 2 }], c: null },
+    root: { id: 'r', weight: 2.5 },
+    leaves: [{ id: 'a' }, { id: 'b', weight: 3 }],
+    tags: ['x', 'y'],
+    counts: [1, 2],
+  };
+
+  it('survives encoding and reading back, equal with an equal hash', () => {
+    const t = read(full);
+    const back = read(JSON.parse(JSON.stringify(t)));
+    expect(back.equals(t)).toBe(true);
+    expect(back.hashCode()).toBe(t.hashCode());
+    expect(JSON.parse(JSON.stringify(t.toJson()))).toEqual({ ...full, leaves: [{ id: 'a', weight: 1 }, { id: 'b', weight: 3 }] });
+  });
+
+  it.each([
+    ['swapped list entries', { leaves: [{ id: 'b', weight: 3 }, { id: 'a' }] }, false],
+    ['a changed value deep in the object', { data: { a: [1, { b: 3 }], c: null } }, false],
+    ['object keys in another order', { data: { c: null, a: [1, { b: 2 }] } }, true],
+    ['null against an empty list', { counts: [] }, false],
+    ['an integer against the equal real', { root: { id: 'r', weight: 2.5 }, version: 3.0 }, true],
+  ])('equality with %s: %s', (_, change, equal) => {
+    const a = read(full);
+    const b = read({ ...full, ...change });
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('never equals a record of another kind with the same fields', () => {
+    class Other extends defineRecord('Other', { id: F.requiredText(), weight: F.real(1) }) {}
+    expect(new Leaf({ id: 'a' }).equals(new Other({ id: 'a' }))).toBe(false);
+  });
+
+  it('exposes lists and objects read-only', () => {
+    const t = read(full);
+    expect(() => (t.leaves as unknown[]).push(1)).toThrow();
+    expect(() => ((t.data as Record<string, unknown[]>).a).push(1)).toThrow();
+    expect(() => ((t as unknown as Record<string, unknown>).version = 4)).toThrow();
+  });
+
+  it('gives the text form with field names, reals with a decimal point', () => {
+    expect(new Leaf({ id: 'a', weight: 2 }).toString()).toBe('Leaf(id: a, weight: 2.0)');
+    expect(read({ leaves: [{ id: 'a' }] }).toString()).toContain('leaves: [Leaf(id: a, weight: 1.0)], tags: [], counts: null)');
+  });
+
+  it('copyWith replaces given fields; null sets a nullable field and keeps any other', () => {
+    const t = read(full);
+    const c = t.copyWith({ name: null, version: null, tags: ['z'] });
+    expect(c).toBeInstanceOf(Tree);
+    expect(c).toMatchObject({ name: null, version: 3, tags: ['z'], label: 'r' });
+    expect(c.leafCount).toBe(2);
+    expect(t.name).toBe('n');
+  });
+});

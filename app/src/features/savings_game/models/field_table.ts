@@ -1,0 +1,339 @@
+// One description per record of the savings-game formats and replies: an ordered table of fields,
+// from which the strict reader, the ordered writer, value equality, the hash, the text form and
+// copyWith all follow, so no record spells these out by hand.
+//
+// Reading is strict: an absent or null key takes the field's default (a required field fails),
+// a number field takes any JSON number (integers truncated toward zero), and every other kind
+// accepts only its own JSON type. A wrong type fails the whole record with a TypeError.
+import { hashValues } from '@/shared/utils/value_hash';
+import { isJsonMap, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+
+/** Any record built by `defineRecord`. */
+export interface FieldRecord {
+  toJson(): JsonMap;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export interface RecordCodec<R extends FieldRecord> {
+  fromJson(json: JsonMap): R;
+}
+
+export interface Field<V, Req extends boolean = boolean> {
+  readonly required: Req;
+  /** Whether null is a value of its own (copyWith's null sets it); otherwise null keeps the old value. */
+  readonly nullable: boolean;
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+  readonly fallback: () => V;
+  read(json: JsonMap, key: string): V;
+  write(v: V): unknown;
+  equal(a: V, b: V): boolean;
+  hashText(v: V): string;
+  text(v: V): string;
+  /** The stored form of a value given to the constructor (lists and objects frozen). */
+  own(v: V): V;
+}
+
+export type FieldValue<F> = F extends Field<infer V> ? V : never;
+export type FieldTable = Record<string, Field<any>>;
+
+type RequiredKeys<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<any, true> ? K : never }[keyof T];
+type OptionalKeys<T extends FieldTable> = Exclude<keyof T, RequiredKeys<T>>;
+
+/** Constructor fields: the required ones must be given, the rest default. */
+export type RecordInit<T extends FieldTable> = { [K in RequiredKeys<T>]: FieldValue<T[K]> } & {
+  [K in OptionalKeys<T>]?: FieldValue<T[K]>;
+};
+
+/** copyWith: a left-out field keeps its value; null sets a nullable field to null and keeps any other. */
+export type RecordPatch<T extends FieldTable> = { [K in keyof T]?: FieldValue<T[K]> | null };
+
+export type RecordFields<T extends FieldTable> = { readonly [K in keyof T]: FieldValue<T[K]> };
+
+export interface RecordMethods<T extends FieldTable> extends FieldRecord {
+  copyWith(patch: RecordPatch<T>): this;
+}
+
+export type RecordInstance<T extends FieldTable> = RecordFields<T> & RecordMethods<T>;
+
+export interface RecordClass<T extends FieldTable> {
+  new (init: RecordInit<T>): RecordInstance<T>;
+  readonly recordName: string;
+  readonly fieldTable: T;
+  fromJson<R>(this: new (init: RecordInit<T>) => R, json: JsonMap): R;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Value helpers
+
+const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+/** Deep equality of decoded JSON: objects by their keys whatever the order, lists in order. */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return same(a, b);
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEqual(v, b[i]));
+  if (isJsonMap(a) && isJsonMap(b)) {
+    const ka = Object.keys(a);
+    if (ka.length !== Object.keys(b).length) return false;
+    return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && jsonEqual(a[k], b[k]));
+  }
+  return false;
+}
+
+/** A text of decoded JSON with object keys sorted, so equal values (by `jsonEqual`) give one text. */
+export function canonicalJson(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(canonicalJson).join(',')}]`;
+  if (isJsonMap(v)) {
+    const keys = Object.keys(v).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(v[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(v ?? null);
+}
+
+/** A frozen deep copy of decoded JSON: read-only views of what a record holds. */
+export function frozenJson<V>(v: V): V {
+  if (Array.isArray(v)) return Object.freeze(v.map(frozenJson)) as V;
+  if (isJsonMap(v)) {
+    const out: JsonMap = {};
+    for (const [k, x] of Object.entries(v)) out[k] = frozenJson(x);
+    return Object.freeze(out) as V;
+  }
+  return v;
+}
+
+const isRecord = (v: unknown): v is FieldRecord =>
+  typeof v === 'object' && v !== null && typeof (v as FieldRecord).equals === 'function' && typeof (v as FieldRecord).toJson === 'function';
+
+/** A real in the text form of its kind: whole values keep a ".0", as a real is told from an integer. */
+const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+/** Any JSON value as text: null stays null, a text as is, numbers and flags their text, others as JSON. */
+export function lenientText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field kinds
+
+interface Kind<V> {
+  read(json: JsonMap, key: string): V | undefined;
+  write?: (v: V) => unknown;
+  equal?: (a: V, b: V) => boolean;
+  hashText?: (v: V) => string;
+  text?: (v: V) => string;
+  own?: (v: V) => V;
+}
+
+interface FieldOpts {
+  key?: string;
+}
+
+function field<V>(kind: Kind<V>, fallback: () => V, nullable: boolean, opts: FieldOpts | undefined): Field<V, false> {
+  return {
+    required: false,
+    nullable,
+    key: opts?.key,
+    fallback,
+    read: (json, key) => {
+      const v = kind.read(json, key);
+      return v === undefined ? fallback() : (kind.own ?? ((x: V) => x))(v);
+    },
+    write: kind.write ?? ((v) => v),
+    equal: kind.equal ?? ((a, b) => a === b),
+    hashText: kind.hashText ?? ((v) => String(v)),
+    text: kind.text ?? ((v) => String(v)),
+    own: kind.own ?? ((v) => v),
+  };
+}
+
+function requiredField<V>(kind: Kind<V>, name: string, opts: FieldOpts | undefined): Field<V, true> {
+  const base = field<V>(kind, () => {
+    throw new TypeError(`${name}: value required`);
+  }, false, opts);
+  return {
+    ...base,
+    required: true,
+    read: (json, key) => {
+      const v = kind.read(json, key);
+      if (v === undefined) throw new TypeError(`${key}: value required`);
+      return (kind.own ?? ((x: V) => x))(v);
+    },
+  };
+}
+
+const TEXT: Kind<string> = { read: readText };
+const REAL: Kind<number> = { read: readNumber, equal: same, text: realText };
+const INT: Kind<number> = { read: readTruncated };
+const BOOL: Kind<boolean> = { read: readBool };
+
+const nullableOf = <V>(kind: Kind<V>): Kind<V | null> => ({
+  read: kind.read,
+  write: (v) => (v === null ? null : (kind.write ?? ((x) => x))(v)),
+  equal: (a, b) => (a === null || b === null ? a === b : (kind.equal ?? ((x, y) => x === y))(a, b)),
+  hashText: (v) => (v === null ? 'null' : (kind.hashText ?? String)(v)),
+  text: (v) => (v === null ? 'null' : (kind.text ?? String)(v)),
+  own: (v) => (v === null ? null : (kind.own ?? ((x) => x))(v)),
+});
+
+const JSON_OBJECT: Kind<Readonly<JsonMap>> = {
+  read: readObject,
+  equal: jsonEqual,
+  hashText: canonicalJson,
+  text: (v) => JSON.stringify(v),
+  own: frozenJson,
+};
+
+function recordKind<R extends FieldRecord>(codec: RecordCodec<R>): Kind<R> {
+  return {
+    read: (json, key) => {
+      const v = readObject(json, key);
+      return v === undefined ? undefined : codec.fromJson(v);
+    },
+    equal: (a, b) => a.equals(b),
+    hashText: (v) => String(v.hashCode()),
+    text: (v) => v.toString(),
+  };
+}
+
+function listKind<E>(readEntry: (v: unknown, key: string) => E, entry: Required<Pick<Kind<E>, 'equal' | 'hashText' | 'text'>>): Kind<readonly E[]> {
+  return {
+    read: (json, key) => readList(json, key)?.map((v) => readEntry(v, key)),
+    write: (v) => [...v],
+    equal: (a, b) => a.length === b.length && a.every((x, i) => entry.equal(x, b[i])),
+    hashText: (v) => `[${v.map(entry.hashText).join(',')}]`,
+    text: (v) => `[${v.map(entry.text).join(', ')}]`,
+    own: (v) => Object.freeze([...v]),
+  };
+}
+
+const recordEntry = <R extends FieldRecord>(codec: RecordCodec<R>) => (v: unknown, key: string): R => {
+  if (!isJsonMap(v)) throw new TypeError(`${key}: object entries expected`);
+  return codec.fromJson(v);
+};
+const recordOps = { equal: (a: FieldRecord, b: FieldRecord) => a.equals(b), hashText: (v: FieldRecord) => String(v.hashCode()), text: (v: FieldRecord) => v.toString() };
+
+const textEntry = (v: unknown, key: string): string => {
+  if (typeof v !== 'string') throw new TypeError(`${key}: text entries expected`);
+  return v;
+};
+const intEntry = (v: unknown, key: string): number => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${key}: number entries expected`);
+  return Math.trunc(v);
+};
+const plainOps = { equal: (a: unknown, b: unknown) => a === b, hashText: String, text: String };
+
+/** The field kinds of the tables. `key` names the JSON key where it differs from the field's name. */
+export const F = {
+  text: (def = '', opts?: FieldOpts) => field(TEXT, () => def, false, opts),
+  textOrNull: (opts?: FieldOpts) => field(nullableOf(TEXT), () => null, true, opts),
+  requiredText: (opts?: FieldOpts) => requiredField(TEXT, 'text', opts),
+  /** Any JSON value kept as its text (an integer day 20240105 reads "20240105"). */
+  lenientText: (opts?: FieldOpts) =>
+    field<string | null>(
+      { ...nullableOf(TEXT), read: (json, key) => lenientText(json[key]) ?? undefined },
+      () => null,
+      true,
+      opts,
+    ),
+  real: (def = 0, opts?: FieldOpts) => field(REAL, () => def, false, opts),
+  realOrNull: (opts?: FieldOpts) => field(nullableOf(REAL), () => null, true, opts),
+  requiredReal: (opts?: FieldOpts) => requiredField(REAL, 'real', opts),
+  int: (def = 0, opts?: FieldOpts) => field(INT, () => def, false, opts),
+  intOrNull: (opts?: FieldOpts) => field(nullableOf(INT), () => null, true, opts),
+  bool: (def = false, opts?: FieldOpts) => field(BOOL, () => def, false, opts),
+  /** A JSON object held as a frozen copy, compared deeply. */
+  jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
+  /** An optional nested record: read only when its key holds an object. */
+  record: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => field(nullableOf(recordKind(codec)), () => null, true, opts),
+  requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => requiredField(recordKind(codec), 'record', opts),
+  /** A list of records, empty by default; every entry must be an object its reader accepts. */
+  records: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
+    field(listKind(recordEntry(codec), recordOps), () => Object.freeze([]) as readonly R[], false, opts),
+  texts: (opts?: FieldOpts) => field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
+  /** A list of integers (JSON numbers, truncated) or null; null and the empty list differ. */
+  intsOrNull: (opts?: FieldOpts) => field(nullableOf(listKind(intEntry, plainOps)), () => null, true, opts),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+/**
+ * A record class over a field table. Extend it to add getters:
+ * `class BWCanvasSize extends defineRecord('BWCanvasSize', { width: F.real(750), height: F.real(1624) }) {}`.
+ * Instances are frozen; list and object fields are read-only.
+ */
+export function defineRecord<T extends FieldTable>(name: string, table: T): RecordClass<T> {
+  const entries = Object.entries(table) as [string, Field<unknown>][];
+
+  class Rec implements FieldRecord {
+    static readonly recordName = name;
+    static readonly fieldTable = table;
+
+    constructor(init: RecordInit<T>) {
+      const given = init as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const [k, f] of entries) {
+        const v = given[k];
+        self[k] = v === undefined || (v === null && !f.nullable) ? f.fallback() : f.own(v);
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson<R>(this: new (init: RecordInit<T>) => R, json: JsonMap): R {
+      if (!isJsonMap(json)) throw new TypeError(`${name}: object expected`);
+      const init: Record<string, unknown> = {};
+      for (const [k, f] of entries) init[k] = f.read(json, f.key ?? k);
+      return new this(init as RecordInit<T>);
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (const [k, f] of entries) out[f.key ?? k] = f.write(self[k]);
+      return out;
+    }
+
+    /** JSON.stringify writes nested records through their writers. */
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!isRecord(other) || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as unknown as Record<string, unknown>;
+      return entries.every(([k, f]) => f.equal(a[k], b[k]));
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      return hashValues([name, ...entries.map(([k, f]) => f.hashText(self[k]))]);
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${name}(${entries.map(([k, f]) => `${k}: ${f.text(self[k])}`).join(', ')})`;
+    }
+
+    copyWith(patch: RecordPatch<T>): this {
+      const self = this as unknown as Record<string, unknown>;
+      const given = patch as Record<string, unknown>;
+      const init: Record<string, unknown> = {};
+      for (const [k, f] of entries) {
+        const v = given[k];
+        init[k] = v === undefined || (v === null && !f.nullable) ? self[k] : v;
+      }
+      const Ctor = this.constructor as new (init: Record<string, unknown>) => this;
+      return new Ctor(init);
+    }
+  }
+
+  return Rec as unknown as RecordClass<T>;
+}
