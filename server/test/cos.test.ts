@@ -123,4 +123,16 @@ describe('object store', () => {
     expect((await put(`/cos/${grant.bucketName}/${KEY}`, own, replaced)).statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(replaced);
   });
+
+  it("serves the app's fallback plan cover, which no upload replaces", async () => {
+    const url = `/cos/${grant.bucketName}/config/cq_plan_1.png`;
+    const got = await app.inject({ method: 'GET', url });
+    expect(got.statusCode).toBe(200);
+    expect(got.headers['content-type']).toBe('image/png');
+    expect(got.rawPayload.subarray(0, 4)).toEqual(PNG.subarray(0, 4));
+    const key = 'config/cq_plan_1.png';
+    expect((await put(url, { authorization: authFor(key), 'x-cos-security-token': grant.credentials.sessionToken })).statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url })).rawPayload).toEqual(got.rawPayload);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/config/cq_plan_2.png` })).statusCode).toBe(404);
+  });
 });

@@ -3,6 +3,8 @@
 import { CODE_SERVER_ERROR, COS_MAX_OBJECT_BYTES, cosVirtualHost, LOCAL_COS_PREFIX, type CosGrant } from '@contract/index';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { ServerContext } from '../context';
 import { CosStore } from '../db/stores/cos_store';
 import { cosSignature, parseCosAuthorization, parseKeyTime, sameText } from '../protocol/cos_signature';
@@ -83,6 +85,21 @@ function keyOf(url: string, bucket: string): string | null {
   return isSafeObjectKey(key) ? key : null;
 }
 
+/** Objects the real store holds from the start (the app's fallback pictures), by key; nothing a request names reaches a path. */
+const BUILT_IN_OBJECTS = new Set(['config/cq_plan_1.png']);
+const builtInDir = new URL('../../assets/object_store/', import.meta.url);
+const builtInCache = new Map<string, Buffer>();
+
+function builtInObject(key: string): { content_type: string; bytes: Buffer } | undefined {
+  if (!BUILT_IN_OBJECTS.has(key)) return undefined;
+  let bytes = builtInCache.get(key);
+  if (!bytes) {
+    bytes = readFileSync(fileURLToPath(new URL(key, builtInDir)));
+    builtInCache.set(key, bytes);
+  }
+  return { content_type: 'image/png', bytes };
+}
+
 function header(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? undefined : value;
 }
@@ -116,7 +133,7 @@ export function registerObjectStore(app: FastifyInstance): void {
 
       // Keys carry no user part: a key another user already stored under stays theirs.
       const owner = ctx.store(CosStore).ownerOf(bucket, key);
-      if (owner !== undefined && owner !== grant.user_id) return refuse(reply, 403, 'AccessDenied', '对象已被占用');
+      if (BUILT_IN_OBJECTS.has(key) || (owner !== undefined && owner !== grant.user_id)) return refuse(reply, 403, 'AccessDenied', '对象已被占用');
       ctx.store(CosStore).put({ bucket, object_key: key, content_type: type, bytes: req.body, user_id: grant.user_id, create_time: ctx.now() });
       return reply.code(200).send('');
     });
@@ -124,7 +141,7 @@ export function registerObjectStore(app: FastifyInstance): void {
     scope.get<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, async (req, reply) => {
       const { bucket } = bucketOf(ctx);
       const key = req.params.bucket === bucket ? keyOf(req.url, bucket) : null;
-      const obj = key === null ? undefined : ctx.store(CosStore).get(bucket, key);
+      const obj = key === null ? undefined : (ctx.store(CosStore).get(bucket, key) ?? builtInObject(key));
       if (!obj) return refuse(reply, 404, 'NoSuchKey', '对象不存在');
       return reply
         .type(obj.content_type)
