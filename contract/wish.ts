@@ -1,5 +1,6 @@
 // Wishes: things the user wants to buy, each with an optional save plan bound to it. Wishes and
 // fixed assets are one server entity told apart by `wishType`.
+import type { FixedAssetSaveBody } from './fixed_asset';
 
 /** One wish of the overview; texts are text or null, amounts numbers to the cent. */
 export interface WishItemWire {
@@ -32,7 +33,11 @@ export interface WishOverviewWire {
   billWishList: WishItemWire[];
 }
 
+/** The one write of the entity: a fixed asset's save, or a status change (0 deletes) of one entity. */
+export type WishPlanSaveBody = FixedAssetSaveBody | { uuid: string; wishType?: number; status: number };
+
 export interface WishContract {
   '/tv/bill/wish/overview': { req: Record<string, never>; res: WishOverviewWire[] };
+  '/tv/bill/wish/plan/cr': { req: WishPlanSaveBody; res: [] };
   '/tv/bill/wish/buy': { req: { uuid: string; isCreateBill: number; billBookUuid: string | null }; res: [] };
 }

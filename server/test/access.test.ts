@@ -64,10 +64,16 @@ async function fixture(app: FastifyInstance) {
   const categoryBudget = budgets.categories[0];
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
   const wish = ((await testApi(app, 'seed', { scenario: 'wishes', params: { userId: owner.userId, wishes: [{ title: '耳机', amount: 10 }] } })).result.wishUuids as string[])[0];
+  const assets = (
+    await testApi(app, 'seed', { scenario: 'fixed_assets', params: { userId: owner.userId, assets: [{ title: '咖啡机', amount: 60, costCalcRule: 2, records: [{}] }] } })
+  ).result as { assetUuids: string[]; recordUuids: string[][] };
   return {
     book,
     bill,
     wish,
+    /** A per-use fixed asset of the owner's, and a usage record of it. */
+    asset: assets.assetUuids[0],
+    usageRecord: assets.recordUuids[0][0],
     entry,
     inviteCode,
     /** A confirmed import of the owner's into the book. */
@@ -114,6 +120,12 @@ const members: Expect = { owner: OK, member: OK, quit: '40005', removed: '40005'
 const codeRefused: Expect = { owner: '40010', member: '40010', quit: '40010', removed: '40010', stranger: '40010', forged: '40002' };
 /** The owner alone; `others` is what everyone else gets. */
 const ownerOnly = (others: string): Expect => ({ owner: OK, member: others, quit: others, removed: others, stranger: others, forged: '40002' });
+
+/** The caller's own thing: everyone else gets the handler's refusal. */
+const ownAsset: Expect = { ...codeRefused, owner: OK };
+
+/** A fixed asset save the guide would send (a preset, no icon address). */
+const assetBody = { baseConfigId: 939, title: '手机', amount: 5999, wishType: 2, buyDate: 20240101, isInAsset: 1, isInDayAvg: 1, isRetire: 0, isSell: 0, status: 1, costCalcRule: 1, marketPrice: 5999, marketPriceDate: 20240101 };
 
 interface Row {
   name: string;
@@ -330,6 +342,14 @@ const ROWS: Row[] = [
   { name: 'delete a rigid category', path: '/tv/bill/rigidity/del/type', body: (f) => ({ uuid: f.rigidRow }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: 'wish overview', path: '/tv/bill/wish/overview', body: () => ({}), expect: anyUser },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
+  { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },
+  { name: 'fixed asset detail', path: '/tv/bill/wish/goods/detail', body: (f) => ({ uuid: f.asset }), expect: ownAsset },
+  { name: 'usage records', path: '/tv/bill/wish/goods/record/list', body: (f) => ({ wishPlanUuid: f.asset }), expect: ownAsset },
+  { name: 'record a use', path: '/tv/bill/wish/goods/record/add', body: (f) => ({ wishPlanUuid: f.asset }), expect: ownAsset },
+  { name: 'delete a usage record', path: '/tv/bill/wish/goods/record/delete', body: (f) => ({ uuid: f.usageRecord }), expect: ownAsset },
+  { name: 'create a fixed asset', path: '/tv/bill/wish/plan/cr', body: () => assetBody, expect: anyUser },
+  { name: 'edit a fixed asset', path: '/tv/bill/wish/plan/cr', body: (f) => ({ ...assetBody, uuid: f.asset }), expect: ownAsset },
+  { name: 'delete a fixed asset', path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.asset, wishType: 2, status: 0 }), expect: ownAsset },
   { name: 'category ranking', path: '/tv/bill/stat/v2/type/ranking', body: (f) => ({ billBookUuid: f.book, billType: 1, startDate: 20240301, endDate: 20240331, limit: 5 }), expect: members },
 ];
 

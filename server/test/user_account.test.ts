@@ -122,6 +122,8 @@ describe('/tv/bill/user/log/off', () => {
     db.prepare("INSERT INTO save_plans (uuid, user_id, plan_name, plan_type, cover_id, start_day, end_day, status, create_time, modify_time) VALUES ('sp1', ?, '存钱', 1, 1, 20240101, 20241231, 1, 1, 1)").run(me.userId);
     db.prepare("INSERT INTO save_plan_records (uuid, plan_uuid, in_account_uuid, day, amount, status, create_time, modify_time) VALUES ('r1', 'sp1', ?, 20240102, 5, 1, 1, 1)").run(myAccount);
     db.prepare("INSERT INTO wishes (uuid, user_id, wish_type, create_date, savings_plan_uuid, status, create_time, modify_time) VALUES ('w1', ?, 1, 20240101, 'sp1', 1, 1, 1)").run(me.userId);
+    db.prepare("INSERT INTO wishes (uuid, user_id, wish_type, create_date, buy_date, status, create_time, modify_time) VALUES ('fa1', ?, 2, 20240101, 20240101, 1, 1, 1)").run(me.userId);
+    db.prepare("INSERT INTO asset_usage_records (uuid, asset_uuid, use_num, status, create_date, create_time, modify_time) VALUES ('u1', 'fa1', 1, 1, 20240102, 1, 1)").run();
     expect(rowsHolding(me.userId).length).toBeGreaterThan(10);
 
     expect((await call(app, '/tv/bill/user/log/off', {}, as(me))).envelope.code).toBe('1');
@@ -129,6 +131,7 @@ describe('/tv/bill/user/log/off', () => {
     expect((await call(app, '/tv/bill/user/info', {}, as(me))).envelope.code).toBe('40002');
     expect(rowsHolding(me.userId)).toEqual([]);
     expect(db.prepare("SELECT count(*) FROM save_plan_records WHERE plan_uuid = 'sp1'").pluck().get()).toBe(0);
+    expect(db.prepare("SELECT count(*) FROM asset_usage_records WHERE asset_uuid = 'fa1'").pluck().get()).toBe(0);
     expect(db.prepare('SELECT count(*) FROM books WHERE uuid = ?').pluck().get(solo)).toBe(0);
     expect(db.prepare('SELECT owner_id FROM books WHERE uuid = ?').pluck().get(shared)).toBe(friend.userId);
     const members = (await call(app, '/tv/bill/family/member/list', { billBookUuid: shared }, as(friend))).envelope.data as { customKey: string; isHave: number }[];

@@ -83,6 +83,19 @@ export function isoWeekKeyOfDay(dayKey: number): number {
   return isoYear * 100 + week;
 }
 
+/** Calendar days from one day key to another, both counted, at least 1. */
+export function daysCounted(fromDay: number, toDay: number): number {
+  return Math.max(1, Math.round((dayKeyStartMs(toDay) - dayKeyStartMs(fromDay)) / DAY_MS) + 1);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant on the app's wall clock. */
+export function dateTimeTextOfMs(ms: number): string {
+  const d = new Date(ms + DAY_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
+}
+
 export function addDaysToKey(dayKey: number, days: number): number {
   return dayKeyOfMs(dayKeyStartMs(dayKey) + days * DAY_MS);
 }

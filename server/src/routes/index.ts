@@ -38,10 +38,12 @@ import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
 import { wishRoutes } from './wish';
+import { fixedAssetRoutes } from './fixed_asset';
 
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
   ...wishRoutes,
+  ...fixedAssetRoutes,
   ...bookRoutes,
   ...confRoutes,
   ...billTypeRoutes,

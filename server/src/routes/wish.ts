@@ -3,16 +3,15 @@
 import type { WishItemWire, WishOverviewWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
+import { WISH_TYPE_ASSET } from '../db/stores/fixed_asset_store';
 import { SavePlanStore } from '../db/stores/save_plan_store';
 import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore, type WishRow } from '../db/stores/wish_store';
-import { dayKeyOfMs, dayKeyStartMs, DAY_MS, round2 } from '../domain/periods';
+import { dayKeyOfMs, daysCounted, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
+import { writeFixedAsset } from './fixed_asset';
 
-/** Calendar days from one day key to another, both counted. */
-export function daysCounted(fromDay: number, toDay: number): number {
-  return Math.max(1, Math.round((dayKeyStartMs(toDay) - dayKeyStartMs(fromDay)) / DAY_MS) + 1);
-}
+export { daysCounted };
 
 /** The bound plan's saved amount, or null when no live plan of the owner is bound. */
 function boundPlanSaved(ctx: ServerContext, row: WishRow): number | null {
@@ -58,6 +57,15 @@ export function wishOverviewOf(ctx: ServerContext, userId: string, now: number):
 }
 
 export const wishRoutes = [
+  defineRoute({
+    // One write for the entity: a fixed asset's save or delete by `wishType` 2.
+    path: '/tv/bill/wish/plan/cr',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params }) => {
+      if (params.int('wishType') === WISH_TYPE_ASSET) return writeFixedAsset(ctx, params, user.user_id, now);
+      throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
+    },
+  }),
   defineRoute({
     path: '/tv/bill/wish/overview',
     access: 'user',

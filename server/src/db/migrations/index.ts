@@ -24,6 +24,7 @@ import { homeCoveringIndexes } from './0018_home_covering_indexes';
 import { rigidCategoryUuid } from './0024_rigid_category_uuid';
 import { savePlans } from './0022_save_plans';
 import { wishes } from './0029_wishes';
+import { fixedAssets } from './0035_fixed_assets';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -50,4 +51,5 @@ export const migrations: readonly Migration[] = [
   savePlans,
   wishes,
   coverIconConf,
+  fixedAssets,
 ];

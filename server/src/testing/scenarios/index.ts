@@ -23,6 +23,7 @@ import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
 import { savePlans } from './save_plans';
 import { wishesSeed } from './wishes';
+import { fixedAssetsSeed } from './fixed_assets';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -48,5 +49,6 @@ export const scenarios: readonly Scenario[] = [
   helpGroups,
   savePlans,
   wishesSeed,
+  fixedAssetsSeed,
   coverIcons,
 ];
