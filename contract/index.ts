@@ -25,6 +25,7 @@ import type { ReviewContract } from './review';
 import type { RigidityContract } from './rigidity';
 import type { DailyReceiptContract } from './daily_receipt';
 import type { SavePlanContract } from './save_plan';
+import type { SaveUpPlanContract } from './save_up_plan';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
@@ -62,6 +63,7 @@ export type * from './daily_receipt';
 export type * from './merchant';
 export type * from './timing_record';
 export type * from './save_plan';
+export type * from './save_up_plan';
 export * from './save_plan_layout';
 export * from './cover_icons';
 
@@ -71,7 +73,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, MerchantContract, WishContract, FixedAssetContract, CoverIconsContract, DailyReceiptContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, MerchantContract, WishContract, FixedAssetContract, CoverIconsContract, DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

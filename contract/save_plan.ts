@@ -76,7 +76,34 @@ export interface SavePlanWriteReq {
   status: number;
 }
 
+/** A check-in plan as a list row. */
+export interface SavePlanListItemWire {
+  uuid: string;
+  planName: string;
+  /** The cover's picture address. */
+  coverImg: string;
+  /** "yyyyMMdd". */
+  startDate: string;
+  endDate: string;
+  planType: number;
+  /** Days with live deposits. */
+  checkInDays: number;
+  totalAmount: number;
+  savingsAmount: number;
+}
+
+/** The caller's check-in plans, newest first, by where they stand (days in UTC+8). */
+export interface SavePlanListWire {
+  /** Live, and flexible or not past their last day. */
+  progressList: SavePlanListItemWire[];
+  /** Ended. */
+  finishList: SavePlanListItemWire[];
+  /** Live, not flexible, past their last day. */
+  expiredList: SavePlanListItemWire[];
+}
+
 export interface SavePlanContract {
+  '/tv/bill/savings/plan/list': { req: Record<string, never>; res: [SavePlanListWire] };
   '/tv/bill/savings/plan/cr': { req: SavePlanWriteReq; res: [] };
   '/tv/bill/savings/plan/detail': { req: { uuid: string }; res: SavePlanDetailWire[] };
   '/tv/bill/savings/plan/ci': { req: SavePlanCheckInReq; res: [{ uuid: string }] | [] };

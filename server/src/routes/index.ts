@@ -34,6 +34,7 @@ import { reviewRoutes } from './review';
 import { rigidityRoutes } from './rigidity';
 import { dailyReceiptRoutes } from './daily_receipt';
 import { savePlanRoutes } from './save_plan';
+import { saveUpPlanRoutes } from './save_up_plan';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
@@ -80,6 +81,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...rigidityRoutes,
   ...dailyReceiptRoutes,
   ...savePlanRoutes,
+  ...saveUpPlanRoutes,
   ...merchantRoutes,
   ...dicListRoutes,
 ];

@@ -1,5 +1,5 @@
 // Check-in save plans: the plan detail with its deposits, and the plan cover pictures.
-import { CODE_BAD_PARAMS } from '@contract/index';
+import { CODE_BAD_PARAMS, type SavePlanListWire } from '@contract/index';
 import { PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -7,11 +7,11 @@ import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { PLAN_DELETED, PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
-import { readDayKey } from '../domain/periods';
+import { dayKeyOfMs, readDayKey } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { isPlanCover, PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
-import { toSavingsPlan, toSavingsRecord } from '../views/save_plan_view';
+import { toSavePlanListItem, toSavingsPlan, toSavingsRecord } from '../views/save_plan_view';
 import { own } from './asset_transfer';
 import { defineRoute } from './define_route';
 
@@ -100,7 +100,25 @@ function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): [{
   return [{ uuid }];
 }
 
+/** The caller's check-in plans by where they stand today (UTC+8). */
+function planLists(ctx: ServerContext, userId: string, now: number, origin: string): SavePlanListWire {
+  const today = dayKeyOfMs(now);
+  const lists: SavePlanListWire = { progressList: [], finishList: [], expiredList: [] };
+  for (const row of ctx.store(SavePlanStore).listed(userId)) {
+    const item = toSavePlanListItem(row, origin);
+    if (row.status === PLAN_ENDED) lists.finishList.push(item);
+    else if (row.plan_type === PLAN_TYPE.flexible || row.end_day >= today) lists.progressList.push(item);
+    else lists.expiredList.push(item);
+  }
+  return lists;
+}
+
 export const savePlanRoutes = [
+  defineRoute({
+    path: '/tv/bill/savings/plan/list',
+    access: 'user',
+    handle: (_input, { ctx, user, now, origin }): [SavePlanListWire] => [planLists(ctx, user.user_id, now, origin)],
+  }),
   defineRoute({
     path: '/tv/bill/savings/plan/detail',
     access: 'user',

@@ -1,6 +1,8 @@
-import type { SavingsPlanWire, SavingsRecordWire } from '@contract/index';
-import type { RecordWithNames, SavePlanRow } from '../db/stores/save_plan_store';
+import type { SavePlanListItemWire, SavingsPlanWire, SavingsRecordWire } from '@contract/index';
+import type { RecordWithNames, SavePlanListRow, SavePlanRow } from '../db/stores/save_plan_store';
 import { planBackgroundUrl, planCoverUrl } from './plan_covers';
+
+const dayText = (day: number): string => String(day).padStart(8, '0');
 
 /** A plan as every save-plan reply carries it; `savingsAmount` is the sum of its live deposits. */
 export function toSavingsPlan(row: SavePlanRow, savingsAmount: number, origin: string): SavingsPlanWire {
@@ -9,8 +11,8 @@ export function toSavingsPlan(row: SavePlanRow, savingsAmount: number, origin: s
     planName: row.plan_name,
     coverImg: planCoverUrl(origin, row.cover_id),
     bgImg: planBackgroundUrl(origin, row.cover_id),
-    startDate: String(row.start_day).padStart(8, '0'),
-    endDate: String(row.end_day).padStart(8, '0'),
+    startDate: dayText(row.start_day),
+    endDate: dayText(row.end_day),
     planType: row.plan_type,
     cycle: row.cycle,
     periodNum: row.period_num,
@@ -19,6 +21,20 @@ export function toSavingsPlan(row: SavePlanRow, savingsAmount: number, origin: s
     savingsAmount,
     amount: row.amount,
     incrementAmount: row.increment_amount,
+  };
+}
+
+export function toSavePlanListItem(row: SavePlanListRow, origin: string): SavePlanListItemWire {
+  return {
+    uuid: row.uuid,
+    planName: row.plan_name,
+    coverImg: planCoverUrl(origin, row.cover_id),
+    startDate: dayText(row.start_day),
+    endDate: dayText(row.end_day),
+    planType: row.plan_type,
+    checkInDays: row.check_in_days,
+    totalAmount: row.total_amount,
+    savingsAmount: row.saved_amount,
   };
 }
 

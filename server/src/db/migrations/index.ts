@@ -25,6 +25,7 @@ import { rigidCategoryUuid } from './0024_rigid_category_uuid';
 import { savePlans } from './0022_save_plans';
 import { wishes } from './0029_wishes';
 import { fixedAssets } from './0035_fixed_assets';
+import { saveUpPlans } from './0033_save_up_plans';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -52,4 +53,5 @@ export const migrations: readonly Migration[] = [
   wishes,
   coverIconConf,
   fixedAssets,
+  saveUpPlans,
 ];

@@ -44,6 +44,12 @@ export interface RecordWithNames extends SavePlanRecordRow {
   out_account_name: string | null;
 }
 
+/** A plan with its live deposits' sum and the number of days they fall on. */
+export interface SavePlanListRow extends SavePlanRow {
+  saved_amount: number;
+  check_in_days: number;
+}
+
 /** Check-in save plans and their deposits. */
 export class SavePlanStore {
   private readonly insertPlan: Database.Statement<[SavePlanRow]>;
@@ -58,6 +64,7 @@ export class SavePlanStore {
   private readonly editRow: Database.Statement<[string, number, number, string]>;
   private readonly statusRow: Database.Statement<[number, number, string]>;
   private readonly dropRecords: Database.Statement<[number, string]>;
+  private readonly listedOf: Database.Statement<[string], SavePlanListRow>;
   private readonly db: Database.Database;
 
   constructor(db: Database.Database) {
@@ -90,6 +97,12 @@ export class SavePlanStore {
     this.savedOf = db
       .prepare<[string], number>('SELECT COALESCE(ROUND(SUM(amount), 2), 0) FROM save_plan_records WHERE plan_uuid = ? AND status = 1')
       .pluck();
+    this.listedOf = db.prepare(
+      `SELECT p.*, COALESCE(ROUND(SUM(r.amount), 2), 0) AS saved_amount, COUNT(DISTINCT r.day) AS check_in_days
+       FROM save_plans p LEFT JOIN save_plan_records r ON r.plan_uuid = p.uuid AND r.status = 1
+       WHERE p.user_id = ? AND p.status <> 0
+       GROUP BY p.uuid ORDER BY p.create_time DESC, p.rowid DESC`,
+    );
     this.recordByUuid = db.prepare('SELECT * FROM save_plan_records WHERE uuid = ?');
     this.liveOnDayOf = db.prepare<[string, number], number>('SELECT COUNT(*) FROM save_plan_records WHERE plan_uuid = ? AND status = 1 AND day = ?').pluck();
     this.remarkRow = db.prepare('UPDATE save_plan_records SET remark = ?, modify_time = ? WHERE uuid = ?');
@@ -145,6 +158,11 @@ export class SavePlanStore {
   /** Live deposits, oldest day first. */
   liveRecords(planUuid: string): RecordWithNames[] {
     return this.liveRecordsOf.all(planUuid);
+  }
+
+  /** The user's plans that are not deleted, newest first. */
+  listed(userId: string): SavePlanListRow[] {
+    return this.listedOf.all(userId);
   }
 
   savedAmount(planUuid: string): number {

@@ -22,6 +22,7 @@ import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
 import { savePlans } from './save_plans';
+import { saveUpPlans } from './save_up_plans';
 import { wishesSeed } from './wishes';
 import { fixedAssetsSeed } from './fixed_assets';
 
@@ -48,6 +49,7 @@ export const scenarios: readonly Scenario[] = [
   aiPersona,
   helpGroups,
   savePlans,
+  saveUpPlans,
   wishesSeed,
   fixedAssetsSeed,
   coverIcons,
