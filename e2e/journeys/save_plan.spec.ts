@@ -134,7 +134,7 @@ test('checking in: an overdue cell from an account, the success dialog, the done
   await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
 });
 
-test('managing a plan: ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {
+test('managing a plan: renamed with a new cover, ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101 }]);
   await asSeededUser(page, who);
@@ -142,6 +142,24 @@ test('managing a plan: ending behind the countdown closes the page and the menu 
   const detail = new SavePlanDetailPage(page);
   await detail.open(plan);
   await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('一年存钱');
+
+  await detail.button('more').click();
+  await liveModals(page).getByTestId('sheet_action_options').getByText('编辑计划').click();
+  const edit = page.getByTestId('page_save_plan_edit');
+  await expect(edit.getByTestId('txt_plan_setting_title')).toHaveText('设置365天存钱计划');
+  await expect(edit.getByTestId('input_plan_name')).toHaveValue('一年存钱');
+  await edit.getByTestId('input_plan_name').fill(' ');
+  await edit.getByTestId('btn_save_plan_edit').click({ force: true });
+  await expect(page.getByText('请输入计划名称')).toBeVisible();
+  await edit.getByTestId('row_plan_cover').click();
+  await liveModals(page).getByTestId('sheet_plan_cover').getByTestId('plan_cover_2').click();
+  await edit.getByTestId('btn_recommend_plan').click();
+  await liveModals(page).getByTestId('sheet_recommend_plan').getByTestId('recommend_plan_3').click();
+  await expect(edit.getByTestId('input_plan_name')).toHaveValue('🐶养只小狗');
+  await edit.getByTestId('btn_save_plan_edit').dblclick();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('page_save_plan_edit')).toHaveCount(0);
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('🐶养只小狗');
 
   await detail.button('more').click();
   const menu = liveModals(page).getByTestId('sheet_action_options');
@@ -157,7 +175,7 @@ test('managing a plan: ending behind the countdown closes the page and the menu 
   await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
 
   await detail.open(plan);
-  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('一年存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('🐶养只小狗');
   await detail.button('more').click();
   const again = liveModals(page).getByTestId('sheet_action_options');
   await expect(again).toContainText('删除计划');

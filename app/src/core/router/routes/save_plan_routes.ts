@@ -52,7 +52,7 @@ export function savePlanRoutes(): RouteDef[] {
       build: (s) => readWishSavePlanCreateArgs(s.extra),
       key: 'wish-save-plan-create',
     }),
-    route({ path: '/save-plan/edit', pageName: 'SavePlanEditPage', page: stubPage('SavePlanEditPage'), build: (s) => readSavePlanEditArgs(s.extra), key: 'save-plan-edit' }),
+    route({ path: '/save-plan/edit', pageName: 'SavePlanEditPage', page: lazyPage(() => import('@/features/save_plan/views/save_plan_edit_page'), 'SavePlanEditPage'), build: (s) => readSavePlanEditArgs(s.extra), key: 'save-plan-edit' }),
     route({ path: '/save-plan/my-list', pageName: 'MySavePlanListPage', page: stubPage('MySavePlanListPage') }),
     route({
       path: '/save-plan/detail',

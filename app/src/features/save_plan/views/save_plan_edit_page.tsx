@@ -1,0 +1,104 @@
+// "编辑存钱计划": another name or cover for a check-in plan.
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useContainer } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { usePageNotifier } from '@/core/state/notifier';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { recommendDisplayText, TVARecommendPlanSheet } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
+import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { canSave, NAME_REQUIRED, SavePlanEditNotifier, settingTitle } from '../view_models/save_plan_edit_notifier';
+import { blurFocus, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
+import styles from './save_plan_form_pages.module.css';
+
+/** How long "保存成功" stands before the page closes. */
+const CLOSE_DELAY_MS = 1000;
+
+export interface SavePlanEditPageProps {
+  uuid: string;
+  planType: number;
+  durationDays: number;
+  coverImg: string;
+  planName: string;
+}
+
+export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planName }: SavePlanEditPageProps) {
+  const container = useContainer();
+  const route = usePageRoute();
+  const notifier = usePageNotifier(() => new SavePlanEditNotifier(container));
+  const state = useStore(notifier.store);
+  const routeRef = useRef(route);
+  routeRef.current = route;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.init(coverImg, planName, durationDays, planType, uuid));
+    return () => cancelAnimationFrame(frame);
+    // The route's record is read once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const onSave = async () => {
+    blurFocus();
+    if (!(await notifier.savePlan()) || notifier.disposed) return;
+    closeTimer.current = setTimeout(() => {
+      if (!notifier.disposed) routeRef.current.pop(true);
+    }, CLOSE_DELAY_MS);
+  };
+
+  const onCover = async () => {
+    blurFocus();
+    const s = notifier.state;
+    if (s.coverList.length === 0) return;
+    const cover = await TVASavePlanCoverSheet.show(s.coverList, s.selectedCover?.id ?? 0);
+    if (cover && !notifier.disposed) notifier.selectCover(cover);
+  };
+
+  const onRecommend = async () => {
+    const item = await TVARecommendPlanSheet.show();
+    if (item && !notifier.disposed) notifier.setPlanName(recommendDisplayText(item));
+  };
+
+  const ready = canSave(state);
+  return (
+    <GradientScaffold
+      testId="page_save_plan_edit"
+      appBar={<CustomAppBar title="编辑存钱计划" onBack={() => route.pop()} canPop={route.canPop} />}
+      body={
+        <div
+          className={styles.body}
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) blurFocus();
+          }}
+        >
+          <div className={styles.scroll} onTouchMove={blurFocus}>
+            <div className={`${styles.sectionTitle} ${textStyles.font18Bold}`} data-testid="txt_plan_setting_title">
+              <span className={styles.underlined}>{settingTitle(state)}</span>
+            </div>
+            <PlanCoverRow cover={state.selectedCover} label="更改计划封面" onTap={() => void onCover()} />
+            <div className={styles.card}>
+              <PlanNameRow value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void onRecommend()} />
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <TVAYellowLongButton
+              title="保存修改"
+              disabled={!ready || state.isSaving}
+              testId="btn_save_plan_edit"
+              onTap={() => void onSave()}
+              onDisabledTap={() => {
+                if (!ready) TopAlert.show(null, NAME_REQUIRED);
+              }}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

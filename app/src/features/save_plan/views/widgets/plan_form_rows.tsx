@@ -1,0 +1,61 @@
+// The cover and name rows of the plan forms (creating and editing a plan).
+import textStyles from '@/config/theme/text_styles.module.css';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import type { CoverItem } from '../../models/cover_item';
+import styles from './plan_form_rows.module.css';
+
+/** Drops the keyboard focus: every row and sheet opener of the forms does it first. */
+export function blurFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function Spinner() {
+  return (
+    <span className={styles.coverWaiting}>
+      <span className={styles.spinner} />
+    </span>
+  );
+}
+
+export function PlanCoverRow({ cover, label, onTap }: { cover: CoverItem | null; label: string; onTap: () => void }) {
+  return (
+    <div className={styles.card} role="button" data-testid="row_plan_cover" onClick={() => onTap()}>
+      <span className={styles.cover}>
+        {cover && cover.iconUrl !== '' ? (
+          <TVACachedImage src={cover.iconUrl} fit="cover" width="100%" height="100%" placeholder={<Spinner />} testId="img_plan_cover" />
+        ) : (
+          <Spinner />
+        )}
+      </span>
+      <span className={`${styles.coverLabel} ${textStyles.font14Medium}`}>{label}</span>
+      <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+    </div>
+  );
+}
+
+export function PlanNameRow({ value, onChange, onRecommend }: { value: string; onChange: (text: string) => void; onRecommend: () => void }) {
+  return (
+    <div className={styles.nameRow}>
+      <input
+        className={`${styles.nameInput} ${textStyles.font14Medium}`}
+        value={value}
+        placeholder="打算用这笔钱做什么呢？"
+        data-testid="input_plan_name"
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <SpringButton
+        className={`${styles.recommend} ${textStyles.font12Medium}`}
+        testId="btn_recommend_plan"
+        onTap={() => {
+          blurFocus();
+          onRecommend();
+        }}
+      >
+        推荐计划
+      </SpringButton>
+    </div>
+  );
+}
