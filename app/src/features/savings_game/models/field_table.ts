@@ -16,9 +16,8 @@ export interface FieldRecord {
   toString(): string;
 }
 
-export interface RecordCodec<R extends FieldRecord> {
-  fromJson(json: JsonMap): R;
-}
+/** A record class (its instances' type is what the field holds) with its reader. */
+export type RecordCodec<R extends FieldRecord> = (abstract new (init: never) => R) & { fromJson(json: JsonMap): unknown };
 
 export interface Field<V, Req extends boolean = boolean> {
   readonly required: Req;
@@ -193,7 +192,7 @@ function recordKind<R extends FieldRecord>(codec: RecordCodec<R>): Kind<R> {
   return {
     read: (json, key) => {
       const v = readObject(json, key);
-      return v === undefined ? undefined : codec.fromJson(v);
+      return v === undefined ? undefined : (codec.fromJson(v) as R);
     },
     equal: (a, b) => a.equals(b),
     hashText: (v) => String(v.hashCode()),
@@ -214,7 +213,7 @@ function listKind<E>(readEntry: (v: unknown, key: string) => E, entry: Required<
 
 const recordEntry = <R extends FieldRecord>(codec: RecordCodec<R>) => (v: unknown, key: string): R => {
   if (!isJsonMap(v)) throw new TypeError(`${key}: object entries expected`);
-  return codec.fromJson(v);
+  return codec.fromJson(v) as R;
 };
 const recordOps = { equal: (a: FieldRecord, b: FieldRecord) => a.equals(b), hashText: (v: FieldRecord) => String(v.hashCode()), text: (v: FieldRecord) => v.toString() };
 

@@ -1,0 +1,30 @@
+// A plan's check-in records from "/tv/save/up/plan/record/list", grouped by date.
+import { F, defineRecord } from './field_table';
+
+export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {
+  uuid: F.textOrNull(),
+  title: F.textOrNull({ key: 'remark' }),
+  titleImgUrl: F.textOrNull(),
+  /** The plan day; 0 or less: the server did not say. */
+  dayIndex: F.int(),
+  amount: F.real(),
+  /** 1 deposited ("已存入"); anything else only marked ("待存入"). */
+  amountStatus: F.int(),
+}) {
+  get isDeposited(): boolean {
+    return this.amountStatus === 1;
+  }
+
+  /** The remark trimmed; without one "第N天" for a known day, else nothing. */
+  get displayTitle(): string {
+    const remark = (this.title ?? '').trim();
+    if (remark !== '') return remark;
+    return this.dayIndex >= 1 ? `第${this.dayIndex}天` : '';
+  }
+}
+
+export class SaveUpRecordGroup extends defineRecord('SaveUpRecordGroup', {
+  /** Any JSON value kept as its text; the sheets read an integer text as milliseconds. */
+  checkDate: F.lenientText(),
+  records: F.records(SaveUpRecordItem),
+}) {}

@@ -1,0 +1,28 @@
+// One design template a new savings-game plan can start from ("/tv/save/up/template/list").
+import { F, defineRecord } from './field_table';
+
+/** A web address by its scheme, case-sensitively. */
+export const isWebAddress = (v: string | null) => (v ?? '').startsWith('http://') || (v ?? '').startsWith('https://');
+
+export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
+  uuid: F.textOrNull(),
+  displayImg: F.textOrNull(),
+  displayMiniImg: F.textOrNull(),
+  /** The design itself or its web address, as a plan's `content`. */
+  content: F.textOrNull(),
+  templateName: F.textOrNull(),
+  planType: F.int(1),
+  /** Board templates: the text of a JSON array of the square orders that carry an amount. */
+  dfwSaveIndex: F.textOrNull(),
+  gglDayNum: F.int(),
+  saveCount: F.intOrNull(),
+}) {
+  get hasNetworkImage(): boolean {
+    return isWebAddress(this.displayMiniImg);
+  }
+
+  get hasDisplayImg(): boolean {
+    return isWebAddress(this.displayImg);
+  }
+}
+
