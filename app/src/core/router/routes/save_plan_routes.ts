@@ -71,7 +71,7 @@ export function savePlanRoutes(): RouteDef[] {
     }),
     route({ path: '/save-plan/add-wish', pageName: 'WishAddPage', page: stubPage('WishAddPage') }),
     route({ path: '/save-plan/edit-wish', pageName: 'WishAddPage', page: stubPage('WishAddPage'), build: (s) => fieldsOf(s.extra, WISH_EDIT_FIELDS), key: 'edit-wish' }),
-    route({ path: '/save-plan/fixed-assets', pageName: 'FixedAssetListPage', page: stubPage('FixedAssetListPage') }),
+    route({ path: '/save-plan/fixed-assets', pageName: 'FixedAssetListPage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_list_page'), 'FixedAssetListPage') }),
     route({ path: '/save-plan/fixed-assets/detail/:uuid', pageName: 'FixedAssetDetailPage', page: stubPage('FixedAssetDetailPage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
     route({ path: '/save-plan/fixed-assets/usage/:uuid', pageName: 'FixedAssetUsagePage', page: stubPage('FixedAssetUsagePage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
     route({ path: '/save-plan/asset-insight', pageName: 'AssetInsightPage', page: stubPage('AssetInsightPage') }),

@@ -1,0 +1,54 @@
+// @vitest-environment node
+// The fixed-asset list holder with the real client and cipher against the real local server on loopback.
+import { expect, it } from 'vitest';
+import { DataDomain } from '@/core/state/data_domain';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { FIXED_ASSET_OVERVIEW_PATH, FixedAssetListNotifier } from './fixed_asset_list_notifier';
+
+const suite = loopbackSuite();
+
+async function holder(assets: Record<string, unknown>[]) {
+  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets } });
+  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const events: [string, unknown][] = [];
+  const notifier = new FixedAssetListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }));
+  return { app, notifier, assetUuids, events };
+}
+
+it('loads the overview; only the newest load is applied; a failed reload keeps it, with the message of the error', async () => {
+  const { notifier } = await holder([{ title: '相机', amount: 390 }, { title: '旧手机', amount: 2000, status: 4, sellAmount: 800 }]);
+  await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务繁忙', times: 1 });
+  const late = notifier.fetchOverview();
+  await notifier.fetchOverview();
+  const shown = notifier.state.overview;
+  expect(shown?.billWishList.map((a) => [a.title, a.listSecondaryAmountText])).toEqual([
+    ['旧手机', '¥ 800.00卖出'],
+    ['相机', '¥ 390.00'],
+  ]);
+  await late;
+  expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: null });
+
+  await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, code: '50000', msg: '服务繁忙', times: 1 });
+  await notifier.refresh();
+  expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: '服务繁忙' });
+  await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, malformed: 'not-json', times: 1 });
+  await notifier.refresh();
+  expect(notifier.state.errorMessage).toBe('数据解析失败');
+});
+
+it('a delete posts its three keys, alerts, logs and raises fixedAsset once; a refusal shows the server’s message', async () => {
+  const { app, notifier, assetUuids, events } = await holder([{ title: '相机' }]);
+  expect(await notifier.deleteAsset(assetUuids[0])).toBe(true);
+  expect(app.sent(WISH_SAVE_PATH)).toEqual([{ uuid: assetUuids[0], wishType: 2, status: 0 }]);
+  expect(Object.keys(app.sent(WISH_SAVE_PATH)[0])).toEqual(['uuid', 'wishType', 'status']);
+  expect(suite.alerts).toEqual(['删除成功']);
+  expect(events).toEqual([['fixed_asset_delete', undefined]]);
+  expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(1);
+  expect(notifier.state.overview).toBeNull();
+
+  expect(await notifier.deleteAsset(assetUuids[0])).toBe(false);
+  expect(suite.alerts[1]).toBe('资产不存在或已删除');
+  expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(1);
+});

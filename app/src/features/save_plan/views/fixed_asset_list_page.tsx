@@ -1,0 +1,167 @@
+// "/save-plan/fixed-assets": the totals of the user's fixed assets, a status bar, four tabs of
+// asset cards and the button that adds one. Every amount and count follows the saving screens'
+// eye; writes elsewhere reload it through the fixedAsset signal.
+import { useEffect, useMemo, useState } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useAppRouter } from '@/core/router/router_context';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageNotifier } from '@/core/state/notifier';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { PageController } from '@/shared/widgets/tab_bar/page_controller';
+import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
+import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { barFill, FIXED_ASSET_FILTER_LABELS, FIXED_ASSET_FILTERS, FixedAssetFilterStatus, FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
+import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
+import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
+import { FixedAssetCard } from './widgets/fixed_asset_card';
+import { PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './widgets/plan_amount_visibility';
+import styles from './fixed_asset_list_page.module.css';
+
+export const FIXED_ASSET_LIST_LOCATION = '/save-plan/fixed-assets';
+export const fixedAssetDetailLocation = (uuid: string) => `${FIXED_ASSET_LIST_LOCATION}/detail/${encodeURIComponent(uuid)}`;
+
+const EMPTY_TEXTS: Record<FixedAssetFilterStatus, string> = {
+  [FixedAssetFilterStatus.all]: '您尚未添加固有资产',
+  [FixedAssetFilterStatus.active]: '暂无现役固有资产',
+  [FixedAssetFilterStatus.retired]: '暂无已退役固有资产',
+  [FixedAssetFilterStatus.sold]: '暂无已卖出固有资产',
+};
+const TAB_KEYS = ['tab_asset_all', 'tab_asset_active', 'tab_asset_retired', 'tab_asset_sold'];
+
+const STATUS_BARS = [
+  { label: '现役中', count: (o: FixedAssetOverviewResponse) => o.goodsUseNum, track: '#ECFFD4', fill: '#B9EE79' },
+  { label: '已退役', count: (o: FixedAssetOverviewResponse) => o.goodsRetireNum, track: '#FFF6DD', fill: '#FFDF8B' },
+  { label: '已卖出', count: (o: FixedAssetOverviewResponse) => o.goodsSellNum, track: '#F9F9F9', fill: '#EBEBEB' },
+] as const;
+
+function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }) {
+  const visible = usePlanAmountVisible();
+  return (
+    <div className={styles.header} data-testid="fixed_asset_header">
+      <div className={`${styles.countLine} ${textStyles.font14Medium}`}>
+        物品总值 <PlanMaskedText text={overview.countText} visible={visible} testId="fixed_asset_count" />
+      </div>
+      <div className={styles.totals}>
+        <div className={styles.half}>
+          <div className={`${styles.label} ${textStyles.font12Regular}`}>
+            总资产
+            <PlanAmountVisibilityButton />
+          </div>
+          <AutoScaleText className={`${styles.big} ${textStyles.font24Bold}`} textSpan={<PlanMaskedText text={overview.totalAmountText} visible={visible} softWrap={false} />} testId="fixed_asset_total" />
+        </div>
+        <div className={styles.half}>
+          <div className={`${styles.label} ${textStyles.font12Regular}`}>日均成本</div>
+          <AutoScaleText className={`${styles.big} ${textStyles.font24Bold}`} textSpan={<PlanMaskedText text={overview.avgCostAmountText} visible={visible} softWrap={false} />} testId="fixed_asset_daily" />
+        </div>
+      </div>
+      <div className={styles.bars}>
+        {STATUS_BARS.map((b) => {
+          const count = b.count(overview);
+          return (
+            <div key={b.label} className={styles.bar} data-testid="fixed_asset_status_bar">
+              <div className={`${styles.barLabel} ${textStyles.font12Regular}`}>
+                {b.label} <PlanMaskedText text={String(count)} visible={visible} />
+              </div>
+              <div className={styles.barTrack} style={{ background: b.track }}>
+                <div className={styles.barFill} data-fill={barFill(count, overview.goodsTotalNum)} style={{ background: b.fill, width: `${barFill(count, overview.goodsTotalNum) * 100}%` }} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function FixedAssetListPage() {
+  const container = useContainer();
+  const router = useAppRouter();
+  const pending = useProvider(pendingFixedAssetEditParamsProvider);
+  const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
+  const state = useStore(notifier.store);
+  const visible = usePlanAmountVisible();
+  const initialTab = FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus);
+  const pager = useMemo(() => new PageController(initialTab), [initialTab]);
+  const [tab, setTab] = useState(initialTab);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void notifier.fetchOverview());
+    return () => cancelAnimationFrame(id);
+  }, [notifier]);
+  useListenDomainChanged(DataDomain.fixedAsset, () => void notifier.refresh());
+
+  const onTab = (i: number) => {
+    if (i === tab) return;
+    setTab(i);
+    notifier.selectStatus(FIXED_ASSET_FILTERS[i]);
+  };
+
+  const overview = state.overview;
+  let body;
+  if (state.isLoading && !overview) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.errorMessage !== null && !overview)
+    body = <ErrorStateWidget message={state.errorMessage} offline={state.offline} onRetry={() => void notifier.fetchOverview()} />;
+  else {
+    body = (
+      <>
+        <FixedAssetHeader overview={overview ?? FixedAssetOverviewResponse.empty} />
+        <div className={styles.tabStrip}>
+          <TVATabBar
+            tabs={FIXED_ASSET_FILTERS.map((f) => FIXED_ASSET_FILTER_LABELS[f])}
+            selectedIndex={tab}
+            indicatorColor="#FFDF8B"
+            keys={TAB_KEYS}
+            onTap={(i) => {
+              onTab(i);
+              pager.animateToPage(i);
+            }}
+          />
+        </div>
+        <TVAPageView controller={pager} onPageChanged={onTab} className={styles.pager}>
+          {FIXED_ASSET_FILTERS.map((f) => {
+            const items = overview?.itemsFor(f) ?? [];
+            return (
+              <div key={f} className={styles.tabPage} data-testid={`fixed_asset_tab_${f}`}>
+                {items.length === 0 ? (
+                  <EmptyStateWidget title={EMPTY_TEXTS[f]} imageName="icon_budget_nodata" />
+                ) : (
+                  <PullToRefreshView className={styles.list} onRefresh={() => notifier.refresh()}>
+                    {items.map((item, i) => (
+                      <FixedAssetCard key={item.uuid ?? i} item={item} visible={visible} onTap={() => void router.push(fixedAssetDetailLocation(item.uuid ?? ''))} />
+                    ))}
+                    <div className={styles.listEnd} />
+                  </PullToRefreshView>
+                )}
+              </div>
+            );
+          })}
+        </TVAPageView>
+        <div className={styles.footer}>
+          <TVAYellowLongButton
+            title="添加资产"
+            testId="btn_add_fixed_asset"
+            onTap={() => {
+              pending.current = null;
+              void router.push('/save-plan/add-fixed-asset');
+            }}
+          />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="page_fixed_asset_list">
+      {GradientScaffold.warmYellow(<div className={styles.body}>{body}</div>, { appBar: <CustomAppBar title="固有资产" /> })}
+    </div>
+  );
+}
