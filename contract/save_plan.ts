@@ -68,12 +68,29 @@ export interface SavePlanCheckInReq {
   status: number;
 }
 
-/** With `uuid`: status 1 edits the keys sent (`planName`, `baseConfigId`), 2 ends the plan, 0 deletes it with its deposits. */
+/**
+ * Without `uuid`: creates a plan from every other key (status 1) → `{planUuid}`. With `uuid`:
+ * status 1 edits the keys sent (`planName`, `baseConfigId`), 2 ends the plan, 0 deletes it with
+ * its deposits → `[]`.
+ */
 export interface SavePlanWriteReq {
   uuid?: string;
   planName?: string;
   baseConfigId?: number;
+  /** yyyyMMdd. */
+  startDate?: number;
+  endDate?: number;
+  amount?: number;
+  incrementAmount?: number;
+  totalAmount?: number;
+  cycle?: number;
+  planType?: number;
+  periodNum?: number;
   status: number;
+}
+
+export interface SavePlanCreated {
+  planUuid: string;
 }
 
 /** A check-in plan as a list row. */
@@ -104,7 +121,7 @@ export interface SavePlanListWire {
 
 export interface SavePlanContract {
   '/tv/bill/savings/plan/list': { req: Record<string, never>; res: [SavePlanListWire] };
-  '/tv/bill/savings/plan/cr': { req: SavePlanWriteReq; res: [] };
+  '/tv/bill/savings/plan/cr': { req: SavePlanWriteReq; res: [] | SavePlanCreated };
   '/tv/bill/savings/plan/detail': { req: { uuid: string }; res: SavePlanDetailWire[] };
   '/tv/bill/savings/plan/ci': { req: SavePlanCheckInReq; res: [{ uuid: string }] | [] };
 }

@@ -200,6 +200,12 @@ const ROWS: Row[] = [
   { name: "check in on the owner's plan", path: '/tv/bill/savings/plan/ci', body: (f) => ({ planUuid: f.plan, amount: 5, createDate: 20240310, remark: '', status: 1 }), expect: ownerOnly('40010') },
   { name: "check in from the owner's account", path: '/tv/bill/savings/plan/ci', body: (f) => ({ planUuid: f.plan, amount: 5, createDate: 20240310, outAssetAccountUuid: f.account, status: 1 }), expect: ownerOnly('40010') },
   { name: "change a remark of the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, remark: '改', status: 1 }), expect: ownerOnly('40010') },
+  {
+    name: 'create a save plan',
+    path: '/tv/bill/savings/plan/cr',
+    body: () => ({ baseConfigId: 414, planName: '存钱', startDate: 20240310, endDate: 20240310, amount: 1, incrementAmount: 0, totalAmount: 1, cycle: 1, planType: 6, periodNum: 0, status: 1 }),
+    expect: anyUser,
+  },
   { name: "rename the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, planName: '改名', status: 1 }), expect: ownerOnly('40010') },
   { name: "end the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, status: 2 }), expect: ownerOnly('40010') },
   { name: "delete the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, status: 0 }), expect: ownerOnly('40010') },

@@ -212,3 +212,80 @@ describe('managing a plan', () => {
     expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.planName).toBe('旧名');
   });
 });
+
+describe('creating a plan', () => {
+  /** What the create page sends for a fresh 365-day plan. */
+  const form = {
+    baseConfigId: 416,
+    planName: '  一年存钱  ',
+    startDate: 20240229,
+    endDate: 20250227,
+    amount: 1,
+    incrementAmount: 1,
+    totalAmount: 66795,
+    cycle: 1,
+    planType: 1,
+    periodNum: 365,
+    status: 1,
+  };
+
+  async function creator() {
+    app = testServer();
+    const user = await seedUserWithBook(app);
+    const cr = (body: Record<string, unknown>) => call(app, '/tv/bill/savings/plan/cr', body, { common: { userId: user.userId } });
+    const plan = async (uuid: string) => ((await call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[])[0];
+    const count = () => app.tv.db.prepare('SELECT COUNT(*) FROM save_plans').pluck().get();
+    return { user, cr, plan, count };
+  }
+
+  it.each([
+    ['a 365-day plan', {}, { planName: '一年存钱', startDate: '20240229', endDate: '20250227', amount: 1, incrementAmount: 1, totalAmount: 66795, cycle: 1, periodNum: 365 }],
+    [
+      'a weekly quota plan, amounts kept to the cent',
+      { planType: 4, cycle: 2, amount: 10.005, incrementAmount: 0, totalAmount: 520.004, periodNum: 52, endDate: 20250226 },
+      { planType: 4, cycle: 2, amount: 10.01, incrementAmount: 0, totalAmount: 520, periodNum: 52, endDate: '20250226' },
+    ],
+    [
+      'a flexible plan on one day',
+      { planType: 6, endDate: 20240229, amount: 10000, incrementAmount: 0, totalAmount: 10000, periodNum: 0 },
+      { planType: 6, startDate: '20240229', endDate: '20240229', amount: 10000, totalAmount: 10000, periodNum: 0 },
+    ],
+  ])('stores %s live, unsaved, and answers its uuid as an object', async (_name, over, stored) => {
+    const { cr, plan } = await creator();
+    const res = await cr({ ...form, ...over });
+    expect(res.envelope.code).toBe('1');
+    const data = res.envelope.data as { planUuid: string };
+    expect(Object.keys(data)).toEqual(['planUuid']);
+    const { savingsPlan, recordList } = await plan(data.planUuid);
+    expect(savingsPlan).toMatchObject({ uuid: data.planUuid, status: 1, savingsAmount: 0, ...stored });
+    expect(savingsPlan.coverImg).toMatch(/\/416\.svg$/);
+    expect(recordList).toEqual([]);
+  });
+
+  it.each([
+    ['no name', { planName: undefined }, '计划名称不能为空'],
+    ['a blank name', { planName: ' \u200B ' }, '计划名称不能为空'],
+    ['a name of 31 characters', { planName: '一'.repeat(31) }, '计划名称不能超过30个字'],
+    ['an unlisted cover', { baseConfigId: 1 }, '请选择计划封面'],
+    ['no cover', { baseConfigId: undefined }, '计划封面不能为空'],
+    ['type 0', { planType: 0 }, '计划类型应在1到6之间'],
+    ['type 7', { planType: 7 }, '计划类型应在1到6之间'],
+    ['no real start day', { startDate: 20230229 }, '起始日期格式错误'],
+    ['an end as text of no day', { endDate: '2025-02-27' }, '结束日期格式错误'],
+    ['an end before the start', { endDate: 20240228 }, '结束日期不能早于起始日期'],
+    ['a flexible plan over two days', { planType: 6, endDate: 20240301 }, '灵活存钱的起始日期和结束日期应相同'],
+    ['a zero amount', { amount: 0.004 }, '金额必须大于0'],
+    ['an amount as text', { amount: '1' }, '金额格式错误'],
+    ['a negative increment', { incrementAmount: -1 }, '递增金额不能小于0'],
+    ['no total', { totalAmount: undefined }, '目标金额格式错误'],
+    ['a total of 10¹²', { totalAmount: 1e12 }, '目标金额过大'],
+    ['cycle 4', { cycle: 4 }, '存钱周期应在1到3之间'],
+    ['periodNum 100000', { periodNum: 100000 }, '期数应在0到99999之间'],
+    ['status 2', { status: 2 }, '状态错误'],
+  ])('refuses %s and stores nothing', async (_name, over, message) => {
+    const { cr, count } = await creator();
+    const res = await cr({ ...form, ...over });
+    expect([res.envelope.code, res.envelope.msg]).toEqual(['40010', message]);
+    expect(count()).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
-// Check-in save plans: the plan detail with its deposits, and the plan cover pictures.
+// Check-in save plans: creating and managing a plan, its detail with the deposits, the plan lists and the plan cover pictures.
 import { CODE_BAD_PARAMS, type SavePlanListWire } from '@contract/index';
-import { PLAN_TYPE } from '@contract/save_plan_layout';
+import { MAX_PERIODS, PLAN_CYCLE, PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
@@ -26,6 +26,7 @@ export function ownPlan(ctx: ServerContext, uuid: string, userId: string): SaveP
 
 const RECORD_MISSING = '记录不存在或已删除';
 const REMARK_MAX = 30;
+const PLAN_NAME_MAX = 30;
 /** What the create page promises for one deposit of a free plan. */
 const FREE_DEPOSIT_MAX = 20000;
 
@@ -33,15 +34,17 @@ const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
 };
 
-/** A positive amount given as a JSON number, kept to the cent. */
-function readAmount(p: Params): number {
-  const v = p.raw.amount;
-  if (typeof v !== 'number' || !Number.isFinite(v)) return bad('金额格式错误');
+/** An amount given as a JSON number, kept to the cent: above 0, or at least 0 when `zeroAllowed`. */
+function readMoney(p: Params, key: string, label: string, zeroAllowed = false): number {
+  const v = p.raw[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) return bad(`${label}格式错误`);
   const cents = Math.round(v * 100) / 100;
-  if (cents <= 0) bad('金额必须大于0');
-  if (cents >= 1e12) bad('金额过大');
+  if (zeroAllowed ? cents < 0 : cents <= 0) bad(zeroAllowed ? `${label}不能小于0` : `${label}必须大于0`);
+  if (cents >= 1e12) bad(`${label}过大`);
   return cents;
 }
+
+const readAmount = (p: Params): number => readMoney(p, 'amount', '金额');
 
 const readRemark = (p: Params): string => p.text('remark', { label: '备注', max: REMARK_MAX, trim: false }) ?? '';
 
@@ -113,6 +116,39 @@ function planLists(ctx: ServerContext, userId: string, now: number, origin: stri
   return lists;
 }
 
+/**
+ * A new plan from the create form. Every key is required: the schedule is laid out from these
+ * values alone, so a missing one would leave a plan no page can draw.
+ */
+function createPlan(p: Params, userId: string, now: number): SavePlanRow {
+  if (p.int('status') !== PLAN_LIVE) bad('状态错误');
+  const cover = p.requiredInt('baseConfigId', { label: '计划封面' });
+  if (!isPlanCover(cover)) bad('请选择计划封面');
+  const name = p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX });
+  const type = p.requiredInt('planType', { label: '计划类型', min: PLAN_TYPE.day365, max: PLAN_TYPE.flexible });
+  const start = readDayKey(p, 'startDate', '起始日期');
+  const end = readDayKey(p, 'endDate', '结束日期');
+  if (end < start) bad('结束日期不能早于起始日期');
+  if (type === PLAN_TYPE.flexible && end !== start) bad('灵活存钱的起始日期和结束日期应相同');
+  return {
+    uuid: randomUUID(),
+    user_id: userId,
+    plan_name: name,
+    plan_type: type,
+    cover_id: cover,
+    start_day: start,
+    end_day: end,
+    amount: readMoney(p, 'amount', '金额'),
+    increment_amount: readMoney(p, 'incrementAmount', '递增金额', true),
+    total_amount: readMoney(p, 'totalAmount', '目标金额', true),
+    cycle: p.requiredInt('cycle', { label: '存钱周期', min: PLAN_CYCLE.daily, max: PLAN_CYCLE.monthly }),
+    period_num: p.requiredInt('periodNum', { label: '期数', min: 0, max: MAX_PERIODS }),
+    status: PLAN_LIVE,
+    create_time: now,
+    modify_time: now,
+  };
+}
+
 export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/list',
@@ -132,8 +168,13 @@ export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }): [] => {
-      if (!p.has('uuid')) return bad('请选择计划');
+    handle: (_input, { ctx, user, now, params: p }): [] | { planUuid: string } => {
+      if (!p.has('uuid')) {
+        const row = createPlan(p, user.user_id, now);
+        ctx.store(SavePlanStore).addPlan(row);
+        // An object, not a list: the create page reads the new plan's id from a map only.
+        return { planUuid: row.uuid };
+      }
       const plan = ownPlan(ctx, p.text('uuid') ?? '', user.user_id);
       const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
       const store = ctx.store(SavePlanStore);
@@ -142,7 +183,7 @@ export const savePlanRoutes = [
         if (plan.status === PLAN_LIVE) store.setStatus(plan.uuid, PLAN_ENDED, now);
       } else {
         // Only the keys sent change.
-        const name = p.has('planName') ? p.requiredText('planName', { label: '计划名称', max: 30 }) : plan.plan_name;
+        const name = p.has('planName') ? p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX }) : plan.plan_name;
         const cover = p.has('baseConfigId') ? p.requiredInt('baseConfigId', { label: '计划封面' }) : plan.cover_id;
         if (!isPlanCover(cover)) bad('请选择计划封面');
         store.edit(plan.uuid, name, cover, now);
