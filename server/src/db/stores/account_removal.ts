@@ -26,6 +26,7 @@ export const USER_KEYED_TABLES = [
   'recurring_schedules',
   'reminders',
   'save_plans',
+  'save_up_plans',
   'shortcut_presets',
   'user_devices',
   'users',
@@ -87,6 +88,8 @@ export class AccountRemoval {
 
       exec('DELETE FROM save_plan_records WHERE plan_uuid IN (SELECT uuid FROM save_plans WHERE user_id = ?)', userId);
       exec('DELETE FROM save_plans WHERE user_id = ?', userId);
+      exec('DELETE FROM save_up_plan_days WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)', userId);
+      exec('DELETE FROM save_up_plans WHERE user_id = ?', userId);
       exec('DELETE FROM asset_usage_records WHERE asset_uuid IN (SELECT uuid FROM wishes WHERE user_id = ?)', userId);
       exec('DELETE FROM wishes WHERE user_id = ?', userId);
       exec('DELETE FROM recurring_occurrences WHERE schedule_uuid IN (SELECT uuid FROM recurring_schedules WHERE user_id = ?)', userId);
