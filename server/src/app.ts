@@ -20,7 +20,7 @@ import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons, registerReceiptPages } from './routes/index';
+import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons, registerReceiptPages, registerSavingsGameFiles } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -142,6 +142,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBannerPictures(app);
   registerAiPictures(app);
   registerPlanCovers(app);
+  registerSavingsGameFiles(app);
   registerWishIcons(app);
   registerCurrencyIcons(app);
   registerObjectStore(app);

@@ -49,6 +49,7 @@ async function fixture(app: FastifyInstance) {
   };
   const plan = seededPlans.planUuids[0];
   const deposit = seededPlans.recordUuids[0][0];
+  const saveUpPlan = ((await testApi(app, 'seed', { scenario: 'save_up_plans', params: { userId: owner.userId, plans: [{ type: 3, checks: [{ dayIndex: 1 }] }] } })).result.planUuids as string[])[0];
   const importRecord = (await testApi(app, 'seed', { scenario: 'bill_import_record', params: { userId: owner.userId, bookUuid: book, bills: 1 } })).result.recordUuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
@@ -84,6 +85,8 @@ async function fixture(app: FastifyInstance) {
     /** A flexible check-in save plan of the owner's, and a deposit on it. */
     plan,
     deposit,
+    /** A board game plan of the owner's with one check-in. */
+    saveUpPlan,
     scheduleStart: dayOf(app.tv.now()),
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
@@ -211,6 +214,9 @@ const ROWS: Row[] = [
   { name: "delete the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, status: 0 }), expect: ownerOnly('40010') },
   { name: 'own check-in plan lists', path: '/tv/bill/savings/plan/list', body: () => ({}), expect: anyUser },
   { name: 'own save-up plans', path: '/tv/save/up/plan/list', body: () => ({ planType: 1 }), expect: anyUser },
+  { name: "the owner's save-up plan", path: '/tv/save/up/plan/detail', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
+  { name: "the owner's save-up records", path: '/tv/save/up/plan/record/list', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
+  { name: 'save-up templates', path: '/tv/save/up/template/list', body: () => ({ page: 1, pageSize: 20, planType: 3 }), expect: anyUser },
   { name: 'own plan-table overview', path: '/tv/save/up/plan/overview', body: () => ({}), expect: anyUser },
   { name: "cancel the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, status: 0 }), expect: ownerOnly('40010') },
   { name: 'wish presets', path: '/tv/bill/base/v2/config', body: () => ({ configType: 5 }), expect: anyUser },

@@ -98,4 +98,5 @@ export { registerWebViewTestPages } from './web_view_test_pages';
 export { registerBannerPictures } from './personal_center';
 export { registerAiPictures } from './ai_chat';
 export { registerPlanCovers } from './save_plan';
+export { registerSavingsGameFiles } from './savings_game_files';
 export { registerWishIcons } from './cover_icons';

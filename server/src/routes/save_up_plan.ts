@@ -1,9 +1,20 @@
-// Save-up plans (savings games and plan tables): the caller's lists and the plan-table overview.
-import type { SaveUpOverviewWire } from '@contract/index';
-import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SaveUpPlanStore } from '../db/stores/save_up_plan_store';
+// Save-up plans (savings games and plan tables): the caller's lists, the plan-table overview, a
+// plan's detail and check-in records, and the templates.
+import { CODE_BAD_PARAMS, type SaveUpOverviewWire } from '@contract/index';
+import type { ServerContext } from '../context';
+import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
 import { round2 } from '../domain/periods';
-import { toSaveUpPlan } from '../views/save_up_plan_view';
+import { BusinessError } from '../protocol/envelope';
+import { toSaveUpPlan, toSaveUpPlanDetail, toSaveUpRecordGroups, toSaveUpTemplate } from '../views/save_up_plan_view';
 import { defineRoute } from './define_route';
+
+/** The caller's plan unless deleted; another user's, an unknown and a deleted one get one answer. */
+export function ownSaveUpPlan(ctx: ServerContext, planUuid: string, userId: string): SaveUpPlanSummary {
+  const store = ctx.store(SaveUpPlanStore);
+  const plan = store.ownedBy(planUuid, userId) ? store.summary(planUuid) : undefined;
+  if (!plan) throw new BusinessError(CODE_BAD_PARAMS, '计划不存在或已删除');
+  return plan;
+}
 
 export const saveUpPlanRoutes = [
   defineRoute({
@@ -32,5 +43,42 @@ export const saveUpPlanRoutes = [
       if (plans.length > 0) overview.recentPlan = toSaveUpPlan(plans[0], origin);
       return [overview];
     },
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/detail',
+    access: 'user',
+    parse: (p) => ({ planUuid: p.requiredText('planUuid', { label: '计划' }) }),
+    handle: ({ planUuid }, { ctx, user, origin }) => {
+      const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
+      const store = ctx.store(SaveUpPlanStore);
+      return [toSaveUpPlanDetail(plan, store.days(plan.uuid), store.liveRecords(plan.uuid), origin)];
+    },
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/record/list',
+    access: 'user',
+    parse: (p) => ({ planUuid: p.requiredText('planUuid', { label: '计划' }) }),
+    handle: ({ planUuid }, { ctx, user, origin }) => {
+      const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
+      return toSaveUpRecordGroups(ctx.store(SaveUpPlanStore).liveRecords(plan.uuid), origin);
+    },
+  }),
+  defineRoute({
+    path: '/tv/save/up/template/list',
+    access: 'user',
+    parse: (p) => {
+      const dicId = p.int('dicId', { label: '分类' });
+      return {
+        page: p.int('page', { label: '页码', min: 1 }) ?? 1,
+        pageSize: p.int('pageSize', { label: '每页数量', min: 1, max: 100 }) ?? 20,
+        planType: p.requiredInt('planType', { label: '计划类型', min: 1, max: 3 }),
+        ...(dicId === undefined ? {} : { dicId }),
+      };
+    },
+    handle: ({ page, pageSize, planType, dicId }, { ctx, origin }) =>
+      ctx
+        .store(SaveUpPlanStore)
+        .templates(planType, typeof dicId === 'number' ? dicId : null, page, pageSize)
+        .map((row) => toSaveUpTemplate(row, origin)),
   }),
 ];

@@ -26,6 +26,7 @@ import { savePlans } from './0022_save_plans';
 import { wishes } from './0029_wishes';
 import { fixedAssets } from './0035_fixed_assets';
 import { saveUpPlans } from './0033_save_up_plans';
+import { saveUpRecords } from './0036_save_up_records';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -54,4 +55,5 @@ export const migrations: readonly Migration[] = [
   coverIconConf,
   fixedAssets,
   saveUpPlans,
+  saveUpRecords,
 ];

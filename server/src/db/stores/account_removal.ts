@@ -88,6 +88,7 @@ export class AccountRemoval {
 
       exec('DELETE FROM save_plan_records WHERE plan_uuid IN (SELECT uuid FROM save_plans WHERE user_id = ?)', userId);
       exec('DELETE FROM save_plans WHERE user_id = ?', userId);
+      exec('DELETE FROM save_up_records WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)', userId);
       exec('DELETE FROM save_up_plan_days WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)', userId);
       exec('DELETE FROM save_up_plans WHERE user_id = ?', userId);
       exec('DELETE FROM asset_usage_records WHERE asset_uuid IN (SELECT uuid FROM wishes WHERE user_id = ?)', userId);

@@ -22,7 +22,7 @@ import { serverConf } from './server_conf';
 import { wechatCode } from './wechat_code';
 import { timingRecords } from './timing_records';
 import { savePlans } from './save_plans';
-import { saveUpPlans } from './save_up_plans';
+import { saveUpPlans, saveUpTemplates } from './save_up_plans';
 import { wishesSeed } from './wishes';
 import { fixedAssetsSeed } from './fixed_assets';
 
@@ -50,6 +50,7 @@ export const scenarios: readonly Scenario[] = [
   helpGroups,
   savePlans,
   saveUpPlans,
+  saveUpTemplates,
   wishesSeed,
   fixedAssetsSeed,
   coverIcons,
