@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { gotoApp, pushLocation } from '../pages/app_page';
-import { BookSeeds } from '../pages/bill_book_pages';
+import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
+import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
 
@@ -113,4 +113,129 @@ test('the fixed-asset list offline, a failed reload keeping the cards, and empty
   await expect(list.getByTestId('error_state')).toContainText('服务繁忙');
   await list.getByTestId('btn_error_retry').click();
   await expect(page.getByTestId('fixed_asset_tab_0')).toContainText('相机');
+});
+
+/** Digits on the amount keypad, checked on its display before "完成" (a sheet still rising may miss a tap). */
+async function keypad(page: Page, digits: string): Promise<void> {
+  const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
+  await expect(pad).toBeVisible();
+  await expect(async () => {
+    for (let i = 0; i < 9; i++) await pad.getByTestId('key_pad_del').click();
+    for (const k of digits) await pad.getByTestId(`key_pad_${k}`).click();
+    await expect(pad.getByTestId('txt_budget_keyboard_amount')).toContainText(digits, { timeout: 1000 });
+  }).toPass();
+  await pad.getByTestId('key_pad_done').click();
+  await expect(page.getByTestId('sheet_budget_keyboard')).toHaveCount(0);
+}
+
+async function typeInDialog(page: Page, value: string): Promise<void> {
+  const dialog = liveModals(page).getByTestId('alert_fixed_asset_text');
+  await dialog.getByTestId('input_fixed_asset_text').fill(value);
+  await dialog.getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('alert_fixed_asset_text')).toHaveCount(0);
+}
+
+test('adding a fixed asset: defaults, the tips of the grey button, the custom rule, sold, and one save that the list shows', async ({ page, request }) => {
+  await seededAssets(page, request, []);
+  await gotoApp(page, '/save-plan/fixed-assets');
+  await page.getByTestId('btn_add_fixed_asset').click();
+  const editor = page.getByTestId('page_fixed_asset_add');
+  await expect(editor.getByTestId('app_bar')).toContainText('添加固有资产');
+  await expect(editor.getByTestId('img_asset_default_box')).toBeVisible();
+  await expect(editor.getByTestId('txt_asset_amount')).toHaveText('¥ 0.00');
+  await expect(editor.getByTestId('row_purchase_date')).toContainText('2026.04.30');
+  for (const t of ['toggle_target', 'toggle_market_price', 'toggle_exclude_total', 'toggle_exclude_daily', 'toggle_retired', 'toggle_sold'])
+    await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.getByTestId('row_cost_unit')).toHaveCount(0);
+  await shot(page, 'fixed-asset-add');
+
+  const save = editor.getByTestId('btn_save_fixed_asset');
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '请选择封面图标' })).toBeVisible();
+  await editor.getByTestId('btn_asset_icon').click();
+  const picker = page.getByTestId('cover_picker_page');
+  await picker.getByTestId('cover_tab_2').click();
+  await picker.getByTestId('cover_icon_1_932').click();
+  await picker.getByTestId('cover_picker_confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.getByTestId('img_asset_icon')).toBeVisible();
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '请输入资产名称' })).toBeVisible();
+  await editor.getByTestId('input_asset_name').fill('咖啡机');
+  await editor.getByTestId('card_asset_amount').click();
+  await keypad(page, '1299');
+  await expect(editor.getByTestId('txt_asset_amount')).toHaveText('¥ 1299.00');
+
+  await editor.getByTestId('tab_cost_custom').click();
+  await editor.getByTestId('row_cost_unit').click();
+  await typeInDialog(page, ' 小时 ');
+  await expect(editor.getByTestId('row_cost_unit')).toContainText('小时');
+  for (const bad of ['0', 'abc']) {
+    await editor.getByTestId('row_cost_increment').click();
+    await typeInDialog(page, bad);
+    await expect(editor.getByTestId('row_cost_increment')).toContainText('1');
+  }
+  await editor.getByTestId('row_cost_increment').click();
+  await typeInDialog(page, '2');
+  await expect(editor.getByTestId('row_cost_increment')).toContainText('2');
+  await editor.getByTestId('tab_cost_per_day').click();
+  await expect(editor.getByTestId('row_cost_unit')).toHaveCount(0);
+
+  await editor.getByTestId('toggle_target').click();
+  await expect(editor.getByTestId('row_target_price')).toContainText('0.00');
+  await editor.getByTestId('row_target_price').click();
+  await keypad(page, '2');
+  await expect(editor.getByTestId('row_target_price')).toContainText('¥ 2.00');
+
+  await editor.getByTestId('toggle_retired').click();
+  await expect(editor.getByTestId('row_retired_date')).toBeVisible();
+  await editor.getByTestId('toggle_sold').click();
+  await expect(editor.getByTestId('toggle_retired')).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.getByTestId('row_retired_date')).toHaveCount(0);
+  await expect(editor.getByTestId('row_sold_date')).toContainText('2026.04.30');
+  await expect(editor.getByTestId('field_sold_price')).toHaveText('资产卖出价格');
+  await shot(page, 'fixed-asset-add-filled');
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '请输入资产卖出价格' })).toBeVisible();
+  await editor.getByTestId('toggle_sold').click();
+
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tv/bill/wish/plan/cr') saves.push(r.url());
+  });
+  await save.dblclick();
+  await expect(topAlert(page).filter({ hasText: '固有资产添加成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  const coffee = card(page, 0, '咖啡机');
+  await expect(coffee).toContainText('¥ 1299.00/天');
+  await expect(coffee.getByTestId('fixed_asset_target')).toContainText('目标日均：¥2.00');
+  expect(saves).toHaveLength(1);
+});
+
+test('the edit route: with a record, and with only the pending one; a refusal keeps the page', async ({ page, request }) => {
+  const { assetUuids } = await seededAssets(page, request, [{ title: '相机', amount: 390, buyDate: 20260101, iconUrl: 'https://cdn.example/x.png', targetDayAvgType: 1, targetDayAvgAmount: 1 }]);
+  await gotoApp(page, '/save-plan/fixed-assets');
+  const record = {
+    uuid: assetUuids[0], title: '相机', amount: 390, iconUrl: 'https://cdn.example/x.png', buyDate: 20260101, targetDayAvgAmount: 1, targetDayAvgType: 1, targetEndDate: null,
+    isInAsset: true, isInDayAvg: true, isRetired: false, retireDate: null, isSold: false, sellDate: null, sellAmount: null, costCalcRule: 1, costUnit: null, costIncrementNum: 1, marketPrice: null, marketPriceDate: null,
+  };
+  await pushLocation(page, '/save-plan/edit-fixed-asset', record);
+  const editor = page.getByTestId('page_fixed_asset_add');
+  await expect(editor.getByTestId('app_bar')).toContainText('编辑固有资产');
+  await expect(editor.getByTestId('input_asset_name')).toHaveValue('相机');
+  await expect(editor.getByTestId('txt_asset_amount')).toHaveText('¥ 390.00');
+  await expect(editor.getByTestId('row_purchase_date')).toContainText('2026.01.01');
+  await expect(editor.getByTestId('row_target_price')).toContainText('¥ 1.00');
+  await expect(editor.getByTestId('btn_save_fixed_asset')).toHaveText('保存修改');
+  await shot(page, 'fixed-asset-edit');
+
+  await testApi(request, 'faults', { path: '/tv/bill/wish/plan/cr', code: '40010', msg: '购买日期不能晚于今天', times: 1 });
+  await editor.getByTestId('btn_save_fixed_asset').click();
+  await expect(topAlert(page).filter({ hasText: '购买日期不能晚于今天' })).toBeVisible();
+  await expect(editor.getByTestId('input_asset_name')).toHaveValue('相机');
+  await editor.getByTestId('toggle_target').click();
+  await editor.getByTestId('btn_save_fixed_asset').click();
+  await expect(topAlert(page).filter({ hasText: '固有资产更新成功' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __tvPushResult?: unknown }).__tvPushResult)).toBe(true);
+  await expect(card(page, 0, '相机').getByTestId('fixed_asset_target')).toHaveCount(0);
 });

@@ -75,13 +75,14 @@ export function savePlanRoutes(): RouteDef[] {
     route({ path: '/save-plan/fixed-assets/detail/:uuid', pageName: 'FixedAssetDetailPage', page: stubPage('FixedAssetDetailPage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
     route({ path: '/save-plan/fixed-assets/usage/:uuid', pageName: 'FixedAssetUsagePage', page: stubPage('FixedAssetUsagePage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
     route({ path: '/save-plan/asset-insight', pageName: 'AssetInsightPage', page: stubPage('AssetInsightPage') }),
-    route({ path: '/save-plan/add-fixed-asset', pageName: 'FixedAssetAddPage', page: stubPage('FixedAssetAddPage') }),
+    route({ path: '/save-plan/add-fixed-asset', pageName: 'FixedAssetAddPage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_add_page'), 'FixedAssetAddPage') }),
     route({ path: '/save-plan/fixed-asset-guide', pageName: 'FixedAssetGuidePage', page: stubPage('FixedAssetGuidePage') }),
     route({
       path: '/save-plan/edit-fixed-asset',
       pageName: 'FixedAssetAddPage',
-      page: stubPage('FixedAssetAddPage'),
-      build: (s) => fieldsOf(s.extra, FIXED_ASSET_EDIT_FIELDS),
+      page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_add_page'), 'FixedAssetAddPage'),
+      // Only this route may fall back to the pending edit record.
+      build: (s) => ({ ...fieldsOf(s.extra, FIXED_ASSET_EDIT_FIELDS), editRoute: true }),
       key: 'edit-fixed-asset',
     }),
     route({

@@ -5,7 +5,7 @@
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 
-const EASE = '250ms ease-in-out';
+const EASE = 'ease-in-out';
 
 /** Thumb geometry inside the border, in logical pixels. */
 export function segmentedThumb(width: number, height: number, border: number, count: number, selectedIndex: number) {
@@ -23,9 +23,11 @@ export interface SegmentedControlProps {
   width?: number;
   keys?: readonly string[];
   semanticsIds?: readonly string[];
+  /** Length of the thumb's slide; 250 ms when absent. */
+  durationMs?: number;
 }
 
-export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds }: SegmentedControlProps) {
+export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds, durationMs = 250 }: SegmentedControlProps) {
   const u = SizeConfig.scaleWidth;
   const w = width ?? 104 * u;
   const h = 30 * u;
@@ -53,7 +55,7 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
           position: 'absolute',
           left: 0,
           transform: `translateX(${thumb.left}px)`,
-          transition: `transform ${EASE}`,
+          transition: `transform ${durationMs}ms ${EASE}`,
           top: thumb.top,
           width: thumb.width,
           height: thumb.height,
@@ -82,7 +84,7 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
                   whiteSpace: 'nowrap',
                   display: 'inline-block',
                   transform: selected ? 'scale(1.17)' : 'none',
-                  transition: `transform ${EASE}`,
+                  transition: `transform ${durationMs}ms ${EASE}`,
                 }}
               >
                 {t}

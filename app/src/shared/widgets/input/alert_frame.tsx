@@ -4,15 +4,27 @@ import { TVAGreenShortButton } from '../buttons/tva_green_short_button';
 import { TVANormalShortButton } from '../buttons/tva_normal_short_button';
 import styles from './input_alerts.module.css';
 
-/** The card of the typed-value dialogs: content, then "取消" and "确定"; it rises with the keyboard. */
-export function InputAlertFrame({ children, onCancel, onConfirm, testId }: { children: ReactNode; onCancel: () => void; onConfirm: () => void; testId?: string }) {
+/** The card of the typed-value dialogs: content, then "取消" and the confirm button ("确定"); it rises with the keyboard. */
+export function InputAlertFrame({
+  children,
+  onCancel,
+  onConfirm,
+  confirmTitle = '确定',
+  testId,
+}: {
+  children: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmTitle?: string;
+  testId?: string;
+}) {
   const keyboard = useKeyboardInset();
   return (
     <div className={styles.card} data-testid={testId} style={{ transform: `translateY(${-keyboard / 2}px)` }}>
       {children}
       <div className={styles.buttons}>
         <TVANormalShortButton title="取消" width={110} testId="btn_alert_cancel" onTap={onCancel} />
-        <TVAGreenShortButton title="确定" width={110} testId="btn_alert_confirm" onTap={onConfirm} />
+        <TVAGreenShortButton title={confirmTitle} width={110} testId="btn_alert_confirm" onTap={onConfirm} />
       </div>
     </div>
   );

@@ -1,0 +1,320 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import type { WishThingsIconItem } from '../models/wish_things_icon_model';
+import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { editIconChoice, fetchWishPresetIcons, iconUrlForSave, WISH_PRESET_CONFIG_PATH, WISH_PRESET_PARAMS } from './wish_preset_icons';
+
+export enum CostRule {
+  perDay = 1,
+  perUse = 2,
+  custom = 3,
+}
+
+export enum TargetDailyAvgType {
+  byPrice = 1,
+  byDate = 2,
+}
+
+export const COST_RULE_LABELS: Readonly<Record<CostRule, string>> = { [CostRule.perDay]: '按天', [CostRule.perUse]: '按次', [CostRule.custom]: '自定义' };
+export const TARGET_TYPE_LABELS: Readonly<Record<TargetDailyAvgType, string>> = { [TargetDailyAvgType.byPrice]: '按价格', [TargetDailyAvgType.byDate]: '按日期' };
+
+/** The member of a wire code; any other code (or none) is the first member. */
+export const costRuleOf = (code: number | null | undefined): CostRule => (code === 2 ? CostRule.perUse : code === 3 ? CostRule.custom : CostRule.perDay);
+export const targetTypeOf = (code: number | null | undefined): TargetDailyAvgType => (code === 2 ? TargetDailyAvgType.byDate : TargetDailyAvgType.byPrice);
+
+export const FIXED_ASSET_SAVE_TAG = 'fixed_asset_add_save';
+
+export interface FixedAssetAddState {
+  readonly isEditMode: boolean;
+  readonly editUuid: string | null;
+  readonly iconList: readonly WishThingsIconItem[];
+  readonly selectedIcon: WishThingsIconItem | null;
+  readonly assetName: string;
+  readonly assetAmount: number;
+  readonly purchaseDate: Date;
+  readonly costRule: CostRule;
+  readonly customCostUnit: string;
+  readonly customCostIncrement: number;
+  readonly enableTargetDailyPrice: boolean;
+  readonly targetDailyAvgType: TargetDailyAvgType;
+  readonly targetDailyPrice: number;
+  readonly targetEndDate: Date;
+  readonly enableMarketPrice: boolean;
+  readonly marketPrice: number;
+  readonly marketPriceDate: Date;
+  readonly excludeFromTotalAsset: boolean;
+  readonly excludeFromDailyAvg: boolean;
+  readonly isRetired: boolean;
+  readonly retiredDate: Date;
+  readonly isSold: boolean;
+  readonly soldDate: Date;
+  readonly soldPrice: number;
+  readonly isSaving: boolean;
+  readonly customStickerBytes: Uint8Array | null;
+  readonly customIconUrl: string | null;
+}
+
+export function defaultFixedAssetAddState(now: Date = new Date()): FixedAssetAddState {
+  return Object.freeze({
+    isEditMode: false,
+    editUuid: null,
+    iconList: [],
+    selectedIcon: null,
+    assetName: '',
+    assetAmount: 0,
+    purchaseDate: now,
+    costRule: CostRule.perDay,
+    customCostUnit: '次',
+    customCostIncrement: 1,
+    enableTargetDailyPrice: false,
+    targetDailyAvgType: TargetDailyAvgType.byPrice,
+    targetDailyPrice: 0,
+    targetEndDate: now,
+    enableMarketPrice: false,
+    marketPrice: 0,
+    marketPriceDate: now,
+    excludeFromTotalAsset: false,
+    excludeFromDailyAvg: false,
+    isRetired: false,
+    retiredDate: now,
+    isSold: false,
+    soldDate: now,
+    soldPrice: 0,
+    isSaving: false,
+    customStickerBytes: null,
+    customIconUrl: null,
+  });
+}
+
+const hasIcon = (s: FixedAssetAddState) => s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
+
+/** The first failing check's tip, in the order the page and the save share; null when none fails. */
+export function fixedAssetTip(s: FixedAssetAddState): string | null {
+  if (!hasIcon(s)) return '请选择封面图标';
+  if (s.assetName === '') return '请输入资产名称';
+  if (s.assetAmount <= 0) return '请输入资产金额';
+  if (s.enableTargetDailyPrice && s.targetDailyAvgType === TargetDailyAvgType.byPrice && s.targetDailyPrice <= 0) return '请设置目标日均价格';
+  if (s.isSold && s.soldPrice <= 0) return '请输入资产卖出价格';
+  return null;
+}
+
+export const canSubmitFixedAsset = (s: FixedAssetAddState): boolean => fixedAssetTip(s) === null;
+export const yuanText = (v: number): string => MoneyFormatter.formatAbsolute('¥ ', v);
+export { formatDotDate };
+
+/** yyyyMMdd → that local day at midnight; a number that is no calendar day (month 13, day 00) reads as now. */
+export function intToDate(v: number | null | undefined, now: Date = new Date()): Date {
+  const text = String(v ?? '').padStart(8, '0');
+  if (!/^\d{8}$/.test(text)) return now;
+  const [y, m, d] = [Number(text.slice(0, 4)), Number(text.slice(4, 6)), Number(text.slice(6, 8))];
+  const day = new Date(y, m - 1, d);
+  return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : now;
+}
+
+export const dateToInt = (d: Date): number => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** The twenty values of an edit record, the page's defaults already put in. */
+export interface FixedAssetEditValues {
+  uuid: string | null;
+  title: string;
+  amount: number;
+  iconUrl: string | null;
+  buyDate: number;
+  targetDayAvgAmount: number | null;
+  targetDayAvgType: number | null;
+  targetEndDate: number | null;
+  isInAsset: boolean;
+  isInDayAvg: boolean;
+  isRetired: boolean;
+  retireDate: number | null;
+  isSold: boolean;
+  sellDate: number | null;
+  sellAmount: number | null;
+  costCalcRule: number | null;
+  costUnit: string | null;
+  costIncrementNum: number | null;
+  marketPrice: number | null;
+  marketPriceDate: number | null;
+}
+
+export function editState(v: FixedAssetEditValues, now: Date = new Date()): FixedAssetAddState {
+  const type = targetTypeOf(v.targetDayAvgType);
+  const day = (x: number | null) => (x === null ? now : intToDate(x, now));
+  return Object.freeze({
+    ...defaultFixedAssetAddState(now),
+    isEditMode: true,
+    editUuid: v.uuid,
+    assetName: v.title,
+    assetAmount: v.amount,
+    purchaseDate: intToDate(v.buyDate, now),
+    costRule: costRuleOf(v.costCalcRule),
+    customCostUnit: v.costUnit ?? '次',
+    customCostIncrement: v.costIncrementNum ?? 1,
+    targetDailyAvgType: type,
+    enableTargetDailyPrice: type === TargetDailyAvgType.byDate ? v.targetEndDate !== null : (v.targetDayAvgAmount ?? 0) > 0,
+    targetDailyPrice: v.targetDayAvgAmount ?? 0,
+    targetEndDate: day(v.targetEndDate),
+    enableMarketPrice: (v.marketPrice ?? 0) > 0,
+    marketPrice: v.marketPrice ?? 0,
+    marketPriceDate: day(v.marketPriceDate),
+    excludeFromTotalAsset: !v.isInAsset,
+    excludeFromDailyAvg: !v.isInDayAvg,
+    isRetired: v.isRetired,
+    retiredDate: day(v.retireDate),
+    isSold: v.isSold,
+    soldDate: day(v.sellDate),
+    soldPrice: v.sellAmount ?? 0,
+  });
+}
+
+/** The save's business parameters, keys in the order the server's log reads them. */
+export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (s.selectedIcon) body.baseConfigId = s.selectedIcon.id;
+  if (iconUrl) body.iconUrl = iconUrl;
+  Object.assign(body, {
+    title: s.assetName,
+    amount: s.assetAmount,
+    wishType: 2,
+    buyDate: dateToInt(s.purchaseDate),
+    isInAsset: s.excludeFromTotalAsset ? 0 : 1,
+    isInDayAvg: s.excludeFromDailyAvg ? 0 : 1,
+    isRetire: s.isRetired ? 1 : 0,
+    isSell: s.isSold ? 1 : 0,
+    status: 1,
+  });
+  if (s.isEditMode && s.editUuid) body.uuid = s.editUuid;
+  body.costCalcRule = s.costRule;
+  if (s.costRule === CostRule.custom) {
+    body.costUnit = s.customCostUnit;
+    body.costIncrementNum = s.customCostIncrement;
+  }
+  if (s.enableTargetDailyPrice) {
+    body.targetDayAvgType = s.targetDailyAvgType;
+    if (s.targetDailyAvgType === TargetDailyAvgType.byPrice) body.targetDayAvgAmount = s.targetDailyPrice;
+    else body.targetEndDate = dateToInt(s.targetEndDate);
+  }
+  if (s.enableMarketPrice) {
+    body.marketPrice = s.marketPrice;
+    body.marketPriceDate = dateToInt(s.marketPriceDate);
+  }
+  if (s.isRetired) body.retireDate = dateToInt(s.retiredDate);
+  if (s.isSold) {
+    body.sellDate = dateToInt(s.soldDate);
+    body.sellAmount = s.soldPrice;
+  }
+  return body;
+}
+
+/**
+ * The editor of one fixed asset: create or edit, the preset icons, and one save. After a
+ * successful save the guard stays up until the page has gone, so a second tap saves nothing.
+ */
+export class FixedAssetAddNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetAddState> {
+  private saved = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly processSticker: (png: Uint8Array) => Uint8Array = StickerIconProcessor.processForIcon,
+    private readonly uploader: () => Pick<CosUploadService, 'uploadImage'> = () => container.read(cosUploadServiceProvider),
+  ) {
+    super(container, defaultFixedAssetAddState());
+  }
+
+  private patch(p: Partial<FixedAssetAddState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  private presets() {
+    return fetchWishPresetIcons(() => this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }));
+  }
+
+  initForCreate(): void {
+    this.setState(defaultFixedAssetAddState());
+    void this.presets().then((list) => {
+      if (list && !this.disposed) this.patch({ iconList: list });
+    });
+  }
+
+  initForEdit(values: FixedAssetEditValues): void {
+    this.setState(editState(values));
+    void this.presets().then((list) => {
+      if (!list || this.disposed) return;
+      this.patch({ iconList: list, ...editIconChoice(list, values.iconUrl, hasIcon(this.state)) });
+    });
+  }
+
+  updateName = (assetName: string) => this.patch({ assetName });
+  updateAmount = (assetAmount: number) => this.patch({ assetAmount });
+  updatePurchaseDate = (purchaseDate: Date) => this.patch({ purchaseDate });
+  setCostRule = (costRule: CostRule) => this.patch({ costRule });
+  setCustomCostUnit = (customCostUnit: string) => this.patch({ customCostUnit });
+  setCustomCostIncrement = (customCostIncrement: number) => this.patch({ customCostIncrement });
+  setEnableTargetDailyPrice = (on: boolean) => this.patch(on ? { enableTargetDailyPrice: true } : { enableTargetDailyPrice: false, targetDailyPrice: 0 });
+  setTargetDailyAvgType = (targetDailyAvgType: TargetDailyAvgType) => this.patch({ targetDailyAvgType });
+  updateTargetDailyPrice = (targetDailyPrice: number) => this.patch({ targetDailyPrice });
+  updateTargetEndDate = (targetEndDate: Date) => this.patch({ targetEndDate });
+  setEnableMarketPrice = (enableMarketPrice: boolean) => this.patch({ enableMarketPrice });
+  updateMarketPrice = (marketPrice: number) => this.patch({ marketPrice });
+  updateMarketPriceDate = (marketPriceDate: Date) => this.patch({ marketPriceDate });
+  setExcludeFromTotalAsset = (excludeFromTotalAsset: boolean) => this.patch({ excludeFromTotalAsset });
+  setExcludeFromDailyAvg = (excludeFromDailyAvg: boolean) => this.patch({ excludeFromDailyAvg });
+  setIsRetired = (on: boolean) => this.patch(on ? { isRetired: true, isSold: false } : { isRetired: false });
+  updateRetiredDate = (retiredDate: Date) => this.patch({ retiredDate });
+  setIsSold = (on: boolean) => this.patch(on ? { isSold: true, isRetired: false } : { isSold: false });
+  updateSoldDate = (soldDate: Date) => this.patch({ soldDate });
+  updateSoldPrice = (soldPrice: number) => this.patch({ soldPrice });
+  selectIcon = (selectedIcon: WishThingsIconItem) => this.patch({ selectedIcon, customStickerBytes: null, customIconUrl: null });
+  setCustomIconUrl = (customIconUrl: string) => this.patch({ customIconUrl, selectedIcon: null });
+  setCustomSticker = (png: Uint8Array) => this.patch({ customStickerBytes: this.processSticker(png), selectedIcon: null });
+
+  async saveAsset(): Promise<boolean> {
+    if (this.state.isSaving || this.saved) return false;
+    const tip = fixedAssetTip(this.state);
+    if (tip !== null) {
+      this.showError(tip);
+      return false;
+    }
+    this.patch({ isSaving: true });
+    TVALoading.show({ tag: FIXED_ASSET_SAVE_TAG });
+    try {
+      const s = this.state;
+      const iconUrl = await iconUrlForSave({
+        stickerBytes: s.customStickerBytes,
+        customIconUrl: s.customIconUrl,
+        preset: s.selectedIcon,
+        upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
+      });
+      if (iconUrl === undefined) {
+        this.showError('图片上传失败，请重试');
+        return false;
+      }
+      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: fixedAssetBody(s, iconUrl) });
+      if (reply.code !== '1') {
+        this.showError(reply.msg);
+        return false;
+      }
+      this.saved = true;
+      this.showSuccess(s.isEditMode ? '固有资产更新成功' : '固有资产添加成功');
+      if (!s.isEditMode) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount });
+      this.notifyDomainChanged(DataDomain.fixedAsset);
+      return true;
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null);
+      return false;
+    } finally {
+      TVALoading.hide({ tag: FIXED_ASSET_SAVE_TAG });
+      // A saved asset's page closes: the guard stays until it has gone.
+      if (!this.saved && !this.disposed) this.patch({ isSaving: false });
+    }
+  }
+}
