@@ -2,85 +2,26 @@
 // the looks of its texts. Older designs keep part of it in a nested "bg" object and write some
 // flags as text; `preprocessJson` brings them into the form the reader reads.
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
-import { defineRecord, fields, intListField, recordListField, type RecordType } from './design_fields';
-import { AmountOverride, amountOverrideListField, BgRule, ItemLayout, itemLayoutListField, TextConfig } from './savings_sub_records';
+import { E } from './element_fields';
+import { defineRecord, F } from './field_table';
+import { AmountOverride, BgRule, ItemLayout, TextConfig } from './savings_sub_records';
 
-export interface SavingsConfig {
-  readonly totalAmount: number;
-  readonly saveCount: number;
-  readonly allocation: Readonly<JsonMap>;
-  readonly valid: boolean;
-  readonly items: readonly number[];
-  readonly itemSize: number;
-  readonly perRow: number;
-  readonly perRowArray: readonly number[] | null;
-  readonly startPositions: readonly number[] | null;
-  readonly maxPerRow: number;
-  readonly gapX: number;
-  readonly gapY: number;
-  readonly amountPosition: string;
-  readonly style: string;
-  readonly isBlank: boolean;
-  readonly fontSize: number;
-  readonly fontFamily: string;
-  readonly fontColor: string;
-  readonly fontWeight: string;
-  readonly yOffset: number;
-  readonly fontStrokeColor: string;
-  readonly fontStrokeWidth: number;
-  readonly fontStrokePosition: string;
-  readonly dateFontSize: number;
-  readonly dateYOffset: number;
-  readonly dateFontFamily: string;
-  readonly dateColor: string;
-  readonly dateFontWeight: string;
-  readonly dateStrokeColor: string;
-  readonly dateStrokeWidth: number;
-  readonly dateStrokePosition: string;
-  readonly amountFontSize: number;
-  readonly amountFontFamily: string;
-  readonly amountFontWeight: string;
-  readonly amountYOffset: number;
-  readonly amountColor: string;
-  readonly amountStrokeColor: string;
-  readonly amountStrokeWidth: number;
-  readonly amountStrokePosition: string;
-  readonly goalFontSize: number;
-  readonly goalFontFamily: string;
-  readonly goalColor: string;
-  readonly goalBold: boolean;
-  readonly goalStrokeColor: string;
-  readonly goalStrokeWidth: number;
-  readonly goalStrokePosition: string;
-  readonly bgImage: string;
-  readonly checkedBgImage: string;
-  readonly bgColor: string;
-  readonly bgRules: readonly BgRule[] | null;
-  readonly checkedItems: readonly number[];
-  readonly showYuanSymbol: boolean;
-  readonly enableCheckedColor: boolean;
-  readonly checkedAmountColor: string;
-  readonly freeLayout: boolean;
-  readonly itemLayouts: readonly (ItemLayout | null)[] | null;
-  readonly textConfig: TextConfig | null;
-  readonly amountOverrides: readonly (AmountOverride | null)[] | null;
-  readonly planBGroupId: string | null;
-  readonly planBSectorIndex: number | null;
-  readonly planBSectorCount: number | null;
-}
+const INTS = E.ints();
+const BG_RULES = E.recordsOrNull<BgRule>(BgRule);
 
-const { int, real, text, bool, optional } = fields;
+const { int, real, text, bool } = F;
 
-const table = defineRecord<SavingsConfig>('SavingsConfig', {
+/** One savings grid's configuration; `preprocessJson` first for what a design holds. */
+export class SavingsConfig extends defineRecord('SavingsConfig', {
   totalAmount: real(0),
   saveCount: int(0),
-  allocation: fields.object(),
+  allocation: E.jsonMap(),
   valid: bool(false),
-  items: intListField,
+  items: INTS,
   itemSize: real(60),
   perRow: int(6),
-  perRowArray: optional(intListField),
-  startPositions: optional(intListField),
+  perRowArray: F.intsOrNull(),
+  startPositions: F.intsOrNull(),
   maxPerRow: int(0),
   gapX: real(0),
   gapY: real(0),
@@ -121,26 +62,30 @@ const table = defineRecord<SavingsConfig>('SavingsConfig', {
   bgImage: text(''),
   checkedBgImage: text(''),
   bgColor: text(''),
-  bgRules: optional(recordListField(BgRule)),
-  checkedItems: intListField,
+  bgRules: BG_RULES,
+  checkedItems: INTS,
   showYuanSymbol: bool(true),
   enableCheckedColor: bool(false),
   checkedAmountColor: text(''),
   freeLayout: bool(false),
-  itemLayouts: itemLayoutListField,
-  textConfig: optional(fields.record(TextConfig)),
-  amountOverrides: amountOverrideListField,
-  planBGroupId: optional(text('')),
-  planBSectorIndex: optional(int(0)),
-  planBSectorCount: optional(int(0)),
-});
+  itemLayouts: E.positional<ItemLayout>(ItemLayout),
+  textConfig: E.recordOrNull<TextConfig>(TextConfig),
+  amountOverrides: E.positional<AmountOverride>(AmountOverride),
+  planBGroupId: F.textOrNull(),
+  planBSectorIndex: F.intOrNull(),
+  planBSectorCount: F.intOrNull(),
+}) {
+  /**
+   * Moves a nested "bg" object's settings to the top level and turns the text flags into
+   * booleans. Without a "bg" object the argument itself comes back; it is never changed.
+   */
+  static preprocessJson(json: JsonMap): JsonMap {
+    return preprocessJson(json);
+  }
+}
 
 const TEXT_FLAGS = ['valid', 'isBlank', 'goalBold', 'showYuanSymbol', 'enableCheckedColor', 'freeLayout'] as const;
 
-/**
- * Moves a nested "bg" object's settings to the top level and turns the text flags into
- * booleans. Without a "bg" object the argument itself comes back; it is never changed.
- */
 function preprocessJson(json: JsonMap): JsonMap {
   const bg = json.bg;
   if (bg === undefined || bg === null) return json;
@@ -175,8 +120,3 @@ function optionalText(json: JsonMap, key: string): string | undefined {
   return v;
 }
 
-export const SavingsConfig: RecordType<SavingsConfig> & { preprocessJson(json: JsonMap): JsonMap; empty: SavingsConfig } = {
-  ...table,
-  preprocessJson,
-  empty: table.fromJson({}),
-};

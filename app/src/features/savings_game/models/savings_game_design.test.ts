@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DesignElementListConverter, ElementStyles, parseDouble, safeBool, type SavingsGridElement } from './design_element';
-import { FlexibleBoolConverter } from './design_fields';
+import { FlexibleBoolConverter } from './element_fields';
 import { SavingsConfig } from './savings_config';
 import { SavingsGameDesign } from './savings_game_design';
 import { GoalText, TextConfig } from './savings_sub_records';
@@ -61,7 +61,7 @@ describe('lenient readers', () => {
 describe('element styles', () => {
   it.each([['text'], [['a']], [null]])('styles %j give the defaults', (styles) => {
     const [e] = read(doc([{ id: 'a', type: 'shape', styles }])).elements;
-    expect(ElementStyles.equals(e.styles, ElementStyles.defaults)).toBe(true);
+    expect(e.styles.equals(ElementStyles.defaults)).toBe(true);
   });
 
   it('an empty object gives empty styles with opacity "1"; an opacity given as a number fails the design', () => {
@@ -102,14 +102,14 @@ describe('element list', () => {
 
   it('a grid without savings data reads the defaults with role "bg" and no goal text', () => {
     const g = read(doc([{ id: 'g', type: 'savings' }])).elements[0] as SavingsGridElement;
-    expect(SavingsConfig.equals(g.savingsData, SavingsConfig.empty)).toBe(true);
+    expect(g.savingsData.equals(SavingsConfig.fromJson({}))).toBe(true);
     expect([g.savingsRole, g.savingsGroupId, g.goalText]).toEqual(['bg', '', null]);
   });
 });
 
 describe('grid configuration', () => {
   it('reads an empty object as the defaults', () => {
-    expect(SavingsConfig.empty).toMatchObject({
+    expect(SavingsConfig.fromJson({})).toMatchObject({
       items: [], checkedItems: [], itemSize: 60, perRow: 6, style: 'style1', fontSize: 20, dateFontSize: 14, amountFontSize: 18,
       goalFontSize: 24, dateColor: '#666666', goalColor: '#e91e63', goalBold: true, showYuanSymbol: true,
       perRowArray: null, bgRules: null, textConfig: null, amountOverrides: null, planBSectorCount: null,
@@ -170,20 +170,20 @@ describe('grid configuration', () => {
     expect(c.amountOverrides?.map((o) => o?.amountColor ?? null)).toEqual([null, null, '#4caf50']);
     expect(c.amountOverrides?.[2]).toEqual({ amountColor: '#4caf50', amountFontSize: null, amountFontFamily: null, amountFontWeight: null, checkedAmountColor: null });
     expect(c.itemLayouts?.map((l) => (l ? [l.x, l.y] : null))).toEqual([null, null, [3, 0], [5, 7], [1, 0], [0, 0]]);
-    const written = SavingsConfig.toJson(c);
+    const written = c.toJson();
     expect(written.itemLayouts).toEqual([null, null, { x: 3, y: 0, fontSize: null }, { x: 5, y: 7, fontSize: null }, { x: 1, y: 0, fontSize: null }, { x: 0, y: 0, fontSize: null }]);
   });
 
   it('writes 61 keys in table order with null for empty optional fields, and reads back equal', () => {
     const c = gridConfig({ bg: { image: 'a.png' }, isBlank: 'true', text: {}, items: [1, 2], perRowArray: [] });
-    const json = SavingsConfig.toJson(c);
+    const json = c.toJson();
     const keys = Object.keys(json);
     expect(keys).toHaveLength(61);
     expect(keys.slice(0, 5)).toEqual(['totalAmount', 'saveCount', 'allocation', 'valid', 'items']);
     expect(keys.slice(-3)).toEqual(['planBGroupId', 'planBSectorIndex', 'planBSectorCount']);
     expect(keys).not.toContain('bg');
     expect(json).toMatchObject({ perRowArray: [], startPositions: null, bgRules: null, isBlank: true, textConfig: { gapX: null, freeLayout: false } });
-    expect(SavingsConfig.equals(SavingsConfig.fromJson(JSON.parse(JSON.stringify(json))), c)).toBe(true);
+    expect(SavingsConfig.fromJson(JSON.parse(JSON.stringify(json))).equals(c)).toBe(true);
   });
 });
 
@@ -191,7 +191,7 @@ describe('sub-records', () => {
   it('a goal text of only an id reads the defaults; a text "true" hides it, "yes" does not', () => {
     const g = GoalText.fromJson({ id: 'gt' });
     expect(g).toMatchObject({ left: '0px', top: '0px', content: '', ceName: '目标文本', ceHidden: false, ceLocked: false, rotation: 0, goalStyles: {} });
-    expect(Object.keys(GoalText.toJson(g))).toHaveLength(9);
+    expect(Object.keys(g.toJson())).toHaveLength(9);
     expect(GoalText.fromJson({ id: 'gt', ceHidden: 'true' }).ceHidden).toBe(true);
     expect(GoalText.fromJson({ id: 'gt', ceHidden: 'yes' }).ceHidden).toBe(false);
     expect(() => GoalText.fromJson({})).toThrow(TypeError);
@@ -206,7 +206,7 @@ describe('design document', () => {
   it('name and canvas alone give the defaults and write six keys in order', () => {
     const d = read({ name: 'n', canvas: { width: 375.8, height: 667 } });
     expect(d).toMatchObject({ version: 1, elements: [], groups: [], totalSavingsDays: 0, canvas: { width: 375, height: 667 } });
-    const json = SavingsGameDesign.toJson(d);
+    const json = d.toJson();
     expect(Object.keys(json)).toEqual(['version', 'name', 'canvas', 'elements', 'groups', 'totalSavingsDays']);
     expect(json).toMatchObject({ elements: [], groups: [] });
   });
@@ -226,7 +226,7 @@ describe('design document', () => {
     const d = read({ ...doc([]), version: 2.9, totalSavingsDays: null, groups: [{ id: 'a' }, { id: 'b', linked: 'true' }, { id: 'c', linked: 1 }] });
     expect(d.version).toBe(2);
     expect(d.groups.map((g) => g.linked)).toEqual([false, true, false]);
-    expect(SavingsGameDesign.toJson(d).groups).toEqual([
+    expect(d.toJson().groups).toEqual([
       { id: 'a', name: '', memberIds: [], linked: false },
       { id: 'b', name: '', memberIds: [], linked: true },
       { id: 'c', name: '', memberIds: [], linked: false },
@@ -242,13 +242,13 @@ describe('design document', () => {
 
   it('writes and reads back an equal design whose JSON text is the same', () => {
     const a = read(rich);
-    const text = JSON.stringify(SavingsGameDesign.toJson(a));
+    const text = JSON.stringify(a.toJson());
     const b = read(JSON.parse(text));
-    expect(SavingsGameDesign.equals(a, b)).toBe(true);
-    expect(SavingsGameDesign.hash(a)).toBe(SavingsGameDesign.hash(b));
-    expect(JSON.stringify(SavingsGameDesign.toJson(b))).toBe(text);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(JSON.stringify(b.toJson())).toBe(text);
     expect(text).not.toContain('unknownKey');
-    const el = SavingsGameDesign.toJson(a).elements as Record<string, unknown>[];
+    const el = a.toJson().elements as Record<string, unknown>[];
     expect(Object.keys(el[0])[16]).toBe('type');
     expect(el[1]).toMatchObject({ type: 'image', isLottie: true, lottieUrl: 'a.json', scaleRatio: 100 });
     expect(el[0]).toMatchObject({ groupId: null });
@@ -258,16 +258,16 @@ describe('design document', () => {
     const a = read(rich);
     const checked = structuredClone(rich);
     (checked.elements[2] as { savingsData: { checkedItems: number[] } }).savingsData.checkedItems = [0, 1];
-    expect(SavingsGameDesign.equals(a, read(checked))).toBe(false);
+    expect(a.equals(read(checked))).toBe(false);
     const swapped = { ...rich, elements: [rich.elements[1], rich.elements[0], ...rich.elements.slice(2)] };
-    expect(SavingsGameDesign.equals(a, read(swapped))).toBe(false);
+    expect(a.equals(read(swapped))).toBe(false);
   });
 
   it('exposes read-only lists and a text form', () => {
     const d = read(rich);
     expect(() => (d.elements as unknown[]).push(1)).toThrow(TypeError);
     expect(() => ((d.elements[2] as SavingsGridElement).savingsData.items as number[]).push(1)).toThrow(TypeError);
-    const text = SavingsGameDesign.toText(d);
+    const text = d.toString();
     expect(text.startsWith('SavingsGameDesign(version: 1, name: d, canvas: CanvasSize(width: 375, height: 667), elements: [DesignElement.text(id: t')).toBe(true);
     expect(text).toContain('DesignElement.lottie(id: l');
     expect(text).toContain('savingsData: SavingsConfig(totalAmount: 0.0, saveCount: 0');

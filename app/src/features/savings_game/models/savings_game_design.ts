@@ -1,80 +1,62 @@
 // The daily savings game's design document: a canvas of fixed size, its elements in paint order
 // and named groups. Written back in a fixed key order, so equal designs give identical JSON text
 // (the page key hashes it).
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
-import { defineRecord, fields, flexBoolField, recordListField, textListField, type Field, type RecordType } from './design_fields';
-import { DesignElement, DesignElementListConverter } from './design_element';
+import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
+import { DesignElementListConverter, type DesignElement } from './design_element';
+import { E } from './element_fields';
+import { defineRecord, F, type Field } from './field_table';
 
-export interface CanvasSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-const requiredInt = (): Field<number> => {
-  const f = fields.int(0);
+const requiredInt = (): Field<number, true> => {
+  const f = F.int(0);
   return {
     ...f,
+    required: true,
     read: (json, key) => {
-      if (json[key] === undefined || json[key] === null) throw new TypeError(`${key}: number expected`);
+      if (json[key] === undefined || json[key] === null) throw new TypeError(`${key}: value required`);
       return f.read(json, key);
     },
   };
 };
 
-export const CanvasSize: RecordType<CanvasSize> = defineRecord<CanvasSize>('CanvasSize', { width: requiredInt(), height: requiredInt() });
+export class CanvasSize extends defineRecord('CanvasSize', { width: requiredInt(), height: requiredInt() }) {}
 
-export interface DesignGroup {
-  readonly id: string;
-  readonly name: string;
-  readonly memberIds: readonly string[];
-  readonly linked: boolean;
-}
+export class DesignGroup extends defineRecord('DesignGroup', {
+  id: F.requiredText(),
+  name: F.text(''),
+  memberIds: F.texts(),
+  linked: E.flexBool(),
+}) {}
 
-export const DesignGroup: RecordType<DesignGroup> = defineRecord<DesignGroup>('DesignGroup', {
-  id: fields.requiredText(),
-  name: fields.text(''),
-  memberIds: textListField,
-  linked: flexBoolField,
-});
+const EMPTY: readonly DesignElement[] = Object.freeze([]);
 
-export interface SavingsGameDesign {
-  readonly version: number;
-  readonly name: string;
-  readonly canvas: CanvasSize;
-  readonly elements: readonly DesignElement[];
-  readonly groups: readonly DesignGroup[];
-  readonly totalSavingsDays: number;
-}
-
-const elementsField: Field<readonly DesignElement[]> = {
+const elementsField: Field<readonly DesignElement[], false> = {
+  required: false,
+  nullable: false,
+  fallback: () => EMPTY,
   read: (json, key) => {
-    const v = json[key];
-    if (v === undefined || v === null) return Object.freeze([]);
-    if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
-    return DesignElementListConverter.fromJson(v);
+    const list = readList(json, key);
+    return list === undefined ? EMPTY : DesignElementListConverter.fromJson(list);
   },
   write: (v) => DesignElementListConverter.toJson(v),
-  equals: (a, b) => a.length === b.length && a.every((e, i) => DesignElement.equals(e, b[i])),
-  text: (v) => `[${v.map((e) => DesignElement.toText(e)).join(', ')}]`,
+  equal: (a, b) => a.length === b.length && a.every((e, i) => e.equals(b[i])),
+  hashText: (v) => `[${v.map((e) => e.hashCode()).join(',')}]`,
+  text: (v) => `[${v.map(String).join(', ')}]`,
+  own: (v) => Object.freeze([...v]),
 };
 
-const canvasField: Field<CanvasSize> = {
-  ...fields.record(CanvasSize),
-  read: (json, key) => {
-    const v = json[key];
-    if (!isJsonMap(v)) throw new TypeError(`${key}: object expected`);
-    return CanvasSize.fromJson(v);
-  },
-};
+const canvasField = (() => {
+  const f = F.requiredRecord<CanvasSize>(CanvasSize);
+  return { ...f, write: (v: CanvasSize) => v.toJson() };
+})();
 
-export const SavingsGameDesign: RecordType<SavingsGameDesign> = defineRecord<SavingsGameDesign>('SavingsGameDesign', {
-  version: fields.int(1),
-  name: fields.requiredText(),
+export class SavingsGameDesign extends defineRecord('SavingsGameDesign', {
+  version: F.int(1),
+  name: F.requiredText(),
   canvas: canvasField,
   elements: elementsField,
-  groups: recordListField(DesignGroup),
-  totalSavingsDays: fields.int(0),
-});
+  groups: { ...F.records<DesignGroup>(DesignGroup), write: (v: readonly DesignGroup[]) => v.map((g) => g.toJson()) },
+  totalSavingsDays: F.int(0),
+}) {}
 
 /** The design of a decoded design text, or null when it does not read. */
 export function readSavingsGameDesign(json: unknown): SavingsGameDesign | null {
@@ -85,5 +67,3 @@ export function readSavingsGameDesign(json: unknown): SavingsGameDesign | null {
     return null;
   }
 }
-
-export type { JsonMap };
