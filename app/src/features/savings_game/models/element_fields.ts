@@ -95,9 +95,9 @@ export const E = {
     const f = F.intsOrNull();
     return kind<readonly number[]>(() => EMPTY_LIST, (json, key) => f.read(json, key) ?? EMPTY_LIST, {
       write: (v) => [...v],
-      equal: f.equal as (a: readonly number[], b: readonly number[]) => boolean,
-      hashText: f.hashText as (v: readonly number[]) => string,
-      text: f.text as (v: readonly number[]) => string,
+      equal: f.equal,
+      hashText: f.hashText,
+      text: f.text,
       own: (v) => Object.freeze([...v]),
     });
   },
@@ -121,7 +121,7 @@ export const E = {
   },
   /** A record read from any value: objects by the reader, anything else the fallback (never fails on type). */
   lenientRecord: <R extends FieldRecord>(codec: RecordCodec<R>, fallback: () => R) =>
-    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? codec.fromJson(json[key] as JsonMap) : fallback()), recordOps<R>()),
+    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? codec.fromJson(json[key]) : fallback()), recordOps<R>()),
 };
 
 function recordOps<R extends FieldRecord>(): Partial<Field<R>> {

@@ -1,7 +1,7 @@
 // The daily savings game's design document: a canvas of fixed size, its elements in paint order
 // and named groups. Written back in a fixed key order, so equal designs give identical JSON text
 // (the page key hashes it).
-import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readList } from '@/shared/utils/json_read';
 import { DesignElementListConverter, type DesignElement } from './design_element';
 import { E } from './element_fields';
 import { defineRecord, F, type Field } from './field_table';
