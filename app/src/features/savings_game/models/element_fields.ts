@@ -72,16 +72,16 @@ export const E = {
     }, { equal: jsonEqual, hashText: canonicalJson, text: (v) => JSON.stringify(v), own: frozenJson }),
   /** A nested record read from {} when absent or null (so always present). */
   recordOrEmpty: <R extends FieldRecord>(codec: RecordCodec<R>, prepare: (json: JsonMap) => JsonMap = (j) => j) =>
-    kind<R>(() => codec.fromJson({}), (json, key) => {
+    kind<R>(() => codec.fromJson({}) as R, (json, key) => {
       const v = present(json, key) ? json[key] : {};
       if (!isJsonMap(v)) throw new TypeError(`${key}: object expected`);
-      return codec.fromJson(prepare(v));
+      return codec.fromJson(prepare(v)) as R;
     }, recordOps<R>()),
   /** None, or a list whose objects are records and whose other entries are empty, each in its place. */
   positional: <R extends FieldRecord>(codec: RecordCodec<R>): Field<readonly (R | null)[] | null, false> => ({
     ...kind<readonly (R | null)[] | null>(() => null, (json, key) => {
       const list = readList(json, key);
-      return list === undefined ? null : Object.freeze(list.map((v) => (isJsonMap(v) ? codec.fromJson(v) : null)));
+      return list === undefined ? null : Object.freeze(list.map((v) => (isJsonMap(v) ? (codec.fromJson(v) as R) : null)));
     }),
     nullable: true,
     write: (v) => (v === null ? null : v.map((e) => (e === null ? null : e.toJson()))),
@@ -121,7 +121,7 @@ export const E = {
   },
   /** A record read from any value: objects by the reader, anything else the fallback (never fails on type). */
   lenientRecord: <R extends FieldRecord>(codec: RecordCodec<R>, fallback: () => R) =>
-    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? codec.fromJson(json[key]) : fallback()), recordOps<R>()),
+    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? (codec.fromJson(json[key] as JsonMap) as R) : fallback()), recordOps<R>()),
 };
 
 function recordOps<R extends FieldRecord>(): Partial<Field<R>> {
