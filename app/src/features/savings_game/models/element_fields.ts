@@ -121,7 +121,7 @@ export const E = {
   },
   /** A record read from any value: objects by the reader, anything else the fallback (never fails on type). */
   lenientRecord: <R extends FieldRecord>(codec: RecordCodec<R>, fallback: () => R) =>
-    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? (codec.fromJson(json[key] as JsonMap) as R) : fallback()), recordOps<R>()),
+    kind<R>(fallback, (json, key) => (isJsonMap(json[key]) ? (codec.fromJson(json[key]) as R) : fallback()), recordOps<R>()),
 };
 
 function recordOps<R extends FieldRecord>(): Partial<Field<R>> {

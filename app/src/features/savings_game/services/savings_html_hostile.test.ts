@@ -46,7 +46,7 @@ describe('a hostile design', () => {
       expect(style.split(/(?<!\\);/).map((d) => d.trim()).filter((d) => /^position\s*:\s*fixed/.test(d))).toEqual([]);
       expect(style).not.toMatch(/[\n\r\u2028]/);
     }
-    const script = doc.querySelectorAll('script')[1].textContent!;
+    const script = doc.querySelectorAll('script')[1].textContent;
     expect(script).not.toContain('</');
     expect(script).toContain('document.getElementById("lid\\">\\u003cimg');
   });

@@ -29,6 +29,7 @@ const hexEscape = (c: string) => `\\${c.charCodeAt(0).toString(16)} `;
 
 /** The inside of a CSS string: quotes and backslashes escaped, line breaks and controls as hex escapes. */
 export function cssStringBody(s: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this escapes
   return s.replace(/[\\'"]/g, (c) => `\\${c}`).replace(/[\u0000-\u001f\u007f\u2028\u2029]/g, hexEscape);
 }
 
@@ -48,6 +49,7 @@ export function cssUrl(url: string): string {
  * as ";", so data addresses keep working).
  */
 export function cssValue(s: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this drops
   return s.replace(/[\\;{}]/g, (c) => `\\${c}`).replace(/[\r\n\f\u2028\u2029]/g, ' ').replace(/[\u0000-\u001f\u007f]/g, '');
 }
 
