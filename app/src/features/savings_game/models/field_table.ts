@@ -5,6 +5,7 @@
 // Reading is strict: an absent or null key takes the field's default (a required field fails),
 // a number field takes any JSON number (integers truncated toward zero), and every other kind
 // accepts only its own JSON type. A wrong type fails the whole record with a TypeError.
+import { textOfAny } from '@/features/save_plan/models/save_plan_list_model';
 import { hashValues } from '@/shared/utils/value_hash';
 import { isJsonMap, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 
@@ -108,14 +109,6 @@ const isRecord = (v: unknown): v is FieldRecord =>
 
 /** A real in the text form of its kind: whole values keep a ".0", as a real is told from an integer. */
 const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
-
-/** Any JSON value as text: null stays null, a text as is, numbers and flags their text, others as JSON. */
-export function lenientText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Field kinds
@@ -235,7 +228,7 @@ export const F = {
   /** Any JSON value kept as its text (an integer day 20240105 reads "20240105"). */
   lenientText: (opts?: FieldOpts) =>
     field<string | null>(
-      { ...nullableOf(TEXT), read: (json, key) => lenientText(json[key]) ?? undefined },
+      { ...nullableOf(TEXT), read: (json, key) => textOfAny(json[key]) ?? undefined },
       () => null,
       true,
       opts,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveRecordDayIndex } from '../utils/resolve_record_day_index';
 import { DailyAmountItem, SaveUpPlanDetailModel, designSourceOf, detailDataObject, normalizeDesignText } from './save_up_plan_detail_model';
+import { SaveUpPlanModel } from './save_up_plan_model';
 import { SaveUpRecordGroup, SaveUpRecordItem } from './save_up_record_models';
 import { SaveUpTemplateModel } from './save_up_template_model';
 
@@ -139,5 +140,28 @@ describe('templates', () => {
     expect(() => SaveUpTemplateModel.fromJson({ dfwSaveIndex: [1, 2] })).toThrow(TypeError);
     const t = SaveUpTemplateModel.fromJson({ displayMiniImg: 'HTTPS://x', displayImg: 'https://' });
     expect([t.hasNetworkImage, t.hasDisplayImg]).toEqual([false, true]);
+  });
+});
+
+describe('save-up plans', () => {
+  const plan = (json: Record<string, unknown>) => SaveUpPlanModel.fromJson(json);
+
+  it.each<[Record<string, unknown>, string, string, boolean]>([
+    [{ savedAmount: 1234.5, firstCheckTime: 20240105 }, '¥1234.50', '2024.01.05', false],
+    [{ savedAmount: -3, firstCheckTime: '2024-01-05' }, '¥3.00', '', false],
+    [{ firstCheckTime: 'abcdefgh', displayMiniImg: 'https://' }, '¥0.00', 'abcd.ef.gh', true],
+    [{ displayMiniImg: 'HTTPS://x' }, '¥0.00', '', false],
+  ])('card texts of %j', (json, saved, start, network) => {
+    const p = plan(json);
+    expect([p.savedAmountString, p.formattedStartDate, p.hasNetworkImage]).toEqual([saved, start, network]);
+  });
+
+  it('refuses drifted types, writes every key in order and copies with a new kind', () => {
+    for (const bad of [{ status: '1' }, { uuid: 42 }]) expect(() => plan(bad)).toThrow(TypeError);
+    const p = plan({ uuid: 'u', checkedDays: 3.9, planType: 2 });
+    expect(Object.keys(p.toJson())).toEqual(['uuid', 'displayImg', 'displayMiniImg', 'planName', 'targetAmount', 'savedAmount', 'checkedDays', 'firstCheckTime', 'status', 'planType']);
+    const copy = p.withPlanType(3);
+    expect([copy.planType, copy.checkedDays, copy.equals(p), copy.withPlanType(2).equals(p)]).toEqual([3, 3, false, true]);
+    expect(p.toString()).toMatch(/^SaveUpPlanModel\(uuid: u, .*planType: 2\)$/);
   });
 });

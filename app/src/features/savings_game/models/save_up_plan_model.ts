@@ -1,82 +1,35 @@
-// One save-up plan (a savings game or a plan table) of "/tv/save/up/plan/list". Fields are read by
-// JSON type (a number field any JSON number, a text field only text); a value of another type fails
-// the read. `firstCheckTime` takes any value as its text.
-import { dottedDay, isWebAddress, SavePlanItemModel, textOfAny } from '@/features/save_plan/models/save_plan_list_model';
-import { readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+// One save-up plan (a savings game or a plan table) of "/tv/save/up/plan/list" and of the
+// overview's "recentPlan". Read strictly by JSON type; `firstCheckTime` takes any value as its text.
+import { dottedDay, isWebAddress, SavePlanItemModel } from '@/features/save_plan/models/save_plan_list_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { F, defineRecord, type RecordInit } from './field_table';
 
-export interface SaveUpPlanFields {
-  uuid?: string | null;
-  displayImg?: string | null;
-  displayMiniImg?: string | null;
-  planName?: string | null;
-  targetAmount?: number;
-  savedAmount?: number;
-  checkedDays?: number;
-  firstCheckTime?: string | null;
-  status?: number;
-  planType?: number;
-}
-
-const KEYS = ['uuid', 'displayImg', 'displayMiniImg', 'planName', 'targetAmount', 'savedAmount', 'checkedDays', 'firstCheckTime', 'status', 'planType'] as const;
-
-export class SaveUpPlanModel {
-  readonly uuid: string | null;
-  readonly displayImg: string | null;
-  readonly displayMiniImg: string | null;
-  readonly planName: string | null;
-  readonly targetAmount: number;
-  readonly savedAmount: number;
-  readonly checkedDays: number;
+const PLAN_FIELDS = {
+  uuid: F.textOrNull(),
+  displayImg: F.textOrNull(),
+  /** A web address, or the name of one of the app's own pictures. */
+  displayMiniImg: F.textOrNull(),
+  planName: F.textOrNull(),
+  targetAmount: F.real(),
+  savedAmount: F.real(),
+  checkedDays: F.int(),
   /** The first check-in day, "yyyyMMdd". */
-  readonly firstCheckTime: string | null;
+  firstCheckTime: F.lenientText(),
   /** 1 in progress, 2 completed. */
-  readonly status: number;
-  readonly planType: number;
+  status: F.int(1),
+  /** 1 daily, 2 scratch card, 3 board game. */
+  planType: F.int(1),
+};
 
-  constructor(f: SaveUpPlanFields = {}) {
-    this.uuid = f.uuid ?? null;
-    this.displayImg = f.displayImg ?? null;
-    this.displayMiniImg = f.displayMiniImg ?? null;
-    this.planName = f.planName ?? null;
-    this.targetAmount = f.targetAmount ?? 0;
-    this.savedAmount = f.savedAmount ?? 0;
-    this.checkedDays = f.checkedDays ?? 0;
-    this.firstCheckTime = f.firstCheckTime ?? null;
-    this.status = f.status ?? 1;
-    this.planType = f.planType ?? 1;
-    Object.freeze(this);
-  }
+export type SaveUpPlanFields = RecordInit<typeof PLAN_FIELDS>;
 
-  static fromJson(json: JsonMap): SaveUpPlanModel {
-    return new SaveUpPlanModel({
-      uuid: readText(json, 'uuid'),
-      displayImg: readText(json, 'displayImg'),
-      displayMiniImg: readText(json, 'displayMiniImg'),
-      planName: readText(json, 'planName'),
-      targetAmount: readNumber(json, 'targetAmount'),
-      savedAmount: readNumber(json, 'savedAmount'),
-      checkedDays: readTruncated(json, 'checkedDays'),
-      firstCheckTime: textOfAny(json.firstCheckTime),
-      status: readTruncated(json, 'status'),
-      planType: readTruncated(json, 'planType'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((k) => [k, this[k]]));
+export class SaveUpPlanModel extends defineRecord('SaveUpPlanModel', PLAN_FIELDS) {
+  constructor(fields: SaveUpPlanFields = {}) {
+    super(fields);
   }
 
   withPlanType(planType: number): SaveUpPlanModel {
-    return new SaveUpPlanModel({ ...this, planType });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SaveUpPlanModel && KEYS.every((k) => Object.is(this[k], other[k]));
-  }
-
-  toString(): string {
-    return `SaveUpPlanModel(${KEYS.map((k) => `${k}: ${this[k]}`).join(', ')})`;
+    return this.copyWith({ planType });
   }
 
   /** "yyyy.MM.dd" of the first check-in day, empty before it. */

@@ -1,8 +1,7 @@
 // One design template a new savings-game plan can start from ("/tv/save/up/template/list").
+import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import { F, defineRecord } from './field_table';
 
-/** A web address by its scheme, case-sensitively. */
-export const isWebAddress = (v: string | null) => (v ?? '').startsWith('http://') || (v ?? '').startsWith('https://');
 
 export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
   uuid: F.textOrNull(),

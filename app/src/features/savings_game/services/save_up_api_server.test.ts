@@ -1,0 +1,69 @@
+// @vitest-environment node
+// The savings-game readers against the real local server through the app's real client.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpFileService } from '@/core/services/network_cache/http_file_service';
+import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { DidiravorDesign } from '../models/board_design';
+import { fetchSaveUpPlanDetail, fetchSaveUpRecordGroups, fetchSaveUpTemplates, resolveDesignText } from './save_up_api';
+import { SaveUpTemplateJsonCache, designFetcher, type DesignTextStore } from './save_up_template_json_cache';
+
+let loop: LoopbackServer;
+beforeAll(async () => {
+  loop = await startLoopbackServer();
+});
+afterAll(() => loop.close());
+
+const memoryStore = (): DesignTextStore => {
+  const rows = new Map<string, string>();
+  return { get: async (k) => rows.get(k), put: async (k, t) => void rows.set(k, t) };
+};
+
+async function user() {
+  const u = await loop.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', { scenario: 'registered_user', params: {} });
+  return { ...u, session: await appSession(loop.base, u) };
+}
+
+describe('savings-game readers on the real server', () => {
+  it('read the seeded plans, their records and designs, and refuse another user’s plan', async () => {
+    const me = await user();
+    const { planUuids } = await loop.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_up_plans', params: { userId: me.userId } });
+    const [board, scratch] = planUuids;
+    const api = me.session.client;
+
+    const detail = await fetchSaveUpPlanDetail(api, board);
+    expect([detail.planName, detail.dailyAmountList.length, detail.checkedDays, detail.savedAmount, detail.lastCheckedIndex, detail.remainDiceNum]).toEqual(['存钱大富翁', 14, 3, 50, 2, 3]);
+    expect([...detail.checkedItemIndices]).toEqual([0, 1, 2]);
+
+    const groups = await fetchSaveUpRecordGroups(api, board);
+    expect(groups).toHaveLength(1);
+    expect(Number.isInteger(Number(groups[0].checkDate))).toBe(true);
+    expect(groups[0].records.map((r) => [r.dayIndex, r.amountStatus])).toEqual([[3, 1], [2, 0], [1, 1]]);
+
+    // The board design by address, downloaded once; the scratch card's inline.
+    let downloads = 0;
+    const files = new HttpFileService(async (url, init) => {
+      downloads += 1;
+      return fetch(url, init);
+    });
+    const cache = new SaveUpTemplateJsonCache(memoryStore());
+    const first = await resolveDesignText(detail.content, cache, (url) => designFetcher(url, files));
+    const again = await resolveDesignText(detail.content, cache, (url) => designFetcher(url, files));
+    expect([first.origin, again.origin, downloads]).toEqual(['network', 'cache', 1]);
+    const design = DidiravorDesign.fromJson(JSON.parse(first.text!));
+    expect(design.markers).toHaveLength(16);
+    expect(design.mapBg!.src.startsWith(loop.base)).toBe(true);
+    expect((await resolveDesignText((await fetchSaveUpPlanDetail(api, scratch)).content, cache)).origin).toBe('inline');
+
+    const stranger = await user();
+    await expect(fetchSaveUpPlanDetail(stranger.session.client, board)).rejects.toMatchObject({ message: '计划不存在或已删除' });
+    await expect(fetchSaveUpRecordGroups(stranger.session.client, board)).rejects.toMatchObject({ message: '计划不存在或已删除' });
+  });
+
+  it('reads the templates of a kind, a numeric category sent as an integer', async () => {
+    const me = await user();
+    await loop.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ name: '棋盘', type: 3, dfwSaveIndex: '[1,2]' }, { name: '每日', type: 1, dicId: 7, saveCount: 21 }] } });
+    expect((await fetchSaveUpTemplates(me.session.client, 3)).map((t) => [t.templateName, t.dfwSaveIndex])).toEqual([['棋盘', '[1,2]']]);
+    expect((await fetchSaveUpTemplates(me.session.client, 1, '7')).map((t) => t.saveCount)).toEqual([21]);
+    expect(me.session.sent('/tv/save/up/template/list').at(-1)).toEqual({ page: 1, pageSize: 100, planType: 1, dicId: 7 });
+  });
+});
