@@ -80,7 +80,8 @@ export async function exitRequests(page: Page): Promise<number> {
 
 /** Pushes `location` (with the route's extra) through the app's router (development builds); resolves with what the page pops with. */
 export async function pushLocation(page: Page, location: string, extra?: unknown): Promise<void> {
-  await page.waitForFunction(() => typeof window.__tvRouter === 'object');
+  // The splash replaces the whole stack when its pause ends: a page pushed over it would go.
+  await page.waitForFunction(() => typeof window.__tvRouter === 'object' && !document.querySelector('[data-testid="page_splash"]'));
   await page.evaluate(
     ([loc, x]) => {
       const w = window as unknown as { __tvPushResult?: unknown };
