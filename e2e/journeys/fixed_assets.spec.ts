@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
@@ -238,4 +238,130 @@ test('the edit route: with a record, and with only the pending one; a refusal ke
   await expect(topAlert(page).filter({ hasText: '固有资产更新成功' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __tvPushResult?: unknown }).__tvPushResult)).toBe(true);
   await expect(card(page, 0, '相机').getByTestId('fixed_asset_target')).toHaveCount(0);
+});
+
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = direction === 'left' ? box.x + box.width - 10 : box.x + 10;
+  const sign = direction === 'left' ? -1 : 1;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + (sign * box.width * 0.6 * i) / 8, y);
+  await page.mouse.up();
+}
+
+const sh = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h - 8, min);
+
+test('the detail of a per-use asset: figures, chart, target, recording a use, the records, editing and deleting', async ({ page, request }) => {
+  // 12 uses in 120 days, every 6 days from 2026-01-01 at 08:05, the last on 2026-03-07.
+  const records = Array.from({ length: 12 }, (_, i) => ({ createTime: i === 11 ? sh(2026, 3, 7, 8, 5) : sh(2026, 1, 1 + i * 6, 8, 5) }));
+  const { assetUuids } = await seededAssets(page, request, [
+    { title: '咖啡机', amount: 60, buyDate: 20260101, baseConfigId: 931, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, records },
+    { title: '相机', amount: 390, buyDate: 20260101 },
+  ]);
+  await gotoApp(page, '/save-plan/fixed-assets');
+  await card(page, 0, '咖啡机').click();
+  const detail = page.getByTestId('page_fixed_asset_detail');
+  await expect(detail.getByTestId('asset_status_pill')).toHaveText('服役中');
+  await expect(detail.getByTestId('txt_asset_daily')).toHaveText('¥ 0.50/天');
+  await expect(detail.getByTestId('txt_asset_summary')).toHaveText('价格：¥ 60.00  使用120天');
+  await expect(detail.getByTestId('chart_bubble')).toHaveText('¥0.50');
+  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText(['2026.01.01', '2026.03.02', '2026.05.01']);
+  const target = detail.getByTestId('card_target_cost');
+  await expect(target).toContainText('当前成本¥ 5.00/次');
+  await expect(target).toContainText('进度40.00%');
+  await expect(target).toContainText('目标成本¥ 2.00/次');
+  await expect(target.getByTestId('target_schedule')).toHaveText('预计达成：2026年10月27日还剩 180 天');
+  await expect(detail.getByTestId('txt_usage_count')).toHaveText('12');
+  await expect(detail.getByTestId('btn_add_usage')).toHaveText('+ 1 次');
+  await shot(page, 'fixed-asset-detail');
+
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tv/bill/wish/goods/record/add') adds.push(r.url());
+  });
+  await detail.getByTestId('btn_add_usage').dblclick();
+  await expect(topAlert(page).filter({ hasText: '已记录使用' })).toBeVisible();
+  await expect(detail.getByTestId('txt_usage_count')).toHaveText('13');
+  expect(adds).toHaveLength(1);
+
+  await detail.getByTestId('card_usage').click();
+  const usage = page.getByTestId('page_fixed_asset_usage');
+  await expect(usage.getByTestId('usage_day').first()).toHaveText('2026.04.30');
+  const march = usage.getByTestId('usage_day').filter({ hasText: '2026.03.07' });
+  await expect(march).toBeVisible();
+  const tiles = usage.getByTestId('usage_tile');
+  await expect(tiles.nth(1)).toContainText('使用 1 次');
+  await expect(tiles.nth(1)).toContainText('08:05');
+  await shot(page, 'fixed-asset-usage');
+  await swipe(page, tiles.nth(1), 'right');
+  await expect(tiles.nth(1)).toContainText('08:05');
+  await swipe(page, tiles.nth(0), 'left');
+  await expect(topAlert(page).filter({ hasText: '已删除' })).toBeVisible();
+  await expect(usage.getByTestId('usage_day').first()).toHaveText('2026.03.07');
+  await testApi(request, 'faults', { path: '/tv/bill/wish/goods/record/delete', code: '40010', msg: '记录不存在或已删除', times: 1 });
+  await swipe(page, tiles.nth(0), 'left');
+  await expect(topAlert(page).filter({ hasText: '记录不存在或已删除' })).toBeVisible();
+  await expect(tiles.nth(0)).toContainText('08:05');
+  await page.evaluate(() => window.history.back());
+  await expect(detail.getByTestId('txt_usage_count')).toHaveText('12');
+
+  // Edit through the menu; the editor comes filled and the detail shows the new name.
+  await detail.getByTestId('btn_detail_more').click();
+  await liveModals(page).getByTestId('sheet_fixed_asset_more').getByText('编辑').click();
+  const editor = page.getByTestId('page_fixed_asset_add');
+  await expect(editor.getByTestId('app_bar')).toContainText('编辑固有资产');
+  await expect(editor.getByTestId('input_asset_name')).toHaveValue('咖啡机');
+  await expect(editor.getByTestId('tab_cost_per_use')).toBeVisible();
+  await expect(editor.getByTestId('row_target_price')).toContainText('¥ 2.00');
+  await editor.getByTestId('input_asset_name').fill('手冲壶');
+  await editor.getByTestId('btn_save_fixed_asset').click();
+  await expect(topAlert(page).filter({ hasText: '固有资产更新成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('txt_asset_title')).toHaveText('手冲壶');
+
+  // Delete: the button waits five seconds, then the list shows the asset gone.
+  await detail.getByTestId('btn_detail_more').click();
+  await liveModals(page).getByTestId('sheet_fixed_asset_more').getByText('删除').click();
+  const confirm = liveModals(page).filter({ hasText: '确认删除' });
+  await expect(confirm).toContainText('删除后无法恢复，确定要删除吗？');
+  await expect(confirm.getByText(/确定删除\(\d\)/)).toBeVisible();
+  await confirm.getByText('确定删除', { exact: true }).click({ timeout: 8000 });
+  await expect(topAlert(page).filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('fixed_asset_tab_0').getByTestId('fixed_asset_card')).toHaveText([/相机/]);
+  expect(assetUuids).toHaveLength(2);
+});
+
+test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({ page, request, context }) => {
+  const { assetUuids } = await seededAssets(page, request, [
+    { title: '书架', amount: 100, buyDate: 20260430 },
+    { title: '旧电脑', amount: 3000, buyDate: 20250101, status: 3, retireDate: 20251231, costCalcRule: 2 },
+    { title: '旧手机', amount: 2000, buyDate: 20250601, status: 4, sellDate: 20260301, sellAmount: 800 },
+  ]);
+  await gotoApp(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
+  const detail = page.getByTestId('page_fixed_asset_detail');
+  await expect(detail.getByTestId('chart_bubble')).toHaveText('¥100.00');
+  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText(['2026.04.30']);
+  await expect(detail.getByTestId('card_usage')).toHaveCount(0);
+  await expect(detail.getByTestId('card_target_cost')).toHaveCount(0);
+  await shot(page, 'fixed-asset-detail-one-day');
+  await detail.getByTestId('btn_detail_back').click();
+  await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[1]}`);
+  await expect(detail.getByTestId('asset_status_pill')).toHaveText('已退役');
+  await expect(detail.getByTestId('txt_asset_summary')).toHaveText('价格：¥ 3000.00  共使用365天');
+  await expect(detail.getByTestId('card_usage')).toHaveCount(0);
+  await expect(detail.getByTestId('btn_add_usage')).toHaveCount(0);
+  await page.evaluate(() => window.history.back());
+  await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[2]}`);
+  await expect(detail.getByTestId('txt_asset_summary')).toHaveText('¥ 800.00卖出  使用274天');
+  await expect(detail.getByTestId('card_asset_info')).toContainText('卖出价格¥ 800.00');
+  await expect(detail.getByTestId('card_asset_info')).toContainText('卖出日期2026.03.01');
+  await page.evaluate(() => window.history.back());
+  await expect(detail).toHaveCount(0);
+  await context.setOffline(true);
+  await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
+  await expect(detail).toContainText('资产不存在或已删除');
+  await context.setOffline(false);
 });

@@ -36,12 +36,16 @@ export interface SwipeActionRowProps {
   dismissible?: boolean;
   /** Off: the row does not move. */
   enabled?: boolean;
+  /** Drawn behind the row instead of `actionLabel` (a picture at its end). */
+  actionContent?: ReactNode;
+  /** A dismissed row closes up over this many ms instead of waiting for the caller's next data. */
+  collapseMs?: number;
   onAction: () => unknown;
   className?: string;
   testId?: string;
 }
 
-export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', actionBackground, dismissible = false, enabled = true, onAction, className, testId }: SwipeActionRowProps) {
+export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', actionBackground, dismissible = false, enabled = true, actionContent, collapseMs, onAction, className, testId }: SwipeActionRowProps) {
   const x = useMotionValue(0);
   const box = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
@@ -64,6 +68,12 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
     } finally {
       busy.current = false;
       if (!(dismissible && done)) springBack();
+      else if (collapseMs !== undefined && box.current) {
+        const el = box.current;
+        el.style.height = `${el.offsetHeight}px`;
+        el.style.overflow = 'hidden';
+        void animate(el, { height: 0, opacity: 0 }, { duration: collapseMs / 1000 });
+      }
     }
   };
 
@@ -77,9 +87,11 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-testid={testId} data-swipe="1">
       <div className={styles.behind} style={actionBackground ? { background: actionBackground, inset: 1 } : undefined} aria-hidden="true">
-        <span className={textStyles.font12Medium} style={{ color: actionColor }}>
-          {actionLabel}
-        </span>
+        {actionContent ?? (
+          <span className={textStyles.font12Medium} style={{ color: actionColor }}>
+            {actionLabel}
+          </span>
+        )}
       </div>
       <motion.div
         className={styles.front}

@@ -1,0 +1,240 @@
+// One fixed asset as "/tv/bill/wish/goods/detail" gives it, its usage records by day, and the
+// figures the detail and usage pages derive from them. Reading is strict as in the list.
+import { F, defineRecord } from '@/features/savings_game/models/field_table';
+import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { unitsToTargetOnCents } from './fixed_asset_money';
+
+const DAY_MS = 86_400_000;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** A day number that rolls over like a calendar and ignores daylight saving. */
+export const dayNumber = (y: number, m: number, d: number): number => Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+const todayNumber = (now: Date) => dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
+
+/** Year, month and day of an 8-character day text whose three parts are numbers; else null. */
+export function dayOfText(text: string | null): { y: number; m: number; d: number } | null {
+  if (text === null || text.length !== 8 || !/^\d{4}\d{2}\d{2}$/.test(text)) return null;
+  return { y: Number(text.slice(0, 4)), m: Number(text.slice(4, 6)), d: Number(text.slice(6, 8)) };
+}
+
+/** yyyyMMdd as yyyy.MM.dd; any other text as it is. */
+export function dotDayText(v: number | string): string {
+  const t = String(v);
+  return t.length === 8 ? `${t.slice(0, 4)}.${t.slice(4, 6)}.${t.slice(6, 8)}` : t;
+}
+
+const yuan = (v: number | null) => MoneyFormatter.formatAbsolute('¥ ', v ?? 0);
+
+export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
+  uuid: F.text(''),
+  iconUrl: F.textOrNull(),
+  title: F.text(''),
+  wishType: F.int(2),
+  totalAmount: F.real(0),
+  buyDate: F.int(0),
+  isInAsset: F.int(1),
+  isInDayAvg: F.int(1),
+  targetDayAvgAmount: F.real(0),
+  targetDayAvgType: F.intOrNull(),
+  targetEndDate: F.intOrNull(),
+  sellDate: F.intOrNull(),
+  sellAmount: F.realOrNull(),
+  retireDate: F.intOrNull(),
+  useDayNum: F.int(0),
+  avgDayAmount: F.real(0),
+  status: F.int(1),
+  useRecordNum: F.int(0),
+  currentCost: F.realOrNull(),
+  targetCost: F.realOrNull(),
+  costUnit: F.textOrNull(),
+  costCalcRule: F.intOrNull(),
+  expectAchieveDate: F.textOrNull(),
+  marketPrice: F.realOrNull(),
+  marketPriceDate: F.intOrNull(),
+  costIncrementNum: F.intOrNull(),
+}) {
+  /** The target per day or unit: the stored one above 0, else the server's per-unit target. */
+  get effectiveTarget(): number | null {
+    return this.targetDayAvgAmount > 0 ? this.targetDayAvgAmount : this.targetCost;
+  }
+
+  get hasTargetCost(): boolean {
+    return this.effectiveTarget !== null;
+  }
+
+  get effectiveExpectAchieveDate(): string | null {
+    if (this.expectAchieveDate?.length === 8) return this.expectAchieveDate;
+    const end = this.targetEndDate === null ? '' : String(this.targetEndDate);
+    return end.length === 8 ? end : null;
+  }
+
+  get effectiveTargetEndDate(): number | null {
+    const t = this.effectiveExpectAchieveDate;
+    return t !== null && /^\d+$/.test(t) ? Number(t) : null;
+  }
+
+  /** The current cost per unit (or per day). */
+  get currentCostValue(): number {
+    return this.currentCost ?? this.avgDayAmount;
+  }
+
+  get progressRatio(): number {
+    const target = this.effectiveTarget;
+    if (target === null || target <= 0) return 0;
+    const current = this.currentCostValue;
+    if (current <= 0) return 0;
+    return Math.min(1, Math.max(0, target / current));
+  }
+
+  get formattedBuyDate(): string {
+    return dotDayText(this.buyDate);
+  }
+
+  get totalAmountText(): string {
+    return yuan(this.totalAmount);
+  }
+
+  get sellAmountText(): string {
+    return yuan(this.sellAmount);
+  }
+
+  get avgDayAmountText(): string {
+    return `${yuan(this.avgDayAmount)}/天`;
+  }
+
+  get statusText(): string {
+    return this.status === 4 ? '已卖出' : this.status === 3 ? '已退役' : '服役中';
+  }
+
+  /** The unit word of costs and uses; "天" without one. */
+  get unitWord(): string {
+    return this.costUnit ?? '天';
+  }
+
+  /** Usage is recorded for assets in service counted per use or per custom unit. */
+  get recordsUsage(): boolean {
+    return this.status === 1 && (this.costCalcRule === 2 || this.costCalcRule === 3);
+  }
+}
+
+/** When the target is reached and how many days are left, or null without a schedule. */
+export function targetSchedule(d: FixedAssetDetail, now: Date = new Date()): { year: number; month: number; day: number; remainingDays: number } | null {
+  const at = dayOfText(d.effectiveExpectAchieveDate);
+  if (at) {
+    const when = new Date(Date.UTC(at.y, at.m - 1, at.d));
+    return { year: when.getUTCFullYear(), month: when.getUTCMonth() + 1, day: when.getUTCDate(), remainingDays: Math.max(0, dayNumber(at.y, at.m, at.d) - todayNumber(now)) };
+  }
+  const target = d.effectiveTarget;
+  const buy = dayOfText(String(d.buyDate));
+  if (target === null || target <= 0 || d.totalAmount <= 0 || !buy) return null;
+  const n = unitsToTargetOnCents(d.totalAmount, target);
+  const when = new Date(Date.UTC(buy.y, buy.m - 1, buy.d + n));
+  return { year: when.getUTCFullYear(), month: when.getUTCMonth() + 1, day: when.getUTCDate(), remainingDays: Math.max(0, n - d.useDayNum) };
+}
+
+/** The chart's date row: three days over a range, the purchase day alone for one day, the text as it is for no day. */
+export function chartDates(buyDate: number, useDayNum: number): { dates: string[]; range: boolean; isDay: boolean } {
+  const range = useDayNum > 1;
+  const buy = dayOfText(String(buyDate));
+  if (!buy) return { dates: [dotDayText(buyDate)], range, isDay: false };
+  const text = (plus: number) => {
+    const t = new Date(Date.UTC(buy.y, buy.m - 1, buy.d + plus));
+    return `${t.getUTCFullYear()}.${pad2(t.getUTCMonth() + 1)}.${pad2(t.getUTCDate())}`;
+  };
+  return { dates: range ? [text(0), text(Math.floor(useDayNum / 2 + 0.5)), text(useDayNum)] : [text(0)], range, isDay: true };
+}
+
+export class UsageRecord extends defineRecord('UsageRecord', {
+  uuid: F.text(''),
+  planUuid: F.text(''),
+  useNum: F.int(1),
+  mark: F.textOrNull(),
+  status: F.int(1),
+  createDate: F.int(0),
+  createTime: F.textOrNull(),
+  modifyTime: F.textOrNull(),
+}) {
+  /** The clock time of `createTime` as HH:mm; "" when it cannot be read. */
+  get timeText(): string {
+    return usageTimeText(this.createTime);
+  }
+}
+
+/** Times may arrive as epoch numbers: their digits, so the strict reader takes them as text. */
+function normalizeTimes(json: JsonMap): JsonMap {
+  const out = { ...json };
+  for (const k of ['createTime', 'modifyTime']) {
+    const v = out[k];
+    if (v === undefined || v === null || typeof v === 'string') continue;
+    out[k] = typeof v === 'number' ? (Number.isFinite(v) ? String(Math.trunc(v)) : String(v)) : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return out;
+}
+
+export function readUsageRecord(json: JsonMap): UsageRecord {
+  return UsageRecord.fromJson(normalizeTimes(json));
+}
+
+/** "yyyy-MM-dd HH:mm[:ss]" is read by hand (engines differ); digits are epoch seconds (≤ 10) or milliseconds. */
+export function usageTimeText(createTime: string | null): string {
+  if (!createTime) return '';
+  if (/^\d+$/.test(createTime)) {
+    const ms = createTime.length <= 10 ? Number(createTime) * 1000 : Number(createTime);
+    const d = new Date(ms);
+    return Number.isNaN(d.getTime()) ? '' : `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  }
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(createTime);
+  if (!m) return '';
+  const [month, day, hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return '';
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
+/** One day of usage records, in reply order. */
+export class UsageRecordGroup {
+  readonly records: readonly UsageRecord[];
+
+  constructor(
+    readonly date: number,
+    records: readonly UsageRecord[],
+  ) {
+    this.records = Object.freeze([...records]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): UsageRecordGroup {
+    const date = json.date;
+    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isFinite(date))) throw new TypeError('date: number expected');
+    const list = json.records;
+    if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('records: list expected');
+    const records = (list ?? []).map((r, i) => {
+      if (!isJsonMap(r)) throw new TypeError(`records[${i}]: object expected`);
+      return readUsageRecord(r);
+    });
+    return new UsageRecordGroup(typeof date === 'number' ? Math.trunc(date) : 0, records);
+  }
+
+  get dateText(): string {
+    return dotDayText(this.date);
+  }
+
+  toJson(): JsonMap {
+    return { date: this.date, records: this.records.map((r) => r.toJson()) };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UsageRecordGroup && other.date === this.date && other.records.length === this.records.length && other.records.every((r, i) => r.equals(this.records[i]));
+  }
+
+  toString(): string {
+    return `UsageRecordGroup(date: ${this.date}, records: [${this.records.map(String).join(', ')}])`;
+  }
+}
+
+export function readUsageGroups(data: unknown): UsageRecordGroup[] {
+  if (!Array.isArray(data)) throw new TypeError('data: list expected');
+  return data.map((g, i) => {
+    if (!isJsonMap(g)) throw new TypeError(`data[${i}]: object expected`);
+    return UsageRecordGroup.fromJson(g);
+  });
+}

@@ -1,0 +1,124 @@
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { family, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { FixedAssetDetail, readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
+
+export const FIXED_ASSET_DETAIL_PATH = '/tv/bill/wish/goods/detail';
+export const USAGE_LIST_PATH = '/tv/bill/wish/goods/record/list';
+export const USAGE_ADD_PATH = '/tv/bill/wish/goods/record/add';
+export const USAGE_DELETE_PATH = '/tv/bill/wish/goods/record/delete';
+
+export interface FixedAssetDetailState {
+  /** Once loaded, only ever replaced. */
+  readonly detail: FixedAssetDetail | null;
+  readonly usageGroups: readonly UsageRecordGroup[];
+  readonly isLoading: boolean;
+  readonly isUsageLoading: boolean;
+}
+
+export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: false, isUsageLoading: false });
+
+/** Units the add button announces: the asset's increment, else the first record's count above 0, else 1. */
+export function usageIncrementNum(s: FixedAssetDetailState): number {
+  const inc = s.detail?.costIncrementNum;
+  if (inc !== null && inc !== undefined && inc > 0) return inc;
+  for (const g of s.usageGroups) for (const r of g.records) if (r.useNum > 0) return r.useNum;
+  return 1;
+}
+
+/** A detail reply: the record's map, or a list whose first element is it; null for none. */
+function detailOf(data: unknown): FixedAssetDetail | null {
+  const m = Array.isArray(data) ? data[0] : data;
+  if (m === undefined || m === null) return null;
+  if (!isJsonMap(m)) throw new TypeError('detail: object expected');
+  return FixedAssetDetail.fromJson(m);
+}
+
+/**
+ * One asset's detail and usage records, shared by its detail page and the usage page over it.
+ * Loads of each kind are numbered: a late reply of an earlier load is dropped.
+ */
+export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetDetailState> {
+  private detailLoad = 0;
+  private usageLoad = 0;
+  private adding = false;
+
+  constructor(
+    container: AppContainer,
+    readonly uuid: string,
+  ) {
+    super(container, initialFixedAssetDetailState);
+  }
+
+  private patch(p: Partial<FixedAssetDetailState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  private async loadDetail(flagged: boolean): Promise<void> {
+    const load = ++this.detailLoad;
+    const current = () => !this.disposed && load === this.detailLoad;
+    if (flagged) this.patch({ isLoading: true });
+    try {
+      const reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
+      if (!current()) return;
+      const detail = detailOf(reply.data);
+      if (detail) this.patch(flagged ? { detail, isLoading: false } : { detail });
+      else if (flagged) this.patch({ isLoading: false });
+    } catch {
+      if (current() && flagged) this.patch({ isLoading: false });
+    }
+  }
+
+  fetchDetail(): Promise<void> {
+    return this.loadDetail(true);
+  }
+
+  silentRefreshDetail(): Promise<void> {
+    return this.loadDetail(false);
+  }
+
+  async fetchUsageRecords(): Promise<void> {
+    const load = ++this.usageLoad;
+    const current = () => !this.disposed && load === this.usageLoad;
+    this.patch({ isUsageLoading: true });
+    try {
+      const reply = await this.requestRaw(USAGE_LIST_PATH, { businessParams: { wishPlanUuid: this.uuid } });
+      if (!current()) return;
+      const data = reply.data;
+      this.patch({ usageGroups: data === null || data === undefined ? [] : readUsageGroups(data), isUsageLoading: false });
+    } catch {
+      if (current()) this.patch({ isUsageLoading: false });
+    }
+  }
+
+  private async write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
+    try {
+      await this.requestRaw(path, { businessParams, showLoading: true });
+      this.notifyDomainChanged(DataDomain.fixedAsset);
+      return true;
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null);
+      return false;
+    }
+  }
+
+  async addUsageRecord(): Promise<boolean> {
+    // One use at a time: a second tap while one is recorded records nothing.
+    if (this.adding) return false;
+    this.adding = true;
+    try {
+      return await this.write(USAGE_ADD_PATH, { wishPlanUuid: this.uuid });
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  deleteUsageRecord(recordUuid: string): Promise<boolean> {
+    return this.write(USAGE_DELETE_PATH, { uuid: recordUuid });
+  }
+}
+
+/** One holder per asset, held while its detail or usage page shows it (`useAutoDisposeProvider`). */
+export const fixedAssetDetailProvider = family('fixedAssetDetail', (c, uuid: string) => new FixedAssetDetailNotifier(c, uuid));
