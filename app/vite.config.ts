@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSharedSettings } from '../config/settings.ts';
@@ -18,8 +18,23 @@ const firstScreen = firstScreenChunks([
   { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
 ]);
 
+// A module's code lives in one file. The entry inflates gzipped replies with fflate, so every
+// fflate function any page uses would be printed into the entry; the PNG codec of the photo
+// pages (fast-png) uses its deflate, which does not belong in the first download. The codec
+// gets its own instance of the library (a module id of its own), printed with those pages.
+const ownFflateForPngCodec: Plugin = {
+  name: 'tv-own-fflate-for-png-codec',
+  enforce: 'pre',
+  apply: 'build',
+  async resolveId(source, importer, options) {
+    if (source !== 'fflate' || !importer?.replaceAll('\\', '/').includes('/node_modules/fast-png/')) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved ? { ...resolved, id: `${resolved.id}?png-codec` } : null;
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin],
+  plugins: [react(), firstScreen.plugin, ownFflateForPngCodec],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
