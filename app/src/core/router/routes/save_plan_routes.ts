@@ -44,7 +44,7 @@ function fieldsOf(extra: unknown, fields: readonly string[]): Record<string, unk
 export function savePlanRoutes(): RouteDef[] {
   return [
     route({ path: '/save-plan/home', pageName: 'SavePlanHomePage', page: stubPage('SavePlanHomePage') }),
-    route({ path: '/save-plan/create', pageName: 'SavePlanCreatePage', page: stubPage('SavePlanCreatePage'), key: 'save-plan-create' }),
+    route({ path: '/save-plan/create', pageName: 'SavePlanCreatePage', page: lazyPage(() => import('@/features/save_plan/views/save_plan_create_page'), 'SavePlanCreatePage'), key: 'save-plan-create' }),
     route({
       path: '/save-plan/wish-create',
       pageName: 'WishSavePlanCreatePage',

@@ -1,0 +1,129 @@
+// "创建存钱计划": the form of a new check-in plan, its covers, and the create request.
+import { localDayKey, type DayKey } from '@contract/save_plan_layout';
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { defaultCoverItem, fetchPlanCovers, type CoverItem } from '../models/cover_item';
+import {
+  createBody,
+  daysOfUnits,
+  endDateOf,
+  initialCreateState,
+  startDateOf,
+  withPlanType,
+  withSaveCycle,
+  type SavePlanCreateState,
+} from '../models/save_plan_create_rules';
+import { type SaveCycleType, type SavePlanType } from '../models/save_plan_types';
+import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { NAME_REQUIRED } from './save_plan_edit_notifier';
+
+export const COVERS_LOADING = '封面加载中，请稍后重试';
+
+/** The new plan's uuid in a create reply: a map's "planUuid" text, else its "uuid", else "". */
+export function createdPlanUuid(data: unknown): string {
+  if (!isJsonMap(data)) return '';
+  if (typeof data.planUuid === 'string') return data.planUuid;
+  return typeof data.uuid === 'string' ? data.uuid : '';
+}
+
+export class SavePlanCreateNotifier extends AutoDisposeNetworkNotifierMixin<SavePlanCreateState> {
+  /** Set synchronously, so two taps of one frame send one request. */
+  private creating = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly now: () => Date = () => new Date(),
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialCreateState(localDayKey(now())));
+  }
+
+  private get today(): DayKey {
+    return localDayKey(this.now());
+  }
+
+  /** The covers, or the default cover alone on any failure; the first one is selected. */
+  async fetchCoverList(): Promise<void> {
+    const list = (await fetchPlanCovers((path, options) => this.requestRaw(path, options))) ?? [defaultCoverItem()];
+    this.setState((s) => ({ ...s, coverList: list, selectedCover: list[0] }));
+  }
+
+  selectPlanType(type: SavePlanType): void {
+    this.setState((s) => withPlanType(s, type, this.today));
+  }
+
+  setPlanName(name: string): void {
+    this.setState((s) => ({ ...s, planName: name }));
+  }
+
+  selectCover(cover: CoverItem): void {
+    this.setState((s) => ({ ...s, selectedCover: cover }));
+  }
+
+  setSaveCycle(cycle: SaveCycleType): void {
+    this.setState((s) => withSaveCycle(s, cycle));
+  }
+
+  setStartDate(day: DayKey): void {
+    this.setState((s) => ({ ...s, startDate: day, endDate: endDateOf(day, s.durationDays, s.planType, s.saveCycle) }));
+  }
+
+  setEndDate(day: DayKey): void {
+    this.setState((s) => ({ ...s, endDate: day, startDate: startDateOf(day, s.durationDays, s.planType) }));
+  }
+
+  setDuration(days: number): void {
+    this.setState((s) => ({ ...s, durationDays: days, endDate: endDateOf(s.startDate, days, s.planType, s.saveCycle) }));
+  }
+
+  setDurationWithUnit(count: number, cycle: SaveCycleType): void {
+    this.setDuration(daysOfUnits(count, cycle));
+  }
+
+  setStartAmount(amount: number): void {
+    this.setState((s) => ({ ...s, startAmount: amount }));
+  }
+
+  setIncrementAmount(amount: number): void {
+    this.setState((s) => ({ ...s, incrementAmount: amount }));
+  }
+
+  setTargetAmount(amount: number): void {
+    this.setState((s) => ({ ...s, targetAmount: amount }));
+  }
+
+  /**
+   * The new plan's uuid (possibly empty), or null when nothing was created. After a success the
+   * guard stays on: the page closes with the plan and must not create it twice.
+   */
+  async createSavePlan(): Promise<string | null> {
+    if (this.creating) return null;
+    const s = this.state;
+    const name = s.planName.trim();
+    if (name === '') {
+      this.showError(NAME_REQUIRED);
+      return null;
+    }
+    if (s.selectedCover === null) {
+      this.showError(COVERS_LOADING);
+      return null;
+    }
+    this.creating = true;
+    this.setState((x) => ({ ...x, isCreating: true }));
+    try {
+      const reply = await this.requestRaw(PLAN_WRITE_PATH, { businessParams: createBody(s, s.selectedCover, name), showLoading: true });
+      this.showSuccess('存钱计划创建成功');
+      this.analytics().trackEvent('save_plan_create', { plan_type: s.planType, target_amount: s.targetAmount });
+      this.notifyDomainChanged(DataDomain.savePlan);
+      return createdPlanUuid(reply.data);
+    } catch (e) {
+      this.showError(e, { fallback: '创建失败' });
+      this.creating = false;
+      this.setState((x) => ({ ...x, isCreating: false }));
+      return null;
+    }
+  }
+}
