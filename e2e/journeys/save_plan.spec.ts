@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp, liveModals, systemBack } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation, pushResult, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -218,4 +218,39 @@ test('sharing the card: album saves a 3× picture, WeChat says it is missing, a 
   await expect(again).toBeVisible();
   await again.getByTestId('share_sheet_free_area').click();
   await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
+});
+
+test('creating a plan: the fresh 365-day form, a blank name refused, then a weekly quota plan made once for a double tap and opened', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await pushLocation(page, '/save-plan/create');
+  const create = page.getByTestId('page_save_plan_create');
+  await expect(create.getByTestId('txt_plan_example')).toHaveText('第1天存1.00元，第2天存2.00元....以此类推，第365天存365.00元，这样一年可以存66795.00元。');
+  await expect(create.getByTestId('row_plan_start_date_value')).toHaveText('2024.03.10');
+  await expect(create.getByTestId('row_plan_end_date_value')).toHaveText('2025.03.09');
+  await expect(create.getByTestId('row_plan_start_amount_value')).toHaveText('¥1.00');
+  await expect(create.getByTestId('img_plan_cover')).toBeVisible();
+  await create.getByTestId('btn_save_plan_create').click();
+  await expect(page.getByText('请输入计划名称')).toBeVisible();
+
+  await create.getByTestId('btn_plan_type_quota').click();
+  await expect(create.getByTestId('txt_plan_setting_title')).toHaveText('设置定额存钱计划');
+  await create.getByTestId('btn_plan_cycle_weekly').click();
+  await expect(create.getByTestId('row_plan_duration_value')).toHaveText('52周');
+  await expect(create.getByTestId('txt_plan_tip')).toHaveText('坚持每周存10.00元，364天后可存520.00元。');
+  await create.getByTestId('btn_recommend_plan').click();
+  await liveModals(page).getByTestId('sheet_recommend_plan').getByTestId('recommend_plan_3').click();
+  await expect(create.getByTestId('input_plan_name')).toHaveValue('🐶养只小狗');
+  await create.getByTestId('btn_save_plan_create').dblclick();
+  await expect(page.getByText('存钱计划创建成功')).toBeVisible();
+  await expect(create).toHaveCount(0);
+  const uuid = await pushResult(page);
+  expect(typeof uuid).toBe('string');
+
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(uuid as string);
+  await expect(detail.summary).toContainText('定额存钱');
+  await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('🐶养只小狗');
+  await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveText('剩余52周');
 });
