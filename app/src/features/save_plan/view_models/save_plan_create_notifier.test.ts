@@ -65,7 +65,7 @@ describe('against the server', () => {
       { baseConfigId: holder.state.coverList[0].id, planName: '🐶养只小狗', startDate: 20240310, endDate: 20240519, amount: 10, incrementAmount: 0, totalAmount: 100, cycle: 2, planType: 4, periodNum: 10, status: 1 },
     ]);
     expect([suite.alerts, app.raised, events]).toEqual([['存钱计划创建成功'], [DataDomain.savePlan], [['save_plan_create', { plan_type: 'quota', target_amount: 10 }]]]);
-    const detail = (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid } })).data as { savingsPlan: { planName: string; periodNum: number } }[];
+    const detail = (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: uuid ?? '' } })).data as { savingsPlan: { planName: string; periodNum: number } }[];
     expect(detail[0].savingsPlan).toMatchObject({ planName: '🐶养只小狗', periodNum: 10 });
   });
 

@@ -15,15 +15,13 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { TVACalendarDaySheet } from '@/shared/widgets/date_picker/tva_calendar_day_sheet';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
-import { recommendDisplayText, TVARecommendPlanSheet } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
-import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVADayDurationSheet } from '@/shared/widgets/selector/tva_day_duration_sheet';
 import { amountString, dateString, durationSheetOf, durationString, type SavePlanCreateState } from '../models/save_plan_create_rules';
 import { exampleRuns, INTRO_TITLES, introRuns, SETTING_TITLES, tipRuns, type TextRun } from '../models/save_plan_create_texts';
 import { SAVE_CYCLES, saveCycleLabel, SavePlanType, SAVE_PLAN_TYPES, SaveCycleType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from '../view_models/save_plan_create_notifier';
-import { blurFocus, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
+import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
 import formStyles from './save_plan_form_pages.module.css';
 import styles from './save_plan_create_page.module.css';
 
@@ -184,17 +182,6 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
   const dated = !is(SavePlanType.flexible);
   const keypad = (label: string, initial: number, set: (v: number) => void) => void BudgetKeyboardSheet.show((v) => set(v), `${label}：`, initial);
 
-  const onCover = async () => {
-    blurFocus();
-    const s = notifier.state;
-    if (s.coverList.length === 0) return;
-    const cover = await TVASavePlanCoverSheet.show(s.coverList, s.selectedCover?.id ?? 0);
-    if (cover && !notifier.disposed) notifier.selectCover(cover);
-  };
-  const onRecommend = async () => {
-    const item = await TVARecommendPlanSheet.show();
-    if (item && !notifier.disposed) notifier.setPlanName(recommendDisplayText(item));
-  };
   const onDuration = async () => {
     const s = notifier.state;
     const { count, suffix } = durationSheetOf(s);
@@ -214,7 +201,7 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
     });
 
   const rows: ReactNode[] = [
-    <PlanNameRow key="name" value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void onRecommend()} />,
+    <PlanNameRow key="name" value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void pickRecommendedName(notifier)} />,
   ];
   if (is(SavePlanType.quota)) rows.push(<CycleRow key="cycle" cycle={state.saveCycle} onSelect={(c) => notifier.setSaveCycle(c)} />);
   if (dated) rows.push(<SettingRow key="start" title="起始日期" value={dateString(state.startDate)} icon="arrow" testId="row_plan_start_date" onTap={() => onDate('start')} />);
@@ -248,7 +235,7 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
       <div className={`${formStyles.sectionTitle} ${textStyles.font18Bold}`} data-testid="txt_plan_setting_title">
         <span className={formStyles.underlined}>{SETTING_TITLES[type]}</span>
       </div>
-      <PlanCoverRow cover={state.selectedCover} label="更换计划封面" onTap={() => void onCover()} />
+      <PlanCoverRow cover={state.selectedCover} label="更换计划封面" onTap={() => void pickPlanCover(notifier)} />
       <div className={`${formStyles.card} ${styles.rows}`}>
         {rows}
         {dated && (

@@ -7,12 +7,10 @@ import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
-import { recommendDisplayText, TVARecommendPlanSheet } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
-import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { canSave, NAME_REQUIRED, SavePlanEditNotifier, settingTitle } from '../view_models/save_plan_edit_notifier';
-import { blurFocus, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
+import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
 import styles from './save_plan_form_pages.module.css';
 
 /** How long "保存成功" stands before the page closes. */
@@ -52,18 +50,7 @@ export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planN
     }, CLOSE_DELAY_MS);
   };
 
-  const onCover = async () => {
-    blurFocus();
-    const s = notifier.state;
-    if (s.coverList.length === 0) return;
-    const cover = await TVASavePlanCoverSheet.show(s.coverList, s.selectedCover?.id ?? 0);
-    if (cover && !notifier.disposed) notifier.selectCover(cover);
-  };
 
-  const onRecommend = async () => {
-    const item = await TVARecommendPlanSheet.show();
-    if (item && !notifier.disposed) notifier.setPlanName(recommendDisplayText(item));
-  };
 
   const ready = canSave(state);
   return (
@@ -81,9 +68,9 @@ export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planN
             <div className={`${styles.sectionTitle} ${textStyles.font18Bold}`} data-testid="txt_plan_setting_title">
               <span className={styles.underlined}>{settingTitle(state)}</span>
             </div>
-            <PlanCoverRow cover={state.selectedCover} label="更改计划封面" onTap={() => void onCover()} />
+            <PlanCoverRow cover={state.selectedCover} label="更改计划封面" onTap={() => void pickPlanCover(notifier)} />
             <div className={styles.card}>
-              <PlanNameRow value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void onRecommend()} />
+              <PlanNameRow value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void pickRecommendedName(notifier)} />
             </div>
           </div>
           <div className={styles.bottom}>

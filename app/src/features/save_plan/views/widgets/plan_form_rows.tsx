@@ -3,6 +3,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import { recommendDisplayText, TVARecommendPlanSheet } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
+import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
 import type { CoverItem } from '../../models/cover_item';
 import styles from './plan_form_rows.module.css';
 
@@ -58,4 +60,27 @@ export function PlanNameRow({ value, onChange, onRecommend }: { value: string; o
       </SpringButton>
     </div>
   );
+}
+
+/** What the form's holder offers the two sheets. */
+export interface PlanFormHolder {
+  readonly disposed: boolean;
+  readonly state: { readonly coverList: readonly CoverItem[]; readonly selectedCover: CoverItem | null };
+  selectCover(cover: CoverItem): void;
+  setPlanName(name: string): void;
+}
+
+/** The cover sheet over the form's covers (nothing while none have arrived); a pick goes to the holder. */
+export async function pickPlanCover(holder: PlanFormHolder): Promise<void> {
+  blurFocus();
+  const { coverList, selectedCover } = holder.state;
+  if (coverList.length === 0) return;
+  const cover = await TVASavePlanCoverSheet.show(coverList, selectedCover?.id ?? 0);
+  if (cover && !holder.disposed) holder.selectCover(cover);
+}
+
+/** The recommended names; a pick becomes the name. */
+export async function pickRecommendedName(holder: PlanFormHolder): Promise<void> {
+  const item = await TVARecommendPlanSheet.show();
+  if (item && !holder.disposed) holder.setPlanName(recommendDisplayText(item));
 }
