@@ -9,7 +9,7 @@ import { assetUrl } from '../image/asset_url';
 import { TVACachedImage } from '../image/tva_cached_image';
 import { showAppDialog } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { PopAnimation } from './pop_animation';
+import { LottiePlayer } from '../animation/lottie_player';
 import { POP_CLOSE_BUTTON } from './pop_up_assets';
 import styles from './pop_up.module.css';
 
@@ -67,7 +67,7 @@ export function TVAPopCommonAlert({ closable, buttonTitle, des, materialContent,
         {showMedia && (
           <div className={styles.media} style={{ height: height.css }} data-testid="pop_common_media">
             {materialType === MATERIAL_TYPE_ANIMATION ? (
-              <PopAnimation url={materialContent} testId="pop_common_animation" />
+              <LottiePlayer src={materialContent} fit="cover" testId="pop_common_animation" />
             ) : (
               <TVACachedImage src={materialContent} width="100%" height={height.css} fit="cover" placeholder={empty} errorView={empty} testId="pop_common_image" />
             )}

@@ -15,7 +15,7 @@ import { MeasuredBox } from './measured_box';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import type { HomeCalendarState } from '../../view_models/home_calendar_state';
-import { LottieLoop } from '@/shared/widgets/animation/lottie_loop';
+import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
 import { barHeights, bubbleLeft, budgetFill, budgetPercent, missingBudgetText, monthLabel, sparklineGeometry, BUBBLE_WIDTH } from './home_summary_values';
 import styles from './home_summary_card.module.css';
 
@@ -112,7 +112,7 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
         <CardHeader label={monthLabel(selected, startDay)} balance={MoneyFormatter.format(symbol, balance)} onMonth={openMonthSheet} onStatistics={onStatistics} />
         <div className={styles.middle}>
           <SpringButton className={styles.budgetArea} onTap={onBudget} testId="btn_home_budget_status" pressedScale={0.98}>
-            <LottieLoop className={styles.mascot} path={mascotOf(v.budgetSet, v.overBudget)} testId="home_budget_mascot" />
+            <LottiePlayer whenIdle className={styles.mascot} src={mascotOf(v.budgetSet, v.overBudget)} testId="home_budget_mascot" />
             <BudgetStatusText values={v} symbol={symbol} missingText={missingBudgetText(selected, startDay)} />
           </SpringButton>
           <IncomeExpenseBars expense={v.expense} income={v.income} symbol={symbol} />

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { LottieLoop } from '@/shared/widgets/animation/lottie_loop';
+import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
@@ -75,7 +75,7 @@ function MainContent({ state }: { state: WeeklyReportState }) {
           <Amount label="单笔最多" value={state.maxSingleExpenseText} testId="txt_report_max_single" />
         </div>
         <div className={styles.budgetUse}>
-          <LottieLoop className={styles.lottie} path="assets/lottie/new_replay_good.json" testId="report_animation" />
+          <LottiePlayer whenIdle className={styles.lottie} src="assets/lottie/new_replay_good.json" testId="report_animation" />
           <img className={styles.starLine} src={img('icon_replay_star_line')} alt="" draggable={false} />
           <div className={styles.useRow}>
             <img className={styles.littleTv} src={img('icon_little_tv')} alt="" draggable={false} />

@@ -1,0 +1,100 @@
+// The one vector-animation view: an animation file by address (a packaged path included) or the
+// animation document itself, looping, fitted inside or over its box. The light build of the
+// player has no expression support, so an animation never runs code in the app's page. The player
+// is made once per view and kept while its animation stays the same (a document compared by its
+// text), so redrawing the screen around it never restarts it.
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { JsonMap } from '@/shared/utils/json_read';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottiePlayer> | null = null;
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player.catch(() => (player = null));
+  return player;
+}
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 300);
+  });
+}
+
+/** Players made so far (the board's benchmark counts them). */
+export let lottiePlayersCreated = 0;
+
+export interface LottiePlayerProps {
+  /** The animation file's address, or a packaged path ("assets/lottie/…"). */
+  src?: string | null;
+  /** The animation document itself; wins over `src`. */
+  data?: Readonly<JsonMap> | null;
+  fit?: 'contain' | 'cover';
+  /** Load only once the browser is idle: for animations on the first screen. */
+  whenIdle?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Without an animation, or when it fails to load, the box stays empty. */
+export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, className, style, testId }: LottiePlayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const dataText = useMemo(() => (data ? JSON.stringify(data) : null), [data]);
+  const path = dataText === null && src ? assetUrl(src) : null;
+
+  useEffect(() => {
+    if (dataText === null && path === null) return;
+    let live = true;
+    let destroy: (() => void) | null = null;
+    setFailed(false);
+    void (whenIdle ? browserIdle() : Promise.resolve())
+      .then(() => (live ? loadPlayer() : null))
+      .then(
+        (lottie) => {
+          const container = box.current;
+          if (!lottie || !live || !container) return;
+          const settings = { container, renderer: 'svg' as const, loop: true, autoplay: true, rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' } };
+          let anim: ReturnType<LottiePlayer['loadAnimation']>;
+          try {
+            // The player changes the document it is given: it gets its own copy.
+            anim = dataText !== null ? lottie.loadAnimation({ ...settings, animationData: JSON.parse(dataText) }) : lottie.loadAnimation({ ...settings, path: path! });
+          } catch {
+            setFailed(true);
+            return;
+          }
+          lottiePlayersCreated += 1;
+          const fail = () => {
+            if (!live) return;
+            anim.destroy();
+            setFailed(true);
+          };
+          anim.addEventListener('data_failed', fail);
+          anim.addEventListener('error', fail);
+          destroy = () => anim.destroy();
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+      destroy?.();
+    };
+  }, [dataText, path, fit, whenIdle]);
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={className ? style : { width: '100%', height: '100%', ...style }}
+      data-testid={testId}
+      data-animation={dataText === null ? (src ?? undefined) : 'inline'}
+      data-failed={failed || undefined}
+      aria-hidden="true"
+    />
+  );
+}
