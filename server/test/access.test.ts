@@ -356,6 +356,7 @@ const ROWS: Row[] = [
   { name: 'add rigid categories', path: '/tv/bill/rigidity/add/type', body: (f) => ({ billBookUuid: f.book, billTypeList: [{ billTypeUuid: f.other.primary, billTypeTwoUuid: f.other.secondary }] }), expect: members },
   { name: 'delete a rigid category', path: '/tv/bill/rigidity/del/type', body: (f) => ({ uuid: f.rigidRow }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: 'wish overview', path: '/tv/bill/wish/overview', body: () => ({}), expect: anyUser },
+  { name: 'plan centre overview', path: '/tv/bill/wish/center/overview', body: () => ({}), expect: anyUser },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
   { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },
   { name: 'fixed asset detail', path: '/tv/bill/wish/goods/detail', body: (f) => ({ uuid: f.asset }), expect: ownAsset },

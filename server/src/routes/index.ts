@@ -40,11 +40,13 @@ import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
 import { wishRoutes } from './wish';
 import { fixedAssetRoutes } from './fixed_asset';
+import { planCenterRoutes } from './plan_center';
 
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
   ...wishRoutes,
   ...fixedAssetRoutes,
+  ...planCenterRoutes,
   ...bookRoutes,
   ...confRoutes,
   ...billTypeRoutes,

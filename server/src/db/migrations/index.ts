@@ -18,6 +18,7 @@ import { recurringBills } from './0015_recurring_bills';
 import { aiRoleName } from './0016_ai_role_name';
 import { helpConf } from './0017_help_conf';
 import { coverIconConf } from './0028_cover_icon_conf';
+import { planCenterAssets } from './0032_plan_center_assets';
 import { billImports } from './0017_bill_imports';
 import { review } from './0018_review';
 import { homeCoveringIndexes } from './0018_home_covering_indexes';
@@ -56,4 +57,5 @@ export const migrations: readonly Migration[] = [
   fixedAssets,
   saveUpPlans,
   saveUpRecords,
+  planCenterAssets,
 ];

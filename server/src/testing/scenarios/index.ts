@@ -25,6 +25,7 @@ import { savePlans } from './save_plans';
 import { saveUpPlans, saveUpTemplates } from './save_up_plans';
 import { wishesSeed } from './wishes';
 import { fixedAssetsSeed } from './fixed_assets';
+import { planCenterAssets } from './plan_center_assets';
 
 export const scenarios: readonly Scenario[] = [
   registeredUser,
@@ -54,4 +55,5 @@ export const scenarios: readonly Scenario[] = [
   wishesSeed,
   fixedAssetsSeed,
   coverIcons,
+  planCenterAssets,
 ];

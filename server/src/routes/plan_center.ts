@@ -1,0 +1,87 @@
+// The plan centre overview: today's deposits of the caller's check-in plans (rules under "Plan
+// centre" in docs/server.md), and the asset figures, which stay empty until fixed assets have
+// tables of their own (the test seed `plan_center_assets` can set them meanwhile).
+import type { CenterAssetPlanWire, PlanCenterOverviewWire, TodayPendingPlanWire, TodaySavingsWire, ValueRetentionWire } from '@contract/index';
+import { CheckInStatus, layoutCheckInCells, PLAN_TYPE, planTypeCode, safePeriodNum } from '@contract/save_plan_layout';
+import type { ServerContext } from '../context';
+import { PlanCenterStore } from '../db/stores/plan_center_store';
+import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
+import { dayKeyOfMs, round2 } from '../domain/periods';
+import { defineRoute } from './define_route';
+
+export const TODAY_SAVED = 1;
+export const TODAY_PENDING = 2;
+export const TODAY_EMPTY = 3;
+
+/** What the plan's cell of today still asks for; null when it has no such cell or it is done. */
+function dueToday(ctx: ServerContext, plan: SavePlanRow, today: number): number | null {
+  // Flexible plans schedule nothing, and a plan not begun has no cell yet.
+  if (planTypeCode(plan.plan_type) === PLAN_TYPE.flexible || plan.start_day > today) return null;
+  const records = ctx.store(SavePlanStore).liveRecords(plan.uuid).map((r) => ({ uuid: r.uuid, createDate: r.day, amount: r.amount }));
+  const cells = layoutCheckInCells(
+    {
+      uuid: plan.uuid,
+      planType: plan.plan_type,
+      cycle: plan.cycle,
+      startDay: plan.start_day,
+      baseAmount: plan.amount,
+      incrementAmount: plan.increment_amount,
+      targetAmount: plan.total_amount,
+      periodCount: safePeriodNum(plan.period_num),
+      today,
+    },
+    records,
+  );
+  const cell = cells.find((c) => c.day === today);
+  return cell && cell.status !== CheckInStatus.completed ? round2(cell.amount) : null;
+}
+
+export function todaySavingsOf(ctx: ServerContext, userId: string, now: number): TodaySavingsWire {
+  const today = dayKeyOfMs(now);
+  const year = Math.floor(today / 10000);
+  const store = ctx.store(PlanCenterStore);
+  const pending: TodayPendingPlanWire[] = [];
+  for (const plan of store.livePlans(userId)) {
+    const due = dueToday(ctx, plan, today);
+    if (due !== null) pending.push({ uuid: plan.uuid, planName: plan.plan_name, todayDueAmount: due });
+  }
+  const todays = store.deposits(userId, today, today);
+  return {
+    status: pending.length > 0 ? TODAY_PENDING : todays.count > 0 ? TODAY_SAVED : TODAY_EMPTY,
+    yearSavedAmount: store.deposits(userId, year * 10000 + 101, year * 10000 + 1231).amount,
+    todayClockedCount: todays.count,
+    todaySavedAmount: todays.amount,
+    pendingPlanCount: pending.length,
+    pendingTotalDueAmount: round2(pending.reduce((sum, p) => sum + p.todayDueAmount, 0)),
+    pendingPlanList: pending,
+    emptyTip: '',
+  };
+}
+
+export const EMPTY_ASSET_PLAN: CenterAssetPlanWire = { goodsTotalAmount: 0, goodsAvgCostAmount: 0, goodsTotalNum: 0, goodsUseNum: 0 };
+export const EMPTY_VALUE_RETENTION: ValueRetentionWire = {
+  status: 2,
+  topList: [],
+  soldBuyTotalAmount: 0,
+  soldSellTotalAmount: 0,
+  avgRetentionRate: 0,
+  totalProfitLoss: 0,
+};
+
+export const planCenterRoutes = [
+  defineRoute({
+    path: '/tv/bill/wish/center/overview',
+    access: 'user',
+    handle: (_input, { ctx, user, now }): PlanCenterOverviewWire[] => {
+      // Seeded figures go out as they were sent, so the app's readers can be tried with them.
+      const seeded = ctx.store(PlanCenterStore).seededAssets();
+      return [
+        {
+          todaySavings: todaySavingsOf(ctx, user.user_id, now),
+          assetPlan: (seeded.assetPlan as CenterAssetPlanWire | undefined) ?? EMPTY_ASSET_PLAN,
+          valueRetention: (seeded.valueRetention as ValueRetentionWire | undefined) ?? EMPTY_VALUE_RETENTION,
+        },
+      ];
+    },
+  }),
+];
