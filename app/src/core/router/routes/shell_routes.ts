@@ -4,11 +4,10 @@ import { route, lazyPage, type RouteDef } from '../route_types';
 export const SHELL_BRANCH_PATHS = ['/calendar', '/replay', '/save-plan', '/personal-center'] as const;
 
 export function shellBranchRoutes(): RouteDef[] {
-  const tab = (exportName: string) => lazyPage(() => import('../stubs/tab_stub_pages'), exportName);
   return [
     route({ path: '/calendar', pageName: 'CalendarPage', page: lazyPage(() => import('@/features/calendar/views/calendar_page'), 'CalendarPage') }),
     route({ path: '/replay', pageName: 'ReplayPage', page: lazyPage(() => import('@/features/replay/views/replay_page'), 'ReplayPage') }),
-    route({ path: '/save-plan', pageName: 'PlanCenterPage', page: tab('PlanCenterPage') }),
+    route({ path: '/save-plan', pageName: 'PlanCenterPage', page: lazyPage(() => import('@/features/save_plan/views/plan_center_page'), 'PlanCenterPage') }),
     route({ path: '/personal-center', pageName: 'PersonalCenterPage', page: lazyPage(() => import('@/features/personal_center/views/personal_center_page'), 'PersonalCenterPage') }),
   ];
 }

@@ -7,7 +7,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
-import { nineSlice } from './nine_slice';
+import { nineSlice } from '@/shared/widgets/image/nine_slice';
 import styles from './review_sections.module.css';
 
 const WEEKLY = 'assets/images/replay/weekly';

@@ -9,7 +9,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { MeasureSize, type Size } from '@/shared/widgets/layout/measure_size';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
-import { nineSlice } from './nine_slice';
+import { nineSlice } from '@/shared/widgets/image/nine_slice';
 import { WorthAttentionText } from './worth_attention_text';
 import styles from './review_sections.module.css';
 
