@@ -90,4 +90,24 @@ describe('asset figures', () => {
     const [data] = res.envelope.data as PlanCenterOverviewWire[];
     expect([data.assetPlan, data.valueRetention.status]).toEqual([assetPlan, 2]);
   });
+
+  it("come from the caller's fixed assets, the newest purchase in service being the latest", async () => {
+    await overview([]);
+    const user = await seedUserWithBook(app);
+    await testApi(app, 'seed', {
+      scenario: 'fixed_assets',
+      params: {
+        userId: user.userId,
+        assets: [
+          { title: '旧手机', amount: 1000, buyDate: 20250101, status: 4, sellDate: 20260101, sellAmount: 500 },
+          { title: '相机', amount: 3650, buyDate: 20260403, targetDayAvgType: 1, targetDayAvgAmount: 10 },
+          { title: '耳机', amount: 800, buyDate: 20260601, status: 3, retireDate: 20260610 },
+        ],
+      },
+    });
+    const res = await call(app, '/tv/bill/wish/center/overview', {}, { common: { userId: user.userId } });
+    const [{ assetPlan }] = res.envelope.data as PlanCenterOverviewWire[];
+    expect(assetPlan).toMatchObject({ goodsTotalAmount: 4450, goodsTotalNum: 3, goodsUseNum: 1 });
+    expect(assetPlan.wishGoods).toMatchObject({ title: '相机', totalAmount: 3650, buyDate: 20260403, targetDayAvgAmount: 10, expectAchieveDate: expect.stringMatching(/^\d{8}$/), status: 1 });
+  });
 });

@@ -1,13 +1,16 @@
 // The plan centre overview: today's deposits of the caller's check-in plans (rules under "Plan
-// centre" in docs/server.md), and the asset figures, which stay empty until fixed assets have
-// tables of their own (the test seed `plan_center_assets` can set them meanwhile).
-import type { CenterAssetPlanWire, PlanCenterOverviewWire, TodayPendingPlanWire, TodaySavingsWire, ValueRetentionWire } from '@contract/index';
+// centre" in docs/server.md), the fixed-asset summary with the latest asset in service, and the
+// value retention, which stays empty until sold assets are counted (the test seed
+// `plan_center_assets` can set both asset figures meanwhile).
+import type { CenterAssetPlanWire, CenterWishGoodsWire, FixedAssetItemWire, PlanCenterOverviewWire, TodayPendingPlanWire, TodaySavingsWire, ValueRetentionWire } from '@contract/index';
 import { CheckInStatus, layoutCheckInCells, PLAN_TYPE, planTypeCode, safePeriodNum } from '@contract/save_plan_layout';
 import type { ServerContext } from '../context';
 import { PlanCenterStore } from '../db/stores/plan_center_store';
 import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
 import { dayKeyOfMs, round2 } from '../domain/periods';
+import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { defineRoute } from './define_route';
+import { fixedAssetOverviewOf } from './fixed_asset';
 
 export const TODAY_SAVED = 1;
 export const TODAY_PENDING = 2;
@@ -58,7 +61,35 @@ export function todaySavingsOf(ctx: ServerContext, userId: string, now: number):
   };
 }
 
-export const EMPTY_ASSET_PLAN: CenterAssetPlanWire = { goodsTotalAmount: 0, goodsAvgCostAmount: 0, goodsTotalNum: 0, goodsUseNum: 0 };
+function goodsOf(a: FixedAssetItemWire): CenterWishGoodsWire {
+  return {
+    uuid: a.uuid,
+    iconUrl: a.iconUrl,
+    title: a.title ?? '',
+    totalAmount: a.totalAmount,
+    avgDayAmount: a.avgDayAmount,
+    useDayNum: a.useDayNum,
+    buyDate: a.buyDate,
+    targetDayAvgAmount: a.targetDayAvgAmount ?? 0,
+    expectAchieveDate: a.expectAchieveDate ?? '',
+    sellDate: a.sellDate,
+    sellAmount: a.sellAmount ?? 0,
+    retireDate: a.retireDate,
+    wishType: a.wishType,
+    isInAsset: a.isInAsset,
+    isInDayAvg: a.isInDayAvg,
+    status: a.status,
+  };
+}
+
+/** The fixed-asset list's figures, with its newest purchase still in service as the latest asset. */
+export function assetPlanOf(ctx: ServerContext, userId: string, now: number, origin: string): CenterAssetPlanWire {
+  const o = fixedAssetOverviewOf(ctx, userId, now, origin);
+  const latest = o.billWishList.find((a) => a.status === ASSET_IN_SERVICE);
+  const plan: CenterAssetPlanWire = { goodsTotalAmount: o.goodsTotalAmount, goodsAvgCostAmount: o.goodsAvgCostAmount, goodsTotalNum: o.goodsTotalNum, goodsUseNum: o.goodsUseNum };
+  return latest ? { ...plan, wishGoods: goodsOf(latest) } : plan;
+}
+
 export const EMPTY_VALUE_RETENTION: ValueRetentionWire = {
   status: 2,
   topList: [],
@@ -72,13 +103,13 @@ export const planCenterRoutes = [
   defineRoute({
     path: '/tv/bill/wish/center/overview',
     access: 'user',
-    handle: (_input, { ctx, user, now }): PlanCenterOverviewWire[] => {
+    handle: (_input, { ctx, user, now, origin }): PlanCenterOverviewWire[] => {
       // Seeded figures go out as they were sent, so the app's readers can be tried with them.
       const seeded = ctx.store(PlanCenterStore).seededAssets();
       return [
         {
           todaySavings: todaySavingsOf(ctx, user.user_id, now),
-          assetPlan: (seeded.assetPlan as CenterAssetPlanWire | undefined) ?? EMPTY_ASSET_PLAN,
+          assetPlan: (seeded.assetPlan as CenterAssetPlanWire | undefined) ?? assetPlanOf(ctx, user.user_id, now, origin),
           valueRetention: (seeded.valueRetention as ValueRetentionWire | undefined) ?? EMPTY_VALUE_RETENTION,
         },
       ];
