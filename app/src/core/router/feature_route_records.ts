@@ -10,18 +10,18 @@ export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof 
 
 export { AggregationScope } from '@/features/replay/models/aggregation_scope';
 
-export { BudgetExpenseQueryType, budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_params';
+export { BudgetExpenseQueryType, type budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_params';
 
 export { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
 
-export { AssetAccountType } from '@/features/asset_management/models/asset_account_models';
+export type { AssetAccountType } from '@/features/asset_management/models/asset_account_models';
 
 // ---- values carried through routes without being read -------------------------------------
 
 /** A quick-record preset handed to the record page unchanged. */
 export type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 /** A bill recognised by automatic recording or sent by an app link. */
-export { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+export type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 /** A recurring-bill quick template that prefills the add page (the three are in the recurring-bill models). */
 export interface TimingBillTemplateItem {
   readonly primaryUuid: string;
@@ -72,7 +72,7 @@ export function CategorySelectionParams(init: Partial<CategorySelectionParams> =
   return freeze({ mode: init.mode ?? 'both', billType: init.billType ?? null, primaryUuid: init.primaryUuid ?? null, secondaryUuid: init.secondaryUuid ?? null });
 }
 
-export { CategoryDetailParams } from '@/features/replay/models/category_detail_models';
+export { CategoryDetailParams } from '@/features/replay/models/category_detail_params';
 
 export interface ReminderSettingParams {
   /** "HH:mm" */
@@ -84,7 +84,7 @@ export function ReminderSettingParams(init: ReminderSettingParams): ReminderSett
   return freeze(init);
 }
 
-export { AddAccountFormParams } from '@/features/asset_management/models/add_account_form_params';
+export type { AddAccountFormParams } from '@/features/asset_management/models/add_account_form_params';
 
 export interface RepaymentPageParams {
   readonly creditAccountName: string;

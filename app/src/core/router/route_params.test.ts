@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { FeatureFlags } from '@/config/feature_flags';
-import { AssetAccountSelectModel, AutoRecordPresetData } from './feature_route_records';
+import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { AssetAccountSelectModel } from './feature_route_records';
 import { importConfigParamsProvider } from './held_slots';
 import { AssetAccountDetailParams, BillImportConfigParams, BudgetDetailParams, CategoryBudgetEditParams, RecordDetailParams, WebViewParams } from './route_params';
 import { buildRouteList, RouteTable, splitLocation } from './route_table';

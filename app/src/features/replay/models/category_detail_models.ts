@@ -1,24 +1,11 @@
-// One category's bills of a statistics period: the route record that opens the page, and the
-// reply read strictly (a field of another JSON type fails the whole load) with lenient numbers.
-import { freeze } from '@/core/router/param_readers';
+// One category's bills of a statistics period: the reply read strictly (a field of another JSON
+// type fails the whole load) with lenient numbers. The route record that opens the page has a
+// file of its own, so the route table (in the first download) does not carry these readers.
 import { isJsonMap, lenientInteger, lenientReal, lenientString, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
 import { pad2 } from '@/shared/widgets/date_picker/calendar_math';
-import type { AggregationScope } from './aggregation_scope';
 import type { ConsumeTrendData } from './statistics_models';
 
-export interface CategoryDetailParams {
-  /** The page needs it non-empty. */
-  readonly billTypeUuid: string;
-  readonly categoryName: string;
-  readonly isExpense: boolean;
-  readonly scope: AggregationScope;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function CategoryDetailParams(init: Omit<CategoryDetailParams, 'weekStartDate'> & { weekStartDate?: Date | null }): CategoryDetailParams {
-  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
-}
+export { CategoryDetailParams } from './category_detail_params';
 
 export interface CategoryDetailBillItem {
   readonly uuid?: string;
