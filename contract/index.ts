@@ -26,6 +26,7 @@ import type { RigidityContract } from './rigidity';
 import type { DailyReceiptContract } from './daily_receipt';
 import type { PlanCenterContract } from './plan_center';
 import type { SavePlanContract } from './save_plan';
+import type { SaveUpGameContract } from './save_up_game';
 import type { SaveUpPlanContract } from './save_up_plan';
 import type { StatisticsContract } from './statistics';
 import type { TimingRecordContract } from './timing_record';
@@ -64,6 +65,7 @@ export type * from './daily_receipt';
 export type * from './merchant';
 export type * from './timing_record';
 export type * from './save_plan';
+export type * from './save_up_game';
 export type * from './save_up_plan';
 export type * from './plan_center';
 export * from './save_plan_layout';
@@ -75,7 +77,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, CoverIconsContract, DailyReceiptContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, CoverIconsContract, DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

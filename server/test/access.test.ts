@@ -49,7 +49,10 @@ async function fixture(app: FastifyInstance) {
   };
   const plan = seededPlans.planUuids[0];
   const deposit = seededPlans.recordUuids[0][0];
-  const saveUpPlan = ((await testApi(app, 'seed', { scenario: 'save_up_plans', params: { userId: owner.userId, plans: [{ type: 3, checks: [{ dayIndex: 1 }] }] } })).result.planUuids as string[])[0];
+  const saveUpSeed = (await testApi(app, 'seed', { scenario: 'save_up_plans', params: { userId: owner.userId, plans: [{ type: 3, checks: [{ dayIndex: 1 }] }] } }))
+    .result as { planUuids: string[]; recordUuids: string[][] };
+  const saveUpPlan = saveUpSeed.planUuids[0];
+  const saveUpRecord = saveUpSeed.recordUuids[0][0];
   const importRecord = (await testApi(app, 'seed', { scenario: 'bill_import_record', params: { userId: owner.userId, bookUuid: book, bills: 1 } })).result.recordUuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
@@ -87,6 +90,8 @@ async function fixture(app: FastifyInstance) {
     deposit,
     /** A board game plan of the owner's with one check-in. */
     saveUpPlan,
+    /** A check-in record of the owner's board. */
+    saveUpRecord,
     scheduleStart: dayOf(app.tv.now()),
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
@@ -216,6 +221,13 @@ const ROWS: Row[] = [
   { name: 'own save-up plans', path: '/tv/save/up/plan/list', body: () => ({ planType: 1 }), expect: anyUser },
   { name: "the owner's save-up plan", path: '/tv/save/up/plan/detail', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
   { name: "the owner's save-up records", path: '/tv/save/up/plan/record/list', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
+  { name: "check in on the owner's board", path: '/tv/save/up/plan/clock/in', body: (f) => ({ planUuid: f.saveUpPlan, dayIndex: 2, amount: 5, amountStatus: 1 }), expect: ownerOnly('40010') },
+  { name: "deposit from the owner's account", path: '/tv/save/up/plan/clock/in', body: (f) => ({ planUuid: f.saveUpPlan, dayIndex: 2, amount: 5, amountStatus: 1, outAssetAccountUuid: f.account }), expect: ownerOnly('40010') },
+  { name: "edit the owner's check-in", path: '/tv/save/up/plan/clock/in', body: (f) => ({ uuid: f.saveUpRecord, planUuid: f.saveUpPlan, dayIndex: 1, amount: 5, amountStatus: 1, status: 1 }), expect: ownerOnly('40010') },
+  { name: "cancel the owner's check-in", path: '/tv/save/up/plan/record/cancel', body: (f) => ({ uuid: f.saveUpRecord }), expect: ownerOnly('40010') },
+  { name: "throw the owner's die", path: '/tv/save/up/plan/dice/deduct', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
+  { name: "finish a lap of the owner's board", path: '/tv/save/up/plan/finish', body: (f) => ({ planUuid: f.saveUpPlan }), expect: ownerOnly('40010') },
+  { name: "end the owner's save-up plan", path: '/tv/save/up/plan/cr', body: (f) => ({ uuid: f.saveUpPlan, status: 2 }), expect: ownerOnly('40010') },
   { name: 'save-up templates', path: '/tv/save/up/template/list', body: () => ({ page: 1, pageSize: 20, planType: 3 }), expect: anyUser },
   { name: 'own plan-table overview', path: '/tv/save/up/plan/overview', body: () => ({}), expect: anyUser },
   { name: "cancel the owner's deposit", path: '/tv/bill/savings/plan/ci', body: (f) => ({ uuid: f.deposit, planUuid: f.plan, status: 0 }), expect: ownerOnly('40010') },

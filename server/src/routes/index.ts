@@ -34,6 +34,7 @@ import { reviewRoutes } from './review';
 import { rigidityRoutes } from './rigidity';
 import { dailyReceiptRoutes } from './daily_receipt';
 import { savePlanRoutes } from './save_plan';
+import { saveUpGameRoutes } from './save_up_game';
 import { saveUpPlanRoutes } from './save_up_plan';
 import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
@@ -84,6 +85,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...dailyReceiptRoutes,
   ...savePlanRoutes,
   ...saveUpPlanRoutes,
+  ...saveUpGameRoutes,
   ...merchantRoutes,
   ...dicListRoutes,
 ];

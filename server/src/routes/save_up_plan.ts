@@ -2,7 +2,8 @@
 // plan's detail and check-in records, and the templates.
 import { CODE_BAD_PARAMS, type SaveUpOverviewWire } from '@contract/index';
 import type { ServerContext } from '../context';
-import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
+import { diceLeftToday } from '../db/stores/save_up_game_store';
+import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
 import { round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { toSaveUpPlan, toSaveUpPlanDetail, toSaveUpRecordGroups, toSaveUpTemplate } from '../views/save_up_plan_view';
@@ -48,10 +49,17 @@ export const saveUpPlanRoutes = [
     path: '/tv/save/up/plan/detail',
     access: 'user',
     parse: (p) => ({ planUuid: p.requiredText('planUuid', { label: '计划' }) }),
-    handle: ({ planUuid }, { ctx, user, origin }) => {
+    handle: ({ planUuid }, { ctx, user, origin, now }) => {
       const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
       const store = ctx.store(SaveUpPlanStore);
-      return [toSaveUpPlanDetail(plan, store.days(plan.uuid), store.liveRecords(plan.uuid), origin)];
+      const detail = toSaveUpPlanDetail(plan, store.days(plan.uuid), store.liveRecords(plan.uuid), origin);
+      // A board standing off its days (the start after a lap, an event square) names its square last.
+      const standsOff =
+        plan.plan_type === SAVE_UP_MONOPOLY &&
+        !detail.dailyAmountList.some((d) => d.dayIndex === plan.position_day) &&
+        (plan.position_day > 0 || plan.finish_num > 0 || store.liveRecords(plan.uuid).some((r) => r.day_index === plan.position_day));
+      if (standsOff) detail.dailyAmountList.push({ dayIndex: plan.position_day, amount: 0, uuid: null, isLastDay: 1, remark: null });
+      return [{ ...detail, remainDiceNum: diceLeftToday(plan, now) }];
     },
   }),
   defineRoute({
@@ -60,7 +68,10 @@ export const saveUpPlanRoutes = [
     parse: (p) => ({ planUuid: p.requiredText('planUuid', { label: '计划' }) }),
     handle: ({ planUuid }, { ctx, user, origin }) => {
       const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
-      return toSaveUpRecordGroups(ctx.store(SaveUpPlanStore).liveRecords(plan.uuid), origin);
+      const store = ctx.store(SaveUpPlanStore);
+      // Plan days only: the marks of a board's start and event squares would count as checked days.
+      const days = new Set(store.days(plan.uuid).map((d) => d.day_index));
+      return toSaveUpRecordGroups(store.liveRecords(plan.uuid).filter((r) => days.has(r.day_index)), origin);
     },
   }),
   defineRoute({

@@ -28,6 +28,7 @@ import { wishes } from './0029_wishes';
 import { fixedAssets } from './0035_fixed_assets';
 import { saveUpPlans } from './0033_save_up_plans';
 import { saveUpRecords } from './0036_save_up_records';
+import { saveUpGameWrites } from './0038_save_up_game_writes';
 
 export const migrations: readonly Migration[] = [
   usersBooks,
@@ -58,4 +59,5 @@ export const migrations: readonly Migration[] = [
   saveUpPlans,
   saveUpRecords,
   planCenterAssets,
+  saveUpGameWrites,
 ];

@@ -24,6 +24,11 @@ export interface SaveUpPlanRow {
   modify_time: number;
   /** The day the player stands on; 0 none. */
   position_day: number;
+  /** Dice a day (boards), and the UTC+8 day `remain_dice_num` counts for (0 none yet). */
+  dfw_dice_num?: number;
+  dice_day?: number;
+  /** 1 once the user ended the plan (status 2 then means ended, not completed by deposits). */
+  ended?: number;
 }
 
 export interface SaveUpDayRow {
@@ -69,7 +74,7 @@ export interface SaveUpTemplateRow {
 export interface SaveUpPlanSummary extends SaveUpPlanRow {
   /** Amounts of the live records that moved money, to the cent. */
   saved_amount: number;
-  /** Days with a live record. */
+  /** Plan days with a live record (the start and event squares of a board are no plan days). */
   checked_days: number;
   /** The earliest live record's day (yyyyMMdd), null before the first. */
   first_check_day: number | null;
@@ -79,7 +84,8 @@ const SUMMARY = `SELECT p.*,
     COALESCE(ROUND(SUM(CASE WHEN r.amount_status = 1 THEN r.amount END), 2), 0) AS saved_amount,
     COUNT(DISTINCT r.day_index) AS checked_days,
     MIN(r.check_day) AS first_check_day
-  FROM save_up_plans p LEFT JOIN save_up_records r ON r.plan_uuid = p.uuid AND r.status = 1`;
+  FROM save_up_plans p LEFT JOIN save_up_records r ON r.plan_uuid = p.uuid AND r.status = 1
+    AND EXISTS (SELECT 1 FROM save_up_plan_days d WHERE d.plan_uuid = r.plan_uuid AND d.day_index = r.day_index)`;
 
 /** Save-up plans (savings games, plan tables), their days, check-in records and templates. */
 export class SaveUpPlanStore {

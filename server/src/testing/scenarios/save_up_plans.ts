@@ -54,7 +54,8 @@ export const saveUpPlans = defineScenario({
     'save-up plans of a user. Params: userId, plans: [{uuid, name ("存钱计划"), type (1 daily, 2 scratch card, 3 board game), status (1), ' +
     'templateUuid, displayImg, displayMiniImg (a served plan cover; a path starting with "/" is on this server, other text is sent as stored), ' +
     'content, or design (a file of server/assets/savings_game/designs, by address; its text with inline: true), ' +
-    'days (a list of amounts, or a count of days of `amount` (10) each; 30), target (the days\' sum), remainDiceNum (0), finishNum (0), ' +
+    'days (a list of amounts, or a count of days of `amount` (10) each; 30), target (the days\' sum), dfwDiceNum (dice a day, 3), ' +
+    'remainDiceNum (dice left today; the whole day\'s dice when absent), finishNum (0), ' +
     'position (the day the player stands on; the largest live checked day), createTime (ms), ' +
     'checks: [{dayIndex (1-based), day (yyyyMMdd, today), amountStatus (1), remark, picture, time (ms), cancelled (false)}]}] ' +
     '(without plans: one board, scratch card and daily plan) → {planUuids, recordUuids}; later plans are newer',
@@ -91,6 +92,10 @@ export const saveUpPlans = defineScenario({
           modify_time: now + i,
           position_day: s.int('position', { min: 0 }) ?? Math.max(0, ...liveDays),
         });
+        // Dice: `dfwDiceNum` a day; a given `remainDiceNum` is what is left today.
+        ctx.db
+          .prepare('UPDATE save_up_plans SET dfw_dice_num = ?, dice_day = ? WHERE uuid = ?')
+          .run(s.int('dfwDiceNum', { min: 0 }) ?? 3, s.has('remainDiceNum') ? today : 0, uuid);
         amounts.forEach((amount, k) => store.addDay({ plan_uuid: uuid, day_index: k + 1, amount }));
         const records = checks.map((cp, k) => {
           const day = cp.int('day') ?? today;

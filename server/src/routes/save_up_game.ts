@@ -1,0 +1,245 @@
+// The savings games' writes: check-ins (deposits or marks) with their edits and cancels, dice as
+// a daily allowance, laps of the board, and ending or deleting a plan.
+import { CODE_BAD_PARAMS } from '@contract/index';
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../context';
+import { AssetAccountStore } from '../db/stores/asset_account_store';
+import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
+import { diceLeftToday, SaveUpGameStore, type SaveUpRecordRow } from '../db/stores/save_up_game_store';
+import { RECORD_LIVE, SAVE_UP_COMPLETED, SAVE_UP_IN_PROGRESS, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanRow } from '../db/stores/save_up_plan_store';
+import { dayKeyOfMs, round2 } from '../domain/periods';
+import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { defineRoute } from './define_route';
+import { ownSaveUpPlan } from './save_up_plan';
+import { designText } from './savings_game_files';
+
+const RECORD_MISSING = '记录不存在或已删除';
+const ACCOUNT_MISSING = '资金账户不存在，请重新选择';
+const REMARK_MAX = 50;
+
+const bad = (message: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, message);
+};
+
+/** Whether the user ended the plan (a plan completed by its deposits stays playable). */
+const isEnded = (plan: SaveUpPlanRow): boolean => plan.ended === 1;
+
+/** A live record of one of the caller's plans (of `planUuid` when given). */
+function ownRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: string): { record: SaveUpRecordRow; plan: SaveUpPlanRow } {
+  const record = uuid === '' ? undefined : ctx.store(SaveUpGameStore).record(uuid);
+  const plan = record && record.status === RECORD_LIVE ? ctx.store(SaveUpPlanStore).ownedBy(record.plan_uuid, userId) : undefined;
+  if (!record || !plan || (planUuid !== '' && planUuid !== plan.uuid)) return bad(RECORD_MISSING);
+  return { record, plan };
+}
+
+/** An amount of 0 or more given as a JSON number, kept to the cent. */
+function readAmount(p: Params): number {
+  const v = p.raw.amount;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return bad('金额格式错误');
+  const cents = round2(v);
+  if (cents < 0) bad('金额不能小于0');
+  if (cents >= 1e12) bad('金额过大');
+  return cents;
+}
+
+function readAmountStatus(p: Params): number {
+  return p.requiredInt('amountStatus', { label: '存入状态', min: 0, max: 1 });
+}
+
+function readImage(p: Params): string {
+  const url = p.text('titleImgUrl', { max: 500 }) ?? '';
+  if (url !== '' && !/^https?:\/\//.test(url)) bad('图片地址无效');
+  return url;
+}
+
+/** Accounts the picker offers: the caller's own live ones. */
+function readAccounts(ctx: ServerContext, p: Params, userId: string): { into: string; out: string } {
+  const accounts = ctx.store(AssetAccountStore);
+  const pick = (key: string): string => {
+    const uuid = p.text(key) ?? '';
+    if (uuid === '') return '';
+    const row = accounts.live(uuid);
+    if (!row || row.owner_id !== userId) bad(ACCOUNT_MISSING);
+    return uuid;
+  };
+  const into = pick('inAssetAccountUuid');
+  const out = pick('outAssetAccountUuid');
+  if (into !== '' && into === out) bad('转出账户和流入账户不能相同');
+  return { into, out };
+}
+
+/** One transfer change for a deposit that moves money between accounts; none for a mark. */
+function bookTransfer(ctx: ServerContext, plan: SaveUpPlanRow, userId: string, a: { into: string; out: string }, amount: number, status: number, now: number): string | null {
+  if (status !== 1 || amount <= 0 || (a.into === '' && a.out === '')) return null;
+  return ctx
+    .store(AssetChangeStore)
+    .add({ user_id: userId, change_type: CHANGE_TRANSFER, out_account_uuid: a.out, in_account_uuid: a.into, amount, change_time: now, mark: `趣味存钱「${plan.plan_name}」` }, now).uuid;
+}
+
+/** Completed once every plan day has a live deposit; back in progress when one opens again. Ended plans stay ended. */
+function settleStatus(ctx: ServerContext, plan: SaveUpPlanRow, now: number): void {
+  if (isEnded(plan)) return;
+  const done = ctx.store(SaveUpGameStore).allDaysDeposited(plan.uuid);
+  const status = done ? SAVE_UP_COMPLETED : SAVE_UP_IN_PROGRESS;
+  if (status !== plan.status) ctx.store(SaveUpGameStore).status(plan.uuid, status, false, now);
+}
+
+/** What is left to save: the target less the live deposits, never below 0. */
+function remainAmount(ctx: ServerContext, plan: SaveUpPlanRow): number {
+  const saved = ctx.store(SaveUpPlanStore).summary(plan.uuid)?.saved_amount ?? 0;
+  return round2(Math.max(plan.target_amount - saved, 0));
+}
+
+function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): { uuid: string; remainAmount: number } {
+  const plan = ownSaveUpPlan(ctx, p.text('planUuid') ?? '', userId);
+  if (isEnded(plan)) bad('计划已结束');
+  const store = ctx.store(SaveUpGameStore);
+  const dayIndex = p.requiredInt('dayIndex', { label: '存钱日', min: 0 });
+  // A board may stand on squares of no day (the start, event squares); other plans check in their days.
+  if (plan.plan_type !== SAVE_UP_MONOPOLY && !store.isPlanDay(plan.uuid, dayIndex)) bad('存钱日不存在');
+  const amount = readAmount(p);
+  const amountStatus = readAmountStatus(p);
+  const remark = p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '';
+  const image = readImage(p);
+  const accounts = readAccounts(ctx, p, userId);
+  const uuid = randomUUID();
+  ctx.db.transaction(() => {
+    store.addRecord({
+      uuid,
+      plan_uuid: plan.uuid,
+      day_index: dayIndex,
+      amount,
+      amount_status: amountStatus,
+      remark,
+      title_img_url: image,
+      check_day: dayKeyOfMs(now),
+      check_time: now,
+      status: RECORD_LIVE,
+      in_account_uuid: accounts.into || null,
+      out_account_uuid: accounts.out || null,
+      asset_change_uuid: bookTransfer(ctx, plan, userId, accounts, amount, amountStatus, now),
+    });
+    store.position(plan.uuid, dayIndex, now);
+    settleStatus(ctx, plan, now);
+  })();
+  return { uuid, remainAmount: remainAmount(ctx, plan) };
+}
+
+function editRecord(ctx: ServerContext, p: Params, userId: string, now: number): [] {
+  const { record, plan } = ownRecord(ctx, p.text('uuid') ?? '', p.text('planUuid') ?? '', userId);
+  if (isEnded(plan)) bad('计划已结束');
+  const amount = readAmount(p);
+  const amountStatus = readAmountStatus(p);
+  const remark = p.has('remark') ? (p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '') : record.remark;
+  const accounts = readAccounts(ctx, p, userId);
+  const store = ctx.store(SaveUpGameStore);
+  ctx.db.transaction(() => {
+    if (record.asset_change_uuid) ctx.store(AssetChangeStore).remove(record.asset_change_uuid, now);
+    store.editRecord({
+      ...record,
+      amount,
+      amount_status: amountStatus,
+      remark,
+      in_account_uuid: accounts.into || null,
+      out_account_uuid: accounts.out || null,
+      asset_change_uuid: bookTransfer(ctx, plan, userId, accounts, amount, amountStatus, now),
+    });
+    settleStatus(ctx, plan, now);
+  })();
+  return [];
+}
+
+/** The record stops counting and its transfer is taken back; the board keeps its position. */
+function cancelRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: string, now: number): [] {
+  const { record, plan } = ownRecord(ctx, uuid, planUuid, userId);
+  ctx.db.transaction(() => {
+    ctx.store(SaveUpGameStore).cancel(record.uuid);
+    if (record.asset_change_uuid) ctx.store(AssetChangeStore).remove(record.asset_change_uuid, now);
+    settleStatus(ctx, plan, now);
+  })();
+  return [];
+}
+
+/** The board design of a plan: inline JSON, or one of our design files named by its path or address. */
+export function planDesign(content: string | null): Record<string, unknown> | null {
+  const text = (content ?? '').trim();
+  let json: string | undefined = text;
+  if (text.startsWith('/') || /^https?:\/\//.test(text)) {
+    const name = /\/static\/savings_game\/designs\/([a-z0-9_]+)\.json$/.exec(text)?.[1];
+    json = name === undefined ? undefined : designText(name, '');
+    if (json === undefined) return null;
+  }
+  try {
+    const v: unknown = JSON.parse(json);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The day of the board's start square: the first "start" by day, else the lowest square; 0 without squares. */
+export function startDayOf(design: Record<string, unknown> | null): number {
+  const markers = Array.isArray(design?.markers) ? (design.markers as unknown[]) : [];
+  const squares = markers
+    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
+    .map((m) => ({ type: typeof m.type === 'string' ? m.type : 'save', order: typeof m.pathOrder === 'number' ? Math.trunc(m.pathOrder) : 0 }))
+    .sort((a, b) => a.order - b.order);
+  return (squares.find((s) => s.type === 'start') ?? squares[0])?.order ?? 0;
+}
+
+export const saveUpGameRoutes = [
+  defineRoute({
+    path: '/tv/save/up/plan/clock/in',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params: p }) => {
+      if (!p.has('uuid')) return checkIn(ctx, p, user.user_id, now);
+      const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
+      if (status === 1) return editRecord(ctx, p, user.user_id, now);
+      return cancelRecord(ctx, p.text('uuid') ?? '', p.text('planUuid') ?? '', user.user_id, now);
+    },
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/record/cancel',
+    access: 'user',
+    parse: (p) => ({ uuid: p.text('uuid') ?? '' }),
+    handle: ({ uuid }, { ctx, user, now }) => cancelRecord(ctx, uuid, '', user.user_id, now),
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/dice/deduct',
+    access: 'user',
+    parse: (p) => ({ planUuid: p.text('planUuid') ?? '' }),
+    handle: ({ planUuid }, { ctx, user, now }) => {
+      const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
+      const left = diceLeftToday(plan, now);
+      if (left <= 0) bad('骰子次数已用完');
+      ctx.store(SaveUpGameStore).dice(plan.uuid, left - 1, dayKeyOfMs(now), now);
+      return { remainDiceNum: left - 1 };
+    },
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/finish',
+    access: 'user',
+    parse: (p) => ({ planUuid: p.text('planUuid') ?? '' }),
+    handle: ({ planUuid }, { ctx, user, now }): [] => {
+      const plan = ownSaveUpPlan(ctx, planUuid, user.user_id);
+      ctx.store(SaveUpGameStore).finishLap(plan.uuid, startDayOf(planDesign(plan.content)), now);
+      return [];
+    },
+  }),
+  defineRoute({
+    path: '/tv/save/up/plan/cr',
+    access: 'user',
+    handle: (_input, { ctx, user, now, params: p }): [] => {
+      if (!p.has('uuid')) return bad('暂不支持该计划类型');
+      const plan = ownSaveUpPlan(ctx, p.text('uuid') ?? '', user.user_id);
+      const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
+      const store = ctx.store(SaveUpGameStore);
+      if (status === 0) store.status(plan.uuid, 0, isEnded(plan), now);
+      else if (status === 2) {
+        if (!isEnded(plan)) store.status(plan.uuid, SAVE_UP_COMPLETED, true, now);
+      } else bad('状态错误');
+      return [];
+    },
+  }),
+];
