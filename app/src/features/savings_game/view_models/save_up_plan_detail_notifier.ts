@@ -1,0 +1,373 @@
+// The one savings-game plan open on screen (board, scratch card or daily grid): its detail, the
+// days marked from its check-in records, its resolved design text, the board rules over them, and
+// every write (check-ins, cancels, dice, laps, end, delete). The three game pages share it.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { DidiravorDesign } from '../models/didiravor_design';
+import { DailyAmountItem, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
+import { designFetcher, SaveUpTemplateJsonCache } from '../services/save_up_template_json_cache';
+import {
+  buildBackwardPath,
+  buildMovePath,
+  buildPathToStart,
+  calculateDicePath,
+  resolveMarkerResult,
+  startMarkerIdOf,
+  startPathOrderOf,
+  type DiceRollResult,
+  type UniformSource,
+} from './board_rules';
+import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
+
+export const PLAN_DETAIL_PATH = '/tv/save/up/plan/detail';
+export const PLAN_RECORD_LIST_PATH = '/tv/save/up/plan/record/list';
+export const PLAN_CLOCK_IN_PATH = '/tv/save/up/plan/clock/in';
+export const PLAN_RECORD_CANCEL_PATH = '/tv/save/up/plan/record/cancel';
+export const PLAN_DICE_PATH = '/tv/save/up/plan/dice/deduct';
+export const PLAN_FINISH_PATH = '/tv/save/up/plan/finish';
+export const PLAN_WRITE_PATH = '/tv/save/up/plan/cr';
+
+export interface SaveUpPlanDetailState {
+  readonly detail: SaveUpPlanDetailModel | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  /** The last failure was the connection's (the error view's picture). */
+  readonly errorOffline: boolean;
+}
+
+export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({ detail: null, isLoading: false, error: null, errorOffline: false });
+
+export interface CheckInArgs {
+  amountStatus?: number;
+  inAssetAccountUuid?: string | null;
+  outAssetAccountUuid?: string | null;
+  remark?: string | null;
+  titleImgUrl?: string | null;
+}
+
+/** The plain fields the local updates work on. */
+function patchOf(d: SaveUpPlanDetailModel): PlanPatch {
+  return {
+    checkedDays: d.checkedDays,
+    savedAmount: d.savedAmount,
+    remainAmount: d.remainAmount,
+    dailyAmountList: d.dailyAmountList.map((x) => ({ dayIndex: x.dayIndex, amount: x.amount, uuid: x.uuid, isLastDay: x.isLastDay, remark: x.title })),
+  };
+}
+
+const itemOf = (d: PlanDay) => new DailyAmountItem({ dayIndex: d.dayIndex, amount: d.amount, uuid: d.uuid, isLastDay: d.isLastDay, title: d.remark });
+
+function withPatch(d: SaveUpPlanDetailModel, p: PlanPatch): SaveUpPlanDetailModel {
+  return d.copyWith({
+    checkedDays: p.checkedDays,
+    savedAmount: p.savedAmount,
+    remainAmount: p.remainAmount,
+    dailyAmountList: p.dailyAmountList.map(itemOf),
+  });
+}
+
+export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<SaveUpPlanDetailState> {
+  private planUuid = '';
+  private loadTicket = 0;
+  private parsed: { text: string; design: DidiravorDesign | null } | null = null;
+
+  constructor(
+    container: AppContainer,
+    /** Dice values and exit choices. */
+    readonly random: UniformSource = Math.random,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, initialSaveUpPlanDetailState);
+  }
+
+  get gameId(): string {
+    return this.planUuid;
+  }
+
+  init(planUuid: string): void {
+    this.planUuid = planUuid;
+    void this.loadDetail();
+  }
+
+  private patch(next: Partial<SaveUpPlanDetailState>): void {
+    this.setState({ ...this.state, error: null, errorOffline: false, ...next });
+  }
+
+  private setDetail(detail: SaveUpPlanDetailModel): void {
+    this.patch({ detail });
+  }
+
+  async loadDetail(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const before = this.state.detail;
+    this.patch({ isLoading: true });
+    let detail: SaveUpPlanDetailModel;
+    try {
+      const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
+      if (this.disposed || ticket !== this.loadTicket) return;
+      if (reply.data === null || reply.data === undefined) {
+        this.patch({ isLoading: false, error: reply.msg !== '' ? reply.msg : '加载失败' });
+        return;
+      }
+      let map;
+      try {
+        map = detailDataObject(reply.data);
+      } catch {
+        this.patch({ isLoading: false, error: '数据格式异常' });
+        return;
+      }
+      detail = SaveUpPlanDetailModel.fromJson(map);
+    } catch (e) {
+      if (this.disposed || ticket !== this.loadTicket) return;
+      console.debug('[SaveUpPlan] 加载失败:', String(e));
+      const message = e instanceof ApiError ? e.message : '数据解析失败';
+      this.patch({ isLoading: false, error: `加载失败: ${message}`, errorOffline: e instanceof ApiError && e.isConnectionFailure });
+      return;
+    }
+    // The same design as before keeps its text, so the board does not flash its placeholder
+    // and the daily page is patched rather than reloaded.
+    const kept = before?.templateContent ?? null;
+    if (kept !== null && kept !== '' && (before?.content ?? '').trim() === (detail.content ?? '').trim()) {
+      detail = detail.copyWith({ templateContent: kept });
+    }
+    this.patch({ detail, isLoading: false });
+    void this.mergeCheckedStatusFromRecords();
+    const content = detail.content ?? '';
+    // Inline text applies before this returns; a file arrives later.
+    if (content.trim() !== '') void this.resolveDesign(content, ticket);
+  }
+
+  private async mergeCheckedStatusFromRecords(): Promise<void> {
+    try {
+      const reply = await this.requestRaw(PLAN_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid } });
+      if (this.disposed || reply.data === null || reply.data === undefined) return;
+      const detail = this.state.detail;
+      if (!detail) return;
+      const merged = mergeRecords(patchOf(detail), reply.data);
+      if (merged) this.setDetail(withPatch(detail, merged));
+    } catch {
+      // A record list that fails or cannot be read leaves the days as the detail gave them.
+    }
+  }
+
+  /** Inline designs apply at once; a design by address comes through the design cache (memory, disk, one fetch). */
+  private async resolveDesign(content: string, ticket: number): Promise<void> {
+    const source = designSourceOf(content);
+    const trimmed = content.trim();
+    if (source.kind === 'inline') {
+      this.applyTemplateContent(trimmed, source.text);
+      return;
+    }
+    if (source.kind !== 'url') return;
+    try {
+      const text = await SaveUpTemplateJsonCache.instance.getOrFetch(source.url, designFetcher(source.url));
+      if (this.disposed || ticket !== this.loadTicket) return;
+      if (text !== null && text !== '') this.applyTemplateContent(source.url, text);
+    } catch {
+      // An unreachable or unreadable design leaves the plan without (new) design text.
+    }
+  }
+
+  private applyTemplateContent(source: string, text: string): void {
+    const detail = this.state.detail;
+    if (!detail || (detail.content ?? '').trim() !== source) return;
+    if (detail.templateContent === text) return;
+    this.setDetail(detail.copyWith({ templateContent: text }));
+  }
+
+  /** The board design of the current design text (parsed once per text). */
+  parseDesign(): DidiravorDesign | null {
+    const text = this.state.detail?.templateContent ?? '';
+    if (text === '') return null;
+    if (this.parsed?.text === text) return this.parsed.design;
+    let design: DidiravorDesign | null = null;
+    try {
+      const json: unknown = JSON.parse(text);
+      design = isJsonMap(json) ? DidiravorDesign.fromJson(json) : null;
+    } catch {
+      design = null;
+    }
+    this.parsed = { text, design };
+    return design;
+  }
+
+  // Board rules over the current detail and design.
+
+  getStartMarkerId(): string | null {
+    const design = this.parseDesign();
+    return design ? startMarkerIdOf(design) : null;
+  }
+
+  startPathOrder(): number | null {
+    const design = this.parseDesign();
+    return design ? startPathOrderOf(design) : null;
+  }
+
+  calculateDicePath(steps: number): DiceRollResult | null {
+    const detail = this.state.detail;
+    const design = this.parseDesign();
+    return detail && design ? calculateDicePath(detail, design, steps, this.random) : null;
+  }
+
+  buildForwardPath(markerId: string, steps: number) {
+    const design = this.parseDesign();
+    return design ? buildMovePath(design, markerId, steps, this.random) : [];
+  }
+
+  buildBackwardPath(markerId: string, steps: number) {
+    const design = this.parseDesign();
+    return design ? buildBackwardPath(design, markerId, steps) : [];
+  }
+
+  buildPathToStart(markerId: string) {
+    const design = this.parseDesign();
+    return design ? buildPathToStart(design, markerId) : [];
+  }
+
+  resolveMarkerResult(markerId: string): DiceRollResult | null {
+    const detail = this.state.detail;
+    const design = this.parseDesign();
+    return detail && design ? resolveMarkerResult(detail, design, markerId) : null;
+  }
+
+  /** Makes a day the position locally; the server learns it with the next check-in. */
+  updateLocalPosition(pathOrder: number): void {
+    const detail = this.state.detail;
+    if (!detail) return;
+    const p = patchOf(detail);
+    this.setDetail(withPatch(detail, { ...p, dailyAmountList: positionDays(p.dailyAmountList, pathOrder) }));
+  }
+
+  remainDice(): number | null {
+    return this.state.detail?.remainDiceNum ?? null;
+  }
+
+  // Writes. Each reports its own failure and changes the detail only after the server accepted.
+
+  private async write(path: string, body: Record<string, unknown>, showLoading = true): Promise<unknown | typeof FAILED> {
+    try {
+      const reply = await this.requestRaw(path, { businessParams: body, showLoading });
+      return reply.data;
+    } catch (e) {
+      this.showError(e);
+      return FAILED;
+    }
+  }
+
+  private changed(): void {
+    this.notifyDomainChanged(DataDomain.savingsGame);
+  }
+
+  async checkIn(dayIndex: number, amount: number, args: CheckInArgs = {}): Promise<boolean> {
+    const amountStatus = args.amountStatus ?? 1;
+    const body: Record<string, unknown> = { planUuid: this.planUuid, dayIndex, amount, amountStatus };
+    if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
+    if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
+    if (args.remark != null) body.remark = args.remark;
+    if (args.titleImgUrl != null) body.titleImgUrl = args.titleImgUrl;
+    const data = await this.write(PLAN_CLOCK_IN_PATH, body);
+    if (data === FAILED) return false;
+    this.analytics().trackEvent('savings_game_deposit', { amount });
+    const detail = this.state.detail;
+    if (detail) this.setDetail(withPatch(detail, applyCheckIn(patchOf(detail), { dayIndex, amount, amountStatus, ...readCheckInReply(data) })));
+    this.changed();
+    return true;
+  }
+
+  /** The start square's day, marked without money; nothing for a start of day 0. */
+  async checkInAtStart(): Promise<boolean> {
+    const order = this.startPathOrder();
+    if (order === null || order <= 0) return false;
+    return this.checkIn(order, 0, { amountStatus: 0, remark: '起点' });
+  }
+
+  async updateCheckIn(
+    amountStatus: number,
+    dayIndex: number,
+    uuid: string,
+    amount: number,
+    args: { inAssetAccountUuid?: string | null; outAssetAccountUuid?: string | null; remark?: string | null } = {},
+  ): Promise<boolean> {
+    const body: Record<string, unknown> = { uuid, planUuid: this.planUuid, dayIndex, amount, amountStatus, status: 1 };
+    if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
+    if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
+    if (args.remark != null) body.remark = args.remark;
+    if ((await this.write(PLAN_CLOCK_IN_PATH, body)) === FAILED) return false;
+    this.changed();
+    return true;
+  }
+
+  private revert(dayIndex: number, amount: number): void {
+    const detail = this.state.detail;
+    if (detail) this.setDetail(withPatch(detail, applyCancel(patchOf(detail), dayIndex, amount)));
+    this.changed();
+  }
+
+  async cancelCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
+    const body = { planUuid: this.planUuid, dayIndex, amount, amountStatus: 0, status: 0, uuid };
+    if ((await this.write(PLAN_CLOCK_IN_PATH, body)) === FAILED) return false;
+    this.revert(dayIndex, amount);
+    return true;
+  }
+
+  async cancelRecordCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
+    if ((await this.write(PLAN_RECORD_CANCEL_PATH, { uuid })) === FAILED) return false;
+    this.revert(dayIndex, amount);
+    return true;
+  }
+
+  /** Spends a throw: false only when none is left; a failed request still counts the throw. */
+  async deductDice(): Promise<boolean> {
+    const detail = this.state.detail;
+    if (!detail) return false;
+    if (detail.remainDiceNum <= 0) {
+      this.showError('骰子次数已用完');
+      return false;
+    }
+    let data: unknown = null;
+    try {
+      data = (await this.requestRaw(PLAN_DICE_PATH, { businessParams: { planUuid: this.planUuid } })).data;
+    } catch {
+      data = null;
+    }
+    const now = this.state.detail;
+    if (now) this.setDetail(now.copyWith({ remainDiceNum: diceAfterThrow(now.remainDiceNum, data) }));
+    return true;
+  }
+
+  async finishLap(): Promise<boolean> {
+    if ((await this.write(PLAN_FINISH_PATH, { planUuid: this.planUuid })) === FAILED) return false;
+    const detail = this.state.detail;
+    if (detail) this.setDetail(detail.copyWith({ finishNum: detail.finishNum + 1 }));
+    return true;
+  }
+
+  private async setPlanStatus(status: number, message: string): Promise<boolean> {
+    if ((await this.write(PLAN_WRITE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
+    this.showSuccess(message);
+    this.changed();
+    return true;
+  }
+
+  endPlan(): Promise<boolean> {
+    return this.setPlanStatus(2, '计划已结束');
+  }
+
+  deletePlan(): Promise<boolean> {
+    return this.setPlanStatus(0, '计划已删除');
+  }
+
+  /** A request of the page's own through the holder's client (the record sheets' loads). */
+  request(path: string, body: Record<string, unknown>, showLoading = false) {
+    return this.requestRaw(path, { businessParams: body, showLoading });
+  }
+}
+
+const FAILED = Symbol('failed');
+
+/** The open game plan, shared by the page and what it opens over itself; gone with the last of them. */
+export const saveUpPlanDetailProvider = provider('saveUpPlanDetail', (c) => new SaveUpPlanDetailNotifier(c));
