@@ -18,7 +18,7 @@ const sq = (id: string, pathOrder: number, type = 'save', exits: string[] = [], 
   type,
   name: `格${id}`,
   pathOrder,
-  exits: exits.map((nextMarkerId) => ({ nextMarkerId })),
+  exits: exits.map((targetId) => ({ targetId })),
   eventId,
 });
 

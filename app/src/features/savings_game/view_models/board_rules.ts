@@ -5,7 +5,8 @@
 export type UniformSource = () => number;
 
 export interface BoardExit {
-  readonly nextMarkerId: string;
+  /** The id of the square it leads to ("nextMarkerId" in the design). */
+  readonly targetId: string;
 }
 
 export interface BoardMarker {
@@ -103,10 +104,10 @@ export function eventOf<E extends BoardEvent>(design: BoardDesign<BoardMarker, E
  */
 export function nextMarkerOf<M extends BoardMarker>(design: BoardDesign<M>, marker: M, random: UniformSource): M | null {
   const ids = new Set(design.markers.map((m) => m.id));
-  const exits = marker.exits.filter((e) => ids.has(e.nextMarkerId));
+  const exits = marker.exits.filter((e) => ids.has(e.targetId));
   if (exits.length > 0) {
     const exit = exits.length === 1 ? exits[0] : exits[drawIndex(random, exits.length)];
-    return firstById(design, exit.nextMarkerId) ?? null;
+    return firstById(design, exit.targetId) ?? null;
   }
   const sorted = sortedMarkers(design);
   const i = sorted.findIndex((m) => m.id === marker.id);

@@ -7,7 +7,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
-import { DidiravorDesign } from '../models/didiravor_design';
+import { DidiravorDesign } from '../models/board_design';
 import { DailyAmountItem, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
 import { designFetcher, SaveUpTemplateJsonCache } from '../services/save_up_template_json_cache';
 import {
