@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { DidiravorDesign } from '../models/board_design';
 import { DailyAmountItem, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
-import { designFetcher, SaveUpTemplateJsonCache } from '../services/save_up_template_json_cache';
+import { resolveDesignText, SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 import {
   buildBackwardPath,
   buildMovePath,
@@ -23,8 +23,8 @@ import {
 } from './board_rules';
 import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
 
-export const PLAN_DETAIL_PATH = '/tv/save/up/plan/detail';
-export const PLAN_RECORD_LIST_PATH = '/tv/save/up/plan/record/list';
+export const PLAN_DETAIL_PATH = SAVE_UP_DETAIL_PATH;
+export const PLAN_RECORD_LIST_PATH = SAVE_UP_RECORD_LIST_PATH;
 export const PLAN_CLOCK_IN_PATH = '/tv/save/up/plan/clock/in';
 export const PLAN_RECORD_CANCEL_PATH = '/tv/save/up/plan/record/cancel';
 export const PLAN_DICE_PATH = '/tv/save/up/plan/dice/deduct';
@@ -163,13 +163,10 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
       return;
     }
     if (source.kind !== 'url') return;
-    try {
-      const text = await SaveUpTemplateJsonCache.instance.getOrFetch(source.url, designFetcher(source.url));
-      if (this.disposed || ticket !== this.loadTicket) return;
-      if (text !== null && text !== '') this.applyTemplateContent(source.url, text);
-    } catch {
-      // An unreachable or unreadable design leaves the plan without (new) design text.
-    }
+    // An unreachable or unreadable design leaves the plan without (new) design text.
+    const { text } = await resolveDesignText(source.url);
+    if (this.disposed || ticket !== this.loadTicket) return;
+    if (text !== null) this.applyTemplateContent(source.url, text);
   }
 
   private applyTemplateContent(source: string, text: string): void {

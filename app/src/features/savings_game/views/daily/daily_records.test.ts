@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { SaveUpRecordGroup } from '../../models/save_up_record_models';
-import { recordGroupList } from '../../view_models/save_up_record_list_notifier';
 import { formatRecordDate, resolvedShareInsets, savingsRecordItems } from './daily_records';
 
 describe('record dates (Asia/Shanghai)', () => {
@@ -25,16 +24,7 @@ describe('record dates (Asia/Shanghai)', () => {
   });
 });
 
-describe('record groups', () => {
-  it.each([
-    ['a bare list', [{ checkDate: '1' }, 3], 1],
-    ['a map with "records"', { list: null, records: [{}, {}] }, 2],
-    ['a map whose "list" is no list', { list: 5, records: [{}] }, 0],
-    ['anything else', 'x', 0],
-  ])('%s', (_, data, n) => {
-    expect(recordGroupList(data)).toHaveLength(n);
-  });
-
+describe('record rows', () => {
   it('titles rows by remark or day, and marks deposits', () => {
     const groups = [SaveUpRecordGroup.fromJson({ checkDate: '20240305', records: [{ remark: '  ', dayIndex: 5, amount: -20, amountStatus: 1 }, { remark: '早餐', dayIndex: 0, amount: 3, amountStatus: 0 }] })];
     expect(savingsRecordItems(groups)).toEqual([

@@ -1,8 +1,7 @@
 // The board's check-in records as rows of the records sheet: each with its date, title, amount,
 // whether money was deposited, and the day it belongs to.
-import { isJsonMap } from '@/shared/utils/json_read';
 import type { DailyAmountItem } from '../../models/save_up_plan_detail_model';
-import { SaveUpRecordGroup } from '../../models/save_up_record_models';
+import type { SaveUpRecordGroup } from '../../models/save_up_record_models';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
 
 export interface MonopolyRecordItem {
@@ -24,11 +23,6 @@ export function recordDateText(checkDate: string | null): string {
   const d = new Date(Number(text));
   if (Number.isNaN(d.getTime())) return text;
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** The reply's groups (objects only) read as record groups; a reply that is no list has none. */
-export function readRecordGroups(data: unknown): SaveUpRecordGroup[] {
-  return (Array.isArray(data) ? data.filter(isJsonMap) : []).map((g) => SaveUpRecordGroup.fromJson(g));
 }
 
 /** Rows of the groups in reply order; each record's day resolved against the plan's days, a day claimed once. */
