@@ -9,7 +9,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
-import { RecordSheetFrame, showRecordSheet } from '../widgets/record_sheet_frame';
+import { showActionRecordSheet, type RecordRowAction } from '../widgets/record_sheet_frame';
 import type { MonopolyRecordItem } from './monopoly_records';
 import styles from './monopoly_record_sheet.module.css';
 
@@ -18,7 +18,7 @@ const COIN = 'assets/images/savings_game/icon_monopoly_coin.png';
 const DETAIL_BG = 'assets/images/savings_game/icon_savings_game_record_detail_bg.png';
 const HIGHLIGHT = 'assets/images/savings_game/icon_savings_game_record_highlight.png';
 
-export type RecordAction = (uuid: string | null, dayIndex: number, amount: number) => Promise<void>;
+export type RecordAction = RecordRowAction;
 
 /** The coin picture, else a drawn coin. */
 export function CoinIcon() {
@@ -38,32 +38,14 @@ function RecordIcon({ imageUrl }: { imageUrl: string | null }) {
   return <CoinIcon />;
 }
 
-function RecordRow({ item, onDeposit, onCancel }: { item: MonopolyRecordItem; onDeposit: RecordAction; onCancel: RecordAction }) {
-  const act = (action: RecordAction) => {
-    if (item.dayIndex > 0) void action(item.uuid, item.dayIndex, item.amount);
-  };
+function MonopolyRow({ item }: { item: MonopolyRecordItem }) {
   const tone = item.isDeposited ? styles.muted : styles.dark;
   return (
-    <div
-      className={styles.row}
-      onClick={item.isDeposited ? () => act(onCancel) : undefined}
-      data-testid="row_record"
-      data-deposited={item.isDeposited ? '1' : '0'}
-    >
+    <>
       <span className={`${styles.title} ${tone} ${textStyles.font14Medium}`}>{item.title}</span>
       <RecordIcon imageUrl={item.imageUrl} />
       <span className={`${styles.amount} ${tone} ${textStyles.font14Medium}`}>{MoneyFormatter.formatAbsolute('¥', item.amount)}</span>
-      <span className={styles.flex} />
-      <span className={styles.slot}>
-        {item.isDeposited ? (
-          <span className={`${styles.done} ${textStyles.font12Regular}`}>已存入</span>
-        ) : (
-          <SpringButton className={`${styles.pending} ${textStyles.font12Medium}`} onTap={() => act(onDeposit)} testId="btn_record_deposit">
-            待存入
-          </SpringButton>
-        )}
-      </span>
-    </div>
+    </>
   );
 }
 
@@ -75,20 +57,15 @@ export const MonopolyRecordSheet = {
     records: readonly MonopolyRecordItem[],
     options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {},
   ): Promise<void> {
-    return showRecordSheet(
-      (close) => (
-        <RecordSheetFrame
-          testId="sheet_monopoly_records"
-          titlePicture={TITLE}
-          titleWidth={202.5}
-          titleHeight={37.8}
-          items={records}
-          onClose={close}
-          renderRow={(item, i) => <RecordRow key={i} item={item} onDeposit={onDeposit} onCancel={onCancelCheckIn} />}
-        />
-      ),
-      options,
-    );
+    return showActionRecordSheet({
+      testId: 'sheet_monopoly_records',
+      titlePicture: TITLE,
+      records,
+      onDeposit,
+      onCancelCheckIn,
+      content: (item) => <MonopolyRow item={item} />,
+      ...options,
+    });
   },
 };
 

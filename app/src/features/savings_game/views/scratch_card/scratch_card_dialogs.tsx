@@ -5,12 +5,12 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
-import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { CoinIcon } from '../monopoly/monopoly_record_sheet';
-import { RecordSheetFrame, showRecordSheet } from '../widgets/record_sheet_frame';
+import { showPictureDialog } from '../widgets/picture_dialog';
+import { showActionRecordSheet, type RecordRowAction } from '../widgets/record_sheet_frame';
 import { revealAmountText } from './scratch_card_rules';
 import styles from './scratch_card_dialogs.module.css';
 
@@ -61,19 +61,9 @@ export const ScratchCardRevealDialog = {
   },
 };
 
-function CompleteContent() {
-  const nav = useSheetNavigator<void>();
-  return (
-    <div className={styles.complete} data-testid="dialog_scratch_complete">
-      <img className={styles.completePicture} src={assetUrl(COMPLETE_BG)} alt="恭喜刮完全部卡片" draggable={false} />
-      <TVAYellowLongButton className={styles.completeButton} title="确定" testId="btn_scratch_complete" onTap={() => nav.pop()} />
-    </div>
-  );
-}
-
 export const ScratchCardCompleteDialog = {
   async show(options: { stack?: ModalStack } = {}): Promise<void> {
-    await showAppDialog<void>(() => <CompleteContent />, { barrierColor: 'rgba(0, 0, 0, 0.4)', name: 'scratch_complete', stack: options.stack });
+    await showPictureDialog({ picture: COMPLETE_BG, alt: '恭喜刮完全部卡片', buttonTitle: '确定', testId: 'dialog_scratch_complete', buttonTestId: 'btn_scratch_complete', stack: options.stack });
   },
 };
 
@@ -85,45 +75,23 @@ export interface ScratchCardRecordItem {
   readonly uuid: string | null;
 }
 
-type RowAction = (uuid: string | null, dayIndex: number, amount: number) => Promise<void>;
-
-function RecordRow({ item, onDeposit, onCancel }: { item: ScratchCardRecordItem; onDeposit: RowAction; onCancel: RowAction }) {
-  const act = (a: RowAction) => {
-    if (item.dayIndex > 0) void a(item.uuid, item.dayIndex, item.amount);
-  };
-  return (
-    <div className={styles.row} onClick={item.isDeposited ? () => act(onCancel) : undefined} data-testid="row_record" data-deposited={item.isDeposited ? '1' : '0'}>
-      <CoinIcon />
-      <span className={`${styles.rowAmount} ${item.isDeposited ? styles.muted : styles.dark} ${textStyles.font16Medium}`}>
-        {MoneyFormatter.formatAbsoluteInteger(item.amount)}
-      </span>
-      <span className={styles.flex} />
-      {item.isDeposited ? (
-        <span className={`${styles.done} ${textStyles.font12Regular}`}>已存入</span>
-      ) : (
-        <SpringButton className={`${styles.chip} ${textStyles.font12Medium}`} onTap={() => act(onDeposit)} testId="btn_record_deposit">
-          待存入
-        </SpringButton>
-      )}
-    </div>
-  );
-}
-
 export const ScratchCardRecordSheet = {
-  show(onDeposit: RowAction, onCancelCheckIn: RowAction, records: readonly ScratchCardRecordItem[], options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {}): Promise<void> {
-    return showRecordSheet(
-      (close) => (
-        <RecordSheetFrame
-          testId="sheet_scratch_records"
-          titlePicture={RECORD_TITLE}
-          titleWidth={202.5}
-          titleHeight={37.8}
-          items={records}
-          onClose={close}
-          renderRow={(item, i) => <RecordRow key={i} item={item} onDeposit={onDeposit} onCancel={onCancelCheckIn} />}
-        />
+  show(onDeposit: RecordRowAction, onCancelCheckIn: RecordRowAction, records: readonly ScratchCardRecordItem[], options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {}): Promise<void> {
+    return showActionRecordSheet({
+      testId: 'sheet_scratch_records',
+      titlePicture: RECORD_TITLE,
+      records,
+      onDeposit,
+      onCancelCheckIn,
+      content: (item) => (
+        <>
+          <CoinIcon />
+          <span className={`${styles.rowAmount} ${item.isDeposited ? styles.muted : styles.dark} ${textStyles.font16Medium}`}>
+            {MoneyFormatter.formatAbsoluteInteger(item.amount)}
+          </span>
+        </>
       ),
-      options,
-    );
+      ...options,
+    });
   },
 };
