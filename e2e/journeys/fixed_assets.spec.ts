@@ -365,3 +365,88 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
   await expect(detail).toContainText('资产不存在或已删除');
   await context.setOffline(false);
 });
+
+async function pad(page: Page, keys: string): Promise<void> {
+  const keypad = page.getByTestId('guide_keypad');
+  for (const k of keys) await keypad.getByTestId(k === 'D' ? 'key_pad_del' : k === '完' ? 'key_pad_done' : `key_pad_${k}`).click();
+}
+
+test('the first-asset guide: name, day, price, a goal by price, completion, and the list shows the asset', async ({ page, request }) => {
+  await seededAssets(page, request, []);
+  await gotoApp(page, '/save-plan/fixed-assets');
+  await pushLocation(page, '/save-plan/fixed-asset-guide');
+  const guide = page.getByTestId('page_fixed_asset_guide');
+  const next = guide.getByTestId('btn_guide_next');
+  await expect(guide).toContainText('开始记录你的第一件宝贝');
+  await expect(guide).toContainText('我们已识别到你的设备');
+  const name = guide.getByTestId('input_guide_name');
+  await expect(name).toHaveValue('我的设备');
+  await shot(page, 'fixed-asset-guide-name');
+  await name.fill('');
+  await next.click();
+  await expect(topAlert(page).filter({ hasText: '请输入设备名称' })).toBeVisible();
+  await name.fill('  我的手机 ');
+  await next.click();
+
+  await expect(guide.getByTestId('guide_step_1')).toContainText('哪一天把它带回家的？');
+  await expect(guide.getByTestId('guide_date_wheels')).toBeVisible();
+  await shot(page, 'fixed-asset-guide-day');
+  await next.click();
+
+  await expect(guide.getByTestId('txt_guide_amount')).toHaveText('¥ 0.00');
+  await next.click();
+  await expect(topAlert(page).filter({ hasText: '请输入资产金额' })).toBeVisible();
+  await pad(page, '5999');
+  await expect(guide.getByTestId('txt_guide_amount')).toHaveText('¥ 5999.00');
+  await pad(page, 'DDDD');
+  await expect(guide.getByTestId('txt_guide_amount')).toHaveText('¥ 0.00');
+  await pad(page, '完');
+  await expect(topAlert(page).filter({ hasText: '请输入资产金额' }).last()).toBeVisible();
+  await pad(page, '5999');
+  await shot(page, 'fixed-asset-guide-price');
+  await next.click();
+
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 16.44/天');
+  await expect(guide.getByTestId('chip_guide_duration_1y')).toHaveAttribute('data-selected', 'true');
+  await pad(page, 'D');
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 16.44/天');
+  await guide.getByTestId('chip_guide_duration_3y').click();
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 5.48/天');
+  await pad(page, '2');
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 2.00/天');
+  await expect(guide.getByTestId('chip_guide_duration_3y')).toHaveAttribute('data-selected', 'false');
+  await guide.getByTestId('tab_guide_by_date').click();
+  await expect(guide.getByTestId('btn_guide_target_date')).toContainText('2027.04.30');
+  await expect(guide.getByTestId('guide_keypad')).toHaveCount(0);
+  await guide.getByTestId('tab_guide_by_price').click();
+  await guide.getByTestId('chip_guide_duration_1y').click();
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 16.44/天');
+  await shot(page, 'fixed-asset-guide-goal');
+
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tv/bill/wish/plan/cr') saves.push(r.url());
+  });
+  await next.dblclick();
+  await expect(guide.getByTestId('guide_step_4')).toContainText('太棒了！');
+  await expect(guide.getByTestId('txt_guide_done_name')).toHaveText('我的手机');
+  await expect(guide.getByTestId('txt_guide_done_amount')).toHaveText('¥ 5999.00');
+  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥16.44  还有365天达成计划');
+  await expect(next).toHaveText('开启长期主义之旅');
+  expect(saves).toHaveLength(1);
+  await shot(page, 'fixed-asset-guide-done');
+  await guide.getByTestId('btn_guide_back').click();
+  await expect(guide.getByTestId('guide_step_3')).toBeVisible();
+  await guide.getByTestId('btn_guide_back').click();
+  await pad(page, '0');
+  await expect(guide.getByTestId('txt_guide_amount')).toHaveText('¥ 59990.00');
+  await pad(page, 'D');
+  await next.click();
+  await next.click();
+  await expect(guide.getByTestId('guide_step_4')).toBeVisible();
+  await next.click();
+  await expect(guide).toHaveCount(0);
+  await expect(card(page, 0, '我的手机').getByTestId('fixed_asset_target')).toContainText('目标日均：¥16.44');
+  await expect(page.getByTestId('fixed_asset_tab_0').getByTestId('fixed_asset_card')).toHaveCount(1);
+  expect(saves).toHaveLength(1);
+});

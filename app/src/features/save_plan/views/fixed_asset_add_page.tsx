@@ -33,6 +33,7 @@ import {
 } from '../view_models/fixed_asset_add_notifier';
 import { pendingFixedAssetEditParamsProvider, PendingFixedAssetEditParams } from '../view_models/pending_fixed_asset_edit';
 import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
+import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_add_page.module.css';
 
 const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
@@ -158,7 +159,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   const segmentWidth = (375 - 64) * SizeConfig.scaleWidth;
 
   const body = (
-    <div className={styles.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+    <div className={frame.body} onClick={(e) => e.target === e.currentTarget && blur()}>
       <div className={styles.scroll} onTouchMove={blur}>
         <div className={`${styles.card} ${styles.header}`}>
           <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_asset_icon">
@@ -319,7 +320,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   );
 
   return (
-    <div className={styles.page} data-testid="page_fixed_asset_add">
+    <div className={frame.page} data-testid="page_fixed_asset_add">
       {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑固有资产' : '添加固有资产'} backgroundOpacity={1} /> })}
     </div>
   );

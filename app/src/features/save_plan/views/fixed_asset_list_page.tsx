@@ -24,6 +24,7 @@ import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier
 import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
 import { FixedAssetCard } from './widgets/fixed_asset_card';
 import { PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './widgets/plan_amount_visibility';
+import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_list_page.module.css';
 
 export const FIXED_ASSET_LIST_LOCATION = '/save-plan/fixed-assets';
@@ -160,8 +161,8 @@ export function FixedAssetListPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="page_fixed_asset_list">
-      {GradientScaffold.warmYellow(<div className={styles.body}>{body}</div>, { appBar: <CustomAppBar title="固有资产" /> })}
+    <div className={frame.page} data-testid="page_fixed_asset_list">
+      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, { appBar: <CustomAppBar title="固有资产" /> })}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { UsageRecord, UsageRecordGroup } from '../models/fixed_asset_detail_model';
 import { fixedAssetDetailProvider } from '../view_models/fixed_asset_detail_notifier';
+import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_usage_page.module.css';
 
 const HEADER_UNITS = 36;
@@ -128,8 +129,8 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
     );
 
   return (
-    <div className={styles.page} data-testid="page_fixed_asset_usage">
-      {GradientScaffold.warmYellow(<div className={styles.body}>{body}</div>, { appBar: <CustomAppBar title="使用记录" /> })}
+    <div className={frame.page} data-testid="page_fixed_asset_usage">
+      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, { appBar: <CustomAppBar title="使用记录" /> })}
     </div>
   );
 }
