@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
+import { gotoApp, liveModals, popWith, pushLocation } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
@@ -97,22 +97,26 @@ test('the fixed-asset list offline, a failed reload keeping the cards, and empty
   await expect(page.getByTestId('fixed_asset_tab_0')).toContainText('相机');
   await expect(page.getByTestId('fixed_asset_tab_1')).toContainText('暂无现役固有资产');
   await expect(page.getByTestId('fixed_asset_tab_3')).toContainText('暂无已卖出固有资产');
-  await page.evaluate(() => window.history.back());
-  await expect(list).toHaveCount(0);
+  // A second list opened over the first while the network is gone: its first load fails.
   await context.setOffline(true);
+  await page.waitForTimeout(300);
   await pushLocation(page, '/save-plan/fixed-assets');
-  await expect(list.getByTestId('error_state')).toContainText('无网络连接');
-  await expect(list.getByTestId('btn_error_retry')).toHaveText('重新加载');
+  const top = page.locator('[data-page="/save-plan/fixed-assets"][data-top]').getByTestId('page_fixed_asset_list');
+  await expect(top.getByTestId('error_state')).toContainText('无网络连接');
+  await expect(top.getByTestId('btn_error_retry')).toHaveText('重新加载');
   await shot(page, 'fixed-assets-offline');
   await context.setOffline(false);
-  await list.getByTestId('btn_error_retry').click();
-  await expect(list.getByTestId('fixed_asset_count')).toHaveText('0/1');
+  // The browser may still count itself offline for a moment: retry until the list is in.
+  await expect(async () => {
+    if (await top.getByTestId('btn_error_retry').isVisible()) await top.getByTestId('btn_error_retry').click();
+    await expect(top.getByTestId('fixed_asset_count')).toHaveText('0/1', { timeout: 1000 });
+  }).toPass();
   await testApi(request, 'faults', { path: '/tv/bill/wish/goods/overview', code: '50000', msg: '服务繁忙', times: 1 });
-  await page.evaluate(() => window.history.back());
+  await popWith(page, null);
   await pushLocation(page, '/save-plan/fixed-assets');
-  await expect(list.getByTestId('error_state')).toContainText('服务繁忙');
-  await list.getByTestId('btn_error_retry').click();
-  await expect(page.getByTestId('fixed_asset_tab_0')).toContainText('相机');
+  await expect(top.getByTestId('error_state')).toContainText('服务繁忙');
+  await top.getByTestId('btn_error_retry').click();
+  await expect(top.getByTestId('fixed_asset_tab_0')).toContainText('相机');
 });
 
 /** Digits on the amount keypad, checked on its display before "完成" (a sheet still rising may miss a tap). */
@@ -361,6 +365,7 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
   await page.evaluate(() => window.history.back());
   await expect(detail).toHaveCount(0);
   await context.setOffline(true);
+  await page.waitForTimeout(300);
   await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
   await expect(detail).toContainText('资产不存在或已删除');
   await context.setOffline(false);
