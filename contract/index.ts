@@ -33,12 +33,14 @@ import type { TimingRecordContract } from './timing_record';
 import type { UserContract } from './user';
 import type { WishContract } from './wish';
 import type { FixedAssetContract } from './fixed_asset';
+import type { AssetInsightContract } from './asset_insight';
 import type { CoverIconsContract } from './cover_icons';
 
 export * from './common';
 export type * from './user';
 export type * from './wish';
 export type * from './fixed_asset';
+export type * from './asset_insight';
 export type * from './book';
 export * from './bill_type';
 export type * from './bill';
@@ -77,7 +79,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, CoverIconsContract, DailyReceiptContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, AssetInsightContract, CoverIconsContract, DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

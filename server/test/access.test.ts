@@ -370,6 +370,7 @@ const ROWS: Row[] = [
   { name: 'wish overview', path: '/tv/bill/wish/overview', body: () => ({}), expect: anyUser },
   { name: 'plan centre overview', path: '/tv/bill/wish/center/overview', body: () => ({}), expect: anyUser },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
+  { name: 'asset insight', path: '/tv/bill/wish/center/insight', body: () => ({}), expect: anyUser },
   { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },
   { name: 'fixed asset detail', path: '/tv/bill/wish/goods/detail', body: (f) => ({ uuid: f.asset }), expect: ownAsset },
   { name: 'usage records', path: '/tv/bill/wish/goods/record/list', body: (f) => ({ wishPlanUuid: f.asset }), expect: ownAsset },

@@ -33,7 +33,7 @@ const bad = (msg: string): never => {
 };
 
 /** The stored icon, else the preset's picture on the host the caller reached us by. */
-function iconOf(row: FixedAssetRow, origin: string): string | null {
+export function iconOf(row: FixedAssetRow, origin: string): string | null {
   if (row.icon_url) return row.icon_url;
   return row.base_config_id !== null && wishPresetById(row.base_config_id) ? wishIconUrl(origin, row.base_config_id) : null;
 }

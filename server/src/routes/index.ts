@@ -41,12 +41,14 @@ import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
 import { wishRoutes } from './wish';
 import { fixedAssetRoutes } from './fixed_asset';
+import { assetInsightRoutes } from './asset_insight';
 import { planCenterRoutes } from './plan_center';
 
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
   ...wishRoutes,
   ...fixedAssetRoutes,
+  ...assetInsightRoutes,
   ...planCenterRoutes,
   ...bookRoutes,
   ...confRoutes,

@@ -11,6 +11,7 @@ import { dayKeyOfMs, round2 } from '../domain/periods';
 import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { defineRoute } from './define_route';
 import { fixedAssetOverviewOf } from './fixed_asset';
+import { userValueRetention } from './asset_insight';
 
 export const TODAY_SAVED = 1;
 export const TODAY_PENDING = 2;
@@ -90,15 +91,6 @@ export function assetPlanOf(ctx: ServerContext, userId: string, now: number, ori
   return latest ? { ...plan, wishGoods: goodsOf(latest) } : plan;
 }
 
-export const EMPTY_VALUE_RETENTION: ValueRetentionWire = {
-  status: 2,
-  topList: [],
-  soldBuyTotalAmount: 0,
-  soldSellTotalAmount: 0,
-  avgRetentionRate: 0,
-  totalProfitLoss: 0,
-};
-
 export const planCenterRoutes = [
   defineRoute({
     path: '/tv/bill/wish/center/overview',
@@ -110,7 +102,7 @@ export const planCenterRoutes = [
         {
           todaySavings: todaySavingsOf(ctx, user.user_id, now),
           assetPlan: (seeded.assetPlan as CenterAssetPlanWire | undefined) ?? assetPlanOf(ctx, user.user_id, now, origin),
-          valueRetention: (seeded.valueRetention as ValueRetentionWire | undefined) ?? EMPTY_VALUE_RETENTION,
+          valueRetention: (seeded.valueRetention as ValueRetentionWire | undefined) ?? userValueRetention(ctx, user.user_id, now, origin),
         },
       ];
     },
