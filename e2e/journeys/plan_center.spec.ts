@@ -88,7 +88,8 @@ test('plan centre: seeded assets with the latest one and the real podium; a fail
 
   // The uuid stays one path segment of the detail's address.
   await row.click();
-  await expect(page.locator('[data-page="/save-plan/fixed-assets/detail/:uuid"]')).toContainText('a/b?c');
+  await expect(page.locator('[data-page="/save-plan/fixed-assets/detail/:uuid"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/save-plan/fixed-assets/detail/a%2Fb%3Fc');
 });
 
 async function seedAssets(request: APIRequestContext): Promise<void> {
