@@ -103,6 +103,7 @@ test('savings games: a design answering 500 leaves the board without design unti
     { name: '坏棋盘', type: 3, design: 'board_hostile', inline: true },
     { name: '坏卡片', type: 2, design: 'scratch_hostile', inline: true, days: 5 },
     { name: '好棋盘', type: 3, design: 'board_classic', days: 14, amount: 25 },
+    { name: '读不了', type: 2, content: '{"canvas": null}', days: 3, checks: [{ dayIndex: 2 }] },
   ]);
   await asSeededUser(page, who);
   await new TestServer(request).fault(DESIGN_FILE, { status: 500, times: 1 });
@@ -114,6 +115,11 @@ test('savings games: a design answering 500 leaves the board without design unti
   await openPlan(page, '好棋盘');
   await expect(page.getByTestId('plan_design_origin')).toHaveText('设计从网络下载');
   await expect(page.getByTestId('board_character')).toHaveAttribute('data-on', 'sq-0');
+
+  // A scratch design that does not read leaves the plain day list.
+  await openPlan(page, '读不了');
+  await expect(page.getByTestId('scratch_plain')).toContainText('第3天');
+  await expect(page.getByTestId('scratch_film')).toHaveCount(0);
 
   for (const name of ['坏棋盘', '坏卡片']) {
     await openPlan(page, name);
