@@ -52,9 +52,11 @@ test('savings games: plans from the server, a board design downloaded once and k
     const r = e.getBoundingClientRect();
     return { cx: r.x + r.width / 2, cy: r.y + r.height / 2, w: (e as HTMLElement).offsetWidth };
   });
-  await page.mouse.click(boxOf.cx, boxOf.cy);
-  await expect(page.getByTestId('board_tapped')).toHaveText('第3天 ¥25');
+  await page.getByTestId('board_marker_sq-4').click();
+  await expect(page.getByTestId('board_tapped')).toHaveText('第4天 ¥25');
   await page.mouse.click(boxOf.cx - boxOf.w / 2 + 2, boxOf.cy - boxOf.w / 2 + 2);
+  await expect(page.getByTestId('board_tapped')).toHaveText('第4天 ¥25');
+  await page.mouse.click(boxOf.cx, boxOf.cy);
   await expect(page.getByTestId('board_tapped')).toHaveText('第3天 ¥25');
 
   // The piece walks three squares, one every 400 ms.
@@ -88,7 +90,7 @@ test('savings games: plans from the server, a board design downloaded once and k
         const ratio = canvas.width / canvas.getBoundingClientRect().width;
         return Array.from(canvas.getContext('2d')!.getImageData(Math.round(at.x * ratio), Math.round(at.y * ratio), 1, 1).data)[3];
       },
-      { x: cell!.x - grid!.x + 6, y: cell!.y - grid!.y + cell!.height / 2 },
+      { x: cell!.x - grid!.x + cell!.width / 2, y: cell!.y - grid!.y + cell!.height / 2 },
     );
   };
   expect(await pixel('scratch_cell_12')).toBe(0);
