@@ -9,28 +9,49 @@ export const SNAPSHOT_TIMEOUT_MS = 3000;
 export const SNAPSHOT_MAX_CHARS = 12 * 1024 * 1024;
 const PNG_PREFIX = 'data:image/png;base64,';
 
-/** Asks the frame for its picture; only an answer from that frame's window, on the channel, holding a PNG under the cap counts. */
-export function requestFrameSnapshot(frame: HTMLIFrameElement, scale: number, timeoutMs = SNAPSHOT_TIMEOUT_MS): Promise<string | null> {
-  const target = frame.contentWindow;
+/**
+ * Posts a question to a framed page and waits for its answer: only a message from that frame's
+ * window that `accept` takes (anything but undefined) counts; none in time is null. Pages in a
+ * sandbox without same-origin rights have no origin to name, so the question goes to "*" and must
+ * carry nothing secret.
+ */
+export function askFrame<T>(target: Window | null | undefined, question: unknown, accept: (data: unknown) => T | undefined, timeoutMs: number, transfer?: Transferable[]): Promise<T | null> {
   if (!target) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const done = (v: string | null) => {
+    const done = (v: T | null) => {
       window.removeEventListener('message', onMessage);
       window.clearTimeout(timer);
       resolve(v);
     };
     const onMessage = (e: MessageEvent) => {
       if (e.source !== target) return;
-      const m = e.data as { channel?: unknown; dataUrl?: unknown } | null;
-      if (!m || m.channel !== SNAPSHOT_CHANNEL) return;
-      const url = m.dataUrl;
-      done(typeof url === 'string' && url.startsWith(PNG_PREFIX) && url.length <= SNAPSHOT_MAX_CHARS ? url : null);
+      const v = accept(e.data);
+      if (v !== undefined) done(v);
     };
     const timer = window.setTimeout(() => done(null), timeoutMs);
     window.addEventListener('message', onMessage);
-    // The frame has no origin of its own (a sandbox without same-origin rights).
-    target.postMessage({ channel: SNAPSHOT_CHANNEL, scale }, '*');
+    try {
+      if (transfer) target.postMessage(question, '*', transfer);
+      else target.postMessage(question, '*');
+    } catch {
+      done(null);
+    }
   });
+}
+
+/** Asks the frame for its picture; only an answer from that frame's window, on the channel, holding a PNG under the cap counts. */
+export function requestFrameSnapshot(frame: HTMLIFrameElement, scale: number, timeoutMs = SNAPSHOT_TIMEOUT_MS): Promise<string | null> {
+  return askFrame(
+    frame.contentWindow,
+    { channel: SNAPSHOT_CHANNEL, scale },
+    (data) => {
+      const m = data as { channel?: unknown; dataUrl?: unknown } | null;
+      if (!m || m.channel !== SNAPSHOT_CHANNEL) return undefined;
+      const url = m.dataUrl;
+      return typeof url === 'string' && url.startsWith(PNG_PREFIX) && url.length <= SNAPSHOT_MAX_CHARS ? url : null;
+    },
+    timeoutMs,
+  );
 }
 
 export function dataUrlBytes(url: string): Uint8Array | null {

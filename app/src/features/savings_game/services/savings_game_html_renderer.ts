@@ -1,6 +1,7 @@
 // Daily savings pages by content: a page text is made once per design (without its checked
 // cells) and goal text, under a key hashed from them, and kept in memory for the most recent
 // pages; checked cells reach a shown page as a patch payload instead of a new page.
+import rendererUrl from 'html-to-image/dist/html-to-image.js?url';
 import playerUrl from 'lottie-web/build/player/lottie_light.min.js?url';
 import { SavingsGridElement, type DesignElement } from '../models/design_element';
 import { SavingsGameDesign } from '../models/savings_game_design';
@@ -115,7 +116,7 @@ const absolute = (url: string) => new URL(url, globalThis.location?.href ?? 'htt
 export type PageBuilder = (design: SavingsGameDesign, goalAmountText: string | null | undefined) => Promise<string> | string;
 
 const defaultBuilder: PageBuilder = (design, goalAmountText) =>
-  SavingsHtmlGenerator.generate(design, { extraStyle: buildFontFaceCss(design), goalText: goalAmountText, nonce: randomNonce(), playerUrl: absolute(playerUrl) });
+  SavingsHtmlGenerator.generate(design, { extraStyle: buildFontFaceCss(design), goalText: goalAmountText, nonce: randomNonce(), playerUrl: absolute(playerUrl), rendererUrl: absolute(rendererUrl) });
 
 let builder: PageBuilder = defaultBuilder;
 

@@ -14,6 +14,7 @@ import {
   renderTextElement,
 } from './savings_html_elements';
 import { escapeAttr, int, jsLiteral } from './savings_html_text';
+import { pageCaptureScript } from './savings_page_capture';
 import { SAVINGS_PAGE_CHANNEL } from './savings_page_protocol';
 
 export interface SavingsPageOptions {
@@ -25,6 +26,8 @@ export interface SavingsPageOptions {
   readonly nonce: string;
   /** Address of the animation player (loaded only when an animation is visible). */
   readonly playerUrl: string;
+  /** Address of the picture renderer, loaded only for a capture. */
+  readonly rendererUrl?: string;
 }
 
 const policy = (nonce: string) =>
@@ -107,7 +110,7 @@ export const SavingsHtmlGenerator = {
     line('</div>');
     line(`<script nonce="${escapeAttr(nonce)}">`);
     line('(function(){');
-    for (const s of pageScript(design.canvas.width, design.canvas.height)) line(s);
+    for (const s of pageScript(design.canvas.width, design.canvas.height, options.rendererUrl ?? '')) line(s);
     for (const a of animations) {
       line(
         `if(window.lottie){lottie.loadAnimation({container:document.getElementById(${jsLiteral(a.id)}),path:${jsLiteral(a.lottieUrl)},renderer:"svg",loop:true,autoplay:true});}`,
@@ -126,11 +129,12 @@ export const SavingsHtmlGenerator = {
  * postMessage: taps, "ready" once drawn, and answers to the few commands it knows. Nothing it
  * receives runs as code.
  */
-function pageScript(width: number, height: number): string[] {
+function pageScript(width: number, height: number, rendererUrl: string): string[] {
   const W = int(width);
   const H = int(height);
   return [
-    `var CHANNEL=${jsLiteral(SAVINGS_PAGE_CHANNEL)};var TOKEN=String(window.name||"");`,
+    `var CHANNEL=${jsLiteral(SAVINGS_PAGE_CHANNEL)};var TOKEN=String(window.name||"");var RENDERER_URL=${jsLiteral(rendererUrl)};`,
+    'var NONCE=(document.currentScript&&document.currentScript.nonce)||"";',
     'function send(m){m.channel=CHANNEL;m.token=TOKEN;try{window.parent.postMessage(m,"*");}catch(e){}}',
     'window.SavingsGameBridge={postMessage:function(text){if(typeof text==="string"){send({kind:"tap",text:text});}}};',
     `function resizeCanvas(){var c=document.querySelector(".canvas");if(!c){return;}var w=window.innerWidth||document.documentElement.clientWidth||document.body.clientWidth||${W};var s=w/${W};c.style.transform="scale("+s+")";document.body.style.height=(${H}*s)+"px";document.documentElement.style.height=(${H}*s)+"px";}`,
@@ -143,13 +147,15 @@ function pageScript(width: number, height: number): string[] {
     'var texts=el.querySelectorAll(".savings-amount-text");for(var m=0;m<texts.length;m++){var color=(on?texts[m].getAttribute("data-checked-color"):texts[m].getAttribute("data-normal-color"))||"";if(color){texts[m].style.color=color;}}}};',
     'var cells=document.querySelectorAll(".savings-hit");for(var q=0;q<cells.length;q++){cells[q].addEventListener("click",function(ev){ev.preventDefault();ev.stopPropagation();var el=ev.currentTarget;var msg={type:"cellTap",elementId:el.getAttribute("data-element-id")||"",itemIndex:indexOf(el)};if(window.SavingsGameBridge&&typeof window.SavingsGameBridge.postMessage==="function"){window.SavingsGameBridge.postMessage(JSON.stringify(msg));}});}',
     'var imgs=document.querySelectorAll("img[data-hide-on-error]");for(var r=0;r<imgs.length;r++){(function(img){var hide=function(){img.style.display="none";};img.addEventListener("error",hide);if(img.complete&&img.naturalWidth===0){hide();}})(imgs[r]);}',
+    ...pageCaptureScript(),
     'var ops={',
     'applyChecked:function(a){window.applySavingsCheckedState(a);return true;},',
     'pause:function(){if(window.lottie){window.lottie.pause();}return true;},',
     'play:function(){if(window.lottie){window.lottie.play();}return true;},',
-    'measure:function(){var c=document.querySelector(".canvas");return c?Math.ceil(c.getBoundingClientRect().bottom):0;}',
+    'measure:function(){var c=document.querySelector(".canvas");return c?Math.ceil(c.getBoundingClientRect().bottom):0;},',
+    'capture:function(a){return capturePage(a);}',
     '};',
-    'window.addEventListener("message",function(e){if(e.source!==window.parent){return;}var d=e.data;if(!d||typeof d!=="object"||d.channel!==CHANNEL||d.token!==TOKEN||typeof d.op!=="string"||!Object.prototype.hasOwnProperty.call(ops,d.op)){return;}var id=d.id;Promise.resolve().then(function(){return ops[d.op](d.args);}).then(function(v){send({kind:"answer",id:id,ok:true,value:v===undefined?null:v});},function(){send({kind:"answer",id:id,ok:false,value:null});});});',
+    'window.addEventListener("message",function(e){if(e.source!==window.parent){return;}var d=e.data;if(!d||typeof d!=="object"||d.channel!==CHANNEL||d.token!==TOKEN||typeof d.op!=="string"||!Object.prototype.hasOwnProperty.call(ops,d.op)){return;}var id=d.id;Promise.resolve().then(function(){return ops[d.op](d.args);}).then(function(v){if(v instanceof ArrayBuffer){window.parent.postMessage({kind:"answer",id:id,ok:true,value:v,channel:CHANNEL,token:TOKEN},"*",[v]);}else{send({kind:"answer",id:id,ok:true,value:v===undefined?null:v});}},function(){send({kind:"answer",id:id,ok:false,value:null});});});',
     'function ready(){requestAnimationFrame(function(){requestAnimationFrame(function(){send({kind:"ready"});});});}',
     'if(document.readyState==="complete"){ready();}else{window.addEventListener("load",ready);}',
   ];

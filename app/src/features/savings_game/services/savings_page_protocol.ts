@@ -5,7 +5,7 @@
 
 export const SAVINGS_PAGE_CHANNEL = 'tvSavingsGame';
 
-export type SavingsPageOp = 'applyChecked' | 'pause' | 'play' | 'measure';
+export type SavingsPageOp = 'applyChecked' | 'pause' | 'play' | 'measure' | 'capture';
 
 export interface SavingsPageCommand {
   readonly channel: typeof SAVINGS_PAGE_CHANNEL;

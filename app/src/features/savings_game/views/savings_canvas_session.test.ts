@@ -1,34 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavingsGameDesign } from '../models/savings_game_design';
 import { savingsPageTesting } from '../services/savings_game_html_renderer';
-import { SAVINGS_PAGE_CHANNEL } from '../services/savings_page_protocol';
-import { FAILURE_PREFIX, readCellTap, SavingsCanvasSession, type CanvasFrame, type CanvasViewState } from './savings_canvas_session';
+import { FAILURE_PREFIX, readCellTap, SavingsCanvasSession, type CanvasViewState } from './savings_canvas_session';
+import { FakeFrame } from './testing/fake_canvas_frame';
 
 const design = (checkedItems: number[] = [], extra: Record<string, unknown> = {}) =>
   SavingsGameDesign.fromJson({ name: 'd', canvas: { width: 375, height: 600 }, elements: [{ id: 'g', type: 'savings', savingsData: { items: [1, 2, 3, 4], checkedItems, ...extra } }] });
-
-class FakeFrame implements CanvasFrame {
-  readonly window = { name: 'frame window' };
-  loads: { html: string; token: string }[] = [];
-  posts: Record<string, unknown>[] = [];
-  cleared = 0;
-  load(html: string, token: string) {
-    this.loads.push({ html, token });
-  }
-  post(m: unknown) {
-    this.posts.push(m as Record<string, unknown>);
-  }
-  clear() {
-    this.cleared++;
-  }
-  get token() {
-    return this.loads[this.loads.length - 1]?.token;
-  }
-  /** A message of the frame's page. */
-  page(data: Record<string, unknown>, over: Partial<{ source: unknown; origin: string; token: string }> = {}) {
-    return { source: over.source ?? this.window, origin: over.origin ?? 'null', data: { channel: SAVINGS_PAGE_CHANNEL, token: over.token ?? this.token, ...data } };
-  }
-}
 
 let frame: FakeFrame;
 let states: CanvasViewState[];

@@ -2,9 +2,11 @@
 // new token per load, reporting cell taps, patching checked cells into the shown page, and
 // capturing its picture. Every load and patch takes a new generation; a late timer or result of
 // an older one does nothing. The frame is behind a small interface, so tests drive a fake one.
+import { askFrame } from '@/core/platform/capture/frame_snapshot';
 import { SavingsGridElement } from '../models/design_element';
 import type { SavingsGameDesign } from '../models/savings_game_design';
 import { SavingsGameHtmlRenderer, type SavingsPage } from '../services/savings_game_html_renderer';
+import { isUsablePng } from '../services/savings_page_capture';
 import { readPageMessage, SAVINGS_PAGE_CHANNEL, type SavingsPageOp } from '../services/savings_page_protocol';
 
 /** The frame the page is shown in. */
@@ -248,6 +250,25 @@ export class SavingsCanvasSession {
         finish(null);
       }
     });
+  }
+
+  /** The page's own picture (it draws itself): PNG bytes of a plausible size from the current page, or null. */
+  askForPicture(args: { pixelRatio: number; contentHeight: number | null }, timeoutMs: number): Promise<Uint8Array | null> {
+    const token = this.currentToken;
+    const target = this.frame.window as Window | null;
+    if (this.disposed || token === null || !target) return Promise.resolve(null);
+    const id = this.nextCommandId++;
+    return askFrame(
+      target,
+      { channel: SAVINGS_PAGE_CHANNEL, token, op: 'capture', id, args },
+      (data) => {
+        const msg = readPageMessage(data, token);
+        if (!msg || msg.kind !== 'answer' || msg.id !== id) return undefined;
+        const bytes = msg.ok && msg.value instanceof ArrayBuffer ? new Uint8Array(msg.value) : null;
+        return isUsablePng(bytes) ? bytes : null;
+      },
+      timeoutMs,
+    );
   }
 
   /** A message posted to the app: only from the frame's page, with an opaque origin and the current token. */

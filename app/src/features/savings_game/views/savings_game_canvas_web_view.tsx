@@ -53,7 +53,7 @@ export function SavingsGameCanvasWebView({ design, goalAmountText, controller, o
   useEffect(() => session.update(design, goalAmountText), [session, design, goalAmountText]);
 
   useEffect(() => {
-    controller.attach(session, frame);
+    controller.attach(session);
     return () => controller.detach(session);
   }, [controller, session]);
 
