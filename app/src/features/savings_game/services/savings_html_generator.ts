@@ -61,7 +61,8 @@ export const SavingsHtmlGenerator = {
     line('<style>');
     line('* { margin: 0; padding: 0; box-sizing: border-box; }');
     line('html { overflow: hidden; }');
-    line('body { background: transparent; overflow: hidden; }');
+    // clip, not hidden: the scaled canvas's layout box is wider than the view and must not scroll it.
+    line('body { background: transparent; overflow: clip; }');
     line('.canvas { position: relative; transform-origin: top left; overflow: hidden; }');
     line('.savings-hit { cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation; }');
     // The font rules are the app's own text, never a design's.

@@ -11,7 +11,7 @@ import { readPageMessage, SAVINGS_PAGE_CHANNEL, type SavingsPageOp } from '../se
 
 /** The frame the page is shown in. */
 export interface CanvasFrame {
-  /** Shows the page text, its window named `token`. */
+  /** Shows the page text in a new frame whose window is named `token`. */
   load(html: string, token: string): void;
   /** Posts a command to the page (target "*": a sandboxed page has no origin to name). */
   post(message: unknown, transfer?: Transferable[]): void;

@@ -14,26 +14,40 @@ export interface SavingsGameCanvasWebViewProps {
   readonly onCellTap?: CellTapHandler;
 }
 
-function iframeFrame(ref: { readonly current: HTMLIFrameElement | null }): CanvasFrame {
+/**
+ * Every load is a new frame: a frame's window takes its name only when it is made, and a new
+ * window per load keeps an older page's messages apart.
+ */
+function hostedFrame(host: { readonly current: HTMLDivElement | null }, onLoad: () => void): CanvasFrame {
+  let current: HTMLIFrameElement | null = null;
   return {
     load(html, token) {
-      const f = ref.current;
-      if (!f) throw new Error('画布未就绪');
-      // The name first: the page reads its token from it.
+      const box = host.current;
+      if (!box) throw new Error('画布未就绪');
+      const f = document.createElement('iframe');
+      f.className = styles.frame;
+      f.title = '存钱画布';
+      f.setAttribute('sandbox', 'allow-scripts');
+      f.referrerPolicy = 'no-referrer';
+      f.dataset.testid = 'savings_canvas_frame';
       f.name = token;
       f.srcdoc = html;
+      f.addEventListener('load', () => {
+        if (f === current) onLoad();
+      });
+      current?.remove();
+      current = f;
+      box.appendChild(f);
     },
     post(message, transfer) {
-      ref.current?.contentWindow?.postMessage(message, '*', transfer ?? []);
+      current?.contentWindow?.postMessage(message, '*', transfer ?? []);
     },
     get window() {
-      return ref.current?.contentWindow ?? null;
+      return current?.contentWindow ?? null;
     },
     clear() {
-      const f = ref.current;
-      if (!f) return;
-      f.removeAttribute('srcdoc');
-      f.src = 'about:blank';
+      current?.remove();
+      current = null;
     },
   };
 }
@@ -45,9 +59,12 @@ function iframeFrame(ref: { readonly current: HTMLIFrameElement | null }): Canva
  */
 export function SavingsGameCanvasWebView({ design, goalAmountText, controller, onCellTap }: SavingsGameCanvasWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<CanvasViewState>({ showLoading: false, errorText: null });
-  const [session] = useState(() => new SavingsCanvasSession(iframeFrame(frame), design, goalAmountText, onCellTap, setView));
+  const [session] = useState(() => {
+    const s: SavingsCanvasSession = new SavingsCanvasSession(hostedFrame(host, () => s.frameLoaded()), design, goalAmountText, onCellTap, setView);
+    return s;
+  });
 
   useEffect(() => session.setTapHandler(onCellTap), [session, onCellTap]);
   useEffect(() => session.update(design, goalAmountText), [session, design, goalAmountText]);
@@ -74,15 +91,7 @@ export function SavingsGameCanvasWebView({ design, goalAmountText, controller, o
 
   return (
     <div ref={box} className={styles.box} data-testid="savings_canvas">
-      <iframe
-        ref={frame}
-        className={styles.frame}
-        title="存钱画布"
-        sandbox="allow-scripts"
-        referrerPolicy="no-referrer"
-        onLoad={() => session.frameLoaded()}
-        data-testid="savings_canvas_frame"
-      />
+      <div ref={host} className={styles.frameHost} />
       {view.showLoading && view.errorText === null && (
         <div className={styles.cover}>
           <TVALoadingIndicator message="一大波数据正在赶来" />
