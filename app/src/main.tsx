@@ -9,6 +9,7 @@ import { ContainerScope } from '@/core/providers/container_context';
 import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { preWarmSavingsPlayer } from '@/features/savings_game/services/savings_page_assets';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';
 import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
@@ -68,12 +69,9 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     </ContainerScope>,
   );
 
-  // The daily savings pages' animation player is fetched ahead once the first screen is idle; the
-  // renderer loads with it, so the first chunk stays as it was.
-  const warmSavingsPages = () =>
-    void import('@/features/savings_game/services/savings_game_html_renderer').then((m) => m.SavingsGameHtmlRenderer.preWarmFonts()).catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmSavingsPages, { timeout: 5000 });
-  else setTimeout(warmSavingsPages, 3000);
+  // The daily savings pages' animation player is fetched ahead a little after the first screen
+  // (only the player's address is in the first chunk, not the renderer).
+  setTimeout(() => void preWarmSavingsPlayer(), 3000);
 }
 
 void launchApp();

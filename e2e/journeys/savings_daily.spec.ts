@@ -92,4 +92,72 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
   expect(await page.evaluate(() => (window as { __tvCanary?: unknown }).__tvCanary ?? null)).toBeNull();
   expect(canaryHits.filter((u) => u.startsWith('https://canary.invalid/hit'))).toEqual([]);
   await expect(page.getByTestId('canary')).toHaveText('未触发');
+
+  // The same page opened without sandbox or policy: still nothing of the design runs.
+  const text = await page.evaluate(() => (window as unknown as { __tvDailyPageText: () => Promise<string> }).__tvDailyPageText());
+  expect(text).not.toContain('Content-Security-Policy');
+  const bare = await page.context().newPage();
+  await bare.route('https://canary.invalid/**', (r) => {
+    canaryHits.push(r.request().url());
+    return r.abort();
+  });
+  await bare.setContent(text);
+  await expect(bare.getByText('goal"><img src=x onerror=', { exact: false })).toBeVisible();
+  expect(await bare.evaluate(() => (window as { __tvCanary?: unknown }).__tvCanary ?? null)).toBeNull();
+  expect(canaryHits.filter((u) => u.startsWith('https://canary.invalid/hit'))).toEqual([]);
+  await bare.close();
+});
+
+test('daily savings share picture: a blank page and a picture without CORS give none, the platform asked; sharing while loading or leaving meanwhile gives nothing', async ({ page, request, baseURL }) => {
+  const seeds = new RigidSeeds(request);
+  const u = await seeds.user(0, []);
+  const design = (name: string, elements: unknown[]) => JSON.stringify({ name, canvas: { width: 375, height: 300 }, elements });
+  await seeds.seed('save_up_plans', {
+    userId: u.userId,
+    plans: [
+      { name: '空白', type: 1, content: design('空白', [{ id: 'h', type: 'text', content: '看不见', hidden: true }]) },
+      // The app's own host sends no CORS headers: the frame shows its picture, the page cannot read it.
+      { name: '外站图片', type: 1, content: design('外站', [{ id: 'p', type: 'image', content: new URL('/favicon.svg', baseURL).href, styles: { width: '80', height: '80' } }, { id: 't', type: 'text', content: '外站图片', top: '90px' }]) },
+    ],
+  });
+  const errors: string[] = [];
+  // The journey's own start scripts run in the sandboxed frames too, where storage is refused.
+  page.on('pageerror', (e) => {
+    if (!e.message.includes("lacks the 'allow-same-origin' flag")) errors.push(e.message);
+  });
+  await openAs(page, u, '/dev/savings_daily');
+
+  await card(page, '空白').getByTestId('btn_show_plan').click();
+  await expect(frameOf(page).locator('.canvas')).toHaveCount(1);
+  await page.getByText('分享', { exact: true }).click();
+  await expect(page.getByTestId('share_failed')).toHaveText('生成分享图片失败');
+  const asked = await page.evaluate(() => (window as unknown as { __tvSavingsGameCaptureLog: { calls: { method: string; args: Record<string, unknown>[] }[] } }).__tvSavingsGameCaptureLog.calls);
+  expect(asked).toHaveLength(1);
+  expect(asked[0].method).toBe('capture');
+  expect(asked[0].args[0]).toMatchObject({ fullPage: true, canvasDesignWidth: 375 });
+
+  await card(page, '外站图片').getByTestId('btn_show_plan').click();
+  await expect(frameOf(page).getByText('外站图片')).toBeVisible();
+  await page.getByText('分享', { exact: true }).click();
+  await expect(page.getByTestId('share_failed')).toHaveText('生成分享图片失败');
+
+  const platformCalls = () => page.evaluate(() => (window as unknown as { __tvSavingsGameCaptureLog: { calls: unknown[] } }).__tvSavingsGameCaptureLog.calls.length);
+  expect(await platformCalls()).toBe(2);
+
+  // While a page is being made there is no picture, at once: the platform is not even asked.
+  await page.getByText('慢速构建').click();
+  await page.getByText('新目标').click();
+  await expect(page.getByTestId('loading_indicator')).toBeVisible();
+  await page.getByText('分享', { exact: true }).click();
+  await expect(page.getByTestId('share_failed')).toBeVisible();
+  expect(await platformCalls()).toBe(2);
+
+  // The view going away during the waits: nothing, and no error.
+  await expect(page.getByTestId('loading_indicator')).toHaveCount(0);
+  await page.getByText('分享', { exact: true }).click();
+  await card(page, '空白').getByTestId('btn_show_plan').click();
+  await expect(frameOf(page).locator('.canvas')).toHaveCount(1);
+  await expect(page.getByTestId('share_failed')).toHaveCount(0);
+  expect(await platformCalls()).toBe(2);
+  expect(errors).toEqual([]);
 });

@@ -145,6 +145,15 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
 
   useEffect(() => () => savingsPageTesting.setBuilder(null), []);
 
+  // For the journey: the shown design's page text without its policy, to open unsandboxed.
+  useEffect(() => {
+    const w = window as { __tvDailyPageText?: () => Promise<string> };
+    w.__tvDailyPageText = async () => (await savingsPageTesting.defaultBuilder(design, goal)).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\n/, '');
+    return () => {
+      delete w.__tvDailyPageText;
+    };
+  }, [design, goal]);
+
   const onCellTap = useCallback((elementId: string, itemIndex: number) => {
     setLog((l) => [...l, JSON.stringify({ type: 'cellTap', elementId, itemIndex })]);
     setChecked((m) => {

@@ -1,10 +1,9 @@
 // Daily savings pages by content: a page text is made once per design (without its checked
 // cells) and goal text, under a key hashed from them, and kept in memory for the most recent
 // pages; checked cells reach a shown page as a patch payload instead of a new page.
-import rendererUrl from 'html-to-image/dist/html-to-image.js?url';
-import playerUrl from 'lottie-web/build/player/lottie_light.min.js?url';
 import { SavingsGridElement, type DesignElement } from '../models/design_element';
 import { SavingsGameDesign } from '../models/savings_game_design';
+import { preWarmSavingsPlayer, SAVINGS_PLAYER_URL, SAVINGS_RENDERER_URL } from './savings_page_assets';
 import { SavingsHtmlGenerator } from './savings_html_generator';
 import { fontFamilyCss } from './savings_html_text';
 
@@ -110,13 +109,11 @@ function randomNonce(): string {
   return btoa(String.fromCharCode(...bytes)).replace(/[+/=]/g, '');
 }
 
-const absolute = (url: string) => new URL(url, globalThis.location?.href ?? 'http://localhost/').href;
-
 /** How a page text is made; tests hold a build back or fail it. */
 export type PageBuilder = (design: SavingsGameDesign, goalAmountText: string | null | undefined) => Promise<string> | string;
 
 const defaultBuilder: PageBuilder = (design, goalAmountText) =>
-  SavingsHtmlGenerator.generate(design, { extraStyle: buildFontFaceCss(design), goalText: goalAmountText, nonce: randomNonce(), playerUrl: absolute(playerUrl), rendererUrl: absolute(rendererUrl) });
+  SavingsHtmlGenerator.generate(design, { extraStyle: buildFontFaceCss(design), goalText: goalAmountText, nonce: randomNonce(), playerUrl: SAVINGS_PLAYER_URL, rendererUrl: SAVINGS_RENDERER_URL });
 
 let builder: PageBuilder = defaultBuilder;
 
@@ -129,8 +126,6 @@ function remember(key: string, html: string): void {
 export interface CheckedStatePayload {
   readonly groups: ReadonlyArray<{ readonly elementId: string; readonly checkedItems: readonly number[] }>;
 }
-
-let playerWarm: Promise<void> | null = null;
 
 export const SavingsGameHtmlRenderer = {
   /** The page of the design and goal text: kept, being made (shared), or made now. */
@@ -171,15 +166,7 @@ export const SavingsGameHtmlRenderer = {
   },
 
   /** Fetches the animation player once so pages find it cached; never fails. */
-  preWarmFonts(): Promise<void> {
-    playerWarm ??= fetch(absolute(playerUrl))
-      .then((r) => r.blob())
-      .then(() => undefined)
-      .catch(() => {
-        playerWarm = null;
-      });
-    return playerWarm;
-  },
+  preWarmFonts: (): Promise<void> => preWarmSavingsPlayer(),
 };
 
 /** Test hooks: a builder that holds back or fails, and a fresh store. */

@@ -142,10 +142,12 @@ function pageScript(width: number, height: number, rendererUrl: string): string[
     'resizeCanvas();window.addEventListener("resize",resizeCanvas);requestAnimationFrame(resizeCanvas);setTimeout(resizeCanvas,80);setTimeout(resizeCanvas,300);',
     'function cssUrl(u){return "url(\'"+String(u).replace(/[\\\\\'"]/g,"\\\\$&").replace(/[\\u0000-\\u001f\\u007f\\u2028\\u2029]/g,function(c){return "\\\\"+c.charCodeAt(0).toString(16)+" ";})+"\')";}',
     'function indexOf(el){var t=el.getAttribute("data-item-index")||"";var n=parseInt(t===""?"-1":t,10);return isNaN(n)?-1:n;}',
+    // The tap targets are read once; a patch writes only the cells whose state changed.
+    'var hits=[];var found=document.querySelectorAll(".savings-hit[data-element-id][data-item-index]");for(var h=0;h<found.length;h++){hits.push({el:found[h],id:found[h].getAttribute("data-element-id"),index:String(indexOf(found[h])),bg:found[h].querySelector(".savings-bg"),texts:found[h].querySelectorAll(".savings-amount-text"),on:found[h].getAttribute("data-checked")==="true"});}',
     'window.applySavingsCheckedState=function(payload){var groups=(payload&&payload.groups)||[];var sets=Object.create(null);for(var i=0;i<groups.length;i++){var g=groups[i]||{};var set=Object.create(null);var items=g.checkedItems||[];for(var j=0;j<items.length;j++){set[String(items[j])]=true;}sets[String(g.elementId==null?"":g.elementId)]=set;}',
-    'var hits=document.querySelectorAll(".savings-hit[data-element-id][data-item-index]");for(var k=0;k<hits.length;k++){var el=hits[k];var own=sets[el.getAttribute("data-element-id")]||Object.create(null);var on=own[String(indexOf(el))]===true;el.setAttribute("data-checked",on?"true":"false");',
-    'var bg=el.querySelector(".savings-bg");if(bg){var url=(on?bg.getAttribute("data-checked-bg"):bg.getAttribute("data-normal-bg"))||"";bg.style.backgroundImage=url?cssUrl(url):"";}',
-    'var texts=el.querySelectorAll(".savings-amount-text");for(var m=0;m<texts.length;m++){var color=(on?texts[m].getAttribute("data-checked-color"):texts[m].getAttribute("data-normal-color"))||"";if(color){texts[m].style.color=color;}}}};',
+    'for(var k=0;k<hits.length;k++){var c=hits[k];var own=sets[c.id]||Object.create(null);var on=own[c.index]===true;if(on===c.on){continue;}c.on=on;c.el.setAttribute("data-checked",on?"true":"false");',
+    'if(c.bg){var url=(on?c.bg.getAttribute("data-checked-bg"):c.bg.getAttribute("data-normal-bg"))||"";c.bg.style.backgroundImage=url?cssUrl(url):"";}',
+    'for(var m=0;m<c.texts.length;m++){var color=(on?c.texts[m].getAttribute("data-checked-color"):c.texts[m].getAttribute("data-normal-color"))||"";if(color){c.texts[m].style.color=color;}}}};',
     'var cells=document.querySelectorAll(".savings-hit");for(var q=0;q<cells.length;q++){cells[q].addEventListener("click",function(ev){ev.preventDefault();ev.stopPropagation();var el=ev.currentTarget;var msg={type:"cellTap",elementId:el.getAttribute("data-element-id")||"",itemIndex:indexOf(el)};if(window.SavingsGameBridge&&typeof window.SavingsGameBridge.postMessage==="function"){window.SavingsGameBridge.postMessage(JSON.stringify(msg));}});}',
     'var imgs=document.querySelectorAll("img[data-hide-on-error]");for(var r=0;r<imgs.length;r++){(function(img){var hide=function(){img.style.display="none";};img.addEventListener("error",hide);if(img.complete&&img.naturalWidth===0){hide();}})(imgs[r]);}',
     ...pageCaptureScript(),
@@ -157,7 +159,7 @@ function pageScript(width: number, height: number, rendererUrl: string): string[
     'capture:function(a){return capturePage(a);}',
     '};',
     'window.addEventListener("message",function(e){if(e.source!==window.parent){return;}var d=e.data;if(!d||typeof d!=="object"||d.channel!==CHANNEL||d.token!==TOKEN||typeof d.op!=="string"||!Object.prototype.hasOwnProperty.call(ops,d.op)){return;}var id=d.id;Promise.resolve().then(function(){return ops[d.op](d.args);}).then(function(v){if(v instanceof ArrayBuffer){window.parent.postMessage({kind:"answer",id:id,ok:true,value:v,channel:CHANNEL,token:TOKEN},"*",[v]);}else{send({kind:"answer",id:id,ok:true,value:v===undefined?null:v});}},function(){send({kind:"answer",id:id,ok:false,value:null});});});',
-    'function ready(){requestAnimationFrame(function(){requestAnimationFrame(function(){send({kind:"ready"});});});}',
-    'if(document.readyState==="complete"){ready();}else{window.addEventListener("load",ready);}',
+    // Ready once the page has been drawn, not when every picture has come (they fill in as they load).
+    'requestAnimationFrame(function(){requestAnimationFrame(function(){send({kind:"ready"});});});',
   ];
 }
