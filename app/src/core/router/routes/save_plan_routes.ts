@@ -43,7 +43,7 @@ function fieldsOf(extra: unknown, fields: readonly string[]): Record<string, unk
 
 export function savePlanRoutes(): RouteDef[] {
   return [
-    route({ path: '/save-plan/home', pageName: 'SavePlanHomePage', page: stubPage('SavePlanHomePage') }),
+    route({ path: '/save-plan/home', pageName: 'SavePlanHomePage', page: lazyPage(() => import('@/features/save_plan/views/save_plan_home_page'), 'SavePlanHomePage') }),
     route({ path: '/save-plan/create', pageName: 'SavePlanCreatePage', page: lazyPage(() => import('@/features/save_plan/views/save_plan_create_page'), 'SavePlanCreatePage'), key: 'save-plan-create' }),
     route({
       path: '/save-plan/wish-create',
@@ -53,7 +53,7 @@ export function savePlanRoutes(): RouteDef[] {
       key: 'wish-save-plan-create',
     }),
     route({ path: '/save-plan/edit', pageName: 'SavePlanEditPage', page: lazyPage(() => import('@/features/save_plan/views/save_plan_edit_page'), 'SavePlanEditPage'), build: (s) => readSavePlanEditArgs(s.extra), key: 'save-plan-edit' }),
-    route({ path: '/save-plan/my-list', pageName: 'MySavePlanListPage', page: stubPage('MySavePlanListPage') }),
+    route({ path: '/save-plan/my-list', pageName: 'MySavePlanListPage', page: lazyPage(() => import('@/features/save_plan/views/my_save_plan_list_page'), 'MySavePlanListPage') }),
     route({
       path: '/save-plan/detail',
       pageName: 'SavePlanDetailPage',

@@ -2,6 +2,7 @@
 // The save-up plan list holder with the real client against the real local server on loopback.
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
+import { ApiResponse } from '@/core/network/models/api_response';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { SAVE_UP_PLAN_LIST_PATH, SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
 
@@ -96,7 +97,7 @@ describe('SaveUpPlanListNotifier against the server', () => {
   it('refuses a reply whose types drifted', async () => {
     const { holder } = await holderWith([]);
     const client = holder['apiClient'];
-    client.request = (async () => ({ code: '1', msg: '', data: [{ uuid: 'a', targetAmount: '12' }] })) as unknown as typeof client.request;
+    client.request = async () => new ApiResponse('1', '', [{ uuid: 'a', targetAmount: '12' }]);
     await holder.fetchList({ planType: 1 });
     expect(holder.state).toMatchObject({ kind: 'error', message: '数据解析失败' });
   });
