@@ -150,6 +150,7 @@ function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRe
   const tables = useAutoDisposeProvider(saveUpPlanListProvider);
   const state = useStore(tables.store);
   const plans = (BaseState.data(state) ?? []).filter((p) => p.planType === SaveUpPlanType.daily.code);
+  // Without plans the card keeps one height; the error view, taller than that, may grow it.
   const fixed = plans.length === 0;
   let content;
   if (state.kind === 'initial' || state.kind === 'loading') content = <TVALoadingIndicator message="一大波数据正在赶来" />;
@@ -191,7 +192,7 @@ function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRe
   return (
     <div className={styles.section}>
       <CloudSectionTitle title="存钱计划表" />
-      <div className={styles.tableCard} style={fixed ? { height: 'calc(var(--u) * 219)' } : undefined} data-testid="plan_table_card">
+      <div className={styles.tableCard} style={fixed ? { [state.kind === 'error' ? 'minHeight' : 'height']: 'calc(var(--u) * 219)' } : undefined} data-testid="plan_table_card">
         {content}
       </div>
     </div>
