@@ -1,5 +1,5 @@
 import { parseIntText } from '../param_readers';
-import { route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
 
 /** Query flags are true only for the exact text "true". */
 export const queryFlag = (q: URLSearchParams, key: string) => q.get(key) === 'true';
@@ -16,7 +16,7 @@ export function readScratchCardConfigArgs(q: URLSearchParams) {
 // Every game page can be opened from a location text alone: all arguments are query values.
 export function savingsGameRoutes(): RouteDef[] {
   return [
-    route({ path: '/save-plan/game/home', pageName: 'SavingsGameHomePage', page: stubPage('SavingsGameHomePage') }),
+    route({ path: '/save-plan/game/home', pageName: 'SavingsGameHomePage', page: lazyPage(() => import('@/features/savings_game/views/savings_game_home_page'), 'SavingsGameHomePage') }),
     route({ path: '/save-plan/game/templates', pageName: 'SavingsTemplateListPage', page: stubPage('SavingsTemplateListPage') }),
     route({
       path: '/save-plan/game',
@@ -24,8 +24,8 @@ export function savingsGameRoutes(): RouteDef[] {
       page: stubPage('SavingsGamePage'),
       build: (s) => ({ gameId: s.query.get('gameId'), templateAssetPath: s.query.get('templateAssetPath'), fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
-    route({ path: '/save-plan/game/my-monopoly', pageName: 'MyMonopolyListPage', page: stubPage('MyMonopolyListPage') }),
-    route({ path: '/save-plan/game/my-scratch-card', pageName: 'MyScratchCardListPage', page: stubPage('MyScratchCardListPage') }),
+    route({ path: '/save-plan/game/my-monopoly', pageName: 'MyMonopolyListPage', page: lazyPage(() => import('@/features/savings_game/views/my_game_list_pages'), 'MyMonopolyListPage') }),
+    route({ path: '/save-plan/game/my-scratch-card', pageName: 'MyScratchCardListPage', page: lazyPage(() => import('@/features/savings_game/views/my_game_list_pages'), 'MyScratchCardListPage') }),
     route({
       path: '/save-plan/game/monopoly-detail',
       pageName: 'MonopolyGameDetailPage',

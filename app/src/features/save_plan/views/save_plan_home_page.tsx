@@ -25,7 +25,7 @@ import { dottedDay, SAVE_PLAN_LIST_LABELS, SAVE_PLAN_LIST_STATUSES, SavePlanList
 import { savePlanOverviewProvider, savePlanProvider } from '../view_models/save_plan_notifier';
 import { PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './widgets/plan_amount_visibility';
 import { PlanCenterSelectorSheet } from './widgets/plan_center/plan_center_selector_sheet';
-import { SavePlanCover } from './widgets/save_plan_item_card';
+import { PlanRow, SavePlanCover } from './widgets/save_plan_item_card';
 import { swipeTargetIndex, useTabSwipe } from './widgets/tab_swipe';
 import styles from './save_plan_home_page.module.css';
 
@@ -209,21 +209,16 @@ function RecentPlanRow({ item, visible, onTap }: { item: SavePlanItemModel; visi
         if (item.uuid) onTap(item.uuid);
       }}
     >
-      <SavePlanCover item={item} className={styles.recentCover} />
-      <div className={styles.recentColumn}>
-        <div className={styles.recentUpper}>
-          <span className={`${styles.recentName} ${textStyles.font16Bold}`}>{item.planName ?? '未命名计划'}</span>
-          <PlanMaskedText text={dottedDay(item.startDate)} visible={visible} className={`${styles.recentDate} ${textStyles.font12Regular}`} testId="plan_table_recent_date" />
-        </div>
-        <div className={styles.recentLower}>
-          <span className={styles.recentPill}>
-            <img className={styles.recentJar} src={assetUrl(`${PICTURES}plan_home_jar.png`)} alt="" draggable={false} />
-            <PlanMaskedText text={item.currentAmountString} visible={visible} className={textStyles.font14Bold} maxLines={1} testId="plan_table_recent_amount" />
-          </span>
-          <PlanMaskedText text={`已签到${item.checkInDays}天`} visible={visible} className={`${styles.recentTag} ${textStyles.font11Medium}`} testId="plan_table_recent_days" />
-          <span className={`${styles.recentPending} ${textStyles.font12Medium}`}>待存入</span>
-        </div>
-      </div>
+      <PlanRow
+        cover={<SavePlanCover item={item} className={styles.recentCover} />}
+        coverClassName={styles.recentCoverBox}
+        name={item.planName}
+        start={<PlanMaskedText text={dottedDay(item.startDate)} visible={visible} testId="plan_table_recent_date" />}
+        jar={`${PICTURES}plan_home_jar.png`}
+        amount={<PlanMaskedText text={item.currentAmountString} visible={visible} className={textStyles.font14Bold} maxLines={1} testId="plan_table_recent_amount" />}
+        tag={<PlanMaskedText text={`已签到${item.checkInDays}天`} visible={visible} testId="plan_table_recent_days" />}
+        trailing={<span className={`${styles.recentPending} ${textStyles.font12Medium}`}>待存入</span>}
+      />
     </SpringButton>
   );
 }

@@ -94,6 +94,18 @@ describe('SaveUpPlanListNotifier against the server', () => {
     expect([names(holder.state), suite.alerts]).toEqual([['刮完了', '刮刮乐'], ['服务器开小差了', '服务器开小差了']]);
   });
 
+  it('shares two identical loads in flight as one request', async () => {
+    const { holder } = await holderWith(PLANS);
+    await fault({ code: '50000', msg: '服务器开小差了', times: 2 });
+    await Promise.all([holder.fetchList({ planType: 2 }), holder.fetchList({ planType: 2 })]);
+    expect(holder.state).toMatchObject({ kind: 'error', message: '服务器开小差了' });
+    // One of the two forced failures is left: only one request reached the server.
+    await holder.fetchList({ planType: 2 });
+    expect(holder.state.kind).toBe('error');
+    await holder.fetchList({ planType: 2 });
+    expect(names(holder.state)).toEqual(['刮完了', '刮刮乐']);
+  });
+
   it('refuses a reply whose types drifted', async () => {
     const { holder } = await holderWith([]);
     const client = holder['apiClient'];

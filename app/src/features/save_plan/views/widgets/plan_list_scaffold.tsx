@@ -44,12 +44,21 @@ export interface PlanCardRow {
   key: string;
   item: SavePlanItemModel;
   tagText: string;
-  cover?: ReactNode;
   onTap: () => void;
 }
 
 /** Cards under pull to refresh; with none, the empty picture and text (nothing to pull). */
-export function PlanCardList({ rows, amountLabel, emptyTitle, onRefresh, testId }: { rows: readonly PlanCardRow[]; amountLabel: string; emptyTitle: string; onRefresh: () => Promise<unknown>; testId: string }) {
+export interface PlanCardListProps {
+  rows: readonly PlanCardRow[];
+  amountLabel: string;
+  emptyTitle: string;
+  onRefresh: () => Promise<unknown>;
+  testId: string;
+  /** CSS padding inside each card. */
+  cardPadding?: string;
+}
+
+export function PlanCardList({ rows, amountLabel, emptyTitle, onRefresh, testId, cardPadding }: PlanCardListProps) {
   if (rows.length === 0)
     return (
       <div className={styles.emptyScroll} data-testid={testId}>
@@ -62,7 +71,7 @@ export function PlanCardList({ rows, amountLabel, emptyTitle, onRefresh, testId 
     <PullToRefreshView className={styles.list} onRefresh={onRefresh} testId={testId}>
       <div className={styles.cards}>
         {rows.map((r) => (
-          <SavePlanItemCard key={r.key} item={r.item} tagText={r.tagText} amountLabel={amountLabel} cover={r.cover} onTap={r.onTap} testId="plan_item_card" />
+          <SavePlanItemCard key={r.key} item={r.item} tagText={r.tagText} amountLabel={amountLabel} padding={cardPadding} onTap={r.onTap} testId="plan_item_card" />
         ))}
       </div>
     </PullToRefreshView>

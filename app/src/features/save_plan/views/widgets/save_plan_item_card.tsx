@@ -30,8 +30,6 @@ export interface SavePlanItemCardProps {
   padding?: string;
   tagText: string;
   amountLabel?: string | null;
-  /** A cover to draw instead of the item's own rule (the games' lists decide it themselves). */
-  cover?: ReactNode;
   testId?: string;
   style?: CSSProperties;
 }
@@ -50,23 +48,53 @@ export function SavePlanCover({ item, className }: { item: SavePlanItemModel; cl
   return <img className={className} src={assetUrl(item.localImagePath)} alt="" draggable={false} style={{ objectFit: 'cover' }} />;
 }
 
-export function SavePlanItemCard({ item, onTap, padding = 'calc(var(--u) * 12)', tagText, amountLabel = null, cover, testId, style }: SavePlanItemCardProps) {
+export interface PlanRowProps {
+  cover: ReactNode;
+  /** Class of the cover's box (its size and corners). */
+  coverClassName?: string;
+  name: string | null;
+  start: ReactNode;
+  jar: string;
+  amount: ReactNode;
+  tag: ReactNode;
+  /** At the lower line's end, after the tag. */
+  trailing?: ReactNode;
+}
+
+/** The row every plan list draws: cover; name and start day; the amount by the jar and a tag. */
+export function PlanRow({ cover, coverClassName, name, start, jar, amount, tag, trailing }: PlanRowProps) {
   return (
-    <SpringButton className={styles.card} style={{ padding, ...style }} pressedScale={0.98} onTap={onTap} testId={testId}>
-      <div className={styles.cover}>{cover ?? <SavePlanCover item={item} className={styles.fill} />}</div>
+    <>
+      <div className={`${styles.cover} ${coverClassName ?? ''}`}>{cover}</div>
       <div className={styles.column}>
         <div className={styles.upper}>
-          <span className={`${styles.name} ${textStyles.font16Bold}`}>{item.planName ?? '未命名计划'}</span>
-          <span className={`${styles.start} ${textStyles.font12Regular}`}>{startText(item)}</span>
+          <span className={`${styles.name} ${textStyles.font16Bold}`}>{name ?? '未命名计划'}</span>
+          <span className={`${styles.start} ${textStyles.font12Regular}`}>{start}</span>
         </div>
         <div className={styles.lower}>
           <span className={styles.pill}>
-            <img className={styles.jar} src={assetUrl('assets/images/save_plan/icon_savemoney_jar.png')} alt="" draggable={false} />
-            <span className={`${styles.amount} ${textStyles.font12Medium}`}>{amountPillText(item, amountLabel)}</span>
+            <img className={styles.jar} src={assetUrl(jar)} alt="" draggable={false} />
+            <span className={`${styles.amount} ${textStyles.font12Medium}`}>{amount}</span>
           </span>
-          <span className={`${styles.tag} ${textStyles.font11Medium}`}>{tagText}</span>
+          <span className={`${styles.tag} ${trailing ? '' : styles.atEnd} ${textStyles.font11Medium}`}>{tag}</span>
+          {trailing && <span className={styles.atEnd}>{trailing}</span>}
         </div>
       </div>
+    </>
+  );
+}
+
+export function SavePlanItemCard({ item, onTap, padding = 'calc(var(--u) * 12)', tagText, amountLabel = null, testId, style }: SavePlanItemCardProps) {
+  return (
+    <SpringButton className={styles.card} style={{ padding, ...style }} pressedScale={0.98} onTap={onTap} testId={testId}>
+      <PlanRow
+        cover={<SavePlanCover item={item} className={styles.fill} />}
+        name={item.planName}
+        start={startText(item)}
+        jar="assets/images/save_plan/icon_savemoney_jar.png"
+        amount={amountPillText(item, amountLabel)}
+        tag={tagText}
+      />
     </SpringButton>
   );
 }
