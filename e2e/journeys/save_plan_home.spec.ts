@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals, pushLocation, systemBack } from '../pages/app_page';
+import { gotoApp, liveModals, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -47,7 +47,7 @@ test('save plan home: totals and the recent plan table, check-in tabs by tap and
   await asSeededUser(page, who);
   await gotoApp(page, '/save-plan');
   await new TestServer(request).fault('/tv/save/up/plan/overview', { delayMs: 500, times: 1 });
-  await pushLocation(page, '/save-plan/home');
+  await page.getByTestId('btn_plan_center_save').click();
   const home = page.getByTestId('page_save_plan_home');
   await expect(home).toContainText('一大波数据正在赶来');
 

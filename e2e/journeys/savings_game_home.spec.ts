@@ -30,7 +30,7 @@ test('game home: board games and scratch cards in progress by tab, a game opened
   const [, board, , scratch] = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids;
   await asSeededUser(page, who);
   await gotoApp(page, '/save-plan');
-  await pushLocation(page, '/save-plan/game/home');
+  await page.getByTestId('btn_plan_center_game').click();
   const home = page.getByTestId('page_savings_game_home');
 
   const boards = home.getByTestId('game_tab_3').getByTestId('game_plan_card');
