@@ -369,6 +369,12 @@ const ROWS: Row[] = [
   { name: 'delete a rigid category', path: '/tv/bill/rigidity/del/type', body: (f) => ({ uuid: f.rigidRow }), expect: { ...members, quit: '40010', removed: '40010', stranger: '40010' } },
   { name: 'wish overview', path: '/tv/bill/wish/overview', body: () => ({}), expect: anyUser },
   { name: 'plan centre overview', path: '/tv/bill/wish/center/overview', body: () => ({}), expect: anyUser },
+  {
+    name: 'create a plan table',
+    path: '/tv/save/up/plan/cr',
+    body: () => ({ planName: '存钱计划', planType: 1, templateOperUuid: 't1', targetAmount: 3, dailyAmounts: [{ index: 1, amount: 1 }, { index: 2, amount: 2 }] }),
+    expect: anyUser,
+  },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
   { name: 'asset insight', path: '/tv/bill/wish/center/insight', body: () => ({}), expect: anyUser },
   { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },
