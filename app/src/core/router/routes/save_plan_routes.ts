@@ -88,7 +88,7 @@ export function savePlanRoutes(): RouteDef[] {
     route({
       path: '/save-plan/template-config',
       pageName: 'SavePlanTemplateConfigPage',
-      page: stubPage('SavePlanTemplateConfigPage'),
+      page: lazyPage(() => import('@/features/save_plan/views/save_plan_template_config_page'), 'SavePlanTemplateConfigPage'),
       build: (s) => readSavePlanTemplateConfigArgs(s.extra),
       key: 'save-plan-template-config',
     }),
