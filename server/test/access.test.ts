@@ -53,6 +53,7 @@ async function fixture(app: FastifyInstance) {
     .result as { planUuids: string[]; recordUuids: string[][] };
   const saveUpPlan = saveUpSeed.planUuids[0];
   const saveUpRecord = saveUpSeed.recordUuids[0][0];
+  const tableTemplate = ((await testApi(app, 'seed', { scenario: 'save_up_templates', params: { templates: [{ type: 1 }] } })).result.templateUuids as string[])[0];
   const importRecord = (await testApi(app, 'seed', { scenario: 'bill_import_record', params: { userId: owner.userId, bookUuid: book, bills: 1 } })).result.recordUuid as string;
   const inviteCode = app.tv.store(FamilyStore).codeFor(book, owner.userId, app.tv.now()).code;
   await testApi(app, 'seed', { scenario: 'rigid_categories', params: { bookUuid: book, pairs: [{ primary: '居住', secondary: '房租' }] } });
@@ -92,6 +93,7 @@ async function fixture(app: FastifyInstance) {
     saveUpPlan,
     /** A check-in record of the owner's board. */
     saveUpRecord,
+    tableTemplate,
     scheduleStart: dayOf(app.tv.now()),
     /** Another shown expense primary with secondaries, and its first secondary. */
     other: { primary: traffic.oneBillType!.uuid, secondary: traffic.twoBillTypeList![0].uuid },
@@ -372,7 +374,7 @@ const ROWS: Row[] = [
   {
     name: 'create a plan table',
     path: '/tv/save/up/plan/cr',
-    body: () => ({ planName: '存钱计划', planType: 1, templateOperUuid: 't1', targetAmount: 3, dailyAmounts: [{ index: 1, amount: 1 }, { index: 2, amount: 2 }] }),
+    body: (f) => ({ planName: '存钱计划', planType: 1, templateOperUuid: f.tableTemplate, targetAmount: 3, dailyAmounts: [{ index: 1, amount: 1 }, { index: 2, amount: 2 }] }),
     expect: anyUser,
   },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },

@@ -2,7 +2,7 @@ import type { SaveUpPlanWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveUpPlanStore } from '../src/db/stores/save_up_plan_store';
-import { call, seedUserWithBook, testServer } from './helpers';
+import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -12,6 +12,10 @@ const body = (over: Record<string, unknown> = {}) => ({ planName: ' 旅行基金
 
 async function create(business: Record<string, unknown>) {
   app = testServer();
+  await testApi(app, 'seed', {
+    scenario: 'save_up_templates',
+    params: { templates: [{ uuid: 'tpl-30', type: 1, name: '30天存钱', displayImg: 'https://cdn.example/t30.png' }, { uuid: 'tpl-game', type: 3 }] },
+  });
   const user = await seedUserWithBook(app);
   const res = await call(app, '/tv/save/up/plan/cr', business, { common: { userId: user.userId } });
   return { user, res };
@@ -25,7 +29,7 @@ describe('creating a plan table', () => {
     const stored = app.tv.store(SaveUpPlanStore).days(planUuid);
     expect(stored.map((d) => [d.day_index, d.amount])).toEqual(body().dailyAmounts.map((d) => [d.index, d.amount]));
     const list = await call(app, '/tv/save/up/plan/list', { planType: 1 }, { common: { userId: user.userId } });
-    expect(list.envelope.data as SaveUpPlanWire[]).toEqual([expect.objectContaining({ uuid: planUuid, planName: '旅行基金', targetAmount: 2000, savedAmount: 0, checkedDays: 0, planType: 1, status: 1 })]);
+    expect(list.envelope.data as SaveUpPlanWire[]).toEqual([expect.objectContaining({ uuid: planUuid, displayImg: 'https://cdn.example/t30.png', planName: '旅行基金', targetAmount: 2000, savedAmount: 0, checkedDays: 0, planType: 1, status: 1 })]);
   });
 
   it.each([
@@ -33,6 +37,8 @@ describe('creating a plan table', () => {
     ['a blank name', { planName: '  ' }, '计划名称不能为空'],
     ['a name of 31 characters', { planName: '存'.repeat(31) }, '计划名称不能超过30个字'],
     ['no template', { templateOperUuid: '' }, '模板不能为空'],
+    ['an unknown template', { templateOperUuid: 'tpl-none' }, '模板不存在或已下架'],
+    ["a game's template", { templateOperUuid: 'tpl-game' }, '模板不存在或已下架'],
     ['a total of 0', { targetAmount: 0, dailyAmounts: days([0]) }, '存入金额需大于0'],
     ['a total with cents', { targetAmount: 20.5 }, '存入金额格式错误'],
     ['a total as text', { targetAmount: '2000' }, '存入金额格式错误'],

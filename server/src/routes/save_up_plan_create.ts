@@ -43,7 +43,6 @@ export const saveUpPlanCreateRoutes = [
     parse: (p) => {
       if (p.requiredInt('planType', { label: '计划类型' }) !== SAVE_UP_DAILY) bad('暂不支持该计划类型');
       const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
-      // Kept as sent until the template list is there to check it against.
       const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
       const target = p.raw.targetAmount;
       if (!isWhole(target)) return bad('存入金额格式错误');
@@ -52,6 +51,8 @@ export const saveUpPlanCreateRoutes = [
     },
     handle: (input, { ctx, user, now }): [{ planUuid: string }] => {
       const store = ctx.store(SaveUpPlanStore);
+      const template = store.template(input.templateOperUuid);
+      if (!template || template.plan_type !== SAVE_UP_DAILY) bad('模板不存在或已下架');
       const uuid = randomUUID();
       ctx.db.transaction(() => {
         store.addPlan({
@@ -60,18 +61,20 @@ export const saveUpPlanCreateRoutes = [
           plan_name: input.planName,
           plan_type: SAVE_UP_DAILY,
           template_uuid: input.templateOperUuid,
-          display_img: PLAN_PICTURE,
-          display_mini_img: PLAN_PICTURE,
-          content: null,
+          // The plan looks like its template; a template without pictures gets the default cover.
+          display_img: template?.display_img || PLAN_PICTURE,
+          display_mini_img: template?.display_mini_img || template?.display_img || PLAN_PICTURE,
+          content: template?.content ?? null,
           target_amount: input.targetAmount,
           remain_dice_num: 0,
           finish_num: 0,
           status: SAVE_UP_IN_PROGRESS,
           create_time: now,
           modify_time: now,
+          position_day: 0,
         });
         for (const d of input.dailyAmounts) {
-          store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount, check_day: null, record_uuid: null, amount_status: 1, remark: '', check_time: null });
+          store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
         }
       })();
       return [{ planUuid: uuid }];

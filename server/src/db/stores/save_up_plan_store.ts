@@ -98,6 +98,7 @@ export class SaveUpPlanStore {
   private readonly liveRecordsOf: Database.Statement<[string], SaveUpRecordRow>;
   private readonly summaryOf: Database.Statement<[string], SaveUpPlanSummary>;
   private readonly insertTemplate: Database.Statement<[SaveUpTemplateRow]>;
+  private readonly templateOf: Database.Statement<[string], SaveUpTemplateRow>;
   private readonly templatesOf: Database.Statement<{ type: number; dic: number | null; limit: number; offset: number }, SaveUpTemplateRow>;
 
   constructor(db: Database.Database) {
@@ -130,6 +131,7 @@ export class SaveUpPlanStore {
       `SELECT * FROM save_up_templates WHERE plan_type = @type AND (@dic IS NULL OR dic_id = @dic)
        ORDER BY sort, rowid LIMIT @limit OFFSET @offset`,
     );
+    this.templateOf = db.prepare('SELECT * FROM save_up_templates WHERE uuid = ?');
   }
 
   addPlan(row: SaveUpPlanRow): void {
@@ -176,5 +178,9 @@ export class SaveUpPlanStore {
   /** One page (1-based) of a kind's templates, of one category when given, in display order. */
   templates(planType: number, dicId: number | null, page: number, pageSize: number): SaveUpTemplateRow[] {
     return this.templatesOf.all({ type: planType, dic: dicId, limit: pageSize, offset: (page - 1) * pageSize });
+  }
+
+  template(uuid: string): SaveUpTemplateRow | undefined {
+    return this.templateOf.get(uuid);
   }
 }

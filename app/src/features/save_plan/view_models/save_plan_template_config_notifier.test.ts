@@ -107,6 +107,7 @@ describe('range warnings and refusals', () => {
 describe('creating against the server', () => {
   async function session() {
     const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ uuid: 'tpl', type: 1 }] } });
     const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     return { app, n: holder({ templateName: '  旅行基金 ' }, app.container) };
   }
