@@ -25,7 +25,6 @@ import type { ReviewContract } from './review';
 import type { RigidityContract } from './rigidity';
 import type { DailyReceiptContract } from './daily_receipt';
 import type { PlanCenterContract } from './plan_center';
-import type { SaveUpPlanCreateContract } from './save_up_plan_create';
 import type { SavePlanContract } from './save_plan';
 import type { SaveUpGameContract } from './save_up_game';
 import type { SaveUpPlanContract } from './save_up_plan';
@@ -81,7 +80,7 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, SaveUpPlanCreateContract, MerchantContract, WishContract, FixedAssetContract, AssetInsightContract, CoverIconsContract, DailyReceiptContract {}
+export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, AssetInsightContract, CoverIconsContract, DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

@@ -1,4 +1,5 @@
-// Creating a plan table (a daily save-up plan) from a savings template.
+// Creating a plan table (a daily save-up plan) from a savings template: the body of
+// "/tv/save/up/plan/cr" without `uuid` (the path's contract is the savings games').
 
 export interface SaveUpDailyAmountWire {
   /** 1 … n, in order. */
@@ -16,8 +17,4 @@ export interface SaveUpPlanCreateReq {
   targetAmount: number;
   /** One per cell, summing to `targetAmount`. */
   dailyAmounts: SaveUpDailyAmountWire[];
-}
-
-export interface SaveUpPlanCreateContract {
-  '/tv/save/up/plan/cr': { req: SaveUpPlanCreateReq; res: [{ planUuid: string }] };
 }

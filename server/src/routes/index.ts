@@ -43,7 +43,6 @@ import { wishRoutes } from './wish';
 import { fixedAssetRoutes } from './fixed_asset';
 import { assetInsightRoutes } from './asset_insight';
 import { planCenterRoutes } from './plan_center';
-import { saveUpPlanCreateRoutes } from './save_up_plan_create';
 
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
@@ -51,7 +50,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...fixedAssetRoutes,
   ...assetInsightRoutes,
   ...planCenterRoutes,
-  ...saveUpPlanCreateRoutes,
   ...bookRoutes,
   ...confRoutes,
   ...billTypeRoutes,

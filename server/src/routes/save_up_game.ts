@@ -11,6 +11,7 @@ import { dayKeyOfMs, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { defineRoute } from './define_route';
+import { createPlanTable } from './save_up_plan_create';
 import { ownSaveUpPlan } from './save_up_plan';
 import { designText } from './savings_game_files';
 
@@ -230,8 +231,8 @@ export const saveUpGameRoutes = [
   defineRoute({
     path: '/tv/save/up/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }): [] => {
-      if (!p.has('uuid')) return bad('暂不支持该计划类型');
+    handle: (_input, { ctx, user, now, params: p }): [] | [{ planUuid: string }] => {
+      if (!p.has('uuid')) return createPlanTable(ctx, p, user.user_id, now);
       const plan = ownSaveUpPlan(ctx, p.text('uuid') ?? '', user.user_id);
       const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
       const store = ctx.store(SaveUpGameStore);

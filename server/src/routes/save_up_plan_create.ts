@@ -1,12 +1,13 @@
 // Creating a plan table: a daily save-up plan whose days carry the amounts the app previewed.
+// The route "/tv/save/up/plan/cr" (routes/save_up_game.ts) comes here for a body without `uuid`.
 import type { SaveUpDailyAmountWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import { SAVE_UP_DAILY, SAVE_UP_IN_PROGRESS, SaveUpPlanStore } from '../db/stores/save_up_plan_store';
 import { BusinessError } from '../protocol/envelope';
+import type { ServerContext } from '../context';
 import type { Params } from '../protocol/params';
 import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../views/plan_covers';
-import { defineRoute } from './define_route';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
@@ -36,48 +37,39 @@ function readDailyAmounts(p: Params, target: number): SaveUpDailyAmountWire[] {
   return days;
 }
 
-export const saveUpPlanCreateRoutes = [
-  defineRoute({
-    path: '/tv/save/up/plan/cr',
-    access: 'user',
-    parse: (p) => {
-      if (p.requiredInt('planType', { label: '计划类型' }) !== SAVE_UP_DAILY) bad('暂不支持该计划类型');
-      const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
-      const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
-      const target = p.raw.targetAmount;
-      if (!isWhole(target)) return bad('存入金额格式错误');
-      if (target <= 0) bad('存入金额需大于0');
-      return { planName, planType: SAVE_UP_DAILY, templateOperUuid, targetAmount: target, dailyAmounts: readDailyAmounts(p, target) };
-    },
-    handle: (input, { ctx, user, now }): [{ planUuid: string }] => {
-      const store = ctx.store(SaveUpPlanStore);
-      const template = store.template(input.templateOperUuid);
-      if (!template || template.plan_type !== SAVE_UP_DAILY) bad('模板不存在或已下架');
-      const uuid = randomUUID();
-      ctx.db.transaction(() => {
-        store.addPlan({
-          uuid,
-          user_id: user.user_id,
-          plan_name: input.planName,
-          plan_type: SAVE_UP_DAILY,
-          template_uuid: input.templateOperUuid,
-          // The plan looks like its template; a template without pictures gets the default cover.
-          display_img: template?.display_img || PLAN_PICTURE,
-          display_mini_img: template?.display_mini_img || template?.display_img || PLAN_PICTURE,
-          content: template?.content ?? null,
-          target_amount: input.targetAmount,
-          remain_dice_num: 0,
-          finish_num: 0,
-          status: SAVE_UP_IN_PROGRESS,
-          create_time: now,
-          modify_time: now,
-          position_day: 0,
-        });
-        for (const d of input.dailyAmounts) {
-          store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
-        }
-      })();
-      return [{ planUuid: uuid }];
-    },
-  }),
-];
+/** A plan table from the body (without `uuid`) of "/tv/save/up/plan/cr". */
+export function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
+  if (p.requiredInt('planType', { label: '计划类型' }) !== SAVE_UP_DAILY) bad('暂不支持该计划类型');
+  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
+  const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
+  const target = p.raw.targetAmount;
+  if (!isWhole(target)) return bad('存入金额格式错误');
+  if (target <= 0) bad('存入金额需大于0');
+  const dailyAmounts = readDailyAmounts(p, target);
+  const store = ctx.store(SaveUpPlanStore);
+  const template = store.template(templateOperUuid);
+  if (!template || template.plan_type !== SAVE_UP_DAILY) return bad('模板不存在或已下架');
+  const uuid = randomUUID();
+  ctx.db.transaction(() => {
+    store.addPlan({
+      uuid,
+      user_id: userId,
+      plan_name: planName,
+      plan_type: SAVE_UP_DAILY,
+      template_uuid: templateOperUuid,
+      // The plan looks like its template; a template without pictures gets the default cover.
+      display_img: template.display_img || PLAN_PICTURE,
+      display_mini_img: template.display_mini_img || template.display_img || PLAN_PICTURE,
+      content: template.content,
+      target_amount: target,
+      remain_dice_num: 0,
+      finish_num: 0,
+      status: SAVE_UP_IN_PROGRESS,
+      create_time: now,
+      modify_time: now,
+      position_day: 0,
+    });
+    for (const d of dailyAmounts) store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
+  })();
+  return [{ planUuid: uuid }];
+}
