@@ -83,7 +83,9 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
   await expect(frame.getByText('攒够¥700')).toBeVisible();
 
   // The hostile plan: its texts show as text, nothing of it runs in the frame or the app.
-  await card(page, '不怀好意').getByTestId('btn_show_plan').click();
+  // Pressed without a pointer: the share picture above may still be settling, and a pointer
+  // landing on the canvas would tap a cell instead.
+  await card(page, '不怀好意').getByTestId('btn_show_plan').dispatchEvent('click');
   await expect(frame.getByText('text"><img src=x onerror=', { exact: false }).first()).toBeVisible();
   await expect(frame.locator('script:not([nonce])')).toHaveCount(0);
   await shot(page, 'savings-daily-hostile');
@@ -160,4 +162,19 @@ test('daily savings share picture: a blank page and a picture without CORS give 
   await expect(page.getByTestId('share_failed')).toHaveCount(0);
   expect(await platformCalls()).toBe(2);
   expect(errors).toEqual([]);
+});
+
+test('the savings-game showcase shows a daily plan\'s design in its canvas', async ({ page, request }) => {
+  const seeds = new RigidSeeds(request);
+  const u = await seeds.user(0, []);
+  await seeds.seed('save_up_plans', { userId: u.userId, plans: [{ name: '两周挑战', type: 1, design: 'daily_days', days: 14 }] });
+  await openAs(page, u, '/dev/savings_game');
+  await page.getByTestId('savings_plan_card').filter({ hasText: '两周挑战' }).click();
+  const detail = page.getByTestId('savings_plan_detail');
+  await expect(detail.getByTestId('design_grid')).toHaveText('网格 week：14 格，已打卡 [0, 3]');
+  await detail.getByTestId('btn_show_plan').click();
+  // Linked amount boxes carry the days and amounts; the cells only their backgrounds.
+  await expect(frameOf(page).locator('.savings-hit[data-element-id="week"]:not(.savings-item)').nth(6)).toHaveText('第7天¥50');
+  await expect(frameOf(page).locator('.savings-item').first().locator('span')).toHaveCount(0);
+  await shot(page, 'savings-game-daily');
 });

@@ -249,11 +249,23 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
             src={picture.url}
             alt="分享图片"
             data-testid="share_picture"
-            style={{ width: '100%', border: '1px solid #ddd' }}
+            style={{ width: '100%', aspectRatio: `${picture.width} / ${picture.height}`, border: '1px solid #ddd' }}
           />
         </div>
       )}
     </div>
+  );
+}
+
+/** One daily plan's design: its elements and grids, and the design in the canvas with its controls (also used by the savings-game showcase). */
+export function DailyDesignView({ uuid, name, origin, text }: { uuid: string; name: string; origin: DesignOrigin; text: string | null }) {
+  const plan = useMemo<DailyPlan>(() => ({ uuid, name, origin, design: readDesign(text) }), [uuid, name, origin, text]);
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <PlanCard plan={plan} onShow={() => setShown(true)} />
+      {shown && plan.design && <GameArea plan={plan as DailyPlan & { design: SavingsGameDesign }} />}
+    </>
   );
 }
 

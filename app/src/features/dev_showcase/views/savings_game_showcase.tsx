@@ -17,6 +17,7 @@ import { ScratchCardCanvasWidget, scratchAmountLabel } from '@/features/savings_
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { DailyDesignView } from './savings_daily_showcase';
 
 const ORIGIN_TEXT: Record<DesignOrigin, string> = { none: '无设计', inline: '设计随计划下发', network: '设计从网络下载', cache: '设计来自本地缓存' };
 const KIND_TEXT: Record<number, string> = {
@@ -240,6 +241,7 @@ export default function SavingsGameShowcase() {
         </div>
         {p.planType === SaveUpPlanType.monopoly.code && <BoardView key={p.uuid} detail={detail} design={detail.templateContent} />}
         {p.planType === SaveUpPlanType.scratchCard.code && <ScratchView key={p.uuid} detail={detail} design={detail.templateContent} />}
+        {p.planType === SaveUpPlanType.daily.code && <DailyDesignView key={p.uuid} uuid={p.uuid ?? ''} name={detail.planName ?? '未命名计划'} origin={design.origin} text={detail.templateContent} />}
       </div>
     );
   }
