@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp, liveModals, pushLocation, pushResult, systemBack } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -220,11 +220,14 @@ test('sharing the card: album saves a 3× picture, WeChat says it is missing, a 
   await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
 });
 
-test('creating a plan: the fresh 365-day form, a blank name refused, then a weekly quota plan made once for a double tap and opened', async ({ page, request }) => {
+test('creating a plan from the save-plan home: the fresh 365-day form, a blank name refused, then a weekly quota plan made once for a double tap, its detail over the home, listed there as running', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page);
-  await pushLocation(page, '/save-plan/create');
+  await pushLocation(page, '/save-plan/home');
+  const home = page.getByTestId('page_save_plan_home');
+  await home.getByTestId('btn_create_save').click();
+  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_save_checkin').click();
   const create = page.getByTestId('page_save_plan_create');
   await expect(create.getByTestId('txt_plan_example')).toHaveText('第1天存1.00元，第2天存2.00元....以此类推，第365天存365.00元，这样一年可以存66795.00元。');
   await expect(create.getByTestId('row_plan_start_date_value')).toHaveText('2024.03.10');
@@ -245,12 +248,13 @@ test('creating a plan: the fresh 365-day form, a blank name refused, then a week
   await create.getByTestId('btn_save_plan_create').dblclick();
   await expect(page.getByText('存钱计划创建成功')).toBeVisible();
   await expect(create).toHaveCount(0);
-  const uuid = await pushResult(page);
-  expect(typeof uuid).toBe('string');
 
   const detail = new SavePlanDetailPage(page);
-  await detail.open(uuid as string);
   await expect(detail.summary).toContainText('定额存钱');
   await expect(detail.root.getByTestId('txt_save_plan_header_name')).toHaveText('🐶养只小狗');
   await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveText('剩余52周');
+  await systemBack(page);
+  await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
+  await expect(home.getByTestId('checkin_card')).toHaveCount(1);
+  await expect(home.getByTestId('checkin_card')).toContainText('🐶养只小狗');
 });
