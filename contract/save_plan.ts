@@ -69,12 +69,15 @@ export interface SavePlanCheckInReq {
 }
 
 /**
- * Without `uuid`: creates a plan from every other key (status 1) → `{planUuid}`. With `uuid`:
+ * Without `uuid`: creates a plan from every other key (status 1) → `{planUuid}`; with
+ * `wishPlanUuid` a free plan bound to that wish. With `uuid`:
  * status 1 edits the keys sent (`planName`, `baseConfigId`), 2 ends the plan, 0 deletes it with
  * its deposits → `[]`.
  */
 export interface SavePlanWriteReq {
   uuid?: string;
+  /** Creates a free plan bound to this wish of the caller's. */
+  wishPlanUuid?: string;
   planName?: string;
   baseConfigId?: number;
   /** yyyyMMdd. */

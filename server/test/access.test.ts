@@ -216,6 +216,12 @@ const ROWS: Row[] = [
     body: () => ({ baseConfigId: 414, planName: '存钱', startDate: 20240310, endDate: 20240310, amount: 1, incrementAmount: 0, totalAmount: 1, cycle: 1, planType: 6, periodNum: 0, status: 1 }),
     expect: anyUser,
   },
+  {
+    name: "a save plan for the owner's wish",
+    path: '/tv/bill/savings/plan/cr',
+    body: (f) => ({ wishPlanUuid: f.wish, baseConfigId: 414, planName: '存钱买耳机', startDate: 20240310, endDate: 20240310, amount: 0, totalAmount: 10, planType: 5, periodNum: 1, status: 1 }),
+    expect: ownerOnly('40010'),
+  },
   { name: "rename the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, planName: '改名', status: 1 }), expect: ownerOnly('40010') },
   { name: "end the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, status: 2 }), expect: ownerOnly('40010') },
   { name: "delete the owner's plan", path: '/tv/bill/savings/plan/cr', body: (f) => ({ uuid: f.plan, status: 0 }), expect: ownerOnly('40010') },

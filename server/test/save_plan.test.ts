@@ -1,4 +1,4 @@
-import type { SavePlanDetailWire } from '@contract/index';
+import type { SavePlanDetailWire, WishOverviewWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
@@ -287,5 +287,53 @@ describe('creating a plan', () => {
     const res = await cr({ ...form, ...over });
     expect([res.envelope.code, res.envelope.msg]).toEqual(['40010', message]);
     expect(count()).toBe(0);
+  });
+});
+
+describe('a plan for a wish', () => {
+  const form = { baseConfigId: 414, planName: ' 存钱买耳机 ', startDate: 20240131, endDate: 20240228, amount: 0, totalAmount: 300.004, planType: 5, periodNum: 29, status: 1 };
+
+  async function wisher(wishes: unknown[]) {
+    app = testServer();
+    const user = await seedUserWithBook(app);
+    const { wishUuids } = (await testApi(app, 'seed', { scenario: 'wishes', params: { userId: user.userId, wishes } })).result as { wishUuids: string[] };
+    const cr = (body: Record<string, unknown>, userId = user.userId) => call(app, '/tv/bill/savings/plan/cr', body, { common: { userId } });
+    const bound = async () => {
+      const res = await call(app, '/tv/bill/wish/overview', {}, { common: { userId: user.userId } });
+      return (res.envelope.data as WishOverviewWire[])[0].billWishList.map((w) => w.savingsPlanUuid);
+    };
+    const plans = () => app.tv.db.prepare('SELECT COUNT(*) FROM save_plans WHERE status <> 0').pluck().get();
+    return { user, wishUuids, cr, bound, plans };
+  }
+
+  it('creates a free plan bound to the wish; deleting the plan frees the wish for another', async () => {
+    const { user, wishUuids, cr, bound } = await wisher([{ title: '耳机', amount: 300 }]);
+    const res = await cr({ wishPlanUuid: wishUuids[0], ...form });
+    const { planUuid } = res.envelope.data as { planUuid: string };
+    const detail = (await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuid }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[];
+    expect(detail[0].savingsPlan).toMatchObject({ planName: '存钱买耳机', planType: 5, startDate: '20240131', endDate: '20240228', periodNum: 29, amount: 0, totalAmount: 300, savingsAmount: 0, status: 1 });
+    expect(await bound()).toEqual([planUuid]);
+    expect((await cr({ wishPlanUuid: wishUuids[0], ...form })).envelope.msg).toBe('该心愿已有存钱计划');
+    await cr({ uuid: planUuid, status: 0 });
+    expect(await bound()).toEqual([null]);
+    expect((await cr({ wishPlanUuid: wishUuids[0], ...form })).envelope.code).toBe('1');
+  });
+
+  it.each([
+    ['a bought wish', { status: 2 }, {}, '心愿已购买'],
+    ['an unknown wish', {}, { wishPlanUuid: 'nope' }, '心愿不存在或已删除'],
+    ["another user's wish", {}, { asStranger: true }, '心愿不存在或已删除'],
+    ['a plan of another type', {}, { planType: 4 }, '心愿存钱计划只能是自由存钱'],
+    ['a day count off the dates', {}, { periodNum: 28 }, '持续天数与起止日期不符'],
+    ['a zero target', {}, { totalAmount: 0 }, '目标金额必须大于0'],
+    ['an end before the start', {}, { endDate: 20240130, periodNum: 1 }, '结束日期不能早于起始日期'],
+    ['a blank name', {}, { planName: '  ' }, '计划名称不能为空'],
+  ])('refuses %s and binds nothing', async (_name, wish, over, message) => {
+    const { wishUuids, cr, bound, plans } = await wisher([{ title: '耳机', ...wish }]);
+    const { asStranger, ...rest } = over as { asStranger?: boolean };
+    const stranger = asStranger ? await seedUserWithBook(app) : undefined;
+    const res = await cr({ wishPlanUuid: wishUuids[0], ...form, ...rest }, stranger?.userId);
+    expect([res.envelope.code, res.envelope.msg]).toEqual(['40010', message]);
+    expect([await bound(), plans()]).toEqual([[null], 0]);
   });
 });

@@ -7,7 +7,8 @@ import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { PLAN_DELETED, PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
-import { dayKeyOfMs, readDayKey } from '../domain/periods';
+import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store';
+import { dayKeyOfMs, daysCounted, readDayKey } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { isPlanCover, PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
@@ -25,6 +26,7 @@ export function ownPlan(ctx: ServerContext, uuid: string, userId: string): SaveP
 }
 
 const RECORD_MISSING = '记录不存在或已删除';
+const WISH_MISSING = '心愿不存在或已删除';
 const REMARK_MAX = 30;
 const PLAN_NAME_MAX = 30;
 /** What the create page promises for one deposit of a free plan. */
@@ -116,19 +118,25 @@ function planLists(ctx: ServerContext, userId: string, now: number, origin: stri
   return lists;
 }
 
+/** What every new plan is sent with: a listed cover, a name and its first and last day. */
+function readPlanHead(p: Params) {
+  if (p.int('status') !== PLAN_LIVE) bad('状态错误');
+  const cover = p.requiredInt('baseConfigId', { label: '计划封面' });
+  if (!isPlanCover(cover)) bad('请选择计划封面');
+  const name = p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX });
+  const start = readDayKey(p, 'startDate', '起始日期');
+  const end = readDayKey(p, 'endDate', '结束日期');
+  if (end < start) bad('结束日期不能早于起始日期');
+  return { cover, name, start, end };
+}
+
 /**
  * A new plan from the create form. Every key is required: the schedule is laid out from these
  * values alone, so a missing one would leave a plan no page can draw.
  */
 function createPlan(p: Params, userId: string, now: number): SavePlanRow {
-  if (p.int('status') !== PLAN_LIVE) bad('状态错误');
-  const cover = p.requiredInt('baseConfigId', { label: '计划封面' });
-  if (!isPlanCover(cover)) bad('请选择计划封面');
-  const name = p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX });
+  const { cover, name, start, end } = readPlanHead(p);
   const type = p.requiredInt('planType', { label: '计划类型', min: PLAN_TYPE.day365, max: PLAN_TYPE.flexible });
-  const start = readDayKey(p, 'startDate', '起始日期');
-  const end = readDayKey(p, 'endDate', '结束日期');
-  if (end < start) bad('结束日期不能早于起始日期');
   if (type === PLAN_TYPE.flexible && end !== start) bad('灵活存钱的起始日期和结束日期应相同');
   return {
     uuid: randomUUID(),
@@ -147,6 +155,51 @@ function createPlan(p: Params, userId: string, now: number): SavePlanRow {
     create_time: now,
     modify_time: now,
   };
+}
+
+/**
+ * The free plan set up for a wish: any amount per deposit until the target, over whole days, so
+ * its period count is the days from start to end, both counted.
+ */
+export function readWishPlan(p: Params, userId: string, now: number): SavePlanRow {
+  const { cover, name, start, end } = readPlanHead(p);
+  if (p.int('planType') !== PLAN_TYPE.free) bad('心愿存钱计划只能是自由存钱');
+  const days = p.requiredInt('periodNum', { label: '持续天数', min: 1, max: MAX_PERIODS });
+  if (days !== daysCounted(start, end)) bad('持续天数与起止日期不符');
+  return {
+    uuid: randomUUID(),
+    user_id: userId,
+    plan_name: name,
+    plan_type: PLAN_TYPE.free,
+    cover_id: cover,
+    start_day: start,
+    end_day: end,
+    amount: 0,
+    increment_amount: 0,
+    total_amount: readMoney(p, 'totalAmount', '目标金额'),
+    cycle: PLAN_CYCLE.daily,
+    period_num: days,
+    status: PLAN_LIVE,
+    create_time: now,
+    modify_time: now,
+  };
+}
+
+/**
+ * Stores a wish plan and binds it to the caller's wish, which must still be wished for and
+ * without a live plan; both or neither happen.
+ */
+export function addWishPlan(ctx: ServerContext, wishUuid: string, plan: SavePlanRow): void {
+  const wishes = ctx.store(WishStore);
+  const plans = ctx.store(SavePlanStore);
+  ctx.db.transaction(() => {
+    const wish = wishUuid === '' ? undefined : wishes.ownedLive(wishUuid, plan.user_id);
+    if (!wish || wish.wish_type !== WISH_TYPE_WISH) return bad(WISH_MISSING);
+    if (wish.status === WISH_BOUGHT) bad('心愿已购买');
+    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, plan.user_id)) bad('该心愿已有存钱计划');
+    plans.addPlan(plan);
+    wishes.bindPlan(wish.uuid, plan.uuid, plan.create_time);
+  })();
 }
 
 export const savePlanRoutes = [
@@ -170,15 +223,27 @@ export const savePlanRoutes = [
     access: 'user',
     handle: (_input, { ctx, user, now, params: p }): [] | { planUuid: string } => {
       if (!p.has('uuid')) {
-        const row = createPlan(p, user.user_id, now);
-        ctx.store(SavePlanStore).addPlan(row);
+        let row: SavePlanRow;
+        if (p.has('wishPlanUuid')) {
+          row = readWishPlan(p, user.user_id, now);
+          addWishPlan(ctx, p.text('wishPlanUuid') ?? '', row);
+        } else {
+          row = createPlan(p, user.user_id, now);
+          ctx.store(SavePlanStore).addPlan(row);
+        }
         // An object, not a list: the create page reads the new plan's id from a map only.
         return { planUuid: row.uuid };
       }
       const plan = ownPlan(ctx, p.text('uuid') ?? '', user.user_id);
       const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
       const store = ctx.store(SavePlanStore);
-      if (status === PLAN_DELETED) store.remove(plan.uuid, now);
+      if (status === PLAN_DELETED) {
+        // A wish whose plan is gone offers to create one again.
+        ctx.db.transaction(() => {
+          store.remove(plan.uuid, now);
+          ctx.store(WishStore).unbindPlan(plan.uuid, now);
+        })();
+      }
       else if (status === PLAN_ENDED) {
         if (plan.status === PLAN_LIVE) store.setStatus(plan.uuid, PLAN_ENDED, now);
       } else {

@@ -34,6 +34,8 @@ export class WishStore {
   private readonly liveOf: Database.Statement<[string, number], WishRow>;
   private readonly one: Database.Statement<[string], WishRow>;
   private readonly setStatus: Database.Statement<[number, number | null, number, string]>;
+  private readonly setPlan: Database.Statement<[string, number, string]>;
+  private readonly clearPlan: Database.Statement<[number, string]>;
 
   constructor(db: Database.Database) {
     this.insert = db.prepare(`INSERT INTO wishes (${COLUMNS}) VALUES (${COLUMNS.split(', ').map((c) => `@${c}`).join(', ')})`);
@@ -41,6 +43,8 @@ export class WishStore {
     this.liveOf = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE user_id = ? AND wish_type = ? AND status <> 0 ORDER BY is_top DESC, create_time DESC, rowid DESC`);
     this.one = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE uuid = ?`);
     this.setStatus = db.prepare('UPDATE wishes SET status = ?, buy_date = ?, modify_time = ? WHERE uuid = ?');
+    this.setPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = ?, modify_time = ? WHERE uuid = ?');
+    this.clearPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = NULL, modify_time = ? WHERE savings_plan_uuid = ?');
   }
 
   add(row: WishRow): void {
@@ -55,6 +59,15 @@ export class WishStore {
   ownedLive(uuid: string, userId: string): WishRow | undefined {
     const row = this.one.get(uuid);
     return row && row.user_id === userId && row.status !== WISH_DELETED ? row : undefined;
+  }
+
+  bindPlan(uuid: string, planUuid: string, now: number): void {
+    this.setPlan.run(planUuid, now, uuid);
+  }
+
+  /** Whichever wish the plan was bound to has none again. */
+  unbindPlan(planUuid: string, now: number): void {
+    this.clearPlan.run(now, planUuid);
   }
 
   markBought(uuid: string, day: number, now: number): void {
