@@ -48,7 +48,7 @@ export function savePlanRoutes(): RouteDef[] {
     route({
       path: '/save-plan/wish-create',
       pageName: 'WishSavePlanCreatePage',
-      page: stubPage('WishSavePlanCreatePage'),
+      page: lazyPage(() => import('@/features/save_plan/views/wish_save_plan_create_page'), 'WishSavePlanCreatePage'),
       build: (s) => readWishSavePlanCreateArgs(s.extra),
       key: 'wish-save-plan-create',
     }),

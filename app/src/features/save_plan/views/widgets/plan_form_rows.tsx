@@ -84,3 +84,24 @@ export async function pickRecommendedName(holder: PlanFormHolder): Promise<void>
   const item = await TVARecommendPlanSheet.show();
   if (item && !holder.disposed) holder.setPlanName(recommendDisplayText(item));
 }
+
+/** One setting of a plan form: the label, its value, an arrow (or the edit picture); the whole row is the button. */
+export function PlanSettingRow({ label, value, edit = false, testId, onTap }: { label: string; value: string; edit?: boolean; testId: string; onTap: () => void }) {
+  return (
+    <div
+      className={styles.settingRow}
+      role="button"
+      data-testid={testId}
+      onClick={() => {
+        blurFocus();
+        onTap();
+      }}
+    >
+      <span className={`${styles.settingLabel} ${textStyles.font14Regular}`}>{label}</span>
+      <span className={`${styles.settingValue} ${textStyles.font14Medium}`} data-testid={`${testId}_value`}>
+        {value}
+      </span>
+      <img className={styles.arrow} src={assetUrl(edit ? 'assets/images/common/icon_edit.png' : 'assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+    </div>
+  );
+}
