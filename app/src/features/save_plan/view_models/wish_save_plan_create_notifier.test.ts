@@ -37,7 +37,7 @@ it('creates the plan bound to the wish once for a double tap, keeps the guard, a
     { wishPlanUuid: wishUuid, baseConfigId: DEFAULT_COVER_ID, planName: '存钱买耳机', startDate: 20260307, endDate: 20270306, amount: 0, totalAmount: 300, planType: 5, periodNum: 365, status: 1 },
   ]);
   expect(await boundPlan()).toBe(first);
-  const plan = ((await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: first } })).data as { savingsPlan: { planName: string } }[])[0];
+  const plan = ((await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: first! } })).data ?? [])[0];
   expect(plan.savingsPlan.planName).toBe('存钱买耳机');
   expect([suite.alerts, events, app.raised, holder.state.isCreating]).toEqual([
     ['存钱计划创建成功'],

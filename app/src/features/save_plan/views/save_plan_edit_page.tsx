@@ -1,7 +1,6 @@
 // "编辑存钱计划": another name or cover for a check-in plan.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -9,9 +8,13 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { canSave, NAME_REQUIRED, SavePlanEditNotifier, settingTitle } from '../view_models/save_plan_edit_notifier';
-import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
-import styles from './save_plan_form_pages.module.css';
+import {
+  canSave,
+  NAME_REQUIRED,
+  SavePlanEditNotifier,
+  settingTitle,
+} from '../view_models/save_plan_edit_notifier';
+import { blurFocus, PlanFormBody, PlanSettingsHead } from './widgets/plan_form_rows';
 
 /** How long "保存成功" stands before the page closes. */
 const CLOSE_DELAY_MS = 1000;
@@ -24,7 +27,13 @@ export interface SavePlanEditPageProps {
   planName: string;
 }
 
-export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planName }: SavePlanEditPageProps) {
+export function SavePlanEditPage({
+  uuid,
+  planType,
+  durationDays,
+  coverImg,
+  planName,
+}: SavePlanEditPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new SavePlanEditNotifier(container));
@@ -33,7 +42,9 @@ export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planN
   routeRef.current = route;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.init(coverImg, planName, durationDays, planType, uuid));
+    const frame = requestAnimationFrame(
+      () => void notifier.init(coverImg, planName, durationDays, planType, uuid),
+    );
     return () => cancelAnimationFrame(frame);
     // The route's record is read once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,30 +61,14 @@ export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planN
     }, CLOSE_DELAY_MS);
   };
 
-
-
   const ready = canSave(state);
   return (
     <GradientScaffold
       testId="page_save_plan_edit"
       appBar={<CustomAppBar title="编辑存钱计划" onBack={() => route.pop()} canPop={route.canPop} />}
       body={
-        <div
-          className={styles.body}
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) blurFocus();
-          }}
-        >
-          <div className={styles.scroll} onTouchMove={blurFocus}>
-            <div className={`${styles.sectionTitle} ${textStyles.font18Bold}`} data-testid="txt_plan_setting_title">
-              <span className={styles.underlined}>{settingTitle(state)}</span>
-            </div>
-            <PlanCoverRow cover={state.selectedCover} label="更改计划封面" onTap={() => void pickPlanCover(notifier)} />
-            <div className={styles.card}>
-              <PlanNameRow value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void pickRecommendedName(notifier)} />
-            </div>
-          </div>
-          <div className={styles.bottom}>
+        <PlanFormBody
+          bottom={
             <TVAYellowLongButton
               title="保存修改"
               disabled={!ready || state.isSaving}
@@ -83,8 +78,16 @@ export function SavePlanEditPage({ uuid, planType, durationDays, coverImg, planN
                 if (!ready) TopAlert.show(null, NAME_REQUIRED);
               }}
             />
-          </div>
-        </div>
+          }
+        >
+          <PlanSettingsHead
+            title={settingTitle(state)}
+            coverLabel="更改计划封面"
+            holder={notifier}
+            cover={state.selectedCover}
+            planName={state.planName}
+          />
+        </PlanFormBody>
       }
     />
   );

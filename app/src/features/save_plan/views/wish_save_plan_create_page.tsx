@@ -15,13 +15,11 @@ import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TVACalendarDaySheet } from '@/shared/widgets/date_picker/tva_calendar_day_sheet';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
-import { recommendDisplayText, TVARecommendPlanSheet } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
-import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVADayDurationSheet } from '@/shared/widgets/selector/tva_day_duration_sheet';
 import { wishPlanTip } from '../models/saving_plan_config';
 import { WishSavePlanCreateNotifier } from '../view_models/wish_save_plan_create_notifier';
-import { blurFocus, PlanCoverRow, PlanNameRow, PlanSettingRow } from './widgets/plan_form_rows';
+import { blurFocus, PlanFormBody, PlanSettingRow, PlanSettingsHead } from './widgets/plan_form_rows';
 import styles from './save_plan_form_pages.module.css';
 import own from './wish_save_plan_create_page.module.css';
 
@@ -50,15 +48,23 @@ function FreeIntroductionCard() {
     <div className={own.intro} data-testid="card_free_intro">
       <IntroTitle icon="assets/images/save_plan/icon_savemoney_money.png" text="时间金额自由存钱" />
       <p className={`${own.introText} ${textStyles.font14Regular}`}>
-        设置存钱计划的<span className={own.red}>持续时间</span>和<span className={own.red}>目标金额</span>，选择按日/周/月打卡存钱时，金额可自行输入
+        设置存钱计划的<span className={own.red}>持续时间</span>和<span className={own.red}>目标金额</span>
+        ，选择按日/周/月打卡存钱时，金额可自行输入
       </p>
       <IntroTitle icon="assets/images/save_plan/icon_savemoney_example.png" text="例如：" />
-      <p className={`${own.introText} ${textStyles.font14Regular}`}>对存钱打卡的时间周期和金额都不做限制，可在打卡时自行输入时间与存钱金额。</p>
+      <p className={`${own.introText} ${textStyles.font14Regular}`}>
+        对存钱打卡的时间周期和金额都不做限制，可在打卡时自行输入时间与存钱金额。
+      </p>
     </div>
   );
 }
 
-export function WishSavePlanCreatePage({ wishUuid, title, surplusAmount, configOnly }: WishSavePlanCreatePageProps) {
+export function WishSavePlanCreatePage({
+  wishUuid,
+  title,
+  surplusAmount,
+  configOnly,
+}: WishSavePlanCreatePageProps) {
   const container = useContainer();
   const router = useAppRouter();
   const route = usePageRoute();
@@ -75,18 +81,6 @@ export function WishSavePlanCreatePage({ wishUuid, title, surplusAmount, configO
     // The route's arguments are read once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
-
-  const onCover = async () => {
-    const s = notifier.state;
-    if (s.coverList.length === 0) return;
-    const cover = await TVASavePlanCoverSheet.show(s.coverList, s.selectedCover?.id ?? 0);
-    if (cover && !notifier.disposed) notifier.selectCover(cover);
-  };
-
-  const onRecommend = async () => {
-    const item = await TVARecommendPlanSheet.show();
-    if (item && !notifier.disposed) notifier.setPlanName(recommendDisplayText(item));
-  };
 
   const onConfirm = async () => {
     blurFocus();
@@ -110,69 +104,80 @@ export function WishSavePlanCreatePage({ wishUuid, title, surplusAmount, configO
       testId="page_wish_save_plan_create"
       appBar={<CustomAppBar title="创建存钱计划" onBack={() => route.pop()} canPop={route.canPop} />}
       body={
-        <div
-          className={styles.body}
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) blurFocus();
-          }}
-        >
-          <div className={styles.scroll} onTouchMove={blurFocus}>
-            <FreeIntroductionCard />
-            <div className={`${styles.sectionTitle} ${textStyles.font18Bold}`}>
-              <span className={styles.underlined}>设置自由存钱计划</span>
-            </div>
-            <PlanCoverRow cover={state.selectedCover} label="更换计划封面" onTap={() => void onCover()} />
-            <div className={styles.card}>
-              <PlanNameRow value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void onRecommend()} />
-              <PlanSettingRow
-                label="起始日期"
-                value={formatDotDate(state.startDate)}
-                testId="row_start_date"
-                onTap={() => void TVACalendarDaySheet.show({ selectedDate: notifier.state.startDate, onSelected: (d) => !notifier.disposed && notifier.setStartDate(d) })}
-              />
-              <PlanSettingRow
-                label="持续时长"
-                value={`${state.durationDays}天`}
-                testId="row_duration"
-                onTap={() =>
-                  void TVADayDurationSheet.show({ current: Math.min(WHEEL_MAX_DAYS, Math.max(1, notifier.state.durationDays)) }).then((days) => {
-                    if (days !== null && !notifier.disposed) notifier.setDuration(days);
-                  })
-                }
-              />
-              <PlanSettingRow
-                label="结束日期"
-                value={formatDotDate(state.endDate)}
-                testId="row_end_date"
-                onTap={() => void TVACalendarDaySheet.show({ selectedDate: notifier.state.endDate, onSelected: (d) => !notifier.disposed && notifier.setEndDate(d) })}
-              />
-              <PlanSettingRow
-                label="存入金额"
-                value={MoneyFormatter.formatAbsolute('¥', state.targetAmount)}
-                edit
-                testId="row_target_amount"
-                onTap={() =>
-                  void BudgetKeyboardSheet.show((amount) => !notifier.disposed && notifier.setTargetAmount(amount), '存入金额：', notifier.state.targetAmount)
-                }
-              />
-              <p className={`${own.tip} ${textStyles.font12Regular}`} data-testid="txt_wish_plan_tip">
-                {wishPlanTip(state.endDate, state.targetAmount).map((piece, i) => (
-                  <span key={i} className={piece.red ? own.red : undefined}>
-                    {piece.text}
-                  </span>
-                ))}
-              </p>
-            </div>
-          </div>
-          <div className={styles.bottom}>
+        <PlanFormBody
+          bottom={
             <TVAYellowLongButton
               title={configOnly ? '确认' : '开始存钱'}
               disabled={state.isCreating}
               testId="btn_wish_plan_confirm"
               onTap={() => void onConfirm()}
             />
-          </div>
-        </div>
+          }
+        >
+          <FreeIntroductionCard />
+          <PlanSettingsHead
+            title="设置自由存钱计划"
+            coverLabel="更换计划封面"
+            holder={notifier}
+            cover={state.selectedCover}
+            planName={state.planName}
+          >
+            <PlanSettingRow
+              label="起始日期"
+              value={formatDotDate(state.startDate)}
+              testId="row_start_date"
+              onTap={() =>
+                void TVACalendarDaySheet.show({
+                  selectedDate: notifier.state.startDate,
+                  onSelected: (d) => !notifier.disposed && notifier.setStartDate(d),
+                })
+              }
+            />
+            <PlanSettingRow
+              label="持续时长"
+              value={`${state.durationDays}天`}
+              testId="row_duration"
+              onTap={() =>
+                void TVADayDurationSheet.show({
+                  current: Math.min(WHEEL_MAX_DAYS, Math.max(1, notifier.state.durationDays)),
+                }).then((days) => {
+                  if (days !== null && !notifier.disposed) notifier.setDuration(days);
+                })
+              }
+            />
+            <PlanSettingRow
+              label="结束日期"
+              value={formatDotDate(state.endDate)}
+              testId="row_end_date"
+              onTap={() =>
+                void TVACalendarDaySheet.show({
+                  selectedDate: notifier.state.endDate,
+                  onSelected: (d) => !notifier.disposed && notifier.setEndDate(d),
+                })
+              }
+            />
+            <PlanSettingRow
+              label="存入金额"
+              value={MoneyFormatter.formatAbsolute('¥', state.targetAmount)}
+              edit
+              testId="row_target_amount"
+              onTap={() =>
+                void BudgetKeyboardSheet.show(
+                  (amount) => !notifier.disposed && notifier.setTargetAmount(amount),
+                  '存入金额：',
+                  notifier.state.targetAmount,
+                )
+              }
+            />
+            <p className={`${own.tip} ${textStyles.font12Regular}`} data-testid="txt_wish_plan_tip">
+              {wishPlanTip(state.endDate, state.targetAmount).map((piece, i) => (
+                <span key={i} className={piece.red ? own.red : undefined}>
+                  {piece.text}
+                </span>
+              ))}
+            </p>
+          </PlanSettingsHead>
+        </PlanFormBody>
       }
     />
   );
