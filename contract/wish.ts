@@ -36,8 +36,41 @@ export interface WishOverviewWire {
 /** The one write of the entity: a fixed asset's save, or a status change (0 deletes) of one entity. */
 export type WishPlanSaveBody = FixedAssetSaveBody | { uuid: string; wishType?: number; status: number };
 
+/** One wish with its save plan's progress; texts are text or null. An unknown, deleted or someone else's wish is `{uuid, status: 0}`. */
+export interface WishDetailWire {
+  uuid: string;
+  iconUrl: string | null;
+  title: string | null;
+  wishType: number;
+  /** 1 wishing, 2 bought. */
+  status: number;
+  /** yyyyMMdd. */
+  createDate: number;
+  isShowDate: number;
+  isTop: number;
+  mark: string | null;
+  images: string | null;
+  savingsPlanUuid: string | null;
+  totalAmount: number;
+  surplusAmount: number;
+  wishDayNum: number;
+  savedAmount: number;
+  /** 1 no plan, 2 saving (an ended plan too), 3 saved in full. */
+  savingsPlanStatus: number;
+  savingsPlanName: string | null;
+  /** Saved ÷ target × 100, to 2 decimals; null without a plan. */
+  progress: number | null;
+  needToSaveAmount: number | null;
+  endCopyText: string | null;
+  /** yyyyMMdd, 0 until bought. */
+  buyDate: number;
+  /** Bought: the days from wishing to buying, both counted. */
+  completeDays: number | null;
+}
+
 export interface WishContract {
   '/tv/bill/wish/overview': { req: Record<string, never>; res: WishOverviewWire[] };
+  '/tv/bill/wish/detail': { req: { uuid: string }; res: [WishDetailWire] | [{ uuid: string; status: number }] };
   '/tv/bill/wish/plan/cr': { req: WishPlanSaveBody; res: [] };
   '/tv/bill/wish/buy': { req: { uuid: string; isCreateBill: number; billBookUuid: string | null }; res: [] };
 }

@@ -1,27 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { gotoApp, liveModals } from '../pages/app_page';
-import { BookSeeds, topAlert } from '../pages/bill_book_pages';
-import { asSeededUser } from '../pages/home_page';
-import { API } from '../pages/startup_page';
+import { topAlert } from '../pages/bill_book_pages';
+import { seededWisher, shot } from '../pages/wish_pages';
 
-const SHOTS = process.env.TV_E2E_SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 const NOW = new Date('2026-03-07T10:00:00+08:00');
 
-async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
-
 test('a wish card\'s "去创建": the free plan page with the wish\'s values, offline kept, then one plan bound and opened', async ({ page, request, context }) => {
-  await testApi(request, 'clock', { now: NOW.getTime() });
-  await page.clock.setFixedTime(NOW);
-  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  await testApi(request, 'seed', { scenario: 'wishes', params: { userId: who.userId, wishes: [{ title: '耳机', amount: 300, createDate: 20260301 }] } });
-  await asSeededUser(page, who);
+  await seededWisher(page, request, NOW, [{ title: '耳机', amount: 300, createDate: 20260301 }]);
   await gotoApp(page, '/save-plan/wish-list');
   const card = page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' });
   await card.getByTestId('btn_wish_action').click();

@@ -68,7 +68,7 @@ async function fixture(app: FastifyInstance) {
   const budget = budgets.totals[0];
   const categoryBudget = budgets.categories[0];
   const entry = { billBookUuid: book, billTypeUuid: food.oneBillType!.uuid, billTypeTwoUuid: food.twoBillTypeList![0].uuid, billType: 1, amount: 3, billTime: String(Date.now()) };
-  const wish = ((await testApi(app, 'seed', { scenario: 'wishes', params: { userId: owner.userId, wishes: [{ title: '耳机', amount: 10 }] } })).result.wishUuids as string[])[0];
+  const [wish, boughtWish] = (await testApi(app, 'seed', { scenario: 'wishes', params: { userId: owner.userId, wishes: [{ title: '耳机', amount: 10 }, { title: '相机', amount: 20, status: 2 }] } })).result.wishUuids as string[];
   const assets = (
     await testApi(app, 'seed', { scenario: 'fixed_assets', params: { userId: owner.userId, assets: [{ title: '咖啡机', amount: 60, costCalcRule: 2, records: [{}] }] } })
   ).result as { assetUuids: string[]; recordUuids: string[][] };
@@ -76,6 +76,8 @@ async function fixture(app: FastifyInstance) {
     book,
     bill,
     wish,
+    /** A bought wish of the owner's. */
+    boughtWish,
     /** A per-use fixed asset of the owner's, and a usage record of it. */
     asset: assets.assetUuids[0],
     usageRecord: assets.recordUuids[0][0],
@@ -383,6 +385,10 @@ const ROWS: Row[] = [
     body: (f) => ({ planName: '存钱计划', planType: 1, templateOperUuid: f.tableTemplate, targetAmount: 3, dailyAmounts: [{ index: 1, amount: 1 }, { index: 2, amount: 2 }] }),
     expect: anyUser,
   },
+  // Someone else's wish reads as a deleted one.
+  { name: "the owner's wish in detail", path: '/tv/bill/wish/detail', body: (f) => ({ uuid: f.wish }), expect: anyUser },
+  { name: "delete the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.wish, status: 0 }), expect: ownerOnly('40010') },
+  { name: "cancel the purchase of the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.boughtWish, status: 1 }), expect: ownerOnly('40010') },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
   { name: 'asset insight', path: '/tv/bill/wish/center/insight', body: () => ({}), expect: anyUser },
   { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },

@@ -40,6 +40,7 @@ import { statisticsRoutes } from './statistics';
 import { timingRecordRoutes } from './timing_record';
 import { userRoutes } from './user';
 import { wishRoutes } from './wish';
+import { wishDetailRoutes } from './wish_detail';
 import { fixedAssetRoutes } from './fixed_asset';
 import { assetInsightRoutes } from './asset_insight';
 import { planCenterRoutes } from './plan_center';
@@ -47,6 +48,7 @@ import { planCenterRoutes } from './plan_center';
 export const apiRoutes: readonly ApiRoute[] = [
   ...userRoutes,
   ...wishRoutes,
+  ...wishDetailRoutes,
   ...fixedAssetRoutes,
   ...assetInsightRoutes,
   ...planCenterRoutes,

@@ -10,6 +10,7 @@ import { dayKeyOfMs, daysCounted, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
 import { writeFixedAsset } from './fixed_asset';
+import { writeWishStatus } from './wish_detail';
 
 export { daysCounted };
 
@@ -58,11 +59,13 @@ export function wishOverviewOf(ctx: ServerContext, userId: string, now: number):
 
 export const wishRoutes = [
   defineRoute({
-    // One write for the entity: a fixed asset's save or delete by `wishType` 2.
+    // One write for the entity: a fixed asset's save or delete by `wishType` 2, a wish's delete or cancelled purchase.
     path: '/tv/bill/wish/plan/cr',
     access: 'user',
     handle: (_input, { ctx, user, now, params }) => {
       if (params.int('wishType') === WISH_TYPE_ASSET) return writeFixedAsset(ctx, params, user.user_id, now);
+      // A wish by its uuid alone: deleting it, or cancelling its purchase.
+      if (Object.keys(params.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType')) return writeWishStatus(ctx, params, user.user_id, now);
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
     },
   }),

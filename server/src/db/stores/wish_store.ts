@@ -70,6 +70,14 @@ export class WishStore {
     this.clearPlan.run(now, planUuid);
   }
 
+  cancelPurchase(uuid: string, now: number): void {
+    this.setStatus.run(WISH_WISHING, null, now, uuid);
+  }
+
+  remove(uuid: string, now: number): void {
+    this.setStatus.run(WISH_DELETED, null, now, uuid);
+  }
+
   markBought(uuid: string, day: number, now: number): void {
     this.setStatus.run(WISH_BOUGHT, day, now, uuid);
   }

@@ -65,7 +65,7 @@ export function savePlanRoutes(): RouteDef[] {
     route({
       path: '/save-plan/wish-detail/:wishUuid',
       pageName: 'WishDetailPage',
-      page: stubPage('WishDetailPage'),
+      page: lazyPage(() => import('@/features/save_plan/views/wish_detail_page'), 'WishDetailPage'),
       build: (s) => ({ wishUuid: s.path.wishUuid ?? '' }),
       key: 'wish-detail',
     }),

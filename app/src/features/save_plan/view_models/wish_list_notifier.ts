@@ -114,11 +114,13 @@ export class WishListNotifier extends AutoDisposeNetworkNotifierMixin<WishListSt
     return true;
   }
 
-  async deleteWish(uuid: string): Promise<boolean> {
+  /** A wish with a plan takes the plan along, so the plan lists hear of it too. */
+  async deleteWish(uuid: string, hadPlan = false): Promise<boolean> {
     if (!(await this.write(WISH_SAVE_PATH, { uuid, status: 0 }, '删除失败，请稍后重试'))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('wish_delete');
     this.notifyDomainChanged(DataDomain.wish);
+    if (hadPlan) this.notifyDomainChanged(DataDomain.savePlan);
     return true;
   }
 }

@@ -1,0 +1,57 @@
+// @vitest-environment node
+// The wish detail holder against the real server on loopback.
+import { expect, it } from 'vitest';
+import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { WishDetailUIStatus } from '../models/wish_detail_model';
+import { readWishDetail, WISH_DETAIL_PATH, WishDetailNotifier } from './wish_detail_notifier';
+
+const suite = loopbackSuite();
+
+async function holder(wishes: Record<string, unknown>[]) {
+  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
+  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  return { app, wishUuids, open: (uuid = wishUuids[0]) => new WishDetailNotifier(app.container, uuid) };
+}
+
+it.each<[string, unknown, string | null]>([
+  ['a map', { uuid: 'w', title: '耳机' }, '耳机'],
+  ['a list of one map', [{ uuid: 'w', title: '耳机' }], '耳机'],
+  ['an empty list', [], null],
+])('reads the wish of %s', (_name, data, title) => expect(readWishDetail(data)?.title ?? null).toBe(title));
+
+it('loads once per opening; a failed reload keeps the wish with the error; a silent refresh replaces it', async () => {
+  const { open } = await holder([{ title: '耳机', amount: 300, plan: { total: 300, saved: 100 } }]);
+  const n = open();
+  n.startOnce();
+  n.startOnce();
+  await expect.poll(() => n.state.detail?.title).toBe('耳机');
+  expect(n.state.detail?.uiStatus).toBe(WishDetailUIStatus.hasSavePlan);
+  const first = n.state.detail;
+  await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, code: '50000', msg: '', times: 1 });
+  await n.fetchDetail();
+  expect([n.state.detail, n.state.errorMessage, n.state.isLoading]).toEqual([first, '', false]);
+  await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, malformed: 'not-json', times: 1 });
+  await n.silentRefreshDetail();
+  expect(n.state.errorMessage).toBe('');
+  await n.silentRefreshDetail();
+  expect([n.state.detail?.equals(first), n.state.errorMessage]).toEqual([true, null]);
+});
+
+it('a delayed first reply never replaces a newer refresh, and its loading ends', async () => {
+  const { open, app } = await holder([{ title: '耳机', amount: 300 }]);
+  const n = open();
+  await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, delayMs: 300, code: '50000', msg: '慢', times: 1 });
+  const late = n.fetchDetail();
+  await n.silentRefreshDetail();
+  expect([n.state.detail?.title, n.state.isLoading]).toEqual(['耳机', false]);
+  await late;
+  expect([n.state.detail?.title, n.state.errorMessage, app.sent(WISH_DETAIL_PATH).length]).toEqual(['耳机', null, 2]);
+});
+
+it('an unknown wish reads as deleted', async () => {
+  const { open } = await holder([{ title: '耳机' }]);
+  const gone = open('nope');
+  await gone.fetchDetail();
+  expect([gone.state.detail?.status, gone.state.errorMessage]).toEqual([0, null]);
+});
