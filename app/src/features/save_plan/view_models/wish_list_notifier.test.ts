@@ -49,3 +49,14 @@ it('only the newest load is applied; a failed reload keeps the overview; an unre
   expect(notifier.state.listResponse).toBe(shown);
   expect(notifier.state.errorMessage).toBe('数据解析失败');
 });
+
+it('cancels a purchase and deletes a wish with its plan, raising savePlan too; a refusal shows the message', async () => {
+  const { app, notifier, wishUuids, events } = await holder([{ title: '相机', amount: 99, status: 2 }, { title: '耳机', amount: 300, plan: { saved: 10 } }]);
+  expect(await notifier.cancelPurchaseWish(wishUuids[0])).toBe(true);
+  expect(await notifier.cancelPurchaseWish(wishUuids[0])).toBe(false);
+  expect(await notifier.deleteWish(wishUuids[1], true)).toBe(true);
+  expect(suite.alerts).toEqual(['已取消购买', '心愿尚未购买', '删除成功']);
+  expect([app.raised, events]).toEqual([[DataDomain.wish, DataDomain.wish, DataDomain.savePlan], [['wish_delete', undefined]]]);
+  await notifier.fetchWishList();
+  expect(notifier.state.listResponse?.billWishList.map((w) => [w.title, w.status])).toEqual([['相机', 1]]);
+});
