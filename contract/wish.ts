@@ -34,7 +34,24 @@ export interface WishOverviewWire {
 }
 
 /** The one write of the entity: a fixed asset's save, or a status change (0 deletes) of one entity. */
-export type WishPlanSaveBody = FixedAssetSaveBody | { uuid: string; wishType?: number; status: number };
+/** A wish's save (`wishType` 1); `savingsPlan` only when creating. */
+export interface WishSaveBody {
+  uuid?: string;
+  baseConfigId?: number;
+  iconUrl?: string;
+  title: string;
+  amount: number;
+  wishType: 1;
+  buyDate?: number;
+  isShowDate: number;
+  isTop: number;
+  mark?: string;
+  images?: string;
+  status: 1;
+  savingsPlan?: Record<string, unknown>;
+}
+
+export type WishPlanSaveBody = FixedAssetSaveBody | WishSaveBody | { uuid: string; wishType?: number; status: number };
 
 /** One wish with its save plan's progress; texts are text or null. An unknown, deleted or someone else's wish is `{uuid, status: 0}`. */
 export interface WishDetailWire {

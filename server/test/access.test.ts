@@ -387,6 +387,8 @@ const ROWS: Row[] = [
   },
   // Someone else's wish reads as a deleted one.
   { name: "the owner's wish in detail", path: '/tv/bill/wish/detail', body: (f) => ({ uuid: f.wish }), expect: anyUser },
+  { name: 'save a wish', path: '/tv/bill/wish/plan/cr', body: () => ({ baseConfigId: 939, title: '手机', amount: 10, wishType: 1, isShowDate: 1, isTop: 0, status: 1 }), expect: anyUser },
+  { name: "edit the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.wish, baseConfigId: 939, title: '手机', amount: 10, wishType: 1, isShowDate: 1, isTop: 0, status: 1 }), expect: ownerOnly('40010') },
   { name: "delete the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.wish, status: 0 }), expect: ownerOnly('40010') },
   { name: "cancel the purchase of the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.boughtWish, status: 1 }), expect: ownerOnly('40010') },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },

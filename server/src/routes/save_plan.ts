@@ -37,7 +37,7 @@ const bad = (message: string): never => {
 };
 
 /** An amount given as a JSON number, kept to the cent: above 0, or at least 0 when `zeroAllowed`. */
-function readMoney(p: Params, key: string, label: string, zeroAllowed = false): number {
+export function readMoney(p: Params, key: string, label: string, zeroAllowed = false): number {
   const v = p.raw[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) return bad(`${label}格式错误`);
   const cents = Math.round(v * 100) / 100;

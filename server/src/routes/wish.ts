@@ -11,6 +11,7 @@ import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
 import { writeFixedAsset } from './fixed_asset';
 import { writeWishStatus } from './wish_detail';
+import { writeWish } from './wish_save';
 
 export { daysCounted };
 
@@ -62,10 +63,11 @@ export const wishRoutes = [
     // One write for the entity: a fixed asset's save or delete by `wishType` 2, a wish's delete or cancelled purchase.
     path: '/tv/bill/wish/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params }) => {
+    handle: (_input, { ctx, user, now, params, origin }) => {
       if (params.int('wishType') === WISH_TYPE_ASSET) return writeFixedAsset(ctx, params, user.user_id, now);
       // A wish by its uuid alone: deleting it, or cancelling its purchase.
       if (Object.keys(params.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType')) return writeWishStatus(ctx, params, user.user_id, now);
+      if (params.int('wishType') === WISH_TYPE_WISH) return writeWish(ctx, params, user.user_id, now, origin);
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
     },
   }),

@@ -25,6 +25,10 @@ export interface WishRow {
   modify_time: number;
 }
 
+/** What a wish's save writes. */
+export type WishEdit = Pick<WishRow, 'title' | 'icon_url' | 'base_config_id' | 'amount' | 'mark' | 'images' | 'is_show_date' | 'is_top'>;
+const EDITED = ['title', 'icon_url', 'base_config_id', 'amount', 'mark', 'images', 'is_show_date', 'is_top'] as const;
+
 const COLUMNS =
   'uuid, user_id, wish_type, title, icon_url, base_config_id, amount, mark, images, is_top, is_show_date, create_date, buy_date, savings_plan_uuid, status, create_time, modify_time';
 
@@ -34,6 +38,7 @@ export class WishStore {
   private readonly liveOf: Database.Statement<[string, number], WishRow>;
   private readonly one: Database.Statement<[string], WishRow>;
   private readonly setStatus: Database.Statement<[number, number | null, number, string]>;
+  private readonly update: Database.Statement<[WishEdit & { uuid: string; modify_time: number }]>;
   private readonly setPlan: Database.Statement<[string, number, string]>;
   private readonly clearPlan: Database.Statement<[number, string]>;
 
@@ -43,6 +48,7 @@ export class WishStore {
     this.liveOf = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE user_id = ? AND wish_type = ? AND status <> 0 ORDER BY is_top DESC, create_time DESC, rowid DESC`);
     this.one = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE uuid = ?`);
     this.setStatus = db.prepare('UPDATE wishes SET status = ?, buy_date = ?, modify_time = ? WHERE uuid = ?');
+    this.update = db.prepare(`UPDATE wishes SET ${EDITED.map((c) => `${c} = @${c}`).join(', ')}, modify_time = @modify_time WHERE uuid = @uuid`);
     this.setPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = ?, modify_time = ? WHERE uuid = ?');
     this.clearPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = NULL, modify_time = ? WHERE savings_plan_uuid = ?');
   }
@@ -59,6 +65,11 @@ export class WishStore {
   ownedLive(uuid: string, userId: string): WishRow | undefined {
     const row = this.one.get(uuid);
     return row && row.user_id === userId && row.status !== WISH_DELETED ? row : undefined;
+  }
+
+  /** The wish's own fields; its plan and purchase stay. */
+  edit(uuid: string, fields: WishEdit, now: number): void {
+    this.update.run({ ...fields, uuid, modify_time: now });
   }
 
   bindPlan(uuid: string, planUuid: string, now: number): void {
