@@ -21,7 +21,7 @@ import { amountString, dateString, durationSheetOf, durationString, type SavePla
 import { exampleRuns, INTRO_TITLES, introRuns, SETTING_TITLES, tipRuns, type TextRun } from '../models/save_plan_create_texts';
 import { SAVE_CYCLES, saveCycleLabel, SavePlanType, SAVE_PLAN_TYPES, SaveCycleType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from '../view_models/save_plan_create_notifier';
-import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow } from './widgets/plan_form_rows';
+import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow, PlanSettingRow } from './widgets/plan_form_rows';
 import formStyles from './save_plan_form_pages.module.css';
 import styles from './save_plan_create_page.module.css';
 
@@ -128,31 +128,6 @@ function IntroCard({ state }: { state: SavePlanCreateState }) {
   );
 }
 
-function SettingRow({ title, value, icon, onTap, testId }: { title: string; value: string; icon: 'arrow' | 'edit'; onTap: () => void; testId: string }) {
-  return (
-    <div
-      className={styles.settingRow}
-      role="button"
-      data-testid={testId}
-      onClick={() => {
-        blurFocus();
-        onTap();
-      }}
-    >
-      <span className={`${styles.rowTitle} ${textStyles.font14Regular}`}>{title}</span>
-      <span className={`${styles.rowValue} ${textStyles.font14Medium}`} data-testid={`${testId}_value`}>
-        {value}
-      </span>
-      <img
-        className={icon === 'arrow' ? styles.rowArrow : styles.rowEdit}
-        src={assetUrl(icon === 'arrow' ? 'assets/images/icon_arrow_right.png' : 'assets/images/common/icon_edit.png')}
-        alt=""
-        draggable={false}
-      />
-    </div>
-  );
-}
-
 function CycleRow({ cycle, onSelect }: { cycle: SaveCycleType; onSelect: (c: SaveCycleType) => void }) {
   return (
     <div className={styles.settingRow} data-testid="row_plan_cycle">
@@ -204,19 +179,19 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
     <PlanNameRow key="name" value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void pickRecommendedName(notifier)} />,
   ];
   if (is(SavePlanType.quota)) rows.push(<CycleRow key="cycle" cycle={state.saveCycle} onSelect={(c) => notifier.setSaveCycle(c)} />);
-  if (dated) rows.push(<SettingRow key="start" title="起始日期" value={dateString(state.startDate)} icon="arrow" testId="row_plan_start_date" onTap={() => onDate('start')} />);
+  if (dated) rows.push(<PlanSettingRow key="start" title="起始日期" value={dateString(state.startDate)} icon="arrow" testId="row_plan_start_date" onTap={() => onDate('start')} />);
   if (is(SavePlanType.quota, SavePlanType.free))
-    rows.push(<SettingRow key="duration" title="持续时长" value={durationString(state)} icon="arrow" testId="row_plan_duration" onTap={() => void onDuration()} />);
-  if (dated) rows.push(<SettingRow key="end" title="结束日期" value={dateString(state.endDate)} icon="arrow" testId="row_plan_end_date" onTap={() => onDate('end')} />);
+    rows.push(<PlanSettingRow key="duration" title="持续时长" value={durationString(state)} icon="arrow" testId="row_plan_duration" onTap={() => void onDuration()} />);
+  if (dated) rows.push(<PlanSettingRow key="end" title="结束日期" value={dateString(state.endDate)} icon="arrow" testId="row_plan_end_date" onTap={() => onDate('end')} />);
   if (is(SavePlanType.day365, SavePlanType.week52, SavePlanType.month12)) {
     const title = type === SavePlanType.month12 ? '存入金额' : '起始金额';
     rows.push(
-      <SettingRow key="startAmount" title={title} value={amountString(state.startAmount)} icon="edit" testId="row_plan_start_amount" onTap={() => keypad(title, state.startAmount, (v) => notifier.setStartAmount(v))} />,
+      <PlanSettingRow key="startAmount" title={title} value={amountString(state.startAmount)} icon="edit" testId="row_plan_start_amount" onTap={() => keypad(title, state.startAmount, (v) => notifier.setStartAmount(v))} />,
     );
   }
   if (is(SavePlanType.day365, SavePlanType.week52))
     rows.push(
-      <SettingRow
+      <PlanSettingRow
         key="increment"
         title="递增金额"
         value={amountString(state.incrementAmount)}
@@ -227,7 +202,7 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
     );
   if (is(SavePlanType.quota, SavePlanType.free))
     rows.push(
-      <SettingRow key="target" title="存入金额" value={amountString(state.targetAmount)} icon="edit" testId="row_plan_target" onTap={() => keypad('存入金额', state.targetAmount, (v) => notifier.setTargetAmount(v))} />,
+      <PlanSettingRow key="target" title="存入金额" value={amountString(state.targetAmount)} icon="edit" testId="row_plan_target" onTap={() => keypad('存入金额', state.targetAmount, (v) => notifier.setTargetAmount(v))} />,
     );
 
   return (

@@ -123,8 +123,9 @@ export function WishSavePlanCreatePage({
             planName={state.planName}
           >
             <PlanSettingRow
-              label="起始日期"
+              title="起始日期"
               value={formatDotDate(state.startDate)}
+              icon="arrow"
               testId="row_start_date"
               onTap={() =>
                 void TVACalendarDaySheet.show({
@@ -134,8 +135,9 @@ export function WishSavePlanCreatePage({
               }
             />
             <PlanSettingRow
-              label="持续时长"
+              title="持续时长"
               value={`${state.durationDays}天`}
+              icon="arrow"
               testId="row_duration"
               onTap={() =>
                 void TVADayDurationSheet.show({
@@ -146,8 +148,9 @@ export function WishSavePlanCreatePage({
               }
             />
             <PlanSettingRow
-              label="结束日期"
+              title="结束日期"
               value={formatDotDate(state.endDate)}
+              icon="arrow"
               testId="row_end_date"
               onTap={() =>
                 void TVACalendarDaySheet.show({
@@ -157,9 +160,9 @@ export function WishSavePlanCreatePage({
               }
             />
             <PlanSettingRow
-              label="存入金额"
+              title="存入金额"
               value={MoneyFormatter.formatAbsolute('¥', state.targetAmount)}
-              edit
+              icon="edit"
               testId="row_target_amount"
               onTap={() =>
                 void BudgetKeyboardSheet.show(

@@ -175,19 +175,19 @@ export function PlanNameRow({
   );
 }
 
-/** One setting of a plan form: the label, its value, an arrow (or the edit picture); the whole row is the button. */
+/** One setting of a plan form: the title, its value, an arrow or the edit picture; the whole row is the button. */
 export function PlanSettingRow({
-  label,
+  title,
   value,
-  edit = false,
-  testId,
+  icon,
   onTap,
+  testId,
 }: {
-  label: string;
+  title: string;
   value: string;
-  edit?: boolean;
-  testId: string;
+  icon: 'arrow' | 'edit';
   onTap: () => void;
+  testId: string;
 }) {
   return (
     <div
@@ -199,13 +199,15 @@ export function PlanSettingRow({
         onTap();
       }}
     >
-      <span className={`${styles.settingLabel} ${textStyles.font14Regular}`}>{label}</span>
-      <span className={`${styles.settingValue} ${textStyles.font14Medium}`} data-testid={`${testId}_value`}>
+      <span className={`${styles.rowTitle} ${textStyles.font14Regular}`}>{title}</span>
+      <span className={`${styles.rowValue} ${textStyles.font14Medium}`} data-testid={`${testId}_value`}>
         {value}
       </span>
       <img
         className={styles.arrow}
-        src={assetUrl(edit ? 'assets/images/common/icon_edit.png' : 'assets/images/icon_arrow_right.png')}
+        src={assetUrl(
+          icon === 'arrow' ? 'assets/images/icon_arrow_right.png' : 'assets/images/common/icon_edit.png',
+        )}
         alt=""
         draggable={false}
       />
