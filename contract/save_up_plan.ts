@@ -65,7 +65,8 @@ export interface SaveUpTemplateWire {
   displayImg: string;
   displayMiniImg: string;
   content: string | null;
-  templateName: string;
+  /** null for a template without a name. */
+  templateName: string | null;
   planType: number;
   /** Board templates: the text of a JSON array of the squares that carry an amount. */
   dfwSaveIndex: string | null;

@@ -391,6 +391,12 @@ const ROWS: Row[] = [
   { name: "edit the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.wish, baseConfigId: 939, title: '手机', amount: 10, wishType: 1, isShowDate: 1, isTop: 0, status: 1 }), expect: ownerOnly('40010') },
   { name: "delete the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.wish, status: 0 }), expect: ownerOnly('40010') },
   { name: "cancel the purchase of the owner's wish", path: '/tv/bill/wish/plan/cr', body: (f) => ({ uuid: f.boughtWish, status: 1 }), expect: ownerOnly('40010') },
+  {
+    name: 'create a board game',
+    path: '/tv/save/up/plan/cr',
+    body: () => ({ planName: '存钱大富翁', planType: 3, targetAmount: 3, dailyAmounts: [{ index: 1, amount: 1 }, { index: 2, amount: 2 }], dfwDiceNum: 3 }),
+    expect: anyUser,
+  },
   { name: 'buy a wish', path: '/tv/bill/wish/buy', body: (f) => ({ uuid: f.wish, isCreateBill: 0, billBookUuid: f.book }), expect: { ...members, member: '40010' } },
   { name: 'asset insight', path: '/tv/bill/wish/center/insight', body: () => ({}), expect: anyUser },
   { name: 'fixed asset overview', path: '/tv/bill/wish/goods/overview', body: () => ({}), expect: anyUser },

@@ -11,7 +11,7 @@ import { dayKeyOfMs, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { defineRoute } from './define_route';
-import { createPlanTable } from './save_up_plan_create';
+import { createSaveUpPlan } from './save_up_plan_create';
 import { ownSaveUpPlan } from './save_up_plan';
 import { designText } from './savings_game_files';
 
@@ -232,7 +232,7 @@ export const saveUpGameRoutes = [
     path: '/tv/save/up/plan/cr',
     access: 'user',
     handle: (_input, { ctx, user, now, params: p }): [] | [{ planUuid: string }] => {
-      if (!p.has('uuid')) return createPlanTable(ctx, p, user.user_id, now);
+      if (!p.has('uuid')) return createSaveUpPlan(ctx, p, user.user_id, now);
       const plan = ownSaveUpPlan(ctx, p.text('uuid') ?? '', user.user_id);
       const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
       const store = ctx.store(SaveUpGameStore);

@@ -1,13 +1,23 @@
-// Creating a plan table: a daily save-up plan whose days carry the amounts the app previewed.
+// Creating a save-up plan: a plan table (a daily plan whose days carry the amounts the app
+// previewed), a board game or a scratch card with the amounts the app drew.
 // The route "/tv/save/up/plan/cr" (routes/save_up_game.ts) comes here for a body without `uuid`.
 import type { SaveUpDailyAmountWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
-import { SAVE_UP_DAILY, SAVE_UP_IN_PROGRESS, SaveUpPlanStore } from '../db/stores/save_up_plan_store';
+import {
+  SAVE_UP_DAILY,
+  SAVE_UP_IN_PROGRESS,
+  SAVE_UP_MONOPOLY,
+  SAVE_UP_SCRATCH_CARD,
+  SaveUpPlanStore,
+  type SaveUpPlanRow,
+} from '../db/stores/save_up_plan_store';
 import { BusinessError } from '../protocol/envelope';
 import type { ServerContext } from '../context';
 import type { Params } from '../protocol/params';
 import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../views/plan_covers';
+import { planDesign, startDayOf } from './save_up_game';
+import { SAVINGS_GAME_PREFIX } from './savings_game_files';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
@@ -37,14 +47,25 @@ function readDailyAmounts(p: Params, target: number): SaveUpDailyAmountWire[] {
   return days;
 }
 
-/** A plan table from the body (without `uuid`) of "/tv/save/up/plan/cr". */
-export function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
-  if (p.requiredInt('planType', { label: '计划类型' }) !== SAVE_UP_DAILY) bad('暂不支持该计划类型');
-  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
-  const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
+/** A new plan from the body (without `uuid`) of "/tv/save/up/plan/cr": a plan table, a board game or a scratch card. */
+export function createSaveUpPlan(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
+  const planType = p.requiredInt('planType', { label: '计划类型' });
+  if (planType === SAVE_UP_DAILY) return createPlanTable(ctx, p, userId, now);
+  if (planType === SAVE_UP_MONOPOLY || planType === SAVE_UP_SCRATCH_CARD) return createGame(ctx, p, planType, userId, now);
+  return bad('暂不支持该计划类型');
+}
+
+function readTarget(p: Params): number {
   const target = p.raw.targetAmount;
   if (!isWhole(target)) return bad('存入金额格式错误');
   if (target <= 0) bad('存入金额需大于0');
+  return target;
+}
+
+function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
+  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
+  const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
+  const target = readTarget(p);
   const dailyAmounts = readDailyAmounts(p, target);
   const store = ctx.store(SaveUpPlanStore);
   const template = store.template(templateOperUuid);
@@ -52,23 +73,92 @@ export function createPlanTable(ctx: ServerContext, p: Params, userId: string, n
   const uuid = randomUUID();
   ctx.db.transaction(() => {
     store.addPlan({
-      uuid,
-      user_id: userId,
-      plan_name: planName,
-      plan_type: SAVE_UP_DAILY,
+      ...newPlan(uuid, userId, planName, SAVE_UP_DAILY, target, now),
       template_uuid: templateOperUuid,
       // The plan looks like its template; a template without pictures gets the default cover.
       display_img: template.display_img || PLAN_PICTURE,
       display_mini_img: template.display_mini_img || template.display_img || PLAN_PICTURE,
       content: template.content,
-      target_amount: target,
-      remain_dice_num: 0,
-      finish_num: 0,
-      status: SAVE_UP_IN_PROGRESS,
-      create_time: now,
-      modify_time: now,
-      position_day: 0,
     });
+    for (const d of dailyAmounts) store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
+  })();
+  return [{ planUuid: uuid }];
+}
+
+function newPlan(uuid: string, userId: string, planName: string, planType: number, target: number, now: number): SaveUpPlanRow {
+  return {
+    uuid,
+    user_id: userId,
+    plan_name: planName,
+    plan_type: planType,
+    template_uuid: null,
+    display_img: PLAN_PICTURE,
+    display_mini_img: PLAN_PICTURE,
+    content: null,
+    target_amount: target,
+    remain_dice_num: 0,
+    finish_num: 0,
+    status: SAVE_UP_IN_PROGRESS,
+    create_time: now,
+    modify_time: now,
+    position_day: 0,
+  };
+}
+
+/** The most squares or days a game takes, and the largest amount of one. */
+export const MAX_GAME_DAYS = 1000;
+export const MAX_GAME_AMOUNT = 9999;
+const DEFAULT_DICE = 3;
+/** The design a game created without a template plays on. */
+const DEFAULT_DESIGN: Record<number, string> = {
+  [SAVE_UP_MONOPOLY]: `${SAVINGS_GAME_PREFIX}designs/board_classic.json`,
+  [SAVE_UP_SCRATCH_CARD]: `${SAVINGS_GAME_PREFIX}designs/scratch_unified.json`,
+};
+
+/** A game's amounts: whole 1…9999, distinct indices from 1 (a card's days 1…N in order), adding up to the target. */
+function readGameAmounts(p: Params, planType: number, target: number): SaveUpDailyAmountWire[] {
+  const list = p.raw.dailyAmounts;
+  if (!Array.isArray(list) || list.length === 0) return bad('请设置每日金额');
+  if (list.length > MAX_GAME_DAYS) return bad(`每日金额不能超过${MAX_GAME_DAYS}个`);
+  const seen = new Set<number>();
+  let sum = 0;
+  const days = list.map((e: unknown, i) => {
+    const d = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>;
+    const index = d.index;
+    const inOrder = planType === SAVE_UP_SCRATCH_CARD ? index === i + 1 : Number.isSafeInteger(index) && (index as number) >= 1;
+    if (!inOrder || seen.has(index as number)) bad('每日金额的序号有误');
+    seen.add(index as number);
+    if (!isWhole(d.amount) || d.amount < 1 || d.amount > MAX_GAME_AMOUNT) bad(`每日金额应在1到${MAX_GAME_AMOUNT}之间`);
+    sum += d.amount as number;
+    return { index: index as number, amount: d.amount as number };
+  });
+  if (sum !== target) bad('每日金额之和与目标金额不符');
+  return days;
+}
+
+function createGame(ctx: ServerContext, p: Params, planType: number, userId: string, now: number): [{ planUuid: string }] {
+  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
+  const templateOperUuid = p.text('templateOperUuid') || null;
+  const dice = planType === SAVE_UP_MONOPOLY ? (p.int('dfwDiceNum', { label: '每日掷骰子数量', min: 1, max: 10 }) ?? DEFAULT_DICE) : null;
+  if (planType === SAVE_UP_SCRATCH_CARD && p.has('dfwDiceNum')) bad('刮刮乐没有骰子');
+  const target = readTarget(p);
+  const dailyAmounts = readGameAmounts(p, planType, target);
+  const store = ctx.store(SaveUpPlanStore);
+  const template = templateOperUuid === null ? undefined : store.template(templateOperUuid);
+  if (templateOperUuid !== null && (!template || template.plan_type !== planType)) return bad('模板不存在或已下架');
+  const content = template ? template.content : DEFAULT_DESIGN[planType];
+  const uuid = randomUUID();
+  ctx.db.transaction(() => {
+    store.addPlan({
+      ...newPlan(uuid, userId, planName, planType, target, now),
+      template_uuid: templateOperUuid,
+      display_img: template?.display_img || PLAN_PICTURE,
+      display_mini_img: template?.display_mini_img || template?.display_img || PLAN_PICTURE,
+      content,
+      // A board starts on its start square; a card has no position.
+      position_day: planType === SAVE_UP_MONOPOLY ? startDayOf(planDesign(content)) : 0,
+    });
+    if (dice !== null) store.setDailyDice(uuid, dice);
     for (const d of dailyAmounts) store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
   })();
   return [{ planUuid: uuid }];

@@ -81,7 +81,7 @@ export function toSaveUpTemplate(row: SaveUpTemplateRow, origin: string): SaveUp
     displayImg: pictureAddress(origin, row.display_img),
     displayMiniImg: pictureAddress(origin, row.display_mini_img),
     content: contentForCaller(row.content, origin),
-    templateName: row.template_name,
+    templateName: row.template_name || null,
     planType: row.plan_type,
     dfwSaveIndex: row.dfw_save_index,
     gglDayNum: row.ggl_day_num,

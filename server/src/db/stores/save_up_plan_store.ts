@@ -100,6 +100,7 @@ export class SaveUpPlanStore {
   private readonly insertTemplate: Database.Statement<[SaveUpTemplateRow]>;
   private readonly templateOf: Database.Statement<[string], SaveUpTemplateRow>;
   private readonly templatesOf: Database.Statement<{ type: number; dic: number | null; limit: number; offset: number }, SaveUpTemplateRow>;
+  private readonly dailyDice: Database.Statement<[number, number, string]>;
 
   constructor(db: Database.Database) {
     this.insertPlan = db.prepare(
@@ -132,10 +133,16 @@ export class SaveUpPlanStore {
        ORDER BY sort, rowid LIMIT @limit OFFSET @offset`,
     );
     this.templateOf = db.prepare('SELECT * FROM save_up_templates WHERE uuid = ?');
+    this.dailyDice = db.prepare('UPDATE save_up_plans SET dfw_dice_num = ?, remain_dice_num = ?, dice_day = 0 WHERE uuid = ?');
   }
 
   addPlan(row: SaveUpPlanRow): void {
     this.insertPlan.run(row);
+  }
+
+  /** A board's dice a day, all of them left (no day thrown yet). */
+  setDailyDice(uuid: string, dice: number): void {
+    this.dailyDice.run(dice, dice, uuid);
   }
 
   addDay(row: SaveUpDayRow): void {

@@ -123,6 +123,14 @@ export const saveUpPlans = defineScenario({
   },
 });
 
+/** The templates seeded when none are given: two boards and two cards, one without pictures, one without a name. */
+const DEFAULT_TEMPLATES = [
+  { name: '海盗寻宝', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[1,2,3,4,5,6,7,8,9,10,11,12,13,14]' },
+  { name: '双数存钱', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[2,4,6,8,10,12]', displayImg: '', displayMiniImg: '' },
+  { name: '两周刮刮乐', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', gglDayNum: 14 },
+  { name: '', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', gglDayNum: 21 },
+];
+
 export const saveUpTemplates = defineScenario({
   name: 'save_up_templates',
   description:
@@ -130,7 +138,7 @@ export const saveUpTemplates = defineScenario({
     'content, or design (a design file, by address), dfwSaveIndex (text), gglDayNum (0), saveCount, sort (list order)}] → {templateUuids}',
   run(ctx, p) {
     const store = ctx.store(SaveUpPlanStore);
-    const list = Array.isArray(p.raw.templates) ? (p.raw.templates as unknown[]) : [{ design: 'board_classic' }];
+    const list = Array.isArray(p.raw.templates) ? (p.raw.templates as unknown[]) : DEFAULT_TEMPLATES;
     const templateUuids = ctx.db.transaction(() =>
       list.map((raw, i) => {
         const s = new Params((raw ?? {}) as Record<string, unknown>);
