@@ -29,7 +29,7 @@ export function savingsGameRoutes(): RouteDef[] {
     route({
       path: '/save-plan/game/monopoly-detail',
       pageName: 'MonopolyGameDetailPage',
-      page: stubPage('MonopolyGameDetailPage'),
+      page: lazyPage(() => import('@/features/savings_game/views/monopoly/monopoly_game_detail_page'), 'MonopolyGameDetailPage'),
       build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
     route({ path: '/save-plan/game/monopoly-style', pageName: 'MonopolyStylePage', page: stubPage('MonopolyStylePage') }),
@@ -47,7 +47,7 @@ export function savingsGameRoutes(): RouteDef[] {
     route({
       path: '/save-plan/game/scratch-card-detail',
       pageName: 'ScratchCardDetailPage',
-      page: stubPage('ScratchCardDetailPage'),
+      page: lazyPage(() => import('@/features/savings_game/views/scratch_card/scratch_card_detail_page'), 'ScratchCardDetailPage'),
       build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
     route({ path: '/save-plan/game/scratch-card-style', pageName: 'ScratchCardStylePage', page: stubPage('ScratchCardStylePage') }),

@@ -34,13 +34,15 @@ export interface LottiePlayerProps {
   fit?: 'contain' | 'cover';
   /** Load only once the browser is idle: for animations on the first screen. */
   whenIdle?: boolean;
+  /** Playback speed (1 the animation's own). */
+  speed?: number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
 /** Without an animation, or when it fails to load, the box stays empty. */
-export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, className, style, testId }: LottiePlayerProps) {
+export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, speed = 1, className, style, testId }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const dataText = useMemo(() => (data ? JSON.stringify(data) : null), [data]);
@@ -67,6 +69,7 @@ export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, cla
             return;
           }
           lottiePlayersCreated += 1;
+          if (speed !== 1) anim.setSpeed(speed);
           const fail = () => {
             if (!live) return;
             anim.destroy();
@@ -84,7 +87,7 @@ export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, cla
       live = false;
       destroy?.();
     };
-  }, [dataText, path, fit, whenIdle]);
+  }, [dataText, path, fit, whenIdle, speed]);
 
   return (
     <div

@@ -2,6 +2,7 @@
 // closes with it. A tap beside the die closes at once (1 while no face is drawn yet).
 import { useEffect, useRef, useState } from 'react';
 import type { ModalStack } from '@/core/navigation/modal_stack';
+import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
@@ -12,29 +13,6 @@ export const DICE_ROLL_MS = 1200;
 export const DICE_SHOW_MS = 1000;
 const ROLL_ANIMATION = 'assets/lottie/dice_roll.json';
 const facePicture = (value: number) => `assets/images/savings_game/dice/${value}.png`;
-
-function RollingDie() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let stopped = false;
-    let destroy: (() => void) | null = null;
-    void import('lottie-web/build/player/lottie_light')
-      .then((m) => {
-        if (stopped) return;
-        const anim = m.default.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, path: assetUrl(ROLL_ANIMATION) });
-        anim.setSpeed(1.5);
-        destroy = () => anim.destroy();
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, []);
-  return <div ref={box} className={styles.rolling} data-testid="img_dice_rolling" aria-hidden="true" />;
-}
 
 export function DiceRollContent({ random }: { random: UniformSource }) {
   const nav = useSheetNavigator<number>();
@@ -57,7 +35,7 @@ export function DiceRollContent({ random }: { random: UniformSource }) {
     <div className={styles.diceLayer} onClick={() => nav.pop(valueRef.current)} data-testid="dialog_dice_roll">
       <div className={styles.die} onClick={(e) => e.stopPropagation()} data-testid="box_dice">
         {value === null ? (
-          <RollingDie />
+          <LottiePlayer src={ROLL_ANIMATION} speed={1.5} className={styles.rolling} testId="img_dice_rolling" />
         ) : (
           <img className={styles.face} src={assetUrl(facePicture(value))} alt={`${value}点`} data-testid="img_dice_face" data-value={value} draggable={false} />
         )}

@@ -1,0 +1,328 @@
+// "存钱刮刮乐": one cell a day under a film. A scratch reveals the day's amount, saved now or set
+// aside; a scratched cell cancels its day; the last cell congratulates; records, share, delete.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { useAutoDisposeProvider, useProvider } from '@/core/providers/container_context';
+import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
+import { usePageRoute } from '@/core/router/router_context';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
+import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { LOCAL_CHECKED_UUID, type SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
+import { ScratchCardDesign } from '../../models/scratch_card_design';
+import { readSaveUpRecordGroups } from '../../services/save_up_api';
+import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
+import { PLAN_RECORD_LIST_PATH, saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { useDepositDialog, useGameBack } from '../monopoly/monopoly_game_detail_page';
+import { recordDateText } from '../monopoly/monopoly_records';
+import { ScratchCardCanvasWidget } from '../scratch_card_canvas_widget';
+import { ScratchCardCompleteDialog, ScratchCardRecordSheet, ScratchCardRevealDialog, type ScratchCardRecordItem } from './scratch_card_dialogs';
+import { cellAmountOverrides, existingRecordOf, isCardComplete, normalizeDesignJson, scratchedIndices, withGeneratedCells } from './scratch_card_rules';
+import styles from './scratch_card_detail_page.module.css';
+
+const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
+const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
+const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
+const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
+const MONEY = 'assets/images/save_plan/icon_savemoney_money.png';
+
+type Alive = { readonly current: boolean };
+
+/** The card's design from the plan's text (older keys read, a cell-less grid filled from the days); null for the plain grid. */
+export function readCardDesign(text: string, detail: SaveUpPlanDetailModel): ScratchCardDesign | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) return null;
+    return ScratchCardDesign.fromJson(withGeneratedCells(normalizeDesignJson(json), detail.dailyAmountList));
+  } catch {
+    return null;
+  }
+}
+
+export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId: string; fromCreation?: boolean }) {
+  const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
+  const state = useStore(notifier.store);
+  const alive = useRef(true);
+  const processing = useRef(false);
+  const captureRef = useRef<HTMLDivElement>(null);
+  // Parsed once; a design that does not read leaves the plain grid for good.
+  const design = useRef<{ design: ScratchCardDesign | null } | null>(null);
+  const [local, setLocal] = useState<ReadonlySet<number>>(new Set());
+  const localRef = useRef(local);
+  localRef.current = local;
+  const capture = useProvider(widgetCaptureProvider);
+  const openShareSheet = useCheckInShareSheet();
+  const askDeposit = useDepositDialog(alive);
+  const back = useGameBack(fromCreation);
+  const route = usePageRoute();
+
+  useEffect(() => {
+    alive.current = true;
+    const t = setTimeout(() => notifier.init(gameId), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+  }, [notifier, gameId]);
+  useListenDomainChanged(DataDomain.savingsGame, () => void notifier.loadDetail());
+
+  const open = (i: number) => setLocal((s) => new Set(s).add(i));
+  const close = (i: number) =>
+    setLocal((s) => {
+      const n = new Set(s);
+      n.delete(i);
+      return n;
+    });
+
+  const onScratch = async (index: number, amount: number) => {
+    if (!alive.current || processing.current) return;
+    processing.current = true;
+    try {
+      const day = index + 1;
+      const answer = await ScratchCardRevealDialog.show(amount, { random: notifier.random });
+      if (!alive.current) return;
+      open(index);
+      const existing = existingRecordOf(notifier.state.detail?.dailyAmountList ?? [], day, LOCAL_CHECKED_UUID);
+      const mark = () => (existing ? notifier.updateCheckIn(0, day, existing, amount) : notifier.checkIn(day, amount, { amountStatus: 0 }));
+      if (answer === true) {
+        const r = await askDeposit(amount);
+        if (!alive.current) return;
+        if (!r) await mark();
+        else {
+          const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
+          const ok = existing ? await notifier.updateCheckIn(1, day, existing, r.amount, args) : await notifier.checkIn(day, r.amount, { amountStatus: 1, ...args });
+          if (!ok && alive.current) close(index);
+        }
+      } else await mark();
+    } finally {
+      processing.current = false;
+    }
+    const d = notifier.state.detail;
+    if (alive.current && d && isCardComplete(d.checkedItemIndices, new Set([...localRef.current, index]), d.dailyAmountList.length)) {
+      await ScratchCardCompleteDialog.show();
+    }
+  };
+
+  const onTapScratched = async (index: number, amount: number) => {
+    if (!alive.current || processing.current) return;
+    if ((await ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random })) !== true || !alive.current) return;
+    processing.current = true;
+    try {
+      const day = index + 1;
+      const uuidOf = () => notifier.state.detail?.dailyAmountList.find((d) => d.dayIndex === day)?.uuid ?? null;
+      let uuid = uuidOf();
+      if (uuid === LOCAL_CHECKED_UUID) {
+        await notifier.loadDetail();
+        if (!alive.current) return;
+        uuid = uuidOf();
+      }
+      if (uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID) return;
+      if ((await notifier.cancelCheckIn(day, uuid, amount)) && alive.current) close(index);
+    } finally {
+      processing.current = false;
+    }
+  };
+
+  const onShare = async () => {
+    const d = notifier.state.detail;
+    if (!d) return;
+    await new Promise((r) => requestAnimationFrame(r));
+    const el = captureRef.current;
+    const bytes = el ? await capture.capturePng(el, window.devicePixelRatio || 1) : null;
+    if (!alive.current) return;
+    if (!bytes) {
+      TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
+      return;
+    }
+    await openShareSheet(
+      { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount, nickname: StorageManager.instance.userNickname ?? '', avatarPath: StorageManager.instance.userAvatarPath },
+      { shareImageData: bytes },
+    );
+  };
+
+  const onDelete = async () => {
+    if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
+    if ((await notifier.deletePlan()) && alive.current) route.pop();
+  };
+
+  const openRecords = useScratchRecords(notifier, alive, askDeposit, close);
+
+  const detail = state.detail;
+  let body;
+  if (!detail) {
+    if (state.isLoading) body = <Centre><TVALoadingIndicator message="一大波数据正在赶来" /></Centre>;
+    else if (state.error !== null) body = <Centre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    else body = <div />;
+  } else {
+    let card;
+    const text = detail.templateContent ?? '';
+    if (detail.dailyAmountList.length === 0) card = <Centre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></Centre>;
+    else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) card = <Centre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></Centre>;
+    else {
+      if (design.current === null && text !== '') design.current = { design: readCardDesign(text, detail) };
+      const parsed = design.current?.design ?? null;
+      card = (
+        <div className={styles.scroll}>
+          <div ref={captureRef} className={styles.capture} data-testid="box_card">
+            {parsed ? (
+              <ScratchCardCanvasWidget
+                design={parsed}
+                scratchedIndices={scratchedIndices(detail.checkedItemIndices, local)}
+                onScratch={(i, a) => void onScratch(i, a)}
+                onTapScratched={(i, a) => void onTapScratched(i, a)}
+                amountOverrides={cellAmountOverrides(detail.dailyAmountList)}
+              />
+            ) : (
+              <LegacyGrid detail={detail} onScratch={(i, a) => void onScratch(i, a)} />
+            )}
+          </div>
+        </div>
+      );
+    }
+    body = (
+      <div className={styles.content}>
+        <div className={styles.infoBar}>
+          <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
+            <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
+              {detail.planName ?? '存钱刮刮乐'}
+            </span>
+          </div>
+          <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_days">
+            已存钱{detail.checkedDays}天
+          </span>
+        </div>
+        <div className={styles.cardArea}>
+          {card}
+          <SpringButton className={styles.share} onTap={() => void onShare()} testId="btn_game_share" ariaLabel="分享">
+            <img src={assetUrl(SHARE)} alt="" draggable={false} />
+          </SpringButton>
+        </div>
+        <div className={styles.bottomBar}>
+          <div className={styles.leftPot}>
+            <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
+            <span className={styles.savedPill}>
+              <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', detail.savedAmount)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
+            </span>
+          </div>
+          <SpringButton className={styles.rightPot} onTap={() => void openRecords()} testId="btn_game_records" ariaLabel="存入记录">
+            <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
+          </SpringButton>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <GradientScaffold
+      testId="page_scratch_card_detail"
+      safeAreaBottom={false}
+      appBar={
+        <CustomAppBar
+          title=""
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back({ onTap: back })}
+          rightWidget={
+            <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={() => void TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])}>
+              <span className={styles.dot} />
+              <span className={styles.dot} />
+              <span className={styles.dot} />
+            </SpringButton>
+          }
+        />
+      }
+      body={body}
+    />
+  );
+}
+
+function Centre({ children }: { children: React.ReactNode }) {
+  return <div className={styles.centre}>{children}</div>;
+}
+
+/** Four cards a row, 1.2 times as high as wide; open ones show their amount and take no tap. */
+function LegacyGrid({ detail, onScratch }: { detail: SaveUpPlanDetailModel; onScratch: (index: number, amount: number) => void }) {
+  const checked = detail.checkedItemIndices;
+  return (
+    <div className={styles.legacy} data-testid="grid_legacy">
+      {detail.amountList.map((amount, i) =>
+        checked.has(i) ? (
+          <div key={i} className={`${styles.legacyCard} ${styles.legacyOpen}`} data-testid="card_legacy" data-open="1">
+            <span className={textStyles.font14Medium}>{MoneyFormatter.formatAbsoluteInteger(amount)}</span>
+          </div>
+        ) : (
+          <button key={i} type="button" className={styles.legacyCard} onClick={() => onScratch(i, amount)} data-testid="card_legacy" data-open="0">
+            <img src={assetUrl(MONEY)} alt="" draggable={false} />
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The records: loaded, then the sheet; a save or a cancel closes it and opens it afresh. */
+function useScratchRecords(notifier: SaveUpPlanDetailNotifier, alive: Alive, askDeposit: ReturnType<typeof useDepositDialog>, closeCell: (index: number) => void) {
+  const open = async (): Promise<void> => {
+    let data: unknown;
+    try {
+      data = (await notifier.request(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
+    } catch {
+      return;
+    }
+    if (!alive.current || data === null || data === undefined) return;
+    const days = notifier.state.detail?.dailyAmountList ?? [];
+    const claimed = new Set<number>();
+    const rows: ScratchCardRecordItem[] = [];
+    try {
+      for (const g of readSaveUpRecordGroups(data)) {
+        const dateText = recordDateText(g.checkDate);
+        for (const r of g.records) {
+          const dayIndex = resolveRecordDayIndex(r.dayIndex, days, claimed, r.uuid, r.amount);
+          if (dayIndex > 0) claimed.add(dayIndex);
+          rows.push({ dateText, amount: r.amount, isDeposited: r.isDeposited, dayIndex, uuid: r.uuid });
+        }
+      }
+    } catch {
+      return;
+    }
+    let close: () => void = () => undefined;
+    const reopen = () => {
+      close();
+      void open();
+    };
+    await ScratchCardRecordSheet.show(
+      async (uuid, dayIndex, amount) => {
+        const r = await askDeposit(amount);
+        if (!alive.current || !r) return;
+        const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
+        const ok = uuid !== null && uuid !== '' ? await notifier.updateCheckIn(1, dayIndex, uuid, r.amount, args) : await notifier.checkIn(dayIndex, r.amount, { amountStatus: 1, ...args });
+        if (ok && alive.current) reopen();
+      },
+      async (uuid, dayIndex, amount) => {
+        if (uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID) return;
+        if ((await ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random })) !== true || !alive.current) return;
+        if ((await notifier.cancelRecordCheckIn(dayIndex, uuid, amount)) && alive.current) {
+          closeCell(dayIndex - 1);
+          reopen();
+        }
+      },
+      rows,
+      { onOpen: (c) => (close = c) },
+    );
+  };
+  return open;
+}
