@@ -8,15 +8,11 @@ import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { StorageManager } from '@/core/storage/secure_storage';
-import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
-import type { CheckInResult } from '@/shared/widgets/save_plan/check_in_results';
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
 import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
@@ -27,10 +23,11 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { BWMarker, DidiravorDesign } from '../../models/board_design';
-import { LOCAL_CHECKED_UUID, type SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
+import type { SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
 import { loadCheckInAccountList } from '../../utils/load_check_in_account_list';
 import { currentMarkerOf, eventOf } from '../../view_models/board_rules';
-import { PLAN_RECORD_LIST_PATH, saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { openGameRecords } from '../widgets/game_records_flow';
 import { DidiravorCanvasWidget } from '../didiravor_canvas_widget';
 import { BoardTurn, type BoardTurnView } from './board_turn';
 import { DiceRollDialog } from './dice_roll_dialog';
@@ -38,11 +35,9 @@ import { MonopolyLapCompleteDialog } from './monopoly_lap_complete_dialog';
 import { CancelCheckInDialog, MonopolyRecordSheet } from './monopoly_record_sheet';
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { monopolyRecordItems } from './monopoly_records';
+import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
 import styles from './monopoly_game_detail_page.module.css';
 
-const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
-const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
-const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
 const DICE = 'assets/images/save_plan/icon_dice_button.png';
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
 
@@ -161,24 +156,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   const onShare = async () => {
     const d = notifier.state.detail;
     if (!d) return;
-    await new Promise((r) => requestAnimationFrame(r));
-    const el = captureRef.current;
-    const bytes = el ? await capture.capturePng(el, window.devicePixelRatio || 1) : null;
-    if (!alive.current) return;
-    if (!bytes) {
-      TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
-      return;
-    }
-    await openShareSheet(
-      {
-        checkInCount: d.checkedDays,
-        persistDays: d.checkedDays,
-        savingsAmount: d.savedAmount,
-        nickname: StorageManager.instance.userNickname ?? '',
-        avatarPath: StorageManager.instance.userAvatarPath,
-      },
-      { shareImageData: bytes },
-    );
+    await shareGamePicture(() => captureElement(capture, () => captureRef.current), alive, { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount }, openShareSheet);
   };
 
   const onDelete = async () => {
@@ -187,40 +165,41 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   };
   const showMoreMenu = () => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')]);
 
-  const openRecords = useRecordsFlow(notifier, alive, askDeposit);
+  const openRecords = openGameRecords({
+    notifier,
+    alive,
+    askDeposit,
+    rowsOf: (data, days) => monopolyRecordItems(readSaveUpRecordGroups(data), days),
+    show: (onDeposit, onCancel, rows, options) => MonopolyRecordSheet.show(onDeposit, onCancel, rows, options),
+    confirmCancel: (amount) => CancelCheckInDialog.show(amount),
+  });
 
   let body;
   if (!detail) {
     if (state.isLoading) {
       body = (
-        <div className={styles.centre}>
+        <GameCentre>
           <TVALoadingIndicator message="一大波数据正在赶来" />
-        </div>
+        </GameCentre>
       );
     } else if (state.error !== null) {
       body = (
-        <div className={styles.centre}>
+        <GameCentre>
           <ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} />
-        </div>
+        </GameCentre>
       );
     } else body = <div />;
   } else {
     const position = design ? currentMarkerOf(detail, design) : null;
     body = (
       <div className={styles.content}>
-        <div className={styles.infoBar}>
-          <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
-            <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
-              {detail.planName ?? '存钱大富翁'}
-            </span>
-          </div>
-          <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_laps">
-            {detail.finishNum}圈
-          </span>
-          <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_days">
-            已存钱{detail.checkedDays}天
-          </span>
-        </div>
+        <GameInfoBar
+          name={detail.planName ?? '存钱大富翁'}
+          badges={[
+            { text: `${detail.finishNum}圈`, testId: 'txt_game_laps' },
+            { text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' },
+          ]}
+        />
         <div className={styles.boardArea}>
           {design ? (
             <div className={styles.boardLift}>
@@ -234,26 +213,12 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
               </div>
             </div>
           ) : (
-            <div className={styles.centre}>
+            <GameCentre>
               <EmptyStateWidget title="棋盘加载中" imageName="icon_budget_nodata" />
-            </div>
+            </GameCentre>
           )}
         </div>
-        <div className={styles.bottomBar}>
-          <div className={styles.leftPot}>
-            <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
-            <span className={styles.savedPill}>
-              <AutoScaleText
-                text={`已存: ${MoneyFormatter.format('¥', detail.savedAmount)}`}
-                className={textStyles.font12Medium}
-                testId="txt_game_saved"
-              />
-            </span>
-          </div>
-          <SpringButton className={styles.rightPot} onTap={() => void openRecords()} testId="btn_game_records" ariaLabel="存入记录">
-            <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
-          </SpringButton>
-        </div>
+        <GameBottomBar saved={detail.savedAmount} onRecords={() => void openRecords()} />
         <SpringButton
           className={`${styles.dice} ${rolling ? styles.diceRolling : ''}`}
           onTap={rolling ? undefined : () => void turn.roll()}
@@ -281,60 +246,10 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={
-            <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={() => void showMoreMenu()}>
-              <span className={styles.dot} />
-              <span className={styles.dot} />
-              <span className={styles.dot} />
-            </SpringButton>
-          }
+          rightWidget={<GameMoreButton onTap={() => void showMoreMenu()} />}
         />
       }
       body={body}
     />
   );
-}
-
-/** The records: loaded, then the sheet; a save or a cancel closes it and opens it afresh. */
-function useRecordsFlow(notifier: SaveUpPlanDetailNotifier, alive: Alive, askDeposit: (amount: number) => Promise<CheckInResult | null>) {
-  const open = async (): Promise<void> => {
-    let data: unknown;
-    try {
-      data = (await notifier.request(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
-    } catch {
-      return; // the loading card came and went; nothing opens
-    }
-    if (!alive.current || data === null || data === undefined) return;
-    let items;
-    try {
-      items = monopolyRecordItems(readSaveUpRecordGroups(data), notifier.state.detail?.dailyAmountList ?? []);
-    } catch {
-      return;
-    }
-    let close: () => void = () => undefined;
-    const reopen = () => {
-      close();
-      void open();
-    };
-    await MonopolyRecordSheet.show(
-      async (uuid, dayIndex, amount) => {
-        const r = await askDeposit(amount);
-        if (!alive.current || !r) return;
-        const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
-        const ok =
-          uuid !== null && uuid !== ''
-            ? await notifier.updateCheckIn(1, dayIndex, uuid, r.amount, args)
-            : await notifier.checkIn(dayIndex, r.amount, { amountStatus: 1, ...args });
-        if (ok && alive.current) reopen();
-      },
-      async (uuid, dayIndex, amount) => {
-        if (uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID) return;
-        if ((await CancelCheckInDialog.show(amount)) !== true || !alive.current) return;
-        if ((await notifier.cancelRecordCheckIn(dayIndex, uuid, amount)) && alive.current) reopen();
-      },
-      items,
-      { onOpen: (c) => (close = c) },
-    );
-  };
-  return open;
 }

@@ -7,14 +7,12 @@ import { useAutoDisposeProvider, useProvider } from '@/core/providers/container_
 import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
@@ -22,12 +20,13 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { LOCAL_CHECKED_UUID, type SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
+import { LOCAL_CHECKED_UUID, type DailyAmountItem, type SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
 import { ScratchCardDesign } from '../../models/scratch_card_design';
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
-import { PLAN_RECORD_LIST_PATH, saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
+import { openGameRecords } from '../widgets/game_records_flow';
+import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
 import { useDepositDialog, useGameBack } from '../monopoly/monopoly_game_detail_page';
 import { recordDateText } from '../monopoly/monopoly_records';
 import { ScratchCardCanvasWidget } from '../scratch_card_canvas_widget';
@@ -35,13 +34,8 @@ import { ScratchCardCompleteDialog, ScratchCardRecordSheet, ScratchCardRevealDia
 import { cellAmountOverrides, existingRecordOf, isCardComplete, normalizeDesignJson, scratchedIndices, withGeneratedCells } from './scratch_card_rules';
 import styles from './scratch_card_detail_page.module.css';
 
-const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
-const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
-const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
 const MONEY = 'assets/images/save_plan/icon_savemoney_money.png';
-
-type Alive = { readonly current: boolean };
 
 /** The card's design from the plan's text (older keys read, a cell-less grid filled from the days); null for the plain grid. */
 export function readCardDesign(text: string, detail: SaveUpPlanDetailModel): ScratchCardDesign | null {
@@ -52,6 +46,19 @@ export function readCardDesign(text: string, detail: SaveUpPlanDetailModel): Scr
   } catch {
     return null;
   }
+}
+
+/** The record rows in reply order, each record's day resolved, a day claimed once. */
+export function scratchRecordRows(data: unknown, days: readonly DailyAmountItem[]): ScratchCardRecordItem[] {
+  const claimed = new Set<number>();
+  return readSaveUpRecordGroups(data).flatMap((g) => {
+    const dateText = recordDateText(g.checkDate);
+    return g.records.map((r) => {
+      const dayIndex = resolveRecordDayIndex(r.dayIndex, days, claimed, r.uuid, r.amount);
+      if (dayIndex > 0) claimed.add(dayIndex);
+      return { dateText, amount: r.amount, isDeposited: r.isDeposited, dayIndex, uuid: r.uuid };
+    });
+  });
 }
 
 export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId: string; fromCreation?: boolean }) {
@@ -141,18 +148,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   const onShare = async () => {
     const d = notifier.state.detail;
     if (!d) return;
-    await new Promise((r) => requestAnimationFrame(r));
-    const el = captureRef.current;
-    const bytes = el ? await capture.capturePng(el, window.devicePixelRatio || 1) : null;
-    if (!alive.current) return;
-    if (!bytes) {
-      TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
-      return;
-    }
-    await openShareSheet(
-      { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount, nickname: StorageManager.instance.userNickname ?? '', avatarPath: StorageManager.instance.userAvatarPath },
-      { shareImageData: bytes },
-    );
+    await shareGamePicture(() => captureElement(capture, () => captureRef.current), alive, { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount }, openShareSheet);
   };
 
   const onDelete = async () => {
@@ -160,19 +156,27 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     if ((await notifier.deletePlan()) && alive.current) route.pop();
   };
 
-  const openRecords = useScratchRecords(notifier, alive, askDeposit, close);
+  const openRecords = openGameRecords({
+    notifier,
+    alive,
+    askDeposit,
+    rowsOf: scratchRecordRows,
+    show: (onDeposit, onCancel, rows, options) => ScratchCardRecordSheet.show(onDeposit, onCancel, rows, options),
+    confirmCancel: (amount) => ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random }),
+    afterCancel: (dayIndex) => close(dayIndex - 1),
+  });
 
   const detail = state.detail;
   let body;
   if (!detail) {
-    if (state.isLoading) body = <Centre><TVALoadingIndicator message="一大波数据正在赶来" /></Centre>;
-    else if (state.error !== null) body = <Centre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    if (state.isLoading) body = <GameCentre><TVALoadingIndicator message="一大波数据正在赶来" /></GameCentre>;
+    else if (state.error !== null) body = <GameCentre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
     else body = <div />;
   } else {
     let card;
     const text = detail.templateContent ?? '';
-    if (detail.dailyAmountList.length === 0) card = <Centre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></Centre>;
-    else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) card = <Centre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></Centre>;
+    if (detail.dailyAmountList.length === 0) card = <GameCentre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></GameCentre>;
+    else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) card = <GameCentre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></GameCentre>;
     else {
       if (design.current === null && text !== '') design.current = { design: readCardDesign(text, detail) };
       const parsed = design.current?.design ?? null;
@@ -196,33 +200,14 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     }
     body = (
       <div className={styles.content}>
-        <div className={styles.infoBar}>
-          <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
-            <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
-              {detail.planName ?? '存钱刮刮乐'}
-            </span>
-          </div>
-          <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_days">
-            已存钱{detail.checkedDays}天
-          </span>
-        </div>
+        <GameInfoBar name={detail.planName ?? '存钱刮刮乐'} badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]} />
         <div className={styles.cardArea}>
           {card}
           <SpringButton className={styles.share} onTap={() => void onShare()} testId="btn_game_share" ariaLabel="分享">
             <img src={assetUrl(SHARE)} alt="" draggable={false} />
           </SpringButton>
         </div>
-        <div className={styles.bottomBar}>
-          <div className={styles.leftPot}>
-            <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
-            <span className={styles.savedPill}>
-              <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', detail.savedAmount)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
-            </span>
-          </div>
-          <SpringButton className={styles.rightPot} onTap={() => void openRecords()} testId="btn_game_records" ariaLabel="存入记录">
-            <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
-          </SpringButton>
-        </div>
+        <GameBottomBar saved={detail.savedAmount} onRecords={() => void openRecords()} />
       </div>
     );
   }
@@ -236,22 +221,12 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={
-            <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={() => void TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])}>
-              <span className={styles.dot} />
-              <span className={styles.dot} />
-              <span className={styles.dot} />
-            </SpringButton>
-          }
+          rightWidget={<GameMoreButton onTap={() => void TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} />}
         />
       }
       body={body}
     />
   );
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return <div className={styles.centre}>{children}</div>;
 }
 
 /** Four cards a row, 1.2 times as high as wide; open ones show their amount and take no tap. */
@@ -272,57 +247,4 @@ function LegacyGrid({ detail, onScratch }: { detail: SaveUpPlanDetailModel; onSc
       )}
     </div>
   );
-}
-
-/** The records: loaded, then the sheet; a save or a cancel closes it and opens it afresh. */
-function useScratchRecords(notifier: SaveUpPlanDetailNotifier, alive: Alive, askDeposit: ReturnType<typeof useDepositDialog>, closeCell: (index: number) => void) {
-  const open = async (): Promise<void> => {
-    let data: unknown;
-    try {
-      data = (await notifier.request(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
-    } catch {
-      return;
-    }
-    if (!alive.current || data === null || data === undefined) return;
-    const days = notifier.state.detail?.dailyAmountList ?? [];
-    const claimed = new Set<number>();
-    const rows: ScratchCardRecordItem[] = [];
-    try {
-      for (const g of readSaveUpRecordGroups(data)) {
-        const dateText = recordDateText(g.checkDate);
-        for (const r of g.records) {
-          const dayIndex = resolveRecordDayIndex(r.dayIndex, days, claimed, r.uuid, r.amount);
-          if (dayIndex > 0) claimed.add(dayIndex);
-          rows.push({ dateText, amount: r.amount, isDeposited: r.isDeposited, dayIndex, uuid: r.uuid });
-        }
-      }
-    } catch {
-      return;
-    }
-    let close: () => void = () => undefined;
-    const reopen = () => {
-      close();
-      void open();
-    };
-    await ScratchCardRecordSheet.show(
-      async (uuid, dayIndex, amount) => {
-        const r = await askDeposit(amount);
-        if (!alive.current || !r) return;
-        const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
-        const ok = uuid !== null && uuid !== '' ? await notifier.updateCheckIn(1, dayIndex, uuid, r.amount, args) : await notifier.checkIn(dayIndex, r.amount, { amountStatus: 1, ...args });
-        if (ok && alive.current) reopen();
-      },
-      async (uuid, dayIndex, amount) => {
-        if (uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID) return;
-        if ((await ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random })) !== true || !alive.current) return;
-        if ((await notifier.cancelRecordCheckIn(dayIndex, uuid, amount)) && alive.current) {
-          closeCell(dayIndex - 1);
-          reopen();
-        }
-      },
-      rows,
-      { onOpen: (c) => (close = c) },
-    );
-  };
-  return open;
 }

@@ -1,0 +1,98 @@
+// What the three game pages share around their game: the name card with its badges, the bottom
+// bar with the saved amount and the records pot, the three-dot button, and the share picture.
+import type { ReactNode } from 'react';
+import textStyles from '@/config/theme/text_styles.module.css';
+import type { WidgetCapture } from '@/core/platform/capture/widget_capture';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
+import type { CheckInShareFigures } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import styles from './game_page_parts.module.css';
+
+const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
+const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
+const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
+
+export function GameCentre({ children }: { children?: ReactNode }) {
+  return <div className={styles.centre}>{children}</div>;
+}
+
+/** The plan's name over the title band, and the badges at the right. */
+export function GameInfoBar({ name, badges }: { name: string; badges: { text: string; testId: string }[] }) {
+  return (
+    <div className={styles.infoBar}>
+      <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
+        <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
+          {name}
+        </span>
+      </div>
+      {badges.map((b) => (
+        <span key={b.testId} className={`${styles.badge} ${textStyles.font12Medium}`} data-testid={b.testId}>
+          {b.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** "已存: ¥…" on the left pot, the records pot on the right. */
+export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: () => void }) {
+  return (
+    <div className={styles.bottomBar}>
+      <div className={styles.leftPot}>
+        <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
+        <span className={styles.savedPill}>
+          <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', saved)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
+        </span>
+      </div>
+      <SpringButton className={styles.rightPot} onTap={onRecords} testId="btn_game_records" ariaLabel="存入记录">
+        <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
+      </SpringButton>
+    </div>
+  );
+}
+
+/** Three dots in a 44 × 44 tap area. */
+export function GameMoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={onTap}>
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+    </SpringButton>
+  );
+}
+
+/**
+ * The share sheet over a picture of the game, or "生成分享图片失败" when there is none. `picture`
+ * answers the PNG (null when it cannot be made); nothing opens once the page has gone.
+ */
+export async function shareGamePicture(
+  picture: () => Promise<Uint8Array | null>,
+  alive: { readonly current: boolean },
+  figures: { checkInCount: number; persistDays: number; savingsAmount: number },
+  open: (figures: CheckInShareFigures, options: { shareImageData: Uint8Array }) => Promise<void>,
+): Promise<void> {
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await picture();
+  } catch {
+    bytes = null;
+  }
+  if (!alive.current) return;
+  if (!bytes) {
+    TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
+    return;
+  }
+  await open({ ...figures, nickname: StorageManager.instance.userNickname ?? '', avatarPath: StorageManager.instance.userAvatarPath }, { shareImageData: bytes });
+}
+
+/** A drawn element as PNG at the device pixel ratio, after the current frame. */
+export async function captureElement(capture: WidgetCapture, element: () => HTMLElement | null): Promise<Uint8Array | null> {
+  await new Promise((r) => requestAnimationFrame(r));
+  const el = element();
+  return el ? capture.capturePng(el, window.devicePixelRatio || 1) : null;
+}
