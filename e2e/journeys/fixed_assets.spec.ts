@@ -3,6 +3,7 @@ import { gotoApp, liveModals, popWith, pushLocation } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
+import { keypad } from '../pages/wish_pages';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -118,19 +119,6 @@ test('the fixed-asset list offline, a failed reload keeping the cards, and empty
   await top.getByTestId('btn_error_retry').click();
   await expect(top.getByTestId('fixed_asset_tab_0')).toContainText('相机');
 });
-
-/** Digits on the amount keypad, checked on its display before "完成" (a sheet still rising may miss a tap). */
-async function keypad(page: Page, digits: string): Promise<void> {
-  const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
-  await expect(pad).toBeVisible();
-  await expect(async () => {
-    for (let i = 0; i < 9; i++) await pad.getByTestId('key_pad_del').click();
-    for (const k of digits) await pad.getByTestId(`key_pad_${k}`).click();
-    await expect(pad.getByTestId('txt_budget_keyboard_amount')).toContainText(digits, { timeout: 1000 });
-  }).toPass();
-  await pad.getByTestId('key_pad_done').click();
-  await expect(page.getByTestId('sheet_budget_keyboard')).toHaveCount(0);
-}
 
 async function typeInDialog(page: Page, value: string): Promise<void> {
   const dialog = liveModals(page).getByTestId('alert_fixed_asset_text');

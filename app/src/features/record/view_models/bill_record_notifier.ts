@@ -41,9 +41,11 @@ function isPng(bytes: Uint8Array): boolean {
  * A name of its own for every picture: names made from the clock alone collide when two
  * uploads fall in the same millisecond, and the later picture would replace the earlier.
  */
-export function billPhotoFileName(bytes: Uint8Array, index: number, nowMs: number, random: () => number = Math.random): string {
-  return `bill_${nowMs}_${index}_${objectNameTag(random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
+export function photoFileName(prefix: string, bytes: Uint8Array, index: number, nowMs: number, random: () => number = Math.random): string {
+  return `${prefix}_${nowMs}_${index}_${objectNameTag(random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
 }
+
+export const billPhotoFileName = (bytes: Uint8Array, index: number, nowMs: number, random?: () => number): string => photoFileName('bill', bytes, index, nowMs, random);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

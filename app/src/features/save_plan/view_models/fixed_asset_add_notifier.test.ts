@@ -81,7 +81,7 @@ it('a failing sticker upload posts nothing; a refusal shows its message and keep
   n.updateAmount(300);
   expect(await n.saveAsset()).toBe(false);
   expect(suite.alerts).toEqual(['图片上传失败，请重试']);
-  expect(uploads[0]).toMatch(/^sticker_\d+\.png$/);
+  expect(uploads[0]).toMatch(/^sticker_\d+_0_[0-9a-z]+\.png$/);
   expect(app.sent(WISH_SAVE_PATH)).toHaveLength(0);
   expect(n.state.isSaving).toBe(false);
 

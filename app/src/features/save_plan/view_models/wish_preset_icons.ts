@@ -1,6 +1,7 @@
 // The preset icons that the wish editor and the fixed-asset editor share: one fetch, one rule
 // for finding an edited entity's stored icon among them, one order of icon sources on save.
 import type { ApiResponse } from '@/core/network/models/api_response';
+import { objectNameTag } from '@/services/cos_upload/cos_upload_service';
 import { mapListOf } from '@/shared/utils/json_read';
 import { WishThingsIconItem } from '../models/wish_things_icon_model';
 
@@ -53,7 +54,7 @@ export async function iconUrlForSave(opts: {
 }): Promise<string | null | undefined> {
   let url = opts.customIconUrl;
   if (opts.stickerBytes) {
-    const uploaded = await opts.upload(opts.stickerBytes, `sticker_${(opts.now ?? Date.now)()}.png`);
+    const uploaded = await opts.upload(opts.stickerBytes, `sticker_${(opts.now ?? Date.now)()}_0_${objectNameTag()}.png`);
     if (!uploaded) return undefined;
     url = uploaded;
   }

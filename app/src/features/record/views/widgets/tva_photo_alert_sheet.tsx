@@ -53,13 +53,13 @@ export async function readImageBytes(files: readonly File[], onRefused: (message
 }
 
 /** Object addresses of local images for <img>, released when the list changes or the sheet closes. */
-function useObjectUrls(images: readonly Uint8Array[]): string[] {
+export function useObjectUrls(images: readonly Uint8Array[]): string[] {
   const urls = useMemo(() => images.map((b) => URL.createObjectURL(new Blob([b as Uint8Array<ArrayBuffer>]))), [images]);
   useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
   return urls;
 }
 
-function LocalImagePreview({ url }: { url: string }) {
+export function LocalImagePreview({ url }: { url: string }) {
   const nav = useSheetNavigator();
   const close = () => nav.pop(null);
   return (
@@ -81,7 +81,7 @@ function LocalImagePreview({ url }: { url: string }) {
   );
 }
 
-function RemoveBadge({ onTap, testId }: { onTap: () => void; testId: string }) {
+export function RemoveBadge({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.remove} aria-label="删除图片" data-testid={testId} onClick={onTap}>
       <svg viewBox="0 0 12 12" className={styles.removeMark} aria-hidden="true">
@@ -99,7 +99,7 @@ export interface RecordPhotoSheetContentProps {
 }
 
 /** Whether the photo library may be opened: asks where the system still asks, explains where it does not. */
-async function photoLibraryAllowed(permissions: RuntimePermissions, stillShown: () => boolean): Promise<boolean> {
+export async function photoLibraryAllowed(permissions: RuntimePermissions, stillShown: () => boolean): Promise<boolean> {
   const status = await permissions.status('photos');
   if (status === 'permanentlyDenied') {
     showError('相册权限被拒绝，请在系统设置中手动开启');

@@ -1,0 +1,263 @@
+import { AutoDisposeNetworkNotifierMixin, showError as showFailureAlert } from '@/core/base/network_mixin';
+import { ApiError } from '@/core/network/api_error';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { PARTIAL_UPLOAD_FAILURE, photoFileName } from '@/features/record/view_models/bill_record_notifier';
+import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { MAX_PICKED_IMAGES } from '@/shared/utils/picker_utils';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
+import { savingPlanBody, type SavingPlanConfig } from '../models/saving_plan_config';
+import type { WishThingsIconItem } from '../models/wish_things_icon_model';
+import { dateToInt } from './fixed_asset_add_notifier';
+import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { editIconChoice, fetchWishPresetIcons, iconUrlForSave, WISH_PRESET_CONFIG_PATH, WISH_PRESET_PARAMS } from './wish_preset_icons';
+
+export const WISH_SAVE_TAG = 'wish_add_save';
+/** The success alert has come in, stayed and gone by then; alerts replace each other. */
+const AFTER_SUCCESS_ALERT_MS = TOP_ALERT_SLIDE_MS + TOP_ALERT_DEFAULT_DURATION_MS + TOP_ALERT_SLIDE_MS;
+
+export interface WishAddState {
+  readonly isEditMode: boolean;
+  readonly editUuid: string | null;
+  readonly iconList: readonly WishThingsIconItem[];
+  readonly selectedIcon: WishThingsIconItem | null;
+  /** As typed, never trimmed. */
+  readonly wishName: string;
+  readonly wishAmount: number;
+  readonly showWishDate: boolean;
+  readonly isTop: boolean;
+  readonly createSavePlanTogether: boolean;
+  readonly remark: string;
+  readonly existingImages: readonly string[];
+  readonly selectedImages: readonly Uint8Array[];
+  readonly savingsPlanUuid: string | null;
+  readonly isSaving: boolean;
+  readonly customStickerBytes: Uint8Array | null;
+  readonly customIconUrl: string | null;
+  readonly savePlanConfig: SavingPlanConfig | null;
+}
+
+export const initialWishAddState: WishAddState = Object.freeze({
+  isEditMode: false,
+  editUuid: null,
+  iconList: [],
+  selectedIcon: null,
+  wishName: '',
+  wishAmount: 0,
+  showWishDate: true,
+  isTop: false,
+  createSavePlanTogether: false,
+  remark: '',
+  existingImages: [],
+  selectedImages: [],
+  savingsPlanUuid: null,
+  isSaving: false,
+  customStickerBytes: null,
+  customIconUrl: null,
+  savePlanConfig: null,
+});
+
+/** The fields of the edit route, defaults already put in. */
+export interface WishEditValues {
+  uuid: string;
+  title: string;
+  amount: number;
+  iconUrl: string | null;
+  isShowDate: boolean;
+  isTop: boolean;
+  mark: string;
+  images: readonly string[];
+  savingsPlanUuid: string | null;
+}
+
+const hasIcon = (s: WishAddState) => s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
+
+/** The first failing check's tip, in the order the page and the save share; null when none fails. */
+export function wishTip(s: WishAddState): string | null {
+  if (!hasIcon(s)) return '请选择心愿计划封面';
+  if (s.wishName === '') return '请输入心愿计划名称';
+  if (!(s.wishAmount > 0)) return '心愿物品金额不能为空';
+  return null;
+}
+
+export const canSubmitWish = (s: WishAddState): boolean => wishTip(s) === null;
+export const formattedWishAmount = (s: WishAddState): string => MoneyFormatter.formatAbsolute('¥ ', s.wishAmount);
+
+/** Whether the save carries a plan made with the wish: only a new wish, with the switch on and a plan set up. */
+const sendsPlan = (s: WishAddState): s is WishAddState & { savePlanConfig: SavingPlanConfig } =>
+  !s.isEditMode && s.createSavePlanTogether && s.savePlanConfig !== null;
+
+/** The save's business parameters, keys in the order the server's log reads them. */
+export function wishBody(s: WishAddState, iconUrl: string | null, images: string, today: Date = new Date()): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (s.selectedIcon) body.baseConfigId = s.selectedIcon.id;
+  if (iconUrl) body.iconUrl = iconUrl;
+  Object.assign(body, {
+    title: s.wishName,
+    amount: s.wishAmount,
+    wishType: 1,
+    buyDate: dateToInt(today),
+    isShowDate: s.showWishDate ? 1 : 0,
+    isTop: s.isTop ? 1 : 0,
+  });
+  // An edit sends both even when empty: that is how a cleared remark or the last photo goes.
+  if (s.remark !== '' || s.isEditMode) body.mark = s.remark;
+  if (images !== '' || s.isEditMode) body.images = images;
+  body.status = 1;
+  if (sendsPlan(s)) body.savingsPlan = savingPlanBody(s.savePlanConfig);
+  if (s.isEditMode && s.editUuid) body.uuid = s.editUuid;
+  return body;
+}
+
+/**
+ * The editor of one wish: create (optionally with a free save plan) or edit, the preset icons,
+ * up to three photos, and one save. After a successful save the guard stays up until the page
+ * has gone, so a second tap saves nothing.
+ */
+export class WishAddNotifier extends AutoDisposeNetworkNotifierMixin<WishAddState> {
+  private saved = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+    private readonly processSticker: (png: Uint8Array) => Uint8Array = StickerIconProcessor.processForIcon,
+    private readonly uploader: () => Pick<CosUploadService, 'uploadImage'> = () => container.read(cosUploadServiceProvider),
+  ) {
+    super(container, initialWishAddState);
+  }
+
+  private patch(p: Partial<WishAddState>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  private presets() {
+    return fetchWishPresetIcons(() => this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }));
+  }
+
+  initForCreate(): void {
+    this.setState(initialWishAddState);
+    void this.presets().then((list) => {
+      if (list && !this.disposed) this.patch({ iconList: list });
+    });
+  }
+
+  initForEdit(v: WishEditValues): void {
+    this.setState({
+      ...initialWishAddState,
+      isEditMode: true,
+      editUuid: v.uuid,
+      wishName: v.title,
+      wishAmount: v.amount,
+      showWishDate: v.isShowDate,
+      isTop: v.isTop,
+      remark: v.mark,
+      existingImages: [...v.images],
+      savingsPlanUuid: v.savingsPlanUuid,
+    });
+    void this.presets().then((list) => {
+      if (!list || this.disposed) return;
+      this.patch({ iconList: list, ...editIconChoice(list, v.iconUrl, hasIcon(this.state)) });
+    });
+  }
+
+  updateName = (wishName: string) => this.patch({ wishName });
+  updateAmount = (wishAmount: number) => this.patch({ wishAmount });
+  setIsTop = (isTop: boolean) => this.patch({ isTop });
+  setShowWishDate = (showWishDate: boolean) => this.patch({ showWishDate });
+  updateRemark = (remark: string) => this.patch({ remark });
+  setSavePlanConfig = (savePlanConfig: SavingPlanConfig) => this.patch({ savePlanConfig });
+  setCreateSavePlanTogether = (on: boolean) => this.patch(on ? { createSavePlanTogether: true } : { createSavePlanTogether: false, savePlanConfig: null });
+
+  /** Appends in order until three new photos are held; the rest is dropped. */
+  addImages(images: readonly Uint8Array[]): void {
+    const room = Math.max(0, MAX_PICKED_IMAGES - this.state.selectedImages.length);
+    if (room === 0 || images.length === 0) return;
+    this.patch({ selectedImages: [...this.state.selectedImages, ...images.slice(0, room)] });
+  }
+
+  removeImage(index: number): void {
+    const list = this.state.selectedImages;
+    if (index >= 0 && index < list.length) this.patch({ selectedImages: list.filter((_, i) => i !== index) });
+  }
+
+  removeExistingImage(index: number): void {
+    const list = this.state.existingImages;
+    if (index >= 0 && index < list.length) this.patch({ existingImages: list.filter((_, i) => i !== index) });
+  }
+
+  // A later custom pick replaces the other custom source, so what the box shows is what is saved.
+  selectIcon = (selectedIcon: WishThingsIconItem) => this.patch({ selectedIcon, customStickerBytes: null, customIconUrl: null });
+  setCustomIconUrl = (customIconUrl: string) => this.patch({ customIconUrl, selectedIcon: null, customStickerBytes: null });
+  setCustomSticker = (png: Uint8Array) => this.patch({ customStickerBytes: this.processSticker(png), selectedIcon: null, customIconUrl: null });
+
+  /** Uploads the new photos one after another, reading the state before each; failed ones are left out. */
+  private async uploadSelectedImages(): Promise<{ urls: string[]; failed: number }> {
+    const urls: string[] = [];
+    let failed = 0;
+    for (let i = 0; i < this.state.selectedImages.length; i++) {
+      const bytes = this.state.selectedImages[i];
+      const url = await this.uploader().uploadImage(bytes, { fileName: photoFileName('wish', bytes, i, Date.now()) });
+      if (url) urls.push(url);
+      else failed++;
+    }
+    return { urls, failed };
+  }
+
+  async saveWish(): Promise<boolean> {
+    if (this.state.isSaving || this.saved) return false;
+    const tip = wishTip(this.state);
+    if (tip !== null) {
+      this.showError(tip);
+      return false;
+    }
+    this.patch({ isSaving: true });
+    TVALoading.show({ tag: WISH_SAVE_TAG });
+    try {
+      let images = this.state.existingImages.join(',');
+      let failed = 0;
+      if (this.state.selectedImages.length > 0) {
+        const up = await this.uploadSelectedImages();
+        if (up.urls.length === 0) {
+          this.showError('图片上传失败，请重试');
+          return false;
+        }
+        failed = up.failed;
+        images = [...this.state.existingImages, ...up.urls].join(',');
+      }
+      const s = this.state;
+      const iconUrl = await iconUrlForSave({
+        stickerBytes: s.customStickerBytes,
+        customIconUrl: s.customIconUrl,
+        preset: s.selectedIcon,
+        upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
+      });
+      if (iconUrl === undefined) {
+        this.showError('图片上传失败，请重试');
+        return false;
+      }
+      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: wishBody(s, iconUrl, images) });
+      if (reply.code !== '1') {
+        this.showError(reply.msg);
+        return false;
+      }
+      this.saved = true;
+      this.showSuccess(s.isEditMode ? '心愿更新成功' : '心愿创建成功');
+      // Shown once the success alert has gone; the page has closed by then, so not tied to the holder.
+      if (failed > 0) setTimeout(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
+      if (!s.isEditMode) this.analytics().trackEvent('wish_add', { target_amount: s.wishAmount });
+      this.notifyDomainChanged(DataDomain.wish);
+      if (sendsPlan(s)) this.notifyDomainChanged(DataDomain.savePlan);
+      return true;
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null);
+      return false;
+    } finally {
+      TVALoading.hide({ tag: WISH_SAVE_TAG });
+      if (!this.saved && !this.disposed) this.patch({ isSaving: false });
+    }
+  }
+}

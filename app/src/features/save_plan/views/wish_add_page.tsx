@@ -1,0 +1,311 @@
+// "/save-plan/add-wish" and "/save-plan/edit-wish": the wish's icon and name, its price, the date
+// and pin switches, a remark with up to three photos and, for a new wish, a free save plan made
+// with it, saved with one button.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { showError } from '@/core/base/network_mixin';
+import { runtimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import { useContainer } from '@/core/providers/container_context';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { usePageNotifier } from '@/core/state/notifier';
+import { CoverPickerPage } from '@/features/photo_sticker/views/cover_picker/cover_picker_page';
+import { LocalImagePreview, photoLibraryAllowed, readImageBytes, RemoveBadge, useObjectUrls } from '@/features/record/views/widgets/tva_photo_alert_sheet';
+import photoStyles from '@/features/record/views/widgets/tva_photo_alert_sheet.module.css';
+import { MAX_PICKED_IMAGES, pickMultipleImagesCompat } from '@/shared/utils/picker_utils';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
+import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import { TVAPhotoGallery } from '@/shared/widgets/image/tva_photo_gallery';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import type { SavingPlanConfig } from '../models/saving_plan_config';
+import { canSubmitWish, formattedWishAmount, WishAddNotifier, wishTip, type WishEditValues } from '../view_models/wish_add_notifier';
+import frame from './fixed_asset_frame.module.css';
+import styles from './fixed_asset_add_page.module.css';
+import own from './wish_add_page.module.css';
+
+const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
+const PENCIL = 'assets/images/save_plan/fixed_asset/icon_edit_pencil.png';
+const ARROW = 'assets/images/icon_arrow_right.png';
+
+export interface WishAddPageProps {
+  uuid?: unknown;
+  amount?: unknown;
+  title?: unknown;
+  iconUrl?: unknown;
+  isShowDate?: unknown;
+  isTop?: unknown;
+  mark?: unknown;
+  images?: unknown;
+  savingsPlanUuid?: unknown;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The edit route's fields with their defaults; null without a uuid (a new wish). */
+export function wishEditValues(p: WishAddPageProps): WishEditValues | null {
+  const uuid = text(p.uuid);
+  if (!uuid) return null;
+  return {
+    uuid,
+    title: text(p.title) ?? '',
+    amount: typeof p.amount === 'number' && Number.isFinite(p.amount) ? p.amount : 0,
+    iconUrl: text(p.iconUrl),
+    isShowDate: typeof p.isShowDate === 'boolean' ? p.isShowDate : true,
+    isTop: typeof p.isTop === 'boolean' ? p.isTop : false,
+    mark: text(p.mark) ?? '',
+    images: (text(p.images) ?? '').split(',').filter((s) => s !== ''),
+    savingsPlanUuid: text(p.savingsPlanUuid),
+  };
+}
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function ToggleRow({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
+  return (
+    <div className={styles.row}>
+      <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>
+      <span className={styles.rowValue} />
+      <CustomToggle value={value} onChanged={onChanged} testId={testId} />
+    </div>
+  );
+}
+
+export function WishAddPage(props: WishAddPageProps) {
+  const container = useContainer();
+  const router = useAppRouter();
+  const nav = useAppRouterX();
+  const route = usePageRoute();
+  const notifier = usePageNotifier(() => new WishAddNotifier(container));
+  const s = useStore(notifier.store);
+  const [start] = useState(() => wishEditValues(props));
+  const [name, setName] = useState(start?.title ?? '');
+  const [remark, setRemark] = useState(start?.mark ?? '');
+  const shown = useRef(true);
+  const localUrls = useObjectUrls(s.selectedImages);
+
+  useEffect(() => {
+    shown.current = true;
+    const id = requestAnimationFrame(() => {
+      if (start) notifier.initForEdit(start);
+      else notifier.initForCreate();
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(id);
+    };
+  }, [notifier, start]);
+
+  const pickIcon = () => {
+    blur();
+    void CoverPickerPage.show({ router, entry: route.entry }, s.selectedIcon?.safeIconUrl || null, (iconUrl, sticker, _style, preset) => {
+      if (preset) notifier.selectIcon(preset);
+      else if (iconUrl) notifier.setCustomIconUrl(iconUrl);
+      else if (sticker) notifier.setCustomSticker(sticker);
+    });
+  };
+
+  const tapAmount = () => {
+    blur();
+    if (s.isEditMode) {
+      TopAlert.show(null, '心愿金额不可修改', { type: TopAlertType.failure });
+      return;
+    }
+    void BudgetKeyboardSheet.show((v) => v > 0 && notifier.updateAmount(v), '心愿物品金额：', s.wishAmount);
+  };
+
+  const openPlanSetting = async () => {
+    const st = notifier.state;
+    if (!(st.wishAmount > 0)) {
+      TopAlert.show(null, '请先填写心愿物品金额', { type: TopAlertType.failure });
+      return;
+    }
+    const config = await nav.pushWishSavePlanCreate<SavingPlanConfig>(st.editUuid ?? '', st.wishName !== '' ? `存钱买${st.wishName}` : '存钱计划', st.wishAmount, true);
+    if (config && shown.current) notifier.setSavePlanConfig(config);
+  };
+
+  const addImages = async () => {
+    const held = notifier.state.existingImages.length + notifier.state.selectedImages.length;
+    if (held >= MAX_PICKED_IMAGES) return;
+    try {
+      if (!(await photoLibraryAllowed(runtimePermissions(), () => shown.current))) return;
+      const files = await pickMultipleImagesCompat(held);
+      if (files.length === 0 || !shown.current) return;
+      const bytes = await readImageBytes(files.slice(0, MAX_PICKED_IMAGES - held));
+      if (!shown.current) return;
+      notifier.addImages(bytes);
+    } catch {
+      if (shown.current) showError('选择图片失败，请重试');
+    }
+  };
+
+  const save = async () => {
+    if (await notifier.saveWish()) {
+      if (shown.current) route.pop(true);
+    }
+  };
+
+  const disabled = !canSubmitWish(s) || s.isSaving;
+  const iconSrc = s.customStickerBytes ? null : s.customIconUrl || s.selectedIcon?.safeIconUrl || null;
+  // An edit carries no plan: its card is only for a new wish.
+  const showPlanCard = !s.isEditMode;
+  const imageCount = s.existingImages.length + s.selectedImages.length;
+
+  const body = (
+    <div className={frame.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={styles.scroll} onTouchMove={blur}>
+        <div className={`${styles.card} ${styles.header}`}>
+          <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_wish_icon">
+            {s.customStickerBytes ? (
+              <StickerImage bytes={s.customStickerBytes} />
+            ) : iconSrc ? (
+              <TVACachedImage src={iconSrc} width="100%" height="100%" fit="contain" testId="img_wish_icon" />
+            ) : (
+              <img src={assetUrl(DEFAULT_BOX)} alt="" draggable={false} data-testid="img_wish_default_box" />
+            )}
+            <span className={`${styles.iconLabel} ${textStyles.font10Regular}`}>更换图标</span>
+          </div>
+          <input
+            className={`${styles.name} ${textStyles.font16Medium}`}
+            value={name}
+            placeholder="在此输入计划名称...."
+            enterKeyHint="done"
+            data-testid="input_wish_name"
+            onChange={(e) => {
+              setName(e.target.value);
+              notifier.updateName(e.target.value);
+            }}
+            onKeyDown={(e) => e.key === 'Enter' && blur()}
+          />
+          <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
+        </div>
+
+        <div className={`${styles.section} ${textStyles.font16Bold}`}>设置信息</div>
+        <div className={styles.card} role="button" tabIndex={0} onClick={tapAmount} data-testid="card_wish_amount">
+          <span className={textStyles.font14Regular}>心愿物品金额：</span>
+          <span className={`${styles.amount} ${textStyles.font20Bold} ${s.isEditMode ? own.amountEdit : ''}`} data-testid="txt_wish_amount">
+            {formattedWishAmount(s)}
+          </span>
+        </div>
+        <div className={styles.card}>
+          <ToggleRow label="显示许愿日期" value={s.showWishDate} onChanged={notifier.setShowWishDate} testId="toggle_wish_show_date" />
+        </div>
+        {showPlanCard && (
+          <div className={styles.card} data-testid="card_wish_plan">
+            <ToggleRow label="同时创建存钱计划" value={s.createSavePlanTogether} onChanged={notifier.setCreateSavePlanTogether} testId="toggle_wish_plan" />
+            {s.createSavePlanTogether && (
+              <div className={own.planRow} role="button" tabIndex={0} onClick={() => void openPlanSetting()} data-testid="row_wish_plan">
+                {s.savePlanConfig ? (
+                  <>
+                    {s.savePlanConfig.coverUrl !== '' && (
+                      <span className={own.planThumb}>
+                        <TVACachedImage src={s.savePlanConfig.coverUrl} width="100%" height="100%" fit="cover" />
+                      </span>
+                    )}
+                    <span className={`${own.planName} ${textStyles.font14Regular}`} data-testid="txt_wish_plan_name">{s.savePlanConfig.planName}</span>
+                  </>
+                ) : (
+                  <span className={`${own.planName} ${textStyles.font14Regular}`}>设置自由存钱计划</span>
+                )}
+                <img className={styles.arrow} src={assetUrl(ARROW)} alt="" draggable={false} />
+              </div>
+            )}
+          </div>
+        )}
+        <div className={styles.card}>
+          <ToggleRow label="置顶" value={s.isTop} onChanged={notifier.setIsTop} testId="toggle_wish_top" />
+        </div>
+
+        <div className={`${styles.card} ${styles.lastCard}`}>
+          <div className={own.remarkHead}>
+            <span className={textStyles.font14Regular}>备注</span>
+            <textarea
+              className={`${own.remark} ${textStyles.font14Regular}`}
+              rows={Math.min(3, Math.max(1, remark.split('\n').length))}
+              maxLength={100}
+              value={remark}
+              placeholder="输入备注"
+              data-testid="input_wish_remark"
+              onChange={(e) => {
+                setRemark(e.target.value);
+                notifier.updateRemark(e.target.value);
+              }}
+            />
+            <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
+          </div>
+          <div className={own.images}>
+            {s.existingImages.map((url, i) => (
+              <div key={`e_${url}_${i}`} className={photoStyles.slot} data-testid={`wish_photo_${i}`}>
+                <button type="button" className={photoStyles.picture} aria-label={`查看图片${i + 1}`} onClick={() => void TVAPhotoGallery.show([url])}>
+                  <TVACachedImage src={url} width="100%" height="100%" fit="cover" />
+                </button>
+                <RemoveBadge testId={`btn_wish_photo_remove_${i}`} onTap={() => notifier.removeExistingImage(i)} />
+              </div>
+            ))}
+            {localUrls.map((url, i) => {
+              const at = s.existingImages.length + i;
+              return (
+                <div key={`l_${url}`} className={photoStyles.slot} data-testid={`wish_photo_${at}`}>
+                  <button
+                    type="button"
+                    className={photoStyles.picture}
+                    aria-label={`查看图片${at + 1}`}
+                    onClick={() => void showAppDialog(() => <LocalImagePreview url={url} />, { dismissible: true, name: 'local_image_preview' })}
+                  >
+                    <img src={url} alt="" className={photoStyles.img} draggable={false} />
+                  </button>
+                  <RemoveBadge testId={`btn_wish_photo_remove_${at}`} onTap={() => notifier.removeImage(i)} />
+                </div>
+              );
+            })}
+            {imageCount < MAX_PICKED_IMAGES && (
+              <div className={photoStyles.slot}>
+                <button type="button" className={own.addTile} data-testid="btn_wish_photo_add" onClick={() => void addImages()}>
+                  <svg viewBox="0 0 22 22" className={own.addPlus} aria-hidden="true">
+                    <path d="M11 2 V20 M2 11 H20" stroke="#93918e" strokeWidth="2" strokeLinecap="round" />
+                  </svg>
+                  <span className={textStyles.font12Regular}>添加图片</span>
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <TVAYellowLongButton
+          title={s.isEditMode ? '保存修改' : '确定'}
+          disabled={disabled}
+          testId="btn_confirm_wish"
+          onTap={() => void save()}
+          onDisabledTap={() => {
+            if (notifier.state.isSaving) return;
+            const tip = wishTip(notifier.state);
+            if (tip !== null) TopAlert.show(null, tip, { type: TopAlertType.failure });
+          }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={frame.page} data-testid="page_wish_add">
+      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑心愿' : '添加心愿'} backgroundOpacity={1} /> })}
+    </div>
+  );
+}
+
+function StickerImage({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const u = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [bytes]);
+  return url ? <img src={url} alt="" draggable={false} data-testid="img_wish_sticker" /> : null;
+}

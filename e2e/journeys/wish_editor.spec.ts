@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { gotoApp } from '../pages/app_page';
+import { topAlert } from '../pages/bill_book_pages';
+import { keypad, seededWisher, shot } from '../pages/wish_pages';
+
+const NOW = new Date('2026-03-07T10:00:00+08:00');
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('"创建心愿计划": the tips of the grey button, a preset, the price, two photos and a plan, saved once', async ({ page, request }) => {
+  await seededWisher(page, request, NOW, []);
+  await gotoApp(page, '/save-plan/wish-list');
+  await page.getByText('创建心愿计划', { exact: true }).click();
+  const editor = page.getByTestId('page_wish_add');
+  await expect(editor.getByTestId('app_bar')).toContainText('添加心愿');
+  await expect(editor.getByTestId('txt_wish_amount')).toHaveText('¥ 0.00');
+  await expect(editor.getByTestId('toggle_wish_show_date')).toHaveAttribute('aria-checked', 'true');
+  for (const t of ['toggle_wish_plan', 'toggle_wish_top']) await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'wish-add');
+
+  const save = editor.getByTestId('btn_confirm_wish');
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '请选择心愿计划封面' })).toBeVisible();
+  await editor.getByTestId('btn_wish_icon').click();
+  const picker = page.getByTestId('cover_picker_page');
+  await picker.getByTestId('cover_tab_2').click();
+  await picker.getByTestId('cover_icon_1_932').click();
+  await picker.getByTestId('cover_picker_confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.getByTestId('img_wish_icon')).toBeVisible();
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '请输入心愿计划名称' })).toBeVisible();
+  await editor.getByTestId('input_wish_name').fill('新手机');
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '心愿物品金额不能为空' })).toBeVisible();
+  await editor.getByTestId('card_wish_amount').click();
+  await keypad(page, '1299');
+  await expect(editor.getByTestId('txt_wish_amount')).toHaveText('¥ 1299.00');
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('btn_wish_photo_add').click();
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(editor.getByTestId('btn_wish_photo_remove_1')).toBeVisible();
+  await expect(editor.getByTestId('btn_wish_photo_add')).toBeVisible();
+
+  await editor.getByTestId('toggle_wish_plan').click();
+  await editor.getByTestId('row_wish_plan').click();
+  const setup = page.getByTestId('page_wish_save_plan_create');
+  await expect(setup.getByTestId('input_plan_name')).toHaveValue('存钱买新手机');
+  await expect(setup.getByTestId('row_target_amount_value')).toHaveText('¥1299.00');
+  await setup.getByTestId('btn_wish_plan_confirm').click();
+  await expect(setup).toHaveCount(0);
+  await expect(editor.getByTestId('txt_wish_plan_name')).toHaveText('存钱买新手机');
+  await shot(page, 'wish-add-filled');
+
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tv/bill/wish/plan/cr') saves.push(r.url());
+  });
+  await save.dblclick();
+  await expect(topAlert(page).filter({ hasText: '心愿创建成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  const card = page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '新手机' });
+  await expect(card.getByTestId('btn_wish_action')).toHaveText('去存钱');
+  expect(saves).toHaveLength(1);
+});
