@@ -32,11 +32,11 @@ export function savingsGameRoutes(): RouteDef[] {
       page: lazyPage(() => import('@/features/savings_game/views/monopoly/monopoly_game_detail_page'), 'MonopolyGameDetailPage'),
       build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
-    route({ path: '/save-plan/game/monopoly-style', pageName: 'MonopolyStylePage', page: stubPage('MonopolyStylePage') }),
+    route({ path: '/save-plan/game/monopoly-style', pageName: 'MonopolyStylePage', page: lazyPage(() => import('@/features/savings_game/views/create/game_style_pages'), 'MonopolyStylePage') }),
     route({
       path: '/save-plan/game/monopoly-config',
       pageName: 'MonopolyGameConfigPage',
-      page: stubPage('MonopolyGameConfigPage'),
+      page: lazyPage(() => import('@/features/savings_game/views/create/game_config_pages'), 'MonopolyGameConfigPage'),
       build: (s) => ({
         templateName: s.query.get('templateName'),
         coverUrl: s.query.get('coverUrl'),
@@ -50,11 +50,11 @@ export function savingsGameRoutes(): RouteDef[] {
       page: lazyPage(() => import('@/features/savings_game/views/scratch_card/scratch_card_detail_page'), 'ScratchCardDetailPage'),
       build: (s) => ({ gameId: s.query.get('gameId') ?? '', fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
-    route({ path: '/save-plan/game/scratch-card-style', pageName: 'ScratchCardStylePage', page: stubPage('ScratchCardStylePage') }),
+    route({ path: '/save-plan/game/scratch-card-style', pageName: 'ScratchCardStylePage', page: lazyPage(() => import('@/features/savings_game/views/create/game_style_pages'), 'ScratchCardStylePage') }),
     route({
       path: '/save-plan/game/scratch-card-config',
       pageName: 'ScratchCardConfigPage',
-      page: stubPage('ScratchCardConfigPage'),
+      page: lazyPage(() => import('@/features/savings_game/views/create/game_config_pages'), 'ScratchCardConfigPage'),
       build: (s) => readScratchCardConfigArgs(s.query),
     }),
   ];

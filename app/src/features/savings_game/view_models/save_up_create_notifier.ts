@@ -1,0 +1,134 @@
+// Creating a board game or a scratch card: the drawn amounts, the request body, the reply's id.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { provider, type AppContainer } from '@/core/providers/app_container';
+import { DataDomain } from '@/core/state/data_domain';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
+
+export const SAVE_UP_CREATE_PATH = '/tv/save/up/plan/cr';
+export const MONOPOLY_PLAN_TYPE = 3;
+export const SCRATCH_CARD_PLAN_TYPE = 2;
+/** The most squares or days one game takes (the server refuses more). */
+export const MAX_GAME_DAYS = 1000;
+const DEFAULT_SQUARES = Array.from({ length: 14 }, (_, i) => i + 1);
+
+export interface DailyAmount {
+  readonly index: number;
+  readonly amount: number;
+}
+
+/** The squares a board's design puts money on, in order; 1…14 for anything unreadable. */
+export function saveIndices(dfwSaveIndex: string | null | undefined): number[] {
+  if (!dfwSaveIndex) return [...DEFAULT_SQUARES];
+  let list: unknown;
+  try {
+    list = JSON.parse(dfwSaveIndex);
+  } catch {
+    return [...DEFAULT_SQUARES];
+  }
+  if (!Array.isArray(list) || list.length === 0 || !list.every((v) => typeof v === 'number' && Number.isFinite(v))) return [...DEFAULT_SQUARES];
+  return (list as number[]).slice(0, MAX_GAME_DAYS).map((v) => Math.trunc(v));
+}
+
+/** A card's days 1…N: N its design's count when at least 1, else 14; never above the server's bound. */
+export function cardDays(gglDayNum: number | null | undefined): number[] {
+  const n = gglDayNum !== null && gglDayNum !== undefined && gglDayNum >= 1 ? Math.min(Math.trunc(gglDayNum), MAX_GAME_DAYS) : 14;
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
+
+/** A keypad value cut to a whole number within [1, max]. */
+export const clampWhole = (value: number, max: number) => Math.min(max, Math.max(1, Math.trunc(value)));
+
+/** The range after one bound was set: the other follows it so that min ≤ max. */
+export function withBound(range: { min: number; max: number }, which: 'min' | 'max', value: number): { min: number; max: number } {
+  return which === 'max' ? { max: value, min: Math.min(range.min, value) } : { min: value, max: Math.max(range.max, value) };
+}
+
+/** One uniform amount within [min, max] for every index, in order. */
+export function drawAmounts(indices: readonly number[], min: number, max: number, generator: RandomAmountGenerator): DailyAmount[] {
+  return indices.map((index) => ({ index, amount: min === max ? min : min + generator.nextInt(max - min + 1) }));
+}
+
+export interface CreateGameArgs {
+  dailyAmounts: readonly DailyAmount[];
+  planName: string;
+  planType: number;
+  templateOperUuid?: string | null;
+  targetAmount: number;
+  dfwDiceNum?: number;
+}
+
+/** The body in the server's key order; the template only when given, the dice only for boards. */
+export function createGameBody(a: CreateGameArgs): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    planName: a.planName.trim(),
+    planType: a.planType,
+    dailyAmounts: a.dailyAmounts.map((d) => ({ index: d.index, amount: d.amount })),
+  };
+  if (a.templateOperUuid) body.templateOperUuid = a.templateOperUuid;
+  body.targetAmount = a.targetAmount;
+  if (a.dfwDiceNum !== undefined) body.dfwDiceNum = a.dfwDiceNum;
+  return body;
+}
+
+/**
+ * The new game's id in a create reply: a list's first element; a map's "planUuid", else "gameId",
+ * else "uuid" (a number as its decimal text); a text itself; "" when there is none.
+ */
+export function createdGameId(data: unknown): string {
+  const first = Array.isArray(data) && data.length > 0 ? data[0] : data;
+  if (typeof first === 'string') return first;
+  if (!isJsonMap(first)) return '';
+  for (const key of ['planUuid', 'gameId', 'uuid']) {
+    const v = first[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    return '';
+  }
+  return '';
+}
+
+const GAME_TYPE: Record<number, string> = { [MONOPOLY_PLAN_TYPE]: 'monopoly', [SCRATCH_CARD_PLAN_TYPE]: 'scratch_card' };
+
+export class SaveUpCreateNotifier extends AutoDisposeNetworkNotifierMixin<object> {
+  /** Holds from the tap until the reply; after a success it stays, as the page is leaving. */
+  private busy = false;
+
+  constructor(
+    container: AppContainer,
+    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
+  ) {
+    super(container, {});
+  }
+
+  /** The new game's id ("" when the reply names none); null when nothing was created (the alert is shown). */
+  async createPlan(args: CreateGameArgs): Promise<string | null> {
+    if (this.busy) return null;
+    if (args.planName.trim() === '') {
+      this.showError('请输入计划名称');
+      return null;
+    }
+    if (args.dailyAmounts.length === 0) {
+      this.showError('金额配置不能为空');
+      return null;
+    }
+    this.busy = true;
+    let reply;
+    try {
+      reply = await this.requestRaw(SAVE_UP_CREATE_PATH, { businessParams: createGameBody(args), showLoading: true });
+    } catch (e) {
+      this.busy = false;
+      this.showError(e);
+      return null;
+    }
+    // Accepted: never reported as a failure, so the user cannot create the game twice.
+    this.showSuccess('创建成功');
+    this.analytics().trackEvent('savings_game_create', { game_type: GAME_TYPE[args.planType] ?? 'day', target_amount: args.targetAmount });
+    this.notifyDomainChanged(DataDomain.savingsGame);
+    return createdGameId(reply.data);
+  }
+}
+
+export const saveUpCreateProvider = provider('saveUpCreateProvider', (c) => new SaveUpCreateNotifier(c));

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gotoApp, liveModals, systemBack } from '../pages/app_page';
+import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { API, TestServer } from '../pages/startup_page';
+
+test.beforeEach(async ({ request }) => {
+  await new TestServer(request).reset();
+});
+
+async function enter(page: Page, keys: string) {
+  const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
+  await expect(pad).toBeVisible();
+  for (const k of keys) await pad.getByTestId(`key_pad_${k}`).click();
+  await pad.getByTestId('key_pad_done').click();
+}
+
+test('a new board game from the game home: design picked, dice and range set, created and opened, listed on the home', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
+  await asSeededUser(page, who);
+  await gotoApp(page, '/save-plan');
+  await page.getByTestId('btn_plan_center_game').click();
+  const home = page.getByTestId('page_savings_game_home');
+  await home.getByTestId('btn_create_game').click();
+  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_monopoly').click();
+
+  const style = page.getByTestId('page_monopoly_style');
+  await expect(style.getByTestId('style_tile_soon')).toHaveText('敬请\n期待');
+  await expect(style.getByTestId('style_tile_0')).toHaveAttribute('data-chosen', 'true');
+  // The second board has no pictures: the coloured preview with its name.
+  await style.getByTestId('style_tile_1').click();
+  await expect(style.getByTestId('style_tile_0')).toHaveAttribute('data-chosen', 'false');
+  await expect(style.getByTestId('style_preview')).toContainText('双数存钱');
+  await style.getByTestId('btn_style_next').click();
+
+  const config = page.getByTestId('page_monopoly_game_config');
+  await expect(config.getByTestId('input_game_name')).toHaveValue('双数存钱');
+  await expect(config.getByTestId('txt_dice_count')).toHaveText('3');
+  await config.getByTestId('btn_dice_count').click();
+  await enter(page, '25');
+  await expect(config.getByTestId('txt_dice_count')).toHaveText('10');
+  await config.getByTestId('range_min').click();
+  await enter(page, '80');
+  await expect(config.getByTestId('range_max_value')).toHaveText('80');
+  await config.getByTestId('range_max').click();
+  await enter(page, '1500');
+  await expect(config.getByTestId('range_max_value')).toHaveText('999');
+
+  // A blank name sends nothing.
+  await config.getByTestId('input_game_name').fill('  ');
+  await config.getByTestId('btn_create_game').click();
+  await expect(page.getByText('请输入计划名称')).toBeVisible();
+  await config.getByTestId('input_game_name').fill('双数寻宝');
+  await config.getByTestId('btn_create_game').dblclick();
+
+  const detail = page.locator('[data-page="/save-plan/game/monopoly-detail"][data-top]');
+  await expect(detail).toBeVisible();
+  await expect(page.locator('[data-page="/save-plan/game/monopoly-config"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="/save-plan/game/monopoly-style"]')).toHaveCount(0);
+  await systemBack(page);
+  await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card')).toHaveCount(1);
+  await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText('双数寻宝');
+});
