@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp } from '../pages/app_page';
+import { gotoApp, liveModals } from '../pages/app_page';
 import { topAlert } from '../pages/bill_book_pages';
+import { API } from '../pages/startup_page';
 import { keypad, seededWisher, shot } from '../pages/wish_pages';
 
 const NOW = new Date('2026-03-07T10:00:00+08:00');
@@ -66,4 +67,41 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
   const card = page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '新手机' });
   await expect(card.getByTestId('btn_wish_action')).toHaveText('去存钱');
   expect(saves).toHaveLength(1);
+});
+
+test('"编辑心愿" from the detail: filled fields, a fixed price, no plan card, offline kept, a photo removed and saved', async ({ page, request, context }) => {
+  const pictures = [414, 415].map((id) => `${API}/static/plan_cover/${id}.svg`);
+  await seededWisher(page, request, NOW, [{ title: '耳机', amount: 300, createDate: 20260301, mark: '降噪', images: pictures.join(','), iconUrl: `${API}/static/wish_icon/931.svg` }]);
+  await gotoApp(page, '/save-plan/wish-list');
+  await page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' }).click();
+  const detail = page.getByTestId('page_wish_detail');
+  await detail.getByTestId('btn_wish_more').click();
+  await liveModals(page).getByText('编辑心愿', { exact: true }).click();
+
+  const editor = page.getByTestId('page_wish_add');
+  await expect(editor.getByTestId('app_bar')).toContainText('编辑心愿');
+  await expect(editor.getByTestId('input_wish_name')).toHaveValue('耳机');
+  await expect(editor.getByTestId('input_wish_remark')).toHaveValue('降噪');
+  await expect(editor.getByTestId('txt_wish_amount')).toHaveText('¥ 300.00');
+  await expect(editor.getByTestId('card_wish_plan')).toHaveCount(0);
+  await expect(editor.getByTestId('img_wish_icon')).toBeVisible();
+  await editor.getByTestId('card_wish_amount').click();
+  await expect(topAlert(page).filter({ hasText: '心愿金额不可修改' })).toBeVisible();
+  await shot(page, 'wish-edit');
+
+  await editor.getByTestId('btn_wish_photo_remove_0').click();
+  await editor.getByTestId('input_wish_name').fill('降噪耳机');
+  const save = editor.getByTestId('btn_confirm_wish');
+  await expect(save).toHaveText('保存修改');
+  await context.setOffline(true);
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '无网络连接' })).toBeVisible();
+  await expect(editor.getByTestId('input_wish_name')).toHaveValue('降噪耳机');
+  await context.setOffline(false);
+  await save.click();
+  await expect(topAlert(page).filter({ hasText: '心愿更新成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('txt_wish_title')).toHaveText('降噪耳机');
+  await expect(detail.getByTestId('wish_photo_0')).toBeVisible();
+  await expect(detail.getByTestId('wish_photo_1')).toHaveCount(0);
 });
