@@ -116,3 +116,20 @@ it('an edit finds its stored preset, drops a photo, and keeps the plan; all new 
   expect(app.sent(WISH_SAVE_PATH)[0]).toMatchObject({ baseConfigId: list[1].id, mark: '', images: 'https://x/2.jpg', uuid: wishUuids[0] });
   expect(await wishDetail(app, wishUuids[0])).toMatchObject({ images: 'https://x/2.jpg', savingsPlanName: '存钱买相机' });
 });
+
+it('one of two photos failing: the wish is saved with the other, and the partial failure follows the success alert', async () => {
+  let call = 0;
+  const { app, n } = await holder(async (_b, o) => (call++ === 0 ? null : `https://cdn.example/${o?.fileName}`));
+  n.initForCreate();
+  n.setCustomIconUrl('https://cdn.example/icon.png');
+  n.updateName('耳机');
+  n.updateAmount(300);
+  n.addImages([new Uint8Array([1]), new Uint8Array([2])]);
+  expect(await n.saveWish()).toBe(true);
+  const sent = app.sent(WISH_SAVE_PATH)[0];
+  expect(sent).toMatchObject({ iconUrl: 'https://cdn.example/icon.png' });
+  expect(sent).not.toHaveProperty('baseConfigId');
+  expect(String(sent.images)).toMatch(/^https:\/\/cdn\.example\/wish_\d+_1_[0-9a-z]+\.jpg$/);
+  expect(suite.alerts).toEqual(['心愿创建成功']);
+  await vi.waitFor(() => expect(suite.alerts).toEqual(['心愿创建成功', '部分图片上传失败']), { timeout: 4000 });
+});
