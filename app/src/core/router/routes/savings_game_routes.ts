@@ -21,7 +21,7 @@ export function savingsGameRoutes(): RouteDef[] {
     route({
       path: '/save-plan/game',
       pageName: 'SavingsGamePage',
-      page: stubPage('SavingsGamePage'),
+      page: lazyPage(() => import('@/features/savings_game/views/daily/savings_game_page'), 'SavingsGamePage'),
       build: (s) => ({ gameId: s.query.get('gameId'), templateAssetPath: s.query.get('templateAssetPath'), fromCreation: queryFlag(s.query, 'fromCreation') }),
     }),
     route({ path: '/save-plan/game/my-monopoly', pageName: 'MyMonopolyListPage', page: lazyPage(() => import('@/features/savings_game/views/my_game_list_pages'), 'MyMonopolyListPage') }),

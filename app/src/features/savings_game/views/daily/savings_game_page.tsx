@@ -1,0 +1,467 @@
+// The daily savings game: the plan's days drawn in its design, one cell a day; a tap saves a day or
+// opens a saved one (cancel, remark), the records by date, sharing, ending and deleting the plan.
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useStore } from 'zustand';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { SizeConfig } from '@/config/size_config';
+import { useAutoDisposeProvider } from '@/core/providers/container_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
+import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_detail_sheet';
+import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
+import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
+import { TVADeleteSavePlanSheet, TVAEndSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
+import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { SavingsGridElement } from '../../models/design_element';
+import { LOCAL_CHECKED_UUID } from '../../models/save_up_plan_detail_model';
+import { SavingsGameDesign } from '../../models/savings_game_design';
+import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
+import { saveUpRecordListProvider } from '../../view_models/save_up_record_list_notifier';
+import { useDepositDialog, useGameBack } from '../monopoly/monopoly_game_detail_page';
+import { SavingsGameCanvasController } from '../savings_game_canvas_controller';
+import { SavingsGameCanvasWebView } from '../savings_game_canvas_web_view';
+import { showPictureDialog } from '../widgets/picture_dialog';
+import { RecordSheetFrame, showRecordSheet } from '../widgets/record_sheet_frame';
+import {
+  buildDesignFromContent,
+  buildDesignFromSaveUpDetail,
+  computeApiStats,
+  computeStats,
+  dayIndexForElementItem,
+  isDesignCompleted,
+  isPlanCompleted,
+  templateJsonFromDetail,
+  type GameStats,
+} from './daily_design_rules';
+import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
+import styles from './savings_game_page.module.css';
+
+const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
+const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
+const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
+const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
+const RECORD_TITLE = 'assets/images/save_plan/icon_savings_record_title_bar.png';
+
+export interface SavingsGamePageProps {
+  gameId?: string | null;
+  templateAssetPath?: string | null;
+  fromCreation?: boolean;
+}
+
+/** Only a packaged design may be named by the route: a path under "assets/" ending in ".json", no "..". */
+export function isPackagedDesignPath(path: string): boolean {
+  return /^assets\/[A-Za-z0-9_/.-]+\.json$/.test(path) && !path.includes('..');
+}
+
+async function loadTemplateDesign(path: string): Promise<SavingsGameDesign> {
+  if (!isPackagedDesignPath(path)) throw new Error('不是应用内的设计稿');
+  const reply = await fetch(assetUrl(path));
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  const json: unknown = await reply.json();
+  if (!isJsonMap(json)) throw new Error('设计稿不是对象');
+  return SavingsGameDesign.fromJson(json);
+}
+
+export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = false }: SavingsGamePageProps) {
+  const isTemplateMode = (templateAssetPath ?? '') !== '';
+  const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
+  const records = useAutoDisposeProvider(saveUpRecordListProvider);
+  const state = useStore(notifier.store);
+  const alive = useRef(true);
+  const handling = useRef(false);
+  const [controller] = useState(() => new SavingsGameCanvasController());
+  const [template, setTemplate] = useState<{ design: SavingsGameDesign | null; error: string | null }>({ design: null, error: null });
+  const [localChecked, setLocalChecked] = useState<ReadonlyMap<string, ReadonlySet<number>>>(new Map());
+  const openShareSheet = useCheckInShareSheet();
+  const askDeposit = useDepositDialog(alive);
+  const back = useGameBack(fromCreation);
+  const route = usePageRoute();
+
+  const loadTemplate = () => {
+    loadTemplateDesign(templateAssetPath ?? '').then(
+      (design) => alive.current && setTemplate({ design, error: null }),
+      (e: unknown) => alive.current && setTemplate((t) => ({ ...t, error: `模板加载失败: ${e instanceof Error ? e.message : String(e)}` })),
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    let t: ReturnType<typeof setTimeout> | undefined;
+    if (isTemplateMode) loadTemplate();
+    else t = setTimeout(() => notifier.init(gameId ?? ''), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+    // Opened once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+  useListenDomainChanged(DataDomain.savingsGame, () => {
+    if (!isTemplateMode) void notifier.loadDetail();
+  });
+
+  const share = async (stats: GameStats) => {
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await controller.captureNativeImage();
+    } catch {
+      bytes = null;
+    }
+    if (!alive.current) return;
+    if (!bytes) {
+      TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
+      return;
+    }
+    await openShareSheet(
+      {
+        checkInCount: stats.checkInCount,
+        persistDays: stats.persistDays,
+        savingsAmount: stats.savedAmount,
+        nickname: StorageManager.instance.userNickname ?? '',
+        avatarPath: StorageManager.instance.userAvatarPath,
+      },
+      { shareImageData: bytes },
+    );
+  };
+  const currentStats = () => (isTemplateMode ? (template.design ? computeStats(template.design, localChecked) : computeApiStats(null)) : computeApiStats(notifier.state.detail));
+
+  const afterCheckIn = async (completed: boolean, stats: GameStats) => {
+    if (!alive.current) return;
+    if (completed) {
+      if (await showPictureDialog({ picture: 'assets/images/savings_game/icon_savings_game_complete_bg.png', alt: '存钱计划表完成啦', buttonTitle: '分享我的存钱计划表', testId: 'dialog_savings_complete', buttonTestId: 'btn_savings_complete_share' })) {
+        if (alive.current) void share(currentStats());
+      }
+      return;
+    }
+    if ((await TVACheckInSuccessSheet.show(stats.checkInCount, stats.persistDays, stats.savedAmount)) && alive.current) await share(stats);
+  };
+
+  const cancelOrEdit = async (day: number, amount: number) => {
+    let d = notifier.state.detail?.dailyAmountList.find((x) => x.dayIndex === day);
+    if (!d || d.uuid === null) return;
+    if (d.uuid === LOCAL_CHECKED_UUID) {
+      await notifier.loadDetail();
+      if (!alive.current) return;
+      d = notifier.state.detail?.dailyAmountList.find((x) => x.dayIndex === day);
+      if (!d || d.uuid === null || d.uuid === LOCAL_CHECKED_UUID) return;
+    }
+    const uuid = d.uuid;
+    const r = await TVACheckInDetailSheet.show(d.title, amount);
+    if (!r || !alive.current) return;
+    if (r.action === DetailAction.cancelCheckIn) {
+      if ((await notifier.cancelCheckIn(day, uuid, amount)) && alive.current) TopAlert.show(null, '已取消打卡', { type: TopAlertType.success });
+    } else if (r.remark !== null) {
+      await notifier.updateCheckIn(1, day, uuid, amount, { remark: r.remark });
+    }
+  };
+
+  const planCheckIn = async (elementId: string, itemIndex: number) => {
+    const detail = notifier.state.detail;
+    if (!detail) return;
+    let design: SavingsGameDesign;
+    try {
+      design = buildDesignFromSaveUpDetail(detail);
+    } catch {
+      return;
+    }
+    const grid = design.elements.find((e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId);
+    const day = dayIndexForElementItem(design, elementId, itemIndex);
+    if (!grid || day === null) return;
+    const amount = detail.amountForDayIndex(day) ?? grid.savingsData.items[itemIndex] ?? 0;
+    if (detail.checkedItemIndices.has(day - 1)) return cancelOrEdit(day, amount);
+    const r = await askDeposit(amount);
+    if (!r || !alive.current) return;
+    const ok = await notifier.checkIn(day, r.amount, {
+      amountStatus: 1,
+      inAssetAccountUuid: r.inAccountUuid,
+      outAssetAccountUuid: r.outAccountUuid,
+      remark: r.remark === '' ? null : r.remark,
+    });
+    if (ok) await afterCheckIn(isPlanCompleted(notifier.state.detail), computeApiStats(notifier.state.detail));
+  };
+
+  const templateCheckIn = async (elementId: string, itemIndex: number) => {
+    const design = template.design;
+    if (!design) return;
+    const grid = design.elements.find((e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId);
+    const amount = grid?.savingsData.items[itemIndex] ?? 0;
+    if (!(await askDeposit(amount)) || !alive.current) return;
+    const set = new Set(localChecked.get(elementId) ?? []);
+    if (set.has(itemIndex)) set.delete(itemIndex);
+    else set.add(itemIndex);
+    const nextChecked = new Map(localChecked).set(elementId, set);
+    const checkedItems = [...set].sort((a, b) => a - b);
+    const nextDesign = design.copyWith({
+      elements: design.elements.map((e) => (e instanceof SavingsGridElement && e.id === elementId ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems }) }) : e)),
+    });
+    setLocalChecked(nextChecked);
+    setTemplate({ design: nextDesign, error: null });
+    await new Promise((r) => requestAnimationFrame(r));
+    await afterCheckIn(isDesignCompleted(nextDesign, nextChecked), computeStats(nextDesign, nextChecked));
+  };
+
+  const onCellTap = async (elementId: string, itemIndex: number) => {
+    if (handling.current) return;
+    handling.current = true;
+    try {
+      await (isTemplateMode ? templateCheckIn(elementId, itemIndex) : planCheckIn(elementId, itemIndex));
+    } finally {
+      handling.current = false;
+    }
+  };
+
+  const openRecords = async () => {
+    if (isTemplateMode || (gameId ?? '') === '') return;
+    const groups = await records.loadRecords(gameId ?? '');
+    if (!groups || !alive.current) return;
+    await SavingsRecordSheet.show(savingsRecordItems(groups));
+  };
+
+  const endOrDelete = async (ask: () => Promise<boolean | null>, act: () => Promise<boolean>) => {
+    if ((await ask()) !== true || !alive.current) return;
+    if ((await act()) && alive.current) route.pop();
+  };
+  const showMoreMenu = () => {
+    if (isTemplateMode) return;
+    void TVAActionOptionsSheet.show([
+      ActionOption.normal(() => void endOrDelete(() => TVAEndSavePlanSheet.show(), () => notifier.endPlan()), '结束计划'),
+      ActionOption.danger(() => void endOrDelete(() => TVADeleteSavePlanSheet.show(), () => notifier.deletePlan()), '删除计划'),
+    ]);
+  };
+
+  let body;
+  const detail = state.detail;
+  if (isTemplateMode) {
+    if (template.error !== null) body = <Centre><ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} /></Centre>;
+    else if (!template.design) body = <Centre><TVALoadingIndicator /></Centre>;
+    else body = <GameContent design={template.design} stats={computeStats(template.design, localChecked)} remain={null} goal={null} controller={controller} onCellTap={onCellTap} onShare={() => void share(currentStats())} onRecords={() => void openRecords()} />;
+  } else if (!detail) {
+    if (state.isLoading) body = <Centre><TVALoadingIndicator message="一大波数据正在赶来" /></Centre>;
+    else if (state.error !== null) body = <Centre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    else body = <div />;
+  } else {
+    const text = templateJsonFromDetail(detail);
+    let design: SavingsGameDesign | null = null;
+    if (text !== null) {
+      try {
+        design = buildDesignFromContent(text, detail);
+      } catch {
+        design = null;
+      }
+    }
+    if (design) {
+      body = (
+        <GameContent
+          design={design}
+          stats={computeApiStats(detail)}
+          remain={detail.remainAmount}
+          goal={MoneyFormatter.formatAbsoluteInteger(detail.targetAmount)}
+          controller={controller}
+          onCellTap={onCellTap}
+          onShare={() => void share(currentStats())}
+          onRecords={() => void openRecords()}
+        />
+      );
+    } else if (text !== null) body = <Centre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    else if ((detail.content ?? '').trim() !== '') body = <Centre><TVALoadingIndicator /></Centre>;
+    else body = <Centre><ErrorStateWidget message="模板内容为空" offline={false} onRetry={() => void notifier.loadDetail()} /></Centre>;
+  }
+
+  return (
+    <GradientScaffold
+      testId="page_savings_game"
+      safeAreaBottom={false}
+      appBar={
+        <CustomAppBar
+          title=""
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back({ onTap: back })}
+          rightWidget={<MoreButton onTap={showMoreMenu} />}
+        />
+      }
+      body={body}
+    />
+  );
+}
+
+function Centre({ children }: { children: React.ReactNode }) {
+  return <div className={styles.centre}>{children}</div>;
+}
+
+/** Three grey dots in a 44 × 44 tap area. */
+function MoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <SpringButton className={styles.more} onTap={onTap} testId="btn_game_more" ariaLabel="更多">
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+    </SpringButton>
+  );
+}
+
+function GameContent({
+  design,
+  stats,
+  remain,
+  goal,
+  controller,
+  onCellTap,
+  onShare,
+  onRecords,
+}: {
+  design: SavingsGameDesign;
+  stats: GameStats;
+  remain: number | null;
+  goal: string | null;
+  controller: SavingsGameCanvasController;
+  onCellTap: (elementId: string, itemIndex: number) => void | Promise<void>;
+  onShare: () => void;
+  onRecords: () => void;
+}) {
+  const remaining = useMemo(() => {
+    if (remain !== null) return remain;
+    const total = design.elements.reduce((n, e) => n + (e instanceof SavingsGridElement ? e.savingsData.totalAmount : 0), 0);
+    return total - stats.savedAmount;
+  }, [design, remain, stats.savedAmount]);
+  return (
+    <div className={styles.content}>
+      <div className={styles.infoBar}>
+        <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
+          <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
+            {design.name}
+          </span>
+        </div>
+        <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_days">
+          已签到{stats.checkInCount}天
+        </span>
+        <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_remain">
+          剩余: {MoneyFormatter.format('¥', remaining)}
+        </span>
+      </div>
+      {design.elements.length === 0 ? (
+        <div className={styles.centre}>
+          <EmptyStateWidget title="暂无设计稿" imageName="icon_budget_nodata" />
+        </div>
+      ) : (
+        <GameArea design={design} goal={goal} controller={controller} onCellTap={onCellTap} onShare={onShare} />
+      )}
+      <div className={styles.bottomBar}>
+        <div className={styles.leftPot}>
+          <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
+          <span className={styles.savedPill}>
+            <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', stats.savedAmount)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
+          </span>
+        </div>
+        <SpringButton className={styles.rightPot} onTap={onRecords} testId="btn_game_records" ariaLabel="存入记录">
+          <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
+        </SpringButton>
+      </div>
+    </div>
+  );
+}
+
+/** The web view with the share button over it; the button drags and never leaves the area. */
+function GameArea({
+  design,
+  goal,
+  controller,
+  onCellTap,
+  onShare,
+}: {
+  design: SavingsGameDesign;
+  goal: string | null;
+  controller: SavingsGameCanvasController;
+  onCellTap: (elementId: string, itemIndex: number) => void | Promise<void>;
+  onShare: () => void;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const [insets, setInsets] = useState<{ dx: number; dy: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean; start: { dx: number; dy: number } } | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  // Design units at the screen's scale.
+  const u = SizeConfig.scaleWidth;
+  const button = SHARE_BUTTON * u;
+  const used = resolvedShareInsets(insets ?? { dx: DEFAULT_SHARE_INSETS.dx * u, dy: DEFAULT_SHARE_INSETS.dy * u }, size, button);
+  const onDown = (e: ReactPointerEvent) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    drag.current = { x: e.clientX, y: e.clientY, moved: false, start: used };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const mx = e.clientX - d.x;
+    const my = e.clientY - d.y;
+    if (Math.abs(mx) + Math.abs(my) > 4) d.moved = true;
+    if (d.moved) setInsets(resolvedShareInsets({ dx: d.start.dx - mx, dy: d.start.dy - my }, size, button));
+  };
+  const onUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d && !d.moved) onShare();
+  };
+  return (
+    <div ref={area} className={styles.gameArea}>
+      <div className={styles.canvas}>
+        <SavingsGameCanvasWebView design={design} goalAmountText={goal} controller={controller} onCellTap={onCellTap} />
+      </div>
+      <div
+        className={styles.share}
+        style={{ right: used.dx, bottom: used.dy }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => (drag.current = null)}
+        role="button"
+        aria-label="分享"
+        data-testid="btn_game_share"
+      >
+        <img src={assetUrl(SHARE)} alt="" draggable={false} />
+      </div>
+    </div>
+  );
+}
+
+export const SavingsRecordSheet = {
+  show(items: readonly SavingsRecordItem[]): Promise<void> {
+    return showRecordSheet((close) => (
+      <RecordSheetFrame
+        testId="sheet_savings_records"
+        titlePicture={RECORD_TITLE}
+        titleWidth={225}
+        titleHeight={42}
+        items={items}
+        onClose={close}
+        renderRow={(item, i) => (
+          <div key={i} className={styles.recordRow} data-testid="row_record">
+            <span className={`${styles.recordTitle} ${textStyles.font14Medium}`}>{item.title}</span>
+            <span className={`${styles.recordAmount} ${textStyles.font14Medium}`}>{MoneyFormatter.formatAbsolute('¥', item.amount)}</span>
+            {item.isDeposited ? <span className={`${styles.recordDone} ${textStyles.font12Regular}`}>已存入</span> : null}
+          </div>
+        )}
+      />
+    ));
+  },
+};

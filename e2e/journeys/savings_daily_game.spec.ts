@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { gotoApp, liveModals } from '../pages/app_page';
+import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { API, TestServer } from '../pages/startup_page';
+
+test.beforeEach(async ({ request }) => {
+  await new TestServer(request).reset();
+});
+
+const frameOf = (page: Page) => page.frameLocator('[data-testid=savings_canvas_frame]');
+const text = (root: ReturnType<Page['getByTestId']>, id: string) => root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
+
+test('daily game: the plan in its design, a day saved by a tap (a double tap once), sharing, cancelling, the records, ending', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const days = [12.5, ...Array.from({ length: 29 }, () => 10)];
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '每日一存', type: 1, design: 'daily_classic', days, checks: [{ dayIndex: 2 }, { dayIndex: 3, remark: '奶茶钱' }] }] } },
+  });
+  expect(res.ok()).toBe(true);
+  const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
+  await asSeededUser(page, who);
+  await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
+  const root = page.getByTestId('page_savings_game');
+  await expect(root.getByTestId('txt_game_name')).toHaveText('每日一存');
+  await expect(root.getByTestId('txt_game_days')).toHaveText('已签到2天');
+  await expect(text(root, 'txt_game_saved')).toHaveText('已存: ¥20.00');
+  const cell = (i: number) => frameOf(page).locator(`.savings-item[data-item-index="${i}"]`);
+  await expect(cell(1)).toHaveAttribute('data-checked', 'true');
+  await expect(cell(0)).toContainText('13');
+
+  // The first day offers its 12.5; a double tap opens one sheet.
+  await cell(0).dblclick();
+  const sheet = liveModals(page).getByTestId('dialog_check_in');
+  await expect(sheet.getByTestId('txt_check_in_amount')).toContainText('12.5');
+  await expect(liveModals(page).getByTestId('dialog_check_in')).toHaveCount(1);
+  await sheet.getByTestId('btn_check_in_confirm').click();
+  const success = liveModals(page).getByTestId('dialog_check_in_success');
+  await expect(success).toBeVisible();
+  await expect(cell(0)).toHaveAttribute('data-checked', 'true');
+  await expect(root.getByTestId('txt_game_days')).toHaveText('已签到3天');
+  await success.getByTestId('btn_success_share').click();
+  const share = liveModals(page).getByTestId('sheet_check_in_share');
+  await expect(share.or(page.getByTestId('top_alert').filter({ hasText: '生成分享图片失败' }))).toBeVisible();
+  if (await share.isVisible()) await liveModals(page).getByTestId('share_sheet_free_area').click();
+  await expect(share).toHaveCount(0);
+
+  // A saved day: cancel it.
+  await cell(1).click();
+  const done = liveModals(page).getByTestId('dialog_check_in_detail');
+  await done.getByTestId('btn_check_in_cancel').click();
+  await expect(page.getByText('已取消打卡')).toBeVisible();
+  await expect(cell(1)).toHaveAttribute('data-checked', 'false');
+  await expect(root.getByTestId('txt_game_days')).toHaveText('已签到2天');
+  await expect(text(root, 'txt_game_saved')).toHaveText('已存: ¥22.50');
+
+  // The records: the remark or the day's name, each deposited.
+  await root.getByTestId('btn_game_records').click();
+  const records = liveModals(page).getByTestId('sheet_savings_records');
+  await expect(records.getByTestId('row_record')).toHaveCount(2);
+  await expect(records).toContainText('奶茶钱');
+  await expect(records).toContainText('第1天');
+  await expect(records).toContainText('已存入');
+  await records.getByTestId('btn_records_close').click();
+  await expect(liveModals(page).getByTestId('sheet_savings_records')).toHaveCount(0);
+
+  await root.getByTestId('btn_game_more').click();
+  await liveModals(page).getByTestId('sheet_action_options').getByText('结束计划').click();
+  const end = liveModals(page).getByTestId('dialog_end_save_plan');
+  // The confirm waits out its countdown.
+  await expect(end.getByTestId('btn_plan_confirm')).toHaveText('确认结束计划', { timeout: 10_000 });
+  await end.getByTestId('btn_plan_confirm').click();
+  await expect(page.getByText('计划已结束')).toBeVisible();
+  await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
+});
