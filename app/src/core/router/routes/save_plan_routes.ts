@@ -74,7 +74,7 @@ export function savePlanRoutes(): RouteDef[] {
     route({ path: '/save-plan/fixed-assets', pageName: 'FixedAssetListPage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_list_page'), 'FixedAssetListPage') }),
     route({ path: '/save-plan/fixed-assets/detail/:uuid', pageName: 'FixedAssetDetailPage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_detail_page'), 'FixedAssetDetailPage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
     route({ path: '/save-plan/fixed-assets/usage/:uuid', pageName: 'FixedAssetUsagePage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_usage_page'), 'FixedAssetUsagePage'), build: (s) => ({ uuid: s.path.uuid ?? '' }) }),
-    route({ path: '/save-plan/asset-insight', pageName: 'AssetInsightPage', page: stubPage('AssetInsightPage') }),
+    route({ path: '/save-plan/asset-insight', pageName: 'AssetInsightPage', page: lazyPage(() => import('@/features/save_plan/views/asset_insight_page'), 'AssetInsightPage') }),
     route({ path: '/save-plan/add-fixed-asset', pageName: 'FixedAssetAddPage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_add_page'), 'FixedAssetAddPage') }),
     route({ path: '/save-plan/fixed-asset-guide', pageName: 'FixedAssetGuidePage', page: lazyPage(() => import('@/features/save_plan/views/fixed_asset_guide_page'), 'FixedAssetGuidePage') }),
     route({

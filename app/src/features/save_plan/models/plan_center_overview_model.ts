@@ -5,7 +5,7 @@
 // and a missing or null key takes the field's default.
 import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 
-type Fields = Readonly<Record<string, unknown>>;
+export type Fields = Readonly<Record<string, unknown>>;
 
 /** The record's fields in table order: nested records and lists as they stand. */
 function jsonOf(fields: Fields): JsonMap {
@@ -24,7 +24,7 @@ function textOf(v: unknown): string {
 }
 
 /** Immutable reply record with value equality and a text form of every field. */
-abstract class WireRecord {
+export abstract class WireRecord {
   /** The class name as written (a minified build renames classes). */
   protected constructor(private readonly typeName: string) {}
 
@@ -49,7 +49,7 @@ abstract class WireRecord {
 }
 
 /** The objects of a list field in order; an element that is no object fails the read. */
-function readRecords<T>(json: JsonMap, key: string, read: (e: JsonMap) => T): readonly T[] {
+export function readRecords<T>(json: JsonMap, key: string, read: (e: JsonMap) => T): readonly T[] {
   const list = readList(json, key) ?? [];
   return Object.freeze(
     list.map((e, i) => {

@@ -56,6 +56,11 @@ export function podiumEntries(retention: ValueRetention): PodiumEntry[] {
   });
 }
 
+/** The insight's podium: the user's own top list with empty places, all three empty without sold assets. */
+export function ownPodiumEntries(retention: ValueRetention): PodiumEntry[] {
+  return retention.isReal ? podiumEntries(retention) : PLAN_CENTER_DEMO_PODIUM.map((d) => ({ fallbackPicture: d.picture }));
+}
+
 interface PodiumLayout {
   readonly place: number;
   readonly column: number;
@@ -77,8 +82,8 @@ const u = (n: number) => `calc(var(--u) * ${n})`;
 // The design column centred in the real one.
 const inColumn = (left: number) => `calc((100% - var(--u) * 102) / 2 + var(--u) * ${left})`;
 
-function Podium({ retention }: { retention: ValueRetention }) {
-  const entries = podiumEntries(retention);
+/** Three steps, second, first and third place from the left. */
+export function Podium({ entries }: { entries: readonly PodiumEntry[] }) {
   return (
     <div className={styles.podium} data-testid="podium">
       {PODIUM_LAYOUTS.map((l) => {
@@ -128,7 +133,7 @@ function DashedDivider() {
   );
 }
 
-function AmountRow({ label, amount, testId }: { label: string; amount: number; testId: string }) {
+export function AmountRow({ label, amount, testId }: { label: string; amount: number; testId: string }) {
   return (
     <div className={styles.amountRow}>
       <span className={textStyles.font13Regular}>{label}</span>
@@ -144,7 +149,7 @@ export function RetentionCard({ retention, onInsight }: { retention: ValueRetent
   return (
     <div className={styles.card} data-testid="card_retention">
       <div className={`${styles.cardTitle} ${textStyles.font16Bold}`}>资产保值率</div>
-      <Podium retention={shown} />
+      <Podium entries={podiumEntries(shown)} />
       <AmountRow label="买入" amount={shown.soldBuyTotalAmount} testId="txt_retention_buy" />
       <div className={styles.rule} />
       <AmountRow label="卖出" amount={shown.soldSellTotalAmount} testId="txt_retention_sell" />
