@@ -180,7 +180,7 @@ function ProgressRow({ item }: { item: InsightProgressItem }) {
           <span className={textStyles.font14Bold}>{`${percentOf(item.progress)}%`}</span>
         </span>
         <span className={`${styles.muted} ${textStyles.font12Regular}`}>{`还剩 ${item.remainDays} 天`}</span>
-        <span className={`${center.progress} ${styles.track}`}>
+        <span className={center.progress} style={{ background: '#F2F2F2' }}>
           <span className={center.progressFill} data-testid="bar_insight_progress" style={{ width: `${Math.min(1, Math.max(0, item.progress)) * 100}%` }} />
         </span>
       </span>
