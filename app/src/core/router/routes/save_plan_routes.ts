@@ -1,6 +1,6 @@
 import { asRecord, flagOr, intOr, numOr, textOr, textOrNull } from '../param_readers';
 import { FIXED_ASSET_EDIT_FIELDS, WISH_EDIT_FIELDS } from '../route_params';
-import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, type RouteDef } from '../route_types';
 
 export function readWishSavePlanCreateArgs(extra: unknown) {
   const m = asRecord(extra);
