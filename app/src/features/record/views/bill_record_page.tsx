@@ -34,7 +34,8 @@ import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_
 import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
 import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
 import { FloatingCategoryOverlay } from './widgets/floating_category_overlay';
-import { readImageBytes, TVAPhotoAlertSheet } from './widgets/tva_photo_alert_sheet';
+import { readImageBytes } from '@/shared/widgets/image/picked_photos';
+import { TVAPhotoAlertSheet } from './widgets/tva_photo_alert_sheet';
 import styles from './bill_record_page.module.css';
 
 export interface BillRecordPageProps {

@@ -6,7 +6,8 @@ import { setPermissionSettingsChannel, WebPermissionSettingsChannel } from '@/co
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
 import type { FilePicker } from '@/shared/utils/picker_utils';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
-import { readImageBytes, RecordPhotoSheetContent } from './tva_photo_alert_sheet';
+import { readImageBytes } from '@/shared/widgets/image/picked_photos';
+import { RecordPhotoSheetContent } from './tva_photo_alert_sheet';
 
 const file = (name: string, size: number) => new File([new Uint8Array(size)], name, { type: 'image/jpeg' });
 
