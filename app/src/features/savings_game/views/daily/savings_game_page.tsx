@@ -7,14 +7,11 @@ import { SizeConfig } from '@/config/size_config';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
-import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_detail_sheet';
@@ -48,11 +45,9 @@ import {
   type GameStats,
 } from './daily_design_rules';
 import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
+import { GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
 import styles from './savings_game_page.module.css';
 
-const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
-const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
-const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
 const RECORD_TITLE = 'assets/images/save_plan/icon_savings_record_title_bar.png';
 
@@ -114,29 +109,8 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     if (!isTemplateMode) void notifier.loadDetail();
   });
 
-  const share = async (stats: GameStats) => {
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await controller.captureNativeImage();
-    } catch {
-      bytes = null;
-    }
-    if (!alive.current) return;
-    if (!bytes) {
-      TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
-      return;
-    }
-    await openShareSheet(
-      {
-        checkInCount: stats.checkInCount,
-        persistDays: stats.persistDays,
-        savingsAmount: stats.savedAmount,
-        nickname: StorageManager.instance.userNickname ?? '',
-        avatarPath: StorageManager.instance.userAvatarPath,
-      },
-      { shareImageData: bytes },
-    );
-  };
+  const share = (stats: GameStats) =>
+    shareGamePicture(() => controller.captureNativeImage(), alive, { checkInCount: stats.checkInCount, persistDays: stats.persistDays, savingsAmount: stats.savedAmount }, openShareSheet);
   const currentStats = () => (isTemplateMode ? (template.design ? computeStats(template.design, localChecked) : computeApiStats(null)) : computeApiStats(notifier.state.detail));
 
   const afterCheckIn = async (completed: boolean, stats: GameStats) => {
@@ -246,12 +220,12 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   let body;
   const detail = state.detail;
   if (isTemplateMode) {
-    if (template.error !== null) body = <Centre><ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} /></Centre>;
-    else if (!template.design) body = <Centre><TVALoadingIndicator /></Centre>;
+    if (template.error !== null) body = <GameCentre><ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} /></GameCentre>;
+    else if (!template.design) body = <GameCentre><TVALoadingIndicator /></GameCentre>;
     else body = <GameContent design={template.design} stats={computeStats(template.design, localChecked)} remain={null} goal={null} controller={controller} onCellTap={onCellTap} onShare={() => void share(currentStats())} onRecords={() => void openRecords()} />;
   } else if (!detail) {
-    if (state.isLoading) body = <Centre><TVALoadingIndicator message="一大波数据正在赶来" /></Centre>;
-    else if (state.error !== null) body = <Centre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    if (state.isLoading) body = <GameCentre><TVALoadingIndicator message="一大波数据正在赶来" /></GameCentre>;
+    else if (state.error !== null) body = <GameCentre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
     else body = <div />;
   } else {
     const text = templateJsonFromDetail(detail);
@@ -276,9 +250,9 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           onRecords={() => void openRecords()}
         />
       );
-    } else if (text !== null) body = <Centre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></Centre>;
-    else if ((detail.content ?? '').trim() !== '') body = <Centre><TVALoadingIndicator /></Centre>;
-    else body = <Centre><ErrorStateWidget message="模板内容为空" offline={false} onRetry={() => void notifier.loadDetail()} /></Centre>;
+    } else if (text !== null) body = <GameCentre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
+    else if ((detail.content ?? '').trim() !== '') body = <GameCentre><TVALoadingIndicator /></GameCentre>;
+    else body = <GameCentre><ErrorStateWidget message="模板内容为空" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
   }
 
   return (
@@ -290,26 +264,11 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<MoreButton onTap={showMoreMenu} />}
+          rightWidget={<GameMoreButton onTap={showMoreMenu} />}
         />
       }
       body={body}
     />
-  );
-}
-
-function Centre({ children }: { children: React.ReactNode }) {
-  return <div className={styles.centre}>{children}</div>;
-}
-
-/** Three grey dots in a 44 × 44 tap area. */
-function MoreButton({ onTap }: { onTap: () => void }) {
-  return (
-    <SpringButton className={styles.more} onTap={onTap} testId="btn_game_more" ariaLabel="更多">
-      <span className={styles.dot} />
-      <span className={styles.dot} />
-      <span className={styles.dot} />
-    </SpringButton>
   );
 }
 
@@ -339,37 +298,21 @@ function GameContent({
   }, [design, remain, stats.savedAmount]);
   return (
     <div className={styles.content}>
-      <div className={styles.infoBar}>
-        <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
-          <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
-            {design.name}
-          </span>
-        </div>
-        <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_days">
-          已签到{stats.checkInCount}天
-        </span>
-        <span className={`${styles.badge} ${textStyles.font12Medium}`} data-testid="txt_game_remain">
-          剩余: {MoneyFormatter.format('¥', remaining)}
-        </span>
-      </div>
+      <GameInfoBar
+        name={design.name}
+        badges={[
+          { text: `已签到${stats.checkInCount}天`, testId: 'txt_game_days' },
+          { text: `剩余: ${MoneyFormatter.format('¥', remaining)}`, testId: 'txt_game_remain' },
+        ]}
+      />
       {design.elements.length === 0 ? (
-        <div className={styles.centre}>
+        <GameCentre>
           <EmptyStateWidget title="暂无设计稿" imageName="icon_budget_nodata" />
-        </div>
+        </GameCentre>
       ) : (
         <GameArea design={design} goal={goal} controller={controller} onCellTap={onCellTap} onShare={onShare} />
       )}
-      <div className={styles.bottomBar}>
-        <div className={styles.leftPot}>
-          <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
-          <span className={styles.savedPill}>
-            <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', stats.savedAmount)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
-          </span>
-        </div>
-        <SpringButton className={styles.rightPot} onTap={onRecords} testId="btn_game_records" ariaLabel="存入记录">
-          <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
-        </SpringButton>
-      </div>
+      <GameBottomBar saved={stats.savedAmount} onRecords={onRecords} />
     </div>
   );
 }
