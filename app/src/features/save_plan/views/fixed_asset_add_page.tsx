@@ -35,6 +35,7 @@ import { pendingFixedAssetEditParamsProvider, PendingFixedAssetEditParams } from
 import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_add_page.module.css';
+import { StickerImage } from './widgets/sticker_image';
 
 const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
 const PENCIL = 'assets/images/save_plan/fixed_asset/icon_edit_pencil.png';
@@ -164,7 +165,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
         <div className={`${styles.card} ${styles.header}`}>
           <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_asset_icon">
             {s.customStickerBytes ? (
-              <StickerImage bytes={s.customStickerBytes} />
+              <StickerImage bytes={s.customStickerBytes} testId="img_asset_sticker" />
             ) : iconSrc ? (
               <TVACachedImage src={iconSrc} width="100%" height="100%" fit="cover" testId="img_asset_icon" />
             ) : (
@@ -324,14 +325,4 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
       {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑固有资产' : '添加固有资产'} backgroundOpacity={1} /> })}
     </div>
   );
-}
-
-function StickerImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [bytes]);
-  return url ? <img src={url} alt="" draggable={false} data-testid="img_asset_sticker" /> : null;
 }

@@ -28,6 +28,7 @@ import type { SavingPlanConfig } from '../models/saving_plan_config';
 import { canSubmitWish, formattedWishAmount, WishAddNotifier, wishTip, type WishEditValues } from '../view_models/wish_add_notifier';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_add_page.module.css';
+import { StickerImage } from './widgets/sticker_image';
 import own from './wish_add_page.module.css';
 
 const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
@@ -163,7 +164,7 @@ export function WishAddPage(props: WishAddPageProps) {
         <div className={`${styles.card} ${styles.header}`}>
           <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_wish_icon">
             {s.customStickerBytes ? (
-              <StickerImage bytes={s.customStickerBytes} />
+              <StickerImage bytes={s.customStickerBytes} testId="img_wish_sticker" />
             ) : iconSrc ? (
               <TVACachedImage src={iconSrc} width="100%" height="100%" fit="contain" testId="img_wish_icon" />
             ) : (
@@ -298,14 +299,4 @@ export function WishAddPage(props: WishAddPageProps) {
       {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑心愿' : '添加心愿'} backgroundOpacity={1} /> })}
     </div>
   );
-}
-
-function StickerImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [bytes]);
-  return url ? <img src={url} alt="" draggable={false} data-testid="img_wish_sticker" /> : null;
 }
