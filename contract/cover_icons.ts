@@ -25,6 +25,8 @@ export interface WishIconWire {
 
 /** The dictionary of the cover picker's icon categories. */
 export const COVER_ICON_DIC_TYPE = 83000;
+/** The dictionary of the savings-template catalogue's categories. */
+export const SAVINGS_TEMPLATE_DIC_TYPE = 82000;
 
 export interface CoverIconsContract {
   '/tv/bill/com/dic/list': { req: DicListReq; res: DicItemWire[] };

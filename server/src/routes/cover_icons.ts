@@ -1,9 +1,10 @@
 // The cover picker's icons: the icon categories as a dictionary ("/tv/bill/com/dic/list",
 // typeId 83000) and the wish presets by category (configType 6 of "/tv/bill/base/v2/config",
 // answered in book_config.ts). The test seed `cover_icons` replaces both as sent.
-import { COVER_ICON_DIC_TYPE, type DicItemWire, type WishIconWire } from '@contract/index';
+import { COVER_ICON_DIC_TYPE, SAVINGS_TEMPLATE_DIC_TYPE, type DicItemWire, type WishIconWire } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { savingsTemplateCategories } from '../views/savings_templates';
 import { COVER_ICON_CATEGORIES, coverIconCategoryWire, WISH_ICON_PREFIX, WISH_PRESETS, wishIconSvg, wishIconWire } from '../views/wish_icons';
 import type { ServerContext } from '../context';
 import { defineRoute } from './define_route';
@@ -63,6 +64,7 @@ export function coverIcons(ctx: ServerContext, origin: string, category: string 
 /** Dictionaries by type id; other ids answer an empty list until their features come. */
 const DICTIONARIES: Record<number, (ctx: ServerContext) => DicItemWire[]> = {
   [COVER_ICON_DIC_TYPE]: coverIconCategories,
+  [SAVINGS_TEMPLATE_DIC_TYPE]: savingsTemplateCategories,
 };
 
 export const dicListRoutes = [

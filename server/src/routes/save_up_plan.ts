@@ -6,6 +6,7 @@ import { diceLeftToday } from '../db/stores/save_up_game_store';
 import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
 import { round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
+import { ownTemplates } from '../views/savings_templates';
 import { toSaveUpPlan, toSaveUpPlanDetail, toSaveUpRecordGroups, toSaveUpTemplate } from '../views/save_up_plan_view';
 import { defineRoute } from './define_route';
 
@@ -78,7 +79,9 @@ export const saveUpPlanRoutes = [
     path: '/tv/save/up/template/list',
     access: 'user',
     parse: (p) => {
-      const dicId = p.int('dicId', { label: '分类' });
+      // A category id may come as a number or as text; text that is no integer names no category of ours.
+      const dicText = p.text('dicId', { label: '分类' });
+      const dicId = dicText === undefined ? undefined : /^\d+$/.test(dicText) && Number.isSafeInteger(Number(dicText)) ? Number(dicText) : -1;
       return {
         page: p.int('page', { label: '页码', min: 1 }) ?? 1,
         pageSize: p.int('pageSize', { label: '每页数量', min: 1, max: 100 }) ?? 20,
@@ -86,10 +89,12 @@ export const saveUpPlanRoutes = [
         ...(dicId === undefined ? {} : { dicId }),
       };
     },
-    handle: ({ page, pageSize, planType, dicId }, { ctx, origin }) =>
-      ctx
-        .store(SaveUpPlanStore)
-        .templates(planType, typeof dicId === 'number' ? dicId : null, page, pageSize)
-        .map((row) => toSaveUpTemplate(row, origin)),
+    handle: ({ page, pageSize, planType, dicId }, { ctx, origin }) => {
+      const dic = typeof dicId === 'number' ? dicId : null;
+      // Our own first, then the seeded ones, paged together.
+      const own = ownTemplates(planType, dic);
+      const seeded = ctx.store(SaveUpPlanStore).templates(planType, dic, 1, page * pageSize);
+      return [...own, ...seeded].slice((page - 1) * pageSize, page * pageSize).map((row) => toSaveUpTemplate(row, origin));
+    },
   }),
 ];

@@ -18,6 +18,7 @@ import type { Params } from '../protocol/params';
 import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../views/plan_covers';
 import { planDesign, startDayOf } from './save_up_game';
 import { SAVINGS_GAME_PREFIX } from './savings_game_files';
+import { ownTemplate } from '../views/savings_templates';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
@@ -68,7 +69,7 @@ function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: num
   const target = readTarget(p);
   const dailyAmounts = readDailyAmounts(p, target);
   const store = ctx.store(SaveUpPlanStore);
-  const template = store.template(templateOperUuid);
+  const template = ownTemplate(templateOperUuid) ?? store.template(templateOperUuid);
   if (!template || template.plan_type !== SAVE_UP_DAILY) return bad('模板不存在或已下架');
   const uuid = randomUUID();
   ctx.db.transaction(() => {

@@ -37,6 +37,11 @@ function deepHash(v: unknown): number {
   return hashText(`${typeof v}:${String(v)}`);
 }
 
+/** A dictionary id as sent back to the server: text that reads as an integer goes as one, any other as it is. */
+export function dicIdParam(dicId: string): number | string {
+  return /^[+-]?\d+$/.test(dicId) && Number.isSafeInteger(Number(dicId)) ? Number(dicId) : dicId;
+}
+
 /** An item of the server's dictionary lists. */
 export class DicItemModel {
   constructor(

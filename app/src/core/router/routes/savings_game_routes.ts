@@ -17,7 +17,11 @@ export function readScratchCardConfigArgs(q: URLSearchParams) {
 export function savingsGameRoutes(): RouteDef[] {
   return [
     route({ path: '/save-plan/game/home', pageName: 'SavingsGameHomePage', page: lazyPage(() => import('@/features/savings_game/views/savings_game_home_page'), 'SavingsGameHomePage') }),
-    route({ path: '/save-plan/game/templates', pageName: 'SavingsTemplateListPage', page: stubPage('SavingsTemplateListPage') }),
+    route({
+      path: '/save-plan/game/templates',
+      pageName: 'SavingsTemplateListPage',
+      page: lazyPage(() => import('@/features/savings_game/views/templates/savings_template_list_page'), 'SavingsTemplateListPage'),
+    }),
     route({
       path: '/save-plan/game',
       pageName: 'SavingsGamePage',

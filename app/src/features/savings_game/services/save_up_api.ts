@@ -1,6 +1,7 @@
 // The savings-game reads: a plan's detail, its check-in records and the templates, with the
 // reply shapes each one accepts; and a plan's design text from its `content`.
 import type { ApiClient } from '@/core/network/api_client';
+import { dicIdParam } from '@/shared/models/dic_item_model';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
 import { SaveUpRecordGroup } from '../models/save_up_record_models';
@@ -45,7 +46,7 @@ export async function fetchSaveUpRecordGroups(api: ApiClient, planUuid: string, 
 /** One kind's templates; a numeric category id goes as an integer. */
 export async function fetchSaveUpTemplates(api: ApiClient, planType: number, dicId?: string | number): Promise<SaveUpTemplateModel[]> {
   const business: { page: number; pageSize: number; planType: number; dicId?: number | string } = { page: 1, pageSize: 100, planType };
-  if (dicId !== undefined) business.dicId = typeof dicId === 'string' && /^\d+$/.test(dicId) ? Number(dicId) : dicId;
+  if (dicId !== undefined) business.dicId = typeof dicId === 'string' ? dicIdParam(dicId) : dicId;
   const { data } = await api.request(SAVE_UP_TEMPLATE_LIST_PATH, { businessParams: business });
   return readSaveUpTemplateList(data);
 }

@@ -66,4 +66,16 @@ describe('savings-game readers on the real server', () => {
     expect((await fetchSaveUpTemplates(me.session.client, 1, '7')).map((t) => t.saveCount)).toEqual([21]);
     expect(me.session.sent('/tv/save/up/template/list').at(-1)).toEqual({ page: 1, pageSize: 100, planType: 1, dicId: 7 });
   });
+
+  it('serves our own catalogue: the categories, each one’s plan tables, a text id naming none', async () => {
+    const me = await user();
+    const { data } = await me.session.client.request('/tv/bill/com/dic/list', { businessParams: { typeId: 82000 } });
+    expect((data as { id: string; name: string }[]).map((c) => [c.id, c.name])).toEqual([['1', '热门'], ['2', '节日'], ['3', '旅行'], ['4', '生活']]);
+    const days = async (dicId: string) => (await fetchSaveUpTemplates(me.session.client, 1, dicId)).map((t) => t.saveCount);
+    expect(await days('1')).toEqual([30, 100, 365]);
+    expect(await days('2')).toEqual([30, null]);
+    expect([await days('4'), await days('a12'), await days('')]).toEqual([[], [], []]);
+    const festival = await fetchSaveUpTemplates(me.session.client, 1, '2');
+    expect([festival[0].hasDisplayImg, festival[1].hasDisplayImg, festival[0].content]).toEqual([true, false, `${loop.base}/static/savings_game/designs/daily_classic.json`]);
+  });
 });

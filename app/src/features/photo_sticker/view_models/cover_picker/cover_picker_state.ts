@@ -1,5 +1,8 @@
 import type { PhotoEntry } from '@/core/platform/photo_library/photo_library';
 import type { DicItemModel } from '@/shared/models/dic_item_model';
+
+/** The category as "/tv/bill/base/v2/config" takes it. */
+export { dicIdParam } from '@/shared/models/dic_item_model';
 import type { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
 import { StickerStyle } from '../../models/sticker_style';
 
@@ -66,10 +69,6 @@ export function iconCacheKey(dicId: string | null): string {
   return dicId ?? '';
 }
 
-/** The category as "/tv/bill/base/v2/config" takes it: its integer when it is one, else the text. */
-export function dicIdParam(dicId: string): number | string {
-  return /^[+-]?\d+$/.test(dicId) && Number.isSafeInteger(Number(dicId)) ? Number(dicId) : dicId;
-}
 
 /** What showing tab `index` means: 0 the album, 1 every icon, 2… a category (`undefined`: none there). */
 export function tabSelection(

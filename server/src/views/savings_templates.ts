@@ -1,0 +1,53 @@
+// The savings-template catalogue of our own: its categories (dictionary type 82000) and the
+// plan-table templates (plan type 1) of each. "生活" has none yet; one template has no day count
+// and one a picture name that is no address, and the catalogue shows both as such. Kept in code,
+// not in the database, so they stand after every reset; seeded templates come after them.
+import type { DicItemWire } from '@contract/index';
+import type { SaveUpTemplateRow } from '../db/stores/save_up_plan_store';
+import { PLAN_COVER_PREFIX } from './plan_covers';
+import { SAVINGS_GAME_PREFIX } from '../routes/savings_game_files';
+
+const CATEGORIES: ReadonlyArray<[id: string, name: string, enName: string]> = [
+  ['1', '热门', 'popular'],
+  ['2', '节日', 'festival'],
+  ['3', '旅行', 'travel'],
+  ['4', '生活', 'life'],
+];
+
+export function savingsTemplateCategories(): DicItemWire[] {
+  return CATEGORIES.map(([id, name, enName]) => ({ id, name, enName, listName: name, realizationType: 1, ext: null }));
+}
+
+const cover = (id: number) => `${PLAN_COVER_PREFIX}${id}.svg`;
+
+const OWN: ReadonlyArray<[uuid: string, dic: number, name: string, picture: string, saveCount: number | null]> = [
+  ['tpl-table-0001', 1, '30天存钱挑战', cover(414), 30],
+  ['tpl-table-0002', 1, '100天存钱挑战', cover(415), 100],
+  ['tpl-table-0003', 1, '365天存钱挑战', cover(416), 365],
+  ['tpl-table-0004', 2, '春节红包计划', cover(419), 30],
+  ['tpl-table-0005', 2, '随心存', 'template_cover_plain', null],
+  ['tpl-table-0006', 3, '旅行基金', cover(418), 100],
+];
+
+export const OWN_PLAN_TABLE_TEMPLATES: readonly SaveUpTemplateRow[] = OWN.map(([uuid, dic, name, picture, saveCount], sort) => ({
+  uuid,
+  plan_type: 1,
+  dic_id: dic,
+  template_name: name,
+  display_img: picture,
+  display_mini_img: picture,
+  content: `${SAVINGS_GAME_PREFIX}designs/daily_classic.json`,
+  dfw_save_index: null,
+  ggl_day_num: 0,
+  save_count: saveCount,
+  sort,
+}));
+
+/** Our own templates of a kind, of one category when given. */
+export function ownTemplates(planType: number, dicId: number | null): SaveUpTemplateRow[] {
+  return OWN_PLAN_TABLE_TEMPLATES.filter((t) => t.plan_type === planType && (dicId === null || t.dic_id === dicId));
+}
+
+export function ownTemplate(uuid: string): SaveUpTemplateRow | undefined {
+  return OWN_PLAN_TABLE_TEMPLATES.find((t) => t.uuid === uuid);
+}
