@@ -41,11 +41,16 @@ test('template catalogue: a tab per category loaded once, a failed one retried i
   await expect(pageOf(0).getByTestId('template_grid')).toBeAttached();
 
   // Going back to a loaded category asks nothing; an empty one says so.
+  // (A tab the pager passes on its way may load too, so the journey moves over loaded ones.)
   await catalogue.getByTestId('tab_template_category_0').click();
+  await expect(pageOf(0).getByTestId('template_grid')).toContainText('30天存钱挑战');
+  await catalogue.getByTestId('tab_template_category_2').click();
+  await expect(pageOf(2).getByTestId('template_grid')).toBeAttached();
   await catalogue.getByTestId('tab_template_category_3').click();
   await expect(pageOf(3)).toContainText('暂无生活模板');
   await catalogue.getByTestId('tab_template_category_1').click();
-  expect(asked()).toBe(4);
+  await expect(pageOf(1).getByTestId('template_placeholder')).toHaveText('随心存');
+  await expect.poll(asked).toBe(5);
 
   // A card opens its configuration with its days and name; creating there opens the new plan's game.
   await pageOf(1).getByTestId('template_card_tpl-table-0004').click();

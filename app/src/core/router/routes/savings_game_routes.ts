@@ -1,5 +1,5 @@
 import { parseIntText } from '../param_readers';
-import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, route, type RouteDef } from '../route_types';
 
 /** Query flags are true only for the exact text "true". */
 export const queryFlag = (q: URLSearchParams, key: string) => q.get(key) === 'true';
