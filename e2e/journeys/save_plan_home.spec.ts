@@ -90,7 +90,8 @@ test('save plan home: totals and the recent plan table, check-in tabs by tap and
 
   // The recent plan table opens its game with its id.
   await recent.click();
-  await expect(page.locator('[data-page="/save-plan/game"][data-top]')).toContainText(recentUuid);
+  await expect(page.locator('[data-page="/save-plan/game"][data-top]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(recentUuid);
   await systemBack(page);
 
   // The eye hides every amount and count, and stays closed after a reload.

@@ -48,12 +48,14 @@ test('game home: board games and scratch cards in progress by tab, a game opened
   await expect(cards.filter({ hasText: '封面坏了的刮刮乐' }).getByTestId('game_cover').locator('img')).toHaveCount(0);
 
   await cards.filter({ hasText: '封面坏了的刮刮乐' }).click();
-  await expect(page.locator('[data-page="/save-plan/game/scratch-card-detail"][data-top]')).toContainText(scratch);
+  await expect(page.locator('[data-page="/save-plan/game/scratch-card-detail"][data-top]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(scratch);
   await systemBack(page);
   await expect(home.getByTestId('tab_game_scratch')).toHaveAttribute('aria-selected', 'true');
   await home.getByTestId('tab_game_monopoly').click();
   await boards.first().click();
-  await expect(page.locator('[data-page="/save-plan/game/monopoly-detail"][data-top]')).toContainText(board);
+  await expect(page.locator('[data-page="/save-plan/game/monopoly-detail"][data-top]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(board);
   await systemBack(page);
 
   await home.getByTestId('btn_create_game').click();
