@@ -93,3 +93,17 @@ it('a failing sticker upload posts nothing; a refusal shows its message and keep
   expect(n.state).toMatchObject({ isSaving: false, assetName: '耳机', assetAmount: 300 });
   expect(app.raised).not.toContain(DataDomain.fixedAsset);
 });
+
+it('an address picked after a sticker is what is saved, and nothing is uploaded', async () => {
+  const uploads: (string | undefined)[] = [];
+  const { app, n } = await holder(async (_b, o) => (uploads.push(o?.fileName), 'https://cdn.example/s.png'));
+  n.initForCreate();
+  n.setCustomSticker(new Uint8Array([1, 2, 3]));
+  n.setCustomIconUrl('https://cdn.example/photo.png');
+  n.updateName('耳机');
+  n.updateAmount(300);
+  expect(n.state.customStickerBytes).toBeNull();
+  expect(await n.saveAsset()).toBe(true);
+  expect(uploads).toEqual([]);
+  expect(app.sent(WISH_SAVE_PATH)[0]).toMatchObject({ iconUrl: 'https://cdn.example/photo.png' });
+});

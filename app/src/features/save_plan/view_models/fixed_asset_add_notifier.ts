@@ -1,16 +1,8 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
-import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import type { WishThingsIconItem } from '../models/wish_things_icon_model';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
-import { editIconChoice, fetchWishPresetIcons, iconUrlForSave, WISH_PRESET_CONFIG_PATH, WISH_PRESET_PARAMS } from './wish_preset_icons';
+import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
 
 export enum CostRule {
   perDay = 1,
@@ -32,11 +24,7 @@ export const targetTypeOf = (code: number | null | undefined): TargetDailyAvgTyp
 
 export const FIXED_ASSET_SAVE_TAG = 'fixed_asset_add_save';
 
-export interface FixedAssetAddState {
-  readonly isEditMode: boolean;
-  readonly editUuid: string | null;
-  readonly iconList: readonly WishThingsIconItem[];
-  readonly selectedIcon: WishThingsIconItem | null;
+export interface FixedAssetAddState extends IconEditorState {
   readonly assetName: string;
   readonly assetAmount: number;
   readonly purchaseDate: Date;
@@ -57,9 +45,6 @@ export interface FixedAssetAddState {
   readonly isSold: boolean;
   readonly soldDate: Date;
   readonly soldPrice: number;
-  readonly isSaving: boolean;
-  readonly customStickerBytes: Uint8Array | null;
-  readonly customIconUrl: string | null;
 }
 
 export function defaultFixedAssetAddState(now: Date = new Date()): FixedAssetAddState {
@@ -93,8 +78,6 @@ export function defaultFixedAssetAddState(now: Date = new Date()): FixedAssetAdd
     customIconUrl: null,
   });
 }
-
-const hasIcon = (s: FixedAssetAddState) => s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
 
 /** The first failing check's tip, in the order the page and the save share; null when none fails. */
 export function fixedAssetTip(s: FixedAssetAddState): string | null {
@@ -214,43 +197,18 @@ export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): R
   return body;
 }
 
-/**
- * The editor of one fixed asset: create or edit, the preset icons, and one save. After a
- * successful save the guard stays up until the page has gone, so a second tap saves nothing.
- */
-export class FixedAssetAddNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetAddState> {
-  private saved = false;
-
-  constructor(
-    container: AppContainer,
-    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
-    private readonly processSticker: (png: Uint8Array) => Uint8Array = StickerIconProcessor.processForIcon,
-    private readonly uploader: () => Pick<CosUploadService, 'uploadImage'> = () => container.read(cosUploadServiceProvider),
-  ) {
-    super(container, defaultFixedAssetAddState());
-  }
-
-  private patch(p: Partial<FixedAssetAddState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
-  private presets() {
-    return fetchWishPresetIcons(() => this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }));
+/** The editor of one fixed asset: create or edit, the preset icons, and one save. */
+export class FixedAssetAddNotifier extends IconEditorNotifier<FixedAssetAddState> {
+  constructor(container: AppContainer, ...services: IconEditorServices) {
+    super(container, defaultFixedAssetAddState(), ...services);
   }
 
   initForCreate(): void {
-    this.setState(defaultFixedAssetAddState());
-    void this.presets().then((list) => {
-      if (list && !this.disposed) this.patch({ iconList: list });
-    });
+    this.begin(defaultFixedAssetAddState(), null);
   }
 
   initForEdit(values: FixedAssetEditValues): void {
-    this.setState(editState(values));
-    void this.presets().then((list) => {
-      if (!list || this.disposed) return;
-      this.patch({ iconList: list, ...editIconChoice(list, values.iconUrl, hasIcon(this.state)) });
-    });
+    this.begin(editState(values), values.iconUrl);
   }
 
   updateName = (assetName: string) => this.patch({ assetName });
@@ -273,48 +231,16 @@ export class FixedAssetAddNotifier extends AutoDisposeNetworkNotifierMixin<Fixed
   setIsSold = (on: boolean) => this.patch(on ? { isSold: true, isRetired: false } : { isSold: false });
   updateSoldDate = (soldDate: Date) => this.patch({ soldDate });
   updateSoldPrice = (soldPrice: number) => this.patch({ soldPrice });
-  selectIcon = (selectedIcon: WishThingsIconItem) => this.patch({ selectedIcon, customStickerBytes: null, customIconUrl: null });
-  setCustomIconUrl = (customIconUrl: string) => this.patch({ customIconUrl, selectedIcon: null });
-  setCustomSticker = (png: Uint8Array) => this.patch({ customStickerBytes: this.processSticker(png), selectedIcon: null });
 
-  async saveAsset(): Promise<boolean> {
-    if (this.state.isSaving || this.saved) return false;
-    const tip = fixedAssetTip(this.state);
-    if (tip !== null) {
-      this.showError(tip);
-      return false;
-    }
-    this.patch({ isSaving: true });
-    TVALoading.show({ tag: FIXED_ASSET_SAVE_TAG });
-    try {
-      const s = this.state;
-      const iconUrl = await iconUrlForSave({
-        stickerBytes: s.customStickerBytes,
-        customIconUrl: s.customIconUrl,
-        preset: s.selectedIcon,
-        upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
-      });
-      if (iconUrl === undefined) {
-        this.showError('图片上传失败，请重试');
-        return false;
-      }
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: fixedAssetBody(s, iconUrl) });
-      if (reply.code !== '1') {
-        this.showError(reply.msg);
-        return false;
-      }
-      this.saved = true;
-      this.showSuccess(s.isEditMode ? '固有资产更新成功' : '固有资产添加成功');
-      if (!s.isEditMode) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount });
-      this.notifyDomainChanged(DataDomain.fixedAsset);
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null);
-      return false;
-    } finally {
-      TVALoading.hide({ tag: FIXED_ASSET_SAVE_TAG });
-      // A saved asset's page closes: the guard stays until it has gone.
-      if (!this.saved && !this.disposed) this.patch({ isSaving: false });
-    }
+  saveAsset(): Promise<boolean> {
+    return this.saveOnce(fixedAssetTip(this.state), {
+      tag: FIXED_ASSET_SAVE_TAG,
+      body: (s, iconUrl) => fixedAssetBody(s, iconUrl),
+      saved: (s) => {
+        this.showSuccess(s.isEditMode ? '固有资产更新成功' : '固有资产添加成功');
+        if (!s.isEditMode) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount });
+        this.notifyDomainChanged(DataDomain.fixedAsset);
+      },
+    });
   }
 }

@@ -1,30 +1,19 @@
-import { AutoDisposeNetworkNotifierMixin, showError as showFailureAlert } from '@/core/base/network_mixin';
-import { ApiError } from '@/core/network/api_error';
+import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { PARTIAL_UPLOAD_FAILURE, photoFileName } from '@/features/record/view_models/bill_record_notifier';
-import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { MAX_PICKED_IMAGES } from '@/shared/utils/picker_utils';
-import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import { savingPlanBody, type SavingPlanConfig } from '../models/saving_plan_config';
-import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 import { dateToInt } from './fixed_asset_add_notifier';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
-import { editIconChoice, fetchWishPresetIcons, iconUrlForSave, WISH_PRESET_CONFIG_PATH, WISH_PRESET_PARAMS } from './wish_preset_icons';
+import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
 
 export const WISH_SAVE_TAG = 'wish_add_save';
 /** The success alert has come in, stayed and gone by then; alerts replace each other. */
 const AFTER_SUCCESS_ALERT_MS = TOP_ALERT_SLIDE_MS + TOP_ALERT_DEFAULT_DURATION_MS + TOP_ALERT_SLIDE_MS;
 
-export interface WishAddState {
-  readonly isEditMode: boolean;
-  readonly editUuid: string | null;
-  readonly iconList: readonly WishThingsIconItem[];
-  readonly selectedIcon: WishThingsIconItem | null;
+export interface WishAddState extends IconEditorState {
   /** As typed, never trimmed. */
   readonly wishName: string;
   readonly wishAmount: number;
@@ -35,9 +24,6 @@ export interface WishAddState {
   readonly existingImages: readonly string[];
   readonly selectedImages: readonly Uint8Array[];
   readonly savingsPlanUuid: string | null;
-  readonly isSaving: boolean;
-  readonly customStickerBytes: Uint8Array | null;
-  readonly customIconUrl: string | null;
   readonly savePlanConfig: SavingPlanConfig | null;
 }
 
@@ -73,8 +59,6 @@ export interface WishEditValues {
   images: readonly string[];
   savingsPlanUuid: string | null;
 }
-
-const hasIcon = (s: WishAddState) => s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
 
 /** The first failing check's tip, in the order the page and the save share; null when none fails. */
 export function wishTip(s: WishAddState): string | null {
@@ -115,53 +99,33 @@ export function wishBody(s: WishAddState, iconUrl: string | null, images: string
 
 /**
  * The editor of one wish: create (optionally with a free save plan) or edit, the preset icons,
- * up to three photos, and one save. After a successful save the guard stays up until the page
- * has gone, so a second tap saves nothing.
+ * up to three photos, and one save.
  */
-export class WishAddNotifier extends AutoDisposeNetworkNotifierMixin<WishAddState> {
-  private saved = false;
-
-  constructor(
-    container: AppContainer,
-    private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
-    private readonly processSticker: (png: Uint8Array) => Uint8Array = StickerIconProcessor.processForIcon,
-    private readonly uploader: () => Pick<CosUploadService, 'uploadImage'> = () => container.read(cosUploadServiceProvider),
-  ) {
-    super(container, initialWishAddState);
-  }
-
-  private patch(p: Partial<WishAddState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
-  private presets() {
-    return fetchWishPresetIcons(() => this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }));
+export class WishAddNotifier extends IconEditorNotifier<WishAddState> {
+  constructor(container: AppContainer, ...services: IconEditorServices) {
+    super(container, initialWishAddState, ...services);
   }
 
   initForCreate(): void {
-    this.setState(initialWishAddState);
-    void this.presets().then((list) => {
-      if (list && !this.disposed) this.patch({ iconList: list });
-    });
+    this.begin(initialWishAddState, null);
   }
 
   initForEdit(v: WishEditValues): void {
-    this.setState({
-      ...initialWishAddState,
-      isEditMode: true,
-      editUuid: v.uuid,
-      wishName: v.title,
-      wishAmount: v.amount,
-      showWishDate: v.isShowDate,
-      isTop: v.isTop,
-      remark: v.mark,
-      existingImages: [...v.images],
-      savingsPlanUuid: v.savingsPlanUuid,
-    });
-    void this.presets().then((list) => {
-      if (!list || this.disposed) return;
-      this.patch({ iconList: list, ...editIconChoice(list, v.iconUrl, hasIcon(this.state)) });
-    });
+    this.begin(
+      {
+        ...initialWishAddState,
+        isEditMode: true,
+        editUuid: v.uuid,
+        wishName: v.title,
+        wishAmount: v.amount,
+        showWishDate: v.isShowDate,
+        isTop: v.isTop,
+        remark: v.mark,
+        existingImages: [...v.images],
+        savingsPlanUuid: v.savingsPlanUuid,
+      },
+      v.iconUrl,
+    );
   }
 
   updateName = (wishName: string) => this.patch({ wishName });
@@ -189,11 +153,6 @@ export class WishAddNotifier extends AutoDisposeNetworkNotifierMixin<WishAddStat
     if (index >= 0 && index < list.length) this.patch({ existingImages: list.filter((_, i) => i !== index) });
   }
 
-  // A later custom pick replaces the other custom source, so what the box shows is what is saved.
-  selectIcon = (selectedIcon: WishThingsIconItem) => this.patch({ selectedIcon, customStickerBytes: null, customIconUrl: null });
-  setCustomIconUrl = (customIconUrl: string) => this.patch({ customIconUrl, selectedIcon: null, customStickerBytes: null });
-  setCustomSticker = (png: Uint8Array) => this.patch({ customStickerBytes: this.processSticker(png), selectedIcon: null, customIconUrl: null });
-
   /** Uploads the new photos one after another, reading the state before each; failed ones are left out. */
   private async uploadSelectedImages(): Promise<{ urls: string[]; failed: number }> {
     const urls: string[] = [];
@@ -207,57 +166,30 @@ export class WishAddNotifier extends AutoDisposeNetworkNotifierMixin<WishAddStat
     return { urls, failed };
   }
 
-  async saveWish(): Promise<boolean> {
-    if (this.state.isSaving || this.saved) return false;
-    const tip = wishTip(this.state);
-    if (tip !== null) {
-      this.showError(tip);
-      return false;
+  /** The photos' addresses to send and how many failed; null when every new one failed. */
+  private async savedImages(): Promise<{ images: string; failed: number } | null> {
+    if (this.state.selectedImages.length === 0) return { images: this.state.existingImages.join(','), failed: 0 };
+    const up = await this.uploadSelectedImages();
+    if (up.urls.length === 0) {
+      this.showError('图片上传失败，请重试');
+      return null;
     }
-    this.patch({ isSaving: true });
-    TVALoading.show({ tag: WISH_SAVE_TAG });
-    try {
-      let images = this.state.existingImages.join(',');
-      let failed = 0;
-      if (this.state.selectedImages.length > 0) {
-        const up = await this.uploadSelectedImages();
-        if (up.urls.length === 0) {
-          this.showError('图片上传失败，请重试');
-          return false;
-        }
-        failed = up.failed;
-        images = [...this.state.existingImages, ...up.urls].join(',');
-      }
-      const s = this.state;
-      const iconUrl = await iconUrlForSave({
-        stickerBytes: s.customStickerBytes,
-        customIconUrl: s.customIconUrl,
-        preset: s.selectedIcon,
-        upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
-      });
-      if (iconUrl === undefined) {
-        this.showError('图片上传失败，请重试');
-        return false;
-      }
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: wishBody(s, iconUrl, images) });
-      if (reply.code !== '1') {
-        this.showError(reply.msg);
-        return false;
-      }
-      this.saved = true;
-      this.showSuccess(s.isEditMode ? '心愿更新成功' : '心愿创建成功');
-      // Shown once the success alert has gone; the page has closed by then, so not tied to the holder.
-      if (failed > 0) setTimeout(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
-      if (!s.isEditMode) this.analytics().trackEvent('wish_add', { target_amount: s.wishAmount });
-      this.notifyDomainChanged(DataDomain.wish);
-      if (sendsPlan(s)) this.notifyDomainChanged(DataDomain.savePlan);
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null);
-      return false;
-    } finally {
-      TVALoading.hide({ tag: WISH_SAVE_TAG });
-      if (!this.saved && !this.disposed) this.patch({ isSaving: false });
-    }
+    return { images: [...this.state.existingImages, ...up.urls].join(','), failed: up.failed };
+  }
+
+  saveWish(): Promise<boolean> {
+    return this.saveOnce(wishTip(this.state), {
+      tag: WISH_SAVE_TAG,
+      prepare: () => this.savedImages(),
+      body: (s, iconUrl, { images }) => wishBody(s, iconUrl, images),
+      saved: (s, { failed }) => {
+        this.showSuccess(s.isEditMode ? '心愿更新成功' : '心愿创建成功');
+        // Shown once the success alert has gone; the page has closed by then, so not tied to the holder.
+        if (failed > 0) setTimeout(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
+        if (!s.isEditMode) this.analytics().trackEvent('wish_add', { target_amount: s.wishAmount });
+        this.notifyDomainChanged(DataDomain.wish);
+        if (sendsPlan(s)) this.notifyDomainChanged(DataDomain.savePlan);
+      },
+    });
   }
 }
