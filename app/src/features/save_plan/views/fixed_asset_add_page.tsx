@@ -1,24 +1,19 @@
 // "/save-plan/add-fixed-asset" and "/save-plan/edit-fixed-asset": the icon and name, price,
 // purchase day, cost rule, an optional target, an optional market price, the two exclusions and
 // the retired and sold switches, saved with one button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
-import { CoverPickerPage } from '@/features/photo_sticker/views/cover_picker/cover_picker_page';
-import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
-import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
 import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TVAYearMonthDaySheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
-import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
-import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import {
   canSubmitFixedAsset,
@@ -32,14 +27,12 @@ import {
   type FixedAssetEditValues,
 } from '../view_models/fixed_asset_add_notifier';
 import { pendingFixedAssetEditParamsProvider, PendingFixedAssetEditParams } from '../view_models/pending_fixed_asset_edit';
+import own from './fixed_asset_add_page.module.css';
 import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
-import frame from './fixed_asset_frame.module.css';
-import styles from './fixed_asset_add_page.module.css';
-import { StickerImage } from './widgets/sticker_image';
+import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEditorPage, IconNameHead, useIconEditorStart } from './widgets/icon_editor_form';
+import styles from './widgets/icon_editor_form.module.css';
+import { blurFocus } from './widgets/plan_form_rows';
 
-const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
-const PENCIL = 'assets/images/save_plan/fixed_asset/icon_edit_pencil.png';
-const ARROW = 'assets/images/icon_arrow_right.png';
 const COST_RULES = [CostRule.perDay, CostRule.perUse, CostRule.custom] as const;
 const TARGET_TYPES = [TargetDailyAvgType.byPrice, TargetDailyAvgType.byDate] as const;
 
@@ -86,66 +79,33 @@ export function editorStart(props: FixedAssetAddPageProps, pending: PendingFixed
   return startValues(props, record);
 }
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 function Row({ label, value, onTap, testId, chevron = true, pencil = false }: { label: string; value: ReactNode; onTap?: () => void; testId?: string; chevron?: boolean; pencil?: boolean }) {
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
       <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>
       <span className={`${styles.rowValue} ${textStyles.font14Medium}`}>{value}</span>
-      {pencil && <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />}
-      {chevron && !pencil && <img className={styles.arrow} src={assetUrl(ARROW)} alt="" draggable={false} />}
-    </div>
-  );
-}
-
-function ToggleRow({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
-  return (
-    <div className={styles.row}>
-      <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>
-      <span className={styles.rowValue} />
-      <CustomToggle value={value} onChanged={onChanged} testId={testId} />
+      {pencil && <img className={styles.pencil} src={assetUrl(EDITOR_PENCIL)} alt="" draggable={false} />}
+      {chevron && !pencil && <img className={styles.arrow} src={assetUrl(EDITOR_ARROW)} alt="" draggable={false} />}
     </div>
   );
 }
 
 export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   const container = useContainer();
-  const router = useAppRouter();
   const route = usePageRoute();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => new FixedAssetAddNotifier(container));
   const s = useStore(notifier.store);
   const [start] = useState(() => editorStart(props, pending));
   const [name, setName] = useState(start.title);
-  const shown = useRef(true);
+  const shown = useIconEditorStart(notifier, start.uuid ? start : null);
 
-  useEffect(() => {
-    shown.current = true;
-    const id = requestAnimationFrame(() => {
-      if (start.uuid) notifier.initForEdit(start);
-      else notifier.initForCreate();
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
-  }, [notifier, start]);
-
-  const pickIcon = () => {
-    blur();
-    void CoverPickerPage.show({ router, entry: route.entry }, s.selectedIcon?.safeIconUrl || null, (iconUrl, sticker, _style, preset) => {
-      if (preset) notifier.selectIcon(preset);
-      else if (iconUrl) notifier.setCustomIconUrl(iconUrl);
-      else if (sticker) notifier.setCustomSticker(sticker);
-    });
-  };
   const keypad = (label: string, value: number, apply: (v: number) => void) => {
-    blur();
+    blurFocus();
     void BudgetKeyboardSheet.show(apply, label, value);
   };
   const pickDay = async (value: Date, apply: (d: Date) => void) => {
-    blur();
+    blurFocus();
     const d = await TVAYearMonthDaySheet.show({ initialDate: value });
     if (d && shown.current) apply(d);
   };
@@ -156,156 +116,13 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
     }
   };
   const disabled = !canSubmitFixedAsset(s) || s.isSaving;
-  const iconSrc = s.customStickerBytes ? null : s.customIconUrl || s.selectedIcon?.safeIconUrl || null;
   const segmentWidth = (375 - 64) * SizeConfig.scaleWidth;
 
-  const body = (
-    <div className={frame.body} onClick={(e) => e.target === e.currentTarget && blur()}>
-      <div className={styles.scroll} onTouchMove={blur}>
-        <div className={`${styles.card} ${styles.header}`}>
-          <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_asset_icon">
-            {s.customStickerBytes ? (
-              <StickerImage bytes={s.customStickerBytes} testId="img_asset_sticker" />
-            ) : iconSrc ? (
-              <TVACachedImage src={iconSrc} width="100%" height="100%" fit="cover" testId="img_asset_icon" />
-            ) : (
-              <img src={assetUrl(DEFAULT_BOX)} alt="" draggable={false} data-testid="img_asset_default_box" />
-            )}
-            <span className={`${styles.iconLabel} ${textStyles.font10Regular}`}>更换图标</span>
-          </div>
-          <input
-            className={`${styles.name} ${textStyles.font16Medium}`}
-            value={name}
-            placeholder="在此输入计划名称...."
-            enterKeyHint="done"
-            data-testid="input_asset_name"
-            onChange={(e) => {
-              setName(e.target.value);
-              notifier.updateName(e.target.value);
-            }}
-            onKeyDown={(e) => e.key === 'Enter' && blur()}
-          />
-          <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
-        </div>
-
-        <div className={`${styles.section} ${textStyles.font16Bold}`}>设置信息</div>
-        <div className={styles.card} role="button" tabIndex={0} onClick={() => keypad('资产金额：', s.assetAmount, notifier.updateAmount)} data-testid="card_asset_amount">
-          <span className={`${textStyles.font14Regular}`}>资产金额：</span>
-          <span className={`${styles.amount} ${textStyles.font20Bold}`} data-testid="txt_asset_amount">{yuanText(s.assetAmount)}</span>
-        </div>
-        <div className={styles.card}>
-          <Row label="购买日期" value={formatDotDate(s.purchaseDate)} testId="row_purchase_date" onTap={() => void pickDay(s.purchaseDate, notifier.updatePurchaseDate)} />
-        </div>
-
-        <div className={styles.card}>
-          <div className={`${styles.cardTitle} ${textStyles.font14Medium}`}>成本计算规则</div>
-          <SegmentedControl
-            titles={COST_RULES.map((r) => COST_RULE_LABELS[r])}
-            selectedIndex={COST_RULES.indexOf(s.costRule)}
-            onChanged={(i) => notifier.setCostRule(COST_RULES[i])}
-            width={segmentWidth}
-            durationMs={200}
-            keys={['tab_cost_per_day', 'tab_cost_per_use', 'tab_cost_custom']}
-          />
-          {s.costRule === CostRule.custom && (
-            <>
-              <Row
-                label="单位"
-                value={s.customCostUnit}
-                testId="row_cost_unit"
-                onTap={() => {
-                  blur();
-                  void showFixedAssetTextDialog({ title: '自定义单位', initial: s.customCostUnit, hint: '例如：次、小时', numeric: false }).then((v) => {
-                    const t = v?.trim() ?? '';
-                    if (t !== '' && shown.current) notifier.setCustomCostUnit(t);
-                  });
-                }}
-              />
-              <div className={styles.divider} />
-              <Row
-                label="增加数量"
-                value={String(s.customCostIncrement)}
-                testId="row_cost_increment"
-                onTap={() => {
-                  blur();
-                  void showFixedAssetTextDialog({ title: '增加数量', initial: String(s.customCostIncrement), hint: '每次增加的数量', numeric: true }).then((v) => {
-                    const t = v?.trim() ?? '';
-                    const n = /^\d+$/.test(t) ? Number(t) : NaN;
-                    if (Number.isSafeInteger(n) && n > 0 && shown.current) notifier.setCustomCostIncrement(n);
-                  });
-                }}
-              />
-            </>
-          )}
-        </div>
-
-        <div className={styles.card}>
-          <ToggleRow label="设置目标日均" value={s.enableTargetDailyPrice} onChanged={notifier.setEnableTargetDailyPrice} testId="toggle_target" />
-          {s.enableTargetDailyPrice && (
-            <>
-              <SegmentedControl
-                titles={TARGET_TYPES.map((t) => TARGET_TYPE_LABELS[t])}
-                selectedIndex={TARGET_TYPES.indexOf(s.targetDailyAvgType)}
-                onChanged={(i) => notifier.setTargetDailyAvgType(TARGET_TYPES[i])}
-                width={segmentWidth}
-                durationMs={200}
-                keys={['tab_target_by_price', 'tab_target_by_date']}
-              />
-              {s.targetDailyAvgType === TargetDailyAvgType.byPrice ? (
-                <Row
-                  label="目标日均"
-                  value={s.targetDailyPrice > 0 ? yuanText(s.targetDailyPrice) : '0.00'}
-                  testId="row_target_price"
-                  pencil
-                  onTap={() => keypad('目标日均价格：', s.targetDailyPrice, notifier.updateTargetDailyPrice)}
-                />
-              ) : (
-                <Row label="目标日期" value={formatDotDate(s.targetEndDate)} testId="row_target_date" onTap={() => void pickDay(s.targetEndDate, notifier.updateTargetEndDate)} />
-              )}
-            </>
-          )}
-        </div>
-
-        <div className={styles.card}>
-          <ToggleRow label="设置市场价" value={s.enableMarketPrice} onChanged={notifier.setEnableMarketPrice} testId="toggle_market_price" />
-          {s.enableMarketPrice && (
-            <>
-              <Row label="市场价" value={s.marketPrice > 0 ? yuanText(s.marketPrice) : ''} testId="row_market_price" pencil onTap={() => keypad('市场价：', s.marketPrice, notifier.updateMarketPrice)} />
-              <div className={styles.divider} />
-              <Row label="日期" value={formatDotDate(s.marketPriceDate)} testId="row_market_date" onTap={() => void pickDay(s.marketPriceDate, notifier.updateMarketPriceDate)} />
-            </>
-          )}
-        </div>
-
-        <div className={styles.card}>
-          <ToggleRow label="不计入总资产" value={s.excludeFromTotalAsset} onChanged={notifier.setExcludeFromTotalAsset} testId="toggle_exclude_total" />
-          <div className={styles.divider} />
-          <ToggleRow label="不计入日均" value={s.excludeFromDailyAvg} onChanged={notifier.setExcludeFromDailyAvg} testId="toggle_exclude_daily" />
-        </div>
-
-        <div className={`${styles.card} ${styles.lastCard}`}>
-          <ToggleRow label="已退役" value={s.isRetired} onChanged={notifier.setIsRetired} testId="toggle_retired" />
-          {s.isRetired && (
-            <>
-              <div className={styles.divider} />
-              <Row label="退役日期" value={formatDotDate(s.retiredDate)} testId="row_retired_date" onTap={() => void pickDay(s.retiredDate, notifier.updateRetiredDate)} />
-            </>
-          )}
-          <div className={styles.divider} />
-          <ToggleRow label="资产卖出" value={s.isSold} onChanged={notifier.setIsSold} testId="toggle_sold" />
-          {s.isSold && (
-            <>
-              <div className={styles.divider} />
-              <Row label="卖出日期" value={formatDotDate(s.soldDate)} testId="row_sold_date" onTap={() => void pickDay(s.soldDate, notifier.updateSoldDate)} />
-              <div className={styles.soldField} role="button" tabIndex={0} data-testid="field_sold_price" onClick={() => keypad('资产卖出价格：', s.soldPrice, notifier.updateSoldPrice)}>
-                <span className={`${s.soldPrice > 0 ? styles.soldValue : styles.placeholder} ${textStyles.font14Regular}`}>{s.soldPrice > 0 ? yuanText(s.soldPrice) : '资产卖出价格'}</span>
-                <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
-              </div>
-            </>
-          )}
-        </div>
-      </div>
-      <div className={styles.footer}>
+  return (
+    <IconEditorPage
+      testId="page_fixed_asset_add"
+      title={s.isEditMode ? '编辑固有资产' : '添加固有资产'}
+      footer={
         <TVAYellowLongButton
           title={s.isEditMode ? '保存修改' : '创建'}
           disabled={disabled}
@@ -316,13 +133,121 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
             if (tip !== null) TopAlert.show(null, tip, { type: TopAlertType.failure });
           }}
         />
+      }
+    >
+      <IconNameHead state={s} holder={notifier} name={name} onName={setName} kind="asset" iconFit="cover" />
+      <EditorAmountCard label="资产金额：" text={yuanText(s.assetAmount)} onTap={() => keypad('资产金额：', s.assetAmount, notifier.updateAmount)} testId="card_asset_amount" textTestId="txt_asset_amount" />
+      <div className={styles.card}>
+        <Row label="购买日期" value={formatDotDate(s.purchaseDate)} testId="row_purchase_date" onTap={() => void pickDay(s.purchaseDate, notifier.updatePurchaseDate)} />
       </div>
-    </div>
-  );
 
-  return (
-    <div className={frame.page} data-testid="page_fixed_asset_add">
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑固有资产' : '添加固有资产'} backgroundOpacity={1} /> })}
-    </div>
+      <div className={styles.card}>
+        <div className={`${own.cardTitle} ${textStyles.font14Medium}`}>成本计算规则</div>
+        <SegmentedControl
+          titles={COST_RULES.map((r) => COST_RULE_LABELS[r])}
+          selectedIndex={COST_RULES.indexOf(s.costRule)}
+          onChanged={(i) => notifier.setCostRule(COST_RULES[i])}
+          width={segmentWidth}
+          durationMs={200}
+          keys={['tab_cost_per_day', 'tab_cost_per_use', 'tab_cost_custom']}
+        />
+        {s.costRule === CostRule.custom && (
+          <>
+            <Row
+              label="单位"
+              value={s.customCostUnit}
+              testId="row_cost_unit"
+              onTap={() => {
+                blurFocus();
+                void showFixedAssetTextDialog({ title: '自定义单位', initial: s.customCostUnit, hint: '例如：次、小时', numeric: false }).then((v) => {
+                  const t = v?.trim() ?? '';
+                  if (t !== '' && shown.current) notifier.setCustomCostUnit(t);
+                });
+              }}
+            />
+            <div className={own.divider} />
+            <Row
+              label="增加数量"
+              value={String(s.customCostIncrement)}
+              testId="row_cost_increment"
+              onTap={() => {
+                blurFocus();
+                void showFixedAssetTextDialog({ title: '增加数量', initial: String(s.customCostIncrement), hint: '每次增加的数量', numeric: true }).then((v) => {
+                  const t = v?.trim() ?? '';
+                  const n = /^\d+$/.test(t) ? Number(t) : NaN;
+                  if (Number.isSafeInteger(n) && n > 0 && shown.current) notifier.setCustomCostIncrement(n);
+                });
+              }}
+            />
+          </>
+        )}
+      </div>
+
+      <div className={styles.card}>
+        <EditorToggleRow label="设置目标日均" value={s.enableTargetDailyPrice} onChanged={notifier.setEnableTargetDailyPrice} testId="toggle_target" />
+        {s.enableTargetDailyPrice && (
+          <>
+            <SegmentedControl
+              titles={TARGET_TYPES.map((t) => TARGET_TYPE_LABELS[t])}
+              selectedIndex={TARGET_TYPES.indexOf(s.targetDailyAvgType)}
+              onChanged={(i) => notifier.setTargetDailyAvgType(TARGET_TYPES[i])}
+              width={segmentWidth}
+              durationMs={200}
+              keys={['tab_target_by_price', 'tab_target_by_date']}
+            />
+            {s.targetDailyAvgType === TargetDailyAvgType.byPrice ? (
+              <Row
+                label="目标日均"
+                value={s.targetDailyPrice > 0 ? yuanText(s.targetDailyPrice) : '0.00'}
+                testId="row_target_price"
+                pencil
+                onTap={() => keypad('目标日均价格：', s.targetDailyPrice, notifier.updateTargetDailyPrice)}
+              />
+            ) : (
+              <Row label="目标日期" value={formatDotDate(s.targetEndDate)} testId="row_target_date" onTap={() => void pickDay(s.targetEndDate, notifier.updateTargetEndDate)} />
+            )}
+          </>
+        )}
+      </div>
+
+      <div className={styles.card}>
+        <EditorToggleRow label="设置市场价" value={s.enableMarketPrice} onChanged={notifier.setEnableMarketPrice} testId="toggle_market_price" />
+        {s.enableMarketPrice && (
+          <>
+            <Row label="市场价" value={s.marketPrice > 0 ? yuanText(s.marketPrice) : ''} testId="row_market_price" pencil onTap={() => keypad('市场价：', s.marketPrice, notifier.updateMarketPrice)} />
+            <div className={own.divider} />
+            <Row label="日期" value={formatDotDate(s.marketPriceDate)} testId="row_market_date" onTap={() => void pickDay(s.marketPriceDate, notifier.updateMarketPriceDate)} />
+          </>
+        )}
+      </div>
+
+      <div className={styles.card}>
+        <EditorToggleRow label="不计入总资产" value={s.excludeFromTotalAsset} onChanged={notifier.setExcludeFromTotalAsset} testId="toggle_exclude_total" />
+        <div className={own.divider} />
+        <EditorToggleRow label="不计入日均" value={s.excludeFromDailyAvg} onChanged={notifier.setExcludeFromDailyAvg} testId="toggle_exclude_daily" />
+      </div>
+
+      <div className={`${styles.card} ${styles.lastCard}`}>
+        <EditorToggleRow label="已退役" value={s.isRetired} onChanged={notifier.setIsRetired} testId="toggle_retired" />
+        {s.isRetired && (
+          <>
+            <div className={own.divider} />
+            <Row label="退役日期" value={formatDotDate(s.retiredDate)} testId="row_retired_date" onTap={() => void pickDay(s.retiredDate, notifier.updateRetiredDate)} />
+          </>
+        )}
+        <div className={own.divider} />
+        <EditorToggleRow label="资产卖出" value={s.isSold} onChanged={notifier.setIsSold} testId="toggle_sold" />
+        {s.isSold && (
+          <>
+            <div className={own.divider} />
+            <Row label="卖出日期" value={formatDotDate(s.soldDate)} testId="row_sold_date" onTap={() => void pickDay(s.soldDate, notifier.updateSoldDate)} />
+            <div className={own.soldField} role="button" tabIndex={0} data-testid="field_sold_price" onClick={() => keypad('资产卖出价格：', s.soldPrice, notifier.updateSoldPrice)}>
+              <span className={`${s.soldPrice > 0 ? own.soldValue : own.placeholder} ${textStyles.font14Regular}`}>{s.soldPrice > 0 ? yuanText(s.soldPrice) : '资产卖出价格'}</span>
+              <img className={styles.pencil} src={assetUrl(EDITOR_PENCIL)} alt="" draggable={false} />
+            </div>
+          </>
+        )}
+      </div>
+    </IconEditorPage>
   );
 }

@@ -1,39 +1,31 @@
 // "/save-plan/add-wish" and "/save-plan/edit-wish": the wish's icon and name, its price, the date
 // and pin switches, a remark with up to three photos and, for a new wish, a free save plan made
 // with it, saved with one button.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { showError } from '@/core/base/network_mixin';
 import { runtimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
-import { CoverPickerPage } from '@/features/photo_sticker/views/cover_picker/cover_picker_page';
 import photoStyles from '@/features/record/views/widgets/tva_photo_alert_sheet.module.css';
 import { MAX_PICKED_IMAGES, pickMultipleImagesCompat } from '@/shared/utils/picker_utils';
-import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
-import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
 import { LocalImagePreview, photoLibraryAllowed, readImageBytes, RemoveBadge, useObjectUrls } from '@/shared/widgets/image/picked_photos';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { TVAPhotoGallery } from '@/shared/widgets/image/tva_photo_gallery';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
-import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { SavingPlanConfig } from '../models/saving_plan_config';
 import { canSubmitWish, formattedWishAmount, WishAddNotifier, wishTip, type WishEditValues } from '../view_models/wish_add_notifier';
-import frame from './fixed_asset_frame.module.css';
-import styles from './fixed_asset_add_page.module.css';
-import { StickerImage } from './widgets/sticker_image';
+import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEditorPage, IconNameHead, useIconEditorStart } from './widgets/icon_editor_form';
+import styles from './widgets/icon_editor_form.module.css';
+import { blurFocus } from './widgets/plan_form_rows';
 import own from './wish_add_page.module.css';
-
-const DEFAULT_BOX = 'assets/images/save_plan/fixed_asset/icon_default_box.png';
-const PENCIL = 'assets/images/save_plan/fixed_asset/icon_edit_pencil.png';
-const ARROW = 'assets/images/icon_arrow_right.png';
 
 export interface WishAddPageProps {
   uuid?: unknown;
@@ -66,21 +58,8 @@ export function wishEditValues(p: WishAddPageProps): WishEditValues | null {
   };
 }
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-function ToggleRow({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
-  return (
-    <div className={styles.row}>
-      <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>
-      <span className={styles.rowValue} />
-      <CustomToggle value={value} onChanged={onChanged} testId={testId} />
-    </div>
-  );
-}
-
 export function WishAddPage(props: WishAddPageProps) {
   const container = useContainer();
-  const router = useAppRouter();
   const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new WishAddNotifier(container));
@@ -88,32 +67,11 @@ export function WishAddPage(props: WishAddPageProps) {
   const [start] = useState(() => wishEditValues(props));
   const [name, setName] = useState(start?.title ?? '');
   const [remark, setRemark] = useState(start?.mark ?? '');
-  const shown = useRef(true);
+  const shown = useIconEditorStart(notifier, start);
   const localUrls = useObjectUrls(s.selectedImages);
 
-  useEffect(() => {
-    shown.current = true;
-    const id = requestAnimationFrame(() => {
-      if (start) notifier.initForEdit(start);
-      else notifier.initForCreate();
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
-  }, [notifier, start]);
-
-  const pickIcon = () => {
-    blur();
-    void CoverPickerPage.show({ router, entry: route.entry }, s.selectedIcon?.safeIconUrl || null, (iconUrl, sticker, _style, preset) => {
-      if (preset) notifier.selectIcon(preset);
-      else if (iconUrl) notifier.setCustomIconUrl(iconUrl);
-      else if (sticker) notifier.setCustomSticker(sticker);
-    });
-  };
-
   const tapAmount = () => {
-    blur();
+    blurFocus();
     if (s.isEditMode) {
       TopAlert.show(null, '心愿金额不可修改', { type: TopAlertType.failure });
       return;
@@ -153,132 +111,15 @@ export function WishAddPage(props: WishAddPageProps) {
   };
 
   const disabled = !canSubmitWish(s) || s.isSaving;
-  const iconSrc = s.customStickerBytes ? null : s.customIconUrl || s.selectedIcon?.safeIconUrl || null;
   // An edit carries no plan: its card is only for a new wish.
   const showPlanCard = !s.isEditMode;
   const imageCount = s.existingImages.length + s.selectedImages.length;
 
-  const body = (
-    <div className={frame.body} onClick={(e) => e.target === e.currentTarget && blur()}>
-      <div className={styles.scroll} onTouchMove={blur}>
-        <div className={`${styles.card} ${styles.header}`}>
-          <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid="btn_wish_icon">
-            {s.customStickerBytes ? (
-              <StickerImage bytes={s.customStickerBytes} testId="img_wish_sticker" />
-            ) : iconSrc ? (
-              <TVACachedImage src={iconSrc} width="100%" height="100%" fit="contain" testId="img_wish_icon" />
-            ) : (
-              <img src={assetUrl(DEFAULT_BOX)} alt="" draggable={false} data-testid="img_wish_default_box" />
-            )}
-            <span className={`${styles.iconLabel} ${textStyles.font10Regular}`}>更换图标</span>
-          </div>
-          <input
-            className={`${styles.name} ${textStyles.font16Medium}`}
-            value={name}
-            placeholder="在此输入计划名称...."
-            enterKeyHint="done"
-            data-testid="input_wish_name"
-            onChange={(e) => {
-              setName(e.target.value);
-              notifier.updateName(e.target.value);
-            }}
-            onKeyDown={(e) => e.key === 'Enter' && blur()}
-          />
-          <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
-        </div>
-
-        <div className={`${styles.section} ${textStyles.font16Bold}`}>设置信息</div>
-        <div className={styles.card} role="button" tabIndex={0} onClick={tapAmount} data-testid="card_wish_amount">
-          <span className={textStyles.font14Regular}>心愿物品金额：</span>
-          <span className={`${styles.amount} ${textStyles.font20Bold} ${s.isEditMode ? own.amountEdit : ''}`} data-testid="txt_wish_amount">
-            {formattedWishAmount(s)}
-          </span>
-        </div>
-        <div className={styles.card}>
-          <ToggleRow label="显示许愿日期" value={s.showWishDate} onChanged={notifier.setShowWishDate} testId="toggle_wish_show_date" />
-        </div>
-        {showPlanCard && (
-          <div className={styles.card} data-testid="card_wish_plan">
-            <ToggleRow label="同时创建存钱计划" value={s.createSavePlanTogether} onChanged={notifier.setCreateSavePlanTogether} testId="toggle_wish_plan" />
-            {s.createSavePlanTogether && (
-              <div className={own.planRow} role="button" tabIndex={0} onClick={() => void openPlanSetting()} data-testid="row_wish_plan">
-                {s.savePlanConfig ? (
-                  <>
-                    {s.savePlanConfig.coverUrl !== '' && (
-                      <span className={own.planThumb}>
-                        <TVACachedImage src={s.savePlanConfig.coverUrl} width="100%" height="100%" fit="cover" />
-                      </span>
-                    )}
-                    <span className={`${own.planName} ${textStyles.font14Regular}`} data-testid="txt_wish_plan_name">{s.savePlanConfig.planName}</span>
-                  </>
-                ) : (
-                  <span className={`${own.planName} ${textStyles.font14Regular}`}>设置自由存钱计划</span>
-                )}
-                <img className={styles.arrow} src={assetUrl(ARROW)} alt="" draggable={false} />
-              </div>
-            )}
-          </div>
-        )}
-        <div className={styles.card}>
-          <ToggleRow label="置顶" value={s.isTop} onChanged={notifier.setIsTop} testId="toggle_wish_top" />
-        </div>
-
-        <div className={`${styles.card} ${styles.lastCard}`}>
-          <div className={own.remarkHead}>
-            <span className={textStyles.font14Regular}>备注</span>
-            <textarea
-              className={`${own.remark} ${textStyles.font14Regular}`}
-              rows={Math.min(3, Math.max(1, remark.split('\n').length))}
-              maxLength={100}
-              value={remark}
-              placeholder="输入备注"
-              data-testid="input_wish_remark"
-              onChange={(e) => {
-                setRemark(e.target.value);
-                notifier.updateRemark(e.target.value);
-              }}
-            />
-            <img className={styles.pencil} src={assetUrl(PENCIL)} alt="" draggable={false} />
-          </div>
-          <div className={own.images}>
-            {s.existingImages.map((url, i) => (
-              <div key={`e_${url}_${i}`} className={photoStyles.slot} data-testid={`wish_photo_${i}`}>
-                <button type="button" className={photoStyles.picture} aria-label={`查看图片${i + 1}`} onClick={() => void TVAPhotoGallery.show([url])}>
-                  <TVACachedImage src={url} width="100%" height="100%" fit="cover" />
-                </button>
-                <RemoveBadge testId={`btn_wish_photo_remove_${i}`} onTap={() => notifier.removeExistingImage(i)} />
-              </div>
-            ))}
-            {localUrls.map((url, i) => {
-              const at = s.existingImages.length + i;
-              return (
-                <div key={`l_${url}`} className={photoStyles.slot} data-testid={`wish_photo_${at}`}>
-                  <button
-                    type="button"
-                    className={photoStyles.picture}
-                    aria-label={`查看图片${at + 1}`}
-                    onClick={() => void showAppDialog(() => <LocalImagePreview url={url} />, { dismissible: true, name: 'local_image_preview' })}
-                  >
-                    <img src={url} alt="" className={photoStyles.img} draggable={false} />
-                  </button>
-                  <RemoveBadge testId={`btn_wish_photo_remove_${at}`} onTap={() => notifier.removeImage(i)} />
-                </div>
-              );
-            })}
-            {imageCount < MAX_PICKED_IMAGES && (
-              <div className={photoStyles.slot}>
-                <button type="button" className={own.addTile} data-testid="btn_wish_photo_add" onClick={() => void addImages()}>
-                  <svg viewBox="0 0 22 22" className={own.addPlus} aria-hidden="true">
-                    <path d="M11 2 V20 M2 11 H20" stroke="#93918e" strokeWidth="2" strokeLinecap="round" />
-                  </svg>
-                  <span className={textStyles.font12Regular}>添加图片</span>
-                </button>
-              </div>
-            )}
-          </div>
-        </div>
-      </div>
-      <div className={styles.footer}>
+  return (
+    <IconEditorPage
+      testId="page_wish_add"
+      title={s.isEditMode ? '编辑心愿' : '添加心愿'}
+      footer={
         <TVAYellowLongButton
           title={s.isEditMode ? '保存修改' : '确定'}
           disabled={disabled}
@@ -290,13 +131,93 @@ export function WishAddPage(props: WishAddPageProps) {
             if (tip !== null) TopAlert.show(null, tip, { type: TopAlertType.failure });
           }}
         />
+      }
+    >
+      <IconNameHead state={s} holder={notifier} name={name} onName={setName} kind="wish" iconFit="contain" />
+      <EditorAmountCard label="心愿物品金额：" text={formattedWishAmount(s)} fixed={s.isEditMode} onTap={tapAmount} testId="card_wish_amount" textTestId="txt_wish_amount" />
+      <div className={styles.card}>
+        <EditorToggleRow label="显示许愿日期" value={s.showWishDate} onChanged={notifier.setShowWishDate} testId="toggle_wish_show_date" />
       </div>
-    </div>
-  );
+      {showPlanCard && (
+        <div className={styles.card} data-testid="card_wish_plan">
+          <EditorToggleRow label="同时创建存钱计划" value={s.createSavePlanTogether} onChanged={notifier.setCreateSavePlanTogether} testId="toggle_wish_plan" />
+          {s.createSavePlanTogether && (
+            <div className={own.planRow} role="button" tabIndex={0} onClick={() => void openPlanSetting()} data-testid="row_wish_plan">
+              {s.savePlanConfig ? (
+                <>
+                  {s.savePlanConfig.coverUrl !== '' && (
+                    <span className={own.planThumb}>
+                      <TVACachedImage src={s.savePlanConfig.coverUrl} width="100%" height="100%" fit="cover" />
+                    </span>
+                  )}
+                  <span className={`${own.planName} ${textStyles.font14Regular}`} data-testid="txt_wish_plan_name">{s.savePlanConfig.planName}</span>
+                </>
+              ) : (
+                <span className={`${own.planName} ${textStyles.font14Regular}`}>设置自由存钱计划</span>
+              )}
+              <img className={styles.arrow} src={assetUrl(EDITOR_ARROW)} alt="" draggable={false} />
+            </div>
+          )}
+        </div>
+      )}
+      <div className={styles.card}>
+        <EditorToggleRow label="置顶" value={s.isTop} onChanged={notifier.setIsTop} testId="toggle_wish_top" />
+      </div>
 
-  return (
-    <div className={frame.page} data-testid="page_wish_add">
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={s.isEditMode ? '编辑心愿' : '添加心愿'} backgroundOpacity={1} /> })}
-    </div>
+      <div className={`${styles.card} ${styles.lastCard}`}>
+        <div className={own.remarkHead}>
+          <span className={textStyles.font14Regular}>备注</span>
+          <textarea
+            className={`${own.remark} ${textStyles.font14Regular}`}
+            rows={Math.min(3, Math.max(1, remark.split('\n').length))}
+            maxLength={100}
+            value={remark}
+            placeholder="输入备注"
+            data-testid="input_wish_remark"
+            onChange={(e) => {
+              setRemark(e.target.value);
+              notifier.updateRemark(e.target.value);
+            }}
+          />
+          <img className={styles.pencil} src={assetUrl(EDITOR_PENCIL)} alt="" draggable={false} />
+        </div>
+        <div className={own.images}>
+          {s.existingImages.map((url, i) => (
+            <div key={`e_${url}_${i}`} className={photoStyles.slot} data-testid={`wish_photo_${i}`}>
+              <button type="button" className={photoStyles.picture} aria-label={`查看图片${i + 1}`} onClick={() => void TVAPhotoGallery.show([url])}>
+                <TVACachedImage src={url} width="100%" height="100%" fit="cover" />
+              </button>
+              <RemoveBadge testId={`btn_wish_photo_remove_${i}`} onTap={() => notifier.removeExistingImage(i)} />
+            </div>
+          ))}
+          {localUrls.map((url, i) => {
+            const at = s.existingImages.length + i;
+            return (
+              <div key={`l_${url}`} className={photoStyles.slot} data-testid={`wish_photo_${at}`}>
+                <button
+                  type="button"
+                  className={photoStyles.picture}
+                  aria-label={`查看图片${at + 1}`}
+                  onClick={() => void showAppDialog(() => <LocalImagePreview url={url} />, { dismissible: true, name: 'local_image_preview' })}
+                >
+                  <img src={url} alt="" className={photoStyles.img} draggable={false} />
+                </button>
+                <RemoveBadge testId={`btn_wish_photo_remove_${at}`} onTap={() => notifier.removeImage(i)} />
+              </div>
+            );
+          })}
+          {imageCount < MAX_PICKED_IMAGES && (
+            <div className={photoStyles.slot}>
+              <button type="button" className={own.addTile} data-testid="btn_wish_photo_add" onClick={() => void addImages()}>
+                <svg viewBox="0 0 22 22" className={own.addPlus} aria-hidden="true">
+                  <path d="M11 2 V20 M2 11 H20" stroke="#93918e" strokeWidth="2" strokeLinecap="round" />
+                </svg>
+                <span className={textStyles.font12Regular}>添加图片</span>
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    </IconEditorPage>
   );
 }
