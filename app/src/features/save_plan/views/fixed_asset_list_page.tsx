@@ -1,7 +1,7 @@
 // "/save-plan/fixed-assets": the totals of the user's fixed assets, a status bar, four tabs of
 // asset cards and the button that adds one. Every amount and count follows the saving screens'
 // eye; writes elsewhere reload it through the fixedAsset signal.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
@@ -16,9 +16,7 @@ import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { PageController } from '@/shared/widgets/tab_bar/page_controller';
-import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import { barFill, FIXED_ASSET_FILTER_LABELS, FIXED_ASSET_FILTERS, FixedAssetFilterStatus, FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
 import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
 import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
@@ -36,6 +34,7 @@ const EMPTY_TEXTS: Record<FixedAssetFilterStatus, string> = {
   [FixedAssetFilterStatus.retired]: '暂无已退役固有资产',
   [FixedAssetFilterStatus.sold]: '暂无已卖出固有资产',
 };
+const TAB_LABELS = FIXED_ASSET_FILTERS.map((f) => FIXED_ASSET_FILTER_LABELS[f]);
 const TAB_KEYS = ['tab_asset_all', 'tab_asset_active', 'tab_asset_retired', 'tab_asset_sold'];
 
 const STATUS_BARS = [
@@ -90,21 +89,13 @@ export function FixedAssetListPage() {
   const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
   const state = useStore(notifier.store);
   const visible = usePlanAmountVisible();
-  const initialTab = FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus);
-  const pager = useMemo(() => new PageController(initialTab), [initialTab]);
-  const [tab, setTab] = useState(initialTab);
+  const tabs = useTabBarPages(FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus), (i) => notifier.selectStatus(FIXED_ASSET_FILTERS[i]));
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void notifier.fetchOverview());
     return () => cancelAnimationFrame(id);
   }, [notifier]);
   useListenDomainChanged(DataDomain.fixedAsset, () => void notifier.refresh());
-
-  const onTab = (i: number) => {
-    if (i === tab) return;
-    setTab(i);
-    notifier.selectStatus(FIXED_ASSET_FILTERS[i]);
-  };
 
   const overview = state.overview;
   let body;
@@ -115,19 +106,7 @@ export function FixedAssetListPage() {
     body = (
       <>
         <FixedAssetHeader overview={overview ?? FixedAssetOverviewResponse.empty} />
-        <div className={styles.tabStrip}>
-          <TVATabBar
-            tabs={FIXED_ASSET_FILTERS.map((f) => FIXED_ASSET_FILTER_LABELS[f])}
-            selectedIndex={tab}
-            indicatorColor="#FFDF8B"
-            keys={TAB_KEYS}
-            onTap={(i) => {
-              onTab(i);
-              pager.animateToPage(i);
-            }}
-          />
-        </div>
-        <TVAPageView controller={pager} onPageChanged={onTab} className={styles.pager}>
+        <TabBarPages selection={tabs} tabs={TAB_LABELS} keys={TAB_KEYS} barClassName={styles.tabStrip} pagerClassName={styles.pager}>
           {FIXED_ASSET_FILTERS.map((f) => {
             const items = overview?.itemsFor(f) ?? [];
             return (
@@ -145,7 +124,7 @@ export function FixedAssetListPage() {
               </div>
             );
           })}
-        </TVAPageView>
+        </TabBarPages>
         <div className={styles.footer}>
           <TVAYellowLongButton
             title="添加资产"

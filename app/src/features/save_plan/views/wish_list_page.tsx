@@ -1,6 +1,6 @@
 // "/save-plan/wish-list": the bought totals, the wishes under three swiping tabs, and the
 // button that creates a wish. Writes elsewhere reload it through the wish and save-plan signals.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
@@ -13,9 +13,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { PageController } from '@/shared/widgets/tab_bar/page_controller';
-import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import {
   WISH_FILTER_LABELS,
   WISH_FILTERS,
@@ -35,6 +33,7 @@ const EMPTY_TEXTS: Record<WishFilterStatus, string> = {
   [WishFilterStatus.wishing]: '暂无许愿中的心愿',
   [WishFilterStatus.achieved]: '暂无已实现的心愿',
 };
+const TAB_LABELS = WISH_FILTERS.map((f) => WISH_FILTER_LABELS[f]);
 const TAB_KEYS = ['tab_wish_all', 'tab_wish_wishing', 'tab_wish_achieved'];
 
 export function WishListPage() {
@@ -44,8 +43,7 @@ export function WishListPage() {
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new WishListNotifier(container));
   const state = useStore(notifier.store);
-  const pager = useMemo(() => new PageController(0), []);
-  const [tab, setTab] = useState(0);
+  const tabs = useTabBarPages(0, (i) => notifier.selectStatus(WISH_FILTERS[i]));
   // One card action at a time: a second tap while a dialog or the next page is open does nothing.
   const busy = useRef(false);
   const shown = useRef(true);
@@ -60,11 +58,6 @@ export function WishListPage() {
   }, [notifier]);
   useListenDomainChanged(DataDomain.wish, () => void notifier.refresh());
   useListenDomainChanged(DataDomain.savePlan, () => void notifier.refresh());
-
-  const onTab = (i: number) => {
-    setTab(i);
-    notifier.selectStatus(WISH_FILTERS[i]);
-  };
 
   const once = async (work: () => Promise<unknown>) => {
     if (busy.current) return;
@@ -128,19 +121,7 @@ export function WishListPage() {
             spentText={spentAmountText(state)}
             onBack={onBack}
           />
-          <div className={styles.tabStrip}>
-            <TVATabBar
-              tabs={WISH_FILTERS.map((f) => WISH_FILTER_LABELS[f])}
-              selectedIndex={tab}
-              indicatorColor="#FFDF8B"
-              keys={TAB_KEYS}
-              onTap={(i) => {
-                onTab(i);
-                pager.animateToPage(i);
-              }}
-            />
-          </div>
-          <TVAPageView controller={pager} onPageChanged={onTab} className={styles.pager}>
+          <TabBarPages selection={tabs} tabs={TAB_LABELS} keys={TAB_KEYS} barClassName={styles.tabStrip} pagerClassName={styles.pager}>
             {WISH_FILTERS.map((f) => {
               const items = state.listResponse?.itemsFor(f) ?? [];
               return (
@@ -162,7 +143,7 @@ export function WishListPage() {
                 </div>
               );
             })}
-          </TVAPageView>
+          </TabBarPages>
         </PullToRefreshView>
         <div className={styles.footer}>
           <TVAYellowLongButton
