@@ -25,6 +25,7 @@ import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier
 import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
 import { FIXED_ASSET_LIST_LOCATION } from './fixed_asset_list_page';
 import { AssetValueChart } from './widgets/asset_value_chart';
+import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import styles from './fixed_asset_detail_page.module.css';
 
 export const fixedAssetUsageLocation = (uuid: string) => `${FIXED_ASSET_LIST_LOCATION}/usage/${encodeURIComponent(uuid)}`;
@@ -282,14 +283,10 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
     <div className={styles.page} data-testid="page_fixed_asset_detail">
       <div className={styles.nav}>
         <SpringButton className={styles.navButton} onTap={leave} testId="btn_detail_back" ariaLabel="返回">
-          <img src={assetUrl('assets/images/navigation/nav_left.png')} alt="" draggable={false} />
+          <DetailNavIcon src="assets/images/navigation/nav_left.png" />
         </SpringButton>
         <SpringButton className={styles.navButton} onTap={onMore} testId="btn_detail_more" ariaLabel="更多">
-          <span className={styles.dots}>
-            <i />
-            <i />
-            <i />
-          </span>
+          <MoreDots color="#93918e" />
         </SpringButton>
       </div>
       <div className={styles.body}>{content}</div>

@@ -23,6 +23,7 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { progressPercentText, wishDateText, WishDetail, WishDetailUIStatus } from '../models/wish_detail_model';
 import { WishDetailNotifier } from '../view_models/wish_detail_notifier';
 import { WishListNotifier } from '../view_models/wish_list_notifier';
+import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import styles from './wish_detail_page.module.css';
 
 const WISH_LIST = '/save-plan/wish-list';
@@ -222,15 +223,11 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
     <div className={styles.page} data-testid="page_wish_detail">
       <div className={styles.nav}>
         <button type="button" className={styles.navButton} aria-label="返回" data-testid="btn_wish_detail_back" onClick={onBack}>
-          <img src={assetUrl('assets/images/save_plan/wish_ic_back.png')} alt="" draggable={false} />
+          <DetailNavIcon src="assets/images/save_plan/wish_ic_back.png" />
         </button>
         {!body && wish && (
           <button type="button" className={styles.navButton} aria-label="更多" data-testid="btn_wish_more" onClick={() => onMore(wish)}>
-            <span className={styles.dots}>
-              <i />
-              <i />
-              <i />
-            </span>
+            <MoreDots color="#8c8a86" />
           </button>
         )}
       </div>
