@@ -84,6 +84,22 @@ describe('loading', () => {
     expect([holder.state.detail?.planName, holder.state.isLoading]).toEqual(['周末大富翁', false]);
     expect(holder.state.error).toMatch(/^加载失败: /);
   });
+
+  it('says so when the design cannot be had, and a reload that reaches it clears that', async () => {
+    const { holder, planUuids } = await holderFor([{ ...BOARD, design: undefined, content: 'not a design' }, BOARD]);
+    holder.init(planUuids[0]);
+    await expect.poll(() => holder.state.designFailed).toBe(true);
+    expect(holder.state.detail?.planName).toBe('周末大富翁');
+
+    // The board's file is out of reach once, then back.
+    vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValueOnce(new Error('HTTP 503'));
+    holder.init(planUuids[1]);
+    await expect.poll(() => holder.state.designFailed).toBe(true);
+    expect([holder.state.detail?.planName, holder.state.detail?.templateContent ?? null]).toEqual(['周末大富翁', null]);
+    await holder.loadDetail();
+    await expect.poll(() => holder.state.detail?.templateContent ?? null).not.toBeNull();
+    expect(holder.state.designFailed).toBe(false);
+  });
 });
 
 describe('writes', () => {

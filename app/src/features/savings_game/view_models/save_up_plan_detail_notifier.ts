@@ -37,9 +37,11 @@ export interface SaveUpPlanDetailState {
   readonly error: string | null;
   /** The last failure was the connection's (the error view's picture). */
   readonly errorOffline: boolean;
+  /** The plan's design could not be had (its file unreachable, or content that names none); a reload tries again. */
+  readonly designFailed: boolean;
 }
 
-export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({ detail: null, isLoading: false, error: null, errorOffline: false });
+export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({ detail: null, isLoading: false, error: null, errorOffline: false, designFailed: false });
 
 export interface CheckInArgs {
   amountStatus?: number;
@@ -104,7 +106,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
   async loadDetail(): Promise<void> {
     const ticket = ++this.loadTicket;
     const before = this.state.detail;
-    this.patch({ isLoading: true });
+    this.patch({ isLoading: true, designFailed: false });
     let detail: SaveUpPlanDetailModel;
     try {
       const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
@@ -162,11 +164,17 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
       this.applyTemplateContent(trimmed, source.text);
       return;
     }
-    if (source.kind !== 'url') return;
-    // An unreachable or unreadable design leaves the plan without (new) design text.
-    const { text } = await resolveDesignText(source.url);
-    if (this.disposed || ticket !== this.loadTicket) return;
-    if (text !== null) this.applyTemplateContent(source.url, text);
+    if (source.kind === 'url') {
+      const { text } = await resolveDesignText(source.url);
+      if (this.disposed || ticket !== this.loadTicket) return;
+      if (text !== null) {
+        this.applyTemplateContent(source.url, text);
+        return;
+      }
+    }
+    // Content that names no design, or a file that cannot be had: a kept design text still
+    // serves; without one the page says so (rather than waiting for ever) and offers a reload.
+    if (!(this.state.detail?.templateContent ?? '')) this.patch({ designFailed: true });
   }
 
   private applyTemplateContent(source: string, text: string): void {

@@ -80,9 +80,16 @@ describe('design text', () => {
 
 describe('completion', () => {
   const all = Array.from({ length: 7 }, (_, i) => ({ dayIndex: i + 1, amount: 1, uuid: `r${i}` }));
-  it.each([
+  type Day = { dayIndex: number; amount: number; uuid?: string };
+  const open = (dayIndex: number): Day => ({ dayIndex, amount: 1 });
+  it.each<[string, Day[], boolean]>([
     ['every cell checked', all, true],
-    ['one open', all.slice(1), false],
+    ['one open', [open(1), ...all.slice(1)], false],
+    // The cells past the plan's last day cannot be saved: the plan's own days decide.
+    ['a plan of 5 days, all saved, on 7 cells', all.slice(0, 5), true],
+    ['a plan of 5 days on 7 cells, its last day open', [...all.slice(0, 4), open(5)], false],
+    ['more days than cells, every cell saved', [...all, open(8)], true],
+    ['no day in any cell', [{ dayIndex: 9, amount: 1, uuid: 'r9' }], false],
   ])('%s', (_, days, done) => {
     expect(isPlanCompleted(detail(days))).toBe(done);
   });

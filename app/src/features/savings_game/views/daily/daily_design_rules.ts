@@ -116,12 +116,31 @@ export function isDesignCompleted(design: SavingsGameDesign, checked?: ReadonlyM
   return total > 0 && done >= total;
 }
 
-/** The plan is complete once its design's cells are all checked; a design that cannot be built never is. */
+/**
+ * The plan is complete once every cell that stands for one of its days is checked. Cells beyond
+ * the plan's days cannot be saved (the server has no such day), so they do not hold the plan
+ * back; a plan with no day in any cell, or whose design cannot be built, never is.
+ */
 export function isPlanCompleted(detail: SaveUpPlanDetailModel | null): boolean {
   if (!detail) return false;
+  let design: SavingsGameDesign;
   try {
-    return isDesignCompleted(buildDesignFromSaveUpDetail(detail));
+    design = buildDesignFromSaveUpDetail(detail);
   } catch {
     return false;
   }
+  const days = new Set(detail.dailyAmountList.map((d) => d.dayIndex));
+  let total = 0;
+  let done = 0;
+  let before = 0;
+  for (const g of grids(design)) {
+    const checked = new Set(g.savingsData.checkedItems);
+    g.savingsData.items.forEach((_, i) => {
+      if (!days.has(before + i + 1)) return;
+      total += 1;
+      if (checked.has(i)) done += 1;
+    });
+    before += g.savingsData.items.length;
+  }
+  return total > 0 && done >= total;
 }

@@ -251,7 +251,13 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
         />
       );
     } else if (text !== null) body = <GameCentre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
-    else if ((detail.content ?? '').trim() !== '') body = <GameCentre><TVALoadingIndicator /></GameCentre>;
+    else if ((detail.content ?? '').trim() !== '') {
+      body = state.designFailed ? (
+        <GameCentre><ErrorStateWidget message="模板加载失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>
+      ) : (
+        <GameCentre><TVALoadingIndicator /></GameCentre>
+      );
+    }
     else body = <GameCentre><ErrorStateWidget message="模板内容为空" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
   }
 
