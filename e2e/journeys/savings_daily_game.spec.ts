@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, liveModals } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
 
@@ -53,11 +53,22 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await expect(root.getByTestId('txt_game_days')).toHaveText('已签到2天');
   await expect(text(root, 'txt_game_saved')).toHaveText('已存: ¥22.50');
 
+  // A saved day's remark changed: the sheet shows the old one, the records the new one.
+  await cell(2).click();
+  const edit = liveModals(page).getByTestId('dialog_check_in_detail');
+  await expect(edit.getByTestId('txt_check_in_detail_remark')).toHaveText('奶茶钱');
+  await edit.getByTestId('btn_check_in_detail_remark').click();
+  await edit.getByTestId('input_check_in_detail_remark').fill('零花钱');
+  await edit.getByTestId('btn_check_in_detail_confirm').click();
+  await expect(liveModals(page).getByTestId('dialog_check_in_detail')).toHaveCount(0);
+  await expect(cell(2)).toHaveAttribute('data-checked', 'true');
+
   // The records: the remark or the day's name, each deposited.
   await root.getByTestId('btn_game_records').click();
   const records = liveModals(page).getByTestId('sheet_savings_records');
   await expect(records.getByTestId('row_record')).toHaveCount(2);
-  await expect(records).toContainText('奶茶钱');
+  await expect(records).toContainText('零花钱');
+  await expect(records).not.toContainText('奶茶钱');
   await expect(records).toContainText('第1天');
   await expect(records).toContainText('已存入');
   await records.getByTestId('btn_records_close').click();
@@ -71,4 +82,69 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await end.getByTestId('btn_plan_confirm').click();
   await expect(page.getByText('计划已结束')).toBeVisible();
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
+});
+
+/** The API server stopped (true) or running again (false); the app's own files stay at hand, as on a phone. */
+async function serverStopped(page: Page, stopped: boolean) {
+  if (stopped) await page.route(`${API}/**`, (r) => r.abort('connectionrefused'));
+  else await page.unroute(`${API}/**`);
+}
+
+test('daily game: loads that fail offer a reload that works, a save refused offline, the last day completes the plan, deleting it', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  // Three days on a design of more cells: saving the plan's own days completes it.
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '三天小目标', type: 1, design: 'daily_classic', days: 3, checks: [{ dayIndex: 2 }, { dayIndex: 3 }] }] } },
+  });
+  const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
+  await asSeededUser(page, who);
+  await gotoApp(page, '/save-plan');
+  const root = page.getByTestId('page_savings_game');
+
+  // The server stopped: the plan's load fails; once it is back, the reload reaches the plan,
+  // but not yet its design file, then that too.
+  const designs = `${API}/static/savings_game/designs/**`;
+  await page.route(designs, (r) => r.abort('connectionrefused'));
+  await serverStopped(page, true);
+  await pushLocation(page, `/save-plan/game?gameId=${uuid}`);
+  await expect(root.getByText('加载失败: 网络连接失败: 无法连接服务器')).toBeVisible();
+  await serverStopped(page, false);
+  await root.getByText('重新加载').click();
+  await expect(root.getByText('模板加载失败')).toBeVisible();
+  await page.unroute(designs);
+  await root.getByText('重新加载').click();
+  await expect(root.getByTestId('txt_game_name')).toHaveText('三天小目标');
+  const cell = (i: number) => frameOf(page).locator(`.savings-item[data-item-index="${i}"]`);
+  await expect(cell(1)).toHaveAttribute('data-checked', 'true');
+
+  // Offline mid-use: the save is refused with the reason and no dialog; the day stays open.
+  await serverStopped(page, true);
+  await cell(0).click();
+  await liveModals(page).getByTestId('dialog_check_in').getByTestId('btn_check_in_confirm').click();
+  await expect(page.getByTestId('top_alert')).toContainText('网络连接失败');
+  await expect(liveModals(page).getByTestId('dialog_check_in_success')).toHaveCount(0);
+  await expect(cell(0)).toHaveAttribute('data-checked', 'false');
+  await serverStopped(page, false);
+
+  // The last open day: the completion dialog instead of the success sheet; its button shares.
+  await cell(0).click();
+  await liveModals(page).getByTestId('dialog_check_in').getByTestId('btn_check_in_confirm').click();
+  const complete = liveModals(page).getByTestId('dialog_savings_complete');
+  await expect(complete.getByTestId('btn_savings_complete_share')).toHaveText('分享我的存钱计划表');
+  await expect(liveModals(page).getByTestId('dialog_check_in_success')).toHaveCount(0);
+  await complete.getByTestId('btn_savings_complete_share').click();
+  const share = liveModals(page).getByTestId('sheet_check_in_share');
+  await expect(share.or(page.getByTestId('top_alert').filter({ hasText: '生成分享图片失败' }))).toBeVisible();
+  if (await share.isVisible()) await liveModals(page).getByTestId('share_sheet_free_area').click();
+  await expect(share).toHaveCount(0);
+
+  // Deleting from the three-dot menu, the confirm tapped twice: one delete, the page closes.
+  await root.getByTestId('btn_game_more').click();
+  await liveModals(page).getByTestId('sheet_action_options').getByText('删除计划').click();
+  const del = liveModals(page).getByTestId('dialog_delete_save_plan');
+  await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划', { timeout: 10_000 });
+  await del.getByTestId('btn_plan_confirm').dblclick();
+  await expect(page.getByText('计划已删除')).toBeVisible();
+  await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
+  await expect(page.locator('[data-page="/save-plan"][data-top]')).toBeVisible();
 });
