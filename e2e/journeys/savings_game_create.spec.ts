@@ -7,6 +7,12 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
+/** The API server stopped (true) or running again (false); the app's own files stay at hand, as on a phone. */
+async function serverStopped(page: Page, stopped: boolean) {
+  if (stopped) await page.route(`${API}/**`, (r) => r.abort('connectionrefused'));
+  else await page.unroute(`${API}/**`);
+}
+
 async function enter(page: Page, keys: string) {
   const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
   await expect(pad).toBeVisible();
@@ -60,4 +66,62 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await systemBack(page);
   await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card')).toHaveCount(1);
   await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText('双数寻宝');
+});
+
+test('a new scratch card: no board designs yet, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  await asSeededUser(page, who);
+  await gotoApp(page, '/save-plan');
+  await page.getByTestId('btn_plan_center_game').click();
+  const home = page.getByTestId('page_savings_game_home');
+
+  // No board designs: the empty state alone.
+  await home.getByTestId('btn_create_game').click();
+  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_monopoly').click();
+  const boards = page.getByTestId('page_monopoly_style');
+  await expect(boards.getByText('暂无大富翁模板')).toBeVisible();
+  await expect(boards.getByTestId('style_selector')).toHaveCount(0);
+  await expect(boards.getByTestId('btn_style_next')).toHaveCount(0);
+  await systemBack(page);
+  await expect(boards).toHaveCount(0);
+
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
+  await serverStopped(page, true);
+  await home.getByTestId('btn_create_game').click();
+  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_scratch').click();
+  const style = page.getByTestId('page_scratch_card_style');
+  await expect(style.getByText('网络连接失败: 无法连接服务器')).toBeVisible();
+  await serverStopped(page, false);
+  await style.getByText('重新加载').click();
+  // The card of 21 days has no name.
+  await style.getByTestId('style_tile_1').click();
+  await expect(style.getByTestId('style_tile_1')).toHaveAttribute('data-chosen', 'true');
+  await style.getByTestId('btn_style_next').click();
+
+  const config = page.getByTestId('page_scratch_card_config');
+  await expect(config.getByTestId('input_game_name')).toHaveValue('未命名模板');
+  await expect(config.getByTestId('btn_dice_count')).toHaveCount(0);
+  await config.getByTestId('input_game_name').fill('刮出好运');
+  await config.getByTestId('range_max').click();
+  await enter(page, '12000');
+  await expect(config.getByTestId('range_max_value')).toHaveText('9999');
+
+  // The server stops on the way: the reason, and the page keeps what was typed.
+  await serverStopped(page, true);
+  await config.getByTestId('btn_create_game').click();
+  await expect(page.getByTestId('top_alert')).toContainText('网络连接失败');
+  await expect(config.getByTestId('input_game_name')).toHaveValue('刮出好运');
+  await expect(config.getByTestId('range_min_value')).toHaveText('5');
+  await expect(config.getByTestId('range_max_value')).toHaveText('9999');
+  await serverStopped(page, false);
+  await config.getByTestId('btn_create_game').dblclick();
+
+  const card = page.locator('[data-page="/save-plan/game/scratch-card-detail"][data-top]');
+  await expect(card.getByText('刮出好运')).toBeVisible();
+  await expect(page.locator('[data-page="/save-plan/game/scratch-card-config"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="/save-plan/game/scratch-card-style"]')).toHaveCount(0);
+  await systemBack(page);
+  await home.getByTestId('tab_game_scratch').click();
+  await expect(home.getByTestId('game_tab_2').getByTestId('game_plan_card')).toHaveCount(1);
+  await expect(home.getByTestId('game_tab_2').getByTestId('game_plan_card')).toContainText('刮出好运');
 });
