@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gotoApp, liveModals } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { endOrDeleteFromMenu, seeShareSheet } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 
 const DAYS = [25, 25, 25, 25, 20, 25, 25, 25, 25, 25, 25, 25, 25, 25];
@@ -53,16 +54,9 @@ test('board: the seeded day, a square saved by a tap (a double tap once), sharin
 
   // The board's picture in the share sheet (or, where the picture cannot be drawn, the failure).
   await root.getByTestId('btn_game_share').click();
-  const share = liveModals(page).getByTestId('sheet_check_in_share');
-  await expect(share.or(page.getByTestId('top_alert').filter({ hasText: '生成分享图片失败' }))).toBeVisible();
-  if (await share.isVisible()) await liveModals(page).getByTestId('share_sheet_free_area').click();
-  await expect(share).toHaveCount(0);
+  await seeShareSheet(page);
 
-  await root.getByTestId('btn_game_more').click();
-  await liveModals(page).getByTestId('sheet_action_options').getByText('删除计划').click();
-  const del = liveModals(page).getByTestId('dialog_delete_save_plan');
-  await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划');
-  await del.getByTestId('btn_plan_confirm').click();
+  await endOrDeleteFromMenu(page, root, '删除计划');
   await expect(page.getByText('计划已删除')).toBeVisible();
   await expect(page.getByTestId('page_monopoly_game_detail')).toHaveCount(0);
 });

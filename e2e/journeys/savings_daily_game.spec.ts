@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { endOrDeleteFromMenu, seeShareSheet, serverStopped } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => {
@@ -39,10 +40,7 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await expect(cell(0)).toHaveAttribute('data-checked', 'true');
   await expect(root.getByTestId('txt_game_days')).toHaveText('已签到3天');
   await success.getByTestId('btn_success_share').click();
-  const share = liveModals(page).getByTestId('sheet_check_in_share');
-  await expect(share.or(page.getByTestId('top_alert').filter({ hasText: '生成分享图片失败' }))).toBeVisible();
-  if (await share.isVisible()) await liveModals(page).getByTestId('share_sheet_free_area').click();
-  await expect(share).toHaveCount(0);
+  await seeShareSheet(page);
 
   // A saved day: cancel it.
   await cell(1).click();
@@ -74,21 +72,10 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await records.getByTestId('btn_records_close').click();
   await expect(liveModals(page).getByTestId('sheet_savings_records')).toHaveCount(0);
 
-  await root.getByTestId('btn_game_more').click();
-  await liveModals(page).getByTestId('sheet_action_options').getByText('结束计划').click();
-  const end = liveModals(page).getByTestId('dialog_end_save_plan');
-  // The confirm waits out its countdown.
-  await expect(end.getByTestId('btn_plan_confirm')).toHaveText('确认结束计划', { timeout: 10_000 });
-  await end.getByTestId('btn_plan_confirm').click();
+  await endOrDeleteFromMenu(page, root, '结束计划');
   await expect(page.getByText('计划已结束')).toBeVisible();
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
 });
-
-/** The API server stopped (true) or running again (false); the app's own files stay at hand, as on a phone. */
-async function serverStopped(page: Page, stopped: boolean) {
-  if (stopped) await page.route(`${API}/**`, (r) => r.abort('connectionrefused'));
-  else await page.unroute(`${API}/**`);
-}
 
 test('daily game: loads that fail offer a reload that works, a save refused offline, the last day completes the plan, deleting it', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
@@ -133,17 +120,10 @@ test('daily game: loads that fail offer a reload that works, a save refused offl
   await expect(complete.getByTestId('btn_savings_complete_share')).toHaveText('分享我的存钱计划表');
   await expect(liveModals(page).getByTestId('dialog_check_in_success')).toHaveCount(0);
   await complete.getByTestId('btn_savings_complete_share').click();
-  const share = liveModals(page).getByTestId('sheet_check_in_share');
-  await expect(share.or(page.getByTestId('top_alert').filter({ hasText: '生成分享图片失败' }))).toBeVisible();
-  if (await share.isVisible()) await liveModals(page).getByTestId('share_sheet_free_area').click();
-  await expect(share).toHaveCount(0);
+  await seeShareSheet(page);
 
   // Deleting from the three-dot menu, the confirm tapped twice: one delete, the page closes.
-  await root.getByTestId('btn_game_more').click();
-  await liveModals(page).getByTestId('sheet_action_options').getByText('删除计划').click();
-  const del = liveModals(page).getByTestId('dialog_delete_save_plan');
-  await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划', { timeout: 10_000 });
-  await del.getByTestId('btn_plan_confirm').dblclick();
+  await endOrDeleteFromMenu(page, root, '删除计划', { doubleTap: true });
   await expect(page.getByText('计划已删除')).toBeVisible();
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
   await expect(page.locator('[data-page="/save-plan"][data-top]')).toBeVisible();

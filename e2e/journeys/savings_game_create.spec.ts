@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
+import { serverStopped, startGameCreation } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
-
-/** The API server stopped (true) or running again (false); the app's own files stay at hand, as on a phone. */
-async function serverStopped(page: Page, stopped: boolean) {
-  if (stopped) await page.route(`${API}/**`, (r) => r.abort('connectionrefused'));
-  else await page.unroute(`${API}/**`);
-}
 
 async function enter(page: Page, keys: string) {
   const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
@@ -27,10 +22,7 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await gotoApp(page, '/save-plan');
   await page.getByTestId('btn_plan_center_game').click();
   const home = page.getByTestId('page_savings_game_home');
-  await home.getByTestId('btn_create_game').click();
-  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_monopoly').click();
-
-  const style = page.getByTestId('page_monopoly_style');
+  const style = await startGameCreation(page, home, 'monopoly');
   await expect(style.getByTestId('style_tile_soon')).toHaveText('敬请\n期待');
   await expect(style.getByTestId('style_tile_0')).toHaveAttribute('data-chosen', 'true');
   // The second board has no pictures: the coloured preview with its name.
@@ -76,9 +68,7 @@ test('a new scratch card: no board designs yet, a list and a create that fail wh
   const home = page.getByTestId('page_savings_game_home');
 
   // No board designs: the empty state alone.
-  await home.getByTestId('btn_create_game').click();
-  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_monopoly').click();
-  const boards = page.getByTestId('page_monopoly_style');
+  const boards = await startGameCreation(page, home, 'monopoly');
   await expect(boards.getByText('暂无大富翁模板')).toBeVisible();
   await expect(boards.getByTestId('style_selector')).toHaveCount(0);
   await expect(boards.getByTestId('btn_style_next')).toHaveCount(0);
@@ -87,9 +77,7 @@ test('a new scratch card: no board designs yet, a list and a create that fail wh
 
   await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
   await serverStopped(page, true);
-  await home.getByTestId('btn_create_game').click();
-  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_game_scratch').click();
-  const style = page.getByTestId('page_scratch_card_style');
+  const style = await startGameCreation(page, home, 'scratch');
   await expect(style.getByText('网络连接失败: 无法连接服务器')).toBeVisible();
   await serverStopped(page, false);
   await style.getByText('重新加载').click();
