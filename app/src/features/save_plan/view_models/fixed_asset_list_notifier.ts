@@ -1,22 +1,15 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
-import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
 import { FixedAssetFilterStatus, FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-import { UNREADABLE_REPLY, WISH_SAVE_PATH } from './wish_list_notifier';
+import { OverviewListNotifier, readFirstOverview, type OverviewListState } from './overview_list_notifier';
+import { WISH_SAVE_PATH } from './wish_list_notifier';
 
 export const FIXED_ASSET_OVERVIEW_PATH = '/tv/bill/wish/goods/overview';
 
-export interface FixedAssetListState {
+export interface FixedAssetListState extends OverviewListState<FixedAssetFilterStatus> {
   /** The last overview read; once there, only a newer one replaces it. */
   readonly overview: FixedAssetOverviewResponse | null;
-  readonly selectedStatus: FixedAssetFilterStatus;
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  /** The last failure was the connection's (the error view's picture). */
-  readonly offline: boolean;
 }
 
 export const initialFixedAssetListState: FixedAssetListState = Object.freeze({
@@ -28,21 +21,14 @@ export const initialFixedAssetListState: FixedAssetListState = Object.freeze({
 });
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
-export function readFixedAssetOverview(data: unknown): FixedAssetOverviewResponse {
-  if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return FixedAssetOverviewResponse.empty;
-  if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-  return FixedAssetOverviewResponse.fromJson(data[0]);
-}
+export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>
+  readFirstOverview(data, FixedAssetOverviewResponse.empty, (json) => FixedAssetOverviewResponse.fromJson(json));
 
 /**
- * The fixed-asset list's overview, and deleting one asset for the detail page. Loads are
- * numbered: only the newest load's reply is applied, so a slow earlier reply never replaces a
- * newer one. A delete reports by top alert and the `fixedAsset` signal, never by patching the list.
+ * The fixed-asset list's overview, and deleting one asset for the detail page. A delete reports
+ * by top alert and the `fixedAsset` signal, never by patching the list.
  */
-export class FixedAssetListNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetListState> {
-  private loadNumber = 0;
-
+export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListState, FixedAssetFilterStatus> {
   constructor(
     container: AppContainer,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
@@ -50,52 +36,16 @@ export class FixedAssetListNotifier extends AutoDisposeNetworkNotifierMixin<Fixe
     super(container, initialFixedAssetListState);
   }
 
-  private patch(p: Partial<FixedAssetListState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
-  async fetchOverview(): Promise<void> {
-    const load = ++this.loadNumber;
-    this.patch({ isLoading: true, errorMessage: null });
-    const current = () => !this.disposed && load === this.loadNumber;
-    try {
-      const reply = await this.requestRaw(FIXED_ASSET_OVERVIEW_PATH);
-      if (!current()) return;
-      if (reply.data === null || reply.data === undefined) {
-        this.patch({ isLoading: false, errorMessage: reply.msg || UNREADABLE_REPLY, offline: false });
-        return;
-      }
-      this.patch({ overview: readFixedAssetOverview(reply.data), isLoading: false });
-    } catch (e) {
-      if (!current()) return;
-      this.patch({
-        isLoading: false,
-        errorMessage: e instanceof ApiError ? e.message : UNREADABLE_REPLY,
-        offline: e instanceof ApiError && (e.type === ApiErrorType.networkError || e.type === ApiErrorType.timeout),
-      });
-    }
+  fetchOverview(): Promise<void> {
+    return this.loadOverview(FIXED_ASSET_OVERVIEW_PATH, readFixedAssetOverview, (overview) => ({ overview }));
   }
 
   refresh(): Promise<void> {
     return this.fetchOverview();
   }
 
-  selectStatus(status: FixedAssetFilterStatus): void {
-    if (status !== this.state.selectedStatus) this.patch({ selectedStatus: status });
-  }
-
   async deleteAsset(uuid: string): Promise<boolean> {
-    const fallback = '删除失败，请稍后重试';
-    try {
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, wishType: 2, status: 0 }, showLoading: true });
-      if (reply.code !== '1') {
-        this.showError(reply.msg, { fallback });
-        return false;
-      }
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback });
-      return false;
-    }
+    if (!(await this.write(WISH_SAVE_PATH, { uuid, wishType: 2, status: 0 }, '删除失败，请稍后重试'))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('fixed_asset_delete');
     this.notifyDomainChanged(DataDomain.fixedAsset);

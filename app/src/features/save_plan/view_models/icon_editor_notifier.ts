@@ -9,7 +9,13 @@ import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
-import { editIconChoice, fetchWishPresetIcons, iconUrlForSave, WISH_PRESET_CONFIG_PATH, WISH_PRESET_PARAMS } from './wish_preset_icons';
+import {
+  editIconChoice,
+  fetchWishPresetIcons,
+  iconUrlForSave,
+  WISH_PRESET_CONFIG_PATH,
+  WISH_PRESET_PARAMS,
+} from './wish_preset_icons';
 
 export interface IconEditorState {
   readonly isEditMode: boolean;
@@ -21,7 +27,8 @@ export interface IconEditorState {
   readonly customIconUrl: string | null;
 }
 
-export const hasIcon = (s: IconEditorState): boolean => s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
+export const hasIcon = (s: IconEditorState): boolean =>
+  s.selectedIcon !== null || s.customStickerBytes !== null || !!s.customIconUrl;
 
 /** The services an editor calls besides its server; tests pass their own. */
 export type IconEditorServices = [
@@ -42,13 +49,19 @@ export interface IconEditorSave<S, P> {
  * After a successful save the guard stays up until the page has gone, so a second tap saves
  * nothing.
  */
-export abstract class IconEditorNotifier<S extends IconEditorState> extends AutoDisposeNetworkNotifierMixin<S> {
+export abstract class IconEditorNotifier<
+  S extends IconEditorState,
+> extends AutoDisposeNetworkNotifierMixin<S> {
   private saved = false;
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly processSticker: (png: Uint8Array) => Uint8Array;
   protected readonly uploader: () => Pick<CosUploadService, 'uploadImage'>;
 
-  protected constructor(container: AppContainer, initial: S, ...[analytics, processSticker, uploader]: IconEditorServices) {
+  protected constructor(
+    container: AppContainer,
+    initial: S,
+    ...[analytics, processSticker, uploader]: IconEditorServices
+  ) {
     super(container, initial);
     this.analytics = analytics ?? (() => AnalyticsService.instance);
     this.processSticker = processSticker ?? StickerIconProcessor.processForIcon;
@@ -70,16 +83,25 @@ export abstract class IconEditorNotifier<S extends IconEditorState> extends Auto
    */
   protected begin(start: S, storedIconUrl: string | null): void {
     this.setState(start);
-    void fetchWishPresetIcons(() => this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } })).then((list) => {
+    void fetchWishPresetIcons(() =>
+      this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }),
+    ).then((list) => {
       if (!list || this.disposed) return;
       this.patchShared({ iconList: list, ...editIconChoice(list, storedIconUrl, hasIcon(this.state)) });
     });
   }
 
   // A later pick replaces the other sources, so what the box shows is what is saved.
-  selectIcon = (selectedIcon: WishThingsIconItem) => this.patchShared({ selectedIcon, customStickerBytes: null, customIconUrl: null });
-  setCustomIconUrl = (customIconUrl: string) => this.patchShared({ customIconUrl, selectedIcon: null, customStickerBytes: null });
-  setCustomSticker = (png: Uint8Array) => this.patchShared({ customStickerBytes: this.processSticker(png), selectedIcon: null, customIconUrl: null });
+  selectIcon = (selectedIcon: WishThingsIconItem) =>
+    this.patchShared({ selectedIcon, customStickerBytes: null, customIconUrl: null });
+  setCustomIconUrl = (customIconUrl: string) =>
+    this.patchShared({ customIconUrl, selectedIcon: null, customStickerBytes: null });
+  setCustomSticker = (png: Uint8Array) =>
+    this.patchShared({
+      customStickerBytes: this.processSticker(png),
+      selectedIcon: null,
+      customIconUrl: null,
+    });
 
   /** The save behind the guard and the loading overlay; false when it was refused or failed. */
   protected async saveOnce<P = undefined>(tip: string | null, steps: IconEditorSave<S, P>): Promise<boolean> {
@@ -104,7 +126,9 @@ export abstract class IconEditorNotifier<S extends IconEditorState> extends Auto
         this.showError('图片上传失败，请重试');
         return false;
       }
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: steps.body(s, iconUrl, prepared) });
+      const reply = await this.requestRaw(WISH_SAVE_PATH, {
+        businessParams: steps.body(s, iconUrl, prepared),
+      });
       if (reply.code !== '1') {
         this.showError(reply.msg);
         return false;

@@ -13,7 +13,10 @@ export interface TabBarPagesSelection {
 }
 
 /** The selected tab and the pager, starting at `initialIndex` (read once); `onSelect` hears every change of tab. */
-export function useTabBarPages(initialIndex: number, onSelect: (index: number) => void): TabBarPagesSelection {
+export function useTabBarPages(
+  initialIndex: number,
+  onSelect: (index: number) => void,
+): TabBarPagesSelection {
   const [start] = useState(initialIndex);
   const pager = useMemo(() => new PageController(start), [start]);
   const [tab, setTab] = useState(start);

@@ -33,7 +33,10 @@ export interface IconEditorHolder {
  * Starts the holder one frame after the page mounts (an edit with its values, else a new entity);
  * the returned flag is false once the page has gone, for work that ends after it.
  */
-export function useIconEditorStart<V>(holder: { initForCreate(): void; initForEdit(v: V): void }, edit: V | null): RefObject<boolean> {
+export function useIconEditorStart<V>(
+  holder: { initForCreate(): void; initForEdit(v: V): void },
+  edit: V | null,
+): RefObject<boolean> {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -50,7 +53,17 @@ export function useIconEditorStart<V>(holder: { initForCreate(): void; initForEd
 }
 
 /** The editor's page: the app bar, the scrolling cards and the bottom button under them. */
-export function IconEditorPage({ testId, title, footer, children }: { testId: string; title: string; footer: ReactNode; children: ReactNode }) {
+export function IconEditorPage({
+  testId,
+  title,
+  footer,
+  children,
+}: {
+  testId: string;
+  title: string;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
   const body = (
     <div className={frame.body} onClick={(e) => e.target === e.currentTarget && blurFocus()}>
       <div className={styles.scroll} onTouchMove={blurFocus}>
@@ -89,23 +102,46 @@ export function IconNameHead({
   const route = usePageRoute();
   const pickIcon = () => {
     blurFocus();
-    void CoverPickerPage.show({ router, entry: route.entry }, state.selectedIcon?.safeIconUrl || null, (iconUrl, sticker, _style, preset) => {
-      if (preset) holder.selectIcon(preset);
-      else if (iconUrl) holder.setCustomIconUrl(iconUrl);
-      else if (sticker) holder.setCustomSticker(sticker);
-    });
+    void CoverPickerPage.show(
+      { router, entry: route.entry },
+      state.selectedIcon?.safeIconUrl || null,
+      (iconUrl, sticker, _style, preset) => {
+        if (preset) holder.selectIcon(preset);
+        else if (iconUrl) holder.setCustomIconUrl(iconUrl);
+        else if (sticker) holder.setCustomSticker(sticker);
+      },
+    );
   };
-  const iconSrc = state.customStickerBytes ? null : state.customIconUrl || state.selectedIcon?.safeIconUrl || null;
+  const iconSrc = state.customStickerBytes
+    ? null
+    : state.customIconUrl || state.selectedIcon?.safeIconUrl || null;
   return (
     <>
       <div className={`${styles.card} ${styles.header}`}>
-        <div className={styles.iconBox} role="button" tabIndex={0} onClick={pickIcon} data-testid={`btn_${kind}_icon`}>
+        <div
+          className={styles.iconBox}
+          role="button"
+          tabIndex={0}
+          onClick={pickIcon}
+          data-testid={`btn_${kind}_icon`}
+        >
           {state.customStickerBytes ? (
             <StickerImage bytes={state.customStickerBytes} testId={`img_${kind}_sticker`} />
           ) : iconSrc ? (
-            <TVACachedImage src={iconSrc} width="100%" height="100%" fit={iconFit} testId={`img_${kind}_icon`} />
+            <TVACachedImage
+              src={iconSrc}
+              width="100%"
+              height="100%"
+              fit={iconFit}
+              testId={`img_${kind}_icon`}
+            />
           ) : (
-            <img src={assetUrl(DEFAULT_BOX)} alt="" draggable={false} data-testid={`img_${kind}_default_box`} />
+            <img
+              src={assetUrl(DEFAULT_BOX)}
+              alt=""
+              draggable={false}
+              data-testid={`img_${kind}_default_box`}
+            />
           )}
           <span className={`${styles.iconLabel} ${textStyles.font10Regular}`}>更换图标</span>
         </div>
@@ -129,18 +165,45 @@ export function IconNameHead({
 }
 
 /** The price card: its label over the amount; a fixed price is greyed. */
-export function EditorAmountCard({ label, text, fixed = false, onTap, testId, textTestId }: { label: string; text: string; fixed?: boolean; onTap: () => void; testId: string; textTestId: string }) {
+export function EditorAmountCard({
+  label,
+  text,
+  fixed = false,
+  onTap,
+  testId,
+  textTestId,
+}: {
+  label: string;
+  text: string;
+  fixed?: boolean;
+  onTap: () => void;
+  testId: string;
+  textTestId: string;
+}) {
   return (
     <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
       <span className={textStyles.font14Regular}>{label}</span>
-      <span className={`${styles.amount} ${textStyles.font20Bold} ${fixed ? styles.amountFixed : ''}`} data-testid={textTestId}>
+      <span
+        className={`${styles.amount} ${textStyles.font20Bold} ${fixed ? styles.amountFixed : ''}`}
+        data-testid={textTestId}
+      >
         {text}
       </span>
     </div>
   );
 }
 
-export function EditorToggleRow({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
+export function EditorToggleRow({
+  label,
+  value,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testId: string;
+}) {
   return (
     <div className={styles.row}>
       <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>

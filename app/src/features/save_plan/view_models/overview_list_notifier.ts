@@ -1,0 +1,94 @@
+// What the wish list and the fixed-asset list hold alike: one overview reply split by a status
+// filter, loaded by number, and writes on one entity that report by top alert.
+import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+
+export const UNREADABLE_REPLY = '数据解析失败';
+
+export interface OverviewListState<F> {
+  readonly selectedStatus: F;
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  /** The last failure was the connection's (the error view's picture). */
+  readonly offline: boolean;
+}
+
+/** An overview reply: a list whose first element is the overview; `[]` is the empty one. */
+export function readFirstOverview<T>(data: unknown, empty: T, fromJson: (json: JsonMap) => T): T {
+  if (!Array.isArray(data)) throw new TypeError('data: list expected');
+  if (data.length === 0) return empty;
+  if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
+  return fromJson(data[0]);
+}
+
+/**
+ * Loads are numbered: only the newest load's reply is applied and ends the loading, so a slow
+ * earlier reply never replaces a newer one; a failed load keeps the overview already shown.
+ */
+export abstract class OverviewListNotifier<
+  S extends OverviewListState<F>,
+  F,
+> extends AutoDisposeNetworkNotifierMixin<S> {
+  private loadNumber = 0;
+
+  protected patch(p: Partial<S>): void {
+    this.setState((s) => ({ ...s, ...p }));
+  }
+
+  /** The fields every list has: S only adds its overview. */
+  private patchShared(p: Partial<OverviewListState<F>>): void {
+    this.patch(p as Partial<S>);
+  }
+
+  /** Reads the overview at `path`; `shown` gives the fields that put it on screen. */
+  protected async loadOverview<T>(
+    path: string,
+    read: (data: unknown) => T,
+    shown: (overview: T) => Partial<S>,
+  ): Promise<void> {
+    const load = ++this.loadNumber;
+    this.patchShared({ isLoading: true, errorMessage: null });
+    const current = () => !this.disposed && load === this.loadNumber;
+    try {
+      const reply = await this.requestRaw(path);
+      if (!current()) return;
+      if (reply.data === null || reply.data === undefined) {
+        this.patchShared({ isLoading: false, errorMessage: reply.msg || UNREADABLE_REPLY, offline: false });
+        return;
+      }
+      this.patch({ ...shown(read(reply.data)), isLoading: false });
+    } catch (e) {
+      if (!current()) return;
+      this.patchShared({
+        isLoading: false,
+        errorMessage: e instanceof ApiError ? e.message : UNREADABLE_REPLY,
+        offline:
+          e instanceof ApiError && (e.type === ApiErrorType.networkError || e.type === ApiErrorType.timeout),
+      });
+    }
+  }
+
+  selectStatus(status: F): void {
+    if (status !== this.state.selectedStatus) this.patchShared({ selectedStatus: status });
+  }
+
+  /** One write behind the loading overlay; a refusal or failure shows its message (else `fallback`). */
+  protected async write(
+    path: string,
+    businessParams: Record<string, unknown>,
+    fallback: string,
+  ): Promise<boolean> {
+    try {
+      const reply = await this.requestRaw(path, { businessParams, showLoading: true });
+      if (reply.code !== '1') {
+        this.showError(reply.msg, { fallback });
+        return false;
+      }
+      return true;
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : null, { fallback });
+      return false;
+    }
+  }
+}
