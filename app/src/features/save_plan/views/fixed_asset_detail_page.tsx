@@ -8,6 +8,7 @@ import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/provid
 import { FixedAssetEditParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
 import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -149,7 +150,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const notifier = useAutoDisposeProvider(fixedAssetDetailProvider(uuid));
   const state = useStore(notifier.store);
   const shown = useRef(true);
-  const busy = useRef(false);
+  const once = useOneAtATime();
 
   useEffect(() => {
     shown.current = true;
@@ -173,16 +174,6 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const leave = () => {
     if (route.canPop) route.pop();
     else router.go(FIXED_ASSET_LIST_LOCATION);
-  };
-
-  const once = async (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
   };
 
   const onMore = () =>

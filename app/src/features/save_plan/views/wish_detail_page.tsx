@@ -9,6 +9,7 @@ import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -120,7 +121,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
   const state = useStore(notifier.store);
   const shown = useRef(true);
   // One action at a time: a second tap while a dialog or the next page is open does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
 
   useEffect(() => {
     shown.current = true;
@@ -133,21 +134,13 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
   useListenDomainChanged(DataDomain.wish, () => void notifier.silentRefreshDetail());
   useListenDomainChanged(DataDomain.savePlan, () => void notifier.silentRefreshDetail());
 
-  const once = (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void work().finally(() => {
-      busy.current = false;
-    });
-  };
-
   const onBack = () => {
     if (route.canPop) route.pop();
     else router.go(WISH_LIST);
   };
 
   const buy = (wish: WishDetail) =>
-    once(async () => {
+    void once(async () => {
       const completed = wish.uiStatus === WishDetailUIStatus.planCompleted;
       const ok = await TVAConfirmAlert.show(
         completed ? `进度 ${progressPercentText(wish.progress)}% ,立即达成心愿～` : '是否直接购买心愿物品？',
@@ -158,7 +151,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
     });
 
   const remove = (wish: WishDetail) =>
-    once(async () => {
+    void once(async () => {
       const ok = wish.hasSavingsPlan
         ? await TVAConfirmAlert.show(
             '该心愿有绑定的存钱计划，删除心愿后将会同步删除对应的存钱计划，若您还未完成心愿，请谨慎选择！',
@@ -171,7 +164,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
     });
 
   const cancelPurchase = (wish: WishDetail) =>
-    once(async () => {
+    void once(async () => {
       const ok = await TVAConfirmAlert.show('取消购买后将回退为未购买状态，确定要取消吗？', '取消购买', {
         buttonType: AlertButtonType.cancelAndConfirm,
         imageAsset: BUY_PICTURE,
@@ -202,13 +195,13 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
     ]);
 
   const createPlan = (wish: WishDetail) =>
-    once(async () => {
+    void once(async () => {
       const planUuid = await nav.pushWishSavePlanCreate<unknown>(wish.uuid, wish.title, wish.surplusAmount, false);
       if (typeof planUuid === 'string' && planUuid !== '' && shown.current) await nav.pushSavePlanDetail(planUuid, false);
     });
 
   const goSave = (wish: WishDetail) =>
-    once(async () => {
+    void once(async () => {
       if (wish.hasSavingsPlan) await nav.pushSavePlanDetail(wish.savingsPlanUuid!, false);
     });
 

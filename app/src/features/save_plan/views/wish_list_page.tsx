@@ -7,6 +7,7 @@ import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
@@ -45,7 +46,7 @@ export function WishListPage() {
   const state = useStore(notifier.store);
   const tabs = useTabBarPages(0, (i) => notifier.selectStatus(WISH_FILTERS[i]));
   // One card action at a time: a second tap while a dialog or the next page is open does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -58,16 +59,6 @@ export function WishListPage() {
   }, [notifier]);
   useListenDomainChanged(DataDomain.wish, () => void notifier.refresh());
   useListenDomainChanged(DataDomain.savePlan, () => void notifier.refresh());
-
-  const once = async (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const onAction = (wish: WishItemModel) =>
     void once(async () => {
