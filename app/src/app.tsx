@@ -7,7 +7,6 @@ import { connectivityCheckerProvider } from '@/core/network/connectivity_checker
 import { useContainer } from '@/core/providers/container_context';
 import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { AppRouterX } from '@/core/router/router_extensions';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
 import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
@@ -88,15 +87,16 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     let mounted = true;
     const offs: Array<() => void> = [];
     const router = container.read(appRouterProvider);
-    const routerX = new AppRouterX(router);
+    // The push helpers are not in the first download (pages bring them); a link waits for them.
+    const routerX = () => import('@/core/router/router_extensions').then(({ AppRouterX }) => new AppRouterX(router));
     const nav: AppLinkNavigator = {
-      pushRecord: () => routerX.pushRecord(),
-      pushAutoRecordResult: (preset) => routerX.pushAutoRecordResult(preset),
-      pushBillTypeManager: () => routerX.pushBillTypeManager(),
-      pushAccountReminder: () => routerX.pushAccountReminder(),
-      pushBillImport: () => routerX.pushBillImport(),
-      pushAccountCenter: () => routerX.pushAccountCenter(),
-      pushImportHistory: () => routerX.pushImportHistory(),
+      pushRecord: () => routerX().then((x) => x.pushRecord()),
+      pushAutoRecordResult: (preset) => routerX().then((x) => x.pushAutoRecordResult(preset)),
+      pushBillTypeManager: () => routerX().then((x) => x.pushBillTypeManager()),
+      pushAccountReminder: () => routerX().then((x) => x.pushAccountReminder()),
+      pushBillImport: () => routerX().then((x) => x.pushBillImport()),
+      pushAccountCenter: () => routerX().then((x) => x.pushAccountCenter()),
+      pushImportHistory: () => routerX().then((x) => x.pushImportHistory()),
       push: (location) => router.push(location),
     };
     const lock = PasswordLockService.instance;

@@ -5,6 +5,8 @@ import { FeatureFlags } from '@/config/feature_flags';
 import { installSizeConfig } from '@/config/size_config';
 import { RequestParameterManager, requestParameterManagerProvider } from '@/core/network/request_parameter_manager';
 import { AppContainer, setAppContainer } from '@/core/providers/app_container';
+import { appRouterProvider } from '@/core/router/app_router';
+import { INITIAL_LOCATION } from '@/core/router/app_router_core';
 import { ContainerScope } from '@/core/providers/container_context';
 import { NetworkCacheManager } from '@/core/services/network_cache/network_cache_manager';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -39,7 +41,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   // The first screens' files load beside the launch's own work: the splash always, and the home
   // tab's as soon as the stored flags say it comes next.
   void import('@/features/guide/views/splash_page').catch(() => undefined);
-  await runLaunchInitializations([
+  const { timedOut } = await runLaunchInitializations([
     () => AppConfig.init(),
     () => StorageManager.instance.init(),
     () =>
@@ -59,6 +61,9 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
 
   const container = new AppContainer([[requestParameterManagerProvider, requestParameters]]);
   setAppContainer(container);
+  // The splash's file came with the chat cache's. Handing it to its route before the first render
+  // lets the splash draw in that render: a page that suspends is revealed only after a throttle.
+  if (!timedOut) await container.read(appRouterProvider).preload(INITIAL_LOCATION);
   const onRenderError = (error: unknown, info: { componentStack?: string }) => {
     if (import.meta.env.DEV) console.error(error);
     reportFrameworkError(error, info.componentStack);

@@ -94,7 +94,7 @@ describe('four-tab shell', () => {
     expect(await within(tabPage(0)).findByTestId('stub_push_result')).toHaveTextContent('返回结果：BillDetailPage:ok');
 
     fireEvent.click(screen.getByTestId('btn_add_record'));
-    expect(router.currentLocation).toBe('/record');
+    await waitFor(() => expect(router.currentLocation).toBe('/record'));
     expect(router.root.top?.extra).toBeUndefined();
   });
 

@@ -5,9 +5,14 @@ import { useStore } from 'zustand';
 import { activateTab, activeTabStore } from '@/core/state/active_tab';
 import { CustomTabBar } from '@/shared/widgets/tab_bar/custom_tab_bar';
 import type { AppRouter } from './app_router_core';
-import { pushRecordEntry } from './router_extensions';
 import { StackView } from './stack_view';
 import styles from './main_scaffold.module.css';
+
+// The push helpers are every page's, so they come with the tab pages' files rather than the
+// first download; by the time the bar can be tapped they are in.
+function openRecordEntry(router: AppRouter): void {
+  void import('./router_extensions').then((m) => m.pushRecordEntry(router));
+}
 
 /** Bar slot of a branch: the record button sits in slot 2. */
 export const slotOfBranch = (b: number): number => (b <= 1 ? b : b + 1);
@@ -72,7 +77,7 @@ export function MainScaffold({ router }: MainScaffoldProps) {
         )}
       </div>
       <div className={styles.bar}>
-        <CustomTabBar currentIndex={slotOfBranch(currentIndex)} onTap={onTap} onRecordTap={() => pushRecordEntry(router)} />
+        <CustomTabBar currentIndex={slotOfBranch(currentIndex)} onTap={onTap} onRecordTap={() => openRecordEntry(router)} />
       </div>
     </div>
   );

@@ -49,8 +49,14 @@ export function splitLocation(location: string): { pathname: string; search: str
   return { pathname: pathname || '/', search: search === '?' ? '' : search };
 }
 
+/** Paths remembered per table; more than this and the memory starts afresh. */
+const MATCH_MEMO_SIZE = 256;
+
 export class RouteTable {
   private readonly objects: RouteObject[];
+  // React Router ranks the whole table on every match (a slow phone spends ~25 ms on it), and
+  // one navigation matches its path several times; the table never changes, so neither do they.
+  private readonly memo = new Map<string, { def: RouteDef; params: Record<string, string | undefined> } | null>();
 
   constructor(readonly defs: readonly RouteDef[]) {
     this.objects = defs.map((def) => ({ path: def.path, caseSensitive: true, handle: def }));
@@ -58,9 +64,14 @@ export class RouteTable {
 
   match(location: string): LocationMatch | null {
     const { pathname, search } = splitLocation(location);
-    const found = matchRoutes(this.objects, pathname);
-    const hit = found?.[found.length - 1];
-    if (!hit) return null;
-    return { def: hit.route.handle as RouteDef, pathname, search, params: { ...hit.params } };
+    let hit = this.memo.get(pathname);
+    if (hit === undefined) {
+      const found = matchRoutes(this.objects, pathname);
+      const last = found?.[found.length - 1];
+      hit = last ? { def: last.route.handle as RouteDef, params: { ...last.params } } : null;
+      if (this.memo.size >= MATCH_MEMO_SIZE) this.memo.clear();
+      this.memo.set(pathname, hit);
+    }
+    return hit ? { def: hit.def, pathname, search, params: { ...hit.params } } : null;
   }
 }

@@ -22,10 +22,12 @@ export function precacheSplashImage(src: string = assetUrl(SPLASH_IMAGE)): Promi
   });
 }
 
-/** Date formatting data: the browser's Intl carries every locale; building one formatter warms it. */
-export async function initializeDateFormatting(): Promise<void> {
-  new Intl.DateTimeFormat('zh-CN', { dateStyle: 'full', timeStyle: 'short' }).format(new Date());
-}
+/**
+ * Date formatting data: the app formats dates with its own helpers and the browser carries its
+ * locales, so there is nothing to load. (Warming Intl here once cost the launch over 100 ms of a
+ * slow phone's main thread for a formatter nothing used.)
+ */
+export async function initializeDateFormatting(): Promise<void> {}
 
 /** Portrait only; browsers allow the lock only in full screen, so a refusal is expected there. */
 export async function lockPortrait(): Promise<void> {
