@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
-import { endOrDeleteFromMenu, seeShareSheet, serverStopped } from '../pages/savings_game_page';
+import { designFilesDown, endOrDeleteFromMenu, seeShareSheet, serverStopped } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => {
@@ -90,15 +90,14 @@ test('daily game: loads that fail offer a reload that works, a save refused offl
 
   // The server stopped: the plan's load fails; once it is back, the reload reaches the plan,
   // but not yet its design file, then that too.
-  const designs = `${API}/static/savings_game/designs/**`;
-  await page.route(designs, (r) => r.abort('connectionrefused'));
+  await designFilesDown(page, true);
   await serverStopped(page, true);
   await pushLocation(page, `/save-plan/game?gameId=${uuid}`);
   await expect(root.getByText('加载失败: 网络连接失败: 无法连接服务器')).toBeVisible();
   await serverStopped(page, false);
   await root.getByText('重新加载').click();
   await expect(root.getByText('模板加载失败')).toBeVisible();
-  await page.unroute(designs);
+  await designFilesDown(page, false);
   await root.getByText('重新加载').click();
   await expect(root.getByTestId('txt_game_name')).toHaveText('三天小目标');
   const cell = (i: number) => frameOf(page).locator(`.savings-item[data-item-index="${i}"]`);

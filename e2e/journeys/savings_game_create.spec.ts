@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
-import { serverStopped, startGameCreation } from '../pages/savings_game_page';
+import { designFilesDown, serverStopped, startGameCreation } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => {
@@ -15,7 +15,7 @@ async function enter(page: Page, keys: string) {
   await pad.getByTestId('key_pad_done').click();
 }
 
-test('a new board game from the game home: design picked, dice and range set, created and opened, listed on the home', async ({ page, request }) => {
+test('a new board game from the game home: design picked, dice and range set, created and opened (its board file out of reach at first), listed on the home', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
   await asSeededUser(page, who);
@@ -49,10 +49,14 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await config.getByTestId('btn_create_game').click();
   await expect(page.getByText('请输入计划名称')).toBeVisible();
   await config.getByTestId('input_game_name').fill('双数寻宝');
+  await designFilesDown(page, true);
   await config.getByTestId('btn_create_game').dblclick();
 
   const detail = page.locator('[data-page="/save-plan/game/monopoly-detail"][data-top]');
-  await expect(detail).toBeVisible();
+  await expect(detail.getByText('棋盘加载失败')).toBeVisible();
+  await designFilesDown(page, false);
+  await detail.getByText('重新加载').click();
+  await expect(detail.getByTestId('box_board')).toBeVisible();
   await expect(page.locator('[data-page="/save-plan/game/monopoly-config"]')).toHaveCount(0);
   await expect(page.locator('[data-page="/save-plan/game/monopoly-style"]')).toHaveCount(0);
   await systemBack(page);
@@ -102,10 +106,16 @@ test('a new scratch card: no board designs yet, a list and a create that fail wh
   await expect(config.getByTestId('range_min_value')).toHaveText('5');
   await expect(config.getByTestId('range_max_value')).toHaveText('9999');
   await serverStopped(page, false);
+  await designFilesDown(page, true);
   await config.getByTestId('btn_create_game').dblclick();
 
+  // The new card opens; its design file comes with a reload once it can be had.
   const card = page.locator('[data-page="/save-plan/game/scratch-card-detail"][data-top]');
   await expect(card.getByText('刮出好运')).toBeVisible();
+  await expect(card.getByText('刮刮乐加载失败')).toBeVisible();
+  await designFilesDown(page, false);
+  await card.getByText('重新加载').click();
+  await expect(card.getByTestId('box_card')).toBeVisible();
   await expect(page.locator('[data-page="/save-plan/game/scratch-card-config"]')).toHaveCount(0);
   await expect(page.locator('[data-page="/save-plan/game/scratch-card-style"]')).toHaveCount(0);
   await systemBack(page);

@@ -10,6 +10,13 @@ export async function serverStopped(page: Page, stopped: boolean): Promise<void>
   else await page.unroute(`${API}/**`);
 }
 
+/** The server's design files out of reach (true) or back (false), the rest of the server running. */
+export async function designFilesDown(page: Page, down: boolean): Promise<void> {
+  const files = `${API}/static/savings_game/designs/**`;
+  if (down) await page.route(files, (r) => r.abort('connectionrefused'));
+  else await page.unroute(files);
+}
+
 /** The share sheet with the game's picture (or, where the picture cannot be drawn, the failure), closed again. */
 export async function seeShareSheet(page: Page): Promise<void> {
   const share = liveModals(page).getByTestId('sheet_check_in_share');

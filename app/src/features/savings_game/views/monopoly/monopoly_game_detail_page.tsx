@@ -214,7 +214,11 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
             </div>
           ) : (
             <GameCentre>
-              <EmptyStateWidget title="棋盘加载中" imageName="icon_budget_nodata" />
+              {state.designFailed ? (
+                <ErrorStateWidget message="棋盘加载失败" offline={false} onRetry={() => void notifier.loadDetail()} />
+              ) : (
+                <EmptyStateWidget title="棋盘加载中" imageName="icon_budget_nodata" />
+              )}
             </GameCentre>
           )}
         </div>

@@ -176,7 +176,13 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     let card;
     const text = detail.templateContent ?? '';
     if (detail.dailyAmountList.length === 0) card = <GameCentre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></GameCentre>;
-    else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) card = <GameCentre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></GameCentre>;
+    else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) {
+      card = state.designFailed ? (
+        <GameCentre><ErrorStateWidget message="刮刮乐加载失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>
+      ) : (
+        <GameCentre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></GameCentre>
+      );
+    }
     else {
       if (design.current === null && text !== '') design.current = { design: readCardDesign(text, detail) };
       const parsed = design.current?.design ?? null;
