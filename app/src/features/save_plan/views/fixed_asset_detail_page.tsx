@@ -1,12 +1,13 @@
 // "/save-plan/fixed-assets/detail/:uuid": one asset's picture, name and state, its cost per day,
 // the value chart, the target cost, its uses with "+ 1 次" and the facts; the menu edits or
 // deletes it. Writes anywhere reload it silently through the fixedAsset signal.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
 import { FixedAssetEditParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
@@ -149,11 +150,10 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = useAutoDisposeProvider(fixedAssetDetailProvider(uuid));
   const state = useStore(notifier.store);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const once = useOneAtATime();
 
   useEffect(() => {
-    shown.current = true;
     let id = 0;
     const s = notifier.state;
     if (!s.detail && !s.isLoading)
@@ -161,10 +161,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
         void notifier.fetchDetail();
         void notifier.fetchUsageRecords();
       });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
+    return () => cancelAnimationFrame(id);
   }, [notifier]);
   useListenDomainChanged(DataDomain.fixedAsset, () => {
     void notifier.silentRefreshDetail();

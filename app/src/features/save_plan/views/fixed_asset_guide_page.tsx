@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { usePageNotifier } from '@/core/state/notifier';
 import { NumberPadView } from '@/features/record/views/widgets/keyboard/number_pad_view';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -125,20 +126,16 @@ export function FixedAssetGuidePage() {
   const s = useStore(notifier.store);
   const keypad = useRef(new GuideKeypad()).current;
   const [name, setName] = useState('');
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     const id = requestAnimationFrame(() => {
       void notifier.init().then(() => {
         if (shown.current && !notifier.state.nameTyped) setName(notifier.state.deviceName);
       });
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
-  }, [notifier]);
+    return () => cancelAnimationFrame(id);
+  }, [notifier, shown]);
 
   const byPrice = s.goalMode === GuideGoalMode.byPrice;
   const resetKeypad = () => {

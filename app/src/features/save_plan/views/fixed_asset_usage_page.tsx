@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
@@ -49,18 +50,14 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
   const notifier = useAutoDisposeProvider(fixedAssetDetailProvider(uuid));
   const state = useStore(notifier.store);
   const scroll = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     const id = requestAnimationFrame(() => {
       void notifier.fetchDetail();
       void notifier.fetchUsageRecords();
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
+    return () => cancelAnimationFrame(id);
   }, [notifier]);
 
   const unit = state.detail ? state.detail.unitWord : '次';
@@ -95,7 +92,7 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
       }
       return ok;
     },
-    [notifier],
+    [notifier, shown],
   );
 
   let body;

@@ -1,12 +1,13 @@
 // "/save-plan/wish-detail/:wishUuid": one wish, its dates and remark, and a card for the state
 // of its save plan; the bottom button buys, the more menu edits, cancels a purchase or deletes.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { WishEditParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
@@ -119,17 +120,13 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
   const notifier = usePageNotifier(() => new WishDetailNotifier(container, wishUuid));
   const actions = usePageNotifier(() => new WishListNotifier(container));
   const state = useStore(notifier.store);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // One action at a time: a second tap while a dialog or the next page is open does nothing.
   const once = useOneAtATime();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => notifier.startOnce());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [notifier]);
   useListenDomainChanged(DataDomain.wish, () => void notifier.silentRefreshDetail());
   useListenDomainChanged(DataDomain.savePlan, () => void notifier.silentRefreshDetail());

@@ -1,10 +1,11 @@
 // "/save-plan/wish-list": the bought totals, the wishes under three swiping tabs, and the
 // button that creates a wish. Writes elsewhere reload it through the wish and save-plan signals.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
@@ -47,15 +48,11 @@ export function WishListPage() {
   const tabs = useTabBarPages(0, (i) => notifier.selectStatus(WISH_FILTERS[i]));
   // One card action at a time: a second tap while a dialog or the next page is open does nothing.
   const once = useOneAtATime();
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     const id = requestAnimationFrame(() => void notifier.fetchWishList());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
+    return () => cancelAnimationFrame(id);
   }, [notifier]);
   useListenDomainChanged(DataDomain.wish, () => void notifier.refresh());
   useListenDomainChanged(DataDomain.savePlan, () => void notifier.refresh());

@@ -1,9 +1,10 @@
 // The frame and the rows the wish and fixed-asset editors share: the page with its scrolling
 // cards over the bottom button, the head card with the icon and the name, the price card and a
 // switch row. Each editor adds its own cards and test ids.
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { CoverPickerPage } from '@/features/photo_sticker/views/cover_picker/cover_picker_page';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
@@ -37,17 +38,13 @@ export function useIconEditorStart<V>(
   holder: { initForCreate(): void; initForEdit(v: V): void },
   edit: V | null,
 ): RefObject<boolean> {
-  const shown = useRef(true);
+  const shown = useMountedRef();
   useEffect(() => {
-    shown.current = true;
     const id = requestAnimationFrame(() => {
       if (edit) holder.initForEdit(edit);
       else holder.initForCreate();
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(id);
-    };
+    return () => cancelAnimationFrame(id);
   }, [holder, edit]);
   return shown;
 }
