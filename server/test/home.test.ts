@@ -184,6 +184,40 @@ it('net assets: included accounts now, earlier days without the bills booked sin
   expect((list.envelope.data as Array<{ billRecordList: Array<{ assetAccountName: string | null }> }>)[0].billRecordList[0].assetAccountName).toBe('微信');
 });
 
+it('net assets rewind account changes and skip deleted bills; what is booked at midnight belongs to the day it starts', async () => {
+  const { accountUuids } = (
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId,
+        accounts: [
+          { uuid: 'wallet', name: '微信', balance: 1000 },
+          { uuid: 'bank', name: '银行卡', balance: 500 },
+          { uuid: 'hidden', name: '公交卡', balance: 100, includedInTotal: false },
+        ],
+      },
+    })
+  ).result as { accountUuids: string[] };
+  expect(accountUuids).toHaveLength(3);
+  const change = (params: Record<string, unknown>) => testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 2, ...params } });
+  await change({ outAccountUuid: 'wallet', inAccountUuid: 'hidden', amount: 50, fee: 2, time: sh(2025, 3, 13, 0) });
+  await change({ outAccountUuid: 'bank', inAccountUuid: 'wallet', amount: 200, time: sh(2025, 3, 10) });
+  await change({ inAccountUuid: 'bank', amount: 0.3, time: sh(2025, 3, 9, 0) }); // the first instant of the window
+  await change({ outAccountUuid: 'bank', amount: 40, time: sh(2025, 3, 8, 23, 59) }); // before it
+  const deleted = addBill(1, 999, sh(2025, 3, 14), { account: 'wallet' });
+  app.tv.store(BillStore).markDeleted(deleted, sh(2025, 3, 14));
+  addBill(2, 10.1, sh(2025, 3, 15, 0), { account: 'bank' });
+
+  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
+  // Now: wallet 1000 - 52 + 200 = 1148, bank 500 - 200 + 0.3 - 40 + 10.1 = 270.4; the hidden card is not counted.
+  // A day's value undoes what was booked from the next midnight on: 13 March holds the 52 paid at its
+  // first instant, 14 March not yet the 10.1 of the 15th; against 8 March the 0.3 of the 9th is undone too.
+  const byDay = [1460.3, 1460.3, 1460.3, 1460.3, 1408.3, 1408.3, 1418.4].map((v, i) => ({ billDate: 20250309 + i, netAssetAmount: v }));
+  expect(a).toMatchObject({ netAssetAmount: 1418.4, netAssetChange: -41.6 });
+  expect(a.assetTrendList).toEqual(byDay);
+});
+
 describe('daily available amount', () => {
   const bounds = periodBounds(202503, 10);
   it.each([

@@ -53,10 +53,9 @@ function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMon
     const d = new Date(Date.UTC(year, month - 1 - back, 1));
     return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, back };
   });
-  const history = ctx.store(AssetChangeStore).history(counted, dayStartMs(months[0].y, months[0].m + 1, 1));
-  return months.map(({ y, m, back }) => {
-    const end = dayStartMs(y, m + 1, 1);
-    const balances = counted.map((a) => (back === 0 ? a.balance : history.balanceBefore(a.uuid, end)));
+  const before = ctx.store(AssetChangeStore).balancesBefore(counted, months.map(({ y, m }) => dayStartMs(y, m + 1, 1)));
+  return months.map(({ y, m, back }, i) => {
+    const balances = counted.map((a) => (back === 0 ? a.balance : before.get(a.uuid)![i]));
     return { month: y * 100 + m, ...totalsOf(balances) };
   });
 }

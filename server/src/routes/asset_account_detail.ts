@@ -152,7 +152,7 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
   }
   rows.sort((a, b) => b.time - a.time);
   // One backward pass from the balance at the month's end.
-  let balance = ctx.store(AssetChangeStore).history([account], to).balanceBefore(account.uuid, to);
+  let balance = ctx.store(AssetChangeStore).balancesBefore([account], [to]).get(account.uuid)![0];
   const groups: AssetRecordGroupWire[] = [];
   let pay = 0;
   let income = 0;

@@ -79,15 +79,17 @@ export const LIST_COLUMNS = `SELECT b.uuid, b.bill_type, b.amount, b.bill_time, 
 
 /** Prepared once per database: the home queries are the hottest reads of the app. */
 class HomeQueries {
-  readonly totals: Database.Statement<[string, number, number], { bill_type: number; total: number; budget_total: number }>;
+  readonly totals: Database.Statement<[string, number, number], { income: number | null; expense: number | null; budget_expense: number | null }>;
   readonly list: Database.Statement<[string, number, number], ListRow>;
   readonly days: Database.Statement<[number, string, number, number], { day: number; bill_type: number; total: number; budget_total: number }>;
 
   constructor(db: Database.Database) {
     const live = 'book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?';
+    // One pass over the covering index, without grouping (a GROUP BY here sorts every bill first).
     this.totals = db.prepare(
-      `SELECT bill_type, SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
-       FROM bills WHERE ${live} GROUP BY bill_type`,
+      `SELECT SUM(amount) FILTER (WHERE bill_type = 2) AS income, SUM(amount) FILTER (WHERE bill_type IS NOT 2) AS expense,
+              SUM(amount) FILTER (WHERE bill_type IS NOT 2 AND is_budget = 0) AS budget_expense
+       FROM bills WHERE ${live}`,
     );
     this.list = db.prepare(
       `${LIST_COLUMNS}
@@ -111,15 +113,8 @@ function q(ctx: ServerContext): HomeQueries {
 }
 
 export function periodTotals(ctx: ServerContext, bookUuid: string, from: number, to: number): Totals {
-  const t: Totals = { expense: 0, income: 0, budgetExpense: 0 };
-  for (const r of q(ctx).totals.all(bookUuid, from, to)) {
-    if (r.bill_type === 2) t.income += r.total;
-    else {
-      t.expense += r.total;
-      t.budgetExpense += r.budget_total;
-    }
-  }
-  return { expense: round2(t.expense), income: round2(t.income), budgetExpense: round2(t.budgetExpense) };
+  const r = q(ctx).totals.get(bookUuid, from, to);
+  return { expense: round2(r?.expense ?? 0), income: round2(r?.income ?? 0), budgetExpense: round2(r?.budget_expense ?? 0) };
 }
 
 function dayTotals(ctx: ServerContext, bookUuid: string, from: number, to: number): DayTotals[] {
@@ -172,14 +167,15 @@ export function netAssetsOf(ctx: ServerContext, userId: string, now: number): Ne
   const current = round2(counted.reduce((sum, a) => sum + a.balance, 0));
   const today = dayKeyOfMs(now);
   const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
-  const history = ctx.store(AssetChangeStore).history(counted, todayStart - 6 * DAY_MS);
-  // Value at the end of the day that starts at `dayStart`.
-  const valueAt = (dayStart: number) => round2(counted.reduce((sum, a) => sum + history.balanceBefore(a.uuid, dayStart + DAY_MS), 0));
-  const trend = [6, 5, 4, 3, 2, 1, 0].map((back) => {
-    const start = todayStart - back * DAY_MS;
-    return { billDate: dayKeyOfMs(start), netAssetAmount: back === 0 ? current : valueAt(start) };
-  });
-  return { amount: current, change: round2(current - valueAt(todayStart - 7 * DAY_MS)), trend };
+  // The end of the day `back` days ago, for back = 1 … 7 (index back − 1).
+  const ends = [1, 2, 3, 4, 5, 6, 7].map((back) => todayStart - (back - 1) * DAY_MS);
+  const before = ctx.store(AssetChangeStore).balancesBefore(counted, ends);
+  const valueAt = (back: number) => round2(counted.reduce((sum, a) => sum + before.get(a.uuid)![back - 1], 0));
+  const trend = [6, 5, 4, 3, 2, 1, 0].map((back) => ({
+    billDate: dayKeyOfMs(todayStart - back * DAY_MS),
+    netAssetAmount: back === 0 ? current : valueAt(back),
+  }));
+  return { amount: current, change: round2(current - valueAt(7)), trend };
 }
 
 // ---- replies -----------------------------------------------------------------------------

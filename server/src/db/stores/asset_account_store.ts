@@ -51,10 +51,9 @@ export class AssetAccountStore {
   private readonly clearDefaults: Database.Statement<[string, string]>;
   private readonly moveRow: Database.Statement<[number, number, string]>;
   private readonly removeRow: Database.Statement<[number, string]>;
-  private readonly db: Database.Database;
+  private readonly liveOfOwnerList: Database.Statement<[string], AssetAccountRow>;
 
   constructor(db: Database.Database) {
-    this.db = db;
     this.insertRow = db.prepare(
       `INSERT INTO asset_accounts (uuid, owner_id, asset_type, account_name, bank_name, asset_icon, asset_name, balance,
          included_in_total, is_default, sort, status, create_time, modify_time, asset_base_uuid, card, repayment_date, is_repayment_reminder)
@@ -72,6 +71,10 @@ export class AssetAccountStore {
     this.removeRow = db.prepare('UPDATE asset_accounts SET status = 0, is_default = 0, modify_time = ? WHERE uuid = ?');
     this.countOf = db.prepare('SELECT COUNT(*) AS n FROM asset_accounts WHERE owner_id = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_accounts WHERE uuid = ?');
+    // The owners arrive as one JSON array, so one statement serves any number of them.
+    this.liveOfOwnerList = db.prepare(
+      'SELECT * FROM asset_accounts WHERE status = 1 AND owner_id IN (SELECT value FROM json_each(?)) ORDER BY asset_type, rowid',
+    );
   }
 
   add(a: NewAssetAccount, now: number): AssetAccountRow {
@@ -132,12 +135,6 @@ export class AssetAccountStore {
   /** Live accounts of the given owners: by type, then in the order they were made. */
   liveOfOwners(ownerIds: readonly string[]): AssetAccountRow[] {
     if (ownerIds.length === 0) return [];
-    // One placeholder per id; the ids themselves are bound, never spliced into the SQL.
-    const marks = ownerIds.map(() => '?').join(', ');
-    return this.db
-      .prepare<string[], AssetAccountRow>(
-        `SELECT * FROM asset_accounts WHERE status = 1 AND owner_id IN (${marks}) ORDER BY asset_type, rowid`,
-      )
-      .all(...ownerIds);
+    return this.liveOfOwnerList.all(JSON.stringify(ownerIds));
   }
 }

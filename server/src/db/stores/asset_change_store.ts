@@ -26,41 +26,10 @@ export interface AssetChangeRow {
 export type NewAssetChange = Omit<AssetChangeRow, 'uuid' | 'create_time' | 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'> &
   Partial<Pick<AssetChangeRow, 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'>>;
 
-/** What one bill or change did to one account's balance, and when. */
-export interface BalanceFlow {
-  account: string;
-  time: number;
-  flow: number;
-}
-
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-/**
- * Balances in the past, from the stored (current) balance less what was booked since. Every
- * write keeps the stored balance in step, so this is the one place that rewinds it.
- */
-export class AssetHistory {
-  private readonly byAccount = new Map<string, BalanceFlow[]>();
-
-  constructor(
-    private readonly balances: ReadonlyMap<string, number>,
-    flows: readonly BalanceFlow[],
-    /** Flows before this instant were not read. */
-    readonly since: number,
-  ) {
-    for (const f of flows) {
-      const list = this.byAccount.get(f.account);
-      if (list) list.push(f);
-      else this.byAccount.set(f.account, [f]);
-    }
-  }
-
-  /** The account's balance just before `instant` (not before `since`): what stands now, less all booked at or after it. */
-  balanceBefore(account: string, instant: number): number {
-    const later = (this.byAccount.get(account) ?? []).filter((f) => f.time >= instant).reduce((sum, f) => sum + f.flow, 0);
-    return round2((this.balances.get(account) ?? 0) - later);
-  }
-}
+/** Per account, its balance just before each of the instants asked for, in their order. */
+export type BalancesBefore = ReadonlyMap<string, readonly number[]>;
 
 export class AssetChangeStore {
   private readonly db: Database.Database;
@@ -68,6 +37,9 @@ export class AssetChangeStore {
   private readonly move: Database.Statement<[number, number, string]>;
   private readonly byUuid: Database.Statement<[string], AssetChangeRow>;
   private readonly deleteRow: Database.Statement<[string]>;
+  private readonly ofAccountRows: Database.Statement<[string, string, number, number], AssetChangeRow>;
+  /** By the number of instants asked for. */
+  private readonly laterSums = new Map<number, Database.Statement<[Record<string, number | string>], LaterSumRow>>();
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -78,6 +50,10 @@ export class AssetChangeStore {
     this.move = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_changes WHERE uuid = ?');
     this.deleteRow = db.prepare('DELETE FROM asset_changes WHERE uuid = ?');
+    this.ofAccountRows = db.prepare(
+      `SELECT * FROM asset_changes WHERE (in_account_uuid = ? OR out_account_uuid = ?) AND change_time >= ? AND change_time < ?
+       ORDER BY change_time DESC, rowid DESC`,
+    );
   }
 
   /** Books the change and moves both sides' balances: in + amount, out − (amount + fee). */
@@ -118,31 +94,50 @@ export class AssetChangeStore {
 
   /** Changes touching the account within [from, to), newest first. */
   ofAccount(account: string, from: number, to: number): AssetChangeRow[] {
-    return this.db
-      .prepare<[string, string, number, number], AssetChangeRow>(
-        `SELECT * FROM asset_changes WHERE (in_account_uuid = ? OR out_account_uuid = ?) AND change_time >= ? AND change_time < ?
-         ORDER BY change_time DESC, rowid DESC`,
-      )
-      .all(account, account, from, to);
+    return this.ofAccountRows.all(account, account, from, to);
   }
 
-  /** The balances of the accounts from `since` on: live bills booked on them and their changes. */
-  history(accounts: readonly { uuid: string; balance: number }[], since: number): AssetHistory {
-    const balances = new Map(accounts.map((a) => [a.uuid, a.balance]));
-    if (accounts.length === 0) return new AssetHistory(balances, [], since);
-    // One placeholder per id; the ids themselves are bound, never spliced into the SQL.
-    const marks = accounts.map(() => '?').join(', ');
-    const ids = accounts.map((a) => a.uuid);
-    const flows = this.db
-      .prepare<unknown[], BalanceFlow>(
-        `SELECT asset_account_uuid AS account, bill_time AS time, CASE WHEN bill_type = 2 THEN amount ELSE -amount END AS flow
-           FROM bills WHERE status = 1 AND asset_account_uuid IN (${marks}) AND bill_time >= ?
-         UNION ALL
-         SELECT in_account_uuid, change_time, amount FROM asset_changes WHERE in_account_uuid IN (${marks}) AND change_time >= ?
-         UNION ALL
-         SELECT out_account_uuid, change_time, -(amount + fee) FROM asset_changes WHERE out_account_uuid IN (${marks}) AND change_time >= ?`,
-      )
-      .all(...ids, since, ...ids, since, ...ids, since);
-    return new AssetHistory(balances, flows, since);
+  /**
+   * Balances in the past: the stored (current) balance less the live bills and changes booked on
+   * the account at or after the instant. Every write keeps the stored balance in step, so this is
+   * the one place that rewinds it. The sums are made in SQL, one row per account and kind of flow.
+   */
+  balancesBefore(accounts: readonly { uuid: string; balance: number }[], instants: readonly number[]): BalancesBefore {
+    const later = new Map<string, number[]>(accounts.map((a) => [a.uuid, instants.map(() => 0)]));
+    if (accounts.length > 0 && instants.length > 0) {
+      const binds: Record<string, number | string> = { ids: JSON.stringify(accounts.map((a) => a.uuid)), since: Math.min(...instants) };
+      instants.forEach((t, i) => (binds[`t${i}`] = t));
+      for (const row of this.laterSumsFor(instants.length).all(binds)) {
+        const sums = later.get(row.account);
+        if (sums) instants.forEach((_, i) => (sums[i] += row[`s${i}`] ?? 0));
+      }
+    }
+    return new Map(accounts.map((a) => [a.uuid, later.get(a.uuid)!.map((sum) => round2(a.balance - sum))]));
   }
+
+  /** Per account and kind of flow, the sums of what was booked at or after each instant `@t<i>` (as `s<i>`). */
+  private laterSumsFor(count: number): Database.Statement<[Record<string, number | string>], LaterSumRow> {
+    let st = this.laterSums.get(count);
+    if (st) return st;
+    const sums = (time: string, flow: string) => Array.from({ length: count }, (_, i) => `SUM(CASE WHEN ${time} >= @t${i} THEN ${flow} END) AS s${i}`).join(', ');
+    // The ids arrive as one JSON array, so one statement serves any number of accounts.
+    const ids = 'IN (SELECT value FROM json_each(@ids))';
+    st = this.db.prepare(
+      `SELECT asset_account_uuid AS account, ${sums('bill_time', 'CASE WHEN bill_type = 2 THEN amount ELSE -amount END')}
+         FROM bills WHERE status = 1 AND asset_account_uuid ${ids} AND bill_time >= @since GROUP BY asset_account_uuid
+       UNION ALL
+       SELECT in_account_uuid, ${sums('change_time', 'amount')}
+         FROM asset_changes WHERE in_account_uuid ${ids} AND change_time >= @since GROUP BY in_account_uuid
+       UNION ALL
+       SELECT out_account_uuid, ${sums('change_time', '-(amount + fee)')}
+         FROM asset_changes WHERE out_account_uuid ${ids} AND change_time >= @since GROUP BY out_account_uuid`,
+    );
+    this.laterSums.set(count, st);
+    return st;
+  }
+}
+
+interface LaterSumRow {
+  account: string;
+  [sum: `s${number}`]: number | null;
 }
