@@ -43,6 +43,11 @@ function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudge
 
 const common = () => ({ common: { userId } });
 
+async function seedAccounts(accounts: Array<{ uuid: string; name: string; balance: number; includedInTotal?: boolean }>): Promise<string[]> {
+  const r = await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId, accounts } });
+  return (r.result as { accountUuids: string[] }).accountUuids;
+}
+
 beforeEach(async () => {
   app = testServer();
   const seeded = await seedUserWithBook(app, { startDay: 10 });
@@ -151,19 +156,12 @@ describe('bookkeeping periods with start day 10', () => {
 });
 
 it('net assets: included accounts now, earlier days without the bills booked since, and the change against seven days ago', async () => {
-  const { accountUuids } = (
-    await testApi(app, 'seed', {
-      scenario: 'asset_accounts',
-      params: {
-        userId,
-        accounts: [
-          { uuid: 'wallet', name: '微信', balance: 1000 },
-          { uuid: 'card', name: '公交卡', balance: 50, includedInTotal: false },
-        ],
-      },
-    })
-  ).result as { accountUuids: string[] };
-  expect(accountUuids).toEqual(['wallet', 'card']);
+  expect(
+    await seedAccounts([
+      { uuid: 'wallet', name: '微信', balance: 1000 },
+      { uuid: 'card', name: '公交卡', balance: 50, includedInTotal: false },
+    ]),
+  ).toEqual(['wallet', 'card']);
   addBill(1, 100, sh(2025, 3, 13, 9), { account: 'wallet' });
   addBill(2, 30, sh(2025, 3, 15, 8), { account: 'wallet' });
   addBill(1, 7, sh(2025, 3, 14), { account: 'card' }); // not counted
@@ -185,20 +183,11 @@ it('net assets: included accounts now, earlier days without the bills booked sin
 });
 
 it('net assets rewind account changes and skip deleted bills; what is booked at midnight belongs to the day it starts', async () => {
-  const { accountUuids } = (
-    await testApi(app, 'seed', {
-      scenario: 'asset_accounts',
-      params: {
-        userId,
-        accounts: [
-          { uuid: 'wallet', name: '微信', balance: 1000 },
-          { uuid: 'bank', name: '银行卡', balance: 500 },
-          { uuid: 'hidden', name: '公交卡', balance: 100, includedInTotal: false },
-        ],
-      },
-    })
-  ).result as { accountUuids: string[] };
-  expect(accountUuids).toHaveLength(3);
+  await seedAccounts([
+    { uuid: 'wallet', name: '微信', balance: 1000 },
+    { uuid: 'bank', name: '银行卡', balance: 500 },
+    { uuid: 'hidden', name: '公交卡', balance: 100, includedInTotal: false },
+  ]);
   const change = (params: Record<string, unknown>) => testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 2, ...params } });
   await change({ outAccountUuid: 'wallet', inAccountUuid: 'hidden', amount: 50, fee: 2, time: sh(2025, 3, 13, 0) });
   await change({ outAccountUuid: 'bank', inAccountUuid: 'wallet', amount: 200, time: sh(2025, 3, 10) });
