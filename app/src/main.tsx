@@ -17,7 +17,7 @@ import { runLaunchInitializations } from '@/services/startup/launch_initializati
 import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
-import { preloadHomeModules } from '@/features/guide/utils/home_warm_up';
+import { preloadHomeModules, warmUpHome } from '@/features/guide/utils/home_warm_up';
 import { HOME_LOCATION, splashDestination } from '@/features/guide/utils/start_decision';
 import { OnboardingStorage } from '@/features/guide/view_models/onboarding_storage';
 import { TallyvaneApp } from './app';
@@ -61,6 +61,9 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
 
   const container = new AppContainer([[requestParameterManagerProvider, requestParameters]]);
   setAppContainer(container);
+  // A returning user's home data is asked for now, so the replies travel while the root view and
+  // the splash draw (the splash asks again at its set-up; the holder loads once).
+  if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) warmUpHome(container);
   // The splash's file came with the chat cache's. Handing it to its route before the first render
   // lets the splash draw in that render: a page that suspends is revealed only after a throttle.
   if (!timedOut) await container.read(appRouterProvider).preload(INITIAL_LOCATION);

@@ -24,6 +24,7 @@ test("a returning user's home calls go out while the splash shows, before the sh
       for (const id of ['page_splash', 'custom_tab_bar']) {
         if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) marks[id] = performance.now();
       }
+      if (marks.boot_gone === undefined && document.body && !document.getElementById('boot_splash')) marks.boot_gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
@@ -32,12 +33,11 @@ test("a returning user's home calls go out while the splash shows, before the sh
   const seen = await page.evaluate(() => {
     const marks = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
     const started = (part: string) => performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
-    return { splash: marks.page_splash, shell: marks.custom_tab_bar, calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started) };
+    return { splash: marks.page_splash, bootGone: marks.boot_gone, shell: marks.custom_tab_bar, calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started) };
   });
-  // The splash was there first, and it still held the screen when every home call had gone out.
+  // A splash holds the screen from the first paint (the page's own, until the splash page is
+  // there) to the shell, and every home call had gone out before the shell came.
   expect(seen.splash).toBeLessThan(seen.shell);
-  for (const at of seen.calls) {
-    expect(at).toBeGreaterThanOrEqual(seen.splash);
-    expect(at).toBeLessThan(seen.shell);
-  }
+  expect(seen.bootGone).toBeGreaterThanOrEqual(seen.splash);
+  for (const at of seen.calls) expect(at).toBeLessThan(seen.shell);
 });
