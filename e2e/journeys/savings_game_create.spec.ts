@@ -64,7 +64,7 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText('双数寻宝');
 });
 
-test('a new scratch card: no board designs yet, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
+test('a new scratch card: no board designs yet, one sheet and one style page for double taps, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page, '/save-plan');
@@ -81,8 +81,9 @@ test('a new scratch card: no board designs yet, a list and a create that fail wh
 
   await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
   await serverStopped(page, true);
-  const style = await startGameCreation(page, home, 'scratch');
+  const style = await startGameCreation(page, home, 'scratch', { doubleTap: true });
   await expect(style.getByText('网络连接失败: 无法连接服务器')).toBeVisible();
+  await expect(page.locator('[data-page="/save-plan/game/scratch-card-style"]')).toHaveCount(1);
   await serverStopped(page, false);
   await style.getByText('重新加载').click();
   // The card of 21 days has no name.

@@ -35,9 +35,19 @@ export async function endOrDeleteFromMenu(page: Page, root: Locator, option: '�
   await (doubleTap ? confirm.dblclick() : confirm.click());
 }
 
-/** From the game home, "创建趣味存钱" and the kind of game: its style page. */
-export async function startGameCreation(page: Page, home: Locator, kind: 'monopoly' | 'scratch'): Promise<Locator> {
-  await home.getByTestId('btn_create_game').click();
-  await liveModals(page).getByTestId('sheet_plan_selector').getByTestId(`selector_game_${kind}`).click();
+/** From the game home, "创建趣味存钱" (one sheet, even for a double tap) and the kind of game: its style page. */
+export async function startGameCreation(page: Page, home: Locator, kind: 'monopoly' | 'scratch', { doubleTap = false } = {}): Promise<Locator> {
+  const create = home.getByTestId('btn_create_game');
+  const sheet = liveModals(page).getByTestId('sheet_plan_selector');
+  if (doubleTap) {
+    await create.dblclick();
+    // The second tap may land on the new sheet's barrier and close it again, as a finger would;
+    // it never opens a second sheet.
+    await expect(page.locator('[data-modal-kind][data-leaving]')).toHaveCount(0);
+    if ((await sheet.count()) === 0) await create.click();
+  } else await create.click();
+  await expect(sheet).toHaveCount(1);
+  const entry = sheet.getByTestId(`selector_game_${kind}`);
+  await (doubleTap ? entry.dblclick() : entry.click());
   return page.getByTestId(kind === 'monopoly' ? 'page_monopoly_style' : 'page_scratch_card_style');
 }

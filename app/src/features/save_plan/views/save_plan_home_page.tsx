@@ -13,6 +13,7 @@ import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { SaveUpPlanStatus, SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
 import { saveUpPlanListProvider } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -56,6 +57,8 @@ export function SavePlanHomePage() {
   const visible = usePlanAmountVisible();
   const [status, setStatus] = useState(SavePlanListStatus.inProgress);
   const mounted = useRef(true);
+  // A double tap on "创建存钱" opens one sheet.
+  const once = useOneAtATime();
 
   useEffect(() => {
     mounted.current = true;
@@ -139,7 +142,7 @@ export function SavePlanHomePage() {
         <TVAYellowLongButton
           title="创建存钱"
           testId="btn_create_save"
-          onTap={() => PlanCenterSelectorSheet.showSave({ nav, isMounted: () => mounted.current })}
+          onTap={() => void once(() => PlanCenterSelectorSheet.showSave({ nav, isMounted: () => mounted.current }))}
         />
       </div>
     </div>

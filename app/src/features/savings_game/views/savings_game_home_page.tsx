@@ -10,6 +10,7 @@ import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { PlanCenterSelectorSheet } from '@/features/save_plan/views/widgets/plan_center/plan_center_selector_sheet';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -39,6 +40,8 @@ export function SavingsGameHomePage() {
   const [tab, setTab] = useState(0);
   const lastLoaded = useRef<number | null>(null);
   const mounted = useRef(true);
+  // A double tap on "创建趣味存钱" opens one sheet.
+  const once = useOneAtATime();
 
   useEffect(() => {
     mounted.current = true;
@@ -104,7 +107,7 @@ export function SavingsGameHomePage() {
           <TVAYellowLongButton
             title="创建趣味存钱"
             testId="btn_create_game"
-            onTap={() => PlanCenterSelectorSheet.showGame({ nav, isMounted: () => mounted.current })}
+            onTap={() => void once(() => PlanCenterSelectorSheet.showGame({ nav, isMounted: () => mounted.current }))}
           />
         </div>
       </div>

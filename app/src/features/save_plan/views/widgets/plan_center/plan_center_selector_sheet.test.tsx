@@ -22,7 +22,7 @@ function tap(el: Element) {
 function openWith(show: typeof PlanCenterSelectorSheet.showGame, nav: Partial<AppRouterX>, mounted = true) {
   const stack = new ModalStack();
   render(<ModalHost stack={stack} />);
-  act(() => show({ nav: nav as AppRouterX, isMounted: () => mounted }, stack));
+  act(() => void show({ nav: nav as AppRouterX, isMounted: () => mounted }, stack));
   return stack;
 }
 
@@ -39,6 +39,18 @@ describe('PlanCenterSelectorSheet', () => {
     ]);
     await act(async () => tap(screen.getByTestId('selector_game_scratch')));
     expect([nav.pushScratchCardStyle.mock.calls.length, nav.pushMonopolyStyle.mock.calls.length, stack.entries.length]).toEqual([1, 0, 0]);
+  });
+
+  it('settles only once its sheet has closed, so an opener can hold a second tap until then', async () => {
+    const nav = { pushMonopolyStyle: vi.fn(async () => undefined) };
+    const stack = new ModalStack();
+    render(<ModalHost stack={stack} />);
+    let settled = false;
+    act(() => void PlanCenterSelectorSheet.showGame({ nav: nav as unknown as AppRouterX, isMounted: () => true }, stack).then(() => (settled = true)));
+    await act(async () => undefined);
+    expect([settled, stack.entries.length]).toEqual([false, 1]);
+    await act(async () => tap(screen.getByTestId('selector_game_monopoly')));
+    expect([settled, stack.entries.length, nav.pushMonopolyStyle.mock.calls.length]).toEqual([true, 0, 1]);
   });
 
   it.each([

@@ -89,17 +89,18 @@ function SelectorContent({ title, entries, opener }: { title: string; entries: r
   );
 }
 
-function show(opener: SelectorOpener, entries: readonly SelectorEntry[], title: string, stack?: ModalStack): void {
-  void showBottomSheet(() => <SelectorContent title={title} entries={entries} opener={opener} />, { name: 'plan_center_selector', stack });
+async function show(opener: SelectorOpener, entries: readonly SelectorEntry[], title: string, stack?: ModalStack): Promise<void> {
+  await showBottomSheet(() => <SelectorContent title={title} entries={entries} opener={opener} />, { name: 'plan_center_selector', stack });
 }
 
+/** Each settles once its sheet has closed (the opener's guard against a second sheet holds until then). */
 export const PlanCenterSelectorSheet = {
-  /** The save-plan kinds; returns at once. */
-  showSave(opener: SelectorOpener, stack?: ModalStack): void {
-    show(opener, SAVE_ENTRIES, '存钱计划', stack);
+  /** The save-plan kinds. */
+  showSave(opener: SelectorOpener, stack?: ModalStack): Promise<void> {
+    return show(opener, SAVE_ENTRIES, '存钱计划', stack);
   },
-  /** The savings-game kinds; returns at once. */
-  showGame(opener: SelectorOpener, stack?: ModalStack): void {
-    show(opener, GAME_ENTRIES, '趣味存钱', stack);
+  /** The savings-game kinds. */
+  showGame(opener: SelectorOpener, stack?: ModalStack): Promise<void> {
+    return show(opener, GAME_ENTRIES, '趣味存钱', stack);
   },
 };
