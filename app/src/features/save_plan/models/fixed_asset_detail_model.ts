@@ -2,14 +2,13 @@
 // figures the detail and usage pages derive from them. Reading is strict as in the list.
 import { F, defineRecord } from '@/features/savings_game/models/field_table';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
-import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { unitsToTargetOnCents } from './fixed_asset_money';
+import { unitsToTargetOnCents, yuanText } from './save_plan_money';
 
 const DAY_MS = 86_400_000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
-/** A day number that rolls over like a calendar and ignores daylight saving. */
+/** A day number that rolls over like a calendar (month 13, day 0) and ignores daylight saving. */
 export const dayNumber = (y: number, m: number, d: number): number => Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
-const todayNumber = (now: Date) => dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
+export const todayNumber = (now: Date): number => dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
 
 /** Year, month and day of an 8-character day text whose three parts are numbers; else null. */
 export function dayOfText(text: string | null): { y: number; m: number; d: number } | null {
@@ -22,8 +21,6 @@ export function dotDayText(v: number | string): string {
   const t = String(v);
   return t.length === 8 ? `${t.slice(0, 4)}.${t.slice(4, 6)}.${t.slice(6, 8)}` : t;
 }
-
-const yuan = (v: number | null) => MoneyFormatter.formatAbsolute('¥ ', v ?? 0);
 
 export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
   uuid: F.text(''),
@@ -91,15 +88,15 @@ export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
   }
 
   get totalAmountText(): string {
-    return yuan(this.totalAmount);
+    return yuanText(this.totalAmount);
   }
 
   get sellAmountText(): string {
-    return yuan(this.sellAmount);
+    return yuanText(this.sellAmount);
   }
 
   get avgDayAmountText(): string {
-    return `${yuan(this.avgDayAmount)}/天`;
+    return `${yuanText(this.avgDayAmount)}/天`;
   }
 
   get statusText(): string {

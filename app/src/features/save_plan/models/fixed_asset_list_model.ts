@@ -3,6 +3,8 @@
 // field takes the integer part of a real), so a quoted number fails the whole overview.
 import { F, defineRecord } from '@/features/savings_game/models/field_table';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { dayNumber, todayNumber } from './fixed_asset_detail_model';
+import { yuanText } from './save_plan_money';
 
 export enum FixedAssetFilterStatus {
   all = 0,
@@ -36,11 +38,6 @@ export function itemStatusOf(status: number | null): FixedAssetItemStatus {
   return FixedAssetItemStatus.active;
 }
 
-const DAY_MS = 86_400_000;
-/** A day number that rolls over like a calendar (month 13, day 0) and ignores daylight saving. */
-const dayNumber = (year: number, month: number, day: number) => Math.round(Date.UTC(year, month - 1, day) / DAY_MS);
-const todayNumber = (now: Date) => dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
-
 /** Year, month and day of an 8-character day text; a part that is no number is NaN. */
 function dayParts(text: string): [number, number, number] {
   const part = (from: number, to: number) => (/^\d+$/.test(text.slice(from, to)) ? Number(text.slice(from, to)) : NaN);
@@ -73,8 +70,6 @@ export function barFill(count: number, total: number): number {
   return total < 1 ? 0 : Math.min(1, Math.max(0, count / total));
 }
 
-const yuan = (v: number | null) => MoneyFormatter.formatAbsolute('¥ ', v ?? 0);
-
 export class FixedAssetItem extends defineRecord('FixedAssetItem', {
   uuid: F.textOrNull(),
   iconUrl: F.textOrNull(),
@@ -98,15 +93,15 @@ export class FixedAssetItem extends defineRecord('FixedAssetItem', {
   }
 
   get totalAmountText(): string {
-    return yuan(this.totalAmount);
+    return yuanText(this.totalAmount);
   }
 
   get sellAmountText(): string {
-    return yuan(this.sellAmount);
+    return yuanText(this.sellAmount);
   }
 
   get avgDayAmountText(): string {
-    return yuan(this.avgDayAmount);
+    return yuanText(this.avgDayAmount);
   }
 
   get avgDayAmountPerDayText(): string {
@@ -194,10 +189,10 @@ export class FixedAssetOverviewResponse extends defineRecord('FixedAssetOverview
   }
 
   get totalAmountText(): string {
-    return yuan(this.goodsTotalAmount);
+    return yuanText(this.goodsTotalAmount);
   }
 
   get avgCostAmountText(): string {
-    return yuan(this.goodsAvgCostAmount);
+    return yuanText(this.goodsAvgCostAmount);
   }
 }

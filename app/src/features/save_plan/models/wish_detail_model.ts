@@ -1,7 +1,7 @@
 // One wish of "/tv/bill/wish/detail" with the progress of its save plan. Numbers take any JSON
 // number (integers truncated); numeric text or another type fails the whole wish.
 import { defineRecord, F } from '@/features/savings_game/models/field_table';
-import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { yuanText } from './save_plan_money';
 
 /** What the detail page shows, in declaration order. */
 export enum WishDetailUIStatus {
@@ -12,8 +12,6 @@ export enum WishDetailUIStatus {
 }
 
 export const wishDetailUIStatusText = (s: WishDetailUIStatus): string => `WishDetailUIStatus.${s}`;
-
-const yen = (amount: number) => MoneyFormatter.formatAbsolute('¥ ', amount);
 
 export class WishDetail extends defineRecord('WishDetail', {
   uuid: F.text(''),
@@ -50,15 +48,15 @@ export class WishDetail extends defineRecord('WishDetail', {
   }
 
   get savedAmountText(): string {
-    return yen(this.savedAmount);
+    return yuanText(this.savedAmount);
   }
 
   get needToSaveAmountText(): string {
-    return yen(this.needToSaveAmount ?? 0);
+    return yuanText(this.needToSaveAmount ?? 0);
   }
 
   get totalAmountText(): string {
-    return yen(this.totalAmount);
+    return yuanText(this.totalAmount);
   }
 
   /** The plan's own name, even an empty one; else "存钱买" and the title. */

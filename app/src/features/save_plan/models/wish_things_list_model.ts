@@ -4,6 +4,7 @@
 import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { hashValues } from '@/shared/utils/value_hash';
+import { yuanText } from './save_plan_money';
 
 export enum WishFilterStatus {
   all = 0,
@@ -122,11 +123,11 @@ export class WishItemModel implements WishItemFields {
   }
 
   get totalAmountText(): string {
-    return MoneyFormatter.formatAbsolute('¥ ', this.totalAmount ?? 0);
+    return yuanText(this.totalAmount);
   }
 
   get surplusAmountText(): string {
-    return MoneyFormatter.formatAbsolute('¥ ', this.surplusAmount ?? 0);
+    return yuanText(this.surplusAmount);
   }
 
   equals(other: unknown): boolean {

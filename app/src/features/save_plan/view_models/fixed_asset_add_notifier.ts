@@ -1,6 +1,5 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
 import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
 
@@ -90,7 +89,6 @@ export function fixedAssetTip(s: FixedAssetAddState): string | null {
 }
 
 export const canSubmitFixedAsset = (s: FixedAssetAddState): boolean => fixedAssetTip(s) === null;
-export const yuanText = (v: number): string => MoneyFormatter.formatAbsolute('¥ ', v);
 export { formatDotDate };
 
 /** yyyyMMdd → that local day at midnight; a number that is no calendar day (month 13, day 00) reads as now. */

@@ -6,7 +6,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { addLocalDays, formatDotDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
-import { unitsToTargetOnCents } from '../models/fixed_asset_money';
+import { unitsToTargetOnCents, yuanText } from '../models/save_plan_money';
 import { dateToInt } from './fixed_asset_add_notifier';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
 
@@ -87,9 +87,8 @@ export function remainingDays(s: FixedAssetGuideState, now: Date = new Date()): 
   return Math.min(MAX_DAYS, Math.max(0, daysUntil(s.targetDate, now)));
 }
 
-const yuan = (v: number) => MoneyFormatter.formatAbsolute('¥ ', v);
-export const formattedAmount = (s: FixedAssetGuideState) => yuan(s.assetAmount);
-export const formattedTargetDaily = (s: FixedAssetGuideState) => yuan(s.targetDailyPrice);
+export const formattedAmount = (s: FixedAssetGuideState) => yuanText(s.assetAmount);
+export const formattedTargetDaily = (s: FixedAssetGuideState) => yuanText(s.targetDailyPrice);
 export const formattedTargetDate = (s: FixedAssetGuideState) => formatDotDate(s.targetDate);
 export const summaryText = (s: FixedAssetGuideState, now: Date = new Date()) =>
   `日均成本：${MoneyFormatter.formatAbsolute('¥', calculatedDailyCost(s, now))}  还有${remainingDays(s, now)}天达成计划`;

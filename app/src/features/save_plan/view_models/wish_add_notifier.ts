@@ -2,12 +2,12 @@ import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { PARTIAL_UPLOAD_FAILURE, photoFileName } from '@/features/record/view_models/bill_record_notifier';
-import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { MAX_PICKED_IMAGES } from '@/shared/utils/picker_utils';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import { savingPlanBody, type SavingPlanConfig } from '../models/saving_plan_config';
 import { dateToInt } from './fixed_asset_add_notifier';
 import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
+import { yuanText } from '../models/save_plan_money';
 
 export const WISH_SAVE_TAG = 'wish_add_save';
 /** The success alert has come in, stayed and gone by then; alerts replace each other. */
@@ -69,7 +69,7 @@ export function wishTip(s: WishAddState): string | null {
 }
 
 export const canSubmitWish = (s: WishAddState): boolean => wishTip(s) === null;
-export const formattedWishAmount = (s: WishAddState): string => MoneyFormatter.formatAbsolute('¥ ', s.wishAmount);
+export const formattedWishAmount = (s: WishAddState): string => yuanText(s.wishAmount);
 
 /** Whether the save carries a plan made with the wish: only a new wish, with the switch on and a plan set up. */
 const sendsPlan = (s: WishAddState): s is WishAddState & { savePlanConfig: SavingPlanConfig } =>

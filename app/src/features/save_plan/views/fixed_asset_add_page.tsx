@@ -23,7 +23,6 @@ import {
   fixedAssetTip,
   TARGET_TYPE_LABELS,
   TargetDailyAvgType,
-  yuanText,
   type FixedAssetEditValues,
 } from '../view_models/fixed_asset_add_notifier';
 import { pendingFixedAssetEditParamsProvider, PendingFixedAssetEditParams } from '../view_models/pending_fixed_asset_edit';
@@ -32,6 +31,7 @@ import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
 import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEditorPage, IconNameHead, useIconEditorStart } from './widgets/icon_editor_form';
 import styles from './widgets/icon_editor_form.module.css';
 import { blurFocus } from './widgets/plan_form_rows';
+import { yuanText } from '../models/save_plan_money';
 
 const COST_RULES = [CostRule.perDay, CostRule.perUse, CostRule.custom] as const;
 const TARGET_TYPES = [TargetDailyAvgType.byPrice, TargetDailyAvgType.byDate] as const;
