@@ -2,29 +2,15 @@
 // The fixed-asset editor holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { FixedAssetAddNotifier, type FixedAssetEditValues } from './fixed_asset_add_notifier';
+import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
 
 const suite = loopbackSuite();
 
-async function holder(upload: (bytes: Uint8Array, o?: { fileName?: string }) => Promise<string | null> = async () => 'https://cdn.example/s.png') {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  const events: [string, unknown][] = [];
-  const n = new FixedAssetAddNotifier(
-    app.container,
-    () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }),
-    (png) => png,
-    () => ({ uploadImage: upload }),
-  );
-  return { app, n, events, user };
-}
-
-const presets = async (n: FixedAssetAddNotifier) => {
-  await vi.waitFor(() => expect(n.state.iconList.length).toBeGreaterThan(0));
-  return n.state.iconList;
-};
+const holder = (upload: TestUpload = async () => 'https://cdn.example/s.png') => iconEditorSession(suite, (c, ...services) => new FixedAssetAddNotifier(c, ...services), upload);
+const presets = presetsOf;
 
 const detail = async (app: Awaited<ReturnType<typeof holder>>['app'], uuid: string) =>
   (await app.client.request('/tv/bill/wish/goods/detail', { businessParams: { uuid } })).data![0];

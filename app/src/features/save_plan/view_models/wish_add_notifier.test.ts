@@ -2,30 +2,16 @@
 // The wish editor holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import type { SavingPlanConfig } from '../models/saving_plan_config';
 import { initialWishAddState, wishBody, wishTip, WishAddNotifier, type WishAddState } from './wish_add_notifier';
+import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
 
 const suite = loopbackSuite();
 
-async function holder(upload: (bytes: Uint8Array, o?: { fileName?: string }) => Promise<string | null> = async (_b, o) => `https://cdn.example/${o?.fileName}`) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  const events: [string, unknown][] = [];
-  const n = new WishAddNotifier(
-    app.container,
-    () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }),
-    (png) => png,
-    () => ({ uploadImage: upload }),
-  );
-  return { app, n, events, user };
-}
-
-const presets = async (n: WishAddNotifier) => {
-  await vi.waitFor(() => expect(n.state.iconList.length).toBeGreaterThan(0));
-  return n.state.iconList;
-};
+const holder = (upload: TestUpload = async (_b, o) => `https://cdn.example/${o?.fileName}`) => iconEditorSession(suite, (c, ...services) => new WishAddNotifier(c, ...services), upload);
+const presets = presetsOf;
 
 const wishDetail = async (app: Awaited<ReturnType<typeof holder>>['app'], uuid: string) =>
   (await app.client.request('/tv/bill/wish/detail', { businessParams: { uuid } })).data![0] as Record<string, unknown>;
