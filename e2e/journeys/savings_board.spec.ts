@@ -52,8 +52,8 @@ test('board: the seeded day, a square saved by a tap (a double tap once), sharin
   await page.waitForTimeout(500);
   await expect(root.getByTestId('txt_game_days')).toHaveText('已存钱3天');
 
-  // The board's picture in the share sheet (or, where the picture cannot be drawn, the failure).
-  await root.getByTestId('btn_game_share').click();
+  // The board's picture in one share sheet for a double tap (or, where the picture cannot be drawn, the failure).
+  await root.getByTestId('btn_game_share').dblclick();
   await seeShareSheet(page);
 
   await endOrDeleteFromMenu(page, root, '删除计划');

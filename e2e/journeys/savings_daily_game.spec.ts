@@ -77,7 +77,7 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
 });
 
-test('daily game: loads that fail offer a reload that works, a save refused offline, the last day completes the plan, deleting it', async ({ page, request }) => {
+test('daily game: loads that fail offer a reload that works, one share sheet for a double tap, a save refused offline, the last day completes the plan, deleting it', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   // Three days on a design of more cells: saving the plan's own days completes it.
   const res = await request.post(`${API}/__test/seed`, {
@@ -102,6 +102,9 @@ test('daily game: loads that fail offer a reload that works, a save refused offl
   await expect(root.getByTestId('txt_game_name')).toHaveText('三天小目标');
   const cell = (i: number) => frameOf(page).locator(`.savings-item[data-item-index="${i}"]`);
   await expect(cell(1)).toHaveAttribute('data-checked', 'true');
+  // A double tap on the share button: one share sheet.
+  await root.getByTestId('btn_game_share').dblclick();
+  await seeShareSheet(page);
 
   // Offline mid-use: the save is refused with the reason and no dialog; the day stays open.
   await serverStopped(page, true);

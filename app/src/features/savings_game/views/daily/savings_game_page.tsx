@@ -8,6 +8,7 @@ import { useAutoDisposeProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -85,6 +86,8 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const askDeposit = useDepositDialog(alive);
   const back = useGameBack(fromCreation);
   const route = usePageRoute();
+  // A double tap on the share button opens one share sheet.
+  const once = useOneAtATime();
 
   const loadTemplate = () => {
     loadTemplateDesign(templateAssetPath ?? '').then(
@@ -209,9 +212,9 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     if ((await ask()) !== true || !alive.current) return;
     if ((await act()) && alive.current) route.pop();
   };
-  const showMoreMenu = () => {
+  const showMoreMenu = async () => {
     if (isTemplateMode) return;
-    void TVAActionOptionsSheet.show([
+    await TVAActionOptionsSheet.show([
       ActionOption.normal(() => void endOrDelete(() => TVAEndSavePlanSheet.show(), () => notifier.endPlan()), '结束计划'),
       ActionOption.danger(() => void endOrDelete(() => TVADeleteSavePlanSheet.show(), () => notifier.deletePlan()), '删除计划'),
     ]);
@@ -222,7 +225,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   if (isTemplateMode) {
     if (template.error !== null) body = <GameCentre><ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} /></GameCentre>;
     else if (!template.design) body = <GameCentre><TVALoadingIndicator /></GameCentre>;
-    else body = <GameContent design={template.design} stats={computeStats(template.design, localChecked)} remain={null} goal={null} controller={controller} onCellTap={onCellTap} onShare={() => void share(currentStats())} onRecords={() => void openRecords()} />;
+    else body = <GameContent design={template.design} stats={computeStats(template.design, localChecked)} remain={null} goal={null} controller={controller} onCellTap={onCellTap} onShare={() => void once(() => share(currentStats()))} onRecords={openRecords} />;
   } else if (!detail) {
     if (state.isLoading) body = <GameCentre><TVALoadingIndicator message="一大波数据正在赶来" /></GameCentre>;
     else if (state.error !== null) body = <GameCentre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
@@ -246,8 +249,8 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           goal={MoneyFormatter.formatAbsoluteInteger(detail.targetAmount)}
           controller={controller}
           onCellTap={onCellTap}
-          onShare={() => void share(currentStats())}
-          onRecords={() => void openRecords()}
+          onShare={() => void once(() => share(currentStats()))}
+          onRecords={openRecords}
         />
       );
     } else if (text !== null) body = <GameCentre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
@@ -295,7 +298,7 @@ function GameContent({
   controller: SavingsGameCanvasController;
   onCellTap: (elementId: string, itemIndex: number) => void | Promise<void>;
   onShare: () => void;
-  onRecords: () => void;
+  onRecords: () => Promise<unknown>;
 }) {
   const remaining = useMemo(() => {
     if (remain !== null) return remain;

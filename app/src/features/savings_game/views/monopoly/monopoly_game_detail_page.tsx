@@ -8,6 +8,7 @@ import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -110,6 +111,8 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   });
   const back = useGameBack(fromCreation);
   const route = usePageRoute();
+  // A double tap on the share button opens one share sheet.
+  const once = useOneAtATime();
 
   useEffect(() => {
     alive.current = true;
@@ -222,7 +225,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
             </GameCentre>
           )}
         </div>
-        <GameBottomBar saved={detail.savedAmount} onRecords={() => void openRecords()} />
+        <GameBottomBar saved={detail.savedAmount} onRecords={openRecords} />
         <SpringButton
           className={`${styles.dice} ${rolling ? styles.diceRolling : ''}`}
           onTap={rolling ? undefined : () => void turn.roll()}
@@ -234,7 +237,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
             {detail.remainDiceNum}
           </span>
         </SpringButton>
-        <SpringButton className={styles.share} onTap={() => void onShare()} testId="btn_game_share" ariaLabel="分享">
+        <SpringButton className={styles.share} onTap={() => void once(onShare)} testId="btn_game_share" ariaLabel="分享">
           <img src={assetUrl(SHARE)} alt="" draggable={false} />
         </SpringButton>
       </div>
@@ -250,7 +253,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<GameMoreButton onTap={() => void showMoreMenu()} />}
+          rightWidget={<GameMoreButton onTap={showMoreMenu} />}
         />
       }
       body={body}

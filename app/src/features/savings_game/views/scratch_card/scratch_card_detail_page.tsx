@@ -9,6 +9,7 @@ import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -77,6 +78,8 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   const askDeposit = useDepositDialog(alive);
   const back = useGameBack(fromCreation);
   const route = usePageRoute();
+  // A double tap on the share button opens one share sheet.
+  const once = useOneAtATime();
 
   useEffect(() => {
     alive.current = true;
@@ -209,11 +212,11 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
         <GameInfoBar name={detail.planName ?? '存钱刮刮乐'} badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]} />
         <div className={styles.cardArea}>
           {card}
-          <SpringButton className={styles.share} onTap={() => void onShare()} testId="btn_game_share" ariaLabel="分享">
+          <SpringButton className={styles.share} onTap={() => void once(onShare)} testId="btn_game_share" ariaLabel="分享">
             <img src={assetUrl(SHARE)} alt="" draggable={false} />
           </SpringButton>
         </div>
-        <GameBottomBar saved={detail.savedAmount} onRecords={() => void openRecords()} />
+        <GameBottomBar saved={detail.savedAmount} onRecords={openRecords} />
       </div>
     );
   }
@@ -227,7 +230,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<GameMoreButton onTap={() => void TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} />}
+          rightWidget={<GameMoreButton onTap={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} />}
         />
       }
       body={body}

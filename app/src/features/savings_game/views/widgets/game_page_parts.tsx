@@ -5,6 +5,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import type { WidgetCapture } from '@/core/platform/capture/widget_capture';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
@@ -38,8 +39,9 @@ export function GameInfoBar({ name, badges }: { name: string; badges: { text: st
   );
 }
 
-/** "已存: ¥…" on the left pot, the records pot on the right. */
-export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: () => void }) {
+/** "已存: ¥…" on the left pot, the records pot on the right (a tap while its records are open does nothing). */
+export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: () => Promise<unknown> }) {
+  const once = useOneAtATime();
   return (
     <div className={styles.bottomBar}>
       <div className={styles.leftPot}>
@@ -48,17 +50,18 @@ export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: 
           <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', saved)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
         </span>
       </div>
-      <SpringButton className={styles.rightPot} onTap={onRecords} testId="btn_game_records" ariaLabel="存入记录">
+      <SpringButton className={styles.rightPot} onTap={() => void once(onRecords)} testId="btn_game_records" ariaLabel="存入记录">
         <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
       </SpringButton>
     </div>
   );
 }
 
-/** Three dots in a 44 × 44 tap area. */
-export function GameMoreButton({ onTap }: { onTap: () => void }) {
+/** Three dots in a 44 × 44 tap area; a tap while its menu is open does nothing. */
+export function GameMoreButton({ onTap }: { onTap: () => Promise<unknown> }) {
+  const once = useOneAtATime();
   return (
-    <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={onTap}>
+    <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={() => void once(onTap)}>
       <span className={styles.dot} />
       <span className={styles.dot} />
       <span className={styles.dot} />
