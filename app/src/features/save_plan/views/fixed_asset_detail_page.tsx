@@ -28,6 +28,7 @@ import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixe
 import { FIXED_ASSET_LIST_LOCATION } from './fixed_asset_list_page';
 import { AssetValueChart } from './widgets/asset_value_chart';
 import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
+import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_detail_page.module.css';
 
 export const fixedAssetUsageLocation = (uuid: string) => `${FIXED_ASSET_LIST_LOCATION}/usage/${encodeURIComponent(uuid)}`;
@@ -202,7 +203,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   if (!d && state.isLoading) content = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (!d)
     content = (
-      <div className={styles.empty}>
+      <div className={frame.empty}>
         <EmptyStateWidget title="资产不存在或已删除" imageName="icon_budget_nodata" />
       </div>
     );
@@ -277,7 +278,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
           <MoreDots color="#93918e" />
         </SpringButton>
       </div>
-      <div className={styles.body}>{content}</div>
+      <div className={frame.body}>{content}</div>
     </div>
   );
 }

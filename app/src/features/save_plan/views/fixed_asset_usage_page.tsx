@@ -99,7 +99,7 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
   if (state.isUsageLoading && entries.length === 0) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (entries.length === 0)
     body = (
-      <div className={styles.empty}>
+      <div className={frame.empty}>
         <EmptyStateWidget title="暂无使用记录" imageName="icon_budget_nodata" />
       </div>
     );
