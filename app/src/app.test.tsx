@@ -78,6 +78,16 @@ afterEach(() => {
 });
 
 describe('TallyvaneApp', () => {
+  it.each([
+    ['tallyvane://personal/bill_import_tutorial', ['/bill-import', '/bill-import/tutorial']],
+    ['tallyvane://personal/bill_import_record', ['/bill-import', '/bill-import/history']],
+  ])('opens the pages of %s in their order, the push helpers loading first', async (link, pages) => {
+    const { container } = await mount();
+    const router = container.read(appRouterProvider);
+    act(() => window.__tvDeepLink?.(link));
+    await waitFor(() => expect(router.root.entries.map((e) => e.location).filter((l) => l.startsWith('/bill-import'))).toEqual(pages));
+  });
+
   it('blurs the app while hidden and suspends connectivity monitoring', async () => {
     const { checker } = await mount();
     expect(screen.queryByTestId('app_obscured')).toBeNull();

@@ -88,7 +88,16 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     const offs: Array<() => void> = [];
     const router = container.read(appRouterProvider);
     // The push helpers are not in the first download (pages bring them); a link waits for them.
-    const routerX = () => import('@/core/router/router_extensions').then(({ AppRouterX }) => new AppRouterX(router));
+    // One promise for every step of a link, so a link's pushes keep their order.
+    let helpers: Promise<import('@/core/router/router_extensions').AppRouterX> | null = null;
+    const routerX = () =>
+      (helpers ??= import('@/core/router/router_extensions').then(
+        ({ AppRouterX }) => new AppRouterX(router),
+        (error: unknown) => {
+          helpers = null;
+          throw error;
+        },
+      ));
     const nav: AppLinkNavigator = {
       pushRecord: () => routerX().then((x) => x.pushRecord()),
       pushAutoRecordResult: (preset) => routerX().then((x) => x.pushAutoRecordResult(preset)),
@@ -97,7 +106,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       pushBillImport: () => routerX().then((x) => x.pushBillImport()),
       pushAccountCenter: () => routerX().then((x) => x.pushAccountCenter()),
       pushImportHistory: () => routerX().then((x) => x.pushImportHistory()),
-      push: (location) => router.push(location),
+      push: (location) => routerX().catch(() => undefined).then(() => router.push(location)),
     };
     const lock = PasswordLockService.instance;
     const gate = PrivacyGateService.instance;
