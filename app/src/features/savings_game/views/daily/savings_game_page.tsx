@@ -10,8 +10,6 @@ import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { isJsonMap } from '@/shared/utils/json_read';
-import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
-import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
@@ -19,7 +17,6 @@ import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_d
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
 import { TVADeleteSavePlanSheet, TVAEndSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
-import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
@@ -29,7 +26,6 @@ import { LOCAL_CHECKED_UUID } from '../../models/save_up_plan_detail_model';
 import { SavingsGameDesign } from '../../models/savings_game_design';
 import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
 import { saveUpRecordListProvider } from '../../view_models/save_up_record_list_notifier';
-import { useDepositDialog, useGameBack } from '../monopoly/monopoly_game_detail_page';
 import { SavingsGameCanvasController } from '../savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '../savings_game_canvas_web_view';
 import { showPictureDialog } from '../widgets/picture_dialog';
@@ -46,7 +42,7 @@ import {
   type GameStats,
 } from './daily_design_rules';
 import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
-import { GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
+import { GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack } from '../widgets/game_page_parts';
 import styles from './savings_game_page.module.css';
 
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
@@ -265,19 +261,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   }
 
   return (
-    <GradientScaffold
-      testId="page_savings_game"
-      safeAreaBottom={false}
-      appBar={
-        <CustomAppBar
-          title=""
-          backgroundOpacity={1}
-          leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<GameMoreButton onTap={showMoreMenu} />}
-        />
-      }
-      body={body}
-    />
+    <GamePageFrame testId="page_savings_game" onBack={back} onMore={showMoreMenu} body={body} />
   );
 }
 

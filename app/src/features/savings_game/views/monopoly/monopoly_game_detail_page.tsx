@@ -3,29 +3,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
+import { useAutoDisposeProvider, useProvider } from '@/core/providers/container_context';
 import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
-import { useAppRouterX } from '@/core/router/router_extensions';
-import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { usePageRoute } from '@/core/router/router_context';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
-import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
-import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
-import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
 import { TVASavePlanEventAlert } from '@/shared/widgets/save_plan/tva_save_plan_event_alert';
-import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { BWMarker, DidiravorDesign } from '../../models/board_design';
 import type { SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
-import { loadCheckInAccountList } from '../../utils/load_check_in_account_list';
 import { currentMarkerOf, eventOf } from '../../view_models/board_rules';
 import { saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
@@ -36,7 +29,7 @@ import { MonopolyLapCompleteDialog } from './monopoly_lap_complete_dialog';
 import { CancelCheckInDialog, MonopolyRecordSheet } from './monopoly_record_sheet';
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { monopolyRecordItems } from './monopoly_records';
-import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
+import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
 import styles from './monopoly_game_detail_page.module.css';
 
 const DICE = 'assets/images/save_plan/icon_dice_button.png';
@@ -46,8 +39,6 @@ export interface MonopolyGameDetailPageProps {
   gameId: string;
   fromCreation?: boolean;
 }
-
-type Alive = { readonly current: boolean };
 
 /** The board design of the detail's text; null while there is none or it cannot be read. */
 function useBoardDesign(notifier: SaveUpPlanDetailNotifier, templateContent: string | null): DidiravorDesign | null {
@@ -66,38 +57,10 @@ export function amountOverridesOf(design: DidiravorDesign, detail: SaveUpPlanDet
   return out;
 }
 
-/** The deposit dialog over the accounts; a new account opens 300 ms after it closes, if the page is still there. */
-export function useDepositDialog(alive: Alive) {
-  const container = useContainer();
-  const nav = useAppRouterX();
-  return async (amount: number) => {
-    const accounts = await loadCheckInAccountList(container);
-    if (!alive.current) return null;
-    return TVASaveMoneyCheckInSheet.show(
-      accounts,
-      () =>
-        setTimeout(() => {
-          if (alive.current) void nav.pushAddAccount();
-        }, 300),
-      amount,
-    );
-  };
-}
-
-/** Back: from a new plan the creation page closes too. */
-export function useGameBack(fromCreation: boolean) {
-  const route = usePageRoute();
-  const router = useAppRouter();
-  return () => {
-    route.pop();
-    if (fromCreation && router.depth > 1) router.pop();
-  };
-}
-
 export function MonopolyGameDetailPage({ gameId, fromCreation = false }: MonopolyGameDetailPageProps) {
   const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useGameDetailLoad(notifier, gameId);
   const [rolling, setRolling] = useState(false);
   const [displayMarkerId, setDisplayMarkerId] = useState<string | null>(null);
   const captureRef = useRef<HTMLDivElement>(null);
@@ -114,15 +77,6 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   // A double tap on the share button opens one share sheet.
   const once = useOneAtATime();
 
-  useEffect(() => {
-    alive.current = true;
-    const t = setTimeout(() => notifier.init(gameId), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [notifier, gameId]);
-  useListenDomainChanged(DataDomain.savingsGame, () => void notifier.loadDetail());
 
   const turn = useMemo(() => {
     const view: BoardTurnView = {
@@ -137,7 +91,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
       askDeposit: (amount) => askDepositRef.current(amount),
     };
     return new BoardTurn(notifier, view);
-  }, [notifier]);
+  }, [notifier, alive]);
 
   const detail = state.detail;
   const design = useBoardDesign(notifier, detail?.templateContent ?? null);
@@ -244,19 +198,5 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     );
   }
 
-  return (
-    <GradientScaffold
-      testId="page_monopoly_game_detail"
-      safeAreaBottom={false}
-      appBar={
-        <CustomAppBar
-          title=""
-          backgroundOpacity={1}
-          leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<GameMoreButton onTap={showMoreMenu} />}
-        />
-      }
-      body={body}
-    />
-  );
+  return <GamePageFrame testId="page_monopoly_game_detail" onBack={back} onMore={showMoreMenu} body={body} />;
 }

@@ -1,23 +1,19 @@
 // "存钱刮刮乐": one cell a day under a film. A scratch reveals the day's amount, saved now or set
 // aside; a scratched cell cancels its day; the last cell congratulates; records, share, delete.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useProvider } from '@/core/providers/container_context';
 import { widgetCaptureProvider } from '@/core/platform/capture/widget_capture';
 import { usePageRoute } from '@/core/router/router_context';
-import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
-import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
-import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
-import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
@@ -27,8 +23,7 @@ import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
 import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
-import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GameMoreButton, shareGamePicture } from '../widgets/game_page_parts';
-import { useDepositDialog, useGameBack } from '../monopoly/monopoly_game_detail_page';
+import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
 import { recordDateText } from '../monopoly/monopoly_records';
 import { ScratchCardCanvasWidget } from '../scratch_card_canvas_widget';
 import { ScratchCardCompleteDialog, ScratchCardRecordSheet, ScratchCardRevealDialog, type ScratchCardRecordItem } from './scratch_card_dialogs';
@@ -65,7 +60,7 @@ export function scratchRecordRows(data: unknown, days: readonly DailyAmountItem[
 export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId: string; fromCreation?: boolean }) {
   const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useGameDetailLoad(notifier, gameId);
   const processing = useRef(false);
   const captureRef = useRef<HTMLDivElement>(null);
   // Parsed once; a design that does not read leaves the plain grid for good.
@@ -81,15 +76,6 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   // A double tap on the share button opens one share sheet.
   const once = useOneAtATime();
 
-  useEffect(() => {
-    alive.current = true;
-    const t = setTimeout(() => notifier.init(gameId), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [notifier, gameId]);
-  useListenDomainChanged(DataDomain.savingsGame, () => void notifier.loadDetail());
 
   const open = (i: number) => setLocal((s) => new Set(s).add(i));
   const close = (i: number) =>
@@ -222,19 +208,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   }
 
   return (
-    <GradientScaffold
-      testId="page_scratch_card_detail"
-      safeAreaBottom={false}
-      appBar={
-        <CustomAppBar
-          title=""
-          backgroundOpacity={1}
-          leftButton={NavBarButtonConfig.back({ onTap: back })}
-          rightWidget={<GameMoreButton onTap={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} />}
-        />
-      }
-      body={body}
-    />
+    <GamePageFrame testId="page_scratch_card_detail" onBack={back} onMore={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} body={body} />
   );
 }
 

@@ -1,21 +1,90 @@
-// What the three game pages share around their game: the name card with its badges, the bottom
-// bar with the saved amount and the records pot, the three-dot button, and the share picture.
-import type { ReactNode } from 'react';
+// What the three game pages share around their game: the page frame with its back button and
+// three dots, the plan's load, the name card with its badges, the bottom bar with the saved
+// amount and the records pot, and the share picture.
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { WidgetCapture } from '@/core/platform/capture/widget_capture';
+import { useContainer } from '@/core/providers/container_context';
+import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
+import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
+import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import type { CheckInShareFigures } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
+import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
+import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { loadCheckInAccountList } from '../../utils/load_check_in_account_list';
+import type { SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import styles from './game_page_parts.module.css';
 
 const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
 const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
 const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
+
+/** The game page: the gradient page under a bar with the back button and the three dots. */
+export function GamePageFrame({ testId, onBack, onMore, body }: { testId: string; onBack: () => void; onMore: () => Promise<unknown>; body: ReactNode }) {
+  return (
+    <GradientScaffold
+      testId={testId}
+      safeAreaBottom={false}
+      appBar={<CustomAppBar title="" backgroundOpacity={1} leftButton={NavBarButtonConfig.back({ onTap: onBack })} rightWidget={<GameMoreButton onTap={onMore} />} />}
+      body={body}
+    />
+  );
+}
+
+/**
+ * Loads the game `gameId` once the page has mounted, and again whenever a game changes
+ * elsewhere; answers whether the page is still shown (false once it has gone).
+ */
+export function useGameDetailLoad(notifier: SaveUpPlanDetailNotifier, gameId: string): RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    const t = setTimeout(() => notifier.init(gameId), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+  }, [notifier, gameId]);
+  useListenDomainChanged(DataDomain.savingsGame, () => void notifier.loadDetail());
+  return alive;
+}
+
+/** The deposit dialog over the accounts; a new account opens 300 ms after it closes, if the page is still there. */
+export function useDepositDialog(alive: RefObject<boolean>) {
+  const container = useContainer();
+  const nav = useAppRouterX();
+  return async (amount: number) => {
+    const accounts = await loadCheckInAccountList(container);
+    if (!alive.current) return null;
+    return TVASaveMoneyCheckInSheet.show(
+      accounts,
+      () =>
+        setTimeout(() => {
+          if (alive.current) void nav.pushAddAccount();
+        }, 300),
+      amount,
+    );
+  };
+}
+
+/** Back: from a new plan the creation page closes too. */
+export function useGameBack(fromCreation: boolean) {
+  const route = usePageRoute();
+  const router = useAppRouter();
+  return () => {
+    route.pop();
+    if (fromCreation && router.depth > 1) router.pop();
+  };
+}
 
 export function GameCentre({ children }: { children?: ReactNode }) {
   return <div className={styles.centre}>{children}</div>;
