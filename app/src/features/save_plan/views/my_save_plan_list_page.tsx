@@ -1,6 +1,6 @@
 // "/save-plan/my-list": every plan table of the user, in progress and completed on two swiping
 // tabs, with the way to create one. Check-ins elsewhere reload it quietly.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -10,9 +10,7 @@ import { SAVE_UP_PLAN_STATUSES, SaveUpPlanType } from '@/features/savings_game/v
 import { saveUpPlanListProvider } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { PageController } from '@/shared/widgets/tab_bar/page_controller';
-import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import { PlanCardList, PlanListScaffold } from './widgets/plan_list_scaffold';
 import styles from './my_save_plan_list_page.module.css';
 
@@ -23,8 +21,7 @@ export function MySavePlanListPage() {
   const nav = useAppRouterX();
   const holder = useAutoDisposeProvider(saveUpPlanListProvider);
   const state = useStore(holder.store);
-  const pager = useMemo(() => new PageController(0), []);
-  const [tab, setTab] = useState(0);
+  const tabs = useTabBarPages(0, () => undefined);
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void holder.fetchList({ planType: SaveUpPlanType.daily.code }));
@@ -45,40 +42,33 @@ export function MySavePlanListPage() {
     );
   else
     body = (
-      <>
-        <div className={styles.tabs}>
-          <TVATabBar
-            tabs={SAVE_UP_PLAN_STATUSES.map((s) => s.label)}
-            selectedIndex={tab}
-            keys={['tab_plan_table_progress', 'tab_plan_table_done']}
-            onTap={(i) => {
-              setTab(i);
-              pager.animateToPage(i);
-            }}
+      <TabBarPages
+        selection={tabs}
+        tabs={SAVE_UP_PLAN_STATUSES.map((s) => s.label)}
+        keys={['tab_plan_table_progress', 'tab_plan_table_done']}
+        barClassName={styles.tabs}
+        pagerClassName={styles.pager}
+      >
+        {SAVE_UP_PLAN_STATUSES.map((s, i) => (
+          <PlanCardList
+            key={s.code}
+            testId={`plan_table_list_${s.code}`}
+            emptyTitle={EMPTY_TITLES[i]}
+            amountLabel="已存"
+            onRefresh={() => holder.silentRefresh()}
+            rows={state.data
+              .filter((p) => p.status === s.code)
+              .map((p, k) => ({
+                key: p.uuid ?? `plan_${k}`,
+                item: p.toSavePlanItemModel(),
+                tagText: `已打卡${p.checkedDays}天`,
+                onTap: () => {
+                  if (p.uuid) void nav.pushSavingsGameWithGameId(p.uuid);
+                },
+              }))}
           />
-        </div>
-        <TVAPageView controller={pager} onPageChanged={setTab} className={styles.pager}>
-          {SAVE_UP_PLAN_STATUSES.map((s, i) => (
-            <PlanCardList
-              key={s.code}
-              testId={`plan_table_list_${s.code}`}
-              emptyTitle={EMPTY_TITLES[i]}
-              amountLabel="已存"
-              onRefresh={() => holder.silentRefresh()}
-              rows={state.data
-                .filter((p) => p.status === s.code)
-                .map((p, k) => ({
-                  key: p.uuid ?? `plan_${k}`,
-                  item: p.toSavePlanItemModel(),
-                  tagText: `已打卡${p.checkedDays}天`,
-                  onTap: () => {
-                    if (p.uuid) void nav.pushSavingsGameWithGameId(p.uuid);
-                  },
-                }))}
-            />
-          ))}
-        </TVAPageView>
-      </>
+        ))}
+      </TabBarPages>
     );
 
   return (

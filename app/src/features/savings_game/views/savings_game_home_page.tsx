@@ -1,7 +1,7 @@
 // "/save-plan/game/home": the user's board games and scratch cards in progress on two tabs, and
 // the way to a new game. The list holder keeps a list per kind, so the second tab, prefetched,
 // shows at once and refreshes quietly when it is turned to.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { BaseState } from '@/core/base/base_state';
@@ -16,9 +16,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { PageController } from '@/shared/widgets/tab_bar/page_controller';
-import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import { SaveUpPlanType } from '../view_models/save_up_plan_kinds';
 import { saveUpPlanListProvider, type SaveUpPlanListNotifier, type SaveUpPlanList } from '../view_models/save_up_plan_list_notifier';
 import { GamePlanCard, openGame } from './widgets/game_plan_card';
@@ -36,8 +34,6 @@ export function SavingsGameHomePage() {
   const nav = useAppRouterX();
   const holder = useAutoDisposeProvider(saveUpPlanListProvider);
   const state = useStore(holder.store);
-  const pager = useMemo(() => new PageController(0), []);
-  const [tab, setTab] = useState(0);
   const lastLoaded = useRef<number | null>(null);
   const mounted = useRef(true);
   // A double tap on "创建趣味存钱" opens one sheet.
@@ -57,16 +53,14 @@ export function SavingsGameHomePage() {
       cancelAnimationFrame(id);
     };
   }, [holder]);
-  useListenDomainChanged(DataDomain.savingsGame, () => void holder.silentRefresh({ planType: TABS[tab].type.code }));
-
-  const onTabChanged = (index: number) => {
-    setTab(index);
+  const tabs = useTabBarPages(0, (index) => {
     const type = TABS[index].type.code;
     // The pager may report the same page more than once; only a new kind loads.
     if (type === lastLoaded.current) return;
     lastLoaded.current = type;
     void holder.silentRefresh({ planType: type });
-  };
+  });
+  useListenDomainChanged(DataDomain.savingsGame, () => void holder.silentRefresh({ planType: TABS[tabs.tab].type.code }));
 
   const onBack = () => {
     if (route.canPop) route.pop();
@@ -80,18 +74,7 @@ export function SavingsGameHomePage() {
         <img src={assetUrl(`${PICTURES}plan_home_back.png`)} alt="" draggable={false} />
       </SpringButton>
       <div className={styles.panel}>
-        <div className={styles.tabs}>
-          <TVATabBar
-            tabs={TABS.map((t) => t.title)}
-            selectedIndex={tab}
-            keys={['tab_game_monopoly', 'tab_game_scratch']}
-            onTap={(i) => {
-              onTabChanged(i);
-              pager.animateToPage(i);
-            }}
-          />
-        </div>
-        <TVAPageView controller={pager} onPageChanged={onTabChanged} className={styles.pager}>
+        <TabBarPages selection={tabs} tabs={TABS.map((t) => t.title)} keys={['tab_game_monopoly', 'tab_game_scratch']} barClassName={styles.tabs} pagerClassName={styles.pager}>
           {TABS.map((t) => (
             <GameTabContent
               key={t.type.code}
@@ -102,7 +85,7 @@ export function SavingsGameHomePage() {
               onOpen={(plan) => openGame(nav, plan)}
             />
           ))}
-        </TVAPageView>
+        </TabBarPages>
         <div className={styles.footer}>
           <TVAYellowLongButton
             title="创建趣味存钱"

@@ -34,6 +34,7 @@ export function TabBarPages({
   selection,
   tabs,
   keys,
+  indicatorColor,
   barClassName,
   pagerClassName,
   children,
@@ -41,6 +42,7 @@ export function TabBarPages({
   selection: TabBarPagesSelection;
   tabs: readonly string[];
   keys?: readonly string[];
+  indicatorColor?: string;
   /** The box around the bar. */
   barClassName?: string;
   pagerClassName?: string;
@@ -52,6 +54,7 @@ export function TabBarPages({
         <TVATabBar
           tabs={tabs}
           selectedIndex={selection.tab}
+          indicatorColor={indicatorColor}
           keys={keys}
           onTap={(i) => {
             selection.select(i);

@@ -1,6 +1,6 @@
 // "/save-plan/game/templates": the plan-table templates of the catalogue, one swiping tab per
 // category. A card opens the template's configuration, which makes the plan table.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
@@ -17,9 +17,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { PageController } from '@/shared/widgets/tab_bar/page_controller';
-import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { TVATabBar } from '@/shared/widgets/tab_bar/tva_tab_bar';
+import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import type { SaveUpTemplateModel } from '../../models/save_up_template_model';
 import {
@@ -71,47 +69,34 @@ export function SavingsTemplateListPage() {
  * selected, whichever comes first; a tap and the swipe it causes report the index once.
  */
 export function TemplateTabPane({ categories, cache }: { categories: DicList; cache: SavingsTemplateCategoryCacheNotifier }) {
-  const pager = useMemo(() => new PageController(0), []);
-  const [tab, setTab] = useState(0);
   // Pages are built once first shown, so only the categories looked at are asked for.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastReported = useRef(0);
 
-  const report = useCallback(
-    (index: number) => {
-      if (index === lastReported.current) return;
-      lastReported.current = index;
-      setTab(index);
-      setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
-      if (index < 0 || index >= categories.length) return;
-      const id = categories[index].id ?? '';
-      if (id !== '') void cache.loadCategory(id);
-    },
-    [categories, cache],
-  );
+  const tabs = useTabBarPages(0, (index) => {
+    if (index === lastReported.current) return;
+    lastReported.current = index;
+    setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
+    if (index < 0 || index >= categories.length) return;
+    const id = categories[index].id ?? '';
+    if (id !== '') void cache.loadCategory(id);
+  });
 
   return (
-    <>
-      <div className={styles.tabStrip}>
-        <TVATabBar
-          tabs={categories.map((c) => c.name ?? '')}
-          selectedIndex={tab}
-          indicatorColor="#FFDF8B"
-          keys={categories.map((_, i) => `tab_template_category_${i}`)}
-          onTap={(i) => {
-            report(i);
-            pager.animateToPage(i);
-          }}
-        />
-      </div>
-      <TVAPageView controller={pager} onPageChanged={report} className={styles.pager}>
-        {categories.map((c, i) => (
-          <div key={i} className={styles.tabPage} data-testid={`template_category_page_${i}`}>
-            {shown.has(i) ? <CategoryPage category={c} cache={cache} /> : null}
-          </div>
-        ))}
-      </TVAPageView>
-    </>
+    <TabBarPages
+      selection={tabs}
+      tabs={categories.map((c) => c.name ?? '')}
+      indicatorColor="#FFDF8B"
+      keys={categories.map((_, i) => `tab_template_category_${i}`)}
+      barClassName={styles.tabStrip}
+      pagerClassName={styles.pager}
+    >
+      {categories.map((c, i) => (
+        <div key={i} className={styles.tabPage} data-testid={`template_category_page_${i}`}>
+          {shown.has(i) ? <CategoryPage category={c} cache={cache} /> : null}
+        </div>
+      ))}
+    </TabBarPages>
   );
 }
 
