@@ -109,3 +109,31 @@ export async function seededBrowser(who) {
   await context.addInitScript(storeSeededUser, who);
   return { browser, page: await context.newPage() };
 }
+
+/**
+ * A development page's benchmark: builds the app with the development pages, starts the server
+ * on --api-port (43787) and the app on --app-port (43173), opens `/dev/<page>` for a registered
+ * user once the page has put `window[global].run` up, and hands the page to `measure`.
+ */
+export async function runDevPageBench(page, global, measure) {
+  const apiPort = Number(opt('api-port', 43787));
+  const appPort = Number(opt('app-port', 43173));
+  const api = `http://127.0.0.1:${apiPort}`;
+  process.env.TV_DEV_PAGES = '1';
+  const dist = buildApp(`bench_${page.replace(/_bench$/, '')}`, api);
+  const server = await startServer(apiPort);
+  const app = await serveDist(dist, appPort);
+  let browser;
+  try {
+    const who = await testApiOf(api)('seed', { scenario: 'registered_user', params: {} });
+    const seeded = await seededBrowser(who);
+    browser = seeded.browser;
+    await seeded.page.goto(`http://127.0.0.1:${appPort}/dev/${page}`);
+    await seeded.page.waitForFunction((g) => typeof window[g]?.run === 'function', global, { timeout: 60_000 });
+    await measure(seeded.page);
+  } finally {
+    await browser?.close();
+    await new Promise((r) => app.close(r));
+    server.stop();
+  }
+}
