@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, pushLocation, systemBack, visibleRoute } from '../pages/app_page';
 import { API } from '../pages/startup_page';
+import { touchSwipe } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -8,16 +9,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** A one-finger drag from (x0, y) to (x1, y), in `steps` moves, as the touch screen sends it. */
-async function touchDrag(page: Page, x0: number, x1: number, y: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const touchDrag = (page: Page, x0: number, x1: number, y: number, steps = 12) => touchSwipe(page, { x: x0, y }, { x: x1, y }, { steps, moveMs: 0 });
 
 /** The transform of the page element of a route, sampled now. */
 const translateX = (page: Page, route: string) =>
