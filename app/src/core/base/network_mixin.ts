@@ -1,5 +1,5 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
-import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import { errorMessageOf } from '@/core/base/error_text';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
@@ -7,7 +7,7 @@ import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 
-export const DEFAULT_ERROR_MESSAGE = '操作失败，请稍后重试';
+export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from '@/core/base/error_text';
 
 export interface RequestRawOptions {
   businessParams?: Record<string, unknown>;
@@ -31,17 +31,6 @@ export async function requestRaw(client: ApiClient, path: string, options: Reque
   }
 }
 
-/** The text an error is shown with: the server's message, a text error itself, or the fallback. */
-export function errorMessageOf(error: unknown, fallback?: string): string {
-  if (error instanceof ApiError) return error.message;
-  if (typeof error === 'string') return error;
-  return fallback ?? DEFAULT_ERROR_MESSAGE;
-}
-
-/** A refusal's own message; any other error in its text form ("ApiError(ApiErrorType.timeout): 请求超时"). */
-export function refusalOrErrorText(error: unknown): string {
-  return error instanceof ApiError && error.type === ApiErrorType.businessError ? error.message : String(error);
-}
 
 /** Failure top alert for an error; an empty message (a business error without text) shows nothing. */
 export function showError(error: unknown, options: { fallback?: string } = {}): void {

@@ -1,3 +1,4 @@
+import { errorMessageOf } from '@/core/base/error_text';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -140,7 +141,7 @@ export class AccountDetailNotifier extends AutoDisposeNetworkNotifierMixin<Accou
         this.patch({ isLoading: false, errorMessage: reply.msg });
       }
     } catch (e) {
-      this.patch({ isLoading: false, errorMessage: e instanceof ApiError ? e.message : String(e) });
+      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
     } finally {
       this.loading = false;
     }

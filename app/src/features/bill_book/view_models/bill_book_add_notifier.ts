@@ -1,6 +1,6 @@
 // "新建账本": a cover of the server's list, a name of at most 6 characters and a month start
 // day. The new book is made on the server only; it does not become the current book.
-import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -70,7 +70,7 @@ export class BillBookAddNotifier extends NetworkNotifierMixin<BillBookAddState> 
         this.patch({ isLoading: false, errorMessage: reply.msg });
       }
     } catch (e) {
-      this.patch({ isLoading: false, errorMessage: refusalOrErrorText(e) });
+      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
     }
   }
 
@@ -114,7 +114,7 @@ export class BillBookAddNotifier extends NetworkNotifierMixin<BillBookAddState> 
     } catch (e) {
       this.patch({ isSubmitting: false });
       // A refusal shows its own message (none when it has none), anything else its text form.
-      this.showError(refusalOrErrorText(e));
+      this.showError(e);
     }
   }
 

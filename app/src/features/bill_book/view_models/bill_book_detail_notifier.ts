@@ -1,7 +1,7 @@
 // One bill book's detail page: the book with its members, the covers of the edit sheet, the
 // invitation, and the page's actions (remove a member, quit, edit, use, delete). A holder per
 // book that lives as long as the app, so a reopened book shows its last detail while it reloads.
-import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -109,7 +109,7 @@ export class BillBookDetailNotifier extends NetworkNotifierMixin<BillBookDetailS
       const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
       next = isJsonMap(first) ? { detail: BillBookModel.fromJson(first), errorMessage: null } : { errorMessage: reply.msg };
     } catch (e) {
-      next = { errorMessage: refusalOrErrorText(e) };
+      next = { errorMessage: errorMessageOf(e) };
     }
     if (seq !== this.seq) return;
     this.patch({ ...next, isLoading: false });
@@ -137,7 +137,7 @@ export class BillBookDetailNotifier extends NetworkNotifierMixin<BillBookDetailS
       this.patch({ isInviteLoading: false, pendingInvitePayload: Object.freeze({ inviteCode: _extractInviteCode(code.data), members: Object.freeze(members) }) });
     } catch (e) {
       this.patch({ isInviteLoading: false });
-      this.showError(refusalOrErrorText(e));
+      this.showError(e);
     }
   }
 

@@ -119,6 +119,6 @@ describe('CurrencySelectionNotifier', () => {
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', status: 500, times: 1 });
     await holder.fetchData();
     expect(holder.state.currencies.length).toBeGreaterThan(5);
-    expect(holder.state.errorMessage).toMatch(/^ApiError\(/);
+    expect(holder.state.errorMessage).toBe('服务器错误 (500)');
   });
 });

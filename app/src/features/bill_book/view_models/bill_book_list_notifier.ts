@@ -1,6 +1,6 @@
 // The user's bill books for "我的账本" and "选择账本", and joining a shared book by its code.
 // Kept alive with the app, so the cards are there at once when a page opens again.
-import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
@@ -54,7 +54,7 @@ export class BillBookListNotifier extends NetworkNotifierMixin<BillBookListState
         ? { books: Object.freeze(reply.data.filter(isJsonMap).map((e) => BillBookModel.fromJson(e))), errorMessage: null }
         : { errorMessage: reply.msg };
     } catch (e) {
-      next = { errorMessage: refusalOrErrorText(e) };
+      next = { errorMessage: errorMessageOf(e) };
     }
     if (this.disposed || seq !== this.seq) return;
     this.patch({ ...next, isLoading: false });
@@ -77,7 +77,7 @@ export class BillBookListNotifier extends NetworkNotifierMixin<BillBookListState
       this.notifyDomainChanged(DataDomain.billBook);
     } catch (e) {
       this.patch({ isJoining: false });
-      this.showError(refusalOrErrorText(e));
+      this.showError(e);
     }
   }
 

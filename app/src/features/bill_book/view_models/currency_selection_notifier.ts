@@ -1,5 +1,5 @@
 // "选择货币": the currencies the server offers, one holder per code to mark, kept with the app.
-import { NetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCurrency } from '../models/bill_book_currency';
@@ -34,7 +34,7 @@ export class CurrencySelectionNotifier extends NetworkNotifierMixin<CurrencySele
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: CURRENCY_CONFIG_TYPE }, showLoading: true });
       next = Array.isArray(reply.data) ? { currencies: Object.freeze(reply.data.filter(isJsonMap).map((o) => BillBookCurrency.fromJson(o))) } : { errorMessage: reply.msg };
     } catch (e) {
-      next = { errorMessage: refusalOrErrorText(e) };
+      next = { errorMessage: errorMessageOf(e) };
     }
     if (seq === this.seq) this.patch({ ...next, isLoading: false });
   }

@@ -1,3 +1,4 @@
+import { errorMessageOf } from '@/core/base/error_text';
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
@@ -165,7 +166,7 @@ export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManage
         this.patch({ ...buildCategoryTree(data, expanded), isLoading: false, clearError: true, bookUuid: book });
       }
     } catch (e) {
-      this.patch({ isLoading: false, errorMessage: String(e) });
+      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
     }
   }
 

@@ -80,7 +80,7 @@ export class RigidExpenseDetailNotifier extends AutoDisposeNetworkNotifierMixin<
     } catch (e) {
       if (n !== this.loads) return;
       const changed = month !== this.state.selectedMonth;
-      this.patch({ isLoading: false, errorMessage: String(e), failedChanges: this.state.failedChanges + (changed ? 1 : 0) });
+      this.patch({ isLoading: false, errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE), failedChanges: this.state.failedChanges + (changed ? 1 : 0) });
       // The figures stay; a visible load says why they did not change.
       if (!silent) this.showError(errorMessageOf(e, PARSE_FAILURE_MESSAGE));
     }

@@ -65,7 +65,7 @@ export class RigidExpenseThisMonthNotifier extends AutoDisposeNetworkNotifierMix
       this.patch({ ...shapeMonthDetail(rigidityDetailResponseFromJson(payload)), isLoading: false });
     } catch (e) {
       if (n !== this.loads) return;
-      this.patch({ isLoading: false, errorMessage: String(e) });
+      this.patch({ isLoading: false, errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE) });
       this.showError(errorMessageOf(e, PARSE_FAILURE_MESSAGE));
     }
   }

@@ -1,6 +1,6 @@
 // One wish of the detail page, loaded with loading and error flags or refreshed silently. One
 // holder per page and wish; replies are numbered, so a late one never replaces a newer one.
-import { AutoDisposeNetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
+import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { WishDetail } from '../models/wish_detail_model';
@@ -63,7 +63,7 @@ export class WishDetailNotifier extends AutoDisposeNetworkNotifierMixin<WishDeta
         outcome = detail ? { detail } : { errorMessage: EMPTY_DATA };
       }
     } catch (e) {
-      outcome = { errorMessage: refusalOrErrorText(e) };
+      outcome = { errorMessage: errorMessageOf(e) };
     }
     if (this.disposed || n < this.shown) return;
     this.shown = n;

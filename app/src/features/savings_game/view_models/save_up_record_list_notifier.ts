@@ -1,4 +1,5 @@
 // A game plan's check-in records grouped by date, for the daily game's records sheet.
+import { errorMessageOf } from '@/core/base/error_text';
 import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
@@ -27,7 +28,7 @@ export class SaveUpRecordListNotifier extends AutoDisposeBaseNotifier<SaveUpReco
       if (!this.disposed) this.setState(BaseState.success(groups));
       return groups;
     } catch (e) {
-      if (!this.disposed) this.setState(BaseState.error(String(e), { offline: false }));
+      if (!this.disposed) this.setState(BaseState.error(errorMessageOf(e), { offline: false }));
       this.showError(e);
       return null;
     }

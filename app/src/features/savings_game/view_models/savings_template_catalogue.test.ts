@@ -115,9 +115,9 @@ describe('category cache', () => {
   });
 
   it.each<[string, FakeReply, RegExp]>([
-    ['a template field of the wrong kind', ok([...templates('a'), { uuid: 't9', saveCount: '30' }]), /^TypeError/],
+    ['a template field of the wrong kind', ok([...templates('a'), { uuid: 't9', saveCount: '30' }]), /^数据解析失败$/],
     ['a reply without data', { json: { code: '1', msg: '暂无数据', data: null } }, /^暂无数据$/],
-    ['a timeout', { transportError: 'timeout' }, /^ApiError\(/],
+    ['a timeout', { transportError: 'timeout' }, /^请求超时$/],
   ])('fails the whole category on %s', async (_label, reply, message) => {
     const { cache } = await withReply(() => reply);
     await cache.loadCategory('1');

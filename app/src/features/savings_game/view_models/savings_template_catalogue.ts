@@ -4,8 +4,8 @@
 import { SAVINGS_TEMPLATE_DIC_TYPE } from '@contract/index';
 import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { AutoDisposeNetworkNotifierMixin, refusalOrErrorText } from '@/core/base/network_mixin';
-import { ApiError } from '@/core/network/api_error';
+import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DicItemModel, dicIdParam } from '@/shared/models/dic_item_model';
 import { isJsonMap } from '@/shared/utils/json_read';
@@ -94,7 +94,7 @@ export class SavingsTemplateCategoryCacheNotifier extends AutoDisposeNetworkNoti
       else this.setCategoryState(dicId, BaseState.success(Object.freeze(readSaveUpTemplateList(reply.data))));
     } catch (e) {
       // A template with a field of the wrong kind fails its whole category, as a failed request does.
-      this.setCategoryState(dicId, BaseState.error(refusalOrErrorText(e), { offline: e instanceof ApiError && e.isConnectionFailure }));
+      this.setCategoryState(dicId, BaseState.error(errorMessageOf(e, PARSE_FAILURE_MESSAGE), { offline: e instanceof ApiError && e.isConnectionFailure }));
     }
   }
 

@@ -1,6 +1,7 @@
 // The stand-alone photo sticker: the entry page picks or shoots a photo, the processing page
 // plays the scan while the subject is cut out and then grows the white outline, the result
 // page saves the sticker to the gallery. All three drive the one kept-alive holder.
+import { errorMessageOf } from '@/core/base/error_text';
 import { useEffect, useRef, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -251,7 +252,7 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
       AnalyticsService.instance.trackEvent('photo_sticker_save', { action: 'save' });
       if (mounted.current) TopAlert.success('已保存到相册');
     } catch (e) {
-      if (mounted.current) TopAlert.failure(null, `保存失败: ${e instanceof Error ? e.message : String(e)}`);
+      if (mounted.current) TopAlert.failure(null, errorMessageOf(e, '保存失败，请检查相册权限'));
     } finally {
       saving.current = false;
     }

@@ -1,5 +1,6 @@
 // The daily savings game: the plan's days drawn in its design, one cell a day; a tap saves a day or
 // opens a saved one (cancel, remark), the records by date, sharing, ending and deleting the plan.
+import { errorMessageOf } from '@/core/base/error_text';
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -88,7 +89,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const loadTemplate = () => {
     loadTemplateDesign(templateAssetPath ?? '').then(
       (design) => alive.current && setTemplate({ design, error: null }),
-      (e: unknown) => alive.current && setTemplate((t) => ({ ...t, error: `模板加载失败: ${e instanceof Error ? e.message : String(e)}` })),
+      (e: unknown) => alive.current && setTemplate((t) => ({ ...t, error: `模板加载失败: ${errorMessageOf(e)}` })),
     );
   };
 
