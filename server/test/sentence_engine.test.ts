@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_EXPENSE_CATEGORIES, DEFAULT_INCOME_CATEGORIES } from '../src/db/default_bill_types';
-import { chineseNumber, draftsOf, type TreeEntry } from '../src/ai/sentence_engine';
-
-/** The default tree, with names as uuids so results read plainly. */
-function tree(extra: TreeEntry[] = []): TreeEntry[] {
-  const out: TreeEntry[] = [];
-  for (const [billType, list] of [[1, DEFAULT_EXPENSE_CATEGORIES], [2, DEFAULT_INCOME_CATEGORIES]] as const) {
-    for (const p of list) {
-      const pid = `${billType}:${p.name}`;
-      out.push({ uuid: pid, name: p.name, parentUuid: '', billType });
-      for (const c of p.children ?? []) out.push({ uuid: `${billType}:${p.name}/${c.name}`, name: c.name, parentUuid: pid, billType });
-    }
-  }
-  return [...out, ...extra];
-}
+import { chineseNumber, draftsOf } from '../src/ai/sentence_engine';
+import { defaultTree as tree } from './default_tree';
 
 /** Wednesday 2 July 2025, 09:30 in UTC+8. */
 const NOW = Date.parse('2025-07-02T09:30:00+08:00');
@@ -32,7 +19,7 @@ describe('sentence engine', () => {
     ['早餐5元午饭20元', [[1, 5, '1:餐饮/早餐', '2025-07-02T09:30', '早餐'], [1, 20, '1:餐饮/午餐', '2025-07-02T09:30', '午饭']]],
     ['今天天气不错', []],
     ['6月30日晚上看电影两百', [[1, 200, '1:娱乐/电影', '2025-06-30T19:00', '看电影']]],
-    ['买菜五块五和水果三块八毛', [[1, 5.5, '1:其他', '2025-07-02T09:30', '买菜'], [1, 3.8, '1:餐饮/水果', '2025-07-02T09:30', '水果']]],
+    ['买菜五块五和水果三块八毛', [[1, 5.5, '1:餐饮', '2025-07-02T09:30', '买菜'], [1, 3.8, '1:餐饮/水果', '2025-07-02T09:30', '水果']]],
     ['发红包66', [[1, 66, '1:人情/红包', '2025-07-02T09:30', '发红包']]],
     ['收红包88', [[2, 88, '2:红包', '2025-07-02T09:30', '收红包']]],
     ['买了0元的东西', []],
@@ -44,7 +31,8 @@ describe('sentence engine', () => {
     const mine = tree([{ uuid: '1:宠物/猫粮', name: '猫粮', parentUuid: '1:宠物', billType: 1 }]);
     expect(brief('猫粮99', mine)[0][2]).toBe('1:宠物/猫粮');
     const noBooks = tree().filter((e) => e.name !== '书籍');
-    expect(brief('买书20', noBooks)[0][2]).toBe('1:其他');
+    expect(brief('买书20', noBooks)[0][2]).toBe('1:教育');
+    expect(brief('买书20', noBooks.filter((e) => e.name !== '教育'))[0][2]).toBe('1:其他');
   });
 
   it('keeps at most ten bills of one sentence; a future day is today', () => {

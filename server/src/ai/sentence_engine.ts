@@ -2,18 +2,15 @@
 // Pure: the text, the moment and the book's live category tree go in, drafts come out. Days are
 // counted in the app's time zone (UTC+8, no daylight saving).
 
+import { guessCategory, type TreeEntry } from '../domain/category_keywords';
+
 const OFFSET = 8 * 3_600_000;
 const DAY = 86_400_000;
 const MAX_AMOUNT = 1e12;
 export const MAX_BILLS_PER_SENTENCE = 10;
 const MARK_MAX = 50;
 
-export interface TreeEntry {
-  uuid: string;
-  name: string;
-  parentUuid: string;
-  billType: number;
-}
+export type { TreeEntry };
 
 export interface BillDraft {
   billType: 1 | 2;
@@ -165,62 +162,6 @@ const INCOME_WORDS = ['工资', '奖金', '收到', '到账', '报销', '退款'
 function isIncome(text: string): boolean {
   if (text.includes('发红包')) return false;
   return INCOME_WORDS.some((w) => text.includes(w));
-}
-
-const KEYWORDS: readonly [word: string, target: string | 'meal'][] = [
-  ['早饭', '早餐'],
-  ['午饭', '午餐'],
-  ['中饭', '午餐'],
-  ['晚饭', '晚餐'],
-  ['包子', '早餐'],
-  ['豆浆', '早餐'],
-  ['奶茶', '饮料'],
-  ['咖啡', '饮料'],
-  ['火锅', 'meal'],
-  ['外卖', 'meal'],
-  ['打车', '打车'],
-  ['出租', '打车'],
-  ['话费', '通讯'],
-  ['流量', '通讯'],
-  ['电费', '水电'],
-  ['水费', '水电'],
-  ['药', '药品'],
-  ['书', '书籍'],
-  ['工资', '工资'],
-  ['红包', '红包'],
-];
-
-/** The meal of the hour a bill was made at: breakfast before 10, lunch before 16, else dinner. */
-const mealOf = (hour: number) => (hour < 10 ? '早餐' : hour < 16 ? '午餐' : '晚餐');
-
-/**
- * The category of a bill from its text, in the book's own live tree of that kind: a category
- * named in the text (longest first, secondaries before primaries), then our keyword table, then
- * "其他", else the first primary. A name the book lacks falls through to the next rule.
- */
-export function guessCategory(text: string, billType: number, tree: readonly TreeEntry[], hour: number): { primary: TreeEntry; secondary: TreeEntry } | null {
-  const own = tree.filter((e) => e.billType === billType);
-  const primaries = own.filter((e) => e.parentUuid === '' || e.parentUuid === '0');
-  if (primaries.length === 0) return null;
-  const byUuid = new Map(own.map((e) => [e.uuid, e]));
-  const pick = (e: TreeEntry) => {
-    const parent = byUuid.get(e.parentUuid);
-    return parent ? { primary: parent, secondary: e } : { primary: e, secondary: e };
-  };
-  const named = [...own].sort((a, b) => b.name.length - a.name.length || Number(a.parentUuid === '' || a.parentUuid === '0') - Number(b.parentUuid === '' || b.parentUuid === '0'));
-  const direct = named.find((e) => e.name !== '' && text.includes(e.name));
-  if (direct) return pick(direct);
-  const byName = (name: string) => {
-    const entries = own.filter((e) => e.name === name);
-    return entries.find((e) => e.parentUuid !== '' && e.parentUuid !== '0') ?? entries[0];
-  };
-  for (const [word, target] of KEYWORDS) {
-    if (!text.includes(word)) continue;
-    const e = byName(target === 'meal' ? mealOf(hour) : target);
-    if (e) return pick(e);
-  }
-  const other = byName('其他');
-  return pick(other ?? primaries[0]);
 }
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import { CODE_SERVER_ERROR, type BillImportDetailGroupWire } from '@contract/index';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { guessCategory, type TreeEntry } from '../ai/sentence_engine';
+import { guessCategory, type TreeEntry } from '../domain/category_keywords';
 import { parseBills, SOURCE_ALIPAY, SOURCE_WECHAT, type ParsedRow } from '../bill_files/parse_bills';
 import { readTable, refuse } from '../bill_files/read_table';
 import type { ServerContext } from '../context';
