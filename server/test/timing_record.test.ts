@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import chineseDays from 'chinese-days';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import { AssetAccountStore } from '../src/db/stores/asset_account_store';
 import { BillStore } from '../src/db/stores/bill_store';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { bookDueSchedules } from '../src/recurring/booking';
-import { nextOccurrence, type Rule } from '../src/recurring/occurrences';
+import { holidayLog } from '../src/recurring/holidays';
+import { addDays, nextOccurrence, weekdayOf, type Rule } from '../src/recurring/occurrences';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** The first `n` days a rule books (fewer when it ends). */
@@ -45,6 +47,34 @@ describe('occurrence days', () => {
   ])('%s', (_name, rule, expected) => {
     // A rule that ends is asked for one day more than it gives.
     expect(days(rule, expected.length + ('endType' in rule ? 1 : 0))).toEqual(expected);
+  });
+});
+
+describe('workday schedules', () => {
+  const listed = (y: number) => new Set(chineseDays.getHolidaysInRange(`${y}-01-01`, `${y}-12-31`, false).map((d) => Number(d.replaceAll('-', ''))));
+  /** Every Monday to Friday of a year, and what a workday schedule from 1 January books of them. */
+  const year = (y: number) => {
+    const weekdays: number[] = [];
+    for (let d = y * 10000 + 101; d <= y * 10000 + 1231; d = addDays(d, 1)) if (weekdayOf(d) <= 5) weekdays.push(d);
+    // Asked for no more days than the year can give, so the next year is never looked at.
+    const booked = days({ startDay: y * 10000 + 101, cycle: 5 }, weekdays.filter((d) => !listed(y).has(d)).length);
+    return { booked, weekdays };
+  };
+
+  it.each([2023, 2026])('skip every holiday the package lists for %i', (y) => {
+    const { booked, weekdays } = year(y);
+    expect(listed(y).size).toBeGreaterThan(10);
+    expect(booked).toEqual(weekdays.filter((d) => !listed(y).has(d)));
+  });
+
+  it('book Monday to Friday in a year the package does not list, and say so once', () => {
+    const warn = vi.spyOn(holidayLog, 'warn').mockImplementation(() => {});
+    const { booked, weekdays } = year(2033);
+    year(2033);
+    expect(booked).toEqual(weekdays);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('2033');
+    warn.mockRestore();
   });
 });
 

@@ -1,19 +1,27 @@
-// Days off of the statutory holidays (mainland China) for the years this table covers; a
-// workday schedule skips them. Years outside the table skip only weekends. Extend it yearly.
+// Statutory days off (mainland China) from the maintained chinese-days package; a workday
+// schedule skips them. A year the package does not list yet skips only weekends, and the server
+// says so once per such year, so an outdated package shows in the log before it books wrongly.
+import chineseDays from 'chinese-days';
 
-/** [first, last] day of each holiday break, yyyyMMdd. */
-const BREAKS: readonly (readonly [number, number])[] = [
-  // 2024
-  [20240101, 20240101], [20240210, 20240217], [20240404, 20240406], [20240501, 20240505],
-  [20240610, 20240610], [20240915, 20240917], [20241001, 20241007],
-  // 2025
-  [20250101, 20250101], [20250128, 20250204], [20250404, 20250406], [20250501, 20250505],
-  [20250531, 20250602], [20251001, 20251008],
-  // 2026
-  [20260101, 20260103], [20260215, 20260223], [20260404, 20260406], [20260501, 20260505],
-  [20260619, 20260621], [20260925, 20260927], [20261001, 20261007],
-];
+/** Where the one notice per uncovered year goes (tests listen here). */
+export const holidayLog = { warn: (message: string) => console.warn(message) };
 
+const covered = new Map<number, boolean>();
+
+function yearCovered(year: number): boolean {
+  let known = covered.get(year);
+  if (known === undefined) {
+    known = chineseDays.getHolidaysInRange(`${year}-01-01`, `${year}-12-31`, false).length > 0;
+    covered.set(year, known);
+    if (!known) holidayLog.warn(`tallyvane server: no statutory holidays known for ${year}; workday schedules skip only weekends that year`);
+  }
+  return known;
+}
+
+const iso = (day: number) => `${Math.floor(day / 10000)}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
+
+/** Whether day yyyyMMdd, Monday to Friday, is a statutory day off. */
 export function isDayOff(day: number): boolean {
-  return BREAKS.some(([first, last]) => day >= first && day <= last);
+  if (!yearCovered(Math.floor(day / 10000))) return false;
+  return chineseDays.isHoliday(iso(day));
 }
