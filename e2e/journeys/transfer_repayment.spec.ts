@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
 import { AssetHomePage, AssetSeeds } from '../pages/asset_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
@@ -140,4 +140,62 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await expect(repay).toBeHidden();
   await expect(calendar.getByTestId('txt_calendar_next14')).toHaveText('￥500.00');
   expect(calls.callsTo('/tv/bill/asset/repayment').at(-1)?.body?.business).toMatchObject({ inAssetAccountUuid: credit, amount: 100, transferTime: new Date('2025-03-01T00:00:00+08:00').getTime() });
+});
+
+/**
+ * Two finger taps on the save button: one at once and one the moment its success shows, while
+ * the page waits to close. Both land where the button was, as a finger would.
+ */
+async function tapSaveAcrossSuccess(page: Page, button: Locator, success: string): Promise<void> {
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForFunction((text) => Array.from(document.querySelectorAll('[data-testid="top_alert"]')).some((e) => e.textContent?.includes(text)), success, { polling: 'raf' });
+  await page.touchscreen.tap(x, y);
+}
+
+test('a second tap on 保存 while a transfer or a repayment closes books nothing more', async ({ page, request }) => {
+  const world = await new AssetSeeds(request).sharedBook(NOW);
+  const [card, , credit, , transit] = world.accounts;
+  await asSeededUser(page, world.me);
+  const calls = new StartupPage(page);
+  const asset = new AssetHomePage(page);
+  const detail = page.getByTestId('page_account_detail');
+  await gotoApp(page);
+  await new HomePage(page).netAssets.tap();
+  await asset.row(card).tap();
+  await detail.getByTestId('btn_account_transfer').tap();
+  const transfer = page.getByTestId('page_transfer');
+  await transfer.getByTestId('btn_transfer_amount').tap();
+  await keypad(page, '转账金额：', '100完');
+  await transfer.getByTestId('btn_transfer_target').tap();
+  const sheet = page.getByTestId('sheet_account_select');
+  await sheet.getByTestId(`account_row_${transit}`).tap();
+  await sheet.getByTestId('btn_account_select_confirm').tap();
+  await expect(sheet).toHaveCount(0);
+  await tapSaveAcrossSuccess(page, transfer.getByTestId('btn_transfer_save'), '转账成功');
+  await expect(transfer).toBeHidden();
+  await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('￥12150.50');
+  expect(calls.callsTo('/tv/bill/asset/transfer')).toHaveLength(1);
+  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '内部转账-转出' })).toHaveCount(1);
+  await detail.getByTestId('app_bar_back').tap();
+  await expect(asset.row(transit)).toContainText('￥145.00');
+
+  await asset.row(credit).tap();
+  await detail.getByTestId('btn_account_repay').tap();
+  const repay = page.getByTestId('page_repayment');
+  await repay.getByTestId('btn_repayment_amount').tap();
+  const pad = page.getByTestId('sheet_budget_keyboard');
+  for (let i = 0; i < 7; i++) await pad.getByTestId('key_pad_del').tap();
+  await keypad(page, '还款金额：', '50完');
+  await repay.getByTestId('btn_repayment_source').tap();
+  await sheet.getByTestId(`account_row_${card}`).tap();
+  await sheet.getByTestId('btn_account_select_confirm').tap();
+  await expect(sheet).toHaveCount(0);
+  await tapSaveAcrossSuccess(page, repay.getByTestId('btn_repayment_save'), '还款成功');
+  await expect(repay).toBeHidden();
+  await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('-￥1730.00');
+  expect(calls.callsTo('/tv/bill/asset/repayment')).toHaveLength(1);
+  await detail.getByTestId('app_bar_back').tap();
+  await expect(asset.row(card)).toContainText('￥12100.50');
 });

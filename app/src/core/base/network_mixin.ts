@@ -6,6 +6,7 @@ import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
 
 export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from '@/core/base/error_text';
 
@@ -47,6 +48,9 @@ export function showSuccess(message: string): void {
  * and the feedback helpers. Kept-alive holders extend this one.
  */
 export abstract class NetworkNotifierMixin<S> extends Notifier<S> {
+  /** The holder's one guard over its writes (see `guardedWrite`). */
+  protected readonly writeGuard = new GuardedWrite(() => this.disposed);
+
   protected constructor(
     protected readonly container: AppContainer,
     initial: S,
@@ -70,6 +74,14 @@ export abstract class NetworkNotifierMixin<S> extends Notifier<S> {
 
   protected showSuccess(message: string): void {
     showSuccess(message);
+  }
+
+  /**
+   * A write behind the holder's guard: refused (false, nothing sent) while another runs, and
+   * from a success that closes the page until the holder is disposed.
+   */
+  protected guardedWrite(write: () => Promise<boolean>, options?: GuardedWriteOptions): Promise<boolean> {
+    return this.writeGuard.run(write, options);
   }
 
   /** Raise a domain's change signal after a successful write. */

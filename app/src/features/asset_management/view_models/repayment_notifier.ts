@@ -117,30 +117,31 @@ export class RepaymentNotifier extends AutoDisposeNetworkNotifierMixin<Repayment
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }
 
-  /** True when the server took the repayment; a second call while one runs sends nothing. */
-  async saveRepayment(): Promise<boolean> {
-    const s = this.state;
-    if (s.isSaving) return false;
-    const problem = repaymentProblem(s.repaymentAmount, s.source);
-    if (problem !== null) {
-      this.showError(problem);
-      return false;
-    }
-    this.patch({ isSaving: true });
-    try {
-      await this.requestRaw(REPAYMENT_PATH, {
-        businessParams: repaymentBody(s.creditAccountUuid, s.repaymentAmount, s.repaymentDate, s.source, s.remark, s.fee),
-        showLoading: true,
-      });
-    } catch (e) {
-      this.patch({ isSaving: false });
-      this.showError(e instanceof ApiError ? e : null, { fallback: '还款失败，请稍后重试' });
-      return false;
-    }
-    this.patch({ isSaving: false });
-    this.showSuccess('还款成功');
-    this.analytics().trackEvent('asset_repayment', { amount: s.repaymentAmount });
-    this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
+  /** True when the server took the repayment; nothing is sent while one runs or once one has succeeded. */
+  saveRepayment(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      const s = this.state;
+      const problem = repaymentProblem(s.repaymentAmount, s.source);
+      if (problem !== null) {
+        this.showError(problem);
+        return false;
+      }
+      this.patch({ isSaving: true });
+      try {
+        await this.requestRaw(REPAYMENT_PATH, {
+          businessParams: repaymentBody(s.creditAccountUuid, s.repaymentAmount, s.repaymentDate, s.source, s.remark, s.fee),
+          showLoading: true,
+        });
+      } catch (e) {
+        this.showError(e instanceof ApiError ? e : null, { fallback: '还款失败，请稍后重试' });
+        return false;
+      } finally {
+        this.patch({ isSaving: false });
+      }
+      this.showSuccess('还款成功');
+      this.analytics().trackEvent('asset_repayment', { amount: s.repaymentAmount });
+      this.notifyDomainChanged(DataDomain.assetAccount);
+      return true;
+    });
   }
 }

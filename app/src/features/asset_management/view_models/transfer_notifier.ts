@@ -129,27 +129,28 @@ export class TransferNotifier extends AutoDisposeNetworkNotifierMixin<TransferSt
     return MoneyFormatter.format(this.symbol, this.state.fee);
   }
 
-  /** True when the server took the transfer; a second call while one runs sends nothing. */
-  async saveTransfer(): Promise<boolean> {
-    const s = this.state;
-    if (s.isSaving) return false;
-    const problem = transferProblem(s.transferAmount, s.source, s.target);
-    if (problem !== null) {
-      this.showError(problem);
-      return false;
-    }
-    this.patch({ isSaving: true });
-    try {
-      await this.requestRaw(TRANSFER_PATH, { businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee), showLoading: true });
-    } catch (e) {
-      this.patch({ isSaving: false });
-      this.showError(e instanceof ApiError ? e : null, { fallback: '转账失败，请稍后重试' });
-      return false;
-    }
-    this.patch({ isSaving: false });
-    this.showSuccess('转账成功');
-    this.analytics().trackEvent('asset_transfer', { amount: s.transferAmount });
-    this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
+  /** True when the server took the transfer; nothing is sent while one runs or once one has succeeded. */
+  saveTransfer(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      const s = this.state;
+      const problem = transferProblem(s.transferAmount, s.source, s.target);
+      if (problem !== null) {
+        this.showError(problem);
+        return false;
+      }
+      this.patch({ isSaving: true });
+      try {
+        await this.requestRaw(TRANSFER_PATH, { businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee), showLoading: true });
+      } catch (e) {
+        this.showError(e instanceof ApiError ? e : null, { fallback: '转账失败，请稍后重试' });
+        return false;
+      } finally {
+        this.patch({ isSaving: false });
+      }
+      this.showSuccess('转账成功');
+      this.analytics().trackEvent('asset_transfer', { amount: s.transferAmount });
+      this.notifyDomainChanged(DataDomain.assetAccount);
+      return true;
+    });
   }
 }

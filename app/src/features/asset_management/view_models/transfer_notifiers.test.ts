@@ -99,6 +99,28 @@ describe('RepaymentNotifier', () => {
   });
 });
 
+describe('a transfer or a repayment that succeeded', () => {
+  it('sends nothing more while its page closes, and leaves the balances moved once', async () => {
+    const w = await world();
+    const t = new TransferNotifier(w.app.container, storage(w.app), noop);
+    await t.init(null);
+    t.selectSourceAccount(t.state.accountList.find((a) => a.uuid === w.card)!);
+    t.selectTargetAccount(t.state.accountList.find((a) => a.uuid === w.cash)!);
+    t.updateTransferAmount(100);
+    const r = new RepaymentNotifier(w.app.container, storage(w.app), noop);
+    await r.init('信用卡', w.credit, 50);
+    r.selectSourceAccount(r.state.availableSourceAccounts.find((a) => a.uuid === w.card)!);
+    expect([await t.saveTransfer(), await t.saveTransfer()]).toEqual([true, false]);
+    expect([await r.saveRepayment(), await r.saveRepayment()]).toEqual([true, false]);
+    expect(w.app.sent(TRANSFER_PATH)).toHaveLength(1);
+    expect(w.app.sent(REPAYMENT_PATH)).toHaveLength(1);
+    expect(alerts).toEqual(['转账成功', '还款成功']);
+    const after = new TransferNotifier(w.app.container, storage(w.app), noop);
+    await after.init(null);
+    expect(after.state.accountList.map((a) => [a.name, a.balanceAmount])).toEqual([['工资卡', 850], ['信用卡', -750], ['现金', 150]]);
+  });
+});
+
 describe('RepaymentCalendarNotifier', () => {
   it('loads, refreshes silently and keeps the content when a refresh fails', async () => {
     const w = await world();

@@ -1,0 +1,47 @@
+/** How a write ends for its page: most close it, a switch or a list row leaves the page open. */
+export interface GuardedWriteOptions {
+  /** True (the default) when a success closes the page: the guard then holds until the holder is gone. */
+  closesPage?: boolean;
+}
+
+/**
+ * One write at a time for one holder. A second tap while a write runs sends nothing; after a
+ * success that closes the page the guard stays up until the holder is disposed, so a tap in
+ * the moment between the success message and the page's close never writes again (nor lands
+ * on the page beneath).
+ */
+export class GuardedWrite {
+  private inFlight = false;
+  private closing = false;
+
+  /** `disposed` is the holder's own flag: a disposed holder writes nothing. */
+  constructor(private readonly disposed: () => boolean = () => false) {}
+
+  /** A write runs, its page is closing, or the holder has gone. */
+  get held(): boolean {
+    return this.inFlight || this.closing || this.disposed();
+  }
+
+  /**
+   * Runs `write` unless the guard is held; false when refused. `write` says whether it
+   * succeeded (a refusal it has shown is false); what it throws is rethrown after the
+   * guard is released.
+   */
+  async run(write: () => Promise<boolean>, { closesPage = true }: GuardedWriteOptions = {}): Promise<boolean> {
+    if (this.held) return false;
+    this.inFlight = true;
+    let ok = false;
+    try {
+      ok = await write();
+      return ok;
+    } finally {
+      this.inFlight = false;
+      if (ok && closesPage) this.closing = true;
+    }
+  }
+
+  /** A page that stays open after its success for the next entry ("再记") lets writes in again. */
+  reopen(): void {
+    this.closing = false;
+  }
+}
