@@ -68,12 +68,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status = 200) =>
     sendEncoded(reply, encodeReply(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher), status);
 
-  void app.register(cors, {
-    origin: true,
+  const corsBase = {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: [...ALLOWED_HEADERS, ...OBJECT_STORE_HEADERS],
     exposedHeaders: [HEADER_REPLY_ENCRYPTED, HEADER_REPLY_GZIP],
     maxAge: 600,
+  };
+  // "Origin: null" is a sandboxed frame (the daily savings page) or a local file: it may read
+  // pictures and files like anyone (no credentials), never call the API or write.
+  void app.register(cors, {
+    delegator: (req, done) => {
+      const opaque = req.headers.origin === 'null';
+      const read = req.method === 'GET' || req.method === 'HEAD';
+      done(null, { ...corsBase, origin: !opaque ? true : read ? '*' : false });
+    },
   });
 
   // Bodies arrive as Base64 text under "application/json", so every body is read as text and decoded here.

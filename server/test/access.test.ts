@@ -272,7 +272,8 @@ const ROWS: Row[] = [
   { name: 'promote a secondary', path: '/tv/bill/base/v2/type/upgrade', body: (f) => ({ billTypeTwoUuid: f.entry.billTypeTwoUuid }), expect: members },
   { name: 'sort a category', path: '/tv/bill/base/v2/type/sort', body: (f) => ({ billTypeUuid: f.entry.billTypeTwoUuid, sort: 2.5 }), expect: members },
   { name: 'count a category’s bills', path: '/tv/bill/base/v2/type/d/c', body: (f) => ({ uuid: f.entry.billTypeUuid }), expect: members },
-  { name: 'delete a category', path: '/tv/bill/base/v2/type/d', body: (f) => ({ uuid: f.entry.billTypeTwoUuid }), expect: members },
+  // Without targets the category's bills go too: a member may not take the owner's bill along.
+  { name: 'delete a category', path: '/tv/bill/base/v2/type/d', body: (f) => ({ uuid: f.entry.billTypeTwoUuid }), expect: { ...members, member: '40010' } },
   {
     name: 'delete a category, moving its bills',
     path: '/tv/bill/base/v2/type/d',

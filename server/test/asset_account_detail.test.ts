@@ -99,11 +99,13 @@ async function seedOwnBook(): Promise<{ bookUuid: string }> {
 }
 
 describe('account change detail', () => {
-  it('names both sides of a transfer, for the owner and a book member, not for a stranger', async () => {
+  it("names both sides of a transfer, for the owner and a book member, not for a stranger; its mark is the owner's alone", async () => {
     const uuid = (await change({ changeType: 2, outAccountUuid: card, inAccountUuid: wallet, amount: 100, fee: 2, time: sh(2025, 3, 15), mark: '零花' })).result.uuid;
-    for (const who of [owner.userId, member.userId]) {
+    for (const [who, mark] of [[owner.userId, '零花'], [member.userId, null]] as const) {
       const r = (await call(app, '/tv/bill/asset/bill/detail', { uuid }, as(who))).envelope.data as AssetChangeDetailWire[];
-      expect(r[0]).toMatchObject({ changeType: 2, billTypeName: '内部转账', outAssetAccountName: '工资卡', inAssetAccountName: '钱包', changeAmount: 100, billTime: sh(2025, 3, 15), mark: '零花' });
+      expect(r[0]).toMatchObject({ changeType: 2, billTypeName: '内部转账', outAssetAccountName: '工资卡', inAssetAccountName: '钱包', changeAmount: 100, billTime: sh(2025, 3, 15), mark });
+      const listed = ((await detail(202503, who)).data as AccountDetailWire[])[0].assetRecordGroupList[0].billRecordList[0];
+      expect(listed).toMatchObject({ uuid, changeType: 2, changeAmount: -102, mark });
     }
     expect((await call(app, '/tv/bill/asset/bill/detail', { uuid }, as(stranger.userId))).envelope).toMatchObject({ code: '40010', msg: '账单不存在' });
     expect((await call(app, '/tv/bill/asset/bill/detail', { uuid: 'nope' }, as(owner.userId))).envelope).toMatchObject({ code: '40010', msg: '账单不存在' });

@@ -221,6 +221,36 @@ describe('counting and deleting', () => {
     expect(billRow(onBreakfast)).toMatchObject({ p: s.expense['餐饮'], s: s.expense['早餐'], status: 1 });
   });
 
+  it("in a shared book, takes along only the caller's own bills: another member's must be moved first", async () => {
+    const s = await setup();
+    const member = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: s.book, userId: member.userId } });
+    const acc = await account(s, 100);
+    const owners = await bill(s, '餐饮', '午餐', { amount: 30, assetAccountUuid: acc });
+    const mine = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: s.book, userId: member.userId, primary: '交通', secondary: '公交' } })).result.uuid as string;
+    const ownersPreset = await preset(s, '交通', '地铁');
+
+    // The member's delete of the owner's category is refused with the count, and changes nothing.
+    const refused = await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], billBookUuid: s.book });
+    expect(refused).toMatchObject({ code: '40010', msg: expect.stringContaining('1条') });
+    expect(billRow(owners).status).toBe(1);
+    expect(balanceOf(acc)).toBe(70);
+    // The owner's preset alone is enough to refuse the member.
+    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['地铁'] })).code).toBe('40010');
+    // And the member's bill refuses the owner the same way.
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['交通'] })).code).toBe('40010');
+    expect([billRow(mine).status, presetRow(ownersPreset).status]).toEqual([1, 1]);
+
+    // Moved to a target, everyone's bills stay; the caller's own alone go as before.
+    const moved = await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['公交'] });
+    expect(moved.code).toBe('1');
+    expect(billRow(owners)).toMatchObject({ p: s.expense['交通'], status: 1 });
+    expect(balanceOf(acc)).toBe(70);
+    const ownOnly = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: s.book, userId: member.userId, primary: '购物', secondary: '日用' } })).result.uuid as string;
+    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['日用'] })).code).toBe('1');
+    expect(billRow(ownOnly).status).toBe(0);
+  });
+
   it('changes nothing when a bill cannot be moved back (all or nothing)', async () => {
     const s = await setup();
     const acc = await account(s, 100);

@@ -157,6 +157,8 @@ describe('fixed-asset save', () => {
     ['a target by price without amount', { targetDayAvgType: 1 }, '请输入目标日均价格'],
     ['a target by date on the purchase day', { targetDayAvgType: 2, targetEndDate: 20260101 }, '目标日期需晚于购买日期'],
     ['a market price without day', { marketPrice: 10 }, '请选择市场价日期'],
+    ['a market price of a day to come', { marketPrice: 10, marketPriceDate: 20260501 }, '市场价日期不能晚于今天'],
+    ['an amount that rounds up past the bound', { amount: 999999999999.995 }, '资产金额格式错误'],
     ['retired and sold', { isRetire: 1, retireDate: 20260201, isSell: 1, sellDate: 20260201, sellAmount: 1 }, '资产不能同时退役和卖出'],
     ['retired before the purchase', { isRetire: 1, retireDate: 20251231 }, '退役日期不能早于购买日期'],
     ['sold without a price', { isSell: 1, sellDate: 20260201 }, '请输入资产卖出价格'],

@@ -74,7 +74,8 @@ describe('feedback page', () => {
       app.inject({ method: 'POST', url: '/fkh/submit', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
     expect((await submit({ ck: userId, content: '  ' })).body).toContain('请填写问题或建议');
     expect((await submit({ ck: userId, v: '1000', content: '希望能导出图片', contact: 'a@b.c' })).body).toContain('感谢你的反馈');
-    expect(app.tv.store(GoodCommentStore).feedbacks()).toMatchObject([{ user_id: userId, app_version: '1000', content: '希望能导出图片', contact: 'a@b.c' }]);
+    // Anyone can write a user id into the form, so none is kept.
+    expect(app.tv.store(GoodCommentStore).feedbacks()).toMatchObject([{ user_id: '', app_version: '1000', content: '希望能导出图片', contact: 'a@b.c' }]);
   });
 
   it('reads a repeated query value as its first one', async () => {

@@ -141,6 +141,20 @@ describe('wire form', () => {
     expect(res.headers['access-control-expose-headers']).toBe('d, ys');
   });
 
+  it('gives a sandboxed frame (Origin: null) pictures and files, never the API', async () => {
+    app = testServer();
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/tv/bill/user/reg',
+      headers: { origin: 'null', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-encrypted' },
+    });
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const res = await call(app, '/tv/bill/conf/custom', {}, { headers: { origin: 'null' } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const page = await app.inject({ method: 'GET', url: '/tv/bill/conf/yhxy.html', headers: { origin: 'null' } });
+    expect(page.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it('answers unknown paths with an envelope', async () => {
     app = testServer();
     const res = await call(app, '/tv/bill/nope' as '/tv/bill/conf/custom');

@@ -19,6 +19,15 @@ interface IntOptions {
 // With the u flag a paired surrogate is one code point, so this finds only unpaired halves.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 const INVISIBLE_ONLY = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]+$/;
+// NUL and the other C0 controls (tab and line breaks aside) and DEL: no field means them, and
+// a NUL cuts texts short in every reader downstream.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+/** Whether a text holds a character no text field takes (see `Params.text`). */
+export function hasControlCharacter(s: string): boolean {
+  return CONTROL.test(s) || LONE_SURROGATE.test(s);
+}
 
 export class Params {
   constructor(readonly raw: Record<string, unknown>) {}
@@ -40,9 +49,10 @@ export class Params {
     else if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
     else return this.bad(key, opts.label, '格式错误');
     // A lone half of a surrogate pair cannot be stored or shown as sent: refused, never replaced.
-    if (LONE_SURROGATE.test(s)) this.bad(key, opts.label, '包含无法识别的字符');
-    // Text of only zero-width characters looks empty to everyone, so it is.
-    if (opts.trim !== false && INVISIBLE_ONLY.test(s)) s = '';
+    if (hasControlCharacter(s)) this.bad(key, opts.label, '包含无法识别的字符');
+    // Text of only blanks and zero-width characters looks empty to everyone, so it is, even
+    // where a text is otherwise kept as sent.
+    if (INVISIBLE_ONLY.test(s)) s = '';
     if (opts.max !== undefined && [...s].length > opts.max) this.bad(key, opts.label, `不能超过${opts.max}个字`);
     return s;
   }

@@ -144,7 +144,7 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
         billTypeTwoName: directionOf(c, flow),
         changeAmount: flow,
         changeType: c.change_type,
-        mark: c.mark === '' ? null : c.mark,
+        mark: markFor(c, userId),
         billType: 0,
         billDate: dayKeyOfMs(c.change_time),
       },
@@ -192,7 +192,12 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
   };
 }
 
-function changeDetail(ctx: ServerContext, c: AssetChangeRow, origin: string): AssetChangeDetailWire {
+/** A change's mark is its maker's own words (a plan's name, a transfer's remark): co-members see the kind and amount only. */
+function markFor(c: AssetChangeRow, viewerId: string): string | null {
+  return c.mark === '' || c.user_id !== viewerId ? null : c.mark;
+}
+
+function changeDetail(ctx: ServerContext, c: AssetChangeRow, viewerId: string, origin: string): AssetChangeDetailWire {
   const accounts = ctx.store(AssetAccountStore);
   const name = (uuid: string) => (uuid === '' ? null : (accounts.find(uuid)?.account_name ?? null));
   return {
@@ -207,7 +212,7 @@ function changeDetail(ctx: ServerContext, c: AssetChangeRow, origin: string): As
     billTime: c.change_time,
     changeAmount: c.amount,
     changeType: c.change_type,
-    mark: c.mark === '' ? null : c.mark,
+    mark: markFor(c, viewerId),
   };
 }
 
@@ -249,7 +254,7 @@ export const assetAccountDetailRoutes = [
       // Seen through either of its accounts; unknown and unseen changes get one answer.
       const seen = c && [c.in_account_uuid, c.out_account_uuid].some((a) => a !== '' && visibleAccountAny(ctx, a, user.user_id));
       if (!c || !seen) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在');
-      return [changeDetail(ctx, c, origin)];
+      return [changeDetail(ctx, c, user.user_id, origin)];
     },
   }),
 ];

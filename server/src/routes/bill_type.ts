@@ -50,6 +50,20 @@ function sameBookCategory(ctx: ServerContext, p: Params, key: string, of: BillTy
 const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 
 /**
+ * A delete without targets takes the category's bills along, and only a bill's recorder may
+ * delete it: while another member's live bills or presets are on it, they must be moved first.
+ * The message counts every live bill, as the count call does.
+ */
+function refuseWhileOthersOn(ctx: ServerContext, row: BillTypeRow, userId: string): void {
+  const bills = ctx.store(BillStore).liveOnCategoryOf(row.book_uuid, row.uuid);
+  const othersBills = bills.some((b) => b.user_id !== userId);
+  const othersPresets = ctx.store(ShortcutStore).liveOnCategoryOf(row.book_uuid, row.uuid).some((r) => r.user_id !== userId);
+  if (othersBills || othersPresets) {
+    refuse(`该分类下有其他成员的记账数据，请先将${bills.length}条记账数据迁移到其他分类`);
+  }
+}
+
+/**
  * A new category: in a book the caller takes part in (named, never the default by omission),
  * a trimmed name of 1–10 characters that no shown sibling has, a listed picture, and either no
  * parent (a primary, diyType 1) or a shown primary of that book and type (diyType 2).
@@ -144,7 +158,10 @@ export const billTypeRoutes = [
       const hasPrimary = (p.text('newBillTypeUuid') ?? '') !== '';
       const hasSecondary = (p.text('newBillTypeTwoUuid') ?? '') !== '';
       if (hasPrimary !== hasSecondary) refuse('请同时选择迁移的一级和二级分类');
-      if (!hasPrimary) return { uuid: row.uuid };
+      if (!hasPrimary) {
+        refuseWhileOthersOn(ctx, row, user.user_id);
+        return { uuid: row.uuid };
+      }
       const primary = sameBookCategory(ctx, p, 'newBillTypeUuid', row);
       const secondary = sameBookCategory(ctx, p, 'newBillTypeTwoUuid', row);
       if (!isPrimary(primary) || primary.status !== SHOWN || secondary.parent_uuid !== primary.uuid) refuse('迁移目标分类无效');

@@ -140,8 +140,10 @@ function usageGroupsOf(ctx: ServerContext, assetUuid: string): UsageRecordGroupW
 function money(p: Params, key: string, label: string, required: boolean): number | undefined {
   const v = p.raw[key];
   if (v === undefined || v === null) return required ? bad(`请输入${label}`) : undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v) || v >= MAX_AMOUNT) return bad(`${label}格式错误`);
+  if (typeof v !== 'number' || !Number.isFinite(v)) return bad(`${label}格式错误`);
+  // The bound holds for what is stored: 999999999999.995 rounds up past it.
   const cents = round2(v);
+  if (cents >= MAX_AMOUNT) return bad(`${label}格式错误`);
   if (cents <= 0) return bad(`${label}需大于0`);
   return cents;
 }
@@ -183,6 +185,7 @@ export function readAssetWrite(p: Params, today: number): AssetWrite {
 
   const marketPrice = money(p, 'marketPrice', '市场价', false) ?? null;
   const marketPriceDate = marketPrice === null ? null : day(p, 'marketPriceDate', '市场价日期');
+  if (marketPriceDate !== null && marketPriceDate > today) bad('市场价日期不能晚于今天');
 
   const retired = flag(p, 'isRetire');
   const sold = flag(p, 'isSell');

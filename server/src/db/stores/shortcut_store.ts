@@ -23,6 +23,7 @@ export class ShortcutStore {
   private readonly ofOwner: Database.Statement<[string, string], ShortcutRow>;
   private readonly insertRow: Database.Statement<[ShortcutRow]>;
   private readonly remove: Database.Statement<[number, string]>;
+  private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, ShortcutRow>;
   private readonly removeOnCategory: Database.Statement<{ book: string; category: string; now: number }>;
   private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
   private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
@@ -39,6 +40,7 @@ export class ShortcutStore {
     this.remove = db.prepare('UPDATE shortcut_presets SET status = 0, modify_time = ? WHERE uuid = ?');
     // Presets follow their categories as bills do (see BillStore).
     const onCategory = 'book_uuid = @book AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)';
+    this.liveOnCategory = db.prepare(`SELECT * FROM shortcut_presets WHERE status = 1 AND ${onCategory}`);
     this.removeOnCategory = db.prepare(`UPDATE shortcut_presets SET status = 0, modify_time = @now WHERE status = 1 AND ${onCategory}`);
     this.rebookAll = db.prepare(
       `UPDATE shortcut_presets SET bill_type_uuid = @primary, bill_type_two_uuid = @secondary, modify_time = @now WHERE ${onCategory}`,
@@ -63,6 +65,11 @@ export class ShortcutStore {
 
   markDeleted(uuid: string, now: number): void {
     this.remove.run(now, uuid);
+  }
+
+  /** Every live preset on a category (a primary: on it or under it), whoever made it. */
+  liveOnCategoryOf(bookUuid: string, categoryUuid: string): ShortcutRow[] {
+    return this.liveOnCategory.all({ book: bookUuid, category: categoryUuid });
   }
 
   /** Deletes every live preset on a category (a primary: on it or under it). */

@@ -32,6 +32,17 @@ describe('page text', () => {
     expect(shown).toContain('if(window.lottie){lottie.loadAnimation({container:document.getElementById("a1"),path:"https://x.test/a.json",renderer:"svg",loop:true,autoplay:true});}\n})();');
   });
 
+  it('lets the page connect only to the hosts of the pictures and animations it names', () => {
+    const html = page([
+      { id: 'i', type: 'image', content: 'https://cdn.test:8443/a.png?x=1&y=2' },
+      { id: 'a', type: 'image', isLottie: true, lottieUrl: 'http://anim.test/a.json' },
+      { id: 'j', type: 'image', content: 'data:image/png;base64,AAAA' },
+    ]);
+    const csp = /content="([^"]*)"/.exec(html)![1].replace(/&#x27;/g, "'");
+    expect(csp).toContain('connect-src http://anim.test https://app.test https://cdn.test:8443;');
+    expect(csp).not.toMatch(/connect-src[^;]*(http:|https:)(\s|;)/);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'a text with markup, a centred outline and a rotation',

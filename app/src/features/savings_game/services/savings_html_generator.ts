@@ -30,18 +30,38 @@ export interface SavingsPageOptions {
   readonly rendererUrl?: string;
 }
 
-const policy = (nonce: string) =>
+const policy = (nonce: string, connect: readonly string[]) =>
   [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline'",
     'img-src http: https: data: blob:',
-    'connect-src http: https:',
+    `connect-src ${connect.length > 0 ? connect.join(' ') : "'none'"}`,
     "base-uri 'none'",
     "form-action 'none'",
     "frame-src 'none'",
     "object-src 'none'",
   ].join('; ');
+
+const WEB_ADDRESS = /https?:\/\/[^\s"'()<>\\]+/gi;
+
+/**
+ * The origins a page may connect to: those of the pictures and animations it names (the capture
+ * reads its pictures, the player its animations), and no other, so a page cannot send anywhere.
+ */
+export function connectOrigins(texts: readonly string[]): string[] {
+  const origins = new Set<string>();
+  for (const text of texts) {
+    for (const m of text.matchAll(WEB_ADDRESS)) {
+      try {
+        origins.add(new URL(m[0].replace(/&amp;/g, '&')).origin);
+      } catch {
+        // Not an address after all: nothing to allow.
+      }
+    }
+  }
+  return [...origins].sort();
+}
 
 /** The group key of a grid: its savings group, else "sgrp-" and its id. */
 export const gridGroupKey = (g: SavingsGridElement) => (g.savingsGroupId !== '' ? g.savingsGroupId : `sgrp-${g.id}`);
@@ -55,7 +75,9 @@ export const SavingsHtmlGenerator = {
     const line = (s: string) => out.push(`${s}\n`);
     line('<!DOCTYPE html>');
     line('<html><head>');
-    line(`<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy(nonce))}">`);
+    // Filled in once the body is written, from the addresses it names.
+    const policyLine = out.length;
+    line('');
     line('<meta charset="utf-8">');
     line('<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">');
     line('<style>');
@@ -109,6 +131,9 @@ export const SavingsHtmlGenerator = {
       }
     }
     line('</div>');
+    const bodyText = out.slice(policyLine + 1).join('');
+    const connect = connectOrigins([bodyText, ...animations.map((a) => a.lottieUrl)]);
+    out[policyLine] = `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy(nonce, connect))}">\n`;
     line(`<script nonce="${escapeAttr(nonce)}">`);
     line('(function(){');
     for (const s of pageScript(design.canvas.width, design.canvas.height, options.rendererUrl ?? '')) line(s);
