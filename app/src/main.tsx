@@ -14,7 +14,9 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { preWarmSavingsPlayer } from '@/features/savings_game/services/savings_page_assets';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { runLaunchInitializations } from '@/services/startup/launch_initializations';
-import { initializeDateFormatting, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
+import { initializeDateFormatting, keepPicturesAtHand, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
+import { assetUrl, DEFAULT_IMAGE_ASSET } from '@/shared/widgets/image/asset_url';
+import { TOP_ALERT_ICONS } from '@/shared/widgets/top_alert/top_alert';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
 import { preloadHomeModules, warmUpHome } from '@/features/guide/utils/home_warm_up';
@@ -22,6 +24,8 @@ import { HOME_LOCATION, splashDestination } from '@/features/guide/utils/start_d
 import { OnboardingStorage } from '@/features/guide/view_models/onboarding_storage';
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
+
+const OFFLINE_PICTURES = [DEFAULT_IMAGE_ASSET, 'assets/images/common/icon_close.png', 'assets/images/input_alerts/icon_close.png'];
 
 /** Prepares the platform, opens storage and caches (10 s at most), then runs the root view. */
 export async function launchApp(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
@@ -80,6 +84,9 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   // The daily savings pages' animation player is fetched ahead a little after the first screen
   // (only the player's address is in the first chunk, not the renderer).
   setTimeout(() => void preWarmSavingsPlayer(), 3000);
+  // What a failed request shows (the alerts' icons, the sheets' close and placeholder pictures)
+  // comes after the first screen, so it is there when the network drops later.
+  setTimeout(() => keepPicturesAtHand([...Object.values(TOP_ALERT_ICONS).filter((s) => s !== null), ...OFFLINE_PICTURES.map(assetUrl)]), 1000);
 }
 
 void launchApp();

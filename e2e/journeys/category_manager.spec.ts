@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, pushLocation, systemBack } from '../pages/app_page';
+import { expectPicturesDrawn, gotoApp, liveModals, pushLocation, systemBack } from '../pages/app_page';
 import { CategoryManagerPage, seedBill, seedCategoryState } from '../pages/category_manager_page';
 import { asSeededUser } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
@@ -216,13 +216,24 @@ test('delete categories: a plain confirmation without bills; with bills move the
   await expect(manager.topAlert('已删除')).toBeVisible();
   await expect(manager.primary('宠物')).toHaveCount(0);
 
-  // A failed count deletes nothing.
+  // A failed count deletes nothing; its sheet has closed, and the alert's icon and a sheet opened
+  // meanwhile draw without the network.
   await manager.primary('交通').getByTestId('btn_category_more').click();
   await page.context().setOffline(true);
   await manager.primarySheet.getByText('删除分类').click();
   await expect(manager.topAlert('无网络连接')).toBeVisible();
-  await page.context().setOffline(false);
+  await expectPicturesDrawn(manager.topAlert('无网络连接'));
   await expect(page.getByTestId('dialog_delete_category_migration')).toHaveCount(0);
+  await manager.primary('交通').getByTestId('btn_category_more').click();
+  await expect(page.getByTestId('sheet_primary_operation')).toHaveCount(1);
+  await expectPicturesDrawn(manager.primarySheet);
+  await expect(manager.primarySheet.getByTestId('image_error')).toHaveCount(0);
+  await page.context().setOffline(false);
+  // A finger on another card's "…" under the open sheet lands on its barrier: it closes, nothing opens.
+  const other = (await manager.primary('餐饮').getByTestId('btn_category_more').boundingBox())!;
+  await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2);
+  await expect(liveModals(page)).toHaveCount(0);
+  await expect(manager.primarySheet).toHaveCount(0);
 
   await manager.primary('交通').getByTestId('btn_category_more').click();
   await manager.primarySheet.getByText('删除分类').click();

@@ -55,6 +55,18 @@ export function liveModals(page: Page): Locator {
   return page.locator('[data-modal-kind]:not([data-leaving])');
 }
 
+/** Waits until `scope` shows pictures and every one of them has drawn (none broken, none still loading). */
+export async function expectPicturesDrawn(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.locator('img').evaluateAll((imgs) => {
+        if (imgs.length === 0) return 'no pictures';
+        return imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0) ? 'drawn' : 'not drawn';
+      }),
+    )
+    .toBe('drawn');
+}
+
 /** The route pattern of the visible page (e.g. "/record/detail", "/calendar"). */
 export async function visibleRoute(page: Page): Promise<string | null> {
   return visiblePage(page).getAttribute('data-page');

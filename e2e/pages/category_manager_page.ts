@@ -1,5 +1,6 @@
 // The category manager: its two tabs of primary cards, their grids and the operation sheets.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { liveModals } from './app_page';
 import { API } from './startup_page';
 
 export class CategoryManagerPage {
@@ -37,12 +38,13 @@ export class CategoryManagerPage {
     return this.root.locator(`[data-testid^="category_secondary_"][data-name="${name}"]`);
   }
 
+  // A sheet closed a moment ago still slides out under the next one: these are the open ones.
   get primarySheet(): Locator {
-    return this.page.getByTestId('sheet_primary_operation');
+    return liveModals(this.page).getByTestId('sheet_primary_operation');
   }
 
   get secondarySheet(): Locator {
-    return this.page.getByTestId('sheet_secondary_operation');
+    return liveModals(this.page).getByTestId('sheet_secondary_operation');
   }
 
   get loading(): Locator {

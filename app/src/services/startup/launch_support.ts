@@ -22,6 +22,21 @@ export function precacheSplashImage(src: string = assetUrl(SPLASH_IMAGE)): Promi
   });
 }
 
+const keptPictures: HTMLImageElement[] = [];
+
+/**
+ * Loads pictures and holds on to them, so they still draw after the network has gone (a failure
+ * alert's icon is needed exactly then).
+ */
+export function keepPicturesAtHand(srcs: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of srcs) {
+    const img = new Image();
+    img.src = src;
+    keptPictures.push(img);
+  }
+}
+
 /**
  * Date formatting data: the app formats dates with its own helpers and the browser carries its
  * locales, so there is nothing to load. (Warming Intl here once cost the launch over 100 ms of a

@@ -5,3 +5,6 @@ export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL || '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
+
+/** The picture drawn while a picture loads, or in place of one that failed. */
+export const DEFAULT_IMAGE_ASSET = 'assets/images/common/image_default.png';

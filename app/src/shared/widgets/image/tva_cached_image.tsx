@@ -2,11 +2,11 @@
 // a packaged asset is drawn from the build; one placeholder while loading or when there is
 // no picture, one fallback when loading fails.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from './asset_url';
+import { assetUrl, DEFAULT_IMAGE_ASSET } from './asset_url';
 import { cachedImageSource, imageSourceKind } from './cached_image_source';
 import styles from './tva_cached_image.module.css';
 
-export const DEFAULT_IMAGE_ASSET = 'assets/images/common/image_default.png';
+export { DEFAULT_IMAGE_ASSET };
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 type Length = number | string;

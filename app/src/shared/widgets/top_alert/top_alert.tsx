@@ -14,7 +14,7 @@ export function topAlertTypeName(t: TopAlertType): string {
   return `TopAlertType.${t}`;
 }
 
-const ICONS: Record<TopAlertType, string | null> = {
+export const TOP_ALERT_ICONS: Record<TopAlertType, string | null> = {
   [TopAlertType.success]: '/assets/images/icon_alert_delete_success.png',
   [TopAlertType.failure]: '/assets/images/icon_alert_network_failed.png',
   [TopAlertType.normal]: null,
@@ -129,7 +129,7 @@ function TopAlertView({ entry }: { entry: AlertEntry }) {
     };
   }, [entry]);
 
-  const icon = ICONS[entry.type];
+  const icon = TOP_ALERT_ICONS[entry.type];
   return (
     <div
       className={`${styles.band} ${leaving ? styles.leaving : styles.entering}`}
