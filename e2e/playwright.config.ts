@@ -7,8 +7,8 @@ import { isAbsolute, join } from 'node:path';
 // (in memory) on API port + k and its own copy of the app on app port + k, whose API host the
 // static server rewrites from the build's (API port + 0) to the slot's. Dedicated ports, so a
 // running `npm start` never collides with a test run.
-const BASE_API_PORT = Number(process.env.TV_E2E_API_PORT ?? 18787);
-const BASE_APP_PORT = Number(process.env.TV_E2E_APP_PORT ?? 14173);
+export const BASE_API_PORT = Number(process.env.TV_E2E_API_PORT ?? 18787);
+export const BASE_APP_PORT = Number(process.env.TV_E2E_APP_PORT ?? 14173);
 /** Each worker is a browser plus two servers; more than four buys little on this suite. */
 export const E2E_WORKERS = Number(process.env.TV_E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
 // Inside a worker Playwright names its slot; the runner process itself is slot 0.
@@ -17,7 +17,7 @@ export const E2E_API_PORT = BASE_API_PORT + SLOT;
 export const E2E_APP_PORT = BASE_APP_PORT + SLOT;
 // The built app to serve; its API host must be http://127.0.0.1:BASE_API_PORT (scripts/test.mjs builds it so).
 const APP_DIST = process.env.TV_E2E_DIST ?? 'dist';
-const DIST_FROM_ROOT = isAbsolute(APP_DIST) ? APP_DIST : join('app', APP_DIST);
+export const DIST_FROM_ROOT = isAbsolute(APP_DIST) ? APP_DIST : join('app', APP_DIST);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -25,8 +25,8 @@ test('a new board game from the game home: design picked, dice and range set, cr
   const style = await startGameCreation(page, home, 'monopoly');
   await expect(style.getByTestId('style_tile_soon')).toHaveText('敬请\n期待');
   await expect(style.getByTestId('style_tile_0')).toHaveAttribute('data-chosen', 'true');
-  // The second board has no pictures: the coloured preview with its name.
-  await style.getByTestId('style_tile_1').click();
+  // Our own three boards come first; the second seeded one has no pictures: the coloured preview with its name.
+  await style.getByTestId('style_tile_4').click();
   await expect(style.getByTestId('style_tile_0')).toHaveAttribute('data-chosen', 'false');
   await expect(style.getByTestId('style_preview')).toContainText('双数存钱');
   await style.getByTestId('btn_style_next').click();
@@ -64,18 +64,18 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText('双数寻宝');
 });
 
-test('a new scratch card: no board designs yet, one sheet and one style page for double taps, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
+test('a new scratch card: our own boards before anything is seeded, one sheet and one style page for double taps, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page, '/save-plan');
   await page.getByTestId('btn_plan_center_game').click();
   const home = page.getByTestId('page_savings_game_home');
 
-  // No board designs: the empty state alone.
+  // Nothing seeded: our own three boards.
   const boards = await startGameCreation(page, home, 'monopoly');
-  await expect(boards.getByText('暂无大富翁模板')).toBeVisible();
-  await expect(boards.getByTestId('style_selector')).toHaveCount(0);
-  await expect(boards.getByTestId('btn_style_next')).toHaveCount(0);
+  await expect(boards.getByTestId('style_tile_2')).toBeVisible();
+  await expect(boards.getByTestId('style_tile_3')).toHaveCount(0);
+  await expect(boards.getByText('暂无大富翁模板')).toHaveCount(0);
   await systemBack(page);
   await expect(boards).toHaveCount(0);
 
@@ -86,9 +86,9 @@ test('a new scratch card: no board designs yet, one sheet and one style page for
   await expect(page.locator('[data-page="/save-plan/game/scratch-card-style"]')).toHaveCount(1);
   await serverStopped(page, false);
   await style.getByText('重新加载').click();
-  // The card of 21 days has no name.
-  await style.getByTestId('style_tile_1').click();
-  await expect(style.getByTestId('style_tile_1')).toHaveAttribute('data-chosen', 'true');
+  // After our own three cards, the seeded card of 21 days has no name.
+  await style.getByTestId('style_tile_4').click();
+  await expect(style.getByTestId('style_tile_4')).toHaveAttribute('data-chosen', 'true');
   await style.getByTestId('btn_style_next').click();
 
   const config = page.getByTestId('page_scratch_card_config');

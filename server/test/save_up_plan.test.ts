@@ -222,12 +222,46 @@ describe('save-up templates', () => {
       ],
     });
     const list = async (business: Record<string, unknown>) => ((await reply('/tv/save/up/template/list', user.userId, business)).data as SaveUpTemplateWire[]).map((t) => t.templateName);
-    expect(await list({ page: 1, pageSize: 100, planType: 3 })).toEqual(['大富翁二', '大富翁一']);
-    expect(await list({ page: 2, pageSize: 1, planType: 3 })).toEqual(['大富翁一']);
+    // Our own boards stand before the seeded ones.
+    expect(await list({ page: 1, pageSize: 100, planType: 3 })).toEqual(['海岛寻宝', '春日花园', '城市夜游', '大富翁二', '大富翁一']);
+    expect(await list({ page: 2, pageSize: 4, planType: 3 })).toEqual(['大富翁一']);
     expect(await list({ page: 1, pageSize: 100, planType: 1, dicId: '7' })).toEqual(['按天']);
-    const [board] = (await reply('/tv/save/up/template/list', user.userId, { page: 2, pageSize: 1, planType: 3 })).data as SaveUpTemplateWire[];
+    const [board] = (await reply('/tv/save/up/template/list', user.userId, { page: 2, pageSize: 4, planType: 3 })).data as SaveUpTemplateWire[];
     expect(board).toMatchObject({ uuid: templateUuids[0], planType: 3, dfwSaveIndex: '[1,2,3]', gglDayNum: 0, saveCount: null, content: expect.stringMatching(/\/designs\/board_classic\.json$/) });
     expect((await reply('/tv/save/up/template/list', user.userId, { page: 1, pageSize: 101, planType: 3 })).code).toBe('40010');
+  });
+});
+
+describe('our own game catalogue', () => {
+  it('lists three boards and three cards on a fresh server and after a reset, each with its preview and a design that shows every day it plays', async () => {
+    const user = await owner();
+    const catalogue = async (planType: number) => (await reply('/tv/save/up/template/list', user.userId, { page: 1, pageSize: 100, planType })).data as SaveUpTemplateWire[];
+    for (const round of ['fresh', 'after a reset']) {
+      if (round === 'after a reset') {
+        await testApi(app, 'reset', {});
+        Object.assign(user, await seedUserWithBook(app));
+      }
+      const boards = await catalogue(3);
+      const cards = await catalogue(2);
+      expect([boards.length, cards.length], round).toEqual([3, 3]);
+      for (const t of [...boards, ...cards]) {
+        const design = await app.inject({ method: 'GET', url: new URL(t.content!).pathname });
+        const preview = await app.inject({ method: 'GET', url: new URL(t.displayImg).pathname });
+        expect([design.statusCode, preview.statusCode, preview.headers['content-type']], t.templateName!).toEqual([200, 200, 'image/svg+xml']);
+        const doc = JSON.parse(design.body) as { markers?: { pathOrder: number; type: string; deployedAmountId?: string }[]; scratchGrid?: { cells: unknown[] } };
+        if (t.planType === 3) {
+          const saving = doc.markers!.filter((m) => m.type === 'save' && m.deployedAmountId).map((m) => m.pathOrder);
+          expect(JSON.parse(t.dfwSaveIndex!), t.templateName!).toEqual(saving);
+        } else expect(doc.scratchGrid!.cells, t.templateName!).toHaveLength(t.gglDayNum);
+      }
+    }
+    // A game made from one of ours plays on its design, with its picture.
+    const [card] = await catalogue(2);
+    const made = await call(app, '/tv/save/up/plan/cr', { planName: '好运', planType: 2, templateOperUuid: card.uuid, targetAmount: 14, dailyAmounts: Array.from({ length: 14 }, (_, i) => ({ index: i + 1, amount: 1 })) }, { common: { userId: user.userId } });
+    expect(made.envelope.code).toBe('1');
+    const [{ planUuid }] = made.envelope.data as [{ planUuid: string }];
+    const [detail] = (await reply('/tv/save/up/plan/detail', user.userId, { planUuid })).data as SaveUpPlanDetailWire[];
+    expect(detail.content).toBe(card.content);
   });
 });
 

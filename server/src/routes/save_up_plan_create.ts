@@ -145,7 +145,7 @@ function createGame(ctx: ServerContext, p: Params, planType: number, userId: str
   const target = readTarget(p);
   const dailyAmounts = readGameAmounts(p, planType, target);
   const store = ctx.store(SaveUpPlanStore);
-  const template = templateOperUuid === null ? undefined : store.template(templateOperUuid);
+  const template = templateOperUuid === null ? undefined : (ownTemplate(templateOperUuid) ?? store.template(templateOperUuid));
   if (templateOperUuid !== null && (!template || template.plan_type !== planType)) return bad('模板不存在或已下架');
   const content = template ? template.content : DEFAULT_DESIGN[planType];
   const uuid = randomUUID();

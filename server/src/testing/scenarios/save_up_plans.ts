@@ -128,7 +128,7 @@ const DEFAULT_TEMPLATES = [
   { name: '海盗寻宝', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[1,2,3,4,5,6,7,8,9,10,11,12,13,14]' },
   { name: '双数存钱', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[2,4,6,8,10,12]', displayImg: '', displayMiniImg: '' },
   { name: '两周刮刮乐', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', gglDayNum: 14 },
-  { name: '', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', gglDayNum: 21 },
+  { name: '', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_weeks', gglDayNum: 21 },
 ];
 
 export const saveUpTemplates = defineScenario({
