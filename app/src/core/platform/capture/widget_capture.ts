@@ -1,7 +1,9 @@
 // Turning a drawn part of the screen into a PNG (the share cards). The web build draws the element
 // with html-to-image, loaded when first asked, after the page's fonts and the element's pictures
-// have loaded; pictures must come from our origin or allow CORS, or the canvas stays unreadable.
+// have loaded, in the page's own faces; pictures must come from our origin or allow CORS, or the
+// canvas stays unreadable.
 import { provider } from '@/core/providers/app_container';
+import { fontFaceCss } from './font_faces';
 import { coverFrame, requestFrameSnapshot } from './frame_snapshot';
 
 export interface CaptureOptions {
@@ -34,7 +36,12 @@ export class WebWidgetCapture implements WidgetCapture {
       await document.fonts?.ready;
       await picturesLoaded(element);
       const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(element, { pixelRatio, cacheBust: false, filter: (n) => !(n instanceof HTMLIFrameElement) });
+      const blob = await toBlob(element, {
+        pixelRatio,
+        cacheBust: false,
+        fontEmbedCSS: fontFaceCss(element.ownerDocument),
+        filter: (n) => !(n instanceof HTMLIFrameElement),
+      });
       return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
     } catch (e) {
       console.debug('[capture] failed:', e);
