@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals, popWith, pushLocation } from '../pages/app_page';
+import { gotoApp, liveModals, popWith, pushLocation, watchTexts } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
@@ -252,10 +252,13 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
     { title: '咖啡机', amount: 60, buyDate: 20260101, baseConfigId: 931, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, records },
     { title: '相机', amount: 390, buyDate: 20260101 },
   ]);
+  // From its first frame the page loads; "不存在" never shows for an asset that exists.
+  const seen = await watchTexts(page, '[data-testid="page_fixed_asset_detail"]', ['一大波数据正在赶来', '资产不存在或已删除']);
   await gotoApp(page, '/save-plan/fixed-assets');
   await card(page, 0, '咖啡机').click();
   const detail = page.getByTestId('page_fixed_asset_detail');
   await expect(detail.getByTestId('asset_status_pill')).toHaveText('服役中');
+  expect(await seen()).toEqual(['一大波数据正在赶来']);
   await expect(detail.getByTestId('txt_asset_daily')).toHaveText('¥ 0.50/天');
   await expect(detail.getByTestId('txt_asset_summary')).toHaveText('价格：¥ 60.00  使用120天');
   await expect(detail.getByTestId('chart_bubble')).toHaveText('¥0.50');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp, liveModals } from '../pages/app_page';
+import { gotoApp, liveModals, watchTexts } from '../pages/app_page';
 import { topAlert } from '../pages/bill_book_pages';
 import { API } from '../pages/startup_page';
 import { seededWisher, shot, testApi } from '../pages/wish_pages';
@@ -9,11 +9,13 @@ const NOW = new Date('2026-03-07T10:00:00+08:00');
 test('a wish by its state: a plan created from the banner, bought, the purchase cancelled, then deleted with its plan', async ({ page, request }) => {
   const pictures = [414, 415].map((id) => `${API}/static/plan_cover/${id}.svg`).join(',');
   await seededWisher(page, request, NOW, [{ title: '耳机', amount: 1299, createDate: 20260224, mark: '降噪的那款', images: pictures }]);
+  const seen = await watchTexts(page, '[data-testid="page_wish_detail"]', [LOADING, '心愿不存在或已删除']);
   await gotoApp(page, '/save-plan/wish-list');
   await page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' }).click();
 
   const detail = page.getByTestId('page_wish_detail');
   await expect(detail.getByTestId('txt_wish_title')).toHaveText('耳机');
+  expect(await seen()).toEqual([LOADING]);
   await expect(detail.getByTestId('txt_wish_price')).toHaveText('¥ 1299.00');
   await expect(detail.getByTestId('txt_wish_age')).toHaveText('已许愿 12天');
   await expect(detail.getByTestId('txt_wish_create_date')).toHaveText('2026.02.24');
@@ -60,11 +62,16 @@ test('a wish by its state: a plan created from the banner, bought, the purchase 
   await expect(page.getByTestId('wish_tab_0')).toContainText('您尚未添加心愿物品');
 });
 
+const LOADING = '一大波数据正在赶来';
+
 test('a deleted wish, and a failed load with its retry', async ({ page, request }) => {
   const { wishUuids } = await seededWisher(page, request, NOW, [{ title: '台灯', amount: 99 }]);
+  // From its first frame the page loads; "不存在" only once the reply said so.
+  const seen = await watchTexts(page, '[data-testid="page_wish_detail"]', [LOADING, '心愿不存在或已删除']);
   await gotoApp(page, '/save-plan/wish-detail/nope');
   const detail = page.getByTestId('page_wish_detail');
   await expect(detail).toContainText('心愿不存在或已删除');
+  expect(await seen()).toEqual([LOADING, '心愿不存在或已删除']);
   await testApi(request, 'faults', { path: '/tv/bill/wish/detail', code: '50000', msg: '服务繁忙', times: 1 });
   await gotoApp(page, `/save-plan/wish-detail/${wishUuids[0]}`);
   await expect(detail).toContainText('心愿详情加载失败');

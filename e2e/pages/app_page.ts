@@ -67,6 +67,29 @@ export async function expectPicturesDrawn(scope: Locator): Promise<void> {
     .toBe('drawn');
 }
 
+/**
+ * Records, from the document's first mutation on, which of `texts` the element at `selector`
+ * came to show, in order (a text counts again after it went away). A MutationObserver sees every
+ * commit, so a state shown for a single frame is in the list. Call before opening the page.
+ */
+export async function watchTexts(page: Page, selector: string, texts: readonly string[]): Promise<() => Promise<string[]>> {
+  await page.addInitScript(
+    ({ selector, texts }) => {
+      const seen: string[] = [];
+      (window as unknown as { __tvTextsSeen: string[] }).__tvTextsSeen = seen;
+      let showing: string[] = [];
+      new MutationObserver(() => {
+        const text = document.querySelector(selector)?.textContent ?? '';
+        const now = texts.filter((t) => text.includes(t));
+        for (const t of now) if (!showing.includes(t)) seen.push(t);
+        showing = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { selector, texts },
+  );
+  return () => page.evaluate(() => [...(window as unknown as { __tvTextsSeen: string[] }).__tvTextsSeen]);
+}
+
 /** The route pattern of the visible page (e.g. "/record/detail", "/calendar"). */
 export async function visibleRoute(page: Page): Promise<string | null> {
   return visiblePage(page).getAttribute('data-page');

@@ -14,11 +14,12 @@ export interface FixedAssetDetailState {
   /** Once loaded, only ever replaced. */
   readonly detail: FixedAssetDetail | null;
   readonly usageGroups: readonly UsageRecordGroup[];
+  /** True from the start: the page's first load is due, so it opens on its loading card. */
   readonly isLoading: boolean;
   readonly isUsageLoading: boolean;
 }
 
-export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: false, isUsageLoading: false });
+export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: true, isUsageLoading: false });
 
 /** Units the add button announces: the asset's increment, else the first record's count above 0, else 1. */
 export function usageIncrementNum(s: FixedAssetDetailState): number {
@@ -44,6 +45,7 @@ export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<Fi
   private detailLoad = 0;
   private usageLoad = 0;
   private adding = false;
+  private loadStarted = false;
 
   constructor(
     container: AppContainer,
@@ -56,7 +58,15 @@ export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<Fi
     this.setState((s) => ({ ...s, ...p }));
   }
 
+  /** The detail page's first load with its records; later calls (a second mount) start none. */
+  startOnce(): void {
+    if (this.loadStarted) return;
+    void this.fetchDetail();
+    void this.fetchUsageRecords();
+  }
+
   private async loadDetail(flagged: boolean): Promise<void> {
+    if (flagged) this.loadStarted = true;
     const load = ++this.detailLoad;
     const current = () => !this.disposed && load === this.detailLoad;
     if (flagged) this.patch({ isLoading: true });

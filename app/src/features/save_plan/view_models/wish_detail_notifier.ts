@@ -11,12 +11,13 @@ export const EMPTY_DATA = '数据为空';
 export interface WishDetailState {
   /** The last wish read; once there it is only replaced, never cleared. */
   readonly detail: WishDetail | null;
+  /** True from the start: the page's first load is due, so it opens on its loading card. */
   readonly isLoading: boolean;
   /** The last failed load's text (an empty text is still a failure). */
   readonly errorMessage: string | null;
 }
 
-export const initialWishDetailState: WishDetailState = Object.freeze({ detail: null, isLoading: false, errorMessage: null });
+export const initialWishDetailState: WishDetailState = Object.freeze({ detail: null, isLoading: true, errorMessage: null });
 
 /** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
 export function readWishDetail(data: unknown): WishDetail | null {

@@ -155,13 +155,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const once = useOneAtATime();
 
   useEffect(() => {
-    let id = 0;
-    const s = notifier.state;
-    if (!s.detail && !s.isLoading)
-      id = requestAnimationFrame(() => {
-        void notifier.fetchDetail();
-        void notifier.fetchUsageRecords();
-      });
+    const id = requestAnimationFrame(() => notifier.startOnce());
     return () => cancelAnimationFrame(id);
   }, [notifier]);
   useListenDomainChanged(DataDomain.fixedAsset, () => {
