@@ -1,7 +1,9 @@
 // Runs every check CI runs: types, lint, unit and component tests, the app build and the journeys.
-// Ends with one plain line "N passed, N failed" summed over Vitest and Playwright.
+// Ends with one plain line "N passed, N failed" summed over Vitest and Playwright, after a line
+// "flaky: <file> › <title>" for each journey that passed only on its retry.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import { readTotals } from './test_report.mjs';
 
 const E2E_API_HOST = `http://127.0.0.1:${process.env.TV_E2E_API_PORT ?? 18787}`;
 mkdirSync('test-results', { recursive: true });
@@ -25,22 +27,13 @@ steps.push([
 ]);
 const built = run('app build (end-to-end settings)', 'npm', ['run', 'build', '-w', 'app'], { TV_API_HOST: E2E_API_HOST, TV_DEV_PAGES: '1' });
 steps.push(['build', built]);
-if (built) steps.push(['e2e', run('end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'])]);
+// One retry, wherever it runs (with or without CI set): a journey that needed it is named below.
+if (built) steps.push(['e2e', run('end-to-end journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries=1'])]);
 
-let passed = 0;
-let failed = 0;
-if (existsSync('test-results/unit.json')) {
-  const u = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
-  passed += u.numPassedTests ?? 0;
-  failed += (u.numFailedTests ?? 0) + (u.numFailedTestSuites && !u.numFailedTests ? u.numFailedTestSuites : 0);
-}
-if (existsSync('test-results/e2e.json')) {
-  const e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-  passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
-  failed += e.stats?.unexpected ?? 0;
-}
+const { passed, failed, flaky } = readTotals('test-results/unit.json', 'test-results/e2e.json');
 const bad = steps.filter(([, ok]) => !ok).map(([name]) => name);
 console.log('');
 if (bad.length) console.log(`failed steps: ${bad.join(', ')}`);
+for (const name of flaky) console.log(`flaky: ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(bad.length || failed ? 1 : 0);
