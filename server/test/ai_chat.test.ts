@@ -46,6 +46,18 @@ describe('bookkeeping by sentence', () => {
     expect(bills).toEqual([[100, 0, 0], [25, 1, 1]]);
   });
 
+  it.each([
+    ['想买个新手机，要五千', '等真的花了再告诉我，我马上帮你记上～'],
+    ['奶茶30块贵吗？', '我是记账小助手，告诉我花了多少就能记上，比如“午饭25元”'],
+    ['打车十几块', '金额说得具体一点哦，比如“打车15元”'],
+    ['666', '这笔钱花在哪儿了呀？可以说“午饭25元”'],
+    ['<script>alert(1)</script>', '没找到金额哦，可以说“午饭25元”'],
+  ])('answers %s with a care text and stores nothing', async (text, care) => {
+    const me = await seedUserWithBook(app);
+    expect((await chat(me.userId, me.bookUuid!, text)).data).toEqual([{ recordList: [], care }]);
+    expect((await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } })).envelope.data).toEqual([{ dayNum: 0, recordNum: 0 }]);
+  });
+
   it('refuses another user’s account and a book the caller is not in, booking nothing', async () => {
     const me = await seedUserWithBook(app);
     const other = await seedUserWithBook(app);

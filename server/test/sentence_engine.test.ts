@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseNumber, draftsOf } from '../src/ai/sentence_engine';
+import { chineseNumber, draftsOf, findAmounts, readSentence } from '../src/ai/sentence_engine';
 import { defaultTree as tree } from './default_tree';
 
 /** Wednesday 2 July 2025, 09:30 in UTC+8. */
@@ -46,7 +46,95 @@ describe('sentence engine', () => {
     ['十五', 15],
     ['一千二百五十', 1250],
     ['三万', 30000],
+    ['八千五', 8500],
+    ['两百三', 230],
+    ['一万二', 12000],
+    ['两万三千五', 23500],
+    ['一千零五', 1005],
+    ['俩', 2],
   ])('%s is %d', (text, n) => {
     expect(chineseNumber(text)).toBe(n);
+  });
+
+  it.each([
+    // amounts as people say them
+    ['一块五', [1.5]],
+    ['三块半', [3.5]],
+    ['八毛', [0.8]],
+    ['八毛五', [0.85]],
+    ['两块五', [2.5]],
+    ['八块八毛八', [8.88]],
+    ['3元5角', [3.5]],
+    ['8k', [8000]],
+    ['1.5w', [15000]],
+    ['3千5', [3500]],
+    ['1万2', [12000]],
+    ['2万', [20000]],
+    ['20rmb', [20]],
+    ['打车二十五', [25]],
+    // numbers that are no amounts: counts, measures, code and markup, words
+    ['2个人', []],
+    ['两杯', []],
+    ['俩包子', []],
+    ['8000步', []],
+    ['5公里', []],
+    ['8km', []],
+    ['25岁', []],
+    ['3楼', []],
+    ['第3次', []],
+    ['alert(1)', []],
+    ['<b>1</b>', []],
+    ['iPhone15', []],
+    ['5G套餐', []],
+    ['双十一', []],
+    ['十字路口', []],
+  ])('amounts in %s', (text, amounts) => {
+    expect(findAmounts(text).found.map((f) => f.amount)).toEqual(amounts);
+  });
+
+  it.each(['十几块', '几十块', '一百多块', '20多', '50来块'])('%s is a rough sum, no amount', (text) => {
+    expect(findAmounts(text)).toEqual({ found: [], vague: true });
+  });
+
+  it.each([
+    ['收入6000', '2:其他'],
+    ['年终奖两万', '2:奖金'],
+    ['兼职300', '2:兼职'],
+    ['红包收入88', '2:红包'],
+    ['抢红包5块', '2:红包'],
+    ['到账100', '2:其他'],
+    ['报销56', '2:其他'],
+    ['退款40', '2:其他'],
+    ['月薪12k', '2:工资'],
+    ['余额宝收益3.5', '2:理财/利息'],
+    ['闲鱼卖了旧手机600', '2:其他'],
+    ['发红包66', '1:人情/红包'],
+    ['还信用卡3000', '1:其他'],
+  ])('%s books under %s', (text, category) => {
+    const [bill] = draftsOf(text, NOW, tree());
+    expect([bill.billType, bill.secondaryUuid]).toEqual([Number(category[0]), category]);
+  });
+
+  it.each([
+    ['今天天气不错', 'none'],
+    ['alert(1)', 'none'],
+    ['想买个新手机，要五千', 'notDone'],
+    ['打算下周去旅游，预算3000', 'notDone'],
+    ['还没买，看中的包800', 'notDone'],
+    ['如果打车的话大概50', 'notDone'],
+    ['明天要交房租2500', 'notDone'],
+    ['等发了工资再买那双鞋500', 'notDone'],
+    ['奶茶30块贵吗？', 'question'],
+    ['500块的耳机值不值', 'question'],
+    ['打车十几块', 'vague'],
+    ['666', 'bare'],
+  ])('%s books nothing (%s)', (text, why) => {
+    expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
+  });
+
+  it('books the done part of a sentence beside a wish or a question', () => {
+    expect(brief('想买耳机，不过今天午饭花了25').map((b) => b[1])).toEqual([25]);
+    expect(brief('午饭25，贵吗？').map((b) => b[1])).toEqual([25]);
+    expect(brief('25元').map((b) => b[1])).toEqual([25]);
   });
 });

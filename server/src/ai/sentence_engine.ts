@@ -28,22 +28,31 @@ function wall(ms: number) {
 }
 const instant = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h, min) - OFFSET;
 
-const DIGIT: Record<string, number> = { 零: 0, 〇: 0, 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+const DIGIT: Record<string, number> = { 零: 0, 〇: 0, 一: 1, 二: 2, 两: 2, 俩: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+const UNIT: Record<string, number> = { 十: 10, 百: 100, 千: 1000, 万: 10_000 };
 const WEEKDAY: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 日: 7, 天: 7 };
 
-/** A Chinese numeral (八十九, 两百, 一千二百五十, 三万) as a number; NaN when it is not one. */
+/**
+ * A Chinese numeral (八十九, 两百, 一千二百五十, 三万) as a number; NaN when it is not one. A bare
+ * digit after 百, 千 or 万 counts the next lower unit, as people say it: 八千五 is 8500, 两百三 230,
+ * 一万二 12000 (一千零五 keeps its 零: 1005).
+ */
 export function chineseNumber(text: string): number {
   if (text === '') return NaN;
   let total = 0;
   let section = 0;
   let digit = -1;
+  let lastUnit = 0;
+  let zero = false;
   for (const ch of text) {
     if (ch in DIGIT) {
+      if (digit >= 0) return NaN; // two digits in a row ("一二") are no numeral
       digit = DIGIT[ch];
+      if (digit === 0) [zero, digit] = [true, -1];
       continue;
     }
-    const unit = ch === '十' ? 10 : ch === '百' ? 100 : ch === '千' ? 1000 : ch === '万' ? 10_000 : 0;
-    if (unit === 0) return NaN;
+    const unit = UNIT[ch];
+    if (unit === undefined) return NaN;
     if (unit === 10_000) {
       total = (total + section + Math.max(digit, 0)) * 10_000;
       section = 0;
@@ -51,47 +60,76 @@ export function chineseNumber(text: string): number {
       section += (digit < 0 ? (unit === 10 ? 1 : 0) : digit) * unit;
     }
     digit = -1;
+    lastUnit = unit;
+    zero = false;
   }
+  if (digit >= 0 && lastUnit >= 100 && !zero) return total + section + (digit * lastUnit) / 10;
   return total + section + Math.max(digit, 0);
 }
 
-const CN = '[零〇一二两三四五六七八九十百千万]';
-const NOT_AMOUNT_AFTER = /^(?:[杯个件斤份张次瓶盒双条只本台]|[月日号点]|周|天|年|岁|折)/;
+const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
+const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
+/** A number before these counts things, times or distances, not money. */
+const NOT_AMOUNT_AFTER = /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋包箱支根对套辆间头岁度倍克秒%％]|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
+/** A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"). */
+const NOT_AMOUNT_BEFORE = /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双)$/;
 
-interface Found {
+export interface Found {
   start: number;
   end: number;
   amount: number;
 }
 
-/** Amounts in a clause, in order: digits (with 万), Chinese numerals, and 块/元 with 毛/角 parts. */
-export function findAmounts(text: string): Found[] {
+/** The amounts of a clause, in order, and whether it says a sum only roughly ("十几块", "一百多"). */
+export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
-  const re = new RegExp(`(\\d+(?:\\.\\d+)?|${CN}+)(万)?(元|块钱|块|rmb|RMB)?(?:(\\d|[一二两三四五六七八九])(毛|角)?)?(毛|角)?`, 'g');
+  let vague = false;
+  const re = new RegExp(
+    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(${MONEY_UNIT})?(?:(半)|(\\d|[一二两三四五六七八九])(毛|角)?(?:(\\d|[一二两三四五六七八九])分?)?)?(毛|角)?(?:(\\d|[一二两三四五六七八九])分?)?`,
+    'g',
+  );
   for (let m = re.exec(text); m; m = re.exec(text)) {
-    const [whole, num, wan, unit, tail, , jiao] = m;
-    let value = /^\d/.test(num) ? Number(num) : chineseNumber(num);
-    if (!Number.isFinite(value)) continue;
-    if (wan) value *= 10_000;
-    const after = text.slice(m.index + whole.length);
-    // A number before a measure word or a date unit counts things or days, not money.
-    if (!unit && !jiao && NOT_AMOUNT_AFTER.test(after)) continue;
-    if (!unit && !jiao && /^[一二两三四五六七八九]$/.test(num) && !wan) continue; // a lone 一/两 is a count
-    let amount = value;
-    if (jiao && !unit) amount = value / 10; // "八毛"
-    else if (unit && tail !== undefined) {
-      const t = /\d/.test(tail) ? Number(tail) : DIGIT[tail];
-      amount = value + t / 10; // "五块五", "三块八毛"
+    if (m[0] === '') {
+      re.lastIndex++;
+      continue;
     }
-    let end = m.index + whole.length;
-    // A unit-less number right after a unit is part of it only when it reads "块五"; else stop.
-    if (unit === undefined && jiao === undefined && tail !== undefined) end = m.index + num.length + (wan?.length ?? 0);
+    const [whole, num, mult, multTail, rough, unit, half, yuanTail, , fenAfterYuan, jiao, fenAfterJiao] = m;
+    const before = text.slice(0, m.index);
+    let value = /^\d/.test(num) ? Number(num) : chineseNumber(num);
+    // "十几", "几百", "一百多": a rough sum is no amount to book.
+    if (rough !== undefined || /几$/.test(before) || (/^\d/.test(num) && /^[几多来]/.test(text.slice(m.index + num.length)))) {
+      if (unit !== undefined || jiao !== undefined || rough !== undefined) vague = true;
+      continue;
+    }
+    if (!Number.isFinite(value)) continue;
+    let multiplier = 1;
+    if (mult !== undefined) multiplier = /[kK千]/.test(mult) ? 1000 : 10_000;
+    value *= multiplier;
+    if (multTail !== undefined && multiplier > 1) value += (digitOf(multTail) * multiplier) / 10; // "1万2", "3k5"
+    const money = unit !== undefined || jiao !== undefined || multiplier > 1;
+    const end = m.index + whole.length;
+    if (!money) {
+      if (NOT_AMOUNT_AFTER.test(text.slice(m.index + num.length)) || NOT_AMOUNT_BEFORE.test(before)) continue;
+      if (/^[一二两俩三四五六七八九十]$/.test(num)) continue; // a lone 一/两 counts things
+    } else if (/[a-zA-Z_]$/.test(before)) continue;
+    let amount = value;
+    if (unit !== undefined) {
+      if (half !== undefined) amount += 0.5; // "三块半"
+      else if (yuanTail !== undefined) amount += digitOf(yuanTail) / 10 + (fenAfterYuan !== undefined ? digitOf(fenAfterYuan) / 100 : 0); // "一块五", "八块八毛八"
+    } else if (jiao !== undefined) {
+      amount = value / 10 + (fenAfterJiao !== undefined ? digitOf(fenAfterJiao) / 100 : 0); // "八毛", "八毛五"
+    }
+    // Without a unit only the number itself is the amount: what follows belongs to the next bill.
+    const stop = money ? end : m.index + num.length;
     amount = Math.round(amount * 100) / 100;
+    re.lastIndex = stop;
     if (amount <= 0 || amount >= MAX_AMOUNT) continue;
-    found.push({ start: m.index, end, amount });
+    found.push({ start: m.index, end: stop, amount });
   }
-  return found;
+  return { found, vague };
 }
+
+const digitOf = (ch: string) => (/\d/.test(ch) ? Number(ch) : DIGIT[ch]);
 
 interface DateHit {
   /** Start of the named day (00:00 in the app's zone), or null for today. */
@@ -103,10 +141,11 @@ interface DateHit {
 
 const DATE_PATTERNS: readonly RegExp[] = [
   /(\d{1,2}|[一二三四五六七八九十]{1,3})月(\d{1,2}|[一二三四五六七八九十]{1,3})[日号]/,
-  /(\d{1,2})[日号]/,
+  /(\d{1,2}|[一二三四五六七八九十]{1,3})[日号](?!线)/,
   /上(?:个)?(?:周|星期|礼拜)([一二三四五六日天])/,
   /(?:周|星期|礼拜)([一二三四五六日天])/,
-  /前天|昨天|今天|昨晚|今晚/,
+  /大前天|前天|昨天|今天|昨晚|今晚|今早|昨夜/,
+  /上个?月(\d{1,2}|[一二三四五六七八九十]{1,3})[日号]/,
 ];
 
 /** The day and hour a clause names, by the rules of the engine; words found are reported. */
@@ -115,13 +154,16 @@ export function findDate(text: string, now: number): DateHit {
   const today = instant(t.y, t.m, t.d);
   const hit: DateHit = { day: null, hour: null, words: [] };
   let m: RegExpExecArray | null;
-  if ((m = DATE_PATTERNS[0].exec(text))) {
+  if ((m = DATE_PATTERNS[5].exec(text))) {
+    hit.day = instant(t.y, t.m - 1, /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]));
+    hit.words.push(m[0]);
+  } else if ((m = DATE_PATTERNS[0].exec(text))) {
     const mon = /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]);
     const d = /\d/.test(m[2]) ? Number(m[2]) : chineseNumber(m[2]);
     hit.day = instant(t.y, mon, d);
     hit.words.push(m[0]);
   } else if ((m = DATE_PATTERNS[1].exec(text)) && !/月$/.test(text.slice(0, m.index))) {
-    const d = Number(m[1]);
+    const d = /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]);
     let day = instant(t.y, t.m, d);
     if (day > today) day = instant(t.y, t.m - 1, d); // a later day of the month means the previous month
     hit.day = day;
@@ -137,8 +179,9 @@ export function findDate(text: string, now: number): DateHit {
     hit.words.push(m[0]);
   } else if ((m = DATE_PATTERNS[4].exec(text))) {
     const w = m[0];
-    hit.day = w.startsWith('前') ? today - 2 * DAY : w.startsWith('昨') ? today - DAY : today;
-    if (w.endsWith('晚')) hit.hour = 19;
+    hit.day = w.startsWith('大') ? today - 3 * DAY : w.startsWith('前') ? today - 2 * DAY : w.startsWith('昨') ? today - DAY : today;
+    if (w.endsWith('晚') || w.endsWith('夜')) hit.hour = 19;
+    if (w === '今早') hit.hour = 8;
     hit.words.push(w);
   }
   const clock = /(早上|上午|中午|下午|晚上)?(\d{1,2}|[一二三四五六七八九十]{1,3})点(半)?/.exec(text);
@@ -157,12 +200,22 @@ export function findDate(text: string, now: number): DateHit {
   return hit;
 }
 
-const INCOME_WORDS = ['工资', '奖金', '收到', '到账', '报销', '退款', '利息', '收红包'];
+/** Words that make a bill income; money going out wins where both stand ("发红包"). */
+const INCOME_WORDS = ['工资', '薪水', '薪资', '月薪', '底薪', '奖金', '年终奖', '绩效', '提成', '收入', '兼职', '外快', '稿费', '收到', '到账', '进账', '入账', '报销', '退款', '退钱', '退回', '返现', '返利', '利息', '分红', '收益', '收红包', '抢红包', '红包收入', '中奖', '赚了', '挣了', '卖了', '卖掉', '还我', '还给我', '转给我', '给我转'];
+const OUTGO_WORDS = ['发红包', '包红包', '给红包', '红包给', '发给', '付工资', '发工资给', '交', '还给', '还信用卡', '还花呗', '还款'];
 
 function isIncome(text: string): boolean {
-  if (text.includes('发红包')) return false;
-  return INCOME_WORDS.some((w) => text.includes(w));
+  if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
+  return !OUTGO_WORDS.some((w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)));
 }
+
+/** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
+const NOT_DONE = /想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
+/** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
+const DONE = /了|刚|花|付|买|充|交|昨|前天|今天/;
+const QUESTION = /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|贵不贵|值不值|划算吗|对吗/;
+
+export type NoBill = 'none' | 'notDone' | 'question' | 'vague' | 'bare';
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;
 
@@ -184,19 +237,45 @@ function normalise(text: string): string {
 
 /** Every bill the sentence names, at most ten. */
 export function draftsOf(sentence: string, now: number, tree: readonly TreeEntry[]): BillDraft[] {
-  const clauses = normalise(sentence)
-    .split(/[，,；;。、！!？?\n]|和|还有/)
+  return readSentence(sentence, now, tree).drafts;
+}
+
+/**
+ * The bills a sentence names (at most ten) and, when it names none, why: no amount, only wishes,
+ * plans or things not done, a question, a rough sum, or a bare number without a word of what it
+ * was for ("666").
+ */
+export function readSentence(sentence: string, now: number, tree: readonly TreeEntry[]): { drafts: BillDraft[]; noBill: NoBill } {
+  // Clauses keep their end mark, so "贵吗？" is still a question.
+  const clauses = (normalise(sentence).match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
+    .flatMap((c) => c.split(/和|还有|另外/))
     .map((c) => c.trim())
     .filter((c) => c !== '');
   const drafts: BillDraft[] = [];
+  let noBill: NoBill = 'none';
   let carried: DateHit = { day: null, hour: null, words: [] };
+  let notDone = false;
   for (const clause of clauses) {
     const date = findDate(clause, now);
     if (date.day !== null || date.hour !== null) carried = { ...date, day: date.day ?? carried.day };
     const dateWords = date.words;
     let rest = clause;
     for (const w of dateWords) rest = rest.split(w).join(' '.repeat(w.length));
-    const amounts = findAmounts(rest);
+    const { found: amounts, vague } = findAmounts(rest);
+    if (NOT_DONE.test(clause)) notDone = true;
+    else if (notDone && DONE.test(clause)) notDone = false;
+    if (notDone) {
+      if (amounts.length > 0 || vague) noBill = 'notDone';
+      continue;
+    }
+    if (QUESTION.test(clause)) {
+      if (amounts.length > 0 || vague) noBill = 'question';
+      continue;
+    }
+    if (vague && amounts.length === 0) {
+      noBill = 'vague';
+      continue;
+    }
     // Every amount ends a bill: the text up to it (after the previous one) describes it.
     let from = 0;
     for (const a of amounts) {
@@ -206,10 +285,13 @@ export function draftsOf(sentence: string, now: number, tree: readonly TreeEntry
       const text = piece + more;
       drafts.push(draftOf(text, a.amount, carried, now, tree, dateWords, pieceAmounts, from));
       from = a.end;
-      if (drafts.length >= MAX_BILLS_PER_SENTENCE) return drafts;
+      if (drafts.length >= MAX_BILLS_PER_SENTENCE) return { drafts, noBill: 'none' };
     }
   }
-  return drafts.filter((d) => d.primaryUuid !== '');
+  const out = drafts.filter((d) => d.primaryUuid !== '');
+  // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
+  if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0])) return { drafts: [], noBill: 'bare' };
+  return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
 function draftOf(text: string, amount: number, date: DateHit, now: number, tree: readonly TreeEntry[], dateWords: readonly string[], amounts: readonly Found[], offset: number): BillDraft {

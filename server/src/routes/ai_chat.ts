@@ -3,7 +3,7 @@
 // all of its bills or none.
 import { CODE_BAD_PARAMS, type AiRoleWire, type BillDetailWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
-import { draftsOf, type TreeEntry } from '../ai/sentence_engine';
+import { readSentence, type NoBill, type TreeEntry } from '../ai/sentence_engine';
 import type { ServerContext } from '../context';
 import { AiChatStore } from '../db/stores/ai_chat_store';
 import { BillStore } from '../db/stores/bill_store';
@@ -20,7 +20,14 @@ import { DAY_OFFSET_MS, periodBounds, periodTotals } from './home';
 export const AI_PICTURE_PREFIX = '/static/ai/';
 const SOURCE_AI = 3;
 const CONTENT_MAX = 200;
-const NO_AMOUNT_CARE = '没找到金额哦，可以说“午饭25元”';
+/** What the assistant says when a sentence books nothing, by why. */
+const NO_BILL_CARE: Readonly<Record<NoBill, string>> = {
+  none: '没找到金额哦，可以说“午饭25元”',
+  notDone: '等真的花了再告诉我，我马上帮你记上～',
+  question: '我是记账小助手，告诉我花了多少就能记上，比如“午饭25元”',
+  vague: '金额说得具体一点哦，比如“打车15元”',
+  bare: '这笔钱花在哪儿了呀？可以说“午饭25元”',
+};
 
 function roleOf(ctx: ServerContext, userId: string): AiRoleDef {
   const chosen = ctx.store(AiChatStore).settings(userId)?.role_uuid;
@@ -94,8 +101,8 @@ export const aiChatRoutes = [
       assetAccountUuid: p.text('assetAccountUuid', { max: 64 }) ?? '',
     }),
     handle: (input, { ctx, user, book, now, origin }) => {
-      const drafts = draftsOf(input.userContent, now, liveTree(ctx, book.book.uuid, now));
-      if (drafts.length === 0) return [{ recordList: [], care: NO_AMOUNT_CARE }];
+      const { drafts, noBill } = readSentence(input.userContent, now, liveTree(ctx, book.book.uuid, now));
+      if (drafts.length === 0) return [{ recordList: [], care: NO_BILL_CARE[noBill] }];
       const uuids = ctx.store(BillStore).inTransaction(() =>
         drafts.map((d) => {
           const expense = d.billType === 1;
