@@ -3,6 +3,7 @@ import { gotoApp } from '../pages/app_page';
 import { BookListPage, BookSeeds, topAlert, type SeededUser } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { TestServer } from '../pages/startup_page';
+import { swipeAcross } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -95,6 +96,41 @@ test('the owner invites, a second user joins with the code, the owner removes th
   const list = new BookListPage(phone);
   await expect(list.cards).toHaveCount(1);
   await expect(list.card(guest.bookUuid)).toBeVisible();
+  await phone.context().close();
+});
+
+test('the owner removes a member whose current book it is: the member is told once and led back to their own book', async ({ page, request, browser }) => {
+  const seeds = new BookSeeds(request);
+  const owner = await seeds.user({ userName: '小青', bookName: '我们的家' });
+  const guest = await seeds.user({ userName: '小梧', bookName: '我的小账本' });
+  await seeds.member(owner.bookUuid, guest.userId);
+  await seeds.bill({ bookUuid: owner.bookUuid, userId: owner.userId, amount: 12.5 });
+
+  // The member's phone has the shared book current.
+  const phone = await secondPhone(browser, { ...guest, bookUuid: owner.bookUuid, bookName: '我们的家' });
+  await gotoApp(phone);
+  const memberHome = new HomePage(phone);
+  await expect(memberHome.bookName).toHaveText('我们的家');
+  await expect(memberHome.monthBalance).toContainText('12.50');
+
+  await asSeededUser(page, owner);
+  await gotoApp(page, `/bill-book-manage/detail?uuid=${owner.bookUuid}`);
+  const detail = detailOf(page);
+  await expect(detail.getByTestId('txt_members_title')).toHaveText('账本成员 2/5');
+  await swipeAcross(page, detail.getByTestId(`member_${guest.userId}`), -200);
+  const confirm = page.getByTestId('dialog_confirm_alert');
+  await expect(confirm).toHaveAttribute('aria-label', '确认移除该成员吗？');
+  await confirm.getByTestId('btn_dialog_left').tap();
+  await expect(topAlert(page).filter({ hasText: '删除成员成功' })).toBeVisible();
+
+  // The next time the member's home loads, the server refuses the book.
+  await gotoApp(phone);
+  await expect(topAlert(phone).filter({ hasText: '你已不在该账本中' })).toBeVisible();
+  await expect(memberHome.bookName).toHaveText('我的小账本');
+  await expect(memberHome.monthBalance).not.toContainText('12.50');
+  await shot(phone, 'bill-book-removed-member-home');
+  await expect(topAlert(phone).filter({ hasText: '你已不在该账本中' })).toHaveCount(1);
+  expect(await phone.evaluate(() => JSON.parse(localStorage.getItem('tv.currentBookUUID') ?? 'null'))).toBe(guest.bookUuid);
   await phone.context().close();
 });
 

@@ -1,4 +1,5 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
+import { ApiError } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { firstMapOf, nonEmptyText } from './reply_reading';
@@ -7,6 +8,8 @@ export const DEFAULT_BOOK_NAME = '日常账本';
 const DEFAULT_BOOK_SYMBOL = '￥';
 /** Attempts after the first failure; they come 2, 4 and 6 seconds after each failure. */
 const MAX_RETRIES = 3;
+/** The server's answers for a user who takes part in no book (none ever, or the default gone). */
+const NO_BOOK_CODES = new Set(['40003', '40004']);
 
 export type DelayFunction = (ms: number) => Promise<void>;
 
@@ -107,36 +110,55 @@ export class BillBookManager {
     return this._createDefaultBillBook({ retryCount: retryCount + 1 });
   }
 
+  /**
+   * The current book is no longer the user's (they were removed or left): makes the book the
+   * server names as theirs current (their default, else their earliest), or creates the default
+   * book when they take part in none. False when the server could not say; the book stays then.
+   */
+  async switchToDefaultBook(): Promise<boolean> {
+    try {
+      return await this.storeBookDetail({}, null);
+    } catch (e) {
+      if (!(e instanceof ApiError) || e.code === undefined || !NO_BOOK_CODES.has(e.code)) return false;
+      await this.storage().switchBillBook('', 1, '', '');
+      return this.ensureDefaultBillBook();
+    }
+  }
+
   /** Reads the current book's record and members into the store; member status follows. */
   async fetchCurrentBookDetail({ skipIfJustCreated = true }: { skipIfJustCreated?: boolean } = {}): Promise<boolean> {
-    const s = this.storage();
-    const current = s.currentBookUUID;
+    const current = this.storage().currentBookUUID;
     if (!current) return false;
     if (skipIfJustCreated && this._justCreated) {
       this._justCreated = false;
       return true;
     }
     try {
-      const reply = await this.apiClient.request('/tv/bill/base/v2/book/detail', {
-        businessParams: { billBookUuid: current },
-        skipAutoRecovery: true,
-      });
-      const item = firstMapOf(reply);
-      if (!item) return false;
-      const book = isMap(item['tvBillBook']) ? item['tvBillBook'] : {};
-      const members = Array.isArray(item['familyList']) ? (item['familyList'] as unknown[]) : [];
-      const isOwner = members.some((m) => isMap(m) && m['isSelf'] === true && m['isHave'] === 1);
-      await s.switchBillBook(
-        nonEmptyText(book['title']) ?? DEFAULT_BOOK_NAME,
-        startDayOf(book['startDay']),
-        nonEmptyText(book['currencySymbol']) ?? DEFAULT_BOOK_SYMBOL,
-        nonEmptyText(book['uuid']) ?? current,
-        { familyBookStatus: 1, isOwner, memberCount: members.length },
-      );
-      return true;
+      return await this.storeBookDetail({ billBookUuid: current }, current);
     } catch {
       return false;
     }
+  }
+
+  /** Stores the book a detail request names (none: the user's default book) as current. */
+  private async storeBookDetail(businessParams: Record<string, unknown>, current: string | null): Promise<boolean> {
+    const s = this.storage();
+    const reply = await this.apiClient.request('/tv/bill/base/v2/book/detail', { businessParams, skipAutoRecovery: true });
+    const item = firstMapOf(reply);
+    if (!item) return false;
+    const book = isMap(item['tvBillBook']) ? item['tvBillBook'] : {};
+    const members = Array.isArray(item['familyList']) ? (item['familyList'] as unknown[]) : [];
+    const isOwner = members.some((m) => isMap(m) && m['isSelf'] === true && m['isHave'] === 1);
+    const uuid = nonEmptyText(book['uuid']) ?? current;
+    if (!uuid) return false;
+    await s.switchBillBook(
+      nonEmptyText(book['title']) ?? DEFAULT_BOOK_NAME,
+      startDayOf(book['startDay']),
+      nonEmptyText(book['currencySymbol']) ?? DEFAULT_BOOK_SYMBOL,
+      uuid,
+      { familyBookStatus: 1, isOwner, memberCount: members.length },
+    );
+    return true;
   }
 }
 

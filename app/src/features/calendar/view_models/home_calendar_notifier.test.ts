@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer } from '../../../../../server/src/app';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { BillTypeStore } from '../../../../../server/src/db/stores/bill_type_store';
+import { BookStore } from '../../../../../server/src/db/stores/book_store';
 import { apiClientProvider, ApiClient } from '@/core/network/api_client';
 import { ConnectivityChecker } from '@/core/network/connectivity_checker';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
@@ -20,6 +21,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { BillBookManager } from '@/services/network_init/bill_book_manager';
 import { BillBookSelectService, billBookSelectServiceProvider } from '@/services/selection/bill_book_select_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
@@ -122,7 +124,8 @@ async function setUp(startDay: number) {
     [apiClientProvider, client],
     [billBookSelectServiceProvider, new BillBookSelectService(client, () => storage)],
   ]);
-  holder = new HomeCalendarNotifier(container, { storage: () => storage });
+  const books = new BillBookManager({ apiClient: client, storage: () => storage, delay: async () => undefined });
+  holder = new HomeCalendarNotifier(container, { storage: () => storage, books: async () => books });
   posts = [];
 }
 
@@ -330,6 +333,48 @@ describe('the book selector and the month start day', () => {
     await holder.confirmSwitchBook(books[1]);
     expect([storage.currentBookUUID, storage.currentBookName, holder.state.bookName, signals.count(DataDomain.billBook)]).toEqual([other.bookUuid, '旅行账本', '旅行账本', 1]);
     expect(posts.filter((p) => p.path.includes('/home/')).every((p) => p.business.billBookUuid === other.bookUuid)).toBe(true);
+  });
+});
+
+describe('a current book the user no longer takes part in', () => {
+  it.each([
+    ['back to their own book', false, '家庭账本'],
+    ['with no book of their own, into a new default book', true, '日常账本'],
+  ] as const)('removed, %s: told once, led out and reloaded', async (_name, ownBookGone, landing) => {
+    await setUp(1);
+    const alerts: string[] = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    const owner = (await testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行账本' } })) as { bookUuid: string };
+    await testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId } });
+    await storage.switchBillBook('旅行账本', 1, '￥', owner.bookUuid, { familyBookStatus: 1, memberCount: 2 });
+    await holder.reloadAll(true);
+    expect(holder.state.aggregateData).not.toBeNull();
+    if (ownBookGone) server.tv.store(BookStore).deleteBook(bookUuid);
+    server.tv.store(BookStore).setMemberStatus(owner.bookUuid, userId, 0, NOW.getTime());
+    const signals = container.read(domainSignalsProvider);
+
+    await holder.silentReloadAll(true);
+    await vi.waitFor(() => expect(holder.state.bookName).toBe(landing));
+    await vi.waitFor(() => expect(holder.state.aggregateData).not.toBeNull());
+    const current = storage.currentBookUUID;
+    expect(current).not.toBe(owner.bookUuid);
+    if (!ownBookGone) expect(current).toBe(bookUuid);
+    expect([alerts, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([['你已不在该账本中'], landing, 1]);
+    const homeCalls = posts.filter((p) => p.path === '/tv/bill/base/v2/home/aggregate');
+    expect(homeCalls.at(-1)?.business.billBookUuid).toBe(current);
+    vi.restoreAllMocks();
+  });
+
+  it('a refusal of another book, or an outage, leaves the current book alone', async () => {
+    await setUp(1);
+    const alerts: string[] = [];
+    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    await testApi('faults', { path: '/tv/bill/base/v2/home/aggregate', status: 500, times: 1 });
+    await holder.silentReloadAll(true);
+    await testApi('faults', { path: '/tv/bill/base/v2/home/bill/list', code: '40010', msg: '参数错误', times: 1 });
+    await holder.reloadAll(true);
+    expect([alerts, storage.currentBookUUID]).toEqual([[], bookUuid]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -5,6 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillBookCoverOption } from '@/features/bill_book/models/bill_book_models';
 import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '@/features/bill_book/models/bill_book_paths';
+import type { BillBookManager } from '@/services/network_init/bill_book_manager';
 import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
@@ -49,7 +50,12 @@ export interface MonthTotalsTile {
 export interface HomeCalendarDeps {
   storage?: () => StorageManager;
   tile?: () => MonthTotalsTile | null;
+  books?: () => Promise<Pick<BillBookManager, 'switchToDefaultBook'>>;
 }
+
+/** The server's refusal of a book the caller no longer takes part in. */
+const BOOK_REFUSED_CODE = '40005';
+export const LEFT_BOOK_MESSAGE = '你已不在该账本中';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
@@ -82,12 +88,17 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
   private _calendarMove = 0;
   private readonly storage: () => StorageManager;
   private readonly tile: () => MonthTotalsTile | null;
+  private readonly books: () => Promise<Pick<BillBookManager, 'switchToDefaultBook'>>;
+  /** The way out of a book the server no longer lets the user read; one at a time. */
+  private _leaving: Promise<void> | null = null;
 
   constructor(container: AppContainer, deps: HomeCalendarDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
     super(container, new HomeCalendarState({ selectedDate: new Date(), bookName: storage().currentBookName || DEFAULT_BOOK_NAME }));
     this.storage = storage;
     this.tile = deps.tile ?? (() => null);
+    // Needed only when a book is lost, so it stays out of the home tab's files.
+    this.books = deps.books ?? (async () => container.read((await import('@/services/network_init/bill_book_manager')).billBookManagerProvider));
   }
 
   get isHomeMode(): boolean {
@@ -272,7 +283,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     try {
       const reply = await this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } });
       data = reply.data === null || reply.data === undefined ? null : readHomeCalendarMonth(reply.data);
-    } catch {
+    } catch (e) {
+      this.noteRefusal(e, book);
       return;
     }
     if (this.disposed || this.bookUuid !== book) return;
@@ -305,7 +317,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     try {
       const reply = await this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } });
       data = reply.data === null || reply.data === undefined ? null : readHomeAggregate(reply.data);
-    } catch {
+    } catch (e) {
+      this.noteRefusal(e, book);
       return;
     }
     if (!this.accept('aggregate', seq, this.bookUuid === book && this.state.selectedYearMonth === key)) return;
@@ -329,7 +342,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     try {
       const reply = await this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: target, queryMode } });
       groups = reply.data === null || reply.data === undefined ? undefined : readHomeBillList(reply.data);
-    } catch {
+    } catch (e) {
+      this.noteRefusal(e, book);
       groups = null;
     }
     // The busy flag belongs to the newest loud load, whatever became of its reply.
@@ -366,9 +380,33 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
     try {
       const reply = await this.requestRaw(path, { businessParams: params });
       return reply.data ?? undefined;
-    } catch {
+    } catch (e) {
+      if (typeof params['billBookUuid'] === 'string') this.noteRefusal(e, params['billBookUuid']);
       return undefined;
     }
+  }
+
+  // ---- a book the user no longer takes part in -----------------------------------------
+
+  /**
+   * The server refuses the current book (the owner removed the user, or the user left it on
+   * another device): the user is told once and led to a book they take part in.
+   */
+  private noteRefusal(e: unknown, book: string): void {
+    if (!(e instanceof ApiError) || e.code !== BOOK_REFUSED_CODE || book !== this.bookUuid || this.disposed) return;
+    this._leaving ??= this.leaveLostBook().finally(() => {
+      this._leaving = null;
+    });
+  }
+
+  private async leaveLostBook(): Promise<void> {
+    const lost = this.bookUuid;
+    this.showError(LEFT_BOOK_MESSAGE);
+    // Offline now: the book stays, and the next refused load leads out again.
+    if (!(await (await this.books()).switchToDefaultBook()) || this.disposed || this.bookUuid === lost) return;
+    this.setState((s) => s.copyWith({ bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME }));
+    this.notifyDomainChanged(DataDomain.billBook);
+    await this.reloadAll(this._isHomeMode);
   }
 
   private async _silentLoadMonthData(month: number, year: number): Promise<void> {

@@ -53,6 +53,8 @@ export interface RecordLoadFailure {
   readonly message: string;
   /** The connection failed, rather than the server refusing. */
   readonly offline: boolean;
+  /** Loading again may help; a refusal (a book left, a bill gone) stays a refusal. */
+  readonly retryable: boolean;
 }
 
 export const initialBillRecordState: BillRecordState = Object.freeze({

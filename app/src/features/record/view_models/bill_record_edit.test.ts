@@ -91,14 +91,14 @@ describe('editing a bill', () => {
   });
 
   it.each([
-    ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除'],
-    ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败'],
-    ['a server failure', null, { status: 500 }, '服务器错误 (500)'],
-  ] as const)('after a failed load (%s) it shows why and refuses to save over the bill', async (_name, otherUuid, fault, message) => {
+    ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除', false],
+    ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败', false],
+    ['a server failure', null, { status: 500 }, '服务器错误 (500)', true],
+  ] as const)('after a failed load (%s) it shows why and refuses to save over the bill', async (_name, otherUuid, fault, message, retryable) => {
     const { app, notifier, uuid, stored } = await editPage();
     if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
-    expect(notifier.state.loadFailure).toEqual({ message, offline: false });
+    expect(notifier.state.loadFailure).toEqual({ message, offline: false, retryable });
     expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
 
     // Whatever the form holds now, the stored bill stays as it was.
@@ -112,12 +112,19 @@ describe('editing a bill', () => {
     expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
   });
 
+  it('a book the user has left refuses the categories with its message and nothing to retry', async () => {
+    const { notifier } = await editPage();
+    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '40005', msg: '无权访问该账本', times: 1 });
+    await notifier.loadCategories();
+    expect(notifier.state.loadFailure).toEqual({ message: '无权访问该账本', offline: false, retryable: false });
+  });
+
   it('"重新加载" after a failed load brings the bill and the categories in', async () => {
     const { notifier, uuid } = await editPage();
     await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
     await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
     await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
-    expect(notifier.state.loadFailure).toEqual({ message: '服务器错误 (502)', offline: false });
+    expect(notifier.state.loadFailure).toEqual({ message: '服务器错误 (502)', offline: false, retryable: true });
     expect(notifier.state.expenseCategories).toEqual([]);
     await notifier.retryLoad();
     expect(notifier.state).toMatchObject({ loadFailure: null, keyboardInput: '12.50' });

@@ -123,7 +123,8 @@ export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillReco
     const api = error instanceof ApiError ? error : null;
     const text = api ? api.message : typeof error === 'string' ? error : '';
     if (!api && typeof error !== 'string') console.debug('[record] load failed:', error);
-    this.patch({ isLoading: false, loadFailure: { message: text || fallback, offline: api?.isConnectionFailure ?? false } });
+    const refused = typeof error === 'string' || api?.type === ApiErrorType.businessError;
+    this.patch({ isLoading: false, loadFailure: { message: text || fallback, offline: api?.isConnectionFailure ?? false, retryable: !refused } });
   }
 
   /** "重新加载": loads again whatever is missing, the category tree and the edited bill. */

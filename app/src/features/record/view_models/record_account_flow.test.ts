@@ -55,7 +55,7 @@ function setup(opts: { accounts?: AssetAccountSelectModel[] | null; picks?: (Ass
     await flow.handleAssetAccountSelect();
     await settle;
   };
-  return { flow, pick, saved, asked, offered, state: () => state, select: (uuid: string) => deps.notifier.selectAssetAccount({ uuid }) };
+  return { flow, pick, saved, asked, offered, state: () => state, select: (uuid: string) => deps.notifier.selectAssetAccount({ uuid }), clear: () => deps.notifier.selectAssetAccount() };
 }
 
 describe('the account capsule and the default account', () => {
@@ -124,5 +124,28 @@ describe('the account capsule and the default account', () => {
     page.select('a-cash');
     await page.flow.resolvePresetAssetAccountName('a-cash');
     expect(page.state()).toEqual({ assetAccountUuid: 'a-cash', assetAccountName: null });
+  });
+
+  it('a retry after a failed account list presets the default as a fresh open does, never over a picked account', async () => {
+    const opts: { accounts?: AssetAccountSelectModel[] | null; stored?: Record<string, unknown> } = { accounts: null, stored: { uuid: 'a-cash', name: '现金' } };
+    const page = setup(opts);
+    await page.flow.prefillDefaultAssetAccount();
+    expect(page.state().assetAccountUuid).toBeNull();
+    opts.accounts = [card, cash];
+    await page.flow.retryMissedPrefill();
+    expect(page.state()).toEqual({ assetAccountUuid: 'a-cash', assetAccountName: '现金' });
+
+    const picked = setup({ accounts: null, stored: { uuid: 'a-cash', name: '现金' } });
+    await picked.flow.prefillDefaultAssetAccount();
+    picked.select('a-card');
+    await picked.flow.retryMissedPrefill();
+    expect(picked.state().assetAccountUuid).toBe('a-card');
+
+    // A prefill that had its list is not made again: the user may have cleared the account since.
+    const loaded = setup({ stored: { uuid: 'a-cash', name: '现金' } });
+    await loaded.flow.prefillDefaultAssetAccount();
+    loaded.clear();
+    await loaded.flow.retryMissedPrefill();
+    expect(loaded.state().assetAccountUuid).toBeNull();
   });
 });

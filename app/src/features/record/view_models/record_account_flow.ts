@@ -35,14 +35,19 @@ export function storedAccountId(stored: Readonly<Record<string, unknown>> | null
 }
 
 export class RecordAccountFlow {
+  /** The opening's prefill found no account list (the server was away); the page's retry makes it again. */
+  private prefillMissed = false;
+
   constructor(private readonly d: RecordAccountFlowDeps) {}
 
   /** A new bill starts on the stored default account, else on the one the server marks as default. */
   async prefillDefaultAssetAccount(): Promise<void> {
     const { notifier, isMounted } = this.d;
+    this.prefillMissed = false;
     if (notifier.state.assetAccountUuid) return;
-    const list = await this.d.accounts.fetchAssetAccountList();
-    if (!isMounted() || list.length === 0 || notifier.state.assetAccountUuid) return;
+    const list = await this.d.accounts.loadAssetAccountList();
+    if (list === null) this.prefillMissed = true;
+    if (!isMounted() || !list || list.length === 0 || notifier.state.assetAccountUuid) return;
     let candidate: AssetAccountSelectModel | undefined;
     try {
       const id = storedAccountId(await this.d.storage.getDefaultAssetAccount());
@@ -55,6 +60,11 @@ export class RecordAccountFlow {
     if (candidate && isMounted() && !notifier.state.assetAccountUuid) {
       notifier.selectAssetAccount({ uuid: candidate.uuid, name: candidate.name });
     }
+  }
+
+  /** "重新加载" after an outage: the opening's prefill again when it had no list, never over an account picked meanwhile. */
+  async retryMissedPrefill(): Promise<void> {
+    if (this.prefillMissed) await this.prefillDefaultAssetAccount();
   }
 
   /**

@@ -133,6 +133,9 @@ export function BillRecordPage(props: BillRecordPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
+  /** "重新加载": what failed to load, and the opening's default account when its list failed too. */
+  const retry = () => void Promise.all([notifier.retryLoad(), accountFlow.retryMissedPrefill()]).then(showEditedBill);
+
   /** The tab follows the loaded bill, and its category is brought into view. */
   function showEditedBill() {
     if (!alive.current || notifier.state.loadFailure || !notifier.state.isEditMode) return;
@@ -320,7 +323,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
       />
       {state.loadFailure && (
         <div className={styles.failure}>
-          <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={() => void notifier.retryLoad().then(showEditedBill)} />
+          <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={state.loadFailure.retryable ? retry : undefined} />
         </div>
       )}
       <div className={styles.stack} ref={stackRef} hidden={state.loadFailure !== null}>

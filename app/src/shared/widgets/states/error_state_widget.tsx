@@ -4,7 +4,7 @@ import styles from './states.module.css';
 export const DEFAULT_ERROR_STATE_MESSAGE = '暂无网络';
 
 /**
- * Placeholder of a failed load: a picture, the message and a retry button. The no-network
+ * Placeholder of a failed load: a picture, the message and, when loading again can help, a retry button. The no-network
  * picture only when the connection failed (`offline`); a server that answered with a refusal
  * or a missing record gets the no-data picture.
  */
@@ -15,7 +15,7 @@ export function ErrorStateWidget({ message, onRetry, offline = true }: { message
       <div className={styles.errorColumn}>
         <img className={styles.picture} src={`/assets/images/empty_state/${picture}.png`} alt="" draggable={false} />
         <div className={styles.errorMessage}>{message ?? DEFAULT_ERROR_STATE_MESSAGE}</div>
-        <TVANormalShortButton title="重新加载" testId="btn_error_retry" onTap={onRetry} style={{ marginTop: 'calc(var(--u) * 10)' }} />
+        {onRetry && <TVANormalShortButton title="重新加载" testId="btn_error_retry" onTap={onRetry} style={{ marginTop: 'calc(var(--u) * 10)' }} />}
       </div>
     </div>
   );
