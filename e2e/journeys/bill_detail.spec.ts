@@ -164,3 +164,15 @@ test('a bill that cannot be loaded shows the error with a retry', async ({ page,
   await expect(detail.editButton).toBeVisible();
   await shot(page, 'bill-detail-recurring');
 });
+
+test('a bill that is gone shows why with only the way back', async ({ page }) => {
+  await openApp(page);
+  const home = new HomePage(page);
+  await pushLocation(page, '/record/detail?uuid=not-a-bill');
+  const detail = new BillDetailPage(page);
+  await expect(detail.root.getByTestId('error_state')).toContainText('账单不存在或已删除');
+  await expect(detail.root.getByTestId('btn_error_retry')).toHaveCount(0);
+  await detail.root.getByTestId('app_bar_back').click();
+  await expect(detail.root).toHaveCount(0);
+  await expect(home.root).toBeVisible();
+});

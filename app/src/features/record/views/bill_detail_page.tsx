@@ -19,7 +19,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { BILL_SOURCE_AUTOMATIC, BILL_SOURCE_RECURRING, type BillDetailData } from '../models/bill_detail_data';
-import { BillDetailNotifier } from '../view_models/bill_detail_notifier';
+import { BILL_MISSING_MESSAGE, BillDetailNotifier } from '../view_models/bill_detail_notifier';
 import { BillBottomButtons, BillHeader, BillImagesView, BillInfoCard, BillSourceTag } from './detail/bill_detail_parts';
 import styles from './bill_detail_page.module.css';
 
@@ -84,7 +84,8 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
     ),
     error: (message, offline) => (
       <div className={styles.centre}>
-        <ErrorStateWidget message={message} offline={offline} onRetry={() => void notifier.fetchBillDetail()} />
+        {/* A bill that is gone stays gone: the page offers only the way back. */}
+        <ErrorStateWidget message={message} offline={offline} onRetry={message === BILL_MISSING_MESSAGE ? undefined : () => void notifier.fetchBillDetail()} />
       </div>
     ),
     success: (data) => {
