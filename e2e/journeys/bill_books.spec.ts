@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { BookAddPage, BookListPage, BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
+import { serverStopped } from '../pages/savings_game_page';
 import { TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -155,4 +156,36 @@ test('the month start day turns the home tab to periods; the grid page and the c
   await expect(currency.getByTestId('currency_row_CNY').getByTestId('currency_check')).toHaveCount(1);
   await expect(currency.getByTestId('currency_check')).toHaveCount(1);
   await shot(page, 'currency-selection');
+});
+
+test('with the server out of reach the book pages say so in plain Chinese, and load again when it is back', async ({ page, request }) => {
+  const me = await new BookSeeds(request).user({ bookName: '日常账本' });
+  await asSeededUser(page, me);
+  await gotoApp(page);
+  await expect(new HomePage(page).bookName).toHaveText('日常账本');
+  await serverStopped(page, true);
+
+  const plain = async (where: Locator) => {
+    await expect(where).toContainText('网络连接失败: 无法连接服务器');
+    await expect(where).not.toContainText('ApiError');
+  };
+  await pushLocation(page, '/bill-book-manage');
+  const list = new BookListPage(page);
+  await plain(list.root.getByTestId('error_state'));
+  await shot(page, 'bill-books-offline');
+  await list.root.getByTestId('btn_booklist_join').tap();
+  const sheet = liveModals(page).getByTestId('sheet_join_book');
+  await sheet.getByTestId('input_join_code').fill('ABCD2345');
+  await sheet.getByTestId('btn_join_confirm').tap();
+  await plain(topAlert(page));
+
+  await pushLocation(page, `/bill-book-manage/detail?uuid=${me.bookUuid}`);
+  await plain(page.getByTestId('page_bill_book_detail').getByTestId('error_state'));
+  await pushLocation(page, '/bill-book-manage/add');
+  const add = new BookAddPage(page);
+  await plain(add.root.getByTestId('error_state'));
+
+  await serverStopped(page, false);
+  await add.root.getByTestId('btn_error_retry').tap();
+  await expect(add.name).toBeVisible();
 });

@@ -52,13 +52,13 @@ export class BookListPage {
     return this.root.locator('[data-testid^="book_card_"][role="button"]');
   }
 
-  /** Opens the join sheet, types the code and confirms it. */
+  /** Opens the join sheet, types the code and taps "加入". */
   async join(code: string): Promise<void> {
     await this.root.getByTestId('btn_booklist_join').click();
     const sheet = liveModals(this.page).getByTestId('sheet_join_book');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('input_join_code').fill(code);
-    await sheet.getByTestId('input_join_code').press('Enter');
+    await sheet.getByTestId('btn_join_confirm').tap();
   }
 }
 

@@ -121,4 +121,13 @@ describe('join book sheet', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await expect(result).resolves.toBe('AB12CD34');
   });
+
+  it('confirms with its own button, which does nothing while the field is blank', async () => {
+    const result = openOn((stack) => TVAJoinBookSheet.show({ stack }));
+    tap(screen.getByTestId('btn_join_confirm'));
+    expect(screen.getByTestId('sheet_join_book')).toBeInTheDocument();
+    fireEvent.change(screen.getByTestId('input_join_code'), { target: { value: 'k7m2p9q4' } });
+    tap(screen.getByTestId('btn_join_confirm'));
+    await expect(result).resolves.toBe('K7M2P9Q4');
+  });
 });

@@ -6,6 +6,7 @@ import type { ModalStack } from '@/core/navigation/modal_stack';
 import { AdaptiveSheetFrame } from '../bottom_sheet/adaptive_sheet_frame';
 import { useKeyboardInset } from '../bottom_sheet/keyboard_inset';
 import { SpringButton } from '../buttons/spring_button';
+import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
 import { assetUrl } from '../image/asset_url';
 import { showBottomSheet } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
@@ -23,9 +24,13 @@ export interface TVAJoinBookSheetProps {
   onConfirm: (code: string) => void;
 }
 
-/** The field for a received invitation code; "done" on the keyboard hands the code back. */
+/** The field for a received invitation code; "加入" or "done" on the keyboard hands the code back. */
 export function TVAJoinBookSheet({ onClose, onConfirm }: TVAJoinBookSheetProps) {
   const [code, setCode] = useState('');
+  const confirm = () => {
+    const text = code.trim();
+    if (text !== '') onConfirm(text);
+  };
   const field = useRef<HTMLInputElement>(null);
   const input = useComposedTextInput(code, setCode, (_prev, next) => filterJoinCode(next));
   const keyboard = useKeyboardInset();
@@ -64,11 +69,13 @@ export function TVAJoinBookSheet({ onClose, onConfirm }: TVAJoinBookSheetProps) 
               enterKeyHint="done"
               {...input}
               onKeyDown={(e) => {
-                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-                const text = code.trim();
-                if (text !== '') onConfirm(text);
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing) confirm();
               }}
             />
+          </div>
+          {/* Not every keyboard has a done key, and a pasted code needs no keyboard at all. */}
+          <div className={styles.joinConfirm}>
+            <TVAYellowLongButton title="加入" disabled={code.trim() === ''} onTap={confirm} testId="btn_join_confirm" />
           </div>
         </div>
       </AdaptiveSheetFrame>
