@@ -179,7 +179,7 @@ export function BillTypeManagerPage() {
   };
 
   // Without bills a plain confirmation; with bills the choice to move them first or delete them too.
-  const handleDelete = async (uuid: string, billType: number) => {
+  const handleDelete = async (uuid: string, billType: number, secondary: boolean) => {
     const n = await notifier.checkCategoryData(uuid);
     if (!mounted.current || n < 0) return;
     if (n === 0) {
@@ -187,7 +187,7 @@ export function BillTypeManagerPage() {
       if (yes === true) void notifier.deleteCategory(uuid);
       return;
     }
-    const action = await TVADeleteCategoryMigrationAlert.show(n);
+    const action = await TVADeleteCategoryMigrationAlert.show(n, { secondary });
     if (!mounted.current) return;
     if (action === CategoryMigrationAction.migrate) void routerX.pushMigrateDataSelection(MigrateDataParams({ categoryUuid: uuid, billType }));
     else if (action === CategoryMigrationAction.delete) void notifier.deleteCategory(uuid);
@@ -196,7 +196,7 @@ export function BillTypeManagerPage() {
   const showPrimaryOperation = (node: CategoryTreeNode, billType: number) => {
     notifier.validateEditPermission();
     const p = node.primaryCategory;
-    void PrimaryOperationSheet.show(p.name, p.iconUrl, () => void handleDelete(p.uuid, billType));
+    void PrimaryOperationSheet.show(p.name, p.iconUrl, () => void handleDelete(p.uuid, billType, false));
   };
 
   const showSecondaryOperation = (secondary: BillCategoryModel, node: CategoryTreeNode, billType: number) => {
@@ -206,7 +206,7 @@ export function BillTypeManagerPage() {
       onPromote: () => void notifier.promoteToFirst(secondary.uuid),
       onSwitchPrimary: () =>
         void routerX.pushSwitchPrimaryCategory(SwitchPrimaryCategoryParams({ secondaryUuid: secondary.uuid, currentPrimaryUuid: node.primaryCategory.uuid, billType })),
-      onDelete: () => void handleDelete(secondary.uuid, billType),
+      onDelete: () => void handleDelete(secondary.uuid, billType, true),
     }).then(() => {
       if (mounted.current) setSelectedSecondaryUuid(null);
     });

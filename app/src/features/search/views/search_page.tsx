@@ -195,12 +195,16 @@ function SummaryView({ count, pay, income, symbol }: { count: number; pay: numbe
   );
 }
 
+/** A result row names the bill's own category, the secondary ("水果"), as its icon shows it; the primary only when there is none. */
+export const searchRowName = (record: HomeBillRecord): string => record.billTypeTwoName || record.billTypeName;
+
 function BillRow({ record, onBill }: { record: HomeBillRecord; onBill: (uuid: string) => void }) {
+  const name = searchRowName(record);
   return (
-    <div className={styles.billRow} role="button" tabIndex={0} aria-label={record.displayCategoryName} data-testid={`search_bill_${record.uuid}`} onClick={() => onBill(record.uuid)}>
+    <div className={styles.billRow} role="button" tabIndex={0} aria-label={name} data-testid={`search_bill_${record.uuid}`} onClick={() => onBill(record.uuid)}>
       <BillRecordRowContent
         categoryIcon={record.billTypeTwoIcon}
-        categoryName={record.displayCategoryName}
+        categoryName={name}
         amount={record.amount}
         billType={record.billType}
         remark={record.mark}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { dayBalanceText, floatingCategoriesOf } from './search_page';
+import { HomeBillRecord } from '@/features/calendar/models/home_calendar_models';
+import { dayBalanceText, floatingCategoriesOf, searchRowName } from './search_page';
 
 describe('search page parts', () => {
   it.each([
@@ -8,6 +9,11 @@ describe('search page parts', () => {
     [0, '结余：-￥0.00'],
     [-35.5, '结余：-￥35.50'],
   ])('a day balance of %d reads %s', (v, text) => expect(dayBalanceText('￥', v)).toBe(text));
+
+  it.each([
+    [{ billTypeName: '餐饮', billTypeTwoName: '水果' }, '水果'],
+    [{ billTypeName: '餐饮', billTypeTwoName: '' }, '餐饮'],
+  ])('a result row of %o is named %s', (names, name) => expect(searchRowName(HomeBillRecord.fromJson(names))).toBe(name));
 
   it('the panel lists 全部 first, then only the shown secondaries; no primary, no panel', () => {
     const p = new BillTypeDTO('p', '餐饮', 1, 0, '0');

@@ -6,6 +6,7 @@ import { ModalHost } from '../modal/modal_host';
 import { AlertButtonType, TVAConfirmAlert } from './tva_confirm_alert';
 import { TVADeleteImportRecordAlert } from './tva_delete_import_record_alert';
 import { DeleteAccountOption, TVADeleteAccountAlert } from './tva_delete_account_alert';
+import { TVADeleteCategoryMigrationAlert } from './tva_delete_category_migration_alert';
 
 afterEach(cleanup);
 
@@ -130,5 +131,18 @@ describe('choice dialogs', () => {
     tap(screen.getByTestId('btn_delete_account_keep_bills'));
     tap(screen.getByTestId('btn_delete_account_confirm'));
     await expect(answer).resolves.toBe(DeleteAccountOption.keepBills);
+  });
+});
+
+describe('TVADeleteCategoryMigrationAlert', () => {
+  it.each([
+    ['a primary', false, '删除一级分类会同时删除该分类下所有的二级分类及记账数据！'],
+    ['a secondary', true, '删除该二级分类会同时删除其下的记账数据！'],
+  ])('warns for %s what goes with it', (_name, secondary, warning) => {
+    const stack = host();
+    act(() => void TVADeleteCategoryMigrationAlert.show(3, { secondary, stack }));
+    const dialog = screen.getByTestId('dialog_delete_category_migration');
+    expect(dialog).toHaveTextContent(warning);
+    expect(dialog).toHaveTextContent('3 条账单数据');
   });
 });

@@ -1,5 +1,5 @@
-// Before a first-level category that still holds bills is deleted: how many bills would
-// go, and an offer to move them first. Null when closed with the close icon.
+// Before a category that still holds bills is deleted: what goes with it, how many bills,
+// and an offer to move them first. Null when closed with the close icon.
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { SpringButton } from '../buttons/spring_button';
@@ -23,7 +23,12 @@ export function billCountText(billCount: number): string {
   return `${String(Math.trunc(billCount))} 条账单数据`;
 }
 
-export function TVADeleteCategoryMigrationAlert({ billCount }: { billCount: number }) {
+/** What deleting takes along: a primary its secondaries and their bills, a secondary its own bills. */
+export function migrationWarningText(secondary: boolean): string {
+  return secondary ? '删除该二级分类会同时删除其下的记账数据！' : '删除一级分类会同时删除该分类下所有的二级分类及记账数据！';
+}
+
+export function TVADeleteCategoryMigrationAlert({ billCount, secondary = false }: { billCount: number; secondary?: boolean }) {
   const nav = useSheetNavigator<CategoryMigrationAction>();
   const grey = { color: '#93918e', lineHeight: 1.4 };
   return (
@@ -39,7 +44,7 @@ export function TVADeleteCategoryMigrationAlert({ billCount }: { billCount: numb
       </SpringButton>
       <div className={styles.card} style={{ paddingTop: 'calc(var(--u) * 35)' }}>
         <div className={textStyles.font16Medium} style={{ color: '#28292d', textAlign: 'center', padding: '0 calc(var(--u) * 20)', lineHeight: 1.4 }}>
-          删除一级分类会同时删除该分类下所有的二级分类及记账数据！
+          {migrationWarningText(secondary)}
         </div>
         <div
           style={{
@@ -84,8 +89,8 @@ export function TVADeleteCategoryMigrationAlert({ billCount }: { billCount: numb
   );
 }
 
-TVADeleteCategoryMigrationAlert.show = function show(billCount: number, options: { stack?: ModalStack } = {}): Promise<CategoryMigrationAction | null> {
-  return showAppDialog<CategoryMigrationAction>(() => <TVADeleteCategoryMigrationAlert billCount={billCount} />, {
+TVADeleteCategoryMigrationAlert.show = function show(billCount: number, options: { secondary?: boolean; stack?: ModalStack } = {}): Promise<CategoryMigrationAction | null> {
+  return showAppDialog<CategoryMigrationAction>(() => <TVADeleteCategoryMigrationAlert billCount={billCount} secondary={options.secondary} />, {
     stack: options.stack,
     name: 'delete_category_migration',
   });
