@@ -151,4 +151,10 @@ describe('pages', () => {
     expect(head.statusCode).toBe(200);
     expect(head.body).toBe('');
   });
+
+  it('the privacy policy says how children\'s personal information is protected', async () => {
+    const { body } = await app.inject({ method: 'GET', url: '/tv/bill/conf/ysxy.html' });
+    expect(body).toContain('<h2>儿童个人信息保护</h2>');
+    expect(body).toMatch(/不满十四周岁的儿童.*监护人/);
+  });
 });

@@ -1,8 +1,11 @@
 // The agreement pages the app opens in its web view; the app also probes the first with HEAD.
 import type { FastifyInstance } from 'fastify';
 
-function page(title: string, paragraphs: string[]): string {
-  const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n');
+/** A paragraph, or a section heading. */
+type Block = string | { heading: string };
+
+function page(title: string, blocks: Block[]): string {
+  const body = blocks.map((b) => (typeof b === 'string' ? `<p>${b}</p>` : `<h2>${b.heading}</h2>`)).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -12,6 +15,7 @@ function page(title: string, paragraphs: string[]): string {
 <style>
   body { margin: 0; padding: 20px 18px 40px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 16px; text-align: center; }
+  h2 { font-size: 16px; margin: 20px 0 10px; }
   p { margin: 0 0 12px; text-indent: 2em; }
   .date { color: #999; font-size: 13px; text-align: center; text-indent: 0; }
 </style>
@@ -38,6 +42,11 @@ export const PRIVACY_POLICY_HTML = page('隐私政策', [
   '为识别设备和同步账本，我们会使用设备标识、应用版本和系统信息；你主动记录的账单、账本和预算内容仅用于为你提供记账服务。',
   '未经你的同意，我们不会向第三方提供你的个人信息，法律法规另有规定的除外。',
   '你可以在应用内查看、修改或删除自己的数据，也可以注销账号，注销后相关数据将被删除。',
+  { heading: '儿童个人信息保护' },
+  '青梧记账面向成年人提供记账服务。不满十四周岁的儿童应在父母或其他监护人的陪同和同意下使用本应用，监护人应阅读本政策并指导儿童正确使用。',
+  '我们不会主动收集儿童的个人信息。在监护人同意后使用本应用时，我们只处理提供记账服务所必需的信息，处理方式与本政策所述相同，不会用于其他目的，也不会向第三方提供。',
+  '监护人可以通过应用内的帮助与反馈联系我们，查阅、更正或删除儿童的个人信息，或撤回同意；如发现我们在未获监护人同意的情况下处理了儿童的个人信息，我们会尽快删除。',
+  { heading: '联系我们' },
   '如对本政策有任何疑问，可以通过应用内的帮助与反馈联系我们。',
 ]);
 
