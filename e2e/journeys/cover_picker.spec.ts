@@ -9,6 +9,9 @@ const shot = async (page: Page, name: string) => {
 };
 
 const CONFIG = '/tv/bill/base/v2/config';
+// Crops and styled covers are made on a background worker while "正在处理图片" shows: seconds on a
+// loaded machine. What comes after one is waited for this long.
+const PROCESSED = { timeout: 30_000 };
 
 test.beforeEach(async ({ page, request }) => {
   await new TestServer(request).reset();
@@ -105,14 +108,14 @@ test('album photo: shrunk to 800 × 600 PNG and uploaded; a refused upload says 
   const first = page.waitForEvent('filechooser');
   await picker.getByTestId('cover_album_chooser').click();
   await (await first).setFiles(photo);
-  await expect(page.getByTestId('top_alert').last()).toContainText('图片上传失败，请稍后重试');
+  await expect(page.getByTestId('top_alert').last()).toContainText('图片上传失败，请稍后重试', PROCESSED);
   await expect(page.getByTestId('top_alert')).toHaveCount(1);
   await expect(picker).toBeVisible();
 
   const second = page.waitForEvent('filechooser');
   await picker.getByTestId('cover_album_chooser').click();
   await (await second).setFiles(photo);
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toHaveCount(0, PROCESSED);
   const url = await page.getByTestId('cover_outcome_url').textContent();
   expect(url).toMatch(/\/cos\/.+\/cover_\d+_[0-9a-z]+\.png$/);
   const stored = await page.evaluate(async (u) => {
@@ -180,7 +183,7 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await shot(page, 'cover-camera');
   await camera.getByTestId('cover_camera_capture').dblclick();
   const result = page.getByTestId('cover_result_page');
-  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true');
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true', PROCESSED);
   expect((await cameraCalls(page)).filter((m) => m === 'takePicture')).toHaveLength(1);
   await expect.poll(async () => (await cameraCalls(page)).at(-1)).toBe('dispose');
   const preview = await result.getByTestId('cover_result_preview').boundingBox();
@@ -193,13 +196,13 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await expect(picker).toBeVisible();
   await picker.getByTestId('cover_camera_entry').click();
   await camera.getByTestId('cover_camera_capture').click();
-  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true');
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true', PROCESSED);
 
   // "plain": rounded with a shadow below, no border; the icon form is at most 512.
   await result.getByTestId('cover_result_style_1').click();
   await expect(result.getByTestId('cover_result_style_indicator_1')).toHaveAttribute('data-selected', 'true');
   await result.getByTestId('cover_result_confirm').click();
-  await expect(page.getByTestId('cover_outcome_style')).toHaveText('plain');
+  await expect(page.getByTestId('cover_outcome_style')).toHaveText('plain', PROCESSED);
   const plain = await deliveredCover(page);
   expect(plain.whiteEdge).toBe(false);
   expect(plain.height).toBeGreaterThan(plain.width);
@@ -213,6 +216,6 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await picker.getByTestId('cover_camera_entry').click();
   await camera.getByTestId('cover_camera_capture').click();
   await result.getByTestId('cover_result_confirm').click();
-  await expect(page.getByTestId('cover_outcome_style')).toHaveText('outlined');
+  await expect(page.getByTestId('cover_outcome_style')).toHaveText('outlined', PROCESSED);
   expect((await deliveredCover(page)).whiteEdge).toBe(true);
 });
