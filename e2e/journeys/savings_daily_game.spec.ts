@@ -20,6 +20,9 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   expect(res.ok()).toBe(true);
   const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
+  // Nothing on the page or in its frame throws while it opens (the frame has no storage).
+  const thrown: string[] = [];
+  page.on('pageerror', (e) => thrown.push(e.message));
   await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
   const root = page.getByTestId('page_savings_game');
   await expect(root.getByTestId('txt_game_name')).toHaveText('每日一存');
@@ -28,6 +31,7 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   const cell = (i: number) => frameOf(page).locator(`.savings-item[data-item-index="${i}"]`);
   await expect(cell(1)).toHaveAttribute('data-checked', 'true');
   await expect(cell(0)).toContainText('13');
+  expect(thrown).toEqual([]);
 
   // The first day offers its 12.5; a double tap opens one sheet.
   await cell(0).dblclick();

@@ -15,6 +15,8 @@ export const TAB_PAGES: Readonly<Record<TabName, { branch: number; label: string
 /** Settings of a user who has agreed to the privacy policy and finished the guide before. */
 export async function asReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's sandboxed frames (the daily game's page) have no storage: only the top page.
+    if (window !== window.top) return;
     localStorage.setItem('tv.hasAgreedToPrivacyPolicy', 'true');
     localStorage.setItem('tv.hasCompletedOnboarding', 'true');
   });

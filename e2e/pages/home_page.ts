@@ -101,6 +101,8 @@ export class HomeSeeds {
 export async function asSeededUser(page: Page, who: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }, startDay = 1): Promise<void> {
   await page.addInitScript(
     ([w, s]) => {
+      // The app's sandboxed frames (the daily game's page) have no storage: only the top page.
+      if (window !== window.top) return;
       const put = (k: string, v: unknown) => localStorage.setItem(`tv.${k}`, JSON.stringify(v));
       put('userID', w.userId);
       put('deviceUUID', w.deviceId);

@@ -51,19 +51,19 @@ describe('board canvas', () => {
     expect([parseFloat(piece.style.left), parseFloat(piece.style.top)]).toEqual([at.left, at.top]);
   });
 
-  it('shows only the amounts it is given, cut toward zero, outlined only where asked', () => {
+  it('shows only the amounts it is given, rounded, outlined only where asked', () => {
     const { getByTestId, rerender } = render(<DidiravorCanvasWidget design={design()} />);
     const amountText = (id: string) => getByTestId('board_canvas').querySelector(`[data-layer="amount"][data-id="${id}"]`)!.textContent;
     expect(amountText('a1')).toBe('');
     rerender(<DidiravorCanvasWidget design={design()} amountOverrides={new Map([['a1', 12.9], ['a2', 25]])} />);
-    expect(amountText('a1')).toBe('¥12');
+    expect(amountText('a1')).toBe('¥13');
     const centre = getByTestId('board_canvas').querySelector('[data-id="a2"]')!;
     expect([...centre.querySelectorAll('span')].map((s) => s.dataset.pass)).toEqual(['fill']);
   });
 
   it.each([
-    [12.9, '¥12'],
-    [-3.5, '¥-3'],
+    [12.9, '¥13'],
+    [12.5, '¥13'],
     [25, '¥25'],
     [-0.4, '¥0'],
   ])('labels %d as %s', (amount, label) => {

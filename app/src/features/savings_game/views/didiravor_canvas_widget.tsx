@@ -5,6 +5,7 @@
 // React text and style values.
 import { Fragment, memo, type ReactNode } from 'react';
 import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { BWAmount, BWCharacter, BWImage, BWMapBg, BWMarker, BWText, DidiravorDesign } from '../models/board_design';
 import { CanvasScaler, DesignParserUtils, OPAQUE_BLACK, OPAQUE_WHITE, cssColor, cssFontFamily, opacityOf, placedBoxStyle } from './canvas_helpers';
 import styles from './design_canvas.module.css';
@@ -24,9 +25,9 @@ export interface DidiravorCanvasWidgetProps {
   testId?: string;
 }
 
-/** "¥" and the amount cut toward zero: 12.9 gives ¥12, −3.5 gives ¥-3. */
+/** A square's whole yuan, rounded as every day's figure is (12.5 gives ¥13, as its landing alert says). */
 export function boardAmountLabel(amount: number): string {
-  return `¥${Math.trunc(amount) || 0}`;
+  return MoneyFormatter.formatAbsoluteInteger(amount);
 }
 
 function overrideOf(overrides: DidiravorCanvasWidgetProps['amountOverrides'], id: string): number | undefined {

@@ -25,6 +25,12 @@ export function templateJsonFromDetail(detail: Pick<SaveUpPlanDetailModel, 'temp
   return content.startsWith('{') || content.startsWith('[') ? content : null;
 }
 
+/** The plan's goal: its target to the cent, as the days add up (302.5 is ¥302.50, never ¥303); a whole one without decimals. */
+export function goalAmountText(target: number): string {
+  const cents = Math.round(Math.abs(target) * 100);
+  return cents % 100 === 0 ? `¥${cents / 100}` : `¥${(cents / 100).toFixed(2)}`;
+}
+
 /** Rounds half away from zero, as the cells show amounts. */
 const roundAmount = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 

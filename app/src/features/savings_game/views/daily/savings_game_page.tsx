@@ -40,6 +40,7 @@ import {
   isDesignCompleted,
   isPlanCompleted,
   templateJsonFromDetail,
+  goalAmountText,
   type GameStats,
 } from './daily_design_rules';
 import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
@@ -243,7 +244,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           design={design}
           stats={computeApiStats(detail)}
           remain={detail.remainAmount}
-          goal={MoneyFormatter.formatAbsoluteInteger(detail.targetAmount)}
+          goal={goalAmountText(detail.targetAmount)}
           controller={controller}
           onCellTap={onCellTap}
           onShare={() => void once(() => share(currentStats()))}

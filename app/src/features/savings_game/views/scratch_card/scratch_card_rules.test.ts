@@ -88,7 +88,7 @@ describe('scratched cells and completion', () => {
 });
 
 it.each([
-  ['the reveal cuts the fraction off', revealAmountText(12.7), '¥12'],
+  ['the reveal rounds as the card does', revealAmountText(12.7), '¥13'],
   ['the card and the sheet round it', MoneyFormatter.formatAbsoluteInteger(12.7), '¥13'],
   ['the bar keeps the cents', MoneyFormatter.format('¥', 25.7), '¥25.70'],
 ])('%s', (_, text, expected) => {

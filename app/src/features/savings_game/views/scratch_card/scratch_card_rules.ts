@@ -1,6 +1,7 @@
 // The scratch card page's rules: the design's alias keys, cells made from the plan's days, and
 // which cells count as scratched.
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 export interface CardDay {
   readonly dayIndex: number;
@@ -62,8 +63,8 @@ export function isCardComplete(checked: ReadonlySet<number>, local: ReadonlySet<
   return scratchedIndices(checked, local).size >= dayCount;
 }
 
-/** The reveal shows the whole yuan, the fraction cut off (the card and the sheet round it). */
-export const revealAmountText = (amount: number): string => `¥${Math.trunc(amount)}`;
+/** The reveal shows the whole yuan as the scratched cell does (12.5 is ¥13 on both). */
+export const revealAmountText = (amount: number): string => MoneyFormatter.formatAbsoluteInteger(amount);
 
 /** The day's record id that an edit can work on (a placeholder is no record). */
 export function existingRecordOf(days: readonly CardDay[], dayIndex: number, placeholder: string): string | null {
