@@ -96,6 +96,12 @@ describe('review data and persona', () => {
     await bill('餐饮', '晚餐', 40, sh(2025, 2, 11));
   });
 
+  it('sends a day’s rigid share unrounded: the app cuts it once', async () => {
+    await bill('交通', '地铁', 20.99, sh(2025, 3, 5));
+    const d = await get<ReviewDataWire>('/tv/bill/review/data');
+    expect(d.rigidity.dailyDistribution[2]).toEqual({ weekDay: 3, totalAmount: 70.99, rigidityAmount: 20.99, rigidityRatio: (20.99 / 70.99) * 100 });
+  });
+
   it('figures of the week: savable spending, rigid days, nine weeks, balance and rankings', async () => {
     const d = await get<ReviewDataWire>('/tv/bill/review/data');
     expect(d.impulse).toMatchObject({ status: 1, maxEconomizeTypeName: '购物', maxEconomizeAmount: 50, yearOverspend: 2600, monthCanSave: 216.67, yearCanSave: 4160 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { isoWeekKeyOfDay, isoWeekMonday, isoWeeksInYear } from '../src/domain/periods';
+import { fractionText } from '../src/routes/statistics';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */
@@ -77,8 +78,9 @@ describe('period overview', () => {
         { customKey: owner, payAmount: 20, payAmountPer: '44%' },
       ],
       proportionDataList: [
-        { billTypeName: '餐饮', ratio: 0.6266, amount: 75.5 },
-        { billTypeName: '交通', ratio: 0.3734, amount: 45 },
+        // Unrounded: the app rounds once for display.
+        { billTypeName: '餐饮', ratio: 75.5 / 120.5, amount: 75.5 },
+        { billTypeName: '交通', ratio: 45 / 120.5, amount: 45 },
       ],
     });
     expect(data!.consumeTrendList).toHaveLength(31);
@@ -125,11 +127,19 @@ describe('period overview', () => {
 });
 
 describe('category ranking', () => {
+  it.each([
+    [0.08495, '0.08495'],
+    [1e-7, '0.0000001'],
+    [0, '0'],
+  ])('writes the share %d as decimal text %s, unrounded', (share, text) => {
+    expect(fractionText(share)).toBe(text);
+  });
+
   it('primaries by amount with their secondaries, a bill on a primary alone under the primary itself', async () => {
     const { data } = await ranking({ startDate: 20250101, endDate: 20250131 });
     expect(data.map((c) => [c.billTypeName, c.recordNum, c.amount, c.ratioStr])).toEqual([
-      ['餐饮', 3, 75.5, '0.6266'],
-      ['交通', 2, 45, '0.3734'],
+      ['餐饮', 3, 75.5, String(75.5 / 120.5)],
+      ['交通', 2, 45, String(45 / 120.5)],
     ]);
     expect(data[0].billTypeTwoList.map((s) => [s.billTypeTwoName, s.amount, s.recordNum])).toEqual([
       ['午餐', 45, 2],
@@ -144,7 +154,7 @@ describe('category ranking', () => {
 
   it('limits the primaries and filters by member', async () => {
     expect((await ranking({ startDate: 20250101, endDate: 20250131, limit: 1 })).data.map((c) => c.billTypeName)).toEqual(['餐饮']);
-    expect((await ranking({ startDate: 20250101, endDate: 20250131, memberCustomKeys: [partner] })).data.map((c) => [c.billTypeName, c.ratioStr])).toEqual([['交通', '1.0000']]);
+    expect((await ranking({ startDate: 20250101, endDate: 20250131, memberCustomKeys: [partner] })).data.map((c) => [c.billTypeName, c.ratioStr])).toEqual([['交通', '1']]);
   });
 
   it.each([

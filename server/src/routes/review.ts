@@ -114,7 +114,7 @@ export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day
     const ofDay = expenses.filter((b) => dayKeyOfMs(b.bill_time) === day);
     const total = sum(ofDay);
     const rigid = sum(ofDay.filter(isRigid));
-    return { weekDay: i + 1, totalAmount: total, rigidityAmount: rigid, rigidityRatio: total > 0 ? round2((rigid / total) * 100) : 0 };
+    return { weekDay: i + 1, totalAmount: total, rigidityAmount: rigid, rigidityRatio: total > 0 ? (rigid / total) * 100 : 0 };
   });
   const monthlyLivingCost = monthlyLivingCostOf(ctx, book, monday);
   const netAssets = netAssetsOf(ctx, userId, now)?.amount ?? 0;

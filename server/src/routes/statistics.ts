@@ -227,8 +227,17 @@ export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: 
     proportionDataList: [...byPrimary.entries()]
       .filter(([, amount]) => amount > 0)
       .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-      .map(([uuid, amount]) => ({ billTypeName: names.get(uuid) ?? '', ratio: current > 0 ? Math.round((amount / current) * 10000) / 10000 : 0, amount: round2(amount) })),
+      .map(([uuid, amount]) => ({ billTypeName: names.get(uuid) ?? '', ratio: current > 0 ? amount / current : 0, amount: round2(amount) })),
   };
+}
+
+/**
+ * A share as decimal text without rounding it (the app rounds once, for display, so the ranking
+ * and the ring agree); never in exponent form, which a decimal reader would refuse.
+ */
+export function fractionText(share: number): string {
+  const text = String(share);
+  return text.includes('e') ? share.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
 export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: number | undefined, origin: string): TypeRankingWire[] {
@@ -257,7 +266,7 @@ export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: n
       billTypeIcon: icon(t),
       recordNum: p.num,
       amount: round2(p.amount),
-      ratioStr: (whole > 0 ? p.amount / whole : 0).toFixed(4),
+      ratioStr: fractionText(whole > 0 ? p.amount / whole : 0),
       // A bill on the primary alone is listed under the primary itself.
       billTypeTwoList: [...p.subs.entries()].sort(byAmount).map(([two, s]) => ({
         billTypeTwoUuid: two,
