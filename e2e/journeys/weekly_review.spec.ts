@@ -162,7 +162,7 @@ test('an admitted week: persona, impulse, balance and ranking, their pages; an e
   await expect(persona).toContainText('量入为出');
   await expect(persona).toContainText('本周最值得关注');
   const notable = persona.getByTestId('replay_notable_card');
-  await expect(notable).toHaveText(['餐饮花得最多，共2笔累计消费 ￥75.00', '交通花得最多，共1笔累计消费 ￥25.00']);
+  await expect(notable).toHaveText(['餐饮花得最多，共2笔累计消费 ￥75.00', '交通花得第二多，共1笔累计消费 ￥25.00']);
   await expect(notable.first().locator('b')).toHaveText('餐饮');
   await expect(notable.first().locator('b')).toHaveCSS('color', 'rgb(253, 140, 28)');
 

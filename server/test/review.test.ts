@@ -134,7 +134,10 @@ describe('review data and persona', () => {
   it('a persona by its rule, with the category word marked', async () => {
     const m = await get<ReviewMbtiWire>('/tv/bill/review/mbti');
     expect(m).toMatchObject({ personaName: '冲动购物狂', personaCode: 'impulse' });
-    expect(m.worthAttention[0]).toEqual({ text: '<span>购物</span>花得最多，共1笔', amount: 50 });
+    expect(m.worthAttention).toEqual([
+      { text: '<span>购物</span>花得最多，共1笔', amount: 50 },
+      { text: '<span>餐饮</span>花得第二多，共1笔', amount: 30 },
+    ]);
     expect(m.dataInterpretations[0]).toBe('本周支出￥100.00，收入￥1000.00');
   });
 

@@ -232,7 +232,8 @@ export function mbtiOf(d: ReviewDataWire): ReviewMbtiWire {
     personaDesc: p.desc,
     aiSummary: d.balance.weekExpense > 0 ? `${p.name}的一周：${p.desc}。` : '',
     dataInterpretations: lines,
-    worthAttention: d.rank.categoryTop5.slice(0, 2).map((c) => ({ text: `<span>${c.billTypeName}</span>花得最多，共${c.recordNum}笔`, amount: c.amount })),
+    // The two largest categories, each called what it is.
+    worthAttention: d.rank.categoryTop5.slice(0, 2).map((c, i) => ({ text: `<span>${c.billTypeName}</span>${i === 0 ? '花得最多' : '花得第二多'}，共${c.recordNum}笔`, amount: c.amount })),
   };
 }
 
