@@ -60,6 +60,16 @@ describe('WeeklyRigidBarChart', () => {
     expect(screen.getAllByTestId('rigid_bar_rigid')).toHaveLength(2);
   });
 
+  it('draws nothing until its box is measured, then the bars and the marker', () => {
+    const { unmount } = render(<WeeklyRigidBarChart points={DAYS} frames={new DrivenFrames()} />);
+    expect(screen.getByTestId('chart_review_rigid').childElementCount).toBe(0);
+    unmount();
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    render(<WeeklyRigidBarChart points={DAYS} frames={new DrivenFrames()} />);
+    expect(Number(screen.getByTestId('rigid_marker').getAttribute('width'))).toBeCloseTo(rigidLayout(300, 7, S()).available);
+    measured.mockRestore();
+  });
+
   it('restarts for a new list object only', () => {
     const frames = new DrivenFrames();
     const { rerender } = render(<WeeklyRigidBarChart points={DAYS} width={300} frames={frames} />);

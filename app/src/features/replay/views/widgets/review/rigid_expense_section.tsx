@@ -67,6 +67,8 @@ export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: Weekl
   }, [points]);
 
   if (n === 0) return null;
+  // Nothing is drawn before the box is measured: a layout of width 0 has negative room.
+  if (width <= 0) return <div ref={box} className={styles.rigidChart} data-testid="chart_review_rigid" />;
   const l = rigidLayout(width, n, s);
   const sel = selected !== null && selected < n && points[selected].totalAmount > 0 ? selected : null;
   const onTouch = (e: PointerEvent<HTMLDivElement>, down: boolean) => {
