@@ -63,6 +63,14 @@ test('a sentence books a bill shown as a card with the care text; marks go with 
   await expect(chat.locator('[data-testid^="ai_bill_card_"]')).toHaveCount(1);
   await expect(page.getByTestId('app_bar')).toContainText('支出￥5.00');
 
+  // A wish books nothing: the assistant answers with a care text and no card.
+  await chat.getByTestId('input_ai_chat').fill('想买个新手机，要五千');
+  await chat.getByTestId('input_ai_chat').press('Enter');
+  await expect(chat.getByTestId('txt_ai_care').last()).toHaveText('等真的花了再告诉我，我马上帮你记上～');
+  await expect(chat.locator('[data-testid^="ai_bill_card_"]')).toHaveCount(1);
+  await expect(page.getByTestId('app_bar')).toContainText('支出￥5.00');
+  await shot(page, 'ai-chat-wish');
+
   // The card opens the bill's detail, which names the AI as its source.
   await card.getByTestId('btn_ai_bill_edit').click();
   await expect(page.getByTestId('page_bill_detail')).toContainText('AI记账');
