@@ -119,6 +119,15 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
   { words: ['收入', '到账', '收到', '转账', '报销', '退款', '退货', '返现', '二维码收款', '收款'], names: ['其他'], tier: Tier.vague },
 ];
 
+/** The table's words (lower case) by their first character, so a text is read once, not once per word. */
+const WORDS_BY_FIRST = new Map<string, { word: string; row: KeywordRow }[]>();
+for (const row of CATEGORY_KEYWORDS) {
+  for (const w of row.words) {
+    const word = w.toLowerCase();
+    WORDS_BY_FIRST.set(word[0], [...(WORDS_BY_FIRST.get(word[0]) ?? []), { word, row }]);
+  }
+}
+
 const isPrimary = (e: TreeEntry) => e.parentUuid === '' || e.parentUuid === '0';
 
 /** The meal of the hour a bill was made at: breakfast before 10, lunch before 16, else dinner. */
@@ -162,17 +171,18 @@ export function guessCategory(text: string, billType: number, tree: readonly Tre
   // Where the words were found, so a tree's name inside a longer word ("日用" in "日用百货") is
   // judged as that word.
   const spans: [from: number, to: number][] = [];
-  for (const row of CATEGORY_KEYWORDS) {
-    let word = '';
-    let at = -1;
-    for (const w of row.words) {
-      const i = lower.indexOf(w.toLowerCase());
-      if (i >= 0 && w.length > word.length) [word, at] = [w, i];
+  // Per row of the table, its longest word in the text (the earliest where two are as long).
+  const found = new Map<KeywordRow, { at: number; length: number }>();
+  for (let i = 0; i < lower.length; i++) {
+    for (const { word, row } of WORDS_BY_FIRST.get(lower[i]) ?? []) {
+      const seen = found.get(row);
+      if ((seen === undefined || word.length > seen.length) && lower.startsWith(word, i)) found.set(row, { at: i, length: word.length });
     }
-    if (at < 0) continue;
-    spans.push([at, at + word.length]);
+  }
+  for (const [row, { at, length }] of found) {
+    spans.push([at, at + length]);
     const entry = row.names.map((n) => byName(n === MEAL ? mealOf(hour) : n)).find((e) => e !== undefined);
-    if (entry) offer({ tier: row.tier ?? Tier.specific, length: word.length, own: false, at, entry });
+    if (entry) offer({ tier: row.tier ?? Tier.specific, length, own: false, at, entry });
   }
   for (const e of own) {
     if (e.name === '' || e.name === '其他') continue;
