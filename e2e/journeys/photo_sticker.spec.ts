@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp } from '../pages/app_page';
+import { gotoApp, watchShown } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
 
@@ -51,19 +51,23 @@ test('a photo becomes a sticker: the scan, then the growing outline, then the re
   await expect(page.getByTestId('btn_photo_sticker_camera')).toContainText('拍照');
   await page.evaluate(() => (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({ delayMs: 1500 }));
 
+  // The outline phase lasts 800 ms, which a loaded machine can pass before a look at the page:
+  // the phases are recorded as they show.
+  const phases = await watchShown(page, {
+    scan: '[data-testid="page_photo_sticker_processing"] [data-testid="scan_animation_view"]',
+    outline: ['[data-testid="page_photo_sticker_processing"]:has([data-testid="sticker_outline_view"])', '生成贴纸中…'],
+    result: '[data-testid="page_photo_sticker_result"]',
+  });
   await pickFromAlbum(page);
   const processing = page.getByTestId('page_photo_sticker_processing');
   await expect(processing.getByTestId('txt_photo_sticker_caption')).toHaveText('正在识别主体…');
   await expect(processing.getByTestId('scan_animation_view')).toHaveAttribute('data-ready', 'true');
   await shot(page, 'photo-sticker-scan');
-  await expect(processing.getByTestId('txt_photo_sticker_caption')).toHaveText('生成贴纸中…');
-  // The outline phase lasts 800 ms and its shader may still be loading: the view is there, and
-  // the result page below checks that it has drawn.
-  await expect(processing.getByTestId('sticker_outline_view')).toHaveCount(1);
-  await shot(page, 'photo-sticker-outline');
 
   const result = page.getByTestId('page_photo_sticker_result');
   await expect(result).toContainText('贴纸生成成功');
+  // The outline's shader may still be loading in its phase: the view was there, and the result checks it has drawn.
+  expect(await phases()).toEqual(['scan', 'outline', 'result']);
   await expect(result.getByTestId('sticker_outline_view')).toHaveAttribute('data-ready', 'true');
   await shot(page, 'photo-sticker-result');
 

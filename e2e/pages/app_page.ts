@@ -69,27 +69,45 @@ export async function expectPicturesDrawn(scope: Locator): Promise<void> {
     .toBe('drawn');
 }
 
+type Probe = [name: string, selector: string, text: string | null];
+
+/** In the page: records, in order, each probe that came to match (again after it stopped matching). */
+function recordProbes(probes: Probe[]): void {
+  const seen: string[] = [];
+  (window as unknown as { __tvSeen: string[] }).__tvSeen = seen;
+  let showing: string[] = [];
+  const check = () => {
+    const now = probes.filter(([, selector, text]) => {
+      const el = document.querySelector(selector);
+      return el !== null && (text === null || (el.textContent ?? '').includes(text));
+    }).map(([name]) => name);
+    for (const n of now) if (!showing.includes(n)) seen.push(n);
+    showing = now;
+  };
+  check();
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+const seenSoFar = (page: Page) => () => page.evaluate(() => [...(window as unknown as { __tvSeen: string[] }).__tvSeen]);
+
 /**
  * Records, from the document's first mutation on, which of `texts` the element at `selector`
- * came to show, in order (a text counts again after it went away). A MutationObserver sees every
- * commit, so a state shown for a single frame is in the list. Call before opening the page.
+ * came to show, in order. A MutationObserver sees every commit, so a state shown for a single
+ * frame is in the list. Call before opening the page.
  */
 export async function watchTexts(page: Page, selector: string, texts: readonly string[]): Promise<() => Promise<string[]>> {
-  await page.addInitScript(
-    ({ selector, texts }) => {
-      const seen: string[] = [];
-      (window as unknown as { __tvTextsSeen: string[] }).__tvTextsSeen = seen;
-      let showing: string[] = [];
-      new MutationObserver(() => {
-        const text = document.querySelector(selector)?.textContent ?? '';
-        const now = texts.filter((t) => text.includes(t));
-        for (const t of now) if (!showing.includes(t)) seen.push(t);
-        showing = now;
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    { selector, texts },
-  );
-  return () => page.evaluate(() => [...(window as unknown as { __tvTextsSeen: string[] }).__tvTextsSeen]);
+  await page.addInitScript(recordProbes, texts.map((t): Probe => [t, selector, t]));
+  return seenSoFar(page);
+}
+
+/**
+ * From now on records, in order, which of the named selectors came to match (with the given text
+ * when one is given): a state that lasts a moment (a phase of an animation) is in the list even
+ * when the journey looks later.
+ */
+export async function watchShown(page: Page, probes: Readonly<Record<string, string | [selector: string, text: string]>>): Promise<() => Promise<string[]>> {
+  await page.evaluate(recordProbes, Object.entries(probes).map(([name, p]): Probe => (typeof p === 'string' ? [name, p, null] : [name, ...p])));
+  return seenSoFar(page);
 }
 
 /** The route pattern of the visible page (e.g. "/record/detail", "/calendar"). */
