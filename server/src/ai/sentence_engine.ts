@@ -210,10 +210,10 @@ function isIncome(text: string): boolean {
 }
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
-const NOT_DONE = /想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
+const NOT_DONE = /要(?=[\d两一二三四五六七八九十百千])|想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /了|刚|花|付|买|充|交|昨|前天|今天/;
-const QUESTION = /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|贵不贵|值不值|划算吗|对吗/;
+const QUESTION = /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
 
 export type NoBill = 'none' | 'notDone' | 'question' | 'vague' | 'bare';
 
@@ -306,7 +306,8 @@ function draftOf(text: string, amount: number, date: DateHit, now: number, tree:
   // A day still to come is taken as today.
   if (billTime > now) billTime = date.day !== null && date.day > today ? now : Math.min(billTime, now);
   const billType = isIncome(text) ? 2 : 1;
-  const hour = wall(billTime).h;
+  // The meal follows the time the sentence names, even one later today than now.
+  const hour = date.hour ?? wall(billTime).h;
   const category = guessCategory(text, billType, tree, hour);
   return {
     billType,
