@@ -170,3 +170,30 @@ card_files('scratch_month', '月光宝盒', '一个月三十格，格格都有�
                 amount='#1a237e', title='#fff59d', sub='#c5cae9', deco='<circle cx="375" cy="955" r="30" fill="#fff9c4"/><circle cx="390" cy="945" r="30" fill="#303f9f"/>'), unified=False)
 
 print(json.dumps(dict(board_island=island_save, board_garden=garden_save, board_city=city_save)))
+
+# ---------------------------------------------------------------- daily plan tables
+# The longer plan tables on the classic daily design, one cell a day: the grid grows downwards
+# and everything under it moves with it, so the page is as tall as its days need.
+with open(f'{root}/designs/daily_classic.json') as f: classic = json.load(f)
+
+def daily_files(key, title, days):
+    doc = json.loads(json.dumps(classic))
+    doc['name'] = title
+    doc['totalSavingsDays'] = days
+    grid = next(e for e in doc['elements'] if e['id'] == 'month')
+    data = grid['savingsData']
+    rows = math.ceil(days / data['perRow'])
+    grid_top = int(grid['top'].rstrip('px'))
+    grid_bottom = grid_top + rows * (data['itemSize'] + data['gapY']) - data['gapY']
+    data.update(items=[10] * days, checkedItems=[], totalAmount=10 * days, saveCount=days)
+    grid['goalText']['top'] = f'{grid_bottom + 40}px'
+    doc['elements'] = [e for e in doc['elements'] if e['id'] != 'spare']
+    next(e for e in doc['elements'] if e['id'] == 'title')['content'] = title
+    next(e for e in doc['elements'] if e['id'] == 'note')['top'] = f'{grid_bottom + 96}px'
+    height = grid_bottom + 150
+    next(e for e in doc['elements'] if e['id'] == 'bg')['styles']['height'] = str(height)
+    doc['canvas']['height'] = height
+    write('designs', f'{key}.json', design(doc))
+
+daily_files('daily_100', '百日存钱', 100)
+daily_files('daily_365', '一年存钱', 365)

@@ -68,3 +68,14 @@ test('scratch card: scratch and save, scratch and set aside, save it from the re
   await done.getByTestId('btn_scratch_complete').click();
   await expect(root.getByTestId('txt_game_days')).toHaveText('已存钱4天');
 });
+
+test('a card made elsewhere with more days than its design has cells says how many it cannot show', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '三周', type: 2, design: 'scratch_unified', days: 21 }] } } });
+  const plan = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
+  await asSeededUser(page, who);
+  await gotoApp(page, `/save-plan/game/scratch-card-detail?gameId=${plan}`);
+  const root = page.getByTestId('page_scratch_card_detail');
+  await expect(root.getByTestId('scratch_cell_13')).toBeVisible();
+  await expect(root.getByTestId('txt_hidden_days')).toHaveText('有7天不在这个模板里，无法显示');
+});

@@ -14,7 +14,14 @@ async function create(business: Record<string, unknown>) {
   app = testServer();
   await testApi(app, 'seed', {
     scenario: 'save_up_templates',
-    params: { templates: [{ uuid: 'tpl-30', type: 1, name: '30天存钱', displayImg: 'https://cdn.example/t30.png' }, { uuid: 'tpl-game', type: 3, design: 'board_classic', displayImg: 'https://cdn.example/board.png' }, { uuid: 'tpl-card', type: 2, design: 'scratch_unified', displayImg: '', displayMiniImg: '' }] },
+    params: {
+      templates: [
+        { uuid: 'tpl-30', type: 1, name: '30天存钱', displayImg: 'https://cdn.example/t30.png' },
+        { uuid: 'tpl-game', type: 3, design: 'board_classic', displayImg: 'https://cdn.example/board.png' },
+        { uuid: 'tpl-card', type: 2, design: 'scratch_unified', displayImg: '', displayMiniImg: '' },
+        { uuid: 'tpl-open-card', type: 2, design: 'scratch_no_cells' },
+      ],
+    },
   });
   const user = await seedUserWithBook(app);
   const res = await call(app, '/tv/save/up/plan/cr', business, { common: { userId: user.userId } });
@@ -52,6 +59,29 @@ describe('creating a plan table', () => {
     const { res } = await create(body(over));
     expect([res.envelope.code, res.envelope.msg]).toEqual(['40010', message]);
     expect(app.tv.db.prepare('SELECT COUNT(*) AS n FROM save_up_plans').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('a plan has a place in its design for every day', () => {
+  const amounts = (n: number) => days(Array(n).fill(1));
+  const table = (uuid: string, n: number) => ({ planName: '存钱', planType: 1, templateOperUuid: uuid, targetAmount: n, dailyAmounts: amounts(n) });
+  const card = (uuid: string, n: number) => ({ planName: '刮刮乐', planType: 2, templateOperUuid: uuid, targetAmount: n, dailyAmounts: amounts(n) });
+  const board = (indices: number[]) => ({ planName: '大富翁', planType: 3, templateOperUuid: 'tpl-game', targetAmount: indices.length, dailyAmounts: indices.map((index) => ({ index, amount: 1 })) });
+
+  it.each([
+    ['a plan table as long as its 30 cells', table('tpl-table-0001', 30), null],
+    ['a plan table of 31 days on 30 cells', table('tpl-table-0001', 31), '所选模板最多显示30天，请减少天数或换一个模板'],
+    ['our 100-day table', table('tpl-table-0002', 100), null],
+    ['our 365-day table', table('tpl-table-0003', 365), null],
+    ['a card of 14 days on 14 cells', card('tpl-card', 14), null],
+    ['a card of 21 days on 14 cells', card('tpl-card', 21), '所选模板最多显示14天，请减少天数或换一个模板'],
+    ['a card whose cells come from its days', card('tpl-open-card', 14), null],
+    ['a card whose days outnumber the cells its rows draw', card('tpl-open-card', 15), '所选模板最多显示14天，请减少天数或换一个模板'],
+    ['a board day on its last square', board([2, 15]), null],
+    ['a board day on no square', board([2, 16]), '所选棋盘没有第16格，请换一个棋盘'],
+  ])('%s', async (_name, business, refusal) => {
+    const { res } = await create(business);
+    expect([res.envelope.code, res.envelope.msg]).toEqual(refusal === null ? ['1', '成功'] : ['40010', refusal]);
   });
 });
 

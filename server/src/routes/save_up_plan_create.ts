@@ -19,6 +19,7 @@ import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../views/plan_covers';
 import { planDesign, startDayOf } from './save_up_game';
 import { SAVINGS_GAME_PREFIX } from './savings_game_files';
 import { ownTemplate } from '../views/savings_templates';
+import { dayOffDesign } from '../domain/save_up_design_days';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
@@ -71,6 +72,7 @@ function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: num
   const store = ctx.store(SaveUpPlanStore);
   const template = ownTemplate(templateOperUuid) ?? store.template(templateOperUuid);
   if (!template || template.plan_type !== SAVE_UP_DAILY) return bad('模板不存在或已下架');
+  refuseDaysOffDesign(SAVE_UP_DAILY, template.content, dailyAmounts);
   const uuid = randomUUID();
   ctx.db.transaction(() => {
     store.addPlan({
@@ -84,6 +86,13 @@ function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: num
     for (const d of dailyAmounts) store.addDay({ plan_uuid: uuid, day_index: d.index, amount: d.amount });
   })();
   return [{ planUuid: uuid }];
+}
+
+/** Every day must have its place in the design: one it cannot show could never be saved. */
+function refuseDaysOffDesign(planType: number, content: string | null, days: readonly SaveUpDailyAmountWire[]): void {
+  const off = dayOffDesign(planType, planDesign(content), days.map((d) => d.index));
+  if (off === null) return;
+  bad(planType === SAVE_UP_MONOPOLY ? `所选棋盘没有第${off}格，请换一个棋盘` : `所选模板最多显示${off - 1}天，请减少天数或换一个模板`);
 }
 
 function newPlan(uuid: string, userId: string, planName: string, planType: number, target: number, now: number): SaveUpPlanRow {
@@ -148,6 +157,7 @@ function createGame(ctx: ServerContext, p: Params, planType: number, userId: str
   const template = templateOperUuid === null ? undefined : (ownTemplate(templateOperUuid) ?? store.template(templateOperUuid));
   if (templateOperUuid !== null && (!template || template.plan_type !== planType)) return bad('模板不存在或已下架');
   const content = template ? template.content : DEFAULT_DESIGN[planType];
+  refuseDaysOffDesign(planType, content, dailyAmounts);
   const uuid = randomUUID();
   ctx.db.transaction(() => {
     store.addPlan({

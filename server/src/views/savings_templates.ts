@@ -37,7 +37,8 @@ const PLAN_TABLES: readonly SaveUpTemplateRow[] = OWN.map(([uuid, dic, name, pic
   template_name: name,
   display_img: picture,
   display_mini_img: picture,
-  content: `${SAVINGS_GAME_PREFIX}designs/daily_classic.json`,
+  // One cell a day: the longer tables have designs as long as their days.
+  content: `${SAVINGS_GAME_PREFIX}designs/${saveCount === 365 ? 'daily_365' : saveCount === 100 ? 'daily_100' : 'daily_classic'}.json`,
   dfw_save_index: null,
   ggl_day_num: 0,
   save_count: saveCount,

@@ -43,6 +43,7 @@ import {
   goalAmountText,
   type GameStats,
 } from './daily_design_rules';
+import { dailyDaysOffDesign } from '../days_off_design';
 import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
 import { GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack } from '../widgets/game_page_parts';
 import styles from './savings_game_page.module.css';
@@ -245,6 +246,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           stats={computeApiStats(detail)}
           remain={detail.remainAmount}
           goal={goalAmountText(detail.targetAmount)}
+          hiddenDays={dailyDaysOffDesign(design, detail.dailyAmountList)}
           controller={controller}
           onCellTap={onCellTap}
           onShare={() => void once(() => share(currentStats()))}
@@ -272,6 +274,7 @@ function GameContent({
   stats,
   remain,
   goal,
+  hiddenDays = 0,
   controller,
   onCellTap,
   onShare,
@@ -281,6 +284,7 @@ function GameContent({
   stats: GameStats;
   remain: number | null;
   goal: string | null;
+  hiddenDays?: number;
   controller: SavingsGameCanvasController;
   onCellTap: (elementId: string, itemIndex: number) => void | Promise<void>;
   onShare: () => void;
@@ -299,6 +303,7 @@ function GameContent({
           { text: `已签到${stats.checkInCount}天`, testId: 'txt_game_days' },
           { text: `剩余: ${MoneyFormatter.format('¥', remaining)}`, testId: 'txt_game_remain' },
         ]}
+        hiddenDays={hiddenDays}
       />
       {design.elements.length === 0 ? (
         <GameCentre>

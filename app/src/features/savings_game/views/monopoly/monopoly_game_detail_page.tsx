@@ -29,6 +29,7 @@ import { MonopolyLapCompleteDialog } from './monopoly_lap_complete_dialog';
 import { CancelCheckInDialog, MonopolyRecordSheet } from './monopoly_record_sheet';
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { monopolyRecordItems } from './monopoly_records';
+import { boardDaysOffDesign } from '../days_off_design';
 import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
 import styles from './monopoly_game_detail_page.module.css';
 
@@ -156,6 +157,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
             { text: `${detail.finishNum}圈`, testId: 'txt_game_laps' },
             { text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' },
           ]}
+          hiddenDays={design ? boardDaysOffDesign(design, detail.dailyAmountList) : 0}
         />
         <div className={styles.boardArea}>
           {design ? (

@@ -23,6 +23,7 @@ import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
 import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
+import { cardDaysOffDesign } from '../days_off_design';
 import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
 import { recordDateText } from '../monopoly/monopoly_records';
 import { ScratchCardCanvasWidget } from '../scratch_card_canvas_widget';
@@ -163,6 +164,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     else body = <div />;
   } else {
     let card;
+    let hiddenDays = 0;
     const text = detail.templateContent ?? '';
     if (detail.dailyAmountList.length === 0) card = <GameCentre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></GameCentre>;
     else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) {
@@ -175,6 +177,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     else {
       if (design.current === null && text !== '') design.current = { design: readCardDesign(text, detail) };
       const parsed = design.current?.design ?? null;
+      if (parsed) hiddenDays = cardDaysOffDesign(parsed, detail.dailyAmountList);
       card = (
         <div className={styles.scroll}>
           <div ref={captureRef} className={styles.capture} data-testid="box_card">
@@ -195,7 +198,7 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     }
     body = (
       <div className={styles.content}>
-        <GameInfoBar name={detail.planName ?? '存钱刮刮乐'} badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]} />
+        <GameInfoBar name={detail.planName ?? '存钱刮刮乐'} badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]} hiddenDays={hiddenDays} />
         <div className={styles.cardArea}>
           {card}
           <SpringButton className={styles.share} onTap={() => void once(onShare)} testId="btn_game_share" ariaLabel="分享">

@@ -91,9 +91,13 @@ export function GameCentre({ children }: { children?: ReactNode }) {
 }
 
 /** The plan's name over the title band, and the badges at the right. */
-export function GameInfoBar({ name, badges }: { name: string; badges: { text: string; testId: string }[] }) {
-  return (
-    <div className={styles.infoBar}>
+/** What a page says of days its design has no place for (a plan made elsewhere may have them). */
+export const hiddenDaysText = (count: number) => `有${count}天不在这个模板里，无法显示`;
+
+/** The plan's name and badges; under them, when some days cannot be shown, how many. */
+export function GameInfoBar({ name, badges, hiddenDays = 0 }: { name: string; badges: { text: string; testId: string }[]; hiddenDays?: number }) {
+  const bar = (
+    <div className={hiddenDays > 0 ? styles.infoRow : styles.infoBar}>
       <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
         <span className={`${styles.nameText} ${textStyles.font16Bold}`} data-testid="txt_game_name">
           {name}
@@ -104,6 +108,15 @@ export function GameInfoBar({ name, badges }: { name: string; badges: { text: st
           {b.text}
         </span>
       ))}
+    </div>
+  );
+  if (hiddenDays <= 0) return bar;
+  return (
+    <div className={`${styles.infoBar} ${styles.infoColumn}`}>
+      {bar}
+      <span className={`${styles.hiddenDays} ${textStyles.font12Regular}`} data-testid="txt_hidden_days">
+        {hiddenDaysText(hiddenDays)}
+      </span>
     </div>
   );
 }
