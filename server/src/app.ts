@@ -13,13 +13,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { loadSharedSettings, type SharedSettings } from '../../config/settings';
 import { ServerContext } from './context';
 import { MEMORY, openDatabase } from './db/database';
-import { decodeBody } from './protocol/body';
+import { decodeBody, decodeBodySliced, SLICED_BODY_CHARS } from './protocol/body';
 import { registerBillExport } from './routes/bill_export';
 import { registerBillImport } from './routes/bill_import';
 import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
-import { encodeReply, replyModeFor, sendEncoded } from './protocol/reply';
+import { encodeReply, encodeReplySliced, replyModeFor, sendEncoded } from './protocol/reply';
 import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons, registerReceiptPages, registerSavingsGameFiles } from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
@@ -67,6 +67,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status = 200) =>
     sendEncoded(reply, encodeReply(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher), status);
+  // A large reply (an import's bills) is packed while other calls go on.
+  const sendSliced = async (req: FastifyRequest, reply: FastifyReply, value: unknown) =>
+    sendEncoded(reply, await encodeReplySliced(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher));
 
   const corsBase = {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
@@ -130,8 +133,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.post(route.path, { bodyLimit: route.bodyLimit ?? API_BODY_LIMIT }, async (req, reply) => {
       bookDue();
       try {
-        const body = decodeBody(req.body, req.headers, ctx.cipher);
-        return await send(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
+        // Only the few calls with a larger limit get bodies this long: those are read in slices.
+        const large = typeof req.body === 'string' && req.body.length > SLICED_BODY_CHARS;
+        const body = large ? await decodeBodySliced(req.body, req.headers, ctx.cipher) : decodeBody(req.body, req.headers, ctx.cipher);
+        return await sendSliced(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: route.path }, 'handler failed');
@@ -140,7 +145,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
   registerBillExport(app, ctx, send);
-  registerBillImport(app, ctx, send);
+  registerBillImport(app, ctx, send, sendSliced);
   registerPages(app);
   registerReceiptPages(app, ctx);
   registerFeedbackPage(app);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
-import { readTable } from '../src/bill_files/read_table';
-import { setBracketed } from '../src/routes/bill_import';
-import { alipayCsv, alipayRow, alipayWebCsv, bookingBills, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES, type UploadedBill } from '../src/testing/bill_files';
+import { readTable, UNREADABLE } from '../src/bill_files/read_table';
+import { IMPORT_SLICE, NOTHING_TO_IMPORT as NOTHING, setBracketed } from '../src/routes/bill_import';
+import { alipayCsv, alipayRow, alipayWebCsv, bookingBills, lyingZipBomb, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES, type UploadedBill } from '../src/testing/bill_files';
 import { call, importCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 const T = '2024-03-05 12:30:00';
@@ -66,7 +66,13 @@ describe('reading bill files', () => {
 
   it('Alipay GB18030 CSV keeps its Chinese text; 不计收支 and refund rows are left out', async () => {
     const rows = await parsed(
-      alipayCsv([ali({ no: 'x1', goods: '牛肉面', pay: '花呗' }), ali({ no: 'x2', dir: '不计收支', status: '退款成功' }), ali({ no: 'x3', dir: '收入', kind: '收入', goods: '/', to: '/' })]),
+      alipayCsv([
+        ali({ no: 'x1', goods: '牛肉面', pay: '花呗' }),
+        // A refund of a payment the file does not hold.
+        ali({ no: 'x2', dir: '不计收支', status: '退款成功', goods: '退款-奶茶', to: '奶茶店' }),
+        ali({ no: 'x4', dir: '不计收支', kind: '投资理财', goods: '余额宝-收益发放', to: '余额宝' }),
+        ali({ no: 'x3', dir: '收入', kind: '收入', goods: '/', to: '/' }),
+      ]),
       2,
     );
     expect(rows.map((r) => [r.tradeNo, r.billType, r.billTypeStr, r.mark, r.payWay])).toEqual([
@@ -81,6 +87,62 @@ describe('reading bill files', () => {
       ['o1', 20, 1],
       ['o3', 7, 1],
     ]);
+  });
+
+  it('Alipay refunds are netted against their payment, by order number or by goods and counterparty, wherever they stand', async () => {
+    const refund = (no: string, amount: string, goods: string, to = '面馆', time = '2024-03-06 09:00:00') => ali({ no, time, dir: '不计收支', status: '退款成功', kind: '退款', goods, to, amount });
+    const rows = await parsed(
+      alipayCsv([
+        // Newest first, as the app exports: refunds stand above their payments.
+        refund('p1_r1', '40.00', '退款-外套', '服装店'),
+        refund('r2', '10.00', '退款-牛肉面'),
+        refund('r3', '5.00', '退款-牛肉面'),
+        refund('p4', '30.00', '退款-电影票', '影院'),
+        ali({ no: 'p1', goods: '外套', to: '服装店', amount: '159.00' }),
+        ali({ no: 'p2', goods: '牛肉面', amount: '28.00', time: '2024-03-05 12:00:00' }),
+        ali({ no: 'p3', goods: '牛肉面', amount: '25.00', time: '2024-03-01 12:00:00' }),
+        ali({ no: 'p4', goods: '电影票', to: '影院', amount: '30.00' }),
+        ali({ no: 'p5', goods: '牛肉面', to: '另一家面馆', amount: '20.00' }),
+      ]),
+      2,
+    );
+    expect(rows.map((r) => [r.tradeNo, r.amount])).toEqual([
+      ['p1', 119],
+      ['p2', 13],
+      ['p3', 25],
+      ['p5', 20],
+    ]);
+  });
+
+  it('the web layout nets a refund row like the app layout, and never twice where its refund column already counts', async () => {
+    const refundRow = (no: string, amount: string) => [no, '', T, T, T, '支付宝网站', '即时到账交易', '书店', '退款-图书', amount, '', '退款成功', '0.00', '0.00', '', ''] as const;
+    const rows = await parsed(alipayWebCsv([refundRow('o1', '10.00'), refundRow('o2', '4.00'), webRow('o1', '支出', '30.00'), webRow('o2', '支出', '30.00', '4.00')]), 2);
+    expect(rows.map((r) => [r.tradeNo, r.amount])).toEqual([
+      ['o1', 20],
+      ['o2', 26],
+    ]);
+  });
+
+  it('WeChat transfers handed back are left out, and its "/" pay way is no pay way', async () => {
+    const transfer = (no: string, status: string) => wx({ no, kind: '转账', to: '小明', status, amount: '¥50.00' });
+    const rows = await parsed(
+      wechatCsv([transfer('t1', '对方已退还'), transfer('t2', '已退还'), transfer('t3', '已全额退款'), transfer('t4', '对方已收钱'), wx({ no: 'r1', kind: '微信红包', dir: '收入', pay: '/', status: '已存入零钱' })]),
+      1,
+    );
+    expect(rows.map((r) => [r.tradeNo, r.payWay])).toEqual([
+      ['t4', '零钱'],
+      ['r1', ''],
+    ]);
+  });
+
+  it.each([
+    ['an amount of 10¹⁴', { amount: '¥100000000000000.00' }],
+    ['an amount of 10¹²', { amount: '¥1000000000000.00' }],
+    ['the year 9999', { time: '9999-12-31 23:59:59' }],
+    ['the year 1970', { time: '1970-01-02 08:00:00' }],
+  ])('a row no bill could hold (%s) is left out', async (_name, over) => {
+    const rows = await parsed(wechatCsv([wx({ no: 'bad', ...over }), wx({ no: 'ok' })]), 1);
+    expect(rows.map((r) => r.tradeNo)).toEqual(['ok']);
   });
 
   it.each([
@@ -159,6 +221,36 @@ describe('bill upload', () => {
     expect((await up(file)).envelope).toMatchObject({ code: '40010', msg });
   });
 
+  const records = () => (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM import_records').get() as { n: number }).n;
+
+  it.each([
+    ['rows of commas only', 1, () => Buffer.concat([wechatCsv([]), Buffer.from(',,,,,,,,,,\r\n,,,,,,,,,,\r\n')]), UNREADABLE],
+    ['a quote left open', 1, () => Buffer.concat([wechatCsv([]), Buffer.from(`${T},商户消费,"便利店,/,支出,¥10.00,零钱,支付成功,n1,,/\r\n`)]), UNREADABLE],
+    ['a header alone', 1, () => wechatCsv([]), NOTHING],
+    ['neutral rows', 1, () => wechatCsv([wx({ no: 'a', dir: '/', kind: '零钱提现' })]), NOTHING],
+    ['refunded and closed rows', 1, () => wechatCsv([wx({ no: 'a', status: '已全额退款' }), wx({ no: 'b', status: '交易关闭' }), wx({ no: 'c', kind: '转账', status: '对方已退还' })]), NOTHING],
+    ['a payment refunded in full', 2, () => alipayCsv([ali({ no: 'p1_r', dir: '不计收支', status: '退款成功', goods: '退款-牛肉面' }), ali({ no: 'p1' })]), NOTHING],
+  ])('a file of %s is refused and leaves no record', async (_name, source, file, msg) => {
+    const { up } = await owner();
+    expect((await up(file(), source)).envelope).toMatchObject({ code: '40010', msg });
+    expect(records()).toBe(0);
+  });
+
+  it.each([
+    ['lies about its sizes', lyingZipBomb(60 * 1024 * 1024)],
+    ['says what it holds', lyingZipBomb(60 * 1024 * 1024, 60 * 1024 * 1024)],
+  ])('a workbook that unpacks past 50 MB and %s is refused', async (_name, bomb) => {
+    const { up } = await owner();
+    expect((await up(bomb)).envelope).toMatchObject({ code: '40010', msg: '文件过大，请选择10MB以内的账单文件' });
+    expect(records()).toBe(0);
+  });
+
+  it('a file of more bills than one import takes is refused', async () => {
+    const { up } = await owner();
+    const many = Array.from({ length: 20_001 }, (_, i) => wx({ no: `n${i}` }));
+    expect((await up(wechatCsv(many))).envelope).toMatchObject({ code: '40010', msg: '单个文件最多导入20000条账单，请分批导出后导入' });
+  });
+
   it("another user's customKey is refused", async () => {
     const { up } = await owner();
     expect((await up(wechatCsv([wx({ no: 'a' })]), 1, { customKey: 'someone' })).envelope.code).toBe('40010');
@@ -200,6 +292,57 @@ describe('booking an import', () => {
     const before = s.live();
     expect((await s.confirm(body(s))).envelope).toMatchObject({ code: '40010', msg });
     expect(s.live()).toBe(before);
+  });
+
+  it('a request sent twice at once books once', async () => {
+    const s = await uploaded();
+    const before = s.live();
+    const both = await Promise.all([s.confirm({}), s.confirm({})]);
+    expect(both.map((r) => r.envelope.code)).toEqual(['1', '1']);
+    expect([s.live() - before, s.balance()]).toEqual([3, 90]);
+  });
+
+  /** What `look` reads at every turn of the server's loop while `work` runs. */
+  async function watch<T>(work: Promise<T>, look: () => number) {
+    const seen = new Set<number>();
+    let done = false;
+    void work.finally(() => (done = true));
+    while (!done) {
+      seen.add(look());
+      await new Promise((r) => setImmediate(r));
+    }
+    return { result: await work, seen: [...seen] };
+  }
+
+  it('a large import goes in slices with other work between them; a failing slice takes back the ones before it', async () => {
+    const { u, up } = await owner();
+    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
+    const n = IMPORT_SLICE + 1;
+    const count = (sql: string, ...args: unknown[]) => (app!.tv.db.prepare(sql).get(...args) as { n: number }).n;
+    const stored = await watch(
+      up(wechatCsv(Array.from({ length: n }, (_, i) => wx({ no: `n${i}`, amount: '¥1.00' })))),
+      () => count('SELECT COUNT(*) AS n FROM import_rows'),
+    );
+    const partly = (seen: number[], from: number) => seen.some((c) => c > from && c < from + n);
+    expect(partly(stored.seen, 0)).toBe(true);
+    const [record] = stored.result.envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
+    const bills = bookingBills(u.bookUuid!, record.dataList);
+    const live = () => count('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1', u.bookUuid);
+    const balance = () => (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
+    const confirm = (billList: unknown[]) => call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList, assetAccount: { 零钱: { uuid: wallet } } }, { common: { userId: u.userId } });
+    const before = live();
+
+    // The last bill's category is gone: its slice fails, and the first slice is taken back.
+    const failed = await watch(confirm([...bills.slice(0, -1), { ...bills[n - 1], billTypeUuid: 'gone', billTypeTwoUuid: 'gone' }]), live);
+    expect(failed.result.envelope).toMatchObject({ code: '40010', msg: '分类不存在，请重新选择' });
+    expect(partly(failed.seen, before)).toBe(true);
+    expect([live(), balance(), count("SELECT COUNT(*) AS n FROM import_rows WHERE bill_uuid != ''"), count('SELECT COUNT(*) AS n FROM bills')]).toEqual([before, 0, 0, before]);
+    expect((await call(app!, '/tv/bill/function/import/record', {}, { common: { userId: u.userId } })).envelope.data).toEqual([]);
+
+    const booked = await watch(confirm(bills), live);
+    expect(booked.result.envelope.code).toBe('1');
+    expect(partly(booked.seen, before)).toBe(true);
+    expect([live() - before, balance()]).toEqual([n, -n]);
   });
 
   it("another user's record reads as missing", async () => {

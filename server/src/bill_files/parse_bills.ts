@@ -1,11 +1,16 @@
 // Reads the rows of a WeChat or Alipay bill export: finds the header below the preamble, tells
-// the layouts apart by their column names and keeps the payments and incomes that stand.
-import { refuse, UNREADABLE } from './read_table';
+// the layouts apart by their column names and keeps the payments and incomes that stand, net
+// of what was refunded on them.
+import { isBookableAmount, isBookableTime } from '../routes/bill';
+import { runAtOnce, type Sliced } from '../protocol/sliced';
+import { refuse, UNREADABLE, type BillTable } from './read_table';
 
 export const SOURCE_WECHAT = 1;
 export const SOURCE_ALIPAY = 2;
-const HEADER_SEARCH_ROWS = 60;
+export const HEADER_SEARCH_ROWS = 60;
 const OFFSET = 8 * 3_600_000;
+/** The longest mark a bill takes. */
+const MARK_MAX = 500;
 
 export interface ParsedRow {
   tradeNo: string;
@@ -29,14 +34,17 @@ interface Layout {
   payWay?: string;
   status: string;
   tradeNo: string;
+  merchantNo: string;
   refunded?: string;
   fundStatus?: string;
+  /** Refunds stand in rows of their own, to be netted against their payment. */
+  refundRows: boolean;
 }
 
 // Names as they read once spaces are dropped and full-width brackets made narrow.
 const LAYOUTS: readonly Layout[] = [
-  { source: SOURCE_WECHAT, time: ['交易时间'], kind: '交易类型', counterparty: '交易对方', goods: '商品', amount: '金额(元)', payWay: '支付方式', status: '当前状态', tradeNo: '交易单号' },
-  { source: SOURCE_ALIPAY, time: ['交易时间'], kind: '交易分类', counterparty: '交易对方', goods: '商品说明', amount: '金额', payWay: '收/付款方式', status: '交易状态', tradeNo: '交易订单号' },
+  { source: SOURCE_WECHAT, time: ['交易时间'], kind: '交易类型', counterparty: '交易对方', goods: '商品', amount: '金额(元)', payWay: '支付方式', status: '当前状态', tradeNo: '交易单号', merchantNo: '商户单号', refundRows: false },
+  { source: SOURCE_ALIPAY, time: ['交易时间'], kind: '交易分类', counterparty: '交易对方', goods: '商品说明', amount: '金额', payWay: '收/付款方式', status: '交易状态', tradeNo: '交易订单号', merchantNo: '商家订单号', refundRows: true },
   {
     source: SOURCE_ALIPAY,
     time: ['交易创建时间', '付款时间'],
@@ -46,13 +54,17 @@ const LAYOUTS: readonly Layout[] = [
     amount: '金额(元)',
     status: '交易状态',
     tradeNo: '交易号',
+    merchantNo: '商户订单号',
     refunded: '成功退款(元)',
     fundStatus: '资金状态',
+    refundRows: true,
   },
 ];
 
 const headName = (cell: string) => cell.replace(/[\s\u3000]/g, '').replace(/（/g, '(').replace(/）/g, ')');
 const clean = (cell: string | undefined) => (cell ?? '').replace(/\t/g, '').trim();
+/** "/" is how WeChat writes an empty cell. */
+const given = (t: string) => t !== '' && t !== '/';
 
 function isHeader(names: readonly string[]): boolean {
   return (names.includes('交易时间') || names.includes('交易创建时间')) && names.includes('收/支') && names.some((n) => n.startsWith('金额'));
@@ -77,35 +89,86 @@ export function timeOf(text: string | undefined): number | null {
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
   const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
   const back = new Date(ms);
-  if (back.getUTCMonth() !== +mo - 1 || back.getUTCDate() !== +d || +h > 23) return null;
+  if (back.getUTCFullYear() !== +y || back.getUTCMonth() !== +mo - 1 || back.getUTCDate() !== +d || +h > 23) return null;
   return ms - OFFSET;
 }
 
-/** What a refunded payment still costs: the status "已退款(￥x)" or the web export's refund column. */
-function refundOf(row: readonly string[], col: (n: string | undefined) => string, layout: Layout): number {
+/** What the payment row itself says was refunded: the status "已退款(￥x)" or the web export's refund column. */
+function refundInRow(col: (n: string | undefined) => string, layout: Layout): number {
   const inStatus = /已退款[(（]\s*[¥￥]?\s*([\d,.]+)\s*[)）]/.exec(col(layout.status));
   if (inStatus) return amountOf(inStatus[1]) ?? 0;
   return layout.refunded ? (amountOf(col(layout.refunded)) ?? 0) : 0;
 }
 
-const LEFT_OUT_STATUS = /关闭|失败|已全额退款|退款成功|已撤销|交易取消/;
+// Closed, failed and cancelled payments, fully refunded ones and transfers handed back.
+const LEFT_OUT_STATUS = /关闭|失败|已全额退款|退款成功|已撤销|交易取消|退还/;
+const REFUND_GOODS = /^退款[-－—:：\s]*/;
+
+/** A refund row of a layout that books refunds apart: netted against its payment, never booked. */
+interface Refund {
+  at: number;
+  amount: number;
+  tradeNo: string;
+  merchantNo: string;
+  goods: string;
+  counterparty: string;
+}
+
+interface Candidate extends ParsedRow {
+  gross: number;
+  merchantNo: string;
+  /** The row already names its refund (then no refund row is netted against it). */
+  selfRefunded: boolean;
+}
 
 export interface ParsedFile {
   rows: ParsedRow[];
   /** Rows that repeat a transaction number of an earlier row of the file. */
   repeats: number;
+  /** Rows of payments or incomes that could be read, whether booked or left out. */
+  readable: number;
+  /** Rows below the header that could not be read (empty cells only, a quote left open, no time). */
+  unreadable: number;
 }
 
-export function parseBills(table: readonly (readonly string[])[], source: number): ParsedFile {
+/** Finds the payment a refund belongs to: by order number, else the latest earlier payment of the same goods and counterparty. */
+function* refundMatcher(payments: readonly Candidate[]): Sliced<(refund: Refund) => Candidate | undefined> {
+  const byNumber = new Map<string, Candidate>();
+  const byWhat = new Map<string, Candidate[]>();
+  for (const p of payments) {
+    yield;
+    for (const n of [p.tradeNo, p.merchantNo]) if (n !== '' && !byNumber.has(n)) byNumber.set(n, p);
+    if (p.selfRefunded) continue;
+    const key = `${p.goods}\u0000${p.counterparty}`;
+    const list = byWhat.get(key);
+    if (list) list.push(p);
+    else byWhat.set(key, [p]);
+  }
+  return (refund) => {
+    // A refund's own number may be its payment's with a suffix ("…_1").
+    for (const n of [refund.tradeNo, refund.merchantNo, refund.tradeNo.split('_')[0]]) {
+      const p = n === '' ? undefined : byNumber.get(n);
+      // A payment whose own row names its refund has it counted already.
+      if (p) return p.selfRefunded ? undefined : p;
+    }
+    const same = (byWhat.get(`${refund.goods}\u0000${refund.counterparty}`) ?? []).filter((p) => p.amount > 0);
+    const earlier = same.filter((p) => p.createTime <= refund.at).sort((a, b) => b.createTime - a.createTime);
+    return earlier[0] ?? same[0];
+  };
+}
+
+/** `parseBills` as sliced work: it yields after each row. */
+export function* parseBillsWork(table: BillTable, source: number): Sliced<ParsedFile> {
+  const { rows: all, broken } = table;
   let at = -1;
-  for (let i = 0; i < Math.min(table.length, HEADER_SEARCH_ROWS); i++) {
-    if (isHeader(table[i].map(headName))) {
+  for (let i = 0; i < Math.min(all.length, HEADER_SEARCH_ROWS); i++) {
+    if (isHeader(all[i].map(headName))) {
       at = i;
       break;
     }
   }
   if (at < 0) refuse(UNREADABLE);
-  const names = table[at].map(headName);
+  const names = all[at].map(headName);
   const layout = layoutOf(names) ?? refuse(UNREADABLE);
   if (layout.source !== source) refuse('文件内容与所选导入来源不符');
   const index = new Map<string, number>();
@@ -113,22 +176,50 @@ export function parseBills(table: readonly (readonly string[])[], source: number
     if (!index.has(n)) index.set(n, i);
   });
   const inOut = index.get('收/支')!;
-  const rows: ParsedRow[] = [];
+  const candidates: Candidate[] = [];
+  const refunds: Refund[] = [];
   const seen = new Set<string>();
   let repeats = 0;
-  for (const row of table.slice(at + 1)) {
-    const col = (n: string | undefined) => (n === undefined || !index.has(n) ? '' : clean(row[index.get(n)!]));
-    // The web export leaves 收/支 blank on some rows; its fund status still tells.
-    const direction = clean(row[inOut]) || { 已支出: '支出', 已收入: '收入' }[col(layout.fundStatus)] || '';
-    const billType = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
-    if (billType === null) continue;
-    if (LEFT_OUT_STATUS.test(col(layout.status))) continue;
-    if (col(layout.kind).includes('退款')) continue;
+  let readable = 0;
+  let unreadable = 0;
+  for (let r = at + 1; r < all.length; r++) {
+    yield;
+    const row = all[r];
+    if (broken?.has(r)) {
+      unreadable++;
+      continue;
+    }
+    const cells = row.map(clean);
+    // Notes above and below the table (dashed lines, totals) hold a cell or two.
+    if (cells.filter((c) => c !== '').length === 0) {
+      if (row.length > 1) unreadable++;
+      continue;
+    }
+    if (row.length < names.length / 2) continue;
+    const col = (n: string | undefined) => (n === undefined || !index.has(n) ? '' : cells[index.get(n)!] ?? '');
     const time = layout.time.map((n) => timeOf(col(n))).find((t) => t !== null) ?? null;
+    if (time === null) {
+      unreadable++;
+      continue;
+    }
+    readable++;
+    const status = col(layout.status);
+    const goods = col(layout.goods);
+    const counterparty = col(layout.counterparty);
     const gross = amountOf(col(layout.amount));
-    if (time === null || gross === null) continue;
-    const amount = Math.round((gross - refundOf(row, col, layout)) * 100) / 100;
-    if (amount <= 0) continue;
+    // The web export leaves 收/支 blank on some rows; its fund status still tells.
+    const direction = cells[inOut] || { 已支出: '支出', 已收入: '收入' }[col(layout.fundStatus)] || '';
+    const isRefund = status.includes('退款成功') || REFUND_GOODS.test(goods) || col(layout.kind).includes('退款');
+    if (isRefund) {
+      if (layout.refundRows && direction !== '支出' && gross !== null) {
+        refunds.push({ at: time, amount: gross, tradeNo: col(layout.tradeNo), merchantNo: col(layout.merchantNo), goods: goods.replace(REFUND_GOODS, ''), counterparty });
+      }
+      continue;
+    }
+    const billType = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
+    if (billType === null || LEFT_OUT_STATUS.test(status)) continue;
+    // Rows the books could never take (an amount of 10¹⁴, the year 9999) are left out here.
+    if (gross === null || !isBookableAmount(gross) || !isBookableTime(time)) continue;
     const tradeNo = col(layout.tradeNo);
     if (tradeNo !== '') {
       if (seen.has(tradeNo)) {
@@ -137,20 +228,41 @@ export function parseBills(table: readonly (readonly string[])[], source: number
       }
       seen.add(tradeNo);
     }
-    const goods = col(layout.goods);
-    const counterparty = col(layout.counterparty);
-    const given = (t: string) => t !== '' && t !== '/';
-    rows.push({
+    const selfRefund = refundInRow(col, layout);
+    const payWay = col(layout.payWay);
+    candidates.push({
       tradeNo,
       createTime: time,
       billType,
-      amount,
+      amount: Math.round((gross - selfRefund) * 100) / 100,
+      gross,
+      merchantNo: col(layout.merchantNo),
+      selfRefunded: selfRefund > 0,
       billTypeStr: col(layout.kind),
       goods,
       counterparty,
-      payWay: col(layout.payWay),
-      mark: given(goods) ? goods : given(counterparty) ? counterparty : '/',
+      payWay: given(payWay) ? payWay : '',
+      mark: Array.from(given(goods) ? goods : given(counterparty) ? counterparty : '/')
+        .slice(0, MARK_MAX)
+        .join(''),
     });
   }
-  return { rows, repeats };
+  if (refunds.length > 0) {
+    const paymentOf = yield* refundMatcher(candidates.filter((c) => c.billType === 1));
+    for (const refund of refunds) {
+      yield;
+      const p = paymentOf(refund);
+      if (p) p.amount = Math.round((p.amount - refund.amount) * 100) / 100;
+    }
+  }
+  const rows: ParsedRow[] = [];
+  for (const { gross: _g, merchantNo: _m, selfRefunded: _s, ...row } of candidates) {
+    yield;
+    if (row.amount > 0) rows.push(row);
+  }
+  return { rows, repeats, readable, unreadable };
+}
+
+export function parseBills(table: BillTable, source: number): ParsedFile {
+  return runAtOnce(parseBillsWork(table, source));
 }

@@ -1,11 +1,17 @@
 // Turns an uploaded bill file into rows of cell texts: XLSX by its zip signature, old binary
 // xls refused, anything else read as CSV text (UTF-8 when it decodes strictly, else GB18030,
-// which the payment apps' Chinese exports use).
+// which the payment apps' Chinese exports use). Reading gives way to other callers as it goes
+// and stops after `limit` rows.
 import { CODE_BAD_PARAMS } from '@contract/index';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
+import { Readable } from 'node:stream';
+import { promisify } from 'node:util';
+import { crc32, inflateRaw } from 'node:zlib';
 import { BusinessError } from '../protocol/envelope';
+import { Pacer } from '../protocol/sliced';
 
+/** What a workbook may hold once unpacked, counted over the bytes actually inflated. */
 export const MAX_UNPACKED_BYTES = 50 * 1024 * 1024;
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
 const OLE = [0xd0, 0xcf, 0x11, 0xe0];
@@ -14,21 +20,54 @@ export const refuse = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
 };
 export const UNREADABLE = '未识别到账单内容，请上传微信或支付宝导出的账单文件';
+export const TOO_LARGE = '文件过大，请选择10MB以内的账单文件';
+
+export interface BillTable {
+  rows: readonly (readonly string[])[];
+  /** Rows the reader could not make out (a quote left open). */
+  broken?: ReadonlySet<number>;
+  /** Reading stopped at the limit with more rows to come. */
+  cut?: boolean;
+}
 
 const startsWith = (bytes: Uint8Array, sig: readonly number[]) => sig.every((b, i) => bytes[i] === b);
 
-export function decodeText(bytes: Uint8Array): string {
+const DECODE_SLICE = 256 * 1024;
+
+async function decodeWith(bytes: Uint8Array, decoder: InstanceType<typeof TextDecoder>, pacer: Pacer): Promise<string> {
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += DECODE_SLICE) {
+    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
+    await pacer.pause();
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+export async function decodeText(bytes: Uint8Array, pacer = new Pacer()): Promise<string> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    text = await decodeWith(bytes, new TextDecoder('utf-8', { fatal: true }), pacer);
   } catch {
-    text = new TextDecoder('gb18030').decode(bytes);
+    text = await decodeWith(bytes, new TextDecoder('gb18030'), pacer);
   }
   return text.replace(/^\uFEFF/, '');
 }
 
-/** Sum of the uncompressed sizes in the zip's central directory; a bomb is refused unread. */
-export function unpackedSize(bytes: Buffer): number {
+// ---- zip ---------------------------------------------------------------------------------
+
+const inflate = promisify(inflateRaw);
+
+interface ZipEntry {
+  name: string;
+  data: Buffer;
+}
+
+/**
+ * The zip's entries, each inflated (off the server's thread) under what is left of the budget:
+ * a file whose directory understates its sizes is stopped at the real bytes, not at its word.
+ */
+export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Promise<ZipEntry[]> {
   const min = Math.max(0, bytes.length - 65_557);
   let eocd = -1;
   for (let i = bytes.length - 22; i >= min; i--) {
@@ -40,14 +79,79 @@ export function unpackedSize(bytes: Buffer): number {
   if (eocd < 0) return refuse(UNREADABLE);
   const count = bytes.readUInt16LE(eocd + 10);
   let at = bytes.readUInt32LE(eocd + 16);
-  let total = 0;
+  let left = budget;
+  const entries: ZipEntry[] = [];
   for (let n = 0; n < count; n++) {
     if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== 0x02014b50) return refuse(UNREADABLE);
-    total += bytes.readUInt32LE(at + 24);
-    at += 46 + bytes.readUInt16LE(at + 28) + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
+    const method = bytes.readUInt16LE(at + 10);
+    const packed = bytes.readUInt32LE(at + 20);
+    const nameLength = bytes.readUInt16LE(at + 28);
+    const local = bytes.readUInt32LE(at + 42);
+    const name = bytes.toString('utf8', at + 46, at + 46 + nameLength);
+    at += 46 + nameLength + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
+    if (local + 30 > bytes.length || bytes.readUInt32LE(local) !== 0x04034b50) return refuse(UNREADABLE);
+    const start = local + 30 + bytes.readUInt16LE(local + 26) + bytes.readUInt16LE(local + 28);
+    const raw = bytes.subarray(start, Math.min(bytes.length, start + packed));
+    if (name.endsWith('/')) continue;
+    let data: Buffer;
+    if (method === 0) data = Buffer.from(raw);
+    else if (method === 8) {
+      try {
+        // One byte over what is left tells a bomb from a file that fills the budget exactly.
+        data = await inflate(raw, { maxOutputLength: left + 1 });
+      } catch (e) {
+        if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') return refuse(TOO_LARGE);
+        return refuse(UNREADABLE);
+      }
+    } else return refuse(UNREADABLE);
+    if (data.length > left) return refuse(TOO_LARGE);
+    left -= data.length;
+    entries.push({ name, data });
   }
-  return total;
+  return entries;
 }
+
+/** The entries again as a zip that stores them unpacked, so the workbook reader inflates nothing. */
+function storedZip(entries: readonly ZipEntry[]): Buffer {
+  const parts: Buffer[] = [];
+  const directory: Buffer[] = [];
+  let offset = 0;
+  for (const e of entries) {
+    const name = Buffer.from(e.name, 'utf8');
+    const crc = crc32(e.data);
+    const head = Buffer.alloc(30);
+    head.writeUInt32LE(0x04034b50, 0);
+    head.writeUInt16LE(20, 4);
+    head.writeUInt16LE(0x0800, 6);
+    head.writeUInt32LE(crc, 14);
+    head.writeUInt32LE(e.data.length, 18);
+    head.writeUInt32LE(e.data.length, 22);
+    head.writeUInt16LE(name.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(e.data.length, 20);
+    central.writeUInt32LE(e.data.length, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    parts.push(head, name, e.data);
+    directory.push(central, name);
+    offset += 30 + name.length + e.data.length;
+  }
+  const size = directory.reduce((n, b) => n + b.length, 0);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(entries.length, 8);
+  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt32LE(size, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...parts, ...directory, end]);
+}
+
+// ---- workbook ----------------------------------------------------------------------------
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -58,40 +162,92 @@ function cellText(v: ExcelJS.CellValue): string {
     return `${v.getUTCFullYear()}-${pad2(v.getUTCMonth() + 1)}-${pad2(v.getUTCDate())} ${pad2(v.getUTCHours())}:${pad2(v.getUTCMinutes())}:${pad2(v.getUTCSeconds())}`;
   }
   if (typeof v === 'object') {
-    if ('result' in v) return cellText((v.result ?? null));
+    if ('result' in v) return cellText(v.result ?? null);
     if ('richText' in v) return v.richText.map((r) => r.text).join('');
     if ('text' in v) return String(v.text);
-    if ('error' in v) return '';
     return '';
   }
   return String(v);
 }
 
-async function xlsxRows(bytes: Buffer): Promise<string[][]> {
-  if (unpackedSize(bytes) > MAX_UNPACKED_BYTES) refuse('文件过大，请选择10MB以内的账单文件');
-  const book = new ExcelJS.Workbook();
+/** The reader wants the workbook's parts and shared strings before the sheets; the first sheet is read. */
+const partOrder = (name: string) => {
+  const sheet = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(name);
+  return sheet ? 1_000 + Number(sheet[1]) : name.startsWith('xl/worksheets/') ? 100_000 : 0;
+};
+
+async function xlsxRows(bytes: Buffer, limit: number): Promise<BillTable> {
+  const entries = await unpackZip(bytes);
+  const ordered = entries.filter((e) => !/^xl\/worksheets\/_rels\//.test(e.name)).sort((a, b) => partOrder(a.name) - partOrder(b.name));
+  if (!ordered.some((e) => partOrder(e.name) >= 1_000 && partOrder(e.name) < 100_000)) return refuse(UNREADABLE);
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([storedZip(ordered)]), {
+    sharedStrings: 'cache',
+    styles: 'cache',
+    hyperlinks: 'ignore',
+    worksheets: 'emit',
+    entries: 'ignore',
+  });
+  const rows: string[][] = [];
+  let cut = false;
   try {
-    await book.xlsx.load(bytes as unknown as ArrayBuffer);
-  } catch {
+    for await (const sheet of reader) {
+      for await (const row of sheet as AsyncIterable<ExcelJS.Row>) {
+        if (rows.length >= limit) {
+          cut = true;
+          break;
+        }
+        const cells: string[] = [];
+        for (let c = 1; c <= row.cellCount; c++) cells.push(cellText(row.getCell(c).value));
+        // Styled rows with nothing in them are not rows of the export.
+        if (cells.some((t) => t.trim() !== '')) rows.push(cells);
+      }
+      break;
+    }
+  } catch (e) {
+    if (e instanceof BusinessError) throw e;
     return refuse(UNREADABLE);
   }
-  const sheet = book.worksheets[0];
-  if (!sheet) return [];
+  return { rows, cut };
+}
+
+// ---- CSV ---------------------------------------------------------------------------------
+
+const CSV_CHUNK = 64 * 1024;
+
+export async function csvRows(text: string, limit = Infinity): Promise<BillTable> {
   const rows: string[][] = [];
-  sheet.eachRow({ includeEmpty: true }, (row) => {
-    const cells: string[] = [];
-    for (let c = 1; c <= row.cellCount; c++) cells.push(cellText(row.getCell(c).value));
-    rows.push(cells);
+  const broken = new Set<number>();
+  let cut = false;
+  await new Promise<void>((resolve) => {
+    Papa.parse<string[]>(text, {
+      skipEmptyLines: true,
+      chunkSize: CSV_CHUNK,
+      chunk: (res: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
+        const base = rows.length;
+        for (const r of res.data) {
+          if (rows.length >= limit) {
+            cut = true;
+            break;
+          }
+          rows.push(r);
+        }
+        for (const e of res.errors) if (e.type === 'Quotes' && e.row !== undefined && base + e.row < rows.length) broken.add(base + e.row);
+        if (cut) {
+          parser.abort();
+          return;
+        }
+        parser.pause();
+        setImmediate(() => parser.resume());
+      },
+      complete: () => resolve(),
+    });
   });
-  return rows;
+  return { rows, broken, cut };
 }
 
-export function csvRows(text: string): string[][] {
-  return Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' }).data;
-}
-
-export async function readTable(bytes: Buffer): Promise<string[][]> {
+/** The file's rows, at most `limit` of them. */
+export async function readTable(bytes: Buffer, limit = Infinity): Promise<BillTable> {
   if (startsWith(bytes, OLE)) refuse('暂不支持xls格式，请导出csv或xlsx格式的账单');
-  if (startsWith(bytes, ZIP)) return xlsxRows(bytes);
-  return csvRows(decodeText(bytes));
+  if (startsWith(bytes, ZIP)) return xlsxRows(bytes, limit);
+  return csvRows(await decodeText(bytes), limit);
 }

@@ -1,7 +1,11 @@
 // AES-128-CBC with PKCS7 padding over a fixed key and IV: the body cipher the app speaks.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import type { Pacer } from './sliced';
 
 const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
+const BASE64_BODY = /^[A-Za-z0-9+/]+$/;
+/** Bytes (and Base64 characters) handled between two pauses of the sliced forms; a multiple of 4 and of 16. */
+const CRYPT_SLICE = 256 * 1024;
 
 export class BodyCipher {
   private readonly key: Buffer;
@@ -30,6 +34,37 @@ export class BodyCipher {
     if (t.length === 0 || t.length % 4 !== 0 || !BASE64_TEXT.test(t)) throw new Error('not Base64 text');
     const d = createDecipheriv('aes-128-cbc', this.key, this.iv);
     return Buffer.concat([d.update(Buffer.from(t, 'base64')), d.final()]);
+  }
+
+  /** `encrypt` of a large reply given in pieces, pausing between them. */
+  async encryptSliced(pieces: readonly Buffer[], pacer: Pacer): Promise<string> {
+    const c = createCipheriv('aes-128-cbc', this.key, this.iv);
+    const out: Buffer[] = [];
+    for (const piece of pieces) {
+      for (let at = 0; at < piece.length; at += CRYPT_SLICE) {
+        out.push(c.update(piece.subarray(at, at + CRYPT_SLICE)));
+        await pacer.pause();
+      }
+    }
+    out.push(c.final());
+    return Buffer.concat(out).toString('base64');
+  }
+
+  /** `decrypt` of a large body, in pieces of plain bytes, pausing between them. */
+  async decryptSliced(text: string, pacer: Pacer): Promise<Buffer[]> {
+    const t = text.trim();
+    if (t.length === 0 || t.length % 4 !== 0) throw new Error('not Base64 text');
+    const d = createDecipheriv('aes-128-cbc', this.key, this.iv);
+    const out: Buffer[] = [];
+    // A slice of Base64 characters (a multiple of 4) decodes on its own; padding only at the very end.
+    for (let at = 0; at < t.length; at += CRYPT_SLICE) {
+      const slice = t.slice(at, at + CRYPT_SLICE);
+      if (!(at + CRYPT_SLICE >= t.length ? BASE64_TEXT : BASE64_BODY).test(slice)) throw new Error('not Base64 text');
+      out.push(d.update(Buffer.from(slice, 'base64')));
+      await pacer.pause();
+    }
+    out.push(d.final());
+    return out;
   }
 }
 

@@ -57,6 +57,10 @@ export function readAmount(v: unknown): number {
   return cents;
 }
 
+/** Whether a bill can hold this amount (to the cent) and this time: what an import leaves out otherwise. */
+export const isBookableAmount = (amount: number) => Number.isFinite(amount) && amount > 0 && Math.round(amount * 100) / 100 < MAX_AMOUNT;
+export const isBookableTime = (ms: number) => Number.isSafeInteger(ms) && ms >= MIN_BILL_TIME && ms < MAX_BILL_TIME;
+
 /** Milliseconds since the epoch from decimal text (what the app sends) or a whole number. */
 export function readBillTime(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
@@ -159,7 +163,15 @@ export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, n
   if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
   checkCategories(ctx, item);
   checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
-  const row: BillRow = {
+  const row = billRowOf(item, existing, userId, now);
+  if (existing) bills.replace(row);
+  else bills.add(row);
+  return { uuid: row.uuid, status: 1, modifyTime: now };
+}
+
+/** The stored row of a checked write: a new bill of `userId`, or `existing` with the new content. */
+export function billRowOf(item: BillWrite, existing: BillRow | undefined, userId: string, now: number): BillRow {
+  return {
     uuid: existing?.uuid ?? randomUUID(),
     book_uuid: item.billBookUuid,
     user_id: existing?.user_id ?? userId,
@@ -178,9 +190,6 @@ export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, n
     create_time: existing?.create_time ?? now,
     modify_time: now,
   };
-  if (existing) bills.replace(row);
-  else bills.add(row);
-  return { uuid: row.uuid, status: 1, modifyTime: now };
 }
 
 export const billRoutes = [

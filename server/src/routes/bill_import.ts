@@ -6,8 +6,10 @@ import { CODE_SERVER_ERROR, type BillImportDetailGroupWire } from '@contract/ind
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { guessCategory, type TreeEntry } from '../domain/category_keywords';
-import { parseBills, SOURCE_ALIPAY, SOURCE_WECHAT, type ParsedRow } from '../bill_files/parse_bills';
-import { readTable, refuse } from '../bill_files/read_table';
+import { HEADER_SEARCH_ROWS, parseBillsWork, SOURCE_ALIPAY, SOURCE_WECHAT } from '../bill_files/parse_bills';
+import { readTable, refuse, TOO_LARGE, UNREADABLE } from '../bill_files/read_table';
+import { inSlicedTransactions, runSliced, type Sliced } from '../protocol/sliced';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ServerContext } from '../context';
 import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
@@ -15,15 +17,22 @@ import { BusinessError, failure, success } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { parseRecord, writeBill, type BillWrite } from './bill';
-import { checkAccount, requireMember } from './book_checks';
+import { billRowOf, parseRecord, type BillWrite } from './bill';
+import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { dayKeyOfMs, round2, weekdayNameOfDay } from '../domain/periods';
 import { defineRoute, resolveCall } from './define_route';
 import { BillStore } from '../db/stores/bill_store';
 
 export const IMPORT_PATH = '/tv/bill/function/import/bill';
+
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_ROWS = 20_000;
+/** Rows read past the header besides the bills: notes and totals below the table. */
+const NOTE_ROWS = 100;
+const TOO_MANY = `单个文件最多导入${MAX_ROWS}条账单，请分批导出后导入`;
+export const NOTHING_TO_IMPORT = '文件中没有可导入的账单';
+/** Parsed rows are stored, and chosen bills booked, this many to a transaction; other calls go on between. */
+export const IMPORT_SLICE = 1_000;
 const OFFSET = 8 * 3_600_000;
 /** Pay-way texts that name an account differently from the app's own account names. */
 const ALIASES: Readonly<Record<string, string>> = { 零钱: '微信零钱', 零钱通: '微信零钱通', 余额: '支付宝余额' };
@@ -73,14 +82,17 @@ export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[
 }
 
 /** Trade numbers of this book's live bills that came from an earlier import. */
-function importedTradeNos(ctx: ServerContext, bookUuid: string, tradeNos: readonly string[]): Set<string> {
+function* importedTradeNos(ctx: ServerContext, bookUuid: string, tradeNos: readonly string[]): Sliced<Set<string>> {
   const found = new Set<string>();
   const q = ctx.db.prepare(
     `SELECT 1 FROM import_rows r JOIN import_records i ON i.uuid = r.record_uuid
        JOIN bills b ON b.uuid = r.bill_uuid AND b.status = 1
       WHERE i.book_uuid = ? AND r.trade_no = ? LIMIT 1`,
   );
-  for (const t of tradeNos) if (t !== '' && q.get(bookUuid, t)) found.add(t);
+  for (const t of tradeNos) {
+    yield;
+    if (t !== '' && q.get(bookUuid, t)) found.add(t);
+  }
   return found;
 }
 
@@ -110,36 +122,45 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
   const fileName = (call.params.text('fileName', { label: '文件名称', max: 255 }) ?? '').trim();
   const customKey = call.params.text('customKey', { label: 'customKey', max: 64 }) ?? '';
   if (customKey !== '' && customKey !== call.user.user_id) refuse('无权导入该账单');
-  if (!upload.file || upload.file.length === 0) refuse('未识别到账单内容，请上传微信或支付宝导出的账单文件');
-  const table = await readTable(upload.file!);
-  const parsed = parseBills(table, source);
-  if (parsed.rows.length > MAX_ROWS) refuse(`单个文件最多导入${MAX_ROWS}条账单，请分批导出后导入`);
+  if (!upload.file || upload.file.length === 0) refuse(UNREADABLE);
+  const table = await readTable(upload.file!, HEADER_SEARCH_ROWS + MAX_ROWS + NOTE_ROWS);
+  const parsed = await runSliced(parseBillsWork(table, source));
+  if (table.cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
+  // Nothing to book leaves no record: a file of rows that cannot be read says so, one whose rows were all left out says that.
+  if (parsed.rows.length === 0) refuse(parsed.readable === 0 && parsed.unreadable > 0 ? UNREADABLE : NOTHING_TO_IMPORT);
   const bookUuid = call.book.book.uuid;
-  const earlier = importedTradeNos(ctx, bookUuid, parsed.rows.map((r) => r.tradeNo));
+  const earlier = await runSliced(importedTradeNos(ctx, bookUuid, parsed.rows.map((r) => r.tradeNo)));
   const rows = parsed.rows.filter((r) => !earlier.has(r.tradeNo));
-  if (rows.length === 0 && parsed.rows.length + parsed.repeats > 0 && earlier.size > 0) refuse('该文件中的账单均已导入过');
+  if (rows.length === 0) refuse('该文件中的账单均已导入过');
 
   const types = liveTree(ctx, bookUuid, call.now);
   const tree: TreeEntry[] = types.map((r) => ({ uuid: r.uuid, name: r.name, parentUuid: r.parent_uuid, billType: r.bill_type }));
   const iconOf = new Map(types.map((r) => [r.uuid, categoryIconUrl(call.origin, r.icon)]));
-  const dataList = rows.map((r: ParsedRow) => {
-    const hour = new Date(r.createTime + OFFSET).getUTCHours();
-    const c = guessCategory(`${r.billTypeStr} ${r.goods} ${r.counterparty}`, r.billType, tree, hour);
-    return {
-      createTime: r.createTime,
-      billTypeStr: r.billTypeStr,
-      billTypeName: c?.primary.name ?? null,
-      billTypeIcon: c ? (iconOf.get(c.primary.uuid) ?? null) : null,
-      billTypeUuid: c?.primary.uuid ?? null,
-      billTypeTwoUuid: c?.secondary.uuid ?? null,
-      billTypeTwoName: c?.secondary.name ?? null,
-      billTypeTwoIcon: c ? (iconOf.get(c.secondary.uuid) ?? null) : null,
-      billType: r.billType,
-      amount: r.amount,
-      payWay: r.payWay,
-      mark: r.mark,
-    };
-  });
+  const dataList = await runSliced(
+    (function* () {
+      const out = [];
+      for (const r of rows) {
+        yield;
+        const hour = new Date(r.createTime + OFFSET).getUTCHours();
+        const c = guessCategory(`${r.billTypeStr} ${r.goods} ${r.counterparty}`, r.billType, tree, hour);
+        out.push({
+          createTime: r.createTime,
+          billTypeStr: r.billTypeStr,
+          billTypeName: c?.primary.name ?? null,
+          billTypeIcon: c ? (iconOf.get(c.primary.uuid) ?? null) : null,
+          billTypeUuid: c?.primary.uuid ?? null,
+          billTypeTwoUuid: c?.secondary.uuid ?? null,
+          billTypeTwoName: c?.secondary.name ?? null,
+          billTypeTwoIcon: c ? (iconOf.get(c.secondary.uuid) ?? null) : null,
+          billType: r.billType,
+          amount: r.amount,
+          payWay: r.payWay,
+          mark: r.mark,
+        });
+      }
+      return out;
+    })(),
+  );
   const accounts = ctx.store(AssetAccountStore).liveOfOwners([call.user.user_id]);
   const assetAccountMap: Record<string, ReturnType<typeof accountJson> | null> = {};
   for (const r of rows) {
@@ -148,20 +169,25 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
     assetAccountMap[r.payWay] = a ? accountJson(a, call.origin) : null;
   }
 
+  // The rows go in slices; a failure on the way takes the record and its rows out again.
   const recordUuid = randomUUID();
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)')
-      .run(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
-    const put = ctx.db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)');
-    dataList.forEach((d, i) => put.run(recordUuid, i, rows[i].tradeNo, JSON.stringify(d)));
-  })();
+  ctx.db
+    .prepare('INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)')
+    .run(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
+  const put = ctx.db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)');
+  try {
+    await inSlicedTransactions(dataList.length, (fn) => ctx.db.transaction(fn)(), (i) => put.run(recordUuid, i, rows[i].tradeNo, JSON.stringify(dataList[i])), { maxSteps: IMPORT_SLICE });
+  } catch (e) {
+    ctx.db.prepare('DELETE FROM import_records WHERE uuid = ?').run(recordUuid);
+    throw e;
+  }
   return [{ recordUuid, dataList, assetAccountMap }];
 }
 
 type Send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status?: number) => FastifyReply;
+type SendSliced = (req: FastifyRequest, reply: FastifyReply, value: unknown) => Promise<FastifyReply>;
 
-export function registerBillImport(app: FastifyInstance, ctx: ServerContext, send: Send): void {
+export function registerBillImport(app: FastifyInstance, ctx: ServerContext, send: Send, sendSliced: SendSliced): void {
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100 }, throwFileSizeLimit: true });
     scope.post(IMPORT_PATH, async (req, reply) => {
@@ -172,10 +198,10 @@ export function registerBillImport(app: FastifyInstance, ctx: ServerContext, sen
           upload = await readForm(req);
         } catch (e) {
           if (e instanceof BusinessError) throw e;
-          if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse('文件过大，请选择10MB以内的账单文件');
+          if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse(TOO_LARGE);
           return refuse('上传内容无法读取');
         }
-        return send(req, reply, success(await importFile(ctx, upload, `${req.protocol}://${req.host}`)));
+        return await sendSliced(req, reply, success(await importFile(ctx, upload, `${req.protocol}://${req.host}`)));
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: IMPORT_PATH }, 'import failed');
@@ -196,6 +222,129 @@ interface ImportRowRef {
 
 const rowKey = (time: number, amount: number, billType: number, payWay: string) => `${time}|${amount.toFixed(2)}|${billType}|${payWay}`;
 
+type ImportBill = BillWrite & { payWay: string };
+
+/** Bookings of one record run one after the other, so two requests never take the same row. */
+const bookings = new WeakMap<ServerContext, Map<string, Promise<unknown>>>();
+
+function oneBookingAtATime<T>(ctx: ServerContext, recordUuid: string, work: () => Promise<T>): Promise<T> {
+  let running = bookings.get(ctx);
+  if (!running) bookings.set(ctx, (running = new Map()));
+  const before = running.get(recordUuid) ?? Promise.resolve();
+  const mine = before.catch(() => undefined).then(work);
+  running.set(recordUuid, mine);
+  void mine.finally(() => {
+    if (running.get(recordUuid) === mine) running.delete(recordUuid);
+  }).catch(() => undefined);
+  return mine;
+}
+
+function* readBills(list: readonly unknown[], bookUuid: string): Sliced<ImportBill[]> {
+  const items: ImportBill[] = [];
+  for (const raw of list) {
+    yield;
+    const item = parseRecord(raw);
+    if (item.kind !== 'write' || item.uuid) return refuse('账单与导入文件不符');
+    if (item.billBookUuid !== bookUuid) return refuse('账单不属于该账本');
+    if (item.source !== 0 || item.photos !== '') return refuse('账单与导入文件不符');
+    const payWay = (raw as { payWay?: unknown }).payWay;
+    if (payWay !== undefined && payWay !== null && typeof payWay !== 'string') return refuse('账单与导入文件不符');
+    items.push({ ...item, payWay: payWay ?? '' });
+  }
+  return items;
+}
+
+/** The record's rows by what a bill must match of them, read a slice at a time. */
+async function rowsOf(ctx: ServerContext, recordUuid: string): Promise<Map<string, ImportRowRef[]>> {
+  const rows = new Map<string, ImportRowRef[]>();
+  const page = ctx.db.prepare('SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? AND seq >= ? ORDER BY seq LIMIT ?');
+  for (let from = 0; ; ) {
+    const got = page.all(recordUuid, from, IMPORT_SLICE) as { seq: number; bill_uuid: string; data: string }[];
+    for (const r of got) {
+      const d = JSON.parse(r.data) as { createTime: number; amount: number; billType: number; payWay: string };
+      const key = rowKey(d.createTime, d.amount, d.billType, d.payWay ?? '');
+      const list = rows.get(key);
+      if (list) list.push({ seq: r.seq, written: r.bill_uuid !== '' });
+      else rows.set(key, [{ seq: r.seq, written: r.bill_uuid !== '' }]);
+    }
+    if (got.length < IMPORT_SLICE) return rows;
+    from = got[got.length - 1].seq + 1;
+    await nextTurn();
+  }
+}
+
+/** Every bill matched to a free row of the record before anything is booked; bills whose rows are all booked drop out. */
+function* planOf(items: readonly ImportBill[], rows: ReadonlyMap<string, ImportRowRef[]>): Sliced<{ item: ImportBill; seq: number }[]> {
+  const plan: { item: ImportBill; seq: number }[] = [];
+  for (const item of items) {
+    yield;
+    const candidates = rows.get(rowKey(item.billTime, item.amount, item.billType, item.payWay));
+    if (!candidates) return refuse('账单与导入文件不符');
+    const free = candidates.find((c) => !c.written);
+    if (!free) continue;
+    free.written = true;
+    plan.push({ item, seq: free.seq });
+  }
+  return plan;
+}
+
+/**
+ * Books the planned bills a slice per transaction, letting other calls in between. To the caller
+ * it is still all or nothing: when a slice fails, the bills of the slices before it are taken
+ * back (their balances moved back) and their rows freed again.
+ */
+async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uuid: string }, plan: readonly { item: ImportBill; seq: number }[], accountOf: ReadonlyMap<string, string>, userId: string, now: number): Promise<void> {
+  const bills = ctx.store(BillStore);
+  const mark = ctx.db.prepare('UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND seq = ?');
+  const live = ctx.db.prepare('SELECT 1 FROM import_records WHERE uuid = ? AND status = 1');
+  const booked: { uuid: string; seq: number }[] = [];
+  // Each check is made once per slice: nothing else runs inside a transaction.
+  let checked = new Set<string>();
+  const checkOnce = (key: string, check: () => void) => {
+    if (checked.has(key)) return;
+    check();
+    checked.add(key);
+  };
+  try {
+    await inSlicedTransactions(
+      plan.length,
+      (fn) =>
+        bills.inTransaction(() => {
+          checked = new Set();
+          // The record may have been deleted, or the caller left the book, while earlier slices were booked.
+          if (!live.get(record.uuid)) refuse('导入记录不存在');
+          requireMember(ctx, record.book_uuid, userId);
+          fn();
+        }),
+      (i) => {
+        const { item, seq } = plan[i];
+        const write = { ...item, assetAccountUuid: accountOf.get(item.payWay) ?? '' };
+        checkOnce(`c|${write.billType}|${write.billTypeUuid}|${write.billTypeTwoUuid}`, () => checkCategories(ctx, write));
+        checkOnce(`a|${write.assetAccountUuid}`, () => checkAccount(ctx, record.book_uuid, write.assetAccountUuid));
+        const row = billRowOf(write, undefined, userId, now);
+        bills.add(row);
+        mark.run(row.uuid, record.uuid, seq);
+        return { uuid: row.uuid, seq };
+      },
+      {
+        maxSteps: IMPORT_SLICE,
+        lastly: () => ctx.db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?').run(now, plan.length, record.uuid),
+        committed: (done) => booked.push(...done),
+      },
+    );
+  } catch (e) {
+    if (booked.length > 0) {
+      bills.inTransaction(() => {
+        for (const b of booked) {
+          bills.discard(b.uuid);
+          mark.run('', record.uuid, b.seq);
+        }
+      });
+    }
+    throw e;
+  }
+}
+
 export const billImportRoutes = [
   // Books the chosen bills of an uploaded file: each must be a row of the record; a row already
   // booked is skipped, so a request repeated after a lost reply books nothing twice.
@@ -203,56 +352,32 @@ export const billImportRoutes = [
     path: '/tv/bill/base/v2/import/b',
     access: 'user',
     bodyLimit: CONFIRM_BODY_LIMIT,
-    handle: (_input, { ctx, user, now, params }): [] => {
+    handle: async (_input, { ctx, user, now, params }): Promise<[]> => {
       const recordUuid = params.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
-      const record = ctx.db.prepare('SELECT uuid, book_uuid FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(recordUuid, user.user_id) as
-        | { uuid: string; book_uuid: string }
-        | undefined;
-      if (!record) return refuse('导入记录不存在');
+      const find = () =>
+        ctx.db.prepare('SELECT uuid, book_uuid FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(recordUuid, user.user_id) as { uuid: string; book_uuid: string } | undefined;
+      if (!find()) return refuse('导入记录不存在');
       const list = params.raw.billList;
       if (!Array.isArray(list) || list.length === 0) return refuse('账单不能为空');
       if (list.length > MAX_CONFIRM_BILLS) return refuse(`一次最多导入${MAX_CONFIRM_BILLS}条账单`);
       const rawAccounts = params.raw.assetAccount ?? {};
       if (typeof rawAccounts !== 'object' || Array.isArray(rawAccounts)) return refuse('资金账户格式错误');
-      const accountOf = new Map<string, string>();
-      for (const [payWay, v] of Object.entries(rawAccounts as Record<string, unknown>)) {
-        if (v === null || v === undefined) continue;
-        const uuid = typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
-        if (typeof uuid !== 'string' || uuid === '') return refuse('资金账户不存在，请重新选择');
-        checkAccount(ctx, record.book_uuid, uuid);
-        accountOf.set(payWay, uuid);
-      }
-      const items = list.map((raw): BillWrite & { payWay: string } => {
-        const item = parseRecord(raw);
-        if (item.kind !== 'write' || item.uuid) return refuse('账单与导入文件不符');
-        if (item.billBookUuid !== record.book_uuid) return refuse('账单不属于该账本');
-        if (item.source !== 0 || item.photos !== '') return refuse('账单与导入文件不符');
-        const payWay = (raw as { payWay?: unknown }).payWay;
-        if (payWay !== undefined && payWay !== null && typeof payWay !== 'string') return refuse('账单与导入文件不符');
-        return { ...item, payWay: payWay ?? '' };
-      });
-      const rows = new Map<string, ImportRowRef[]>();
-      for (const r of ctx.db.prepare('SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? ORDER BY seq').all(record.uuid) as { seq: number; bill_uuid: string; data: string }[]) {
-        const d = JSON.parse(r.data) as { createTime: number; amount: number; billType: number; payWay: string };
-        const key = rowKey(d.createTime, d.amount, d.billType, d.payWay ?? '');
-        rows.set(key, [...(rows.get(key) ?? []), { seq: r.seq, written: r.bill_uuid !== '' }]);
-      }
-      const mark = ctx.db.prepare('UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND seq = ?');
-      ctx.store(BillStore).inTransaction(() => {
-        let booked = 0;
-        for (const item of items) {
-          const candidates = rows.get(rowKey(item.billTime, item.amount, item.billType, item.payWay));
-          if (!candidates) return refuse('账单与导入文件不符');
-          const free = candidates.find((c) => !c.written);
-          if (!free) continue;
-          free.written = true;
-          const { uuid } = writeBill(ctx, { ...item, assetAccountUuid: accountOf.get(item.payWay) ?? '' }, user.user_id, now);
-          mark.run(uuid, record.uuid, free.seq);
-          booked++;
+      return oneBookingAtATime(ctx, recordUuid, async (): Promise<[]> => {
+        const record = find() ?? refuse('导入记录不存在');
+        const accountOf = new Map<string, string>();
+        for (const [payWay, v] of Object.entries(rawAccounts as Record<string, unknown>)) {
+          if (v === null || v === undefined) continue;
+          const uuid = typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
+          if (typeof uuid !== 'string' || uuid === '') return refuse('资金账户不存在，请重新选择');
+          checkAccount(ctx, record.book_uuid, uuid);
+          accountOf.set(payWay, uuid);
         }
-        ctx.db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?').run(now, booked, record.uuid);
+        const items = await runSliced(readBills(list, record.book_uuid));
+        const rows = await rowsOf(ctx, record.uuid);
+        const plan = await runSliced(planOf(items, rows));
+        await bookInSlices(ctx, record, plan, accountOf, user.user_id, now);
+        return [];
       });
-      return [];
     },
   }),
 ];

@@ -27,6 +27,7 @@ export class BillStore {
   private readonly insertRow: Database.Statement<[BillRow]>;
   private readonly replaceRow: Database.Statement<[BillRow]>;
   private readonly remove: Database.Statement<[number, string]>;
+  private readonly erase: Database.Statement<[string]>;
   private readonly ofBook: Database.Statement<[string], BillRow>;
   private readonly moveBalance: Database.Statement<[number, string]>;
   private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, BillRow>;
@@ -49,6 +50,7 @@ export class BillStore {
        WHERE uuid = @uuid`,
     );
     this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
+    this.erase = db.prepare('DELETE FROM bills WHERE uuid = ?');
     this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
     this.moveBalance = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2) WHERE uuid = ?');
     // A bill is on a category when it is its primary (so a primary holds its secondaries' bills) or its secondary.
@@ -102,6 +104,14 @@ export class BillStore {
     this.inTransaction(() => {
       this.book(this.find(uuid), -1);
       this.remove.run(now, uuid);
+    });
+  }
+
+  /** Takes back a bill written moments ago by a write that failed later on (its balance moves back; no trace stays). */
+  discard(uuid: string): void {
+    this.inTransaction(() => {
+      this.book(this.find(uuid), -1);
+      this.erase.run(uuid);
     });
   }
 
