@@ -202,6 +202,36 @@ describe('bill upload', () => {
     });
   });
 
+  it('common merchants and goods of both apps land in their categories, not in 其他', async () => {
+    const { up } = await owner();
+    const names = async (file: Buffer, source: number) =>
+      ((await up(file, source)).envelope.data as { dataList: { billTypeName: string; billTypeTwoName: string }[] }[])[0].dataList.map((d) => `${d.billTypeName}/${d.billTypeTwoName}`);
+    expect(
+      await names(
+        wechatCsv([
+          wx({ no: 'w1', kind: '商户消费', to: '滴滴出行', goods: '滴滴快车-张师傅' }),
+          wx({ no: 'w2', kind: '扫二维码付款', to: '好邻居便利店', goods: '/' }),
+          wx({ no: 'w3', kind: '商户消费', to: '永辉超市', goods: '超市购物' }),
+          wx({ no: 'w4', kind: '商户消费', to: '百果园', goods: '水果' }),
+          wx({ no: 'w5', kind: '商户消费', to: '中国移动', goods: '话费充值' }),
+          wx({ no: 'w6', kind: '微信红包', dir: '收入', to: '小明', goods: '/' }),
+        ]),
+        1,
+      ),
+    ).toEqual(['交通/打车', '餐饮/零食', '餐饮/餐饮', '餐饮/水果', '通讯/通讯', '红包/红包']);
+    expect(
+      await names(
+        alipayCsv([
+          ali({ no: 'a1', kind: '交通出行', to: '哈啰出行', goods: '单车骑行' }),
+          ali({ no: 'a2', kind: '日用百货', to: '名创优品', goods: '收纳盒' }),
+          ali({ no: 'a3', kind: '医疗健康', to: '大参林药房', goods: '感冒药' }),
+          ali({ no: 'a4', kind: '服饰装扮', to: '优衣库', goods: '外套' }),
+        ]),
+        2,
+      ),
+    ).toEqual(['交通/交通', '购物/日用', '医疗/药品', '购物/服饰']);
+  });
+
   it('leaves out what an earlier import already wrote, and refuses a file of nothing else', async () => {
     const { u, up } = await owner();
     const first = (await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]))).envelope.data as { recordUuid: string }[];
