@@ -110,7 +110,8 @@ describe('choice dialogs', () => {
     tap(screen.getByTestId('btn_delete_import_checkbox'));
     tap(screen.getByTestId('btn_delete_import_checkbox'));
     tap(screen.getByTestId('btn_delete_import_checkbox'));
-    tap(screen.getByTestId('btn_delete_import_confirm'));
+    // The red button's word is in its picture; assistive tools read it from its label.
+    tap(screen.getByRole('button', { name: '删除' }));
     await expect(answer).resolves.toEqual({ alsoDeleteBills: true });
 
     act(() => {

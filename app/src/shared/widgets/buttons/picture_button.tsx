@@ -13,6 +13,8 @@ export interface PictureButtonProps {
   slice?: { top: number; side: number };
   title?: string;
   titleColor?: string;
+  /** What assistive tools read for a picture that carries its own word; the title otherwise. */
+  label?: string;
   onTap?: () => void;
   testId?: string;
   className?: string;
@@ -20,7 +22,7 @@ export interface PictureButtonProps {
 }
 
 /** A stretchable picture with its title centred on top, with spring press feedback. */
-export function PictureButton({ picture, slice, title, titleColor, onTap, testId, className, style }: PictureButtonProps) {
+export function PictureButton({ picture, slice, title, titleColor, label, onTap, testId, className, style }: PictureButtonProps) {
   const pictureStyle: CSSProperties = slice
     ? {
         borderImageSource: `url("${picture}")`,
@@ -31,7 +33,7 @@ export function PictureButton({ picture, slice, title, titleColor, onTap, testId
       }
     : { backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' };
   return (
-    <SpringButton pressedScale={PRESSED_SCALE} onTap={onTap} testId={testId} className={`${styles.button} ${className ?? ''}`} style={style} ariaLabel={title}>
+    <SpringButton pressedScale={PRESSED_SCALE} onTap={onTap} testId={testId} className={`${styles.button} ${className ?? ''}`} style={style} ariaLabel={label ?? title}>
       <span className={styles.picture} style={pictureStyle} aria-hidden />
       {title !== undefined && (
         <span className={styles.title} style={{ color: titleColor }}>

@@ -7,6 +7,7 @@ export function TVADeleteShortButton({ onTap, testId, className, style }: Omit<S
   return (
     <PictureButton
       picture={buttonPath('button_delete_short')}
+      label="删除"
       onTap={onTap}
       testId={testId}
       className={`${styles.short} ${className ?? ''}`}
