@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { crc32, inflateRaw } from 'node:zlib';
 import { BusinessError } from '../protocol/envelope';
 import { Pacer } from '../protocol/sliced';
+import { writeZip } from './zip_write';
 
 /** What a workbook may hold once unpacked, counted over the bytes actually inflated. */
 export const MAX_UNPACKED_BYTES = 50 * 1024 * 1024;
@@ -112,44 +113,7 @@ export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Pro
 }
 
 /** The entries again as a zip that stores them unpacked, so the workbook reader inflates nothing. */
-function storedZip(entries: readonly ZipEntry[]): Buffer {
-  const parts: Buffer[] = [];
-  const directory: Buffer[] = [];
-  let offset = 0;
-  for (const e of entries) {
-    const name = Buffer.from(e.name, 'utf8');
-    const crc = crc32(e.data);
-    const head = Buffer.alloc(30);
-    head.writeUInt32LE(0x04034b50, 0);
-    head.writeUInt16LE(20, 4);
-    head.writeUInt16LE(0x0800, 6);
-    head.writeUInt32LE(crc, 14);
-    head.writeUInt32LE(e.data.length, 18);
-    head.writeUInt32LE(e.data.length, 22);
-    head.writeUInt16LE(name.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(e.data.length, 20);
-    central.writeUInt32LE(e.data.length, 24);
-    central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(offset, 42);
-    parts.push(head, name, e.data);
-    directory.push(central, name);
-    offset += 30 + name.length + e.data.length;
-  }
-  const size = directory.reduce((n, b) => n + b.length, 0);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(entries.length, 8);
-  end.writeUInt16LE(entries.length, 10);
-  end.writeUInt32LE(size, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...parts, ...directory, end]);
-}
+const storedZip = (entries: readonly ZipEntry[]) => writeZip(entries.map((e) => ({ name: e.name, stored: e.data, method: 0, size: e.data.length, crc: crc32(e.data) })));
 
 // ---- workbook ----------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 // Made-up bill files in the payment apps' export layouts, for the server's tests and the journeys.
 import ExcelJS from 'exceljs';
 import { deflateRawSync } from 'node:zlib';
+import { writeZip } from '../bill_files/zip_write';
 
 type Row = readonly string[];
 
@@ -115,28 +116,6 @@ export function bookingBills(bookUuid: string, dataList: readonly UploadedBill[]
  * `realBytes` (of spaces, which pack to almost nothing): a bomb that lies about its sizes.
  */
 export function lyingZipBomb(realBytes: number, claimedBytes = 1_000): Buffer {
-  const name = Buffer.from('xl/sharedStrings.xml', 'utf8');
   const packed = deflateRawSync(Buffer.alloc(realBytes, 0x20), { level: 9 });
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt16LE(8, 8);
-  local.writeUInt32LE(packed.length, 18);
-  local.writeUInt32LE(claimedBytes, 22);
-  local.writeUInt16LE(name.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt16LE(8, 10);
-  central.writeUInt32LE(packed.length, 20);
-  central.writeUInt32LE(claimedBytes, 24);
-  central.writeUInt16LE(name.length, 28);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(46 + name.length, 12);
-  end.writeUInt32LE(30 + name.length + packed.length, 16);
-  return Buffer.concat([local, name, packed, central, name, end]);
+  return writeZip([{ name: 'xl/sharedStrings.xml', stored: packed, method: 8, size: claimedBytes, crc: 0 }]);
 }
