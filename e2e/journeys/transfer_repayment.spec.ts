@@ -139,7 +139,7 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await repay.getByTestId('btn_repayment_save').click();
   await expect(repay).toBeHidden();
   await expect(calendar.getByTestId('txt_calendar_next14')).toHaveText('￥500.00');
-  expect(calls.callsTo('/tv/bill/asset/repayment').at(-1)?.body?.business).toMatchObject({ inAssetAccountUuid: credit, amount: 100, transferTime: new Date('2025-03-01T00:00:00+08:00').getTime() });
+  expect(calls.callsTo('/tv/bill/asset/repayment').at(-1)?.body?.business).toMatchObject({ inAssetAccountUuid: credit, amount: 100, transferTime: NOW.getTime() });
 });
 
 /**

@@ -102,6 +102,22 @@ describe('editing an account', () => {
     expect((await up({ uuid, balanceAmount: -1 })).envelope.code).toBe('40010');
   });
 
+  it.each([
+    ['an overpaid credit account, its name alone changed', { assetType: 2, assetBaseUuid: 'base-loan' }, 50, 50, 0],
+    ['a credit account in debt, unchanged', { assetType: 2, assetBaseUuid: 'base-loan' }, -650, -650, 0],
+    ['a credit account given a new debt', { assetType: 2, assetBaseUuid: 'base-loan' }, -600, -600, 1],
+    ['a savings account below zero, unchanged', { assetType: 1, assetBaseUuid: 'base-cash' }, -50, -50, 0],
+  ])('a full edit of %s keeps the signed balance it is sent', async (_case, kind, sent, balance, adjustments) => {
+    const uuid = ((await add({ ...kind, accountName: '账户', balanceAmount: kind.assetType === 2 ? 650 : -50 })).envelope.data as { uuid: string }).uuid;
+    // Repaying 700 on a debt of 650 leaves 50 in credit.
+    if (sent === 50) await call(app, '/tv/bill/asset/repayment', { inAssetAccountUuid: uuid, changeType: 5, amount: 700, transferTime: sh(2025, 3, 10) }, as(me.userId));
+    expect((await up({ uuid, ...kind, accountName: '新名字', balanceAmount: sent })).envelope.code).toBe('1');
+    expect((await accounts())[0]).toMatchObject({ accountName: '新名字', balanceAmount: balance });
+    const detail = (await call(app, '/tv/bill/asset/account/detail', { assetAccountUuid: uuid, billMonth: 202503 }, as(me.userId))).envelope.data as { assetRecordGroupList: { billRecordList: { billTypeName: string }[] }[] }[];
+    const rows = detail[0].assetRecordGroupList.flatMap((g) => g.billRecordList.map((r) => r.billTypeName));
+    expect(rows.filter((name) => name === '修改金额')).toHaveLength(adjustments);
+  });
+
   it("refuses someone else's account and an unknown one with one answer", async () => {
     const uuid = ((await add(cash, other.userId)).envelope.data as { uuid: string }).uuid;
     for (const id of [uuid, 'no-such-account']) {

@@ -39,8 +39,8 @@ const flag = (p: Params, key: string, fallback: 0 | 1): 0 | 1 => {
 
 interface AccountInput {
   fields: AccountEdit;
-  /** The balance to stand: a credit account's amount is its debt, kept as a negative balance. */
-  balance: number;
+  /** `balanceAmount` as sent, with its sign. */
+  amount: number;
 }
 
 /** The add keys, checked against the catalogue; shared by add and full edit. */
@@ -69,9 +69,12 @@ function readAccount(p: Params): AccountInput {
       included_in_total: flag(p, 'isTotalAsset', 1),
       is_default: flag(p, 'isDef', 0),
     },
-    balance: credit ? -Math.abs(amount) + 0 : amount,
+    amount,
   };
 }
+
+/** A new account's starting balance: a credit account's amount is its debt, kept as a negative balance. */
+const startingBalance = (input: AccountInput): number => (input.fields.asset_type === 2 ? -Math.abs(input.amount) + 0 : input.amount);
 
 /** The balance alone is an adjustment: its value is the new balance, or the new debt of a credit account. */
 function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput } {
@@ -114,7 +117,9 @@ export const assetAccountWriteRoutes = [
     path: '/tv/bill/asset/account/add',
     access: 'user',
     handle: (_input, { ctx, user, now, params }) => {
-      const { fields, balance } = readAccount(params);
+      const input = readAccount(params);
+      const { fields } = input;
+      const balance = startingBalance(input);
       const accounts = ctx.store(AssetAccountStore);
       const row = ctx.db.transaction(() => {
         const made = accounts.add(
@@ -152,8 +157,10 @@ export const assetAccountWriteRoutes = [
       ctx.db.transaction(() => {
         let target: number;
         if (input.edit) {
+          // A full edit carries the balance as it stands, sign included: an overpaid credit
+          // account stays in credit, and an unchanged amount books nothing.
           accounts.edit(row.uuid, input.edit.fields, now);
-          target = input.edit.balance;
+          target = input.edit.amount;
         } else {
           target = row.asset_type === 2 ? -input.adjust! + 0 : input.adjust!;
         }

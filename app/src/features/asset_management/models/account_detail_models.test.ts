@@ -58,12 +58,12 @@ describe('account detail readers', () => {
   });
 
   it.each([
-    [12, '￥12.00'],
-    [-12, '-￥12.00'],
-    [0, '￥0.00'],
-  ])('a change of %j reads %s', (amount, text) => {
-    const r = new AssetBillRecord('u', '', '餐饮', '午餐', amount, -30, 1, null);
-    expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([text, '餐饮-午餐', '余额:￥30.00']);
+    [12, '￥12.00', 30, '余额:￥30.00'],
+    [-12, '-￥12.00', -30, '余额:-￥30.00'],
+    [0, '￥0.00', 0, '余额:￥0.00'],
+  ])('a change of %j reads %s, a balance of %j reads %s', (amount, text, balance, balanceText) => {
+    const r = new AssetBillRecord('u', '', '餐饮', '午餐', amount, balance, 1, null);
+    expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([text, '餐饮-午餐', balanceText]);
   });
 });
 

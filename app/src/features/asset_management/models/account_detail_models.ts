@@ -62,7 +62,7 @@ export class AssetBillRecord {
   }
 
   balanceText(symbol: string): string {
-    return `余额:${symbol}${MoneyFormatter.formatPlain(this.assetBalanceAmount)}`;
+    return `余额:${MoneyFormatter.format(symbol, this.assetBalanceAmount)}`;
   }
 }
 

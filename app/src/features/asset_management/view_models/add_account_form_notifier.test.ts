@@ -138,7 +138,7 @@ describe('AddAccountFormNotifier: edit mode', () => {
     return reply.data!.uuid;
   }
 
-  it('starts from the account and sends the edit keys in order, a credit debt as its magnitude', async () => {
+  it('starts from the account and sends the edit keys in order, a credit debt with its sign', async () => {
     const { app, form } = await session();
     const uuid = await added(app, { assetType: 2, assetBaseUuid: 'bank-credit-icbc', accountName: '工资卡(6789)', balanceAmount: 1200.5, card: '6789' });
     const n = form();
@@ -147,7 +147,7 @@ describe('AddAccountFormNotifier: edit mode', () => {
     expect(await n.submit()).toBe(true);
     const body = app.sent(ACCOUNT_UP_PATH)[0];
     expect(Object.keys(body)).toEqual(['uuid', 'assetType', 'assetBaseUuid', 'balanceAmount', 'accountName', 'isTotalAsset', 'isDef', 'card', 'repaymentDate']);
-    expect(body).toMatchObject({ uuid, balanceAmount: 1200.5, accountName: '工资卡', repaymentDate: 1 });
+    expect(body).toMatchObject({ uuid, balanceAmount: -1200.5, accountName: '工资卡', repaymentDate: 1 });
     expect(events).toEqual([['account_edit', { account_type: 'credit' }]]);
   });
 
@@ -163,6 +163,24 @@ describe('AddAccountFormNotifier: edit mode', () => {
     expect(app.sent(ACCOUNT_UP_PATH)[0]).toMatchObject({ balanceAmount: -50, accountName: '储蓄账户', isDef: 0 });
     expect(stored.value).toBeNull();
     expect((await listed(app))[0]).toMatchObject({ balanceAmount: -50, accountName: '储蓄账户' });
+  });
+
+  it('keeps an overpaid credit account in credit when only its name changes, and reads a typed amount as its new debt', async () => {
+    const { app, form } = await session();
+    const uuid = await added(app, { assetType: 2, assetBaseUuid: 'bank-credit-icbc', accountName: '信用卡', balanceAmount: 650 });
+    await app.client.request('/tv/bill/asset/repayment', { businessParams: { inAssetAccountUuid: uuid, changeType: 5, amount: 700, transferTime: Date.now() } });
+    const n = form();
+    n.initForEdit(account({ uuid, accountName: '信用卡', balance: 50, card: null }));
+    n.setCustomName('备用信用卡');
+    expect(await n.submit()).toBe(true);
+    expect(app.sent(ACCOUNT_UP_PATH)[0]).toMatchObject({ balanceAmount: 50, accountName: '备用信用卡' });
+    expect((await listed(app))[0]).toMatchObject({ balanceAmount: 50, accountName: '备用信用卡' });
+    const again = form();
+    again.initForEdit(account({ uuid, accountName: '备用信用卡', balance: 50, card: null }));
+    again.setBalance(30);
+    expect(again.state.accountBalance).toBe(-30);
+    expect(await again.submit()).toBe(true);
+    expect((await listed(app))[0]).toMatchObject({ balanceAmount: -30 });
   });
 
   it("shows the server's refusal of someone else's account", async () => {

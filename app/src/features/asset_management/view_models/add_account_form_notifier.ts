@@ -86,8 +86,10 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     this.patch({ cardLastFour: text.replace(/[^0-9]/g, '').slice(0, 4) });
   }
 
+  /** The keypad's amount; on an edited credit account it is the new debt, a negative balance. */
   setBalance(amount: number): void {
-    this.patch({ accountBalance: amount });
+    const s = this.state;
+    this.patch({ accountBalance: s.isEditMode && s.accountType === 'credit' ? -Math.abs(amount) + 0 : amount });
   }
 
   setRepaymentDate(day: number): void {
@@ -126,8 +128,9 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     if (s.isEditMode) body.uuid = s.uuid;
     body.assetType = assetTypeCode(s.accountType);
     body.assetBaseUuid = s.assetBaseUuid;
-    // A credit account's amount is its debt; other balances keep their sign, so -50 stays -50.
-    body.balanceAmount = s.isEditMode && credit ? Math.abs(s.accountBalance) + 0 : s.accountBalance;
+    // A new credit account's amount is its debt; an edit sends the balance as it stands, sign
+    // included, so an overpaid credit account stays in credit and an unchanged amount books nothing.
+    body.balanceAmount = s.accountBalance;
     body.accountName = accountNameOf(s);
     body.isTotalAsset = s.isIncludedInTotal ? 1 : 0;
     body.isDef = s.isDefault ? 1 : 0;

@@ -16,7 +16,7 @@ export interface RepaymentState {
   readonly creditAccountUuid: string;
   readonly source: TransferSide;
   readonly repaymentAmount: number;
-  /** The moment the page opened, or a picked day's midnight. */
+  /** The moment the page opened, or a picked day at the time of day it was picked. */
   readonly repaymentDate: Date;
   readonly remark: string;
   readonly fee: number;
@@ -92,8 +92,13 @@ export class RepaymentNotifier extends AutoDisposeNetworkNotifierMixin<Repayment
     this.patch({ remark });
   }
 
-  selectRepaymentDate(date: Date): void {
-    this.patch({ repaymentDate: date });
+  /**
+   * The picker gives the day's midnight; the repayment keeps the time of day of the tap, so it
+   * sorts after what the account held earlier that day (its opening amount among them).
+   */
+  selectRepaymentDate(day: Date): void {
+    const t = this.now();
+    this.patch({ repaymentDate: new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()) });
   }
 
   get sourceAccountDisplayName(): string {

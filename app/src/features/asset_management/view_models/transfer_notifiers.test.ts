@@ -87,15 +87,31 @@ describe('RepaymentNotifier', () => {
     expect(alerts).toEqual(['还款成功']);
   });
 
-  it('sends a picked day at its midnight', async () => {
+  it('sends a picked day at the time of day of the pick', async () => {
     const w = await world();
-    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop);
+    const picked = new Date(2025, 2, 10, 12, 40, 5, 250);
+    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop, () => picked);
     await n.init('信用卡', w.credit, 100);
     n.selectSourceAccount(null);
     n.selectRepaymentDate(new Date(2025, 2, 8));
     expect(n.formattedRepaymentDate).toBe('2025-03-08');
     expect(await n.saveRepayment()).toBe(true);
-    expect(w.app.sent(REPAYMENT_PATH)[0]).toEqual({ inAssetAccountUuid: w.credit, changeType: 5, amount: 100, transferTime: new Date(2025, 2, 8).getTime() });
+    expect(w.app.sent(REPAYMENT_PATH)[0]).toEqual({ inAssetAccountUuid: w.credit, changeType: 5, amount: 100, transferTime: new Date(2025, 2, 8, 12, 40, 5, 250).getTime() });
+  });
+
+  it("books a repayment on today's date after the account's opening amount", async () => {
+    const w = await world();
+    // Added at 12:00 today (the server's clock) owing 800; the repayment is picked at 12:30.
+    const added = await w.app.client.request('/tv/bill/asset/account/add', { businessParams: { assetType: 2, assetBaseUuid: 'base-loan', accountName: '借款', balanceAmount: 800 } });
+    const loan = (added.data as { uuid: string }).uuid;
+    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop, () => new Date(Date.UTC(2025, 2, 10, 4, 30)));
+    await n.init('借款', loan, 500);
+    n.selectSourceAccount(null);
+    n.selectRepaymentDate(new Date(2025, 2, 10));
+    expect(await n.saveRepayment()).toBe(true);
+    const reply = await w.app.client.request('/tv/bill/asset/account/detail', { businessParams: { assetAccountUuid: loan, billMonth: 202503 } });
+    const rows = (reply.data as { assetRecordGroupList: { billRecordList: { billTypeName: string; assetBalanceAmount: number }[] }[] }[])[0].assetRecordGroupList.flatMap((g) => g.billRecordList);
+    expect(rows.map((r) => [r.billTypeName, r.assetBalanceAmount])).toEqual([['还款', -300], ['初始金额', -800]]);
   });
 });
 
