@@ -70,6 +70,27 @@ describe('account month', () => {
     expect(wallets.assetRecordGroupList[0].billRecordList[0]).toMatchObject({ billTypeTwoName: '转入', changeAmount: 100, assetBalanceAmount: 150 });
   });
 
+  it("lists the opening balance with its balance but counts it in no day's or month's flow, and never rewinds it", async () => {
+    const [loan] = (
+      await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '借款', type: 2, balance: 0 }] } })
+    ).result.accountUuids as string[];
+    // Opened owing 1200 at noon on the 10th, repaid 500 that morning (a picked day) and 100 later.
+    await change({ changeType: 4, inAccountUuid: loan, amount: -1200, time: sh(2025, 3, 10, 12) });
+    await change({ changeType: 5, inAccountUuid: loan, amount: 500, time: sh(2025, 3, 10, 0) });
+    await change({ changeType: 5, inAccountUuid: loan, amount: 100, time: sh(2025, 3, 12) });
+    const r = ((await detail(202503, owner.userId, loan)).data as AccountDetailWire[])[0];
+    expect(r).toMatchObject({ balanceAmount: -600, totalIncomeAmount: 600, totalPayAmount: 0 });
+    expect(r.assetRecordGroupList.map((g) => [g.billDate, g.dayIncome, g.dayPay])).toEqual([
+      [20250312, 100, 0],
+      [20250310, 500, 0],
+    ]);
+    expect(r.assetRecordGroupList.flatMap((g) => g.billRecordList).map((x) => [x.billTypeName, x.changeAmount, x.assetBalanceAmount])).toEqual([
+      ['还款', 100, -600],
+      ['初始金额', -1200, -700],
+      ['还款', 500, -700],
+    ]);
+  });
+
   it('shows a book member the account without bills of books they are not in, the balances still counting them', async () => {
     await bill({ amount: 20, billTime: sh(2025, 3, 5) });
     await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: (await seedOwnBook()).bookUuid, userId: owner.userId, amount: 30, billTime: sh(2025, 3, 6), assetAccountUuid: card } });

@@ -207,6 +207,21 @@ it('net assets rewind account changes and skip deleted bills; what is booked at 
   expect(a.assetTrendList).toEqual(byDay);
 });
 
+it('net assets read an opening balance as held from the start: an account added this week is no change', async () => {
+  await seedAccounts([
+    { uuid: 'wallet', name: '微信', balance: 1000 },
+    { uuid: 'big', name: '理财', balance: 0 },
+  ]);
+  await testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 4, inAccountUuid: 'big', amount: 99999999999, time: sh(2025, 3, 12) } });
+  addBill(1, 100, sh(2025, 3, 13, 9), { account: 'wallet' });
+  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
+  expect(a).toMatchObject({ netAssetAmount: 100000000899, netAssetChange: -100 });
+  expect((a.assetTrendList as Array<{ netAssetAmount: number }>).map((p) => p.netAssetAmount)).toEqual([...Array(4).fill(100000000999), ...Array(3).fill(100000000899)]);
+  const months = (await call(app, '/tv/bill/asset/trend', {}, common())).envelope.data as Array<{ netAssetAmount: number }>;
+  expect(months.map((m) => m.netAssetAmount)).toEqual([...Array(5).fill(100000000999), 100000000899]);
+});
+
 describe('daily available amount', () => {
   const bounds = periodBounds(202503, 10);
   it.each([

@@ -99,6 +99,8 @@ function directionOf(c: AssetChangeRow, flow: number): string {
 interface Row {
   time: number;
   flow: number;
+  /** The opening balance: listed with its balance, but neither rewound nor counted as a flow. */
+  opening?: boolean;
   /** Absent for bills of books the caller is not in: they move the balance but are not listed. */
   record?: Omit<AssetBillRecordWire, 'assetBalanceAmount'>;
 }
@@ -137,6 +139,7 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
     rows.push({
       time: c.change_time,
       flow,
+      opening: c.change_type === CHANGE_INITIAL,
       record: {
         uuid: c.uuid,
         iconUrl: assetIconUrl(origin, CHANGE_ICONS[c.change_type] ?? 'other'),
@@ -151,21 +154,23 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
     });
   }
   rows.sort((a, b) => b.time - a.time);
-  // One backward pass from the balance at the month's end.
+  // One backward pass from the balance at the month's end; the opening balance stands from the start.
   let balance = ctx.store(AssetChangeStore).balancesBefore([account], [to]).get(account.uuid)![0];
   const groups: AssetRecordGroupWire[] = [];
   let pay = 0;
   let income = 0;
   for (const r of rows) {
     const after = round2(balance);
-    balance -= r.flow;
+    if (!r.opening) balance -= r.flow;
     if (!r.record) continue;
     let g = groups[groups.length - 1];
     if (!g || g.billDate !== r.record.billDate) {
       g = { week: isoWeekday(r.record.billDate), billDate: r.record.billDate, dayPay: 0, dayIncome: 0, billRecordList: [] };
       groups.push(g);
     }
-    if (r.flow >= 0) {
+    if (r.opening) {
+      // Listed, not counted.
+    } else if (r.flow >= 0) {
       g.dayIncome = round2(g.dayIncome + r.flow);
       income += r.flow;
     } else {

@@ -140,7 +140,7 @@ export const assetAccountWriteRoutes = [
           },
           now,
         );
-        // The starting balance is history too: before it the account stood at 0.
+        // The starting balance is listed in the account's history as 初始金额; past balances read it as held from the start.
         if (balance !== 0) ctx.store(AssetChangeStore).add({ user_id: user.user_id, change_type: CHANGE_INITIAL, in_account_uuid: made.uuid, amount: balance, change_time: now }, now);
         return made;
       })();

@@ -100,7 +100,9 @@ export class AssetChangeStore {
   /**
    * Balances in the past: the stored (current) balance less the live bills and changes booked on
    * the account at or after the instant. Every write keeps the stored balance in step, so this is
-   * the one place that rewinds it. The sums are made in SQL, one row per account and kind of flow.
+   * the one place that rewinds it. An opening balance (初始金额) is never rewound: it is what the
+   * account held from the start, not money that came in. The sums are made in SQL, one row per
+   * account and kind of flow.
    */
   balancesBefore(accounts: readonly { uuid: string; balance: number }[], instants: readonly number[]): BalancesBefore {
     const later = new Map<string, number[]>(accounts.map((a) => [a.uuid, instants.map(() => 0)]));
@@ -127,7 +129,7 @@ export class AssetChangeStore {
          FROM bills WHERE status = 1 AND asset_account_uuid ${ids} AND bill_time >= @since GROUP BY asset_account_uuid
        UNION ALL
        SELECT in_account_uuid, ${sums('change_time', 'amount')}
-         FROM asset_changes WHERE in_account_uuid ${ids} AND change_time >= @since GROUP BY in_account_uuid
+         FROM asset_changes WHERE in_account_uuid ${ids} AND change_type != ${CHANGE_INITIAL} AND change_time >= @since GROUP BY in_account_uuid
        UNION ALL
        SELECT out_account_uuid, ${sums('change_time', '-(amount + fee)')}
          FROM asset_changes WHERE out_account_uuid ${ids} AND change_time >= @since GROUP BY out_account_uuid`,
