@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
-import { TestServer } from '../pages/startup_page';
+import { API, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -72,4 +72,34 @@ test('the daily paper and the reminder switched on with the browser permission; 
   await daily.getByTestId('switch_daily_paper').click();
   await expect(topAlert(page).filter({ hasText: '消费日报已关闭' })).toBeVisible();
   await expect(daily.getByTestId('daily_paper_preview')).toHaveCount(0);
+});
+
+test('a reminder record that failed to load is offered again, never written over with the defaults', async ({ page, request, context }) => {
+  await context.grantPermissions(['notifications']);
+  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'reminder', params: { userId: who.userId, reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderStatus: 1 } },
+  });
+  expect(seeded.ok()).toBe(true);
+  await new TestServer(request).fault('/tv/bill/base/v2/reminder/list', { status: 500, times: 1 });
+  await asSeededUser(page, who);
+  await gotoApp(page, '/account-reminder');
+
+  const daily = page.getByTestId('page_cost_daily');
+  const failed = daily.getByTestId('error_state');
+  await expect(failed).toContainText('服务器错误 (500)');
+  await expect(daily.getByTestId('switch_reminder')).toHaveCount(0);
+  await shot(page, 'cost-daily-failed');
+  await failed.getByTestId('btn_error_retry').tap();
+  await expect(daily.getByTestId('switch_reminder')).toHaveAttribute('aria-checked', 'true');
+  await expect(daily.getByTestId('txt_notification_title')).toHaveText('记账啦');
+  await expect(daily.getByTestId('txt_reminder_time')).toHaveText('每天 21:15');
+  await shot(page, 'cost-daily-recovered');
+  await daily.getByTestId('switch_daily_paper').tap();
+  await expect(topAlert(page).filter({ hasText: '消费日报已开启' })).toBeVisible();
+
+  await gotoApp(page, '/cost-daily');
+  await expect(daily.getByTestId('switch_daily_paper')).toHaveAttribute('aria-checked', 'true');
+  await expect(daily.getByTestId('txt_notification_title')).toHaveText('记账啦');
+  await expect(daily.getByTestId('txt_notification_content')).toHaveText('今天花了多少？');
 });

@@ -22,13 +22,29 @@ async function session(record?: Record<string, unknown>, permission: { status?: 
 const list = async (app: Awaited<ReturnType<typeof session>>['app']) => (await app.client.request('/tv/bill/base/v2/reminder/list')).data!;
 
 describe('CostDailyNotifier', () => {
-  it('without a record: both off, 18:00, the default texts and the current book; a failed load shows the same silently', async () => {
+  it('without a record: both off, 18:00, the default texts and the current book', async () => {
     const { h, who } = await session();
     await h.loadReminderData();
-    expect(h.state).toMatchObject({ isReminderEnabled: false, isDailyPaperEnabled: false, reminderTime: '18:00', reminderTitle: DEFAULT_REMINDER_TITLE, bookSourceUuid: who.bookUuid, bookSourceTitle: '日常账本', isLoading: false });
+    expect(h.state).toMatchObject({ isReminderEnabled: false, isDailyPaperEnabled: false, reminderTime: '18:00', reminderTitle: DEFAULT_REMINDER_TITLE, bookSourceUuid: who.bookUuid, bookSourceTitle: '日常账本', isLoading: false, isLoaded: true, loadError: null });
+  });
+
+  it('a failed first load offers a reload and writes nothing; a failed later load keeps the record and says why', async () => {
+    const { h, app } = await session({ reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderStatus: 1, dailyStatus: 0 });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
     await h.loadReminderData();
-    expect([h.state.isReminderEnabled, h.state.reminderTime, suite.alerts]).toEqual([false, '18:00', []]);
+    await h.toggleDailyPaper(true);
+    await h.toggleReminder(false);
+    await h.selectBillBook('other', '旅行');
+    expect(app.sent(PATH_REMINDER_ADD)).toEqual([]);
+    expect(h.state).toMatchObject({ isLoaded: false, loadError: { message: '服务器错误 (500)', offline: false } });
+    await h.loadReminderData();
+    expect(h.state).toMatchObject({ isLoaded: true, loadError: null, isReminderEnabled: true, reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？' });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
+    await h.loadReminderData();
+    expect(h.state).toMatchObject({ isLoaded: true, loadError: null, isReminderEnabled: true, reminderTitle: '记账啦' });
+    expect(suite.alerts).toEqual(['服务器错误 (500)']);
+    await h.toggleDailyPaper(true);
+    expect((await list(app))[0]).toMatchObject({ reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderTime: '21:15', dailyStatus: 1 });
   });
 
   it('reads a record leniently and switches both pushes, the defaults sent as empty texts', async () => {

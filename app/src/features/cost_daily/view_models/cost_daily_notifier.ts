@@ -1,5 +1,7 @@
 // "消费日报": the daily paper and the bookkeeping reminder as the server keeps them, switched on
 // after the notification permission, with the daily paper's book. A holder per visit of the page.
+import { errorStateOf } from '@/core/base/base_notifier';
+import type { BaseStateError } from '@/core/base/base_state';
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
@@ -31,6 +33,10 @@ export interface CostDailyState {
   readonly isLoading: boolean;
   /** The record last read from the server. */
   readonly reminderData: AccountReminderModel | null;
+  /** The server's record (or that it has none) has been read: only then may a switch write. */
+  readonly isLoaded: boolean;
+  /** The first load failed: the page offers "重新加载" instead of switches over defaults. */
+  readonly loadError: BaseStateError | null;
 }
 
 /** The bodies of the two switch writes; texts equal to the defaults travel as "". */
@@ -90,6 +96,8 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
       isUpdating: false,
       isLoading: false,
       reminderData: null,
+      isLoaded: false,
+      loadError: null,
     });
   }
 
@@ -97,14 +105,31 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
     this.setState((s) => Object.freeze({ ...s, ...p }));
   }
 
+  /**
+   * No record, or an empty list, shows the defaults. A failed or unreadable reply never does:
+   * before anything was read the page shows the failure with "重新加载"; later the last record
+   * stays and the failure is said.
+   */
   async loadReminderData(): Promise<void> {
     this.patch({ isLoading: true });
     let record: AccountReminderModel | null = null;
+    let failure: BaseStateError | null = null;
     try {
       const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
-      record = readReminderRecord(reply.data);
-    } catch {
-      // Shown as the defaults, without a message.
+      const none = reply.data === null || reply.data === undefined || (Array.isArray(reply.data) && reply.data.length === 0);
+      record = none ? null : readReminderRecord(reply.data);
+      if (!none && !record) failure = errorStateOf(new TypeError('unreadable reminder record'));
+    } catch (e) {
+      failure = errorStateOf(e);
+    }
+    if (failure) {
+      if (this.state.isLoaded) {
+        this.patch({ isLoading: false });
+        this.showError(failure.message);
+      } else {
+        this.patch({ isLoading: false, loadError: failure });
+      }
+      return;
     }
     const storage = this.storage();
     if (record) {
@@ -118,6 +143,8 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
         bookSourceUuid: record.billBookUuid ?? storage.currentBookUUID ?? '',
         reminderData: record,
         isLoading: false,
+        isLoaded: true,
+        loadError: null,
       });
     } else {
       this.patch({
@@ -129,11 +156,14 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
         bookSourceTitle: storage.currentBookName ?? '',
         bookSourceUuid: storage.currentBookUUID ?? '',
         isLoading: false,
+        isLoaded: true,
+        loadError: null,
       });
     }
   }
 
   async toggleReminder(on: boolean): Promise<void> {
+    if (!this.state.isLoaded) return;
     if (on && !(await this.requestNotificationPermission())) {
       this.permissionRefused('isReminderEnabled');
       return;
@@ -144,6 +174,7 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
   }
 
   async toggleDailyPaper(on: boolean): Promise<void> {
+    if (!this.state.isLoaded) return;
     if (on && !(await this.requestNotificationPermission())) {
       this.permissionRefused('isDailyPaperEnabled');
       return;
@@ -158,6 +189,7 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
   }
 
   async selectBillBook(uuid: string, name: string): Promise<void> {
+    if (!this.state.isLoaded) return;
     this.patch({ bookSourceUuid: uuid, bookSourceTitle: name });
     if (!this.state.isDailyPaperEnabled) {
       this.showSuccess('账本已选择');

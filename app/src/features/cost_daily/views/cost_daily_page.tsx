@@ -17,6 +17,7 @@ import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { CostDailyNotifier, openCostDailyProvider } from '../view_models/cost_daily_notifier';
@@ -79,62 +80,68 @@ export function CostDailyPage() {
   };
 
   const busy = state.isUpdating;
+  // Switches over defaults that were never read would write them over the user's own record.
+  const failed = !state.isLoaded && state.loadError !== null;
   return (
     <GradientScaffold
       testId="page_cost_daily"
       appBar={<CustomAppBar title="消费日报" onBack={() => route.pop()} canPop />}
       body={
-        <div className={styles.scroll}>
-          <div className={styles.card}>
-            <ToggleCard
-              title="消费日报"
-              description={'开启推送后，青梧记账将会在每日上午收到一\n天的收支信息。'}
-              value={state.isDailyPaperEnabled}
-              busy={busy}
-              testId="switch_daily_paper"
-              onChanged={(v) => void notifier.toggleDailyPaper(v)}
-            />
-            {state.isDailyPaperEnabled && (
-              <div className={styles.preview} data-testid="daily_paper_preview">
-                <img className={styles.paper} src={assetUrl('assets/images/cost_daily/reminder_daily_paper.png')} alt="" draggable={false} />
-                <div className={styles.source}>
-                  <span className={`${styles.sourceText} ${textStyles.font12Regular}`} data-testid="txt_daily_source">
-                    数据来源：{state.bookSourceTitle}
-                  </span>
-                  <SpringButton className={`${styles.switchBook} ${textStyles.font12Medium}`} testId="btn_switch_daily_book" onTap={() => void showBookSelector()}>
-                    切换账本
-                  </SpringButton>
-                </div>
-              </div>
-            )}
-          </div>
-          <div className={styles.card}>
-            <ToggleCard
-              title="记账提醒"
-              description={'开启记账提醒后，青梧记账将会在设置的时间\n发送一条推送通知提醒。'}
-              value={state.isReminderEnabled}
-              busy={busy}
-              testId="switch_reminder"
-              onChanged={(v) => void notifier.toggleReminder(v)}
-            />
-            {state.isReminderEnabled && (
-              <div className={styles.preview} data-testid="reminder_preview">
-                <NotificationPreview
-                  title={state.reminderTitle}
-                  content={state.reminderContent}
-                  corner={
-                    <SpringButton className={`${styles.corner} ${busy ? styles.inert : ''}`} testId="btn_reminder_setting" onTap={() => !busy && openSetting()}>
-                      <span className={textStyles.font12Regular} data-testid="txt_reminder_time">
-                        每天 {state.reminderTime}
-                      </span>
-                      <img src={assetUrl('assets/images/cost_daily/icon_edit.png')} alt="" draggable={false} />
+        failed ? (
+          <ErrorStateWidget message={state.loadError.message} offline={state.loadError.offline} onRetry={() => void notifier.loadReminderData()} />
+        ) : (
+          <div className={styles.scroll}>
+            <div className={styles.card}>
+              <ToggleCard
+                title="消费日报"
+                description={'开启推送后，青梧记账将会在每日上午收到一\n天的收支信息。'}
+                value={state.isDailyPaperEnabled}
+                busy={busy}
+                testId="switch_daily_paper"
+                onChanged={(v) => void notifier.toggleDailyPaper(v)}
+              />
+              {state.isDailyPaperEnabled && (
+                <div className={styles.preview} data-testid="daily_paper_preview">
+                  <img className={styles.paper} src={assetUrl('assets/images/cost_daily/reminder_daily_paper.png')} alt="" draggable={false} />
+                  <div className={styles.source}>
+                    <span className={`${styles.sourceText} ${textStyles.font12Regular}`} data-testid="txt_daily_source">
+                      数据来源：{state.bookSourceTitle}
+                    </span>
+                    <SpringButton className={`${styles.switchBook} ${textStyles.font12Medium}`} testId="btn_switch_daily_book" onTap={() => void showBookSelector()}>
+                      切换账本
                     </SpringButton>
-                  }
-                />
-              </div>
-            )}
+                  </div>
+                </div>
+              )}
+            </div>
+            <div className={styles.card}>
+              <ToggleCard
+                title="记账提醒"
+                description={'开启记账提醒后，青梧记账将会在设置的时间\n发送一条推送通知提醒。'}
+                value={state.isReminderEnabled}
+                busy={busy}
+                testId="switch_reminder"
+                onChanged={(v) => void notifier.toggleReminder(v)}
+              />
+              {state.isReminderEnabled && (
+                <div className={styles.preview} data-testid="reminder_preview">
+                  <NotificationPreview
+                    title={state.reminderTitle}
+                    content={state.reminderContent}
+                    corner={
+                      <SpringButton className={`${styles.corner} ${busy ? styles.inert : ''}`} testId="btn_reminder_setting" onTap={() => !busy && openSetting()}>
+                        <span className={textStyles.font12Regular} data-testid="txt_reminder_time">
+                          每天 {state.reminderTime}
+                        </span>
+                        <img src={assetUrl('assets/images/cost_daily/icon_edit.png')} alt="" draggable={false} />
+                      </SpringButton>
+                    }
+                  />
+                </div>
+              )}
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );
