@@ -111,19 +111,31 @@ test('details sheet: carry-over with its explanation, the base on the keypad, cl
   await expect.poll(() => visibleRoute(page)).toBe('/record/detail');
 });
 
-test('a weekly push opens the week, a yearly one the year; an empty period shows the note', async ({ page }) => {
+test('a weekly push opens the week, a yearly one the year; an empty period shows the note', async ({ page, request }) => {
   await gotoApp(page);
   await grantConsent(page);
   await expect(new HomePage(page).root).toBeVisible();
+  await new StartupPage(page).waitForUserAndBook();
+  const { userId, bookUuid } = await storedIdentity(page);
+  const thisWeek = await new BillSeeds(request).bill({ bookUuid, userId, amount: 25, billTime: at(3, 12), primary: '餐饮', secondary: '午餐' });
   await page.waitForFunction(() => typeof (window as unknown as { __tvPushOpen?: unknown }).__tvPushOpen === 'function');
   const open = (budgetType: string) =>
     page.evaluate((t) => (window as unknown as { __tvPushOpen: (x: unknown) => void }).__tvPushOpen({ targetPage: 'detail', parameters: { detailType: 'budget', detailId: '202503', budgetType: t } }), budgetType);
   await open('weekly');
+  // A push names no week: pill and list are the week that holds today (Saturday 15 March).
   const detail = page.getByTestId('page_budget_detail').last();
+  const pill = detail.getByTestId('budget_detail_period');
   await expect(detail.getByTestId('app_bar')).toContainText('周预算详情');
   await expect(detail.getByTestId('txt_budget_detail_summary')).toContainText('【本周】');
+  await expect(pill.getByTestId('btn_period_text')).toHaveText('03.10-03.16');
+  await expect(detail.getByTestId(`budget_bill_${thisWeek}`)).toBeVisible();
+  await shot(page, 'weekly-detail-push');
+  await pill.getByTestId('btn_period_next').tap();
+  await expect(detail.getByTestId('txt_budget_detail_summary')).toContainText('【03.17 - 03.23】');
+  await expect(pill.getByTestId('btn_period_text')).toHaveText('03.17-03.23');
   await expect(detail.getByTestId('empty_state')).toContainText('此段时间没有预算支出记录哦～');
-  await detail.getByTestId('budget_detail_period').getByTestId('btn_period_next').click();
+  await pill.getByTestId('btn_period_prev').tap();
+  await pill.getByTestId('btn_period_prev').tap();
   await expect(detail.getByTestId('txt_budget_detail_summary')).toContainText('【03.03 - 03.09】');
   await shot(page, 'weekly-detail');
   await systemBack(page);

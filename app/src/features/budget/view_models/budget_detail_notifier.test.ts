@@ -2,6 +2,7 @@
 // The spending detail holder with the real client against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { BudgetPlanType } from '../models/budget_plan_type';
@@ -42,6 +43,15 @@ describe('loading a period', () => {
     const { app, bookUuid } = await session();
     await detail(app, plan, year, month, weekStart).loadDetail();
     expect(app.sent(BUDGET_DETAIL_PATH)).toEqual([{ billBookUuid: bookUuid, budgetDate, budgetType, isBudget: 0 }]);
+  });
+
+  it.each([
+    ['weekly without a week start: the week that holds today', 'weekly', 2025, 3, null, [2026, 12, localDate(2026, 12, 28)]],
+    ['weekly with its week', 'weekly', 2024, 12, localDate(2024, 12, 30), [2024, 12, localDate(2024, 12, 30)]],
+    ['monthly', 'monthly', 2025, 3, null, [2025, 3, null]],
+  ] as const)('the pill of %s', (_case, plan, year, month, weekStart, [y, m, start]) => {
+    const n = new BudgetDetailNotifier(new AppContainer(), { planType: plan, year, month, weekStartDate: weekStart }, () => ({ currentBookUUID: 'b' }), () => new Date(2027, 0, 1, 9));
+    expect(n.periodSelection).toEqual({ year: y, month: m, weekStartDate: start });
   });
 
   it('holds the days; the other tab asks with isBudget 1 and the same tab asks nothing', async () => {

@@ -4,6 +4,7 @@ import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
 import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
@@ -65,6 +66,17 @@ export class BudgetDetailNotifier extends AutoDisposeNetworkNotifierMixin<Budget
   get budgetDate(): number {
     const s = this.state;
     return BudgetPlanType.periodKey(s.planType, s.year, s.month, s.weekStartDate, this.now());
+  }
+
+  /**
+   * The period the pill starts on. A week without its start (a push names none) is the week
+   * that holds today, the one the load asks for, so pill, list and arrows agree.
+   */
+  get periodSelection(): { year: number; month: number; weekStartDate: Date | null } {
+    const s = this.state;
+    if (s.planType !== 'weekly' || s.weekStartDate) return { year: s.year, month: s.month, weekStartDate: s.weekStartDate };
+    const monday = mondayOfDate(this.now());
+    return { year: monday.getFullYear(), month: monday.getMonth() + 1, weekStartDate: monday };
   }
 
   async loadDetail(): Promise<void> {

@@ -67,6 +67,7 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
 
   const onPeriod = (s: DateSelection) => void notifier.updateDate(s.month > 0 ? s.month : 1, s.weekStartDate ?? null, s.year);
   const hasDays = state.dayRecords.length > 0;
+  const period = notifier.periodSelection;
 
   let content;
   if (state.isLoading && !hasDays) {
@@ -97,7 +98,7 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
       </div>
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${textStyles.font16Bold}`}>账单列表</span>
-        <DatePickerButton scope={SCOPE[state.planType]} initialSelection={new DateSelection(state.year, state.month, state.weekStartDate ?? undefined)} onChanged={onPeriod} testId="budget_detail_period" />
+        <DatePickerButton scope={SCOPE[state.planType]} initialSelection={new DateSelection(period.year, period.month, period.weekStartDate ?? undefined)} onChanged={onPeriod} testId="budget_detail_period" />
       </div>
       <div className={styles.listArea}>{content}</div>
     </div>
