@@ -97,7 +97,12 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
   await page.reload();
   await expect(topAlert(page, '趋势暂不可用')).toBeVisible();
   await asset.root.getByText('查看资金趋势图>').click();
-  await expect(asset.root.getByText('暂无趋势数据')).toBeVisible();
+  const failedTrend = asset.text('asset_trend_failed');
+  await expect(failedTrend).toContainText('趋势暂不可用');
+  await expect(asset.root.getByText('暂无趋势数据')).toHaveCount(0);
+  await shot(page, 'asset-trend-failed');
+  await failedTrend.getByTestId('btn_trend_retry').tap();
+  await expect(chart.getByTestId('trend_net_line')).toBeVisible();
   await asset.root.getByText('查看资金数据>').click();
 
   await server.fault(OVERVIEW, { code: '50000', msg: '服务器开小差了', times: 1 });

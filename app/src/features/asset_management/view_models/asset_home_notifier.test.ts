@@ -107,7 +107,7 @@ describe('AssetHomeNotifier', () => {
     expect(names(n)[0]).toEqual(['小梧的卡']);
   });
 
-  it('a failed overview drops the accounts and ends in the error text; a failed trend alone only empties the chart', async () => {
+  it('a failed overview drops the accounts and ends in the error text; a failed trend alone leaves the chart its failure and a retry', async () => {
     const w = await sharedBook();
     const n = holder(w);
     await n.loadMembers();
@@ -119,9 +119,16 @@ describe('AssetHomeNotifier', () => {
 
     await srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
     await n.loadData();
-    expect(n.state).toMatchObject({ errorMessage: null, trendData: [] });
+    expect(n.state).toMatchObject({ errorMessage: null, trendData: [], trendError: '资金趋势加载失败' });
     expect(names(n)[0]).toEqual(['工资卡']);
     expect(alerts).toEqual(['服务器开小差了']);
+    await srv.testApi('faults', { path: ASSET_TREND_PATH, status: 502, times: 1 });
+    await n.reloadTrend();
+    expect(n.state.trendError).toBe('服务器错误 (502)');
+    await Promise.all([n.reloadTrend(), n.reloadTrend()]);
+    expect(n.state.trendError).toBeNull();
+    expect(n.state.trendData).toHaveLength(6);
+    expect(w.app.sent(ASSET_TREND_PATH)).toHaveLength(5);
   });
 
   it('keeps members and selection when the member list fails', async () => {

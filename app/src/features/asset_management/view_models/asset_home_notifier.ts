@@ -1,4 +1,4 @@
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { errorMessageOf, NetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -13,6 +13,7 @@ export const ASSET_TREND_PATH = '/tv/bill/asset/trend';
 export const ASSET_MEMBER_LIST_PATH = '/tv/bill/asset/member/list';
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
+export const TREND_FAILED_TEXT = '资金趋势加载失败';
 
 const EMPTY_MEMBER = new AssetMemberItem('', '', '', false);
 
@@ -23,6 +24,7 @@ type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
 export class AssetHomeNotifier extends NetworkNotifierMixin<AssetHomeState> {
   private loadingData = false;
   private loadingMembers = false;
+  private loadingTrend = false;
   /** A member was chosen while a load ran: one more silent load follows it. */
   private reloadAfterFlight = false;
 
@@ -84,10 +86,21 @@ export class AssetHomeNotifier extends NetworkNotifierMixin<AssetHomeState> {
     try {
       const reply = await this.requestRaw(ASSET_TREND_PATH);
       const data = reply.data;
-      this.patch({ trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [] });
+      this.patch({ trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [], trendError: null });
     } catch (e) {
-      this.showError(e, { fallback: '资金趋势加载失败' });
-      this.patch({ trendData: [] });
+      this.showError(e, { fallback: TREND_FAILED_TEXT });
+      this.patch({ trendData: [], trendError: errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT });
+    }
+  }
+
+  /** The chart's "重新加载": the trend alone; a tap while it loads asks nothing more. */
+  async reloadTrend(): Promise<void> {
+    if (this.loadingTrend) return;
+    this.loadingTrend = true;
+    try {
+      await this.loadTrendData();
+    } finally {
+      this.loadingTrend = false;
     }
   }
 

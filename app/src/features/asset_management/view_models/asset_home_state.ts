@@ -7,6 +7,8 @@ export interface AssetHomeState {
   readonly errorMessage: string | null;
   readonly overviewData: AssetOverviewData | null;
   readonly trendData: readonly AssetTrendItem[];
+  /** Why the last trend load failed; the chart then offers "重新加载" instead of "暂无趋势数据". */
+  readonly trendError: string | null;
   readonly savingsAccounts: readonly AssetAccountItem[];
   readonly creditAccounts: readonly AssetAccountItem[];
   readonly rechargeAccounts: readonly AssetAccountItem[];
@@ -24,6 +26,7 @@ export function initialAssetHomeState(isAmountVisible: boolean): AssetHomeState 
     errorMessage: null,
     overviewData: null,
     trendData: [],
+    trendError: null,
     savingsAccounts: [],
     creditAccounts: [],
     rechargeAccounts: [],

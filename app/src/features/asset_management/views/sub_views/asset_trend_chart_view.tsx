@@ -2,6 +2,7 @@
 import { memo, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
+import { TVANormalShortButton } from '@/shared/widgets/buttons/tva_normal_short_button';
 import { MeasureSize } from '@/shared/widgets/layout/measure_size';
 import type { AssetTrendItem } from '../../models/asset_account_models';
 import { calculateYAxis, formatYAxisValue, isTrendAllZero, yOf } from '../../models/trend_axis';
@@ -24,6 +25,7 @@ const MONTH_STRIP = 16;
 
 export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier }) {
   const trend = useStore(notifier.store, (s) => s.trendData);
+  const failure = useStore(notifier.store, (s) => s.trendError);
   return (
     <div className={styles.chartPanel} data-testid="asset_trend_chart">
       <div className={styles.legend}>
@@ -35,7 +37,16 @@ export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier 
         ))}
       </div>
       <div className={styles.chartArea}>
-        {trend.length === 0 ? <div className={`${styles.noTrend} ${textStyles.font12Regular}`}>暂无趋势数据</div> : <TrendChart items={trend} />}
+        {failure !== null ? (
+          <div className={styles.trendFailed} data-testid="asset_trend_failed">
+            <span className={textStyles.font12Regular}>{failure}</span>
+            <TVANormalShortButton title="重新加载" testId="btn_trend_retry" onTap={() => void notifier.reloadTrend()} />
+          </div>
+        ) : trend.length === 0 ? (
+          <div className={`${styles.noTrend} ${textStyles.font12Regular}`}>暂无趋势数据</div>
+        ) : (
+          <TrendChart items={trend} />
+        )}
       </div>
     </div>
   );
