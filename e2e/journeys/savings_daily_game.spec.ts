@@ -3,6 +3,7 @@ import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { designFilesDown, endOrDeleteFromMenu, seeShareSheet, serverStopped } from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
+import { touchSwipe, touchTap } from '../pages/touch';
 
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
@@ -133,4 +134,29 @@ test('daily game: loads that fail offer a reload that works, one share sheet for
   await expect(page.getByText('计划已删除')).toBeVisible();
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
   await expect(page.locator('[data-page="/save-plan"][data-top]')).toBeVisible();
+});
+
+test('a daily design taller than the game area scrolls by finger to its last day, which can be saved', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '一年存钱', type: 1, design: 'daily_365', days: 365 }] } } });
+  const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
+  await asSeededUser(page, who);
+  await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
+  const last = frameOf(page).locator('.savings-item[data-item-index="364"]');
+  await expect(last).toContainText('10');
+  const area = (await page.getByTestId('savings_canvas_frame').boundingBox())!;
+  const inView = async () => {
+    const b = await last.boundingBox();
+    return !!b && b.y >= area.y && b.y + b.height <= area.y + area.height - 120;
+  };
+  const x = area.x + area.width / 3;
+  await expect
+    .poll(async () => {
+      if (!(await inView())) await touchSwipe(page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.15 });
+      return inView();
+    }, { timeout: 30_000 })
+    .toBe(true);
+  const b = (await last.boundingBox())!;
+  await touchTap(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  await expect(liveModals(page).getByTestId('dialog_check_in').getByTestId('txt_check_in_amount')).toContainText('10');
 });

@@ -82,7 +82,8 @@ export const SavingsHtmlGenerator = {
     line('<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">');
     line('<style>');
     line('* { margin: 0; padding: 0; box-sizing: border-box; }');
-    line('html { overflow: hidden; }');
+    // A design taller than the view scrolls, so every cell can be reached; never sideways.
+    line('html { overflow-x: hidden; overflow-y: auto; scrollbar-width: none; }');
     // clip, not hidden: the scaled canvas's layout box is wider than the view and must not scroll it.
     line('body { background: transparent; overflow: clip; }');
     line('.canvas { position: relative; transform-origin: top left; overflow: hidden; }');
@@ -180,7 +181,7 @@ function pageScript(width: number, height: number, rendererUrl: string): string[
     'applyChecked:function(a){window.applySavingsCheckedState(a);return true;},',
     'pause:function(){if(window.lottie){window.lottie.pause();}return true;},',
     'play:function(){if(window.lottie){window.lottie.play();}return true;},',
-    'measure:function(){var c=document.querySelector(".canvas");return c?Math.ceil(c.getBoundingClientRect().bottom):0;},',
+    'measure:function(){var c=document.querySelector(".canvas");return c?Math.ceil(c.getBoundingClientRect().bottom+(window.scrollY||0)):0;},',
     'capture:function(a){return capturePage(a);}',
     '};',
     'window.addEventListener("message",function(e){if(e.source!==window.parent){return;}var d=e.data;if(!d||typeof d!=="object"||d.channel!==CHANNEL||d.token!==TOKEN||typeof d.op!=="string"||!Object.prototype.hasOwnProperty.call(ops,d.op)){return;}var id=d.id;Promise.resolve().then(function(){return ops[d.op](d.args);}).then(function(v){if(v instanceof ArrayBuffer){window.parent.postMessage({kind:"answer",id:id,ok:true,value:v,channel:CHANNEL,token:TOKEN},"*",[v]);}else{send({kind:"answer",id:id,ok:true,value:v===undefined?null:v});}},function(){send({kind:"answer",id:id,ok:false,value:null});});});',

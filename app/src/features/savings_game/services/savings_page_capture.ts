@@ -40,7 +40,7 @@ export function isUsablePng(bytes: Uint8Array | null | undefined): bytes is Uint
 }
 
 /**
- * The page's capture command: the design's pictures must all be readable (a host without CORS
+ * The page's capture command (the whole design, also what lies below a scrolled view): the design's pictures must all be readable (a host without CORS
  * headers would leave holes, so then there is no picture), the page is drawn by the picture
  * renderer loaded under the page's nonce, tested for blankness and size, cut to the content
  * and answered as PNG bytes (transferred).
@@ -51,7 +51,7 @@ export function pageCaptureScript(): string[] {
     'var captureLib=null;function loadCaptureLib(url,nonce){if(window.htmlToImage){return Promise.resolve(window.htmlToImage);}if(captureLib){return captureLib;}captureLib=new Promise(function(ok,fail){var s=document.createElement("script");s.nonce=nonce;s.src=url;s.onload=function(){if(window.htmlToImage){ok(window.htmlToImage);}else{fail(new Error("no renderer"));}};s.onerror=function(){captureLib=null;fail(new Error("no renderer"));};document.head.appendChild(s);});return captureLib;}',
     'function pictureUrls(){var out=[];var imgs=document.querySelectorAll("img");for(var i=0;i<imgs.length;i++){if(imgs[i].style.display!=="none"){out.push(imgs[i].currentSrc||imgs[i].src);}}var all=document.querySelectorAll(".canvas *");for(var j=0;j<all.length;j++){var bg=getComputedStyle(all[j]).backgroundImage||"";var re=/url\\("([^"]*)"\\)/g;var m;while((m=re.exec(bg))){out.push(m[1]);}}return out.filter(function(u){return /^https?:/i.test(u);});}',
     'function picturesReadable(){return Promise.all(pictureUrls().map(function(u){return fetch(u,{mode:"cors",credentials:"omit"}).then(function(r){if(!r.ok){throw new Error("picture");}return r.blob();});})).then(function(){return true;},function(){return false;});}',
-    'function capturePage(a){var ratio=Number(a&&a.pixelRatio)||1;var contentHeight=a&&typeof a.contentHeight==="number"?a.contentHeight:null;var w=window.innerWidth;var h=window.innerHeight;',
+    'function capturePage(a){var ratio=Number(a&&a.pixelRatio)||1;var contentHeight=a&&typeof a.contentHeight==="number"?a.contentHeight:null;var w=window.innerWidth;var h=Math.max(window.innerHeight,contentHeight||0);',
     'return picturesReadable().then(function(ok){if(!ok){return null;}return loadCaptureLib(RENDERER_URL,NONCE).then(function(lib){return lib.toCanvas(document.body,{pixelRatio:ratio,width:w,height:h,cacheBust:false,fontEmbedCSS:fontFaceCss(document)});}).then(function(canvas){var W=canvas.width;var H=canvas.height;if(pictureTooSmall(W,H)){return null;}var data=canvas.getContext("2d").getImageData(0,0,W,H).data;if(isBlankRgba(data,W,H)){return null;}var T=captureRows(H,h,contentHeight,ratio);var out=canvas;if(T<H){out=document.createElement("canvas");out.width=W;out.height=T;out.getContext("2d").drawImage(canvas,0,0);}return new Promise(function(done){out.toBlob(function(b){done(b);},"image/png");});}).then(function(b){return b?b.arrayBuffer():null;});});}',
   ];
 }
