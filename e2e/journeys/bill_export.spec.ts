@@ -58,7 +58,7 @@ test('the week’s bills, oldest first, as a workbook download; a custom range n
   await root.getByTestId('btn_export').click();
   const file = await downloaded;
   expect(file.suggestedFilename()).toBe('账单导出_日常账本_20250702_103000.xlsx');
-  await expect(page.getByTestId('top_alert').first()).toContainText('导出成功！');
+  await expect(page.getByTestId('top_alert').first()).toContainText('导出成功，文件已下载');
   expect(await amountsOf(await file.path())).toEqual([2, 3]);
 
   await root.getByTestId('btn_export_time_3').click();

@@ -59,7 +59,8 @@ describe('BillExportNotifier', () => {
     s.n.selectTimeType(ExportTimeType.week);
     await s.n.startExport();
     expect(s.requests).toEqual([{ billBookUuid: s.app.storage.currentBookUUID, startDate: 20250630, endDate: 20250706, sortType: 1 }]);
-    expect(alerts).toEqual(['导出成功！']);
+    // No share sheet here: the browser downloads the file, and the alert says so.
+    expect(alerts).toEqual(['导出成功，文件已下载']);
     expect(s.sleeps).toEqual([800]);
     expect(s.handed).toHaveLength(1);
     expect(s.handed[0]).toMatchObject({ how: 'download', name: '账单导出_日常账本_20250702_103000.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });

@@ -118,9 +118,13 @@ export class BillExportNotifier extends AutoDisposeNetworkNotifierMixin<BillExpo
         TVALoading.hide();
       }
       if (bytes.length === 0) return this.showError('当前时间范围内没有可导出的数据');
-      this.showSuccess('导出成功！');
+      const kind = detectFileType(bytes);
+      const name = exportFileName(s.selectedBookName, this.now(), kind.extension);
+      // Where no share sheet takes the file the browser downloads it, and the alert says so once it has.
+      const shares = this.share.canShareFile(name, kind.mimeType);
+      if (shares) this.showSuccess('导出成功！');
       this.analytics().trackEvent('bill_export', { format: 'csv', range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset' });
-      await this.saveAndShare(bytes, s.selectedBookName);
+      await this.saveAndShare(bytes, name, kind.mimeType, shares);
     } catch (e) {
       this.showError(e, { fallback: '导出失败' });
     } finally {
@@ -129,17 +133,18 @@ export class BillExportNotifier extends AutoDisposeNetworkNotifierMixin<BillExpo
   }
 
   /** Writes, waits, shares (or downloads) and always removes the file again. */
-  private async saveAndShare(bytes: Uint8Array, bookName: string): Promise<void> {
+  private async saveAndShare(bytes: Uint8Array, name: string, mimeType: string, shares: boolean): Promise<void> {
     const files = this.files();
     let path: string | null = null;
     try {
-      const kind = detectFileType(bytes);
-      const name = exportFileName(bookName, this.now(), kind.extension);
       path = `${await files.documentsDirectory()}/${name}`;
       await files.write(path, bytes);
       await this.sleep(SHARE_DELAY_MS);
-      if (this.share.canShareFile(name, kind.mimeType)) await this.share.shareFile(bytes, name, kind.mimeType);
-      else await this.share.downloadFile(bytes, name, kind.mimeType);
+      if (shares) await this.share.shareFile(bytes, name, mimeType);
+      else {
+        await this.share.downloadFile(bytes, name, mimeType);
+        this.showSuccess('导出成功，文件已下载');
+      }
     } catch {
       this.showError('文件分享失败');
     } finally {
