@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { decode } from 'fast-png';
 import { readFile } from 'node:fs/promises';
 import { shot, topAlert } from '../pages/budget_page';
 import { openAs, RigidSeeds } from '../pages/rigid_expense_page';
@@ -8,6 +9,13 @@ test.beforeEach(async ({ request }) => new TestServer(request).reset());
 
 /** Width and height of a PNG from its header. */
 const pngSize = (b: Buffer) => ({ width: b.readUInt32BE(16), height: b.readUInt32BE(20) });
+
+/** The colour of a picture at a point given in CSS pixels of a picture `scale` times larger. */
+function colourAt(png: Buffer, scale: number, x: number, y: number): number[] {
+  const img = decode(png);
+  const at = (Math.round(y * scale) * img.width + Math.round(x * scale)) * img.channels;
+  return [...img.data.slice(at, at + 3)];
+}
 
 test('daily receipt: opens over the calendar, switches style, saves a picture of the card with the page in it; a day without bills opens nothing', async ({ page, request }) => {
   const seeds = new RigidSeeds(request);
@@ -36,6 +44,12 @@ test('daily receipt: opens over the calendar, switches style, saves a picture of
   await expect(area).toHaveAttribute('data-loaded', 'true');
   expect(await frame.getAttribute('src')).not.toBe(firstUrl);
 
+  // The lowest strip of the page area as shown, to be found again in the saved picture.
+  const card0 = (await receipt.getByTestId('receipt_card').boundingBox())!;
+  const area0 = (await area.boundingBox())!;
+  const probe = { x: area0.x - card0.x + 12, y: area0.y - card0.y + area0.height - 6 };
+  const shown = colourAt(await receipt.getByTestId('receipt_card').screenshot(), 2, probe.x, probe.y);
+
   // "保存图片": one download of three times the card, the alert, and the card goes.
   const download = page.waitForEvent('download');
   await receipt.getByTestId('btn_receipt_save').click();
@@ -48,6 +62,9 @@ test('daily receipt: opens over the calendar, switches style, saves a picture of
   expect(pngSize(bytes)).toEqual({ width: Math.round(card.width * 3), height: Math.round(card.height * 3) });
   // The page area holds the page's own picture, not a blank frame: far more than a plain card.
   expect(bytes.length).toBeGreaterThan(60_000);
+  // Down to its bottom, as on screen: no band of another colour under the receipt.
+  const saved = colourAt(bytes, 3, probe.x, probe.y);
+  for (let i = 0; i < 3; i++) expect(Math.abs(saved[i] - shown[i])).toBeLessThanOrEqual(6);
   await expect(topAlert(page, '图片已保存到相册')).toBeVisible();
   await expect(receipt).toHaveCount(0);
   await expect(calendar).toBeVisible();

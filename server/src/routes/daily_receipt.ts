@@ -111,7 +111,7 @@ export function receiptData(ctx: ServerContext, t: Token) {
   };
 }
 
-/** The page: one canvas, drawn at the screen's density and, on request, at the asked scale. */
+/** The page: one canvas, drawn at the screen's density and, on request, its view at the asked scale. */
 function receiptPage(data: ReturnType<typeof receiptData>): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -164,8 +164,17 @@ function receiptPage(data: ReturnType<typeof receiptData>): string {
     var m = e.data;
     if (e.source !== window.parent || !m || m.channel !== 'receiptSnapshot') return;
     var scale = Math.min(4, Math.max(1, Number(m.scale) || 1));
+    // The picture is the page as shown: the frame's whole view, paper under the receipt, at its scroll.
+    var w = document.documentElement.clientWidth || 280;
+    var vh = document.documentElement.clientHeight || window.innerHeight || height();
+    var full = document.createElement('canvas');
+    draw(full, w, scale);
     var c = document.createElement('canvas');
-    draw(c, document.documentElement.clientWidth || 280, scale);
+    c.width = Math.round(w * scale);
+    c.height = Math.round(vh * scale);
+    var g = c.getContext('2d');
+    g.fillStyle = data.style.paper; g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(full, 0, -Math.round((window.scrollY || 0) * scale));
     window.parent.postMessage({ channel: 'receiptSnapshot', dataUrl: c.toDataURL('image/png') }, e.origin === 'null' ? '*' : e.origin);
   });
 })();

@@ -67,12 +67,12 @@ export function dataUrlBytes(url: string): Uint8Array | null {
   }
 }
 
-/** The frame's picture laid exactly over the frame until the returned cover is removed. */
+/** The frame's picture (its view as shown) laid exactly over the frame until the returned cover is removed. */
 export async function coverFrame(frame: HTMLIFrameElement, dataUrl: string): Promise<HTMLImageElement> {
   const img = document.createElement('img');
   img.alt = '';
   img.src = dataUrl;
-  img.style.cssText = `position:absolute;left:${frame.offsetLeft}px;top:${frame.offsetTop}px;width:${frame.offsetWidth}px;height:auto;pointer-events:none`;
+  img.style.cssText = `position:absolute;left:${frame.offsetLeft}px;top:${frame.offsetTop}px;width:${frame.offsetWidth}px;height:${frame.offsetHeight}px;pointer-events:none`;
   frame.parentElement?.appendChild(img);
   await img.decode().catch(() => undefined);
   return img;
