@@ -10,7 +10,11 @@
 // itself is exactly the entry's modules, which have run before any group loads. Those stay in
 // the entry through an `$initial` group of their own: without it the bundler splits what the
 // entry shares with a group into small files that the entry then imports.
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+
+/** What the first screen may download of scripts and styles before its first bill row, gzipped. */
+export const FIRST_SCREEN_BUDGET_KIB = 250;
 
 export interface ScreenGroup {
   /** The chunk's name (the file is named by its hash alone). */
@@ -70,6 +74,41 @@ export function screenGroupMembers(graph: ModuleGraph, groups: readonly ScreenGr
   return member;
 }
 
+interface BundleFile {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  name?: string;
+  imports?: readonly string[];
+  code?: string;
+  source?: string | Uint8Array;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The files the first screen loads before its first row: the entry and the first-screen groups,
+ * with every file they import statically and every stylesheet those carry.
+ */
+export function firstScreenFiles(bundle: Record<string, BundleFile>, groupNames: readonly string[]): { name: string; gzip: number }[] {
+  const seen = new Set<string>();
+  const todo = Object.values(bundle)
+    .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
+    .map((f) => f.fileName);
+  while (todo.length > 0) {
+    const name = todo.pop()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const file = bundle[name];
+    if (file?.type !== 'chunk') continue;
+    todo.push(...(file.imports ?? []), ...(file.viteMetadata?.importedCss ?? []));
+  }
+  return [...seen].sort().map((name) => {
+    const f = bundle[name];
+    const text = f?.type === 'chunk' ? (f.code ?? '') : (f?.source ?? '');
+    return { name, gzip: gzipSync(typeof text === 'string' ? Buffer.from(text) : text, { level: 9 }).length };
+  });
+}
+
 /** The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`. */
 export function firstScreenChunks(groups: readonly ScreenGroup[]) {
   let member = new Map<string, string>();
@@ -81,6 +120,13 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
     },
     // A split entry would still build and run, only slower: fail loudly instead.
     generateBundle(_options, bundle) {
+      const files = firstScreenFiles(bundle, groups.map((g) => g.name));
+      const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
+      this.info(`first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB)`);
+      if (kib > FIRST_SCREEN_BUDGET_KIB)
+        this.error(
+          `the first screen loads ${kib.toFixed(1)} KiB gzip, over its ${FIRST_SCREEN_BUDGET_KIB} KiB budget:\n${files.map((f) => `  ${(f.gzip / 1024).toFixed(1)} KiB ${f.name}`).join('\n')}`,
+        );
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
         const split = chunk.imports.filter((f) => {

@@ -47,7 +47,6 @@ export default defineConfig({
     // Development-only pages (component showcases) are in dev mode and in builds made with TV_DEV_PAGES=1.
     __TV_DEV_PAGES__: JSON.stringify(process.env.TV_DEV_PAGES === '1'),
   },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },

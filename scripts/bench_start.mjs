@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // First-screen benchmark: a returning user opens the app onto the home tab. Side by side in one
-// run and under Lighthouse's mobile throttling (applied through DevTools: 150 ms round trip,
-// 1.6 Mbit/s down, 750 kbit/s up, 4× CPU), it times navigation → first bill row painted for the
+// run and under the throttling Lighthouse applies through DevTools (562.5 ms request latency,
+// 1.47 Mbit/s down, 675 kbit/s up, 4× CPU), it times navigation → first bill row painted for the
 // built app and for a static snapshot of the same rendered screen served from the same host, at
-// 200 and at 10,000 bills; counts the requests made before that row; gives the entry chunk's
+// 200 and at 10,000 bills (the goal: within 2 × (snapshot + the splash's 500 ms pause)); counts
+// the requests and the script, style and wasm bytes loaded before that row; gives the entry chunk's
 // gzip size; times a month switch from the tap; and runs Lighthouse on both pages. On the server
 // side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
 // asserts nothing.
@@ -31,11 +32,14 @@ const SCALES = [
   { total: 10_000, current: 2_000 },
 ];
 
-// Lighthouse's mobile preset, applied through DevTools.
+// Lighthouse's throttling when it applies it through DevTools (its "devtools" method).
 const THROTTLE = {
-  network: { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  network: { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
   cpu: 4,
 };
+/** The splash's required pause: the goal counts it on the snapshot's side. */
+const SPLASH_PAUSE_MS = 500;
+const CODE_FILE = /\.(js|css|wasm)(\?|$)/;
 
 const fmt = (n) => `${Math.round(n)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
@@ -131,7 +135,9 @@ async function firstRow(browser, who, url, { throttled }) {
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
   const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow, resources: window.__resourcesBeforeRow }));
   if (flag('waterfall') && throttled) for (const r of result.resources) console.log('  ', r.join('  '));
-  return { ...result, page, context };
+  // Scripts, styles and wasm that arrived before the row (bodies as sent, gzipped).
+  const codeBytes = result.resources.filter((r) => CODE_FILE.test(r[0]) && r[2] <= result.at).reduce((sum, r) => sum + r[3], 0);
+  return { ...result, codeBytes, page, context };
 }
 
 /** The rendered home screen as plain HTML: the app's own stylesheets, no scripts, pictures inlined. */
@@ -207,6 +213,7 @@ async function lighthouseOf(url, who) {
       score: lhr.categories.performance.score ?? NaN,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
       lcpElement: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})`.slice(0, 80) : '?',
     };
   } finally {
@@ -244,11 +251,13 @@ async function main() {
       const appTimes = [];
       const snapTimes = [];
       let requests = 0;
+      const codeBytes = [];
       let switchMs = [];
       for (let i = 0; i < RUNS; i++) {
         const a = await firstRow(browser, who, APP, { throttled: true });
         appTimes.push(a.at);
         requests = a.requests;
+        codeBytes.push(a.codeBytes);
         await a.context.close();
         const s = await firstRow(browser, who, `${APP}/__snapshot_${scale.total}.html`, { throttled: true });
         snapTimes.push(s.at);
@@ -261,7 +270,7 @@ async function main() {
         await m.context.close();
       }
       const lh = flag('no-lighthouse') ? null : { app: await lighthouseOf(APP, who), snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who) };
-      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, monthSwitch: median(switchMs), lh });
+      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, codeBytes: median(codeBytes), monthSwitch: median(switchMs), lh });
     }
   } finally {
     await browser?.close();
@@ -274,15 +283,15 @@ async function main() {
   }
 
   console.log('');
-  console.log(`first screen, returning user, Chromium 375×812, Lighthouse mobile throttling through DevTools; medians of ${RUNS}`);
+  console.log(`first screen, returning user, Chromium 375×812, Lighthouse's DevTools throttling (562.5 ms, 1.47 Mbit/s, 4× CPU); medians of ${RUNS}`);
   console.log(`entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`);
   console.log('');
-  console.log('| bills | first row: app | static snapshot | ratio | requests before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |');
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log(`| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`);
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
-    const lhApp = r.lh ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)} (${r.lh.app.lcpElement})` : '–';
+    const lhApp = r.lh ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement})` : '–';
     const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
-    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap)} | ${r.requests} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
+    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
   }
   console.log('');
   console.log(serverComparison());

@@ -115,7 +115,7 @@ test('a downloaded file is kept on the device and served from there after a relo
   const app = new StartupPage(page);
   await app.open();
   const url = `${API}/tv/bill/conf/yhxy.html`;
-  await expect.poll(() => app.cachedFile(url)).toMatchObject({ fromCache: false, persistence: 'opfs' });
+  await expect.poll(() => app.cachedFile(url)).toMatchObject({ fromCache: false, persistence: 'indexeddb' });
   await page.reload();
   await page.getByTestId('app_root').waitFor();
   await expect.poll(() => app.cachedFile(url, { cacheOnly: true })).toMatchObject({ fromCache: true });

@@ -1,4 +1,4 @@
-import { newRelativePath, type CacheObject, type CacheStore } from './cache_store';
+import { newRelativePath, type CacheObject, type CachePersistence, type CacheStore } from './cache_store';
 import { HttpFileService, HttpStatusError } from './http_file_service';
 
 export interface CacheConfig {
@@ -97,8 +97,8 @@ export class CacheManager {
     this.limiter = new Limiter(fileService.concurrentFetches);
   }
 
-  /** Where files are kept: "opfs" across launches, or "memory" for this session only. */
-  get persistence(): Promise<'opfs' | 'memory'> {
+  /** Where files are kept: "indexeddb" across launches, or "memory" for this session only. */
+  get persistence(): Promise<CachePersistence> {
     return this.store.persistence;
   }
 

@@ -1,17 +1,10 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CacheManager, TVA_IMAGE_CACHE_CONFIG } from './cache_manager';
-import { MemoryFileStore, SqliteCacheStore, sqlDatabaseOf, type CacheStore, type Oo1Database } from './cache_store';
+import { MemoryCacheStore, type CacheStore } from './cache_store';
 import { HttpFileService, HttpStatusError } from './http_file_service';
 import { fileExtensionFromContentType, HttpGetResponse, validityFromCacheControl } from './http_get_response';
+import { IndexedDbCacheStore } from './indexeddb_cache_store';
 import { NetworkCacheManager } from './network_cache_manager';
-
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-let sqlite3: Sqlite3;
-
-beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
-});
 
 afterEach(() => NetworkCacheManager.resetForTests());
 
@@ -61,7 +54,14 @@ interface Served {
   fail?: boolean;
 }
 
-function rig(initial: Record<string, Served> = {}) {
+let dbCount = 0;
+/** Each rig's store: the IndexedDB one (a database of its own in fake IndexedDB), or the memory one. */
+const STORES: Record<string, () => CacheStore> = {
+  indexeddb: () => new IndexedDbCacheStore(`cache-test-${++dbCount}`),
+  memory: () => new MemoryCacheStore(),
+};
+
+function rigWith(initial: Record<string, Served> = {}, makeStore: () => CacheStore = STORES.indexeddb) {
   const routes = { ...initial };
   const requests: Array<{ url: string; headers: Record<string, string> }> = [];
   let clock = 1_000_000;
@@ -71,9 +71,7 @@ function rig(initial: Record<string, Served> = {}) {
     if (!r || r.fail) throw new TypeError('Failed to fetch');
     return new Response(r.status === 304 ? null : (r.body ?? ''), { status: r.status ?? 200, headers: r.headers });
   };
-  const db = sqlDatabaseOf(new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database);
-  const files = new MemoryFileStore();
-  const store = new SqliteCacheStore(db, files);
+  const store = makeStore();
   const manager = new CacheManager(
     TVA_IMAGE_CACHE_CONFIG,
     store,
@@ -83,7 +81,6 @@ function rig(initial: Record<string, Served> = {}) {
   return {
     routes,
     requests,
-    files,
     store,
     manager,
     advance: (ms: number) => (clock += ms),
@@ -92,7 +89,9 @@ function rig(initial: Record<string, Served> = {}) {
 
 const A = 'https://img.example/a.png';
 
-describe('CacheManager', () => {
+describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
+  const rig = (initial: Record<string, Served> = {}) => rigWith(initial, STORES[kind]);
+
   it('downloads once, then serves the fresh file from the cache', async () => {
     const r = rig({ [A]: { body: 'PNG-A', headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' } } });
     const first = await r.manager.getFile(A);
@@ -104,7 +103,8 @@ describe('CacheManager', () => {
     expect(second.fromCache).toBe(true);
     expect(second.objectUrl).toBe(first.objectUrl);
     expect(r.requests).toHaveLength(1);
-    expect([...r.files.files.keys()][0]).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect((await r.store.get(A))?.relativePath).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect(await r.manager.persistence).toBe(kind);
   });
 
   it('shares one download between simultaneous callers', async () => {
@@ -130,8 +130,9 @@ describe('CacheManager', () => {
     const r = rig({ [A]: { body: 'v1', headers: { 'cache-control': 'no-cache' } } });
     await r.manager.getFile(A);
     r.routes[A] = { body: 'v2' };
+    const oldFile = (await r.store.get(A))!;
     expect(await (await r.manager.getFile(A)).blob.text()).toBe('v2');
-    expect(r.files.files.size).toBe(1);
+    expect(await r.store.readFile(oldFile)).toBeNull();
   });
 
   it('serves a stale copy when the network fails; without one the error reaches the caller', async () => {
@@ -164,7 +165,9 @@ describe('CacheManager', () => {
     expect(await r.store.get(urls[0])).toBeNull();
     expect(await r.store.get(urls[1])).toBeNull();
     expect(await r.store.get(urls[2])).not.toBeNull();
-    expect(r.files.files.size).toBe(500);
+    let kept = 0;
+    for (const u of urls) if (await r.manager.getFileFromCache(u)) kept++;
+    expect(kept).toBe(500);
   });
 
   it('stores a URL full of quotes and path characters as data only', async () => {
@@ -177,27 +180,31 @@ describe('CacheManager', () => {
 });
 
 describe('NetworkCacheManager.init', () => {
-  it('makes its store only for the first picture, once, also after a failed first start', async () => {
+  it('makes its store once, also after a failed first start; without a store there is no manager', async () => {
     let made = 0;
     NetworkCacheManager.createStore = () => {
       made++;
-      throw new Error('no worker');
+      throw new Error('no store');
     };
     await NetworkCacheManager.init();
     await NetworkCacheManager.init();
-    // Nothing competes with the first screen until a picture is asked for.
-    expect(made).toBe(0);
-    await expect(NetworkCacheManager.instance!.getFileFromCache('https://img.test/a.png')).rejects.toThrow('no worker');
-    await new Promise((r) => setTimeout(r, 0));
     expect(made).toBe(1);
     expect(NetworkCacheManager.instance).toBeNull();
+  });
+
+  it('keeps the cache in memory where IndexedDB does not open', async () => {
+    const store = new IndexedDbCacheStore('broken', () => Promise.reject(new Error('no IndexedDB')));
+    expect(await store.persistence).toBe('memory');
+    const manager = new CacheManager(TVA_IMAGE_CACHE_CONFIG, store, new HttpFileService(async () => new Response('x')));
+    expect((await manager.getFile(A)).fromCache).toBe(false);
+    expect((await manager.getFile(A)).fromCache).toBe(true);
   });
 
   it('makes the manager at once, before the store has opened; pictures asked meanwhile wait for it', async () => {
     let open!: () => void;
     const opened = new Promise<'memory'>((r) => (open = () => r('memory')));
-    const real = new SqliteCacheStore(sqlDatabaseOf(new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database), new MemoryFileStore());
-    // Like the worker, the store takes calls at once and answers them once its database is open.
+    const real = new MemoryCacheStore();
+    // Like the IndexedDB store, it takes calls at once and answers them once its database is open.
     const waiting = {
       persistence: opened,
       get: (key: string) => opened.then(() => real.get(key)),
@@ -216,9 +223,8 @@ describe('NetworkCacheManager.init', () => {
   });
 
   it('drops the manager when the store fails to open, so pictures go to the network', async () => {
-    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no wasm')), get: () => Promise.reject(new Error('no wasm')) }) as unknown as CacheStore;
+    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no database')), get: () => Promise.reject(new Error('no database')) }) as unknown as CacheStore;
     await NetworkCacheManager.init();
-    await expect(NetworkCacheManager.instance!.getFileFromCache('https://img.test/a.png')).rejects.toThrow('no wasm');
     await new Promise((r) => setTimeout(r, 0));
     expect(NetworkCacheManager.instance).toBeNull();
   });
