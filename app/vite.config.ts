@@ -7,12 +7,11 @@ import { firstScreenChunks } from './first_screen_chunks.ts';
 const settings = loadSharedSettings();
 const port = Number(process.env.TV_APP_PORT ?? 5173);
 // The launch's and the home tab's files, one file each (see first_screen_chunks.ts). The launch
-// waits for the chat cache's store, so its IndexedDB wrapper comes in the same file.
+// waits for the chat cache's store (plain IndexedDB, no wrapper library), so it comes in the same file.
 const firstScreen = firstScreenChunks([
   {
     name: 'launch',
     roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
-    packages: ['dexie'],
   },
   { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
   { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },

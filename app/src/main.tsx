@@ -13,7 +13,7 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { preWarmSavingsPlayer } from '@/features/savings_game/services/savings_page_assets';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
-import { runLaunchInitializations } from '@/services/startup/launch_initializations';
+import { guardInit, runLaunchInitializations } from '@/services/startup/launch_initializations';
 import { initializeDateFormatting, keepPicturesAtHand, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
 import { assetUrl, DEFAULT_IMAGE_ASSET } from '@/shared/widgets/image/asset_url';
 import { TOP_ALERT_ICONS } from '@/shared/widgets/top_alert/top_alert';
@@ -26,6 +26,12 @@ import { TallyvaneApp } from './app';
 import '@/styles/global.css';
 
 const OFFLINE_PICTURES = [DEFAULT_IMAGE_ASSET, 'assets/images/common/icon_close.png', 'assets/images/input_alerts/icon_close.png'];
+
+/** The same promise on every call: a task the launch awaits and an early step both wait for. */
+function once<T>(work: () => Promise<T> | T): () => Promise<T> {
+  let started: Promise<T> | null = null;
+  return () => (started ??= Promise.resolve().then(work));
+}
 
 /** Prepares the platform, opens storage and caches (10 s at most), then runs the root view. */
 export async function launchApp(rootElement: HTMLElement = document.getElementById('root')!): Promise<void> {
@@ -45,17 +51,33 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   // The first screens' files load beside the launch's own work: the splash always, and the home
   // tab's as soon as the stored flags say it comes next.
   void import('@/features/guide/views/splash_page').catch(() => undefined);
-  const { timedOut } = await runLaunchInitializations([
-    () => AppConfig.init(),
-    () => StorageManager.instance.init(),
-    () =>
+  const settings = [
+    once(() => AppConfig.init()),
+    once(() => StorageManager.instance.init()),
+    once(() =>
       LocalStorage.instance.init().then(() => {
         if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) preloadHomeModules();
         // The agreement and guide follow the splash instead: their page must not arrive late.
         else void import('@/features/guide/views/onboarding_container_page').catch(() => undefined);
       }),
-    // The chat cache and its IndexedDB wrapper are not part of the first screen: their files
-    // download beside the splash picture's precache, the longer of the two.
+    ),
+  ];
+  let made: AppContainer | null = null;
+  const containerOnce = () => {
+    if (!made) {
+      made = new AppContainer([[requestParameterManagerProvider, requestParameters]]);
+      setAppContainer(made);
+    }
+    return made;
+  };
+  // A returning user's home data needs only the identity and the settings, not the rest of the
+  // launch: it is asked for as soon as those are read, so the replies travel while the chat cache
+  // opens and the root view and the splash draw (the splash asks again; the holder loads once).
+  void Promise.all(settings.map((s) => guardInit(s))).then(() => {
+    if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) warmUpHome(containerOnce());
+  });
+  const { timedOut } = await runLaunchInitializations([
+    ...settings,
     () => import('@/features/ai_chat/storage/ai_chat_local_cache').then(({ AiChatLocalCache }) => AiChatLocalCache.instance.init()),
     () => NetworkCacheManager.init(),
     () => initializeDateFormatting(),
@@ -63,11 +85,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     () => preloadPlatformPlugins(),
   ]);
 
-  const container = new AppContainer([[requestParameterManagerProvider, requestParameters]]);
-  setAppContainer(container);
-  // A returning user's home data is asked for now, so the replies travel while the root view and
-  // the splash draw (the splash asks again at its set-up; the holder loads once).
-  if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) warmUpHome(container);
+  const container = containerOnce();
   // The splash's file came with the chat cache's. Handing it to its route before the first render
   // lets the splash draw in that render: a page that suspends is revealed only after a throttle.
   if (!timedOut) await container.read(appRouterProvider).preload(INITIAL_LOCATION);

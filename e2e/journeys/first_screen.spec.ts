@@ -12,7 +12,7 @@ async function bookWithBills(request: APIRequestContext) {
   return ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
 }
 
-test("a returning user's home calls go out while the splash shows, before the shell is there", async ({ page, request }) => {
+test("a returning user's home calls go out while the splash shows, before the shell is there; no database engine is fetched", async ({ page, request }) => {
   const who = await bookWithBills(request);
   await asReturningUser(page);
   await asSeededUser(page, who);
@@ -33,8 +33,18 @@ test("a returning user's home calls go out while the splash shows, before the sh
   const seen = await page.evaluate(() => {
     const marks = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
     const started = (part: string) => performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
-    return { splash: marks.page_splash, bootGone: marks.boot_gone, shell: marks.custom_tab_bar, calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started) };
+    // Code the first row needed no part of: a database engine's wasm or a worker script.
+    const engines = performance.getEntriesByType('resource').filter((r) => /\.wasm(\?|$)/.test(r.name) || (r as PerformanceResourceTiming).initiatorType === 'worker');
+    return {
+      splash: marks.page_splash,
+      bootGone: marks.boot_gone,
+      shell: marks.custom_tab_bar,
+      calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started),
+      engines: engines.map((r) => r.name),
+    };
   });
+  // The picture cache's index opens in IndexedDB: nothing of a database engine is fetched.
+  expect(seen.engines).toEqual([]);
   // A splash holds the screen from the first paint (the page's own, until the splash page is
   // there) to the shell, and every home call had gone out before the shell came.
   expect(seen.splash).toBeLessThan(seen.shell);

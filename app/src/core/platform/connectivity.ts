@@ -1,4 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+// Every request asks for the connection first, and the plugin loads its web side on the first
+// ask: bundled here it is there at once, instead of costing the first request a round trip.
+import '@capacitor/network/dist/esm/web';
 
 /** A kind of connection the device reports; `none` means no interface is up. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';

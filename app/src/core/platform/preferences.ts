@@ -90,5 +90,10 @@ let opened: PreferenceStore | null = null;
 
 /** The one preference store of the app (shared by the identity mirror and the settings store). */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
+  return preferenceStoreNow();
+}
+
+/** The same store at once: on the web it needs no opening (the launch reads its start flags before anything else runs). */
+export function preferenceStoreNow(): PreferenceStore {
   return (opened ??= new WebPreferenceStore());
 }

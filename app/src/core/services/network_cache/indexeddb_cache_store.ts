@@ -1,7 +1,7 @@
-// The picture cache's index and files in IndexedDB (through Dexie, which the launch loads for the
-// chat history anyway): nothing to download or start before the first screen, and reads run off
-// the main thread. Where IndexedDB cannot open (a private window), the cache lives in memory.
-import type { Dexie, Table } from 'dexie';
+// The picture cache's index and files in IndexedDB: nothing to download or start before the
+// first screen (no library either), and reads run off the main thread. Where IndexedDB cannot
+// open (a private window), the cache lives in memory for the session.
+import { inIdbTransaction, openIdb } from '@/core/storage/idb';
 import { doomedByCleanup, MemoryCacheStore, type CacheObject, type CachePersistence, type CacheStore } from './cache_store';
 
 interface StoredFile {
@@ -9,53 +9,49 @@ interface StoredFile {
   readonly bytes: Uint8Array;
 }
 
-interface Tables {
-  db: Dexie;
-  objects: Table<CacheObject, string>;
-  files: Table<StoredFile, string>;
-}
+const OBJECTS = 'objects';
+const FILES = 'files';
 
 /** Opens (or makes) the database `name`; the store answers calls once it is open. */
 export class IndexedDbCacheStore implements CacheStore {
-  private readonly opening: Promise<Tables | MemoryCacheStore>;
+  private readonly opening: Promise<IDBDatabase | MemoryCacheStore>;
   readonly persistence: Promise<CachePersistence>;
 
-  constructor(name = 'tvaImageCache', dexie: () => Promise<typeof Dexie> = async () => (await import('dexie')).default) {
-    this.opening = (async () => {
-      try {
-        const DexieClass = await dexie();
-        const db = new DexieClass(name);
-        db.version(1).stores({ objects: 'key, touched', files: 'name' });
-        await db.open();
-        return { db, objects: db.table<CacheObject, string>('objects'), files: db.table<StoredFile, string>('files') };
-      } catch {
-        return new MemoryCacheStore();
-      }
-    })();
+  constructor(name = 'tvaImageCache', open: () => Promise<IDBDatabase> = () => openIdb(name, 1, [{ name: OBJECTS, keyPath: 'key', indexes: ['touched'] }, { name: FILES, keyPath: 'name' }])) {
+    this.opening = open().catch(() => new MemoryCacheStore());
     this.persistence = this.opening.then((t) => (t instanceof MemoryCacheStore ? 'memory' : 'indexeddb'));
   }
 
-  /** Runs `work` on the open tables, or the memory store's `fallback` where IndexedDB did not open. */
-  private async on<T>(work: (t: Tables) => Promise<T>, fallback: (m: MemoryCacheStore) => Promise<T>): Promise<T> {
+  /** Runs `work` on the open database, or the memory store's `fallback` where IndexedDB did not open. */
+  private async on<T>(work: (db: IDBDatabase) => Promise<T>, fallback: (m: MemoryCacheStore) => Promise<T>): Promise<T> {
     const t = await this.opening;
     return t instanceof MemoryCacheStore ? fallback(t) : work(t);
   }
 
   get(key: string): Promise<CacheObject | null> {
     return this.on(
-      async (t) => (await t.objects.get(key)) ?? null,
+      (db) =>
+        inIdbTransaction<CacheObject | null>(db, [OBJECTS], 'readonly', (tx, settle) => {
+          const req = tx.objectStore(OBJECTS).get(key);
+          req.onsuccess = () => settle((req.result as CacheObject | undefined) ?? null);
+        }),
       (m) => m.get(key),
     );
   }
 
   put(record: CacheObject, bytes: Uint8Array): Promise<void> {
     return this.on(
-      (t) =>
-        t.db.transaction('rw', t.objects, t.files, async () => {
-          const previous = await t.objects.get(record.key);
-          await t.files.put({ name: record.relativePath, bytes });
-          await t.objects.put({ ...record, length: bytes.length });
-          if (previous && previous.relativePath !== record.relativePath) await t.files.delete(previous.relativePath);
+      (db) =>
+        inIdbTransaction<void>(db, [OBJECTS, FILES], 'readwrite', (tx) => {
+          const objects = tx.objectStore(OBJECTS);
+          const files = tx.objectStore(FILES);
+          const previous = objects.get(record.key);
+          previous.onsuccess = () => {
+            const old = previous.result as CacheObject | undefined;
+            files.put({ name: record.relativePath, bytes } satisfies StoredFile);
+            objects.put({ ...record, length: bytes.length });
+            if (old && old.relativePath !== record.relativePath) files.delete(old.relativePath);
+          };
         }),
       (m) => m.put(record, bytes),
     );
@@ -63,28 +59,42 @@ export class IndexedDbCacheStore implements CacheStore {
 
   update(key: string, validTill: number, touched: number, eTag: string | null): Promise<void> {
     return this.on(
-      async (t) => {
-        await t.objects.update(key, eTag === null ? { validTill, touched } : { validTill, touched, eTag });
-      },
+      (db) =>
+        inIdbTransaction<void>(db, [OBJECTS], 'readwrite', (tx) => {
+          const objects = tx.objectStore(OBJECTS);
+          const req = objects.get(key);
+          req.onsuccess = () => {
+            const r = req.result as CacheObject | undefined;
+            if (r) objects.put({ ...r, validTill, touched, eTag: eTag ?? r.eTag });
+          };
+        }),
       (m) => m.update(key, validTill, touched, eTag),
     );
   }
 
   readFile(record: CacheObject): Promise<Uint8Array | null> {
     return this.on(
-      async (t) => (await t.files.get(record.relativePath))?.bytes ?? null,
+      (db) =>
+        inIdbTransaction<Uint8Array | null>(db, [FILES], 'readonly', (tx, settle) => {
+          const req = tx.objectStore(FILES).get(record.relativePath);
+          req.onsuccess = () => settle((req.result as StoredFile | undefined)?.bytes ?? null);
+        }),
       (m) => m.readFile(record),
     );
   }
 
   remove(key: string): Promise<void> {
     return this.on(
-      (t) =>
-        t.db.transaction('rw', t.objects, t.files, async () => {
-          const r = await t.objects.get(key);
-          if (!r) return;
-          await t.objects.delete(key);
-          await t.files.delete(r.relativePath);
+      (db) =>
+        inIdbTransaction<void>(db, [OBJECTS, FILES], 'readwrite', (tx) => {
+          const objects = tx.objectStore(OBJECTS);
+          const req = objects.get(key);
+          req.onsuccess = () => {
+            const r = req.result as CacheObject | undefined;
+            if (!r) return;
+            objects.delete(key);
+            tx.objectStore(FILES).delete(r.relativePath);
+          };
         }),
       (m) => m.remove(key),
     );
@@ -92,12 +102,18 @@ export class IndexedDbCacheStore implements CacheStore {
 
   cleanup(now: number, stalePeriodMs: number, maxObjects: number): Promise<string[]> {
     return this.on(
-      (t) =>
-        t.db.transaction('rw', t.objects, t.files, async () => {
-          const doomed = doomedByCleanup(await t.objects.orderBy('touched').toArray(), now, stalePeriodMs, maxObjects);
-          await t.objects.bulkDelete(doomed.map((r) => r.key));
-          await t.files.bulkDelete(doomed.map((r) => r.relativePath));
-          return doomed.map((r) => r.key);
+      (db) =>
+        inIdbTransaction<string[]>(db, [OBJECTS, FILES], 'readwrite', (tx, settle) => {
+          const objects = tx.objectStore(OBJECTS);
+          const req = objects.index('touched').getAll();
+          req.onsuccess = () => {
+            const doomed = doomedByCleanup(req.result as CacheObject[], now, stalePeriodMs, maxObjects);
+            for (const r of doomed) {
+              objects.delete(r.key);
+              tx.objectStore(FILES).delete(r.relativePath);
+            }
+            settle(doomed.map((r) => r.key));
+          };
         }),
       (m) => m.cleanup(now, stalePeriodMs, maxObjects),
     );
@@ -105,10 +121,10 @@ export class IndexedDbCacheStore implements CacheStore {
 
   clear(): Promise<void> {
     return this.on(
-      (t) =>
-        t.db.transaction('rw', t.objects, t.files, async () => {
-          await t.objects.clear();
-          await t.files.clear();
+      (db) =>
+        inIdbTransaction<void>(db, [OBJECTS, FILES], 'readwrite', (tx) => {
+          tx.objectStore(OBJECTS).clear();
+          tx.objectStore(FILES).clear();
         }),
       (m) => m.clear(),
     );

@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiChatResponseModel, ChatMessage } from '../models/ai_chat_models';
+import { IdbTable } from '@/core/storage/idb';
 import { AiChatLocalCache } from './ai_chat_local_cache';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +18,9 @@ const at = (ms: number, text = `m${ms}`) => ChatMessage.user(text, ms);
 describe('AiChatLocalCache', () => {
   it('a failed open leaves it uninitialised with an empty history; the next init opens it', async () => {
     const cache = new AiChatLocalCache('tv_ai_chat_open_failure');
-    vi.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('blocked'));
+    vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
     await expect(cache.init()).rejects.toThrow('blocked');
     expect([cache.isInitialized, cache.db]).toEqual([false, null]);
     await cache.saveMessage(at(1), 'b');
@@ -25,6 +28,19 @@ describe('AiChatLocalCache', () => {
 
     await cache.init();
     expect(cache.isInitialized).toBe(true);
+    cache.db?.close();
+  });
+
+  it('opens a history that earlier builds wrote through their IndexedDB wrapper, as it is', async () => {
+    const name = `tv_ai_chat_earlier_${++dbCount}`;
+    const earlier = new Dexie(name);
+    earlier.version(1).stores({ messages: '++id' });
+    earlier.version(2).stores({ messages: '++id', sessions: 'key' });
+    await earlier.table('sessions').put({ key: 'session_b', text: JSON.stringify([at(5, 'kept').toJson()]) });
+    earlier.close();
+    const cache = new AiChatLocalCache(name);
+    await cache.init();
+    expect((await cache.getMessages('b')).map((m) => m.userText)).toEqual(['kept']);
     cache.db?.close();
   });
 
@@ -60,7 +76,7 @@ describe('AiChatLocalCache', () => {
     await cache.updateMessage(at(3, 'unknown'), 'b');
     expect((await cache.getMessages('b')).map((m) => [m.userText, m.aiResponse?.care])).toEqual([['a', 'x'], ['b', undefined]]);
 
-    await cache.db!.table('sessions').put({ key: 'session_bad', text: '{not json' });
+    await new IdbTable(cache.db!, 'sessions').put({ key: 'session_bad', text: '{not json' });
     const reopened = new AiChatLocalCache(cache.db!.name);
     await cache.flushed();
     cache.db!.close();
@@ -78,7 +94,7 @@ describe('AiChatLocalCache', () => {
     void cache.saveMessage(at(2, 'second'), 'one');
     await cache.saveMessage(at(3, 'other'), 'two');
     expect(await cache.getMessages('one')).toHaveLength(2);
-    await cache.db!.table('sessions').put({ key: 'settings', text: 'keep' });
+    await new IdbTable(cache.db!, 'sessions').put({ key: 'settings', text: 'keep' });
     await cache.flushed();
 
     const reloaded = new AiChatLocalCache(cache.db!.name);
@@ -90,7 +106,7 @@ describe('AiChatLocalCache', () => {
     await reloaded.clearAllSessions();
     await reloaded.flushed();
     expect(await reloaded.hasAnyMessages('two')).toBe(false);
-    expect((await reloaded.db!.table('sessions').toArray()).map((r: { key: string }) => r.key)).toEqual(['settings']);
+    expect((await new IdbTable<{ key: string }>(reloaded.db!, 'sessions').all()).map((r) => r.key)).toEqual(['settings']);
     reloaded.db?.close();
   });
 });

@@ -1,7 +1,7 @@
-import type { Dexie, Table } from 'dexie';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '@/core/providers/app_container';
 import { exposeForDevelopment } from '@/core/services/recorded_calls';
+import { IdbTable, openIdb } from '@/core/storage/idb';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { ChatMessage } from '../models/ai_chat_models';
 
@@ -43,8 +43,8 @@ export class AiChatLocalCache {
   }
 
   private _initialized = false;
-  private _db: Dexie | null = null;
-  private _table: Table<SessionRow, string> | null = null;
+  private _db: IDBDatabase | null = null;
+  private _table: IdbTable<SessionRow> | null = null;
   private readonly mirror = new Map<string, string>();
   private readonly writing = new Map<string, Promise<void>>();
   private readonly dirty = new Set<string>();
@@ -58,7 +58,7 @@ export class AiChatLocalCache {
     return this._initialized;
   }
 
-  get db(): Dexie | null {
+  get db(): IDBDatabase | null {
     return this._db;
   }
 
@@ -66,14 +66,15 @@ export class AiChatLocalCache {
     if (this._initialized) return;
     this._initialized = true;
     try {
-      // IndexedDB's wrapper loads with the store, not in the app's first chunk.
-      const { default: DexieClass } = await import('dexie');
-      const db = new DexieClass(this.dbName);
-      db.version(1).stores({ messages: '++id' });
-      db.version(2).stores({ messages: '++id', sessions: 'key' });
-      await db.open();
-      const table = db.table<SessionRow, string>('sessions');
-      for (const row of await table.toArray()) if (!this.mirror.has(row.key)) this.mirror.set(row.key, row.text);
+      // Plain IndexedDB: the launch opens this store, so no wrapper library weighs on its file.
+      // Version 20 with these stores is the database earlier builds made (through a wrapper
+      // that counts versions in tens), so their histories open as they are.
+      const db = await openIdb(this.dbName, 20, [
+        { name: 'messages', keyPath: 'id', autoIncrement: true },
+        { name: 'sessions', keyPath: 'key' },
+      ]);
+      const table = new IdbTable<SessionRow>(db, 'sessions');
+      for (const row of await table.all()) if (!this.mirror.has(row.key)) this.mirror.set(row.key, row.text);
       this._db = db;
       this._table = table;
     } catch (e) {
@@ -216,7 +217,7 @@ export class AiChatLocalCache {
     const table = this._table;
     if (table) {
       try {
-        for (const key of await table.toCollection().primaryKeys()) if (key.startsWith(SESSION_PREFIX) && !this.mirror.has(key)) this.put(key, null);
+        for (const key of await table.keys()) if (typeof key === 'string' && key.startsWith(SESSION_PREFIX) && !this.mirror.has(key)) this.put(key, null);
       } catch {
         // Nothing more to clear.
       }

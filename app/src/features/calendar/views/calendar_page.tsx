@@ -10,16 +10,15 @@ import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { TopLabelModel } from '../models/home_calendar_models';
 import { BOOK_LIST_FAILED, homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
-import { HomeSummaryCard } from './sub_views/home_summary_card';
+import { HomeSummaryCard, preloadMonthSheet } from './sub_views/home_summary_card';
 import { MonthBillList } from './sub_views/month_bill_list';
-import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
+import { openQuickRecordSheet, preloadQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
 import { QuickEntryView } from './sub_views/quick_entry_view';
 import { checkFirstInstallSyncIfNeeded } from './first_install_sync';
 import styles from './calendar_page.module.css';
@@ -27,10 +26,15 @@ import styles from './calendar_page.module.css';
 const HOME_TAB_INDEX = 0;
 const RELOAD_DOMAINS = [DataDomain.bill, DataDomain.budget, DataDomain.assetAccount, DataDomain.timingRecord, DataDomain.billBook] as const;
 
-/** The promotion pop-ups; the scheduler does nothing until its service is attached. */
+/** The promotion pop-ups (their code loads on demand); the scheduler does nothing until its service is attached. */
 function schedulePopUps(): void {
-  void PopProScheduler.instance.fetchAndSchedule().catch(() => undefined);
+  void import('@/services/pop_pro/pop_pro_scheduler')
+    .then(({ PopProScheduler }) => PopProScheduler.instance.fetchAndSchedule())
+    .catch(() => undefined);
 }
+
+/** What the home tab's taps open comes ahead of the taps, once the first screen has drawn. */
+const SHEET_PRELOAD_AFTER_MS = 2000;
 
 export function CalendarPage() {
   const notifier = useProvider(homeCalendarProvider);
@@ -47,9 +51,15 @@ export function CalendarPage() {
       // On a first start the default book may still be on its way; the home reload then
       // follows as soon as it is stored (nothing announces it).
       waitingForBook.current = !StorageManager.instance.hasCurrentBook;
-      // The same load the splash may already have started for the stored book.
-      void notifier.firstAppearanceLoad();
-      schedulePopUps();
+      // The same load the splash may already have started for the stored book. The pop-ups and
+      // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
+      void notifier.firstAppearanceLoad().finally(() => {
+        schedulePopUps();
+        window.setTimeout(() => {
+          preloadMonthSheet();
+          preloadQuickRecordSheet();
+        }, SHEET_PRELOAD_AFTER_MS);
+      });
     },
     onPageAppear: () => {
       void notifier.homeTabSilentReload();

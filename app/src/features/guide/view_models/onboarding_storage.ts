@@ -38,7 +38,7 @@ export class OnboardingStorage {
     OnboardingStorage._instance = value;
   }
 
-  constructor(private readonly storage: () => LocalStorage = () => LocalStorage.instance) {}
+  constructor(private readonly storage: () => Pick<LocalStorage, 'getBool' | 'setBool' | 'remove'> = () => LocalStorage.instance) {}
 
   private flag(key: string): boolean | null {
     try {

@@ -1,11 +1,18 @@
 // How the home tab and the personal centre open the quick-record sheet: adding goes to the
 // preset page, a picked preset opens the record page filled with it.
+// The sheet's code loads on the first tap: it is no part of the home tab's first download.
 import type { AppRouterX } from '@/core/router/router_extensions';
-import { TVAQuickRecordSheet } from '@/shared/widgets/other/tva_quick_record_sheet';
+import { oneOpen } from '@/shared/utils/one_open';
 
-export function openQuickRecordSheet(nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> {
-  return TVAQuickRecordSheet.show(
+export const openQuickRecordSheet = oneOpen(async (nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> => {
+  const { TVAQuickRecordSheet } = await import('@/shared/widgets/other/tva_quick_record_sheet');
+  await TVAQuickRecordSheet.show(
     () => void nav.pushQuickRecord(),
     (preset) => void nav.pushRecord({ quickRecordPreset: preset }),
   );
+});
+
+/** Fetches the sheet's code ahead of a tap (once the first screen is up). */
+export function preloadQuickRecordSheet(): void {
+  void import('@/shared/widgets/other/tva_quick_record_sheet').catch(() => undefined);
 }

@@ -7,7 +7,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
-import { TVAHomeYearMonthSheet } from '@/shared/widgets/date_picker/tva_start_day_sheets';
+import type { TVAHomeYearMonthSheetShowArgs } from '@/shared/widgets/date_picker/tva_start_day_sheets';
+import { oneOpen } from '@/shared/utils/one_open';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
@@ -87,6 +88,11 @@ function mascotOf(budgetSet: boolean, over: boolean): string {
   return over ? 'assets/lottie/budget_avatar_overspent.json' : 'assets/lottie/budget_avatar_normal.json';
 }
 
+// The year-month sheet's code loads on the first tap (or ahead, once the first screen is up).
+const loadMonthSheet = () => import('@/shared/widgets/date_picker/tva_start_day_sheets');
+const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) => (await loadMonthSheet()).TVAHomeYearMonthSheet.show(args));
+export const preloadMonthSheet = (): void => void loadMonthSheet().catch(() => undefined);
+
 export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: HomeSummaryCardProps) {
   const state = useStore(notifier.store);
   const storage = StorageManager.instance;
@@ -97,7 +103,7 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
   const selected = state.selectedDate;
 
   const openMonthSheet = () => {
-    void TVAHomeYearMonthSheet.show({
+    void showMonthSheet({
       selectedYear: selected.getFullYear(),
       selectedMonth: selected.getMonth() + 1,
       startDay,
