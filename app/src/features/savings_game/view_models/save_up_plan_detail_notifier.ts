@@ -8,7 +8,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { DidiravorDesign } from '../models/board_design';
-import { DailyAmountItem, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
+import { DailyAmountItem, LOCAL_CHECKED_UUID, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
 import { resolveDesignText, SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 import {
   buildBackwardPath,
@@ -288,6 +288,12 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
     const order = this.startPathOrder();
     if (order === null || order <= 0) return false;
     return this.checkIn(order, 0, { amountStatus: 0, remark: '起点' });
+  }
+
+  /** The record id of a checked day; null when unchecked or only known by its placeholder. */
+  recordOfDay(dayIndex: number): string | null {
+    const uuid = this.state.detail?.dailyAmountList.find((d) => d.dayIndex === dayIndex)?.uuid ?? null;
+    return uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID ? null : uuid;
   }
 
   async updateCheckIn(

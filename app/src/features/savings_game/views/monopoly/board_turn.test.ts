@@ -64,6 +64,11 @@ class FakePlan implements BoardTurnPlan {
     this.plan = applyCheckIn(this.plan, { dayIndex: day, amount, amountStatus: o.amountStatus ?? 1, recordUuid: null, remainAmount: null });
     return true;
   };
+  recordOfDay = (day: number) => (this.plan.dailyAmountList.find((d) => d.dayIndex === day)?.uuid !== null ? `rec-${day}` : null);
+  updateCheckIn = async (status: number, day: number, uuid: string, amount: number, o: { inAssetAccountUuid?: string | null } = {}) => {
+    this.sent.push(`update ${uuid} ${day} ${amount} ${status}${o.inAssetAccountUuid ? ` ${o.inAssetAccountUuid}` : ''}`);
+    return true;
+  };
   checkInAtStart = async () => {
     const order = this.startPathOrder();
     return order !== null && order > 0 ? this.checkIn(order, 0, { amountStatus: 0, remark: '起点' }) : false;
@@ -117,7 +122,8 @@ describe('a turn', () => {
     expect(state.rolling).toBe(true);
     await run(turn);
     expect(log).toEqual(['0ms s6', '400ms s7', '800ms s8', 'alert 格8 25']);
-    expect(plan.sent).toEqual(['dice', 'checkIn 8 25 1 格8 acc']);
+    // Marked as the piece lands, then the mark becomes the deposit.
+    expect(plan.sent).toEqual(['dice', 'checkIn 8 25 0 格8', 'update rec-8 8 25 1 acc']);
     expect([state.rolling, plan.position(), plan.dice]).toEqual([false, 8, 2]);
   });
 
@@ -129,6 +135,22 @@ describe('a turn', () => {
     const plan = new FakePlan(straight, 5);
     await run(new BoardTurn(plan, fakeView([3], answers, deposit).view).roll());
     expect(plan.sent).toEqual(['dice', 'checkIn 8 25 0 格8']);
+  });
+
+  it('keeps the landing when the page goes while the alert is open, and deposits as a new check-in when the mark was refused', async () => {
+    const left = new FakePlan(straight, 5);
+    const page = fakeView([3], [true]);
+    page.view.showEventAlert = async () => {
+      page.state.mounted = false;
+      return null;
+    };
+    await run(new BoardTurn(left, page.view).roll());
+    expect([left.sent, left.position()]).toEqual([['dice', 'checkIn 8 25 0 格8'], 8]);
+
+    const refused = new FakePlan(straight, 5);
+    refused.checkInOk = false;
+    await run(new BoardTurn(refused, fakeView([3], [true]).view).roll());
+    expect(refused.sent).toEqual(['dice', 'checkIn 8 25 0 格8', 'checkIn 8 25 1 格8 acc']);
   });
 
   it('refuses without dice and sends nothing', async () => {

@@ -31,6 +31,9 @@ export interface BoardTurnPlan {
   getStartMarkerId(): string | null;
   startPathOrder(): number | null;
   checkIn(dayIndex: number, amount: number, options?: CheckInOptions): Promise<boolean>;
+  /** The record id of a checked day; null when unchecked or only known by its placeholder. */
+  recordOfDay(dayIndex: number): string | null;
+  updateCheckIn(amountStatus: number, dayIndex: number, uuid: string, amount: number, args?: { inAssetAccountUuid?: string | null; outAssetAccountUuid?: string | null; remark?: string | null }): Promise<boolean>;
   checkInAtStart(): Promise<boolean>;
   finishLap(): Promise<boolean>;
 }
@@ -128,35 +131,40 @@ export class BoardTurn {
         await this.after(this.plan.checkIn(m.pathOrder, 0, { amountStatus: 0, remark: '起点' }));
         return;
       default:
-        return this.markDay(r);
+        await this.markDay(r);
+        return;
     }
   }
 
-  private markDay(r: DiceRollResult): Promise<void> {
+  private markDay(r: DiceRollResult): Promise<boolean> {
     return this.after(
       this.plan.checkIn(r.landingMarker.pathOrder, r.amount, {
         amountStatus: 0,
         remark: r.eventName || r.landingMarker.name,
         titleImgUrl: r.eventImage,
       }),
-    ).then(() => undefined);
+    );
   }
 
+  /**
+   * A saving square is marked on the server before anything is asked, so a page left while the
+   * alert or the deposit dialog is open keeps the move the die paid for; a deposit then turns
+   * that mark into money. Were the mark refused, the day is marked (or saved) at the end instead.
+   */
   private async landOnSave(r: DiceRollResult): Promise<void> {
+    const day = r.landingMarker.pathOrder;
     const name = r.eventName || r.landingMarker.name;
+    const marked = await this.markDay(r);
     const choice = await this.after(this.view.showEventAlert({ imageUrl: r.eventImage, name: name || '存钱', amount: r.amount }));
-    if (choice !== true) return this.markDay(r);
-    const deposit = await this.after(this.view.askDeposit(r.amount));
-    if (!deposit) return this.markDay(r);
-    await this.after(
-      this.plan.checkIn(r.landingMarker.pathOrder, deposit.amount, {
-        amountStatus: 1,
-        inAssetAccountUuid: deposit.inAccountUuid,
-        outAssetAccountUuid: deposit.outAccountUuid,
-        remark: name,
-        titleImgUrl: r.eventImage,
-      }),
-    );
+    const deposit = choice === true ? await this.after(this.view.askDeposit(r.amount)) : null;
+    if (!deposit) {
+      if (!marked) await this.markDay(r);
+      return;
+    }
+    const accounts = { inAssetAccountUuid: deposit.inAccountUuid, outAssetAccountUuid: deposit.outAccountUuid };
+    const record = marked ? this.plan.recordOfDay(day) : null;
+    if (record !== null) await this.after(this.plan.updateCheckIn(1, day, record, deposit.amount, { ...accounts, remark: name }));
+    else await this.after(this.plan.checkIn(day, deposit.amount, { amountStatus: 1, ...accounts, remark: name, titleImgUrl: r.eventImage }));
   }
 
   private async landOnEvent(r: DiceRollResult): Promise<void> {
