@@ -102,6 +102,12 @@ describe('WeeklyReportPage', () => {
   it('drags and springs without re-rendering the report; a vibration only when the page changes', async () => {
     await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     await screen.findByText('上滑查看完整周报');
+    // What the page still settles after its first load commits before the drag, however slow the machine.
+    await vi.waitFor(async () => {
+      const seen = commits;
+      await new Promise((r) => setTimeout(r, 100));
+      expect(commits).toBe(seen);
+    });
     const before = commits;
 
     drag(-100);
