@@ -86,36 +86,39 @@ export class BillBookAddNotifier extends NetworkNotifierMixin<BillBookAddState> 
     this.patch({ selectedCoverIndex: index });
   }
 
+  /** A second tap while the book is made, or while the page closes after it, makes no second book. */
   async createBook(): Promise<void> {
-    const s = this.state;
-    // The button is disabled while a request runs; a second tap never makes a second book.
-    if (s.isSubmitting) return;
-    const name = s.bookName.trim();
-    if (name === '') {
-      this.showError(NAME_REQUIRED);
-      return;
-    }
-    const cover = selectedCoverOf(s);
-    if (!cover) {
-      this.showError('请选择账本封面');
-      return;
-    }
-    this.patch({ isSubmitting: true });
-    try {
-      await this.requestRaw(PATH_BOOK_ADD, {
-        businessParams: { bookId: cover.id, currencyId: s.selectedCurrency.id, bookName: name, startDay: s.startDay },
-        showLoading: true,
-      });
+    await this.guardedWrite(async () => {
+      const s = this.state;
+      const name = s.bookName.trim();
+      if (name === '') {
+        this.showError(NAME_REQUIRED);
+        return false;
+      }
+      const cover = selectedCoverOf(s);
+      if (!cover) {
+        this.showError('请选择账本封面');
+        return false;
+      }
+      this.patch({ isSubmitting: true });
+      try {
+        await this.requestRaw(PATH_BOOK_ADD, {
+          businessParams: { bookId: cover.id, currencyId: s.selectedCurrency.id, bookName: name, startDay: s.startDay },
+          showLoading: true,
+        });
+      } catch (e) {
+        this.patch({ isSubmitting: false });
+        // A refusal shows its own message (none when it has none), anything else its message too.
+        this.showError(e);
+        return false;
+      }
       this.patch({ isSubmitting: false });
       this.showSuccess('账本创建成功');
       this.analytics().trackEvent('bill_book_create');
       this.notifyDomainChanged(DataDomain.billBook);
       this.patch({ shouldPop: true });
-    } catch (e) {
-      this.patch({ isSubmitting: false });
-      // A refusal shows its own message (none when it has none), anything else its text form.
-      this.showError(e);
-    }
+      return true;
+    });
   }
 
   consumePopFlag(): void {

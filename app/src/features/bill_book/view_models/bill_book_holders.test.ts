@@ -83,6 +83,9 @@ describe('BillBookAddNotifier', () => {
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
     add.consumePopFlag();
     expect(add.state.shouldPop).toBe(false);
+    // A tap while the page closes after the success sends nothing.
+    await add.createBook();
+    expect([app.sent('/tv/bill/base/v2/book/add').length, suite.alerts]).toEqual([1, ['账本创建成功']]);
   });
 
   it.each([
