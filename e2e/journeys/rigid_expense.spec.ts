@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { liveModals } from '../pages/app_page';
 import { shot, topAlert } from '../pages/budget_page';
-import { dayInMonth, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
+import { dayInMonth, monthNumber, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request }) => new TestServer(request).reset());
 
-const monthLabel = (monthsBack: number) => `${new Date(new Date().getFullYear(), new Date().getMonth() - monthsBack, 1).getMonth() + 1}月`;
+const monthLabel = (monthsBack: number) => `${monthNumber(monthsBack)}月`;
 
 test('overview: the fund against a year of rent, the month rows and chart; a month change; a drag across the bars; offline keeps the figures', async ({ page, request }) => {
   const seeds = new RigidSeeds(request);
@@ -51,7 +51,7 @@ test('overview: the fund against a year of rent, the month rows and chart; a mon
   await overview.pill.getByTestId('btn_period_prev').click();
   await expect(topAlert(page, '无网络连接')).toBeVisible();
   await expect(overview.summaryTitle).toHaveText(`${monthLabel(1)}分析`);
-  await expect(overview.pill.getByTestId('btn_period_text')).toHaveText(new RegExp(`\\.${String(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1).getMonth() + 1).padStart(2, '0')}$`));
+  await expect(overview.pill.getByTestId('btn_period_text')).toHaveText(new RegExp(`\\.${String(monthNumber(1)).padStart(2, '0')}$`));
   await page.context().setOffline(false);
 });
 

@@ -11,6 +11,10 @@ export interface SeededRigidUser {
   bookName: string;
 }
 
+/** The rigid journeys' day: Wednesday 20 May 2026, 10:00 in Shanghai (their months are counted from it). */
+export const RIGID_NOW = new Date('2026-05-20T10:00:00+08:00');
+const SHANGHAI_MS = 8 * 3_600_000;
+
 /** Seeds through the test API; every call fails the journey when the server refuses it. */
 export class RigidSeeds {
   constructor(private readonly request: APIRequestContext) {}
@@ -22,8 +26,9 @@ export class RigidSeeds {
     return body.result;
   }
 
-  /** A user with a book, an account of `balance` and the given rigid pairs. */
+  /** A user with a book, an account of `balance` and the given rigid pairs; the server's clock on `RIGID_NOW`. */
   async user(balance: number, pairs: { primary: string; secondary?: string }[]): Promise<SeededRigidUser> {
+    await this.request.post(`${API}/__test/clock`, { data: { now: RIGID_NOW.getTime() } });
     const u = (await this.seed('registered_user', {})) as unknown as SeededRigidUser;
     await this.seed('asset_accounts', { userId: u.userId, accounts: [{ name: '钱包', type: 1, balance, assetBaseUuid: 'base-cash' }] });
     if (pairs.length > 0) await this.seed('rigid_categories', { bookUuid: u.bookUuid, pairs });
@@ -37,16 +42,30 @@ export class RigidSeeds {
 
 /** Opens the app as the seeded user at `path`; `shared` stores the owner of a shared book. */
 export async function openAs(page: Page, u: SeededRigidUser, path: string, shared = false): Promise<void> {
+  // The clock runs on from the journeys' day, so animations end as they do on a phone.
+  await page.clock.install({ time: RIGID_NOW });
   await asReturningUser(page);
   await asSeededUser(page, u);
   if (shared) await page.addInitScript(() => localStorage.setItem('tv.billBookMemberStatus', '4'));
   await page.goto(path);
 }
 
-/** Noon of a day `monthsBack` months before today's month (local time of the browser). */
+/** The Shanghai year and month `monthsBack` months before `RIGID_NOW`'s (month 0-based, as Date's). */
+function monthBefore(monthsBack: number): { year: number; month: number } {
+  const d = new Date(RIGID_NOW.getTime() + SHANGHAI_MS);
+  const m = d.getUTCFullYear() * 12 + d.getUTCMonth() - monthsBack;
+  return { year: Math.floor(m / 12), month: m % 12 };
+}
+
+/** Noon in Shanghai of a day `monthsBack` months before `RIGID_NOW`'s month. */
 export function dayInMonth(monthsBack: number, day: number): number {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() - monthsBack, day, 12).getTime();
+  const { year, month } = monthBefore(monthsBack);
+  return Date.UTC(year, month, day, 12) - SHANGHAI_MS;
+}
+
+/** The month number (1 … 12) `monthsBack` months before `RIGID_NOW`'s. */
+export function monthNumber(monthsBack: number): number {
+  return monthBefore(monthsBack).month + 1;
 }
 
 export class RigidOverviewPage {
