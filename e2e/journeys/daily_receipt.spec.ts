@@ -2,10 +2,14 @@ import { expect, test } from '@playwright/test';
 import { decode } from 'fast-png';
 import { readFile } from 'node:fs/promises';
 import { shot, topAlert } from '../pages/budget_page';
-import { openAs, RigidSeeds } from '../pages/rigid_expense_page';
+import { onRigidDay, openAs, RIGID_NOW, RigidSeeds } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
 
-test.beforeEach(async ({ request }) => new TestServer(request).reset());
+// The receipt is today's: the journey runs on a day of its own, away from midnight and month ends.
+test.beforeEach(async ({ request, page }) => {
+  await new TestServer(request).reset();
+  await onRigidDay(request, page);
+});
 
 /** Width and height of a PNG from its header. */
 const pngSize = (b: Buffer) => ({ width: b.readUInt32BE(16), height: b.readUInt32BE(20) });
@@ -20,7 +24,7 @@ function colourAt(png: Buffer, scale: number, x: number, y: number): number[] {
 test('daily receipt: opens over the calendar, switches style, saves a picture of the card with the page in it; a day without bills opens nothing', async ({ page, request }) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(0, []);
-  await seeds.bill(u, { amount: 18, billTime: Date.now() - 60_000, primary: '餐饮', secondary: '午餐', mark: '<b>牛肉面</b>' });
+  await seeds.bill(u, { amount: 18, billTime: RIGID_NOW.getTime() - 60_000, primary: '餐饮', secondary: '午餐', mark: '<b>牛肉面</b>' });
   await page.addInitScript(() => {
     localStorage.setItem('tv.hasShownCalendarRankGuide', 'true');
     localStorage.setItem('tv.hasShownCalendarReceiptGuide', 'true');
@@ -78,9 +82,7 @@ test('daily receipt: opens over the calendar, switches style, saves a picture of
   await expect(calendar).toBeVisible();
 
   // Another day of the month without bills opens nothing.
-  const now = new Date();
-  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
-  const key = `${other.getFullYear()}${String(other.getMonth() + 1).padStart(2, '0')}${String(other.getDate()).padStart(2, '0')}`;
+  const key = '20260501';
   await calendar.getByTestId(`calendar_day_${key}`).click();
   await expect(calendar.getByTestId('calendar_day_bills')).not.toContainText('午餐');
   await calendar.getByTestId('btn_daily_receipt').click();

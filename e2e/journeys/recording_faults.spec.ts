@@ -46,8 +46,9 @@ test('a second tap on "完成" while the page closes saves nothing more', async 
     return [first, tap()];
   });
   expect(taps).toEqual([true, true]);
-  await expect(record.root).toBeHidden();
+  // The alert shows for a second from the save; the page may take longer to go on a loaded machine.
   await expect(record.topAlert('你已完成一笔新记账~')).toBeVisible();
+  await expect(record.root).toBeHidden();
   expect(startup.callsTo(BILL_SYNC_PATH)).toHaveLength(1);
 });
 
@@ -97,7 +98,8 @@ test('a month switch while the server is away keeps the month with its own figur
   await record.key('完成').click();
   await expect(home.monthBalance).toHaveText('月结余-￥12.50');
   const label = await home.monthLabel.textContent();
-  const month = new Date().getMonth() + 1;
+  // The app's month, not the runner's (another time zone, or past midnight by now).
+  const month = Number(/(\d+)月$/.exec(label!)![1]);
   const other = month === 1 ? 2 : month - 1;
 
   const back = await serverDown(page);

@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { liveModals } from '../pages/app_page';
 import { shot, topAlert } from '../pages/budget_page';
-import { dayInMonth, monthNumber, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
+import { dayInMonth, monthNumber, onRigidDay, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
 
-test.beforeEach(async ({ request }) => new TestServer(request).reset());
+test.beforeEach(async ({ request, page }) => {
+  await new TestServer(request).reset();
+  await onRigidDay(request, page);
+});
 
 const monthLabel = (monthsBack: number) => `${monthNumber(monthsBack)}月`;
 

@@ -15,6 +15,15 @@ export interface SeededRigidUser {
 export const RIGID_NOW = new Date('2026-05-20T10:00:00+08:00');
 const SHANGHAI_MS = 8 * 3_600_000;
 
+/**
+ * The server's and the page's clocks on `RIGID_NOW` (after the server's reset, before the page
+ * opens). The page's clock runs on from there, so animations end as they do on a phone.
+ */
+export async function onRigidDay(request: APIRequestContext, page: Page): Promise<void> {
+  await request.post(`${API}/__test/clock`, { data: { now: RIGID_NOW.getTime() } });
+  await page.clock.install({ time: RIGID_NOW });
+}
+
 /** Seeds through the test API; every call fails the journey when the server refuses it. */
 export class RigidSeeds {
   constructor(private readonly request: APIRequestContext) {}
@@ -26,9 +35,8 @@ export class RigidSeeds {
     return body.result;
   }
 
-  /** A user with a book, an account of `balance` and the given rigid pairs; the server's clock on `RIGID_NOW`. */
+  /** A user with a book, an account of `balance` and the given rigid pairs. */
   async user(balance: number, pairs: { primary: string; secondary?: string }[]): Promise<SeededRigidUser> {
-    await this.request.post(`${API}/__test/clock`, { data: { now: RIGID_NOW.getTime() } });
     const u = (await this.seed('registered_user', {})) as unknown as SeededRigidUser;
     await this.seed('asset_accounts', { userId: u.userId, accounts: [{ name: '钱包', type: 1, balance, assetBaseUuid: 'base-cash' }] });
     if (pairs.length > 0) await this.seed('rigid_categories', { bookUuid: u.bookUuid, pairs });
@@ -42,8 +50,6 @@ export class RigidSeeds {
 
 /** Opens the app as the seeded user at `path`; `shared` stores the owner of a shared book. */
 export async function openAs(page: Page, u: SeededRigidUser, path: string, shared = false): Promise<void> {
-  // The clock runs on from the journeys' day, so animations end as they do on a phone.
-  await page.clock.install({ time: RIGID_NOW });
   await asReturningUser(page);
   await asSeededUser(page, u);
   if (shared) await page.addInitScript(() => localStorage.setItem('tv.billBookMemberStatus', '4'));
