@@ -88,14 +88,14 @@ describe('AddAccountFormNotifier: checks and bodies', () => {
     expect(events).toEqual([['account_add', { account_type: p.accountType }]]);
   });
 
-  it('adds one account for a double tap, mirrors the default and lists it', async () => {
+  it('adds one account for a double tap and for a tap while the page closes, mirrors the default and lists it', async () => {
     const { app, stored, form } = await session();
     const n = form();
     n.init(params({}));
     n.setBalance(20);
     n.toggleDefault(true);
     const [first, second] = await Promise.all([n.submit(), n.submit()]);
-    expect([first, second]).toEqual([true, false]);
+    expect([first, second, await n.submit()]).toEqual([true, false, false]);
     const [account] = await listed(app);
     expect(await listed(app)).toHaveLength(1);
     expect(stored.value).toEqual({ uuid: account.uuid, name: '现金' });

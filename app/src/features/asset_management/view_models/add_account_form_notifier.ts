@@ -142,10 +142,16 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     return body;
   }
 
-  /** True when the account was written; every failure has been shown. A second call while one runs does nothing. */
-  async submit(): Promise<boolean> {
+  /**
+   * True when the account was written; every failure has been shown. Nothing is sent while a
+   * write runs or once one has succeeded (the page then closes).
+   */
+  submit(): Promise<boolean> {
+    return this.guardedWrite(() => this.write());
+  }
+
+  private async write(): Promise<boolean> {
     const s = this.state;
-    if (s.isSubmitting) return false;
     const refused = this.check(s);
     if (refused !== null) {
       this.showError(refused);

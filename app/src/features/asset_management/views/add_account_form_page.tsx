@@ -62,7 +62,6 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
   const [card, setCard] = useState('');
   const alive = useRef(true);
   /** Set once a save succeeded: the page is on its way out and takes no second save. */
-  const saved = useRef(false);
   const nameRef = useRef<HTMLInputElement>(null);
   const cardRef = useRef<HTMLInputElement>(null);
 
@@ -122,10 +121,8 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
 
   const onSubmit = async () => {
     blur();
-    if (saved.current) return;
     const ok = await notifier.submit();
     if (!ok || !alive.current) return;
-    saved.current = true;
     TopAlert.show(null, isEditMode ? '账户编辑成功' : '账户添加成功', { type: TopAlertType.success });
     await wait(CLOSE_DELAY_MS);
     if (!alive.current) return;
