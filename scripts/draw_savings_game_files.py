@@ -89,7 +89,7 @@ board = dict(version=1, type='didiravor', name='经典大富翁', canvas=dict(wi
                      dict(id='star-2', src=inline_star, x=440, y=640, w=60, h=60),
                      dict(id='spin', isLottie=True, lottieData=lottie([1, 0.5, 0.1, 1]), x=600, y=960, w=110, h=110),
                      dict(id='sparkle', isLottie=True, lottieUrl=anim('sparkle.json'), x=40, y=960, w=110, h=110)],
-             texts=[dict(id='title', content='存钱大富翁', x=200, y=20, w=350, h=80, fontSize=56, color='#e65100', fontWeight='900'),
+             texts=[dict(id='title', content='存钱大富翁', x=200, y=60, w=350, h=80, fontSize=56, color='#e65100', fontWeight='900'),
                     dict(id='hint', content='每掷一次骰子走几步，走到哪格存哪格的钱，积少成多，一圈一圈存下去！', x=170, y=1000, w=410, h=150, fontSize=26, color='#6d4c41', opacity=90)],
              amounts=amounts,
              events=dict(save=[], event=[dict(id='ev-back', name='退后两步', actionType='moveBack', moveSteps=2), dict(id='ev-roll', name='再掷一次', actionType='reroll')]),

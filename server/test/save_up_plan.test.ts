@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { SavePlanListWire, SaveUpOverviewWire, SaveUpPlanDetailWire, SaveUpPlanWire, SaveUpRecordGroupWire, SaveUpTemplateWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -262,6 +263,17 @@ describe('our own game catalogue', () => {
     const [{ planUuid }] = made.envelope.data as [{ planUuid: string }];
     const [detail] = (await reply('/tv/save/up/plan/detail', user.userId, { planUuid })).data as SaveUpPlanDetailWire[];
     expect(detail.content).toBe(card.content);
+  });
+});
+
+describe('our board designs', () => {
+  it.each(['board_classic', 'board_paths', 'board_island', 'board_garden', 'board_city'])('%s keeps its top free for the name card the board is lifted under', (name) => {
+    type Box = { id: string; y: number; h?: number };
+    const d = JSON.parse(readFileSync(new URL(`../assets/savings_game/designs/${name}.json`, import.meta.url), 'utf8')) as { canvas: { width: number }; texts?: Box[]; images?: Box[]; amounts?: Box[]; markers?: Box[]; character?: Box };
+    // The page lifts the board 20 units (of the 375-wide screen) under its name card.
+    const lift = (20 * d.canvas.width) / 375;
+    const tops = [...(d.texts ?? []), ...(d.images ?? []), ...(d.amounts ?? []), ...(d.markers ?? []).map((m) => ({ ...m, y: m.y - (m.h ?? 40) / 2 })), ...(d.character ? [d.character] : [])];
+    expect(tops.filter((b) => b.y < lift).map((b) => b.id)).toEqual([]);
   });
 });
 
