@@ -4,8 +4,13 @@ import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
 
-test.beforeEach(async ({ request }) => {
+// Plans due "today" and the year's savings: the journeys run on a day of their own, away from
+// midnight and the year's end.
+const NOW = new Date('2026-05-20T10:00:00+08:00');
+
+test.beforeEach(async ({ request, page }) => {
   await new TestServer(request).reset();
+  await new TestServer(request).pinDay(page, NOW);
 });
 
 /** Checks in today's cell of a plan on its detail page and closes the success dialog. */

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { asReturningUser } from './app_page';
 import { asSeededUser } from './home_page';
-import { API } from './startup_page';
+import { API, TestServer } from './startup_page';
 
 export interface SeededRigidUser {
   userId: string;
@@ -15,13 +15,9 @@ export interface SeededRigidUser {
 export const RIGID_NOW = new Date('2026-05-20T10:00:00+08:00');
 const SHANGHAI_MS = 8 * 3_600_000;
 
-/**
- * The server's and the page's clocks on `RIGID_NOW` (after the server's reset, before the page
- * opens). The page's clock runs on from there, so animations end as they do on a phone.
- */
-export async function onRigidDay(request: APIRequestContext, page: Page): Promise<void> {
-  await request.post(`${API}/__test/clock`, { data: { now: RIGID_NOW.getTime() } });
-  await page.clock.install({ time: RIGID_NOW });
+/** The server's and the page's clocks on `RIGID_NOW` (after the server's reset, before the page opens). */
+export function onRigidDay(request: APIRequestContext, page: Page): Promise<void> {
+  return new TestServer(request).pinDay(page, RIGID_NOW);
 }
 
 /** Seeds through the test API; every call fails the journey when the server refuses it. */

@@ -41,6 +41,15 @@ export class TestServer {
   async fault(path: string, fault: { code?: string; msg?: string; delayMs?: number; status?: number; times?: number }): Promise<void> {
     await this.request.post(`${API}/__test/faults`, { data: { path, ...fault } });
   }
+
+  /**
+   * The journey's day: the server's clock on `now` and the page's from `now` on, running (so
+   * animations end as on a phone). After the reset, before the page opens.
+   */
+  async pinDay(page: Page, now: Date): Promise<void> {
+    await this.request.post(`${API}/__test/clock`, { data: { now: now.getTime() } });
+    await page.clock.install({ time: now });
+  }
 }
 
 /** The app from its first start: consent, storage, links, lifecycle. */
