@@ -49,7 +49,6 @@ describe('ImportConfigurationNotifier', () => {
   it.each([
     ['no source', () => setup(fileOf(wechatCsv([]), 'a.csv'), ImportSource.none), '请选择导入来源'],
     ['no book', async () => { const n = await setup(fileOf(wechatCsv([]), 'a.csv')); n.updateSelectedBook('', ''); return n; }, '请选择账本'],
-    ['no file', () => setup(null), '文件路径异常'],
     ['a file over 10 MB', () => setup(fileOf(new Uint8Array(10 * 1024 * 1024 + 1), 'big.csv')), '文件过大，请选择10MB以内的账单文件'],
     ['an xls', () => setup(fileOf(XLS_BYTES, 'a.xls')), '暂不支持xls格式，请导出csv或xlsx格式的账单'],
     ['the Alipay file as WeChat', () => setup(fileOf(alipayCsv([alipayRow({ time: T, dir: '支出', amount: '1', no: 'x' })]), 'a.csv')), '文件内容与所选导入来源不符'],
@@ -58,6 +57,24 @@ describe('ImportConfigurationNotifier', () => {
     await n.performImport();
     expect(alerts).toEqual([message]);
     expect([n.state.isImporting, n.state.importResult]).toEqual([false, undefined]);
+  });
+
+  it('without a file (the page came back after a reload) "导入" opens the picker: the picked file takes the row, the choices stay, nothing is sent', async () => {
+    const picked = fileOf(wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', no: 'w1' })]), '微信支付账单.csv');
+    const pickFile = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(picked);
+    const user = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
+    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid, bookName: '日常账本' });
+    const n = new ImportConfigurationNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }), pickFile });
+    n.setFileInfo('', null);
+    n.updateImportSource(ImportSource.wechat);
+    const upload = vi.spyOn(n['apiClient'], 'uploadFile');
+    await n.performImport();
+    expect([n.state.file, n.state.fileName]).toEqual([null, '']);
+    await n.performImport();
+    expect(n.state).toMatchObject({ file: picked, fileName: '微信支付账单.csv', selectedSource: ImportSource.wechat, selectedBookName: '日常账本' });
+    expect([alerts, upload.mock.calls.length, n.state.importResult]).toEqual([[], 0, undefined]);
+    await n.performImport();
+    expect(n.state.importResult?.[0].dataList).toHaveLength(1);
   });
 
   it('an unreadable reply is "导入失败，请检查文件格式"; a second tap while uploading sends nothing', async () => {

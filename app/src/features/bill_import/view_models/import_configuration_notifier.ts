@@ -3,7 +3,14 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { pickFileCompat } from '@/shared/utils/picker_utils';
 import { IMPORT_SOURCE_FILE_TYPE, ImportSource, readBillImportRecords, type BillImportRecord } from '../models/bill_import_models';
+
+/** What the file picker of the import offers. */
+export const IMPORT_FILE_EXTENSIONS = ['csv', 'xlsx', 'xls'] as const;
+
+/** The import's file picker (the entry page's and the configuration page's). */
+export const pickBillFile = () => pickFileCompat(IMPORT_FILE_EXTENSIONS);
 
 /** The server refuses larger files; refusing them here saves the upload. */
 export const MAX_IMPORT_FILE_BYTES = 10 * 1024 * 1024;
@@ -22,12 +29,14 @@ export interface ImportConfigurationState {
 export interface ImportConfigurationDeps {
   storage?: () => StorageManager;
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+  pickFile?: () => Promise<File | null>;
 }
 
 /** The configuration step: which app the file comes from and which book it goes to, then the upload. */
 export class ImportConfigurationNotifier extends AutoDisposeNetworkNotifierMixin<ImportConfigurationState> {
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
+  private readonly pickFile: () => Promise<File | null>;
 
   constructor(container: AppContainer, deps: ImportConfigurationDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
@@ -41,6 +50,7 @@ export class ImportConfigurationNotifier extends AutoDisposeNetworkNotifierMixin
     });
     this.storage = storage;
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
+    this.pickFile = deps.pickFile ?? pickBillFile;
   }
 
   /** The picked file, named by the last segment of its path (a web file has only a name). */
@@ -57,12 +67,21 @@ export class ImportConfigurationNotifier extends AutoDisposeNetworkNotifierMixin
     this.setState((s) => ({ ...s, selectedBookUUID: uuid, selectedBookName: name }));
   }
 
+  /**
+   * Uploads the file. Without one (the page came back after a reload, which keeps no file) it
+   * opens the file picker instead; the picked file takes the row and the choices stay.
+   */
   async performImport(): Promise<void> {
     const s = this.state;
     if (s.isImporting) return;
+    if (!s.file) {
+      // Asked at once, inside the tap: a browser opens a picker only then.
+      const picked = await this.pickFile();
+      if (picked && !this.disposed) this.setFileInfo(picked.name, picked);
+      return;
+    }
     if (s.selectedSource === ImportSource.none) return this.showError('请选择导入来源');
     if (s.selectedBookUUID === '') return this.showError('请选择账本');
-    if (!s.file) return this.showError('文件路径异常');
     if (s.file.size > MAX_IMPORT_FILE_BYTES) return this.showError('文件过大，请选择10MB以内的账单文件');
     const source = s.selectedSource;
     this.setState((st) => ({ ...st, isImporting: true, importResult: undefined }));

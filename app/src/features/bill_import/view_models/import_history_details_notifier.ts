@@ -42,6 +42,10 @@ export class ImportHistoryDetailData {
   get totalIncomeAmount(): number {
     return this.groups.reduce((t, g) => t + (g.inComeAmount ?? 0), 0);
   }
+  /** A day's expenses for its header: the bills that still stand, as the totals count them. */
+  dayExpense(dayKey: string): number {
+    return (this.billsByDate.get(dayKey) ?? []).reduce((t, b) => (b.billType === 1 && b.status !== 0 ? t + b.amount : t), 0);
+  }
   get allBills(): readonly ImportedBillRecord[] {
     return this.groups.flatMap((g) => g.billList);
   }

@@ -80,6 +80,26 @@ describe('ImportHistoryDetailsNotifier', () => {
     process.env.TZ = zone;
   });
 
+  it("a day's header counts the expenses that still stand, as the totals do", () => {
+    const at = Date.parse('2025-07-02T09:00:00+08:00');
+    const data = new ImportHistoryDetailData(
+      readBillImportDetailGroups([
+        {
+          payNum: 1,
+          payAmount: 33,
+          inComeNum: 1,
+          inComeAmount: 50,
+          billList: [
+            { uuid: 'a', amount: 33, billType: 1, status: 1, billTime: at },
+            { uuid: 'b', amount: 13, billType: 1, status: 0, billTime: at },
+            { uuid: 'c', amount: 50, billType: 2, status: 1, billTime: at },
+          ],
+        },
+      ]),
+    );
+    expect(data.dayExpense(data.sortedDates[0])).toBe(data.totalExpenseAmount);
+  });
+
   it('loads one import; a refusal reads "加载失败: <msg>", a reply without data its message', async () => {
     const { app, uuids } = await session(1);
     const n = new ImportHistoryDetailsNotifier(app.container);

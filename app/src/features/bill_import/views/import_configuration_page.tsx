@@ -93,7 +93,7 @@ export function ImportConfigurationPage({ filePath, file }: { filePath: string; 
   const body = (
     <>
       <div className={styles.scroll}>
-        <ConfigSettingRow title="文件名称" value={s.fileName} showArrow={false} testId="row_import_file" />
+        <ConfigSettingRow title="文件名称" value={s.file ? s.fileName : '未选择文件'} showArrow={false} testId="row_import_file" />
         <ConfigSettingRow title="导入来源" value={IMPORT_SOURCE_LABEL[s.selectedSource]} showArrow onTap={() => void chooseSource()} testId="row_import_source" />
         <ConfigSettingRow title="选择账本" value={s.selectedBookName || '请选择账本'} showArrow onTap={() => void chooseBook()} testId="row_import_book" />
       </div>

@@ -6,16 +6,14 @@ import { importConfigParamsProvider } from '@/core/router/held_slots';
 import { BillImportConfigParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
-import { pickFileCompat } from '@/shared/utils/picker_utils';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { pickBillFile } from '../view_models/import_configuration_notifier';
 import styles from './bill_import.module.css';
-
-export const IMPORT_FILE_EXTENSIONS = ['csv', 'xlsx', 'xls'] as const;
 
 export function ImportIntroItemView({ index, text }: { index: string; text: string }) {
   return (
@@ -38,7 +36,7 @@ export function ImportEntryPage() {
   }, []);
 
   const pickFile = async () => {
-    const file = await pickFileCompat(IMPORT_FILE_EXTENSIONS);
+    const file = await pickBillFile();
     if (!file || !mounted.current) return;
     const params = BillImportConfigParams({ filePath: file.name, file });
     container.read(importConfigParamsProvider).set(params);

@@ -40,8 +40,7 @@ function DetailsList({ data, onBill }: { data: ImportHistoryDetailData; onBill: 
         testId="list_import_details"
         renderHeader={(day) => {
           const key = sortedDates[day];
-          const expense = (billsByDate.get(key) ?? []).reduce((t, b) => (b.billType === 1 ? t + b.amount : t), 0);
-          return <ImportDayHeader dayKey={key} label={dayHeaderText(key, today)} expense={expense} />;
+          return <ImportDayHeader dayKey={key} label={dayHeaderText(key, today)} expense={data.dayExpense(key)} />;
         }}
         renderRow={(day, row) => {
           const b = billsByDate.get(sortedDates[day])![row];
