@@ -59,6 +59,7 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
   for (const [name, bytes, message] of [
     ['支付宝.csv', alipayCsv([alipayRow({ time: T, dir: '支出', amount: '8.00', no: 'a1' })]), '文件内容与所选导入来源不符'],
     ['old.xls', XLS_BYTES, '暂不支持xls格式，请导出csv或xlsx格式的账单'],
+    ['空账单.csv', wechatCsv([]), '文件中没有可导入的账单'],
   ] as const) {
     root = await pick(page, name, bytes);
     await chooseSource(page, 'wechat');
@@ -67,6 +68,29 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
     await expect(root.getByTestId('btn_import_upload')).toHaveText('导入');
     await page.goBack();
   }
+});
+
+test('a reload in the middle of an import keeps the page: without its file "导入" opens the picker again', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'profile').click();
+  await page.getByTestId('btn_menu_bill_import').click();
+  const file = wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', goods: '午餐', no: 'r1' })]);
+  await pick(page, '微信支付账单.csv', file);
+  await page.reload();
+  const root = page.getByTestId('page_import_configuration');
+  await expect(root.getByTestId('row_import_file')).toContainText('未选择文件');
+  await chooseSource(page, 'wechat');
+  await shot(page, 'bill-import-configuration-no-file');
+  const chooser = page.waitForEvent('filechooser');
+  await root.getByTestId('btn_import_upload').click();
+  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
+  await expect(root.getByTestId('row_import_file')).toContainText('微信支付账单.csv');
+  await expect(root.getByTestId('row_import_source')).toContainText('微信');
+  await root.getByTestId('btn_import_upload').click();
+  await expect(page.getByTestId('page_import_confirmation').getByTestId('import_bill_0')).toContainText('-￥12.00');
 });
 
 /** Wednesday 2 July 2025, 10:30 in Shanghai. */
@@ -240,7 +264,8 @@ test('past imports: one import’s bills by day, deleting with and without the b
   await rowA.click();
   const d = page.getByTestId('page_import_history_details');
   await expect(d.getByTestId('txt_import_details_totals')).toHaveText('当前支出2笔，共计 ￥17.00；收入1笔，共计 ￥100.00');
-  await expect(d.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥12\.00$/, /^昨天 周二支出: ￥5\.00$/, /^6月30日 周一支出: ￥8\.00$/]);
+  // A day's header counts what still stands, as the box does: 30 June's one bill was deleted.
+  await expect(d.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥12\.00$/, /^昨天 周二支出: ￥5\.00$/, /^6月30日 周一支出: ￥0\.00$/]);
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[0]}`)).toContainText('午餐');
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[1]}`)).toContainText('+￥100.00');
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[2]}`)).not.toContainText('/');
