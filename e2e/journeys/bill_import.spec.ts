@@ -26,13 +26,18 @@ async function chooseSource(page: Page, label: 'wechat' | 'alipay') {
   await expect(page.getByTestId('sheet_import_source')).toHaveCount(0);
 }
 
-test('a bill file is picked, configured and uploaded; refusals keep the page', async ({ page, request }) => {
+/** A new user with the book 日常账本 on the import's entry page, reached from the personal centre. */
+async function openImportEntry(page: Page, request: APIRequestContext) {
   await new TestServer(request).reset();
   const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
   await asSeededUser(page, who);
   await gotoApp(page);
   await tab(page, 'profile').click();
   await page.getByTestId('btn_menu_bill_import').click();
+}
+
+test('a bill file is picked, configured and uploaded; refusals keep the page', async ({ page, request }) => {
+  await openImportEntry(page, request);
   await expect(page.getByTestId('page_bill_import')).toBeVisible();
   await shot(page, 'bill-import-entry');
 
@@ -71,12 +76,7 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
 });
 
 test('a reload in the middle of an import keeps the page: without its file "导入" opens the picker again', async ({ page, request }) => {
-  await new TestServer(request).reset();
-  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
-  await asSeededUser(page, who);
-  await gotoApp(page);
-  await tab(page, 'profile').click();
-  await page.getByTestId('btn_menu_bill_import').click();
+  await openImportEntry(page, request);
   const file = wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', goods: '午餐', no: 'r1' })]);
   await pick(page, '微信支付账单.csv', file);
   await page.reload();
