@@ -4,6 +4,7 @@ import { gotoApp, liveModals, pushLocation, systemBack, tab, visibleRoute } from
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -220,6 +221,7 @@ test('leaving the matching page while the import runs navigates nowhere', async 
 });
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await tapsSettled(page);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

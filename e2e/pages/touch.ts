@@ -47,6 +47,14 @@ export async function waitUntilTouchable(target: Locator, point: Point): Promise
     .toBe(true);
 }
 
+/**
+ * Waits until the app takes taps again: while a page or sheet closes (and a moment after) a
+ * shield takes every press. Raw input (`page.mouse`, a swipe) right after a close waits here first.
+ */
+export async function tapsSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+}
+
 export interface TapOptions {
   /** Tap at once, without waiting until the point reaches the element (a second tap of a double tap). */
   blind?: boolean;
@@ -89,6 +97,7 @@ export interface SwipeOptions {
 export async function touchSwipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
   const steps = options.steps ?? 12;
   const moveMs = options.moveMs ?? 16;
+  await tapsSettled(page);
   await send(page, 'touchStart', from);
   for (let i = 1; i <= steps; i++) {
     await pause(moveMs);
@@ -114,4 +123,15 @@ export async function swipeAcross(page: Page, target: Locator, dx: number, optio
 /** A back swipe from the screen's left edge (inside the 20-px strip) to `toX`, at height `y`. */
 export async function edgeSwipe(page: Page, y = 400, toX = 260, options: SwipeOptions = {}): Promise<void> {
   await touchSwipe(page, { x: 4, y }, { x: toX, y }, options);
+}
+
+/** The page a horizontal pager holding `inside` rests on (its scroll position in page widths; fractional while it moves). */
+export async function pagerPosition(inside: Locator): Promise<number> {
+  return inside.evaluate((el) => {
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) return Math.round((p.scrollLeft / p.clientWidth) * 100) / 100;
+    }
+    return -1;
+  });
 }

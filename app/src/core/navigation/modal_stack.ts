@@ -3,6 +3,7 @@
 // the handle their content receives. The system back action asks `handleBack` first.
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { MODAL_EXIT_MS, tapGuard } from './tap_guard';
 
 export type ModalKind = 'sheet' | 'dialog';
 
@@ -85,6 +86,7 @@ export class ModalStack {
       const close = (result?: unknown) => {
         if (done) return;
         done = true;
+        tapGuard.closing(MODAL_EXIT_MS);
         this.store.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
         resolve(result === undefined ? null : (result as R | null));
       };
@@ -102,6 +104,7 @@ export class ModalStack {
         close,
       };
       this.store.setState((s) => ({ entries: [...s.entries, entry] }));
+      tapGuard.opened();
     });
   }
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { useContainer } from '@/core/providers/container_context';
-import { ModalEdgeSwipeGuard } from '@/core/navigation/modal_edge_swipe_guard';
+import { TapShield } from '@/core/navigation/tap_shield';
 import { activeTabStore } from '@/core/state/active_tab';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AppRouter, INITIAL_LOCATION } from './app_router_core';
@@ -87,7 +87,7 @@ export function AppRouterView({ router: routerProp, initialLocation: start, brow
   return (
     <div className={styles.root} data-testid="app_router">
       <StackView stack={router.root} router={router} renderShell={() => <MainScaffold router={router} />} />
-      <ModalEdgeSwipeGuard />
+      <TapShield />
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appContainer, type AppContainer } from '@/core/providers/app_container';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
+import { tapGuardObserver } from '@/core/navigation/tap_guard';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { createNavEntry, NavStack, type NavEntry, type NavObserver } from './nav_stack';
 import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
@@ -66,6 +67,7 @@ export class AppRouter {
     this.showExitHint = options.showExitHint ?? (() => undefined);
     this.now = options.now ?? (() => Date.now());
     const rootObservers: NavObserver[] = [
+      tapGuardObserver(),
       appRouteObserver,
       options.coordinator ? AnalyticsRouteObserver.forScope('root', { coordinator: options.coordinator }) : AnalyticsRouteObserver.instance,
     ];
@@ -74,6 +76,7 @@ export class AppRouter {
       (_, i) =>
         new NavStack(PageViewCoordinator.shellScopeId(i), [
           ModalRouteTracker.createBranchObserver(),
+          tapGuardObserver(),
           AnalyticsRouteObserver.forScope(PageViewCoordinator.shellScopeId(i), { coordinator: this.coordinator }),
         ]),
     );

@@ -1,5 +1,5 @@
 import { MotionGlobalConfig } from 'motion/react';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 
 /** Undamped period 0.3 s, damping ratio 0.5: (2π / 0.3)² and 2π / 0.3. */
 export const SPRING_MASS = 1;
@@ -67,7 +67,9 @@ export interface SpringButtonProps {
 /**
  * Press feedback of every tappable part: shrinks to `pressedScale` under the finger with a
  * spring and bounces back. The tap is reported at finger-up, without waiting for the
- * animation; leaving the button or a cancelled gesture reports nothing.
+ * animation; leaving the button or a cancelled gesture reports nothing. The browser's click
+ * after a touch is left alone, so controls inside the button (a row's switch) answer a finger;
+ * when the tap opened or closed a page or sheet, the tap guard drops that click.
  */
 export function SpringButton({
   onTap,
@@ -110,22 +112,11 @@ export function SpringButton({
     springTo(1);
   };
 
-  const tappedByTouch = useRef(false);
-
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     if (pointer.current !== e.pointerId) return;
     pointer.current = null;
     springTo(0);
-    tappedByTouch.current = e.pointerType === 'touch';
     onTap?.();
-  };
-
-  // The tap is reported at finger-up; the browser's compatibility click comes after it and,
-  // when the tap opened a sheet, would land on the new barrier and close it again at once.
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    if (!tappedByTouch.current) return;
-    tappedByTouch.current = false;
-    if (e.cancelable) e.preventDefault();
   };
 
   // Touch pointers are captured by the element, so "left the button" is a hit test on moves.
@@ -157,7 +148,6 @@ export function SpringButton({
       onPointerMove={onPointerMove}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
-      onTouchEnd={onTouchEnd}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={onKeyDown}
     >

@@ -1,0 +1,170 @@
+// Taps by touch: controls inside pressable rows answer a finger, and the second tap of a double
+// tap on a confirm that closes its page or sheet never lands on what the close reveals.
+import { expect, test, type Page } from '@playwright/test';
+import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
+import { gotoApp, grantConsent, liveModals, tab, visibleRoute } from '../pages/app_page';
+import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
+import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
+import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
+import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { PersonalCenterSeeds } from '../pages/personal_center_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
+import { touchDoubleTap, touchTap } from '../pages/touch';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+const topAlert = (page: Page, text: string) => page.getByTestId('top_alert').filter({ hasText: text });
+
+/** The visible page settles on `route` and stays there, with nothing opened over it. */
+async function staysOn(page: Page, route: string) {
+  await expect.poll(() => visibleRoute(page)).toBe(route);
+  await page.waitForTimeout(900);
+  expect(await visibleRoute(page)).toBe(route);
+  await expect(liveModals(page)).toHaveCount(0);
+}
+
+async function newUser(page: Page) {
+  await gotoApp(page);
+  await grantConsent(page);
+  await new StartupPage(page).waitForUserAndBook();
+  return storedIdentity(page);
+}
+
+test('switches inside settings rows answer a finger: the sound, and the PIN lock set up and removed', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
+  await gotoApp(page, '/more-setting');
+  const more = page.getByTestId('page_more_setting');
+  const pin = page.getByTestId('page_password_input').last();
+  const title = pin.getByTestId('txt_password_title');
+  const typePin = async (digits: string) => {
+    for (const d of digits) await touchTap(page, pin.getByTestId(`key_pad_${d}`));
+  };
+
+  const sound = more.getByTestId('toggle_record_sound');
+  const was = (await sound.getAttribute('aria-checked')) === 'true';
+  await touchTap(page, sound);
+  await expect(sound).toHaveAttribute('aria-checked', String(!was));
+  await touchTap(page, sound);
+  await expect(sound).toHaveAttribute('aria-checked', String(was));
+
+  const lock = more.getByTestId('toggle_app_lock');
+  await touchTap(page, lock);
+  await expect(title).toHaveText('设置应用解锁密码');
+  await typePin('246810');
+  await expect(title).toHaveText('请再次输入密码确认');
+  await typePin('246810');
+  await expect(topAlert(page, '已开启应用锁')).toBeVisible();
+  await expect(lock).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'touch-lock-on');
+
+  await touchTap(page, lock);
+  await expect(title).toHaveText('输入密码解锁');
+  await typePin('246810');
+  await expect(topAlert(page, '已关闭应用锁')).toBeVisible();
+  await expect(lock).toHaveAttribute('aria-checked', 'false');
+});
+
+test("a double tap on a bill's delete confirm deletes it and opens nothing beneath", async ({ page, request }) => {
+  const { userId, bookUuid } = await newUser(page);
+  const seeds = new BillSeeds(request);
+  for (let i = 1; i <= 8; i++) await seeds.bill({ bookUuid, userId, amount: i, primary: '餐饮' });
+  await page.reload();
+  const home = new HomePage(page);
+  await expect(home.billRows).toHaveCount(8);
+  await touchTap(page, home.billRows.first());
+  const detail = new BillDetailPage(page);
+  await detail.waitLoaded();
+  await touchTap(page, detail.deleteButton);
+  const dialog = page.getByTestId('dialog_confirm_alert');
+  await expect(dialog).toContainText('确认删除');
+  await touchDoubleTap(page, dialog.getByTestId('btn_confirm_delete'));
+  await expect(topAlert(page, '删除成功')).toBeVisible();
+  await staysOn(page, '/calendar');
+  await expect(home.billRows).toHaveCount(7);
+  await shot(page, 'touch-double-delete');
+});
+
+test("a double tap on the budget keypad's 完成 saves once and opens nothing beneath", async ({ page, request }) => {
+  await startOnBudgetDay(request, page);
+  await newUser(page);
+  const home = new HomePage(page);
+  await touchTap(page, home.root.getByTestId('btn_home_budget_status'));
+  const budget = new BudgetHomePage(page);
+  await expect(budget.keypad).toBeVisible();
+  for (const k of '3000') await touchTap(page, budget.keypad.getByTestId(`key_pad_${k}`));
+  const route = await visibleRoute(page);
+  await touchDoubleTap(page, budget.keypad.getByTestId('key_pad_done'));
+  await expect(topAlert(page, '预算创建成功')).toBeVisible();
+  await staysOn(page, route!);
+  await expect(budget.amount).toHaveText('￥3000.00');
+});
+
+test('a double tap on 创建该账本 creates the book once and opens nothing beneath', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  await asSeededUser(page, await new BookSeeds(request).user({ bookName: '日常账本' }));
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await touchTap(page, home.root.getByTestId('btn_switch_bill_book'));
+  await touchTap(page, page.getByTestId('sheet_bill_book_select').getByTestId('btn_book_create'));
+  const add = new BookAddPage(page);
+  await expect(add.root).toBeVisible();
+  await add.name.fill('旅行账本');
+  await touchDoubleTap(page, add.create);
+  await expect(topAlert(page, '账本创建成功')).toBeVisible();
+  await staysOn(page, '/calendar');
+});
+
+test('a double tap on 确认导入 books once and opens nothing beneath', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }] } } });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'profile').click();
+  await touchTap(page, page.getByTestId('btn_menu_bill_import'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('page_bill_import').getByTestId('btn_import').click();
+  const file = wechatCsv([wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'd1' })]);
+  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
+  const config = page.getByTestId('page_import_configuration');
+  await touchTap(page, config.getByTestId('row_import_source'));
+  await touchTap(page, page.getByTestId('btn_source_wechat'));
+  await expect(page.getByTestId('sheet_import_source')).toHaveCount(0);
+  await touchTap(page, config.getByTestId('btn_import_upload'));
+  const confirmation = page.getByTestId('page_import_confirmation');
+  await touchTap(page, confirmation.getByTestId('btn_import_next'));
+  const matching = page.getByTestId('page_asset_account_matching');
+  let sent = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname === '/tv/bill/base/v2/import/b' && sent++));
+  await touchDoubleTap(page, matching.getByTestId('btn_import_confirm'));
+  await expect(page.getByText('导入成功')).toBeVisible();
+  await staysOn(page, '/personal-center');
+  expect(sent).toBe(1);
+});
+
+test("a double tap on the recurring bill's 确定 adds it once and opens no fresh form", async ({ page, request }) => {
+  await new TestServer(request).reset();
+  const now = new Date('2025-03-05T10:00:00+08:00');
+  await new HomeSeeds(request).clock(now);
+  await page.clock.setFixedTime(now);
+  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+  await gotoApp(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await touchTap(page, list.template(1));
+  const form = new TimingRecordFormPage(page, 'add');
+  await touchTap(page, form.row('amount'));
+  const keypad = liveModals(page).getByTestId('sheet_budget_keyboard');
+  for (const k of '3000') await touchTap(page, keypad.getByTestId(`key_pad_${k}`));
+  await touchTap(page, keypad.getByTestId('key_pad_done'));
+  await expect(form.value('amount')).toHaveText('￥3000.00');
+  await touchDoubleTap(page, form.submit);
+  await expect(topAlert(page, '添加成功')).toBeVisible();
+  await staysOn(page, '/timing-record');
+  await expect(page.getByTestId('page_timing_record_add')).toHaveCount(0);
+  await expect(list.root.locator('[data-testid^="timing_record_row_"]')).toHaveCount(1);
+});
