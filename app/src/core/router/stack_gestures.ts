@@ -70,16 +70,15 @@ export function useExitAnimationEnd(ref: RefObject<HTMLElement | null>, entry: N
 }
 
 /**
- * Whether something inside the page under `target` takes horizontal drags itself: an element
- * that keeps the browser from panning sideways (`touch-action` none or pan-y, as charts, wheels
- * and swipe rows do) or a sideways scroller that can scroll back. The page's own gesture wins there.
+ * Whether a sideways scroller under `target` can scroll back (one already scrolled along, as a
+ * pager on its second page): its scrolling wins there. Everything else under the edge strip
+ * gives the drag to the back swipe, parts that take horizontal drags themselves (pan-y bodies
+ * that swipe tabs, swipe rows, charts) included: they never see the moves of a press that
+ * started in the strip.
  */
-function handlesHorizontalDrag(target: EventTarget | null, root: HTMLElement): boolean {
+function scrollsBackUnder(target: EventTarget | null, root: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
     const style = getComputedStyle(el);
-    const touch = style.touchAction;
-    if (touch === 'none' || (touch.includes('pan-y') && !touch.includes('pan-x'))) return true;
-    // A sideways scroller already scrolled along can scroll back; at its start it cannot.
     if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollLeft > 0) return true;
   }
   return false;
@@ -101,8 +100,8 @@ interface Drag {
 
 /**
  * The back swipe of one stack's view. It starts only within the edge strip, only on the stack
- * the user sees, only when the top page can be popped and no dialog is open, and never on a part
- * that takes horizontal drags itself; a press that does not move sideways stays a tap.
+ * the user sees, only when the top page can be popped and no dialog is open, and never over a
+ * sideways scroller that can scroll back; a press that does not move sideways stays a tap.
  */
 export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavStack, router: AppRouter, tracker: ModalRouteTracker = ModalRouteTracker.instance): void {
   useEffect(() => {
@@ -124,13 +123,15 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
       const entry = stack.top;
       if (!canSwipeBack(entry)) return;
       const rect = root.getBoundingClientRect();
-      if (e.clientX - rect.left > EDGE_SWIPE_WIDTH || handlesHorizontalDrag(e.target, root)) return;
+      if (e.clientX - rect.left > EDGE_SWIPE_WIDTH || scrollsBackUnder(e.target, root)) return;
       drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, width: rect.width, entry, page: null, below: null, active: false, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };
     };
 
     const onMove = (e: PointerEvent) => {
       const d = drag;
       if (!d || e.pointerId !== d.pointerId) return;
+      // Until it is known whether this press is a back swipe, and while it is, its moves are ours.
+      e.stopPropagation();
       const dx = e.clientX - d.startX;
       if (!d.active) {
         const dy = e.clientY - d.startY;
@@ -178,17 +179,19 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
       if (drag?.active && e.cancelable) e.preventDefault();
     };
 
-    root.addEventListener('pointerdown', onDown);
-    root.addEventListener('pointermove', onMove);
-    root.addEventListener('pointerup', onUp);
-    root.addEventListener('pointercancel', onUp);
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    // Capturing, so the strip sees a press before any part of the page under it does.
+    const opts = { capture: true } as const;
+    root.addEventListener('pointerdown', onDown, opts);
+    root.addEventListener('pointermove', onMove, opts);
+    root.addEventListener('pointerup', onUp, opts);
+    root.addEventListener('pointercancel', onUp, opts);
+    root.addEventListener('touchmove', onTouchMove, { passive: false, capture: true });
     return () => {
-      root.removeEventListener('pointerdown', onDown);
-      root.removeEventListener('pointermove', onMove);
-      root.removeEventListener('pointerup', onUp);
-      root.removeEventListener('pointercancel', onUp);
-      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('pointerdown', onDown, opts);
+      root.removeEventListener('pointermove', onMove, opts);
+      root.removeEventListener('pointerup', onUp, opts);
+      root.removeEventListener('pointercancel', onUp, opts);
+      root.removeEventListener('touchmove', onTouchMove, { capture: true });
     };
   }, [ref, stack, router, tracker]);
 }

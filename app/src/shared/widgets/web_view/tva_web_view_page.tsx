@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useProvider } from '@/core/providers/container_context';
+import { EdgeSwipeStrip } from '@/core/router/edge_swipe_strip';
 import { usePageRoute } from '@/core/router/router_context';
 import { wechatServiceProvider } from '@/services/wechat/wechat_service';
 import { CustomAppBar } from '../app_bar/custom_app_bar';
@@ -188,6 +189,7 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
           data-testid="web_view_frame"
         />
       )}
+      {target && frame && <EdgeSwipeStrip />}
       {loadState === WebViewLoadState.loading && progress < 100 && (
         <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress} data-testid="web_view_progress">
           <div className={styles.progressValue} style={{ width: `${progress}%` }} />
