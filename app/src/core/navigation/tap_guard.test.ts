@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TAP_SETTLE_MS, TapGuard } from './tap_guard';
+import { createTapGuard, TAP_SETTLE_MS, type TapGuard } from './tap_guard';
 
 type Step = 'down' | 'up' | 'opened' | 'closing' | `wait ${number}` | 'click';
 
@@ -11,7 +11,7 @@ describe('TapGuard', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    guard = new TapGuard();
+    guard = createTapGuard();
     detach = guard.attach(window);
     clicks = 0;
     document.body.addEventListener('click', onClick);
@@ -23,12 +23,9 @@ describe('TapGuard', () => {
   });
 
   const run = (steps: readonly Step[]) => {
-    const shield = document.createElement('div');
-    shield.setAttribute('data-tap-shield', '');
-    document.body.append(shield);
     for (const step of steps) {
       // A finger lands on the shield while it is up, as it lies over everything.
-      const under = guard.shielded.getState() ? shield : document.body;
+      const under = document.documentElement.hasAttribute('data-tap-shield') ? document.documentElement : document.body;
       if (step === 'down') under.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
       else if (step === 'up') document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
       else if (step === 'opened') guard.opened();
@@ -36,7 +33,6 @@ describe('TapGuard', () => {
       else if (step === 'click') document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       else vi.advanceTimersByTime(Number(step.slice(5)));
     }
-    shield.remove();
   };
 
   it.each<[string, Step[], number]>([
@@ -54,19 +50,19 @@ describe('TapGuard', () => {
 
   it('shields while a close runs and for the settle time after, extended by a later close', () => {
     guard.closing(300);
-    expect(guard.shielded.getState()).toBe(true);
+    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(true);
     vi.advanceTimersByTime(200);
     guard.closing(200);
     vi.advanceTimersByTime(300 + TAP_SETTLE_MS - 200);
-    expect(guard.shielded.getState()).toBe(true);
+    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(true);
     vi.advanceTimersByTime(200);
-    expect(guard.shielded.getState()).toBe(false);
+    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(false);
   });
 });
 
 describe('TapGuard over the lock layer', () => {
   it('leaves presses on layers above pages and sheets alone while a page closes beneath', () => {
-    const guard = new TapGuard();
+    const guard = createTapGuard();
     const detach = guard.attach(window);
     const layer = document.createElement('div');
     layer.className = 'tv-overlay-layer';

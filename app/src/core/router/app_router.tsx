@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { useContainer } from '@/core/providers/container_context';
-import { TapShield } from '@/core/navigation/tap_shield';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { activeTabStore } from '@/core/state/active_tab';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AppRouter, INITIAL_LOCATION } from './app_router_core';
@@ -80,14 +80,13 @@ export function AppRouterView({ router: routerProp, initialLocation: start, brow
   });
 
   useEffect(() => {
-    const offs = [browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router), exposeRouterForDevelopment(router)];
+    const offs = [tapGuard.attach(window), browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router), exposeRouterForDevelopment(router)];
     return () => offs.forEach((off) => off());
   }, [router, browserHistory]);
 
   return (
     <div className={styles.root} data-testid="app_router">
       <StackView stack={router.root} router={router} renderShell={() => <MainScaffold router={router} />} />
-      <TapShield />
     </div>
   );
 }
