@@ -26,6 +26,14 @@ async function swipeTo(page: Page, area: Locator, dx: number, to: number) {
   }).toPass();
 }
 
+/** An edge swipe over the middle of the screen, again until the page under it shows. */
+async function swipeBackTo(page: Page, route: string) {
+  await expect(async () => {
+    await edgeSwipe(page, 500);
+    await expect.poll(() => visibleRoute(page), { timeout: 2_000 }).toBe(route);
+  }).toPass();
+}
+
 test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the typed amount kept; a vertical drag scrolls the grid', async ({ page }) => {
   await gotoApp(page);
   const record = new RecordPage(page);
@@ -119,10 +127,7 @@ test('the edge swipe starts over a framed web page', async ({ page }) => {
   await expect.poll(() => visibleRoute(page)).toBe('/webview');
   await expect(page.getByTestId('web_view_progress')).toHaveCount(0);
   await page.waitForTimeout(400);
-  await expect(async () => {
-    await edgeSwipe(page, 500);
-    await expect.poll(() => visibleRoute(page), { timeout: 2_000 }).toBe('/calendar');
-  }).toPass();
+  await swipeBackTo(page, '/calendar');
   await shot(page, 'touch-edge-webview');
 });
 
@@ -135,9 +140,6 @@ test("the edge swipe starts over the save-plan home's tab-swiping body", async (
   const body = page.getByTestId('save_plan_home_scroll');
   await expect(body).toBeVisible();
   await page.waitForTimeout(400);
-  await expect(async () => {
-    await edgeSwipe(page, 500);
-    await expect.poll(() => visibleRoute(page), { timeout: 2_000 }).toBe('/calendar');
-  }).toPass();
+  await swipeBackTo(page, '/calendar');
   await shot(page, 'touch-edge-save-plan-home');
 });
