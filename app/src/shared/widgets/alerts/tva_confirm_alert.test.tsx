@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
+import { MODAL_EXIT_MS, TAP_SETTLE_MS } from '@/core/navigation/tap_guard';
 import { ModalHost } from '../modal/modal_host';
 import { AlertButtonType, TVAConfirmAlert } from './tva_confirm_alert';
 import { TVADeleteImportRecordAlert } from './tva_delete_import_record_alert';
@@ -62,6 +63,10 @@ describe('TVAConfirmAlert', () => {
     expect(left).toHaveStyle({ color: '#ff6363' });
     tap(left);
     await expect(answer).resolves.toBe(true);
+    // The countdown is stopped; the tap guard's shield lifts once the dialog has gone.
+    act(() => {
+      vi.advanceTimersByTime(MODAL_EXIT_MS + TAP_SETTLE_MS);
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 
