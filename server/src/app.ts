@@ -67,7 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status = 200) =>
     sendEncoded(reply, encodeReply(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher), status);
-  // A large reply (an import's bills) is packed while other calls go on.
+  // The upload's reply (thousands of parsed bills) is written and packed while other calls go on.
   const sendSliced = async (req: FastifyRequest, reply: FastifyReply, value: unknown) =>
     sendEncoded(reply, await encodeReplySliced(value, replyModeFor(req, ctx.defaultReplyMode), ctx.cipher));
 
@@ -136,7 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         // Only the few calls with a larger limit get bodies this long: those are read in slices.
         const large = typeof req.body === 'string' && req.body.length > SLICED_BODY_CHARS;
         const body = large ? await decodeBodySliced(req.body, req.headers, ctx.cipher) : decodeBody(req.body, req.headers, ctx.cipher);
-        return await sendSliced(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
+        return await send(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: route.path }, 'handler failed');
