@@ -9,7 +9,7 @@
 // side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
 // asserts nothing.
 //
-//   npm run bench:start [-- --api-port 43787 --app-port 43173 --dist /tmp/dist --runs 3 --no-lighthouse]
+//   npm run bench:start [-- --api-port 43787 --app-port 43173 --dist /tmp/dist --runs 3 --no-lighthouse --waterfall --profile]
 //
 // Without --dist the app is built first (a plain production build pointed at the bench server).
 import { spawn, spawnSync } from 'node:child_process';
@@ -101,8 +101,17 @@ function entryChunk(dist) {
   return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-// On every frame until it is there: the first bill row, stamped once the frame with it painted.
+// On every frame until it is there: the first bill row, stamped once the frame with it painted;
+// and every long task of the main thread meanwhile.
 const FIRST_ROW_PROBE = () => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (window.__firstRowAt === undefined) window.__longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
   const look = () => {
     if (document.querySelector('[data-testid^="bill_row_"]')) {
       requestAnimationFrame(() => {
@@ -125,15 +134,36 @@ async function throttle(page) {
   return cdp;
 }
 
-async function firstRow(browser, who, url, { throttled }) {
+/** The functions with the most time of their own in a CPU profile, and the long tasks. */
+function printProfile(profile, longTasks) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  console.log(`  long tasks before the row (start ms, duration ms): ${longTasks.map((t) => t.join('+')).join(', ') || 'none'}`);
+  console.log('  most self time (ms), throttled:');
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
+}
+
+async function firstRow(browser, who, url, { throttled, profile = false }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(storeSeededUser, who);
   await context.addInitScript(FIRST_ROW_PROBE);
   const page = await context.newPage();
-  if (throttled) await throttle(page);
+  const cdp = throttled ? await throttle(page) : null;
+  if (profile && cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url);
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
-  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow, resources: window.__resourcesBeforeRow }));
+  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow, resources: window.__resourcesBeforeRow, longTasks: window.__longTasks }));
+  if (profile && cdp) printProfile((await cdp.send('Profiler.stop')).profile, result.longTasks);
   if (flag('waterfall') && throttled) for (const r of result.resources) console.log('  ', r.join('  '));
   // Scripts, styles and wasm that arrived before the row (bodies as sent, gzipped).
   const codeBytes = result.resources.filter((r) => CODE_FILE.test(r[0]) && r[2] <= result.at).reduce((sum, r) => sum + r[3], 0);
@@ -252,9 +282,11 @@ async function main() {
       const snapTimes = [];
       let requests = 0;
       const codeBytes = [];
+      const longest = [];
       let switchMs = [];
       for (let i = 0; i < RUNS; i++) {
-        const a = await firstRow(browser, who, APP, { throttled: true });
+        const a = await firstRow(browser, who, APP, { throttled: true, profile: flag('profile') && i === 0 });
+        longest.push(Math.max(0, ...a.longTasks.map((t) => t[1])));
         appTimes.push(a.at);
         requests = a.requests;
         codeBytes.push(a.codeBytes);
@@ -270,7 +302,7 @@ async function main() {
         await m.context.close();
       }
       const lh = flag('no-lighthouse') ? null : { app: await lighthouseOf(APP, who), snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who) };
-      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, codeBytes: median(codeBytes), monthSwitch: median(switchMs), lh });
+      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, codeBytes: median(codeBytes), longest: median(longest), monthSwitch: median(switchMs), lh });
     }
   } finally {
     await browser?.close();
@@ -286,12 +318,12 @@ async function main() {
   console.log(`first screen, returning user, Chromium 375×812, Lighthouse's DevTools throttling (562.5 ms, 1.47 Mbit/s, 4× CPU); medians of ${RUNS}`);
   console.log(`entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`);
   console.log('');
-  console.log(`| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`);
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log(`| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`);
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     const lhApp = r.lh ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement})` : '–';
     const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
-    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
+    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.longest)} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
   }
   console.log('');
   console.log(serverComparison());

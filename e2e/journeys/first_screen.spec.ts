@@ -24,7 +24,9 @@ test("a returning user's home calls go out while the splash shows, before the sh
       for (const id of ['page_splash', 'custom_tab_bar']) {
         if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) marks[id] = performance.now();
       }
-      if (marks.boot_gone === undefined && document.body && !document.getElementById('boot_splash')) marks.boot_gone = performance.now();
+      // Gone only once it was there: the parser adds the body before the splash inside it.
+      if (marks.boot_seen === undefined && document.getElementById('boot_splash')) marks.boot_seen = performance.now();
+      if (marks.boot_seen !== undefined && marks.boot_gone === undefined && !document.getElementById('boot_splash')) marks.boot_gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');

@@ -7,6 +7,7 @@ import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { markFirstScreenShown } from '@/core/state/first_screen';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -54,6 +55,7 @@ export function CalendarPage() {
       // The same load the splash may already have started for the stored book. The pop-ups and
       // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
       void notifier.firstAppearanceLoad().finally(() => {
+        markFirstScreenShown();
         schedulePopUps();
         window.setTimeout(() => {
           preloadMonthSheet();

@@ -4,6 +4,7 @@
 // is made once per view and kept while its animation stays the same (a document compared by its
 // text), so redrawing the screen around it never restarts it.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { afterFirstScreen } from '@/core/state/first_screen';
 import type { JsonMap } from '@/shared/utils/json_read';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 
@@ -32,7 +33,7 @@ export interface LottiePlayerProps {
   /** The animation document itself; wins over `src`. */
   data?: Readonly<JsonMap> | null;
   fit?: 'contain' | 'cover';
-  /** Load only once the browser is idle: for animations on the first screen. */
+  /** Load only once the first screen is shown and the browser is idle: for animations on the first screen. */
   whenIdle?: boolean;
   /** Playback speed (1 the animation's own). */
   speed?: number;
@@ -53,7 +54,7 @@ export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, spe
     let live = true;
     let destroy: (() => void) | null = null;
     setFailed(false);
-    void (whenIdle ? browserIdle() : Promise.resolve())
+    void (whenIdle ? afterFirstScreen().then(browserIdle) : Promise.resolve())
       .then(() => (live ? loadPlayer() : null))
       .then(
         (lottie) => {
