@@ -145,6 +145,11 @@ describe('reading bill files', () => {
     expect(rows.map((r) => r.tradeNo)).toEqual(['ok']);
   });
 
+  it('a goods text longer than a bill\'s mark takes is cut to the mark\'s 500 characters, so the row can still be booked', async () => {
+    const [row] = await parsed(wechatCsv([wx({ no: 'long', goods: '好'.repeat(600) })]), 1);
+    expect(row.mark).toBe('好'.repeat(500));
+  });
+
   it.each([
     ['an empty file', Buffer.alloc(0), 1, '未识别到账单内容，请上传微信或支付宝导出的账单文件'],
     ['junk', Buffer.from('hello\nworld\n'), 1, '未识别到账单内容，请上传微信或支付宝导出的账单文件'],
