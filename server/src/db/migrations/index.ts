@@ -1,4 +1,7 @@
-// Every schema change, in order. A new table: one file beside this one and one line here.
+// Every schema change. The order of the list below is the order they run in, not the numbers in
+// their names: some numbers repeat and some are skipped, and an id that has shipped is recorded in
+// databases out there, so nothing shipped is renumbered or moved. A new migration takes the next
+// free number (one above the highest in this folder) and goes at the end of the list.
 import type { Migration } from '../migrate';
 import { usersBooks } from './0001_users_books';
 import { serverConf } from './0002_server_conf';
