@@ -105,7 +105,8 @@ describe('review data and persona', () => {
   it('figures of the week: savable spending, rigid days, nine weeks, balance and rankings', async () => {
     const d = await get<ReviewDataWire>('/tv/bill/review/data');
     expect(d.impulse).toMatchObject({ status: 1, maxEconomizeTypeName: '购物', maxEconomizeAmount: 50, yearOverspend: 2600, monthCanSave: 216.67, yearCanSave: 4160 });
-    expect(d.rigidity).toMatchObject({ rigidityAmount: 20, monthlyLivingCost: 1.67, supportMonths: 0 });
+    // The book's bills span two periods (February and March): 20 ÷ 2.
+    expect(d.rigidity).toMatchObject({ rigidityAmount: 20, monthlyLivingCost: 10, supportMonths: 0 });
     expect(d.rigidity.dailyDistribution.slice(0, 3)).toEqual([
       { weekDay: 1, totalAmount: 30, rigidityAmount: 0, rigidityRatio: 0 },
       { weekDay: 2, totalAmount: 20, rigidityAmount: 20, rigidityRatio: 100 },
@@ -128,7 +129,7 @@ describe('review data and persona', () => {
 
   it('net assets over the monthly living cost give the months they cover', async () => {
     await seed('asset_accounts', { userId, accounts: [{ name: '现金', type: 1, balance: 100, includedInTotal: 1 }] });
-    expect((await get<ReviewDataWire>('/tv/bill/review/data')).rigidity.supportMonths).toBe(round(100 / 1.67));
+    expect((await get<ReviewDataWire>('/tv/bill/review/data')).rigidity.supportMonths).toBe(10);
   });
 
   it('a persona by its rule, with the category word marked', async () => {

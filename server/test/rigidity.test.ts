@@ -94,9 +94,23 @@ describe('rigid expense overview', () => {
     await seed('asset_accounts', { userId, accounts: [{ name: '钱包', type: 1, balance: 1000, assetBaseUuid: 'base-cash' }] });
     expect((await overview('202405'))[0].supportMonth).toBeNull();
     await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
-    await rent(1800, sh(2024, 5, 3));
-    // 1 000 ÷ (1 800 ÷ 12 = 150) = 6.67
+    await rent(150, sh(2024, 5, 3));
+    // 1 000 ÷ 150 (one period of bills) = 6.67
     expect((await overview('202405'))[0].supportMonth).toBe(6);
+  });
+
+  it('the living cost spreads over the periods the book has bills in: from its first bill, at most twelve', async () => {
+    await seed('asset_accounts', { userId, accounts: [{ name: '钱包', type: 1, balance: 115000, assetBaseUuid: 'base-cash' }] });
+    await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
+    await rent(2500, sh(2024, 5, 3));
+    // A new user: one period of rent is a month's cost, not a twelfth of it.
+    expect((await overview('202405'))[0].supportMonth).toBe(46);
+    // The book's first bill (not rigid) two periods back: three periods.
+    await bill(10, sh(2024, 3, 20), { primary: '餐饮', secondary: '午餐' });
+    expect((await overview('202405'))[0].supportMonth).toBe(138);
+    // Bills from long ago: twelve periods at most.
+    await bill(10, sh(2021, 1, 20), { primary: '餐饮', secondary: '午餐' });
+    expect((await overview('202405'))[0].supportMonth).toBe(552);
   });
 
   it('a month is the book’s bookkeeping period', async () => {

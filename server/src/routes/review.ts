@@ -72,15 +72,28 @@ function monthKeyOfDay(dayKey: number, startDay: number): number {
   return m === 1 ? (y - 1) * 100 + 12 : y * 100 + m - 1;
 }
 
-/** The book's rigid expense of the 12 bookkeeping periods ending with the one holding the day, ÷ 12. */
+/** Month periods (yyyymm) from `first` to `last`, both counted. */
+const periodsBetween = (first: number, last: number) =>
+  Math.floor(last / 100) * 12 + (last % 100) - (Math.floor(first / 100) * 12 + (first % 100)) + 1;
+
+/**
+ * The book's monthly living cost: its rigid expense of the bookkeeping periods from the one
+ * holding its first live bill to the one holding the day (at most 12, at least 1), divided by
+ * their number. A new book is not spread over a year it has not lived.
+ */
 export function monthlyLivingCostOf(ctx: ServerContext, book: { uuid: string; start_day: number }, dayKey: number): number {
   const startDay = startDayOf(book);
   const last = monthKeyOfDay(dayKey, startDay);
-  const months = Math.floor(last / 100) * 12 + (last % 100) - 1 - 11;
+  const firstBill = ctx.db
+    .prepare<[string], { t: number | null }>('SELECT MIN(bill_time) AS t FROM bills WHERE book_uuid = ? AND status = 1')
+    .get(book.uuid)?.t;
+  const lived = firstBill == null ? 1 : periodsBetween(monthKeyOfDay(dayKeyOfMs(firstBill), startDay), last);
+  const count = Math.min(12, Math.max(1, lived));
+  const months = Math.floor(last / 100) * 12 + (last % 100) - 1 - (count - 1);
   const from = periodBounds(Math.floor(months / 12) * 100 + (months % 12) + 1, startDay).from;
   const to = periodBounds(last, startDay).to;
   const isRigid = rigidTest(ctx, book.uuid);
-  return round2(sum(billsBetween(ctx, book.uuid, from, to).filter(isRigid)) / 12);
+  return round2(sum(billsBetween(ctx, book.uuid, from, to).filter(isRigid)) / count);
 }
 
 export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monday: number, now: number, origin: string): ReviewDataWire {
