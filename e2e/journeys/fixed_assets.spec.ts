@@ -262,7 +262,7 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   await expect(detail.getByTestId('txt_asset_daily')).toHaveText('¥ 0.50/天');
   await expect(detail.getByTestId('txt_asset_summary')).toHaveText('价格：¥ 60.00  使用120天');
   await expect(detail.getByTestId('chart_bubble')).toHaveText('¥0.50');
-  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText(['2026.01.01', '2026.03.02', '2026.05.01']);
+  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText(['2026.01.01', '2026.03.02', '2026.04.30']);
   const target = detail.getByTestId('card_target_cost');
   await expect(target).toContainText('当前成本¥ 5.00/次');
   await expect(target).toContainText('进度40.00%');

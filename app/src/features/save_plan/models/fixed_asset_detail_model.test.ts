@@ -56,9 +56,11 @@ describe('the target schedule and the chart dates', () => {
   ])('%s', (_name, json, at, expected) => expect(targetSchedule(detail(json), at)).toEqual(expected));
 
   it.each([
-    [20260301, 5, ['2026.03.01', '2026.03.04', '2026.03.06'], true],
-    [20260301, 4, ['2026.03.01', '2026.03.03', '2026.03.05'], true],
-    [20261230, 4, ['2026.12.30', '2027.01.01', '2027.01.03'], true],
+    // Use days count both ends: the last date is the sale, retirement or today's date.
+    [20260301, 5, ['2026.03.01', '2026.03.03', '2026.03.05'], true],
+    [20260301, 4, ['2026.03.01', '2026.03.03', '2026.03.04'], true],
+    [20261230, 4, ['2026.12.30', '2027.01.01', '2027.01.02'], true],
+    [20260901, 31, ['2026.09.01', '2026.09.16', '2026.10.01'], true],
     [20260301, 1, ['2026.03.01'], false],
     [0, 5, ['0'], true],
   ])('bought %i, used %i days', (buy, days, dates, range) => expect(chartDates(buy, days)).toMatchObject({ dates, range }));

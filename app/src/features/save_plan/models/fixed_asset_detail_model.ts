@@ -138,7 +138,9 @@ export function chartDates(buyDate: number, useDayNum: number): { dates: string[
     const t = new Date(Date.UTC(buy.y, buy.m - 1, buy.d + plus));
     return `${t.getUTCFullYear()}.${pad2(t.getUTCMonth() + 1)}.${pad2(t.getUTCDate())}`;
   };
-  return { dates: range ? [text(0), text(Math.floor(useDayNum / 2 + 0.5)), text(useDayNum)] : [text(0)], range, isDay: true };
+  // Use days count both ends, so the last day is the purchase day plus one day fewer.
+  const last = useDayNum - 1;
+  return { dates: range ? [text(0), text(Math.floor(last / 2 + 0.5)), text(last)] : [text(0)], range, isDay: true };
 }
 
 export class UsageRecord extends defineRecord('UsageRecord', {
