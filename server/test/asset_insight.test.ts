@@ -55,6 +55,31 @@ it('findings, ranking, retention, holding and targets over the caller’s live a
   expect(center[0].valueRetention).toEqual(i.assetPlan.valueRetention);
 });
 
+it('a date target counts the days held over the days planned, whatever the cost unit', async () => {
+  app = testServer();
+  await testApi(app, 'clock', { now: sh(2026, 4, 30) });
+  const u = await seedUserWithBook(app);
+  const records = [{ createTime: sh(2026, 2, 1), useNum: 1 }];
+  const byDate = { amount: 300, buyDate: 20260101, targetDayAvgType: 2, targetEndDate: 20261231 };
+  await testApi(app, 'seed', {
+    scenario: 'fixed_assets',
+    params: {
+      userId: u.userId,
+      assets: [
+        { title: '投影仪', ...byDate, costCalcRule: 3, costUnit: '小时', records },
+        { title: '书桌', ...byDate },
+      ],
+    },
+  });
+  // 120 of 365 days: an hourly cost of ¥ 300 against ¥ 0.82 a day is no measure.
+  const rates = (await insight(u.userId)).targetHold.targetProgress.targetList.map((t) => [t.title, t.progressRate]);
+  // A per-day asset gives the same figure either way.
+  expect(rates).toEqual([
+    ['书桌', 32.88],
+    ['投影仪', 32.88],
+  ]);
+});
+
 it('no asset: status 2 and empty figures', async () => {
   app = testServer();
   const u = await seedUserWithBook(app);

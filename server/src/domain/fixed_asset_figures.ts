@@ -26,6 +26,12 @@ export interface AssetFigures {
   targetAmount: number | null;
   /** yyyyMMdd on which the cost reaches the target; none when it cannot be told yet. */
   expectAchieveDate: number | null;
+  /**
+   * 0..1 towards the target, none without one: by price the target over the current cost (per
+   * unit, else per day); by date the days held over the days planned, since a date target is a
+   * price per day and cannot be set against a cost per use or hour.
+   */
+  targetProgress: number | null;
 }
 
 const cents = (v: number) => Math.round(v * 100);
@@ -59,14 +65,24 @@ export function assetFigures(row: FixedAssetRow, units: number, today: number): 
     targetAmount = round2(row.amount / daysCounted(row.buy_date, row.target_end_date));
     expectAchieveDate = row.target_end_date;
   }
+  const avgDayAmount = round2(spent / useDayNum);
+  const currentCost = perUnit ? round2(spent / Math.max(1, units)) : null;
+  let targetProgress: number | null = null;
+  if (targetAmount !== null && row.target_type === TARGET_BY_DATE) {
+    targetProgress = Math.min(1, useDayNum / daysCounted(row.buy_date, row.target_end_date!));
+  } else if (targetAmount !== null) {
+    const current = currentCost ?? avgDayAmount;
+    targetProgress = targetAmount <= 0 || current <= 0 ? 0 : Math.min(1, targetAmount / current);
+  }
   return {
     useDayNum,
-    avgDayAmount: round2(spent / useDayNum),
+    avgDayAmount,
     units,
-    currentCost: perUnit ? round2(spent / Math.max(1, units)) : null,
+    currentCost,
     costUnit: row.cost_calc_rule === COST_PER_USE ? '次' : row.cost_calc_rule === COST_CUSTOM ? row.cost_unit || '次' : null,
     targetAmount,
     expectAchieveDate,
+    targetProgress,
   };
 }
 

@@ -53,11 +53,6 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
   const targeted = assets.filter((a) => a.row.status === ASSET_IN_SERVICE && a.figures.targetAmount !== null);
   // The same day three calendar months back (a day past that month's end rolls over).
   const recentFrom = dayKeyOfMs(dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100) - 3, today % 100));
-  const progressOf = (a: Asset) => {
-    const current = a.figures.currentCost ?? a.figures.avgDayAmount;
-    const target = a.figures.targetAmount ?? 0;
-    return target <= 0 || current <= 0 ? 0 : Math.min(1, target / current);
-  };
   const daysLeft = (a: Asset) => {
     const e = a.figures.expectAchieveDate;
     return e === null ? 0 : Math.max(0, Math.round((dayKeyStartMs(e) - dayKeyStartMs(today)) / DAY_MS));
@@ -84,7 +79,7 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
       targetProgress: {
         totalTargetAmount: round2(sum(targets)),
         avgTargetAmount: round2(mean(targets)),
-        targetList: targeted.map((a) => ({ iconUrl: iconOf(a.row, origin), title: a.row.title, remainDays: daysLeft(a), progressRate: round2(progressOf(a) * 100) })),
+        targetList: targeted.map((a) => ({ iconUrl: iconOf(a.row, origin), title: a.row.title, remainDays: daysLeft(a), progressRate: round2((a.figures.targetProgress ?? 0) * 100) })),
       },
     },
   };

@@ -4,6 +4,9 @@ import { chartDates, FixedAssetDetail, readUsageGroups, readUsageRecord, targetS
 
 const detail = (json: Record<string, unknown>) => FixedAssetDetail.fromJson(json);
 
+// 2026.01.01 to 2026.12.31: 365 days planned; the server's target is the price spread over them.
+const byDate = { targetDayAvgType: 2, targetEndDate: 20261231, buyDate: 20260101, totalAmount: 300, targetCost: 0.82 };
+
 describe('the detail record', () => {
   it('reads its 26 keys with their defaults, writes them back in order, and prints them', () => {
     const d = detail({});
@@ -22,9 +25,21 @@ describe('the detail record', () => {
     ['target 0 from the server', { targetDayAvgAmount: 0, targetCost: 0 }, true, 0],
     ['no cost yet', { targetDayAvgAmount: 2, avgDayAmount: 0 }, true, 0],
     ['no target', {}, false, 0],
+    // A date target on a per-hour asset: 30 of 365 days held, whatever the hourly cost.
+    ['by date: the days held over the days planned', { ...byDate, useDayNum: 30, currentCost: 300, costUnit: '小时' }, true, 30 / 365],
+    ['by date: past the day', { ...byDate, useDayNum: 400 }, true, 1],
+    ['by date without a real end day: the cost rule', { ...byDate, targetEndDate: 2026, targetCost: 1, currentCost: 4 }, true, 0.25],
   ])('%s', (_name, json, has, ratio) => {
     const d = detail(json);
     expect([d.hasTargetCost, d.progressRatio]).toEqual([has, ratio]);
+  });
+
+  it('a date target compares per-day costs, an hourly asset by price its hourly ones', () => {
+    const hourly = { costCalcRule: 3, costUnit: '小时', currentCost: 300, avgDayAmount: 10 };
+    const d = detail({ ...byDate, ...hourly });
+    expect([d.comparedCost, d.targetUnitWord]).toEqual([10, '天']);
+    const p = detail({ ...hourly, targetDayAvgType: 1, targetDayAvgAmount: 100 });
+    expect([p.comparedCost, p.targetUnitWord]).toEqual([300, '小时']);
   });
 
   it.each([

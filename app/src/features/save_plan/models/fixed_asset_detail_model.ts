@@ -75,7 +75,29 @@ export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
     return this.currentCost ?? this.avgDayAmount;
   }
 
+  /** Days from purchase to the target day, both counted; null unless the target is by a real date. */
+  get plannedDays(): number | null {
+    if (this.targetDayAvgType !== 2) return null;
+    const buy = dayOfText(String(this.buyDate));
+    const end = dayOfText(this.targetEndDate === null ? null : String(this.targetEndDate));
+    if (!buy || !end) return null;
+    const days = dayNumber(end.y, end.m, end.d) - dayNumber(buy.y, buy.m, buy.d) + 1;
+    return days > 0 ? days : null;
+  }
+
+  /** A date target is a price per day: its card compares per-day costs, whatever the asset's unit. */
+  get targetUnitWord(): string {
+    return this.plannedDays === null ? this.unitWord : '天';
+  }
+
+  get comparedCost(): number {
+    return this.plannedDays === null ? this.currentCostValue : this.avgDayAmount;
+  }
+
+  /** By date the days held over the days planned; by price the target over the current cost. */
   get progressRatio(): number {
+    const planned = this.plannedDays;
+    if (planned !== null) return Math.min(1, Math.max(0, this.useDayNum / planned));
     const target = this.effectiveTarget;
     if (target === null || target <= 0) return 0;
     const current = this.currentCostValue;

@@ -90,13 +90,13 @@ function Metric({ label, value, unit, align }: { label: string; value: string; u
 
 function TargetCostCard({ d }: { d: FixedAssetDetail }) {
   const schedule = targetSchedule(d);
-  const unit = `/${d.unitWord}`;
+  const unit = `/${d.targetUnitWord}`;
   return (
     <div className={styles.card} data-testid="card_target_cost">
       <div className={`${styles.cardTitle} ${textStyles.font16Bold}`}>目标成本</div>
       <div className={styles.metrics}>
         <div style={{ flex: 4, minWidth: 0 }}>
-          <Metric label="当前成本" value={`¥ ${Math.abs(d.currentCostValue).toFixed(2)}`} unit={unit} align="start" />
+          <Metric label="当前成本" value={`¥ ${Math.abs(d.comparedCost).toFixed(2)}`} unit={unit} align="start" />
         </div>
         <div style={{ flex: 3, minWidth: 0 }}>
           <Metric label="进度" value={`${(d.progressRatio * 100).toFixed(2)}%`} align="center" />
