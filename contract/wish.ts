@@ -88,6 +88,6 @@ export interface WishDetailWire {
 export interface WishContract {
   '/tv/bill/wish/overview': { req: Record<string, never>; res: WishOverviewWire[] };
   '/tv/bill/wish/detail': { req: { uuid: string }; res: [WishDetailWire] | [{ uuid: string; status: number }] };
-  '/tv/bill/wish/plan/cr': { req: WishPlanSaveBody; res: [] };
+  '/tv/bill/wish/plan/cr': { req: WishPlanSaveBody; res: [] | [{ uuid: string }] };
   '/tv/bill/wish/buy': { req: { uuid: string; isCreateBill: number; billBookUuid: string | null }; res: [] };
 }

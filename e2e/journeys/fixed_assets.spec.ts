@@ -446,3 +446,39 @@ test('the first-asset guide: name, day, price, a goal by price, completion, and 
   await expect(page.getByTestId('fixed_asset_tab_0').getByTestId('fixed_asset_card')).toHaveCount(1);
   expect(saves).toHaveLength(1);
 });
+
+test('the first-asset guide edited after completion: back to the price, a new one, on again updates the asset it made', async ({ page, request }) => {
+  await seededAssets(page, request, []);
+  await gotoApp(page, '/save-plan/fixed-assets');
+  await pushLocation(page, '/save-plan/fixed-asset-guide');
+  const guide = page.getByTestId('page_fixed_asset_guide');
+  const next = guide.getByTestId('btn_guide_next');
+  await guide.getByTestId('input_guide_name').fill('平板');
+  await next.tap();
+  await next.tap();
+  await pad(page, '3650');
+  await next.tap();
+  const saves: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tv/bill/wish/plan/cr') saves.push({});
+  });
+  await next.tap();
+  await expect(guide.getByTestId('txt_guide_done_amount')).toHaveText('¥ 3650.00');
+
+  await guide.getByTestId('btn_guide_back').tap();
+  await guide.getByTestId('btn_guide_back').tap();
+  await pad(page, 'D');
+  await expect(guide.getByTestId('txt_guide_amount')).toHaveText('¥ 365.00');
+  await next.tap();
+  await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 1.00/天');
+  await next.tap();
+  await expect(guide.getByTestId('txt_guide_done_amount')).toHaveText('¥ 365.00');
+  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥1.00  还有365天达成计划');
+  await shot(page, 'fixed-asset-guide-edited');
+  expect(saves).toHaveLength(2);
+  await next.tap();
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('fixed_asset_tab_0').getByTestId('fixed_asset_card')).toHaveCount(1);
+  await expect(card(page, 0, '平板').getByTestId('fixed_asset_target')).toContainText('目标日均：¥1.00');
+});
+

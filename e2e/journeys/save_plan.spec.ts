@@ -134,6 +134,52 @@ test('checking in: an overdue cell from an account, the success dialog, the done
   await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
 });
 
+test("a shared book's check-in: only the user's own accounts, a refusal keeps the dialog and its remark, a double tap books once", async ({ page, request }) => {
+  const seed = async (scenario: string, params: Record<string, unknown>) =>
+    ((await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as { result: Record<string, unknown> }).result;
+  const me = (await seed('registered_user', { userName: '阿青' })) as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+  const partner = (await seed('registered_user', { userName: '小林', withBook: false })) as { userId: string };
+  await seed('book_member', { bookUuid: me.bookUuid, userId: partner.userId });
+  await seed('asset_accounts', { userId: me.userId, accounts: [{ uuid: 'acc-wallet', name: '钱包', balance: 50 }] });
+  await seed('asset_accounts', { userId: partner.userId, accounts: [{ uuid: 'acc-partner', name: '小林的卡', balance: 80 }] });
+  const [plan] = await seedSavePlans(request, me.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  await asSeededUser(page, me);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+
+  await detail.cell(`${plan}_3`).tap();
+  const dialog = liveModals(page).getByTestId('dialog_check_in');
+  await dialog.getByTestId('btn_check_in_out').tap();
+  const picker = liveModals(page).getByTestId('sheet_account_select');
+  await expect(picker.getByTestId('account_row_acc-wallet')).toBeVisible();
+  await expect(picker.getByTestId('account_row_acc-partner')).toHaveCount(0);
+  await expect(picker.locator('[data-testid^="member_tab_"]')).toHaveCount(0);
+  await picker.getByTestId('account_row_acc-wallet').tap();
+  await picker.getByTestId('btn_account_select_confirm').tap();
+  await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('钱包');
+  await dialog.getByTestId('input_check_in_remark').fill('补一天');
+
+  // Refused once (the account stopped being the user's meanwhile): the dialog stays with what was typed.
+  await new TestServer(request).fault('/tv/bill/savings/plan/ci', { code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+  await dialog.getByTestId('btn_check_in_confirm').tap();
+  await expect(page.getByText('只能操作自己的资金账户')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('input_check_in_remark')).toHaveValue('补一天');
+  await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('钱包');
+  await expect(detail.cell(`${plan}_3`)).toHaveAttribute('data-status', 'makeup');
+
+  await dialog.getByTestId('btn_check_in_confirm').dblclick();
+  const success = liveModals(page).getByTestId('dialog_check_in_success');
+  await expect(success.getByTestId('txt_success_count')).toHaveText('3次');
+  await success.getByTestId('btn_success_close').tap();
+  await expect(detail.root.getByTestId('txt_save_plan_count')).toHaveText('已打卡3次');
+  // The second tap sent nothing: no second deposit of the day was tried, no second dialog came.
+  await expect(page.getByText('该日已打卡')).toHaveCount(0);
+  await expect(liveModals(page).getByTestId('dialog_check_in_success')).toHaveCount(0);
+  await expect(liveModals(page).getByTestId('dialog_check_in')).toHaveCount(0);
+});
+
 test('managing a plan: renamed with a new cover, ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101 }]);

@@ -122,9 +122,11 @@ describe('fixed-asset numbers', () => {
 describe('fixed-asset save', () => {
   it('creates, then an edit replaces every optional field; a delete takes its records along', async () => {
     const u = await owner();
-    await ok('/tv/bill/wish/plan/cr', { ...save, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, marketPrice: 999, marketPriceDate: 20260401 }, u.userId);
+    const created = await ok<[{ uuid: string }]>('/tv/bill/wish/plan/cr', { ...save, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, marketPrice: 999, marketPriceDate: 20260401 }, u.userId);
     const [o] = await ok<FixedAssetOverviewWire[]>('/tv/bill/wish/goods/overview', {}, u.userId);
     const uuid = o.billWishList[0].uuid;
+    // A create names the new asset, so the guide can go on editing it.
+    expect(created).toEqual([{ uuid }]);
     expect(await detail(uuid, u.userId)).toMatchObject({ title: '咖啡机', iconUrl: save.iconUrl, costCalcRule: 2, targetDayAvgType: 1, marketPrice: 999, status: 1 });
 
     await ok('/tv/bill/wish/plan/cr', { ...save, uuid, title: '新咖啡机', isSell: 1, sellDate: 20260301, sellAmount: 500 }, u.userId);

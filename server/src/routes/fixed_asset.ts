@@ -226,7 +226,7 @@ export function readAssetWrite(p: Params, today: number): AssetWrite {
 }
 
 /** "/tv/bill/wish/plan/cr" for `wishType` 2: status 0 deletes, any other a create or an edit. */
-export function writeFixedAsset(ctx: ServerContext, p: Params, userId: string, now: number): [] {
+export function writeFixedAsset(ctx: ServerContext, p: Params, userId: string, now: number): [] | [{ uuid: string }] {
   const store = ctx.store(FixedAssetStore);
   const uuid = p.text('uuid') ?? '';
   const status = p.int('status') ?? ASSET_IN_SERVICE;
@@ -242,9 +242,10 @@ export function writeFixedAsset(ctx: ServerContext, p: Params, userId: string, n
     store.replace(uuid, write, now);
     return [];
   }
+  const created = randomUUID();
   store.add({
     ...write,
-    uuid: randomUUID(),
+    uuid: created,
     user_id: userId,
     wish_type: WISH_TYPE_ASSET,
     mark: '',
@@ -256,7 +257,8 @@ export function writeFixedAsset(ctx: ServerContext, p: Params, userId: string, n
     create_time: now,
     modify_time: now,
   });
-  return [];
+  // The new asset's id, so a caller that goes on editing (the first-asset guide) updates it.
+  return [{ uuid: created }];
 }
 
 export const fixedAssetRoutes = [

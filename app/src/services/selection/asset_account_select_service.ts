@@ -64,6 +64,15 @@ export class AssetAccountSelectService {
     return (await this.loadAssetAccountList()) ?? [];
   }
 
+  /**
+   * Only the user's own accounts (and those of nobody in particular): what a deposit may move
+   * money between, since the server refuses another member's account.
+   */
+  async fetchOwnAccountList(): Promise<AssetAccountSelectModel[]> {
+    const self = this.storage().userId ?? '';
+    return (await this.fetchAssetAccountList()).filter((a) => a.ownerCustomKey === '' || a.ownerCustomKey === self);
+  }
+
   /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */
   async loadAssetAccountList(): Promise<AssetAccountSelectModel[] | null> {
     try {

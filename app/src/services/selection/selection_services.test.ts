@@ -47,6 +47,12 @@ describe('AssetAccountSelectService.fetchAssetAccountList', () => {
   });
 });
 
+it("a deposit's accounts: the user's own and nobody's in particular, never another member's", async () => {
+  const kit = await kitWith(() => ok([{ assetType: 1, assetAccountList: [account({ uuid: 'mine', ownerCustomKey: 'u1' }), account({ uuid: 'theirs', ownerCustomKey: 'u2' }), account({ uuid: 'nobody' })] }]));
+  const got = await new AssetAccountSelectService(kit.client, () => kit.storage).fetchOwnAccountList();
+  expect(got.map((a) => a.uuid)).toEqual(['mine', 'nobody']);
+});
+
 describe('AssetAccountSelectService.fetchAssetMemberList', () => {
   it('puts the user first, keeps the others in order and asks once per book', async () => {
     const kit = await kitWith(() =>

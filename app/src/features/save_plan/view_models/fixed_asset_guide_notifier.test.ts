@@ -40,3 +40,30 @@ it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps 
   const overview = (await app.client.request('/tv/bill/wish/goods/overview')).data![0];
   expect(overview.billWishList[0]).toMatchObject({ title: '我的设备', totalAmount: 5999, targetDayAvgAmount: 16.44, iconUrl: expect.stringMatching(/939\.svg$/) });
 });
+
+it('edited after completion: back to the price, changed, on again updates the asset the guide made', async () => {
+  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const n = new FixedAssetGuideNotifier(app.container, () => ({ trackEvent: () => {} }), () => new FakeDeviceInfo(new Error('none')));
+  await n.init();
+  n.nextStep();
+  n.nextStep();
+  n.updateAmount(3650);
+  n.nextStep();
+  expect(await n.submitAsset()).toBe(true);
+  n.nextStep();
+  // From the completion card back to the price step.
+  n.previousStep();
+  n.previousStep();
+  n.updateAmount(7300);
+  n.nextStep();
+  expect(n.state.targetDailyPrice).toBe(20);
+  expect(await n.submitAsset()).toBe(true);
+  const [create, update] = app.sent(WISH_SAVE_PATH) as Record<string, unknown>[];
+  expect(create.uuid).toBeUndefined();
+  expect(update).toMatchObject({ uuid: expect.any(String), amount: 7300, targetDayAvgAmount: 20 });
+  const list = (await app.client.request('/tv/bill/wish/goods/overview')).data![0].billWishList;
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ totalAmount: 7300, targetDayAvgAmount: 20 });
+  expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(2);
+});

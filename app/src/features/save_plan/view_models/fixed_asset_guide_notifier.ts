@@ -127,9 +127,17 @@ export function guideBody(s: FixedAssetGuideState, now: Date = new Date()): Reco
   return body;
 }
 
+/** The new asset's uuid from a create's reply (`[{uuid}]`), or null. */
+function createdUuidOf(data: unknown): string | null {
+  const first: unknown = Array.isArray(data) ? data[0] : data;
+  const uuid = first !== null && typeof first === 'object' ? (first as Record<string, unknown>).uuid : undefined;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
+}
+
 /** The first-asset guide: five steps from the device's name to a payback goal, then one create. */
 export class FixedAssetGuideNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetGuideState> {
-  private created = false;
+  /** The asset once created, with the body the server stored. */
+  private created: { uuid: string; body: string } | null = null;
 
   constructor(
     container: AppContainer,
@@ -195,21 +203,28 @@ export class FixedAssetGuideNotifier extends AutoDisposeNetworkNotifierMixin<Fix
     }
   }
 
+  /**
+   * Creates the asset; once it exists (back from the completion card and on again), updates it
+   * with what was changed meanwhile, and sends nothing when nothing was.
+   */
   async submitAsset(): Promise<boolean> {
     if (this.state.isSaving) return false;
-    // Back from the completion card and on again: the asset exists already, so none is added twice.
-    if (this.created) return true;
-    this.patch({ isSaving: true });
     const s = this.state;
+    const body = guideBody(s);
+    const created = this.created;
+    if (created && created.body === JSON.stringify(body)) return true;
+    this.patch({ isSaving: true });
     try {
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: guideBody(s), showLoading: true });
+      const sent = created ? { ...body, uuid: created.uuid } : body;
+      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: sent, showLoading: true });
       this.patch({ isSaving: false });
       if (reply.code !== '1') {
         this.showError(reply.msg);
         return false;
       }
-      this.created = true;
-      this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
+      const uuid = created?.uuid ?? createdUuidOf(reply.data);
+      if (uuid !== null) this.created = { uuid, body: JSON.stringify(body) };
+      if (!created) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
       this.notifyDomainChanged(DataDomain.fixedAsset);
       return true;
     } catch (e) {

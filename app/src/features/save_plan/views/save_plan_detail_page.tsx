@@ -220,7 +220,7 @@ function useCheckInTap(
       else if (result.remark !== null) await notifier.updateRemark(cell, result.remark);
       return;
     }
-    const list = await accounts.fetchAssetAccountList();
+    const list = await accounts.fetchOwnAccountList();
     if (!alive.current) return;
     const flexible = notifier.state.planType === SavePlanType.flexible;
     const result = await TVASaveMoneyCheckInSheet.show(
@@ -240,17 +240,11 @@ function useCheckInTap(
           await BudgetKeyboardSheet.show((v) => (confirmed = v), '待存入：', current);
           return confirmed;
         },
+        // Sent from the dialog: a refusal (say, an account that is no longer the user's) keeps it open.
+        onSubmit: (r) => notifier.confirmCheckIn(cell, r.amount, r.outAccountUuid, r.inAccountUuid, r.remark),
       },
     );
     if (!alive.current || result === null) return;
-    const ok = await notifier.confirmCheckIn(
-      cell,
-      result.amount,
-      result.outAccountUuid,
-      result.inAccountUuid,
-      result.remark,
-    );
-    if (!ok || !alive.current) return;
     const s = notifier.state;
     const shared = await TVACheckInSuccessSheet.show(
       s.completedCount,

@@ -1,5 +1,6 @@
-// The deposit dialog: the amount, the account the money leaves and the one it goes into, and a
-// remark. It answers a `CheckInResult`; the caller sends it.
+// The deposit dialog: the amount, the account the money leaves and the one it goes into (the
+// user's own accounts), and a remark. It answers a `CheckInResult`; with `onSubmit` it sends the
+// deposit itself and closes only once it is booked, so a refusal keeps what was typed.
 import { useEffect, useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
@@ -27,6 +28,8 @@ export interface CheckInDialogProps {
   onCreateAccount: () => void;
   /** Given the amount shown; a value above 0 replaces it. */
   onAmountTap?: (amount: number) => Promise<number | null>;
+  /** Books the deposit; the dialog closes with it on true and stays as it is on false. */
+  onSubmit?: (result: CheckInResult) => Promise<boolean>;
   stack?: ModalStack;
 }
 
@@ -72,6 +75,7 @@ export function CheckInDialogContent({
   amount: initialAmount,
   onCreateAccount,
   onAmountTap,
+  onSubmit,
   stack,
 }: CheckInDialogProps) {
   const nav = useSheetNavigator<CheckInResult>();
@@ -84,6 +88,8 @@ export function CheckInDialogContent({
   );
   const inputRef = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
+  // Held from the tap until the dialog has gone, unless the deposit was refused.
+  const sending = useRef(false);
   const keyboard = useKeyboardInset();
   useEffect(() => {
     alive.current = true;
@@ -103,6 +109,7 @@ export function CheckInDialogContent({
     const other = side === 'out' ? into : out;
     const chosen = await TVAAccountSelectSheet.show(accountsFor(accounts, other), mine, {
       title: side === 'out' ? '选择转出账户' : '选择流入账户',
+      ownOnly: true,
       stack,
       // The picker has closed itself; the dialog goes too, then the caller opens its account form.
       onCreateAccount: () => {
@@ -115,6 +122,16 @@ export function CheckInDialogContent({
     const next = chosen.uuid === NO_ACCOUNT_UUID ? null : chosen;
     if (side === 'out') setOut(next);
     else setInto(next);
+  };
+
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const result: CheckInResult = { amount, outAccountUuid: out?.uuid ?? null, inAccountUuid: into?.uuid ?? null, remark };
+    const booked = onSubmit ? await onSubmit(result) : true;
+    if (!alive.current) return;
+    if (booked) nav.pop(result);
+    else sending.current = false;
   };
 
   const valid = amount > 0;
@@ -176,14 +193,7 @@ export function CheckInDialogContent({
             title="确定"
             disabled={!valid}
             testId="btn_check_in_confirm"
-            onTap={() =>
-              nav.pop({
-                amount,
-                outAccountUuid: out?.uuid ?? null,
-                inAccountUuid: into?.uuid ?? null,
-                remark,
-              })
-            }
+            onTap={() => void confirm()}
           />
         </div>
       </div>
@@ -197,7 +207,11 @@ export const TVASaveMoneyCheckInSheet = {
     accounts: readonly AssetAccountSelectModel[],
     onCreateAccount: () => void,
     amount: number,
-    options: { onAmountTap?: (amount: number) => Promise<number | null>; stack?: ModalStack } = {},
+    options: {
+      onAmountTap?: (amount: number) => Promise<number | null>;
+      onSubmit?: (result: CheckInResult) => Promise<boolean>;
+      stack?: ModalStack;
+    } = {},
   ): Promise<CheckInResult | null> {
     return showAppDialog<CheckInResult>(
       () => (
@@ -206,6 +220,7 @@ export const TVASaveMoneyCheckInSheet = {
           amount={amount}
           onCreateAccount={onCreateAccount}
           onAmountTap={options.onAmountTap}
+          onSubmit={options.onSubmit}
           stack={options.stack}
         />
       ),

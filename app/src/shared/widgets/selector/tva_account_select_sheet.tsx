@@ -31,6 +31,8 @@ interface ContentProps {
   accounts: readonly AssetAccountSelectModel[];
   selected: AssetAccountSelectModel | null;
   onCreateAccount?: () => void;
+  /** The accounts are the user's own: no member tabs. */
+  ownOnly?: boolean;
 }
 
 function AccountIcon({ icon }: { icon: string }) {
@@ -83,7 +85,7 @@ function CreateAccountButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function AccountSelectContent({ accounts, selected, onCreateAccount }: ContentProps) {
+export function AccountSelectContent({ accounts, selected, onCreateAccount, ownOnly = false }: ContentProps) {
   const nav = useSheetNavigator<AssetAccountSelectModel>();
   const container = useContainer();
   const [selectedAccount, setSelectedAccount] = useState<AssetAccountSelectModel | null>(selected);
@@ -93,7 +95,7 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount }: Co
   const empty = accounts.length === 0;
 
   useEffect(() => {
-    if (empty) return;
+    if (empty || ownOnly) return;
     let open = true;
     void container
       .read(assetAccountSelectServiceProvider)
@@ -230,6 +232,8 @@ export interface TVAAccountSelectSheetOptions {
   title?: string;
   /** Runs right after the sheet has closed for "去创建账户". */
   onCreateAccount?: () => void;
+  /** The caller passes only the user's own accounts (a deposit's): the sheet shows no member tabs. */
+  ownOnly?: boolean;
   stack?: ModalStack;
 }
 
@@ -246,7 +250,7 @@ export const TVAAccountSelectSheet = {
     return BaseBottomSheet.show<AssetAccountSelectModel>(
       // Labelled the same whatever the title, so automation finds one sheet.
       <div role="group" aria-label="选择资金账户">
-        <AccountSelectContent accounts={accounts} selected={selected} onCreateAccount={options.onCreateAccount} />
+        <AccountSelectContent accounts={accounts} selected={selected} onCreateAccount={options.onCreateAccount} ownOnly={options.ownOnly} />
       </div>,
       {
         title: options.title ?? '选择资金账户',
