@@ -150,7 +150,6 @@ describe('review data and persona', () => {
   });
 });
 
-const round = (n: number) => Math.round(n * 100) / 100;
 
 describe('persona rules', () => {
   const data = (over: { expense?: number; income?: number; savable?: number; rigid?: number; lead?: [string, number] }): ReviewDataWire => ({

@@ -44,7 +44,6 @@ function detailOf(data: unknown): FixedAssetDetail | null {
 export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetDetailState> {
   private detailLoad = 0;
   private usageLoad = 0;
-  private adding = false;
   private loadStarted = false;
 
   constructor(
@@ -103,26 +102,25 @@ export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<Fi
     }
   }
 
-  private async write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
-    try {
-      await this.requestRaw(path, { businessParams, showLoading: true });
-      this.notifyDomainChanged(DataDomain.fixedAsset);
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null);
-      return false;
-    }
+  /** One record write at a time: a second tap while one is recorded records nothing; the page stays. */
+  private write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
+    return this.guardedWrite(
+      async () => {
+        try {
+          await this.requestRaw(path, { businessParams, showLoading: true });
+          this.notifyDomainChanged(DataDomain.fixedAsset);
+          return true;
+        } catch (e) {
+          this.showError(e instanceof ApiError ? e : null);
+          return false;
+        }
+      },
+      { closesPage: false },
+    );
   }
 
-  async addUsageRecord(): Promise<boolean> {
-    // One use at a time: a second tap while one is recorded records nothing.
-    if (this.adding) return false;
-    this.adding = true;
-    try {
-      return await this.write(USAGE_ADD_PATH, { wishPlanUuid: this.uuid });
-    } finally {
-      this.adding = false;
-    }
+  addUsageRecord(): Promise<boolean> {
+    return this.write(USAGE_ADD_PATH, { wishPlanUuid: this.uuid });
   }
 
   deleteUsageRecord(recordUuid: string): Promise<boolean> {

@@ -59,7 +59,7 @@ it('edited after completion: back to the price, changed, on again updates the as
   n.nextStep();
   expect(n.state.targetDailyPrice).toBe(20);
   expect(await n.submitAsset()).toBe(true);
-  const [create, update] = app.sent(WISH_SAVE_PATH) as Record<string, unknown>[];
+  const [create, update] = app.sent(WISH_SAVE_PATH);
   expect(create.uuid).toBeUndefined();
   expect(update).toMatchObject({ uuid: expect.any(String), amount: 7300, targetDayAvgAmount: 20 });
   const list = (await app.client.request('/tv/bill/wish/goods/overview')).data![0].billWishList;

@@ -45,14 +45,10 @@ export interface IconEditorSave<S, P> {
   saved: (s: S, prepared: P) => void;
 }
 
-/**
- * After a successful save the guard stays up until the page has gone, so a second tap saves
- * nothing.
- */
+/** After a successful save the holder's guard stays up until the page has gone, so a second tap saves nothing. */
 export abstract class IconEditorNotifier<
   S extends IconEditorState,
 > extends AutoDisposeNetworkNotifierMixin<S> {
-  private saved = false;
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly processSticker: (png: Uint8Array) => Uint8Array;
   protected readonly uploader: () => Pick<CosUploadService, 'uploadImage'>;
@@ -103,45 +99,50 @@ export abstract class IconEditorNotifier<
       customIconUrl: null,
     });
 
-  /** The save behind the guard and the loading overlay; false when it was refused or failed. */
-  protected async saveOnce<P = undefined>(tip: string | null, steps: IconEditorSave<S, P>): Promise<boolean> {
-    if (this.state.isSaving || this.saved) return false;
-    if (tip !== null) {
-      this.showError(tip);
-      return false;
-    }
-    this.patchShared({ isSaving: true });
-    TVALoading.show({ tag: steps.tag });
-    try {
-      const prepared = steps.prepare ? await steps.prepare() : (undefined as P);
-      if (prepared === null) return false;
-      const s = this.state;
-      const iconUrl = await iconUrlForSave({
-        stickerBytes: s.customStickerBytes,
-        customIconUrl: s.customIconUrl,
-        preset: s.selectedIcon,
-        upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
-      });
-      if (iconUrl === undefined) {
-        this.showError('图片上传失败，请重试');
+  /**
+   * The save behind the holder's guard and the loading overlay; false when it was refused or
+   * failed. After a success the guard holds until the page has gone.
+   */
+  protected saveOnce<P = undefined>(tip: string | null, steps: IconEditorSave<S, P>): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      if (tip !== null) {
+        this.showError(tip);
         return false;
       }
-      const reply = await this.requestRaw(WISH_SAVE_PATH, {
-        businessParams: steps.body(s, iconUrl, prepared),
-      });
-      if (reply.code !== '1') {
-        this.showError(reply.msg);
+      let saved = false;
+      this.patchShared({ isSaving: true });
+      TVALoading.show({ tag: steps.tag });
+      try {
+        const prepared = steps.prepare ? await steps.prepare() : (undefined as P);
+        if (prepared === null) return false;
+        const s = this.state;
+        const iconUrl = await iconUrlForSave({
+          stickerBytes: s.customStickerBytes,
+          customIconUrl: s.customIconUrl,
+          preset: s.selectedIcon,
+          upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
+        });
+        if (iconUrl === undefined) {
+          this.showError('图片上传失败，请重试');
+          return false;
+        }
+        const reply = await this.requestRaw(WISH_SAVE_PATH, {
+          businessParams: steps.body(s, iconUrl, prepared),
+        });
+        if (reply.code !== '1') {
+          this.showError(reply.msg);
+          return false;
+        }
+        saved = true;
+        steps.saved(s, prepared);
+        return true;
+      } catch (e) {
+        this.showError(e instanceof ApiError ? e : null);
         return false;
+      } finally {
+        TVALoading.hide({ tag: steps.tag });
+        if (!saved && !this.disposed) this.patchShared({ isSaving: false });
       }
-      this.saved = true;
-      steps.saved(s, prepared);
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null);
-      return false;
-    } finally {
-      TVALoading.hide({ tag: steps.tag });
-      if (!this.saved && !this.disposed) this.patchShared({ isSaving: false });
-    }
+    });
   }
 }

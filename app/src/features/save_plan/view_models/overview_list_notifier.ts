@@ -74,21 +74,27 @@ export abstract class OverviewListNotifier<
   }
 
   /** One write behind the loading overlay; a refusal or failure shows its message (else `fallback`). */
-  protected async write(
+  /** One write at a time (a second tap while a purchase or delete runs sends nothing); the list stays open. */
+  protected write(
     path: string,
     businessParams: Record<string, unknown>,
     fallback: string,
   ): Promise<boolean> {
-    try {
-      const reply = await this.requestRaw(path, { businessParams, showLoading: true });
-      if (reply.code !== '1') {
-        this.showError(reply.msg, { fallback });
-        return false;
-      }
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback });
-      return false;
-    }
+    return this.guardedWrite(
+      async () => {
+        try {
+          const reply = await this.requestRaw(path, { businessParams, showLoading: true });
+          if (reply.code !== '1') {
+            this.showError(reply.msg, { fallback });
+            return false;
+          }
+          return true;
+        } catch (e) {
+          this.showError(e instanceof ApiError ? e : null, { fallback });
+          return false;
+        }
+      },
+      { closesPage: false },
+    );
   }
 }

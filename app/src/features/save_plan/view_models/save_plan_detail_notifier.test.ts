@@ -169,12 +169,23 @@ describe('ending and deleting against the server', () => {
     await expect.poll(() => holder.state.isLoading).toBe(false);
     expect(await holder.endPlan()).toBe(true);
     expect(holder.state.isPlanEnded).toBe(true);
-    expect(await holder.deletePlan()).toBe(true);
+    // Ending closes the page: from its success on, its holder sends nothing more.
+    expect(await holder.deletePlan()).toBe(false);
+    const reopened = () => {
+      const h = new SavePlanDetailNotifier(app.container, now, () => ({ trackEvent: (name: string) => void events.push(name) }));
+      h.init(true, planUuids[0]);
+      return h;
+    };
+    const again = reopened();
+    await expect.poll(() => again.state.isLoading).toBe(false);
+    expect(await again.deletePlan()).toBe(true);
     expect(app.sent('/tv/bill/savings/plan/cr')).toEqual([{ uuid: planUuids[0], status: 2 }, { uuid: planUuids[0], status: 0 }]);
     expect([alerts, events]).toEqual([['计划已结束', '计划已删除'], ['save_plan_complete', 'save_plan_delete']]);
     expect(app.raised.filter((d) => d === DataDomain.savePlan)).toHaveLength(2);
-    // Gone on the server: a second delete is refused with its message.
-    expect(await holder.deletePlan()).toBe(false);
+    // Gone on the server: a delete from a page still showing it is refused with its message.
+    const stale = reopened();
+    await expect.poll(() => stale.state.isLoading).toBe(false);
+    expect(await stale.deletePlan()).toBe(false);
     expect(alerts.at(-1)).toBe('计划不存在或已删除');
   });
 });

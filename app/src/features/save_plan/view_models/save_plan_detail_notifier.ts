@@ -155,8 +155,6 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
   protected loadNumber = 0;
   /** Raised by every load and write: a silent refresh started before a newer one is dropped. */
   private generation = 0;
-  /** A write is on its way; a second one waits for it to end rather than racing it. */
-  private writing = false;
 
   constructor(
     container: AppContainer,
@@ -317,19 +315,26 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
    * One write with the loading card. A refusal shows the server's message (nothing when it has
    * none), a failure of the connection its own, anything else the general one; false then.
    */
-  private async write(body: Record<string, unknown>, path = PLAN_CHECK_IN_PATH): Promise<{ data: unknown } | null> {
-    if (this.writing) return null;
-    this.writing = true;
-    this.generation++;
-    try {
-      const reply = await this.requestRaw(path, { businessParams: body, showLoading: true });
-      return { data: reply.data };
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
-      return null;
-    } finally {
-      this.writing = false;
-    }
+  /**
+   * One write at a time behind the holder's guard. Deposits and remarks leave the page open;
+   * ending and deleting close it, so from their success on nothing more is sent.
+   */
+  private async write(body: Record<string, unknown>, path = PLAN_CHECK_IN_PATH, closesPage = false): Promise<{ data: unknown } | null> {
+    let reply: { data: unknown } | null = null;
+    await this.guardedWrite(
+      async () => {
+        this.generation++;
+        try {
+          reply = { data: (await this.requestRaw(path, { businessParams: body, showLoading: true })).data };
+          return true;
+        } catch (e) {
+          this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
+          return false;
+        }
+      },
+      { closesPage },
+    );
+    return reply;
   }
 
   /** Deposits `amount` on the cell's own day (a past cell is made up on its day). */
@@ -366,7 +371,7 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
   }
 
   async endPlan(): Promise<boolean> {
-    if (!(await this.write({ uuid: this.planUuid, status: 2 }, PLAN_WRITE_PATH)) || this.disposed) return false;
+    if (!(await this.write({ uuid: this.planUuid, status: 2 }, PLAN_WRITE_PATH, true)) || this.disposed) return false;
     this.showSuccess('计划已结束');
     this.analytics().trackEvent('save_plan_complete');
     this.patch({ isPlanEnded: true });
@@ -375,7 +380,7 @@ export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Save
   }
 
   async deletePlan(): Promise<boolean> {
-    if (!(await this.write({ uuid: this.planUuid, status: 0 }, PLAN_WRITE_PATH)) || this.disposed) return false;
+    if (!(await this.write({ uuid: this.planUuid, status: 0 }, PLAN_WRITE_PATH, true)) || this.disposed) return false;
     this.showSuccess('计划已删除');
     this.analytics().trackEvent('save_plan_delete');
     this.notifyDomainChanged(DataDomain.savePlan);

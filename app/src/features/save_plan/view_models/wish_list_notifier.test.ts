@@ -21,7 +21,10 @@ it('loads the overview; a purchase posts once with no bill, alerts and raises wi
   await notifier.fetchWishList();
   const before = notifier.state.listResponse;
   expect(before?.billWishList[0].uiStatus).toBe(0);
-  expect(await notifier.purchaseWish(wishUuids[0])).toBe(true);
+  // A double tap buys once: the second purchase sends nothing while the first runs.
+  const [first, second] = [notifier.purchaseWish(wishUuids[0]), notifier.purchaseWish(wishUuids[0])];
+  expect(await second).toBe(false);
+  expect(await first).toBe(true);
   expect(app.sent(WISH_BUY_PATH)).toEqual([expect.objectContaining({ uuid: wishUuids[0], isCreateBill: 0 })]);
   expect(suite.alerts).toEqual(['心愿购买成功～']);
   expect(events).toEqual([['wish_complete', { generate_bill: false }]]);

@@ -3,6 +3,7 @@
 // deposit itself and closes only once it is booked, so a refusal keeps what was typed.
 import { useEffect, useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
+import { GuardedWrite } from '@/core/base/guarded_write';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { useKeyboardInset } from '../bottom_sheet/keyboard_inset';
@@ -89,7 +90,7 @@ export function CheckInDialogContent({
   const inputRef = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
   // Held from the tap until the dialog has gone, unless the deposit was refused.
-  const sending = useRef(false);
+  const [guard] = useState(() => new GuardedWrite(() => !alive.current));
   const keyboard = useKeyboardInset();
   useEffect(() => {
     alive.current = true;
@@ -125,13 +126,9 @@ export function CheckInDialogContent({
   };
 
   const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
     const result: CheckInResult = { amount, outAccountUuid: out?.uuid ?? null, inAccountUuid: into?.uuid ?? null, remark };
-    const booked = onSubmit ? await onSubmit(result) : true;
-    if (!alive.current) return;
-    if (booked) nav.pop(result);
-    else sending.current = false;
+    const booked = await guard.run(async () => (onSubmit ? onSubmit(result) : true));
+    if (booked && alive.current) nav.pop(result);
   };
 
   const valid = amount > 0;
