@@ -358,8 +358,16 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
   await context.setOffline(true);
   await page.waitForTimeout(300);
   await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
-  await expect(detail).toContainText('资产不存在或已删除');
+  // Only the network failed: a failure with its retry, not a missing asset.
+  const failure = detail.getByTestId('error_state');
+  await expect(failure).toContainText('资产详情加载失败');
+  await expect(failure).toHaveAttribute('data-offline', 'true');
+  await expect(detail).not.toContainText('资产不存在或已删除');
+  await shot(page, 'fixed-asset-detail-failed');
   await context.setOffline(false);
+  await failure.getByTestId('btn_error_retry').tap();
+  await expect(detail.getByTestId('asset_status_pill')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 async function pad(page: Page, keys: string): Promise<void> {

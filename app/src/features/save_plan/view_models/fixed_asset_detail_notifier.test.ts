@@ -70,3 +70,18 @@ it('an unknown asset leaves no detail and no loading; holders are one per asset'
   expect(app.container.read(fixedAssetDetailProvider('a'))).toBe(app.container.read(fixedAssetDetailProvider('a')));
   expect(app.container.read(fixedAssetDetailProvider('a'))).not.toBe(app.container.read(fixedAssetDetailProvider('b')));
 });
+
+it('a failed first load is a failure to retry, not a missing asset; only a refusal says the asset is gone', async () => {
+  const { app, n } = await holder({ title: '相机' });
+  await suite.srv.testApi('faults', { path: FIXED_ASSET_DETAIL_PATH, status: 500, times: 1 });
+  await n.fetchDetail();
+  expect(n.state).toMatchObject({ detail: null, isLoading: false, loadFailure: { offline: false } });
+  // The retry clears it and shows the asset.
+  await n.fetchDetail();
+  expect(n.state).toMatchObject({ isLoading: false, loadFailure: null });
+  expect(n.state.detail?.title).toBe('相机');
+
+  const gone = new FixedAssetDetailNotifier(app.container, 'no-such-asset');
+  await gone.fetchDetail();
+  expect(gone.state).toMatchObject({ detail: null, isLoading: false, loadFailure: null });
+});

@@ -1,5 +1,5 @@
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
-import { ApiError } from '@/core/network/api_error';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
@@ -17,9 +17,14 @@ export interface FixedAssetDetailState {
   /** True from the start: the page's first load is due, so it opens on its loading card. */
   readonly isLoading: boolean;
   readonly isUsageLoading: boolean;
+  /**
+   * The last loud load failed without the server saying the asset is gone (no connection, a
+   * server error, an unreadable reply); `offline` when the connection failed. Null otherwise.
+   */
+  readonly loadFailure: { readonly offline: boolean } | null;
 }
 
-export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: true, isUsageLoading: false });
+export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: true, isUsageLoading: false, loadFailure: null });
 
 /** Units the add button announces: the asset's increment, else the first record's count above 0, else 1. */
 export function usageIncrementNum(s: FixedAssetDetailState): number {
@@ -68,15 +73,18 @@ export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<Fi
     if (flagged) this.loadStarted = true;
     const load = ++this.detailLoad;
     const current = () => !this.disposed && load === this.detailLoad;
-    if (flagged) this.patch({ isLoading: true });
+    if (flagged) this.patch({ isLoading: true, loadFailure: null });
     try {
       const reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
       if (!current()) return;
       const detail = detailOf(reply.data);
-      if (detail) this.patch(flagged ? { detail, isLoading: false } : { detail });
+      if (detail) this.patch(flagged ? { detail, isLoading: false } : { detail, loadFailure: null });
       else if (flagged) this.patch({ isLoading: false });
-    } catch {
-      if (current() && flagged) this.patch({ isLoading: false });
+    } catch (e) {
+      if (!current() || !flagged) return;
+      // A refusal is the server saying the asset is not there; anything else is a failed load.
+      const refused = e instanceof ApiError && e.type === ApiErrorType.businessError;
+      this.patch({ isLoading: false, loadFailure: refused ? null : { offline: e instanceof ApiError && e.isConnectionFailure } });
     }
   }
 

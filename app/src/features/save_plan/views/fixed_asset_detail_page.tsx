@@ -20,6 +20,7 @@ import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { SheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { dotDayText, targetSchedule, type FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { fixedAssetDetailProvider, usageIncrementNum } from '../view_models/fixed_asset_detail_notifier';
@@ -195,6 +196,19 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const d = state.detail;
   let content;
   if (!d && state.isLoading) content = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (!d && state.loadFailure)
+    content = (
+      <div className={frame.empty}>
+        <ErrorStateWidget
+          message="资产详情加载失败"
+          offline={state.loadFailure.offline}
+          onRetry={() => {
+            void notifier.fetchDetail();
+            void notifier.fetchUsageRecords();
+          }}
+        />
+      </div>
+    );
   else if (!d)
     content = (
       <div className={frame.empty}>
