@@ -139,6 +139,11 @@ test('adding a fixed asset: defaults, the tips of the grey button, the custom ru
   for (const t of ['toggle_target', 'toggle_market_price', 'toggle_exclude_total', 'toggle_exclude_daily', 'toggle_retired', 'toggle_sold'])
     await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
   await expect(editor.getByTestId('row_cost_unit')).toHaveCount(0);
+  // The chosen tab is a white face with dark text on a grey bar.
+  const rules = editor.getByTestId('segmented_control').first();
+  await expect(rules.getByTestId('segmented_thumb')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(rules).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+  await expect(editor.getByTestId('tab_cost_per_day').locator('span')).toHaveCSS('color', 'rgb(40, 41, 45)');
   await shot(page, 'fixed-asset-add');
 
   const save = editor.getByTestId('btn_save_fixed_asset');

@@ -20,6 +20,9 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
   await shot(page, 'wish-add');
 
   const save = editor.getByTestId('btn_confirm_wish');
+  // The grey button says why before any tap: the first check that fails, under it.
+  const tip = editor.getByTestId('txt_wish_disabled_tip');
+  await expect(tip).toHaveText('请选择心愿计划封面');
   await save.click();
   await expect(topAlert(page).filter({ hasText: '请选择心愿计划封面' })).toBeVisible();
   await editor.getByTestId('btn_wish_icon').click();
@@ -29,14 +32,17 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
   await picker.getByTestId('cover_picker_confirm').click();
   await expect(picker).toHaveCount(0);
   await expect(editor.getByTestId('img_wish_icon')).toBeVisible();
+  await expect(tip).toHaveText('请输入心愿计划名称');
   await save.click();
   await expect(topAlert(page).filter({ hasText: '请输入心愿计划名称' })).toBeVisible();
   await editor.getByTestId('input_wish_name').fill('新手机');
+  await expect(tip).toHaveText('心愿物品金额不能为空');
   await save.click();
   await expect(topAlert(page).filter({ hasText: '心愿物品金额不能为空' })).toBeVisible();
   await editor.getByTestId('card_wish_amount').click();
   await keypad(page, '1299');
   await expect(editor.getByTestId('txt_wish_amount')).toHaveText('¥ 1299.00');
+  await expect(tip).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
   await editor.getByTestId('btn_wish_photo_add').click();
@@ -88,6 +94,18 @@ test('"编辑心愿" from the detail: filled fields, a fixed price, no plan card
   await editor.getByTestId('card_wish_amount').click();
   await expect(topAlert(page).filter({ hasText: '心愿金额不可修改' })).toBeVisible();
   await shot(page, 'wish-edit');
+  // A long remark grows the field as it wraps, to three visible lines and no more.
+  const remark = editor.getByTestId('input_wish_remark');
+  const oneLine = await remark.evaluate((el) => el.clientHeight);
+  const height = () => remark.evaluate((el) => el.clientHeight);
+  await remark.fill('降噪'.repeat(20));
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+  await remark.fill('降噪'.repeat(50));
+  await expect.poll(height).toBeGreaterThan(oneLine * 2.5);
+  expect(await height()).toBeLessThan(oneLine * 3.5);
+  await shot(page, 'wish-edit-remark');
+  await remark.fill('降噪');
+  await expect.poll(height).toBe(oneLine);
 
   await editor.getByTestId('btn_wish_photo_remove_0').click();
   await editor.getByTestId('input_wish_name').fill('降噪耳机');

@@ -55,6 +55,12 @@ test('the wish list: totals, cards by state, buying a fully saved wish once, the
   await expect(card(page, 0, '自行车').getByTestId('wish_days')).toHaveText('已许愿6天');
   const camera = card(page, 0, '相机');
   await expect(camera.getByTestId('wish_days')).toHaveText('历经33天达成心愿！');
+  // The day badge's star end keeps the picture's proportions however long the line: a square
+  // cap as high as the badge, the first word after it.
+  const days = camera.getByTestId('wish_days');
+  await expect(days).toHaveCSS('border-image-slice', '0 45 0 90 fill');
+  const [badge, word] = await Promise.all([days.boundingBox(), days.locator('span').first().boundingBox()]);
+  expect(word!.x - badge!.x).toBeGreaterThanOrEqual(badge!.height * 0.95);
   await expect(camera.getByTestId('btn_wish_action')).toHaveCount(0);
   await shot(page, 'wish-list');
 

@@ -148,6 +148,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
           selectedIndex={COST_RULES.indexOf(s.costRule)}
           onChanged={(i) => notifier.setCostRule(COST_RULES[i])}
           width={segmentWidth}
+          look="plain"
           durationMs={200}
           keys={['tab_cost_per_day', 'tab_cost_per_use', 'tab_cost_custom']}
         />
@@ -192,6 +193,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
               selectedIndex={TARGET_TYPES.indexOf(s.targetDailyAvgType)}
               onChanged={(i) => notifier.setTargetDailyAvgType(TARGET_TYPES[i])}
               width={segmentWidth}
+              look="plain"
               durationMs={200}
               keys={['tab_target_by_price', 'tab_target_by_date']}
             />

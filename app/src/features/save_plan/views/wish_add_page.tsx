@@ -1,7 +1,7 @@
 // "/save-plan/add-wish" and "/save-plan/edit-wish": the wish's icon and name, its price, the date
 // and pin switches, a remark with up to three photos and, for a new wish, a free save plan made
 // with it, saved with one button.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { showError } from '@/core/base/network_mixin';
@@ -58,6 +58,21 @@ export function wishEditValues(p: WishAddPageProps): WishEditValues | null {
   };
 }
 
+/**
+ * A text area that grows with its text, wrapped lines included, up to `max` visible lines
+ * (then it scrolls): measured at one line, its content height over the line height.
+ */
+function useGrowingRows(ref: RefObject<HTMLTextAreaElement | null>, text: string, max: number) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.rows = 1;
+    const line = parseFloat(getComputedStyle(el).lineHeight);
+    if (!(line > 0)) return;
+    el.rows = Math.min(max, Math.max(1, Math.round(el.scrollHeight / line)));
+  }, [ref, text, max]);
+}
+
 export function WishAddPage(props: WishAddPageProps) {
   const container = useContainer();
   const nav = useAppRouterX();
@@ -67,6 +82,8 @@ export function WishAddPage(props: WishAddPageProps) {
   const [start] = useState(() => wishEditValues(props));
   const [name, setName] = useState(start?.title ?? '');
   const [remark, setRemark] = useState(start?.mark ?? '');
+  const remarkRef = useRef<HTMLTextAreaElement>(null);
+  useGrowingRows(remarkRef, remark, 3);
   const shown = useIconEditorStart(notifier, start);
   const localUrls = useObjectUrls(s.selectedImages);
 
@@ -111,6 +128,8 @@ export function WishAddPage(props: WishAddPageProps) {
   };
 
   const disabled = !canSubmitWish(s) || s.isSaving;
+  // While "确定" is grey it says why, before any tap.
+  const tip = s.isSaving ? null : wishTip(s);
   // An edit carries no plan: its card is only for a new wish.
   const showPlanCard = !s.isEditMode;
   const imageCount = s.existingImages.length + s.selectedImages.length;
@@ -120,17 +139,24 @@ export function WishAddPage(props: WishAddPageProps) {
       testId="page_wish_add"
       title={s.isEditMode ? '编辑心愿' : '添加心愿'}
       footer={
-        <TVAYellowLongButton
-          title={s.isEditMode ? '保存修改' : '确定'}
-          disabled={disabled}
-          testId="btn_confirm_wish"
-          onTap={() => void save()}
-          onDisabledTap={() => {
-            if (notifier.state.isSaving) return;
-            const tip = wishTip(notifier.state);
-            if (tip !== null) TopAlert.show(null, tip, { type: TopAlertType.failure });
-          }}
-        />
+        <>
+          <TVAYellowLongButton
+            title={s.isEditMode ? '保存修改' : '确定'}
+            disabled={disabled}
+            testId="btn_confirm_wish"
+            onTap={() => void save()}
+            onDisabledTap={() => {
+              if (notifier.state.isSaving) return;
+              const tip = wishTip(notifier.state);
+              if (tip !== null) TopAlert.show(null, tip, { type: TopAlertType.failure });
+            }}
+          />
+          {tip !== null && (
+            <div className={`${own.disabledTip} ${textStyles.font12Regular}`} data-testid="txt_wish_disabled_tip">
+              {tip}
+            </div>
+          )}
+        </>
       }
     >
       <IconNameHead state={s} holder={notifier} name={name} onName={setName} kind="wish" iconFit="contain" />
@@ -168,8 +194,9 @@ export function WishAddPage(props: WishAddPageProps) {
         <div className={own.remarkHead}>
           <span className={textStyles.font14Regular}>备注</span>
           <textarea
+            ref={remarkRef}
             className={`${own.remark} ${textStyles.font14Regular}`}
-            rows={Math.min(3, Math.max(1, remark.split('\n').length))}
+            rows={1}
             maxLength={100}
             value={remark}
             placeholder="输入备注"

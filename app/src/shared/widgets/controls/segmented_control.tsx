@@ -25,9 +25,17 @@ export interface SegmentedControlProps {
   semanticsIds?: readonly string[];
   /** Length of the thumb's slide; 250 ms when absent. */
   durationMs?: number;
+  /** "yellow" (the default): a yellow thumb in a yellow-rimmed pill; "plain": a white face on a grey bar (the editors' tabs). */
+  look?: 'yellow' | 'plain';
 }
 
-export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds, durationMs = 250 }: SegmentedControlProps) {
+const LOOKS = {
+  yellow: { rim: '#face59', track: '#fff', thumb: '#fcca46', idle: '#6d6d6d' },
+  plain: { rim: '#f2f2f2', track: '#f2f2f2', thumb: '#fff', idle: '#93918e' },
+} as const;
+
+export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds, durationMs = 250, look = 'yellow' }: SegmentedControlProps) {
+  const colours = LOOKS[look];
   const u = SizeConfig.scaleWidth;
   const w = width ?? 104 * u;
   const h = 30 * u;
@@ -38,13 +46,14 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
   return (
     <div
       data-testid="segmented_control"
+      data-look={look}
       style={{
         position: 'relative',
         width: w,
         height: h,
         borderRadius: h / 2,
-        border: `${b}px solid #face59`,
-        background: '#fff',
+        border: `${b}px solid ${colours.rim}`,
+        background: colours.track,
         overflow: 'hidden',
         flex: 'none',
       }}
@@ -60,7 +69,7 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
           width: thumb.width,
           height: thumb.height,
           borderRadius: thumb.height / 2,
-          background: '#fcca46',
+          background: colours.thumb,
         }}
       />
       <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
@@ -80,7 +89,7 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
               <span
                 className={selected ? textStyles.font12Tao : textStyles.font12Regular}
                 style={{
-                  color: selected ? '#28292d' : '#6d6d6d',
+                  color: selected ? '#28292d' : colours.idle,
                   whiteSpace: 'nowrap',
                   display: 'inline-block',
                   transform: selected ? 'scale(1.17)' : 'none',

@@ -50,7 +50,7 @@ export function WishListCard({
           <div className={`${textStyles.font16Bold} ${styles.title}`}>{wish.title ?? ''}</div>
           <div
             className={styles.dayLine}
-            style={{ backgroundImage: `url(/${ASSETS}wish_badge_${tone.name}.png)` }}
+            style={{ borderImageSource: `url(/${ASSETS}wish_badge_${tone.name}.png)` }}
             data-testid="wish_days"
           >
             <span className={textStyles.font12Regular}>{achieved ? '历经' : '已许愿'}</span>
