@@ -236,7 +236,7 @@ test('managing a plan: renamed with a new cover, ending behind the countdown clo
   await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
 });
 
-test('sharing the card: album saves a 3× picture, WeChat says it is missing, a tap above the card closes', async ({ page, request }) => {
+test('sharing the card: WeChat says it is missing and the sheet closes, the album saves a 3× picture, a tap above the card closes', async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
   await asSeededUser(page, who);
@@ -248,10 +248,14 @@ test('sharing the card: album saves a 3× picture, WeChat says it is missing, a 
   const sheet = liveModals(page).getByTestId('sheet_check_in_share');
   await expect(sheet.getByTestId('txt_share_days')).toHaveText('坚持存钱的  2  天');
   await expect(sheet.getByTestId('txt_share_amount')).toHaveText('¥ 3.00');
-  await sheet.getByTestId('btn_share_wechat').click();
+  await sheet.getByTestId('btn_share_wechat').tap();
   await expect(page.getByText('未安装微信')).toBeVisible();
+  // Whatever came of it, the first target closes the sheet.
+  await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
+  await detail.button('share').tap();
+  const album = liveModals(page).getByTestId('sheet_check_in_share');
   const download = page.waitForEvent('download');
-  await sheet.getByTestId('btn_share_saveToAlbum').click();
+  await album.getByTestId('btn_share_saveToAlbum').tap();
   const file = await download;
   const bytes = await (await import('node:fs/promises')).readFile((await file.path()));
   // PNG width lives at bytes 16–19: 375 CSS pixels at 3×.

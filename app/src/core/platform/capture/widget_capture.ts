@@ -12,7 +12,7 @@ export interface CaptureOptions {
 }
 
 export interface WidgetCapture {
-  /** The element as PNG bytes at `pixelRatio` device pixels per CSS pixel; null when it cannot be drawn. */
+  /** The element as PNG bytes at `pixelRatio` device pixels per CSS pixel; null when it cannot be drawn, empty when drawn but not encoded. */
   capturePng(element: HTMLElement, pixelRatio: number, options?: CaptureOptions): Promise<Uint8Array | null>;
 }
 
@@ -42,7 +42,8 @@ export class WebWidgetCapture implements WidgetCapture {
         fontEmbedCSS: fontFaceCss(element.ownerDocument),
         filter: (n) => !(n instanceof HTMLIFrameElement),
       });
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      // Drawn, but the picture gave no PNG.
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array(0);
     } catch (e) {
       console.debug('[capture] failed:', e);
       return null;

@@ -29,6 +29,14 @@ describe('share steps', () => {
       0,
     ],
     [
+      'a drawing that gives no PNG',
+      new Uint8Array(0),
+      { success: true, message: '' },
+      SharePlatformType.wechat,
+      ['show', 'hide', 'failure:图片数据转换失败'],
+      0,
+    ],
+    [
       'WeChat missing',
       new Uint8Array([1]),
       { success: false, message: '未安装微信' },
@@ -63,6 +71,21 @@ describe('share steps', () => {
     expect(log).toEqual(expected);
     expect(share).toHaveBeenCalledTimes(shares);
     expect(capture.calls.map((c) => c.pixelRatio)).toEqual([3]);
+  });
+
+  it('a share that throws says "分享失败" and hides the loading card', async () => {
+    const log = watch();
+    await shareCard({
+      target: SharePlatformType.other,
+      imageBytes: new Uint8Array([9]),
+      card: null,
+      capture: new FakeWidgetCapture(),
+      share: async () => {
+        throw new Error('share sheet gone');
+      },
+      shown: () => true,
+    });
+    expect(log).toEqual(['show', 'hide', 'failure:分享失败']);
   });
 
   it('uses a given picture without drawing, and says nothing once the sheet has gone', async () => {

@@ -37,7 +37,8 @@ export function shareAmountText(amount: number): string {
 /**
  * The share steps of one target: the picture (given, or the card drawn at 3×), then the share
  * service. Alerts only while the sheet is shown; the loading card stays over an album save until
- * it has finished.
+ * it has finished. A card that cannot be drawn, a drawing that gives no PNG and a share that
+ * throws each say so in their own words.
  */
 export async function shareCard(args: {
   target: SharePlatformType;
@@ -54,13 +55,14 @@ export async function shareCard(args: {
     if (loading) TVALoading.hide();
     loading = false;
   };
+  const fail = (message: string) => {
+    hide();
+    if (shown()) TopAlert.show(null, message, { type: TopAlertType.failure });
+  };
   try {
     const bytes = args.imageBytes ?? (card ? await capture.capturePng(card, 3) : null);
-    if (!bytes || bytes.length === 0) {
-      hide();
-      if (shown()) TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
-      return;
-    }
+    if (!bytes) return fail('生成分享图片失败');
+    if (bytes.length === 0) return fail('图片数据转换失败');
     if (target !== SharePlatformType.saveToAlbum) hide();
     const result = await share(bytes, target);
     hide();
@@ -68,6 +70,8 @@ export async function shareCard(args: {
     TopAlert.show(null, result.message, {
       type: result.success ? TopAlertType.success : TopAlertType.failure,
     });
+  } catch {
+    fail('分享失败');
   } finally {
     hide();
   }
@@ -130,6 +134,8 @@ function ShareSheetContent({
   const nav = useSheetNavigator<void>();
   const cardRef = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
+  // The first target tap is the sheet's last: later taps wait for it and the sheet closes after it.
+  const sharing = useRef(false);
   const close = () => {
     shown.current = false;
     nav.pop(null);
@@ -151,7 +157,9 @@ function ShareSheetContent({
         <SharePlatformBottomCard
           platforms={SHARE_PLATFORM_TYPES}
           onCancel={close}
-          onSelect={(target) =>
+          onSelect={(target) => {
+            if (sharing.current) return;
+            sharing.current = true;
             void shareCard({
               target,
               imageBytes,
@@ -159,10 +167,10 @@ function ShareSheetContent({
               capture: container.read(widgetCaptureProvider),
               share: (bytes, t) => container.read(shareManagerProvider).share({ imageBytes: bytes }, t),
               shown: () => shown.current,
-            }).then(() => {
-              if (shown.current && target === SharePlatformType.saveToAlbum) close();
-            })
-          }
+            }).finally(() => {
+              if (shown.current) close();
+            });
+          }}
         />
       </div>
     </div>
