@@ -1,8 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation, systemBack } from '../pages/app_page';
+import { AssetHomePage } from '../pages/asset_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
 
 /** 10 March 2024, 09:00 in Shanghai. */
 const NOW = new Date('2024-03-10T09:00:00+08:00');
@@ -155,6 +161,7 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   await expect(picker.getByTestId('account_row_acc-wallet')).toBeVisible();
   await expect(picker.getByTestId('account_row_acc-partner')).toHaveCount(0);
   await expect(picker.locator('[data-testid^="member_tab_"]')).toHaveCount(0);
+  await shot(page, 'save-plan-check-in-own-accounts');
   await picker.getByTestId('account_row_acc-wallet').tap();
   await picker.getByTestId('btn_account_select_confirm').tap();
   await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('钱包');
@@ -168,6 +175,7 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   await expect(dialog.getByTestId('input_check_in_remark')).toHaveValue('补一天');
   await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('钱包');
   await expect(detail.cell(`${plan}_3`)).toHaveAttribute('data-status', 'makeup');
+  await shot(page, 'save-plan-check-in-refused');
 
   await dialog.getByTestId('btn_check_in_confirm').dblclick();
   const success = liveModals(page).getByTestId('dialog_check_in_success');
@@ -178,6 +186,55 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   await expect(page.getByText('该日已打卡')).toHaveCount(0);
   await expect(liveModals(page).getByTestId('dialog_check_in_success')).toHaveCount(0);
   await expect(liveModals(page).getByTestId('dialog_check_in')).toHaveCount(0);
+});
+
+test('deleting a plan with a two-sided and a one-sided deposit keeps the balances they moved, and the accounts list the rows that account for them', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ uuid: 'acc-wallet', name: '钱包', balance: 50 }, { uuid: 'acc-card', name: '银行卡', balance: 10 }] } } });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+
+  const deposit = async (cell: number, sides: { out?: string; into?: string }) => {
+    await detail.cell(`${plan}_${cell}`).tap();
+    const dialog = liveModals(page).getByTestId('dialog_check_in');
+    for (const [side, uuid] of [['out', sides.out], ['in', sides.into]] as const) {
+      if (!uuid) continue;
+      await dialog.getByTestId(`btn_check_in_${side}`).tap();
+      const picker = liveModals(page).getByTestId('sheet_account_select');
+      await picker.getByTestId(`account_row_${uuid}`).tap();
+      await picker.getByTestId('btn_account_select_confirm').tap();
+      await expect(liveModals(page).getByTestId('sheet_account_select')).toHaveCount(0);
+    }
+    await dialog.getByTestId('btn_check_in_confirm').tap();
+    await liveModals(page).getByTestId('dialog_check_in_success').getByTestId('btn_success_close').tap();
+    await expect(detail.cell(`${plan}_${cell}`)).toHaveAttribute('data-status', 'completed');
+  };
+  // ¥3 from the wallet into the card; ¥4 into the card from nowhere in particular.
+  await deposit(3, { out: 'acc-wallet', into: 'acc-card' });
+  await deposit(4, { into: 'acc-card' });
+
+  await detail.button('more').tap();
+  await liveModals(page).getByTestId('sheet_action_options').getByText('删除计划').tap();
+  const del = liveModals(page).getByTestId('dialog_delete_save_plan');
+  await expect(del).toContainText('删除计划后将无法恢复，所有打卡记录也将被清除，请谨慎选择删除计划！');
+  await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划');
+  await del.getByTestId('btn_plan_confirm').tap();
+  await expect(page.getByText('计划已删除')).toBeVisible();
+  await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
+
+  // The money did move: 50 − 3 and 10 + 3 + 4, and the card's history holds both deposits.
+  await pushLocation(page, '/asset-management');
+  const asset = new AssetHomePage(page);
+  await expect(asset.row('acc-wallet')).toContainText('47.00');
+  await expect(asset.row('acc-card')).toContainText('17.00');
+  await asset.row('acc-card').tap();
+  const account = page.getByTestId('page_account_detail');
+  await expect(account.getByTestId('txt_account_detail_balance')).toHaveText('￥17.00');
+  await expect(account.getByText('存钱计划「一年存钱」')).toHaveCount(2);
+  await shot(page, 'save-plan-deleted-account');
 });
 
 test('managing a plan: renamed with a new cover, ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {

@@ -61,6 +61,8 @@ test('the wish list: totals, cards by state, buying a fully saved wish once, the
   await expect(days).toHaveCSS('border-image-slice', '0 45 0 90 fill');
   const [badge, word] = await Promise.all([days.boundingBox(), days.locator('span').first().boundingBox()]);
   expect(word!.x - badge!.x).toBeGreaterThanOrEqual(badge!.height * 0.95);
+  await camera.scrollIntoViewIfNeeded();
+  await shot(page, 'wish-list-achieved');
   await expect(camera.getByTestId('btn_wish_action')).toHaveCount(0);
   await shot(page, 'wish-list');
 
