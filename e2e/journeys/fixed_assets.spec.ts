@@ -495,3 +495,18 @@ test('the first-asset guide edited after completion: back to the price, a new on
   await expect(card(page, 0, '平板').getByTestId('fixed_asset_target')).toContainText('目标日均：¥1.00');
 });
 
+
+test('a date target on an hourly asset: the detail compares per-day costs and counts days held over days planned, as the insight does', async ({ page, request }) => {
+  // Bought 2026.01.01, to be paid off by 2026.12.31: 120 of 365 days held on 2026.04.30.
+  const { assetUuids } = await seededAssets(page, request, [
+    { title: '投影仪', amount: 300, buyDate: 20260101, costCalcRule: 3, costUnit: '小时', targetDayAvgType: 2, targetEndDate: 20261231, records: [{ useNum: 1 }] },
+  ]);
+  await gotoApp(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
+  const target = page.getByTestId('page_fixed_asset_detail').getByTestId('card_target_cost');
+  await expect(target).toContainText('当前成本¥ 2.50/天');
+  await expect(target).toContainText('进度32.88%');
+  await expect(target).toContainText('目标成本¥ 0.82/天');
+  await shot(page, 'fixed-asset-detail-date-target');
+  await pushLocation(page, '/save-plan/asset-insight');
+  await expect(page.getByTestId('page_asset_insight').getByTestId('insight_progress_row')).toContainText(/投影仪33%/);
+});

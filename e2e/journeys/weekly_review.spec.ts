@@ -281,7 +281,7 @@ test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dra
   await expect(rigid.getByTestId('replay_rigid_amount')).toHaveText('本周刚性支出-￥65.00');
   // ¥120 of rigid spending over the three periods since the first bill (January to March): ¥40 a month.
   await expect(rigid.getByTestId('txt_rigid_months').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('如果失去收入，现有存款可支撑 0.63 个月');
-  await expect(rigid.getByTestId('txt_rigid_living_cost')).toHaveText('生活维持成本 ￥10.00/月');
+  await expect(rigid.getByTestId('txt_rigid_living_cost')).toHaveText('生活维持成本 ￥40.00/月');
   await shot(page, 'review-rigid');
 
   // From Friday across the empty Thursday and Wednesday to Tuesday, then Monday.
