@@ -3,6 +3,7 @@ import { gotoApp, liveModals, popWith, pushLocation, watchTexts } from '../pages
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
+import { serverStopped } from '../pages/savings_game_page';
 import { keypad } from '../pages/wish_pages';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -334,7 +335,7 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   expect(assetUuids).toHaveLength(2);
 });
 
-test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({ page, request, context }) => {
+test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({ page, request }) => {
   const { assetUuids } = await seededAssets(page, request, [
     { title: '书架', amount: 100, buyDate: 20260430 },
     { title: '旧电脑', amount: 3000, buyDate: 20250101, status: 3, retireDate: 20251231, costCalcRule: 2 },
@@ -360,8 +361,8 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
   await expect(detail.getByTestId('card_asset_info')).toContainText('卖出日期2026.03.01');
   await page.evaluate(() => window.history.back());
   await expect(detail).toHaveCount(0);
-  await context.setOffline(true);
-  await page.waitForTimeout(300);
+  // The server out of reach (the app's own files stay, as on a phone).
+  await serverStopped(page, true);
   await pushLocation(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
   // Only the network failed: a failure with its retry, not a missing asset.
   const failure = detail.getByTestId('error_state');
@@ -369,7 +370,7 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
   await expect(failure).toHaveAttribute('data-offline', 'true');
   await expect(detail).not.toContainText('资产不存在或已删除');
   await shot(page, 'fixed-asset-detail-failed');
-  await context.setOffline(false);
+  await serverStopped(page, false);
   await failure.getByTestId('btn_error_retry').tap();
   await expect(detail.getByTestId('asset_status_pill')).toBeVisible();
   await expect(failure).toHaveCount(0);
