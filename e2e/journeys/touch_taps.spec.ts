@@ -2,7 +2,7 @@
 // tap on a confirm that closes its page or sheet never lands on what the close reveals.
 import { expect, test, type Page } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
-import { gotoApp, grantConsent, liveModals, tab, visibleRoute } from '../pages/app_page';
+import { gotoApp, grantConsent, liveModals, pushLocation, systemBack, tab, visibleRoute } from '../pages/app_page';
 import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
 import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
@@ -167,4 +167,29 @@ test("a double tap on the recurring bill's 确定 adds it once and opens no fres
   await staysOn(page, '/timing-record');
   await expect(page.getByTestId('page_timing_record_add')).toHaveCount(0);
   await expect(list.root.locator('[data-testid^="timing_record_row_"]')).toHaveCount(1);
+});
+
+test('rapid backs after a sheet closed by back go one page each', async ({ page, request }) => {
+  await new TestServer(request).reset();
+  await asSeededUser(page, await new BookSeeds(request).user({ bookName: '日常账本' }));
+  await gotoApp(page);
+  await touchTap(page, new HomePage(page).root.getByTestId('btn_switch_bill_book'));
+  await expect(liveModals(page).getByTestId('sheet_bill_book_select')).toBeVisible();
+  await systemBack(page);
+  await expect(liveModals(page)).toHaveCount(0);
+
+  for (let round = 0; round < 3; round++) {
+    await pushLocation(page, '/bill-book-manage');
+    await expect.poll(() => visibleRoute(page)).toBe('/bill-book-manage');
+    await pushLocation(page, '/search');
+    await expect.poll(() => visibleRoute(page)).toBe('/search');
+    await page.evaluate(() => {
+      history.back();
+      // Faster than the app re-arms its guard between the two.
+      setTimeout(() => history.back(), 5);
+    });
+    await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+    await page.waitForTimeout(300);
+    expect(await visibleRoute(page)).toBe('/calendar');
+  }
 });

@@ -9,7 +9,20 @@ interface TopState {
   readonly tvTop: true;
   /** Pages above the bottom page; the app bar shows its back button above 0. */
   readonly idx: number;
+  readonly tvPos: number;
 }
+
+interface GuardState {
+  readonly tvGuard: true;
+  readonly tvPos: number;
+}
+
+/**
+ * Guard entries under the top one. Backs given faster than the app answers them (two within a
+ * few milliseconds) are each a step of the browser's own before the app re-arms; the entry the
+ * browser lands on says how many steps were taken, and each is handled in turn.
+ */
+export const BACK_CUSHION = 3;
 
 /** Re-arms the guard of the attached browser history; null while none is attached. */
 let rearmGuard: (() => void) | null = null;
@@ -25,15 +38,19 @@ export function rearmBrowserBack(): void {
 
 export function attachBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const h = win.history;
-  const topState = (): TopState => ({ tvTop: true, idx: router.depth });
+  // The position of the top entry; guards below it hold the positions under it.
+  let topPos = BACK_CUSHION;
+  const topState = (): TopState => ({ tvTop: true, idx: router.depth, tvPos: topPos });
+  const guard = (pos: number): GuardState => ({ tvGuard: true, tvPos: pos });
   const url = () => router.currentLocation;
-  h.replaceState({ tvGuard: true }, '', url());
+  h.replaceState(guard(0), '', url());
+  for (let pos = 1; pos < topPos; pos++) h.pushState(guard(pos), '', url());
   h.pushState(topState(), '', url());
   let shown = `${url()}#${router.depth}`;
 
   let handlingBack = false;
   const sync = () => {
-    // While a back is handled the browser sits on the guard entry, which must stay the guard.
+    // While a back is handled the browser sits on a guard entry, which must stay a guard.
     if (handlingBack) return;
     const now = `${url()}#${router.depth}`;
     if (now === shown) return;
@@ -42,27 +59,36 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
   };
   const offRouter = router.subscribe(sync);
 
+  /** From the guard at `pos`, the entries up to the top again: guards, then the top. */
+  const arm = (pos: number) => {
+    shown = `${url()}#${router.depth}`;
+    h.replaceState(guard(pos), '', url());
+    for (let p = pos + 1; p < topPos; p++) h.pushState(guard(p), '', url());
+    h.pushState(topState(), '', url());
+  };
+
   const onPopState = (e: PopStateEvent) => {
-    if ((e.state as TopState | null)?.tvTop) return;
+    const state = e.state as Partial<TopState & GuardState> | null;
+    if (state?.tvTop) return;
+    // A guard of ours says how far back the browser went; anything else is one step.
+    const pos = typeof state?.tvPos === 'number' && state.tvPos < topPos ? state.tvPos : topPos - 1;
     handlingBack = true;
     try {
-      router.handleSystemBack();
+      for (let step = pos; step < topPos; step++) router.handleSystemBack();
     } finally {
       handlingBack = false;
     }
-    // Re-arm the guard for the next back.
-    arm();
+    arm(Math.max(0, pos));
   };
-  const arm = () => {
-    shown = `${url()}#${router.depth}`;
-    h.replaceState({ tvGuard: true }, '', url());
-    h.pushState(topState(), '', url());
+  const rearm = () => {
+    topPos++;
+    arm(topPos - 1);
   };
-  rearmGuard = arm;
+  rearmGuard = rearm;
   win.addEventListener('popstate', onPopState);
   return () => {
     offRouter();
-    if (rearmGuard === arm) rearmGuard = null;
+    if (rearmGuard === rearm) rearmGuard = null;
     win.removeEventListener('popstate', onPopState);
   };
 }
