@@ -230,6 +230,19 @@ describe('writing bills', () => {
     expect([balance('acc-a'), balance('acc-b')]).toEqual([100, 50]);
   });
 
+  it("stamps the account's change time whenever a bill moves its balance", async () => {
+    const { owner, book, food, lunch } = await setup();
+    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ uuid: 'acc-a', name: 'a', balance: 100 }] } });
+    const changed = () => app.tv.store(AssetAccountStore).find('acc-a')!.modify_time;
+    const base = bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid, assetAccountUuid: 'acc-a', amount: 12.3 });
+    app.tv.setFixedNow(Date.UTC(2026, 0, 5));
+    const [{ uuid }] = (await sync(owner.userId, base)).data as { uuid: string }[];
+    expect(changed()).toBe(Date.UTC(2026, 0, 5));
+    app.tv.setFixedNow(Date.UTC(2026, 0, 6));
+    expect((await sync(owner.userId, { uuid, status: 0, billBookUuid: book })).code).toBe('1');
+    expect(changed()).toBe(Date.UTC(2026, 0, 6));
+  });
+
   it('writes all records of a list or none', async () => {
     const { owner, book, food, lunch } = await setup();
     const good = bill({ billBookUuid: book, billTypeUuid: food.uuid, billTypeTwoUuid: lunch.uuid });

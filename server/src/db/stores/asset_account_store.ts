@@ -40,7 +40,7 @@ export interface NewAssetAccount {
   repaymentReminder?: boolean;
 }
 
-/** The fields an owner edits; the balance moves through `moveBalance` so history stays whole. */
+/** The fields an owner edits; the balance moves only with the bills and account changes booked on it. */
 export type AccountEdit = Pick<AssetAccountRow, 'asset_type' | 'account_name' | 'bank_name' | 'asset_icon' | 'asset_name' | 'asset_base_uuid' | 'card' | 'repayment_date' | 'is_repayment_reminder' | 'included_in_total' | 'is_default'>;
 
 export class AssetAccountStore {
@@ -49,7 +49,6 @@ export class AssetAccountStore {
   private readonly byUuid: Database.Statement<[string], AssetAccountRow>;
   private readonly editRow: Database.Statement<[AccountEdit & { uuid: string; modify_time: number }]>;
   private readonly clearDefaults: Database.Statement<[string, string]>;
-  private readonly moveRow: Database.Statement<[number, number, string]>;
   private readonly removeRow: Database.Statement<[number, string]>;
   private readonly liveOfOwnerList: Database.Statement<[string], AssetAccountRow>;
 
@@ -67,7 +66,6 @@ export class AssetAccountStore {
        WHERE uuid = @uuid`,
     );
     this.clearDefaults = db.prepare('UPDATE asset_accounts SET is_default = 0 WHERE owner_id = ? AND uuid != ? AND is_default = 1');
-    this.moveRow = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
     this.removeRow = db.prepare('UPDATE asset_accounts SET status = 0, is_default = 0, modify_time = ? WHERE uuid = ?');
     this.countOf = db.prepare('SELECT COUNT(*) AS n FROM asset_accounts WHERE owner_id = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_accounts WHERE uuid = ?');
@@ -110,11 +108,6 @@ export class AssetAccountStore {
     if (!row) return;
     this.editRow.run({ ...fields, uuid, modify_time: now });
     if (fields.is_default === 1) this.clearDefaults.run(row.owner_id, uuid);
-  }
-
-  /** Adds a signed amount to the stored balance, kept to the cent. */
-  moveBalance(uuid: string, delta: number, now: number): void {
-    this.moveRow.run(delta, now, uuid);
   }
 
   /** The account leaves every list and total; its bills and changes stay. */

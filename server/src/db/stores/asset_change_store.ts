@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { AccountBalance } from './account_balance';
 
 /** Kinds of account change besides bills (1); the wire values the app reads. */
 export const CHANGE_TRANSFER = 2;
@@ -34,7 +35,7 @@ export type BalancesBefore = ReadonlyMap<string, readonly number[]>;
 export class AssetChangeStore {
   private readonly db: Database.Database;
   private readonly insertRow: Database.Statement<[AssetChangeRow]>;
-  private readonly move: Database.Statement<[number, number, string]>;
+  private readonly balance: AccountBalance;
   private readonly byUuid: Database.Statement<[string], AssetChangeRow>;
   private readonly deleteRow: Database.Statement<[string]>;
   private readonly ofAccountRows: Database.Statement<[string, string, number, number], AssetChangeRow>;
@@ -47,7 +48,7 @@ export class AssetChangeStore {
       `INSERT INTO asset_changes (uuid, user_id, change_type, in_account_uuid, out_account_uuid, amount, fee, change_time, mark, create_time)
        VALUES (@uuid, @user_id, @change_type, @in_account_uuid, @out_account_uuid, @amount, @fee, @change_time, @mark, @create_time)`,
     );
-    this.move = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
+    this.balance = new AccountBalance(db);
     this.byUuid = db.prepare('SELECT * FROM asset_changes WHERE uuid = ?');
     this.deleteRow = db.prepare('DELETE FROM asset_changes WHERE uuid = ?');
     this.ofAccountRows = db.prepare(
@@ -71,8 +72,8 @@ export class AssetChangeStore {
     row.fee = round2(row.fee);
     this.db.transaction(() => {
       this.insertRow.run(row);
-      if (row.in_account_uuid !== '') this.move.run(row.amount, now, row.in_account_uuid);
-      if (row.out_account_uuid !== '') this.move.run(-(row.amount + row.fee), now, row.out_account_uuid);
+      if (row.in_account_uuid !== '') this.balance.move(row.in_account_uuid, row.amount, now);
+      if (row.out_account_uuid !== '') this.balance.move(row.out_account_uuid, -(row.amount + row.fee), now);
     })();
     return row;
   }
@@ -83,8 +84,8 @@ export class AssetChangeStore {
     if (!row) return;
     this.db.transaction(() => {
       this.deleteRow.run(uuid);
-      if (row.in_account_uuid !== '') this.move.run(-row.amount, now, row.in_account_uuid);
-      if (row.out_account_uuid !== '') this.move.run(row.amount + row.fee, now, row.out_account_uuid);
+      if (row.in_account_uuid !== '') this.balance.move(row.in_account_uuid, -row.amount, now);
+      if (row.out_account_uuid !== '') this.balance.move(row.out_account_uuid, row.amount + row.fee, now);
     })();
   }
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { AccountBalance } from './account_balance';
 
 export interface BillRow {
   uuid: string;
@@ -29,7 +30,7 @@ export class BillStore {
   private readonly remove: Database.Statement<[number, string]>;
   private readonly erase: Database.Statement<[string]>;
   private readonly ofBook: Database.Statement<[string], BillRow>;
-  private readonly moveBalance: Database.Statement<[number, string]>;
+  private readonly balance: AccountBalance;
   private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, BillRow>;
   private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
   private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
@@ -52,7 +53,7 @@ export class BillStore {
     this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
     this.erase = db.prepare('DELETE FROM bills WHERE uuid = ?');
     this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
-    this.moveBalance = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2) WHERE uuid = ?');
+    this.balance = new AccountBalance(db);
     // A bill is on a category when it is its primary (so a primary holds its secondaries' bills) or its secondary.
     this.liveOnCategory = db.prepare(
       'SELECT * FROM bills WHERE book_uuid = @book AND status = 1 AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)',
@@ -68,10 +69,10 @@ export class BillStore {
 
   // A live bill booked on an account moves its balance: income adds, an expense takes away.
   // Every write keeps balances in step, so the account's balance is always today's figure.
-  private book(row: BillRow | undefined, sign: 1 | -1): void {
+  private book(row: BillRow | undefined, sign: 1 | -1, now: number): void {
     if (!row || row.status !== 1 || row.asset_account_uuid === '') return;
     const flow = row.bill_type === 2 ? row.amount : -row.amount;
-    this.moveBalance.run(sign * flow, row.asset_account_uuid);
+    this.balance.move(row.asset_account_uuid, sign * flow, now);
   }
 
   find(uuid: string): BillRow | undefined {
@@ -86,23 +87,23 @@ export class BillStore {
   add(row: BillRow): void {
     this.inTransaction(() => {
       this.insertRow.run(row);
-      this.book(row, 1);
+      this.book(row, 1, row.modify_time);
     });
   }
 
   /** Replaces the bill's content; its book, author and creation time stay. */
   replace(row: BillRow): void {
     this.inTransaction(() => {
-      this.book(this.find(row.uuid), -1);
+      this.book(this.find(row.uuid), -1, row.modify_time);
       this.replaceRow.run(row);
-      this.book(this.find(row.uuid), 1);
+      this.book(this.find(row.uuid), 1, row.modify_time);
     });
   }
 
   /** A deleted bill stays as a row with status 0, so a late replace of it can be refused. */
   markDeleted(uuid: string, now: number): void {
     this.inTransaction(() => {
-      this.book(this.find(uuid), -1);
+      this.book(this.find(uuid), -1, now);
       this.remove.run(now, uuid);
     });
   }
@@ -110,7 +111,9 @@ export class BillStore {
   /** Takes back a bill written moments ago by a write that failed later on (its balance moves back; no trace stays). */
   discard(uuid: string): void {
     this.inTransaction(() => {
-      this.book(this.find(uuid), -1);
+      // Stamped with the bill's own write time, moments ago.
+      const row = this.find(uuid);
+      this.book(row, -1, row?.modify_time ?? 0);
       this.erase.run(uuid);
     });
   }
