@@ -4,7 +4,7 @@ import { gotoApp, liveModals, pushLocation, systemBack, tab, visibleRoute } from
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
-import { tapsSettled } from '../pages/touch';
+import { swipeAcross, tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -319,7 +319,8 @@ test('the tutorial opens from its app link; the segments and the pager follow ea
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
   await shot(page, 'bill-import-tutorial');
-  await pager.hover();
-  await page.mouse.wheel(-400, 0);
-  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(async () => {
+    await swipeAcross(page, pager, 220);
+    await expect(pager).toHaveAttribute('data-page', '0', { timeout: 2_000 });
+  }).toPass();
 });

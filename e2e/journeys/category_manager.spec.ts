@@ -3,6 +3,7 @@ import { expectPicturesDrawn, gotoApp, liveModals, pushLocation, systemBack } fr
 import { CategoryManagerPage, seedBill, seedCategoryState } from '../pages/category_manager_page';
 import { asSeededUser } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
+import { swipeAcross } from '../pages/touch';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -117,9 +118,10 @@ test('the income tab by swipe, its custom primary and the add cell push their fo
   await expect(manager.primarySheet.getByText('删除分类')).toBeVisible();
   await manager.primarySheet.getByTestId('btn_sheet_close').click();
 
-  const pager = manager.root.locator('[data-testid="list_category_expense"]').locator('xpath=../..');
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
-  await expect(manager.tab('income')).toHaveAttribute('aria-pressed', 'true');
+  await expect(async () => {
+    await swipeAcross(page, manager.list('expense'), -220);
+    await expect(manager.tab('income')).toHaveAttribute('aria-pressed', 'true', { timeout: 2_000 });
+  }).toPass();
   await expect(manager.primary('工资', manager.list('income'))).toBeInViewport();
   await manager.root.getByTestId('btn_custom_primary_category').click();
   await expect(page.getByTestId('page_custom_primary_category').getByText('自定义一级分类')).toBeVisible();

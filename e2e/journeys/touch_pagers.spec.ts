@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, pushLocation, systemBack, visibleRoute } from '../pages/app_page';
 import { CategoryManagerPage } from '../pages/category_manager_page';
-import { asSeededUser } from '../pages/home_page';
+import { asSeededUser, HomePage } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { edgeSwipe, pagerPosition, swipeAcross, touchSwipe, touchTap } from '../pages/touch';
@@ -58,6 +58,11 @@ test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the
   await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 200 }, { x: box.x + box.width / 2 + 6, y: box.y + 20 });
   await expect.poll(() => pagerPosition(grid)).toBe(0);
   await expect.poll(() => grid.evaluate((el) => (el.closest('[class*="gridScroll"]') ?? el).scrollTop)).toBeGreaterThan(0);
+
+  // Popped by the edge swipe, the page leaves as its back button leaves it: nothing is booked.
+  await swipeBackTo(page, '/calendar');
+  await expect(record.root).toHaveCount(0);
+  await expect(new HomePage(page).billRows).toHaveCount(0);
 });
 
 test("the category manager's tabs by swipes", async ({ page, request }) => {
