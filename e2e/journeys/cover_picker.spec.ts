@@ -9,8 +9,8 @@ const shot = async (page: Page, name: string) => {
 };
 
 const CONFIG = '/tv/bill/base/v2/config';
-// Crops and styled covers are made on a background worker while "正在处理图片" shows: seconds on a
-// loaded machine. What comes after one is waited for this long.
+// Crops and styled covers are made on a background worker while "正在处理图片" shows, and the camera
+// takes a while to start: seconds on a loaded machine. What comes after them is waited for this long.
 const PROCESSED = { timeout: 30_000 };
 
 test.beforeEach(async ({ page, request }) => {
@@ -177,7 +177,7 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await expect.poll(() => cameraCalls(page)).toEqual(['availableCameras', 'initialize', 'dispose']);
 
   await picker.getByTestId('cover_camera_entry').click();
-  await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4);
+  await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4, PROCESSED);
   const box = await camera.getByTestId('cover_camera_preview').boundingBox();
   expect(box!.height).toBeGreaterThanOrEqual(812 - 1);
   await shot(page, 'cover-camera');
@@ -195,6 +195,8 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await result.getByTestId('cover_result_back').click();
   await expect(picker).toBeVisible();
   await picker.getByTestId('cover_camera_entry').click();
+  // The shutter is tapped once the preview shows, as a user would (before it, a shot fails and nothing happens).
+  await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4, PROCESSED);
   await camera.getByTestId('cover_camera_capture').click();
   await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true', PROCESSED);
 
@@ -214,6 +216,7 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await page.getByTestId('btn_open_cover_picker').click();
   await picker.getByTestId('cover_tab_0').click();
   await picker.getByTestId('cover_camera_entry').click();
+  await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4, PROCESSED);
   await camera.getByTestId('cover_camera_capture').click();
   await result.getByTestId('cover_result_confirm').click();
   await expect(page.getByTestId('cover_outcome_style')).toHaveText('outlined', PROCESSED);
