@@ -65,6 +65,19 @@ test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the
   await expect(new HomePage(page).billRows).toHaveCount(0);
 });
 
+test("the recurring bill's category page swipes between its grids", async ({ page }) => {
+  await gotoApp(page);
+  await new StartupPage(page).waitForUserAndBook();
+  await pushLocation(page, '/timing-record/category-selection');
+  const selection = page.getByTestId('page_category_selection');
+  const expense = selection.getByTestId('grid_category_expense');
+  await expect(expense.getByTestId('category_item_0')).toBeVisible();
+  await swipeTo(page, expense, -220, 1);
+  await expect(selection.getByTestId('grid_category_income').getByTestId('category_item_0')).toBeInViewport();
+  await shot(page, 'touch-timing-category-income');
+  await swipeTo(page, selection.getByTestId('grid_category_income'), 220, 0);
+});
+
 test("the category manager's tabs by swipes", async ({ page, request }) => {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: {} } });
   const who = ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
