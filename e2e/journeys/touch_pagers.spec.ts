@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, pushLocation, systemBack, visibleRoute } from '../pages/app_page';
 import { CategoryManagerPage } from '../pages/category_manager_page';
-import { asSeededUser, HomePage } from '../pages/home_page';
+import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { edgeSwipe, pagerPosition, swipeAcross, touchSwipe, touchTap } from '../pages/touch';
@@ -160,4 +160,20 @@ test("the edge swipe starts over the save-plan home's tab-swiping body", async (
   await page.waitForTimeout(400);
   await swipeBackTo(page, '/calendar');
   await shot(page, 'touch-edge-save-plan-home');
+});
+
+test("the edge swipe starts over the daily savings game's frame", async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '每日一存', type: 1, design: 'daily_classic', days: 30 }] } } });
+  const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
+  await asSeededUser(page, who);
+  await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
+  await expect(page.frameLocator('[data-testid=savings_canvas_frame]').locator('.savings-item').first()).toBeVisible();
+  const frame = (await page.getByTestId('savings_canvas_frame').boundingBox())!;
+  await page.waitForTimeout(400);
+  await expect(async () => {
+    await edgeSwipe(page, frame.y + frame.height / 2);
+    await expect.poll(() => visibleRoute(page), { timeout: 2_000 }).not.toBe('/save-plan/game');
+  }).toPass();
+  await shot(page, 'touch-edge-savings-frame');
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { EdgeSwipeStrip } from '@/core/router/edge_swipe_strip';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { SavingsGameDesign } from '../models/savings_game_design';
@@ -92,6 +93,7 @@ export function SavingsGameCanvasWebView({ design, goalAmountText, controller, o
   return (
     <div ref={box} className={styles.box} data-testid="savings_canvas">
       <div ref={host} className={styles.frameHost} />
+      <EdgeSwipeStrip />
       {view.showLoading && view.errorText === null && (
         <div className={styles.cover}>
           <TVALoadingIndicator message="一大波数据正在赶来" />
