@@ -68,11 +68,16 @@ async function render(page, svg, out, width, height) {
 
 /** A phone mock-up with a payment screen for the hero and the scene section. */
 function paymentScene(width, height, heading) {
+  // The subtitle breaks after its comma where one line would run under the phone.
+  const size = height * 0.05;
+  const room = width - height * 0.62 - 24 - 8;
+  const lines = size * 14 > room ? ['付款后自动识别，', '一键记到账本'] : ['付款后自动识别，一键记到账本'];
+  const subtitle = lines.map((l, i) => `<tspan x="24" dy="${i === 0 ? 0 : size * 1.35}">${l}</tspan>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE4B4"/><stop offset="1" stop-color="#FFF8EA"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#g)"/>
   <text x="24" y="${height * 0.22}" font-size="${height * 0.09}" font-weight="700" fill="${INK}">${heading}</text>
-  <text x="24" y="${height * 0.33}" font-size="${height * 0.05}" fill="#93918E">付款后自动识别，一键记到账本</text>
+  <text x="24" y="${height * 0.33}" font-size="${size}" fill="#93918E">${subtitle}</text>
   <g transform="translate(${width - height * 0.62} ${height * 0.1})">
     <rect width="${height * 0.5}" height="${height * 0.95}" rx="${height * 0.06}" fill="#FFFFFF" stroke="${INK}" stroke-width="3"/>
     <circle cx="${height * 0.25}" cy="${height * 0.28}" r="${height * 0.08}" fill="${GREEN}"/>

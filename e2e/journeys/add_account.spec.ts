@@ -42,6 +42,12 @@ test('from the asset home: a savings card through the bank sheet, then a credit 
   const [first, sixth] = [await cells.nth(0).boundingBox(), await cells.nth(5).boundingBox()];
   expect(sixth!.y).toBeGreaterThan(first!.y);
   expect(Math.abs(sixth!.x - first!.x)).toBeLessThan(1);
+  // The longest name is whole, inside its cell.
+  const other = types.getByTestId('btn_asset_type_base-other-credit');
+  const name = other.locator('xpath=.//span[not(@aria-hidden)]').filter({ hasText: '其他信用账户' }).last();
+  await expect(name).toHaveText('其他信用账户');
+  const [cell, text] = [(await other.boundingBox())!, (await name.boundingBox())!];
+  expect([text.x >= cell.x - 0.5, text.x + text.width <= cell.x + cell.width + 0.5]).toEqual([true, true]);
   await shot(page, 'add-account-types');
 
   await types.getByRole('button', { name: '储蓄卡', exact: true }).click();

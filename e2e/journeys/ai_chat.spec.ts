@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, pushLocation } from '../pages/app_page';
-import { asSeededUser } from '../pages/home_page';
+import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, TestServer } from '../pages/startup_page';
 
@@ -97,4 +97,18 @@ test('offline the sentence stays without a card and the message says why', async
   await expect(chat.getByTestId('ai_user_message')).toHaveText('午饭28');
   await expect(chat.locator('[data-testid^="ai_bill_card_"]')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test("the header's month figures stay clear of the settings pill, shrunk when they must", async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 60, currentMonth: 30 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await pushLocation(page, '/ai-chat');
+  await page.getByTestId('btn_ai_usage_ok').click();
+  const bar = page.getByTestId('app_bar');
+  const figures = bar.getByText(/^7月 支出￥[\d.]+\/收入￥[\d.]+$/);
+  await expect(figures).toBeVisible();
+  const [text, pill] = [(await figures.boundingBox())!, (await bar.getByTestId('btn_ai_settings').boundingBox())!];
+  expect(text.x + text.width).toBeLessThanOrEqual(pill.x);
+  await shot(page, 'ai-chat-header');
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent, tab } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -92,4 +92,24 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await home.backToMonth.click();
   await expect(home.monthLabel).toHaveText('2025年3月');
   await expect(home.backToMonth).toHaveCount(0);
+});
+
+test('a large net figure with its change shrinks to fit beside the chip, whole', async ({ page, request }) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const seed = async (scenario: string, params: Record<string, unknown>) => {
+    const res = await request.post(`${API}/__test/seed`, { data: { scenario, params } });
+    return ((await res.json()) as { result: { accountUuids: string[] } }).result;
+  };
+  const { accountUuids } = await seed('asset_accounts', { userId: who.userId, accounts: [{ name: '工资卡', type: 1, balance: 987654321.09, includedInTotal: 1 }] });
+  await seed('asset_change', { userId: who.userId, changeType: 3, inAccountUuid: accountUuids[0], amount: 1234567.89, time: NOW.getTime() - 3600_000 });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const home = new HomePage(page);
+  const amount = home.netAssets.getByTestId('txt_net_assets');
+  const shown = amount.locator('xpath=./span[not(@aria-hidden)]');
+  await expect(shown).toHaveText('988888888.98');
+  await expect(amount).toHaveAttribute('data-scale', /^0\.\d+$/);
+  const [a, chip] = [(await shown.boundingBox())!, (await home.netAssets.getByTestId('chip_net_asset_change').boundingBox())!];
+  expect(a.x + a.width).toBeLessThanOrEqual(chip.x);
+  await shot(page, 'home-net-assets-shrunk');
 });

@@ -49,6 +49,15 @@ test('plan centre: two plans due today, each opened and checked in, then the day
   await expect(centre.getByTestId('txt_asset_count')).toHaveText('0/0');
   await expect(centre.getByTestId('tag_demo_data')).toHaveText('演示数据');
   await expect(centre.locator('[data-testid^="podium_place_"]')).toHaveText([/DJI Air 2S/, /Sony ZV-E10/, /BOSE/]);
+  // Each step's texts stay on the step and above its place number (the step's lowest fifth).
+  for (const place of [1, 2, 3]) {
+    const step = centre.getByTestId(`podium_place_${place}`);
+    await step.scrollIntoViewIfNeeded();
+    const [box, days] = [(await step.boundingBox())!, (await step.getByText(/^\d+天$/).boundingBox())!];
+    expect(days.y + days.height).toBeLessThanOrEqual(box.y + box.height * 0.8);
+    const title = (await step.locator('span > span').first().boundingBox())!;
+    expect([title.x >= box.x, title.x + title.width <= box.x + box.width]).toEqual([true, true]);
+  }
 
   await centre.getByTestId(`row_today_plan_${first}`).click();
   await checkInToday(page, first);

@@ -45,6 +45,18 @@ test('record a bill: category, keypad, checks, "再记" and "完成"', async ({ 
   await expect(record.floatingPanel).toBeHidden();
   await expect(record.category('餐饮')).toContainText('午餐');
   await expect(record.keypad).toBeVisible();
+  // The keypad leaves the three rows of categories whole, their names (the cells' feet) included.
+  const lastCell = record.grid('expense').locator('[data-testid^="category_item_"]').last();
+  let top = -1;
+  // Once the keypad and its banner have slid in and stopped.
+  await expect.poll(async () => {
+    const y = (await record.keypad.boundingBox())!.y;
+    const still = Math.abs(y - top) < 0.5;
+    top = y;
+    return still;
+  }, { intervals: [200] }).toBe(true);
+  const foot = (await lastCell.boundingBox())!;
+  expect(top - (foot.y + foot.height)).toBeGreaterThanOrEqual(0);
 
   await record.type('10-10');
   await record.key('完成').click();

@@ -156,6 +156,8 @@ export function AiChatPage() {
           title={s.currentRole?.name || '小青梧'}
           subtitle={navSubtitle(s, symbol)}
           leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })}
+          // The settings pill is wider than a button: the month's figures shrink beside it instead of under it.
+          titleInset={100}
           rightButton={NavBarButtonConfig.custom(
             <SpringButton onTap={() => void openSettings()} testId="btn_ai_settings" ariaLabel="AI设置">
               <img className={styles.settingsButton} src={assetUrl('assets/images/ai_chat/icon_chat_setting.png')} alt="" draggable={false} />

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { AddAccountFormParams } from '../models/add_account_form_params';
@@ -95,7 +96,8 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
                 <div className={styles.iconFrame}>
                   <TVACachedImage src={t.iconUrl || null} className={styles.icon} fit="contain" />
                 </div>
-                <div className={`${styles.cellTitle} ${textStyles.font12Regular}`}>{t.title}</div>
+                {/* A long name ("其他信用账户") shrinks to the cell instead of losing its end. */}
+                <AutoScaleText text={t.title} className={`${styles.cellTitle} ${textStyles.font12Regular}`} />
               </div>
             ))}
           </div>

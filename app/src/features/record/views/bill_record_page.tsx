@@ -165,7 +165,9 @@ export function BillRecordPage(props: BillRecordPageProps) {
       const grid = gridRefs[t].current;
       if (index < 0 || !grid) return;
       const row = Math.floor(index / columns);
-      const target = (row * 94 + 11) * s - Math.min(Math.max(grid.clientHeight - 79 * s, 0), 20 * s);
+      // A row and its gap, closer with the keypad up.
+      const pitch = 79 + (st.isKeyboardVisible ? 8 : 15);
+      const target = (row * pitch + 11) * s - Math.min(Math.max(grid.clientHeight - 79 * s, 0), 20 * s);
       const max = grid.scrollHeight - grid.clientHeight;
       grid.scrollTo({ top: Math.min(Math.max(target, 0), Math.max(max, 0)), behavior: 'smooth' });
     },

@@ -34,10 +34,12 @@ export interface CustomAppBarProps {
   onBack?: () => void;
   /** Whether the automatic back button shows; the router's answer by default. */
   canPop?: boolean;
+  /** Room kept free for the buttons on each side of the title (design units; 80 by default): a wider button needs more, or it covers the title. */
+  titleInset?: number;
 }
 
 /** The page's bar under the status bar: back button, centred title, optional action. */
-export function CustomAppBar({ title, subtitle, leftButton, rightButton, rightWidget, backgroundOpacity, titleOpacity, onBack, canPop }: CustomAppBarProps) {
+export function CustomAppBar({ title, subtitle, leftButton, rightButton, rightWidget, backgroundOpacity, titleOpacity, onBack, canPop, titleInset }: CustomAppBarProps) {
   const back = onBack ?? defaultBack;
   const left = leftButton ?? ((canPop ?? defaultCanPop()) ? NavBarButtonConfig.back() : undefined);
   return (
@@ -46,7 +48,7 @@ export function CustomAppBar({ title, subtitle, leftButton, rightButton, rightWi
       <div className={styles.statusGap} />
       <div className={styles.band}>
         <div className={styles.titleLayer} style={{ opacity: clamp01(titleOpacity ?? 1) }}>
-          <ScaleDownToFit className={styles.titleFit}>
+          <ScaleDownToFit className={styles.titleFit} style={titleInset === undefined ? undefined : { padding: `0 calc(var(--u) * ${titleInset})` }}>
             <div className={styles.titleBlock}>
               <div className={subtitle !== undefined ? styles.titleWithSubtitle : styles.title}>{title}</div>
               {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}

@@ -14,7 +14,9 @@ export function ScaleDownToFit({ children, className, style }: { children: React
     const i = inner.current;
     if (!o || !i) return;
     const measure = () => {
-      const available = o.clientWidth;
+      // The padding is room kept for something else (the bar's buttons), not for the content.
+      const cs = getComputedStyle(o);
+      const available = o.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
       const natural = i.scrollWidth;
       setScale(available > 0 && natural > available ? available / natural : 1);
     };

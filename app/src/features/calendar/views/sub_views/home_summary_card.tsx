@@ -258,6 +258,36 @@ interface NetAssetStripProps {
   onTap: () => void;
 }
 
+/**
+ * The net amount shrinks to fit the row beside its symbol and the change chip, as amounts do,
+ * instead of ending in "…": the whole figure stays readable.
+ */
+function NetAmount({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const room = () => {
+    const b = box.current;
+    const row = b?.parentElement;
+    if (!b || !row) return null;
+    let others = 0;
+    for (const c of row.children) if (c !== b) others += (c as HTMLElement).offsetWidth;
+    const gap = parseFloat(getComputedStyle(b).marginRight) || 0;
+    return row.clientWidth - others - gap;
+  };
+  const scale = useShrinkToFit(probe, room, () => {
+    const row = box.current?.parentElement;
+    return row ? [row, ...row.children] : [];
+  });
+  return (
+    <span ref={box} className={`${styles.netAmount} ${textStyles.font14Bold}`} data-testid="txt_net_assets" data-scale={scale < 1 ? scale.toFixed(3) : undefined}>
+      <span ref={probe} aria-hidden className={styles.netProbe}>
+        {text}
+      </span>
+      <span style={{ zoom: scale < 1 ? scale : undefined }}>{text}</span>
+    </span>
+  );
+}
+
 function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTap }: NetAssetStripProps) {
   if (!hasAssetAccount)
     return (
@@ -281,9 +311,7 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
         <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
         <div className={styles.netRow}>
           <span className={textStyles.font10Regular}>{(netAssets < 0 ? '-' : '') + symbol}</span>
-          <span className={`${styles.netAmount} ${textStyles.font14Bold}`} data-testid="txt_net_assets">
-            {amountText}
-          </span>
+          <NetAmount text={amountText} />
           <span className={styles.changeChip} style={{ background: change > 0 ? '#E1F2CB' : '#FFE397', color: changeColor }} data-testid="chip_net_asset_change">
             <span className={textStyles.font8Regular}>较7日前</span>
             <img className={styles.trendIcon} src={assetUrl(`assets/images/calendar/${icon}.png`)} alt="" draggable={false} />

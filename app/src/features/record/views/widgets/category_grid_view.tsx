@@ -28,7 +28,7 @@ export interface CategoryGridViewProps {
 export const CategoryGridView = forwardRef<HTMLDivElement, CategoryGridViewProps>(function CategoryGridView(p, ref) {
   return (
     <div ref={ref} className={styles.gridScroll} data-testid={p.testId} onTouchMove={p.onDismissFloating} onWheel={p.onDismissFloating}>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${p.columns}, 1fr)`, paddingBottom: p.bottomPadding }}>
+      <div className={styles.grid} data-compact={p.isKeyboardVisible || undefined} style={{ gridTemplateColumns: `repeat(${p.columns}, 1fr)`, paddingBottom: p.bottomPadding }}>
         {p.categories.map((c, i) => (
           <div
             key={c.uuid}

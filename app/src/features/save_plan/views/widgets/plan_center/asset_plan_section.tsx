@@ -102,7 +102,7 @@ export function Podium({ entries }: { entries: readonly PodiumEntry[] }) {
                     <img src={assetUrl(e.fallbackPicture)} alt="" draggable={false} data-testid="podium_fallback" />
                   )}
                 </span>
-                <span className={styles.podiumText} style={{ left: inColumn(l.textLeft) }}>
+                <span className={styles.podiumText} style={{ left: inColumn(l.textLeft + 3.5) }}>
                   <span className={`${styles.podiumTitle} ${textStyles.font11Medium}`}>{e.title}</span>
                   <span className={`${styles.podiumRate} ${textStyles.font14Bold}`}>{`${e.rate ?? 0}%`}</span>
                   <span className={`${styles.podiumDays} ${textStyles.font10Regular}`}>{`${e.holdDays ?? 0}天`}</span>
