@@ -344,6 +344,7 @@ describe('a current book the user no longer takes part in', () => {
     await setUp(1);
     const alerts: string[] = [];
     vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    vi.spyOn(TopAlert, 'showWhenHosted').mockImplementation((m) => void alerts.push(m));
     const owner = (await testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行账本' } })) as { bookUuid: string };
     await testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId } });
     await storage.switchBillBook('旅行账本', 1, '￥', owner.bookUuid, { familyBookStatus: 1, memberCount: 2 });
@@ -369,6 +370,7 @@ describe('a current book the user no longer takes part in', () => {
     await setUp(1);
     const alerts: string[] = [];
     vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+    vi.spyOn(TopAlert, 'showWhenHosted').mockImplementation((m) => void alerts.push(m));
     await testApi('faults', { path: '/tv/bill/base/v2/home/aggregate', status: 500, times: 1 });
     await holder.silentReloadAll(true);
     await testApi('faults', { path: '/tv/bill/base/v2/home/bill/list', code: '40010', msg: '参数错误', times: 1 });

@@ -1,4 +1,5 @@
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -401,7 +402,8 @@ export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState
 
   private async leaveLostBook(): Promise<void> {
     const lost = this.bookUuid;
-    this.showError(LEFT_BOOK_MESSAGE);
+    // The first loads leave during the launch, before anything can show an alert.
+    if (!this.disposed) TopAlert.showWhenHosted(LEFT_BOOK_MESSAGE, { type: TopAlertType.failure });
     // Offline now: the book stays, and the next refused load leads out again.
     if (!(await (await this.books()).switchToDefaultBook()) || this.disposed || this.bookUuid === lost) return;
     this.setState((s) => s.copyWith({ bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME }));

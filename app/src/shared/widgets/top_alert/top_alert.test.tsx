@@ -16,6 +16,15 @@ describe('TopAlert', () => {
 
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
+  it('news found before a host is mounted shows once the host comes', async () => {
+    TopAlert.show(null, '没人看见');
+    TopAlert.showWhenHosted('你已不在该账本中', { type: TopAlertType.failure });
+    render(<TopAlertHost />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('top_alert')).toHaveTextContent('你已不在该账本中');
+    expect(screen.queryByText('没人看见')).toBeNull();
+  });
+
   it('shows one alert at a time: a new one replaces the old at once, and hidden is marked once, after the last slides away', () => {
     render(<TopAlertHost />);
     const hidden = vi.fn();

@@ -81,6 +81,20 @@ export const TopAlert = {
     TopAlert.show(context, message, { type: TopAlertType.failure, duration: TOP_ALERT_DEFAULT_DURATION_MS });
   },
 
+  /**
+   * For news found before anything is on screen (a load made during the launch): shown now when
+   * a host is mounted, else once the first one mounts.
+   */
+  showWhenHosted(message: string, options: TopAlertOptions = {}): void {
+    if (topAlertStore.getState().hosts > 0) return TopAlert.show(null, message, options);
+    const stop = topAlertStore.subscribe((s) => {
+      if (s.hosts === 0) return;
+      stop();
+      // After the host's own mounting update, so the alert is not cleared with it.
+      queueMicrotask(() => TopAlert.show(null, message, options));
+    });
+  },
+
   /** The message on screen, if any (for tests and diagnostics). */
   get currentMessage(): string | null {
     return topAlertStore.getState().current?.message ?? null;
