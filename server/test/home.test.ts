@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../src/db/stores/bill_store';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { periodBounds } from '../src/domain/periods';
-import { dailyAvailableOf } from '../src/routes/home';
+import { dailyAvailableOf } from '../src/domain/budgets';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */

@@ -15,7 +15,8 @@ import { AI_ROLES, aiRolePictureSvg, DEFAULT_AI_ROLE, type AiRoleDef } from '../
 import { writeBill } from './bill';
 import { BillDetailQueries, toBillDetail } from './bill_detail';
 import { defineRoute } from './define_route';
-import { DAY_OFFSET_MS, periodBounds, periodTotals } from './home';
+import { periodTotals } from '../domain/period_totals';
+import { DAY_OFFSET_MS, periodBounds } from '../domain/periods';
 
 export const AI_PICTURE_PREFIX = '/static/ai/';
 const SOURCE_AI = 3;

@@ -11,7 +11,7 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { ownAccount } from './asset_account_writes';
 import { defineRoute } from './define_route';
 import { isoWeekdayOfDay as isoWeekday } from '../domain/periods';
-import { dayKeyOfMs, dayStartMs } from './home';
+import { dayKeyOfMs, dayStartMs } from '../domain/periods';
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 

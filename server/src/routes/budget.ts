@@ -1,5 +1,5 @@
-// Budgets of a book per bookkeeping month: the total with its optional carry-over of last
-// month's remainder, and the primary expense categories. The home tab reads its budget here too.
+// The budget endpoints of a book: the month's overview, and writes of the total, its carry-over
+// and the primary expense categories' budgets. The figures themselves are in domain/budgets.
 import type { BudgetCategoryWire, BudgetOverviewWire, BudgetSaveReq } from '@contract/index';
 import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
 import type Database from 'better-sqlite3';
@@ -11,78 +11,9 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute, type BookAccess } from './define_route';
-import { dayKeyOfMs, dayStartMs, periodBounds, startDayOf } from '../domain/periods';
-import { dailyAvailableOf, periodTotals } from './home';
-
-const DAY_MS = 86_400_000;
-const round2 = (n: number): number => Math.round(n * 100) / 100;
-
-/** Month keys step like a calendar: 202501 − 1 → 202412. */
-export function addMonths(key: number, delta: number): number {
-  const z = Math.floor(key / 100) * 12 + (key % 100) - 1 + delta;
-  return Math.floor(z / 12) * 100 + (z % 12) + 1;
-}
-
-/** The bookkeeping month holding an instant. */
-export function monthKeyOfMs(ms: number, startDay: number): number {
-  const day = dayKeyOfMs(ms);
-  const key = Math.floor(day / 100);
-  return day % 100 < startDay ? addMonths(key, -1) : key;
-}
-
-// ---- totals ------------------------------------------------------------------------------
-
-export interface MonthBudget {
-  /** The total record in use, absent without a budget. */
-  uuid?: string;
-  /** What the user set for the month (0: none). */
-  base: number;
-  /** The base plus a carried remainder; 0 without a budget. */
-  total: number;
-}
-
-function spentOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): number {
-  const b = periodBounds(key, startDayOf(book));
-  return periodTotals(ctx, book.uuid, b.from, b.to).budgetExpense;
-}
-
-/**
- * The month's total: its base, and while carry-over is on (from the month it was switched on)
- * plus what was left of last month's total, carried in turn. A month without a base has none.
- */
-export function monthBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): MonthBudget {
-  const store = ctx.store(BudgetStore);
-  const baseOf = (k: number) => {
-    const row = store.inUse(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, k);
-    return row && row.amount > 0 ? { uuid: row.uuid, base: row.amount } : { base: 0 };
-  };
-  const carry = store.carryOver(book.uuid);
-  const own = baseOf(key);
-  if (own.base <= 0) return { base: 0, total: 0 };
-  if (!carry.on || key < carry.fromKey) return { ...own, total: own.base };
-  // Walk up from the month before carrying began; each month hands its remainder on.
-  let remainder = 0;
-  for (let k = addMonths(carry.fromKey, -1); k < key; k = addMonths(k, 1)) {
-    const base = baseOf(k).base;
-    const total = base <= 0 ? 0 : k < carry.fromKey ? base : base + remainder;
-    remainder = total <= 0 ? 0 : round2(total - spentOf(ctx, book, k));
-  }
-  return { ...own, total: round2(own.base + remainder) };
-}
-
-/** Last month's total minus its spending (negative after an overspend, 0 without a budget). */
-export function lastMonthRemainder(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): number {
-  const prev = addMonths(key, -1);
-  const b = monthBudgetOf(ctx, book, prev);
-  return b.total <= 0 ? 0 : round2(b.total - spentOf(ctx, book, prev));
-}
-
-/** The home tab's view of a month's budget: null without one. */
-export function homeBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number, used: number, now: number) {
-  const { total } = monthBudgetOf(ctx, book, key);
-  if (total <= 0) return null;
-  return { total, used, dailyAvailable: dailyAvailableOf(total, used, periodBounds(key, startDayOf(book)), now) };
-}
+import { categoryBudgetsOf, dailyAvailableOf, daysLeftOf, lastMonthRemainder, monthBudgetOf, monthKeyOfMs, readBudgetMonth } from '../domain/budgets';
+import { periodTotals } from '../domain/period_totals';
+import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from '../domain/periods';
 
 // ---- overview ----------------------------------------------------------------------------
 
@@ -104,23 +35,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 function dotDate(ms: number): string {
   const d = dayKeyOfMs(ms);
   return `${Math.floor(d / 10000)}.${pad2(Math.floor((d % 10000) / 100))}.${pad2(d % 100)}`;
-}
-
-/** Category budgets of the month; while carry-over is on they do not carry on to later months. */
-export function categoryBudgetsOf(ctx: ServerContext, book: { uuid: string }, key: number) {
-  const store = ctx.store(BudgetStore);
-  const carry = store.carryOver(book.uuid);
-  return store.categories(book.uuid, PERIOD_MONTH, key, carry.on && key >= carry.fromKey);
-}
-
-/** Days left with today: 0 once ended, every day of a later month. */
-export function daysLeftOf(bounds: { from: number; to: number }, now: number): number {
-  const days = Math.round((bounds.to - bounds.from) / DAY_MS);
-  if (now >= bounds.to) return 0;
-  if (now < bounds.from) return days;
-  const today = dayKeyOfMs(now);
-  const todayStart = dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100), today % 100);
-  return Math.round((bounds.to - todayStart) / DAY_MS);
 }
 
 export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: number, origin: string): BudgetOverviewWire {
@@ -169,12 +83,6 @@ export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: 
 const bad = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
 };
-
-export function readBudgetMonth(p: Params): number {
-  const v = p.requiredInt('budgetDate', { label: '预算日期', min: 197001, max: 210012 });
-  if (v % 100 < 1 || v % 100 > 12) bad('预算日期格式错误');
-  return v;
-}
 
 /** Only monthly periods are kept; weekly and yearly codes are known but refused. */
 export function readBudgetType(p: Params, allowed: readonly number[]): number {

@@ -12,8 +12,7 @@ import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
 import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from '../domain/periods';
-import { categoryBudgetsOf, daysLeftOf, readBudgetMonth } from './budget';
-import { dailyAvailableOf } from './home';
+import { categoryBudgetsOf, dailyAvailableOf, daysLeftOf, readBudgetMonth } from '../domain/budgets';
 
 const DAY_MS = 86_400_000;
 const round2 = (n: number): number => Math.round(n * 100) / 100;

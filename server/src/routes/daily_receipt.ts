@@ -11,7 +11,7 @@ import { BookStore } from '../db/stores/book_store';
 import { dayKeyOfMs, dayKeyStartMs, DAY_MS, isDayKey, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
-import { LIST_COLUMNS, type ListRow } from './home';
+import { LIST_COLUMNS, type ListRow } from '../db/stores/bill_figure_store';
 
 export const RECEIPT_PAGE_PREFIX = '/receipt/';
 const TOKEN_LIFETIME_MS = DAY_MS;

@@ -7,9 +7,11 @@ import type { ServerContext } from '../context';
 import { BookStore } from '../db/stores/book_store';
 import { dayKeyOfMs, isoWeekdayOfDay, periodBounds, round2, startDayOf } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
-import { homeBudgetOf } from './budget';
+import { homeBudgetOf } from '../domain/budgets';
 import { defineRoute } from './define_route';
-import { LIST_COLUMNS, periodTotals, toRecord, type ListRow } from './home';
+import { LIST_COLUMNS, type ListRow } from '../db/stores/bill_figure_store';
+import { periodTotals } from '../domain/period_totals';
+import { toRecord } from '../views/home_bill_view';
 
 type RankRow = ListRow & { book_title: string };
 

@@ -9,7 +9,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { STAT_BILL_COLUMNS, STAT_BILL_JOINS, type StatBillRow } from '../views/stat_bill_view';
-import { monthBudgetOf } from './budget';
+import { monthBudgetOf } from '../domain/budgets';
 import { defineRoute } from './define_route';
 
 export const REVIEW_WEEKLY = 1;

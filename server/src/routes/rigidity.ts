@@ -15,7 +15,7 @@ import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { checkCategories } from './book_checks';
 import { defineRoute } from './define_route';
-import { netAssetsOf } from './home';
+import { netAssetsOf } from '../domain/net_assets';
 import { monthlyLivingCostOf } from './review';
 
 const bad = (msg: string): never => {

@@ -7,7 +7,8 @@ import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
 import { round2 } from '../domain/periods';
-import { groupByDay, LIST_COLUMNS, type ListRow } from './home';
+import { LIST_COLUMNS, type ListRow } from '../db/stores/bill_figure_store';
+import { groupByDay } from '../views/home_bill_view';
 
 const KEYWORD_MAX = 50;
 const AMOUNT = /^\d{1,12}(\.\d{1,2})?$/;
