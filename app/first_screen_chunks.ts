@@ -15,6 +15,8 @@ import type { Plugin } from 'vite';
 
 /** What the first screen may download of scripts and styles before its first bill row, gzipped. */
 export const FIRST_SCREEN_BUDGET_KIB = 250;
+/** The entry chunk alone, gzipped: everything else loads beside it or after it. */
+export const ENTRY_BUDGET_KIB = 150;
 
 export interface ScreenGroup {
   /** The chunk's name (the file is named by its hash alone). */
@@ -118,15 +120,22 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
     buildEnd() {
       member = screenGroupMembers(this, groups);
     },
-    // A split entry would still build and run, only slower: fail loudly instead.
-    generateBundle(_options, bundle) {
+    // Counted from the files as written (the bundler's own plugins still add to the code before).
+    writeBundle(_options, bundle) {
       const files = firstScreenFiles(bundle, groups.map((g) => g.name));
       const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
-      this.info(`first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB)`);
+      const entryKib = (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry)?.gzip ?? 0) / 1024;
+      this.info(`first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB); entry ${entryKib.toFixed(1)} KiB (budget ${ENTRY_BUDGET_KIB} KiB)`);
+      const entry = files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry);
+      if (entry && entry.gzip / 1024 > ENTRY_BUDGET_KIB)
+        this.error(`the entry ${entry.name} is ${(entry.gzip / 1024).toFixed(1)} KiB gzip, over its ${ENTRY_BUDGET_KIB} KiB budget: load what the first screen does not draw by import()`);
       if (kib > FIRST_SCREEN_BUDGET_KIB)
         this.error(
           `the first screen loads ${kib.toFixed(1)} KiB gzip, over its ${FIRST_SCREEN_BUDGET_KIB} KiB budget:\n${files.map((f) => `  ${(f.gzip / 1024).toFixed(1)} KiB ${f.name}`).join('\n')}`,
         );
+    },
+    // A split entry would still build and run, only slower: fail loudly instead.
+    generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
         const split = chunk.imports.filter((f) => {

@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { gunzipSync } from 'fflate';
 
 const utf8 = new TextEncoder();
@@ -48,37 +47,64 @@ function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
 }
 
-/** AES-CBC with PKCS7 padding under the shared key and fixed IV (the server speaks the same). */
+type Cbc = { encrypt(plain: Uint8Array): Uint8Array; decrypt(cipher: Uint8Array): Uint8Array };
+
+/**
+ * AES-CBC with PKCS7 padding under the shared key and fixed IV (the server speaks the same).
+ * The browser's own AES does the work (no cipher code in the first download); a page without
+ * it (plain http from another host) or a key length it lacks loads a cipher library instead.
+ */
 export class BodyCipher {
-  private readonly key: Uint8Array;
-  private readonly iv: Uint8Array;
+  private readonly key: Uint8Array<ArrayBuffer>;
+  private readonly iv: Uint8Array<ArrayBuffer>;
+  private webKey: Promise<CryptoKey> | null = null;
+  private library: Promise<(key: Uint8Array, iv: Uint8Array) => Cbc> | null = null;
 
   /** `keyBase64`: 24 characters of Base64 (16 bytes); `iv`: 16 ASCII characters. */
   constructor(keyBase64: string, iv: string) {
-    this.key = base64ToBytes(keyBase64);
-    this.iv = encodeUtf8(iv);
+    this.key = base64ToBytes(keyBase64) as Uint8Array<ArrayBuffer>;
+    this.iv = encodeUtf8(iv) as Uint8Array<ArrayBuffer>;
     if (this.iv.length !== 16) throw new Error('AES IV must be 16 bytes');
     if (![16, 24, 32].includes(this.key.length)) throw new Error('AES key must be 16, 24 or 32 bytes');
   }
 
+  /** The browser's AES key, or null where the browser has no AES of that key length. */
+  private subtleKey(): Promise<CryptoKey> | null {
+    const subtle = globalThis.crypto?.subtle;
+    // Browsers' AES takes 128- and 256-bit keys only.
+    if (!subtle || this.key.length === 24) return null;
+    this.webKey ??= subtle.importKey('raw', this.key, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    return this.webKey;
+  }
+
+  /** A fresh library cipher per message (it refuses to encrypt twice under one key and IV, as it must not know this IV is fixed by the wire form). */
+  private async cbc(): Promise<Cbc> {
+    this.library ??= import('@noble/ciphers/aes.js').then(({ cbc }) => cbc);
+    return (await this.library)(this.key, this.iv);
+  }
+
   /** Plain text → Base64 of the cipher bytes. */
-  encrypt(text: string): string {
+  encrypt(text: string): Promise<string> {
     return this.encryptBytes(encodeUtf8(text));
   }
 
-  encryptBytes(plain: Uint8Array): string {
-    return bytesToBase64(cbc(this.key, this.iv).encrypt(plain));
+  async encryptBytes(plain: Uint8Array): Promise<string> {
+    const key = this.subtleKey();
+    if (key) return bytesToBase64(new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: this.iv }, await key, plain as Uint8Array<ArrayBuffer>)));
+    return bytesToBase64((await this.cbc()).encrypt(plain));
   }
 
   /** Base64 → plain bytes; gunzipped when flagged compressed and the gzip signature is there. */
-  decryptToBytes(base64: string, compressed: boolean): Uint8Array {
-    const plain = cbc(this.key, this.iv).decrypt(base64ToBytes(base64));
+  async decryptToBytes(base64: string, compressed: boolean): Promise<Uint8Array> {
+    const cipher = base64ToBytes(base64) as Uint8Array<ArrayBuffer>;
+    const key = this.subtleKey();
+    const plain = key ? new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await key, cipher)) : (await this.cbc()).decrypt(cipher);
     // The transport may already have inflated the body; only a real gzip stream is inflated.
     return compressed && isGzip(plain) ? gunzipSync(plain) : plain;
   }
 
   /** Base64 → plain text (strict UTF-8). */
-  decryptAndDecompress(base64: string, compressed: boolean): string {
-    return utf8Strict.decode(this.decryptToBytes(base64, compressed));
+  async decryptAndDecompress(base64: string, compressed: boolean): Promise<string> {
+    return utf8Strict.decode(await this.decryptToBytes(base64, compressed));
   }
 }

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { BodyCipher as ServerCipher } from '../../../../../server/src/protocol/cipher';
 import { BodyCipher, looksLikeBase64 } from './body_cipher';
@@ -27,20 +27,26 @@ function request(data: unknown): InternalAxiosRequestConfig {
 }
 
 describe('body cipher', () => {
-  it('matches node:crypto on a fixed vector, both ways', () => {
+  it('matches node:crypto on a fixed vector, both ways, with the browser\'s AES and with the library', async () => {
     expect(KEY.length).toBe(16);
     const plain = '{"common":{"userId":"u1"},"business":{"名称":"日常账本"}}';
-    const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
     const expected = nodeEncrypt(Buffer.from(plain, 'utf8'));
-    expect(cipher.encrypt(plain)).toBe(expected);
-    expect(cipher.decryptAndDecompress(expected, false)).toBe(plain);
-    // The local server's cipher speaks the same.
     const server = new ServerCipher(settings.aesKey, settings.aesIv);
-    expect(server.encrypt(plain)).toBe(expected);
-    expect(cipher.decryptAndDecompress(server.encrypt(Buffer.from(plain)), false)).toBe(plain);
-    expect(server.decrypt(cipher.encrypt(plain)).toString('utf8')).toBe(plain);
-    // Exactly one block of input still gets a full padding block.
-    expect(cipher.encrypt('0123456789abcdef')).toBe(nodeEncrypt(Buffer.from('0123456789abcdef')));
+    for (const withSubtle of [true, false]) {
+      // A page without the browser's AES (plain http from another host) takes the library.
+      if (!withSubtle) vi.spyOn(globalThis, 'crypto', 'get').mockReturnValue({} as Crypto);
+      const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
+      expect(await cipher.encrypt(plain)).toBe(expected);
+      expect(await cipher.decryptAndDecompress(expected, false)).toBe(plain);
+      // The local server's cipher speaks the same.
+      expect(server.encrypt(plain)).toBe(expected);
+      expect(await cipher.decryptAndDecompress(server.encrypt(Buffer.from(plain)), false)).toBe(plain);
+      expect(server.decrypt(await cipher.encrypt(plain)).toString('utf8')).toBe(plain);
+      // Exactly one block of input still gets a full padding block.
+      expect(await cipher.encrypt('0123456789abcdef')).toBe(nodeEncrypt(Buffer.from('0123456789abcdef')));
+      await expect(cipher.decryptAndDecompress('AAAAAAAAAAAAAAAAAAAAAA==', false)).rejects.toThrow();
+    }
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -57,17 +63,17 @@ describe('body cipher', () => {
 });
 
 describe('CryptoInterceptor.onRequest', () => {
-  it('encrypts a map body into plain Base64 text and flags it', () => {
-    const out = crypto.onRequest(request({ common: {}, business: {} }));
+  it('encrypts a map body into plain Base64 text and flags it', async () => {
+    const out = await crypto.onRequest(request({ common: {}, business: {} }));
     expect(out.data).toBe(nodeEncrypt(Buffer.from('{"common":{},"business":{}}')));
     expect(out.headers.get('x-encrypted')).toBe('true');
   });
 
-  it('leaves an absent body and multipart form data alone', () => {
+  it('leaves an absent body and multipart form data alone', async () => {
     const form = new FormData();
     form.append('a', '1');
     for (const body of [undefined, form]) {
-      const out = crypto.onRequest(request(body));
+      const out = await crypto.onRequest(request(body));
       expect(out.data).toBe(body);
       expect(out.headers.has('x-encrypted')).toBe(false);
     }
@@ -91,18 +97,18 @@ describe('CryptoInterceptor.onResponse sniffing', () => {
     ['three Base64 characters, never decrypted', 'abc', {}, 'abc'],
     ['"abcd" without "d": decryption fails, passed on', 'abcd', {}, 'abcd'],
     ['a decoded map passes unchanged', { code: '1' }, { d: '1' }, { code: '1' }],
-  ])('%s', (_, body, headers, expected) => {
-    expect(crypto.onResponse(reply(body, headers)).data).toEqual(expected);
+  ])('%s', async (_, body, headers, expected) => {
+    expect((await crypto.onResponse(reply(body, headers))).data).toEqual(expected);
   });
 
-  it('a reply that decrypts to text that is not JSON arrives as that text', () => {
-    expect(crypto.onResponse(reply(nodeEncrypt(Buffer.from('not json')), { d: '1' })).data).toBe('not json');
+  it('a reply that decrypts to text that is not JSON arrives as that text', async () => {
+    expect((await crypto.onResponse(reply(nodeEncrypt(Buffer.from('not json')), { d: '1' }))).data).toBe('not json');
   });
 
-  it('byte replies: decrypted into the UTF-8 bytes of the plain text; file bytes stay', () => {
-    const out = crypto.onResponse(reply(new TextEncoder().encode(`"${enc}"`).buffer));
+  it('byte replies: decrypted into the UTF-8 bytes of the plain text; file bytes stay', async () => {
+    const out = await crypto.onResponse(reply(new TextEncoder().encode(`"${enc}"`).buffer));
     expect(new TextDecoder().decode(out.data as Uint8Array)).toBe(json);
     const file = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xe4, 0xb8]);
-    expect(Array.from(crypto.onResponse(reply(file)).data as Uint8Array)).toEqual(Array.from(file));
+    expect(Array.from((await crypto.onResponse(reply(file))).data as Uint8Array)).toEqual(Array.from(file));
   });
 });

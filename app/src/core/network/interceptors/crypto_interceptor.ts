@@ -22,12 +22,12 @@ export class CryptoInterceptor {
     this._encrypter = new BodyCipher(keyBase64, iv);
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const body: unknown = config.data;
     if (body === undefined || body === null || isFormData(body)) return config;
     try {
       const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
-      config.data = this._encrypter.encrypt(text);
+      config.data = await this._encrypter.encrypt(text);
       config.headers.set('x-encrypted', 'true');
     } catch {
       // The request goes out plain rather than not at all.
@@ -35,7 +35,7 @@ export class CryptoInterceptor {
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
     const encrypted = headers.has('d');
     const contentEncoding = headers.get('content-encoding');
@@ -47,14 +47,14 @@ export class CryptoInterceptor {
       if (isBytes(body)) {
         const text = decodeUtf8Lenient(toUint8(body));
         if (encrypted || looksLikeBase64(text.replaceAll('"', ''))) {
-          const plain = this._decryptAndDecompress(unquote(text), compressed);
+          const plain = await this._decryptAndDecompress(unquote(text), compressed);
           response.data = encodeUtf8(plain);
         } else {
           response.data = toUint8(body);
         }
       } else if (typeof body === 'string') {
         let text = unquote(body);
-        if (encrypted || looksLikeBase64(text)) text = this._decryptAndDecompress(text, compressed);
+        if (encrypted || looksLikeBase64(text)) text = await this._decryptAndDecompress(text, compressed);
         try {
           response.data = JSON.parse(text);
         } catch {
@@ -67,7 +67,7 @@ export class CryptoInterceptor {
     return response;
   };
 
-  _decryptAndDecompress(text: string, compressed: boolean): string {
+  _decryptAndDecompress(text: string, compressed: boolean): Promise<string> {
     return this._encrypter.decryptAndDecompress(text, compressed);
   }
 }

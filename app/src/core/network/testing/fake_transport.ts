@@ -63,7 +63,7 @@ export class FakeTransport {
     let body: any = rawBody;
     if (typeof rawBody === 'string') {
       const text =
-        headerMap['x-encrypted'] === 'true' ? this.cipher.decryptAndDecompress(rawBody, false) : rawBody;
+        headerMap['x-encrypted'] === 'true' ? await this.cipher.decryptAndDecompress(rawBody, false) : rawBody;
       body = JSON.parse(text);
     }
     const query: Record<string, string> = {};
@@ -102,7 +102,7 @@ export class FakeTransport {
         outHeaders['content-type'] = 'application/json';
       } else {
         const bytes = reply.gzip ? gzipSync(encodeUtf8(text)) : encodeUtf8(text);
-        data = this.cipher.encryptBytes(bytes);
+        data = await this.cipher.encryptBytes(bytes);
         outHeaders['d'] = '1';
         if (reply.gzip) outHeaders['ys'] = '1';
       }
