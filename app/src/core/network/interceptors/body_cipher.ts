@@ -49,6 +49,16 @@ function isGzip(bytes: Uint8Array): boolean {
 
 type Cbc = { encrypt(plain: Uint8Array): Uint8Array; decrypt(cipher: Uint8Array): Uint8Array };
 
+let browserAes = true;
+/**
+ * Whether the browser's AES may be used. Its work leaves the thread (a task, not a microtask),
+ * so unit tests whose fake clocks expect a request to be out within microtasks turn it off and
+ * take the library (the cipher test covers both).
+ */
+export function useBrowserAes(on: boolean): void {
+  browserAes = on;
+}
+
 /**
  * AES-CBC with PKCS7 padding under the shared key and fixed IV (the server speaks the same).
  * The browser's own AES does the work (no cipher code in the first download); a page without
@@ -72,7 +82,7 @@ export class BodyCipher {
   private subtleKey(): Promise<CryptoKey> | null {
     const subtle = globalThis.crypto?.subtle;
     // Browsers' AES takes 128- and 256-bit keys only.
-    if (!subtle || this.key.length === 24) return null;
+    if (!browserAes || !subtle || this.key.length === 24) return null;
     this.webKey ??= subtle.importKey('raw', this.key, 'AES-CBC', false, ['encrypt', 'decrypt']);
     return this.webKey;
   }
