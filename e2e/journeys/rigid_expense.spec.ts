@@ -72,7 +72,7 @@ test('introduction → recommendation → overview over the review tab → edito
   await expect(rec).toContainText('为你推荐了合适的刚性支出项');
   await expect(rec).toContainText('推荐的刚性支出项可多选');
   const rows = rec.getByTestId('rigid_recommend_row');
-  await expect(rows).toHaveText(['交通-公交', '交通-地铁', '居住-房租', '居住-水电', '居住-物业', '通讯-']);
+  await expect(rows).toHaveText(['交通-公交', '交通-地铁', '居住-房租', '居住-水电', '居住-物业', '通讯']);
   await rec.getByTestId('btn_rigid_recommend_submit').click();
   await expect(topAlert(page, '请至少选择一项')).toBeVisible();
   await rows.filter({ hasText: '居住-水电' }).click();
@@ -110,7 +110,7 @@ test('introduction → recommendation → overview over the review tab → edito
   await editor.getByTestId('btn_rigid_edit_add').click();
   const picker = page.getByTestId('page_category_selection');
   await picker.getByTestId('grid_category_expense').getByRole('button', { name: '通讯', exact: true }).click();
-  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '通讯-']);
+  await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '通讯']);
   await editor.getByTestId('btn_rigid_edit_done').dblclick();
   await expect(editor).toHaveCount(0);
   await expect(overview.root.getByTestId('rigid_item_row')).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { billTypeListOf, storedRow, toggled, withCategoryAdded } from './rigid_category_models';
+import { billTypeListOf, categoryDisplayName, storedRow, toggled, withCategoryAdded } from './rigid_category_models';
 import { rigidityDetailTypeItem } from './rigidity_detail_type_item';
 
 const item = (one: string, two: string) => ({ billTypeUuid: one, billTypeName: one, billTypeTwoUuid: two, billTypeTwoName: two, billTypeTwoIcon: '' });
@@ -44,4 +44,12 @@ describe('editor rows', () => {
     const twice = withCategoryAdded(once, choice('s4'));
     expect(new Set(twice.map((r) => r.id)).size).toBe(4);
   });
+});
+
+describe('names', () => {
+  it.each([
+    ['居住', '房租', '居住-房租'],
+    ['通讯', '', '通讯'],
+    ['通讯', '通讯', '通讯'],
+  ])('%s and %j read %s', (primary, secondary, name) => expect(categoryDisplayName(primary, secondary)).toBe(name));
 });

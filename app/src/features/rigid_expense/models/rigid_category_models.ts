@@ -22,8 +22,8 @@ export function rigidExpenseRecommendItemFromJson(j: JsonMap): RigidExpenseRecom
   };
 }
 
-/** "居住-房租"; a primary chosen alone reads "通讯-". */
-export const categoryDisplayName = (primary: string, secondary: string): string => `${primary}-${secondary}`;
+/** "居住-房租"; a primary chosen alone reads by its own name ("通讯"), not as a cut pair ("通讯-"). */
+export const categoryDisplayName = (primary: string, secondary: string): string => (secondary === '' || secondary === primary ? primary : `${primary}-${secondary}`);
 
 export interface RigidTypePair {
   readonly billTypeUuid: string;
