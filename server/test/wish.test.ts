@@ -1,7 +1,7 @@
 import type { WishOverviewWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { daysCounted } from '../src/routes/wish';
+import { daysCounted } from '../src/domain/periods';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 const sh = (y: number, m: number, d: number, h = 12) => Date.UTC(y, m - 1, d, h - 8);

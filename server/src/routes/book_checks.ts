@@ -1,9 +1,12 @@
-// Checks shared by the calls that write into a book: bills and quick-record presets.
+// Checks shared by the endpoints: membership of a book, the categories and accounts an entry may
+// be booked on, and that what a caller names is their own.
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
+import { WISH_TYPE_WISH, WishStore, type WishRow } from '../db/stores/wish_store';
 import { BusinessError } from '../protocol/envelope';
 
 const bad = (msg: string): never => {
@@ -51,4 +54,18 @@ export function checkAccount(ctx: ServerContext, bookUuid: string, accountUuid: 
     return bad('资金账户不存在，请重新选择');
   }
   if (!account || account.status !== 1 || !takesPart(ctx, bookUuid, account.owner_id)) bad('资金账户不存在，请重新选择');
+}
+
+/** The caller's plan unless deleted; another user's, an unknown and a deleted one get one answer. */
+export function ownSaveUpPlan(ctx: ServerContext, planUuid: string, userId: string): SaveUpPlanSummary {
+  const store = ctx.store(SaveUpPlanStore);
+  const plan = store.ownedBy(planUuid, userId) ? store.summary(planUuid) : undefined;
+  if (!plan) throw new BusinessError(CODE_BAD_PARAMS, '计划不存在或已删除');
+  return plan;
+}
+
+/** The caller's live wish (not a fixed asset), or undefined for anyone else's, an unknown or a deleted one. */
+export function ownWish(ctx: ServerContext, uuid: string, userId: string): WishRow | undefined {
+  const wish = uuid === '' ? undefined : ctx.store(WishStore).ownedLive(uuid, userId);
+  return wish && wish.wish_type === WISH_TYPE_WISH ? wish : undefined;
 }

@@ -8,12 +8,12 @@ import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_sto
 import { diceLeftToday, SaveUpGameStore, type SaveUpRecordRow } from '../db/stores/save_up_game_store';
 import { RECORD_LIVE, SAVE_UP_COMPLETED, SAVE_UP_IN_PROGRESS, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanRow } from '../db/stores/save_up_plan_store';
 import { dayKeyOfMs, round2 } from '../domain/periods';
+import { planDesign, startDayOf } from '../domain/save_up_designs';
+import { createSaveUpPlan } from '../domain/save_up_plan_create';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
+import { ownSaveUpPlan } from './book_checks';
 import { defineRoute } from './define_route';
-import { createSaveUpPlan } from './save_up_plan_create';
-import { ownSaveUpPlan } from './save_up_plan';
-import { designText } from './savings_game_files';
 
 const RECORD_MISSING = '记录不存在或已删除';
 const ACCOUNT_MISSING = '资金账户不存在，请重新选择';
@@ -160,33 +160,6 @@ function cancelRecord(ctx: ServerContext, uuid: string, planUuid: string, userId
     settleStatus(ctx, plan, now);
   })();
   return [];
-}
-
-/** The board design of a plan: inline JSON, or one of our design files named by its path or address. */
-export function planDesign(content: string | null): Record<string, unknown> | null {
-  const text = (content ?? '').trim();
-  let json: string | undefined = text;
-  if (text.startsWith('/') || /^https?:\/\//.test(text)) {
-    const name = /\/static\/savings_game\/designs\/([a-z0-9_]+)\.json$/.exec(text)?.[1];
-    json = name === undefined ? undefined : designText(name, '');
-    if (json === undefined) return null;
-  }
-  try {
-    const v: unknown = JSON.parse(json);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The day of the board's start square: the first "start" by day, else the lowest square; 0 without squares. */
-export function startDayOf(design: Record<string, unknown> | null): number {
-  const markers = Array.isArray(design?.markers) ? (design.markers as unknown[]) : [];
-  const squares = markers
-    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
-    .map((m) => ({ type: typeof m.type === 'string' ? m.type : 'save', order: typeof m.pathOrder === 'number' ? Math.trunc(m.pathOrder) : 0 }))
-    .sort((a, b) => a.order - b.order);
-  return (squares.find((s) => s.type === 'start') ?? squares[0])?.order ?? 0;
 }
 
 export const saveUpGameRoutes = [

@@ -1,22 +1,13 @@
 // Save-up plans (savings games and plan tables): the caller's lists, the plan-table overview, a
 // plan's detail and check-in records, and the templates.
-import { CODE_BAD_PARAMS, type SaveUpOverviewWire } from '@contract/index';
-import type { ServerContext } from '../context';
+import type { SaveUpOverviewWire } from '@contract/index';
 import { diceLeftToday } from '../db/stores/save_up_game_store';
-import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
+import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SAVE_UP_MONOPOLY, SaveUpPlanStore } from '../db/stores/save_up_plan_store';
 import { round2 } from '../domain/periods';
-import { BusinessError } from '../protocol/envelope';
 import { ownTemplates } from '../views/savings_templates';
 import { toSaveUpPlan, toSaveUpPlanDetail, toSaveUpRecordGroups, toSaveUpTemplate } from '../views/save_up_plan_view';
+import { ownSaveUpPlan } from './book_checks';
 import { defineRoute } from './define_route';
-
-/** The caller's plan unless deleted; another user's, an unknown and a deleted one get one answer. */
-export function ownSaveUpPlan(ctx: ServerContext, planUuid: string, userId: string): SaveUpPlanSummary {
-  const store = ctx.store(SaveUpPlanStore);
-  const plan = store.ownedBy(planUuid, userId) ? store.summary(planUuid) : undefined;
-  if (!plan) throw new BusinessError(CODE_BAD_PARAMS, '计划不存在或已删除');
-  return plan;
-}
 
 export const saveUpPlanRoutes = [
   defineRoute({

@@ -1,48 +1,20 @@
-// Wishes: the caller's overview with its figures, and buying a wish. The figures are the rules
-// under "Wish numbers" in docs/server.md.
-import type { WishItemWire, WishOverviewWire } from '@contract/index';
+// Wishes: the caller's overview with its figures, buying a wish, and the wish's own status writes
+// (deleting it with its plan, cancelling its purchase). The figures are the rules under
+// "Wish numbers" in docs/server.md.
+import type { WishOverviewWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { WISH_TYPE_ASSET } from '../db/stores/fixed_asset_store';
 import { SavePlanStore } from '../db/stores/save_plan_store';
-import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore, type WishRow } from '../db/stores/wish_store';
-import { dayKeyOfMs, daysCounted, round2 } from '../domain/periods';
+import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store';
+import { dayKeyOfMs, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
+import type { Params } from '../protocol/params';
+import { wishItemOf } from '../domain/wish_items';
+import { ownWish } from './book_checks';
 import { defineRoute } from './define_route';
 import { writeFixedAsset } from './fixed_asset';
-import { writeWishStatus } from './wish_detail';
 import { writeWish } from './wish_save';
-
-export { daysCounted };
-
-/** The bound plan's saved amount, or null when no live plan of the owner is bound. */
-function boundPlanSaved(ctx: ServerContext, row: WishRow): number | null {
-  if (!row.savings_plan_uuid) return null;
-  const plans = ctx.store(SavePlanStore);
-  return plans.ownedBy(row.savings_plan_uuid, row.user_id) ? plans.savedAmount(row.savings_plan_uuid) : null;
-}
-
-export function wishItemOf(ctx: ServerContext, row: WishRow, today: number): WishItemWire {
-  const saved = boundPlanSaved(ctx, row);
-  const bought = row.status === WISH_BOUGHT;
-  return {
-    uuid: row.uuid,
-    iconUrl: row.icon_url || null,
-    title: row.title || null,
-    surplusAmount: round2(Math.max(0, row.amount - (saved ?? 0))),
-    savingsPlanUuid: saved === null ? null : row.savings_plan_uuid,
-    totalAmount: round2(row.amount),
-    wishDayNum: daysCounted(row.create_date, bought && row.buy_date ? row.buy_date : today),
-    wishType: row.wish_type,
-    createDate: row.create_date,
-    buyDate: row.buy_date,
-    status: row.status,
-    isShowDate: row.is_show_date,
-    isTop: row.is_top,
-    mark: row.mark || null,
-    images: row.images || null,
-  };
-}
 
 export function wishOverviewOf(ctx: ServerContext, userId: string, now: number): WishOverviewWire {
   const today = dayKeyOfMs(now);
@@ -56,6 +28,33 @@ export function wishOverviewOf(ctx: ServerContext, userId: string, now: number):
     purchasedAmount: round2(bought.reduce((sum, w) => sum + w.totalAmount, 0)),
     billWishList: list,
   };
+}
+
+const WISH_MISSING = '心愿不存在或已删除';
+
+const bad = (message: string): never => {
+  throw new BusinessError(CODE_BAD_PARAMS, message);
+};
+
+/**
+ * "/tv/bill/wish/plan/cr" on a wish of the caller's by `uuid` alone: status 0 deletes it with
+ * its bound plan and the plan's deposits; status 1 cancels its purchase.
+ */
+function writeWishStatus(ctx: ServerContext, p: Params, userId: string, now: number): [] {
+  const wish = ownWish(ctx, p.text('uuid') ?? '', userId) ?? bad(WISH_MISSING);
+  const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
+  const wishes = ctx.store(WishStore);
+  if (status === 1) {
+    if (wish.status !== WISH_BOUGHT) bad('心愿尚未购买');
+    wishes.cancelPurchase(wish.uuid, now);
+    return [];
+  }
+  const plans = ctx.store(SavePlanStore);
+  ctx.db.transaction(() => {
+    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, userId)) plans.remove(wish.savings_plan_uuid, now);
+    wishes.remove(wish.uuid, now);
+  })();
+  return [];
 }
 
 export const wishRoutes = [

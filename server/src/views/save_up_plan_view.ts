@@ -1,7 +1,7 @@
 import type { SaveUpPlanDetailWire, SaveUpPlanWire, SaveUpRecordGroupWire, SaveUpTemplateWire } from '@contract/index';
 import type { SaveUpDayRow, SaveUpPlanSummary, SaveUpRecordRow, SaveUpTemplateRow } from '../db/stores/save_up_plan_store';
 import { dayKeyStartMs, round2 } from '../domain/periods';
-import { contentForCaller } from '../routes/savings_game_files';
+import { contentForCaller } from './savings_game_files';
 
 /** A stored picture: a path on this server is made absolute, anything else goes out as stored. */
 export function pictureAddress(origin: string, stored: string): string {

@@ -6,7 +6,7 @@
 import type { DicItemWire } from '@contract/index';
 import type { SaveUpTemplateRow } from '../db/stores/save_up_plan_store';
 import { PLAN_COVER_PREFIX } from './plan_covers';
-import { SAVINGS_GAME_PREFIX } from '../routes/savings_game_files';
+import { SAVINGS_GAME_PREFIX } from './savings_game_files';
 
 const CATEGORIES: ReadonlyArray<[id: string, name: string, enName: string]> = [
   ['1', '热门', 'popular'],

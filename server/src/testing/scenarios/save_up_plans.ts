@@ -16,7 +16,7 @@ import { dayKeyOfMs, isDayKey } from '../../domain/periods';
 import { BusinessError } from '../../protocol/envelope';
 import { Params } from '../../protocol/params';
 import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../../views/plan_covers';
-import { SAVINGS_GAME_PREFIX, savingsGameFile } from '../../routes/savings_game_files';
+import { SAVINGS_GAME_PREFIX, savingsGameFile } from '../../views/savings_game_files';
 import { defineScenario } from '../scenario';
 
 const DEFAULT_PICTURE = `${PLAN_COVER_PREFIX}${DEFAULT_PLAN_COVER_ID}.svg`;

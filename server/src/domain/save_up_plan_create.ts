@@ -16,10 +16,10 @@ import { BusinessError } from '../protocol/envelope';
 import type { ServerContext } from '../context';
 import type { Params } from '../protocol/params';
 import { DEFAULT_PLAN_COVER_ID, PLAN_COVER_PREFIX } from '../views/plan_covers';
-import { planDesign, startDayOf } from './save_up_game';
-import { SAVINGS_GAME_PREFIX } from './savings_game_files';
+import { planDesign, startDayOf } from './save_up_designs';
+import { SAVINGS_GAME_PREFIX } from '../views/savings_game_files';
 import { ownTemplate } from '../views/savings_templates';
-import { dayOffDesign } from '../domain/save_up_design_days';
+import { dayOffDesign } from './save_up_design_days';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
