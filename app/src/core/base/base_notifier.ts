@@ -1,12 +1,19 @@
+import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { BaseState, type BaseStateError } from './base_state';
+import type { ContractPath, PlainPath } from '@/core/network/contract_path';
 import { NetworkNotifierMixin } from './network_mixin';
 
 export interface RequestOptions {
   businessParams?: Record<string, unknown>;
   showLoading?: boolean;
+}
+
+/** The same for a contract path: its business parameters are checked. */
+export interface ContractRequestOptions<P extends ApiPath> extends Omit<RequestOptions, 'businessParams'> {
+  businessParams?: ApiReq<P>;
 }
 
 export interface SilentRequestOptions {
@@ -56,6 +63,8 @@ export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>>
   }
 
   /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */
+  protected request<P extends ApiPath>(path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: ContractRequestOptions<P>): Promise<void>;
+  protected request<S extends string>(path: PlainPath<S>, mapper: Mapper<T>, options?: RequestOptions): Promise<void>;
   protected async request(path: string, mapper: Mapper<T>, options: RequestOptions = {}): Promise<void> {
     const { businessParams, showLoading = false } = options;
     const ticket = this.take(true);
@@ -63,7 +72,7 @@ export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>>
     if (showLoading) TVALoading.show();
     let next: BaseState<T>;
     try {
-      const reply = await this.apiClient.request(path, { businessParams, enableDeduplication: false });
+      const reply = await this.apiClient.request<unknown, string>(path, { businessParams, enableDeduplication: false });
       if (showLoading) TVALoading.hide();
       next = reply.data === null || reply.data === undefined ? BaseState.initial : BaseState.success(mapper(reply.data));
     } catch (e) {
@@ -74,10 +83,12 @@ export abstract class BaseNotifier<T> extends NetworkNotifierMixin<BaseState<T>>
   }
 
   /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
+  protected silentRequest<P extends ApiPath>(path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: SilentRequestOptions): Promise<void>;
+  protected silentRequest<S extends string>(path: PlainPath<S>, mapper: Mapper<T>, options?: SilentRequestOptions): Promise<void>;
   protected async silentRequest(path: string, mapper: Mapper<T>, options: SilentRequestOptions = {}): Promise<void> {
     const ticket = this.take(false);
     try {
-      const reply = await this.apiClient.request(path, { enableDeduplication: options.enableDeduplication ?? false });
+      const reply = await this.apiClient.request<unknown, string>(path, { enableDeduplication: options.enableDeduplication ?? false });
       if (reply.data === null || reply.data === undefined) return;
       const data = mapper(reply.data);
       if (this.accept(ticket)) this.setState(BaseState.success(data));

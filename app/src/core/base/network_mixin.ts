@@ -1,3 +1,4 @@
+import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { errorMessageOf } from '@/core/base/error_text';
 import type { ApiResponse } from '@/core/network/models/api_response';
@@ -6,6 +7,7 @@ import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import type { ContractPath, PlainPath } from '@/core/network/contract_path';
 import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
 
 export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from '@/core/base/error_text';
@@ -17,16 +19,23 @@ export interface RequestRawOptions {
   skipAutoRecovery?: boolean;
 }
 
+/** The same for a contract path: its business parameters are checked. */
+export interface ContractRawOptions<P extends ApiPath> extends Omit<RequestRawOptions, 'businessParams'> {
+  businessParams?: ApiReq<P>;
+}
+
 /**
  * One request through the shared client. The returned envelope is always a success (the
  * client rejects every other code); errors reach the caller unchanged, and the loading
  * card, when asked for, is hidden again in every case.
  */
+export function requestRaw<P extends ApiPath>(client: ApiClient, path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
+export function requestRaw<S extends string>(client: ApiClient, path: PlainPath<S>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
 export async function requestRaw(client: ApiClient, path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
   const { businessParams, enableDeduplication = false, showLoading = false, skipAutoRecovery = false } = options;
   if (showLoading) TVALoading.show();
   try {
-    return await client.request(path, { businessParams, enableDeduplication, skipAutoRecovery });
+    return await client.request<unknown, string>(path, { businessParams, enableDeduplication, skipAutoRecovery });
   } finally {
     if (showLoading) TVALoading.hide();
   }
@@ -63,8 +72,10 @@ export abstract class NetworkNotifierMixin<S> extends Notifier<S> {
     return this.container.read(apiClientProvider);
   }
 
+  protected requestRaw<P extends ApiPath>(path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
+  protected requestRaw<S extends string>(path: PlainPath<S>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
   protected requestRaw(path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
-    return requestRaw(this.apiClient, path, options);
+    return requestRaw<string>(this.apiClient, path, options);
   }
 
   protected showError(error: unknown, options: { fallback?: string } = {}): void {

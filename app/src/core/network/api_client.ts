@@ -10,6 +10,7 @@ import { settings } from '@/config/settings';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { ApiError } from './api_error';
+import type { BarePath } from './contract_path';
 import { connectivityCheckerProvider, type ConnectivityChecker } from './connectivity_checker';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { decodeUtf8Lenient } from './interceptors/body_cipher';
@@ -38,8 +39,8 @@ export interface RequestOptions<T = unknown> {
   skipAutoRecovery?: boolean;
 }
 
-type ContractReq<P extends ApiPath> = ApiContract[P] extends { req: infer Q } ? Q : Record<string, unknown>;
-type ContractRes<P extends ApiPath> = ApiContract[P] extends { res: infer R } ? R : unknown;
+type ContractReq<P extends ApiPath> = ApiContract[BarePath<P>] extends { req: infer Q } ? Q : Record<string, unknown>;
+type ContractRes<P extends ApiPath> = ApiContract[BarePath<P>] extends { res: infer R } ? R : unknown;
 
 /** Options for a path listed in the shared contract: its business parameters are checked. */
 export interface ContractRequestOptions<P extends ApiPath, R> {

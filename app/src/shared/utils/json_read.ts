@@ -116,3 +116,14 @@ export function lenientObjectList(json: JsonMap, key: string): JsonMap[] | undef
   const list = readList(json, key);
   return list?.filter(isJsonMap);
 }
+
+/**
+ * The one record a reply's `data` carries: the first element of a list (null for an empty list
+ * or no data), or an object sent bare. A record of another kind is a malformed reply.
+ */
+export function readFirstRecord(data: unknown): JsonMap | null {
+  const first: unknown = Array.isArray(data) ? data[0] : data;
+  if (first === undefined || first === null) return null;
+  if (!isJsonMap(first)) throw new TypeError('data[0]: object expected');
+  return first;
+}
