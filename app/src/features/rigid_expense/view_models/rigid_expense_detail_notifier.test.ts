@@ -27,7 +27,7 @@ describe('rigid expense overview holder', () => {
     await holder.loadData();
     expect(app.sent(RIGIDITY_OVERVIEW_PATH)[0]).toMatchObject({ billMonth: '202405' });
     // The book has lived one period (its first bill is in the running one): ¥1,200 a month, five months.
-    expect(holder.state).toMatchObject({ isLoading: false, errorMessage: null, survivalFundData: { netAssetAmount: 6000, supportMonth: 5 }, fundWarningMessage: '当前资金满足5个月日常所需~' });
+    expect(holder.state).toMatchObject({ isLoading: false, errorMessage: null, survivalFundData: { netAssetAmount: 6000, supportMonth: 5 }, fundWarningMessage: '当前资金仅可支持5个月的开支' });
     expect(holder.state.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([['房租', 1200, 1]]);
     expect(holder.state.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
   });
