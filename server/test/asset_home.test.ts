@@ -1,7 +1,7 @@
 import type { AssetOverview, AssetTrendMonth } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dueDayOf } from '../src/routes/asset_dues';
+import { dueDayOf } from '../src/domain/asset_dues';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */

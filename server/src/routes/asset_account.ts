@@ -6,7 +6,7 @@ import { AssetChangeStore } from '../db/stores/asset_change_store';
 import { BookStore } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import { groupAccounts } from '../views/asset_account_view';
-import { DUE_WINDOW_DAYS, dueDayOf } from './asset_dues';
+import { dueWithinWindow, owingCreditAccounts } from '../domain/asset_dues';
 import { defineRoute } from './define_route';
 import { dayKeyOfMs, dayStartMs } from '../domain/periods';
 
@@ -17,19 +17,6 @@ function totalsOf(balances: readonly number[]): { assetAmount: number; liability
   const assetAmount = round2(balances.filter((b) => b > 0).reduce((s, b) => s + b, 0));
   const liabilityAmount = round2(-balances.filter((b) => b < 0).reduce((s, b) => s + b, 0));
   return { assetAmount, liabilityAmount, netAssetAmount: round2(assetAmount - liabilityAmount) };
-}
-
-/** Credit accounts that owe, with their next due day, soonest first. */
-export function owingCreditAccounts(accounts: readonly AssetAccountRow[], now: number) {
-  return accounts
-    .filter((a) => a.asset_type === 2 && a.balance < 0)
-    .map((a) => ({ account: a, due: dueDayOf(a.repayment_date, now) }))
-    .sort((x, y) => x.due.dayKey - y.due.dayKey);
-}
-
-/** Debts due within the window, as a positive amount. */
-export function dueWithinWindow(owing: ReturnType<typeof owingCreditAccounts>): number {
-  return round2(owing.filter((o) => o.due.days < DUE_WINDOW_DAYS).reduce((s, o) => s - o.account.balance, 0));
 }
 
 function overviewOf(accounts: readonly AssetAccountRow[], now: number, origin: string): AssetOverview {

@@ -8,7 +8,7 @@ import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL, CHANGE_REPAYMENT, CHAN
 import { BusinessError } from '../protocol/envelope';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { ownAccount } from './asset_account_writes';
+import { NOT_OWN_ACCOUNT, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
 import { isoWeekdayOfDay as isoWeekday } from '../domain/periods';
 import { dayKeyOfMs, dayStartMs } from '../domain/periods';
@@ -242,7 +242,7 @@ export const assetAccountDetailRoutes = [
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '资金账户' }), isDelBill: (p.int('isDelBill', { label: '删除账单', min: 0, max: 1 }) ?? 0) as 0 | 1 }),
     handle: ({ uuid, isDelBill }, { ctx, user, now }) => {
       const accounts = ctx.store(AssetAccountStore);
-      const row = ownAccount(accounts, uuid, user.user_id);
+      const row = requireOwnAccount(ctx, uuid, user.user_id, NOT_OWN_ACCOUNT);
       ctx.db.transaction(() => {
         if (isDelBill === 1) q(ctx).deleteOwnBills.run(now, row.uuid, user.user_id);
         accounts.remove(row.uuid, now);

@@ -1,17 +1,17 @@
 // Writing asset accounts: the catalogue they are made from, adding, editing, adjusting the balance.
-import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, type AssetBaseItem } from '@contract/index';
+import { CODE_BAD_PARAMS, type AssetBaseItem } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { catalogueBanks, catalogueEntry, catalogueTypes, isBankType, type CatalogueEntry } from '../db/asset_catalogue';
-import { AssetAccountStore, type AccountEdit, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { AssetAccountStore, type AccountEdit } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL } from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { ASSET_ICON_PREFIX, assetIconSvg, assetIconUrl } from '../views/asset_icons';
+import { NOT_OWN_ACCOUNT, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
 
 const MAX_AMOUNT = 1e12;
 const NAME_MAX = 20;
-export const NOT_OWN_ACCOUNT = '只能修改自己的资金账户';
 
 const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
@@ -85,13 +85,6 @@ function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput
   return { uuid, adjust: value };
 }
 
-/** The caller's own live account; someone else's and a missing one get one answer. */
-export function ownAccount(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
-  const row = accounts.live(uuid);
-  if (!row || row.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, NOT_OWN_ACCOUNT);
-  return row;
-}
-
 export const assetAccountWriteRoutes = [
   defineRoute({
     path: '/tv/bill/asset/base/list',
@@ -153,7 +146,7 @@ export const assetAccountWriteRoutes = [
     handle: (_input, { ctx, user, now, params }) => {
       const input = readUp(params);
       const accounts = ctx.store(AssetAccountStore);
-      const row = ownAccount(accounts, input.uuid, user.user_id);
+      const row = requireOwnAccount(ctx, input.uuid, user.user_id, NOT_OWN_ACCOUNT);
       ctx.db.transaction(() => {
         let target: number;
         if (input.edit) {

@@ -1,18 +1,18 @@
 // Moving money between the caller's own accounts: transfers, repayments of credit accounts, and
 // the calendar of what the credit accounts owe and when.
-import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, type RepaymentCalendarWire } from '@contract/index';
-import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
+import { CODE_BAD_PARAMS, type RepaymentCalendarWire } from '@contract/index';
+import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_REPAYMENT, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { assetIconUrl } from '../views/asset_icons';
-import { dueWithinWindow, owingCreditAccounts } from './asset_account';
+import { dueWithinWindow, owingCreditAccounts } from '../domain/asset_dues';
+import { NOT_OWN_MONEY, ownLiveAccount, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
 
 const MAX_AMOUNT = 1e12;
 const MARK_MAX = 500;
 const TEN_YEARS_MS = 3653 * 86_400_000;
-const NOT_OWN = '只能操作自己的资金账户';
 
 const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
@@ -37,13 +37,6 @@ function readCommon(p: Params) {
   };
 }
 
-/** The caller's own live account, or the one refusal (every write that moves an account's money asks this). */
-export function own(accounts: AssetAccountStore, uuid: string, userId: string): AssetAccountRow {
-  const row = accounts.live(uuid);
-  if (!row || row.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, NOT_OWN);
-  return row;
-}
-
 export const assetTransferRoutes = [
   defineRoute({
     path: '/tv/bill/asset/transfer',
@@ -54,9 +47,8 @@ export const assetTransferRoutes = [
       const into = p.text('inAssetAccountUuid') ?? '';
       if (out === '' && into === '') bad('请选择扣款账户');
       if (out === into) bad('扣款账户和入款账户不能相同');
-      const accounts = ctx.store(AssetAccountStore);
-      if (out !== '') own(accounts, out, user.user_id);
-      if (into !== '') own(accounts, into, user.user_id);
+      if (out !== '') requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY);
+      if (into !== '') requireOwnAccount(ctx, into, user.user_id, NOT_OWN_MONEY);
       const row = ctx.store(AssetChangeStore).add(
         { user_id: user.user_id, change_type: CHANGE_TRANSFER, out_account_uuid: out, in_account_uuid: into, amount, fee, change_time: now, mark },
         now,
@@ -68,16 +60,15 @@ export const assetTransferRoutes = [
     path: '/tv/bill/asset/repayment',
     access: 'user',
     handle: (_input, { ctx, user, now, params: p }) => {
-      const accounts = ctx.store(AssetAccountStore);
       const into = p.text('inAssetAccountUuid') ?? '';
-      const credit = into === '' ? undefined : accounts.live(into);
-      if (!credit || credit.owner_id !== user.user_id || credit.asset_type !== 2) return bad('还款账户不存在');
+      const credit = ownLiveAccount(ctx, into, user.user_id);
+      if (!credit || credit.asset_type !== 2) return bad('还款账户不存在');
       const { amount, fee, mark } = readCommon(p);
       const time = p.requiredInt('transferTime', { label: '还款日期' });
       if (Math.abs(time - now) > TEN_YEARS_MS) bad('还款日期格式错误');
       const out = p.text('outAssetAccountUuid') ?? '';
       if (out !== '') {
-        if (own(accounts, out, user.user_id).asset_type === 2) bad('扣款账户不能是信用账户');
+        if (requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY).asset_type === 2) bad('扣款账户不能是信用账户');
       }
       const row = ctx.store(AssetChangeStore).add(
         { user_id: user.user_id, change_type: CHANGE_REPAYMENT, out_account_uuid: out, in_account_uuid: credit.uuid, amount, fee, change_time: time, mark },

@@ -1,5 +1,5 @@
 import type { BookAddReq } from '@contract/index';
-import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
+import { CODE_BAD_PARAMS } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
@@ -9,6 +9,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { bookInfoWithCover, toMember } from '../views/book_view';
 import { currencyIconUrl, isListedCover } from './book_config';
+import { requireBookOwner, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
 const BOOK_NAME_MAX = 20;
@@ -45,10 +46,9 @@ export const bookRoutes = [
     handle: (input: BookAddInput, { ctx, user, now, origin }) => {
       const books = ctx.store(BookStore);
       if (input.uuid) {
-        const book = books.find(input.uuid);
-        const member = book && books.membership(book.uuid, user.user_id);
-        if (!book || !member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
-        if (book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以修改账本');
+        requireMember(ctx, input.uuid, user.user_id);
+        const book = books.find(input.uuid)!;
+        requireBookOwner(book, user.user_id, '只有账本创建者可以修改账本');
         if (input.bookName === '') throw new BusinessError(CODE_BAD_PARAMS, '账本名称不能为空');
         const edited = books.edit(
           book,
@@ -101,7 +101,7 @@ export const bookRoutes = [
     bookKeys: ['uuid'],
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账本' }) }),
     handle: (_input, { ctx, user, book, now }) => {
-      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以删除账本');
+      requireBookOwner(book.book, user.user_id, '只有账本创建者可以删除账本');
       const bills = ctx.store(BillStore);
       // One transaction: the bills leave through the bill store, so balances of accounts move back.
       bills.inTransaction(() => {

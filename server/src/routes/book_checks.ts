@@ -2,7 +2,7 @@
 // be booked on, and that what a caller names is their own.
 import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
 import type { ServerContext } from '../context';
-import { AssetAccountStore } from '../db/stores/asset_account_store';
+import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { SaveUpPlanStore, type SaveUpPlanSummary } from '../db/stores/save_up_plan_store';
@@ -20,6 +20,28 @@ export function requireMember(ctx: ServerContext, bookUuid: string, userId: stri
   if (!ctx.store(BookStore).find(bookUuid) || !takesPart(ctx, bookUuid, userId)) {
     throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
   }
+}
+
+/** Only the book's owner (its creator) makes this change; `refusal` says which change. */
+export function requireBookOwner(book: { owner_id: string }, userId: string, refusal: string): void {
+  if (book.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, refusal);
+}
+
+/** The refusals of writes on an account not the caller's: editing or removing it, and moving its money. */
+export const NOT_OWN_ACCOUNT = '只能修改自己的资金账户';
+export const NOT_OWN_MONEY = '只能操作自己的资金账户';
+
+/** The caller's own live account; undefined for another user's, an unknown or a removed one. */
+export function ownLiveAccount(ctx: ServerContext, uuid: string, userId: string): AssetAccountRow | undefined {
+  const row = uuid === '' ? undefined : ctx.store(AssetAccountStore).live(uuid);
+  return row && row.owner_id === userId ? row : undefined;
+}
+
+/** The caller's own live account; any other is refused with `refusal`. */
+export function requireOwnAccount(ctx: ServerContext, uuid: string, userId: string, refusal: string): AssetAccountRow {
+  const row = ownLiveAccount(ctx, uuid, userId);
+  if (!row) throw new BusinessError(CODE_BOOK_FORBIDDEN, refusal);
+  return row;
 }
 
 export interface CategoryChoice {

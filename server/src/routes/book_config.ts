@@ -12,7 +12,7 @@ import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
 import { coverIcons } from './cover_icons';
 import { defineRoute } from './define_route';
-import { serveNumberedSvgs } from './drawn_pictures';
+import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';
 
 export const BOOK_COVER_PREFIX = '/static/book_cover/';

@@ -1,7 +1,7 @@
 // The budget endpoints of a book: the month's overview, and writes of the total, its carry-over
 // and the primary expense categories' budgets. The figures themselves are in domain/budgets.
 import type { BudgetCategoryWire, BudgetOverviewWire, BudgetSaveReq } from '@contract/index';
-import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
+import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
@@ -10,6 +10,7 @@ import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE, type BudgetRow } from '..
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
+import { requireBookOwner } from './book_checks';
 import { defineRoute, type BookAccess } from './define_route';
 import { categoryBudgetsOf, dailyAvailableOf, daysLeftOf, lastMonthRemainder, monthBudgetOf, monthKeyOfMs, readBudgetMonth } from '../domain/budgets';
 import { periodTotals } from '../domain/period_totals';
@@ -103,9 +104,7 @@ export function readBudgetAmount(p: Params): number {
 }
 
 /** Budgets are changed by the book's owner only; every member reads them. */
-export function requireBudgetOwner(book: BookAccess, userId: string): void {
-  if (book.book.owner_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, '您不是账本所有者无法修改预算');
-}
+const requireBudgetOwner = (book: BookAccess, userId: string): void => requireBookOwner(book.book, userId, '您不是账本所有者无法修改预算');
 
 /** The body of a budget write: the total (billTypeUuid "0") or a category budget. */
 function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {

@@ -8,7 +8,7 @@ import { savingsTemplateCategories } from '../views/savings_templates';
 import { COVER_ICON_CATEGORIES, coverIconCategoryWire, WISH_ICON_PREFIX, WISH_PRESETS, wishIconSvg, wishIconWire } from '../views/wish_icons';
 import type { ServerContext } from '../context';
 import { defineRoute } from './define_route';
-import { serveNumberedSvgs } from './drawn_pictures';
+import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 
 interface SeededCoverIcons {
   categories: unknown;

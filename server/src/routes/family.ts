@@ -4,6 +4,7 @@ import { BookStore, MEMBER_ACTIVE, MEMBER_QUIT, MEMBER_REMOVED } from '../db/sto
 import { FamilyStore } from '../db/stores/family_store';
 import { BusinessError } from '../protocol/envelope';
 import { toMember } from '../views/book_view';
+import { requireBookOwner } from './book_checks';
 import { defineRoute } from './define_route';
 
 /** A shared book holds at most this many members who take part. */
@@ -22,7 +23,7 @@ export const familyRoutes = [
     bookKeys: ['uuid'],
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '账本' }) }),
     handle: (_input, { ctx, user, book, now }) => {
-      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以邀请成员');
+      requireBookOwner(book.book, user.user_id, '只有账本创建者可以邀请成员');
       return [ctx.store(FamilyStore).codeFor(book.book.uuid, user.user_id, now).code];
     },
   }),
@@ -32,7 +33,7 @@ export const familyRoutes = [
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), memberCustomKey: p.requiredText('memberCustomKey', { label: '成员' }) }),
     handle: (input, { ctx, user, book, now }) => {
       const books = ctx.store(BookStore);
-      if (book.book.owner_id !== user.user_id) throw new BusinessError(CODE_BOOK_FORBIDDEN, '只有账本创建者可以移除成员');
+      requireBookOwner(book.book, user.user_id, '只有账本创建者可以移除成员');
       if (input.memberCustomKey === user.user_id) throw new BusinessError(CODE_BAD_PARAMS, '不能移除账本创建者');
       // Someone who never was a member and one who already left get the same answer.
       if (books.membership(book.book.uuid, input.memberCustomKey)?.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在账本中');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PersonalCenterStore } from '../db/stores/personal_center_store';
 import { bannerPictureSvg } from '../views/banner_pictures';
 import { defineRoute } from './define_route';
-import { serveNumberedSvgs } from './drawn_pictures';
+import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 
 export const BANNER_PICTURE_PREFIX = '/static/banner/';
 

@@ -4,7 +4,6 @@ import { MAX_PERIODS, PLAN_CYCLE, PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { PLAN_DELETED, PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
 import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store';
@@ -13,7 +12,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { isPlanCover, PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
 import { toSavePlanListItem, toSavingsPlan, toSavingsRecord } from '../views/save_plan_view';
-import { own } from './asset_transfer';
+import { NOT_OWN_MONEY, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
 
 export const PLAN_MISSING = '计划不存在或已删除';
@@ -72,9 +71,8 @@ function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): [{
   const remark = readRemark(p);
   const out = p.text('outAssetAccountUuid') ?? '';
   const into = p.text('inAssetAccountUuid') ?? '';
-  const accounts = ctx.store(AssetAccountStore);
-  if (out !== '') own(accounts, out, userId);
-  if (into !== '') own(accounts, into, userId);
+  if (out !== '') requireOwnAccount(ctx, out, userId, NOT_OWN_MONEY);
+  if (into !== '') requireOwnAccount(ctx, into, userId, NOT_OWN_MONEY);
   if (out !== '' && out === into) bad('转出账户和流入账户不能相同');
   const store = ctx.store(SavePlanStore);
   const uuid = randomUUID();

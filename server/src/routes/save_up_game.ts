@@ -3,7 +3,6 @@
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
-import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { diceLeftToday, SaveUpGameStore, type SaveUpRecordRow } from '../db/stores/save_up_game_store';
 import { RECORD_LIVE, SAVE_UP_COMPLETED, SAVE_UP_IN_PROGRESS, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanRow } from '../db/stores/save_up_plan_store';
@@ -12,7 +11,7 @@ import { planDesign, startDayOf } from '../domain/save_up_designs';
 import { createSaveUpPlan } from '../domain/save_up_plan_create';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { ownSaveUpPlan } from './book_checks';
+import { ownLiveAccount, ownSaveUpPlan } from './book_checks';
 import { defineRoute } from './define_route';
 
 const RECORD_MISSING = '记录不存在或已删除';
@@ -56,12 +55,10 @@ function readImage(p: Params): string {
 
 /** Accounts the picker offers: the caller's own live ones. */
 function readAccounts(ctx: ServerContext, p: Params, userId: string): { into: string; out: string } {
-  const accounts = ctx.store(AssetAccountStore);
   const pick = (key: string): string => {
     const uuid = p.text(key) ?? '';
     if (uuid === '') return '';
-    const row = accounts.live(uuid);
-    if (!row || row.owner_id !== userId) bad(ACCOUNT_MISSING);
+    if (!ownLiveAccount(ctx, uuid, userId)) bad(ACCOUNT_MISSING);
     return uuid;
   };
   const into = pick('inAssetAccountUuid');

@@ -1,5 +1,6 @@
 // When a credit account's debt falls due: the asset home's dues and the repayment calendar.
-import { dayKeyOfMs, dayStartMs } from '../domain/periods';
+import type { AssetAccountRow } from '../db/stores/asset_account_store';
+import { dayKeyOfMs, dayStartMs, round2 } from './periods';
 
 const DAY_MS = 86_400_000;
 
@@ -38,4 +39,17 @@ export function dueDayOf(repaymentDate: number | null, now: number): DueDay {
   }
   const days = Math.round((dayStartMs(year, month, day) - dayStartMs(y, m, d)) / DAY_MS);
   return { dayKey: year * 10000 + month * 100 + day, days };
+}
+
+/** Credit accounts that owe, with their next due day, soonest first. */
+export function owingCreditAccounts(accounts: readonly AssetAccountRow[], now: number) {
+  return accounts
+    .filter((a) => a.asset_type === 2 && a.balance < 0)
+    .map((a) => ({ account: a, due: dueDayOf(a.repayment_date, now) }))
+    .sort((x, y) => x.due.dayKey - y.due.dayKey);
+}
+
+/** Debts due within the window, as a positive amount. */
+export function dueWithinWindow(owing: ReturnType<typeof owingCreditAccounts>): number {
+  return round2(owing.filter((o) => o.due.days < DUE_WINDOW_DAYS).reduce((s, o) => s - o.account.balance, 0));
 }
