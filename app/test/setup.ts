@@ -2,10 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { useBrowserAes } from '@/core/network/interceptors/body_cipher';
+import { setBrowserAes } from '@/core/network/interceptors/body_cipher';
 
 // Requests go out within microtasks, as fake clocks expect: the cipher library, loaded ahead.
-useBrowserAes(false);
+setBrowserAes(false);
 await import('@noble/ciphers/aes.js');
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.

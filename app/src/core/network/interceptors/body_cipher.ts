@@ -55,7 +55,7 @@ let browserAes = true;
  * so unit tests whose fake clocks expect a request to be out within microtasks turn it off and
  * take the library (the cipher test covers both).
  */
-export function useBrowserAes(on: boolean): void {
+export function setBrowserAes(on: boolean): void {
   browserAes = on;
 }
 

@@ -4,7 +4,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { BodyCipher as ServerCipher } from '../../../../../server/src/protocol/cipher';
-import { BodyCipher, looksLikeBase64, useBrowserAes } from './body_cipher';
+import { BodyCipher, looksLikeBase64, setBrowserAes } from './body_cipher';
 import { CryptoInterceptor } from './crypto_interceptor';
 
 const KEY = Buffer.from(settings.aesKey, 'base64');
@@ -33,7 +33,7 @@ describe('body cipher', () => {
     const expected = nodeEncrypt(Buffer.from(plain, 'utf8'));
     const server = new ServerCipher(settings.aesKey, settings.aesIv);
     for (const withSubtle of [true, false]) {
-      useBrowserAes(true);
+      setBrowserAes(true);
       // A page without the browser's AES (plain http from another host) takes the library.
       if (!withSubtle) vi.spyOn(globalThis, 'crypto', 'get').mockReturnValue({} as Crypto);
       const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
@@ -48,7 +48,7 @@ describe('body cipher', () => {
       await expect(cipher.decryptAndDecompress('AAAAAAAAAAAAAAAAAAAAAA==', false)).rejects.toThrow();
     }
     vi.restoreAllMocks();
-    useBrowserAes(false);
+    setBrowserAes(false);
   });
 
   it.each([
