@@ -2,8 +2,8 @@
 // and the primary expense categories' budgets. The figures themselves are in domain/budgets.
 import type { BudgetCategoryWire, BudgetOverviewWire, BudgetSaveReq } from '@contract/index';
 import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
+import { BillFigureStore } from '../db/stores/bill_figure_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE, type BookRow } from '../db/stores/book_store';
 import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE, type BudgetRow } from '../db/stores/budget_store';
@@ -17,20 +17,6 @@ import { periodTotals } from '../domain/period_totals';
 import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from '../domain/periods';
 
 // ---- overview ----------------------------------------------------------------------------
-
-const categorySpendStatements = new WeakMap<Database.Database, Database.Statement<[string, number, number], { uuid: string; total: number }>>();
-function categorySpending(ctx: ServerContext, bookUuid: string, from: number, to: number): Map<string, number> {
-  let st = categorySpendStatements.get(ctx.db);
-  if (!st) {
-    st = ctx.db.prepare(
-      `SELECT bill_type_uuid AS uuid, SUM(amount) AS total FROM bills
-       WHERE book_uuid = ? AND status = 1 AND bill_type = 1 AND is_budget = 0 AND bill_time >= ? AND bill_time < ?
-       GROUP BY bill_type_uuid`,
-    );
-    categorySpendStatements.set(ctx.db, st);
-  }
-  return new Map(st.all(bookUuid, from, to).map((r) => [r.uuid, round2(r.total)]));
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 function dotDate(ms: number): string {
@@ -49,7 +35,7 @@ export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: 
   const elapsed = now >= bounds.to ? days : running ? Math.round((todayStart - bounds.from) / DAY_MS) + 1 : 0;
   const left = daysLeftOf(bounds, now);
   const types = ctx.store(BillTypeStore);
-  const byCategory = categorySpending(ctx, book.uuid, bounds.from, bounds.to);
+  const byCategory = new Map(ctx.store(BillFigureStore).categorySpending(book.uuid, bounds.from, bounds.to).map((r) => [r.uuid, round2(r.total)]));
   const classifyBudgetList: BudgetCategoryWire[] = categoryBudgetsOf(ctx, book, key).flatMap((r) => {
     const t = types.find(r.bill_type_uuid);
     if (!t) return [];

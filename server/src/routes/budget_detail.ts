@@ -2,8 +2,8 @@
 // week, a bookkeeping month, or a year of twelve bookkeeping months.
 import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire, CategoryBudgetDetailReq, CategoryBudgetDetailWire } from '@contract/index';
 import { BUDGET_TYPE_MONTH_CATEGORY, CODE_BAD_PARAMS } from '@contract/index';
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
+import { BillFigureStore, type BudgetDetailRow } from '../db/stores/bill_figure_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import type { BookRow } from '../db/stores/book_store';
 import { BudgetStore, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
@@ -48,59 +48,14 @@ export function detailBounds(type: number, key: number, startDay: number): { fro
   return { from, to: from + 7 * DAY_MS };
 }
 
-interface DetailRow {
-  uuid: string;
-  one_uuid: string;
-  two_uuid: string;
-  one_name: string | null;
-  two_name: string | null;
-  two_icon: string | null;
-  one_icon: string | null;
-  amount: number;
-  mark: string;
-  user_name: string | null;
-  head_img: string | null;
-  photos: string;
-  is_economize: number;
-  is_budget: number;
-  bill_type: number;
-  bill_time: number;
-  account_name: string | null;
-  account_icon: string | null;
-}
-
-const DETAIL_SQL = (byPrimary: boolean) => 
-      `SELECT b.uuid, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid, t1.name AS one_name, t1.icon AS one_icon,
-              t2.name AS two_name, t2.icon AS two_icon, b.amount, b.mark, u.user_name, u.head_img, b.photos,
-              b.is_economize, b.is_budget, b.bill_type, b.bill_time, a.account_name, a.asset_icon AS account_icon
-       FROM bills b
-       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
-       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
-       LEFT JOIN users u ON u.user_id = b.user_id
-       LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
-       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.is_budget = ? AND b.bill_time >= ? AND b.bill_time < ?
-         ${byPrimary ? 'AND b.bill_type_uuid = ?' : ''}
-       ORDER BY b.bill_time DESC, b.rowid DESC`;
-
-interface DetailStatements {
-  all: Database.Statement<[string, number, number, number], DetailRow>;
-  ofPrimary: Database.Statement<[string, number, number, number, string], DetailRow>;
-}
-const statements = new WeakMap<Database.Database, DetailStatements>();
-function detailStatements(ctx: ServerContext): DetailStatements {
-  let st = statements.get(ctx.db);
-  if (!st) statements.set(ctx.db, (st = { all: ctx.db.prepare(DETAIL_SQL(false)), ofPrimary: ctx.db.prepare(DETAIL_SQL(true)) }));
-  return st;
-}
-
-function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): DetailRow[] {
-  return detailStatements(ctx).all.all(bookUuid, isBudget, from, to);
+function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): BudgetDetailRow[] {
+  return ctx.store(BillFigureStore).budgetDetailRows(bookUuid, isBudget, from, to);
 }
 
 const weekdayOf = (dayKey: number) => ((new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100)).getUTCDay() + 6) % 7) + 1;
 const orNull = (s: string | null | undefined) => (s === undefined || s === null || s === '' ? null : s);
 
-function toBill(r: DetailRow, origin: string): BudgetBillWire {
+function toBill(r: BudgetDetailRow, origin: string): BudgetBillWire {
   // A bill booked on a primary alone names the primary twice and shows its picture.
   const onPrimary = r.two_uuid === r.one_uuid;
   const icon = onPrimary ? r.one_icon : (r.two_icon ?? r.one_icon);
@@ -129,7 +84,7 @@ function toBill(r: DetailRow, origin: string): BudgetBillWire {
 }
 
 /** Bills come newest first, so each day is one run of rows. */
-export function budgetDaysOf(rows: readonly DetailRow[], origin: string): { days: BudgetDayWire[]; total: number } {
+export function budgetDaysOf(rows: readonly BudgetDetailRow[], origin: string): { days: BudgetDayWire[]; total: number } {
   const days: BudgetDayWire[] = [];
   let current: BudgetDayWire | null = null;
   let total = 0;
@@ -213,7 +168,7 @@ function categoryDetailOf(ctx: ServerContext, book: BookRow, input: CategoryBudg
   for (const u of only ?? []) if (types.find(u)?.parent_uuid !== primary.uuid) bad('二级分类不属于该分类');
   const key = Number(input.budgetDate);
   const bounds = periodBounds(key, startDayOf(book));
-  const rows = detailStatements(ctx).ofPrimary.all(book.uuid, 0, bounds.from, bounds.to, primary.uuid).filter((r) => !only || only.has(r.two_uuid));
+  const rows = ctx.store(BillFigureStore).budgetDetailRowsOf(book.uuid, 0, bounds.from, bounds.to, primary.uuid).filter((r) => !only || only.has(r.two_uuid));
   const { days, total } = budgetDaysOf(rows, origin);
   const budget = categoryBudgetsOf(ctx, book, key).find((r) => r.bill_type_uuid === primary.uuid)?.amount ?? 0;
   return {

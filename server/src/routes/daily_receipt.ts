@@ -11,7 +11,7 @@ import { BookStore } from '../db/stores/book_store';
 import { dayKeyOfMs, dayKeyStartMs, DAY_MS, isDayKey, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
-import { LIST_COLUMNS, type ListRow } from '../db/stores/bill_figure_store';
+import { BillFigureStore, type ListRow } from '../db/stores/bill_figure_store';
 
 export const RECEIPT_PAGE_PREFIX = '/receipt/';
 const TOKEN_LIFETIME_MS = DAY_MS;
@@ -47,7 +47,7 @@ function issue(ctx: ServerContext, t: Omit<Token, 'expires'>, now: number): stri
 
 function dayBills(ctx: ServerContext, bookUuid: string, day: number): ListRow[] {
   const from = dayKeyStartMs(day);
-  return ctx.db.prepare<[string, number, number], ListRow>(`${LIST_COLUMNS} WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ? ORDER BY b.bill_time, b.rowid`).all(bookUuid, from, from + DAY_MS);
+  return ctx.store(BillFigureStore).listRowsOldestFirst(bookUuid, from, from + DAY_MS);
 }
 
 function readTargetDate(v: unknown): number {

@@ -2,33 +2,15 @@
 // period's total, balance, budget use and, in a shared book, each member's part.
 import type { MonthBillRecordWire, MonthDetailWire, MonthMemberWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { BookStore } from '../db/stores/book_store';
 import { dayKeyOfMs, isoWeekdayOfDay, periodBounds, round2, startDayOf } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { homeBudgetOf } from '../domain/budgets';
 import { defineRoute } from './define_route';
-import { LIST_COLUMNS, type ListRow } from '../db/stores/bill_figure_store';
+import { BillFigureStore, type RankRow } from '../db/stores/bill_figure_store';
 import { periodTotals } from '../domain/period_totals';
 import { toRecord } from '../views/home_bill_view';
-
-type RankRow = ListRow & { book_title: string };
-
-const statements = new WeakMap<Database.Database, Database.Statement<[string, number, number, number], RankRow>>();
-function rankedBills(ctx: ServerContext, bookUuid: string, billType: number, from: number, to: number): RankRow[] {
-  let st = statements.get(ctx.db);
-  if (!st) {
-    st = ctx.db.prepare(
-      `${LIST_COLUMNS.replace(' FROM bills b', ', bk.title AS book_title FROM bills b')}
-       JOIN books bk ON bk.uuid = b.book_uuid
-       WHERE b.book_uuid = ? AND b.bill_type = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
-       ORDER BY b.bill_time DESC, b.rowid DESC`,
-    );
-    statements.set(ctx.db, st);
-  }
-  return st.all(bookUuid, billType, from, to);
-}
 
 /** "yyyyMM" text or the integer yyyymm; anything else is refused. */
 function readMonthDate(raw: unknown): number {
@@ -84,7 +66,7 @@ function memberParts(ctx: ServerContext, bookUuid: string, rows: readonly RankRo
 
 export function monthDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, billType: number, origin: string, now: number): MonthDetailWire {
   const bounds = periodBounds(monthKey, startDayOf(book));
-  const rows = rankedBills(ctx, book.uuid, billType, bounds.from, bounds.to);
+  const rows = ctx.store(BillFigureStore).rankedRows(book.uuid, billType, bounds.from, bounds.to);
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
   const budget = homeBudgetOf(ctx, book, monthKey, totals.budgetExpense, now);
   const total = billType === 2 ? totals.income : totals.expense;
