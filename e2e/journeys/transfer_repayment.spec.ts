@@ -3,6 +3,7 @@ import { gotoApp } from '../pages/app_page';
 import { AssetHomePage, AssetSeeds } from '../pages/asset_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { StartupPage, TestServer } from '../pages/startup_page';
+import { tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -149,6 +150,8 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
 async function tapSaveAcrossSuccess(page: Page, button: Locator, success: string): Promise<void> {
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // A raw tap right after a sheet closed would land on the settle shield, as a finger's would.
+  await tapsSettled(page);
   await page.touchscreen.tap(x, y);
   await page.waitForFunction((text) => Array.from(document.querySelectorAll('[data-testid="top_alert"]')).some((e) => e.textContent?.includes(text)), success, { polling: 'raf' });
   await page.touchscreen.tap(x, y);
