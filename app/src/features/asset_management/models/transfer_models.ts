@@ -1,4 +1,5 @@
 // The account rows of the transfer and repayment pickers, and the checks and bodies of the two forms.
+import type { AssetRepaymentReq, AssetTransferReq } from '@contract/index';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { AssetAccountGroup, AssetAccountType } from './asset_account_models';
@@ -35,8 +36,8 @@ export function transferProblem(amount: number, source: TransferSide, target: Tr
   return null;
 }
 
-export function transferBody(amount: number, source: TransferSide, target: TransferSide, remark: string, fee: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { changeType: 2, amount };
+export function transferBody(amount: number, source: TransferSide, target: TransferSide, remark: string, fee: number): AssetTransferReq {
+  const body: AssetTransferReq = { changeType: 2, amount };
   if (source.account) body.outAssetAccountUuid = source.account.uuid;
   if (target.account) body.inAssetAccountUuid = target.account.uuid;
   if (remark !== '') body.mark = remark;
@@ -50,8 +51,8 @@ export function repaymentProblem(amount: number, source: TransferSide): string |
   return null;
 }
 
-export function repaymentBody(creditUuid: string, amount: number, date: Date, source: TransferSide, remark: string, fee: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { inAssetAccountUuid: creditUuid, changeType: 5, amount, transferTime: date.getTime() };
+export function repaymentBody(creditUuid: string, amount: number, date: Date, source: TransferSide, remark: string, fee: number): AssetRepaymentReq {
+  const body: AssetRepaymentReq = { inAssetAccountUuid: creditUuid, changeType: 5, amount, transferTime: date.getTime() };
   if (source.account) body.outAssetAccountUuid = source.account.uuid;
   if (remark !== '') body.mark = remark;
   if (fee > 0) body.handFeeAmount = fee;

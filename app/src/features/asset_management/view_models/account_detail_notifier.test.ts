@@ -6,7 +6,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH, AccountDetailNotifier } from './account_detail_notifier';
+import { AccountDetailNotifier } from './account_detail_notifier';
+import { ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -11,10 +11,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
 import { AssetAccountType } from '../models/asset_account_models';
-
-export const ACCOUNT_DETAIL_PATH = '/tv/bill/asset/account/detail';
-export const ACCOUNT_UP_PATH = '/tv/bill/asset/account/up';
-export const ACCOUNT_DEL_PATH = '/tv/bill/asset/account/del';
+import { ACCOUNT_DEL_PATH, ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
 export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
 export type AccountDetailScope = (typeof AccountDetailScope)[keyof typeof AccountDetailScope];

@@ -8,7 +8,8 @@ import { appSession, startLoopbackServer, type AppSession, type LoopbackServer }
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import { AddAccountNotifier } from './add_account_notifier';
-import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH, AddAccountFormNotifier } from './add_account_form_notifier';
+import { AddAccountFormNotifier } from './add_account_form_notifier';
+import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

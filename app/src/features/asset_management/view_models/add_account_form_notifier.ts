@@ -4,12 +4,11 @@ import type { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import type { AssetAccountAddReq } from '@contract/index';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
 import { accountNameOf, assetTypeCode, initialAddAccountFormState, needsBankSelection, withoutCardSuffix, type AddAccountFormState } from '../models/add_account_form_state';
-
-export const ACCOUNT_ADD_PATH = '/tv/bill/asset/account/add';
-export const ACCOUNT_UP_PATH = '/tv/bill/asset/account/up';
+import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
 const TYPE_TITLES = { savings: '储蓄账户', credit: '信用账户', recharge: '充值账户' } as const;
 const FORM_TYPES = { savings: 'normal', credit: 'credit', recharge: 'recharge' } as const;
@@ -121,17 +120,17 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     return null;
   }
 
-  /** The request body, in the order the server's form lists its keys. */
-  private body(s: AddAccountFormState): Record<string, unknown> {
+  /** The request body, in the order the server's form lists its keys (an edit's uuid first). */
+  private body(s: AddAccountFormState): AssetAccountAddReq {
     const credit = s.accountType === 'credit';
-    const body: Record<string, unknown> = {};
-    if (s.isEditMode) body.uuid = s.uuid;
-    body.assetType = assetTypeCode(s.accountType);
-    body.assetBaseUuid = s.assetBaseUuid;
-    // A new credit account's amount is its debt; an edit sends the balance as it stands, sign
-    // included, so an overpaid credit account stays in credit and an unchanged amount books nothing.
-    body.balanceAmount = s.accountBalance;
-    body.accountName = accountNameOf(s);
+    const body: AssetAccountAddReq = {
+      assetType: assetTypeCode(s.accountType),
+      assetBaseUuid: s.assetBaseUuid ?? '', // check() refuses a missing one
+      // A new credit account's amount is its debt; an edit sends the balance as it stands, sign
+      // included, so an overpaid credit account stays in credit and an unchanged amount books nothing.
+      balanceAmount: s.accountBalance,
+      accountName: accountNameOf(s),
+    };
     body.isTotalAsset = s.isIncludedInTotal ? 1 : 0;
     body.isDef = s.isDefault ? 1 : 0;
     if (s.cardLastFour !== '') body.card = s.cardLastFour;
@@ -161,7 +160,9 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     this.patch({ isSubmitting: true });
     let uuid: string;
     try {
-      const reply = await this.requestRaw(s.isEditMode ? ACCOUNT_UP_PATH : ACCOUNT_ADD_PATH, { businessParams: body, showLoading: true });
+      const reply = s.isEditMode
+        ? await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: s.uuid ?? '', ...body }, showLoading: true })
+        : await this.requestRaw(ACCOUNT_ADD_PATH, { businessParams: body, showLoading: true });
       const made = isJsonMap(reply.data) ? reply.data['uuid'] : undefined;
       // A uuid of an odd kind still means the account exists; only the default mirror needs a usable one.
       uuid = s.isEditMode ? (s.uuid ?? '') : made === undefined || made === null ? '' : typeof made === 'string' ? made : String(made);
@@ -172,7 +173,7 @@ export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddA
     }
     this.patch({ isSubmitting: false });
     this.analytics().trackEvent(s.isEditMode ? 'account_edit' : 'account_add', { account_type: s.accountType });
-    await this.mirrorDefault(s.isDefault, uuid, body.accountName as string);
+    await this.mirrorDefault(s.isDefault, uuid, body.accountName);
     this.notifyDomainChanged(DataDomain.assetAccount);
     return true;
   }

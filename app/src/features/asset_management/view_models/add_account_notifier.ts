@@ -2,9 +2,7 @@ import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_models';
-
-export const ASSET_BASE_LIST_PATH = '/tv/bill/asset/base/list';
-export const ASSET_BANK_LIST_PATH = '/tv/bill/asset/base/son/list';
+import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
 
 export interface AddAccountState {
   readonly savingTypes: readonly AssetBaseTypeItem[];

@@ -2,8 +2,7 @@ import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AssetBillDetailData } from '../models/account_detail_models';
-
-export const ASSET_BILL_DETAIL_PATH = '/tv/bill/asset/bill/detail';
+import { ASSET_BILL_DETAIL_PATH } from '../services/asset_api';
 
 export function readAssetBillDetail(data: unknown): AssetBillDetailData {
   if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');

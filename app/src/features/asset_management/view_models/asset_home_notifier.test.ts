@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { accountCountOf } from './asset_home_state';
-import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH, AssetHomeNotifier } from './asset_home_notifier';
+import { AssetHomeNotifier } from './asset_home_notifier';
+import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

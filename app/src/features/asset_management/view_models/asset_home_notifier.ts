@@ -7,10 +7,8 @@ import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { AssetAccountItem, AssetAccountType, AssetMemberItem, AssetOverviewData, AssetTrendItem } from '../models/asset_account_models';
 import { copyAssetHomeState, initialAssetHomeState, monthDayOf, type AssetHomeState } from './asset_home_state';
+import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 
-export const ASSET_OVERVIEW_PATH = '/tv/bill/asset/calendar';
-export const ASSET_TREND_PATH = '/tv/bill/asset/trend';
-export const ASSET_MEMBER_LIST_PATH = '/tv/bill/asset/member/list';
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
 export const TREND_FAILED_TEXT = '资金趋势加载失败';
@@ -85,7 +83,7 @@ export class AssetHomeNotifier extends NetworkNotifierMixin<AssetHomeState> {
   private async loadTrendData(): Promise<void> {
     try {
       const reply = await this.requestRaw(ASSET_TREND_PATH);
-      const data = reply.data;
+      const data: unknown = reply.data;
       this.patch({ trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [], trendError: null });
     } catch (e) {
       this.showError(e, { fallback: TREND_FAILED_TEXT });
@@ -110,7 +108,7 @@ export class AssetHomeNotifier extends NetworkNotifierMixin<AssetHomeState> {
     this.patch({ isLoadingMembers: true });
     try {
       const reply = await this.requestRaw(ASSET_MEMBER_LIST_PATH, { businessParams: this.bookParams() });
-      const data = reply.data;
+      const data: unknown = reply.data;
       const members = Array.isArray(data) ? data.filter(isJsonMap).map(AssetMemberItem.fromJson) : [];
       // Stable: the others keep the reply's order.
       const sorted = [...members].sort((a, b) => Number(b.isSelf) - Number(a.isSelf));

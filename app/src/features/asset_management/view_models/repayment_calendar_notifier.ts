@@ -2,8 +2,7 @@ import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { repaymentCalendarOf, type AssetRepaymentItem } from '../models/repayment_calendar_models';
-
-export const REPAYMENT_CALENDAR_PATH = '/tv/bill/asset/repayment/calendar';
+import { REPAYMENT_CALENDAR_PATH } from '../services/asset_api';
 
 export interface RepaymentCalendarState {
   readonly isLoading: boolean;

@@ -7,9 +7,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { accountRowsOf, repaymentBody, repaymentProblem, sideName, type TransferSide } from '../models/transfer_models';
-import { ASSET_ACCOUNT_LIST_PATH, bookParamsOf } from './transfer_notifier';
-
-export const REPAYMENT_PATH = '/tv/bill/asset/repayment';
+import { bookParamsOf } from './transfer_notifier';
+import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '../services/asset_api';
 
 export interface RepaymentState {
   readonly creditAccountName: string;

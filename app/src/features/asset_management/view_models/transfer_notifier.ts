@@ -7,9 +7,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { accountRowsOf, sideName, transferBody, transferProblem, type TransferSide } from '../models/transfer_models';
-
-export const ASSET_ACCOUNT_LIST_PATH = '/tv/bill/asset/account/list';
-export const TRANSFER_PATH = '/tv/bill/asset/transfer';
+import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '../services/asset_api';
 
 export interface TransferState {
   readonly source: TransferSide;

@@ -4,9 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { RepaymentCalendarNotifier, REPAYMENT_CALENDAR_PATH } from './repayment_calendar_notifier';
-import { RepaymentNotifier, REPAYMENT_PATH } from './repayment_notifier';
-import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH, TransferNotifier } from './transfer_notifier';
+import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
+import { RepaymentNotifier } from './repayment_notifier';
+import { TransferNotifier } from './transfer_notifier';
+import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_CALENDAR_PATH, REPAYMENT_PATH, TRANSFER_PATH } from '../services/asset_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

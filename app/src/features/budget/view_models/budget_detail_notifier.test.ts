@@ -6,7 +6,8 @@ import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { BudgetPlanType } from '../models/budget_plan_type';
-import { BUDGET_DETAIL_PATH, BudgetDetailNotifier } from './budget_detail_notifier';
+import { BudgetDetailNotifier } from './budget_detail_notifier';
+import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

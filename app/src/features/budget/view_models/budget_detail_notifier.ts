@@ -8,8 +8,7 @@ import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
 import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
-
-export const BUDGET_DETAIL_PATH = '/tv/bill/base/v2/budget/detail';
+import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 export interface BudgetDetailState {
   readonly isLoading: boolean;

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, BudgetHomeNotifier, CARRY_OVER_SAVE_PATH, type BudgetStorage } from './budget_home_notifier';
+import { BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
+import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -10,12 +10,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
 import { budgetCarryOverFromJson, BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetCarryOverData, type BudgetOverviewData } from '../models/budget_records';
-
-export const BUDGET_OVERVIEW_PATH = '/tv/bill/base/v2/budget/overview';
-export const BUDGET_SAVE_PATH = '/tv/bill/base/v2/budget/cu';
-export const BUDGET_DELETE_PATH = '/tv/bill/base/v2/budget/del';
-export const CARRY_OVER_PATH = '/tv/bill/base/v2/budget/carry/over';
-export const CARRY_OVER_SAVE_PATH = '/tv/bill/base/v2/budget/carry/over/cu';
+import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
 
 export interface BudgetHomeState {
   readonly isLoading: boolean;

@@ -6,8 +6,9 @@ import { appSession, startLoopbackServer, type AppSession, type LoopbackServer }
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ALL_CATEGORIES_UUID } from '../models/category_budget_detail_records';
-import { BUDGET_SAVE_PATH } from './budget_home_notifier';
-import { CATEGORY_BUDGET_DETAIL_PATH, CategoryBudgetDetailNotifier, type CategoryBudgetDetailParams, type DetailStorage } from './category_budget_detail_notifier';
+
+import { CategoryBudgetDetailNotifier, type CategoryBudgetDetailParams, type DetailStorage } from './category_budget_detail_notifier';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

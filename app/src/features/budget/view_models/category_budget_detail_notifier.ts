@@ -12,9 +12,8 @@ import type { BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
 import { ALL_CATEGORIES_UUID, CategoryFilter, categoryBudgetDetailFromJson, SELECT_ALL_ICON, type FilterEntry } from '../models/category_budget_detail_records';
-import { BUDGET_SAVE_PATH, budgetPermissionMessage } from './budget_home_notifier';
-
-export const CATEGORY_BUDGET_DETAIL_PATH = '/tv/bill/base/v2/budget/classify/detail';
+import { budgetPermissionMessage } from './budget_home_notifier';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 export interface CategoryBudgetDetailParams {
   billTypeUuid: string;

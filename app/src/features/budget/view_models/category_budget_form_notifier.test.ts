@@ -4,8 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
-import { BUDGET_SAVE_PATH } from './budget_home_notifier';
-import { CATEGORY_BUDGET_CHECK_PATH, CategoryBudgetFormNotifier, expenseCategoriesOf, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
+
+import { CategoryBudgetFormNotifier, expenseCategoriesOf, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

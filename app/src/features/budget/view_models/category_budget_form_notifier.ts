@@ -1,5 +1,6 @@
 // The holder of the category budget add and edit pages: the amount, the chosen primary
 // expense category, the grid's categories and the one save with its over-total confirmation.
+import type { BudgetSaveReq } from '@contract/index';
 import { CATEGORY_MANAGER_UUID, CODE_BUDGET_EXCEEDED } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
@@ -10,10 +11,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap, readText } from '@/shared/utils/json_read';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf, type BudgetOverviewData } from '../models/budget_records';
-import { BUDGET_SAVE_PATH, roundBudgetAmount } from './budget_home_notifier';
-
-export const CATEGORY_BUDGET_CHECK_PATH = '/tv/bill/base/v2/check/up/classify/budget';
-export const TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+import { roundBudgetAmount } from './budget_home_notifier';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
+import { TYPE_LIST_PATH } from '../services/bill_type_api';
 
 export interface ExpenseCategory {
   readonly uuid: string;
@@ -127,7 +127,7 @@ export class CategoryBudgetFormNotifier extends AutoDisposeNetworkNotifierMixin<
     this.patch({ selectedCategoryUuid: uuid });
   }
 
-  private body(): Record<string, unknown> | null {
+  private body(): BudgetSaveReq | null {
     const s = this.state;
     const bookUuid = this.bookUuid;
     if (bookUuid === '' || s.selectedCategoryUuid === null) return null;
@@ -162,7 +162,7 @@ export class CategoryBudgetFormNotifier extends AutoDisposeNetworkNotifierMixin<
     }
   }
 
-  private async saveOnce(body: Record<string, unknown>, confirm: ConfirmExceed): Promise<boolean> {
+  private async saveOnce(body: BudgetSaveReq, confirm: ConfirmExceed): Promise<boolean> {
     try {
       await this.requestRaw(CATEGORY_BUDGET_CHECK_PATH, { businessParams: body, showLoading: true });
       return this.finish();

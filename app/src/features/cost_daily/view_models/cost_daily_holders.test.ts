@@ -4,8 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
-import { CostDailyNotifier, PATH_REMINDER_ADD, PERMISSION_MESSAGE } from './cost_daily_notifier';
+import { CostDailyNotifier, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';
+import { PATH_REMINDER_ADD } from '../services/reminder_api';
 
 const suite = loopbackSuite();
 

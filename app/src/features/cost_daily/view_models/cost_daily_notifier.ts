@@ -1,5 +1,6 @@
 // "消费日报": the daily paper and the bookkeeping reminder as the server keeps them, switched on
 // after the notification permission, with the daily paper's book. A holder per visit of the page.
+import type { ReminderAddReq } from '@contract/index';
 import { errorStateOf } from '@/core/base/base_notifier';
 import type { BaseStateError } from '@/core/base/base_state';
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
@@ -10,9 +11,8 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
+import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
 
-export const PATH_REMINDER_LIST = '/tv/bill/base/v2/reminder/list';
-export const PATH_REMINDER_ADD = '/tv/bill/base/v2/reminder/add';
 export const REMINDER_TYPE_REMINDER = 0;
 export const REMINDER_TYPE_DAILY = 1;
 export const PERMISSION_MESSAGE = '请在系统设置中允许青梧记账发送通知';
@@ -40,7 +40,7 @@ export interface CostDailyState {
 }
 
 /** The bodies of the two switch writes; texts equal to the defaults travel as "". */
-export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminderTime' | 'reminderTitle' | 'reminderContent'>, status: 0 | 1): Record<string, unknown> {
+export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminderTime' | 'reminderTitle' | 'reminderContent'>, status: 0 | 1): ReminderAddReq {
   return {
     billBookUuid: bookUuid,
     reminderTime: s.reminderTime,
@@ -51,7 +51,7 @@ export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminder
   };
 }
 
-export function dailyPaperBody(bookUuid: string, status: 0 | 1): Record<string, unknown> {
+export function dailyPaperBody(bookUuid: string, status: 0 | 1): ReminderAddReq {
   return { billBookUuid: bookUuid, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: REMINDER_TYPE_DAILY, status };
 }
 
@@ -213,7 +213,7 @@ export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
   }
 
   /** One write at a time; a write asked for meanwhile is refused without a request. */
-  private async write(business: Record<string, unknown>): Promise<boolean> {
+  private async write(business: ReminderAddReq): Promise<boolean> {
     if (this.state.isUpdating) return false;
     this.patch({ isUpdating: true });
     try {

@@ -6,7 +6,8 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { CategoryDetailParams } from '../models/category_detail_models';
-import { CategoryDetailNotifier, PATH_CATEGORY_DETAIL } from './category_detail_notifier';
+import { CategoryDetailNotifier } from './category_detail_notifier';
+import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 // The holder behind one category's detail page: the category's bills of a period, loaded with
 // the loading overlay, reloaded silently on bill changes, stepped within the period's scope.
+import type { CategoryDetailReq } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -10,8 +11,8 @@ import { readCategoryDetail, type CategoryDetailDayGroup, type CategoryDetailPar
 import { overviewObject } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { buildTrendData, type DailyExpense } from './statistics_state';
+import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
 
-export const PATH_CATEGORY_DETAIL = '/tv/bill/stat/type/detail';
 export const PARAMS_ERROR = '参数异常，请返回重试';
 export const LOAD_FAILED = '加载失败';
 export const NO_BOOK = '未找到当前账本';
@@ -127,7 +128,7 @@ export class CategoryDetailNotifier extends AutoDisposeNetworkNotifierMixin<Cate
     void this.loadData();
   }
 
-  private params(): Record<string, unknown> {
+  private params(): CategoryDetailReq {
     const s = this.state;
     return {
       billBookUuid: this.book,

@@ -4,7 +4,8 @@ process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { CostSavingsRankingNotifier, PATH_BUDGET_EXPENSE_DETAIL } from './cost_savings_ranking_notifier';
+import { CostSavingsRankingNotifier } from './cost_savings_ranking_notifier';
+import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

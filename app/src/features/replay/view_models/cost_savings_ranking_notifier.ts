@@ -16,8 +16,8 @@ import {
 } from '../models/cost_savings_ranking_models';
 import type { EconomizeBillItem } from '../models/weekly_report_models';
 import { PARAMS_ERROR } from './category_detail_notifier';
+import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
 
-export const PATH_BUDGET_EXPENSE_DETAIL = '/tv/bill/base/v2/be/detail';
 export const NO_BOOK_INFO = '无法获取当前账本信息';
 export const RANKING_LOAD_FAILED = '加载失败，请稍后重试';
 

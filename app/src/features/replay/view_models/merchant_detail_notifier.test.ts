@@ -5,8 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiResponse } from '@/core/network/models/api_response';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { StatisticsDateState } from '../utils/statistics_date_state';
-import { MerchantDetailNotifier, PATH_MERCHANT_RECORDS } from './merchant_detail_notifier';
-import { PATH_MERCHANT_RANK, StatisticsNotifier, statisticsProvider } from './statistics_notifier';
+import { MerchantDetailNotifier } from './merchant_detail_notifier';
+import { StatisticsNotifier, statisticsProvider } from './statistics_notifier';
+import { PATH_MERCHANT_RANK, PATH_MERCHANT_RECORDS } from '../services/merchant_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

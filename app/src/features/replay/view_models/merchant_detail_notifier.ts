@@ -8,8 +8,7 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import { readCategoryDetailDayGroup, type CategoryDetailDayGroup } from '../models/category_detail_models';
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
-
-export const PATH_MERCHANT_RECORDS = '/tv/bill/review/merchant/records';
+import { PATH_MERCHANT_RECORDS } from '../services/merchant_api';
 
 export interface MerchantDetailState {
   readonly isLoading: boolean;

@@ -5,7 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
-import { PATH_FAMILY_MEMBERS, PATH_STAT_VIEW, PATH_TYPE_RANKING, StatisticsNotifier } from './statistics_notifier';
+import { StatisticsNotifier } from './statistics_notifier';
+import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
+import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 
 /** 25 January 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 0, 25, 10);

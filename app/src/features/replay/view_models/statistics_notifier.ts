@@ -1,5 +1,6 @@
 // The holder behind the statistics page and its drill-down pages; it lives as long as the app,
 // so scope, period, mode and member filter hold on the next visit.
+import type { TypeRankingReq } from '@contract/index';
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
@@ -24,17 +25,15 @@ import {
   StatisticsState,
   type MerchantRankItem,
 } from './statistics_state';
+import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
+import { PATH_FAMILY_MEMBERS } from '../services/family_api';
+import { PATH_MERCHANT_RANK } from '../services/merchant_api';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(book: string, s: StatisticsState, startDay: number): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
   const [startDate, endDate] = buildDateRange(s.scope, s.dateState, startDay);
   return { billBookUuid: book, startDate, endDate, ...(s.selectedMemberIds.length === 1 ? { memberCustomKey: s.selectedMemberIds[0] } : {}) };
 }
-
-export const PATH_STAT_VIEW = '/tv/bill/stat/view';
-export const PATH_TYPE_RANKING = '/tv/bill/stat/v2/type/ranking';
-export const PATH_FAMILY_MEMBERS = '/tv/bill/family/member/list';
-export const PATH_MERCHANT_RANK = '/tv/bill/review/merchant/rank';
 
 export const NO_BOOK_MESSAGE = '未找到当前账本';
 export const LOAD_FAILED_MESSAGE = '统计数据加载失败';
@@ -172,7 +171,7 @@ export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
     });
   }
 
-  private rankingParams(book: string, limit?: number): Record<string, unknown> {
+  private rankingParams(book: string, limit?: number): TypeRankingReq {
     const s = this.state;
     const [startDate, endDate] = buildDateRange(s.scope, s.dateState, this.startDay);
     return {

@@ -29,10 +29,8 @@ import {
   type WeeklyBalance,
 } from '../models/weekly_replay_models';
 import { overviewObject } from '../models/statistics_models';
+import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
 
-export const PATH_REVIEW_ADMISSION = '/tv/bill/review/admission';
-export const PATH_REVIEW_DATA = '/tv/bill/review/data';
-export const PATH_REVIEW_MBTI = '/tv/bill/review/mbti';
 export const RETRY_MESSAGE = '数据加载失败，请重试';
 export const FAILED_MESSAGE = '数据加载失败';
 export const NO_BOOK_MESSAGE = '未找到当前账本';

@@ -6,7 +6,8 @@ import { appSession, startLoopbackServer, type AppSession, type LoopbackServer }
 import { ApiResponse } from '@/core/network/models/api_response';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { PATH_CONSUMER_REVIEW, REPORT_PARSE_FAILED, WeeklyReportNotifier, weekOf } from './weekly_report_notifier';
+import { REPORT_PARSE_FAILED, WeeklyReportNotifier, weekOf } from './weekly_report_notifier';
+import { PATH_CONSUMER_REVIEW } from '../services/report_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

@@ -19,8 +19,8 @@ import {
   type ReviewType,
   type WeeklyReportData,
 } from '../models/weekly_report_models';
+import { PATH_CONSUMER_REVIEW } from '../services/report_api';
 
-export const PATH_CONSUMER_REVIEW = '/tv/bill/rigidity/consumer/review';
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
 type Fields = {

@@ -19,10 +19,7 @@ import {
   type RigidTypePair,
 } from '../models/rigid_category_models';
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
-
-export const RIGIDITY_BASE_TYPE_PATH = '/tv/bill/rigidity/base/type';
-export const RIGIDITY_ADD_TYPE_PATH = '/tv/bill/rigidity/add/type';
-export const RIGIDITY_DEL_TYPE_PATH = '/tv/bill/rigidity/del/type';
+import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_BASE_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 type BookOf = () => string;
@@ -58,7 +55,7 @@ abstract class RigidWriteNotifier<S> extends AutoDisposeNetworkNotifierMixin<S> 
 
   protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<boolean> {
     try {
-      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, { businessParams: { billBookUuid: bookUuid, billTypeList: list }, showLoading: true });
+      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, { businessParams: { billBookUuid: bookUuid, billTypeList: [...list] }, showLoading: true });
       return true;
     } catch (e) {
       this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });

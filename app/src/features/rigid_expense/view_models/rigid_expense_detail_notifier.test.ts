@@ -2,7 +2,8 @@
 // The overview holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
-import { RIGIDITY_OVERVIEW_PATH, RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
+import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
+import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 
 const suite = loopbackSuite();
 const sh = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();

@@ -17,8 +17,7 @@ import {
   shapeOverview,
   type ShapedOverview,
 } from '../models/rigid_overview_models';
-
-export const RIGIDITY_OVERVIEW_PATH = '/tv/bill/rigidity/overview';
+import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 
 export interface RigidExpenseDetailState extends ShapedOverview {
   readonly isLoading: boolean;

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
-import { RIGIDITY_DETAIL_PATH, RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
+import { RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
+import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
 
 const suite = loopbackSuite();
 const at = (d: number) => new Date(2024, 4, d, 12).getTime();

@@ -6,8 +6,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { payloadOf } from '../models/rigid_json';
 import { EMPTY_OVERVIEW, ExpenseIncomeMode, isSharedStatus, rigidityDetailResponseFromJson, shapeMonthDetail, type ShapedMonthDetail } from '../models/rigid_month_detail_models';
-
-export const RIGIDITY_DETAIL_PATH = '/tv/bill/rigidity/detail';
+import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
 
 export interface RigidExpenseThisMonthState extends ShapedMonthDetail {
   readonly isLoading: boolean;

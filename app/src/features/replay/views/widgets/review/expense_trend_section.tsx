@@ -17,7 +17,6 @@ const TREND_DOWN = 'assets/images/replay/weekly/icon_replay_trend_down.png';
 const GREEN = '#1DC742';
 const RED = '#FF6363';
 
-
 /** A section title with a text link at its end. */
 export function TitleWithLink({ title, link, testId, onTap }: { title: string; link: string; testId: string; onTap: () => void }) {
   return (

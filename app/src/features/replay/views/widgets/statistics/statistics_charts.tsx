@@ -37,7 +37,6 @@ function useController(durationMs: number, curve: (t: number) => number): Animat
   return ctrl;
 }
 
-
 // ---- half circle ------------------------------------------------------------------------
 
 const PREVIOUS_COLOUR = '#FFFFD35E';
