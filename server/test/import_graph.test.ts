@@ -13,7 +13,6 @@ const wiresRoutes = (file: string) => file === 'app.ts' || file.startsWith('test
 /** Route files still shared by others; each one moves out of routes/ in time, and none is added. */
 const SHARED_ROUTES_LEFT = new Set([
   'routes/ai_chat.ts -> routes/bill.ts',
-  'routes/ai_chat.ts -> routes/bill_detail.ts',
   'routes/asset_insight.ts -> routes/fixed_asset.ts',
   'routes/bill_import.ts -> routes/bill.ts',
   'routes/book.ts -> routes/book_config.ts',

@@ -6,14 +6,15 @@ import type { FastifyInstance } from 'fastify';
 import { readSentence, type NoBill, type TreeEntry } from '../ai/sentence_engine';
 import type { ServerContext } from '../context';
 import { AiChatStore } from '../db/stores/ai_chat_store';
+import { BillDetailStore } from '../db/stores/bill_detail_store';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { UserStore } from '../db/stores/user_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { AI_ROLES, aiRolePictureSvg, DEFAULT_AI_ROLE, type AiRoleDef } from '../views/ai_role_pictures';
+import { toBillDetail } from '../views/bill_detail_view';
 import { writeBill } from './bill';
-import { BillDetailQueries, toBillDetail } from './bill_detail';
 import { defineRoute } from './define_route';
 import { periodTotals } from '../domain/period_totals';
 import { DAY_OFFSET_MS, periodBounds } from '../domain/periods';
@@ -130,7 +131,7 @@ export const aiChatRoutes = [
           ).uuid;
         }),
       );
-      const queries = ctx.store(BillDetailQueries);
+      const queries = ctx.store(BillDetailStore);
       const recordList = uuids.map((uuid) => queries.find(uuid, user.user_id)).filter((r) => r !== undefined).map((r): BillDetailWire => toBillDetail(r, origin));
       const period = currentPeriod(book.book, now);
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);

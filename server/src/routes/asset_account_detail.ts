@@ -1,7 +1,7 @@
 // One account's month (its bills and account changes by day, with the balance after each row),
 // an account change's detail, and deleting an account.
 import { CODE_BAD_PARAMS, type AccountDetailWire, type AssetBillRecordWire, type AssetChangeDetailWire, type AssetRecordGroupWire } from '@contract/index';
-import type Database from 'better-sqlite3';
+import { AccountDetailStore } from '../db/stores/account_detail_store';
 import type { ServerContext } from '../context';
 import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL, CHANGE_REPAYMENT, CHANGE_TRANSFER, type AssetChangeRow } from '../db/stores/asset_change_store';
@@ -30,59 +30,11 @@ const CHANGE_ICONS: Readonly<Record<number, string>> = {
 
 const NO_ACCOUNT = '资金账户不存在';
 
-interface AccountBillRow {
-  uuid: string;
-  book_uuid: string;
-  bill_type: number;
-  amount: number;
-  bill_time: number;
-  mark: string;
-  one_uuid: string;
-  two_uuid: string;
-  one_name: string | null;
-  one_icon: string | null;
-  two_name: string | null;
-  two_icon: string | null;
-}
-
-class DetailQueries {
-  readonly bills: Database.Statement<[string, number, number], AccountBillRow>;
-  readonly sharesBook: Database.Statement<[string, string], { n: number }>;
-  readonly activeBooks: Database.Statement<[string], { book_uuid: string }>;
-  readonly deleteOwnBills: Database.Statement<[number, string, string]>;
-
-  constructor(db: Database.Database) {
-    this.bills = db.prepare(
-      `SELECT b.uuid, b.book_uuid, b.bill_type, b.amount, b.bill_time, b.mark, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid,
-              t1.name AS one_name, t1.icon AS one_icon, t2.name AS two_name, t2.icon AS two_icon
-       FROM bills b
-       LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
-       LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
-       WHERE b.asset_account_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
-       ORDER BY b.bill_time DESC, b.rowid DESC`,
-    );
-    this.sharesBook = db.prepare(
-      `SELECT COUNT(*) AS n FROM book_members a JOIN book_members b ON a.book_uuid = b.book_uuid
-       WHERE a.user_id = ? AND b.user_id = ? AND a.status = 1 AND b.status = 1`,
-    );
-    this.activeBooks = db.prepare('SELECT book_uuid FROM book_members WHERE user_id = ? AND status = 1');
-    // The account goes; the bills booked on it go too when asked, only the caller's own.
-    this.deleteOwnBills = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE asset_account_uuid = ? AND user_id = ? AND status = 1');
-  }
-}
-
-const queries = new WeakMap<Database.Database, DetailQueries>();
-function q(ctx: ServerContext): DetailQueries {
-  let found = queries.get(ctx.db);
-  if (!found) queries.set(ctx.db, (found = new DetailQueries(ctx.db)));
-  return found;
-}
-
 /** An account its owner sees, and everyone who takes part in a book with the owner. */
 function visibleAccount(ctx: ServerContext, uuid: string, userId: string): AssetAccountRow | undefined {
   const row = ctx.store(AssetAccountStore).live(uuid);
   if (!row) return undefined;
-  if (row.owner_id === userId || (q(ctx).sharesBook.get(userId, row.owner_id)?.n ?? 0) > 0) return row;
+  if (row.owner_id === userId || ctx.store(AccountDetailStore).sharesBook(userId, row.owner_id)) return row;
   return undefined;
 }
 
@@ -110,9 +62,9 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
   const m = month % 100;
   const from = dayStartMs(year, m, 1);
   const to = dayStartMs(year, m + 1, 1);
-  const visibleBooks = new Set(q(ctx).activeBooks.all(userId).map((b) => b.book_uuid));
+  const visibleBooks = new Set(ctx.store(AccountDetailStore).activeBookUuids(userId));
   const rows: Row[] = [];
-  for (const b of q(ctx).bills.all(account.uuid, from, to)) {
+  for (const b of ctx.store(AccountDetailStore).billsOn(account.uuid, from, to)) {
     const flow = b.bill_type === 2 ? b.amount : -b.amount;
     const onPrimary = b.two_uuid === b.one_uuid;
     const icon = onPrimary ? b.one_icon : (b.two_icon ?? b.one_icon);
@@ -244,7 +196,7 @@ export const assetAccountDetailRoutes = [
       const accounts = ctx.store(AssetAccountStore);
       const row = requireOwnAccount(ctx, uuid, user.user_id, NOT_OWN_ACCOUNT);
       ctx.db.transaction(() => {
-        if (isDelBill === 1) q(ctx).deleteOwnBills.run(now, row.uuid, user.user_id);
+        if (isDelBill === 1) ctx.store(AccountDetailStore).deleteOwnBillsOn(row.uuid, user.user_id, now);
         accounts.remove(row.uuid, now);
       })();
       return [];
@@ -268,5 +220,5 @@ export const assetAccountDetailRoutes = [
 function visibleAccountAny(ctx: ServerContext, uuid: string, userId: string): boolean {
   const row = ctx.store(AssetAccountStore).find(uuid);
   if (!row) return false;
-  return row.owner_id === userId || (q(ctx).sharesBook.get(userId, row.owner_id)?.n ?? 0) > 0;
+  return row.owner_id === userId || ctx.store(AccountDetailStore).sharesBook(userId, row.owner_id);
 }

@@ -4,10 +4,11 @@ import type { MerchantRankWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { BookStore } from '../db/stores/book_store';
+import { StatStore } from '../db/stores/stat_store';
 import { dayKeyStartMs, DAY_MS, readDayKey, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { STAT_BILL_COLUMNS, STAT_BILL_JOINS, statDayGroups, type StatBillRow } from '../views/stat_bill_view';
+import { statDayGroups, type StatBillRow } from '../views/stat_bill_view';
 import { defineRoute } from './define_route';
 import { MAX_RANKING_DAYS } from './statistics';
 
@@ -32,14 +33,7 @@ function readRange(p: Params, ctx: ServerContext, bookUuid: string): MerchantRan
 
 /** The range's live expenses with a payee, newest first; with a member only theirs. */
 function payeeBills(ctx: ServerContext, r: MerchantRange, payee?: string): StatBillRow[] {
-  const rows = ctx.db
-    .prepare<[string, number, number, string, string], StatBillRow>(
-      `SELECT ${STAT_BILL_COLUMNS} FROM bills b ${STAT_BILL_JOINS}
-       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.bill_time >= ? AND b.bill_time < ?
-         AND b.payee != '' AND (? = '' OR b.user_id = ?)
-       ORDER BY b.bill_time DESC, b.rowid DESC`,
-    )
-    .all(r.billBookUuid, dayKeyStartMs(r.startDate), dayKeyStartMs(r.endDate) + DAY_MS, r.memberCustomKey ?? '', r.memberCustomKey ?? '');
+  const rows = ctx.store(StatStore).payeeBills(r.billBookUuid, { from: dayKeyStartMs(r.startDate), to: dayKeyStartMs(r.endDate) + DAY_MS }, r.memberCustomKey ?? '');
   const named = rows.filter((b) => b.payee.trim() !== '');
   return payee === undefined ? named : named.filter((b) => b.payee.trim() === payee);
 }

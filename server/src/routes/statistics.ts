@@ -3,15 +3,14 @@
 // over a range of days. Computed from the live bills of the type, of the chosen recorders.
 import type { CategoryDetailWire, StatMemberWire, StatViewWire, TypeRankingWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
 import { BookStore } from '../db/stores/book_store';
+import { StatStore, type StatFilter } from '../db/stores/stat_store';
 import {
   addDaysToKey,
   dayKeyStartMs,
   DAY_MS,
-  DAY_OFFSET_MS,
   dayKeyOfMs,
   isoWeekMonday,
   periodBounds,
@@ -26,7 +25,7 @@ import {
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { STAT_BILL_COLUMNS, STAT_BILL_JOINS, statDayGroups, type StatBillRow } from '../views/stat_bill_view';
+import { statDayGroups } from '../views/stat_bill_view';
 import { defineRoute } from './define_route';
 
 /** The longest range a ranking may cover. */
@@ -35,43 +34,9 @@ export const MAX_RANKING_DAYS = 366;
 export type StatDateType = 'week' | 'month' | 'year';
 const DATE_TYPES: Readonly<Record<string, StatDateType>> = { '5': 'week', '1': 'month', '2': 'year' };
 
-interface Filter {
-  bookUuid: string;
-  billType: number;
-  /** JSON list of recorder ids; "[]" counts everyone. */
-  members: string;
-}
 
-/** Prepared once per database. */
-class StatQueries {
-  readonly total: Database.Statement<[string, number, number, number, string, string], { total: number | null }>;
-  readonly groups: Database.Statement<
-    [number, string, number, number, number, string, string],
-    { day: number; user_id: string; one: string; two: string; num: number; total: number }
-  >;
-
-  constructor(db: Database.Database) {
-    const where = `book_uuid = ? AND status = 1 AND bill_type = ? AND bill_time >= ? AND bill_time < ?
-       AND (? = '[]' OR user_id IN (SELECT value FROM json_each(?)))`;
-    this.total = db.prepare(`SELECT SUM(amount) AS total FROM bills WHERE ${where}`);
-    // Day of each bill in the app's time zone, from the stored milliseconds.
-    this.groups = db.prepare(
-      `SELECT CAST(strftime('%Y%m%d', (bill_time + ?) / 1000, 'unixepoch') AS INTEGER) AS day, user_id,
-              bill_type_uuid AS one, bill_type_two_uuid AS two, COUNT(*) AS num, SUM(amount) AS total
-       FROM bills WHERE ${where} GROUP BY day, user_id, one, two`,
-    );
-  }
-}
-
-const queries = new WeakMap<Database.Database, StatQueries>();
-function q(ctx: ServerContext): StatQueries {
-  let found = queries.get(ctx.db);
-  if (!found) queries.set(ctx.db, (found = new StatQueries(ctx.db)));
-  return found;
-}
-
-const total = (ctx: ServerContext, f: Filter, b: Bounds) => round2(q(ctx).total.get(f.bookUuid, f.billType, b.from, b.to, f.members, f.members)?.total ?? 0);
-const groups = (ctx: ServerContext, f: Filter, b: Bounds) => q(ctx).groups.all(DAY_OFFSET_MS, f.bookUuid, f.billType, b.from, b.to, f.members, f.members);
+const total = (ctx: ServerContext, f: StatFilter, b: Bounds) => round2(ctx.store(StatStore).total(f, b));
+const groups = (ctx: ServerContext, f: StatFilter, b: Bounds) => ctx.store(StatStore).groups(f, b);
 
 // ---- reading ------------------------------------------------------------------------------
 
@@ -189,7 +154,7 @@ function memberList(byUser: Map<string, number>, whole: number, users: Map<strin
 
 const add = <K>(m: Map<K, number>, k: K, v: number) => m.set(k, (m.get(k) ?? 0) + v);
 
-export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, f: Filter, type: StatDateType, billDate: number): StatViewWire {
+export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, f: StatFilter, type: StatDateType, billDate: number): StatViewWire {
   const period = statPeriodOf(type, billDate, startDayOf(book));
   const rows = groups(ctx, f, period.current);
   const byUser = new Map<string, number>();
@@ -240,7 +205,7 @@ export function fractionText(share: number): string {
   return text.includes('e') ? share.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
-export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: number | undefined, origin: string): TypeRankingWire[] {
+export function rankingOf(ctx: ServerContext, f: StatFilter, range: Bounds, limit: number | undefined, origin: string): TypeRankingWire[] {
   const rows = groups(ctx, f, range);
   const types = new Map<string, BillTypeRow>(ctx.store(BillTypeStore).all(f.bookUuid).map((t) => [t.uuid, t]));
   const icon = (t: BillTypeRow | undefined) => (t ? categoryIconUrl(origin, t.icon) : null);
@@ -283,14 +248,7 @@ export function rankingOf(ctx: ServerContext, f: Filter, range: Bounds, limit: n
 /** One category's bills of a period: a primary covers all its bills, a secondary its own. */
 export function categoryDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, category: BillTypeRow, billType: number, type: StatDateType, billDate: number, origin: string): CategoryDetailWire {
   const period = statPeriodOf(type, billDate, startDayOf(book));
-  const column = category.parent_uuid === '' ? 'b.bill_type_uuid' : 'b.bill_type_two_uuid';
-  const rows = ctx.db
-    .prepare<[string, number, string, number, number], StatBillRow>(
-      `SELECT ${STAT_BILL_COLUMNS} FROM bills b ${STAT_BILL_JOINS}
-       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = ? AND ${column} = ? AND b.bill_time >= ? AND b.bill_time < ?
-       ORDER BY b.bill_time DESC, b.rowid DESC`,
-    )
-    .all(book.uuid, billType, category.uuid, period.current.from, period.current.to);
+  const rows = ctx.store(StatStore).categoryBills(book.uuid, billType, category.uuid, category.parent_uuid === '', period.current);
   const byTrend = new Map<number, number>();
   for (const r of rows) add(byTrend, period.trendKeyOf(dayKeyOfMs(r.bill_time)), r.amount);
   return {
