@@ -5,6 +5,7 @@ import { CODE_BAD_PARAMS, CODE_SERVER_ERROR } from '@contract/index';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
+import { ReportStore, type ExportRow } from '../db/stores/report_store';
 import { ConfStore } from '../db/stores/conf_store';
 import { decodeBody } from '../protocol/body';
 import { BusinessError, failure } from '../protocol/envelope';
@@ -17,17 +18,6 @@ export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsh
 const DAY_MS = 86_400_000;
 const MAX_SPAN_DAYS = 365;
 const HEADER = ['时间', '收支', '一级分类', '二级分类', '金额', '资金账户', '备注', '记录人'] as const;
-
-export interface ExportRow {
-  bill_time: number;
-  bill_type: number;
-  primary_name: string;
-  secondary_name: string;
-  amount: number;
-  account_name: string;
-  mark: string;
-  recorder: string;
-}
 
 export interface ExportRange {
   from: number;
@@ -59,22 +49,7 @@ export function parseExportRange(p: Params): ExportRange {
 }
 
 export function exportRowsOf(ctx: ServerContext, bookUuid: string, range: ExportRange): ExportRow[] {
-  const order = range.newestFirst ? 'DESC' : 'ASC';
-  // Both orders are fixed texts; the values are bound.
-  return ctx.db
-    .prepare(
-      `SELECT b.bill_time, b.bill_type, COALESCE(p.name, '') AS primary_name,
-              CASE WHEN b.bill_type_two_uuid = b.bill_type_uuid OR b.bill_type_two_uuid = '' THEN '' ELSE COALESCE(s.name, '') END AS secondary_name,
-              b.amount, COALESCE(a.account_name, '') AS account_name, b.mark, COALESCE(u.user_name, '') AS recorder
-         FROM bills b
-         LEFT JOIN bill_types p ON p.uuid = b.bill_type_uuid
-         LEFT JOIN bill_types s ON s.uuid = b.bill_type_two_uuid
-         LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid <> ''
-         LEFT JOIN users u ON u.user_id = b.user_id
-        WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
-        ORDER BY b.bill_time ${order}, b.rowid ${order}`,
-    )
-    .all(bookUuid, range.from, range.to) as ExportRow[];
+  return ctx.store(ReportStore).exportRowsOf(bookUuid, range.from, range.to, range.newestFirst);
 }
 
 /** A sheet name Excel accepts: no : \ / ? * [ ], at most 31 characters, never empty. */

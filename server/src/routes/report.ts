@@ -3,12 +3,13 @@
 import type { BudgetAnalyseWire, BudgetExpenseDetailWire, ConsumerReviewWire, EconomizeBillWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
+import { ReportStore } from '../db/stores/report_store';
 import { BudgetStore, PERIOD_WEEK, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
 import { addDaysToKey, dayKeyOfMs, dayKeyStartMs, DAY_MS, isDayKey, isoWeekdayOfDay, isoWeekKeyOfDay, isoWeekMonday, isoWeeksInYear, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { STAT_BILL_COLUMNS, STAT_BILL_JOINS, type StatBillRow } from '../views/stat_bill_view';
+import type { StatBillRow } from '../views/stat_bill_view';
 import { monthBudgetOf } from '../domain/budgets';
 import { defineRoute } from './define_route';
 
@@ -102,13 +103,7 @@ export function periodBudgetOf(ctx: ServerContext, book: { uuid: string; start_d
 
 /** The period's live expenses, largest first. */
 function expensesOf(ctx: ServerContext, bookUuid: string, p: ReportPeriod): StatBillRow[] {
-  return ctx.db
-    .prepare<[string, number, number], StatBillRow>(
-      `SELECT ${STAT_BILL_COLUMNS} FROM bills b ${STAT_BILL_JOINS}
-       WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.bill_time >= ? AND b.bill_time < ?
-       ORDER BY b.amount DESC, b.bill_time DESC, b.rowid DESC`,
-    )
-    .all(bookUuid, dayKeyStartMs(p.start), dayKeyStartMs(p.end) + DAY_MS);
+  return ctx.store(ReportStore).expensesOf(bookUuid, dayKeyStartMs(p.start), dayKeyStartMs(p.end) + DAY_MS);
 }
 
 export function toEconomizeBill(r: StatBillRow, callerId: string, origin: string): EconomizeBillWire {

@@ -4,6 +4,7 @@
 import type { ReviewDataWire, ReviewMbtiWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
+import { ReportStore, type WeekBill } from '../db/stores/report_store';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { ConfStore } from '../db/stores/conf_store';
 import { RigidCategoryStore } from '../db/stores/rigid_category_store';
@@ -33,26 +34,6 @@ function billTarget(overrides: Record<string, string>): number {
 }
 
 const WEEKS_PER_YEAR = 52;
-
-interface WeekBill {
-  bill_type: number;
-  amount: number;
-  bill_time: number;
-  bill_type_uuid: string;
-  bill_type_two_uuid: string;
-  is_economize: number;
-  is_budget: number;
-  payee: string;
-}
-
-function billsBetween(ctx: ServerContext, bookUuid: string, from: number, to: number): WeekBill[] {
-  return ctx.db
-    .prepare<[string, number, number], WeekBill>(
-      `SELECT bill_type, amount, bill_time, bill_type_uuid, bill_type_two_uuid, is_economize, is_budget, payee
-       FROM bills WHERE book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?`,
-    )
-    .all(bookUuid, from, to);
-}
 
 /** A bill is rigid when its secondary is a rigid pair's, or its primary was chosen alone. */
 function rigidTest(ctx: ServerContext, bookUuid: string): (b: WeekBill) => boolean {
@@ -84,26 +65,24 @@ const periodsBetween = (first: number, last: number) =>
 export function monthlyLivingCostOf(ctx: ServerContext, book: { uuid: string; start_day: number }, dayKey: number): number {
   const startDay = startDayOf(book);
   const last = monthKeyOfDay(dayKey, startDay);
-  const firstBill = ctx.db
-    .prepare<[string], { t: number | null }>('SELECT MIN(bill_time) AS t FROM bills WHERE book_uuid = ? AND status = 1')
-    .get(book.uuid)?.t;
+  const firstBill = ctx.store(ReportStore).firstBillTime(book.uuid);
   const lived = firstBill == null ? 1 : periodsBetween(monthKeyOfDay(dayKeyOfMs(firstBill), startDay), last);
   const count = Math.min(12, Math.max(1, lived));
   const months = Math.floor(last / 100) * 12 + (last % 100) - 1 - (count - 1);
   const from = periodBounds(Math.floor(months / 12) * 100 + (months % 12) + 1, startDay).from;
   const to = periodBounds(last, startDay).to;
   const isRigid = rigidTest(ctx, book.uuid);
-  return round2(sum(billsBetween(ctx, book.uuid, from, to).filter(isRigid)) / count);
+  return round2(sum(ctx.store(ReportStore).weekBillsOf(book.uuid, from, to).filter(isRigid)) / count);
 }
 
 export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monday: number, now: number, origin: string): ReviewDataWire {
   const from = dayKeyStartMs(monday);
   const to = from + 7 * DAY_MS;
-  const week = billsBetween(ctx, book.uuid, from, to);
+  const week = ctx.store(ReportStore).weekBillsOf(book.uuid, from, to);
   const expenses = week.filter((b) => b.bill_type === 1);
   const weekExpense = sum(expenses);
   const weekIncome = sum(week.filter((b) => b.bill_type === 2));
-  const types = new Map(ctx.db.prepare<[string], { uuid: string; name: string; icon: string }>('SELECT uuid, name, icon FROM bill_types WHERE book_uuid = ?').all(book.uuid).map((t) => [t.uuid, t]));
+  const types = new Map(ctx.store(ReportStore).categoriesOf(book.uuid).map((t) => [t.uuid, t]));
 
   // Savable spending by primary; the largest names the impulse.
   const savable = new Map<string, number>();
@@ -135,13 +114,13 @@ export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day
   const weeklyTrend = Array.from({ length: 9 }, (_, i) => {
     const start = addDaysToKey(monday, (i - 8) * 7);
     const f = dayKeyStartMs(start);
-    return { weekNum: isoWeekKeyOfDay(start), amount: sum(billsBetween(ctx, book.uuid, f, f + 7 * DAY_MS).filter((b) => b.bill_type === 1)) };
+    return { weekNum: isoWeekKeyOfDay(start), amount: sum(ctx.store(ReportStore).weekBillsOf(book.uuid, f, f + 7 * DAY_MS).filter((b) => b.bill_type === 1)) };
   });
   const amounts = weeklyTrend.map((w) => w.amount);
 
   const monthKey = monthKeyOfDay(monday, startDayOf(book));
   const bounds = periodBounds(monthKey, startDayOf(book));
-  const used = sum(billsBetween(ctx, book.uuid, bounds.from, bounds.to).filter((b) => b.bill_type === 1 && b.is_budget === 0));
+  const used = sum(ctx.store(ReportStore).weekBillsOf(book.uuid, bounds.from, bounds.to).filter((b) => b.bill_type === 1 && b.is_budget === 0));
   const budget = homeBudgetOf(ctx, book, monthKey, used, now);
 
   const merchants = new Map<string, { amount: number; count: number }>();
@@ -257,10 +236,7 @@ export const reviewRoutes = [
     parse: (p, { book }) => ({ billBookUuid: book.book.uuid, ...readWeek(p) }),
     handle: (input, { ctx, user, book }) => {
       const from = dayKeyStartMs(input.startDate);
-      const count =
-        ctx.db
-          .prepare<[string, string, number, number], { n: number }>('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND user_id = ? AND status = 1 AND bill_time >= ? AND bill_time < ?')
-          .get(book.book.uuid, user.user_id, from, from + 7 * DAY_MS)?.n ?? 0;
+      const count = ctx.store(ReportStore).countBy(book.book.uuid, user.user_id, from, from + 7 * DAY_MS);
       const target = billTarget(ctx.store(ConfStore).overrides());
       const billRecordEnough = count >= target;
       const assetSet = ctx.store(AssetAccountStore).liveOfOwners([user.user_id]).length > 0;

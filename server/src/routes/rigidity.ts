@@ -5,6 +5,7 @@
 import type { RigidityBillRowWire, RigidityDetailTypeWire, RigidityMemberWire, RigidityTypeWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
+import { ReportStore, type RigidBill } from '../db/stores/report_store';
 import type { BillTypeRow } from '../db/stores/bill_type_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
@@ -34,24 +35,6 @@ export function readRigidMonth(p: Params): number {
 function addMonths(monthKey: number, n: number): number {
   const i = Math.floor(monthKey / 100) * 12 + (monthKey % 100) - 1 + n;
   return Math.floor(i / 12) * 100 + (i % 12) + 1;
-}
-
-interface RigidBill {
-  user_id: string;
-  bill_type: number;
-  amount: number;
-  bill_time: number;
-  bill_type_uuid: string;
-  bill_type_two_uuid: string;
-}
-
-function billsIn(ctx: ServerContext, bookUuid: string, b: Bounds): RigidBill[] {
-  return ctx.db
-    .prepare<[string, number, number], RigidBill>(
-      `SELECT user_id, bill_type, amount, bill_time, bill_type_uuid, bill_type_two_uuid
-       FROM bills WHERE book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ? ORDER BY bill_time, rowid`,
-    )
-    .all(bookUuid, b.from, b.to);
 }
 
 const inBounds = (bills: readonly RigidBill[], b: Bounds) => bills.filter((x) => x.bill_time >= b.from && x.bill_time < b.to);
@@ -149,7 +132,7 @@ function overviewOf(ctx: ServerContext, book: { uuid: string; start_day: number 
   const previous = periodBounds(addMonths(monthKey, -1), startDay);
   const months = Array.from({ length: 12 }, (_, i) => year * 100 + i + 1);
   const span = { from: Math.min(previous.from, periodBounds(months[0], startDay).from), to: Math.max(period.to, periodBounds(months[11], startDay).to) };
-  const all = billsIn(ctx, book.uuid, span);
+  const all = ctx.store(ReportStore).rigidBillsOf(book.uuid, span);
   const set = new RigidSet(ctx, book.uuid, typesOf(ctx, book.uuid));
 
   const figures = (b: Bounds) => {
@@ -209,7 +192,7 @@ function memberShares(ctx: ServerContext, bookUuid: string, bills: readonly Rigi
 }
 
 function detailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, origin: string) {
-  const bills = billsIn(ctx, book.uuid, periodBounds(monthKey, startDayOf(book)));
+  const bills = ctx.store(ReportStore).rigidBillsOf(book.uuid, periodBounds(monthKey, startDayOf(book)));
   const types = typesOf(ctx, book.uuid);
   const set = new RigidSet(ctx, book.uuid, types);
   const rigid = set.rigid(bills);

@@ -4,6 +4,7 @@
 import type { CategoryDetailWire, StatMemberWire, StatViewWire, TypeRankingWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
+import { ReportStore } from '../db/stores/report_store';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
 import { BookStore } from '../db/stores/book_store';
 import { StatStore, type StatFilter } from '../db/stores/stat_store';
@@ -130,11 +131,7 @@ interface UserInfo {
 }
 
 function membersOf(ctx: ServerContext, bookUuid: string): Map<string, UserInfo> {
-  const rows = ctx.db
-    .prepare<[string], { user_id: string; user_name: string; head_img: string }>(
-      'SELECT m.user_id, u.user_name, u.head_img FROM book_members m JOIN users u ON u.user_id = m.user_id WHERE m.book_uuid = ?',
-    )
-    .all(bookUuid);
+  const rows = ctx.store(ReportStore).membersOf(bookUuid);
   return new Map(rows.map((r) => [r.user_id, { name: r.user_name, head: r.head_img === '' ? null : r.head_img }]));
 }
 
