@@ -7,7 +7,8 @@ import { appSession, startLoopbackServer, type AppSession, type LoopbackServer }
 import { WechatService } from '@/services/wechat/wechat_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BindingStatus } from '../models/account_center_models';
-import { AccountCenterNotifier, PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND, resetAcceptedCodeForTests } from './account_center_notifier';
+import { AccountCenterNotifier, resetAcceptedCodeForTests } from './account_center_notifier';
+import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -7,12 +7,9 @@ import { BillBookModel } from '@/features/bill_book/models/bill_book_models';
 import { WechatAuthCancelledException, WechatAuthException, wechatServiceProvider, type WechatService } from '@/services/wechat/wechat_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BindingStatus, BindType, readConflictData, recordOf, statusOf, type AccountCenterState, type BindCredential } from '../models/account_center_models';
-
-export const PATH_USER_INFO = '/tv/bill/user/info';
-export const PATH_BIND_CHECK = '/tv/bill/user/bind/check';
-export const PATH_BIND_WX = '/tv/bill/user/bind/wx';
-export const PATH_CHANGE_BIND = '/tv/bill/user/change/bind';
-export const PATH_BOOK_LIST = '/tv/bill/base/v2/book/list';
+import { PATH_USER_INFO } from '../services/user_api';
+import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
+import { PATH_BOOK_LIST } from '../services/book_api';
 
 const WECHAT_FULL_TYPE = 3;
 const SAME_CODE_WINDOW_MS = 60_000;
@@ -179,7 +176,8 @@ export class AccountCenterNotifier extends AutoDisposeNetworkNotifierMixin<Accou
   private async selectFirstBook(): Promise<void> {
     try {
       const reply = await this.requestRaw(PATH_BOOK_LIST);
-      const books = (Array.isArray(reply.data) ? reply.data : []).filter(isJsonMap).map((m) => BillBookModel.fromJson(m));
+      const data: unknown = reply.data;
+      const books = (Array.isArray(data) ? data : []).filter(isJsonMap).map((m) => BillBookModel.fromJson(m));
       const book = books.find((b) => b.familyBookStatus === 1 && b.tvBillBook.uuid !== '');
       if (!book) return;
       const storage = this.storage();

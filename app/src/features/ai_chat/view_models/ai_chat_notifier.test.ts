@@ -6,7 +6,8 @@ import { appSession, startLoopbackServer, type AppSession, type LoopbackServer }
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
-import { AiChatNotifier, PATH_AI_CHAT } from './ai_chat_notifier';
+import { AiChatNotifier } from './ai_chat_notifier';
+import { PATH_AI_CHAT } from '../services/ai_chat_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -1,3 +1,4 @@
+import type { AiChatReq } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -8,12 +9,10 @@ import { assetAccountSelectServiceProvider } from '@/services/selection/asset_ac
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, ChatMessage, readReplyShape, type AiRoleInfo } from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
+import { PATH_AI_CHAT, PATH_AI_INITIALIZE, PATH_AI_TOP_DATA } from '../services/ai_chat_api';
+import { PATH_BILL_DETAIL } from '../services/bill_detail_api';
+import { PATH_BILL_SYNC } from '../services/bill_api';
 
-export const PATH_AI_INITIALIZE = '/tv/bill/ai/initialize';
-export const PATH_AI_TOP_DATA = '/tv/bill/ai/top/data';
-export const PATH_AI_CHAT = '/tv/bill/ai/chat';
-export const PATH_BILL_DETAIL = '/tv/bill/base/v2/bill/detail';
-export const PATH_BILL_SYNC = '/tv/bill/base/v2/sync/c';
 /** The care text follows its cards after this pause, as if typed. */
 export const CARE_DELAY_MS = 500;
 
@@ -171,7 +170,7 @@ export class AiChatNotifier extends AutoDisposeNetworkNotifierMixin<AiChatState>
     this.patch({ chatMessages: [...s.chatMessages, userMessage], isWaitingForReply: true, hasAnyHistoryData: true });
     this.analytics().trackEvent('ai_chat_send');
     void this.cache().saveMessage(userMessage, book);
-    const params: Record<string, unknown> = { billBookUuid: book, userContent: sentence, isEconomize: s.isEconomize, isBudget: s.isBudget };
+    const params: AiChatReq = { billBookUuid: book, userContent: sentence, isEconomize: s.isEconomize, isBudget: s.isBudget };
     if (s.selectedAssetAccount) params.assetAccountUuid = s.selectedAssetAccount.uuid;
     let reply;
     try {

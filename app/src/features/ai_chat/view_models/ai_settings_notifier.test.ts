@@ -7,7 +7,8 @@ import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ChatMessage } from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
-import { AiSettingsNotifier, PATH_DIY_ROLE, PATH_ROLE_DETAIL } from './ai_settings_notifier';
+import { AiSettingsNotifier } from './ai_settings_notifier';
+import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

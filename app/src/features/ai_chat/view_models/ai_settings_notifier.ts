@@ -3,9 +3,7 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AiRoleDetailModel, readReplyShape, type AiRoleOption } from '../models/ai_chat_models';
-
-export const PATH_ROLE_DETAIL = '/tv/bill/ai/role/detail';
-export const PATH_DIY_ROLE = '/tv/bill/ai/diy/role';
+import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
 
 export const OWN_NAME_OPTIONS = ['小可爱', '大聪明', '理财搭子', '女友', '男友', '老婆', '老公', '同学', '男神'] as const;
 export const CALL_NAME_OPTIONS = ['憨憨', '主人', '宝贝', '同学', '宝宝', '乖乖', '哈尼', '臭宝', '贴贴'] as const;

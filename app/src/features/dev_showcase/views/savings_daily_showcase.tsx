@@ -9,13 +9,11 @@ import { SavingsGameDesign } from '@/features/savings_game/models/savings_game_d
 import {
   fetchSaveUpPlanDetail,
   resolveDesignText,
+  SAVE_UP_PLAN_LIST_PATH,
   type DesignOrigin,
 } from '@/features/savings_game/services/save_up_api';
 import { savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
-import {
-  SAVE_UP_PLAN_LIST_PATH,
-  readSaveUpPlanList,
-} from '@/features/savings_game/view_models/save_up_plan_list_notifier';
+import { readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
 

@@ -9,8 +9,8 @@ import { BWMarker, DidiravorDesign } from '@/features/savings_game/models/board_
 import type { SaveUpPlanDetailModel } from '@/features/savings_game/models/save_up_plan_detail_model';
 import type { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { ScratchCardDesign } from '@/features/savings_game/models/scratch_card_design';
-import { fetchSaveUpPlanDetail, resolveDesignText, type DesignOrigin } from '@/features/savings_game/services/save_up_api';
-import { SAVE_UP_PLAN_LIST_PATH, readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
+import { SAVE_UP_PLAN_LIST_PATH, fetchSaveUpPlanDetail, resolveDesignText, type DesignOrigin } from '@/features/savings_game/services/save_up_api';
+import { readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
 import { DidiravorCanvasWidget, boardAmountLabel } from '@/features/savings_game/views/didiravor_canvas_widget';
 import { ScratchCardCanvasWidget, scratchAmountLabel } from '@/features/savings_game/views/scratch_card_canvas_widget';

@@ -2,8 +2,7 @@ import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { readHelpGroups, type HelpCenterGroupModel, type HelpCenterProblemModel } from '../models/help_center_models';
-
-export const PATH_HELP_GROUPS = '/tv/bill/conf/course/group';
+import { PATH_HELP_GROUPS } from '../services/conf_api';
 
 export interface HelpCenterState {
   readonly groups: readonly HelpCenterGroupModel[];

@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
-import { PATH_BANNERS, PATH_USER_INFO, PATH_USER_STATS, PersonalCenterNotifier } from './personal_center_notifier';
+import { PersonalCenterNotifier } from './personal_center_notifier';
+import { PATH_USER_INFO } from '../services/user_api';
+import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

@@ -13,10 +13,8 @@ import {
   type FunctionMenuItem,
   type OtherFunctionItem,
 } from '../models/personal_center_models';
-
-export const PATH_USER_INFO = '/tv/bill/user/info';
-export const PATH_USER_STATS = '/tv/bill/base/v2/m/info';
-export const PATH_BANNERS = '/tv/bill/function/m/banners';
+import { PATH_USER_INFO } from '../services/user_api';
+import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 
 export interface PersonalCenterState {
   readonly avatarPath: string;

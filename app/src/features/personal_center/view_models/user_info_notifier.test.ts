@@ -5,7 +5,8 @@ import { appSession, loopbackSuite, type AppSession } from '@/features/record/vi
 import { PhotoAction } from '@/shared/widgets/other/photo_action';
 import { AppContainer } from '@/core/providers/app_container';
 import { shrunkPixelSize } from '@/shared/utils/image_shrink';
-import { logOffCleanupSteps, PATH_LOG_OFF, PATH_UPDATE_USER_INFO, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
+import { logOffCleanupSteps, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
+import { PATH_LOG_OFF, PATH_UPDATE_USER_INFO } from '../services/user_api';
 
 const suite = loopbackSuite();
 

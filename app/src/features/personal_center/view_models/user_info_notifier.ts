@@ -20,10 +20,7 @@ import { TVAPhotoAlertSheet } from '@/shared/widgets/other/tva_photo_alert_sheet
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { personalCenterProvider } from './personal_center_notifier';
-
-export const PATH_USER_INFO = '/tv/bill/user/info';
-export const PATH_UPDATE_USER_INFO = '/tv/bill/user/up/info';
-export const PATH_LOG_OFF = '/tv/bill/user/log/off';
+import { PATH_LOG_OFF, PATH_UPDATE_USER_INFO, PATH_USER_INFO } from '../services/user_api';
 
 export const NICKNAME_MAX_LENGTH = 10;
 /** The id of the shared demonstration account, whose id row is hidden. */

@@ -2,7 +2,6 @@
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import { F, defineRecord } from './field_table';
 
-
 export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
   uuid: F.textOrNull(),
   displayImg: F.textOrNull(),

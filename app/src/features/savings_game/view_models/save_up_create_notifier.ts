@@ -5,8 +5,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
+import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 
-export const SAVE_UP_CREATE_PATH = '/tv/save/up/plan/cr';
 export const MONOPOLY_PLAN_TYPE = 3;
 export const SCRATCH_CARD_PLAN_TYPE = 2;
 /** The most squares or days one game takes (the server refuses more). */

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
-import { SAVE_UP_CREATE_PATH, SaveUpCreateNotifier } from './save_up_create_notifier';
+import { SaveUpCreateNotifier } from './save_up_create_notifier';
+import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 
 const suite = loopbackSuite();
 

@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { DidiravorDesign } from '../models/board_design';
 import { DailyAmountItem, LOCAL_CHECKED_UUID, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
-import { resolveDesignText, SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
+import { resolveDesignText } from '../services/save_up_api';
 import {
   buildBackwardPath,
   buildMovePath,
@@ -22,14 +22,11 @@ import {
   type UniformSource,
 } from './board_rules';
 import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
+import { PLAN_CLOCK_IN_PATH, PLAN_DICE_PATH, PLAN_FINISH_PATH, PLAN_RECORD_CANCEL_PATH, SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
+import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 
 export const PLAN_DETAIL_PATH = SAVE_UP_DETAIL_PATH;
 export const PLAN_RECORD_LIST_PATH = SAVE_UP_RECORD_LIST_PATH;
-export const PLAN_CLOCK_IN_PATH = '/tv/save/up/plan/clock/in';
-export const PLAN_RECORD_CANCEL_PATH = '/tv/save/up/plan/record/cancel';
-export const PLAN_DICE_PATH = '/tv/save/up/plan/dice/deduct';
-export const PLAN_FINISH_PATH = '/tv/save/up/plan/finish';
-export const PLAN_WRITE_PATH = '/tv/save/up/plan/cr';
 
 export interface SaveUpPlanDetailState {
   readonly detail: SaveUpPlanDetailModel | null;
@@ -358,7 +355,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
   }
 
   private async setPlanStatus(status: number, message: string): Promise<boolean> {
-    if ((await this.write(PLAN_WRITE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
+    if ((await this.write(SAVE_UP_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
     this.showSuccess(message);
     this.changed();
     return true;

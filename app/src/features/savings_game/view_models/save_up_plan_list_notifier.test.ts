@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
-import { SAVE_UP_PLAN_LIST_PATH, SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
+import { SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
+import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
 
 const suite = loopbackSuite();
 

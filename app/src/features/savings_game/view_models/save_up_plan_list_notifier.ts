@@ -6,8 +6,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpPlanStatus } from './save_up_plan_kinds';
-
-export const SAVE_UP_PLAN_LIST_PATH = '/tv/save/up/plan/list';
+import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
 
 export type SaveUpPlanList = readonly SaveUpPlanModel[];
 

@@ -2,7 +2,8 @@
 import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
-import { SAVE_UP_TEMPLATE_LIST_PATH, readSaveUpTemplateList } from '../services/save_up_api';
+import { readSaveUpTemplateList } from '../services/save_up_api';
+import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
 
 export class SaveUpTemplateListNotifier extends AutoDisposeBaseNotifier<readonly SaveUpTemplateModel[]> {
   private planType = 1;

@@ -10,9 +10,9 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DicItemModel, dicIdParam } from '@/shared/models/dic_item_model';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
-import { SAVE_UP_TEMPLATE_LIST_PATH, readSaveUpTemplateList } from '../services/save_up_api';
-
-export const DIC_LIST_PATH = '/tv/bill/com/dic/list';
+import { readSaveUpTemplateList } from '../services/save_up_api';
+import { DIC_LIST_PATH } from '../services/cover_icons_api';
+import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
 
 export type DicList = readonly DicItemModel[];
 export type TemplateList = readonly SaveUpTemplateModel[];

@@ -1,5 +1,6 @@
 // The bill search of the current book: the category tree to pick from, and the search by
 // keyword or by category. A holder per visit of the page.
+import type { HomeSearchReq } from '@contract/index';
 import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -8,9 +9,8 @@ import { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_m
 import { BillTypeListResponse, CATEGORY_MANAGER_ID, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
-
-export const PATH_TYPE_LIST = '/tv/bill/base/v2/type/list';
-export const PATH_SEARCH = '/tv/bill/base/v2/home/search/list';
+import { PATH_TYPE_LIST } from '../services/bill_type_api';
+import { PATH_SEARCH } from '../services/home_api';
 
 export enum SearchViewState {
   categorySelection = 0,
@@ -81,8 +81,8 @@ export function _parseSearchResults(data: unknown): HomeSearchGroupModel[] {
 }
 
 /** The business parameters of a search; a category search sends no keyword. */
-export function searchParams(bookUuid: string, keyword: string, opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean }): Record<string, unknown> {
-  const p: Record<string, unknown> = { billBookUuid: bookUuid };
+export function searchParams(bookUuid: string, keyword: string, opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean }): HomeSearchReq {
+  const p: HomeSearchReq = { billBookUuid: bookUuid };
   if (keyword !== '' && !opts.isFromCategory) p.keyword = keyword;
   if (opts.billTypeUuid) p.billTypeUuid = opts.billTypeUuid;
   if (opts.billTypeTwoUuid) p.billTypeTwoUuid = opts.billTypeTwoUuid;

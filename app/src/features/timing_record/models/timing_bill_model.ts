@@ -6,8 +6,6 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
 import { RecordCycleType, recordCycleFromValue, recordCycleLabel } from '@/shared/widgets/selector/record_cycle_type';
 
-export const TIMING_LIST_PATH = '/tv/bill/base/v2/fixed/list/two';
-
 /** Wire cycle → member; an unknown value is monthly. */
 export const cycleFromApiValue = (value: number): RecordCycleType => recordCycleFromValue(value) ?? RecordCycleType.monthly;
 /** Wire end type → member; an unknown value is never. */

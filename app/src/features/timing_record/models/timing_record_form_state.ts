@@ -1,5 +1,6 @@
 // The form behind "添加定时记账" and "编辑定时记账": its values, the texts its rows show, its
 // checks in the order the user is told about them, and the body it is saved with.
+import type { TimingBillFormReq } from '@contract/index';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { localDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { EndMethodType, endMethodValue } from '@/shared/widgets/date_picker/end_method_type';
@@ -131,13 +132,14 @@ export function validateForm(s: TimingRecordFormState): string | null {
  * The create body, keys in the server's order; an edit puts "uuid" first. Income sends neither
  * mark, while the form keeps the toggles for a switch back to an expense.
  */
-export function formBody(s: TimingRecordFormState, { uuid, status = 1 }: { uuid?: string; status?: number } = {}): Record<string, unknown> {
+export function formBody(s: TimingRecordFormState, { uuid, status = 1 }: { uuid?: string; status?: number } = {}): TimingBillFormReq {
   const income = s.billType === 2;
-  const body: Record<string, unknown> = uuid === undefined ? {} : { uuid };
-  Object.assign(body, {
-    billBookUuid: s.billBookUuid,
+  const body: TimingBillFormReq = {
+    ...(uuid === undefined ? {} : { uuid }),
+    // validateForm refuses a form without its book or category before a body is made.
+    billBookUuid: s.billBookUuid ?? '',
     billTypeUuid: s.categoryPrimaryUuid,
-    billTypeTwoUuid: s.categorySecondaryUuid,
+    billTypeTwoUuid: s.categorySecondaryUuid ?? '',
     startDate: wireDay(s.startDate),
     cycle: recordCycleValue(s.cycleType),
     endType: endMethodValue(s.endMethodType),
@@ -146,7 +148,7 @@ export function formBody(s: TimingRecordFormState, { uuid, status = 1 }: { uuid?
     amount: s.amount,
     mark: s.remark,
     status,
-  });
+  };
   if (s.assetAccountUuid) body.assetAccountUuid = s.assetAccountUuid;
   if (s.endMethodType === EndMethodType.byCount && s.executionCount !== null) body.endNum = s.executionCount;
   if (s.endMethodType === EndMethodType.byDate && s.endDate !== null) body.endDate = wireDay(s.endDate);

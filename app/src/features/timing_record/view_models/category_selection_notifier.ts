@@ -3,8 +3,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { readBillTypeListData, secondariesOf, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { copyCategorySelectionState, initialCategorySelectionState, type CategorySelectionParams, type CategorySelectionState } from '../models/category_selection_state';
-
-export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
+import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 
 /** Shown primaries: groups with a primary whose status is 1, in reply order. Secondaries are not filtered. */
 export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vite
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TimingRecordDetailNotifier } from './timing_record_detail_notifier';
+import { TimingRecordDetailNotifier } from './timing_record_detail_notifier';
+import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH } from '../services/timing_record_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -5,10 +5,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { parseBillRecordGroups, TimingBillItemModel, type TimingBillRecordGroup } from '../models/timing_bill_model';
+import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
 
-export const TIMING_DETAIL_PATH = '/tv/bill/base/v2/fixed/detail';
-export const TIMING_DETAIL_LIST_PATH = '/tv/bill/base/v2/fixed/detail/list';
-export const TIMING_ADD_PATH = '/tv/bill/base/v2/fixed/add';
 export const TIMING_PAGE_SIZE = 20;
 
 export interface TimingRecordDetailState {

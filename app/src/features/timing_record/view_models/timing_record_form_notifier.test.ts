@@ -8,8 +8,9 @@ import { EndMethodType } from '@/shared/widgets/date_picker/end_method_type';
 import { RecordCycleType } from '@/shared/widgets/selector/record_cycle_type';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { TIMING_BILL_TEMPLATES } from '../models/timing_bill_model';
-import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from './timing_record_detail_notifier';
+
 import { TimingRecordAddNotifier, TimingRecordEditNotifier } from './timing_record_form_notifier';
+import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -1,3 +1,4 @@
+import type { TimingBillFormReq } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
@@ -18,7 +19,7 @@ import {
   validateForm,
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
-import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from './timing_record_detail_notifier';
+import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -105,7 +106,7 @@ abstract class TimingRecordFormNotifier extends AutoDisposeNetworkNotifierMixin<
     return null;
   }
 
-  protected abstract bodyOf(s: TimingRecordFormState): Record<string, unknown>;
+  protected abstract bodyOf(s: TimingRecordFormState): TimingBillFormReq;
   protected abstract readonly success: string;
   protected abstract readonly failure: string;
   protected abstract trackSaved(s: TimingRecordFormState): void;
@@ -163,7 +164,7 @@ export class TimingRecordAddNotifier extends TimingRecordFormNotifier {
     this.patch({ startDate });
   }
 
-  protected bodyOf(s: TimingRecordFormState): Record<string, unknown> {
+  protected bodyOf(s: TimingRecordFormState): TimingBillFormReq {
     return formBody(s);
   }
 
@@ -226,7 +227,7 @@ export class TimingRecordEditNotifier extends TimingRecordFormNotifier {
     return '加载详情失败';
   }
 
-  protected bodyOf(s: TimingRecordFormState): Record<string, unknown> {
+  protected bodyOf(s: TimingRecordFormState): TimingBillFormReq {
     return formBody(s, { uuid: this.uuid ?? '', status: this.loadedStatus ?? 1 });
   }
 

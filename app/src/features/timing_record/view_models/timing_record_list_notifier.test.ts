@@ -3,8 +3,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { TIMING_LIST_PATH } from '../models/timing_bill_model';
+
 import { TimingRecordListNotifier } from './timing_record_list_notifier';
+import { TIMING_LIST_PATH } from '../services/timing_record_api';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -1,6 +1,7 @@
 import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import type { AppContainer } from '@/core/providers/app_container';
-import { readTimingBillList, TIMING_LIST_PATH, type TimingBillItemModel, type TimingBillListModel } from '../models/timing_bill_model';
+import { readTimingBillList, type TimingBillItemModel, type TimingBillListModel } from '../models/timing_bill_model';
+import { TIMING_LIST_PATH } from '../services/timing_record_api';
 
 /** The recurring-bill list page's holder: one full load, and silent reloads one at a time. */
 export class TimingRecordListNotifier extends AutoDisposeBaseNotifier<TimingBillListModel> {

@@ -2,6 +2,7 @@
 // shared while in flight), the album photo's upload and, for camera covers, the captured
 // square and its style. Replies that arrive after the picker closed, or from before a newer
 // start, are dropped.
+import type { BookConfigReq } from '@contract/index';
 import { COVER_ICON_DIC_TYPE } from '@contract/index';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { cameraPlatform, CameraException, type CameraController, type CameraPlatform } from '@/core/platform/camera/camera';
@@ -27,6 +28,8 @@ import {
   initialCoverPickerState,
   type CoverPickerState,
 } from './cover_picker_state';
+import { DIC_LIST_PATH } from '../../services/cover_icons_api';
+import { BOOK_CONFIG_PATH } from '../../services/family_api';
 
 export const COVER_UPLOAD_FAILED = '图片上传失败，请稍后重试';
 export const COVER_CROP_FAILED = '图片裁剪失败，请重试';
@@ -34,8 +37,6 @@ export const COVER_CROP_FAILED = '图片裁剪失败，请重试';
 export const COVER_UPLOAD_MAX_SIDE = 800;
 export const ALBUM_PAGE_SIZE = 60;
 
-const DIC_LIST = '/tv/bill/com/dic/list';
-const CONFIG = '/tv/bill/base/v2/config';
 const COVER_ICON_CONFIG_TYPE = 6;
 
 export interface CoverPickerDeps {
@@ -124,18 +125,20 @@ export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPi
   }
 
   private async fetchIcons(dicId: string | null): Promise<WishThingsIconItem[]> {
-    const businessParams: Record<string, unknown> = { configType: COVER_ICON_CONFIG_TYPE };
-    if (dicId !== null) businessParams['dicId'] = dicIdParam(dicId);
-    const reply = await this.requestRaw(CONFIG, { businessParams });
-    if (reply.code !== '1' || !Array.isArray(reply.data)) return [];
-    return reply.data.filter(isJsonMap).map((m) => WishThingsIconItem.fromJson(m));
+    const businessParams: BookConfigReq = { configType: COVER_ICON_CONFIG_TYPE };
+    if (dicId !== null) businessParams.dicId = dicIdParam(dicId);
+    const reply = await this.requestRaw(BOOK_CONFIG_PATH, { businessParams });
+    const data: unknown = reply.data;
+    if (reply.code !== '1' || !Array.isArray(data)) return [];
+    return data.filter(isJsonMap).map((m) => WishThingsIconItem.fromJson(m));
   }
 
   private async loadCategories(): Promise<void> {
     try {
-      const reply = await this.requestRaw(DIC_LIST, { businessParams: { typeId: COVER_ICON_DIC_TYPE } });
-      if (this.disposed || reply.code !== '1' || !Array.isArray(reply.data)) return;
-      const categories = reply.data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m));
+      const reply = await this.requestRaw(DIC_LIST_PATH, { businessParams: { typeId: COVER_ICON_DIC_TYPE } });
+      const data: unknown = reply.data;
+      if (this.disposed || reply.code !== '1' || !Array.isArray(data)) return;
+      const categories = data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m));
       this.patch({ categories });
     } catch {
       // No categories: the album and "全部" remain.

@@ -78,7 +78,6 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   // A double tap on the share button opens one share sheet.
   const once = useOneAtATime();
 
-
   const turn = useMemo(() => {
     const view: BoardTurnView = {
       isMounted: () => alive.current,

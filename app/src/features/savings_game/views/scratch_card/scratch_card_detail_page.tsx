@@ -77,7 +77,6 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   // A double tap on the share button opens one share sheet.
   const once = useOneAtATime();
 
-
   const open = (i: number) => setLocal((s) => new Set(s).add(i));
   const close = (i: number) =>
     setLocal((s) => {
