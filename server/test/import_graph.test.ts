@@ -16,7 +16,6 @@ const SHARED_ROUTES_LEFT = new Set([
   'routes/asset_insight.ts -> routes/fixed_asset.ts',
   'routes/bill_import.ts -> routes/bill.ts',
   'routes/book.ts -> routes/book_config.ts',
-  'routes/book_config.ts -> routes/cover_icons.ts',
   'routes/merchant.ts -> routes/statistics.ts',
   'routes/plan_center.ts -> routes/fixed_asset.ts',
   'routes/plan_center.ts -> routes/asset_insight.ts',

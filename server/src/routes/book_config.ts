@@ -10,7 +10,7 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
-import { coverIcons } from './cover_icons';
+import { coverIcons } from '../views/cover_icon_view';
 import { defineRoute } from './define_route';
 import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';

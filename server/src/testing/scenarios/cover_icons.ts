@@ -1,4 +1,4 @@
-import { CoverIconConfStore } from '../../routes/cover_icons';
+import { CoverIconConfStore } from '../../db/stores/cover_icon_conf_store';
 import { defineScenario } from '../scenario';
 
 export const coverIcons = defineScenario({

@@ -1,4 +1,4 @@
-import { HelpConfStore } from '../../routes/help';
+import { HelpConfStore } from '../../db/stores/help_conf_store';
 import { defineScenario } from '../scenario';
 
 export const helpGroups = defineScenario({
