@@ -7,6 +7,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';
 import { SaveUpPlanDetailNotifier } from './save_up_plan_detail_notifier';
+import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 
 let srv: LoopbackServer;
 beforeAll(async () => {
@@ -111,7 +112,7 @@ describe('writes', () => {
     expect([d.checkedDays, d.savedAmount, d.lastCheckedIndex, signals.length]).toEqual([3, 70, 6, 1]);
     const day7 = d.dailyAmountList.find((x) => x.dayIndex === 7)!;
     expect(day7.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    const records = (await holder.request('/tv/save/up/plan/record/list', { planUuid: planUuids[0] })).data as { records: { uuid: string; remark: string }[] }[];
+    const records = (await holder.request(SAVE_UP_RECORD_LIST_PATH, { planUuid: planUuids[0] })).data as { records: { uuid: string; remark: string }[] }[];
     expect(records[0].records[0]).toMatchObject({ uuid: day7.uuid, remark: '奶茶日' });
   });
 

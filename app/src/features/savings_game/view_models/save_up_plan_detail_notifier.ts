@@ -1,6 +1,8 @@
 // The one savings-game plan open on screen (board, scratch card or daily grid): its detail, the
 // days marked from its check-in records, its resolved design text, the board rules over them, and
 // every write (check-ins, cancels, dice, laps, end, delete). The three game pages share it.
+import type { ApiPath, ApiReq, SaveUpCheckInReq } from '@contract/index';
+import type { ContractPath } from '@/core/network/contract_path';
 import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
@@ -250,7 +252,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
 
   // Writes. Each reports its own failure and changes the detail only after the server accepted.
 
-  private async write(path: string, body: Record<string, unknown>, showLoading = true): Promise<unknown | typeof FAILED> {
+  private async write<P extends ApiPath>(path: ContractPath<P>, body: ApiReq<P>, showLoading = true): Promise<unknown | typeof FAILED> {
     try {
       const reply = await this.requestRaw(path, { businessParams: body, showLoading });
       return reply.data;
@@ -266,7 +268,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
 
   async checkIn(dayIndex: number, amount: number, args: CheckInArgs = {}): Promise<boolean> {
     const amountStatus = args.amountStatus ?? 1;
-    const body: Record<string, unknown> = { planUuid: this.planUuid, dayIndex, amount, amountStatus };
+    const body: SaveUpCheckInReq = { planUuid: this.planUuid, dayIndex, amount, amountStatus };
     if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
     if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
     if (args.remark != null) body.remark = args.remark;
@@ -300,7 +302,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
     amount: number,
     args: { inAssetAccountUuid?: string | null; outAssetAccountUuid?: string | null; remark?: string | null } = {},
   ): Promise<boolean> {
-    const body: Record<string, unknown> = { uuid, planUuid: this.planUuid, dayIndex, amount, amountStatus, status: 1 };
+    const body: SaveUpCheckInReq = { uuid, planUuid: this.planUuid, dayIndex, amount, amountStatus, status: 1 };
     if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
     if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
     if (args.remark != null) body.remark = args.remark;
@@ -370,7 +372,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
   }
 
   /** A request of the page's own through the holder's client (the record sheets' loads). */
-  request(path: string, body: Record<string, unknown>, showLoading = false) {
+  request<P extends ApiPath>(path: ContractPath<P>, body: ApiReq<P>, showLoading = false) {
     return this.requestRaw(path, { businessParams: body, showLoading });
   }
 }
