@@ -22,6 +22,7 @@ import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { dayKeyOfMs, round2, weekdayNameOfDay } from '../domain/periods';
 import { defineRoute, resolveCall } from './define_route';
 import { BillStore } from '../db/stores/bill_store';
+import { ImportStore, type ImportRecordRow } from '../db/stores/import_store';
 
 export const IMPORT_PATH = '/tv/bill/function/import/bill';
 
@@ -84,14 +85,10 @@ export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[
 /** Trade numbers of this book's live bills that came from an earlier import. */
 function* importedTradeNos(ctx: ServerContext, bookUuid: string, tradeNos: readonly string[]): Sliced<Set<string>> {
   const found = new Set<string>();
-  const q = ctx.db.prepare(
-    `SELECT 1 FROM import_rows r JOIN import_records i ON i.uuid = r.record_uuid
-       JOIN bills b ON b.uuid = r.bill_uuid AND b.status = 1
-      WHERE i.book_uuid = ? AND r.trade_no = ? LIMIT 1`,
-  );
+  const imports = ctx.store(ImportStore);
   for (const t of tradeNos) {
     yield;
-    if (t !== '' && q.get(bookUuid, t)) found.add(t);
+    if (t !== '' && imports.isTradeNoBooked(bookUuid, t)) found.add(t);
   }
   return found;
 }
@@ -171,14 +168,12 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
 
   // The rows go in slices; a failure on the way takes the record and its rows out again.
   const recordUuid = randomUUID();
-  ctx.db
-    .prepare('INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)')
-    .run(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
-  const put = ctx.db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)');
+  const imports = ctx.store(ImportStore);
+  imports.addRecord(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
   try {
-    await inSlicedTransactions(dataList.length, (fn) => ctx.db.transaction(fn)(), (i) => put.run(recordUuid, i, rows[i].tradeNo, JSON.stringify(dataList[i])), { maxSteps: IMPORT_SLICE });
+    await inSlicedTransactions(dataList.length, (fn) => ctx.db.transaction(fn)(), (i) => imports.addRow(recordUuid, i, rows[i].tradeNo, JSON.stringify(dataList[i])), { maxSteps: IMPORT_SLICE });
   } catch (e) {
-    ctx.db.prepare('DELETE FROM import_records WHERE uuid = ?').run(recordUuid);
+    imports.eraseRecord(recordUuid);
     throw e;
   }
   return [{ recordUuid, dataList, assetAccountMap }];
@@ -257,9 +252,9 @@ function* readBills(list: readonly unknown[], bookUuid: string): Sliced<ImportBi
 /** The record's rows by what a bill must match of them, read a slice at a time. */
 async function rowsOf(ctx: ServerContext, recordUuid: string): Promise<Map<string, ImportRowRef[]>> {
   const rows = new Map<string, ImportRowRef[]>();
-  const page = ctx.db.prepare('SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? AND seq >= ? ORDER BY seq LIMIT ?');
+  const imports = ctx.store(ImportStore);
   for (let from = 0; ; ) {
-    const got = page.all(recordUuid, from, IMPORT_SLICE) as { seq: number; bill_uuid: string; data: string }[];
+    const got = imports.rowsFrom(recordUuid, from, IMPORT_SLICE);
     for (const r of got) {
       const d = JSON.parse(r.data) as { createTime: number; amount: number; billType: number; payWay: string };
       const key = rowKey(d.createTime, d.amount, d.billType, d.payWay ?? '');
@@ -295,8 +290,7 @@ function* planOf(items: readonly ImportBill[], rows: ReadonlyMap<string, ImportR
  */
 async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uuid: string }, plan: readonly { item: ImportBill; seq: number }[], accountOf: ReadonlyMap<string, string>, userId: string, now: number): Promise<void> {
   const bills = ctx.store(BillStore);
-  const mark = ctx.db.prepare('UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND seq = ?');
-  const live = ctx.db.prepare('SELECT 1 FROM import_records WHERE uuid = ? AND status = 1');
+  const imports = ctx.store(ImportStore);
   const booked: { uuid: string; seq: number }[] = [];
   // Each check is made once per slice: nothing else runs inside a transaction.
   let checked = new Set<string>();
@@ -312,7 +306,7 @@ async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uui
         bills.inTransaction(() => {
           checked = new Set();
           // The record may have been deleted, or the caller left the book, while earlier slices were booked.
-          if (!live.get(record.uuid)) refuse('导入记录不存在');
+          if (!imports.isLive(record.uuid)) refuse('导入记录不存在');
           requireMember(ctx, record.book_uuid, userId);
           fn();
         }),
@@ -323,12 +317,12 @@ async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uui
         checkOnce(`a|${write.assetAccountUuid}`, () => checkAccount(ctx, record.book_uuid, write.assetAccountUuid));
         const row = billRowOf(write, undefined, userId, now);
         bills.add(row);
-        mark.run(row.uuid, record.uuid, seq);
+        imports.setRowBill(record.uuid, seq, row.uuid);
         return { uuid: row.uuid, seq };
       },
       {
         maxSteps: IMPORT_SLICE,
-        lastly: () => ctx.db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?').run(now, plan.length, record.uuid),
+        lastly: () => imports.confirm(record.uuid, plan.length, now),
         committed: (done) => booked.push(...done),
       },
     );
@@ -337,7 +331,7 @@ async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uui
       bills.inTransaction(() => {
         for (const b of booked) {
           bills.discard(b.uuid);
-          mark.run('', record.uuid, b.seq);
+          imports.setRowBill(record.uuid, b.seq, '');
         }
       });
     }
@@ -354,8 +348,7 @@ export const billImportRoutes = [
     bodyLimit: CONFIRM_BODY_LIMIT,
     handle: async (_input, { ctx, user, now, params }): Promise<[]> => {
       const recordUuid = params.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
-      const find = () =>
-        ctx.db.prepare('SELECT uuid, book_uuid FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(recordUuid, user.user_id) as { uuid: string; book_uuid: string } | undefined;
+      const find = () => ctx.store(ImportStore).ownLive(recordUuid, user.user_id);
       if (!find()) return refuse('导入记录不存在');
       const list = params.raw.billList;
       if (!Array.isArray(list) || list.length === 0) return refuse('账单不能为空');
@@ -382,39 +375,10 @@ export const billImportRoutes = [
   }),
 ];
 
-interface RecordRow {
-  uuid: string;
-  book_uuid: string;
-  file_name: string;
-  file_type: number;
-  create_time: number;
-  confirm_time: number;
-  bill_num: number;
-}
-
 /** The caller's own live import record, or 40010 "导入记录不存在". */
-function ownRecord(ctx: ServerContext, uuid: string, userId: string): RecordRow {
-  const row = ctx.db.prepare('SELECT uuid, book_uuid, file_name, file_type, create_time, confirm_time, bill_num FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1').get(uuid, userId) as
-    | RecordRow
-    | undefined;
+function ownRecord(ctx: ServerContext, uuid: string, userId: string): ImportRecordRow {
+  const row = ctx.store(ImportStore).ownLive(uuid, userId);
   return row ?? refuse('导入记录不存在');
-}
-
-interface ImportedBillRow {
-  uuid: string;
-  bill_type_uuid: string;
-  bill_type_two_uuid: string;
-  bill_type: number;
-  amount: number;
-  mark: string;
-  status: number;
-  bill_time: number;
-  asset_account_uuid: string;
-  one_name: string | null;
-  two_name: string | null;
-  one_icon: string | null;
-  two_icon: string | null;
-  account_name: string | null;
 }
 
 const recordUuidOf = (p: Params) => p.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
@@ -425,9 +389,7 @@ export const billImportHistoryRoutes = [
     path: '/tv/bill/function/import/record',
     access: 'user',
     handle: (_input, { ctx, user }) => {
-      const rows = ctx.db
-        .prepare('SELECT uuid, book_uuid, file_name, file_type, create_time, confirm_time, bill_num FROM import_records WHERE user_id = ? AND status = 1 AND confirmed = 1 ORDER BY confirm_time DESC, create_time DESC, rowid DESC')
-        .all(user.user_id) as RecordRow[];
+      const rows = ctx.store(ImportStore).confirmedOf(user.user_id);
       return rows.map((r) => ({ uuid: r.uuid, title: r.file_name, fileType: r.file_type, createTime: r.confirm_time || r.create_time, billNum: r.bill_num }));
     },
   }),
@@ -443,12 +405,9 @@ export const billImportHistoryRoutes = [
       bills.inTransaction(() => {
         if (withBills) {
           requireMember(ctx, record.book_uuid, user.user_id);
-          const live = ctx.db
-            .prepare("SELECT b.uuid FROM import_rows r JOIN bills b ON b.uuid = r.bill_uuid WHERE r.record_uuid = ? AND r.bill_uuid != '' AND b.status = 1 AND b.user_id = ?")
-            .all(record.uuid, user.user_id) as { uuid: string }[];
-          for (const b of live) bills.markDeleted(b.uuid, now);
+          for (const uuid of ctx.store(ImportStore).liveBillsBy(record.uuid, user.user_id)) bills.markDeleted(uuid, now);
         }
-        ctx.db.prepare('UPDATE import_records SET status = 0 WHERE uuid = ?').run(record.uuid);
+        ctx.store(ImportStore).remove(record.uuid);
       });
       return [];
     },
@@ -460,19 +419,7 @@ export const billImportHistoryRoutes = [
     access: 'user',
     handle: (_input, { ctx, user, params, origin }) => {
       const record = ownRecord(ctx, recordUuidOf(params), user.user_id);
-      const rows = ctx.db
-        .prepare(
-          `SELECT b.uuid, b.bill_type_uuid, b.bill_type_two_uuid, b.bill_type, b.amount, b.mark, b.status, b.bill_time, b.asset_account_uuid,
-                  t1.name AS one_name, t2.name AS two_name, t1.icon AS one_icon, t2.icon AS two_icon, a.account_name AS account_name
-             FROM import_rows r
-             JOIN bills b ON b.uuid = r.bill_uuid
-             LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type_uuid
-             LEFT JOIN bill_types t2 ON t2.uuid = b.bill_type_two_uuid
-             LEFT JOIN asset_accounts a ON a.uuid = b.asset_account_uuid AND b.asset_account_uuid != ''
-            WHERE r.record_uuid = ? AND r.bill_uuid != ''
-            ORDER BY b.bill_time DESC, r.seq`,
-        )
-        .all(record.uuid) as ImportedBillRow[];
+      const rows = ctx.store(ImportStore).bookedBillsOf(record.uuid);
       const groups = new Map<number, BillImportDetailGroupWire>();
       for (const r of rows) {
         const day = dayKeyOfMs(r.bill_time);
