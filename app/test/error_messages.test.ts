@@ -2,7 +2,7 @@
 // A page that failed to load shows the error's own message ("服务器错误 (500)", "网络连接失败: …"),
 // never its type or text form ("ApiError(ApiErrorType.serverError): …").
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite, type AppSession } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite, type AppSession } from './loopback_server';
 import { AccountDetailNotifier } from '@/features/asset_management/view_models/account_detail_notifier';
 import { BillBookAddNotifier } from '@/features/bill_book/view_models/bill_book_add_notifier';
 import { BillBookDetailNotifier } from '@/features/bill_book/view_models/bill_book_detail_notifier';

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingWechatSdk, type WechatAuthAnswer } from '@/core/platform/wechat/wechat_sdk';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { WechatService } from '@/services/wechat/wechat_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BindingStatus } from '../models/account_center_models';

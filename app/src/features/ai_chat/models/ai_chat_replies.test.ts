@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The strict readers against the local server's real replies, through the app's client.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, readReplyShape } from './ai_chat_models';
 
 let srv: LoopbackServer;

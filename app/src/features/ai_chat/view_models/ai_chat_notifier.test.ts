@@ -2,7 +2,7 @@
 // The chat engine with the real client and server; the care delay is the test's to release.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';

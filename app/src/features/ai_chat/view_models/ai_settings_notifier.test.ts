@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The persona holder and the history paging of the chat engine, against the real server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ChatMessage } from '../models/ai_chat_models';

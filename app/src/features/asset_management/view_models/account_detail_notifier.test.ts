@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AccountDetailNotifier } from './account_detail_notifier';

@@ -4,7 +4,7 @@ import type { AssetAccountAddReq } from '@contract/index';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import { AddAccountNotifier } from './add_account_notifier';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The asset home's holder with the real client and cipher against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { accountCountOf } from './asset_home_state';
 import { AssetHomeNotifier } from './asset_home_notifier';

@@ -2,7 +2,7 @@
 // Transfer, repayment and calendar holders with the real client against the real server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
 import { RepaymentNotifier } from './repayment_notifier';

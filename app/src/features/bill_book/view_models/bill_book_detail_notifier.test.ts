@@ -2,7 +2,7 @@
 // The detail holder with the real client against the real local server, as the owner and as a member.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookMember } from '../models/bill_book_models';
 import { _extractInviteCode, _extractMembers, BillBookDetailNotifier } from './bill_book_detail_notifier';
 

@@ -2,7 +2,7 @@
 // The book list, creation and currency holders with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookAddNotifier } from './bill_book_add_notifier';
 import { BillBookListNotifier } from './bill_book_list_notifier';
 import { CurrencySelectionNotifier } from './currency_selection_notifier';

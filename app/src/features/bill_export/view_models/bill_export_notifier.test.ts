@@ -2,7 +2,7 @@
 // The export holder with the real client and server, files in memory and a recording share sheet.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFiles } from '@/core/platform/files/app_files';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import type { SharePlatform } from '@/services/share/share_platform';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { wechatCsv, wechatRow } from '../../../../../server/src/testing/bill_files';

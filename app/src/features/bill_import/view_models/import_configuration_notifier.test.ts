@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The configuration holder with the real client and server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { alipayCsv, alipayRow, wechatCsv, wechatRow, XLS_BYTES } from '../../../../../server/src/testing/bill_files';
 import { ImportSource } from '../models/bill_import_models';

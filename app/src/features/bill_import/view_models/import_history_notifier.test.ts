@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { readBillImportDetailGroups, type BillImportRecordItem } from '../models/bill_import_models';
 import { ImportHistoryDetailData, ImportHistoryDetailsNotifier, IMPORT_DETAILS_PATH } from './import_history_details_notifier';

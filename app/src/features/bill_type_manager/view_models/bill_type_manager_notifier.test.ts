@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiClientProvider } from '@/core/network/api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 

@@ -2,7 +2,7 @@
 // The deletion count and writes of the manager, and the migration and move pages' holders over its tree.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillCategoryModel } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, BillTypeManagerNotifier, readBillCount } from './bill_type_manager_notifier';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The custom category holder: its strict icon reader, when it may save, and its requests to the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { IconConfigModel, readIconList } from '../models/icon_config_model';
 import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The spending detail holder with the real client against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The budget home holder with the real client and cipher against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';

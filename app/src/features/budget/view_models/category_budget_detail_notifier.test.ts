@@ -2,7 +2,7 @@
 // The category budget detail holder with the real client against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillTypeManagerNotifier } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ALL_CATEGORIES_UUID } from '../models/category_budget_detail_records';

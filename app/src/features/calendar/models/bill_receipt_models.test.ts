@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillReceiptNotifier } from '../view_models/bill_receipt_notifier';
 import { BillReceiptLoadService, DAILY_RECEIPT_PATH, receiptDateKey, receiptResultOf } from './bill_receipt_models';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillRankType, ExpenseSortOption } from '../models/expense_rank_models';
 import { ExpenseRankNotifier, MONTH_DETAIL_PATH } from './expense_rank_notifier';

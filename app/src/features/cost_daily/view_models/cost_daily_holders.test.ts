@@ -2,7 +2,7 @@
 // The daily-paper and reminder-setting holders against the real local server, with a permission fake.
 import { describe, expect, it, vi } from 'vitest';
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { CostDailyNotifier, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';

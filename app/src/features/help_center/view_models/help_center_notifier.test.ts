@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { currentProblems, HelpCenterNotifier } from './help_center_notifier';
 import { PATH_HELP_GROUPS } from '../services/conf_api';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The personal centre holder with the real client and cipher against the real local server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { PersonalCenterNotifier } from './personal_center_notifier';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // User info changes and the log-off with the real client and server.
 import { describe, expect, it, vi } from 'vitest';
-import { appSession, loopbackSuite, type AppSession } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { PhotoAction } from '@/shared/widgets/other/photo_action';
 import { AppContainer } from '@/core/providers/app_container';
 import { shrunkPixelSize } from '@/shared/utils/image_shrink';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The preset holders with the real client and cipher against the real local server on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AddQuickRecordPresetNotifier } from './add_quick_record_preset_notifier';
 import { QuickRecordSheetNotifier, SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from './quick_record_sheet_notifier';

@@ -7,7 +7,7 @@ import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillDetailData } from '../models/bill_detail_data';
 import { BILL_SYNC_PATH } from './bill_record_notifier';
 import { BillDetailNotifier } from './bill_detail_notifier';
-import { appSession, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

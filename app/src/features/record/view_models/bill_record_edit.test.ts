@@ -5,7 +5,7 @@ import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BILL_SYNC_PATH, BillRecordNotifier } from './bill_record_notifier';
-import { appSession, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { CategoryDetailParams } from '../models/category_detail_models';
 import { CategoryDetailNotifier } from './category_detail_notifier';

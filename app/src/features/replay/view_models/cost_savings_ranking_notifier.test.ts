@@ -2,7 +2,7 @@
 // The savable / out-of-budget ranking holder with the real client and cipher against the real local server.
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { CostSavingsRankingNotifier } from './cost_savings_ranking_notifier';
 import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';

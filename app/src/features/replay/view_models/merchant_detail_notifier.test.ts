@@ -3,7 +3,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/network/models/api_response';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { MerchantDetailNotifier } from './merchant_detail_notifier';
 import { StatisticsNotifier, statisticsProvider } from './statistics_notifier';

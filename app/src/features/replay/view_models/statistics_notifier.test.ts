@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { StatisticsNotifier } from './statistics_notifier';
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';

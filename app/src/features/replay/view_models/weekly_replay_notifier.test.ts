@@ -3,7 +3,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { WeeklyReplayNotifier } from './weekly_replay_notifier';
 import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
 

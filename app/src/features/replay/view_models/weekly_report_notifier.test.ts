@@ -2,7 +2,7 @@
 // The report holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';

@@ -2,7 +2,7 @@
 // The recommendation and editor holders with the real client against the real local server.
 import { describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { rigidityDetailTypeItemFromJson } from '../models/rigidity_detail_type_item';
 import { RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from './rigid_category_notifiers';
 import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';

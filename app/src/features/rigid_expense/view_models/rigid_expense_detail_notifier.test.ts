@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The overview holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
 import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 

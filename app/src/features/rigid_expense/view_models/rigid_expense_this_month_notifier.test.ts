@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The month detail holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
 import { RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';

@@ -2,7 +2,7 @@
 // The asset insight holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { AssetInsightResponse } from '../models/asset_insight_model';
 import { ASSET_INSIGHT_PATH, AssetInsightNotifier } from './asset_insight_notifier';
 

@@ -2,7 +2,7 @@
 // The fixed-asset editor holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetAddNotifier, type FixedAssetEditValues } from './fixed_asset_add_notifier';
 import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
 import { WISH_SAVE_PATH } from './wish_list_notifier';

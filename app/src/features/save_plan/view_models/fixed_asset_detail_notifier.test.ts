@@ -2,7 +2,7 @@
 // The fixed-asset detail holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { FIXED_ASSET_DETAIL_PATH, FixedAssetDetailNotifier, USAGE_ADD_PATH, USAGE_LIST_PATH, fixedAssetDetailProvider } from './fixed_asset_detail_notifier';
 
 const suite = loopbackSuite();

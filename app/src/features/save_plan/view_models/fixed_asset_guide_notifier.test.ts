@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import { FakeDeviceInfo } from '@/core/platform/device_info';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetGuideNotifier } from './fixed_asset_guide_notifier';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
 

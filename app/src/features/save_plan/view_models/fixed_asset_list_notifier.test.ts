@@ -2,7 +2,7 @@
 // The fixed-asset list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
 import { FIXED_ASSET_OVERVIEW_PATH, FixedAssetListNotifier } from './fixed_asset_list_notifier';
 

@@ -2,7 +2,7 @@
 // The plan centre holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { PlanCenterTodayStatus } from '../models/plan_center_overview_model';
 import { PLAN_CENTER_OVERVIEW_PATH, PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
 

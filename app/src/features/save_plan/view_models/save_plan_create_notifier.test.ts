@@ -2,7 +2,7 @@
 // The create holder against the real server on loopback.
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID, PLAN_CONFIG_PATH } from '../models/cover_item';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
 import { createdPlanUuid, SavePlanCreateNotifier } from './save_plan_create_notifier';

@@ -2,7 +2,7 @@
 // The edit holder: what a save sends, and the holder against the real server on loopback.
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { CoverItem, DEFAULT_COVER_ID, PLAN_CONFIG_PATH } from '../models/cover_item';
 import { SavePlanType } from '../models/save_plan_types';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from './save_plan_detail_notifier';

@@ -2,7 +2,7 @@
 // The kept-alive check-in list and overview holders with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { SavePlanListStatus } from '../models/save_plan_list_model';
 import { SAVE_PLAN_LIST_PATH, SAVE_PLAN_OVERVIEW_PATH, SavePlanNotifier, SavePlanOverviewNotifier } from './save_plan_notifier';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { AppContainer } from '@/core/providers/app_container';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import {
   AmountRangeWarning,

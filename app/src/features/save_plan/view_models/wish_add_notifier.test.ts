@@ -2,7 +2,7 @@
 // The wish editor holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import type { SavingPlanConfig } from '../models/saving_plan_config';
 import { initialWishAddState, wishBody, wishTip, WishAddNotifier, type WishAddState } from './wish_add_notifier';
 import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The wish detail holder against the real server on loopback.
 import { expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { WishDetailUIStatus } from '../models/wish_detail_model';
 import { readWishDetail, WISH_DETAIL_PATH, WishDetailNotifier } from './wish_detail_notifier';
 

@@ -2,7 +2,7 @@
 // The wish list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WishListNotifier } from './wish_list_notifier';
 
 const suite = loopbackSuite();

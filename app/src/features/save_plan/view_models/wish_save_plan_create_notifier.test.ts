@@ -2,7 +2,7 @@
 // The wish plan setup holder against the real server on loopback, in both modes.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID, PLAN_CONFIG_PATH } from '../models/cover_item';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from './save_plan_detail_notifier';
 import { WISH_OVERVIEW_PATH } from './wish_list_notifier';

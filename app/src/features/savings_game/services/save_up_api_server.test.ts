@@ -2,7 +2,7 @@
 // The savings-game readers against the real local server through the app's real client.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFileService } from '@/core/services/network_cache/http_file_service';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { DidiravorDesign } from '../models/board_design';
 import { fetchSaveUpPlanDetail, fetchSaveUpRecordGroups, fetchSaveUpTemplates, resolveDesignText } from './save_up_api';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignTextStore } from './save_up_template_json_cache';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpCreateNotifier } from './save_up_create_notifier';
 import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 

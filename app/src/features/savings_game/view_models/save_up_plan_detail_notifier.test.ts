@@ -2,7 +2,7 @@
 // The game plan holder with the real client and cipher against the real local server on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
 import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
 

@@ -2,7 +2,7 @@
 // The search holder with the real client against the real local server; the rules as tables.
 import { describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { appSession, loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { _parseCategoryData, _parseSearchResults, isSearchEmpty, SearchNotifier, searchParams, SearchViewState } from './search_notifier';
 
 describe('rules', () => {

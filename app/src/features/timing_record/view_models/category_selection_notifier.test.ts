@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { CategorySelectionParams } from '../models/category_selection_state';
 import { CategorySelectionNotifier, filterPrimaryCategories, resolveSelectedSecondaryNames } from './category_selection_notifier';

@@ -2,7 +2,7 @@
 // The add and edit holders with the real client and cipher against the real local server.
 import type { TimingBillListWire } from '@contract/index';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
 import { EndMethodType } from '@/shared/widgets/date_picker/end_method_type';
 import { RecordCycleType } from '@/shared/widgets/selector/record_cycle_type';

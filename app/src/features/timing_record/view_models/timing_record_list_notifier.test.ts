@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The list holder with the real client and cipher against the real local server on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 
 import { TimingRecordListNotifier } from './timing_record_list_notifier';

@@ -9,7 +9,7 @@ import {
   appSession,
   loopbackSuite,
   type AppSession,
-} from '@/features/record/view_models/testing/loopback_server';
+} from '../../../../../test/loopback_server';
 import { DicItemModel } from '@/shared/models/dic_item_model';
 import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_upload/cos_upload_service';
 import { StickerStyle } from '../../models/sticker_style';

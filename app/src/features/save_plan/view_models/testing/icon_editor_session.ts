@@ -2,7 +2,7 @@
 // stickers passed through as they are, uploads answered by the given function.
 import { expect, vi } from 'vitest';
 import type { AppContainer } from '@/core/providers/app_container';
-import { appSession, type loopbackSuite } from '@/features/record/view_models/testing/loopback_server';
+import { appSession, type loopbackSuite } from '../../../../../test/loopback_server';
 import type { IconEditorNotifier, IconEditorServices, IconEditorState } from '../icon_editor_notifier';
 
 export type TestUpload = (bytes: Uint8Array, o?: { fileName?: string }) => Promise<string | null>;

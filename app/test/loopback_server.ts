@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../../../../../server/src/app';
+import { buildServer } from '../../server/src/app';
 import { ApiClient, apiClientProvider } from '@/core/network/api_client';
 import { ConnectivityChecker } from '@/core/network/connectivity_checker';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
@@ -17,7 +17,7 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { MemoryStorage } from '../../../../../test/memory_storage';
+import { MemoryStorage } from './memory_storage';
 
 
 export interface LoopbackServer {
