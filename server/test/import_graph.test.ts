@@ -14,21 +14,17 @@ const wiresRoutes = (file: string) => file === 'app.ts' || file.startsWith('test
 const SHARED_ROUTES_LEFT = new Set([
   'routes/ai_chat.ts -> routes/bill.ts',
   'routes/asset_insight.ts -> routes/fixed_asset.ts',
-  'routes/bill_import.ts -> routes/bill.ts',
   'routes/book.ts -> routes/book_config.ts',
   'routes/merchant.ts -> routes/statistics.ts',
   'routes/plan_center.ts -> routes/fixed_asset.ts',
   'routes/plan_center.ts -> routes/asset_insight.ts',
   'routes/review.ts -> routes/statistics.ts',
   'routes/rigidity.ts -> routes/review.ts',
-  'routes/shortcut.ts -> routes/bill.ts',
   'routes/wish.ts -> routes/fixed_asset.ts',
   'routes/wish.ts -> routes/wish_save.ts',
   'routes/wish_save.ts -> routes/save_plan.ts',
   'recurring/schedule_form.ts -> routes/book_checks.ts',
-  'recurring/schedule_form.ts -> routes/bill.ts',
   'views/book_view.ts -> routes/book_config.ts',
-  'bill_files/parse_bills.ts -> routes/bill.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

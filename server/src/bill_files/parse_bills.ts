@@ -1,7 +1,7 @@
 // Reads the rows of a WeChat or Alipay bill export: finds the header below the preamble, tells
 // the layouts apart by their column names and keeps the payments and incomes that stand, net
 // of what was refunded on them.
-import { isBookableAmount, isBookableTime } from '../routes/bill';
+import { isBookableAmount, isBookableTime } from '../domain/bill_records';
 import { runAtOnce, type Sliced } from '../protocol/sliced';
 import { refuse, UNREADABLE, type BillTable } from './read_table';
 

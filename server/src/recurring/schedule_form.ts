@@ -8,7 +8,7 @@ import { SCHEDULE_ACTIVE, SCHEDULE_ENDED, SCHEDULE_PAUSED, type ScheduleRow } fr
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { checkAccount, requireMember } from '../routes/book_checks';
-import { readAmount } from '../routes/bill';
+import { readAmount } from '../domain/bill_records';
 import { bookingTimeOf, dayOf } from './booking';
 import { addDays, END, isDayKey, nextOccurrence } from './occurrences';
 

@@ -17,7 +17,7 @@ import { BusinessError, failure, success } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { billRowOf, parseRecord, type BillWrite } from './bill';
+import { billRowOf, parseRecord, type BillWrite } from '../domain/bill_records';
 import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { dayKeyOfMs, round2, weekdayNameOfDay } from '../domain/periods';
 import { defineRoute, resolveCall } from './define_route';

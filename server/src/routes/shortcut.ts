@@ -7,7 +7,7 @@ import { ShortcutStore, type ShortcutRow } from '../db/stores/shortcut_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { toShortcutPreset } from '../views/shortcut_view';
-import { readAmount } from './bill';
+import { readAmount } from '../domain/bill_records';
 import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
