@@ -14,7 +14,6 @@ const wiresRoutes = (file: string) => file === 'app.ts' || file.startsWith('test
 const SHARED_ROUTES_LEFT = new Set([
   'routes/ai_chat.ts -> routes/bill.ts',
   'routes/asset_insight.ts -> routes/fixed_asset.ts',
-  'routes/book.ts -> routes/book_config.ts',
   'routes/merchant.ts -> routes/statistics.ts',
   'routes/plan_center.ts -> routes/fixed_asset.ts',
   'routes/plan_center.ts -> routes/asset_insight.ts',
@@ -24,7 +23,6 @@ const SHARED_ROUTES_LEFT = new Set([
   'routes/wish.ts -> routes/wish_save.ts',
   'routes/wish_save.ts -> routes/save_plan.ts',
   'recurring/schedule_form.ts -> routes/book_checks.ts',
-  'views/book_view.ts -> routes/book_config.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -8,7 +8,7 @@ import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { bookInfoWithCover, toMember } from '../views/book_view';
-import { currencyIconUrl, isListedCover } from './book_config';
+import { currencyIconUrl, isListedCover } from '../views/book_covers';
 import { requireBookOwner, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 

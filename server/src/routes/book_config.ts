@@ -11,21 +11,10 @@ import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
 import { coverIcons } from '../views/cover_icon_view';
+import { BOOK_COVER_PREFIX, BOOK_COVERS, bookCoverUrl, CURRENCY_ICON_PREFIX, currencyIconUrl, isListedCover } from '../views/book_covers';
 import { defineRoute } from './define_route';
 import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';
-
-export const BOOK_COVER_PREFIX = '/static/book_cover/';
-
-/** The covers in display order; the picture of cover N is served as N.png. */
-export const BOOK_COVERS: ReadonlyArray<{ id: number; title: string }> = [
-  { id: 1, title: '晴空' },
-  { id: 2, title: '麦田' },
-  { id: 3, title: '薄荷' },
-  { id: 4, title: '晚霞' },
-  { id: 5, title: '星夜' },
-  { id: 6, title: '樱桃' },
-];
 
 export const CATEGORY_ICON_TYPE = 1;
 export const BOOK_COVER_TYPE = 2;
@@ -33,24 +22,7 @@ export const CURRENCY_TYPE = 3;
 export const PLAN_COVER_TYPE = 4;
 export const WISH_PRESET_TYPE = 5;
 export const COVER_ICON_TYPE = 6;
-export const CURRENCY_ICON_PREFIX = '/static/currency/';
-
-/** Whether a cover id is one of the listed covers. */
-export function isListedCover(id: number): boolean {
-  return BOOK_COVERS.some((c) => c.id === id);
-}
-
-/** Address of a currency's picture (by its id) on the host the caller reached us by. */
-export function currencyIconUrl(origin: string, currencyId: number): string {
-  return `${origin}${CURRENCY_ICON_PREFIX}${currencyId}.svg`;
-}
-
 type ConfigAnswer = BookConfigAnswers[keyof BookConfigAnswers];
-
-/** Address of a cover's picture on the host the caller reached us by. */
-export function bookCoverUrl(origin: string, coverId: number): string {
-  return `${origin}${BOOK_COVER_PREFIX}${coverId}.png`;
-}
 
 export const bookConfigRoutes = [
   defineRoute({

@@ -1,7 +1,7 @@
 import type { BillBookInfo, BillBookMember } from '@contract/index';
 import { currencyById, DEFAULT_CURRENCY_ID } from '../db/currencies';
 import type { BookRow, MemberWithUser } from '../db/stores/book_store';
-import { bookCoverUrl } from '../routes/book_config';
+import { bookCoverUrl } from './book_covers';
 
 /** Totals the book record carries; bills feed them once they are kept. */
 export interface BookTotals {
