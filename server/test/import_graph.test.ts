@@ -14,10 +14,8 @@ const wiresRoutes = (file: string) => file === 'app.ts' || file.startsWith('test
 const SHARED_ROUTES_LEFT = new Set([
   'routes/ai_chat.ts -> routes/bill.ts',
   'routes/asset_insight.ts -> routes/fixed_asset.ts',
-  'routes/merchant.ts -> routes/statistics.ts',
   'routes/plan_center.ts -> routes/fixed_asset.ts',
   'routes/plan_center.ts -> routes/asset_insight.ts',
-  'routes/review.ts -> routes/statistics.ts',
   'routes/rigidity.ts -> routes/review.ts',
   'routes/wish.ts -> routes/fixed_asset.ts',
   'routes/wish.ts -> routes/wish_save.ts',

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { isoWeekKeyOfDay, isoWeekMonday, isoWeeksInYear } from '../src/domain/periods';
-import { fractionText } from '../src/routes/statistics';
+import { fractionText } from '../src/domain/category_ranking';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
 /** Milliseconds of a Shanghai wall-clock time. */

@@ -10,7 +10,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { statDayGroups, type StatBillRow } from '../views/stat_bill_view';
 import { defineRoute } from './define_route';
-import { MAX_RANKING_DAYS } from './statistics';
+import { MAX_RANKING_DAYS } from '../domain/category_ranking';
 
 interface MerchantRange {
   billBookUuid: string;

@@ -12,7 +12,7 @@ import { addDaysToKey, dayKeyOfMs, dayKeyStartMs, DAY_MS, isoWeekKeyOfDay, isoWe
 import { categoryIconUrl } from '../views/bill_type_view';
 import { homeBudgetOf } from '../domain/budgets';
 import { netAssetsOf } from '../domain/net_assets';
-import { rankingOf } from './statistics';
+import { rankingOf } from '../domain/category_ranking';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { defineRoute } from './define_route';
