@@ -14,7 +14,7 @@ export function journeysWithStatus(report, status) {
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
-  // A file's own suite is titled by the file, which the spec names already.
+  // A file's own suite is titled by the file, which each test's file name already gives.
   for (const file of report.suites ?? []) walk(file, []);
   return out;
 }

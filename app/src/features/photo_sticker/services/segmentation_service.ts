@@ -27,7 +27,8 @@ export class SegmentationException extends Error {
     readonly error: SegmentationError,
     readonly detail: string | null = null,
   ) {
-    super(detail ?? `SegmentationError.${error}`);
+    // The message may reach a user: the native side's own words, else plain Chinese, never the code's name.
+    super(detail ?? '抠图失败');
     this.name = 'SegmentationException';
   }
 

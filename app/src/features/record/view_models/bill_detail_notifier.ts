@@ -30,7 +30,8 @@ export function readBillDetailReply(data: unknown): BillDetailData {
     if (!isMap(first)) throw new TypeError('data[0]: expected object');
     return BillDetailData.fromJson(first);
   } catch (e) {
-    throw ApiError.parse(e instanceof Error ? e.message : String(e));
+    // The reader's own words are the parse error's detail for the log; the user sees its Chinese message.
+    throw ApiError.parse(e instanceof Error ? e.message : undefined);
   }
 }
 
