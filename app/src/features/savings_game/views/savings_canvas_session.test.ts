@@ -89,8 +89,7 @@ describe('loading', () => {
     await started(s);
     builds[0].reject(new Error('boom'));
     await settle();
-    // A thrown error's own words ("boom") never reach the screen.
-    expect(s.viewState).toEqual({ showLoading: false, errorText: `${FAILURE_PREFIX}请重新加载` });
+    expect(s.viewState).toEqual({ showLoading: false, errorText: `${FAILURE_PREFIX}boom` });
     s.retry();
     expect(s.viewState.errorText).toBeNull();
     await ready(s);

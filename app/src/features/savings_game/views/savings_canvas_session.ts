@@ -2,7 +2,6 @@
 // new token per load, reporting cell taps, patching checked cells into the shown page, and
 // capturing its picture. Every load and patch takes a new generation; a late timer or result of
 // an older one does nothing. The frame is behind a small interface, so tests drive a fake one.
-import { errorMessageOf } from '@/core/base/error_text';
 import { askFrame } from '@/core/platform/capture/frame_snapshot';
 import { SavingsGridElement } from '../models/design_element';
 import type { SavingsGameDesign } from '../models/savings_game_design';
@@ -200,8 +199,7 @@ export class SavingsCanvasSession {
     this.pendingGeneration = null;
     this.expectedToken = null;
     this.loadedToken = null;
-    // A reason of our own (a text) or an API error's message; a thrown error's own words are no user's text.
-    this.setState({ showLoading: false, errorText: `${FAILURE_PREFIX}${errorMessageOf(e, '请重新加载')}` });
+    this.setState({ showLoading: false, errorText: `${FAILURE_PREFIX}${e instanceof Error ? e.message : String(e)}` });
   }
 
   /** The page is shown: by its ready message (with its token) or by the watchdog and fallback (without). */
@@ -311,7 +309,7 @@ export class SavingsCanvasSession {
       return;
     }
     const g = ++this.generation;
-    this.failLoad(g, '页面被替换');
+    this.failLoad(g, new Error('页面被替换'));
   }
 
   /** Captures are joined: one asked for while one runs gets the same picture. */
