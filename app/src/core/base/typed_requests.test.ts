@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { contractPath } from '@/core/network/contract_path';
-import { requestRaw } from './network_mixin';
+import { requestRaw } from './holder';
 
 const BUDGET_DEL = contractPath('/tv/bill/base/v2/budget/del');
 const BUDGET_OVERVIEW = contractPath('/tv/bill/base/v2/budget/overview');

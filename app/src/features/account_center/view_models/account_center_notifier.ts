@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -10,6 +9,7 @@ import { BindingStatus, BindType, readConflictData, recordOf, statusOf, type Acc
 import { PATH_USER_INFO } from '../services/user_api';
 import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
 import { PATH_BOOK_LIST } from '../services/book_api';
+import { PageHolder } from '@/core/base/holder';
 
 const WECHAT_FULL_TYPE = 3;
 const SAME_CODE_WINDOW_MS = 60_000;
@@ -33,7 +33,7 @@ export interface AccountCenterDeps {
  * attempt at a time; every failure and the cancel return to idle. Once the server has moved the
  * device to another user, that user and their book are stored even when the page has gone.
  */
-export class AccountCenterNotifier extends AutoDisposeNetworkNotifierMixin<AccountCenterState> {
+export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private pending: BindCredential | null = null;
   private readonly storage: () => StorageManager;
   private readonly wechat: () => WechatService;

@@ -9,10 +9,10 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVADataConflictSheet } from '@/shared/widgets/other/tva_data_conflict_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { showSuccess } from '@/core/base/network_mixin';
 import { BindingStatus, isHighRisk } from '../models/account_center_models';
 import { AccountCenterNotifier } from '../view_models/account_center_notifier';
 import styles from './account_center_page.module.css';
+import { showSuccess } from '@/core/base/holder';
 
 export function AccountCenterPage() {
   const container = useContainer();

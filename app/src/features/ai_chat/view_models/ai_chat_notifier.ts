@@ -1,5 +1,4 @@
 import type { AiChatReq } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -12,6 +11,7 @@ import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { PATH_AI_CHAT, PATH_AI_INITIALIZE, PATH_AI_TOP_DATA } from '../services/ai_chat_api';
 import { PATH_BILL_DETAIL } from '../services/bill_detail_api';
 import { PATH_BILL_SYNC } from '../services/bill_api';
+import { PageHolder } from '@/core/base/holder';
 
 /** The care text follows its cards after this pause, as if typed. */
 export const CARE_DELAY_MS = 500;
@@ -66,7 +66,7 @@ export interface AiChatDeps {
  * Replies that arrive after the page has gone change nothing on screen; bills a reply booked
  * still raise the bill signal, so other pages never show stale lists.
  */
-export class AiChatNotifier extends AutoDisposeNetworkNotifierMixin<AiChatState> {
+export class AiChatNotifier extends PageHolder<AiChatState> {
   private readonly storage: () => StorageManager;
   private readonly cache: () => AiChatLocalCache;
   private readonly sleep: (ms: number) => Promise<void>;

@@ -1,9 +1,9 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AiRoleDetailModel, readReplyShape, type AiRoleOption } from '../models/ai_chat_models';
 import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const OWN_NAME_OPTIONS = ['小可爱', '大聪明', '理财搭子', '女友', '男友', '老婆', '老公', '同学', '男神'] as const;
 export const CALL_NAME_OPTIONS = ['憨憨', '主人', '宝贝', '同学', '宝宝', '乖乖', '哈尼', '臭宝', '贴贴'] as const;
@@ -22,7 +22,7 @@ export interface AiSettingsState {
 export const currentRoleUuid = (s: AiSettingsState): string => (s.availableRoles.length === 0 ? '' : (s.availableRoles[s.selectedRoleIndex]?.uuid ?? ''));
 
 /** The assistant's persona: a role, its name, what it is to the user and what it calls them. */
-export class AiSettingsNotifier extends AutoDisposeNetworkNotifierMixin<AiSettingsState> {
+export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
   constructor(container: AppContainer, deps: { analytics?: () => Pick<AnalyticsService, 'trackEvent'> } = {}) {

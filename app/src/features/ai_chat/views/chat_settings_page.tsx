@@ -1,6 +1,5 @@
 // Chat settings: clearing this book's conversation on the device.
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showError, showSuccess } from '@/core/base/network_mixin';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -13,6 +12,7 @@ import { SettingsCard } from '@/shared/widgets/layout/settings_card';
 import { useRef, useEffect } from 'react';
 import { AiChatLocalCache, chatClearedEventProvider } from '../storage/ai_chat_local_cache';
 import styles from './ai_settings.module.css';
+import { showError, showSuccess } from '@/core/base/holder';
 
 const CLEARED_POP_MS = 500;
 

@@ -1,5 +1,4 @@
 import { errorMessageOf } from '@/core/base/error_text';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { AssetAccountDetailParams } from '@/core/router/route_params';
@@ -12,6 +11,7 @@ import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/t
 import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
 import { AssetAccountType } from '../models/asset_account_models';
 import { ACCOUNT_DEL_PATH, ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
 export type AccountDetailScope = (typeof AccountDetailScope)[keyof typeof AccountDetailScope];
@@ -84,7 +84,7 @@ const TYPE_TEXT: Readonly<Record<AssetAccountType, string>> = { savings: '储蓄
 type Storage = Pick<StorageManager, 'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'currentBookSymbol'>;
 
 /** One account's page: its figures, a month of its bills, adjusting and deleting it. Lives as long as the page. */
-export class AccountDetailNotifier extends AutoDisposeNetworkNotifierMixin<AccountDetailState> {
+export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   private params: AssetAccountDetailParams | null = null;
   private loading = false;
   private reloadPending = false;

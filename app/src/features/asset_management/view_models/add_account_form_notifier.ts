@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
@@ -9,6 +8,7 @@ import { isJsonMap } from '@/shared/utils/json_read';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
 import { accountNameOf, assetTypeCode, initialAddAccountFormState, needsBankSelection, withoutCardSuffix, type AddAccountFormState } from '../models/add_account_form_state';
 import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 const TYPE_TITLES = { savings: '储蓄账户', credit: '信用账户', recharge: '充值账户' } as const;
 const FORM_TYPES = { savings: 'normal', credit: 'credit', recharge: 'recharge' } as const;
@@ -25,7 +25,7 @@ function storedDefaultId(stored: Record<string, unknown> | null): string {
 }
 
 /** The account form: adds an account, or edits one. Lives as long as the form page. */
-export class AddAccountFormNotifier extends AutoDisposeNetworkNotifierMixin<AddAccountFormState> {
+export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Storage = () => StorageManager.instance,

@@ -1,8 +1,8 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_models';
 import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface AddAccountState {
   readonly savingTypes: readonly AssetBaseTypeItem[];
@@ -16,7 +16,7 @@ export interface AddAccountState {
 const INITIAL: AddAccountState = Object.freeze({ savingTypes: [], creditTypes: [], rechargeTypes: [], bankList: [], isLoading: false });
 
 /** The account type page: the catalogue and the banks of a bank type. Lives as long as the page. */
-export class AddAccountNotifier extends AutoDisposeNetworkNotifierMixin<AddAccountState> {
+export class AddAccountNotifier extends PageHolder<AddAccountState> {
   constructor(container: AppContainer) {
     super(container, INITIAL);
   }

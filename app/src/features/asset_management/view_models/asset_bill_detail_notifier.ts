@@ -1,8 +1,9 @@
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AssetBillDetailData } from '../models/account_detail_models';
 import { ASSET_BILL_DETAIL_PATH } from '../services/asset_api';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
 
 export function readAssetBillDetail(data: unknown): AssetBillDetailData {
   if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
@@ -13,12 +14,12 @@ export function readAssetBillDetail(data: unknown): AssetBillDetailData {
 }
 
 /** One account change (transfer, adjustment, initial amount, repayment). Lives as long as its page. */
-export class AssetBillDetailNotifier extends AutoDisposeBaseNotifier<AssetBillDetailData> {
+export class AssetBillDetailNotifier extends PageHolder<BaseState<AssetBillDetailData>> {
   constructor(
     container: AppContainer,
     readonly billUUID: string,
   ) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   loadBillDetail(): Promise<void> {

@@ -1,4 +1,3 @@
-import { errorMessageOf, NetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -8,6 +7,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { AssetAccountItem, AssetAccountType, AssetMemberItem, AssetOverviewData, AssetTrendItem } from '../models/asset_account_models';
 import { copyAssetHomeState, initialAssetHomeState, monthDayOf, type AssetHomeState } from './asset_home_state';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
+import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
@@ -19,7 +19,7 @@ type Settings = Pick<LocalStorage, 'isInitialized' | 'getBool' | 'setBool'>;
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
 
 /** Whose accounts the asset home shows, their totals and trend. Lives as long as the app. */
-export class AssetHomeNotifier extends NetworkNotifierMixin<AssetHomeState> {
+export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
   private loadingData = false;
   private loadingMembers = false;
   private loadingTrend = false;

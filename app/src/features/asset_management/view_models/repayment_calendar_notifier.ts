@@ -1,8 +1,8 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { repaymentCalendarOf, type AssetRepaymentItem } from '../models/repayment_calendar_models';
 import { REPAYMENT_CALENDAR_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface RepaymentCalendarState {
   readonly isLoading: boolean;
@@ -15,7 +15,7 @@ export interface RepaymentCalendarState {
 const INITIAL: RepaymentCalendarState = Object.freeze({ isLoading: true, errorMessage: null, totalAmount: 0, next14DaysAmount: 0, accounts: [] });
 
 /** What the credit accounts owe and when. Lives as long as its page. */
-export class RepaymentCalendarNotifier extends AutoDisposeNetworkNotifierMixin<RepaymentCalendarState> {
+export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState> {
   constructor(container: AppContainer) {
     super(container, INITIAL);
   }

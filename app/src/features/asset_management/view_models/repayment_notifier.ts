@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -9,6 +8,7 @@ import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_ac
 import { accountRowsOf, repaymentBody, repaymentProblem, sideName, type TransferSide } from '../models/transfer_models';
 import { bookParamsOf } from './transfer_notifier';
 import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface RepaymentState {
   readonly creditAccountName: string;
@@ -45,7 +45,7 @@ type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The repayment form of one credit account. Lives as long as its page. */
-export class RepaymentNotifier extends AutoDisposeNetworkNotifierMixin<RepaymentState> {
+export class RepaymentNotifier extends PageHolder<RepaymentState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Storage = () => StorageManager.instance,

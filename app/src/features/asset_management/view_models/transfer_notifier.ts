@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -8,6 +7,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { accountRowsOf, sideName, transferBody, transferProblem, type TransferSide } from '../models/transfer_models';
 import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '../services/asset_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface TransferState {
   readonly source: TransferSide;
@@ -47,7 +47,7 @@ export function bookParamsOf(storage: Storage): Record<string, unknown> {
 const sideOf = (row: AssetAccountSelectModel | null): TransferSide => Object.freeze({ account: row, noAccount: row === null });
 
 /** The transfer form. Lives as long as its page. */
-export class TransferNotifier extends AutoDisposeNetworkNotifierMixin<TransferState> {
+export class TransferNotifier extends PageHolder<TransferState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Storage = () => StorageManager.instance,

@@ -9,6 +9,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { autoRecordServiceProvider, type AutoRecordService, type Unsubscribe } from '@/services/auto_record/auto_record_service';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AUTO_RECORD_UNSUPPORTED } from './recognize_scene_controller';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const APP_LOCKED_KEY = 'auto_record_app_locked_to_background';
 export const SCENE_SCREENSHOT_KEY = 'auto_record_scene_screenshot';
@@ -65,7 +66,7 @@ export interface AutoRecordDeps {
 
 type Patch = Partial<AutoRecordState>;
 
-export class AutoRecordViewModel extends Notifier<AutoRecordState> {
+export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   private readonly subscriptions: Unsubscribe[] = [];
   private overlayRequests = 0;
   /** Fields each running refresh must not overwrite: set meanwhile by an event or an action. */
@@ -84,7 +85,7 @@ export class AutoRecordViewModel extends Notifier<AutoRecordState> {
   ) {
     const storage = deps.storage ?? (() => LocalStorage.instance);
     const read = storage();
-    super(initialAutoRecordState(read.isInitialized ? (read.getBool(APP_LOCKED_KEY) ?? false) : false));
+    super(null, initialAutoRecordState(read.isInitialized ? (read.getBool(APP_LOCKED_KEY) ?? false) : false));
     this.storage = storage;
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
     this.alert = deps.alert ?? ((m) => TopAlert.show(null, m, { type: TopAlertType.failure }));

@@ -1,6 +1,5 @@
 // "新建账本": a cover of the server's list, a name of at most 6 characters and a month start
 // day. The new book is made on the server only; it does not become the current book.
-import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -8,6 +7,7 @@ import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCoverOption } from '../models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
 import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '../models/bill_book_paths';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入账本名称';
 
@@ -46,7 +46,7 @@ export function canSubmit(s: BillBookAddState): boolean {
   return s.bookName.trim() !== '' && s.covers.length > 0 && !s.isSubmitting;
 }
 
-export class BillBookAddNotifier extends NetworkNotifierMixin<BillBookAddState> {
+export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
   constructor(
     container: AppContainer,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,

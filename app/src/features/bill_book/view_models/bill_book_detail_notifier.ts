@@ -1,7 +1,6 @@
 // One bill book's detail page: the book with its members, the covers of the edit sheet, the
 // invitation, and the page's actions (remove a member, quit, edit, use, delete). A holder per
 // book that lives as long as the app, so a reopened book shows its last detail while it reloads.
-import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -11,6 +10,7 @@ import type { BookMember } from '@/shared/models/book_member';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCoverOption, BillBookMember, BillBookModel } from '../models/bill_book_models';
 import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG, PATH_BOOK_DETAIL } from '../models/bill_book_paths';
+import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 export const PATH_FAMILY_CODE = '/tv/bill/family/code';
 export const PATH_FAMILY_MEMBERS = '/tv/bill/family/member/list';
@@ -68,7 +68,7 @@ export interface BillBookDetailDeps {
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
 }
 
-export class BillBookDetailNotifier extends NetworkNotifierMixin<BillBookDetailState> {
+export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState> {
   private seq = 0;
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;

@@ -1,12 +1,12 @@
 // The user's bill books for "我的账本" and "选择账本", and joining a shared book by its code.
 // Kept alive with the app, so the cards are there at once when a page opens again.
-import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookModel } from '../models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
 import { PATH_BOOK_LIST, PATH_FAMILY_INVITE } from '../models/bill_book_paths';
+import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 export const JOIN_SUCCESS_DEFAULT = '加入账本成功';
 
@@ -29,7 +29,7 @@ export const initialBillBookListState: BillBookListState = Object.freeze({
   pendingJoinedBookUuid: null,
 });
 
-export class BillBookListNotifier extends NetworkNotifierMixin<BillBookListState> {
+export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
   private seq = 0;
 
   constructor(container: AppContainer) {

@@ -1,9 +1,9 @@
 // "选择货币": the currencies the server offers, one holder per code to mark, kept with the app.
-import { NetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCurrency } from '../models/bill_book_currency';
 import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG } from '../models/bill_book_paths';
+import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 
 export interface CurrencySelectionState {
@@ -14,7 +14,7 @@ export interface CurrencySelectionState {
   readonly errorMessage: string | null;
 }
 
-export class CurrencySelectionNotifier extends NetworkNotifierMixin<CurrencySelectionState> {
+export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelectionState> {
   private seq = 0;
 
   constructor(container: AppContainer, selectedCode: string) {

@@ -2,7 +2,6 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showError } from '@/core/base/network_mixin';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -19,6 +18,7 @@ import { TVACoverCarousel } from '@/shared/widgets/selector/bill_book_cover_caro
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BillBookAddNotifier, canSubmit, NAME_REQUIRED, type BillBookAddState } from '../view_models/bill_book_add_notifier';
 import styles from './bill_book_add_page.module.css';
+import { showError } from '@/core/base/holder';
 
 function InfoRow({ label, value, gap, trailing, onTap, testId }: { label: string; value: string; gap: number; trailing: React.ReactNode; onTap?: () => void; testId?: string }) {
   return (

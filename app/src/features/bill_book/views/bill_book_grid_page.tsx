@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
-import { showSuccess } from '@/core/base/network_mixin';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useNotifyDomainChanged } from '@/core/state/data_domain';
@@ -14,6 +13,7 @@ import type { BillBookModel } from '../models/bill_book_models';
 import { billBookListProvider } from '../view_models/bill_book_list_notifier';
 import { BillBookCardView } from './bill_book_card_view';
 import styles from './bill_book_pages.module.css';
+import { showSuccess } from '@/core/base/holder';
 
 export function BillBookGridPage() {
   const notifier = useProvider(billBookListProvider);

@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { appFiles, type AppFiles } from '@/core/platform/files/app_files';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -6,6 +5,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { calculateTimeRange, customRangeError, dateToInt, detectFileType, exportFileName, ExportTimeType } from './bill_export_rules';
+import { PageHolder } from '@/core/base/holder';
 
 export interface BillExportState {
   readonly selectedBookUUID: string;
@@ -37,7 +37,7 @@ export interface BillExportDeps {
  * documents directory, handed to the share sheet (or downloaded where there is none) and
  * removed again. The button stays busy until the file has been handed over and removed.
  */
-export class BillExportNotifier extends AutoDisposeNetworkNotifierMixin<BillExportState> {
+export class BillExportNotifier extends PageHolder<BillExportState> {
   private readonly files: () => AppFiles;
   private readonly share: SharePlatform;
   private readonly now: () => Date;

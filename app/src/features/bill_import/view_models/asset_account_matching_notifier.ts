@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -6,6 +5,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import type { BillImportRecord, MatchedAssetAccount } from '../models/bill_import_models';
+import { PageHolder } from '@/core/base/holder';
 
 export const IMPORT_CONFIRM_PATH = '/tv/bill/base/v2/import/b';
 
@@ -44,7 +44,7 @@ export interface AssetAccountMatchingDeps {
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
 }
 
-export class AssetAccountMatchingNotifier extends AutoDisposeNetworkNotifierMixin<AssetAccountMatchingState> {
+export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchingState> {
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
   constructor(container: AppContainer, deps: AssetAccountMatchingDeps = {}) {

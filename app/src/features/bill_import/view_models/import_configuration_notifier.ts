@@ -1,10 +1,10 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { pickFileCompat } from '@/shared/utils/picker_utils';
 import { IMPORT_SOURCE_FILE_TYPE, ImportSource, readBillImportRecords, type BillImportRecord } from '../models/bill_import_models';
+import { PageHolder } from '@/core/base/holder';
 
 /** What the file picker of the import offers. */
 export const IMPORT_FILE_EXTENSIONS = ['csv', 'xlsx', 'xls'] as const;
@@ -33,7 +33,7 @@ export interface ImportConfigurationDeps {
 }
 
 /** The configuration step: which app the file comes from and which book it goes to, then the upload. */
-export class ImportConfigurationNotifier extends AutoDisposeNetworkNotifierMixin<ImportConfigurationState> {
+export class ImportConfigurationNotifier extends PageHolder<ImportConfigurationState> {
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly pickFile: () => Promise<File | null>;

@@ -1,6 +1,7 @@
 import { Notifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { BillImportRecord, ImportedBillData } from '../models/bill_import_models';
+import { PageHolder } from '@/core/base/holder';
 
 export interface ImportConfirmationState {
   readonly importResult: readonly BillImportRecord[];
@@ -38,11 +39,11 @@ export function dayHeaderText(key: string, now: Date): string {
 
 const EMPTY: ImportConfirmationState = { importResult: [], billBookUuid: '', selectedBillIds: new Set(), billsByDate: new Map(), sortedDates: [], billIds: [], billIdsByDate: new Map() };
 
-export class ImportConfirmationNotifier extends Notifier<ImportConfirmationState> {
+export class ImportConfirmationNotifier extends PageHolder<ImportConfirmationState> {
   private bills: readonly ImportedBillData[] = [];
 
   constructor(private readonly storage: () => StorageManager = () => StorageManager.instance) {
-    super(EMPTY);
+    super(null, EMPTY);
   }
 
   setupImportResult(importResult: readonly BillImportRecord[], billBookUuid: string): void {

@@ -1,8 +1,8 @@
-import { AutoDisposeBaseNotifier, errorStateOf } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { readBillImportDetailGroups, type BillImportDetailGroup, type ImportedBillRecord } from '../models/bill_import_models';
 import { dayKeyOf } from './import_confirmation_notifier';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export const IMPORT_DETAILS_PATH = '/tv/bill/function/import/details';
 
@@ -52,12 +52,12 @@ export class ImportHistoryDetailData {
 }
 
 /** One import's bills by day. A refused or failed load reads "加载失败: …"; a reply without data is an error too. */
-export class ImportHistoryDetailsNotifier extends AutoDisposeBaseNotifier<ImportHistoryDetailData> {
+export class ImportHistoryDetailsNotifier extends PageHolder<BaseState<ImportHistoryDetailData>> {
   importRecordUuid = '';
   private generation = 0;
 
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   async fetchData(): Promise<void> {

@@ -1,17 +1,17 @@
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { readBillImportRecordItems, type BillImportRecordItem } from '../models/bill_import_models';
+import { PageHolder } from '@/core/base/holder';
 
 export const IMPORT_HISTORY_PATH = '/tv/bill/function/import/record';
 export const IMPORT_RECORD_DELETE_PATH = '/tv/bill/function/import/record/del';
 
 /** The history of imported files; a deletion edits the loaded list in place. */
-export class ImportHistoryNotifier extends AutoDisposeBaseNotifier<readonly BillImportRecordItem[]> {
+export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImportRecordItem[]>> {
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   fetchData(): Promise<void> {

@@ -1,5 +1,4 @@
 import { errorMessageOf } from '@/core/base/error_text';
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -21,6 +20,7 @@ import {
 } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { keysAfterMove, moveItem } from '../models/category_order';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
 export const BILL_TYPE_UPGRADE_PATH = '/tv/bill/base/v2/type/upgrade';
@@ -91,7 +91,7 @@ const EMPTY_TREE: TreeLists = {
  * the migration and move pages and the category budgets) and the manager's writes. Writes do
  * not touch the tree; the manager reloads it on the `billType` signal they raise.
  */
-export class BillTypeManagerNotifier extends NetworkNotifierMixin<BillTypeManagerState> {
+export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerState> {
   private running: Promise<void> | null = null;
   /** A load asked for while one ran: it runs once more when that ends (silent unless one asked otherwise). */
   private again: { silent: boolean } | null = null;

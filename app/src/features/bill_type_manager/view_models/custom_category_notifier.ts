@@ -1,10 +1,10 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readIconList, type IconConfigModel } from '../models/icon_config_model';
 import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export const CONFIG_PATH = '/tv/bill/base/v2/config';
 /** Both bill types choose from the category pictures (configType 2 would be the book covers). */
@@ -31,7 +31,7 @@ export function canSave(s: CustomCategoryState): boolean {
 }
 
 /** The custom category pages' holder: the icons to choose from, the typed name, and the creation. */
-export class CustomCategoryNotifier extends AutoDisposeNetworkNotifierMixin<CustomCategoryState> {
+export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,

@@ -1,9 +1,9 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export interface MigrateDataState {
   /** The primaries that can take the bills, each with the secondaries that can. */
@@ -32,7 +32,7 @@ export function migrationTargets(nodes: readonly CategoryTreeNode[], deletedUuid
 }
 
 /** The migration page's holder: built from the manager's tree; the deletion is the manager's. */
-export class MigrateDataNotifier extends AutoDisposeNetworkNotifierMixin<MigrateDataState> {
+export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
   /** Set once the deletion succeeded: the page is closing and takes no second confirmation. */
   private done = false;
 

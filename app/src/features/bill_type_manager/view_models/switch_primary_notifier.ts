@@ -1,8 +1,8 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import type { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export interface SwitchPrimaryState {
   /** The shown primaries of the type other than the secondary's own. */
@@ -14,7 +14,7 @@ export interface SwitchPrimaryState {
 const initial: SwitchPrimaryState = Object.freeze({ primaryNodes: Object.freeze([]), selectedPrimaryUuid: null, isSwitching: false });
 
 /** The move page's holder: built from the manager's tree; the move is the manager's. */
-export class SwitchPrimaryNotifier extends AutoDisposeNetworkNotifierMixin<SwitchPrimaryState> {
+export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
   /** Set once the move succeeded: the page is closing and takes no second confirmation. */
   private done = false;
 

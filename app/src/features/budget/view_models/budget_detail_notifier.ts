@@ -1,6 +1,5 @@
 // The spending detail's holder: one period of one plan type, counted bills or not. Loads are
 // numbered: a reply overtaken by a newer load, or arriving after the page closed, is dropped.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -9,6 +8,7 @@ import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budg
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
 import { BUDGET_DETAIL_PATH } from '../services/budget_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface BudgetDetailState {
   readonly isLoading: boolean;
@@ -31,7 +31,7 @@ export interface BudgetDetailParams {
   weekStartDate: Date | null;
 }
 
-export class BudgetDetailNotifier extends AutoDisposeNetworkNotifierMixin<BudgetDetailState> {
+export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
   private loads = 0;
   /** Period and filter of the rows on show. */
   private shown: string | null = null;

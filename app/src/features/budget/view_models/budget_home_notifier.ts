@@ -1,7 +1,6 @@
 // The budget home's holder: the selected bookkeeping month, its overview, and every write of
 // the month budget. Loads are numbered so that the month on show is always the last chosen.
 import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -11,6 +10,7 @@ import type { DateSelection } from '@/shared/widgets/date_picker/date_selection'
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
 import { budgetCarryOverFromJson, BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetCarryOverData, type BudgetOverviewData } from '../models/budget_records';
 import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface BudgetHomeState {
   readonly isLoading: boolean;
@@ -37,7 +37,7 @@ export function budgetPermissionMessage(storage: Pick<StorageManager, 'hasPermis
 /** To the cent, as printed with two decimals. */
 export const roundBudgetAmount = (amount: number): number => Number(amount.toFixed(2));
 
-export class BudgetHomeNotifier extends AutoDisposeNetworkNotifierMixin<BudgetHomeState> {
+export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   private loads = 0;
   /** The month of the overview on show. */
   private shownKey: number | null = null;

@@ -1,7 +1,6 @@
 // The category budget detail's holder: one category budget of one period, its figures and
 // bills, the filter of its secondary categories, and deleting it. Loads are numbered: a reply
 // overtaken by a newer load (another filter) or arriving after the page closed is dropped.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -14,6 +13,7 @@ import { firstObjectOf } from '../models/budget_records';
 import { ALL_CATEGORIES_UUID, CategoryFilter, categoryBudgetDetailFromJson, SELECT_ALL_ICON, type FilterEntry } from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface CategoryBudgetDetailParams {
   billTypeUuid: string;
@@ -44,7 +44,7 @@ export interface CategoryBudgetDetailState {
 
 export type DetailStorage = Pick<StorageManager, 'currentBookUUID' | 'hasPermission' | 'isCurrentBookOwner'>;
 
-export class CategoryBudgetDetailNotifier extends AutoDisposeNetworkNotifierMixin<CategoryBudgetDetailState> {
+export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetailState> {
   private loads = 0;
   private readonly storage: () => DetailStorage;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;

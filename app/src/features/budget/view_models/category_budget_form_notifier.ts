@@ -2,7 +2,6 @@
 // expense category, the grid's categories and the one save with its over-total confirmation.
 import type { BudgetSaveReq } from '@contract/index';
 import { CATEGORY_MANAGER_UUID, CODE_BUDGET_EXCEEDED } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -14,6 +13,7 @@ import { firstObjectOf, type BudgetOverviewData } from '../models/budget_records
 import { roundBudgetAmount } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 import { TYPE_LIST_PATH } from '../services/bill_type_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface ExpenseCategory {
   readonly uuid: string;
@@ -70,7 +70,7 @@ export function raisedTotal(overview: BudgetOverviewData | null, amount: number,
   return Math.round((sum - (oldAmount ?? 0) + amount) * 100) / 100;
 }
 
-export class CategoryBudgetFormNotifier extends AutoDisposeNetworkNotifierMixin<CategoryBudgetFormState> {
+export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormState> {
   private saving = false;
   private readonly storage: () => Pick<StorageManager, 'currentBookUUID'>;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;

@@ -8,7 +8,6 @@ import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { showError } from '@/core/base/network_mixin';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
@@ -26,6 +25,7 @@ import { BudgetCarryoverConfirmSheet, BudgetOverviewDialog, showBudgetClearConfi
 import { BudgetOverviewCard } from './widgets/budget_overview_card';
 import { CategoryBudgetCard, CategoryBudgetEmpty, CategoryBudgetHeader } from './widgets/category_budget_cards';
 import styles from './budget_home_page.module.css';
+import { showError } from '@/core/base/holder';
 
 /** The page has settled before the keypad rises by itself. */
 const AUTO_KEYBOARD_DELAY_MS = 300;

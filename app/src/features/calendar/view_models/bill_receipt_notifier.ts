@@ -1,6 +1,7 @@
 // The receipt sheet's holder: the styles of the day on show and the switch to the next style.
 import { Notifier } from '@/core/state/notifier';
 import type { BillReceiptItem, BillReceiptLoadService } from '../models/bill_receipt_models';
+import { PageHolder } from '@/core/base/holder';
 
 export interface BillReceiptState {
   readonly receiptItems: readonly BillReceiptItem[] | null;
@@ -11,11 +12,11 @@ export interface BillReceiptState {
   readonly errorMessage: string | null;
 }
 
-export class BillReceiptNotifier extends Notifier<BillReceiptState> {
+export class BillReceiptNotifier extends PageHolder<BillReceiptState> {
   private params: { billBookUuid: string; date: Date } | null = null;
 
   constructor(private readonly service: BillReceiptLoadService) {
-    super({ receiptItems: null, selectedIndex: 0, currentReceiptUrl: '', isSwitchBreathing: false, isLoading: false, errorMessage: null });
+    super(null, { receiptItems: null, selectedIndex: 0, currentReceiptUrl: '', isSwitchBreathing: false, isLoading: false, errorMessage: null });
   }
 
   private patch(p: Partial<BillReceiptState>): void {

@@ -1,10 +1,10 @@
 // The month ranking's holder: one month of the current book, expense or income, with the rows
 // and the texts the page shows. Made with the page and disposed with it.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillRankType, ExpenseItem, ExpenseSortOption, readMonthDetailReply, type MonthMemberData } from '../models/expense_rank_models';
+import { PageHolder } from '@/core/base/holder';
 
 export const MONTH_DETAIL_PATH = '/tv/bill/base/v2/month/detail';
 export const NO_BOOK_MESSAGE = '账本信息异常，请重新选择账本';
@@ -105,7 +105,7 @@ export class ExpenseRankState {
   }
 }
 
-export class ExpenseRankNotifier extends AutoDisposeNetworkNotifierMixin<ExpenseRankState> {
+export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
   /** Only the newest load applies: a reply for a month or type left behind is dropped. */
   private ticket = 0;
 

@@ -1,4 +1,3 @@
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
@@ -24,6 +23,7 @@ import {
   type HomeBillListGroupModel,
 } from '../models/home_calendar_models';
 import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const PATH_HOME_CALENDAR = '/tv/bill/base/v2/home/calendar';
 export const PATH_HOME_AGGREGATE = '/tv/bill/base/v2/home/aggregate';
@@ -77,7 +77,7 @@ type LoadKind = 'month' | 'aggregate' | 'list' | 'labels';
  * only while its key still matches the selection and no newer reply of its kind was applied,
  * so quick month steps whose replies cross never leave an older month on screen.
  */
-export class HomeCalendarNotifier extends NetworkNotifierMixin<HomeCalendarState> {
+export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   private _isHomeMode = false;
   private _coveringPages = 0;
   private _seq = 0;

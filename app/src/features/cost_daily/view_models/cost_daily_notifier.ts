@@ -1,9 +1,7 @@
 // "消费日报": the daily paper and the bookkeeping reminder as the server keeps them, switched on
 // after the notification permission, with the daily paper's book. A holder per visit of the page.
 import type { ReminderAddReq } from '@contract/index';
-import { errorStateOf } from '@/core/base/base_notifier';
 import type { BaseStateError } from '@/core/base/base_state';
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { permissionSettingsChannel, type PermissionSettingsChannel } from '@/core/platform/permission_settings/permission_settings_channel';
@@ -12,6 +10,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export const REMINDER_TYPE_REMINDER = 0;
 export const REMINDER_TYPE_DAILY = 1;
@@ -71,7 +70,7 @@ export interface CostDailyDeps {
   settings?: () => Pick<PermissionSettingsChannel, 'openAppSettings'>;
 }
 
-export class CostDailyNotifier extends NetworkNotifierMixin<CostDailyState> {
+export class CostDailyNotifier extends PageHolder<CostDailyState> {
   private readonly storage: () => StorageManager;
   private readonly permissions: () => RuntimePermissions;
   private readonly settings: () => Pick<PermissionSettingsChannel, 'openAppSettings'>;

@@ -1,11 +1,11 @@
 // "提醒设置": the reminder's time and its default or own texts, saved as the reminder switched on.
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE, formatReminderTime, parseReminderTime } from '../models/account_reminder_model';
 import { readReminderRecord, REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface ReminderSettingState {
   /** Default texts (true) or the user's own (false). */
@@ -35,7 +35,7 @@ export function modeFromRecord(title: string, content: string): Pick<ReminderSet
   return own ? { isDefault: false, customTitle: title, customContent: content } : { isDefault: true, customTitle: '', customContent: '' };
 }
 
-export class ReminderSettingNotifier extends NetworkNotifierMixin<ReminderSettingState> {
+export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
   /** Set by the first change the user makes; the server's late record then no longer overwrites the page. */
   private touched = false;
   /** After a save the page closes; a second tap meanwhile saves nothing. */

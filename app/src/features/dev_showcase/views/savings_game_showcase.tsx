@@ -2,7 +2,6 @@
 // its design came from, and its board or scratch card drawn from that design (the scratched
 // cells kept here, as the scratch page will keep them).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorStateOf } from '@/core/base/base_notifier';
 import { apiClientProvider } from '@/core/network/api_client';
 import { useProvider } from '@/core/providers/container_context';
 import { BWMarker, DidiravorDesign } from '@/features/savings_game/models/board_design';
@@ -18,6 +17,7 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { DailyDesignView } from './savings_daily_showcase';
+import { errorStateOf } from '@/core/base/holder';
 
 const ORIGIN_TEXT: Record<DesignOrigin, string> = { none: '无设计', inline: '设计随计划下发', network: '设计从网络下载', cache: '设计来自本地缓存' };
 const KIND_TEXT: Record<number, string> = {

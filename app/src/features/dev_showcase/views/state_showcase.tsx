@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { showSuccess } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { AppContainer } from '@/core/providers/app_container';
@@ -24,6 +22,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { PageHolder, showSuccess } from '@/core/base/holder';
 
 /**
  * Development page: the state holder bases, page states, top alert, loading card and
@@ -49,9 +48,9 @@ interface Summary {
   items: string[];
 }
 
-class ShowcaseNotifier extends AutoDisposeBaseNotifier<Summary> {
+class ShowcaseNotifier extends PageHolder<BaseState<Summary>> {
   constructor() {
-    super(new AppContainer([[apiClientProvider, standInClient]]));
+    super(new AppContainer([[apiClientProvider, standInClient]]), BaseState.initial);
   }
   load() {
     return this.request('/dev/summary', (raw) => raw as Summary);

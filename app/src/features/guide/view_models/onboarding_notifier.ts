@@ -3,6 +3,7 @@ import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { OnboardingState } from '../models/onboarding_state';
 import { OnboardingStorage } from './onboarding_storage';
+import { PageHolder } from '@/core/base/holder';
 
 export interface OnboardingNotifierDeps {
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
@@ -12,11 +13,11 @@ export interface OnboardingNotifierDeps {
 const defaultDeps = (): OnboardingNotifierDeps => ({ analytics: AnalyticsService.instance, storage: OnboardingStorage.instance });
 
 /** The guide's page index and completion; lives as long as the onboarding route. */
-export class OnboardingNotifier extends Notifier<OnboardingState> {
+export class OnboardingNotifier extends PageHolder<OnboardingState> {
   private readonly deps: OnboardingNotifierDeps;
 
   constructor(deps: Partial<OnboardingNotifierDeps> = {}) {
-    super(new OnboardingState());
+    super(null, new OnboardingState());
     this.deps = { ...defaultDeps(), ...deps };
   }
 

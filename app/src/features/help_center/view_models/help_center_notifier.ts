@@ -1,8 +1,8 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { readHelpGroups, type HelpCenterGroupModel, type HelpCenterProblemModel } from '../models/help_center_models';
 import { PATH_HELP_GROUPS } from '../services/conf_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface HelpCenterState {
   readonly groups: readonly HelpCenterGroupModel[];
@@ -14,7 +14,7 @@ export interface HelpCenterState {
 
 export const currentProblems = (s: HelpCenterState): readonly HelpCenterProblemModel[] => s.groups[s.selectedGroupIndex]?.problems ?? [];
 
-export class HelpCenterNotifier extends AutoDisposeNetworkNotifierMixin<HelpCenterState> {
+export class HelpCenterNotifier extends PageHolder<HelpCenterState> {
   constructor(container: AppContainer) {
     super(container, { groups: [], selectedGroupIndex: 0, isLoading: false, errorMessage: null, expandedUuids: new Set() });
   }

@@ -22,6 +22,7 @@ import {
   SettingsStorageKeys,
   type RecordPageType,
 } from '@/shared/widgets/settings/settings_option_types';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const RECORD_SOUND_KEY = 'record_sound_enabled';
 
@@ -41,7 +42,7 @@ export interface MoreSettingState {
 type Store = Pick<LocalStorage, 'getString' | 'getBool' | 'setString' | 'setBool'>;
 
 /** The device's recording and display preferences, read once and kept in step by the setters. */
-export class MoreSettingNotifier extends Notifier<MoreSettingState> {
+export class MoreSettingNotifier extends KeptAliveHolder<MoreSettingState> {
   constructor(
     private readonly storage: () => Store = () => LocalStorage.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
@@ -49,7 +50,7 @@ export class MoreSettingNotifier extends Notifier<MoreSettingState> {
     private readonly pins: () => Pick<PinLockStore, 'setPin' | 'clear'> = () => PinLockStore.instance,
   ) {
     const s = storage();
-    super({
+    super(null, {
       recordPageType: recordPageTypeFromStored(s.getString(SettingsStorageKeys.recordPageType), FeatureFlags.instance.isEnabled(Feature.aiChatRecord)),
       defaultBillType: billDefaultTypeFromStored(s.getString(SettingsStorageKeys.billDefaultType)),
       billAccuracyType: billAccuracyFromStored(s.getString(SettingsStorageKeys.billPrecision)),

@@ -2,7 +2,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showError, showSuccess } from '@/core/base/network_mixin';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
@@ -19,6 +18,7 @@ import { TVABillDefaultTypeSheet } from '@/shared/widgets/settings/tva_bill_defa
 import { TVAHomeDisplaySheet } from '@/shared/widgets/settings/tva_home_display_sheet';
 import { TVAPanelStatsSheet } from '@/shared/widgets/settings/tva_panel_stats_sheet';
 import { moreSettingProvider } from '../view_models/more_setting_notifier';
+import { showError, showSuccess } from '@/core/base/holder';
 
 const ICON = (name: string) => `assets/images/more_setting/${name}.png`;
 

@@ -2,6 +2,7 @@ import { Notifier } from '@/core/state/notifier';
 import { heavyImpact, lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { lockoutTitle } from '../models/pin_record';
 import type { PinCheck } from '../services/pin_lock_store';
+import { PageHolder } from '@/core/base/holder';
 
 export const PIN_LENGTH = 6;
 export const KEY_DELETE = 'DEL';
@@ -61,7 +62,7 @@ export function passwordTitle(s: PasswordInputState, config: PasswordInputConfig
 }
 
 /** The PIN entry: digits per step, the delayed judgement, the shake and the rest after too many wrong PINs. */
-export class PasswordInputNotifier extends Notifier<PasswordInputState> {
+export class PasswordInputNotifier extends PageHolder<PasswordInputState> {
   private shakeTimer: ReturnType<typeof setInterval> | null = null;
   private errorResetTimer: ReturnType<typeof setTimeout> | null = null;
   private completeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -74,7 +75,7 @@ export class PasswordInputNotifier extends Notifier<PasswordInputState> {
     private readonly verifier: PinVerifier | null,
     private readonly now: () => number = Date.now,
   ) {
-    super(initialPasswordInputState);
+    super(null, initialPasswordInputState);
     // A rest that began before a reload goes on.
     if (!config.isSetupMode && verifier) {
       void verifier

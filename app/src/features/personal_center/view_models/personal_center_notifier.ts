@@ -1,5 +1,4 @@
 import { FeatureFlags } from '@/config/feature_flags';
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { lenientInt, mapListOf } from '@/shared/utils/json_read';
@@ -15,6 +14,7 @@ import {
 } from '../models/personal_center_models';
 import { PATH_USER_INFO } from '../services/user_api';
 import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export interface PersonalCenterState {
   readonly avatarPath: string;
@@ -40,7 +40,7 @@ export interface PersonalCenterDeps {
  * banners then load in parallel. Every load takes a generation number, and a reply that
  * arrives after a newer load has started is dropped; failures keep what is on screen.
  */
-export class PersonalCenterNotifier extends NetworkNotifierMixin<PersonalCenterState> {
+export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState> {
   private _generation = 0;
   private readonly storage: () => StorageManager;
   private readonly autoRecordEnabled: () => boolean;

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { appConfigManagerProvider } from '@/config/app_config_manager';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { crashReporterProvider } from '@/core/platform/crash_reporter/crash_reporter';
 import type { AppContainer } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
@@ -21,6 +20,7 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { personalCenterProvider } from './personal_center_notifier';
 import { PATH_LOG_OFF, PATH_UPDATE_USER_INFO, PATH_USER_INFO } from '../services/user_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const NICKNAME_MAX_LENGTH = 10;
 /** The id of the shared demonstration account, whose id row is hidden. */
@@ -125,7 +125,7 @@ export interface UserInfoDeps {
  * wait show only while the page is there (`isMounted`); state and the loading card follow
  * regardless.
  */
-export class UserInfoNotifier extends AutoDisposeNetworkNotifierMixin<UserInfoState> {
+export class UserInfoNotifier extends PageHolder<UserInfoState> {
   private readonly storage: () => StorageManager;
   private readonly deps: Required<Omit<UserInfoDeps, 'storage'>>;
   private busy = false;

@@ -1,15 +1,15 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { copyAddQuickRecordPresetState, initialAddQuickRecordPresetState, type AddQuickRecordPresetState } from '../models/add_quick_record_preset_state';
 import { SHORTCUT_ADD_PATH } from './quick_record_sheet_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 const isNone = (v: string | null) => v === null || v === '';
 
 /** The add page's holder: the preset being composed and its one save. Lives as long as the page. */
-export class AddQuickRecordPresetNotifier extends AutoDisposeNetworkNotifierMixin<AddQuickRecordPresetState> {
+export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPresetState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,

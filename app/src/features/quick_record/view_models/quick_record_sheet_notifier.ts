@@ -1,10 +1,10 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { copyQuickRecordSheetState, initialQuickRecordSheetState, type QuickRecordSheetState } from '../models/quick_record_sheet_state';
 import { ShortcutListResponse, type ShortcutPresetItem } from '../models/shortcut_preset_item';
+import { PageHolder } from '@/core/base/holder';
 
 export const SHORTCUT_LIST_PATH = '/tv/bill/base/v2/shortcut/list';
 export const SHORTCUT_ADD_PATH = '/tv/bill/base/v2/shortcut/add';
@@ -14,7 +14,7 @@ export const SHORTCUT_ADD_PATH = '/tv/bill/base/v2/shortcut/add';
  * tab and the delete mode. Made when the sheet opens and disposed when it closes, so every
  * opening starts on the expense tab with fresh lists; a disposed holder drops late replies.
  */
-export class QuickRecordSheetNotifier extends AutoDisposeNetworkNotifierMixin<QuickRecordSheetState> {
+export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,

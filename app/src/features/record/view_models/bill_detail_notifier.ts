@@ -1,6 +1,4 @@
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -8,6 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { BILL_DETAIL_PATH, BillDetailData } from '../models/bill_detail_data';
 import { BILL_SYNC_PATH } from './bill_record_notifier';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 
 export { BILL_DETAIL_PATH };
 
@@ -39,7 +38,7 @@ export function readBillDetailReply(data: unknown): BillDetailData {
  * The bill detail page's holder, one per page and bill: a page opened above another for a
  * different bill never shares its state, and a disposed holder drops late replies.
  */
-export class BillDetailNotifier extends AutoDisposeBaseNotifier<BillDetailData> {
+export class BillDetailNotifier extends PageHolder<BaseState<BillDetailData>> {
   /** Set once the bill is deleted: there is nothing left to reload. */
   private deleted = false;
 
@@ -49,7 +48,7 @@ export class BillDetailNotifier extends AutoDisposeBaseNotifier<BillDetailData> 
     private readonly storage: () => StorageManager = () => StorageManager.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
   ) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   async fetchBillDetail(): Promise<void> {

@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
@@ -7,7 +6,6 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
-import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import { BillCategoryModel, CATEGORY_MANAGER_ID, readBillTypeListData, secondariesOf, type BillTypeCategoryGroup } from '../models/bill_category_model';
 import {
@@ -24,6 +22,7 @@ import { BILL_DETAIL_PATH } from '../models/bill_detail_data';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
+import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
 
 export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
 export const BILL_SYNC_PATH = '/tv/bill/base/v2/sync/c';
@@ -70,7 +69,7 @@ function withName(names: Readonly<Record<string, string>>, primary: string, name
  * The record page's holder: the bill being entered, the category tree of the current book,
  * and saving. Created with the page and disposed with it; a disposed holder drops late replies.
  */
-export class BillRecordNotifier extends AutoDisposeNetworkNotifierMixin<BillRecordState> {
+export class BillRecordNotifier extends PageHolder<BillRecordState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => StorageManager = () => StorageManager.instance,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
-import { showError } from '@/core/base/network_mixin';
 import { useContainer } from '@/core/providers/container_context';
 import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
@@ -37,6 +36,7 @@ import { FloatingCategoryOverlay } from './widgets/floating_category_overlay';
 import { readImageBytes } from '@/shared/widgets/image/picked_photos';
 import { TVAPhotoAlertSheet } from './widgets/tva_photo_alert_sheet';
 import styles from './bill_record_page.module.css';
+import { showError } from '@/core/base/holder';
 
 export interface BillRecordPageProps {
   quickRecordPreset?: ShortcutPresetItem | null;

@@ -1,7 +1,6 @@
 // The holder behind one category's detail page: the category's bills of a period, loaded with
 // the loading overlay, reloaded silently on bill changes, stepped within the period's scope.
 import type { CategoryDetailReq } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
@@ -12,6 +11,7 @@ import { overviewObject } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { buildTrendData, type DailyExpense } from './statistics_state';
 import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const PARAMS_ERROR = '参数异常，请返回重试';
 export const LOAD_FAILED = '加载失败';
@@ -92,7 +92,7 @@ export interface CategoryDetailDeps {
   storage?: () => StorageManager;
 }
 
-export class CategoryDetailNotifier extends AutoDisposeNetworkNotifierMixin<CategoryDetailState> {
+export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
   /** One counter for loud and silent loads: the latest call wins. */
   private seq = 0;
   private readonly storage: () => StorageManager;

@@ -1,7 +1,6 @@
 // The holder behind the savable / out-of-budget ranking: the period's marked bills and their
 // total, loaded under the loading overlay, in two orders. Loads are numbered: a reply overtaken
 // by a newer load is dropped.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -17,6 +16,7 @@ import {
 import type { EconomizeBillItem } from '../models/weekly_report_models';
 import { PARAMS_ERROR } from './category_detail_notifier';
 import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const NO_BOOK_INFO = '无法获取当前账本信息';
 export const RANKING_LOAD_FAILED = '加载失败，请稍后重试';
@@ -78,7 +78,7 @@ export interface CostSavingsRankingDeps {
   storage?: () => StorageManager;
 }
 
-export class CostSavingsRankingNotifier extends AutoDisposeNetworkNotifierMixin<CostSavingsRankingState> {
+export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingState> {
   private start = 0;
   private end = 0;
   private seq = 0;

@@ -1,6 +1,5 @@
 // The holder behind one merchant's bills by day, for the statistics period and member choice of
 // the shared statistics state; reloaded silently on bill changes.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
@@ -9,6 +8,7 @@ import { readCategoryDetailDayGroup, type CategoryDetailDayGroup } from '../mode
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
 import { PATH_MERCHANT_RECORDS } from '../services/merchant_api';
+import { PageHolder } from '@/core/base/holder';
 
 export interface MerchantDetailState {
   readonly isLoading: boolean;
@@ -29,7 +29,7 @@ export interface MerchantDetailDeps {
   storage?: () => StorageManager;
 }
 
-export class MerchantDetailNotifier extends AutoDisposeNetworkNotifierMixin<MerchantDetailState> {
+export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
   /** One counter for loud and silent loads: the latest call wins. */
   private seq = 0;
   private payee = '';

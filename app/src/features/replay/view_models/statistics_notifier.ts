@@ -1,7 +1,6 @@
 // The holder behind the statistics page and its drill-down pages; it lives as long as the app,
 // so scope, period, mode and member filter hold on the next visit.
 import type { TypeRankingReq } from '@contract/index';
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -28,6 +27,7 @@ import {
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 import { PATH_MERCHANT_RANK } from '../services/merchant_api';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(book: string, s: StatisticsState, startDay: number): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
@@ -43,7 +43,7 @@ export interface StatisticsDeps {
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
 }
 
-export class StatisticsNotifier extends NetworkNotifierMixin<StatisticsState> {
+export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
   /** Number of the latest overview load; older replies are dropped. */
   private loadSeq = 0;
   /** The selection the shown figures were loaded for. */

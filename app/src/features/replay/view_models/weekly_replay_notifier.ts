@@ -1,6 +1,5 @@
 // The holder of the weekly review tab: which week is shown, whether it is admitted, and its
 // review and persona. Kept alive with the app; a book switch resets it.
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -30,6 +29,7 @@ import {
 } from '../models/weekly_replay_models';
 import { overviewObject } from '../models/statistics_models';
 import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const RETRY_MESSAGE = '数据加载失败，请重试';
 export const FAILED_MESSAGE = '数据加载失败';
@@ -150,7 +150,7 @@ export interface WeeklyReplayDeps {
   today?: () => Date;
 }
 
-export class WeeklyReplayNotifier extends NetworkNotifierMixin<WeeklyReplayState> {
+export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
   private requestId = 0;
   private readonly storage: () => StorageManager;
   private readonly today: () => Date;

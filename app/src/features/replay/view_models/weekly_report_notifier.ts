@@ -1,6 +1,5 @@
 // The holder behind the consumption report: the chosen week or calendar month, its report
 // (loaded under the loading overlay; the newest load wins) and the texts its pages show.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -20,6 +19,7 @@ import {
   type WeeklyReportData,
 } from '../models/weekly_report_models';
 import { PATH_CONSUMER_REVIEW } from '../services/report_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
@@ -203,7 +203,7 @@ export interface WeeklyReportDeps {
   now?: () => Date;
 }
 
-export class WeeklyReportNotifier extends AutoDisposeNetworkNotifierMixin<WeeklyReportState> {
+export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
   private requestGeneration = 0;
   private readonly storage: () => StorageManager;
   private readonly now: () => Date;

@@ -1,6 +1,5 @@
 // The holders of the recommendation page and the category editor. Each write keeps its guard
 // once it has succeeded, so a second tap while the page closes sends nothing.
-import { AutoDisposeNetworkNotifierMixin, DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -20,6 +19,7 @@ import {
 } from '../models/rigid_category_models';
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
 import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_BASE_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 type BookOf = () => string;
@@ -37,7 +37,7 @@ export interface RigidExpenseRecommendState {
 
 export const canSubmit = (s: RigidExpenseRecommendState): boolean => s.selectedIds.length > 0;
 
-abstract class RigidWriteNotifier<S> extends AutoDisposeNetworkNotifierMixin<S> {
+abstract class RigidWriteNotifier<S> extends PageHolder<S> {
   private writing = false;
   private written = false;
 

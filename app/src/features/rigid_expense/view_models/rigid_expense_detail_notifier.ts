@@ -1,7 +1,6 @@
 // The rigid expense overview's holder: one month of the current book. A month and its figures
 // change together once the reply is in; only the reply of the load started last is applied,
 // and nothing after the page has closed.
-import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -18,6 +17,7 @@ import {
   type ShapedOverview,
 } from '../models/rigid_overview_models';
 import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface RigidExpenseDetailState extends ShapedOverview {
   readonly isLoading: boolean;
@@ -31,7 +31,7 @@ export interface RigidExpenseDetailState extends ShapedOverview {
 
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'currentBookStartDay'>;
 
-export class RigidExpenseDetailNotifier extends AutoDisposeNetworkNotifierMixin<RigidExpenseDetailState> {
+export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailState> {
   private loads = 0;
 
   constructor(

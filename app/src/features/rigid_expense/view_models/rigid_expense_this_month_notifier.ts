@@ -1,12 +1,12 @@
 // The month detail's holder: reads one month of the current book. Of overlapping loads only the
 // newest applies; a failed one keeps the contents and says why. It raises and hears no signal.
-import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { payloadOf } from '../models/rigid_json';
 import { EMPTY_OVERVIEW, ExpenseIncomeMode, isSharedStatus, rigidityDetailResponseFromJson, shapeMonthDetail, type ShapedMonthDetail } from '../models/rigid_month_detail_models';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface RigidExpenseThisMonthState extends ShapedMonthDetail {
   readonly isLoading: boolean;
@@ -19,7 +19,7 @@ export interface RigidExpenseThisMonthState extends ShapedMonthDetail {
 
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'billBookMemberStatus'>;
 
-export class RigidExpenseThisMonthNotifier extends AutoDisposeNetworkNotifierMixin<RigidExpenseThisMonthState> {
+export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMonthState> {
   private loads = 0;
 
   constructor(

@@ -1,7 +1,7 @@
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AssetInsightResponse, parseAssetInsight } from '../models/asset_insight_model';
+import { PageHolder } from '@/core/base/holder';
 
 export const ASSET_INSIGHT_PATH = '/tv/bill/wish/center/insight';
 
@@ -9,9 +9,9 @@ export const ASSET_INSIGHT_PATH = '/tv/bill/wish/center/insight';
  * The asset insight page's data, created and disposed with the page. Replies are applied in the
  * order of their requests, so a slow earlier reply never replaces a newer state.
  */
-export class AssetInsightNotifier extends AutoDisposeBaseNotifier<AssetInsightResponse> {
+export class AssetInsightNotifier extends PageHolder<BaseState<AssetInsightResponse>> {
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   /** The first load and the retry, through the loading state. */

@@ -1,9 +1,9 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { FixedAssetDetail, readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
+import { PageHolder } from '@/core/base/holder';
 
 export const FIXED_ASSET_DETAIL_PATH = '/tv/bill/wish/goods/detail';
 export const USAGE_LIST_PATH = '/tv/bill/wish/goods/record/list';
@@ -46,7 +46,7 @@ function detailOf(data: unknown): FixedAssetDetail | null {
  * One asset's detail and usage records, shared by its detail page and the usage page over it.
  * Loads of each kind are numbered: a late reply of an earlier load is dropped.
  */
-export class FixedAssetDetailNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetDetailState> {
+export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> {
   private detailLoad = 0;
   private usageLoad = 0;
   private loadStarted = false;

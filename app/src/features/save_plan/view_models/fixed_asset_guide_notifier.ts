@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { deviceDisplayName, deviceInfoProvider, type DeviceInfoService } from '@/core/platform/device_info';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -9,6 +8,7 @@ import { addLocalDays, formatDotDate, startOfLocalDay } from '@/shared/widgets/d
 import { unitsToTargetOnCents, yuanText } from '../models/save_plan_money';
 import { dateToInt } from './fixed_asset_add_notifier';
 import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export enum GuideGoalMode {
   byPrice = 1,
@@ -135,7 +135,7 @@ function createdUuidOf(data: unknown): string | null {
 }
 
 /** The first-asset guide: five steps from the device's name to a payback goal, then one create. */
-export class FixedAssetGuideNotifier extends AutoDisposeNetworkNotifierMixin<FixedAssetGuideState> {
+export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
   /** The asset once created, with the body the server stored. */
   private created: { uuid: string; body: string } | null = null;
 

@@ -1,6 +1,5 @@
 // What the wish editor and the fixed-asset editor hold alike: the preset icons and the user's
 // icon choice, and one guarded save that sends the chosen icon with the entity's own fields.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
@@ -16,6 +15,7 @@ import {
   WISH_PRESET_CONFIG_PATH,
   WISH_PRESET_PARAMS,
 } from './wish_preset_icons';
+import { PageHolder } from '@/core/base/holder';
 
 export interface IconEditorState {
   readonly isEditMode: boolean;
@@ -48,7 +48,7 @@ export interface IconEditorSave<S, P> {
 /** After a successful save the holder's guard stays up until the page has gone, so a second tap saves nothing. */
 export abstract class IconEditorNotifier<
   S extends IconEditorState,
-> extends AutoDisposeNetworkNotifierMixin<S> {
+> extends PageHolder<S> {
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly processSticker: (png: Uint8Array) => Uint8Array;
   protected readonly uploader: () => Pick<CosUploadService, 'uploadImage'>;

@@ -1,8 +1,8 @@
 // What the wish list and the fixed-asset list hold alike: one overview reply split by a status
 // filter, loaded by number, and writes on one entity that report by top alert.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { PageHolder } from '@/core/base/holder';
 
 export const UNREADABLE_REPLY = '数据解析失败';
 
@@ -29,7 +29,7 @@ export function readFirstOverview<T>(data: unknown, empty: T, fromJson: (json: J
 export abstract class OverviewListNotifier<
   S extends OverviewListState<F>,
   F,
-> extends AutoDisposeNetworkNotifierMixin<S> {
+> extends PageHolder<S> {
   private loadNumber = 0;
 
   protected patch(p: Partial<S>): void {

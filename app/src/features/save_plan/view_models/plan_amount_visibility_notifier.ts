@@ -1,6 +1,7 @@
 import { provider } from '@/core/providers/app_container';
 import { Notifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const PLAN_AMOUNT_VISIBLE_KEY = 'plan_center_amount_visible';
 
@@ -11,11 +12,11 @@ type Settings = Pick<LocalStorage, 'isInitialized' | 'getBool' | 'setBool'>;
  * fixed-asset list): true while amounts are shown. Kept with the app, so a toggle on one
  * screen shows on every other at once.
  */
-export class PlanAmountVisibilityNotifier extends Notifier<boolean> {
+export class PlanAmountVisibilityNotifier extends KeptAliveHolder<boolean> {
   constructor(private readonly settings: () => Settings = () => LocalStorage.instance) {
     const s = settings();
     // Before storage is open nothing can be read: amounts start shown.
-    super(s.isInitialized ? (s.getBool(PLAN_AMOUNT_VISIBLE_KEY) ?? true) : true);
+    super(null, s.isInitialized ? (s.getBool(PLAN_AMOUNT_VISIBLE_KEY) ?? true) : true);
   }
 
   get visible(): boolean {

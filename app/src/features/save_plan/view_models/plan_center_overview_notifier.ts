@@ -1,7 +1,7 @@
-import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { parsePlanCenterOverview, PlanCenterOverviewResponse } from '../models/plan_center_overview_model';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const PLAN_CENTER_OVERVIEW_PATH = '/tv/bill/wish/center/overview';
 
@@ -10,7 +10,7 @@ export const PLAN_CENTER_OVERVIEW_PATH = '/tv/bill/wish/center/overview';
  * once while a silent refresh runs. Refreshes raised together (change signals, the tab shown
  * again, the app resumed) share one request.
  */
-export class PlanCenterOverviewNotifier extends BaseNotifier<PlanCenterOverviewResponse> {
+export class PlanCenterOverviewNotifier extends KeptAliveHolder<BaseState<PlanCenterOverviewResponse>> {
   constructor(container: AppContainer) {
     super(container, BaseState.initial);
   }

@@ -1,6 +1,5 @@
 // "创建存钱计划": the form of a new check-in plan, its covers, and the create request.
 import { localDayKey, type DayKey } from '@contract/save_plan_layout';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -19,6 +18,7 @@ import {
 import { type SaveCycleType, type SavePlanType } from '../models/save_plan_types';
 import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
 import { NAME_REQUIRED } from './save_plan_edit_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export const COVERS_LOADING = '封面加载中，请稍后重试';
 
@@ -29,7 +29,7 @@ export function createdPlanUuid(data: unknown): string {
   return typeof data.uuid === 'string' ? data.uuid : '';
 }
 
-export class SavePlanCreateNotifier extends AutoDisposeNetworkNotifierMixin<SavePlanCreateState> {
+export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
   /** Set synchronously, so two taps of one frame send one request. */
   private creating = false;
 

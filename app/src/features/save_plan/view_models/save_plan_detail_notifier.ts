@@ -9,8 +9,6 @@ import {
   type CheckInCell,
   type DayKey,
 } from '@contract/save_plan_layout';
-import { AutoDisposeNetworkNotifierMixin, DEFAULT_ERROR_MESSAGE } from '@/core/base/network_mixin';
-import { errorStateOf } from '@/core/base/base_notifier';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -24,6 +22,7 @@ import {
   SavePlanType,
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
 
 export const PLAN_DETAIL_PATH = '/tv/bill/savings/plan/detail';
 export const PLAN_CHECK_IN_PATH = '/tv/bill/savings/plan/ci';
@@ -147,7 +146,7 @@ export interface PlanLayout {
   totalDays: number;
 }
 
-export class SavePlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<SavePlanDetailState> {
+export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
   private uuid: string | null = null;
   private endedFromList = false;
   protected params: PlanParams;

@@ -1,11 +1,11 @@
 // "编辑存钱计划": a plan's name and cover; only what changed is sent.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { CoverItem, defaultCoverItem, fetchPlanCovers } from '../models/cover_item';
 import { SavePlanType, savePlanTypeFromValue, savePlanTypeTitle } from '../models/save_plan_types';
 import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入计划名称';
 
@@ -61,7 +61,7 @@ export function editBody(s: SavePlanEditState): Record<string, unknown> | null {
   return body;
 }
 
-export class SavePlanEditNotifier extends AutoDisposeNetworkNotifierMixin<SavePlanEditState> {
+export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
   /** Set synchronously, so two taps of one frame send one request. */
   private saving = false;
   private saved = false;

@@ -1,8 +1,8 @@
-import { BaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { readSavePlanList, SavePlanListResponse, SavePlanListStatus, type SavePlanItemModel } from '../models/save_plan_list_model';
 import { readSavePlanOverview, SavePlanOverviewModel } from '../models/save_plan_overview_model';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const SAVE_PLAN_LIST_PATH = '/tv/bill/savings/plan/list';
 export const SAVE_PLAN_OVERVIEW_PATH = '/tv/save/up/plan/overview';
@@ -12,7 +12,7 @@ export const SAVE_PLAN_OVERVIEW_PATH = '/tv/save/up/plan/overview';
  * lists at once on a later visit while they refresh. The reply always carries all three lists,
  * so choosing another list only re-publishes what is there and refreshes it quietly.
  */
-export class SavePlanNotifier extends BaseNotifier<SavePlanListResponse> {
+export class SavePlanNotifier extends KeptAliveHolder<BaseState<SavePlanListResponse>> {
   private selected = SavePlanListStatus.inProgress;
 
   constructor(container: AppContainer) {
@@ -55,7 +55,7 @@ export class SavePlanNotifier extends BaseNotifier<SavePlanListResponse> {
 export const savePlanProvider = provider('savePlanProvider', (c) => new SavePlanNotifier(c));
 
 /** The plan-table overview (the total saved), kept with the app; the home starts its first load. */
-export class SavePlanOverviewNotifier extends BaseNotifier<SavePlanOverviewModel> {
+export class SavePlanOverviewNotifier extends KeptAliveHolder<BaseState<SavePlanOverviewModel>> {
   constructor(container: AppContainer) {
     super(container, BaseState.initial);
   }

@@ -1,6 +1,5 @@
 // Turning a savings template into a plan table: name, total, random or fixed cell amounts, the
 // preview of every cell (exactly what is sent) and the creation request.
-import { NetworkNotifierMixin, showSuccess } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
@@ -8,6 +7,7 @@ import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { PageHolder, showSuccess } from '@/core/base/holder';
 
 export const SAVE_UP_PLAN_CREATE_PATH = '/tv/save/up/plan/cr';
 /** The plan table among the save-up plan kinds. */
@@ -133,7 +133,7 @@ const failure = (message: string) => {
 };
 
 /** The plan-table configuration of one visit of its page. */
-export class SavePlanTemplateConfigNotifier extends NetworkNotifierMixin<SavePlanTemplateConfigState> {
+export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateConfigState> {
   /** Set by a successful creation: the page is leaving, so no second plan is made. */
   private created = false;
 

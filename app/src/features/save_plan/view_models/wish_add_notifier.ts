@@ -1,4 +1,3 @@
-import { showError as showFailureAlert } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { PARTIAL_UPLOAD_FAILURE, photoFileName } from '@/features/record/view_models/bill_record_notifier';
@@ -8,6 +7,7 @@ import { savingPlanBody, type SavingPlanConfig } from '../models/saving_plan_con
 import { dateToInt } from './fixed_asset_add_notifier';
 import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
 import { yuanText } from '../models/save_plan_money';
+import { showError as showFailureAlert } from '@/core/base/holder';
 
 export const WISH_SAVE_TAG = 'wish_add_save';
 /** The success alert has come in, stayed and gone by then; alerts replace each other. */

@@ -1,9 +1,9 @@
 // One wish of the detail page, loaded with loading and error flags or refreshed silently. One
 // holder per page and wish; replies are numbered, so a late one never replaces a newer one.
-import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { WishDetail } from '../models/wish_detail_model';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export const WISH_DETAIL_PATH = '/tv/bill/wish/detail';
 export const EMPTY_DATA = '数据为空';
@@ -27,7 +27,7 @@ export function readWishDetail(data: unknown): WishDetail | null {
   return WishDetail.fromJson(wish);
 }
 
-export class WishDetailNotifier extends AutoDisposeNetworkNotifierMixin<WishDetailState> {
+export class WishDetailNotifier extends PageHolder<WishDetailState> {
   private issued = 0;
   /** The newest request whose outcome is shown. */
   private shown = 0;

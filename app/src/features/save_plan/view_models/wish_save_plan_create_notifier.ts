@@ -1,6 +1,5 @@
 // "创建存钱计划" for a wish: a free save plan's cover, name, days and amount, created bound to
 // the wish (direct) or handed back to the wish editor (configOnly).
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -17,6 +16,7 @@ import {
   type SavingPlanConfig,
 } from '../models/saving_plan_config';
 import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { PageHolder } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入计划名称';
 export const COVERS_LOADING = '封面加载中，请稍后重试';
@@ -53,7 +53,7 @@ export function initialWishSavePlanCreateState(now: Date): WishSavePlanCreateSta
   };
 }
 
-export class WishSavePlanCreateNotifier extends AutoDisposeNetworkNotifierMixin<WishSavePlanCreateState> {
+export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateState> {
   /** Set synchronously, so two taps of one frame send one request; after a success it stays set. */
   private creating = false;
 

@@ -4,7 +4,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showError } from '@/core/base/network_mixin';
 import { runtimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -26,6 +25,7 @@ import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEdi
 import styles from './widgets/icon_editor_form.module.css';
 import { blurFocus } from './widgets/plan_form_rows';
 import own from './wish_add_page.module.css';
+import { showError } from '@/core/base/holder';
 
 export interface WishAddPageProps {
   uuid?: unknown;

@@ -1,11 +1,11 @@
 // Creating a board game or a scratch card: the drawn amounts, the request body, the reply's id.
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const MONOPOLY_PLAN_TYPE = 3;
 export const SCRATCH_CARD_PLAN_TYPE = 2;
@@ -92,7 +92,7 @@ export function createdGameId(data: unknown): string {
 
 const GAME_TYPE: Record<number, string> = { [MONOPOLY_PLAN_TYPE]: 'monopoly', [SCRATCH_CARD_PLAN_TYPE]: 'scratch_card' };
 
-export class SaveUpCreateNotifier extends AutoDisposeNetworkNotifierMixin<object> {
+export class SaveUpCreateNotifier extends PageHolder<object> {
   /** Holds from the tap until the reply; after a success it stays, as the page is leaving. */
   private busy = false;
 

@@ -112,7 +112,7 @@ describe('writes', () => {
     expect([d.checkedDays, d.savedAmount, d.lastCheckedIndex, signals.length]).toEqual([3, 70, 6, 1]);
     const day7 = d.dailyAmountList.find((x) => x.dayIndex === 7)!;
     expect(day7.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    const records = (await holder.request(SAVE_UP_RECORD_LIST_PATH, { planUuid: planUuids[0] })).data as { records: { uuid: string; remark: string }[] }[];
+    const records = (await holder.pageRequest(SAVE_UP_RECORD_LIST_PATH, { planUuid: planUuids[0] })).data as { records: { uuid: string; remark: string }[] }[];
     expect(records[0].records[0]).toMatchObject({ uuid: day7.uuid, remark: '奶茶日' });
   });
 

@@ -3,7 +3,6 @@
 // every write (check-ins, cancels, dice, laps, end, delete). The three game pages share it.
 import type { ApiPath, ApiReq, SaveUpCheckInReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -26,6 +25,7 @@ import {
 import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
 import { PLAN_CLOCK_IN_PATH, PLAN_DICE_PATH, PLAN_FINISH_PATH, PLAN_RECORD_CANCEL_PATH, SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const PLAN_DETAIL_PATH = SAVE_UP_DETAIL_PATH;
 export const PLAN_RECORD_LIST_PATH = SAVE_UP_RECORD_LIST_PATH;
@@ -71,7 +71,7 @@ function withPatch(d: SaveUpPlanDetailModel, p: PlanPatch): SaveUpPlanDetailMode
   });
 }
 
-export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<SaveUpPlanDetailState> {
+export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> {
   private planUuid = '';
   private loadTicket = 0;
   private parsed: { text: string; design: DidiravorDesign | null } | null = null;
@@ -372,7 +372,7 @@ export class SaveUpPlanDetailNotifier extends AutoDisposeNetworkNotifierMixin<Sa
   }
 
   /** A request of the page's own through the holder's client (the record sheets' loads). */
-  request<P extends ApiPath>(path: ContractPath<P>, body: ApiReq<P>, showLoading = false) {
+  pageRequest<P extends ApiPath>(path: ContractPath<P>, body: ApiReq<P>, showLoading = false) {
     return this.requestRaw(path, { businessParams: body, showLoading });
   }
 }

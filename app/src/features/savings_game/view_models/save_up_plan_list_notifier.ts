@@ -1,12 +1,11 @@
-import { errorStateOf } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpPlanStatus } from './save_up_plan_kinds';
 import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export type SaveUpPlanList = readonly SaveUpPlanModel[];
 
@@ -21,7 +20,7 @@ export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
  * kind no longer asked for only fills that kind's list, so quick switches never show the wrong
  * kind. Identical requests in flight are shared.
  */
-export class SaveUpPlanListNotifier extends AutoDisposeNetworkNotifierMixin<BaseState<SaveUpPlanList>> {
+export class SaveUpPlanListNotifier extends PageHolder<BaseState<SaveUpPlanList>> {
   private kind: number | null = null;
   private readonly cache = new Map<number, SaveUpPlanList>();
 

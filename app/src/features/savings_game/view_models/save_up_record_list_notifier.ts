@@ -1,17 +1,17 @@
 // A game plan's check-in records grouped by date, for the daily game's records sheet.
 import { errorMessageOf } from '@/core/base/error_text';
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpRecordGroup } from '../models/save_up_record_models';
 import { readSaveUpRecordGroups } from '../services/save_up_api';
 import { PLAN_RECORD_LIST_PATH } from './save_up_plan_detail_notifier';
+import { PageHolder } from '@/core/base/holder';
 
-export class SaveUpRecordListNotifier extends AutoDisposeBaseNotifier<SaveUpRecordGroup[]> {
+export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordGroup[]>> {
   private planUuid = '';
 
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   loadRecords(planUuid: string): Promise<SaveUpRecordGroup[] | null> {

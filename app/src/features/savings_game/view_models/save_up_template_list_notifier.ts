@@ -1,15 +1,16 @@
 // The design templates of one savings-game kind, for the style pages.
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { readSaveUpTemplateList } from '../services/save_up_api';
 import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
 
-export class SaveUpTemplateListNotifier extends AutoDisposeBaseNotifier<readonly SaveUpTemplateModel[]> {
+export class SaveUpTemplateListNotifier extends PageHolder<BaseState<readonly SaveUpTemplateModel[]>> {
   private planType = 1;
 
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   init(planType: number): void {

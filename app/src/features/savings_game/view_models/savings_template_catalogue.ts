@@ -2,9 +2,7 @@
 // templates loaded once while the page is open. Concurrent loads of a category (its page's
 // first build, its tab's selection, a retry) share one request.
 import { SAVINGS_TEMPLATE_DIC_TYPE } from '@contract/index';
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { AutoDisposeNetworkNotifierMixin, errorMessageOf } from '@/core/base/network_mixin';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DicItemModel, dicIdParam } from '@/shared/models/dic_item_model';
@@ -13,6 +11,7 @@ import type { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { readSaveUpTemplateList } from '../services/save_up_api';
 import { DIC_LIST_PATH } from '../services/cover_icons_api';
 import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export type DicList = readonly DicItemModel[];
 export type TemplateList = readonly SaveUpTemplateModel[];
@@ -23,11 +22,11 @@ export function readDicList(data: unknown): DicList {
 }
 
 /** The category dictionary of the catalogue. */
-export class DicListNotifier extends AutoDisposeBaseNotifier<DicList> {
+export class DicListNotifier extends PageHolder<BaseState<DicList>> {
   private typeId = SAVINGS_TEMPLATE_DIC_TYPE;
 
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   /** Loads (again) without waiting; the page's first frame and its retry call it. */
@@ -55,7 +54,7 @@ export class SavingsTemplateCategoryCacheState {
   }
 }
 
-export class SavingsTemplateCategoryCacheNotifier extends AutoDisposeNetworkNotifierMixin<SavingsTemplateCategoryCacheState> {
+export class SavingsTemplateCategoryCacheNotifier extends PageHolder<SavingsTemplateCategoryCacheState> {
   private readonly inFlight = new Map<string, Promise<void>>();
 
   constructor(container: AppContainer) {

@@ -1,7 +1,6 @@
 // The bill search of the current book: the category tree to pick from, and the search by
 // keyword or by category. A holder per visit of the page.
 import type { HomeSearchReq } from '@contract/index';
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -11,6 +10,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { PATH_TYPE_LIST } from '../services/bill_type_api';
 import { PATH_SEARCH } from '../services/home_api';
+import { PageHolder } from '@/core/base/holder';
 
 export enum SearchViewState {
   categorySelection = 0,
@@ -94,7 +94,7 @@ export interface SearchDeps {
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
 }
 
-export class SearchNotifier extends NetworkNotifierMixin<SearchState> {
+export class SearchNotifier extends PageHolder<SearchState> {
   private seq = 0;
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;

@@ -3,6 +3,7 @@ import { provider } from '@/core/providers/app_container';
 import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PermissionSettingsService, type PermissionType } from '@/services/permission_settings/permission_settings_service';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export enum AppPermissionStatus {
   authorized = 'authorized',
@@ -58,14 +59,14 @@ export interface SystemPermissionDeps {
 }
 
 /** The photo, camera and notification permissions: their statuses, checks and requests. */
-export class SystemPermissionNotifier extends Notifier<SystemPermissionState> {
+export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionState> {
   private readonly permissions: () => RuntimePermissions;
   private readonly openSettings: (type: PermissionType) => Promise<unknown>;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
   constructor(deps: SystemPermissionDeps = {}) {
     const u = AppPermissionStatus.unknown;
-    super({ photoStatus: u, cameraStatus: u, faceIDStatus: u, notificationStatus: u, successMessage: null, errorMessage: null });
+    super(null, { photoStatus: u, cameraStatus: u, faceIDStatus: u, notificationStatus: u, successMessage: null, errorMessage: null });
     this.permissions = deps.permissions ?? runtimePermissions;
     this.openSettings = deps.openSettings ?? ((t) => PermissionSettingsService.openPermissionSettings(t));
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
@@ -87,9 +88,9 @@ export class SystemPermissionNotifier extends Notifier<SystemPermissionState> {
   checkPhotoPermission = () => this.check(PERMISSIONS.photo);
   checkCameraPermission = () => this.check(PERMISSIONS.camera);
   checkNotificationPermission = () => this.check(PERMISSIONS.notification);
-  requestPhotoPermission = () => this.request(PERMISSIONS.photo);
-  requestCameraPermission = () => this.request(PERMISSIONS.camera);
-  requestNotificationPermission = () => this.request(PERMISSIONS.notification);
+  requestPhotoPermission = () => this.ask(PERMISSIONS.photo);
+  requestCameraPermission = () => this.ask(PERMISSIONS.camera);
+  requestNotificationPermission = () => this.ask(PERMISSIONS.notification);
 
   private async check(p: PermissionDef): Promise<void> {
     try {
@@ -100,7 +101,7 @@ export class SystemPermissionNotifier extends Notifier<SystemPermissionState> {
     }
   }
 
-  private async request(p: PermissionDef): Promise<void> {
+  private async ask(p: PermissionDef): Promise<void> {
     if (this.state[p.field] === AppPermissionStatus.authorized) {
       this.update({ successMessage: `${p.name}权限已授权` });
       return;

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { showError, showSuccess } from '@/core/base/network_mixin';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -11,6 +10,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { AppPermissionStatus, systemPermissionProvider, type SystemPermissionNotifier } from '../view_models/system_permission_notifier';
+import { showError, showSuccess } from '@/core/base/holder';
 
 const STATUS_TEXT: Record<AppPermissionStatus, string> = {
   [AppPermissionStatus.authorized]: '已授权',

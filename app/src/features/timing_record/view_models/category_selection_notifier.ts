@@ -1,9 +1,9 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { readBillTypeListData, secondariesOf, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { copyCategorySelectionState, initialCategorySelectionState, type CategorySelectionParams, type CategorySelectionState } from '../models/category_selection_state';
 import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
+import { PageHolder } from '@/core/base/holder';
 
 /** Shown primaries: groups with a primary whose status is 1, in reply order. Secondaries are not filtered. */
 export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
@@ -28,7 +28,7 @@ export function resolveSelectedSecondaryNames(groups: readonly BillTypeCategoryG
 }
 
 /** The category selection page's holder: the current book's two trees and the marked choice. */
-export class CategorySelectionNotifier extends AutoDisposeNetworkNotifierMixin<CategorySelectionState> {
+export class CategorySelectionNotifier extends PageHolder<CategorySelectionState> {
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,

@@ -1,4 +1,3 @@
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -6,6 +5,7 @@ import { isJsonMap } from '@/shared/utils/json_read';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { parseBillRecordGroups, TimingBillItemModel, type TimingBillRecordGroup } from '../models/timing_bill_model';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const TIMING_PAGE_SIZE = 20;
 
@@ -38,7 +38,7 @@ const localDayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pa
  * number: replies of page loads started before it are dropped, so a late page is never
  * appended to the refreshed list.
  */
-export class TimingRecordDetailNotifier extends AutoDisposeNetworkNotifierMixin<TimingRecordDetailState> {
+export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailState> {
   private uuid: string | null = null;
   private loadNumber = 0;
 

@@ -1,5 +1,4 @@
 import type { TimingBillFormReq } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { ApiError } from '@/core/network/api_error';
 import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -20,6 +19,7 @@ import {
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
 import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
+import { PageHolder } from '@/core/base/holder';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -33,7 +33,7 @@ export interface TimingFormDeps {
  * The setters and the save shared by the add and the edit form. A save keeps its guard once it
  * succeeded (the page closes then), so a late second tap never writes twice.
  */
-abstract class TimingRecordFormNotifier extends AutoDisposeNetworkNotifierMixin<TimingRecordFormState> {
+abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState> {
   protected readonly storage: NonNullable<TimingFormDeps['storage']>;
   protected readonly analytics: Analytics;
   protected readonly now: () => Date;

@@ -1,14 +1,15 @@
-import { AutoDisposeBaseNotifier } from '@/core/base/base_notifier';
 import type { AppContainer } from '@/core/providers/app_container';
 import { readTimingBillList, type TimingBillItemModel, type TimingBillListModel } from '../models/timing_bill_model';
 import { TIMING_LIST_PATH } from '../services/timing_record_api';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
 
 /** The recurring-bill list page's holder: one full load, and silent reloads one at a time. */
-export class TimingRecordListNotifier extends AutoDisposeBaseNotifier<TimingBillListModel> {
+export class TimingRecordListNotifier extends PageHolder<BaseState<TimingBillListModel>> {
   private isRefreshing = false;
 
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
 
   fetchTimingBillList(): Promise<void> {

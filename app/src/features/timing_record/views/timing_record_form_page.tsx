@@ -24,7 +24,6 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVARecordCycleSheet } from '@/shared/widgets/selector/tva_record_cycle_sheet';
-import { showError } from '@/core/base/network_mixin';
 import {
   amountText,
   categoryTitle,
@@ -46,6 +45,7 @@ import {
   TimingRecordTopInfoView,
 } from './widgets/timing_record_form_components';
 import styles from './timing_record_form_page.module.css';
+import { showError } from '@/core/base/holder';
 
 /** The account picker has slid away before the add-account page opens. */
 const CREATE_ACCOUNT_DELAY_MS = 300;

@@ -4,11 +4,11 @@ import '@/shared/widgets/antd_render';
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { COS_MAX_OBJECT_BYTES } from '@contract/cos';
-import { showError } from '@/core/base/network_mixin';
 import { isUsable, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { PermissionSettingsService } from '@/services/permission_settings/permission_settings_service';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import styles from './picked_photos.module.css';
+import { showError } from '@/core/base/holder';
 
 /**
  * The bytes of picked pictures. One still over the object store's limit after re-encoding is

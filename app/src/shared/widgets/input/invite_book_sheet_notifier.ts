@@ -1,7 +1,7 @@
-import { NetworkNotifierMixin } from '@/core/base/network_mixin';
 import type { AppContainer } from '@/core/providers/app_container';
 import { BookMember } from '@/shared/models/book_member';
 import { isJsonMap } from '@/shared/utils/json_read';
+import { PageHolder } from '@/core/base/holder';
 
 export interface InviteBookSheetState {
   readonly members: readonly BookMember[];
@@ -11,7 +11,7 @@ export interface InviteBookSheetState {
 export const INVITE_MAX_MEMBERS = 5;
 
 /** The members the invite sheet shows; lives as long as one opening of the sheet. */
-export class InviteBookSheetNotifier extends NetworkNotifierMixin<InviteBookSheetState> {
+export class InviteBookSheetNotifier extends PageHolder<InviteBookSheetState> {
   constructor(container: AppContainer) {
     super(container, { members: [], isLoading: false });
   }

@@ -4,7 +4,6 @@
 // start, are dropped.
 import type { BookConfigReq } from '@contract/index';
 import { COVER_ICON_DIC_TYPE } from '@contract/index';
-import { AutoDisposeNetworkNotifierMixin } from '@/core/base/network_mixin';
 import { cameraPlatform, CameraException, type CameraController, type CameraPlatform } from '@/core/platform/camera/camera';
 import {
   photoLibrary,
@@ -30,6 +29,7 @@ import {
 } from './cover_picker_state';
 import { DIC_LIST_PATH } from '../../services/cover_icons_api';
 import { BOOK_CONFIG_PATH } from '../../services/family_api';
+import { PageHolder } from '@/core/base/holder';
 
 export const COVER_UPLOAD_FAILED = '图片上传失败，请稍后重试';
 export const COVER_CROP_FAILED = '图片裁剪失败，请重试';
@@ -51,7 +51,7 @@ export interface CoverPickerDeps {
 
 let generationCounter = 0;
 
-export class CoverPickerNotifier extends AutoDisposeNetworkNotifierMixin<CoverPickerState> {
+export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
   private initialised = false;
   private generation: number;
   private readonly inFlight = new Map<string, Promise<WishThingsIconItem[]>>();

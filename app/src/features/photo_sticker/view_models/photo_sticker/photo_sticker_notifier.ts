@@ -5,6 +5,7 @@ import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SegmentationError, SegmentationException, SegmentationService } from '../../services/segmentation_service';
 import { copyPhotoStickerState, initialPhotoStickerState, PhotoStickerPhase, type PhotoStickerState } from './photo_sticker_state';
+import { KeptAliveHolder } from '@/core/base/holder';
 
 export const NO_IMAGE = '请先选择图片';
 export const NO_SUBJECT = '未识别到图片主体，请靠近拍摄';
@@ -16,12 +17,12 @@ export interface PhotoStickerDeps {
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
 }
 
-export class PhotoStickerNotifier extends Notifier<PhotoStickerState> {
+export class PhotoStickerNotifier extends KeptAliveHolder<PhotoStickerState> {
   private readonly segmentImage: (image: Blob) => ReturnType<typeof SegmentationService.segment>;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
   constructor(deps: PhotoStickerDeps = {}) {
-    super(initialPhotoStickerState);
+    super(null, initialPhotoStickerState);
     this.segmentImage = deps.segment ?? ((image) => SegmentationService.segment(image));
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }

@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { ModalStack } from '@/core/navigation/modal_stack';
-import { showError } from '@/core/base/network_mixin';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { inputFilePicker, MAX_PICKED_IMAGES, pickMultipleImagesCompat, type FilePicker } from '@/shared/utils/picker_utils';
 import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet';
@@ -16,6 +15,7 @@ import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import type { BillRecordNotifier } from '../../view_models/bill_record_notifier';
 import styles from './tva_photo_alert_sheet.module.css';
+import { showError } from '@/core/base/holder';
 
 type Holder = Pick<BillRecordNotifier, 'store' | 'state' | 'addImages' | 'removeImage' | 'removeUploadedImage'>;
 

@@ -23,7 +23,7 @@ export function openGameRecords<T>(flow: GameRecordsFlow<T>): () => Promise<void
   const open = async (): Promise<void> => {
     let data: unknown;
     try {
-      data = (await notifier.request(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
+      data = (await notifier.pageRequest(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
     } catch {
       return; // the loading card came and went; nothing opens
     }

@@ -6,9 +6,8 @@ import { ApiResponse } from '@/core/network/models/api_response';
 import { AppContainer } from '@/core/providers/app_container';
 import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
-import { AutoDisposeBaseNotifier } from './base_notifier';
 import { BaseState } from './base_state';
-import { DEFAULT_ERROR_MESSAGE, showError } from './network_mixin';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, showError } from './holder';
 
 afterEach(cleanup);
 
@@ -32,9 +31,9 @@ function fakeClient() {
   return { client: client as unknown as ApiClient, pending };
 }
 
-class NamesNotifier extends AutoDisposeBaseNotifier<string[]> {
+class NamesNotifier extends PageHolder<BaseState<string[]>> {
   constructor(container: AppContainer) {
-    super(container);
+    super(container, BaseState.initial);
   }
   load(showLoading = false) {
     return this.request('/tv/test/names', (raw) => (raw as { names: string[] }).names, { showLoading });

@@ -1,0 +1,200 @@
+import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
+import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
+import type { ApiResponse } from '@/core/network/models/api_response';
+import type { ContractPath, PlainPath } from '@/core/network/contract_path';
+import type { AppContainer } from '@/core/providers/app_container';
+import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
+import { Notifier } from '@/core/state/notifier';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
+import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { errorMessageOf } from './error_text';
+import { BaseState, type BaseStateError } from './base_state';
+import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
+
+export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from './error_text';
+
+export interface RequestRawOptions {
+  businessParams?: Record<string, unknown>;
+  enableDeduplication?: boolean;
+  showLoading?: boolean;
+  skipAutoRecovery?: boolean;
+}
+
+/** The same for a contract path: its business parameters are checked. */
+export interface ContractRawOptions<P extends ApiPath> extends Omit<RequestRawOptions, 'businessParams'> {
+  businessParams?: ApiReq<P>;
+}
+
+/**
+ * One request through the shared client. The returned envelope is always a success (the
+ * client rejects every other code); errors reach the caller unchanged, and the loading
+ * card, when asked for, is hidden again in every case.
+ */
+export function requestRaw<P extends ApiPath>(client: ApiClient, path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
+export function requestRaw<S extends string>(client: ApiClient, path: PlainPath<S>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
+export async function requestRaw(client: ApiClient, path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
+  const { businessParams, enableDeduplication = false, showLoading = false, skipAutoRecovery = false } = options;
+  if (showLoading) TVALoading.show();
+  try {
+    return await client.request<unknown, string>(path, { businessParams, enableDeduplication, skipAutoRecovery });
+  } finally {
+    if (showLoading) TVALoading.hide();
+  }
+}
+
+
+/** Failure top alert for an error; an empty message (a business error without text) shows nothing. */
+export function showError(error: unknown, options: { fallback?: string } = {}): void {
+  const message = errorMessageOf(error, options.fallback);
+  if (message !== '') TopAlert.show(null, message, { type: TopAlertType.failure });
+}
+
+export function showSuccess(message: string): void {
+  TopAlert.show(null, message, { type: TopAlertType.success });
+}
+
+export interface RequestOptions {
+  businessParams?: Record<string, unknown>;
+  showLoading?: boolean;
+}
+
+/** The same for a contract path: its business parameters are checked. */
+export interface ContractRequestOptions<P extends ApiPath> extends Omit<RequestOptions, 'businessParams'> {
+  businessParams?: ApiReq<P>;
+}
+
+export interface SilentRequestOptions {
+  enableDeduplication?: boolean;
+}
+
+/** Turns the reply's raw data into the holder's data. */
+export type Mapper<T> = (raw: unknown) => T;
+
+/**
+ * The error state of a failed load: the `ApiError`'s message; anything else was thrown while
+ * reading the reply, so the user hears that the data could not be read and the log gets the rest.
+ */
+export function errorStateOf(e: unknown): BaseStateError {
+  if (e instanceof ApiError) return BaseState.error(e.message, { offline: e.isConnectionFailure });
+  console.debug('[api] 数据解析失败:', e);
+  return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
+}
+
+/**
+ * What every holder has: the shared client from the composition root (read on every use, so a
+ * replaced client is picked up), the feedback helpers, the one write guard, the domain signal,
+ * and, for a holder whose state is a `BaseState`, the ticketed loads.
+ *
+ * Every load takes a ticket. A reply is applied only when no newer reply has been applied and no
+ * newer `request` has restarted the load since, so a late or superseded reply never overwrites
+ * newer state; a disposed holder applies nothing.
+ *
+ * Holders extend one of its two forms: `PageHolder` (made with its page, disposed with it) or
+ * `KeptAliveHolder` (a provider's, alive while the app runs).
+ */
+abstract class Holder<S> extends Notifier<S> {
+  /** The holder's one guard over its writes (see `guardedWrite`). */
+  protected readonly writeGuard = new GuardedWrite(() => this.disposed);
+  #issued = 0;
+  /** Tickets up to this one are stale. */
+  #floor = 0;
+  readonly #container: AppContainer | null;
+
+  /** `container` is null for a holder that keeps only local state (it never reaches the client). */
+  protected constructor(container: AppContainer | null, initial: S) {
+    super(initial);
+    this.#container = container;
+  }
+
+  /** The composition root; a holder made without one has none to give. */
+  protected get container(): AppContainer {
+    if (this.#container === null) throw new Error('a local holder has no container');
+    return this.#container;
+  }
+
+  protected get apiClient(): ApiClient {
+    return this.container.read(apiClientProvider);
+  }
+
+  protected requestRaw<P extends ApiPath>(path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
+  protected requestRaw<Q extends string>(path: PlainPath<Q>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
+  protected requestRaw(path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
+    return requestRaw<string>(this.apiClient, path, options);
+  }
+
+  protected showError(error: unknown, options: { fallback?: string } = {}): void {
+    if (this.disposed) return;
+    showError(error, options);
+  }
+
+  protected showSuccess(message: string): void {
+    showSuccess(message);
+  }
+
+  /**
+   * A write behind the holder's guard: refused (false, nothing sent) while another runs, and
+   * from a success that closes the page until the holder is disposed.
+   */
+  protected guardedWrite(write: () => Promise<boolean>, options?: GuardedWriteOptions): Promise<boolean> {
+    return this.writeGuard.run(write, options);
+  }
+
+  /** Raise a domain's change signal after a successful write. */
+  protected notifyDomainChanged(domain: DataDomain): void {
+    if (this.#container !== null) notifyDomainChanged(domain, this.#container);
+  }
+
+  #take(restart: boolean): number {
+    const ticket = ++this.#issued;
+    if (restart) this.#floor = ticket - 1;
+    return ticket;
+  }
+
+  #accept(ticket: number): boolean {
+    if (this.disposed || ticket <= this.#floor) return false;
+    this.#floor = ticket;
+    return true;
+  }
+
+  /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */
+  protected request<T, P extends ApiPath>(this: Holder<BaseState<T>>, path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: ContractRequestOptions<P>): Promise<void>;
+  protected request<T, Q extends string>(this: Holder<BaseState<T>>, path: PlainPath<Q>, mapper: Mapper<T>, options?: RequestOptions): Promise<void>;
+  protected async request<T>(this: Holder<BaseState<T>>, path: string, mapper: Mapper<T>, options: RequestOptions = {}): Promise<void> {
+    const { businessParams, showLoading = false } = options;
+    const ticket = this.#take(true);
+    this.setState(BaseState.loading);
+    if (showLoading) TVALoading.show();
+    let next: BaseState<T>;
+    try {
+      const reply = await this.apiClient.request<unknown, string>(path, { businessParams, enableDeduplication: false });
+      if (showLoading) TVALoading.hide();
+      next = reply.data === null || reply.data === undefined ? BaseState.initial : BaseState.success(mapper(reply.data));
+    } catch (e) {
+      if (showLoading) TVALoading.hide();
+      next = errorStateOf(e);
+    }
+    if (this.#accept(ticket)) this.setState(next);
+  }
+
+  /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
+  protected silentRequest<T, P extends ApiPath>(this: Holder<BaseState<T>>, path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: SilentRequestOptions): Promise<void>;
+  protected silentRequest<T, Q extends string>(this: Holder<BaseState<T>>, path: PlainPath<Q>, mapper: Mapper<T>, options?: SilentRequestOptions): Promise<void>;
+  protected async silentRequest<T>(this: Holder<BaseState<T>>, path: string, mapper: Mapper<T>, options: SilentRequestOptions = {}): Promise<void> {
+    const ticket = this.#take(false);
+    try {
+      const reply = await this.apiClient.request<unknown, string>(path, { enableDeduplication: options.enableDeduplication ?? false });
+      if (reply.data === null || reply.data === undefined) return;
+      const data = mapper(reply.data);
+      if (this.#accept(ticket)) this.setState(BaseState.success(data));
+    } catch (e) {
+      this.showError(e instanceof ApiError ? e : errorStateOf(e).message);
+    }
+  }
+}
+
+/** A holder made with its page (`usePageNotifier`) and disposed with it. */
+export abstract class PageHolder<S> extends Holder<S> {}
+
+/** A holder a provider keeps alive while the app runs (its pages come and go). */
+export abstract class KeptAliveHolder<S> extends Holder<S> {}
