@@ -3,7 +3,6 @@
 // choices the app stores itself, and every action of the automatic-recording screens, keeping
 // the full-automatic mode, the floating ball and the notification card apart.
 import { provider } from '@/core/providers/app_container';
-import { Notifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { autoRecordServiceProvider, type AutoRecordService, type Unsubscribe } from '@/services/auto_record/auto_record_service';

@@ -1,4 +1,3 @@
-import { Notifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { BillImportRecord, ImportedBillData } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';

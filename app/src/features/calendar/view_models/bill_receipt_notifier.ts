@@ -1,5 +1,4 @@
 // The receipt sheet's holder: the styles of the day on show and the switch to the next style.
-import { Notifier } from '@/core/state/notifier';
 import type { BillReceiptItem, BillReceiptLoadService } from '../models/bill_receipt_models';
 import { PageHolder } from '@/core/base/holder';
 

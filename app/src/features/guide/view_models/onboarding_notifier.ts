@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { OnboardingState } from '../models/onboarding_state';
 import { OnboardingStorage } from './onboarding_storage';

@@ -1,6 +1,5 @@
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import { provider } from '@/core/providers/app_container';
-import { Notifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';

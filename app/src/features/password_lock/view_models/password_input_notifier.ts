@@ -1,4 +1,3 @@
-import { Notifier } from '@/core/state/notifier';
 import { heavyImpact, lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { lockoutTitle } from '../models/pin_record';
 import type { PinCheck } from '../services/pin_lock_store';

@@ -1,5 +1,4 @@
 import { provider } from '@/core/providers/app_container';
-import { Notifier } from '@/core/state/notifier';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { KeptAliveHolder } from '@/core/base/holder';
 

@@ -1,6 +1,5 @@
 import { runtimePermissions, type PermissionStatus, type RuntimePermission, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { provider } from '@/core/providers/app_container';
-import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PermissionSettingsService, type PermissionType } from '@/services/permission_settings/permission_settings_service';
 import { KeptAliveHolder } from '@/core/base/holder';

@@ -1,7 +1,6 @@
 // The stand-alone photo sticker flow: the picked photo, its segmentation, the outline animation
 // and the finished sticker. Kept for the whole run of the app (the pages come and go).
 import { provider } from '@/core/providers/app_container';
-import { Notifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SegmentationError, SegmentationException, SegmentationService } from '../../services/segmentation_service';
 import { copyPhotoStickerState, initialPhotoStickerState, PhotoStickerPhase, type PhotoStickerState } from './photo_sticker_state';
