@@ -92,7 +92,17 @@ export async function appSession(base: string, user: { userId: string; deviceId:
  * One loopback server for a test file, reset before each case, with the top alerts of each case
  * collected in `alerts` (the texts, in order) instead of shown.
  */
-export function loopbackSuite(): { readonly srv: LoopbackServer; readonly alerts: string[] } {
+/** What a seed scenario gives: the user on their own device and their current book, plus the scenario's own ids. */
+export type Seeded = { userId: string; deviceId: string; bookUuid: string } & Record<string, string>;
+
+export interface LoopbackSuite {
+  readonly srv: LoopbackServer;
+  readonly alerts: string[];
+  /** Seeds a scenario (a registered user by default) and opens the app as its user. */
+  session(scenario?: string, params?: Record<string, unknown>): Promise<{ session: AppSession; seeded: Seeded }>;
+}
+
+export function loopbackSuite(): LoopbackSuite {
   let srv: LoopbackServer | null = null;
   let alerts: string[] = [];
   beforeAll(async () => {
@@ -111,6 +121,10 @@ export function loopbackSuite(): { readonly srv: LoopbackServer; readonly alerts
     },
     get alerts() {
       return alerts;
+    },
+    async session(scenario = 'registered_user', params: Record<string, unknown> = {}) {
+      const seeded = await srv!.testApi<Seeded>('seed', { scenario, params });
+      return { session: await appSession(srv!.base, seeded), seeded };
     },
   };
 }
