@@ -10,18 +10,6 @@ const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 const ROUTE_HELPERS = new Set(['routes/define_route.ts', 'routes/book_checks.ts', 'routes/index.ts']);
 /** Outside routes/, only the server's wiring and the test-mode tools import routes. */
 const wiresRoutes = (file: string) => file === 'app.ts' || file.startsWith('testing/');
-/** Route files still shared by others; each one moves out of routes/ in time, and none is added. */
-const SHARED_ROUTES_LEFT = new Set([
-  'routes/ai_chat.ts -> routes/bill.ts',
-  'routes/asset_insight.ts -> routes/fixed_asset.ts',
-  'routes/plan_center.ts -> routes/fixed_asset.ts',
-  'routes/plan_center.ts -> routes/asset_insight.ts',
-  'routes/rigidity.ts -> routes/review.ts',
-  'routes/wish.ts -> routes/fixed_asset.ts',
-  'routes/wish.ts -> routes/wish_save.ts',
-  'routes/wish_save.ts -> routes/save_plan.ts',
-  'recurring/schedule_form.ts -> routes/book_checks.ts',
-]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -99,8 +87,6 @@ describe('server imports', () => {
         .filter((target) => (file.startsWith('routes/') ? file !== 'routes/index.ts' && !ROUTE_HELPERS.has(target) : !wiresRoutes(file)))
         .map((target) => `${file} -> ${target}`),
     );
-    expect(edges.filter((e) => !SHARED_ROUTES_LEFT.has(e))).toEqual([]);
-    // An import that has moved out leaves the list too.
-    expect([...SHARED_ROUTES_LEFT].filter((e) => !edges.includes(e))).toEqual([]);
+    expect(edges).toEqual([]);
   });
 });

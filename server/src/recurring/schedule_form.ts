@@ -7,8 +7,8 @@ import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
 import { SCHEDULE_ACTIVE, SCHEDULE_ENDED, SCHEDULE_PAUSED, type ScheduleRow } from '../db/stores/recurring_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { checkAccount, requireMember } from '../routes/book_checks';
 import { readAmount } from '../domain/bill_records';
+import { checkAccount, requireMember } from '../domain/entry_checks';
 import { bookingTimeOf, dayOf } from './booking';
 import { addDays, END, isDayKey, nextOccurrence } from './occurrences';
 

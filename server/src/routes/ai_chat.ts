@@ -14,7 +14,7 @@ import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { AI_ROLES, aiRolePictureSvg, DEFAULT_AI_ROLE, type AiRoleDef } from '../views/ai_role_pictures';
 import { toBillDetail } from '../views/bill_detail_view';
-import { writeBill } from './bill';
+import { writeBill } from '../domain/bill_writes';
 import { defineRoute } from './define_route';
 import { periodTotals } from '../domain/period_totals';
 import { DAY_OFFSET_MS, periodBounds } from '../domain/periods';

@@ -1,44 +1,17 @@
-// The asset insight over the caller's live fixed assets, through the one figures module; the
-// plan centre's value retention comes from the same function. Rules: "Asset insight numbers"
+// The asset insight over the caller's live fixed assets, through the one figures module; its
+// value retention is the plan centre's too (`valueRetentionOf`). Rules: "Asset insight numbers"
 // in docs/server.md.
-import type { AssetInsightWire, ValueRetentionWire } from '@contract/index';
+import type { AssetInsightWire } from '@contract/index';
 import type { ServerContext } from '../context';
-import { ASSET_IN_SERVICE, ASSET_SOLD, type FixedAssetRow } from '../db/stores/fixed_asset_store';
-import type { AssetFigures } from '../domain/fixed_asset_figures';
+import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
+import { assetIconOf, ownerAssets, valueRetentionOf, type Asset } from '../domain/fixed_assets';
 import { dayKeyOfMs, dayKeyStartMs, dayStartMs, DAY_MS, round2 } from '../domain/periods';
 import { defineRoute } from './define_route';
-import { iconOf, ownerAssets } from './fixed_asset';
-
-type Asset = { row: FixedAssetRow; figures: AssetFigures };
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 const mean = (xs: number[]) => (xs.length === 0 ? 0 : sum(xs) / xs.length);
 const monthOf = (day: number) => Math.floor(day / 100);
 const previousMonth = (m: number) => (m % 100 === 1 ? (Math.floor(m / 100) - 1) * 100 + 12 : m - 1);
-
-export function valueRetentionOf(assets: readonly Asset[], origin: string): ValueRetentionWire {
-  const sold = assets.filter((a) => a.row.status === ASSET_SOLD && a.row.amount > 0);
-  if (sold.length === 0) return { status: 2, topList: [], soldBuyTotalAmount: 0, soldSellTotalAmount: 0, avgRetentionRate: 0, totalProfitLoss: 0 };
-  const rate = (a: Asset) => ((a.row.sell_amount ?? 0) / a.row.amount) * 100;
-  const buy = sum(sold.map((a) => a.row.amount));
-  const sell = sum(sold.map((a) => a.row.sell_amount ?? 0));
-  return {
-    status: 1,
-    topList: [...sold]
-      .sort((a, b) => rate(b) - rate(a))
-      .slice(0, 3)
-      .map((a) => ({ iconUrl: iconOf(a.row, origin), title: a.row.title, retentionRate: round2(rate(a)), holdDays: a.figures.useDayNum })),
-    soldBuyTotalAmount: round2(buy),
-    soldSellTotalAmount: round2(sell),
-    avgRetentionRate: round2((sell / buy) * 100),
-    totalProfitLoss: round2(sell - buy),
-  };
-}
-
-/** The plan centre's retention figures of a user. */
-export function userValueRetention(ctx: ServerContext, userId: string, now: number, origin: string): ValueRetentionWire {
-  return valueRetentionOf(ownerAssets(ctx, userId, now), origin);
-}
 
 export function assetInsightOf(ctx: ServerContext, userId: string, now: number, origin: string): AssetInsightWire {
   const assets = ownerAssets(ctx, userId, now);
@@ -66,7 +39,7 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
     minAvgCostAssetName: daily[daily.length - 1]?.row.title ?? '',
     latestAssetName: assets[0]?.row.title ?? '',
     assetPlan: {
-      topList: daily.slice(0, 10).map((a) => ({ iconUrl: iconOf(a.row, origin), title: a.row.title, holdDays: a.figures.useDayNum, avgDayAmount: a.figures.avgDayAmount })),
+      topList: daily.slice(0, 10).map((a) => ({ iconUrl: assetIconOf(a.row, origin), title: a.row.title, holdDays: a.figures.useDayNum, avgDayAmount: a.figures.avgDayAmount })),
       totalDailyAvg: round2(sum(daily.map((a) => a.figures.avgDayAmount))),
       avgDailyAvg: round2(mean(daily.map((a) => a.figures.avgDayAmount))),
       valueRetention: valueRetentionOf(assets, origin),
@@ -75,11 +48,11 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
       avgHoldDays: round2(mean(holdDays)),
       maxHoldDays: holdDays.length === 0 ? 0 : Math.max(...holdDays),
       recentThreeMonthCount: assets.filter((a) => a.row.buy_date >= recentFrom).length,
-      latestAssetIconUrl: assets[0] ? iconOf(assets[0].row, origin) : null,
+      latestAssetIconUrl: assets[0] ? assetIconOf(assets[0].row, origin) : null,
       targetProgress: {
         totalTargetAmount: round2(sum(targets)),
         avgTargetAmount: round2(mean(targets)),
-        targetList: targeted.map((a) => ({ iconUrl: iconOf(a.row, origin), title: a.row.title, remainDays: daysLeft(a), progressRate: round2((a.figures.targetProgress ?? 0) * 100) })),
+        targetList: targeted.map((a) => ({ iconUrl: assetIconOf(a.row, origin), title: a.row.title, remainDays: daysLeft(a), progressRate: round2((a.figures.targetProgress ?? 0) * 100) })),
       },
     },
   };

@@ -1,52 +1,11 @@
 import type { BillRecordWire, BillSyncReq, BillSyncResult } from '@contract/index';
-import { CODE_BAD_PARAMS, CODE_BOOK_FORBIDDEN } from '@contract/index';
-import type { ServerContext } from '../context';
-import { BillStore, type BillRow } from '../db/stores/bill_store';
-import { BusinessError } from '../protocol/envelope';
-import { parseBillList, billRowOf, type BillSyncItem, type BillWrite } from '../domain/bill_records';
-import { checkAccount, checkCategories, requireMember } from './book_checks';
+import { BillStore } from '../db/stores/bill_store';
+import { parseBillList, type BillSyncItem } from '../domain/bill_records';
+import { deleteBill, writeBill } from '../domain/bill_writes';
 import { defineRoute } from './define_route';
-
-const bad = (msg: string): never => {
-  throw new BusinessError(CODE_BAD_PARAMS, msg);
-};
-
-function liveBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
-  const bill = ctx.store(BillStore).find(uuid);
-  // Someone else's bill and a missing one get the same answer.
-  if (!bill || bill.status !== 1) return bad('账单不存在或已删除');
-  requireMember(ctx, bill.book_uuid, userId);
-  return bill;
-}
-
-/** A live bill the caller may change: members of a shared book read each other's bills, only the recorder changes one. */
-function ownBillOf(ctx: ServerContext, uuid: string, userId: string): BillRow {
-  const bill = liveBillOf(ctx, uuid, userId);
-  if (bill.user_id !== userId) throw new BusinessError(CODE_BOOK_FORBIDDEN, '不可修改他人账单数据');
-  return bill;
-}
 
 interface SyncInput extends BillSyncReq {
   items: BillSyncItem[];
-}
-
-
-/**
- * One created or replaced bill, after every check of the sync endpoint: the caller takes part in
- * the book, the categories are the book's, the account belongs to a member who takes part, and
- * only the recorder replaces a bill. Callers run it inside a transaction.
- */
-export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, now: number): BillSyncResult {
-  const bills = ctx.store(BillStore);
-  requireMember(ctx, item.billBookUuid, userId);
-  const existing = item.uuid ? ownBillOf(ctx, item.uuid, userId) : undefined;
-  if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
-  checkCategories(ctx, item);
-  checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
-  const row = billRowOf(item, existing, userId, now);
-  if (existing) bills.replace(row);
-  else bills.add(row);
-  return { uuid: row.uuid, status: 1, modifyTime: now };
 }
 
 export const billRoutes = [
@@ -55,22 +14,12 @@ export const billRoutes = [
     path: '/tv/bill/base/v2/sync/c',
     access: 'user',
     parse: (p): SyncInput => ({ billList: p.raw.billList as BillRecordWire[], items: parseBillList(p) }),
-    handle: (input: SyncInput, { ctx, user, now }): BillSyncResult[] => {
-      const bills = ctx.store(BillStore);
+    handle: (input: SyncInput, { ctx, user, now }): BillSyncResult[] =>
       // Records are checked and written in list order inside one transaction: each is checked
       // against what the earlier ones left (a bill deleted above cannot be replaced below), and a
       // refused record rolls the whole list back.
-      return bills.inTransaction(() =>
-        input.items.map((item): BillSyncResult => {
-          if (item.kind === 'delete') {
-            const bill = ownBillOf(ctx, item.uuid, user.user_id);
-            if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
-            bills.markDeleted(bill.uuid, now);
-            return { uuid: bill.uuid, status: 0, modifyTime: now };
-          }
-          return writeBill(ctx, item, user.user_id, now);
-        }),
-      );
-    },
+      ctx.store(BillStore).inTransaction(() =>
+        input.items.map((item) => (item.kind === 'delete' ? deleteBill(ctx, item, user.user_id, now) : writeBill(ctx, item, user.user_id, now))),
+      ),
   }),
 ];

@@ -7,11 +7,10 @@ import { CheckInStatus, layoutCheckInCells, PLAN_TYPE, planTypeCode, safePeriodN
 import type { ServerContext } from '../context';
 import { PlanCenterStore } from '../db/stores/plan_center_store';
 import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
+import { fixedAssetOverviewOf, userValueRetention } from '../domain/fixed_assets';
 import { dayKeyOfMs, round2 } from '../domain/periods';
 import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { defineRoute } from './define_route';
-import { fixedAssetOverviewOf } from './fixed_asset';
-import { userValueRetention } from './asset_insight';
 
 export const TODAY_SAVED = 1;
 export const TODAY_PENDING = 2;

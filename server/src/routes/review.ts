@@ -4,7 +4,7 @@
 import type { ReviewDataWire, ReviewMbtiWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
-import { ReportStore, type WeekBill } from '../db/stores/report_store';
+import { ReportStore } from '../db/stores/report_store';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { ConfStore } from '../db/stores/conf_store';
 import { RigidCategoryStore } from '../db/stores/rigid_category_store';
@@ -13,6 +13,7 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { homeBudgetOf } from '../domain/budgets';
 import { netAssetsOf } from '../domain/net_assets';
 import { rankingOf } from '../domain/category_ranking';
+import { billsTotal, monthKeyOfDay, monthlyLivingCostOf, rigidTest } from '../domain/rigid_expense';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { defineRoute } from './define_route';
@@ -35,53 +36,13 @@ function billTarget(overrides: Record<string, string>): number {
 
 const WEEKS_PER_YEAR = 52;
 
-/** A bill is rigid when its secondary is a rigid pair's, or its primary was chosen alone. */
-function rigidTest(ctx: ServerContext, bookUuid: string): (b: WeekBill) => boolean {
-  const rows = ctx.store(RigidCategoryStore).all(bookUuid);
-  const seconds = new Set(rows.filter((r) => r.bill_type_two_uuid !== r.bill_type_uuid).map((r) => r.bill_type_two_uuid));
-  const primaries = new Set(rows.filter((r) => r.bill_type_two_uuid === r.bill_type_uuid).map((r) => r.bill_type_uuid));
-  return (b) => b.bill_type === 1 && (seconds.has(b.bill_type_two_uuid) || primaries.has(b.bill_type_uuid));
-}
-
-const sum = (bills: readonly WeekBill[]) => round2(bills.reduce((s, b) => s + b.amount, 0));
-
-/** The month period (yyyymm) holding a day. */
-function monthKeyOfDay(dayKey: number, startDay: number): number {
-  const y = Math.floor(dayKey / 10000);
-  const m = Math.floor((dayKey % 10000) / 100);
-  if (dayKey % 100 >= startDay) return y * 100 + m;
-  return m === 1 ? (y - 1) * 100 + 12 : y * 100 + m - 1;
-}
-
-/** Month periods (yyyymm) from `first` to `last`, both counted. */
-const periodsBetween = (first: number, last: number) =>
-  Math.floor(last / 100) * 12 + (last % 100) - (Math.floor(first / 100) * 12 + (first % 100)) + 1;
-
-/**
- * The book's monthly living cost: its rigid expense of the bookkeeping periods from the one
- * holding its first live bill to the one holding the day (at most 12, at least 1), divided by
- * their number. A new book is not spread over a year it has not lived.
- */
-export function monthlyLivingCostOf(ctx: ServerContext, book: { uuid: string; start_day: number }, dayKey: number): number {
-  const startDay = startDayOf(book);
-  const last = monthKeyOfDay(dayKey, startDay);
-  const firstBill = ctx.store(ReportStore).firstBillTime(book.uuid);
-  const lived = firstBill == null ? 1 : periodsBetween(monthKeyOfDay(dayKeyOfMs(firstBill), startDay), last);
-  const count = Math.min(12, Math.max(1, lived));
-  const months = Math.floor(last / 100) * 12 + (last % 100) - 1 - (count - 1);
-  const from = periodBounds(Math.floor(months / 12) * 100 + (months % 12) + 1, startDay).from;
-  const to = periodBounds(last, startDay).to;
-  const isRigid = rigidTest(ctx, book.uuid);
-  return round2(sum(ctx.store(ReportStore).weekBillsOf(book.uuid, from, to).filter(isRigid)) / count);
-}
-
 export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monday: number, now: number, origin: string): ReviewDataWire {
   const from = dayKeyStartMs(monday);
   const to = from + 7 * DAY_MS;
   const week = ctx.store(ReportStore).weekBillsOf(book.uuid, from, to);
   const expenses = week.filter((b) => b.bill_type === 1);
-  const weekExpense = sum(expenses);
-  const weekIncome = sum(week.filter((b) => b.bill_type === 2));
+  const weekExpense = billsTotal(expenses);
+  const weekIncome = billsTotal(week.filter((b) => b.bill_type === 2));
   const types = new Map(ctx.store(ReportStore).categoriesOf(book.uuid).map((t) => [t.uuid, t]));
 
   // Savable spending by primary; the largest names the impulse.
@@ -104,8 +65,8 @@ export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day
   const dailyDistribution = Array.from({ length: 7 }, (_, i) => {
     const day = addDaysToKey(monday, i);
     const ofDay = expenses.filter((b) => dayKeyOfMs(b.bill_time) === day);
-    const total = sum(ofDay);
-    const rigid = sum(ofDay.filter(isRigid));
+    const total = billsTotal(ofDay);
+    const rigid = billsTotal(ofDay.filter(isRigid));
     return { weekDay: i + 1, totalAmount: total, rigidityAmount: rigid, rigidityRatio: total > 0 ? (rigid / total) * 100 : 0 };
   });
   const monthlyLivingCost = monthlyLivingCostOf(ctx, book, monday);
@@ -114,13 +75,13 @@ export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day
   const weeklyTrend = Array.from({ length: 9 }, (_, i) => {
     const start = addDaysToKey(monday, (i - 8) * 7);
     const f = dayKeyStartMs(start);
-    return { weekNum: isoWeekKeyOfDay(start), amount: sum(ctx.store(ReportStore).weekBillsOf(book.uuid, f, f + 7 * DAY_MS).filter((b) => b.bill_type === 1)) };
+    return { weekNum: isoWeekKeyOfDay(start), amount: billsTotal(ctx.store(ReportStore).weekBillsOf(book.uuid, f, f + 7 * DAY_MS).filter((b) => b.bill_type === 1)) };
   });
   const amounts = weeklyTrend.map((w) => w.amount);
 
   const monthKey = monthKeyOfDay(monday, startDayOf(book));
   const bounds = periodBounds(monthKey, startDayOf(book));
-  const used = sum(ctx.store(ReportStore).weekBillsOf(book.uuid, bounds.from, bounds.to).filter((b) => b.bill_type === 1 && b.is_budget === 0));
+  const used = billsTotal(ctx.store(ReportStore).weekBillsOf(book.uuid, bounds.from, bounds.to).filter((b) => b.bill_type === 1 && b.is_budget === 0));
   const budget = homeBudgetOf(ctx, book, monthKey, used, now);
 
   const merchants = new Map<string, { amount: number; count: number }>();
@@ -134,7 +95,7 @@ export function reviewDataOf(ctx: ServerContext, book: { uuid: string; start_day
   const categories = rankingOf(ctx, { bookUuid: book.uuid, billType: 1, members: '[]' }, { from, to }, 5, origin);
   return {
     impulse,
-    rigidity: { rigidityAmount: sum(expenses.filter(isRigid)), monthlyLivingCost, supportMonths: monthlyLivingCost > 0 ? round2(netAssets / monthlyLivingCost) : null, dailyDistribution },
+    rigidity: { rigidityAmount: billsTotal(expenses.filter(isRigid)), monthlyLivingCost, supportMonths: monthlyLivingCost > 0 ? round2(netAssets / monthlyLivingCost) : null, dailyDistribution },
     trend: { weeklyTrend, maxWeekAmount: Math.max(...amounts), minWeekAmount: Math.min(...amounts) },
     balance: {
       weekBalance: round2(weekIncome - weekExpense),

@@ -17,7 +17,7 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { checkCategories } from './book_checks';
 import { defineRoute } from './define_route';
 import { netAssetsOf } from '../domain/net_assets';
-import { monthlyLivingCostOf } from './review';
+import { monthlyLivingCostOf } from '../domain/rigid_expense';
 
 const bad = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);

@@ -10,11 +10,11 @@ import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store'
 import { dayKeyOfMs, round2 } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
+import { writeFixedAsset } from '../domain/fixed_asset_writes';
 import { wishItemOf } from '../domain/wish_items';
+import { writeWish } from '../domain/wish_save';
 import { ownWish } from './book_checks';
 import { defineRoute } from './define_route';
-import { writeFixedAsset } from './fixed_asset';
-import { writeWish } from './wish_save';
 
 export function wishOverviewOf(ctx: ServerContext, userId: string, now: number): WishOverviewWire {
   const today = dayKeyOfMs(now);

@@ -6,11 +6,11 @@ import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { SavePlanStore } from '../db/stores/save_plan_store';
 import { WISH_TYPE_WISH, WISH_WISHING, WishStore, type WishEdit } from '../db/stores/wish_store';
-import { dayKeyOfMs } from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import { Params } from '../protocol/params';
 import { wishIconUrl, wishPresetById } from '../views/wish_icons';
-import { readMoney, readWishPlan } from './save_plan';
+import { dayKeyOfMs } from './periods';
+import { readMoney, readWishPlan } from './save_plan_forms';
 
 const MAX_IMAGES = 3;
 const HTTP = /^https?:\/\/\S+$/;
