@@ -104,6 +104,13 @@ export function lenientInteger(v: unknown): number {
   return 0;
 }
 
+/** Null stays null; any other JSON value is its text (a number its decimal text). */
+export function textOfAny(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
 /** Any value's text form (12 reads "12"); absent, null and the empty text read as undefined. */
 export function lenientString(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;

@@ -1,6 +1,6 @@
 // One fixed asset as "/tv/bill/wish/goods/detail" gives it, its usage records by day, and the
 // figures the detail and usage pages derive from them. Reading is strict as in the list.
-import { F, defineRecord } from '@/features/savings_game/models/field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { unitsToTargetOnCents, yuanText } from './save_plan_money';
 

@@ -1,7 +1,7 @@
 // The fixed-asset overview of "/tv/bill/wish/goods/overview", one asset in it, and every text and
 // figure the list derives from them. Reading is strict: numbers must be JSON numbers (an integer
 // field takes the integer part of a real), so a quoted number fails the whole overview.
-import { F, defineRecord } from '@/features/savings_game/models/field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { dayNumber, todayNumber } from './fixed_asset_detail_model';
 import { yuanText } from './save_plan_money';

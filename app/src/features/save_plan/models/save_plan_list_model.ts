@@ -1,7 +1,7 @@
 // The user's check-in plans as list rows ("/tv/bill/savings/plan/list"). Fields are read by JSON type: a number field takes any
 // JSON number, a text field only text; a value of another type fails the whole reply. The two
 // date fields take any value as its text.
-import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readList, readNumber, readText, readTruncated, textOfAny, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 /** The three check-in plan lists, in tab order. */
@@ -22,13 +22,6 @@ export const SAVE_PLAN_LIST_LABELS: Readonly<Record<SavePlanListStatus, string>>
 export const DEFAULT_COVER_NAME = 'icon_savemoney_cover_1';
 /** A cover that is no address names one of our packaged pictures only when it is a plain file name. */
 const ASSET_NAME = /^[A-Za-z0-9_]+$/;
-
-/** Null stays null; any other JSON value is its text (a number its decimal text). */
-export function textOfAny(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 export const isWebAddress = (v: string | null | undefined): boolean => (v ?? '').startsWith('http://') || (v ?? '').startsWith('https://');
 

@@ -1,6 +1,6 @@
 // One wish of "/tv/bill/wish/detail" with the progress of its save plan. Numbers take any JSON
 // number (integers truncated); numeric text or another type fails the whole wish.
-import { defineRecord, F } from '@/features/savings_game/models/field_table';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { yuanText } from './save_plan_money';
 
 /** What the detail page shows, in declaration order. */

@@ -1,6 +1,6 @@
 // The board game's design document: canvas, board picture, piece, squares with their exits and
 // events, amount, text and picture layers, and the drawing order.
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 
 export class BWCanvasSize extends defineRecord('BWCanvasSize', { width: F.real(750), height: F.real(1624) }) {}
 

@@ -3,7 +3,7 @@
 // numeric text), flags leniently ("true" or true), everything else strictly.
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { E } from './element_fields';
-import { defineRecord, F } from './field_table';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { SavingsConfig } from './savings_config';
 import { GoalText } from './savings_sub_records';
 

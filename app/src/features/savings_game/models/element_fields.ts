@@ -1,9 +1,9 @@
-// Field kinds of the element design beyond the common ones of `field_table.ts`: the lenient
+// Field kinds of the element design beyond the common ones of `shared/models/define_record.ts`: the lenient
 // number and flag readers of the element format, integers that refuse a fraction, JSON objects
 // that default to {}, nested records read from {} when absent, and lists that keep every
 // position (an entry that is no object becomes an empty entry in its place).
 import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
-import { canonicalJson, F, frozenJson, jsonEqual, type Field, type FieldRecord, type RecordCodec } from './field_table';
+import { canonicalJson, F, frozenJson, jsonEqual, type Field, type FieldRecord, type RecordCodec } from '@/shared/models/define_record';
 
 const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
 const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));

@@ -1,7 +1,7 @@
 // A savings-game plan's detail from "/tv/save/up/plan/detail": totals, one entry per day with its
 // amount and check-in, the design reference, dice and laps; and where the design text comes from.
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 
 /** One day of a plan. A day is checked in when `uuid` is not null (the empty text too). */
 export class DailyAmountItem extends defineRecord('DailyAmountItem', {

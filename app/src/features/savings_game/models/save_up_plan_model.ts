@@ -2,7 +2,7 @@
 // overview's "recentPlan". Read strictly by JSON type; `firstCheckTime` takes any value as its text.
 import { dottedDay, isWebAddress, SavePlanItemModel } from '@/features/save_plan/models/save_plan_list_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { F, defineRecord, type RecordInit } from './field_table';
+import { F, defineRecord, type RecordInit } from '@/shared/models/define_record';
 
 const PLAN_FIELDS = {
   uuid: F.textOrNull(),

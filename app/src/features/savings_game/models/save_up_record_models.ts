@@ -1,5 +1,5 @@
 // A plan's check-in records from "/tv/save/up/plan/record/list", grouped by date.
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 
 export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {
   uuid: F.textOrNull(),

@@ -1,6 +1,6 @@
 // One design template a new savings-game plan can start from ("/tv/save/up/template/list").
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 
 export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
   uuid: F.textOrNull(),

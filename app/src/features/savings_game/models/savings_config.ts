@@ -3,7 +3,7 @@
 // flags as text; `preprocessJson` brings them into the form the reader reads.
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { E } from './element_fields';
-import { defineRecord, F } from './field_table';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { AmountOverride, BgRule, ItemLayout, TextConfig } from './savings_sub_records';
 
 const INTS = E.ints();

@@ -4,7 +4,7 @@
 import { isJsonMap, readList } from '@/shared/utils/json_read';
 import { DesignElementListConverter, type DesignElement } from './design_element';
 import { E } from './element_fields';
-import { defineRecord, F, type Field } from './field_table';
+import { defineRecord, F, type Field } from '@/shared/models/define_record';
 
 const requiredInt = (): Field<number, true> => {
   const f = F.int(0);

@@ -2,7 +2,7 @@
 // overrides and background rules.
 import type { JsonMap } from '@/shared/utils/json_read';
 import { E } from './element_fields';
-import { defineRecord, F } from './field_table';
+import { defineRecord, F } from '@/shared/models/define_record';
 
 /** The goal line drawn beside a grid. */
 export class GoalText extends defineRecord('GoalText', {

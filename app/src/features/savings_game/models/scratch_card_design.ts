@@ -1,7 +1,7 @@
 // The scratch card's design document and its grid of day cells under a scratch film. The reader
 // takes only these keys; the alias keys some server texts use are mapped by the scratch page.
 import { IMAGE_LAYER_FIELDS, TEXT_LAYER_FIELDS } from './board_design';
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from '@/shared/models/define_record';
 
 export class SCCanvas extends defineRecord('SCCanvas', { width: F.real(750), height: F.real(1624) }) {}
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { F, defineRecord } from './field_table';
+import { F, defineRecord } from './define_record';
 
 class Leaf extends defineRecord('Leaf', { id: F.requiredText(), weight: F.real(1) }) {}
 

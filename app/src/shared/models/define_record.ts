@@ -1,13 +1,12 @@
-// One description per record of the savings-game formats and replies: an ordered table of fields,
+// One description per record of a format or a reply: an ordered table of fields,
 // from which the strict reader, the ordered writer, value equality, the hash, the text form and
 // copyWith all follow, so no record spells these out by hand.
 //
 // Reading is strict: an absent or null key takes the field's default (a required field fails),
 // a number field takes any JSON number (integers truncated toward zero), and every other kind
 // accepts only its own JSON type. A wrong type fails the whole record with a TypeError.
-import { textOfAny } from '@/features/save_plan/models/save_plan_list_model';
 import { hashValues } from '@/shared/utils/value_hash';
-import { isJsonMap, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readBool, readList, readNumber, readObject, readText, readTruncated, textOfAny, type JsonMap } from '@/shared/utils/json_read';
 
 /** Any record built by `defineRecord`. */
 export interface FieldRecord {
