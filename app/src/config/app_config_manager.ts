@@ -1,6 +1,8 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { readFirstListRecord } from '@/shared/utils/json_read';
+import { CONF_CUSTOM_PATH } from './services/conf_api';
 
 const EXAMINE_KEY = 'tv_bill_is_examine';
 const EXAMINE_DEFAULT = '1';
@@ -19,12 +21,10 @@ export class AppConfigManager {
     if (this._isFetching) return false;
     this._isFetching = true;
     try {
-      const res = await this.apiClient.request('/tv/bill/conf/custom', { skipAutoRecovery: true });
-      const list: unknown = res.data;
-      if (res.code !== '1' || !Array.isArray(list) || list.length === 0) return false;
-      const first: unknown = list[0];
-      if (typeof first !== 'object' || first === null) return false;
-      const value: unknown = (first as Record<string, unknown>)[EXAMINE_KEY];
+      const res = await this.apiClient.request(CONF_CUSTOM_PATH, { skipAutoRecovery: true });
+      const first = res.code === '1' ? readFirstListRecord(res.data) : null;
+      if (!first) return false;
+      const value: unknown = first[EXAMINE_KEY];
       this.billExamineStatus = value === undefined || value === null ? EXAMINE_DEFAULT : String(value);
       return true;
     } catch {

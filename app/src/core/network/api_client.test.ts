@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorType } from './api_error';
-import { EXPORT_BILL_PATH, IMPORT_BILL_PATH } from './api_client';
+import { EXPORT_BILL_PATH, IMPORT_BILL_PATH } from './services/bill_file_api';
 import { encodeUtf8 } from './interceptors/body_cipher';
 import { ApiResponse } from './models/api_response';
 import { fail, ok, type FakeReply, type FakeRequest } from './testing/fake_transport';

@@ -19,9 +19,8 @@ import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { ApiResponse } from './models/api_response';
 import { requestDeduplicatorProvider, type RequestDeduplicator } from './request_deduplicator';
 import { requestParameterManagerProvider, type RequestParameterManager } from './request_parameter_manager';
+import { EXPORT_BILL_PATH, IMPORT_BILL_PATH } from './services/bill_file_api';
 
-export const IMPORT_BILL_PATH = '/tv/bill/function/import/bill';
-export const EXPORT_BILL_PATH = '/tv/bill/function/exp/bill';
 
 const TIMEOUT_MS = 30_000;
 // Imports send a whole bill file: 120 s to send it, 60 s for the server to answer.

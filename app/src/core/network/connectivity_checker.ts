@@ -7,6 +7,7 @@ import {
 } from '@/core/platform/connectivity';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { HEALTH_CHECK_PATH } from './services/pages_api';
 
 export enum NetworkMonitoringPhase {
   /** The first initialisation (user and default book) has not succeeded yet. */
@@ -33,7 +34,6 @@ export function networkConnectivityStatusText(s: NetworkConnectivityStatus): str
 export const HEALTH_CHECK_INTERVAL_MS = 30_000;
 export const MIN_CHECK_GAP_MS = 15_000;
 export const HEALTH_CHECK_TIMEOUT_MS = 5_000;
-export const HEALTH_CHECK_PATH = '/tv/bill/conf/yhxy.html';
 
 /** HEAD of the agreement page through a plain client (no interceptors); 200–399 is reachable. */
 export async function headProbe(

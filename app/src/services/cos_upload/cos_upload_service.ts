@@ -5,10 +5,10 @@ import { cosVirtualHost, LOCAL_COS_PREFIX } from '@contract/index';
 import { settings } from '@/config/settings';
 import { apiClientProvider, type ApiClient } from '@/core/network';
 import { provider } from '@/core/providers/app_container';
-import { TencentOssConfig } from './tencent_oss_config';
+import type { TencentOssConfig } from './tencent_oss_config';
+import { COS_GRANT_PATH, readCosGrant } from './cos_api';
 import { cosAuthorization } from './cos_signature';
 
-const GRANT_PATH = '/tv/bill/conf/txk' as const;
 /** A grant is renewed this long before it runs out. */
 const RENEW_BEFORE_SECONDS = 300;
 /** How long one upload's signature is valid. */
@@ -47,10 +47,6 @@ export function dateDir(ms: number): string {
  */
 export function objectNameTag(random: () => number = Math.random): string {
   return Math.floor(random() * 0x100000000).toString(36);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class CosUploadService {
@@ -93,13 +89,10 @@ export class CosUploadService {
 
   async _ensureConfig(): Promise<void> {
     if (this._isConfigValid()) return;
-    const reply = await this.apiClient.request(GRANT_PATH);
-    // Read defensively: the grant's shape is checked here, not trusted.
+    const reply = await this.apiClient.request(COS_GRANT_PATH);
     const data: unknown = reply.data;
     if (reply.code !== '1' || data === undefined || data === null) throw new Error(`获取 COS 配置失败: ${reply.msg}`);
-    const grant: unknown = Array.isArray(data) && data.length > 0 ? data[0] : data;
-    if (!isObject(grant)) throw new Error('COS 配置数据格式异常');
-    this._config = TencentOssConfig.fromJson(grant);
+    this._config = readCosGrant(data);
   }
 
   /** Where the PUT goes: the granted bucket's endpoint, or the API server standing in for that bucket. */

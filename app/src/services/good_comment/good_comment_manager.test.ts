@@ -7,7 +7,8 @@ import { EvaluationAction } from '@/shared/widgets/pop_up/tva_evaluation_alert';
 import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_state';
 import { feedbackUrl } from './feedback_url';
 import { GoodCommentManager } from './good_comment_manager';
-import { readGoodCommentConfig, type GoodCommentConfig, type GoodCommentService } from './good_comment_service';
+import { readGoodCommentConfig, type GoodCommentConfig } from './good_comment_api';
+import type { GoodCommentService } from './good_comment_service';
 
 let state: GlobalDialogState;
 let router: AppRouter;

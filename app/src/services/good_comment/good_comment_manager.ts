@@ -7,7 +7,8 @@ import { StoreLauncher } from '@/services/store_launcher/store_launcher';
 import { EvaluationAction, TVAEvaluationAlert } from '@/shared/widgets/pop_up/tva_evaluation_alert';
 import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_state';
 import { feedbackUrl } from './feedback_url';
-import { CLOSE_TYPE_FEEDBACK, CLOSE_TYPE_RATE, type GoodCommentConfig, type GoodCommentService } from './good_comment_service';
+import type { GoodCommentConfig } from './good_comment_api';
+import { CLOSE_TYPE_FEEDBACK, CLOSE_TYPE_RATE, type GoodCommentService } from './good_comment_service';
 
 export const FEEDBACK_TITLE = '意见反馈';
 

@@ -1,32 +1,12 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
-
-/** Whether and when to ask for a store rating. */
-export interface GoodCommentConfig {
-  /** Seconds before the prompt. */
-  readonly delayTime: number;
-  /** 0: no prompt; 1 or 2: the app's own rating prompt; anything else: no prompt. */
-  readonly popType: number;
-}
+import { debugLog } from '@/core/log';
+import { GOOD_COMMENT_FINISH_PATH, GOOD_COMMENT_PATH, readGoodCommentReply, type GoodCommentConfig } from './good_comment_api';
 
 /** How the prompt closed: 1 rate, 2 feedback or dismissed. */
 export const CLOSE_TYPE_RATE = 1;
 export const CLOSE_TYPE_FEEDBACK = 2;
-
-function intOrDefault(json: Record<string, unknown>, key: string): number {
-  const v = json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
-  return v;
-}
-
-/** Both values must be JSON integers when present; anything else makes the reply unusable. */
-export function readGoodCommentConfig(json: Record<string, unknown>): GoodCommentConfig {
-  return { delayTime: intOrDefault(json, 'delayTime'), popType: intOrDefault(json, 'popType') };
-}
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The server calls of the rating prompt (fetch its configuration, report how it closed). */
 export class GoodCommentService {
@@ -35,27 +15,24 @@ export class GoodCommentService {
   /** Null on a refusal, an error or a malformed reply. */
   async fetchConfig(): Promise<GoodCommentConfig | null> {
     try {
-      const r = await this.apiClient.request('/tv/bill/function/good/comment');
-      const data: unknown = r.data;
-      if (r.code !== '1' || !Array.isArray(data) || data.length === 0) return null;
-      const first: unknown = data[0];
-      if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-      const config = readGoodCommentConfig(first as Record<string, unknown>);
-      console.debug(`[GoodComment] 获取配置成功: popType=${config.popType}, delayTime=${config.delayTime}s`);
+      const r = await this.apiClient.request(GOOD_COMMENT_PATH);
+      if (r.code !== '1') return null;
+      const config = readGoodCommentReply(r.data);
+      if (config) debugLog(`[GoodComment] 获取配置成功: popType=${config.popType}, delayTime=${config.delayTime}s`);
       return config;
     } catch (e) {
-      console.debug(`[GoodComment] 获取好评配置失败: ${describe(e)}`);
+      debugLog('[GoodComment] 获取好评配置失败:', e);
       return null;
     }
   }
 
   async reportFinish(closeType: number): Promise<void> {
     try {
-      await this.apiClient.request('/tv/bill/function/good/comment/finish', { businessParams: { closeType } });
-      console.debug(`[GoodComment] 上报成功 closeType=${closeType}`);
+      await this.apiClient.request(GOOD_COMMENT_FINISH_PATH, { businessParams: { closeType } });
+      debugLog(`[GoodComment] 上报成功 closeType=${closeType}`);
     } catch (e) {
-      const detail = e instanceof ApiError && e.type === ApiErrorType.businessError ? `msg=${e.message}` : `error=${describe(e)}`;
-      console.debug(`[GoodComment] 上报失败 closeType=${closeType}, ${detail}`);
+      if (e instanceof ApiError && e.type === ApiErrorType.businessError) debugLog(`[GoodComment] 上报失败 closeType=${closeType}, msg=${e.message}`);
+      else debugLog(`[GoodComment] 上报失败 closeType=${closeType}:`, e);
     }
   }
 }

@@ -2,6 +2,7 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { BOOK_ADD_PATH, BOOK_DETAIL_PATH } from './book_api';
 import { firstMapOf, nonEmptyText } from './reply_reading';
 
 export const DEFAULT_BOOK_NAME = '日常账本';
@@ -86,7 +87,7 @@ export class BillBookManager {
         // A half-set book (empty uuid): drop its stale fields before making the new one.
         await s.switchBillBook('', 1, '', '');
       }
-      const reply = await this.apiClient.request('/tv/bill/base/v2/book/add', {
+      const reply = await this.apiClient.request(BOOK_ADD_PATH, {
         businessParams: { bookId: 1, currencyId: 7, bookName: DEFAULT_BOOK_NAME },
         enableDeduplication: true,
         skipAutoRecovery: true,
@@ -143,7 +144,7 @@ export class BillBookManager {
   /** Stores the book a detail request names (none: the user's default book) as current. */
   private async storeBookDetail(businessParams: Record<string, unknown>, current: string | null): Promise<boolean> {
     const s = this.storage();
-    const reply = await this.apiClient.request('/tv/bill/base/v2/book/detail', { businessParams, skipAutoRecovery: true });
+    const reply = await this.apiClient.request(BOOK_DETAIL_PATH, { businessParams, skipAutoRecovery: true });
     const item = firstMapOf(reply);
     if (!item) return false;
     const book = isMap(item['tvBillBook']) ? item['tvBillBook'] : {};

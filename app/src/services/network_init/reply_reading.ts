@@ -1,16 +1,15 @@
 import type { ApiResponse } from '@/core/network/models/api_response';
+import { readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
 
 /**
- * The first map of a reply whose `data` is a list of maps; null for an empty list. A `data`
- * that is not a list, or a first element that is not a map, is a malformed reply.
+ * The first map of a reply whose `data` is a list of maps; null for an empty list. Unlike the
+ * shared read, a `data` that is not a list is a malformed reply here, not a record: the start-up
+ * stores what it reads as the user's and the book's own.
  */
-export function firstMapOf(response: ApiResponse<unknown>): Record<string, unknown> | null {
+export function firstMapOf(response: ApiResponse<unknown>): JsonMap | null {
   const data = response.data;
   if (!Array.isArray(data)) throw new TypeError('reply data is not a list');
-  if (data.length === 0) return null;
-  const first: unknown = data[0];
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) throw new TypeError('reply item is not a map');
-  return first as Record<string, unknown>;
+  return readFirstRecord(data);
 }
 
 /** A non-empty text value, else null. */

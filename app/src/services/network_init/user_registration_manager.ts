@@ -6,6 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { UmengPushService } from '@/services/push/umeng_push_service';
 import { firstMapOf, nonEmptyText } from './reply_reading';
+import { USER_INFO_PATH, USER_REG_PATH } from './user_api';
 
 export interface ConfigurationFetcher {
   fetchConfiguration(): Promise<boolean>;
@@ -73,7 +74,7 @@ export class UserRegistrationManager {
 
   async _performRegistration(): Promise<boolean> {
     try {
-      const reply = await this.apiClient.request('/tv/bill/user/reg', {
+      const reply = await this.apiClient.request(USER_REG_PATH, {
         enableDeduplication: true,
         skipAutoRecovery: true,
       });
@@ -96,7 +97,7 @@ export class UserRegistrationManager {
     if (this._isFetchingUserInfo) return false;
     this._isFetchingUserInfo = true;
     try {
-      const reply = await this.apiClient.request('/tv/bill/user/info', { skipAutoRecovery: true });
+      const reply = await this.apiClient.request(USER_INFO_PATH, { skipAutoRecovery: true });
       const info = firstMapOf(reply);
       if (!info) return false;
       await this.storage().updateUserInfo(info);

@@ -3,6 +3,7 @@ import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { ASSET_ACCOUNT_LIST_PATH, ASSET_MEMBER_LIST_PATH } from './asset_api';
 import { isJsonMap, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
 
 const isTrueOrOne = (v: unknown) => v === true || v === 1;
@@ -76,7 +77,7 @@ export class AssetAccountSelectService {
   /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */
   async loadAssetAccountList(): Promise<AssetAccountSelectModel[] | null> {
     try {
-      const reply = await this.apiClient.request('/tv/bill/asset/account/list', { businessParams: this.bookParams() });
+      const reply = await this.apiClient.request(ASSET_ACCOUNT_LIST_PATH, { businessParams: this.bookParams() });
       const data: unknown = reply.data;
       if (reply.code !== '1') return null;
       if (data === undefined || data === null) return [];
@@ -92,7 +93,7 @@ export class AssetAccountSelectService {
       const bookUuid = this.storage().currentBookUUID ?? '';
       const cached = bookUuid === '' ? undefined : this.memberCache.get(bookUuid);
       if (cached) return cached;
-      const reply = await this.apiClient.request('/tv/bill/asset/member/list', { businessParams: this.bookParams() });
+      const reply = await this.apiClient.request(ASSET_MEMBER_LIST_PATH, { businessParams: this.bookParams() });
       const data: unknown = reply.data;
       if (reply.code !== '1' || data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new TypeError('members: list expected');

@@ -3,6 +3,7 @@ import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { isJsonMap } from '@/shared/utils/json_read';
+import { BOOK_LIST_PATH } from './book_api';
 import { readBillBookSelectModel } from './bill_book_select_reader';
 
 /** The user's bill books for the book pickers; an empty list whatever goes wrong. */
@@ -14,7 +15,7 @@ export class BillBookSelectService {
 
   async fetchBillBookList(): Promise<BillBookSelectModel[]> {
     try {
-      const reply = await this.apiClient.request('/tv/bill/base/v2/book/list');
+      const reply = await this.apiClient.request(BOOK_LIST_PATH);
       const data: unknown = reply.data;
       if (reply.code !== '1' || !Array.isArray(data) || data.length === 0) return [];
       const storage = this.storage();

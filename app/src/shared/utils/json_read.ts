@@ -134,3 +134,16 @@ export function readFirstRecord(data: unknown): JsonMap | null {
   if (!isJsonMap(first)) throw new TypeError('data[0]: object expected');
   return first;
 }
+
+/**
+ * The first record of a list, for the app-wide reads that skip what they cannot use: null for
+ * anything else (no list, an empty one, a first element that is no record).
+ */
+export function readFirstListRecord(data: unknown): JsonMap | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return readFirstRecord(data);
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import { BookMember } from '@/shared/models/book_member';
-import { isJsonMap } from '@/shared/utils/json_read';
+import type { BookMember } from '@/shared/models/book_member';
+import { FAMILY_MEMBER_LIST_PATH, readBookMembers } from '@/shared/services/family_api';
 import { PageHolder } from '@/core/base/holder';
 
 export interface InviteBookSheetState {
@@ -23,13 +23,13 @@ export class InviteBookSheetNotifier extends PageHolder<InviteBookSheetState> {
     }
     if (showLoading) this.setState((s) => ({ ...s, isLoading: true }));
     try {
-      const reply = await this.requestRaw('/tv/bill/family/member/list', { businessParams: { billBookUuid: bookUuid } });
+      const reply = await this.requestRaw(FAMILY_MEMBER_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
       const data: unknown = reply.data;
       if (data === undefined || data === null) {
         this.setState((s) => ({ ...s, isLoading: false }));
         return;
       }
-      const members = Array.isArray(data) ? data.filter(isJsonMap).slice(0, INVITE_MAX_MEMBERS).map((m) => BookMember.fromJson(m)) : [];
+      const members = readBookMembers(data, INVITE_MAX_MEMBERS);
       this.setState({ members, isLoading: false });
     } catch {
       // The sheet keeps the members it was opened with; no message.

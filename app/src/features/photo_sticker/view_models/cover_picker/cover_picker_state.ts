@@ -1,7 +1,7 @@
 import type { PhotoEntry } from '@/core/platform/photo_library/photo_library';
 import type { DicItemModel } from '@/shared/models/dic_item_model';
 
-/** The category as "/tv/bill/base/v2/config" takes it. */
+/** The category as the book config call takes it. */
 export { dicIdParam } from '@/shared/models/dic_item_model';
 import type { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
 import { StickerStyle } from '../../models/sticker_style';
