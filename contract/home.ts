@@ -95,6 +95,11 @@ export interface HomeBillListGroupWire {
   dayIncome: number;
   dayBalance: number;
   billRecordList: HomeBillRecordWire[];
+  /**
+   * The home list only: the svg text of each category picture this day's bills show that no
+   * earlier day of the same reply showed, by the picture's address (`billTypeTwoIcon`).
+   */
+  categoryIconSvgs?: Record<string, string>;
 }
 
 export interface TopLabelWire {

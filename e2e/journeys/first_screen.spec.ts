@@ -53,3 +53,24 @@ test("a returning user's home calls go out while the splash shows, before the sh
   expect(seen.bootGone).toBeGreaterThanOrEqual(seen.splash);
   for (const at of seen.calls) expect(at).toBeLessThan(seen.shell);
 });
+
+test('the home rows draw their category pictures from the list itself: no picture is downloaded, at the first start or the next', async ({ page, request }) => {
+  const who = await bookWithBills(request);
+  await asReturningUser(page);
+  await asSeededUser(page, who);
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/static/category/')) downloads.push(r.url());
+  });
+  for (const start of ['first', 'next']) {
+    if (start === 'first') await page.goto('/');
+    else await page.reload();
+    const icons = page.locator('[data-testid^="bill_row_"] [data-src*="/static/category/"] img');
+    await expect(icons.first()).toBeVisible();
+    // Every shown row's picture is drawn, from the cache's copy.
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).src.startsWith('blob:') || !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .toBe(0);
+  }
+  expect(downloads).toEqual([]);
+});

@@ -122,6 +122,18 @@ describe('bookkeeping periods with start day 10', () => {
     expect(onPrimary.billTypeName).not.toBe('');
     expect(groups[1].billRecordList[1]).toMatchObject({ mark: '早餐', amount: 12.5 });
 
+    // Each picture comes once, with the first day that shows it, as the file its address serves.
+    const icons = (g: Record<string, any>) => Object.keys(g.categoryIconSvgs ?? {});
+    const shown = (g: Record<string, any>) => g.billRecordList.map((x: { billTypeTwoIcon: string }) => x.billTypeTwoIcon);
+    expect(icons(groups[0])).toEqual(shown(groups[0]));
+    expect(icons(groups[1]).sort()).toEqual([...new Set(shown(groups[1]))].filter((u) => !shown(groups[0]).includes(u)).sort());
+    expect(icons(groups[1]).length).toBeGreaterThan(0);
+    for (const g of groups)
+      for (const [url, svg] of Object.entries(g.categoryIconSvgs as Record<string, string>)) {
+        const file = await app.inject({ method: 'GET', url: new URL(url).pathname });
+        expect(file.body).toBe(svg);
+      }
+
     const day = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250311, queryMode: 1 }, common());
     expect((day.envelope.data as unknown[]).length).toBe(1);
   });

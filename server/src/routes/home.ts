@@ -74,7 +74,7 @@ export function billListOf(ctx: ServerContext, book: { uuid: string; start_day: 
   } else {
     ({ from, to } = periodBounds(targetDate, startDayOf(book)));
   }
-  return groupByDay(ctx.store(BillFigureStore).listRows(book.uuid, from, to), origin);
+  return groupByDay(ctx.store(BillFigureStore).listRows(book.uuid, from, to), origin, { inlineIcons: true });
 }
 
 // One who quit still reads the book they left; writes refuse them.

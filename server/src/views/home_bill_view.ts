@@ -3,11 +3,15 @@ import type { HomeBillListGroupWire, HomeBillRecordWire } from '@contract/index'
 import type { ListRow } from '../db/stores/bill_figure_store';
 import { dayKeyOfMs, isoWeekdayOfDay, round2 } from '../domain/periods';
 import { categoryIconUrl } from './bill_type_view';
+import { categoryIconSvg } from './category_icons';
+
+// A bill booked on a primary alone names the primary twice.
+const isOnPrimary = (r: ListRow) => r.two_uuid === r.one_uuid;
+const iconOf = (r: ListRow) => (isOnPrimary(r) ? r.one_icon : r.two_icon ?? r.one_icon);
 
 export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
-  // A bill booked on a primary alone names the primary twice.
-  const onPrimary = r.two_uuid === r.one_uuid;
-  const icon = onPrimary ? r.one_icon : r.two_icon ?? r.one_icon;
+  const onPrimary = isOnPrimary(r);
+  const icon = iconOf(r);
   return {
     uuid: r.uuid,
     billTypeName: r.one_name ?? '',
@@ -28,8 +32,14 @@ export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
   };
 }
 
-export function groupByDay(rows: readonly ListRow[], origin: string): HomeBillListGroupWire[] {
+/**
+ * The bills by day. With `inlineIcons` each day also carries the svg text of the category
+ * pictures its bills show first in the list, so the app draws the list's pictures without one
+ * download per picture.
+ */
+export function groupByDay(rows: readonly ListRow[], origin: string, { inlineIcons = false } = {}): HomeBillListGroupWire[] {
   const groups: HomeBillListGroupWire[] = [];
+  const inlined = new Set<string>();
   let current: HomeBillListGroupWire | null = null;
   for (const r of rows) {
     const day = dayKeyOfMs(r.bill_time);
@@ -37,7 +47,14 @@ export function groupByDay(rows: readonly ListRow[], origin: string): HomeBillLi
       current = { billDate: day, week: isoWeekdayOfDay(day), dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
       groups.push(current);
     }
-    current.billRecordList.push(toRecord(r, origin));
+    const record = toRecord(r, origin);
+    current.billRecordList.push(record);
+    const icon = iconOf(r);
+    if (inlineIcons && icon && !inlined.has(icon)) {
+      inlined.add(icon);
+      const svg = categoryIconSvg(icon);
+      if (svg !== undefined) (current.categoryIconSvgs ??= {})[record.billTypeTwoIcon] = svg;
+    }
     if (r.bill_type === 2) current.dayIncome += r.amount;
     else current.dayPay += r.amount;
   }

@@ -86,6 +86,8 @@ export class CacheManager {
   private readonly limiter: Limiter;
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
   private readonly objectUrls = new Map<string, string>();
+  /** Files whose bytes came inside a reply, held in memory for this session. */
+  private readonly offered = new Map<string, CachedFile>();
   private cleanupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -104,6 +106,8 @@ export class CacheManager {
 
   /** The cached file when fresh, otherwise downloaded (a stale copy covers a failed download). */
   getFile(url: string): Promise<CachedFile> {
+    const offered = this.offered.get(url);
+    if (offered) return Promise.resolve(offered);
     const running = this.inFlight.get(url);
     if (running) return running;
     const work = this._getFile(url).finally(() => this.inFlight.delete(url));
@@ -124,6 +128,27 @@ export class CacheManager {
       if (e instanceof HttpStatusError) throw e;
       return url;
     }
+  }
+
+  /**
+   * A file whose bytes came inside a reply (a list's category pictures): served from memory at
+   * once and kept like a download, fresh for `freshMs`. A file this session already shows stays.
+   */
+  offer(url: string, bytes: Uint8Array, extension: string, freshMs: number): void {
+    if (this.objectUrls.has(url)) return;
+    const now = this.now();
+    const record: CacheObject = { key: url, url, relativePath: newRelativePath(extension), eTag: null, validTill: now + freshMs, touched: now, length: bytes.length };
+    this.offered.set(url, this.toCachedFile(record, bytes, true));
+    // Stored unless a fresh copy is kept already (the next start offers the same file again).
+    void this.store
+      .get(url)
+      .then((kept) => (kept && kept.validTill > now && kept.length === bytes.length ? undefined : this.store.put(record, bytes).then(() => this.scheduleCleanup())))
+      .catch(() => undefined);
+  }
+
+  /** The address this session already shows for `url`, without asking the store; null when none. */
+  peek(url: string): string | null {
+    return this.objectUrls.get(url) ?? null;
   }
 
   /** The cached file only; null when there is none. */
@@ -212,6 +237,7 @@ export class CacheManager {
     const objectUrl = this.objectUrls.get(key);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
     this.objectUrls.delete(key);
+    this.offered.delete(key);
   }
 
   /** Clean-up runs a little after a burst of downloads, not after each one. */

@@ -170,6 +170,30 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
     expect(kept).toBe(500);
   });
 
+  it('serves a file that came inside a reply at once, keeps it for the next start and offline, and never replaces one already shown', async () => {
+    const S = 'https://img.example/s.svg';
+    const r = rig({ [S]: { body: '<svg>served</svg>', headers: { 'cache-control': 'max-age=60' } } });
+    r.manager.offer(S, new TextEncoder().encode('<svg>inline</svg>'), '.svg', DAY);
+    const shown = r.manager.peek(S);
+    expect(shown).toMatch(/^blob:/);
+    const file = await r.manager.getFile(S);
+    expect([file.objectUrl, await file.blob.text(), file.blob.type]).toEqual([shown, '<svg>inline</svg>', 'image/svg+xml']);
+    expect(await r.manager.resolve(S)).toBe(shown);
+    await expect.poll(async () => (await r.manager.getFileFromCache(S))?.blob.text()).toBe('<svg>inline</svg>');
+
+    // The next start, offline: the kept file, fresh for the day it was offered for.
+    r.routes[S] = { fail: true };
+    const next = new CacheManager(TVA_IMAGE_CACHE_CONFIG, r.store, new HttpFileService(async () => Promise.reject(new TypeError('offline'))), () => 1_000_000 + HOUR);
+    expect(await (await next.getFile(S)).blob.text()).toBe('<svg>inline</svg>');
+
+    // Shown already this session: a second offer changes nothing.
+    r.manager.offer(S, new TextEncoder().encode('<svg>other</svg>'), '.svg', DAY);
+    expect(r.manager.peek(S)).toBe(shown);
+    expect(await (await r.manager.getFile(S)).blob.text()).toBe('<svg>inline</svg>');
+    expect(r.requests).toHaveLength(0);
+    expect(r.manager.peek(A)).toBeNull();
+  });
+
   it('stores a URL full of quotes and path characters as data only', async () => {
     const odd = "https://img.example/x'); DROP TABLE cacheObject;--/../../etc.png";
     const r = rig({ [odd]: { body: 'ok' } });

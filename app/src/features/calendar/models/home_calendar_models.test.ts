@@ -10,10 +10,27 @@ import {
   readHomeAggregate,
   readHomeBillList,
   readHomeCalendarMonth,
+  readInlineCategoryIcons,
   readTopLabels,
 } from './home_calendar_models';
 
 describe('reading replies', () => {
+  it("takes a list's inline pictures only for svg addresses its own bills show", () => {
+    const a = 'http://api.test/static/category/canyin.svg';
+    const b = 'https://api.test/static/category/gouwu.svg';
+    const icons = readInlineCategoryIcons([
+      { billRecordList: [{ billTypeTwoIcon: a }], categoryIconSvgs: { [a]: '<svg>a</svg>', 'http://elsewhere.test/x.svg': '<svg>x</svg>' } },
+      { billRecordList: [{ billTypeTwoIcon: b }, { billTypeTwoIcon: 'http://api.test/p.png' }], categoryIconSvgs: { [b]: '<svg>b</svg>', 'http://api.test/p.png': '<svg/>' } },
+      { billRecordList: [{ billTypeTwoIcon: 'javascript:x.svg' }], categoryIconSvgs: { 'javascript:x.svg': '<svg/>', [a]: 5 } },
+      { billRecordList: [] },
+    ]);
+    expect([...icons]).toEqual([
+      [a, '<svg>a</svg>'],
+      [b, '<svg>b</svg>'],
+    ]);
+    expect(readInlineCategoryIcons(null).size).toBe(0);
+  });
+
   it.each([
     ['an object', { yearMonth: 202503, monthExpense: 5 }, 202503],
     ['an array starting with an object', [{ yearMonth: 202503 }, 7], 202503],

@@ -529,6 +529,24 @@ export function readHomeBillList(data: unknown): HomeBillListGroupModel[] | null
   return null;
 }
 
+/**
+ * The category pictures a bill list reply carries inline (each day's `categoryIconSvgs`): svg
+ * text by address, taken only for an svg address one of the reply's own bills shows.
+ */
+export function readInlineCategoryIcons(data: unknown): Map<string, string> {
+  const icons = new Map<string, string>();
+  const groups = Array.isArray(data) ? data : [data];
+  const shown = new Set<unknown>();
+  for (const g of groups) if (isObject(g) && Array.isArray(g['billRecordList'])) for (const r of g['billRecordList']) if (isObject(r)) shown.add(r['billTypeTwoIcon']);
+  for (const g of groups) {
+    const svgs = isObject(g) ? g['categoryIconSvgs'] : undefined;
+    if (!isObject(svgs)) continue;
+    for (const [url, svg] of Object.entries(svgs))
+      if (typeof svg === 'string' && shown.has(url) && /^https?:\/\/[^?#]+\.svg$/.test(url)) icons.set(url, svg);
+  }
+  return icons;
+}
+
 export function readTopLabels(data: unknown): TopLabelModel[] {
   return Array.isArray(data) ? data.filter(isObject).map((e) => TopLabelModel.fromJson(e)) : [];
 }

@@ -8,6 +8,7 @@ import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '@/features/b
 import type { BillBookManager } from '@/services/network_init/bill_book_manager';
 import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
 import { isJsonMap } from '@/shared/utils/json_read';
+import { cachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { _ds, currentPeriodKey, monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
 import {
@@ -18,6 +19,7 @@ import {
   readHomeAggregate,
   readHomeBillList,
   readHomeCalendarMonth,
+  readInlineCategoryIcons,
   readTopLabels,
   type DailyData,
   type HomeBillListGroupModel,
@@ -29,6 +31,21 @@ export const PATH_HOME_CALENDAR = '/tv/bill/base/v2/home/calendar';
 export const PATH_HOME_AGGREGATE = '/tv/bill/base/v2/home/aggregate';
 export const PATH_HOME_BILL_LIST = '/tv/bill/base/v2/home/bill/list';
 export const PATH_TOP_LABEL = '/tv/bill/function/top/label';
+
+/** The list's inline pictures are the files the server serves, fresh for a day. */
+const INLINE_ICON_FRESH_MS = 86_400_000;
+const utf8 = new TextEncoder();
+
+/**
+ * A bill list reply's days. The category pictures it carries go to the picture cache first, so
+ * the rows draw them at once and later pages find them kept.
+ */
+function readBillList(data: unknown): HomeBillListGroupModel[] | null {
+  const groups = readHomeBillList(data);
+  const source = cachedImageSource();
+  if (source?.offer) for (const [url, svg] of readInlineCategoryIcons(data)) source.offer(url, utf8.encode(svg), '.svg', INLINE_ICON_FRESH_MS);
+  return groups;
+}
 
 /** The look of one calendar day. */
 export enum CalendarSelectionType {
@@ -342,7 +359,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let groups: HomeBillListGroupModel[] | null | undefined;
     try {
       const reply = await this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: target, queryMode } });
-      groups = reply.data === null || reply.data === undefined ? undefined : readHomeBillList(reply.data);
+      groups = reply.data === null || reply.data === undefined ? undefined : readBillList(reply.data);
     } catch (e) {
       this.noteRefusal(e, book);
       groups = null;
@@ -459,7 +476,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     if (raw === undefined) return;
     let groups: HomeBillListGroupModel[] | null;
     try {
-      groups = readHomeBillList(raw);
+      groups = readBillList(raw);
     } catch {
       return;
     }
@@ -508,7 +525,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
         this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: _ds(date), queryMode: HOME_QUERY_DAY } }),
       ]);
       if (m) month = (m.data === null || m.data === undefined ? null : readHomeCalendarMonth(m.data)) ?? HomeCalendarMonthData.empty(key);
-      groups = l.data === null || l.data === undefined ? null : readHomeBillList(l.data);
+      groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
     } catch (e) {
       if (!this.disposed && this._calendarMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
       return;
@@ -559,7 +576,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
         this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: key, queryMode: HOME_QUERY_MONTH } }),
       ]);
       aggregate = (a.data === null || a.data === undefined ? null : readHomeAggregate(a.data)) ?? HomeAggregateData.empty();
-      groups = l.data === null || l.data === undefined ? null : readHomeBillList(l.data);
+      groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
     } catch (e) {
       if (!this.disposed && this._homeMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
       return;

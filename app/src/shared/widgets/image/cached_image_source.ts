@@ -6,6 +6,10 @@ import { NetworkCacheManager } from '@/core/services/network_cache/network_cache
 export interface CachedImageSource {
   /** A displayable address (e.g. an object URL of the cached file) for a network picture. */
   resolve(url: string): Promise<string>;
+  /** The address already shown this session for a network picture, at once; null when none. */
+  peek?(url: string): string | null;
+  /** A picture whose bytes came inside a reply: shown and kept as if downloaded. */
+  offer?(url: string, bytes: Uint8Array, extension: string, freshMs: number): void;
 }
 
 let current: () => CachedImageSource | null = () => NetworkCacheManager.instance;

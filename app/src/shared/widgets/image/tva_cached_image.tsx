@@ -58,47 +58,51 @@ interface NetState {
   shown: string | null;
   phase: Phase;
   cached: boolean;
-  /** Drawn from `lastShown` while the cache has not answered yet. */
+  /** Drawn at once, without the fade: an address remembered or already shown this session. */
+  instant: boolean;
+  /** Instant, and the cache has not confirmed the address yet. */
   remembered: boolean;
 }
 
 function initialNetState(url: string | null): NetState {
-  const remembered = url ? lastShown.get(url) : undefined;
-  if (url && remembered && cachedImageSource()) return { url, shown: remembered, phase: 'loaded', cached: true, remembered: true };
-  return { url: null, shown: null, phase: 'loading', cached: false, remembered: false };
+  const source = url ? cachedImageSource() : null;
+  const remembered = url && source ? (lastShown.get(url) ?? source.peek?.(url) ?? undefined) : undefined;
+  if (url && remembered) return { url, shown: remembered, phase: 'loaded', cached: true, instant: true, remembered: true };
+  return { url: null, shown: null, phase: 'loading', cached: false, instant: false, remembered: false };
 }
 
 /** Loads a network picture, through the cache when one is registered. */
-function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; remembered: boolean; onLoad: () => void; onError: () => void } {
+function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; instant: boolean; onLoad: () => void; onError: () => void } {
   const [state, setState] = useState<NetState>(() => initialNetState(url));
   useEffect(() => {
     if (!url) return;
     let live = true;
     const source = cachedImageSource();
     if (!source) {
-      setState({ url, shown: url, phase: 'loading', cached: false, remembered: false });
+      setState({ url, shown: url, phase: 'loading', cached: false, instant: false, remembered: false });
       return;
     }
-    setState((s) => (s.url === url && s.remembered ? s : { url, shown: null, phase: 'loading', cached: true, remembered: false }));
+    setState((s) => (s.url === url && s.remembered ? s : { url, shown: null, phase: 'loading', cached: true, instant: false, remembered: false }));
     source.resolve(url).then(
       (shown) => {
         if (!live) return;
-        setState((s) => (s.url === url && s.remembered && s.shown === shown ? { ...s, remembered: false } : { url, shown, phase: 'loading', cached: true, remembered: false }));
+        // The same address confirmed: the picture stays as drawn.
+        setState((s) => (s.url === url && s.instant && s.shown === shown ? (s.remembered ? { ...s, remembered: false } : s) : { url, shown, phase: 'loading', cached: true, instant: false, remembered: false }));
       },
       () => {
-        if (live) setState({ url, shown: null, phase: 'error', cached: true, remembered: false });
+        if (live) setState({ url, shown: null, phase: 'error', cached: true, instant: false, remembered: false });
       },
     );
     return () => {
       live = false;
     };
   }, [url]);
-  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false, remembered: false };
+  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false, instant: false, remembered: false };
   return {
     shown: current.shown,
     phase: current.phase,
     cached: current.cached,
-    remembered: current.remembered,
+    instant: current.instant,
     onLoad: () =>
       setState((s) => {
         if (s.url !== url) return s;
@@ -106,7 +110,7 @@ function useNetworkImage(url: string | null): { shown: string | null; phase: Pha
         return s.phase === 'loaded' ? s : { ...s, phase: 'loaded' };
       }),
     // A remembered address that no longer draws waits for the cache's answer.
-    onError: () => setState((s) => (s.url !== url ? s : s.remembered ? { ...s, shown: null, phase: 'loading' } : { ...s, phase: 'error' })),
+    onError: () => setState((s) => (s.url !== url ? s : s.remembered ? { ...s, shown: null, phase: 'loading', instant: false } : { ...s, phase: 'error', instant: false })),
   };
 }
 
@@ -137,7 +141,7 @@ export function TVACachedImage({ src, width, height, fit, placeholder, errorView
 
   if (net.phase === 'error') return box(<span className={styles.fill}>{errorViewNode}</span>);
   const loaded = net.phase === 'loaded';
-  if (net.remembered && net.shown)
+  if (net.instant && net.shown)
     return box(<img className={styles.img} src={net.shown} alt={alt} style={{ objectFit: fit }} draggable={false} onLoad={net.onLoad} onError={net.onError} />);
   return box(
     <>

@@ -93,4 +93,29 @@ describe('TVACachedImage through the file cache', () => {
     await act(async () => answer('blob:icon-2'));
     expect(document.querySelector('img[src="blob:icon-2"]')).not.toBeNull();
   });
+
+  it.each([
+    ['the cache holds in memory', 'held.svg', true],
+    ['an earlier view showed', 'earlier.svg', false],
+  ])('a picture %s is drawn in the first frame and stays as drawn once the cache confirms it', async (_n, file, held) => {
+    const url = `https://img.example/${file}`;
+    let answer: (shown: string) => void = () => undefined;
+    setCachedImageSource(() => ({ resolve: () => new Promise<string>((r) => (answer = r)), peek: (u) => (held && u === url ? 'blob:kept' : null) }));
+    if (!held) {
+      const earlier = render(<TVACachedImage src={url} />);
+      await act(async () => answer('blob:kept'));
+      fireEvent.load(document.querySelector('img[src="blob:kept"]')!);
+      earlier.unmount();
+    }
+    render(<TVACachedImage src={url} />);
+    const drawn = document.querySelector('img[src="blob:kept"]')!;
+    expect(drawn).not.toBeNull();
+    expect(screen.queryByTestId('image_loading')).toBeNull();
+    const look = drawn.className;
+    await act(async () => answer('blob:kept'));
+    // No placeholder fading over it, no fade of its own.
+    expect(document.querySelectorAll('img')).toHaveLength(1);
+    expect(document.querySelector('img')).toBe(drawn);
+    expect(drawn.className).toBe(look);
+  });
 });
