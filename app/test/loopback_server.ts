@@ -53,6 +53,8 @@ export interface AppSession {
   raised: DataDomain[];
   /** Business parameters the client sent, per path. */
   sent(path: string): Record<string, unknown>[];
+  /** The server's address (for a service that talks to it without the client). */
+  readonly base: string;
 }
 
 /** The app on the given user's own device (the server honours a user id only from it), with the given book current. */
@@ -85,7 +87,7 @@ export async function appSession(base: string, user: { userId: string; deviceId:
   container.read(domainSignalsProvider).store.subscribe((next, prev) => {
     for (const d of Object.values(DataDomain)) if (next[d] !== prev[d]) raised.push(d);
   });
-  return { storage, client, container, raised, sent: (path) => sentByPath.get(path) ?? [] };
+  return { storage, client, container, raised, sent: (path) => sentByPath.get(path) ?? [], base };
 }
 
 /**

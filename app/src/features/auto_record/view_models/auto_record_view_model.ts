@@ -70,8 +70,6 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   private overlayRequests = 0;
   /** Fields each running refresh must not overwrite: set meanwhile by an event or an action. */
   private readonly freshFields = new Set<Set<keyof AutoRecordState>>();
-  /** Toggles whose native call is under way; a second tap meanwhile is ignored. */
-  private readonly busy = new Set<string>();
   private readonly storage: () => LocalStorage;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly alert: (message: string) => void;
@@ -172,20 +170,18 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     this.patch({ selectedTab: index });
   }
 
-  /** Runs a toggle once at a time; a tap while it runs gives false and does nothing. */
-  private async once(name: string, run: () => Promise<boolean>): Promise<boolean> {
-    if (this.busy.has(name)) return false;
-    this.busy.add(name);
-    try {
-      return await run();
-    } finally {
-      this.busy.delete(name);
-    }
+  /**
+   * Runs a toggle behind the holder's write guard, the page staying open: a tap while any toggle
+   * runs gives false and does nothing (the ball and the card exclude each other, so neither may
+   * start while the other is being switched).
+   */
+  private once(run: () => Promise<boolean>): Promise<boolean> {
+    return this.guardedWrite(run, { closesPage: false });
   }
 
   toggleFloatingBall(): Promise<boolean> {
     if (this.unsupported) return Promise.resolve(false);
-    return this.once('floatingBall', async () => {
+    return this.once(async () => {
       const st = this.state;
       if (st.isFloatingBallActive) {
         this.analytics().trackEvent('auto_record_stop_floating_ball');
@@ -217,7 +213,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
 
   toggleNotificationTile(): Promise<boolean> {
     if (this.unsupported) return Promise.resolve(false);
-    return this.once('notificationTile', async () => {
+    return this.once(async () => {
       const st = this.state;
       if (st.isNotificationTileActive) {
         this.analytics().trackEvent('auto_record_stop_notification_tile');
@@ -250,7 +246,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
 
   async toggleServiceNotification(): Promise<void> {
     if (this.unsupported) return;
-    await this.once('serviceNotification', async () => {
+    await this.once(async () => {
       if (this.state.isServiceNotificationEnabled) {
         if (await this.service.disableServiceNotification()) this.patch({ isServiceNotificationEnabled: false });
       } else if (await this.service.enableServiceNotification()) {

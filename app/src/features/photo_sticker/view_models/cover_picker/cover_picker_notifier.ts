@@ -174,22 +174,27 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     }
   }
 
-  /** Shrinks and uploads an album photo; phase `uploaded` with its address, or `failed`. */
+  /**
+   * Shrinks and uploads an album photo; phase `uploaded` with its address (the page then closes
+   * with it, so no further photo is taken), or `failed`.
+   */
   async uploadPhoto(source: Blob): Promise<void> {
-    if (this.disposed) return;
-    this.patch({ phase: CoverPickerPhase.uploading });
-    let url: string | null = null;
-    try {
-      const bytes = await this.shrink(source, COVER_UPLOAD_MAX_SIDE);
-      // The bytes are PNG, and the name says so: a ".jpg" name would declare JPEG on upload.
-      const fileName = `cover_${this.now()}_${objectNameTag(this.random)}.png`;
-      url = await this.container.read(cosUploadServiceProvider).uploadImage(bytes, { fileName });
-    } catch {
-      url = null;
-    }
-    if (this.disposed) return;
-    if (url) this.patch({ phase: CoverPickerPhase.uploaded, uploadedUrl: url });
-    else this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
+    await this.guardedWrite(async () => {
+      this.patch({ phase: CoverPickerPhase.uploading });
+      let url: string | null = null;
+      try {
+        const bytes = await this.shrink(source, COVER_UPLOAD_MAX_SIDE);
+        // The bytes are PNG, and the name says so: a ".jpg" name would declare JPEG on upload.
+        const fileName = `cover_${this.now()}_${objectNameTag(this.random)}.png`;
+        url = await this.container.read(cosUploadServiceProvider).uploadImage(bytes, { fileName });
+      } catch {
+        url = null;
+      }
+      if (this.disposed) return false;
+      if (url) this.patch({ phase: CoverPickerPhase.uploaded, uploadedUrl: url });
+      else this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
+      return url !== null;
+    });
   }
 
   /** The camera permission: granted passes; one not given yet is asked once. */

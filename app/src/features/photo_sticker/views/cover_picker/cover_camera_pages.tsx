@@ -8,6 +8,7 @@ import { useNotifier } from '@/core/state/notifier';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { STICKER_STYLES, StickerStyle } from '../../models/sticker_style';
 import type { CoverPickerNotifier } from '../../view_models/cover_picker/cover_picker_notifier';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import styles from './cover_camera_pages.module.css';
 
 /** Side of the square frame on the camera page, in design units. */
@@ -43,7 +44,7 @@ export function framePath(W: number, H: number, s: number): string {
 export function CoverCameraPage({ controller }: { controller: CameraController }) {
   const route = usePageRoute();
   const videoRef = useRef<HTMLVideoElement>(null);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const mounted = useRef(true);
   const [ratio, setRatio] = useState(controller.previewAspectRatio);
 
@@ -57,16 +58,12 @@ export function CoverCameraPage({ controller }: { controller: CameraController }
     };
   }, [controller]);
 
-  const capture = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  // The page pops only its own entry: a shot after it has gone lands nowhere.
+  const capture = () =>
+    oneAtATime(async () => {
       const picture = await controller.takePicture().catch(() => null);
       if (picture && mounted.current) route.pop(picture);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const screen = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
   const layout = previewLayout(screen, ratio);

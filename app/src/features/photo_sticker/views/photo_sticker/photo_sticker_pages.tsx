@@ -11,6 +11,7 @@ import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useNotifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { ImageSource, pickImageCompat } from '@/shared/utils/picker_utils';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -53,7 +54,7 @@ export function PhotoStickerEntryPage() {
   const notifier = useProvider(photoStickerProvider);
   const router = useAppRouter();
   const mounted = useRef(true);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const { show, snackBar } = useFloatingSnackBar();
 
   useEffect(() => {
@@ -71,27 +72,24 @@ export function PhotoStickerEntryPage() {
     };
   }, [show]);
 
-  const pickImage = async (source: ImageSource) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const permission: RuntimePermission = source === ImageSource.camera ? 'camera' : 'photos';
-      const permissions = runtimePermissions();
-      // Only a permission the system may still ask for is asked; a refusal ends it quietly.
-      if ((await permissions.status(permission)) === 'denied') {
-        if (!mounted.current) return;
-        if ((await permissions.request(permission)) !== 'granted') return;
+  const pickImage = (source: ImageSource) =>
+    oneAtATime(async () => {
+      try {
+        const permission: RuntimePermission = source === ImageSource.camera ? 'camera' : 'photos';
+        const permissions = runtimePermissions();
+        // Only a permission the system may still ask for is asked; a refusal ends it quietly.
+        if ((await permissions.status(permission)) === 'denied') {
+          if (!mounted.current) return;
+          if ((await permissions.request(permission)) !== 'granted') return;
+        }
+        const file = await pickImageCompat({ imageQuality: 90, source, maxWidth: 2048, maxHeight: 2048 });
+        if (!file || !mounted.current) return;
+        await notifier.setImage(file);
+        if (mounted.current) void router.push(PROCESSING_PATH);
+      } catch {
+        // A photo that cannot be read leaves the page as it was.
       }
-      const file = await pickImageCompat({ imageQuality: 90, source, maxWidth: 2048, maxHeight: 2048 });
-      if (!file || !mounted.current) return;
-      await notifier.setImage(file);
-      if (mounted.current) void router.push(PROCESSING_PATH);
-    } catch {
-      // A photo that cannot be read leaves the page as it was.
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const body = (
     <div className={styles.entry}>
@@ -234,7 +232,7 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
   const router = useAppRouter();
   const sticker = useNotifier(notifier, (s) => s.stickerPng);
   const mounted = useRef(true);
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -242,21 +240,19 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
     };
   }, []);
 
-  const saveToGallery = async () => {
-    const bytes = notifier.state.stickerPng;
-    if (!bytes || saving.current) return;
-    saving.current = true;
-    try {
-      // The web's gallery is a download: no temporary file is written.
-      await share.saveImageToGallery(bytes, `sticker_${Date.now()}.png`);
-      AnalyticsService.instance.trackEvent('photo_sticker_save', { action: 'save' });
-      if (mounted.current) TopAlert.success('已保存到相册');
-    } catch (e) {
-      if (mounted.current) TopAlert.failure(null, errorMessageOf(e, '保存失败，请检查相册权限'));
-    } finally {
-      saving.current = false;
-    }
-  };
+  const saveToGallery = () =>
+    oneAtATime(async () => {
+      const bytes = notifier.state.stickerPng;
+      if (!bytes) return;
+      try {
+        // The web's gallery is a download: no temporary file is written.
+        await share.saveImageToGallery(bytes, `sticker_${Date.now()}.png`);
+        AnalyticsService.instance.trackEvent('photo_sticker_save', { action: 'save' });
+        if (mounted.current) TopAlert.success('已保存到相册');
+      } catch (e) {
+        if (mounted.current) TopAlert.failure(null, errorMessageOf(e, '保存失败，请检查相册权限'));
+      }
+    });
 
   const body = (
     <div className={styles.result}>
