@@ -1,4 +1,5 @@
 import { BillBookAddNotifier } from '@/features/bill_book/view_models/bill_book_add_notifier';
+import { BillBookDetailNotifier } from '@/features/bill_book/view_models/bill_book_detail_notifier';
 import type { SecondSaveRow } from './row';
 
 export const rows: readonly SecondSaveRow[] = [
@@ -10,6 +11,16 @@ export const rows: readonly SecondSaveRow[] = [
       await add.initialize();
       add.updateBookName('旅行');
       return () => add.createBook();
+    },
+  },
+  {
+    name: 'deleting a bill book that is not current',
+    path: '/tv/bill/base/v2/book/del',
+    async open(session, seeded) {
+      await session.storage.switchBillBook('别的', 1, '￥', 'elsewhere');
+      const detail = new BillBookDetailNotifier(session.container, seeded.bookUuid, { storage: () => session.storage, analytics: () => ({ trackEvent: () => undefined }) });
+      await detail.initialize(false);
+      return () => detail.deleteBook();
     },
   },
 ];

@@ -3,10 +3,10 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { BillBookCoverOption } from '../models/bill_book_models';
+import type { BillBookCoverOption } from '../models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
-import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '../models/bill_book_paths';
+import { PATH_BOOK_ADD } from '../services/book_api';
+import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '../services/family_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入账本名称';
@@ -64,8 +64,9 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
     this.patch({ isLoading: true, errorMessage: null });
     try {
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
-      if (Array.isArray(reply.data)) {
-        this.patch({ covers: Object.freeze(reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o))), isLoading: false });
+      const covers = readCoverOptions(reply.data);
+      if (covers !== null) {
+        this.patch({ covers, isLoading: false });
       } else {
         this.patch({ isLoading: false, errorMessage: reply.msg });
       }

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookMember } from '../models/bill_book_models';
-import { _extractInviteCode, _extractMembers, BillBookDetailNotifier } from './bill_book_detail_notifier';
+import { extractInviteCode, extractMembers } from '../services/family_api';
+import { BillBookDetailNotifier } from './bill_book_detail_notifier';
 
 describe('reply readers', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('reply readers', () => {
     [[{ code: 'X3' }], 'X3'],
     [42, ''],
     [null, ''],
-  ])('_extractInviteCode(%j) = %j', (data, code) => expect(_extractInviteCode(data)).toBe(code));
+  ])('extractInviteCode(%j) = %j', (data, code) => expect(extractInviteCode(data)).toBe(code));
 
   const fallback = [BillBookMember.fromJson({ customKey: 'own', userName: '自己' })];
   it.each([
@@ -26,7 +27,7 @@ describe('reply readers', () => {
     ['an empty list: the book\'s own', [], ['自己']],
     ['no member in the list: the book\'s own', [1, 'x'], ['自己']],
     ['not a list: the book\'s own', { customKey: 'a' }, ['自己']],
-  ])('_extractMembers: %s', (_n, data, names) => expect(_extractMembers(data, fallback).map((m) => m.userName)).toEqual(names));
+  ])('extractMembers: %s', (_n, data, names) => expect(extractMembers(data, fallback).map((m) => m.userName)).toEqual(names));
 });
 
 const suite = loopbackSuite();

@@ -6,17 +6,23 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { homeCalendarProvider } from '@/features/calendar/view_models/home_calendar_notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import type { ApiPath, ApiReq } from '@contract/index';
+import type { ContractPath } from '@/core/network/contract_path';
 import type { BookMember } from '@/shared/models/book_member';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { BillBookCoverOption, BillBookMember, BillBookModel } from '../models/bill_book_models';
-import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG, PATH_BOOK_DETAIL } from '../models/bill_book_paths';
+import type { BillBookCoverOption, BillBookModel } from '../models/bill_book_models';
+import { PATH_BOOK_ADD, PATH_BOOK_DEL, PATH_BOOK_DETAIL, readBookDetail } from '../services/book_api';
+import {
+  COVER_CONFIG_TYPE,
+  PATH_BOOK_CONFIG,
+  PATH_DEL_MEMBER,
+  PATH_FAMILY_CODE,
+  PATH_FAMILY_MEMBERS,
+  PATH_QUIT_BOOK,
+  extractInviteCode,
+  extractMembers,
+  readCoverOptions,
+} from '../services/family_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
-
-export const PATH_FAMILY_CODE = '/tv/bill/family/code';
-export const PATH_FAMILY_MEMBERS = '/tv/bill/family/member/list';
-export const PATH_DEL_MEMBER = '/tv/bill/family/v2/del/member';
-export const PATH_QUIT_BOOK = '/tv/bill/family/v2/quit/book';
-export const PATH_BOOK_DEL = '/tv/bill/base/v2/book/del';
 
 export interface BillBookInvitePayload {
   readonly inviteCode: string;
@@ -45,23 +51,6 @@ const initialState: BillBookDetailState = Object.freeze({
   shouldPop: false,
   pendingInvitePayload: null,
 });
-
-/** The invitation code of a family-code reply, in any of the forms it has come in; "" when none. */
-export function _extractInviteCode(data: unknown): string {
-  if (Array.isArray(data)) return data.length > 0 ? _extractInviteCode(data[0]) : '';
-  if (typeof data === 'string') return data;
-  if (isJsonMap(data)) {
-    for (const key of ['inviteCode', 'code']) if (typeof data[key] === 'string') return data[key];
-    return '';
-  }
-  return '';
-}
-
-/** The members of a member-list reply; the book's own members when it names none. */
-export function _extractMembers(data: unknown, fallback: readonly BillBookMember[]): readonly BillBookMember[] {
-  const read = Array.isArray(data) ? data.filter(isJsonMap).map((m) => BillBookMember.fromJson(m)) : [];
-  return read.length > 0 ? read : fallback;
-}
 
 export interface BillBookDetailDeps {
   storage?: () => StorageManager;
@@ -92,6 +81,8 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async initialize(autoInvite: boolean): Promise<void> {
+    // The holder outlives its page: a quit or a deletion that closed the last one lets the next opening write again.
+    this.writeGuard.reopen();
     await Promise.all([this.fetchDetail(), this.fetchCoverOptions()]);
     if (autoInvite) await this.fetchInvitePayload();
   }
@@ -106,8 +97,8 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     let next: Partial<BillBookDetailState>;
     try {
       const reply = await this.requestRaw(PATH_BOOK_DETAIL, { businessParams: { uuid: this.bookUuid }, showLoading: !silent });
-      const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-      next = isJsonMap(first) ? { detail: BillBookModel.fromJson(first), errorMessage: null } : { errorMessage: reply.msg };
+      const detail = readBookDetail(reply.data);
+      next = detail !== null ? { detail, errorMessage: null } : { errorMessage: reply.msg };
     } catch (e) {
       next = { errorMessage: errorMessageOf(e) };
     }
@@ -119,7 +110,8 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     if (this.state.coverOptions.length > 0) return;
     try {
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
-      if (Array.isArray(reply.data)) this.patch({ coverOptions: Object.freeze(reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o))) });
+      const coverOptions = readCoverOptions(reply.data);
+      if (coverOptions !== null) this.patch({ coverOptions });
     } catch {
       // The edit sheet then keeps the book's own cover.
     }
@@ -133,8 +125,8 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     try {
       const code = await this.requestRaw(PATH_FAMILY_CODE, { businessParams: { uuid }, showLoading: true });
       const list = await this.requestRaw(PATH_FAMILY_MEMBERS, { businessParams: { billBookUuid: uuid } });
-      const members = _extractMembers(list.data, detail.familyList).map((m) => m.toInviteMember());
-      this.patch({ isInviteLoading: false, pendingInvitePayload: Object.freeze({ inviteCode: _extractInviteCode(code.data), members: Object.freeze(members) }) });
+      const members = extractMembers(list.data, detail.familyList).map((m) => m.toInviteMember());
+      this.patch({ isInviteLoading: false, pendingInvitePayload: Object.freeze({ inviteCode: extractInviteCode(code.data), members: Object.freeze(members) }) });
     } catch (e) {
       this.patch({ isInviteLoading: false });
       this.showError(e);
@@ -142,25 +134,32 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   /**
-   * Runs one write under the loading overlay; a failure (a refusal, or a lost network) shows
-   * the error's own message and changes nothing.
+   * Runs one write under the loading overlay and the holder's guard, then `after` on success; a
+   * failure (a refusal, or a lost network) shows the error's own message and changes nothing.
    */
-  private async write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
-    try {
-      await this.requestRaw(path, { businessParams, showLoading: true });
-      return true;
-    } catch (e) {
-      this.showError(e);
-      return false;
-    }
+  private write<P extends ApiPath>(path: ContractPath<P>, businessParams: ApiReq<P>, closesPage: boolean, after: () => Promise<void> | void): Promise<boolean> {
+    return this.guardedWrite(
+      async () => {
+        try {
+          await this.requestRaw(path, { businessParams, showLoading: true });
+        } catch (e) {
+          this.showError(e);
+          return false;
+        }
+        await after();
+        return true;
+      },
+      { closesPage },
+    );
   }
 
   async removeMember(memberCustomKey: string): Promise<void> {
     const detail = this.state.detail;
     if (!detail) return;
-    if (!(await this.write(PATH_DEL_MEMBER, { billBookUuid: detail.tvBillBook.uuid, memberCustomKey }))) return;
-    this.showSuccess('删除成员成功');
-    this.notifyDomainChanged(DataDomain.billBook);
+    await this.write(PATH_DEL_MEMBER, { billBookUuid: detail.tvBillBook.uuid, memberCustomKey }, false, () => {
+      this.showSuccess('删除成员成功');
+      this.notifyDomainChanged(DataDomain.billBook);
+    });
   }
 
   async quitBook(): Promise<void> {
@@ -170,29 +169,31 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       this.showError('当前使用中的账本不能退出');
       return;
     }
-    if (!(await this.write(PATH_QUIT_BOOK, { billBookUuid: detail.tvBillBook.uuid }))) return;
-    this.showSuccess('退出账本成功');
-    this.notifyDomainChanged(DataDomain.billBook);
-    this.patch({ shouldPop: true });
+    await this.write(PATH_QUIT_BOOK, { billBookUuid: detail.tvBillBook.uuid }, true, () => {
+      this.showSuccess('退出账本成功');
+      this.notifyDomainChanged(DataDomain.billBook);
+      this.patch({ shouldPop: true });
+    });
   }
 
   async editBook(coverId: number, bookName: string, startDay: number): Promise<void> {
     const detail = this.state.detail;
     if (!detail) return;
     const b = detail.tvBillBook;
-    if (!(await this.write(PATH_BOOK_ADD, { uuid: b.uuid, bookId: String(coverId), bookName, startDay }))) return;
-    if (this.isCurrent(b.uuid)) {
-      const storage = this.storage();
-      await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
-        isOwner: detail.isOwner(storage),
-        memberCount: detail.familyList.length,
-        familyBookStatus: detail.familyBookStatus,
-      });
-      this.container.read(homeCalendarProvider).syncBookName();
-    }
-    this.showSuccess('账本编辑成功');
-    this.analytics().trackEvent('bill_book_edit');
-    this.notifyDomainChanged(DataDomain.billBook);
+    await this.write(PATH_BOOK_ADD, { uuid: b.uuid, bookId: String(coverId), bookName, startDay }, false, async () => {
+      if (this.isCurrent(b.uuid)) {
+        const storage = this.storage();
+        await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
+          isOwner: detail.isOwner(storage),
+          memberCount: detail.familyList.length,
+          familyBookStatus: detail.familyBookStatus,
+        });
+        this.container.read(homeCalendarProvider).syncBookName();
+      }
+      this.showSuccess('账本编辑成功');
+      this.analytics().trackEvent('bill_book_edit');
+      this.notifyDomainChanged(DataDomain.billBook);
+    });
   }
 
   async useCurrentBook(): Promise<void> {
@@ -221,11 +222,12 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       this.showError('当前使用中的账本不能删除');
       return;
     }
-    if (!(await this.write(PATH_BOOK_DEL, { uuid: detail.tvBillBook.uuid }))) return;
-    this.showSuccess('账本删除成功');
-    this.analytics().trackEvent('bill_book_delete');
-    this.notifyDomainChanged(DataDomain.billBook);
-    this.patch({ shouldPop: true });
+    await this.write(PATH_BOOK_DEL, { uuid: detail.tvBillBook.uuid }, true, () => {
+      this.showSuccess('账本删除成功');
+      this.analytics().trackEvent('bill_book_delete');
+      this.notifyDomainChanged(DataDomain.billBook);
+      this.patch({ shouldPop: true });
+    });
   }
 
   consumePopFlag(): void {

@@ -2,10 +2,10 @@
 // Kept alive with the app, so the cards are there at once when a page opens again.
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { BillBookModel } from '../models/bill_book_models';
+import type { BillBookModel } from '../models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
-import { PATH_BOOK_LIST, PATH_FAMILY_INVITE } from '../models/bill_book_paths';
+import { PATH_BOOK_LIST, readBookList } from '../services/book_api';
+import { PATH_FAMILY_INVITE } from '../services/family_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 export const JOIN_SUCCESS_DEFAULT = '加入账本成功';
@@ -50,9 +50,8 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     let next: Partial<BillBookListState>;
     try {
       const reply = await this.requestRaw(PATH_BOOK_LIST);
-      next = Array.isArray(reply.data)
-        ? { books: Object.freeze(reply.data.filter(isJsonMap).map((e) => BillBookModel.fromJson(e))), errorMessage: null }
-        : { errorMessage: reply.msg };
+      const books = readBookList(reply.data);
+      next = books !== null ? { books, errorMessage: null } : { errorMessage: reply.msg };
     } catch (e) {
       next = { errorMessage: errorMessageOf(e) };
     }

@@ -1,8 +1,7 @@
 // "选择货币": the currencies the server offers, one holder per code to mark, kept with the app.
 import { family, type AppContainer } from '@/core/providers/app_container';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { BillBookCurrency } from '../models/bill_book_currency';
-import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG } from '../models/bill_book_paths';
+import type { BillBookCurrency } from '../models/bill_book_currency';
+import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG, readCurrencies } from '../services/family_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 
@@ -32,7 +31,8 @@ export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelection
     let next: Partial<CurrencySelectionState>;
     try {
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: CURRENCY_CONFIG_TYPE }, showLoading: true });
-      next = Array.isArray(reply.data) ? { currencies: Object.freeze(reply.data.filter(isJsonMap).map((o) => BillBookCurrency.fromJson(o))) } : { errorMessage: reply.msg };
+      const currencies = readCurrencies(reply.data);
+      next = currencies !== null ? { currencies } : { errorMessage: reply.msg };
     } catch (e) {
       next = { errorMessage: errorMessageOf(e) };
     }

@@ -3,11 +3,10 @@ import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BillBookCoverOption } from '@/features/bill_book/models/bill_book_models';
-import { COVER_CONFIG_TYPE, PATH_BOOK_ADD, PATH_BOOK_CONFIG } from '@/features/bill_book/models/bill_book_paths';
+import { PATH_BOOK_ADD } from '@/features/bill_book/services/book_api';
+import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '@/features/bill_book/services/family_api';
 import type { BillBookManager } from '@/services/network_init/bill_book_manager';
 import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
-import { isJsonMap } from '@/shared/utils/json_read';
 import { cachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { _ds, currentPeriodKey, monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
@@ -729,11 +728,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       let coverId = row.coverId;
       if (coverId < 1) {
         const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
-        if (Array.isArray(reply.data)) {
-          const key = _coverFileKey(row.coverUrl);
-          const option = reply.data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o)).find((o) => _coverFileKey(o.iconUrl) === key);
-          coverId = option?.id ?? 0;
-        }
+        const key = _coverFileKey(row.coverUrl);
+        coverId = readCoverOptions(reply.data)?.find((o) => _coverFileKey(o.iconUrl) === key)?.id ?? 0;
       }
       if (coverId < 1) {
         this.showError(COVER_LOOKUP_FAILED);

@@ -1,0 +1,47 @@
+// The shared-book calls (invitation, members, quitting) and the book configuration lists (covers,
+// currencies), with their reply readers.
+import { contractPath } from '@/core/network/contract_path';
+import { isJsonMap } from '@/shared/utils/json_read';
+import { BillBookCurrency } from '../models/bill_book_currency';
+import { BillBookCoverOption, BillBookMember } from '../models/bill_book_models';
+
+export const PATH_BOOK_CONFIG = contractPath('/tv/bill/base/v2/config');
+export const PATH_FAMILY_INVITE = contractPath('/tv/bill/family/invite');
+export const PATH_FAMILY_CODE = contractPath('/tv/bill/family/code');
+export const PATH_FAMILY_MEMBERS = contractPath('/tv/bill/family/member/list');
+export const PATH_DEL_MEMBER = contractPath('/tv/bill/family/v2/del/member');
+export const PATH_QUIT_BOOK = contractPath('/tv/bill/family/v2/quit/book');
+
+/** configType of the cover list and of the currency list. */
+export const COVER_CONFIG_TYPE = 2;
+export const CURRENCY_CONFIG_TYPE = 3;
+
+/** The covers of a configuration reply; null when the reply carries no list. */
+export function readCoverOptions(data: unknown): readonly BillBookCoverOption[] | null {
+  return Array.isArray(data) ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o))) : null;
+}
+
+/** The currencies of a configuration reply; null when the reply carries no list. */
+export function readCurrencies(data: unknown): readonly BillBookCurrency[] | null {
+  return Array.isArray(data) ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCurrency.fromJson(o))) : null;
+}
+
+/**
+ * The invitation code of a family-code reply, in any of the forms it has come in; "" when none.
+ * Not `readFirstRecord`: the code usually comes as a bare text element.
+ */
+export function extractInviteCode(data: unknown): string {
+  if (Array.isArray(data)) return data.length > 0 ? extractInviteCode(data[0]) : '';
+  if (typeof data === 'string') return data;
+  if (isJsonMap(data)) {
+    for (const key of ['inviteCode', 'code']) if (typeof data[key] === 'string') return data[key];
+    return '';
+  }
+  return '';
+}
+
+/** The members of a member-list reply; the book's own members when it names none. */
+export function extractMembers(data: unknown, fallback: readonly BillBookMember[]): readonly BillBookMember[] {
+  const read = Array.isArray(data) ? data.filter(isJsonMap).map((m) => BillBookMember.fromJson(m)) : [];
+  return read.length > 0 ? read : fallback;
+}
