@@ -6,7 +6,8 @@ import { AppContainer } from '@/core/providers/app_container';
 import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
 import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH, BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
+import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH } from '../services/bill_type_api';
+import { BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
   new BillTypeDTO(uuid, uuid.toUpperCase(), o.billType ?? 1, 0, o.parent ?? '0', null, o.sort ?? 0, o.status ?? 1);

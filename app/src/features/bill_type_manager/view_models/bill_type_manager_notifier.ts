@@ -21,31 +21,18 @@ import {
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { keysAfterMove, moveItem } from '../models/category_order';
 import { KeptAliveHolder } from '@/core/base/holder';
-
-export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
-export const BILL_TYPE_UPGRADE_PATH = '/tv/bill/base/v2/type/upgrade';
-export const BILL_TYPE_SAVE_PATH = '/tv/bill/base/v2/type/c';
-export const BILL_TYPE_SORT_PATH = '/tv/bill/base/v2/type/sort';
-export const BILL_TYPE_COUNT_PATH = '/tv/bill/base/v2/type/d/c';
-export const BILL_TYPE_DELETE_PATH = '/tv/bill/base/v2/type/d';
-export const BILL_TYPE_CHANGE_PATH = '/tv/bill/base/v2/type/change';
-
-/**
- * The bill count of a count reply: an integer, the first element of a list, or the first
- * present of "billCount", "count", "hasData" in a map (an integer, or true for 1); else 0.
- */
-export function readBillCount(data: unknown): number {
-  if (Number.isInteger(data)) return data as number;
-  if (Array.isArray(data)) return data.length > 0 && Number.isInteger(data[0]) ? (data[0] as number) : 0;
-  if (typeof data === 'object' && data !== null) {
-    const m = data as Record<string, unknown>;
-    const key = ['billCount', 'count', 'hasData'].find((k) => m[k] !== undefined && m[k] !== null);
-    const v = key === undefined ? undefined : m[key];
-    if (Number.isInteger(v)) return v as number;
-    return v === true ? 1 : 0;
-  }
-  return 0;
-}
+import type { ApiPath, ApiReq } from '@contract/index';
+import type { ContractPath } from '@/core/network/contract_path';
+import {
+  BILL_TYPE_CHANGE_PATH,
+  BILL_TYPE_COUNT_PATH,
+  BILL_TYPE_DELETE_PATH,
+  BILL_TYPE_LIST_PATH,
+  BILL_TYPE_SAVE_PATH,
+  BILL_TYPE_SORT_PATH,
+  BILL_TYPE_UPGRADE_PATH,
+  readBillCount,
+} from '../services/bill_type_api';
 
 /** A failed sort write is tried this many times in all, this far apart. */
 const SORT_ATTEMPTS = 3;
@@ -123,9 +110,9 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   }
 
   /** `head`, then `billBookUuid` of the current book (only when there is one), then `tail`. */
-  private inBook(head: Record<string, unknown>, tail: Record<string, unknown> = {}): Record<string, unknown> {
+  private inBook<H extends object, T extends object = object>(head: H, tail?: T): H & T & { billBookUuid?: string } {
     const book = this.bookUuid;
-    return book === '' ? { ...head, ...tail } : { ...head, billBookUuid: book, ...tail };
+    return (book === '' ? { ...head, ...tail } : { ...head, billBookUuid: book, ...tail }) as H & T & { billBookUuid?: string };
   }
 
   loadCategories({ silent = false }: { silent?: boolean } = {}): Promise<void> {
@@ -258,7 +245,7 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
    * alert otherwise. A write that moves or deletes bills raises `bill` too, so the lists of
    * bills (home, calendar) do not keep showing them as they were.
    */
-  private async write(path: string, params: Record<string, unknown>, success: string, { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {}): Promise<boolean> {
+  private async write<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>, success: string, { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {}): Promise<boolean> {
     try {
       await this.requestRaw(path, { businessParams: params, showLoading: true });
     } catch (e) {
@@ -285,7 +272,7 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
 
   /** Deletes a category; with both targets its bills move to that primary and secondary first. */
   deleteCategory(uuid: string, { newBillTypeUuid = '', newBillTypeTwoUuid = '' }: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {}): Promise<boolean> {
-    const targets: Record<string, string> = {};
+    const targets: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {};
     if (newBillTypeUuid !== '') targets.newBillTypeUuid = newBillTypeUuid;
     if (newBillTypeTwoUuid !== '') targets.newBillTypeTwoUuid = newBillTypeTwoUuid;
     return this.write(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets), '已删除', { touchesBills: true, after: () => this.analytics().trackEvent('category_delete') });

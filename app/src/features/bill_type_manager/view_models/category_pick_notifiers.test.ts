@@ -5,7 +5,8 @@ import { BillCategoryModel } from '@/features/record/models/bill_category_model'
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { CategoryTreeNode } from '../models/category_tree_node';
-import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, BillTypeManagerNotifier, readBillCount } from './bill_type_manager_notifier';
+import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, readBillCount } from '../services/bill_type_api';
+import { BillTypeManagerNotifier } from './bill_type_manager_notifier';
 import { MigrateDataNotifier, migrationTargets } from './migrate_data_notifier';
 import { SwitchPrimaryNotifier } from './switch_primary_notifier';
 

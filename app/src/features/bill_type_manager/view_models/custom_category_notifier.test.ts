@@ -4,8 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { IconConfigModel, readIconList } from '../models/icon_config_model';
-import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';
-import { canSave, CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH, CustomCategoryNotifier, type CustomCategoryState } from './custom_category_notifier';
+import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
+import { CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH } from '../services/family_api';
+import { canSave, CustomCategoryNotifier, type CustomCategoryState } from './custom_category_notifier';
 
 let srv: LoopbackServer;
 let alerts: string[];

@@ -3,12 +3,9 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readIconList, type IconConfigModel } from '../models/icon_config_model';
-import { BILL_TYPE_SAVE_PATH } from './bill_type_manager_notifier';
+import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
+import { CONFIG_PATH } from '../services/family_api';
 import { PageHolder } from '@/core/base/holder';
-
-export const CONFIG_PATH = '/tv/bill/base/v2/config';
-/** Both bill types choose from the category pictures (configType 2 would be the book covers). */
-export const CATEGORY_ICON_CONFIG_TYPE = 1;
 
 export interface CustomCategoryState {
   /** As typed, not trimmed. */
@@ -70,27 +67,30 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
 
   /** Creates the category (level 1 primary, 2 secondary under `parentUuid`); once, however often tapped. */
   async saveCategory(billType: number, level: number, { parentUuid = '' }: { parentUuid?: string } = {}): Promise<void> {
-    if (!canSave(this.state) || this.state.saveSuccess) return;
-    this.patch({ isSaving: true });
-    const s = this.state;
-    const businessParams = {
-      billBookUuid: this.storage().currentBookUUID ?? '',
-      billTypeName: s.categoryName.trim(),
-      baseConfigId: s.selectedIcon!.id,
-      parentUuid,
-      billType,
-      diyType: level === 2 ? 2 : 1,
-    };
-    try {
-      await this.requestRaw(BILL_TYPE_SAVE_PATH, { businessParams, showLoading: true });
-    } catch (e) {
-      this.patch({ isSaving: false });
-      this.showError(e, { fallback: '保存失败，请重试' });
-      return;
-    }
-    this.patch({ isSaving: false, saveSuccess: true });
-    this.showSuccess('分类创建成功');
-    this.analytics().trackEvent('category_add', { level: level === 2 ? 'secondary' : 'primary', bill_type: billType === 2 ? 'income' : 'expense' });
-    this.notifyDomainChanged(DataDomain.billType);
+    if (!canSave(this.state)) return;
+    await this.guardedWrite(async () => {
+      this.patch({ isSaving: true });
+      const s = this.state;
+      const businessParams = {
+        billBookUuid: this.storage().currentBookUUID ?? '',
+        billTypeName: s.categoryName.trim(),
+        baseConfigId: s.selectedIcon!.id,
+        parentUuid,
+        billType,
+        diyType: level === 2 ? 2 : 1,
+      };
+      try {
+        await this.requestRaw(BILL_TYPE_SAVE_PATH, { businessParams, showLoading: true });
+      } catch (e) {
+        this.patch({ isSaving: false });
+        this.showError(e, { fallback: '保存失败，请重试' });
+        return false;
+      }
+      this.patch({ isSaving: false, saveSuccess: true });
+      this.showSuccess('分类创建成功');
+      this.analytics().trackEvent('category_add', { level: level === 2 ? 'secondary' : 'primary', bill_type: billType === 2 ? 'income' : 'expense' });
+      this.notifyDomainChanged(DataDomain.billType);
+      return true;
+    });
   }
 }

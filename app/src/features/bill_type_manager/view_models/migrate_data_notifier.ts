@@ -33,9 +33,6 @@ export function migrationTargets(nodes: readonly CategoryTreeNode[], deletedUuid
 
 /** The migration page's holder: built from the manager's tree; the deletion is the manager's. */
 export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
-  /** Set once the deletion succeeded: the page is closing and takes no second confirmation. */
-  private done = false;
-
   constructor(
     container: AppContainer,
     private readonly manager: () => BillTypeManagerNotifier = () => container.read(billTypeManagerProvider),
@@ -76,16 +73,17 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
 
   /** Deletes the category with its bills moved to the chosen secondary; true when it is done. */
   async performMigrate(deletedUuid: string): Promise<boolean> {
-    if (this.state.isMigrating || this.done) return false;
-    if (this.state.selectedCategoryUuid === null) return this.refuse('请选择迁移目标分类');
-    const target = this.selectedCategory;
-    if (!target) return this.refuse('目标分类信息错误');
-    if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
-    this.patch({ isMigrating: true });
-    const ok = await this.manager().deleteCategory(deletedUuid, { newBillTypeUuid: target.parentId, newBillTypeTwoUuid: target.uuid });
-    this.done = ok;
-    this.patch({ isMigrating: false });
-    return ok;
+    // Once the deletion succeeded the page is closing and takes no second confirmation.
+    return this.guardedWrite(async () => {
+      if (this.state.selectedCategoryUuid === null) return this.refuse('请选择迁移目标分类');
+      const target = this.selectedCategory;
+      if (!target) return this.refuse('目标分类信息错误');
+      if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
+      this.patch({ isMigrating: true });
+      const ok = await this.manager().deleteCategory(deletedUuid, { newBillTypeUuid: target.parentId, newBillTypeTwoUuid: target.uuid });
+      this.patch({ isMigrating: false });
+      return ok;
+    });
   }
 
   private refuse(message: string): false {

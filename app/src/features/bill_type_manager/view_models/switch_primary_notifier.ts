@@ -15,9 +15,6 @@ const initial: SwitchPrimaryState = Object.freeze({ primaryNodes: Object.freeze(
 
 /** The move page's holder: built from the manager's tree; the move is the manager's. */
 export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
-  /** Set once the move succeeded: the page is closing and takes no second confirmation. */
-  private done = false;
-
   constructor(
     container: AppContainer,
     private readonly manager: () => BillTypeManagerNotifier = () => container.read(billTypeManagerProvider),
@@ -40,16 +37,17 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
 
   /** Moves the secondary under the chosen primary; true when it is done. */
   async performSwitch(secondaryUuid: string): Promise<boolean> {
-    if (this.state.isSwitching || this.done) return false;
-    const target = this.state.selectedPrimaryUuid;
-    if (target === null) {
-      this.showError('请选择一级分类');
-      return false;
-    }
-    this.patch({ isSwitching: true });
-    const ok = await this.manager().changePrimaryCategory(secondaryUuid, target);
-    this.done = ok;
-    this.patch({ isSwitching: false });
-    return ok;
+    // Once the move succeeded the page is closing and takes no second confirmation.
+    return this.guardedWrite(async () => {
+      const target = this.state.selectedPrimaryUuid;
+      if (target === null) {
+        this.showError('请选择一级分类');
+        return false;
+      }
+      this.patch({ isSwitching: true });
+      const ok = await this.manager().changePrimaryCategory(secondaryUuid, target);
+      this.patch({ isSwitching: false });
+      return ok;
+    });
   }
 }

@@ -15,7 +15,8 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { IconConfigModel } from '../models/icon_config_model';
-import { canSave, CATEGORY_ICON_CONFIG_TYPE, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
+import { CATEGORY_ICON_CONFIG_TYPE } from '../services/family_api';
+import { canSave, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
 import widgetStyles from './widgets/category_views.module.css';
 import styles from './custom_category_views.module.css';
 
