@@ -3,7 +3,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { _parseCategoryData, _parseSearchResults, isSearchEmpty, SearchNotifier, searchParams, SearchViewState } from './search_notifier';
+import { readSearchCategories } from '../services/bill_type_api';
+import { readSearchResults, searchParams } from '../services/home_api';
+import { isSearchEmpty, SearchNotifier, SearchViewState } from './search_notifier';
 
 describe('rules', () => {
   it.each([
@@ -16,10 +18,10 @@ describe('rules', () => {
   it('reads the category tree: shown primaries only, without the category-manager entry; a bad tree gives none', () => {
     const g = (uuid: string, status = 1) => ({ oneBillType: { uuid, billTypeName: uuid, status }, twoBillTypeList: [] });
     const tree = { payBillTypeList: [g('a'), g('hidden', 0), { twoBillTypeList: [] }, g('category_manager')], incomeBillTypeList: [g('i')] };
-    const names = (r: ReturnType<typeof _parseCategoryData>) => [r.expense.map((x) => x.oneBillType!.uuid), r.income.map((x) => x.oneBillType!.uuid)];
-    expect(names(_parseCategoryData([tree]))).toEqual([['a'], ['i']]);
-    expect(names(_parseCategoryData(tree))).toEqual([['a'], ['i']]);
-    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3]) expect(names(_parseCategoryData(bad))).toEqual([[], []]);
+    const names = (r: ReturnType<typeof readSearchCategories>) => [r.expense.map((x) => x.oneBillType!.uuid), r.income.map((x) => x.oneBillType!.uuid)];
+    expect(names(readSearchCategories([tree]))).toEqual([['a'], ['i']]);
+    expect(names(readSearchCategories(tree))).toEqual([['a'], ['i']]);
+    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3]) expect(names(readSearchCategories(bad))).toEqual([[], []]);
   });
 
   it.each([
@@ -27,7 +29,7 @@ describe('rules', () => {
     ['one object', { billNum: 1 }, 1],
     ['a wrong type inside', [{ billNum: '1' }], 0],
     ['null', null, 0],
-  ])('_parseSearchResults of %s', (_n, data, n) => expect(_parseSearchResults(data)).toHaveLength(n));
+  ])('readSearchResults of %s', (_n, data, n) => expect(readSearchResults(data)).toHaveLength(n));
 });
 
 const suite = loopbackSuite();

@@ -1,15 +1,13 @@
 // The bill search of the current book: the category tree to pick from, and the search by
 // keyword or by category. A holder per visit of the page.
-import type { HomeSearchReq } from '@contract/index';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_models';
-import { BillTypeListResponse, CATEGORY_MANAGER_ID, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
+import type { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_models';
+import type { BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { PATH_TYPE_LIST } from '../services/bill_type_api';
-import { PATH_SEARCH } from '../services/home_api';
+import { readSearchCategories, PATH_TYPE_LIST } from '../services/bill_type_api';
+import { readSearchResults, PATH_SEARCH, searchParams } from '../services/home_api';
 import { PageHolder } from '@/core/base/holder';
 
 export enum SearchViewState {
@@ -50,45 +48,6 @@ export function isSearchEmpty(s: SearchState): boolean {
   return s.viewState === SearchViewState.searchResults && (searchSummary(s)?.billNum ?? 0) === 0;
 }
 
-const EMPTY = { expense: [] as BillTypeCategoryGroup[], income: [] as BillTypeCategoryGroup[] };
-
-/**
- * The expense and income primaries a search may pick: shown ones (status 1) with a primary.
- * The reserved category-manager entry is no category, so it is left out.
- */
-export function _parseCategoryData(data: unknown): { expense: BillTypeCategoryGroup[]; income: BillTypeCategoryGroup[] } {
-  const items = Array.isArray(data) ? data : isJsonMap(data) ? [data] : [];
-  if (items.length === 0 || !isJsonMap(items[0])) return EMPTY;
-  try {
-    const tree = BillTypeListResponse.fromJson(items[0]);
-    const pick = (groups: readonly BillTypeCategoryGroup[] | null) =>
-      (groups ?? []).filter((g) => g.oneBillType !== null && g.oneBillType.status === 1 && g.oneBillType.uuid !== CATEGORY_MANAGER_ID);
-    return { expense: pick(tree.payBillTypeList), income: pick(tree.incomeBillTypeList) };
-  } catch {
-    return EMPTY;
-  }
-}
-
-/** One model per object of a list, a single object as one; anything unreadable gives none. */
-export function _parseSearchResults(data: unknown): HomeSearchGroupModel[] {
-  try {
-    if (Array.isArray(data)) return data.filter(isJsonMap).map((e) => HomeSearchGroupModel.fromJson(e));
-    if (isJsonMap(data)) return [HomeSearchGroupModel.fromJson(data)];
-  } catch {
-    // An unreadable reply counts as a search without results.
-  }
-  return [];
-}
-
-/** The business parameters of a search; a category search sends no keyword. */
-export function searchParams(bookUuid: string, keyword: string, opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean }): HomeSearchReq {
-  const p: HomeSearchReq = { billBookUuid: bookUuid };
-  if (keyword !== '' && !opts.isFromCategory) p.keyword = keyword;
-  if (opts.billTypeUuid) p.billTypeUuid = opts.billTypeUuid;
-  if (opts.billTypeTwoUuid) p.billTypeTwoUuid = opts.billTypeTwoUuid;
-  return p;
-}
-
 export interface SearchDeps {
   storage?: () => StorageManager;
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
@@ -123,7 +82,7 @@ export class SearchNotifier extends PageHolder<SearchState> {
         this.patch({ isLoadingCategories: false });
         return;
       }
-      const { expense, income } = _parseCategoryData(reply.data);
+      const { expense, income } = readSearchCategories(reply.data);
       this.patch({ isLoadingCategories: false, expenseCategories: Object.freeze(expense), incomeCategories: Object.freeze(income) });
     } catch {
       this.patch({ isLoadingCategories: false });
@@ -159,7 +118,7 @@ export class SearchNotifier extends PageHolder<SearchState> {
         if (reply.msg !== '') this.showError(reply.msg);
         return;
       }
-      const results = _parseSearchResults(reply.data);
+      const results = readSearchResults(reply.data);
       this.analytics().trackEvent('search_submit', { result_count: results.length, has_result: results.length > 0, from_category: isFromCategory });
       this.patch({ isSearching: false, searchResultData: Object.freeze(results), viewState: SearchViewState.searchResults });
     } catch (e) {
