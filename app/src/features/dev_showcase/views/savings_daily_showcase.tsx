@@ -12,7 +12,7 @@ import {
   SAVE_UP_PLAN_LIST_PATH,
   type DesignOrigin,
 } from '@/features/savings_game/services/save_up_api';
-import { savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
+import { CanvasFailure, savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
 import { readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
@@ -185,7 +185,7 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
   const failBuild = () =>
     savingsPageTesting.setBuilder(() => {
       savingsPageTesting.setBuilder(null);
-      throw new Error('演示用的构建失败');
+      throw new CanvasFailure('演示用的构建失败');
     });
 
   return (

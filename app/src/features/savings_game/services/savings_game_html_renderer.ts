@@ -109,7 +109,18 @@ function randomNonce(): string {
   return btoa(String.fromCharCode(...bytes)).replace(/[+/=]/g, '');
 }
 
-/** How a page text is made; tests hold a build back or fail it. */
+/**
+ * A canvas failure with a reason of our own, which the user reads after "画布加载失败: ". Any other
+ * error thrown while making or showing a page shows a plain fallback, never its own words.
+ */
+export class CanvasFailure extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'CanvasFailure';
+  }
+}
+
+/** How a page text is made; tests hold a build back or fail it (with a `CanvasFailure` to name the reason). */
 export type PageBuilder = (design: SavingsGameDesign, goalAmountText: string | null | undefined) => Promise<string> | string;
 
 const defaultBuilder: PageBuilder = (design, goalAmountText) =>

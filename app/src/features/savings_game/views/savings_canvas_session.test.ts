@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavingsGameDesign } from '../models/savings_game_design';
-import { savingsPageTesting } from '../services/savings_game_html_renderer';
-import { FAILURE_PREFIX, readCellTap, SavingsCanvasSession, type CanvasViewState } from './savings_canvas_session';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import { CanvasFailure, savingsPageTesting } from '../services/savings_game_html_renderer';
+import { FAILURE_FALLBACK, FAILURE_PREFIX, readCellTap, SavingsCanvasSession, type CanvasViewState } from './savings_canvas_session';
 import { FakeFrame } from './testing/fake_canvas_frame';
 
 const design = (checkedItems: number[] = [], extra: Record<string, unknown> = {}) =>
@@ -84,12 +85,17 @@ describe('loading', () => {
     expect(frame.loads).toHaveLength(1);
   });
 
-  it('shows a failing build with its reason, and a retry loads again', async () => {
+  it.each([
+    ['its own reason', new CanvasFailure('模板太大'), '模板太大'],
+    ["an API error's message", new ApiError(ApiErrorType.timeout, '请求超时'), '请求超时'],
+    // A foreign error's own words ("boom") never reach the screen.
+    ['a plain fallback for any other error', new Error('boom'), FAILURE_FALLBACK],
+  ])('shows a failing build with %s, and a retry loads again', async (_n, error, reason) => {
     const s = session();
     await started(s);
-    builds[0].reject(new Error('boom'));
+    builds[0].reject(error);
     await settle();
-    expect(s.viewState).toEqual({ showLoading: false, errorText: `${FAILURE_PREFIX}boom` });
+    expect(s.viewState).toEqual({ showLoading: false, errorText: `${FAILURE_PREFIX}${reason}` });
     s.retry();
     expect(s.viewState.errorText).toBeNull();
     await ready(s);

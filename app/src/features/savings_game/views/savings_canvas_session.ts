@@ -2,10 +2,11 @@
 // new token per load, reporting cell taps, patching checked cells into the shown page, and
 // capturing its picture. Every load and patch takes a new generation; a late timer or result of
 // an older one does nothing. The frame is behind a small interface, so tests drive a fake one.
+import { errorMessageOf } from '@/core/base/error_text';
 import { askFrame } from '@/core/platform/capture/frame_snapshot';
 import { SavingsGridElement } from '../models/design_element';
 import type { SavingsGameDesign } from '../models/savings_game_design';
-import { SavingsGameHtmlRenderer, type SavingsPage } from '../services/savings_game_html_renderer';
+import { CanvasFailure, SavingsGameHtmlRenderer, type SavingsPage } from '../services/savings_game_html_renderer';
 import { isUsablePng } from '../services/savings_page_capture';
 import { readPageMessage, SAVINGS_PAGE_CHANNEL, type SavingsPageOp } from '../services/savings_page_protocol';
 
@@ -39,6 +40,8 @@ export const WATCHDOG_MS = 10_000;
 export const FALLBACK_MS = 5_000;
 export const PATCH_ANSWER_MS = 2_000;
 export const FAILURE_PREFIX = '画布加载失败: ';
+/** What follows the prefix when the failure names no reason of ours. */
+export const FAILURE_FALLBACK = '请重新加载';
 
 function newToken(): string {
   const b = crypto.getRandomValues(new Uint8Array(12));
@@ -199,7 +202,9 @@ export class SavingsCanvasSession {
     this.pendingGeneration = null;
     this.expectedToken = null;
     this.loadedToken = null;
-    this.setState({ showLoading: false, errorText: `${FAILURE_PREFIX}${e instanceof Error ? e.message : String(e)}` });
+    // Our own reason, or an API error's message; a foreign error's own words are no user's text.
+    const reason = errorMessageOf(e instanceof CanvasFailure ? e.reason : e, FAILURE_FALLBACK);
+    this.setState({ showLoading: false, errorText: `${FAILURE_PREFIX}${reason}` });
   }
 
   /** The page is shown: by its ready message (with its token) or by the watchdog and fallback (without). */
@@ -309,7 +314,7 @@ export class SavingsCanvasSession {
       return;
     }
     const g = ++this.generation;
-    this.failLoad(g, new Error('页面被替换'));
+    this.failLoad(g, new CanvasFailure('页面被替换'));
   }
 
   /** Captures are joined: one asked for while one runs gets the same picture. */
