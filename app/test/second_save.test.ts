@@ -16,7 +16,7 @@ describe('a second save', () => {
 
   it.each(rows.map((r) => [r.name, r] as const))('%s: sends once for a double tap and nothing after success', async (_name, row) => {
     const { session, seeded } = await suite.session(row.scenario, row.params);
-    const save = await row.open(session, seeded);
+    const save = await row.open(session, seeded, suite.srv);
     await Promise.all([save(), save()]);
     expect(session.sent(row.path)).toHaveLength(1);
     await save();

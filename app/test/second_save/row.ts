@@ -1,4 +1,4 @@
-import type { AppSession, Seeded } from '../loopback_server';
+import type { AppSession, LoopbackServer, Seeded } from '../loopback_server';
 
 /** One write holder as its page drives it. */
 export interface SecondSaveRow {
@@ -10,7 +10,7 @@ export interface SecondSaveRow {
   readonly path: string;
   /**
    * Makes the holder on the session, filled as the user would before saving, and gives its save
-   * (the call the page's save button makes).
+   * (the call the page's save button makes). `srv` seeds what the page needs beyond the scenario.
    */
-  open(session: AppSession, seeded: Seeded): Promise<() => Promise<unknown>>;
+  open(session: AppSession, seeded: Seeded, srv: LoopbackServer): Promise<() => Promise<unknown>>;
 }

@@ -13,7 +13,7 @@ import {
   type DesignOrigin,
 } from '@/features/savings_game/services/save_up_api';
 import { CanvasFailure, savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
-import { readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
+import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
 

@@ -9,7 +9,7 @@ import type { SaveUpPlanDetailModel } from '@/features/savings_game/models/save_
 import type { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { ScratchCardDesign } from '@/features/savings_game/models/scratch_card_design';
 import { SAVE_UP_PLAN_LIST_PATH, fetchSaveUpPlanDetail, resolveDesignText, type DesignOrigin } from '@/features/savings_game/services/save_up_api';
-import { readSaveUpPlanList } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
+import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
 import { SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
 import { DidiravorCanvasWidget, boardAmountLabel } from '@/features/savings_game/views/didiravor_canvas_widget';
 import { ScratchCardCanvasWidget, scratchAmountLabel } from '@/features/savings_game/views/scratch_card_canvas_widget';

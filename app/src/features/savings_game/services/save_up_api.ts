@@ -1,10 +1,11 @@
-// The savings-game reads: a plan's detail, its check-in records and the templates, with the
+// The savings-game reads: the plan list, a plan's detail, its check-in records and the templates, with the
 // reply shapes each one accepts; and a plan's design text from its `content`.
 import { contractPath } from '@/core/network/contract_path';
 import type { ApiClient } from '@/core/network/api_client';
 import { dicIdParam } from '@/shared/models/dic_item_model';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
+import { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpRecordGroup } from '../models/save_up_record_models';
 import { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignFetcher } from './save_up_template_json_cache';
@@ -23,6 +24,13 @@ function objectEntries(data: unknown, keys: readonly string[]): JsonMap[] {
     if (Array.isArray(inner)) return inner.filter(isJsonMap);
   }
   return [];
+}
+
+export type SaveUpPlanList = readonly SaveUpPlanModel[];
+
+/** The list reply: the object elements of a list, in order; anything but a list is no plans. */
+export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
+  return Object.freeze(Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : []);
 }
 
 export function readSaveUpTemplateList(data: unknown): SaveUpTemplateModel[] {

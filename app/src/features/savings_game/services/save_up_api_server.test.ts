@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The savings-game readers against the real local server through the app's real client.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpFileService } from '@/core/services/network_cache/http_file_service';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { DidiravorDesign } from '../models/board_design';
 import { fetchSaveUpPlanDetail, fetchSaveUpRecordGroups, fetchSaveUpTemplates, resolveDesignText } from './save_up_api';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignTextStore } from './save_up_template_json_cache';
 
-let loop: LoopbackServer;
-beforeAll(async () => {
-  loop = await startLoopbackServer();
-});
-afterAll(() => loop.close());
+const suite = loopbackSuite();
 
 const memoryStore = (): DesignTextStore => {
   const rows = new Map<string, string>();
@@ -19,14 +15,14 @@ const memoryStore = (): DesignTextStore => {
 };
 
 async function user() {
-  const u = await loop.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', { scenario: 'registered_user', params: {} });
-  return { ...u, session: await appSession(loop.base, u) };
+  const { session, seeded } = await suite.session();
+  return { ...seeded, session };
 }
 
 describe('savings-game readers on the real server', () => {
   it('read the seeded plans, their records and designs, and refuse another user’s plan', async () => {
     const me = await user();
-    const { planUuids } = await loop.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_up_plans', params: { userId: me.userId } });
+    const { planUuids } = await suite.srv.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_up_plans', params: { userId: me.userId } });
     const [board, scratch] = planUuids;
     const api = me.session.client;
 
@@ -51,7 +47,7 @@ describe('savings-game readers on the real server', () => {
     expect([first.origin, again.origin, downloads]).toEqual(['network', 'cache', 1]);
     const design = DidiravorDesign.fromJson(JSON.parse(first.text!));
     expect(design.markers).toHaveLength(16);
-    expect(design.mapBg!.src.startsWith(loop.base)).toBe(true);
+    expect(design.mapBg!.src.startsWith(suite.srv.base)).toBe(true);
     expect((await resolveDesignText((await fetchSaveUpPlanDetail(api, scratch)).content, cache)).origin).toBe('inline');
 
     const stranger = await user();
@@ -61,7 +57,7 @@ describe('savings-game readers on the real server', () => {
 
   it('reads the templates of a kind, a numeric category sent as an integer', async () => {
     const me = await user();
-    await loop.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ name: '棋盘', type: 3, dfwSaveIndex: '[1,2]' }, { name: '每日', type: 1, dicId: 7, saveCount: 21 }] } });
+    await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ name: '棋盘', type: 3, dfwSaveIndex: '[1,2]' }, { name: '每日', type: 1, dicId: 7, saveCount: 21 }] } });
     // Our own boards come first.
     expect((await fetchSaveUpTemplates(me.session.client, 3)).map((t) => [t.templateName, t.dfwSaveIndex]).slice(3)).toEqual([['棋盘', '[1,2]']]);
     expect((await fetchSaveUpTemplates(me.session.client, 1, '7')).map((t) => t.saveCount)).toEqual([21]);
@@ -77,6 +73,6 @@ describe('savings-game readers on the real server', () => {
     expect(await days('2')).toEqual([30, null]);
     expect([await days('4'), await days('a12'), await days('')]).toEqual([[], [], []]);
     const festival = await fetchSaveUpTemplates(me.session.client, 1, '2');
-    expect([festival[0].hasDisplayImg, festival[1].hasDisplayImg, festival[0].content]).toEqual([true, false, `${loop.base}/static/savings_game/designs/daily_classic.json`]);
+    expect([festival[0].hasDisplayImg, festival[1].hasDisplayImg, festival[0].content]).toEqual([true, false, `${suite.srv.base}/static/savings_game/designs/daily_classic.json`]);
   });
 });

@@ -77,7 +77,9 @@ export function createGameBody(a: CreateGameArgs): Record<string, unknown> {
  * else "uuid" (a number as its decimal text); a text itself; "" when there is none.
  */
 export function createdGameId(data: unknown): string {
-  const first = Array.isArray(data) && data.length > 0 ? data[0] : data;
+  // Not `readFirstRecord`: a reply may name the game by a bare text, and an unreadable reply still
+  // leaves the game created (the page closes without opening it).
+  const first: unknown = Array.isArray(data) ? data[0] : data;
   if (typeof first === 'string') return first;
   if (!isJsonMap(first)) return '';
   for (const key of ['planUuid', 'gameId', 'uuid']) {
@@ -93,9 +95,6 @@ export function createdGameId(data: unknown): string {
 const GAME_TYPE: Record<number, string> = { [MONOPOLY_PLAN_TYPE]: 'monopoly', [SCRATCH_CARD_PLAN_TYPE]: 'scratch_card' };
 
 export class SaveUpCreateNotifier extends PageHolder<object> {
-  /** Holds from the tap until the reply; after a success it stays, as the page is leaving. */
-  private busy = false;
-
   constructor(
     container: AppContainer,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
@@ -103,9 +102,20 @@ export class SaveUpCreateNotifier extends PageHolder<object> {
     super(container, {});
   }
 
-  /** The new game's id ("" when the reply names none); null when nothing was created (the alert is shown). */
+  /**
+   * The new game's id ("" when the reply names none); null when nothing was created (the alert is
+   * shown) or a create runs or has succeeded already (the page is leaving).
+   */
   async createPlan(args: CreateGameArgs): Promise<string | null> {
-    if (this.busy) return null;
+    let id: string | null = null;
+    await this.guardedWrite(async () => {
+      id = await this.create(args);
+      return id !== null;
+    });
+    return id;
+  }
+
+  private async create(args: CreateGameArgs): Promise<string | null> {
     if (args.planName.trim() === '') {
       this.showError('请输入计划名称');
       return null;
@@ -114,12 +124,10 @@ export class SaveUpCreateNotifier extends PageHolder<object> {
       this.showError('金额配置不能为空');
       return null;
     }
-    this.busy = true;
     let reply;
     try {
       reply = await this.requestRaw(SAVE_UP_CREATE_PATH, { businessParams: createGameBody(args), showLoading: true });
     } catch (e) {
-      this.busy = false;
       this.showError(e);
       return null;
     }

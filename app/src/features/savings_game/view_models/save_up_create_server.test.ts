@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpCreateNotifier } from './save_up_create_notifier';
 import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 
 const suite = loopbackSuite();
 
 async function session() {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app } = await suite.session();
   await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ uuid: 'board', type: 3, design: 'board_classic' }] } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const events: [string, unknown][] = [];
   const n = new SaveUpCreateNotifier(app.container, () => ({ trackEvent: (name, params) => events.push([name, params]) }));
   return { app, n, events };

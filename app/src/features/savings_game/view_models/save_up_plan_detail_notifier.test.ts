@@ -1,35 +1,26 @@
 // @vitest-environment node
 // The game plan holder with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';
 import { SaveUpPlanDetailNotifier } from './save_up_plan_detail_notifier';
 import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
+const alerts = () => suite.alerts;
 
 const memoryDisk = (): DesignTextStore => {
   const m = new Map<string, string>();
   return { get: async (k) => m.get(k), put: async (k, t) => void m.set(k, t) };
 };
 
-let alerts: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+beforeEach(() => {
   SaveUpTemplateJsonCache.instance = new SaveUpTemplateJsonCache(memoryDisk());
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
   vi.spyOn(AnalyticsService, 'instance', 'get').mockReturnValue({ trackEvent: () => undefined } as unknown as AnalyticsService);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   SaveUpTemplateJsonCache.instance = null;
 });
 
@@ -37,9 +28,8 @@ afterEach(() => {
 const BOARD = { name: '周末大富翁', type: 3, design: 'board_classic', days: [25, 25, 25, 25, 20, 25, 25, 25, 25, 25, 25, 25, 25, 25], remainDiceNum: 3, position: 5, checks: [{ dayIndex: 3 }, { dayIndex: 5 }] };
 
 async function holderFor(plans: unknown[]) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const seeded = await srv.testApi<{ planUuids: string[]; recordUuids: string[][] }>('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  const seeded = await suite.srv.testApi<{ planUuids: string[]; recordUuids: string[][] }>('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans } });
   const signals: number[] = [];
   app.container.read(domainSignalsProvider).listen(DataDomain.savingsGame, () => signals.push(1));
   const holder = new SaveUpPlanDetailNotifier(app.container);
@@ -80,7 +70,7 @@ describe('loading', () => {
   it('keeps the board when a reload fails', async () => {
     const { holder, planUuids } = await holderFor([BOARD]);
     await loaded(holder, planUuids[0]);
-    await srv.testApi('faults', { path: '/tv/save/up/plan/detail', status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/save/up/plan/detail', status: 500, times: 1 });
     await holder.loadDetail();
     expect([holder.state.detail?.planName, holder.state.isLoading]).toEqual(['周末大富翁', false]);
     expect(holder.state.error).toMatch(/^加载失败: /);
@@ -136,7 +126,7 @@ describe('writes', () => {
     expect(await holder.deductDice()).toBe(true);
     expect(holder.state.detail!.remainDiceNum).toBe(0);
     expect(await holder.deductDice()).toBe(false);
-    expect(alerts).toEqual(['骰子次数已用完']);
+    expect(alerts()).toEqual(['骰子次数已用完']);
     expect(await holder.finishLap()).toBe(true);
     expect(holder.state.detail!.finishNum).toBe(1);
     // A start of day 0 sends nothing.
@@ -146,15 +136,18 @@ describe('writes', () => {
   });
 
   it("shows the server's refusal and changes nothing, then ends and deletes the plan", async () => {
-    const { holder, planUuids, signals } = await holderFor([BOARD]);
+    const { app, holder, planUuids, signals } = await holderFor([BOARD]);
     await loaded(holder, planUuids[0]);
     expect(await holder.checkIn(7, 25, { titleImgUrl: 'ftp://x' })).toBe(false);
-    expect(alerts).toEqual(['图片地址无效']);
+    expect(alerts()).toEqual(['图片地址无效']);
     expect(holder.state.detail!.checkedDays).toBe(2);
     expect(await holder.endPlan()).toBe(true);
     expect(await holder.checkIn(7, 25)).toBe(false);
-    expect(await holder.deletePlan()).toBe(true);
-    expect(alerts).toEqual(['图片地址无效', '计划已结束', '计划已结束', '计划已删除']);
+    // Ending closed the page; the plan opened again is deleted there.
+    const reopened = new SaveUpPlanDetailNotifier(app.container);
+    reopened.init(planUuids[0]);
+    expect(await reopened.deletePlan()).toBe(true);
+    expect(alerts()).toEqual(['图片地址无效', '计划已结束', '计划已结束', '计划已删除']);
     expect(signals.length).toBe(2);
   });
 });

@@ -3,7 +3,6 @@
 // every write (check-ins, cancels, dice, laps, end, delete). The three game pages share it.
 import type { ApiPath, ApiReq, SaveUpCheckInReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
-import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -25,10 +24,7 @@ import {
 import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
 import { PLAN_CLOCK_IN_PATH, PLAN_DICE_PATH, PLAN_FINISH_PATH, PLAN_RECORD_CANCEL_PATH, SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
-import { PageHolder } from '@/core/base/holder';
-
-export const PLAN_DETAIL_PATH = SAVE_UP_DETAIL_PATH;
-export const PLAN_RECORD_LIST_PATH = SAVE_UP_RECORD_LIST_PATH;
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export interface SaveUpPlanDetailState {
   readonly detail: SaveUpPlanDetailModel | null;
@@ -108,7 +104,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     this.patch({ isLoading: true, designFailed: false });
     let detail: SaveUpPlanDetailModel;
     try {
-      const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
+      const reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
       if (this.disposed || ticket !== this.loadTicket) return;
       if (reply.data === null || reply.data === undefined) {
         this.patch({ isLoading: false, error: reply.msg !== '' ? reply.msg : '加载失败' });
@@ -124,9 +120,8 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
       detail = SaveUpPlanDetailModel.fromJson(map);
     } catch (e) {
       if (this.disposed || ticket !== this.loadTicket) return;
-      console.debug('[SaveUpPlan] 加载失败:', String(e));
-      const message = e instanceof ApiError ? e.message : '数据解析失败';
-      this.patch({ isLoading: false, error: `加载失败: ${message}`, errorOffline: e instanceof ApiError && e.isConnectionFailure });
+      const failed = errorStateOf(e);
+      this.patch({ isLoading: false, error: `加载失败: ${failed.message}`, errorOffline: failed.offline });
       return;
     }
     // The same design as before keeps its text, so the board does not flash its placeholder
@@ -144,7 +139,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   private async mergeCheckedStatusFromRecords(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PLAN_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid } });
+      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid } });
       if (this.disposed || reply.data === null || reply.data === undefined) return;
       const detail = this.state.detail;
       if (!detail) return;
@@ -356,11 +351,14 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     return true;
   }
 
-  private async setPlanStatus(status: number, message: string): Promise<boolean> {
-    if ((await this.write(SAVE_UP_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
-    this.showSuccess(message);
-    this.changed();
-    return true;
+  /** Ending or deleting closes the game page: behind the guard, which holds from the success on. */
+  private setPlanStatus(status: number, message: string): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      if ((await this.write(SAVE_UP_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
+      this.showSuccess(message);
+      this.changed();
+      return true;
+    });
   }
 
   endPlan(): Promise<boolean> {

@@ -3,16 +3,15 @@
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
 import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
 
 const suite = loopbackSuite();
 
 async function holderWith(plans: unknown[]) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   return { app, holder: new SaveUpPlanListNotifier(app.container) };
 }
 

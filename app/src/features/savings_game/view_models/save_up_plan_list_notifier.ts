@@ -1,18 +1,12 @@
 import { BaseState } from '@/core/base/base_state';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { SaveUpPlanModel } from '../models/save_up_plan_model';
+import type { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpPlanStatus } from './save_up_plan_kinds';
-import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_api';
+import { SAVE_UP_PLAN_LIST_PATH, readSaveUpPlanList, type SaveUpPlanList } from '../services/save_up_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
-export type SaveUpPlanList = readonly SaveUpPlanModel[];
-
-/** The list reply: the object elements of a list, in order; anything but a list is no plans. */
-export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
-  return Object.freeze(Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : []);
-}
+export type { SaveUpPlanList };
 
 /**
  * The user's save-up plans of the kind last asked for, with the last list of every kind kept:

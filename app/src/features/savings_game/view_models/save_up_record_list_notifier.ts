@@ -3,8 +3,7 @@ import { errorMessageOf } from '@/core/base/error_text';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpRecordGroup } from '../models/save_up_record_models';
-import { readSaveUpRecordGroups } from '../services/save_up_api';
-import { PLAN_RECORD_LIST_PATH } from './save_up_plan_detail_notifier';
+import { SAVE_UP_RECORD_LIST_PATH, readSaveUpRecordGroups } from '../services/save_up_api';
 import { PageHolder } from '@/core/base/holder';
 
 export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordGroup[]>> {
@@ -23,7 +22,7 @@ export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordG
   async fetchRecords(): Promise<SaveUpRecordGroup[] | null> {
     this.setState(BaseState.loading);
     try {
-      const reply = await this.requestRaw(PLAN_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid }, showLoading: true });
+      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid }, showLoading: true });
       const groups = readSaveUpRecordGroups(reply.data, { elementForm: true });
       if (!this.disposed) this.setState(BaseState.success(groups));
       return groups;

@@ -3,23 +3,16 @@
 // first build, its tab's selection, a retry) share one request.
 import { SAVINGS_TEMPLATE_DIC_TYPE } from '@contract/index';
 import { BaseState } from '@/core/base/base_state';
-import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import { DicItemModel, dicIdParam } from '@/shared/models/dic_item_model';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { dicIdParam } from '@/shared/models/dic_item_model';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { readSaveUpTemplateList } from '../services/save_up_api';
-import { DIC_LIST_PATH } from '../services/cover_icons_api';
+import { DIC_LIST_PATH, readDicList, type DicList } from '../services/cover_icons_api';
 import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
-export type DicList = readonly DicItemModel[];
+export type { DicList };
 export type TemplateList = readonly SaveUpTemplateModel[];
-
-/** The object elements of a list reply, in order; anything but a list is no categories. */
-export function readDicList(data: unknown): DicList {
-  return Object.freeze(Array.isArray(data) ? data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m)) : []);
-}
 
 /** The category dictionary of the catalogue. */
 export class DicListNotifier extends PageHolder<BaseState<DicList>> {
@@ -93,7 +86,7 @@ export class SavingsTemplateCategoryCacheNotifier extends PageHolder<SavingsTemp
       else this.setCategoryState(dicId, BaseState.success(Object.freeze(readSaveUpTemplateList(reply.data))));
     } catch (e) {
       // A template with a field of the wrong kind fails its whole category, as a failed request does.
-      this.setCategoryState(dicId, BaseState.error(errorMessageOf(e, PARSE_FAILURE_MESSAGE), { offline: e instanceof ApiError && e.isConnectionFailure }));
+      this.setCategoryState(dicId, errorStateOf(e));
     }
   }
 

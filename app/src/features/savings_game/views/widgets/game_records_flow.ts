@@ -3,7 +3,8 @@
 // afresh with the server's new list.
 import type { CheckInResult } from '@/shared/widgets/save_plan/check_in_results';
 import { LOCAL_CHECKED_UUID, type DailyAmountItem } from '../../models/save_up_plan_detail_model';
-import { PLAN_RECORD_LIST_PATH, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { SAVE_UP_RECORD_LIST_PATH } from '../../services/save_up_api';
+import type { SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import type { RecordRowAction } from './record_sheet_frame';
 
 export interface GameRecordsFlow<T> {
@@ -23,7 +24,7 @@ export function openGameRecords<T>(flow: GameRecordsFlow<T>): () => Promise<void
   const open = async (): Promise<void> => {
     let data: unknown;
     try {
-      data = (await notifier.pageRequest(PLAN_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
+      data = (await notifier.pageRequest(SAVE_UP_RECORD_LIST_PATH, { planUuid: notifier.gameId }, true)).data;
     } catch {
       return; // the loading card came and went; nothing opens
     }
