@@ -92,7 +92,8 @@ export interface FixedAssetSaveBody {
   isRetire: number;
   isSell: number;
   status: number;
-  costCalcRule: number;
+  /** 1 by day when absent. */
+  costCalcRule?: number;
   costUnit?: string;
   costIncrementNum?: number;
   targetDayAvgType?: number;

@@ -1,6 +1,7 @@
 // Wishes: things the user wants to buy, each with an optional save plan bound to it. Wishes and
 // fixed assets are one server entity told apart by `wishType`.
 import type { FixedAssetSaveBody } from './fixed_asset';
+import type { SavePlanWriteReq } from './save_plan';
 
 /** One wish of the overview; texts are text or null, amounts numbers to the cent. */
 export interface WishItemWire {
@@ -48,7 +49,7 @@ export interface WishSaveBody {
   mark?: string;
   images?: string;
   status: 1;
-  savingsPlan?: Record<string, unknown>;
+  savingsPlan?: SavePlanWriteReq;
 }
 
 export type WishPlanSaveBody = FixedAssetSaveBody | WishSaveBody | { uuid: string; wishType?: number; status: number };

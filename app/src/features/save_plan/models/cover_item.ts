@@ -1,12 +1,9 @@
-// The covers a check-in plan can take ("/tv/bill/base/v2/config", configType 4), read strictly,
+// The covers a check-in plan can take (the configuration list of plan covers), read strictly,
 // with the one default cover for when the list cannot be had.
 import { LOCAL_COS_PREFIX } from '@contract/index';
 import { settings } from '@/config/settings';
-import type { ApiResponse } from '@/core/network/models/api_response';
 import { isJsonMap, readInt, readText } from '@/shared/utils/json_read';
 
-export const PLAN_CONFIG_PATH = '/tv/bill/base/v2/config';
-export const PLAN_COVER_CONFIG_TYPE = 4;
 export const DEFAULT_COVER_ID = 414;
 const DEFAULT_COVER_KEY = 'config/cq_plan_1.png';
 
@@ -41,16 +38,6 @@ export function readCoverList(data: unknown): CoverItem[] | null {
       if (!isJsonMap(e)) throw new TypeError('cover: object expected');
       return CoverItem(readInt(e, 'id') ?? 0, readText(e, 'iconUrl') ?? '');
     });
-  } catch {
-    return null;
-  }
-}
-
-/** Asks for the covers; null on any failure (the callers fall back to the default cover silently). */
-export async function fetchPlanCovers(requestRaw: (path: string, options: { businessParams: Record<string, unknown> }) => Promise<ApiResponse<unknown>>): Promise<CoverItem[] | null> {
-  try {
-    const reply = await requestRaw(PLAN_CONFIG_PATH, { businessParams: { configType: PLAN_COVER_CONFIG_TYPE } });
-    return reply.code === '1' ? readCoverList(reply.data) : null;
   } catch {
     return null;
   }

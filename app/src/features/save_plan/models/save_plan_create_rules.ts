@@ -1,6 +1,7 @@
 // How a new check-in plan's dates, duration, amounts, period count and estimated total follow
 // from its type and the user's settings; days are local calendar days (yyyyMMdd keys) and every
 // "N days after" is a step of N calendar days.
+import type { SavePlanWriteReq } from '@contract/save_plan';
 import { addDays, dayKeyOf, formatDayKey, type DayKey } from '@contract/save_plan_layout';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { CoverItem } from './cover_item';
@@ -203,7 +204,7 @@ function periodNumOf(s: SavePlanCreateState): number {
 const growing = (t: SavePlanType) => t === SavePlanType.day365 || t === SavePlanType.week52;
 
 /** The business parameters of "/tv/bill/savings/plan/cr" for a new plan, in the server's key order. */
-export function createBody(s: SavePlanCreateState, cover: CoverItem, name: string): Record<string, unknown> {
+export function createBody(s: SavePlanCreateState, cover: CoverItem, name: string): SavePlanWriteReq {
   const t = s.planType;
   return {
     baseConfigId: cover.id,

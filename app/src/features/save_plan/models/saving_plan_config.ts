@@ -1,4 +1,5 @@
 // The free save plan set up for a wish: its day rules, the tip, and the body that creates it.
+import type { SavePlanWriteReq } from '@contract/save_plan';
 import { daysBetween, localDayKey, MAX_PERIODS, PLAN_TYPE } from '@contract/save_plan_layout';
 import { addLocalDays, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -42,8 +43,8 @@ export function wishPlanTip(endDate: Date, targetAmount: number): { text: string
   ];
 }
 
-/** The plan's keys of a create request ("/tv/bill/savings/plan/cr" adds `wishPlanUuid` in front). */
-export function savingPlanBody(config: SavingPlanConfig): Record<string, unknown> {
+/** The plan's keys of a create request (the plan write adds `wishPlanUuid` in front). */
+export function savingPlanBody(config: SavingPlanConfig): SavePlanWriteReq {
   return {
     baseConfigId: config.coverId,
     planName: config.planName,
@@ -55,12 +56,4 @@ export function savingPlanBody(config: SavingPlanConfig): Record<string, unknown
     periodNum: config.durationDays,
     status: 1,
   };
-}
-
-/** The new plan's id of a create reply: only a map holds one ("planUuid", else "uuid"); anything else is "". */
-export function readCreatedPlanUuid(data: unknown): string {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  const m = data as Record<string, unknown>;
-  if (typeof m.planUuid === 'string') return m.planUuid;
-  return typeof m.uuid === 'string' ? m.uuid : '';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundHalfAwayFromZero } from '@/shared/utils/rounding';
-import { readWishOverview } from '../view_models/wish_list_notifier';
+import { readWishOverview } from '../services/wish_api';
 import { WishFilterStatus, WishItemModel, WishItemUIStatus, WishThingsListResponse } from './wish_things_list_model';
 
 describe('wish overview reader', () => {

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { accountsFor, confirmDetail, DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { afterCancel, afterCheckIn, initialSavePlanDetailState, recordIdOf, type CheckInItem, type SavePlanDetailState } from './save_plan_detail_notifier';
+import { recordIdOf } from '../services/save_plan_api';
+import { afterCancel, afterCheckIn, initialSavePlanDetailState, type CheckInItem, type SavePlanDetailState } from './save_plan_detail_notifier';
 
 const cell = (id: string, day: number, o: Partial<CheckInItem> = {}): CheckInItem => ({ id, day, amount: 3, status: 'makeup', accountName: null, remark: null, recordUuid: null, ...o });
 const state = (o: Partial<SavePlanDetailState>): SavePlanDetailState => ({

@@ -1,3 +1,4 @@
+import type { FixedAssetSaveBody } from '@contract/index';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
@@ -157,11 +158,11 @@ export function editState(v: FixedAssetEditValues, now: Date = new Date()): Fixe
 }
 
 /** The save's business parameters, keys in the order the server's log reads them. */
-export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  if (s.selectedIcon) body.baseConfigId = s.selectedIcon.id;
-  if (iconUrl) body.iconUrl = iconUrl;
-  Object.assign(body, {
+export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): FixedAssetSaveBody {
+  const byPrice = s.targetDailyAvgType === TargetDailyAvgType.byPrice;
+  return {
+    ...(s.selectedIcon ? { baseConfigId: s.selectedIcon.id } : {}),
+    ...(iconUrl ? { iconUrl } : {}),
     title: s.assetName,
     amount: s.assetAmount,
     wishType: 2,
@@ -171,28 +172,16 @@ export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): R
     isRetire: s.isRetired ? 1 : 0,
     isSell: s.isSold ? 1 : 0,
     status: 1,
-  });
-  if (s.isEditMode && s.editUuid) body.uuid = s.editUuid;
-  body.costCalcRule = s.costRule;
-  if (s.costRule === CostRule.custom) {
-    body.costUnit = s.customCostUnit;
-    body.costIncrementNum = s.customCostIncrement;
-  }
-  if (s.enableTargetDailyPrice) {
-    body.targetDayAvgType = s.targetDailyAvgType;
-    if (s.targetDailyAvgType === TargetDailyAvgType.byPrice) body.targetDayAvgAmount = s.targetDailyPrice;
-    else body.targetEndDate = dateToInt(s.targetEndDate);
-  }
-  if (s.enableMarketPrice) {
-    body.marketPrice = s.marketPrice;
-    body.marketPriceDate = dateToInt(s.marketPriceDate);
-  }
-  if (s.isRetired) body.retireDate = dateToInt(s.retiredDate);
-  if (s.isSold) {
-    body.sellDate = dateToInt(s.soldDate);
-    body.sellAmount = s.soldPrice;
-  }
-  return body;
+    ...(s.isEditMode && s.editUuid ? { uuid: s.editUuid } : {}),
+    costCalcRule: s.costRule,
+    ...(s.costRule === CostRule.custom ? { costUnit: s.customCostUnit, costIncrementNum: s.customCostIncrement } : {}),
+    ...(s.enableTargetDailyPrice
+      ? { targetDayAvgType: s.targetDailyAvgType, ...(byPrice ? { targetDayAvgAmount: s.targetDailyPrice } : { targetEndDate: dateToInt(s.targetEndDate) }) }
+      : {}),
+    ...(s.enableMarketPrice ? { marketPrice: s.marketPrice, marketPriceDate: dateToInt(s.marketPriceDate) } : {}),
+    ...(s.isRetired ? { retireDate: dateToInt(s.retiredDate) } : {}),
+    ...(s.isSold ? { sellDate: dateToInt(s.soldDate), sellAmount: s.soldPrice } : {}),
+  };
 }
 
 /** The editor of one fixed asset: create or edit, the preset icons, and one save. */

@@ -3,7 +3,8 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { FIXED_ASSET_DETAIL_PATH, FixedAssetDetailNotifier, USAGE_ADD_PATH, USAGE_LIST_PATH, fixedAssetDetailProvider } from './fixed_asset_detail_notifier';
+import { FIXED_ASSET_DETAIL_PATH, USAGE_ADD_PATH, USAGE_LIST_PATH } from '../services/fixed_asset_api';
+import { FixedAssetDetailNotifier, fixedAssetDetailProvider } from './fixed_asset_detail_notifier';
 
 const suite = loopbackSuite();
 

@@ -1,14 +1,11 @@
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { FixedAssetDetail, readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
+import type { ApiResponse } from '@/core/network/models/api_response';
+import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
+import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
+import { FIXED_ASSET_DETAIL_PATH, readFixedAssetDetail, USAGE_ADD_PATH, USAGE_DELETE_PATH, USAGE_LIST_PATH } from '../services/fixed_asset_api';
 import { PageHolder } from '@/core/base/holder';
-
-export const FIXED_ASSET_DETAIL_PATH = '/tv/bill/wish/goods/detail';
-export const USAGE_LIST_PATH = '/tv/bill/wish/goods/record/list';
-export const USAGE_ADD_PATH = '/tv/bill/wish/goods/record/add';
-export const USAGE_DELETE_PATH = '/tv/bill/wish/goods/record/delete';
 
 export interface FixedAssetDetailState {
   /** Once loaded, only ever replaced. */
@@ -32,14 +29,6 @@ export function usageIncrementNum(s: FixedAssetDetailState): number {
   if (inc !== null && inc !== undefined && inc > 0) return inc;
   for (const g of s.usageGroups) for (const r of g.records) if (r.useNum > 0) return r.useNum;
   return 1;
-}
-
-/** A detail reply: the record's map, or a list whose first element is it; null for none. */
-function detailOf(data: unknown): FixedAssetDetail | null {
-  const m = Array.isArray(data) ? data[0] : data;
-  if (m === undefined || m === null) return null;
-  if (!isJsonMap(m)) throw new TypeError('detail: object expected');
-  return FixedAssetDetail.fromJson(m);
 }
 
 /**
@@ -77,7 +66,7 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
     try {
       const reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
       if (!current()) return;
-      const detail = detailOf(reply.data);
+      const detail = readFixedAssetDetail(reply.data);
       if (detail) this.patch(flagged ? { detail, isLoading: false } : { detail, loadFailure: null });
       else if (flagged) this.patch({ isLoading: false });
     } catch (e) {
@@ -111,11 +100,11 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
   }
 
   /** One record write at a time: a second tap while one is recorded records nothing; the page stays. */
-  private write(path: string, businessParams: Record<string, unknown>): Promise<boolean> {
+  private write(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
     return this.guardedWrite(
       async () => {
         try {
-          await this.requestRaw(path, { businessParams, showLoading: true });
+          await send();
           this.notifyDomainChanged(DataDomain.fixedAsset);
           return true;
         } catch (e) {
@@ -128,11 +117,11 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
   }
 
   addUsageRecord(): Promise<boolean> {
-    return this.write(USAGE_ADD_PATH, { wishPlanUuid: this.uuid });
+    return this.write(() => this.requestRaw(USAGE_ADD_PATH, { businessParams: { wishPlanUuid: this.uuid }, showLoading: true }));
   }
 
   deleteUsageRecord(recordUuid: string): Promise<boolean> {
-    return this.write(USAGE_DELETE_PATH, { uuid: recordUuid });
+    return this.write(() => this.requestRaw(USAGE_DELETE_PATH, { businessParams: { uuid: recordUuid }, showLoading: true }));
   }
 }
 

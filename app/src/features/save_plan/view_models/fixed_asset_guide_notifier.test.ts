@@ -5,7 +5,7 @@ import { FakeDeviceInfo } from '@/core/platform/device_info';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetGuideNotifier } from './fixed_asset_guide_notifier';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { WISH_SAVE_PATH } from '../services/wish_api';
 
 const suite = loopbackSuite();
 

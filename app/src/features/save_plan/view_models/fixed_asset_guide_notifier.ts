@@ -1,3 +1,4 @@
+import type { FixedAssetSaveBody } from '@contract/index';
 import { ApiError } from '@/core/network/api_error';
 import { deviceDisplayName, deviceInfoProvider, type DeviceInfoService } from '@/core/platform/device_info';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -7,7 +8,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { addLocalDays, formatDotDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { unitsToTargetOnCents, yuanText } from '../models/save_plan_money';
 import { dateToInt } from './fixed_asset_add_notifier';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { readSavedUuid, WISH_SAVE_PATH } from '../services/wish_api';
 import { PageHolder } from '@/core/base/holder';
 
 export enum GuideGoalMode {
@@ -98,9 +99,9 @@ export const guideStepTip = (s: FixedAssetGuideState): string | null =>
   s.currentStep === 3 ? (s.goalMode === GuideGoalMode.byPrice ? '请设置目标日均价格' : '目标日期不能早于明天') : (GUIDE_STEP_TIPS[s.currentStep] ?? null);
 
 /** The create body: a preset picture, the price as market price, the goal by its mode. */
-export function guideBody(s: FixedAssetGuideState, now: Date = new Date()): Record<string, unknown> {
+export function guideBody(s: FixedAssetGuideState, now: Date = new Date()): FixedAssetSaveBody {
   const buyDate = dateToInt(s.purchaseDate);
-  const body: Record<string, unknown> = {
+  const body: FixedAssetSaveBody = {
     title: s.deviceName,
     amount: s.assetAmount,
     wishType: 2,
@@ -125,13 +126,6 @@ export function guideBody(s: FixedAssetGuideState, now: Date = new Date()): Reco
     body.targetEndDate = dateToInt(s.targetDate);
   }
   return body;
-}
-
-/** The new asset's uuid from a create's reply (`[{uuid}]`), or null. */
-function createdUuidOf(data: unknown): string | null {
-  const first: unknown = Array.isArray(data) ? data[0] : data;
-  const uuid = first !== null && typeof first === 'object' ? (first as Record<string, unknown>).uuid : undefined;
-  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
 
 /** The first-asset guide: five steps from the device's name to a payback goal, then one create. */
@@ -222,7 +216,7 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
         this.showError(reply.msg);
         return false;
       }
-      const uuid = created?.uuid ?? createdUuidOf(reply.data);
+      const uuid = created?.uuid ?? readSavedUuid(reply.data);
       if (uuid !== null) this.created = { uuid, body: JSON.stringify(body) };
       if (!created) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
       this.notifyDomainChanged(DataDomain.fixedAsset);

@@ -3,8 +3,9 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
-import { FIXED_ASSET_OVERVIEW_PATH, FixedAssetListNotifier } from './fixed_asset_list_notifier';
+import { WISH_SAVE_PATH } from '../services/wish_api';
+import { FIXED_ASSET_OVERVIEW_PATH } from '../services/fixed_asset_api';
+import { FixedAssetListNotifier } from './fixed_asset_list_notifier';
 
 const suite = loopbackSuite();
 

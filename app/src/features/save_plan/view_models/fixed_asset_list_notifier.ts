@@ -1,11 +1,10 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { FixedAssetFilterStatus, FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-import { OverviewListNotifier, readFirstOverview, type OverviewListState } from './overview_list_notifier';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
-
-export const FIXED_ASSET_OVERVIEW_PATH = '/tv/bill/wish/goods/overview';
+import { FixedAssetFilterStatus, type FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
+import { FIXED_ASSET_OVERVIEW_PATH, readFixedAssetOverview } from '../services/fixed_asset_api';
+import { WISH_SAVE_PATH } from '../services/wish_api';
+import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
 
 export interface FixedAssetListState extends OverviewListState<FixedAssetFilterStatus> {
   /** The last overview read; once there, only a newer one replaces it. */
@@ -20,10 +19,6 @@ export const initialFixedAssetListState: FixedAssetListState = Object.freeze({
   offline: false,
 });
 
-/** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
-export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>
-  readFirstOverview(data, FixedAssetOverviewResponse.empty, (json) => FixedAssetOverviewResponse.fromJson(json));
-
 /**
  * The fixed-asset list's overview, and deleting one asset for the detail page. A delete reports
  * by top alert and the `fixedAsset` signal, never by patching the list.
@@ -37,7 +32,7 @@ export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListS
   }
 
   fetchOverview(): Promise<void> {
-    return this.loadOverview(FIXED_ASSET_OVERVIEW_PATH, readFixedAssetOverview, (overview) => ({ overview }));
+    return this.loadOverview(() => this.requestRaw(FIXED_ASSET_OVERVIEW_PATH), readFixedAssetOverview, (overview) => ({ overview }));
   }
 
   refresh(): Promise<void> {
@@ -45,7 +40,7 @@ export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListS
   }
 
   async deleteAsset(uuid: string): Promise<boolean> {
-    if (!(await this.write(WISH_SAVE_PATH, { uuid, wishType: 2, status: 0 }, '删除失败，请稍后重试'))) return false;
+    if (!(await this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, wishType: 2, status: 0 }, showLoading: true }), '删除失败，请稍后重试'))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('fixed_asset_delete');
     this.notifyDomainChanged(DataDomain.fixedAsset);

@@ -1,5 +1,6 @@
 // What the wish editor and the fixed-asset editor hold alike: the preset icons and the user's
 // icon choice, and one guarded save that sends the chosen icon with the entity's own fields.
+import type { WishPlanSaveBody } from '@contract/index';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
@@ -7,14 +8,9 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
-import {
-  editIconChoice,
-  fetchWishPresetIcons,
-  iconUrlForSave,
-  WISH_PRESET_CONFIG_PATH,
-  WISH_PRESET_PARAMS,
-} from './wish_preset_icons';
+import { fetchWishPresetIcons } from '../services/family_api';
+import { WISH_SAVE_PATH } from '../services/wish_api';
+import { editIconChoice, iconUrlForSave } from './wish_preset_icons';
 import { PageHolder } from '@/core/base/holder';
 
 export interface IconEditorState {
@@ -41,7 +37,7 @@ export type IconEditorServices = [
 export interface IconEditorSave<S, P> {
   tag: string;
   prepare?: () => Promise<P | null>;
-  body: (s: S, iconUrl: string | null, prepared: P) => Record<string, unknown>;
+  body: (s: S, iconUrl: string | null, prepared: P) => WishPlanSaveBody;
   saved: (s: S, prepared: P) => void;
 }
 
@@ -79,9 +75,7 @@ export abstract class IconEditorNotifier<
    */
   protected begin(start: S, storedIconUrl: string | null): void {
     this.setState(start);
-    void fetchWishPresetIcons(() =>
-      this.requestRaw(WISH_PRESET_CONFIG_PATH, { businessParams: { ...WISH_PRESET_PARAMS } }),
-    ).then((list) => {
+    void fetchWishPresetIcons(this.apiClient).then((list) => {
       if (!list || this.disposed) return;
       this.patchShared({ iconList: list, ...editIconChoice(list, storedIconUrl, hasIcon(this.state)) });
     });

@@ -1,7 +1,7 @@
 // What the wish list and the fixed-asset list hold alike: one overview reply split by a status
 // filter, loaded by number, and writes on one entity that report by top alert.
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import type { ApiResponse } from '@/core/network/models/api_response';
 import { PageHolder } from '@/core/base/holder';
 
 export const UNREADABLE_REPLY = '数据解析失败';
@@ -12,14 +12,6 @@ export interface OverviewListState<F> {
   readonly errorMessage: string | null;
   /** The last failure was the connection's (the error view's picture). */
   readonly offline: boolean;
-}
-
-/** An overview reply: a list whose first element is the overview; `[]` is the empty one. */
-export function readFirstOverview<T>(data: unknown, empty: T, fromJson: (json: JsonMap) => T): T {
-  if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return empty;
-  if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-  return fromJson(data[0]);
 }
 
 /**
@@ -41,9 +33,9 @@ export abstract class OverviewListNotifier<
     this.patch(p as Partial<S>);
   }
 
-  /** Reads the overview at `path`; `shown` gives the fields that put it on screen. */
+  /** Reads the overview `fetch` asks for; `shown` gives the fields that put it on screen. */
   protected async loadOverview<T>(
-    path: string,
+    fetch: () => Promise<ApiResponse<unknown>>,
     read: (data: unknown) => T,
     shown: (overview: T) => Partial<S>,
   ): Promise<void> {
@@ -51,7 +43,7 @@ export abstract class OverviewListNotifier<
     this.patchShared({ isLoading: true, errorMessage: null });
     const current = () => !this.disposed && load === this.loadNumber;
     try {
-      const reply = await this.requestRaw(path);
+      const reply = await fetch();
       if (!current()) return;
       if (reply.data === null || reply.data === undefined) {
         this.patchShared({ isLoading: false, errorMessage: reply.msg || UNREADABLE_REPLY, offline: false });
@@ -75,15 +67,11 @@ export abstract class OverviewListNotifier<
 
   /** One write behind the loading overlay; a refusal or failure shows its message (else `fallback`). */
   /** One write at a time (a second tap while a purchase or delete runs sends nothing); the list stays open. */
-  protected write(
-    path: string,
-    businessParams: Record<string, unknown>,
-    fallback: string,
-  ): Promise<boolean> {
+  protected write(send: () => Promise<ApiResponse<unknown>>, fallback: string): Promise<boolean> {
     return this.guardedWrite(
       async () => {
         try {
-          const reply = await this.requestRaw(path, { businessParams, showLoading: true });
+          const reply = await send();
           if (reply.code !== '1') {
             this.showError(reply.msg, { fallback });
             return false;

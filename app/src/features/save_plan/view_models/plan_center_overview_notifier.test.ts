@@ -4,7 +4,8 @@ import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { PlanCenterTodayStatus } from '../models/plan_center_overview_model';
-import { PLAN_CENTER_OVERVIEW_PATH, PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
+import { PLAN_CENTER_OVERVIEW_PATH } from '../services/plan_center_api';
+import { PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
 
 const suite = loopbackSuite();
 

@@ -3,8 +3,9 @@ import { localDayKey, type DayKey } from '@contract/save_plan_layout';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { defaultCoverItem, fetchPlanCovers, type CoverItem } from '../models/cover_item';
+import { defaultCoverItem, type CoverItem } from '../models/cover_item';
+import { fetchPlanCovers } from '../services/family_api';
+import { PLAN_WRITE_PATH, readCreatedPlanUuid } from '../services/save_plan_api';
 import {
   createBody,
   daysOfUnits,
@@ -16,18 +17,10 @@ import {
   type SavePlanCreateState,
 } from '../models/save_plan_create_rules';
 import { type SaveCycleType, type SavePlanType } from '../models/save_plan_types';
-import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
 import { NAME_REQUIRED } from './save_plan_edit_notifier';
 import { PageHolder } from '@/core/base/holder';
 
 export const COVERS_LOADING = '封面加载中，请稍后重试';
-
-/** The new plan's uuid in a create reply: a map's "planUuid" text, else its "uuid", else "". */
-export function createdPlanUuid(data: unknown): string {
-  if (!isJsonMap(data)) return '';
-  if (typeof data.planUuid === 'string') return data.planUuid;
-  return typeof data.uuid === 'string' ? data.uuid : '';
-}
 
 export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
   /** Set synchronously, so two taps of one frame send one request. */
@@ -47,7 +40,7 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
 
   /** The covers, or the default cover alone on any failure; the first one is selected. */
   async fetchCoverList(): Promise<void> {
-    const list = (await fetchPlanCovers((path, options) => this.requestRaw(path, options))) ?? [defaultCoverItem()];
+    const list = (await fetchPlanCovers(this.apiClient)) ?? [defaultCoverItem()];
     this.setState((s) => ({ ...s, coverList: list, selectedCover: list[0] }));
   }
 
@@ -118,7 +111,7 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
       this.showSuccess('存钱计划创建成功');
       this.analytics().trackEvent('save_plan_create', { plan_type: s.planType, target_amount: s.targetAmount });
       this.notifyDomainChanged(DataDomain.savePlan);
-      return createdPlanUuid(reply.data);
+      return readCreatedPlanUuid(reply.data);
     } catch (e) {
       this.showError(e, { fallback: '创建失败' });
       this.creating = false;

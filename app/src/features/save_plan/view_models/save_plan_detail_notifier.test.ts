@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, SavePlanDetailNotifier } from './save_plan_detail_notifier';
+import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH } from '../services/save_plan_api';
+import { SavePlanDetailNotifier } from './save_plan_detail_notifier';
 
 let srv: LoopbackServer;
 beforeAll(async () => {

@@ -9,12 +9,13 @@ import {
   type CheckInCell,
   type DayKey,
 } from '@contract/save_plan_layout';
+import type { SavePlanCheckInReq } from '@contract/save_plan';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { readSavePlanDetail, type CheckInRecordModel, type SavingsPlanInfo } from '../models/save_plan_detail_model';
+import type { ApiResponse } from '@/core/network/models/api_response';
+import type { CheckInRecordModel, SavingsPlanInfo } from '../models/save_plan_detail_model';
 import {
   canEditAmountOf,
   SaveCycleType,
@@ -23,10 +24,7 @@ import {
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
 import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
-
-export const PLAN_DETAIL_PATH = '/tv/bill/savings/plan/detail';
-export const PLAN_CHECK_IN_PATH = '/tv/bill/savings/plan/ci';
-export const PLAN_WRITE_PATH = '/tv/bill/savings/plan/cr';
+import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, PLAN_WRITE_PATH, readPlanDetailReply, recordIdOf } from '../services/save_plan_api';
 
 export type CheckInItem = CheckInCell;
 
@@ -85,13 +83,6 @@ export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const twoDecimals = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
-
-/** The new deposit's id in a check-in reply: a map's `uuid`, or the first map's of a list. */
-export function recordIdOf(data: unknown): string | null {
-  const m = isJsonMap(data) ? data : Array.isArray(data) && isJsonMap(data[0]) ? data[0] : null;
-  const v = m?.uuid;
-  return v === undefined || v === null ? null : String(v);
-}
 
 /** What a check-in changes on the page at once, before the server's copy arrives. */
 export function afterCheckIn(s: SavePlanDetailState, cellId: string, amount: number, recordUuid: string | null, canEditAmount: boolean, targetAmount: number): SavePlanDetailState {
@@ -243,17 +234,6 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return { cells, completedCount: records.length, remainingDays: remaining, totalDays: cells.length };
   }
 
-  /** Reads a detail reply's data; null with the message a load shows when it holds no plan. */
-  protected readReply(data: unknown, msg: string): { plan: SavingsPlanInfo; records: readonly CheckInRecordModel[] } | string {
-    if (data === null || data === undefined) return msg !== '' ? msg : '加载失败';
-    if (!Array.isArray(data)) throw new TypeError('data: list expected');
-    if (data.length === 0) return '计划数据为空';
-    if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-    const detail = readSavePlanDetail(data[0]);
-    if (detail.savingsPlan === null) return '计划信息为空';
-    return { plan: detail.savingsPlan, records: detail.recordList };
-  }
-
   private dateRange(): string {
     const { startDay, endDay } = this.params;
     return `${formatDayKey(startDay, '.')}——${endDay === null ? '未设定' : formatDayKey(endDay, '.')}`;
@@ -272,7 +252,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     try {
       const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid } });
       if (!current()) return;
-      const read = this.readReply(reply.data, reply.msg);
+      const read = readPlanDetailReply(reply.data, reply.msg);
       if (typeof read === 'string') {
         this.patch({ isLoading: false, errorMessage: read, errorOffline: false });
         return;
@@ -318,13 +298,13 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
    * One write at a time behind the holder's guard. Deposits and remarks leave the page open;
    * ending and deleting close it, so from their success on nothing more is sent.
    */
-  private async write(body: Record<string, unknown>, path = PLAN_CHECK_IN_PATH, closesPage = false): Promise<{ data: unknown } | null> {
+  private async write(send: () => Promise<ApiResponse<unknown>>, closesPage = false): Promise<{ data: unknown } | null> {
     let reply: { data: unknown } | null = null;
     await this.guardedWrite(
       async () => {
         this.generation++;
         try {
-          reply = { data: (await this.requestRaw(path, { businessParams: body, showLoading: true })).data };
+          reply = { data: (await send()).data };
           return true;
         } catch (e) {
           this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
@@ -336,14 +316,28 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return reply;
   }
 
+  private deposit(body: SavePlanCheckInReq): Promise<{ data: unknown } | null> {
+    return this.write(() => this.requestRaw(PLAN_CHECK_IN_PATH, { businessParams: body, showLoading: true }));
+  }
+
+  /** The plan's own end or deletion, which closes the page. */
+  private planWrite(status: number): Promise<{ data: unknown } | null> {
+    return this.write(() => this.requestRaw(PLAN_WRITE_PATH, { businessParams: { uuid: this.planUuid, status }, showLoading: true }), true);
+  }
+
   /** Deposits `amount` on the cell's own day (a past cell is made up on its day). */
   async confirmCheckIn(cell: CheckInItem, amount: number, outAccountUuid: string | null, inAccountUuid: string | null, remark: string | null): Promise<boolean> {
     if (!(amount > 0)) return false;
-    const body: Record<string, unknown> = { planUuid: this.planUuid };
-    if (inAccountUuid) body.inAssetAccountUuid = inAccountUuid;
-    if (outAccountUuid) body.outAssetAccountUuid = outAccountUuid;
-    Object.assign(body, { amount, createDate: cell.day, remark, status: 1 });
-    const reply = await this.write(body);
+    const body: SavePlanCheckInReq = {
+      planUuid: this.planUuid,
+      ...(inAccountUuid ? { inAssetAccountUuid: inAccountUuid } : {}),
+      ...(outAccountUuid ? { outAssetAccountUuid: outAccountUuid } : {}),
+      amount,
+      createDate: cell.day,
+      remark,
+      status: 1,
+    };
+    const reply = await this.deposit(body);
     if (!reply || this.disposed) return false;
     this.analytics().trackEvent('save_plan_deposit', { amount });
     this.setState((s) => afterCheckIn(s, cell.id, amount, recordIdOf(reply.data), this.canEditAmount, this.params.targetAmount));
@@ -354,7 +348,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
 
   async revertCheckIn(cell: CheckInItem): Promise<void> {
     if (cell.status !== 'completed' || !cell.recordUuid) return;
-    const reply = await this.write({ uuid: cell.recordUuid, planUuid: this.planUuid, status: 0 });
+    const reply = await this.deposit({ uuid: cell.recordUuid, planUuid: this.planUuid, status: 0 });
     if (!reply || this.disposed) return;
     this.setState((s) => afterCancel(s, cell, localDayKey(this.now())));
     this.showSuccess('已取消打卡');
@@ -363,14 +357,14 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
 
   async updateRemark(cell: CheckInItem, remark: string): Promise<void> {
     if (cell.status !== 'completed' || !cell.recordUuid) return;
-    const reply = await this.write({ uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 });
+    const reply = await this.deposit({ uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 });
     if (!reply || this.disposed) return;
     this.setState((s) => ({ ...s, checkInItems: s.checkInItems.map((c) => (c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c)) }));
     this.showSuccess('备注修改成功');
   }
 
   async endPlan(): Promise<boolean> {
-    if (!(await this.write({ uuid: this.planUuid, status: 2 }, PLAN_WRITE_PATH, true)) || this.disposed) return false;
+    if (!(await this.planWrite(2)) || this.disposed) return false;
     this.showSuccess('计划已结束');
     this.analytics().trackEvent('save_plan_complete');
     this.patch({ isPlanEnded: true });
@@ -379,7 +373,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
   }
 
   async deletePlan(): Promise<boolean> {
-    if (!(await this.write({ uuid: this.planUuid, status: 0 }, PLAN_WRITE_PATH, true)) || this.disposed) return false;
+    if (!(await this.planWrite(0)) || this.disposed) return false;
     this.showSuccess('计划已删除');
     this.analytics().trackEvent('save_plan_delete');
     this.notifyDomainChanged(DataDomain.savePlan);
@@ -395,7 +389,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     try {
       const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid: this.planUuid } });
       if (this.disposed || started !== this.generation) return;
-      const read = this.readReply(reply.data, reply.msg);
+      const read = readPlanDetailReply(reply.data, reply.msg);
       if (typeof read === 'string') return;
       const { plan, records } = read;
       this.parsePlanInfo(plan);

@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { CoverItem, DEFAULT_COVER_ID, PLAN_CONFIG_PATH } from '../models/cover_item';
+import { CoverItem, DEFAULT_COVER_ID } from '../models/cover_item';
+import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SavePlanType } from '../models/save_plan_types';
-import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
 import { editBody, initialSavePlanEditState, SavePlanEditNotifier, settingTitle, type SavePlanEditState } from './save_plan_edit_notifier';
 
 const base: SavePlanEditState = { ...initialSavePlanEditState, uuid: 'p', planName: '旅行', originalPlanName: '旅行', selectedCover: CoverItem(0, '/own.svg') };

@@ -1,10 +1,12 @@
 // "编辑存钱计划": a plan's name and cover; only what changed is sent.
+import type { SavePlanWriteReq } from '@contract/save_plan';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { CoverItem, defaultCoverItem, fetchPlanCovers } from '../models/cover_item';
+import { CoverItem, defaultCoverItem } from '../models/cover_item';
+import { fetchPlanCovers } from '../services/family_api';
 import { SavePlanType, savePlanTypeFromValue, savePlanTypeTitle } from '../models/save_plan_types';
-import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { PLAN_WRITE_PATH } from '../services/save_plan_api';
 import { PageHolder } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入计划名称';
@@ -50,12 +52,12 @@ export function settingTitle(s: SavePlanEditState): string {
  * when its trimmed text differs from the plan's; a cover only when one with an id of 1 or more
  * was picked (the plan's own picture carries id 0).
  */
-export function editBody(s: SavePlanEditState): Record<string, unknown> | null {
+export function editBody(s: SavePlanEditState): SavePlanWriteReq | null {
   const name = s.planName.trim();
   const nameChanged = name !== s.originalPlanName;
   const coverChanged = s.hasCoverChanged && (s.selectedCover?.id ?? 0) >= 1;
   if (!nameChanged && !coverChanged) return null;
-  const body: Record<string, unknown> = { uuid: s.uuid, status: 1 };
+  const body: SavePlanWriteReq = { uuid: s.uuid, status: 1 };
   if (coverChanged) body.baseConfigId = s.selectedCover!.id;
   if (nameChanged) body.planName = name;
   return body;
@@ -84,7 +86,7 @@ export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
   }
 
   async fetchCoverList(): Promise<void> {
-    const list = await fetchPlanCovers((path, options) => this.requestRaw(path, options));
+    const list = await fetchPlanCovers(this.apiClient);
     if (this.disposed) return;
     this.setState((s) => {
       if (list === null) return { ...s, coverList: [defaultCoverItem()], selectedCover: s.selectedCover ?? defaultCoverItem() };

@@ -3,9 +3,8 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { readSavePlanList, SavePlanListResponse, SavePlanListStatus, type SavePlanItemModel } from '../models/save_plan_list_model';
 import { readSavePlanOverview, SavePlanOverviewModel } from '../models/save_plan_overview_model';
 import { KeptAliveHolder } from '@/core/base/holder';
-
-export const SAVE_PLAN_LIST_PATH = '/tv/bill/savings/plan/list';
-export const SAVE_PLAN_OVERVIEW_PATH = '/tv/save/up/plan/overview';
+import { SAVE_PLAN_LIST_PATH } from '../services/save_plan_api';
+import { SAVE_PLAN_OVERVIEW_PATH } from '../services/save_up_plan_api';
 
 /**
  * The user's check-in plans in their three lists, kept with the app: the home shows the last

@@ -4,12 +4,11 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AppContainer } from '@/core/providers/app_container';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
+import { createdPlanId, SAVE_UP_PLAN_CREATE_PATH } from '../services/save_up_game_api';
 import {
   AmountRangeWarning,
   amountRangeWarningText,
-  createdPlanId,
   fixedAmounts,
-  SAVE_UP_PLAN_CREATE_PATH,
   SavePlanTemplateConfigNotifier,
   TemplateSaveMode,
   type TemplateConfigArgs,

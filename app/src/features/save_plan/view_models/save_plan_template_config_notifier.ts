@@ -3,13 +3,12 @@
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
-import { isJsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { PageHolder, showSuccess } from '@/core/base/holder';
+import { createdPlanId, SAVE_UP_PLAN_CREATE_PATH } from '../services/save_up_game_api';
 
-export const SAVE_UP_PLAN_CREATE_PATH = '/tv/save/up/plan/cr';
 /** The plan table among the save-up plan kinds. */
 export const PLAN_TABLE_TYPE = 1;
 export const DEFAULT_TEMPLATE_PLAN_NAME = '存钱计划';
@@ -111,18 +110,6 @@ export function fixedAmounts(total: number, count: number): number[] {
   const base = Math.floor(total / count);
   const rest = total % count;
   return Array.from({ length: count }, (_, i) => base + (i < rest ? 1 : 0));
-}
-
-/** The new plan's id in the reply: a list's first element; a map's first text of planUuid, gameId, uuid; a text itself. */
-export function createdPlanId(data: unknown): string | null {
-  const record = Array.isArray(data) ? data[0] : data;
-  if (typeof record === 'string') return record === '' ? null : record;
-  if (!isJsonMap(record)) return null;
-  for (const key of ['planUuid', 'gameId', 'uuid']) {
-    const v = record[key];
-    if (typeof v === 'string' && v !== '') return v;
-  }
-  return null;
 }
 
 /** Half away from zero, as the keypad's values are meant. */

@@ -6,7 +6,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import type { SavingPlanConfig } from '../models/saving_plan_config';
 import { initialWishAddState, wishBody, wishTip, WishAddNotifier, type WishAddState } from './wish_add_notifier';
 import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
-import { WISH_SAVE_PATH } from './wish_list_notifier';
+import { WISH_SAVE_PATH } from '../services/wish_api';
 
 const suite = loopbackSuite();
 

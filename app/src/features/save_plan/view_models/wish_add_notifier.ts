@@ -1,3 +1,4 @@
+import type { WishSaveBody } from '@contract/index';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { PARTIAL_UPLOAD_FAILURE, photoFileName } from '@/features/record/view_models/bill_record_notifier';
@@ -76,25 +77,23 @@ const sendsPlan = (s: WishAddState): s is WishAddState & { savePlanConfig: Savin
   !s.isEditMode && s.createSavePlanTogether && s.savePlanConfig !== null;
 
 /** The save's business parameters, keys in the order the server's log reads them. */
-export function wishBody(s: WishAddState, iconUrl: string | null, images: string, today: Date = new Date()): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  if (s.selectedIcon) body.baseConfigId = s.selectedIcon.id;
-  if (iconUrl) body.iconUrl = iconUrl;
-  Object.assign(body, {
+export function wishBody(s: WishAddState, iconUrl: string | null, images: string, today: Date = new Date()): WishSaveBody {
+  return {
+    ...(s.selectedIcon ? { baseConfigId: s.selectedIcon.id } : {}),
+    ...(iconUrl ? { iconUrl } : {}),
     title: s.wishName,
     amount: s.wishAmount,
     wishType: 1,
     buyDate: dateToInt(today),
     isShowDate: s.showWishDate ? 1 : 0,
     isTop: s.isTop ? 1 : 0,
-  });
-  // An edit sends both even when empty: that is how a cleared remark or the last photo goes.
-  if (s.remark !== '' || s.isEditMode) body.mark = s.remark;
-  if (images !== '' || s.isEditMode) body.images = images;
-  body.status = 1;
-  if (sendsPlan(s)) body.savingsPlan = savingPlanBody(s.savePlanConfig);
-  if (s.isEditMode && s.editUuid) body.uuid = s.editUuid;
-  return body;
+    // An edit sends both even when empty: that is how a cleared remark or the last photo goes.
+    ...(s.remark !== '' || s.isEditMode ? { mark: s.remark } : {}),
+    ...(images !== '' || s.isEditMode ? { images } : {}),
+    status: 1,
+    ...(sendsPlan(s) ? { savingsPlan: savingPlanBody(s.savePlanConfig) } : {}),
+    ...(s.isEditMode && s.editUuid ? { uuid: s.editUuid } : {}),
+  };
 }
 
 /**

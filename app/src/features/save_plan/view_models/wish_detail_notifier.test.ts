@@ -3,7 +3,8 @@
 import { expect, it } from 'vitest';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { WishDetailUIStatus } from '../models/wish_detail_model';
-import { readWishDetail, WISH_DETAIL_PATH, WishDetailNotifier } from './wish_detail_notifier';
+import { readWishDetail, WISH_DETAIL_PATH } from '../services/wish_api';
+import { WishDetailNotifier } from './wish_detail_notifier';
 
 const suite = loopbackSuite();
 

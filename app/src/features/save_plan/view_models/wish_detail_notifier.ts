@@ -1,11 +1,10 @@
 // One wish of the detail page, loaded with loading and error flags or refreshed silently. One
 // holder per page and wish; replies are numbered, so a late one never replaces a newer one.
 import type { AppContainer } from '@/core/providers/app_container';
-import { isJsonMap } from '@/shared/utils/json_read';
-import { WishDetail } from '../models/wish_detail_model';
+import type { WishDetail } from '../models/wish_detail_model';
+import { readWishDetail, WISH_DETAIL_PATH } from '../services/wish_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
-export const WISH_DETAIL_PATH = '/tv/bill/wish/detail';
 export const EMPTY_DATA = '数据为空';
 
 export interface WishDetailState {
@@ -18,14 +17,6 @@ export interface WishDetailState {
 }
 
 export const initialWishDetailState: WishDetailState = Object.freeze({ detail: null, isLoading: true, errorMessage: null });
-
-/** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
-export function readWishDetail(data: unknown): WishDetail | null {
-  const wish = Array.isArray(data) ? data[0] : data;
-  if (wish === undefined) return null;
-  if (!isJsonMap(wish)) throw new TypeError('wish: object expected');
-  return WishDetail.fromJson(wish);
-}
 
 export class WishDetailNotifier extends PageHolder<WishDetailState> {
   private issued = 0;

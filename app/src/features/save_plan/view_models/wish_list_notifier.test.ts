@@ -3,7 +3,8 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WishListNotifier } from './wish_list_notifier';
+import { WISH_BUY_PATH, WISH_OVERVIEW_PATH } from '../services/wish_api';
+import { WishListNotifier } from './wish_list_notifier';
 
 const suite = loopbackSuite();
 

@@ -2,12 +2,10 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { WishFilterStatus, WishThingsListResponse } from '../models/wish_things_list_model';
-import { OverviewListNotifier, readFirstOverview, type OverviewListState } from './overview_list_notifier';
+import { WishFilterStatus, type WishThingsListResponse } from '../models/wish_things_list_model';
+import { readWishOverview, WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '../services/wish_api';
+import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
 
-export const WISH_OVERVIEW_PATH = '/tv/bill/wish/overview';
-export const WISH_BUY_PATH = '/tv/bill/wish/buy';
-export const WISH_SAVE_PATH = '/tv/bill/wish/plan/cr';
 const ACTION_FAILED = '操作失败，请稍后重试';
 
 export interface WishListState extends OverviewListState<WishFilterStatus> {
@@ -25,9 +23,6 @@ export const initialWishListState: WishListState = Object.freeze({
 
 export const spentAmountText = (s: WishListState): string => s.listResponse?.purchasedAmountText ?? '0.00';
 
-/** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
-export const readWishOverview = (data: unknown): WishThingsListResponse => readFirstOverview(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
-
 /**
  * The wish list's overview and the three writes on one wish. The writes report by top alert and
  * the `wish` signal, never by patching the list.
@@ -42,15 +37,20 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   fetchWishList(): Promise<void> {
-    return this.loadOverview(WISH_OVERVIEW_PATH, readWishOverview, (listResponse) => ({ listResponse }));
+    return this.loadOverview(() => this.requestRaw(WISH_OVERVIEW_PATH), readWishOverview, (listResponse) => ({ listResponse }));
   }
 
   refresh(): Promise<void> {
     return this.fetchWishList();
   }
 
+  /** A status change of one wish (1 wishing again, 0 deleted). */
+  private saveStatus(uuid: string, status: number, fallback: string): Promise<boolean> {
+    return this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }), fallback);
+  }
+
   async purchaseWish(uuid: string): Promise<boolean> {
-    if (!(await this.write(WISH_BUY_PATH, { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() }, ACTION_FAILED))) return false;
+    if (!(await this.write(() => this.requestRaw(WISH_BUY_PATH, { businessParams: { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() }, showLoading: true }), ACTION_FAILED))) return false;
     this.showSuccess('心愿购买成功～');
     this.analytics().trackEvent('wish_complete', { generate_bill: false });
     this.notifyDomainChanged(DataDomain.wish);
@@ -58,7 +58,7 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   async cancelPurchaseWish(uuid: string): Promise<boolean> {
-    if (!(await this.write(WISH_SAVE_PATH, { uuid, status: 1 }, ACTION_FAILED))) return false;
+    if (!(await this.saveStatus(uuid, 1, ACTION_FAILED))) return false;
     this.showSuccess('已取消购买');
     this.notifyDomainChanged(DataDomain.wish);
     return true;
@@ -66,7 +66,7 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
 
   /** A wish with a plan takes the plan along, so the plan lists hear of it too. */
   async deleteWish(uuid: string, hadPlan = false): Promise<boolean> {
-    if (!(await this.write(WISH_SAVE_PATH, { uuid, status: 0 }, '删除失败，请稍后重试'))) return false;
+    if (!(await this.saveStatus(uuid, 0, '删除失败，请稍后重试'))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('wish_delete');
     this.notifyDomainChanged(DataDomain.wish);

@@ -1,24 +1,7 @@
-// The preset icons that the wish editor and the fixed-asset editor share: one fetch, one rule
+// The preset icons that the wish editor and the fixed-asset editor share: one rule
 // for finding an edited entity's stored icon among them, one order of icon sources on save.
-import type { ApiResponse } from '@/core/network/models/api_response';
 import { objectNameTag } from '@/services/cos_upload/cos_upload_service';
-import { mapListOf } from '@/shared/utils/json_read';
-import { WishThingsIconItem } from '../models/wish_things_icon_model';
-
-export const WISH_PRESET_CONFIG_PATH = '/tv/bill/base/v2/config';
-export const WISH_PRESET_PARAMS = Object.freeze({ configType: 5 });
-
-/** The presets of a config reply, or null for any failure (the editors stay usable without them). */
-export async function fetchWishPresetIcons(request: () => Promise<ApiResponse<unknown>>): Promise<WishThingsIconItem[] | null> {
-  try {
-    const reply = await request();
-    if (reply.code !== '1' || reply.data === null || reply.data === undefined) return null;
-    if (!Array.isArray(reply.data)) return null;
-    return mapListOf(reply.data).map((m) => WishThingsIconItem.fromJson(m));
-  } catch {
-    return null;
-  }
-}
+import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 
 /** The first preset whose trimmed address is the stored one exactly; none for an empty one. */
 export function presetOfStoredIcon(list: readonly WishThingsIconItem[], storedUrl: string | null): WishThingsIconItem | undefined {

@@ -3,9 +3,10 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { DEFAULT_COVER_ID, PLAN_CONFIG_PATH } from '../models/cover_item';
-import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from './save_plan_detail_notifier';
-import { WISH_OVERVIEW_PATH } from './wish_list_notifier';
+import { DEFAULT_COVER_ID } from '../models/cover_item';
+import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
+import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
+import { WISH_OVERVIEW_PATH } from '../services/wish_api';
 import { WishSavePlanCreateNotifier } from './wish_save_plan_create_notifier';
 
 const suite = loopbackSuite();

@@ -5,9 +5,9 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { clampInt, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { MAX_PERIODS } from '@contract/save_plan_layout';
-import { defaultCoverItem, fetchPlanCovers, type CoverItem } from '../models/cover_item';
+import { defaultCoverItem, type CoverItem } from '../models/cover_item';
+import { fetchPlanCovers } from '../services/family_api';
 import {
-  readCreatedPlanUuid,
   savingPlanBody,
   WISH_PLAN_DEFAULT_DAYS,
   WISH_PLAN_DEFAULT_TARGET,
@@ -15,7 +15,7 @@ import {
   wishPlanEnd,
   type SavingPlanConfig,
 } from '../models/saving_plan_config';
-import { PLAN_WRITE_PATH } from './save_plan_detail_notifier';
+import { PLAN_WRITE_PATH, readCreatedPlanUuid } from '../services/save_plan_api';
 import { PageHolder } from '@/core/base/holder';
 
 export const NAME_REQUIRED = '请输入计划名称';
@@ -77,7 +77,7 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
 
   /** Any failure falls back to the default cover, silently. */
   async fetchCoverList(): Promise<void> {
-    const list = (await fetchPlanCovers((path, options) => this.requestRaw(path, options))) ?? [defaultCoverItem()];
+    const list = (await fetchPlanCovers(this.apiClient)) ?? [defaultCoverItem()];
     if (this.disposed) return;
     this.patch({ coverList: list, selectedCover: list[0] });
   }

@@ -1,0 +1,39 @@
+// Wishes and fixed assets are one server entity: the wish overview and detail, buying a wish,
+// and the one save (create, edit, status change) of either kind; with the readers of their replies.
+import { contractPath } from '@/core/network/contract_path';
+import { readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { WishDetail } from '../models/wish_detail_model';
+import { WishThingsListResponse } from '../models/wish_things_list_model';
+import { writeReplyRecord } from './reply_reads';
+
+export const WISH_OVERVIEW_PATH = contractPath('/tv/bill/wish/overview');
+export const WISH_DETAIL_PATH = contractPath('/tv/bill/wish/detail');
+export const WISH_BUY_PATH = contractPath('/tv/bill/wish/buy');
+export const WISH_SAVE_PATH = contractPath('/tv/bill/wish/plan/cr');
+
+/** An overview reply: a list whose first element is the overview; `[]` is the empty one. */
+export function readFirstOverview<T>(data: unknown, empty: T, fromJson: (json: JsonMap) => T): T {
+  if (!Array.isArray(data)) throw new TypeError('data: list expected');
+  if (data.length === 0) return empty;
+  const first = readFirstRecord(data);
+  if (first === null) throw new TypeError('data[0]: object expected');
+  return fromJson(first);
+}
+
+/** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
+export const readWishOverview = (data: unknown): WishThingsListResponse => readFirstOverview(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
+
+/** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
+export function readWishDetail(data: unknown): WishDetail | null {
+  const wish = readFirstRecord(data);
+  if (wish !== null) return WishDetail.fromJson(wish);
+  // Only no data or an empty list is no wish; a null record is one of the wrong shape.
+  if (data === undefined || (Array.isArray(data) && data.length === 0)) return null;
+  throw new TypeError('wish: object expected');
+}
+
+/** The new entity's uuid from a save's reply (`[{uuid}]`), or null. */
+export function readSavedUuid(data: unknown): string | null {
+  const uuid = writeReplyRecord(data)?.uuid;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
+}
