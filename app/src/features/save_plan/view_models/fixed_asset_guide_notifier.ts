@@ -201,8 +201,12 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
    * Creates the asset; once it exists (back from the completion card and on again), updates it
    * with what was changed meanwhile, and sends nothing when nothing was.
    */
-  async submitAsset(): Promise<boolean> {
-    if (this.state.isSaving) return false;
+  /** The guide stays open on its completion card, so a success lets the next submit in. */
+  submitAsset(): Promise<boolean> {
+    return this.guardedWrite(() => this.send(), { closesPage: false });
+  }
+
+  private async send(): Promise<boolean> {
     const s = this.state;
     const body = guideBody(s);
     const created = this.created;

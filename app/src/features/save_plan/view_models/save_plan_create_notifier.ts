@@ -23,9 +23,6 @@ import { PageHolder } from '@/core/base/holder';
 export const COVERS_LOADING = '封面加载中，请稍后重试';
 
 export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
-  /** Set synchronously, so two taps of one frame send one request. */
-  private creating = false;
-
   constructor(
     container: AppContainer,
     private readonly now: () => Date = () => new Date(),
@@ -93,30 +90,32 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
    * guard stays on: the page closes with the plan and must not create it twice.
    */
   async createSavePlan(): Promise<string | null> {
-    if (this.creating) return null;
-    const s = this.state;
-    const name = s.planName.trim();
-    if (name === '') {
-      this.showError(NAME_REQUIRED);
-      return null;
-    }
-    if (s.selectedCover === null) {
-      this.showError(COVERS_LOADING);
-      return null;
-    }
-    this.creating = true;
-    this.setState((x) => ({ ...x, isCreating: true }));
-    try {
-      const reply = await this.requestRaw(PLAN_WRITE_PATH, { businessParams: createBody(s, s.selectedCover, name), showLoading: true });
-      this.showSuccess('存钱计划创建成功');
-      this.analytics().trackEvent('save_plan_create', { plan_type: s.planType, target_amount: s.targetAmount });
-      this.notifyDomainChanged(DataDomain.savePlan);
-      return readCreatedPlanUuid(reply.data);
-    } catch (e) {
-      this.showError(e, { fallback: '创建失败' });
-      this.creating = false;
-      this.setState((x) => ({ ...x, isCreating: false }));
-      return null;
-    }
+    let created: string | null = null;
+    await this.guardedWrite(async () => {
+      const s = this.state;
+      const name = s.planName.trim();
+      if (name === '') {
+        this.showError(NAME_REQUIRED);
+        return false;
+      }
+      if (s.selectedCover === null) {
+        this.showError(COVERS_LOADING);
+        return false;
+      }
+      this.setState((x) => ({ ...x, isCreating: true }));
+      try {
+        const reply = await this.requestRaw(PLAN_WRITE_PATH, { businessParams: createBody(s, s.selectedCover, name), showLoading: true });
+        this.showSuccess('存钱计划创建成功');
+        this.analytics().trackEvent('save_plan_create', { plan_type: s.planType, target_amount: s.targetAmount });
+        this.notifyDomainChanged(DataDomain.savePlan);
+        created = readCreatedPlanUuid(reply.data);
+        return true;
+      } catch (e) {
+        this.showError(e, { fallback: '创建失败' });
+        this.setState((x) => ({ ...x, isCreating: false }));
+        return false;
+      }
+    });
+    return created;
   }
 }

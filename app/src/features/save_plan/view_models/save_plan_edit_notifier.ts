@@ -64,10 +64,6 @@ export function editBody(s: SavePlanEditState): SavePlanWriteReq | null {
 }
 
 export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
-  /** Set synchronously, so two taps of one frame send one request. */
-  private saving = false;
-  private saved = false;
-
   constructor(container: AppContainer) {
     super(container, initialSavePlanEditState);
   }
@@ -107,36 +103,33 @@ export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
    * True when the plan was saved or nothing had to be. After a success the holder refuses
    * further saves: the page closes a second later and must not send the change twice.
    */
-  async savePlan(): Promise<boolean> {
-    if (this.saving || this.saved) return false;
-    if (!canSave(this.state)) {
-      this.showError(NAME_REQUIRED);
-      return false;
-    }
-    const body = editBody(this.state);
-    if (body === null) {
-      this.finish();
-      return true;
-    }
-    this.saving = true;
-    this.setState((s) => ({ ...s, isSaving: true }));
-    try {
-      await this.requestRaw(PLAN_WRITE_PATH, { businessParams: body, showLoading: true });
-      if (this.disposed) return false;
-      this.notifyDomainChanged(DataDomain.savePlan);
-      this.finish();
-      return true;
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : '保存失败');
-      this.setState((s) => ({ ...s, isSaving: false }));
-      return false;
-    } finally {
-      this.saving = false;
-    }
+  savePlan(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      if (!canSave(this.state)) {
+        this.showError(NAME_REQUIRED);
+        return false;
+      }
+      const body = editBody(this.state);
+      if (body === null) {
+        this.finish();
+        return true;
+      }
+      this.setState((s) => ({ ...s, isSaving: true }));
+      try {
+        await this.requestRaw(PLAN_WRITE_PATH, { businessParams: body, showLoading: true });
+        if (this.disposed) return false;
+        this.notifyDomainChanged(DataDomain.savePlan);
+        this.finish();
+        return true;
+      } catch (e) {
+        this.showError(e instanceof ApiError ? e : '保存失败');
+        this.setState((s) => ({ ...s, isSaving: false }));
+        return false;
+      }
+    });
   }
 
   private finish(): void {
-    this.saved = true;
     this.setState((s) => ({ ...s, isSaving: true }));
     this.showSuccess('保存成功');
   }

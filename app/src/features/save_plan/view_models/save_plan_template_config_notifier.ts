@@ -2,11 +2,10 @@
 // preview of every cell (exactly what is sent) and the creation request.
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
+import { DataDomain } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
-import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { PageHolder, showSuccess } from '@/core/base/holder';
+import { PageHolder } from '@/core/base/holder';
 import { createdPlanId, SAVE_UP_PLAN_CREATE_PATH } from '../services/save_up_game_api';
 
 /** The plan table among the save-up plan kinds. */
@@ -115,15 +114,8 @@ export function fixedAmounts(total: number, count: number): number[] {
 /** Half away from zero, as the keypad's values are meant. */
 const whole = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
-const failure = (message: string) => {
-  if (message !== '') TopAlert.show(null, message, { type: TopAlertType.failure });
-};
-
 /** The plan-table configuration of one visit of its page. */
 export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateConfigState> {
-  /** Set by a successful creation: the page is leaving, so no second plan is made. */
-  private created = false;
-
   constructor(
     container: AppContainer,
     private readonly generator: RandomAmountGenerator = new RandomAmountGenerator(),
@@ -187,12 +179,21 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
   }
 
   /** Validates, creates the plan, and answers its id; null after a failure, which has been shown. */
+  /** After a success the guard holds: the page is leaving, so no second plan is made. */
   async createSavePlan(): Promise<SavePlanTemplateCreateResult | null> {
+    let result: SavePlanTemplateCreateResult | null = null;
+    await this.guardedWrite(async () => {
+      result = await this.create();
+      return result !== null;
+    });
+    return result;
+  }
+
+  private async create(): Promise<SavePlanTemplateCreateResult | null> {
     const s = this.state;
-    if (s.isCreating || this.created) return null;
     const refusal = this.refusalOf(s);
     if (refusal !== null) {
-      failure(refusal);
+      this.showError(refusal);
       return null;
     }
     this.setState((x) => ({ ...x, isCreating: true }));
@@ -207,12 +208,11 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
           dailyAmounts: s.previewAmounts.map((amount, i) => ({ index: i + 1, amount })),
         },
       });
-      this.created = true;
-      showSuccess('存钱计划创建成功');
-      notifyDomainChanged(DataDomain.savePlan, this.container);
+      this.showSuccess('存钱计划创建成功');
+      this.notifyDomainChanged(DataDomain.savePlan);
       return { gameId: createdPlanId(reply.data) };
     } catch (e) {
-      failure(e instanceof ApiError ? e.message : '创建失败');
+      this.showError(e instanceof ApiError ? e : null, { fallback: '创建失败' });
       return null;
     } finally {
       this.setState((x) => ({ ...x, isCreating: false }));
@@ -242,7 +242,7 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
   private validateRange(): void {
     const s = this.state;
     if (s.targetAmount <= 0 || s.cellCount <= 0 || s.minAmount <= 0 || s.maxAmount <= 0) return;
-    if (amountRangeWarning(s) !== AmountRangeWarning.none) failure('金额设置失败');
+    if (amountRangeWarning(s) !== AmountRangeWarning.none) this.showError('金额设置失败');
   }
 
   private generatePreview(): void {

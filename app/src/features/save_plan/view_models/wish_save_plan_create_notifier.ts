@@ -54,9 +54,6 @@ export function initialWishSavePlanCreateState(now: Date): WishSavePlanCreateSta
 }
 
 export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateState> {
-  /** Set synchronously, so two taps of one frame send one request; after a success it stays set. */
-  private creating = false;
-
   constructor(
     container: AppContainer,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
@@ -141,30 +138,30 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
 
   /** The new plan's id ("" when the reply names none), or null when nothing was created. */
   async createSavePlan(): Promise<string | null> {
-    if (this.creating) return null;
-    const config = this.config();
-    if (!config) return null;
-    this.creating = true;
-    this.patch({ isCreating: true });
-    let created = false;
-    try {
-      const reply = await this.requestRaw(PLAN_WRITE_PATH, {
-        businessParams: { wishPlanUuid: this.state.wishPlanUuid, ...savingPlanBody(config) },
-        showLoading: true,
-      });
-      created = true;
-      this.showSuccess('存钱计划创建成功');
-      this.analytics().trackEvent('save_plan_create', { plan_type: 'wish', target_amount: config.targetAmount });
-      this.notifyDomainChanged(DataDomain.savePlan);
-      this.notifyDomainChanged(DataDomain.wish);
-      return readCreatedPlanUuid(reply.data);
-    } catch (e) {
-      this.showError(e, { fallback: '创建失败' });
-      return null;
-    } finally {
-      // A created plan keeps the guard: the page is leaving and must not create a second one.
-      if (!created) this.creating = false;
-      if (!this.disposed) this.patch({ isCreating: created });
-    }
+    let created: string | null = null;
+    // A created plan keeps the guard: the page is leaving and must not create a second one.
+    await this.guardedWrite(async () => {
+      const config = this.config();
+      if (!config) return false;
+      this.patch({ isCreating: true });
+      try {
+        const reply = await this.requestRaw(PLAN_WRITE_PATH, {
+          businessParams: { wishPlanUuid: this.state.wishPlanUuid, ...savingPlanBody(config) },
+          showLoading: true,
+        });
+        this.showSuccess('存钱计划创建成功');
+        this.analytics().trackEvent('save_plan_create', { plan_type: 'wish', target_amount: config.targetAmount });
+        this.notifyDomainChanged(DataDomain.savePlan);
+        this.notifyDomainChanged(DataDomain.wish);
+        created = readCreatedPlanUuid(reply.data);
+        return true;
+      } catch (e) {
+        this.showError(e, { fallback: '创建失败' });
+        return false;
+      } finally {
+        if (!this.disposed) this.patch({ isCreating: created !== null });
+      }
+    });
+    return created;
   }
 }
