@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillReceiptNotifier } from '../view_models/bill_receipt_notifier';
-import { BillReceiptLoadService, DAILY_RECEIPT_PATH, receiptDateKey, receiptResultOf } from './bill_receipt_models';
+import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
+import { BillReceiptLoadService, receiptDateKey, receiptResultOf } from './bill_receipt_models';
 
 const item = (uuid: string, extra: Record<string, unknown> = {}) => ({ uuid, title: `样式${uuid}`, reportType: 1, reportUrl: `http://x/receipt/${uuid}`, ...extra });
 

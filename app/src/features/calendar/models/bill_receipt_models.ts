@@ -1,10 +1,10 @@
 // The daily receipt: styles of a page the server renders for one day of a book, and their load.
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
-import { ApiError } from '@/core/network/api_error';
+import { errorMessageOf } from '@/core/base/error_text';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
 
-export const DAILY_RECEIPT_PATH = '/tv/bill/stat/daily/receipt';
 export const NO_RECEIPT_MESSAGE = '今日未记录，无法开启小票';
 export const RECEIPT_FAILED_MESSAGE = '获取小票失败';
 
@@ -56,7 +56,7 @@ export class BillReceiptLoadService {
       const reply = await this.client().request(DAILY_RECEIPT_PATH, { businessParams, enableDeduplication: false });
       return receiptResultOf(reply.data, reply.msg);
     } catch (e) {
-      return BillReceiptLoadResult.error(e instanceof ApiError ? e.message : RECEIPT_FAILED_MESSAGE);
+      return BillReceiptLoadResult.error(errorMessageOf(e, RECEIPT_FAILED_MESSAGE));
     }
   }
 }

@@ -1,5 +1,6 @@
 // The month ranking's reply and rows. The readers are lenient (numbers may come as text, an
 // integer field may come as a real) and stay private to this file.
+import { readFirstRecord } from '@/shared/utils/json_read';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -143,12 +144,9 @@ export class MonthDetailResponse {
  * an empty list or data of another kind. A first element that is not a map is unreadable.
  */
 export function readMonthDetailReply(data: unknown): MonthDetailResponse | null {
-  if (Array.isArray(data)) {
-    if (data.length === 0) return null;
-    if (!isMap(data[0])) throw new TypeError('data[0]: map expected');
-    return MonthDetailResponse.fromJson(data[0]);
-  }
-  return isMap(data) ? MonthDetailResponse.fromJson(data) : null;
+  if (!Array.isArray(data) && !isMap(data)) return null;
+  const first = readFirstRecord(data);
+  return first === null ? null : MonthDetailResponse.fromJson(first);
 }
 
 /** One ranked row. */

@@ -505,7 +505,10 @@ export class TopLabelModel extends WireRecord<typeof labelSchema> {
 
 // ---- reading reply data ------------------------------------------------------------------
 
-/** An object, or the first element of an array when that is an object; else none. */
+/**
+ * An object, or the first element of an array when that is an object; else none. Not
+ * `readFirstRecord`: the home tab takes a malformed element as no data rather than a failed load.
+ */
 function firstObject(data: unknown): Json | null {
   if (isObject(data)) return data;
   if (Array.isArray(data) && data.length > 0 && isObject(data[0])) return data[0];

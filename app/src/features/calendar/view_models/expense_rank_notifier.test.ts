@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillRankType, ExpenseSortOption } from '../models/expense_rank_models';
-import { ExpenseRankNotifier, MONTH_DETAIL_PATH } from './expense_rank_notifier';
+import { MONTH_DETAIL_PATH } from '../services/home_api';
+import { ExpenseRankNotifier } from './expense_rank_notifier';
 
 let alerts: string[];
 beforeEach(() => {

@@ -5,8 +5,8 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillRankType, ExpenseItem, ExpenseSortOption, readMonthDetailReply, type MonthMemberData } from '../models/expense_rank_models';
 import { PageHolder } from '@/core/base/holder';
+import { MONTH_DETAIL_PATH } from '../services/home_api';
 
-export const MONTH_DETAIL_PATH = '/tv/bill/base/v2/month/detail';
 export const NO_BOOK_MESSAGE = '账本信息异常，请重新选择账本';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

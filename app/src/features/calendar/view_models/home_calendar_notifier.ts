@@ -25,11 +25,10 @@ import {
 } from '../models/home_calendar_models';
 import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
 import { KeptAliveHolder } from '@/core/base/holder';
+import type { ApiPath, ApiReq } from '@contract/index';
+import type { ContractPath } from '@/core/network/contract_path';
+import { PATH_HOME_AGGREGATE, PATH_HOME_BILL_LIST, PATH_HOME_CALENDAR, PATH_TOP_LABEL } from '../services/home_api';
 
-export const PATH_HOME_CALENDAR = '/tv/bill/base/v2/home/calendar';
-export const PATH_HOME_AGGREGATE = '/tv/bill/base/v2/home/aggregate';
-export const PATH_HOME_BILL_LIST = '/tv/bill/base/v2/home/bill/list';
-export const PATH_TOP_LABEL = '/tv/bill/function/top/label';
 
 /** The list's inline pictures are the files the server serves, fresh for a day. */
 const INLINE_ICON_FRESH_MS = 86_400_000;
@@ -393,12 +392,13 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
 
   // ---- silent loads --------------------------------------------------------------------
 
-  private async silentReply(path: string, params: Record<string, unknown>): Promise<unknown> {
+  private async silentReply<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>): Promise<unknown> {
     try {
       const reply = await this.requestRaw(path, { businessParams: params });
       return reply.data ?? undefined;
     } catch (e) {
-      if (typeof params['billBookUuid'] === 'string') this.noteRefusal(e, params['billBookUuid']);
+      const book = (params as { billBookUuid?: unknown }).billBookUuid;
+      if (typeof book === 'string') this.noteRefusal(e, book);
       return undefined;
     }
   }

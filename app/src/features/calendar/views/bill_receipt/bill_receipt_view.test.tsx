@@ -48,7 +48,7 @@ describe('receipt sheet saving', () => {
 
   it('saves once under the receipt’s file name while a save runs; the gallery’s message when it refuses', async () => {
     let release = () => undefined as void;
-    const saved = vi.fn((_b: Uint8Array, _n: string) => new Promise<void>((_r, reject) => (release = () => reject(new Error('存储空间不足')))));
+    const saved = vi.fn((_b: Uint8Array, _n: string) => new Promise<void>((_r, reject) => (release = () => reject('存储空间不足'))));
     const { save, capture } = await open({ saved });
     await act(async () => void fireEvent.click(save));
     await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));

@@ -4,6 +4,7 @@
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { errorMessageOf } from '@/core/base/error_text';
 import { SizeConfig } from '@/config/size_config';
 import { widgetCaptureProvider, type WidgetCapture } from '@/core/platform/capture/widget_capture';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -143,7 +144,7 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
       try {
         await gallery.saveImageToGallery(bytes, receiptFileName());
       } catch (e) {
-        if (mounted.current) TopAlert.show(null, (e instanceof Error && e.message) || '保存失败', { type: TopAlertType.failure });
+        if (mounted.current) TopAlert.show(null, errorMessageOf(e, '保存失败'), { type: TopAlertType.failure });
         return;
       }
       if (!mounted.current) return;
