@@ -278,7 +278,8 @@ describe('transport errors and connectivity', () => {
       ApiErrorType.networkError,
       '网络连接失败: 无法连接服务器',
     ],
-    ['cancel', { transportError: 'cancel' }, ApiErrorType.unknown, 'cancel'],
+    // The transport's own words stay in the log.
+    ['cancel', { transportError: 'cancel' }, ApiErrorType.unknown, '未知错误'],
   ])('%s', async (_, reply, type, message) => {
     const kit = await makeTestApiClient(() => reply);
     const e = (await caught(kit.client.request('/p'))) as ApiError;

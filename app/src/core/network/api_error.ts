@@ -82,8 +82,9 @@ export class ApiError extends Error {
     return new ApiError(ApiErrorType.businessError, message, { code, data });
   }
 
-  static unknown(message?: string | null): ApiError {
-    return new ApiError(ApiErrorType.unknown, message ?? '未知错误');
+  /** A failure of no known kind; the transport's own words (`detail`) go to the log only. */
+  static unknown(detail?: string | null): ApiError {
+    return new ApiError(ApiErrorType.unknown, '未知错误', detail ? { detail } : {});
   }
 
   static readonly timeout: ApiError = new ApiError(ApiErrorType.timeout, '请求超时');

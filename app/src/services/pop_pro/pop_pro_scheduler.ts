@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/log';
 import { urlLauncher, type UrlLauncher } from '@/core/platform/store_launcher/url_launcher';
 import { appRouterX } from '@/core/router/router_extensions';
 import { TVAPopCommonAlert, type PopCommonAlertOptions } from '@/shared/widgets/pop_up/tva_pop_common_alert';
@@ -34,7 +35,7 @@ export interface PopProSchedulerOptions {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-const log = (text: string) => console.debug(`[PopPro] ${text}`);
+const log = (text: string, ...details: unknown[]) => debugLog(`[PopPro] ${text}`, ...details);
 
 /**
  * Times the server's chain of promotion pop-ups: never while a top alert or another pop-up
@@ -166,7 +167,7 @@ export class PopProScheduler {
       const recheck = setTimeout(() => {
         this.timers.delete(item.uuid);
         if (this.busy) this._reschedule(item);
-        else this._present(item).catch((e: unknown) => log(`展示失败 uuid=${item.uuid}, error=${String(e)}`));
+        else this._present(item).catch((e: unknown) => log(`展示失败 uuid=${item.uuid}:`, e));
       }, RECHECK_MS);
       this.timers.set(item.uuid, recheck);
     }, Math.max(0, due - Date.now()));

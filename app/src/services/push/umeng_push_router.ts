@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/log';
 import type { AppRouter } from '@/core/router/app_router_core';
 import type { BudgetPlanType } from '@/core/router/feature_route_records';
 import { appRouterX } from '@/core/router/router_extensions';
@@ -6,7 +7,7 @@ import type { AppLinkHandler } from '@/services/pop_pro/pop_pro_scheduler';
 import { rootRouterOf } from '@/services/pop_pro/root_router';
 
 const TAG = '【友盟推送路由】';
-const log = (text: string) => console.debug(`${TAG}${text}`);
+const log = (text: string, ...details: unknown[]) => debugLog(`${TAG}${text}`, ...details);
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -45,7 +46,7 @@ export function parsePushPayload(payload: string): { route: PushRoute | null; na
   try {
     json = JSON.parse(payload);
   } catch (e) {
-    log(`JSON 解析失败: ${e instanceof Error ? e.message : String(e)}`);
+    log('JSON 解析失败:', e);
     return { route: null, navigate: false };
   }
   if (!isObject(json)) return { route: null, navigate: false };
@@ -56,7 +57,7 @@ export function parsePushPayload(payload: string): { route: PushRoute | null; na
       const inner: unknown = JSON.parse(field);
       routing = isObject(inner) ? inner : null;
     } catch (e) {
-      log(`JSON 解析失败: ${e instanceof Error ? e.message : String(e)}`);
+      log('JSON 解析失败:', e);
       return { route: null, navigate: false };
     }
   } else if (isObject(field)) routing = field;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingWechatSdk } from '@/core/platform/wechat/wechat_sdk';
 import { WechatService } from '@/services/wechat/wechat_service';
 import { ShareManager } from './share_manager';
-import { WebSharePlatform, type SharePlatform } from './share_platform';
+import { ShareRefusal, WebSharePlatform, type SharePlatform } from './share_platform';
 import { SHARE_PLATFORM_TYPES, sharePlatformLabel, SharePlatformType } from './share_platform_type';
 
 const content = { imageBytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) };
@@ -43,10 +43,16 @@ describe('ShareManager.share', () => {
   it('turns platform failures into messages', async () => {
     const t = manager({
       saveImageToGallery: () => Promise.reject(new Error('denied')),
-      shareFile: () => Promise.reject(new Error('当前浏览器不支持系统分享')),
+      shareFile: () => Promise.reject(new ShareRefusal('当前浏览器不支持系统分享')),
     });
     await expect(t.m.share(content, SharePlatformType.saveToAlbum)).resolves.toEqual({ success: false, message: '保存失败，请检查相册权限' });
     await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({ success: false, message: '分享失败: 当前浏览器不支持系统分享' });
+  });
+
+  it("keeps the browser's own words of a share failure from the user", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const t = manager({ shareFile: () => Promise.reject(new TypeError('NotAllowedError: Permission denied')) });
+    await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({ success: false, message: '分享失败' });
   });
 });
 

@@ -1,11 +1,9 @@
+import { debugLog } from '@/core/log';
 import { provider } from '@/core/providers/app_container';
 import { WechatShareScene, wechatServiceProvider, type WechatService } from '@/services/wechat/wechat_service';
-import { WebSharePlatform, type SharePlatform } from './share_platform';
+import { ShareRefusal, WebSharePlatform, type SharePlatform } from './share_platform';
 import { SharePlatformType, type ShareContent, type ShareResult } from './share_platform_type';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Shares a rendered picture to WeChat, the gallery or the system share sheet; never fails. */
 export class ShareManager {
@@ -51,7 +49,10 @@ export class ShareManager {
       await this.platform.shareFile(content.imageBytes, this.fileName(), 'image/png');
       return { success: true, message: '' };
     } catch (e) {
-      return { success: false, message: `分享失败: ${errorText(e)}` };
+      if (e instanceof ShareRefusal) return { success: false, message: `分享失败: ${e.message}` };
+      // Anything else is the browser's own wording: the log has it, the user a plain text.
+      debugLog('[share] 系统分享失败:', e);
+      return { success: false, message: '分享失败' };
     }
   }
 }

@@ -1,6 +1,11 @@
 // The device's picture gallery and system share sheet. On the web the gallery is the browser's
 // downloads, and the share sheet is the Web Share API where the browser offers one for files.
 
+/** A refusal of the platform's own, whose message is written for the user. */
+export class ShareRefusal extends Error {
+  override readonly name = 'ShareRefusal';
+}
+
 export interface SharePlatform {
   /** Adds the picture to the photo gallery; throws when that is refused. */
   saveImageToGallery(bytes: Uint8Array, fileName: string): Promise<void>;
@@ -52,7 +57,7 @@ export class WebSharePlatform implements SharePlatform {
   async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
     const file = new File([bytes.slice()], fileName, { type: mimeType });
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
-    if (!nav?.share || !nav.canShare?.({ files: [file] })) throw new Error('当前浏览器不支持系统分享');
+    if (!nav?.share || !nav.canShare?.({ files: [file] })) throw new ShareRefusal('当前浏览器不支持系统分享');
     try {
       await nav.share({ files: [file] });
     } catch (e) {

@@ -97,8 +97,9 @@ describe('shareImage', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(timedOut).resolves.toEqual({ success: false, message: '分享超时' });
 
+    // The SDK's own words never reach the user.
     sdk.sendError = new Error('bad image');
-    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({ success: false, message: '分享失败: bad image' });
+    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({ success: false, message: '分享失败' });
 
     sdk.installed = false;
     sdk.log.clear();

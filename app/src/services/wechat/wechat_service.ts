@@ -5,6 +5,7 @@ import {
   type WechatResponse,
   type WechatSdk,
 } from '@/core/platform/wechat/wechat_sdk';
+import { debugLog } from '@/core/log';
 import { provider } from '@/core/providers/app_container';
 
 /** The app's universal link for WeChat's return path. */
@@ -56,10 +57,6 @@ function randomSuffix(): string {
   const bytes = new Uint8Array(8);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -167,7 +164,9 @@ export class WechatService {
         () => this.sdk.shareImage({ imageBytes, scene: scene === WechatShareScene.timeline ? 'timeline' : 'session' }),
       );
     } catch (e) {
-      return { success: false, message: `分享失败: ${errorText(e)}` };
+      // The SDK's own wording goes to the log only.
+      debugLog('[wechat] 分享失败:', e);
+      return { success: false, message: '分享失败' };
     }
   }
 }

@@ -16,6 +16,7 @@ export class LoggingInterceptor {
   };
 
   onError = (error: unknown): Promise<never> => {
+    // The message only: the error object carries the request with its headers and body.
     if (enabled) console.debug('[api] ✗', error instanceof Error ? error.message : String(error));
     return Promise.reject(error);
   };
