@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { currentProblems, HelpCenterNotifier } from './help_center_notifier';
 import { PATH_HELP_GROUPS } from '../services/conf_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
+const suite = loopbackSuite();
+beforeEach(() => {
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function holder() {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  return new HelpCenterNotifier(app.container);
+  const { session } = await suite.session();
+  return new HelpCenterNotifier(session.container);
 }
 
 it('loads the groups; switching folds every question; a failure says so and a retry recovers', async () => {
@@ -32,16 +25,16 @@ it('loads the groups; switching folds every question; a failure says so and a re
   n.selectGroup(2);
   expect([n.state.selectedGroupIndex, n.state.expandedUuids.size]).toEqual([2, 0]);
 
-  await srv.testApi('faults', { path: PATH_HELP_GROUPS, code: '50000', msg: '坏了', times: 1 });
+  await suite.srv.testApi('faults', { path: PATH_HELP_GROUPS, code: '50000', msg: '坏了', times: 1 });
   await n.fetchData();
   expect(n.state.errorMessage).toBe('加载失败，请稍后重试');
   await n.fetchData();
   expect([n.state.errorMessage, n.state.selectedGroupIndex]).toEqual([null, 0]);
 
-  await srv.testApi('seed', { scenario: 'help_groups', params: { groups: [{ groupName: 'x', groupProblem: [{ title: 7 }] }] } });
+  await suite.srv.testApi('seed', { scenario: 'help_groups', params: { groups: [{ groupName: 'x', groupProblem: [{ title: 7 }] }] } });
   await n.fetchData();
   expect(n.state.errorMessage).toBe('加载失败，请稍后重试');
-  await srv.testApi('seed', { scenario: 'help_groups', params: { groups: [] } });
+  await suite.srv.testApi('seed', { scenario: 'help_groups', params: { groups: [] } });
   await n.fetchData();
   expect([n.state.groups.length, n.state.errorMessage]).toEqual([0, null]);
 });

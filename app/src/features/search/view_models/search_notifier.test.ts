@@ -2,7 +2,7 @@
 // The search holder with the real client against the real local server; the rules as tables.
 import { describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { readSearchCategories } from '../services/bill_type_api';
 import { readSearchResults, searchParams } from '../services/home_api';
 import { isSearchEmpty, SearchNotifier, SearchViewState } from './search_notifier';
@@ -35,11 +35,10 @@ describe('rules', () => {
 const suite = loopbackSuite();
 
 async function session() {
-  const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: who } = await suite.session();
   const bill = (params: Record<string, unknown>) => suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, ...params } });
   await bill({ primary: '餐饮', secondary: '午餐', amount: 35.5 });
   await bill({ primary: '交通', secondary: '公交', amount: 2 });
-  const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid });
   const events: unknown[] = [];
   const h = new SearchNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: Record<string, unknown> | null) => void events.push([name, p]) }) });
   return { h, app, events };

@@ -5,11 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeCameraPlatform } from '@/core/platform/camera/camera';
 import { FakePhotoLibrary } from '@/core/platform/photo_library/photo_library';
 import { FakeRuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
-import {
-  appSession,
-  loopbackSuite,
-  type AppSession,
-} from '../../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../../test/loopback_server';
 import { DicItemModel } from '@/shared/models/dic_item_model';
 import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_upload/cos_upload_service';
 import { StickerStyle } from '../../models/sticker_style';
@@ -43,11 +39,7 @@ const CONFIG = '/tv/bill/base/v2/config';
 async function picker(
   deps: CoverPickerDeps = {},
 ): Promise<{ notifier: CoverPickerNotifier; session: AppSession }> {
-  const seeded = await suite.srv.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', {
-    scenario: 'registered_user',
-    params: {},
-  });
-  const session = await appSession(suite.srv.base, seeded);
+  const { session } = await suite.session();
   session.container.set(
     cosUploadServiceProvider,
     new CosUploadService(session.client, {
