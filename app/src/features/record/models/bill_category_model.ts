@@ -1,6 +1,7 @@
-// The category list reply of "/tv/bill/base/v2/type/list" and the flat category value the
+// The category list reply of a book's category tree and the flat category value the
 // screens use. The reader is strict: a value of the wrong JSON kind fails the whole reply,
 // which callers treat like a failed request; a missing key takes its default.
+import { readFirstRecord } from '@/shared/utils/json_read';
 
 type Json = Record<string, unknown>;
 
@@ -255,10 +256,8 @@ export class BillTypeListResponse {
 export function readBillTypeListData(data: unknown): BillTypeListResponse | 'empty' | null {
   if (data === null || data === undefined) return null;
   if (!Array.isArray(data)) throw new TypeError('data: expected array');
-  if (data.length === 0) return 'empty';
-  const first: unknown = data[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new TypeError('data[0]: expected object');
-  return BillTypeListResponse.fromJson(first as Json);
+  const first = readFirstRecord(data);
+  return first === null ? 'empty' : BillTypeListResponse.fromJson(first);
 }
 
 /** The secondaries of a primary in a tree, in order (empty when the primary is not in it). */

@@ -67,7 +67,7 @@ describe('detail reply', () => {
   it.each([
     ['an empty list', [], '账单详情数据为空', undefined],
     ['not a list', { uuid: 'a' }, '数据解析失败', 'data: expected array'],
-    ['a first element that is not a record', ['a'], '数据解析失败', 'data[0]: expected object'],
+    ['a first element that is not a record', ['a'], '数据解析失败', 'data[0]: object expected'],
     ['a text field of another kind', [{ mark: 1 }], '数据解析失败', 'mark: expected string, got number'],
   ])('fails with a message fit for the page for %s, the reader\'s detail kept for the log', (_name, data, message, detail) => {
     let error: unknown;

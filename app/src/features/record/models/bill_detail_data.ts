@@ -1,13 +1,9 @@
-// One bill as the detail page shows it, read from the first record of
-// "/tv/bill/base/v2/bill/detail". Texts must be JSON strings (anything else fails the read);
-// numbers are lenient, since older servers send some of them as text.
+// One bill as the detail page shows it, read from the first record of a bill detail reply.
+// Texts must be JSON strings (anything else fails the read); numbers are lenient, since older servers send some of them as text.
 
 import { lenientIntOrNull, lenientReal } from '@/shared/utils/json_read';
 
 type Json = Readonly<Record<string, unknown>>;
-
-/** One bill, read by the detail page and by the record page's edit. */
-export const BILL_DETAIL_PATH = '/tv/bill/base/v2/bill/detail';
 
 export const BILL_SOURCE_RECURRING = 1;
 export const BILL_SOURCE_AUTOMATIC = 2;

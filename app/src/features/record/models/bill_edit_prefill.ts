@@ -1,4 +1,4 @@
-// The record form filled from a stored bill (the record of "/tv/bill/base/v2/bill/detail").
+// The record form filled from a stored bill (the record of a bill detail reply).
 // Kinds are strict except for the amount and the time, which older servers send as text: a
 // value of another JSON kind fails the whole prefill, so a half-read bill is never shown.
 import { lenientIntOrNull, lenientReal } from '@/shared/utils/json_read';

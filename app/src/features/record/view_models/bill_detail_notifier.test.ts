@@ -5,7 +5,7 @@ import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillDetailData } from '../models/bill_detail_data';
-import { BILL_SYNC_PATH } from './bill_record_notifier';
+import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillDetailNotifier } from './bill_detail_notifier';
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 

@@ -4,18 +4,14 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { BILL_DETAIL_PATH, BillDetailData } from '../models/bill_detail_data';
-import { BILL_SYNC_PATH } from './bill_record_notifier';
+import { readFirstRecord } from '@/shared/utils/json_read';
+import { BillDetailData } from '../models/bill_detail_data';
+import { BILL_SYNC_PATH } from '../services/bill_api';
+import { BILL_DETAIL_PATH } from '../services/bill_detail_api';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
-
-export { BILL_DETAIL_PATH };
 
 /** The server's words for a bill that is gone or was never there. */
 export const BILL_MISSING_MESSAGE = '账单不存在或已删除';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The bill of a detail reply. Failures carry a message fit for the page: the empty reply its
@@ -24,10 +20,9 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export function readBillDetailReply(data: unknown): BillDetailData {
   if (Array.isArray(data) && data.length === 0) throw new ApiError(ApiErrorType.parseError, '账单详情数据为空');
   try {
+    // The detail always comes as a list; a bare record is a malformed reply here.
     if (!Array.isArray(data)) throw new TypeError('data: expected array');
-    const first: unknown = data[0];
-    if (!isMap(first)) throw new TypeError('data[0]: expected object');
-    return BillDetailData.fromJson(first);
+    return BillDetailData.fromJson(readFirstRecord(data)!);
   } catch (e) {
     // The reader's own words are the parse error's detail for the log; the user sees its Chinese message.
     throw ApiError.parse(e instanceof Error ? e.message : undefined);
@@ -61,26 +56,28 @@ export class BillDetailNotifier extends PageHolder<BaseState<BillDetailData>> {
     await this.request(BILL_DETAIL_PATH, readBillDetailReply, { businessParams: { uuid: this.billUUID } });
   }
 
-  /** True when the server deleted the bill; every outcome is shown as a top alert. */
-  async deleteBillRecord(): Promise<boolean> {
-    if (this.billUUID === '') {
-      this.showError('账单ID不能为空');
-      return false;
-    }
-    const record = { uuid: this.billUUID, status: 0, modifyTime: Date.now(), billBookUuid: this.storage().currentBookUUID ?? '' };
-    try {
-      await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
-    } catch (e) {
-      // A refusal without text still says something.
-      const refusedSilently = e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
-      this.showError(refusedSilently ? DEFAULT_ERROR_MESSAGE : e, { fallback: '删除失败' });
-      return false;
-    }
-    this.deleted = true;
-    this.showSuccess('删除成功');
-    this.analytics().trackEvent('record_delete', { source: 'detail' });
-    this.notifyDomainChanged(DataDomain.bill);
-    return true;
+  /** True when the server deleted the bill; every outcome is shown as a top alert. The page closes after it. */
+  deleteBillRecord(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      if (this.billUUID === '') {
+        this.showError('账单ID不能为空');
+        return false;
+      }
+      const record = { uuid: this.billUUID, status: 0, modifyTime: Date.now(), billBookUuid: this.storage().currentBookUUID ?? '' };
+      try {
+        await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
+      } catch (e) {
+        // A refusal without text still says something.
+        const refusedSilently = e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
+        this.showError(refusedSilently ? DEFAULT_ERROR_MESSAGE : e, { fallback: '删除失败' });
+        return false;
+      }
+      this.deleted = true;
+      this.showSuccess('删除成功');
+      this.analytics().trackEvent('record_delete', { source: 'detail' });
+      this.notifyDomainChanged(DataDomain.bill);
+      return true;
+    });
   }
 
   /** Recorder's name and avatar: the bill's, else (for a bill without a name) the cached user's. */

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BILL_SYNC_PATH, BillRecordNotifier } from './bill_record_notifier';
+import { BILL_SYNC_PATH } from '../services/bill_api';
+import { BillRecordNotifier } from './bill_record_notifier';
 import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
 
 let srv: LoopbackServer;

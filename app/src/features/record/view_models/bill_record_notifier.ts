@@ -18,14 +18,16 @@ import {
   presetField,
   type BillRecordState,
 } from '../models/bill_record_state';
-import { BILL_DETAIL_PATH } from '../models/bill_detail_data';
+import type { BillRecordWire } from '@contract/index';
+import { readFirstRecord } from '@/shared/utils/json_read';
+import { BILL_SYNC_PATH } from '../services/bill_api';
+import { BILL_DETAIL_PATH } from '../services/bill_detail_api';
+import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
 
-export const BILL_TYPE_LIST_PATH = '/tv/bill/base/v2/type/list';
-export const BILL_SYNC_PATH = '/tv/bill/base/v2/sync/c';
 const MAX_LOCAL_IMAGES = 3;
 export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';
 /** The success alert has come in, stayed and gone by then; alerts replace each other. */
@@ -45,10 +47,6 @@ export function photoFileName(prefix: string, bytes: Uint8Array, index: number, 
 }
 
 export const billPhotoFileName = (bytes: Uint8Array, index: number, nowMs: number, random?: () => number): string => photoFileName('bill', bytes, index, nowMs, random);
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Shown primaries of a tree: groups with a primary, status 1, in reply order. */
 function primariesOf(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
@@ -318,13 +316,13 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
         this.failLoad(reply.msg, '加载账单失败');
         return;
       }
+      // The detail always comes as a list; a bare record is a malformed reply here.
       if (!Array.isArray(data)) throw new TypeError('data: expected array');
-      if (data.length === 0) {
+      const first = readFirstRecord(data);
+      if (first === null) {
         this.failLoad('账单数据为空', '加载账单失败');
         return;
       }
-      const first: unknown = data[0];
-      if (!isMap(first)) throw new TypeError('data[0]: expected object');
       this.prefillFromBillData(first);
     } catch (e) {
       // A refusal without text still says what failed.
@@ -344,7 +342,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
 
   // ---- saving ----
 
-  /** Set by a save after which the page closes: from then on nothing more is saved or typed. */
+  /** Set by a save after which the page closes: from then on the keypad takes no keys (the write guard refuses saves). */
   private closing = false;
 
   /**
@@ -352,9 +350,12 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
    * page, gives false at once. With `again` (a new bill's "再记") the form is reset for the
    * next bill before the next save is let in; otherwise the page is expected to close.
    */
-  async saveBillRecord({ again = false }: { again?: boolean } = {}): Promise<boolean> {
+  saveBillRecord({ again = false }: { again?: boolean } = {}): Promise<boolean> {
+    return this.guardedWrite(() => this.save(again), { closesPage: !again || this.state.isEditMode });
+  }
+
+  private async save(again: boolean): Promise<boolean> {
     const s = this.state;
-    if (s.isSubmitting || this.closing) return false;
     // An edit replaces the stored bill with the form; a form that never received the bill would wipe it.
     if (s.isEditMode && !this.editBillLoaded) {
       this.showError('加载账单失败');
@@ -385,7 +386,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     const photos = [...this.state.uploadedImageUrls, ...uploaded].join(',');
     const now = this.state;
     const income = now.billType === BILL_TYPE_INCOME;
-    const record: Record<string, unknown> = {
+    const record: BillRecordWire = {
       billBookUuid: bookUuid,
       billTypeUuid: primary,
       billTypeTwoUuid: secondary,
