@@ -67,10 +67,31 @@ test('the home rows draw their category pictures from the list itself: no pictur
     else await page.reload();
     const icons = page.locator('[data-testid^="bill_row_"] [data-src*="/static/category/"] img');
     await expect(icons.first()).toBeVisible();
-    // Every shown row's picture is drawn, from the cache's copy.
+    // Every shown row's picture is drawn, from the cache's copy rather than its address.
     await expect
-      .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).src.startsWith('blob:') || !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.includes('/static/category/') || !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
       .toBe(0);
+    if (start === 'first') {
+      // Kept in the picture cache for the pages that show them later, and offline.
+      const shown = await icons.first().evaluate((img) => img.closest('[data-src]')!.getAttribute('data-src')!);
+      const kept = () =>
+        page.evaluate(
+          (url) =>
+            new Promise<boolean>((resolve) => {
+              const open = indexedDB.open('tvaImageCache');
+              open.onsuccess = () => {
+                const db = open.result;
+                if (!db.objectStoreNames.contains('objects')) return resolve(false);
+                const get = db.transaction('objects').objectStore('objects').get(url);
+                get.onsuccess = () => resolve(get.result !== undefined);
+                get.onerror = () => resolve(false);
+              };
+              open.onerror = () => resolve(false);
+            }),
+          shown,
+        );
+      await expect.poll(kept, { timeout: 10_000 }).toBe(true);
+    }
   }
   expect(downloads).toEqual([]);
 });

@@ -1,5 +1,3 @@
-import { gunzipSync } from 'fflate';
-
 const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 const utf8Lenient = new TextDecoder('utf-8');
@@ -45,6 +43,17 @@ export function unquote(text: string): string {
 
 function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/**
+ * Inflates a gzip stream. The browser's own inflater does it natively and in slices (a month of
+ * bills inflates to about 1 MB, which a script inflater does in one long task); a browser
+ * without one loads the library.
+ */
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof DecompressionStream !== 'function') return (await import('fflate')).gunzipSync(bytes);
+  const stream = new Response(bytes as Uint8Array<ArrayBuffer>).body!.pipeThrough(new DecompressionStream('gzip'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 type Cbc = { encrypt(plain: Uint8Array): Uint8Array; decrypt(cipher: Uint8Array): Uint8Array };
@@ -110,7 +119,7 @@ export class BodyCipher {
     const key = this.subtleKey();
     const plain = key ? new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await key, cipher)) : (await this.cbc()).decrypt(cipher);
     // The transport may already have inflated the body; only a real gzip stream is inflated.
-    return compressed && isGzip(plain) ? gunzipSync(plain) : plain;
+    return compressed && isGzip(plain) ? gunzip(plain) : plain;
   }
 
   /** Base64 → plain text (strict UTF-8). */

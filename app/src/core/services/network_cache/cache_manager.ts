@@ -1,4 +1,5 @@
 import { newRelativePath, type CacheObject, type CachePersistence, type CacheStore } from './cache_store';
+import { bytesToBase64 } from '@/core/network/interceptors/body_cipher';
 import { HttpFileService, HttpStatusError } from './http_file_service';
 
 export interface CacheConfig {
@@ -132,23 +133,54 @@ export class CacheManager {
 
   /**
    * A file whose bytes came inside a reply (a list's category pictures): served from memory at
-   * once and kept like a download, fresh for `freshMs`. A file this session already shows stays.
+   * once and kept like a download, fresh for `freshMs`. A file this session already has stays.
+   * Shown from a data address: an object URL costs the page a synchronous trip to the browser
+   * for every file, in the middle of the first rows' work.
    */
   offer(url: string, bytes: Uint8Array, extension: string, freshMs: number): void {
-    if (this.objectUrls.has(url)) return;
+    if (this.objectUrls.has(url) || this.offered.has(url)) return;
     const now = this.now();
     const record: CacheObject = { key: url, url, relativePath: newRelativePath(extension), eTag: null, validTill: now + freshMs, touched: now, length: bytes.length };
-    this.offered.set(url, this.toCachedFile(record, bytes, true));
-    // Stored unless a fresh copy is kept already (the next start offers the same file again).
-    void this.store
-      .get(url)
-      .then((kept) => (kept && kept.validTill > now && kept.length === bytes.length ? undefined : this.store.put(record, bytes).then(() => this.scheduleCleanup())))
-      .catch(() => undefined);
+    const type = mimeOf(record.relativePath);
+    let blob: Blob | null = null;
+    let address: string | null = null;
+    this.offered.set(url, {
+      url,
+      validTill: record.validTill,
+      fromCache: true,
+      get blob() {
+        return (blob ??= new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+      },
+      get objectUrl() {
+        return (address ??= `data:${type};base64,${bytesToBase64(bytes)}`);
+      },
+    });
+    this.toStore.set(url, { record, bytes });
+    this.storeTimer ??= setTimeout(() => void this.storeOffered(), this.offeredWriteDelayMs);
+  }
+
+  /** Offered files are written together, a little after they came. */
+  offeredWriteDelayMs = 2000;
+  private readonly toStore = new Map<string, { record: CacheObject; bytes: Uint8Array }>();
+  private storeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private async storeOffered(): Promise<void> {
+    this.storeTimer = null;
+    const batch = [...this.toStore.values()];
+    this.toStore.clear();
+    for (const { record, bytes } of batch) {
+      if (!this.offered.has(record.key)) continue;
+      // A fresh copy kept already (the next start offers the same file again) stays.
+      const kept = await this.store.get(record.key).catch(() => null);
+      if (kept && kept.validTill > record.touched && kept.length === bytes.length) continue;
+      await this.store.put(record, bytes).catch(() => undefined);
+    }
+    this.scheduleCleanup();
   }
 
   /** The address this session already shows for `url`, without asking the store; null when none. */
   peek(url: string): string | null {
-    return this.objectUrls.get(url) ?? null;
+    return this.offered.get(url)?.objectUrl ?? this.objectUrls.get(url) ?? null;
   }
 
   /** The cached file only; null when there is none. */

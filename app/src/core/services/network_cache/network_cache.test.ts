@@ -173,9 +173,10 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
   it('serves a file that came inside a reply at once, keeps it for the next start and offline, and never replaces one already shown', async () => {
     const S = 'https://img.example/s.svg';
     const r = rig({ [S]: { body: '<svg>served</svg>', headers: { 'cache-control': 'max-age=60' } } });
+    r.manager.offeredWriteDelayMs = 0;
     r.manager.offer(S, new TextEncoder().encode('<svg>inline</svg>'), '.svg', DAY);
     const shown = r.manager.peek(S);
-    expect(shown).toMatch(/^blob:/);
+    expect(shown).toBe(`data:image/svg+xml;base64,${btoa('<svg>inline</svg>')}`);
     const file = await r.manager.getFile(S);
     expect([file.objectUrl, await file.blob.text(), file.blob.type]).toEqual([shown, '<svg>inline</svg>', 'image/svg+xml']);
     expect(await r.manager.resolve(S)).toBe(shown);

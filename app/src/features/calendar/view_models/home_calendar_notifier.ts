@@ -2,6 +2,7 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
+import { afterFirstScreen } from '@/core/state/first_screen';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { PATH_BOOK_ADD } from '@/features/bill_book/services/book_api';
 import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '@/features/bill_book/services/family_api';
@@ -765,12 +766,14 @@ export function formatDayGroupHeader(group: HomeBillListGroupModel): string {
 }
 
 /**
- * The notification card of automatic recording, loaded with the first month's totals (it stays
- * out of the first screen's files); the holder it reads lives with the app from then on.
+ * The notification card of automatic recording, loaded with the first month's totals once the
+ * first screen is shown (it stays out of the first screen's files and work); the holder it reads
+ * lives with the app from then on.
  */
 export function autoRecordTile(c: AppContainer): MonthTotalsTile {
   return {
     pushMonthlyStatsToNotification: async (expense, income) => {
+      await afterFirstScreen();
       const { autoRecordViewModelProvider } = await import('@/features/auto_record/view_models/auto_record_view_model');
       await c.read(autoRecordViewModelProvider).pushMonthlyStatsToNotification(expense, income);
     },

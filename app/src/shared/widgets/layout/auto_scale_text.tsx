@@ -1,6 +1,7 @@
 // A one-line text (usually an amount) that shrinks to fit the width it is given. Every
 // font size, spacing and line height inside scales by the same factor.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { watchLayout } from './watch_layout';
 
 /** The factor that makes a text of natural width `natural` fit `available`; never above 1. */
 export function autoScaleFactor(available: number, natural: number): number {
@@ -18,16 +19,10 @@ export function useShrinkToFit(probe: RefObject<HTMLElement | null>, available: 
   useLayoutEffect(() => {
     const p = probe.current;
     if (!p) return;
-    const measure = () => {
+    return watchLayout([p, ...watched()], () => {
       const room = available();
       if (room !== null) setScale(autoScaleFactor(room, p.getBoundingClientRect().width));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(p);
-    for (const e of watched()) if (e) ro.observe(e);
-    return () => ro.disconnect();
+    });
     // Measured once per mount; the observer follows every later change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

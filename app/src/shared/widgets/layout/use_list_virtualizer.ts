@@ -1,7 +1,11 @@
 // A virtualised list inside a scroll box that also holds other content above it: the list's
-// own offset in the box is measured after every render and handed to the virtualizer.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+// own offset in the box is handed to the virtualizer. Nothing is measured in the middle of a
+// commit (see watch_layout.ts): the offset and the box's size are read once the browser has
+// laid them out, and the first rows are only those in view; the rows beyond them come once
+// those have been drawn.
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { watchLayout } from './watch_layout';
 
 export interface ListVirtualizerOptions {
   count: number;
@@ -12,18 +16,68 @@ export interface ListVirtualizerOptions {
   overscan?: number;
 }
 
-export function useListVirtualizer({ count, scrollRef, estimateSize, getItemKey, overscan = 8 }: ListVirtualizerOptions) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+/** Until its first layout the box counts as the window's size: never fewer rows than it shows. */
+const windowRect = () => ({ width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
-  // Re-measured after every render (content above may change height); equal values stop there.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
+export function useListVirtualizer({ count, scrollRef, estimateSize, getItemKey, overscan = 8 }: ListVirtualizerOptions) {
+  const canWatch = typeof ResizeObserver !== 'undefined';
+  // Rows are chosen once the list's offset and the box's size are both known.
+  const [margin, setMargin] = useState<number | null>(null);
+  const [boxKnown, setBoxKnown] = useState(!canWatch);
+  const node = useRef<HTMLElement | null>(null);
+  const measure = useCallback(() => {
+    const top = node.current?.offsetTop;
+    if (top !== undefined) setMargin(top);
+  }, []);
+  // The list's offset follows the content above it: read after layout, whenever that content or
+  // the list changes size. Callers put the ref on whatever stands in the list's place while it
+  // loads, so the offset is known when the first rows come.
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      node.current = el;
+      if (!el) return;
+      const above: Element[] = [];
+      for (let e = el.previousElementSibling; e; e = e.previousElementSibling) above.push(e);
+      return watchLayout([el, ...above], measure);
+    },
+    [measure],
+  );
+  /** The scroll box's size as laid out, from its first layout on: never read in a commit. */
+  const observeRect = useCallback((instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
+    const el = instance.scrollElement;
+    if (!el || !canWatch) return observeElementRect(instance, cb);
+    return watchLayout([el], () => {
+      const r = el.getBoundingClientRect();
+      cb({ width: Math.round(r.width), height: Math.round(r.height) });
+      setBoxKnown(true);
+    });
+  }, [canWatch]);
+
+  const ready = margin !== null && boxKnown;
+  // Rows beyond the visible ones wait until the visible ones have been painted.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || !ready || count === 0) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setSettled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [settled, ready, count]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => scrollRef.current, estimateSize, scrollMargin: margin, overscan, getItemKey });
-  return { listRef, margin, virtualizer };
+  const virtualizer = useVirtualizer({
+    count: ready ? count : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    scrollMargin: margin ?? 0,
+    overscan: settled ? overscan : 0,
+    getItemKey,
+    initialRect: windowRect(),
+    // A box that was just made starts at its top: no read of its scroll offset in the commit.
+    initialOffset: 0,
+    observeElementRect: observeRect,
+  });
+  return { listRef, margin: margin ?? 0, virtualizer };
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { watchLayout } from '@/shared/widgets/layout/watch_layout';
 
 export interface BoxSize {
   width: number;
@@ -26,15 +27,10 @@ export function MeasuredBox({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const report = () => {
+    return watchLayout([el], () => {
       const r = el.getBoundingClientRect();
       latest.current({ width: r.width, height: r.height });
-    };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(report);
-    ro.observe(el);
-    return () => ro.disconnect();
+    });
   }, []);
 
   return (

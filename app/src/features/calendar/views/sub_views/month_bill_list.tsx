@@ -1,7 +1,7 @@
 // The selected month's bills by day at the end of the home tab's scroll view. Only the rows in
 // view are built; a reload rebuilds only the rows whose bill changed (rows are memoised by uuid
 // and compared by value).
-import { memo, type RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -28,7 +28,7 @@ export interface MonthBillListProps {
 
 export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
-  const { kept, entries } = monthListEntries(state.billListData);
+  const { kept, entries } = useMemo(() => monthListEntries(state.billListData), [state.billListData]);
   const unit = SizeConfig.scaleWidth || 1;
   const { listRef, margin, virtualizer } = useListVirtualizer({
     count: entries.length,
@@ -43,14 +43,14 @@ export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) 
 
   if (state.isLoadingBillList && (!state.billListData || state.billListData.length === 0))
     return (
-      <div className={styles.loading}>
+      <div ref={listRef} className={styles.loading}>
         <TVALoadingIndicator />
       </div>
     );
 
   if (kept.length === 0)
     return (
-      <div className={styles.empty}>
+      <div ref={listRef} className={styles.empty}>
         <EmptyStateWidget title="当前时间没有记录，快去记一笔～" imageName="icon_budget_nodata" />
       </div>
     );
