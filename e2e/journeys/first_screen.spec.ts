@@ -95,3 +95,31 @@ test('the home rows draw their category pictures from the list itself: no pictur
   }
   expect(downloads).toEqual([]);
 });
+
+test('the home tab builds only the rows in view first; the rows beyond come after they are drawn', async ({ page, request }) => {
+  const who = await bookWithBills(request);
+  await asReturningUser(page);
+  await asSeededUser(page, who);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstRows?: { built: number; inView: number } };
+    new MutationObserver((_, obs) => {
+      const rows = Array.from(document.querySelectorAll('[data-testid^="bill_row_"][role="button"]'));
+      const box = document.querySelector('[data-testid="home_scroll"]');
+      if (rows.length === 0 || !box) return;
+      obs.disconnect();
+      const view = box.getBoundingClientRect();
+      const inView = rows.filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > view.top && b.top < view.bottom;
+      }).length;
+      w.__firstRows = { built: rows.length, inView };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
+  const first = await page.evaluate(() => (window as unknown as { __firstRows: { built: number; inView: number } }).__firstRows);
+  expect(first.inView).toBeGreaterThan(0);
+  expect(first.built).toBe(first.inView);
+  // Then the rows just beyond the view, ready for the first scroll.
+  await expect.poll(() => page.locator('[data-testid^="bill_row_"][role="button"]').count()).toBeGreaterThan(first.built);
+});
