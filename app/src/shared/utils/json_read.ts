@@ -147,3 +147,15 @@ export function readFirstListRecord(data: unknown): JsonMap | null {
     return null;
   }
 }
+
+/**
+ * The one record of `data` as `readFirstRecord` reads it, for the reads that skip what they cannot
+ * use: a first element (or a bare value) that is no record reads as none.
+ */
+export function readFirstRecordOrNull(data: unknown): JsonMap | null {
+  try {
+    return readFirstRecord(data);
+  } catch {
+    return null;
+  }
+}

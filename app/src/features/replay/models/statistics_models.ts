@@ -1,6 +1,6 @@
 // The statistics replies as the app reads them. Numbers may arrive as texts; a list key that
 // holds anything but a list (or nothing) makes the whole reply unreadable.
-import { isJsonMap, lenientReal, lenientInteger, lenientObjectList, lenientString, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, lenientReal, lenientInteger, lenientObjectList, lenientString, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
 export interface MonthMemberData {
   readonly customKey: string;
@@ -119,12 +119,10 @@ export function readFamilyMember(j: JsonMap): FamilyMemberResponse {
 
 /** The overview's object: the data itself or the first element of a list; else none. */
 export function overviewObject(data: unknown): JsonMap | undefined {
-  if (isJsonMap(data)) return data;
-  if (Array.isArray(data) && isJsonMap(data[0])) return data[0];
-  return undefined;
+  return readFirstRecordOrNull(data) ?? undefined;
 }
 
-/** A ranking's objects: a list, or a list whose first element is that list; anything else is empty. */
+/** A ranking's objects: a list, or a list whose first element is that list (a nested list, not one record); anything else is empty. */
 export function rankingObjects(data: unknown): JsonMap[] {
   if (!Array.isArray(data)) return [];
   const list = Array.isArray(data[0]) ? (data[0] as unknown[]) : data;

@@ -1,6 +1,6 @@
 // The consumption report of one week or calendar month: the reply read strictly in its kinds
 // (a text or list of another JSON kind refuses the whole reply) with lenient numbers.
-import { isJsonMap, lenientIntOrNull, lenientReal, lenientRealOrNull, readList, readObject, readText, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, lenientIntOrNull, lenientReal, lenientRealOrNull, readList, readObject, readText, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 export const ReviewType = { weekly: 'weekly', monthly: 'monthly' } as const;
@@ -110,9 +110,7 @@ export function readWeeklyReportData(j: JsonMap): WeeklyReportData {
 
 /** The report object of a reply's data: the object itself, or the first element of a list. */
 export function reportObjectOf(data: unknown): JsonMap | null {
-  if (isJsonMap(data)) return data;
-  if (Array.isArray(data) && data.length > 0 && isJsonMap(data[0])) return data[0];
-  return null;
+  return readFirstRecordOrNull(data);
 }
 
 // ---- derived values ------------------------------------------------------------------------

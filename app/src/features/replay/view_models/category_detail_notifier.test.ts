@@ -1,19 +1,15 @@
 // @vitest-environment node
 // The category detail holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { CategoryDetailParams } from '../models/category_detail_models';
 import { CategoryDetailNotifier } from './category_detail_notifier';
 import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
 let app: AppSession;
 let holder: CategoryDetailNotifier;
@@ -26,26 +22,20 @@ const params = (over: Partial<CategoryDetailParams> = {}) =>
 const settled = () => vi.waitFor(() => expect(holder.state.isLoading).toBe(false));
 
 beforeEach(async () => {
-  await srv.testApi('reset');
   overlay = [];
   vi.spyOn(TVALoading, 'show').mockImplementation(() => void overlay.push('show'));
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => void overlay.push('hide'));
-  const owner = await srv.testApi<{ userId: string; deviceId: string; bookUuid: string }>('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  const { session, seeded: owner } = await suite.session('registered_user', { userName: '阿青' });
+  app = session;
   for (const [amount, time] of [[25, at(1, 3)], [20, at(1, 5)], [15, at(2, 2)]] as const) {
-    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time } });
+    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time } });
   }
-  app = await appSession(srv.base, owner);
   const ranking = (await app.client.request('/tv/bill/stat/v2/type/ranking', { businessParams: { billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131 } })).data as {
     billTypeTwoList: { billTypeTwoUuid: string }[];
   }[];
   lunch = ranking[0].billTypeTwoList[0].billTypeTwoUuid;
   holder = new CategoryDetailNotifier(app.container, { storage: () => app.storage });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await srv.testApi('faults/clear', {});
-});
-
 describe('CategoryDetailNotifier', () => {
   it('loads the month under the overlay and steps within the scope', async () => {
     holder.init(params());
@@ -72,7 +62,7 @@ describe('CategoryDetailNotifier', () => {
   it('a failure keeps the figures and says 加载失败; a successful silent refresh clears it', async () => {
     holder.init(params());
     await settled();
-    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, code: '50000', msg: 'x', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, code: '50000', msg: 'x', times: 1 });
     await holder.loadData();
     expect(holder.state).toMatchObject({ errorMessage: '加载失败', billCount: 2, isLoading: false });
     await holder.silentRefresh();
@@ -83,10 +73,10 @@ describe('CategoryDetailNotifier', () => {
     ['succeeds', {}, 2],
     ['fails', { code: '50000', msg: 'x' }, 0],
   ])('a silent refresh that overtakes a running load and %s ends that load', async (_n, fault, count) => {
-    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
     holder.init(params());
     await new Promise((r) => setTimeout(r, 50));
-    if ('code' in fault) await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
+    if ('code' in fault) await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
     await holder.silentRefresh();
     expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
     // The overtaken load's reply changes nothing when it comes in.
@@ -97,7 +87,7 @@ describe('CategoryDetailNotifier', () => {
   it('a reply overtaken by a newer period is dropped', async () => {
     holder.init(params());
     await settled();
-    await srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
     holder.handleDateSelection(new DateSelection(2025, 1));
     await new Promise((r) => setTimeout(r, 50));
     holder.handleDateSelection(new DateSelection(2025, 2));

@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The savable / out-of-budget ranking holder with the real client and cipher against the real local server.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { CostSavingsRankingNotifier } from './cost_savings_ranking_notifier';
 import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
 let app: AppSession;
 let owner: { userId: string; deviceId: string; bookUuid: string };
@@ -19,24 +15,17 @@ let holder: CostSavingsRankingNotifier;
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown>) =>
-  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount, billTime: time, ...extra } });
+  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount, billTime: time, ...extra } });
 
 beforeEach(async () => {
-  await srv.testApi('reset');
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
-  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
   await bill(30, at(1, 8), { isEconomize: 1 });
   await bill(12, at(1, 20), { isEconomize: 1 });
   await bill(40, at(1, 7), { isBudget: 1 });
-  app = await appSession(srv.base, owner);
   holder = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await srv.testApi('faults/clear', {});
-});
-
 describe('CostSavingsRankingNotifier', () => {
   it('a week asks its ISO week, a month its month; sorting asks nothing', async () => {
     await holder.initialize('20250106', '20250112', 'saveable');
@@ -61,10 +50,10 @@ describe('CostSavingsRankingNotifier', () => {
 
   it('a failure says so and keeps the bills; a reply overtaken by a newer load is dropped', async () => {
     await holder.initialize('20250101', '20250131', 'saveable');
-    await srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, status: 500, times: 1 });
     await holder.silentRefresh();
     expect(holder.state).toMatchObject({ errorMessage: '加载失败，请稍后重试', totalAmount: 42 });
-    await srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, delayMs: 300, times: 1 });
     const slow = holder.silentRefresh();
     await new Promise((r) => setTimeout(r, 50));
     await bill(8, at(1, 21), { isEconomize: 1 });

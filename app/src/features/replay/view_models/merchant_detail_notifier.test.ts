@@ -1,19 +1,15 @@
 // @vitest-environment node
 // The merchant ranking and detail with the real client and cipher against the real local server.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/network/models/api_response';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { MerchantDetailNotifier } from './merchant_detail_notifier';
 import { StatisticsNotifier, statisticsProvider } from './statistics_notifier';
 import { PATH_MERCHANT_RANK, PATH_MERCHANT_RECORDS } from '../services/merchant_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
 let app: AppSession;
 let owner: { userId: string; deviceId: string; bookUuid: string };
@@ -23,27 +19,20 @@ let holder: MerchantDetailNotifier;
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (payee: string, amount: number, time: number, userId = owner.userId) =>
-  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, payee, amount, billTime: time } });
+  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, payee, amount, billTime: time } });
 const choose = (selectedMemberIds: string[], dateState = new StatisticsDateState(2025, 1, null)) => stats.store.setState(stats.state.copyWith({ scope: 'month', dateState, selectedMemberIds }), true);
 
 beforeEach(async () => {
-  await srv.testApi('reset');
-  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
-  partner = (await srv.testApi<{ userId: string }>('seed', { scenario: 'registered_user', params: { userName: '小王', withBook: false } })).userId;
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner } });
+  ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
+  partner = (await suite.srv.testApi<{ userId: string }>('seed', { scenario: 'registered_user', params: { userName: '小王', withBook: false } })).userId;
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner } });
   await bill('便利店', 20, at(1, 5, 9));
   await bill('便利店', 25, at(1, 5, 20), partner);
   await bill('咖啡馆', 60, at(1, 10));
-  app = await appSession(srv.base, owner);
   stats = new StatisticsNotifier(app.container, { storage: () => app.storage });
   app.container.set(statisticsProvider, stats);
   holder = new MerchantDetailNotifier(app.container, { storage: () => app.storage });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await srv.testApi('faults/clear', {});
-});
-
 describe('merchant ranking and detail', () => {
   it('send a member key only when exactly one member is chosen', async () => {
     for (const keys of [[], [owner.userId, partner], [partner]]) {
@@ -61,7 +50,7 @@ describe('merchant ranking and detail', () => {
 
   it('a ranking reply overtaken by a newer request is dropped', async () => {
     choose([]);
-    await srv.testApi('faults', { path: PATH_MERCHANT_RANK, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RANK, delayMs: 300, times: 1 });
     const slow = stats.loadMerchantRankData();
     choose([partner]);
     await Promise.all([slow, stats.loadMerchantRankData()]);
@@ -70,7 +59,7 @@ describe('merchant ranking and detail', () => {
 
   it('an empty payee counts as a newer load: the running one is dropped and nothing more is asked', async () => {
     choose([]);
-    await srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
     const first = holder.loadData('便利店');
     await holder.loadData('');
     await first;
@@ -82,7 +71,7 @@ describe('merchant ranking and detail', () => {
     choose([]);
     await holder.silentRefresh();
     expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(0);
-    await srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
     const loud = holder.loadData('咖啡馆');
     vi.spyOn(app.client, 'request').mockRejectedValueOnce(new Error('offline'));
     await holder.silentRefresh();

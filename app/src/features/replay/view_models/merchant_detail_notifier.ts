@@ -2,12 +2,11 @@
 // the shared statistics state; reloaded silently on bill changes.
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { isJsonMap } from '@/shared/utils/json_read';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
-import { readCategoryDetailDayGroup, type CategoryDetailDayGroup } from '../models/category_detail_models';
+import type { CategoryDetailDayGroup } from '../models/category_detail_models';
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
-import { PATH_MERCHANT_RECORDS } from '../services/merchant_api';
+import { PATH_MERCHANT_RECORDS, merchantDayGroups } from '../services/merchant_api';
 import { PageHolder } from '@/core/base/holder';
 
 export interface MerchantDetailState {
@@ -17,13 +16,6 @@ export interface MerchantDetailState {
 }
 
 export const INITIAL_MERCHANT_DETAIL: MerchantDetailState = Object.freeze({ isLoading: false, errorMessage: null, dayGroups: [] });
-
-/** The day groups of a reply: a list, or a list whose first element is that list; anything else is none. */
-export function merchantDayGroups(data: unknown): CategoryDetailDayGroup[] {
-  if (!Array.isArray(data)) return [];
-  const list = data.length > 0 && Array.isArray(data[0]) ? (data[0] as unknown[]) : data;
-  return list.filter(isJsonMap).map(readCategoryDetailDayGroup);
-}
 
 export interface MerchantDetailDeps {
   storage?: () => StorageManager;

@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The statistics holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsNotifier } from './statistics_notifier';
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';
@@ -13,31 +12,23 @@ import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 const NOW = new Date(2025, 0, 25, 10);
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
-let alerts: string[];
 let app: AppSession;
 let owner: { userId: string; deviceId: string; bookUuid: string };
 let partner: { userId: string };
 let holder: StatisticsNotifier;
 
 const bill = (userId: string, primary: string, secondary: string, amount: number, billTime: number, billType = 1) =>
-  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, primary, secondary, amount, billTime, billType } });
+  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, primary, secondary, amount, billTime, billType } });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  await srv.testApi('reset');
-  await srv.testApi('clock', { now: NOW.getTime() });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
-  partner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner.userId } });
+  await suite.srv.testApi('clock', { now: NOW.getTime() });
+  ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
+  partner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner.userId } });
   await bill(owner.userId, '餐饮', '午餐', 80, new Date(2024, 11, 15, 12).getTime());
   await bill(owner.userId, '餐饮', '午餐', 25, at(1, 3));
   await bill(owner.userId, '餐饮', '午餐', 20, at(1, 5, 9));
@@ -45,13 +36,10 @@ beforeEach(async () => {
   await bill(owner.userId, '餐饮', '晚餐', 30.5, at(1, 10));
   await bill(partner.userId, '交通', '', 20, at(1, 20));
   await bill(owner.userId, '工资', '', 5000, at(1, 8), 2);
-  app = await appSession(srv.base, owner);
   holder = new StatisticsNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }) });
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  await srv.testApi('faults/clear', {});
 });
 
 /** Waits until the January TOP5 that follows the overview has come back. */
@@ -98,7 +86,7 @@ describe('StatisticsNotifier', () => {
   ])('drops a late %s of a period the user has left', async (_n, path) => {
     await holder.loadInitialData();
     await settle();
-    await srv.testApi('faults', { path, delayMs: 400, times: 1 });
+    await suite.srv.testApi('faults', { path, delayMs: 400, times: 1 });
     const slow = holder.handleDateSelection(new DateSelection(2024, 12));
     await new Promise((r) => setTimeout(r, 50));
     await holder.handleDateSelection(new DateSelection(2025, 2));
@@ -109,18 +97,18 @@ describe('StatisticsNotifier', () => {
 
   it('a failure over shown figures keeps them; a failure without figures is the message', async () => {
     await holder.loadInitialData();
-    await srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
+    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
     await holder.loadData();
     expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', currentPeriodAmount: '120.50', isLoading: false });
-    expect(alerts).toEqual(['服务器开小差了']);
-    await srv.testApi('faults/clear', {});
+    expect(suite.alerts).toEqual(['服务器开小差了']);
+    await suite.srv.testApi('faults/clear', {});
     await holder.loadData();
     expect(holder.state.errorMessage).toBeNull();
   });
 
   it('a failed switch never leaves the figures of the period left under the new one', async () => {
     await holder.loadInitialData();
-    await srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了', times: 1 });
     await holder.handleDateSelection(new DateSelection(2024, 12));
     expect(holder.state).toMatchObject({ selectedDate: '2024年12月', errorMessage: '服务器开小差了', currentPeriodAmount: '0.00', hasData: false, rankData: [] });
     await holder.loadData();
@@ -144,7 +132,7 @@ describe('StatisticsNotifier', () => {
     await holder.loadFullRankingData();
     expect(holder.state.fullRankData.map((c) => c.name)).toEqual(['餐饮', '交通']);
     expect(app.sent(PATH_TYPE_RANKING).at(-1)).not.toHaveProperty('limit');
-    await srv.testApi('faults', { path: PATH_TYPE_RANKING, delayMs: 400, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_TYPE_RANKING, delayMs: 400, times: 1 });
     const slow = holder.loadFullRankingData();
     await new Promise((r) => setTimeout(r, 50));
     await holder.handleDateSelection(new DateSelection(2024, 12));

@@ -27,7 +27,7 @@ import {
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 import { PATH_MERCHANT_RANK } from '../services/merchant_api';
-import { KeptAliveHolder } from '@/core/base/holder';
+import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(book: string, s: StatisticsState, startDay: number): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
@@ -136,7 +136,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     } catch (e) {
       if (seq !== this.loadSeq) return;
       if (e instanceof ApiError) this.showError(e);
-      const message = e instanceof ApiError ? e.message : LOAD_FAILED_MESSAGE;
+      const message = errorMessageOf(e, LOAD_FAILED_MESSAGE);
       // A failed reload keeps the figures it would have refreshed; figures of another period,
       // mode or member choice never stay under the new selection.
       const stale = key !== this.figuresKey;

@@ -1,46 +1,31 @@
 // @vitest-environment node
 // The weekly review holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { WeeklyReplayNotifier } from './weekly_replay_notifier';
 import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
 
 /** Wednesday 5 March 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 2, 5, 10);
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
 let app: AppSession;
 let holder: WeeklyReplayNotifier;
-let alerts: string[];
 let owner: { userId: string; deviceId: string; bookUuid: string };
 
 async function admittedUser() {
-  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId } });
-  await srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: owner.bookUuid, pairs: [{ primary: '交通' }] } });
-  await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 5, billTime: NOW.getTime() } });
+  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId } });
+  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: owner.bookUuid, pairs: [{ primary: '交通' }] } });
+  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 5, billTime: NOW.getTime() } });
 }
 
 beforeEach(async () => {
-  await srv.testApi('reset');
-  await srv.testApi('clock', { now: NOW.getTime() });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  owner = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  app = await appSession(srv.base, owner);
+  await suite.srv.testApi('clock', { now: NOW.getTime() });
+  ({ session: app, seeded: owner } = await suite.session());
   holder = new WeeklyReplayNotifier(app.container, { storage: () => app.storage, today: () => NOW });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await srv.testApi('faults/clear', {});
-});
-
 describe('WeeklyReplayNotifier', () => {
   it('a new user: the week is refused, with what is missing', async () => {
     await holder.loadData();
@@ -73,38 +58,38 @@ describe('WeeklyReplayNotifier', () => {
     await admittedUser();
     await holder.loadData();
     const before = holder.state;
-    await srv.testApi('faults', { path, ...fault });
-    alerts = [];
+    await suite.srv.testApi('faults', { path, ...fault });
+    suite.alerts.length = 0;
     if (silent) await holder.silentRefresh();
     else await holder.loadData();
-    expect(alerts).toEqual(shown);
+    expect(suite.alerts).toEqual(shown);
     if (silent) expect(holder.state).toBe(before);
     else expect(holder.state).toMatchObject({ isLoading: false, hasLoadedData: true, errorMessage: error });
   });
 
   it('a failed persona leaves the review without it, and a silent refresh keeps the earlier one', async () => {
     await admittedUser();
-    await srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
+    await suite.srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
     await holder.loadData();
     expect(holder.state).toMatchObject({ errorMessage: null, persona: null, insights: [] });
     expect(holder.state.weeklyBalance).not.toBeNull();
-    await srv.testApi('faults/clear', {});
+    await suite.srv.testApi('faults/clear', {});
     await holder.silentRefresh();
     const persona = holder.state.persona;
     expect(persona).not.toBeNull();
-    await srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
+    await suite.srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
     await holder.silentRefresh();
     expect(holder.state.persona).toBe(persona);
   });
 
   it('a reset drops the load under way; a silent refresh failing on the loading view ends it with the error', async () => {
     await admittedUser();
-    await srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, delayMs: 300, times: 1 });
     const load = holder.loadData();
     holder.resetToInitialState();
     await load;
     expect(holder.state.hasLoadedData).toBe(false);
-    await srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, code: '50000', msg: '服务器开小差了' });
+    await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, code: '50000', msg: '服务器开小差了' });
     await holder.silentRefresh();
     expect(holder.state).toMatchObject({ hasLoadedData: true, isLoading: false, errorMessage: '服务器开小差了' });
   });

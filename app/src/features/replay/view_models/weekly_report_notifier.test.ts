@@ -1,46 +1,31 @@
 // @vitest-environment node
 // The report holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { REPORT_PARSE_FAILED, WeeklyReportNotifier, weekOf } from './weekly_report_notifier';
 import { PATH_CONSUMER_REVIEW } from '../services/report_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 
 let app: AppSession;
 let holder: WeeklyReportNotifier;
-let alerts: string[];
 let owner: { userId: string; deviceId: string; bookUuid: string };
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) =>
-  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time, ...extra } });
+  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time, ...extra } });
 
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '阿青' } });
+  ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
   await bill(30, at(1, 8), { isEconomize: 1 });
   await bill(12, at(2, 3));
-  app = await appSession(srv.base, owner);
   holder = new WeeklyReportNotifier(app.container, { storage: () => app.storage, now: () => new Date(2025, 0, 12, 22) });
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await srv.testApi('faults/clear', {});
-});
-
 describe('WeeklyReportNotifier', () => {
   it.each([
     ['a Sunday', new Date(2025, 0, 12, 23, 59), '20250106', '20250112'],
@@ -72,7 +57,7 @@ describe('WeeklyReportNotifier', () => {
 
   it('the newest of two quick period changes wins, whichever reply comes last', async () => {
     holder.initialize();
-    await srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, delayMs: 300, times: 1 });
     const slow = holder.updateSelectedWeek(2025, 1, new Date(2025, 0, 6));
     const fast = holder.updateSelectedMonth(2025, 2);
     await Promise.all([slow, fast]);
@@ -82,17 +67,17 @@ describe('WeeklyReportNotifier', () => {
   it('a server refusal shows its message and keeps the last report; an unreadable reply says so without an alert', async () => {
     holder.initialize();
     await holder.loadWeeklyReportData();
-    await srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '50000', msg: '服务器开小差了', times: 1 });
     await holder.loadWeeklyReportData();
     expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', hasData: true, isLoading: false });
-    expect(alerts).toEqual(['服务器开小差了']);
-    await srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '1', msg: '', times: 1 });
+    expect(suite.alerts).toEqual(['服务器开小差了']);
+    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '1', msg: '', times: 1 });
     await holder.loadWeeklyReportData();
     expect(holder.state).toMatchObject({ errorMessage: null, hasData: false });
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [{ economizeBillList: [{ uuid: 5 }] }]));
     await holder.loadWeeklyReportData();
     expect(holder.state.errorMessage).toBe(REPORT_PARSE_FAILED);
-    expect(alerts).toHaveLength(1);
+    expect(suite.alerts).toHaveLength(1);
   });
 
   it('no book: nothing asked; a reply after the page has gone changes nothing', async () => {

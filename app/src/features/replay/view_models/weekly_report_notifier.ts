@@ -19,7 +19,7 @@ import {
   type WeeklyReportData,
 } from '../models/weekly_report_models';
 import { PATH_CONSUMER_REVIEW } from '../services/report_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
@@ -289,12 +289,8 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
       this.setState((st) => (report ? st.copyWith({ isLoading: false, reportData: report, hasData: true }) : st.copyWith({ isLoading: false, hasData: false })));
     } catch (e) {
       if (!current()) return;
-      if (e instanceof ApiError) {
-        this.showError(e);
-        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
-      } else {
-        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: REPORT_PARSE_FAILED }));
-      }
+      if (e instanceof ApiError) this.showError(e);
+      this.setState((st) => st.copyWith({ isLoading: false, errorMessage: errorMessageOf(e, REPORT_PARSE_FAILED) }));
     }
   }
 }

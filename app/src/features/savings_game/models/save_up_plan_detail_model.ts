@@ -1,6 +1,6 @@
 // A savings-game plan's detail from "/tv/save/up/plan/detail": totals, one entry per day with its
 // amount and check-in, the design reference, dice and laps; and where the design text comes from.
-import { isJsonMap, readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { F, defineRecord } from '@/shared/models/define_record';
 
 /** One day of a plan. A day is checked in when `uuid` is not null (the empty text too). */
@@ -69,12 +69,7 @@ export class SaveUpPlanDetailModel extends DetailBase {
 
 /** The detail reply's `data`: an object, or a non-empty list whose first entry is one; else "数据格式异常". */
 export function detailDataObject(data: unknown): JsonMap {
-  let first: JsonMap | null = null;
-  try {
-    first = readFirstRecord(data);
-  } catch {
-    // A first entry of another kind is the same format error.
-  }
+  const first = readFirstRecordOrNull(data);
   if (first === null) throw new DesignDataFormatError();
   return first;
 }

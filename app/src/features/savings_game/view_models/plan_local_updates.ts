@@ -1,6 +1,6 @@
 // What a game plan's detail becomes after a write the server accepted, or after its check-in
 // records are read: pure functions over the plain fields, so the holder only builds the records.
-import { isJsonMap, readFirstRecord, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, readNumber, readText, readTruncated } from '@/shared/utils/json_read';
 import { LOCAL_CHECKED_UUID } from '../models/save_up_plan_detail_model';
 
 export interface PlanDay {
@@ -87,13 +87,7 @@ export function readCheckInReply(data: unknown): { recordUuid: string | null; re
 
 /** The dice left after a throw: the server's count when its reply has one, else one less (0 to 999). */
 export function diceAfterThrow(remain: number, data: unknown): number {
-  let source: JsonMap | null = null;
-  try {
-    source = readFirstRecord(data);
-  } catch {
-    // A reply of another kind has no count: the throw still counts.
-  }
-  const n = source?.remainDiceNum;
+  const n = readFirstRecordOrNull(data)?.remainDiceNum;
   if (typeof n === 'number' && Number.isFinite(n)) return Math.trunc(n);
   return Math.min(Math.max(remain - 1, 0), 999);
 }
