@@ -1,4 +1,4 @@
-// A savings-game plan's detail from "/tv/save/up/plan/detail": totals, one entry per day with its
+// A savings-game plan's detail (`SAVE_UP_DETAIL_PATH`): totals, one entry per day with its
 // amount and check-in, the design reference, dice and laps; and where the design text comes from.
 import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { F, defineRecord } from '@/shared/models/define_record';

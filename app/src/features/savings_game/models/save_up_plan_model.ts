@@ -1,4 +1,4 @@
-// One save-up plan (a savings game or a plan table) of "/tv/save/up/plan/list" and of the
+// One save-up plan (a savings game or a plan table) of the plan list (`SAVE_UP_PLAN_LIST_PATH`) and of the
 // overview's "recentPlan". Read strictly by JSON type; `firstCheckTime` takes any value as its text.
 import { dottedDay, isWebAddress, SavePlanItemModel } from '@/features/save_plan/models/save_plan_list_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';

@@ -1,4 +1,4 @@
-// A plan's check-in records from "/tv/save/up/plan/record/list", grouped by date.
+// A plan's check-in records from the record list (`SAVE_UP_RECORD_LIST_PATH`), grouped by date.
 import { F, defineRecord } from '@/shared/models/define_record';
 
 export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {

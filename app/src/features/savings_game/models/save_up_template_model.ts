@@ -1,4 +1,4 @@
-// One design template a new savings-game plan can start from ("/tv/save/up/template/list").
+// One design template a new savings-game plan can start from (the template list, `SAVE_UP_TEMPLATE_LIST_PATH`).
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import { F, defineRecord } from '@/shared/models/define_record';
 
