@@ -2,7 +2,8 @@
 // findings, the daily-cost ranking, the value retention of sold assets, hold durations and the
 // progress towards targets. Read as strictly as the plan centre's overview (same rules).
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { isJsonMap, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { firstRecordOrNone } from './first_record';
 import { readRecords, ValueRetention, WireRecord, type Fields } from './plan_center_overview_model';
 
 export class AssetInsightDailyAvgItem extends WireRecord {
@@ -182,8 +183,8 @@ export class AssetInsightResponse extends WireRecord {
 
 /** The reply's data: its first element when a list, the object itself, else the empty insight. */
 export function parseAssetInsight(data: unknown): AssetInsightResponse {
-  const record = Array.isArray(data) ? data[0] : data;
-  return isJsonMap(record) ? AssetInsightResponse.fromJson({ ...record }) : AssetInsightResponse.empty;
+  const record = firstRecordOrNone(data);
+  return record ? AssetInsightResponse.fromJson({ ...record }) : AssetInsightResponse.empty;
 }
 
 export interface InsightDiscoveryItem {

@@ -4,6 +4,7 @@
 // from objects and lists from lists of objects; a value of another kind fails the whole reply,
 // and a missing or null key takes the field's default.
 import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { firstRecordOrNone } from './first_record';
 
 export type Fields = Readonly<Record<string, unknown>>;
 
@@ -422,6 +423,6 @@ export class PlanCenterOverviewResponse extends WireRecord {
 
 /** The reply's data: its first element when it is a list, the object itself, else the all-defaults reply. */
 export function parsePlanCenterOverview(data: unknown): PlanCenterOverviewResponse {
-  const record = Array.isArray(data) ? data[0] : data;
-  return isJsonMap(record) ? PlanCenterOverviewResponse.fromJson({ ...record }) : PlanCenterOverviewResponse.empty;
+  const record = firstRecordOrNone(data);
+  return record ? PlanCenterOverviewResponse.fromJson({ ...record }) : PlanCenterOverviewResponse.empty;
 }

@@ -2,6 +2,7 @@
 // JSON number, a text field only text; a value of another type fails the whole reply. The two
 // date fields take any value as its text.
 import { isJsonMap, readList, readNumber, readText, readTruncated, textOfAny, type JsonMap } from '@/shared/utils/json_read';
+import { readListedRecord } from './first_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 /** The three check-in plan lists, in tab order. */
@@ -175,8 +176,5 @@ export class SavePlanListResponse {
 
 /** The list reply: a list whose first element holds the three lists; `[]` is three empty lists. */
 export function readSavePlanList(data: unknown): SavePlanListResponse {
-  if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return SavePlanListResponse.empty;
-  if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-  return SavePlanListResponse.fromJson(data[0]);
+  return readListedRecord(data, SavePlanListResponse.empty, (json) => SavePlanListResponse.fromJson(json));
 }

@@ -2,6 +2,7 @@
 // type fails the reply) and the newest plan table.
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { isJsonMap, readNumber, readObject, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { firstRecordOrNone } from './first_record';
 import { SavePlanItemModel } from './save_plan_list_model';
 
 export class SavePlanOverviewModel {
@@ -51,7 +52,7 @@ export class SavePlanOverviewModel {
  * the save-up form, again as a save-up plan, which is what the page shows.
  */
 export function readSavePlanOverview(data: unknown): SavePlanOverviewModel {
-  const json = Array.isArray(data) ? (isJsonMap(data[0]) ? data[0] : {}) : isJsonMap(data) ? data : {};
+  const json = firstRecordOrNone(data) ?? {};
   const overview = SavePlanOverviewModel.fromJson(json);
   const recent = json.recentPlan;
   if (!isJsonMap(recent)) return overview;

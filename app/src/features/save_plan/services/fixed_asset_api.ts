@@ -4,7 +4,7 @@ import { contractPath } from '@/core/network/contract_path';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-import { readFirstOverview } from './wish_api';
+import { readListedRecord } from '../models/first_record';
 
 export const FIXED_ASSET_OVERVIEW_PATH = contractPath('/tv/bill/wish/goods/overview');
 export const FIXED_ASSET_DETAIL_PATH = contractPath('/tv/bill/wish/goods/detail');
@@ -14,7 +14,7 @@ export const USAGE_DELETE_PATH = contractPath('/tv/bill/wish/goods/record/delete
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
 export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>
-  readFirstOverview(data, FixedAssetOverviewResponse.empty, (json) => FixedAssetOverviewResponse.fromJson(json));
+  readListedRecord(data, FixedAssetOverviewResponse.empty, (json) => FixedAssetOverviewResponse.fromJson(json));
 
 /** A detail reply: the record's map, or a list whose first element is it; null for none. */
 export function readFixedAssetDetail(data: unknown): FixedAssetDetail | null {

@@ -1,9 +1,9 @@
 // Check-in save plans: the list, one plan's detail, deposits and the plan's own writes, with the
 // readers of their replies.
 import { contractPath } from '@/core/network/contract_path';
-import { isJsonMap, readFirstRecord } from '@/shared/utils/json_read';
+import { isJsonMap } from '@/shared/utils/json_read';
 import { readSavePlanDetail, type CheckInRecordModel, type SavingsPlanInfo } from '../models/save_plan_detail_model';
-import { writeReplyRecord } from './reply_reads';
+import { firstRecordOrNone, readListedRecord } from '../models/first_record';
 
 export const SAVE_PLAN_LIST_PATH = contractPath('/tv/bill/savings/plan/list');
 export const PLAN_DETAIL_PATH = contractPath('/tv/bill/savings/plan/detail');
@@ -18,18 +18,15 @@ export interface PlanDetailRead {
 /** Reads a detail reply's data; the message a load shows when it holds no plan. */
 export function readPlanDetailReply(data: unknown, msg: string): PlanDetailRead | string {
   if (data === null || data === undefined) return msg !== '' ? msg : '加载失败';
-  if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return '计划数据为空';
-  const first = readFirstRecord(data);
-  if (first === null) throw new TypeError('data[0]: object expected');
-  const detail = readSavePlanDetail(first);
+  const detail = readListedRecord(data, null, readSavePlanDetail);
+  if (detail === null) return '计划数据为空';
   if (detail.savingsPlan === null) return '计划信息为空';
   return { plan: detail.savingsPlan, records: detail.recordList };
 }
 
 /** The new deposit's id in a check-in reply: a map's `uuid`, or the first map's of a list. */
 export function recordIdOf(data: unknown): string | null {
-  const v = writeReplyRecord(data)?.uuid;
+  const v = firstRecordOrNone(data)?.uuid;
   return v === undefined || v === null ? null : String(v);
 }
 

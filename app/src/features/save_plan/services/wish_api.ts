@@ -1,27 +1,18 @@
 // Wishes and fixed assets are one server entity: the wish overview and detail, buying a wish,
 // and the one save (create, edit, status change) of either kind; with the readers of their replies.
 import { contractPath } from '@/core/network/contract_path';
-import { readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
+import { firstRecordOrNone, readListedRecord } from '../models/first_record';
 import { WishDetail } from '../models/wish_detail_model';
 import { WishThingsListResponse } from '../models/wish_things_list_model';
-import { writeReplyRecord } from './reply_reads';
 
 export const WISH_OVERVIEW_PATH = contractPath('/tv/bill/wish/overview');
 export const WISH_DETAIL_PATH = contractPath('/tv/bill/wish/detail');
 export const WISH_BUY_PATH = contractPath('/tv/bill/wish/buy');
 export const WISH_SAVE_PATH = contractPath('/tv/bill/wish/plan/cr');
 
-/** An overview reply: a list whose first element is the overview; `[]` is the empty one. */
-export function readFirstOverview<T>(data: unknown, empty: T, fromJson: (json: JsonMap) => T): T {
-  if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return empty;
-  const first = readFirstRecord(data);
-  if (first === null) throw new TypeError('data[0]: object expected');
-  return fromJson(first);
-}
-
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
-export const readWishOverview = (data: unknown): WishThingsListResponse => readFirstOverview(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
+export const readWishOverview = (data: unknown): WishThingsListResponse => readListedRecord(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
 
 /** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
 export function readWishDetail(data: unknown): WishDetail | null {
@@ -34,6 +25,6 @@ export function readWishDetail(data: unknown): WishDetail | null {
 
 /** The new entity's uuid from a save's reply (`[{uuid}]`), or null. */
 export function readSavedUuid(data: unknown): string | null {
-  const uuid = writeReplyRecord(data)?.uuid;
+  const uuid = firstRecordOrNone(data)?.uuid;
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }

@@ -1,10 +1,8 @@
 // What the wish list and the fixed-asset list hold alike: one overview reply split by a status
 // filter, loaded by number, and writes on one entity that report by top alert.
-import { ApiError, ApiErrorType } from '@/core/network/api_error';
+import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { ApiResponse } from '@/core/network/models/api_response';
-import { PageHolder } from '@/core/base/holder';
-
-export const UNREADABLE_REPLY = '数据解析失败';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export interface OverviewListState<F> {
   readonly selectedStatus: F;
@@ -46,18 +44,14 @@ export abstract class OverviewListNotifier<
       const reply = await fetch();
       if (!current()) return;
       if (reply.data === null || reply.data === undefined) {
-        this.patchShared({ isLoading: false, errorMessage: reply.msg || UNREADABLE_REPLY, offline: false });
+        this.patchShared({ isLoading: false, errorMessage: reply.msg || PARSE_FAILURE_MESSAGE, offline: false });
         return;
       }
       this.patch({ ...shown(read(reply.data)), isLoading: false });
     } catch (e) {
       if (!current()) return;
-      this.patchShared({
-        isLoading: false,
-        errorMessage: e instanceof ApiError ? e.message : UNREADABLE_REPLY,
-        offline:
-          e instanceof ApiError && (e.type === ApiErrorType.networkError || e.type === ApiErrorType.timeout),
-      });
+      const failed = errorStateOf(e);
+      this.patchShared({ isLoading: false, errorMessage: failed.message, offline: failed.offline });
     }
   }
 
