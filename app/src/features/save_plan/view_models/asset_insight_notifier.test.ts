@@ -2,7 +2,7 @@
 // The asset insight holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { AssetInsightResponse } from '../models/asset_insight_model';
 import { ASSET_INSIGHT_PATH } from '../services/asset_insight_api';
 import { AssetInsightNotifier } from './asset_insight_notifier';
@@ -10,9 +10,8 @@ import { AssetInsightNotifier } from './asset_insight_notifier';
 const suite = loopbackSuite();
 
 async function holder(assets: Record<string, unknown>[]) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   return new AssetInsightNotifier(app.container);
 }
 

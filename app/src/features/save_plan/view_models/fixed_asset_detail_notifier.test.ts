@@ -2,16 +2,15 @@
 // The fixed-asset detail holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { FIXED_ASSET_DETAIL_PATH, USAGE_ADD_PATH, USAGE_LIST_PATH } from '../services/fixed_asset_api';
 import { FixedAssetDetailNotifier, fixedAssetDetailProvider } from './fixed_asset_detail_notifier';
 
 const suite = loopbackSuite();
 
 async function holder(asset: Record<string, unknown>) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets: [asset] } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   return { app, n: new FixedAssetDetailNotifier(app.container, assetUuids[0]), uuid: assetUuids[0] };
 }
 

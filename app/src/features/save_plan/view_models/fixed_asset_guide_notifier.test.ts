@@ -3,15 +3,14 @@
 import { expect, it } from 'vitest';
 import { FakeDeviceInfo } from '@/core/platform/device_info';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetGuideNotifier } from './fixed_asset_guide_notifier';
 import { WISH_SAVE_PATH } from '../services/wish_api';
 
 const suite = loopbackSuite();
 
 it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps every input', async () => {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app } = await suite.session();
   const events: [string, unknown][] = [];
   const n = new FixedAssetGuideNotifier(app.container, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }), () => new FakeDeviceInfo(new Error('none')));
   await n.init();
@@ -42,8 +41,7 @@ it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps 
 });
 
 it('edited after completion: back to the price, changed, on again updates the asset the guide made', async () => {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app } = await suite.session();
   const n = new FixedAssetGuideNotifier(app.container, () => ({ trackEvent: () => {} }), () => new FakeDeviceInfo(new Error('none')));
   await n.init();
   n.nextStep();

@@ -2,7 +2,7 @@
 // The fixed-asset list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_SAVE_PATH } from '../services/wish_api';
 import { FIXED_ASSET_OVERVIEW_PATH } from '../services/fixed_asset_api';
 import { FixedAssetListNotifier } from './fixed_asset_list_notifier';
@@ -10,9 +10,8 @@ import { FixedAssetListNotifier } from './fixed_asset_list_notifier';
 const suite = loopbackSuite();
 
 async function holder(assets: Record<string, unknown>[]) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const events: [string, unknown][] = [];
   const notifier = new FixedAssetListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }));
   return { app, notifier, assetUuids, events };

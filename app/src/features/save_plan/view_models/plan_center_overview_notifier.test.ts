@@ -2,7 +2,7 @@
 // The plan centre holder with the real client and cipher against the real local server on loopback.
 import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { PlanCenterTodayStatus } from '../models/plan_center_overview_model';
 import { PLAN_CENTER_OVERVIEW_PATH } from '../services/plan_center_api';
 import { PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
@@ -10,9 +10,8 @@ import { PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
 const suite = loopbackSuite();
 
 async function holder() {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('seed', { scenario: 'save_plans', params: { userId: user.userId, plans: [{ name: '一年存钱', amount: 2 }] } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   return { app, notifier: new PlanCenterOverviewNotifier(app.container) };
 }
 

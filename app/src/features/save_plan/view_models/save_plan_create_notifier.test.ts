@@ -2,7 +2,7 @@
 // The create holder against the real server on loopback.
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID } from '../models/cover_item';
 import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
@@ -24,8 +24,7 @@ describe('against the server', () => {
   const now = () => new Date(2024, 2, 10, 9);
 
   async function opened() {
-    const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app } = await suite.session();
     const events: unknown[] = [];
     const holder = new SavePlanCreateNotifier(app.container, now, () => ({ trackEvent: (name, params) => void events.push([name, params]) }));
     return { app, holder, events };

@@ -1,32 +1,19 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH } from '../services/save_plan_api';
 import { SavePlanDetailNotifier } from './save_plan_detail_notifier';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-let alerts: string[];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 // 2024-03-10 in Asia/Shanghai.
 const now = () => new Date(2024, 2, 10, 9);
 
 async function holderFor(plans: unknown[]) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const { planUuids } = await srv.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_plans', params: { userId: user.userId, plans } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  const { planUuids } = await suite.srv.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_plans', params: { userId: user.userId, plans } });
   return { app, user, planUuids, holder: new SavePlanDetailNotifier(app.container, now) };
 }
 
@@ -80,7 +67,7 @@ describe('against the server', () => {
     const { holder, planUuids } = await holderFor([{ name: '一年' }]);
     holder.init(false, planUuids[0]);
     await expect.poll(() => holder.state.isLoading).toBe(false);
-    await srv.testApi('faults', { path: PLAN_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: PLAN_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await holder.fetchPlanDetail();
     expect([holder.state.errorMessage, holder.state.planInfo?.planName]).toEqual(['服务器开小差了', '一年']);
     await holder.fetchPlanDetail();
@@ -91,7 +78,7 @@ describe('against the server', () => {
     const { holder, planUuids, app } = await holderFor([{ name: '旧名' }]);
     holder.init(false, planUuids[0]);
     await expect.poll(() => holder.state.isLoading).toBe(false);
-    await srv.testApi('faults', { path: PLAN_DETAIL_PATH, delayMs: 300, code: '50000', msg: '慢', times: 1 });
+    await suite.srv.testApi('faults', { path: PLAN_DETAIL_PATH, delayMs: 300, code: '50000', msg: '慢', times: 1 });
     const slow = holder.fetchPlanDetail();
     await new Promise((r) => setTimeout(r, 50));
     await holder.fetchPlanDetail();
@@ -112,7 +99,7 @@ describe('deposits against the server', () => {
     const holder = new SavePlanDetailNotifier(h.app.container, now, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }));
     holder.init(false, h.planUuids[0]);
     await expect.poll(() => holder.state.isLoading).toBe(false);
-    const accounts = (await srv.testApi<{ accountUuids: string[] }>('seed', { scenario: 'asset_accounts', params: { userId: h.user.userId, accounts: [{ name: '钱包', balance: 50 }] } })).accountUuids;
+    const accounts = (await suite.srv.testApi<{ accountUuids: string[] }>('seed', { scenario: 'asset_accounts', params: { userId: h.user.userId, accounts: [{ name: '钱包', balance: 50 }] } })).accountUuids;
     return { ...h, holder, events, wallet: accounts[0] };
   }
 
@@ -133,14 +120,14 @@ describe('deposits against the server', () => {
     await holder.revertCheckIn(holder.state.checkInItems[2]);
     expect([holder.state.checkInItems[2].status, holder.state.completedCount, holder.state.currentAmountString]).toEqual(['makeup', 2, '3.00']);
     await expect.poll(async () => (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: planUuids[0] } })).data).toMatchObject([{ recordList: [{}, {}] }]);
-    expect(alerts).toEqual(['备注修改成功', '已取消打卡']);
+    expect(suite.alerts).toEqual(['备注修改成功', '已取消打卡']);
   });
 
   it('shows a refusal as a failure and changes nothing; a flexible plan offers today again after a deposit', async () => {
     const ended = await loaded([{ status: 2, startDate: 20240101 }]);
     expect(await ended.holder.confirmCheckIn(ended.holder.state.checkInItems[0], 1, null, null, '')).toBe(false);
-    expect([alerts, ended.holder.state.completedCount]).toEqual([['计划已结束，无法打卡'], 0]);
-    alerts.length = 0;
+    expect([suite.alerts, ended.holder.state.completedCount]).toEqual([['计划已结束，无法打卡'], 0]);
+    suite.alerts.length = 0;
     const flex = await loaded([{ type: 6, startDate: 20240301 }]);
     const today = flex.holder.state.checkInItems[0];
     expect(await flex.holder.confirmCheckIn(today, 0, null, null, '')).toBe(false);
@@ -151,7 +138,7 @@ describe('deposits against the server', () => {
 
   it('drops a refresh that comes after a newer write', async () => {
     const { holder } = await loaded([{ type: 6, startDate: 20240301 }]);
-    await srv.testApi('faults', { path: PLAN_DETAIL_PATH, delayMs: 400, times: 1 });
+    await suite.srv.testApi('faults', { path: PLAN_DETAIL_PATH, delayMs: 400, times: 1 });
     expect(await holder.confirmCheckIn(holder.state.checkInItems[0], 1, null, null, '')).toBe(true);
     expect(await holder.confirmCheckIn(holder.state.checkInItems.at(-1)!, 2, null, null, '')).toBe(true);
     await new Promise((r) => setTimeout(r, 600));
@@ -181,12 +168,12 @@ describe('ending and deleting against the server', () => {
     await expect.poll(() => again.state.isLoading).toBe(false);
     expect(await again.deletePlan()).toBe(true);
     expect(app.sent('/tv/bill/savings/plan/cr')).toEqual([{ uuid: planUuids[0], status: 2 }, { uuid: planUuids[0], status: 0 }]);
-    expect([alerts, events]).toEqual([['计划已结束', '计划已删除'], ['save_plan_complete', 'save_plan_delete']]);
+    expect([suite.alerts, events]).toEqual([['计划已结束', '计划已删除'], ['save_plan_complete', 'save_plan_delete']]);
     expect(app.raised.filter((d) => d === DataDomain.savePlan)).toHaveLength(2);
     // Gone on the server: a delete from a page still showing it is refused with its message.
     const stale = reopened();
     await expect.poll(() => stale.state.isLoading).toBe(false);
     expect(await stale.deletePlan()).toBe(false);
-    expect(alerts.at(-1)).toBe('计划不存在或已删除');
+    expect(suite.alerts.at(-1)).toBe('计划不存在或已删除');
   });
 });

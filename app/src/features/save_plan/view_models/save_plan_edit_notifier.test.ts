@@ -2,7 +2,7 @@
 // The edit holder: what a save sends, and the holder against the real server on loopback.
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { CoverItem, DEFAULT_COVER_ID } from '../models/cover_item';
 import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SavePlanType } from '../models/save_plan_types';
@@ -33,9 +33,8 @@ describe('against the server', () => {
   const suite = loopbackSuite();
 
   async function opened(plan: Record<string, unknown> = { name: '旅行' }, coverImg?: string) {
-    const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const { session: app, seeded: user } = await suite.session();
     const { planUuids } = await suite.srv.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_plans', params: { userId: user.userId, plans: [plan] } });
-    const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     const holder = new SavePlanEditNotifier(app.container);
     await holder.init(coverImg ?? '/own_bg.svg', String(plan.name ?? ''), 365, 1, planUuids[0]);
     return { app, holder, uuid: planUuids[0] };

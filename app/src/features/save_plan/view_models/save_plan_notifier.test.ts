@@ -2,7 +2,7 @@
 // The kept-alive check-in list and overview holders with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { SavePlanListStatus } from '../models/save_plan_list_model';
 import { SAVE_PLAN_LIST_PATH } from '../services/save_plan_api';
 import { SAVE_PLAN_OVERVIEW_PATH } from '../services/save_up_plan_api';
@@ -14,7 +14,7 @@ const NOW = Date.UTC(2024, 2, 10, 1);
 
 async function session() {
   await suite.srv.testApi('clock', { now: NOW });
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('seed', {
     scenario: 'save_plans',
     params: {
@@ -27,7 +27,7 @@ async function session() {
     },
   });
   await suite.srv.testApi('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans: [{ name: '计划表', days: [7.5], checks: [{ dayIndex: 1 }] }] } });
-  return appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  return app;
 }
 const fault = (path: string, f: Record<string, unknown>) => suite.srv.testApi('faults', { path, ...f });
 const names = (n: SavePlanNotifier, s: SavePlanListStatus) => n.planList(s).map((p) => p.planName);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { AppContainer } from '@/core/providers/app_container';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { createdPlanId, SAVE_UP_PLAN_CREATE_PATH } from '../services/save_up_game_api';
 import {
@@ -105,9 +105,8 @@ describe('range warnings and refusals', () => {
 
 describe('creating against the server', () => {
   async function session() {
-    const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const { session: app } = await suite.session();
     await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ uuid: 'tpl', type: 1 }] } });
-    const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     return { app, n: holder({ templateName: '  旅行基金 ' }, app.container) };
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The wish detail holder against the real server on loopback.
 import { expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { WishDetailUIStatus } from '../models/wish_detail_model';
 import { readWishDetail, WISH_DETAIL_PATH } from '../services/wish_api';
 import { WishDetailNotifier } from './wish_detail_notifier';
@@ -9,9 +9,8 @@ import { WishDetailNotifier } from './wish_detail_notifier';
 const suite = loopbackSuite();
 
 async function holder(wishes: Record<string, unknown>[]) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   return { app, wishUuids, open: (uuid = wishUuids[0]) => new WishDetailNotifier(app.container, uuid) };
 }
 

@@ -2,16 +2,15 @@
 // The wish list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_BUY_PATH, WISH_OVERVIEW_PATH } from '../services/wish_api';
 import { WishListNotifier } from './wish_list_notifier';
 
 const suite = loopbackSuite();
 
 async function holder(wishes: Record<string, unknown>[]) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const events: [string, unknown][] = [];
   const notifier = new WishListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }), () => user.bookUuid);
   return { app, notifier, wishUuids, events };

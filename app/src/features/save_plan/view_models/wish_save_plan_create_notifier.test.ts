@@ -2,7 +2,7 @@
 // The wish plan setup holder against the real server on loopback, in both modes.
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID } from '../models/cover_item';
 import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
@@ -13,9 +13,8 @@ const suite = loopbackSuite();
 const OPENED = new Date(2026, 2, 7, 15, 30);
 
 async function opened(wish: Record<string, unknown> = { title: '耳机', amount: 300 }, { surplus = 300, wait = true } = {}) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes: [wish] } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const events: [string, unknown][] = [];
   const holder = new WishSavePlanCreateNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }), OPENED);
   const covers = holder.init(String(wish.title ?? ''), wishUuids[0], surplus);

@@ -2,14 +2,13 @@
 // stickers passed through as they are, uploads answered by the given function.
 import { expect, vi } from 'vitest';
 import type { AppContainer } from '@/core/providers/app_container';
-import { appSession, type loopbackSuite } from '../../../../../test/loopback_server';
+import { type loopbackSuite } from '../../../../../test/loopback_server';
 import type { IconEditorNotifier, IconEditorServices, IconEditorState } from '../icon_editor_notifier';
 
 export type TestUpload = (bytes: Uint8Array, o?: { fileName?: string }) => Promise<string | null>;
 
 export async function iconEditorSession<N>(suite: ReturnType<typeof loopbackSuite>, make: (container: AppContainer, ...services: IconEditorServices) => N, upload: TestUpload) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
   const events: [string, unknown][] = [];
   const n = make(
     app.container,
