@@ -72,10 +72,16 @@ describe('AiSettingsNotifier', () => {
     expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({ aiRoleUuid: 'role_qingqing', roleName: '青青', callName: '老公', ownName: '小可爱' });
     expect(alerts.at(-1)).toBe('保存成功');
 
+    // The page has closed after its save; the refusal is tried on a page opened again.
+    const again = new AiSettingsNotifier(app.container, { analytics: () => ({ trackEvent: () => undefined }) });
+    await again.onPageAppear();
+    again.updateCallName('老公');
+    again.updateOwnName('小可爱');
     await srv.testApi('faults', { path: PATH_DIY_ROLE, code: '40010', msg: '', times: 1 });
     const before = alerts.length;
-    expect(await n.saveSettings()).toBe(false);
-    expect([alerts.length, n.state.isSaving]).toEqual([before, false]);
+    expect(await again.saveSettings()).toBe(false);
+    expect([alerts.length, again.state.isSaving]).toEqual([before, false]);
+    expect(app.sent(PATH_DIY_ROLE)).toHaveLength(2);
   });
 });
 

@@ -68,28 +68,30 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
     this.setState((s) => ({ ...s, callName: text }));
   }
 
-  async saveSettings(): Promise<boolean> {
-    const s = this.state;
-    if (s.isSaving) return false;
-    const roleName = s.roleName.trim();
-    const ownName = s.ownName.trim();
-    const callName = s.callName.trim();
-    const problem = roleName === '' ? '请输入角色名称～' : callName === '' ? '请选择或填写你的称呼～' : ownName === '' ? '请选择或填写我们的关系～' : null;
-    if (problem) {
-      this.showError(problem);
-      return false;
-    }
-    this.setState((st) => ({ ...st, isSaving: true }));
-    try {
-      await this.requestRaw(PATH_DIY_ROLE, { businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName }, showLoading: true });
-      this.setState((st) => ({ ...st, isSaving: false }));
-      this.showSuccess('保存成功');
-      this.analytics().trackEvent('ai_setting_change', { key: 'role_setting' });
-      return true;
-    } catch (e) {
-      this.setState((st) => ({ ...st, isSaving: false }));
-      if (e instanceof ApiError) this.showError(e.message);
-      return false;
-    }
+  /** The page closes after a success: a tap meanwhile saves nothing. */
+  saveSettings(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      const s = this.state;
+      const roleName = s.roleName.trim();
+      const ownName = s.ownName.trim();
+      const callName = s.callName.trim();
+      const problem = roleName === '' ? '请输入角色名称～' : callName === '' ? '请选择或填写你的称呼～' : ownName === '' ? '请选择或填写我们的关系～' : null;
+      if (problem) {
+        this.showError(problem);
+        return false;
+      }
+      this.setState((st) => ({ ...st, isSaving: true }));
+      try {
+        await this.requestRaw(PATH_DIY_ROLE, { businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName }, showLoading: true });
+        this.setState((st) => ({ ...st, isSaving: false }));
+        this.showSuccess('保存成功');
+        this.analytics().trackEvent('ai_setting_change', { key: 'role_setting' });
+        return true;
+      } catch (e) {
+        this.setState((st) => ({ ...st, isSaving: false }));
+        if (e instanceof ApiError) this.showError(e.message);
+        return false;
+      }
+    });
   }
 }

@@ -5,7 +5,7 @@ import type { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
@@ -125,9 +125,9 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     try {
       const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, { businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month } });
       const data = reply.data;
+      // The detail comes as a list of one; a bare object is a drifted reply.
       if (data !== null && data !== undefined && !Array.isArray(data)) throw new TypeError('account detail: list expected');
-      const first = Array.isArray(data) && data.length > 0 ? data[0] : undefined;
-      if (first !== undefined && !isJsonMap(first)) throw new TypeError('account detail: map expected');
+      const first = readFirstRecord(data);
       const stale = this.state.currentYear !== year || this.state.currentMonth !== month;
       if (stale) {
         // Another month was chosen meanwhile; the reload that follows brings it.
@@ -173,20 +173,30 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   }
 
   /** For a credit account the value is the new debt, shown as owed at once. */
-  async adjustBalance(amount: number): Promise<boolean> {
-    try {
-      await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: this.account.uuid, balanceAmount: amount }, showLoading: true });
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback: '调整失败，请稍后重试' });
-      return false;
-    }
-    this.showSuccess('余额调整成功');
-    this.patch({ accountBalance: this.isCreditAccount ? -Math.abs(amount) + 0 : amount });
-    this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
+  adjustBalance(amount: number): Promise<boolean> {
+    return this.guardedWrite(
+      async () => {
+        try {
+          await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: this.account.uuid, balanceAmount: amount }, showLoading: true });
+        } catch (e) {
+          this.showError(e instanceof ApiError ? e : null, { fallback: '调整失败，请稍后重试' });
+          return false;
+        }
+        this.showSuccess('余额调整成功');
+        this.patch({ accountBalance: this.isCreditAccount ? -Math.abs(amount) + 0 : amount });
+        this.notifyDomainChanged(DataDomain.assetAccount);
+        return true;
+      },
+      { closesPage: false },
+    );
   }
 
-  async deleteAccount(option: DeleteAccountOption): Promise<boolean> {
+  /** The page closes after a success: a tap meanwhile deletes nothing more. */
+  deleteAccount(option: DeleteAccountOption): Promise<boolean> {
+    return this.guardedWrite(() => this.deleteOnce(option));
+  }
+
+  private async deleteOnce(option: DeleteAccountOption): Promise<boolean> {
     const uuid = this.account.uuid;
     try {
       await this.requestRaw(ACCOUNT_DEL_PATH, { businessParams: { uuid, isDelBill: isDelBillOf(option) }, showLoading: true });

@@ -95,9 +95,16 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
     this.setState((s) => ({ ...s, endDate: day, hasSelectedEndDate: true }));
   }
 
+  /** One export at a time; the page stays open for the next. */
   async startExport(): Promise<void> {
+    await this.guardedWrite(async () => {
+      await this.exportOnce();
+      return true;
+    }, { closesPage: false });
+  }
+
+  private async exportOnce(): Promise<void> {
     const s = this.state;
-    if (s.isExporting) return;
     if (s.selectedBookUUID === '') return this.showError('请先选择要导出的账本');
     if (s.selectedTimeType === ExportTimeType.custom) {
       const problem = customRangeError(s);

@@ -170,31 +170,33 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
   }
 
   /** True when the server removed the budget from this period on. */
-  async deleteCategoryBudget(): Promise<boolean> {
-    const refusal = budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
-    if (refusal) return this.refuse(refusal);
-    const p = this.params;
-    try {
-      await this.requestRaw(BUDGET_SAVE_PATH, {
-        businessParams: {
-          billBookUuid: this.bookUuid,
-          budgetDate: this.periodKey,
-          budgetType: BudgetPlanType.categoryBudgetType(p.planType),
-          budgetAmount: 0,
-          budgetSetType: 0,
-          billTypeUuid: p.billTypeUuid,
-          uuid: p.budgetUuid,
-          status: 0,
-        },
-        showLoading: true,
-      });
-    } catch (e) {
-      return this.refuse(e instanceof ApiError ? e.message : '删除失败');
-    }
-    this.showSuccess('删除成功');
-    this.analytics().trackEvent('category_budget_delete');
-    this.notifyDomainChanged(DataDomain.budget);
-    return true;
+  deleteCategoryBudget(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      const refusal = budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+      if (refusal) return this.refuse(refusal);
+      const p = this.params;
+      try {
+        await this.requestRaw(BUDGET_SAVE_PATH, {
+          businessParams: {
+            billBookUuid: this.bookUuid,
+            budgetDate: this.periodKey,
+            budgetType: BudgetPlanType.categoryBudgetType(p.planType),
+            budgetAmount: 0,
+            budgetSetType: 0,
+            billTypeUuid: p.billTypeUuid,
+            uuid: p.budgetUuid,
+            status: 0,
+          },
+          showLoading: true,
+        });
+      } catch (e) {
+        return this.refuse(e instanceof ApiError ? e.message : '删除失败');
+      }
+      this.showSuccess('删除成功');
+      this.analytics().trackEvent('category_budget_delete');
+      this.notifyDomainChanged(DataDomain.budget);
+      return true;
+    });
   }
 
   private refuse(message: string): false {

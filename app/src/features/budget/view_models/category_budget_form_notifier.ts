@@ -71,7 +71,6 @@ export function raisedTotal(overview: BudgetOverviewData | null, amount: number,
 }
 
 export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormState> {
-  private saving = false;
   private readonly storage: () => Pick<StorageManager, 'currentBookUUID'>;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly homeOverview: () => BudgetOverviewData | null;
@@ -148,18 +147,12 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
    * page closes, sends nothing. Past the month's total the server asks, and `confirm` decides
    * whether the total is raised. True when saved.
    */
-  async save(confirm: ConfirmExceed): Promise<boolean> {
-    if (this.saving || !this.canSave) return false;
-    const body = this.body();
-    if (!body) return false;
-    this.saving = true;
-    let saved = false;
-    try {
-      saved = await this.saveOnce(body, confirm);
-      return saved;
-    } finally {
-      this.saving = saved;
-    }
+  save(confirm: ConfirmExceed): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      if (!this.canSave) return false;
+      const body = this.body();
+      return body ? this.saveOnce(body, confirm) : false;
+    });
   }
 
   private async saveOnce(body: BudgetSaveReq, confirm: ConfirmExceed): Promise<boolean> {

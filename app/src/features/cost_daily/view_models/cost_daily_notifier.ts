@@ -194,7 +194,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       this.showSuccess('账本已选择');
       return;
     }
-    if (this.state.isUpdating) {
+    if (this.writeGuard.held) {
       this.showError('正在处理中，请稍后再试');
       return;
     }
@@ -212,18 +212,22 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
   }
 
   /** One write at a time; a write asked for meanwhile is refused without a request. */
-  private async write(business: ReminderAddReq): Promise<boolean> {
-    if (this.state.isUpdating) return false;
-    this.patch({ isUpdating: true });
-    try {
-      await this.requestRaw(PATH_REMINDER_ADD, { businessParams: business });
-      this.patch({ isUpdating: false });
-      return true;
-    } catch (e) {
-      this.patch({ isUpdating: false });
-      this.showError(e instanceof ApiError ? e : WRITE_FALLBACK, { fallback: WRITE_FALLBACK });
-      return false;
-    }
+  private write(business: ReminderAddReq): Promise<boolean> {
+    return this.guardedWrite(
+      async () => {
+        this.patch({ isUpdating: true });
+        try {
+          await this.requestRaw(PATH_REMINDER_ADD, { businessParams: business });
+          this.patch({ isUpdating: false });
+          return true;
+        } catch (e) {
+          this.patch({ isUpdating: false });
+          this.showError(e instanceof ApiError ? e : WRITE_FALLBACK, { fallback: WRITE_FALLBACK });
+          return false;
+        }
+      },
+      { closesPage: false },
+    );
   }
 
   private async requestNotificationPermission(): Promise<boolean> {

@@ -38,8 +38,6 @@ export function modeFromRecord(title: string, content: string): Pick<ReminderSet
 export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
   /** Set by the first change the user makes; the server's late record then no longer overwrites the page. */
   private touched = false;
-  /** After a save the page closes; a second tap meanwhile saves nothing. */
-  private saved = false;
 
   constructor(
     container: AppContainer,
@@ -101,28 +99,28 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
         return false;
       }
     }
-    if (s.isSaving || this.saved) return false;
-    this.patch({ isSaving: true });
-    try {
-      await this.requestRaw(PATH_REMINDER_ADD, {
-        businessParams: {
-          billBookUuid: this.storage().currentBookUUID ?? '',
-          reminderTime: formattedTime(s),
-          reminderTitle: s.isDefault ? '' : s.customTitle,
-          reminderContent: s.isDefault ? '' : s.customContent,
-          reminderType: REMINDER_TYPE_REMINDER,
-          status: 1,
-        },
-        showLoading: true,
-      });
-      this.saved = true;
-      this.patch({ isSaving: false });
-      this.showSuccess('设置保存成功');
-      return true;
-    } catch (e) {
-      this.patch({ isSaving: false });
-      this.showError(e instanceof ApiError ? e : '保存失败，请重试');
-      return false;
-    }
+    return this.guardedWrite(async () => {
+      this.patch({ isSaving: true });
+      try {
+        await this.requestRaw(PATH_REMINDER_ADD, {
+          businessParams: {
+            billBookUuid: this.storage().currentBookUUID ?? '',
+            reminderTime: formattedTime(s),
+            reminderTitle: s.isDefault ? '' : s.customTitle,
+            reminderContent: s.isDefault ? '' : s.customContent,
+            reminderType: REMINDER_TYPE_REMINDER,
+            status: 1,
+          },
+          showLoading: true,
+        });
+        this.patch({ isSaving: false });
+        this.showSuccess('设置保存成功');
+        return true;
+      } catch (e) {
+        this.patch({ isSaving: false });
+        this.showError(e instanceof ApiError ? e : '保存失败，请重试');
+        return false;
+      }
+    });
   }
 }

@@ -128,9 +128,6 @@ export interface UserInfoDeps {
 export class UserInfoNotifier extends PageHolder<UserInfoState> {
   private readonly storage: () => StorageManager;
   private readonly deps: Required<Omit<UserInfoDeps, 'storage'>>;
-  private busy = false;
-  /** After a successful log-off nothing more happens on this page. */
-  private ended = false;
 
   constructor(container: AppContainer, deps: UserInfoDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
@@ -161,15 +158,12 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
     return this.state.userId !== HIDDEN_USER_ID;
   }
 
-  /** One change at a time; the guard holds while a dialog, the picker or a request is open. */
-  private async guarded(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      if (!this.ended) this.busy = false;
-    }
+  /**
+   * One change at a time; the guard holds while a dialog, the picker or a request is open, and
+   * after a successful log-off (`work` true) nothing more happens on this page.
+   */
+  private async guarded(work: () => Promise<boolean | void>, closesPage = false): Promise<void> {
+    await this.guardedWrite(async () => (await work()) === true, { closesPage });
   }
 
   private alert(isMounted: () => boolean, message: string, type: TopAlertType): void {
@@ -265,7 +259,6 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
         this.alert(isMounted, '注销失败，请稍后重试', TopAlertType.failure);
         return;
       }
-      this.ended = true;
       TVALoading.hide();
       TopAlert.show(null, '注销成功', { type: TopAlertType.success });
       try {
@@ -277,6 +270,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
       TVALoading.hide();
       await this.deps.wait(END_DELAY_MS);
       this.deps.endProcess();
-    });
+      return true;
+    }, true);
   }
 }

@@ -38,21 +38,6 @@ export interface RigidExpenseRecommendState {
 export const canSubmit = (s: RigidExpenseRecommendState): boolean => s.selectedIds.length > 0;
 
 abstract class RigidWriteNotifier<S> extends PageHolder<S> {
-  private writing = false;
-  private written = false;
-
-  /** Runs one write at a time; after a success every further one is refused. */
-  protected async guarded(write: () => Promise<boolean>): Promise<boolean> {
-    if (this.writing || this.written) return false;
-    this.writing = true;
-    try {
-      this.written = await write();
-      return this.written;
-    } finally {
-      this.writing = false;
-    }
-  }
-
   protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<boolean> {
     try {
       await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, { businessParams: { billBookUuid: bookUuid, billTypeList: [...list] }, showLoading: true });
@@ -101,7 +86,7 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
   }
 
   submitSelectedTypes(): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.guardedWrite(async () => {
       if (!canSubmit(this.state)) {
         this.showError('请至少选择一项');
         return false;
@@ -167,7 +152,7 @@ export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidEx
 
   /** Sends the new rows; true when there were none or the server took them. */
   saveCategories(): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.guardedWrite(async () => {
       const fresh = this.state.categories.filter((r) => r.isNew);
       if (fresh.length === 0) return true;
       const bookUuid = this.bookOf();

@@ -126,17 +126,23 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     return this.fetchBillRecordList({ isRefresh: false });
   }
 
-  private async changeStatus(status: number, success: string): Promise<boolean> {
-    try {
-      await this.requestRaw(TIMING_ADD_PATH, { businessParams: { uuid: this.id, status } });
-    } catch (e) {
-      this.showError(e);
-      return false;
-    }
-    this.showSuccess(success);
-    if (status === 0) this.analytics().trackEvent('timing_record_delete');
-    this.notifyDomainChanged(DataDomain.timingRecord);
-    return true;
+  /** One change at a time; after a delete the server answers for a schedule that is gone. */
+  private changeStatus(status: number, success: string): Promise<boolean> {
+    return this.guardedWrite(
+      async () => {
+        try {
+          await this.requestRaw(TIMING_ADD_PATH, { businessParams: { uuid: this.id, status } });
+        } catch (e) {
+          this.showError(e);
+          return false;
+        }
+        this.showSuccess(success);
+        if (status === 0) this.analytics().trackEvent('timing_record_delete');
+        this.notifyDomainChanged(DataDomain.timingRecord);
+        return true;
+      },
+      { closesPage: false },
+    );
   }
 
   pauseTimingRecord(): Promise<boolean> {

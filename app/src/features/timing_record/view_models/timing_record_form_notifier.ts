@@ -37,7 +37,6 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
   protected readonly storage: NonNullable<TimingFormDeps['storage']>;
   protected readonly analytics: Analytics;
   protected readonly now: () => Date;
-  private saved: boolean;
 
   protected constructor(container: AppContainer, initial: (deps: Required<TimingFormDeps>) => TimingRecordFormState, deps: TimingFormDeps) {
     const full: Required<TimingFormDeps> = {
@@ -49,7 +48,6 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
     this.storage = full.storage;
     this.analytics = full.analytics;
     this.now = full.now;
-    this.saved = false;
   }
 
   protected patch(p: Partial<TimingRecordFormState>): void {
@@ -112,30 +110,30 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
   protected abstract trackSaved(s: TimingRecordFormState): void;
 
   /** Checks the form and saves it; true when the server took it. */
-  async submit(): Promise<boolean> {
-    const s = this.state;
-    if (s.isSubmitting || this.saved) return false;
-    const gap = this.notReady() ?? validateForm(s);
-    if (gap !== null) {
-      this.showError(gap);
-      return false;
-    }
-    this.patch({ isSubmitting: true });
-    try {
-      await this.requestRaw(TIMING_ADD_PATH, { businessParams: this.bodyOf(s) });
-    } catch (e) {
-      if (this.disposed) return false;
+  submit(): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      const s = this.state;
+      const gap = this.notReady() ?? validateForm(s);
+      if (gap !== null) {
+        this.showError(gap);
+        return false;
+      }
+      this.patch({ isSubmitting: true });
+      try {
+        await this.requestRaw(TIMING_ADD_PATH, { businessParams: this.bodyOf(s) });
+      } catch (e) {
+        if (this.disposed) return false;
+        this.patch({ isSubmitting: false });
+        this.showError(e instanceof ApiError ? e : this.failure);
+        return false;
+      }
+      if (this.disposed) return true;
       this.patch({ isSubmitting: false });
-      this.showError(e instanceof ApiError ? e : this.failure);
-      return false;
-    }
-    this.saved = true;
-    if (this.disposed) return true;
-    this.patch({ isSubmitting: false });
-    this.showSuccess(this.success);
-    this.trackSaved(s);
-    this.notifyDomainChanged(DataDomain.timingRecord);
-    return true;
+      this.showSuccess(this.success);
+      this.trackSaved(s);
+      this.notifyDomainChanged(DataDomain.timingRecord);
+      return true;
+    });
   }
 }
 

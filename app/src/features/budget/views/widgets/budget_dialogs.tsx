@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { useOneAtATime } from '@/shared/utils/one_at_a_time';
 import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVANormalShortButton } from '@/shared/widgets/buttons/tva_normal_short_button';
@@ -34,22 +35,20 @@ export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOv
   // Watches the home's overview, so a saved amount or a switched carry-over shows at once.
   const total = useStore(home.store, (s) => s.overviewData?.budgetAmount) ?? carryOver.budgetAmount;
   const [enabled, setEnabled] = useState(carryOver.carryOverSwitch === 1);
-  const busy = useRef(false);
   const alive = useRef(true);
+  const oneAtATime = useOneAtATime();
   const base = budgetBaseAmount(total, enabled, carryOver.lastSurplusAmount);
 
-  const toggle = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const wanted = !enabled;
-    try {
-      if ((await onCarryOverChanged(wanted)) && alive.current) setEnabled(wanted);
-    } catch {
-      // The caller reports its own failures; the switch stays.
-    } finally {
-      busy.current = false;
-    }
-  };
+  // The change may ask first: a double tap asks once.
+  const toggle = () =>
+    oneAtATime(async () => {
+      const wanted = !enabled;
+      try {
+        if ((await onCarryOverChanged(wanted)) && alive.current) setEnabled(wanted);
+      } catch {
+        // The caller reports its own failures; the switch stays.
+      }
+    });
 
   return (
     <div className={styles.sheet} data-testid="dialog_budget_overview" ref={(el) => void (alive.current = el !== null)}>
