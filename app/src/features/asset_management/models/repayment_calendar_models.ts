@@ -1,5 +1,5 @@
 // The repayment calendar's reply: lenient numbers, strict texts.
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { textField, toDouble, toInt } from './asset_readers';
 
@@ -53,7 +53,12 @@ export function readRepaymentCalendar(json: JsonMap): RepaymentCalendarData {
 
 /** The reply's first map, or the map itself; null for anything else. */
 export function repaymentCalendarOf(data: unknown): RepaymentCalendarData | null {
-  const map = Array.isArray(data) ? (data.length > 0 && isJsonMap(data[0]) ? data[0] : null) : isJsonMap(data) ? data : null;
+  let map: JsonMap | null;
+  try {
+    map = readFirstRecord(data);
+  } catch {
+    return null;
+  }
   return map ? readRepaymentCalendar(map) : null;
 }
 

@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
+import { listRecordOrNull } from '../models/asset_readers';
 import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_models';
 import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
@@ -30,8 +31,9 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
     try {
       const reply = await this.requestRaw(ASSET_BASE_LIST_PATH, { showLoading: true });
       const data = reply.data;
-      if (Array.isArray(data) && data.length > 0 && isJsonMap(data[0])) {
-        const list = readAssetBaseListData(data[0]);
+      const first = listRecordOrNull(data);
+      if (first) {
+        const list = readAssetBaseListData(first);
         this.patch({ savingTypes: list.savingAccountList, creditTypes: list.creditAccountList, rechargeTypes: list.rechargeAccountList, isLoading: false });
       } else {
         this.patch({ isLoading: false });

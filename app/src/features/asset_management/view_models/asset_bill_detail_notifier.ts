@@ -1,5 +1,5 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { AssetBillDetailData } from '../models/account_detail_models';
 import { ASSET_BILL_DETAIL_PATH } from '../services/asset_api';
 import { BaseState } from '@/core/base/base_state';
@@ -7,9 +7,8 @@ import { PageHolder } from '@/core/base/holder';
 
 export function readAssetBillDetail(data: unknown): AssetBillDetailData {
   if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
-  if (data.length === 0) throw new Error('资金账单详情数据为空');
-  const first: unknown = data[0];
-  if (!isJsonMap(first)) throw new TypeError('asset bill detail: map expected');
+  const first = readFirstRecord(data);
+  if (!first) throw new Error('资金账单详情数据为空');
   return AssetBillDetailData.fromJson(first);
 }
 

@@ -3,6 +3,7 @@ import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
+import { listRecordOrNull } from '../models/asset_readers';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { AssetAccountItem, AssetAccountType, AssetMemberItem, AssetOverviewData, AssetTrendItem } from '../models/asset_account_models';
 import { copyAssetHomeState, initialAssetHomeState, monthDayOf, type AssetHomeState } from './asset_home_state';
@@ -66,8 +67,8 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     try {
       const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, { businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) } });
       const data = reply.data;
-      const first = Array.isArray(data) && data.length > 0 ? data[0] : null;
-      this.applyOverviewData(isJsonMap(first) ? AssetOverviewData.fromJson(first) : null);
+      const first = listRecordOrNull(data);
+      this.applyOverviewData(first ? AssetOverviewData.fromJson(first) : null);
     } catch (e) {
       this.showError(e, { fallback: '资金概览加载失败' });
       this.applyOverviewData(null);

@@ -32,7 +32,11 @@ export function lenientText(v: unknown): string | undefined {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The record of a reply's data: the object itself, or the first object of a list. */
+/**
+ * The record of a reply's data: the object itself, or the first object of a list. Unlike
+ * `readFirstRecord` it passes over entries that are no object and reads any other data as none:
+ * the budget pages then show their own empty or failure state instead of a parse failure.
+ */
 export function firstObjectOf(data: unknown): Record<string, unknown> | null {
   if (isObject(data)) return data;
   if (Array.isArray(data)) return data.find(isObject) ?? null;

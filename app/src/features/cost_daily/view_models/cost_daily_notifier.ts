@@ -7,7 +7,7 @@ import { runtimePermissions, type RuntimePermissions } from '@/core/platform/per
 import { permissionSettingsChannel, type PermissionSettingsChannel } from '@/core/platform/permission_settings/permission_settings_channel';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
@@ -56,9 +56,10 @@ export function dailyPaperBody(bookUuid: string, status: 0 | 1): ReminderAddReq 
 
 /** The first record of the list reply; null when there is none or it cannot be read. */
 export function readReminderRecord(data: unknown): AccountReminderModel | null {
-  if (!Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return null;
+  if (!Array.isArray(data)) return null;
   try {
-    return AccountReminderModel.fromJson(data[0]);
+    const first = readFirstRecord(data);
+    return first ? AccountReminderModel.fromJson(first) : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { FeatureFlags } from '@/config/feature_flags';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { lenientInt, mapListOf } from '@/shared/utils/json_read';
+import { lenientInt, mapListOf, readFirstRecord } from '@/shared/utils/json_read';
 import {
   DEFAULT_AVATAR,
   DEFAULT_NICKNAME,
@@ -86,7 +86,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
     try {
       const reply = await this.requestRaw(PATH_USER_INFO);
       if (g !== this._generation) return;
-      const info = mapListOf(reply.data)[0];
+      const info = readFirstRecord(reply.data);
       if (!info) return;
       await this.storage().updateUserInfo(info);
       if (g === this._generation) this.syncLocalState();
@@ -99,7 +99,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
     try {
       const reply = await this.requestRaw(PATH_USER_STATS);
       if (g !== this._generation) return;
-      const stats = mapListOf(reply.data)[0];
+      const stats = readFirstRecord(reply.data);
       if (!stats) return;
       this.setState((s) => ({ ...s, recordDays: lenientInt(stats.dayNum), recordCount: lenientInt(stats.recordNum) }));
     } catch {

@@ -9,7 +9,7 @@ import { PinLockStore } from '@/features/password_lock/services/pin_lock_store';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { UmengPushService } from '@/services/push/umeng_push_service';
-import { mapListOf } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { shrinkImageToPng } from '@/shared/utils/image_shrink';
 import { ImageSource, pickImageCompat } from '@/shared/utils/picker_utils';
 import { TVAInputAlertView } from '@/shared/widgets/input/tva_input_alert_view';
@@ -226,8 +226,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
   private async refreshUserInfo(): Promise<void> {
     try {
       const reply = await this.requestRaw(PATH_USER_INFO);
-      const data = reply.data;
-      const record = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : mapListOf(data)[0];
+      const record = readFirstRecord(reply.data);
       if (!record) return;
       await this.storage().updateUserInfo(record);
       const name = record['userName'];

@@ -1,6 +1,6 @@
 // Typed reading of the rigid expense replies: a missing key or null takes the default, a value
 // of another JSON type fails the whole reply (which the holder reports as a failed load).
-import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecord, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 
 export const text = (json: JsonMap, key: string): string => readText(json, key) ?? '';
 export const real = (json: JsonMap, key: string): number => readNumber(json, key) ?? 0;
@@ -16,10 +16,5 @@ export function objects<T>(json: JsonMap, key: string, item: (m: JsonMap) => T):
 
 /** The reply's data object: an object as it is, a list's first element (which must be an object); none otherwise. */
 export function payloadOf(data: unknown): JsonMap | null {
-  if (Array.isArray(data)) {
-    if (data.length === 0) return null;
-    if (!isJsonMap(data[0])) throw new TypeError('data: object expected');
-    return data[0];
-  }
-  return isJsonMap(data) ? data : null;
+  return Array.isArray(data) || isJsonMap(data) ? readFirstRecord(data) : null;
 }

@@ -1,6 +1,6 @@
 // Recurring bills ("定时记账") as the server sends them: the list of schedules by status, one
 // schedule, and the pages of bills a schedule produced, with the texts the pages show.
-import { isJsonMap, lenientReal, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecord, lenientReal, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
 import { EndMethodType, endMethodFromValue } from '@/shared/widgets/date_picker/end_method_type';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
@@ -183,9 +183,8 @@ export class TimingBillListModel {
 export function readTimingBillList(data: unknown): TimingBillListModel {
   if (data === null || data === undefined) return TimingBillListModel.empty;
   if (!Array.isArray(data)) throw new TypeError('data: list expected');
-  if (data.length === 0) return TimingBillListModel.empty;
-  if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-  return TimingBillListModel.fromJson(data[0]);
+  const first = readFirstRecord(data);
+  return first ? TimingBillListModel.fromJson(first) : TimingBillListModel.empty;
 }
 
 // ---- bills a schedule produced (lenient) ----

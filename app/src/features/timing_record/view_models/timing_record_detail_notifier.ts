@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { parseBillRecordGroups, TimingBillItemModel, type TimingBillRecordGroup } from '../models/timing_bill_model';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
@@ -75,8 +75,10 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
         this.patch({ isLoading: false });
         return;
       }
-      if (!Array.isArray(data) || !isJsonMap(data[0])) throw new TypeError('data: list of objects expected');
-      record = TimingBillItemModel.fromJson(data[0]);
+      if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
+      const first = readFirstRecord(data);
+      if (!first) throw new TypeError('data: list of objects expected');
+      record = TimingBillItemModel.fromJson(first);
     } catch (e) {
       if (this.disposed) return;
       this.patch({ isLoading: false });

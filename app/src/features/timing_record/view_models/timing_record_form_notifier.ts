@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import type { EndMethodType } from '@/shared/widgets/date_picker/end_method_type';
 import { RecordCycleType } from '@/shared/widgets/selector/record_cycle_type';
 import { TimingBillItemModel } from '../models/timing_bill_model';
@@ -207,9 +207,9 @@ export class TimingRecordEditNotifier extends TimingRecordFormNotifier {
         return;
       }
       if (!Array.isArray(data)) throw new TypeError('data: list expected');
-      if (data.length === 0) return;
-      if (!isJsonMap(data[0])) throw new TypeError('data[0]: object expected');
-      const record = TimingBillItemModel.fromJson(data[0]);
+      const first = readFirstRecord(data);
+      if (!first) return;
+      const record = TimingBillItemModel.fromJson(first);
       this.setState(() => formFromRecord(record, this.storage().currentBookName));
       this.loadedStatus = record.status === 2 ? 2 : 1;
     } catch (e) {
