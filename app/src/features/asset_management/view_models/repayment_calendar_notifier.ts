@@ -2,7 +2,7 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { repaymentCalendarOf, type AssetRepaymentItem } from '../models/repayment_calendar_models';
 import { REPAYMENT_CALENDAR_PATH } from '../services/asset_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface RepaymentCalendarState {
   readonly isLoading: boolean;
@@ -35,7 +35,7 @@ export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState
       const reply = await this.requestRaw(REPAYMENT_CALENDAR_PATH);
       this.apply(reply.data);
     } catch (e) {
-      const message = e instanceof ApiError ? e.message : '加载还款日历失败';
+      const message = errorMessageOf(e, '加载还款日历失败');
       this.showError(message);
       this.patch({ isLoading: false, errorMessage: message });
     }

@@ -1,6 +1,5 @@
 // The spending detail's holder: one period of one plan type, counted bills or not. Loads are
 // numbered: a reply overtaken by a newer load, or arriving after the page closed, is dropped.
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
@@ -8,7 +7,7 @@ import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budg
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
 import { BUDGET_DETAIL_PATH } from '../services/budget_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface BudgetDetailState {
   readonly isLoading: boolean;
@@ -96,7 +95,7 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
       this.patch({ isLoading: false, errorMessage: null, totalPayAmount: detail?.totalPayAmount ?? 0, payNum: detail?.payNum ?? 0, dayRecords: detail?.billRecordList ?? [] });
     } catch (e) {
       if (n !== this.loads) return;
-      const message = e instanceof ApiError ? e.message : '加载预算详情失败';
+      const message = errorMessageOf(e, '加载预算详情失败');
       this.showError(message);
       // Rows of another period or filter never stay under the one now selected.
       const stale = this.shown !== selection ? { totalPayAmount: 0, payNum: 0, dayRecords: [] } : {};

@@ -1,7 +1,6 @@
 // The budget home's holder: the selected bookkeeping month, its overview, and every write of
 // the month budget. Loads are numbered so that the month on show is always the last chosen.
 import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
-import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -10,7 +9,7 @@ import type { DateSelection } from '@/shared/widgets/date_picker/date_selection'
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
 import { budgetCarryOverFromJson, BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetCarryOverData, type BudgetOverviewData } from '../models/budget_records';
 import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface BudgetHomeState {
   readonly isLoading: boolean;
@@ -97,7 +96,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
       this.patch({ isLoading: false, errorMessage: null, overviewData: record ? budgetOverviewFromJson(record) : null });
     } catch (e) {
       if (n !== this.loads) return;
-      const message = e instanceof ApiError ? e.message : '预算加载失败';
+      const message = errorMessageOf(e, '预算加载失败');
       this.showError(message);
       // Another month's overview never stays under the month now selected.
       const stale = this.shownKey !== BudgetDateState.key(date) ? { overviewData: null } : {};
@@ -145,7 +144,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
         showLoading: true,
       });
     } catch (e) {
-      return this.showError(e instanceof ApiError ? e.message : isUpdate ? '预算更新失败' : '预算创建失败');
+      return this.showError(errorMessageOf(e, isUpdate ? '预算更新失败' : '预算创建失败'));
     }
     this.showSuccess(isUpdate ? '预算更新成功' : '预算创建成功');
     this.analytics().trackEvent('budget_set', { budget_type: 'month', amount, is_update: isUpdate });
@@ -160,7 +159,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
       const record = firstObjectOf(reply.data);
       return record ? budgetCarryOverFromJson(record) : this.refuse('预算结转信息加载失败');
     } catch (e) {
-      return this.refuse(e instanceof ApiError ? e.message : '预算结转信息加载失败');
+      return this.refuse(errorMessageOf(e, '预算结转信息加载失败'));
     }
   }
 
@@ -171,7 +170,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     try {
       await this.requestRaw(CARRY_OVER_SAVE_PATH, { businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 }, showLoading: true });
     } catch (e) {
-      return this.refuse(e instanceof ApiError ? e.message : '预算结转设置失败') ?? false;
+      return this.refuse(errorMessageOf(e, '预算结转设置失败')) ?? false;
     }
     this.notifyDomainChanged(DataDomain.budget);
     return true;
@@ -186,7 +185,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     try {
       await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });
     } catch (e) {
-      return void this.showError(e instanceof ApiError ? e.message : '预算删除失败');
+      return void this.showError(errorMessageOf(e, '预算删除失败'));
     }
     this.showSuccess('预算删除成功');
     this.analytics().trackEvent('budget_delete', { budget_type: 'month' });

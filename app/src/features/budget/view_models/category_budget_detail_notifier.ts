@@ -1,7 +1,6 @@
 // The category budget detail's holder: one category budget of one period, its figures and
 // bills, the filter of its secondary categories, and deleting it. Loads are numbered: a reply
 // overtaken by a newer load (another filter) or arriving after the page closed is dropped.
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -13,7 +12,7 @@ import { firstObjectOf } from '../models/budget_records';
 import { ALL_CATEGORIES_UUID, CategoryFilter, categoryBudgetDetailFromJson, SELECT_ALL_ICON, type FilterEntry } from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface CategoryBudgetDetailParams {
   billTypeUuid: string;
@@ -130,7 +129,7 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
       });
     } catch (e) {
       if (n !== this.loads) return;
-      const message = e instanceof ApiError ? e.message : '加载分类预算详情失败';
+      const message = errorMessageOf(e, '加载分类预算详情失败');
       this.showError(message);
       this.patch({ isLoading: false, errorMessage: message });
     }
@@ -190,7 +189,7 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
           showLoading: true,
         });
       } catch (e) {
-        return this.refuse(e instanceof ApiError ? e.message : '删除失败');
+        return this.refuse(errorMessageOf(e, '删除失败'));
       }
       this.showSuccess('删除成功');
       this.analytics().trackEvent('category_budget_delete');

@@ -13,7 +13,7 @@ import { firstObjectOf, type BudgetOverviewData } from '../models/budget_records
 import { roundBudgetAmount } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 import { TYPE_LIST_PATH } from '../services/bill_type_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface ExpenseCategory {
   readonly uuid: string;
@@ -184,7 +184,7 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
   }
 
   private fail(e: unknown): false {
-    this.showError(e instanceof ApiError ? e.message : '保存失败，请重试');
+    this.showError(errorMessageOf(e, '保存失败，请重试'));
     return false;
   }
 }

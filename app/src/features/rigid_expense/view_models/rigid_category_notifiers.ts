@@ -1,6 +1,5 @@
 // The holders of the recommendation page and the category editor. Each write keeps its guard
 // once it has succeeded, so a second tap while the page closes sends nothing.
-import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -19,7 +18,7 @@ import {
 } from '../models/rigid_category_models';
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
 import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_BASE_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
-import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 type BookOf = () => string;
@@ -76,8 +75,8 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
       });
       this.patch({ isLoading: false, items });
     } catch (e) {
-      const api = e instanceof ApiError ? e : null;
-      this.patch({ isLoading: false, errorMessage: api ? api.message : PARSE_FAILURE_MESSAGE, offline: api?.isConnectionFailure ?? false });
+      const failure = errorStateOf(e);
+      this.patch({ isLoading: false, errorMessage: failure.message, offline: failure.offline });
     }
   }
 
