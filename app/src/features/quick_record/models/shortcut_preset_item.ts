@@ -179,7 +179,8 @@ export class ShortcutListResponse {
 
   /**
    * The reply's `data`: the object itself, or a list whose first element is it. Anything else
-   * (an empty list, a list led by a non-object) reads as no presets at all.
+   * (an empty list, a list led by a non-object) reads as no presets at all: not
+   * `readFirstRecord`, which would fail the load on a malformed element.
    */
   static fromReplyData(data: unknown): ShortcutListResponse {
     if (Array.isArray(data)) {

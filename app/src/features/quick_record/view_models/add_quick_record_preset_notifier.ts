@@ -3,7 +3,8 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { copyAddQuickRecordPresetState, initialAddQuickRecordPresetState, type AddQuickRecordPresetState } from '../models/add_quick_record_preset_state';
-import { SHORTCUT_ADD_PATH } from './quick_record_sheet_notifier';
+import type { ShortcutCreateReq } from '@contract/index';
+import { SHORTCUT_ADD_PATH } from '../services/shortcut_api';
 import { PageHolder } from '@/core/base/holder';
 
 const isNone = (v: string | null) => v === null || v === '';
@@ -56,20 +57,23 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     this.patch({ remarkText: text });
   }
 
-  /** Set once the preset is kept: the page closes then, and a late second tap must not add it twice. */
-  private saved = false;
+  /**
+   * Checks the form and creates the preset; true when the server took it. A call while saving or
+   * after a save gives false: the page closes then, and a late second tap must not add it twice.
+   */
+  savePreset(): Promise<boolean> {
+    return this.guardedWrite(() => this.save());
+  }
 
-  /** Checks the form and creates the preset; true when the server took it. A call while saving or after a save gives false. */
-  async savePreset(): Promise<boolean> {
+  private async save(): Promise<boolean> {
     const s = this.state;
-    if (s.isSaving || this.saved) return false;
     // An empty id is no category either: the server would refuse it anyway.
     if (isNone(s.categoryPrimaryUuid) || isNone(s.categorySecondaryUuid)) return this.refuse('请选择分类');
     if (!(s.amount > 0)) return this.refuse('请输入金额');
     const bookUuid = this.storage().currentBookUUID ?? '';
     if (bookUuid === '') return this.refuse('无法获取当前账本信息');
     const income = s.billType === 2;
-    const form: Record<string, unknown> = {
+    const form: ShortcutCreateReq = {
       billBookUuid: bookUuid,
       billTypeUuid: s.categoryPrimaryUuid,
       billTypeTwoUuid: s.categorySecondaryUuid,
@@ -87,7 +91,6 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
       this.patch({ isSaving: false });
       return this.refuse(e instanceof ApiError && e.message !== '' ? e.message : '保存失败');
     }
-    this.saved = true;
     this.patch({ isSaving: false });
     this.showSuccess('保存成功');
     this.analytics().trackEvent('quick_preset_add', { amount: s.amount });

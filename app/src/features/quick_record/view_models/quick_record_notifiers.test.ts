@@ -1,27 +1,16 @@
 // @vitest-environment node
 // The preset holders with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AddQuickRecordPresetNotifier } from './add_quick_record_preset_notifier';
-import { QuickRecordSheetNotifier, SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from './quick_record_sheet_notifier';
+import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
+import { QuickRecordSheetNotifier } from './quick_record_sheet_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
+const suite = loopbackSuite();
 let events: [string, unknown][];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => {
-    alerts.push(message);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const analytics = () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params ?? null]) });
 
@@ -32,9 +21,8 @@ interface Categories {
 }
 
 async function session(): Promise<{ app: AppSession; cats: Categories }> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ uuid: 'acc-1', name: '微信', type: 1, balance: 0 }] } });
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ uuid: 'acc-1', name: '微信', type: 1, balance: 0 }] } });
   const reply = await app.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: user.bookUuid } });
   const tree = (reply.data as { payBillTypeList: Group[]; incomeBillTypeList: Group[] }[])[0];
   type Group = { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] };
@@ -57,7 +45,7 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     const n = addPage(app);
     fill(n);
     expect(await n.savePreset()).toBe(false);
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect(app.sent(SHORTCUT_ADD_PATH)).toEqual([]);
   });
 
@@ -67,7 +55,7 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     n.selectCategory(1, '', cats.food, '午餐', cats.lunch);
     n.setAmount(5);
     expect(await n.savePreset()).toBe(false);
-    expect(alerts).toEqual(['无法获取当前账本信息']);
+    expect(suite.alerts).toEqual(['无法获取当前账本信息']);
   });
 
   it('sends the create form: income drops the marks but keeps an unseen account, an empty remark is left out', async () => {
@@ -84,7 +72,7 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     expect(app.sent(SHORTCUT_ADD_PATH)).toEqual([
       { billBookUuid: app.storage.currentBookUUID, billTypeUuid: cats.salary, billTypeTwoUuid: cats.salary, billType: 2, amount: 8000, isEconomize: 0, isBudget: 0, assetAccountUuid: 'acc-1' },
     ]);
-    expect(alerts).toEqual(['保存成功']);
+    expect(suite.alerts).toEqual(['保存成功']);
     expect(events).toEqual([['quick_preset_add', { amount: 8000 }]]);
     expect(n.state.isSaving).toBe(false);
   });
@@ -97,7 +85,7 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     expect(await Promise.all([n.savePreset(), n.savePreset()])).toEqual([true, false]);
     expect(await n.savePreset()).toBe(false);
     expect(app.sent(SHORTCUT_ADD_PATH)).toHaveLength(1);
-    expect(alerts).toEqual(['保存成功']);
+    expect(suite.alerts).toEqual(['保存成功']);
   });
 
   it("shows the server's refusal and keeps the form", async () => {
@@ -108,7 +96,7 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     n.setRemark('  ');
     expect(await n.savePreset()).toBe(false);
     expect(app.sent(SHORTCUT_ADD_PATH)[0]).toMatchObject({ mark: '  ' });
-    expect(alerts).toEqual(['分类与收支类型不符']);
+    expect(suite.alerts).toEqual(['分类与收支类型不符']);
     expect(n.state).toMatchObject({ isSaving: false, amount: 5, remarkText: '  ' });
   });
 });
@@ -125,7 +113,7 @@ describe('QuickRecordSheetNotifier', () => {
     await make(1, cats.food, cats.lunch, 12);
     await make(2, cats.salary, cats.salary, 100);
     await make(2, cats.salary, cats.salary, 200);
-    alerts = [];
+    suite.alerts.length = 0;
     events = [];
     return app;
   }
@@ -146,12 +134,12 @@ describe('QuickRecordSheetNotifier', () => {
     expect(sheet.state).toMatchObject({ isEditing: true, selectedTabIndex: 1 });
     expect(sheet.state.incomePresets.map((p) => p.amount)).toEqual([200]);
     expect(sheet.state.expensePresets).toHaveLength(1);
-    expect(alerts).toEqual(['删除成功']);
+    expect(suite.alerts).toEqual(['删除成功']);
     expect(events).toEqual([['quick_preset_delete', null]]);
 
     // Deleted on the server too: a second delete is refused and the row stays.
     expect(await sheet.deletePreset(doomed.copyWith({ billType: 2 }))).toBe(false);
-    expect(alerts.at(-1)).toBe('预设不存在或已删除');
+    expect(suite.alerts.at(-1)).toBe('预设不存在或已删除');
     sheet.switchTab(0);
     expect(sheet.state.isEditing).toBe(false);
   });
@@ -160,11 +148,11 @@ describe('QuickRecordSheetNotifier', () => {
     const app = await withPresets();
     const sheet = new QuickRecordSheetNotifier(app.container, () => app.storage, analytics);
     await sheet.loadPresets();
-    await srv.testApi('faults', { path: SHORTCUT_LIST_PATH, malformed: 'not-json', times: 1 });
+    await suite.srv.testApi('faults', { path: SHORTCUT_LIST_PATH, malformed: 'not-json', times: 1 });
     await sheet.loadPresets();
     expect(sheet.state).toMatchObject({ isLoading: false, loadFailure: { message: '数据解析失败', offline: false } });
     expect(sheet.state.incomePresets).toHaveLength(2);
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
     await sheet.loadPresets();
     expect(sheet.state.loadFailure).toBeNull();
 

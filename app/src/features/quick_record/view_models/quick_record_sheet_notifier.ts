@@ -5,9 +5,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { copyQuickRecordSheetState, initialQuickRecordSheetState, type QuickRecordSheetState } from '../models/quick_record_sheet_state';
 import { ShortcutListResponse, type ShortcutPresetItem } from '../models/shortcut_preset_item';
 import { PageHolder } from '@/core/base/holder';
-
-export const SHORTCUT_LIST_PATH = '/tv/bill/base/v2/shortcut/list';
-export const SHORTCUT_ADD_PATH = '/tv/bill/base/v2/shortcut/add';
+import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
 
 /**
  * The holder behind one opened quick-record sheet: the current book's presets by type, the
