@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { wechatCsv, wechatRow } from '../../../../../server/src/testing/bill_files';
 import { ImportSource, readBillImportRecords } from '../models/bill_import_models';
-import { AssetAccountMatchingNotifier, IMPORT_CONFIRM_PATH, parseMatchingItems, type AssetAccountMatchingItem } from './asset_account_matching_notifier';
+import { IMPORT_CONFIRM_PATH } from '../services/bill_import_api';
+import { AssetAccountMatchingNotifier, parseMatchingItems, type AssetAccountMatchingItem } from './asset_account_matching_notifier';
 import { ImportConfigurationNotifier } from './import_configuration_notifier';
 import { ImportConfirmationNotifier } from './import_confirmation_notifier';
 
@@ -25,21 +25,11 @@ describe('matching pay ways', () => {
 
 // The whole flow against the real server: upload, confirmation, matching, booking.
 describe('AssetAccountMatchingNotifier.confirmImport', () => {
-  let srv: LoopbackServer;
-  let alerts: string[];
-  beforeAll(async () => void (srv = await startLoopbackServer()));
-  afterAll(async () => srv.close());
-  beforeEach(async () => {
-    await srv.testApi('reset');
-    alerts = [];
-    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const suite = loopbackSuite();
 
   async function matching() {
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '微信零钱', balance: 100 }] } });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app, seeded: user } = await suite.session();
+    const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '微信零钱', balance: 100 }] } });
     const analytics = { trackEvent: vi.fn() };
     const config = new ImportConfigurationNotifier(app.container, { storage: () => app.storage, analytics: () => analytics });
     const T = '2025-07-01 12:00:00';
@@ -56,7 +46,7 @@ describe('AssetAccountMatchingNotifier.confirmImport', () => {
     const n = new AssetAccountMatchingNotifier(app.container, { analytics: () => analytics });
     n.setupData(confirmation.state.importResult, confirmation.buildSelectedBillList(), confirmation.selectedPayWays);
     await vi.waitFor(() => expect(n.state.availableAccounts).toHaveLength(1));
-    const balance = () => (srv.server.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(accountUuids[0]) as { balance: number }).balance;
+    const balance = () => (suite.srv.server.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(accountUuids[0]) as { balance: number }).balance;
     return { app, n, analytics, balance };
   }
 
@@ -68,7 +58,7 @@ describe('AssetAccountMatchingNotifier.confirmImport', () => {
     expect(app.sent(IMPORT_CONFIRM_PATH)).toHaveLength(1);
     expect(await n.confirmImport()).toBe(false);
     expect(app.sent(IMPORT_CONFIRM_PATH)).toHaveLength(1);
-    expect(alerts).toEqual(['导入成功']);
+    expect(suite.alerts).toEqual(['导入成功']);
     expect(app.raised).toContain(DataDomain.bill);
     expect(analytics.trackEvent).toHaveBeenCalledWith('import_confirm', { count: 3 });
     expect(balance()).toBe(90);
@@ -77,10 +67,10 @@ describe('AssetAccountMatchingNotifier.confirmImport', () => {
   it('the picker\'s no-account row sends null for its pay way; a refusal keeps the matching and lets the user tap again', async () => {
     const { app, n } = await matching();
     n.updateMatchingAccount(0, null);
-    await srv.testApi('faults', { path: IMPORT_CONFIRM_PATH, code: '40010', msg: '资金账户不存在，请重新选择', times: 1 });
+    await suite.srv.testApi('faults', { path: IMPORT_CONFIRM_PATH, code: '40010', msg: '资金账户不存在，请重新选择', times: 1 });
     const before = n.state.matchingItems;
     expect(await n.confirmImport()).toBe(false);
-    expect(alerts).toEqual(['资金账户不存在，请重新选择']);
+    expect(suite.alerts).toEqual(['资金账户不存在，请重新选择']);
     expect([n.state.isImporting, n.state.matchingItems]).toEqual([false, before]);
     expect(app.sent(IMPORT_CONFIRM_PATH)[0].assetAccount).toEqual({ 零钱: null, '招商银行(0913)': null });
     n.updateMatchingAccount(1, new AssetAccountSelectModel('x', '招行', '', null, 0, false, false, 0, ''));
@@ -91,6 +81,6 @@ describe('AssetAccountMatchingNotifier.confirmImport', () => {
     const { app, n } = await matching();
     n.setupData(readBillImportRecords([{ dataList: [] }]), [{}], new Set());
     expect(await n.confirmImport()).toBe(false);
-    expect([alerts, app.sent(IMPORT_CONFIRM_PATH), n.state.isImporting]).toEqual([['导入记录异常'], [], false]);
+    expect([suite.alerts, app.sent(IMPORT_CONFIRM_PATH), n.state.isImporting]).toEqual([['导入记录异常'], [], false]);
   });
 });

@@ -6,8 +6,7 @@ import { assetAccountSelectServiceProvider } from '@/services/selection/asset_ac
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import type { BillImportRecord, MatchedAssetAccount } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
-
-export const IMPORT_CONFIRM_PATH = '/tv/bill/base/v2/import/b';
+import { IMPORT_CONFIRM_PATH } from '../services/bill_import_api';
 
 export interface AssetAccountMatchingItem {
   readonly payWay: string;
@@ -87,7 +86,7 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
       const assetAccount: Record<string, { uuid: string } | null> = {};
       for (const item of s.matchingItems) assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
       try {
-        await this.requestRaw(IMPORT_CONFIRM_PATH, { businessParams: { importRecordUuid: recordUuid, billList: s.billList, assetAccount } });
+        await this.requestRaw(IMPORT_CONFIRM_PATH, { businessParams: { importRecordUuid: recordUuid, billList: [...s.billList], assetAccount } });
       } catch (e) {
         this.setState((st) => ({ ...st, isImporting: false }));
         this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请稍后重试' });

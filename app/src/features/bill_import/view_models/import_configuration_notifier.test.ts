@@ -1,31 +1,18 @@
 // @vitest-environment node
 // The configuration holder with the real client and server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { describe, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { alipayCsv, alipayRow, wechatCsv, wechatRow, XLS_BYTES } from '../../../../../server/src/testing/bill_files';
 import { ImportSource } from '../models/bill_import_models';
 import { ImportConfigurationNotifier } from './import_configuration_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 const T = '2024-03-05 12:30:00';
 const fileOf = (bytes: Uint8Array, name: string) => new File([bytes as Uint8Array<ArrayBuffer>], name);
 
 async function setup(file: File | null, source = ImportSource.wechat) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid, bookName: '日常账本' });
+  const { session: app } = await suite.session('registered_user', { bookName: '日常账本' });
   const n = new ImportConfigurationNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }) });
   n.setFileInfo(file?.name ?? '', file);
   if (source !== ImportSource.none) n.updateImportSource(source);
@@ -37,7 +24,7 @@ describe('ImportConfigurationNotifier', () => {
     const n = await setup(fileOf(wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', goods: '午餐', no: 'w1' })]), 'wx.csv'));
     expect(n.state).toMatchObject({ fileName: 'wx.csv', selectedBookName: '日常账本' });
     await n.performImport();
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
     expect(n.state.isImporting).toBe(false);
     expect(n.state.importResult?.[0].dataList.map((b) => [b.amount, b.mark])).toEqual([[12, '午餐']]);
 
@@ -55,15 +42,14 @@ describe('ImportConfigurationNotifier', () => {
   ])('%s: its message, no result', async (_name, make, message) => {
     const n = await make();
     await n.performImport();
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect([n.state.isImporting, n.state.importResult]).toEqual([false, undefined]);
   });
 
   it('without a file (the page came back after a reload) "导入" opens the picker: the picked file takes the row, the choices stay, nothing is sent', async () => {
     const picked = fileOf(wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', no: 'w1' })]), '微信支付账单.csv');
     const pickFile = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(picked);
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid, bookName: '日常账本' });
+    const { session: app } = await suite.session('registered_user', { bookName: '日常账本' });
     const n = new ImportConfigurationNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }), pickFile });
     n.setFileInfo('', null);
     n.updateImportSource(ImportSource.wechat);
@@ -72,7 +58,7 @@ describe('ImportConfigurationNotifier', () => {
     expect([n.state.file, n.state.fileName]).toEqual([null, '']);
     await n.performImport();
     expect(n.state).toMatchObject({ file: picked, fileName: '微信支付账单.csv', selectedSource: ImportSource.wechat, selectedBookName: '日常账本' });
-    expect([alerts, upload.mock.calls.length, n.state.importResult]).toEqual([[], 0, undefined]);
+    expect([suite.alerts, upload.mock.calls.length, n.state.importResult]).toEqual([[], 0, undefined]);
     await n.performImport();
     expect(n.state.importResult?.[0].dataList).toHaveLength(1);
   });
@@ -82,7 +68,7 @@ describe('ImportConfigurationNotifier', () => {
     const upload = vi.spyOn(n['apiClient'], 'uploadFile');
     upload.mockResolvedValueOnce({ code: '1', msg: '', data: [{ dataList: [{ amount: '1' }] }] } as never);
     await n.performImport();
-    expect(alerts).toEqual(['导入失败，请检查文件格式']);
+    expect(suite.alerts).toEqual(['导入失败，请检查文件格式']);
     upload.mockRestore();
     const spy = vi.spyOn(n['apiClient'], 'uploadFile');
     await Promise.all([n.performImport(), n.performImport()]);

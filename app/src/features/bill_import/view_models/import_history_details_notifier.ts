@@ -3,8 +3,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { readBillImportDetailGroups, type BillImportDetailGroup, type ImportedBillRecord } from '../models/bill_import_models';
 import { dayKeyOf } from './import_confirmation_notifier';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
-
-export const IMPORT_DETAILS_PATH = '/tv/bill/function/import/details';
+import { IMPORT_DETAILS_PATH } from '../services/bill_import_api';
 
 export class ImportHistoryDetailData {
   /** Every bill with a time, by local day "yyyy-MM-dd", each list in reply order. */

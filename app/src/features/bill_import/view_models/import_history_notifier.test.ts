@@ -1,34 +1,24 @@
 // @vitest-environment node
 // The history holders with the real client and server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { readBillImportDetailGroups, type BillImportRecordItem } from '../models/bill_import_models';
-import { ImportHistoryDetailData, ImportHistoryDetailsNotifier, IMPORT_DETAILS_PATH } from './import_history_details_notifier';
-import { ImportHistoryNotifier, IMPORT_RECORD_DELETE_PATH } from './import_history_notifier';
+import { IMPORT_DETAILS_PATH, IMPORT_RECORD_DELETE_PATH } from '../services/bill_import_api';
+import { ImportHistoryDetailData, ImportHistoryDetailsNotifier } from './import_history_details_notifier';
+import { ImportHistoryNotifier } from './import_history_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => void (srv = await startLoopbackServer()));
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function session(imports: number) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
+  const { session: app, seeded: user } = await suite.session();
   const uuids: string[] = [];
   for (let i = 0; i < imports; i++) {
-    const r = await srv.testApi<{ recordUuid: string }>('seed', { scenario: 'bill_import_record', params: { userId: user.userId, bookUuid: user.bookUuid, createTime: Date.now() - (imports - i) * 60_000, bills: 2 } });
+    const r = await suite.srv.testApi<{ recordUuid: string }>('seed', { scenario: 'bill_import_record', params: { userId: user.userId, bookUuid: user.bookUuid, createTime: Date.now() - (imports - i) * 60_000, bills: 2 } });
     uuids.unshift(r.recordUuid);
   }
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  const liveBills = () => (srv.server.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(user.bookUuid) as { n: number }).n;
+  const liveBills = () => (suite.srv.server.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(user.bookUuid) as { n: number }).n;
   return { app, uuids, liveBills };
 }
 
@@ -45,19 +35,19 @@ describe('ImportHistoryNotifier', () => {
     await n.deleteRecord(true, uuids[0]);
     expect([uuidsOf(n), liveBills(), app.raised]).toEqual([[uuids[2]], 4, [DataDomain.bill]]);
     await n.deleteRecord(false, uuids[2]);
-    expect([uuidsOf(n), alerts]).toEqual([[], ['删除成功', '删除成功', '删除成功']]);
+    expect([uuidsOf(n), suite.alerts]).toEqual([[], ['删除成功', '删除成功', '删除成功']]);
   });
 
   it('a refusal keeps the list and says why; a record without uuid stays after a successful reply', async () => {
     const { app, uuids } = await session(1);
     const n = new ImportHistoryNotifier(app.container);
     await n.fetchData();
-    await srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '40010', msg: '导入记录不存在', times: 1 });
+    await suite.srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '40010', msg: '导入记录不存在', times: 1 });
     await n.deleteRecord(true, uuids[0]);
-    expect([uuidsOf(n), alerts]).toEqual([uuids, ['导入记录不存在']]);
+    expect([uuidsOf(n), suite.alerts]).toEqual([uuids, ['导入记录不存在']]);
     const without: BillImportRecordItem = { title: 'x.csv' };
     n['setState'](BaseState.success([without, ...BaseState.data(n.state)!]));
-    await srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '1', times: 1 });
+    await suite.srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '1', times: 1 });
     await n.deleteRecord(false, '');
     expect(BaseState.data(n.state)).toEqual([without, expect.objectContaining({ uuid: uuids[0] })]);
     expect(app.sent(IMPORT_RECORD_DELETE_PATH).at(-1)).toEqual({ importRecordUuid: '', isDelBill: 0 });
@@ -109,7 +99,7 @@ describe('ImportHistoryDetailsNotifier', () => {
     n.importRecordUuid = 'nope';
     await n.fetchData();
     expect(n.state).toMatchObject({ kind: 'error', message: '加载失败: 导入记录不存在', offline: false });
-    await srv.testApi('faults', { path: IMPORT_DETAILS_PATH, code: '1', msg: '暂无数据', times: 1 });
+    await suite.srv.testApi('faults', { path: IMPORT_DETAILS_PATH, code: '1', msg: '暂无数据', times: 1 });
     await n.fetchData();
     expect(n.state).toMatchObject({ kind: 'error', message: '暂无数据' });
   });

@@ -4,9 +4,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { readBillImportRecordItems, type BillImportRecordItem } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
-
-export const IMPORT_HISTORY_PATH = '/tv/bill/function/import/record';
-export const IMPORT_RECORD_DELETE_PATH = '/tv/bill/function/import/record/del';
+import { IMPORT_HISTORY_PATH, IMPORT_RECORD_DELETE_PATH } from '../services/bill_import_api';
 
 /** The history of imported files; a deletion edits the loaded list in place. */
 export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImportRecordItem[]>> {
