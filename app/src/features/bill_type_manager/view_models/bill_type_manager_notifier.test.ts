@@ -1,11 +1,10 @@
 // @vitest-environment node
 // The category manager's holder: the tree it builds, and its writes against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { type AppSession, appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH } from '../services/bill_type_api';
 import { BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 
@@ -19,19 +18,8 @@ const view = (t: Lists) =>
     Object.entries(t).map(([k, nodes]) => [k, nodes.map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
   );
 
-// The local server for the writes; top alerts are collected instead of shown.
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+// The local server for the writes; top suite.alerts are collected instead of shown.
+const suite = loopbackSuite();
 
 describe('buildCategoryTree', () => {
   it.each([
@@ -155,9 +143,9 @@ describe('BillTypeManagerNotifier expansion', () => {
 
 describe('BillTypeManagerNotifier writes against the local server', () => {
   async function session(hidden: string[] = []) {
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
-    const app: AppSession = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
+    const app: AppSession = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
     return { app, book: user.bookUuid, expense: names.expense, holder: new BillTypeManagerNotifier(app.container, () => app.storage) };
   }
 
@@ -166,7 +154,7 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
     expect(await holder.promoteToFirst(expense['早餐'])).toBe(true);
     expect(app.sent(BILL_TYPE_UPGRADE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], billBookUuid: book }]);
     expect(app.raised).toEqual(['billType', 'bill']);
-    expect(alerts).toEqual(['已提升为一级分类']);
+    expect(suite.alerts).toEqual(['已提升为一级分类']);
     await holder.loadCategories({ silent: true });
     expect(holder.state.expenseNormalCategories[0].primaryCategory).toMatchObject({ uuid: expense['早餐'], name: '早餐', level: 1 });
   });
@@ -175,7 +163,7 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
     const { app, expense, holder } = await session();
     expect(await holder.promoteToFirst(expense['餐饮'])).toBe(false);
     expect(app.raised).toEqual([]);
-    expect(alerts).toEqual(['该分类已是一级分类']);
+    expect(suite.alerts).toEqual(['该分类已是一级分类']);
   });
 
   it('restores a hidden primary with status 1, and sends no book key without a current book', async () => {
@@ -184,7 +172,7 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
     expect(holder.state.expenseHiddenCategories.map((c) => c.primaryCategory.name)).toEqual(['通讯']);
     await holder.restoreCategory(expense['通讯']);
     expect(app.sent(BILL_TYPE_SAVE_PATH)).toEqual([{ uuid: expense['通讯'], status: 1, billBookUuid: book }]);
-    expect(alerts).toEqual(['已恢复']);
+    expect(suite.alerts).toEqual(['已恢复']);
     await holder.loadCategories({ silent: true });
     expect(holder.state.expenseHiddenCategories).toEqual([]);
 
@@ -278,8 +266,7 @@ describe('reordering secondaries', () => {
 
 describe('writing a sort key against the local server', () => {
   async function holder() {
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app } = await suite.session();
     const waits: number[] = [];
     const n = new BillTypeManagerNotifier(app.container, () => app.storage, undefined, async (ms) => void waits.push(ms));
     await n.loadCategories();
@@ -293,11 +280,11 @@ describe('writing a sort key against the local server', () => {
     ['three network failures', { times: 3, status: 503 }, 3, [], 2, '餐饮'],
   ])('%s', async (_n, fault, requests, shown, listLoads, first) => {
     const { app, n, waits, loads } = await holder();
-    await srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, ...fault });
+    await suite.srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, ...fault });
     await n.reorderPrimaryCategories(1, 0, 1);
     expect(app.sent(BILL_TYPE_SORT_PATH)).toHaveLength(requests);
     expect(waits).toEqual([1000, 1000]);
-    expect(alerts).toEqual(shown);
+    expect(suite.alerts).toEqual(shown);
     expect(loads()).toBe(listLoads);
     // After the final failure the reload shows the server's order again.
     expect(n.state.expenseNormalCategories[0].primaryCategory.name).toBe(first);
@@ -305,7 +292,7 @@ describe('writing a sort key against the local server', () => {
 
   it('ends the retries of an older move of the same category once it moves again', async () => {
     const { app, n, waits } = await holder();
-    await srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, times: 1, code: '40010', msg: '忙' });
+    await suite.srv.testApi('faults', { path: BILL_TYPE_SORT_PATH, times: 1, code: '40010', msg: '忙' });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     (n as unknown as { wait: (ms: number) => Promise<void> }).wait = async (ms) => {

@@ -1,29 +1,19 @@
 // @vitest-environment node
 // The deletion count and writes of the manager, and the migration and move pages' holders over its tree.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BillCategoryModel } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, readBillCount } from '../services/bill_type_api';
 import { BillTypeManagerNotifier } from './bill_type_manager_notifier';
 import { MigrateDataNotifier, migrationTargets } from './migrate_data_notifier';
 import { SwitchPrimaryNotifier } from './switch_primary_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+const suite = loopbackSuite();
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const cat = (uuid: string, parent: string | null = null) => new BillCategoryModel(uuid, uuid, '', 1, parent ? 2 : 1, parent, 1, 0);
 const node = (uuid: string, children: string[]) => new CategoryTreeNode(cat(uuid), children.map((c) => cat(c, uuid)));
@@ -57,13 +47,12 @@ describe('migrationTargets', () => {
 });
 
 async function session() {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const names = await srv.testApi<{ expense: Record<string, string>; income: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden: ['购物'] } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  const names = await suite.srv.testApi<{ expense: Record<string, string>; income: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden: ['购物'] } });
   const manager = new BillTypeManagerNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string) => void events.push(name) }));
   await manager.loadCategories();
   const seedBills = (primary: string, secondary: string, count: number) =>
-    srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, primary, secondary, count } });
+    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, primary, secondary, count } });
   return { app, book: user.bookUuid, ...names, manager, seedBills };
 }
 
@@ -73,7 +62,7 @@ describe('deleting against the local server', () => {
     await seedBills('餐饮', '午餐', 12);
     expect(await manager.checkCategoryData(expense['餐饮'])).toBe(12);
     expect(await manager.checkCategoryData('category_manager')).toBe(-1);
-    expect(alerts).toEqual(['该分类不可操作']);
+    expect(suite.alerts).toEqual(['该分类不可操作']);
   });
 
   it('sends the category alone, or with both targets; one signal, the event and the alert each', async () => {
@@ -84,7 +73,7 @@ describe('deleting against the local server', () => {
       { uuid: expense['早餐'], billBookUuid: book },
       { uuid: expense['午餐'], billBookUuid: book, newBillTypeUuid: expense['交通'], newBillTypeTwoUuid: expense['公交'] },
     ]);
-    expect([app.raised, events, alerts]).toEqual([['billType', 'bill', 'billType', 'bill'], ['category_delete', 'category_delete'], ['已删除', '已删除']]);
+    expect([app.raised, events, suite.alerts]).toEqual([['billType', 'bill', 'billType', 'bill'], ['category_delete', 'category_delete'], ['已删除', '已删除']]);
   });
 });
 
@@ -98,7 +87,7 @@ describe('MigrateDataNotifier', () => {
     n.selectCategory(income['理财']);
     expect(n.state.selectedCategoryUuid).toBeNull();
     expect(await n.performMigrate(income['工资'])).toBe(false);
-    expect(alerts).toEqual(['请选择迁移目标分类']);
+    expect(suite.alerts).toEqual(['请选择迁移目标分类']);
     n.selectCategory(income['基金']);
     const [first, second] = [n.performMigrate(income['工资']), n.performMigrate(income['工资'])];
     expect([await first, await second]).toEqual([true, false]);
@@ -110,9 +99,9 @@ describe('MigrateDataNotifier', () => {
     const n = new MigrateDataNotifier(app.container, () => manager);
     n.loadCategories(1, expense['早餐']);
     n.selectCategory(expense['公交']);
-    await srv.testApi('faults', { path: BILL_TYPE_DELETE_PATH, code: '40010', msg: '迁移失败', times: 1 });
+    await suite.srv.testApi('faults', { path: BILL_TYPE_DELETE_PATH, code: '40010', msg: '迁移失败', times: 1 });
     expect(await n.performMigrate(expense['早餐'])).toBe(false);
-    expect([n.state.selectedCategoryUuid, n.state.isMigrating, alerts]).toEqual([expense['公交'], false, ['迁移失败']]);
+    expect([n.state.selectedCategoryUuid, n.state.isMigrating, suite.alerts]).toEqual([expense['公交'], false, ['迁移失败']]);
     expect(await n.performMigrate(expense['早餐'])).toBe(true);
   });
 });
@@ -127,12 +116,12 @@ describe('SwitchPrimaryNotifier', () => {
     expect(offered).not.toContain('购物');
     expect(offered).toContain('通讯');
     expect(await n.performSwitch(expense['早餐'])).toBe(false);
-    expect(alerts).toEqual(['请选择一级分类']);
+    expect(suite.alerts).toEqual(['请选择一级分类']);
     n.selectPrimary(expense['交通']);
     const [first, second] = [n.performSwitch(expense['早餐']), n.performSwitch(expense['早餐'])];
     expect([await first, await second]).toEqual([true, false]);
     expect(app.sent(BILL_TYPE_CHANGE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], newBillTypeUuid: expense['交通'], billBookUuid: book }]);
-    expect(alerts).toEqual(['请选择一级分类', '已切换']);
+    expect(suite.alerts).toEqual(['请选择一级分类', '已切换']);
   });
 
   it('offers nothing when the type has a single shown primary', async () => {

@@ -1,27 +1,17 @@
 // @vitest-environment node
 // The custom category holder: its strict icon reader, when it may save, and its requests to the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { IconConfigModel, readIconList } from '../models/icon_config_model';
 import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
 import { CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH } from '../services/family_api';
 import { canSave, CustomCategoryNotifier, type CustomCategoryState } from './custom_category_notifier';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: [string, unknown][];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+const suite = loopbackSuite();
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('readIconList', () => {
   it.each([
@@ -55,9 +45,8 @@ describe('canSave', () => {
 
 describe('CustomCategoryNotifier against the local server', () => {
   async function session() {
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const names = await srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid } });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app, seeded: user } = await suite.session();
+    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid } });
     const n = new CustomCategoryNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }));
     return { app, book: user.bookUuid, expense: names.expense, n };
   }
@@ -82,7 +71,7 @@ describe('CustomCategoryNotifier against the local server', () => {
       { billBookUuid: book, billTypeName: '夜宵', baseConfigId: n.state.iconList[2].id, parentUuid: '', billType: 2, diyType: 1 },
       { billBookUuid: book, billTypeName: '烧烤', baseConfigId: sub.state.iconList[0].id, parentUuid: expense['餐饮'], billType: 1, diyType: 2 },
     ]);
-    expect(alerts).toEqual(['分类创建成功', '分类创建成功']);
+    expect(suite.alerts).toEqual(['分类创建成功', '分类创建成功']);
     expect(events).toEqual([
       ['category_add', { level: 'primary', bill_type: 'income' }],
       ['category_add', { level: 'secondary', bill_type: 'expense' }],
@@ -96,7 +85,7 @@ describe('CustomCategoryNotifier against the local server', () => {
     n.selectIcon(n.state.iconList[0]);
     n.updateName('工资');
     await n.saveCategory(2, 1);
-    expect(alerts).toEqual(['该分类已存在']);
+    expect(suite.alerts).toEqual(['该分类已存在']);
     expect(n.state).toMatchObject({ isSaving: false, saveSuccess: false, categoryName: '工资' });
     expect(app.raised).toEqual([]);
     n.updateName('副业');
@@ -106,9 +95,9 @@ describe('CustomCategoryNotifier against the local server', () => {
 
   it("shows the server's message when the icon list fails, and leaves the grid empty", async () => {
     const { n } = await session();
-    await srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([['服务器开小差了'], [], false, true]);
+    expect([suite.alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([['服务器开小差了'], [], false, true]);
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     expect([n.state.iconList.length > 0, n.state.loadFailed]).toEqual([true, false]);
   });
@@ -117,6 +106,6 @@ describe('CustomCategoryNotifier against the local server', () => {
     const { n } = await session();
     vi.spyOn(n as unknown as { requestRaw: () => Promise<unknown> }, 'requestRaw').mockResolvedValue({ code: '1', msg: '', data: [{ id: 2 }, { id: 1.5 }] });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([alerts, n.state.iconList, n.state.isLoading]).toEqual([['图标加载失败'], [], false]);
+    expect([suite.alerts, n.state.iconList, n.state.isLoading]).toEqual([['图标加载失败'], [], false]);
   });
 });

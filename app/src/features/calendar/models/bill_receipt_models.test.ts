@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { BillReceiptNotifier } from '../view_models/bill_receipt_notifier';
 import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
 import { BillReceiptLoadService, receiptDateKey, receiptResultOf } from './bill_receipt_models';
@@ -34,8 +34,7 @@ const suite = loopbackSuite();
 
 describe('receipt against the server', () => {
   async function session() {
-    const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app, seeded: user } = await suite.session();
     return { app, user, service: BillReceiptLoadService.of(app.container) };
   }
 

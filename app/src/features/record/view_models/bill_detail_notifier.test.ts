@@ -1,40 +1,29 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillDetailData } from '../models/bill_detail_data';
 import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillDetailNotifier } from './bill_detail_notifier';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-
-let alerts: string[];
 let events: [string, Record<string, unknown>][];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+const suite = loopbackSuite();
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** A shared book of two members, each with one bill, and the app as its owner. */
 async function sharedBook() {
-  const owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
-  const member = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
+  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
+  const member = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
   const bill = (userId: string, params: Record<string, unknown> = {}) =>
-    srv.testApi<{ uuid: string }>('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, ...params } }).then((r) => r.uuid);
+    suite.srv.testApi<{ uuid: string }>('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, ...params } }).then((r) => r.uuid);
   const ownBill = await bill(owner.userId, { amount: 12.5, mark: '午饭' });
   const memberBill = await bill(member.userId, { amount: 30, billType: 2, primary: '工资', secondary: '' });
-  const app = await appSession(srv.base, { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
+  const app = await appSession(suite.srv.base, { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
   const open = (uuid: string) =>
     new BillDetailNotifier(app.container, uuid, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
   return { owner, member, ownBill, memberBill, app, open };
@@ -78,7 +67,7 @@ describe('BillDetailNotifier', () => {
     if (fault && 'status' in fault) {
       const away = await appSession('http://127.0.0.1:1', { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
       n = new BillDetailNotifier(away.container, uuid, () => away.storage);
-    } else if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
+    } else if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await n.fetchBillDetail();
     expect(n.state).toEqual({ kind: 'error', message, offline });
     expect(app.sent('/tv/bill/base/v2/bill/detail')).toHaveLength(requests);
@@ -86,7 +75,7 @@ describe('BillDetailNotifier', () => {
 
   it('loads again on a retry after a failure', async () => {
     const { open, ownBill } = await sharedBook();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', code: '50001', msg: '服务繁忙', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', code: '50001', msg: '服务繁忙', times: 1 });
     const n = open(ownBill);
     await n.fetchBillDetail();
     expect(n.state.kind).toBe('error');
@@ -103,7 +92,7 @@ describe('BillDetailNotifier', () => {
     expect(dataOf(lower).uuid).toBe(ownBill);
     expect(dataOf(upper).uuid).toBe(memberBill);
 
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', delayMs: 150, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', delayMs: 150, times: 1 });
     const closing = open(ownBill);
     const pending = closing.fetchBillDetail();
     closing.dispose();
@@ -124,10 +113,10 @@ describe('BillDetailNotifier', () => {
     expect(Object.keys(record)).toEqual(['uuid', 'status', 'modifyTime', 'billBookUuid']);
     expect(record).toMatchObject({ uuid: ownBill, status: 0, billBookUuid: owner.bookUuid });
     expect(record.modifyTime).toBeGreaterThanOrEqual(before);
-    expect(alerts).toEqual(['删除成功']);
+    expect(suite.alerts).toEqual(['删除成功']);
     expect(events).toEqual([['record_delete', { source: 'detail' }]]);
     expect(app.raised).toEqual([DataDomain.bill]);
-    expect(srv.server.tv.store(BillStore).find(ownBill)!.status).toBe(0);
+    expect(suite.srv.server.tv.store(BillStore).find(ownBill)!.status).toBe(0);
     // The signal reaches this page too; the bill is gone, so it keeps showing what it had until it closes.
     await n.fetchBillDetail();
     expect(n.state.kind).toBe('success');
@@ -140,20 +129,20 @@ describe('BillDetailNotifier', () => {
     ['a server failure', 'own', { status: 500 }, '服务器错误 (500)'],
   ] as const)('keeps the bill when the delete fails: %s', async (_name, whose, fault, message) => {
     const { app, open, ownBill, memberBill } = await sharedBook();
-    if (fault) await srv.testApi('faults', { path: BILL_SYNC_PATH, ...fault, times: 1 });
+    if (fault) await suite.srv.testApi('faults', { path: BILL_SYNC_PATH, ...fault, times: 1 });
     const uuid = whose === 'own' ? ownBill : memberBill;
     const n = open(uuid);
     expect(await n.deleteBillRecord()).toBe(false);
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect(events).toEqual([]);
     expect(app.raised).toEqual([]);
-    expect(srv.server.tv.store(BillStore).find(uuid)!.status).toBe(1);
+    expect(suite.srv.server.tv.store(BillStore).find(uuid)!.status).toBe(1);
   });
 
   it('refuses to delete without a bill id, without asking the server', async () => {
     const { app, open } = await sharedBook();
     expect(await open('').deleteBillRecord()).toBe(false);
-    expect(alerts).toEqual(['账单ID不能为空']);
+    expect(suite.alerts).toEqual(['账单ID不能为空']);
     expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
   });
 });

@@ -1,39 +1,28 @@
 // @vitest-environment node
 // Editing a stored bill on the record holder, with the real client against the local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillRecordNotifier } from './bill_record_notifier';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-
-let alerts: string[];
 let events: [string, Record<string, unknown>][];
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
+const suite = loopbackSuite();
+beforeEach(() => {
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const BILL_TIME = 1_735_700_000_000;
 
 /** A user with an automatically recorded bill (account, photo, marks) and the record holder of its edit. */
 async function editPage() {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
+  const { session: app, seeded: user } = await suite.session();
+  const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
     params: { userId: user.userId, accounts: [{ name: '微信', balance: 100 }] },
   });
-  const { uuid } = await srv.testApi<{ uuid: string }>('seed', {
+  const { uuid } = await suite.srv.testApi<{ uuid: string }>('seed', {
     scenario: 'bill_entry',
     params: {
       bookUuid: user.bookUuid,
@@ -49,9 +38,8 @@ async function editPage() {
       assetAccountUuid: accountUuids[0],
     },
   });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const notifier = new BillRecordNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
-  const stored = () => srv.server.tv.store(BillStore).find(uuid)!;
+  const stored = () => suite.srv.server.tv.store(BillStore).find(uuid)!;
   return { app, notifier, uuid, account: accountUuids[0], stored, user };
 }
 
@@ -83,7 +71,7 @@ describe('editing a bill', () => {
     notifier.handleKeyboardButton('8');
     expect(notifier.state.keyboardInput).toBe('8');
     expect(await notifier.saveBillRecord()).toBe(true);
-    expect(alerts).toEqual(['修改成功']);
+    expect(suite.alerts).toEqual(['修改成功']);
     expect(events).toEqual([['record_edit', { bill_type: 'expense' }]]);
     expect(app.raised).toEqual([DataDomain.bill, DataDomain.assetAccount]);
     const record = (app.sent(BILL_SYNC_PATH)[0].billList as Record<string, unknown>[])[0];
@@ -97,7 +85,7 @@ describe('editing a bill', () => {
     ['a server failure', null, { status: 500 }, '服务器错误 (500)', true],
   ] as const)('after a failed load (%s) it shows why and refuses to save over the bill', async (_name, otherUuid, fault, message, retryable) => {
     const { app, notifier, uuid, stored } = await editPage();
-    if (fault) await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
+    if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
     await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
     expect(notifier.state.loadFailure).toEqual({ message, offline: false, retryable });
     expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
@@ -108,22 +96,22 @@ describe('editing a bill', () => {
     notifier.selectSecondaryCategory(primary.uuid, primary.uuid, '');
     notifier.handleKeyboardButton('5');
     expect(await notifier.saveBillRecord()).toBe(false);
-    expect(alerts.at(-1)).toBe('加载账单失败');
+    expect(suite.alerts.at(-1)).toBe('加载账单失败');
     expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
     expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
   });
 
   it('a book the user has left refuses the categories with its message and nothing to retry', async () => {
     const { notifier } = await editPage();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '40005', msg: '无权访问该账本', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '40005', msg: '无权访问该账本', times: 1 });
     await notifier.loadCategories();
     expect(notifier.state.loadFailure).toEqual({ message: '无权访问该账本', offline: false, retryable: false });
   });
 
   it('"重新加载" after a failed load brings the bill and the categories in', async () => {
     const { notifier, uuid } = await editPage();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
     await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
     expect(notifier.state.loadFailure).toEqual({ message: '服务器错误 (502)', offline: false, retryable: true });
     expect(notifier.state.expenseCategories).toEqual([]);
