@@ -3,6 +3,8 @@
  * cancels, dice, laps, and ending or deleting a plan.
  */
 
+import type { SaveUpGameCreateReq, SaveUpPlanCreateReq } from './save_up_plan_create';
+
 export interface SaveUpCheckInReq {
   planUuid: string;
   dayIndex: number;
@@ -23,6 +25,6 @@ export interface SaveUpGameContract {
   '/tv/save/up/plan/record/cancel': { req: { uuid: string }; res: [] };
   '/tv/save/up/plan/dice/deduct': { req: { planUuid: string }; res: { remainDiceNum: number } };
   '/tv/save/up/plan/finish': { req: { planUuid: string }; res: [] };
-  /** {uuid, status}: 2 ends a live plan, 0 deletes it; without uuid a plan table is created (`SaveUpPlanCreateReq`). */
-  '/tv/save/up/plan/cr': { req: { uuid?: string; status?: number } & Record<string, unknown>; res: [] | [{ planUuid: string }] };
+  /** {uuid, status}: 2 ends a live plan, 0 deletes it; without uuid a plan table or a savings game is created. */
+  '/tv/save/up/plan/cr': { req: { uuid: string; status: number } | SaveUpPlanCreateReq | SaveUpGameCreateReq; res: [] | [{ planUuid: string }] };
 }

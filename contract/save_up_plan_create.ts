@@ -18,3 +18,15 @@ export interface SaveUpPlanCreateReq {
   /** One per cell, summing to `targetAmount`. */
   dailyAmounts: SaveUpDailyAmountWire[];
 }
+
+/** Creating a savings game: a board (3) or a scratch card (2), from a picked template or our default design. */
+export interface SaveUpGameCreateReq {
+  planName: string;
+  planType: number;
+  /** One per square or day, summing to `targetAmount`. */
+  dailyAmounts: SaveUpDailyAmountWire[];
+  templateOperUuid?: string;
+  targetAmount: number;
+  /** Boards only: throws a day, 1 … 10 (3 when absent); a card refuses it. */
+  dfwDiceNum?: number;
+}

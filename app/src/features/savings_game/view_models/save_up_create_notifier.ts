@@ -1,4 +1,5 @@
 // Creating a board game or a scratch card: the drawn amounts, the request body, the reply's id.
+import type { SaveUpGameCreateReq } from '@contract/index';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -60,16 +61,15 @@ export interface CreateGameArgs {
 }
 
 /** The body in the server's key order; the template only when given, the dice only for boards. */
-export function createGameBody(a: CreateGameArgs): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function createGameBody(a: CreateGameArgs): SaveUpGameCreateReq {
+  return {
     planName: a.planName.trim(),
     planType: a.planType,
     dailyAmounts: a.dailyAmounts.map((d) => ({ index: d.index, amount: d.amount })),
+    ...(a.templateOperUuid ? { templateOperUuid: a.templateOperUuid } : {}),
+    targetAmount: a.targetAmount,
+    ...(a.dfwDiceNum !== undefined ? { dfwDiceNum: a.dfwDiceNum } : {}),
   };
-  if (a.templateOperUuid) body.templateOperUuid = a.templateOperUuid;
-  body.targetAmount = a.targetAmount;
-  if (a.dfwDiceNum !== undefined) body.dfwDiceNum = a.dfwDiceNum;
-  return body;
 }
 
 /**
