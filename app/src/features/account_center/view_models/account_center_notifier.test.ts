@@ -1,28 +1,18 @@
 // @vitest-environment node
 // The binding protocol with the real client and server, and the WeChat SDK's recording stand-in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingWechatSdk, type WechatAuthAnswer } from '@/core/platform/wechat/wechat_sdk';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { WechatService } from '@/services/wechat/wechat_service';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BindingStatus } from '../models/account_center_models';
 import { AccountCenterNotifier, resetAcceptedCodeForTests } from './account_center_notifier';
 import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
   resetAcceptedCodeForTests();
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface Setup {
   n: AccountCenterNotifier;
@@ -32,10 +22,9 @@ interface Setup {
 }
 
 async function setup(): Promise<Setup> {
-  const guest = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '游客' } });
-  const owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '老用户', bookName: '老账本', wechatOpenid: 'wx-old', wechatName: '老微信' } });
-  await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId } });
-  const app = await appSession(srv.base, { userId: guest.userId, deviceId: guest.deviceId, bookUuid: guest.bookUuid });
+  const { session: app } = await suite.session('registered_user', { userName: '游客' });
+  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '老用户', bookName: '老账本', wechatOpenid: 'wx-old', wechatName: '老微信' } });
+  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId } });
   const sdk = new RecordingWechatSdk();
   sdk.installed = true;
   const wechat = new WechatService(sdk);
@@ -44,7 +33,7 @@ async function setup(): Promise<Setup> {
 }
 
 async function codeOf(openid: string): Promise<string> {
-  return (await srv.testApi<{ code: string }>('seed', { scenario: 'wechat_code', params: { openid, nickName: openid === 'wx-old' ? '老微信' : '新微信' } })).code;
+  return (await suite.srv.testApi<{ code: string }>('seed', { scenario: 'wechat_code', params: { openid, nickName: openid === 'wx-old' ? '老微信' : '新微信' } })).code;
 }
 
 /** Starts an attempt and answers WeChat's authorisation once it has been asked for. */
@@ -62,7 +51,7 @@ describe('AccountCenterNotifier', () => {
     expect(s.n.state).toMatchObject({ wechatStatus: BindingStatus.bound, isBinding: false, conflictData: null });
     expect(s.app.storage.isBindWx).toBe(true);
     expect(s.app.raised).toContain(DataDomain.user);
-    expect(alerts).toEqual(['微信绑定成功']);
+    expect(suite.alerts).toEqual(['微信绑定成功']);
   });
 
   it("takes over the WeChat account's data: that user and their book become current", async () => {
@@ -100,7 +89,7 @@ describe('AccountCenterNotifier', () => {
     const s = await setup();
     await attempt(s, answer);
     expect(s.n.state).toMatchObject({ isBinding: false, wechatStatus: BindingStatus.unbound });
-    expect(alerts).toEqual(messages);
+    expect(suite.alerts).toEqual(messages);
   });
 
   it('one attempt at a time; the same code again within a minute is refused; no credential, no answer', async () => {
@@ -115,12 +104,12 @@ describe('AccountCenterNotifier', () => {
     s.n.onConflictCancel();
 
     await attempt(s, { code });
-    expect(alerts).toEqual(['操作过于频繁，请稍后重试']);
+    expect(suite.alerts).toEqual(['操作过于频繁，请稍后重试']);
     await s.n.onConflictUseLocalData();
-    expect(alerts).toEqual(['操作过于频繁，请稍后重试', '授权信息已过期，请重新绑定']);
+    expect(suite.alerts).toEqual(['操作过于频繁，请稍后重试', '授权信息已过期，请重新绑定']);
 
     s.sdk.installed = false;
     await s.n.bindWechat();
-    expect(alerts.at(-1)).toBe('未安装微信，无法进行微信绑定');
+    expect(suite.alerts.at(-1)).toBe('未安装微信，无法进行微信绑定');
   });
 });

@@ -1,19 +1,16 @@
 // @vitest-environment node
 // The strict readers against the local server's real replies, through the app's client.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, expect, it } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, readReplyShape } from './ai_chat_models';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-  await srv.testApi('clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
+const suite = loopbackSuite();
+beforeEach(async () => {
+  await suite.srv.testApi('clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
 });
-afterAll(async () => srv.close());
 
 it('reads the chat, header and bill detail replies of the server', async () => {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
   const chat = await app.client.request('/tv/bill/ai/chat', { businessParams: { billBookUuid: user.bookUuid, userContent: '昨天打车35.5，午饭28', isEconomize: 0, isBudget: 0 } });
   const reply = readReplyShape(chat.data, (j) => AiChatResponseModel.fromJson(j));
   expect(reply?.recordList?.map((b) => [b.billTypeTwoName, b.amount, b.billType])).toEqual([

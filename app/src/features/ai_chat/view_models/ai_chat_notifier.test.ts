@@ -1,34 +1,23 @@
 // @vitest-environment node
 // The chat engine with the real client and server; the care delay is the test's to release.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
 import { PATH_AI_CHAT } from '../services/ai_chat_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  await srv.testApi('clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.parse('2025-07-02T09:30:00+08:00') });
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 let books = 0;
 async function setup() {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app: AppSession = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
   const cache = new AiChatLocalCache(`tv_ai_chat_engine_${++books}`);
   await cache.init();
   const releases: (() => void)[] = [];
@@ -93,7 +82,7 @@ describe('AiChatNotifier', () => {
     expect(replies[1].aiResponse!.recordList![0].uuid).toBe(bill.uuid);
 
     expect(await s.n.deleteBill(bill)).toBe(true);
-    expect(alerts).toContain('删除成功');
+    expect(suite.alerts).toContain('删除成功');
     const after = s.n.state.chatMessages.filter((m) => !m.isUserMessage);
     expect(after[0].aiResponse?.recordList).toBeUndefined();
     expect(after[0].aiResponse?.care).not.toBe('');
@@ -102,16 +91,16 @@ describe('AiChatNotifier', () => {
 
   it('a failed send keeps the sentence, in the history too, and says why; a sentence without a book is refused', async () => {
     const s = await setup();
-    await srv.testApi('faults', { path: PATH_AI_CHAT, code: '40010', msg: '内容过长', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_AI_CHAT, code: '40010', msg: '内容过长', times: 1 });
     await s.n.sendMessage('午饭28');
-    expect(alerts).toEqual(['内容过长']);
+    expect(suite.alerts).toEqual(['内容过长']);
     expect(s.n.state).toMatchObject({ isWaitingForReply: false });
     expect(s.n.state.chatMessages).toHaveLength(1);
     expect(await s.cache.getMessages(s.book)).toHaveLength(1);
 
     await s.app.storage.switchBillBook('', 1, '￥', '');
     await s.n.sendMessage('午饭28');
-    expect(alerts.at(-1)).toBe('账本UUID为空');
+    expect(suite.alerts.at(-1)).toBe('账本UUID为空');
     expect(s.n.state.chatMessages).toHaveLength(1);
   });
 

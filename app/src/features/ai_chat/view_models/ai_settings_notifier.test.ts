@@ -1,34 +1,23 @@
 // @vitest-environment node
 // The persona holder and the history paging of the chat engine, against the real server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ChatMessage } from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
 import { AiSettingsNotifier } from './ai_settings_notifier';
 import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function session(persona?: Record<string, unknown>) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  if (persona) await srv.testApi('seed', { scenario: 'ai_persona', params: { userId: user.userId, ...persona } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  if (persona) await suite.srv.testApi('seed', { scenario: 'ai_persona', params: { userId: user.userId, ...persona } });
   return { app, user };
 }
 
@@ -46,10 +35,10 @@ describe('AiSettingsNotifier', () => {
 
   it('a failed load leaves the empty page without a message', async () => {
     const { app } = await session();
-    await srv.testApi('faults', { path: PATH_ROLE_DETAIL, code: '50000', msg: '坏了', times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_ROLE_DETAIL, code: '50000', msg: '坏了', times: 1 });
     const n = new AiSettingsNotifier(app.container);
     await n.onPageAppear();
-    expect([n.state.hasLoaded, n.state.availableRoles.length, alerts]).toEqual([false, 0, []]);
+    expect([n.state.hasLoaded, n.state.availableRoles.length, suite.alerts]).toEqual([false, 0, []]);
   });
 
   it('choosing an avatar replaces a typed name; saving trims, checks in order and reports the server', async () => {
@@ -63,24 +52,24 @@ describe('AiSettingsNotifier', () => {
     n.updateRoleName(' ');
     n.updateCallName('');
     expect(await n.saveSettings()).toBe(false);
-    expect(alerts).toEqual(['请输入角色名称～']);
+    expect(suite.alerts).toEqual(['请输入角色名称～']);
 
     n.updateRoleName('青青');
     n.updateCallName(' 老公 ');
     n.updateOwnName('小可爱');
     expect(await n.saveSettings()).toBe(true);
     expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({ aiRoleUuid: 'role_qingqing', roleName: '青青', callName: '老公', ownName: '小可爱' });
-    expect(alerts.at(-1)).toBe('保存成功');
+    expect(suite.alerts.at(-1)).toBe('保存成功');
 
     // The page has closed after its save; the refusal is tried on a page opened again.
     const again = new AiSettingsNotifier(app.container, { analytics: () => ({ trackEvent: () => undefined }) });
     await again.onPageAppear();
     again.updateCallName('老公');
     again.updateOwnName('小可爱');
-    await srv.testApi('faults', { path: PATH_DIY_ROLE, code: '40010', msg: '', times: 1 });
-    const before = alerts.length;
+    await suite.srv.testApi('faults', { path: PATH_DIY_ROLE, code: '40010', msg: '', times: 1 });
+    const before = suite.alerts.length;
     expect(await again.saveSettings()).toBe(false);
-    expect([alerts.length, again.state.isSaving]).toEqual([before, false]);
+    expect([suite.alerts.length, again.state.isSaving]).toEqual([before, false]);
     expect(app.sent(PATH_DIY_ROLE)).toHaveLength(2);
   });
 });

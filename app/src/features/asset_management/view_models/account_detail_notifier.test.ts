@@ -1,27 +1,17 @@
 // @vitest-environment node
 // The account detail's holder with the real client against the real server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { AccountDetailNotifier } from './account_detail_notifier';
 import { ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  await srv.testApi('clock', { now: Date.UTC(2025, 2, 20, 4) });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.UTC(2025, 2, 20, 4) });
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface World {
   app: AppSession;
@@ -33,14 +23,13 @@ interface World {
 }
 
 async function world(): Promise<World> {
-  const me = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
+  const { session: app, seeded: me } = await suite.session();
+  const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
     params: { userId: me.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000, card: '5678' }, { name: '信用卡', type: 2, balance: -300 }] },
   });
-  await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 12, billTime: Date.UTC(2025, 2, 7, 4), assetAccountUuid: accountUuids[0] } });
-  await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 30, billTime: Date.UTC(2025, 1, 7, 4), assetAccountUuid: accountUuids[0] } });
-  const app = await appSession(srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: me.bookUuid });
+  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 12, billTime: Date.UTC(2025, 2, 7, 4), assetAccountUuid: accountUuids[0] } });
+  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 30, billTime: Date.UTC(2025, 1, 7, 4), assetAccountUuid: accountUuids[0] } });
   const stored: World['stored'] = { value: null };
   const events: string[] = [];
   const storage = () => ({
@@ -93,7 +82,7 @@ describe('AccountDetailNotifier', () => {
   it('answers calls during a flight with exactly one silent reload after it, also after a failure', async () => {
     const w = await world();
     const n = w.holder(w.card);
-    await srv.testApi('faults', { path: ACCOUNT_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: ACCOUNT_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     const errors: (string | null)[] = [];
     n.store.subscribe((s) => errors.push(s.errorMessage));
     const first = n.loadData();
@@ -104,7 +93,7 @@ describe('AccountDetailNotifier', () => {
     expect(errors).toContain('服务器开小差了');
     await vi.waitFor(() => expect(n.state.accountBalance).toBe(958));
     expect(w.app.sent(ACCOUNT_DETAIL_PATH)).toHaveLength(2);
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 
   it('shows only the month still chosen when the month changes during a load', async () => {
@@ -125,7 +114,7 @@ describe('AccountDetailNotifier', () => {
     expect(await n.adjustBalance(120)).toBe(true);
     expect(n.state.accountBalance).toBe(-120);
     expect(w.app.sent(ACCOUNT_UP_PATH)).toEqual([{ uuid: w.credit, balanceAmount: 120 }]);
-    expect(alerts).toEqual(['余额调整成功']);
+    expect(suite.alerts).toEqual(['余额调整成功']);
     expect(w.app.raised).toEqual([DataDomain.assetAccount]);
     await n.loadData();
     expect(n.state.accountBalance).toBe(-120);
@@ -135,7 +124,7 @@ describe('AccountDetailNotifier', () => {
     const w = await world();
     const n = w.holder('not-mine');
     expect(await n.adjustBalance(5)).toBe(false);
-    expect(alerts).toEqual(['只能修改自己的资金账户']);
+    expect(suite.alerts).toEqual(['只能修改自己的资金账户']);
     expect(n.state.accountBalance).toBe(0);
   });
 
@@ -149,7 +138,7 @@ describe('AccountDetailNotifier', () => {
     const n = w.holder(w.card);
     expect(await n.deleteAccount(DeleteAccountOption.keepBills)).toBe(true);
     expect(w.stored.value).toEqual(fill(after));
-    expect(alerts).toEqual(['账户删除成功']);
+    expect(suite.alerts).toEqual(['账户删除成功']);
     expect(w.events).toEqual(['account_delete']);
     expect(w.app.raised).toEqual([DataDomain.assetAccount]);
   });

@@ -1,38 +1,27 @@
 // @vitest-environment node
 // The account form's holder and the type page's holder with the real client against the real server.
 import type { AssetAccountAddReq } from '@contract/index';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import { AddAccountNotifier } from './add_account_notifier';
 import { AddAccountFormNotifier } from './add_account_form_notifier';
 import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: [string, unknown][];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface Stored {
   value: Record<string, unknown> | null;
 }
 
 async function session(): Promise<{ app: AppSession; stored: Stored; form: () => AddAccountFormNotifier }> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app } = await suite.session();
   const stored: Stored = { value: null };
   const storage = () => ({
     getDefaultAssetAccount: async () => stored.value,
@@ -63,7 +52,7 @@ describe('AddAccountFormNotifier: checks and bodies', () => {
     n.init(p);
     n.setCardLastFour(card);
     expect(await n.submit()).toBe(false);
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect(app.sent(ACCOUNT_ADD_PATH)).toEqual([]);
   });
 
@@ -105,13 +94,13 @@ describe('AddAccountFormNotifier: checks and bodies', () => {
 
   it('shows a refusal and keeps every input', async () => {
     const { form } = await session();
-    await srv.testApi('faults', { path: ACCOUNT_ADD_PATH, code: '40010', msg: '账户名称不能超过20个字', times: 1 });
+    await suite.srv.testApi('faults', { path: ACCOUNT_ADD_PATH, code: '40010', msg: '账户名称不能超过20个字', times: 1 });
     const n = form();
     n.init(savingsCard);
     n.setCustomName('工资卡');
     n.setCardLastFour('5678');
     expect(await n.submit()).toBe(false);
-    expect(alerts).toEqual(['账户名称不能超过20个字']);
+    expect(suite.alerts).toEqual(['账户名称不能超过20个字']);
     expect(n.state).toMatchObject({ customAccountName: '工资卡', cardLastFour: '5678', isSubmitting: false });
   });
 });
@@ -189,7 +178,7 @@ describe('AddAccountFormNotifier: edit mode', () => {
     const n = form();
     n.initForEdit(account({ uuid: 'not-mine' }));
     expect(await n.submit()).toBe(false);
-    expect(alerts).toEqual(['只能修改自己的资金账户']);
+    expect(suite.alerts).toEqual(['只能修改自己的资金账户']);
   });
 });
 
@@ -211,6 +200,6 @@ describe('AddAccountNotifier', () => {
     const { app } = await session();
     const n = new AddAccountNotifier(app.container);
     expect(await n.loadBankList('base-cash')).toEqual([]);
-    expect(alerts).toEqual(['账户类型不存在']);
+    expect(suite.alerts).toEqual(['账户类型不存在']);
   });
 });

@@ -1,26 +1,16 @@
 // @vitest-environment node
 // The asset home's holder with the real client and cipher against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSession, loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { accountCountOf } from './asset_home_state';
 import { AssetHomeNotifier } from './asset_home_notifier';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
   // 1 March 2025, noon in Shanghai.
-  await srv.testApi('clock', { now: Date.UTC(2025, 2, 1, 4) });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.UTC(2025, 2, 1, 4) });
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface World {
   app: AppSession;
@@ -31,10 +21,10 @@ interface World {
 
 /** A shared book: the caller (小青) and 小梧, each with accounts. */
 async function sharedBook(): Promise<World> {
-  const owner = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
-  const me = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: me.userId } });
-  await srv.testApi('seed', {
+  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  const me = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: me.userId } });
+  await suite.srv.testApi('seed', {
     scenario: 'asset_accounts',
     params: {
       userId: me.userId,
@@ -45,8 +35,8 @@ async function sharedBook(): Promise<World> {
       ],
     },
   });
-  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '小梧的卡', type: 1, balance: 10 }] } });
-  const app = await appSession(srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: owner.bookUuid });
+  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '小梧的卡', type: 1, balance: 10 }] } });
+  const app = await appSession(suite.srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: owner.bookUuid });
   return { app, self: me.userId, other: owner.userId, book: owner.bookUuid };
 }
 
@@ -78,7 +68,7 @@ describe('AssetHomeNotifier', () => {
     expect(accountCountOf(n.state)).toBe(3);
     expect(n.state.trendData.map((m) => m.month)).toEqual([202410, 202411, 202412, 202501, 202502, 202503]);
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: null });
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 
   it('switches members silently and sends nothing for the chip already chosen', async () => {
@@ -113,17 +103,17 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.loadData();
-    await srv.testApi('faults', { path: ASSET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: ASSET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadData({ silent: true });
     expect(n.state).toMatchObject({ overviewData: null, savingsAccounts: [], creditAccounts: [], rechargeAccounts: [], errorMessage: '加载失败，请重试' });
-    expect(alerts).toEqual(['服务器开小差了']);
+    expect(suite.alerts).toEqual(['服务器开小差了']);
 
-    await srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
+    await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
     await n.loadData();
     expect(n.state).toMatchObject({ errorMessage: null, trendData: [], trendError: '资金趋势加载失败' });
     expect(names(n)[0]).toEqual(['工资卡']);
-    expect(alerts).toEqual(['服务器开小差了']);
-    await srv.testApi('faults', { path: ASSET_TREND_PATH, status: 502, times: 1 });
+    expect(suite.alerts).toEqual(['服务器开小差了']);
+    await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, status: 502, times: 1 });
     await n.reloadTrend();
     expect(n.state.trendError).toBe('服务器错误 (502)');
     await Promise.all([n.reloadTrend(), n.reloadTrend()]);
@@ -137,11 +127,11 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.selectMember(w.other);
-    await srv.testApi('faults', { path: ASSET_MEMBER_LIST_PATH, code: '40005', msg: '无权访问该账本', times: 1 });
+    await suite.srv.testApi('faults', { path: ASSET_MEMBER_LIST_PATH, code: '40005', msg: '无权访问该账本', times: 1 });
     await n.loadMembers();
     expect(n.state).toMatchObject({ selectedMemberCustomKey: w.other, isLoadingMembers: false });
     expect(n.state.members).toHaveLength(2);
-    expect(alerts).toEqual(['无权访问该账本']);
+    expect(suite.alerts).toEqual(['无权访问该账本']);
   });
 
   it('masks every figure and keeps the choice in the settings', async () => {

@@ -1,35 +1,24 @@
 // @vitest-environment node
 // Transfer, repayment and calendar holders with the real client against the real server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
 import { RepaymentNotifier } from './repayment_notifier';
 import { TransferNotifier } from './transfer_notifier';
 import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_CALENDAR_PATH, REPAYMENT_PATH, TRANSFER_PATH } from '../services/asset_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  await srv.testApi('clock', { now: Date.UTC(2025, 2, 10, 4) });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.UTC(2025, 2, 10, 4) });
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function world(): Promise<{ app: AppSession; card: string; cash: string; credit: string }> {
-  const me = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
+  const { session: app, seeded: me } = await suite.session();
+  const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
     params: { userId: me.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000 }, { name: '现金', type: 3, balance: 50 }, { name: '信用卡', type: 2, balance: -800, repaymentDate: 15 }] },
   });
-  const app = await appSession(srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: me.bookUuid });
   return { app, card: accountUuids[0], cash: accountUuids[1], credit: accountUuids[2] };
 }
 
@@ -40,7 +29,7 @@ describe('TransferNotifier', () => {
   it('keeps a choice made while the list loads, sends one transfer for a double tap and raises the signal', async () => {
     const w = await world();
     const n = new TransferNotifier(w.app.container, storage(w.app), noop);
-    await srv.testApi('faults', { path: ASSET_ACCOUNT_LIST_PATH, delayMs: 150, times: 1 });
+    await suite.srv.testApi('faults', { path: ASSET_ACCOUNT_LIST_PATH, delayMs: 150, times: 1 });
     const loading = n.init(null);
     n.selectTargetAccount(null);
     await loading;
@@ -55,7 +44,7 @@ describe('TransferNotifier', () => {
     const [a, b] = await Promise.all([n.saveTransfer(), n.saveTransfer()]);
     expect([a, b]).toEqual([true, false]);
     expect(w.app.sent(TRANSFER_PATH)).toEqual([{ changeType: 2, amount: 100, outAssetAccountUuid: w.card, handFeeAmount: 2 }]);
-    expect(alerts).toEqual(['转账成功']);
+    expect(suite.alerts).toEqual(['转账成功']);
     expect(w.app.raised).toEqual([DataDomain.assetAccount]);
   });
 
@@ -63,13 +52,13 @@ describe('TransferNotifier', () => {
     const w = await world();
     const n = new TransferNotifier(w.app.container, storage(w.app), noop);
     await n.init(null);
-    await srv.testApi('faults', { path: TRANSFER_PATH, code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+    await suite.srv.testApi('faults', { path: TRANSFER_PATH, code: '40005', msg: '只能操作自己的资金账户', times: 1 });
     n.selectSourceAccount(n.state.accountList[0]);
     n.selectTargetAccount(n.state.accountList[1]);
     n.updateTransferAmount(5);
     n.updateRemark('零花');
     expect(await n.saveTransfer()).toBe(false);
-    expect(alerts).toEqual(['只能操作自己的资金账户']);
+    expect(suite.alerts).toEqual(['只能操作自己的资金账户']);
     expect(n.state).toMatchObject({ transferAmount: 5, remark: '零花', isSaving: false });
   });
 });
@@ -85,7 +74,7 @@ describe('RepaymentNotifier', () => {
     n.selectSourceAccount(n.state.availableSourceAccounts[0]);
     expect(await n.saveRepayment()).toBe(true);
     expect(w.app.sent(REPAYMENT_PATH)).toEqual([{ inAssetAccountUuid: w.credit, changeType: 5, amount: 800, transferTime: opened.getTime(), outAssetAccountUuid: w.card }]);
-    expect(alerts).toEqual(['还款成功']);
+    expect(suite.alerts).toEqual(['还款成功']);
   });
 
   it('sends a picked day at the time of day of the pick', async () => {
@@ -131,7 +120,7 @@ describe('a transfer or a repayment that succeeded', () => {
     expect([await r.saveRepayment(), await r.saveRepayment()]).toEqual([true, false]);
     expect(w.app.sent(TRANSFER_PATH)).toHaveLength(1);
     expect(w.app.sent(REPAYMENT_PATH)).toHaveLength(1);
-    expect(alerts).toEqual(['转账成功', '还款成功']);
+    expect(suite.alerts).toEqual(['转账成功', '还款成功']);
     const after = new TransferNotifier(w.app.container, storage(w.app), noop);
     await after.init(null);
     expect(after.state.accountList.map((a) => [a.name, a.balanceAmount])).toEqual([['工资卡', 850], ['信用卡', -750], ['现金', 150]]);
@@ -147,17 +136,17 @@ describe('RepaymentCalendarNotifier', () => {
     expect(n.state.accounts.map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([['信用卡', 5, '每月15号还款']]);
     const loading: boolean[] = [];
     n.store.subscribe((s) => loading.push(s.isLoading));
-    await srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, status: 502, times: 1 });
+    await suite.srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, status: 502, times: 1 });
     await n.silentRefresh();
     expect(n.state.accounts).toHaveLength(1);
-    expect(alerts).toEqual(['服务器错误 (502)']);
+    expect(suite.alerts).toEqual(['服务器错误 (502)']);
     expect(loading.every((l) => !l)).toBe(true);
   });
 
   it('shows a failed first load as the error state', async () => {
     const w = await world();
     const n = new RepaymentCalendarNotifier(w.app.container);
-    await srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadData();
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: '服务器开小差了' });
   });

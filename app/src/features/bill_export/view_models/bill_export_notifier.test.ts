@@ -1,42 +1,33 @@
 // @vitest-environment node
 // The export holder with the real client and server, files in memory and a recording share sheet.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFiles } from '@/core/platform/files/app_files';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import type { SharePlatform } from '@/services/share/share_platform';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillExportNotifier } from './bill_export_notifier';
 import { ExportTimeType } from './bill_export_rules';
 
-let srv: LoopbackServer;
-let alerts: string[];
 const zone = process.env.TZ;
-beforeAll(async () => {
+beforeAll(() => {
   process.env.TZ = 'Asia/Shanghai';
-  srv = await startLoopbackServer();
 });
-afterAll(async () => {
+afterAll(() => {
   process.env.TZ = zone;
-  await srv.close();
 });
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const NOW = new Date('2025-07-02T10:30:00+08:00');
 
 async function setup(share: Partial<SharePlatform> = {}) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
+  const { session: app, seeded: user } = await suite.session('registered_user', { bookName: '日常账本' });
   for (const day of ['2025-06-30T09:00:00+08:00', '2025-07-02T09:00:00+08:00', '2025-07-08T09:00:00+08:00']) {
-    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, billTime: Date.parse(day) } });
+    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, billTime: Date.parse(day) } });
   }
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid, bookName: '日常账本' });
   const files = new MemoryAppFiles();
   const handed: { how: string; name: string; mime: string; size: number; filesThen: string[] }[] = [];
   const platform: SharePlatform = {
@@ -60,7 +51,7 @@ describe('BillExportNotifier', () => {
     await s.n.startExport();
     expect(s.requests).toEqual([{ billBookUuid: s.app.storage.currentBookUUID, startDate: 20250630, endDate: 20250706, sortType: 1 }]);
     // No share sheet here: the browser downloads the file, and the alert says so.
-    expect(alerts).toEqual(['导出成功，文件已下载']);
+    expect(suite.alerts).toEqual(['导出成功，文件已下载']);
     expect(s.sleeps).toEqual([800]);
     expect(s.handed).toHaveLength(1);
     expect(s.handed[0]).toMatchObject({ how: 'download', name: '账单导出_日常账本_20250702_103000.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
@@ -78,7 +69,7 @@ describe('BillExportNotifier', () => {
     const s = await setup();
     arrange(s.n);
     await s.n.startExport();
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect(s.handed).toEqual([]);
     expect(s.n.state.isExporting).toBe(false);
   });
@@ -86,7 +77,7 @@ describe('BillExportNotifier', () => {
   it('uses the share sheet where it takes files; a failed share is reported and the file still removed', async () => {
     const s = await setup({ canShareFile: () => true, shareFile: async () => Promise.reject(new Error('share failed')) });
     await s.n.startExport();
-    expect(alerts).toEqual(['导出成功！', '文件分享失败']);
+    expect(suite.alerts).toEqual(['导出成功！', '文件分享失败']);
     expect(s.files.paths).toEqual([]);
   });
 

@@ -1,33 +1,20 @@
 // @vitest-environment node
 // The spending detail holder with the real client against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { describe, expect, it } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { BudgetPlanType } from '../models/budget_plan_type';
 import { BudgetDetailNotifier } from './budget_detail_notifier';
 import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function session(): Promise<{ app: AppSession; bookUuid: string; bill: (amount: number, at: Date, extra?: Record<string, unknown>) => Promise<unknown> }> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  await srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
   const bill = (amount: number, at: Date, extra: Record<string, unknown> = {}) =>
-    srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at.getTime(), ...extra } });
+    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at.getTime(), ...extra } });
   return { app, bookUuid: user.bookUuid, bill };
 }
 
@@ -75,7 +62,7 @@ describe('loading a period', () => {
     await bill(7, new Date(2025, 1, 5));
     const n = detail(app, 'monthly', 2025, 3);
     await n.loadDetail();
-    await srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 300, times: 1 });
     await Promise.all([n.updateDate(1, null, 2025), n.updateDate(2, null, 2025)]);
     expect(n.state).toMatchObject({ month: 2, totalPayAmount: 7 });
   });
@@ -85,23 +72,23 @@ describe('loading a period', () => {
     await bill(12, new Date(2025, 2, 5));
     const n = detail(app, 'monthly', 2025, 3);
     await n.loadDetail();
-    await srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadDetail();
     expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', payNum: 1 });
-    await srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.updateDate(4, null, 2025);
     expect(n.state).toMatchObject({ month: 4, errorMessage: '服务器开小差了', payNum: 0, dayRecords: [] });
-    expect(alerts).toEqual(['服务器开小差了', '服务器开小差了']);
+    expect(suite.alerts).toEqual(['服务器开小差了', '服务器开小差了']);
   });
 
   it('a reply after the page closed changes nothing', async () => {
     const { app } = await session();
     const n = detail(app, 'monthly', 2025, 3);
-    await srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 200, code: '50000', msg: '晚了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 200, code: '50000', msg: '晚了', times: 1 });
     const load = n.loadDetail();
     n.dispose();
     await load;
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 
   it('without a current book: the message, no request, no alert', async () => {
@@ -109,6 +96,6 @@ describe('loading a period', () => {
     const n = detail(app, 'monthly', 2025, 3, null, '');
     await n.loadDetail();
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本' });
-    expect([alerts, app.sent(BUDGET_DETAIL_PATH)]).toEqual([[], []]);
+    expect([suite.alerts, app.sent(BUDGET_DETAIL_PATH)]).toEqual([[], []]);
   });
 });

@@ -1,34 +1,24 @@
 // @vitest-environment node
 // The budget home holder with the real client and cipher against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
 import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: [string, unknown][];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** 15 March 2025 in the app's day. */
 const today = () => new Date(2025, 2, 15, 10);
 
 async function session(): Promise<{ app: AppSession; bookUuid: string }> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  await srv.testApi('clock', { now: today().getTime() });
-  return { app: await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid }), bookUuid: user.bookUuid };
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('clock', { now: today().getTime() });
+  return { app, bookUuid: user.bookUuid };
 }
 
 function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
@@ -36,7 +26,7 @@ function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
   return new BudgetHomeNotifier(app.container, { storage: () => s, now: today, analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }) });
 }
 
-const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) => srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
+const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) => suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
 
 describe('loading the month', () => {
   it('asks for the month as text and holds its overview; the selected month is today’s', async () => {
@@ -54,14 +44,14 @@ describe('loading the month', () => {
     const n = holder(app, { currentBookUUID: '' });
     await n.loadInitialData();
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本', overviewData: null });
-    expect([alerts, app.sent(BUDGET_OVERVIEW_PATH)]).toEqual([[], []]);
+    expect([suite.alerts, app.sent(BUDGET_OVERVIEW_PATH)]).toEqual([[], []]);
   });
 
   it('two quick month changes end on the second even when the first reply comes last', async () => {
     const { app, bookUuid } = await session();
     await seedTotals(bookUuid, [{ month: 202501, amount: 100 }, { month: 202502, amount: 200 }]);
     const n = holder(app);
-    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, times: 1 });
     const first = n.updateDateSelection(new DateSelection(2025, 1));
     const second = n.updateDateSelection(new DateSelection(2025, 2));
     await Promise.all([first, second]);
@@ -72,10 +62,10 @@ describe('loading the month', () => {
   it('a late failure of an overtaken load is dropped too', async () => {
     const { app } = await session();
     const n = holder(app);
-    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务器开小差了', times: 1 });
     await Promise.all([n.updateDateSelection(new DateSelection(2025, 1)), n.updateDateSelection(new DateSelection(2025, 2))]);
     expect(n.state).toMatchObject({ errorMessage: null, overviewData: { budgetAmount: 0 } });
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 
   it.each([
@@ -86,10 +76,10 @@ describe('loading the month', () => {
     await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
     const n = holder(app);
     await n.loadInitialData();
-    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, ...fault, times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, ...fault, times: 1 });
     await n.loadData({ silent: true });
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: message, overviewData: { budgetAmount: 3000 } });
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
   });
 
   it('a failed load of another month drops the overview on show instead of labelling it with the new month', async () => {
@@ -97,7 +87,7 @@ describe('loading the month', () => {
     await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
     const n = holder(app);
     await n.loadInitialData();
-    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.updateDateSelection(new DateSelection(2025, 4));
     expect(n.state).toMatchObject({ dateState: { year: 2025, month: 4 }, errorMessage: '服务器开小差了', overviewData: null });
   });
@@ -105,7 +95,7 @@ describe('loading the month', () => {
   it('a failed first load leaves no overview and the message', async () => {
     const { app } = await session();
     const n = holder(app);
-    await srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '40010', msg: '坏了', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '40010', msg: '坏了', times: 1 });
     await n.loadInitialData();
     expect(n.state).toMatchObject({ errorMessage: '坏了', overviewData: null });
   });
@@ -141,7 +131,7 @@ describe('saving the month total', () => {
       { ...base, budgetAmount: 100000000, uuid },
       { ...base, budgetAmount: 0, uuid },
     ]);
-    expect(alerts).toEqual(['预算创建成功', '预算更新成功', '预算更新成功']);
+    expect(suite.alerts).toEqual(['预算创建成功', '预算更新成功', '预算更新成功']);
     expect(events[0]).toEqual(['budget_set', { budget_type: 'month', amount: 12.3456, is_update: false }]);
     expect(app.raised).toEqual(['budget', 'budget', 'budget']);
   });
@@ -156,24 +146,24 @@ describe('saving the month total', () => {
     const { app } = await session();
     const n = holder(app, storage);
     await n.upsertBudget(amount);
-    expect([alerts, app.sent(BUDGET_SAVE_PATH), app.raised]).toEqual([[message], [], []]);
+    expect([suite.alerts, app.sent(BUDGET_SAVE_PATH), app.raised]).toEqual([[message], [], []]);
   });
 
   it('a refusal of the server is shown and raises nothing', async () => {
     const { app } = await session();
     const n = holder(app);
-    await srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '40005', msg: '您不是账本所有者无法修改预算', times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '40005', msg: '您不是账本所有者无法修改预算', times: 1 });
     await n.upsertBudget(10);
-    expect([alerts, app.raised]).toEqual([['您不是账本所有者无法修改预算'], []]);
+    expect([suite.alerts, app.raised]).toEqual([['您不是账本所有者无法修改预算'], []]);
   });
 });
 
 describe('carry-over and clearing', () => {
   it('chains the remainder over three months and switches carry-over for the book', async () => {
     const { app, bookUuid } = await session();
-    await srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 1000 }], carryOverFrom: 202502 } });
-    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 400, billTime: new Date(2025, 0, 10).getTime() } });
-    await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 1500, billTime: new Date(2025, 1, 10).getTime() } });
+    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 1000 }], carryOverFrom: 202502 } });
+    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 400, billTime: new Date(2025, 0, 10).getTime() } });
+    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 1500, billTime: new Date(2025, 1, 10).getTime() } });
     const n = holder(app);
     await n.loadInitialData();
     // January leaves 600; February 1600 − 1500 = 100; March 1100.
@@ -192,14 +182,14 @@ describe('carry-over and clearing', () => {
   ])('with %o switching is refused without a request', async (storage, message) => {
     const { app } = await session();
     expect(await holder(app, storage).setCarryOverEnabled(true)).toBe(false);
-    expect([alerts, app.sent(CARRY_OVER_SAVE_PATH)]).toEqual([[message], []]);
+    expect([suite.alerts, app.sent(CARRY_OVER_SAVE_PATH)]).toEqual([[message], []]);
   });
 
   it('a refused switch gives false and raises nothing', async () => {
     const { app } = await session();
-    await srv.testApi('faults', { path: CARRY_OVER_SAVE_PATH, code: '40005', msg: '不行', times: 1 });
+    await suite.srv.testApi('faults', { path: CARRY_OVER_SAVE_PATH, code: '40005', msg: '不行', times: 1 });
     expect(await holder(app).setCarryOverEnabled(true)).toBe(false);
-    expect([alerts, app.raised]).toEqual([['不行'], []]);
+    expect([suite.alerts, app.raised]).toEqual([['不行'], []]);
   });
 
   it('clears the month: the alert, the event and the signal; without a record nothing is sent', async () => {
@@ -207,12 +197,12 @@ describe('carry-over and clearing', () => {
     const n = holder(app);
     await n.loadInitialData();
     await n.deleteCurrentBudget();
-    expect([alerts, app.sent(BUDGET_DELETE_PATH)]).toEqual([['未找到预算记录'], []]);
+    expect([suite.alerts, app.sent(BUDGET_DELETE_PATH)]).toEqual([['未找到预算记录'], []]);
     await seedTotals(bookUuid, [{ month: 202503, amount: 800 }]);
     await n.loadData({ silent: true });
     await n.deleteCurrentBudget();
     expect(app.sent(BUDGET_DELETE_PATH)).toEqual([{ uuid: n.state.overviewData?.uuid }]);
-    expect(alerts).toEqual(['未找到预算记录', '预算删除成功']);
+    expect(suite.alerts).toEqual(['未找到预算记录', '预算删除成功']);
     expect(events).toEqual([['budget_delete', { budget_type: 'month' }]]);
     await n.loadData({ silent: true });
     expect(n.state.overviewData).toMatchObject({ budgetAmount: 0 });

@@ -1,29 +1,19 @@
 // @vitest-environment node
 // The category budget detail holder with the real client against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BillTypeManagerNotifier } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { ALL_CATEGORIES_UUID } from '../models/category_budget_detail_records';
 
 import { CategoryBudgetDetailNotifier, type CategoryBudgetDetailParams, type DetailStorage } from './category_budget_detail_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface Session {
   app: AppSession;
@@ -36,10 +26,9 @@ interface Session {
 }
 
 async function session(): Promise<Session> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  await srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  const seeded = await srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: user.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
+  const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: user.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
   const manager = new BillTypeManagerNotifier(app.container, () => app.storage);
   await manager.loadCategories();
   const node = manager.state.expenseNormalCategories.find((n) => n.primaryCategory.name === '餐饮')!;
@@ -57,7 +46,7 @@ function detail(s: Session, params: Partial<CategoryBudgetDetailParams> = {}, st
 }
 
 const bill = (s: Session, amount: number, secondary: string, day = 5) =>
-  srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: s.bookUuid, userId: s.userId, amount, primary: '餐饮', secondary, billTime: new Date(2025, 2, day, 12).getTime() } });
+  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: s.bookUuid, userId: s.userId, amount, primary: '餐饮', secondary, billTime: new Date(2025, 2, day, 12).getTime() } });
 
 describe('loading', () => {
   it('the first load covers the whole category; the filter then opens with every secondary selected; applying narrows it', async () => {
@@ -87,7 +76,7 @@ describe('loading', () => {
     await bill(s, 50, '晚餐');
     const n = detail(s);
     await n.loadSecondaryCategories();
-    await srv.testApi('faults', { path: CATEGORY_BUDGET_DETAIL_PATH, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_BUDGET_DETAIL_PATH, delayMs: 300, times: 1 });
     const first = n.loadDetail({ subCategoryUuids: [s.lunch] });
     const second = n.loadDetail({ subCategoryUuids: [s.dinner] });
     await Promise.all([first, second]);
@@ -101,7 +90,7 @@ describe('loading', () => {
     await n.loadSecondaryCategories();
     n.toggleCategory(s.dinner);
     await n.applyFilter();
-    await srv.testApi('faults', { path: CATEGORY_BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadDetail();
     expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', spendingAmount: 80 });
     expect(n.state.dayRecords).toHaveLength(1);
@@ -131,7 +120,7 @@ describe('deleting', () => {
     expect(s.app.sent(BUDGET_SAVE_PATH)).toEqual([
       { billBookUuid: s.bookUuid, budgetDate: 202503, budgetType: 3, budgetAmount: 0, budgetSetType: 0, billTypeUuid: s.food, uuid: s.budgetUuid, status: 0 },
     ]);
-    expect([alerts, events, s.app.raised]).toEqual([['暂不支持该预算周期', '删除成功'], ['category_budget_delete'], ['budget']]);
+    expect([suite.alerts, events, s.app.raised]).toEqual([['暂不支持该预算周期', '删除成功'], ['category_budget_delete'], ['budget']]);
     await monthly.loadDetail();
     expect(monthly.state.budgetAmount).toBe(0);
   });
@@ -142,6 +131,6 @@ describe('deleting', () => {
   ])('with %o nothing is sent', async (storage, message) => {
     const s = await session();
     expect(await detail(s, {}, storage).deleteCategoryBudget()).toBe(false);
-    expect([alerts, s.app.sent(BUDGET_SAVE_PATH)]).toEqual([[message], []]);
+    expect([suite.alerts, s.app.sent(BUDGET_SAVE_PATH)]).toEqual([[message], []]);
   });
 });

@@ -1,27 +1,17 @@
 // @vitest-environment node
 // The category budget add and edit holder with the real client against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type AppSession, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
 
 import { CategoryBudgetFormNotifier, expenseCategoriesOf, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
 let events: [string, unknown][];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
-  alerts = [];
   events = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface Session {
   app: AppSession;
@@ -31,9 +21,8 @@ interface Session {
 }
 
 async function session(): Promise<Session> {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  await srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
   const reply = await app.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: user.bookUuid } });
   const cats = expenseCategoriesOf(reply.data);
   const uuid = (name: string) => cats.find((c) => c.billTypeName === name)!.uuid;
@@ -74,14 +63,14 @@ describe('categories of the grid', () => {
 
   it('a failed load leaves an empty grid without a message; without a book the loading card stays', async () => {
     const s = await session();
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '50000', msg: '坏了', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '50000', msg: '坏了', times: 1 });
     const n = form(s);
     await n.loadCategories();
     expect(n.state).toMatchObject({ isLoading: false, categories: [] });
     const none = form(s, {}, null, '');
     await none.loadCategories();
     expect(none.state.isLoading).toBe(true);
-    expect(alerts).toEqual([]);
+    expect(suite.alerts).toEqual([]);
   });
 });
 
@@ -98,10 +87,10 @@ describe('saving', () => {
     await n.save(never);
     expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)).toEqual([{ billBookUuid: s.bookUuid, budgetDate, budgetType, budgetAmount: 12.35, budgetSetType: 0, billTypeUuid: s.food }]);
     if (planType === 'monthly') {
-      expect(alerts).toEqual(['保存成功']);
+      expect(suite.alerts).toEqual(['保存成功']);
       expect(events).toEqual([['category_budget_add', { amount: 12.346 }]]);
       expect(s.app.raised).toEqual(['budget']);
-    } else expect(alerts).toEqual(['暂不支持该预算周期']);
+    } else expect(suite.alerts).toEqual(['暂不支持该预算周期']);
   });
 
   it('the add page needs an amount and a category; the edit page only an amount', async () => {
@@ -128,12 +117,12 @@ describe('saving', () => {
     expect([a, b]).toEqual([true, false]);
     expect(await n.save(never)).toBe(false);
     expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)).toHaveLength(1);
-    expect(alerts).toEqual(['保存成功']);
+    expect(suite.alerts).toEqual(['保存成功']);
   });
 
   it('the edit sends the uuid and may move the budget to another category', async () => {
     const s = await session();
-    const seeded = await srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
+    const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
     const n = form(s, { edit: { budgetUuid: seeded.categories[0], billTypeUuid: s.food, budgetAmount: 100 } });
     n.select(s.traffic);
     n.setAmount(150);
@@ -144,7 +133,7 @@ describe('saving', () => {
 
   it('past the total it asks with the totals before and after; declining sends nothing more, accepting saves the same body', async () => {
     const s = await session();
-    await srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '交通', amount: 900 }] } });
+    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '交通', amount: 900 }] } });
     const asked: unknown[] = [];
     const n = form(s, {}, overviewOf(1000, [900]));
     n.select(s.food);
@@ -157,18 +146,18 @@ describe('saving', () => {
       { message: expect.stringContaining('超过'), before: 1000, after: 1200 },
     ]);
     expect(s.app.sent(BUDGET_SAVE_PATH)).toEqual([s.app.sent(CATEGORY_BUDGET_CHECK_PATH)[1]]);
-    expect(alerts).toEqual(['保存成功']);
+    expect(suite.alerts).toEqual(['保存成功']);
   });
 
   it('a second refusal on the confirmed save is a plain message', async () => {
     const s = await session();
-    await srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 10 }] } });
-    await srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '10001', msg: '还是超了', times: 1 });
+    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 10 }] } });
+    await suite.srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '10001', msg: '还是超了', times: 1 });
     const n = form(s);
     n.select(s.food);
     n.setAmount(300);
     expect(await n.save(async () => true)).toBe(false);
-    expect(alerts).toEqual(['还是超了']);
+    expect(suite.alerts).toEqual(['还是超了']);
   });
 
   it.each([
@@ -177,12 +166,12 @@ describe('saving', () => {
     [{ status: 502 }, '服务器错误 (502)'],
   ])('a refusal %o shows its message and keeps the input', async (fault, message) => {
     const s = await session();
-    await srv.testApi('faults', { path: CATEGORY_BUDGET_CHECK_PATH, ...fault, times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_BUDGET_CHECK_PATH, ...fault, times: 1 });
     const n = form(s);
     n.select(s.food);
     n.setAmount(300);
     expect(await n.save(never)).toBe(false);
-    expect(alerts).toEqual([message]);
+    expect(suite.alerts).toEqual([message]);
     expect(n.state).toMatchObject({ amount: 300, selectedCategoryUuid: s.food });
     expect(await n.save(never)).toBe(true);
   });

@@ -2,7 +2,7 @@
 // The daily-paper and reminder-setting holders against the real local server, with a permission fake.
 import { describe, expect, it, vi } from 'vitest';
 import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { CostDailyNotifier, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';
@@ -11,9 +11,8 @@ import { PATH_REMINDER_ADD } from '../services/reminder_api';
 const suite = loopbackSuite();
 
 async function session(record?: Record<string, unknown>, permission: { status?: PermissionStatus; answer?: PermissionStatus } = {}) {
-  const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '日常账本' } });
+  const { session: app, seeded: who } = await suite.session('registered_user', { bookName: '日常账本' });
   if (record) await suite.srv.testApi('seed', { scenario: 'reminder', params: { userId: who.userId, ...record } });
-  const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName: '日常账本' });
   const permissions = new FakeRuntimePermissions({ notification: permission.status ?? 'granted' }, permission.answer ?? 'granted');
   const opened: string[] = [];
   const h = new CostDailyNotifier(app.container, { storage: () => app.storage, permissions: () => permissions, settings: () => ({ openAppSettings: async () => (opened.push('settings'), true) }) });

@@ -1,34 +1,25 @@
 // @vitest-environment node
 // The personal centre holder with the real client and cipher against the real local server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { describe, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { PersonalCenterNotifier } from './personal_center_notifier';
 import { PATH_USER_INFO } from '../services/user_api';
 import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 
-let srv: LoopbackServer;
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
-beforeEach(async () => {
-  await srv.testApi('reset');
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 async function holder(seed: Record<string, unknown> = {}, autoRecord = true) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '青青', headImg: 'https://img.test/a.png', ...seed } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-  for (let i = 0; i < 2; i++) await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId } });
+  const { session: app, seeded: user } = await suite.session('registered_user', { userName: '青青', headImg: 'https://img.test/a.png', ...seed });
+  for (let i = 0; i < 2; i++) await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId } });
   const n = new PersonalCenterNotifier(app.container, { storage: () => app.storage, autoRecordEnabled: () => autoRecord });
   return { n, app };
 }
 
 describe('PersonalCenterNotifier', () => {
   it('starts from the defaults without a cached user, then shows the server’s user, counters and banners', async () => {
-    await srv.testApi('seed', { scenario: 'personal_banners', params: {} });
+    await suite.srv.testApi('seed', { scenario: 'personal_banners', params: {} });
     const { n, app } = await holder({ isBindWx: 1 });
     expect(n.state).toMatchObject({ avatarPath: DEFAULT_AVATAR, nickName: '小青梧', isThirdPartyBound: false, isAccountSecurityHighRisk: true, recordDays: 0, banners: [] });
 
@@ -51,9 +42,9 @@ describe('PersonalCenterNotifier', () => {
   it('drops the user info and banners of a load that a later refresh superseded', async () => {
     const { n, app } = await holder();
     await app.storage.updateUserInfo({ userName: '旧名字', isBindWx: 0 });
-    await srv.testApi('seed', { scenario: 'personal_banners', params: {} });
-    await srv.testApi('faults', { path: PATH_USER_INFO, delayMs: 300, times: 1 });
-    await srv.testApi('faults', { path: PATH_BANNERS, delayMs: 300, times: 1 });
+    await suite.srv.testApi('seed', { scenario: 'personal_banners', params: {} });
+    await suite.srv.testApi('faults', { path: PATH_USER_INFO, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: PATH_BANNERS, delayMs: 300, times: 1 });
 
     const first = n.loadUserData();
     await new Promise((r) => setTimeout(r, 50));
@@ -73,7 +64,7 @@ describe('PersonalCenterNotifier', () => {
     await app.storage.updateUserInfo({ userName: '缓存的我', headImg: 'https://img.test/c.png' });
     await n.loadUserData();
     const before = n.state;
-    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS]) await srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
+    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS]) await suite.srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
     await n.loadUserData();
     expect(n.state).toMatchObject({ nickName: before.nickName, avatarPath: before.avatarPath, recordCount: before.recordCount });
     expect(shown).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // User info changes and the log-off with the real client and server.
 import { describe, expect, it, vi } from 'vitest';
-import { appSession, loopbackSuite, type AppSession } from '../../../../test/loopback_server';
+import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { PhotoAction } from '@/shared/widgets/other/photo_action';
 import { AppContainer } from '@/core/providers/app_container';
 import { shrunkPixelSize } from '@/shared/utils/image_shrink';
@@ -13,8 +13,7 @@ const suite = loopbackSuite();
 const mounted = () => true;
 
 async function setup(deps: UserInfoDeps = {}) {
-  const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '旧名字' } });
-  const app = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session('registered_user', { userName: '旧名字' });
   await app.storage.updateUserInfo({ userName: '旧名字', headImg: '' });
   const n = new UserInfoNotifier(app.container, { storage: () => app.storage, ...deps });
   return { n, app, user };

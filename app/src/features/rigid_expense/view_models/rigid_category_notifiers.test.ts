@@ -2,7 +2,7 @@
 // The recommendation and editor holders with the real client against the real local server.
 import { describe, expect, it, vi } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { rigidityDetailTypeItemFromJson } from '../models/rigidity_detail_type_item';
 import { RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from './rigid_category_notifiers';
 import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
@@ -10,9 +10,7 @@ import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigi
 const suite = loopbackSuite();
 
 async function session() {
-  const { srv } = suite;
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
   const track = vi.fn();
   const book = () => app.storage.currentBookUUID ?? '';
   /** The book's rigid categories as the month detail lists them. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The overview holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
 import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 
@@ -9,13 +9,11 @@ const suite = loopbackSuite();
 const sh = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
 
 async function session(startDay = 1) {
-  const { srv } = suite;
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: { startDay } });
-  await srv.testApi('clock', { now: sh(2024, 6, 10) });
-  await srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }] } });
-  await srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] } });
-  const rent = (amount: number, at: number) => srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at, primary: '居住', secondary: '房租' } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session('registered_user', { startDay });
+  await suite.srv.testApi('clock', { now: sh(2024, 6, 10) });
+  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }] } });
+  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] } });
+  const rent = (amount: number, at: number) => suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at, primary: '居住', secondary: '房租' } });
   const holder = new RigidExpenseDetailNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', currentBookStartDay: startDay }), () => new Date(2024, 5, 10, 9));
   return { app, holder, rent };
 }

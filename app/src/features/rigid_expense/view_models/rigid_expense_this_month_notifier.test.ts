@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The month detail holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
-import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
 import { RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
@@ -10,16 +10,14 @@ const suite = loopbackSuite();
 const at = (d: number) => new Date(2024, 4, d, 12).getTime();
 
 async function session(memberStatus: number) {
-  const { srv } = suite;
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const partner = await srv.testApi('seed', { scenario: 'registered_user', params: { withBook: false } });
-  await srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: user.bookUuid, userId: partner.userId } });
-  await srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }] } });
+  const { session: app, seeded: user } = await suite.session();
+  const partner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { withBook: false } });
+  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: user.bookUuid, userId: partner.userId } });
+  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }] } });
   const bill = (who: string, amount: number, secondary: string, day: number) =>
-    srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: who, amount, billTime: at(day), primary: '居住', secondary } });
+    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: who, amount, billTime: at(day), primary: '居住', secondary } });
   await bill(user.userId, 500, '房租', 3);
   await bill(partner.userId, 250, '水电', 4);
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
   const holder = new RigidExpenseThisMonthNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', billBookMemberStatus: memberStatus }));
   return { app, holder, bill, user };
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { CategorySelectionParams } from '../models/category_selection_state';
 import { CategorySelectionNotifier, filterPrimaryCategories, resolveSelectedSecondaryNames } from './category_selection_notifier';
 
@@ -32,24 +31,10 @@ describe('category choices', () => {
 });
 
 describe('CategorySelectionNotifier against the local server', () => {
-  let srv: LoopbackServer;
-  let alerts: string[];
-  beforeAll(async () => {
-    srv = await startLoopbackServer();
-  });
-  afterAll(async () => srv.close());
-  beforeEach(async () => {
-    await srv.testApi('reset');
-    alerts = [];
-    vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => {
-      alerts.push(message);
-    });
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const suite = loopbackSuite();
 
   it('loads both trees and names the pre-selected secondary once they are in; a failed load says so and keeps the grids', async () => {
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+    const { session: app } = await suite.session();
     const first = new CategorySelectionNotifier(app.container, () => app.storage);
     await first.loadCategories();
     const food = first.state.expenseCategories.find((c) => c.name === '餐饮')!;
@@ -63,10 +48,10 @@ describe('CategorySelectionNotifier against the local server', () => {
     await page.loadCategories();
     expect(page.state).toMatchObject({ activePrimaryCategoryId: food.uuid, activeSecondaryCategoryId: lunch.uuid, selectedSecondaryCategoryNames: { [food.uuid]: '午餐' }, isLoading: false });
 
-    await srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', malformed: 'not-json', times: 1 });
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', malformed: 'not-json', times: 1 });
     const failed = new CategorySelectionNotifier(app.container, () => app.storage);
     await failed.loadCategories();
     expect(failed.state).toMatchObject({ expenseCategories: [], isLoading: false });
-    expect(alerts).toHaveLength(1);
+    expect(suite.alerts).toHaveLength(1);
   });
 });

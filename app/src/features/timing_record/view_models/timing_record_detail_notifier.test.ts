@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { TimingRecordDetailNotifier } from './timing_record_detail_notifier';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH } from '../services/timing_record_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
   // 2025-03-05 10:00 in Asia/Shanghai.
-  await srv.testApi('clock', { now: Date.UTC(2025, 2, 5, 2) });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.UTC(2025, 2, 5, 2) });
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function detailOf(schedule: Record<string, unknown>) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  const { uuids } = await srv.testApi<{ uuids: string[] }>('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [schedule] } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [schedule] } });
   const events: string[] = [];
   const today = () => new Date(2025, 2, 5, 10);
   const notifier = new TimingRecordDetailNotifier(app.container, () => ({ trackEvent: (name: string) => void events.push(name) }), today);
@@ -49,7 +38,7 @@ it('drops a page that was loading when a refresh started', async () => {
   const { notifier, uuid } = await detailOf({ cycle: 1, startDate: 20250101 });
   notifier.init(uuid);
   await vi.waitFor(() => expect(notifier.state.billRecordGroups).toHaveLength(20));
-  await srv.testApi('faults', { path: TIMING_DETAIL_LIST_PATH, delayMs: 300, times: 1 });
+  await suite.srv.testApi('faults', { path: TIMING_DETAIL_LIST_PATH, delayMs: 300, times: 1 });
   const late = notifier.loadMore();
   await notifier.fetchDetail();
   await late;
@@ -65,11 +54,11 @@ it('pauses, resumes and deletes through the server, each with its alert and one 
   expect(await notifier.resumeTimingRecord()).toBe(true);
   expect(await notifier.deleteTimingRecord()).toBe(true);
   expect(app.sent(TIMING_ADD_PATH)).toEqual([{ uuid, status: 2 }, { uuid, status: 1 }, { uuid, status: 0 }]);
-  expect(alerts).toEqual(['已暂停', '已恢复', '删除成功']);
+  expect(suite.alerts).toEqual(['已暂停', '已恢复', '删除成功']);
   expect(events).toEqual(['timing_record_delete']);
   expect(app.raised.filter((d) => d === DataDomain.timingRecord)).toHaveLength(3);
   expect(await notifier.pauseTimingRecord()).toBe(false);
-  expect(alerts[3]).toBe('定时记账不存在或已删除');
+  expect(suite.alerts[3]).toBe('定时记账不存在或已删除');
 });
 
 it.each([
@@ -84,13 +73,13 @@ it.each([
   await vi.waitFor(() => expect(notifier.state.record).not.toBeNull());
   await notifier.resumeTimingRecord();
   expect(app.sent(TIMING_ADD_PATH)).toHaveLength(sends ? 1 : 0);
-  if (!sends) expect(alerts).toEqual(['结束日期已过，无法恢复']);
+  if (!sends) expect(suite.alerts).toEqual(['结束日期已过，无法恢复']);
 });
 
 it('a failed detail shows its message and leaves no schedule', async () => {
   const { notifier, uuid } = await detailOf({ cycle: 1 });
-  await srv.testApi('faults', { path: '/tv/bill/base/v2/fixed/detail', code: '40010', msg: '定时记账不存在或已删除', times: 1 });
+  await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/fixed/detail', code: '40010', msg: '定时记账不存在或已删除', times: 1 });
   notifier.init(uuid);
-  await vi.waitFor(() => expect(alerts).toEqual(['定时记账不存在或已删除']));
+  await vi.waitFor(() => expect(suite.alerts).toEqual(['定时记账不存在或已删除']));
   expect([notifier.state.record, notifier.state.isLoading, notifier.state.totalAmount]).toEqual([null, false, 0]);
 });

@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The list holder with the real client and cipher against the real local server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { beforeEach, expect, it } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 
 import { TimingRecordListNotifier } from './timing_record_list_notifier';
 import { TIMING_LIST_PATH } from '../services/timing_record_api';
 
-let srv: LoopbackServer;
-let alerts: string[];
-beforeAll(async () => {
-  srv = await startLoopbackServer();
-});
-afterAll(async () => srv.close());
+const suite = loopbackSuite();
 beforeEach(async () => {
-  await srv.testApi('reset');
   // 2025-03-05 10:00 in Asia/Shanghai.
-  await srv.testApi('clock', { now: Date.UTC(2025, 2, 5, 2) });
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, message) => void alerts.push(message));
+  await suite.srv.testApi('clock', { now: Date.UTC(2025, 2, 5, 2) });
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function listFor(schedules: Record<string, unknown>[]) {
-  const user = await srv.testApi('seed', { scenario: 'registered_user', params: {} });
-  await srv.testApi('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules } });
-  const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+  const { session: app, seeded: user } = await suite.session();
+  await suite.srv.testApi('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules } });
   return { app, notifier: new TimingRecordListNotifier(app.container) };
 }
 
@@ -51,10 +40,10 @@ it('runs one silent reload at a time, and a failed one keeps the list and says s
   await Promise.all([notifier.refresh(), notifier.refresh(), notifier.refresh()]);
   expect(app.sent(TIMING_LIST_PATH)).toHaveLength(2);
 
-  await srv.testApi('faults', { path: TIMING_LIST_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+  await suite.srv.testApi('faults', { path: TIMING_LIST_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
   await notifier.refresh();
   expect(notifier.activeRecords).toHaveLength(1);
-  expect(alerts).toEqual(['服务器开小差了']);
+  expect(suite.alerts).toEqual(['服务器开小差了']);
   // The flag is cleared after a failure: the next signal reloads again.
   await notifier.refresh();
   expect(app.sent(TIMING_LIST_PATH)).toHaveLength(4);
@@ -62,7 +51,7 @@ it('runs one silent reload at a time, and a failed one keeps the list and says s
 
 it('a first load that fails, or a reply it cannot read, is the error state', async () => {
   const { notifier } = await listFor([]);
-  await srv.testApi('faults', { path: TIMING_LIST_PATH, malformed: 'not-object', times: 1 });
+  await suite.srv.testApi('faults', { path: TIMING_LIST_PATH, malformed: 'not-object', times: 1 });
   await notifier.fetchTimingBillList();
   expect(notifier.state.kind).toBe('error');
   await notifier.fetchTimingBillList();
