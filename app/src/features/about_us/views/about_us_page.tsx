@@ -3,6 +3,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { AppConfig } from '@/config/app_config';
 import { settings } from '@/config/settings';
 import { usePageRoute } from '@/core/router/router_context';
+import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from '@/features/guide/services/agreement_api';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -45,9 +46,9 @@ export function AboutUsPage() {
         当前版本：{version}
       </span>
       <div style={{ alignSelf: 'stretch', background: '#fff', borderRadius: 'calc(var(--u) * 12)', marginTop: 'calc(var(--u) * 20)', overflow: 'hidden' }}>
-        <Row icon="personal_more_4" title="用户协议" testId="btn_about_user_agreement" onTap={() => void nav.pushWebView('用户协议', page('/tv/bill/conf/yhxy.html'))} />
+        <Row icon="personal_more_4" title="用户协议" testId="btn_about_user_agreement" onTap={() => void nav.pushWebView('用户协议', page(SERVICE_AGREEMENT_PATH))} />
         {divider}
-        <Row icon="personal_more_5" title="隐私政策" testId="btn_about_privacy_policy" onTap={() => void nav.pushWebView('隐私政策', page('/tv/bill/conf/ysxy.html'))} />
+        <Row icon="personal_more_5" title="隐私政策" testId="btn_about_privacy_policy" onTap={() => void nav.pushWebView('隐私政策', page(PRIVACY_POLICY_PATH))} />
         {divider}
         <Row icon="personal_more_8" title="检查更新" right="当前已是最新版本" />
       </div>

@@ -10,6 +10,7 @@ import { SheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { SharePlatformBottomCard } from '@/shared/widgets/share/share_platform_bottom_card';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from '@/features/guide/services/agreement_api';
 
 /** Development page: the share card with real sharing of a drawn picture, and the in-app web page. */
 
@@ -53,9 +54,9 @@ export default function ShareShowcase() {
 
   const rows: Array<[string, () => void]> = [
     ['分享图片', () => void openShare()],
-    ['用户协议', () => void router.pushWebView('用户协议', `${api}/tv/bill/conf/yhxy.html`)],
+    ['用户协议', () => void router.pushWebView('用户协议', `${api}${SERVICE_AGREEMENT_PATH}`)],
     ['微信跳转测试页', () => void router.pushWebView('微信跳转测试', `${api}/__test/pages/web_bridge.html`)],
-    ['全屏网页', () => void router.pushWebView('隐私政策', `${api}/tv/bill/conf/ysxy.html`, true)],
+    ['全屏网页', () => void router.pushWebView('隐私政策', `${api}${PRIVACY_POLICY_PATH}`, true)],
     ['无法访问的网页', () => void router.pushWebView('无法访问', 'http://127.0.0.1:9/none.html')],
   ];
   return (

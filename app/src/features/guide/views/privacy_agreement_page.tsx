@@ -1,28 +1,16 @@
 import { useRef } from 'react';
-import { settings } from '@/config/settings';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GUIDE_ASSETS } from '../models/guide_configs';
+import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH, agreementUrl } from '../services/agreement_api';
 import { OnboardingStorage } from '../view_models/onboarding_storage';
 import { agreeToPrivacy } from '../view_models/privacy_consent';
 import styles from './privacy_agreement_page.module.css';
 
-export const SERVICE_AGREEMENT_PATH = '/tv/bill/conf/yhxy.html';
-export const PRIVACY_POLICY_PATH = '/tv/bill/conf/ysxy.html';
 /** Refusing ends the app after this pause. */
 export const EXIT_DELAY_MS = 500;
-
-/** An agreement page on the API host; null when the host setting is not a usable address. */
-export function agreementUrl(path: string, apiHost: string = settings.apiHost): string | null {
-  try {
-    const url = new URL(path, apiHost);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface PrivacyAgreementPageProps {
   /** Runs after the consent is stored and the gated services have been told. */
