@@ -23,4 +23,19 @@ export const rows: readonly SecondSaveRow[] = [
       return () => detail.deleteBook();
     },
   },
+  {
+    name: 'quitting a shared bill book',
+    path: '/tv/bill/family/v2/quit/book',
+    async open(session, seeded) {
+      const seed = async (scenario: string, params: Record<string, unknown>) => {
+        const res = await fetch(`${session.base}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario, params }) });
+        return ((await res.json()) as { result: Record<string, string> }).result;
+      };
+      const owner = await seed('registered_user', { bookName: '我们的家' });
+      await seed('book_member', { bookUuid: owner.bookUuid, userId: seeded.userId });
+      const detail = new BillBookDetailNotifier(session.container, owner.bookUuid, { storage: () => session.storage, analytics: () => ({ trackEvent: () => undefined }) });
+      await detail.initialize(false);
+      return () => detail.quitBook();
+    },
+  },
 ];

@@ -1,33 +1,19 @@
 // @vitest-environment node
 process.env.TZ = 'Asia/Shanghai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, startLoopbackServer, type LoopbackServer } from '../../../../test/loopback_server';
-import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { describe, expect, it, vi } from 'vitest';
+import { loopbackSuite } from '../../../../test/loopback_server';
 import { BillRankType, ExpenseSortOption } from '../models/expense_rank_models';
 import { MONTH_DETAIL_PATH } from '../services/home_api';
 import { ExpenseRankNotifier } from './expense_rank_notifier';
 
-let alerts: string[];
-beforeEach(() => {
-  alerts = [];
-  vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
-});
-afterEach(() => vi.restoreAllMocks());
+const suite = loopbackSuite();
 
 describe('the holder against the local server', () => {
-  let srv: LoopbackServer;
-  beforeAll(async () => {
-    srv = await startLoopbackServer();
-  });
-  afterAll(async () => srv.close());
-
   async function open() {
-    await srv.testApi('reset');
-    const user = await srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
+    const { session: app, seeded: user } = await suite.session('registered_user', { userName: '小青' });
     const at = (d: number) => new Date(2024, 2, d, 12).getTime();
     for (const [amount, day, billType] of [[12.5, 5, 1], [40, 2, 1], [300, 8, 2]] as const)
-      await srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at(day), billType, primary: billType === 1 ? '餐饮' : '工资', secondary: billType === 1 ? '午餐' : '' } });
-    const app = await appSession(srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
+      await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at(day), billType, primary: billType === 1 ? '餐饮' : '工资', secondary: billType === 1 ? '午餐' : '' } });
     return { app, n: new ExpenseRankNotifier(app.container, () => app.storage), book: user.bookUuid };
   }
 
@@ -55,11 +41,11 @@ describe('the holder against the local server', () => {
     const { n } = await open();
     n.initialize(2024, 3);
     await vi.waitFor(() => expect(n.state.expenses).toHaveLength(2));
-    await srv.testApi('faults', { path: MONTH_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', { path: MONTH_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadData();
     expect([n.state.errorMessage, n.state.expenses.length]).toEqual(['服务器开小差了', 2]);
 
-    await srv.testApi('faults', { path: MONTH_DETAIL_PATH, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: MONTH_DETAIL_PATH, delayMs: 300, times: 1 });
     n.updateDate(2024, 2);
     await new Promise((r) => setTimeout(r, 50));
     n.updateDate(2024, 3);
@@ -71,7 +57,7 @@ describe('the holder against the local server', () => {
     const { app } = await open();
     const n = new ExpenseRankNotifier(app.container, () => ({ currentBookUUID: '' }));
     await n.loadData();
-    expect(alerts).toEqual(['账本信息异常，请重新选择账本']);
+    expect(suite.alerts).toEqual(['账本信息异常，请重新选择账本']);
     expect(app.sent(MONTH_DETAIL_PATH)).toEqual([]);
   });
 });
