@@ -1,5 +1,6 @@
 import { CategoryBudgetDetailNotifier } from '@/features/budget/view_models/category_budget_detail_notifier';
-import { CategoryBudgetFormNotifier, expenseCategoriesOf } from '@/features/budget/view_models/category_budget_form_notifier';
+import { expenseCategoriesOf } from '@/features/budget/services/bill_type_api';
+import { CategoryBudgetFormNotifier } from '@/features/budget/view_models/category_budget_form_notifier';
 import type { AppSession, Seeded } from '../loopback_server';
 import type { SecondSaveRow } from './row';
 

@@ -19,6 +19,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVAAIUsageSheet } from '@/shared/widgets/other/tva_ai_usage_sheet';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
+import { AI_NOTICE_PAGE } from '../services/ai_chat_api';
 import type { AiChatBillItem } from '../models/ai_chat_models';
 import { chatClearedEventProvider } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier, type AiChatState } from '../view_models/ai_chat_notifier';
@@ -30,7 +31,7 @@ export const USAGE_ALERT_KEY = 'HasShownAIUsageAlert';
 const USAGE_ALERT_DELAY_MS = 500;
 
 export function aiNoticeUrl(): string {
-  return settings.aiNoticeUrl || `${new URL(settings.apiHost).origin}/tv/bill/conf/ai_notice.html`;
+  return settings.aiNoticeUrl || `${new URL(settings.apiHost).origin}${AI_NOTICE_PAGE}`;
 }
 
 /** "7月 支出￥5.00/收入￥0.00", or none without a month. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { displayNameOf, initialAccountDetailState, sortedBillGroups } from '../view_models/account_detail_notifier';
-import { readAssetBillDetail } from '../view_models/asset_bill_detail_notifier';
+import { readAssetBillDetail } from '../services/asset_api';
 import { AccountDetailData, AssetBillDetailData, AssetBillRecord, AssetRecordGroup, billChangeTypeOf, BillChangeType } from './account_detail_models';
 
 const group = (billDate: number, week = 1) => new AssetRecordGroup(week, billDate, 0, 0, []);

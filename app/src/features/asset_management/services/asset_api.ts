@@ -1,5 +1,7 @@
-// The asset management feature's paths of `contract/asset.ts`.
+// The asset management feature's paths of `contract/asset.ts`, and the reader of a change's detail.
 import { contractPath } from '@/core/network/contract_path';
+import { readFirstRecord } from '@/shared/utils/json_read';
+import { AssetBillDetailData } from '../models/account_detail_models';
 
 export const ACCOUNT_ADD_PATH = contractPath('/tv/bill/asset/account/add');
 export const ACCOUNT_DEL_PATH = contractPath('/tv/bill/asset/account/del');
@@ -15,3 +17,10 @@ export const ASSET_TREND_PATH = contractPath('/tv/bill/asset/trend');
 export const REPAYMENT_CALENDAR_PATH = contractPath('/tv/bill/asset/repayment/calendar');
 export const REPAYMENT_PATH = contractPath('/tv/bill/asset/repayment');
 export const TRANSFER_PATH = contractPath('/tv/bill/asset/transfer');
+
+export function readAssetBillDetail(data: unknown): AssetBillDetailData {
+  if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
+  const first = readFirstRecord(data);
+  if (!first) throw new Error('资金账单详情数据为空');
+  return AssetBillDetailData.fromJson(first);
+}

@@ -1,16 +1,8 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import { readFirstRecord } from '@/shared/utils/json_read';
-import { AssetBillDetailData } from '../models/account_detail_models';
-import { ASSET_BILL_DETAIL_PATH } from '../services/asset_api';
+import type { AssetBillDetailData } from '../models/account_detail_models';
+import { ASSET_BILL_DETAIL_PATH, readAssetBillDetail } from '../services/asset_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
-
-export function readAssetBillDetail(data: unknown): AssetBillDetailData {
-  if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
-  const first = readFirstRecord(data);
-  if (!first) throw new Error('资金账单详情数据为空');
-  return AssetBillDetailData.fromJson(first);
-}
 
 /** One account change (transfer, adjustment, initial amount, repayment). Lives as long as its page. */
 export class AssetBillDetailNotifier extends PageHolder<BaseState<AssetBillDetailData>> {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
 
-import { CategoryBudgetFormNotifier, expenseCategoriesOf, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
+import { CategoryBudgetFormNotifier, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
+import { expenseCategoriesOf } from '../services/bill_type_api';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 
 let events: [string, unknown][];

@@ -1,25 +1,18 @@
 // The holder of the category budget add and edit pages: the amount, the chosen primary
 // expense category, the grid's categories and the one save with its over-total confirmation.
 import type { BudgetSaveReq } from '@contract/index';
-import { CATEGORY_MANAGER_UUID, CODE_BUDGET_EXCEEDED } from '@contract/index';
+import { CODE_BUDGET_EXCEEDED } from '@contract/index';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { isJsonMap, readText } from '@/shared/utils/json_read';
 import { BudgetPlanType } from '../models/budget_plan_type';
-import { firstObjectOf, type BudgetOverviewData } from '../models/budget_records';
+import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
-import { TYPE_LIST_PATH } from '../services/bill_type_api';
+import { expenseCategoriesOf, TYPE_LIST_PATH, type ExpenseCategory } from '../services/bill_type_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
-
-export interface ExpenseCategory {
-  readonly uuid: string;
-  readonly billTypeName: string;
-  readonly billIconUrl: string | null;
-}
 
 export interface CategoryBudgetFormState {
   readonly amount: number;
@@ -46,22 +39,6 @@ export interface CategoryBudgetFormDeps {
   /** The budget home's overview of the month, when one is open. */
   homeOverview?: () => BudgetOverviewData | null;
   now?: () => Date;
-}
-
-/** The primaries of the expense tree, without the reserved category-manager entry (no category). */
-export function expenseCategoriesOf(data: unknown): ExpenseCategory[] {
-  const tree = firstObjectOf(data);
-  if (!tree) return [];
-  const list = tree.payBillTypeList ?? [];
-  if (!Array.isArray(list)) throw new TypeError('payBillTypeList: list expected');
-  return list.filter(isJsonMap).flatMap((group) => {
-    const one = group.oneBillType;
-    if (one === undefined || one === null) return [];
-    if (!isJsonMap(one)) throw new TypeError('oneBillType: object expected');
-    const uuid = readText(one, 'uuid') ?? '';
-    if (uuid === CATEGORY_MANAGER_UUID) return [];
-    return [{ uuid, billTypeName: readText(one, 'billTypeName') ?? '', billIconUrl: readText(one, 'billIconUrl') ?? null }];
-  });
 }
 
 /** The month's total after saving: the other category budgets plus this one. */

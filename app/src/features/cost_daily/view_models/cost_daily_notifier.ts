@@ -7,9 +7,8 @@ import { runtimePermissions, type RuntimePermissions } from '@/core/platform/per
 import { permissionSettingsChannel, type PermissionSettingsChannel } from '@/core/platform/permission_settings/permission_settings_channel';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { readFirstRecord } from '@/shared/utils/json_read';
 import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
-import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
+import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export const REMINDER_TYPE_REMINDER = 0;
@@ -52,17 +51,6 @@ export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminder
 
 export function dailyPaperBody(bookUuid: string, status: 0 | 1): ReminderAddReq {
   return { billBookUuid: bookUuid, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: REMINDER_TYPE_DAILY, status };
-}
-
-/** The first record of the list reply; null when there is none or it cannot be read. */
-export function readReminderRecord(data: unknown): AccountReminderModel | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    const first = readFirstRecord(data);
-    return first ? AccountReminderModel.fromJson(first) : null;
-  } catch {
-    return null;
-  }
 }
 
 export interface CostDailyDeps {

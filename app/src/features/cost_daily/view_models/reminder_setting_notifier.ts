@@ -3,8 +3,8 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE, formatReminderTime, parseReminderTime } from '../models/account_reminder_model';
-import { readReminderRecord, REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
-import { PATH_REMINDER_ADD, PATH_REMINDER_LIST } from '../services/reminder_api';
+import { REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
+import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
 import { PageHolder } from '@/core/base/holder';
 
 export interface ReminderSettingState {
