@@ -52,3 +52,10 @@ it('a delete posts its three keys, alerts, logs and raises fixedAsset once; a re
   expect(suite.alerts[1]).toBe('资产不存在或已删除');
   expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(1);
 });
+
+it("the detail page's delete closes it, so after its success the guard holds: a second tap sends nothing", async () => {
+  const { app, notifier, assetUuids } = await holder([{ title: '相机', amount: 390 }]);
+  const [first, second] = await Promise.all([notifier.deleteAsset(assetUuids[0], { closesPage: true }), notifier.deleteAsset(assetUuids[0], { closesPage: true })]);
+  expect([first, second, await notifier.deleteAsset(assetUuids[0], { closesPage: true })]).toEqual([true, false, false]);
+  expect(app.sent(WISH_SAVE_PATH)).toHaveLength(1);
+});

@@ -1,3 +1,4 @@
+import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -39,8 +40,9 @@ export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListS
     return this.fetchOverview();
   }
 
-  async deleteAsset(uuid: string): Promise<boolean> {
-    if (!(await this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, wishType: 2, status: 0 }, showLoading: true }), '删除失败，请稍后重试'))) return false;
+  /** The detail page's delete closes it: `closesPage` keeps the guard until it has gone. */
+  async deleteAsset(uuid: string, options?: GuardedWriteOptions): Promise<boolean> {
+    if (!(await this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, wishType: 2, status: 0 }, showLoading: true }), '删除失败，请稍后重试', options))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('fixed_asset_delete');
     this.notifyDomainChanged(DataDomain.fixedAsset);

@@ -1,6 +1,7 @@
 // What the wish list and the fixed-asset list hold alike: one overview reply split by a status
 // filter, loaded by number, and writes on one entity that report by top alert.
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
+import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
@@ -59,9 +60,12 @@ export abstract class OverviewListNotifier<
     if (status !== this.state.selectedStatus) this.patchShared({ selectedStatus: status });
   }
 
-  /** One write behind the loading overlay; a refusal or failure shows its message (else `fallback`). */
-  /** One write at a time (a second tap while a purchase or delete runs sends nothing); the list stays open. */
-  protected write(send: () => Promise<ApiResponse<unknown>>, fallback: string): Promise<boolean> {
+  /**
+   * One write at a time behind the loading overlay (a second tap while a purchase or delete runs
+   * sends nothing); a refusal or failure shows its message (else `fallback`). The list stays open;
+   * a detail page whose delete closes it says so, and the guard then holds until it has gone.
+   */
+  protected write(send: () => Promise<ApiResponse<unknown>>, fallback: string, options: GuardedWriteOptions = { closesPage: false }): Promise<boolean> {
     return this.guardedWrite(
       async () => {
         try {
@@ -76,7 +80,7 @@ export abstract class OverviewListNotifier<
           return false;
         }
       },
-      { closesPage: false },
+      options,
     );
   }
 }

@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { WISH_BUY_PATH, WISH_OVERVIEW_PATH } from '../services/wish_api';
+import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '../services/wish_api';
 import { WishListNotifier } from './wish_list_notifier';
 
 const suite = loopbackSuite();
@@ -62,4 +62,12 @@ it('cancels a purchase and deletes a wish with its plan, raising savePlan too; a
   expect([app.raised, events]).toEqual([[DataDomain.wish, DataDomain.wish, DataDomain.savePlan], [['wish_delete', undefined]]]);
   await notifier.fetchWishList();
   expect(notifier.state.listResponse?.billWishList.map((w) => [w.title, w.status])).toEqual([['相机', 1]]);
+});
+
+it("the list's deletes leave it open for the next one; the detail page's closes it, so after its success the guard holds", async () => {
+  const { app, notifier, wishUuids } = await holder([{ title: '相机', amount: 99 }, { title: '耳机', amount: 300 }]);
+  expect(await notifier.deleteWish(wishUuids[0])).toBe(true);
+  expect(await notifier.deleteWish(wishUuids[1], false, { closesPage: true })).toBe(true);
+  expect(await notifier.deleteWish(wishUuids[1], false, { closesPage: true })).toBe(false);
+  expect(app.sent(WISH_SAVE_PATH)).toHaveLength(2);
 });

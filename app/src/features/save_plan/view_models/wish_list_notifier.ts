@@ -1,3 +1,4 @@
+import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -45,8 +46,8 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   /** A status change of one wish (1 wishing again, 0 deleted). */
-  private saveStatus(uuid: string, status: number, fallback: string): Promise<boolean> {
-    return this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }), fallback);
+  private saveStatus(uuid: string, status: number, fallback: string, options?: GuardedWriteOptions): Promise<boolean> {
+    return this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }), fallback, options);
   }
 
   async purchaseWish(uuid: string): Promise<boolean> {
@@ -65,8 +66,8 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   /** A wish with a plan takes the plan along, so the plan lists hear of it too. */
-  async deleteWish(uuid: string, hadPlan = false): Promise<boolean> {
-    if (!(await this.saveStatus(uuid, 0, '删除失败，请稍后重试'))) return false;
+  async deleteWish(uuid: string, hadPlan = false, options?: GuardedWriteOptions): Promise<boolean> {
+    if (!(await this.saveStatus(uuid, 0, '删除失败，请稍后重试', options))) return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('wish_delete');
     this.notifyDomainChanged(DataDomain.wish);

@@ -7,6 +7,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
 import { FixedAssetEditParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useOneAtATime } from '@/shared/utils/one_at_a_time';
@@ -154,6 +155,8 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const state = useStore(notifier.store);
   const shown = useMountedRef();
   const once = useOneAtATime();
+  // Deletes from here close the page, so its guard holds until the page has gone.
+  const lister = usePageNotifier(() => new FixedAssetListNotifier(container));
 
   useEffect(() => {
     const id = requestAnimationFrame(() => notifier.startOnce());
@@ -182,7 +185,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
       } else if (choice === 'delete') {
         const ok = await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancel, deletionWaitSeconds: 5 });
         if (ok !== true || !shown.current) return;
-        await new FixedAssetListNotifier(container).deleteAsset(uuid);
+        await lister.deleteAsset(uuid, { closesPage: true });
         if (shown.current) leave();
       }
     });

@@ -157,7 +157,8 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
           )
         : await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancel, deletionWaitSeconds: 5 });
       if (ok !== true || !shown.current) return;
-      if ((await actions.deleteWish(wish.uuid, wish.hasSavingsPlan)) && shown.current && route.canPop) route.pop();
+      const closes = route.canPop;
+      if ((await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, { closesPage: closes })) && shown.current && closes) route.pop();
     });
 
   const cancelPurchase = (wish: WishDetail) =>
