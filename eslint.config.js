@@ -2,6 +2,34 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** The platform doors the app's product files reach only through their owner. */
+const RESTRICTED_GLOBALS = [
+  {
+    name: 'fetch',
+    message: 'Server calls go through the api client (core/network/api_client.ts); file downloads through the http file service (core/services/network_cache/http_file_service.ts).',
+  },
+  {
+    name: 'localStorage',
+    message: 'Stored values go through the preference store (core/platform/preferences.ts) or the secure store (core/platform/secure_store.ts).',
+  },
+  {
+    name: 'console',
+    message: 'Log through debugLog (core/log.ts): development prints it, release builds stay silent.',
+  },
+];
+
+/** The rules for a file that owns the door `owned` (none: every door is closed). */
+function doorRules(owned) {
+  const closed = RESTRICTED_GLOBALS.filter((g) => g.name !== owned);
+  return {
+    'no-restricted-globals': ['error', ...closed],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) => closed.map(({ name, message }) => ({ object, property: name, message }))),
+    ],
+  };
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '.data/**', 'test-results/**', 'playwright-report/**', 'app/public/**', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -35,5 +63,23 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-base-to-string': 'off',
     },
+  },
+  // Each of these platform doors has one owner in the app; everything else goes through it.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
+    rules: doorRules(),
+  },
+  {
+    files: ['app/src/core/network/api_client.ts', 'app/src/core/services/network_cache/http_file_service.ts'],
+    rules: doorRules('fetch'),
+  },
+  {
+    files: ['app/src/core/platform/preferences.ts', 'app/src/core/platform/secure_store.ts'],
+    rules: doorRules('localStorage'),
+  },
+  {
+    files: ['app/src/core/log.ts'],
+    rules: doorRules('console'),
   },
 );

@@ -14,7 +14,8 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { preWarmSavingsPlayer } from '@/features/savings_game/services/savings_page_assets';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { guardInit, runLaunchInitializations } from '@/services/startup/launch_initializations';
-import { initializeDateFormatting, keepPicturesAtHand, lockPortrait, precacheSplashImage, preloadPlatformPlugins, silenceDebugPrinting } from '@/services/startup/launch_support';
+import { initializeDateFormatting, keepPicturesAtHand, lockPortrait, precacheSplashImage, preloadPlatformPlugins } from '@/services/startup/launch_support';
+import { debugLog, silenceDebugPrinting } from '@/core/log';
 import { assetUrl, DEFAULT_IMAGE_ASSET } from '@/shared/widgets/image/asset_url';
 import { TOP_ALERT_ICONS } from '@/shared/widgets/top_alert/top_alert';
 import { setCachedImageSource } from '@/shared/widgets/image/cached_image_source';
@@ -90,7 +91,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   // lets the splash draw in that render: a page that suspends is revealed only after a throttle.
   if (!timedOut) await container.read(appRouterProvider).preload(INITIAL_LOCATION);
   const onRenderError = (error: unknown, info: { componentStack?: string }) => {
-    if (import.meta.env.DEV) console.error(error);
+    if (import.meta.env.DEV) debugLog(error);
     reportFrameworkError(error, info.componentStack);
   };
   createRoot(rootElement, { onUncaughtError: onRenderError, onCaughtError: onRenderError }).render(

@@ -11,6 +11,7 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { errorMessageOf } from './error_text';
 import { BaseState, type BaseStateError } from './base_state';
 import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
+import { debugLog } from '@/core/log';
 
 export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from './error_text';
 
@@ -77,7 +78,7 @@ export type Mapper<T> = (raw: unknown) => T;
  */
 export function errorStateOf(e: unknown): BaseStateError {
   if (e instanceof ApiError) return BaseState.error(e.message, { offline: e.isConnectionFailure });
-  console.debug('[api] 数据解析失败:', e);
+  debugLog('[api] 数据解析失败:', e);
   return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
 }
 

@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/log';
+
 export enum ApiErrorType {
   timeout = 'timeout',
   serverError = 'serverError',
@@ -51,7 +53,7 @@ export class ApiError extends Error {
     this.code = init.code;
     this.data = init.data;
     this.detail = init.detail;
-    if (init.detail !== undefined) console.debug(`[api] ${message}: ${init.detail}`);
+    if (init.detail !== undefined) debugLog(`[api] ${message}: ${init.detail}`);
   }
 
   /** No network interface is up: nothing was sent. */

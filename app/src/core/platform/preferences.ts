@@ -97,3 +97,19 @@ export async function openPreferenceStore(): Promise<PreferenceStore> {
 export function preferenceStoreNow(): PreferenceStore {
   return (opened ??= new WebPreferenceStore());
 }
+
+/**
+ * A development switch kept as is under its own key, outside the store's prefix (set by hand
+ * or by a journey before start, and left alone by `clear`); null when absent or unreadable.
+ */
+export function readDevSwitch(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeDevSwitch(key: string, value: string): void {
+  globalThis.localStorage.setItem(key, value);
+}

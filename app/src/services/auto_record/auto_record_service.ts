@@ -5,6 +5,7 @@ import {
   type AutoRecordChannel,
 } from '@/core/platform/auto_record/auto_record_channel';
 import { SimulatedAutoRecordChannel, type AutoRecordMode } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import { readDevSwitch } from '@/core/platform/preferences';
 
 export { PlatformChannelError };
 export type { AutoRecordMode };
@@ -258,12 +259,7 @@ export const DEV_AUTO_RECORD_DEVICE_KEY = 'tv_dev_auto_record_device';
 
 function channelForThisBuild(): AutoRecordChannel {
   if ((import.meta.env.DEV || __TV_DEV_PAGES__) && typeof window !== 'undefined') {
-    let stored: string | null = null;
-    try {
-      stored = window.localStorage.getItem(DEV_AUTO_RECORD_DEVICE_KEY);
-    } catch {
-      stored = null;
-    }
+    const stored = readDevSwitch(DEV_AUTO_RECORD_DEVICE_KEY);
     if (stored !== null) {
       let device: unknown = {};
       try {

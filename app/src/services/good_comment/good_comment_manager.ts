@@ -9,6 +9,7 @@ import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_stat
 import { feedbackUrl } from './feedback_url';
 import type { GoodCommentConfig } from './good_comment_api';
 import { CLOSE_TYPE_FEEDBACK, CLOSE_TYPE_RATE, type GoodCommentService } from './good_comment_service';
+import { debugLog } from '@/core/log';
 
 export const FEEDBACK_TITLE = '意见反馈';
 
@@ -76,13 +77,13 @@ export class GoodCommentManager {
 
   private _handleConfig(config: GoodCommentConfig): void {
     if (config.popType === 1 || config.popType === 2) this._scheduleCustomRatePopup(config.delayTime);
-    else if (config.popType !== 0) console.debug(`[GoodComment] 未知的 popType=${config.popType}，跳过`);
+    else if (config.popType !== 0) debugLog(`[GoodComment] 未知的 popType=${config.popType}，跳过`);
   }
 
   private _scheduleCustomRatePopup(delaySeconds: number): void {
     const seconds = Math.max(0, delaySeconds);
     this._cancelPendingTask();
-    console.debug(`[GoodComment] 自定义好评弹窗将在 ${seconds}s 后展示`);
+    debugLog(`[GoodComment] 自定义好评弹窗将在 ${seconds}s 后展示`);
     this.pendingTimer = setTimeout(() => {
       this.pendingTimer = null;
       this._attemptShowCustomRatePopup();

@@ -1,11 +1,12 @@
 import { createWebPushSdk, type UmengPushSdk } from '@/core/platform/push/umeng_push_sdk';
 import { ANALYTICS_IOS_APP_KEY } from '@/services/analytics/analytics_keys';
 import { UmengPushRouter } from './umeng_push_router';
+import { debugLog } from '@/core/log';
 
 /** The alias type of the push SDK: the same value as the analytics SDK's iOS key. */
 export const PUSH_ALIAS_TYPE = ANALYTICS_IOS_APP_KEY;
 
-const log = (text: string) => console.debug(text);
+const log = (text: string) => debugLog(text);
 
 /** Push notifications: registers the device once consent is given and binds the user id. */
 export class UmengPushService {

@@ -54,14 +54,6 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Release builds print nothing; development keeps the console. */
-export function silenceDebugPrinting(): void {
-  if (import.meta.env.DEV) return;
-  const noop = () => undefined;
-  console.debug = noop;
-  console.log = noop;
-}
-
 /**
  * A web build loads each platform plugin's browser code on first use. The connectivity
  * plugin is first needed after consent, possibly when the network is already gone, so its

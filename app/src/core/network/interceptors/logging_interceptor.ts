@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { debugLog } from '@/core/log';
 
 // Development builds only, and never bodies or headers: they carry identity and cipher text.
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
@@ -6,18 +7,18 @@ const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 /** Last in the chain; hands everything on unchanged. */
 export class LoggingInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (enabled) console.debug('[api] →', config.method?.toUpperCase(), config.url);
+    if (enabled) debugLog('[api] →', config.method?.toUpperCase(), config.url);
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (enabled) console.debug('[api] ←', response.status, response.config.url);
+    if (enabled) debugLog('[api] ←', response.status, response.config.url);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
     // The message only: the error object carries the request with its headers and body.
-    if (enabled) console.debug('[api] ✗', error instanceof Error ? error.message : String(error));
+    if (enabled) debugLog('[api] ✗', error instanceof Error ? error.message : String(error));
     return Promise.reject(error);
   };
 }

@@ -5,6 +5,7 @@
 import { provider } from '@/core/providers/app_container';
 import { fontFaceCss } from './font_faces';
 import { coverFrame, requestFrameSnapshot } from './frame_snapshot';
+import { debugLog } from '@/core/log';
 
 export interface CaptureOptions {
   /** A frame inside the element whose page draws itself on request; no answer fails the capture. */
@@ -45,7 +46,7 @@ export class WebWidgetCapture implements WidgetCapture {
       // Drawn, but the picture gave no PNG.
       return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array(0);
     } catch (e) {
-      console.debug('[capture] failed:', e);
+      debugLog('[capture] failed:', e);
       return null;
     } finally {
       cover?.remove();

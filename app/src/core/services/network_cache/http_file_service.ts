@@ -40,4 +40,17 @@ export class HttpFileService {
       clearTimeout(timer);
     }
   }
+
+  /** A file's text (one of the app's own assets, say); a status outside 200–299 throws. */
+  async getText(url: string): Promise<string> {
+    return new Response((await this.get(url)).content).text();
+  }
+
+  /**
+   * Resolves when the address answered at all, rejects when it could not be reached: an opaque
+   * reply is enough, so another origin's page can be checked without reading it.
+   */
+  async reach(url: string): Promise<void> {
+    await this.fetchFn(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'follow' });
+  }
 }

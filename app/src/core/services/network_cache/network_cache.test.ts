@@ -204,6 +204,23 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
   });
 });
 
+describe('HttpFileService for the app\'s own files and a page check', () => {
+  it('gives a file\'s text, throws on a refused status, and checks an address without reading it', async () => {
+    const asked: Array<[string, RequestInit | undefined]> = [];
+    const files = new HttpFileService(async (url, init) => {
+      asked.push([url, init]);
+      if (url === '/gone') return new Response('', { status: 404 });
+      if (url === 'https://down.example/') throw new TypeError('Failed to fetch');
+      return new Response('precision mediump float;');
+    });
+    await expect(files.getText('/shader.frag')).resolves.toBe('precision mediump float;');
+    await expect(files.getText('/gone')).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(files.reach('https://up.example/')).resolves.toBeUndefined();
+    await expect(files.reach('https://down.example/')).rejects.toThrow('Failed to fetch');
+    expect(asked.at(-1)?.[1]).toMatchObject({ mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+  });
+});
+
 describe('NetworkCacheManager.init', () => {
   it('makes its store once, also after a failed first start; without a store there is no manager', async () => {
     let made = 0;

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVANormalShortButton } from '@/shared/widgets/buttons/tva_normal_short_button';
 import { CustomToggle } from '@/shared/widgets/controls/custom_toggle';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { writeDevSwitch } from '@/core/platform/preferences';
 
 /** Base64 of a recognised lunch (UTF-8 JSON), as the phone hands it over. */
 const SAMPLE_BILL = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ amount: 12.5, billType: 1, mark: '午饭' }))));
@@ -33,7 +34,7 @@ export default function AutoRecordShowcase() {
   }, [phone]);
 
   const install = () => {
-    localStorage.setItem(DEV_AUTO_RECORD_DEVICE_KEY, JSON.stringify({ sdkVersion: 29, manufacturer: '华为/荣耀', autoGrant: true }));
+    writeDevSwitch(DEV_AUTO_RECORD_DEVICE_KEY, JSON.stringify({ sdkVersion: 29, manufacturer: '华为/荣耀', autoGrant: true }));
     window.location.reload();
   };
 

@@ -3,6 +3,7 @@
 // Until the program and the picture are both ready (and for good when the program cannot
 // load or compile, or the browser has no WebGL) a spinner stands in.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HttpFileService } from '@/core/services/network_cache/http_file_service';
 import styles from './shader_image_views.module.css';
 import { StickerSpinner } from './sticker_spinner';
 
@@ -19,10 +20,7 @@ const programSources = new Map<string, Promise<string>>();
 function programSource(asset: string): Promise<string> {
   let source = programSources.get(asset);
   if (!source) {
-    source = fetch(`/${asset}`).then((r) => {
-      if (!r.ok) throw new Error(`${asset}: ${r.status}`);
-      return r.text();
-    });
+    source = new HttpFileService().getText(`/${asset}`);
     source.catch(() => programSources.delete(asset));
     programSources.set(asset, source);
   }

@@ -27,6 +27,7 @@ import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
+import { debugLog } from '@/core/log';
 
 const MAX_LOCAL_IMAGES = 3;
 export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';
@@ -119,7 +120,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     if (this.disposed) return;
     const api = error instanceof ApiError ? error : null;
     const text = api ? api.message : typeof error === 'string' ? error : '';
-    if (!api && typeof error !== 'string') console.debug('[record] load failed:', error);
+    if (!api && typeof error !== 'string') debugLog('[record] load failed:', error);
     const refused = typeof error === 'string' || api?.type === ApiErrorType.businessError;
     this.patch({ isLoading: false, loadFailure: { message: text || fallback, offline: api?.isConnectionFailure ?? false, retryable: !refused } });
   }

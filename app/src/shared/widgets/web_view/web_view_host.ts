@@ -1,6 +1,7 @@
 // What the in-app web page needs of the platform: a reachability check of the page (a framed
 // page's own load failure cannot be read from outside) and the URL launcher.
 import { provider } from '@/core/providers/app_container';
+import { HttpFileService } from '@/core/services/network_cache/http_file_service';
 
 export interface WebViewHost {
   /** Resolves when the address answered at all; rejects when it could not be reached. */
@@ -11,8 +12,7 @@ export interface WebViewHost {
 
 export const webViewHost: WebViewHost = {
   async probe(url) {
-    // An opaque reply is enough: only a network failure rejects.
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'follow' });
+    await new HttpFileService().reach(url);
   },
   launchUrl(url) {
     window.open(url, '_blank', 'noopener,noreferrer');

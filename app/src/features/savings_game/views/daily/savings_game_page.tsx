@@ -46,6 +46,7 @@ import {
 import { dailyDaysOffDesign } from '../days_off_design';
 import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
 import { GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack } from '../widgets/game_page_parts';
+import { HttpFileService } from '@/core/services/network_cache/http_file_service';
 import styles from './savings_game_page.module.css';
 
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
@@ -64,9 +65,7 @@ export function isPackagedDesignPath(path: string): boolean {
 
 async function loadTemplateDesign(path: string): Promise<SavingsGameDesign> {
   if (!isPackagedDesignPath(path)) throw new Error('不是应用内的设计稿');
-  const reply = await fetch(assetUrl(path));
-  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  const json: unknown = await reply.json();
+  const json: unknown = JSON.parse(await new HttpFileService().getText(assetUrl(path)));
   if (!isJsonMap(json)) throw new Error('设计稿不是对象');
   return SavingsGameDesign.fromJson(json);
 }
