@@ -13,7 +13,6 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
-import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
@@ -24,6 +23,7 @@ import { billItemName, formattedDayDate, weekdayName, type CategoryDetailBillIte
 import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
 import { MonthlyExpenseChart } from './widgets/statistics/statistics_charts';
 import styles from './category_detail_page.module.css';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
 /** Design heights of a day card's header, of a bill row, and of the gap under a card. */
 const HEADER_UNITS = 45;
@@ -102,12 +102,12 @@ function StatCard({ state }: { state: CategoryDetailState }) {
 function DetailList({ state, notifier, scrollRef }: { state: CategoryDetailState; notifier: CategoryDetailNotifier; scrollRef: React.RefObject<HTMLDivElement | null> }) {
   if (state.errorMessage !== null) {
     return (
-      <div className={styles.error} data-testid="category_detail_error">
-        <span className={textStyles.font14Medium}>{state.errorMessage}</span>
-        <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} onTap={() => void notifier.loadData()} testId="btn_category_detail_retry">
-          重试
-        </SpringButton>
-      </div>
+      <ErrorStateWidget
+        look="review"
+        message={state.errorMessage}
+        onRetry={() => void notifier.loadData()}
+        testIds={{ root: 'category_detail_error', retry: 'btn_category_detail_retry' }}
+      />
     );
   }
   if (state.billCount === 0) {

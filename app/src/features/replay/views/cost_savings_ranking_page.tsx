@@ -12,7 +12,6 @@ import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
-import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
@@ -23,6 +22,7 @@ import { budgetExpenseQueryTexts, rowProportion, type BudgetExpenseQueryType, ty
 import { economizeFormattedAmount, economizeFormattedDate, type EconomizeBillItem } from '../models/weekly_report_models';
 import { CostSavingsRankingNotifier, type CostSavingsRankingState } from '../view_models/cost_savings_ranking_notifier';
 import styles from './widgets/ranking/cost_savings_ranking.module.css';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
 /** A row's design height with the gap under it. */
 const ROW_UNITS = 82 + 10;
@@ -68,12 +68,12 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
             <SwipeLinkedTextTabSwitcher titles={['按金额', '按时间']} controller={pager} keys={['tab_rank_amount', 'tab_rank_time']} />
           </div>
           {state.errorMessage !== null ? (
-            <div className={styles.error} data-testid="ranking_error">
-              <span className={textStyles.font14Regular}>{state.errorMessage}</span>
-              <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} testId="btn_ranking_retry" onTap={() => void notifier.silentRefresh()}>
-                重试
-              </SpringButton>
-            </div>
+            <ErrorStateWidget
+              look="review"
+              message={state.errorMessage}
+              onRetry={() => void notifier.silentRefresh()}
+              testIds={{ root: 'ranking_error', retry: 'btn_ranking_retry' }}
+            />
           ) : (
             <TVAPageView controller={pager} className={styles.pager} onPageChanged={(i) => notifier.toggleSort(i === 1 ? 'time' : 'amount')}>
               {ORDERS.map((order) => (

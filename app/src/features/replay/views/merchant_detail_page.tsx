@@ -2,14 +2,12 @@
 // ranking and the statistics page follow.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
-import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
@@ -20,6 +18,7 @@ import { MerchantDetailNotifier } from '../view_models/merchant_detail_notifier'
 import { statisticsProvider } from '../view_models/statistics_notifier';
 import { DayCards } from './category_detail_page';
 import styles from './widgets/merchant/merchant.module.css';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
 /** The bar's centred title must clear the period pill beside it: long names end in "…". */
 export function merchantTitle(name: string): string {
@@ -74,12 +73,12 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
     );
   } else if (state.errorMessage !== null) {
     body = (
-      <div className={styles.centre} data-testid="merchant_detail_error">
-        <span className={textStyles.font14Medium}>{state.errorMessage}</span>
-        <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} testId="btn_merchant_detail_retry" onTap={() => void notifier.loadData(merchantName)}>
-          重试
-        </SpringButton>
-      </div>
+      <ErrorStateWidget
+        look="review"
+        message={state.errorMessage}
+        onRetry={() => void notifier.loadData(merchantName)}
+        testIds={{ root: 'merchant_detail_error', retry: 'btn_merchant_detail_retry' }}
+      />
     );
   } else if (state.dayGroups.length === 0) {
     body = (

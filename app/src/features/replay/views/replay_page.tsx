@@ -23,6 +23,7 @@ import { MbtiPersonaSection } from './widgets/review/mbti_persona_section';
 import { RigidExpenseSection } from './widgets/review/rigid_expense_section';
 import { ReplayDelayedSlideUp, ReplayGuideSection, ReplayUnlockProgressCard } from './widgets/review/replay_admission';
 import styles from './replay_page.module.css';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
 const REVIEW_TAB_INDEX = 1;
 const PREVIEW = 'assets/images/replay/admission/img_admission_preview.png';
@@ -218,14 +219,13 @@ function ErrorOverlay({ notifier }: { notifier: WeeklyReplayNotifier }) {
   };
   return (
     <div className={styles.overlay} data-testid="replay_error">
-      <div className={styles.errorColumn}>
-        <span className={textStyles.font14Regular} style={{ color: '#93918E', textAlign: 'center' }} data-testid="txt_replay_error">
-          {message}
-        </span>
-        <button type="button" className={`${styles.retry} ${textStyles.font14Medium}`} data-testid="btn_replay_retry" onClick={retry}>
-          重试
-        </button>
-      </div>
+      <ErrorStateWidget
+        look="review"
+        className={styles.errorColumn}
+        message={message ?? undefined}
+        onRetry={retry}
+        testIds={{ root: 'replay_error_state', text: 'txt_replay_error', retry: 'btn_replay_retry' }}
+      />
     </div>
   );
 }
