@@ -1,6 +1,7 @@
 // Replies of the home endpoints, read strictly: a number must arrive as a JSON number, a text
 // as text, a flag as a boolean; absent or null takes the default; anything else makes the
 // whole reply unreadable, so a wrong value never shows as a silent 0.
+import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
 export class HomeModelReadError extends Error {
   constructor(model: string, key: string, value: unknown) {
@@ -505,15 +506,8 @@ export class TopLabelModel extends WireRecord<typeof labelSchema> {
 
 // ---- reading reply data ------------------------------------------------------------------
 
-/**
- * An object, or the first element of an array when that is an object; else none. Not
- * `readFirstRecord`: the home tab takes a malformed element as no data rather than a failed load.
- */
-function firstObject(data: unknown): Json | null {
-  if (isObject(data)) return data;
-  if (Array.isArray(data) && data.length > 0 && isObject(data[0])) return data[0];
-  return null;
-}
+/** The home tab takes a malformed element as no data rather than a failed load. */
+const firstObject = readFirstRecordOrNull;
 
 export function readHomeCalendarMonth(data: unknown): HomeCalendarMonthData | null {
   const j = firstObject(data);

@@ -1,7 +1,7 @@
 // A quick-record preset: a bill template the server keeps per bill book. The reader is strict
 // about JSON kinds (a number sent as text fails the item, and with it the whole list reply);
 // a missing or null key takes its default.
-import { isJsonMap, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
 
 export interface ShortcutPresetFields {
   /** The preset's id; the key of deletion. */
@@ -179,15 +179,11 @@ export class ShortcutListResponse {
 
   /**
    * The reply's `data`: the object itself, or a list whose first element is it. Anything else
-   * (an empty list, a list led by a non-object) reads as no presets at all: not
-   * `readFirstRecord`, which would fail the load on a malformed element.
+   * (an empty list, a list led by a non-object) reads as no presets at all.
    */
   static fromReplyData(data: unknown): ShortcutListResponse {
-    if (Array.isArray(data)) {
-      const first: unknown = data[0];
-      return isJsonMap(first) ? ShortcutListResponse.fromJson(first) : new ShortcutListResponse();
-    }
-    return isJsonMap(data) ? ShortcutListResponse.fromJson(data) : new ShortcutListResponse();
+    const first = readFirstRecordOrNull(data);
+    return first ? ShortcutListResponse.fromJson(first) : new ShortcutListResponse();
   }
 
   toJson(): JsonMap {
