@@ -69,7 +69,7 @@ export function personalCenterMenuIdentifier(title: string): string | undefined 
   return Object.hasOwn(MENU_IDS, title) ? MENU_IDS[title] : undefined;
 }
 
-/** One banner of "/tv/bill/function/m/banners". */
+/** One banner of the banners reply (`PATH_BANNERS`). */
 export class PersonalCenterBannerModel {
   constructor(
     readonly actionType: number,

@@ -1,4 +1,4 @@
-// One month of rigid expense: the reply of "/tv/bill/rigidity/detail" and the view data of the
+// One month of rigid expense: the reply of `RIGIDITY_DETAIL_PATH` and the view data of the
 // month page. Bars, shares and the breakdown use absolute amounts.
 import type { JsonMap } from '@/shared/utils/json_read';
 import { readText } from '@/shared/utils/json_read';

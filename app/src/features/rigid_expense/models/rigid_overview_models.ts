@@ -1,4 +1,4 @@
-// The rigid expense overview: the reply of "/tv/bill/rigidity/overview" and the view data the
+// The rigid expense overview: the reply of `RIGIDITY_OVERVIEW_PATH` and the view data the
 // page sections and charts draw, shaped here so the views compute nothing.
 import { isJsonMap, readObject, readTruncated, readNumber, type JsonMap } from '@/shared/utils/json_read';
 import { objects, real, text } from './rigid_json';
