@@ -136,19 +136,6 @@ export function readFirstRecord(data: unknown): JsonMap | null {
 }
 
 /**
- * The first record of a list, for the app-wide reads that skip what they cannot use: null for
- * anything else (no list, an empty one, a first element that is no record).
- */
-export function readFirstListRecord(data: unknown): JsonMap | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return readFirstRecord(data);
-  } catch {
-    return null;
-  }
-}
-
-/**
  * The one record of `data` as `readFirstRecord` reads it, for the reads that skip what they cannot
  * use: a first element (or a bare value) that is no record reads as none.
  */
@@ -158,4 +145,9 @@ export function readFirstRecordOrNull(data: unknown): JsonMap | null {
   } catch {
     return null;
   }
+}
+
+/** As `readFirstRecordOrNull`, for the app-wide reads that take only a list: a bare object is none too. */
+export function readFirstListRecord(data: unknown): JsonMap | null {
+  return Array.isArray(data) ? readFirstRecordOrNull(data) : null;
 }
