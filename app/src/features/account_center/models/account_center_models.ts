@@ -1,5 +1,5 @@
 // Binding states and the texts of the data-conflict dialog.
-import { readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
 export enum BindingStatus {
   bound = 0,
@@ -35,11 +35,7 @@ export const statusOf = (flag: unknown): BindingStatus => (flag === 1 ? BindingS
 
 /** The record of a reply's data: the data itself when it is a map, else the first element of a non-empty list. */
 export function recordOf(data: unknown): JsonMap | null {
-  try {
-    return readFirstRecord(data);
-  } catch {
-    return null;
-  }
+  return readFirstRecordOrNull(data);
 }
 
 const textOr = (v: unknown, fallback: string): string => (v === undefined || v === null ? fallback : String(v));

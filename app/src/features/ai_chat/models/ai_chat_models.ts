@@ -1,6 +1,6 @@
 // The AI chat's records. They take JSON numbers only: numeric text, or any value of the wrong
 // JSON type, makes the whole record unreadable. Integer fields take a number's integer part.
-import { isJsonMap, readFirstRecord, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 
 /** A record of this chat: equality by fields, and a text form "Type(field: value, …)". */
 abstract class AiRecord {
@@ -304,9 +304,10 @@ export class ChatMessage {
  * that cannot be read, gives nothing.
  */
 export function readReplyShape<T>(data: unknown, fromJson: (j: JsonMap) => T): T | null {
+  const target = readFirstRecordOrNull(data);
+  if (!target) return null;
   try {
-    const target = readFirstRecord(data);
-    return target ? fromJson(target) : null;
+    return fromJson(target);
   } catch {
     return null;
   }

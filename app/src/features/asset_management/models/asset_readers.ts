@@ -1,6 +1,6 @@
 // Lenient number readers of the asset replies, and the strict rule for texts: a number may come
 // as text or as a real, but a text field holding anything but text makes the record unreadable.
-import { readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
 const INT_TEXT = /^[-+]?\d+$/;
 const REAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
@@ -62,10 +62,5 @@ export function mapList(json: JsonMap, key: string): JsonMap[] {
  * object reads as none, so such a reply leaves the page as it is rather than failing it.
  */
 export function listRecordOrNull(data: unknown): JsonMap | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return readFirstRecord(data);
-  } catch {
-    return null;
-  }
+  return Array.isArray(data) ? readFirstRecordOrNull(data) : null;
 }

@@ -1,5 +1,5 @@
 // The repayment calendar's reply: lenient numbers, strict texts.
-import { isJsonMap, readFirstRecord, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { textField, toDouble, toInt } from './asset_readers';
 
@@ -53,12 +53,7 @@ export function readRepaymentCalendar(json: JsonMap): RepaymentCalendarData {
 
 /** The reply's first map, or the map itself; null for anything else. */
 export function repaymentCalendarOf(data: unknown): RepaymentCalendarData | null {
-  let map: JsonMap | null;
-  try {
-    map = readFirstRecord(data);
-  } catch {
-    return null;
-  }
+  const map = readFirstRecordOrNull(data);
   return map ? readRepaymentCalendar(map) : null;
 }
 
