@@ -6,11 +6,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const RESTRICTED_GLOBALS = [
   {
     name: 'fetch',
-    message: 'Server calls go through the api client (core/network/api_client.ts); file downloads through the http file service (core/services/network_cache/http_file_service.ts).',
+    message:
+      'Server calls go through the api client (core/network/api_client.ts); file downloads through the http file service (core/services/network_cache/http_file_service.ts).',
   },
   {
     name: 'localStorage',
-    message: 'Stored values go through the preference store (core/platform/preferences.ts) or the secure store (core/platform/secure_store.ts).',
+    message:
+      'Stored values go through the preference store (core/platform/preferences.ts) or the secure store (core/platform/secure_store.ts).',
   },
   {
     name: 'console',
@@ -25,13 +27,26 @@ function doorRules(owned) {
     'no-restricted-globals': ['error', ...closed],
     'no-restricted-properties': [
       'error',
-      ...['window', 'globalThis', 'self'].flatMap((object) => closed.map(({ name, message }) => ({ object, property: name, message }))),
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        closed.map(({ name, message }) => ({ object, property: name, message })),
+      ),
     ],
   };
 }
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '.data/**', 'test-results/**', 'playwright-report/**', 'app/public/**', '**/*.js', '**/*.mjs'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '.data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'app/public/**',
+      '**/*.js',
+      '**/*.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -13,7 +13,11 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias },
-        define: { __TV_SETTINGS__: JSON.stringify(settings), __TV_APP_VERSION__: JSON.stringify('1.0.0'), __TV_DEV_PAGES__: 'true' },
+        define: {
+          __TV_SETTINGS__: JSON.stringify(settings),
+          __TV_APP_VERSION__: JSON.stringify('1.0.0'),
+          __TV_DEV_PAGES__: 'true',
+        },
         test: {
           name: 'app',
           root: './app',

@@ -91,7 +91,10 @@ interface BundleFile {
  * The files the first screen loads before its first row: the entry and the first-screen groups,
  * with every file they import statically and every stylesheet those carry.
  */
-export function firstScreenFiles(bundle: Record<string, BundleFile>, groupNames: readonly string[]): { name: string; gzip: number }[] {
+export function firstScreenFiles(
+  bundle: Record<string, BundleFile>,
+  groupNames: readonly string[],
+): { name: string; gzip: number }[] {
   const seen = new Set<string>();
   const todo = Object.values(bundle)
     .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
@@ -122,13 +125,21 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).
     writeBundle(_options, bundle) {
-      const files = firstScreenFiles(bundle, groups.map((g) => g.name));
+      const files = firstScreenFiles(
+        bundle,
+        groups.map((g) => g.name),
+      );
       const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
-      const entryKib = (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry)?.gzip ?? 0) / 1024;
-      this.info(`first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB); entry ${entryKib.toFixed(1)} KiB (budget ${ENTRY_BUDGET_KIB} KiB)`);
+      const entryKib =
+        (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry)?.gzip ?? 0) / 1024;
+      this.info(
+        `first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB); entry ${entryKib.toFixed(1)} KiB (budget ${ENTRY_BUDGET_KIB} KiB)`,
+      );
       const entry = files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry);
       if (entry && entry.gzip / 1024 > ENTRY_BUDGET_KIB)
-        this.error(`the entry ${entry.name} is ${(entry.gzip / 1024).toFixed(1)} KiB gzip, over its ${ENTRY_BUDGET_KIB} KiB budget: load what the first screen does not draw by import()`);
+        this.error(
+          `the entry ${entry.name} is ${(entry.gzip / 1024).toFixed(1)} KiB gzip, over its ${ENTRY_BUDGET_KIB} KiB budget: load what the first screen does not draw by import()`,
+        );
       if (kib > FIRST_SCREEN_BUDGET_KIB)
         this.error(
           `the first screen loads ${kib.toFixed(1)} KiB gzip, over its ${FIRST_SCREEN_BUDGET_KIB} KiB budget:\n${files.map((f) => `  ${(f.gzip / 1024).toFixed(1)} KiB ${f.name}`).join('\n')}`,

@@ -26,7 +26,8 @@ const ownFflateForPngCodec: Plugin = {
   enforce: 'pre',
   apply: 'build',
   async resolveId(source, importer, options) {
-    if (source !== 'fflate' || !importer?.replaceAll('\\', '/').includes('/node_modules/fast-png/')) return null;
+    if (source !== 'fflate' || !importer?.replaceAll('\\', '/').includes('/node_modules/fast-png/'))
+      return null;
     const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
     return resolved ? { ...resolved, id: `${resolved.id}?png-codec` } : null;
   },

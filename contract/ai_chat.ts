@@ -40,7 +40,10 @@ export interface AiRoleDetailWire {
 
 export interface AiChatContract {
   '/tv/bill/ai/role/detail': { req: Record<string, never>; res: [AiRoleDetailWire] };
-  '/tv/bill/ai/diy/role': { req: { aiRoleUuid: string; roleName: string; callName: string; ownName: string }; res: [] };
+  '/tv/bill/ai/diy/role': {
+    req: { aiRoleUuid: string; roleName: string; callName: string; ownName: string };
+    res: [];
+  };
   '/tv/bill/ai/initialize': { req: { billBookUuid: string }; res: [] };
   '/tv/bill/ai/top/data': { req: { billBookUuid?: string }; res: [AiTopDataWire] };
   '/tv/bill/ai/chat': { req: AiChatReq; res: [AiChatReplyWire] };

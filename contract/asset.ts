@@ -224,7 +224,10 @@ export interface AssetContract {
   '/tv/bill/asset/transfer': { req: AssetTransferReq; res: { uuid: string } };
   '/tv/bill/asset/repayment': { req: AssetRepaymentReq; res: { uuid: string } };
   '/tv/bill/asset/repayment/calendar': { req: Record<string, never>; res: RepaymentCalendarWire[] };
-  '/tv/bill/asset/account/detail': { req: { assetAccountUuid: string; billMonth: number }; res: AccountDetailWire[] };
+  '/tv/bill/asset/account/detail': {
+    req: { assetAccountUuid: string; billMonth: number };
+    res: AccountDetailWire[];
+  };
   '/tv/bill/asset/account/del': { req: { uuid: string; isDelBill?: 1 | 0 }; res: [] };
   '/tv/bill/asset/bill/detail': { req: { uuid: string }; res: AssetChangeDetailWire[] };
   '/tv/bill/asset/base/list': { req: Record<string, never>; res: AssetBaseList[] };

@@ -25,13 +25,22 @@ export interface AssetInsightWire {
   maxAvgCostAssetName: string;
   minAvgCostAssetName: string;
   latestAssetName: string;
-  assetPlan: { topList: AssetInsightDailyAvgItemWire[]; totalDailyAvg: number; avgDailyAvg: number; valueRetention: ValueRetentionWire };
+  assetPlan: {
+    topList: AssetInsightDailyAvgItemWire[];
+    totalDailyAvg: number;
+    avgDailyAvg: number;
+    valueRetention: ValueRetentionWire;
+  };
   targetHold: {
     avgHoldDays: number;
     maxHoldDays: number;
     recentThreeMonthCount: number;
     latestAssetIconUrl: string | null;
-    targetProgress: { totalTargetAmount: number; avgTargetAmount: number; targetList: AssetInsightTargetItemWire[] };
+    targetProgress: {
+      totalTargetAmount: number;
+      avgTargetAmount: number;
+      targetList: AssetInsightTargetItemWire[];
+    };
   };
 }
 

@@ -181,6 +181,9 @@ export interface BudgetContract {
   '/tv/bill/base/v2/budget/del': { req: BudgetDeleteReq; res: [] };
   '/tv/bill/base/v2/budget/detail': { req: BudgetDetailReq; res: BudgetDetailWire[] };
   /** A category budget, saved only when the month's category budgets stay within its total (else CODE_BUDGET_EXCEEDED). */
-  '/tv/bill/base/v2/budget/classify/detail': { req: CategoryBudgetDetailReq; res: CategoryBudgetDetailWire[] };
+  '/tv/bill/base/v2/budget/classify/detail': {
+    req: CategoryBudgetDetailReq;
+    res: CategoryBudgetDetailWire[];
+  };
   '/tv/bill/base/v2/check/up/classify/budget': { req: BudgetSaveReq; res: { uuid: string }[] };
 }

@@ -10,5 +10,8 @@ export interface DailyReceiptWire {
 }
 
 export interface DailyReceiptContract {
-  '/tv/bill/stat/daily/receipt': { req: { billBookUuid: string; targetDate: string; uuid?: string }; res: DailyReceiptWire[] };
+  '/tv/bill/stat/daily/receipt': {
+    req: { billBookUuid: string; targetDate: string; uuid?: string };
+    res: DailyReceiptWire[];
+  };
 }

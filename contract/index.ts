@@ -80,7 +80,44 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-export interface ApiContract extends UserContract, BookContract, ConfContract, BillTypeContract, BillContract, BillImportContract, BillImportHistoryContract, BillDetailContract, HomeContract, MonthDetailContract, CosContract, AssetContract, PopContract, GoodCommentContract, FamilyContract, ShortcutContract, PersonalCenterContract, AccountCenterContract, BudgetContract, ReminderContract, AiChatContract, StatisticsContract, TimingRecordContract, ReviewContract, ReportContract, RigidityContract, SavePlanContract, SaveUpPlanContract, SaveUpGameContract, PlanCenterContract, MerchantContract, WishContract, FixedAssetContract, AssetInsightContract, CoverIconsContract, DailyReceiptContract {}
+export interface ApiContract
+  extends
+    UserContract,
+    BookContract,
+    ConfContract,
+    BillTypeContract,
+    BillContract,
+    BillImportContract,
+    BillImportHistoryContract,
+    BillDetailContract,
+    HomeContract,
+    MonthDetailContract,
+    CosContract,
+    AssetContract,
+    PopContract,
+    GoodCommentContract,
+    FamilyContract,
+    ShortcutContract,
+    PersonalCenterContract,
+    AccountCenterContract,
+    BudgetContract,
+    ReminderContract,
+    AiChatContract,
+    StatisticsContract,
+    TimingRecordContract,
+    ReviewContract,
+    ReportContract,
+    RigidityContract,
+    SavePlanContract,
+    SaveUpPlanContract,
+    SaveUpGameContract,
+    PlanCenterContract,
+    MerchantContract,
+    WishContract,
+    FixedAssetContract,
+    AssetInsightContract,
+    CoverIconsContract,
+    DailyReceiptContract {}
 
 export type ApiPath = keyof ApiContract;
 /** Business parameters of a path. */

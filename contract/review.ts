@@ -19,7 +19,6 @@ export interface ReviewAdmissionWire {
   billRecordTargetCount: number;
 }
 
-
 export interface ReviewImpulseWire {
   /** 1: the week has savable spending; 2: none. */
   status: number;
@@ -67,7 +66,17 @@ export interface ReviewBalanceWire {
 
 export interface ReviewRankWire {
   merchantTop5: { merchantName: string; amount: number; count: number; merchantIcon: string | null }[];
-  categoryTop5: { billTypeName: string; amount: number; recordNum: number; billTypeTwoList: { billTypeTwoUuid: string; billTypeTwoIcon: string; billTypeTwoName: string; amount: number }[] }[];
+  categoryTop5: {
+    billTypeName: string;
+    amount: number;
+    recordNum: number;
+    billTypeTwoList: {
+      billTypeTwoUuid: string;
+      billTypeTwoIcon: string;
+      billTypeTwoName: string;
+      amount: number;
+    }[];
+  }[];
 }
 
 export interface ReviewDataWire {

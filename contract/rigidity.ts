@@ -112,6 +112,9 @@ export interface RigidityContract {
   '/tv/bill/rigidity/overview': { req: RigidityMonthReq; res: RigidityOverviewWire[] };
   '/tv/bill/rigidity/detail': { req: RigidityMonthReq; res: RigidityDetailWire[] };
   '/tv/bill/rigidity/base/type': { req: { billBookUuid: string }; res: RigidityBaseTypeWire[] };
-  '/tv/bill/rigidity/add/type': { req: { billBookUuid: string; billTypeList: { billTypeUuid: string; billTypeTwoUuid: string }[] }; res: [] };
+  '/tv/bill/rigidity/add/type': {
+    req: { billBookUuid: string; billTypeList: { billTypeUuid: string; billTypeTwoUuid: string }[] };
+    res: [];
+  };
   '/tv/bill/rigidity/del/type': { req: { uuid: string }; res: [] };
 }

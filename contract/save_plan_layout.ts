@@ -32,7 +32,9 @@ function civilOf(serial: number): [number, number, number] {
   const z = serial + 719468;
   const era = Math.floor(z / 146097);
   const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
   const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
   const mp = Math.floor((5 * doy + 2) / 153);
   const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
@@ -41,12 +43,13 @@ function civilOf(serial: number): [number, number, number] {
 }
 
 const keyOfCivil = ([y, m, d]: [number, number, number]): DayKey => y * 10000 + m * 100 + d;
-const serialOfKey = (k: DayKey): number => serialOf(Math.floor(k / 10000), Math.floor(k / 100) % 100, k % 100);
+const serialOfKey = (k: DayKey): number =>
+  serialOf(Math.floor(k / 10000), Math.floor(k / 100) % 100, k % 100);
 
 /** The day of year, month and day; a month or day outside its range carries into the next (30 Feb → 1 Mar, month 13 → January). */
 export function dayKeyOf(year: number, month: number, day: number): DayKey {
   const y = year + Math.floor((month - 1) / 12);
-  const m = (((month - 1) % 12) + 12) % 12 + 1;
+  const m = ((((month - 1) % 12) + 12) % 12) + 1;
   return keyOfCivil(civilOf(serialOf(y, m, 1) + day - 1));
 }
 
@@ -78,7 +81,7 @@ export function addMonthsClamped(key: DayKey, k: number): DayKey {
   const d = key % 100;
   const idx = m - 1 + k;
   const ty = y + Math.floor(idx / 12);
-  const tm = ((idx % 12) + 12) % 12 + 1;
+  const tm = (((idx % 12) + 12) % 12) + 1;
   const last = civilOf(serialOf(tm === 12 ? ty + 1 : ty, tm === 12 ? 1 : tm + 1, 1) - 1)[2];
   return ty * 10000 + tm * 100 + Math.min(d, last);
 }
@@ -152,17 +155,26 @@ export interface PlanLayoutInput {
 }
 
 export function planTypeCode(code: number | null | undefined): number {
-  return typeof code === 'number' && code >= 1 && code <= 6 && Number.isInteger(code) ? code : PLAN_TYPE.day365;
+  return typeof code === 'number' && code >= 1 && code <= 6 && Number.isInteger(code)
+    ? code
+    : PLAN_TYPE.day365;
 }
 
 export function cycleCode(code: number | null | undefined): number {
-  return typeof code === 'number' && code >= 1 && code <= 3 && Number.isInteger(code) ? code : PLAN_CYCLE.daily;
+  return typeof code === 'number' && code >= 1 && code <= 3 && Number.isInteger(code)
+    ? code
+    : PLAN_CYCLE.daily;
 }
 
-const statusOf = (day: DayKey, today: DayKey): CheckInStatus => (day < today ? CheckInStatus.makeup : CheckInStatus.pending);
+const statusOf = (day: DayKey, today: DayKey): CheckInStatus =>
+  day < today ? CheckInStatus.makeup : CheckInStatus.pending;
 
 /** The share of each open cell of a free plan: what is left of the target over the cells still open. */
-export function freeShare(targetAmount: number, periodCount: number, records: readonly LayoutRecord[]): number {
+export function freeShare(
+  targetAmount: number,
+  periodCount: number,
+  records: readonly LayoutRecord[],
+): number {
   let saved = 0;
   for (const r of records) saved += r.amount ?? 0;
   const rest = Math.max(0, targetAmount - saved);
@@ -201,7 +213,10 @@ function monthRun(start: DayKey, count: number): Int32Array {
   return out;
 }
 
-function scheduled(p: PlanLayoutInput, records: readonly LayoutRecord[]): { cells: CheckInCell[]; days: Int32Array } {
+function scheduled(
+  p: PlanLayoutInput,
+  records: readonly LayoutRecord[],
+): { cells: CheckInCell[]; days: Int32Array } {
   const type = planTypeCode(p.planType);
   let days: Int32Array;
   let suffix: string;
@@ -217,7 +232,12 @@ function scheduled(p: PlanLayoutInput, records: readonly LayoutRecord[]): { cell
     case PLAN_TYPE.quota: {
       const c = cycleCode(p.cycle);
       const n = p.periodCount;
-      days = c === PLAN_CYCLE.weekly ? dayRun(p.startDay, n, 7) : c === PLAN_CYCLE.monthly ? monthRun(p.startDay, n) : dayRun(p.startDay, n, 1);
+      days =
+        c === PLAN_CYCLE.weekly
+          ? dayRun(p.startDay, n, 7)
+          : c === PLAN_CYCLE.monthly
+            ? monthRun(p.startDay, n)
+            : dayRun(p.startDay, n, 1);
       [suffix, amountOf] = ['_quota', () => p.baseAmount];
       break;
     }
@@ -234,12 +254,21 @@ function scheduled(p: PlanLayoutInput, records: readonly LayoutRecord[]): { cell
   const prefix = p.uuid + suffix;
   for (let i = 0; i < count; i++) {
     const day = days[i];
-    cells[i] = { id: prefix + (i + 1), day, amount: amountOf(i), status: statusOf(day, p.today), accountName: null, remark: null, recordUuid: null };
+    cells[i] = {
+      id: prefix + (i + 1),
+      day,
+      amount: amountOf(i),
+      status: statusOf(day, p.today),
+      accountName: null,
+      remark: null,
+      recordUuid: null,
+    };
   }
   return { cells, days };
 }
 
-const nonEmpty = (s: string | null | undefined): string | null => (typeof s === 'string' && s !== '' ? s : null);
+const nonEmpty = (s: string | null | undefined): string | null =>
+  typeof s === 'string' && s !== '' ? s : null;
 
 /** The first index whose day is not before `day` (the days never go back). */
 function lowerBound(days: Int32Array, day: DayKey): number {
@@ -287,7 +316,15 @@ function flexible(p: PlanLayoutInput, records: readonly LayoutRecord[]): CheckIn
       recordUuid: r.uuid ?? null,
     });
   });
-  cells.push({ id: `${p.uuid}_flex_today`, day: p.today, amount: 0, status: CheckInStatus.pending, accountName: null, remark: null, recordUuid: null });
+  cells.push({
+    id: `${p.uuid}_flex_today`,
+    day: p.today,
+    amount: 0,
+    status: CheckInStatus.pending,
+    accountName: null,
+    remark: null,
+    recordUuid: null,
+  });
   // Array sort is stable: cells of one day keep the records' order, today's open cell after them.
   return cells.sort((a, b) => a.day - b.day);
 }

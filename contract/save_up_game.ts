@@ -26,5 +26,8 @@ export interface SaveUpGameContract {
   '/tv/save/up/plan/dice/deduct': { req: { planUuid: string }; res: { remainDiceNum: number } };
   '/tv/save/up/plan/finish': { req: { planUuid: string }; res: [] };
   /** {uuid, status}: 2 ends a live plan, 0 deletes it; without uuid a plan table or a savings game is created. */
-  '/tv/save/up/plan/cr': { req: { uuid: string; status: number } | SaveUpPlanCreateReq | SaveUpGameCreateReq; res: [] | [{ planUuid: string }] };
+  '/tv/save/up/plan/cr': {
+    req: { uuid: string; status: number } | SaveUpPlanCreateReq | SaveUpGameCreateReq;
+    res: [] | [{ planUuid: string }];
+  };
 }

@@ -93,7 +93,10 @@ export interface SaveUpRecordGroupWire {
 export interface SaveUpPlanContract {
   '/tv/save/up/plan/list': { req: { planType?: number }; res: SaveUpPlanWire[] };
   '/tv/save/up/plan/detail': { req: { planUuid: string }; res: [SaveUpPlanDetailWire] };
-  '/tv/save/up/template/list': { req: { page: number; pageSize: number; planType: number; dicId?: number | string }; res: SaveUpTemplateWire[] };
+  '/tv/save/up/template/list': {
+    req: { page: number; pageSize: number; planType: number; dicId?: number | string };
+    res: SaveUpTemplateWire[];
+  };
   '/tv/save/up/plan/record/list': { req: { planUuid: string }; res: SaveUpRecordGroupWire[] };
   '/tv/save/up/plan/overview': { req: Record<string, never>; res: [SaveUpOverviewWire] };
 }

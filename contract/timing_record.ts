@@ -104,7 +104,10 @@ export interface TimingRecordContract {
   '/tv/bill/base/v2/fixed/list/two': { req: Record<string, never>; res: TimingBillListWire[] };
   '/tv/bill/base/v2/fixed/detail': { req: { uuid: string }; res: TimingBillItemWire[] };
   /** `pageSize` day groups a page, newest day first. */
-  '/tv/bill/base/v2/fixed/detail/list': { req: { uuid: string; page: number; pageSize: number }; res: TimingProducedDayWire[] };
+  '/tv/bill/base/v2/fixed/detail/list': {
+    req: { uuid: string; page: number; pageSize: number };
+    res: TimingProducedDayWire[];
+  };
   /** `{uuid, status}` alone: 2 pauses, 1 resumes, 0 deletes (its bills stay); any other key creates or edits. */
   '/tv/bill/base/v2/fixed/add': { req: { uuid: string; status: number } | TimingBillFormReq; res: [] };
 }

@@ -52,7 +52,8 @@ export interface WishSaveBody {
   savingsPlan?: SavePlanWriteReq;
 }
 
-export type WishPlanSaveBody = FixedAssetSaveBody | WishSaveBody | { uuid: string; wishType?: number; status: number };
+export type WishPlanSaveBody =
+  FixedAssetSaveBody | WishSaveBody | { uuid: string; wishType?: number; status: number };
 
 /** One wish with its save plan's progress; texts are text or null. An unknown, deleted or someone else's wish is `{uuid, status: 0}`. */
 export interface WishDetailWire {
@@ -88,7 +89,10 @@ export interface WishDetailWire {
 
 export interface WishContract {
   '/tv/bill/wish/overview': { req: Record<string, never>; res: WishOverviewWire[] };
-  '/tv/bill/wish/detail': { req: { uuid: string }; res: [WishDetailWire] | [{ uuid: string; status: number }] };
+  '/tv/bill/wish/detail': {
+    req: { uuid: string };
+    res: [WishDetailWire] | [{ uuid: string; status: number }];
+  };
   '/tv/bill/wish/plan/cr': { req: WishPlanSaveBody; res: [] | [{ uuid: string }] };
   '/tv/bill/wish/buy': { req: { uuid: string; isCreateBill: number; billBookUuid: string | null }; res: [] };
 }

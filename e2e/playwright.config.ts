@@ -10,7 +10,9 @@ import { isAbsolute, join } from 'node:path';
 export const BASE_API_PORT = Number(process.env.TV_E2E_API_PORT ?? 18787);
 export const BASE_APP_PORT = Number(process.env.TV_E2E_APP_PORT ?? 14173);
 /** Each worker is a browser plus two servers; more than four buys little on this suite. */
-export const E2E_WORKERS = Number(process.env.TV_E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
+export const E2E_WORKERS = Number(
+  process.env.TV_E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
 // Inside a worker Playwright names its slot; the runner process itself is slot 0.
 const SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 export const E2E_API_PORT = BASE_API_PORT + SLOT;
@@ -49,7 +51,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     },
   },
   webServer: [

@@ -7,7 +7,16 @@
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
 import { resolve } from 'node:path';
-import { buildApp, ms, opt, seededBrowser, serveDist, startServer, testApiOf, timeEndpoint as timeAt } from './bench_kit.mjs';
+import {
+  buildApp,
+  ms,
+  opt,
+  seededBrowser,
+  serveDist,
+  startServer,
+  testApiOf,
+  timeEndpoint as timeAt,
+} from './bench_kit.mjs';
 
 const API_PORT = Number(opt('api-port', 18814));
 const APP_PORT = Number(opt('app-port', 14814));
@@ -27,7 +36,10 @@ async function main() {
     app = await serveDist(resolve(dist), APP_PORT);
 
     let t0 = performance.now();
-    const who = await testApi('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: CURRENT } });
+    const who = await testApi('seed', {
+      scenario: 'home_bills',
+      params: { total: TOTAL, currentMonth: CURRENT },
+    });
     console.log(`seeded ${TOTAL} bills (${CURRENT} in the running month) in ${ms(performance.now() - t0)}`);
 
     const now = new Date(Date.now() + 8 * 3_600_000);
@@ -35,9 +47,19 @@ async function main() {
     const prev = now.getUTCMonth() === 0 ? (now.getUTCFullYear() - 1) * 100 + 12 : month - 1;
     const common = { userId: who.userId, deviceId: who.deviceId };
     const endpoint = {
-      aggregate: await timeEndpoint('/tv/bill/base/v2/home/aggregate', common, { billBookUuid: who.bookUuid, billMonth: month }),
-      monthList: await timeEndpoint('/tv/bill/base/v2/home/bill/list', common, { billBookUuid: who.bookUuid, targetDate: month, queryMode: 2 }),
-      calendar: await timeEndpoint('/tv/bill/base/v2/home/calendar', common, { billBookUuid: who.bookUuid, billMonth: month }),
+      aggregate: await timeEndpoint('/tv/bill/base/v2/home/aggregate', common, {
+        billBookUuid: who.bookUuid,
+        billMonth: month,
+      }),
+      monthList: await timeEndpoint('/tv/bill/base/v2/home/bill/list', common, {
+        billBookUuid: who.bookUuid,
+        targetDate: month,
+        queryMode: 2,
+      }),
+      calendar: await timeEndpoint('/tv/bill/base/v2/home/calendar', common, {
+        billBookUuid: who.bookUuid,
+        billMonth: month,
+      }),
       topLabels: await timeEndpoint('/tv/bill/function/top/label', common, {}),
     };
 
@@ -75,7 +97,12 @@ async function main() {
       new MutationObserver((ms) => {
         for (const m of ms) {
           const el = m.target instanceof Element ? m.target : m.target.parentElement;
-          if (el?.closest('[data-testid^="bill_row_"]') && (m.type === 'characterData' || [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName !== 'IMG'))) window.__benchMutations++;
+          if (
+            el?.closest('[data-testid^="bill_row_"]') &&
+            (m.type === 'characterData' ||
+              [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName !== 'IMG'))
+          )
+            window.__benchMutations++;
         }
       }).observe(list, { subtree: true, childList: true, characterData: true });
     });
@@ -95,10 +122,16 @@ async function main() {
 
     console.log('');
     console.log('home tab, Chromium 375×812');
-    console.log(`  first load (navigation → first bill row) ${ms(firstLoad)}; rows built ${rowsBuilt} of ${CURRENT}`);
+    console.log(
+      `  first load (navigation → first bill row) ${ms(firstLoad)}; rows built ${rowsBuilt} of ${CURRENT}`,
+    );
     console.log(`  month switch (tap → previous month shown) ${ms(monthSwitch)}`);
-    console.log(`  silent reload (tab shown again → list applied) ${ms(reload)}; rows whose content changed ${touchedRows}`);
-    console.log(`  month list asked for at ${ms(listArrived[0])}, reply in at ${ms(listArrived[1])} (from navigation)`);
+    console.log(
+      `  silent reload (tab shown again → list applied) ${ms(reload)}; rows whose content changed ${touchedRows}`,
+    );
+    console.log(
+      `  month list asked for at ${ms(listArrived[0])}, reply in at ${ms(listArrived[1])} (from navigation)`,
+    );
     console.log('server, median of 7 plain calls');
     for (const [k, v] of Object.entries(endpoint)) console.log(`  ${k.padEnd(10)} ${ms(v)}`);
   } finally {

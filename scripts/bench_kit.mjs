@@ -50,7 +50,11 @@ export const serveDist = (dist, port) => serveApp({ dist, port });
 
 /** The server in memory and test mode; `stop()` ends it and its children. */
 export async function startServer(port) {
-  const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(port), '--memory', '--test-mode'], { cwd: root, stdio: 'ignore', detached: true });
+  const server = spawn(
+    'npm',
+    ['run', 'start', '-w', 'server', '--', '--port', String(port), '--memory', '--test-mode'],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM');
@@ -67,7 +71,11 @@ export async function startServer(port) {
 
 export function testApiOf(api) {
   return async (path, body) => {
-    const r = await fetch(`${api}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${api}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     const json = await r.json();
     if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json.error)}`);
     return json.result;
@@ -79,7 +87,11 @@ export async function timeEndpoint(api, path, common, business, n = 7) {
   const times = [];
   for (let i = 0; i < n; i++) {
     const t0 = performance.now();
-    const r = await fetch(`${api}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: JSON.stringify({ common, business }) });
+    const r = await fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-plain': '1' },
+      body: JSON.stringify({ common, business }),
+    });
     const json = await r.json();
     if (json.code !== '1') throw new Error(`${path}: ${json.code} ${json.msg}`);
     times.push(performance.now() - t0);
@@ -104,8 +116,16 @@ export function storeSeededUser(w) {
 
 /** Chromium at 375×812 with a seeded user and book stored as the app's identity. */
 export async function seededBrowser(who) {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   await context.addInitScript(storeSeededUser, who);
   return { browser, page: await context.newPage() };
 }
@@ -129,7 +149,9 @@ export async function runDevPageBench(page, global, measure) {
     const seeded = await seededBrowser(who);
     browser = seeded.browser;
     await seeded.page.goto(`http://127.0.0.1:${appPort}/dev/${page}`);
-    await seeded.page.waitForFunction((g) => typeof window[g]?.run === 'function', global, { timeout: 60_000 });
+    await seeded.page.waitForFunction((g) => typeof window[g]?.run === 'function', global, {
+      timeout: 60_000,
+    });
     await measure(seeded.page);
   } finally {
     await browser?.close();

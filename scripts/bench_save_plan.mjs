@@ -31,12 +31,20 @@ async function main() {
     const records = [];
     const day = new Date(Date.UTC(2000, 0, 1));
     for (let i = 0; i < RECORDS; i++) {
-      records.push({ day: day.getUTCFullYear() * 10000 + (day.getUTCMonth() + 1) * 100 + day.getUTCDate(), amount: 5 });
+      records.push({
+        day: day.getUTCFullYear() * 10000 + (day.getUTCMonth() + 1) * 100 + day.getUTCDate(),
+        amount: 5,
+      });
       day.setUTCDate(day.getUTCDate() + 10);
     }
     const { planUuids } = await api('seed', {
       scenario: 'save_plans',
-      params: { userId: who.userId, plans: [{ name: '十万格', type: 4, cycle: 1, periodNum: CELLS, amount: 5, startDate: 20000101, records }] },
+      params: {
+        userId: who.userId,
+        plans: [
+          { name: '十万格', type: 4, cycle: 1, periodNum: CELLS, amount: 5, startDate: 20000101, records },
+        ],
+      },
     });
     const seeded = await seededBrowser(who);
     browser = seeded.browser;
@@ -57,7 +65,9 @@ async function main() {
       const grid = detail.getByTestId('save_plan_grid');
       await grid.waitFor({ state: 'attached', timeout: 60_000 });
       await page.waitForTimeout(300);
-      layouts.push(await page.evaluate(() => performance.getEntriesByName('save_plan_layout').at(-1)?.duration ?? NaN));
+      layouts.push(
+        await page.evaluate(() => performance.getEntriesByName('save_plan_layout').at(-1)?.duration ?? NaN),
+      );
       const cells = () => grid.locator('[data-testid^="check_in_cell_"]').count();
       top = await cells();
       await detail.getByTestId('save_plan_detail_scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -65,8 +75,12 @@ async function main() {
       end = await cells();
     }
     console.log('');
-    console.log(`save plan detail: a quota plan of ${CELLS} cells with ${RECORDS} deposits, Chromium 375×812`);
-    console.log(`  cell layout with the records applied: median ${ms(median(layouts))} of ${RUNS} (${layouts.map((x) => x.toFixed(1)).join(', ')} ms)`);
+    console.log(
+      `save plan detail: a quota plan of ${CELLS} cells with ${RECORDS} deposits, Chromium 375×812`,
+    );
+    console.log(
+      `  cell layout with the records applied: median ${ms(median(layouts))} of ${RUNS} (${layouts.map((x) => x.toFixed(1)).join(', ')} ms)`,
+    );
     console.log(`  cells mounted: ${top} at the top, ${end} after jumping to the end`);
   } finally {
     await browser?.close();

@@ -8,8 +8,14 @@ await runDevPageBench('savings_board_bench', '__tvSavingsBoardBench', async (pag
   await page.waitForTimeout(1500); // pictures and players settle first
   const f = await page.evaluate(() => window.__tvSavingsBoardBench.run());
   const sorted = [...f.stepsMs].sort((a, b) => a - b);
-  console.log(`step render + commit: median ${ms(median(f.stepsMs))}, worst ${ms(sorted.at(-1))}, over 8 ms: ${f.stepsMs.filter((t) => t > 8).length} of 30  target ≤ 8 ms`);
+  console.log(
+    `step render + commit: median ${ms(median(f.stepsMs))}, worst ${ms(sorted.at(-1))}, over 8 ms: ${f.stepsMs.filter((t) => t > 8).length} of 30  target ≤ 8 ms`,
+  );
   console.log(`reading the design text each step (not part of the commit): median ${ms(median(f.readMs))}`);
-  console.log(`inline pictures decoded: ${f.decodedFirst} on the first draw (30 pictures and the piece), ${f.decodedAgain} during the walk  target: 0 again`);
-  console.log(`animation players made during the walk: ${f.playersAgain} (${f.playersFirst} before it, the home tab's included)  target: 0`);
+  console.log(
+    `inline pictures decoded: ${f.decodedFirst} on the first draw (30 pictures and the piece), ${f.decodedAgain} during the walk  target: 0 again`,
+  );
+  console.log(
+    `animation players made during the walk: ${f.playersAgain} (${f.playersFirst} before it, the home tab's included)  target: 0`,
+  );
 });

@@ -9,7 +9,8 @@ const ms1 = (n) => `${n.toFixed(1)} ms`;
 
 await runDevPageBench('savings_page_bench', '__tvSavingsPageBench', async (page) => {
   const f = await page.evaluate((n) => window.__tvSavingsPageBench.run(n), rounds);
-  const line = (name, xs, target) => console.log(`${name}: median ${ms1(median(xs))} (${xs.map(ms1).join(', ')})  target ≤ ${target} ms`);
+  const line = (name, xs, target) =>
+    console.log(`${name}: median ${ms1(median(xs))} (${xs.map(ms1).join(', ')})  target ≤ ${target} ms`);
   line('page key', f.key, 30);
   line('page text', f.pageText, 30);
   line('mount to ready', f.mountToReady, 300);

@@ -7,7 +7,16 @@
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
 import { resolve } from 'node:path';
-import { buildApp, ms, opt, seededBrowser, serveDist, startServer, testApiOf, timeEndpoint } from './bench_kit.mjs';
+import {
+  buildApp,
+  ms,
+  opt,
+  seededBrowser,
+  serveDist,
+  startServer,
+  testApiOf,
+  timeEndpoint,
+} from './bench_kit.mjs';
 
 const API_PORT = Number(opt('api-port', 18815));
 const APP_PORT = Number(opt('app-port', 14815));
@@ -18,7 +27,11 @@ const TARGET = 2000;
 const PATH = '/tv/bill/base/v2/home/search/list';
 
 async function call(path, common, business) {
-  const r = await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: JSON.stringify({ common, business }) });
+  const r = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-plain': '1' },
+    body: JSON.stringify({ common, business }),
+  });
   const json = await r.json();
   if (json.code !== '1') throw new Error(`${path}: ${json.code} ${json.msg}`);
   return json.data;
@@ -31,12 +44,18 @@ async function main() {
   let browser;
   try {
     app = await serveDist(resolve(dist), APP_PORT);
-    const who = await testApiOf(API)('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: 2000 } });
+    const who = await testApiOf(API)('seed', {
+      scenario: 'home_bills',
+      params: { total: TOTAL, currentMonth: 2000 },
+    });
     const common = { userId: who.userId, deviceId: who.deviceId };
 
     // The category name whose matches come nearest the target.
     const [tree] = await call('/tv/bill/base/v2/type/list', common, { billBookUuid: who.bookUuid });
-    const names = [...tree.payBillTypeList, ...tree.incomeBillTypeList].flatMap((g) => [g.oneBillType, ...g.twoBillTypeList]).map((t) => t.billTypeName).filter(Boolean);
+    const names = [...tree.payBillTypeList, ...tree.incomeBillTypeList]
+      .flatMap((g) => [g.oneBillType, ...g.twoBillTypeList])
+      .map((t) => t.billTypeName)
+      .filter(Boolean);
     let keyword = names[0];
     let count = 0;
     for (const n of new Set(names)) {
@@ -63,7 +82,9 @@ async function main() {
     console.log('');
     console.log(`bill search on ${TOTAL} bills, keyword "${keyword}" matching ${count}`);
     console.log(`  server, median of 9 plain calls: ${ms(serverTime)}`);
-    console.log(`  Chromium 375×812, reply → first day card: ${ms(shownAt - replyAt)}; day cards built ${cards}`);
+    console.log(
+      `  Chromium 375×812, reply → first day card: ${ms(shownAt - replyAt)}; day cards built ${cards}`,
+    );
   } finally {
     await browser?.close();
     app?.close();

@@ -34,7 +34,12 @@ const SCALES = [
 
 // Lighthouse's throttling when it applies it through DevTools (its "devtools" method).
 const THROTTLE = {
-  network: { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
+  network: {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1474.56 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  },
   cpu: 4,
 };
 /** The splash's required pause: the goal counts it on the snapshot's side. */
@@ -58,7 +63,16 @@ function buildApp() {
 
 /** The built app (single-page fallback) plus the snapshot page, gzipped like a real host would. */
 function serveDist(dist, snapshots) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.wasm': 'application/wasm',
+    '.woff2': 'font/woff2',
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
     if (path === '/__blank') {
@@ -73,9 +87,13 @@ function serveDist(dist, snapshots) {
       return;
     }
     let file = resolve(dist, `.${path}`);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'content-type': type, 'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable' };
+    const headers = {
+      'content-type': type,
+      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    };
     if (/^(text|application\/(json|javascript))|svg/.test(type)) {
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
       res.end(gzipSync(readFileSync(file)));
@@ -88,7 +106,11 @@ function serveDist(dist, snapshots) {
 }
 
 async function testApi(path, body) {
-  const r = await fetch(`${API}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${API}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const json = await r.json();
   if (!json.ok) throw new Error(`${path}: ${JSON.stringify(json.error)}`);
   return json.result;
@@ -107,7 +129,9 @@ const FIRST_ROW_PROBE = () => {
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (window.__firstRowAt === undefined) window.__longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+      for (const e of list.getEntries())
+        if (window.__firstRowAt === undefined)
+          window.__longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser.
@@ -117,7 +141,14 @@ const FIRST_ROW_PROBE = () => {
       requestAnimationFrame(() => {
         window.__firstRowAt = performance.now();
         window.__requestsBeforeRow = performance.getEntriesByType('resource').length + 1;
-        window.__resourcesBeforeRow = performance.getEntriesByType('resource').map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd), r.encodedBodySize]);
+        window.__resourcesBeforeRow = performance
+          .getEntriesByType('resource')
+          .map((r) => [
+            r.name.replace(location.origin, ''),
+            Math.round(r.startTime),
+            Math.round(r.responseEnd),
+            r.encodedBodySize,
+          ]);
       });
       return;
     }
@@ -144,13 +175,21 @@ function printProfile(profile, longTasks) {
     const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
   });
-  console.log(`  long tasks before the row (start ms, duration ms): ${longTasks.map((t) => t.join('+')).join(', ') || 'none'}`);
+  console.log(
+    `  long tasks before the row (start ms, duration ms): ${longTasks.map((t) => t.join('+')).join(', ') || 'none'}`,
+  );
   console.log('  most self time (ms), throttled:');
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
 }
 
 async function firstRow(browser, who, url, { throttled, profile = false }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   await context.addInitScript(storeSeededUser, who);
   await context.addInitScript(FIRST_ROW_PROBE);
   const page = await context.newPage();
@@ -162,11 +201,18 @@ async function firstRow(browser, who, url, { throttled, profile = false }) {
   }
   await page.goto(url);
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
-  const result = await page.evaluate(() => ({ at: window.__firstRowAt, requests: window.__requestsBeforeRow, resources: window.__resourcesBeforeRow, longTasks: window.__longTasks }));
+  const result = await page.evaluate(() => ({
+    at: window.__firstRowAt,
+    requests: window.__requestsBeforeRow,
+    resources: window.__resourcesBeforeRow,
+    longTasks: window.__longTasks,
+  }));
   if (profile && cdp) printProfile((await cdp.send('Profiler.stop')).profile, result.longTasks);
   if (flag('waterfall') && throttled) for (const r of result.resources) console.log('  ', r.join('  '));
   // Scripts, styles and wasm that arrived before the row (bodies as sent, gzipped).
-  const codeBytes = result.resources.filter((r) => CODE_FILE.test(r[0]) && r[2] <= result.at).reduce((sum, r) => sum + r[3], 0);
+  const codeBytes = result.resources
+    .filter((r) => CODE_FILE.test(r[0]) && r[2] <= result.at)
+    .reduce((sum, r) => sum + r[3], 0);
   return { ...result, codeBytes, page, context };
 }
 
@@ -204,12 +250,17 @@ async function monthSwitch(page, who) {
   await (await target.elementHandle()).waitForElementState('stable');
   await page.evaluate(async () => {
     const sheet = document.querySelector('[data-testid="sheet_home_year_month"]');
-    await Promise.all((sheet?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+    await Promise.all(
+      (sheet?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)),
+    );
   });
   await page.evaluate((p) => {
     window.__switch = new Promise((resolve) => {
       let tap = 0;
-      document.addEventListener('pointerdown', () => (tap = performance.now()), { capture: true, once: true });
+      document.addEventListener('pointerdown', () => (tap = performance.now()), {
+        capture: true,
+        once: true,
+      });
       const seen = () => document.querySelector(`[data-testid^="day_header_${p}"]`);
       new MutationObserver((_, obs) => {
         if (tap && seen()) {
@@ -227,18 +278,36 @@ async function lighthouseOf(url, who) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--window-size=412,823'] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--window-size=412,823',
+    ],
+  });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await page.goto(`${APP}/__blank`);
     await page.evaluate(storeSeededUser, who);
-    const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true, throttlingMethod: 'devtools', formFactor: 'mobile' };
+    const flags = {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+      throttlingMethod: 'devtools',
+      formFactor: 'mobile',
+    };
     const run = await lighthouse(url, flags, undefined, page);
     const lhr = run.lhr;
     const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     await browser.disconnect();
-    if (lhr.runtimeError) console.log(`  Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError)
+      console.log(`  Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     return {
       score: lhr.categories.performance.score ?? NaN,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
@@ -253,14 +322,23 @@ async function lighthouseOf(url, who) {
 
 /** Server: the home aggregate endpoint against the same SQL run directly on the same database. */
 function serverComparison() {
-  const r = spawnSync('npx', ['tsx', join(root, 'server', 'scripts', 'bench_home_sql.ts')], { cwd: root, encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : `(server comparison failed: ${r.stderr.trim().split('\n').pop()})`;
+  const r = spawnSync('npx', ['tsx', join(root, 'server', 'scripts', 'bench_home_sql.ts')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return r.status === 0
+    ? r.stdout.trim()
+    : `(server comparison failed: ${r.stderr.trim().split('\n').pop()})`;
 }
 
 async function main() {
   const dist = resolve(opt('dist', null) ?? buildApp());
   const entry = entryChunk(dist);
-  const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'], { cwd: root, stdio: 'ignore', detached: true });
+  const server = spawn(
+    'npm',
+    ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
   const snapshots = new Map();
   let app;
   let browser;
@@ -271,7 +349,10 @@ async function main() {
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
     for (const scale of SCALES) {
       await testApi('reset', {});
-      const who = await testApi('seed', { scenario: 'home_bills', params: { total: scale.total, currentMonth: scale.current } });
+      const who = await testApi('seed', {
+        scenario: 'home_bills',
+        params: { total: scale.total, currentMonth: scale.current },
+      });
       // The snapshot: the app's own screen once the first rows are there (unthrottled).
       const shot = await firstRow(browser, who, APP, { throttled: false });
       await shot.page.waitForTimeout(1500);
@@ -301,8 +382,22 @@ async function main() {
         switchMs.push(await monthSwitch(m.page, who));
         await m.context.close();
       }
-      const lh = flag('no-lighthouse') ? null : { app: await lighthouseOf(APP, who), snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who) };
-      rows.push({ scale, app: median(appTimes), snap: median(snapTimes), requests, codeBytes: median(codeBytes), longest: median(longest), monthSwitch: median(switchMs), lh });
+      const lh = flag('no-lighthouse')
+        ? null
+        : {
+            app: await lighthouseOf(APP, who),
+            snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who),
+          };
+      rows.push({
+        scale,
+        app: median(appTimes),
+        snap: median(snapTimes),
+        requests,
+        codeBytes: median(codeBytes),
+        longest: median(longest),
+        monthSwitch: median(switchMs),
+        lh,
+      });
     }
   } finally {
     await browser?.close();
@@ -315,15 +410,25 @@ async function main() {
   }
 
   console.log('');
-  console.log(`first screen, returning user, Chromium 375×812, Lighthouse's DevTools throttling (562.5 ms, 1.47 Mbit/s, 4× CPU); medians of ${RUNS}`);
-  console.log(`entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`);
+  console.log(
+    `first screen, returning user, Chromium 375×812, Lighthouse's DevTools throttling (562.5 ms, 1.47 Mbit/s, 4× CPU); medians of ${RUNS}`,
+  );
+  console.log(
+    `entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`,
+  );
   console.log('');
-  console.log(`| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`);
+  console.log(
+    `| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`,
+  );
   console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
-    const lhApp = r.lh ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement})` : '–';
+    const lhApp = r.lh
+      ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement})`
+      : '–';
     const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
-    console.log(`| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.longest)} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`);
+    console.log(
+      `| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.longest)} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`,
+    );
   }
   console.log('');
   console.log(serverComparison());

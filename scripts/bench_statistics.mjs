@@ -7,7 +7,16 @@
 //
 // Without --dist the app is built first (with its API host pointed at the benchmark server).
 import { resolve } from 'node:path';
-import { buildApp, ms, opt, seededBrowser, serveDist, startServer, testApiOf, timeEndpoint } from './bench_kit.mjs';
+import {
+  buildApp,
+  ms,
+  opt,
+  seededBrowser,
+  serveDist,
+  startServer,
+  testApiOf,
+  timeEndpoint,
+} from './bench_kit.mjs';
 
 const API_PORT = Number(opt('api-port', 18815));
 const APP_PORT = Number(opt('app-port', 14815));
@@ -26,27 +35,55 @@ async function main() {
   let browser;
   try {
     app = await serveDist(resolve(dist), APP_PORT);
-    const who = await testApi('seed', { scenario: 'home_bills', params: { total: TOTAL, currentMonth: CURRENT } });
+    const who = await testApi('seed', {
+      scenario: 'home_bills',
+      params: { total: TOTAL, currentMonth: CURRENT },
+    });
     console.log(`seeded ${TOTAL} bills (${CURRENT} in the running month)`);
 
     const now = new Date(Date.now() + 8 * 3_600_000);
     const year = now.getUTCFullYear();
     const month = now.getUTCMonth() + 1;
     const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-    const monthRange = { startDate: Number(`${year}${pad(month)}01`), endDate: Number(`${year}${pad(month)}${lastDay}`) };
+    const monthRange = {
+      startDate: Number(`${year}${pad(month)}01`),
+      endDate: Number(`${year}${pad(month)}${lastDay}`),
+    };
     const dayKey = (back) => {
       const d = new Date(now.getTime() + back * 86_400_000);
       return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
     };
     const common = { userId: who.userId, deviceId: who.deviceId };
-    const view = (dateType, billDate) => ({ billBookUuid: who.bookUuid, billType: '1', dateType, billDate, memberCustomKeys: [] });
+    const view = (dateType, billDate) => ({
+      billBookUuid: who.bookUuid,
+      billType: '1',
+      dateType,
+      billDate,
+      memberCustomKeys: [],
+    });
     const endpoint = {
       'overview, year': await timeEndpoint(API, '/tv/bill/stat/view', common, view('2', year)),
       'overview, month': await timeEndpoint(API, '/tv/bill/stat/view', common, view('1', year * 100 + month)),
       // A year's ranking covers the 31 days ending today in the running year, as the app asks.
-      'ranking, year': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, { billBookUuid: who.bookUuid, billType: 1, startDate: dayKey(-30), endDate: dayKey(0), limit: 5 }),
-      'ranking, 366 days': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, { billBookUuid: who.bookUuid, billType: 1, startDate: dayKey(-365), endDate: dayKey(0) }),
-      'ranking, month': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, { billBookUuid: who.bookUuid, billType: 1, ...monthRange, limit: 5 }),
+      'ranking, year': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, {
+        billBookUuid: who.bookUuid,
+        billType: 1,
+        startDate: dayKey(-30),
+        endDate: dayKey(0),
+        limit: 5,
+      }),
+      'ranking, 366 days': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, {
+        billBookUuid: who.bookUuid,
+        billType: 1,
+        startDate: dayKey(-365),
+        endDate: dayKey(0),
+      }),
+      'ranking, month': await timeEndpoint(API, '/tv/bill/stat/v2/type/ranking', common, {
+        billBookUuid: who.bookUuid,
+        billType: 1,
+        ...monthRange,
+        limit: 5,
+      }),
     };
 
     let page;
@@ -59,7 +96,14 @@ async function main() {
     const firstLoad = (await page.evaluate(() => performance.now())) - openStart;
 
     // Scope switch: from the tap on the year in the sheet to the year's figures on screen.
-    const yearAmount = async () => (await fetch(`${API}/tv/bill/stat/view`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: JSON.stringify({ common, business: view('2', year) }) }).then((r) => r.json())).data[0].currMonthAmount;
+    const yearAmount = async () =>
+      (
+        await fetch(`${API}/tv/bill/stat/view`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-plain': '1' },
+          body: JSON.stringify({ common, business: view('2', year) }),
+        }).then((r) => r.json())
+      ).data[0].currMonthAmount;
     const expected = `￥ ${(await yearAmount()).toFixed(2)}`;
     await page.getByTestId('btn_period_text').click();
     await page.getByTestId('tab_scope_year').click();

@@ -31,12 +31,17 @@ async function main() {
     // Five years back, one or two uses a day until 3,000.
     const now = Date.now();
     const span = 5 * 365 * 86_400_000;
-    const records = Array.from({ length: RECORDS }, (_, i) => ({ createTime: now - Math.round((span * i) / RECORDS) - 60_000 }));
+    const records = Array.from({ length: RECORDS }, (_, i) => ({
+      createTime: now - Math.round((span * i) / RECORDS) - 60_000,
+    }));
     const buy = new Date(now - span - 86_400_000);
     const buyDate = buy.getFullYear() * 10000 + (buy.getMonth() + 1) * 100 + buy.getDate();
     const { assetUuids } = await api('seed', {
       scenario: 'fixed_assets',
-      params: { userId: who.userId, assets: [{ title: '咖啡机', amount: 3000, buyDate, costCalcRule: 2, records }] },
+      params: {
+        userId: who.userId,
+        assets: [{ title: '咖啡机', amount: 3000, buyDate, costCalcRule: 2, records }],
+      },
     });
     const seeded = await seededBrowser(who);
     browser = seeded.browser;
@@ -60,17 +65,24 @@ async function main() {
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 10, y);
       await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);
+      for (let i = 1; i <= 8; i++)
+        await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);
       const handle = await tile.elementHandle();
       const lifted = await page.evaluate(() => performance.now());
       await page.mouse.up();
-      await page.waitForFunction((el) => !el.isConnected || el.getBoundingClientRect().height < 1, handle, { timeout: 5000 });
+      await page.waitForFunction((el) => !el.isConnected || el.getBoundingClientRect().height < 1, handle, {
+        timeout: 5000,
+      });
       settles.push((await page.evaluate(() => performance.now())) - lifted);
     }
     console.log('');
     console.log(`usage records: one asset with ${RECORDS} records over five years, Chromium 375×812`);
-    console.log(`  opening to the first rows: median ${ms(median(firstRows))} of ${RUNS} (${firstRows.map((x) => x.toFixed(0)).join(', ')} ms)`);
-    console.log(`  swipe delete, lift to the row closed: median ${ms(median(settles))} of ${RUNS} (${settles.map((x) => x.toFixed(0)).join(', ')} ms)`);
+    console.log(
+      `  opening to the first rows: median ${ms(median(firstRows))} of ${RUNS} (${firstRows.map((x) => x.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `  swipe delete, lift to the row closed: median ${ms(median(settles))} of ${RUNS} (${settles.map((x) => x.toFixed(0)).join(', ')} ms)`,
+    );
     // The slide out takes 200 ms by design; what follows is the delete and the row closing up.
     console.log(`  of which after the 200 ms slide: median ${ms(median(settles) - 200)}`);
   } finally {

@@ -29,7 +29,10 @@ function screen({ title, rows, tag = '', accent = '#F9F9F9' }) {
   const top = 130;
   const body = rows.map(([label, on, hi], i) => row(top + i * 64, label, on, hi)).join('');
   const hi = rows.findIndex((r) => r[2]);
-  const finger = hi < 0 ? '' : `<g transform="translate(${W - 70} ${top + hi * 64 + 30})"><path d="M10 0c6 0 8 6 8 10v20c0 8-6 14-14 14h-4c-8 0-12-6-14-12l-6-14c-2-4 2-8 6-6l6 6V4c0-6 6-6 8-4z" fill="#FFD8B5" stroke="${INK}" stroke-width="2"/></g>`;
+  const finger =
+    hi < 0
+      ? ''
+      : `<g transform="translate(${W - 70} ${top + hi * 64 + 30})"><path d="M10 0c6 0 8 6 8 10v20c0 8-6 14-14 14h-4c-8 0-12-6-14-12l-6-14c-2-4 2-8 6-6l6 6V4c0-6 6-6 8-4z" fill="#FFD8B5" stroke="${INK}" stroke-width="2"/></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <rect width="${W}" height="${H}" fill="${accent}"/>
   <rect width="${W}" height="34" fill="#FFFFFF"/>
@@ -47,15 +50,79 @@ function screen({ title, rows, tag = '', accent = '#F9F9F9' }) {
 
 const APP = '青梧记账';
 const PICTURES = {
-  guide_overlay_permission: { title: '悬浮窗', rows: [['日历', false], [APP, true, true], ['天气', false], ['相机', false]] },
-  guide_notification_permission: { title: '通知管理', rows: [['允许通知', true, true], ['横幅通知', true], ['锁屏通知', false]] },
-  guide_floating_ball: { title: APP, rows: [['悬浮球', true, true], ['贴边隐藏', true], ['震动反馈', false]] },
-  guide_notification_tile: { title: '通知栏', rows: [['通知卡片', true, true], ['常驻通知栏', true], ['显示本月收支', true]] },
-  guide_allow_background: { title: '后台运行', rows: [['允许后台活动', true, true], ['后台高耗电', false], ['自动优化', false]] },
-  guide_background_running: { title: '应用启动管理', rows: [['允许自启动', true, true], ['允许关联启动', true], ['允许后台活动', true]] },
-  guide_lock_app: { title: '最近任务', rows: [[`锁定 ${APP}`, true, true], ['相册', false], ['浏览器', false]] },
-  guide_battery_optimization: { title: '电池优化', rows: [[APP, false, true], ['不允许优化', true], ['允许优化', false]] },
-  guide_power_saving: { title: '电池', rows: [['省电模式', false, true], ['超级省电', false], ['电量百分比', true]] },
+  guide_overlay_permission: {
+    title: '悬浮窗',
+    rows: [
+      ['日历', false],
+      [APP, true, true],
+      ['天气', false],
+      ['相机', false],
+    ],
+  },
+  guide_notification_permission: {
+    title: '通知管理',
+    rows: [
+      ['允许通知', true, true],
+      ['横幅通知', true],
+      ['锁屏通知', false],
+    ],
+  },
+  guide_floating_ball: {
+    title: APP,
+    rows: [
+      ['悬浮球', true, true],
+      ['贴边隐藏', true],
+      ['震动反馈', false],
+    ],
+  },
+  guide_notification_tile: {
+    title: '通知栏',
+    rows: [
+      ['通知卡片', true, true],
+      ['常驻通知栏', true],
+      ['显示本月收支', true],
+    ],
+  },
+  guide_allow_background: {
+    title: '后台运行',
+    rows: [
+      ['允许后台活动', true, true],
+      ['后台高耗电', false],
+      ['自动优化', false],
+    ],
+  },
+  guide_background_running: {
+    title: '应用启动管理',
+    rows: [
+      ['允许自启动', true, true],
+      ['允许关联启动', true],
+      ['允许后台活动', true],
+    ],
+  },
+  guide_lock_app: {
+    title: '最近任务',
+    rows: [
+      [`锁定 ${APP}`, true, true],
+      ['相册', false],
+      ['浏览器', false],
+    ],
+  },
+  guide_battery_optimization: {
+    title: '电池优化',
+    rows: [
+      [APP, false, true],
+      ['不允许优化', true],
+      ['允许优化', false],
+    ],
+  },
+  guide_power_saving: {
+    title: '电池',
+    rows: [
+      ['省电模式', false, true],
+      ['超级省电', false],
+      ['电量百分比', true],
+    ],
+  },
 };
 /** Two pictures in a maker's variant, so the maker suffix can be seen. */
 const MAKER_VARIANTS = { guide_overlay_permission: '华为/荣耀', guide_floating_ball: '华为/荣耀' };
@@ -72,7 +139,9 @@ function paymentScene(width, height, heading) {
   const size = height * 0.05;
   const room = width - height * 0.62 - 24 - 8;
   const lines = size * 14 > room ? ['付款后自动识别，', '一键记到账本'] : ['付款后自动识别，一键记到账本'];
-  const subtitle = lines.map((l, i) => `<tspan x="24" dy="${i === 0 ? 0 : size * 1.35}">${l}</tspan>`).join('');
+  const subtitle = lines
+    .map((l, i) => `<tspan x="24" dy="${i === 0 ? 0 : size * 1.35}">${l}</tspan>`)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE4B4"/><stop offset="1" stop-color="#FFF8EA"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#g)"/>
@@ -107,23 +176,61 @@ function video(out, { background, knob }) {
     'drawbox=x=160:y=96:w=44:h=22:color=0x28292D:t=2',
     `drawbox=x='160+min(t/1.5,1)*24':y=98:w=18:h=18:color=${knob}:t=fill`,
   ].join(',');
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', filter, '-c:v', 'libvpx-vp9', '-b:v', '120k', '-pix_fmt', 'yuv420p', '-an', '-movflags', '+faststart', out]);
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    filter,
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '120k',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
+    '-movflags',
+    '+faststart',
+    out,
+  ]);
 }
 
 mkdirSync(IMAGES, { recursive: true });
 mkdirSync(VIDEOS, { recursive: true });
 mkdirSync('app/public/assets/images/guide/onboarding', { recursive: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() });
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+});
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const [name, p] of Object.entries(PICTURES)) {
   await render(page, screen(p), join(IMAGES, `${name}.png`), W, H);
-  if (MAKER_VARIANTS[name]) await render(page, screen({ ...p, tag: MAKER_VARIANTS[name], accent: '#EEF4FF' }), join(IMAGES, `${name}_huawei.png`), W, H);
+  if (MAKER_VARIANTS[name])
+    await render(
+      page,
+      screen({ ...p, tag: MAKER_VARIANTS[name], accent: '#EEF4FF' }),
+      join(IMAGES, `${name}_huawei.png`),
+      W,
+      H,
+    );
 }
 await render(page, paymentScene(345, 177, '场景截图'), join(IMAGES, 'scene_android_full.png'), 345, 177);
-await render(page, paymentScene(375, 275, '自动记账'), 'app/public/assets/images/guide/onboarding/onboarding_autorecord_android.png', 375, 275);
+await render(
+  page,
+  paymentScene(375, 275, '自动记账'),
+  'app/public/assets/images/guide/onboarding/onboarding_autorecord_android.png',
+  375,
+  275,
+);
 await browser.close();
 
-for (const [name, background] of [['permission_accessibility_guide', '0xF9F9F9'], ['permission_notification_guide', '0xFFF4D6']]) {
+for (const [name, background] of [
+  ['permission_accessibility_guide', '0xF9F9F9'],
+  ['permission_notification_guide', '0xFFF4D6'],
+]) {
   video(join(VIDEOS, `${name}.mp4`), { background, knob: '0x28292D' });
   // The maker with picture variants has its videos too (a video path takes the maker suffix as well).
   video(join(VIDEOS, `${name}_huawei.mp4`), { background: '0xEEF4FF', knob: '0x28292D' });

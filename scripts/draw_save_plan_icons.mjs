@@ -45,8 +45,14 @@ const page = await browser.newPage({ deviceScaleFactor: 3 });
 
 async function draw(svg, size, file) {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div style="width:${size}px;height:${size}px">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div></body></html>`);
-  await page.screenshot({ path: `${DIR}/${file}`, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><div style="width:${size}px;height:${size}px">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div></body></html>`,
+  );
+  await page.screenshot({
+    path: `${DIR}/${file}`,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
 }
 
 for (const [name, label] of TYPES) {

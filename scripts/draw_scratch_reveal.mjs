@@ -73,6 +73,10 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 3 });
 await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-await page.screenshot({ path: 'app/public/assets/images/savings_game/icon_scratch_card_reveal_bg.png', omitBackground: true, clip: { x: 0, y: 0, width: W, height: H } });
+await page.screenshot({
+  path: 'app/public/assets/images/savings_game/icon_scratch_card_reveal_bg.png',
+  omitBackground: true,
+  clip: { x: 0, y: 0, width: W, height: H },
+});
 await browser.close();
 console.log('ok');

@@ -83,7 +83,9 @@ const PICTURES = [
   ],
 ];
 
-const browser = await chromium.launch({ executablePath: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() });
+const browser = await chromium.launch({
+  executablePath: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+});
 const page = await browser.newPage({ deviceScaleFactor: 3 });
 for (const [file, w, h, body] of PICTURES) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;

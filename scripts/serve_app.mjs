@@ -45,7 +45,8 @@ export function serveApp({ dist, port, rewrite }) {
     let body = cache.get(file);
     if (body === undefined) {
       body = readFileSync(file);
-      if (rewrite && rewrite.from !== rewrite.to && TEXT.has(extname(file))) body = Buffer.from(body.toString('utf8').replaceAll(rewrite.from, rewrite.to));
+      if (rewrite && rewrite.from !== rewrite.to && TEXT.has(extname(file)))
+        body = Buffer.from(body.toString('utf8').replaceAll(rewrite.from, rewrite.to));
       cache.set(file, body);
     }
     return body;
@@ -70,7 +71,11 @@ export function serveApp({ dist, port, rewrite }) {
       file = join(root, 'index.html');
     }
     const body = read(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': body.length, 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': body.length,
+      'cache-control': 'no-cache',
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done, fail) => {
@@ -96,7 +101,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   const servers = [];
   for (let k = 0; k < slots; k++) {
-    servers.push(await serveApp({ dist, port: appPort + k, rewrite: { from: apiHost, to: `http://127.0.0.1:${apiPort + k}` } }));
+    servers.push(
+      await serveApp({
+        dist,
+        port: appPort + k,
+        rewrite: { from: apiHost, to: `http://127.0.0.1:${apiPort + k}` },
+      }),
+    );
   }
   console.log(`serving ${dist} on ports ${appPort}…${appPort + slots - 1}`);
   const stop = () => {

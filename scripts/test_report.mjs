@@ -10,7 +10,8 @@ export function journeysWithStatus(report, status) {
   const named = (file) => (root ? relative(process.cwd(), join(root, file)) : file);
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) if (t.status === status) out.push([named(spec.file), ...titles, spec.title].join(' › '));
+      for (const t of spec.tests ?? [])
+        if (t.status === status) out.push([named(spec.file), ...titles, spec.title].join(' › '));
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
@@ -30,7 +31,8 @@ export function readTotals(unitPath, e2ePath) {
   if (existsSync(unitPath)) {
     const u = JSON.parse(readFileSync(unitPath, 'utf8'));
     passed += u.numPassedTests ?? 0;
-    failed += (u.numFailedTests ?? 0) + (u.numFailedTestSuites && !u.numFailedTests ? u.numFailedTestSuites : 0);
+    failed +=
+      (u.numFailedTests ?? 0) + (u.numFailedTestSuites && !u.numFailedTests ? u.numFailedTestSuites : 0);
   }
   if (existsSync(e2ePath)) {
     const e = JSON.parse(readFileSync(e2ePath, 'utf8'));

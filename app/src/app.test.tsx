@@ -85,7 +85,11 @@ describe('TallyvaneApp', () => {
     const { container } = await mount();
     const router = container.read(appRouterProvider);
     act(() => window.__tvDeepLink?.(link));
-    await waitFor(() => expect(router.root.entries.map((e) => e.location).filter((l) => l.startsWith('/bill-import'))).toEqual(pages));
+    await waitFor(() =>
+      expect(router.root.entries.map((e) => e.location).filter((l) => l.startsWith('/bill-import'))).toEqual(
+        pages,
+      ),
+    );
   });
 
   it('blurs the app while hidden and suspends connectivity monitoring', async () => {
@@ -116,9 +120,13 @@ describe('TallyvaneApp', () => {
     expect(screen.queryByTestId('app_obscured')).toBeNull();
     expect(screen.getAllByTestId('page_password_input')).toHaveLength(1);
 
-    const typePin = (pin: string) => act(() => [...pin].forEach((d) => screen.getByTestId(`key_pad_${d}`).click()));
+    const typePin = (pin: string) =>
+      act(() => [...pin].forEach((d) => screen.getByTestId(`key_pad_${d}`).click()));
     typePin('654321');
-    await waitFor(() => expect(screen.getByTestId('txt_password_title')).toHaveTextContent('密码错误，请重新输入'), { timeout: 5000 });
+    await waitFor(
+      () => expect(screen.getByTestId('txt_password_title')).toHaveTextContent('密码错误，请重新输入'),
+      { timeout: 5000 },
+    );
     expect(screen.getByTestId('password_dots')).toHaveAttribute('data-filled', '0');
     typePin('123456');
     await waitFor(() => expect(screen.queryByTestId('app_lock_overlay')).toBeNull(), { timeout: 5000 });

@@ -9,7 +9,13 @@ import { appRouterProvider, AppRouterView } from '@/core/router/app_router';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
 import { PrivacyGateService } from '@/services/privacy_gate_service';
-import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from '@/services/startup/app_links';
+import {
+  appLinkDispatchPath,
+  autoRecordRouteToLink,
+  dispatchAppLink,
+  parseLink,
+  type AppLinkNavigator,
+} from '@/services/startup/app_links';
 import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/platform_events';
 import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
 import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
@@ -18,9 +24,15 @@ import styles from './app.module.css';
 
 // Dialogs and sheets, with their animation library, load beside the first screen rather than in
 // the app's first chunk; one opened before that shows as soon as the host is in.
-const ModalHost = lazy(() => import('@/shared/widgets/modal/modal_host').then((m) => ({ default: m.ModalHost })));
+const ModalHost = lazy(() =>
+  import('@/shared/widgets/modal/modal_host').then((m) => ({ default: m.ModalHost })),
+);
 // Only a locked app needs the PIN page (and its key derivation); until it is in, the lock layer stays blank.
-const PasswordInputPage = lazy(() => import('@/features/password_lock/views/password_input_page').then((m) => ({ default: m.PasswordInputPage })));
+const PasswordInputPage = lazy(() =>
+  import('@/features/password_lock/views/password_input_page').then((m) => ({
+    default: m.PasswordInputPage,
+  })),
+);
 
 /** A little after the start, or at once when a dialog opens before that; the first screen's files go first. */
 const MODAL_HOST_DELAY_MS = 4000;
@@ -47,7 +59,10 @@ declare global {
     /** Development and test builds: opens an app link as the platform would. */
     __tvDeepLink?: (url: string) => void;
     /** Development and test builds: one call through the app's API client (with its recovery). */
-    __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
+    __tvApiRequest?: (
+      path: string,
+      businessParams?: Record<string, unknown>,
+    ) => Promise<{ code: string; data: unknown }>;
     /** Development and test builds: stores consent and starts the consent-gated services, as the agreement page does. */
     __tvGrantConsent?: () => Promise<void>;
   }
@@ -106,7 +121,10 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       pushBillImport: () => routerX().then((x) => x.pushBillImport()),
       pushAccountCenter: () => routerX().then((x) => x.pushAccountCenter()),
       pushImportHistory: () => routerX().then((x) => x.pushImportHistory()),
-      push: (location) => routerX().catch(() => undefined).then(() => router.push(location)),
+      push: (location) =>
+        routerX()
+          .catch(() => undefined)
+          .then(() => router.push(location)),
     };
     const lock = PasswordLockService.instance;
     const gate = PrivacyGateService.instance;
@@ -224,9 +242,11 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       offs.forEach((off) => safely(off));
       gate.setOnInitialize(null);
       // Only the consent-gated start made it; its module is loaded by then.
-      void import('@/services/network_init/network_initialization_service').then(({ networkInitializationServiceProvider: initProvider }) => {
-        if (container.has(initProvider)) safely(() => container.read(initProvider).dispose());
-      });
+      void import('@/services/network_init/network_initialization_service').then(
+        ({ networkInitializationServiceProvider: initProvider }) => {
+          if (container.has(initProvider)) safely(() => container.read(initProvider).dispose());
+        },
+      );
     };
   }, [container]);
 

@@ -3,7 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { FeatureFlags } from '@/config/feature_flags';
 import { installSizeConfig } from '@/config/size_config';
-import { RequestParameterManager, requestParameterManagerProvider } from '@/core/network/request_parameter_manager';
+import {
+  RequestParameterManager,
+  requestParameterManagerProvider,
+} from '@/core/network/request_parameter_manager';
 import { AppContainer, setAppContainer } from '@/core/providers/app_container';
 import { appRouterProvider } from '@/core/router/app_router';
 import { INITIAL_LOCATION } from '@/core/router/app_router_core';
@@ -14,7 +17,13 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { preWarmSavingsPlayer } from '@/features/savings_game/services/savings_page_assets';
 import { installPlatformErrorRouting, reportFrameworkError } from '@/services/startup/error_routing';
 import { guardInit, runLaunchInitializations } from '@/services/startup/launch_initializations';
-import { initializeDateFormatting, keepPicturesAtHand, lockPortrait, precacheSplashImage, preloadPlatformPlugins } from '@/services/startup/launch_support';
+import {
+  initializeDateFormatting,
+  keepPicturesAtHand,
+  lockPortrait,
+  precacheSplashImage,
+  preloadPlatformPlugins,
+} from '@/services/startup/launch_support';
 import { debugLog, silenceDebugPrinting } from '@/core/log';
 import { assetUrl, DEFAULT_IMAGE_ASSET } from '@/shared/widgets/image/asset_url';
 import { TOP_ALERT_ICONS } from '@/shared/widgets/top_alert/top_alert';
@@ -26,7 +35,11 @@ import { OnboardingStorage } from '@/features/guide/view_models/onboarding_stora
 import { TallyvaneApp } from './app';
 import '@/styles/global.css';
 
-const OFFLINE_PICTURES = [DEFAULT_IMAGE_ASSET, 'assets/images/common/icon_close.png', 'assets/images/input_alerts/icon_close.png'];
+const OFFLINE_PICTURES = [
+  DEFAULT_IMAGE_ASSET,
+  'assets/images/common/icon_close.png',
+  'assets/images/input_alerts/icon_close.png',
+];
 
 /** The same promise on every call: a task the launch awaits and an early step both wait for. */
 function once<T>(work: () => Promise<T> | T): () => Promise<T> {
@@ -79,7 +92,10 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   });
   const { timedOut } = await runLaunchInitializations([
     ...settings,
-    () => import('@/features/ai_chat/storage/ai_chat_local_cache').then(({ AiChatLocalCache }) => AiChatLocalCache.instance.init()),
+    () =>
+      import('@/features/ai_chat/storage/ai_chat_local_cache').then(({ AiChatLocalCache }) =>
+        AiChatLocalCache.instance.init(),
+      ),
     () => NetworkCacheManager.init(),
     () => initializeDateFormatting(),
     () => precacheSplashImage(),
@@ -105,7 +121,14 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   setTimeout(() => void preWarmSavingsPlayer(), 3000);
   // What a failed request shows (the alerts' icons, the sheets' close and placeholder pictures)
   // comes after the first screen, so it is there when the network drops later.
-  setTimeout(() => keepPicturesAtHand([...Object.values(TOP_ALERT_ICONS).filter((s) => s !== null), ...OFFLINE_PICTURES.map(assetUrl)]), 1000);
+  setTimeout(
+    () =>
+      keepPicturesAtHand([
+        ...Object.values(TOP_ALERT_ICONS).filter((s) => s !== null),
+        ...OFFLINE_PICTURES.map(assetUrl),
+      ]),
+    1000,
+  );
 }
 
 void launchApp();

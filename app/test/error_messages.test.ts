@@ -22,33 +22,114 @@ type Case = [string, (app: AppSession, bookUuid: string) => Promise<string | nul
 
 // Each holder's first load; the text its page shows.
 const holders: Case[] = [
-  ['book list', async (app) => { const h = new BillBookListNotifier(app.container); await h.fetchData(); return h.state.errorMessage; }],
-  ['book detail', async (app, book) => { const h = new BillBookDetailNotifier(app.container, book, { storage: () => app.storage, analytics: noAnalytics }); await h.fetchDetail(); return h.state.errorMessage; }],
-  ['new book', async (app) => { const h = new BillBookAddNotifier(app.container, noAnalytics); await h.initialize(); return h.state.errorMessage; }],
-  ['currencies', async (app) => { const h = new CurrencySelectionNotifier(app.container, 'CNY'); await h.fetchData(); return h.state.errorMessage; }],
-  ['category manager', async (app) => { const h = new BillTypeManagerNotifier(app.container, () => app.storage, noAnalytics, async () => undefined); await h.loadCategories(); return h.state.errorMessage; }],
-  ['account detail', async (app) => {
-    const h = new AccountDetailNotifier(app.container, () => app.storage, noAnalytics);
-    h.init({ uuid: 'a1', card: null } as unknown as Parameters<AccountDetailNotifier['init']>[0]);
-    await h.loadData();
-    return h.state.errorMessage;
-  }],
-  ['wish detail', async (app) => { const h = new WishDetailNotifier(app.container, 'w1'); await h.fetchDetail(); return h.state.errorMessage; }],
-  ['savings records', async (app) => { const h = new SaveUpRecordListNotifier(app.container); await h.loadRecords('p1'); return h.state.kind === 'error' ? h.state.message : null; }],
-  ['savings templates', async (app) => {
-    const h = new SavingsTemplateCategoryCacheNotifier(app.container);
-    await h.loadCategory('d1');
-    const s = h.state.categoryStates.get('d1');
-    return s?.kind === 'error' ? s.message : null;
-  }],
-  ['fixed expenses', async (app) => { const h = new RigidExpenseDetailNotifier(app.container, () => app.storage); await h.loadData(); return h.state.errorMessage; }],
-  ['fixed expenses this month', async (app) => { const h = new RigidExpenseThisMonthNotifier(app.container, () => app.storage); await h.loadData('202612'); return h.state.errorMessage; }],
+  [
+    'book list',
+    async (app) => {
+      const h = new BillBookListNotifier(app.container);
+      await h.fetchData();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'book detail',
+    async (app, book) => {
+      const h = new BillBookDetailNotifier(app.container, book, {
+        storage: () => app.storage,
+        analytics: noAnalytics,
+      });
+      await h.fetchDetail();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'new book',
+    async (app) => {
+      const h = new BillBookAddNotifier(app.container, noAnalytics);
+      await h.initialize();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'currencies',
+    async (app) => {
+      const h = new CurrencySelectionNotifier(app.container, 'CNY');
+      await h.fetchData();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'category manager',
+    async (app) => {
+      const h = new BillTypeManagerNotifier(
+        app.container,
+        () => app.storage,
+        noAnalytics,
+        async () => undefined,
+      );
+      await h.loadCategories();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'account detail',
+    async (app) => {
+      const h = new AccountDetailNotifier(app.container, () => app.storage, noAnalytics);
+      h.init({ uuid: 'a1', card: null } as unknown as Parameters<AccountDetailNotifier['init']>[0]);
+      await h.loadData();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'wish detail',
+    async (app) => {
+      const h = new WishDetailNotifier(app.container, 'w1');
+      await h.fetchDetail();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'savings records',
+    async (app) => {
+      const h = new SaveUpRecordListNotifier(app.container);
+      await h.loadRecords('p1');
+      return h.state.kind === 'error' ? h.state.message : null;
+    },
+  ],
+  [
+    'savings templates',
+    async (app) => {
+      const h = new SavingsTemplateCategoryCacheNotifier(app.container);
+      await h.loadCategory('d1');
+      const s = h.state.categoryStates.get('d1');
+      return s?.kind === 'error' ? s.message : null;
+    },
+  ],
+  [
+    'fixed expenses',
+    async (app) => {
+      const h = new RigidExpenseDetailNotifier(app.container, () => app.storage);
+      await h.loadData();
+      return h.state.errorMessage;
+    },
+  ],
+  [
+    'fixed expenses this month',
+    async (app) => {
+      const h = new RigidExpenseThisMonthNotifier(app.container, () => app.storage);
+      await h.loadData('202612');
+      return h.state.errorMessage;
+    },
+  ],
 ];
 
 describe('a failed load shows the error message', () => {
   it.each(holders)('%s', async (_name, load) => {
     const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid });
+    const app = await appSession(suite.srv.base, {
+      userId: who.userId,
+      deviceId: who.deviceId,
+      bookUuid: who.bookUuid,
+    });
     await suite.srv.testApi('faults', { path: '*', status: 500 });
     expect(await load(app, who.bookUuid)).toBe('服务器错误 (500)');
   });

@@ -19,7 +19,6 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { MemoryStorage } from './memory_storage';
 
-
 export interface LoopbackServer {
   server: FastifyInstance;
   base: string;
@@ -36,7 +35,11 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     server,
     base,
     async testApi<T>(path: string, body: unknown = {}): Promise<T> {
-      const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(`${base}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
       const json = (await res.json()) as { ok: boolean; result: T; error?: string };
       if (!json.ok) throw new Error(`test API ${path}: ${json.error ?? res.status}`);
       return json.result;
@@ -58,16 +61,32 @@ export interface AppSession {
 }
 
 /** The app on the given user's own device (the server honours a user id only from it), with the given book current. */
-export async function appSession(base: string, user: { userId: string; deviceId: string; bookUuid: string; bookName?: string; symbol?: string }): Promise<AppSession> {
-  const storage = new StorageManager(() => new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => new WebPreferenceStore(new MemoryStorage()) }));
+export async function appSession(
+  base: string,
+  user: { userId: string; deviceId: string; bookUuid: string; bookName?: string; symbol?: string },
+): Promise<AppSession> {
+  const storage = new StorageManager(
+    () =>
+      new SecureStoreBackend({
+        secureStore: new MemorySecureStore(),
+        openPrefs: async () => new WebPreferenceStore(new MemoryStorage()),
+      }),
+  );
   await storage.init();
   storage.deviceId = user.deviceId;
   await storage.setUserId(user.userId);
   await storage.switchBillBook(user.bookName ?? '日常账本', 1, user.symbol ?? '￥', user.bookUuid);
   const client = new ApiClient({
-    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage, probe: async () => true }),
+    connectivityChecker: new ConnectivityChecker({
+      connectivity: () => new FakeConnectivity(['wifi']),
+      storage: () => storage,
+      probe: async () => true,
+    }),
     deduplicator: new RequestDeduplicator(),
-    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    parameterManager: new RequestParameterManager({
+      deviceInfo: new FakeDeviceInfo(),
+      storage: () => storage,
+    }),
     baseURL: base,
     adapter: 'http',
     storage: () => storage,
@@ -101,7 +120,10 @@ export interface LoopbackSuite {
   readonly srv: LoopbackServer;
   readonly alerts: string[];
   /** Seeds a scenario (a registered user by default) and opens the app as its user. */
-  session(scenario?: string, params?: Record<string, unknown>): Promise<{ session: AppSession; seeded: Seeded }>;
+  session(
+    scenario?: string,
+    params?: Record<string, unknown>,
+  ): Promise<{ session: AppSession; seeded: Seeded }>;
 }
 
 export function loopbackSuite(): LoopbackSuite {

@@ -15,15 +15,27 @@ test.beforeEach(async ({ request }) => {
 
 /** WeChat as the browser's stand-in answers: installed, and the pending authorisation answered with a code. */
 async function authoriseWith(page: Page, code: string) {
-  await page.evaluate(() => (window as unknown as { __tvWechat: { setInstalled(v: boolean): void } }).__tvWechat.setInstalled(true));
+  await page.evaluate(() =>
+    (window as unknown as { __tvWechat: { setInstalled(v: boolean): void } }).__tvWechat.setInstalled(true),
+  );
   await page.getByTestId('btn_wechat_bind').click();
   await expect
-    .poll(() => page.evaluate((c) => (window as unknown as { __tvWechat: { answerAuth(a: { code: string }): boolean } }).__tvWechat.answerAuth({ code: c }), code))
+    .poll(() =>
+      page.evaluate(
+        (c) =>
+          (
+            window as unknown as { __tvWechat: { answerAuth(a: { code: string }): boolean } }
+          ).__tvWechat.answerAuth({ code: c }),
+        code,
+      ),
+    )
     .toBe(true);
 }
 
 async function wechatCode(page: Page, openid: string, nickName: string): Promise<string> {
-  const res = await page.request.post(`${API}/__test/seed`, { data: { scenario: 'wechat_code', params: { openid, nickName } } });
+  const res = await page.request.post(`${API}/__test/seed`, {
+    data: { scenario: 'wechat_code', params: { openid, nickName } },
+  });
   return ((await res.json()) as { result: { code: string } }).result.code;
 }
 
@@ -34,7 +46,10 @@ async function openAccountCentre(page: Page) {
   await expect(page.getByTestId('page_account_center')).toBeVisible();
 }
 
-test('binding a free WeChat login protects the account; the personal centre drops its tip', async ({ page, request }) => {
+test('binding a free WeChat login protects the account; the personal centre drops its tip', async ({
+  page,
+  request,
+}) => {
   const seeds = new PersonalCenterSeeds(request);
   await asSeededUser(page, await seeds.user({ userName: '游客' }));
   await openAccountCentre(page);
@@ -61,10 +76,18 @@ test('binding a free WeChat login protects the account; the personal centre drop
   await expect(pc.highRisk).toHaveCount(0);
 });
 
-test('a WeChat login that holds another account: keep this data, or take over that account and its book', async ({ page, request }) => {
+test('a WeChat login that holds another account: keep this data, or take over that account and its book', async ({
+  page,
+  request,
+}) => {
   const seeds = new PersonalCenterSeeds(request);
   const guest = await seeds.user({ userName: '游客' });
-  const owner = await seeds.user({ userName: '老用户', bookName: '老账本', wechatOpenid: 'wx-old', wechatName: '老微信' });
+  const owner = await seeds.user({
+    userName: '老用户',
+    bookName: '老账本',
+    wechatOpenid: 'wx-old',
+    wechatName: '老微信',
+  });
   await seeds.bill(owner.bookUuid, owner.userId);
   await asSeededUser(page, guest);
   await openAccountCentre(page);
@@ -84,7 +107,9 @@ test('a WeChat login that holds another account: keep this data, or take over th
   await dialog.getByTestId('btn_conflict_third_party').click();
   await expect(page.getByTestId('top_alert').last()).toContainText('微信绑定成功');
   await expect(page.getByTestId('txt_wechat_bind_status')).toHaveText('已绑定');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv.userID') ?? 'null'))).toBe(owner.userId);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv.userID') ?? 'null'))).toBe(
+    owner.userId,
+  );
 
   await systemBack(page);
   await tab(page, 'calendar').click();
@@ -104,5 +129,7 @@ test('keeping this device’s data moves the WeChat login to this account', asyn
   await expect(local).toHaveText('使用本机数据', { timeout: 8000 });
   await local.click();
   await expect(page.getByTestId('txt_wechat_bind_status')).toHaveText('已绑定');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv.userID') ?? 'null'))).toBe(guest.userId);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv.userID') ?? 'null'))).toBe(
+    guest.userId,
+  );
 });

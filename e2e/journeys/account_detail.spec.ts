@@ -20,14 +20,44 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('an account: its month by day, change details, adjusting, editing, recording on it, another member’s account, deleting', async ({ page, request }) => {
+test('an account: its month by day, change details, adjusting, editing, recording on it, another member’s account, deleting', async ({
+  page,
+  request,
+}) => {
   const seeds = new AssetSeeds(request);
   const world = await seeds.sharedBook(NOW);
   const [card, cash, credit] = world.accounts;
   const me = world.me;
-  await seeds.seed('bill_entry', { bookUuid: me.bookUuid, userId: me.userId, amount: 12, billTime: sh(3, 7), primary: '餐饮', secondary: '午餐', mark: '和同事', assetAccountUuid: card });
-  const transfer = (await seeds.seed('asset_change', { userId: me.userId, changeType: 2, outAccountUuid: card, inAccountUuid: cash, amount: 100, time: sh(3, 8, 9), mark: '零花' })).uuid as string;
-  const adjust = (await seeds.seed('asset_change', { userId: me.userId, changeType: 3, inAccountUuid: card, amount: 50, time: sh(3, 9) })).uuid as string;
+  await seeds.seed('bill_entry', {
+    bookUuid: me.bookUuid,
+    userId: me.userId,
+    amount: 12,
+    billTime: sh(3, 7),
+    primary: '餐饮',
+    secondary: '午餐',
+    mark: '和同事',
+    assetAccountUuid: card,
+  });
+  const transfer = (
+    await seeds.seed('asset_change', {
+      userId: me.userId,
+      changeType: 2,
+      outAccountUuid: card,
+      inAccountUuid: cash,
+      amount: 100,
+      time: sh(3, 8, 9),
+      mark: '零花',
+    })
+  ).uuid as string;
+  const adjust = (
+    await seeds.seed('asset_change', {
+      userId: me.userId,
+      changeType: 3,
+      inAccountUuid: card,
+      amount: 50,
+      time: sh(3, 9),
+    })
+  ).uuid as string;
   await asSeededUser(page, me);
   const calls = new StartupPage(page);
   const asset = new AssetHomePage(page);
@@ -84,7 +114,9 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await alert.getByTestId('btn_alert_confirm').click();
   await expect(topAlert(page, '余额调整成功')).toBeVisible();
   await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('￥12000.00');
-  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '修改金额-减少' })).toContainText('-￥188.50');
+  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '修改金额-减少' })).toContainText(
+    '-￥188.50',
+  );
 
   // Editing: the filled form, then the new name here.
   await detail.getByTestId('btn_account_more').click();
@@ -98,7 +130,12 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await expect(topAlert(page, '账户编辑成功')).toBeVisible();
   await expect(form).toBeHidden();
   await expect(detail.getByTestId('txt_account_detail_name')).toHaveText('主卡(5678)');
-  expect(calls.callsTo('/tv/bill/asset/account/up').at(-1)?.body?.business).toMatchObject({ uuid: card, accountName: '主卡', card: '5678', balanceAmount: 12000 });
+  expect(calls.callsTo('/tv/bill/asset/account/up').at(-1)?.body?.business).toMatchObject({
+    uuid: card,
+    accountName: '主卡',
+    card: '5678',
+    balanceAmount: 12000,
+  });
 
   // Recording on the account: the new bill shows here.
   await detail.getByTestId('btn_account_record').click();
@@ -110,7 +147,9 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
   await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('￥11980.00');
-  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '交通-公交' })).toContainText('-￥20.00');
+  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '交通-公交' })).toContainText(
+    '-￥20.00',
+  );
 
   // Transfer for a savings account; back to the asset home, which follows.
   await expect(detail.getByTestId('btn_account_repay')).toHaveCount(0);
@@ -125,7 +164,9 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await asset.row(credit).click();
   await expect(detail.getByTestId('btn_account_transfer')).toHaveCount(0);
   await detail.getByTestId('btn_account_repay').click();
-  await expect(page.getByTestId('page_repayment').getByTestId('btn_repayment_amount_text')).toHaveText('￥1780.00');
+  await expect(page.getByTestId('page_repayment').getByTestId('btn_repayment_amount_text')).toHaveText(
+    '￥1780.00',
+  );
   await page.getByTestId('page_repayment').getByTestId('app_bar_back').click();
   await expect(detail).toBeVisible();
   await detail.getByTestId('app_bar_back').click();
@@ -153,7 +194,11 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await more();
   await page.getByTestId('btn_delete_account_cancel').click();
   expect(calls.callsTo('/tv/bill/asset/account/del')).toHaveLength(0);
-  await new TestServer(request).fault('/tv/bill/asset/account/del', { code: '50000', msg: '服务器开小差了', times: 1 });
+  await new TestServer(request).fault('/tv/bill/asset/account/del', {
+    code: '50000',
+    msg: '服务器开小差了',
+    times: 1,
+  });
   await more();
   await page.getByTestId('btn_delete_account_confirm').click();
   await expect(topAlert(page, '服务器开小差了')).toBeVisible();

@@ -24,7 +24,10 @@ async function keypad(page: Page, keys: string): Promise<void> {
   await expect(pad).toBeHidden();
 }
 
-test('from the asset home: a savings card through the bank sheet, then a credit card with its repayment day', async ({ page, request }) => {
+test('from the asset home: a savings card through the bank sheet, then a credit card with its repayment day', async ({
+  page,
+  request,
+}) => {
   const seeds = new AssetSeeds(request);
   const me = await seeds.seed('registered_user', { userName: '小青' });
   await asSeededUser(page, me);
@@ -36,7 +39,8 @@ test('from the asset home: a savings card through the bank sheet, then a credit 
 
   await asset.root.getByTestId('btn_asset_add_account').click();
   const types = page.getByTestId('page_add_account');
-  for (const title of ['储蓄账户', '信用账户', '充值账户']) await expect(types.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ['储蓄账户', '信用账户', '充值账户'])
+    await expect(types.getByText(title, { exact: true })).toBeVisible();
   // Five columns at 375 wide: the sixth savings type starts the second row.
   const cells = types.getByTestId(/^btn_asset_type_base-/);
   const [first, sixth] = [await cells.nth(0).boundingBox(), await cells.nth(5).boundingBox()];
@@ -122,11 +126,19 @@ test('from the asset home: a savings card through the bank sheet, then a credit 
   const credit = asset.root.getByTestId(/^account_row_/).filter({ hasText: '工商银行' });
   await expect(credit).toContainText('-￥1280.00');
   await expect(credit).toContainText('还款日每月15号');
-  expect(calls.callsTo(ADD).at(-1)?.body?.business).toMatchObject({ assetType: 2, balanceAmount: 1280, repaymentDate: 15, isRepaymentReminder: 1 });
+  expect(calls.callsTo(ADD).at(-1)?.body?.business).toMatchObject({
+    assetType: 2,
+    balanceAmount: 1280,
+    repaymentDate: 15,
+    isRepaymentReminder: 1,
+  });
   await shot(page, 'add-account-home');
 });
 
-test("from the record page's picker: a cash account, set as default, is then offered and preselected", async ({ page, request }) => {
+test("from the record page's picker: a cash account, set as default, is then offered and preselected", async ({
+  page,
+  request,
+}) => {
   const me = await new AssetSeeds(request).seed('registered_user', {});
   await asSeededUser(page, me);
   await gotoApp(page);

@@ -18,7 +18,10 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('a sentence books a bill shown as a card with the care text; marks go with the next one; a card deletes its bill', async ({ page, request }) => {
+test('a sentence books a bill shown as a card with the care text; marks go with the next one; a card deletes its bill', async ({
+  page,
+  request,
+}) => {
   await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
   await gotoApp(page);
   await pushLocation(page, '/ai-chat');
@@ -83,7 +86,11 @@ test('a sentence books a bill shown as a card with the care text; marks go with 
   await expect(page.getByTestId('btn_ai_usage_ok')).toHaveCount(0);
 });
 
-test('offline the sentence stays without a card and the message says why', async ({ page, request, context }) => {
+test('offline the sentence stays without a card and the message says why', async ({
+  page,
+  request,
+  context,
+}) => {
   await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
   await gotoApp(page);
   await page.evaluate(() => localStorage.setItem('tv.HasShownAIUsageAlert', 'true'));
@@ -99,7 +106,10 @@ test('offline the sentence stays without a card and the message says why', async
   await context.setOffline(false);
 });
 
-test("the header's month figures stay clear of the settings pill, shrunk when they must", async ({ page, request }) => {
+test("the header's month figures stay clear of the settings pill, shrunk when they must", async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 60, currentMonth: 30 });
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -108,7 +118,10 @@ test("the header's month figures stay clear of the settings pill, shrunk when th
   const bar = page.getByTestId('app_bar');
   const figures = bar.getByText(/^7月 支出￥[\d.]+\/收入￥[\d.]+$/);
   await expect(figures).toBeVisible();
-  const [text, pill] = [(await figures.boundingBox())!, (await bar.getByTestId('btn_ai_settings').boundingBox())!];
+  const [text, pill] = [
+    (await figures.boundingBox())!,
+    (await bar.getByTestId('btn_ai_settings').boundingBox())!,
+  ];
   expect(text.x + text.width).toBeLessThanOrEqual(pill.x);
   await shot(page, 'ai-chat-header');
 });

@@ -15,21 +15,35 @@ test.beforeEach(async ({ request }) => {
 
 /** Stores `count` sentences of the current book through the development hook. */
 async function seedHistory(page: Page, book: string, count: number) {
-  await page.waitForFunction(() => typeof (window as unknown as { __tvAiChatHistory?: unknown }).__tvAiChatHistory === 'object');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tvAiChatHistory?: unknown }).__tvAiChatHistory === 'object',
+  );
   await page.evaluate(
     async ([b, n]) => {
       const now = Date.now();
-      const messages = Array.from({ length: n }, (_, i) => ({ id: `seed-${i}`, isUserMessage: true, userText: `第${i + 1}条`, aiResponse: null, createdAt: now - (n - i) * 60_000 }));
-      await (window as unknown as { __tvAiChatHistory: { seed(book: string, m: unknown[]): Promise<void> } }).__tvAiChatHistory.seed(b, messages);
+      const messages = Array.from({ length: n }, (_, i) => ({
+        id: `seed-${i}`,
+        isUserMessage: true,
+        userText: `第${i + 1}条`,
+        aiResponse: null,
+        createdAt: now - (n - i) * 60_000,
+      }));
+      await (
+        window as unknown as { __tvAiChatHistory: { seed(book: string, m: unknown[]): Promise<void> } }
+      ).__tvAiChatHistory.seed(b, messages);
       localStorage.setItem('tv.HasShownAIUsageAlert', 'true');
     },
     [book, count] as const,
   );
 }
 
-const scrollToOldest = (page: Page) => page.getByTestId('ai_chat_list').evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+const scrollToOldest = (page: Page) =>
+  page.getByTestId('ai_chat_list').evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
 
-test('older pages load when scrolled to the top until all is shown; clearing starts afresh; the persona names the chat', async ({ page, request }) => {
+test('older pages load when scrolled to the top until all is shown; clearing starts afresh; the persona names the chat', async ({
+  page,
+  request,
+}) => {
   const who = await new PersonalCenterSeeds(request).user({});
   await asSeededUser(page, who);
   await gotoApp(page);

@@ -16,7 +16,9 @@ async function typePin(page: Page, pin: string) {
 }
 
 /** Every value of the web secure store and of the preference store. */
-async function storedValues(page: Page): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
+async function storedValues(
+  page: Page,
+): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
   return { secure: await secureStoreValues(page), prefs: await page.evaluate(() => ({ ...localStorage })) };
 }
 
@@ -31,7 +33,10 @@ async function turnLockOn(page: Page, pin: string) {
   await expect(more.getByTestId('toggle_app_lock')).toHaveAttribute('aria-checked', 'true');
 }
 
-test('app lock: set up, the lock over the first screen after a reload, unlock and turning it off', async ({ page, request }) => {
+test('app lock: set up, the lock over the first screen after a reload, unlock and turning it off', async ({
+  page,
+  request,
+}) => {
   await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
   await gotoApp(page, '/more-setting');
   const more = page.getByTestId('page_more_setting');
@@ -72,7 +77,9 @@ test('app lock: set up, the lock over the first screen after a reload, unlock an
   await typePin(page, '123456');
   await expect(page.getByTestId('top_alert').last()).toContainText('已关闭应用锁');
   await expect(more.getByTestId('toggle_app_lock')).toHaveAttribute('aria-checked', 'false');
-  expect(Object.keys((await storedValues(page)).secure).filter((k) => k.startsWith('userPassword'))).toEqual([]);
+  expect(Object.keys((await storedValues(page)).secure).filter((k) => k.startsWith('userPassword'))).toEqual(
+    [],
+  );
   await page.reload();
   await expect(page.getByTestId('page_more_setting')).toBeVisible();
   await expect(page.getByTestId('app_lock_overlay')).toHaveCount(0);
@@ -88,7 +95,9 @@ test('app lock: five wrong PINs rest the keys, and a reload keeps the rest', asy
   for (let i = 0; i < 5; i++) {
     await typePin(page, '000000');
     // Each check derives the key from the PIN (600,000 rounds): slow on a busy machine.
-    await expect(pinPage(page).getByTestId('password_dots')).toHaveAttribute('data-filled', '0', { timeout: 15_000 });
+    await expect(pinPage(page).getByTestId('password_dots')).toHaveAttribute('data-filled', '0', {
+      timeout: 15_000,
+    });
   }
   await expect(title(page)).toHaveText(/尝试次数过多，请\d+秒后再试/, { timeout: 15_000 });
   await page.reload();

@@ -19,7 +19,10 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('the asset home: totals and dues, masking that survives a reload, the trend, member chips and failures', async ({ page, request }) => {
+test('the asset home: totals and dues, masking that survives a reload, the trend, member chips and failures', async ({
+  page,
+  request,
+}) => {
   const world = await new AssetSeeds(request).sharedBook(NOW);
   await asSeededUser(page, world.me);
   const calls = new StartupPage(page);
@@ -53,7 +56,14 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
 
   // Masking holds over a reload of the app.
   await asset.text('btn_asset_eye').click();
-  for (const id of ['txt_asset_net', 'txt_asset_dues', 'txt_asset_total', 'txt_asset_liability', 'txt_asset_count']) await expect(asset.amount(id)).toHaveText('****');
+  for (const id of [
+    'txt_asset_net',
+    'txt_asset_dues',
+    'txt_asset_total',
+    'txt_asset_liability',
+    'txt_asset_count',
+  ])
+    await expect(asset.amount(id)).toHaveText('****');
   await expect(asset.row(card)).toContainText('工资卡(****)');
   await expect(asset.text('txt_asset_next_repayment')).toHaveText('下个还款日是 3月5日');
   // The reload comes back to this page.
@@ -70,7 +80,8 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
   await expect(chart).toContainText('资金');
   await expect(chart).toContainText('负债');
   await expect(chart).toContainText('净资金');
-  for (const m of ['10月', '11月', '12月', '1月', '2月', '3月']) await expect(chart.getByText(m, { exact: true })).toBeVisible();
+  for (const m of ['10月', '11月', '12月', '1月', '2月', '3月'])
+    await expect(chart.getByText(m, { exact: true })).toBeVisible();
   await expect(chart.getByTestId('trend_net_line')).toBeVisible();
   await shot(page, 'asset-trend');
   await page.getByTestId('app_bar_back').last().click();
@@ -89,7 +100,12 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
   await expect(asset.root.getByText('小梧的钱包')).toBeVisible();
   await expect(asset.row(card)).toHaveCount(0);
   await expect(asset.root.getByTestId('empty_state')).toHaveCount(0);
-  expect(calls.callsTo(OVERVIEW).slice(before).map((c) => c.body?.business.customKey)).toEqual([world.otherUserId]);
+  expect(
+    calls
+      .callsTo(OVERVIEW)
+      .slice(before)
+      .map((c) => c.body?.business.customKey),
+  ).toEqual([world.otherUserId]);
   await shot(page, 'asset-home-other-member');
 
   // A failed trend alone; then a failed overview: the alert, the error state and its retry.

@@ -27,7 +27,10 @@ async function openInsight(page: Page, request: APIRequestContext, assets: Recor
   return page.getByTestId('page_asset_insight');
 }
 
-test('the insight: loading while the reply is late, the five cards, a refusal with its retry', async ({ page, request }) => {
+test('the insight: loading while the reply is late, the five cards, a refusal with its retry', async ({
+  page,
+  request,
+}) => {
   const insight = await openInsight(page, request, [
     { title: '旧手机', amount: 2000, buyDate: 20250601, status: 4, sellDate: 20260301, sellAmount: 1230 },
     { title: '台灯', amount: 600, buyDate: 20251205, targetDayAvgType: 1, targetDayAvgAmount: 2 },
@@ -40,11 +43,22 @@ test('the insight: loading while the reply is late, the five cards, a refusal wi
   await expect(insight.getByTestId('insight_content')).toBeVisible();
 
   const discoveries = insight.getByTestId('insight_discovery_row');
-  await expect(discoveries).toHaveText(['🛍️购入同比上月增长100%', '💎最高日均成本书架', '👍最低日均成本相机', '🆕最近购入书架']);
+  await expect(discoveries).toHaveText([
+    '🛍️购入同比上月增长100%',
+    '💎最高日均成本书架',
+    '👍最低日均成本相机',
+    '🆕最近购入书架',
+  ]);
   const ranks = insight.getByTestId('insight_rank_row');
   await expect(ranks).toHaveCount(3);
   await expect(ranks.first()).toContainText('书架');
-  await expect.poll(() => ranks.getByTestId('insight_rank_badge').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.replace(/^.*\//, '')))).toEqual(['top_badge_1.png', 'top_badge_2.png', 'top_badge_3.png']);
+  await expect
+    .poll(() =>
+      ranks
+        .getByTestId('insight_rank_badge')
+        .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.replace(/^.*\//, ''))),
+    )
+    .toEqual(['top_badge_1.png', 'top_badge_2.png', 'top_badge_3.png']);
   await expect(ranks.nth(2)).toHaveText('相机120 天¥ 3.25/天');
   await expect(insight.getByTestId('txt_insight_total_daily')).toHaveText(/^¥ \d+\.\d\d\/天$/);
 
@@ -71,7 +85,10 @@ test('the insight: loading while the reply is late, the five cards, a refusal wi
   await expect(insight.getByTestId('card_insight_discovery')).toBeVisible();
 });
 
-test('without sales the podium is empty and marked as a demonstration; a reply without data is the empty state', async ({ page, request }) => {
+test('without sales the podium is empty and marked as a demonstration; a reply without data is the empty state', async ({
+  page,
+  request,
+}) => {
   const insight = await openInsight(page, request, [{ title: '相机', amount: 390, buyDate: 20260101 }]);
   await pushLocation(page, '/save-plan/asset-insight');
   const retention = insight.getByTestId('card_insight_retention');

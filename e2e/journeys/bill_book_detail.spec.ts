@@ -22,7 +22,15 @@ test.beforeEach(async ({ request, page }) => {
 /** A second phone: its own browser context with the project's settings. */
 async function secondPhone(browser: Browser, who: SeededUser): Promise<Page> {
   const use = test.info().project.use;
-  const context = await browser.newContext({ baseURL: use.baseURL, viewport: use.viewport, deviceScaleFactor: use.deviceScaleFactor, isMobile: use.isMobile, hasTouch: use.hasTouch, locale: use.locale, timezoneId: use.timezoneId });
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+  });
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   await asSeededUser(page, who);
@@ -41,7 +49,11 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('the owner invites, a second user joins with the code, the owner removes them', async ({ page, request, browser }) => {
+test('the owner invites, a second user joins with the code, the owner removes them', async ({
+  page,
+  request,
+  browser,
+}) => {
   const seeds = new BookSeeds(request);
   const owner = await seeds.user({ userName: '小青', bookName: '我们的家' });
   const guest = await seeds.user({ userName: '小梧', bookName: '我的小账本' });
@@ -70,7 +82,8 @@ test('the owner invites, a second user joins with the code, the owner removes th
   const memberView = detailOf(phone);
   await expect(memberView.getByTestId('txt_members_title')).toHaveText('账本成员 2/5');
   await expect(memberView.getByTestId('btn_quit_book')).toBeVisible();
-  for (const id of ['btn_invite_member', 'btn_detail_edit']) await expect(memberView.getByTestId(id)).toHaveCount(0);
+  for (const id of ['btn_invite_member', 'btn_detail_edit'])
+    await expect(memberView.getByTestId(id)).toHaveCount(0);
   await expect(memberView.locator('[data-swipe]')).toHaveCount(0);
   await expect(phone.getByText('删除账本')).toHaveCount(0);
   await expect(memberView).toContainText('收入：￥0.00');
@@ -99,7 +112,11 @@ test('the owner invites, a second user joins with the code, the owner removes th
   await phone.context().close();
 });
 
-test('the owner removes a member whose current book it is: the member is told once and led back to their own book', async ({ page, request, browser }) => {
+test('the owner removes a member whose current book it is: the member is told once and led back to their own book', async ({
+  page,
+  request,
+  browser,
+}) => {
   const seeds = new BookSeeds(request);
   const owner = await seeds.user({ userName: '小青', bookName: '我们的家' });
   const guest = await seeds.user({ userName: '小梧', bookName: '我的小账本' });
@@ -130,11 +147,16 @@ test('the owner removes a member whose current book it is: the member is told on
   await expect(memberHome.monthBalance).not.toContainText('12.50');
   await shot(phone, 'bill-book-removed-member-home');
   await expect(topAlert(phone).filter({ hasText: '你已不在该账本中' })).toHaveCount(1);
-  expect(await phone.evaluate(() => JSON.parse(localStorage.getItem('tv.currentBookUUID') ?? 'null'))).toBe(guest.bookUuid);
+  expect(await phone.evaluate(() => JSON.parse(localStorage.getItem('tv.currentBookUUID') ?? 'null'))).toBe(
+    guest.bookUuid,
+  );
   await phone.context().close();
 });
 
-test('a member quits; the current book can be neither deleted nor used again, and its edit shows on the home tab', async ({ page, request }) => {
+test('a member quits; the current book can be neither deleted nor used again, and its edit shows on the home tab', async ({
+  page,
+  request,
+}) => {
   const seeds = new BookSeeds(request);
   const owner = await seeds.user({ userName: '小青', bookName: '日常账本' });
   const other = await seeds.user({ bookName: '朋友的账本' });

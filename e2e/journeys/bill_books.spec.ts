@@ -20,7 +20,10 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('a book created from the home picker becomes current from the pill and takes the next bill', async ({ page, request }) => {
+test('a book created from the home picker becomes current from the pill and takes the next bill', async ({
+  page,
+  request,
+}) => {
   const who = await new BookSeeds(request).user({ bookName: '日常账本' });
   await asSeededUser(page, who);
   const home = new HomePage(page);
@@ -78,7 +81,10 @@ test('a book created from the home picker becomes current from the pill and take
   await shot(page, 'bill-book-list');
 });
 
-test('a second user joins a shared book by its code and keeps their current book', async ({ page, request }) => {
+test('a second user joins a shared book by its code and keeps their current book', async ({
+  page,
+  request,
+}) => {
   const seeds = new BookSeeds(request);
   const owner = await seeds.user({ userName: '小青', bookName: '我们的家' });
   await seeds.bill({ bookUuid: owner.bookUuid, userId: owner.userId, amount: 0.5 });
@@ -106,13 +112,26 @@ test('a second user joins a shared book by its code and keeps their current book
   await shot(page, 'bill-book-joined');
 });
 
-test('the month start day turns the home tab to periods; the grid page and the currency page', async ({ page, request }) => {
+test('the month start day turns the home tab to periods; the grid page and the currency page', async ({
+  page,
+  request,
+}) => {
   const seeds = new BookSeeds(request);
   const who = await seeds.user({ bookName: '日常账本' });
   const other = await seeds.user({ bookName: '旅行账本' });
   await seeds.member(other.bookUuid, who.userId);
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, amount: 10, billTime: new Date('2025-03-03T12:00:00+08:00').getTime() });
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, amount: 5, billTime: new Date('2025-03-10T12:00:00+08:00').getTime() });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    amount: 10,
+    billTime: new Date('2025-03-03T12:00:00+08:00').getTime(),
+  });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    amount: 5,
+    billTime: new Date('2025-03-10T12:00:00+08:00').getTime(),
+  });
   await asSeededUser(page, who);
   const home = new HomePage(page);
   await gotoApp(page);
@@ -158,7 +177,10 @@ test('the month start day turns the home tab to periods; the grid page and the c
   await shot(page, 'currency-selection');
 });
 
-test('with the server out of reach the book pages say so in plain Chinese, and load again when it is back', async ({ page, request }) => {
+test('with the server out of reach the book pages say so in plain Chinese, and load again when it is back', async ({
+  page,
+  request,
+}) => {
   const me = await new BookSeeds(request).user({ bookName: '日常账本' });
   await asSeededUser(page, me);
   await gotoApp(page);

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent, pushLocation, visibleRoute } from '../pages/app_page';
-import { BILL_DETAIL_PATH, BillDetailPage, BillSeeds, servedPicture, storedIdentity } from '../pages/bill_detail_page';
+import {
+  BILL_DETAIL_PATH,
+  BillDetailPage,
+  BillSeeds,
+  servedPicture,
+  storedIdentity,
+} from '../pages/bill_detail_page';
 import { HomePage } from '../pages/home_page';
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import { StartupPage, TestServer } from '../pages/startup_page';
@@ -63,7 +69,10 @@ test('a recorded bill: its detail, an edit of the amount, and its deletion', asy
   await expect(record.topAlert('修改成功')).toBeVisible();
   await expect(record.root).toBeHidden();
   await expect(detail.amount).toHaveText('-￥8.00');
-  const [edit] = startup.callsTo(BILL_SYNC_PATH).slice(-1).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [edit] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .slice(-1)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(edit).toMatchObject({ amount: 8, status: 1, source: 0 });
   expect(typeof edit.uuid).toBe('string');
 
@@ -73,11 +82,17 @@ test('a recorded bill: its detail, an edit of the amount, and its deletion', asy
   await expect(detail.root).toBeHidden();
   await expect.poll(() => visibleRoute(page)).toBe('/calendar');
   await expect(home.billRows).toHaveCount(0);
-  const [deleted] = startup.callsTo(BILL_SYNC_PATH).slice(-1).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [deleted] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .slice(-1)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(deleted).toMatchObject({ uuid: edit.uuid, status: 0 });
 });
 
-test("another member's automatic bill with photos: read only, photos in the gallery, the source leads to its settings", async ({ page, request }) => {
+test("another member's automatic bill with photos: read only, photos in the gallery, the source leads to its settings", async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   const { bookUuid } = await storedIdentity(page);
   const seeds = new BillSeeds(request);
@@ -91,7 +106,12 @@ test("another member's automatic bill with photos: read only, photos in the gall
     amount: 3000,
     source: 2,
     mark: '三月工资\n含补贴',
-    photos: [servedPicture('gongzi'), 'receipt_local.jpg', `${servedPicture('missing_picture')}`, servedPicture('canyin')].join(','),
+    photos: [
+      servedPicture('gongzi'),
+      'receipt_local.jpg',
+      `${servedPicture('missing_picture')}`,
+      servedPicture('canyin'),
+    ].join(','),
   });
 
   await pushLocation(page, `/record/detail?uuid=${uuid}`);
@@ -127,10 +147,22 @@ test("another member's automatic bill with photos: read only, photos in the gall
   await expect.poll(() => visibleRoute(page)).toBe('/auto-record');
 });
 
-test('editing an automatic income bill: the income tab with its category, and the bill stays automatic', async ({ page, request }) => {
+test('editing an automatic income bill: the income tab with its category, and the bill stays automatic', async ({
+  page,
+  request,
+}) => {
   const startup = await openApp(page);
   const { userId, bookUuid } = await storedIdentity(page);
-  const uuid = await new BillSeeds(request).bill({ bookUuid, userId, billType: 2, primary: '工资', secondary: '', amount: 3000, source: 2, mark: '三月' });
+  const uuid = await new BillSeeds(request).bill({
+    bookUuid,
+    userId,
+    billType: 2,
+    primary: '工资',
+    secondary: '',
+    amount: 3000,
+    source: 2,
+    mark: '三月',
+  });
   await pushLocation(page, `/record/detail?uuid=${uuid}`);
   const detail = new BillDetailPage(page);
   await detail.waitLoaded();
@@ -143,7 +175,9 @@ test('editing an automatic income bill: the income tab with its category, and th
   await expect(record.category('餐饮')).not.toBeInViewport();
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
-  const [saved] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [saved] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(saved).toMatchObject({ uuid, billType: 2, amount: 3000, source: 2, mark: '三月' });
   await expect(detail.sourceTag).toHaveText('来源：自动记账 >');
 });
@@ -152,7 +186,13 @@ test('a bill that cannot be loaded shows the error with a retry', async ({ page,
   await openApp(page);
   await new TestServer(request).fault(BILL_DETAIL_PATH, { code: '50001', msg: '服务繁忙', times: 1 });
   const { userId, bookUuid } = await storedIdentity(page);
-  const uuid = await new BillSeeds(request).bill({ bookUuid, userId, source: 1, isBudget: 1, isEconomize: 1 });
+  const uuid = await new BillSeeds(request).bill({
+    bookUuid,
+    userId,
+    source: 1,
+    isBudget: 1,
+    isEconomize: 1,
+  });
   await pushLocation(page, `/record/detail?uuid=${uuid}`);
   const detail = new BillDetailPage(page);
   await expect(detail.root.getByTestId('error_state')).toContainText('服务繁忙');

@@ -22,8 +22,18 @@ test.beforeEach(async ({ request, page }) => {
 
 async function openExport(page: Page, request: APIRequestContext) {
   const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
-  for (const [day, amount] of [['2025-06-29T09:00:00+08:00', 1], ['2025-06-30T09:00:00+08:00', 2], ['2025-07-02T08:00:00+08:00', 3], ['2025-07-07T09:00:00+08:00', 4]] as const) {
-    await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, billTime: Date.parse(day), amount } } });
+  for (const [day, amount] of [
+    ['2025-06-29T09:00:00+08:00', 1],
+    ['2025-06-30T09:00:00+08:00', 2],
+    ['2025-07-02T08:00:00+08:00', 3],
+    ['2025-07-07T09:00:00+08:00', 4],
+  ] as const) {
+    await request.post(`${API}/__test/seed`, {
+      data: {
+        scenario: 'bill_entry',
+        params: { bookUuid: who.bookUuid, userId: who.userId, billTime: Date.parse(day), amount },
+      },
+    });
   }
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -41,7 +51,10 @@ async function amountsOf(path: string): Promise<unknown[]> {
   return sheet.getRows(2, sheet.rowCount - 1)!.map((r) => r.getCell(5).value);
 }
 
-test('the week’s bills, oldest first, as a workbook download; a custom range needs its days', async ({ page, request }) => {
+test('the week’s bills, oldest first, as a workbook download; a custom range needs its days', async ({
+  page,
+  request,
+}) => {
   const root = await openExport(page, request);
   await expect(root.getByTestId('row_export_book')).toContainText('日常账本');
   await expect(root.getByTestId('row_export_sort')).toContainText('按时间倒序');
@@ -80,18 +93,27 @@ test('the week’s bills, oldest first, as a workbook download; a custom range n
   await expect(root.getByTestId('btn_export_start')).toHaveText('开始时间');
 });
 
-test('a server refusal and an empty range give their messages and no file; the csv switch gives a csv file', async ({ page, request }) => {
+test('a server refusal and an empty range give their messages and no file; the csv switch gives a csv file', async ({
+  page,
+  request,
+}) => {
   const root = await openExport(page, request);
   let files = 0;
   page.on('download', () => void files++);
 
-  await new TestServer(request).fault('/tv/bill/function/exp/bill', { code: '40010', msg: '导出次数过多，请稍后再试', times: 1 });
+  await new TestServer(request).fault('/tv/bill/function/exp/bill', {
+    code: '40010',
+    msg: '导出次数过多，请稍后再试',
+    times: 1,
+  });
   await root.getByTestId('btn_export').click();
   await expect(page.getByTestId('top_alert').last()).toContainText('导出次数过多，请稍后再试');
   await expect(root.getByTestId('btn_export')).toContainText('开始导出');
   expect(files).toBe(0);
 
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'server_conf', params: { export_format: 'csv' } } });
+  await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'server_conf', params: { export_format: 'csv' } },
+  });
   const downloaded = page.waitForEvent('download');
   await root.getByTestId('btn_export').click();
   expect((await downloaded).suggestedFilename()).toBe('账单导出_日常账本_20250702_103000.csv');

@@ -63,7 +63,11 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
   await page.goBack();
 
   for (const [name, bytes, message] of [
-    ['支付宝.csv', alipayCsv([alipayRow({ time: T, dir: '支出', amount: '8.00', no: 'a1' })]), '文件内容与所选导入来源不符'],
+    [
+      '支付宝.csv',
+      alipayCsv([alipayRow({ time: T, dir: '支出', amount: '8.00', no: 'a1' })]),
+      '文件内容与所选导入来源不符',
+    ],
     ['old.xls', XLS_BYTES, '暂不支持xls格式，请导出csv或xlsx格式的账单'],
     ['空账单.csv', wechatCsv([]), '文件中没有可导入的账单'],
   ] as const) {
@@ -76,7 +80,10 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
   }
 });
 
-test('a reload in the middle of an import keeps the page: without its file "导入" opens the picker again', async ({ page, request }) => {
+test('a reload in the middle of an import keeps the page: without its file "导入" opens the picker again', async ({
+  page,
+  request,
+}) => {
   await openImportEntry(page, request);
   const file = wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', goods: '午餐', no: 'r1' })]);
   await pick(page, '微信支付账单.csv', file);
@@ -91,7 +98,9 @@ test('a reload in the middle of an import keeps the page: without its file "导�
   await expect(root.getByTestId('row_import_file')).toContainText('微信支付账单.csv');
   await expect(root.getByTestId('row_import_source')).toContainText('微信');
   await root.getByTestId('btn_import_upload').click();
-  await expect(page.getByTestId('page_import_confirmation').getByTestId('import_bill_0')).toContainText('-￥12.00');
+  await expect(page.getByTestId('page_import_confirmation').getByTestId('import_bill_0')).toContainText(
+    '-￥12.00',
+  );
 });
 
 /** Wednesday 2 July 2025, 10:30 in Shanghai. */
@@ -100,7 +109,14 @@ const JULY_FILE = wechatCsv([
   wechatRow({ time: '2025-07-02 09:00:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'j1' }),
   wechatRow({ time: '2025-07-02 00:10:00', dir: '支出', amount: '¥3.50', no: 'j2' }),
   wechatRow({ time: '2025-07-01 23:30:00', dir: '支出', amount: '¥20.00', pay: '招商银行(0913)', no: 'j3' }),
-  wechatRow({ time: '2025-07-01 18:00:00', dir: '收入', kind: '转账', amount: '¥100.00', pay: '招商银行(0913)', no: 'j4' }),
+  wechatRow({
+    time: '2025-07-01 18:00:00',
+    dir: '收入',
+    kind: '转账',
+    amount: '¥100.00',
+    pay: '招商银行(0913)',
+    no: 'j4',
+  }),
   wechatRow({ time: '2025-06-30 12:00:00', dir: '支出', amount: '¥8.00', pay: '零钱通', no: 'j5' }),
 ]);
 
@@ -110,7 +126,18 @@ async function uploadJulyFile(page: Page, request: APIRequestContext) {
   await page.clock.setFixedTime(NOW);
   const seeds = new PersonalCenterSeeds(request);
   const who = await seeds.user({ bookName: '日常账本' });
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }, { name: '现金', balance: 50 }] } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'asset_accounts',
+      params: {
+        userId: who.userId,
+        accounts: [
+          { name: '微信零钱', balance: 100 },
+          { name: '现金', balance: 50 },
+        ],
+      },
+    },
+  });
   const [wallet] = ((await res.json()) as { result: { accountUuids: string[] } }).result.accountUuids;
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -127,10 +154,18 @@ async function uploadJulyFile(page: Page, request: APIRequestContext) {
 const summary = (root: Locator) => root.getByTestId('txt_import_summary');
 const tick = (root: Locator, id: number) => root.getByTestId(`import_bill_${id}`);
 
-test('the parsed bills by day, matched to accounts and booked: the home list holds them and the account paid', async ({ page, request, context }) => {
+test('the parsed bills by day, matched to accounts and booked: the home list holds them and the account paid', async ({
+  page,
+  request,
+  context,
+}) => {
   const { wallet, confirmation: c } = await uploadJulyFile(page, request);
   // Days newest first, the file's order inside a day; 23:30 and 00:10 are two days.
-  await expect(c.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥15\.50$/, /^昨天 周二支出: ￥20\.00$/, /^6月30日 周一支出: ￥8\.00$/]);
+  await expect(c.locator('[data-testid^="import_day_"]')).toHaveText([
+    /^今天 周三支出: ￥15\.50$/,
+    /^昨天 周二支出: ￥20\.00$/,
+    /^6月30日 周一支出: ￥8\.00$/,
+  ]);
   await expect(tick(c, 0)).toContainText('-￥12.00');
   await expect(tick(c, 3)).toContainText('+￥100.00');
   await expect(summary(c)).toHaveText('当前选中支出4笔，共计 ￥43.50；收入1笔，共计 ￥100.00');
@@ -152,7 +187,11 @@ test('the parsed bills by day, matched to accounts and booked: the home list hol
   await c.getByTestId('btn_import_next').click();
 
   const m = page.getByTestId('page_asset_account_matching');
-  await expect(m.locator('[data-testid^="match_row_"]')).toHaveText([/^零钱.*微信零钱/, /^招商银行\(0913\).*未匹配/, /^零钱通.*未匹配/]);
+  await expect(m.locator('[data-testid^="match_row_"]')).toHaveText([
+    /^零钱.*微信零钱/,
+    /^招商银行\(0913\).*未匹配/,
+    /^零钱通.*未匹配/,
+  ]);
   await shot(page, 'bill-import-matching');
   // The picker opens on the matched account; "no account" unmatches the row, and it can be matched again.
   await m.getByTestId('match_row_0').click();
@@ -193,7 +232,9 @@ test('the parsed bills by day, matched to accounts and booked: the home list hol
   const home = page.getByTestId('page_calendar');
   await expect(home.locator('[data-testid^="bill_row_"][role="button"]')).toHaveCount(4);
   await pushLocation(page, '/asset-management');
-  await expect(page.getByTestId('page_asset_home').getByTestId(`account_row_${wallet}`)).toContainText('84.50');
+  await expect(page.getByTestId('page_asset_home').getByTestId(`account_row_${wallet}`)).toContainText(
+    '84.50',
+  );
 
   // The same file again: every bill of it was booked.
   await page.getByTestId('app_bar_back').last().click();
@@ -230,13 +271,26 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-test('past imports: one import’s bills by day, deleting with and without the bills, the empty history', async ({ page, request }) => {
+test('past imports: one import’s bills by day, deleting with and without the bills, the empty history', async ({
+  page,
+  request,
+}) => {
   await new TestServer(request).reset();
   await request.post(`${API}/__test/clock`, { data: { now: NOW.getTime() } });
   await page.clock.setFixedTime(NOW);
   const seeds = new PersonalCenterSeeds(request);
   const who = await seeds.user({ bookName: '日常账本' });
-  const seed = async (params: Record<string, unknown>) => ((await (await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_import_record', params: { userId: who.userId, bookUuid: who.bookUuid, ...params } } })).json()) as { result: { recordUuid: string; billUuids: string[] } }).result;
+  const seed = async (params: Record<string, unknown>) =>
+    (
+      (await (
+        await request.post(`${API}/__test/seed`, {
+          data: {
+            scenario: 'bill_import_record',
+            params: { userId: who.userId, bookUuid: who.bookUuid, ...params },
+          },
+        })
+      ).json()) as { result: { recordUuid: string; billUuids: string[] } }
+    ).result;
   const at = (iso: string) => Date.parse(`${iso}+08:00`);
   const a = await seed({
     createTime: at('2025-07-02T10:15:00'),
@@ -260,14 +314,23 @@ test('past imports: one import’s bills by day, deleting with and without the b
   await history.getByTestId('btn_error_retry').click();
   const rowA = history.getByTestId(`import_record_${a.recordUuid}`);
   const rowB = history.getByTestId(`import_record_${b.recordUuid}`);
-  await expect(history.locator('[data-testid^="import_record_"]')).toHaveText([/微信支付账单\.csv2025-07-02 10:15 导入 4笔账单/, /支付宝交易明细\.csv2025-07-01 09:00 导入 2笔账单/]);
+  await expect(history.locator('[data-testid^="import_record_"]')).toHaveText([
+    /微信支付账单\.csv2025-07-02 10:15 导入 4笔账单/,
+    /支付宝交易明细\.csv2025-07-01 09:00 导入 2笔账单/,
+  ]);
   await shot(page, 'bill-import-history');
 
   await rowA.click();
   const d = page.getByTestId('page_import_history_details');
-  await expect(d.getByTestId('txt_import_details_totals')).toHaveText('当前支出2笔，共计 ￥17.00；收入1笔，共计 ￥100.00');
+  await expect(d.getByTestId('txt_import_details_totals')).toHaveText(
+    '当前支出2笔，共计 ￥17.00；收入1笔，共计 ￥100.00',
+  );
   // A day's header counts what still stands, as the box does: 30 June's one bill was deleted.
-  await expect(d.locator('[data-testid^="import_day_"]')).toHaveText([/^今天 周三支出: ￥12\.00$/, /^昨天 周二支出: ￥5\.00$/, /^6月30日 周一支出: ￥0\.00$/]);
+  await expect(d.locator('[data-testid^="import_day_"]')).toHaveText([
+    /^今天 周三支出: ￥12\.00$/,
+    /^昨天 周二支出: ￥5\.00$/,
+    /^6月30日 周一支出: ￥0\.00$/,
+  ]);
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[0]}`)).toContainText('午餐');
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[1]}`)).toContainText('+￥100.00');
   await expect(d.getByTestId(`import_detail_bill_${a.billUuids[2]}`)).not.toContainText('/');
@@ -302,10 +365,15 @@ test('past imports: one import’s bills by day, deleting with and without the b
   await systemBack(page);
   await systemBack(page);
   await expect.poll(() => visibleRoute(page)).toBe('/calendar');
-  await expect(page.getByTestId('page_calendar').locator('[data-testid^="bill_row_"][role="button"]')).toHaveCount(2);
+  await expect(
+    page.getByTestId('page_calendar').locator('[data-testid^="bill_row_"][role="button"]'),
+  ).toHaveCount(2);
 });
 
-test('the tutorial opens from its app link; the segments and the pager follow each other', async ({ page, request }) => {
+test('the tutorial opens from its app link; the segments and the pager follow each other', async ({
+  page,
+  request,
+}) => {
   await new TestServer(request).reset();
   const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
   await asSeededUser(page, who);

@@ -17,7 +17,10 @@ async function startAsNewUser(page: Page) {
   return storedIdentity(page);
 }
 
-test('set the month budget from the home tab, change it, step through months, overspend a category', async ({ page, request }) => {
+test('set the month budget from the home tab, change it, step through months, overspend a category', async ({
+  page,
+  request,
+}) => {
   const { userId, bookUuid } = await startAsNewUser(page);
   const bills = new BillSeeds(request);
   await bills.bill({ bookUuid, userId, amount: 130, billTime: at(3), primary: '餐饮' });
@@ -42,7 +45,9 @@ test('set the month budget from the home tab, change it, step through months, ov
   await expect(budget.card).toContainText('日均消费￥10.00');
   await expect(budget.card).toContainText('剩余预算￥2850.00');
   await expect(budget.sign).toHaveText('每日剩余可花￥167.65');
-  await expect(budget.root.getByTestId('category_budget_empty')).toHaveText('抱歉你本月没有设置过分类预算哦～');
+  await expect(budget.root.getByTestId('category_budget_empty')).toHaveText(
+    '抱歉你本月没有设置过分类预算哦～',
+  );
   await shot(page, 'budget-set');
 
   // With a budget the row opens the month's details; its base opens the keypad on the amount; a double tap on 完成 saves once.
@@ -75,12 +80,18 @@ test('set the month budget from the home tab, change it, step through months, ov
   await expect(budget.progress).toHaveText('0%');
 
   // Category budgets: over 100 the bar turns red.
-  await new BudgetSeeds(request).budget({ bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] });
+  await new BudgetSeeds(request).budget({
+    bookUuid,
+    categories: [{ month: 202503, name: '餐饮', amount: 100 }],
+  });
   await budget.step('next');
   await expect(budget.categoryCards()).toHaveCount(1);
   await expect(budget.categoryCards().first()).toContainText('餐饮');
   await expect(budget.categoryCards().first()).toContainText('已用 ￥130.00 | ￥100.00');
-  await expect(budget.categoryCards().first().getByTestId('category_budget_bar')).toHaveAttribute('data-colour', '#FF6363');
+  await expect(budget.categoryCards().first().getByTestId('category_budget_bar')).toHaveAttribute(
+    'data-colour',
+    '#FF6363',
+  );
   await shot(page, 'budget-category');
 
   // Back on the home tab the card shows the budget.
@@ -89,13 +100,23 @@ test('set the month budget from the home tab, change it, step through months, ov
   await expect(home.budgetStatus).toContainText('预算已超支');
 });
 
-test('a member who is not the owner reads the budget and is refused every change', async ({ page, request }) => {
+test('a member who is not the owner reads the budget and is refused every change', async ({
+  page,
+  request,
+}) => {
   const { userId } = await startAsNewUser(page);
   const bills = new BillSeeds(request);
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: { userName: '店主', bookName: '家庭账本' } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'registered_user', params: { userName: '店主', bookName: '家庭账本' } },
+  });
   const owner = ((await res.json()) as { result: { userId: string; bookUuid: string } }).result;
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId } } });
-  await new BudgetSeeds(request).budget({ bookUuid: owner.bookUuid, totals: [{ month: 202502, amount: 800 }] });
+  await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId } },
+  });
+  await new BudgetSeeds(request).budget({
+    bookUuid: owner.bookUuid,
+    totals: [{ month: 202502, amount: 800 }],
+  });
   await bills.bill({ bookUuid: owner.bookUuid, userId: owner.userId, amount: 200, billTime: at(2) });
   // The shared book becomes current, as a member of it.
   await page.evaluate((book) => {
@@ -125,11 +146,18 @@ test('a member who is not the owner reads the budget and is refused every change
   await expect(budget.sign).toHaveText('本月已结束');
 });
 
-test('a failed first load offers a retry; a failed month change shows the error state, not the last month', async ({ page, request }) => {
+test('a failed first load offers a retry; a failed month change shows the error state, not the last month', async ({
+  page,
+  request,
+}) => {
   const { bookUuid } = await startAsNewUser(page);
   await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202503, amount: 1000 }] });
   const server = new TestServer(request);
-  await server.fault('/tv/bill/base/v2/budget/overview', { code: '50000', msg: '服务器开小差了，请稍后重试', times: 1 });
+  await server.fault('/tv/bill/base/v2/budget/overview', {
+    code: '50000',
+    msg: '服务器开小差了，请稍后重试',
+    times: 1,
+  });
   const home = new HomePage(page);
   await home.root.getByTestId('btn_home_budget_status').click();
   const budget = new BudgetHomePage(page);
@@ -146,7 +174,11 @@ test('a failed first load offers a retry; a failed month change shows the error 
   await home.root.getByTestId('btn_home_budget_status').click();
   await expect(budget.amount).toHaveText('￥1000.00');
   // A failed month change never leaves March's figures under April's label.
-  await server.fault('/tv/bill/base/v2/budget/overview', { code: '50000', msg: '服务器开小差了，请稍后重试', times: 1 });
+  await server.fault('/tv/bill/base/v2/budget/overview', {
+    code: '50000',
+    msg: '服务器开小差了，请稍后重试',
+    times: 1,
+  });
   await budget.step('next');
   await expect(budget.month).toHaveText('2025年04月');
   await expect(budget.root.getByTestId('error_state')).toBeVisible();

@@ -1,15 +1,28 @@
 import { expect, test } from '@playwright/test';
 import { gotoApp, grantConsent, systemBack, visibleRoute } from '../pages/app_page';
 import { BillSeeds, storedIdentity } from '../pages/bill_detail_page';
-import { BudgetDetailsSheet, BudgetHomePage, BudgetSeeds, shot, startOnBudgetDay, topAlert } from '../pages/budget_page';
+import {
+  BudgetDetailsSheet,
+  BudgetHomePage,
+  BudgetSeeds,
+  shot,
+  startOnBudgetDay,
+  topAlert,
+} from '../pages/budget_page';
 import { HomePage } from '../pages/home_page';
 import { StartupPage } from '../pages/startup_page';
 
-const at = (month: number, day: number, hour = 12) => new Date(`2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+const at = (month: number, day: number, hour = 12) =>
+  new Date(
+    `2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`,
+  ).getTime();
 
 test.beforeEach(async ({ request, page }) => startOnBudgetDay(request, page));
 
-test('details sheet: carry-over with its explanation, the base on the keypad, clearing; the spending detail by month and by week', async ({ page, request }) => {
+test('details sheet: carry-over with its explanation, the base on the keypad, clearing; the spending detail by month and by week', async ({
+  page,
+  request,
+}) => {
   const startup = new StartupPage(page);
   await gotoApp(page);
   await grantConsent(page);
@@ -18,7 +31,15 @@ test('details sheet: carry-over with its explanation, the base on the keypad, cl
   const bills = new BillSeeds(request);
   await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202502, amount: 1000 }] });
   await bills.bill({ bookUuid, userId, amount: 1200, billTime: at(2, 10) });
-  const lunch = await bills.bill({ bookUuid, userId, amount: 12, billTime: at(3, 5), primary: '餐饮', secondary: '午餐', mark: '面馆' });
+  const lunch = await bills.bill({
+    bookUuid,
+    userId,
+    amount: 12,
+    billTime: at(3, 5),
+    primary: '餐饮',
+    secondary: '午餐',
+    mark: '面馆',
+  });
   await bills.bill({ bookUuid, userId, amount: 30, billTime: at(3, 6), isBudget: 1 });
 
   const home = new HomePage(page);
@@ -95,32 +116,57 @@ test('details sheet: carry-over with its explanation, the base on the keypad, cl
   await budget.card.click();
   const detail = page.getByTestId('page_budget_detail');
   await expect(detail.getByTestId('app_bar')).toContainText('月预算详情');
-  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText('【2025.03】 总计支出 ￥12.00，共计1笔消费');
+  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText(
+    '【2025.03】 总计支出 ￥12.00，共计1笔消费',
+  );
   await expect(detail.getByTestId('budget_day_20250305')).toHaveText(/03\.05\s*周三\s*支出 ￥12\.00/);
   await expect(detail.getByTestId(`budget_bill_${lunch}`)).toContainText('午餐');
   await expect(detail.getByTestId(`budget_bill_${lunch}`)).toContainText('面馆');
   await expect(detail.getByTestId(`budget_bill_${lunch}`)).toContainText('-￥12.00');
   await shot(page, 'spending-detail');
   await detail.getByTestId('tab_budget_not_counted').click();
-  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText('【2025.03】 总计支出 ￥30.00，共计1笔消费');
+  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText(
+    '【2025.03】 总计支出 ￥30.00，共计1笔消费',
+  );
   await detail.getByTestId('tab_budget_counted').click();
   await detail.getByTestId('budget_detail_period').getByTestId('btn_period_prev').click();
-  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText('【2025.02】 总计支出 ￥1200.00，共计1笔消费');
+  await expect(detail.getByTestId('txt_budget_detail_summary')).toHaveText(
+    '【2025.02】 总计支出 ￥1200.00，共计1笔消费',
+  );
   await detail.getByTestId('budget_detail_period').getByTestId('btn_period_next').click();
   await detail.getByTestId(`budget_bill_${lunch}`).click();
   await expect.poll(() => visibleRoute(page)).toBe('/record/detail');
 });
 
-test('a weekly push opens the week, a yearly one the year; an empty period shows the note', async ({ page, request }) => {
+test('a weekly push opens the week, a yearly one the year; an empty period shows the note', async ({
+  page,
+  request,
+}) => {
   await gotoApp(page);
   await grantConsent(page);
   await expect(new HomePage(page).root).toBeVisible();
   await new StartupPage(page).waitForUserAndBook();
   const { userId, bookUuid } = await storedIdentity(page);
-  const thisWeek = await new BillSeeds(request).bill({ bookUuid, userId, amount: 25, billTime: at(3, 12), primary: '餐饮', secondary: '午餐' });
-  await page.waitForFunction(() => typeof (window as unknown as { __tvPushOpen?: unknown }).__tvPushOpen === 'function');
+  const thisWeek = await new BillSeeds(request).bill({
+    bookUuid,
+    userId,
+    amount: 25,
+    billTime: at(3, 12),
+    primary: '餐饮',
+    secondary: '午餐',
+  });
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tvPushOpen?: unknown }).__tvPushOpen === 'function',
+  );
   const open = (budgetType: string) =>
-    page.evaluate((t) => (window as unknown as { __tvPushOpen: (x: unknown) => void }).__tvPushOpen({ targetPage: 'detail', parameters: { detailType: 'budget', detailId: '202503', budgetType: t } }), budgetType);
+    page.evaluate(
+      (t) =>
+        (window as unknown as { __tvPushOpen: (x: unknown) => void }).__tvPushOpen({
+          targetPage: 'detail',
+          parameters: { detailType: 'budget', detailId: '202503', budgetType: t },
+        }),
+      budgetType,
+    );
   await open('weekly');
   // A push names no week: pill and list are the week that holds today (Saturday 15 March).
   const detail = page.getByTestId('page_budget_detail').last();
@@ -140,5 +186,7 @@ test('a weekly push opens the week, a yearly one the year; an empty period shows
   await shot(page, 'weekly-detail');
   await systemBack(page);
   await open('yearly');
-  await expect(page.getByTestId('page_budget_detail').last().getByTestId('txt_budget_detail_summary')).toContainText('【2025】');
+  await expect(
+    page.getByTestId('page_budget_detail').last().getByTestId('txt_budget_detail_summary'),
+  ).toContainText('【2025】');
 });

@@ -22,7 +22,9 @@ test.beforeEach(async ({ request, page }) => {
 
 const view = (page: Page) => page.getByTestId('page_calendar_view');
 
-test('a day of the month: its bills, a bill added on it, and the home tab as it was on closing', async ({ page }) => {
+test('a day of the month: its bills, a bill added on it, and the home tab as it was on closing', async ({
+  page,
+}) => {
   const startup = new StartupPage(page);
   const home = new HomePage(page);
   await gotoApp(page);
@@ -89,12 +91,36 @@ test('a day of the month: its bills, a bill added on it, and the home tab as it 
   await expect(home.monthBalance).toHaveText('月结余-￥12.50');
 });
 
-test('the period grid of a start day of 5: outside days inert, a swipe shows another period and keeps the day', async ({ page, request }) => {
-  const seeded = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: { startDay: 5 } } });
-  const who = ((await seeded.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
-  for (const [day, amount, billType] of [[3, 40, 1], [10, 25, 1], [11, 300, 2]] as const) {
+test('the period grid of a start day of 5: outside days inert, a swipe shows another period and keeps the day', async ({
+  page,
+  request,
+}) => {
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'registered_user', params: { startDay: 5 } },
+  });
+  const who = (
+    (await seeded.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
+  for (const [day, amount, billType] of [
+    [3, 40, 1],
+    [10, 25, 1],
+    [11, 300, 2],
+  ] as const) {
     await request.post(`${API}/__test/seed`, {
-      data: { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, billType, primary: billType === 1 ? '餐饮' : '工资', secondary: billType === 1 ? '午餐' : '', amount, billTime: new Date(`2025-03-${String(day).padStart(2, '0')}T12:00:00+08:00`).getTime() } },
+      data: {
+        scenario: 'bill_entry',
+        params: {
+          bookUuid: who.bookUuid,
+          userId: who.userId,
+          billType,
+          primary: billType === 1 ? '餐饮' : '工资',
+          secondary: billType === 1 ? '午餐' : '',
+          amount,
+          billTime: new Date(`2025-03-${String(day).padStart(2, '0')}T12:00:00+08:00`).getTime(),
+        },
+      },
     });
   }
   await asSeededUser(page, who, 5);

@@ -5,7 +5,6 @@ import { BudgetHomePage, BudgetSeeds, shot, startOnBudgetDay, topAlert } from '.
 import { HomePage } from '../pages/home_page';
 import { StartupPage } from '../pages/startup_page';
 
-
 test.beforeEach(async ({ request, page }) => startOnBudgetDay(request, page));
 
 async function addCategoryBudget(page: Page, budget: BudgetHomePage, category: string, keys: string) {
@@ -25,7 +24,10 @@ async function addCategoryBudget(page: Page, budget: BudgetHomePage, category: s
   const grid = form.getByTestId('category_budget_grid');
   await expect(grid.getByRole('radio').first()).toBeVisible();
   await grid.getByRole('radio', { name: category, exact: true }).click();
-  await expect(grid.getByRole('radio', { name: category, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(grid.getByRole('radio', { name: category, exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   return form;
 }
 
@@ -36,7 +38,13 @@ test('add a category budget, then one past the total through the confirmation', 
   await startup.waitForUserAndBook();
   const { userId, bookUuid } = await storedIdentity(page);
   await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202503, amount: 1000 }] });
-  await new BillSeeds(request).bill({ bookUuid, userId, amount: 45, billTime: new Date('2025-03-03T12:00:00+08:00').getTime(), primary: '餐饮' });
+  await new BillSeeds(request).bill({
+    bookUuid,
+    userId,
+    amount: 45,
+    billTime: new Date('2025-03-03T12:00:00+08:00').getTime(),
+    primary: '餐饮',
+  });
   const home = new HomePage(page);
   await page.reload();
   await home.root.getByTestId('btn_home_budget_status').click();
@@ -45,7 +53,11 @@ test('add a category budget, then one past the total through the confirmation', 
 
   let form = await addCategoryBudget(page, budget, '餐饮', '300');
   // Five columns at 375 wide.
-  expect(await form.getByTestId('category_budget_grid').evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(5);
+  expect(
+    await form
+      .getByTestId('category_budget_grid')
+      .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length),
+  ).toBe(5);
   await expect(form.getByTestId('category_budget_save_area')).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'category-add');
   await form.getByTestId('btn_save').dblclick();
@@ -70,7 +82,9 @@ test('add a category budget, then one past the total through the confirmation', 
   await expect(form.getByTestId('txt_category_budget_amount')).toHaveText('￥ 900.00');
   await expect(form).toBeVisible();
   await form.getByTestId('btn_save').click();
-  const open = page.locator('[role="dialog"]:not([class*="layerLeaving"])').getByTestId('dialog_budget_exceed');
+  const open = page
+    .locator('[role="dialog"]:not([class*="layerLeaving"])')
+    .getByTestId('dialog_budget_exceed');
   await open.getByTestId('btn_dialog_confirm').click();
   await expect(topAlert(page, '保存成功')).toBeVisible();
   await expect(form).toHaveCount(0);

@@ -9,13 +9,20 @@ const at = (day: number) => new Date(`2025-03-${String(day).padStart(2, '0')}T12
 
 test.beforeEach(async ({ request, page }) => startOnBudgetDay(request, page));
 
-test('category budget detail: figures, the secondary filter, editing and deleting', async ({ page, request }) => {
+test('category budget detail: figures, the secondary filter, editing and deleting', async ({
+  page,
+  request,
+}) => {
   const startup = new StartupPage(page);
   await gotoApp(page);
   await grantConsent(page);
   await startup.waitForUserAndBook();
   const { userId, bookUuid } = await storedIdentity(page);
-  await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '餐饮', amount: 100 }] });
+  await new BudgetSeeds(request).budget({
+    bookUuid,
+    totals: [{ month: 202503, amount: 1000 }],
+    categories: [{ month: 202503, name: '餐饮', amount: 100 }],
+  });
   const bills = new BillSeeds(request);
   await bills.bill({ bookUuid, userId, amount: 80, billTime: at(5), primary: '餐饮', secondary: '午餐' });
   await bills.bill({ bookUuid, userId, amount: 50, billTime: at(6), primary: '餐饮', secondary: '晚餐' });
@@ -59,7 +66,10 @@ test('category budget detail: figures, the secondary filter, editing and deletin
   const form = page.getByTestId('page_category_budget_edit');
   await expect(form.getByTestId('app_bar')).toContainText('编辑分类预算');
   await expect(form.getByTestId('txt_category_budget_amount')).toHaveText('￥ 100.00');
-  await expect(form.getByRole('radio', { name: '餐饮', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: '餐饮', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await form.getByTestId('btn_category_budget_amount').click();
   const keypad = page.getByTestId('sheet_budget_keyboard').last();
   for (const k of '200') await keypad.getByTestId(`key_pad_${k}`).click();

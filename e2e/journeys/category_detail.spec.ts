@@ -24,7 +24,10 @@ async function openStatistics(page: Page, request: Parameters<Parameters<typeof 
   return { stats, who };
 }
 
-test('a TOP5 sub card opens its bills by day; a bill opens its detail; an edit there shows on return', async ({ page, request }) => {
+test('a TOP5 sub card opens its bills by day; a bill opens its detail; an edit there shows on return', async ({
+  page,
+  request,
+}) => {
   const { stats } = await openStatistics(page, request);
   await stats.rank.getByText('午餐').click();
 
@@ -59,7 +62,10 @@ test('a TOP5 sub card opens its bills by day; a bill opens its detail; an edit t
   await expect(rows).toHaveCount(1);
 });
 
-test('the full ranking: every category expanded, its pill moves the statistics period; income; failures', async ({ page, request }) => {
+test('the full ranking: every category expanded, its pill moves the statistics period; income; failures', async ({
+  page,
+  request,
+}) => {
   const { stats } = await openStatistics(page, request);
   const server = new TestServer(request);
   await stats.root.getByTestId('btn_full_rank').click();
@@ -76,7 +82,12 @@ test('the full ranking: every category expanded, its pill moves the statistics p
   await full.getByTestId('btn_period_prev').click();
   await full.getByTestId('btn_period_prev').click();
   await expect(list.locator('[data-testid^="rank_row_"]')).toHaveCount(1);
-  await page.getByTestId('page_category_full_rank').getByTestId('app_bar').getByRole('button').first().click();
+  await page
+    .getByTestId('page_category_full_rank')
+    .getByTestId('app_bar')
+    .getByRole('button')
+    .first()
+    .click();
   await expect(stats.period).toHaveText('2024年12月');
   await expect(stats.current).toHaveText(/￥ 80.00/);
 

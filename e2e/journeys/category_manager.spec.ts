@@ -15,9 +15,17 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-async function seededUser(page: Page, request: import('@playwright/test').APIRequestContext, hidden: string[] = []) {
+async function seededUser(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  hidden: string[] = [],
+) {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: {} } });
-  const who = ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+  const who = (
+    (await res.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
   const names = await seedCategoryState(request, who.bookUuid, hidden);
   await asSeededUser(page, who);
   await page.addInitScript(() => localStorage.setItem('tv.hasShownCategoryManagerGuide', 'true'));
@@ -34,9 +42,18 @@ async function openManager(page: Page): Promise<{ record: RecordPage; manager: C
   return { record, manager };
 }
 
-test('restore a hidden primary and promote a secondary; both show on the record page', async ({ page, request }) => {
+test('restore a hidden primary and promote a secondary; both show on the record page', async ({
+  page,
+  request,
+}) => {
   const { who } = await seededUser(page, request, ['通讯', '兼职']);
-  await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '早餐', amount: 8 });
+  await seedBill(request, {
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '早餐',
+    amount: 8,
+  });
   await gotoApp(page);
   const { record, manager } = await openManager(page);
 
@@ -78,7 +95,22 @@ test('restore a hidden primary and promote a secondary; both show on the record 
   // A sheet still closing may stand beside the new one; the newest is the one shown.
   await manager.secondarySheet.getByText('提升为一级分类').last().click();
   await expect(manager.topAlert('已提升为一级分类')).toBeVisible();
-  await expect.poll(() => manager.primaryNames()).toEqual(['早餐', '餐饮', '交通', '购物', '居住', '娱乐', '医疗', '教育', '人情', '通讯', '宠物', '其他']);
+  await expect
+    .poll(() => manager.primaryNames())
+    .toEqual([
+      '早餐',
+      '餐饮',
+      '交通',
+      '购物',
+      '居住',
+      '娱乐',
+      '医疗',
+      '教育',
+      '人情',
+      '通讯',
+      '宠物',
+      '其他',
+    ]);
   await expect(manager.secondary('早餐')).toHaveCount(0);
 
   // The record page shows the tree as it is now once it loads again.
@@ -96,7 +128,10 @@ test('restore a hidden primary and promote a secondary; both show on the record 
   await expect(page.getByTestId('page_calendar').getByText('早餐')).toBeVisible();
 });
 
-test('the income tab by swipe, its custom primary and the add cell push their forms; the guide shows once', async ({ page, request }) => {
+test('the income tab by swipe, its custom primary and the add cell push their forms; the guide shows once', async ({
+  page,
+  request,
+}) => {
   await seededUser(page, request);
   await page.addInitScript(() => localStorage.removeItem('tv.hasShownCategoryManagerGuide'));
   await gotoApp(page);
@@ -135,7 +170,10 @@ test('the income tab by swipe, its custom primary and the add cell push their fo
   await expect(guide).toHaveCount(0);
 });
 
-test('drag a primary and a secondary: the order shows at once, one key is written, the record page follows', async ({ page, request }) => {
+test('drag a primary and a secondary: the order shows at once, one key is written, the record page follows', async ({
+  page,
+  request,
+}) => {
   await seededUser(page, request);
   const calls = new StartupPage(page);
   await gotoApp(page);
@@ -143,7 +181,9 @@ test('drag a primary and a secondary: the order shows at once, one key is writte
   const sorts = () => calls.callsTo('/tv/bill/base/v2/type/sort').map((c) => c.body!.business);
 
   await manager.drag(manager.primary('交通'), manager.primary('购物'));
-  await expect.poll(() => manager.primaryNames()).toEqual(['餐饮', '购物', '交通', '居住', '娱乐', '医疗', '教育', '人情', '通讯', '宠物', '其他']);
+  await expect
+    .poll(() => manager.primaryNames())
+    .toEqual(['餐饮', '购物', '交通', '居住', '娱乐', '医疗', '教育', '人情', '通讯', '宠物', '其他']);
   await expect.poll(() => sorts().length).toBe(1);
   // Between 购物's and 居住's keys.
   const key = sorts()[0].sort as number;
@@ -174,13 +214,19 @@ test('drag a primary and a secondary: the order shows at once, one key is writte
   await systemBack(page);
   await systemBack(page);
   await record.openFromTabBar();
-  const cells = await record.grid('expense').getByRole('button').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
+  const cells = await record
+    .grid('expense')
+    .getByRole('button')
+    .evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
   expect(cells.map((c) => c.trim())).toEqual(['餐饮', '购物', '交通']);
   await record.category('餐饮').click();
   await expect(record.floatingPanel.getByRole('button').first()).toContainText('零食');
 });
 
-test('a refused sort write is tried three times, then the server order comes back', async ({ page, request }) => {
+test('a refused sort write is tried three times, then the server order comes back', async ({
+  page,
+  request,
+}) => {
   await seededUser(page, request);
   const server = new TestServer(request);
   const calls = new StartupPage(page);
@@ -202,9 +248,19 @@ test('a refused sort write is tried three times, then the server order comes bac
   await expect.poll(() => manager.primaryNames().then((n) => n.slice(0, 2))).toEqual(['交通', '餐饮']);
 });
 
-test('delete categories: a plain confirmation without bills; with bills move them first and find them on the home list', async ({ page, request }) => {
+test('delete categories: a plain confirmation without bills; with bills move them first and find them on the home list', async ({
+  page,
+  request,
+}) => {
   const { who } = await seededUser(page, request);
-  const moved = await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '交通', secondary: '打车', amount: 23, count: 2 });
+  const moved = await seedBill(request, {
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '交通',
+    secondary: '打车',
+    amount: 23,
+    count: 2,
+  });
   await gotoApp(page);
   const { record, manager } = await openManager(page);
   const dialog = page.getByTestId('dialog_confirm_alert');
@@ -243,7 +299,9 @@ test('delete categories: a plain confirmation without bills; with bills move the
   await page.getByTestId('btn_migration_migrate').click();
   const target = page.getByTestId('page_migrate_data_selection');
   await expect(target.getByText('迁移数据', { exact: true })).toBeVisible();
-  const offered = await target.locator('[data-testid^="migrate_primary_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+  const offered = await target
+    .locator('[data-testid^="migrate_primary_"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
   expect(offered).not.toContain('交通');
   expect(offered).not.toContain('通讯');
   expect(offered).toContain('餐饮');
@@ -263,10 +321,26 @@ test('delete categories: a plain confirmation without bills; with bills move the
   for (const uuid of moved) await expect(page.getByTestId(`bill_row_${uuid}`)).toContainText('午餐');
 });
 
-test('with many bills "仍要删除" takes them along; a secondary moves under another primary', async ({ page, request }) => {
+test('with many bills "仍要删除" takes them along; a secondary moves under another primary', async ({
+  page,
+  request,
+}) => {
   const { who } = await seededUser(page, request);
-  await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '购物', secondary: '日用', amount: 5, count: 12 });
-  const [breakfast] = await seedBill(request, { bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '早餐', amount: 7 });
+  await seedBill(request, {
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '购物',
+    secondary: '日用',
+    amount: 5,
+    count: 12,
+  });
+  const [breakfast] = await seedBill(request, {
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '早餐',
+    amount: 7,
+  });
   await gotoApp(page);
   const home = page.getByTestId('page_calendar');
   await expect(home.getByTestId('txt_month_balance')).toContainText('67');
@@ -301,10 +375,15 @@ test('with many bills "仍要删除" takes them along; a secondary moves under a
   await systemBack(page);
   await expect(home.getByTestId('txt_month_balance')).toContainText('7');
   await home.getByTestId(`bill_row_${breakfast}`).click();
-  await expect(page.getByTestId('page_bill_detail').getByTestId('txt_bill_detail_primary')).toContainText('娱乐');
+  await expect(page.getByTestId('page_bill_detail').getByTestId('txt_bill_detail_primary')).toContainText(
+    '娱乐',
+  );
 });
 
-test('custom categories: an income primary and a secondary under it, then a bill recorded on it', async ({ page, request }) => {
+test('custom categories: an income primary and a secondary under it, then a bill recorded on it', async ({
+  page,
+  request,
+}) => {
   await seededUser(page, request);
   const calls = new StartupPage(page);
   await gotoApp(page);
@@ -320,7 +399,9 @@ test('custom categories: an income primary and a secondary under it, then a bill
   const name = form.getByTestId('input_custom_category_name');
   await expect(name).toHaveAttribute('placeholder', '输入自定义分类名称...');
   // Five a row: the sixth icon starts the second row.
-  const [first, fifth, sixth] = await Promise.all([0, 4, 5].map((i) => grid.locator('[role="button"]').nth(i).boundingBox()));
+  const [first, fifth, sixth] = await Promise.all(
+    [0, 4, 5].map((i) => grid.locator('[role="button"]').nth(i).boundingBox()),
+  );
   expect(fifth!.y).toBe(first!.y);
   expect(sixth!.y).toBeGreaterThan(first!.y);
 
@@ -336,7 +417,12 @@ test('custom categories: an income primary and a secondary under it, then a bill
   await expect(form).toBeHidden();
   const creates = calls.callsTo('/tv/bill/base/v2/type/c');
   expect(creates).toHaveLength(1);
-  expect(creates[0].body!.business).toMatchObject({ billTypeName: '副业', billType: 2, diyType: 1, parentUuid: '' });
+  expect(creates[0].body!.business).toMatchObject({
+    billTypeName: '副业',
+    billType: 2,
+    diyType: 1,
+    parentUuid: '',
+  });
   await expect.poll(() => manager.primaryNames('income').then((n) => n[0])).toBe('副业');
 
   // The secondary form names its primary; a disabled save says what is missing.
@@ -344,7 +430,9 @@ test('custom categories: an income primary and a secondary under it, then a bill
   await manager.list('income').getByTestId('btn_category_add_secondary').click();
   const sub = page.getByTestId('page_custom_secondary_category');
   await expect(sub.getByTestId('row_custom_category_parent')).toContainText('副业');
-  await expect(sub.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+  await expect(
+    sub.getByTestId('grid_custom_category_icons').locator('[role="button"]').first(),
+  ).toBeVisible();
   await sub.getByTestId('btn_custom_category_save').click();
   await expect(manager.topAlert('请输入分类名称')).toBeVisible();
   await sub.getByTestId('input_custom_category_name').fill('稿费');
@@ -352,12 +440,16 @@ test('custom categories: an income primary and a secondary under it, then a bill
   await shot(page, 'cm-custom-secondary');
   await sub.getByTestId('btn_custom_category_save').click();
   await expect(sub).toBeHidden();
-  await expect(manager.list('income').locator('[data-testid^="category_secondary_"][data-name="稿费"]')).toBeVisible();
+  await expect(
+    manager.list('income').locator('[data-testid^="category_secondary_"][data-name="稿费"]'),
+  ).toBeVisible();
 
   // Opened by its address, the secondary form has no primary to save under.
   await pushLocation(page, '/bill-type-manager/custom-secondary');
   const orphan = page.getByTestId('page_custom_secondary_category').last();
-  await expect(orphan.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+  await expect(
+    orphan.getByTestId('grid_custom_category_icons').locator('[role="button"]').first(),
+  ).toBeVisible();
   await orphan.getByTestId('input_custom_category_name').fill('无主');
   await orphan.getByTestId('grid_custom_category_icons').locator('[role="button"]').first().click();
   await orphan.getByTestId('btn_custom_category_save').click();
@@ -395,5 +487,7 @@ test('a failed first load offers "重新加载"; a failed icon list too', async 
   const form = page.getByTestId('page_custom_primary_category');
   await expect(form.getByTestId('btn_error_retry')).toBeVisible();
   await form.getByTestId('btn_error_retry').click();
-  await expect(form.getByTestId('grid_custom_category_icons').locator('[role="button"]').first()).toBeVisible();
+  await expect(
+    form.getByTestId('grid_custom_category_icons').locator('[role="button"]').first(),
+  ).toBeVisible();
 });

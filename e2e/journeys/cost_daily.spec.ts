@@ -14,7 +14,11 @@ test.beforeEach(async ({ request }) => {
   await new HomeSeeds(request).clock(new Date('2025-03-15T10:00:00+08:00'));
 });
 
-test('the daily paper and the reminder switched on with the browser permission; the reminder text set and shown', async ({ page, request, context }) => {
+test('the daily paper and the reminder switched on with the browser permission; the reminder text set and shown', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.grantPermissions(['notifications']);
   const seeds = new BookSeeds(request);
   const who = await seeds.user({ bookName: '日常账本' });
@@ -74,11 +78,24 @@ test('the daily paper and the reminder switched on with the browser permission; 
   await expect(daily.getByTestId('daily_paper_preview')).toHaveCount(0);
 });
 
-test('a reminder record that failed to load is offered again, never written over with the defaults', async ({ page, request, context }) => {
+test('a reminder record that failed to load is offered again, never written over with the defaults', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.grantPermissions(['notifications']);
   const who = await new BookSeeds(request).user({ bookName: '日常账本' });
   const seeded = await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'reminder', params: { userId: who.userId, reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderStatus: 1 } },
+    data: {
+      scenario: 'reminder',
+      params: {
+        userId: who.userId,
+        reminderTime: '21:15',
+        reminderTitle: '记账啦',
+        reminderContent: '今天花了多少？',
+        reminderStatus: 1,
+      },
+    },
   });
   expect(seeded.ok()).toBe(true);
   await new TestServer(request).fault('/tv/bill/base/v2/reminder/list', { status: 500, times: 1 });

@@ -145,25 +145,37 @@ test('album photo: shrunk to 800 × 600 PNG and uploaded; a refused upload says 
 
 /** The delivered cover's size and whether the pixel in the middle of its left picture edge is white. */
 async function deliveredCover(page: Page): Promise<{ width: number; height: number; whiteEdge: boolean }> {
-  return page.getByTestId('cover_outcome_sticker').locator('img').evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    // The picture starts at the shadow's margin (its blur); scan the middle row for the first opaque pixel.
-    const row = g.getImageData(0, Math.floor(img.naturalHeight / 2) - 3, img.naturalWidth, 1).data;
-    let x = 0;
-    while (x < img.naturalWidth && row[x * 4 + 3] < 250) x++;
-    const [r, gr, b] = [row[x * 4], row[x * 4 + 1], row[x * 4 + 2]];
-    return { width: img.naturalWidth, height: img.naturalHeight, whiteEdge: r > 240 && gr > 240 && b > 240 };
-  });
+  return page
+    .getByTestId('cover_outcome_sticker')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      // The picture starts at the shadow's margin (its blur); scan the middle row for the first opaque pixel.
+      const row = g.getImageData(0, Math.floor(img.naturalHeight / 2) - 3, img.naturalWidth, 1).data;
+      let x = 0;
+      while (x < img.naturalWidth && row[x * 4 + 3] < 250) x++;
+      const [r, gr, b] = [row[x * 4], row[x * 4 + 1], row[x * 4 + 2]];
+      return {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        whiteEdge: r > 240 && gr > 240 && b > 240,
+      };
+    });
 }
 
-const cameraCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tvCameraLog?: { methods: string[] } }).__tvCameraLog?.methods ?? []);
+const cameraCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __tvCameraLog?: { methods: string[] } }).__tvCameraLog?.methods ?? [],
+  );
 
-test('camera cover: framed preview, one shot for a double tap, two styles, the exact cover and its icon form', async ({ page }) => {
+test('camera cover: framed preview, one shot for a double tap, two styles, the exact cover and its icon form', async ({
+  page,
+}) => {
   const picker = page.getByTestId('cover_picker_page');
   await page.getByTestId('btn_open_cover_picker').click();
   await picker.getByTestId('cover_tab_0').click();
@@ -183,7 +195,11 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   await shot(page, 'cover-camera');
   await camera.getByTestId('cover_camera_capture').dblclick();
   const result = page.getByTestId('cover_result_page');
-  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true', PROCESSED);
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute(
+    'data-selected',
+    'true',
+    PROCESSED,
+  );
   expect((await cameraCalls(page)).filter((m) => m === 'takePicture')).toHaveLength(1);
   await expect.poll(async () => (await cameraCalls(page)).at(-1)).toBe('dispose');
   const preview = await result.getByTestId('cover_result_preview').boundingBox();
@@ -198,7 +214,11 @@ test('camera cover: framed preview, one shot for a double tap, two styles, the e
   // The shutter is tapped once the preview shows, as a user would (before it, a shot fails and nothing happens).
   await expect(camera.getByTestId('cover_camera_preview')).toHaveJSProperty('readyState', 4, PROCESSED);
   await camera.getByTestId('cover_camera_capture').click();
-  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute('data-selected', 'true', PROCESSED);
+  await expect(result.getByTestId('cover_result_style_indicator_0')).toHaveAttribute(
+    'data-selected',
+    'true',
+    PROCESSED,
+  );
 
   // "plain": rounded with a shadow below, no border; the icon form is at most 512.
   await result.getByTestId('cover_result_style_1').click();

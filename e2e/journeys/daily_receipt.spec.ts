@@ -21,10 +21,19 @@ function colourAt(png: Buffer, scale: number, x: number, y: number): number[] {
   return [...img.data.slice(at, at + 3)];
 }
 
-test('daily receipt: opens over the calendar, switches style, saves a picture of the card with the page in it; a day without bills opens nothing', async ({ page, request }) => {
+test('daily receipt: opens over the calendar, switches style, saves a picture of the card with the page in it; a day without bills opens nothing', async ({
+  page,
+  request,
+}) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(0, []);
-  await seeds.bill(u, { amount: 18, billTime: RIGID_NOW.getTime() - 60_000, primary: '餐饮', secondary: '午餐', mark: '<b>牛肉面</b>' });
+  await seeds.bill(u, {
+    amount: 18,
+    billTime: RIGID_NOW.getTime() - 60_000,
+    primary: '餐饮',
+    secondary: '午餐',
+    mark: '<b>牛肉面</b>',
+  });
   await page.addInitScript(() => {
     localStorage.setItem('tv.hasShownCalendarRankGuide', 'true');
     localStorage.setItem('tv.hasShownCalendarReceiptGuide', 'true');
@@ -77,7 +86,10 @@ test('daily receipt: opens over the calendar, switches style, saves a picture of
   await calendar.getByTestId('btn_daily_receipt').click();
   await expect(page.getByTestId('bill_receipt_view')).toBeVisible();
   await page.getByTestId('receipt_backdrop').click({ position: { x: 20, y: 790 }, force: true });
-  await page.getByTestId('receipt_backdrop').click({ position: { x: 20, y: 790 }, force: true }).catch(() => undefined);
+  await page
+    .getByTestId('receipt_backdrop')
+    .click({ position: { x: 20, y: 790 }, force: true })
+    .catch(() => undefined);
   await expect(page.getByTestId('bill_receipt_view')).toHaveCount(0);
   await expect(calendar).toBeVisible();
 

@@ -12,7 +12,8 @@ const shot = async (page: Page, name: string) => {
 
 /** 15 March 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-03-15T10:00:00+08:00');
-const at = (day: number, hour = 12) => new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+const at = (day: number, hour = 12) =>
+  new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
 
 test.beforeEach(async ({ request, page }) => {
   await new TestServer(request).reset();
@@ -20,10 +21,25 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('the month ranking: totals and budget, by amount and by time, income, another month, a row', async ({ page, request }) => {
-  const seed = async (scenario: string, params: Record<string, unknown>) => ((await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as { result: Record<string, string> }).result;
-  const who = (await seed('registered_user', { userName: '小青' })) as unknown as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
-  const bill = (params: Record<string, unknown>) => seed('bill_entry', { bookUuid: who.bookUuid, userId: who.userId, ...params });
+test('the month ranking: totals and budget, by amount and by time, income, another month, a row', async ({
+  page,
+  request,
+}) => {
+  const seed = async (scenario: string, params: Record<string, unknown>) =>
+    (
+      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+        result: Record<string, string>;
+      }
+    ).result;
+  const who = (await seed('registered_user', { userName: '小青' })) as unknown as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+    bookUuid: string;
+    bookName: string;
+  };
+  const bill = (params: Record<string, unknown>) =>
+    seed('bill_entry', { bookUuid: who.bookUuid, userId: who.userId, ...params });
   const big = (await bill({ primary: '居住', secondary: '房租', amount: 1000, billTime: at(2) })).uuid;
   const late = (await bill({ primary: '餐饮', secondary: '午餐', amount: 12.5, billTime: at(14) })).uuid;
   await bill({ primary: '交通', secondary: '地铁', amount: 250, billTime: at(5) });

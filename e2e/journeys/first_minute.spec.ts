@@ -11,7 +11,9 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('a newcomer: splash, agreement, the five guide pages, the home tab; a reload goes straight home', async ({ page }) => {
+test('a newcomer: splash, agreement, the five guide pages, the home tab; a reload goes straight home', async ({
+  page,
+}) => {
   const app = new FirstMinutePage(page);
   await page.goto('/');
   await expect(app.splash).toBeVisible();
@@ -25,10 +27,16 @@ test('a newcomer: splash, agreement, the five guide pages, the home tab; a reloa
   // The agreement links open the server's pages in the in-app web page, and come back.
   await app.agreement.getByTestId('link_service_agreement').click();
   await expect(page).toHaveURL(/\/webview$/);
-  await expect(page.getByTestId('web_view_frame').last()).toHaveAttribute('src', /\/tv\/bill\/conf\/yhxy\.html$/);
+  await expect(page.getByTestId('web_view_frame').last()).toHaveAttribute(
+    'src',
+    /\/tv\/bill\/conf\/yhxy\.html$/,
+  );
   await page.evaluate(() => window.history.back());
   await app.agreement.getByTestId('link_child_privacy').click();
-  await expect(page.getByTestId('web_view_frame').last()).toHaveAttribute('src', /\/tv\/bill\/conf\/ysxy\.html$/);
+  await expect(page.getByTestId('web_view_frame').last()).toHaveAttribute(
+    'src',
+    /\/tv\/bill\/conf\/ysxy\.html$/,
+  );
   await page.evaluate(() => window.history.back());
   await expect(app.agreement).toBeVisible();
 
@@ -36,7 +44,16 @@ test('a newcomer: splash, agreement, the five guide pages, the home tab; a reloa
   await expect(app.guide(0)).toBeVisible();
   expect(await app.stored('hasAgreedToPrivacyPolicy')).toBe(true);
   // The gated services started at consent, without a reload.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __tvAnalyticsLog?: { methods: string[] } }).__tvAnalyticsLog?.methods.includes('initCommon') ?? false)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as { __tvAnalyticsLog?: { methods: string[] } }
+          ).__tvAnalyticsLog?.methods.includes('initCommon') ?? false,
+      ),
+    )
+    .toBe(true);
 
   await page.waitForTimeout(SETTLED_MS);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/guide-0.png` });
@@ -106,7 +123,8 @@ test('refusing clears the flags and ends the app; starting again asks again', as
   await app.disagree();
   await expect(app.closedScreen).toBeVisible();
   expect(await app.exitRequests()).toBe(1);
-  for (const key of ['hasAgreedToPrivacyPolicy', 'hasCompletedOnboarding', 'hasLaunchedBefore']) expect(await app.stored(key)).toBeNull();
+  for (const key of ['hasAgreedToPrivacyPolicy', 'hasCompletedOnboarding', 'hasLaunchedBefore'])
+    expect(await app.stored(key)).toBeNull();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/closed.png` });
 
   await app.closedScreen.getByTestId('btn_app_restart').click();

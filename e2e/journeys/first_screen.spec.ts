@@ -8,11 +8,20 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function bookWithBills(request: APIRequestContext) {
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'home_bills', params: { total: 60, currentMonth: 30 } } });
-  return ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'home_bills', params: { total: 60, currentMonth: 30 } },
+  });
+  return (
+    (await res.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
 }
 
-test("a returning user's home calls go out while the splash shows, before the shell is there; no database engine is fetched", async ({ page, request }) => {
+test("a returning user's home calls go out while the splash shows, before the shell is there; no database engine is fetched", async ({
+  page,
+  request,
+}) => {
   const who = await bookWithBills(request);
   await asReturningUser(page);
   await asSeededUser(page, who);
@@ -22,11 +31,18 @@ test("a returning user's home calls go out while the splash shows, before the sh
     (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = marks;
     new MutationObserver(() => {
       for (const id of ['page_splash', 'custom_tab_bar']) {
-        if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) marks[id] = performance.now();
+        if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+          marks[id] = performance.now();
       }
       // Gone only once it was there: the parser adds the body before the splash inside it.
-      if (marks.boot_seen === undefined && document.getElementById('boot_splash')) marks.boot_seen = performance.now();
-      if (marks.boot_seen !== undefined && marks.boot_gone === undefined && !document.getElementById('boot_splash')) marks.boot_gone = performance.now();
+      if (marks.boot_seen === undefined && document.getElementById('boot_splash'))
+        marks.boot_seen = performance.now();
+      if (
+        marks.boot_seen !== undefined &&
+        marks.boot_gone === undefined &&
+        !document.getElementById('boot_splash')
+      )
+        marks.boot_gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
@@ -34,9 +50,14 @@ test("a returning user's home calls go out while the splash shows, before the sh
 
   const seen = await page.evaluate(() => {
     const marks = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
-    const started = (part: string) => performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
+    const started = (part: string) =>
+      performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
     // Code the first row needed no part of: a database engine's wasm or a worker script.
-    const engines = performance.getEntriesByType('resource').filter((r) => /\.wasm(\?|$)/.test(r.name) || (r as PerformanceResourceTiming).initiatorType === 'worker');
+    const engines = performance
+      .getEntriesByType('resource')
+      .filter(
+        (r) => /\.wasm(\?|$)/.test(r.name) || (r as PerformanceResourceTiming).initiatorType === 'worker',
+      );
     return {
       splash: marks.page_splash,
       bootGone: marks.boot_gone,
@@ -54,7 +75,10 @@ test("a returning user's home calls go out while the splash shows, before the sh
   for (const at of seen.calls) expect(at).toBeLessThan(seen.shell);
 });
 
-test('the home rows draw their category pictures from the list itself: no picture is downloaded, at the first start or the next', async ({ page, request }) => {
+test('the home rows draw their category pictures from the list itself: no picture is downloaded, at the first start or the next', async ({
+  page,
+  request,
+}) => {
   const who = await bookWithBills(request);
   await asReturningUser(page);
   await asSeededUser(page, who);
@@ -69,11 +93,23 @@ test('the home rows draw their category pictures from the list itself: no pictur
     await expect(icons.first()).toBeVisible();
     // Every shown row's picture is drawn, from the cache's copy rather than its address.
     await expect
-      .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.includes('/static/category/') || !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .poll(() =>
+        icons.evaluateAll(
+          (imgs) =>
+            imgs.filter(
+              (i) =>
+                (i as HTMLImageElement).src.includes('/static/category/') ||
+                !(i as HTMLImageElement).complete ||
+                (i as HTMLImageElement).naturalWidth === 0,
+            ).length,
+        ),
+      )
       .toBe(0);
     if (start === 'first') {
       // Kept in the picture cache for the pages that show them later, and offline.
-      const shown = await icons.first().evaluate((img) => img.closest('[data-src]')!.getAttribute('data-src')!);
+      const shown = await icons
+        .first()
+        .evaluate((img) => img.closest('[data-src]')!.getAttribute('data-src')!);
       const kept = () =>
         page.evaluate(
           (url) =>
@@ -96,7 +132,10 @@ test('the home rows draw their category pictures from the list itself: no pictur
   expect(downloads).toEqual([]);
 });
 
-test('the home tab builds only the rows in view first; the rows beyond come after they are drawn', async ({ page, request }) => {
+test('the home tab builds only the rows in view first; the rows beyond come after they are drawn', async ({
+  page,
+  request,
+}) => {
   const who = await bookWithBills(request);
   await asReturningUser(page);
   await asSeededUser(page, who);
@@ -117,9 +156,13 @@ test('the home tab builds only the rows in view first; the rows beyond come afte
   });
   await page.goto('/');
   await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
-  const first = await page.evaluate(() => (window as unknown as { __firstRows: { built: number; inView: number } }).__firstRows);
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstRows: { built: number; inView: number } }).__firstRows,
+  );
   expect(first.inView).toBeGreaterThan(0);
   expect(first.built).toBe(first.inView);
   // Then the rows just beyond the view, ready for the first scroll.
-  await expect.poll(() => page.locator('[data-testid^="bill_row_"][role="button"]').count()).toBeGreaterThan(first.built);
+  await expect
+    .poll(() => page.locator('[data-testid^="bill_row_"][role="button"]').count())
+    .toBeGreaterThan(first.built);
 });

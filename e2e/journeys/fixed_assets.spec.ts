@@ -30,14 +30,21 @@ async function seededAssets(page: Page, request: APIRequestContext, assets: Reco
   await testApi(request, 'clock', { now: NOW.getTime() });
   await page.clock.setFixedTime(NOW);
   const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  const seeded = await testApi(request, 'seed', { scenario: 'fixed_assets', params: { userId: who.userId, assets } });
+  const seeded = await testApi(request, 'seed', {
+    scenario: 'fixed_assets',
+    params: { userId: who.userId, assets },
+  });
   await asSeededUser(page, who);
   return { who, assetUuids: seeded.assetUuids as string[] };
 }
 
-const card = (page: Page, tab: number, title: string) => page.getByTestId(`fixed_asset_tab_${tab}`).getByTestId('fixed_asset_card').filter({ hasText: title });
+const card = (page: Page, tab: number, title: string) =>
+  page.getByTestId(`fixed_asset_tab_${tab}`).getByTestId('fixed_asset_card').filter({ hasText: title });
 
-test('the fixed-asset list: totals, bars, cards by state, the target bar, masking that holds, opening a card', async ({ page, request }) => {
+test('the fixed-asset list: totals, bars, cards by state, the target bar, masking that holds, opening a card', async ({
+  page,
+  request,
+}) => {
   const { assetUuids } = await seededAssets(page, request, FIVE_ASSETS);
   await gotoApp(page, '/save-plan/fixed-assets');
   const list = page.getByTestId('page_fixed_asset_list');
@@ -47,7 +54,11 @@ test('the fixed-asset list: totals, bars, cards by state, the target bar, maskin
   await expect(list.getByTestId('fixed_asset_daily').locator(':scope > span').last()).toHaveText('¥ 107.33');
   const fills = list.getByTestId('fixed_asset_status_bar').locator('[data-fill]');
   await expect(fills).toHaveCount(3);
-  expect(await fills.evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual(['0.6', '0.2', '0.2']);
+  expect(await fills.evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))).toEqual([
+    '0.6',
+    '0.2',
+    '0.2',
+  ]);
 
   const camera = card(page, 0, '相机');
   await expect(camera).toContainText('¥ 3.25/天');
@@ -85,14 +96,22 @@ test('the fixed-asset list: totals, bars, cards by state, the target bar, maskin
   await expect(list.getByTestId('fixed_asset_count')).toHaveText('3/5');
 
   await card(page, 0, '相机').click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(`/save-plan/fixed-assets/detail/${assetUuids[3]}`);
+  await expect
+    .poll(() => page.evaluate(() => window.location.pathname))
+    .toBe(`/save-plan/fixed-assets/detail/${assetUuids[3]}`);
   await page.evaluate(() => window.history.back());
   await list.getByTestId('btn_add_fixed_asset').click();
   await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/save-plan/add-fixed-asset');
 });
 
-test('the fixed-asset list offline, a failed reload keeping the cards, and empty tabs', async ({ page, request, context }) => {
-  await seededAssets(page, request, [{ title: '相机', amount: 390, buyDate: 20260101, status: 3, retireDate: 20260301 }]);
+test('the fixed-asset list offline, a failed reload keeping the cards, and empty tabs', async ({
+  page,
+  request,
+  context,
+}) => {
+  await seededAssets(page, request, [
+    { title: '相机', amount: 390, buyDate: 20260101, status: 3, retireDate: 20260301 },
+  ]);
   await gotoApp(page, '/save-plan/fixed-assets');
   const list = page.getByTestId('page_fixed_asset_list');
   await expect(list.getByTestId('fixed_asset_count')).toHaveText('0/1');
@@ -103,17 +122,25 @@ test('the fixed-asset list offline, a failed reload keeping the cards, and empty
   await context.setOffline(true);
   await page.waitForTimeout(300);
   await pushLocation(page, '/save-plan/fixed-assets');
-  const top = page.locator('[data-page="/save-plan/fixed-assets"][data-top]').getByTestId('page_fixed_asset_list');
+  const top = page
+    .locator('[data-page="/save-plan/fixed-assets"][data-top]')
+    .getByTestId('page_fixed_asset_list');
   await expect(top.getByTestId('error_state')).toContainText('无网络连接');
   await expect(top.getByTestId('btn_error_retry')).toHaveText('重新加载');
   await shot(page, 'fixed-assets-offline');
   await context.setOffline(false);
   // The browser may still count itself offline for a moment: retry until the list is in.
   await expect(async () => {
-    if (await top.getByTestId('btn_error_retry').isVisible()) await top.getByTestId('btn_error_retry').click();
+    if (await top.getByTestId('btn_error_retry').isVisible())
+      await top.getByTestId('btn_error_retry').click();
     await expect(top.getByTestId('fixed_asset_count')).toHaveText('0/1', { timeout: 1000 });
   }).toPass();
-  await testApi(request, 'faults', { path: '/tv/bill/wish/goods/overview', code: '50000', msg: '服务繁忙', times: 1 });
+  await testApi(request, 'faults', {
+    path: '/tv/bill/wish/goods/overview',
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   await popWith(page, null);
   await pushLocation(page, '/save-plan/fixed-assets');
   await expect(top.getByTestId('error_state')).toContainText('服务繁忙');
@@ -128,7 +155,10 @@ async function typeInDialog(page: Page, value: string): Promise<void> {
   await expect(page.getByTestId('alert_fixed_asset_text')).toHaveCount(0);
 }
 
-test('adding a fixed asset: defaults, the tips of the grey button, the custom rule, sold, and one save that the list shows', async ({ page, request }) => {
+test('adding a fixed asset: defaults, the tips of the grey button, the custom rule, sold, and one save that the list shows', async ({
+  page,
+  request,
+}) => {
   await seededAssets(page, request, []);
   await gotoApp(page, '/save-plan/fixed-assets');
   await page.getByTestId('btn_add_fixed_asset').click();
@@ -137,7 +167,14 @@ test('adding a fixed asset: defaults, the tips of the grey button, the custom ru
   await expect(editor.getByTestId('img_asset_default_box')).toBeVisible();
   await expect(editor.getByTestId('txt_asset_amount')).toHaveText('¥ 0.00');
   await expect(editor.getByTestId('row_purchase_date')).toContainText('2026.04.30');
-  for (const t of ['toggle_target', 'toggle_market_price', 'toggle_exclude_total', 'toggle_exclude_daily', 'toggle_retired', 'toggle_sold'])
+  for (const t of [
+    'toggle_target',
+    'toggle_market_price',
+    'toggle_exclude_total',
+    'toggle_exclude_daily',
+    'toggle_retired',
+    'toggle_sold',
+  ])
     await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
   await expect(editor.getByTestId('row_cost_unit')).toHaveCount(0);
   // The chosen tab is a white face with dark text on a grey bar.
@@ -210,12 +247,42 @@ test('adding a fixed asset: defaults, the tips of the grey button, the custom ru
   expect(saves).toHaveLength(1);
 });
 
-test('the edit route: with a record, and with only the pending one; a refusal keeps the page', async ({ page, request }) => {
-  const { assetUuids } = await seededAssets(page, request, [{ title: '相机', amount: 390, buyDate: 20260101, iconUrl: 'https://cdn.example/x.png', targetDayAvgType: 1, targetDayAvgAmount: 1 }]);
+test('the edit route: with a record, and with only the pending one; a refusal keeps the page', async ({
+  page,
+  request,
+}) => {
+  const { assetUuids } = await seededAssets(page, request, [
+    {
+      title: '相机',
+      amount: 390,
+      buyDate: 20260101,
+      iconUrl: 'https://cdn.example/x.png',
+      targetDayAvgType: 1,
+      targetDayAvgAmount: 1,
+    },
+  ]);
   await gotoApp(page, '/save-plan/fixed-assets');
   const record = {
-    uuid: assetUuids[0], title: '相机', amount: 390, iconUrl: 'https://cdn.example/x.png', buyDate: 20260101, targetDayAvgAmount: 1, targetDayAvgType: 1, targetEndDate: null,
-    isInAsset: true, isInDayAvg: true, isRetired: false, retireDate: null, isSold: false, sellDate: null, sellAmount: null, costCalcRule: 1, costUnit: null, costIncrementNum: 1, marketPrice: null, marketPriceDate: null,
+    uuid: assetUuids[0],
+    title: '相机',
+    amount: 390,
+    iconUrl: 'https://cdn.example/x.png',
+    buyDate: 20260101,
+    targetDayAvgAmount: 1,
+    targetDayAvgType: 1,
+    targetEndDate: null,
+    isInAsset: true,
+    isInDayAvg: true,
+    isRetired: false,
+    retireDate: null,
+    isSold: false,
+    sellDate: null,
+    sellAmount: null,
+    costCalcRule: 1,
+    costUnit: null,
+    costIncrementNum: 1,
+    marketPrice: null,
+    marketPriceDate: null,
   };
   await pushLocation(page, '/save-plan/edit-fixed-asset', record);
   const editor = page.getByTestId('page_fixed_asset_add');
@@ -227,14 +294,21 @@ test('the edit route: with a record, and with only the pending one; a refusal ke
   await expect(editor.getByTestId('btn_save_fixed_asset')).toHaveText('保存修改');
   await shot(page, 'fixed-asset-edit');
 
-  await testApi(request, 'faults', { path: '/tv/bill/wish/plan/cr', code: '40010', msg: '购买日期不能晚于今天', times: 1 });
+  await testApi(request, 'faults', {
+    path: '/tv/bill/wish/plan/cr',
+    code: '40010',
+    msg: '购买日期不能晚于今天',
+    times: 1,
+  });
   await editor.getByTestId('btn_save_fixed_asset').click();
   await expect(topAlert(page).filter({ hasText: '购买日期不能晚于今天' })).toBeVisible();
   await expect(editor.getByTestId('input_asset_name')).toHaveValue('相机');
   await editor.getByTestId('toggle_target').click();
   await editor.getByTestId('btn_save_fixed_asset').click();
   await expect(topAlert(page).filter({ hasText: '固有资产更新成功' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __tvPushResult?: unknown }).__tvPushResult)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tvPushResult?: unknown }).__tvPushResult))
+    .toBe(true);
   await expect(card(page, 0, '相机').getByTestId('fixed_asset_target')).toHaveCount(0);
 });
 
@@ -251,15 +325,32 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
 
 const sh = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h - 8, min);
 
-test('the detail of a per-use asset: figures, chart, target, recording a use, the records, editing and deleting', async ({ page, request }) => {
+test('the detail of a per-use asset: figures, chart, target, recording a use, the records, editing and deleting', async ({
+  page,
+  request,
+}) => {
   // 12 uses in 120 days, every 6 days from 2026-01-01 at 08:05, the last on 2026-03-07.
-  const records = Array.from({ length: 12 }, (_, i) => ({ createTime: i === 11 ? sh(2026, 3, 7, 8, 5) : sh(2026, 1, 1 + i * 6, 8, 5) }));
+  const records = Array.from({ length: 12 }, (_, i) => ({
+    createTime: i === 11 ? sh(2026, 3, 7, 8, 5) : sh(2026, 1, 1 + i * 6, 8, 5),
+  }));
   const { assetUuids } = await seededAssets(page, request, [
-    { title: '咖啡机', amount: 60, buyDate: 20260101, baseConfigId: 931, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, records },
+    {
+      title: '咖啡机',
+      amount: 60,
+      buyDate: 20260101,
+      baseConfigId: 931,
+      costCalcRule: 2,
+      targetDayAvgType: 1,
+      targetDayAvgAmount: 2,
+      records,
+    },
     { title: '相机', amount: 390, buyDate: 20260101 },
   ]);
   // From its first frame the page loads; "不存在" never shows for an asset that exists.
-  const seen = await watchTexts(page, '[data-testid="page_fixed_asset_detail"]', ['一大波数据正在赶来', '资产不存在或已删除']);
+  const seen = await watchTexts(page, '[data-testid="page_fixed_asset_detail"]', [
+    '一大波数据正在赶来',
+    '资产不存在或已删除',
+  ]);
   await gotoApp(page, '/save-plan/fixed-assets');
   await card(page, 0, '咖啡机').click();
   const detail = page.getByTestId('page_fixed_asset_detail');
@@ -268,7 +359,11 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   await expect(detail.getByTestId('txt_asset_daily')).toHaveText('¥ 0.50/天');
   await expect(detail.getByTestId('txt_asset_summary')).toHaveText('价格：¥ 60.00  使用120天');
   await expect(detail.getByTestId('chart_bubble')).toHaveText('¥0.50');
-  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText(['2026.01.01', '2026.03.02', '2026.04.30']);
+  await expect(detail.getByTestId('chart_dates').locator('span')).toHaveText([
+    '2026.01.01',
+    '2026.03.02',
+    '2026.04.30',
+  ]);
   const target = detail.getByTestId('card_target_cost');
   await expect(target).toContainText('当前成本¥ 5.00/次');
   await expect(target).toContainText('进度40.00%');
@@ -301,7 +396,12 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   await swipe(page, tiles.nth(0), 'left');
   await expect(topAlert(page).filter({ hasText: '已删除' })).toBeVisible();
   await expect(usage.getByTestId('usage_day').first()).toHaveText('2026.03.07');
-  await testApi(request, 'faults', { path: '/tv/bill/wish/goods/record/delete', code: '40010', msg: '记录不存在或已删除', times: 1 });
+  await testApi(request, 'faults', {
+    path: '/tv/bill/wish/goods/record/delete',
+    code: '40010',
+    msg: '记录不存在或已删除',
+    times: 1,
+  });
   await swipe(page, tiles.nth(0), 'left');
   await expect(topAlert(page).filter({ hasText: '记录不存在或已删除' })).toBeVisible();
   await expect(tiles.nth(0)).toContainText('08:05');
@@ -335,7 +435,10 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   expect(assetUuids).toHaveLength(2);
 });
 
-test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({ page, request }) => {
+test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({
+  page,
+  request,
+}) => {
   const { assetUuids } = await seededAssets(page, request, [
     { title: '书架', amount: 100, buyDate: 20260430 },
     { title: '旧电脑', amount: 3000, buyDate: 20250101, status: 3, retireDate: 20251231, costCalcRule: 2 },
@@ -378,10 +481,16 @@ test('other details: a one-day asset, a retired one, a sold one, and one that ca
 
 async function pad(page: Page, keys: string): Promise<void> {
   const keypad = page.getByTestId('guide_keypad');
-  for (const k of keys) await keypad.getByTestId(k === 'D' ? 'key_pad_del' : k === '完' ? 'key_pad_done' : `key_pad_${k}`).click();
+  for (const k of keys)
+    await keypad
+      .getByTestId(k === 'D' ? 'key_pad_del' : k === '完' ? 'key_pad_done' : `key_pad_${k}`)
+      .click();
 }
 
-test('the first-asset guide: name, day, price, a goal by price, completion, and the list shows the asset', async ({ page, request }) => {
+test('the first-asset guide: name, day, price, a goal by price, completion, and the list shows the asset', async ({
+  page,
+  request,
+}) => {
   await seededAssets(page, request, []);
   await gotoApp(page, '/save-plan/fixed-assets');
   await pushLocation(page, '/save-plan/fixed-asset-guide');
@@ -461,7 +570,10 @@ test('the first-asset guide: name, day, price, a goal by price, completion, and 
   expect(saves).toHaveLength(1);
 });
 
-test('the first-asset guide edited after completion: back to the price, a new one, on again updates the asset it made', async ({ page, request }) => {
+test('the first-asset guide edited after completion: back to the price, a new one, on again updates the asset it made', async ({
+  page,
+  request,
+}) => {
   await seededAssets(page, request, []);
   await gotoApp(page, '/save-plan/fixed-assets');
   await pushLocation(page, '/save-plan/fixed-asset-guide');
@@ -496,11 +608,22 @@ test('the first-asset guide edited after completion: back to the price, a new on
   await expect(card(page, 0, '平板').getByTestId('fixed_asset_target')).toContainText('目标日均：¥1.00');
 });
 
-
-test('a date target on an hourly asset: the detail compares per-day costs and counts days held over days planned, as the insight does', async ({ page, request }) => {
+test('a date target on an hourly asset: the detail compares per-day costs and counts days held over days planned, as the insight does', async ({
+  page,
+  request,
+}) => {
   // Bought 2026.01.01, to be paid off by 2026.12.31: 120 of 365 days held on 2026.04.30.
   const { assetUuids } = await seededAssets(page, request, [
-    { title: '投影仪', amount: 300, buyDate: 20260101, costCalcRule: 3, costUnit: '小时', targetDayAvgType: 2, targetEndDate: 20261231, records: [{ useNum: 1 }] },
+    {
+      title: '投影仪',
+      amount: 300,
+      buyDate: 20260101,
+      costCalcRule: 3,
+      costUnit: '小时',
+      targetDayAvgType: 2,
+      targetEndDate: 20261231,
+      records: [{ useNum: 1 }],
+    },
   ]);
   await gotoApp(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
   const target = page.getByTestId('page_fixed_asset_detail').getByTestId('card_target_cost');
@@ -509,5 +632,7 @@ test('a date target on an hourly asset: the detail compares per-day costs and co
   await expect(target).toContainText('目标成本¥ 0.82/天');
   await shot(page, 'fixed-asset-detail-date-target');
   await pushLocation(page, '/save-plan/asset-insight');
-  await expect(page.getByTestId('page_asset_insight').getByTestId('insight_progress_row')).toContainText(/投影仪33%/);
+  await expect(page.getByTestId('page_asset_insight').getByTestId('insight_progress_row')).toContainText(
+    /投影仪33%/,
+  );
 });

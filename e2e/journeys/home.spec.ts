@@ -65,7 +65,10 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await expect(home.root.getByTestId(/^day_header_202503/).first()).toContainText(/^03-\d\d 周./);
 
   // Overspent by 200: the budget is the month's expense minus 200.
-  const reply = (await startup.apiRequest('/tv/bill/base/v2/home/aggregate', { billBookUuid: who.bookUuid, billMonth: 202503 })) as { data: Array<{ monthExpense: number }> };
+  const reply = (await startup.apiRequest('/tv/bill/base/v2/home/aggregate', {
+    billBookUuid: who.bookUuid,
+    billMonth: 202503,
+  })) as { data: Array<{ monthExpense: number }> };
   const expense = reply.data[0].monthExpense;
   await seeds.budget(who.bookUuid, 202503, Math.round((expense - 200) * 100) / 100);
   // Coming back to the tab reloads silently.
@@ -94,14 +97,26 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await expect(home.backToMonth).toHaveCount(0);
 });
 
-test('a large net figure with its change shrinks to fit beside the chip, whole', async ({ page, request }) => {
+test('a large net figure with its change shrinks to fit beside the chip, whole', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const seed = async (scenario: string, params: Record<string, unknown>) => {
     const res = await request.post(`${API}/__test/seed`, { data: { scenario, params } });
     return ((await res.json()) as { result: { accountUuids: string[] } }).result;
   };
-  const { accountUuids } = await seed('asset_accounts', { userId: who.userId, accounts: [{ name: '工资卡', type: 1, balance: 987654321.09, includedInTotal: 1 }] });
-  await seed('asset_change', { userId: who.userId, changeType: 3, inAccountUuid: accountUuids[0], amount: 1234567.89, time: NOW.getTime() - 3600_000 });
+  const { accountUuids } = await seed('asset_accounts', {
+    userId: who.userId,
+    accounts: [{ name: '工资卡', type: 1, balance: 987654321.09, includedInTotal: 1 }],
+  });
+  await seed('asset_change', {
+    userId: who.userId,
+    changeType: 3,
+    inAccountUuid: accountUuids[0],
+    amount: 1234567.89,
+    time: NOW.getTime() - 3600_000,
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   const home = new HomePage(page);
@@ -109,7 +124,10 @@ test('a large net figure with its change shrinks to fit beside the chip, whole',
   const shown = amount.locator('xpath=./span[not(@aria-hidden)]');
   await expect(shown).toHaveText('988888888.98');
   await expect(amount).toHaveAttribute('data-scale', /^0\.\d+$/);
-  const [a, chip] = [(await shown.boundingBox())!, (await home.netAssets.getByTestId('chip_net_asset_change').boundingBox())!];
+  const [a, chip] = [
+    (await shown.boundingBox())!,
+    (await home.netAssets.getByTestId('chip_net_asset_change').boundingBox())!,
+  ];
   expect(a.x + a.width).toBeLessThanOrEqual(chip.x);
   await shot(page, 'home-net-assets-shrunk');
 });

@@ -12,7 +12,10 @@ const shot = async (page: Page, name: string) => {
 
 test.beforeEach(async ({ request, page }) => atStatisticsNow(request, page, REVIEW_NOW));
 
-test('review → merchant podium → member filter → merchant by day → bill detail; the period moves the statistics page too', async ({ page, request }) => {
+test('review → merchant podium → member filter → merchant by day → bill detail; the period moves the statistics page too', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const who = await seeds.user({ userName: '阿青' });
   const partner = await seeds.user({ userName: '小梧', withBook: false });
@@ -21,7 +24,15 @@ test('review → merchant podium → member filter → merchant by day → bill 
   await seeds.rigid(who.bookUuid, [{ primary: '交通' }]);
   const at = (iso: string) => new Date(`${iso}+08:00`).getTime();
   const bill = (amount: number, payee: string, day: string, userId = who.userId) =>
-    seeds.bill({ bookUuid: who.bookUuid, userId, primary: '餐饮', secondary: '午餐', amount, payee, billTime: at(`${day}T12:00:00`) });
+    seeds.bill({
+      bookUuid: who.bookUuid,
+      userId,
+      primary: '餐饮',
+      secondary: '午餐',
+      amount,
+      payee,
+      billTime: at(`${day}T12:00:00`),
+    });
   const hotpot = await bill(120, '海底捞火锅旗舰店（人民广场店）', '2026-03-02');
   await bill(20, '麦当劳', '2026-03-03');
   await bill(10, ' 麦当劳', '2026-03-04');
@@ -53,7 +64,10 @@ test('review → merchant podium → member filter → merchant by day → bill 
   expect(second.x).toBeLessThan(first.x);
   expect(third.x).toBeGreaterThan(first.x);
   expect(first.y).toBeLessThan(second.y);
-  await expect(rank.getByTestId('merchant_rank_rows').locator('[data-testid^="merchant_row_"]')).toHaveText(['4超市-￥12.50(1笔)', '5便利店-￥5.00(1笔)']);
+  await expect(rank.getByTestId('merchant_rank_rows').locator('[data-testid^="merchant_row_"]')).toHaveText([
+    '4超市-￥12.50(1笔)',
+    '5便利店-￥5.00(1笔)',
+  ]);
   await shot(page, 'merchant-rank');
 
   // One member: the statistics figures first, then that member's ranking.
@@ -91,14 +105,21 @@ test('review → merchant podium → member filter → merchant by day → bill 
 
   // A failure and its retry.
   await page.getByTestId('app_bar').last().getByRole('button').first().click();
-  await new TestServer(request).fault('/tv/bill/review/merchant/records', { code: '50000', msg: 'x', times: 1 });
+  await new TestServer(request).fault('/tv/bill/review/merchant/records', {
+    code: '50000',
+    msg: 'x',
+    times: 1,
+  });
   await page.getByTestId('btn_period_prev').last().click();
   await expect(detail.getByTestId('merchant_detail_error')).toContainText('加载失败');
   await detail.getByTestId('btn_merchant_detail_retry').click();
   await expect(detail.getByTestId('merchant_detail_empty')).toBeVisible();
 });
 
-test('opened without a merchant: 商家明细 and the parameter message, nothing asked', async ({ page, request }) => {
+test('opened without a merchant: 商家明细 and the parameter message, nothing asked', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const who = await seeds.user();
   await asSeededUser(page, who);

@@ -13,7 +13,10 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('more settings, system permissions, the help centre and the about page from the personal centre', async ({ page, request }) => {
+test('more settings, system permissions, the help centre and the about page from the personal centre', async ({
+  page,
+  request,
+}) => {
   await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
   await gotoApp(page);
   await tab(page, 'profile').click();
@@ -37,8 +40,12 @@ test('more settings, system permissions, the help centre and the about page from
   // were never asked, and the browser refuses them for good, which leads to the settings page.
   await more.getByTestId('row_system_permission').click();
   const perms = page.getByTestId('page_system_permission');
-  await expect(perms.getByTestId('card_permission_photo').getByTestId('txt_permission_status')).toHaveText('已授权');
-  await expect(perms.getByTestId('card_permission_camera').getByTestId('img_permission_granted')).toBeVisible();
+  await expect(perms.getByTestId('card_permission_photo').getByTestId('txt_permission_status')).toHaveText(
+    '已授权',
+  );
+  await expect(
+    perms.getByTestId('card_permission_camera').getByTestId('img_permission_granted'),
+  ).toBeVisible();
   await perms.getByTestId('card_permission_camera').getByTestId('txt_permission_status').click();
   const notification = perms.getByTestId('card_permission_notification');
   await expect(notification.getByTestId('txt_permission_status')).toHaveText('未授权');
@@ -51,7 +58,30 @@ test('more settings, system permissions, the help centre and the about page from
 
   // 帮助手册: groups as tabs, a question unfolds to its answer with the picture; a script never runs.
   await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'help_groups', params: { groups: [{ groupName: '记账', groupProblem: [{ uuid: 'q1', title: '怎样记账？', content: `<p>点＋记账</p><img src="${API}/static/banner/1.svg">` }, { uuid: 'q2', title: '危险内容', content: '<p>文字</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' }] }, { groupName: '账本', groupProblem: [] }] } },
+    data: {
+      scenario: 'help_groups',
+      params: {
+        groups: [
+          {
+            groupName: '记账',
+            groupProblem: [
+              {
+                uuid: 'q1',
+                title: '怎样记账？',
+                content: `<p>点＋记账</p><img src="${API}/static/banner/1.svg">`,
+              },
+              {
+                uuid: 'q2',
+                title: '危险内容',
+                content:
+                  '<p>文字</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+              },
+            ],
+          },
+          { groupName: '账本', groupProblem: [] },
+        ],
+      },
+    },
   });
   await page.getByTestId('btn_menu_help_center').click();
   const help = page.getByTestId('page_help_center');

@@ -59,7 +59,14 @@ test('switch all four tabs, keep them mounted, open a pushed page and come back'
 
   // One start per visible page, in the order the user saw them.
   const starts = await pageStarts(page);
-  expect(starts.slice(-6)).toEqual(['消费复盘-首页', '存钱计划-首页', '我的-首页', '日历-首页', '/statistics', '日历-首页']);
+  expect(starts.slice(-6)).toEqual([
+    '消费复盘-首页',
+    '存钱计划-首页',
+    '我的-首页',
+    '日历-首页',
+    '/statistics',
+    '日历-首页',
+  ]);
 });
 
 test('back closes a sheet first, then the page under it', async ({ page }) => {

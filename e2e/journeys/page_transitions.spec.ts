@@ -9,11 +9,15 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** A one-finger drag from (x0, y) to (x1, y), in `steps` moves, as the touch screen sends it. */
-const touchDrag = (page: Page, x0: number, x1: number, y: number, steps = 12) => touchSwipe(page, { x: x0, y }, { x: x1, y }, { steps, moveMs: 0 });
+const touchDrag = (page: Page, x0: number, x1: number, y: number, steps = 12) =>
+  touchSwipe(page, { x: x0, y }, { x: x1, y }, { steps, moveMs: 0 });
 
 /** The transform of the page element of a route, sampled now. */
 const translateX = (page: Page, route: string) =>
-  page.locator(`[data-page="${route}"]`).last().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  page
+    .locator(`[data-page="${route}"]`)
+    .last()
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 
 test('a pushed page slides in, a popped one slides out over the page below', async ({ page }) => {
   await gotoApp(page);
@@ -54,13 +58,24 @@ test('a swipe from the left edge pops past half the width and springs back short
   await expect(page).toHaveURL(/\/calendar$/);
 });
 
-test('the web page: a weixin:// link is answered by the app, and back closes the page after a link inside it', async ({ page }) => {
+test('the web page: a weixin:// link is answered by the app, and back closes the page after a link inside it', async ({
+  page,
+}) => {
   await gotoApp(page);
-  await pushLocation(page, `/webview?title=${encodeURIComponent('微信跳转测试')}&url=${encodeURIComponent(`${API}/__test/pages/web_bridge.html`)}`);
+  await pushLocation(
+    page,
+    `/webview?title=${encodeURIComponent('微信跳转测试')}&url=${encodeURIComponent(`${API}/__test/pages/web_bridge.html`)}`,
+  );
   await expect.poll(() => visibleRoute(page)).toBe('/webview');
   const frame = page.frameLocator('[data-testid="web_view_frame"]');
   // The page took the hook the app offered.
-  await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { __tvWechatHook?: boolean }).__tvWechatHook === true)).toBe(true);
+  await expect
+    .poll(() =>
+      frame
+        .locator('body')
+        .evaluate(() => (window as unknown as { __tvWechatHook?: boolean }).__tvWechatHook === true),
+    )
+    .toBe(true);
   await expect(page.getByTestId('web_view_progress')).toHaveCount(0);
 
   await frame.locator('#link').click();

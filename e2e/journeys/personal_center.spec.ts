@@ -24,7 +24,10 @@ async function seededUser(page: Page, seeds: PersonalCenterSeeds, params: Record
   return who;
 }
 
-test('the personal centre shows the user, the counters, the guest tip and the turning banners; its entries open their pages', async ({ page, request }) => {
+test('the personal centre shows the user, the counters, the guest tip and the turning banners; its entries open their pages', async ({
+  page,
+  request,
+}) => {
   const seeds = new PersonalCenterSeeds(request);
   await seededUser(page, seeds);
   await seeds.banners();
@@ -62,14 +65,22 @@ test('the personal centre shows the user, the counters, the guest tip and the tu
   await pc.entry('btn_menu_review').click();
   // The web build has no store app: the launcher is asked for the store's page of this package.
   await expect
-    .poll(async () => JSON.stringify([...(await pc.platformCalls('__tvStoreLauncherLog')), ...(await pc.platformCalls('__tvUrlLauncherLog'))]))
+    .poll(async () =>
+      JSON.stringify([
+        ...(await pc.platformCalls('__tvStoreLauncherLog')),
+        ...(await pc.platformCalls('__tvUrlLauncherLog')),
+      ]),
+    )
     .toContain('com.velnet.tallyvane');
 
   await pc.entry('btn_menu_quick_record').click();
   await expect(page.getByTestId('modal_sheet').getByText('快捷记账', { exact: true })).toBeVisible();
 });
 
-test('a WeChat-bound user sees no tip; a failing server leaves the shown values without a message', async ({ page, request }) => {
+test('a WeChat-bound user sees no tip; a failing server leaves the shown values without a message', async ({
+  page,
+  request,
+}) => {
   const seeds = new PersonalCenterSeeds(request);
   await seededUser(page, seeds, { isBindWx: 1 });
   await gotoApp(page);
@@ -81,7 +92,8 @@ test('a WeChat-bound user sees no tip; a failing server leaves the shown values 
   await expect(pc.banners).toHaveCount(0);
 
   const server = new TestServer(request);
-  for (const path of ['/tv/bill/user/info', '/tv/bill/base/v2/m/info', '/tv/bill/function/m/banners']) await server.fault(path, { code: '50000', msg: '服务器开小差了' });
+  for (const path of ['/tv/bill/user/info', '/tv/bill/base/v2/m/info', '/tv/bill/function/m/banners'])
+    await server.fault(path, { code: '50000', msg: '服务器开小差了' });
   await tab(page, 'calendar').click();
   await tab(page, 'profile').click();
   await page.waitForTimeout(500);

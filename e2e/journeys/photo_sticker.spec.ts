@@ -10,7 +10,9 @@ const shot = async (page: Page, name: string) => {
 
 test.beforeEach(async ({ page, request }) => {
   await new TestServer(request).reset();
-  const seeded = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: {} } });
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'registered_user', params: {} },
+  });
   await asSeededUser(page, (await seeded.json()).result);
   await gotoApp(page, '/photo-sticker');
   await expect(page.getByTestId('page_photo_sticker')).toBeVisible();
@@ -32,7 +34,8 @@ async function drawnPhoto(page: Page): Promise<{ name: string; mimeType: string;
     const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
   });
   return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
@@ -44,18 +47,27 @@ async function pickFromAlbum(page: Page): Promise<void> {
   await (await chooser).setFiles(await drawnPhoto(page));
 }
 
-test('a photo becomes a sticker: the scan, then the growing outline, then the result that saves', async ({ page }) => {
+test('a photo becomes a sticker: the scan, then the growing outline, then the result that saves', async ({
+  page,
+}) => {
   await expect(page.getByTestId('page_photo_sticker')).toContainText('拍照贴纸');
   await expect(page.getByTestId('page_photo_sticker')).toContainText('对准物体拍照');
   await expect(page.getByTestId('page_photo_sticker')).toContainText('自动抠图生成专属贴纸');
   await expect(page.getByTestId('btn_photo_sticker_camera')).toContainText('拍照');
-  await page.evaluate(() => (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({ delayMs: 1500 }));
+  await page.evaluate(() =>
+    (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({
+      delayMs: 1500,
+    }),
+  );
 
   // The outline phase lasts 800 ms, which a loaded machine can pass before a look at the page:
   // the phases are recorded as they show.
   const phases = await watchShown(page, {
     scan: '[data-testid="page_photo_sticker_processing"] [data-testid="scan_animation_view"]',
-    outline: ['[data-testid="page_photo_sticker_processing"]:has([data-testid="sticker_outline_view"])', '生成贴纸中…'],
+    outline: [
+      '[data-testid="page_photo_sticker_processing"]:has([data-testid="sticker_outline_view"])',
+      '生成贴纸中…',
+    ],
     result: '[data-testid="page_photo_sticker_result"]',
   });
   await pickFromAlbum(page);
@@ -88,7 +100,9 @@ test('a photo becomes a sticker: the scan, then the growing outline, then the re
   await expect(page.getByTestId('page_photo_sticker')).toBeVisible();
 });
 
-test('the browser cannot segment: one snack bar and back to the entry page; no subject has its own message', async ({ page }) => {
+test('the browser cannot segment: one snack bar and back to the entry page; no subject has its own message', async ({
+  page,
+}) => {
   await pickFromAlbum(page);
   const snack = page.getByTestId('floating_snack_bar');
   await expect(snack).toHaveText('当前系统版本不支持抠图功能');
@@ -96,12 +110,21 @@ test('the browser cannot segment: one snack bar and back to the entry page; no s
   await expect(page.getByTestId('page_photo_sticker_processing')).toHaveCount(0);
   await expect(page.getByTestId('page_photo_sticker')).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({ error: 'NO_SUBJECT', message: 'nothing found' }));
+  await page.evaluate(() =>
+    (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({
+      error: 'NO_SUBJECT',
+      message: 'nothing found',
+    }),
+  );
   await pickFromAlbum(page);
   await expect(snack).toHaveText('未识别到图片主体，请靠近拍摄');
 
   // The close button leaves at once.
-  await page.evaluate(() => (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({ delayMs: 5000 }));
+  await page.evaluate(() =>
+    (window as unknown as { __tvSegmentation: { fake(a: unknown): void } }).__tvSegmentation.fake({
+      delayMs: 5000,
+    }),
+  );
   await pickFromAlbum(page);
   await page.getByTestId('btn_photo_sticker_close').click();
   await expect(page.getByTestId('page_photo_sticker_processing')).toHaveCount(0);

@@ -24,7 +24,10 @@ async function checkInToday(page: Page, plan: string): Promise<void> {
   await systemBack(page);
 }
 
-test('plan centre: two plans due today, each opened and checked in, then the day counted without a spinner', async ({ page, request }) => {
+test('plan centre: two plans due today, each opened and checked in, then the day counted without a spinner', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   // Plans that start today ask their first cell today.
   const [first, second] = await seedSavePlans(request, who.userId, [
@@ -48,7 +51,11 @@ test('plan centre: two plans due today, each opened and checked in, then the day
   await expect(centre.getByTestId('card_assets_empty')).toContainText('您尚未添加固有资产');
   await expect(centre.getByTestId('txt_asset_count')).toHaveText('0/0');
   await expect(centre.getByTestId('tag_demo_data')).toHaveText('演示数据');
-  await expect(centre.locator('[data-testid^="podium_place_"]')).toHaveText([/DJI Air 2S/, /Sony ZV-E10/, /BOSE/]);
+  await expect(centre.locator('[data-testid^="podium_place_"]')).toHaveText([
+    /DJI Air 2S/,
+    /Sony ZV-E10/,
+    /BOSE/,
+  ]);
   // Each step's texts stay on the step and above its place number (the step's lowest fifth).
   for (const place of [1, 2, 3]) {
     const step = centre.getByTestId(`podium_place_${place}`);
@@ -76,7 +83,10 @@ test('plan centre: two plans due today, each opened and checked in, then the day
   await expect(page.locator('[data-page="/save-plan/home"]')).toBeVisible();
 });
 
-test('plan centre: seeded assets with the latest one and the real podium; a failed first load offers a retry', async ({ page, request }) => {
+test('plan centre: seeded assets with the latest one and the real podium; a failed first load offers a retry', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const server = new TestServer(request);
   await seedAssets(request);
@@ -103,7 +113,9 @@ test('plan centre: seeded assets with the latest one and the real podium; a fail
   // The uuid stays one path segment of the detail's address.
   await row.click();
   await expect(page.locator('[data-page="/save-plan/fixed-assets/detail/:uuid"]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/save-plan/fixed-assets/detail/a%2Fb%3Fc');
+  await expect
+    .poll(() => page.evaluate(() => window.location.pathname))
+    .toBe('/save-plan/fixed-assets/detail/a%2Fb%3Fc');
 });
 
 async function seedAssets(request: APIRequestContext): Promise<void> {
@@ -116,9 +128,22 @@ async function seedAssets(request: APIRequestContext): Promise<void> {
           goodsAvgCostAmount: 23.5,
           goodsTotalNum: 5,
           goodsUseNum: 3,
-          wishGoods: { uuid: 'a/b?c', title: '手机', totalAmount: 3650, avgDayAmount: 3.5, useDayNum: 73, buyDate: 20261015, targetDayAvgAmount: 10, expectAchieveDate: '20261231' },
+          wishGoods: {
+            uuid: 'a/b?c',
+            title: '手机',
+            totalAmount: 3650,
+            avgDayAmount: 3.5,
+            useDayNum: 73,
+            buyDate: 20261015,
+            targetDayAvgAmount: 10,
+            expectAchieveDate: '20261231',
+          },
         },
-        valueRetention: { status: 1, topList: [{ title: '耳机', retentionRate: 64.5, holdDays: 120 }, { title: '平板' }], avgRetentionRate: 60 },
+        valueRetention: {
+          status: 1,
+          topList: [{ title: '耳机', retentionRate: 64.5, holdDays: 120 }, { title: '平板' }],
+          avgRetentionRate: 60,
+        },
       },
     },
   });

@@ -12,16 +12,26 @@ test.beforeEach(async ({ request }) => {
 async function keypad(page: Page, keys: string): Promise<void> {
   const pad = liveModals(page).getByTestId('sheet_budget_keyboard');
   await expect(pad).toBeVisible();
-  for (const k of keys) await pad.getByTestId(k === 'd' ? 'key_pad_del' : k === '!' ? 'key_pad_done' : `key_pad_${k}`).click();
+  for (const k of keys)
+    await pad.getByTestId(k === 'd' ? 'key_pad_del' : k === '!' ? 'key_pad_done' : `key_pad_${k}`).click();
 }
 
 async function amounts(root: Locator): Promise<number[]> {
   return (await root.getByTestId('slot_amount').allTextContents()).map(Number);
 }
 
-test('plan table: random cells within the range, fixed near-equal cells, range reasons, offline kept, then created', async ({ page, request, context }) => {
+test('plan table: random cells within the range, fixed near-equal cells, range reasons, offline kept, then created', async ({
+  page,
+  request,
+  context,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: { templates: [{ uuid: 'tpl-30', type: 1, name: '30天存钱' }] } } });
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'save_up_templates',
+      params: { templates: [{ uuid: 'tpl-30', type: 1, name: '30天存钱' }] },
+    },
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   // Opened from the template list (a stand-in for now), which closes with the page.
@@ -37,7 +47,10 @@ test('plan table: random cells within the range, fixed near-equal cells, range r
   await expect(root.getByTestId('btn_template_max')).toContainText('最大¥132');
   await expect(root.getByTestId('slot_amount')).toHaveCount(30);
   await expect(root.getByTestId('slot_empty')).toHaveCount(5);
-  for (const cells of [await amounts(root), (await root.getByTestId('btn_template_refresh').click(), await amounts(root))]) {
+  for (const cells of [
+    await amounts(root),
+    (await root.getByTestId('btn_template_refresh').click(), await amounts(root)),
+  ]) {
     expect(cells.reduce((s, v) => s + v, 0)).toBe(2000);
     expect(cells.every((v) => v >= 33 && v <= 132)).toBe(true);
   }
@@ -66,7 +79,9 @@ test('plan table: random cells within the range, fixed near-equal cells, range r
   await expect(topAlert(page, '最大金额不能小于最小金额')).toBeVisible();
   await root.getByTestId('btn_template_min').click();
   await keypad(page, 'dd21!');
-  await expect(root.getByTestId('txt_template_warning')).toHaveText('最小金额不能超过20元，否则即使每天存最小金额也会超出目标');
+  await expect(root.getByTestId('txt_template_warning')).toHaveText(
+    '最小金额不能超过20元，否则即使每天存最小金额也会超出目标',
+  );
   await root.getByTestId('btn_template_min').click();
   await keypad(page, 'dd20!');
   await expect(root.getByTestId('txt_template_warning')).toHaveCount(0);

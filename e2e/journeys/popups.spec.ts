@@ -27,7 +27,10 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('a chain of two pop-ups: the first after the home tab shows, the second after the first closes, each reported once', async ({ page, request }) => {
+test('a chain of two pop-ups: the first after the home tab shows, the second after the first closes, each reported once', async ({
+  page,
+  request,
+}) => {
   await asUser(page, request);
   await seed(request, 'pop_pro', {
     pop: {
@@ -48,7 +51,11 @@ test('a chain of two pop-ups: the first after the home tab shows, the second aft
         delayTime: 2,
         force: 1,
         modelType: 11,
-        modelContent: { title: '发现新版本', des: '优化了记账页面的流畅度，修复了已知问题。', upVersion: 'V2.1.0' },
+        modelContent: {
+          title: '发现新版本',
+          des: '优化了记账页面的流畅度，修复了已知问题。',
+          upVersion: 'V2.1.0',
+        },
         actionContent: { buttonTitle: '立即更新', url: 'javascript:alert(1)' },
       },
     },
@@ -92,7 +99,11 @@ test('a picture pop-up whose button opens a web page in the app', async ({ page,
       uuid: 'P',
       delayTime: 0,
       force: 0,
-      modelContent: { title: '预算小助手上线', des: '设置月预算，每天还能花多少一目了然。', materialContent: `${API}/__test/media/pop_banner.svg` },
+      modelContent: {
+        title: '预算小助手上线',
+        des: '设置月预算，每天还能花多少一目了然。',
+        materialContent: `${API}/__test/media/pop_banner.svg`,
+      },
       actionType: 1,
       actionContent: { buttonTitle: '去看看', url: `${API}/tv/bill/conf/yhxy.html` },
     },
@@ -109,7 +120,10 @@ test('a picture pop-up whose button opens a web page in the app', async ({ page,
   await expect.poll(() => visibleRoute(page)).toBe('/webview');
 });
 
-test('after a new bill the rating prompt asks; "我要吐槽" opens the feedback page', async ({ page, request }) => {
+test('after a new bill the rating prompt asks; "我要吐槽" opens the feedback page', async ({
+  page,
+  request,
+}) => {
   const who = await asUser(page, request);
   // The save's own top alert is gone by then; a prompt due while it shows would be dropped.
   await seed(request, 'good_comment', { popType: 1, delayTime: 2 });
@@ -133,12 +147,21 @@ test('after a new bill the rating prompt asks; "我要吐槽" opens the feedback
   expect(src).toContain(`/fkh/index.html?ak=tv_bill&ck=${who.userId}&v=`);
 });
 
-test('an opened notification for the review tab switches to it; a bill detail opens above the tabs', async ({ page, request }) => {
+test('an opened notification for the review tab switches to it; a bill detail opens above the tabs', async ({
+  page,
+  request,
+}) => {
   await asUser(page, request);
   await gotoApp(page);
   await expect(new HomePage(page).root).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as { __tvPushOpen?: unknown }).__tvPushOpen === 'function');
-  const open = (payload: unknown) => page.evaluate((p) => (window as unknown as { __tvPushOpen: (x: unknown) => void }).__tvPushOpen(p), payload);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __tvPushOpen?: unknown }).__tvPushOpen === 'function',
+  );
+  const open = (payload: unknown) =>
+    page.evaluate(
+      (p) => (window as unknown as { __tvPushOpen: (x: unknown) => void }).__tvPushOpen(p),
+      payload,
+    );
 
   await open({ customizedField: JSON.stringify({ targetPage: 'REPLAY' }) });
   await expect.poll(() => visibleRoute(page)).toBe('/replay');

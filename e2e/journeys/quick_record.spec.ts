@@ -24,7 +24,17 @@ async function openSheet(page: Page): Promise<Locator> {
 }
 
 /** Composes and saves a preset on the add page, opened from the sheet. */
-async function addPreset(page: Page, o: { primary: string; secondary?: string; income?: boolean; keys: string; economize?: boolean; remark?: string }) {
+async function addPreset(
+  page: Page,
+  o: {
+    primary: string;
+    secondary?: string;
+    income?: boolean;
+    keys: string;
+    economize?: boolean;
+    remark?: string;
+  },
+) {
   const sheet = await openSheet(page);
   await sheet.getByTestId('btn_quick_record_add').click();
   await expect(sheet).toBeHidden();
@@ -61,7 +71,9 @@ async function addPreset(page: Page, o: { primary: string; secondary?: string; i
   await expect(form).toBeHidden();
 }
 
-test('add presets through the page, delete one in edit mode, then record a bill from the other', async ({ page }) => {
+test('add presets through the page, delete one in edit mode, then record a bill from the other', async ({
+  page,
+}) => {
   const startup = new StartupPage(page);
   await gotoApp(page);
   await grantConsent(page);
@@ -92,7 +104,13 @@ test('add presets through the page, delete one in edit mode, then record a bill 
     await expect(form).toBeHidden();
   });
 
-  await addPreset(page, { primary: '餐饮', secondary: '午餐', keys: '12完', economize: true, remark: '公司楼下' });
+  await addPreset(page, {
+    primary: '餐饮',
+    secondary: '午餐',
+    keys: '12完',
+    economize: true,
+    remark: '公司楼下',
+  });
   await addPreset(page, { primary: '奖金', income: true, keys: '8000完' });
 
   const sheet = await openSheet(page);
@@ -137,6 +155,14 @@ test('add presets through the page, delete one in edit mode, then record a bill 
   await shot(page, 'q-record-prefilled');
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
-  const sent = startup.callsTo(BILL_SYNC_PATH).at(-1)!.body!.business as { billList: Record<string, unknown>[] };
-  expect(sent.billList[0]).toMatchObject({ amount: 12, billType: 1, isEconomize: 1, isBudget: 0, mark: '公司楼下' });
+  const sent = startup.callsTo(BILL_SYNC_PATH).at(-1)!.body!.business as {
+    billList: Record<string, unknown>[];
+  };
+  expect(sent.billList[0]).toMatchObject({
+    amount: 12,
+    billType: 1,
+    isEconomize: 1,
+    isBudget: 0,
+    mark: '公司楼下',
+  });
 });

@@ -7,13 +7,20 @@ const WX = 'com.tencent.mm';
 const ALI = 'com.eg.android.AlipayGphone';
 
 const toggle = (page: Page, pkg: string) => page.getByTestId(`toggle_scene_${pkg}`);
-const apps = (page: Page) => page.evaluate(() => (window as unknown as { __tvAutoRecord: { device: { enabledApps: string[] } } }).__tvAutoRecord.device.enabledApps);
+const apps = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tvAutoRecord: { device: { enabledApps: string[] } } }).__tvAutoRecord.device
+        .enabledApps,
+  );
 
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('recognised apps on a phone: the list as stored, a flip written, a failed write springing back', async ({ page }) => {
+test('recognised apps on a phone: the list as stored, a flip written, a failed write springing back', async ({
+  page,
+}) => {
   await new StartupPage(page).useSimulatedAutoRecordPhone({ enabledApps: [WX] });
   await gotoApp(page, '/auto-record/recognize-scene');
   await expect(page.getByText('支持的应用')).toBeVisible();
@@ -25,7 +32,13 @@ test('recognised apps on a phone: the list as stored, a flip written, a failed w
   await expect(toggle(page, ALI)).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => apps(page)).toEqual([WX, ALI]);
 
-  await page.evaluate((m) => (window as unknown as { __tvAutoRecord: { answerNext(m: string, r: string): void } }).__tvAutoRecord.answerNext(m, 'error'), 'updateEnabledApps');
+  await page.evaluate(
+    (m) =>
+      (
+        window as unknown as { __tvAutoRecord: { answerNext(m: string, r: string): void } }
+      ).__tvAutoRecord.answerNext(m, 'error'),
+    'updateEnabledApps',
+  );
   await toggle(page, WX).click();
   await expect(toggle(page, WX)).toHaveAttribute('aria-checked', 'true');
   expect(await apps(page)).toEqual([WX, ALI]);

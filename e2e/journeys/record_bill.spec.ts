@@ -29,7 +29,9 @@ test('record a bill: category, keypad, checks, "再记" and "完成"', async ({ 
   await expect(record.category('工资', 'income')).not.toBeInViewport();
 
   // Five columns: the sixth cell starts the second row.
-  const boxes = await Promise.all([0, 4, 5].map((i) => record.grid('expense').getByTestId(`category_item_${i}`).boundingBox()));
+  const boxes = await Promise.all(
+    [0, 4, 5].map((i) => record.grid('expense').getByTestId(`category_item_${i}`).boundingBox()),
+  );
   expect(boxes[1]!.y).toBe(boxes[0]!.y);
   expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
   await shot(page, 'record-page');
@@ -49,12 +51,17 @@ test('record a bill: category, keypad, checks, "再记" and "完成"', async ({ 
   const lastCell = record.grid('expense').locator('[data-testid^="category_item_"]').last();
   let top = -1;
   // Once the keypad and its banner have slid in and stopped.
-  await expect.poll(async () => {
-    const y = (await record.keypad.boundingBox())!.y;
-    const still = Math.abs(y - top) < 0.5;
-    top = y;
-    return still;
-  }, { intervals: [200] }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const y = (await record.keypad.boundingBox())!.y;
+        const still = Math.abs(y - top) < 0.5;
+        top = y;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   const foot = (await lastCell.boundingBox())!;
   expect(top - (foot.y + foot.height)).toBeGreaterThanOrEqual(0);
 
@@ -80,9 +87,20 @@ test('record a bill: category, keypad, checks, "再记" and "完成"', async ({ 
   await expect(record.root).toBeHidden();
   await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
 
-  const saved = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const saved = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(saved.map((b) => b.amount)).toEqual([15.5, 8]);
-  expect(saved[0]).toMatchObject({ billType: 1, source: 0, status: 1, photos: '', mark: '', isBudget: 0, isEconomize: 0, assetAccountUuid: '' });
+  expect(saved[0]).toMatchObject({
+    billType: 1,
+    source: 0,
+    status: 1,
+    photos: '',
+    mark: '',
+    isBudget: 0,
+    isEconomize: 0,
+    assetAccountUuid: '',
+  });
   expect(saved[0].billTypeUuid).not.toBe(saved[0].billTypeTwoUuid);
   expect(saved[1].billTypeTwoUuid).toBe(saved[0].billTypeTwoUuid);
 });
@@ -98,7 +116,9 @@ test('"完成" without a category asks for one', async ({ page }) => {
   await expect(record.topAlert('请选择分类')).toBeVisible();
 });
 
-test('with the default type set to income the page opens on 收入 without the budget option', async ({ page }) => {
+test('with the default type set to income the page opens on 收入 without the budget option', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tv.bill_default_type', JSON.stringify('2')));
   const { record } = await openRecordPage(page);
   await expect(record.category('工资', 'income')).toBeInViewport();

@@ -35,13 +35,25 @@ function png(size: number, [r, g, b]: [number, number, number]): Buffer {
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat()),
+  ]);
   const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- seeds ----
-async function seed(request: APIRequestContext, scenario: string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function seed(
+  request: APIRequestContext,
+  scenario: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario, params } });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { result: Record<string, unknown> }).result;
@@ -49,8 +61,16 @@ async function seed(request: APIRequestContext, scenario: string, params: Record
 
 /** A user whose book is shared with 小林; each has accounts of their own. */
 async function sharedBookWithAccounts(request: APIRequestContext) {
-  const me = (await seed(request, 'registered_user', { userName: '阿青' })) as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
-  const partner = (await seed(request, 'registered_user', { userName: '小林', withBook: false })) as { userId: string };
+  const me = (await seed(request, 'registered_user', { userName: '阿青' })) as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+    bookUuid: string;
+    bookName: string;
+  };
+  const partner = (await seed(request, 'registered_user', { userName: '小林', withBook: false })) as {
+    userId: string;
+  };
   await seed(request, 'book_member', { bookUuid: me.bookUuid, userId: partner.userId });
   await seed(request, 'asset_accounts', {
     userId: me.userId,
@@ -59,7 +79,10 @@ async function sharedBookWithAccounts(request: APIRequestContext) {
       { uuid: 'acc-credit', name: '信用卡', type: 2, balance: -320, assetName: '信用卡' },
     ],
   });
-  await seed(request, 'asset_accounts', { userId: partner.userId, accounts: [{ uuid: 'acc-partner', name: '小林的钱包', type: 1, balance: 88 }] });
+  await seed(request, 'asset_accounts', {
+    userId: partner.userId,
+    accounts: [{ uuid: 'acc-partner', name: '小林的钱包', type: 1, balance: 88 }],
+  });
   return me;
 }
 
@@ -79,7 +102,10 @@ const yesterdayKey = (page: Page) =>
     const d = new Date();
     d.setDate(d.getDate() - 1);
     const p = (n: number) => String(n).padStart(2, '0');
-    return { key: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, otherMonth: d.getMonth() !== new Date().getMonth() };
+    return {
+      key: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      otherMonth: d.getMonth() !== new Date().getMonth(),
+    };
   });
 
 test.beforeEach(async ({ request }) => {
@@ -156,7 +182,9 @@ test('date, account and pictures of a bill in a shared book', async ({ page, req
   await record.key('完成').click();
   await expect(record.topAlert('你已完成一笔新记账~')).toBeVisible();
   await expect(record.root).toBeHidden();
-  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(bill).toMatchObject({ amount: 36, assetAccountUuid: 'acc-card' });
   const photoUrls = String(bill.photos).split(',');
   expect(photoUrls).toHaveLength(1);
@@ -191,7 +219,9 @@ test('bills timed to the minute pick day, hour and minute', async ({ page, reque
   await expect(sheet).toBeVisible();
   // Three days back on the day wheel: a row above the centre scrolls there when tapped.
   const day = sheet.getByTestId('wheel_day');
-  const centre = Number(await day.locator('[data-centred]').evaluate((el) => (el as HTMLElement).style.getPropertyValue('--row')));
+  const centre = Number(
+    await day.locator('[data-centred]').evaluate((el) => (el as HTMLElement).style.getPropertyValue('--row')),
+  );
   await day.locator(`[style*="--row: ${centre - 3};"]`).click();
   await expect(day.locator(`[data-centred][style*="--row: ${centre - 3};"]`)).toHaveCount(1);
   await shot(page, 'record-day-hour-minute');
@@ -203,7 +233,9 @@ test('bills timed to the minute pick day, hour and minute', async ({ page, reque
   const shown = await capsule.textContent();
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
-  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   const when = Number(bill.billTime);
   // Whole minutes, three days back, and what the capsule read.
   expect(when % 60_000).toBe(0);
@@ -216,13 +248,23 @@ test('bills timed to the minute pick day, hour and minute', async ({ page, reque
   expect(shown).toBe(asText);
 });
 
-test('an automatic-recording link only prefills the page; the bill is saved on the user\'s tap', async ({ page, request }) => {
+test("an automatic-recording link only prefills the page; the bill is saved on the user's tap", async ({
+  page,
+  request,
+}) => {
   const who = await sharedBookWithAccounts(request);
   await asSeededUser(page, who);
   const startup = new StartupPage(page);
   await gotoApp(page);
   await grantConsent(page);
-  const tree = (await startup.apiRequest('/tv/bill/base/v2/type/list', { billBookUuid: who.bookUuid })) as { data: { payBillTypeList: { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] }[] }[] };
+  const tree = (await startup.apiRequest('/tv/bill/base/v2/type/list', { billBookUuid: who.bookUuid })) as {
+    data: {
+      payBillTypeList: {
+        oneBillType: { uuid: string; billTypeName: string };
+        twoBillTypeList: { uuid: string; billTypeName: string }[];
+      }[];
+    }[];
+  };
   const traffic = tree.data[0].payBillTypeList.find((g) => g.oneBillType.billTypeName === '交通')!;
   const taxi = traffic.twoBillTypeList.find((c) => c.billTypeName === '打车')!;
   // Forty days back at 08:30: never read as 今日/昨日/明日.
@@ -232,7 +274,15 @@ test('an automatic-recording link only prefills the page; the bill is saved on t
     d.setHours(8, 30, 0, 0);
     return { billTime: d.getTime(), dayText: `${d.getMonth() + 1}月${d.getDate()}日` };
   });
-  const data = { amount: 58, billType: 1, billTypeUuid: traffic.oneBillType.uuid, billTypeTwoUuid: taxi.uuid, billTypeTwoName: '打车', mark: '机场', billTime };
+  const data = {
+    amount: 58,
+    billType: 1,
+    billTypeUuid: traffic.oneBillType.uuid,
+    billTypeTwoUuid: taxi.uuid,
+    billTypeTwoName: '打车',
+    mark: '机场',
+    billTime,
+  };
   await startup.openAppLink(`tallyvane://autorecord?data=${encodeURIComponent(JSON.stringify(data))}`);
 
   const record = new RecordPage(page);
@@ -246,11 +296,22 @@ test('an automatic-recording link only prefills the page; the bill is saved on t
 
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
-  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
-  expect(bill).toMatchObject({ amount: 58, source: 2, billTypeTwoUuid: taxi.uuid, mark: '机场', billTime: String(billTime) });
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(bill).toMatchObject({
+    amount: 58,
+    source: 2,
+    billTypeTwoUuid: taxi.uuid,
+    mark: '机场',
+    billTime: String(billTime),
+  });
 });
 
-test('a bill recognised on the phone opens the record page prefilled and is saved only on 完成', async ({ page, request }) => {
+test('a bill recognised on the phone opens the record page prefilled and is saved only on 完成', async ({
+  page,
+  request,
+}) => {
   const who = await sharedBookWithAccounts(request);
   await asSeededUser(page, who);
   const startup = new StartupPage(page);
@@ -272,6 +333,8 @@ test('a bill recognised on the phone opens the record page prefilled and is save
   expect(startup.callsTo(BILL_SYNC_PATH)).toEqual([]);
   await record.key('完成').click();
   await expect(record.root).toBeHidden();
-  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   expect(bill).toMatchObject({ amount: 12.5, source: 2, mark: '午饭' });
 });

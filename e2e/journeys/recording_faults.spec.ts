@@ -37,7 +37,9 @@ test('a second tap on "完成" while the page closes saves nothing more', async 
   // Two taps 150 ms apart: the reply is in by the second, the page has not closed yet.
   const taps = await page.evaluate(async () => {
     const tap = () => {
-      const key = document.querySelector<HTMLElement>('[data-testid="page_record"] [data-testid="key_pad_done"]');
+      const key = document.querySelector<HTMLElement>(
+        '[data-testid="page_record"] [data-testid="key_pad_done"]',
+      );
       key?.click();
       return key !== null;
     };
@@ -144,7 +146,11 @@ test('the type hierarchy: bold text is drawn with the bold face', async ({ page 
 test('category icons keep their size, a long amount shrinks instead of being cut', async ({ page }) => {
   const { record } = await start(page);
   await record.openFromTabBar();
-  const icon = (await record.grid('expense').getByTestId('category_item_0').locator('[data-src]').boundingBox())!;
+  const icon = (await record
+    .grid('expense')
+    .getByTestId('category_item_0')
+    .locator('[data-src]')
+    .boundingBox())!;
   expect(Math.round(icon.width)).toBe(37);
   expect(Math.round(icon.height)).toBe(37);
 
@@ -159,10 +165,31 @@ test('category icons keep their size, a long amount shrinks instead of being cut
   await shot(page, 'record-long-amount');
 });
 
-test('the home card shows the whole balance with a month start day of 5 and a large sum', async ({ page, request }) => {
-  const seeded = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: { startDay: 5 } } });
-  const who = ((await seeded.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, billType: 2, primary: '工资', secondary: '', amount: 123456789.5 } } });
+test('the home card shows the whole balance with a month start day of 5 and a large sum', async ({
+  page,
+  request,
+}) => {
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'registered_user', params: { startDay: 5 } },
+  });
+  const who = (
+    (await seeded.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: who.bookUuid,
+        userId: who.userId,
+        billType: 2,
+        primary: '工资',
+        secondary: '',
+        amount: 123456789.5,
+      },
+    },
+  });
   await asSeededUser(page, who, 5);
   const home = new HomePage(page);
   await gotoApp(page);

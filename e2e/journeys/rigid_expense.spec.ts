@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { liveModals } from '../pages/app_page';
 import { shot, topAlert } from '../pages/budget_page';
-import { dayInMonth, monthNumber, onRigidDay, openAs, RigidOverviewPage, RigidSeeds, swipeRowLeft } from '../pages/rigid_expense_page';
+import {
+  dayInMonth,
+  monthNumber,
+  onRigidDay,
+  openAs,
+  RigidOverviewPage,
+  RigidSeeds,
+  swipeRowLeft,
+} from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
 
 test.beforeEach(async ({ request, page }) => {
@@ -11,12 +19,22 @@ test.beforeEach(async ({ request, page }) => {
 
 const monthLabel = (monthsBack: number) => `${monthNumber(monthsBack)}月`;
 
-test('overview: the fund against a year of rent, the month rows and chart; a month change; a drag across the bars; offline keeps the figures', async ({ page, request }) => {
+test('overview: the fund against a year of rent, the month rows and chart; a month change; a drag across the bars; offline keeps the figures', async ({
+  page,
+  request,
+}) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(6000, [{ primary: '居住', secondary: '房租' }]);
-  for (let back = 0; back < 12; back++) await seeds.bill(u, { amount: 1000, billTime: dayInMonth(back, 2), primary: '居住', secondary: '房租' });
+  for (let back = 0; back < 12; back++)
+    await seeds.bill(u, { amount: 1000, billTime: dayInMonth(back, 2), primary: '居住', secondary: '房租' });
   await seeds.bill(u, { amount: 500, billTime: dayInMonth(0, 3), primary: '餐饮', secondary: '午餐' });
-  await seeds.bill(u, { amount: 3000, billTime: dayInMonth(0, 4), billType: 2, primary: '工资', secondary: '' });
+  await seeds.bill(u, {
+    amount: 3000,
+    billTime: dayInMonth(0, 4),
+    billType: 2,
+    primary: '工资',
+    secondary: '',
+  });
 
   await openAs(page, u, '/rigid-expense/detail');
   const overview = new RigidOverviewPage(page);
@@ -54,11 +72,16 @@ test('overview: the fund against a year of rent, the month rows and chart; a mon
   await overview.pill.getByTestId('btn_period_prev').click();
   await expect(topAlert(page, '无网络连接')).toBeVisible();
   await expect(overview.summaryTitle).toHaveText(`${monthLabel(1)}分析`);
-  await expect(overview.pill.getByTestId('btn_period_text')).toHaveText(new RegExp(`\\.${String(monthNumber(1)).padStart(2, '0')}$`));
+  await expect(overview.pill.getByTestId('btn_period_text')).toHaveText(
+    new RegExp(`\\.${String(monthNumber(1)).padStart(2, '0')}$`),
+  );
   await page.context().setOffline(false);
 });
 
-test('introduction → recommendation → overview over the review tab → editor: delete one, add one, the overview reloads', async ({ page, request }) => {
+test('introduction → recommendation → overview over the review tab → editor: delete one, add one, the overview reloads', async ({
+  page,
+  request,
+}) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(3000, []);
   await seeds.bill(u, { amount: 600, billTime: dayInMonth(0, 2), primary: '居住', secondary: '房租' });
@@ -90,7 +113,9 @@ test('introduction → recommendation → overview over the review tab → edito
   await overview.root.getByTestId('btn_rigid_setting').click();
   const editor = page.getByTestId('page_rigid_expense_category_edit');
   await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '居住-水电']);
-  await expect(editor.getByTestId('txt_rigid_edit_note')).toHaveText('月刚性支出是已添加的分类记账支出的总额');
+  await expect(editor.getByTestId('txt_rigid_edit_note')).toHaveText(
+    '月刚性支出是已添加的分类记账支出的总额',
+  );
   await swipeRowLeft(page, editor.getByTestId('rigid_edit_row').nth(1));
   const dialog = page.getByTestId('dialog_confirm_alert');
   await expect(dialog).toContainText('删除分类');
@@ -109,7 +134,10 @@ test('introduction → recommendation → overview over the review tab → edito
   // "+" picks 通讯 (a primary alone); "完成设置" sends it and closes; the overview shows it.
   await editor.getByTestId('btn_rigid_edit_add').click();
   const picker = page.getByTestId('page_category_selection');
-  await picker.getByTestId('grid_category_expense').getByRole('button', { name: '通讯', exact: true }).click();
+  await picker
+    .getByTestId('grid_category_expense')
+    .getByRole('button', { name: '通讯', exact: true })
+    .click();
   await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '通讯']);
   await editor.getByTestId('btn_rigid_edit_done').dblclick();
   await expect(editor).toHaveCount(0);
@@ -122,23 +150,45 @@ test('introduction → recommendation → overview over the review tab → edito
   await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
 });
 
-test('month detail: categories, expense and income cards, members of a shared book, the breakdown opening a category; the editor’s close reloads', async ({ page, request }) => {
+test('month detail: categories, expense and income cards, members of a shared book, the breakdown opening a category; the editor’s close reloads', async ({
+  page,
+  request,
+}) => {
   const seeds = new RigidSeeds(request);
-  const u = await seeds.user(1000, [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }, { primary: '交通', secondary: '地铁' }]);
+  const u = await seeds.user(1000, [
+    { primary: '居住', secondary: '房租' },
+    { primary: '居住', secondary: '水电' },
+    { primary: '交通', secondary: '地铁' },
+  ]);
   const partner = (await seeds.seed('registered_user', { withBook: false })) as { userId: string };
   await seeds.seed('book_member', { bookUuid: u.bookUuid, userId: partner.userId });
   await seeds.bill(u, { amount: 500, billTime: dayInMonth(0, 2), primary: '居住', secondary: '房租' });
-  await seeds.bill({ ...u, userId: partner.userId }, { amount: 250, billTime: dayInMonth(0, 3), primary: '居住', secondary: '水电' });
+  await seeds.bill(
+    { ...u, userId: partner.userId },
+    { amount: 250, billTime: dayInMonth(0, 3), primary: '居住', secondary: '水电' },
+  );
   await seeds.bill(u, { amount: 250, billTime: dayInMonth(0, 4), primary: '交通', secondary: '地铁' });
-  await seeds.bill(u, { amount: 4000, billTime: dayInMonth(0, 5), billType: 2, primary: '工资', secondary: '' });
+  await seeds.bill(u, {
+    amount: 4000,
+    billTime: dayInMonth(0, 5),
+    billType: 2,
+    primary: '工资',
+    secondary: '',
+  });
   await openAs(page, u, '/rigid-expense/detail', true);
 
   await new RigidOverviewPage(page).root.getByTestId('btn_rigid_month_detail').click();
   const month = page.getByTestId('page_rigid_expense_this_month');
   await expect(month.getByTestId('txt_rigid_selected_count')).toHaveText('已选择3个分类');
   await expect(month).toContainText('*数据分析会将您选择的支出分类归入到"刚性支出"中');
-  await expect(month.getByTestId('txt_rigid_month_row_amount')).toHaveText(['-￥500.00', '-￥250.00', '-￥250.00']);
-  await expect(month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(['占总消费75.00%', '占总消费25.00%']);
+  await expect(month.getByTestId('txt_rigid_month_row_amount')).toHaveText([
+    '-￥500.00',
+    '-￥250.00',
+    '-￥250.00',
+  ]);
+  await expect(
+    month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]'),
+  ).toHaveText(['占总消费75.00%', '占总消费25.00%']);
   await expect(month.getByTestId('img_rigid_default_avatar')).toHaveCount(2);
   await expect(month.getByTestId('txt_rigid_primary_title')).toHaveText(['1.居住 75%', '2.交通 25%']);
   await expect(month.getByTestId('txt_rigid_primary_amount').first()).toHaveText('￥750.00(2笔)');
@@ -148,7 +198,9 @@ test('month detail: categories, expense and income cards, members of a shared bo
   await month.getByTestId('tab_rigid_income').click();
   await expect(month.getByTestId('rigid_month_overview')).toHaveAttribute('data-mode', 'income');
   await expect(month.getByTestId('txt_rigid_month_row_amount')).toHaveText(['￥4000.00']);
-  await expect(month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(['占总收入100.00%', '占总收入0.00%']);
+  await expect(
+    month.getByTestId('txt_rigid_member_share').locator('xpath=./span[not(@aria-hidden)]'),
+  ).toHaveText(['占总收入100.00%', '占总收入0.00%']);
 
   // The first primary collapses and stays so; a tile of the second opens that category's month.
   await month.getByTestId('rigid_primary_row').first().click();
@@ -165,7 +217,11 @@ test('month detail: categories, expense and income cards, members of a shared bo
   const editor = page.getByTestId('page_rigid_expense_category_edit');
   await expect(editor.getByTestId('txt_rigid_edit_name')).toHaveText(['居住-房租', '居住-水电', '交通-地铁']);
   await editor.getByTestId('btn_rigid_edit_add').click();
-  await page.getByTestId('page_category_selection').getByTestId('grid_category_expense').getByRole('button', { name: '通讯', exact: true }).click();
+  await page
+    .getByTestId('page_category_selection')
+    .getByTestId('grid_category_expense')
+    .getByRole('button', { name: '通讯', exact: true })
+    .click();
   await editor.getByTestId('btn_rigid_edit_done').click();
   await expect(editor).toHaveCount(0);
   await expect(month.getByTestId('txt_rigid_selected_count')).toHaveText('已选择4个分类');

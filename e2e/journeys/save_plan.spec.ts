@@ -19,10 +19,20 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('save plan detail: a 365-day plan with its done, overdue and coming cells, scrolling back, and a flexible plan', async ({ page, request }) => {
+test('save plan detail: a 365-day plan with its done, overdue and coming cells, scrolling back, and a flexible plan', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [yearPlan, flexible] = await seedSavePlans(request, who.userId, [
-    { name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] },
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      records: [
+        { day: 20240101, amount: 1 },
+        { day: 20240102, amount: 2 },
+      ],
+    },
     { name: '随心存', type: 6, startDate: 20240301, records: [{ day: 20240305, amount: 20 }] },
   ]);
   await asSeededUser(page, who);
@@ -44,7 +54,9 @@ test('save plan detail: a 365-day plan with its done, overdue and coming cells, 
   const overdue = detail.cell(`${yearPlan}_3`);
   await expect(overdue).toHaveAttribute('data-status', 'makeup');
   await expect(overdue).toContainText('待存入');
-  await expect(overdue.getByTestId('txt_cell_amount').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('¥3.00');
+  await expect(overdue.getByTestId('txt_cell_amount').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(
+    '¥3.00',
+  );
   await expect(overdue).toHaveCSS('background-image', /icon_savemoney_buka/);
   // Few cells are drawn, far below the 365.
   expect(await detail.cells.count()).toBeLessThan(60);
@@ -85,10 +97,33 @@ test('save plan detail: a 365-day plan with its done, overdue and coming cells, 
   await expect(detail.root.getByTestId('btn_error_retry')).toBeVisible();
 });
 
-test('checking in: an overdue cell from an account, the success dialog, the done cell named after it, then the deposit cancelled', async ({ page, request }) => {
+test('checking in: an overdue cell from an account, the success dialog, the done cell named after it, then the deposit cancelled', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '钱包', balance: 50 }, { name: '银行卡', balance: 10 }] } } });
+  const [plan] = await seedSavePlans(request, who.userId, [
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      records: [
+        { day: 20240101, amount: 1 },
+        { day: 20240102, amount: 2 },
+      ],
+    },
+  ]);
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'asset_accounts',
+      params: {
+        userId: who.userId,
+        accounts: [
+          { name: '钱包', balance: 50 },
+          { name: '银行卡', balance: 10 },
+        ],
+      },
+    },
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   const detail = new SavePlanDetailPage(page);
@@ -98,7 +133,10 @@ test('checking in: an overdue cell from an account, the success dialog, the done
   const dialog = liveModals(page).getByTestId('dialog_check_in');
   await expect(dialog.getByTestId('txt_check_in_amount')).toHaveText('¥3.00');
   await expect(dialog.getByTestId('txt_check_in_out')).toHaveText('不计入账户');
-  await expect(dialog.getByTestId('input_check_in_remark')).toHaveAttribute('placeholder', '在此输入备注（选填）....');
+  await expect(dialog.getByTestId('input_check_in_remark')).toHaveAttribute(
+    'placeholder',
+    '在此输入备注（选填）....',
+  );
   await dialog.getByTestId('btn_check_in_amount').click();
   await expect(page.getByText('当前存钱计划不支持修改金额～')).toBeVisible();
   await dialog.getByTestId('btn_check_in_out').click();
@@ -140,15 +178,45 @@ test('checking in: an overdue cell from an account, the success dialog, the done
   await expect(detail.root.getByTestId('txt_save_plan_amount')).toHaveText('￥3.00/66795.00');
 });
 
-test("a shared book's check-in: only the user's own accounts, a refusal keeps the dialog and its remark, a double tap books once", async ({ page, request }) => {
+test("a shared book's check-in: only the user's own accounts, a refusal keeps the dialog and its remark, a double tap books once", async ({
+  page,
+  request,
+}) => {
   const seed = async (scenario: string, params: Record<string, unknown>) =>
-    ((await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as { result: Record<string, unknown> }).result;
-  const me = (await seed('registered_user', { userName: '阿青' })) as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
-  const partner = (await seed('registered_user', { userName: '小林', withBook: false })) as { userId: string };
+    (
+      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+        result: Record<string, unknown>;
+      }
+    ).result;
+  const me = (await seed('registered_user', { userName: '阿青' })) as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+    bookUuid: string;
+    bookName: string;
+  };
+  const partner = (await seed('registered_user', { userName: '小林', withBook: false })) as {
+    userId: string;
+  };
   await seed('book_member', { bookUuid: me.bookUuid, userId: partner.userId });
-  await seed('asset_accounts', { userId: me.userId, accounts: [{ uuid: 'acc-wallet', name: '钱包', balance: 50 }] });
-  await seed('asset_accounts', { userId: partner.userId, accounts: [{ uuid: 'acc-partner', name: '小林的卡', balance: 80 }] });
-  const [plan] = await seedSavePlans(request, me.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  await seed('asset_accounts', {
+    userId: me.userId,
+    accounts: [{ uuid: 'acc-wallet', name: '钱包', balance: 50 }],
+  });
+  await seed('asset_accounts', {
+    userId: partner.userId,
+    accounts: [{ uuid: 'acc-partner', name: '小林的卡', balance: 80 }],
+  });
+  const [plan] = await seedSavePlans(request, me.userId, [
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      records: [
+        { day: 20240101, amount: 1 },
+        { day: 20240102, amount: 2 },
+      ],
+    },
+  ]);
   await asSeededUser(page, me);
   await gotoApp(page);
   const detail = new SavePlanDetailPage(page);
@@ -168,7 +236,11 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   await dialog.getByTestId('input_check_in_remark').fill('补一天');
 
   // Refused once (the account stopped being the user's meanwhile): the dialog stays with what was typed.
-  await new TestServer(request).fault('/tv/bill/savings/plan/ci', { code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+  await new TestServer(request).fault('/tv/bill/savings/plan/ci', {
+    code: '40005',
+    msg: '只能操作自己的资金账户',
+    times: 1,
+  });
   await dialog.getByTestId('btn_check_in_confirm').tap();
   await expect(page.getByText('只能操作自己的资金账户')).toBeVisible();
   await expect(dialog).toBeVisible();
@@ -188,10 +260,33 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   await expect(liveModals(page).getByTestId('dialog_check_in')).toHaveCount(0);
 });
 
-test('deleting a plan with a two-sided and a one-sided deposit keeps the balances they moved, and the accounts list the rows that account for them', async ({ page, request }) => {
+test('deleting a plan with a two-sided and a one-sided deposit keeps the balances they moved, and the accounts list the rows that account for them', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ uuid: 'acc-wallet', name: '钱包', balance: 50 }, { uuid: 'acc-card', name: '银行卡', balance: 10 }] } } });
+  const [plan] = await seedSavePlans(request, who.userId, [
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      records: [
+        { day: 20240101, amount: 1 },
+        { day: 20240102, amount: 2 },
+      ],
+    },
+  ]);
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'asset_accounts',
+      params: {
+        userId: who.userId,
+        accounts: [
+          { uuid: 'acc-wallet', name: '钱包', balance: 50 },
+          { uuid: 'acc-card', name: '银行卡', balance: 10 },
+        ],
+      },
+    },
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   const detail = new SavePlanDetailPage(page);
@@ -200,7 +295,10 @@ test('deleting a plan with a two-sided and a one-sided deposit keeps the balance
   const deposit = async (cell: number, sides: { out?: string; into?: string }) => {
     await detail.cell(`${plan}_${cell}`).tap();
     const dialog = liveModals(page).getByTestId('dialog_check_in');
-    for (const [side, uuid] of [['out', sides.out], ['in', sides.into]] as const) {
+    for (const [side, uuid] of [
+      ['out', sides.out],
+      ['in', sides.into],
+    ] as const) {
       if (!uuid) continue;
       await dialog.getByTestId(`btn_check_in_${side}`).tap();
       const picker = liveModals(page).getByTestId('sheet_account_select');
@@ -237,7 +335,10 @@ test('deleting a plan with a two-sided and a one-sided deposit keeps the balance
   await shot(page, 'save-plan-deleted-account');
 });
 
-test('managing a plan: renamed with a new cover, ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({ page, request }) => {
+test('managing a plan: renamed with a new cover, ending behind the countdown closes the page and the menu no longer offers it; deleting removes the plan', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101 }]);
   await asSeededUser(page, who);
@@ -293,9 +394,21 @@ test('managing a plan: renamed with a new cover, ending behind the countdown clo
   await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
 });
 
-test('sharing the card: WeChat says it is missing and the sheet closes, the album saves a 3× picture, a tap above the card closes', async ({ page, request }) => {
+test('sharing the card: WeChat says it is missing and the sheet closes, the album saves a 3× picture, a tap above the card closes', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const [plan] = await seedSavePlans(request, who.userId, [{ name: '一年存钱', startDate: 20240101, records: [{ day: 20240101, amount: 1 }, { day: 20240102, amount: 2 }] }]);
+  const [plan] = await seedSavePlans(request, who.userId, [
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      records: [
+        { day: 20240101, amount: 1 },
+        { day: 20240102, amount: 2 },
+      ],
+    },
+  ]);
   await asSeededUser(page, who);
   await gotoApp(page);
   const detail = new SavePlanDetailPage(page);
@@ -314,7 +427,7 @@ test('sharing the card: WeChat says it is missing and the sheet closes, the albu
   const download = page.waitForEvent('download');
   await album.getByTestId('btn_share_saveToAlbum').tap();
   const file = await download;
-  const bytes = await (await import('node:fs/promises')).readFile((await file.path()));
+  const bytes = await (await import('node:fs/promises')).readFile(await file.path());
   // PNG width lives at bytes 16–19: 375 CSS pixels at 3×.
   expect(bytes.readUInt32BE(16)).toBe(1125);
   await expect(page.getByText('已保存到相册')).toBeVisible();
@@ -327,7 +440,10 @@ test('sharing the card: WeChat says it is missing and the sheet closes, the albu
   await expect(liveModals(page).getByTestId('sheet_check_in_share')).toHaveCount(0);
 });
 
-test('creating a plan from the save-plan home: the fresh 365-day form, a blank name refused, then a weekly quota plan made once for a double tap, its detail over the home, listed there as running', async ({ page, request }) => {
+test('creating a plan from the save-plan home: the fresh 365-day form, a blank name refused, then a weekly quota plan made once for a double tap, its detail over the home, listed there as running', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -336,7 +452,9 @@ test('creating a plan from the save-plan home: the fresh 365-day form, a blank n
   await home.getByTestId('btn_create_save').click();
   await liveModals(page).getByTestId('sheet_plan_selector').getByTestId('selector_save_checkin').click();
   const create = page.getByTestId('page_save_plan_create');
-  await expect(create.getByTestId('txt_plan_example')).toHaveText('第1天存1.00元，第2天存2.00元....以此类推，第365天存365.00元，这样一年可以存66795.00元。');
+  await expect(create.getByTestId('txt_plan_example')).toHaveText(
+    '第1天存1.00元，第2天存2.00元....以此类推，第365天存365.00元，这样一年可以存66795.00元。',
+  );
   await expect(create.getByTestId('row_plan_start_date_value')).toHaveText('2024.03.10');
   await expect(create.getByTestId('row_plan_end_date_value')).toHaveText('2025.03.09');
   await expect(create.getByTestId('row_plan_start_amount_value')).toHaveText('¥1.00');

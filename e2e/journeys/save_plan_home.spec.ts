@@ -23,7 +23,10 @@ async function drag(page: Page, area: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('save plan home: totals and the recent plan table, check-in tabs by tap and swipe, an expired plan opened and back, the eye kept after a reload', async ({ page, request }) => {
+test('save plan home: totals and the recent plan table, check-in tabs by tap and swipe, an expired plan opened and back, the eye kept after a reload', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const seeded = await request.post(`${API}/__test/seed`, {
     data: {
@@ -33,7 +36,11 @@ test('save plan home: totals and the recent plan table, check-in tabs by tap and
         plans: [
           { name: '一年计划表', status: 2, days: [1188], checks: [{ dayIndex: 1, day: 20230301 }] },
           { name: '60天计划表', status: 2 },
-          { name: '30天存钱计划表', days: [4, 4, 4, 10], checks: [1, 2, 3].map((i) => ({ dayIndex: i, day: 20240300 + i })) },
+          {
+            name: '30天存钱计划表',
+            days: [4, 4, 4, 10],
+            checks: [1, 2, 3].map((i) => ({ dayIndex: i, day: 20240300 + i })),
+          },
         ],
       },
     },
@@ -91,7 +98,9 @@ test('save plan home: totals and the recent plan table, check-in tabs by tap and
   // The recent plan table opens its game with its id.
   await recent.click();
   await expect(page.locator('[data-page="/save-plan/game"][data-top]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(recentUuid);
+  await expect
+    .poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId')))
+    .toBe(recentUuid);
   await systemBack(page);
 
   // The eye hides every amount and count, and stays closed after a reload.

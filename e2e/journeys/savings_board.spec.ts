@@ -6,9 +6,21 @@ import { API, TestServer } from '../pages/startup_page';
 
 const DAYS = [25, 25, 25, 25, 20, 25, 25, 25, 25, 25, 25, 25, 25, 25];
 
-async function seedBoard(request: APIRequestContext, userId: string, plan: Record<string, unknown>): Promise<string> {
+async function seedBoard(
+  request: APIRequestContext,
+  userId: string,
+  plan: Record<string, unknown>,
+): Promise<string> {
   const res = await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'save_up_plans', params: { userId, plans: [{ name: '周末大富翁', type: 3, design: 'board_classic', days: DAYS, remainDiceNum: 3, ...plan }] } },
+    data: {
+      scenario: 'save_up_plans',
+      params: {
+        userId,
+        plans: [
+          { name: '周末大富翁', type: 3, design: 'board_classic', days: DAYS, remainDiceNum: 3, ...plan },
+        ],
+      },
+    },
   });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
@@ -21,15 +33,22 @@ async function openBoard(page: Page, uuid: string) {
   return root;
 }
 
-const text = (root: ReturnType<Page['getByTestId']>, id: string) => root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
+const text = (root: ReturnType<Page['getByTestId']>, id: string) =>
+  root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
 
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('board: the seeded day, a square saved by a tap (a double tap once), sharing and deleting', async ({ page, request }) => {
+test('board: the seeded day, a square saved by a tap (a double tap once), sharing and deleting', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const board = await seedBoard(request, who.userId, { position: 5, checks: [{ dayIndex: 3 }, { dayIndex: 5 }] });
+  const board = await seedBoard(request, who.userId, {
+    position: 5,
+    checks: [{ dayIndex: 3 }, { dayIndex: 5 }],
+  });
   await asSeededUser(page, who);
   await new TestServer(request).fault('/tv/save/up/plan/detail', { delayMs: 600, times: 1 });
   await gotoApp(page, `/save-plan/game/monopoly-detail?gameId=${board}`);
@@ -61,7 +80,10 @@ test('board: the seeded day, a square saved by a tap (a double tap once), sharin
   await expect(page.getByTestId('page_monopoly_game_detail')).toHaveCount(0);
 });
 
-test('board turns: roll onto the end, a lap, roll from the start, set a day aside and save it from the records', async ({ page, request }) => {
+test('board turns: roll onto the end, a lap, roll from the start, set a day aside and save it from the records', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const board = await seedBoard(request, who.userId, { position: 12, checks: [{ dayIndex: 12 }] });
   await asSeededUser(page, who);
@@ -96,7 +118,10 @@ test('board turns: roll onto the end, a lap, roll from the start, set a day asid
   await pending.getByTestId('btn_record_deposit').click();
   await liveModals(page).getByTestId('btn_check_in_confirm').click();
   const reopened = liveModals(page).getByTestId('sheet_monopoly_records');
-  await expect(reopened.getByTestId('row_record').filter({ hasText: '第3格' })).toHaveAttribute('data-deposited', '1');
+  await expect(reopened.getByTestId('row_record').filter({ hasText: '第3格' })).toHaveAttribute(
+    'data-deposited',
+    '1',
+  );
   await reopened.getByTestId('btn_records_close').click();
   await expect(text(root, 'txt_game_saved')).toHaveText('已存: ¥50.00');
 });

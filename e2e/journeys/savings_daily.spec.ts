@@ -15,9 +15,13 @@ const PLANS = [
 ].map((p) => ({ ...p, type: 1, days: 30 }));
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid=savings_canvas_frame]');
-const card = (page: Page, name: string) => page.locator('[data-testid^=daily_plan_]').filter({ hasText: name });
+const card = (page: Page, name: string) =>
+  page.locator('[data-testid^=daily_plan_]').filter({ hasText: name });
 
-test('daily savings designs: read and listed, shown in the sandboxed canvas, taps reported, check-ins patched in place, a share picture; hostile text stays text', async ({ page, request }) => {
+test('daily savings designs: read and listed, shown in the sandboxed canvas, taps reported, check-ins patched in place, a share picture; hostile text stays text', async ({
+  page,
+  request,
+}) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(0, []);
   await seeds.seed('save_up_plans', { userId: u.userId, plans: PLANS });
@@ -29,11 +33,18 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
   await openAs(page, u, '/dev/savings_daily');
 
   // Each plan lists its design's elements; the unknown kind is left out; two designs do not read.
-  await expect(card(page, '每日一存').getByTestId('design_elements')).toHaveText('shape:bg text:title image:piggy shape:dot lottie:sparkle savings:month savings:spare text:note');
-  await expect(card(page, '每日一存').getByTestId('design_grid').first()).toHaveText('网格 month：30 格，已打卡 [0, 1, 2, 5]');
-  await expect(card(page, '旧版存钱罐').getByTestId('design_grid')).toHaveText('网格 jar：12 格，已打卡 [0, 2]');
+  await expect(card(page, '每日一存').getByTestId('design_elements')).toHaveText(
+    'shape:bg text:title image:piggy shape:dot lottie:sparkle savings:month savings:spare text:note',
+  );
+  await expect(card(page, '每日一存').getByTestId('design_grid').first()).toHaveText(
+    '网格 month：30 格，已打卡 [0, 1, 2, 5]',
+  );
+  await expect(card(page, '旧版存钱罐').getByTestId('design_grid')).toHaveText(
+    '网格 jar：12 格，已打卡 [0, 2]',
+  );
   await expect(card(page, '两周挑战')).toContainText('内联');
-  for (const name of ['缺少编号', '文字开关']) await expect(card(page, name).getByTestId('design_unreadable')).toHaveText('设计无法读取');
+  for (const name of ['缺少编号', '文字开关'])
+    await expect(card(page, name).getByTestId('design_unreadable')).toHaveText('设计无法读取');
 
   // The classic plan in the canvas: rows of cells with their backgrounds and amounts.
   await card(page, '每日一存').getByTestId('btn_show_plan').click();
@@ -46,7 +57,9 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
 
   // A tap reports the cell and checks it in without a new page.
   await cell(7).click();
-  await expect(page.getByTestId('tap_log')).toHaveText('{"type":"cellTap","elementId":"month","itemIndex":7}');
+  await expect(page.getByTestId('tap_log')).toHaveText(
+    '{"type":"cellTap","elementId":"month","itemIndex":7}',
+  );
   await expect(cell(7)).toHaveAttribute('data-checked', 'true');
   await page.getByText('全部打卡').click();
   await expect(cell(29)).toHaveAttribute('data-checked', 'true');
@@ -96,7 +109,9 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
   await expect(page.getByTestId('canary')).toHaveText('未触发');
 
   // The same page opened without sandbox or policy: still nothing of the design runs.
-  const text = await page.evaluate(() => (window as unknown as { __tvDailyPageText: () => Promise<string> }).__tvDailyPageText());
+  const text = await page.evaluate(() =>
+    (window as unknown as { __tvDailyPageText: () => Promise<string> }).__tvDailyPageText(),
+  );
   expect(text).not.toContain('Content-Security-Policy');
   const bare = await page.context().newPage();
   await bare.route('https://canary.invalid/**', (r) => {
@@ -110,16 +125,37 @@ test('daily savings designs: read and listed, shown in the sandboxed canvas, tap
   await bare.close();
 });
 
-test('daily savings share picture: a blank page and a picture without CORS give none, the platform asked; sharing while loading or leaving meanwhile gives nothing', async ({ page, request, baseURL }) => {
+test('daily savings share picture: a blank page and a picture without CORS give none, the platform asked; sharing while loading or leaving meanwhile gives nothing', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(0, []);
-  const design = (name: string, elements: unknown[]) => JSON.stringify({ name, canvas: { width: 375, height: 300 }, elements });
+  const design = (name: string, elements: unknown[]) =>
+    JSON.stringify({ name, canvas: { width: 375, height: 300 }, elements });
   await seeds.seed('save_up_plans', {
     userId: u.userId,
     plans: [
-      { name: '空白', type: 1, content: design('空白', [{ id: 'h', type: 'text', content: '看不见', hidden: true }]) },
+      {
+        name: '空白',
+        type: 1,
+        content: design('空白', [{ id: 'h', type: 'text', content: '看不见', hidden: true }]),
+      },
       // The app's own host sends no CORS headers: the frame shows its picture, the page cannot read it.
-      { name: '外站图片', type: 1, content: design('外站', [{ id: 'p', type: 'image', content: new URL('/favicon.svg', baseURL).href, styles: { width: '80', height: '80' } }, { id: 't', type: 'text', content: '外站图片', top: '90px' }]) },
+      {
+        name: '外站图片',
+        type: 1,
+        content: design('外站', [
+          {
+            id: 'p',
+            type: 'image',
+            content: new URL('/favicon.svg', baseURL).href,
+            styles: { width: '80', height: '80' },
+          },
+          { id: 't', type: 'text', content: '外站图片', top: '90px' },
+        ]),
+      },
     ],
   });
   const errors: string[] = [];
@@ -133,7 +169,14 @@ test('daily savings share picture: a blank page and a picture without CORS give 
   await expect(frameOf(page).locator('.canvas')).toHaveCount(1);
   await page.getByText('分享', { exact: true }).click();
   await expect(page.getByTestId('share_failed')).toHaveText('生成分享图片失败');
-  const asked = await page.evaluate(() => (window as unknown as { __tvSavingsGameCaptureLog: { calls: { method: string; args: Record<string, unknown>[] }[] } }).__tvSavingsGameCaptureLog.calls);
+  const asked = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __tvSavingsGameCaptureLog: { calls: { method: string; args: Record<string, unknown>[] }[] };
+        }
+      ).__tvSavingsGameCaptureLog.calls,
+  );
   expect(asked).toHaveLength(1);
   expect(asked[0].method).toBe('capture');
   expect(asked[0].args[0]).toMatchObject({ fullPage: true, canvasDesignWidth: 375 });
@@ -143,7 +186,12 @@ test('daily savings share picture: a blank page and a picture without CORS give 
   await page.getByText('分享', { exact: true }).click();
   await expect(page.getByTestId('share_failed')).toHaveText('生成分享图片失败');
 
-  const platformCalls = () => page.evaluate(() => (window as unknown as { __tvSavingsGameCaptureLog: { calls: unknown[] } }).__tvSavingsGameCaptureLog.calls.length);
+  const platformCalls = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __tvSavingsGameCaptureLog: { calls: unknown[] } }).__tvSavingsGameCaptureLog
+          .calls.length,
+    );
   expect(await platformCalls()).toBe(2);
 
   // While a page is being made there is no picture, at once: the platform is not even asked.
@@ -164,17 +212,22 @@ test('daily savings share picture: a blank page and a picture without CORS give 
   expect(errors).toEqual([]);
 });
 
-test('the savings-game showcase shows a daily plan\'s design in its canvas', async ({ page, request }) => {
+test("the savings-game showcase shows a daily plan's design in its canvas", async ({ page, request }) => {
   const seeds = new RigidSeeds(request);
   const u = await seeds.user(0, []);
-  await seeds.seed('save_up_plans', { userId: u.userId, plans: [{ name: '两周挑战', type: 1, design: 'daily_days', days: 14 }] });
+  await seeds.seed('save_up_plans', {
+    userId: u.userId,
+    plans: [{ name: '两周挑战', type: 1, design: 'daily_days', days: 14 }],
+  });
   await openAs(page, u, '/dev/savings_game');
   await page.getByTestId('savings_plan_card').filter({ hasText: '两周挑战' }).click();
   const detail = page.getByTestId('savings_plan_detail');
   await expect(detail.getByTestId('design_grid')).toHaveText('网格 week：14 格，已打卡 [0, 3]');
   await detail.getByTestId('btn_show_plan').click();
   // Linked amount boxes carry the days and amounts; the cells only their backgrounds.
-  await expect(frameOf(page).locator('.savings-hit[data-element-id="week"]:not(.savings-item)').nth(6)).toHaveText('第7天¥50');
+  await expect(
+    frameOf(page).locator('.savings-hit[data-element-id="week"]:not(.savings-item)').nth(6),
+  ).toHaveText('第7天¥50');
   await expect(frameOf(page).locator('.savings-item').first().locator('span')).toHaveCount(0);
   await shot(page, 'savings-game-daily');
 });

@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
-import { designFilesDown, endOrDeleteFromMenu, seeShareSheet, serverStopped } from '../pages/savings_game_page';
+import {
+  designFilesDown,
+  endOrDeleteFromMenu,
+  seeShareSheet,
+  serverStopped,
+} from '../pages/savings_game_page';
 import { API, TestServer } from '../pages/startup_page';
 import { touchSwipe, touchTap } from '../pages/touch';
 
@@ -10,13 +15,31 @@ test.beforeEach(async ({ request }) => {
 });
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid=savings_canvas_frame]');
-const text = (root: ReturnType<Page['getByTestId']>, id: string) => root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
+const text = (root: ReturnType<Page['getByTestId']>, id: string) =>
+  root.getByTestId(id).locator('xpath=./span[not(@aria-hidden)]');
 
-test('daily game: the plan in its design, a day saved by a tap (a double tap once), sharing, cancelling, the records, ending', async ({ page, request }) => {
+test('daily game: the plan in its design, a day saved by a tap (a double tap once), sharing, cancelling, the records, ending', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const days = [12.5, ...Array.from({ length: 29 }, () => 10)];
   const res = await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '每日一存', type: 1, design: 'daily_classic', days, checks: [{ dayIndex: 2 }, { dayIndex: 3, remark: '奶茶钱' }] }] } },
+    data: {
+      scenario: 'save_up_plans',
+      params: {
+        userId: who.userId,
+        plans: [
+          {
+            name: '每日一存',
+            type: 1,
+            design: 'daily_classic',
+            days,
+            checks: [{ dayIndex: 2 }, { dayIndex: 3, remark: '奶茶钱' }],
+          },
+        ],
+      },
+    },
   });
   expect(res.ok()).toBe(true);
   const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
@@ -82,11 +105,28 @@ test('daily game: the plan in its design, a day saved by a tap (a double tap onc
   await expect(page.getByTestId('page_savings_game')).toHaveCount(0);
 });
 
-test('daily game: loads that fail offer a reload that works, one share sheet for a double tap, a save refused offline, the last day completes the plan, deleting it', async ({ page, request }) => {
+test('daily game: loads that fail offer a reload that works, one share sheet for a double tap, a save refused offline, the last day completes the plan, deleting it', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   // Three days on a design of more cells: saving the plan's own days completes it.
   const res = await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '三天小目标', type: 1, design: 'daily_classic', days: 3, checks: [{ dayIndex: 2 }, { dayIndex: 3 }] }] } },
+    data: {
+      scenario: 'save_up_plans',
+      params: {
+        userId: who.userId,
+        plans: [
+          {
+            name: '三天小目标',
+            type: 1,
+            design: 'daily_classic',
+            days: 3,
+            checks: [{ dayIndex: 2 }, { dayIndex: 3 }],
+          },
+        ],
+      },
+    },
   });
   const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
@@ -136,9 +176,17 @@ test('daily game: loads that fail offer a reload that works, one share sheet for
   await expect(page.locator('[data-page="/save-plan"][data-top]')).toBeVisible();
 });
 
-test('a daily design taller than the game area scrolls by finger to its last day, which can be saved', async ({ page, request }) => {
+test('a daily design taller than the game area scrolls by finger to its last day, which can be saved', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '一年存钱', type: 1, design: 'daily_365', days: 365 }] } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'save_up_plans',
+      params: { userId: who.userId, plans: [{ name: '一年存钱', type: 1, design: 'daily_365', days: 365 }] },
+    },
+  });
   const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
   await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
@@ -151,12 +199,18 @@ test('a daily design taller than the game area scrolls by finger to its last day
   };
   const x = area.x + area.width / 3;
   await expect
-    .poll(async () => {
-      if (!(await inView())) await touchSwipe(page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.15 });
-      return inView();
-    }, { timeout: 30_000 })
+    .poll(
+      async () => {
+        if (!(await inView()))
+          await touchSwipe(page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.15 });
+        return inView();
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   const b = (await last.boundingBox())!;
   await touchTap(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
-  await expect(liveModals(page).getByTestId('dialog_check_in').getByTestId('txt_check_in_amount')).toContainText('10');
+  await expect(
+    liveModals(page).getByTestId('dialog_check_in').getByTestId('txt_check_in_amount'),
+  ).toContainText('10');
 });

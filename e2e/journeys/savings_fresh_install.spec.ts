@@ -4,7 +4,10 @@ import { test } from '../pages/fresh_install';
 import { startGameCreation } from '../pages/savings_game_page';
 import { touchTap } from '../pages/touch';
 
-test('on a fresh install a new user picks one of our boards and one of our cards and plays them', async ({ page, freshInstall }) => {
+test('on a fresh install a new user picks one of our boards and one of our cards and plays them', async ({
+  page,
+  freshInstall,
+}) => {
   await asReturningUser(page);
   await page.goto(`${freshInstall.app}/save-plan`);
   await touchTap(page, page.getByTestId('btn_plan_center_game'));

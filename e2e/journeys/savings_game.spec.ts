@@ -6,7 +6,9 @@ import { API, TestServer } from '../pages/startup_page';
 const DESIGN_FILE = '/static/savings_game/designs/board_classic.json';
 
 async function seedGames(request: APIRequestContext, userId: string, plans?: Record<string, unknown>[]) {
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: plans ? { userId, plans } : { userId } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'save_up_plans', params: plans ? { userId, plans } : { userId } },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -27,7 +29,10 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('savings games: plans from the server, a board design downloaded once and kept, its squares tapped and the piece walked, a scratch card scratched', async ({ page, request }) => {
+test('savings games: plans from the server, a board design downloaded once and kept, its squares tapped and the piece walked, a scratch card scratched', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await seedGames(request, who.userId);
   await asSeededUser(page, who);
@@ -89,7 +94,10 @@ test('savings games: plans from the server, a board design downloaded once and k
       (c, at) => {
         const canvas = c as HTMLCanvasElement;
         const ratio = canvas.width / canvas.getBoundingClientRect().width;
-        return Array.from(canvas.getContext('2d')!.getImageData(Math.round(at.x * ratio), Math.round(at.y * ratio), 1, 1).data)[3];
+        return Array.from(
+          canvas.getContext('2d')!.getImageData(Math.round(at.x * ratio), Math.round(at.y * ratio), 1, 1)
+            .data,
+        )[3];
       },
       { x: cell!.x - grid!.x + cell!.width / 2, y: cell!.y - grid!.y + cell!.height / 2 },
     );
@@ -100,7 +108,10 @@ test('savings games: plans from the server, a board design downloaded once and k
   await expect(page.getByTestId('scratch_tapped')).toHaveText('已刮开第13格 ¥13');
 });
 
-test('savings games: a design answering 500 leaves the board without design until the next opening, hostile designs show literally', async ({ page, request }) => {
+test('savings games: a design answering 500 leaves the board without design until the next opening, hostile designs show literally', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await seedGames(request, who.userId, [
     { name: '坏棋盘', type: 3, design: 'board_hostile', inline: true },
@@ -129,6 +140,8 @@ test('savings games: a design answering 500 leaves the board without design unti
     await expect(page.getByTestId('savings_plan_detail')).toContainText('window.__tvHostile=1');
   }
   await expect(page.getByTestId('scratch_film')).toBeAttached();
-  expect(await page.evaluate(() => (window as unknown as { __tvHostile?: number }).__tvHostile)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __tvHostile?: number }).__tvHostile),
+  ).toBeUndefined();
   expect(await page.locator('[data-testid="savings_plan_detail"] script').count()).toBe(0);
 });

@@ -15,7 +15,10 @@ async function enter(page: Page, keys: string) {
   await pad.getByTestId('key_pad_done').click();
 }
 
-test('a new board game from the game home: design picked, dice and range set, created and opened (its board file out of reach at first), listed on the home', async ({ page, request }) => {
+test('a new board game from the game home: design picked, dice and range set, created and opened (its board file out of reach at first), listed on the home', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_templates', params: {} } });
   await asSeededUser(page, who);
@@ -61,10 +64,15 @@ test('a new board game from the game home: design picked, dice and range set, cr
   await expect(page.locator('[data-page="/save-plan/game/monopoly-style"]')).toHaveCount(0);
   await systemBack(page);
   await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card')).toHaveCount(1);
-  await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText('双数寻宝');
+  await expect(home.getByTestId('game_tab_3').getByTestId('game_plan_card').first()).toContainText(
+    '双数寻宝',
+  );
 });
 
-test('a new scratch card: our own boards before anything is seeded, one sheet and one style page for double taps, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({ page, request }) => {
+test('a new scratch card: our own boards before anything is seeded, one sheet and one style page for double taps, a list and a create that fail while the server is down keep the page and its input, then one card opens', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page, '/save-plan');

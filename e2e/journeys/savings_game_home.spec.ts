@@ -11,7 +11,10 @@ test.beforeEach(async ({ request }) => {
   await new HomeSeeds(request).clock(NOW);
 });
 
-test('game home: board games and scratch cards in progress by tab, a game opened and back, a new game, and every board game in my list', async ({ page, request }) => {
+test('game home: board games and scratch cards in progress by tab, a game opened and back, a new game, and every board game in my list', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const res = await request.post(`${API}/__test/seed`, {
     data: {
@@ -20,9 +23,23 @@ test('game home: board games and scratch cards in progress by tab, a game opened
         userId: who.userId,
         plans: [
           { name: '旧的大富翁', type: 3, status: 2, days: [5], checks: [{ dayIndex: 1, day: 20240101 }] },
-          { name: '大富翁一号', type: 3, days: [20, 25, 30], checks: [{ dayIndex: 1, day: 20240305 }, { dayIndex: 2, day: 20240306 }] },
+          {
+            name: '大富翁一号',
+            type: 3,
+            days: [20, 25, 30],
+            checks: [
+              { dayIndex: 1, day: 20240305 },
+              { dayIndex: 2, day: 20240306 },
+            ],
+          },
           { name: '没开始的刮刮乐', type: 2, days: 10 },
-          { name: '封面坏了的刮刮乐', type: 2, displayMiniImg: 'cover_not_an_address', days: [8], checks: [{ dayIndex: 1, day: 20240308 }] },
+          {
+            name: '封面坏了的刮刮乐',
+            type: 2,
+            displayMiniImg: 'cover_not_an_address',
+            days: [8],
+            checks: [{ dayIndex: 1, day: 20240308 }],
+          },
         ],
       },
     },
@@ -45,17 +62,23 @@ test('game home: board games and scratch cards in progress by tab, a game opened
   const cards = home.getByTestId('game_tab_2').getByTestId('game_plan_card');
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: '没开始的刮刮乐' }).getByTestId('game_start')).toHaveText('');
-  await expect(cards.filter({ hasText: '封面坏了的刮刮乐' }).getByTestId('game_cover').locator('img')).toHaveCount(0);
+  await expect(
+    cards.filter({ hasText: '封面坏了的刮刮乐' }).getByTestId('game_cover').locator('img'),
+  ).toHaveCount(0);
 
   await cards.filter({ hasText: '封面坏了的刮刮乐' }).click();
   await expect(page.locator('[data-page="/save-plan/game/scratch-card-detail"][data-top]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(scratch);
+  await expect
+    .poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId')))
+    .toBe(scratch);
   await systemBack(page);
   await expect(home.getByTestId('tab_game_scratch')).toHaveAttribute('aria-selected', 'true');
   await home.getByTestId('tab_game_monopoly').click();
   await boards.first().click();
   await expect(page.locator('[data-page="/save-plan/game/monopoly-detail"][data-top]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId'))).toBe(board);
+  await expect
+    .poll(() => page.evaluate(() => new URLSearchParams(window.location.search).get('gameId')))
+    .toBe(board);
   await systemBack(page);
 
   await home.getByTestId('btn_create_game').click();

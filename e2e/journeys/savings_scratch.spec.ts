@@ -7,10 +7,28 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('scratch card: scratch and save, scratch and set aside, save it from the records, cancel a day, finish the card', async ({ page, request }) => {
+test('scratch card: scratch and save, scratch and set aside, save it from the records, cancel a day, finish the card', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const res = await request.post(`${API}/__test/seed`, {
-    data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '春日刮刮乐', type: 2, design: 'scratch_no_cells', inline: true, days: [12.7, 13, 10, 10], checks: [{ dayIndex: 1 }] }] } },
+    data: {
+      scenario: 'save_up_plans',
+      params: {
+        userId: who.userId,
+        plans: [
+          {
+            name: '春日刮刮乐',
+            type: 2,
+            design: 'scratch_no_cells',
+            inline: true,
+            days: [12.7, 13, 10, 10],
+            checks: [{ dayIndex: 1 }],
+          },
+        ],
+      },
+    },
   });
   const plan = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
@@ -69,9 +87,17 @@ test('scratch card: scratch and save, scratch and set aside, save it from the re
   await expect(root.getByTestId('txt_game_days')).toHaveText('已存钱4天');
 });
 
-test('a card made elsewhere with more days than its design has cells says how many it cannot show', async ({ page, request }) => {
+test('a card made elsewhere with more days than its design has cells says how many it cannot show', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '三周', type: 2, design: 'scratch_unified', days: 21 }] } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'save_up_plans',
+      params: { userId: who.userId, plans: [{ name: '三周', type: 2, design: 'scratch_unified', days: 21 }] },
+    },
+  });
   const plan = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
   await gotoApp(page, `/save-plan/game/scratch-card-detail?gameId=${plan}`);

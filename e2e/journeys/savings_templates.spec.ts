@@ -18,7 +18,10 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('template catalogue: a tab per category loaded once, a failed one retried in its own tab, a card opening its configuration', async ({ page, request }) => {
+test('template catalogue: a tab per category loaded once, a failed one retried in its own tab, a card opening its configuration', async ({
+  page,
+  request,
+}) => {
   const server = new TestServer(request);
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
@@ -29,7 +32,11 @@ test('template catalogue: a tab per category loaded once, a failed one retried i
   await expect(catalogue).toContainText('存钱模版');
   const pageOf = (i: number) => catalogue.getByTestId(`template_category_page_${i}`);
   await expect(pageOf(0).getByTestId('template_grid')).toContainText('30天存钱挑战');
-  await expect(pageOf(0).locator('[data-testid^="template_card_"]')).toHaveText(['30天存钱挑战', '100天存钱挑战', '365天存钱挑战']);
+  await expect(pageOf(0).locator('[data-testid^="template_card_"]')).toHaveText([
+    '30天存钱挑战',
+    '100天存钱挑战',
+    '365天存钱挑战',
+  ]);
   await shot(page, 'savings-templates');
 
   // The second category fails once: its tab alone shows the error, and its retry loads it.

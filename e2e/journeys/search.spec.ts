@@ -11,7 +11,8 @@ const shot = async (page: Page, name: string) => {
 
 /** 15 March 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-03-15T10:00:00+08:00');
-const at = (day: number, hour: number) => new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+const at = (day: number, hour: number) =>
+  new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
 
 test.beforeEach(async ({ request, page }) => {
   await new TestServer(request).reset();
@@ -19,12 +20,39 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('a keyword search, a bill opened and back, then a category search through the panel', async ({ page, request }) => {
+test('a keyword search, a bill opened and back, then a category search through the panel', async ({
+  page,
+  request,
+}) => {
   const seeds = new BookSeeds(request);
   const who = await seeds.user({ bookName: '日常账本' });
-  const lunch = (await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '午餐', amount: 35.5, billTime: at(5, 12), mark: '午餐和同事' })).uuid;
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '晚餐', amount: 12.5, billTime: at(7, 19) });
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '交通', secondary: '公交', amount: 2, billTime: at(8, 9) });
+  const lunch = (
+    await seeds.bill({
+      bookUuid: who.bookUuid,
+      userId: who.userId,
+      primary: '餐饮',
+      secondary: '午餐',
+      amount: 35.5,
+      billTime: at(5, 12),
+      mark: '午餐和同事',
+    })
+  ).uuid;
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '晚餐',
+    amount: 12.5,
+    billTime: at(7, 19),
+  });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '交通',
+    secondary: '公交',
+    amount: 2,
+    billTime: at(8, 9),
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   await new HomePage(page).root.getByTestId('btn_search').click();

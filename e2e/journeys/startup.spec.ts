@@ -5,7 +5,9 @@ test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
 
-test('first launch with consent: one registration, one default book "日常账本", one detail; the book survives a reload', async ({ page }) => {
+test('first launch with consent: one registration, one default book "日常账本", one detail; the book survives a reload', async ({
+  page,
+}) => {
   const app = new StartupPage(page);
   await app.withStoredConsent();
   await app.open();
@@ -31,7 +33,9 @@ test('first launch with consent: one registration, one default book "日常账�
   expect(app.callsTo(PATHS.bookAdd)).toHaveLength(1);
 });
 
-test('the splash is the first paint, before any script has run, and gives way to the first page', async ({ page }) => {
+test('the splash is the first paint, before any script has run, and gives way to the first page', async ({
+  page,
+}) => {
   await page.route('**/*.js', (r) => r.abort());
   await page.goto('/');
   const boot = page.locator('#boot_splash');
@@ -43,7 +47,10 @@ test('the splash is the first paint, before any script has run, and gives way to
   await expect(boot).toHaveCount(0);
 });
 
-test('consent given while offline: registration runs by itself once the network is back, without a reload', async ({ page, context }) => {
+test('consent given while offline: registration runs by itself once the network is back, without a reload', async ({
+  page,
+  context,
+}) => {
   const app = new StartupPage(page);
   await app.open();
   // Everything the page loads over the network is in before the network goes: the splash
@@ -62,7 +69,10 @@ test('consent given while offline: registration runs by itself once the network 
   expect(app.callsTo(PATHS.bookAdd)).toHaveLength(1);
 });
 
-test('a call answered "no book" waits for the one default-book creation and is repeated once', async ({ page, request }) => {
+test('a call answered "no book" waits for the one default-book creation and is repeated once', async ({
+  page,
+  request,
+}) => {
   const server = new TestServer(request);
   // Keep the start-up's creation in flight while the call meets the missing book.
   await server.fault(PATHS.bookAdd, { delayMs: 2000, times: 1 });
@@ -75,7 +85,9 @@ test('a call answered "no book" waits for the one default-book creation and is r
   const result = await app.apiRequest(PATHS.bookDetail, {});
   expect(result).toMatchObject({ code: '1' });
   // The first answer was 40003, the repeat succeeded: two posts of this call.
-  expect(app.callsTo(PATHS.bookDetail).filter((c) => JSON.stringify(c.body?.business) === '{}').length).toBe(2);
+  expect(app.callsTo(PATHS.bookDetail).filter((c) => JSON.stringify(c.body?.business) === '{}').length).toBe(
+    2,
+  );
   expect(app.callsTo(PATHS.bookDetail).length).toBeGreaterThanOrEqual(before + 2);
   expect(app.callsTo(PATHS.bookAdd)).toHaveLength(1);
 });
@@ -94,7 +106,9 @@ test('the app link tallyvane://classify/manage opens the category manager', asyn
   await expect(page).toHaveURL(/\/bill-type-manager$/);
 });
 
-test('hiding the app blurs it; with the app lock on the PIN page covers the first screen', async ({ page }) => {
+test('hiding the app blurs it; with the app lock on the PIN page covers the first screen', async ({
+  page,
+}) => {
   const app = new StartupPage(page);
   await app.withAppLock();
   await app.open();

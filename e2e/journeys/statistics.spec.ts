@@ -11,7 +11,10 @@ const shot = async (page: Page, name: string) => {
 
 test.beforeEach(async ({ request, page }) => atStatisticsNow(request, page));
 
-test('the month from the home card: totals, highest day and TOP5; arrows, scopes, income; choices kept', async ({ page, request }) => {
+test('the month from the home card: totals, highest day and TOP5; arrows, scopes, income; choices kept', async ({
+  page,
+  request,
+}) => {
   const seeds = new StatisticsSeeds(request);
   const who = await seeds.user('阿青');
   await seeds.january(who.bookUuid, who.userId);
@@ -30,7 +33,11 @@ test('the month from the home card: totals, highest day and TOP5; arrows, scopes
   await expect(rows.first()).toContainText('-￥75.50(3笔)');
   await expect(rows.first().locator('[data-testid^="rank_sub_"]').first()).toContainText('午餐￥45.00');
   await expect(rows.nth(1)).toContainText('2.交通 37%');
-  await expect(stats.rank.getByTestId('rank_row_placeholder')).toHaveText(['3.暂无分类-￥0.00', '4.暂无分类-￥0.00', '5.暂无分类-￥0.00']);
+  await expect(stats.rank.getByTestId('rank_row_placeholder')).toHaveText([
+    '3.暂无分类-￥0.00',
+    '4.暂无分类-￥0.00',
+    '5.暂无分类-￥0.00',
+  ]);
   await expect(stats.root.getByTestId('btn_member_filter')).toHaveCount(0);
   await shot(page, 'statistics-month');
   await stats.root.getByTestId('statistics_content').evaluate((e) => e.scrollTo(0, e.scrollHeight));
@@ -74,10 +81,15 @@ test('the month from the home card: totals, highest day and TOP5; arrows, scopes
   await expect.poll(() => visibleRoute(page)).toBe('/replay/category-full-rank');
 
   await pushLocation(page, '/statistics?scope=week');
-  await expect(new StatisticsPage(page).root.last().getByTestId('txt_statistics_period')).toHaveText('01.20-01.26');
+  await expect(new StatisticsPage(page).root.last().getByTestId('txt_statistics_period')).toHaveText(
+    '01.20-01.26',
+  );
 });
 
-test('two members: the filter changes totals and TOP5; no bills, failures and their retry', async ({ page, request }) => {
+test('two members: the filter changes totals and TOP5; no bills, failures and their retry', async ({
+  page,
+  request,
+}) => {
   const seeds = new StatisticsSeeds(request);
   const server = new TestServer(request);
   const who = await seeds.user('阿青');
@@ -90,8 +102,14 @@ test('two members: the filter changes totals and TOP5; no bills, failures and th
 
   const stats = new StatisticsPage(page);
   await expect(stats.current).toHaveText(/￥ 120.50/);
-  await expect(stats.root.getByTestId('member_month_line')).toHaveText(['阿青 本月花费 ￥75.50，占总消费的 63%', '小梧 本月花费 ￥45.00，占总消费的 37%'], { useInnerText: true });
-  await expect(stats.root.getByTestId('member_day_line')).toHaveText(['小梧 在这一天花费 ￥25.00', '阿青 在这一天花费 ￥20.00'], { useInnerText: true });
+  await expect(stats.root.getByTestId('member_month_line')).toHaveText(
+    ['阿青 本月花费 ￥75.50，占总消费的 63%', '小梧 本月花费 ￥45.00，占总消费的 37%'],
+    { useInnerText: true },
+  );
+  await expect(stats.root.getByTestId('member_day_line')).toHaveText(
+    ['小梧 在这一天花费 ￥25.00', '阿青 在这一天花费 ￥20.00'],
+    { useInnerText: true },
+  );
   await shot(page, 'statistics-two-members');
 
   await stats.root.getByTestId('btn_member_filter').click();
@@ -100,7 +118,10 @@ test('two members: the filter changes totals and TOP5; no bills, failures and th
   await sheet.getByTestId(`member_item_${who.userId}`).click();
   await sheet.getByTestId('btn_member_filter_confirm').click();
   await expect(stats.current).toHaveText(/￥ 45.00/);
-  await expect(stats.root.getByTestId('member_month_line')).toHaveText(['小梧 本月花费 ￥45.00，占总消费的 100%'], { useInnerText: true });
+  await expect(stats.root.getByTestId('member_month_line')).toHaveText(
+    ['小梧 本月花费 ￥45.00，占总消费的 100%'],
+    { useInnerText: true },
+  );
   await expect(stats.rank.locator('[data-testid^="rank_row_"]').first()).toContainText('1.交通 100%');
 
   // A month without bills: placeholders, while the comparison and the link stay.

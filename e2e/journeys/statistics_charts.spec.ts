@@ -6,11 +6,16 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-test('the chart cases: labels, the bubble by the right edge, one vibration per column dragged across', async ({ page }) => {
+test('the chart cases: labels, the bubble by the right edge, one vibration per column dragged across', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __vibrations: number };
     w.__vibrations = 0;
-    Object.defineProperty(navigator, 'vibrate', { value: () => ((w.__vibrations += 1), true), configurable: true });
+    Object.defineProperty(navigator, 'vibrate', {
+      value: () => ((w.__vibrations += 1), true),
+      configurable: true,
+    });
   });
   await gotoApp(page, '/dev/statistics_charts');
   const cases = page.getByTestId('chart_case');
@@ -18,7 +23,15 @@ test('the chart cases: labels, the bubble by the right edge, one vibration per c
   await shot(page, 'charts-top');
 
   const month31 = cases.filter({ hasText: '31 天' }).getByTestId('chart_trend');
-  await expect(month31.getByTestId('trend_labels').locator('text')).toHaveText(['01', '05', '10', '15', '20', '25', '30']);
+  await expect(month31.getByTestId('trend_labels').locator('text')).toHaveText([
+    '01',
+    '05',
+    '10',
+    '15',
+    '20',
+    '25',
+    '30',
+  ]);
   // The highest point is the last day: its bubble opens to the left of the point.
   const bubble = month31.getByTestId('trend_bubble');
   await expect(bubble).toContainText('￥120.00');
@@ -27,7 +40,9 @@ test('the chart cases: labels, the bubble by the right edge, one vibration per c
   // It ends 7 past the point, which lies half a column inside the right edge.
   expect(bubbleBox.x + bubbleBox.width).toBeLessThan(box.x + box.width + 7);
   expect(bubbleBox.x).toBeLessThan(box.x + box.width - 55);
-  await expect(cases.filter({ hasText: '12 个月' }).getByTestId('trend_labels').locator('text')).toHaveCount(12);
+  await expect(cases.filter({ hasText: '12 个月' }).getByTestId('trend_labels').locator('text')).toHaveCount(
+    12,
+  );
   await expect(cases.filter({ hasText: '全为 0' }).getByTestId('trend_grid')).toHaveCount(0);
   await expect(cases.filter({ hasText: '1 个点' }).getByTestId('trend_line')).toHaveCount(0);
   await expect(cases.filter({ hasText: '1 个点' }).getByTestId('trend_bubble')).toContainText('￥45.00');
@@ -57,6 +72,8 @@ test('the chart cases: labels, the bubble by the right edge, one vibration per c
   await ring.scrollIntoViewIfNeeded();
   await expect(ring.getByTestId('ring_slice')).toHaveCount(12);
   await expect(cases.filter({ hasText: '都低于 4%' }).getByTestId('ring_label')).toHaveText(['其他 6%']);
-  await expect(cases.filter({ hasText: '一个类目 100%' }).getByTestId('ring_label')).toHaveText(['类目1 100%']);
+  await expect(cases.filter({ hasText: '一个类目 100%' }).getByTestId('ring_label')).toHaveText([
+    '类目1 100%',
+  ]);
   await shot(page, 'charts-rings');
 });

@@ -3,7 +3,12 @@ import { gotoApp, grantConsent, liveModals, systemBack, visibleRoute } from '../
 import { BillDetailPage } from '../pages/bill_detail_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { TestServer } from '../pages/startup_page';
-import { seedSchedules, TimingRecordDetailPage, TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
+import {
+  seedSchedules,
+  TimingRecordDetailPage,
+  TimingRecordFormPage,
+  TimingRecordListPage,
+} from '../pages/timing_record_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -20,8 +25,10 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-
-test('recurring bills: the server books them on their days, the list shows them by status, their bills carry the source tag back to it', async ({ page, request }) => {
+test('recurring bills: the server books them on their days, the list shows them by status, their bills carry the source tag back to it', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   const [rent, salary, daily, paused] = await seedSchedules(request, who, [
     { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250105, endType: 1, endNum: 12 },
@@ -69,9 +76,14 @@ test('recurring bills: the server books them on their days, the list shows them 
   await expect(list.root).toBeVisible();
 });
 
-test('nothing is booked before 05:00; at 05:00 the daily bill comes with the next call', async ({ page, request }) => {
+test('nothing is booked before 05:00; at 05:00 the daily bill comes with the next call', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const [daily] = await seedSchedules(request, who, [{ primary: '餐饮', secondary: '早餐', amount: 15, cycle: 1, startDate: 20250305 }]);
+  const [daily] = await seedSchedules(request, who, [
+    { primary: '餐饮', secondary: '早餐', amount: 15, cycle: 1, startDate: 20250305 },
+  ]);
   await asSeededUser(page, who);
   const seeds = new HomeSeeds(request);
   await seeds.clock(new Date('2025-03-06T04:59:00+08:00'));
@@ -87,7 +99,10 @@ test('nothing is booked before 05:00; at 05:00 the daily bill comes with the nex
   await expect(list.card(daily)).toContainText('下一次：2025年3月7日');
 });
 
-test('no recurring bills: the templates and the tip; offline the error view keeps the create button', async ({ page, request }) => {
+test('no recurring bills: the templates and the tip; offline the error view keeps the create button', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -102,7 +117,9 @@ test('no recurring bills: the templates and the tip; offline the error view keep
   await shot(page, 'timing-empty');
   await list.template(1).click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
-  await expect(page.getByTestId('page_timing_record_add').getByTestId('btn_timing_category')).toContainText('租房住房-房贷');
+  await expect(page.getByTestId('page_timing_record_add').getByTestId('btn_timing_category')).toContainText(
+    '租房住房-房贷',
+  );
   await systemBack(page);
   await list.createButton.click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
@@ -119,9 +136,14 @@ test('no recurring bills: the templates and the tip; offline the error view keep
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
 });
 
-test('the detail: its bills page by page, pausing and resuming from the list, and deleting keeps the bills', async ({ page, request }) => {
+test('the detail: its bills page by page, pausing and resuming from the list, and deleting keeps the bills', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const [daily] = await seedSchedules(request, who, [{ primary: '餐饮', secondary: '早餐', amount: 8, cycle: 1, startDate: 20250209, mark: '豆浆' }]);
+  const [daily] = await seedSchedules(request, who, [
+    { primary: '餐饮', secondary: '早餐', amount: 8, cycle: 1, startDate: 20250209, mark: '豆浆' },
+  ]);
   await asSeededUser(page, who);
   await gotoApp(page);
   await grantConsent(page);
@@ -166,7 +188,10 @@ test('the detail: its bills page by page, pausing and resuming from the list, an
   await expect(new HomePage(page).billRows.first()).toBeVisible();
 });
 
-test('a template opens the form; gaps are named; one double-tapped create books today; the detail edits it', async ({ page, request }) => {
+test('a template opens the form; gaps are named; one double-tapped create books today; the detail edits it', async ({
+  page,
+  request,
+}) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -177,7 +202,10 @@ test('a template opens the form; gaps are named; one double-tapped create books 
   const form = new TimingRecordFormPage(page, 'add');
   await expect(form.root.getByTestId('timing_form_banner')).toHaveText('定时记账将在早上5点自动记录到账本中');
   await expect(form.row('category')).toContainText('租房住房-房贷');
-  await expect(form.root.getByTestId('img_timing_category')).toHaveAttribute('data-src', 'assets/images/timing_record/icon_fangdai.png');
+  await expect(form.root.getByTestId('img_timing_category')).toHaveAttribute(
+    'data-src',
+    'assets/images/timing_record/icon_fangdai.png',
+  );
   await expect(form.value('start_date')).toHaveText('2025.03.05');
   await expect(form.value('cycle')).toHaveText('每月(5日)');
   await expect(form.value('end_method')).toHaveText('不结束');

@@ -34,7 +34,9 @@ async function swipeBackTo(page: Page, route: string) {
   }).toPass();
 }
 
-test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the typed amount kept; a vertical drag scrolls the grid', async ({ page }) => {
+test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the typed amount kept; a vertical drag scrolls the grid', async ({
+  page,
+}) => {
   await gotoApp(page);
   const record = new RecordPage(page);
   await record.openFromTabBar();
@@ -55,9 +57,15 @@ test('the record page: 支出 → 收入 → 支出 by swipes over the grid, the
   // Up the grid: it scrolls, the pager stays.
   const grid = record.grid('expense');
   const box = (await grid.boundingBox())!;
-  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 200 }, { x: box.x + box.width / 2 + 6, y: box.y + 20 });
+  await touchSwipe(
+    page,
+    { x: box.x + box.width / 2, y: box.y + 200 },
+    { x: box.x + box.width / 2 + 6, y: box.y + 20 },
+  );
   await expect.poll(() => pagerPosition(grid)).toBe(0);
-  await expect.poll(() => grid.evaluate((el) => (el.closest('[class*="gridScroll"]') ?? el).scrollTop)).toBeGreaterThan(0);
+  await expect
+    .poll(() => grid.evaluate((el) => (el.closest('[class*="gridScroll"]') ?? el).scrollTop))
+    .toBeGreaterThan(0);
 
   // Popped by the edge swipe, the page leaves as its back button leaves it: nothing is booked.
   await swipeBackTo(page, '/calendar');
@@ -80,7 +88,11 @@ test("the recurring bill's category page swipes between its grids", async ({ pag
 
 test("the category manager's tabs by swipes", async ({ page, request }) => {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: {} } });
-  const who = ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+  const who = (
+    (await res.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
   await asSeededUser(page, who);
   await page.addInitScript(() => localStorage.setItem('tv.hasShownCategoryManagerGuide', 'true'));
   await gotoApp(page);
@@ -122,7 +134,9 @@ test('the month ranking pager and the import tutorial follow a swipe', async ({ 
   await pushLocation(page, '/calendar/expense-rank');
   const rank = page.getByTestId('page_expense_rank');
   await expect(rank).toBeVisible();
-  const pager = rank.getByTestId('tab_expense_rank_amount').locator('xpath=ancestor::*[@data-testid="page_expense_rank"]');
+  const pager = rank
+    .getByTestId('tab_expense_rank_amount')
+    .locator('xpath=ancestor::*[@data-testid="page_expense_rank"]');
   const area = pager.locator('[data-sheet-no-drag]').first();
   await swipeTo(page, area, -220, 1);
   await shot(page, 'touch-rank-time');
@@ -141,7 +155,10 @@ test('the month ranking pager and the import tutorial follow a swipe', async ({ 
 test('the edge swipe starts over a framed web page', async ({ page }) => {
   await gotoApp(page);
   await new StartupPage(page).waitForUserAndBook();
-  await pushLocation(page, `/webview?title=${encodeURIComponent('网页')}&url=${encodeURIComponent(`${API}/__test/pages/web_bridge.html`)}`);
+  await pushLocation(
+    page,
+    `/webview?title=${encodeURIComponent('网页')}&url=${encodeURIComponent(`${API}/__test/pages/web_bridge.html`)}`,
+  );
   await expect.poll(() => visibleRoute(page)).toBe('/webview');
   await expect(page.getByTestId('web_view_progress')).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -164,11 +181,21 @@ test("the edge swipe starts over the save-plan home's tab-swiping body", async (
 
 test("the edge swipe starts over the daily savings game's frame", async ({ page, request }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_up_plans', params: { userId: who.userId, plans: [{ name: '每日一存', type: 1, design: 'daily_classic', days: 30 }] } } });
+  const res = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'save_up_plans',
+      params: {
+        userId: who.userId,
+        plans: [{ name: '每日一存', type: 1, design: 'daily_classic', days: 30 }],
+      },
+    },
+  });
   const uuid = ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids[0];
   await asSeededUser(page, who);
   await gotoApp(page, `/save-plan/game?gameId=${uuid}`);
-  await expect(page.frameLocator('[data-testid=savings_canvas_frame]').locator('.savings-item').first()).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid=savings_canvas_frame]').locator('.savings-item').first(),
+  ).toBeVisible();
   const frame = (await page.getByTestId('savings_canvas_frame').boundingBox())!;
   await page.waitForTimeout(400);
   await expect(async () => {

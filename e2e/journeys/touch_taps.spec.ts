@@ -2,7 +2,15 @@
 // tap on a confirm that closes its page or sheet never lands on what the close reveals.
 import { expect, test, type Page } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
-import { gotoApp, grantConsent, liveModals, pushLocation, systemBack, tab, visibleRoute } from '../pages/app_page';
+import {
+  gotoApp,
+  grantConsent,
+  liveModals,
+  pushLocation,
+  systemBack,
+  tab,
+  visibleRoute,
+} from '../pages/app_page';
 import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
 import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
@@ -33,7 +41,10 @@ async function newUser(page: Page) {
   return storedIdentity(page);
 }
 
-test('switches inside settings rows answer a finger: the sound, and the PIN lock set up and removed', async ({ page, request }) => {
+test('switches inside settings rows answer a finger: the sound, and the PIN lock set up and removed', async ({
+  page,
+  request,
+}) => {
   await new TestServer(request).reset();
   await asSeededUser(page, await new PersonalCenterSeeds(request).user({}));
   await gotoApp(page, '/more-setting');
@@ -68,7 +79,10 @@ test('switches inside settings rows answer a finger: the sound, and the PIN lock
   await expect(lock).toHaveAttribute('aria-checked', 'false');
 });
 
-test("a double tap on a bill's delete confirm deletes it and opens nothing beneath", async ({ page, request }) => {
+test("a double tap on a bill's delete confirm deletes it and opens nothing beneath", async ({
+  page,
+  request,
+}) => {
   const { userId, bookUuid } = await newUser(page);
   const seeds = new BillSeeds(request);
   for (let i = 1; i <= 8; i++) await seeds.bill({ bookUuid, userId, amount: i, primary: '餐饮' });
@@ -88,7 +102,10 @@ test("a double tap on a bill's delete confirm deletes it and opens nothing benea
   await shot(page, 'touch-double-delete');
 });
 
-test("a double tap on the budget keypad's 完成 saves once and opens nothing beneath", async ({ page, request }) => {
+test("a double tap on the budget keypad's 完成 saves once and opens nothing beneath", async ({
+  page,
+  request,
+}) => {
   await startOnBudgetDay(request, page);
   await newUser(page);
   const home = new HomePage(page);
@@ -103,7 +120,10 @@ test("a double tap on the budget keypad's 完成 saves once and opens nothing be
   await expect(budget.amount).toHaveText('￥3000.00');
 });
 
-test('a double tap on 创建该账本 creates the book once and opens nothing beneath', async ({ page, request }) => {
+test('a double tap on 创建该账本 creates the book once and opens nothing beneath', async ({
+  page,
+  request,
+}) => {
   await new TestServer(request).reset();
   await asSeededUser(page, await new BookSeeds(request).user({ bookName: '日常账本' }));
   await gotoApp(page);
@@ -121,14 +141,21 @@ test('a double tap on 创建该账本 creates the book once and opens nothing be
 test('a double tap on 确认导入 books once and opens nothing beneath', async ({ page, request }) => {
   await new TestServer(request).reset();
   const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
-  await request.post(`${API}/__test/seed`, { data: { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }] } } });
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'asset_accounts',
+      params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }] },
+    },
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   await tab(page, 'profile').click();
   await touchTap(page, page.getByTestId('btn_menu_bill_import'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('page_bill_import').getByTestId('btn_import').click();
-  const file = wechatCsv([wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'd1' })]);
+  const file = wechatCsv([
+    wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'd1' }),
+  ]);
   await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
   const config = page.getByTestId('page_import_configuration');
   await touchTap(page, config.getByTestId('row_import_source'));
@@ -146,7 +173,10 @@ test('a double tap on 确认导入 books once and opens nothing beneath', async 
   expect(sent).toBe(1);
 });
 
-test("a double tap on the recurring bill's 确定 adds it once and opens no fresh form", async ({ page, request }) => {
+test("a double tap on the recurring bill's 确定 adds it once and opens no fresh form", async ({
+  page,
+  request,
+}) => {
   await new TestServer(request).reset();
   const now = new Date('2025-03-05T10:00:00+08:00');
   await new HomeSeeds(request).clock(now);

@@ -26,7 +26,10 @@ async function keypad(page: Page, label: string, keys: string): Promise<void> {
   await expect(pad).toHaveCount(0);
 }
 
-test('a transfer from an account, a repayment of a credit card, and the repayment calendar', async ({ page, request }) => {
+test('a transfer from an account, a repayment of a credit card, and the repayment calendar', async ({
+  page,
+  request,
+}) => {
   const world = await new AssetSeeds(request).sharedBook(NOW);
   const [card, cash, credit] = world.accounts;
   await asSeededUser(page, world.me);
@@ -74,17 +77,30 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await transfer.getByPlaceholder('在此输入转账备注....').fill('零花');
   await shot(page, 'transfer');
   // A refusal keeps every input; then a double tap saves once.
-  await new TestServer(request).fault('/tv/bill/asset/transfer', { code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+  await new TestServer(request).fault('/tv/bill/asset/transfer', {
+    code: '40005',
+    msg: '只能操作自己的资金账户',
+    times: 1,
+  });
   await transfer.getByTestId('btn_transfer_save').click();
   await expect(topAlert(page, '只能操作自己的资金账户')).toBeVisible();
   await expect(transfer.getByTestId('btn_transfer_amount_text')).toHaveText('￥200.00');
   await transfer.getByTestId('btn_transfer_save').dblclick();
   await expect(topAlert(page, '转账成功')).toBeVisible();
   await expect(transfer).toBeHidden();
-  expect(calls.callsTo('/tv/bill/asset/transfer').at(-1)?.body?.business).toEqual({ changeType: 2, amount: 200, outAssetAccountUuid: card, inAssetAccountUuid: cash, mark: '零花', handFeeAmount: 2 });
+  expect(calls.callsTo('/tv/bill/asset/transfer').at(-1)?.body?.business).toEqual({
+    changeType: 2,
+    amount: 200,
+    outAssetAccountUuid: card,
+    inAssetAccountUuid: cash,
+    mark: '零花',
+    handFeeAmount: 2,
+  });
   expect(calls.callsTo('/tv/bill/asset/transfer')).toHaveLength(2);
   await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('￥12048.50');
-  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '内部转账-转出' })).toContainText('-￥202.00');
+  await expect(detail.getByTestId(/^account_bill_/).filter({ hasText: '内部转账-转出' })).toContainText(
+    '-￥202.00',
+  );
   await detail.getByTestId('app_bar_back').click();
   await expect(asset.row(cash)).toContainText('￥520.00');
 
@@ -118,7 +134,9 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('-￥600.00');
   await detail.getByTestId('app_bar_back').click();
   await asset.text('btn_asset_repayment_calendar').click();
-  await expect(calendar.getByTestId('txt_calendar_total').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('￥600.00');
+  await expect(
+    calendar.getByTestId('txt_calendar_total').locator('xpath=./span[not(@aria-hidden)]'),
+  ).toHaveText('￥600.00');
   await expect(calendar.getByTestId('txt_calendar_next14')).toHaveText('￥600.00');
   const row = calendar.getByTestId(`calendar_account_${credit}`);
   await expect(row).toContainText('每月5号还款');
@@ -140,7 +158,11 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await repay.getByTestId('btn_repayment_save').click();
   await expect(repay).toBeHidden();
   await expect(calendar.getByTestId('txt_calendar_next14')).toHaveText('￥500.00');
-  expect(calls.callsTo('/tv/bill/asset/repayment').at(-1)?.body?.business).toMatchObject({ inAssetAccountUuid: credit, amount: 100, transferTime: NOW.getTime() });
+  expect(calls.callsTo('/tv/bill/asset/repayment').at(-1)?.body?.business).toMatchObject({
+    inAssetAccountUuid: credit,
+    amount: 100,
+    transferTime: NOW.getTime(),
+  });
 });
 
 /**
@@ -153,11 +175,21 @@ async function tapSaveAcrossSuccess(page: Page, button: Locator, success: string
   // A raw tap right after a sheet closed would land on the settle shield, as a finger's would.
   await tapsSettled(page);
   await page.touchscreen.tap(x, y);
-  await page.waitForFunction((text) => Array.from(document.querySelectorAll('[data-testid="top_alert"]')).some((e) => e.textContent?.includes(text)), success, { polling: 'raf' });
+  await page.waitForFunction(
+    (text) =>
+      Array.from(document.querySelectorAll('[data-testid="top_alert"]')).some((e) =>
+        e.textContent?.includes(text),
+      ),
+    success,
+    { polling: 'raf' },
+  );
   await page.touchscreen.tap(x, y);
 }
 
-test('a second tap on 保存 while a transfer or a repayment closes books nothing more', async ({ page, request }) => {
+test('a second tap on 保存 while a transfer or a repayment closes books nothing more', async ({
+  page,
+  request,
+}) => {
   const world = await new AssetSeeds(request).sharedBook(NOW);
   const [card, , credit, , transit] = world.accounts;
   await asSeededUser(page, world.me);

@@ -29,7 +29,10 @@ test("a sheet title's highlight bar reaches 3 beyond each end of the text, uncli
     const clip = getComputedStyle(el).overflowX !== 'visible';
     const left = box.left + parseFloat(bar.left);
     const right = box.right - parseFloat(bar.right);
-    return { before: text.left - (clip ? Math.max(left, box.left) : left), after: (clip ? Math.min(right, box.right) : right) - text.right };
+    return {
+      before: text.left - (clip ? Math.max(left, box.left) : left),
+      after: (clip ? Math.min(right, box.right) : right) - text.right,
+    };
   });
   expect(ends.before).toBeCloseTo(3, 0);
   expect(ends.after).toBeCloseTo(3, 0);
@@ -37,7 +40,13 @@ test("a sheet title's highlight bar reaches 3 beyond each end of the text, uncli
 });
 
 /** A photo of `width` × `height` drawn in the browser and encoded there, as a camera would hand it over. */
-async function photo(page: Page, width: number, height: number, type: 'image/jpeg' | 'image/png', noise: number): Promise<Buffer> {
+async function photo(
+  page: Page,
+  width: number,
+  height: number,
+  type: 'image/jpeg' | 'image/png',
+  noise: number,
+): Promise<Buffer> {
   const base64 = await page.evaluate(
     async ([w, h, t, n]) => {
       const canvas = new OffscreenCanvas(w, h);
@@ -57,7 +66,8 @@ async function photo(page: Page, width: number, height: number, type: 'image/jpe
       const blob = await canvas.convertToBlob({ type: t, quality: 1 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(s);
     },
     [width, height, type, noise] as const,
@@ -67,10 +77,17 @@ async function photo(page: Page, width: number, height: number, type: 'image/jpe
 
 async function registeredUser(request: APIRequestContext) {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'registered_user', params: {} } });
-  return ((await res.json()) as { result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string } }).result;
+  return (
+    (await res.json()) as {
+      result: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
+    }
+  ).result;
 }
 
-test('a 12 MB camera photo is re-encoded and goes up with the bill; a picture still too large is refused by name', async ({ page, request }) => {
+test('a 12 MB camera photo is re-encoded and goes up with the bill; a picture still too large is refused by name', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   const who = await registeredUser(request);
   await asSeededUser(page, who);
@@ -89,7 +106,9 @@ test('a 12 MB camera photo is re-encoded and goes up with the bill; a picture st
   const camera = record.root.getByTestId('btn_record_camera');
   const chooser = page.waitForEvent('filechooser');
   await camera.click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: big },
     { name: 'screen.png', mimeType: 'image/png', buffer: huge },
   ]);
@@ -99,7 +118,9 @@ test('a 12 MB camera photo is re-encoded and goes up with the bill; a picture st
 
   await record.key('完成').click();
   await expect(record.topAlert('你已完成一笔新记账~')).toBeVisible({ timeout: 30_000 });
-  const [bill] = startup.callsTo(BILL_SYNC_PATH).map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
   const urls = String(bill.photos).split(',');
   expect(urls).toHaveLength(1);
   expect(urls[0]).toMatch(/\.jpg$/);

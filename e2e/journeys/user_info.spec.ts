@@ -10,7 +10,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The seeded user's identity and the start flags, stored once: the restart after a log-off must find the device wiped. */
-async function asSeededUserOnce(page: Page, who: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }) {
+async function asSeededUserOnce(
+  page: Page,
+  who: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string },
+) {
   await page.addInitScript((w) => {
     if (sessionStorage.getItem('journey_seeded')) return;
     sessionStorage.setItem('journey_seeded', '1');
@@ -30,7 +33,9 @@ async function asSeededUserOnce(page: Page, who: { userId: string; deviceId: str
 }
 
 async function fault(page: Page, path: string, times = 1) {
-  const res = await page.request.post(`${API}/__test/faults`, { data: { path, code: '50000', msg: '服务器开小差了', times } });
+  const res = await page.request.post(`${API}/__test/faults`, {
+    data: { path, code: '50000', msg: '服务器开小差了', times },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -46,7 +51,9 @@ async function photo(page: Page, width: number, height: number) {
       ctx.fillRect(0, 0, w, h);
       ctx.fillStyle = '#f4c84a';
       ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer(),
+      );
       let s = '';
       for (const b of bytes) s += String.fromCharCode(b);
       return btoa(s);
@@ -63,7 +70,10 @@ async function chooseAvatar(page: Page, file: { name: string; mimeType: string; 
   await (await chooser).setFiles(file);
 }
 
-test('user info: copy the id, rename, change the avatar, then log the account off', async ({ page, request }) => {
+test('user info: copy the id, rename, change the avatar, then log the account off', async ({
+  page,
+  request,
+}) => {
   const me = await new PersonalCenterSeeds(request).user({ userName: '旧名字' });
   await asSeededUserOnce(page, me);
   await page.goto('/');
@@ -109,11 +119,14 @@ test('user info: copy the id, rename, change the avatar, then log the account of
   await expect(alert(page)).toHaveText('头像修改成功');
   const avatar = info.getByTestId('img_user_avatar');
   await expect(avatar).toHaveAttribute('data-src', /\/avatar_\d+_[0-9a-z]+\.png$/);
-  const stored = await page.evaluate(async (src) => {
-    const res = await fetch(src);
-    const bitmap = await createImageBitmap(await res.blob());
-    return { type: res.headers.get('content-type'), width: bitmap.width, height: bitmap.height };
-  }, (await avatar.getAttribute('data-src'))!);
+  const stored = await page.evaluate(
+    async (src) => {
+      const res = await fetch(src);
+      const bitmap = await createImageBitmap(await res.blob());
+      return { type: res.headers.get('content-type'), width: bitmap.width, height: bitmap.height };
+    },
+    (await avatar.getAttribute('data-src'))!,
+  );
   expect(stored).toEqual({ type: 'image/png', width: 100, height: 75 });
 
   await page.getByTestId('app_bar').getByRole('button').first().click();
@@ -129,7 +142,10 @@ test('user info: copy the id, rename, change the avatar, then log the account of
     });
     await new Promise((resolve) => {
       const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put({ key: 'userPasswordHash', value: 'pbkdf2-sha256$600000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=' });
+      tx.objectStore('entries').put({
+        key: 'userPasswordHash',
+        value: 'pbkdf2-sha256$600000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+      });
       tx.oncomplete = resolve;
     });
     db.close();

@@ -11,7 +11,10 @@ const shot = async (page: Page, name: string) => {
 
 test.beforeEach(async ({ request, page }) => atReportNow(request, page));
 
-test('the week on two pages: figures, drag and spring, pull back, tutorial, month, empty period, failure', async ({ page, request }) => {
+test('the week on two pages: figures, drag and spring, pull back, tutorial, month, empty period, failure', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReportSeeds(request);
   const who = await seeds.user('阿青');
   await seeds.week(who.bookUuid, who.userId);
@@ -100,14 +103,28 @@ test('the week on two pages: figures, drag and spring, pull back, tutorial, mont
   await expect.poll(() => visibleRoute(page)).toBe('/record');
 });
 
-test('the second page\'s cards, the savable ranking by amount and by date, a row opens the bill; the out-of-budget ranking', async ({ page, request }) => {
+test("the second page's cards, the savable ranking by amount and by date, a row opens the bill; the out-of-budget ranking", async ({
+  page,
+  request,
+}) => {
   const seeds = new ReportSeeds(request);
   const who = await seeds.user('阿青');
   const partner = await seeds.user('小梧');
   await seeds.member(who.bookUuid, partner.userId);
   const { savable } = await seeds.week(who.bookUuid, who.userId);
-  await seeds.markedBill(who.bookUuid, partner.userId, { primary: '餐饮', secondary: '晚餐', amount: 12.5, at: '2025-01-11T19:00:00', isEconomize: 1 });
-  await seeds.markedBill(who.bookUuid, who.userId, { primary: '交通', secondary: '地铁', amount: 8, at: '2025-01-02T09:00:00' });
+  await seeds.markedBill(who.bookUuid, partner.userId, {
+    primary: '餐饮',
+    secondary: '晚餐',
+    amount: 12.5,
+    at: '2025-01-11T19:00:00',
+    isEconomize: 1,
+  });
+  await seeds.markedBill(who.bookUuid, who.userId, {
+    primary: '交通',
+    secondary: '地铁',
+    amount: 8,
+    at: '2025-01-02T09:00:00',
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   await pushLocation(page, '/replay/weekly-report');
@@ -119,7 +136,10 @@ test('the second page\'s cards, the savable ranking by amount and by date, a row
   const second = report.second;
   const savings = second.getByTestId('report_savings');
   await expect(savings).toContainText('可节省账单');
-  await expect(savings.getByTestId('report_saving_row')).toHaveText([/午餐.*-￥30\.00.*2025\.01\.08/, /晚餐.*-￥12\.50.*2025\.01\.11/]);
+  await expect(savings.getByTestId('report_saving_row')).toHaveText([
+    /午餐.*-￥30\.00.*2025\.01\.08/,
+    /晚餐.*-￥12\.50.*2025\.01\.11/,
+  ]);
   await expect(second.getByTestId('report_comparison')).toContainText('来看看你当周消费了多少~');
   await expect(second.getByTestId('report_compare_current')).toContainText('-￥252.50');
   await expect(second.getByTestId('report_compare_last')).toContainText('-￥8.00');
@@ -127,7 +147,9 @@ test('the second page\'s cards, the savable ranking by amount and by date, a row
   const analysis = second.getByTestId('report_budget_analysis');
   await expect(analysis).toContainText('根据设置周预算得出你的日均预算为 ￥35.71');
   await expect(analysis.getByTestId('report_chart_bubble')).toHaveText(/当周 ￥ 50\.00\s*上周 ￥ 8\.00/);
-  await expect(analysis.getByTestId('report_comparison_line')).toHaveText('较前一周对比，当周多消费了 ￥ 244.50');
+  await expect(analysis.getByTestId('report_comparison_line')).toHaveText(
+    '较前一周对比，当周多消费了 ￥ 244.50',
+  );
   await expect(second.getByTestId('report_tip')).toHaveCount(4);
   await analysis.getByTestId('report_weekly_chart').scrollIntoViewIfNeeded();
   await shot(page, 'report-cards');
@@ -138,7 +160,10 @@ test('the second page\'s cards, the savable ranking by amount and by date, a row
   await expect(ranking.getByTestId('txt_ranking_title')).toHaveText('2025年1月');
   await expect(ranking.getByTestId('txt_ranking_total')).toHaveText('￥42.50');
   const byAmount = ranking.getByTestId('cost_rank_amount').locator('[data-testid^="cost_rank_row_"]');
-  await expect(byAmount).toHaveText([/午餐2025\.01\.08可节省支出: -￥30\.00/, /晚餐2025\.01\.11可节省支出: -￥12\.50@小梧 支出/]);
+  await expect(byAmount).toHaveText([
+    /午餐2025\.01\.08可节省支出: -￥30\.00/,
+    /晚餐2025\.01\.11可节省支出: -￥12\.50@小梧 支出/,
+  ]);
   await ranking.getByTestId('tab_rank_time').click();
   const byTime = ranking.getByTestId('cost_rank_time').locator('[data-testid^="cost_rank_row_"]');
   await expect(byTime.first()).toContainText('晚餐');

@@ -20,7 +20,10 @@ async function back(page: Page): Promise<void> {
   await expect.poll(() => visibleRoute(page)).toBe('/replay');
 }
 
-test('a new user: the guide, its pages, the unlock card, the fifth bill admits the week; the week picker; a failed load and its retry', async ({ page, request }) => {
+test('a new user: the guide, its pages, the unlock card, the fifth bill admits the week; the week picker; a failed load and its retry', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const server = new TestServer(request);
   const who = await seeds.user();
@@ -54,16 +57,34 @@ test('a new user: the guide, its pages, the unlock card, the fifth bill admits t
   // Assets, rigid categories and two bills: only the bill count is missing.
   await seeds.assets(who.userId);
   await seeds.rigid(who.bookUuid, [{ primary: '交通' }]);
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 2, billTime: REVIEW_NOW.getTime() });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '午餐',
+    amount: 10,
+    count: 2,
+    billTime: REVIEW_NOW.getTime(),
+  });
   await tab(page, 'calendar').click();
   await tab(page, 'replay').click();
   await expect(review.unlock).toBeVisible();
-  await expect(review.unlock.getByTestId('txt_replay_unlock_title')).toHaveText('每周记录 5 笔消费 解锁本周复盘');
+  await expect(review.unlock.getByTestId('txt_replay_unlock_title')).toHaveText(
+    '每周记录 5 笔消费 解锁本周复盘',
+  );
   await expect(review.unlock.getByTestId('txt_replay_unlock_count')).toHaveText('2/5');
   await page.waitForTimeout(600);
   await shot(page, 'review-unlock');
 
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 2, billTime: REVIEW_NOW.getTime() });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '午餐',
+    amount: 10,
+    count: 2,
+    billTime: REVIEW_NOW.getTime(),
+  });
   await review.unlock.click();
   const record = new RecordPage(page);
   await expect(record.root).toBeVisible();
@@ -93,7 +114,10 @@ test('a new user: the guide, its pages, the unlock card, the fifth bill admits t
   await expect(review.week).toHaveText('03.02 - 03.08');
 });
 
-test('a book switched on the home tab starts the review over with the new book; a bill saved there refreshes the hidden tab', async ({ page, request }) => {
+test('a book switched on the home tab starts the review over with the new book; a bill saved there refreshes the hidden tab', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const server = new TestServer(request);
   const who = await seeds.user({ bookName: '日常账本' });
@@ -101,7 +125,15 @@ test('a book switched on the home tab starts the review over with the new book; 
   await seeds.member(other.bookUuid, who.userId);
   await seeds.assets(who.userId);
   await seeds.rigid(who.bookUuid, [{ primary: '交通' }]);
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 4, billTime: REVIEW_NOW.getTime() });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '餐饮',
+    secondary: '午餐',
+    amount: 10,
+    count: 4,
+    billTime: REVIEW_NOW.getTime(),
+  });
   await asSeededUser(page, who);
   await gotoApp(page);
   await tab(page, 'replay').click();
@@ -132,21 +164,48 @@ test('a book switched on the home tab starts the review over with the new book; 
   await expect(review.week).toHaveText('03.02 - 03.08');
 });
 
-test('an admitted week: persona, impulse, balance and ranking, their pages; an earlier week says 当周 and comes back', async ({ page, request }) => {
+test('an admitted week: persona, impulse, balance and ranking, their pages; an earlier week says 当周 and comes back', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const who = await seeds.user();
   await seeds.assets(who.userId);
   await seeds.rigid(who.bookUuid, [{ primary: '交通' }]);
   await seeds.budget(who.bookUuid, 202603, 100);
   const at = (iso: string) => new Date(`${iso}+08:00`).getTime();
-  const bill = (primary: string, secondary: string, amount: number, payee: string, day: string, more: Record<string, unknown> = {}) =>
-    seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary, secondary, amount, payee, billTime: at(`${day}T12:00:00`), ...more });
+  const bill = (
+    primary: string,
+    secondary: string,
+    amount: number,
+    payee: string,
+    day: string,
+    more: Record<string, unknown> = {},
+  ) =>
+    seeds.bill({
+      bookUuid: who.bookUuid,
+      userId: who.userId,
+      primary,
+      secondary,
+      amount,
+      payee,
+      billTime: at(`${day}T12:00:00`),
+      ...more,
+    });
   await bill('餐饮', '午餐', 30, '麦当劳', '2026-03-02', { isEconomize: 1 });
   await bill('餐饮', '晚餐', 45, '海底捞', '2026-03-03');
   await bill('交通', '地铁', 25, '地铁公司', '2026-03-03');
   await bill('购物', '日用', 12.5, '超市', '2026-03-04');
   await bill('购物', '日用', 5, '便利店', '2026-03-04');
-  await seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary: '工资', secondary: '', amount: 5000, billType: 2, billTime: at('2026-03-02T09:00:00') });
+  await seeds.bill({
+    bookUuid: who.bookUuid,
+    userId: who.userId,
+    primary: '工资',
+    secondary: '',
+    amount: 5000,
+    billType: 2,
+    billTime: at('2026-03-02T09:00:00'),
+  });
   // An earlier week with one bill: admitted only for the current week.
   await bill('餐饮', '午餐', 10, '麦当劳', '2026-02-24');
   await asSeededUser(page, who);
@@ -157,12 +216,18 @@ test('an admitted week: persona, impulse, balance and ranking, their pages; an e
 
   const persona = review.root.getByTestId('replay_persona');
   await expect(persona.getByTestId('txt_persona_name')).toHaveText('省钱达人');
-  await expect(persona.getByTestId('img_persona_wug')).toHaveAttribute('src', /icon_replay_persona_wug_shengqian_daren\.png$/);
+  await expect(persona.getByTestId('img_persona_wug')).toHaveAttribute(
+    'src',
+    /icon_replay_persona_wug_shengqian_daren\.png$/,
+  );
   await expect(persona.getByTestId('replay_persona_bubble')).toHaveText('花得比赚得少得多，钱包越来越鼓');
   await expect(persona).toContainText('量入为出');
   await expect(persona).toContainText('本周最值得关注');
   const notable = persona.getByTestId('replay_notable_card');
-  await expect(notable).toHaveText(['餐饮花得最多，共2笔累计消费 ￥75.00', '交通花得第二多，共1笔累计消费 ￥25.00']);
+  await expect(notable).toHaveText([
+    '餐饮花得最多，共2笔累计消费 ￥75.00',
+    '交通花得第二多，共1笔累计消费 ￥25.00',
+  ]);
   await expect(notable.first().locator('b')).toHaveText('餐饮');
   await expect(notable.first().locator('b')).toHaveCSS('color', 'rgb(253, 140, 28)');
 
@@ -188,7 +253,13 @@ test('an admitted week: persona, impulse, balance and ranking, their pages; an e
   const ranking = review.root.getByTestId('replay_ranking');
   await ranking.scrollIntoViewIfNeeded();
   const merchants = ranking.getByTestId('replay_merchant_row');
-  await expect(merchants).toHaveText(['海底捞-￥45.00', '麦当劳-￥30.00', '地铁公司-￥25.00', '4超市-￥12.50', '5便利店-￥5.00']);
+  await expect(merchants).toHaveText([
+    '海底捞-￥45.00',
+    '麦当劳-￥30.00',
+    '地铁公司-￥25.00',
+    '4超市-￥12.50',
+    '5便利店-￥5.00',
+  ]);
   await expect(merchants.first().locator('img')).toHaveAttribute('data-medal', 'gold');
   await expect(merchants.nth(2).locator('img')).toHaveAttribute('data-medal', 'bronze');
   await expect(ranking.getByTestId('rank_row_placeholder')).toHaveCount(2);
@@ -228,15 +299,26 @@ test('an admitted week: persona, impulse, balance and ranking, their pages; an e
   await expect(review.root.getByTestId('btn_replay_back_to_week')).toHaveCount(0);
 });
 
-test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dragged day by day with one vibration each', async ({ page, request }) => {
+test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dragged day by day with one vibration each', async ({
+  page,
+  request,
+}) => {
   const seeds = new ReviewSeeds(request);
   const who = await seeds.user();
   await seeds.assets(who.userId, [{ name: '工资卡', type: 1, balance: 25 }]);
   await seeds.rigid(who.bookUuid, [{ primary: '交通' }, { primary: '居住' }]);
   const bill = (primary: string, secondary: string, amount: number, day: string) =>
-    seeds.bill({ bookUuid: who.bookUuid, userId: who.userId, primary, secondary, amount, billTime: new Date(`${day}T12:00:00+08:00`).getTime() });
+    seeds.bill({
+      bookUuid: who.bookUuid,
+      userId: who.userId,
+      primary,
+      secondary,
+      amount,
+      billTime: new Date(`${day}T12:00:00+08:00`).getTime(),
+    });
   // Weeks 2 … 5 at 50, week 6 at 100 (55 of it rigid), then 400, 300, 200 and this week's 150.
-  for (const day of ['2026-01-06', '2026-01-13', '2026-01-20', '2026-01-27']) await bill('餐饮', '午餐', 50, day);
+  for (const day of ['2026-01-06', '2026-01-13', '2026-01-20', '2026-01-27'])
+    await bill('餐饮', '午餐', 50, day);
   await bill('交通', '地铁', 55, '2026-02-03');
   await bill('餐饮', '午餐', 45, '2026-02-03');
   await bill('餐饮', '午餐', 400, '2026-02-10');
@@ -250,7 +332,10 @@ test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dra
   await page.addInitScript(() => {
     const w = window as unknown as { __vibrations: number };
     w.__vibrations = 0;
-    Object.defineProperty(navigator, 'vibrate', { value: () => ((w.__vibrations += 1), true), configurable: true });
+    Object.defineProperty(navigator, 'vibrate', {
+      value: () => ((w.__vibrations += 1), true),
+      configurable: true,
+    });
   });
   await asSeededUser(page, who);
   await gotoApp(page);
@@ -264,7 +349,13 @@ test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dra
   await expect(trend.getByTestId('img_trend_arrow')).toHaveAttribute('data-direction', 'down');
   await expect(trend.getByTestId('txt_trend_percent')).toHaveCSS('color', 'rgb(29, 199, 66)');
   await expect(trend.getByTestId('txt_trend_streak')).toHaveText('连续3周下降');
-  await expect(trend.getByTestId('txt_trend_week')).toHaveText(['第2周', '第4周', '第6周', '第8周', '第10周']);
+  await expect(trend.getByTestId('txt_trend_week')).toHaveText([
+    '第2周',
+    '第4周',
+    '第6周',
+    '第8周',
+    '第10周',
+  ]);
   await expect(trend.getByTestId('txt_trend_axis_max')).toHaveText('￥400');
   await expect(trend.getByTestId('txt_trend_axis_min')).toHaveText('￥50');
   await shot(page, 'review-trend');
@@ -280,7 +371,9 @@ test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dra
   await expect(rigid.getByTestId('chart_review_rigid')).toHaveAttribute('data-selected', '4');
   await expect(rigid.getByTestId('replay_rigid_amount')).toHaveText('本周刚性支出-￥65.00');
   // ¥120 of rigid spending over the three periods since the first bill (January to March): ¥40 a month.
-  await expect(rigid.getByTestId('txt_rigid_months').locator('xpath=./span[not(@aria-hidden)]')).toHaveText('如果失去收入，现有存款可支撑 0.63 个月');
+  await expect(rigid.getByTestId('txt_rigid_months').locator('xpath=./span[not(@aria-hidden)]')).toHaveText(
+    '如果失去收入，现有存款可支撑 0.63 个月',
+  );
   await expect(rigid.getByTestId('txt_rigid_living_cost')).toHaveText('生活维持成本 ￥40.00/月');
   await shot(page, 'review-rigid');
 

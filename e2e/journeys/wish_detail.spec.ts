@@ -6,9 +6,14 @@ import { seededWisher, shot, testApi } from '../pages/wish_pages';
 
 const NOW = new Date('2026-03-07T10:00:00+08:00');
 
-test('a wish by its state: a plan created from the banner, bought, the purchase cancelled, then deleted with its plan', async ({ page, request }) => {
+test('a wish by its state: a plan created from the banner, bought, the purchase cancelled, then deleted with its plan', async ({
+  page,
+  request,
+}) => {
   const pictures = [414, 415].map((id) => `${API}/static/plan_cover/${id}.svg`).join(',');
-  await seededWisher(page, request, NOW, [{ title: '耳机', amount: 1299, createDate: 20260224, mark: '降噪的那款', images: pictures }]);
+  await seededWisher(page, request, NOW, [
+    { title: '耳机', amount: 1299, createDate: 20260224, mark: '降噪的那款', images: pictures },
+  ]);
   const seen = await watchTexts(page, '[data-testid="page_wish_detail"]', [LOADING, '心愿不存在或已删除']);
   await gotoApp(page, '/save-plan/wish-list');
   await page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' }).click();
@@ -47,7 +52,10 @@ test('a wish by its state: a plan created from the banner, bought, the purchase 
 
   await detail.getByTestId('btn_wish_more').click();
   await liveModals(page).getByText('取消购买', { exact: true }).click();
-  await liveModals(page).filter({ hasText: '取消购买后将回退为未购买状态' }).getByText('确定', { exact: true }).click();
+  await liveModals(page)
+    .filter({ hasText: '取消购买后将回退为未购买状态' })
+    .getByText('确定', { exact: true })
+    .click();
   await expect(topAlert(page).filter({ hasText: '已取消购买' })).toBeVisible();
   await expect(detail.getByTestId('btn_wish_action_直接购买')).toBeVisible();
 
@@ -72,7 +80,12 @@ test('a deleted wish, and a failed load with its retry', async ({ page, request 
   const detail = page.getByTestId('page_wish_detail');
   await expect(detail).toContainText('心愿不存在或已删除');
   expect(await seen()).toEqual([LOADING, '心愿不存在或已删除']);
-  await testApi(request, 'faults', { path: '/tv/bill/wish/detail', code: '50000', msg: '服务繁忙', times: 1 });
+  await testApi(request, 'faults', {
+    path: '/tv/bill/wish/detail',
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   await gotoApp(page, `/save-plan/wish-detail/${wishUuids[0]}`);
   await expect(detail).toContainText('心愿详情加载失败');
   await detail.getByTestId('btn_error_retry').click();

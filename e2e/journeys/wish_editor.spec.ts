@@ -6,9 +6,15 @@ import { keypad, seededWisher, shot } from '../pages/wish_pages';
 
 const NOW = new Date('2026-03-07T10:00:00+08:00');
 // A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-test('"创建心愿计划": the tips of the grey button, a preset, the price, two photos and a plan, saved once', async ({ page, request }) => {
+test('"创建心愿计划": the tips of the grey button, a preset, the price, two photos and a plan, saved once', async ({
+  page,
+  request,
+}) => {
   await seededWisher(page, request, NOW, []);
   await gotoApp(page, '/save-plan/wish-list');
   await page.getByText('创建心愿计划', { exact: true }).click();
@@ -16,7 +22,8 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
   await expect(editor.getByTestId('app_bar')).toContainText('添加心愿');
   await expect(editor.getByTestId('txt_wish_amount')).toHaveText('¥ 0.00');
   await expect(editor.getByTestId('toggle_wish_show_date')).toHaveAttribute('aria-checked', 'true');
-  for (const t of ['toggle_wish_plan', 'toggle_wish_top']) await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
+  for (const t of ['toggle_wish_plan', 'toggle_wish_top'])
+    await expect(editor.getByTestId(t)).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'wish-add');
 
   const save = editor.getByTestId('btn_confirm_wish');
@@ -46,7 +53,9 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
 
   const chooser = page.waitForEvent('filechooser');
   await editor.getByTestId('btn_wish_photo_add').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ]);
@@ -75,9 +84,22 @@ test('"创建心愿计划": the tips of the grey button, a preset, the price, tw
   expect(saves).toHaveLength(1);
 });
 
-test('"编辑心愿" from the detail: filled fields, a fixed price, no plan card, offline kept, a photo removed and saved', async ({ page, request, context }) => {
+test('"编辑心愿" from the detail: filled fields, a fixed price, no plan card, offline kept, a photo removed and saved', async ({
+  page,
+  request,
+  context,
+}) => {
   const pictures = [414, 415].map((id) => `${API}/static/plan_cover/${id}.svg`);
-  await seededWisher(page, request, NOW, [{ title: '耳机', amount: 300, createDate: 20260301, mark: '降噪', images: pictures.join(','), iconUrl: `${API}/static/wish_icon/931.svg` }]);
+  await seededWisher(page, request, NOW, [
+    {
+      title: '耳机',
+      amount: 300,
+      createDate: 20260301,
+      mark: '降噪',
+      images: pictures.join(','),
+      iconUrl: `${API}/static/wish_icon/931.svg`,
+    },
+  ]);
   await gotoApp(page, '/save-plan/wish-list');
   await page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' }).click();
   const detail = page.getByTestId('page_wish_detail');

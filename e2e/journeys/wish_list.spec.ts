@@ -27,7 +27,12 @@ async function seededWishes(page: Page, request: APIRequestContext) {
       wishes: [
         { title: '相机', amount: 1299, status: 2, createDate: 20250201, buyDate: 20250305 },
         { title: '自行车', amount: 800, createDate: 20250305 },
-        { title: '耳机', amount: 300, createDate: 20250301, plan: { name: '耳机计划', total: 300, saved: 200 } },
+        {
+          title: '耳机',
+          amount: 300,
+          createDate: 20250301,
+          plan: { name: '耳机计划', total: 300, saved: 200 },
+        },
         { title: '台灯', amount: 99, createDate: 20250308, plan: { total: 99, saved: 99 } },
       ],
     },
@@ -36,9 +41,13 @@ async function seededWishes(page: Page, request: APIRequestContext) {
   return { who, wishUuids: seeded.wishUuids as string[] };
 }
 
-const card = (page: Page, tab: number, title: string) => page.getByTestId(`wish_tab_${tab}`).getByTestId('wish_card').filter({ hasText: title });
+const card = (page: Page, tab: number, title: string) =>
+  page.getByTestId(`wish_tab_${tab}`).getByTestId('wish_card').filter({ hasText: title });
 
-test('the wish list: totals, cards by state, buying a fully saved wish once, the other buttons', async ({ page, request }) => {
+test('the wish list: totals, cards by state, buying a fully saved wish once, the other buttons', async ({
+  page,
+  request,
+}) => {
   const { wishUuids } = await seededWishes(page, request);
   await gotoApp(page, '/save-plan/wish-list');
   const list = page.getByTestId('page_wish_list');
@@ -49,7 +58,9 @@ test('the wish list: totals, cards by state, buying a fully saved wish once, the
   await expect(lamp).toHaveAttribute('data-status', 'canPurchase');
   await expect(lamp.getByTestId('wish_progress')).toHaveText('进度 100% 已存满心愿金现在可以购买啦！');
   await expect(lamp.getByTestId('wish_price')).toHaveText('¥ 99.00');
-  await expect(card(page, 0, '耳机').getByTestId('wish_progress')).toHaveText('进度 67% 再存 ¥ 100.00 就可以购买啦！');
+  await expect(card(page, 0, '耳机').getByTestId('wish_progress')).toHaveText(
+    '进度 67% 再存 ¥ 100.00 就可以购买啦！',
+  );
   await expect(card(page, 0, '耳机').getByTestId('btn_wish_action')).toHaveText('去存钱');
   await expect(card(page, 0, '自行车').getByTestId('wish_progress')).toHaveText('为该心愿设置存钱计划');
   await expect(card(page, 0, '自行车').getByTestId('wish_days')).toHaveText('已许愿6天');

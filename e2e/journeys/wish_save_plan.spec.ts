@@ -5,7 +5,11 @@ import { seededWisher, shot } from '../pages/wish_pages';
 
 const NOW = new Date('2026-03-07T10:00:00+08:00');
 
-test('a wish card\'s "去创建": the free plan page with the wish\'s values, offline kept, then one plan bound and opened', async ({ page, request, context }) => {
+test('a wish card\'s "去创建": the free plan page with the wish\'s values, offline kept, then one plan bound and opened', async ({
+  page,
+  request,
+  context,
+}) => {
   await seededWisher(page, request, NOW, [{ title: '耳机', amount: 300, createDate: 20260301 }]);
   await gotoApp(page, '/save-plan/wish-list');
   const card = page.getByTestId('wish_tab_0').getByTestId('wish_card').filter({ hasText: '耳机' });
@@ -19,7 +23,9 @@ test('a wish card\'s "去创建": the free plan page with the wish\'s values, of
   await expect(setup.getByTestId('row_duration_value')).toHaveText('365天');
   await expect(setup.getByTestId('row_end_date_value')).toHaveText('2027.03.06');
   await expect(setup.getByTestId('row_target_amount_value')).toHaveText('¥300.00');
-  await expect(setup.getByTestId('txt_wish_plan_tip')).toHaveText('每次打卡可存入不超过20000元的任意金额，在2027年3月6日前存满300.00元即可完成计划。');
+  await expect(setup.getByTestId('txt_wish_plan_tip')).toHaveText(
+    '每次打卡可存入不超过20000元的任意金额，在2027年3月6日前存满300.00元即可完成计划。',
+  );
   await shot(page, 'wish-save-plan');
 
   // The recommended names fill the field; a blank one is refused.

@@ -26,7 +26,11 @@ export async function asReturningUser(page: Page): Promise<void> {
  * Opens the app at `path` and waits for the tab bar. By default as a returning user, so the
  * start flow goes straight on to the home tab (and any deeper `path` opens above it).
  */
-export async function gotoApp(page: Page, path = '/', options: { returningUser?: boolean } = {}): Promise<void> {
+export async function gotoApp(
+  page: Page,
+  path = '/',
+  options: { returningUser?: boolean } = {},
+): Promise<void> {
   if (options.returningUser ?? true) await asReturningUser(page);
   await page.goto(path);
   await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
@@ -63,7 +67,9 @@ export async function expectPicturesDrawn(scope: Locator): Promise<void> {
     .poll(() =>
       scope.locator('img').evaluateAll((imgs) => {
         if (imgs.length === 0) return 'no pictures';
-        return imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0) ? 'drawn' : 'not drawn';
+        return imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+          ? 'drawn'
+          : 'not drawn';
       }),
     )
     .toBe('drawn');
@@ -77,26 +83,41 @@ function recordProbes(probes: Probe[]): void {
   (window as unknown as { __tvSeen: string[] }).__tvSeen = seen;
   let showing: string[] = [];
   const check = () => {
-    const now = probes.filter(([, selector, text]) => {
-      const el = document.querySelector(selector);
-      return el !== null && (text === null || (el.textContent ?? '').includes(text));
-    }).map(([name]) => name);
+    const now = probes
+      .filter(([, selector, text]) => {
+        const el = document.querySelector(selector);
+        return el !== null && (text === null || (el.textContent ?? '').includes(text));
+      })
+      .map(([name]) => name);
     for (const n of now) if (!showing.includes(n)) seen.push(n);
     showing = now;
   };
   check();
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
-const seenSoFar = (page: Page) => () => page.evaluate(() => [...(window as unknown as { __tvSeen: string[] }).__tvSeen]);
+const seenSoFar = (page: Page) => () =>
+  page.evaluate(() => [...(window as unknown as { __tvSeen: string[] }).__tvSeen]);
 
 /**
  * Records, from the document's first mutation on, which of `texts` the element at `selector`
  * came to show, in order. A MutationObserver sees every commit, so a state shown for a single
  * frame is in the list. Call before opening the page.
  */
-export async function watchTexts(page: Page, selector: string, texts: readonly string[]): Promise<() => Promise<string[]>> {
-  await page.addInitScript(recordProbes, texts.map((t): Probe => [t, selector, t]));
+export async function watchTexts(
+  page: Page,
+  selector: string,
+  texts: readonly string[],
+): Promise<() => Promise<string[]>> {
+  await page.addInitScript(
+    recordProbes,
+    texts.map((t): Probe => [t, selector, t]),
+  );
   return seenSoFar(page);
 }
 
@@ -105,8 +126,16 @@ export async function watchTexts(page: Page, selector: string, texts: readonly s
  * when one is given): a state that lasts a moment (a phase of an animation) is in the list even
  * when the journey looks later.
  */
-export async function watchShown(page: Page, probes: Readonly<Record<string, string | [selector: string, text: string]>>): Promise<() => Promise<string[]>> {
-  await page.evaluate(recordProbes, Object.entries(probes).map(([name, p]): Probe => (typeof p === 'string' ? [name, p, null] : [name, ...p])));
+export async function watchShown(
+  page: Page,
+  probes: Readonly<Record<string, string | [selector: string, text: string]>>,
+): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    recordProbes,
+    Object.entries(probes).map(([name, p]): Probe =>
+      typeof p === 'string' ? [name, p, null] : [name, ...p],
+    ),
+  );
   return seenSoFar(page);
 }
 
@@ -123,7 +152,8 @@ export async function systemBack(page: Page): Promise<void> {
 /** Page names the analytics SDK was told about, in order. */
 export async function pageStarts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const log = (window as unknown as { __tvAnalyticsLog?: { calls: { method: string; args: unknown[] }[] } }).__tvAnalyticsLog;
+    const log = (window as unknown as { __tvAnalyticsLog?: { calls: { method: string; args: unknown[] }[] } })
+      .__tvAnalyticsLog;
     return (log?.calls ?? []).filter((c) => c.method === 'onPageStart').map((c) => String(c.args[0]));
   });
 }
@@ -136,7 +166,9 @@ export async function exitRequests(page: Page): Promise<number> {
 /** Pushes `location` (with the route's extra) through the app's router (development builds); resolves with what the page pops with. */
 export async function pushLocation(page: Page, location: string, extra?: unknown): Promise<void> {
   // The splash replaces the whole stack when its pause ends: a page pushed over it would go.
-  await page.waitForFunction(() => typeof window.__tvRouter === 'object' && !document.querySelector('[data-testid="page_splash"]'));
+  await page.waitForFunction(
+    () => typeof window.__tvRouter === 'object' && !document.querySelector('[data-testid="page_splash"]'),
+  );
   await page.evaluate(
     ([loc, x]) => {
       const w = window as unknown as { __tvPushResult?: unknown };
@@ -158,7 +190,10 @@ export async function pushResult(page: Page): Promise<unknown> {
 
 /** Marks a tab's page element, so a later check can tell whether it stayed mounted. */
 export async function markTabPage(page: Page, name: TabName): Promise<void> {
-  await tabBranch(page, name).locator('[data-page]').first().evaluate((el) => el.setAttribute('data-e2e-mark', 'kept'));
+  await tabBranch(page, name)
+    .locator('[data-page]')
+    .first()
+    .evaluate((el) => el.setAttribute('data-e2e-mark', 'kept'));
 }
 
 export async function tabPageKept(page: Page, name: TabName): Promise<boolean> {
@@ -168,7 +203,12 @@ export async function tabPageKept(page: Page, name: TabName): Promise<boolean> {
 declare global {
   interface Window {
     __tvGrantConsent?: () => Promise<void>;
-    __tvRouter?: { push: (location: string, extra?: unknown) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
+    __tvRouter?: {
+      push: (location: string, extra?: unknown) => Promise<unknown>;
+      pop: (result?: unknown) => boolean;
+      go: (location: string) => void;
+      location: () => string;
+    };
   }
 }
 

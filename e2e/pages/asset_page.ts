@@ -32,14 +32,61 @@ export class AssetSeeds {
     const mine = await this.seed('asset_accounts', {
       userId: me.userId,
       accounts: [
-        { name: '工资卡', type: 1, balance: 8650.5, card: '5678', assetName: '招商银行', bankName: '招商银行', icon: 'bank_cmb', assetBaseUuid: 'bank-savings-cmb', isDefault: true },
+        {
+          name: '工资卡',
+          type: 1,
+          balance: 8650.5,
+          card: '5678',
+          assetName: '招商银行',
+          bankName: '招商银行',
+          icon: 'bank_cmb',
+          assetBaseUuid: 'bank-savings-cmb',
+          isDefault: true,
+        },
         { name: '现金', type: 1, balance: 320, assetName: '现金', icon: 'cash', assetBaseUuid: 'base-cash' },
-        { name: '信用卡', type: 2, balance: -1280, repaymentDate: 5, assetName: '工商银行', bankName: '工商银行', icon: 'bank_icbc', assetBaseUuid: 'bank-credit-icbc' },
-        { name: '白条', type: 2, balance: 0, repaymentDate: 15, assetName: '消费信用', icon: 'credit_pay', assetBaseUuid: 'base-credit-pay' },
-        { name: '公交卡', type: 3, balance: 45, includedInTotal: false, assetName: '公交卡', icon: 'transit', assetBaseUuid: 'base-transit' },
+        {
+          name: '信用卡',
+          type: 2,
+          balance: -1280,
+          repaymentDate: 5,
+          assetName: '工商银行',
+          bankName: '工商银行',
+          icon: 'bank_icbc',
+          assetBaseUuid: 'bank-credit-icbc',
+        },
+        {
+          name: '白条',
+          type: 2,
+          balance: 0,
+          repaymentDate: 15,
+          assetName: '消费信用',
+          icon: 'credit_pay',
+          assetBaseUuid: 'base-credit-pay',
+        },
+        {
+          name: '公交卡',
+          type: 3,
+          balance: 45,
+          includedInTotal: false,
+          assetName: '公交卡',
+          icon: 'transit',
+          assetBaseUuid: 'base-transit',
+        },
       ],
     });
-    const others = await this.seed('asset_accounts', { userId: other.userId, accounts: [{ name: '小梧的钱包', type: 1, balance: 600, assetName: '微信钱包', icon: 'wallet_green', assetBaseUuid: 'base-wechat' }] });
+    const others = await this.seed('asset_accounts', {
+      userId: other.userId,
+      accounts: [
+        {
+          name: '小梧的钱包',
+          type: 1,
+          balance: 600,
+          assetName: '微信钱包',
+          icon: 'wallet_green',
+          assetBaseUuid: 'base-wechat',
+        },
+      ],
+    });
     const [card, , credit] = mine.accountUuids as string[];
     const bills: [number, number, number, number][] = [
       [2024, 10, 3000, 2],
@@ -48,9 +95,27 @@ export class AssetSeeds {
       [2025, 2, 2500, 1],
     ];
     for (const [y, m, amount, billType] of bills)
-      await this.seed('bill_entry', { bookUuid: me.bookUuid, userId: me.userId, billType, amount, billTime: Date.UTC(y, m - 1, 12, 4), assetAccountUuid: card });
-    await this.seed('bill_entry', { bookUuid: me.bookUuid, userId: me.userId, amount: 500, billTime: Date.UTC(2025, 1, 20, 4), assetAccountUuid: credit });
-    return { me, otherUserId: other.userId, accounts: mine.accountUuids, otherAccount: others.accountUuids[0] };
+      await this.seed('bill_entry', {
+        bookUuid: me.bookUuid,
+        userId: me.userId,
+        billType,
+        amount,
+        billTime: Date.UTC(y, m - 1, 12, 4),
+        assetAccountUuid: card,
+      });
+    await this.seed('bill_entry', {
+      bookUuid: me.bookUuid,
+      userId: me.userId,
+      amount: 500,
+      billTime: Date.UTC(2025, 1, 20, 4),
+      assetAccountUuid: credit,
+    });
+    return {
+      me,
+      otherUserId: other.userId,
+      accounts: mine.accountUuids,
+      otherAccount: others.accountUuids[0],
+    };
   }
 }
 

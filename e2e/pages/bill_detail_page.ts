@@ -25,7 +25,14 @@ export class BillDetailPage {
 
   /** The value of a row by its label: 账本, 交易方, 记录人员, 账户, 时间, 备注. */
   row(label: '账本' | '交易方' | '记录人员' | '账户' | '时间' | '备注'): Locator {
-    const ids = { 账本: 'book', 交易方: 'payee', 记录人员: 'recorder', 账户: 'account', 时间: 'time', 备注: 'remark' } as const;
+    const ids = {
+      账本: 'book',
+      交易方: 'payee',
+      记录人员: 'recorder',
+      账户: 'account',
+      时间: 'time',
+      备注: 'remark',
+    } as const;
     return this.root.getByTestId(`row_bill_${ids[label]}`);
   }
 

@@ -23,7 +23,9 @@ export class BudgetHomePage {
   }
   /** The budget row; it reacts (and shows the edit icon) in the current month only. */
   get budgetRow(): Locator {
-    return this.root.locator('[data-testid="btn_budget_month_budget"], [data-testid="txt_budget_month_budget"]');
+    return this.root.locator(
+      '[data-testid="btn_budget_month_budget"], [data-testid="txt_budget_month_budget"]',
+    );
   }
   get editIcon(): Locator {
     return this.root.getByTestId('icon_budget_edit');
@@ -50,13 +52,19 @@ export class BudgetHomePage {
   }
 }
 
-export const topAlert = (page: Page, text: string): Locator => page.getByTestId('top_alert').filter({ hasText: text });
+export const topAlert = (page: Page, text: string): Locator =>
+  page.getByTestId('top_alert').filter({ hasText: text });
 
 /** Test-API seeds of budgets. */
 export class BudgetSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  async budget(params: { bookUuid: string; totals?: { month: number; amount: number }[]; categories?: { month: number; name: string; amount: number }[]; carryOverFrom?: number }) {
+  async budget(params: {
+    bookUuid: string;
+    totals?: { month: number; amount: number }[];
+    categories?: { month: number; name: string; amount: number }[];
+    carryOverFrom?: number;
+  }) {
     const res = await this.request.post(`${API}/__test/seed`, { data: { scenario: 'budget', params } });
     expect(res.ok()).toBe(true);
     return ((await res.json()) as { result: { totals: string[]; categories: string[] } }).result;

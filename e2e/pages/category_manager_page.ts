@@ -19,7 +19,9 @@ export class CategoryManagerPage {
   }
 
   tab(kind: 'expense' | 'income'): Locator {
-    return this.root.getByTestId(kind === 'expense' ? 'btn_category_manager_tab_expense' : 'btn_category_manager_tab_income');
+    return this.root.getByTestId(
+      kind === 'expense' ? 'btn_category_manager_tab_expense' : 'btn_category_manager_tab_income',
+    );
   }
 
   /** A primary card by name, in the given list. */
@@ -31,7 +33,11 @@ export class CategoryManagerPage {
   async primaryNames(kind: 'expense' | 'income' = 'expense'): Promise<string[]> {
     return this.list(kind)
       .locator('[data-testid^="category_primary_"]')
-      .evaluateAll((els) => els.filter((e) => !e.closest('[data-testid="list_category_hidden"]')).map((e) => e.getAttribute('data-name') ?? ''));
+      .evaluateAll((els) =>
+        els
+          .filter((e) => !e.closest('[data-testid="list_category_hidden"]'))
+          .map((e) => e.getAttribute('data-name') ?? ''),
+      );
   }
 
   secondary(name: string): Locator {
@@ -73,7 +79,10 @@ export class CategoryManagerPage {
 
   /** The names of a primary's secondaries in its open grid, in order. */
   async secondaryNames(): Promise<string[]> {
-    return this.root.getByTestId('category_secondary_grid').locator('[data-testid^="category_secondary_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
+    return this.root
+      .getByTestId('category_secondary_grid')
+      .locator('[data-testid^="category_secondary_"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
   }
 
   /** Waits until the tree is shown (the loading card gone, the first card there). */
@@ -85,14 +94,34 @@ export class CategoryManagerPage {
 }
 
 /** Test-API seeds of the category tree. */
-export async function seedCategoryState(request: APIRequestContext, bookUuid: string, hidden: string[] = []): Promise<{ expense: Record<string, string>; income: Record<string, string> }> {
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_type_state', params: { bookUuid, hidden } } });
+export async function seedCategoryState(
+  request: APIRequestContext,
+  bookUuid: string,
+  hidden: string[] = [],
+): Promise<{ expense: Record<string, string>; income: Record<string, string> }> {
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'bill_type_state', params: { bookUuid, hidden } },
+  });
   expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: { expense: Record<string, string>; income: Record<string, string> } }).result;
+  return (
+    (await res.json()) as { result: { expense: Record<string, string>; income: Record<string, string> } }
+  ).result;
 }
 
 /** One bill of the book's owner on a category (names; secondary "" books the primary alone). */
-export async function seedBill(request: APIRequestContext, params: { bookUuid: string; userId: string; primary: string; secondary?: string; amount?: number; billType?: number; assetAccountUuid?: string; count?: number }): Promise<string[]> {
+export async function seedBill(
+  request: APIRequestContext,
+  params: {
+    bookUuid: string;
+    userId: string;
+    primary: string;
+    secondary?: string;
+    amount?: number;
+    billType?: number;
+    assetAccountUuid?: string;
+    count?: number;
+  },
+): Promise<string[]> {
   const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'bill_entry', params } });
   expect(res.ok()).toBe(true);
   const r = ((await res.json()) as { result: { uuid: string; uuids?: string[] } }).result;

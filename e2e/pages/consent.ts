@@ -9,8 +9,13 @@ export const START_FLAGS = {
 } as const;
 
 /** Seeds flags into localStorage before any page script runs (every load of this page). */
-export async function seedStartFlags(page: Page, flags: Partial<Record<keyof typeof START_FLAGS, boolean>>): Promise<void> {
-  const entries = Object.entries(flags).map(([k, v]) => [START_FLAGS[k as keyof typeof START_FLAGS], JSON.stringify(v)] as const);
+export async function seedStartFlags(
+  page: Page,
+  flags: Partial<Record<keyof typeof START_FLAGS, boolean>>,
+): Promise<void> {
+  const entries = Object.entries(flags).map(
+    ([k, v]) => [START_FLAGS[k as keyof typeof START_FLAGS], JSON.stringify(v)] as const,
+  );
   await page.addInitScript((pairs) => {
     // The app's sandboxed frames (the daily game's page) have no storage: only the top page.
     if (window !== window.top) return;

@@ -1,7 +1,13 @@
 // The first minute: splash, agreement, the five guide pages and what the app records meanwhile.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const GUIDE_PAGE_IDS = ['page_new_welcome_guide', 'page_save_money_guide', 'page_auto_record_guide', 'page_asset_manage_guide', 'page_wish_plan_guide'] as const;
+export const GUIDE_PAGE_IDS = [
+  'page_new_welcome_guide',
+  'page_save_money_guide',
+  'page_auto_record_guide',
+  'page_asset_manage_guide',
+  'page_wish_plan_guide',
+] as const;
 
 export class FirstMinutePage {
   constructor(readonly page: Page) {}
@@ -51,8 +57,15 @@ export class FirstMinutePage {
   /** Analytics events sent so far, as [name, params]. */
   async events(): Promise<Array<[string, Record<string, unknown>]>> {
     return this.page.evaluate(() => {
-      const log = (window as unknown as { __tvAnalyticsLog?: { calls: { method: string; args: unknown[] }[] } }).__tvAnalyticsLog;
-      return (log?.calls ?? []).filter((c) => c.method === 'onEvent').map((c) => [String(c.args[0]), c.args[1] as Record<string, unknown>] as [string, Record<string, unknown>]);
+      const log = (
+        window as unknown as { __tvAnalyticsLog?: { calls: { method: string; args: unknown[] }[] } }
+      ).__tvAnalyticsLog;
+      return (log?.calls ?? [])
+        .filter((c) => c.method === 'onEvent')
+        .map(
+          (c) =>
+            [String(c.args[0]), c.args[1] as Record<string, unknown>] as [string, Record<string, unknown>],
+        );
     });
   }
 

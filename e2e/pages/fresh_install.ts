@@ -39,14 +39,31 @@ export const test = base.extend<{ freshInstall: { app: string; api: string } }>(
   freshInstall: async ({}, provide) => {
     const apiPort = BASE_API_PORT + OFFSET + SLOT;
     const appPort = BASE_APP_PORT + OFFSET + SLOT;
-    const server = spawn('npm', ['run', 'start', '-w', 'server', '--', '--port', String(apiPort), '--memory'], { cwd: ROOT, stdio: 'ignore', detached: true });
+    const server = spawn(
+      'npm',
+      ['run', 'start', '-w', 'server', '--', '--port', String(apiPort), '--memory'],
+      { cwd: ROOT, stdio: 'ignore', detached: true },
+    );
     const app = spawn(
       'node',
-      ['scripts/serve_app.mjs', '--dist', DIST_FROM_ROOT, '--app-port', String(appPort), '--api-host', `http://127.0.0.1:${BASE_API_PORT}`, '--api-port', String(apiPort)],
+      [
+        'scripts/serve_app.mjs',
+        '--dist',
+        DIST_FROM_ROOT,
+        '--app-port',
+        String(appPort),
+        '--api-host',
+        `http://127.0.0.1:${BASE_API_PORT}`,
+        '--api-port',
+        String(apiPort),
+      ],
       { cwd: ROOT, stdio: 'ignore', detached: true },
     );
     const api = `http://127.0.0.1:${apiPort}`;
-    const ready = Promise.all([reachable(`${api}/tv/bill/conf/yhxy.html`, 30_000), reachable(`http://127.0.0.1:${appPort}/`, 30_000)]);
+    const ready = Promise.all([
+      reachable(`${api}/tv/bill/conf/yhxy.html`, 30_000),
+      reachable(`http://127.0.0.1:${appPort}/`, 30_000),
+    ]);
     await ready.catch(async (e: unknown) => {
       await Promise.all([stop(server), stop(app)]);
       throw e;

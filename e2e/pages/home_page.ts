@@ -88,7 +88,11 @@ export class HomeSeeds {
     return this.post('clock', { now: now.getTime() });
   }
 
-  bills(params: { total: number; currentMonth: number; startDay?: number }): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
+  bills(params: {
+    total: number;
+    currentMonth: number;
+    startDay?: number;
+  }): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
     return this.post('seed', { scenario: 'home_bills', params });
   }
 
@@ -98,7 +102,11 @@ export class HomeSeeds {
 }
 
 /** Stores a seeded user and book as the app's identity before it starts. */
-export async function asSeededUser(page: Page, who: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }, startDay = 1): Promise<void> {
+export async function asSeededUser(
+  page: Page,
+  who: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string },
+  startDay = 1,
+): Promise<void> {
   await page.addInitScript(
     ([w, s]) => {
       // The app's sandboxed frames (the daily game's page) have no storage: only the top page.

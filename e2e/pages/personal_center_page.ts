@@ -31,7 +31,9 @@ export class PersonalCenterPage {
   /** Calls the app made to one of its platform layers (recorded by the web build). */
   platformCalls(log: string): Promise<{ method: string; args: unknown[] }[]> {
     return this.page.evaluate((name) => {
-      const l = (window as unknown as Record<string, { calls: { method: string; args: unknown[] }[] } | undefined>)[name];
+      const l = (
+        window as unknown as Record<string, { calls: { method: string; args: unknown[] }[] } | undefined>
+      )[name];
       return l ? l.calls.map((c) => ({ method: c.method, args: c.args })) : [];
     }, log);
   }
@@ -47,7 +49,13 @@ export class PersonalCenterSeeds {
   }
 
   user(params: Record<string, unknown> = {}) {
-    return this.seed('registered_user', params) as Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }>;
+    return this.seed('registered_user', params) as Promise<{
+      userId: string;
+      deviceId: string;
+      subDeviceId: string;
+      bookUuid: string;
+      bookName: string;
+    }>;
   }
 
   bill(bookUuid: string, userId: string) {

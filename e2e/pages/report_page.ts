@@ -14,18 +14,36 @@ export async function atReportNow(request: APIRequestContext, page: Page): Promi
   await page.addInitScript(() => {
     const w = window as unknown as { __vibrations: number };
     w.__vibrations = 0;
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: () => ((w.__vibrations += 1), true) });
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: () => ((w.__vibrations += 1), true),
+    });
   });
 }
 
-export const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations);
+export const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations);
 
 const at = (iso: string) => new Date(`${iso}+08:00`);
 
 export class ReportSeeds extends StatisticsSeeds {
-  markedBill(bookUuid: string, userId: string, o: { primary: string; secondary: string; amount: number; at: string; isEconomize?: number; isBudget?: number }): Promise<{ uuid: string }> {
+  markedBill(
+    bookUuid: string,
+    userId: string,
+    o: {
+      primary: string;
+      secondary: string;
+      amount: number;
+      at: string;
+      isEconomize?: number;
+      isBudget?: number;
+    },
+  ): Promise<{ uuid: string }> {
     const { at: when, ...rest } = o;
-    return this.post('seed', { scenario: 'bill_entry', params: { bookUuid, userId, ...rest, billTime: at(when).getTime() } });
+    return this.post('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid, userId, ...rest, billTime: at(when).getTime() },
+    });
   }
 
   weekBudget(bookUuid: string, week: number, amount: number): Promise<unknown> {
@@ -35,10 +53,32 @@ export class ReportSeeds extends StatisticsSeeds {
   /** The week 01.06 - 01.12: budget 250, 200 spent in it (30 of it savable), 40 out of budget. */
   async week(bookUuid: string, userId: string): Promise<{ savable: string }> {
     await this.weekBudget(bookUuid, 202502, 250);
-    const savable = await this.markedBill(bookUuid, userId, { primary: '餐饮', secondary: '午餐', amount: 30, at: '2025-01-08T12:00:00', isEconomize: 1 });
-    await this.markedBill(bookUuid, userId, { primary: '交通', secondary: '地铁', amount: 50, at: '2025-01-09T09:00:00' });
-    await this.markedBill(bookUuid, userId, { primary: '购物', secondary: '', amount: 120, at: '2025-01-06T20:00:00' });
-    await this.markedBill(bookUuid, userId, { primary: '娱乐', secondary: '', amount: 40, at: '2025-01-07T20:00:00', isBudget: 1 });
+    const savable = await this.markedBill(bookUuid, userId, {
+      primary: '餐饮',
+      secondary: '午餐',
+      amount: 30,
+      at: '2025-01-08T12:00:00',
+      isEconomize: 1,
+    });
+    await this.markedBill(bookUuid, userId, {
+      primary: '交通',
+      secondary: '地铁',
+      amount: 50,
+      at: '2025-01-09T09:00:00',
+    });
+    await this.markedBill(bookUuid, userId, {
+      primary: '购物',
+      secondary: '',
+      amount: 120,
+      at: '2025-01-06T20:00:00',
+    });
+    await this.markedBill(bookUuid, userId, {
+      primary: '娱乐',
+      secondary: '',
+      amount: 40,
+      at: '2025-01-07T20:00:00',
+      isBudget: 1,
+    });
     return { savable: savable.uuid };
   }
 }
@@ -63,7 +103,9 @@ export class ReportPage {
   }
   /** How far the second page still lies below the top, in px (0 once it is shown). */
   async secondOffset(): Promise<number> {
-    return this.root.getByTestId('report_layer_second').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
+    return this.root
+      .getByTestId('report_layer_second')
+      .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
   }
   /** A mouse drag from the middle of the page, `dy` px in steps of ~10 px. */
   async drag(dy: number, opts: { release?: boolean } = {}): Promise<void> {

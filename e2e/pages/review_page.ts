@@ -43,7 +43,9 @@ export class ReviewTab {
 
 /** What admits a week: asset accounts, rigid categories and bills. */
 export class ReviewSeeds extends HomeSeeds {
-  user(params: Record<string, unknown> = {}): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
+  user(
+    params: Record<string, unknown> = {},
+  ): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
     return this.post('seed', { scenario: 'registered_user', params });
   }
   /** The four sample accounts, or the given ones. */
@@ -53,7 +55,15 @@ export class ReviewSeeds extends HomeSeeds {
   rigid(bookUuid: string, pairs: { primary: string; secondary?: string }[]): Promise<unknown> {
     return this.post('seed', { scenario: 'rigid_categories', params: { bookUuid, pairs } });
   }
-  bill(params: { bookUuid: string; userId: string; primary: string; secondary?: string; amount: number; billTime: number; [k: string]: unknown }): Promise<{ uuid: string }> {
+  bill(params: {
+    bookUuid: string;
+    userId: string;
+    primary: string;
+    secondary?: string;
+    amount: number;
+    billTime: number;
+    [k: string]: unknown;
+  }): Promise<{ uuid: string }> {
     return this.post('seed', { scenario: 'bill_entry', params });
   }
   member(bookUuid: string, userId: string): Promise<unknown> {

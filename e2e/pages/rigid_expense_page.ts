@@ -34,7 +34,10 @@ export class RigidSeeds {
   /** A user with a book, an account of `balance` and the given rigid pairs. */
   async user(balance: number, pairs: { primary: string; secondary?: string }[]): Promise<SeededRigidUser> {
     const u = (await this.seed('registered_user', {})) as unknown as SeededRigidUser;
-    await this.seed('asset_accounts', { userId: u.userId, accounts: [{ name: '钱包', type: 1, balance, assetBaseUuid: 'base-cash' }] });
+    await this.seed('asset_accounts', {
+      userId: u.userId,
+      accounts: [{ name: '钱包', type: 1, balance, assetBaseUuid: 'base-cash' }],
+    });
     if (pairs.length > 0) await this.seed('rigid_categories', { bookUuid: u.bookUuid, pairs });
     return u;
   }

@@ -3,8 +3,14 @@ import { pushLocation } from './app_page';
 import { API } from './startup_page';
 
 /** Check-in save plans of a seeded user (the `save_plans` scenario) → their uuids. */
-export async function seedSavePlans(request: APIRequestContext, userId: string, plans: Record<string, unknown>[]): Promise<string[]> {
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'save_plans', params: { userId, plans } } });
+export async function seedSavePlans(
+  request: APIRequestContext,
+  userId: string,
+  plans: Record<string, unknown>[],
+): Promise<string[]> {
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'save_plans', params: { userId, plans } },
+  });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { result: { planUuids: string[] } }).result.planUuids;
 }

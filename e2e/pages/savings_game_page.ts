@@ -26,17 +26,31 @@ export async function seeShareSheet(page: Page): Promise<void> {
 }
 
 /** "结束计划" or "删除计划" from the game page's three-dot menu, confirmed once its countdown has run out. */
-export async function endOrDeleteFromMenu(page: Page, root: Locator, option: '结束计划' | '删除计划', { doubleTap = false } = {}): Promise<void> {
+export async function endOrDeleteFromMenu(
+  page: Page,
+  root: Locator,
+  option: '结束计划' | '删除计划',
+  { doubleTap = false } = {},
+): Promise<void> {
   await root.getByTestId('btn_game_more').click();
   await liveModals(page).getByTestId('sheet_action_options').getByText(option).click();
-  const dialog = liveModals(page).getByTestId(option === '结束计划' ? 'dialog_end_save_plan' : 'dialog_delete_save_plan');
+  const dialog = liveModals(page).getByTestId(
+    option === '结束计划' ? 'dialog_end_save_plan' : 'dialog_delete_save_plan',
+  );
   const confirm = dialog.getByTestId('btn_plan_confirm');
-  await expect(confirm).toHaveText(option === '结束计划' ? '确认结束计划' : '确认删除计划', { timeout: 10_000 });
+  await expect(confirm).toHaveText(option === '结束计划' ? '确认结束计划' : '确认删除计划', {
+    timeout: 10_000,
+  });
   await (doubleTap ? confirm.dblclick() : confirm.click());
 }
 
 /** From the game home, "创建趣味存钱" (one sheet, even for a double tap) and the kind of game: its style page. */
-export async function startGameCreation(page: Page, home: Locator, kind: 'monopoly' | 'scratch', { doubleTap = false } = {}): Promise<Locator> {
+export async function startGameCreation(
+  page: Page,
+  home: Locator,
+  kind: 'monopoly' | 'scratch',
+  { doubleTap = false } = {},
+): Promise<Locator> {
   const create = home.getByTestId('btn_create_game');
   const sheet = liveModals(page).getByTestId('sheet_plan_selector');
   if (doubleTap) {

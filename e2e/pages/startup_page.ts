@@ -22,7 +22,11 @@ export interface SeenCall {
 function decryptBody(text: string | null): SeenCall['body'] {
   if (!text) return null;
   try {
-    const d = createDecipheriv('aes-128-cbc', Buffer.from(settings.aesKey, 'base64'), Buffer.from(settings.aesIv, 'latin1'));
+    const d = createDecipheriv(
+      'aes-128-cbc',
+      Buffer.from(settings.aesKey, 'base64'),
+      Buffer.from(settings.aesIv, 'latin1'),
+    );
     const plain = Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8');
     return JSON.parse(plain) as SeenCall['body'];
   } catch {
@@ -38,7 +42,10 @@ export class TestServer {
     await this.request.post(`${API}/__test/reset`, { data: {} });
   }
 
-  async fault(path: string, fault: { code?: string; msg?: string; delayMs?: number; status?: number; times?: number }): Promise<void> {
+  async fault(
+    path: string,
+    fault: { code?: string; msg?: string; delayMs?: number; status?: number; times?: number },
+  ): Promise<void> {
     await this.request.post(`${API}/__test/faults`, { data: { path, ...fault } });
   }
 
@@ -116,7 +123,10 @@ export class StartupPage {
     );
   }
 
-  async apiRequest(path: string, businessParams: Record<string, unknown> = {}): Promise<{ code: string; data: unknown } | { error: string }> {
+  async apiRequest(
+    path: string,
+    businessParams: Record<string, unknown> = {},
+  ): Promise<{ code: string; data: unknown } | { error: string }> {
     await this.page.waitForFunction(() => typeof window.__tvApiRequest === 'function');
     return this.page.evaluate(
       ([p, b]) => window.__tvApiRequest!(p, b).catch((e: unknown) => ({ error: String(e) })),
@@ -131,7 +141,10 @@ export class StartupPage {
 
   /** Makes the next start run against a simulated phone for automatic recording (development builds). */
   async useSimulatedAutoRecordPhone(device: Record<string, unknown> = {}): Promise<void> {
-    await this.page.addInitScript((d) => localStorage.setItem('tv_dev_auto_record_device', d), JSON.stringify(device));
+    await this.page.addInitScript(
+      (d) => localStorage.setItem('tv_dev_auto_record_device', d),
+      JSON.stringify(device),
+    );
   }
 
   /** A call from the simulated phone to the app. */
@@ -143,20 +156,28 @@ export class StartupPage {
   /** Hides or shows the page as switching apps would. */
   async setHidden(hidden: boolean): Promise<void> {
     await this.page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   }
 
   /** Fetches a file through the app's network file cache; null while the cache is unavailable. */
-  cachedFile(url: string, { cacheOnly = false } = {}): Promise<{ fromCache: boolean; size: number; persistence: string } | null> {
+  cachedFile(
+    url: string,
+    { cacheOnly = false } = {},
+  ): Promise<{ fromCache: boolean; size: number; persistence: string } | null> {
     return this.page.evaluate(
       async ([u, only]) => {
         const manager = window.__tvNetworkCache?.instance;
         if (!manager) return null;
         const file = only ? await manager.getFileFromCache(u) : await manager.getFile(u);
-        return file ? { fromCache: file.fromCache, size: file.blob.size, persistence: await manager.persistence } : null;
+        return file
+          ? { fromCache: file.fromCache, size: file.blob.size, persistence: await manager.persistence }
+          : null;
       },
       [url, cacheOnly] as const,
     );
@@ -179,7 +200,10 @@ declare global {
   interface Window {
     __tvDeepLink?: (url: string) => void;
     __tvAutoRecord?: { sendNative(method: string, args?: unknown): Promise<unknown> };
-    __tvApiRequest?: (path: string, businessParams?: Record<string, unknown>) => Promise<{ code: string; data: unknown }>;
+    __tvApiRequest?: (
+      path: string,
+      businessParams?: Record<string, unknown>,
+    ) => Promise<{ code: string; data: unknown }>;
     __tvGrantConsent?: () => Promise<void>;
     __tvNetworkCache?: {
       instance: {

@@ -7,7 +7,11 @@ import { TestServer } from './startup_page';
 export const STATISTICS_NOW = new Date('2025-01-25T10:00:00+08:00');
 
 /** An empty server and both clocks at `now` (`STATISTICS_NOW` unless given). */
-export async function atStatisticsNow(request: APIRequestContext, page: Page, now = STATISTICS_NOW): Promise<void> {
+export async function atStatisticsNow(
+  request: APIRequestContext,
+  page: Page,
+  now = STATISTICS_NOW,
+): Promise<void> {
   await new TestServer(request).reset();
   await new HomeSeeds(request).clock(now);
   await page.clock.setFixedTime(now);
@@ -64,7 +68,9 @@ export class StatisticsPage {
 
 /** Bills of chosen categories, amounts and days, recorded by members of a book. */
 export class StatisticsSeeds extends HomeSeeds {
-  user(userName: string): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
+  user(
+    userName: string,
+  ): Promise<{ userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string }> {
     return this.post('seed', { scenario: 'registered_user', params: { userName } });
   }
 
@@ -72,8 +78,19 @@ export class StatisticsSeeds extends HomeSeeds {
     return this.post('seed', { scenario: 'book_member', params: { bookUuid, userId } });
   }
 
-  bill(bookUuid: string, userId: string, primary: string, secondary: string, amount: number, at: Date, billType = 1): Promise<{ uuid: string }> {
-    return this.post('seed', { scenario: 'bill_entry', params: { bookUuid, userId, primary, secondary, amount, billTime: at.getTime(), billType } });
+  bill(
+    bookUuid: string,
+    userId: string,
+    primary: string,
+    secondary: string,
+    amount: number,
+    at: Date,
+    billType = 1,
+  ): Promise<{ uuid: string }> {
+    return this.post('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid, userId, primary, secondary, amount, billTime: at.getTime(), billType },
+    });
   }
 
   /** January 2025: 120.50 in 餐饮 (午餐 45.00, 晚餐 30.50) and 交通; December 2024: 80.00. */

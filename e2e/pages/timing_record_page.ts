@@ -38,8 +38,14 @@ export class TimingRecordListPage {
 }
 
 /** Recurring-bill schedules of a member of a book (`timing_records`); gives their uuids in order. */
-export async function seedSchedules(request: APIRequestContext, who: { userId: string; bookUuid: string }, schedules: Record<string, unknown>[]): Promise<string[]> {
-  const res = await request.post(`${API}/__test/seed`, { data: { scenario: 'timing_records', params: { userId: who.userId, bookUuid: who.bookUuid, schedules } } });
+export async function seedSchedules(
+  request: APIRequestContext,
+  who: { userId: string; bookUuid: string },
+  schedules: Record<string, unknown>[],
+): Promise<string[]> {
+  const res = await request.post(`${API}/__test/seed`, {
+    data: { scenario: 'timing_records', params: { userId: who.userId, bookUuid: who.bookUuid, schedules } },
+  });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { result: { uuids: string[] } }).result.uuids;
 }
@@ -93,7 +99,9 @@ export class TimingRecordFormPage {
     return this.page.getByTestId(`page_timing_record_${this.mode}`);
   }
 
-  row(name: 'category' | 'start_date' | 'cycle' | 'end_method' | 'bill_book' | 'asset_account' | 'amount'): Locator {
+  row(
+    name: 'category' | 'start_date' | 'cycle' | 'end_method' | 'bill_book' | 'asset_account' | 'amount',
+  ): Locator {
     return this.root.getByTestId(`btn_timing_${name}`);
   }
 

@@ -22,7 +22,10 @@ function cdp(page: Page): Promise<Cdp> {
 
 async function send(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [] });
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+  });
 }
 
 const pause = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
@@ -94,14 +97,22 @@ export interface SwipeOptions {
 }
 
 /** A one-finger drag from `from` to `to`: touch start, `steps` moves along the line, touch end. */
-export async function touchSwipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: SwipeOptions = {},
+): Promise<void> {
   const steps = options.steps ?? 12;
   const moveMs = options.moveMs ?? 16;
   await tapsSettled(page);
   await send(page, 'touchStart', from);
   for (let i = 1; i <= steps; i++) {
     await pause(moveMs);
-    await send(page, 'touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    await send(page, 'touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
   }
   await pause(options.restMs ?? 0);
   await send(page, 'touchEnd');
@@ -111,7 +122,12 @@ export async function touchSwipe(page: Page, from: Point, to: Point, options: Sw
  * A horizontal swipe across `target` by `dx` px (negative: leftwards, to the next page), through
  * its middle height; it starts at the side it leaves from, away from the screen's edge strip.
  */
-export async function swipeAcross(page: Page, target: Locator, dx: number, options: SwipeOptions & { fy?: number } = {}): Promise<void> {
+export async function swipeAcross(
+  page: Page,
+  target: Locator,
+  dx: number,
+  options: SwipeOptions & { fy?: number } = {},
+): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the element has no box to swipe');
@@ -130,7 +146,8 @@ export async function pagerPosition(inside: Locator): Promise<number> {
   return inside.evaluate((el) => {
     for (let p: Element | null = el; p; p = p.parentElement) {
       const s = getComputedStyle(p);
-      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) return Math.round((p.scrollLeft / p.clientWidth) * 100) / 100;
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1)
+        return Math.round((p.scrollLeft / p.clientWidth) * 100) / 100;
     }
     return -1;
   });

@@ -22,7 +22,10 @@ export async function seededWisher(page: Page, request: APIRequestContext, now: 
   await testApi(request, 'clock', { now: now.getTime() });
   await page.clock.setFixedTime(now);
   const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  const seeded = await testApi(request, 'seed', { scenario: 'wishes', params: { userId: who.userId, wishes } });
+  const seeded = await testApi(request, 'seed', {
+    scenario: 'wishes',
+    params: { userId: who.userId, wishes },
+  });
   await asSeededUser(page, who);
   return { who, wishUuids: seeded.wishUuids as string[] };
 }

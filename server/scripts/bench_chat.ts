@@ -25,7 +25,14 @@ interface Stored {
 const app = buildServer({ testMode: true });
 await testApi(app, 'clock', { now: NOW });
 const me = await seedUserWithBook(app);
-const account = ((await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: me.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[])[0];
+const account = (
+  (
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: me.userId, accounts: [{ name: '微信零钱', balance: 0 }] },
+    })
+  ).result.accountUuids as string[]
+)[0];
 const newBills = app.tv.db.prepare<[string, number], Stored>(
   `SELECT b.amount, b.bill_type, b.bill_time, b.is_economize, b.is_budget, b.asset_account_uuid,
           COALESCE(two.name, one.name) AS category
@@ -34,7 +41,15 @@ const newBills = app.tv.db.prepare<[string, number], Stored>(
 );
 const lastRow = app.tv.db.prepare<[], { n: number | null }>('SELECT MAX(rowid) AS n FROM bills');
 
-const describe = (b: { amount: number; billType: number; day: string; category: string; economize: number; budget: number; account: boolean }) =>
+const describe = (b: {
+  amount: number;
+  billType: number;
+  day: string;
+  category: string;
+  economize: number;
+  budget: number;
+  account: boolean;
+}) =>
   `${b.billType === 2 ? '+' : '-'}${b.amount} ${b.category} ${b.day}${b.economize ? ' 可节省' : ''}${b.budget ? ' 不计预算' : ''}${b.account ? ' 账户' : ''}`;
 
 let right = 0;
@@ -42,21 +57,49 @@ let unasked = 0;
 const misses: string[] = [];
 for (const [sentence, bills, options = {}] of CHAT_SENTENCES) {
   const before = lastRow.get()?.n ?? 0;
-  const business: Record<string, unknown> = { billBookUuid: me.bookUuid, userContent: sentence, isEconomize: options.isEconomize ?? 0, isBudget: options.isBudget ?? 0 };
+  const business: Record<string, unknown> = {
+    billBookUuid: me.bookUuid,
+    userContent: sentence,
+    isEconomize: options.isEconomize ?? 0,
+    isBudget: options.isBudget ?? 0,
+  };
   if (options.account) business.assetAccountUuid = account;
   const reply = await call(app, '/tv/bill/ai/chat', business, { common: { userId: me.userId } });
   const stored = reply.envelope.code === '1' ? newBills.all(me.bookUuid!, before) : [];
-  const got = stored.map((s) => describe({ amount: s.amount, billType: s.bill_type, day: dayKey(s.bill_time), category: s.category, economize: s.is_economize, budget: s.is_budget, account: s.asset_account_uuid !== '' }));
+  const got = stored.map((s) =>
+    describe({
+      amount: s.amount,
+      billType: s.bill_type,
+      day: dayKey(s.bill_time),
+      category: s.category,
+      economize: s.is_economize,
+      budget: s.is_budget,
+      account: s.asset_account_uuid !== '',
+    }),
+  );
   const expense = (amount: number) => amount < 0;
   const want = bills.map(([amount, category, back = 0]) =>
-    describe({ amount: Math.abs(amount), billType: expense(amount) ? 1 : 2, day: dayKey(NOW - back * DAY), category, economize: expense(amount) ? (options.isEconomize ?? 0) : 0, budget: expense(amount) ? (options.isBudget ?? 0) : 0, account: options.account === true }),
+    describe({
+      amount: Math.abs(amount),
+      billType: expense(amount) ? 1 : 2,
+      day: dayKey(NOW - back * DAY),
+      category,
+      economize: expense(amount) ? (options.isEconomize ?? 0) : 0,
+      budget: expense(amount) ? (options.isBudget ?? 0) : 0,
+      account: options.account === true,
+    }),
   );
   if (reply.envelope.code === '1' && got.join('|') === want.join('|')) right++;
-  else misses.push(`  ${sentence}${reply.envelope.code === '1' ? '' : ` (code ${reply.envelope.code} ${reply.envelope.msg})`}\n    want ${want.join('; ') || 'nothing'}\n    got  ${got.join('; ') || 'nothing'}`);
+  else
+    misses.push(
+      `  ${sentence}${reply.envelope.code === '1' ? '' : ` (code ${reply.envelope.code} ${reply.envelope.msg})`}\n    want ${want.join('; ') || 'nothing'}\n    got  ${got.join('; ') || 'nothing'}`,
+    );
   unasked += Math.max(0, stored.length - bills.length);
 }
 await app.close();
 
 const total = CHAT_SENTENCES.length;
-console.log(`chat sentences: ${total}; fully right ${right} (${((right / total) * 100).toFixed(1)} %, goal 95 %); bills stored unasked ${unasked} (goal 0)`);
+console.log(
+  `chat sentences: ${total}; fully right ${right} (${((right / total) * 100).toFixed(1)} %, goal 95 %); bills stored unasked ${unasked} (goal 0)`,
+);
 if (process.argv.includes('--list') || misses.length <= 20) for (const m of misses) console.log(m);

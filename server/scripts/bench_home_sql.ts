@@ -20,7 +20,10 @@ interface Executed {
 
 /** Runs `f` and returns every statement it executed, in order, with the values bound. */
 async function recordStatements(db: Database.Database, f: () => Promise<void>): Promise<Executed[]> {
-  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<Method, (...args: unknown[]) => unknown>;
+  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<
+    Method,
+    (...args: unknown[]) => unknown
+  >;
   const methods: Method[] = ['all', 'get', 'run', 'iterate'];
   const originals = methods.map((m) => proto[m]);
   const executed: Executed[] = [];
@@ -53,15 +56,25 @@ async function main() {
   const who = await seed('home_bills', { total: 10_000, currentMonth: 2_000 });
   await seed('asset_accounts', { userId: who.userId });
   const db = app.tv.db;
-  const accounts = db.prepare('SELECT uuid FROM asset_accounts WHERE owner_id = ? AND status = 1').all(who.userId) as { uuid: string }[];
+  const accounts = db
+    .prepare('SELECT uuid FROM asset_accounts WHERE owner_id = ? AND status = 1')
+    .all(who.userId) as { uuid: string }[];
   const book = db.prepare('UPDATE bills SET asset_account_uuid = ? WHERE rowid % 4 = ? AND book_uuid = ?');
   accounts.forEach((a, i) => book.run(a.uuid, i, who.bookUuid));
 
   const shanghai = new Date(Date.now() + 8 * 3_600_000);
   const month = shanghai.getUTCFullYear() * 100 + shanghai.getUTCMonth() + 1;
-  const payload = JSON.stringify({ common: { userId: who.userId, deviceId: who.deviceId }, business: { billBookUuid: who.bookUuid, billMonth: month } });
+  const payload = JSON.stringify({
+    common: { userId: who.userId, deviceId: who.deviceId },
+    business: { billBookUuid: who.bookUuid, billMonth: month },
+  });
   const endpoint = async () => {
-    const r = await app.inject({ method: 'POST', url: '/tv/bill/base/v2/home/aggregate', headers: { 'content-type': 'application/json', 'x-plain': '1' }, payload });
+    const r = await app.inject({
+      method: 'POST',
+      url: '/tv/bill/base/v2/home/aggregate',
+      headers: { 'content-type': 'application/json', 'x-plain': '1' },
+      payload,
+    });
     if (r.json().code !== '1') throw new Error(r.body);
   };
   await endpoint(); // statements a server prepares on first use are prepared before the recording
@@ -94,7 +107,9 @@ async function main() {
   for (const { statement, args } of executed) {
     const sql = statement.source.replace(/\s+/g, ' ').trim();
     const plan = db.prepare(`EXPLAIN QUERY PLAN ${statement.source}`).all(...args) as { detail: string }[];
-    console.log(`  ${sql.length > 90 ? `${sql.slice(0, 87)}...` : sql}\n    plan: ${plan.map((p) => p.detail).join('; ')}`);
+    console.log(
+      `  ${sql.length > 90 ? `${sql.slice(0, 87)}...` : sql}\n    plan: ${plan.map((p) => p.detail).join('; ')}`,
+    );
   }
   await app.close();
 }

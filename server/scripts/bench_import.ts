@@ -10,7 +10,14 @@ import { gunzipSync } from 'node:zlib';
 import { loadSharedSettings } from '../../config/settings';
 import { buildServer } from '../src/app';
 import { BodyCipher } from '../src/protocol/cipher';
-import { alipayCsv, alipayRow, bookingBills, wechatCsv, wechatRow, type UploadedBill } from '../src/testing/bill_files';
+import {
+  alipayCsv,
+  alipayRow,
+  bookingBills,
+  wechatCsv,
+  wechatRow,
+  type UploadedBill,
+} from '../src/testing/bill_files';
 import { call, importCall, seedUserWithBook, testApi } from '../test/helpers';
 
 const ROWS = Number(process.env.TV_BENCH_ROWS ?? 5_000);
@@ -18,12 +25,37 @@ const BIG_ROWS = 20_000;
 const RUNS = 5;
 const args = process.argv.slice(2);
 const apiPort = Number(args[args.indexOf('--api-port') + 1] || 43788);
-const time = (i: number) => new Date(Date.UTC(2024, 0, 1) + i * 600_000).toISOString().slice(0, 19).replace('T', ' ');
+const time = (i: number) =>
+  new Date(Date.UTC(2024, 0, 1) + i * 600_000).toISOString().slice(0, 19).replace('T', ' ');
 const goods = ['午餐', '打车', '超市购物', '电影票', '咖啡'];
-const wechatFile = (n: number) => wechatCsv(Array.from({ length: n }, (_, i) => wechatRow({ time: time(i), goods: goods[i % 5], dir: i % 7 ? '支出' : '收入', amount: `¥${(i % 300) + 1}.50`, no: `w${i}` })));
+const wechatFile = (n: number) =>
+  wechatCsv(
+    Array.from({ length: n }, (_, i) =>
+      wechatRow({
+        time: time(i),
+        goods: goods[i % 5],
+        dir: i % 7 ? '支出' : '收入',
+        amount: `¥${(i % 300) + 1}.50`,
+        no: `w${i}`,
+      }),
+    ),
+  );
 const files = {
   'WeChat UTF-8 CSV': { type: 1, bytes: wechatFile(ROWS) },
-  'Alipay GB18030 CSV': { type: 2, bytes: alipayCsv(Array.from({ length: ROWS }, (_, i) => alipayRow({ time: time(i), goods: goods[i % 5], dir: i % 7 ? '支出' : '收入', amount: `${(i % 300) + 1}.50`, no: `a${i}` }))) },
+  'Alipay GB18030 CSV': {
+    type: 2,
+    bytes: alipayCsv(
+      Array.from({ length: ROWS }, (_, i) =>
+        alipayRow({
+          time: time(i),
+          goods: goods[i % 5],
+          dir: i % 7 ? '支出' : '收入',
+          amount: `${(i % 300) + 1}.50`,
+          no: `a${i}`,
+        }),
+      ),
+    ),
+  },
 };
 
 const median = (times: number[]) => {
@@ -46,15 +78,27 @@ for (const [name, f] of Object.entries(files)) {
     const app = buildServer({ testMode: true });
     const u = await seedUserWithBook(app);
     const t0 = performance.now();
-    const res = await importCall(app, { fileName: 'bench.csv', fileType: f.type, billBookUuid: u.bookUuid!, customKey: u.userId }, f.bytes, { userId: u.userId });
+    const res = await importCall(
+      app,
+      { fileName: 'bench.csv', fileType: f.type, billBookUuid: u.bookUuid!, customKey: u.userId },
+      f.bytes,
+      { userId: u.userId },
+    );
     times.push(performance.now() - t0);
     if (res.envelope.code !== '1') throw new Error(`upload refused: ${res.envelope.msg}`);
     const [record] = res.envelope.data as Parsed[];
     count = record.dataList.length;
     // Every pay way on one account, so each booking also moves a balance.
-    const [account] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
+    const [account] = (
+      await testApi(app, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] },
+      })
+    ).result.accountUuids as string[];
     const billList = bookingBills(u.bookUuid!, record.dataList);
-    const assetAccount = Object.fromEntries(Object.keys(record.assetAccountMap).map((k) => [k, { uuid: account }]));
+    const assetAccount = Object.fromEntries(
+      Object.keys(record.assetAccountMap).map((k) => [k, { uuid: account }]),
+    );
     const business = { importRecordUuid: record.recordUuid, billList, assetAccount };
     bodyBytes = JSON.stringify(business).length;
     const t1 = performance.now();
@@ -63,16 +107,36 @@ for (const [name, f] of Object.entries(files)) {
     if (booked.envelope.code !== '1') throw new Error(`booking refused: ${booked.envelope.msg}`);
     await app.close();
   }
-  console.log(`bill upload, ${name}: ${count} bills from ${(f.bytes.length / 1024).toFixed(0)} KiB; ${median(times)}`);
-  console.log(`booking the upload, ${name}: ${count} bills, ${(bodyBytes / 1024).toFixed(0)} KiB of business JSON (before encryption); ${median(booking)}`);
+  console.log(
+    `bill upload, ${name}: ${count} bills from ${(f.bytes.length / 1024).toFixed(0)} KiB; ${median(times)}`,
+  );
+  console.log(
+    `booking the upload, ${name}: ${count} bills, ${(bodyBytes / 1024).toFixed(0)} KiB of business JSON (before encryption); ${median(booking)}`,
+  );
 }
 
 // The server in a process of its own: a cheap call (the app's configuration) goes out every
 // 10 ms, one after the other, and its longest round trip is what another user waited.
 const api = `http://127.0.0.1:${apiPort}`;
-const server = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('../src/main.ts', import.meta.url)), '--port', String(apiPort), '--memory', '--test-mode'], { stdio: 'ignore' });
+const server = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    fileURLToPath(new URL('../src/main.ts', import.meta.url)),
+    '--port',
+    String(apiPort),
+    '--memory',
+    '--test-mode',
+  ],
+  { stdio: 'ignore' },
+);
 const seed = async (body: unknown) => {
-  const r = await fetch(`${api}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${api}/__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const json = (await r.json()) as { ok: boolean; result: unknown; error?: unknown };
   if (!json.ok) throw new Error(`seed: ${JSON.stringify(json.error)}`);
   return json.result;
@@ -80,14 +144,38 @@ const seed = async (body: unknown) => {
 try {
   for (let i = 0; ; i++) {
     if (i > 150) throw new Error('the server did not come up');
-    if (await fetch(`${api}/tv/bill/conf/yhxy.html`).then((r) => r.ok, () => false)) break;
+    if (
+      await fetch(`${api}/tv/bill/conf/yhxy.html`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      break;
     await new Promise((r) => setTimeout(r, 200));
   }
   const settings = loadSharedSettings();
   const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
-  const who = (await seed({ scenario: 'registered_user', params: {} })) as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string };
-  const [account] = ((await seed({ scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })) as { accountUuids: string[] }).accountUuids;
-  const common = { appKey: 'tv_bill', os: 'android', deviceId: who.deviceId, subDeviceId: who.subDeviceId, userId: who.userId, version: '1000', other: { timeZone: 'GMT+8' } };
+  const who = (await seed({ scenario: 'registered_user', params: {} })) as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+    bookUuid: string;
+  };
+  const [account] = (
+    (await seed({
+      scenario: 'asset_accounts',
+      params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 0 }] },
+    })) as { accountUuids: string[] }
+  ).accountUuids;
+  const common = {
+    appKey: 'tv_bill',
+    os: 'android',
+    deviceId: who.deviceId,
+    subDeviceId: who.subDeviceId,
+    userId: who.userId,
+    version: '1000',
+    other: { timeZone: 'GMT+8' },
+  };
   const readReply = async (r: Response) => {
     let bytes: Buffer = Buffer.from(await r.arrayBuffer());
     if (r.headers.get('d')) bytes = cipher.decrypt(bytes.toString('utf8'));
@@ -112,13 +200,17 @@ try {
        parentPort.postMessage(pings.splice(0));
        parentPort.close();
      })();`,
-    { eval: true, workerData: { url: `${api}/tv/bill/conf/custom`, body: JSON.stringify({ common, business: {} }) } },
+    {
+      eval: true,
+      workerData: { url: `${api}/tv/bill/conf/custom`, body: JSON.stringify({ common, business: {} }) },
+    },
   );
   const pings: { start: number; end: number }[] = [];
-  const collect = () => new Promise<void>((resolve) => {
-    pinger.once('message', (got: { start: number; end: number }[]) => resolve(void pings.push(...got)));
-    pinger.postMessage('collect');
-  });
+  const collect = () =>
+    new Promise<void>((resolve) => {
+      pinger.once('message', (got: { start: number; end: number }[]) => resolve(void pings.push(...got)));
+      pinger.postMessage('collect');
+    });
   const clock = () => performance.timeOrigin + performance.now();
   // Every cheap call that was under way at some moment of the work counts, also one that
   // answered only after it.
@@ -131,29 +223,57 @@ try {
       await collect();
     } while (!pings.some((p) => p.start > t1));
     const during = pings.filter((p) => p.end > t0 && p.start < t1);
-    return { out, took: t1 - t0, longest: Math.max(...during.map((p) => p.end - p.start)), calls: during.length };
+    return {
+      out,
+      took: t1 - t0,
+      longest: Math.max(...during.map((p) => p.end - p.start)),
+      calls: during.length,
+    };
   };
 
   const big = wechatFile(BIG_ROWS);
   const upload = await phase(async () => {
     const form = new FormData();
     for (const [k, v] of Object.entries(common)) {
-      if (typeof v === 'object') for (const [k2, v2] of Object.entries(v)) form.append(`common[${k}][${k2}]`, v2);
+      if (typeof v === 'object')
+        for (const [k2, v2] of Object.entries(v)) form.append(`common[${k}][${k2}]`, v2);
       else form.append(`common[${k}]`, v);
     }
-    for (const [k, v] of Object.entries({ fileName: 'bench.csv', fileType: '1', billBookUuid: who.bookUuid, customKey: who.userId })) form.append(k, v);
+    for (const [k, v] of Object.entries({
+      fileName: 'bench.csv',
+      fileType: '1',
+      billBookUuid: who.bookUuid,
+      customKey: who.userId,
+    }))
+      form.append(k, v);
     form.append('file', new Blob([big]), 'bench.csv');
     return readReply(await fetch(`${api}/tv/bill/function/import/bill`, { method: 'POST', body: form }));
   });
   if (upload.out.code !== '1') throw new Error(`upload refused: ${upload.out.msg}`);
   const [record] = upload.out.data as Parsed[];
-  const business = { importRecordUuid: record.recordUuid, billList: bookingBills(who.bookUuid, record.dataList), assetAccount: Object.fromEntries(Object.keys(record.assetAccountMap).map((k) => [k, { uuid: account }])) };
+  const business = {
+    importRecordUuid: record.recordUuid,
+    billList: bookingBills(who.bookUuid, record.dataList),
+    assetAccount: Object.fromEntries(Object.keys(record.assetAccountMap).map((k) => [k, { uuid: account }])),
+  };
   const body = cipher.encrypt(JSON.stringify({ common, business }));
-  const booking = await phase(async () => readReply(await fetch(`${api}/tv/bill/base/v2/import/b`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-encrypted': 'true' }, body })));
+  const booking = await phase(async () =>
+    readReply(
+      await fetch(`${api}/tv/bill/base/v2/import/b`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-encrypted': 'true' },
+        body,
+      }),
+    ),
+  );
   if (booking.out.code !== '1') throw new Error(`booking refused: ${booking.out.msg}`);
   pinger.postMessage('stop');
-  console.log(`beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls} calls`);
-  console.log(`beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls} calls`);
+  console.log(
+    `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls} calls`,
+  );
+  console.log(
+    `beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls} calls`,
+  );
 } finally {
   server.kill('SIGINT');
 }

@@ -28,14 +28,36 @@ try {
   const user = seedUser(ctx);
   const book = seedBook(ctx, user.user_id);
   ctx.store(BillTypeStore).ensureDefaults(book.uuid, Date.now());
-  const category = ctx.store(BillTypeStore).all(book.uuid).find((t) => t.parent_uuid !== '')!;
+  const category = ctx
+    .store(BillTypeStore)
+    .all(book.uuid)
+    .find((t) => t.parent_uuid !== '')!;
   const store = ctx.store(RecurringStore);
   const make = (i: number, startDay: number, cycle: number): ScheduleRow => {
     const row: ScheduleRow = {
-      uuid: `s-${i}`, user_id: user.user_id, book_uuid: book.uuid, bill_type_uuid: category.parent_uuid, bill_type_two_uuid: category.uuid,
-      bill_type: 1, amount: 10, mark: '', asset_account_uuid: '', is_budget: 0, is_economize: 0, start_day: startDay, cycle,
-      end_type: 0, end_num: null, end_date: null, status: 1, exec_num: 0, last_day: null, next_day: null, due_time: null,
-      create_time: i, modify_time: i,
+      uuid: `s-${i}`,
+      user_id: user.user_id,
+      book_uuid: book.uuid,
+      bill_type_uuid: category.parent_uuid,
+      bill_type_two_uuid: category.uuid,
+      bill_type: 1,
+      amount: 10,
+      mark: '',
+      asset_account_uuid: '',
+      is_budget: 0,
+      is_economize: 0,
+      start_day: startDay,
+      cycle,
+      end_type: 0,
+      end_num: null,
+      end_date: null,
+      status: 1,
+      exec_num: 0,
+      last_day: null,
+      next_day: null,
+      due_time: null,
+      create_time: i,
+      modify_time: i,
     };
     return { ...row, ...scheduleFrom(row, startDay, 0) };
   };
@@ -50,7 +72,9 @@ try {
     bookDueSchedules(ctx);
     idle.push(performance.now() - t);
   }
-  console.log(`${SCHEDULES} schedules, nothing due: median ${median(idle).toFixed(3)} ms, max ${Math.max(...idle).toFixed(3)} ms`);
+  console.log(
+    `${SCHEDULES} schedules, nothing due: median ${median(idle).toFixed(3)} ms, max ${Math.max(...idle).toFixed(3)} ms`,
+  );
 
   ctx.db.transaction(() => {
     for (let i = 0; i < DAILY; i++) store.add(make(SCHEDULES + i, dayOf(yearAgo), 1));
@@ -58,7 +82,9 @@ try {
   const t = performance.now();
   bookDueSchedules(ctx);
   const booked = ctx.db.prepare('SELECT COUNT(*) FROM recurring_occurrences').pluck().get() as number;
-  console.log(`a year's catch-up of ${DAILY} daily schedules: ${booked} bills in ${(performance.now() - t).toFixed(0)} ms`);
+  console.log(
+    `a year's catch-up of ${DAILY} daily schedules: ${booked} bills in ${(performance.now() - t).toFixed(0)} ms`,
+  );
 } finally {
   await app.close();
   rmSync(dir, { recursive: true, force: true });

@@ -20,7 +20,24 @@ import { bookDueSchedules } from './recurring/booking';
 import { BusinessError, failure } from './protocol/envelope';
 import type { Fault } from './protocol/faults';
 import { encodeReply, encodeReplySliced, replyModeFor, sendEncoded } from './protocol/reply';
-import { apiRoutes, registerAiPictures, registerAssetIcons, registerBannerPictures, registerBookCovers, registerCategoryIcons, registerCurrencyIcons, registerFeedbackPage, registerObjectStore, registerPages, registerPlanCovers, registerPopTestMedia, registerWebViewTestPages, registerWishIcons, registerReceiptPages, registerSavingsGameFiles } from './routes/index';
+import {
+  apiRoutes,
+  registerAiPictures,
+  registerAssetIcons,
+  registerBannerPictures,
+  registerBookCovers,
+  registerCategoryIcons,
+  registerCurrencyIcons,
+  registerFeedbackPage,
+  registerObjectStore,
+  registerPages,
+  registerPlanCovers,
+  registerPopTestMedia,
+  registerWebViewTestPages,
+  registerWishIcons,
+  registerReceiptPages,
+  registerSavingsGameFiles,
+} from './routes/index';
 import { registerTestRoutes, TEST_PREFIX } from './testing/test_routes';
 
 export interface ServerOptions {
@@ -42,7 +59,16 @@ declare module 'fastify' {
 }
 
 /** Headers the app sends; browsers ask before sending them. */
-const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'appKey', 'os', 'v', HEADER_ENCRYPTED, HEADER_ACCEPT_GZIP, HEADER_PLAIN];
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'Accept',
+  'appKey',
+  'os',
+  'v',
+  HEADER_ENCRYPTED,
+  HEADER_ACCEPT_GZIP,
+  HEADER_PLAIN,
+];
 /** Headers of signed uploads to the object store the server stands in for. */
 const OBJECT_STORE_HEADERS = ['Authorization', 'x-cos-security-token'];
 /**
@@ -100,15 +126,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTestRoutes(app, ctx, options.appOrigins ?? []);
   }
 
-  async function answerFault(req: FastifyRequest, reply: FastifyReply, f: Fault): Promise<FastifyReply | undefined> {
+  async function answerFault(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    f: Fault,
+  ): Promise<FastifyReply | undefined> {
     if (f.delayMs) await sleep(f.delayMs);
     if (f.status !== undefined) {
-      return reply.code(f.status).type('application/json; charset=utf-8').send({ code: String(f.status), msg: '服务器错误', data: null });
+      return reply
+        .code(f.status)
+        .type('application/json; charset=utf-8')
+        .send({ code: String(f.status), msg: '服务器错误', data: null });
     }
     if (f.malformed !== undefined) {
       const mode = replyModeFor(req, ctx.defaultReplyMode);
       const text = f.malformed === 'not-object' ? '[1,2,3]' : '<html>不是 JSON</html>';
-      if (f.malformed === 'bad-cipher') return reply.header(HEADER_REPLY_ENCRYPTED, '1').type('text/plain').send('@@不是密文@@');
+      if (f.malformed === 'bad-cipher')
+        return reply.header(HEADER_REPLY_ENCRYPTED, '1').type('text/plain').send('@@不是密文@@');
       if (mode === 'plain') return reply.type('text/plain').send(text);
       return reply.header(HEADER_REPLY_ENCRYPTED, '1').type('text/plain').send(ctx.cipher.encrypt(text));
     }
@@ -135,8 +169,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       try {
         // Only the few calls with a larger limit get bodies this long: those are read in slices.
         const large = typeof req.body === 'string' && req.body.length > SLICED_BODY_CHARS;
-        const body = large ? await decodeBodySliced(req.body, req.headers, ctx.cipher) : decodeBody(req.body, req.headers, ctx.cipher);
-        return await send(req, reply, await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }));
+        const body = large
+          ? await decodeBodySliced(req.body, req.headers, ctx.cipher)
+          : decodeBody(req.body, req.headers, ctx.cipher);
+        return await send(
+          req,
+          reply,
+          await route.run(ctx, body, { origin: `${req.protocol}://${req.host}` }),
+        );
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: route.path }, 'handler failed');

@@ -13,7 +13,10 @@ export interface CliOptions {
 export const DEFAULT_PORT = 8787;
 
 export function isLoopbackHost(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
   if (h === 'localhost') return true;
   if (isIP(h) === 4) return h.startsWith('127.');
   return h === '::1';
@@ -47,16 +50,29 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = p
       return v;
     };
     switch (a) {
-      case '--port': o.port = Number(value()); break;
-      case '--host': o.host = value(); break;
-      case '--memory': o.memory = true; break;
-      case '--test-mode': o.testMode = true; break;
-      case '--app-origin': o.appOrigins.push(value().replace(/\/+$/, '')); break;
-      default: throw new Error(`unknown option ${a}`);
+      case '--port':
+        o.port = Number(value());
+        break;
+      case '--host':
+        o.host = value();
+        break;
+      case '--memory':
+        o.memory = true;
+        break;
+      case '--test-mode':
+        o.testMode = true;
+        break;
+      case '--app-origin':
+        o.appOrigins.push(value().replace(/\/+$/, ''));
+        break;
+      default:
+        throw new Error(`unknown option ${a}`);
     }
   }
-  if (!Number.isInteger(o.port) || o.port < 0 || o.port > 65535) throw new Error('port must be an integer 0..65535');
+  if (!Number.isInteger(o.port) || o.port < 0 || o.port > 65535)
+    throw new Error('port must be an integer 0..65535');
   // Test support can wipe data and fake failures: never offer it beyond this machine.
-  if (o.testMode && !isLoopbackHost(o.host)) throw new Error('--test-mode is only allowed on a loopback host');
+  if (o.testMode && !isLoopbackHost(o.host))
+    throw new Error('--test-mode is only allowed on a loopback host');
   return o;
 }

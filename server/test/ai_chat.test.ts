@@ -12,8 +12,20 @@ afterEach(async () => app.close());
 
 const CHAT = '/tv/bill/ai/chat';
 
-async function chat(userId: string, billBookUuid: string, userContent: string, extra: Record<string, unknown> = {}) {
-  return (await call(app, CHAT, { billBookUuid, userContent, isEconomize: 0, isBudget: 0, ...extra }, { common: { userId } })).envelope;
+async function chat(
+  userId: string,
+  billBookUuid: string,
+  userContent: string,
+  extra: Record<string, unknown> = {},
+) {
+  return (
+    await call(
+      app,
+      CHAT,
+      { billBookUuid, userContent, isEconomize: 0, isBudget: 0, ...extra },
+      { common: { userId } },
+    )
+  ).envelope;
 }
 const records = (e: { data: unknown }) => (e.data as AiChatReplyWire[])[0].recordList;
 const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
@@ -24,7 +36,13 @@ describe('bookkeeping by sentence', () => {
     ['工资到账8000', [['工资', 8000, 2, '2025-07-02', '工资到账']]],
     ['吃火锅200元', [['早餐', 200, 1, '2025-07-02', '吃火锅']]],
     ['交话费50', [['通讯', 50, 1, '2025-07-02', '交话费']]],
-    ['昨天打车35.5，午饭28', [['打车', 35.5, 1, '2025-07-01', '打车'], ['午餐', 28, 1, '2025-07-01', '午饭']]],
+    [
+      '昨天打车35.5，午饭28',
+      [
+        ['打车', 35.5, 1, '2025-07-01', '打车'],
+        ['午餐', 28, 1, '2025-07-01', '午饭'],
+      ],
+    ],
     ['上周五买书花了八十九块', [['书籍', 89, 1, '2025-06-27', '买书']]],
     ['两杯奶茶36', [['饮料', 36, 1, '2025-07-02', '两杯奶茶']]],
   ])('%s', async (text, expected) => {
@@ -32,18 +50,32 @@ describe('bookkeeping by sentence', () => {
     const reply = await chat(me.userId, me.bookUuid!, text);
     expect(reply.code).toBe('1');
     const bills = records(reply);
-    expect(bills.map((b) => [b.billTypeTwoName || b.billTypeName, b.amount, b.billType, day(b.billTime), b.mark])).toEqual(expected);
+    expect(
+      bills.map((b) => [b.billTypeTwoName || b.billTypeName, b.amount, b.billType, day(b.billTime), b.mark]),
+    ).toEqual(expected);
     expect(bills.every((b) => b.source === 3)).toBe(true);
     expect((reply.data as AiChatReplyWire[])[0].care).not.toBe('');
   });
 
   it('books nothing for a sentence without an amount, and the bills it books are the book’s own', async () => {
     const me = await seedUserWithBook(app);
-    expect((await chat(me.userId, me.bookUuid!, '今天天气不错')).data).toEqual([{ recordList: [], care: '没找到金额哦，可以说“午饭25元”' }]);
+    expect((await chat(me.userId, me.bookUuid!, '今天天气不错')).data).toEqual([
+      { recordList: [], care: '没找到金额哦，可以说“午饭25元”' },
+    ]);
     await chat(me.userId, me.bookUuid!, '午饭25，收到报销100', { isEconomize: 1, isBudget: 1 });
-    const list = (await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: me.bookUuid, targetDate: 20250702, queryMode: 1 }, { common: { userId: me.userId } })).envelope.data as { billRecordList: { amount: number; isEconomize: number; isBudget: number }[] }[];
+    const list = (
+      await call(
+        app,
+        '/tv/bill/base/v2/home/bill/list',
+        { billBookUuid: me.bookUuid, targetDate: 20250702, queryMode: 1 },
+        { common: { userId: me.userId } },
+      )
+    ).envelope.data as { billRecordList: { amount: number; isEconomize: number; isBudget: number }[] }[];
     const bills = list[0].billRecordList.map((b) => [b.amount, b.isEconomize, b.isBudget]).sort();
-    expect(bills).toEqual([[100, 0, 0], [25, 1, 1]]);
+    expect(bills).toEqual([
+      [100, 0, 0],
+      [25, 1, 1],
+    ]);
   });
 
   it.each([
@@ -55,34 +87,69 @@ describe('bookkeeping by sentence', () => {
   ])('answers %s with a care text and stores nothing', async (text, care) => {
     const me = await seedUserWithBook(app);
     expect((await chat(me.userId, me.bookUuid!, text)).data).toEqual([{ recordList: [], care }]);
-    expect((await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } })).envelope.data).toEqual([{ dayNum: 0, recordNum: 0 }]);
+    expect(
+      (await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } })).envelope.data,
+    ).toEqual([{ dayNum: 0, recordNum: 0 }]);
   });
 
   it('refuses another user’s account and a book the caller is not in, booking nothing', async () => {
     const me = await seedUserWithBook(app);
     const other = await seedUserWithBook(app);
-    const { accountUuids } = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: other.userId } })).result as { accountUuids: string[] };
-    expect((await chat(me.userId, me.bookUuid!, '午饭25，晚饭30', { assetAccountUuid: accountUuids[0] })).code).toBe('40010');
+    const { accountUuids } = (
+      await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: other.userId } })
+    ).result as { accountUuids: string[] };
+    expect(
+      (await chat(me.userId, me.bookUuid!, '午饭25，晚饭30', { assetAccountUuid: accountUuids[0] })).code,
+    ).toBe('40010');
     expect((await chat(me.userId, other.bookUuid!, '午饭25')).code).toBe('40005');
-    const counters = (await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } })).envelope.data;
+    const counters = (await call(app, '/tv/bill/base/v2/m/info', {}, { common: { userId: me.userId } }))
+      .envelope.data;
     expect(counters).toEqual([{ dayNum: 0, recordNum: 0 }]);
   });
 
   it('answers the header with the month’s totals and the assistant’s pictures on this host', async () => {
     const me = await seedUserWithBook(app);
     await chat(me.userId, me.bookUuid!, '午饭25');
-    expect((await call(app, '/tv/bill/ai/initialize', { billBookUuid: me.bookUuid }, { common: { userId: me.userId } })).envelope.code).toBe('1');
-    const top = (await call(app, '/tv/bill/ai/top/data', { billBookUuid: me.bookUuid }, { common: { userId: me.userId }, headers: { host: 'api.test' } })).envelope.data as { monthStr: string; payAmount: number; role: { head: string } }[];
+    expect(
+      (
+        await call(
+          app,
+          '/tv/bill/ai/initialize',
+          { billBookUuid: me.bookUuid },
+          { common: { userId: me.userId } },
+        )
+      ).envelope.code,
+    ).toBe('1');
+    const top = (
+      await call(
+        app,
+        '/tv/bill/ai/top/data',
+        { billBookUuid: me.bookUuid },
+        { common: { userId: me.userId }, headers: { host: 'api.test' } },
+      )
+    ).envelope.data as { monthStr: string; payAmount: number; role: { head: string } }[];
     expect(top[0]).toMatchObject({ monthStr: '7', payAmount: 25, incomeAmount: 0 });
     expect(top[0].role.head).toBe('http://api.test/static/ai/role_xiaowu_head.svg');
-    expect((await app.inject({ method: 'GET', url: '/static/ai/role_xiaowu_head.svg' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/static/ai/role_xiaowu_head.svg' })).statusCode).toBe(
+      200,
+    );
     expect((await app.inject({ method: 'GET', url: '/static/ai/nobody_head.svg' })).statusCode).toBe(404);
   });
 });
 
 describe('assistant persona', () => {
-  const detail = async (userId: string) => ((await call(app, '/tv/bill/ai/role/detail', {}, { common: { userId }, headers: { host: 'api.test' } })).envelope.data as { roleUuid: string; roleName: string; roleList: { uuid: string; head: string }[] }[])[0];
-  const save = (userId: string, body: Record<string, unknown>) => call(app, '/tv/bill/ai/diy/role', { aiRoleUuid: '', roleName: '小梧', callName: '主人', ownName: '小可爱', ...body }, { common: { userId } });
+  const detail = async (userId: string) =>
+    (
+      (await call(app, '/tv/bill/ai/role/detail', {}, { common: { userId }, headers: { host: 'api.test' } }))
+        .envelope.data as { roleUuid: string; roleName: string; roleList: { uuid: string; head: string }[] }[]
+    )[0];
+  const save = (userId: string, body: Record<string, unknown>) =>
+    call(
+      app,
+      '/tv/bill/ai/diy/role',
+      { aiRoleUuid: '', roleName: '小梧', callName: '主人', ownName: '小可爱', ...body },
+      { common: { userId } },
+    );
 
   it('offers three roles with pictures on this host; a saved persona names the chat and its care text', async () => {
     const me = await seedUserWithBook(app);
@@ -91,9 +158,30 @@ describe('assistant persona', () => {
     expect(d.roleList[2].head).toBe('http://api.test/static/ai/role_aman_head.svg');
     expect([d.roleUuid, d.roleName]).toEqual(['role_xiaowu', '']);
 
-    expect((await save(me.userId, { aiRoleUuid: 'role_aman', roleName: ' 阿满满 ', callName: ' 老板 ', ownName: '管家' })).envelope.code).toBe('1');
-    expect(await detail(me.userId)).toMatchObject({ roleUuid: 'role_aman', roleName: '阿满满', callName: '老板', ownName: '管家' });
-    const top = (await call(app, '/tv/bill/ai/top/data', { billBookUuid: me.bookUuid }, { common: { userId: me.userId } })).envelope.data as { role: { name: string; uuid: string } }[];
+    expect(
+      (
+        await save(me.userId, {
+          aiRoleUuid: 'role_aman',
+          roleName: ' 阿满满 ',
+          callName: ' 老板 ',
+          ownName: '管家',
+        })
+      ).envelope.code,
+    ).toBe('1');
+    expect(await detail(me.userId)).toMatchObject({
+      roleUuid: 'role_aman',
+      roleName: '阿满满',
+      callName: '老板',
+      ownName: '管家',
+    });
+    const top = (
+      await call(
+        app,
+        '/tv/bill/ai/top/data',
+        { billBookUuid: me.bookUuid },
+        { common: { userId: me.userId } },
+      )
+    ).envelope.data as { role: { name: string; uuid: string } }[];
     expect(top[0].role).toMatchObject({ uuid: 'role_aman', name: '阿满满' });
     const care = ((await chat(me.userId, me.bookUuid!, '午饭25')).data as AiChatReplyWire[])[0].care;
     expect(care).toContain('老板');

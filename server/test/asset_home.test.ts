@@ -22,13 +22,24 @@ beforeEach(async () => {
   await testApi(app, 'clock', { now: sh(2025, 3, 1, 10) });
   owner = (await seedUserWithBook(app, { userName: '小青' })) as typeof owner;
   member = (await seedUserWithBook(app, { userName: '小梧' })) as typeof member;
-  await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
+  await testApi(app, 'seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: member.userId },
+  });
 });
 
 const seedAccounts = async (userId: string, accounts: unknown[]): Promise<string[]> =>
-  (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId, accounts } })).result.accountUuids;
+  (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId, accounts } })).result
+    .accountUuids;
 const overview = async (userId: string, business: Record<string, unknown> = {}) =>
-  (await call(app, '/tv/bill/asset/calendar', { billBookUuid: owner.bookUuid, ...business }, { common: { userId } })).envelope;
+  (
+    await call(
+      app,
+      '/tv/bill/asset/calendar',
+      { billBookUuid: owner.bookUuid, ...business },
+      { common: { userId } },
+    )
+  ).envelope;
 
 describe('due day', () => {
   it.each([
@@ -56,21 +67,48 @@ describe('asset overview', () => {
     ]);
     const r = await overview(owner.userId);
     const o = (r.data as AssetOverview[])[0];
-    expect(o).toMatchObject({ assetAmount: 5045, liabilityAmount: 1000, netAssetAmount: 4045, accountNum: 6, repaymentAmount: 800, nextRepaymentDay: '20250305' });
-    expect(o.assetAccountGroupList.map((g) => [g.assetType, g.assetAccountList.map((a) => a.accountName)])).toEqual([
+    expect(o).toMatchObject({
+      assetAmount: 5045,
+      liabilityAmount: 1000,
+      netAssetAmount: 4045,
+      accountNum: 6,
+      repaymentAmount: 800,
+      nextRepaymentDay: '20250305',
+    });
+    expect(
+      o.assetAccountGroupList.map((g) => [g.assetType, g.assetAccountList.map((a) => a.accountName)]),
+    ).toEqual([
       [1, ['工资卡', '备用金']],
       [2, ['信用卡', '白条', '还清了']],
       [3, ['公交卡']],
     ]);
-    expect(o.assetAccountGroupList[0].assetAccountList[0]).toMatchObject({ card: '5678', assetBaseUuid: 'bank-1', isTotalAsset: 1, repaymentDate: null, isRepaymentReminder: 0 });
-    expect(o.assetAccountGroupList[0].assetAccountList[1]).toMatchObject({ card: null, isTotalAsset: 0, includedInTotal: 0 });
-    expect(o.assetAccountGroupList[1].assetAccountList[0]).toMatchObject({ repaymentDate: 5, isRepaymentReminder: 1 });
+    expect(o.assetAccountGroupList[0].assetAccountList[0]).toMatchObject({
+      card: '5678',
+      assetBaseUuid: 'bank-1',
+      isTotalAsset: 1,
+      repaymentDate: null,
+      isRepaymentReminder: 0,
+    });
+    expect(o.assetAccountGroupList[0].assetAccountList[1]).toMatchObject({
+      card: null,
+      isTotalAsset: 0,
+      includedInTotal: 0,
+    });
+    expect(o.assetAccountGroupList[1].assetAccountList[0]).toMatchObject({
+      repaymentDate: 5,
+      isRepaymentReminder: 1,
+    });
   });
 
   it('with nothing owed has no next day and no dues', async () => {
     await seedAccounts(owner.userId, [{ name: '信用卡', type: 2, balance: 0 }]);
     expect((await overview(owner.userId)).data).toEqual([
-      expect.objectContaining({ repaymentAmount: 0, nextRepaymentDay: null, accountNum: 1, netAssetAmount: 0 }),
+      expect.objectContaining({
+        repaymentAmount: 0,
+        nextRepaymentDay: null,
+        accountNum: 1,
+        netAssetAmount: 0,
+      }),
     ]);
   });
 
@@ -82,13 +120,18 @@ describe('asset overview', () => {
     await seedAccounts(member.userId, [{ name: '备用', type: 1, balance: 20 }]);
     const r = await overview(member.userId, business(owner.userId));
     const o = (r.data as AssetOverview[])[0];
-    expect(o.assetAccountGroupList[0].assetAccountList.map((a) => [a.accountName, a.ownerCustomKey])).toEqual([[name, who(owner.userId, member.userId)]]);
+    expect(o.assetAccountGroupList[0].assetAccountList.map((a) => [a.accountName, a.ownerCustomKey])).toEqual(
+      [[name, who(owner.userId, member.userId)]],
+    );
   });
 
   it('refuses the key of someone outside the book', async () => {
     const outsider = await seedUserWithBook(app);
     await seedAccounts(outsider.userId, [{ name: '别人的', type: 1, balance: 10 }]);
-    expect(await overview(owner.userId, { customKey: outsider.userId })).toMatchObject({ code: '40005', data: null });
+    expect(await overview(owner.userId, { customKey: outsider.userId })).toMatchObject({
+      code: '40005',
+      data: null,
+    });
   });
 });
 
@@ -99,9 +142,39 @@ describe('asset trend', () => {
       { name: '信用卡', type: 2, balance: -100 },
       { name: '不计入', type: 1, balance: 999, includedInTotal: false },
     ]);
-    await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount: 200, billTime: sh(2025, 2, 10), assetAccountUuid: card } });
-    await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 2, outAccountUuid: card, inAccountUuid: hidden, amount: 50, fee: 1, time: sh(2024, 12, 20) } });
-    await testApi(app, 'seed', { scenario: 'asset_change', params: { userId: owner.userId, changeType: 5, outAccountUuid: card, inAccountUuid: credit, amount: 300, time: sh(2025, 1, 5) } });
+    await testApi(app, 'seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: owner.bookUuid,
+        userId: owner.userId,
+        amount: 200,
+        billTime: sh(2025, 2, 10),
+        assetAccountUuid: card,
+      },
+    });
+    await testApi(app, 'seed', {
+      scenario: 'asset_change',
+      params: {
+        userId: owner.userId,
+        changeType: 2,
+        outAccountUuid: card,
+        inAccountUuid: hidden,
+        amount: 50,
+        fee: 1,
+        time: sh(2024, 12, 20),
+      },
+    });
+    await testApi(app, 'seed', {
+      scenario: 'asset_change',
+      params: {
+        userId: owner.userId,
+        changeType: 5,
+        outAccountUuid: card,
+        inAccountUuid: credit,
+        amount: 300,
+        time: sh(2025, 1, 5),
+      },
+    });
     const r = await call(app, '/tv/bill/asset/trend', {}, { common: { userId: owner.userId } });
     const months = r.envelope.data as AssetTrendMonth[];
     // After the seeds the card holds 1000 - 200 - 51 - 300 = 449 and the credit card 200 (it owed 100, got 300).

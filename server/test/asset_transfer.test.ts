@@ -24,8 +24,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await testApi(app, 'reset', {});
   await testApi(app, 'clock', { now: NOW });
-  me = (await seedUserWithBook(app));
-  other = (await seedUserWithBook(app));
+  me = await seedUserWithBook(app);
+  other = await seedUserWithBook(app);
   [card, cash, credit, baitiao] = (
     await testApi(app, 'seed', {
       scenario: 'asset_accounts',
@@ -40,22 +40,61 @@ beforeEach(async () => {
       },
     })
   ).result.accountUuids;
-  theirs = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: other.userId, accounts: [{ name: '别人的', type: 2, balance: -10 }] } })).result.accountUuids[0];
+  theirs = (
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: other.userId, accounts: [{ name: '别人的', type: 2, balance: -10 }] },
+    })
+  ).result.accountUuids[0];
 });
 
 const as = (userId: string) => ({ common: { userId } });
 const balances = async () =>
-  Object.fromEntries(((await call(app, '/tv/bill/asset/account/list', {}, as(me.userId))).envelope.data as AssetAccountGroup[]).flatMap((g) => g.assetAccountList.map((a) => [a.accountName, a.balanceAmount])));
-const transfer = (business: Record<string, unknown>) => call(app, '/tv/bill/asset/transfer', { changeType: 2, amount: 100, ...business }, as(me.userId));
-const repay = (business: Record<string, unknown>) => call(app, '/tv/bill/asset/repayment', { changeType: 5, inAssetAccountUuid: credit, amount: 300, transferTime: sh(2025, 3, 9, 0), ...business }, as(me.userId));
+  Object.fromEntries(
+    (
+      (await call(app, '/tv/bill/asset/account/list', {}, as(me.userId))).envelope.data as AssetAccountGroup[]
+    ).flatMap((g) => g.assetAccountList.map((a) => [a.accountName, a.balanceAmount])),
+  );
+const transfer = (business: Record<string, unknown>) =>
+  call(app, '/tv/bill/asset/transfer', { changeType: 2, amount: 100, ...business }, as(me.userId));
+const repay = (business: Record<string, unknown>) =>
+  call(
+    app,
+    '/tv/bill/asset/repayment',
+    { changeType: 5, inAssetAccountUuid: credit, amount: 300, transferTime: sh(2025, 3, 9, 0), ...business },
+    as(me.userId),
+  );
 
 describe('transfer', () => {
   it('moves amount and fee, and each account lists its side', async () => {
-    expect((await transfer({ outAssetAccountUuid: card, inAssetAccountUuid: cash, handFeeAmount: 2, mark: '零花' })).envelope.code).toBe('1');
+    expect(
+      (
+        await transfer({
+          outAssetAccountUuid: card,
+          inAssetAccountUuid: cash,
+          handFeeAmount: 2,
+          mark: '零花',
+        })
+      ).envelope.code,
+    ).toBe('1');
     expect(await balances()).toMatchObject({ 工资卡: 898, 现金: 150 });
     const side = async (account: string) =>
-      ((await call(app, '/tv/bill/asset/account/detail', { assetAccountUuid: account, billMonth: 202503 }, as(me.userId))).envelope.data as AccountDetailWire[])[0].assetRecordGroupList[0].billRecordList[0];
-    expect(await side(card)).toMatchObject({ changeType: 2, billTypeTwoName: '转出', changeAmount: -102, mark: '零花' });
+      (
+        (
+          await call(
+            app,
+            '/tv/bill/asset/account/detail',
+            { assetAccountUuid: account, billMonth: 202503 },
+            as(me.userId),
+          )
+        ).envelope.data as AccountDetailWire[]
+      )[0].assetRecordGroupList[0].billRecordList[0];
+    expect(await side(card)).toMatchObject({
+      changeType: 2,
+      billTypeTwoName: '转出',
+      changeAmount: -102,
+      mark: '零花',
+    });
     expect(await side(cash)).toMatchObject({ changeType: 2, billTypeTwoName: '转入', changeAmount: 100 });
   });
 
@@ -83,8 +122,23 @@ describe('repayment', () => {
   it('repays the debt from a non-credit account, dated the chosen day', async () => {
     expect((await repay({ outAssetAccountUuid: card, handFeeAmount: 1 })).envelope.code).toBe('1');
     expect(await balances()).toMatchObject({ 工资卡: 699, 信用卡: -500 });
-    const month = ((await call(app, '/tv/bill/asset/account/detail', { assetAccountUuid: credit, billMonth: 202503 }, as(me.userId))).envelope.data as AccountDetailWire[])[0];
-    expect(month.assetRecordGroupList.map((g) => [g.billDate, g.billRecordList[0].billTypeName, g.billRecordList[0].changeAmount])).toEqual([[20250309, '还款', 300]]);
+    const month = (
+      (
+        await call(
+          app,
+          '/tv/bill/asset/account/detail',
+          { assetAccountUuid: credit, billMonth: 202503 },
+          as(me.userId),
+        )
+      ).envelope.data as AccountDetailWire[]
+    )[0];
+    expect(
+      month.assetRecordGroupList.map((g) => [
+        g.billDate,
+        g.billRecordList[0].billTypeName,
+        g.billRecordList[0].changeAmount,
+      ]),
+    ).toEqual([[20250309, '还款', 300]]);
   });
 
   it.each([
@@ -92,7 +146,12 @@ describe('repayment', () => {
     ['a savings account as the credit side', () => ({ inAssetAccountUuid: card }), '40010', '还款账户不存在'],
     ["someone else's credit account", () => ({ inAssetAccountUuid: theirs }), '40010', '还款账户不存在'],
     ['a credit account paying', () => ({ outAssetAccountUuid: baitiao }), '40010', '扣款账户不能是信用账户'],
-    ["someone else's paying account", () => ({ outAssetAccountUuid: theirs }), '40005', '只能操作自己的资金账户'],
+    [
+      "someone else's paying account",
+      () => ({ outAssetAccountUuid: theirs }),
+      '40005',
+      '只能操作自己的资金账户',
+    ],
     ['a day eleven years off', () => ({ transferTime: sh(2036, 3, 10) }), '40010', '还款日期格式错误'],
   ])('refuses %s', async (_name, business, code, msg) => {
     expect((await repay(business())).envelope).toMatchObject({ code, msg });
@@ -102,8 +161,14 @@ describe('repayment', () => {
 
 describe('repayment calendar', () => {
   it('lists the credit accounts that owe, soonest first, with the 14-day dues', async () => {
-    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: me.userId, accounts: [{ name: '还清了', type: 2, balance: 0, repaymentDate: 11 }] } });
-    const r = ((await call(app, '/tv/bill/asset/repayment/calendar', {}, as(me.userId))).envelope.data as RepaymentCalendarWire[])[0];
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: me.userId, accounts: [{ name: '还清了', type: 2, balance: 0, repaymentDate: 11 }] },
+    });
+    const r = (
+      (await call(app, '/tv/bill/asset/repayment/calendar', {}, as(me.userId))).envelope
+        .data as RepaymentCalendarWire[]
+    )[0];
     // Today is 10 March: the 15th is 5 days off, the 5th has passed (5 April, 26 days off).
     expect(r).toMatchObject({ totalAmount: 1000, waitAmount: 800 });
     expect(r.assetRepaymentList.map((a) => [a.accountName, a.expireDay, a.repaymentDay, a.amount])).toEqual([

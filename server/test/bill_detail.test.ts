@@ -61,7 +61,10 @@ function replacement(d: BillDetailWire, book: string, over: Record<string, unkno
 describe('bill detail', () => {
   it('gives the bill with its category, book, recorder and account names, in the exact JSON types', async () => {
     const owner = await seedUserWithBook(app, { userName: '小青', bookName: '家庭账本' });
-    const accounts = await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '微信', balance: 10 }] } });
+    const accounts = await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: owner.userId, accounts: [{ name: '微信', balance: 10 }] },
+    });
     const accountUuid = (accounts.result as { accountUuids: string[] }).accountUuids[0];
     const billTime = 1_735_700_000_000; // 2025-01-01 10:53 in Shanghai, a Wednesday
     const uuid = await seedBill({
@@ -111,9 +114,23 @@ describe('bill detail', () => {
 
   it('names the primary for a bill booked on it alone, and no account for a bill outside every account', async () => {
     const owner = await seedUserWithBook(app);
-    const uuid = await seedBill({ bookUuid: owner.bookUuid, userId: owner.userId, billType: 2, primary: '工资', secondary: '' });
+    const uuid = await seedBill({
+      bookUuid: owner.bookUuid,
+      userId: owner.userId,
+      billType: 2,
+      primary: '工资',
+      secondary: '',
+    });
     const [d] = (await detail(owner.userId, uuid)).data as BillDetailWire[];
-    expect(d).toMatchObject({ billTypeName: '工资', billTypeTwoName: '工资', billType: 2, assetAccountUuid: '', assetAccountName: null, isPhoto: 0, photos: '' });
+    expect(d).toMatchObject({
+      billTypeName: '工资',
+      billTypeTwoName: '工资',
+      billType: 2,
+      assetAccountUuid: '',
+      assetAccountName: null,
+      isPhoto: 0,
+      photos: '',
+    });
     expect(d.billTypeTwoUuid).toBe(d.billTypeUuid);
     expect(d.billTypeTwoIcon).not.toBeNull();
   });
@@ -152,7 +169,13 @@ describe('changing a bill of a shared book', () => {
     await testApi(app, 'clock', { now: Date.now() + 60_000 });
     expect((await sync(member.userId, replacement(mine, book, { amount: 20.5, source: 2 }))).code).toBe('1');
     const [after] = (await detail(owner.userId, memberBill)).data as BillDetailWire[];
-    expect(after).toMatchObject({ amount: 20.5, source: 2, customKey: member.userId, userName: '小梧', changeType: 1 });
+    expect(after).toMatchObject({
+      amount: 20.5,
+      source: 2,
+      customKey: member.userId,
+      userName: '小梧',
+      changeType: 1,
+    });
     expect((await sync(member.userId, { uuid: memberBill, status: 0, billBookUuid: book })).code).toBe('1');
     expect(app.tv.store(BillStore).find(memberBill)!.status).toBe(0);
   });
@@ -161,8 +184,17 @@ describe('changing a bill of a shared book', () => {
     const { member, book, memberBill } = await sharedBook();
     const [mine] = (await detail(member.userId, memberBill)).data as BillDetailWire[];
     const elsewhere = member.bookUuid!;
-    expect(await sync(member.userId, replacement(mine, elsewhere))).toMatchObject({ code: '40010', msg: '账单不属于该账本' });
-    expect(await sync(member.userId, { uuid: memberBill, status: 0, billBookUuid: elsewhere })).toMatchObject({ code: '40010', msg: '账单不属于该账本' });
-    expect(app.tv.store(BillStore).find(memberBill)).toMatchObject({ book_uuid: book, status: 1, amount: 12.5 });
+    expect(await sync(member.userId, replacement(mine, elsewhere))).toMatchObject({
+      code: '40010',
+      msg: '账单不属于该账本',
+    });
+    expect(await sync(member.userId, { uuid: memberBill, status: 0, billBookUuid: elsewhere })).toMatchObject(
+      { code: '40010', msg: '账单不属于该账本' },
+    );
+    expect(app.tv.store(BillStore).find(memberBill)).toMatchObject({
+      book_uuid: book,
+      status: 1,
+      amount: 12.5,
+    });
   });
 });

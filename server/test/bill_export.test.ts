@@ -16,7 +16,10 @@ const at = (iso: string) => Date.parse(iso);
 async function book(bookName = '日常账本') {
   const me = await seedUserWithBook(app, { userName: '青青', bookName });
   const bill = (billTime: number, extra: Record<string, unknown> = {}) =>
-    testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, billTime, ...extra } });
+    testApi(app, 'seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: me.bookUuid, userId: me.userId, billTime, ...extra },
+    });
   await bill(at('2025-06-30T23:30:00+08:00'), { amount: 12.5, mark: '=1+1' });
   await bill(at('2025-07-02T08:00:00+08:00'), { amount: 3, billType: 2, primary: '工资' });
   await bill(at('2025-07-07T00:00:00+08:00'), { amount: 99 });
@@ -32,13 +35,27 @@ async function sheetOf(bytes: Buffer) {
 describe('bill export', () => {
   it('writes the week’s bills as a workbook in the chosen order, with date, number and text cells', async () => {
     const me = await book('家/庭:账*本');
-    const res = await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250706, sortType: 2 }, { userId: me.userId });
+    const res = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250706, sortType: 2 },
+      { userId: me.userId },
+    );
     expect(res.envelope).toBeNull();
     expect(res.headers['content-type']).toBe(XLSX_TYPE);
     expect(res.headers.d).toBeUndefined();
     const sheet = await sheetOf(res.bytes);
     expect(sheet.name).toBe('家_庭_账_本');
-    expect(sheet.getRow(1).values).toEqual([undefined, '时间', '收支', '一级分类', '二级分类', '金额', '资金账户', '备注', '记录人']);
+    expect(sheet.getRow(1).values).toEqual([
+      undefined,
+      '时间',
+      '收支',
+      '一级分类',
+      '二级分类',
+      '金额',
+      '资金账户',
+      '备注',
+      '记录人',
+    ]);
     expect(sheet.rowCount).toBe(3);
     const first = sheet.getRow(2);
     expect(first.getCell(1).value).toEqual(new Date(Date.UTC(2025, 5, 30, 23, 30)));
@@ -49,17 +66,33 @@ describe('bill export', () => {
     expect(first.getCell(8).value).toBe('青青');
     expect(sheet.getRow(3).getCell(2).value).toBe('收入');
 
-    const newest = await sheetOf((await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250707, sortType: 1 }, { userId: me.userId })).bytes);
+    const newest = await sheetOf(
+      (
+        await exportCall(
+          app,
+          { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250707, sortType: 1 },
+          { userId: me.userId },
+        )
+      ).bytes,
+    );
     expect(newest.getRow(2).getCell(5).value).toBe(99);
   });
 
   it('answers an empty body for a range without bills, and a CSV with formula cells defused when switched to it', async () => {
     const me = await book();
-    const empty = await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20250101, endDate: 20250131, sortType: 1 }, { userId: me.userId });
+    const empty = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, startDate: 20250101, endDate: 20250131, sortType: 1 },
+      { userId: me.userId },
+    );
     expect([empty.status, empty.bytes.length, empty.envelope]).toEqual([200, 0, null]);
 
     await testApi(app, 'seed', { scenario: 'server_conf', params: { export_format: 'csv' } });
-    const csv = await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250630, sortType: 1 }, { userId: me.userId });
+    const csv = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250630, sortType: 1 },
+      { userId: me.userId },
+    );
     const text = csv.bytes.toString('utf8');
     expect(text.startsWith('\uFEFF时间,收支')).toBe(true);
     expect(text).toContain(",'=1+1,");
@@ -72,17 +105,29 @@ describe('bill export', () => {
     ['an unknown order', { startDate: 20250101, endDate: 20250102, sortType: 3 }, '排序方式'],
   ])('refuses %s with an envelope', async (_name, range, message) => {
     const me = await book();
-    const res = await exportCall(app, { billBookUuid: me.bookUuid, sortType: 1, ...range }, { userId: me.userId });
+    const res = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, sortType: 1, ...range },
+      { userId: me.userId },
+    );
     expect(res.envelope?.code).toBe('40010');
     expect(res.envelope?.msg).toContain(message);
   });
 
   it('exports 365 days, and a stranger’s request for the book is refused like any book call', async () => {
     const me = await book();
-    const full = await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20240707, endDate: 20250707, sortType: 1 }, { userId: me.userId });
+    const full = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, startDate: 20240707, endDate: 20250707, sortType: 1 },
+      { userId: me.userId },
+    );
     expect(full.envelope).toBeNull();
     const stranger = await seedUserWithBook(app);
-    const refused = await exportCall(app, { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250706, sortType: 1 }, { userId: stranger.userId });
+    const refused = await exportCall(
+      app,
+      { billBookUuid: me.bookUuid, startDate: 20250630, endDate: 20250706, sortType: 1 },
+      { userId: stranger.userId },
+    );
     expect(refused.envelope?.code).toBe('40005');
   });
 });

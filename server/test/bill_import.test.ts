@@ -3,15 +3,52 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import { readTable, UNREADABLE } from '../src/bill_files/read_table';
 import { IMPORT_SLICE, NOTHING_TO_IMPORT as NOTHING, setBracketed } from '../src/routes/bill_import';
-import { alipayCsv, alipayRow, alipayWebCsv, bookingBills, lyingZipBomb, wechatCsv, wechatRow, wechatXlsx, XLS_BYTES, type UploadedBill } from '../src/testing/bill_files';
+import {
+  alipayCsv,
+  alipayRow,
+  alipayWebCsv,
+  bookingBills,
+  lyingZipBomb,
+  wechatCsv,
+  wechatRow,
+  wechatXlsx,
+  XLS_BYTES,
+  type UploadedBill,
+} from '../src/testing/bill_files';
 import { call, importCall, seedUserWithBook, testApi, testServer } from './helpers';
 
 const T = '2024-03-05 12:30:00';
 const T_MS = Date.UTC(2024, 2, 5, 4, 30);
-const wx = (over: Partial<Parameters<typeof wechatRow>[0]> & { no: string }) => wechatRow({ time: T, dir: '支出', amount: '¥10.00', ...over });
-const ali = (over: Partial<Parameters<typeof alipayRow>[0]> & { no: string }) => alipayRow({ time: T, dir: '支出', amount: '10.00', ...over });
-const webRow = (no: string, dir: string, amount: string, refunded = '0', status = '交易成功', fund = '已支出') =>
-  [no, '', T, T, T, '支付宝网站', '即时到账交易', '书店', '图书', amount, dir, status, '0.00', refunded, '', fund] as const;
+const wx = (over: Partial<Parameters<typeof wechatRow>[0]> & { no: string }) =>
+  wechatRow({ time: T, dir: '支出', amount: '¥10.00', ...over });
+const ali = (over: Partial<Parameters<typeof alipayRow>[0]> & { no: string }) =>
+  alipayRow({ time: T, dir: '支出', amount: '10.00', ...over });
+const webRow = (
+  no: string,
+  dir: string,
+  amount: string,
+  refunded = '0',
+  status = '交易成功',
+  fund = '已支出',
+) =>
+  [
+    no,
+    '',
+    T,
+    T,
+    T,
+    '支付宝网站',
+    '即时到账交易',
+    '书店',
+    '图书',
+    amount,
+    dir,
+    status,
+    '0.00',
+    refunded,
+    '',
+    fund,
+  ] as const;
 
 async function parsed(bytes: Buffer, source: number) {
   return parseBills(await readTable(bytes), source).rows;
@@ -82,7 +119,14 @@ describe('reading bill files', () => {
   });
 
   it('the older Alipay web layout counts refunds net and drops fully refunded payments', async () => {
-    const rows = await parsed(alipayWebCsv([webRow('o1', '支出', '30.00', '10.00'), webRow('o2', '支出', '5.00', '5.00'), webRow('o3', '', '7.00')]), 2);
+    const rows = await parsed(
+      alipayWebCsv([
+        webRow('o1', '支出', '30.00', '10.00'),
+        webRow('o2', '支出', '5.00', '5.00'),
+        webRow('o3', '', '7.00'),
+      ]),
+      2,
+    );
     expect(rows.map((r) => [r.tradeNo, r.amount, r.billType])).toEqual([
       ['o1', 20, 1],
       ['o3', 7, 1],
@@ -90,7 +134,8 @@ describe('reading bill files', () => {
   });
 
   it('Alipay refunds are netted against their payment, by order number or by goods and counterparty, wherever they stand', async () => {
-    const refund = (no: string, amount: string, goods: string, to = '面馆', time = '2024-03-06 09:00:00') => ali({ no, time, dir: '不计收支', status: '退款成功', kind: '退款', goods, to, amount });
+    const refund = (no: string, amount: string, goods: string, to = '面馆', time = '2024-03-06 09:00:00') =>
+      ali({ no, time, dir: '不计收支', status: '退款成功', kind: '退款', goods, to, amount });
     const rows = await parsed(
       alipayCsv([
         // Newest first, as the app exports: refunds stand above their payments.
@@ -115,8 +160,34 @@ describe('reading bill files', () => {
   });
 
   it('the web layout nets a refund row like the app layout, and never twice where its refund column already counts', async () => {
-    const refundRow = (no: string, amount: string) => [no, '', T, T, T, '支付宝网站', '即时到账交易', '书店', '退款-图书', amount, '', '退款成功', '0.00', '0.00', '', ''] as const;
-    const rows = await parsed(alipayWebCsv([refundRow('o1', '10.00'), refundRow('o2', '4.00'), webRow('o1', '支出', '30.00'), webRow('o2', '支出', '30.00', '4.00')]), 2);
+    const refundRow = (no: string, amount: string) =>
+      [
+        no,
+        '',
+        T,
+        T,
+        T,
+        '支付宝网站',
+        '即时到账交易',
+        '书店',
+        '退款-图书',
+        amount,
+        '',
+        '退款成功',
+        '0.00',
+        '0.00',
+        '',
+        '',
+      ] as const;
+    const rows = await parsed(
+      alipayWebCsv([
+        refundRow('o1', '10.00'),
+        refundRow('o2', '4.00'),
+        webRow('o1', '支出', '30.00'),
+        webRow('o2', '支出', '30.00', '4.00'),
+      ]),
+      2,
+    );
     expect(rows.map((r) => [r.tradeNo, r.amount])).toEqual([
       ['o1', 20],
       ['o2', 26],
@@ -124,9 +195,16 @@ describe('reading bill files', () => {
   });
 
   it('WeChat transfers handed back are left out, and its "/" pay way is no pay way', async () => {
-    const transfer = (no: string, status: string) => wx({ no, kind: '转账', to: '小明', status, amount: '¥50.00' });
+    const transfer = (no: string, status: string) =>
+      wx({ no, kind: '转账', to: '小明', status, amount: '¥50.00' });
     const rows = await parsed(
-      wechatCsv([transfer('t1', '对方已退还'), transfer('t2', '已退还'), transfer('t3', '已全额退款'), transfer('t4', '对方已收钱'), wx({ no: 'r1', kind: '微信红包', dir: '收入', pay: '/', status: '已存入零钱' })]),
+      wechatCsv([
+        transfer('t1', '对方已退还'),
+        transfer('t2', '已退还'),
+        transfer('t3', '已全额退款'),
+        transfer('t4', '对方已收钱'),
+        wx({ no: 'r1', kind: '微信红包', dir: '收入', pay: '/', status: '已存入零钱' }),
+      ]),
       1,
     );
     expect(rows.map((r) => [r.tradeNo, r.payWay])).toEqual([
@@ -145,7 +223,7 @@ describe('reading bill files', () => {
     expect(rows.map((r) => r.tradeNo)).toEqual(['ok']);
   });
 
-  it('a goods text longer than a bill\'s mark takes is cut to the mark\'s 500 characters, so the row can still be booked', async () => {
+  it("a goods text longer than a bill's mark takes is cut to the mark's 500 characters, so the row can still be booked", async () => {
     const [row] = await parsed(wechatCsv([wx({ no: 'long', goods: '好'.repeat(600) })]), 1);
     expect(row.mark).toBe('好'.repeat(500));
   });
@@ -185,22 +263,55 @@ async function owner() {
   app = testServer();
   const u = await seedUserWithBook(app);
   const up = (file: Buffer | null, fileType = 1, over: Record<string, string> = {}) =>
-    importCall(app!, { fileName: 'bill.csv', fileType, billBookUuid: u.bookUuid!, customKey: u.userId, ...over }, file, { userId: u.userId });
+    importCall(
+      app!,
+      { fileName: 'bill.csv', fileType, billBookUuid: u.bookUuid!, customKey: u.userId, ...over },
+      file,
+      { userId: u.userId },
+    );
   return { u, up };
 }
 
 describe('bill upload', () => {
   it('answers one record with guessed categories and the accounts matched by pay way', async () => {
     const { u, up } = await owner();
-    await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 0 }, { name: '招商银行(1234)', type: 1, balance: 0 }] } });
-    const res = await up(wechatCsv([wx({ no: 'a', goods: '午餐' }), wx({ no: 'b', pay: '招商银行' }), wx({ no: 'c', pay: '工商银行(9999)' })]));
+    await testApi(app!, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId: u.userId,
+        accounts: [
+          { name: '微信零钱', type: 1, balance: 0 },
+          { name: '招商银行(1234)', type: 1, balance: 0 },
+        ],
+      },
+    });
+    const res = await up(
+      wechatCsv([
+        wx({ no: 'a', goods: '午餐' }),
+        wx({ no: 'b', pay: '招商银行' }),
+        wx({ no: 'c', pay: '工商银行(9999)' }),
+      ]),
+    );
     expect(res.envelope.code).toBe('1');
-    const [record] = res.envelope.data as { recordUuid: string; dataList: Record<string, unknown>[]; assetAccountMap: Record<string, { accountName: string } | null> }[];
+    const [record] = res.envelope.data as {
+      recordUuid: string;
+      dataList: Record<string, unknown>[];
+      assetAccountMap: Record<string, { accountName: string } | null>;
+    }[];
     expect(record.recordUuid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(record.dataList[0]).toMatchObject({ createTime: T_MS, billType: 1, amount: 10, payWay: '零钱', mark: '午餐', billTypeStr: '商户消费' });
+    expect(record.dataList[0]).toMatchObject({
+      createTime: T_MS,
+      billType: 1,
+      amount: 10,
+      payWay: '零钱',
+      mark: '午餐',
+      billTypeStr: '商户消费',
+    });
     expect(typeof record.dataList[0].billTypeUuid).toBe('string');
     expect(typeof record.dataList[0].billTypeTwoUuid).toBe('string');
-    expect(Object.fromEntries(Object.entries(record.assetAccountMap).map(([k, v]) => [k, v?.accountName ?? null]))).toEqual({
+    expect(
+      Object.fromEntries(Object.entries(record.assetAccountMap).map(([k, v]) => [k, v?.accountName ?? null])),
+    ).toEqual({
       零钱: '微信零钱',
       招商银行: '招商银行(1234)',
       '工商银行(9999)': null,
@@ -210,7 +321,11 @@ describe('bill upload', () => {
   it('common merchants and goods of both apps land in their categories, not in 其他', async () => {
     const { up } = await owner();
     const names = async (file: Buffer, source: number) =>
-      ((await up(file, source)).envelope.data as { dataList: { billTypeName: string; billTypeTwoName: string }[] }[])[0].dataList.map((d) => `${d.billTypeName}/${d.billTypeTwoName}`);
+      (
+        (await up(file, source)).envelope.data as {
+          dataList: { billTypeName: string; billTypeTwoName: string }[];
+        }[]
+      )[0].dataList.map((d) => `${d.billTypeName}/${d.billTypeTwoName}`);
     expect(
       await names(
         wechatCsv([
@@ -239,13 +354,25 @@ describe('bill upload', () => {
 
   it('leaves out what an earlier import already wrote, and refuses a file of nothing else', async () => {
     const { u, up } = await owner();
-    const first = (await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]))).envelope.data as { recordUuid: string }[];
+    const first = (await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]))).envelope.data as {
+      recordUuid: string;
+    }[];
     // Writing the bills is the confirm step's; here one row is marked as written.
-    const bill = (await testApi(app!, 'seed', { scenario: 'bill_entry', params: { bookUuid: u.bookUuid, userId: u.userId } })).result.uuid as string;
-    app!.tv.db.prepare("UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND trade_no = 'a'").run(bill, first[0].recordUuid);
+    const bill = (
+      await testApi(app!, 'seed', {
+        scenario: 'bill_entry',
+        params: { bookUuid: u.bookUuid, userId: u.userId },
+      })
+    ).result.uuid as string;
+    app!.tv.db
+      .prepare("UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND trade_no = 'a'")
+      .run(bill, first[0].recordUuid);
     const again = await up(wechatCsv([wx({ no: 'a' }), wx({ no: 'b' })]));
     expect((again.envelope.data as { dataList: unknown[] }[])[0].dataList).toHaveLength(1);
-    expect((await up(wechatCsv([wx({ no: 'a' })]))).envelope).toMatchObject({ code: '40010', msg: '该文件中的账单均已导入过' });
+    expect((await up(wechatCsv([wx({ no: 'a' })]))).envelope).toMatchObject({
+      code: '40010',
+      msg: '该文件中的账单均已导入过',
+    });
   });
 
   it.each([
@@ -256,15 +383,49 @@ describe('bill upload', () => {
     expect((await up(file)).envelope).toMatchObject({ code: '40010', msg });
   });
 
-  const records = () => (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM import_records').get() as { n: number }).n;
+  const records = () =>
+    (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM import_records').get() as { n: number }).n;
 
   it.each([
-    ['rows of commas only', 1, () => Buffer.concat([wechatCsv([]), Buffer.from(',,,,,,,,,,\r\n,,,,,,,,,,\r\n')]), UNREADABLE],
-    ['a quote left open', 1, () => Buffer.concat([wechatCsv([]), Buffer.from(`${T},商户消费,"便利店,/,支出,¥10.00,零钱,支付成功,n1,,/\r\n`)]), UNREADABLE],
+    [
+      'rows of commas only',
+      1,
+      () => Buffer.concat([wechatCsv([]), Buffer.from(',,,,,,,,,,\r\n,,,,,,,,,,\r\n')]),
+      UNREADABLE,
+    ],
+    [
+      'a quote left open',
+      1,
+      () =>
+        Buffer.concat([
+          wechatCsv([]),
+          Buffer.from(`${T},商户消费,"便利店,/,支出,¥10.00,零钱,支付成功,n1,,/\r\n`),
+        ]),
+      UNREADABLE,
+    ],
     ['a header alone', 1, () => wechatCsv([]), NOTHING],
     ['neutral rows', 1, () => wechatCsv([wx({ no: 'a', dir: '/', kind: '零钱提现' })]), NOTHING],
-    ['refunded and closed rows', 1, () => wechatCsv([wx({ no: 'a', status: '已全额退款' }), wx({ no: 'b', status: '交易关闭' }), wx({ no: 'c', kind: '转账', status: '对方已退还' })]), NOTHING],
-    ['a payment refunded in full', 2, () => alipayCsv([ali({ no: 'p1_r', dir: '不计收支', status: '退款成功', goods: '退款-牛肉面' }), ali({ no: 'p1' })]), NOTHING],
+    [
+      'refunded and closed rows',
+      1,
+      () =>
+        wechatCsv([
+          wx({ no: 'a', status: '已全额退款' }),
+          wx({ no: 'b', status: '交易关闭' }),
+          wx({ no: 'c', kind: '转账', status: '对方已退还' }),
+        ]),
+      NOTHING,
+    ],
+    [
+      'a payment refunded in full',
+      2,
+      () =>
+        alipayCsv([
+          ali({ no: 'p1_r', dir: '不计收支', status: '退款成功', goods: '退款-牛肉面' }),
+          ali({ no: 'p1' }),
+        ]),
+      NOTHING,
+    ],
   ])('a file of %s is refused and leaves no record', async (_name, source, file, msg) => {
     const { up } = await owner();
     expect((await up(file(), source)).envelope).toMatchObject({ code: '40010', msg });
@@ -276,14 +437,20 @@ describe('bill upload', () => {
     ['says what it holds', lyingZipBomb(60 * 1024 * 1024, 60 * 1024 * 1024)],
   ])('a workbook that unpacks past 50 MB and %s is refused', async (_name, bomb) => {
     const { up } = await owner();
-    expect((await up(bomb)).envelope).toMatchObject({ code: '40010', msg: '文件过大，请选择10MB以内的账单文件' });
+    expect((await up(bomb)).envelope).toMatchObject({
+      code: '40010',
+      msg: '文件过大，请选择10MB以内的账单文件',
+    });
     expect(records()).toBe(0);
   });
 
   it('a file of more bills than one import takes is refused', async () => {
     const { up } = await owner();
     const many = Array.from({ length: 20_001 }, (_, i) => wx({ no: `n${i}` }));
-    expect((await up(wechatCsv(many))).envelope).toMatchObject({ code: '40010', msg: '单个文件最多导入20000条账单，请分批导出后导入' });
+    expect((await up(wechatCsv(many))).envelope).toMatchObject({
+      code: '40010',
+      msg: '单个文件最多导入20000条账单，请分批导出后导入',
+    });
   });
 
   it("another user's customKey is refused", async () => {
@@ -295,13 +462,45 @@ describe('bill upload', () => {
 describe('booking an import', () => {
   async function uploaded() {
     const { u, up } = await owner();
-    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 100 }] } })).result.accountUuids as string[];
-    const res = await up(wechatCsv([wx({ no: 'a', goods: '午餐', amount: '¥30.00' }), wx({ no: 'b', pay: '招商银行', amount: '¥5.00' }), wx({ no: 'c', dir: '收入', amount: '¥20.00' })]));
+    const [wallet] = (
+      await testApi(app!, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: u.userId, accounts: [{ name: '微信零钱', type: 1, balance: 100 }] },
+      })
+    ).result.accountUuids as string[];
+    const res = await up(
+      wechatCsv([
+        wx({ no: 'a', goods: '午餐', amount: '¥30.00' }),
+        wx({ no: 'b', pay: '招商银行', amount: '¥5.00' }),
+        wx({ no: 'c', dir: '收入', amount: '¥20.00' }),
+      ]),
+    );
     const [record] = res.envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
     const bills = bookingBills(u.bookUuid!, record.dataList);
-    const confirm = (body: Record<string, unknown>, who = u.userId) => call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList: bills, assetAccount: { 零钱: { uuid: wallet }, 招商银行: null }, ...body }, { common: { userId: who } });
-    const balance = () => (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
-    const live = () => (app!.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(u.bookUuid) as { n: number }).n;
+    const confirm = (body: Record<string, unknown>, who = u.userId) =>
+      call(
+        app!,
+        '/tv/bill/base/v2/import/b',
+        {
+          importRecordUuid: record.recordUuid,
+          billList: bills,
+          assetAccount: { 零钱: { uuid: wallet }, 招商银行: null },
+          ...body,
+        },
+        { common: { userId: who } },
+      );
+    const balance = () =>
+      (
+        app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as {
+          balance: number;
+        }
+      ).balance;
+    const live = () =>
+      (
+        app!.tv.db
+          .prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1')
+          .get(u.bookUuid) as { n: number }
+      ).n;
     return { u, up, wallet, bills, confirm, balance, live };
   }
 
@@ -318,10 +517,28 @@ describe('booking an import', () => {
 
   it.each([
     ['an unknown record', () => ({ importRecordUuid: 'nope' }), '导入记录不存在'],
-    ['a bill not in the file', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], amount: 31 }] }), '账单与导入文件不符'],
-    ['a bill with photos', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], photos: 'https://x.example/a.png' }] }), '账单与导入文件不符'],
-    ['another book', (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], billBookUuid: 'other' }] }), '账单不属于该账本'],
-    ['an account that is not the caller\'s', () => ({ assetAccount: { 零钱: { uuid: 'nope' } } }), '资金账户不存在，请重新选择'],
+    [
+      'a bill not in the file',
+      (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], amount: 31 }] }),
+      '账单与导入文件不符',
+    ],
+    [
+      'a bill with photos',
+      (s: Awaited<ReturnType<typeof uploaded>>) => ({
+        billList: [{ ...s.bills[0], photos: 'https://x.example/a.png' }],
+      }),
+      '账单与导入文件不符',
+    ],
+    [
+      'another book',
+      (s: Awaited<ReturnType<typeof uploaded>>) => ({ billList: [{ ...s.bills[0], billBookUuid: 'other' }] }),
+      '账单不属于该账本',
+    ],
+    [
+      "an account that is not the caller's",
+      () => ({ assetAccount: { 零钱: { uuid: 'nope' } } }),
+      '资金账户不存在，请重新选择',
+    ],
   ])('%s is refused and books nothing', async (_name, body, msg) => {
     const s = await uploaded();
     const before = s.live();
@@ -351,9 +568,15 @@ describe('booking an import', () => {
 
   it('a large import goes in slices with other work between them; a failing slice takes back the ones before it', async () => {
     const { u, up } = await owner();
-    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
+    const [wallet] = (
+      await testApi(app!, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] },
+      })
+    ).result.accountUuids as string[];
     const n = IMPORT_SLICE + 1;
-    const count = (sql: string, ...args: unknown[]) => (app!.tv.db.prepare(sql).get(...args) as { n: number }).n;
+    const count = (sql: string, ...args: unknown[]) =>
+      (app!.tv.db.prepare(sql).get(...args) as { n: number }).n;
     const stored = await watch(
       up(wechatCsv(Array.from({ length: n }, (_, i) => wx({ no: `n${i}`, amount: '¥1.00' })))),
       () => count('SELECT COUNT(*) AS n FROM import_rows'),
@@ -362,17 +585,40 @@ describe('booking an import', () => {
     expect(partly(stored.seen, 0)).toBe(true);
     const [record] = stored.result.envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
     const bills = bookingBills(u.bookUuid!, record.dataList);
-    const live = () => count('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1', u.bookUuid);
-    const balance = () => (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
-    const confirm = (billList: unknown[]) => call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList, assetAccount: { 零钱: { uuid: wallet } } }, { common: { userId: u.userId } });
+    const live = () =>
+      count('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1', u.bookUuid);
+    const balance = () =>
+      (
+        app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as {
+          balance: number;
+        }
+      ).balance;
+    const confirm = (billList: unknown[]) =>
+      call(
+        app!,
+        '/tv/bill/base/v2/import/b',
+        { importRecordUuid: record.recordUuid, billList, assetAccount: { 零钱: { uuid: wallet } } },
+        { common: { userId: u.userId } },
+      );
     const before = live();
 
     // The last bill's category is gone: its slice fails, and the first slice is taken back.
-    const failed = await watch(confirm([...bills.slice(0, -1), { ...bills[n - 1], billTypeUuid: 'gone', billTypeTwoUuid: 'gone' }]), live);
+    const failed = await watch(
+      confirm([...bills.slice(0, -1), { ...bills[n - 1], billTypeUuid: 'gone', billTypeTwoUuid: 'gone' }]),
+      live,
+    );
     expect(failed.result.envelope).toMatchObject({ code: '40010', msg: '分类不存在，请重新选择' });
     expect(partly(failed.seen, before)).toBe(true);
-    expect([live(), balance(), count("SELECT COUNT(*) AS n FROM import_rows WHERE bill_uuid != ''"), count('SELECT COUNT(*) AS n FROM bills')]).toEqual([before, 0, 0, before]);
-    expect((await call(app!, '/tv/bill/function/import/record', {}, { common: { userId: u.userId } })).envelope.data).toEqual([]);
+    expect([
+      live(),
+      balance(),
+      count("SELECT COUNT(*) AS n FROM import_rows WHERE bill_uuid != ''"),
+      count('SELECT COUNT(*) AS n FROM bills'),
+    ]).toEqual([before, 0, 0, before]);
+    expect(
+      (await call(app!, '/tv/bill/function/import/record', {}, { common: { userId: u.userId } })).envelope
+        .data,
+    ).toEqual([]);
 
     const booked = await watch(confirm(bills), live);
     expect(booked.result.envelope.code).toBe('1');
@@ -383,33 +629,65 @@ describe('booking an import', () => {
   it("another user's record reads as missing", async () => {
     const s = await uploaded();
     const other = await seedUserWithBook(app!);
-    expect((await s.confirm({}, other.userId)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
+    expect((await s.confirm({}, other.userId)).envelope).toMatchObject({
+      code: '40010',
+      msg: '导入记录不存在',
+    });
   });
 });
 
 describe('import history', () => {
-  const records = (userId: string) => call(app!, '/tv/bill/function/import/record', {}, { common: { userId } });
-  const details = (userId: string, importRecordUuid: string) => call(app!, '/tv/bill/function/import/details', { importRecordUuid }, { common: { userId } });
-  const del = (userId: string, importRecordUuid: string, isDelBill: 0 | 1) => call(app!, '/tv/bill/function/import/record/del', { importRecordUuid, isDelBill }, { common: { userId } });
-  const seedImport = async (params: Record<string, unknown>) => (await testApi(app!, 'seed', { scenario: 'bill_import_record', params })).result as { recordUuid: string; billUuids: string[] };
+  const records = (userId: string) =>
+    call(app!, '/tv/bill/function/import/record', {}, { common: { userId } });
+  const details = (userId: string, importRecordUuid: string) =>
+    call(app!, '/tv/bill/function/import/details', { importRecordUuid }, { common: { userId } });
+  const del = (userId: string, importRecordUuid: string, isDelBill: 0 | 1) =>
+    call(
+      app!,
+      '/tv/bill/function/import/record/del',
+      { importRecordUuid, isDelBill },
+      { common: { userId } },
+    );
+  const seedImport = async (params: Record<string, unknown>) =>
+    (await testApi(app!, 'seed', { scenario: 'bill_import_record', params })).result as {
+      recordUuid: string;
+      billUuids: string[];
+    };
   const JULY_2 = Date.parse('2025-07-02T10:15:00+08:00');
 
-  it('lists the confirmed imports newest first; an upload not yet booked and other users\' imports stay out', async () => {
+  it("lists the confirmed imports newest first; an upload not yet booked and other users' imports stay out", async () => {
     const { u, up } = await owner();
-    const older = await seedImport({ userId: u.userId, bookUuid: u.bookUuid, fileType: 2, createTime: JULY_2 - 86_400_000, bills: 2 });
+    const older = await seedImport({
+      userId: u.userId,
+      bookUuid: u.bookUuid,
+      fileType: 2,
+      createTime: JULY_2 - 86_400_000,
+      bills: 2,
+    });
     const newer = await seedImport({ userId: u.userId, bookUuid: u.bookUuid, createTime: JULY_2, bills: 12 });
     await up(wechatCsv([wx({ no: 'pending' })]));
     const other = await seedUserWithBook(app!);
     await seedImport({ userId: other.userId, bookUuid: other.bookUuid });
     expect((await records(u.userId)).envelope.data).toEqual([
       { uuid: newer.recordUuid, title: '微信支付账单.csv', fileType: 1, createTime: JULY_2, billNum: 12 },
-      { uuid: older.recordUuid, title: '支付宝交易明细.csv', fileType: 2, createTime: JULY_2 - 86_400_000, billNum: 2 },
+      {
+        uuid: older.recordUuid,
+        title: '支付宝交易明细.csv',
+        fileType: 2,
+        createTime: JULY_2 - 86_400_000,
+        billNum: 2,
+      },
     ]);
   });
 
   it('details: one group per UTC+8 day, newest first, totals of the bills that stand, deleted ones listed with status 0', async () => {
     const { u } = await owner();
-    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] } })).result.accountUuids as string[];
+    const [wallet] = (
+      await testApi(app!, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 0 }] },
+      })
+    ).result.accountUuids as string[];
     const at = (iso: string) => Date.parse(iso);
     const { recordUuid } = await seedImport({
       userId: u.userId,
@@ -422,37 +700,120 @@ describe('import history', () => {
       ],
       deletedCount: 1,
     });
-    const groups = (await details(u.userId, recordUuid)).envelope.data as { payNum: number; payAmount: number; inComeNum: number; inComeAmount: number; billList: Record<string, unknown>[] }[];
-    expect(groups.map((g) => [g.payNum, g.payAmount, g.inComeNum, g.inComeAmount, g.billList.map((b) => [b.amount, b.status, b.week])])).toEqual([
-      [1, 12, 0, 0, [[8, 0, '周三'], [12, 1, '周三']]],
-      [1, 5.5, 1, 30, [[30, 1, '周二'], [5.5, 1, '周二']]],
+    const groups = (await details(u.userId, recordUuid)).envelope.data as {
+      payNum: number;
+      payAmount: number;
+      inComeNum: number;
+      inComeAmount: number;
+      billList: Record<string, unknown>[];
+    }[];
+    expect(
+      groups.map((g) => [
+        g.payNum,
+        g.payAmount,
+        g.inComeNum,
+        g.inComeAmount,
+        g.billList.map((b) => [b.amount, b.status, b.week]),
+      ]),
+    ).toEqual([
+      [
+        1,
+        12,
+        0,
+        0,
+        [
+          [8, 0, '周三'],
+          [12, 1, '周三'],
+        ],
+      ],
+      [
+        1,
+        5.5,
+        1,
+        30,
+        [
+          [30, 1, '周二'],
+          [5.5, 1, '周二'],
+        ],
+      ],
     ]);
-    expect(groups[0].billList[1]).toMatchObject({ mark: '午餐', assetAccountUuid: wallet, assetAccountName: '微信零钱', billType: 1 });
+    expect(groups[0].billList[1]).toMatchObject({
+      mark: '午餐',
+      assetAccountUuid: wallet,
+      assetAccountName: '微信零钱',
+      billType: 1,
+    });
     expect(groups[1].billList[0]).toMatchObject({ assetAccountName: null, billType: 2 });
     expect(typeof groups[0].billList[0].billTypeTwoName).toBe('string');
   });
 
-  it.each([0, 1] as const)('deleting with isDelBill %i: the bills stay, still counted as imported, or go with their balances moved back', async (isDelBill) => {
-    const { u, up } = await owner();
-    const [wallet] = (await testApi(app!, 'seed', { scenario: 'asset_accounts', params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 100 }] } })).result.accountUuids as string[];
-    const file = wechatCsv([wx({ no: 'a', amount: '¥30.00' })]);
-    const [record] = (await up(file)).envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
-    await call(app!, '/tv/bill/base/v2/import/b', { importRecordUuid: record.recordUuid, billList: bookingBills(u.bookUuid!, record.dataList), assetAccount: { 零钱: { uuid: wallet } } }, { common: { userId: u.userId } });
-    expect((await del(u.userId, record.recordUuid, isDelBill)).envelope).toMatchObject({ code: '1', data: [] });
-    expect((await records(u.userId)).envelope.data).toEqual([]);
-    const balance = (app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as { balance: number }).balance;
-    const again = (await up(file)).envelope;
-    if (isDelBill === 0) expect([balance, again.msg]).toEqual([70, '该文件中的账单均已导入过']);
-    else expect([balance, again.code, (again.data as { dataList: unknown[] }[])[0].dataList.length]).toEqual([100, '1', 1]);
-    expect((await del(u.userId, record.recordUuid, 1)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
-  });
+  it.each([0, 1] as const)(
+    'deleting with isDelBill %i: the bills stay, still counted as imported, or go with their balances moved back',
+    async (isDelBill) => {
+      const { u, up } = await owner();
+      const [wallet] = (
+        await testApi(app!, 'seed', {
+          scenario: 'asset_accounts',
+          params: { userId: u.userId, accounts: [{ name: '微信零钱', balance: 100 }] },
+        })
+      ).result.accountUuids as string[];
+      const file = wechatCsv([wx({ no: 'a', amount: '¥30.00' })]);
+      const [record] = (await up(file)).envelope.data as { recordUuid: string; dataList: UploadedBill[] }[];
+      await call(
+        app!,
+        '/tv/bill/base/v2/import/b',
+        {
+          importRecordUuid: record.recordUuid,
+          billList: bookingBills(u.bookUuid!, record.dataList),
+          assetAccount: { 零钱: { uuid: wallet } },
+        },
+        { common: { userId: u.userId } },
+      );
+      expect((await del(u.userId, record.recordUuid, isDelBill)).envelope).toMatchObject({
+        code: '1',
+        data: [],
+      });
+      expect((await records(u.userId)).envelope.data).toEqual([]);
+      const balance = (
+        app!.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(wallet) as {
+          balance: number;
+        }
+      ).balance;
+      const again = (await up(file)).envelope;
+      if (isDelBill === 0) expect([balance, again.msg]).toEqual([70, '该文件中的账单均已导入过']);
+      else
+        expect([balance, again.code, (again.data as { dataList: unknown[] }[])[0].dataList.length]).toEqual([
+          100,
+          '1',
+          1,
+        ]);
+      expect((await del(u.userId, record.recordUuid, 1)).envelope).toMatchObject({
+        code: '40010',
+        msg: '导入记录不存在',
+      });
+    },
+  );
 
   it("another user's record is missing to them, for the details and the deletion", async () => {
     const { u } = await owner();
     const { recordUuid, billUuids } = await seedImport({ userId: u.userId, bookUuid: u.bookUuid });
     const other = await seedUserWithBook(app!);
-    expect((await details(other.userId, recordUuid)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
-    expect((await del(other.userId, recordUuid, 1)).envelope).toMatchObject({ code: '40010', msg: '导入记录不存在' });
-    expect((app!.tv.db.prepare(`SELECT COUNT(*) AS n FROM bills WHERE status = 1 AND uuid IN (${billUuids.map(() => '?').join(',')})`).get(...billUuids) as { n: number }).n).toBe(3);
+    expect((await details(other.userId, recordUuid)).envelope).toMatchObject({
+      code: '40010',
+      msg: '导入记录不存在',
+    });
+    expect((await del(other.userId, recordUuid, 1)).envelope).toMatchObject({
+      code: '40010',
+      msg: '导入记录不存在',
+    });
+    expect(
+      (
+        app!.tv.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM bills WHERE status = 1 AND uuid IN (${billUuids.map(() => '?').join(',')})`,
+          )
+          .get(...billUuids) as { n: number }
+      ).n,
+    ).toBe(3);
   });
 });

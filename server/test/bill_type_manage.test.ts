@@ -17,7 +17,9 @@ async function setup(hidden: string[] = []) {
   const r = await testApi(app, 'seed', { scenario: 'bill_type_state', params: { bookUuid: book, hidden } });
   const { expense, income } = r.result as { expense: Names; income: Names };
   const other = await seedUserWithBook(app, { bookName: '别人的账本' });
-  const otherNames = (await testApi(app, 'seed', { scenario: 'bill_type_state', params: { bookUuid: other.bookUuid } })).result as { expense: Names };
+  const otherNames = (
+    await testApi(app, 'seed', { scenario: 'bill_type_state', params: { bookUuid: other.bookUuid } })
+  ).result as { expense: Names };
   return { owner, book, expense, income, other, otherExpense: otherNames.expense };
 }
 
@@ -32,17 +34,31 @@ async function tree(userId: string, billBookUuid: string): Promise<BillTypeTree>
   return (r.envelope.data as BillTypeTree[])[0];
 }
 
-async function bill(s: Setup, primary: string, secondary: string, extra: Record<string, unknown> = {}): Promise<string> {
-  const r = await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: s.book, userId: s.owner.userId, primary, secondary, ...extra } });
+async function bill(
+  s: Setup,
+  primary: string,
+  secondary: string,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const r = await testApi(app, 'seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: s.book, userId: s.owner.userId, primary, secondary, ...extra },
+  });
   return (r.result as { uuid: string }).uuid;
 }
 
 function billRow(uuid: string) {
-  return app.tv.db.prepare('SELECT bill_type_uuid AS p, bill_type_two_uuid AS s, status FROM bills WHERE uuid = ?').get(uuid) as { p: string; s: string; status: number };
+  return app.tv.db
+    .prepare('SELECT bill_type_uuid AS p, bill_type_two_uuid AS s, status FROM bills WHERE uuid = ?')
+    .get(uuid) as { p: string; s: string; status: number };
 }
 
 function presetRow(uuid: string) {
-  return app.tv.db.prepare('SELECT bill_type_uuid AS p, bill_type_two_uuid AS s, status FROM shortcut_presets WHERE uuid = ?').get(uuid) as { p: string; s: string; status: number };
+  return app.tv.db
+    .prepare(
+      'SELECT bill_type_uuid AS p, bill_type_two_uuid AS s, status FROM shortcut_presets WHERE uuid = ?',
+    )
+    .get(uuid) as { p: string; s: string; status: number };
 }
 
 async function preset(s: Setup, primary: string, secondary: string): Promise<string> {
@@ -65,13 +81,18 @@ describe('promoting a secondary', () => {
     const onBreakfast = await bill(s, '餐饮', '早餐');
     const onLunch = await bill(s, '餐饮', '午餐');
     const presetUuid = await preset(s, '餐饮', '早餐');
-    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/upgrade', { billTypeTwoUuid: s.expense['早餐'], billBookUuid: s.book });
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/upgrade', {
+      billTypeTwoUuid: s.expense['早餐'],
+      billBookUuid: s.book,
+    });
     expect(r).toMatchObject({ code: '1', data: [] });
 
     const pay = (await tree(s.owner.userId, s.book)).payBillTypeList!;
     expect(pay[0].oneBillType).toMatchObject({ billTypeName: '早餐', parentUuid: '0' });
     expect(pay[0].oneBillType!.sort).toBeGreaterThan(pay[1].oneBillType!.sort);
-    expect(pay.find((g) => g.oneBillType?.billTypeName === '餐饮')!.twoBillTypeList!.map((c) => c.billTypeName)).not.toContain('早餐');
+    expect(
+      pay.find((g) => g.oneBillType?.billTypeName === '餐饮')!.twoBillTypeList!.map((c) => c.billTypeName),
+    ).not.toContain('早餐');
     const breakfast = s.expense['早餐'];
     expect(billRow(onBreakfast)).toMatchObject({ p: breakfast, s: breakfast });
     expect(billRow(onLunch)).toMatchObject({ p: s.expense['餐饮'], s: s.expense['午餐'] });
@@ -84,7 +105,11 @@ describe('promoting a secondary', () => {
     ['no category', () => ({}), '40010'],
     ['an unknown uuid', () => ({ billTypeTwoUuid: 'no-such-category' }), '40005'],
     ["another book's secondary", (s: Setup) => ({ billTypeTwoUuid: s.otherExpense['早餐'] }), '40005'],
-    ['a book other than the category’s', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], billBookUuid: s.other.bookUuid }), '40005'],
+    [
+      'a book other than the category’s',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], billBookUuid: s.other.bookUuid }),
+      '40005',
+    ],
   ])('refuses %s', async (_n, business, code) => {
     const s = await setup();
     const before = await tree(s.owner.userId, s.book);
@@ -95,8 +120,14 @@ describe('promoting a secondary', () => {
   it('lets every member of a shared book manage its categories', async () => {
     const s = await setup();
     const member = await seedUserWithBook(app, { withBook: false });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: s.book, userId: member.userId } });
-    expect((await write(member.userId, '/tv/bill/base/v2/type/upgrade', { billTypeTwoUuid: s.expense['午餐'] })).code).toBe('1');
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: s.book, userId: member.userId },
+    });
+    expect(
+      (await write(member.userId, '/tv/bill/base/v2/type/upgrade', { billTypeTwoUuid: s.expense['午餐'] }))
+        .code,
+    ).toBe('1');
   });
 });
 
@@ -104,15 +135,31 @@ describe('restoring a hidden primary', () => {
   it('lists hidden primaries with their status and shows one again on status 1', async () => {
     const s = await setup(['通讯', '兼职']);
     const before = await tree(s.owner.userId, s.book);
-    expect(before.payBillTypeList!.find((g) => g.oneBillType?.uuid === s.expense['通讯'])!.oneBillType!.status).toBe(0);
-    expect(before.incomeBillTypeList!.find((g) => g.oneBillType?.uuid === s.income['兼职'])!.oneBillType!.status).toBe(0);
+    expect(
+      before.payBillTypeList!.find((g) => g.oneBillType?.uuid === s.expense['通讯'])!.oneBillType!.status,
+    ).toBe(0);
+    expect(
+      before.incomeBillTypeList!.find((g) => g.oneBillType?.uuid === s.income['兼职'])!.oneBillType!.status,
+    ).toBe(0);
 
-    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', { uuid: s.expense['通讯'], status: 1, billBookUuid: s.book });
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', {
+      uuid: s.expense['通讯'],
+      status: 1,
+      billBookUuid: s.book,
+    });
     expect(r.code).toBe('1');
-    expect((r.data as BillTypeEntry[])[0]).toMatchObject({ uuid: s.expense['通讯'], status: 1, billTypeName: '通讯' });
+    expect((r.data as BillTypeEntry[])[0]).toMatchObject({
+      uuid: s.expense['通讯'],
+      status: 1,
+      billTypeName: '通讯',
+    });
     const after = await tree(s.owner.userId, s.book);
-    expect(after.payBillTypeList!.find((g) => g.oneBillType?.uuid === s.expense['通讯'])!.oneBillType!.status).toBe(1);
-    expect(after.incomeBillTypeList!.find((g) => g.oneBillType?.uuid === s.income['兼职'])!.oneBillType!.status).toBe(0);
+    expect(
+      after.payBillTypeList!.find((g) => g.oneBillType?.uuid === s.expense['通讯'])!.oneBillType!.status,
+    ).toBe(1);
+    expect(
+      after.incomeBillTypeList!.find((g) => g.oneBillType?.uuid === s.income['兼职'])!.oneBillType!.status,
+    ).toBe(0);
   });
 
   it.each([
@@ -128,7 +175,11 @@ describe('restoring a hidden primary', () => {
 describe('sorting', () => {
   it('stores the key as sent, and every list follows it (larger first, then creation order)', async () => {
     const s = await setup();
-    const put = async (name: string, sort: number) => expect((await write(s.owner.userId, '/tv/bill/base/v2/type/sort', { billTypeUuid: s.expense[name], sort })).code).toBe('1');
+    const put = async (name: string, sort: number) =>
+      expect(
+        (await write(s.owner.userId, '/tv/bill/base/v2/type/sort', { billTypeUuid: s.expense[name], sort }))
+          .code,
+      ).toBe('1');
     await put('交通', 8.25);
     await put('购物', 8.25);
     await put('早餐', -0.5);
@@ -136,7 +187,9 @@ describe('sorting', () => {
     const names = pay.map((g) => g.oneBillType!.billTypeName);
     expect(names.indexOf('交通')).toBe(names.indexOf('购物') - 1);
     expect(pay.find((g) => g.oneBillType!.billTypeName === '交通')!.oneBillType!.sort).toBe(8.25);
-    expect(pay.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList!.at(-1)!.billTypeName).toBe('早餐');
+    expect(
+      pay.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList!.at(-1)!.billTypeName,
+    ).toBe('早餐');
   });
 
   it.each([
@@ -145,23 +198,36 @@ describe('sorting', () => {
     ['a flag', true],
   ])('refuses a sort key of %s', async (_n, sort) => {
     const s = await setup();
-    const r = await call(app, '/tv/bill/base/v2/type/sort', { billTypeUuid: s.expense['交通'], sort }, { common: { userId: s.owner.userId } });
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/type/sort',
+      { billTypeUuid: s.expense['交通'], sort },
+      { common: { userId: s.owner.userId } },
+    );
     expect(r.envelope.code).toBe('40010');
   });
 });
 
 function balanceOf(uuid: string): number {
-  return (app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(uuid) as { balance: number }).balance;
+  return (
+    app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').get(uuid) as { balance: number }
+  ).balance;
 }
 
 async function account(s: Setup, balance: number): Promise<string> {
-  await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: s.owner.userId, accounts: [{ uuid: 'acc-1', name: '钱包', type: 1, balance }] } });
+  await testApi(app, 'seed', {
+    scenario: 'asset_accounts',
+    params: { userId: s.owner.userId, accounts: [{ uuid: 'acc-1', name: '钱包', type: 1, balance }] },
+  });
   return 'acc-1';
 }
 
 const categoryNames = async (s: Setup) => {
   const t = await tree(s.owner.userId, s.book);
-  return t.payBillTypeList!.flatMap((g) => [g.oneBillType!.billTypeName, ...(g.twoBillTypeList ?? []).map((c) => c.billTypeName)]);
+  return t.payBillTypeList!.flatMap((g) => [
+    g.oneBillType!.billTypeName,
+    ...(g.twoBillTypeList ?? []).map((c) => c.billTypeName),
+  ]);
 };
 
 describe('counting and deleting', () => {
@@ -172,7 +238,8 @@ describe('counting and deleting', () => {
     await bill(s, '餐饮', '');
     const gone = await bill(s, '餐饮', '早餐');
     app.tv.db.prepare('UPDATE bills SET status = 0 WHERE uuid = ?').run(gone);
-    const count = async (name: string) => (await write(s.owner.userId, '/tv/bill/base/v2/type/d/c', { uuid: s.expense[name] })).data;
+    const count = async (name: string) =>
+      (await write(s.owner.userId, '/tv/bill/base/v2/type/d/c', { uuid: s.expense[name] })).data;
     expect([await count('餐饮'), await count('午餐'), await count('交通')]).toEqual([[4], [2], [0]]);
   });
 
@@ -183,7 +250,14 @@ describe('counting and deleting', () => {
     expect(balanceOf(acc)).toBe(70);
     const other = await bill(s, '交通', '公交');
     const presetUuid = await preset(s, '餐饮', '早餐');
-    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], billBookUuid: s.book })).code).toBe('1');
+    expect(
+      (
+        await write(s.owner.userId, '/tv/bill/base/v2/type/d', {
+          uuid: s.expense['餐饮'],
+          billBookUuid: s.book,
+        })
+      ).code,
+    ).toBe('1');
     expect((await categoryNames(s)).some((n) => ['餐饮', '早餐', '午餐'].includes(n))).toBe(false);
     expect(billRow(onAccount).status).toBe(0);
     expect(billRow(other).status).toBe(1);
@@ -196,21 +270,78 @@ describe('counting and deleting', () => {
     const b1 = await bill(s, '餐饮', '早餐');
     const b2 = await bill(s, '餐饮', '');
     const presetUuid = await preset(s, '餐饮', '早餐');
-    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['公交'] });
+    const r = await write(s.owner.userId, '/tv/bill/base/v2/type/d', {
+      uuid: s.expense['餐饮'],
+      newBillTypeUuid: s.expense['交通'],
+      newBillTypeTwoUuid: s.expense['公交'],
+    });
     expect(r.code).toBe('1');
-    for (const b of [b1, b2]) expect(billRow(b)).toMatchObject({ p: s.expense['交通'], s: s.expense['公交'], status: 1 });
+    for (const b of [b1, b2])
+      expect(billRow(b)).toMatchObject({ p: s.expense['交通'], s: s.expense['公交'], status: 1 });
     expect(presetRow(presetUuid)).toMatchObject({ p: s.expense['交通'], s: s.expense['公交'], status: 1 });
     expect(await categoryNames(s)).not.toContain('早餐');
   });
 
   it.each([
-    ['one target only', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'] }), '40010'],
-    ['a target under the deleted primary', (s: Setup) => ({ uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['餐饮'], newBillTypeTwoUuid: s.expense['午餐'] }), '40010'],
-    ['the deleted secondary itself', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['餐饮'], newBillTypeTwoUuid: s.expense['早餐'] }), '40010'],
-    ['a secondary not under the target primary', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['午餐'] }), '40010'],
-    ['another book', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.otherExpense['交通'], newBillTypeTwoUuid: s.otherExpense['公交'] }), '40005'],
-    ['another type', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.income['理财'], newBillTypeTwoUuid: s.income['利息'] }), '40010'],
-    ['a hidden target primary', (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['购物'], newBillTypeTwoUuid: s.expense['日用'] }), '40010'],
+    [
+      'one target only',
+      (s: Setup) => ({ uuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'] }),
+      '40010',
+    ],
+    [
+      'a target under the deleted primary',
+      (s: Setup) => ({
+        uuid: s.expense['餐饮'],
+        newBillTypeUuid: s.expense['餐饮'],
+        newBillTypeTwoUuid: s.expense['午餐'],
+      }),
+      '40010',
+    ],
+    [
+      'the deleted secondary itself',
+      (s: Setup) => ({
+        uuid: s.expense['早餐'],
+        newBillTypeUuid: s.expense['餐饮'],
+        newBillTypeTwoUuid: s.expense['早餐'],
+      }),
+      '40010',
+    ],
+    [
+      'a secondary not under the target primary',
+      (s: Setup) => ({
+        uuid: s.expense['早餐'],
+        newBillTypeUuid: s.expense['交通'],
+        newBillTypeTwoUuid: s.expense['午餐'],
+      }),
+      '40010',
+    ],
+    [
+      'another book',
+      (s: Setup) => ({
+        uuid: s.expense['早餐'],
+        newBillTypeUuid: s.otherExpense['交通'],
+        newBillTypeTwoUuid: s.otherExpense['公交'],
+      }),
+      '40005',
+    ],
+    [
+      'another type',
+      (s: Setup) => ({
+        uuid: s.expense['早餐'],
+        newBillTypeUuid: s.income['理财'],
+        newBillTypeTwoUuid: s.income['利息'],
+      }),
+      '40010',
+    ],
+    [
+      'a hidden target primary',
+      (s: Setup) => ({
+        uuid: s.expense['早餐'],
+        newBillTypeUuid: s.expense['购物'],
+        newBillTypeTwoUuid: s.expense['日用'],
+      }),
+      '40010',
+    ],
     ['the reserved entry', () => ({ uuid: 'category_manager' }), '40010'],
   ])('refuses %s and changes nothing', async (_n, business, code) => {
     const s = await setup(['购物']);
@@ -224,30 +355,56 @@ describe('counting and deleting', () => {
   it("in a shared book, takes along only the caller's own bills: another member's must be moved first", async () => {
     const s = await setup();
     const member = await seedUserWithBook(app, { withBook: false });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: s.book, userId: member.userId } });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: s.book, userId: member.userId },
+    });
     const acc = await account(s, 100);
     const owners = await bill(s, '餐饮', '午餐', { amount: 30, assetAccountUuid: acc });
-    const mine = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: s.book, userId: member.userId, primary: '交通', secondary: '公交' } })).result.uuid as string;
+    const mine = (
+      await testApi(app, 'seed', {
+        scenario: 'bill_entry',
+        params: { bookUuid: s.book, userId: member.userId, primary: '交通', secondary: '公交' },
+      })
+    ).result.uuid as string;
     const ownersPreset = await preset(s, '交通', '地铁');
 
     // The member's delete of the owner's category is refused with the count, and changes nothing.
-    const refused = await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], billBookUuid: s.book });
+    const refused = await write(member.userId, '/tv/bill/base/v2/type/d', {
+      uuid: s.expense['餐饮'],
+      billBookUuid: s.book,
+    });
     expect(refused).toMatchObject({ code: '40010', msg: expect.stringContaining('1条') });
     expect(billRow(owners).status).toBe(1);
     expect(balanceOf(acc)).toBe(70);
     // The owner's preset alone is enough to refuse the member.
-    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['地铁'] })).code).toBe('40010');
+    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['地铁'] })).code).toBe(
+      '40010',
+    );
     // And the member's bill refuses the owner the same way.
-    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['交通'] })).code).toBe('40010');
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['交通'] })).code).toBe(
+      '40010',
+    );
     expect([billRow(mine).status, presetRow(ownersPreset).status]).toEqual([1, 1]);
 
     // Moved to a target, everyone's bills stay; the caller's own alone go as before.
-    const moved = await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'], newBillTypeUuid: s.expense['交通'], newBillTypeTwoUuid: s.expense['公交'] });
+    const moved = await write(member.userId, '/tv/bill/base/v2/type/d', {
+      uuid: s.expense['餐饮'],
+      newBillTypeUuid: s.expense['交通'],
+      newBillTypeTwoUuid: s.expense['公交'],
+    });
     expect(moved.code).toBe('1');
     expect(billRow(owners)).toMatchObject({ p: s.expense['交通'], status: 1 });
     expect(balanceOf(acc)).toBe(70);
-    const ownOnly = (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: s.book, userId: member.userId, primary: '购物', secondary: '日用' } })).result.uuid as string;
-    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['日用'] })).code).toBe('1');
+    const ownOnly = (
+      await testApi(app, 'seed', {
+        scenario: 'bill_entry',
+        params: { bookUuid: s.book, userId: member.userId, primary: '购物', secondary: '日用' },
+      })
+    ).result.uuid as string;
+    expect((await write(member.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['日用'] })).code).toBe(
+      '1',
+    );
     expect(billRow(ownOnly).status).toBe(0);
   });
 
@@ -255,8 +412,12 @@ describe('counting and deleting', () => {
     const s = await setup();
     const acc = await account(s, 100);
     const b = await bill(s, '餐饮', '午餐', { amount: 30, assetAccountUuid: acc });
-    app.tv.db.exec(`CREATE TRIGGER no_balance BEFORE UPDATE OF balance ON asset_accounts BEGIN SELECT RAISE(ABORT, 'blocked'); END`);
-    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'] })).code).toBe('50000');
+    app.tv.db.exec(
+      `CREATE TRIGGER no_balance BEFORE UPDATE OF balance ON asset_accounts BEGIN SELECT RAISE(ABORT, 'blocked'); END`,
+    );
+    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/d', { uuid: s.expense['餐饮'] })).code).toBe(
+      '50000',
+    );
     expect(billRow(b).status).toBe(1);
     expect(await categoryNames(s)).toContain('餐饮');
   });
@@ -267,19 +428,48 @@ describe('moving a secondary', () => {
     const s = await setup();
     const b = await bill(s, '餐饮', '早餐');
     const presetUuid = await preset(s, '餐饮', '早餐');
-    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/change', { billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['交通'] })).code).toBe('1');
+    expect(
+      (
+        await write(s.owner.userId, '/tv/bill/base/v2/type/change', {
+          billTypeTwoUuid: s.expense['早餐'],
+          newBillTypeUuid: s.expense['交通'],
+        })
+      ).code,
+    ).toBe('1');
     const pay = (await tree(s.owner.userId, s.book)).payBillTypeList!;
-    expect(pay.find((g) => g.oneBillType!.billTypeName === '交通')!.twoBillTypeList!.map((c) => c.billTypeName)).toContain('早餐');
+    expect(
+      pay.find((g) => g.oneBillType!.billTypeName === '交通')!.twoBillTypeList!.map((c) => c.billTypeName),
+    ).toContain('早餐');
     expect(billRow(b)).toMatchObject({ p: s.expense['交通'], s: s.expense['早餐'] });
     expect(presetRow(presetUuid)).toMatchObject({ p: s.expense['交通'], s: s.expense['早餐'] });
   });
 
   it.each([
-    ['a primary', (s: Setup) => ({ billTypeTwoUuid: s.expense['交通'], newBillTypeUuid: s.expense['餐饮'] }), '40010'],
-    ['a secondary as the target', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['公交'] }), '40010'],
-    ['a hidden target', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['购物'] }), '40010'],
-    ['another type', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.income['工资'] }), '40010'],
-    ['another book', (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.otherExpense['交通'] }), '40005'],
+    [
+      'a primary',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['交通'], newBillTypeUuid: s.expense['餐饮'] }),
+      '40010',
+    ],
+    [
+      'a secondary as the target',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['公交'] }),
+      '40010',
+    ],
+    [
+      'a hidden target',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.expense['购物'] }),
+      '40010',
+    ],
+    [
+      'another type',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.income['工资'] }),
+      '40010',
+    ],
+    [
+      'another book',
+      (s: Setup) => ({ billTypeTwoUuid: s.expense['早餐'], newBillTypeUuid: s.otherExpense['交通'] }),
+      '40005',
+    ],
   ])('refuses %s', async (_n, business, code) => {
     const s = await setup(['购物']);
     expect((await write(s.owner.userId, '/tv/bill/base/v2/type/change', business(s))).code).toBe(code);
@@ -302,20 +492,40 @@ describe('custom categories', () => {
     expect(res.headers['content-type']).toMatch(/image\/svg\+xml/);
   });
 
-  const form = (s: Setup, over: Record<string, unknown> = {}) => ({ billBookUuid: s.book, billTypeName: ' 夜宵 ', baseConfigId: 3, parentUuid: '', billType: 2, diyType: 1, ...over });
+  const form = (s: Setup, over: Record<string, unknown> = {}) => ({
+    billBookUuid: s.book,
+    billTypeName: ' 夜宵 ',
+    baseConfigId: 3,
+    parentUuid: '',
+    billType: 2,
+    diyType: 1,
+    ...over,
+  });
 
   it('creates a primary first in its list and a secondary first under its primary, in the list entry form', async () => {
     const s = await setup();
     const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s));
     expect(r.code).toBe('1');
     const entry = (r.data as BillTypeEntry[])[0];
-    expect(entry).toMatchObject({ billTypeName: '夜宵', billType: 2, diyType: 1, parentUuid: '0', status: 1 });
+    expect(entry).toMatchObject({
+      billTypeName: '夜宵',
+      billType: 2,
+      diyType: 1,
+      parentUuid: '0',
+      status: 1,
+    });
     expect(entry.billIconUrl).toMatch(/\/static\/category\/wucan\.svg$/);
-    const sub = await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '烧烤', parentUuid: s.expense['餐饮'], billType: 1, diyType: 2 }));
+    const sub = await write(
+      s.owner.userId,
+      '/tv/bill/base/v2/type/c',
+      form(s, { billTypeName: '烧烤', parentUuid: s.expense['餐饮'], billType: 1, diyType: 2 }),
+    );
     expect(sub.code).toBe('1');
     const t = await tree(s.owner.userId, s.book);
     expect(t.incomeBillTypeList![0].oneBillType!.billTypeName).toBe('夜宵');
-    expect(t.payBillTypeList!.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList![0]).toMatchObject({ billTypeName: '烧烤', parentUuid: s.expense['餐饮'], diyType: 2 });
+    expect(
+      t.payBillTypeList!.find((g) => g.oneBillType!.billTypeName === '餐饮')!.twoBillTypeList![0],
+    ).toMatchObject({ billTypeName: '烧烤', parentUuid: s.expense['餐饮'], diyType: 2 });
   });
 
   it.each([
@@ -326,9 +536,21 @@ describe('custom categories', () => {
     ['an unlisted icon', (s: Setup) => form(s, { baseConfigId: 9999 }), '40010'],
     ['a primary with a parent', (s: Setup) => form(s, { parentUuid: s.income['理财'] }), '40010'],
     ['a secondary without a parent', (s: Setup) => form(s, { diyType: 2 }), '40010'],
-    ['a secondary under a primary of the other type', (s: Setup) => form(s, { diyType: 2, parentUuid: s.expense['餐饮'] }), '40010'],
-    ['a secondary under a hidden primary', (s: Setup) => form(s, { diyType: 2, billType: 1, parentUuid: s.expense['通讯'] }), '40010'],
-    ['a secondary under a secondary', (s: Setup) => form(s, { diyType: 2, parentUuid: s.income['利息'] }), '40010'],
+    [
+      'a secondary under a primary of the other type',
+      (s: Setup) => form(s, { diyType: 2, parentUuid: s.expense['餐饮'] }),
+      '40010',
+    ],
+    [
+      'a secondary under a hidden primary',
+      (s: Setup) => form(s, { diyType: 2, billType: 1, parentUuid: s.expense['通讯'] }),
+      '40010',
+    ],
+    [
+      'a secondary under a secondary',
+      (s: Setup) => form(s, { diyType: 2, parentUuid: s.income['利息'] }),
+      '40010',
+    ],
   ])('refuses %s', async (_n, business, code) => {
     const s = await setup(['通讯']);
     const r = await write(s.owner.userId, '/tv/bill/base/v2/type/c', business(s));
@@ -337,7 +559,11 @@ describe('custom categories', () => {
 
   it("refuses a shown sibling's name, takes a hidden one's", async () => {
     const s = await setup(['兼职']);
-    expect(await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '工资' }))).toMatchObject({ code: '40010', msg: '该分类已存在' });
-    expect((await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '兼职' }))).code).toBe('1');
+    expect(
+      await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '工资' })),
+    ).toMatchObject({ code: '40010', msg: '该分类已存在' });
+    expect(
+      (await write(s.owner.userId, '/tv/bill/base/v2/type/c', form(s, { billTypeName: '兼职' }))).code,
+    ).toBe('1');
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { guessCategory } from '../src/domain/category_keywords';
 import { defaultTree } from './default_tree';
 
-const guess = (text: string, billType = 1, hour = 12) => guessCategory(text, billType, defaultTree(), hour)?.secondary.uuid;
+const guess = (text: string, billType = 1, hour = 12) =>
+  guessCategory(text, billType, defaultTree(), hour)?.secondary.uuid;
 
 describe('category keywords', () => {
   it.each([
@@ -39,7 +40,11 @@ describe('category keywords', () => {
   });
 
   it('takes the meal from the hour and matches whatever the case', () => {
-    expect([8, 12, 20].map((h) => guess('外卖', 1, h))).toEqual(['1:餐饮/早餐', '1:餐饮/午餐', '1:餐饮/晚餐']);
+    expect([8, 12, 20].map((h) => guess('外卖', 1, h))).toEqual([
+      '1:餐饮/早餐',
+      '1:餐饮/午餐',
+      '1:餐饮/晚餐',
+    ]);
     expect(guess('KTV', 1)).toBe(guess('ktv', 1));
   });
 

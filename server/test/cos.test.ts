@@ -28,7 +28,10 @@ beforeEach(async () => {
 const hmac = (key: string, text: string) => createHmac('sha1', key).update(text).digest('hex');
 
 /** Signs a PUT the way the object store expects, written out here independently of the server. */
-function authFor(key: string, o: { secretKey?: string; secretId?: string; host?: string; start?: number; method?: string } = {}) {
+function authFor(
+  key: string,
+  o: { secretKey?: string; secretId?: string; host?: string; start?: number; method?: string } = {},
+) {
   const start = o.start ?? Math.floor(NOW / 1000);
   const keyTime = `${start};${start + 600}`;
   const host = o.host ?? `${grant.bucketName}.cos.${grant.region}.myqcloud.com`;
@@ -39,14 +42,24 @@ function authFor(key: string, o: { secretKey?: string; secretId?: string; host?:
 }
 
 function put(path: string, headers: Record<string, string>, body: Buffer = PNG) {
-  return app.inject({ method: 'PUT', url: path, headers: { 'content-type': 'image/png', ...headers }, payload: body });
+  return app.inject({
+    method: 'PUT',
+    url: path,
+    headers: { 'content-type': 'image/png', ...headers },
+    payload: body,
+  });
 }
 
 const KEY = 'tvbill/photo/20240305/sticker_1709611200000.png';
 
 describe('upload grant', () => {
   it('grants keys for the configured bucket with numeric times and a prefix the server serves', () => {
-    expect(grant).toMatchObject({ bucketName: 'tallyvane-dev', region: 'local', startTime: NOW / 1000, expiredTime: NOW / 1000 + 1800 });
+    expect(grant).toMatchObject({
+      bucketName: 'tallyvane-dev',
+      region: 'local',
+      startTime: NOW / 1000,
+      expiredTime: NOW / 1000 + 1800,
+    });
     expect(grant.credentials.tmpSecretKey.length).toBeGreaterThan(20);
     expect(grant.cdnPrefix).toMatch(/\/cos\/tallyvane-dev$/);
   });
@@ -59,7 +72,10 @@ describe('upload grant', () => {
 
 describe('object store', () => {
   it('stores a correctly signed picture and serves the same bytes with its type', async () => {
-    const res = await put(`/cos/${grant.bucketName}/${KEY}`, { authorization: authFor(KEY), 'x-cos-security-token': grant.credentials.sessionToken });
+    const res = await put(`/cos/${grant.bucketName}/${KEY}`, {
+      authorization: authFor(KEY),
+      'x-cos-security-token': grant.credentials.sessionToken,
+    });
     expect(res.statusCode).toBe(200);
     const got = await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` });
     expect(got.statusCode).toBe(200);
@@ -68,18 +84,29 @@ describe('object store', () => {
   });
 
   it.each([
-    ['a signature made with another secret', () => ({ authorization: authFor(KEY, { secretKey: 'not-the-key' }) })],
+    [
+      'a signature made with another secret',
+      () => ({ authorization: authFor(KEY, { secretKey: 'not-the-key' }) }),
+    ],
     ['a signature for another host', () => ({ authorization: authFor(KEY, { host: 'evil.example.com' }) })],
     ['a signature for another object', () => ({ authorization: authFor('tvbill/photo/20240305/other.png') })],
     ['a signature for another method', () => ({ authorization: authFor(KEY, { method: 'get' }) })],
     ['an unknown key id', () => ({ authorization: authFor(KEY, { secretId: 'AKIDnope' }) })],
-    ['a signature whose time window has passed', () => ({ authorization: authFor(KEY, { start: NOW / 1000 - 700 }) })],
+    [
+      'a signature whose time window has passed',
+      () => ({ authorization: authFor(KEY, { start: NOW / 1000 - 700 }) }),
+    ],
     ['a wrong session token', () => ({ authorization: authFor(KEY), 'x-cos-security-token': 'wrong' })],
     ['no authorization', () => ({})],
   ])('refuses %s with 403 and stores nothing', async (_name, headers) => {
-    const res = await put(`/cos/${grant.bucketName}/${KEY}`, { 'x-cos-security-token': grant.credentials.sessionToken, ...headers() });
+    const res = await put(`/cos/${grant.bucketName}/${KEY}`, {
+      'x-cos-security-token': grant.credentials.sessionToken,
+      ...headers(),
+    });
     expect(res.statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).statusCode).toBe(
+      404,
+    );
   });
 
   it('refuses uploads once the grant has expired', async () => {
@@ -98,15 +125,25 @@ describe('object store', () => {
     ['tvbill/.hidden'],
     ['tvbill/a b.png'],
   ])('refuses the unsafe key %s on upload and read', async (key) => {
-    const res = await put(`/cos/${grant.bucketName}/${key}`, { authorization: authFor(key), 'x-cos-security-token': grant.credentials.sessionToken });
+    const res = await put(`/cos/${grant.bucketName}/${key}`, {
+      authorization: authFor(key),
+      'x-cos-security-token': grant.credentials.sessionToken,
+    });
     // The request layer may already fold "%2e%2e" into another path, which the signature then no longer covers.
     expect([400, 403]).toContain(res.statusCode);
-    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${key}` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${key}` })).statusCode).toBe(
+      404,
+    );
   });
 
   it('takes only PNG and JPEG pictures, and only for its own bucket', async () => {
     const headers = { authorization: authFor(KEY), 'x-cos-security-token': grant.credentials.sessionToken };
-    const text = await app.inject({ method: 'PUT', url: `/cos/${grant.bucketName}/${KEY}`, headers: { ...headers, 'content-type': 'text/html' }, payload: '<script>' });
+    const text = await app.inject({
+      method: 'PUT',
+      url: `/cos/${grant.bucketName}/${KEY}`,
+      headers: { ...headers, 'content-type': 'text/html' },
+      payload: '<script>',
+    });
     expect(text.statusCode).toBe(415);
     expect((await put(`/cos/other-bucket/${KEY}`, headers)).statusCode).toBe(404);
   });
@@ -115,13 +152,28 @@ describe('object store', () => {
     const own = { authorization: authFor(KEY), 'x-cos-security-token': grant.credentials.sessionToken };
     expect((await put(`/cos/${grant.bucketName}/${KEY}`, own)).statusCode).toBe(200);
     const { userId } = await seedUserWithBook(app);
-    const theirs = ((await call(app, '/tv/bill/conf/txk', {}, { common: { userId } })).envelope.data as CosGrant[])[0];
-    const headers = { authorization: authFor(KEY, { secretKey: theirs.credentials.tmpSecretKey, secretId: theirs.credentials.tmpSecretId }), 'x-cos-security-token': theirs.credentials.sessionToken };
-    expect((await put(`/cos/${grant.bucketName}/${KEY}`, headers, Buffer.from([0x89, 0x50, 0x4e, 0x47, 9]))).statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(PNG);
+    const theirs = (
+      (await call(app, '/tv/bill/conf/txk', {}, { common: { userId } })).envelope.data as CosGrant[]
+    )[0];
+    const headers = {
+      authorization: authFor(KEY, {
+        secretKey: theirs.credentials.tmpSecretKey,
+        secretId: theirs.credentials.tmpSecretId,
+      }),
+      'x-cos-security-token': theirs.credentials.sessionToken,
+    };
+    expect(
+      (await put(`/cos/${grant.bucketName}/${KEY}`, headers, Buffer.from([0x89, 0x50, 0x4e, 0x47, 9])))
+        .statusCode,
+    ).toBe(403);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(
+      PNG,
+    );
     const replaced = Buffer.from([0x89, 0x50, 0x4e, 0x47, 7]);
     expect((await put(`/cos/${grant.bucketName}/${KEY}`, own, replaced)).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(replaced);
+    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/${KEY}` })).rawPayload).toEqual(
+      replaced,
+    );
   });
 
   it("serves the app's fallback plan cover, which no upload replaces", async () => {
@@ -131,8 +183,17 @@ describe('object store', () => {
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.rawPayload.subarray(0, 4)).toEqual(PNG.subarray(0, 4));
     const key = 'config/cq_plan_1.png';
-    expect((await put(url, { authorization: authFor(key), 'x-cos-security-token': grant.credentials.sessionToken })).statusCode).toBe(403);
+    expect(
+      (
+        await put(url, {
+          authorization: authFor(key),
+          'x-cos-security-token': grant.credentials.sessionToken,
+        })
+      ).statusCode,
+    ).toBe(403);
     expect((await app.inject({ method: 'GET', url })).rawPayload).toEqual(got.rawPayload);
-    expect((await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/config/cq_plan_2.png` })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'GET', url: `/cos/${grant.bucketName}/config/cq_plan_2.png` })).statusCode,
+    ).toBe(404);
   });
 });

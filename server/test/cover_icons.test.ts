@@ -31,9 +31,17 @@ describe('cover icons', () => {
 
   it('answers every preset without dicId and one category with it, as integer or text; the pictures are served', async () => {
     const all = await icons({});
-    const presets = (await call(app, '/tv/bill/base/v2/config', { configType: 5 }, asUser())).envelope.data as Array<{ id: number }>;
+    const presets = (await call(app, '/tv/bill/base/v2/config', { configType: 5 }, asUser())).envelope
+      .data as Array<{ id: number }>;
     expect(all.map((i) => i.id)).toEqual(presets.map((p) => p.id));
-    expect(Object.keys(all[0])).toEqual(['id', 'title', 'iconUrl', 'bgUrl', 'currencyAbbr', 'currencySymbol']);
+    expect(Object.keys(all[0])).toEqual([
+      'id',
+      'title',
+      'iconUrl',
+      'bgUrl',
+      'currencyAbbr',
+      'currencySymbol',
+    ]);
     const digital = await icons({ dicId: 1 });
     expect(digital.map((i) => i.title)).toEqual(['手机', '电脑', '相机', '耳机']);
     expect(await icons({ dicId: '1' })).toEqual(digital);
@@ -52,9 +60,18 @@ describe('cover icons', () => {
   it('takes seeded categories and icons as sent, and restores its own', async () => {
     await testApi(app, 'seed', {
       scenario: 'cover_icons',
-      params: { categories: [{ id: 'a1', name: '奇怪' }, { id: '7', name: '空的' }], icons: [{ id: 5, title: 'x', iconUrl: ' http://h/x.png ', dicId: 'a1' }] },
+      params: {
+        categories: [
+          { id: 'a1', name: '奇怪' },
+          { id: '7', name: '空的' },
+        ],
+        icons: [{ id: 5, title: 'x', iconUrl: ' http://h/x.png ', dicId: 'a1' }],
+      },
     });
-    expect((await call(app, '/tv/bill/com/dic/list', { typeId: 83000 }, asUser())).envelope.data).toEqual([{ id: 'a1', name: '奇怪' }, { id: '7', name: '空的' }]);
+    expect((await call(app, '/tv/bill/com/dic/list', { typeId: 83000 }, asUser())).envelope.data).toEqual([
+      { id: 'a1', name: '奇怪' },
+      { id: '7', name: '空的' },
+    ]);
     expect(await icons({ dicId: 'a1' })).toEqual([{ id: 5, title: 'x', iconUrl: ' http://h/x.png ' }]);
     expect(await icons({ dicId: 7 })).toEqual([]);
     await testApi(app, 'seed', { scenario: 'cover_icons', params: { categories: null, icons: null } });

@@ -17,7 +17,10 @@ describe('database', () => {
     const db = new Database(':memory:');
     expect(runMigrations(db, migrations)).toEqual(migrations.map((m) => m.id));
     expect(runMigrations(db, migrations)).toEqual([]);
-    const later = [...migrations, { id: '9999_extra', up: (d: Database.Database) => d.exec('CREATE TABLE extra (x)') }];
+    const later = [
+      ...migrations,
+      { id: '9999_extra', up: (d: Database.Database) => d.exec('CREATE TABLE extra (x)') },
+    ];
     expect(runMigrations(db, later)).toEqual(['9999_extra']);
     expect(() => runMigrations(db, [...later, later[0]])).toThrow(/duplicate/);
     db.close();
@@ -25,7 +28,10 @@ describe('database', () => {
 
   it('rolls back a failing migration as a whole', () => {
     const db = new Database(':memory:');
-    const broken = { id: '0001_broken', up: (d: Database.Database) => d.exec('CREATE TABLE a (x); CREATE TABLE a (x);') };
+    const broken = {
+      id: '0001_broken',
+      up: (d: Database.Database) => d.exec('CREATE TABLE a (x); CREATE TABLE a (x);'),
+    };
     expect(() => runMigrations(db, [broken])).toThrow();
     expect(db.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'a'").pluck().get()).toBe(0);
     expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(0);
@@ -41,12 +47,16 @@ describe('database', () => {
     await app.close();
     app = buildServer({ dbPath });
     const again = await call(app, '/tv/bill/user/reg', {}, { common: { deviceId: 'UUID_file' } });
-    expect(again.envelope.data).toEqual([expect.objectContaining({ userId: (reg.envelope.data as { userId: string }[])[0].userId, isNew: 0 })]);
+    expect(again.envelope.data).toEqual([
+      expect.objectContaining({ userId: (reg.envelope.data as { userId: string }[])[0].userId, isNew: 0 }),
+    ]);
     await app.close();
 
     const db = openDatabase(dbPath);
     // WAL with a full sync at every commit: an acknowledged write survives a power loss.
-    expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
+    expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(
+      ['wal', 2],
+    );
     wipeData(db);
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
     expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(migrations.length);

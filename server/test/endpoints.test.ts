@@ -10,7 +10,12 @@ beforeEach(() => {
 afterEach(async () => app.close());
 
 async function register(deviceId: string): Promise<UserRegItem> {
-  const r = await call(app, '/tv/bill/user/reg', {}, { common: { deviceId, subDeviceId: `SUB_${deviceId}` } });
+  const r = await call(
+    app,
+    '/tv/bill/user/reg',
+    {},
+    { common: { deviceId, subDeviceId: `SUB_${deviceId}` } },
+  );
   expect(r.envelope.code).toBe('1');
   return (r.envelope.data as UserRegItem[])[0];
 }
@@ -35,7 +40,15 @@ describe('registration and user info', () => {
     const { userId } = await register('UUID_info');
     const r = await call(app, '/tv/bill/user/info', {}, { common: { userId } });
     const info = (r.envelope.data as UserInfo[])[0];
-    expect(info).toMatchObject({ userId, userName: '小青梧', headImg: '', isBindWx: 0, isBindApple: 0, registerDays: 1, defaultBookUuid: '' });
+    expect(info).toMatchObject({
+      userId,
+      userName: '小青梧',
+      headImg: '',
+      isBindWx: 0,
+      isBindApple: 0,
+      registerDays: 1,
+      defaultBookUuid: '',
+    });
     expect(Number.isInteger(info.createTime)).toBe(true);
   });
 });
@@ -46,7 +59,11 @@ describe('access checks', () => {
     ['blank', { userId: '  ' }, '40001'],
     ['unknown', { userId: 'no-such-user' }, '40002'],
   ])('a %s user id is refused', async (_n, common, code) => {
-    for (const path of ['/tv/bill/user/info', '/tv/bill/base/v2/book/add', '/tv/bill/base/v2/book/detail'] as const) {
+    for (const path of [
+      '/tv/bill/user/info',
+      '/tv/bill/base/v2/book/add',
+      '/tv/bill/base/v2/book/detail',
+    ] as const) {
       const r = await call(app, path, { bookName: 'x', billBookUuid: 'x' }, { common });
       expect(r.envelope.code).toBe(code);
       expect(r.envelope.msg).toMatch(/[\u4e00-\u9fa5]/);
@@ -68,30 +85,61 @@ describe('access checks', () => {
     const owner = await seedUserWithBook(app);
     const stranger = await seedUserWithBook(app);
     for (const uuid of [owner.bookUuid!, 'not-a-book']) {
-      const r = await call(app, '/tv/bill/base/v2/book/detail', { billBookUuid: uuid }, { common: { userId: stranger.userId } });
+      const r = await call(
+        app,
+        '/tv/bill/base/v2/book/detail',
+        { billBookUuid: uuid },
+        { common: { userId: stranger.userId } },
+      );
       expect(r.envelope).toMatchObject({ code: '40005', msg: '无权访问该账本' });
-      const edit = await call(app, '/tv/bill/base/v2/book/add', { uuid, bookName: '抢来的' }, { common: { userId: stranger.userId } });
+      const edit = await call(
+        app,
+        '/tv/bill/base/v2/book/add',
+        { uuid, bookName: '抢来的' },
+        { common: { userId: stranger.userId } },
+      );
       expect(edit.envelope).toMatchObject({ code: '40005', msg: '无权访问该账本' });
     }
-    expect(app.tv.db.prepare('SELECT title FROM books WHERE uuid = ?').pluck().get(owner.bookUuid)).toBe('日常账本');
+    expect(app.tv.db.prepare('SELECT title FROM books WHERE uuid = ?').pluck().get(owner.bookUuid)).toBe(
+      '日常账本',
+    );
   });
 });
 
 describe('books', () => {
   it('creates the default book with the start-up parameters and shows it in detail', async () => {
     const { userId } = await register('UUID_book');
-    const add = await call(app, '/tv/bill/base/v2/book/add', { bookId: 1, currencyId: 7, bookName: '日常账本' }, { common: { userId } });
+    const add = await call(
+      app,
+      '/tv/bill/base/v2/book/add',
+      { bookId: 1, currencyId: 7, bookName: '日常账本' },
+      { common: { userId } },
+    );
     expect(add.envelope.code).toBe('1');
     const book = (add.envelope.data as BillBookInfo[])[0];
-    expect(book).toMatchObject({ title: '日常账本', currencySymbol: '￥', currencyTitle: '人民币', startDay: 1, totalPay: 0, totalNum: 0 });
+    expect(book).toMatchObject({
+      title: '日常账本',
+      currencySymbol: '￥',
+      currencyTitle: '人民币',
+      startDay: 1,
+      totalPay: 0,
+      totalNum: 0,
+    });
     expect(book.uuid).toMatch(/^[0-9a-f-]{36}$/);
 
     for (const business of [{ billBookUuid: book.uuid }, { uuid: book.uuid }, {}]) {
       const d = await call(app, '/tv/bill/base/v2/book/detail', business, { common: { userId } });
       const item = (d.envelope.data as BookDetailItem[])[0];
-      expect(item.tvBillBook).toMatchObject({ uuid: book.uuid, title: '日常账本', currencySymbol: '￥', startDay: 1 });
+      expect(item.tvBillBook).toMatchObject({
+        uuid: book.uuid,
+        title: '日常账本',
+        currencySymbol: '￥',
+        startDay: 1,
+      });
       expect(item.familyBookStatus).toBe(1);
-      expect(item.familyList).toEqual([expect.objectContaining({ customKey: userId, isSelf: true, isHave: 1, userName: '小青梧' })]);
+      expect(item.familyList).toEqual([
+        expect.objectContaining({ customKey: userId, isSelf: true, isHave: 1, userName: '小青梧' }),
+      ]);
     }
     const info = await call(app, '/tv/bill/user/info', {}, { common: { userId } });
     expect((info.envelope.data as UserInfo[])[0].defaultBookUuid).toBe(book.uuid);
@@ -100,8 +148,16 @@ describe('books', () => {
   it('lists a shared book with the owner first and isSelf only for the caller', async () => {
     const owner = await seedUserWithBook(app, { userName: '主人' });
     const guest = await seedUserWithBook(app, { withBook: false, userName: '客人' });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: guest.userId } });
-    const d = await call(app, '/tv/bill/base/v2/book/detail', { billBookUuid: owner.bookUuid }, { common: { userId: guest.userId } });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: guest.userId },
+    });
+    const d = await call(
+      app,
+      '/tv/bill/base/v2/book/detail',
+      { billBookUuid: owner.bookUuid },
+      { common: { userId: guest.userId } },
+    );
     const list = (d.envelope.data as BookDetailItem[])[0].familyList;
     expect(list.map((m) => [m.userName, m.isHave, m.isSelf])).toEqual([
       ['主人', 1, false],
@@ -112,11 +168,29 @@ describe('books', () => {
   it('edits a book for its owner only, keeping what is not sent', async () => {
     const owner = await seedUserWithBook(app);
     const guest = await seedUserWithBook(app, { withBook: false });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: guest.userId } });
-    const byGuest = await call(app, '/tv/bill/base/v2/book/add', { uuid: owner.bookUuid!, bookName: '改名' }, { common: { userId: guest.userId } });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: guest.userId },
+    });
+    const byGuest = await call(
+      app,
+      '/tv/bill/base/v2/book/add',
+      { uuid: owner.bookUuid!, bookName: '改名' },
+      { common: { userId: guest.userId } },
+    );
     expect(byGuest.envelope).toMatchObject({ code: '40005', msg: '只有账本创建者可以修改账本' });
-    const edit = await call(app, '/tv/bill/base/v2/book/add', { uuid: owner.bookUuid!, bookId: '3', startDay: 15 }, { common: { userId: owner.userId } });
-    expect((edit.envelope.data as BillBookInfo[])[0]).toMatchObject({ uuid: owner.bookUuid, title: '日常账本', bookId: 3, startDay: 15 });
+    const edit = await call(
+      app,
+      '/tv/bill/base/v2/book/add',
+      { uuid: owner.bookUuid!, bookId: '3', startDay: 15 },
+      { common: { userId: owner.userId } },
+    );
+    expect((edit.envelope.data as BillBookInfo[])[0]).toMatchObject({
+      uuid: owner.bookUuid,
+      title: '日常账本',
+      bookId: 3,
+      startDay: 15,
+    });
   });
 
   it.each([
@@ -152,7 +226,7 @@ describe('pages', () => {
     expect(head.body).toBe('');
   });
 
-  it('the privacy policy says how children\'s personal information is protected', async () => {
+  it("the privacy policy says how children's personal information is protected", async () => {
     const { body } = await app.inject({ method: 'GET', url: '/tv/bill/conf/ysxy.html' });
     expect(body).toContain('<h2>儿童个人信息保护</h2>');
     expect(body).toMatch(/不满十四周岁的儿童.*监护人/);

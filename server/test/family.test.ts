@@ -1,4 +1,9 @@
-import type { BillBookCoverOption, BillBookCurrencyOption, BillBookInfo, BookListItem } from '@contract/index';
+import type {
+  BillBookCoverOption,
+  BillBookCurrencyOption,
+  BillBookInfo,
+  BookListItem,
+} from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INVITE_CODE_ALPHABET, INVITE_CODE_LIFETIME_MS, newInviteCode } from '../src/db/stores/family_store';
@@ -25,7 +30,8 @@ const codeOf = async (bookUuid: string, userId: string) => {
   const r = await call(app, '/tv/bill/family/code', { uuid: bookUuid }, as(userId));
   return (r.envelope.data as string[])[0];
 };
-const join = (userId: string, inviteCode: string) => call(app, '/tv/bill/family/invite', { inviteCode }, as(userId));
+const join = (userId: string, inviteCode: string) =>
+  call(app, '/tv/bill/family/invite', { inviteCode }, as(userId));
 
 describe('invitation codes', () => {
   it('are 8 characters of the unambiguous alphabet, drawn afresh each time', () => {
@@ -51,14 +57,28 @@ describe('joining by code', () => {
     const code = await codeOf(owner.bookUuid, owner.userId);
     const guest = await seedUserWithBook(app, { userName: '小梧' });
     const r = await join(guest.userId, ` ${code.toLowerCase()} `);
-    expect(r.envelope).toMatchObject({ code: '1', data: [{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }] });
+    expect(r.envelope).toMatchObject({
+      code: '1',
+      data: [{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }],
+    });
 
-    const members = await call(app, '/tv/bill/family/member/list', { billBookUuid: owner.bookUuid }, as(guest.userId));
-    expect((members.envelope.data as Array<{ userName: string; isHave: number }>).map((m) => [m.userName, m.isHave])).toEqual([
+    const members = await call(
+      app,
+      '/tv/bill/family/member/list',
+      { billBookUuid: owner.bookUuid },
+      as(guest.userId),
+    );
+    expect(
+      (members.envelope.data as Array<{ userName: string; isHave: number }>).map((m) => [
+        m.userName,
+        m.isHave,
+      ]),
+    ).toEqual([
       ['小青', 1],
       ['小梧', 0],
     ]);
-    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(guest.userId))).envelope.data as BookListItem[];
+    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(guest.userId))).envelope
+      .data as BookListItem[];
     const shared = list.find((b) => b.tvBillBook.uuid === owner.bookUuid)!;
     expect(shared.familyList).toHaveLength(2);
     expect(shared.tvBillBook.bookBaseImg).toMatch(/\/static\/book_cover\/1\.png$/);
@@ -69,7 +89,10 @@ describe('joining by code', () => {
   it('answers an unknown and an expired code alike, and stops a user after too many failures', async () => {
     const code = await codeOf(owner.bookUuid, owner.userId);
     const guest = await seedUserWithBook(app);
-    expect((await join(guest.userId, 'ZZZZZZZZ')).envelope).toMatchObject({ code: '40010', msg: UNKNOWN_CODE_MSG });
+    expect((await join(guest.userId, 'ZZZZZZZZ')).envelope).toMatchObject({
+      code: '40010',
+      msg: UNKNOWN_CODE_MSG,
+    });
     await testApi(app, 'clock', { now: 1_700_000_000_000 + INVITE_CODE_LIFETIME_MS });
     expect((await join(guest.userId, code)).envelope).toMatchObject({ code: '40010', msg: UNKNOWN_CODE_MSG });
 
@@ -103,9 +126,15 @@ describe('book covers', () => {
     expect(covers.length).toBeGreaterThanOrEqual(4);
     const path = new URL(covers[0].iconUrl, 'http://x').pathname;
     const png = await app.inject({ method: 'GET', url: path });
-    expect([png.statusCode, png.headers['content-type'], png.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect([png.statusCode, png.headers['content-type'], png.rawPayload.subarray(1, 4).toString()]).toEqual([
+      200,
+      'image/png',
+      'PNG',
+    ]);
     expect((await app.inject({ method: 'GET', url: '/static/book_cover/..%2F1.png' })).statusCode).toBe(404);
-    expect((await call(app, '/tv/bill/base/v2/config', { configType: 9 }, as(owner.userId))).envelope.code).toBe('40010');
+    expect(
+      (await call(app, '/tv/bill/base/v2/config', { configType: 9 }, as(owner.userId))).envelope.code,
+    ).toBe('40010');
   });
 });
 
@@ -113,42 +142,87 @@ describe('book currencies and creation', () => {
   it('lists the currencies with integer ids, texts and pictures the server draws', async () => {
     const r = await call(app, '/tv/bill/base/v2/config', { configType: 3 }, as(owner.userId));
     const list = r.envelope.data as BillBookCurrencyOption[];
-    expect(list.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({ id: 7, title: '人民币', currencySymbol: '￥' });
-    for (const c of list) expect([Number.isInteger(c.id), typeof c.title, typeof c.currencyAbbr, typeof c.currencySymbol]).toEqual([true, 'string', 'string', 'string']);
+    expect(list.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({
+      id: 7,
+      title: '人民币',
+      currencySymbol: '￥',
+    });
+    for (const c of list)
+      expect([
+        Number.isInteger(c.id),
+        typeof c.title,
+        typeof c.currencyAbbr,
+        typeof c.currencySymbol,
+      ]).toEqual([true, 'string', 'string', 'string']);
     const svg = await app.inject({ method: 'GET', url: new URL(list[0].iconUrl, 'http://x').pathname });
-    expect([svg.statusCode, svg.headers['content-type'], svg.body.startsWith('<svg')]).toEqual([200, 'image/svg+xml; charset=utf-8', true]);
+    expect([svg.statusCode, svg.headers['content-type'], svg.body.startsWith('<svg')]).toEqual([
+      200,
+      'image/svg+xml; charset=utf-8',
+      true,
+    ]);
     expect((await app.inject({ method: 'GET', url: '/static/currency/99.svg' })).statusCode).toBe(404);
   });
 
   it('creates a book with a listed cover, answering its cover address as the book list does', async () => {
-    const r = await call(app, '/tv/bill/base/v2/book/add', { bookId: 4, currencyId: 7, bookName: '旅行', startDay: 5 }, as(owner.userId));
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/book/add',
+      { bookId: 4, currencyId: 7, bookName: '旅行', startDay: 5 },
+      as(owner.userId),
+    );
     const made = (r.envelope.data as BillBookInfo[])[0];
     expect(made).toMatchObject({ title: '旅行', bookId: 4, startDay: 5 });
     expect(new URL(made.bookBaseImg).pathname).toBe('/static/book_cover/4.png');
-    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(owner.userId))).envelope.data as BookListItem[];
+    const list = (await call(app, '/tv/bill/base/v2/book/list', {}, as(owner.userId))).envelope
+      .data as BookListItem[];
     expect(list.find((b) => b.tvBillBook.uuid === made.uuid)?.tvBillBook.bookBaseImg).toBe(made.bookBaseImg);
   });
 
   it('seeds a live code a second user joins with', async () => {
     const guest = await seedUserWithBook(app);
-    const { code } = (await testApi(app, 'seed', { scenario: 'book_invite', params: { bookUuid: owner.bookUuid } })).result as { code: string };
+    const { code } = (
+      await testApi(app, 'seed', { scenario: 'book_invite', params: { bookUuid: owner.bookUuid } })
+    ).result as { code: string };
     expect(code).toBe(await codeOf(owner.bookUuid, owner.userId));
-    expect((await join(guest.userId, ` ${code.toLowerCase()} `)).envelope.data).toEqual([{ billBookUuid: owner.bookUuid, msg: '加入账本成功' }]);
+    expect((await join(guest.userId, ` ${code.toLowerCase()} `)).envelope.data).toEqual([
+      { billBookUuid: owner.bookUuid, msg: '加入账本成功' },
+    ]);
   });
 });
 
 describe('members, quitting and deleting', () => {
   async function shared() {
     const guest = await seedUserWithBook(app, { userName: '小梧' });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: guest.userId } });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: guest.userId },
+    });
     const bill = async (userId: string, amount: number, billType = 1) =>
-      (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, amount, billType, ...(billType === 2 ? { primary: '工资', secondary: '' } : {}) } })).result.uuid as string;
+      (
+        await testApi(app, 'seed', {
+          scenario: 'bill_entry',
+          params: {
+            bookUuid: owner.bookUuid,
+            userId,
+            amount,
+            billType,
+            ...(billType === 2 ? { primary: '工资', secondary: '' } : {}),
+          },
+        })
+      ).result.uuid as string;
     return { guest: guest as { userId: string; bookUuid: string }, bill };
   }
-  const detail = async (userId: string) => ((await call(app, '/tv/bill/base/v2/book/detail', { uuid: owner.bookUuid }, as(userId))).envelope.data as BookListItem[])[0];
-  const listOf = async (userId: string) => ((await call(app, '/tv/bill/base/v2/book/list', {}, as(userId))).envelope.data as BookListItem[]).map((b) => [b.tvBillBook.uuid, b.familyBookStatus]);
+  const detail = async (userId: string) =>
+    (
+      (await call(app, '/tv/bill/base/v2/book/detail', { uuid: owner.bookUuid }, as(userId))).envelope
+        .data as BookListItem[]
+    )[0];
+  const listOf = async (userId: string) =>
+    ((await call(app, '/tv/bill/base/v2/book/list', {}, as(userId))).envelope.data as BookListItem[]).map(
+      (b) => [b.tvBillBook.uuid, b.familyBookStatus],
+    );
 
-  it('the detail carries the cover, the currency picture, the totals and each member\'s own totals to the cent', async () => {
+  it("the detail carries the cover, the currency picture, the totals and each member's own totals to the cent", async () => {
     const { guest, bill } = await shared();
     await bill(owner.userId, 0.1);
     await bill(owner.userId, 0.2);
@@ -164,47 +238,112 @@ describe('members, quitting and deleting', () => {
   });
 
   it.each([
-    ['the owner\'s own key', () => owner.userId, '40010'],
+    ["the owner's own key", () => owner.userId, '40010'],
     ['an unknown key', () => 'no-such-user', '40005'],
   ])('removing %s is refused', async (_n, key, code) => {
     await shared();
-    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: key() }, as(owner.userId))).envelope.code).toBe(code);
+    expect(
+      (
+        await call(
+          app,
+          '/tv/bill/family/v2/del/member',
+          { billBookUuid: owner.bookUuid, memberCustomKey: key() },
+          as(owner.userId),
+        )
+      ).envelope.code,
+    ).toBe(code);
   });
 
   it('a removed member loses the book and their bills stay; one who quit keeps it as quit and still reads it', async () => {
     const { guest, bill } = await shared();
     const kept = await bill(guest.userId, 8);
-    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId }, as(owner.userId))).envelope.code).toBe('1');
+    expect(
+      (
+        await call(
+          app,
+          '/tv/bill/family/v2/del/member',
+          { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId },
+          as(owner.userId),
+        )
+      ).envelope.code,
+    ).toBe('1');
     expect(await listOf(guest.userId)).toEqual([[guest.bookUuid, 1]]);
-    expect((await call(app, '/tv/bill/base/v2/bill/detail', { uuid: kept }, as(owner.userId))).envelope.code).toBe('1');
-    expect((await call(app, '/tv/bill/family/v2/del/member', { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId }, as(owner.userId))).envelope.code).toBe('40005');
+    expect(
+      (await call(app, '/tv/bill/base/v2/bill/detail', { uuid: kept }, as(owner.userId))).envelope.code,
+    ).toBe('1');
+    expect(
+      (
+        await call(
+          app,
+          '/tv/bill/family/v2/del/member',
+          { billBookUuid: owner.bookUuid, memberCustomKey: guest.userId },
+          as(owner.userId),
+        )
+      ).envelope.code,
+    ).toBe('40005');
 
     const again = await seedUserWithBook(app);
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: again.userId } });
-    expect((await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId))).envelope.code).toBe('1');
-    expect(await listOf(again.userId)).toEqual([[again.bookUuid, 1], [owner.bookUuid, 2]]);
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: again.userId },
+    });
+    expect(
+      (await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId)))
+        .envelope.code,
+    ).toBe('1');
+    expect(await listOf(again.userId)).toEqual([
+      [again.bookUuid, 1],
+      [owner.bookUuid, 2],
+    ]);
     expect((await detail(again.userId)).familyBookStatus).toBe(2);
-    const home = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: owner.bookUuid, targetDate: 202311, queryMode: 2 }, as(again.userId));
+    const home = await call(
+      app,
+      '/tv/bill/base/v2/home/bill/list',
+      { billBookUuid: owner.bookUuid, targetDate: 202311, queryMode: 2 },
+      as(again.userId),
+    );
     expect(home.envelope.code).toBe('1');
-    expect((await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId))).envelope.code).toBe('40005');
+    expect(
+      (await call(app, '/tv/bill/family/v2/quit/book', { billBookUuid: owner.bookUuid }, as(again.userId)))
+        .envelope.code,
+    ).toBe('40005');
   });
 
   it('deleting takes the book with its bills, moves account balances back and gives the members another default', async () => {
     const { guest } = await shared();
-    const { accountUuids } = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId } })).result as { accountUuids: string[] };
-    const balance = () => app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').pluck().get(accountUuids[0]);
+    const { accountUuids } = (
+      await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: owner.userId } })
+    ).result as { accountUuids: string[] };
+    const balance = () =>
+      app.tv.db.prepare('SELECT balance FROM asset_accounts WHERE uuid = ?').pluck().get(accountUuids[0]);
     const before = balance();
-    await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount: 20, assetAccountUuid: accountUuids[0] } });
+    await testApi(app, 'seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: owner.bookUuid,
+        userId: owner.userId,
+        amount: 20,
+        assetAccountUuid: accountUuids[0],
+      },
+    });
     expect(balance()).toBe(Math.round(((before as number) - 20) * 100) / 100);
-    const other = (await call(app, '/tv/bill/base/v2/book/add', { bookName: '第二本', bookId: 2 }, as(owner.userId))).envelope.data as BillBookInfo[];
+    const other = (
+      await call(app, '/tv/bill/base/v2/book/add', { bookName: '第二本', bookId: 2 }, as(owner.userId))
+    ).envelope.data as BillBookInfo[];
 
-    expect((await call(app, '/tv/bill/base/v2/book/del', { uuid: owner.bookUuid }, as(owner.userId))).envelope.code).toBe('1');
+    expect(
+      (await call(app, '/tv/bill/base/v2/book/del', { uuid: owner.bookUuid }, as(owner.userId))).envelope
+        .code,
+    ).toBe('1');
     expect(balance()).toBe(before);
     for (const table of ['books', 'bills', 'bill_types', 'book_members']) {
       const key = table === 'books' ? 'uuid' : 'book_uuid';
-      expect(app.tv.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${key} = ?`).pluck().get(owner.bookUuid)).toBe(0);
+      expect(
+        app.tv.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${key} = ?`).pluck().get(owner.bookUuid),
+      ).toBe(0);
     }
-    const defaults = (userId: string) => app.tv.db.prepare('SELECT default_book_uuid FROM users WHERE user_id = ?').pluck().get(userId);
+    const defaults = (userId: string) =>
+      app.tv.db.prepare('SELECT default_book_uuid FROM users WHERE user_id = ?').pluck().get(userId);
     expect([defaults(owner.userId), defaults(guest.userId)]).toEqual([other[0].uuid, guest.bookUuid]);
   });
 });

@@ -17,7 +17,10 @@ async function owner(now = sh(2026, 4, 30)) {
 }
 
 async function seed(userId: string, assets: Record<string, unknown>[]) {
-  return (await testApi(app, 'seed', { scenario: 'fixed_assets', params: { userId, assets } })).result as { assetUuids: string[]; recordUuids: string[][] };
+  return (await testApi(app, 'seed', { scenario: 'fixed_assets', params: { userId, assets } })).result as {
+    assetUuids: string[];
+    recordUuids: string[][];
+  };
 }
 
 async function ok<T>(path: string, business: Record<string, unknown>, userId: string): Promise<T> {
@@ -32,9 +35,22 @@ async function refusal(path: string, business: Record<string, unknown>, userId: 
   return res.envelope.msg;
 }
 
-const detail = async (uuid: string, userId: string) => (await ok<FixedAssetDetailWire[]>('/tv/bill/wish/goods/detail', { uuid }, userId))[0];
+const detail = async (uuid: string, userId: string) =>
+  (await ok<FixedAssetDetailWire[]>('/tv/bill/wish/goods/detail', { uuid }, userId))[0];
 
-const save = { iconUrl: 'https://cdn.example/x.png', title: '咖啡机', amount: 1299, wishType: 2, buyDate: 20260101, isInAsset: 1, isInDayAvg: 1, isRetire: 0, isSell: 0, status: 1, costCalcRule: 1 };
+const save = {
+  iconUrl: 'https://cdn.example/x.png',
+  title: '咖啡机',
+  amount: 1299,
+  wishType: 2,
+  buyDate: 20260101,
+  isInAsset: 1,
+  isInDayAvg: 1,
+  isRetire: 0,
+  isSell: 0,
+  status: 1,
+  costCalcRule: 1,
+};
 
 describe('fixed-asset numbers', () => {
   it.each([
@@ -55,15 +71,30 @@ describe('fixed-asset numbers', () => {
       { title: '书架', amount: 100, buyDate: 20260430, isInAsset: 0, isInDayAvg: 0 },
     ]);
     const [o] = await ok<FixedAssetOverviewWire[]>('/tv/bill/wish/goods/overview', {}, u.userId);
-    expect(o).toMatchObject({ goodsTotalNum: 5, goodsUseNum: 3, goodsRetireNum: 1, goodsSellNum: 1, goodsTotalAmount: 3990, goodsAvgCostAmount: 7.33 });
-    expect(o.billWishList.map((a) => [a.title, a.useDayNum, a.avgDayAmount, a.expectAchieveDate, a.status])).toEqual([
+    expect(o).toMatchObject({
+      goodsTotalNum: 5,
+      goodsUseNum: 3,
+      goodsRetireNum: 1,
+      goodsSellNum: 1,
+      goodsTotalAmount: 3990,
+      goodsAvgCostAmount: 7.33,
+    });
+    expect(
+      o.billWishList.map((a) => [a.title, a.useDayNum, a.avgDayAmount, a.expectAchieveDate, a.status]),
+    ).toEqual([
       ['书架', 1, 100, null, 1],
       ['相机', 120, 3.25, null, 1],
       ['台灯', 147, 4.08, '20260930', 1],
       ['旧手机', 274, 4.38, null, 4],
       ['旧电脑', 365, 8.22, null, 3],
     ]);
-    expect(o.billWishList[1]).toMatchObject({ iconUrl: null, totalAmount: 390, sellAmount: null, targetDayAvgAmount: null, wishType: 2 });
+    expect(o.billWishList[1]).toMatchObject({
+      iconUrl: null,
+      totalAmount: 390,
+      sellAmount: null,
+      targetDayAvgAmount: null,
+      wishType: 2,
+    });
   });
 
   it('detail: per-use cost over the records, the expected day at the rate of use, and a target by date', async () => {
@@ -71,18 +102,54 @@ describe('fixed-asset numbers', () => {
     const records = Array.from({ length: 12 }, (_, i) => ({ createTime: sh(2026, 1, 1 + i * 9) }));
     const [perUse, custom, byDate, unused] = (
       await seed(u.userId, [
-        { amount: 60, buyDate: 20260101, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, records },
-        { amount: 100, buyDate: 20260101, costCalcRule: 3, costUnit: '小时', costIncrementNum: 2, records: [{ useNum: 2 }, { useNum: 2 }] },
+        {
+          amount: 60,
+          buyDate: 20260101,
+          costCalcRule: 2,
+          targetDayAvgType: 1,
+          targetDayAvgAmount: 2,
+          records,
+        },
+        {
+          amount: 100,
+          buyDate: 20260101,
+          costCalcRule: 3,
+          costUnit: '小时',
+          costIncrementNum: 2,
+          records: [{ useNum: 2 }, { useNum: 2 }],
+        },
         { amount: 365, buyDate: 20260101, targetDayAvgType: 2, targetEndDate: 20261231 },
         { amount: 60, buyDate: 20260101, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2 },
       ])
     ).assetUuids;
     // 30 uses needed at 12 in 120 days: 300 days from purchase.
     expect(await detail(perUse, u.userId)).toMatchObject({
-      useDayNum: 120, avgDayAmount: 0.5, useRecordNum: 12, currentCost: 5, costUnit: '次', targetCost: 2, targetDayAvgAmount: 2, expectAchieveDate: '20261027', costCalcRule: 2,
+      useDayNum: 120,
+      avgDayAmount: 0.5,
+      useRecordNum: 12,
+      currentCost: 5,
+      costUnit: '次',
+      targetCost: 2,
+      targetDayAvgAmount: 2,
+      expectAchieveDate: '20261027',
+      costCalcRule: 2,
     });
-    expect(await detail(custom, u.userId)).toMatchObject({ useRecordNum: 4, currentCost: 25, costUnit: '小时', targetCost: null, targetDayAvgAmount: 0, expectAchieveDate: null });
-    expect(await detail(byDate, u.userId)).toMatchObject({ targetDayAvgType: 2, targetEndDate: 20261231, targetDayAvgAmount: 1, expectAchieveDate: '20261231', currentCost: null, costUnit: null });
+    expect(await detail(custom, u.userId)).toMatchObject({
+      useRecordNum: 4,
+      currentCost: 25,
+      costUnit: '小时',
+      targetCost: null,
+      targetDayAvgAmount: 0,
+      expectAchieveDate: null,
+    });
+    expect(await detail(byDate, u.userId)).toMatchObject({
+      targetDayAvgType: 2,
+      targetEndDate: 20261231,
+      targetDayAvgAmount: 1,
+      expectAchieveDate: '20261231',
+      currentCost: null,
+      costUnit: null,
+    });
     expect((await detail(unused, u.userId)).expectAchieveDate).toBeNull();
     const d = await detail(perUse, u.userId);
     expect(Object.keys(d)).toHaveLength(26);
@@ -93,28 +160,57 @@ describe('fixed-asset numbers', () => {
     const other = await seedUserWithBook(app);
     const [custom, perDay, retired] = (
       await seed(u.userId, [
-        { costCalcRule: 3, costUnit: '小时', costIncrementNum: 2, buyDate: 20260101, records: [{ createTime: sh(2026, 3, 7, 8, 5) }, { createTime: sh(2026, 3, 7, 20, 0), mark: '晚上' }] },
+        {
+          costCalcRule: 3,
+          costUnit: '小时',
+          costIncrementNum: 2,
+          buyDate: 20260101,
+          records: [
+            { createTime: sh(2026, 3, 7, 8, 5) },
+            { createTime: sh(2026, 3, 7, 20, 0), mark: '晚上' },
+          ],
+        },
         { buyDate: 20260101 },
         { costCalcRule: 2, status: 3, buyDate: 20260101, retireDate: 20260201 },
       ])
     ).assetUuids;
     await ok('/tv/bill/wish/goods/record/add', { wishPlanUuid: custom }, u.userId);
-    const groups = await ok<UsageRecordGroupWire[]>('/tv/bill/wish/goods/record/list', { wishPlanUuid: custom }, u.userId);
+    const groups = await ok<UsageRecordGroupWire[]>(
+      '/tv/bill/wish/goods/record/list',
+      { wishPlanUuid: custom },
+      u.userId,
+    );
     expect(groups.map((g) => [g.date, g.records.map((r) => [r.useNum, r.createTime, r.mark])])).toEqual([
       [20260308, [[2, '2026-03-08 09:30:00', null]]],
-      [20260307, [[1, '2026-03-07 20:00:00', '晚上'], [1, '2026-03-07 08:05:00', null]]],
+      [
+        20260307,
+        [
+          [1, '2026-03-07 20:00:00', '晚上'],
+          [1, '2026-03-07 08:05:00', null],
+        ],
+      ],
     ]);
     expect(groups[0].records[0]).toMatchObject({ planUuid: custom, status: 1, createDate: 20260308 });
     expect((await detail(custom, u.userId)).useRecordNum).toBe(4);
 
-    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: perDay }, u.userId)).toBe('按天计算的资产无需记录使用');
-    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: retired }, u.userId)).toBe('资产已退役或卖出，无法记录使用');
-    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: custom }, other.userId)).toBe('资产不存在或已删除');
+    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: perDay }, u.userId)).toBe(
+      '按天计算的资产无需记录使用',
+    );
+    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: retired }, u.userId)).toBe(
+      '资产已退役或卖出，无法记录使用',
+    );
+    expect(await refusal('/tv/bill/wish/goods/record/add', { wishPlanUuid: custom }, other.userId)).toBe(
+      '资产不存在或已删除',
+    );
 
     const record = groups[1].records[0].uuid;
-    expect(await refusal('/tv/bill/wish/goods/record/delete', { uuid: record }, other.userId)).toBe('记录不存在或已删除');
+    expect(await refusal('/tv/bill/wish/goods/record/delete', { uuid: record }, other.userId)).toBe(
+      '记录不存在或已删除',
+    );
     await ok('/tv/bill/wish/goods/record/delete', { uuid: record }, u.userId);
-    expect(await refusal('/tv/bill/wish/goods/record/delete', { uuid: record }, u.userId)).toBe('记录不存在或已删除');
+    expect(await refusal('/tv/bill/wish/goods/record/delete', { uuid: record }, u.userId)).toBe(
+      '记录不存在或已删除',
+    );
     expect((await detail(custom, u.userId)).useRecordNum).toBe(3);
   });
 });
@@ -122,24 +218,77 @@ describe('fixed-asset numbers', () => {
 describe('fixed-asset save', () => {
   it('creates, then an edit replaces every optional field; a delete takes its records along', async () => {
     const u = await owner();
-    const created = await ok<[{ uuid: string }]>('/tv/bill/wish/plan/cr', { ...save, costCalcRule: 2, targetDayAvgType: 1, targetDayAvgAmount: 2, marketPrice: 999, marketPriceDate: 20260401 }, u.userId);
+    const created = await ok<[{ uuid: string }]>(
+      '/tv/bill/wish/plan/cr',
+      {
+        ...save,
+        costCalcRule: 2,
+        targetDayAvgType: 1,
+        targetDayAvgAmount: 2,
+        marketPrice: 999,
+        marketPriceDate: 20260401,
+      },
+      u.userId,
+    );
     const [o] = await ok<FixedAssetOverviewWire[]>('/tv/bill/wish/goods/overview', {}, u.userId);
     const uuid = o.billWishList[0].uuid;
     // A create names the new asset, so the guide can go on editing it.
     expect(created).toEqual([{ uuid }]);
-    expect(await detail(uuid, u.userId)).toMatchObject({ title: '咖啡机', iconUrl: save.iconUrl, costCalcRule: 2, targetDayAvgType: 1, marketPrice: 999, status: 1 });
+    expect(await detail(uuid, u.userId)).toMatchObject({
+      title: '咖啡机',
+      iconUrl: save.iconUrl,
+      costCalcRule: 2,
+      targetDayAvgType: 1,
+      marketPrice: 999,
+      status: 1,
+    });
 
-    await ok('/tv/bill/wish/plan/cr', { ...save, uuid, title: '新咖啡机', isSell: 1, sellDate: 20260301, sellAmount: 500 }, u.userId);
-    expect(await detail(uuid, u.userId)).toMatchObject({ title: '新咖啡机', costCalcRule: 1, targetDayAvgType: null, targetDayAvgAmount: 0, marketPrice: null, marketPriceDate: null, status: 4, sellAmount: 500 });
+    await ok(
+      '/tv/bill/wish/plan/cr',
+      { ...save, uuid, title: '新咖啡机', isSell: 1, sellDate: 20260301, sellAmount: 500 },
+      u.userId,
+    );
+    expect(await detail(uuid, u.userId)).toMatchObject({
+      title: '新咖啡机',
+      costCalcRule: 1,
+      targetDayAvgType: null,
+      targetDayAvgAmount: 0,
+      marketPrice: null,
+      marketPriceDate: null,
+      status: 4,
+      sellAmount: 500,
+    });
 
     await ok('/tv/bill/wish/plan/cr', { uuid, wishType: 2, status: 0 }, u.userId);
     expect(await refusal('/tv/bill/wish/goods/detail', { uuid }, u.userId)).toBe('资产不存在或已删除');
-    expect(await refusal('/tv/bill/wish/plan/cr', { uuid, wishType: 2, status: 0 }, u.userId)).toBe('资产不存在或已删除');
+    expect(await refusal('/tv/bill/wish/plan/cr', { uuid, wishType: 2, status: 0 }, u.userId)).toBe(
+      '资产不存在或已删除',
+    );
   });
 
   it('the guide’s body takes the preset’s picture', async () => {
     const u = await owner();
-    await ok('/tv/bill/wish/plan/cr', { baseConfigId: 939, title: '我的设备', amount: 5999, wishType: 2, buyDate: 20260430, isInAsset: 1, isInDayAvg: 1, isRetire: 0, isSell: 0, status: 1, costCalcRule: 1, targetDayAvgType: 1, targetDayAvgAmount: 16.44, marketPrice: 5999, marketPriceDate: 20260430 }, u.userId);
+    await ok(
+      '/tv/bill/wish/plan/cr',
+      {
+        baseConfigId: 939,
+        title: '我的设备',
+        amount: 5999,
+        wishType: 2,
+        buyDate: 20260430,
+        isInAsset: 1,
+        isInDayAvg: 1,
+        isRetire: 0,
+        isSell: 0,
+        status: 1,
+        costCalcRule: 1,
+        targetDayAvgType: 1,
+        targetDayAvgAmount: 16.44,
+        marketPrice: 5999,
+        marketPriceDate: 20260430,
+      },
+      u.userId,
+    );
     const [o] = await ok<FixedAssetOverviewWire[]>('/tv/bill/wish/goods/overview', {}, u.userId);
     expect(o.billWishList[0].iconUrl).toMatch(/\/static\/wish_icon\/939\.svg$/);
     expect(o.billWishList[0].expectAchieveDate).toBe('20270429');
@@ -154,14 +303,34 @@ describe('fixed-asset save', () => {
     ['no real purchase day', { buyDate: 20260230 }, '购买日期格式错误'],
     ['an unknown rule', { costCalcRule: 4 }, '成本计算规则错误'],
     ['a custom rule without unit', { costCalcRule: 3, costIncrementNum: 2 }, '自定义单位需为1到6个字'],
-    ['a custom unit too long', { costCalcRule: 3, costUnit: '一二三四五六七', costIncrementNum: 2 }, '自定义单位需为1到6个字'],
-    ['a custom increment of 0', { costCalcRule: 3, costUnit: '小时', costIncrementNum: 0 }, '增加数量应在1到9999之间'],
+    [
+      'a custom unit too long',
+      { costCalcRule: 3, costUnit: '一二三四五六七', costIncrementNum: 2 },
+      '自定义单位需为1到6个字',
+    ],
+    [
+      'a custom increment of 0',
+      { costCalcRule: 3, costUnit: '小时', costIncrementNum: 0 },
+      '增加数量应在1到9999之间',
+    ],
     ['a target by price without amount', { targetDayAvgType: 1 }, '请输入目标日均价格'],
-    ['a target by date on the purchase day', { targetDayAvgType: 2, targetEndDate: 20260101 }, '目标日期需晚于购买日期'],
+    [
+      'a target by date on the purchase day',
+      { targetDayAvgType: 2, targetEndDate: 20260101 },
+      '目标日期需晚于购买日期',
+    ],
     ['a market price without day', { marketPrice: 10 }, '请选择市场价日期'],
-    ['a market price of a day to come', { marketPrice: 10, marketPriceDate: 20260501 }, '市场价日期不能晚于今天'],
+    [
+      'a market price of a day to come',
+      { marketPrice: 10, marketPriceDate: 20260501 },
+      '市场价日期不能晚于今天',
+    ],
     ['an amount that rounds up past the bound', { amount: 999999999999.995 }, '资产金额格式错误'],
-    ['retired and sold', { isRetire: 1, retireDate: 20260201, isSell: 1, sellDate: 20260201, sellAmount: 1 }, '资产不能同时退役和卖出'],
+    [
+      'retired and sold',
+      { isRetire: 1, retireDate: 20260201, isSell: 1, sellDate: 20260201, sellAmount: 1 },
+      '资产不能同时退役和卖出',
+    ],
     ['retired before the purchase', { isRetire: 1, retireDate: 20251231 }, '退役日期不能早于购买日期'],
     ['sold without a price', { isSell: 1, sellDate: 20260201 }, '请输入资产卖出价格'],
     ['no icon', { iconUrl: undefined }, '请选择封面图标'],
@@ -176,8 +345,12 @@ describe('fixed-asset save', () => {
     const u = await owner();
     const other = await seedUserWithBook(app);
     const [uuid] = (await seed(u.userId, [{ title: '相机' }])).assetUuids;
-    expect(await refusal('/tv/bill/wish/plan/cr', { ...save, uuid }, other.userId)).toBe('资产不存在或已删除');
-    expect(await refusal('/tv/bill/wish/plan/cr', { uuid, wishType: 2, status: 0 }, other.userId)).toBe('资产不存在或已删除');
+    expect(await refusal('/tv/bill/wish/plan/cr', { ...save, uuid }, other.userId)).toBe(
+      '资产不存在或已删除',
+    );
+    expect(await refusal('/tv/bill/wish/plan/cr', { uuid, wishType: 2, status: 0 }, other.userId)).toBe(
+      '资产不存在或已删除',
+    );
     expect(await refusal('/tv/bill/wish/goods/detail', { uuid }, other.userId)).toBe('资产不存在或已删除');
     expect((await detail(uuid, u.userId)).title).toBe('相机');
   });

@@ -32,7 +32,10 @@ export interface CallResult<T = unknown> {
 }
 
 /** Reads a reply exactly as the app would: "d" → decrypt, "ys" → gunzip the plain bytes. */
-export function readReply<T>(app: FastifyInstance, res: { headers: CallResult['headers']; rawPayload: Buffer }): ApiEnvelope<T> {
+export function readReply<T>(
+  app: FastifyInstance,
+  res: { headers: CallResult['headers']; rawPayload: Buffer },
+): ApiEnvelope<T> {
   let bytes = res.rawPayload;
   if (res.headers.d !== undefined) {
     bytes = app.tv.cipher.decrypt(bytes.toString('utf8'));
@@ -65,11 +68,19 @@ export async function call<P extends ApiPath>(
   business: ApiReq<P> | Record<string, unknown> = {},
   o: CallOptions = {},
 ): Promise<CallResult> {
-  const payload = o.raw ?? app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(ownDevice(app, o.common)), business }));
+  const payload =
+    o.raw ?? app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(ownDevice(app, o.common)), business }));
   const res = await app.inject({
     method: 'POST',
     url: `${path}?v=1000&c=abcdefghij`,
-    headers: { 'content-type': 'application/json', 'x-encrypted': 'true', appKey: 'tv_bill', os: 'android', v: '1000', ...o.headers },
+    headers: {
+      'content-type': 'application/json',
+      'x-encrypted': 'true',
+      appKey: 'tv_bill',
+      os: 'android',
+      v: '1000',
+      ...o.headers,
+    },
     payload,
   });
   return { status: res.statusCode, headers: res.headers, envelope: readReply(app, res) };
@@ -79,15 +90,24 @@ export async function call<P extends ApiPath>(
  * The bill export as the app sends it; its reply is a file, or an envelope when refused (read
  * as the app's sniff does: a short body that is a JSON object with "code").
  */
-export async function exportCall(app: FastifyInstance, business: Record<string, unknown>, common: Partial<CommonParams> = {}) {
+export async function exportCall(
+  app: FastifyInstance,
+  business: Record<string, unknown>,
+  common: Partial<CommonParams> = {},
+) {
   const res = await app.inject({
     method: 'POST',
     url: '/tv/bill/function/exp/bill?v=1000&c=abcdefghij',
-    headers: { 'content-type': 'application/json', 'x-encrypted': 'true', accept: 'application/octet-stream' },
+    headers: {
+      'content-type': 'application/json',
+      'x-encrypted': 'true',
+      accept: 'application/octet-stream',
+    },
     payload: app.tv.cipher.encrypt(JSON.stringify({ common: commonFor(ownDevice(app, common)), business })),
   });
   let envelope: ApiEnvelope | null = null;
-  if (res.headers.d !== undefined || String(res.headers['content-type'] ?? '').includes('json')) envelope = readReply(app, res);
+  if (res.headers.d !== undefined || String(res.headers['content-type'] ?? '').includes('json'))
+    envelope = readReply(app, res);
   return { status: res.statusCode, headers: res.headers, bytes: res.rawPayload, envelope };
 }
 
@@ -104,19 +124,35 @@ export async function testApi(app: FastifyInstance, path: string, body?: unknown
 
 export async function seedUserWithBook(app: FastifyInstance, params: Record<string, unknown> = {}) {
   const r = await testApi(app, 'seed', { scenario: 'registered_user', params });
-  return r.result as { userId: string; deviceId: string; subDeviceId: string; bookUuid: string | null; bookName: string | null };
+  return r.result as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+    bookUuid: string | null;
+    bookName: string | null;
+  };
 }
 
 /** The bill upload as the app sends it: a multipart form with "common[...]" fields and the file. */
-export async function importCall(app: FastifyInstance, business: Record<string, string | number>, file: Buffer | null, common: Partial<CommonParams> = {}) {
+export async function importCall(
+  app: FastifyInstance,
+  business: Record<string, string | number>,
+  file: Buffer | null,
+  common: Partial<CommonParams> = {},
+) {
   const form = new FormData();
   const put = (key: string, v: unknown) => {
-    if (v !== null && typeof v === 'object') for (const [k, inner] of Object.entries(v)) put(`${key}[${k}]`, inner);
+    if (v !== null && typeof v === 'object')
+      for (const [k, inner] of Object.entries(v)) put(`${key}[${k}]`, inner);
     else if (v !== undefined && v !== null) form.append(key, String(v));
   };
   put('common', commonFor(ownDevice(app, common)));
   for (const [k, v] of Object.entries(business)) form.append(k, String(v));
   if (file) form.append('file', new Blob([file]), String(business.fileName ?? 'bill.csv'));
-  const res = await app.inject({ method: 'POST', url: '/tv/bill/function/import/bill?v=1000&c=abcdefghij', payload: form });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/tv/bill/function/import/bill?v=1000&c=abcdefghij',
+    payload: form,
+  });
   return { status: res.statusCode, envelope: readReply(app, res) };
 }

@@ -16,7 +16,12 @@ let bookUuid: string;
 let expenseType: { one: string; two: string };
 let incomeType: { one: string; two: string };
 
-function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudget?: number; mark?: string; onPrimary?: boolean; account?: string } = {}) {
+function addBill(
+  billType: 1 | 2,
+  amount: number,
+  time: number,
+  extra: { isBudget?: number; mark?: string; onPrimary?: boolean; account?: string } = {},
+) {
   const t = billType === 1 ? expenseType : incomeType;
   const uuid = randomUUID();
   app.tv.store(BillStore).add({
@@ -43,7 +48,9 @@ function addBill(billType: 1 | 2, amount: number, time: number, extra: { isBudge
 
 const common = () => ({ common: { userId } });
 
-async function seedAccounts(accounts: Array<{ uuid: string; name: string; balance: number; includedInTotal?: boolean }>): Promise<string[]> {
+async function seedAccounts(
+  accounts: Array<{ uuid: string; name: string; balance: number; includedInTotal?: boolean }>,
+): Promise<string[]> {
   const r = await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId, accounts } });
   return (r.result as { accountUuids: string[] }).accountUuids;
 }
@@ -80,9 +87,17 @@ describe('bookkeeping periods with start day 10', () => {
     addBill(1, 50, sh(2025, 3, 12), { isBudget: 1 });
     addBill(2, 1000, sh(2025, 3, 20));
     addBill(1, 77, sh(2025, 4, 10, 0, 0)); // April's period
-    await testApi(app, 'seed', { scenario: 'home_month_budget', params: { bookUuid, billMonth: 202503, amount: 80 } });
+    await testApi(app, 'seed', {
+      scenario: 'home_month_budget',
+      params: { bookUuid, billMonth: 202503, amount: 80 },
+    });
 
-    const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/home/aggregate',
+      { billBookUuid: bookUuid, billMonth: 202503 },
+      common(),
+    );
     expect(r.envelope.code).toBe('1');
     expect(r.envelope.data).toEqual([
       {
@@ -100,8 +115,22 @@ describe('bookkeeping periods with start day 10', () => {
       },
     ]);
 
-    const feb = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202502 }, common());
-    expect(feb.envelope.data).toMatchObject([{ monthExpense: 99, monthIncome: 0, budgetSet: false, totalBudget: null, usedBudget: null, dailyAvailable: null }]);
+    const feb = await call(
+      app,
+      '/tv/bill/base/v2/home/aggregate',
+      { billBookUuid: bookUuid, billMonth: 202502 },
+      common(),
+    );
+    expect(feb.envelope.data).toMatchObject([
+      {
+        monthExpense: 99,
+        monthIncome: 0,
+        budgetSet: false,
+        totalBudget: null,
+        usedBudget: null,
+        dailyAvailable: null,
+      },
+    ]);
   });
 
   it('lists the period by day, newest first, with day totals and weekdays', async () => {
@@ -110,7 +139,12 @@ describe('bookkeeping periods with start day 10', () => {
     const c = addBill(1, 8, sh(2025, 4, 9, 23, 30), { onPrimary: true });
     addBill(1, 5, sh(2025, 3, 9, 23, 0));
 
-    const r = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2 }, common());
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/home/bill/list',
+      { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2 },
+      common(),
+    );
     const groups = r.envelope.data as Array<Record<string, any>>;
     expect(groups.map((g) => [g.billDate, g.week, g.dayPay, g.dayIncome, g.dayBalance])).toEqual([
       [20250409, 3, 8, 0, -8],
@@ -118,15 +152,25 @@ describe('bookkeeping periods with start day 10', () => {
     ]);
     expect(groups[1].billRecordList.map((x: { uuid: string }) => x.uuid)).toEqual([b, a]);
     const onPrimary = groups[0].billRecordList[0];
-    expect(onPrimary).toMatchObject({ uuid: c, billTypeTwoName: '', customKey: userId, mark: null, isPhoto: 0, billType: 1 });
+    expect(onPrimary).toMatchObject({
+      uuid: c,
+      billTypeTwoName: '',
+      customKey: userId,
+      mark: null,
+      isPhoto: 0,
+      billType: 1,
+    });
     expect(onPrimary.billTypeName).not.toBe('');
     expect(groups[1].billRecordList[1]).toMatchObject({ mark: '早餐', amount: 12.5 });
 
     // Each picture comes once, with the first day that shows it, as the file its address serves.
     const icons = (g: Record<string, any>) => Object.keys(g.categoryIconSvgs ?? {});
-    const shown = (g: Record<string, any>) => g.billRecordList.map((x: { billTypeTwoIcon: string }) => x.billTypeTwoIcon);
+    const shown = (g: Record<string, any>) =>
+      g.billRecordList.map((x: { billTypeTwoIcon: string }) => x.billTypeTwoIcon);
     expect(icons(groups[0])).toEqual(shown(groups[0]));
-    expect(icons(groups[1]).sort()).toEqual([...new Set(shown(groups[1]))].filter((u) => !shown(groups[0]).includes(u)).sort());
+    expect(icons(groups[1]).sort()).toEqual(
+      [...new Set(shown(groups[1]))].filter((u) => !shown(groups[0]).includes(u)).sort(),
+    );
     expect(icons(groups[1]).length).toBeGreaterThan(0);
     for (const g of groups)
       for (const [url, svg] of Object.entries(g.categoryIconSvgs as Record<string, string>)) {
@@ -134,7 +178,12 @@ describe('bookkeeping periods with start day 10', () => {
         expect(file.body).toBe(svg);
       }
 
-    const day = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250311, queryMode: 1 }, common());
+    const day = await call(
+      app,
+      '/tv/bill/base/v2/home/bill/list',
+      { billBookUuid: bookUuid, targetDate: 20250311, queryMode: 1 },
+      common(),
+    );
     expect((day.envelope.data as unknown[]).length).toBe(1);
   });
 
@@ -142,7 +191,12 @@ describe('bookkeeping periods with start day 10', () => {
     addBill(1, 10, sh(2025, 3, 11));
     addBill(1, 40, sh(2025, 3, 12));
     addBill(2, 5, sh(2025, 3, 12));
-    const r = await call(app, '/tv/bill/base/v2/home/calendar', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/home/calendar',
+      { billBookUuid: bookUuid, billMonth: 202503 },
+      common(),
+    );
     expect(r.envelope.data).toMatchObject([
       {
         monthExpense: 50,
@@ -162,7 +216,12 @@ describe('bookkeeping periods with start day 10', () => {
     [{ billMonth: 202513 }, '40010'],
     [{ billMonth: 'next' }, '40010'],
   ])('refuses %j with %s', async (business, code) => {
-    const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, ...business }, common());
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/home/aggregate',
+      { billBookUuid: bookUuid, ...business },
+      common(),
+    );
     expect(r.envelope.code).toBe(code);
   });
 });
@@ -179,19 +238,34 @@ it('net assets: included accounts now, earlier days without the bills booked sin
   addBill(1, 7, sh(2025, 3, 14), { account: 'card' }); // not counted
   addBill(1, 20, sh(2025, 3, 5), { account: 'wallet' }); // before the window
 
-  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const r = await call(
+    app,
+    '/tv/bill/base/v2/home/aggregate',
+    { billBookUuid: bookUuid, billMonth: 202503 },
+    common(),
+  );
   const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
   // Booking moved the wallet's balance: 1000 - 100 + 30 - 20.
   expect(a).toMatchObject({ hasAssetAccount: true, netAssetAmount: 910, netAssetChange: -70 });
   expect(a.assetTrendList).toEqual(
-    [9, 10, 11, 12].map((d) => ({ billDate: 20250300 + d, netAssetAmount: 980 })).concat([
-      { billDate: 20250313, netAssetAmount: 880 },
-      { billDate: 20250314, netAssetAmount: 880 },
-      { billDate: 20250315, netAssetAmount: 910 },
-    ]),
+    [9, 10, 11, 12]
+      .map((d) => ({ billDate: 20250300 + d, netAssetAmount: 980 }))
+      .concat([
+        { billDate: 20250313, netAssetAmount: 880 },
+        { billDate: 20250314, netAssetAmount: 880 },
+        { billDate: 20250315, netAssetAmount: 910 },
+      ]),
   );
-  const list = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 20250313, queryMode: 1 }, common());
-  expect((list.envelope.data as Array<{ billRecordList: Array<{ assetAccountName: string | null }> }>)[0].billRecordList[0].assetAccountName).toBe('微信');
+  const list = await call(
+    app,
+    '/tv/bill/base/v2/home/bill/list',
+    { billBookUuid: bookUuid, targetDate: 20250313, queryMode: 1 },
+    common(),
+  );
+  expect(
+    (list.envelope.data as Array<{ billRecordList: Array<{ assetAccountName: string | null }> }>)[0]
+      .billRecordList[0].assetAccountName,
+  ).toBe('微信');
 });
 
 it('net assets rewind account changes and skip deleted bills; what is booked at midnight belongs to the day it starts', async () => {
@@ -200,8 +274,15 @@ it('net assets rewind account changes and skip deleted bills; what is booked at 
     { uuid: 'bank', name: '银行卡', balance: 500 },
     { uuid: 'hidden', name: '公交卡', balance: 100, includedInTotal: false },
   ]);
-  const change = (params: Record<string, unknown>) => testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 2, ...params } });
-  await change({ outAccountUuid: 'wallet', inAccountUuid: 'hidden', amount: 50, fee: 2, time: sh(2025, 3, 13, 0) });
+  const change = (params: Record<string, unknown>) =>
+    testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 2, ...params } });
+  await change({
+    outAccountUuid: 'wallet',
+    inAccountUuid: 'hidden',
+    amount: 50,
+    fee: 2,
+    time: sh(2025, 3, 13, 0),
+  });
   await change({ outAccountUuid: 'bank', inAccountUuid: 'wallet', amount: 200, time: sh(2025, 3, 10) });
   await change({ inAccountUuid: 'bank', amount: 0.3, time: sh(2025, 3, 9, 0) }); // the first instant of the window
   await change({ outAccountUuid: 'bank', amount: 40, time: sh(2025, 3, 8, 23, 59) }); // before it
@@ -209,12 +290,20 @@ it('net assets rewind account changes and skip deleted bills; what is booked at 
   app.tv.store(BillStore).markDeleted(deleted, sh(2025, 3, 14));
   addBill(2, 10.1, sh(2025, 3, 15, 0), { account: 'bank' });
 
-  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const r = await call(
+    app,
+    '/tv/bill/base/v2/home/aggregate',
+    { billBookUuid: bookUuid, billMonth: 202503 },
+    common(),
+  );
   const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
   // Now: wallet 1000 - 52 + 200 = 1148, bank 500 - 200 + 0.3 - 40 + 10.1 = 270.4; the hidden card is not counted.
   // A day's value undoes what was booked from the next midnight on: 13 March holds the 52 paid at its
   // first instant, 14 March not yet the 10.1 of the 15th; against 8 March the 0.3 of the 9th is undone too.
-  const byDay = [1460.3, 1460.3, 1460.3, 1460.3, 1408.3, 1408.3, 1418.4].map((v, i) => ({ billDate: 20250309 + i, netAssetAmount: v }));
+  const byDay = [1460.3, 1460.3, 1460.3, 1460.3, 1408.3, 1408.3, 1418.4].map((v, i) => ({
+    billDate: 20250309 + i,
+    netAssetAmount: v,
+  }));
   expect(a).toMatchObject({ netAssetAmount: 1418.4, netAssetChange: -41.6 });
   expect(a.assetTrendList).toEqual(byDay);
 });
@@ -224,13 +313,26 @@ it('net assets read an opening balance as held from the start: an account added 
     { uuid: 'wallet', name: '微信', balance: 1000 },
     { uuid: 'big', name: '理财', balance: 0 },
   ]);
-  await testApi(app, 'seed', { scenario: 'asset_change', params: { userId, changeType: 4, inAccountUuid: 'big', amount: 99999999999, time: sh(2025, 3, 12) } });
+  await testApi(app, 'seed', {
+    scenario: 'asset_change',
+    params: { userId, changeType: 4, inAccountUuid: 'big', amount: 99999999999, time: sh(2025, 3, 12) },
+  });
   addBill(1, 100, sh(2025, 3, 13, 9), { account: 'wallet' });
-  const r = await call(app, '/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }, common());
+  const r = await call(
+    app,
+    '/tv/bill/base/v2/home/aggregate',
+    { billBookUuid: bookUuid, billMonth: 202503 },
+    common(),
+  );
   const a = (r.envelope.data as Array<Record<string, unknown>>)[0];
   expect(a).toMatchObject({ netAssetAmount: 100000000899, netAssetChange: -100 });
-  expect((a.assetTrendList as Array<{ netAssetAmount: number }>).map((p) => p.netAssetAmount)).toEqual([...Array(4).fill(100000000999), ...Array(3).fill(100000000899)]);
-  const months = (await call(app, '/tv/bill/asset/trend', {}, common())).envelope.data as Array<{ netAssetAmount: number }>;
+  expect((a.assetTrendList as Array<{ netAssetAmount: number }>).map((p) => p.netAssetAmount)).toEqual([
+    ...Array(4).fill(100000000999),
+    ...Array(3).fill(100000000899),
+  ]);
+  const months = (await call(app, '/tv/bill/asset/trend', {}, common())).envelope.data as Array<{
+    netAssetAmount: number;
+  }>;
   expect(months.map((m) => m.netAssetAmount)).toEqual([...Array(5).fill(100000000999), 100000000899]);
 });
 
@@ -249,5 +351,9 @@ describe('daily available amount', () => {
 it('gives the quick-entry labels without a user', async () => {
   const r = await call(app, '/tv/bill/function/top/label', {});
   expect(r.envelope.code).toBe('1');
-  expect((r.envelope.data as Array<{ uri: string }>).map((l) => l.uri)).toEqual(['route_3', 'route_4', 'route_5']);
+  expect((r.envelope.data as Array<{ uri: string }>).map((l) => l.uri)).toEqual([
+    'route_3',
+    'route_4',
+    'route_5',
+  ]);
 });

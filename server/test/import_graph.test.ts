@@ -20,7 +20,8 @@ function sourceFiles(dir: string): string[] {
 }
 
 // Static imports and re-exports (type-only ones too: a circle of types is still a circle) and dynamic imports.
-const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?\sfrom\s+['"]([^'"]+)['"]|(?:^|[\s;])import\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?\sfrom\s+['"]([^'"]+)['"]|(?:^|[\s;])import\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** Each server file (relative to src/) with the server files it imports. */
 function importGraph(): Map<string, string[]> {
@@ -65,7 +66,9 @@ describe('server imports', () => {
 
   it('reads the graph it checks', () => {
     // A parser that saw nothing would pass every rule below.
-    expect(graph.get('routes/home.ts')).toEqual(expect.arrayContaining(['routes/define_route.ts', 'domain/budgets.ts']));
+    expect(graph.get('routes/home.ts')).toEqual(
+      expect.arrayContaining(['routes/define_route.ts', 'domain/budgets.ts']),
+    );
     expect(graph.get('routes/index.ts')!.length).toBeGreaterThan(30);
   });
 
@@ -84,7 +87,11 @@ describe('server imports', () => {
     const edges = [...graph].flatMap(([file, targets]) =>
       targets
         .filter((target) => target.startsWith('routes/'))
-        .filter((target) => (file.startsWith('routes/') ? file !== 'routes/index.ts' && !ROUTE_HELPERS.has(target) : !wiresRoutes(file)))
+        .filter((target) =>
+          file.startsWith('routes/')
+            ? file !== 'routes/index.ts' && !ROUTE_HELPERS.has(target)
+            : !wiresRoutes(file),
+        )
         .map((target) => `${file} -> ${target}`),
     );
     expect(edges).toEqual([]);

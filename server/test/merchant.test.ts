@@ -10,15 +10,27 @@ let userId: string;
 let partner: string;
 let bookUuid: string;
 
-const seed = (scenario: string, params: Record<string, unknown>) => testApi(app, 'seed', { scenario, params });
-const bill = (payee: string, amount: number, time: number, o: Record<string, unknown> = {}) => seed('bill_entry', { bookUuid, userId, payee, amount, billTime: time, ...o });
+const seed = (scenario: string, params: Record<string, unknown>) =>
+  testApi(app, 'seed', { scenario, params });
+const bill = (payee: string, amount: number, time: number, o: Record<string, unknown> = {}) =>
+  seed('bill_entry', { bookUuid, userId, payee, amount, billTime: time, ...o });
 const range = { startDate: 20250101, endDate: 20250131 };
 const rank = async (extra: Record<string, unknown> = {}) => {
-  const r = await call(app, '/tv/bill/review/merchant/rank', { billBookUuid: bookUuid, ...range, ...extra }, { common: { userId } });
+  const r = await call(
+    app,
+    '/tv/bill/review/merchant/rank',
+    { billBookUuid: bookUuid, ...range, ...extra },
+    { common: { userId } },
+  );
   return { code: r.envelope.code, data: r.envelope.data as MerchantRankWire[] };
 };
 const records = async (payee: unknown, extra: Record<string, unknown> = {}) => {
-  const r = await call(app, '/tv/bill/review/merchant/records', { billBookUuid: bookUuid, ...range, payee, ...extra }, { common: { userId } });
+  const r = await call(
+    app,
+    '/tv/bill/review/merchant/records',
+    { billBookUuid: bookUuid, ...range, payee, ...extra },
+    { common: { userId } },
+  );
   return { code: r.envelope.code, data: r.envelope.data as StatDayGroupWire[] };
 };
 
@@ -44,7 +56,9 @@ describe('merchant ranking', () => {
       { merchantName: '咖啡馆', amount: 60, count: 1, merchantIcon: null },
       { merchantName: '便利店', amount: 45, count: 2, merchantIcon: null },
     ]);
-    expect((await rank({ memberCustomKey: partner })).data).toEqual([{ merchantName: '便利店', amount: 25, count: 1, merchantIcon: null }]);
+    expect((await rank({ memberCustomKey: partner })).data).toEqual([
+      { merchantName: '便利店', amount: 25, count: 1, merchantIcon: null },
+    ]);
   });
 
   it.each([
@@ -57,16 +71,22 @@ describe('merchant ranking', () => {
 });
 
 describe('merchant bills', () => {
-  it('one merchant\'s expenses by day, newest first, matched after trimming', async () => {
+  it("one merchant's expenses by day, newest first, matched after trimming", async () => {
     const { data } = await records(' 便利店');
-    expect(data.map((g) => [g.billDate, g.week, g.dayPay, g.billRecordList.length])).toEqual([[20250105, 1, 45, 2]]);
+    expect(data.map((g) => [g.billDate, g.week, g.dayPay, g.billRecordList.length])).toEqual([
+      [20250105, 1, 45, 2],
+    ]);
     expect(data[0].billRecordList.map((b) => b.amount)).toEqual([25, 20]);
     expect(typeof data[0].billRecordList[0].uuid).toBe('string');
     expect((await records('便利店', { memberCustomKey: userId })).data[0].billRecordList).toHaveLength(1);
     expect((await records('无此店')).data).toEqual([]);
   });
 
-  it.each([['', '40010'], ['x'.repeat(51), '40010'], [7, '1']])('payee %j answers %s', async (payee, code) => {
+  it.each([
+    ['', '40010'],
+    ['x'.repeat(51), '40010'],
+    [7, '1'],
+  ])('payee %j answers %s', async (payee, code) => {
     expect((await records(payee)).code).toBe(code);
   });
 });

@@ -34,7 +34,12 @@ describe('bookkeeping counters', () => {
     await bill(shared, me.userId);
     const gone = await bill(me.bookUuid!, me.userId);
     await bill(shared, other.userId);
-    const removed = await call(app, '/tv/bill/base/v2/sync/c', { billList: [{ uuid: gone, billBookUuid: me.bookUuid, status: 0 }] }, { common: { userId: me.userId } });
+    const removed = await call(
+      app,
+      '/tv/bill/base/v2/sync/c',
+      { billList: [{ uuid: gone, billBookUuid: me.bookUuid, status: 0 }] },
+      { common: { userId: me.userId } },
+    );
     expect(removed.envelope.code).toBe('1');
 
     const mine = await call(app, INFO, {}, { common: { userId: me.userId } });
@@ -45,7 +50,9 @@ describe('bookkeeping counters', () => {
 
   it('answers zeros for a user without bills and refuses callers without a registered user', async () => {
     const me = await seedUserWithBook(app);
-    expect((await call(app, INFO, {}, { common: { userId: me.userId } })).envelope.data).toEqual([{ dayNum: 0, recordNum: 0 }]);
+    expect((await call(app, INFO, {}, { common: { userId: me.userId } })).envelope.data).toEqual([
+      { dayNum: 0, recordNum: 0 },
+    ]);
     expect((await call(app, INFO, {}, { common: { userId: '' } })).envelope.code).toBe('40001');
     expect((await call(app, BANNERS, {}, { common: { userId: 'nobody' } })).envelope.code).toBe('40002');
   });
@@ -75,7 +82,11 @@ describe('banners', () => {
     const ok = await app.inject({ method: 'GET', url: '/static/banner/2.svg' });
     expect(ok.statusCode).toBe(200);
     expect(ok.headers['content-type']).toContain('image/svg+xml');
-    for (const url of ['/static/banner/9.svg', '/static/banner/..%2F..%2Fpackage.json', '/static/banner/1.png']) {
+    for (const url of [
+      '/static/banner/9.svg',
+      '/static/banner/..%2F..%2Fpackage.json',
+      '/static/banner/1.png',
+    ]) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });

@@ -23,7 +23,10 @@ const CHAIN = {
 
 describe('promotion pop-ups', () => {
   it('serves the chain from the first pop-up the caller has not seen, each user on their own', async () => {
-    expect((await call(app, '/tv/bill/function/pop/pro/list', {}, as(userId))).envelope).toMatchObject({ code: '1', data: [] });
+    expect((await call(app, '/tv/bill/function/pop/pro/list', {}, as(userId))).envelope).toMatchObject({
+      code: '1',
+      data: [],
+    });
     await testApi(app, 'seed', { scenario: 'pop_pro', params: { pop: CHAIN } });
 
     const first = await call(app, '/tv/bill/function/pop/pro/list', {}, as(userId));
@@ -35,7 +38,9 @@ describe('promotion pop-ups', () => {
     expect(next.envelope.data).toEqual([CHAIN.nextPop]);
 
     const other = await seedUserWithBook(app, { deviceId: 'other-device' });
-    expect((await call(app, '/tv/bill/function/pop/pro/list', {}, as(other.userId))).envelope.data).toEqual([CHAIN]);
+    expect((await call(app, '/tv/bill/function/pop/pro/list', {}, as(other.userId))).envelope.data).toEqual([
+      CHAIN,
+    ]);
 
     for (const uuid of ['B', 'C']) await call(app, '/tv/bill/function/pop/pro/finish', { uuid }, as(userId));
     expect((await call(app, '/tv/bill/function/pop/pro/list', {}, as(userId))).envelope.data).toEqual([]);
@@ -55,8 +60,12 @@ describe('rating prompt', () => {
     await testApi(app, 'seed', { scenario: 'good_comment', params: { popType: 1, delayTime: 3 } });
     expect((await fetch()).data).toEqual([{ popType: 1, delayTime: 3 }]);
 
-    expect((await call(app, '/tv/bill/function/good/comment/finish', { closeType: 3 }, as(userId))).envelope.code).toBe('40010');
-    expect((await call(app, '/tv/bill/function/good/comment/finish', { closeType: 2 }, as(userId))).envelope.code).toBe('1');
+    expect(
+      (await call(app, '/tv/bill/function/good/comment/finish', { closeType: 3 }, as(userId))).envelope.code,
+    ).toBe('40010');
+    expect(
+      (await call(app, '/tv/bill/function/good/comment/finish', { closeType: 2 }, as(userId))).envelope.code,
+    ).toBe('1');
     expect((await fetch()).data).toEqual([{ delayTime: 0, popType: 0 }]);
     expect(app.tv.store(GoodCommentStore).answersBy(userId)).toEqual([2]);
   });
@@ -64,22 +73,37 @@ describe('rating prompt', () => {
 
 describe('feedback page', () => {
   it('shows the form with the query values escaped and keeps a sent feedback', async () => {
-    const page = await app.inject({ method: 'GET', url: `/fkh/index.html?ak=tv_bill&ck=${encodeURIComponent('"><script>x</script>')}&v=1000&t=1` });
+    const page = await app.inject({
+      method: 'GET',
+      url: `/fkh/index.html?ak=tv_bill&ck=${encodeURIComponent('"><script>x</script>')}&v=1000&t=1`,
+    });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('意见反馈');
     expect(page.body).not.toContain('<script>x');
     expect(page.body).toContain('&quot;&gt;&lt;script&gt;');
 
     const submit = (form: Record<string, string>) =>
-      app.inject({ method: 'POST', url: '/fkh/submit', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
+      app.inject({
+        method: 'POST',
+        url: '/fkh/submit',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(form).toString(),
+      });
     expect((await submit({ ck: userId, content: '  ' })).body).toContain('请填写问题或建议');
-    expect((await submit({ ck: userId, v: '1000', content: '希望能导出图片', contact: 'a@b.c' })).body).toContain('感谢你的反馈');
+    expect(
+      (await submit({ ck: userId, v: '1000', content: '希望能导出图片', contact: 'a@b.c' })).body,
+    ).toContain('感谢你的反馈');
     // Anyone can write a user id into the form, so none is kept.
-    expect(app.tv.store(GoodCommentStore).feedbacks()).toMatchObject([{ user_id: '', app_version: '1000', content: '希望能导出图片', contact: 'a@b.c' }]);
+    expect(app.tv.store(GoodCommentStore).feedbacks()).toMatchObject([
+      { user_id: '', app_version: '1000', content: '希望能导出图片', contact: 'a@b.c' },
+    ]);
   });
 
   it('reads a repeated query value as its first one', async () => {
-    const page = await app.inject({ method: 'GET', url: '/fkh/index.html?ak=tv_bill&ck=u1&ck=u2&v=1000&v=1001&t=1' });
+    const page = await app.inject({
+      method: 'GET',
+      url: '/fkh/index.html?ak=tv_bill&ck=u1&ck=u2&v=1000&v=1001&t=1',
+    });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('name="ck" value="u1"');
     expect(page.body).toContain('name="v" value="1000"');

@@ -10,7 +10,10 @@ const cipher = new BodyCipher(Buffer.from('0123456789abcdef').toString('base64')
 
 describe('BodyCipher', () => {
   it.each([
-    ['{"common":{"userId":""},"business":{}}', 'L0/ggCZ0KjAiWEU4EUQZv979WYjE/ckZfdxFP5xv26vAPyQiXDfXjrYeybLRuyCC'],
+    [
+      '{"common":{"userId":""},"business":{}}',
+      'L0/ggCZ0KjAiWEU4EUQZv979WYjE/ckZfdxFP5xv26vAPyQiXDfXjrYeybLRuyCC',
+    ],
     ['青梧记账', 'z/5DHTNp1yef/GrybG82ig=='],
     ['', 'PEks7dlUzDg/PT7pPnKEhA=='],
     ['0123456789abcdef', 'ZXXPazdHnZIVM3/5dn/nhmZz5w1+C/F0mAGe4bx7lF8='],
@@ -33,7 +36,9 @@ describe('BodyCipher', () => {
 
   it('rejects settings of the wrong size without echoing them', () => {
     expect(() => new BodyCipher('c2hvcnQ=', 'fedcba9876543210')).toThrow(/24 Base64/);
-    expect(() => new BodyCipher(Buffer.from('0123456789abcdef').toString('base64'), 'short')).toThrow(/16 ASCII/);
+    expect(() => new BodyCipher(Buffer.from('0123456789abcdef').toString('base64'), 'short')).toThrow(
+      /16 ASCII/,
+    );
   });
 
   it.each([
@@ -59,18 +64,30 @@ describe('wire form', () => {
     expect(gz.headers.ys).toBe('1');
     expect(gz.envelope.data).toEqual(enc.envelope.data);
 
-    const res = await app.inject({ method: 'POST', url: '/tv/bill/conf/custom', headers: { 'x-plain': '1' }, payload: '{"common":{},"business":{}}' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tv/bill/conf/custom',
+      headers: { 'x-plain': '1' },
+      payload: '{"common":{},"business":{}}',
+    });
     expect(res.headers.d).toBeUndefined();
     expect(res.json()).toEqual(enc.envelope);
   });
 
   it('a large reply goes out gzipped under the cipher without being asked; a small one stays plain cipher text', async () => {
     app = testServer();
-    const who = (await testApi(app, 'seed', { scenario: 'home_bills', params: { total: 60, currentMonth: 60 } })).result as { userId: string; deviceId: string; bookUuid: string };
+    const who = (
+      await testApi(app, 'seed', { scenario: 'home_bills', params: { total: 60, currentMonth: 60 } })
+    ).result as { userId: string; deviceId: string; bookUuid: string };
     const now = new Date(Date.now() + 8 * 3_600_000);
     const month = now.getUTCFullYear() * 100 + now.getUTCMonth() + 1;
     const common = { userId: who.userId, deviceId: who.deviceId };
-    const list = await call(app, '/tv/bill/base/v2/home/bill/list', { billBookUuid: who.bookUuid, targetDate: month, queryMode: 2 }, { common });
+    const list = await call(
+      app,
+      '/tv/bill/base/v2/home/bill/list',
+      { billBookUuid: who.bookUuid, targetDate: month, queryMode: 2 },
+      { common },
+    );
     expect(list.envelope.code).toBe('1');
     expect(JSON.stringify(list.envelope).length).toBeGreaterThan(YS_MIN_BYTES);
     expect(list.headers.ys).toBe('1');
@@ -80,7 +97,12 @@ describe('wire form', () => {
 
   it('gzip replies carry the gzip signature under the cipher', async () => {
     app = testServer();
-    const res = await app.inject({ method: 'POST', url: '/tv/bill/conf/custom', headers: { 'x-accept-ys': '1' }, payload: '{"common":{},"business":{}}' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tv/bill/conf/custom',
+      headers: { 'x-accept-ys': '1' },
+      payload: '{"common":{},"business":{}}',
+    });
     const plain = app.tv.cipher.decrypt(res.body);
     expect([plain[0], plain[1]]).toEqual([0x1f, 0x8b]);
     expect(readReply(app, res).code).toBe('1');
@@ -95,7 +117,12 @@ describe('wire form', () => {
       [`"${text}"`, { 'x-encrypted': 'true' }],
       [text, {}],
     ] as const) {
-      const res = await app.inject({ method: 'POST', url: '/tv/bill/user/reg', headers: { 'content-type': 'application/json', ...headers }, payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/tv/bill/user/reg',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload,
+      });
       expect(readReply(app, res).code).toBe('1');
     }
   });
@@ -121,8 +148,16 @@ describe('wire form', () => {
   it('answers encrypted text that decrypts to garbage, and a flagged plain body, without crashing', async () => {
     app = testServer();
     const garbage = app.tv.cipher.encrypt(Buffer.from([0xff, 0xfe, 0x00, 0x80]));
-    for (const [payload, flagged] of [[garbage, true], ['{"common":{},"business":{}}', true]] as const) {
-      const res = await app.inject({ method: 'POST', url: '/tv/bill/user/reg', headers: flagged ? { 'x-encrypted': 'true' } : {}, payload });
+    for (const [payload, flagged] of [
+      [garbage, true],
+      ['{"common":{},"business":{}}', true],
+    ] as const) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/tv/bill/user/reg',
+        headers: flagged ? { 'x-encrypted': 'true' } : {},
+        payload,
+      });
       expect(readReply(app, res).code).toBe('40011');
     }
   });
@@ -132,7 +167,11 @@ describe('wire form', () => {
     const pre = await app.inject({
       method: 'OPTIONS',
       url: '/tv/bill/user/reg',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-encrypted,appkey,os,v' },
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-encrypted,appkey,os,v',
+      },
     });
     expect(pre.statusCode).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
@@ -146,12 +185,20 @@ describe('wire form', () => {
     const pre = await app.inject({
       method: 'OPTIONS',
       url: '/tv/bill/user/reg',
-      headers: { origin: 'null', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-encrypted' },
+      headers: {
+        origin: 'null',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-encrypted',
+      },
     });
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     const res = await call(app, '/tv/bill/conf/custom', {}, { headers: { origin: 'null' } });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
-    const page = await app.inject({ method: 'GET', url: '/tv/bill/conf/yhxy.html', headers: { origin: 'null' } });
+    const page = await app.inject({
+      method: 'GET',
+      url: '/tv/bill/conf/yhxy.html',
+      headers: { origin: 'null' },
+    });
     expect(page.headers['access-control-allow-origin']).toBe('*');
   });
 

@@ -1,4 +1,10 @@
-import type { ApiPath, BillTypeTree, RigidityBaseTypeWire, RigidityDetailWire, RigidityOverviewWire } from '@contract/index';
+import type {
+  ApiPath,
+  BillTypeTree,
+  RigidityBaseTypeWire,
+  RigidityDetailWire,
+  RigidityOverviewWire,
+} from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
@@ -11,18 +17,33 @@ let userId: string;
 let partner: string;
 let bookUuid: string;
 
-const seed = (scenario: string, params: Record<string, unknown>) => testApi(app, 'seed', { scenario, params });
-const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) => seed('bill_entry', { bookUuid, userId, amount, billTime: time, ...extra });
-const rent = (amount: number, time: number, who = userId) => bill(amount, time, { primary: '居住', secondary: '房租', userId: who });
-const as = (path: ApiPath, body: Record<string, unknown>, who = userId) => call(app, path, body, { common: { userId: who } });
-const overview = async (billMonth: string) => (await as('/tv/bill/rigidity/overview', { billBookUuid: bookUuid, billMonth })).envelope.data as RigidityOverviewWire[];
-const detail = async (billMonth: string) => ((await as('/tv/bill/rigidity/detail', { billBookUuid: bookUuid, billMonth })).envelope.data as RigidityDetailWire[])[0];
-const recommended = async () => (await as('/tv/bill/rigidity/base/type', { billBookUuid: bookUuid })).envelope.data as RigidityBaseTypeWire[];
+const seed = (scenario: string, params: Record<string, unknown>) =>
+  testApi(app, 'seed', { scenario, params });
+const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) =>
+  seed('bill_entry', { bookUuid, userId, amount, billTime: time, ...extra });
+const rent = (amount: number, time: number, who = userId) =>
+  bill(amount, time, { primary: '居住', secondary: '房租', userId: who });
+const as = (path: ApiPath, body: Record<string, unknown>, who = userId) =>
+  call(app, path, body, { common: { userId: who } });
+const overview = async (billMonth: string) =>
+  (await as('/tv/bill/rigidity/overview', { billBookUuid: bookUuid, billMonth })).envelope
+    .data as RigidityOverviewWire[];
+const detail = async (billMonth: string) =>
+  (
+    (await as('/tv/bill/rigidity/detail', { billBookUuid: bookUuid, billMonth })).envelope
+      .data as RigidityDetailWire[]
+  )[0];
+const recommended = async () =>
+  (await as('/tv/bill/rigidity/base/type', { billBookUuid: bookUuid })).envelope
+    .data as RigidityBaseTypeWire[];
 
 async function tree(book = bookUuid, who = userId) {
-  const t = (await as('/tv/bill/base/v2/type/list', { billBookUuid: book }, who)).envelope.data as BillTypeTree[];
+  const t = (await as('/tv/bill/base/v2/type/list', { billBookUuid: book }, who)).envelope
+    .data as BillTypeTree[];
   const find = (kind: 'pay' | 'income', one: string, two?: string) => {
-    const g = (kind === 'pay' ? t[0].payBillTypeList : t[0].incomeBillTypeList)!.find((x) => x.oneBillType!.billTypeName === one)!;
+    const g = (kind === 'pay' ? t[0].payBillTypeList : t[0].incomeBillTypeList)!.find(
+      (x) => x.oneBillType!.billTypeName === one,
+    )!;
     const s = two ? g.twoBillTypeList!.find((x) => x.billTypeName === two)! : g.oneBillType!;
     return { billTypeUuid: g.oneBillType!.uuid, billTypeTwoUuid: s.uuid };
   };
@@ -42,8 +63,18 @@ afterEach(async () => app.close());
 
 describe('rigid expense overview', () => {
   it('figures of a month: fund cover, rows, twelve months, comparison', async () => {
-    await seed('asset_accounts', { userId, accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }] });
-    await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '通讯' }, { primary: '居住', secondary: '水电' }] });
+    await seed('asset_accounts', {
+      userId,
+      accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }],
+    });
+    await seed('rigid_categories', {
+      bookUuid,
+      pairs: [
+        { primary: '居住', secondary: '房租' },
+        { primary: '通讯' },
+        { primary: '居住', secondary: '水电' },
+      ],
+    });
     // 12 000 of rigid expense over the twelve periods ending in May 2024: 1 000 a month.
     for (let m = 6; m <= 12; m++) await rent(1000, sh(2023, m, 3));
     for (let m = 1; m <= 4; m++) await rent(1000, sh(2024, m, 3));
@@ -86,12 +117,24 @@ describe('rigid expense overview', () => {
       lastDisIncomeSurplusAmount: 0,
       yearTrendSaveAmount: 46800,
     });
-    expect(a.monthRigidityPayList.map((m) => m.billMonth)).toEqual(Array.from({ length: 12 }, (_, i) => String(202401 + i)));
-    expect(a.monthRigidityPayList.slice(0, 6).map((m) => [m.totalPayAmount, m.rigidityPayAmount])).toEqual([[1000, 1000], [1000, 1000], [1000, 1000], [1000, 1000], [1100, 1000], [0, 0]]);
+    expect(a.monthRigidityPayList.map((m) => m.billMonth)).toEqual(
+      Array.from({ length: 12 }, (_, i) => String(202401 + i)),
+    );
+    expect(a.monthRigidityPayList.slice(0, 6).map((m) => [m.totalPayAmount, m.rigidityPayAmount])).toEqual([
+      [1000, 1000],
+      [1000, 1000],
+      [1000, 1000],
+      [1000, 1000],
+      [1100, 1000],
+      [0, 0],
+    ]);
   });
 
   it('without rigid expense the cover is null; the fund truncates toward zero', async () => {
-    await seed('asset_accounts', { userId, accounts: [{ name: '钱包', type: 1, balance: 1000, assetBaseUuid: 'base-cash' }] });
+    await seed('asset_accounts', {
+      userId,
+      accounts: [{ name: '钱包', type: 1, balance: 1000, assetBaseUuid: 'base-cash' }],
+    });
     expect((await overview('202405'))[0].supportMonth).toBeNull();
     await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
     await rent(150, sh(2024, 5, 3));
@@ -100,7 +143,10 @@ describe('rigid expense overview', () => {
   });
 
   it('the living cost spreads over the periods the book has bills in: from its first bill, at most twelve', async () => {
-    await seed('asset_accounts', { userId, accounts: [{ name: '钱包', type: 1, balance: 115000, assetBaseUuid: 'base-cash' }] });
+    await seed('asset_accounts', {
+      userId,
+      accounts: [{ name: '钱包', type: 1, balance: 115000, assetBaseUuid: 'base-cash' }],
+    });
     await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
     await rent(2500, sh(2024, 5, 3));
     // A new user: one period of rent is a month's cost, not a twelfth of it.
@@ -117,8 +163,19 @@ describe('rigid expense overview', () => {
     await seed('registered_user', {});
     const b = await seedUserWithBook(app, { startDay: 25 });
     await seed('rigid_categories', { bookUuid: b.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
-    await seed('bill_entry', { bookUuid: b.bookUuid, userId: b.userId, amount: 50, billTime: sh(2024, 6, 10), primary: '居住', secondary: '房租' });
-    const r = await as('/tv/bill/rigidity/overview', { billBookUuid: b.bookUuid, billMonth: '202405' }, b.userId);
+    await seed('bill_entry', {
+      bookUuid: b.bookUuid,
+      userId: b.userId,
+      amount: 50,
+      billTime: sh(2024, 6, 10),
+      primary: '居住',
+      secondary: '房租',
+    });
+    const r = await as(
+      '/tv/bill/rigidity/overview',
+      { billBookUuid: b.bookUuid, billMonth: '202405' },
+      b.userId,
+    );
     expect((r.envelope.data as RigidityOverviewWire[])[0].monthBillTypeDetail.rigidityPayAmount).toBe(50);
   });
 
@@ -130,7 +187,14 @@ describe('rigid expense overview', () => {
 
 describe('rigid expense month detail', () => {
   it('rows, members’ shares and the breakdown by primary', async () => {
-    await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }, { primary: '交通', secondary: '地铁' }] });
+    await seed('rigid_categories', {
+      bookUuid,
+      pairs: [
+        { primary: '居住', secondary: '房租' },
+        { primary: '居住', secondary: '水电' },
+        { primary: '交通', secondary: '地铁' },
+      ],
+    });
     await rent(500, sh(2024, 5, 3));
     await bill(250, sh(2024, 5, 4), { primary: '居住', secondary: '水电', userId: partner });
     await bill(125, sh(2024, 5, 5), { primary: '交通', secondary: '地铁' });
@@ -144,15 +208,42 @@ describe('rigid expense month detail', () => {
       ['地铁', 250],
     ]);
     expect(d).toMatchObject({ rigidityPayAmount: 1000, totalIncomeAmount: 800 });
-    expect(Object.keys(d.rigidityPayBillList[0]).sort()).toEqual(['amount', 'billTypeName', 'billTypeTwoIcon', 'billTypeTwoName', 'billTypeTwoUuid', 'billTypeUuid', 'uuid']);
-    expect(d.incomeBillList.map((r) => [r.billTypeName, r.billTypeTwoName, r.amount])).toEqual([['工资', '', 800]]);
+    expect(Object.keys(d.rigidityPayBillList[0]).sort()).toEqual([
+      'amount',
+      'billTypeName',
+      'billTypeTwoIcon',
+      'billTypeTwoName',
+      'billTypeTwoUuid',
+      'billTypeUuid',
+      'uuid',
+    ]);
+    expect(d.incomeBillList.map((r) => [r.billTypeName, r.billTypeTwoName, r.amount])).toEqual([
+      ['工资', '', 800],
+    ]);
     expect(d.memberPayList.map((m) => [m.customKey, m.payAmount, m.payAmountPer])).toEqual([
       [userId, 750, '75.00%'],
       [partner, 250, '25.00%'],
     ]);
     expect(d.memberIncomeList.map((m) => m.payAmountPer)).toEqual(['100.00%', '0.00%']);
-    expect(d.rigidityPayDetails.map((p) => [p.billTypeName, p.amount, p.recordNum, p.ratioStr, p.billRecordList.map((s) => [s.billTypeTwoName, s.amount])])).toEqual([
-      ['居住', 750, 2, '75%', [['房租', 500], ['水电', 250]]],
+    expect(
+      d.rigidityPayDetails.map((p) => [
+        p.billTypeName,
+        p.amount,
+        p.recordNum,
+        p.ratioStr,
+        p.billRecordList.map((s) => [s.billTypeTwoName, s.amount]),
+      ]),
+    ).toEqual([
+      [
+        '居住',
+        750,
+        2,
+        '75%',
+        [
+          ['房租', 500],
+          ['水电', 250],
+        ],
+      ],
       ['交通', 250, 2, '25%', [['地铁', 250]]],
     ]);
   });
@@ -167,8 +258,18 @@ describe('rigid expense month detail', () => {
 describe('rigid categories', () => {
   it('recommends our set in tree order, leaving out what is rigid already', async () => {
     const names = (list: RigidityBaseTypeWire[]) => list.map((r) => `${r.billTypeName}-${r.billTypeTwoName}`);
-    expect(names(await recommended())).toEqual(['交通-公交', '交通-地铁', '居住-房租', '居住-水电', '居住-物业', '通讯-']);
-    await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '通讯' }] });
+    expect(names(await recommended())).toEqual([
+      '交通-公交',
+      '交通-地铁',
+      '居住-房租',
+      '居住-水电',
+      '居住-物业',
+      '通讯-',
+    ]);
+    await seed('rigid_categories', {
+      bookUuid,
+      pairs: [{ primary: '居住', secondary: '房租' }, { primary: '通讯' }],
+    });
     const list = await recommended();
     expect(names(list)).toEqual(['交通-公交', '交通-地铁', '居住-水电', '居住-物业']);
     expect(list.every((r) => typeof r.billTypeTwoIcon === 'string' && r.billTypeTwoIcon !== '')).toBe(true);
@@ -177,15 +278,23 @@ describe('rigid categories', () => {
   it('adds pairs in list order once each; deletes a row of the caller’s book only', async () => {
     const find = await tree();
     const pairs = [find('pay', '交通', '地铁'), find('pay', '通讯'), find('pay', '交通', '地铁')];
-    expect((await as('/tv/bill/rigidity/add/type', { billBookUuid: bookUuid, billTypeList: pairs })).envelope).toMatchObject({ code: '1', data: [] });
+    expect(
+      (await as('/tv/bill/rigidity/add/type', { billBookUuid: bookUuid, billTypeList: pairs })).envelope,
+    ).toMatchObject({ code: '1', data: [] });
     let rows = (await detail('202405')).rigidityPayTypeList;
     expect(rows.map((r) => r.billTypeTwoUuid)).toEqual([pairs[0].billTypeTwoUuid, pairs[1].billTypeTwoUuid]);
 
     const stranger = await seedUserWithBook(app);
     const del = (uuid: string, who: string) => as('/tv/bill/rigidity/del/type', { uuid }, who);
-    expect((await del(rows[0].uuid, stranger.userId)).envelope).toMatchObject({ code: '40010', msg: '分类不存在或已删除' });
+    expect((await del(rows[0].uuid, stranger.userId)).envelope).toMatchObject({
+      code: '40010',
+      msg: '分类不存在或已删除',
+    });
     expect((await del(rows[0].uuid, partner)).envelope.code).toBe('1');
-    expect((await del(rows[0].uuid, userId)).envelope).toMatchObject({ code: '40010', msg: '分类不存在或已删除' });
+    expect((await del(rows[0].uuid, userId)).envelope).toMatchObject({
+      code: '40010',
+      msg: '分类不存在或已删除',
+    });
     rows = (await detail('202405')).rigidityPayTypeList;
     expect(rows.map((r) => r.billTypeTwoUuid)).toEqual([pairs[1].billTypeTwoUuid]);
   });
@@ -195,11 +304,20 @@ describe('rigid categories', () => {
     const stranger = await seedUserWithBook(app);
     const theirs = (await tree(stranger.bookUuid!, stranger.userId))('pay', '交通', '地铁');
     const good = find('pay', '居住', '房租');
-    for (const wrong of [theirs, find('income', '工资'), { billTypeUuid: good.billTypeUuid, billTypeTwoUuid: find('pay', '交通', '地铁').billTypeTwoUuid }]) {
-      const r = await as('/tv/bill/rigidity/add/type', { billBookUuid: bookUuid, billTypeList: [good, wrong] });
+    for (const wrong of [
+      theirs,
+      find('income', '工资'),
+      { billTypeUuid: good.billTypeUuid, billTypeTwoUuid: find('pay', '交通', '地铁').billTypeTwoUuid },
+    ]) {
+      const r = await as('/tv/bill/rigidity/add/type', {
+        billBookUuid: bookUuid,
+        billTypeList: [good, wrong],
+      });
       expect(r.envelope.code).toBe('40010');
     }
-    expect((await as('/tv/bill/rigidity/add/type', { billBookUuid: bookUuid, billTypeList: [] })).envelope.code).toBe('40010');
+    expect(
+      (await as('/tv/bill/rigidity/add/type', { billBookUuid: bookUuid, billTypeList: [] })).envelope.code,
+    ).toBe('40010');
     expect((await detail('202405')).rigidityPayTypeList).toEqual([]);
   });
 });

@@ -24,7 +24,12 @@ describe('a user id counts only from its own device', () => {
     const b = await seedUserWithBook(app);
     const ids = { a, b } as Record<string, { userId: string; deviceId: string; bookUuid: string | null }>;
     const deviceId = deviceOf === 'unknown' ? 'UUID_nobody' : deviceOf === '' ? '' : ids[deviceOf].deviceId;
-    const r = await call(app, '/tv/bill/base/v2/book/detail', { billBookUuid: ids[idOf].bookUuid }, { common: { userId: ids[idOf].userId, deviceId } });
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/book/detail',
+      { billBookUuid: ids[idOf].bookUuid },
+      { common: { userId: ids[idOf].userId, deviceId } },
+    );
     expect(r.envelope.code).toBe(code);
     if (code !== '1') expect(r.envelope.msg).toBe('用户不存在，请重新注册');
   });
@@ -32,7 +37,12 @@ describe('a user id counts only from its own device', () => {
   it('a refused pairing recovers as the app does: registering the own device gives the own user back', async () => {
     const a = await seedUserWithBook(app);
     const b = await seedUserWithBook(app);
-    const reg = await call(app, '/tv/bill/user/reg', {}, { common: { userId: b.userId, deviceId: a.deviceId } });
+    const reg = await call(
+      app,
+      '/tv/bill/user/reg',
+      {},
+      { common: { userId: b.userId, deviceId: a.deviceId } },
+    );
     expect((reg.envelope.data as UserRegItem[])[0]).toMatchObject({ userId: a.userId, isNew: 0 });
   });
 
@@ -40,9 +50,17 @@ describe('a user id counts only from its own device', () => {
     const a = await seedUserWithBook(app);
     const b = await seedUserWithBook(app);
     app.tv.store(UserStore).linkDevice(a.deviceId, b.userId, app.tv.now());
-    const asB = await call(app, '/tv/bill/user/info', {}, { common: { userId: b.userId, deviceId: a.deviceId } });
+    const asB = await call(
+      app,
+      '/tv/bill/user/info',
+      {},
+      { common: { userId: b.userId, deviceId: a.deviceId } },
+    );
     expect(asB.envelope.code).toBe('1');
-    expect((await call(app, '/tv/bill/user/info', {}, { common: { userId: a.userId, deviceId: a.deviceId } })).envelope.code).toBe('40002');
+    expect(
+      (await call(app, '/tv/bill/user/info', {}, { common: { userId: a.userId, deviceId: a.deviceId } }))
+        .envelope.code,
+    ).toBe('40002');
     const reg = await call(app, '/tv/bill/user/reg', {}, { common: { deviceId: a.deviceId } });
     expect((reg.envelope.data as UserRegItem[])[0].userId).toBe(b.userId);
   });
@@ -53,9 +71,16 @@ describe('former members', () => {
     const owner = await seedUserWithBook(app);
     const quit = await seedUserWithBook(app, { withBook: false });
     const removed = await seedUserWithBook(app, { withBook: false });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: quit.userId, status: 2 } });
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: removed.userId, status: 0 } });
-    const detail = (userId: string) => call(app, '/tv/bill/base/v2/book/detail', { uuid: owner.bookUuid }, { common: { userId } });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: quit.userId, status: 2 },
+    });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: removed.userId, status: 0 },
+    });
+    const detail = (userId: string) =>
+      call(app, '/tv/bill/base/v2/book/detail', { uuid: owner.bookUuid }, { common: { userId } });
     const item = ((await detail(quit.userId)).envelope.data as BookDetailItem[])[0];
     expect(item).toMatchObject({ tvBillBook: { uuid: owner.bookUuid }, familyBookStatus: 2, familyList: [] });
     expect((await detail(removed.userId)).envelope).toMatchObject({ code: '40005', msg: '无权访问该账本' });
@@ -65,20 +90,48 @@ describe('former members', () => {
 describe('one sync list', () => {
   async function withBill() {
     const owner = await seedUserWithBook(app);
-    const tree = (await call(app, '/tv/bill/base/v2/type/list', { billBookUuid: owner.bookUuid }, { common: { userId: owner.userId } })).envelope.data as BillTypeTree[];
+    const tree = (
+      await call(
+        app,
+        '/tv/bill/base/v2/type/list',
+        { billBookUuid: owner.bookUuid },
+        { common: { userId: owner.userId } },
+      )
+    ).envelope.data as BillTypeTree[];
     const food = tree[0].payBillTypeList![0].oneBillType!;
-    const record = { billBookUuid: owner.bookUuid, billTypeUuid: food.uuid, billTypeTwoUuid: food.uuid, billType: 1, amount: 8, billTime: String(Date.UTC(2024, 2, 5)) };
-    const sync = async (billList: unknown[]) => (await call(app, '/tv/bill/base/v2/sync/c', { billList }, { common: { userId: owner.userId } })).envelope;
+    const record = {
+      billBookUuid: owner.bookUuid,
+      billTypeUuid: food.uuid,
+      billTypeTwoUuid: food.uuid,
+      billType: 1,
+      amount: 8,
+      billTime: String(Date.UTC(2024, 2, 5)),
+    };
+    const sync = async (billList: unknown[]) =>
+      (await call(app, '/tv/bill/base/v2/sync/c', { billList }, { common: { userId: owner.userId } }))
+        .envelope;
     const [{ uuid }] = (await sync([record])).data as { uuid: string }[];
     return { owner, record, sync, uuid };
   }
 
   it('checks each record against what the earlier ones left: a bill deleted above is not revived below', async () => {
     const { owner, record, sync, uuid } = await withBill();
-    expect(await sync([{ uuid, status: 0 }, { ...record, uuid, amount: 99 }])).toMatchObject({ code: '40010', msg: '账单不存在或已删除' });
+    expect(
+      await sync([
+        { uuid, status: 0 },
+        { ...record, uuid, amount: 99 },
+      ]),
+    ).toMatchObject({ code: '40010', msg: '账单不存在或已删除' });
     // Nothing of the refused list stays: the bill is live with its old amount.
-    expect(app.tv.store(BillStore).liveOfBook(owner.bookUuid!)).toEqual([expect.objectContaining({ uuid, amount: 8 })]);
-    expect(await sync([{ uuid, status: 0 }, { uuid, status: 0 }])).toMatchObject({ code: '40010' });
+    expect(app.tv.store(BillStore).liveOfBook(owner.bookUuid!)).toEqual([
+      expect.objectContaining({ uuid, amount: 8 }),
+    ]);
+    expect(
+      await sync([
+        { uuid, status: 0 },
+        { uuid, status: 0 },
+      ]),
+    ).toMatchObject({ code: '40010' });
   });
 
   it.each([
@@ -95,10 +148,18 @@ describe('one sync list', () => {
 
 describe('request limits', () => {
   it('answers a body over 1 MB with HTTP 413 and a business error, and keeps serving', async () => {
-    const res = await app.inject({ method: 'POST', url: '/tv/bill/user/info', headers: { 'content-type': 'application/json' }, payload: '['.repeat(1024 * 1024 + 1) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tv/bill/user/info',
+      headers: { 'content-type': 'application/json' },
+      payload: '['.repeat(1024 * 1024 + 1),
+    });
     expect(res.statusCode).toBe(413);
     expect(res.headers.d).toBe('1');
-    expect(JSON.parse(app.tv.cipher.decrypt(res.body).toString('utf8'))).toMatchObject({ code: '40011', msg: '请求内容过大' });
+    expect(JSON.parse(app.tv.cipher.decrypt(res.body).toString('utf8'))).toMatchObject({
+      code: '40011',
+      msg: '请求内容过大',
+    });
     const { userId } = await seedUserWithBook(app);
     expect((await call(app, '/tv/bill/user/info', {}, { common: { userId } })).envelope.code).toBe('1');
   });
@@ -109,7 +170,11 @@ describe('request limits', () => {
     ['another web page', 'https://example.com', 403],
     ['another loopback port', 'http://127.0.0.1:9999', 403],
   ])('the test API with %s', async (_name, origin, status) => {
-    const res = await app.inject({ method: 'GET', url: '/__test/scenarios', headers: origin ? { origin } : {} });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/__test/scenarios',
+      headers: origin ? { origin } : {},
+    });
     expect(res.statusCode).toBe(status);
   });
 });
@@ -129,7 +194,12 @@ describe('text that cannot be stored as sent', () => {
 
   it('a zero-width name on edit counts as empty, so the book keeps its name', async () => {
     const { userId, bookUuid } = await seedUserWithBook(app);
-    const r = await call(app, '/tv/bill/base/v2/book/add', { uuid: bookUuid, bookName: '\u200b' }, { common: { userId } });
+    const r = await call(
+      app,
+      '/tv/bill/base/v2/book/add',
+      { uuid: bookUuid, bookName: '\u200b' },
+      { common: { userId } },
+    );
     expect(r.envelope).toMatchObject({ code: '40010', msg: '账本名称不能为空' });
   });
 });

@@ -9,11 +9,14 @@ afterEach(async () => app?.close());
 async function seedPlans(plans: unknown[]) {
   app = testServer();
   const user = await seedUserWithBook(app);
-  const { planUuids, recordUuids } = (await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: user.userId, plans } })).result as {
+  const { planUuids, recordUuids } = (
+    await testApi(app, 'seed', { scenario: 'save_plans', params: { userId: user.userId, plans } })
+  ).result as {
     planUuids: string[];
     recordUuids: string[][];
   };
-  const detail = async (uuid: string, userId = user.userId) => call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId } });
+  const detail = async (uuid: string, userId = user.userId) =>
+    call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId } });
   return { user, planUuids, recordUuids, detail };
 }
 
@@ -21,8 +24,12 @@ describe('plan detail', () => {
   it('answers the plan with its live deposits oldest day first, the saved sum and current account names', async () => {
     app = testServer();
     const user = await seedUserWithBook(app);
-    const [wallet, card] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包' }, { name: '银行卡' }] } })).result
-      .accountUuids as string[];
+    const [wallet, card] = (
+      await testApi(app, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: user.userId, accounts: [{ name: '钱包' }, { name: '银行卡' }] },
+      })
+    ).result.accountUuids as string[];
     const { planUuids } = (
       await testApi(app, 'seed', {
         scenario: 'save_plans',
@@ -42,7 +49,12 @@ describe('plan detail', () => {
         },
       })
     ).result as { planUuids: string[] };
-    const res = await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuids[0] }, { common: { userId: user.userId } });
+    const res = await call(
+      app,
+      '/tv/bill/savings/plan/detail',
+      { uuid: planUuids[0] },
+      { common: { userId: user.userId } },
+    );
     expect(res.envelope.code).toBe('1');
     const [{ savingsPlan, recordList }] = res.envelope.data as SavePlanDetailWire[];
     expect(savingsPlan).toMatchObject({
@@ -61,7 +73,9 @@ describe('plan detail', () => {
     });
     expect(savingsPlan.coverImg).toMatch(/\/static\/plan_cover\/414\.svg$/);
     expect(savingsPlan.bgImg).toMatch(/\/static\/plan_cover\/414_bg\.svg$/);
-    expect(recordList.map((r) => [r.createDate, r.amount, r.remark, r.inAssetAccountName, r.outAssetAccountName])).toEqual([
+    expect(
+      recordList.map((r) => [r.createDate, r.amount, r.remark, r.inAssetAccountName, r.outAssetAccountName]),
+    ).toEqual([
       [20240101, 1, null, null, null],
       [20240102, 2, '第二天', '银行卡', '钱包'],
     ]);
@@ -69,9 +83,24 @@ describe('plan detail', () => {
     expect(typeof recordList[0].uuid).toBe('string');
     expect(Number.isInteger(recordList[0].createDate)).toBe(true);
     // A deleted account's name is no longer given; its uuid stays.
-    await call(app, '/tv/bill/asset/account/del', { uuid: card, isDelBill: 0 }, { common: { userId: user.userId } });
-    const again = (await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuids[0] }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[];
-    expect([again[0].recordList[1].inAssetAccountUuid, again[0].recordList[1].inAssetAccountName]).toEqual([card, null]);
+    await call(
+      app,
+      '/tv/bill/asset/account/del',
+      { uuid: card, isDelBill: 0 },
+      { common: { userId: user.userId } },
+    );
+    const again = (
+      await call(
+        app,
+        '/tv/bill/savings/plan/detail',
+        { uuid: planUuids[0] },
+        { common: { userId: user.userId } },
+      )
+    ).envelope.data as SavePlanDetailWire[];
+    expect([again[0].recordList[1].inAssetAccountUuid, again[0].recordList[1].inAssetAccountName]).toEqual([
+      card,
+      null,
+    ]);
   });
 
   it.each([
@@ -92,7 +121,9 @@ describe('plan detail', () => {
   it('answers an ended plan with its status', async () => {
     const { planUuids, detail } = await seedPlans([{ status: 2, type: 6 }]);
     const [{ savingsPlan }] = (await detail(planUuids[0])).envelope.data as SavePlanDetailWire[];
-    expect([savingsPlan.status, savingsPlan.planType, savingsPlan.startDate === savingsPlan.endDate]).toEqual([2, 6, true]);
+    expect([savingsPlan.status, savingsPlan.planType, savingsPlan.startDate === savingsPlan.endDate]).toEqual(
+      [2, 6, true],
+    );
   });
 });
 
@@ -100,14 +131,20 @@ describe('plan covers', () => {
   it('lists the covers from 414 with pictures this server draws, and nothing else under the path', async () => {
     app = testServer();
     const user = await seedUserWithBook(app);
-    const covers = (await call(app, '/tv/bill/base/v2/config', { configType: 4 }, { common: { userId: user.userId } })).envelope.data as { id: number; iconUrl: string }[];
+    const covers = (
+      await call(app, '/tv/bill/base/v2/config', { configType: 4 }, { common: { userId: user.userId } })
+    ).envelope.data as { id: number; iconUrl: string }[];
     expect(covers[0].id).toBe(414);
     expect(covers.every((c) => Object.keys(c).sort().join() === 'iconUrl,id')).toBe(true);
     const path = new URL(covers[0].iconUrl).pathname;
     const svg = await app.inject({ method: 'GET', url: path });
     expect([svg.statusCode, svg.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     expect((await app.inject({ method: 'GET', url: '/static/plan_cover/414_bg.svg' })).statusCode).toBe(200);
-    for (const url of ['/static/plan_cover/1.svg', '/static/plan_cover/..%2F414.svg', '/static/plan_cover/414.png']) {
+    for (const url of [
+      '/static/plan_cover/1.svg',
+      '/static/plan_cover/..%2F414.svg',
+      '/static/plan_cover/414.png',
+    ]) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
@@ -117,28 +154,60 @@ describe('deposits', () => {
   async function withAccounts(plans: unknown[]) {
     const seeded = await seedPlans(plans);
     const { user } = seeded;
-    const [wallet, card] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', balance: 100 }, { name: '银行卡', balance: 10 }] } })).result
-      .accountUuids as string[];
-    const ci = (body: Record<string, unknown>, userId = user.userId) => call(app, '/tv/bill/savings/plan/ci', body, { common: { userId } });
+    const [wallet, card] = (
+      await testApi(app, 'seed', {
+        scenario: 'asset_accounts',
+        params: {
+          userId: user.userId,
+          accounts: [
+            { name: '钱包', balance: 100 },
+            { name: '银行卡', balance: 10 },
+          ],
+        },
+      })
+    ).result.accountUuids as string[];
+    const ci = (body: Record<string, unknown>, userId = user.userId) =>
+      call(app, '/tv/bill/savings/plan/ci', body, { common: { userId } });
     const balances = async () => {
-      const groups = (await call(app, '/tv/bill/asset/account/list', {}, { common: { userId: user.userId } })).envelope.data as { assetAccountList: { uuid: string; balanceAmount: number }[] }[];
+      const groups = (await call(app, '/tv/bill/asset/account/list', {}, { common: { userId: user.userId } }))
+        .envelope.data as { assetAccountList: { uuid: string; balanceAmount: number }[] }[];
       const all = groups.flatMap((g) => g.assetAccountList);
       return [wallet, card].map((u) => all.find((a) => a.uuid === u)!.balanceAmount);
     };
-    const records = async (plan: string) => ((await seeded.detail(plan)).envelope.data as SavePlanDetailWire[])[0].recordList;
+    const records = async (plan: string) =>
+      ((await seeded.detail(plan)).envelope.data as SavePlanDetailWire[])[0].recordList;
     return { ...seeded, wallet, card, ci, balances, records };
   }
 
   it('records a deposit on its day with remark and accounts, moves the balances as one transfer, and a cancellation moves them back', async () => {
-    const { planUuids, wallet, card, ci, balances, records, detail } = await withAccounts([{ startDate: 20240101 }]);
-    const res = await ci({ planUuid: planUuids[0], outAssetAccountUuid: wallet, inAssetAccountUuid: card, amount: 3.005, createDate: 20240103, remark: '补上', status: 1 });
+    const { planUuids, wallet, card, ci, balances, records, detail } = await withAccounts([
+      { startDate: 20240101 },
+    ]);
+    const res = await ci({
+      planUuid: planUuids[0],
+      outAssetAccountUuid: wallet,
+      inAssetAccountUuid: card,
+      amount: 3.005,
+      createDate: 20240103,
+      remark: '补上',
+      status: 1,
+    });
     expect(res.envelope.code).toBe('1');
     const [{ uuid }] = res.envelope.data as { uuid: string }[];
     expect(await balances()).toEqual([96.99, 13.01]);
-    expect((await records(planUuids[0])).map((r) => [r.uuid, r.createDate, r.amount, r.remark, r.outAssetAccountName, r.inAssetAccountName])).toEqual([
-      [uuid, 20240103, 3.01, '补上', '钱包', '银行卡'],
-    ]);
-    expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.savingsAmount).toBe(3.01);
+    expect(
+      (await records(planUuids[0])).map((r) => [
+        r.uuid,
+        r.createDate,
+        r.amount,
+        r.remark,
+        r.outAssetAccountName,
+        r.inAssetAccountName,
+      ]),
+    ).toEqual([[uuid, 20240103, 3.01, '补上', '钱包', '银行卡']]);
+    expect(
+      ((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.savingsAmount,
+    ).toBe(3.01);
     expect((await ci({ uuid, planUuid: planUuids[0], remark: '', status: 1 })).envelope.data).toEqual([]);
     expect((await records(planUuids[0]))[0].remark).toBeNull();
     expect((await ci({ uuid, planUuid: planUuids[0], status: 0 })).envelope.code).toBe('1');
@@ -149,8 +218,12 @@ describe('deposits', () => {
   });
 
   it('takes one deposit a day on scheduled plans and any number on flexible ones', async () => {
-    const { planUuids, ci, records } = await withAccounts([{ startDate: 20240101 }, { type: 6, startDate: 20240101 }]);
-    const deposit = (plan: string) => ci({ planUuid: plan, amount: 1, createDate: 20240105, remark: '', status: 1 });
+    const { planUuids, ci, records } = await withAccounts([
+      { startDate: 20240101 },
+      { type: 6, startDate: 20240101 },
+    ]);
+    const deposit = (plan: string) =>
+      ci({ planUuid: plan, amount: 1, createDate: 20240105, remark: '', status: 1 });
     expect((await deposit(planUuids[0])).envelope.code).toBe('1');
     expect((await deposit(planUuids[0])).envelope.msg).toBe('该日已打卡');
     for (let i = 0; i < 2; i++) expect((await deposit(planUuids[1])).envelope.code).toBe('1');
@@ -169,7 +242,15 @@ describe('deposits', () => {
   ])('refuses %s', async (_name, plan, over, message) => {
     const { planUuids, wallet, ci, balances } = await withAccounts([plan]);
     const { sameAccount, ...rest } = over as { sameAccount?: boolean };
-    const body = { planUuid: planUuids[0], amount: 5, createDate: 20240105, remark: '', status: 1, ...(sameAccount ? { outAssetAccountUuid: wallet, inAssetAccountUuid: wallet } : {}), ...rest };
+    const body = {
+      planUuid: planUuids[0],
+      amount: 5,
+      createDate: 20240105,
+      remark: '',
+      status: 1,
+      ...(sameAccount ? { outAssetAccountUuid: wallet, inAssetAccountUuid: wallet } : {}),
+      ...rest,
+    };
     expect((await ci(body)).envelope.msg).toBe(message);
     expect(await balances()).toEqual([100, 10]);
   });
@@ -177,8 +258,19 @@ describe('deposits', () => {
   it("refuses another user's account and leaves the plan untouched", async () => {
     const { planUuids, ci, records } = await withAccounts([{}]);
     const stranger = await seedUserWithBook(app);
-    const [theirs] = (await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: stranger.userId, accounts: [{ name: '别人' }] } })).result.accountUuids as string[];
-    const res = await ci({ planUuid: planUuids[0], amount: 5, createDate: 20240105, inAssetAccountUuid: theirs, status: 1 });
+    const [theirs] = (
+      await testApi(app, 'seed', {
+        scenario: 'asset_accounts',
+        params: { userId: stranger.userId, accounts: [{ name: '别人' }] },
+      })
+    ).result.accountUuids as string[];
+    const res = await ci({
+      planUuid: planUuids[0],
+      amount: 5,
+      createDate: 20240105,
+      inAssetAccountUuid: theirs,
+      status: 1,
+    });
     expect([res.envelope.code, res.envelope.msg]).toEqual(['40005', '只能操作自己的资金账户']);
     expect(await records(planUuids[0])).toEqual([]);
   });
@@ -187,12 +279,26 @@ describe('deposits', () => {
 describe('managing a plan', () => {
   it('renames and re-covers only what is sent, ends (again harmlessly) and deletes with the deposits', async () => {
     const { user, planUuids, detail } = await seedPlans([{ name: '旧名', records: [{ day: 20240101 }] }]);
-    const cr = (body: Record<string, unknown>) => call(app, '/tv/bill/savings/plan/cr', { uuid: planUuids[0], ...body }, { common: { userId: user.userId } });
-    const plan = async () => ((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan;
+    const cr = (body: Record<string, unknown>) =>
+      call(
+        app,
+        '/tv/bill/savings/plan/cr',
+        { uuid: planUuids[0], ...body },
+        { common: { userId: user.userId } },
+      );
+    const plan = async () =>
+      ((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan;
     expect((await cr({ planName: '  新名字  ', status: 1 })).envelope.data).toEqual([]);
-    expect([(await plan()).planName, (await plan()).coverImg]).toEqual(['新名字', expect.stringMatching(/414\.svg$/)]);
+    expect([(await plan()).planName, (await plan()).coverImg]).toEqual([
+      '新名字',
+      expect.stringMatching(/414\.svg$/),
+    ]);
     await cr({ baseConfigId: 416, status: 1 });
-    expect([(await plan()).planName, (await plan()).coverImg, (await plan()).bgImg]).toEqual(['新名字', expect.stringMatching(/416\.svg$/), expect.stringMatching(/416_bg\.svg$/)]);
+    expect([(await plan()).planName, (await plan()).coverImg, (await plan()).bgImg]).toEqual([
+      '新名字',
+      expect.stringMatching(/416\.svg$/),
+      expect.stringMatching(/416_bg\.svg$/),
+    ]);
     for (let i = 0; i < 2; i++) expect((await cr({ status: 2 })).envelope.code).toBe('1');
     expect((await plan()).status).toBe(2);
     expect((await cr({ status: 0 })).envelope.code).toBe('1');
@@ -207,9 +313,16 @@ describe('managing a plan', () => {
     ['an unknown status', { status: 3 }, '状态应在0到2之间'],
   ])('refuses %s and keeps the plan', async (_name, body, message) => {
     const { user, planUuids, detail } = await seedPlans([{ name: '旧名' }]);
-    const res = await call(app, '/tv/bill/savings/plan/cr', { uuid: planUuids[0], ...body }, { common: { userId: user.userId } });
+    const res = await call(
+      app,
+      '/tv/bill/savings/plan/cr',
+      { uuid: planUuids[0], ...body },
+      { common: { userId: user.userId } },
+    );
     expect(res.envelope.msg).toBe(message);
-    expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.planName).toBe('旧名');
+    expect(((await detail(planUuids[0])).envelope.data as SavePlanDetailWire[])[0].savingsPlan.planName).toBe(
+      '旧名',
+    );
   });
 });
 
@@ -232,23 +345,64 @@ describe('creating a plan', () => {
   async function creator() {
     app = testServer();
     const user = await seedUserWithBook(app);
-    const cr = (body: Record<string, unknown>) => call(app, '/tv/bill/savings/plan/cr', body, { common: { userId: user.userId } });
-    const plan = async (uuid: string) => ((await call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[])[0];
+    const cr = (body: Record<string, unknown>) =>
+      call(app, '/tv/bill/savings/plan/cr', body, { common: { userId: user.userId } });
+    const plan = async (uuid: string) =>
+      (
+        (await call(app, '/tv/bill/savings/plan/detail', { uuid }, { common: { userId: user.userId } }))
+          .envelope.data as SavePlanDetailWire[]
+      )[0];
     const count = () => app.tv.db.prepare('SELECT COUNT(*) FROM save_plans').pluck().get();
     return { user, cr, plan, count };
   }
 
   it.each([
-    ['a 365-day plan', {}, { planName: '一年存钱', startDate: '20240229', endDate: '20250227', amount: 1, incrementAmount: 1, totalAmount: 66795, cycle: 1, periodNum: 365 }],
+    [
+      'a 365-day plan',
+      {},
+      {
+        planName: '一年存钱',
+        startDate: '20240229',
+        endDate: '20250227',
+        amount: 1,
+        incrementAmount: 1,
+        totalAmount: 66795,
+        cycle: 1,
+        periodNum: 365,
+      },
+    ],
     [
       'a weekly quota plan, amounts kept to the cent',
-      { planType: 4, cycle: 2, amount: 10.005, incrementAmount: 0, totalAmount: 520.004, periodNum: 52, endDate: 20250226 },
-      { planType: 4, cycle: 2, amount: 10.01, incrementAmount: 0, totalAmount: 520, periodNum: 52, endDate: '20250226' },
+      {
+        planType: 4,
+        cycle: 2,
+        amount: 10.005,
+        incrementAmount: 0,
+        totalAmount: 520.004,
+        periodNum: 52,
+        endDate: 20250226,
+      },
+      {
+        planType: 4,
+        cycle: 2,
+        amount: 10.01,
+        incrementAmount: 0,
+        totalAmount: 520,
+        periodNum: 52,
+        endDate: '20250226',
+      },
     ],
     [
       'a flexible plan on one day',
       { planType: 6, endDate: 20240229, amount: 10000, incrementAmount: 0, totalAmount: 10000, periodNum: 0 },
-      { planType: 6, startDate: '20240229', endDate: '20240229', amount: 10000, totalAmount: 10000, periodNum: 0 },
+      {
+        planType: 6,
+        startDate: '20240229',
+        endDate: '20240229',
+        amount: 10000,
+        totalAmount: 10000,
+        periodNum: 0,
+      },
     ],
   ])('stores %s live, unsaved, and answers its uuid as an object', async (_name, over, stored) => {
     const { cr, plan } = await creator();
@@ -273,7 +427,11 @@ describe('creating a plan', () => {
     ['no real start day', { startDate: 20230229 }, '起始日期格式错误'],
     ['an end as text of no day', { endDate: '2025-02-27' }, '结束日期格式错误'],
     ['an end before the start', { endDate: 20240228 }, '结束日期不能早于起始日期'],
-    ['a flexible plan over two days', { planType: 6, endDate: 20240301 }, '灵活存钱的起始日期和结束日期应相同'],
+    [
+      'a flexible plan over two days',
+      { planType: 6, endDate: 20240301 },
+      '灵活存钱的起始日期和结束日期应相同',
+    ],
     ['a zero amount', { amount: 0.004 }, '金额必须大于0'],
     ['an amount as text', { amount: '1' }, '金额格式错误'],
     ['a negative increment', { incrementAmount: -1 }, '递增金额不能小于0'],
@@ -291,13 +449,26 @@ describe('creating a plan', () => {
 });
 
 describe('a plan for a wish', () => {
-  const form = { baseConfigId: 414, planName: ' 存钱买耳机 ', startDate: 20240131, endDate: 20240228, amount: 0, totalAmount: 300.004, planType: 5, periodNum: 29, status: 1 };
+  const form = {
+    baseConfigId: 414,
+    planName: ' 存钱买耳机 ',
+    startDate: 20240131,
+    endDate: 20240228,
+    amount: 0,
+    totalAmount: 300.004,
+    planType: 5,
+    periodNum: 29,
+    status: 1,
+  };
 
   async function wisher(wishes: unknown[]) {
     app = testServer();
     const user = await seedUserWithBook(app);
-    const { wishUuids } = (await testApi(app, 'seed', { scenario: 'wishes', params: { userId: user.userId, wishes } })).result as { wishUuids: string[] };
-    const cr = (body: Record<string, unknown>, userId = user.userId) => call(app, '/tv/bill/savings/plan/cr', body, { common: { userId } });
+    const { wishUuids } = (
+      await testApi(app, 'seed', { scenario: 'wishes', params: { userId: user.userId, wishes } })
+    ).result as { wishUuids: string[] };
+    const cr = (body: Record<string, unknown>, userId = user.userId) =>
+      call(app, '/tv/bill/savings/plan/cr', body, { common: { userId } });
     const bound = async () => {
       const res = await call(app, '/tv/bill/wish/overview', {}, { common: { userId: user.userId } });
       return (res.envelope.data as WishOverviewWire[])[0].billWishList.map((w) => w.savingsPlanUuid);
@@ -310,8 +481,20 @@ describe('a plan for a wish', () => {
     const { user, wishUuids, cr, bound } = await wisher([{ title: '耳机', amount: 300 }]);
     const res = await cr({ wishPlanUuid: wishUuids[0], ...form });
     const { planUuid } = res.envelope.data as { planUuid: string };
-    const detail = (await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuid }, { common: { userId: user.userId } })).envelope.data as SavePlanDetailWire[];
-    expect(detail[0].savingsPlan).toMatchObject({ planName: '存钱买耳机', planType: 5, startDate: '20240131', endDate: '20240228', periodNum: 29, amount: 0, totalAmount: 300, savingsAmount: 0, status: 1 });
+    const detail = (
+      await call(app, '/tv/bill/savings/plan/detail', { uuid: planUuid }, { common: { userId: user.userId } })
+    ).envelope.data as SavePlanDetailWire[];
+    expect(detail[0].savingsPlan).toMatchObject({
+      planName: '存钱买耳机',
+      planType: 5,
+      startDate: '20240131',
+      endDate: '20240228',
+      periodNum: 29,
+      amount: 0,
+      totalAmount: 300,
+      savingsAmount: 0,
+      status: 1,
+    });
     expect(await bound()).toEqual([planUuid]);
     expect((await cr({ wishPlanUuid: wishUuids[0], ...form })).envelope.msg).toBe('该心愿已有存钱计划');
     await cr({ uuid: planUuid, status: 0 });

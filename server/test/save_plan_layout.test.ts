@@ -24,7 +24,8 @@ const plan = (o: Partial<PlanLayoutInput>): PlanLayoutInput => ({
   today: 20240310,
   ...o,
 });
-const days = (o: Partial<PlanLayoutInput>, records: LayoutRecord[] = []) => layoutCheckInCells(plan(o), records).map((c) => c.day);
+const days = (o: Partial<PlanLayoutInput>, records: LayoutRecord[] = []) =>
+  layoutCheckInCells(plan(o), records).map((c) => c.day);
 
 describe('day keys', () => {
   it.each([
@@ -68,11 +69,29 @@ describe('day keys', () => {
 describe('cells by plan type', () => {
   it('lays out 365, 52 and 12 cells whatever the period count, with growing amounts and ids', () => {
     const d365 = layoutCheckInCells(plan({ periodCount: 3 }), []);
-    expect([d365.length, d365[0].id, d365[364].id, d365[364].day, d365[2].amount]).toEqual([365, 'p_1', 'p_365', 20241230, 3]);
+    expect([d365.length, d365[0].id, d365[364].id, d365[364].day, d365[2].amount]).toEqual([
+      365,
+      'p_1',
+      'p_365',
+      20241230,
+      3,
+    ]);
     // A Monday start stays on Mondays; the last week is 357 days on.
-    const w52 = layoutCheckInCells(plan({ planType: 2, startDay: 20240101, baseAmount: 10, incrementAmount: 10 }), []);
-    expect([w52.length, w52[1].day, w52[51].day, w52[51].id, w52[51].amount]).toEqual([52, 20240108, 20241223, 'p_week52', 520]);
-    const m12 = layoutCheckInCells(plan({ planType: 3, startDay: 20230131, baseAmount: 10, incrementAmount: 10 }), []);
+    const w52 = layoutCheckInCells(
+      plan({ planType: 2, startDay: 20240101, baseAmount: 10, incrementAmount: 10 }),
+      [],
+    );
+    expect([w52.length, w52[1].day, w52[51].day, w52[51].id, w52[51].amount]).toEqual([
+      52,
+      20240108,
+      20241223,
+      'p_week52',
+      520,
+    ]);
+    const m12 = layoutCheckInCells(
+      plan({ planType: 3, startDay: 20230131, baseAmount: 10, incrementAmount: 10 }),
+      [],
+    );
     expect(m12.slice(0, 4).map((c) => [c.day, c.amount])).toEqual([
       [20230131, 10],
       [20230228, 20],
@@ -87,13 +106,18 @@ describe('cells by plan type', () => {
     [2, 52, 20240108, 20241223],
     [3, 12, 20240201, 20241201],
   ])('quota cycle %s steps its cells', (cycle, periods, second, last) => {
-    const cells = layoutCheckInCells(plan({ planType: 4, cycle, periodCount: periods, startDay: 20240101, baseAmount: 8 }), []);
+    const cells = layoutCheckInCells(
+      plan({ planType: 4, cycle, periodCount: periods, startDay: 20240101, baseAmount: 8 }),
+      [],
+    );
     expect([cells.length, cells[1].day, cells.at(-1)!.day]).toEqual([periods, second, last]);
     expect(cells.every((c) => c.amount === 8 && c.id.startsWith('p_quota'))).toBe(true);
   });
 
   it('quota monthly from 31 Jan lands on the last days of short months', () => {
-    expect(days({ planType: 4, cycle: 3, periodCount: 3, startDay: 20240131 })).toEqual([20240131, 20240229, 20240331]);
+    expect(days({ planType: 4, cycle: 3, periodCount: 3, startDay: 20240131 })).toEqual([
+      20240131, 20240229, 20240331,
+    ]);
   });
 
   it.each([
@@ -133,18 +157,27 @@ describe('cells by plan type', () => {
 describe('records and statuses', () => {
   it('marks days before today as make-up, today and later pending, and applies records to the first cell of their day', () => {
     const cells = layoutCheckInCells(plan({}), [
-      { uuid: 'r1', createDate: 20240101, amount: 1, inAssetAccountName: '', outAssetAccountName: '钱包', remark: '早' },
+      {
+        uuid: 'r1',
+        createDate: 20240101,
+        amount: 1,
+        inAssetAccountName: '',
+        outAssetAccountName: '钱包',
+        remark: '早',
+      },
       { uuid: 'r2', createDate: 20240102, amount: 2 },
       { uuid: 'r3', createDate: 20240102, amount: 7, inAssetAccountName: '银行卡' },
       { uuid: 'r4', createDate: 20230101, amount: 1 },
       { uuid: 'r5', createDate: 202401033, amount: 1 },
       { uuid: 'r6', createDate: 20240230, amount: 4 },
     ]);
-    expect(cells.slice(0, 3).map((c) => [c.status, c.amount, c.accountName, c.remark, c.recordUuid])).toEqual([
-      ['completed', 1, '钱包', '早', 'r1'],
-      ['completed', 7, '银行卡', null, 'r3'],
-      ['makeup', 3, null, null, null],
-    ]);
+    expect(cells.slice(0, 3).map((c) => [c.status, c.amount, c.accountName, c.remark, c.recordUuid])).toEqual(
+      [
+        ['completed', 1, '钱包', '早', 'r1'],
+        ['completed', 7, '银行卡', null, 'r3'],
+        ['makeup', 3, null, null, null],
+      ],
+    );
     const march1 = cells.find((c) => c.day === 20240301)!;
     expect([march1.status, march1.recordUuid]).toEqual(['completed', 'r6']);
     expect(cells.find((c) => c.day === 20240309)!.status).toBe('makeup');
@@ -153,7 +186,9 @@ describe('records and statuses', () => {
   });
 
   it('a monthly quota from 31 Jan puts both the 29 and the 28 Feb day on one cell only when it is the cell day', () => {
-    const cells = layoutCheckInCells(plan({ planType: 4, cycle: 3, periodCount: 2, startDay: 20240131 }), [{ uuid: 'x', createDate: 20240229, amount: 5 }]);
+    const cells = layoutCheckInCells(plan({ planType: 4, cycle: 3, periodCount: 2, startDay: 20240131 }), [
+      { uuid: 'x', createDate: 20240229, amount: 5 },
+    ]);
     expect(cells.map((c) => c.status)).toEqual(['makeup', 'completed']);
   });
 });
@@ -164,18 +199,21 @@ describe('in other clock zones', () => {
     process.env.TZ = zone;
   });
 
-  it.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('%s: today comes from the local clock and day steps stay calendar days across daylight saving', (tz) => {
-    process.env.TZ = tz;
-    // 2024-03-10 09:00 local: New York springs forward that night.
-    const now = new Date(2024, 2, 10, 9);
-    const today = localDayKey(now);
-    expect(today).toBe(20240310);
-    const cells = layoutCheckInCells(plan({ startDay: 20240309, today }), []);
-    expect(cells.slice(0, 3).map((c) => [c.day, c.status])).toEqual([
-      [20240309, 'makeup'],
-      [20240310, 'pending'],
-      [20240311, 'pending'],
-    ]);
-    expect(cells[364].day).toBe(20250308);
-  });
+  it.each(['Asia/Shanghai', 'UTC', 'America/New_York'])(
+    '%s: today comes from the local clock and day steps stay calendar days across daylight saving',
+    (tz) => {
+      process.env.TZ = tz;
+      // 2024-03-10 09:00 local: New York springs forward that night.
+      const now = new Date(2024, 2, 10, 9);
+      const today = localDayKey(now);
+      expect(today).toBe(20240310);
+      const cells = layoutCheckInCells(plan({ startDay: 20240309, today }), []);
+      expect(cells.slice(0, 3).map((c) => [c.day, c.status])).toEqual([
+        [20240309, 'makeup'],
+        [20240310, 'pending'],
+        [20240311, 'pending'],
+      ]);
+      expect(cells[364].day).toBe(20250308);
+    },
+  );
 });

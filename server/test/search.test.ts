@@ -11,23 +11,54 @@ beforeAll(() => {
 });
 afterAll(async () => app.close());
 
-const at = (day: number, hour = 12) => new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
+const at = (day: number, hour = 12) =>
+  new Date(`2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+08:00`).getTime();
 const bill = async (params: Record<string, unknown>) =>
-  (await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, ...params } })).result.uuid as string;
-const search = (business: Record<string, unknown>) => call(app, '/tv/bill/base/v2/home/search/list', { billBookUuid: user.bookUuid, ...business }, { common: { userId: user.userId } });
-const found = async (business: Record<string, unknown>) => ((await search(business)).envelope.data as HomeSearchResultWire[])[0];
-const uuidsOf = (r: HomeSearchResultWire) => r.billRecordGroupList.flatMap((g) => g.billRecordList.map((b) => b.uuid));
-const typeUuid = (name: string) => app.tv.store(BillTypeStore).all(user.bookUuid).find((t) => t.name === name)!.uuid;
+  (
+    await testApi(app, 'seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId, ...params },
+    })
+  ).result.uuid as string;
+const search = (business: Record<string, unknown>) =>
+  call(
+    app,
+    '/tv/bill/base/v2/home/search/list',
+    { billBookUuid: user.bookUuid, ...business },
+    { common: { userId: user.userId } },
+  );
+const found = async (business: Record<string, unknown>) =>
+  ((await search(business)).envelope.data as HomeSearchResultWire[])[0];
+const uuidsOf = (r: HomeSearchResultWire) =>
+  r.billRecordGroupList.flatMap((g) => g.billRecordList.map((b) => b.uuid));
+const typeUuid = (name: string) =>
+  app.tv
+    .store(BillTypeStore)
+    .all(user.bookUuid)
+    .find((t) => t.name === name)!.uuid;
 
 let ids: Record<string, string>;
 beforeEach(async () => {
   await testApi(app, 'reset', {});
   user = (await seedUserWithBook(app)) as typeof user;
   ids = {
-    lunch: await bill({ primary: '餐饮', secondary: '午餐', amount: 35.5, billTime: at(5, 12), mark: '和同事 Lunch' }),
+    lunch: await bill({
+      primary: '餐饮',
+      secondary: '午餐',
+      amount: 35.5,
+      billTime: at(5, 12),
+      mark: '和同事 Lunch',
+    }),
     dinner: await bill({ primary: '餐饮', secondary: '晚餐', amount: 12.5, billTime: at(5, 19) }),
     bus: await bill({ primary: '交通', secondary: '公交', amount: 2, billTime: at(6), mark: '100% 准点' }),
-    pay: await bill({ billType: 2, primary: '工资', secondary: '', amount: 5000, billTime: at(1), mark: '三月工资' }),
+    pay: await bill({
+      billType: 2,
+      primary: '工资',
+      secondary: '',
+      amount: 5000,
+      billTime: at(1),
+      mark: '三月工资',
+    }),
   };
 });
 
@@ -54,8 +85,15 @@ describe('bill search', () => {
   it('answers totals over all matches and the days in the home list form', async () => {
     const r = await found({ keyword: '餐' });
     expect([r.billNum, r.totalPayAmount, r.totalIncomeAmount]).toEqual([2, 48, 0]);
-    expect(r.billRecordGroupList.map((g) => [g.billDate, g.week, g.dayPay, g.dayBalance])).toEqual([[20250305, 3, 48, -48]]);
-    expect(r.billRecordGroupList[0].billRecordList[0]).toMatchObject({ billTypeName: '餐饮', billTypeTwoName: '晚餐', amount: 12.5, billType: 1 });
+    expect(r.billRecordGroupList.map((g) => [g.billDate, g.week, g.dayPay, g.dayBalance])).toEqual([
+      [20250305, 3, 48, -48],
+    ]);
+    expect(r.billRecordGroupList[0].billRecordList[0]).toMatchObject({
+      billTypeName: '餐饮',
+      billTypeTwoName: '晚餐',
+      amount: 12.5,
+      billType: 1,
+    });
   });
 
   it.each([
@@ -68,9 +106,14 @@ describe('bill search', () => {
     const b = { ...business } as Record<string, unknown>;
     if (b.billTypeUuid === 'other') {
       const other = await seedUserWithBook(app);
-      await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid: other.bookUuid, userId: other.userId } });
+      await testApi(app, 'seed', {
+        scenario: 'bill_entry',
+        params: { bookUuid: other.bookUuid, userId: other.userId },
+      });
       b.billTypeUuid = app.tv.store(BillTypeStore).all(other.bookUuid!)[0].uuid;
-    } else for (const k of ['billTypeUuid', 'billTypeTwoUuid']) if (typeof b[k] === 'string') b[k] = typeUuid(b[k]);
+    } else
+      for (const k of ['billTypeUuid', 'billTypeTwoUuid'])
+        if (typeof b[k] === 'string') b[k] = typeUuid(b[k]);
     expect((await search(b)).envelope).toMatchObject({ code: '40010', msg });
   });
 });

@@ -44,7 +44,10 @@ describe('JSON read in slices', () => {
   });
 
   it('keeps a "__proto__" key as data, never as the prototype', () => {
-    const value = runAtOnce(parseJsonSliced('{"__proto__":{"polluted":1},"x":[1]}', 1)) as Record<string, unknown>;
+    const value = runAtOnce(parseJsonSliced('{"__proto__":{"polluted":1},"x":[1]}', 1)) as Record<
+      string,
+      unknown
+    >;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__', 'x']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -53,8 +56,32 @@ describe('JSON read in slices', () => {
 
 describe('JSON written in slices', () => {
   it.each([
-    [{ code: '1', msg: '成功', data: [{ recordUuid: 'r', dataList: [{ amount: 1.5, mark: '"午餐"\n' }, { amount: 2, payWay: null }], assetAccountMap: { 零钱: null, 银行: { uuid: 'a' } } }] }],
-    [{ a: undefined, b: () => 1, c: [undefined, () => 1, null], d: new Date(0), e: { toJSON: () => 'own' }, f: [[], {}, [{ g: [1] }]] }],
+    [
+      {
+        code: '1',
+        msg: '成功',
+        data: [
+          {
+            recordUuid: 'r',
+            dataList: [
+              { amount: 1.5, mark: '"午餐"\n' },
+              { amount: 2, payWay: null },
+            ],
+            assetAccountMap: { 零钱: null, 银行: { uuid: 'a' } },
+          },
+        ],
+      },
+    ],
+    [
+      {
+        a: undefined,
+        b: () => 1,
+        c: [undefined, () => 1, null],
+        d: new Date(0),
+        e: { toJSON: () => 'own' },
+        f: [[], {}, [{ g: [1] }]],
+      },
+    ],
     [[1, 'two', [3, [4]], { five: { six: [] } }]],
     ['text'],
     [null],
@@ -81,11 +108,20 @@ describe('work in slices', () => {
   });
 
   it('reads a large encrypted body as the one-go reader does, and refuses what it refuses', async () => {
-    const body = { common: { userId: 'u' }, business: { billList: Array.from({ length: 3_000 }, (_, i) => ({ amount: i + 0.5, mark: `第${i}笔"` })) } };
+    const body = {
+      common: { userId: 'u' },
+      business: {
+        billList: Array.from({ length: 3_000 }, (_, i) => ({ amount: i + 0.5, mark: `第${i}笔"` })),
+      },
+    };
     const headers = { 'x-encrypted': 'true' };
     const text = cipher.encrypt(JSON.stringify(body));
     expect(await decodeBodySliced(text, headers, cipher)).toEqual(decodeBody(text, headers, cipher));
-    for (const bad of [cipher.encrypt('[1,2'), `${text.slice(0, -8)}!!!!!!!!`, cipher.encrypt('"just text"')]) {
+    for (const bad of [
+      cipher.encrypt('[1,2'),
+      `${text.slice(0, -8)}!!!!!!!!`,
+      cipher.encrypt('"just text"'),
+    ]) {
       const once = (() => {
         try {
           decodeBody(bad, headers, cipher);
@@ -99,6 +135,8 @@ describe('work in slices', () => {
 
   it('encrypts a large reply as the one-go cipher does', async () => {
     const bytes = Buffer.alloc(3 * 1024 * 1024 + 5, 'a');
-    expect(await cipher.encryptSliced([bytes.subarray(0, 5), bytes.subarray(5)], new Pacer())).toBe(cipher.encrypt(bytes));
+    expect(await cipher.encryptSliced([bytes.subarray(0, 5), bytes.subarray(5)], new Pacer())).toBe(
+      cipher.encrypt(bytes),
+    );
   });
 });

@@ -14,8 +14,18 @@ let owner: string;
 let partner: string;
 let bookUuid: string;
 
-async function bill(userId: string, primary: string, secondary: string, amount: number, time: number, billType = 1) {
-  const r = await testApi(app, 'seed', { scenario: 'bill_entry', params: { bookUuid, userId, primary, secondary, amount, billTime: time, billType } });
+async function bill(
+  userId: string,
+  primary: string,
+  secondary: string,
+  amount: number,
+  time: number,
+  billType = 1,
+) {
+  const r = await testApi(app, 'seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid, userId, primary, secondary, amount, billTime: time, billType },
+  });
   expect(r.ok).toBe(true);
 }
 
@@ -37,11 +47,25 @@ beforeEach(async () => {
 afterEach(async () => app.close());
 
 const view = async (business: Record<string, unknown>, userId = owner) => {
-  const r = await call(app, '/tv/bill/stat/view', { billBookUuid: bookUuid, billType: '1', memberCustomKeys: [], ...business }, { common: { userId } });
-  return { code: r.envelope.code, msg: r.envelope.msg, data: (r.envelope.data as StatViewWire[] | null)?.[0] };
+  const r = await call(
+    app,
+    '/tv/bill/stat/view',
+    { billBookUuid: bookUuid, billType: '1', memberCustomKeys: [], ...business },
+    { common: { userId } },
+  );
+  return {
+    code: r.envelope.code,
+    msg: r.envelope.msg,
+    data: (r.envelope.data as StatViewWire[] | null)?.[0],
+  };
 };
 const ranking = async (business: Record<string, unknown>) => {
-  const r = await call(app, '/tv/bill/stat/v2/type/ranking', { billBookUuid: bookUuid, billType: 1, ...business }, { common: { userId: owner } });
+  const r = await call(
+    app,
+    '/tv/bill/stat/v2/type/ranking',
+    { billBookUuid: bookUuid, billType: 1, ...business },
+    { common: { userId: owner } },
+  );
   return { code: r.envelope.code, data: r.envelope.data as TypeRankingWire[] };
 };
 
@@ -57,7 +81,11 @@ describe('ISO weeks', () => {
     expect(isoWeekKeyOfDay(isoWeekMonday(week))).toBe(week);
   });
 
-  it.each([[2020, 53], [2024, 52], [2026, 53]])('%i has %i weeks', (year, weeks) => expect(isoWeeksInYear(year)).toBe(weeks));
+  it.each([
+    [2020, 53],
+    [2024, 52],
+    [2026, 53],
+  ])('%i has %i weeks', (year, weeks) => expect(isoWeeksInYear(year)).toBe(weeks));
 });
 
 describe('period overview', () => {
@@ -95,10 +123,28 @@ describe('period overview', () => {
   it.each([
     ['the week across the year end', { dateType: '5', billDate: 202501 }, 70, 0, 7, [20241230, 20250105]],
     ['the year', { dateType: '2', billDate: 2025 }, 120.5, 80, 12, [202501, 202512]],
-    ['income of the month', { dateType: '1', billDate: 202501, billType: '2' }, 5000, 0, 31, [20250101, 20250131]],
-    ['one member', { dateType: '1', billDate: 202501, memberCustomKeys: ['PARTNER'] }, 45, 0, 31, [20250101, 20250131]],
+    [
+      'income of the month',
+      { dateType: '1', billDate: 202501, billType: '2' },
+      5000,
+      0,
+      31,
+      [20250101, 20250131],
+    ],
+    [
+      'one member',
+      { dateType: '1', billDate: 202501, memberCustomKeys: ['PARTNER'] },
+      45,
+      0,
+      31,
+      [20250101, 20250131],
+    ],
   ])('%s', async (_n, business, current, last, points, [first, lastKey]) => {
-    const b = { ...business, memberCustomKeys: (business as { memberCustomKeys?: string[] }).memberCustomKeys?.map(() => partner) ?? [] };
+    const b = {
+      ...business,
+      memberCustomKeys:
+        (business as { memberCustomKeys?: string[] }).memberCustomKeys?.map(() => partner) ?? [],
+    };
     const { data } = await view(b);
     expect(data).toMatchObject({ currMonthAmount: current, lastMonthAmount: last, trendMaxDayNum: points });
     expect([data!.consumeTrendList[0].day, data!.consumeTrendList.at(-1)!.day]).toEqual([first, lastKey]);
@@ -106,7 +152,13 @@ describe('period overview', () => {
 
   it('a period without bills has no highest day, no members and no shares', async () => {
     const { data } = await view({ dateType: '1', billDate: 202503 });
-    expect(data).toMatchObject({ currMonthAmount: 0, maxPayDay: null, maxPayDayAmount: 0, monthMemberList: [], proportionDataList: [] });
+    expect(data).toMatchObject({
+      currMonthAmount: 0,
+      maxPayDay: null,
+      maxPayDayAmount: 0,
+      monthMemberList: [],
+      proportionDataList: [],
+    });
   });
 
   it.each([
@@ -145,7 +197,13 @@ describe('category ranking', () => {
       ['午餐', 45, 2],
       ['晚餐', 30.5, 1],
     ]);
-    expect(data[1].billTypeTwoList.map((s) => [s.billTypeTwoUuid === data[1].billTypeUuid, s.billTypeTwoName, s.amount])).toEqual([
+    expect(
+      data[1].billTypeTwoList.map((s) => [
+        s.billTypeTwoUuid === data[1].billTypeUuid,
+        s.billTypeTwoName,
+        s.amount,
+      ]),
+    ).toEqual([
       [false, '地铁', 25],
       [true, '交通', 20],
     ]);
@@ -153,8 +211,14 @@ describe('category ranking', () => {
   });
 
   it('limits the primaries and filters by member', async () => {
-    expect((await ranking({ startDate: 20250101, endDate: 20250131, limit: 1 })).data.map((c) => c.billTypeName)).toEqual(['餐饮']);
-    expect((await ranking({ startDate: 20250101, endDate: 20250131, memberCustomKeys: [partner] })).data.map((c) => [c.billTypeName, c.ratioStr])).toEqual([['交通', '1']]);
+    expect(
+      (await ranking({ startDate: 20250101, endDate: 20250131, limit: 1 })).data.map((c) => c.billTypeName),
+    ).toEqual(['餐饮']);
+    expect(
+      (await ranking({ startDate: 20250101, endDate: 20250131, memberCustomKeys: [partner] })).data.map(
+        (c) => [c.billTypeName, c.ratioStr],
+      ),
+    ).toEqual([['交通', '1']]);
   });
 
   it.each([
@@ -178,14 +242,25 @@ describe('category detail', () => {
     throw new Error(name);
   };
   const detail = async (business: Record<string, unknown>) => {
-    const r = await call(app, '/tv/bill/stat/type/detail', { billBookUuid: bookUuid, billType: '1', dateType: '1', billDate: 202501, ...business }, { common: { userId: owner } });
-    return { code: r.envelope.code, msg: r.envelope.msg, data: (r.envelope.data as CategoryDetailWire[] | null)?.[0] };
+    const r = await call(
+      app,
+      '/tv/bill/stat/type/detail',
+      { billBookUuid: bookUuid, billType: '1', dateType: '1', billDate: 202501, ...business },
+      { common: { userId: owner } },
+    );
+    return {
+      code: r.envelope.code,
+      msg: r.envelope.msg,
+      data: (r.envelope.data as CategoryDetailWire[] | null)?.[0],
+    };
   };
 
   it('a secondary: its own bills by day, newest first, weeks counted from Sunday', async () => {
     const { data } = await detail({ billTypeUuid: await categoryUuid('午餐') });
     expect(data).toMatchObject({ billTypeName: '午餐', recordNum: 2, totalAmount: 45, trendMaxDayNum: 31 });
-    expect(data!.dayGroupList.map((g) => [g.billDate, g.week, g.dayPay, g.dayBalance, g.billRecordList.length])).toEqual([
+    expect(
+      data!.dayGroupList.map((g) => [g.billDate, g.week, g.dayPay, g.dayBalance, g.billRecordList.length]),
+    ).toEqual([
       [20250105, 1, 20, -20, 1],
       [20250103, 6, 25, -25, 1],
     ]);
@@ -207,12 +282,22 @@ describe('category detail', () => {
     expect(data!.dayGroupList[0].billRecordList[0].billTypeTwoIcon).toMatch(/wucan\.svg$/);
   });
 
-  it('a primary covers all its bills, every member\'s, in the week asked for', async () => {
-    const { data } = await detail({ billTypeUuid: await categoryUuid('交通'), dateType: '5', billDate: 202501 });
+  it("a primary covers all its bills, every member's, in the week asked for", async () => {
+    const { data } = await detail({
+      billTypeUuid: await categoryUuid('交通'),
+      dateType: '5',
+      billDate: 202501,
+    });
     expect(data).toMatchObject({ recordNum: 1, totalAmount: 25, trendMaxDayNum: 7 });
-    expect(data!.dayGroupList[0].billRecordList[0]).toMatchObject({ customKey: partner, billTypeTwoName: '地铁' });
+    expect(data!.dayGroupList[0].billRecordList[0]).toMatchObject({
+      customKey: partner,
+      billTypeTwoName: '地铁',
+    });
     const month = await detail({ billTypeUuid: await categoryUuid('交通') });
-    expect(month.data!.dayGroupList.flatMap((g) => g.billRecordList.map((b) => b.billTypeTwoName))).toEqual([null, '地铁']);
+    expect(month.data!.dayGroupList.flatMap((g) => g.billRecordList.map((b) => b.billTypeTwoName))).toEqual([
+      null,
+      '地铁',
+    ]);
   });
 
   it.each([
@@ -226,7 +311,9 @@ describe('category detail', () => {
   it("refuses another book's category like a missing one", async () => {
     const other = await seedUserWithBook(app);
     app.tv.store(BillTypeStore).ensureDefaults(other.bookUuid!, Date.now());
-    const theirs = app.tv.db.prepare<[string], { uuid: string }>('SELECT uuid FROM bill_types WHERE book_uuid = ? LIMIT 1').get(other.bookUuid!);
+    const theirs = app.tv.db
+      .prepare<[string], { uuid: string }>('SELECT uuid FROM bill_types WHERE book_uuid = ? LIMIT 1')
+      .get(other.bookUuid!);
     expect(theirs).toBeDefined();
     expect(await detail({ billTypeUuid: theirs!.uuid })).toMatchObject({ code: '40010', msg: '分类不存在' });
   });

@@ -10,10 +10,22 @@ afterEach(async () => app.close());
 describe('test API', () => {
   it('seeds a registered user with a default book under given ids, and reset wipes it', async () => {
     app = testServer();
-    const seeded = await seedUserWithBook(app, { userId: 'u-1', bookUuid: 'b-1', bookName: '旅行账本', startDay: 5 });
+    const seeded = await seedUserWithBook(app, {
+      userId: 'u-1',
+      bookUuid: 'b-1',
+      bookName: '旅行账本',
+      startDay: 5,
+    });
     expect(seeded).toMatchObject({ userId: 'u-1', bookUuid: 'b-1', bookName: '旅行账本' });
-    const d = await call(app, '/tv/bill/base/v2/book/detail', { billBookUuid: 'b-1' }, { common: { userId: 'u-1' } });
-    expect(d.envelope.data).toEqual([expect.objectContaining({ tvBillBook: expect.objectContaining({ title: '旅行账本', startDay: 5 }) })]);
+    const d = await call(
+      app,
+      '/tv/bill/base/v2/book/detail',
+      { billBookUuid: 'b-1' },
+      { common: { userId: 'u-1' } },
+    );
+    expect(d.envelope.data).toEqual([
+      expect.objectContaining({ tvBillBook: expect.objectContaining({ title: '旅行账本', startDay: 5 }) }),
+    ]);
 
     expect((await testApi(app, 'reset', {})).ok).toBe(true);
     const after = await call(app, '/tv/bill/user/info', {}, { common: { userId: 'u-1' } });
@@ -23,8 +35,14 @@ describe('test API', () => {
   it('lists its scenarios and answers bad requests with 400', async () => {
     app = testServer();
     const list = await testApi(app, 'scenarios');
-    expect(list.result.map((s: { name: string }) => s.name)).toEqual(expect.arrayContaining(['registered_user', 'book_member', 'server_conf']));
-    for (const body of [{ scenario: 'nope' }, { scenario: 'registered_user', params: [1] }, { scenario: 'book_member', params: {} }]) {
+    expect(list.result.map((s: { name: string }) => s.name)).toEqual(
+      expect.arrayContaining(['registered_user', 'book_member', 'server_conf']),
+    );
+    for (const body of [
+      { scenario: 'nope' },
+      { scenario: 'registered_user', params: [1] },
+      { scenario: 'book_member', params: {} },
+    ]) {
       const r = await testApi(app, 'seed', body);
       expect(r.status).toBe(400);
       expect(r.ok).toBe(false);
@@ -45,7 +63,8 @@ describe('test API', () => {
     const { userId } = await seedUserWithBook(app);
     await testApi(app, 'faults', { path: '/tv/bill/user/info', code: '40002', msg: '用户不存在', times: 2 });
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await call(app, '/tv/bill/user/info', {}, { common: { userId } })).envelope.code);
+    for (let i = 0; i < 3; i++)
+      codes.push((await call(app, '/tv/bill/user/info', {}, { common: { userId } })).envelope.code);
     expect(codes).toEqual(['40002', '40002', '1']);
     expect((await testApi(app, 'faults')).result).toEqual([]);
   });
@@ -64,8 +83,16 @@ describe('test API', () => {
 
   it.each([
     ['bad-cipher', (body: string, a: FastifyInstance) => expect(() => a.tv.cipher.decrypt(body)).toThrow()],
-    ['not-json', (body: string, a: FastifyInstance) => expect(() => JSON.parse(a.tv.cipher.decrypt(body).toString())).toThrow()],
-    ['not-object', (body: string, a: FastifyInstance) => expect(JSON.parse(a.tv.cipher.decrypt(body).toString())).toEqual([1, 2, 3])],
+    [
+      'not-json',
+      (body: string, a: FastifyInstance) =>
+        expect(() => JSON.parse(a.tv.cipher.decrypt(body).toString())).toThrow(),
+    ],
+    [
+      'not-object',
+      (body: string, a: FastifyInstance) =>
+        expect(JSON.parse(a.tv.cipher.decrypt(body).toString())).toEqual([1, 2, 3]),
+    ],
   ])('sends a %s body flagged as encrypted', async (kind, check) => {
     app = testServer();
     await testApi(app, 'faults', { path: '/tv/bill/conf/custom', malformed: kind, times: 1 });
@@ -117,7 +144,11 @@ describe('test API', () => {
 describe('outside test mode', () => {
   it('has no test API and ignores no faults because none can be set', async () => {
     app = buildServer();
-    for (const [method, url] of [['POST', '/__test/reset'], ['POST', '/__test/faults'], ['GET', '/__test/scenarios']] as const) {
+    for (const [method, url] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/faults'],
+      ['GET', '/__test/scenarios'],
+    ] as const) {
       const res = await app.inject({ method, url, payload: method === 'POST' ? '{}' : undefined });
       expect(res.statusCode).toBe(404);
     }
@@ -127,7 +158,12 @@ describe('outside test mode', () => {
 
   it('answers the test API only from loopback', async () => {
     app = testServer();
-    const res = await app.inject({ method: 'POST', url: '/__test/reset', payload: '{}', remoteAddress: '192.168.1.20' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: '{}',
+      remoteAddress: '192.168.1.20',
+    });
     expect(res.statusCode).toBe(403);
   });
 
@@ -143,13 +179,27 @@ describe('outside test mode', () => {
   });
 
   it('reads port, host and memory flags with the environment port as default', () => {
-    expect(parseCliArgs([], {})).toMatchObject({ port: 8787, host: '127.0.0.1', memory: false, testMode: false });
+    expect(parseCliArgs([], {})).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      memory: false,
+      testMode: false,
+    });
     // The test API's web origins: the app's dev and e2e ports on both loopback names, and any given.
-    expect(parseCliArgs(['--app-origin', 'http://127.0.0.1:31173/'], { TV_APP_PORT: '21173' }).appOrigins).toEqual([
-      'http://127.0.0.1:21173', 'http://localhost:21173', 'http://127.0.0.1:14173', 'http://localhost:14173', 'http://127.0.0.1:31173',
+    expect(
+      parseCliArgs(['--app-origin', 'http://127.0.0.1:31173/'], { TV_APP_PORT: '21173' }).appOrigins,
+    ).toEqual([
+      'http://127.0.0.1:21173',
+      'http://localhost:21173',
+      'http://127.0.0.1:14173',
+      'http://localhost:14173',
+      'http://127.0.0.1:31173',
     ]);
     expect(parseCliArgs([], { TV_API_PORT: '9000' }).port).toBe(9000);
-    expect(parseCliArgs(['--port', '18802', '--memory'], { TV_API_PORT: '9000' })).toMatchObject({ port: 18802, memory: true });
+    expect(parseCliArgs(['--port', '18802', '--memory'], { TV_API_PORT: '9000' })).toMatchObject({
+      port: 18802,
+      memory: true,
+    });
     expect(() => parseCliArgs(['--port'], {})).toThrow();
     expect(() => parseCliArgs(['--port', 'x'], {})).toThrow();
     expect(() => parseCliArgs(['--bogus'], {})).toThrow();

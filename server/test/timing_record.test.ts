@@ -23,27 +23,56 @@ function days(rule: Partial<Rule> & { startDay: number }, n = 4): number[] {
     const d = nextOccurrence(full, from, i);
     if (d === null) break;
     out.push(d);
-    from = Number(new Date(Date.UTC(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, (d % 100) + 1)).toISOString().slice(0, 10).replaceAll('-', ''));
+    from = Number(
+      new Date(Date.UTC(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, (d % 100) + 1))
+        .toISOString()
+        .slice(0, 10)
+        .replaceAll('-', ''),
+    );
   }
   return out;
 }
 
 describe('occurrence days', () => {
   it.each([
-    ['monthly from 31 Jan 2024 (leap year)', { startDay: 20240131, cycle: 3 }, [20240131, 20240229, 20240331, 20240430]],
+    [
+      'monthly from 31 Jan 2024 (leap year)',
+      { startDay: 20240131, cycle: 3 },
+      [20240131, 20240229, 20240331, 20240430],
+    ],
     ['monthly from 31 Jan 2025', { startDay: 20250131, cycle: 3 }, [20250131, 20250228, 20250331, 20250430]],
-    ['yearly from 29 Feb', { startDay: 20240229, cycle: 4 }, [20240229, 20250228, 20260228, 20270228, 20280229]],
+    [
+      'yearly from 29 Feb',
+      { startDay: 20240229, cycle: 4 },
+      [20240229, 20250228, 20260228, 20270228, 20280229],
+    ],
     ['each month’s last day', { startDay: 20240210, cycle: 7 }, [20240229, 20240331, 20240430, 20240531]],
-    ['every 3 months from 30 Nov', { startDay: 20231130, cycle: 8 }, [20231130, 20240229, 20240530, 20240830]],
+    [
+      'every 3 months from 30 Nov',
+      { startDay: 20231130, cycle: 8 },
+      [20231130, 20240229, 20240530, 20240830],
+    ],
     ['every 6 months from 31 Aug', { startDay: 20240831, cycle: 9 }, [20240831, 20250228, 20250831]],
     ['daily', { startDay: 20250305, cycle: 1 }, [20250305, 20250306, 20250307]],
     ['weekly', { startDay: 20250305, cycle: 2 }, [20250305, 20250312, 20250319]],
-    ['workdays over a holiday break', { startDay: 20250930, cycle: 5 }, [20250930, 20251009, 20251010, 20251013]],
+    [
+      'workdays over a holiday break',
+      { startDay: 20250930, cycle: 5 },
+      [20250930, 20251009, 20251010, 20251013],
+    ],
     ['workdays over a weekend', { startDay: 20250307, cycle: 5 }, [20250307, 20250310]],
-    ['workdays of a year outside the table skip only weekends', { startDay: 20300101, cycle: 5 }, [20300101, 20300102, 20300103, 20300104, 20300107]],
+    [
+      'workdays of a year outside the table skip only weekends',
+      { startDay: 20300101, cycle: 5 },
+      [20300101, 20300102, 20300103, 20300104, 20300107],
+    ],
     ['weekends from a Wednesday', { startDay: 20250305, cycle: 6 }, [20250308, 20250309, 20250315]],
     ['by count 3', { startDay: 20250305, cycle: 1, endType: 1, endNum: 3 }, [20250305, 20250306, 20250307]],
-    ['by date, the end day included', { startDay: 20250305, cycle: 2, endType: 2, endDate: 20250319 }, [20250305, 20250312, 20250319]],
+    [
+      'by date, the end day included',
+      { startDay: 20250305, cycle: 2, endType: 2, endDate: 20250319 },
+      [20250305, 20250312, 20250319],
+    ],
   ])('%s', (_name, rule, expected) => {
     // A rule that ends is asked for one day more than it gives.
     expect(days(rule, expected.length + ('endType' in rule ? 1 : 0))).toEqual(expected);
@@ -51,13 +80,22 @@ describe('occurrence days', () => {
 });
 
 describe('workday schedules', () => {
-  const listed = (y: number) => new Set(chineseDays.getHolidaysInRange(`${y}-01-01`, `${y}-12-31`, false).map((d) => Number(d.replaceAll('-', ''))));
+  const listed = (y: number) =>
+    new Set(
+      chineseDays
+        .getHolidaysInRange(`${y}-01-01`, `${y}-12-31`, false)
+        .map((d) => Number(d.replaceAll('-', ''))),
+    );
   /** Every Monday to Friday of a year, and what a workday schedule from 1 January books of them. */
   const year = (y: number) => {
     const weekdays: number[] = [];
-    for (let d = y * 10000 + 101; d <= y * 10000 + 1231; d = addDays(d, 1)) if (weekdayOf(d) <= 5) weekdays.push(d);
+    for (let d = y * 10000 + 101; d <= y * 10000 + 1231; d = addDays(d, 1))
+      if (weekdayOf(d) <= 5) weekdays.push(d);
     // Asked for no more days than the year can give, so the next year is never looked at.
-    const booked = days({ startDay: y * 10000 + 101, cycle: 5 }, weekdays.filter((d) => !listed(y).has(d)).length);
+    const booked = days(
+      { startDay: y * 10000 + 101, cycle: 5 },
+      weekdays.filter((d) => !listed(y).has(d)).length,
+    );
     return { booked, weekdays };
   };
 
@@ -94,8 +132,15 @@ async function owner(a: FastifyInstance) {
   return who as { userId: string; deviceId: string; bookUuid: string };
 }
 
-async function seedSchedules(a: FastifyInstance, who: { userId: string; bookUuid: string }, schedules: Record<string, unknown>[]): Promise<string[]> {
-  const r = await testApi(a, 'seed', { scenario: 'timing_records', params: { userId: who.userId, bookUuid: who.bookUuid, schedules } });
+async function seedSchedules(
+  a: FastifyInstance,
+  who: { userId: string; bookUuid: string },
+  schedules: Record<string, unknown>[],
+): Promise<string[]> {
+  const r = await testApi(a, 'seed', {
+    scenario: 'timing_records',
+    params: { userId: who.userId, bookUuid: who.bookUuid, schedules },
+  });
   expect(r.ok).toBe(true);
   return r.result.uuids;
 }
@@ -113,15 +158,48 @@ describe('booking recurring bills', () => {
     app = testServer();
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
-    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: who.userId, accounts: [{ uuid: 'acc', name: '工资卡', type: 1, balance: 10000 }] } });
-    await seedSchedules(app, who, [{ primary: '居住', secondary: '房租', amount: 3000, startDate: 20250105, endType: 1, endNum: 12, assetAccountUuid: 'acc', isBudget: 1, mark: '房东' }]);
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: who.userId, accounts: [{ uuid: 'acc', name: '工资卡', type: 1, balance: 10000 }] },
+    });
+    await seedSchedules(app, who, [
+      {
+        primary: '居住',
+        secondary: '房租',
+        amount: 3000,
+        startDate: 20250105,
+        endType: 1,
+        endNum: 12,
+        assetAccountUuid: 'acc',
+        isBudget: 1,
+        mark: '房东',
+      },
+    ]);
     const { runFixedList, stepFixedList, endFixedList } = await list(app, who.userId);
     expect([stepFixedList, endFixedList]).toEqual([[], []]);
     expect(runFixedList).toEqual([
       expect.objectContaining<Partial<TimingBillItemWire>>({
-        title: '居住-房租', billTypeName: '居住', billTypeTwoName: '房租', billBookName: '日常账本', amount: 3000, billTotalAmount: 9000,
-        execNum: 3, startDate: '20250105', nextExecDate: '20250405', lastExecDate: '20250305', endType: 1, endNum: 12, endDate: null,
-        cycle: 3, status: 1, billType: 1, isBudget: 1, isEconomize: 0, mark: '房东', assetAccountUuid: 'acc', assetAccountName: '工资卡',
+        title: '居住-房租',
+        billTypeName: '居住',
+        billTypeTwoName: '房租',
+        billBookName: '日常账本',
+        amount: 3000,
+        billTotalAmount: 9000,
+        execNum: 3,
+        startDate: '20250105',
+        nextExecDate: '20250405',
+        lastExecDate: '20250305',
+        endType: 1,
+        endNum: 12,
+        endDate: null,
+        cycle: 3,
+        status: 1,
+        billType: 1,
+        isBudget: 1,
+        isEconomize: 0,
+        mark: '房东',
+        assetAccountUuid: 'acc',
+        assetAccountName: '工资卡',
       }),
     ]);
     expect(runFixedList[0].iconUrl).toMatch(/\/static\/category\/.+\.svg$/);
@@ -141,14 +219,34 @@ describe('booking recurring bills', () => {
     app = testServer();
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
-    await seedSchedules(app, who, [{ billType: 2, primary: '工资', secondary: '', cycle: 1, startDate: 20250305, isBudget: 1, isEconomize: 1 }]);
-    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 1, nextExecDate: '20250306', title: '工资' });
+    await seedSchedules(app, who, [
+      {
+        billType: 2,
+        primary: '工资',
+        secondary: '',
+        cycle: 1,
+        startDate: 20250305,
+        isBudget: 1,
+        isEconomize: 1,
+      },
+    ]);
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+      execNum: 1,
+      nextExecDate: '20250306',
+      title: '工资',
+    });
     app.tv.setFixedNow(at(2025, 3, 6, 4, 59));
     expect((await list(app, who.userId)).runFixedList[0].execNum).toBe(1);
     app.tv.setFixedNow(at(2025, 3, 6, 5));
-    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 2, nextExecDate: '20250307' });
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+      execNum: 2,
+      nextExecDate: '20250307',
+    });
     // Income never keeps the two marks.
-    expect(bills(app, who.bookUuid).map((b) => [b.bill_type, b.is_budget, b.is_economize])).toEqual([[2, 0, 0], [2, 0, 0]]);
+    expect(bills(app, who.bookUuid).map((b) => [b.bill_type, b.is_budget, b.is_economize])).toEqual([
+      [2, 0, 0],
+      [2, 0, 0],
+    ]);
   });
 
   it('ends by count and by date, and ends a paused schedule once its end date has passed', async () => {
@@ -161,7 +259,10 @@ describe('booking recurring bills', () => {
       { cycle: 1, startDate: 20250301, endType: 2, endDate: 20250310, status: 2 },
     ]);
     let l = await list(app, who.userId);
-    expect(l.endFixedList.map((s) => [s.execNum, s.nextExecDate, s.lastExecDate])).toEqual([[2, '', '20250304'], [3, '', '20250303']]);
+    expect(l.endFixedList.map((s) => [s.execNum, s.nextExecDate, s.lastExecDate])).toEqual([
+      [2, '', '20250304'],
+      [3, '', '20250303'],
+    ]);
     expect(l.stepFixedList.map((s) => [s.execNum, s.nextExecDate])).toEqual([[0, '']]);
     app.tv.setFixedNow(at(2025, 3, 11, 0, 1));
     l = await list(app, who.userId);
@@ -174,10 +275,20 @@ describe('booking recurring bills', () => {
     app.tv.setFixedNow(at(2025, 3, 4, 12));
     const who = await owner(app);
     const mate = (await seedUserWithBook(app, { withBook: false })) as { userId: string };
-    await testApi(app, 'seed', { scenario: 'book_member', params: { bookUuid: who.bookUuid, userId: mate.userId } });
-    await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: mate.userId, accounts: [{ uuid: 'mate-acc', name: '小林', type: 1, balance: 50 }] } });
-    await seedSchedules(app, who, [{ cycle: 1, startDate: 20250304, assetAccountUuid: 'mate-acc', amount: 5 }]);
-    await seedSchedules(app, { userId: mate.userId, bookUuid: who.bookUuid }, [{ cycle: 1, startDate: 20250305 }]);
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: who.bookUuid, userId: mate.userId },
+    });
+    await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: mate.userId, accounts: [{ uuid: 'mate-acc', name: '小林', type: 1, balance: 50 }] },
+    });
+    await seedSchedules(app, who, [
+      { cycle: 1, startDate: 20250304, assetAccountUuid: 'mate-acc', amount: 5 },
+    ]);
+    await seedSchedules(app, { userId: mate.userId, bookUuid: who.bookUuid }, [
+      { cycle: 1, startDate: 20250305 },
+    ]);
     await list(app, who.userId);
     expect(app.tv.store(AssetAccountStore).find('mate-acc')!.balance).toBe(45);
     app.tv.db.prepare('UPDATE book_members SET status = 2 WHERE user_id = ?').run(mate.userId);
@@ -214,7 +325,10 @@ describe('booking recurring bills', () => {
       bookDueSchedules(second.tv, at(2025, 3, 6, 6));
       bookDueSchedules(app.tv, at(2025, 3, 6, 6));
       expect(bills(app, who.bookUuid)).toHaveLength(6);
-      expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 6, nextExecDate: '20250307' });
+      expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+        execNum: 6,
+        nextExecDate: '20250307',
+      });
     } finally {
       await second.close();
     }
@@ -222,9 +336,11 @@ describe('booking recurring bills', () => {
 });
 
 describe('one recurring bill', () => {
-  const detail = async (a: FastifyInstance, userId: string, uuid: string) => (await call(a, '/tv/bill/base/v2/fixed/detail', { uuid }, { common: { userId } })).envelope;
+  const detail = async (a: FastifyInstance, userId: string, uuid: string) =>
+    (await call(a, '/tv/bill/base/v2/fixed/detail', { uuid }, { common: { userId } })).envelope;
   const page = async (a: FastifyInstance, userId: string, uuid: string, p: number, pageSize = 20) =>
-    (await call(a, '/tv/bill/base/v2/fixed/detail/list', { uuid, page: p, pageSize }, { common: { userId } })).envelope;
+    (await call(a, '/tv/bill/base/v2/fixed/detail/list', { uuid, page: p, pageSize }, { common: { userId } }))
+      .envelope;
   const setStatus = async (a: FastifyInstance, userId: string, uuid: string, status: number) =>
     (await call(a, '/tv/bill/base/v2/fixed/add', { uuid, status }, { common: { userId } })).envelope;
 
@@ -232,22 +348,43 @@ describe('one recurring bill', () => {
     app = testServer();
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
-    const [uuid] = await seedSchedules(app, who, [{ primary: '餐饮', secondary: '早餐', cycle: 1, amount: 10, startDate: 20250209, mark: '豆浆' }]);
+    const [uuid] = await seedSchedules(app, who, [
+      { primary: '餐饮', secondary: '早餐', cycle: 1, amount: 10, startDate: 20250209, mark: '豆浆' },
+    ]);
     const item = (await detail(app, who.userId, uuid)).data as TimingBillItemWire[];
     expect(item).toEqual([(await list(app, who.userId)).runFixedList[0]]);
     expect(item[0]).toMatchObject({ execNum: 25, billTotalAmount: 250 });
-    const first = (await page(app, who.userId, uuid, 1)).data as { date: string; totalAmount: number; billRecordList: Record<string, unknown>[] }[];
+    const first = (await page(app, who.userId, uuid, 1)).data as {
+      date: string;
+      totalAmount: number;
+      billRecordList: Record<string, unknown>[];
+    }[];
     expect(first).toHaveLength(20);
     expect(first[0]).toMatchObject({ date: '20250305', totalAmount: 10 });
     expect(first[0].billRecordList).toEqual([
-      expect.objectContaining({ billTypeName: '餐饮', billTypeTwoName: '早餐', amount: 10, billType: 1, mark: '豆浆', assetAccountName: null, customKey: who.userId, isPhoto: 0, billDate: '20250305' }),
+      expect.objectContaining({
+        billTypeName: '餐饮',
+        billTypeTwoName: '早餐',
+        amount: 10,
+        billType: 1,
+        mark: '豆浆',
+        assetAccountName: null,
+        customKey: who.userId,
+        isPhoto: 0,
+        billDate: '20250305',
+      }),
     ]);
     const second = (await page(app, who.userId, uuid, 2)).data as { date: string }[];
     expect(second.map((d) => d.date)).toEqual(['20250213', '20250212', '20250211', '20250210', '20250209']);
     expect((await page(app, who.userId, uuid, 3)).data).toEqual([]);
     // A produced bill deleted on its own leaves the list and the total.
     const billUuid = first[0].billRecordList[0].uuid as string;
-    await call(app, '/tv/bill/base/v2/sync/c', { billList: [{ uuid: billUuid, status: 0 }] }, { common: { userId: who.userId } });
+    await call(
+      app,
+      '/tv/bill/base/v2/sync/c',
+      { billList: [{ uuid: billUuid, status: 0 }] },
+      { common: { userId: who.userId } },
+    );
     expect(((await detail(app, who.userId, uuid)).data as TimingBillItemWire[])[0].billTotalAmount).toBe(240);
     expect(((await page(app, who.userId, uuid, 1, 1)).data as { date: string }[])[0].date).toBe('20250304');
   });
@@ -258,7 +395,10 @@ describe('one recurring bill', () => {
     const who = await owner(app);
     const other = await owner(app);
     const [uuid] = await seedSchedules(app, who, [{ cycle: 1, startDate: 20250304 }]);
-    for (const [userId, id] of [[other.userId, uuid], [who.userId, 'no-such']]) {
+    for (const [userId, id] of [
+      [other.userId, uuid],
+      [who.userId, 'no-such'],
+    ]) {
       expect(await detail(app, userId, id)).toMatchObject({ code: '40010', msg: '定时记账不存在或已删除' });
       expect((await page(app, userId, id, 1)).code).toBe('40010');
       expect((await setStatus(app, userId, id, 2)).code).toBe('40010');
@@ -279,7 +419,11 @@ describe('one recurring bill', () => {
     app.tv.setFixedNow(at(2025, 3, 8, 9));
     expect((await list(app, who.userId)).stepFixedList[0].execNum).toBe(1);
     expect((await setStatus(app, who.userId, uuid, 1)).code).toBe('1');
-    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 2, lastExecDate: '20250308', nextExecDate: '20250309' });
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+      execNum: 2,
+      lastExecDate: '20250308',
+      nextExecDate: '20250309',
+    });
     expect(bills(app, who.bookUuid).map((b) => b.bill_time)).toEqual([at(2025, 3, 8, 5), at(2025, 3, 5, 5)]);
   });
 
@@ -292,7 +436,9 @@ describe('one recurring bill', () => {
     app = testServer();
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
-    const [uuid] = await seedSchedules(app, who, [{ cycle: 2, startDate: 20250320, endType: 2, endDate, status: 2 }]);
+    const [uuid] = await seedSchedules(app, who, [
+      { cycle: 2, startDate: 20250320, endType: 2, endDate, status: 2 },
+    ]);
     const r = await setStatus(app, who.userId, uuid, 1);
     expect(r.code).toBe(code);
     if (code !== '1') expect(r.msg).toBe(msg);
@@ -300,17 +446,30 @@ describe('one recurring bill', () => {
 });
 
 describe('creating and editing a recurring bill', () => {
-  const write = async (a: FastifyInstance, userId: string, body: Record<string, unknown>) => (await call(a, '/tv/bill/base/v2/fixed/add', body, { common: { userId } })).envelope;
+  const write = async (a: FastifyInstance, userId: string, body: Record<string, unknown>) =>
+    (await call(a, '/tv/bill/base/v2/fixed/add', body, { common: { userId } })).envelope;
   const typeTree = async (a: FastifyInstance, userId: string, book: string) =>
-    (await call(a, '/tv/bill/base/v2/type/list', { billBookUuid: book }, { common: { userId } })).envelope.data as BillTypeTree[];
+    (await call(a, '/tv/bill/base/v2/type/list', { billBookUuid: book }, { common: { userId } })).envelope
+      .data as BillTypeTree[];
   /** uuid of a category by "一级" or "一级/二级" name. */
   const category = async (a: FastifyInstance, userId: string, book: string, path: string, income = false) => {
     const [one, two] = path.split('/');
     const tree = await typeTree(a, userId, book);
-    const group = (income ? tree[0].incomeBillTypeList : tree[0].payBillTypeList)!.find((g) => g.oneBillType!.billTypeName === one)!;
-    return { primary: group.oneBillType!.uuid, secondary: two ? group.twoBillTypeList!.find((t) => t.billTypeName === two)!.uuid : group.oneBillType!.uuid };
+    const group = (income ? tree[0].incomeBillTypeList : tree[0].payBillTypeList)!.find(
+      (g) => g.oneBillType!.billTypeName === one,
+    )!;
+    return {
+      primary: group.oneBillType!.uuid,
+      secondary: two
+        ? group.twoBillTypeList!.find((t) => t.billTypeName === two)!.uuid
+        : group.oneBillType!.uuid,
+    };
   };
-  const form = (book: string, c: { primary: string; secondary: string }, extra: Record<string, unknown> = {}) => ({
+  const form = (
+    book: string,
+    c: { primary: string; secondary: string },
+    extra: Record<string, unknown> = {},
+  ) => ({
     billBookUuid: book,
     billTypeUuid: c.primary,
     billTypeTwoUuid: c.secondary,
@@ -330,20 +489,59 @@ describe('creating and editing a recurring bill', () => {
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
     const breakfast = await category(app, who.userId, who.bookUuid, '餐饮/早餐');
-    expect(await write(app, who.userId, form(who.bookUuid, breakfast, { amount: 12.345, isBudget: 1, mark: '豆浆', endType: 1, endNum: 12 }))).toMatchObject({ code: '1', data: [] });
+    expect(
+      await write(
+        app,
+        who.userId,
+        form(who.bookUuid, breakfast, { amount: 12.345, isBudget: 1, mark: '豆浆', endType: 1, endNum: 12 }),
+      ),
+    ).toMatchObject({ code: '1', data: [] });
     // The template's ids are no book's: 房贷 is found by name under 居住.
-    expect((await write(app, who.userId, form(who.bookUuid, { primary: '7206133817', secondary: '8495483394' }, { startDate: 20250310 }))).code).toBe('1');
+    expect(
+      (
+        await write(
+          app,
+          who.userId,
+          form(who.bookUuid, { primary: '7206133817', secondary: '8495483394' }, { startDate: 20250310 }),
+        )
+      ).code,
+    ).toBe('1');
     // Income keeps no marks.
-    expect((await write(app, who.userId, form(who.bookUuid, { primary: '5133748206', secondary: '6374532101' }, { isBudget: 1, isEconomize: 1 }))).code).toBe('1');
+    expect(
+      (
+        await write(
+          app,
+          who.userId,
+          form(
+            who.bookUuid,
+            { primary: '5133748206', secondary: '6374532101' },
+            { isBudget: 1, isEconomize: 1 },
+          ),
+        )
+      ).code,
+    ).toBe('1');
     const l = await list(app, who.userId);
-    expect(l.runFixedList.map((s) => [s.title, s.amount, s.billType, s.execNum, s.nextExecDate, s.isBudget, s.isEconomize])).toEqual([
+    expect(
+      l.runFixedList.map((s) => [
+        s.title,
+        s.amount,
+        s.billType,
+        s.execNum,
+        s.nextExecDate,
+        s.isBudget,
+        s.isEconomize,
+      ]),
+    ).toEqual([
       ['工资-基本工资', 3000, 2, 1, '20250405', 0, 0],
       ['居住-房贷', 3000, 1, 0, '20250310', 0, 0],
       ['餐饮-早餐', 12.35, 1, 1, '20250405', 1, 0],
     ]);
     expect(l.runFixedList[2]).toMatchObject({ endType: 1, endNum: 12, mark: '豆浆', startDate: '20250305' });
     expect(bills(app, who.bookUuid).map((b) => [b.amount, b.source, b.is_budget, b.bill_time])).toEqual(
-      expect.arrayContaining([[12.35, 1, 1, at(2025, 3, 5, 5)], [3000, 1, 0, at(2025, 3, 5, 5)]]),
+      expect.arrayContaining([
+        [12.35, 1, 1, at(2025, 3, 5, 5)],
+        [3000, 1, 0, at(2025, 3, 5, 5)],
+      ]),
     );
   });
 
@@ -352,40 +550,96 @@ describe('creating and editing a recurring bill', () => {
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
     const c = await category(app, who.userId, who.bookUuid, '交通/打车');
-    expect((await write(app, who.userId, form(who.bookUuid, c, { cycle: 1, startDate: 20250301 }))).code).toBe('1');
-    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ execNum: 1, lastExecDate: '20250305', nextExecDate: '20250306' });
+    expect(
+      (await write(app, who.userId, form(who.bookUuid, c, { cycle: 1, startDate: 20250301 }))).code,
+    ).toBe('1');
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+      execNum: 1,
+      lastExecDate: '20250305',
+      nextExecDate: '20250306',
+    });
   });
 
   it.each([
     ["another user's book", async (o: Ctx) => form(o.stranger.bookUuid, o.c), '40005', '无权访问该账本'],
-    ["another book's category", async (o: Ctx) => form(o.who.bookUuid, await category(app, o.stranger.userId, o.stranger.bookUuid, '餐饮/早餐')), '40010', '类别不存在，请重新选择'],
-    ['a secondary under another primary', async (o: Ctx) => form(o.who.bookUuid, { primary: (await category(app, o.who.userId, o.who.bookUuid, '交通')).primary, secondary: o.c.secondary }), '40010', '类别不存在，请重新选择'],
+    [
+      "another book's category",
+      async (o: Ctx) =>
+        form(o.who.bookUuid, await category(app, o.stranger.userId, o.stranger.bookUuid, '餐饮/早餐')),
+      '40010',
+      '类别不存在，请重新选择',
+    ],
+    [
+      'a secondary under another primary',
+      async (o: Ctx) =>
+        form(o.who.bookUuid, {
+          primary: (await category(app, o.who.userId, o.who.bookUuid, '交通')).primary,
+          secondary: o.c.secondary,
+        }),
+      '40010',
+      '类别不存在，请重新选择',
+    ],
     [
       'a template whose category the book has hidden',
       async (o: Ctx) => {
-        app.tv.store(BillTypeStore).setStatus((await category(app, o.who.userId, o.who.bookUuid, '交通/车贷')).secondary, 2, NOW);
+        app.tv
+          .store(BillTypeStore)
+          .setStatus((await category(app, o.who.userId, o.who.bookUuid, '交通/车贷')).secondary, 2, NOW);
         return form(o.who.bookUuid, { primary: '2263480828', secondary: '7495847349' });
       },
       '40010',
       '类别不存在，请重新选择',
     ],
-    ['no category', async (o: Ctx) => form(o.who.bookUuid, { primary: '', secondary: '' }), '40010', '请选择类别'],
-    ['an end before the start', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 2, endDate: 20250304 }), '40010', '结束日期不能早于开始日期'],
+    [
+      'no category',
+      async (o: Ctx) => form(o.who.bookUuid, { primary: '', secondary: '' }),
+      '40010',
+      '请选择类别',
+    ],
+    [
+      'an end before the start',
+      async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 2, endDate: 20250304 }),
+      '40010',
+      '结束日期不能早于开始日期',
+    ],
     ['no end date', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 2 }), '40010', '请选择结束日期'],
-    ['a count of 0', async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 1, endNum: 0 }), '40010', '执行次数应在1到100000之间'],
+    [
+      'a count of 0',
+      async (o: Ctx) => form(o.who.bookUuid, o.c, { endType: 1, endNum: 0 }),
+      '40010',
+      '执行次数应在1到100000之间',
+    ],
     ['no amount', async (o: Ctx) => form(o.who.bookUuid, o.c, { amount: 0 }), '40010', '金额必须大于0'],
     ['cycle 10', async (o: Ctx) => form(o.who.bookUuid, o.c, { cycle: 10 }), '40010', '记账周期应在1到9之间'],
-    ['no real start day', async (o: Ctx) => form(o.who.bookUuid, o.c, { startDate: 20250230 }), '40010', '开始时间格式错误'],
-    ['a 51-character remark', async (o: Ctx) => form(o.who.bookUuid, o.c, { mark: '字'.repeat(51) }), '40010', '备注不能超过50个字'],
+    [
+      'no real start day',
+      async (o: Ctx) => form(o.who.bookUuid, o.c, { startDate: 20250230 }),
+      '40010',
+      '开始时间格式错误',
+    ],
+    [
+      'a 51-character remark',
+      async (o: Ctx) => form(o.who.bookUuid, o.c, { mark: '字'.repeat(51) }),
+      '40010',
+      '备注不能超过50个字',
+    ],
     ['a paused create', async (o: Ctx) => form(o.who.bookUuid, o.c, { status: 2 }), '40010', '状态错误'],
-    ["another member's account", async (o: Ctx) => form(o.who.bookUuid, o.c, { assetAccountUuid: o.strangerAccount }), '40010', '资金账户不存在，请重新选择'],
+    [
+      "another member's account",
+      async (o: Ctx) => form(o.who.bookUuid, o.c, { assetAccountUuid: o.strangerAccount }),
+      '40010',
+      '资金账户不存在，请重新选择',
+    ],
   ])('refuses %s before writing anything', async (_name, body, code, msg) => {
     app = testServer();
     app.tv.setFixedNow(NOW);
     const who = await owner(app);
     const stranger = await owner(app);
     const c = await category(app, who.userId, who.bookUuid, '餐饮/早餐');
-    const accounts = await testApi(app, 'seed', { scenario: 'asset_accounts', params: { userId: stranger.userId, accounts: [{ name: '钱包', type: 1, balance: 1 }] } });
+    const accounts = await testApi(app, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: stranger.userId, accounts: [{ name: '钱包', type: 1, balance: 1 }] },
+    });
     const o = { who, stranger, c, strangerAccount: accounts.result.accountUuids[0] as string };
     expect(await write(app, who.userId, await body(o))).toMatchObject({ code, msg });
     expect(await list(app, who.userId)).toEqual({ runFixedList: [], stepFixedList: [], endFixedList: [] });
@@ -403,22 +657,62 @@ describe('creating and editing a recurring bill', () => {
     const c = await category(app, who.userId, who.bookUuid, '餐饮/午餐');
     // Three runs (3rd, 4th, 5th) ended it by count.
     expect((await list(app, who.userId)).endFixedList[0]).toMatchObject({ uuid: daily, execNum: 3 });
-    const edit = (uuid: string, extra: Record<string, unknown>) => write(app, who.userId, { uuid, ...form(who.bookUuid, c, { startDate: 20250303, cycle: 1, ...extra }) });
-    expect(await edit(daily, { startDate: 20250305 })).toMatchObject({ code: '40010', msg: '开始时间暂不支持修改' });
+    const edit = (uuid: string, extra: Record<string, unknown>) =>
+      write(app, who.userId, { uuid, ...form(who.bookUuid, c, { startDate: 20250303, cycle: 1, ...extra }) });
+    expect(await edit(daily, { startDate: 20250305 })).toMatchObject({
+      code: '40010',
+      msg: '开始时间暂不支持修改',
+    });
     // Someone else's schedule is refused before its book is looked at.
-    expect((await write(app, other.userId, { uuid: daily, ...form(who.bookUuid, c, { startDate: 20250303 }) })).msg).toBe('定时记账不存在或已删除');
-    expect((await write(app, other.userId, { uuid: daily, ...form(other.bookUuid, await category(app, other.userId, other.bookUuid, '餐饮/午餐'), { startDate: 20250303 }) })).msg).toBe('定时记账不存在或已删除');
+    expect(
+      (await write(app, other.userId, { uuid: daily, ...form(who.bookUuid, c, { startDate: 20250303 }) }))
+        .msg,
+    ).toBe('定时记账不存在或已删除');
+    expect(
+      (
+        await write(app, other.userId, {
+          uuid: daily,
+          ...form(other.bookUuid, await category(app, other.userId, other.bookUuid, '餐饮/午餐'), {
+            startDate: 20250303,
+          }),
+        })
+      ).msg,
+    ).toBe('定时记账不存在或已删除');
     // Still by count 3: nothing is left to run, so it stays ended with its new amount.
     expect((await edit(daily, { amount: 9, endType: 1, endNum: 3 })).code).toBe('1');
     expect((await list(app, who.userId)).endFixedList[0]).toMatchObject({ amount: 9, execNum: 3 });
     // Five runs allow two more: the next is tomorrow, today's is not booked twice.
     expect((await edit(daily, { amount: 9, endType: 1, endNum: 5 })).code).toBe('1');
-    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({ uuid: daily, amount: 9, execNum: 3, nextExecDate: '20250306', title: '餐饮-午餐', startDate: '20250303' });
+    expect((await list(app, who.userId)).runFixedList[0]).toMatchObject({
+      uuid: daily,
+      amount: 9,
+      execNum: 3,
+      nextExecDate: '20250306',
+      title: '餐饮-午餐',
+      startDate: '20250303',
+    });
     expect(bills(app, who.bookUuid).map((b) => b.amount)).toEqual([8, 8, 8]);
     // A paused schedule sent with status 2 stays paused.
-    expect((await write(app, who.userId, { uuid: paused, ...form(who.bookUuid, c, { startDate: 20250226, cycle: 2, status: 2, amount: 50 }) })).code).toBe('1');
-    expect((await list(app, who.userId)).stepFixedList[0]).toMatchObject({ uuid: paused, amount: 50, status: 2, nextExecDate: '' });
+    expect(
+      (
+        await write(app, who.userId, {
+          uuid: paused,
+          ...form(who.bookUuid, c, { startDate: 20250226, cycle: 2, status: 2, amount: 50 }),
+        })
+      ).code,
+    ).toBe('1');
+    expect((await list(app, who.userId)).stepFixedList[0]).toMatchObject({
+      uuid: paused,
+      amount: 50,
+      status: 2,
+      nextExecDate: '',
+    });
   });
 });
 
-type Ctx = { who: { userId: string; bookUuid: string }; stranger: { userId: string; bookUuid: string }; c: { primary: string; secondary: string }; strangerAccount: string };
+type Ctx = {
+  who: { userId: string; bookUuid: string };
+  stranger: { userId: string; bookUuid: string };
+  c: { primary: string; secondary: string };
+  strangerAccount: string;
+};

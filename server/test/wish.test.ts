@@ -44,7 +44,9 @@ describe('wish numbers', () => {
       },
     });
     const o = await overview(u.userId);
-    expect(o.billWishList.map((w) => [w.title, w.surplusAmount, w.wishDayNum, w.savingsPlanUuid !== null])).toEqual([
+    expect(
+      o.billWishList.map((w) => [w.title, w.surplusAmount, w.wishDayNum, w.savingsPlanUuid !== null]),
+    ).toEqual([
       ['键盘', 199.5, 60, false],
       ['书', 0, 1, true],
       ['耳机', 100, 10, true],
@@ -52,22 +54,45 @@ describe('wish numbers', () => {
     ]);
     expect(o).toMatchObject({ wishNum: 4, purchasedNum: 1, purchasedAmount: 1299, needWishAmount: 299.5 });
     expect(o.billWishList[1].savingsPlanUuid).toBe(seeded.result.planUuids[2]);
-    expect(o.billWishList[0]).toMatchObject({ iconUrl: null, mark: null, images: null, buyDate: null, isTop: 1, status: 1, wishType: 1 });
+    expect(o.billWishList[0]).toMatchObject({
+      iconUrl: null,
+      mark: null,
+      images: null,
+      buyDate: null,
+      isTop: 1,
+      status: 1,
+      wishType: 1,
+    });
   });
 
   it('buying: once, only the caller’s own live wish, no bill', async () => {
     const u = await owner();
     const other = await seedUserWithBook(app);
-    const { result } = await testApi(app, 'seed', { scenario: 'wishes', params: { userId: u.userId, wishes: [{ title: '耳机', amount: 300 }] } });
+    const { result } = await testApi(app, 'seed', {
+      scenario: 'wishes',
+      params: { userId: u.userId, wishes: [{ title: '耳机', amount: 300 }] },
+    });
     const [uuid] = result.wishUuids as string[];
-    const buy = (userId: string, business: Record<string, unknown>) => call(app, '/tv/bill/wish/buy', business, { common: { userId } });
-    expect((await buy(u.userId, { uuid, isCreateBill: 1, billBookUuid: u.bookUuid })).envelope.code).toBe('40010');
+    const buy = (userId: string, business: Record<string, unknown>) =>
+      call(app, '/tv/bill/wish/buy', business, { common: { userId } });
+    expect((await buy(u.userId, { uuid, isCreateBill: 1, billBookUuid: u.bookUuid })).envelope.code).toBe(
+      '40010',
+    );
     const stranger = await buy(other.userId, { uuid, isCreateBill: 0, billBookUuid: other.bookUuid });
     expect(stranger.envelope).toMatchObject({ code: '40010', msg: '心愿不存在或已删除' });
-    expect((await buy(u.userId, { uuid, isCreateBill: 0, billBookUuid: u.bookUuid })).envelope.code).toBe('1');
-    expect((await buy(u.userId, { uuid, isCreateBill: 0, billBookUuid: u.bookUuid })).envelope).toMatchObject({ code: '40010', msg: '心愿已购买' });
+    expect((await buy(u.userId, { uuid, isCreateBill: 0, billBookUuid: u.bookUuid })).envelope.code).toBe(
+      '1',
+    );
+    expect((await buy(u.userId, { uuid, isCreateBill: 0, billBookUuid: u.bookUuid })).envelope).toMatchObject(
+      { code: '40010', msg: '心愿已购买' },
+    );
     const o = await overview(u.userId);
-    expect(o.billWishList[0]).toMatchObject({ status: 2, buyDate: 20250310, surplusAmount: 300, wishDayNum: 1 });
+    expect(o.billWishList[0]).toMatchObject({
+      status: 2,
+      buyDate: 20250310,
+      surplusAmount: 300,
+      wishDayNum: 1,
+    });
     expect(o).toMatchObject({ purchasedNum: 1, purchasedAmount: 300, needWishAmount: 0 });
   });
 });

@@ -45,7 +45,10 @@ export const SizeConfig = {
 
   /** Design unit → logical pixels; follows the current window (not cached). */
   get scaleWidth(): number {
-    return WindowMetrics.clampedScale({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight }, false);
+    return WindowMetrics.clampedScale(
+      { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight },
+      false,
+    );
   },
 
   /** Every device uses the phone layout. */

@@ -65,6 +65,8 @@ describe('hasStoredPrivacyConsent', () => {
   });
 
   it('is false when the store is not open yet', () => {
-    expect(hasStoredPrivacyConsent(new LocalStorage(async () => new WebPreferenceStore(localStorage)))).toBe(false);
+    expect(hasStoredPrivacyConsent(new LocalStorage(async () => new WebPreferenceStore(localStorage)))).toBe(
+      false,
+    );
   });
 });

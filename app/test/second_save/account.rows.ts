@@ -8,7 +8,9 @@ export const rows: readonly SecondSaveRow[] = [
     name: "the AI assistant's persona",
     path: '/tv/bill/ai/diy/role',
     async open(session) {
-      const settings = new AiSettingsNotifier(session.container, { analytics: () => ({ trackEvent: () => undefined }) });
+      const settings = new AiSettingsNotifier(session.container, {
+        analytics: () => ({ trackEvent: () => undefined }),
+      });
       await settings.onPageAppear();
       settings.selectRole(1);
       settings.updateCallName('老公');

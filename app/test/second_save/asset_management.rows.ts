@@ -9,14 +9,28 @@ import type { AppSession, LoopbackServer, Seeded } from '../loopback_server';
 import type { SecondSaveRow } from './row';
 
 const noEvents = () => ({ trackEvent: () => undefined });
-const bookOf = (session: AppSession) => () => ({ currentBookUUID: session.storage.currentBookUUID, currentBookSymbol: '￥' });
-const noDefault = () => ({ getDefaultAssetAccount: async () => null, setDefaultAssetAccount: async () => undefined, currentBookSymbol: '￥' });
+const bookOf = (session: AppSession) => () => ({
+  currentBookUUID: session.storage.currentBookUUID,
+  currentBookSymbol: '￥',
+});
+const noDefault = () => ({
+  getDefaultAssetAccount: async () => null,
+  setDefaultAssetAccount: async () => undefined,
+  currentBookSymbol: '￥',
+});
 
 /** A savings card, a prepaid account and a credit card owing 800, in that order. */
 async function accounts(srv: LoopbackServer, seeded: Seeded): Promise<string[]> {
   const { accountUuids } = await srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
-    params: { userId: seeded.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000 }, { name: '现金', type: 3, balance: 50 }, { name: '信用卡', type: 2, balance: -800 }] },
+    params: {
+      userId: seeded.userId,
+      accounts: [
+        { name: '工资卡', type: 1, balance: 1000 },
+        { name: '现金', type: 3, balance: 50 },
+        { name: '信用卡', type: 2, balance: -800 },
+      ],
+    },
   });
   return accountUuids;
 }
@@ -27,7 +41,18 @@ export const rows: readonly SecondSaveRow[] = [
     path: '/tv/bill/asset/account/add',
     async open(session) {
       const form = new AddAccountFormNotifier(session.container, noDefault, noEvents);
-      form.init(AddAccountFormParams({ typeTitle: '现金', accountType: 'normal', bankName: null, bankIcon: null, assetBaseUuid: 'base-cash', parentTypeUuid: null, typeIcon: null, returnToAssetHome: true }));
+      form.init(
+        AddAccountFormParams({
+          typeTitle: '现金',
+          accountType: 'normal',
+          bankName: null,
+          bankIcon: null,
+          assetBaseUuid: 'base-cash',
+          parentTypeUuid: null,
+          typeIcon: null,
+          returnToAssetHome: true,
+        }),
+      );
       form.setBalance(50);
       return () => form.submit();
     },
@@ -63,7 +88,19 @@ export const rows: readonly SecondSaveRow[] = [
       const [card] = await accounts(srv, seeded);
       const detail = new AccountDetailNotifier(session.container, noDefault, noEvents);
       detail.init(
-        AssetAccountDetailParams({ uuid: card, accountName: '工资卡', assetName: '', assetIcon: '', balance: 1000, type: 'savings', assetBaseUuid: '', includedInTotal: true, isDefault: false, repaymentReminder: false, card: null }),
+        AssetAccountDetailParams({
+          uuid: card,
+          accountName: '工资卡',
+          assetName: '',
+          assetIcon: '',
+          balance: 1000,
+          type: 'savings',
+          assetBaseUuid: '',
+          includedInTotal: true,
+          isDefault: false,
+          repaymentReminder: false,
+          card: null,
+        }),
       );
       return () => detail.deleteAccount(DeleteAccountOption.keepBills);
     },

@@ -18,7 +18,10 @@ export const rows: readonly SecondSaveRow[] = [
     path: '/tv/bill/base/v2/book/del',
     async open(session, seeded) {
       await session.storage.switchBillBook('别的', 1, '￥', 'elsewhere');
-      const detail = new BillBookDetailNotifier(session.container, seeded.bookUuid, { storage: () => session.storage, analytics: () => ({ trackEvent: () => undefined }) });
+      const detail = new BillBookDetailNotifier(session.container, seeded.bookUuid, {
+        storage: () => session.storage,
+        analytics: () => ({ trackEvent: () => undefined }),
+      });
       await detail.initialize(false);
       return () => detail.deleteBook();
     },
@@ -28,12 +31,19 @@ export const rows: readonly SecondSaveRow[] = [
     path: '/tv/bill/family/v2/quit/book',
     async open(session, seeded) {
       const seed = async (scenario: string, params: Record<string, unknown>) => {
-        const res = await fetch(`${session.base}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario, params }) });
+        const res = await fetch(`${session.base}/__test/seed`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ scenario, params }),
+        });
         return ((await res.json()) as { result: Record<string, string> }).result;
       };
       const owner = await seed('registered_user', { bookName: '我们的家' });
       await seed('book_member', { bookUuid: owner.bookUuid, userId: seeded.userId });
-      const detail = new BillBookDetailNotifier(session.container, owner.bookUuid, { storage: () => session.storage, analytics: () => ({ trackEvent: () => undefined }) });
+      const detail = new BillBookDetailNotifier(session.container, owner.bookUuid, {
+        storage: () => session.storage,
+        analytics: () => ({ trackEvent: () => undefined }),
+      });
       await detail.initialize(false);
       return () => detail.quitBook();
     },

@@ -12,15 +12,24 @@ export const rows: readonly SecondSaveRow[] = [
     name: "an uploaded file's bills booked",
     path: '/tv/bill/base/v2/import/b',
     async open(session, seeded) {
-      const config = new ImportConfigurationNotifier(session.container, { storage: () => session.storage, analytics: noEvents });
-      const file = wechatCsv([wechatRow({ time: '2025-07-01 12:00:00', dir: '支出', amount: '¥30.00', no: 'a' })]);
+      const config = new ImportConfigurationNotifier(session.container, {
+        storage: () => session.storage,
+        analytics: noEvents,
+      });
+      const file = wechatCsv([
+        wechatRow({ time: '2025-07-01 12:00:00', dir: '支出', amount: '¥30.00', no: 'a' }),
+      ]);
       config.setFileInfo('wx.csv', new File([file as Uint8Array<ArrayBuffer>], 'wx.csv'));
       config.updateImportSource(ImportSource.wechat);
       await config.performImport();
       const confirmation = new ImportConfirmationNotifier(() => session.storage);
       confirmation.setupImportResult(config.state.importResult!, seeded.bookUuid);
       const n = new AssetAccountMatchingNotifier(session.container, { analytics: noEvents });
-      n.setupData(confirmation.state.importResult, confirmation.buildSelectedBillList(), confirmation.selectedPayWays);
+      n.setupData(
+        confirmation.state.importResult,
+        confirmation.buildSelectedBillList(),
+        confirmation.selectedPayWays,
+      );
       return () => n.confirmImport();
     },
   },

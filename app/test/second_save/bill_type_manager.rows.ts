@@ -13,7 +13,8 @@ async function manager(session: AppSession) {
   await m.loadCategories();
   const s = m.state;
   const nodes = [...s.expenseNormalCategories, ...s.incomeNormalCategories];
-  const uuid = (name: string) => nodes.flatMap((n) => [n.primaryCategory, ...n.secondaryCategories]).find((c) => c.name === name)!.uuid;
+  const uuid = (name: string) =>
+    nodes.flatMap((n) => [n.primaryCategory, ...n.secondaryCategories]).find((c) => c.name === name)!.uuid;
   return { m, uuid };
 }
 

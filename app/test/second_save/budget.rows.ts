@@ -6,10 +6,17 @@ import type { SecondSaveRow } from './row';
 
 const noEvents = () => ({ trackEvent: () => undefined });
 const today = new Date();
-const thisMonth = { planType: 'monthly', year: today.getFullYear(), month: today.getMonth() + 1, weekStartDate: null } as const;
+const thisMonth = {
+  planType: 'monthly',
+  year: today.getFullYear(),
+  month: today.getMonth() + 1,
+  weekStartDate: null,
+} as const;
 
 async function foodOf(session: AppSession, seeded: Seeded): Promise<string> {
-  const reply = await session.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: seeded.bookUuid } });
+  const reply = await session.client.request('/tv/bill/base/v2/type/list', {
+    businessParams: { billBookUuid: seeded.bookUuid },
+  });
   return expenseCategoriesOf(reply.data).find((c) => c.billTypeName === '餐饮')!.uuid;
 }
 
@@ -19,7 +26,10 @@ export const rows: readonly SecondSaveRow[] = [
     path: '/tv/bill/base/v2/check/up/classify/budget',
     async open(session, seeded) {
       const food = await foodOf(session, seeded);
-      const form = new CategoryBudgetFormNotifier(session.container, thisMonth, { storage: () => ({ currentBookUUID: seeded.bookUuid }), analytics: noEvents });
+      const form = new CategoryBudgetFormNotifier(session.container, thisMonth, {
+        storage: () => ({ currentBookUUID: seeded.bookUuid }),
+        analytics: noEvents,
+      });
       form.select(food);
       form.setAmount(300);
       return () => form.save(() => Promise.resolve(true));
@@ -31,11 +41,21 @@ export const rows: readonly SecondSaveRow[] = [
     async open(session, seeded, srv) {
       const food = await foodOf(session, seeded);
       const month = thisMonth.year * 100 + thisMonth.month;
-      const { categories } = await srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: seeded.bookUuid, categories: [{ month, name: '餐饮', amount: 100 }] } });
+      const { categories } = await srv.testApi<{ categories: string[] }>('seed', {
+        scenario: 'budget',
+        params: { bookUuid: seeded.bookUuid, categories: [{ month, name: '餐饮', amount: 100 }] },
+      });
       const detail = new CategoryBudgetDetailNotifier(
         session.container,
         { ...thisMonth, billTypeUuid: food, budgetUuid: categories[0], categoryName: '餐饮' },
-        { storage: () => ({ currentBookUUID: seeded.bookUuid, hasPermission: true, isCurrentBookOwner: true }), analytics: noEvents },
+        {
+          storage: () => ({
+            currentBookUUID: seeded.bookUuid,
+            hasPermission: true,
+            isCurrentBookOwner: true,
+          }),
+          analytics: noEvents,
+        },
       );
       return () => detail.deleteCategoryBudget();
     },

@@ -5,7 +5,9 @@ import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_uploa
 import { CoverPickerNotifier } from '@/features/photo_sticker/view_models/cover_picker/cover_picker_notifier';
 import type { SecondSaveRow } from './row';
 
-const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], { type: 'image/png' });
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], {
+  type: 'image/png',
+});
 
 export const rows: readonly SecondSaveRow[] = [
   {
@@ -13,7 +15,14 @@ export const rows: readonly SecondSaveRow[] = [
     name: 'a book cover from the album',
     path: '/tv/bill/conf/txk',
     async open(session) {
-      session.container.set(cosUploadServiceProvider, new CosUploadService(session.client, { apiHost: session.base, adapter: 'http', localObjectStore: true }));
+      session.container.set(
+        cosUploadServiceProvider,
+        new CosUploadService(session.client, {
+          apiHost: session.base,
+          adapter: 'http',
+          localObjectStore: true,
+        }),
+      );
       const picker = new CoverPickerNotifier(session.container, {
         permissions: () => new FakeRuntimePermissions(),
         library: () => new FakePhotoLibrary(),

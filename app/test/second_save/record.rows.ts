@@ -20,8 +20,18 @@ async function recordPage(session: AppSession) {
 async function storedBill(session: AppSession, seeded: Seeded): Promise<string> {
   const n = await recordPage(session);
   const s = n.state;
-  const record = { billBookUuid: seeded.bookUuid, billTypeUuid: s.activePrimaryCategoryId!, billTypeTwoUuid: s.activeSecondaryCategoryId!, billType: 1, amount: 12, billTime: String(Date.now()), status: 1 };
-  const reply = await session.client.request('/tv/bill/base/v2/sync/c', { businessParams: { billList: [record] } });
+  const record = {
+    billBookUuid: seeded.bookUuid,
+    billTypeUuid: s.activePrimaryCategoryId!,
+    billTypeTwoUuid: s.activeSecondaryCategoryId!,
+    billType: 1,
+    amount: 12,
+    billTime: String(Date.now()),
+    status: 1,
+  };
+  const reply = await session.client.request('/tv/bill/base/v2/sync/c', {
+    businessParams: { billList: [record] },
+  });
   session.sent('/tv/bill/base/v2/sync/c').length = 0;
   return (reply.data as { uuid: string }[])[0].uuid;
 }

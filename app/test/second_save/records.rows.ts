@@ -1,6 +1,9 @@
 // Recurring bills, rigid expense categories and the bookkeeping reminder.
 import { ReminderSettingNotifier } from '@/features/cost_daily/view_models/reminder_setting_notifier';
-import { RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from '@/features/rigid_expense/view_models/rigid_category_notifiers';
+import {
+  RigidExpenseCategoryEditNotifier,
+  RigidExpenseRecommendNotifier,
+} from '@/features/rigid_expense/view_models/rigid_category_notifiers';
 import { TIMING_BILL_TEMPLATES } from '@/features/timing_record/models/timing_bill_model';
 import { TimingRecordAddNotifier } from '@/features/timing_record/view_models/timing_record_form_notifier';
 import type { SecondSaveRow } from './row';
@@ -12,7 +15,10 @@ export const rows: readonly SecondSaveRow[] = [
     name: 'a new recurring bill',
     path: '/tv/bill/base/v2/fixed/add',
     async open(session) {
-      const add = new TimingRecordAddNotifier(session.container, { storage: () => session.storage, analytics: noEvents });
+      const add = new TimingRecordAddNotifier(session.container, {
+        storage: () => session.storage,
+        analytics: noEvents,
+      });
       add.applyTemplate(TIMING_BILL_TEMPLATES[1]);
       add.setAmount(3000);
       return () => add.submit();
@@ -22,7 +28,11 @@ export const rows: readonly SecondSaveRow[] = [
     name: 'recommended rigid expense categories',
     path: '/tv/bill/rigidity/add/type',
     async open(session) {
-      const recommend = new RigidExpenseRecommendNotifier(session.container, () => session.storage.currentBookUUID ?? '', noEvents);
+      const recommend = new RigidExpenseRecommendNotifier(
+        session.container,
+        () => session.storage.currentBookUUID ?? '',
+        noEvents,
+      );
       await recommend.fetchRecommendTypes();
       recommend.toggleSelection(recommend.state.items[0].billTypeTwoUuid);
       return () => recommend.submitSelectedTypes();
@@ -32,11 +42,25 @@ export const rows: readonly SecondSaveRow[] = [
     name: 'rigid expense categories added in the editor',
     path: '/tv/bill/rigidity/add/type',
     async open(session) {
-      const edit = new RigidExpenseCategoryEditNotifier(session.container, () => session.storage.currentBookUUID ?? '', noEvents);
-      const recommend = new RigidExpenseRecommendNotifier(session.container, () => session.storage.currentBookUUID ?? '', noEvents);
+      const edit = new RigidExpenseCategoryEditNotifier(
+        session.container,
+        () => session.storage.currentBookUUID ?? '',
+        noEvents,
+      );
+      const recommend = new RigidExpenseRecommendNotifier(
+        session.container,
+        () => session.storage.currentBookUUID ?? '',
+        noEvents,
+      );
       await recommend.fetchRecommendTypes();
       const item = recommend.state.items[0];
-      edit.addCategory({ iconUrl: '', primaryName: item.billTypeName, primaryUuid: item.billTypeUuid, secondaryName: item.billTypeTwoName, secondaryUuid: item.billTypeTwoUuid });
+      edit.addCategory({
+        iconUrl: '',
+        primaryName: item.billTypeName,
+        primaryUuid: item.billTypeUuid,
+        secondaryName: item.billTypeTwoName,
+        secondaryUuid: item.billTypeTwoUuid,
+      });
       return () => edit.saveCategories();
     },
   },

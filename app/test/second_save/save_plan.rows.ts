@@ -5,7 +5,10 @@ import { fetchWishPresetIcons } from '@/features/save_plan/services/family_api';
 import { PLAN_WRITE_PATH } from '@/features/save_plan/services/save_plan_api';
 import { SAVE_UP_PLAN_CREATE_PATH } from '@/features/save_plan/services/save_up_game_api';
 import { readWishOverview, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/features/save_plan/services/wish_api';
-import type { IconEditorNotifier, IconEditorState } from '@/features/save_plan/view_models/icon_editor_notifier';
+import type {
+  IconEditorNotifier,
+  IconEditorState,
+} from '@/features/save_plan/view_models/icon_editor_notifier';
 import { FixedAssetAddNotifier } from '@/features/save_plan/view_models/fixed_asset_add_notifier';
 import { SavePlanCreateNotifier } from '@/features/save_plan/view_models/save_plan_create_notifier';
 import { SavePlanDetailNotifier } from '@/features/save_plan/view_models/save_plan_detail_notifier';
@@ -20,12 +23,32 @@ const analytics = () => ({ trackEvent: () => undefined });
 const DAY_MS = 86_400_000;
 
 /** A wish made through the app, with a plan bound to it when asked; its uuid and its plan's. */
-async function wishOf(session: AppSession, withPlan: boolean): Promise<{ wishUuid: string; planUuid: string }> {
+async function wishOf(
+  session: AppSession,
+  withPlan: boolean,
+): Promise<{ wishUuid: string; planUuid: string }> {
   const start = new Date();
-  const savingsPlan = savingPlanBody({ coverId: DEFAULT_COVER_ID, coverUrl: '', planName: '存钱买耳机', startDate: start, endDate: new Date(start.getTime() + 364 * DAY_MS), targetAmount: 300, durationDays: 365 });
+  const savingsPlan = savingPlanBody({
+    coverId: DEFAULT_COVER_ID,
+    coverUrl: '',
+    planName: '存钱买耳机',
+    startDate: start,
+    endDate: new Date(start.getTime() + 364 * DAY_MS),
+    targetAmount: 300,
+    durationDays: 365,
+  });
   const [icon] = (await fetchWishPresetIcons(session.client)) ?? [];
   await session.client.request(WISH_SAVE_PATH, {
-    businessParams: { baseConfigId: icon.id, title: '耳机', amount: 300, wishType: 1, isShowDate: 1, isTop: 0, status: 1, ...(withPlan ? { savingsPlan } : {}) },
+    businessParams: {
+      baseConfigId: icon.id,
+      title: '耳机',
+      amount: 300,
+      wishType: 1,
+      isShowDate: 1,
+      isTop: 0,
+      status: 1,
+      ...(withPlan ? { savingsPlan } : {}),
+    },
   });
   const wish = readWishOverview((await session.client.request(WISH_OVERVIEW_PATH)).data).billWishList[0];
   return { wishUuid: wish.uuid ?? '', planUuid: wish.savingsPlanUuid ?? '' };
@@ -33,7 +56,8 @@ async function wishOf(session: AppSession, withPlan: boolean): Promise<{ wishUui
 
 /** An editor with its first preset icon chosen once the presets have come. */
 async function withPreset<S extends IconEditorState>(editor: IconEditorNotifier<S>): Promise<void> {
-  for (let i = 0; i < 200 && editor.state.iconList.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 200 && editor.state.iconList.length === 0; i++)
+    await new Promise((r) => setTimeout(r, 10));
   editor.selectIcon(editor.state.iconList[0]);
 }
 
@@ -102,7 +126,14 @@ export const rows: readonly SecondSaveRow[] = [
       const [template] = await fetchSaveUpTemplates(session.client, 1);
       const config = new SavePlanTemplateConfigNotifier(session.container);
       const saveCount = template.saveCount ?? 0;
-      config.init({ title: `${saveCount}天`, saveCount, templateOperUuid: template.uuid, content: template.content, templateName: null, displayImg: null });
+      config.init({
+        title: `${saveCount}天`,
+        saveCount,
+        templateOperUuid: template.uuid,
+        content: template.content,
+        templateName: null,
+        displayImg: null,
+      });
       return () => config.createSavePlan();
     },
   },

@@ -24,11 +24,31 @@ export interface BillDraft {
 /** Wall-clock fields of an instant in the app's zone. */
 function wall(ms: number) {
   const d = new Date(ms + OFFSET);
-  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), wd: d.getUTCDay() === 0 ? 7 : d.getUTCDay() };
+  return {
+    y: d.getUTCFullYear(),
+    m: d.getUTCMonth() + 1,
+    d: d.getUTCDate(),
+    h: d.getUTCHours(),
+    wd: d.getUTCDay() === 0 ? 7 : d.getUTCDay(),
+  };
 }
 const instant = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h, min) - OFFSET;
 
-const DIGIT: Record<string, number> = { 零: 0, 〇: 0, 一: 1, 二: 2, 两: 2, 俩: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+const DIGIT: Record<string, number> = {
+  零: 0,
+  〇: 0,
+  一: 1,
+  二: 2,
+  两: 2,
+  俩: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
+};
 const UNIT: Record<string, number> = { 十: 10, 百: 100, 千: 1000, 万: 10_000 };
 const WEEKDAY: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 日: 7, 天: 7 };
 
@@ -70,7 +90,8 @@ export function chineseNumber(text: string): number {
 const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
-const NOT_AMOUNT_AFTER = /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋包箱支根对套辆间头岁度倍克秒%％]|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
+const NOT_AMOUNT_AFTER =
+  /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋包箱支根对套辆间头岁度倍克秒%％]|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
 /** A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"). */
 const NOT_AMOUNT_BEFORE = /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双)$/;
 
@@ -97,7 +118,11 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     const before = text.slice(0, m.index);
     let value = /^\d/.test(num) ? Number(num) : chineseNumber(num);
     // "十几", "几百", "一百多": a rough sum is no amount to book.
-    if (rough !== undefined || /几$/.test(before) || (/^\d/.test(num) && /^[几多来]/.test(text.slice(m.index + num.length)))) {
+    if (
+      rough !== undefined ||
+      /几$/.test(before) ||
+      (/^\d/.test(num) && /^[几多来]/.test(text.slice(m.index + num.length)))
+    ) {
       if (unit !== undefined || jiao !== undefined || rough !== undefined) vague = true;
       continue;
     }
@@ -114,8 +139,10 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     } else if (/[a-zA-Z_]$/.test(before)) continue;
     let amount = value;
     if (unit !== undefined) {
-      if (half !== undefined) amount += 0.5; // "三块半"
-      else if (yuanTail !== undefined) amount += digitOf(yuanTail) / 10 + (fenAfterYuan !== undefined ? digitOf(fenAfterYuan) / 100 : 0); // "一块五", "八块八毛八"
+      if (half !== undefined)
+        amount += 0.5; // "三块半"
+      else if (yuanTail !== undefined)
+        amount += digitOf(yuanTail) / 10 + (fenAfterYuan !== undefined ? digitOf(fenAfterYuan) / 100 : 0); // "一块五", "八块八毛八"
     } else if (jiao !== undefined) {
       amount = value / 10 + (fenAfterJiao !== undefined ? digitOf(fenAfterJiao) / 100 : 0); // "八毛", "八毛五"
     }
@@ -179,7 +206,13 @@ export function findDate(text: string, now: number): DateHit {
     hit.words.push(m[0]);
   } else if ((m = DATE_PATTERNS[4].exec(text))) {
     const w = m[0];
-    hit.day = w.startsWith('大') ? today - 3 * DAY : w.startsWith('前') ? today - 2 * DAY : w.startsWith('昨') ? today - DAY : today;
+    hit.day = w.startsWith('大')
+      ? today - 3 * DAY
+      : w.startsWith('前')
+        ? today - 2 * DAY
+        : w.startsWith('昨')
+          ? today - DAY
+          : today;
     if (w.endsWith('晚') || w.endsWith('夜')) hit.hour = 19;
     if (w === '今早') hit.hour = 8;
     hit.words.push(w);
@@ -201,25 +234,86 @@ export function findDate(text: string, now: number): DateHit {
 }
 
 /** Words that make a bill income; money going out wins where both stand ("发红包"). */
-const INCOME_WORDS = ['工资', '薪水', '薪资', '月薪', '底薪', '奖金', '年终奖', '绩效', '提成', '收入', '兼职', '外快', '稿费', '收到', '到账', '进账', '入账', '报销', '退款', '退钱', '退回', '返现', '返利', '利息', '分红', '收益', '收红包', '抢红包', '红包收入', '中奖', '赚了', '挣了', '卖了', '卖掉', '还我', '还给我', '转给我', '给我转'];
-const OUTGO_WORDS = ['发红包', '包红包', '给红包', '红包给', '发给', '付工资', '发工资给', '交', '还给', '还信用卡', '还花呗', '还款'];
+const INCOME_WORDS = [
+  '工资',
+  '薪水',
+  '薪资',
+  '月薪',
+  '底薪',
+  '奖金',
+  '年终奖',
+  '绩效',
+  '提成',
+  '收入',
+  '兼职',
+  '外快',
+  '稿费',
+  '收到',
+  '到账',
+  '进账',
+  '入账',
+  '报销',
+  '退款',
+  '退钱',
+  '退回',
+  '返现',
+  '返利',
+  '利息',
+  '分红',
+  '收益',
+  '收红包',
+  '抢红包',
+  '红包收入',
+  '中奖',
+  '赚了',
+  '挣了',
+  '卖了',
+  '卖掉',
+  '还我',
+  '还给我',
+  '转给我',
+  '给我转',
+];
+const OUTGO_WORDS = [
+  '发红包',
+  '包红包',
+  '给红包',
+  '红包给',
+  '发给',
+  '付工资',
+  '发工资给',
+  '交',
+  '还给',
+  '还信用卡',
+  '还花呗',
+  '还款',
+];
 
 function isIncome(text: string): boolean {
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
-  return !OUTGO_WORDS.some((w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)));
+  return !OUTGO_WORDS.some(
+    (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
+  );
 }
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
-const NOT_DONE = /要(?=[\d两一二三四五六七八九十百千])|想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
+const NOT_DONE =
+  /要(?=[\d两一二三四五六七八九十百千])|想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /了|刚|花|付|买|充|交|昨|前天|今天/;
-const QUESTION = /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
+const QUESTION =
+  /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
 
 export type NoBill = 'none' | 'notDone' | 'question' | 'vague' | 'bare';
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;
 
-function markOf(text: string, dateWords: readonly string[], amounts: readonly Found[], offset: number): string {
+function markOf(
+  text: string,
+  dateWords: readonly string[],
+  amounts: readonly Found[],
+  offset: number,
+): string {
   let out = '';
   let at = 0;
   for (const a of amounts) {
@@ -232,7 +326,10 @@ function markOf(text: string, dateWords: readonly string[], amounts: readonly Fo
 }
 
 function normalise(text: string): string {
-  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/[．]/g, '.').replace(/[¥￥]/g, '');
+  return text
+    .replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/[．]/g, '.')
+    .replace(/[¥￥]/g, '');
 }
 
 /** Every bill the sentence names, at most ten. */
@@ -245,7 +342,11 @@ export function draftsOf(sentence: string, now: number, tree: readonly TreeEntry
  * plans or things not done, a question, a rough sum, or a bare number without a word of what it
  * was for ("666").
  */
-export function readSentence(sentence: string, now: number, tree: readonly TreeEntry[]): { drafts: BillDraft[]; noBill: NoBill } {
+export function readSentence(
+  sentence: string,
+  now: number,
+  tree: readonly TreeEntry[],
+): { drafts: BillDraft[]; noBill: NoBill } {
   // Clauses keep their end mark, so "贵吗？" is still a question.
   const clauses = (normalise(sentence).match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
     .flatMap((c) => c.split(/和|还有|另外/))
@@ -290,11 +391,21 @@ export function readSentence(sentence: string, now: number, tree: readonly TreeE
   }
   const out = drafts.filter((d) => d.primaryUuid !== '');
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
-  if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0])) return { drafts: [], noBill: 'bare' };
+  if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
+    return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
-function draftOf(text: string, amount: number, date: DateHit, now: number, tree: readonly TreeEntry[], dateWords: readonly string[], amounts: readonly Found[], offset: number): BillDraft {
+function draftOf(
+  text: string,
+  amount: number,
+  date: DateHit,
+  now: number,
+  tree: readonly TreeEntry[],
+  dateWords: readonly string[],
+  amounts: readonly Found[],
+  offset: number,
+): BillDraft {
   const t = wall(now);
   const today = instant(t.y, t.m, t.d);
   let billTime: number;

@@ -43,8 +43,32 @@ interface Layout {
 
 // Names as they read once spaces are dropped and full-width brackets made narrow.
 const LAYOUTS: readonly Layout[] = [
-  { source: SOURCE_WECHAT, time: ['交易时间'], kind: '交易类型', counterparty: '交易对方', goods: '商品', amount: '金额(元)', payWay: '支付方式', status: '当前状态', tradeNo: '交易单号', merchantNo: '商户单号', refundRows: false },
-  { source: SOURCE_ALIPAY, time: ['交易时间'], kind: '交易分类', counterparty: '交易对方', goods: '商品说明', amount: '金额', payWay: '收/付款方式', status: '交易状态', tradeNo: '交易订单号', merchantNo: '商家订单号', refundRows: true },
+  {
+    source: SOURCE_WECHAT,
+    time: ['交易时间'],
+    kind: '交易类型',
+    counterparty: '交易对方',
+    goods: '商品',
+    amount: '金额(元)',
+    payWay: '支付方式',
+    status: '当前状态',
+    tradeNo: '交易单号',
+    merchantNo: '商户单号',
+    refundRows: false,
+  },
+  {
+    source: SOURCE_ALIPAY,
+    time: ['交易时间'],
+    kind: '交易分类',
+    counterparty: '交易对方',
+    goods: '商品说明',
+    amount: '金额',
+    payWay: '收/付款方式',
+    status: '交易状态',
+    tradeNo: '交易订单号',
+    merchantNo: '商家订单号',
+    refundRows: true,
+  },
   {
     source: SOURCE_ALIPAY,
     time: ['交易创建时间', '付款时间'],
@@ -61,17 +85,27 @@ const LAYOUTS: readonly Layout[] = [
   },
 ];
 
-const headName = (cell: string) => cell.replace(/[\s\u3000]/g, '').replace(/（/g, '(').replace(/）/g, ')');
+const headName = (cell: string) =>
+  cell
+    .replace(/[\s\u3000]/g, '')
+    .replace(/（/g, '(')
+    .replace(/）/g, ')');
 const clean = (cell: string | undefined) => (cell ?? '').replace(/\t/g, '').trim();
 /** "/" is how WeChat writes an empty cell. */
 const given = (t: string) => t !== '' && t !== '/';
 
 function isHeader(names: readonly string[]): boolean {
-  return (names.includes('交易时间') || names.includes('交易创建时间')) && names.includes('收/支') && names.some((n) => n.startsWith('金额'));
+  return (
+    (names.includes('交易时间') || names.includes('交易创建时间')) &&
+    names.includes('收/支') &&
+    names.some((n) => n.startsWith('金额'))
+  );
 }
 
 function layoutOf(names: readonly string[]): Layout | undefined {
-  return LAYOUTS.find((l) => [l.kind, l.goods, l.amount, l.status, l.tradeNo].every((n) => names.includes(n)));
+  return LAYOUTS.find((l) =>
+    [l.kind, l.goods, l.amount, l.status, l.tradeNo].every((n) => names.includes(n)),
+  );
 }
 
 /** "12.30", "¥1,234.5", "\t8" → the amount to the cent; anything else (or ≤ 0) → null. */
@@ -89,7 +123,8 @@ export function timeOf(text: string | undefined): number | null {
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
   const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
   const back = new Date(ms);
-  if (back.getUTCFullYear() !== +y || back.getUTCMonth() !== +mo - 1 || back.getUTCDate() !== +d || +h > 23) return null;
+  if (back.getUTCFullYear() !== +y || back.getUTCMonth() !== +mo - 1 || back.getUTCDate() !== +d || +h > 23)
+    return null;
   return ms - OFFSET;
 }
 
@@ -151,7 +186,9 @@ function* refundMatcher(payments: readonly Candidate[]): Sliced<(refund: Refund)
       // A payment whose own row names its refund has it counted already.
       if (p) return p.selfRefunded ? undefined : p;
     }
-    const same = (byWhat.get(`${refund.goods}\u0000${refund.counterparty}`) ?? []).filter((p) => p.amount > 0);
+    const same = (byWhat.get(`${refund.goods}\u0000${refund.counterparty}`) ?? []).filter(
+      (p) => p.amount > 0,
+    );
     const earlier = same.filter((p) => p.createTime <= refund.at).sort((a, b) => b.createTime - a.createTime);
     return earlier[0] ?? same[0];
   };
@@ -196,7 +233,8 @@ export function* parseBillsWork(table: BillTable, source: number): Sliced<Parsed
       continue;
     }
     if (row.length < names.length / 2) continue;
-    const col = (n: string | undefined) => (n === undefined || !index.has(n) ? '' : cells[index.get(n)!] ?? '');
+    const col = (n: string | undefined) =>
+      n === undefined || !index.has(n) ? '' : (cells[index.get(n)!] ?? '');
     const time = layout.time.map((n) => timeOf(col(n))).find((t) => t !== null) ?? null;
     if (time === null) {
       unreadable++;
@@ -209,10 +247,18 @@ export function* parseBillsWork(table: BillTable, source: number): Sliced<Parsed
     const gross = amountOf(col(layout.amount));
     // The web export leaves 收/支 blank on some rows; its fund status still tells.
     const direction = cells[inOut] || { 已支出: '支出', 已收入: '收入' }[col(layout.fundStatus)] || '';
-    const isRefund = status.includes('退款成功') || REFUND_GOODS.test(goods) || col(layout.kind).includes('退款');
+    const isRefund =
+      status.includes('退款成功') || REFUND_GOODS.test(goods) || col(layout.kind).includes('退款');
     if (isRefund) {
       if (layout.refundRows && direction !== '支出' && gross !== null) {
-        refunds.push({ at: time, amount: gross, tradeNo: col(layout.tradeNo), merchantNo: col(layout.merchantNo), goods: goods.replace(REFUND_GOODS, ''), counterparty });
+        refunds.push({
+          at: time,
+          amount: gross,
+          tradeNo: col(layout.tradeNo),
+          merchantNo: col(layout.merchantNo),
+          goods: goods.replace(REFUND_GOODS, ''),
+          counterparty,
+        });
       }
       continue;
     }

@@ -35,7 +35,11 @@ const startsWith = (bytes: Uint8Array, sig: readonly number[]) => sig.every((b, 
 
 const DECODE_SLICE = 256 * 1024;
 
-async function decodeWith(bytes: Uint8Array, decoder: InstanceType<typeof TextDecoder>, pacer: Pacer): Promise<string> {
+async function decodeWith(
+  bytes: Uint8Array,
+  decoder: InstanceType<typeof TextDecoder>,
+  pacer: Pacer,
+): Promise<string> {
   const parts: string[] = [];
   for (let at = 0; at < bytes.length; at += DECODE_SLICE) {
     parts.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
@@ -113,7 +117,16 @@ export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Pro
 }
 
 /** The entries again as a zip that stores them unpacked, so the workbook reader inflates nothing. */
-const storedZip = (entries: readonly ZipEntry[]) => writeZip(entries.map((e) => ({ name: e.name, stored: e.data, method: 0, size: e.data.length, crc: crc32(e.data) })));
+const storedZip = (entries: readonly ZipEntry[]) =>
+  writeZip(
+    entries.map((e) => ({
+      name: e.name,
+      stored: e.data,
+      method: 0,
+      size: e.data.length,
+      crc: crc32(e.data),
+    })),
+  );
 
 // ---- workbook ----------------------------------------------------------------------------
 
@@ -142,8 +155,11 @@ const partOrder = (name: string) => {
 
 async function xlsxRows(bytes: Buffer, limit: number): Promise<BillTable> {
   const entries = await unpackZip(bytes);
-  const ordered = entries.filter((e) => !/^xl\/worksheets\/_rels\//.test(e.name)).sort((a, b) => partOrder(a.name) - partOrder(b.name));
-  if (!ordered.some((e) => partOrder(e.name) >= 1_000 && partOrder(e.name) < 100_000)) return refuse(UNREADABLE);
+  const ordered = entries
+    .filter((e) => !/^xl\/worksheets\/_rels\//.test(e.name))
+    .sort((a, b) => partOrder(a.name) - partOrder(b.name));
+  if (!ordered.some((e) => partOrder(e.name) >= 1_000 && partOrder(e.name) < 100_000))
+    return refuse(UNREADABLE);
   const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([storedZip(ordered)]), {
     sharedStrings: 'cache',
     styles: 'cache',
@@ -195,7 +211,9 @@ export async function csvRows(text: string, limit = Infinity): Promise<BillTable
           }
           rows.push(r);
         }
-        for (const e of res.errors) if (e.type === 'Quotes' && e.row !== undefined && base + e.row < rows.length) broken.add(base + e.row);
+        for (const e of res.errors)
+          if (e.type === 'Quotes' && e.row !== undefined && base + e.row < rows.length)
+            broken.add(base + e.row);
         if (cut) {
           parser.abort();
           return;

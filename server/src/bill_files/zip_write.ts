@@ -23,7 +23,10 @@ export function writeZip(parts: readonly ZipPart[]): Buffer {
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     // Version, flags (UTF-8 names), method, checksum, sizes and name length: the same in both headers.
-    for (const [h, at] of [[head, 4], [central, 6]] as const) {
+    for (const [h, at] of [
+      [head, 4],
+      [central, 6],
+    ] as const) {
       h.writeUInt16LE(20, at);
       h.writeUInt16LE(0x0800, at + 2);
       h.writeUInt16LE(p.method, at + 4);

@@ -13,7 +13,14 @@ export interface CatalogueEntry {
   parentUuid: string | null;
 }
 
-const type = (uuid: string, assetType: number, title: string, icon: string): CatalogueEntry => ({ uuid, assetType, title, icon, cardName: null, parentUuid: null });
+const type = (uuid: string, assetType: number, title: string, icon: string): CatalogueEntry => ({
+  uuid,
+  assetType,
+  title,
+  icon,
+  cardName: null,
+  parentUuid: null,
+});
 
 /** Types whose accounts belong to a bank: their banks follow below. */
 export const SAVINGS_CARD = 'base-savings-card';
@@ -62,10 +69,16 @@ function banksOf(parent: string, assetType: number, kind: 'savings' | 'credit'):
   }));
 }
 
-const ALL: readonly CatalogueEntry[] = [...TYPES, ...banksOf(SAVINGS_CARD, 1, 'savings'), ...banksOf(CREDIT_CARD, 2, 'credit')];
+const ALL: readonly CatalogueEntry[] = [
+  ...TYPES,
+  ...banksOf(SAVINGS_CARD, 1, 'savings'),
+  ...banksOf(CREDIT_CARD, 2, 'credit'),
+];
 const BY_UUID = new Map(ALL.map((e) => [e.uuid, e]));
 
-export const catalogueTypes = (assetType: number): CatalogueEntry[] => TYPES.filter((t) => t.assetType === assetType);
-export const catalogueBanks = (parentUuid: string): CatalogueEntry[] => ALL.filter((e) => e.parentUuid === parentUuid);
+export const catalogueTypes = (assetType: number): CatalogueEntry[] =>
+  TYPES.filter((t) => t.assetType === assetType);
+export const catalogueBanks = (parentUuid: string): CatalogueEntry[] =>
+  ALL.filter((e) => e.parentUuid === parentUuid);
 export const catalogueEntry = (uuid: string): CatalogueEntry | undefined => BY_UUID.get(uuid);
 export const isBankType = (uuid: string): boolean => uuid === SAVINGS_CARD || uuid === CREDIT_CARD;

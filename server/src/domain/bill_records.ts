@@ -47,7 +47,8 @@ export type BillSyncItem = BillWrite | BillDelete;
 
 /** A positive amount from a JSON number or decimal text, kept to the cent. */
 export function readAmount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) return bad('金额格式错误');
   const cents = Math.round(n * 100) / 100;
   if (cents <= 0) return bad('金额必须大于0');
@@ -56,8 +57,10 @@ export function readAmount(v: unknown): number {
 }
 
 /** Whether a bill can hold this amount (to the cent) and this time: what an import leaves out otherwise. */
-export const isBookableAmount = (amount: number) => Number.isFinite(amount) && amount > 0 && Math.round(amount * 100) / 100 < MAX_AMOUNT;
-export const isBookableTime = (ms: number) => Number.isSafeInteger(ms) && ms >= MIN_BILL_TIME && ms < MAX_BILL_TIME;
+export const isBookableAmount = (amount: number) =>
+  Number.isFinite(amount) && amount > 0 && Math.round(amount * 100) / 100 < MAX_AMOUNT;
+export const isBookableTime = (ms: number) =>
+  Number.isSafeInteger(ms) && ms >= MIN_BILL_TIME && ms < MAX_BILL_TIME;
 
 /** Milliseconds since the epoch from decimal text (what the app sends) or a whole number. */
 export function readBillTime(v: unknown): number {
@@ -130,7 +133,12 @@ export function parseBillList(p: Params): BillSyncItem[] {
 }
 
 /** The stored row of a checked write: a new bill of `userId`, or `existing` with the new content. */
-export function billRowOf(item: BillWrite, existing: BillRow | undefined, userId: string, now: number): BillRow {
+export function billRowOf(
+  item: BillWrite,
+  existing: BillRow | undefined,
+  userId: string,
+  now: number,
+): BillRow {
   return {
     uuid: existing?.uuid ?? randomUUID(),
     book_uuid: item.billBookUuid,

@@ -36,7 +36,12 @@ export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, n
   const existing = item.uuid ? ownBillOf(ctx, item.uuid, userId) : undefined;
   if (existing && existing.book_uuid !== item.billBookUuid) bad('账单不属于该账本');
   checkCategories(ctx, item);
-  checkAccount(ctx, item.billBookUuid, item.assetAccountUuid, existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id });
+  checkAccount(
+    ctx,
+    item.billBookUuid,
+    item.assetAccountUuid,
+    existing && { accountUuid: existing.asset_account_uuid, recorderId: existing.user_id },
+  );
   const row = billRowOf(item, existing, userId, now);
   if (existing) bills.replace(row);
   else bills.add(row);
@@ -44,7 +49,12 @@ export function writeBill(ctx: ServerContext, item: BillWrite, userId: string, n
 }
 
 /** One deleted bill; a named book must be the bill's. */
-export function deleteBill(ctx: ServerContext, item: BillDelete, userId: string, now: number): BillSyncResult {
+export function deleteBill(
+  ctx: ServerContext,
+  item: BillDelete,
+  userId: string,
+  now: number,
+): BillSyncResult {
   const bill = ownBillOf(ctx, item.uuid, userId);
   if (item.billBookUuid && item.billBookUuid !== bill.book_uuid) bad('账单不属于该账本');
   ctx.store(BillStore).markDeleted(bill.uuid, now);

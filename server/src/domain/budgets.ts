@@ -39,7 +39,11 @@ function spentOf(ctx: ServerContext, book: { uuid: string; start_day: number }, 
  * The month's total: its base, and while carry-over is on (from the month it was switched on)
  * plus what was left of last month's total, carried in turn. A month without a base has none.
  */
-export function monthBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): MonthBudget {
+export function monthBudgetOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  key: number,
+): MonthBudget {
   const store = ctx.store(BudgetStore);
   const baseOf = (k: number) => {
     const row = store.inUse(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, k);
@@ -60,17 +64,31 @@ export function monthBudgetOf(ctx: ServerContext, book: { uuid: string; start_da
 }
 
 /** Last month's total minus its spending (negative after an overspend, 0 without a budget). */
-export function lastMonthRemainder(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number): number {
+export function lastMonthRemainder(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  key: number,
+): number {
   const prev = addMonths(key, -1);
   const b = monthBudgetOf(ctx, book, prev);
   return b.total <= 0 ? 0 : round2(b.total - spentOf(ctx, book, prev));
 }
 
 /** The home tab's view of a month's budget: null without one. */
-export function homeBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, key: number, used: number, now: number) {
+export function homeBudgetOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  key: number,
+  used: number,
+  now: number,
+) {
   const { total } = monthBudgetOf(ctx, book, key);
   if (total <= 0) return null;
-  return { total, used, dailyAvailable: dailyAvailableOf(total, used, periodBounds(key, startDayOf(book)), now) };
+  return {
+    total,
+    used,
+    dailyAvailable: dailyAvailableOf(total, used, periodBounds(key, startDayOf(book)), now),
+  };
 }
 
 /**
@@ -78,11 +96,20 @@ export function homeBudgetOf(ctx: ServerContext, book: { uuid: string; start_day
  * (today included), never below 0; a period that has not begun spreads the whole budget over
  * its days; an ended period has nothing left to spend.
  */
-export function dailyAvailableOf(total: number, used: number, bounds: { from: number; to: number }, now: number): number {
+export function dailyAvailableOf(
+  total: number,
+  used: number,
+  bounds: { from: number; to: number },
+  now: number,
+): number {
   const days = (from: number, to: number) => Math.round((to - from) / DAY_MS);
   if (now >= bounds.to) return 0;
   if (now < bounds.from) return round2(total / Math.max(1, days(bounds.from, bounds.to)));
-  const todayStart = dayStartMs(Math.floor(dayKeyOfMs(now) / 10000), Math.floor((dayKeyOfMs(now) % 10000) / 100), dayKeyOfMs(now) % 100);
+  const todayStart = dayStartMs(
+    Math.floor(dayKeyOfMs(now) / 10000),
+    Math.floor((dayKeyOfMs(now) % 10000) / 100),
+    dayKeyOfMs(now) % 100,
+  );
   const left = Math.max(1, days(todayStart, bounds.to));
   return round2(Math.max(0, total - used) / left);
 }
@@ -110,4 +137,3 @@ export function readBudgetMonth(p: Params): number {
   if (v % 100 < 1 || v % 100 > 12) throw new BusinessError(CODE_BAD_PARAMS, '预算日期格式错误');
   return v;
 }
-

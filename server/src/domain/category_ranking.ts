@@ -18,11 +18,25 @@ export function fractionText(share: number): string {
   return text.includes('e') ? share.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
-export function rankingOf(ctx: ServerContext, f: StatFilter, range: Bounds, limit: number | undefined, origin: string): TypeRankingWire[] {
+export function rankingOf(
+  ctx: ServerContext,
+  f: StatFilter,
+  range: Bounds,
+  limit: number | undefined,
+  origin: string,
+): TypeRankingWire[] {
   const rows = ctx.store(StatStore).groups(f, range);
-  const types = new Map<string, BillTypeRow>(ctx.store(BillTypeStore).all(f.bookUuid).map((t) => [t.uuid, t]));
+  const types = new Map<string, BillTypeRow>(
+    ctx
+      .store(BillTypeStore)
+      .all(f.bookUuid)
+      .map((t) => [t.uuid, t]),
+  );
   const icon = (t: BillTypeRow | undefined) => (t ? categoryIconUrl(origin, t.icon) : null);
-  const primaries = new Map<string, { num: number; amount: number; subs: Map<string, { num: number; amount: number }> }>();
+  const primaries = new Map<
+    string,
+    { num: number; amount: number; subs: Map<string, { num: number; amount: number }> }
+  >();
   let whole = 0;
   for (const r of rows) {
     whole += r.total;
@@ -35,7 +49,8 @@ export function rankingOf(ctx: ServerContext, f: StatFilter, range: Bounds, limi
     p.subs.set(r.two, s);
     primaries.set(r.one, p);
   }
-  const byAmount = <T extends { amount: number }>(a: [string, T], b: [string, T]) => b[1].amount - a[1].amount || a[0].localeCompare(b[0]);
+  const byAmount = <T extends { amount: number }>(a: [string, T], b: [string, T]) =>
+    b[1].amount - a[1].amount || a[0].localeCompare(b[0]);
   const ranked = [...primaries.entries()].sort(byAmount).map(([uuid, p]): TypeRankingWire => {
     const t = types.get(uuid);
     return {

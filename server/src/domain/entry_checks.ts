@@ -32,7 +32,8 @@ export interface CategoryChoice {
 export function checkCategories(ctx: ServerContext, c: CategoryChoice): void {
   const types = ctx.store(BillTypeStore);
   const primary = types.find(c.billTypeUuid);
-  if (!primary || primary.book_uuid !== c.billBookUuid || primary.parent_uuid !== '') return bad('分类不存在，请重新选择');
+  if (!primary || primary.book_uuid !== c.billBookUuid || primary.parent_uuid !== '')
+    return bad('分类不存在，请重新选择');
   if (primary.bill_type !== c.billType) bad('分类与收支类型不符');
   if (c.billTypeTwoUuid === c.billTypeUuid) return;
   const secondary = types.find(c.billTypeTwoUuid);
@@ -45,12 +46,18 @@ export function checkCategories(ctx: ServerContext, c: CategoryChoice): void {
  * already has the account (`kept`) keeps it while the account is its recorder's own, or its owner
  * still takes part.
  */
-export function checkAccount(ctx: ServerContext, bookUuid: string, accountUuid: string, kept?: { accountUuid: string; recorderId: string }): void {
+export function checkAccount(
+  ctx: ServerContext,
+  bookUuid: string,
+  accountUuid: string,
+  kept?: { accountUuid: string; recorderId: string },
+): void {
   if (accountUuid === '') return;
   const account = ctx.store(AssetAccountStore).find(accountUuid);
   if (account && kept && kept.accountUuid === accountUuid) {
     if (account.owner_id === kept.recorderId || takesPart(ctx, bookUuid, account.owner_id)) return;
     return bad('资金账户不存在，请重新选择');
   }
-  if (!account || account.status !== 1 || !takesPart(ctx, bookUuid, account.owner_id)) bad('资金账户不存在，请重新选择');
+  if (!account || account.status !== 1 || !takesPart(ctx, bookUuid, account.owner_id))
+    bad('资金账户不存在，请重新选择');
 }

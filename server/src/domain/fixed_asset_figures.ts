@@ -60,7 +60,8 @@ export function assetFigures(row: FixedAssetRow, units: number, today: number): 
     const n = unitsToTarget(row.amount, row.target_amount!);
     if (!perUnit) expectAchieveDate = addDaysToKey(row.buy_date, n - 1);
     // n units at the rate of use so far; before the first use there is no rate.
-    else if (units > 0) expectAchieveDate = addDaysToKey(row.buy_date, Math.ceil((n * useDayNum) / units) - 1);
+    else if (units > 0)
+      expectAchieveDate = addDaysToKey(row.buy_date, Math.ceil((n * useDayNum) / units) - 1);
   } else if (row.target_type === TARGET_BY_DATE && row.target_end_date) {
     targetAmount = round2(row.amount / daysCounted(row.buy_date, row.target_end_date));
     expectAchieveDate = row.target_end_date;
@@ -79,7 +80,12 @@ export function assetFigures(row: FixedAssetRow, units: number, today: number): 
     avgDayAmount,
     units,
     currentCost,
-    costUnit: row.cost_calc_rule === COST_PER_USE ? '次' : row.cost_calc_rule === COST_CUSTOM ? row.cost_unit || '次' : null,
+    costUnit:
+      row.cost_calc_rule === COST_PER_USE
+        ? '次'
+        : row.cost_calc_rule === COST_CUSTOM
+          ? row.cost_unit || '次'
+          : null,
     targetAmount,
     expectAchieveDate,
     targetProgress,

@@ -115,7 +115,12 @@ export function readAssetWrite(p: Params, today: number): AssetWrite {
 }
 
 /** "/tv/bill/wish/plan/cr" for `wishType` 2: status 0 deletes, any other a create or an edit. */
-export function writeFixedAsset(ctx: ServerContext, p: Params, userId: string, now: number): [] | [{ uuid: string }] {
+export function writeFixedAsset(
+  ctx: ServerContext,
+  p: Params,
+  userId: string,
+  now: number,
+): [] | [{ uuid: string }] {
   const store = ctx.store(FixedAssetStore);
   const uuid = p.text('uuid') ?? '';
   const status = p.int('status') ?? ASSET_IN_SERVICE;

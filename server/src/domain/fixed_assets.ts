@@ -2,7 +2,13 @@
 // centre and the value retention read them, and the icon each shows.
 import type { FixedAssetItemWire, FixedAssetOverviewWire, ValueRetentionWire } from '@contract/index';
 import type { ServerContext } from '../context';
-import { ASSET_IN_SERVICE, ASSET_RETIRED, ASSET_SOLD, FixedAssetStore, type FixedAssetRow } from '../db/stores/fixed_asset_store';
+import {
+  ASSET_IN_SERVICE,
+  ASSET_RETIRED,
+  ASSET_SOLD,
+  FixedAssetStore,
+  type FixedAssetRow,
+} from '../db/stores/fixed_asset_store';
 import { wishIconUrl, wishPresetById } from '../views/wish_icons';
 import { assetFigures, type AssetFigures } from './fixed_asset_figures';
 import { dayKeyOfMs, round2 } from './periods';
@@ -14,17 +20,22 @@ const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 /** The stored icon, else the preset's picture on the host the caller reached us by. */
 export function assetIconOf(row: FixedAssetRow, origin: string): string | null {
   if (row.icon_url) return row.icon_url;
-  return row.base_config_id !== null && wishPresetById(row.base_config_id) ? wishIconUrl(origin, row.base_config_id) : null;
+  return row.base_config_id !== null && wishPresetById(row.base_config_id)
+    ? wishIconUrl(origin, row.base_config_id)
+    : null;
 }
 
-export const expectText = (f: AssetFigures) => (f.expectAchieveDate === null ? null : String(f.expectAchieveDate));
+export const expectText = (f: AssetFigures) =>
+  f.expectAchieveDate === null ? null : String(f.expectAchieveDate);
 
 /** Every live asset of the owner with its figures, newest purchase first. */
 export function ownerAssets(ctx: ServerContext, userId: string, now: number): Asset[] {
   const store = ctx.store(FixedAssetStore);
   const units = store.unitsByAsset(userId);
   const today = dayKeyOfMs(now);
-  return store.live(userId).map((row) => ({ row, figures: assetFigures(row, units.get(row.uuid) ?? 0, today) }));
+  return store
+    .live(userId)
+    .map((row) => ({ row, figures: assetFigures(row, units.get(row.uuid) ?? 0, today) }));
 }
 
 function itemOf(row: FixedAssetRow, f: AssetFigures, origin: string): FixedAssetItemWire {
@@ -48,7 +59,12 @@ function itemOf(row: FixedAssetRow, f: AssetFigures, origin: string): FixedAsset
   };
 }
 
-export function fixedAssetOverviewOf(ctx: ServerContext, userId: string, now: number, origin: string): FixedAssetOverviewWire {
+export function fixedAssetOverviewOf(
+  ctx: ServerContext,
+  userId: string,
+  now: number,
+  origin: string,
+): FixedAssetOverviewWire {
   const assets = ownerAssets(ctx, userId, now);
   const count = (status: number) => assets.filter((a) => a.row.status === status).length;
   const counted = assets.filter((a) => a.row.is_in_asset === 1 && a.row.status !== ASSET_SOLD);
@@ -66,7 +82,15 @@ export function fixedAssetOverviewOf(ctx: ServerContext, userId: string, now: nu
 
 export function valueRetentionOf(assets: readonly Asset[], origin: string): ValueRetentionWire {
   const sold = assets.filter((a) => a.row.status === ASSET_SOLD && a.row.amount > 0);
-  if (sold.length === 0) return { status: 2, topList: [], soldBuyTotalAmount: 0, soldSellTotalAmount: 0, avgRetentionRate: 0, totalProfitLoss: 0 };
+  if (sold.length === 0)
+    return {
+      status: 2,
+      topList: [],
+      soldBuyTotalAmount: 0,
+      soldSellTotalAmount: 0,
+      avgRetentionRate: 0,
+      totalProfitLoss: 0,
+    };
   const rate = (a: Asset) => ((a.row.sell_amount ?? 0) / a.row.amount) * 100;
   const buy = sum(sold.map((a) => a.row.amount));
   const sell = sum(sold.map((a) => a.row.sell_amount ?? 0));
@@ -75,7 +99,12 @@ export function valueRetentionOf(assets: readonly Asset[], origin: string): Valu
     topList: [...sold]
       .sort((a, b) => rate(b) - rate(a))
       .slice(0, 3)
-      .map((a) => ({ iconUrl: assetIconOf(a.row, origin), title: a.row.title, retentionRate: round2(rate(a)), holdDays: a.figures.useDayNum })),
+      .map((a) => ({
+        iconUrl: assetIconOf(a.row, origin),
+        title: a.row.title,
+        retentionRate: round2(rate(a)),
+        holdDays: a.figures.useDayNum,
+      })),
     soldBuyTotalAmount: round2(buy),
     soldSellTotalAmount: round2(sell),
     avgRetentionRate: round2((sell / buy) * 100),
@@ -84,6 +113,11 @@ export function valueRetentionOf(assets: readonly Asset[], origin: string): Valu
 }
 
 /** The plan centre's retention figures of a user. */
-export function userValueRetention(ctx: ServerContext, userId: string, now: number, origin: string): ValueRetentionWire {
+export function userValueRetention(
+  ctx: ServerContext,
+  userId: string,
+  now: number,
+  origin: string,
+): ValueRetentionWire {
   return valueRetentionOf(ownerAssets(ctx, userId, now), origin);
 }

@@ -25,11 +25,11 @@ export function netAssetsOf(ctx: ServerContext, userId: string, now: number): Ne
   // The end of the day `back` days ago, for back = 1 … 7 (index back − 1).
   const ends = [1, 2, 3, 4, 5, 6, 7].map((back) => todayStart - (back - 1) * DAY_MS);
   const before = ctx.store(AssetChangeStore).balancesBefore(counted, ends);
-  const valueAt = (back: number) => round2(counted.reduce((sum, a) => sum + before.get(a.uuid)![back - 1], 0));
+  const valueAt = (back: number) =>
+    round2(counted.reduce((sum, a) => sum + before.get(a.uuid)![back - 1], 0));
   const trend = [6, 5, 4, 3, 2, 1, 0].map((back) => ({
     billDate: dayKeyOfMs(todayStart - back * DAY_MS),
     netAssetAmount: back === 0 ? current : valueAt(back),
   }));
   return { amount: current, change: round2(current - valueAt(7)), trend };
 }
-

@@ -16,7 +16,11 @@ export interface DayTotals extends Totals {
 
 export function periodTotals(ctx: ServerContext, bookUuid: string, from: number, to: number): Totals {
   const r = ctx.store(BillFigureStore).sums(bookUuid, from, to);
-  return { expense: round2(r?.expense ?? 0), income: round2(r?.income ?? 0), budgetExpense: round2(r?.budget_expense ?? 0) };
+  return {
+    expense: round2(r?.expense ?? 0),
+    income: round2(r?.income ?? 0),
+    budgetExpense: round2(r?.budget_expense ?? 0),
+  };
 }
 
 /** The days with bills within [from, to), in order. */

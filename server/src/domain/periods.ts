@@ -37,7 +37,9 @@ export function dayKeyStartMs(dayKey: number): number {
 
 /** Monday 1 … Sunday 7 of a day key. */
 export function isoWeekdayOfDay(dayKey: number): number {
-  const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
+  const d = new Date(
+    Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100),
+  );
   return ((d.getUTCDay() + 6) % 7) + 1;
 }
 
@@ -65,7 +67,9 @@ function isoWeekOneMonday(isoYear: number): Date {
 
 /** 52 or 53. */
 export function isoWeeksInYear(isoYear: number): number {
-  return Math.round((isoWeekOneMonday(isoYear + 1).getTime() - isoWeekOneMonday(isoYear).getTime()) / (7 * DAY_MS));
+  return Math.round(
+    (isoWeekOneMonday(isoYear + 1).getTime() - isoWeekOneMonday(isoYear).getTime()) / (7 * DAY_MS),
+  );
 }
 
 /** Monday's day key of ISO week yyyyww. */
@@ -127,6 +131,7 @@ export function readDayKey(p: Params, key: string, label: string): number {
 export function readWeekKey(p: Params, key: string, label: string): number {
   const v = p.requiredInt(key, { label, min: 197001, max: 210053 });
   const week = v % 100;
-  if (week < 1 || week > isoWeeksInYear(Math.floor(v / 100))) throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
+  if (week < 1 || week > isoWeeksInYear(Math.floor(v / 100)))
+    throw new BusinessError(CODE_BAD_PARAMS, `${label}格式错误`);
   return v;
 }

@@ -8,8 +8,12 @@ import { dayKeyOfMs, periodBounds, round2, startDayOf } from './periods';
 /** A bill is rigid when its secondary is a rigid pair's, or its primary was chosen alone. */
 export function rigidTest(ctx: ServerContext, bookUuid: string): (b: WeekBill) => boolean {
   const rows = ctx.store(RigidCategoryStore).all(bookUuid);
-  const seconds = new Set(rows.filter((r) => r.bill_type_two_uuid !== r.bill_type_uuid).map((r) => r.bill_type_two_uuid));
-  const primaries = new Set(rows.filter((r) => r.bill_type_two_uuid === r.bill_type_uuid).map((r) => r.bill_type_uuid));
+  const seconds = new Set(
+    rows.filter((r) => r.bill_type_two_uuid !== r.bill_type_uuid).map((r) => r.bill_type_two_uuid),
+  );
+  const primaries = new Set(
+    rows.filter((r) => r.bill_type_two_uuid === r.bill_type_uuid).map((r) => r.bill_type_uuid),
+  );
   return (b) => b.bill_type === 1 && (seconds.has(b.bill_type_two_uuid) || primaries.has(b.bill_type_uuid));
 }
 
@@ -33,7 +37,11 @@ const periodsBetween = (first: number, last: number) =>
  * holding its first live bill to the one holding the day (at most 12, at least 1), divided by
  * their number. A new book is not spread over a year it has not lived.
  */
-export function monthlyLivingCostOf(ctx: ServerContext, book: { uuid: string; start_day: number }, dayKey: number): number {
+export function monthlyLivingCostOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  dayKey: number,
+): number {
   const startDay = startDayOf(book);
   const last = monthKeyOfDay(dayKey, startDay);
   const firstBill = ctx.store(ReportStore).firstBillTime(book.uuid);

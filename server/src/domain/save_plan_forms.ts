@@ -43,7 +43,11 @@ function readPlanHead(p: Params) {
  */
 export function createPlan(p: Params, userId: string, now: number): SavePlanRow {
   const { cover, name, start, end } = readPlanHead(p);
-  const type = p.requiredInt('planType', { label: '计划类型', min: PLAN_TYPE.day365, max: PLAN_TYPE.flexible });
+  const type = p.requiredInt('planType', {
+    label: '计划类型',
+    min: PLAN_TYPE.day365,
+    max: PLAN_TYPE.flexible,
+  });
   if (type === PLAN_TYPE.flexible && end !== start) bad('灵活存钱的起始日期和结束日期应相同');
   return {
     uuid: randomUUID(),

@@ -24,8 +24,16 @@ function shownDays(planType: number, design: Json): Set<number> | null {
     if (!grid || hidden(grid)) return days;
     // A grid without cells gets one from each day; rows given by count draw no cell beyond their sum.
     const cells = list(grid.cells).length || Infinity;
-    const perRow = list(isMap(grid.settings) ? grid.settings.customPerRow : undefined).filter((c): c is number => typeof c === 'number');
-    const drawn = perRow.length > 0 ? Math.min(cells, perRow.reduce((a, c) => a + Math.max(Math.trunc(c), 0), 0)) : cells;
+    const perRow = list(isMap(grid.settings) ? grid.settings.customPerRow : undefined).filter(
+      (c): c is number => typeof c === 'number',
+    );
+    const drawn =
+      perRow.length > 0
+        ? Math.min(
+            cells,
+            perRow.reduce((a, c) => a + Math.max(Math.trunc(c), 0), 0),
+          )
+        : cells;
     if (drawn === Infinity) return null;
     for (let i = 1; i <= drawn; i++) days.add(i);
   } else if (planType === SAVE_UP_MONOPOLY) {
@@ -37,7 +45,11 @@ function shownDays(planType: number, design: Json): Set<number> | null {
 }
 
 /** The first of `indices` the design cannot show; null when it shows them all (or cannot be read, which the game pages report). */
-export function dayOffDesign(planType: number, design: Json | null, indices: readonly number[]): number | null {
+export function dayOffDesign(
+  planType: number,
+  design: Json | null,
+  indices: readonly number[],
+): number | null {
   if (!design) return null;
   const shown = shownDays(planType, design);
   if (shown === null) return null;

@@ -23,7 +23,10 @@ export function startDayOf(design: Record<string, unknown> | null): number {
   const markers = Array.isArray(design?.markers) ? (design.markers as unknown[]) : [];
   const squares = markers
     .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
-    .map((m) => ({ type: typeof m.type === 'string' ? m.type : 'save', order: typeof m.pathOrder === 'number' ? Math.trunc(m.pathOrder) : 0 }))
+    .map((m) => ({
+      type: typeof m.type === 'string' ? m.type : 'save',
+      order: typeof m.pathOrder === 'number' ? Math.trunc(m.pathOrder) : 0,
+    }))
     .sort((a, b) => a.order - b.order);
   return (squares.find((s) => s.type === 'start') ?? squares[0])?.order ?? 0;
 }

@@ -31,7 +31,8 @@ const bad = (message: string): never => {
 };
 
 /** A whole number of yuan given as a JSON number (2000.0 is 2000). */
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < MAX_AMOUNT;
+const isWhole = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < MAX_AMOUNT;
 
 function readDailyAmounts(p: Params, target: number): SaveUpDailyAmountWire[] {
   const list = p.raw.dailyAmounts;
@@ -50,10 +51,16 @@ function readDailyAmounts(p: Params, target: number): SaveUpDailyAmountWire[] {
 }
 
 /** A new plan from the body (without `uuid`) of "/tv/save/up/plan/cr": a plan table, a board game or a scratch card. */
-export function createSaveUpPlan(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
+export function createSaveUpPlan(
+  ctx: ServerContext,
+  p: Params,
+  userId: string,
+  now: number,
+): [{ planUuid: string }] {
   const planType = p.requiredInt('planType', { label: '计划类型' });
   if (planType === SAVE_UP_DAILY) return createPlanTable(ctx, p, userId, now);
-  if (planType === SAVE_UP_MONOPOLY || planType === SAVE_UP_SCRATCH_CARD) return createGame(ctx, p, planType, userId, now);
+  if (planType === SAVE_UP_MONOPOLY || planType === SAVE_UP_SCRATCH_CARD)
+    return createGame(ctx, p, planType, userId, now);
   return bad('暂不支持该计划类型');
 }
 
@@ -89,13 +96,32 @@ function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: num
 }
 
 /** Every day must have its place in the design: one it cannot show could never be saved. */
-function refuseDaysOffDesign(planType: number, content: string | null, days: readonly SaveUpDailyAmountWire[]): void {
-  const off = dayOffDesign(planType, planDesign(content), days.map((d) => d.index));
+function refuseDaysOffDesign(
+  planType: number,
+  content: string | null,
+  days: readonly SaveUpDailyAmountWire[],
+): void {
+  const off = dayOffDesign(
+    planType,
+    planDesign(content),
+    days.map((d) => d.index),
+  );
   if (off === null) return;
-  bad(planType === SAVE_UP_MONOPOLY ? `所选棋盘没有第${off}格，请换一个棋盘` : `所选模板最多显示${off - 1}天，请减少天数或换一个模板`);
+  bad(
+    planType === SAVE_UP_MONOPOLY
+      ? `所选棋盘没有第${off}格，请换一个棋盘`
+      : `所选模板最多显示${off - 1}天，请减少天数或换一个模板`,
+  );
 }
 
-function newPlan(uuid: string, userId: string, planName: string, planType: number, target: number, now: number): SaveUpPlanRow {
+function newPlan(
+  uuid: string,
+  userId: string,
+  planName: string,
+  planType: number,
+  target: number,
+  now: number,
+): SaveUpPlanRow {
   return {
     uuid,
     user_id: userId,
@@ -135,10 +161,14 @@ function readGameAmounts(p: Params, planType: number, target: number): SaveUpDai
   const days = list.map((e: unknown, i) => {
     const d = (typeof e === 'object' && e !== null ? e : {}) as Record<string, unknown>;
     const index = d.index;
-    const inOrder = planType === SAVE_UP_SCRATCH_CARD ? index === i + 1 : Number.isSafeInteger(index) && (index as number) >= 1;
+    const inOrder =
+      planType === SAVE_UP_SCRATCH_CARD
+        ? index === i + 1
+        : Number.isSafeInteger(index) && (index as number) >= 1;
     if (!inOrder || seen.has(index as number)) bad('每日金额的序号有误');
     seen.add(index as number);
-    if (!isWhole(d.amount) || d.amount < 1 || d.amount > MAX_GAME_AMOUNT) bad(`每日金额应在1到${MAX_GAME_AMOUNT}之间`);
+    if (!isWhole(d.amount) || d.amount < 1 || d.amount > MAX_GAME_AMOUNT)
+      bad(`每日金额应在1到${MAX_GAME_AMOUNT}之间`);
     sum += d.amount as number;
     return { index: index as number, amount: d.amount as number };
   });
@@ -146,16 +176,29 @@ function readGameAmounts(p: Params, planType: number, target: number): SaveUpDai
   return days;
 }
 
-function createGame(ctx: ServerContext, p: Params, planType: number, userId: string, now: number): [{ planUuid: string }] {
+function createGame(
+  ctx: ServerContext,
+  p: Params,
+  planType: number,
+  userId: string,
+  now: number,
+): [{ planUuid: string }] {
   const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
   const templateOperUuid = p.text('templateOperUuid') || null;
-  const dice = planType === SAVE_UP_MONOPOLY ? (p.int('dfwDiceNum', { label: '每日掷骰子数量', min: 1, max: 10 }) ?? DEFAULT_DICE) : null;
+  const dice =
+    planType === SAVE_UP_MONOPOLY
+      ? (p.int('dfwDiceNum', { label: '每日掷骰子数量', min: 1, max: 10 }) ?? DEFAULT_DICE)
+      : null;
   if (planType === SAVE_UP_SCRATCH_CARD && p.has('dfwDiceNum')) bad('刮刮乐没有骰子');
   const target = readTarget(p);
   const dailyAmounts = readGameAmounts(p, planType, target);
   const store = ctx.store(SaveUpPlanStore);
-  const template = templateOperUuid === null ? undefined : (ownTemplate(templateOperUuid) ?? store.template(templateOperUuid));
-  if (templateOperUuid !== null && (!template || template.plan_type !== planType)) return bad('模板不存在或已下架');
+  const template =
+    templateOperUuid === null
+      ? undefined
+      : (ownTemplate(templateOperUuid) ?? store.template(templateOperUuid));
+  if (templateOperUuid !== null && (!template || template.plan_type !== planType))
+    return bad('模板不存在或已下架');
   const content = template ? template.content : DEFAULT_DESIGN[planType];
   refuseDaysOffDesign(planType, content, dailyAmounts);
   const uuid = randomUUID();

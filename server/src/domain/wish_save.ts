@@ -55,7 +55,8 @@ export function writeWish(ctx: ServerContext, p: Params, userId: string, now: nu
     return [];
   }
   const raw = p.raw.savingsPlan;
-  if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) bad('存钱计划格式错误');
+  if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw)))
+    bad('存钱计划格式错误');
   const plan = raw ? readWishPlan(new Params(raw as Record<string, unknown>), userId, now) : null;
   const wishUuid = randomUUID();
   ctx.db.transaction(() => {

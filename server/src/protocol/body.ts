@@ -32,7 +32,8 @@ function envelopeOf(value: unknown): DecodedBody {
   const { common = {}, business = {} } = value;
   if (!isPlainObject(common)) throw new BusinessError(CODE_BAD_BODY, '公共参数格式错误');
   // The app sends a missing business map as {}; null is read the same way.
-  if (business !== null && !isPlainObject(business)) throw new BusinessError(CODE_BAD_BODY, '业务参数格式错误');
+  if (business !== null && !isPlainObject(business))
+    throw new BusinessError(CODE_BAD_BODY, '业务参数格式错误');
   return { common, business: business ?? {} };
 }
 
@@ -63,7 +64,11 @@ export function decodeBody(raw: unknown, headers: IncomingHttpHeaders, cipher: B
 export const SLICED_BODY_CHARS = 512 * 1024;
 
 /** `decodeBody` for a large body (thousands of bills): decrypted and parsed in slices, so other calls go on meanwhile. */
-export async function decodeBodySliced(raw: unknown, headers: IncomingHttpHeaders, cipher: BodyCipher): Promise<DecodedBody> {
+export async function decodeBodySliced(
+  raw: unknown,
+  headers: IncomingHttpHeaders,
+  cipher: BodyCipher,
+): Promise<DecodedBody> {
   if (isPlainObject(raw)) return envelopeOf(raw);
   const { text, encrypted } = bodyText(raw, headers);
   let json = text;

@@ -59,7 +59,8 @@ export class BodyCipher {
     // A slice of Base64 characters (a multiple of 4) decodes on its own; padding only at the very end.
     for (let at = 0; at < t.length; at += CRYPT_SLICE) {
       const slice = t.slice(at, at + CRYPT_SLICE);
-      if (!(at + CRYPT_SLICE >= t.length ? BASE64_TEXT : BASE64_BODY).test(slice)) throw new Error('not Base64 text');
+      if (!(at + CRYPT_SLICE >= t.length ? BASE64_TEXT : BASE64_BODY).test(slice))
+        throw new Error('not Base64 text');
       out.push(d.update(Buffer.from(slice, 'base64')));
       await pacer.pause();
     }

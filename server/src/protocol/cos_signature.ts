@@ -16,7 +16,13 @@ const hmacHex = (key: string, text: string) => createHmac('sha1', key).update(te
 const sha1Hex = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
 /** The signature of a request without URL parameters that signs only the host header. */
-export function cosSignature(o: { secretKey: string; keyTime: string; method: string; key: string; host: string }): string {
+export function cosSignature(o: {
+  secretKey: string;
+  keyTime: string;
+  method: string;
+  key: string;
+  host: string;
+}): string {
   const signKey = hmacHex(o.secretKey, o.keyTime);
   const httpString = `${o.method.toLowerCase()}\n/${o.key}\n\nhost=${o.host.toLowerCase()}\n`;
   const stringToSign = `sha1\n${o.keyTime}\n${sha1Hex(httpString)}\n`;

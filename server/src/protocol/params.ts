@@ -53,7 +53,8 @@ export class Params {
     // Text of only blanks and zero-width characters looks empty to everyone, so it is, even
     // where a text is otherwise kept as sent.
     if (INVISIBLE_ONLY.test(s)) s = '';
-    if (opts.max !== undefined && [...s].length > opts.max) this.bad(key, opts.label, `不能超过${opts.max}个字`);
+    if (opts.max !== undefined && [...s].length > opts.max)
+      this.bad(key, opts.label, `不能超过${opts.max}个字`);
     return s;
   }
 

@@ -33,7 +33,8 @@ export function encodeReply(value: unknown, mode: ReplyMode, cipher: BodyCipher)
 }
 
 function encodeJson(json: string, mode: ReplyMode, cipher: BodyCipher): EncodedReply {
-  if (mode === 'plain') return { headers: { 'content-type': 'application/json; charset=utf-8' }, payload: json };
+  if (mode === 'plain')
+    return { headers: { 'content-type': 'application/json; charset=utf-8' }, payload: json };
   const text = 'text/plain; charset=utf-8';
   if (mode === 'gzip' || json.length > YS_MIN_BYTES) {
     return {
@@ -48,7 +49,11 @@ function encodeJson(json: string, mode: ReplyMode, cipher: BodyCipher): EncodedR
 export const SLICED_REPLY_CHARS = 256 * 1024;
 
 /** `encodeReply` that lets other calls in while a large reply (an import's thousands of bills) is written and packed. */
-export async function encodeReplySliced(value: unknown, mode: ReplyMode, cipher: BodyCipher): Promise<EncodedReply> {
+export async function encodeReplySliced(
+  value: unknown,
+  mode: ReplyMode,
+  cipher: BodyCipher,
+): Promise<EncodedReply> {
   const pieces = await runSliced(stringifyJsonSliced(value));
   const length = pieces.reduce((n, p) => n + p.length, 0);
   if (mode === 'plain' || length <= SLICED_REPLY_CHARS) return encodeJson(pieces.join(''), mode, cipher);
@@ -68,7 +73,11 @@ export async function encodeReplySliced(value: unknown, mode: ReplyMode, cipher:
   gzip.end(Buffer.from(run, 'utf8'));
   await ended;
   return {
-    headers: { 'content-type': 'text/plain; charset=utf-8', [HEADER_REPLY_ENCRYPTED]: '1', [HEADER_REPLY_GZIP]: '1' },
+    headers: {
+      'content-type': 'text/plain; charset=utf-8',
+      [HEADER_REPLY_ENCRYPTED]: '1',
+      [HEADER_REPLY_GZIP]: '1',
+    },
     payload: await cipher.encryptSliced(packed, pacer),
   };
 }

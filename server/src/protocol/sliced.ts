@@ -62,7 +62,8 @@ export async function inSlicedTransactions<T>(
     transaction(() => {
       const started = performance.now();
       let j = i;
-      while (j < count && j - i < opts.maxSteps && (j === i || performance.now() - started < sliceMs)) results.push(step(j++));
+      while (j < count && j - i < opts.maxSteps && (j === i || performance.now() - started < sliceMs))
+        results.push(step(j++));
       if (j === count) opts.lastly?.();
     });
     i += results.length;

@@ -115,7 +115,12 @@ export function* parseJsonSliced(text: string, piece = JSON_PIECE): Sliced<unkno
 const isFlat = (v: object) => Object.values(v).every((x) => x === null || typeof x !== 'object');
 
 function* writeValue(v: unknown, out: string[]): Sliced<boolean> {
-  if (v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON !== 'function' && !isFlat(v)) {
+  if (
+    v !== null &&
+    typeof v === 'object' &&
+    typeof (v as { toJSON?: unknown }).toJSON !== 'function' &&
+    !isFlat(v)
+  ) {
     if (Array.isArray(v)) {
       out.push('[');
       for (let i = 0; i < v.length; i++) {

@@ -6,7 +6,12 @@ import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
-import { RecurringStore, SCHEDULE_ACTIVE, SCHEDULE_ENDED, type ScheduleRow } from '../db/stores/recurring_store';
+import {
+  RecurringStore,
+  SCHEDULE_ACTIVE,
+  SCHEDULE_ENDED,
+  type ScheduleRow,
+} from '../db/stores/recurring_store';
 import { addDays, nextOccurrence } from './occurrences';
 
 /** Bills booked for one schedule in one run at most; the rest follow in the next run. */
@@ -20,7 +25,11 @@ export const SOURCE_RECURRING = 1;
 
 /** 05:00 of day yyyyMMdd in the app's time zone, in ms. */
 export function bookingTimeOf(day: number): number {
-  return Date.UTC(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100) - DAY_OFFSET_MS + BOOKING_HOUR_MS;
+  return (
+    Date.UTC(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100) -
+    DAY_OFFSET_MS +
+    BOOKING_HOUR_MS
+  );
 }
 
 /** yyyyMMdd of an instant in the app's time zone. */
@@ -29,18 +38,31 @@ export function dayOf(ms: number): number {
   return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
 }
 
-const ruleOf = (s: ScheduleRow) => ({ startDay: s.start_day, cycle: s.cycle, endType: s.end_type, endNum: s.end_num, endDate: s.end_date });
+const ruleOf = (s: ScheduleRow) => ({
+  startDay: s.start_day,
+  cycle: s.cycle,
+  endType: s.end_type,
+  endNum: s.end_num,
+  endDate: s.end_date,
+});
 
 /** Next day and due moment after `runs` bookings, searching from `from`; ended when none is left. */
-export function scheduleFrom(s: ScheduleRow, from: number, runs: number): { status: number; next_day: number | null; due_time: number | null } {
+export function scheduleFrom(
+  s: ScheduleRow,
+  from: number,
+  runs: number,
+): { status: number; next_day: number | null; due_time: number | null } {
   const next = nextOccurrence(ruleOf(s), from, runs);
-  return next === null ? { status: SCHEDULE_ENDED, next_day: null, due_time: null } : { status: s.status, next_day: next, due_time: bookingTimeOf(next) };
+  return next === null
+    ? { status: SCHEDULE_ENDED, next_day: null, due_time: null }
+    : { status: s.status, next_day: next, due_time: bookingTimeOf(next) };
 }
 
 /** Whether the schedule can still book at all: its owner takes part in the book and its categories exist there. */
 function canBook(ctx: ServerContext, s: ScheduleRow): boolean {
   const books = ctx.store(BookStore);
-  if (!books.find(s.book_uuid) || books.membership(s.book_uuid, s.user_id)?.status !== MEMBER_ACTIVE) return false;
+  if (!books.find(s.book_uuid) || books.membership(s.book_uuid, s.user_id)?.status !== MEMBER_ACTIVE)
+    return false;
   const types = ctx.store(BillTypeStore);
   const primary = types.find(s.bill_type_uuid);
   const secondary = types.find(s.bill_type_two_uuid);
@@ -52,7 +74,9 @@ function accountFor(ctx: ServerContext, s: ScheduleRow): string {
   if (s.asset_account_uuid === '') return '';
   const account = ctx.store(AssetAccountStore).find(s.asset_account_uuid);
   if (!account || account.status !== 1) return '';
-  return ctx.store(BookStore).membership(s.book_uuid, account.owner_id)?.status === MEMBER_ACTIVE ? account.uuid : '';
+  return ctx.store(BookStore).membership(s.book_uuid, account.owner_id)?.status === MEMBER_ACTIVE
+    ? account.uuid
+    : '';
 }
 
 /** Books what is due of one schedule, in one transaction on its freshly read row. */
@@ -61,17 +85,37 @@ function bookSchedule(ctx: ServerContext, uuid: string, now: number): void {
   const bills = ctx.store(BillStore);
   store.inTransaction(() => {
     const s = store.find(uuid);
-    if (!s || s.status !== SCHEDULE_ACTIVE || s.due_time === null || s.next_day === null || s.due_time > now) return;
+    if (!s || s.status !== SCHEDULE_ACTIVE || s.due_time === null || s.next_day === null || s.due_time > now)
+      return;
     if (!canBook(ctx, s)) {
-      store.setProgress({ uuid, status: SCHEDULE_ENDED, exec_num: s.exec_num, last_day: s.last_day, next_day: null, due_time: null, modify_time: now });
+      store.setProgress({
+        uuid,
+        status: SCHEDULE_ENDED,
+        exec_num: s.exec_num,
+        last_day: s.last_day,
+        next_day: null,
+        due_time: null,
+        modify_time: now,
+      });
       return;
     }
     const account = accountFor(ctx, s);
     const income = s.bill_type === 2;
     let runs = s.exec_num;
     let lastDay = s.last_day;
-    let next: { status: number; next_day: number | null; due_time: number | null } = { status: s.status, next_day: s.next_day, due_time: s.due_time };
-    for (let n = 0; n < MAX_BOOKINGS_PER_RUN && next.status === SCHEDULE_ACTIVE && next.next_day !== null && next.due_time! <= now; n++) {
+    let next: { status: number; next_day: number | null; due_time: number | null } = {
+      status: s.status,
+      next_day: s.next_day,
+      due_time: s.due_time,
+    };
+    for (
+      let n = 0;
+      n < MAX_BOOKINGS_PER_RUN &&
+      next.status === SCHEDULE_ACTIVE &&
+      next.next_day !== null &&
+      next.due_time! <= now;
+      n++
+    ) {
       const day = next.next_day;
       const billUuid = randomUUID();
       // The day's key refuses a second booking; only the one that claims it writes a bill.
@@ -101,7 +145,15 @@ function bookSchedule(ctx: ServerContext, uuid: string, now: number): void {
       lastDay = day;
       next = scheduleFrom({ ...s, status: SCHEDULE_ACTIVE }, addDays(day, 1), runs);
     }
-    store.setProgress({ uuid, status: next.status, exec_num: runs, last_day: lastDay, next_day: next.next_day, due_time: next.due_time, modify_time: now });
+    store.setProgress({
+      uuid,
+      status: next.status,
+      exec_num: runs,
+      last_day: lastDay,
+      next_day: next.next_day,
+      due_time: next.due_time,
+      modify_time: now,
+    });
   });
 }
 

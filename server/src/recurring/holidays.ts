@@ -13,12 +13,16 @@ function yearCovered(year: number): boolean {
   if (known === undefined) {
     known = chineseDays.getHolidaysInRange(`${year}-01-01`, `${year}-12-31`, false).length > 0;
     covered.set(year, known);
-    if (!known) holidayLog.warn(`tallyvane server: no statutory holidays known for ${year}; workday schedules skip only weekends that year`);
+    if (!known)
+      holidayLog.warn(
+        `tallyvane server: no statutory holidays known for ${year}; workday schedules skip only weekends that year`,
+      );
   }
   return known;
 }
 
-const iso = (day: number) => `${Math.floor(day / 10000)}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
+const iso = (day: number) =>
+  `${Math.floor(day / 10000)}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
 
 /** Whether day yyyyMMdd, Monday to Friday, is a statutory day off. */
 export function isDayOff(day: number): boolean {

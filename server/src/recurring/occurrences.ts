@@ -25,7 +25,12 @@ export interface Rule {
   endDate: number | null;
 }
 
-const MONTH_STEPS: Readonly<Record<number, number>> = { [CYCLE.monthly]: 1, [CYCLE.quarterly]: 3, [CYCLE.semiAnnually]: 6, [CYCLE.yearly]: 12 };
+const MONTH_STEPS: Readonly<Record<number, number>> = {
+  [CYCLE.monthly]: 1,
+  [CYCLE.quarterly]: 3,
+  [CYCLE.semiAnnually]: 6,
+  [CYCLE.yearly]: 12,
+};
 const DAY_STEPS: Readonly<Record<number, number>> = { [CYCLE.daily]: 1, [CYCLE.weekly]: 7 };
 const DAY_MS = 86_400_000;
 

@@ -4,7 +4,12 @@ import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
-import { SCHEDULE_ACTIVE, SCHEDULE_ENDED, SCHEDULE_PAUSED, type ScheduleRow } from '../db/stores/recurring_store';
+import {
+  SCHEDULE_ACTIVE,
+  SCHEDULE_ENDED,
+  SCHEDULE_PAUSED,
+  type ScheduleRow,
+} from '../db/stores/recurring_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { readAmount } from '../domain/bill_records';
@@ -54,7 +59,8 @@ export interface ScheduleFields extends Omit<ScheduleForm, 'billTypeUuid' | 'bil
 }
 
 /** True when a body of the write endpoint only changes a schedule's status. */
-export const isStatusOnly = (raw: Record<string, unknown>): boolean => Object.keys(raw).every((k) => k === 'uuid' || k === 'status');
+export const isStatusOnly = (raw: Record<string, unknown>): boolean =>
+  Object.keys(raw).every((k) => k === 'uuid' || k === 'status');
 
 export function readScheduleFields(p: Params, { editing }: { editing: boolean }): ScheduleFields {
   const billBookUuid = p.text('billBookUuid', { label: '账本', max: 64 }) ?? '';
@@ -102,7 +108,10 @@ export function readScheduleFields(p: Params, { editing }: { editing: boolean })
  * The schedule's categories in its book: the secondary (a primary alone stands for itself) and
  * the primary it belongs to; a template id names the book's category of that name and kind.
  */
-function resolveCategories(ctx: ServerContext, f: ScheduleFields): { primary: BillTypeRow; secondary: BillTypeRow } {
+function resolveCategories(
+  ctx: ServerContext,
+  f: ScheduleFields,
+): { primary: BillTypeRow; secondary: BillTypeRow } {
   const types = ctx.store(BillTypeStore);
   // A book gets its tree at its first listing; a template may come before that.
   types.ensureDefaults(f.billBookUuid, ctx.now());
@@ -111,8 +120,16 @@ function resolveCategories(ctx: ServerContext, f: ScheduleFields): { primary: Bi
   let secondary: BillTypeRow | undefined;
   if (template) {
     const all = types.all(f.billBookUuid);
-    const shownPrimary = (uuid: string) => all.some((t) => t.uuid === uuid && t.parent_uuid === '' && t.status === SHOWN);
-    secondary = all.find((t) => t.name === template.name && t.bill_type === template.billType && t.parent_uuid !== '' && t.status === SHOWN && shownPrimary(t.parent_uuid));
+    const shownPrimary = (uuid: string) =>
+      all.some((t) => t.uuid === uuid && t.parent_uuid === '' && t.status === SHOWN);
+    secondary = all.find(
+      (t) =>
+        t.name === template.name &&
+        t.bill_type === template.billType &&
+        t.parent_uuid !== '' &&
+        t.status === SHOWN &&
+        shownPrimary(t.parent_uuid),
+    );
   } else {
     secondary = types.find(f.secondaryUuid);
   }
@@ -162,7 +179,12 @@ const ruleOf = (f: Pick<ScheduleForm, 'startDay' | 'cycle' | 'endType' | 'endNum
  * Status and next booking of a schedule after `runs` runs, searching from `from` (never before
  * today): ended when the rule allows no more, paused ones keep no next day.
  */
-function progressOf(f: ScheduleForm, from: number, runs: number, now: number): Pick<ScheduleRow, 'status' | 'next_day' | 'due_time'> {
+function progressOf(
+  f: ScheduleForm,
+  from: number,
+  runs: number,
+  now: number,
+): Pick<ScheduleRow, 'status' | 'next_day' | 'due_time'> {
   const next = nextOccurrence(ruleOf(f), Math.max(from, dayOf(now)), runs);
   if (next === null) return { status: SCHEDULE_ENDED, next_day: null, due_time: null };
   if (f.status === SCHEDULE_PAUSED) return { status: SCHEDULE_PAUSED, next_day: null, due_time: null };

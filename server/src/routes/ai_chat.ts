@@ -52,7 +52,8 @@ const DEFAULT_OWN_NAME = '记账小助手';
 
 /** The totals of the bookkeeping period holding today. */
 function currentPeriod(book: { uuid: string; start_day: number }, now: number) {
-  const start = Number.isInteger(book.start_day) && book.start_day >= 1 && book.start_day <= 28 ? book.start_day : 1;
+  const start =
+    Number.isInteger(book.start_day) && book.start_day >= 1 && book.start_day <= 28 ? book.start_day : 1;
   const d = new Date(now + DAY_OFFSET_MS);
   let year = d.getUTCFullYear();
   let month = d.getUTCMonth() + 1;
@@ -89,7 +90,18 @@ export const aiChatRoutes = [
     handle: (_input, { ctx, user, book, now, origin }) => {
       const period = currentPeriod(book.book, now);
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
-      return [{ monthStr: String(period.month), payAmount: totals.expense, incomeAmount: totals.income, role: roleWire(roleOf(ctx, user.user_id), origin, ctx.store(AiChatStore).settings(user.user_id)?.role_name) }];
+      return [
+        {
+          monthStr: String(period.month),
+          payAmount: totals.expense,
+          incomeAmount: totals.income,
+          role: roleWire(
+            roleOf(ctx, user.user_id),
+            origin,
+            ctx.store(AiChatStore).settings(user.user_id)?.role_name,
+          ),
+        },
+      ];
     },
   }),
   defineRoute({
@@ -132,13 +144,20 @@ export const aiChatRoutes = [
         }),
       );
       const queries = ctx.store(BillDetailStore);
-      const recordList = uuids.map((uuid) => queries.find(uuid, user.user_id)).filter((r) => r !== undefined).map((r): BillDetailWire => toBillDetail(r, origin));
+      const recordList = uuids
+        .map((uuid) => queries.find(uuid, user.user_id))
+        .filter((r) => r !== undefined)
+        .map((r): BillDetailWire => toBillDetail(r, origin));
       const period = currentPeriod(book.book, now);
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);
       const setting = ctx.store(AiChatStore).settings(user.user_id);
       const call = setting?.call_name || ctx.store(UserStore).find(user.user_id)?.user_name || '主人';
       const own = setting?.own_name || DEFAULT_OWN_NAME;
-      const care = roleOf(ctx, user.user_id).care.replace('{call}', call).replace('{own}', own).replace('{pay}', money(totals.expense)).replace('{income}', money(totals.income));
+      const care = roleOf(ctx, user.user_id)
+        .care.replace('{call}', call)
+        .replace('{own}', own)
+        .replace('{pay}', money(totals.expense))
+        .replace('{income}', money(totals.income));
       return [{ recordList, care }];
     },
   }),
@@ -146,7 +165,8 @@ export const aiChatRoutes = [
 
 function personaName(p: Params, key: string, label: string): string {
   const v = (p.text(key, { max: 200 }) ?? '').trim();
-  if (v === '' || Array.from(v).length > NAME_MAX) throw new BusinessError(CODE_BAD_PARAMS, `${label}应为1到20个字`);
+  if (v === '' || Array.from(v).length > NAME_MAX)
+    throw new BusinessError(CODE_BAD_PARAMS, `${label}应为1到20个字`);
   return v;
 }
 
@@ -178,10 +198,20 @@ export const aiPersonaRoutes = [
       ownName: personaName(p, 'ownName', '关系'),
     }),
     handle: (input, { ctx, user, now }) => {
-      if (input.aiRoleUuid !== '' && !AI_ROLES.some((r) => r.uuid === input.aiRoleUuid)) throw new BusinessError(CODE_BAD_PARAMS, '角色不存在');
+      if (input.aiRoleUuid !== '' && !AI_ROLES.some((r) => r.uuid === input.aiRoleUuid))
+        throw new BusinessError(CODE_BAD_PARAMS, '角色不存在');
       const store = ctx.store(AiChatStore);
       const roleUuid = input.aiRoleUuid || roleOf(ctx, user.user_id).uuid;
-      store.save({ user_id: user.user_id, role_uuid: roleUuid, role_name: input.roleName, own_name: input.ownName, call_name: input.callName }, now);
+      store.save(
+        {
+          user_id: user.user_id,
+          role_uuid: roleUuid,
+          role_name: input.roleName,
+          own_name: input.ownName,
+          call_name: input.callName,
+        },
+        now,
+      );
       return [];
     },
   }),
@@ -192,6 +222,9 @@ export function registerAiPictures(app: FastifyInstance): void {
     const m = /^([a-z_]{1,32})_(head|intro)\.svg$/.exec(req.params.file);
     const svg = m ? aiRolePictureSvg(m[1], m[2] as 'head' | 'intro') : undefined;
     if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg);
   });
 }

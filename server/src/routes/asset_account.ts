@@ -13,7 +13,11 @@ import { dayKeyOfMs, dayStartMs } from '../domain/periods';
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** Assets are the positive balances of the counted accounts, liabilities what they owe (positive). */
-function totalsOf(balances: readonly number[]): { assetAmount: number; liabilityAmount: number; netAssetAmount: number } {
+function totalsOf(balances: readonly number[]): {
+  assetAmount: number;
+  liabilityAmount: number;
+  netAssetAmount: number;
+} {
   const assetAmount = round2(balances.filter((b) => b > 0).reduce((s, b) => s + b, 0));
   const liabilityAmount = round2(-balances.filter((b) => b < 0).reduce((s, b) => s + b, 0));
   return { assetAmount, liabilityAmount, netAssetAmount: round2(assetAmount - liabilityAmount) };
@@ -32,7 +36,10 @@ function overviewOf(accounts: readonly AssetAccountRow[], now: number, origin: s
 
 /** Six calendar months, oldest first, each at its end; the running month as it stands. */
 function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMonth[] {
-  const counted = ctx.store(AssetAccountStore).liveOfOwners([userId]).filter((a) => a.included_in_total === 1);
+  const counted = ctx
+    .store(AssetAccountStore)
+    .liveOfOwners([userId])
+    .filter((a) => a.included_in_total === 1);
   const today = dayKeyOfMs(now);
   const year = Math.floor(today / 10000);
   const month = Math.floor((today % 10000) / 100);
@@ -40,7 +47,10 @@ function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMon
     const d = new Date(Date.UTC(year, month - 1 - back, 1));
     return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, back };
   });
-  const before = ctx.store(AssetChangeStore).balancesBefore(counted, months.map(({ y, m }) => dayStartMs(y, m + 1, 1)));
+  const before = ctx.store(AssetChangeStore).balancesBefore(
+    counted,
+    months.map(({ y, m }) => dayStartMs(y, m + 1, 1)),
+  );
   return months.map(({ y, m, back }, i) => {
     const balances = counted.map((a) => (back === 0 ? a.balance : before.get(a.uuid)![i]));
     return { month: y * 100 + m, ...totalsOf(balances) };
@@ -53,7 +63,10 @@ export const assetAccountRoutes = [
     path: '/tv/bill/asset/account/list',
     access: 'book',
     handle: (_input, { ctx, book, origin }) => {
-      const owners = ctx.store(BookStore).activeMembers(book.book.uuid).map((m) => m.user_id);
+      const owners = ctx
+        .store(BookStore)
+        .activeMembers(book.book.uuid)
+        .map((m) => m.user_id);
       return groupAccounts(ctx.store(AssetAccountStore).liveOfOwners(owners), origin);
     },
   }),
@@ -61,12 +74,15 @@ export const assetAccountRoutes = [
     path: '/tv/bill/asset/member/list',
     access: 'book',
     handle: (_input, { ctx, user, book }) =>
-      ctx.store(BookStore).activeMembers(book.book.uuid).map((m) => ({
-        customKey: m.user_id,
-        userName: m.user_name,
-        userHead: m.head_img,
-        isSelf: m.user_id === user.user_id ? 1 : 0,
-      })),
+      ctx
+        .store(BookStore)
+        .activeMembers(book.book.uuid)
+        .map((m) => ({
+          customKey: m.user_id,
+          userName: m.user_name,
+          userHead: m.head_img,
+          isSelf: m.user_id === user.user_id ? 1 : 0,
+        })),
   }),
   defineRoute({
     path: '/tv/bill/asset/calendar',
@@ -74,7 +90,12 @@ export const assetAccountRoutes = [
     parse: (p) => ({ customKey: p.text('customKey') }),
     handle: ({ customKey }, { ctx, user, book, now, origin }) => {
       const owner = customKey || user.user_id;
-      if (!ctx.store(BookStore).activeMembers(book.book.uuid).some((m) => m.user_id === owner))
+      if (
+        !ctx
+          .store(BookStore)
+          .activeMembers(book.book.uuid)
+          .some((m) => m.user_id === owner)
+      )
         throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在当前账本中');
       return [overviewOf(ctx.store(AssetAccountStore).liveOfOwners([owner]), now, origin)];
     },

@@ -1,10 +1,23 @@
 // One account's month (its bills and account changes by day, with the balance after each row),
 // an account change's detail, and deleting an account.
-import { CODE_BAD_PARAMS, type AccountDetailWire, type AssetBillRecordWire, type AssetChangeDetailWire, type AssetRecordGroupWire } from '@contract/index';
+import {
+  CODE_BAD_PARAMS,
+  type AccountDetailWire,
+  type AssetBillRecordWire,
+  type AssetChangeDetailWire,
+  type AssetRecordGroupWire,
+} from '@contract/index';
 import { AccountDetailStore } from '../db/stores/account_detail_store';
 import type { ServerContext } from '../context';
 import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
-import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL, CHANGE_REPAYMENT, CHANGE_TRANSFER, type AssetChangeRow } from '../db/stores/asset_change_store';
+import {
+  AssetChangeStore,
+  CHANGE_ADJUST,
+  CHANGE_INITIAL,
+  CHANGE_REPAYMENT,
+  CHANGE_TRANSFER,
+  type AssetChangeRow,
+} from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
@@ -44,7 +57,8 @@ function flowFor(c: AssetChangeRow, account: string): number {
 }
 
 function directionOf(c: AssetChangeRow, flow: number): string {
-  if (c.change_type === CHANGE_TRANSFER || c.change_type === CHANGE_REPAYMENT) return flow >= 0 ? '转入' : '转出';
+  if (c.change_type === CHANGE_TRANSFER || c.change_type === CHANGE_REPAYMENT)
+    return flow >= 0 ? '转入' : '转出';
   return flow >= 0 ? '增加' : '减少';
 }
 
@@ -57,7 +71,13 @@ interface Row {
   record?: Omit<AssetBillRecordWire, 'assetBalanceAmount'>;
 }
 
-function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number, userId: string, origin: string): AccountDetailWire {
+function monthDetail(
+  ctx: ServerContext,
+  account: AssetAccountRow,
+  month: number,
+  userId: string,
+  origin: string,
+): AccountDetailWire {
   const year = Math.floor(month / 100);
   const m = month % 100;
   const from = dayStartMs(year, m, 1);
@@ -117,7 +137,13 @@ function monthDetail(ctx: ServerContext, account: AssetAccountRow, month: number
     if (!r.record) continue;
     let g = groups[groups.length - 1];
     if (!g || g.billDate !== r.record.billDate) {
-      g = { week: isoWeekday(r.record.billDate), billDate: r.record.billDate, dayPay: 0, dayIncome: 0, billRecordList: [] };
+      g = {
+        week: isoWeekday(r.record.billDate),
+        billDate: r.record.billDate,
+        dayPay: 0,
+        dayIncome: 0,
+        billRecordList: [],
+      };
       groups.push(g);
     }
     if (r.opening) {
@@ -154,7 +180,12 @@ function markFor(c: AssetChangeRow, viewerId: string): string | null {
   return c.mark === '' || c.user_id !== viewerId ? null : c.mark;
 }
 
-function changeDetail(ctx: ServerContext, c: AssetChangeRow, viewerId: string, origin: string): AssetChangeDetailWire {
+function changeDetail(
+  ctx: ServerContext,
+  c: AssetChangeRow,
+  viewerId: string,
+  origin: string,
+): AssetChangeDetailWire {
   const accounts = ctx.store(AssetAccountStore);
   const name = (uuid: string) => (uuid === '' ? null : (accounts.find(uuid)?.account_name ?? null));
   return {
@@ -179,7 +210,8 @@ export const assetAccountDetailRoutes = [
     access: 'user',
     parse: (p) => {
       const billMonth = p.requiredInt('billMonth', { label: '月份', min: 197001, max: 210012 });
-      if (billMonth % 100 < 1 || billMonth % 100 > 12) throw new BusinessError(CODE_BAD_PARAMS, '月份格式错误');
+      if (billMonth % 100 < 1 || billMonth % 100 > 12)
+        throw new BusinessError(CODE_BAD_PARAMS, '月份格式错误');
       return { assetAccountUuid: p.requiredText('assetAccountUuid', { label: '资金账户' }), billMonth };
     },
     handle: ({ assetAccountUuid, billMonth }, { ctx, user, origin }) => {
@@ -191,7 +223,10 @@ export const assetAccountDetailRoutes = [
   defineRoute({
     path: '/tv/bill/asset/account/del',
     access: 'user',
-    parse: (p) => ({ uuid: p.requiredText('uuid', { label: '资金账户' }), isDelBill: (p.int('isDelBill', { label: '删除账单', min: 0, max: 1 }) ?? 0) as 0 | 1 }),
+    parse: (p) => ({
+      uuid: p.requiredText('uuid', { label: '资金账户' }),
+      isDelBill: (p.int('isDelBill', { label: '删除账单', min: 0, max: 1 }) ?? 0) as 0 | 1,
+    }),
     handle: ({ uuid, isDelBill }, { ctx, user, now }) => {
       const accounts = ctx.store(AssetAccountStore);
       const row = requireOwnAccount(ctx, uuid, user.user_id, NOT_OWN_ACCOUNT);
@@ -209,7 +244,11 @@ export const assetAccountDetailRoutes = [
     handle: ({ uuid }, { ctx, user, origin }) => {
       const c = ctx.store(AssetChangeStore).find(uuid);
       // Seen through either of its accounts; unknown and unseen changes get one answer.
-      const seen = c && [c.in_account_uuid, c.out_account_uuid].some((a) => a !== '' && visibleAccountAny(ctx, a, user.user_id));
+      const seen =
+        c &&
+        [c.in_account_uuid, c.out_account_uuid].some(
+          (a) => a !== '' && visibleAccountAny(ctx, a, user.user_id),
+        );
       if (!c || !seen) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在');
       return [changeDetail(ctx, c, user.user_id, origin)];
     },

@@ -1,7 +1,13 @@
 // Writing asset accounts: the catalogue they are made from, adding, editing, adjusting the balance.
 import { CODE_BAD_PARAMS, type AssetBaseItem } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
-import { catalogueBanks, catalogueEntry, catalogueTypes, isBankType, type CatalogueEntry } from '../db/asset_catalogue';
+import {
+  catalogueBanks,
+  catalogueEntry,
+  catalogueTypes,
+  isBankType,
+  type CatalogueEntry,
+} from '../db/asset_catalogue';
 import { AssetAccountStore, type AccountEdit } from '../db/stores/asset_account_store';
 import { AssetChangeStore, CHANGE_ADJUST, CHANGE_INITIAL } from '../db/stores/asset_change_store';
 import { BusinessError } from '../protocol/envelope';
@@ -20,12 +26,20 @@ const bad = (message: string): never => {
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 function toBaseItem(e: CatalogueEntry, origin: string): AssetBaseItem {
-  return { uuid: e.uuid, assetType: e.assetType, title: e.title, iconUrl: assetIconUrl(origin, e.icon), cardName: e.cardName, parentUuid: e.parentUuid };
+  return {
+    uuid: e.uuid,
+    assetType: e.assetType,
+    title: e.title,
+    iconUrl: assetIconUrl(origin, e.icon),
+    cardName: e.cardName,
+    parentUuid: e.parentUuid,
+  };
 }
 
 /** A finite amount below 10¹² either way, kept to the cent. */
 function readSignedAmount(v: unknown, label: string): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) return bad(`${label}格式错误`);
   const cents = round2(n) + 0;
   if (Math.abs(cents) >= MAX_AMOUNT) return bad(`${label}过大`);
@@ -74,7 +88,8 @@ function readAccount(p: Params): AccountInput {
 }
 
 /** A new account's starting balance: a credit account's amount is its debt, kept as a negative balance. */
-const startingBalance = (input: AccountInput): number => (input.fields.asset_type === 2 ? -Math.abs(input.amount) + 0 : input.amount);
+const startingBalance = (input: AccountInput): number =>
+  input.fields.asset_type === 2 ? -Math.abs(input.amount) + 0 : input.amount;
 
 /** The balance alone is an adjustment: its value is the new balance, or the new debt of a credit account. */
 function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput } {
@@ -134,7 +149,17 @@ export const assetAccountWriteRoutes = [
           now,
         );
         // The starting balance is listed in the account's history as 初始金额; past balances read it as held from the start.
-        if (balance !== 0) ctx.store(AssetChangeStore).add({ user_id: user.user_id, change_type: CHANGE_INITIAL, in_account_uuid: made.uuid, amount: balance, change_time: now }, now);
+        if (balance !== 0)
+          ctx.store(AssetChangeStore).add(
+            {
+              user_id: user.user_id,
+              change_type: CHANGE_INITIAL,
+              in_account_uuid: made.uuid,
+              amount: balance,
+              change_time: now,
+            },
+            now,
+          );
         return made;
       })();
       return { uuid: row.uuid };
@@ -158,7 +183,17 @@ export const assetAccountWriteRoutes = [
           target = row.asset_type === 2 ? -input.adjust! + 0 : input.adjust!;
         }
         const delta = round2(target - row.balance);
-        if (delta !== 0) ctx.store(AssetChangeStore).add({ user_id: user.user_id, change_type: CHANGE_ADJUST, in_account_uuid: row.uuid, amount: delta, change_time: now }, now);
+        if (delta !== 0)
+          ctx.store(AssetChangeStore).add(
+            {
+              user_id: user.user_id,
+              change_type: CHANGE_ADJUST,
+              in_account_uuid: row.uuid,
+              amount: delta,
+              change_time: now,
+            },
+            now,
+          );
       })();
       return { uuid: row.uuid };
     },
@@ -171,6 +206,9 @@ export function registerAssetIcons(app: FastifyInstance): void {
     const m = /^([a-z0-9_]{1,40})\.svg$/.exec(req.params.file);
     const svg = m ? assetIconSvg(m[1]) : undefined;
     if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg);
   });
 }

@@ -13,19 +13,29 @@ const mean = (xs: number[]) => (xs.length === 0 ? 0 : sum(xs) / xs.length);
 const monthOf = (day: number) => Math.floor(day / 100);
 const previousMonth = (m: number) => (m % 100 === 1 ? (Math.floor(m / 100) - 1) * 100 + 12 : m - 1);
 
-export function assetInsightOf(ctx: ServerContext, userId: string, now: number, origin: string): AssetInsightWire {
+export function assetInsightOf(
+  ctx: ServerContext,
+  userId: string,
+  now: number,
+  origin: string,
+): AssetInsightWire {
   const assets = ownerAssets(ctx, userId, now);
   const today = dayKeyOfMs(now);
   const thisMonth = monthOf(today);
   const lastMonth = previousMonth(thisMonth);
-  const spent = (m: number) => sum(assets.filter((a) => monthOf(a.row.buy_date) === m).map((a) => a.row.amount));
+  const spent = (m: number) =>
+    sum(assets.filter((a) => monthOf(a.row.buy_date) === m).map((a) => a.row.amount));
   const [current, before] = [spent(thisMonth), spent(lastMonth)];
   const momRate = before > 0 ? ((current - before) / before) * 100 : current > 0 ? 100 : 0;
 
-  const daily = assets.filter((a) => a.row.status === ASSET_IN_SERVICE && a.row.is_in_day_avg === 1).sort((a, b) => b.figures.avgDayAmount - a.figures.avgDayAmount);
+  const daily = assets
+    .filter((a) => a.row.status === ASSET_IN_SERVICE && a.row.is_in_day_avg === 1)
+    .sort((a, b) => b.figures.avgDayAmount - a.figures.avgDayAmount);
   const targeted = assets.filter((a) => a.row.status === ASSET_IN_SERVICE && a.figures.targetAmount !== null);
   // The same day three calendar months back (a day past that month's end rolls over).
-  const recentFrom = dayKeyOfMs(dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100) - 3, today % 100));
+  const recentFrom = dayKeyOfMs(
+    dayStartMs(Math.floor(today / 10000), Math.floor((today % 10000) / 100) - 3, today % 100),
+  );
   const daysLeft = (a: Asset) => {
     const e = a.figures.expectAchieveDate;
     return e === null ? 0 : Math.max(0, Math.round((dayKeyStartMs(e) - dayKeyStartMs(today)) / DAY_MS));
@@ -39,7 +49,12 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
     minAvgCostAssetName: daily[daily.length - 1]?.row.title ?? '',
     latestAssetName: assets[0]?.row.title ?? '',
     assetPlan: {
-      topList: daily.slice(0, 10).map((a) => ({ iconUrl: assetIconOf(a.row, origin), title: a.row.title, holdDays: a.figures.useDayNum, avgDayAmount: a.figures.avgDayAmount })),
+      topList: daily.slice(0, 10).map((a) => ({
+        iconUrl: assetIconOf(a.row, origin),
+        title: a.row.title,
+        holdDays: a.figures.useDayNum,
+        avgDayAmount: a.figures.avgDayAmount,
+      })),
       totalDailyAvg: round2(sum(daily.map((a) => a.figures.avgDayAmount))),
       avgDailyAvg: round2(mean(daily.map((a) => a.figures.avgDayAmount))),
       valueRetention: valueRetentionOf(assets, origin),
@@ -52,7 +67,12 @@ export function assetInsightOf(ctx: ServerContext, userId: string, now: number, 
       targetProgress: {
         totalTargetAmount: round2(sum(targets)),
         avgTargetAmount: round2(mean(targets)),
-        targetList: targeted.map((a) => ({ iconUrl: assetIconOf(a.row, origin), title: a.row.title, remainDays: daysLeft(a), progressRate: round2((a.figures.targetProgress ?? 0) * 100) })),
+        targetList: targeted.map((a) => ({
+          iconUrl: assetIconOf(a.row, origin),
+          title: a.row.title,
+          remainDays: daysLeft(a),
+          progressRate: round2((a.figures.targetProgress ?? 0) * 100),
+        })),
       },
     },
   };

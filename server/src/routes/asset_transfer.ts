@@ -21,10 +21,12 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** A finite amount below 10¹², kept to the cent; `min` 'positive' or 'zero' (at least 0). */
 function readMoney(v: unknown, label: string, min: 'positive' | 'zero'): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) return bad(`${label}格式错误`);
   const cents = round2(n) + 0;
-  if (min === 'positive' ? cents <= 0 : cents < 0) return bad(min === 'positive' ? `${label}必须大于0` : `${label}不能小于0`);
+  if (min === 'positive' ? cents <= 0 : cents < 0)
+    return bad(min === 'positive' ? `${label}必须大于0` : `${label}不能小于0`);
   if (cents >= MAX_AMOUNT) return bad(`${label}过大`);
   return cents;
 }
@@ -50,7 +52,16 @@ export const assetTransferRoutes = [
       if (out !== '') requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY);
       if (into !== '') requireOwnAccount(ctx, into, user.user_id, NOT_OWN_MONEY);
       const row = ctx.store(AssetChangeStore).add(
-        { user_id: user.user_id, change_type: CHANGE_TRANSFER, out_account_uuid: out, in_account_uuid: into, amount, fee, change_time: now, mark },
+        {
+          user_id: user.user_id,
+          change_type: CHANGE_TRANSFER,
+          out_account_uuid: out,
+          in_account_uuid: into,
+          amount,
+          fee,
+          change_time: now,
+          mark,
+        },
         now,
       );
       return { uuid: row.uuid };
@@ -68,10 +79,20 @@ export const assetTransferRoutes = [
       if (Math.abs(time - now) > TEN_YEARS_MS) bad('还款日期格式错误');
       const out = p.text('outAssetAccountUuid') ?? '';
       if (out !== '') {
-        if (requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY).asset_type === 2) bad('扣款账户不能是信用账户');
+        if (requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY).asset_type === 2)
+          bad('扣款账户不能是信用账户');
       }
       const row = ctx.store(AssetChangeStore).add(
-        { user_id: user.user_id, change_type: CHANGE_REPAYMENT, out_account_uuid: out, in_account_uuid: credit.uuid, amount, fee, change_time: time, mark },
+        {
+          user_id: user.user_id,
+          change_type: CHANGE_REPAYMENT,
+          out_account_uuid: out,
+          in_account_uuid: credit.uuid,
+          amount,
+          fee,
+          change_time: time,
+          mark,
+        },
         now,
       );
       return { uuid: row.uuid };

@@ -18,8 +18,14 @@ export const billRoutes = [
       // Records are checked and written in list order inside one transaction: each is checked
       // against what the earlier ones left (a bill deleted above cannot be replaced below), and a
       // refused record rolls the whole list back.
-      ctx.store(BillStore).inTransaction(() =>
-        input.items.map((item) => (item.kind === 'delete' ? deleteBill(ctx, item, user.user_id, now) : writeBill(ctx, item, user.user_id, now))),
-      ),
+      ctx
+        .store(BillStore)
+        .inTransaction(() =>
+          input.items.map((item) =>
+            item.kind === 'delete'
+              ? deleteBill(ctx, item, user.user_id, now)
+              : writeBill(ctx, item, user.user_id, now),
+          ),
+        ),
   }),
 ];

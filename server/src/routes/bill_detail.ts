@@ -16,7 +16,8 @@ export const billDetailRoutes = [
     handle: ({ uuid }, { ctx, user, origin }): BillDetailWire[] => {
       const row = ctx.store(BillDetailStore).find(uuid, user.user_id);
       // A bill of a book the caller takes no part in is answered like a missing one; one who quit still reads it.
-      if (!row || (row.member_status !== MEMBER_ACTIVE && row.member_status !== MEMBER_QUIT)) throw new BusinessError(CODE_BAD_PARAMS, '账单不存在或已删除');
+      if (!row || (row.member_status !== MEMBER_ACTIVE && row.member_status !== MEMBER_QUIT))
+        throw new BusinessError(CODE_BAD_PARAMS, '账单不存在或已删除');
       return [toBillDetail(row, origin)];
     },
   }),

@@ -35,7 +35,8 @@ function dayOf(p: Params, key: string, label: string): number {
   const [y, m, d] = [Math.floor(v / 10000), Math.floor(v / 100) % 100, v % 100];
   const ms = dayStartMs(y, m, d);
   const back = new Date(ms + DAY_OFFSET_MS);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() + 1 !== m || back.getUTCDate() !== d) bad(`${label}不是有效日期`);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() + 1 !== m || back.getUTCDate() !== d)
+    bad(`${label}不是有效日期`);
   return ms;
 }
 
@@ -79,7 +80,16 @@ export async function xlsxOf(sheetName: string, rows: readonly ExportRow[]): Pro
   sheet.getRow(1).font = { bold: true };
   for (const r of rows) {
     // Texts go in as plain strings, so a remark such as "=1+1" is never a formula.
-    sheet.addRow([wallClock(r.bill_time), kindText(r.bill_type), r.primary_name, r.secondary_name, r.amount, r.account_name, r.mark, r.recorder]);
+    sheet.addRow([
+      wallClock(r.bill_time),
+      kindText(r.bill_type),
+      r.primary_name,
+      r.secondary_name,
+      r.amount,
+      r.account_name,
+      r.mark,
+      r.recorder,
+    ]);
   }
   return Buffer.from(await book.xlsx.writeBuffer());
 }
@@ -99,7 +109,20 @@ function wallClockText(ms: number): string {
 export function csvOf(rows: readonly ExportRow[]): Buffer {
   const lines = [HEADER.join(',')];
   for (const r of rows) {
-    lines.push([wallClockText(r.bill_time), kindText(r.bill_type), r.primary_name, r.secondary_name, r.amount.toFixed(2), r.account_name, r.mark, r.recorder].map((c) => csvCell(c)).join(','));
+    lines.push(
+      [
+        wallClockText(r.bill_time),
+        kindText(r.bill_type),
+        r.primary_name,
+        r.secondary_name,
+        r.amount.toFixed(2),
+        r.account_name,
+        r.mark,
+        r.recorder,
+      ]
+        .map((c) => csvCell(c))
+        .join(','),
+    );
   }
   return Buffer.from(`\uFEFF${lines.join('\r\n')}\r\n`, 'utf8');
 }

@@ -36,7 +36,11 @@ export const NOTHING_TO_IMPORT = '文件中没有可导入的账单';
 export const IMPORT_SLICE = 1_000;
 const OFFSET = 8 * 3_600_000;
 /** Pay-way texts that name an account differently from the app's own account names. */
-const ALIASES: Readonly<Record<string, string>> = { 零钱: '微信零钱', 零钱通: '微信零钱通', 余额: '支付宝余额' };
+const ALIASES: Readonly<Record<string, string>> = {
+  零钱: '微信零钱',
+  零钱通: '微信零钱通',
+  余额: '支付宝余额',
+};
 
 /** "common[other][timeZone]" = "GMT+8" → { other: { timeZone: "GMT+8" } } inside `into`. */
 export function setBracketed(into: Record<string, unknown>, key: string, value: string): void {
@@ -78,12 +82,19 @@ export function accountJson(a: AssetAccountRow, origin: string) {
 /** The first live account named as the pay way (its "(1234)" tail optional), else by alias. */
 export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[]): AssetAccountRow | null {
   const bare = payWay.replace(/\s*[(（]\d+[)）]\s*$/, '');
-  const byName = (name: string) => accounts.find((a) => a.account_name === name || a.account_name.replace(/\s*[(（]\d+[)）]\s*$/, '') === name);
+  const byName = (name: string) =>
+    accounts.find(
+      (a) => a.account_name === name || a.account_name.replace(/\s*[(（]\d+[)）]\s*$/, '') === name,
+    );
   return byName(payWay) ?? byName(bare) ?? (ALIASES[bare] ? byName(ALIASES[bare]) : undefined) ?? null;
 }
 
 /** Trade numbers of this book's live bills that came from an earlier import. */
-function* importedTradeNos(ctx: ServerContext, bookUuid: string, tradeNos: readonly string[]): Sliced<Set<string>> {
+function* importedTradeNos(
+  ctx: ServerContext,
+  bookUuid: string,
+  tradeNos: readonly string[],
+): Sliced<Set<string>> {
   const found = new Set<string>();
   const imports = ctx.store(ImportStore);
   for (const t of tradeNos) {
@@ -106,7 +117,12 @@ async function readForm(req: FastifyRequest): Promise<Upload> {
       const bytes = await part.toBuffer();
       if (part.fieldname === 'file' && out.file === null) out.file = bytes;
     } else if (typeof part.value === 'string') {
-      if (part.fieldname.startsWith('common[')) setBracketed(out.common, part.fieldname.slice('common'.length).replace(/^\[([^\]]*)\]/, '$1'), part.value);
+      if (part.fieldname.startsWith('common['))
+        setBracketed(
+          out.common,
+          part.fieldname.slice('common'.length).replace(/^\[([^\]]*)\]/, '$1'),
+          part.value,
+        );
       else out.business[part.fieldname] = part.value;
     }
   }
@@ -115,7 +131,11 @@ async function readForm(req: FastifyRequest): Promise<Upload> {
 
 export async function importFile(ctx: ServerContext, upload: Upload, origin: string) {
   const call = resolveCall(ctx, { common: upload.common, business: upload.business }, 'book', { origin });
-  const source = call.params.requiredInt('fileType', { label: '导入来源', min: SOURCE_WECHAT, max: SOURCE_ALIPAY });
+  const source = call.params.requiredInt('fileType', {
+    label: '导入来源',
+    min: SOURCE_WECHAT,
+    max: SOURCE_ALIPAY,
+  });
   const fileName = (call.params.text('fileName', { label: '文件名称', max: 255 }) ?? '').trim();
   const customKey = call.params.text('customKey', { label: 'customKey', max: 64 }) ?? '';
   if (customKey !== '' && customKey !== call.user.user_id) refuse('无权导入该账单');
@@ -124,14 +144,26 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
   const parsed = await runSliced(parseBillsWork(table, source));
   if (table.cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
   // Nothing to book leaves no record: a file of rows that cannot be read says so, one whose rows were all left out says that.
-  if (parsed.rows.length === 0) refuse(parsed.readable === 0 && parsed.unreadable > 0 ? UNREADABLE : NOTHING_TO_IMPORT);
+  if (parsed.rows.length === 0)
+    refuse(parsed.readable === 0 && parsed.unreadable > 0 ? UNREADABLE : NOTHING_TO_IMPORT);
   const bookUuid = call.book.book.uuid;
-  const earlier = await runSliced(importedTradeNos(ctx, bookUuid, parsed.rows.map((r) => r.tradeNo)));
+  const earlier = await runSliced(
+    importedTradeNos(
+      ctx,
+      bookUuid,
+      parsed.rows.map((r) => r.tradeNo),
+    ),
+  );
   const rows = parsed.rows.filter((r) => !earlier.has(r.tradeNo));
   if (rows.length === 0) refuse('该文件中的账单均已导入过');
 
   const types = liveTree(ctx, bookUuid, call.now);
-  const tree: TreeEntry[] = types.map((r) => ({ uuid: r.uuid, name: r.name, parentUuid: r.parent_uuid, billType: r.bill_type }));
+  const tree: TreeEntry[] = types.map((r) => ({
+    uuid: r.uuid,
+    name: r.name,
+    parentUuid: r.parent_uuid,
+    billType: r.bill_type,
+  }));
   const iconOf = new Map(types.map((r) => [r.uuid, categoryIconUrl(call.origin, r.icon)]));
   const dataList = await runSliced(
     (function* () {
@@ -171,7 +203,12 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
   const imports = ctx.store(ImportStore);
   imports.addRecord(recordUuid, call.user.user_id, bookUuid, source, fileName, call.now);
   try {
-    await inSlicedTransactions(dataList.length, (fn) => ctx.db.transaction(fn)(), (i) => imports.addRow(recordUuid, i, rows[i].tradeNo, JSON.stringify(dataList[i])), { maxSteps: IMPORT_SLICE });
+    await inSlicedTransactions(
+      dataList.length,
+      (fn) => ctx.db.transaction(fn)(),
+      (i) => imports.addRow(recordUuid, i, rows[i].tradeNo, JSON.stringify(dataList[i])),
+      { maxSteps: IMPORT_SLICE },
+    );
   } catch (e) {
     imports.eraseRecord(recordUuid);
     throw e;
@@ -182,9 +219,17 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
 type Send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status?: number) => FastifyReply;
 type SendSliced = (req: FastifyRequest, reply: FastifyReply, value: unknown) => Promise<FastifyReply>;
 
-export function registerBillImport(app: FastifyInstance, ctx: ServerContext, send: Send, sendSliced: SendSliced): void {
+export function registerBillImport(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  send: Send,
+  sendSliced: SendSliced,
+): void {
   void app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100 }, throwFileSizeLimit: true });
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100 },
+      throwFileSizeLimit: true,
+    });
     scope.post(IMPORT_PATH, async (req, reply) => {
       try {
         if (!req.isMultipart()) refuse('请上传账单文件');
@@ -196,7 +241,11 @@ export function registerBillImport(app: FastifyInstance, ctx: ServerContext, sen
           if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse(TOO_LARGE);
           return refuse('上传内容无法读取');
         }
-        return await sendSliced(req, reply, success(await importFile(ctx, upload, `${req.protocol}://${req.host}`)));
+        return await sendSliced(
+          req,
+          reply,
+          success(await importFile(ctx, upload, `${req.protocol}://${req.host}`)),
+        );
       } catch (e) {
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: IMPORT_PATH }, 'import failed');
@@ -215,7 +264,8 @@ interface ImportRowRef {
   written: boolean;
 }
 
-const rowKey = (time: number, amount: number, billType: number, payWay: string) => `${time}|${amount.toFixed(2)}|${billType}|${payWay}`;
+const rowKey = (time: number, amount: number, billType: number, payWay: string) =>
+  `${time}|${amount.toFixed(2)}|${billType}|${payWay}`;
 
 type ImportBill = BillWrite & { payWay: string };
 
@@ -228,9 +278,11 @@ function oneBookingAtATime<T>(ctx: ServerContext, recordUuid: string, work: () =
   const before = running.get(recordUuid) ?? Promise.resolve();
   const mine = before.catch(() => undefined).then(work);
   running.set(recordUuid, mine);
-  void mine.finally(() => {
-    if (running.get(recordUuid) === mine) running.delete(recordUuid);
-  }).catch(() => undefined);
+  void mine
+    .finally(() => {
+      if (running.get(recordUuid) === mine) running.delete(recordUuid);
+    })
+    .catch(() => undefined);
   return mine;
 }
 
@@ -243,7 +295,8 @@ function* readBills(list: readonly unknown[], bookUuid: string): Sliced<ImportBi
     if (item.billBookUuid !== bookUuid) return refuse('账单不属于该账本');
     if (item.source !== 0 || item.photos !== '') return refuse('账单与导入文件不符');
     const payWay = (raw as { payWay?: unknown }).payWay;
-    if (payWay !== undefined && payWay !== null && typeof payWay !== 'string') return refuse('账单与导入文件不符');
+    if (payWay !== undefined && payWay !== null && typeof payWay !== 'string')
+      return refuse('账单与导入文件不符');
     items.push({ ...item, payWay: payWay ?? '' });
   }
   return items;
@@ -253,10 +306,15 @@ function* readBills(list: readonly unknown[], bookUuid: string): Sliced<ImportBi
 async function rowsOf(ctx: ServerContext, recordUuid: string): Promise<Map<string, ImportRowRef[]>> {
   const rows = new Map<string, ImportRowRef[]>();
   const imports = ctx.store(ImportStore);
-  for (let from = 0; ; ) {
+  for (let from = 0; ;) {
     const got = imports.rowsFrom(recordUuid, from, IMPORT_SLICE);
     for (const r of got) {
-      const d = JSON.parse(r.data) as { createTime: number; amount: number; billType: number; payWay: string };
+      const d = JSON.parse(r.data) as {
+        createTime: number;
+        amount: number;
+        billType: number;
+        payWay: string;
+      };
       const key = rowKey(d.createTime, d.amount, d.billType, d.payWay ?? '');
       const list = rows.get(key);
       if (list) list.push({ seq: r.seq, written: r.bill_uuid !== '' });
@@ -269,7 +327,10 @@ async function rowsOf(ctx: ServerContext, recordUuid: string): Promise<Map<strin
 }
 
 /** Every bill matched to a free row of the record before anything is booked; bills whose rows are all booked drop out. */
-function* planOf(items: readonly ImportBill[], rows: ReadonlyMap<string, ImportRowRef[]>): Sliced<{ item: ImportBill; seq: number }[]> {
+function* planOf(
+  items: readonly ImportBill[],
+  rows: ReadonlyMap<string, ImportRowRef[]>,
+): Sliced<{ item: ImportBill; seq: number }[]> {
   const plan: { item: ImportBill; seq: number }[] = [];
   for (const item of items) {
     yield;
@@ -288,7 +349,14 @@ function* planOf(items: readonly ImportBill[], rows: ReadonlyMap<string, ImportR
  * it is still all or nothing: when a slice fails, the bills of the slices before it are taken
  * back (their balances moved back) and their rows freed again.
  */
-async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uuid: string }, plan: readonly { item: ImportBill; seq: number }[], accountOf: ReadonlyMap<string, string>, userId: string, now: number): Promise<void> {
+async function bookInSlices(
+  ctx: ServerContext,
+  record: { uuid: string; book_uuid: string },
+  plan: readonly { item: ImportBill; seq: number }[],
+  accountOf: ReadonlyMap<string, string>,
+  userId: string,
+  now: number,
+): Promise<void> {
   const bills = ctx.store(BillStore);
   const imports = ctx.store(ImportStore);
   const booked: { uuid: string; seq: number }[] = [];
@@ -313,8 +381,12 @@ async function bookInSlices(ctx: ServerContext, record: { uuid: string; book_uui
       (i) => {
         const { item, seq } = plan[i];
         const write = { ...item, assetAccountUuid: accountOf.get(item.payWay) ?? '' };
-        checkOnce(`c|${write.billType}|${write.billTypeUuid}|${write.billTypeTwoUuid}`, () => checkCategories(ctx, write));
-        checkOnce(`a|${write.assetAccountUuid}`, () => checkAccount(ctx, record.book_uuid, write.assetAccountUuid));
+        checkOnce(`c|${write.billType}|${write.billTypeUuid}|${write.billTypeTwoUuid}`, () =>
+          checkCategories(ctx, write),
+        );
+        checkOnce(`a|${write.assetAccountUuid}`, () =>
+          checkAccount(ctx, record.book_uuid, write.assetAccountUuid),
+        );
         const row = billRowOf(write, undefined, userId, now);
         bills.add(row);
         imports.setRowBill(record.uuid, seq, row.uuid);
@@ -360,7 +432,8 @@ export const billImportRoutes = [
         const accountOf = new Map<string, string>();
         for (const [payWay, v] of Object.entries(rawAccounts as Record<string, unknown>)) {
           if (v === null || v === undefined) continue;
-          const uuid = typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
+          const uuid =
+            typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
           if (typeof uuid !== 'string' || uuid === '') return refuse('资金账户不存在，请重新选择');
           checkAccount(ctx, record.book_uuid, uuid);
           accountOf.set(payWay, uuid);
@@ -390,7 +463,13 @@ export const billImportHistoryRoutes = [
     access: 'user',
     handle: (_input, { ctx, user }) => {
       const rows = ctx.store(ImportStore).confirmedOf(user.user_id);
-      return rows.map((r) => ({ uuid: r.uuid, title: r.file_name, fileType: r.file_type, createTime: r.confirm_time || r.create_time, billNum: r.bill_num }));
+      return rows.map((r) => ({
+        uuid: r.uuid,
+        title: r.file_name,
+        fileType: r.file_type,
+        createTime: r.confirm_time || r.create_time,
+        billNum: r.bill_num,
+      }));
     },
   }),
   // Removes an import from the history; with isDelBill 1 its bills that still stand go too (their
@@ -405,7 +484,8 @@ export const billImportHistoryRoutes = [
       bills.inTransaction(() => {
         if (withBills) {
           requireMember(ctx, record.book_uuid, user.user_id);
-          for (const uuid of ctx.store(ImportStore).liveBillsBy(record.uuid, user.user_id)) bills.markDeleted(uuid, now);
+          for (const uuid of ctx.store(ImportStore).liveBillsBy(record.uuid, user.user_id))
+            bills.markDeleted(uuid, now);
         }
         ctx.store(ImportStore).remove(record.uuid);
       });
@@ -424,7 +504,8 @@ export const billImportHistoryRoutes = [
       for (const r of rows) {
         const day = dayKeyOfMs(r.bill_time);
         let g = groups.get(day);
-        if (!g) groups.set(day, (g = { payNum: 0, payAmount: 0, inComeNum: 0, inComeAmount: 0, billList: [] }));
+        if (!g)
+          groups.set(day, (g = { payNum: 0, payAmount: 0, inComeNum: 0, inComeAmount: 0, billList: [] }));
         if (r.status === 1 && r.bill_type === 1) {
           g.payNum++;
           g.payAmount = round2(g.payAmount + r.amount);

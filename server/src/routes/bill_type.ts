@@ -57,7 +57,10 @@ const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 function refuseWhileOthersOn(ctx: ServerContext, row: BillTypeRow, userId: string): void {
   const bills = ctx.store(BillStore).liveOnCategoryOf(row.book_uuid, row.uuid);
   const othersBills = bills.some((b) => b.user_id !== userId);
-  const othersPresets = ctx.store(ShortcutStore).liveOnCategoryOf(row.book_uuid, row.uuid).some((r) => r.user_id !== userId);
+  const othersPresets = ctx
+    .store(ShortcutStore)
+    .liveOnCategoryOf(row.book_uuid, row.uuid)
+    .some((r) => r.user_id !== userId);
   if (othersBills || othersPresets) {
     refuse(`该分类下有其他成员的记账数据，请先将${bills.length}条记账数据迁移到其他分类`);
   }
@@ -81,9 +84,18 @@ function parseNewCategory(ctx: ServerContext, user: UserRow, p: Params) {
   if (diyType === 1 && parentUuid !== '') refuse('一级分类不能有所属分类');
   if (diyType === 2) {
     const parent = parentUuid === '' ? undefined : types.find(parentUuid);
-    if (!parent || parent.book_uuid !== billBookUuid || !isPrimary(parent) || parent.status !== SHOWN || parent.bill_type !== billType) refuse('所属一级分类不存在');
+    if (
+      !parent ||
+      parent.book_uuid !== billBookUuid ||
+      !isPrimary(parent) ||
+      parent.status !== SHOWN ||
+      parent.bill_type !== billType
+    )
+      refuse('所属一级分类不存在');
   }
-  const siblings = types.all(billBookUuid).filter((t) => t.parent_uuid === parentUuid && t.bill_type === billType && t.status === SHOWN);
+  const siblings = types
+    .all(billBookUuid)
+    .filter((t) => t.parent_uuid === parentUuid && t.bill_type === billType && t.status === SHOWN);
   if (siblings.some((t) => t.name === billTypeName)) refuse('该分类已存在');
   return { billBookUuid, billTypeName, baseConfigId, parentUuid, billType, diyType };
 }
@@ -164,7 +176,8 @@ export const billTypeRoutes = [
       }
       const primary = sameBookCategory(ctx, p, 'newBillTypeUuid', row);
       const secondary = sameBookCategory(ctx, p, 'newBillTypeTwoUuid', row);
-      if (!isPrimary(primary) || primary.status !== SHOWN || secondary.parent_uuid !== primary.uuid) refuse('迁移目标分类无效');
+      if (!isPrimary(primary) || primary.status !== SHOWN || secondary.parent_uuid !== primary.uuid)
+        refuse('迁移目标分类无效');
       if (primary.bill_type !== row.bill_type) refuse('迁移目标与分类的收支类型不符');
       const inDeleted = (r: BillTypeRow) => r.uuid === row.uuid || r.parent_uuid === row.uuid;
       if (inDeleted(primary) || inDeleted(secondary)) refuse('不能迁移到要删除的分类');
@@ -206,7 +219,12 @@ export const billTypeRoutes = [
       const row = types.find(input.billTypeTwoUuid)!;
       if (row.parent_uuid === input.newBillTypeUuid) return [];
       ctx.db.transaction(() => {
-        types.place(row.uuid, input.newBillTypeUuid, types.firstSort(row.book_uuid, row.bill_type, input.newBillTypeUuid), now);
+        types.place(
+          row.uuid,
+          input.newBillTypeUuid,
+          types.firstSort(row.book_uuid, row.bill_type, input.newBillTypeUuid),
+          now,
+        );
         ctx.store(BillStore).rebookUnder(row.book_uuid, row.uuid, input.newBillTypeUuid, now);
         ctx.store(ShortcutStore).rebookUnder(row.book_uuid, row.uuid, input.newBillTypeUuid, now);
       })();
@@ -260,6 +278,9 @@ export function registerCategoryIcons(app: FastifyInstance): void {
     const m = /^(.+)\.svg$/.exec(req.params.file);
     const svg = m && ICON_NAME.test(m[1]) ? categoryIconSvg(m[1]) : undefined;
     if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg);
   });
 }

@@ -22,12 +22,16 @@ interface BookAddInput extends BookAddReq {
 function parseBookAdd(p: Params): BookAddInput {
   const uuid = p.text('uuid') || undefined;
   const currencyId = p.int('currencyId', { label: '币种' });
-  if (currencyId !== undefined && !currencyById(currencyId)) throw new BusinessError(CODE_BAD_PARAMS, '不支持该币种');
+  if (currencyId !== undefined && !currencyById(currencyId))
+    throw new BusinessError(CODE_BAD_PARAMS, '不支持该币种');
   // A new book needs a name; an edit may leave it as it is.
-  const bookName = uuid ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX }) : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX });
+  const bookName = uuid
+    ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX })
+    : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX });
   const bookId = p.int('bookId', { label: '账本封面' });
   // A new book needs a cover of the list; an edit may keep the one it has.
-  if ((bookId === undefined && !uuid) || (bookId !== undefined && !isListedCover(bookId))) throw new BusinessError(CODE_BAD_PARAMS, '请选择账本封面');
+  if ((bookId === undefined && !uuid) || (bookId !== undefined && !isListedCover(bookId)))
+    throw new BusinessError(CODE_BAD_PARAMS, '请选择账本封面');
   return {
     uuid,
     bookName,
@@ -52,7 +56,12 @@ export const bookRoutes = [
         if (input.bookName === '') throw new BusinessError(CODE_BAD_PARAMS, '账本名称不能为空');
         const edited = books.edit(
           book,
-          { title: input.bookName, coverId: input.bookId, currencyId: input.currencyId, startDay: input.startDay },
+          {
+            title: input.bookName,
+            coverId: input.bookId,
+            currencyId: input.currencyId,
+            startDay: input.startDay,
+          },
           now,
         );
         return [bookInfoWithCover(edited, origin, ctx.store(BookListStore).totals(edited.uuid))];
@@ -79,16 +88,24 @@ export const bookRoutes = [
     // A user who quit may still look at the book they left, but no longer at who is in it.
     allowFormerMembers: true,
     handle: (_input, { ctx, user, book, origin }) => {
-      const members = book.member.status === MEMBER_ACTIVE ? ctx.store(BookStore).activeMembers(book.book.uuid) : [];
+      const members =
+        book.member.status === MEMBER_ACTIVE ? ctx.store(BookStore).activeMembers(book.book.uuid) : [];
       const list = ctx.store(BookListStore);
       const byMember = list.memberTotals(book.book.uuid);
       return [
         {
-          tvBillBook: { ...bookInfoWithCover(book.book, origin, list.totals(book.book.uuid)), currencyImg: currencyIconUrl(origin, book.book.currency_id) },
+          tvBillBook: {
+            ...bookInfoWithCover(book.book, origin, list.totals(book.book.uuid)),
+            currencyImg: currencyIconUrl(origin, book.book.currency_id),
+          },
           familyBookStatus: book.member.status === MEMBER_ACTIVE ? 1 : book.member.status,
           familyList: members.map((m) => {
             const t = byMember.get(m.user_id);
-            return { ...toMember(m, user.user_id), totalPay: t?.totalPay ?? 0, totalIncome: t?.totalIncome ?? 0 };
+            return {
+              ...toMember(m, user.user_id),
+              totalPay: t?.totalPay ?? 0,
+              totalIncome: t?.totalIncome ?? 0,
+            };
           }),
           joinTime: book.member.join_time,
         },

@@ -20,13 +20,22 @@ export const NOT_OWN_ACCOUNT = '只能修改自己的资金账户';
 export const NOT_OWN_MONEY = '只能操作自己的资金账户';
 
 /** The caller's own live account; undefined for another user's, an unknown or a removed one. */
-export function ownLiveAccount(ctx: ServerContext, uuid: string, userId: string): AssetAccountRow | undefined {
+export function ownLiveAccount(
+  ctx: ServerContext,
+  uuid: string,
+  userId: string,
+): AssetAccountRow | undefined {
   const row = uuid === '' ? undefined : ctx.store(AssetAccountStore).live(uuid);
   return row && row.owner_id === userId ? row : undefined;
 }
 
 /** The caller's own live account; any other is refused with `refusal`. */
-export function requireOwnAccount(ctx: ServerContext, uuid: string, userId: string, refusal: string): AssetAccountRow {
+export function requireOwnAccount(
+  ctx: ServerContext,
+  uuid: string,
+  userId: string,
+  refusal: string,
+): AssetAccountRow {
   const row = ownLiveAccount(ctx, uuid, userId);
   if (!row) throw new BusinessError(CODE_BOOK_FORBIDDEN, refusal);
   return row;

@@ -11,7 +11,14 @@ import { CATEGORY_ICON_CHOICES } from '../views/category_icons';
 import { currencyIconSvg } from '../views/currency_icons';
 import { PLAN_COVERS, planCoverUrl } from '../views/plan_covers';
 import { coverIcons } from '../views/cover_icon_view';
-import { BOOK_COVER_PREFIX, BOOK_COVERS, bookCoverUrl, CURRENCY_ICON_PREFIX, currencyIconUrl, isListedCover } from '../views/book_covers';
+import {
+  BOOK_COVER_PREFIX,
+  BOOK_COVERS,
+  bookCoverUrl,
+  CURRENCY_ICON_PREFIX,
+  currencyIconUrl,
+  isListedCover,
+} from '../views/book_covers';
 import { defineRoute } from './define_route';
 import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 import { WISH_PRESETS, wishIconWire } from '../views/wish_icons';
@@ -31,16 +38,34 @@ export const bookConfigRoutes = [
     parse: (p) => {
       const dicId = p.raw['dicId'];
       // The category comes as its integer or as its id text; anything else names no category.
-      const category = dicId === undefined || dicId === null ? undefined : typeof dicId === 'number' || typeof dicId === 'string' ? String(dicId) : '';
+      const category =
+        dicId === undefined || dicId === null
+          ? undefined
+          : typeof dicId === 'number' || typeof dicId === 'string'
+            ? String(dicId)
+            : '';
       return { configType: p.requiredInt('configType', { label: '配置类型' }), category };
     },
     handle: (input, { ctx, origin }): ConfigAnswer => {
-      if (input.configType === CATEGORY_ICON_TYPE) return CATEGORY_ICON_CHOICES.map((c) => ({ id: c.id, iconUrl: categoryIconUrl(origin, c.icon)!, title: c.title }));
-      if (input.configType === BOOK_COVER_TYPE) return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
+      if (input.configType === CATEGORY_ICON_TYPE)
+        return CATEGORY_ICON_CHOICES.map((c) => ({
+          id: c.id,
+          iconUrl: categoryIconUrl(origin, c.icon)!,
+          title: c.title,
+        }));
+      if (input.configType === BOOK_COVER_TYPE)
+        return BOOK_COVERS.map((c) => ({ id: c.id, title: c.title, iconUrl: bookCoverUrl(origin, c.id) }));
       if (input.configType === CURRENCY_TYPE) {
-        return CURRENCIES.map((c) => ({ id: c.id, title: c.title, currencyAbbr: c.abbr, currencySymbol: c.symbol, iconUrl: currencyIconUrl(origin, c.id) }));
+        return CURRENCIES.map((c) => ({
+          id: c.id,
+          title: c.title,
+          currencyAbbr: c.abbr,
+          currencySymbol: c.symbol,
+          iconUrl: currencyIconUrl(origin, c.id),
+        }));
       }
-      if (input.configType === PLAN_COVER_TYPE) return PLAN_COVERS.map((c) => ({ id: c.id, iconUrl: planCoverUrl(origin, c.id) }));
+      if (input.configType === PLAN_COVER_TYPE)
+        return PLAN_COVERS.map((c) => ({ id: c.id, iconUrl: planCoverUrl(origin, c.id) }));
       if (input.configType === WISH_PRESET_TYPE) return WISH_PRESETS.map((p) => wishIconWire(origin, p));
       if (input.configType === COVER_ICON_TYPE) return coverIcons(ctx, origin, input.category);
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该配置类型');

@@ -1,7 +1,14 @@
 // The budget endpoints of a book: the month's overview, and writes of the total, its carry-over
 // and the primary expense categories' budgets. The figures themselves are in domain/budgets.
 import type { BudgetCategoryWire, BudgetOverviewWire, BudgetSaveReq } from '@contract/index';
-import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_CATEGORY, BUDGET_TYPE_MONTH_TOTAL, CODE_BAD_PARAMS, CODE_BUDGET_EXCEEDED, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
+import {
+  BUDGET_AMOUNT_MAX,
+  BUDGET_TYPE_MONTH_CATEGORY,
+  BUDGET_TYPE_MONTH_TOTAL,
+  CODE_BAD_PARAMS,
+  CODE_BUDGET_EXCEEDED,
+  TOTAL_BUDGET_BILL_TYPE,
+} from '@contract/index';
 import type { ServerContext } from '../context';
 import { BillFigureStore } from '../db/stores/bill_figure_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
@@ -12,7 +19,15 @@ import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { requireBookOwner } from './book_checks';
 import { defineRoute, type BookAccess } from './define_route';
-import { categoryBudgetsOf, dailyAvailableOf, daysLeftOf, lastMonthRemainder, monthBudgetOf, monthKeyOfMs, readBudgetMonth } from '../domain/budgets';
+import {
+  categoryBudgetsOf,
+  dailyAvailableOf,
+  daysLeftOf,
+  lastMonthRemainder,
+  monthBudgetOf,
+  monthKeyOfMs,
+  readBudgetMonth,
+} from '../domain/budgets';
 import { periodTotals } from '../domain/period_totals';
 import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from '../domain/periods';
 
@@ -24,7 +39,13 @@ function dotDate(ms: number): string {
   return `${Math.floor(d / 10000)}.${pad2(Math.floor((d % 10000) / 100))}.${pad2(d % 100)}`;
 }
 
-export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: number, origin: string): BudgetOverviewWire {
+export function overviewOf(
+  ctx: ServerContext,
+  book: BookRow,
+  key: number,
+  now: number,
+  origin: string,
+): BudgetOverviewWire {
   const bounds = periodBounds(key, startDayOf(book));
   const spent = periodTotals(ctx, book.uuid, bounds.from, bounds.to).budgetExpense;
   const budget = monthBudgetOf(ctx, book, key);
@@ -35,7 +56,12 @@ export function overviewOf(ctx: ServerContext, book: BookRow, key: number, now: 
   const elapsed = now >= bounds.to ? days : running ? Math.round((todayStart - bounds.from) / DAY_MS) + 1 : 0;
   const left = daysLeftOf(bounds, now);
   const types = ctx.store(BillTypeStore);
-  const byCategory = new Map(ctx.store(BillFigureStore).categorySpending(book.uuid, bounds.from, bounds.to).map((r) => [r.uuid, round2(r.total)]));
+  const byCategory = new Map(
+    ctx
+      .store(BillFigureStore)
+      .categorySpending(book.uuid, bounds.from, bounds.to)
+      .map((r) => [r.uuid, round2(r.total)]),
+  );
   const classifyBudgetList: BudgetCategoryWire[] = categoryBudgetsOf(ctx, book, key).flatMap((r) => {
     const t = types.find(r.bill_type_uuid);
     if (!t) return [];
@@ -90,7 +116,8 @@ export function readBudgetAmount(p: Params): number {
 }
 
 /** Budgets are changed by the book's owner only; every member reads them. */
-const requireBudgetOwner = (book: BookAccess, userId: string): void => requireBookOwner(book.book, userId, '您不是账本所有者无法修改预算');
+const requireBudgetOwner = (book: BookAccess, userId: string): void =>
+  requireBookOwner(book.book, userId, '您不是账本所有者无法修改预算');
 
 /** The body of a budget write: the total (billTypeUuid "0") or a category budget. */
 function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {
@@ -118,7 +145,8 @@ function readBudgetSave(p: Params, allowed: readonly number[]): BudgetSaveReq {
 function deleteCategoryBudget(ctx: ServerContext, book: BookRow, input: BudgetSaveReq, now: number): [] {
   const store = ctx.store(BudgetStore);
   const named = input.uuid === undefined ? undefined : store.find(input.uuid);
-  if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid !== input.billTypeUuid) return bad('预算不存在');
+  if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid !== input.billTypeUuid)
+    return bad('预算不存在');
   store.clearTypeFrom(book.uuid, PERIOD_MONTH, input.billTypeUuid, input.budgetDate, now);
   return [];
 }
@@ -130,15 +158,28 @@ const EXCEEDED_MESSAGE = '分类预算合计将超过本月总预算，确定后
  * `check`, a month whose category budgets would pass its total (above 0) is refused with
  * CODE_BUDGET_EXCEEDED; without, the total is raised to their sum instead.
  */
-function saveCategoryBudget(ctx: ServerContext, book: BookRow, input: BudgetSaveReq, now: number, check: boolean): BudgetRow {
+function saveCategoryBudget(
+  ctx: ServerContext,
+  book: BookRow,
+  input: BudgetSaveReq,
+  now: number,
+  check: boolean,
+): BudgetRow {
   const category = ctx.store(BillTypeStore).find(input.billTypeUuid);
-  if (!category || category.book_uuid !== book.uuid || category.parent_uuid !== '' || category.bill_type !== 1) bad('请选择支出分类');
+  if (
+    !category ||
+    category.book_uuid !== book.uuid ||
+    category.parent_uuid !== '' ||
+    category.bill_type !== 1
+  )
+    bad('请选择支出分类');
   const store = ctx.store(BudgetStore);
   const key = input.budgetDate;
   let edited: BudgetRow | undefined;
   if (input.uuid !== undefined) {
     edited = store.find(input.uuid);
-    if (!edited || edited.book_uuid !== book.uuid || edited.bill_type_uuid === TOTAL_BUDGET_TYPE) bad('预算不存在');
+    if (!edited || edited.book_uuid !== book.uuid || edited.bill_type_uuid === TOTAL_BUDGET_TYPE)
+      bad('预算不存在');
   }
   const others = categoryBudgetsOf(ctx, book, key).filter((r) => r.bill_type_uuid !== edited?.bill_type_uuid);
   if (others.some((r) => r.bill_type_uuid === input.billTypeUuid)) bad('该分类本月已有预算');
@@ -148,7 +189,8 @@ function saveCategoryBudget(ctx: ServerContext, book: BookRow, input: BudgetSave
   if (check && exceeds) throw new BusinessError(CODE_BUDGET_EXCEEDED, EXCEEDED_MESSAGE);
   return ctx.db.transaction(() => {
     // A moved budget leaves its old category without one from this month on.
-    if (edited && edited.bill_type_uuid !== input.billTypeUuid) store.write(book.uuid, PERIOD_MONTH, edited.bill_type_uuid, key, 0, now);
+    if (edited && edited.bill_type_uuid !== input.billTypeUuid)
+      store.write(book.uuid, PERIOD_MONTH, edited.bill_type_uuid, key, 0, now);
     const row = store.write(book.uuid, PERIOD_MONTH, input.billTypeUuid, key, input.budgetAmount, now);
     if (exceeds) {
       // With carry-over the base is set so that base + carried remainder is the sum.
@@ -166,9 +208,15 @@ export const budgetRoutes = [
     access: 'book',
     parse: (p) => {
       const budgetType = readBudgetType(p, [BUDGET_TYPE_MONTH_TOTAL]);
-      return { billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), budgetDate: String(readBudgetMonth(p)), budgetType };
+      return {
+        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+        budgetDate: String(readBudgetMonth(p)),
+        budgetType,
+      };
     },
-    handle: (input, { ctx, book, now, origin }) => [overviewOf(ctx, book.book, Number(input.budgetDate), now, origin)],
+    handle: (input, { ctx, book, now, origin }) => [
+      overviewOf(ctx, book.book, Number(input.budgetDate), now, origin),
+    ],
   }),
   defineRoute({
     path: '/tv/bill/base/v2/budget/cu',
@@ -176,14 +224,24 @@ export const budgetRoutes = [
     parse: (p) => readBudgetSave(p, [BUDGET_TYPE_MONTH_TOTAL, BUDGET_TYPE_MONTH_CATEGORY]),
     handle: (input, { ctx, book, user, now }) => {
       requireBudgetOwner(book, user.user_id);
-      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY && input.status === 0) return deleteCategoryBudget(ctx, book.book, input, now);
-      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY) return [{ uuid: saveCategoryBudget(ctx, book.book, input, now, false).uuid }];
+      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY && input.status === 0)
+        return deleteCategoryBudget(ctx, book.book, input, now);
+      if (input.budgetType === BUDGET_TYPE_MONTH_CATEGORY)
+        return [{ uuid: saveCategoryBudget(ctx, book.book, input, now, false).uuid }];
       const store = ctx.store(BudgetStore);
       if (input.uuid !== undefined) {
         const named = store.find(input.uuid);
-        if (!named || named.book_uuid !== book.book.uuid || named.bill_type_uuid !== TOTAL_BUDGET_TYPE) bad('预算不存在');
+        if (!named || named.book_uuid !== book.book.uuid || named.bill_type_uuid !== TOTAL_BUDGET_TYPE)
+          bad('预算不存在');
       }
-      const row = store.write(book.book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, input.budgetDate, input.budgetAmount, now);
+      const row = store.write(
+        book.book.uuid,
+        PERIOD_MONTH,
+        TOTAL_BUDGET_TYPE,
+        input.budgetDate,
+        input.budgetAmount,
+        now,
+      );
       return [{ uuid: row.uuid }];
     },
   }),
@@ -199,7 +257,10 @@ export const budgetRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/budget/carry/over',
     access: 'book',
-    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), budgetDate: readBudgetMonth(p) }),
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      budgetDate: readBudgetMonth(p),
+    }),
     handle: (input, { ctx, book }) => [
       {
         carryOverSwitch: ctx.store(BudgetStore).carryOver(book.book.uuid).on ? 1 : 0,
@@ -211,11 +272,21 @@ export const budgetRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/budget/carry/over/cu',
     access: 'book',
-    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), carryOverSwitch: p.requiredInt('carryOverSwitch', { label: '结转开关', min: 0, max: 1 }) }),
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      carryOverSwitch: p.requiredInt('carryOverSwitch', { label: '结转开关', min: 0, max: 1 }),
+    }),
     handle: (input, { ctx, book, user, now }) => {
       requireBudgetOwner(book, user.user_id);
       // Carrying starts with the month running when it is switched on.
-      ctx.store(BudgetStore).setCarryOver(book.book.uuid, input.carryOverSwitch === 1, monthKeyOfMs(now, startDayOf(book.book)), now);
+      ctx
+        .store(BudgetStore)
+        .setCarryOver(
+          book.book.uuid,
+          input.carryOverSwitch === 1,
+          monthKeyOfMs(now, startDayOf(book.book)),
+          now,
+        );
       return [];
     },
   }),
@@ -234,7 +305,8 @@ export const budgetRoutes = [
       requireBudgetOwner({ book, member }, user.user_id);
       const key = monthKeyOfMs(now, startDayOf(book));
       const inUse = store.inUse(book.uuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, key);
-      if (row.bill_type_uuid !== TOTAL_BUDGET_TYPE || inUse?.uuid !== row.uuid || row.amount <= 0) bad('只能清空本月正在使用的预算');
+      if (row.bill_type_uuid !== TOTAL_BUDGET_TYPE || inUse?.uuid !== row.uuid || row.amount <= 0)
+        bad('只能清空本月正在使用的预算');
       store.clearAllFrom(book.uuid, PERIOD_MONTH, key, now);
       return [];
     },

@@ -1,6 +1,12 @@
 // The spending of one budget period, counted in the budget or not, by day: a Monday-to-Sunday
 // week, a bookkeeping month, or a year of twelve bookkeeping months.
-import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire, CategoryBudgetDetailReq, CategoryBudgetDetailWire } from '@contract/index';
+import type {
+  BudgetBillWire,
+  BudgetDayWire,
+  BudgetDetailWire,
+  CategoryBudgetDetailReq,
+  CategoryBudgetDetailWire,
+} from '@contract/index';
 import { BUDGET_TYPE_MONTH_CATEGORY, CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { BillFigureStore, type BudgetDetailRow } from '../db/stores/bill_figure_store';
@@ -41,18 +47,33 @@ export function detailBounds(type: number, key: number, startDay: number): { fro
   }
   if (type === BUDGET_TYPE_YEAR) {
     if (key < 1970 || key > 2100) bad('预算日期格式错误');
-    return { from: periodBounds(key * 100 + 1, startDay).from, to: periodBounds((key + 1) * 100 + 1, startDay).from };
+    return {
+      from: periodBounds(key * 100 + 1, startDay).from,
+      to: periodBounds((key + 1) * 100 + 1, startDay).from,
+    };
   }
   const from = key >= 197001 && key <= 210053 ? isoWeekStartMs(Math.floor(key / 100), key % 100) : null;
   if (from === null) return bad('预算日期格式错误');
   return { from, to: from + 7 * DAY_MS };
 }
 
-function detailRows(ctx: ServerContext, bookUuid: string, isBudget: number, from: number, to: number): BudgetDetailRow[] {
+function detailRows(
+  ctx: ServerContext,
+  bookUuid: string,
+  isBudget: number,
+  from: number,
+  to: number,
+): BudgetDetailRow[] {
   return ctx.store(BillFigureStore).budgetDetailRows(bookUuid, isBudget, from, to);
 }
 
-const weekdayOf = (dayKey: number) => ((new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100)).getUTCDay() + 6) % 7) + 1;
+const weekdayOf = (dayKey: number) =>
+  ((new Date(
+    Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100),
+  ).getUTCDay() +
+    6) %
+    7) +
+  1;
 const orNull = (s: string | null | undefined) => (s === undefined || s === null || s === '' ? null : s);
 
 function toBill(r: BudgetDetailRow, origin: string): BudgetBillWire {
@@ -84,14 +105,25 @@ function toBill(r: BudgetDetailRow, origin: string): BudgetBillWire {
 }
 
 /** Bills come newest first, so each day is one run of rows. */
-export function budgetDaysOf(rows: readonly BudgetDetailRow[], origin: string): { days: BudgetDayWire[]; total: number } {
+export function budgetDaysOf(
+  rows: readonly BudgetDetailRow[],
+  origin: string,
+): { days: BudgetDayWire[]; total: number } {
   const days: BudgetDayWire[] = [];
   let current: BudgetDayWire | null = null;
   let total = 0;
   for (const r of rows) {
     const bill = toBill(r, origin);
     if (!current || current.billDate !== bill.billDate) {
-      current = { week: bill.week, billTime: r.bill_time - ((r.bill_time + DAY_OFFSET_MS) % DAY_MS), billDate: bill.billDate, dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      current = {
+        week: bill.week,
+        billTime: r.bill_time - ((r.bill_time + DAY_OFFSET_MS) % DAY_MS),
+        billDate: bill.billDate,
+        dayPay: 0,
+        dayIncome: 0,
+        dayBalance: 0,
+        billRecordList: [],
+      };
       days.push(current);
     }
     current.billRecordList.push(bill);
@@ -105,7 +137,13 @@ export function budgetDaysOf(rows: readonly BudgetDetailRow[], origin: string): 
   return { days, total: round2(total) };
 }
 
-export function budgetDetailOf(ctx: ServerContext, bookUuid: string, bounds: { from: number; to: number }, isBudget: number, origin: string): BudgetDetailWire {
+export function budgetDetailOf(
+  ctx: ServerContext,
+  bookUuid: string,
+  bounds: { from: number; to: number },
+  isBudget: number,
+  origin: string,
+): BudgetDetailWire {
   const rows = detailRows(ctx, bookUuid, isBudget, bounds.from, bounds.to);
   const { days, total } = budgetDaysOf(rows, origin);
   return { totalPayAmount: total, payNum: rows.length, billRecordList: days };
@@ -113,7 +151,9 @@ export function budgetDetailOf(ctx: ServerContext, bookUuid: string, bounds: { f
 
 function readDetailType(p: Params): number {
   const t = p.requiredInt('budgetType', { label: '预算类型' });
-  return t === BUDGET_TYPE_WEEK || t === BUDGET_TYPE_MONTH || t === BUDGET_TYPE_YEAR ? t : bad('预算类型错误');
+  return t === BUDGET_TYPE_WEEK || t === BUDGET_TYPE_MONTH || t === BUDGET_TYPE_YEAR
+    ? t
+    : bad('预算类型错误');
 }
 
 export const budgetDetailRoutes = [
@@ -138,9 +178,15 @@ export const budgetDetailRoutes = [
     path: '/tv/bill/base/v2/budget/classify/detail',
     access: 'book',
     parse: (p) => {
-      if (p.requiredInt('budgetType', { label: '预算类型' }) !== BUDGET_TYPE_MONTH_CATEGORY) bad('暂不支持该预算周期');
+      if (p.requiredInt('budgetType', { label: '预算类型' }) !== BUDGET_TYPE_MONTH_CATEGORY)
+        bad('暂不支持该预算周期');
       const list = p.raw.billTypeTwoUuidList;
-      if (list !== undefined && list !== null && (!Array.isArray(list) || list.length > 200 || !list.every((u) => typeof u === 'string'))) bad('二级分类格式错误');
+      if (
+        list !== undefined &&
+        list !== null &&
+        (!Array.isArray(list) || list.length > 200 || !list.every((u) => typeof u === 'string'))
+      )
+        bad('二级分类格式错误');
       return {
         billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
         budgetDate: String(readBudgetMonth(p)),
@@ -156,21 +202,33 @@ export const budgetDetailRoutes = [
 ];
 
 /** A category budget's month: its figures and the counted expenses of the primary, narrowed to some of its secondaries. */
-function categoryDetailOf(ctx: ServerContext, book: BookRow, input: CategoryBudgetDetailReq, now: number, origin: string): CategoryBudgetDetailWire {
+function categoryDetailOf(
+  ctx: ServerContext,
+  book: BookRow,
+  input: CategoryBudgetDetailReq,
+  now: number,
+  origin: string,
+): CategoryBudgetDetailWire {
   const types = ctx.store(BillTypeStore);
   const primary = types.find(input.billTypeUuid);
-  if (!primary || primary.book_uuid !== book.uuid || primary.parent_uuid !== '' || primary.bill_type !== 1) return bad('请选择支出分类');
+  if (!primary || primary.book_uuid !== book.uuid || primary.parent_uuid !== '' || primary.bill_type !== 1)
+    return bad('请选择支出分类');
   if (input.uuid !== '') {
     const named = ctx.store(BudgetStore).find(input.uuid);
-    if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid === TOTAL_BUDGET_TYPE) bad('预算不存在');
+    if (!named || named.book_uuid !== book.uuid || named.bill_type_uuid === TOTAL_BUDGET_TYPE)
+      bad('预算不存在');
   }
   const only = input.billTypeTwoUuidList === undefined ? null : new Set(input.billTypeTwoUuidList);
   for (const u of only ?? []) if (types.find(u)?.parent_uuid !== primary.uuid) bad('二级分类不属于该分类');
   const key = Number(input.budgetDate);
   const bounds = periodBounds(key, startDayOf(book));
-  const rows = ctx.store(BillFigureStore).budgetDetailRowsOf(book.uuid, 0, bounds.from, bounds.to, primary.uuid).filter((r) => !only || only.has(r.two_uuid));
+  const rows = ctx
+    .store(BillFigureStore)
+    .budgetDetailRowsOf(book.uuid, 0, bounds.from, bounds.to, primary.uuid)
+    .filter((r) => !only || only.has(r.two_uuid));
   const { days, total } = budgetDaysOf(rows, origin);
-  const budget = categoryBudgetsOf(ctx, book, key).find((r) => r.bill_type_uuid === primary.uuid)?.amount ?? 0;
+  const budget =
+    categoryBudgetsOf(ctx, book, key).find((r) => r.bill_type_uuid === primary.uuid)?.amount ?? 0;
   return {
     payAmount: total,
     budgetAmount: budget,

@@ -1,6 +1,12 @@
 // Upload grants for pictures, and the object store that the local server stands in for: signed
 // PUTs of images under /cos/<bucket>/<key>, and GETs of what was stored.
-import { CODE_SERVER_ERROR, COS_MAX_OBJECT_BYTES, cosVirtualHost, LOCAL_COS_PREFIX, type CosGrant } from '@contract/index';
+import {
+  CODE_SERVER_ERROR,
+  COS_MAX_OBJECT_BYTES,
+  cosVirtualHost,
+  LOCAL_COS_PREFIX,
+  type CosGrant,
+} from '@contract/index';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -55,10 +61,17 @@ export const cosRoutes = [
         expired_time: expiredTime,
       };
       ctx.store(CosStore).addGrant(grant);
-      const cdnPrefix = ctx.settings.cosHost ? ctx.settings.cosHost.replace(/\/+$/, '') : `${origin}${LOCAL_COS_PREFIX}${bucket}`;
+      const cdnPrefix = ctx.settings.cosHost
+        ? ctx.settings.cosHost.replace(/\/+$/, '')
+        : `${origin}${LOCAL_COS_PREFIX}${bucket}`;
       return [
         {
-          credentials: { tmpSecretId: grant.secret_id, tmpSecretKey: grant.secret_key, sessionToken: grant.session_token, token: null },
+          credentials: {
+            tmpSecretId: grant.secret_id,
+            tmpSecretKey: grant.secret_key,
+            sessionToken: grant.session_token,
+            token: null,
+          },
           requestId: token(12),
           expiration: new Date(expiredTime * 1000).toISOString(),
           startTime,
@@ -108,35 +121,68 @@ export function registerObjectStore(app: FastifyInstance): void {
   const ctx = app.tv;
   void app.register(async (scope) => {
     // Picture bodies are bytes; the API's text parser would corrupt them.
-    scope.addContentTypeParser([...CONTENT_TYPES], { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    scope.addContentTypeParser([...CONTENT_TYPES], { parseAs: 'buffer' }, (_req, body, done) =>
+      done(null, body),
+    );
 
-    scope.put<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, { bodyLimit: COS_MAX_OBJECT_BYTES }, async (req, reply) => {
-      const { bucket, host } = bucketOf(ctx);
-      if (req.params.bucket !== bucket) return refuse(reply, 404, 'NoSuchBucket', '存储桶不存在');
-      const key = keyOf(req.url, bucket);
-      if (key === null) return refuse(reply, 400, 'InvalidObjectName', '对象名不合法');
-      const type = (header(req.headers['content-type']) ?? '').split(';')[0].trim().toLowerCase();
-      if (!CONTENT_TYPES.has(type) || !Buffer.isBuffer(req.body)) return refuse(reply, 415, 'InvalidContentType', '只能上传 PNG 或 JPEG 图片');
+    scope.put<{ Params: { bucket: string } }>(
+      `${LOCAL_COS_PREFIX}:bucket/*`,
+      { bodyLimit: COS_MAX_OBJECT_BYTES },
+      async (req, reply) => {
+        const { bucket, host } = bucketOf(ctx);
+        if (req.params.bucket !== bucket) return refuse(reply, 404, 'NoSuchBucket', '存储桶不存在');
+        const key = keyOf(req.url, bucket);
+        if (key === null) return refuse(reply, 400, 'InvalidObjectName', '对象名不合法');
+        const type = (header(req.headers['content-type']) ?? '').split(';')[0].trim().toLowerCase();
+        if (!CONTENT_TYPES.has(type) || !Buffer.isBuffer(req.body))
+          return refuse(reply, 415, 'InvalidContentType', '只能上传 PNG 或 JPEG 图片');
 
-      const auth = parseCosAuthorization(header(req.headers.authorization));
-      const grant = auth && ctx.store(CosStore).grant(auth.secretId);
-      const keyTime = auth && parseKeyTime(auth.keyTime);
-      const nowSec = Math.floor(ctx.now() / 1000);
-      const denied = () => refuse(reply, 403, 'AccessDenied', '签名校验失败');
-      if (!auth || !grant || !keyTime) return denied();
-      if (auth.algorithm !== 'sha1' || auth.headerList !== 'host' || auth.urlParamList !== '' || auth.signTime !== auth.keyTime) return denied();
-      if (grant.bucket !== bucket || nowSec >= grant.expired_time) return denied();
-      if (keyTime.start > nowSec + CLOCK_SKEW_SECONDS || keyTime.end < nowSec || keyTime.end - keyTime.start > MAX_SIGNATURE_SECONDS) return denied();
-      if (!sameText(header(req.headers['x-cos-security-token']) ?? '', grant.session_token)) return denied();
-      const expected = cosSignature({ secretKey: grant.secret_key, keyTime: auth.keyTime, method: 'put', key, host });
-      if (!sameText(auth.signature, expected)) return denied();
+        const auth = parseCosAuthorization(header(req.headers.authorization));
+        const grant = auth && ctx.store(CosStore).grant(auth.secretId);
+        const keyTime = auth && parseKeyTime(auth.keyTime);
+        const nowSec = Math.floor(ctx.now() / 1000);
+        const denied = () => refuse(reply, 403, 'AccessDenied', '签名校验失败');
+        if (!auth || !grant || !keyTime) return denied();
+        if (
+          auth.algorithm !== 'sha1' ||
+          auth.headerList !== 'host' ||
+          auth.urlParamList !== '' ||
+          auth.signTime !== auth.keyTime
+        )
+          return denied();
+        if (grant.bucket !== bucket || nowSec >= grant.expired_time) return denied();
+        if (
+          keyTime.start > nowSec + CLOCK_SKEW_SECONDS ||
+          keyTime.end < nowSec ||
+          keyTime.end - keyTime.start > MAX_SIGNATURE_SECONDS
+        )
+          return denied();
+        if (!sameText(header(req.headers['x-cos-security-token']) ?? '', grant.session_token))
+          return denied();
+        const expected = cosSignature({
+          secretKey: grant.secret_key,
+          keyTime: auth.keyTime,
+          method: 'put',
+          key,
+          host,
+        });
+        if (!sameText(auth.signature, expected)) return denied();
 
-      // Keys carry no user part: a key another user already stored under stays theirs.
-      const owner = ctx.store(CosStore).ownerOf(bucket, key);
-      if (BUILT_IN_OBJECTS.has(key) || (owner !== undefined && owner !== grant.user_id)) return refuse(reply, 403, 'AccessDenied', '对象已被占用');
-      ctx.store(CosStore).put({ bucket, object_key: key, content_type: type, bytes: req.body, user_id: grant.user_id, create_time: ctx.now() });
-      return reply.code(200).send('');
-    });
+        // Keys carry no user part: a key another user already stored under stays theirs.
+        const owner = ctx.store(CosStore).ownerOf(bucket, key);
+        if (BUILT_IN_OBJECTS.has(key) || (owner !== undefined && owner !== grant.user_id))
+          return refuse(reply, 403, 'AccessDenied', '对象已被占用');
+        ctx.store(CosStore).put({
+          bucket,
+          object_key: key,
+          content_type: type,
+          bytes: req.body,
+          user_id: grant.user_id,
+          create_time: ctx.now(),
+        });
+        return reply.code(200).send('');
+      },
+    );
 
     scope.get<{ Params: { bucket: string } }>(`${LOCAL_COS_PREFIX}:bucket/*`, async (req, reply) => {
       const { bucket } = bucketOf(ctx);

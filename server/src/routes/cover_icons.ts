@@ -4,7 +4,12 @@
 import { COVER_ICON_DIC_TYPE, SAVINGS_TEMPLATE_DIC_TYPE, type DicItemWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import { savingsTemplateCategories } from '../views/savings_templates';
-import { COVER_ICON_CATEGORIES, coverIconCategoryWire, WISH_ICON_PREFIX, wishIconSvg } from '../views/wish_icons';
+import {
+  COVER_ICON_CATEGORIES,
+  coverIconCategoryWire,
+  WISH_ICON_PREFIX,
+  wishIconSvg,
+} from '../views/wish_icons';
 import type { ServerContext } from '../context';
 import { CoverIconConfStore } from '../db/stores/cover_icon_conf_store';
 import { defineRoute } from './define_route';

@@ -17,9 +17,30 @@ export const RECEIPT_PAGE_PREFIX = '/receipt/';
 const TOKEN_LIFETIME_MS = DAY_MS;
 
 export const RECEIPT_STYLES = [
-  { uuid: 'receipt-classic', title: '经典小票', reportType: 1, paper: '#FFFFFF', ink: '#28292D', accent: '#FF6363' },
-  { uuid: 'receipt-sunny', title: '暖阳小票', reportType: 2, paper: '#FFF6DD', ink: '#5A3B00', accent: '#E4A605' },
-  { uuid: 'receipt-leaf', title: '青叶小票', reportType: 3, paper: '#F1FFE0', ink: '#24420A', accent: '#59B200' },
+  {
+    uuid: 'receipt-classic',
+    title: '经典小票',
+    reportType: 1,
+    paper: '#FFFFFF',
+    ink: '#28292D',
+    accent: '#FF6363',
+  },
+  {
+    uuid: 'receipt-sunny',
+    title: '暖阳小票',
+    reportType: 2,
+    paper: '#FFF6DD',
+    ink: '#5A3B00',
+    accent: '#E4A605',
+  },
+  {
+    uuid: 'receipt-leaf',
+    title: '青叶小票',
+    reportType: 3,
+    paper: '#F1FFE0',
+    ink: '#24420A',
+    accent: '#59B200',
+  },
 ] as const;
 
 interface Token {
@@ -52,7 +73,8 @@ function dayBills(ctx: ServerContext, bookUuid: string, day: number): ListRow[] 
 
 function readTargetDate(v: unknown): number {
   const text = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
-  if (!/^\d{8}$/.test(text) || !isDayKey(Number(text))) throw new BusinessError(CODE_BAD_PARAMS, '日期格式错误');
+  if (!/^\d{8}$/.test(text) || !isDayKey(Number(text)))
+    throw new BusinessError(CODE_BAD_PARAMS, '日期格式错误');
   return Number(text);
 }
 
@@ -60,7 +82,11 @@ export const dailyReceiptRoutes = [
   defineRoute({
     path: '/tv/bill/stat/daily/receipt',
     access: 'book',
-    parse: (p, { book }) => ({ billBookUuid: book.book.uuid, targetDate: String(readTargetDate(p.raw.targetDate)), uuid: p.text('uuid') ?? '' }),
+    parse: (p, { book }) => ({
+      billBookUuid: book.book.uuid,
+      targetDate: String(readTargetDate(p.raw.targetDate)),
+      uuid: p.text('uuid') ?? '',
+    }),
     handle: (input, { ctx, now, origin }): DailyReceiptWire[] => {
       const day = Number(input.targetDate);
       if (dayBills(ctx, input.billBookUuid, day).length === 0) return [];
@@ -80,7 +106,10 @@ export const dailyReceiptRoutes = [
 
 /** JSON safe inside a script element: no "<", ">", "&" or line separators as themselves. */
 export function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -92,7 +121,8 @@ export function receiptData(ctx: ServerContext, t: Token) {
     const d = new Date(ms + 8 * 3_600_000);
     return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
   };
-  const sum = (type: number) => round2(rows.filter((r) => r.bill_type === type).reduce((s, r) => s + r.amount, 0));
+  const sum = (type: number) =>
+    round2(rows.filter((r) => r.bill_type === type).reduce((s, r) => s + r.amount, 0));
   const day = dayKeyOfMs(dayKeyStartMs(t.day));
   return {
     title: t.style.title,
@@ -186,9 +216,13 @@ export function registerReceiptPages(app: FastifyInstance, ctx: ServerContext): 
   app.get(`${RECEIPT_PAGE_PREFIX}:token`, async (req, reply) => {
     const token = (req.params as { token?: string }).token ?? '';
     const t = tokens(ctx).get(token);
-    if (!t || t.expires <= ctx.now()) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!t || t.expires <= ctx.now())
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply
-      .header('Content-Security-Policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; frame-ancestors *")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; frame-ancestors *",
+      )
       .header('Cache-Control', 'no-store')
       .type('text/html; charset=utf-8')
       .send(receiptPage(receiptData(ctx, t)));

@@ -11,7 +11,14 @@ import {
   type ApiRes,
 } from '@contract/index';
 import type { ServerContext } from '../context';
-import { BookStore, MEMBER_ACTIVE, MEMBER_QUIT, MEMBER_REMOVED, type BookRow, type MemberRow } from '../db/stores/book_store';
+import {
+  BookStore,
+  MEMBER_ACTIVE,
+  MEMBER_QUIT,
+  MEMBER_REMOVED,
+  type BookRow,
+  type MemberRow,
+} from '../db/stores/book_store';
 import { UserStore, type UserRow } from '../db/stores/user_store';
 import type { DecodedBody } from '../protocol/body';
 import { BusinessError, success } from '../protocol/envelope';
@@ -67,7 +74,11 @@ function commonUserId(common: Record<string, unknown>): string {
  * nothing: it counts only together with a device recorded for that user. Any other pairing is
  * answered like an unknown id, and the app's recovery registers its own device again.
  */
-function resolveUser(ctx: ServerContext, common: Record<string, unknown>, required: boolean): UserRow | undefined {
+function resolveUser(
+  ctx: ServerContext,
+  common: Record<string, unknown>,
+  required: boolean,
+): UserRow | undefined {
   const id = commonUserId(common);
   if (id === '') {
     if (required) throw new BusinessError(CODE_USER_ID_MISSING, '用户未注册，请先注册');
@@ -92,7 +103,8 @@ function resolveBook(
   if (key === undefined) {
     const found = books.defaultBookOf(user.user_id);
     if (found) return found;
-    if (books.hasEverHadBook(user.user_id)) throw new BusinessError(CODE_DEFAULT_BOOK_MISSING, '默认账本不存在，请重新创建');
+    if (books.hasEverHadBook(user.user_id))
+      throw new BusinessError(CODE_DEFAULT_BOOK_MISSING, '默认账本不存在，请重新创建');
     throw new BusinessError(CODE_NO_BOOK, '还没有账本，请先创建账本');
   }
   const uuid = params.text(key)!;
@@ -100,7 +112,8 @@ function resolveBook(
   const book = books.find(uuid);
   const member = book && books.membership(uuid, user.user_id);
   // A removed member is a stranger again; one who quit may only read where the route allows it.
-  if (!book || !member || member.status === MEMBER_REMOVED) throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
+  if (!book || !member || member.status === MEMBER_REMOVED)
+    throw new BusinessError(CODE_BOOK_FORBIDDEN, '无权访问该账本');
   if (member.status !== MEMBER_ACTIVE && !(allowFormer && member.status === MEMBER_QUIT)) {
     throw new BusinessError(CODE_BOOK_FORBIDDEN, '你已不在该账本中');
   }
@@ -119,7 +132,10 @@ export function resolveCall<A extends Access>(
 ): Call<A> {
   const params = new Params(body.business);
   const user = resolveUser(ctx, body.common, access !== 'none');
-  const book = access === 'book' ? resolveBook(ctx, user!, params, opts.bookKeys ?? ['billBookUuid'], opts.allowFormerMembers ?? false) : undefined;
+  const book =
+    access === 'book'
+      ? resolveBook(ctx, user!, params, opts.bookKeys ?? ['billBookUuid'], opts.allowFormerMembers ?? false)
+      : undefined;
   const origin = opts.origin || ctx.settings.apiHost.replace(/\/+$/, '');
   return { ctx, common: body.common, params, user, book, now: ctx.now(), origin } as Call<A>;
 }
@@ -132,7 +148,11 @@ export function defineRoute<P extends ApiPath, A extends Access, I extends ApiRe
     path: spec.path,
     bodyLimit: spec.bodyLimit,
     async run(ctx, body, meta) {
-      const call = resolveCall(ctx, body, spec.access, { bookKeys: keys, allowFormerMembers: spec.allowFormerMembers, origin: meta?.origin });
+      const call = resolveCall(ctx, body, spec.access, {
+        bookKeys: keys,
+        allowFormerMembers: spec.allowFormerMembers,
+        origin: meta?.origin,
+      });
       const input = spec.parse ? spec.parse(call.params, call) : (body.business as I);
       return success(await spec.handle(input, call));
     },

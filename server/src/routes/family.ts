@@ -30,13 +30,18 @@ export const familyRoutes = [
   defineRoute({
     path: '/tv/bill/family/v2/del/member',
     access: 'book',
-    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), memberCustomKey: p.requiredText('memberCustomKey', { label: '成员' }) }),
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      memberCustomKey: p.requiredText('memberCustomKey', { label: '成员' }),
+    }),
     handle: (input, { ctx, user, book, now }) => {
       const books = ctx.store(BookStore);
       requireBookOwner(book.book, user.user_id, '只有账本创建者可以移除成员');
-      if (input.memberCustomKey === user.user_id) throw new BusinessError(CODE_BAD_PARAMS, '不能移除账本创建者');
+      if (input.memberCustomKey === user.user_id)
+        throw new BusinessError(CODE_BAD_PARAMS, '不能移除账本创建者');
       // Someone who never was a member and one who already left get the same answer.
-      if (books.membership(book.book.uuid, input.memberCustomKey)?.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在账本中');
+      if (books.membership(book.book.uuid, input.memberCustomKey)?.status !== MEMBER_ACTIVE)
+        throw new BusinessError(CODE_BOOK_FORBIDDEN, '该成员不在账本中');
       books.setMemberStatus(book.book.uuid, input.memberCustomKey, MEMBER_REMOVED, now);
       return [];
     },
@@ -46,7 +51,8 @@ export const familyRoutes = [
     access: 'book',
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }) }),
     handle: (_input, { ctx, user, book, now }) => {
-      if (book.book.owner_id === user.user_id) throw new BusinessError(CODE_BAD_PARAMS, '账本创建者不能退出账本');
+      if (book.book.owner_id === user.user_id)
+        throw new BusinessError(CODE_BAD_PARAMS, '账本创建者不能退出账本');
       ctx.store(BookStore).setMemberStatus(book.book.uuid, user.user_id, MEMBER_QUIT, now);
       return [];
     },
@@ -55,7 +61,11 @@ export const familyRoutes = [
     path: '/tv/bill/family/member/list',
     access: 'book',
     parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }) }),
-    handle: (_input, { ctx, user, book }) => ctx.store(BookStore).activeMembers(book.book.uuid).map((m) => toMember(m, user.user_id)),
+    handle: (_input, { ctx, user, book }) =>
+      ctx
+        .store(BookStore)
+        .activeMembers(book.book.uuid)
+        .map((m) => toMember(m, user.user_id)),
   }),
   defineRoute({
     path: '/tv/bill/family/invite',

@@ -10,7 +10,13 @@ const MAX_CONTENT = 500;
 const MAX_CONTACT = 50;
 const MAX_ID = 64;
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 /** Everything the page echoes comes from the request, so it is always escaped. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
@@ -87,7 +93,13 @@ const THANKS_HTML = shell(
 export function registerFeedbackPage(app: FastifyInstance): void {
   app.get(FEEDBACK_PAGE_PATH, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
-    const values = { ak: clip(q.ak, MAX_ID), ck: clip(q.ck, MAX_ID), v: clip(q.v, MAX_ID), content: '', contact: '' };
+    const values = {
+      ak: clip(q.ak, MAX_ID),
+      ck: clip(q.ck, MAX_ID),
+      v: clip(q.v, MAX_ID),
+      content: '',
+      contact: '',
+    };
     return reply.type('text/html; charset=utf-8').send(feedbackFormHtml(values));
   });
 
@@ -103,13 +115,16 @@ export function registerFeedbackPage(app: FastifyInstance): void {
     };
     reply.type('text/html; charset=utf-8');
     if (values.content === '') return reply.send(feedbackFormHtml(values, '请填写问题或建议'));
-    if (hasControlCharacter(values.content) || hasControlCharacter(values.contact)) return reply.send(feedbackFormHtml(values, '内容包含无法识别的字符'));
+    if (hasControlCharacter(values.content) || hasControlCharacter(values.contact))
+      return reply.send(feedbackFormHtml(values, '内容包含无法识别的字符'));
     // The form proves no identity (its user id is a query value anyone can write), so the
     // feedback is kept without a user rather than under whatever id was sent.
-    app.tv.store(GoodCommentStore).addFeedback(
-      { userId: '', appVersion: values.v, content: values.content, contact: values.contact },
-      app.tv.now(),
-    );
+    app.tv
+      .store(GoodCommentStore)
+      .addFeedback(
+        { userId: '', appVersion: values.v, content: values.content, contact: values.contact },
+        app.tv.now(),
+      );
     return reply.send(THANKS_HTML);
   });
 }

@@ -5,7 +5,14 @@ import type { FixedAssetDetailWire, UsageRecordGroupWire } from '@contract/index
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
-import { ASSET_IN_SERVICE, COST_CUSTOM, COST_PER_USE, FixedAssetStore, TARGET_BY_DATE, type FixedAssetRow } from '../db/stores/fixed_asset_store';
+import {
+  ASSET_IN_SERVICE,
+  COST_CUSTOM,
+  COST_PER_USE,
+  FixedAssetStore,
+  TARGET_BY_DATE,
+  type FixedAssetRow,
+} from '../db/stores/fixed_asset_store';
 import { ASSET_MISSING } from '../domain/fixed_asset_writes';
 import { assetFigures, costRuleOf, type AssetFigures } from '../domain/fixed_asset_figures';
 import { assetIconOf, expectText, fixedAssetOverviewOf } from '../domain/fixed_assets';

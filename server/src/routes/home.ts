@@ -1,23 +1,53 @@
 // The home tab's numbers, computed from the stored bills of the book: month totals and budget
 // state, the month's bills by day, the calendar's day totals, net assets and the labels.
-import type { HomeAggregateWire, HomeBillListGroupWire, HomeCalendarMonthWire, HomeDailyDataWire, TopLabelWire } from '@contract/index';
+import type {
+  HomeAggregateWire,
+  HomeBillListGroupWire,
+  HomeCalendarMonthWire,
+  HomeDailyDataWire,
+  TopLabelWire,
+} from '@contract/index';
 import type { ServerContext } from '../context';
 import { BillFigureStore } from '../db/stores/bill_figure_store';
 import { homeBudgetOf } from '../domain/budgets';
 import { netAssetsOf } from '../domain/net_assets';
 import { dayTotals, periodTotals } from '../domain/period_totals';
-import { DAY_MS, dayStartMs, periodBounds, readDayKey, readMonthKey, round2, startDayOf } from '../domain/periods';
+import {
+  DAY_MS,
+  dayStartMs,
+  periodBounds,
+  readDayKey,
+  readMonthKey,
+  round2,
+  startDayOf,
+} from '../domain/periods';
 import { groupByDay } from '../views/home_bill_view';
 import { defineRoute } from './define_route';
 
 /** Labels of the quick-entry row; icons are pictures packaged with the app. */
 const TOP_LABELS: readonly TopLabelWire[] = [
-  { limitVersion: 0, icon: 'assets/images/calendar/label_timing_record.png', title: '周期记账', uri: 'route_3' },
-  { limitVersion: 0, icon: 'assets/images/calendar/label_quick_record.png', title: '快速记账', uri: 'route_4' },
+  {
+    limitVersion: 0,
+    icon: 'assets/images/calendar/label_timing_record.png',
+    title: '周期记账',
+    uri: 'route_3',
+  },
+  {
+    limitVersion: 0,
+    icon: 'assets/images/calendar/label_quick_record.png',
+    title: '快速记账',
+    uri: 'route_4',
+  },
   { limitVersion: 0, icon: 'assets/images/calendar/label_asset.png', title: '资产管理', uri: 'route_5' },
 ];
 
-export function aggregateOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monthKey: number, now: number): HomeAggregateWire {
+export function aggregateOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  userId: string,
+  monthKey: number,
+  now: number,
+): HomeAggregateWire {
   const bounds = periodBounds(monthKey, startDayOf(book));
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
   const budget = homeBudgetOf(ctx, book, monthKey, totals.budgetExpense, now);
@@ -36,7 +66,12 @@ export function aggregateOf(ctx: ServerContext, book: { uuid: string; start_day:
   };
 }
 
-export function calendarMonthOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, now: number): HomeCalendarMonthWire {
+export function calendarMonthOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  monthKey: number,
+  now: number,
+): HomeCalendarMonthWire {
   const bounds = periodBounds(monthKey, startDayOf(book));
   const days = dayTotals(ctx, book.uuid, bounds.from, bounds.to);
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
@@ -65,11 +100,21 @@ export function calendarMonthOf(ctx: ServerContext, book: { uuid: string; start_
   };
 }
 
-export function billListOf(ctx: ServerContext, book: { uuid: string; start_day: number }, targetDate: number, queryMode: number, origin: string): HomeBillListGroupWire[] {
+export function billListOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  targetDate: number,
+  queryMode: number,
+  origin: string,
+): HomeBillListGroupWire[] {
   let from: number;
   let to: number;
   if (queryMode === 1) {
-    from = dayStartMs(Math.floor(targetDate / 10000), Math.floor((targetDate % 10000) / 100), targetDate % 100);
+    from = dayStartMs(
+      Math.floor(targetDate / 10000),
+      Math.floor((targetDate % 10000) / 100),
+      targetDate % 100,
+    );
     to = from + DAY_MS;
   } else {
     ({ from, to } = periodBounds(targetDate, startDayOf(book)));
@@ -83,14 +128,22 @@ export const homeRoutes = [
     path: '/tv/bill/base/v2/home/aggregate',
     access: 'book',
     allowFormerMembers: true,
-    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
-    handle: (input, { ctx, book, user, now }) => [aggregateOf(ctx, book.book, user.user_id, input.billMonth, now)],
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      billMonth: readMonthKey(p, 'billMonth', '月份'),
+    }),
+    handle: (input, { ctx, book, user, now }) => [
+      aggregateOf(ctx, book.book, user.user_id, input.billMonth, now),
+    ],
   }),
   defineRoute({
     path: '/tv/bill/base/v2/home/calendar',
     access: 'book',
     allowFormerMembers: true,
-    parse: (p) => ({ billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), billMonth: readMonthKey(p, 'billMonth', '月份') }),
+    parse: (p) => ({
+      billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+      billMonth: readMonthKey(p, 'billMonth', '月份'),
+    }),
     handle: (input, { ctx, book, now }) => [calendarMonthOf(ctx, book.book, input.billMonth, now)],
   }),
   defineRoute({
@@ -99,10 +152,12 @@ export const homeRoutes = [
     allowFormerMembers: true,
     parse: (p) => {
       const queryMode = p.requiredInt('queryMode', { label: '查询方式', min: 1, max: 2 });
-      const targetDate = queryMode === 1 ? readDayKey(p, 'targetDate', '日期') : readMonthKey(p, 'targetDate', '月份');
+      const targetDate =
+        queryMode === 1 ? readDayKey(p, 'targetDate', '日期') : readMonthKey(p, 'targetDate', '月份');
       return { billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), targetDate, queryMode };
     },
-    handle: (input, { ctx, book, origin }) => billListOf(ctx, book.book, input.targetDate, input.queryMode, origin),
+    handle: (input, { ctx, book, origin }) =>
+      billListOf(ctx, book.book, input.targetDate, input.queryMode, origin),
   }),
   defineRoute({
     path: '/tv/bill/function/top/label',

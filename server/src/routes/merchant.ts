@@ -24,16 +24,24 @@ function readRange(p: Params, ctx: ServerContext, bookUuid: string): MerchantRan
   const endDate = readDayKey(p, 'endDate', '结束日期');
   const days = Math.round((dayKeyStartMs(endDate) - dayKeyStartMs(startDate)) / DAY_MS) + 1;
   if (days < 1) throw new BusinessError(CODE_BAD_PARAMS, '开始日期不能晚于结束日期');
-  if (days > MAX_RANKING_DAYS) throw new BusinessError(CODE_BAD_PARAMS, `时间范围不能超过${MAX_RANKING_DAYS}天`);
+  if (days > MAX_RANKING_DAYS)
+    throw new BusinessError(CODE_BAD_PARAMS, `时间范围不能超过${MAX_RANKING_DAYS}天`);
   const member = p.text('memberCustomKey', { label: '成员' });
   // A member once or now; anyone else is refused like a missing one.
-  if (member && !ctx.store(BookStore).membership(bookUuid, member)) throw new BusinessError(CODE_BAD_PARAMS, '成员不存在');
+  if (member && !ctx.store(BookStore).membership(bookUuid, member))
+    throw new BusinessError(CODE_BAD_PARAMS, '成员不存在');
   return { billBookUuid: bookUuid, startDate, endDate, ...(member ? { memberCustomKey: member } : {}) };
 }
 
 /** The range's live expenses with a payee, newest first; with a member only theirs. */
 function payeeBills(ctx: ServerContext, r: MerchantRange, payee?: string): StatBillRow[] {
-  const rows = ctx.store(StatStore).payeeBills(r.billBookUuid, { from: dayKeyStartMs(r.startDate), to: dayKeyStartMs(r.endDate) + DAY_MS }, r.memberCustomKey ?? '');
+  const rows = ctx
+    .store(StatStore)
+    .payeeBills(
+      r.billBookUuid,
+      { from: dayKeyStartMs(r.startDate), to: dayKeyStartMs(r.endDate) + DAY_MS },
+      r.memberCustomKey ?? '',
+    );
   const named = rows.filter((b) => b.payee.trim() !== '');
   return payee === undefined ? named : named.filter((b) => b.payee.trim() === payee);
 }
@@ -49,7 +57,12 @@ export function merchantRankOf(ctx: ServerContext, r: MerchantRange): MerchantRa
   }
   return [...merchants.entries()]
     .sort((a, b) => b[1].amount - a[1].amount || a[0].localeCompare(b[0]))
-    .map(([merchantName, m]) => ({ merchantName, amount: round2(m.amount), count: m.count, merchantIcon: null }));
+    .map(([merchantName, m]) => ({
+      merchantName,
+      amount: round2(m.amount),
+      count: m.count,
+      merchantIcon: null,
+    }));
 }
 
 export const merchantRoutes = [
@@ -62,7 +75,10 @@ export const merchantRoutes = [
   defineRoute({
     path: '/tv/bill/review/merchant/records',
     access: 'book',
-    parse: (p, { ctx, book }) => ({ ...readRange(p, ctx, book.book.uuid), payee: p.requiredText('payee', { label: '商家', max: 50 }) }),
+    parse: (p, { ctx, book }) => ({
+      ...readRange(p, ctx, book.book.uuid),
+      payee: p.requiredText('payee', { label: '商家', max: 50 }),
+    }),
     handle: (input, { ctx, origin }) => statDayGroups(payeeBills(ctx, input, input.payee), origin),
   }),
 ];

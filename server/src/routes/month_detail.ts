@@ -14,9 +14,15 @@ import { toRecord } from '../views/home_bill_view';
 
 /** "yyyyMM" text or the integer yyyymm; anything else is refused. */
 function readMonthDate(raw: unknown): number {
-  const key = typeof raw === 'string' && /^\d{6}$/.test(raw) ? Number(raw) : typeof raw === 'number' && Number.isInteger(raw) ? raw : NaN;
+  const key =
+    typeof raw === 'string' && /^\d{6}$/.test(raw)
+      ? Number(raw)
+      : typeof raw === 'number' && Number.isInteger(raw)
+        ? raw
+        : NaN;
   const month = key % 100;
-  if (!Number.isInteger(key) || key < 197001 || key > 210012 || month < 1 || month > 12) throw new BusinessError(CODE_BAD_PARAMS, '月份格式错误');
+  if (!Number.isInteger(key) || key < 197001 || key > 210012 || month < 1 || month > 12)
+    throw new BusinessError(CODE_BAD_PARAMS, '月份格式错误');
   return key;
 }
 
@@ -47,7 +53,12 @@ function toRankRecord(r: RankRow, origin: string): MonthBillRecordWire {
 }
 
 /** Each member's part of the total, as a whole percent; none in a personal book. */
-function memberParts(ctx: ServerContext, bookUuid: string, rows: readonly RankRow[], total: number): MonthMemberWire[] {
+function memberParts(
+  ctx: ServerContext,
+  bookUuid: string,
+  rows: readonly RankRow[],
+  total: number,
+): MonthMemberWire[] {
   const members = ctx.store(BookStore).activeMembers(bookUuid);
   if (members.length < 2) return [];
   const byUser = new Map<string, number>();
@@ -64,7 +75,14 @@ function memberParts(ctx: ServerContext, bookUuid: string, rows: readonly RankRo
   });
 }
 
-export function monthDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, billType: number, origin: string, now: number): MonthDetailWire {
+export function monthDetailOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  monthKey: number,
+  billType: number,
+  origin: string,
+  now: number,
+): MonthDetailWire {
   const bounds = periodBounds(monthKey, startDayOf(book));
   const rows = ctx.store(BillFigureStore).rankedRows(book.uuid, billType, bounds.from, bounds.to);
   const totals = periodTotals(ctx, book.uuid, bounds.from, bounds.to);
@@ -93,6 +111,8 @@ export const monthDetailRoutes = [
       monthDate: readMonthDate(p.raw.monthDate),
       billType: p.requiredInt('billType', { label: '收支类型', min: 1, max: 2 }),
     }),
-    handle: (input, { ctx, book, origin, now }) => [monthDetailOf(ctx, book.book, Number(input.monthDate), input.billType, origin, now)],
+    handle: (input, { ctx, book, origin, now }) => [
+      monthDetailOf(ctx, book.book, Number(input.monthDate), input.billType, origin, now),
+    ],
   }),
 ];

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 type Block = string | { heading: string };
 
 function page(title: string, blocks: Block[]): string {
-  const body = blocks.map((b) => (typeof b === 'string' ? `<p>${b}</p>` : `<h2>${b.heading}</h2>`)).join('\n');
+  const body = blocks
+    .map((b) => (typeof b === 'string' ? `<p>${b}</p>` : `<h2>${b.heading}</h2>`))
+    .join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -6,13 +6,17 @@ import { serveNumberedSvgs } from '../protocol/drawn_pictures';
 
 export const BANNER_PICTURE_PREFIX = '/static/banner/';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Banners are kept as they were set; only `icon` and `uri` values that are paths on this
  * server ("/static/banner/1.svg") are completed with the host the caller reached it by.
  */
-function withHost(banners: unknown[] | Record<string, unknown>, origin: string): unknown[] | Record<string, unknown> {
+function withHost(
+  banners: unknown[] | Record<string, unknown>,
+  origin: string,
+): unknown[] | Record<string, unknown> {
   if (origin === '') return banners;
   const complete = <T>(item: T): T => {
     if (!isObject(item)) return item;

@@ -2,8 +2,22 @@
 // centre" in docs/server.md), the fixed-asset summary with the latest asset in service, and the
 // value retention, which stays empty until sold assets are counted (the test seed
 // `plan_center_assets` can set both asset figures meanwhile).
-import type { CenterAssetPlanWire, CenterWishGoodsWire, FixedAssetItemWire, PlanCenterOverviewWire, TodayPendingPlanWire, TodaySavingsWire, ValueRetentionWire } from '@contract/index';
-import { CheckInStatus, layoutCheckInCells, PLAN_TYPE, planTypeCode, safePeriodNum } from '@contract/save_plan_layout';
+import type {
+  CenterAssetPlanWire,
+  CenterWishGoodsWire,
+  FixedAssetItemWire,
+  PlanCenterOverviewWire,
+  TodayPendingPlanWire,
+  TodaySavingsWire,
+  ValueRetentionWire,
+} from '@contract/index';
+import {
+  CheckInStatus,
+  layoutCheckInCells,
+  PLAN_TYPE,
+  planTypeCode,
+  safePeriodNum,
+} from '@contract/save_plan_layout';
 import type { ServerContext } from '../context';
 import { PlanCenterStore } from '../db/stores/plan_center_store';
 import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
@@ -20,7 +34,10 @@ export const TODAY_EMPTY = 3;
 function dueToday(ctx: ServerContext, plan: SavePlanRow, today: number): number | null {
   // Flexible plans schedule nothing, and a plan not begun has no cell yet.
   if (planTypeCode(plan.plan_type) === PLAN_TYPE.flexible || plan.start_day > today) return null;
-  const records = ctx.store(SavePlanStore).liveRecords(plan.uuid).map((r) => ({ uuid: r.uuid, createDate: r.day, amount: r.amount }));
+  const records = ctx
+    .store(SavePlanStore)
+    .liveRecords(plan.uuid)
+    .map((r) => ({ uuid: r.uuid, createDate: r.day, amount: r.amount }));
   const cells = layoutCheckInCells(
     {
       uuid: plan.uuid,
@@ -83,10 +100,20 @@ function goodsOf(a: FixedAssetItemWire): CenterWishGoodsWire {
 }
 
 /** The fixed-asset list's figures, with its newest purchase still in service as the latest asset. */
-export function assetPlanOf(ctx: ServerContext, userId: string, now: number, origin: string): CenterAssetPlanWire {
+export function assetPlanOf(
+  ctx: ServerContext,
+  userId: string,
+  now: number,
+  origin: string,
+): CenterAssetPlanWire {
   const o = fixedAssetOverviewOf(ctx, userId, now, origin);
   const latest = o.billWishList.find((a) => a.status === ASSET_IN_SERVICE);
-  const plan: CenterAssetPlanWire = { goodsTotalAmount: o.goodsTotalAmount, goodsAvgCostAmount: o.goodsAvgCostAmount, goodsTotalNum: o.goodsTotalNum, goodsUseNum: o.goodsUseNum };
+  const plan: CenterAssetPlanWire = {
+    goodsTotalAmount: o.goodsTotalAmount,
+    goodsAvgCostAmount: o.goodsAvgCostAmount,
+    goodsTotalNum: o.goodsTotalNum,
+    goodsUseNum: o.goodsUseNum,
+  };
   return latest ? { ...plan, wishGoods: goodsOf(latest) } : plan;
 }
 
@@ -100,8 +127,12 @@ export const planCenterRoutes = [
       return [
         {
           todaySavings: todaySavingsOf(ctx, user.user_id, now),
-          assetPlan: (seeded.assetPlan as CenterAssetPlanWire | undefined) ?? assetPlanOf(ctx, user.user_id, now, origin),
-          valueRetention: (seeded.valueRetention as ValueRetentionWire | undefined) ?? userValueRetention(ctx, user.user_id, now, origin),
+          assetPlan:
+            (seeded.assetPlan as CenterAssetPlanWire | undefined) ??
+            assetPlanOf(ctx, user.user_id, now, origin),
+          valueRetention:
+            (seeded.valueRetention as ValueRetentionWire | undefined) ??
+            userValueRetention(ctx, user.user_id, now, origin),
         },
       ];
     },

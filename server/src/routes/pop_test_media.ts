@@ -9,13 +9,39 @@ const still = (k: unknown) => ({ a: 0, k });
 const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 
 function shapeLayer(ind: number, name: string, ks: Record<string, unknown>, shapes: unknown[]) {
-  return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks: { o: still(100), r: still(0), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks }, ao: 0, shapes, ip: 0, op: 60, st: 0, bm: 0 };
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: { o: still(100), r: still(0), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
+  };
 }
 
 function group(shape: Record<string, unknown>, rgba: [number, number, number, number]) {
   return {
     ty: 'gr',
-    it: [shape, { ty: 'fl', c: still(rgba), o: still(100), r: 1 }, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) }],
+    it: [
+      shape,
+      { ty: 'fl', c: still(rgba), o: still(100), r: 1 },
+      {
+        ty: 'tr',
+        p: still([0, 0]),
+        a: still([0, 0]),
+        s: still([100, 100]),
+        r: still(0),
+        o: still(100),
+        sk: still(0),
+        sa: still(0),
+      },
+    ],
   };
 }
 
@@ -33,16 +59,39 @@ export const POP_ANIMATION_JSON = {
     shapeLayer(
       1,
       'coin',
-      { p: { a: 1, k: [{ t: 0, s: [240, 210, 0], ...ease }, { t: 30, s: [240, 110, 0], ...ease }, { t: 60, s: [240, 210, 0] }] } },
-      [group({ ty: 'el', d: 1, s: still([110, 110]), p: still([0, 0]) }, [1, 0.78, 0.24, 1]), group({ ty: 'el', d: 1, s: still([70, 70]), p: still([0, 0]) }, [1, 0.87, 0.55, 1])],
+      {
+        p: {
+          a: 1,
+          k: [
+            { t: 0, s: [240, 210, 0], ...ease },
+            { t: 30, s: [240, 110, 0], ...ease },
+            { t: 60, s: [240, 210, 0] },
+          ],
+        },
+      },
+      [
+        group({ ty: 'el', d: 1, s: still([110, 110]), p: still([0, 0]) }, [1, 0.78, 0.24, 1]),
+        group({ ty: 'el', d: 1, s: still([70, 70]), p: still([0, 0]) }, [1, 0.87, 0.55, 1]),
+      ],
     ),
     shapeLayer(
       2,
       'tile',
-      { p: still([420, 170, 0]), r: { a: 1, k: [{ t: 0, s: [0], ...ease }, { t: 60, s: [360] }] } },
+      {
+        p: still([420, 170, 0]),
+        r: {
+          a: 1,
+          k: [
+            { t: 0, s: [0], ...ease },
+            { t: 60, s: [360] },
+          ],
+        },
+      },
       [group({ ty: 'rc', d: 1, s: still([96, 96]), p: still([0, 0]), r: still(22) }, [0.75, 0.89, 0.58, 1])],
     ),
-    shapeLayer(3, 'sky', { p: still([325, 160, 0]) }, [group({ ty: 'rc', d: 1, s: still([650, 320]), p: still([0, 0]), r: still(0) }, [0.84, 0.95, 1, 1])]),
+    shapeLayer(3, 'sky', { p: still([325, 160, 0]) }, [
+      group({ ty: 'rc', d: 1, s: still([650, 320]), p: still([0, 0]), r: still(0) }, [0.84, 0.95, 1, 1]),
+    ]),
   ],
 };
 
@@ -55,6 +104,8 @@ const BANNER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="650" height="
 </svg>`;
 
 export function registerPopTestMedia(app: FastifyInstance): void {
-  app.get(POP_TEST_ANIMATION, async (_req, reply) => reply.type('application/json; charset=utf-8').send(POP_ANIMATION_JSON));
+  app.get(POP_TEST_ANIMATION, async (_req, reply) =>
+    reply.type('application/json; charset=utf-8').send(POP_ANIMATION_JSON),
+  );
   app.get(POP_TEST_BANNER, async (_req, reply) => reply.type('image/svg+xml').send(BANNER_SVG));
 }

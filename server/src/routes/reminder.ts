@@ -46,7 +46,8 @@ export const reminderRoutes = [
       const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
       // Texts are kept as sent, "" included ("" is the default text).
       const reminderTitle = p.text('reminderTitle', { label: '提醒标题', max: TEXT_MAX, trim: false }) ?? '';
-      const reminderContent = p.text('reminderContent', { label: '提醒内容', max: TEXT_MAX, trim: false }) ?? '';
+      const reminderContent =
+        p.text('reminderContent', { label: '提醒内容', max: TEXT_MAX, trim: false }) ?? '';
       return {
         billBookUuid: p.text('billBookUuid', { label: '账本', max: 64 }) ?? '',
         reminderTime: p.text('reminderTime', { label: '提醒时间', max: 10 }) ?? '',
@@ -60,7 +61,16 @@ export const reminderRoutes = [
       const store = ctx.store(ReminderStore);
       if (input.reminderType === REMINDER_TYPE_REMINDER) {
         if (!TIME.test(input.reminderTime)) throw new BusinessError(CODE_BAD_PARAMS, '提醒时间格式错误');
-        store.save(user.user_id, { reminder_time: input.reminderTime, reminder_title: input.reminderTitle, reminder_content: input.reminderContent, reminder_status: input.status }, now);
+        store.save(
+          user.user_id,
+          {
+            reminder_time: input.reminderTime,
+            reminder_title: input.reminderTitle,
+            reminder_content: input.reminderContent,
+            reminder_status: input.status,
+          },
+          now,
+        );
         return [];
       }
       const uuid = input.billBookUuid;
@@ -71,7 +81,8 @@ export const reminderRoutes = [
       }
       // Another's book and a missing one get the same answer.
       const books = ctx.store(BookStore);
-      if (!books.find(uuid) || books.membership(uuid, user.user_id)?.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BAD_PARAMS, '请选择账本');
+      if (!books.find(uuid) || books.membership(uuid, user.user_id)?.status !== MEMBER_ACTIVE)
+        throw new BusinessError(CODE_BAD_PARAMS, '请选择账本');
       store.save(user.user_id, { daily_status: input.status, bill_book_uuid: uuid }, now);
       return [];
     },

@@ -1,11 +1,27 @@
 // The consumption report of a week or a calendar month, and the savable / out-of-budget bills of
 // a period. The rules are written down in docs/server.md ("Report numbers").
-import type { BudgetAnalyseWire, BudgetExpenseDetailWire, ConsumerReviewWire, EconomizeBillWire } from '@contract/index';
+import type {
+  BudgetAnalyseWire,
+  BudgetExpenseDetailWire,
+  ConsumerReviewWire,
+  EconomizeBillWire,
+} from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { ReportStore } from '../db/stores/report_store';
 import { BudgetStore, PERIOD_WEEK, TOTAL_BUDGET_TYPE } from '../db/stores/budget_store';
-import { addDaysToKey, dayKeyOfMs, dayKeyStartMs, DAY_MS, isDayKey, isoWeekdayOfDay, isoWeekKeyOfDay, isoWeekMonday, isoWeeksInYear, round2 } from '../domain/periods';
+import {
+  addDaysToKey,
+  dayKeyOfMs,
+  dayKeyStartMs,
+  DAY_MS,
+  isDayKey,
+  isoWeekdayOfDay,
+  isoWeekKeyOfDay,
+  isoWeekMonday,
+  isoWeeksInYear,
+  round2,
+} from '../domain/periods';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';
@@ -95,9 +111,15 @@ function readDetailPeriod(p: Params): ReportPeriod {
 }
 
 /** The period's total budget: a calendar month reads the bookkeeping month of that key, a week its weekly total; 0 without one. */
-export function periodBudgetOf(ctx: ServerContext, book: { uuid: string; start_day: number }, p: ReportPeriod): number {
+export function periodBudgetOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  p: ReportPeriod,
+): number {
   if (p.kind === 'month') return monthBudgetOf(ctx, book, Math.floor(p.start / 100)).total;
-  const row = ctx.store(BudgetStore).inUse(book.uuid, PERIOD_WEEK, TOTAL_BUDGET_TYPE, isoWeekKeyOfDay(p.start));
+  const row = ctx
+    .store(BudgetStore)
+    .inUse(book.uuid, PERIOD_WEEK, TOTAL_BUDGET_TYPE, isoWeekKeyOfDay(p.start));
   return row && row.amount > 0 ? row.amount : 0;
 }
 
@@ -132,7 +154,13 @@ function byDay(rows: readonly StatBillRow[]): Map<number, number> {
 }
 
 /** The report, or null when the period has no expense at all. */
-export function consumerReviewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, callerId: string, p: ReportPeriod, origin: string): ConsumerReviewWire | null {
+export function consumerReviewOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  callerId: string,
+  p: ReportPeriod,
+  origin: string,
+): ConsumerReviewWire | null {
   const rows = expensesOf(ctx, book.uuid, p);
   if (rows.length === 0) return null;
   const last = previousPeriod(p);
@@ -150,7 +178,9 @@ export function consumerReviewOf(ctx: ServerContext, book: { uuid: string; start
     e.amount += r.amount;
     byPrimary.set(r.bill_type_uuid, e);
   }
-  const top = [...byPrimary.entries()].sort((a, b) => b[1].amount - a[1].amount || a[0].localeCompare(b[0]))[0]?.[1];
+  const top = [...byPrimary.entries()].sort(
+    (a, b) => b[1].amount - a[1].amount || a[0].localeCompare(b[0]),
+  )[0]?.[1];
   const perYear = p.kind === 'week' ? 52 : 12;
 
   const days = daysOf(p);
@@ -164,7 +194,10 @@ export function consumerReviewOf(ctx: ServerContext, book: { uuid: string; start
     avgDayBudget,
     useBudget,
     avgDayPay: round2(totalPayAmount / days.length),
-    exceedBudgetPer: totalBudget > 0 && useBudget > totalBudget ? `${Math.round(((useBudget - totalBudget) / totalBudget) * 100)}%` : '0%',
+    exceedBudgetPer:
+      totalBudget > 0 && useBudget > totalBudget
+        ? `${Math.round(((useBudget - totalBudget) / totalBudget) * 100)}%`
+        : '0%',
     exceedBudgetDay: exceeded.length,
     exceedBudgetDayList: exceeded.map(dotDay),
     consumeDataList: days.map((d, i) => ({
@@ -193,7 +226,14 @@ export function consumerReviewOf(ctx: ServerContext, book: { uuid: string; start
 export const QUERY_NOT_IN_BUDGET = 1;
 export const QUERY_SAVABLE = 2;
 
-export function budgetExpenseDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, callerId: string, p: ReportPeriod, queryType: number, origin: string): BudgetExpenseDetailWire {
+export function budgetExpenseDetailOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  callerId: string,
+  p: ReportPeriod,
+  queryType: number,
+  origin: string,
+): BudgetExpenseDetailWire {
   const rows = expensesOf(ctx, book.uuid, p);
   const marked = rows.filter((r) => (queryType === QUERY_SAVABLE ? r.is_economize === 1 : r.is_budget === 1));
   const budgetAmount = periodBudgetOf(ctx, book, p);
@@ -215,11 +255,19 @@ export const reportRoutes = [
     access: 'book',
     parse: (p, { book }) => {
       const period = readReportPeriod(p);
-      return { billBookUuid: book.book.uuid, startDate: String(period.start), endDate: String(period.end), reviewType: period.reviewType };
+      return {
+        billBookUuid: book.book.uuid,
+        startDate: String(period.start),
+        endDate: String(period.end),
+        reviewType: period.reviewType,
+      };
     },
     handle: (input, { ctx, user, book, origin }) => {
       const start = Number(input.startDate);
-      const period = input.reviewType === REVIEW_WEEKLY ? weekPeriod(start) : monthPeriod(Math.floor(start / 10000), Math.floor((start % 10000) / 100));
+      const period =
+        input.reviewType === REVIEW_WEEKLY
+          ? weekPeriod(start)
+          : monthPeriod(Math.floor(start / 10000), Math.floor((start % 10000) / 100));
       const report = consumerReviewOf(ctx, book.book, user.user_id, period, origin);
       return report ? [report] : [];
     },
@@ -231,12 +279,16 @@ export const reportRoutes = [
       const period = readDetailPeriod(p);
       const queryType = p.requiredInt('queryType', { label: '查询类型' });
       if (queryType !== QUERY_NOT_IN_BUDGET && queryType !== QUERY_SAVABLE) refuse('查询类型格式错误');
-      const billDate = period.kind === 'week' ? String(isoWeekKeyOfDay(period.start)) : String(Math.floor(period.start / 100));
+      const billDate =
+        period.kind === 'week'
+          ? String(isoWeekKeyOfDay(period.start))
+          : String(Math.floor(period.start / 100));
       return { billBookUuid: book.book.uuid, billDate, dateType: period.kind === 'week' ? 5 : 1, queryType };
     },
     handle: (input, { ctx, user, book, origin }) => {
       const key = Number(input.billDate);
-      const period = input.dateType === 5 ? weekPeriod(isoWeekMonday(key)) : monthPeriod(Math.floor(key / 100), key % 100);
+      const period =
+        input.dateType === 5 ? weekPeriod(isoWeekMonday(key)) : monthPeriod(Math.floor(key / 100), key % 100);
       return [budgetExpenseDetailOf(ctx, book.book, user.user_id, period, input.queryType, origin)];
     },
   }),

@@ -2,7 +2,12 @@
 // figures built on them (the overview and the month detail). The rules are written down in
 // docs/server.md. A bill is rigid when its secondary is a rigid pair's, or its primary was
 // chosen alone; months are the book's bookkeeping periods.
-import type { RigidityBillRowWire, RigidityDetailTypeWire, RigidityMemberWire, RigidityTypeWire } from '@contract/index';
+import type {
+  RigidityBillRowWire,
+  RigidityDetailTypeWire,
+  RigidityMemberWire,
+  RigidityTypeWire,
+} from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { ReportStore, type RigidBill } from '../db/stores/report_store';
@@ -37,7 +42,8 @@ function addMonths(monthKey: number, n: number): number {
   return Math.floor(i / 12) * 100 + (i % 12) + 1;
 }
 
-const inBounds = (bills: readonly RigidBill[], b: Bounds) => bills.filter((x) => x.bill_time >= b.from && x.bill_time < b.to);
+const inBounds = (bills: readonly RigidBill[], b: Bounds) =>
+  bills.filter((x) => x.bill_time >= b.from && x.bill_time < b.to);
 const total = (bills: readonly RigidBill[]) => round2(bills.reduce((s, b) => s + b.amount, 0));
 
 /** The book's rigid rows whose categories still exist, and which row an expense bill counts under. */
@@ -57,7 +63,10 @@ class RigidSet {
       const two = alone ? one : types.get(row.bill_type_two_uuid);
       if (!one || !two) continue;
       this.rows.push({ row, one, two });
-      (alone ? this.byPrimary : this.bySecondary).set(alone ? row.bill_type_uuid : row.bill_type_two_uuid, row);
+      (alone ? this.byPrimary : this.bySecondary).set(
+        alone ? row.bill_type_uuid : row.bill_type_two_uuid,
+        row,
+      );
     }
   }
 
@@ -72,10 +81,16 @@ class RigidSet {
 }
 
 function typesOf(ctx: ServerContext, bookUuid: string): Map<string, BillTypeRow> {
-  return new Map(ctx.store(BillTypeStore).all(bookUuid).map((t) => [t.uuid, t]));
+  return new Map(
+    ctx
+      .store(BillTypeStore)
+      .all(bookUuid)
+      .map((t) => [t.uuid, t]),
+  );
 }
 
-const iconOf = (origin: string, t: BillTypeRow | undefined) => (t ? (categoryIconUrl(origin, t.icon) ?? '') : '');
+const iconOf = (origin: string, t: BillTypeRow | undefined) =>
+  t ? (categoryIconUrl(origin, t.icon) ?? '') : '';
 
 function typeWire(e: RigidSet['rows'][number], origin: string): RigidityTypeWire {
   const alone = e.one.uuid === e.two.uuid;
@@ -91,7 +106,10 @@ function typeWire(e: RigidSet['rows'][number], origin: string): RigidityTypeWire
 }
 
 /** Sums by a key, largest first (ties in first-seen order). */
-function sumsBy<K>(bills: readonly RigidBill[], key: (b: RigidBill) => K): { key: K; amount: number; count: number }[] {
+function sumsBy<K>(
+  bills: readonly RigidBill[],
+  key: (b: RigidBill) => K,
+): { key: K; amount: number; count: number }[] {
   const m = new Map<K, { amount: number; count: number }>();
   for (const b of bills) {
     const k = key(b);
@@ -100,7 +118,9 @@ function sumsBy<K>(bills: readonly RigidBill[], key: (b: RigidBill) => K): { key
     e.count += 1;
     m.set(k, e);
   }
-  return [...m.entries()].map(([k, e]) => ({ key: k, amount: round2(e.amount), count: e.count })).sort((a, b) => b.amount - a.amount);
+  return [...m.entries()]
+    .map(([k, e]) => ({ key: k, amount: round2(e.amount), count: e.count }))
+    .sort((a, b) => b.amount - a.amount);
 }
 
 interface MonthRows {
@@ -111,27 +131,45 @@ interface MonthRows {
 function monthRows(set: RigidSet, bills: readonly RigidBill[]): MonthRows {
   const entries = new Map(set.rows.map((e) => [e.row.uuid, e]));
   return {
-    rigidRows: sumsBy(set.rigid(bills), (b) => set.rowOf(b)!.uuid).map((s) => ({ entry: entries.get(s.key)!, amount: s.amount })),
+    rigidRows: sumsBy(set.rigid(bills), (b) => set.rowOf(b)!.uuid).map((s) => ({
+      entry: entries.get(s.key)!,
+      amount: s.amount,
+    })),
     incomeRows: sumsBy(
       bills.filter((b) => b.bill_type === 2),
       (b) => b.bill_type_two_uuid,
     ).map((s) => {
       const bill = bills.find((b) => b.bill_type === 2 && b.bill_type_two_uuid === s.key)!;
-      return { one: set.types.get(bill.bill_type_uuid), two: set.types.get(bill.bill_type_two_uuid), amount: s.amount };
+      return {
+        one: set.types.get(bill.bill_type_uuid),
+        two: set.types.get(bill.bill_type_two_uuid),
+        amount: s.amount,
+      };
     }),
   };
 }
 
 /** A row's shown name: the secondary's, the primary's for a bill on a primary alone. */
-const rowName = (one: BillTypeRow | undefined, two: BillTypeRow | undefined) => (two && two.uuid !== one?.uuid ? two.name : (one?.name ?? ''));
+const rowName = (one: BillTypeRow | undefined, two: BillTypeRow | undefined) =>
+  two && two.uuid !== one?.uuid ? two.name : (one?.name ?? '');
 
-function overviewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, userId: string, monthKey: number, now: number, origin: string) {
+function overviewOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  userId: string,
+  monthKey: number,
+  now: number,
+  origin: string,
+) {
   const startDay = startDayOf(book);
   const year = Math.floor(monthKey / 100);
   const period = periodBounds(monthKey, startDay);
   const previous = periodBounds(addMonths(monthKey, -1), startDay);
   const months = Array.from({ length: 12 }, (_, i) => year * 100 + i + 1);
-  const span = { from: Math.min(previous.from, periodBounds(months[0], startDay).from), to: Math.max(period.to, periodBounds(months[11], startDay).to) };
+  const span = {
+    from: Math.min(previous.from, periodBounds(months[0], startDay).from),
+    to: Math.max(period.to, periodBounds(months[11], startDay).to),
+  };
   const all = ctx.store(ReportStore).rigidBillsOf(book.uuid, span);
   const set = new RigidSet(ctx, book.uuid, typesOf(ctx, book.uuid));
 
@@ -142,7 +180,14 @@ function overviewOf(ctx: ServerContext, book: { uuid: string; start_day: number 
     const rigid = total(set.rigid(bills));
     const net = round2(income - expense);
     const disposable = income - rigid;
-    return { bills, expense, income, rigid, net, surplus: disposable > 0 ? Math.round((net / disposable) * 10000) / 10000 : 0 };
+    return {
+      bills,
+      expense,
+      income,
+      rigid,
+      net,
+      surplus: disposable > 0 ? Math.round((net / disposable) * 10000) / 10000 : 0,
+    };
   };
   const curr = figures(period);
   const last = figures(previous);
@@ -157,8 +202,16 @@ function overviewOf(ctx: ServerContext, book: { uuid: string; start_day: number 
       rigidityPayTypeList: set.rows.map((e) => typeWire(e, origin)),
       rigidityPayAmount: curr.rigid,
       totalIncomeAmount: curr.income,
-      rigidityPayBillList: rows.rigidRows.map((r): RigidityBillRowWire => ({ billTypeTwoName: rowName(r.entry.one, r.entry.two), billTypeTwoIcon: iconOf(origin, r.entry.two), amount: r.amount })),
-      incomeBillList: rows.incomeRows.map((r): RigidityBillRowWire => ({ billTypeTwoName: rowName(r.one, r.two), billTypeTwoIcon: iconOf(origin, r.two ?? r.one), amount: r.amount })),
+      rigidityPayBillList: rows.rigidRows.map((r): RigidityBillRowWire => ({
+        billTypeTwoName: rowName(r.entry.one, r.entry.two),
+        billTypeTwoIcon: iconOf(origin, r.entry.two),
+        amount: r.amount,
+      })),
+      incomeBillList: rows.incomeRows.map((r): RigidityBillRowWire => ({
+        billTypeTwoName: rowName(r.one, r.two),
+        billTypeTwoIcon: iconOf(origin, r.two ?? r.one),
+        amount: r.amount,
+      })),
     },
     tvBillRigidityPayAnalyze: {
       currTotalMonthPayAmount: curr.expense,
@@ -178,20 +231,36 @@ function overviewOf(ctx: ServerContext, book: { uuid: string; start_day: number 
   };
 }
 
-const percentText = (part: number, whole: number) => `${whole > 0 ? ((part / whole) * 100).toFixed(2) : '0.00'}%`;
+const percentText = (part: number, whole: number) =>
+  `${whole > 0 ? ((part / whole) * 100).toFixed(2) : '0.00'}%`;
 
-function memberShares(ctx: ServerContext, bookUuid: string, bills: readonly RigidBill[]): RigidityMemberWire[] {
+function memberShares(
+  ctx: ServerContext,
+  bookUuid: string,
+  bills: readonly RigidBill[],
+): RigidityMemberWire[] {
   const all = total(bills);
   return ctx
     .store(BookStore)
     .activeMembers(bookUuid)
     .map((m) => {
       const pay = total(bills.filter((b) => b.user_id === m.user_id));
-      return { customKey: m.user_id, head: m.head_img === '' ? null : m.head_img, name: m.user_name, payAmount: pay, payAmountPer: percentText(pay, all) };
+      return {
+        customKey: m.user_id,
+        head: m.head_img === '' ? null : m.head_img,
+        name: m.user_name,
+        payAmount: pay,
+        payAmountPer: percentText(pay, all),
+      };
     });
 }
 
-function detailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, monthKey: number, origin: string) {
+function detailOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  monthKey: number,
+  origin: string,
+) {
   const bills = ctx.store(ReportStore).rigidBillsOf(book.uuid, periodBounds(monthKey, startDayOf(book)));
   const types = typesOf(ctx, book.uuid);
   const set = new RigidSet(ctx, book.uuid, types);
@@ -200,23 +269,24 @@ function detailOf(ctx: ServerContext, book: { uuid: string; start_day: number },
   const rigidTotal = total(rigid);
   const rows = monthRows(set, bills);
   const amountOf = new Map(rows.rigidRows.map((r) => [r.entry.row.uuid, r.amount]));
-  const withAmount = (e: RigidSet['rows'][number], amount: number): RigidityDetailTypeWire => ({ ...typeWire(e, origin), amount });
+  const withAmount = (e: RigidSet['rows'][number], amount: number): RigidityDetailTypeWire => ({
+    ...typeWire(e, origin),
+    amount,
+  });
   return {
     rigidityPayTypeList: set.rows.map((e) => withAmount(e, amountOf.get(e.row.uuid) ?? 0)),
     rigidityPayAmount: rigidTotal,
     totalIncomeAmount: total(income),
     rigidityPayBillList: rows.rigidRows.map((r) => withAmount(r.entry, r.amount)),
-    incomeBillList: rows.incomeRows.map(
-      (r): RigidityDetailTypeWire => ({
-        uuid: r.two?.uuid ?? r.one?.uuid ?? '',
-        billTypeUuid: r.one?.uuid ?? '',
-        billTypeName: r.one?.name ?? '',
-        billTypeTwoUuid: r.two?.uuid ?? '',
-        billTypeTwoName: r.two && r.two.uuid !== r.one?.uuid ? r.two.name : '',
-        billTypeTwoIcon: iconOf(origin, r.two ?? r.one),
-        amount: r.amount,
-      }),
-    ),
+    incomeBillList: rows.incomeRows.map((r): RigidityDetailTypeWire => ({
+      uuid: r.two?.uuid ?? r.one?.uuid ?? '',
+      billTypeUuid: r.one?.uuid ?? '',
+      billTypeName: r.one?.name ?? '',
+      billTypeTwoUuid: r.two?.uuid ?? '',
+      billTypeTwoName: r.two && r.two.uuid !== r.one?.uuid ? r.two.name : '',
+      billTypeTwoIcon: iconOf(origin, r.two ?? r.one),
+      amount: r.amount,
+    })),
     memberPayList: memberShares(ctx, book.uuid, rigid),
     memberIncomeList: memberShares(ctx, book.uuid, income),
     rigidityPayDetails: sumsBy(rigid, (b) => b.bill_type_uuid).map((p) => {
@@ -234,7 +304,12 @@ function detailOf(ctx: ServerContext, book: { uuid: string; start_day: number },
         ratioStr: `${rigidTotal > 0 ? Math.round((p.amount / rigidTotal) * 100) : 0}%`,
         billRecordList: sumsBy(ofPrimary, (b) => b.bill_type_two_uuid).map((s) => {
           const two = types.get(s.key);
-          return { billTypeTwoUuid: s.key, billTypeTwoName: rowName(one, two), billTypeTwoIcon: iconOf(origin, two ?? one), amount: s.amount };
+          return {
+            billTypeTwoUuid: s.key,
+            billTypeTwoName: rowName(one, two),
+            billTypeTwoIcon: iconOf(origin, two ?? one),
+            amount: s.amount,
+          };
         }),
       };
     }),
@@ -252,15 +327,29 @@ function recommendedOf(ctx: ServerContext, bookUuid: string, origin: string, now
   const types = ctx.store(BillTypeStore);
   types.ensureDefaults(bookUuid, now);
   const all = types.all(bookUuid).filter((t) => t.bill_type === 1 && t.status === 1);
-  const taken = new Set(ctx.store(RigidCategoryStore).all(bookUuid).map((r) => `${r.bill_type_uuid}|${r.bill_type_two_uuid}`));
+  const taken = new Set(
+    ctx
+      .store(RigidCategoryStore)
+      .all(bookUuid)
+      .map((r) => `${r.bill_type_uuid}|${r.bill_type_two_uuid}`),
+  );
   const out = [];
   for (const one of all.filter((t) => t.parent_uuid === '')) {
     const wanted = RECOMMENDED.find(([name]) => name === one.name);
     if (!wanted) continue;
-    const picks = wanted[1] === null ? [one] : all.filter((t) => t.parent_uuid === one.uuid && wanted[1]!.includes(t.name));
+    const picks =
+      wanted[1] === null
+        ? [one]
+        : all.filter((t) => t.parent_uuid === one.uuid && wanted[1]!.includes(t.name));
     for (const two of picks) {
       if (taken.has(`${one.uuid}|${two.uuid}`)) continue;
-      out.push({ billTypeUuid: one.uuid, billTypeName: one.name, billTypeTwoUuid: two.uuid, billTypeTwoName: two === one ? '' : two.name, billTypeTwoIcon: iconOf(origin, two) });
+      out.push({
+        billTypeUuid: one.uuid,
+        billTypeName: one.name,
+        billTypeTwoUuid: two.uuid,
+        billTypeTwoName: two === one ? '' : two.name,
+        billTypeTwoIcon: iconOf(origin, two),
+      });
     }
   }
   return out;
@@ -284,7 +373,9 @@ export const rigidityRoutes = [
     path: '/tv/bill/rigidity/overview',
     access: 'book',
     parse: (p, { book }) => ({ billBookUuid: book.book.uuid, billMonth: String(readRigidMonth(p)) }),
-    handle: (input, { ctx, user, book, now, origin }) => [overviewOf(ctx, book.book, user.user_id, Number(input.billMonth), now, origin)],
+    handle: (input, { ctx, user, book, now, origin }) => [
+      overviewOf(ctx, book.book, user.user_id, Number(input.billMonth), now, origin),
+    ],
   }),
   defineRoute({
     path: '/tv/bill/rigidity/detail',
@@ -304,10 +395,17 @@ export const rigidityRoutes = [
     parse: (p, { book }) => ({ billBookUuid: book.book.uuid, billTypeList: readPairs(p) }),
     handle: (input, { ctx, now }) => {
       // Every pair is checked before anything is written.
-      for (const pair of input.billTypeList) checkCategories(ctx, { billBookUuid: input.billBookUuid, billType: 1, ...pair });
+      for (const pair of input.billTypeList)
+        checkCategories(ctx, { billBookUuid: input.billBookUuid, billType: 1, ...pair });
       const store = ctx.store(RigidCategoryStore);
       ctx.db.transaction(() => {
-        for (const pair of input.billTypeList) store.add({ book_uuid: input.billBookUuid, bill_type_uuid: pair.billTypeUuid, bill_type_two_uuid: pair.billTypeTwoUuid, create_time: now });
+        for (const pair of input.billTypeList)
+          store.add({
+            book_uuid: input.billBookUuid,
+            bill_type_uuid: pair.billTypeUuid,
+            bill_type_two_uuid: pair.billTypeTwoUuid,
+            create_time: now,
+          });
       })();
       return [];
     },
@@ -318,7 +416,8 @@ export const rigidityRoutes = [
     parse: (p) => ({ uuid: p.text('uuid') ?? '' }),
     handle: (input, { ctx, user }) => {
       const row = input.uuid === '' ? undefined : ctx.store(RigidCategoryStore).find(input.uuid);
-      if (!row || ctx.store(BookStore).membership(row.book_uuid, user.user_id)?.status !== MEMBER_ACTIVE) bad('分类不存在或已删除');
+      if (!row || ctx.store(BookStore).membership(row.book_uuid, user.user_id)?.status !== MEMBER_ACTIVE)
+        bad('分类不存在或已删除');
       ctx.store(RigidCategoryStore).remove(row!.uuid);
       return [];
     },

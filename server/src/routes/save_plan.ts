@@ -5,7 +5,15 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
-import { PLAN_DELETED, PLAN_ENDED, PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRecordRow, type SavePlanRow } from '../db/stores/save_plan_store';
+import {
+  PLAN_DELETED,
+  PLAN_ENDED,
+  PLAN_LIVE,
+  RECORD_LIVE,
+  SavePlanStore,
+  type SavePlanRecordRow,
+  type SavePlanRow,
+} from '../db/stores/save_plan_store';
 import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store';
 import { dayKeyOfMs, readDayKey } from '../domain/periods';
 import { createPlan, PLAN_NAME_MAX, readMoney, readWishPlan } from '../domain/save_plan_forms';
@@ -37,7 +45,8 @@ const bad = (message: string): never => {
 
 const readAmount = (p: Params): number => readMoney(p, 'amount', '金额');
 
-const readRemark = (p: Params): string => p.text('remark', { label: '备注', max: REMARK_MAX, trim: false }) ?? '';
+const readRemark = (p: Params): string =>
+  p.text('remark', { label: '备注', max: REMARK_MAX, trim: false }) ?? '';
 
 /** A live deposit of a plan of the caller's (live or ended). */
 function ownRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: string): SavePlanRecordRow {
@@ -73,7 +82,15 @@ function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): [{
       out === '' && into === ''
         ? null
         : ctx.store(AssetChangeStore).add(
-            { user_id: userId, change_type: CHANGE_TRANSFER, out_account_uuid: out, in_account_uuid: into, amount, change_time: now, mark: `存钱计划「${plan.plan_name}」` },
+            {
+              user_id: userId,
+              change_type: CHANGE_TRANSFER,
+              out_account_uuid: out,
+              in_account_uuid: into,
+              amount,
+              change_time: now,
+              mark: `存钱计划「${plan.plan_name}」`,
+            },
             now,
           );
     store.addRecord({
@@ -117,7 +134,8 @@ export function addWishPlan(ctx: ServerContext, wishUuid: string, plan: SavePlan
     const wish = wishUuid === '' ? undefined : wishes.ownedLive(wishUuid, plan.user_id);
     if (!wish || wish.wish_type !== WISH_TYPE_WISH) return bad(WISH_MISSING);
     if (wish.status === WISH_BOUGHT) bad('心愿已购买');
-    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, plan.user_id)) bad('该心愿已有存钱计划');
+    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, plan.user_id))
+      bad('该心愿已有存钱计划');
     plans.addPlan(plan);
     wishes.bindPlan(wish.uuid, plan.uuid, plan.create_time);
   })();
@@ -127,7 +145,9 @@ export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/list',
     access: 'user',
-    handle: (_input, { ctx, user, now, origin }): [SavePlanListWire] => [planLists(ctx, user.user_id, now, origin)],
+    handle: (_input, { ctx, user, now, origin }): [SavePlanListWire] => [
+      planLists(ctx, user.user_id, now, origin),
+    ],
   }),
   defineRoute({
     path: '/tv/bill/savings/plan/detail',
@@ -136,7 +156,12 @@ export const savePlanRoutes = [
     handle: ({ uuid }, { ctx, user, origin }) => {
       const plan = ownPlan(ctx, uuid, user.user_id);
       const store = ctx.store(SavePlanStore);
-      return [{ savingsPlan: toSavingsPlan(plan, store.savedAmount(plan.uuid), origin), recordList: store.liveRecords(plan.uuid).map(toSavingsRecord) }];
+      return [
+        {
+          savingsPlan: toSavingsPlan(plan, store.savedAmount(plan.uuid), origin),
+          recordList: store.liveRecords(plan.uuid).map(toSavingsRecord),
+        },
+      ];
     },
   }),
   defineRoute({
@@ -164,13 +189,16 @@ export const savePlanRoutes = [
           store.remove(plan.uuid, now);
           ctx.store(WishStore).unbindPlan(plan.uuid, now);
         })();
-      }
-      else if (status === PLAN_ENDED) {
+      } else if (status === PLAN_ENDED) {
         if (plan.status === PLAN_LIVE) store.setStatus(plan.uuid, PLAN_ENDED, now);
       } else {
         // Only the keys sent change.
-        const name = p.has('planName') ? p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX }) : plan.plan_name;
-        const cover = p.has('baseConfigId') ? p.requiredInt('baseConfigId', { label: '计划封面' }) : plan.cover_id;
+        const name = p.has('planName')
+          ? p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX })
+          : plan.plan_name;
+        const cover = p.has('baseConfigId')
+          ? p.requiredInt('baseConfigId', { label: '计划封面' })
+          : plan.cover_id;
         if (!isPlanCover(cover)) bad('请选择计划封面');
         store.edit(plan.uuid, name, cover, now);
       }
@@ -209,6 +237,9 @@ export function registerPlanCovers(app: FastifyInstance): void {
     const m = /^(\d{1,4})(_bg)?\.svg$/.exec(req.params.file);
     const svg = m ? (m[2] ? planBackgroundSvg(Number(m[1])) : planCoverSvg(Number(m[1]))) : undefined;
     if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg);
   });
 }

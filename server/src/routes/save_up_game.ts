@@ -5,7 +5,14 @@ import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
 import { diceLeftToday, SaveUpGameStore, type SaveUpRecordRow } from '../db/stores/save_up_game_store';
-import { RECORD_LIVE, SAVE_UP_COMPLETED, SAVE_UP_IN_PROGRESS, SAVE_UP_MONOPOLY, SaveUpPlanStore, type SaveUpPlanRow } from '../db/stores/save_up_plan_store';
+import {
+  RECORD_LIVE,
+  SAVE_UP_COMPLETED,
+  SAVE_UP_IN_PROGRESS,
+  SAVE_UP_MONOPOLY,
+  SaveUpPlanStore,
+  type SaveUpPlanRow,
+} from '../db/stores/save_up_plan_store';
 import { dayKeyOfMs, round2 } from '../domain/periods';
 import { planDesign, startDayOf } from '../domain/save_up_designs';
 import { createSaveUpPlan } from '../domain/save_up_plan_create';
@@ -26,9 +33,17 @@ const bad = (message: string): never => {
 const isEnded = (plan: SaveUpPlanRow): boolean => plan.ended === 1;
 
 /** A live record of one of the caller's plans (of `planUuid` when given). */
-function ownRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: string): { record: SaveUpRecordRow; plan: SaveUpPlanRow } {
+function ownRecord(
+  ctx: ServerContext,
+  uuid: string,
+  planUuid: string,
+  userId: string,
+): { record: SaveUpRecordRow; plan: SaveUpPlanRow } {
   const record = uuid === '' ? undefined : ctx.store(SaveUpGameStore).record(uuid);
-  const plan = record && record.status === RECORD_LIVE ? ctx.store(SaveUpPlanStore).ownedBy(record.plan_uuid, userId) : undefined;
+  const plan =
+    record && record.status === RECORD_LIVE
+      ? ctx.store(SaveUpPlanStore).ownedBy(record.plan_uuid, userId)
+      : undefined;
   if (!record || !plan || (planUuid !== '' && planUuid !== plan.uuid)) return bad(RECORD_MISSING);
   return { record, plan };
 }
@@ -68,11 +83,28 @@ function readAccounts(ctx: ServerContext, p: Params, userId: string): { into: st
 }
 
 /** One transfer change for a deposit that moves money between accounts; none for a mark. */
-function bookTransfer(ctx: ServerContext, plan: SaveUpPlanRow, userId: string, a: { into: string; out: string }, amount: number, status: number, now: number): string | null {
+function bookTransfer(
+  ctx: ServerContext,
+  plan: SaveUpPlanRow,
+  userId: string,
+  a: { into: string; out: string },
+  amount: number,
+  status: number,
+  now: number,
+): string | null {
   if (status !== 1 || amount <= 0 || (a.into === '' && a.out === '')) return null;
-  return ctx
-    .store(AssetChangeStore)
-    .add({ user_id: userId, change_type: CHANGE_TRANSFER, out_account_uuid: a.out, in_account_uuid: a.into, amount, change_time: now, mark: `趣味存钱「${plan.plan_name}」` }, now).uuid;
+  return ctx.store(AssetChangeStore).add(
+    {
+      user_id: userId,
+      change_type: CHANGE_TRANSFER,
+      out_account_uuid: a.out,
+      in_account_uuid: a.into,
+      amount,
+      change_time: now,
+      mark: `趣味存钱「${plan.plan_name}」`,
+    },
+    now,
+  ).uuid;
 }
 
 /** Completed once every plan day has a live deposit; back in progress when one opens again. Ended plans stay ended. */
@@ -89,7 +121,12 @@ function remainAmount(ctx: ServerContext, plan: SaveUpPlanRow): number {
   return round2(Math.max(plan.target_amount - saved, 0));
 }
 
-function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): { uuid: string; remainAmount: number } {
+function checkIn(
+  ctx: ServerContext,
+  p: Params,
+  userId: string,
+  now: number,
+): { uuid: string; remainAmount: number } {
   const plan = ownSaveUpPlan(ctx, p.text('planUuid') ?? '', userId);
   if (isEnded(plan)) bad('计划已结束');
   const store = ctx.store(SaveUpGameStore);
@@ -129,7 +166,9 @@ function editRecord(ctx: ServerContext, p: Params, userId: string, now: number):
   if (isEnded(plan)) bad('计划已结束');
   const amount = readAmount(p);
   const amountStatus = readAmountStatus(p);
-  const remark = p.has('remark') ? (p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '') : record.remark;
+  const remark = p.has('remark')
+    ? (p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '')
+    : record.remark;
   const accounts = readAccounts(ctx, p, userId);
   const store = ctx.store(SaveUpGameStore);
   ctx.db.transaction(() => {

@@ -2,10 +2,20 @@
 // plan's detail and check-in records, and the templates.
 import type { SaveUpOverviewWire } from '@contract/index';
 import { diceLeftToday } from '../db/stores/save_up_game_store';
-import { SAVE_UP_COMPLETED, SAVE_UP_DAILY, SAVE_UP_MONOPOLY, SaveUpPlanStore } from '../db/stores/save_up_plan_store';
+import {
+  SAVE_UP_COMPLETED,
+  SAVE_UP_DAILY,
+  SAVE_UP_MONOPOLY,
+  SaveUpPlanStore,
+} from '../db/stores/save_up_plan_store';
 import { round2 } from '../domain/periods';
 import { ownTemplates } from '../views/savings_templates';
-import { toSaveUpPlan, toSaveUpPlanDetail, toSaveUpRecordGroups, toSaveUpTemplate } from '../views/save_up_plan_view';
+import {
+  toSaveUpPlan,
+  toSaveUpPlanDetail,
+  toSaveUpRecordGroups,
+  toSaveUpTemplate,
+} from '../views/save_up_plan_view';
 import { ownSaveUpPlan } from './book_checks';
 import { defineRoute } from './define_route';
 
@@ -49,8 +59,17 @@ export const saveUpPlanRoutes = [
       const standsOff =
         plan.plan_type === SAVE_UP_MONOPOLY &&
         !detail.dailyAmountList.some((d) => d.dayIndex === plan.position_day) &&
-        (plan.position_day > 0 || plan.finish_num > 0 || store.liveRecords(plan.uuid).some((r) => r.day_index === plan.position_day));
-      if (standsOff) detail.dailyAmountList.push({ dayIndex: plan.position_day, amount: 0, uuid: null, isLastDay: 1, remark: null });
+        (plan.position_day > 0 ||
+          plan.finish_num > 0 ||
+          store.liveRecords(plan.uuid).some((r) => r.day_index === plan.position_day));
+      if (standsOff)
+        detail.dailyAmountList.push({
+          dayIndex: plan.position_day,
+          amount: 0,
+          uuid: null,
+          isLastDay: 1,
+          remark: null,
+        });
       return [{ ...detail, remainDiceNum: diceLeftToday(plan, now) }];
     },
   }),
@@ -63,7 +82,10 @@ export const saveUpPlanRoutes = [
       const store = ctx.store(SaveUpPlanStore);
       // Plan days only: the marks of a board's start and event squares would count as checked days.
       const days = new Set(store.days(plan.uuid).map((d) => d.day_index));
-      return toSaveUpRecordGroups(store.liveRecords(plan.uuid).filter((r) => days.has(r.day_index)), origin);
+      return toSaveUpRecordGroups(
+        store.liveRecords(plan.uuid).filter((r) => days.has(r.day_index)),
+        origin,
+      );
     },
   }),
   defineRoute({
@@ -72,7 +94,12 @@ export const saveUpPlanRoutes = [
     parse: (p) => {
       // A category id may come as a number or as text; text that is no integer names no category of ours.
       const dicText = p.text('dicId', { label: '分类' });
-      const dicId = dicText === undefined ? undefined : /^\d+$/.test(dicText) && Number.isSafeInteger(Number(dicText)) ? Number(dicText) : -1;
+      const dicId =
+        dicText === undefined
+          ? undefined
+          : /^\d+$/.test(dicText) && Number.isSafeInteger(Number(dicText))
+            ? Number(dicText)
+            : -1;
       return {
         page: p.int('page', { label: '页码', min: 1 }) ?? 1,
         pageSize: p.int('pageSize', { label: '每页数量', min: 1, max: 100 }) ?? 20,
@@ -85,7 +112,9 @@ export const saveUpPlanRoutes = [
       // Our own first, then the seeded ones, paged together.
       const own = ownTemplates(planType, dic);
       const seeded = ctx.store(SaveUpPlanStore).templates(planType, dic, 1, page * pageSize);
-      return [...own, ...seeded].slice((page - 1) * pageSize, page * pageSize).map((row) => toSaveUpTemplate(row, origin));
+      return [...own, ...seeded]
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((row) => toSaveUpTemplate(row, origin));
     },
   }),
 ];

@@ -20,7 +20,12 @@ export function searchBills(ctx: ServerContext, filter: SearchFilter, origin: st
     if (r.bill_type === 2) income += r.amount;
     else pay += r.amount;
   }
-  return { billNum: rows.length, totalPayAmount: round2(pay), totalIncomeAmount: round2(income), billRecordGroupList: groupByDay(rows, origin) };
+  return {
+    billNum: rows.length,
+    totalPayAmount: round2(pay),
+    totalIncomeAmount: round2(income),
+    billRecordGroupList: groupByDay(rows, origin),
+  };
 }
 
 export const searchRoutes = [
@@ -37,12 +42,19 @@ export const searchRoutes = [
     }),
     handle: (input, { ctx, book, origin }) => {
       const bookUuid = book.book.uuid;
-      if (input.keyword === '' && input.billTypeUuid === '') throw new BusinessError(CODE_BAD_PARAMS, '请输入搜索内容');
+      if (input.keyword === '' && input.billTypeUuid === '')
+        throw new BusinessError(CODE_BAD_PARAMS, '请输入搜索内容');
       const types = ctx.store(BillTypeStore);
       const ofBook = (uuid: string) => types.find(uuid)?.book_uuid === bookUuid;
-      if (input.billTypeTwoUuid !== '' && input.billTypeUuid === '') throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
-      if (input.billTypeUuid !== '' && !ofBook(input.billTypeUuid)) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
-      if (input.billTypeTwoUuid !== '' && (!ofBook(input.billTypeTwoUuid) || types.find(input.billTypeTwoUuid)!.parent_uuid !== input.billTypeUuid)) {
+      if (input.billTypeTwoUuid !== '' && input.billTypeUuid === '')
+        throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
+      if (input.billTypeUuid !== '' && !ofBook(input.billTypeUuid))
+        throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
+      if (
+        input.billTypeTwoUuid !== '' &&
+        (!ofBook(input.billTypeTwoUuid) ||
+          types.find(input.billTypeTwoUuid)!.parent_uuid !== input.billTypeUuid)
+      ) {
         throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
       }
       const kw = input.keyword === '' ? null : input.keyword.toLowerCase();

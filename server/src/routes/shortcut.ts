@@ -1,4 +1,9 @@
-import type { ShortcutCreateReq, ShortcutDeleteReq, ShortcutListData, ShortcutPresetWire } from '@contract/index';
+import type {
+  ShortcutCreateReq,
+  ShortcutDeleteReq,
+  ShortcutListData,
+  ShortcutPresetWire,
+} from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
@@ -77,7 +82,12 @@ export const shortcutRoutes = [
     handle: (_input, { ctx, user, book, origin }): ShortcutListData[] => {
       const rows = ctx.store(ShortcutStore).liveOf(book.book.uuid, user.user_id);
       const presets = rows.map((r) => view(ctx, r, origin));
-      return [{ payList: presets.filter((p) => p.billType === 1), incomeList: presets.filter((p) => p.billType === 2) }];
+      return [
+        {
+          payList: presets.filter((p) => p.billType === 1),
+          incomeList: presets.filter((p) => p.billType === 2),
+        },
+      ];
     },
   }),
   // Creates a preset, or with {uuid, status 0} deletes one of the caller's own.

@@ -29,10 +29,8 @@ import { statDayGroups } from '../views/stat_bill_view';
 import { MAX_RANKING_DAYS, rankingOf } from '../domain/category_ranking';
 import { defineRoute } from './define_route';
 
-
 export type StatDateType = 'week' | 'month' | 'year';
 const DATE_TYPES: Readonly<Record<string, StatDateType>> = { '5': 'week', '1': 'month', '2': 'year' };
-
 
 const total = (ctx: ServerContext, f: StatFilter, b: Bounds) => round2(ctx.store(StatStore).total(f, b));
 const groups = (ctx: ServerContext, f: StatFilter, b: Bounds) => ctx.store(StatStore).groups(f, b);
@@ -43,10 +41,12 @@ const groups = (ctx: ServerContext, f: StatFilter, b: Bounds) => ctx.store(StatS
 export function readMemberKeys(p: Params, ctx: ServerContext, bookUuid: string): string[] {
   const raw = p.raw.memberCustomKeys;
   if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || raw.length > 50 || raw.some((k) => typeof k !== 'string')) throw new BusinessError(CODE_BAD_PARAMS, '成员格式错误');
+  if (!Array.isArray(raw) || raw.length > 50 || raw.some((k) => typeof k !== 'string'))
+    throw new BusinessError(CODE_BAD_PARAMS, '成员格式错误');
   const keys = [...new Set((raw as string[]).map((k) => k.trim()).filter((k) => k !== ''))];
   const books = ctx.store(BookStore);
-  if (keys.some((k) => !books.membership(bookUuid, k))) throw new BusinessError(CODE_BAD_PARAMS, '成员不存在');
+  if (keys.some((k) => !books.membership(bookUuid, k)))
+    throw new BusinessError(CODE_BAD_PARAMS, '成员不存在');
   return keys;
 }
 
@@ -130,11 +130,17 @@ interface UserInfo {
 
 function membersOf(ctx: ServerContext, bookUuid: string): Map<string, UserInfo> {
   const rows = ctx.store(ReportStore).membersOf(bookUuid);
-  return new Map(rows.map((r) => [r.user_id, { name: r.user_name, head: r.head_img === '' ? null : r.head_img }]));
+  return new Map(
+    rows.map((r) => [r.user_id, { name: r.user_name, head: r.head_img === '' ? null : r.head_img }]),
+  );
 }
 
 /** Members by amount, largest first; those without any amount are left out. */
-function memberList(byUser: Map<string, number>, whole: number, users: Map<string, UserInfo>): StatMemberWire[] {
+function memberList(
+  byUser: Map<string, number>,
+  whole: number,
+  users: Map<string, UserInfo>,
+): StatMemberWire[] {
   return [...byUser.entries()]
     .filter(([, amount]) => amount > 0)
     .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
@@ -149,7 +155,13 @@ function memberList(byUser: Map<string, number>, whole: number, users: Map<strin
 
 const add = <K>(m: Map<K, number>, k: K, v: number) => m.set(k, (m.get(k) ?? 0) + v);
 
-export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: number }, f: StatFilter, type: StatDateType, billDate: number): StatViewWire {
+export function statViewOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  f: StatFilter,
+  type: StatDateType,
+  billDate: number,
+): StatViewWire {
   const period = statPeriodOf(type, billDate, startDayOf(book));
   const rows = groups(ctx, f, period.current);
   const byUser = new Map<string, number>();
@@ -174,7 +186,12 @@ export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: 
   const dayUsers = new Map<string, number>();
   for (const r of rows) if (r.day === maxDay) add(dayUsers, r.user_id, r.total);
   const users = membersOf(ctx, book.uuid);
-  const names = new Map(ctx.store(BillTypeStore).all(book.uuid).map((t) => [t.uuid, t.name]));
+  const names = new Map(
+    ctx
+      .store(BillTypeStore)
+      .all(book.uuid)
+      .map((t) => [t.uuid, t.name]),
+  );
   return {
     currMonthAmount: current,
     lastMonthAmount: total(ctx, f, period.last),
@@ -187,14 +204,28 @@ export function statViewOf(ctx: ServerContext, book: { uuid: string; start_day: 
     proportionDataList: [...byPrimary.entries()]
       .filter(([, amount]) => amount > 0)
       .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-      .map(([uuid, amount]) => ({ billTypeName: names.get(uuid) ?? '', ratio: current > 0 ? amount / current : 0, amount: round2(amount) })),
+      .map(([uuid, amount]) => ({
+        billTypeName: names.get(uuid) ?? '',
+        ratio: current > 0 ? amount / current : 0,
+        amount: round2(amount),
+      })),
   };
 }
 
 /** One category's bills of a period: a primary covers all its bills, a secondary its own. */
-export function categoryDetailOf(ctx: ServerContext, book: { uuid: string; start_day: number }, category: BillTypeRow, billType: number, type: StatDateType, billDate: number, origin: string): CategoryDetailWire {
+export function categoryDetailOf(
+  ctx: ServerContext,
+  book: { uuid: string; start_day: number },
+  category: BillTypeRow,
+  billType: number,
+  type: StatDateType,
+  billDate: number,
+  origin: string,
+): CategoryDetailWire {
   const period = statPeriodOf(type, billDate, startDayOf(book));
-  const rows = ctx.store(StatStore).categoryBills(book.uuid, billType, category.uuid, category.parent_uuid === '', period.current);
+  const rows = ctx
+    .store(StatStore)
+    .categoryBills(book.uuid, billType, category.uuid, category.parent_uuid === '', period.current);
   const byTrend = new Map<number, number>();
   for (const r of rows) add(byTrend, period.trendKeyOf(dayKeyOfMs(r.bill_time)), r.amount);
   return {
@@ -211,9 +242,17 @@ export const statisticsRoutes = [
   defineRoute({
     path: '/tv/bill/stat/view',
     access: 'book',
-    parse: (p, { ctx, book }) => ({ billBookUuid: book.book.uuid, ...readStatPeriod(p), memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid) }),
+    parse: (p, { ctx, book }) => ({
+      billBookUuid: book.book.uuid,
+      ...readStatPeriod(p),
+      memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid),
+    }),
     handle: (input, { ctx, book }) => {
-      const f = { bookUuid: book.book.uuid, billType: Number(input.billType), members: JSON.stringify(input.memberCustomKeys ?? []) };
+      const f = {
+        bookUuid: book.book.uuid,
+        billType: Number(input.billType),
+        members: JSON.stringify(input.memberCustomKeys ?? []),
+      };
       return [statViewOf(ctx, book.book, f, DATE_TYPES[input.dateType], input.billDate)];
     },
   }),
@@ -225,12 +264,23 @@ export const statisticsRoutes = [
       const uuid = p.requiredText('billTypeUuid', { label: '分类' });
       const category = ctx.store(BillTypeStore).find(uuid);
       // Another book's category and a missing one get the same answer.
-      if (!category || category.book_uuid !== book.book.uuid) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
+      if (!category || category.book_uuid !== book.book.uuid)
+        throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
       return { billBookUuid: book.book.uuid, ...period, billTypeUuid: uuid };
     },
     handle: (input, { ctx, book, origin }) => {
       const category = ctx.store(BillTypeStore).find(input.billTypeUuid)!;
-      return [categoryDetailOf(ctx, book.book, category, Number(input.billType), DATE_TYPES[input.dateType], input.billDate, origin)];
+      return [
+        categoryDetailOf(
+          ctx,
+          book.book,
+          category,
+          Number(input.billType),
+          DATE_TYPES[input.dateType],
+          input.billDate,
+          origin,
+        ),
+      ];
     },
   }),
   defineRoute({
@@ -242,12 +292,24 @@ export const statisticsRoutes = [
       const endDate = readDayKey(p, 'endDate', '结束日期');
       const days = Math.round((dayKeyStartMs(endDate) - dayKeyStartMs(startDate)) / DAY_MS) + 1;
       if (days < 1) throw new BusinessError(CODE_BAD_PARAMS, '开始日期不能晚于结束日期');
-      if (days > MAX_RANKING_DAYS) throw new BusinessError(CODE_BAD_PARAMS, `时间范围不能超过${MAX_RANKING_DAYS}天`);
+      if (days > MAX_RANKING_DAYS)
+        throw new BusinessError(CODE_BAD_PARAMS, `时间范围不能超过${MAX_RANKING_DAYS}天`);
       const limit = p.int('limit', { label: '数量', min: 1, max: 1000 });
-      return { billBookUuid: book.book.uuid, billType, startDate, endDate, memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid), limit };
+      return {
+        billBookUuid: book.book.uuid,
+        billType,
+        startDate,
+        endDate,
+        memberCustomKeys: readMemberKeys(p, ctx, book.book.uuid),
+        limit,
+      };
     },
     handle: (input, { ctx, book, origin }) => {
-      const f = { bookUuid: book.book.uuid, billType: input.billType, members: JSON.stringify(input.memberCustomKeys ?? []) };
+      const f = {
+        bookUuid: book.book.uuid,
+        billType: input.billType,
+        members: JSON.stringify(input.memberCustomKeys ?? []),
+      };
       const range = { from: dayKeyStartMs(input.startDate), to: dayKeyStartMs(input.endDate) + DAY_MS };
       return rankingOf(ctx, f, range, input.limit, origin);
     },

@@ -3,11 +3,25 @@
 import type { TimingBillListWire, TimingProducedDayWire } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
-import { RecurringStore, SCHEDULE_ACTIVE, SCHEDULE_DELETED, SCHEDULE_ENDED, SCHEDULE_PAUSED, type ScheduleRow } from '../db/stores/recurring_store';
+import {
+  RecurringStore,
+  SCHEDULE_ACTIVE,
+  SCHEDULE_DELETED,
+  SCHEDULE_ENDED,
+  SCHEDULE_PAUSED,
+  type ScheduleRow,
+} from '../db/stores/recurring_store';
 import { BusinessError } from '../protocol/envelope';
 import { bookDueSchedules, dayOf, scheduleFrom } from '../recurring/booking';
 import { END } from '../recurring/occurrences';
-import { checkScheduleForm, editedScheduleRow, isStatusOnly, newScheduleRow, readScheduleFields, type ScheduleFields } from '../recurring/schedule_form';
+import {
+  checkScheduleForm,
+  editedScheduleRow,
+  isStatusOnly,
+  newScheduleRow,
+  readScheduleFields,
+  type ScheduleFields,
+} from '../recurring/schedule_form';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { toTimingItem } from '../views/timing_record_view';
 import { defineRoute } from './define_route';
@@ -51,23 +65,36 @@ function producedDays(ctx: ServerContext, s: ScheduleRow, origin: string): Timin
   return days;
 }
 
-type FixedAddInput = { kind: 'status'; uuid: string; status: number } | { kind: 'form'; uuid: string; status: number; fields: ScheduleFields };
+type FixedAddInput =
+  | { kind: 'status'; uuid: string; status: number }
+  | { kind: 'form'; uuid: string; status: number; fields: ScheduleFields };
 
 export const timingRecordRoutes = [
   defineRoute({
     path: '/tv/bill/base/v2/fixed/list/two',
     access: 'user',
     handle: (_input, { ctx, user, origin }): TimingBillListWire[] => {
-      const items = ctx.store(RecurringStore).ofOwner(user.user_id).map((s) => toTimingItem(ctx, s, origin));
+      const items = ctx
+        .store(RecurringStore)
+        .ofOwner(user.user_id)
+        .map((s) => toTimingItem(ctx, s, origin));
       const withStatus = (status: number) => items.filter((i) => i.status === status);
-      return [{ runFixedList: withStatus(SCHEDULE_ACTIVE), stepFixedList: withStatus(SCHEDULE_PAUSED), endFixedList: withStatus(SCHEDULE_ENDED) }];
+      return [
+        {
+          runFixedList: withStatus(SCHEDULE_ACTIVE),
+          stepFixedList: withStatus(SCHEDULE_PAUSED),
+          endFixedList: withStatus(SCHEDULE_ENDED),
+        },
+      ];
     },
   }),
   defineRoute({
     path: '/tv/bill/base/v2/fixed/detail',
     access: 'user',
     parse: (p) => ({ uuid: p.requiredText('uuid', { label: '定时记账', max: 64 }) }),
-    handle: ({ uuid }, { ctx, user, origin }) => [toTimingItem(ctx, ownSchedule(ctx, uuid, user.user_id), origin)],
+    handle: ({ uuid }, { ctx, user, origin }) => [
+      toTimingItem(ctx, ownSchedule(ctx, uuid, user.user_id), origin),
+    ],
   }),
   defineRoute({
     path: '/tv/bill/base/v2/fixed/detail/list',
@@ -79,7 +106,10 @@ export const timingRecordRoutes = [
     }),
     // A page holds whole days, so a day never spans two pages and the app's count of groups ends the paging.
     handle: ({ uuid, page, pageSize }, { ctx, user, origin }) =>
-      producedDays(ctx, ownSchedule(ctx, uuid, user.user_id), origin).slice((page - 1) * pageSize, page * pageSize),
+      producedDays(ctx, ownSchedule(ctx, uuid, user.user_id), origin).slice(
+        (page - 1) * pageSize,
+        page * pageSize,
+      ),
   }),
   defineRoute({
     path: '/tv/bill/base/v2/fixed/add',
@@ -88,7 +118,11 @@ export const timingRecordRoutes = [
     // (no "uuid") or an edit, every field checked before anything is written.
     parse: (p): FixedAddInput => {
       if (isStatusOnly(p.raw)) {
-        return { kind: 'status', uuid: p.requiredText('uuid', { label: '定时记账', max: 64 }), status: p.requiredInt('status', { label: '状态', min: 0, max: 2 }) };
+        return {
+          kind: 'status',
+          uuid: p.requiredText('uuid', { label: '定时记账', max: 64 }),
+          status: p.requiredInt('status', { label: '状态', min: 0, max: 2 }),
+        };
       }
       const uuid = p.text('uuid', { label: '定时记账', max: 64 }) ?? '';
       const fields = readScheduleFields(p, { editing: uuid !== '' });

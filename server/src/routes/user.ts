@@ -28,7 +28,8 @@ export const userRoutes = [
     access: 'none',
     handle: (_input, { ctx, common, now }) => {
       const deviceId = deviceText(common.deviceId);
-      if (deviceId === '' || deviceId.length > 128) throw new BusinessError(CODE_BAD_PARAMS, '缺少设备标识，无法注册');
+      if (deviceId === '' || deviceId.length > 128)
+        throw new BusinessError(CODE_BAD_PARAMS, '缺少设备标识，无法注册');
       const users = ctx.store(UserStore);
       const existing = users.findByDevice(deviceId);
       if (existing) return [toRegItem(existing, false)];
@@ -47,7 +48,8 @@ export const userRoutes = [
     access: 'user',
     parse: (p) => {
       const hasName = p.has('userName');
-      if (hasName === p.has('userHead')) throw new BusinessError(CODE_BAD_PARAMS, '请只修改昵称或头像中的一项');
+      if (hasName === p.has('userHead'))
+        throw new BusinessError(CODE_BAD_PARAMS, '请只修改昵称或头像中的一项');
       if (hasName) {
         const name = p.text('userName') ?? '';
         if (name === '') throw new BusinessError(CODE_BAD_PARAMS, '昵称不能为空');
@@ -59,7 +61,13 @@ export const userRoutes = [
       return { userHead: head };
     },
     handle: (input, { ctx, user, now }) => {
-      ctx.store(UserStore).updateProfile(user.user_id, input.userName !== undefined ? { userName: input.userName } : { headImg: input.userHead }, now);
+      ctx
+        .store(UserStore)
+        .updateProfile(
+          user.user_id,
+          input.userName !== undefined ? { userName: input.userName } : { headImg: input.userHead },
+          now,
+        );
       return [];
     },
   }),

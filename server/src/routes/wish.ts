@@ -18,7 +18,10 @@ import { defineRoute } from './define_route';
 
 export function wishOverviewOf(ctx: ServerContext, userId: string, now: number): WishOverviewWire {
   const today = dayKeyOfMs(now);
-  const list = ctx.store(WishStore).live(userId, WISH_TYPE_WISH).map((row) => wishItemOf(ctx, row, today));
+  const list = ctx
+    .store(WishStore)
+    .live(userId, WISH_TYPE_WISH)
+    .map((row) => wishItemOf(ctx, row, today));
   const bought = list.filter((w) => w.status === WISH_BOUGHT);
   const rest = list.filter((w) => w.status !== WISH_BOUGHT);
   return {
@@ -51,7 +54,8 @@ function writeWishStatus(ctx: ServerContext, p: Params, userId: string, now: num
   }
   const plans = ctx.store(SavePlanStore);
   ctx.db.transaction(() => {
-    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, userId)) plans.remove(wish.savings_plan_uuid, now);
+    if (wish.savings_plan_uuid && plans.ownedBy(wish.savings_plan_uuid, userId))
+      plans.remove(wish.savings_plan_uuid, now);
     wishes.remove(wish.uuid, now);
   })();
   return [];
@@ -65,7 +69,8 @@ export const wishRoutes = [
     handle: (_input, { ctx, user, now, params, origin }) => {
       if (params.int('wishType') === WISH_TYPE_ASSET) return writeFixedAsset(ctx, params, user.user_id, now);
       // A wish by its uuid alone: deleting it, or cancelling its purchase.
-      if (Object.keys(params.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType')) return writeWishStatus(ctx, params, user.user_id, now);
+      if (Object.keys(params.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType'))
+        return writeWishStatus(ctx, params, user.user_id, now);
       if (params.int('wishType') === WISH_TYPE_WISH) return writeWish(ctx, params, user.user_id, now, origin);
       throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
     },
@@ -78,13 +83,18 @@ export const wishRoutes = [
   defineRoute({
     path: '/tv/bill/wish/buy',
     access: 'book',
-    parse: (p, { book }) => ({ uuid: p.requiredText('uuid', { label: '心愿' }), isCreateBill: p.int('isCreateBill') ?? 0, billBookUuid: book.book.uuid }),
+    parse: (p, { book }) => ({
+      uuid: p.requiredText('uuid', { label: '心愿' }),
+      isCreateBill: p.int('isCreateBill') ?? 0,
+      billBookUuid: book.book.uuid,
+    }),
     handle: ({ uuid, isCreateBill }, { ctx, user, now }) => {
       // Buying books no bill here; a request asking for one is refused rather than half done.
       if (isCreateBill !== 0) throw new BusinessError(CODE_BAD_PARAMS, '暂不支持购买时记账');
       const store = ctx.store(WishStore);
       const wish = store.ownedLive(uuid, user.user_id);
-      if (!wish || wish.wish_type !== WISH_TYPE_WISH) throw new BusinessError(CODE_BAD_PARAMS, '心愿不存在或已删除');
+      if (!wish || wish.wish_type !== WISH_TYPE_WISH)
+        throw new BusinessError(CODE_BAD_PARAMS, '心愿不存在或已删除');
       if (wish.status === WISH_BOUGHT) throw new BusinessError(CODE_BAD_PARAMS, '心愿已购买');
       store.markBought(uuid, dayKeyOfMs(now), now);
       return [];

@@ -5,12 +5,65 @@ import { writeZip } from '../bill_files/zip_write';
 
 type Row = readonly string[];
 
-export const WECHAT_HEADER: Row = ['交易时间', '交易类型', '交易对方', '商品', '收/支', '金额(元)', '支付方式', '当前状态', '交易单号', '商户单号', '备注'];
-export const ALIPAY_HEADER: Row = ['交易时间', '交易分类', '交易对方', '对方账号', '商品说明', '收/支', '金额', '收/付款方式', '交易状态', '交易订单号', '商家订单号', '备注'];
-export const ALIPAY_WEB_HEADER: Row = ['交易号', '商户订单号', '交易创建时间', '付款时间', '最近修改时间', '交易来源地', '类型', '交易对方', '商品名称', '金额（元）', '收/支', '交易状态', '服务费（元）', '成功退款（元）', '备注', '资金状态'];
+export const WECHAT_HEADER: Row = [
+  '交易时间',
+  '交易类型',
+  '交易对方',
+  '商品',
+  '收/支',
+  '金额(元)',
+  '支付方式',
+  '当前状态',
+  '交易单号',
+  '商户单号',
+  '备注',
+];
+export const ALIPAY_HEADER: Row = [
+  '交易时间',
+  '交易分类',
+  '交易对方',
+  '对方账号',
+  '商品说明',
+  '收/支',
+  '金额',
+  '收/付款方式',
+  '交易状态',
+  '交易订单号',
+  '商家订单号',
+  '备注',
+];
+export const ALIPAY_WEB_HEADER: Row = [
+  '交易号',
+  '商户订单号',
+  '交易创建时间',
+  '付款时间',
+  '最近修改时间',
+  '交易来源地',
+  '类型',
+  '交易对方',
+  '商品名称',
+  '金额（元）',
+  '收/支',
+  '交易状态',
+  '服务费（元）',
+  '成功退款（元）',
+  '备注',
+  '资金状态',
+];
 
-const WECHAT_PREAMBLE: readonly Row[] = [['微信支付账单明细'], ['微信昵称：[测试]'], ['起始时间：[2024-03-01 00:00:00] 终止时间：[2024-03-31 23:59:59]'], ['导出类型：[全部]'], ['----------------------微信支付账单明细列表--------------------']];
-const ALIPAY_PREAMBLE: readonly Row[] = [['------------------------------------------------------------------------------------'], ['导出信息：'], ['姓名：测试'], ['---------------------------------支付宝支付科技有限公司  电子客户回单------------------------']];
+const WECHAT_PREAMBLE: readonly Row[] = [
+  ['微信支付账单明细'],
+  ['微信昵称：[测试]'],
+  ['起始时间：[2024-03-01 00:00:00] 终止时间：[2024-03-31 23:59:59]'],
+  ['导出类型：[全部]'],
+  ['----------------------微信支付账单明细列表--------------------'],
+];
+const ALIPAY_PREAMBLE: readonly Row[] = [
+  ['------------------------------------------------------------------------------------'],
+  ['导出信息：'],
+  ['姓名：测试'],
+  ['---------------------------------支付宝支付科技有限公司  电子客户回单------------------------'],
+];
 
 /** One payment as a test states it; the rest of the row takes each layout's defaults. */
 export interface PaymentRow {
@@ -25,9 +78,34 @@ export interface PaymentRow {
   no: string;
 }
 
-export const wechatRow = (r: PaymentRow): Row => [r.time, r.kind ?? '商户消费', r.to ?? '便利店', r.goods ?? '/', r.dir, r.amount, r.pay ?? '零钱', r.status ?? '支付成功', `${r.no}\t`, '\t', '/'];
+export const wechatRow = (r: PaymentRow): Row => [
+  r.time,
+  r.kind ?? '商户消费',
+  r.to ?? '便利店',
+  r.goods ?? '/',
+  r.dir,
+  r.amount,
+  r.pay ?? '零钱',
+  r.status ?? '支付成功',
+  `${r.no}\t`,
+  '\t',
+  '/',
+];
 
-export const alipayRow = (r: PaymentRow): Row => [r.time, r.kind ?? '餐饮美食', r.to ?? '面馆', '', r.goods ?? '牛肉面', r.dir, r.amount, r.pay ?? '余额宝', r.status ?? '交易成功', `${r.no}\t`, '', ''];
+export const alipayRow = (r: PaymentRow): Row => [
+  r.time,
+  r.kind ?? '餐饮美食',
+  r.to ?? '面馆',
+  '',
+  r.goods ?? '牛肉面',
+  r.dir,
+  r.amount,
+  r.pay ?? '余额宝',
+  r.status ?? '交易成功',
+  `${r.no}\t`,
+  '',
+  '',
+];
 
 const csvCell = (c: string) => (/[",\n]/.test(c) ? `"${c.replace(/"/g, '""')}"` : c);
 const csvText = (rows: readonly Row[]) => rows.map((r) => r.map(csvCell).join(',')).join('\r\n') + '\r\n';
@@ -49,13 +127,14 @@ let gbTable: Map<string, number[]> | undefined;
 export function gb18030(text: string): Buffer {
   const decoder = new TextDecoder('gb18030');
   const table = (gbTable ??= new Map<string, number[]>());
-  if (table.size === 0) for (let hi = 0x81; hi <= 0xfe; hi++) {
-    for (let lo = 0x40; lo <= 0xfe; lo++) {
-      if (lo === 0x7f) continue;
-      const ch = decoder.decode(Uint8Array.of(hi, lo));
-      if (ch.length === 1 && ch !== '\uFFFD' && !table.has(ch)) table.set(ch, [hi, lo]);
+  if (table.size === 0)
+    for (let hi = 0x81; hi <= 0xfe; hi++) {
+      for (let lo = 0x40; lo <= 0xfe; lo++) {
+        if (lo === 0x7f) continue;
+        const ch = decoder.decode(Uint8Array.of(hi, lo));
+        if (ch.length === 1 && ch !== '\uFFFD' && !table.has(ch)) table.set(ch, [hi, lo]);
+      }
     }
-  }
   const out: number[] = [];
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
@@ -71,11 +150,20 @@ export function gb18030(text: string): Buffer {
 
 /** An Alipay app CSV: GB18030, its own preamble and a closing note. */
 export function alipayCsv(rows: readonly Row[]): Buffer {
-  return gb18030(csvText([...ALIPAY_PREAMBLE, ALIPAY_HEADER, ...rows, ['------------------------------------------------------------------------------------']]));
+  return gb18030(
+    csvText([
+      ...ALIPAY_PREAMBLE,
+      ALIPAY_HEADER,
+      ...rows,
+      ['------------------------------------------------------------------------------------'],
+    ]),
+  );
 }
 
 export function alipayWebCsv(rows: readonly Row[]): Buffer {
-  return gb18030(csvText([['支付宝交易记录明细查询'], ['账号:[test@example.com]'], ALIPAY_WEB_HEADER, ...rows]));
+  return gb18030(
+    csvText([['支付宝交易记录明细查询'], ['账号:[test@example.com]'], ALIPAY_WEB_HEADER, ...rows]),
+  );
 }
 
 /** The old binary Excel signature, which the import refuses. */

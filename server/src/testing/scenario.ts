@@ -20,16 +20,30 @@ export const defineScenario = (s: Scenario): Scenario => s;
  * Categories of a book by name: `primary` (else the first primary with secondaries) and
  * `secondary` (else its first secondary; "" the primary alone). The book gets its default tree first.
  */
-export function seedCategories(ctx: ServerContext, bookUuid: string, billType: number, p: Params): { primary: BillTypeRow; secondary: BillTypeRow } {
+export function seedCategories(
+  ctx: ServerContext,
+  bookUuid: string,
+  billType: number,
+  p: Params,
+): { primary: BillTypeRow; secondary: BillTypeRow } {
   const types = ctx.store(BillTypeStore);
   types.ensureDefaults(bookUuid, ctx.now());
   const all = types.all(bookUuid).filter((t) => t.bill_type === billType);
   const primaryName = p.text('primary');
-  const primary = all.find((t) => t.parent_uuid === '' && (primaryName ? t.name === primaryName : all.some((c) => c.parent_uuid === t.uuid)));
+  const primary = all.find(
+    (t) =>
+      t.parent_uuid === '' &&
+      (primaryName ? t.name === primaryName : all.some((c) => c.parent_uuid === t.uuid)),
+  );
   if (!primary) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
   const secondaryName = p.text('secondary', { trim: false });
   const children = all.filter((t) => t.parent_uuid === primary.uuid);
-  const secondary = secondaryName === '' ? primary : secondaryName ? children.find((t) => t.name === secondaryName) : (children[0] ?? primary);
+  const secondary =
+    secondaryName === ''
+      ? primary
+      : secondaryName
+        ? children.find((t) => t.name === secondaryName)
+        : (children[0] ?? primary);
   if (!secondary) throw new BusinessError(CODE_BAD_PARAMS, '分类不存在');
   return { primary, secondary };
 }
@@ -39,11 +53,18 @@ export function seedCategories(ctx: ServerContext, bookUuid: string, billType: n
  * (as `seedCategories`), amount, billTime, source, photos, mark, isBudget, isEconomize,
  * assetAccountUuid; `fallback` gives the amount and time when absent.
  */
-export function seedBill(ctx: ServerContext, bookUuid: string, userId: string, p: Params, fallback: { amount: number; billTime: number }): BillRow {
+export function seedBill(
+  ctx: ServerContext,
+  bookUuid: string,
+  userId: string,
+  p: Params,
+  fallback: { amount: number; billTime: number },
+): BillRow {
   const billType = p.int('billType', { min: 1, max: 2 }) ?? 1;
   const { primary, secondary } = seedCategories(ctx, bookUuid, billType, p);
   const amount = p.raw.amount ?? fallback.amount;
-  if (typeof amount !== 'number' || !(amount > 0)) throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a positive number');
+  if (typeof amount !== 'number' || !(amount > 0))
+    throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a positive number');
   const now = ctx.now();
   const row: BillRow = {
     uuid: randomUUID(),

@@ -2,7 +2,11 @@ import type { AssetAccountGroup, AssetAccountListItem } from '@contract/index';
 import type { AssetAccountRow } from '../db/stores/asset_account_store';
 import { assetIconUrl } from './asset_icons';
 
-export const ASSET_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '储蓄账户', 2: '信用账户', 3: '充值账户' };
+export const ASSET_TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: '储蓄账户',
+  2: '信用账户',
+  3: '充值账户',
+};
 
 export function toAssetAccountItem(a: AssetAccountRow, origin: string): AssetAccountListItem {
   return {
@@ -30,7 +34,11 @@ export function groupAccounts(rows: readonly AssetAccountRow[], origin: string):
   for (const row of rows) {
     let g = groups[groups.length - 1];
     if (!g || g.assetType !== row.asset_type) {
-      g = { assetType: row.asset_type, typeName: ASSET_TYPE_NAMES[row.asset_type] ?? '其他账户', assetAccountList: [] };
+      g = {
+        assetType: row.asset_type,
+        typeName: ASSET_TYPE_NAMES[row.asset_type] ?? '其他账户',
+        assetAccountList: [],
+      };
       groups.push(g);
     }
     g.assetAccountList.push(toAssetAccountItem(row, origin));

@@ -7,7 +7,9 @@ import { categoryIconUrl } from './bill_type_view';
 
 /** 1 Monday … 7 Sunday of a yyyyMMdd day. */
 function isoWeekday(dayKey: number): number {
-  const d = new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100));
+  const d = new Date(
+    Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100),
+  );
   return ((d.getUTCDay() + 6) % 7) + 1;
 }
 

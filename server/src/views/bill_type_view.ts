@@ -1,4 +1,9 @@
-import { CATEGORY_MANAGER_UUID, type BillTypeEntry, type BillTypeGroup, type BillTypeTree } from '@contract/index';
+import {
+  CATEGORY_MANAGER_UUID,
+  type BillTypeEntry,
+  type BillTypeGroup,
+  type BillTypeTree,
+} from '@contract/index';
 import { CATEGORY_MANAGER_ENTRY } from '../db/default_bill_types';
 import type { BillTypeRow } from '../db/stores/bill_type_store';
 

@@ -17,5 +17,7 @@ export function coverIcons(ctx: ServerContext, origin: string, category: string 
       .filter((i) => category === undefined || String(i['dicId']) === category)
       .map(({ dicId: _dicId, ...icon }) => icon as unknown as WishIconWire);
   }
-  return WISH_PRESETS.filter((p) => category === undefined || p.category === category).map((p) => wishIconWire(origin, p));
+  return WISH_PRESETS.filter((p) => category === undefined || p.category === category).map((p) =>
+    wishIconWire(origin, p),
+  );
 }

@@ -7,7 +7,7 @@ import { categoryIconSvg } from './category_icons';
 
 // A bill booked on a primary alone names the primary twice.
 const isOnPrimary = (r: ListRow) => r.two_uuid === r.one_uuid;
-const iconOf = (r: ListRow) => (isOnPrimary(r) ? r.one_icon : r.two_icon ?? r.one_icon);
+const iconOf = (r: ListRow) => (isOnPrimary(r) ? r.one_icon : (r.two_icon ?? r.one_icon));
 
 export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
   const onPrimary = isOnPrimary(r);
@@ -15,8 +15,8 @@ export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
   return {
     uuid: r.uuid,
     billTypeName: r.one_name ?? '',
-    billTypeTwoName: onPrimary ? '' : r.two_name ?? '',
-    billTypeTwoIcon: icon ? categoryIconUrl(origin, icon) ?? '' : '',
+    billTypeTwoName: onPrimary ? '' : (r.two_name ?? ''),
+    billTypeTwoIcon: icon ? (categoryIconUrl(origin, icon) ?? '') : '',
     amount: r.amount,
     mark: r.mark === '' ? null : r.mark,
     userName: r.user_name,
@@ -37,14 +37,25 @@ export function toRecord(r: ListRow, origin: string): HomeBillRecordWire {
  * pictures its bills show first in the list, so the app draws the list's pictures without one
  * download per picture.
  */
-export function groupByDay(rows: readonly ListRow[], origin: string, { inlineIcons = false } = {}): HomeBillListGroupWire[] {
+export function groupByDay(
+  rows: readonly ListRow[],
+  origin: string,
+  { inlineIcons = false } = {},
+): HomeBillListGroupWire[] {
   const groups: HomeBillListGroupWire[] = [];
   const inlined = new Set<string>();
   let current: HomeBillListGroupWire | null = null;
   for (const r of rows) {
     const day = dayKeyOfMs(r.bill_time);
     if (!current || current.billDate !== day) {
-      current = { billDate: day, week: isoWeekdayOfDay(day), dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      current = {
+        billDate: day,
+        week: isoWeekdayOfDay(day),
+        dayPay: 0,
+        dayIncome: 0,
+        dayBalance: 0,
+        billRecordList: [],
+      };
       groups.push(current);
     }
     const record = toRecord(r, origin);
@@ -65,4 +76,3 @@ export function groupByDay(rows: readonly ListRow[], origin: string, { inlineIco
   }
   return groups;
 }
-

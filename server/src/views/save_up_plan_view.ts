@@ -1,5 +1,15 @@
-import type { SaveUpPlanDetailWire, SaveUpPlanWire, SaveUpRecordGroupWire, SaveUpTemplateWire } from '@contract/index';
-import type { SaveUpDayRow, SaveUpPlanSummary, SaveUpRecordRow, SaveUpTemplateRow } from '../db/stores/save_up_plan_store';
+import type {
+  SaveUpPlanDetailWire,
+  SaveUpPlanWire,
+  SaveUpRecordGroupWire,
+  SaveUpTemplateWire,
+} from '@contract/index';
+import type {
+  SaveUpDayRow,
+  SaveUpPlanSummary,
+  SaveUpRecordRow,
+  SaveUpTemplateRow,
+} from '../db/stores/save_up_plan_store';
 import { dayKeyStartMs, round2 } from '../domain/periods';
 import { contentForCaller } from './savings_game_files';
 
@@ -24,7 +34,12 @@ export function toSaveUpPlan(row: SaveUpPlanSummary, origin: string): SaveUpPlan
 }
 
 /** A plan's detail: every day with its latest live record, the position's day marked. */
-export function toSaveUpPlanDetail(plan: SaveUpPlanSummary, days: SaveUpDayRow[], records: SaveUpRecordRow[], origin: string): SaveUpPlanDetailWire {
+export function toSaveUpPlanDetail(
+  plan: SaveUpPlanSummary,
+  days: SaveUpDayRow[],
+  records: SaveUpRecordRow[],
+  origin: string,
+): SaveUpPlanDetailWire {
   // Records come newest first: the first one met for a day is its latest.
   const latest = new Map<number, SaveUpRecordRow>();
   for (const r of records) if (!latest.has(r.day_index)) latest.set(r.day_index, r);

@@ -53,4 +53,3 @@ export function contentForCaller(stored: string | null, origin: string): string 
   if (stored.startsWith('/')) return `${origin}${stored}`;
   return stored.replaceAll(HOST_TOKEN, origin);
 }
-

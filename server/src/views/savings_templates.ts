@@ -16,12 +16,21 @@ const CATEGORIES: ReadonlyArray<[id: string, name: string, enName: string]> = [
 ];
 
 export function savingsTemplateCategories(): DicItemWire[] {
-  return CATEGORIES.map(([id, name, enName]) => ({ id, name, enName, listName: name, realizationType: 1, ext: null }));
+  return CATEGORIES.map(([id, name, enName]) => ({
+    id,
+    name,
+    enName,
+    listName: name,
+    realizationType: 1,
+    ext: null,
+  }));
 }
 
 const cover = (id: number) => `${PLAN_COVER_PREFIX}${id}.svg`;
 
-const OWN: ReadonlyArray<[uuid: string, dic: number, name: string, picture: string, saveCount: number | null]> = [
+const OWN: ReadonlyArray<
+  [uuid: string, dic: number, name: string, picture: string, saveCount: number | null]
+> = [
   ['tpl-table-0001', 1, '30天存钱挑战', cover(414), 30],
   ['tpl-table-0002', 1, '100天存钱挑战', cover(415), 100],
   ['tpl-table-0003', 1, '365天存钱挑战', cover(416), 365],
@@ -48,7 +57,9 @@ const PLAN_TABLES: readonly SaveUpTemplateRow[] = OWN.map(([uuid, dic, name, pic
 const picture = (name: string) => `${SAVINGS_GAME_PREFIX}pictures/${name}`;
 
 // Drawn by scripts/draw_savings_game_catalogue.py, which prints each board's saving squares.
-const GAMES: ReadonlyArray<[uuid: string, planType: 2 | 3, dic: number, name: string, design: string, days: string | number]> = [
+const GAMES: ReadonlyArray<
+  [uuid: string, planType: 2 | 3, dic: number, name: string, design: string, days: string | number]
+> = [
   ['tpl-board-0001', 3, 1, '海岛寻宝', 'board_island', '[1,2,3,4,6,7,8,9,10,12,13,14]'],
   ['tpl-board-0002', 3, 4, '春日花园', 'board_garden', '[1,2,3,4,5,7,8,9,10,11,12,14,15,16,17,18]'],
   ['tpl-board-0003', 3, 3, '城市夜游', 'board_city', '[1,2,3,4,5,6,8,9,10,11,13,14]'],
@@ -57,19 +68,21 @@ const GAMES: ReadonlyArray<[uuid: string, planType: 2 | 3, dic: number, name: st
   ['tpl-card-0003', 2, 4, '月光宝盒', 'scratch_month', 30],
 ];
 
-const GAME_TEMPLATES: readonly SaveUpTemplateRow[] = GAMES.map(([uuid, planType, dic, name, design, days], sort) => ({
-  uuid,
-  plan_type: planType,
-  dic_id: dic,
-  template_name: name,
-  display_img: picture(`${design}_preview.svg`),
-  display_mini_img: picture(`${design}_preview.svg`),
-  content: `${SAVINGS_GAME_PREFIX}designs/${design}.json`,
-  dfw_save_index: typeof days === 'string' ? days : null,
-  ggl_day_num: typeof days === 'number' ? days : 0,
-  save_count: null,
-  sort,
-}));
+const GAME_TEMPLATES: readonly SaveUpTemplateRow[] = GAMES.map(
+  ([uuid, planType, dic, name, design, days], sort) => ({
+    uuid,
+    plan_type: planType,
+    dic_id: dic,
+    template_name: name,
+    display_img: picture(`${design}_preview.svg`),
+    display_mini_img: picture(`${design}_preview.svg`),
+    content: `${SAVINGS_GAME_PREFIX}designs/${design}.json`,
+    dfw_save_index: typeof days === 'string' ? days : null,
+    ggl_day_num: typeof days === 'number' ? days : 0,
+    save_count: null,
+    sort,
+  }),
+);
 
 export const OWN_TEMPLATES: readonly SaveUpTemplateRow[] = [...PLAN_TABLES, ...GAME_TEMPLATES];
 

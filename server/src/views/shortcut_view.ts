@@ -7,7 +7,12 @@ import { categoryIconUrl } from './bill_type_view';
  * A preset as the app reads it: names and picture from the categories as they are now, so a
  * renamed category shows its new name. A preset on a primary alone names the primary twice.
  */
-export function toShortcutPreset(r: ShortcutRow, primary: BillTypeRow | undefined, secondary: BillTypeRow | undefined, origin: string): ShortcutPresetWire {
+export function toShortcutPreset(
+  r: ShortcutRow,
+  primary: BillTypeRow | undefined,
+  secondary: BillTypeRow | undefined,
+  origin: string,
+): ShortcutPresetWire {
   const second = r.bill_type_two_uuid === r.bill_type_uuid ? primary : secondary;
   const icon = second?.icon || primary?.icon || '';
   return {

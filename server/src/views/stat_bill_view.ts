@@ -37,7 +37,11 @@ export const STAT_BILL_JOINS = `LEFT JOIN bill_types t1 ON t1.uuid = b.bill_type
 
 /** Sunday 1 … Saturday 7 of a day key. */
 export function sundayWeekdayOfDay(dayKey: number): number {
-  return new Date(Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100)).getUTCDay() + 1;
+  return (
+    new Date(
+      Date.UTC(Math.floor(dayKey / 10000), Math.floor((dayKey % 10000) / 100) - 1, dayKey % 100),
+    ).getUTCDay() + 1
+  );
 }
 
 const textOrNull = (v: string | null | undefined) => (v === undefined || v === null || v === '' ? null : v);
@@ -78,7 +82,15 @@ export function statDayGroups(rows: readonly StatBillRow[], origin: string): Sta
   for (const r of rows) {
     const record = toStatBillRecord(r, origin);
     if (!current || current.billDate !== record.billDate) {
-      current = { week: record.week, billTime: r.bill_time, billDate: record.billDate, dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] };
+      current = {
+        week: record.week,
+        billTime: r.bill_time,
+        billDate: record.billDate,
+        dayPay: 0,
+        dayIncome: 0,
+        dayBalance: 0,
+        billRecordList: [],
+      };
       groups.push(current);
     }
     current.billRecordList.push(record);

@@ -8,14 +8,25 @@ import { END } from '../recurring/occurrences';
 import { categoryIconUrl } from './bill_type_view';
 
 const CYCLE_NAMES: Readonly<Record<number, string>> = {
-  1: '每天', 2: '每周', 3: '每月', 4: '每年', 5: '每个工作日', 6: '每个周六日', 7: '每月最后一天', 8: '每3个月', 9: '每6个月',
+  1: '每天',
+  2: '每周',
+  3: '每月',
+  4: '每年',
+  5: '每个工作日',
+  6: '每个周六日',
+  7: '每月最后一天',
+  8: '每3个月',
+  9: '每6个月',
 };
 
 const dayText = (day: number | null): string | null => (day === null ? null : String(day));
 
 function endText(s: ScheduleRow): string {
   if (s.end_type === END.byCount) return `执行${s.end_num ?? 0}次`;
-  if (s.end_type === END.byDate) return s.end_date === null ? '' : `${String(s.end_date).slice(0, 4)}.${String(s.end_date).slice(4, 6)}.${String(s.end_date).slice(6)}`;
+  if (s.end_type === END.byDate)
+    return s.end_date === null
+      ? ''
+      : `${String(s.end_date).slice(0, 4)}.${String(s.end_date).slice(4, 6)}.${String(s.end_date).slice(6)}`;
   return '不结束';
 }
 
@@ -24,7 +35,8 @@ export function toTimingItem(ctx: ServerContext, s: ScheduleRow, origin: string)
   const types = ctx.store(BillTypeStore);
   const primary = types.find(s.bill_type_uuid);
   const secondary = s.bill_type_two_uuid === s.bill_type_uuid ? undefined : types.find(s.bill_type_two_uuid);
-  const account = s.asset_account_uuid === '' ? undefined : ctx.store(AssetAccountStore).find(s.asset_account_uuid);
+  const account =
+    s.asset_account_uuid === '' ? undefined : ctx.store(AssetAccountStore).find(s.asset_account_uuid);
   const primaryName = primary?.name ?? '';
   const secondaryName = secondary?.name ?? '';
   const cycleName = CYCLE_NAMES[s.cycle] ?? '每月';

@@ -22,10 +22,20 @@ export interface AppThemeData {
     readonly foreground: string;
     readonly elevation: number;
     readonly centerTitle: boolean;
-    readonly titleStyle: { readonly fontFamily: string; readonly fontSize: number; readonly fontWeight: number; readonly color: string };
+    readonly titleStyle: {
+      readonly fontFamily: string;
+      readonly fontSize: number;
+      readonly fontWeight: number;
+      readonly color: string;
+    };
   };
   readonly systemBars: { readonly statusBarColor: string; readonly darkIcons: boolean };
-  readonly bottomNavigationBar: { readonly background: string; readonly elevation: number; readonly selected: string; readonly unselected: string };
+  readonly bottomNavigationBar: {
+    readonly background: string;
+    readonly elevation: number;
+    readonly selected: string;
+    readonly unselected: string;
+  };
   readonly bottomSheet: { readonly background: string; readonly topRadius: number };
   readonly divider: { readonly color: string; readonly thickness: number };
   readonly card: { readonly background: string; readonly elevation: number; readonly radius: number };
@@ -54,7 +64,12 @@ const light: AppThemeData = Object.freeze({
     titleStyle: { fontFamily: FONT_FAMILY_PINGFANG, fontSize: 16, fontWeight: 500, color: AppColors.ink },
   },
   systemBars: { statusBarColor: 'transparent', darkIcons: true },
-  bottomNavigationBar: { background: AppColors.white, elevation: 0, selected: AppColors.ink, unselected: AppColors.greyDark },
+  bottomNavigationBar: {
+    background: AppColors.white,
+    elevation: 0,
+    selected: AppColors.ink,
+    unselected: AppColors.greyDark,
+  },
   bottomSheet: { background: AppColors.white, topRadius: 15 },
   divider: { color: AppColors.divider, thickness: 0.5 },
   card: { background: AppColors.white, elevation: 0, radius: 12 },
@@ -87,7 +102,10 @@ export const AppTheme = {
 } as const;
 
 /** Installs a theme's variables and the status-bar colour meta on the document. */
-export function applyAppTheme(theme: AppThemeData = AppTheme.light, root: HTMLElement = document.documentElement): void {
+export function applyAppTheme(
+  theme: AppThemeData = AppTheme.light,
+  root: HTMLElement = document.documentElement,
+): void {
   for (const [k, v] of Object.entries(themeCssVariables(theme))) root.style.setProperty(k, v);
   const meta = document.querySelector('meta[name="theme-color"]');
   meta?.setAttribute('content', theme.appBar.background);

@@ -30,18 +30,21 @@ describe('GuardedWrite', () => {
     { outcome: true, closesPage: false, heldAfter: false },
     { outcome: false, closesPage: true, heldAfter: false },
     { outcome: new Error('boom'), closesPage: true, heldAfter: false },
-  ])('after $outcome with closesPage $closesPage the guard is held: $heldAfter', async ({ outcome, closesPage, heldAfter }) => {
-    const guard = new GuardedWrite();
-    const w = pendingWrite();
-    const running = guard.run(w.write, { closesPage });
-    w.end(outcome);
-    if (outcome instanceof Error) await expect(running).rejects.toBe(outcome);
-    else expect(await running).toBe(outcome);
-    expect(guard.held).toBe(heldAfter);
-    let again = 0;
-    expect(await guard.run(async () => ++again > 0)).toBe(!heldAfter);
-    expect(again).toBe(heldAfter ? 0 : 1);
-  });
+  ])(
+    'after $outcome with closesPage $closesPage the guard is held: $heldAfter',
+    async ({ outcome, closesPage, heldAfter }) => {
+      const guard = new GuardedWrite();
+      const w = pendingWrite();
+      const running = guard.run(w.write, { closesPage });
+      w.end(outcome);
+      if (outcome instanceof Error) await expect(running).rejects.toBe(outcome);
+      else expect(await running).toBe(outcome);
+      expect(guard.held).toBe(heldAfter);
+      let again = 0;
+      expect(await guard.run(async () => ++again > 0)).toBe(!heldAfter);
+      expect(again).toBe(heldAfter ? 0 : 1);
+    },
+  );
 
   it('writes nothing once its holder is disposed, and opens again for the next entry', async () => {
     let disposed = false;

@@ -27,7 +27,10 @@ export class GuardedWrite {
    * succeeded (a refusal it has shown is false); what it throws is rethrown after the
    * guard is released.
    */
-  async run(write: () => Promise<boolean>, { closesPage = true }: GuardedWriteOptions = {}): Promise<boolean> {
+  async run(
+    write: () => Promise<boolean>,
+    { closesPage = true }: GuardedWriteOptions = {},
+  ): Promise<boolean> {
     if (this.held) return false;
     this.inFlight = true;
     let ok = false;

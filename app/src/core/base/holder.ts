@@ -32,18 +32,38 @@ export interface ContractRawOptions<P extends ApiPath> extends Omit<RequestRawOp
  * client rejects every other code); errors reach the caller unchanged, and the loading
  * card, when asked for, is hidden again in every case.
  */
-export function requestRaw<P extends ApiPath>(client: ApiClient, path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
-export function requestRaw<S extends string>(client: ApiClient, path: PlainPath<S>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
-export async function requestRaw(client: ApiClient, path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
-  const { businessParams, enableDeduplication = false, showLoading = false, skipAutoRecovery = false } = options;
+export function requestRaw<P extends ApiPath>(
+  client: ApiClient,
+  path: ContractPath<P>,
+  options?: ContractRawOptions<P>,
+): Promise<ApiResponse<ApiRes<P>>>;
+export function requestRaw<S extends string>(
+  client: ApiClient,
+  path: PlainPath<S>,
+  options?: RequestRawOptions,
+): Promise<ApiResponse<unknown>>;
+export async function requestRaw(
+  client: ApiClient,
+  path: string,
+  options: RequestRawOptions = {},
+): Promise<ApiResponse<unknown>> {
+  const {
+    businessParams,
+    enableDeduplication = false,
+    showLoading = false,
+    skipAutoRecovery = false,
+  } = options;
   if (showLoading) TVALoading.show();
   try {
-    return await client.request<unknown, string>(path, { businessParams, enableDeduplication, skipAutoRecovery });
+    return await client.request<unknown, string>(path, {
+      businessParams,
+      enableDeduplication,
+      skipAutoRecovery,
+    });
   } finally {
     if (showLoading) TVALoading.hide();
   }
 }
-
 
 /** Failure top alert for an error; an empty message (a business error without text) shows nothing. */
 export function showError(error: unknown, options: { fallback?: string } = {}): void {
@@ -118,8 +138,14 @@ abstract class Holder<S> extends Notifier<S> {
     return this.container.read(apiClientProvider);
   }
 
-  protected requestRaw<P extends ApiPath>(path: ContractPath<P>, options?: ContractRawOptions<P>): Promise<ApiResponse<ApiRes<P>>>;
-  protected requestRaw<Q extends string>(path: PlainPath<Q>, options?: RequestRawOptions): Promise<ApiResponse<unknown>>;
+  protected requestRaw<P extends ApiPath>(
+    path: ContractPath<P>,
+    options?: ContractRawOptions<P>,
+  ): Promise<ApiResponse<ApiRes<P>>>;
+  protected requestRaw<Q extends string>(
+    path: PlainPath<Q>,
+    options?: RequestRawOptions,
+  ): Promise<ApiResponse<unknown>>;
   protected requestRaw(path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
     return requestRaw<string>(this.apiClient, path, options);
   }
@@ -159,18 +185,39 @@ abstract class Holder<S> extends Notifier<S> {
   }
 
   /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */
-  protected request<T, P extends ApiPath>(this: Holder<BaseState<T>>, path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: ContractRequestOptions<P>): Promise<void>;
-  protected request<T, Q extends string>(this: Holder<BaseState<T>>, path: PlainPath<Q>, mapper: Mapper<T>, options?: RequestOptions): Promise<void>;
-  protected async request<T>(this: Holder<BaseState<T>>, path: string, mapper: Mapper<T>, options: RequestOptions = {}): Promise<void> {
+  protected request<T, P extends ApiPath>(
+    this: Holder<BaseState<T>>,
+    path: ContractPath<P>,
+    mapper: (raw: ApiRes<P>) => T,
+    options?: ContractRequestOptions<P>,
+  ): Promise<void>;
+  protected request<T, Q extends string>(
+    this: Holder<BaseState<T>>,
+    path: PlainPath<Q>,
+    mapper: Mapper<T>,
+    options?: RequestOptions,
+  ): Promise<void>;
+  protected async request<T>(
+    this: Holder<BaseState<T>>,
+    path: string,
+    mapper: Mapper<T>,
+    options: RequestOptions = {},
+  ): Promise<void> {
     const { businessParams, showLoading = false } = options;
     const ticket = this.#take(true);
     this.setState(BaseState.loading);
     if (showLoading) TVALoading.show();
     let next: BaseState<T>;
     try {
-      const reply = await this.apiClient.request<unknown, string>(path, { businessParams, enableDeduplication: false });
+      const reply = await this.apiClient.request<unknown, string>(path, {
+        businessParams,
+        enableDeduplication: false,
+      });
       if (showLoading) TVALoading.hide();
-      next = reply.data === null || reply.data === undefined ? BaseState.initial : BaseState.success(mapper(reply.data));
+      next =
+        reply.data === null || reply.data === undefined
+          ? BaseState.initial
+          : BaseState.success(mapper(reply.data));
     } catch (e) {
       if (showLoading) TVALoading.hide();
       next = errorStateOf(e);
@@ -179,12 +226,29 @@ abstract class Holder<S> extends Notifier<S> {
   }
 
   /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
-  protected silentRequest<T, P extends ApiPath>(this: Holder<BaseState<T>>, path: ContractPath<P>, mapper: (raw: ApiRes<P>) => T, options?: SilentRequestOptions): Promise<void>;
-  protected silentRequest<T, Q extends string>(this: Holder<BaseState<T>>, path: PlainPath<Q>, mapper: Mapper<T>, options?: SilentRequestOptions): Promise<void>;
-  protected async silentRequest<T>(this: Holder<BaseState<T>>, path: string, mapper: Mapper<T>, options: SilentRequestOptions = {}): Promise<void> {
+  protected silentRequest<T, P extends ApiPath>(
+    this: Holder<BaseState<T>>,
+    path: ContractPath<P>,
+    mapper: (raw: ApiRes<P>) => T,
+    options?: SilentRequestOptions,
+  ): Promise<void>;
+  protected silentRequest<T, Q extends string>(
+    this: Holder<BaseState<T>>,
+    path: PlainPath<Q>,
+    mapper: Mapper<T>,
+    options?: SilentRequestOptions,
+  ): Promise<void>;
+  protected async silentRequest<T>(
+    this: Holder<BaseState<T>>,
+    path: string,
+    mapper: Mapper<T>,
+    options: SilentRequestOptions = {},
+  ): Promise<void> {
     const ticket = this.#take(false);
     try {
-      const reply = await this.apiClient.request<unknown, string>(path, { enableDeduplication: options.enableDeduplication ?? false });
+      const reply = await this.apiClient.request<unknown, string>(path, {
+        enableDeduplication: options.enableDeduplication ?? false,
+      });
       if (reply.data === null || reply.data === undefined) return;
       const data = mapper(reply.data);
       if (this.#accept(ticket)) this.setState(BaseState.success(data));

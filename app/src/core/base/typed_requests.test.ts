@@ -16,10 +16,15 @@ function client(data: unknown) {
 describe('contract paths', () => {
   it('send the path and parameters as given and type the reply', async () => {
     const { api, request } = client([{ budgetAmount: 12 }]);
-    const reply = await requestRaw(api, BUDGET_OVERVIEW, { businessParams: { billBookUuid: 'b', budgetDate: '202612', budgetType: 1 } });
+    const reply = await requestRaw(api, BUDGET_OVERVIEW, {
+      businessParams: { billBookUuid: 'b', budgetDate: '202612', budgetType: 1 },
+    });
     const amount: number | undefined = reply.data?.[0]?.budgetAmount;
     expect(amount).toBe(12);
-    expect(request).toHaveBeenCalledWith('/tv/bill/base/v2/budget/overview', expect.objectContaining({ businessParams: { billBookUuid: 'b', budgetDate: '202612', budgetType: 1 } }));
+    expect(request).toHaveBeenCalledWith(
+      '/tv/bill/base/v2/budget/overview',
+      expect.objectContaining({ businessParams: { billBookUuid: 'b', budgetDate: '202612', budgetType: 1 } }),
+    );
   });
 
   it('refuse parameters the contract does not name (checked by tsc)', () => {

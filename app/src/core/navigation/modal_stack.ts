@@ -133,7 +133,10 @@ export class ModalStack {
 /** The app's one modal stack; tests that need isolation build their own `ModalStack`. */
 export const modalStack = new ModalStack();
 
-export function showModal<R>(render: (handle: ModalHandle<R>) => ReactNode, options: ModalOptions = {}): Promise<R | null> {
+export function showModal<R>(
+  render: (handle: ModalHandle<R>) => ReactNode,
+  options: ModalOptions = {},
+): Promise<R | null> {
   return modalStack.show(render, options);
 }
 

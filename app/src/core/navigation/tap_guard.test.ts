@@ -25,23 +25,40 @@ describe('TapGuard', () => {
   const run = (steps: readonly Step[]) => {
     for (const step of steps) {
       // A finger lands on the shield while it is up, as it lies over everything.
-      const under = document.documentElement.hasAttribute('data-tap-shield') ? document.documentElement : document.body;
-      if (step === 'down') under.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
-      else if (step === 'up') document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+      const under = document.documentElement.hasAttribute('data-tap-shield')
+        ? document.documentElement
+        : document.body;
+      if (step === 'down')
+        under.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+      else if (step === 'up')
+        document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
       else if (step === 'opened') guard.opened();
       else if (step === 'closing') guard.closing(200);
-      else if (step === 'click') document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      else if (step === 'click')
+        document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       else vi.advanceTimersByTime(Number(step.slice(5)));
     }
   };
 
   it.each<[string, Step[], number]>([
     ['a plain tap clicks', ['down', 'up', 'click'], 1],
-    ['the click of a tap that opened a sheet on finger-up goes nowhere', ['down', 'up', 'opened', 'click'], 0],
+    [
+      'the click of a tap that opened a sheet on finger-up goes nowhere',
+      ['down', 'up', 'opened', 'click'],
+      0,
+    ],
     ['the click of a tap that closed a page goes nowhere', ['down', 'up', 'closing', 'wait 10', 'click'], 0],
-    ['a press that started on the shield goes nowhere after the shield lifted', ['closing', 'down', 'wait 500', 'up', 'click'], 0],
+    [
+      'a press that started on the shield goes nowhere after the shield lifted',
+      ['closing', 'down', 'wait 500', 'up', 'click'],
+      0,
+    ],
     ['the next tap after a spent one clicks', ['down', 'up', 'opened', 'click', 'down', 'up', 'click'], 1],
-    ['something opening long after the finger lifted keeps a late click', ['down', 'up', 'wait 700', 'opened', 'click'], 1],
+    [
+      'something opening long after the finger lifted keeps a late click',
+      ['down', 'up', 'wait 700', 'opened', 'click'],
+      1,
+    ],
     ['a tap once the close has settled clicks', ['closing', 'wait 450', 'down', 'up', 'click'], 1],
   ])('%s', (_, steps, expected) => {
     run(steps);

@@ -47,7 +47,9 @@ export function createTapGuard() {
         const target = e.target instanceof Element ? e.target : null;
         // Layers above pages and sheets (the lock's PIN pad) do not move with them; a press on
         // the shield goes nowhere even when the shield lifts before its click.
-        press = target?.closest('.tv-overlay-layer') ? null : { spent: target === root() && holds > 0, stale: false };
+        press = target?.closest('.tv-overlay-layer')
+          ? null
+          : { spent: target === root() && holds > 0, stale: false };
       };
       const up = () => {
         const p = press;

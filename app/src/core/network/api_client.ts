@@ -21,7 +21,6 @@ import { requestDeduplicatorProvider, type RequestDeduplicator } from './request
 import { requestParameterManagerProvider, type RequestParameterManager } from './request_parameter_manager';
 import { EXPORT_BILL_PATH, IMPORT_BILL_PATH } from './services/bill_file_api';
 
-
 const TIMEOUT_MS = 30_000;
 // Imports send a whole bill file: 120 s to send it, 60 s for the server to answer.
 const UPLOAD_TIMEOUT_MS = 180_000;
@@ -38,7 +37,9 @@ export interface RequestOptions<T = unknown> {
   skipAutoRecovery?: boolean;
 }
 
-type ContractReq<P extends ApiPath> = ApiContract[BarePath<P>] extends { req: infer Q } ? Q : Record<string, unknown>;
+type ContractReq<P extends ApiPath> = ApiContract[BarePath<P>] extends { req: infer Q }
+  ? Q
+  : Record<string, unknown>;
 type ContractRes<P extends ApiPath> = ApiContract[BarePath<P>] extends { res: infer R } ? R : unknown;
 
 /** Options for a path listed in the shared contract: its business parameters are checked. */

@@ -17,7 +17,6 @@ import { RequestDeduplicator } from './request_deduplicator';
 import { RequestParameterManager } from './request_parameter_manager';
 import { MemoryStorage } from '../../../test/memory_storage';
 
-
 let server: FastifyInstance;
 let base: string;
 let posts: string[] = [];

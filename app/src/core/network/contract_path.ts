@@ -17,4 +17,6 @@ export function contractPath<P extends ApiPath>(path: P): ContractPath<P> {
 export type PlainPath<S extends string> = S extends { readonly [contractBrand]: unknown } ? never : S;
 
 /** The contract key a path stands for, with or without the mark. */
-export type BarePath<P extends ApiPath> = P extends { readonly [contractBrand]: infer Q extends ApiPath } ? Q : P;
+export type BarePath<P extends ApiPath> = P extends { readonly [contractBrand]: infer Q extends ApiPath }
+  ? Q
+  : P;

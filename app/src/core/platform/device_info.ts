@@ -33,7 +33,13 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
     // The web layer exposes no code name; the model identifier ("iPhone13,4", "M2102K1C") stands
     // for it. `info.name` is the name the user gave the phone and is never sent.
     const model = info.model || '';
-    return { device: model, model, osVersion: info.osVersion || '', brand: info.manufacturer || '', isAndroid: info.platform === 'android' };
+    return {
+      device: model,
+      model,
+      osVersion: info.osVersion || '',
+      brand: info.manufacturer || '',
+      isAndroid: info.platform === 'android',
+    };
   }
 
   async getWifiName(): Promise<string | null> {

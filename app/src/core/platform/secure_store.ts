@@ -28,7 +28,8 @@ export class IndexedDbSecureStore implements SecureStore {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(this.dbName);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE, { keyPath: 'key' });
+        if (!request.result.objectStoreNames.contains(STORE))
+          request.result.createObjectStore(STORE, { keyPath: 'key' });
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));

@@ -10,7 +10,10 @@ export class AnalyticsRouteObserver implements NavObserver {
     return (AnalyticsRouteObserver._instance ??= new AnalyticsRouteObserver('root'));
   }
 
-  static forScope(scopeId: string, options: { coordinator?: PageViewCoordinator } = {}): AnalyticsRouteObserver {
+  static forScope(
+    scopeId: string,
+    options: { coordinator?: PageViewCoordinator } = {},
+  ): AnalyticsRouteObserver {
     return new AnalyticsRouteObserver(scopeId, options.coordinator);
   }
 

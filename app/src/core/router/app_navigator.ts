@@ -13,7 +13,11 @@ export interface OverlayContext {
 export type OverlayTransition = 'fade' | 'slide' | 'slideUp' | 'none';
 
 export const AppNavigator = {
-  pushOverlay<T = unknown>(context: OverlayContext, builder: () => ReactNode, options: { opaque: boolean; fullscreenDialog?: boolean }): Promise<T | undefined> {
+  pushOverlay<T = unknown>(
+    context: OverlayContext,
+    builder: () => ReactNode,
+    options: { opaque: boolean; fullscreenDialog?: boolean },
+  ): Promise<T | undefined> {
     return AppNavigator.pushOverlayWithTransition<T>(context, builder, { ...options, transition: 'fade' });
   },
 

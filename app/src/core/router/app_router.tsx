@@ -40,7 +40,12 @@ export function buildShellBranches(router: AppRouter) {
 declare global {
   interface Window {
     /** Development and test builds: the router's own push, pop and go, and the visible location. */
-    __tvRouter?: { push: (location: string, extra?: unknown) => Promise<unknown>; pop: (result?: unknown) => boolean; go: (location: string) => void; location: () => string };
+    __tvRouter?: {
+      push: (location: string, extra?: unknown) => Promise<unknown>;
+      pop: (result?: unknown) => boolean;
+      go: (location: string) => void;
+      location: () => string;
+    };
   }
 }
 
@@ -71,7 +76,11 @@ export interface AppRouterViewProps {
   browserHistory?: boolean;
 }
 
-export function AppRouterView({ router: routerProp, initialLocation: start, browserHistory = true }: AppRouterViewProps) {
+export function AppRouterView({
+  router: routerProp,
+  initialLocation: start,
+  browserHistory = true,
+}: AppRouterViewProps) {
   const container = useContainer();
   const [router] = useState(() => {
     const r = routerProp ?? container.read(appRouterProvider);
@@ -80,7 +89,12 @@ export function AppRouterView({ router: routerProp, initialLocation: start, brow
   });
 
   useEffect(() => {
-    const offs = [tapGuard.attach(window), browserHistory ? attachBrowserHistory(router) : () => undefined, attachAndroidBackButton(router), exposeRouterForDevelopment(router)];
+    const offs = [
+      tapGuard.attach(window),
+      browserHistory ? attachBrowserHistory(router) : () => undefined,
+      attachAndroidBackButton(router),
+      exposeRouterForDevelopment(router),
+    ];
     return () => offs.forEach((off) => off());
   }, [router, browserHistory]);
 

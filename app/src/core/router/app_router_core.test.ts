@@ -61,7 +61,11 @@ describe('navigation stack', () => {
   });
 
   it('a deep link waits for the splash and then opens above the shell', () => {
-    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    const router = new AppRouter({
+      routes: buildRouteList(),
+      container: new AppContainer(),
+      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    });
     router.start('/record/detail?uuid=x');
     expect(locations(router)).toEqual(['/splash']);
     router.go('/calendar');
@@ -70,7 +74,11 @@ describe('navigation stack', () => {
   });
 
   it('a reload on the onboarding page is not reopened above the shell', () => {
-    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    const router = new AppRouter({
+      routes: buildRouteList(),
+      container: new AppContainer(),
+      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    });
     router.start('/onboarding');
     router.go('/onboarding');
     router.go('/calendar');
@@ -78,7 +86,11 @@ describe('navigation stack', () => {
   });
 
   it('a deep link to a tab path shows that tab', () => {
-    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    const router = new AppRouter({
+      routes: buildRouteList(),
+      container: new AppContainer(),
+      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    });
     router.start('/save-plan');
     router.go('/calendar');
     expect(router.currentIndex).toBe(2);

@@ -46,7 +46,10 @@ export class AppRouter {
   readonly table: RouteTable;
   readonly root: NavStack;
   readonly branches: readonly NavStack[];
-  readonly shell: StoreApi<ShellState> = createStore<ShellState>(() => ({ currentIndex: 0, built: [false, false, false, false] }));
+  readonly shell: StoreApi<ShellState> = createStore<ShellState>(() => ({
+    currentIndex: 0,
+    built: [false, false, false, false],
+  }));
   readonly container: AppContainer;
   private readonly modalTracker: Pick<ModalRouteTracker, 'handleSystemBackPop'>;
   readonly coordinator: PageViewCoordinator;
@@ -69,7 +72,9 @@ export class AppRouter {
     const rootObservers: NavObserver[] = [
       tapGuardObserver(),
       appRouteObserver,
-      options.coordinator ? AnalyticsRouteObserver.forScope('root', { coordinator: options.coordinator }) : AnalyticsRouteObserver.instance,
+      options.coordinator
+        ? AnalyticsRouteObserver.forScope('root', { coordinator: options.coordinator })
+        : AnalyticsRouteObserver.instance,
     ];
     this.root = new NavStack('root', rootObservers);
     this.branches = SHELL_BRANCH_PATHS.map(
@@ -77,7 +82,9 @@ export class AppRouter {
         new NavStack(PageViewCoordinator.shellScopeId(i), [
           ModalRouteTracker.createBranchObserver(),
           tapGuardObserver(),
-          AnalyticsRouteObserver.forScope(PageViewCoordinator.shellScopeId(i), { coordinator: this.coordinator }),
+          AnalyticsRouteObserver.forScope(PageViewCoordinator.shellScopeId(i), {
+            coordinator: this.coordinator,
+          }),
         ]),
     );
   }
@@ -130,11 +137,17 @@ export class AppRouter {
   /** Pages that a back action can leave before the bottom of the app is reached. */
   get depth(): number {
     const rootDepth = Math.max(0, this.root.length - 1);
-    return this.root.top?.kind === 'shell' ? rootDepth + Math.max(0, this.branches[this.currentIndex].length - 1) : rootDepth;
+    return this.root.top?.kind === 'shell'
+      ? rootDepth + Math.max(0, this.branches[this.currentIndex].length - 1)
+      : rootDepth;
   }
 
   subscribe(listener: () => void): () => void {
-    const offs = [this.root.subscribe(listener), this.shell.subscribe(listener), ...this.branches.map((b) => b.subscribe(listener))];
+    const offs = [
+      this.root.subscribe(listener),
+      this.shell.subscribe(listener),
+      ...this.branches.map((b) => b.subscribe(listener)),
+    ];
     return () => offs.forEach((off) => off());
   }
 
@@ -177,7 +190,14 @@ export class AppRouter {
     }
     this.ensureBranch(branch);
     this.shell.setState({ currentIndex: branch });
-    void this.root.reset(createNavEntry({ kind: 'shell', location: SHELL_BRANCH_PATHS[branch], name: ANALYTICS_SHELL_ROUTE_NAME, transition: 'none' }));
+    void this.root.reset(
+      createNavEntry({
+        kind: 'shell',
+        location: SHELL_BRANCH_PATHS[branch],
+        name: ANALYTICS_SHELL_ROUTE_NAME,
+        transition: 'none',
+      }),
+    );
     this.coordinator.activateShellBranch(branch);
     this.openPendingLocation();
   }

@@ -91,7 +91,9 @@ describe('four-tab shell', () => {
     expect(detail).toBeInTheDocument();
     expect(screen.getAllByTestId('stub_page_args').at(-1)).toHaveTextContent('"uuid": "demo-0"');
     fireEvent.click(screen.getAllByTestId('btn_stub_pop_value').at(-1)!);
-    expect(await within(tabPage(0)).findByTestId('stub_push_result')).toHaveTextContent('返回结果：BillDetailPage:ok');
+    expect(await within(tabPage(0)).findByTestId('stub_push_result')).toHaveTextContent(
+      '返回结果：BillDetailPage:ok',
+    );
 
     fireEvent.click(screen.getByTestId('btn_add_record'));
     await waitFor(() => expect(router.currentLocation).toBe('/record'));

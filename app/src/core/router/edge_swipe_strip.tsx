@@ -6,5 +6,11 @@ import { EDGE_SWIPE_WIDTH } from './stack_gestures';
  * frame's positioned container, after the frame.
  */
 export function EdgeSwipeStrip() {
-  return <div data-testid="edge_swipe_strip" aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_SWIPE_WIDTH, zIndex: 1 }} />;
+  return (
+    <div
+      data-testid="edge_swipe_strip"
+      aria-hidden
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_SWIPE_WIDTH, zIndex: 1 }}
+    />
+  );
 }

@@ -14,5 +14,6 @@ export function requestAppExit(): void {
   }
   exitCount++;
   if (typeof document !== 'undefined') document.documentElement.dataset.exitRequests = String(exitCount);
-  if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(EXIT_APP_EVENT, { detail: { count: exitCount } }));
+  if (typeof window !== 'undefined')
+    window.dispatchEvent(new CustomEvent(EXIT_APP_EVENT, { detail: { count: exitCount } }));
 }

@@ -5,12 +5,19 @@ import { freeze } from './param_readers';
 
 // ---- kinds -------------------------------------------------------------------------------
 
-export const CategorySelectionMode = { expenseOnly: 'expenseOnly', incomeOnly: 'incomeOnly', both: 'both' } as const;
+export const CategorySelectionMode = {
+  expenseOnly: 'expenseOnly',
+  incomeOnly: 'incomeOnly',
+  both: 'both',
+} as const;
 export type CategorySelectionMode = (typeof CategorySelectionMode)[keyof typeof CategorySelectionMode];
 
 export { AggregationScope } from '@/features/replay/models/aggregation_scope';
 
-export { BudgetExpenseQueryType, type budgetExpenseQueryWireValue } from '@/features/replay/models/cost_savings_ranking_params';
+export {
+  BudgetExpenseQueryType,
+  type budgetExpenseQueryWireValue,
+} from '@/features/replay/models/cost_savings_ranking_params';
 
 export { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
 
@@ -68,8 +75,15 @@ export interface CategorySelectionParams {
   readonly primaryUuid: string | null;
   readonly secondaryUuid: string | null;
 }
-export function CategorySelectionParams(init: Partial<CategorySelectionParams> = {}): CategorySelectionParams {
-  return freeze({ mode: init.mode ?? 'both', billType: init.billType ?? null, primaryUuid: init.primaryUuid ?? null, secondaryUuid: init.secondaryUuid ?? null });
+export function CategorySelectionParams(
+  init: Partial<CategorySelectionParams> = {},
+): CategorySelectionParams {
+  return freeze({
+    mode: init.mode ?? 'both',
+    billType: init.billType ?? null,
+    primaryUuid: init.primaryUuid ?? null,
+    secondaryUuid: init.secondaryUuid ?? null,
+  });
 }
 
 export { CategoryDetailParams } from '@/features/replay/models/category_detail_params';

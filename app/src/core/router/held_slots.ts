@@ -3,7 +3,12 @@
 // location opened without an extra). None at start, never cleared. The import feature owns
 // their meaning; they live here until it lands.
 import { provider, type AppContainer, type Provider } from '@/core/providers/app_container';
-import type { AssetMatchingParams, BillImportConfigParams, BillImportConfirmParams, ImportHistoryDetailParams } from './route_params';
+import type {
+  AssetMatchingParams,
+  BillImportConfigParams,
+  BillImportConfirmParams,
+  ImportHistoryDetailParams,
+} from './route_params';
 
 export class HeldSlot<T> {
   private _value: T | null = null;
@@ -17,12 +22,28 @@ export class HeldSlot<T> {
   }
 }
 
-export const importConfigParamsProvider = provider('importConfigParams', () => new HeldSlot<BillImportConfigParams>());
-export const importConfirmParamsProvider = provider('importConfirmParams', () => new HeldSlot<BillImportConfirmParams>());
-export const assetMatchingParamsProvider = provider('assetMatchingParams', () => new HeldSlot<AssetMatchingParams>());
-export const importHistoryDetailParamsProvider = provider('importHistoryDetailParams', () => new HeldSlot<ImportHistoryDetailParams>());
+export const importConfigParamsProvider = provider(
+  'importConfigParams',
+  () => new HeldSlot<BillImportConfigParams>(),
+);
+export const importConfirmParamsProvider = provider(
+  'importConfirmParams',
+  () => new HeldSlot<BillImportConfirmParams>(),
+);
+export const assetMatchingParamsProvider = provider(
+  'assetMatchingParams',
+  () => new HeldSlot<AssetMatchingParams>(),
+);
+export const importHistoryDetailParamsProvider = provider(
+  'importHistoryDetailParams',
+  () => new HeldSlot<ImportHistoryDetailParams>(),
+);
 
 /** The held record, else the extra (a read, not a subscription). */
-export function heldOrExtra<T>(container: AppContainer, slot: Provider<HeldSlot<T>>, extra: unknown): unknown {
+export function heldOrExtra<T>(
+  container: AppContainer,
+  slot: Provider<HeldSlot<T>>,
+  extra: unknown,
+): unknown {
   return container.read(slot).value ?? extra;
 }

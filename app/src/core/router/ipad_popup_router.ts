@@ -37,7 +37,9 @@ export class IPadPopupRouter {
     this.table = new RouteTable(routes);
     this.stack = new NavStack(this.scopeId, [AnalyticsRouteObserver.forScope(this.scopeId, { coordinator })]);
     // The closed panel: an empty page that stands for nothing.
-    void this.stack.push(createNavEntry({ kind: 'page', location: '/', name: ANALYTICS_SHELL_ROUTE_NAME, transition: 'none' }));
+    void this.stack.push(
+      createNavEntry({ kind: 'page', location: '/', name: ANALYTICS_SHELL_ROUTE_NAME, transition: 'none' }),
+    );
   }
 
   /** Pages open in the panel (0 = closed). */
@@ -123,7 +125,15 @@ export class IpadGlobalPopupDispatcher implements IpadPopupDispatcherContract {
 
   /** The panel's tables (the game and sticker pages never open in it). */
   static buildRoutes(): RouteDef[] {
-    return [...budgetRoutes(), ...calendarRoutes(), ...personalCenterRoutes(), ...recordRoutes(), ...savePlanRoutes(), ...replayRoutes(), ...commonRoutes()];
+    return [
+      ...budgetRoutes(),
+      ...calendarRoutes(),
+      ...personalCenterRoutes(),
+      ...recordRoutes(),
+      ...savePlanRoutes(),
+      ...replayRoutes(),
+      ...commonRoutes(),
+    ];
   }
 
   dispose(): void {
@@ -133,12 +143,21 @@ export class IpadGlobalPopupDispatcher implements IpadPopupDispatcherContract {
   }
 }
 
-export const ipadGlobalPopupDispatcherProvider = provider('ipadGlobalPopupDispatcher', () => new IpadGlobalPopupDispatcher());
+export const ipadGlobalPopupDispatcherProvider = provider(
+  'ipadGlobalPopupDispatcher',
+  () => new IpadGlobalPopupDispatcher(),
+);
 
 const IPadPopupRouterContext = createContext<IPadPopupRouter | null>(null);
 
 /** Hands the panel's router to the pages inside it; no view installs it on phones. */
-export function IPadPopupRouterScope({ router, children }: { router: IPadPopupRouter; children?: ReactNode }) {
+export function IPadPopupRouterScope({
+  router,
+  children,
+}: {
+  router: IPadPopupRouter;
+  children?: ReactNode;
+}) {
   return createElement(IPadPopupRouterContext.Provider, { value: router }, children);
 }
 

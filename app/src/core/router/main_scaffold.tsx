@@ -70,14 +70,23 @@ export function MainScaffold({ router }: MainScaffoldProps) {
       <div className={styles.branches}>
         {router.branches.map((stack, b) =>
           built[b] ? (
-            <div key={stack.id} className={b === currentIndex ? styles.branch : `${styles.branch} ${styles.hidden}`} inert={b !== currentIndex} data-branch={b}>
+            <div
+              key={stack.id}
+              className={b === currentIndex ? styles.branch : `${styles.branch} ${styles.hidden}`}
+              inert={b !== currentIndex}
+              data-branch={b}
+            >
               <StackView stack={stack} router={router} />
             </div>
           ) : null,
         )}
       </div>
       <div className={styles.bar}>
-        <CustomTabBar currentIndex={slotOfBranch(currentIndex)} onTap={onTap} onRecordTap={() => openRecordEntry(router)} />
+        <CustomTabBar
+          currentIndex={slotOfBranch(currentIndex)}
+          onTap={onTap}
+          onRecordTap={() => openRecordEntry(router)}
+        />
       </div>
     </div>
   );

@@ -42,8 +42,13 @@ export interface NavStackState {
 
 let nextEntryId = 1;
 
-export type NavEntryInit = Omit<NavEntry, 'id' | 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'> &
-  Partial<Pick<NavEntry, 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'>>;
+export type NavEntryInit = Omit<
+  NavEntry,
+  'id' | 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'
+> &
+  Partial<
+    Pick<NavEntry, 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'>
+  >;
 
 export function createNavEntry(init: NavEntryInit): NavEntry {
   return Object.freeze({
@@ -96,7 +101,9 @@ export class NavStack {
   /** Puts `entry` on top; the promise settles with what it pops with (undefined when removed). */
   push<T = unknown>(entry: NavEntry): Promise<T | undefined> {
     const previous = this.top;
-    const promise = new Promise<T | undefined>((resolve) => this.results.set(entry.id, resolve as (v: unknown) => void));
+    const promise = new Promise<T | undefined>((resolve) =>
+      this.results.set(entry.id, resolve as (v: unknown) => void),
+    );
     this.store.setState({ entries: [...this.entries, entry] });
     for (const o of this.observers) o.didPush?.(entry, previous);
     return promise;

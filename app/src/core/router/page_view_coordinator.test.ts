@@ -12,9 +12,17 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function setup({ ready = true } = {}) {
   const log: string[] = [];
-  const coordinator = new PageViewCoordinator({ start: (n) => log.push(`start ${n}`), end: (n) => log.push(`end ${n}`) });
+  const coordinator = new PageViewCoordinator({
+    start: (n) => log.push(`start ${n}`),
+    end: (n) => log.push(`end ${n}`),
+  });
   const modals = new ModalStack();
-  const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator, modalTracker: new ModalRouteTracker(modals) });
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator,
+    modalTracker: new ModalRouteTracker(modals),
+  });
   if (ready) coordinator.markReady();
   return { log, coordinator, router, modals };
 }
@@ -95,7 +103,9 @@ describe('page views', () => {
     router.go('/calendar');
     await flush();
     log.length = 0;
-    void router.branches[0].push(createNavEntry({ kind: 'page', location: '/calendar/view', name: '/calendar/view' }));
+    void router.branches[0].push(
+      createNavEntry({ kind: 'page', location: '/calendar/view', name: '/calendar/view' }),
+    );
     await flush();
     expect(log).toEqual(['end 日历-首页', 'start 日历-视图']);
   });

@@ -21,7 +21,10 @@ export interface PageViewSink {
 
 /** Sends page views to the analytics service's `trackScreen` / `trackScreenEnd`. */
 export class UmengAnalyticsPageSink implements PageViewSink {
-  constructor(private readonly service: () => Pick<AnalyticsService, 'trackScreen' | 'trackScreenEnd'> = () => AnalyticsService.instance) {}
+  constructor(
+    private readonly service: () => Pick<AnalyticsService, 'trackScreen' | 'trackScreenEnd'> = () =>
+      AnalyticsService.instance,
+  ) {}
 
   start(pageName: string): void {
     this.service().trackScreen(pageName);
@@ -46,7 +49,9 @@ export class PageSession {
 function sameSession(a: PageSession | null, b: PageSession | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.scopeId === b.scopeId && a.route === b.route && a.revision === b.revision && a.pageName === b.pageName;
+  return (
+    a.scopeId === b.scopeId && a.route === b.route && a.revision === b.revision && a.pageName === b.pageName
+  );
 }
 
 class TrackedRoute {

@@ -5,7 +5,8 @@ export type AnyRecord = Readonly<Record<string, unknown>>;
 
 /** The extra as a record with text keys, or null. */
 export function asRecord(value: unknown): AnyRecord | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Date) return null;
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Date)
+    return null;
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value as Map<unknown, unknown>) {

@@ -76,7 +76,9 @@ export interface CustomSecondaryCategoryParams {
   readonly parentName: string;
   readonly parentIconUrl: string;
 }
-export function CustomSecondaryCategoryParams(init: CustomSecondaryCategoryParams): CustomSecondaryCategoryParams {
+export function CustomSecondaryCategoryParams(
+  init: CustomSecondaryCategoryParams,
+): CustomSecondaryCategoryParams {
   return freeze(init);
 }
 
@@ -142,7 +144,11 @@ export interface BudgetHomeParams {
   readonly presetMonth: number | null;
 }
 export function BudgetHomeParams(init: Partial<BudgetHomeParams> = {}): BudgetHomeParams {
-  return freeze({ shouldAutoTriggerKeyboard: init.shouldAutoTriggerKeyboard ?? false, presetYear: init.presetYear ?? null, presetMonth: init.presetMonth ?? null });
+  return freeze({
+    shouldAutoTriggerKeyboard: init.shouldAutoTriggerKeyboard ?? false,
+    presetYear: init.presetYear ?? null,
+    presetMonth: init.presetMonth ?? null,
+  });
 }
 
 export interface BudgetDetailParams {
@@ -162,7 +168,9 @@ export interface CategoryBudgetAddParams {
   readonly month: number;
   readonly weekStartDate: Date | null;
 }
-export function CategoryBudgetAddParams(init: Opt<CategoryBudgetAddParams, 'weekStartDate'>): CategoryBudgetAddParams {
+export function CategoryBudgetAddParams(
+  init: Opt<CategoryBudgetAddParams, 'weekStartDate'>,
+): CategoryBudgetAddParams {
   return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
 }
 
@@ -175,7 +183,9 @@ export interface CategoryBudgetDetailParams {
   readonly month: number;
   readonly weekStartDate: Date | null;
 }
-export function CategoryBudgetDetailParams(init: Opt<CategoryBudgetDetailParams, 'weekStartDate'>): CategoryBudgetDetailParams {
+export function CategoryBudgetDetailParams(
+  init: Opt<CategoryBudgetDetailParams, 'weekStartDate'>,
+): CategoryBudgetDetailParams {
   return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
 }
 
@@ -192,7 +202,9 @@ export interface CategoryBudgetEditParams {
   readonly month: number;
   readonly weekStartDate: Date | null;
 }
-export function CategoryBudgetEditParams(init: Opt<CategoryBudgetEditParams, 'weekStartDate' | 'iconUrl'>): CategoryBudgetEditParams {
+export function CategoryBudgetEditParams(
+  init: Opt<CategoryBudgetEditParams, 'weekStartDate' | 'iconUrl'>,
+): CategoryBudgetEditParams {
   return freeze({ ...init, iconUrl: init.iconUrl ?? null, weekStartDate: init.weekStartDate ?? null });
 }
 
@@ -215,7 +227,9 @@ export interface AssetAccountDetailParams {
   /** The card digits. */
   readonly card: string | null;
 }
-function makeAssetAccountDetailParams(init: Opt<AssetAccountDetailParams, 'repaymentDate' | 'card'>): AssetAccountDetailParams {
+function makeAssetAccountDetailParams(
+  init: Opt<AssetAccountDetailParams, 'repaymentDate' | 'card'>,
+): AssetAccountDetailParams {
   return freeze({ ...init, repaymentDate: init.repaymentDate ?? null, card: init.card ?? null });
 }
 export const AssetAccountDetailParams = Object.assign(makeAssetAccountDetailParams, {
@@ -274,7 +288,9 @@ export interface SavePlanTemplateConfigParams {
   /** The template's picture URL. */
   readonly displayImg: string;
 }
-export function SavePlanTemplateConfigParams(init: SavePlanTemplateConfigParams): SavePlanTemplateConfigParams {
+export function SavePlanTemplateConfigParams(
+  init: SavePlanTemplateConfigParams,
+): SavePlanTemplateConfigParams {
   return freeze(init);
 }
 
@@ -287,7 +303,9 @@ export interface WishSavePlanCreateParams {
   /** Only configure the plan and hand the configuration back. */
   readonly configOnly: boolean;
 }
-export function WishSavePlanCreateParams(init: Opt<WishSavePlanCreateParams, 'configOnly'>): WishSavePlanCreateParams {
+export function WishSavePlanCreateParams(
+  init: Opt<WishSavePlanCreateParams, 'configOnly'>,
+): WishSavePlanCreateParams {
   return freeze({ ...init, configOnly: init.configOnly ?? false });
 }
 
@@ -367,4 +385,14 @@ export const FIXED_ASSET_EDIT_FIELDS = [
   'marketPriceDate',
 ] as const satisfies readonly (keyof FixedAssetEditParams)[];
 
-export const WISH_EDIT_FIELDS = ['uuid', 'amount', 'title', 'iconUrl', 'isShowDate', 'isTop', 'mark', 'images', 'savingsPlanUuid'] as const satisfies readonly (keyof WishEditParams)[];
+export const WISH_EDIT_FIELDS = [
+  'uuid',
+  'amount',
+  'title',
+  'iconUrl',
+  'isShowDate',
+  'isTop',
+  'mark',
+  'images',
+  'savingsPlanUuid',
+] as const satisfies readonly (keyof WishEditParams)[];

@@ -56,7 +56,10 @@ export class RouteTable {
   private readonly objects: RouteObject[];
   // React Router ranks the whole table on every match (a slow phone spends ~25 ms on it), and
   // one navigation matches its path several times; the table never changes, so neither do they.
-  private readonly memo = new Map<string, { def: RouteDef; params: Record<string, string | undefined> } | null>();
+  private readonly memo = new Map<
+    string,
+    { def: RouteDef; params: Record<string, string | undefined> } | null
+  >();
 
   constructor(readonly defs: readonly RouteDef[]) {
     this.objects = defs.map((def) => ({ path: def.path, caseSensitive: true, handle: def }));

@@ -39,7 +39,10 @@ export function route<P>(def: RouteDef<P>): RouteDef<P> {
  * A page loaded on first use from its module's named export. Swapping a stub for the real
  * page is replacing `stubPage('X')` with `lazyPage(() => import('…/x_page'), 'X')`.
  */
-export function lazyPage<P = any>(load: () => Promise<Record<string, unknown>>, exportName: string): PageComponent<P> {
+export function lazyPage<P = any>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): PageComponent<P> {
   let ready: ComponentType<P> | null = null;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const loadOnce = () =>

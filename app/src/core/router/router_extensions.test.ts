@@ -7,7 +7,11 @@ import { buildRouteList, splitLocation } from './route_table';
 import { appRouterX, recordEntryOpensAiChat } from './router_extensions';
 
 function makeX() {
-  const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+  });
   router.start('/calendar');
   router.go('/calendar');
   return { router, x: appRouterX(router) };
@@ -22,7 +26,12 @@ describe('push helpers', () => {
     void x.pushMonopolyGameConfig('大富翁');
     expect(queryKeys(top(router).location)).toEqual(['templateName']);
     void x.pushMonopolyGameConfig('a', 'c', 'u', '3');
-    expect(queryKeys(top(router).location)).toEqual(['templateName', 'coverUrl', 'templateUuid', 'dfwSaveIndex']);
+    expect(queryKeys(top(router).location)).toEqual([
+      'templateName',
+      'coverUrl',
+      'templateUuid',
+      'dfwSaveIndex',
+    ]);
   });
 
   it('a template name with spaces and Chinese reaches the page intact; the day count as decimal text', () => {
@@ -44,10 +53,26 @@ describe('push helpers', () => {
   it.each([
     ['add account default', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(), false],
     ['add account to asset home', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(true), true],
-    ['bill book detail never invites', (x: ReturnType<typeof makeX>['x']) => x.pushBillBookDetail('b'), { uuid: 'b', autoInvite: false }],
-    ['category budget add is monthly', (x: ReturnType<typeof makeX>['x']) => x.pushCategoryBudgetAdd(2024, 5), { planType: 'monthly', year: 2024, month: 5, weekStartDate: null }],
-    ['overspend ranking', (x: ReturnType<typeof makeX>['x']) => x.pushBudgetOverspend('20240101', '20240107'), { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' }],
-    ['repayment map', (x: ReturnType<typeof makeX>['x']) => x.pushAssetRepayment('u', 'n', 'i', 8), { creditAccountName: 'n', creditAccountUuid: 'u', creditAccountIcon: 'i', presetAmount: 8 }],
+    [
+      'bill book detail never invites',
+      (x: ReturnType<typeof makeX>['x']) => x.pushBillBookDetail('b'),
+      { uuid: 'b', autoInvite: false },
+    ],
+    [
+      'category budget add is monthly',
+      (x: ReturnType<typeof makeX>['x']) => x.pushCategoryBudgetAdd(2024, 5),
+      { planType: 'monthly', year: 2024, month: 5, weekStartDate: null },
+    ],
+    [
+      'overspend ranking',
+      (x: ReturnType<typeof makeX>['x']) => x.pushBudgetOverspend('20240101', '20240107'),
+      { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },
+    ],
+    [
+      'repayment map',
+      (x: ReturnType<typeof makeX>['x']) => x.pushAssetRepayment('u', 'n', 'i', 8),
+      { creditAccountName: 'n', creditAccountUuid: 'u', creditAccountIcon: 'i', presetAmount: 8 },
+    ],
   ])('%s', (_label, push, extra) => {
     const { router, x } = makeX();
     void push(x);

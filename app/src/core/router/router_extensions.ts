@@ -37,7 +37,10 @@ import {
 import { AppRouterContext } from './router_context';
 
 /** A location with query values, UTF-8 percent-encoded; keys keep the order given. */
-export function locationWithQuery(path: string, query: ReadonlyArray<readonly [string, string | null | undefined]>): string {
+export function locationWithQuery(
+  path: string,
+  query: ReadonlyArray<readonly [string, string | null | undefined]>,
+): string {
   const params = new URLSearchParams();
   for (const [k, v] of query) if (v !== null && v !== undefined) params.append(k, v);
   const text = params.toString();
@@ -45,7 +48,10 @@ export function locationWithQuery(path: string, query: ReadonlyArray<readonly [s
 }
 
 /** Whether the record button opens the AI chat instead of the record page. */
-export function recordEntryOpensAiChat(flags: Pick<FeatureFlags, 'isEnabled'> = FeatureFlags.instance, readSetting: (key: string) => string | null = readSettingText): boolean {
+export function recordEntryOpensAiChat(
+  flags: Pick<FeatureFlags, 'isEnabled'> = FeatureFlags.instance,
+  readSetting: (key: string) => string | null = readSettingText,
+): boolean {
   return flags.isEnabled(Feature.aiChatRecord) && readSetting('record_page_type') === '2';
 }
 
@@ -76,7 +82,10 @@ export class AppRouterX {
     return this.popupAwarePush('/record', { autoRecordData: preset });
   }
   pushRecordWithAssetAccount(accountUuid: string, accountName: string) {
-    return this.popupAwarePush('/record', { presetAssetAccountUuid: accountUuid, presetAssetAccountName: accountName });
+    return this.popupAwarePush('/record', {
+      presetAssetAccountUuid: accountUuid,
+      presetAssetAccountName: accountName,
+    });
   }
   pushRecordDetail(uuid: string) {
     return this.popupAwarePush('/record/detail', RecordDetailParams({ uuid }));
@@ -129,13 +138,19 @@ export class AppRouterX {
   // ---- bill books, categories ----
   /** `autoJoin` opens the join sheet over the list as soon as it is shown. */
   pushBillBookManage(autoJoin = false) {
-    return this.popupAwarePush('/bill-book-manage', autoJoin ? BillBookManageParams({ autoJoin }) : undefined);
+    return this.popupAwarePush(
+      '/bill-book-manage',
+      autoJoin ? BillBookManageParams({ autoJoin }) : undefined,
+    );
   }
   pushBillBookManageAdd<T = unknown>() {
     return this.popupAwarePush<T>('/bill-book-manage/add');
   }
   pushBillBookDetail<T = unknown>(uuid: string) {
-    return this.popupAwarePush<T>('/bill-book-manage/detail', BillBookDetailParams({ uuid, autoInvite: false }));
+    return this.popupAwarePush<T>(
+      '/bill-book-manage/detail',
+      BillBookDetailParams({ uuid, autoInvite: false }),
+    );
   }
   pushBillTypeManager() {
     return this.popupAwarePush('/bill-type-manager');
@@ -175,29 +190,73 @@ export class AppRouterX {
   pushAssetTransfer(source: AssetAccountDetailParams) {
     return this.popupAwarePush('/asset-management/transfer', { presetSourceAccount: source });
   }
-  pushAssetRepayment(creditAccountUuid: string, creditAccountName: string, creditAccountIcon: string, presetAmount: number) {
-    return this.popupAwarePush('/asset-management/repayment', { creditAccountName, creditAccountUuid, creditAccountIcon, presetAmount });
+  pushAssetRepayment(
+    creditAccountUuid: string,
+    creditAccountName: string,
+    creditAccountIcon: string,
+    presetAmount: number,
+  ) {
+    return this.popupAwarePush('/asset-management/repayment', {
+      creditAccountName,
+      creditAccountUuid,
+      creditAccountIcon,
+      presetAmount,
+    });
   }
   /** Also handed out as a tap handler, so it is bound. */
   readonly pushAssetRepaymentCalendar = () => this.popupAwarePush('/asset-management/repayment-calendar');
 
   // ---- budgets ----
-  pushBudget<T = unknown>(options: { presetMonth?: number | null; presetYear?: number | null; shouldAutoTriggerKeyboard?: boolean } = {}) {
+  pushBudget<T = unknown>(
+    options: {
+      presetMonth?: number | null;
+      presetYear?: number | null;
+      shouldAutoTriggerKeyboard?: boolean;
+    } = {},
+  ) {
     return this.popupAwarePush<T>(
       '/budget',
-      BudgetHomeParams({ shouldAutoTriggerKeyboard: options.shouldAutoTriggerKeyboard ?? false, presetYear: options.presetYear ?? null, presetMonth: options.presetMonth ?? null }),
+      BudgetHomeParams({
+        shouldAutoTriggerKeyboard: options.shouldAutoTriggerKeyboard ?? false,
+        presetYear: options.presetYear ?? null,
+        presetMonth: options.presetMonth ?? null,
+      }),
     );
   }
   pushBudgetDetail(planType: BudgetPlanType, year: number, month: number, weekStartDate: Date | null = null) {
-    return this.popupAwarePush('/budget/detail', BudgetDetailParams({ planType, year, month, weekStartDate }));
+    return this.popupAwarePush(
+      '/budget/detail',
+      BudgetDetailParams({ planType, year, month, weekStartDate }),
+    );
   }
   /** Always the monthly period, whatever the caller shows. */
   pushCategoryBudgetAdd<T = unknown>(year: number, month: number, weekStartDate: Date | null = null) {
-    return this.popupAwarePush<T>('/budget/category-add', CategoryBudgetAddParams({ planType: 'monthly', year, month, weekStartDate }));
+    return this.popupAwarePush<T>(
+      '/budget/category-add',
+      CategoryBudgetAddParams({ planType: 'monthly', year, month, weekStartDate }),
+    );
   }
   /** Always the monthly period, whatever the caller shows. */
-  pushCategoryBudgetDetail<T = unknown>(billTypeUuid: string, budgetUuid: string, categoryName: string, year: number, month: number, weekStartDate: Date | null = null) {
-    return this.popupAwarePush<T>('/budget/category-detail', CategoryBudgetDetailParams({ billTypeUuid, budgetUuid, categoryName, planType: 'monthly', year, month, weekStartDate }));
+  pushCategoryBudgetDetail<T = unknown>(
+    billTypeUuid: string,
+    budgetUuid: string,
+    categoryName: string,
+    year: number,
+    month: number,
+    weekStartDate: Date | null = null,
+  ) {
+    return this.popupAwarePush<T>(
+      '/budget/category-detail',
+      CategoryBudgetDetailParams({
+        billTypeUuid,
+        budgetUuid,
+        categoryName,
+        planType: 'monthly',
+        year,
+        month,
+        weekStartDate,
+      }),
+    );
   }
   pushCategoryBudgetEdit<T = unknown>(args: {
     billTypeUuid: string;
@@ -211,7 +270,10 @@ export class AppRouterX {
     month: number;
     weekStartDate?: Date | null;
   }) {
-    return this.popupAwarePush<T>('/budget/category-edit', CategoryBudgetEditParams({ ...args, weekStartDate: args.weekStartDate ?? null }));
+    return this.popupAwarePush<T>(
+      '/budget/category-edit',
+      CategoryBudgetEditParams({ ...args, weekStartDate: args.weekStartDate ?? null }),
+    );
   }
   pushCostDaily() {
     return this.popupAwarePush('/cost-daily');
@@ -219,10 +281,16 @@ export class AppRouterX {
 
   // ---- review, rigid expenses ----
   pushCostSavingsRanking(startDate: string, endDate: string) {
-    return this.popupAwarePush('/replay/cost-savings-ranking', CostSavingsRankingParams({ startDate, endDate, queryType: 'saveable' }));
+    return this.popupAwarePush(
+      '/replay/cost-savings-ranking',
+      CostSavingsRankingParams({ startDate, endDate, queryType: 'saveable' }),
+    );
   }
   pushBudgetOverspend(startDate: string, endDate: string) {
-    return this.popupAwarePush('/replay/cost-savings-ranking', CostSavingsRankingParams({ startDate, endDate, queryType: 'outOfBudget' }));
+    return this.popupAwarePush(
+      '/replay/cost-savings-ranking',
+      CostSavingsRankingParams({ startDate, endDate, queryType: 'outOfBudget' }),
+    );
   }
   pushCategoryFullRank(isExpense: boolean) {
     return this.popupAwarePush('/replay/category-full-rank', isExpense);
@@ -256,15 +324,30 @@ export class AppRouterX {
   pushSavePlanDetail<T = unknown>(savingsPlanUuid: string, isEnded = false) {
     return this.popupAwarePush<T>('/save-plan/detail', SavePlanDetailParams({ savingsPlanUuid, isEnded }));
   }
-  pushSavePlanTemplateConfig<T = unknown>(args: { uuid: string; title: string; saveCount: number; content: string; templateName: string; displayImg: string }) {
+  pushSavePlanTemplateConfig<T = unknown>(args: {
+    uuid: string;
+    title: string;
+    saveCount: number;
+    content: string;
+    templateName: string;
+    displayImg: string;
+  }) {
     return this.popupAwarePush<T>('/save-plan/template-config', SavePlanTemplateConfigParams(args));
   }
   /** The uuid goes into the path as it is. */
   pushWishDetail(wishUuid: string) {
     return this.popupAwarePush(`/save-plan/wish-detail/${wishUuid}`);
   }
-  pushWishSavePlanCreate<T = unknown>(uuid: string, title: string, surplusAmount: number, configOnly = false) {
-    return this.popupAwarePush<T>('/save-plan/wish-create', WishSavePlanCreateParams({ uuid, title, surplusAmount, configOnly }));
+  pushWishSavePlanCreate<T = unknown>(
+    uuid: string,
+    title: string,
+    surplusAmount: number,
+    configOnly = false,
+  ) {
+    return this.popupAwarePush<T>(
+      '/save-plan/wish-create',
+      WishSavePlanCreateParams({ uuid, title, surplusAmount, configOnly }),
+    );
   }
 
   // ---- savings games (query values only) ----
@@ -277,7 +360,12 @@ export class AppRouterX {
   pushMonopolyStyle() {
     return this.popupAwarePush('/save-plan/game/monopoly-style');
   }
-  pushMonopolyGameConfig(templateName: string, coverUrl?: string | null, templateUuid?: string | null, dfwSaveIndex?: string | null) {
+  pushMonopolyGameConfig(
+    templateName: string,
+    coverUrl?: string | null,
+    templateUuid?: string | null,
+    dfwSaveIndex?: string | null,
+  ) {
     return this.popupAwarePush(
       locationWithQuery('/save-plan/game/monopoly-config', [
         ['templateName', templateName],
@@ -294,7 +382,12 @@ export class AppRouterX {
   pushScratchCardStyle(): Promise<string | undefined> {
     return this.router.push<string>('/save-plan/game/scratch-card-style');
   }
-  pushScratchCardConfig(templateName: string, coverUrl?: string | null, templateUuid?: string | null, dayCount?: number | null): Promise<string | undefined> {
+  pushScratchCardConfig(
+    templateName: string,
+    coverUrl?: string | null,
+    templateUuid?: string | null,
+    dayCount?: number | null,
+  ): Promise<string | undefined> {
     return this.popupAwarePush<string>(
       locationWithQuery('/save-plan/game/scratch-card-config', [
         ['templateName', templateName],
@@ -305,7 +398,9 @@ export class AppRouterX {
     );
   }
   pushScratchCardDetail(gameId: string) {
-    return this.popupAwarePush(locationWithQuery('/save-plan/game/scratch-card-detail', [['gameId', gameId]]));
+    return this.popupAwarePush(
+      locationWithQuery('/save-plan/game/scratch-card-detail', [['gameId', gameId]]),
+    );
   }
 
   // ---- personal centre ----

@@ -36,19 +36,27 @@ function canSwipeBack(entry: NavEntry | null): entry is NavEntry {
  * The entries to draw: the stack's own, plus the page that was just popped off the top while
  * it plays its way out. Tracked during render, so the leaving page keeps its DOM and state.
  */
-export function useLeavingEntry(entries: readonly NavEntry[]): { leaving: NavEntry | null; done: (entry: NavEntry) => void } {
+export function useLeavingEntry(entries: readonly NavEntry[]): {
+  leaving: NavEntry | null;
+  done: (entry: NavEntry) => void;
+} {
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<NavEntry | null>(null);
   if (seen !== entries) {
     setSeen(entries);
-    const popped = entries.length < seen.length && entries.every((e, i) => seen[i] === e) ? seen[seen.length - 1] : null;
+    const popped =
+      entries.length < seen.length && entries.every((e, i) => seen[i] === e) ? seen[seen.length - 1] : null;
     setLeaving(popped && leavesAnimated(popped) ? popped : null);
   }
   return { leaving, done: (entry) => setLeaving((l) => (l === entry ? null : l)) };
 }
 
 /** Ends the leaving page once its exit animation finished (at once where nothing animates). */
-export function useExitAnimationEnd(ref: RefObject<HTMLElement | null>, entry: NavEntry | null, done: (entry: NavEntry) => void): void {
+export function useExitAnimationEnd(
+  ref: RefObject<HTMLElement | null>,
+  entry: NavEntry | null,
+  done: (entry: NavEntry) => void,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!entry || !el) return;
@@ -103,7 +111,12 @@ interface Drag {
  * the user sees, only when the top page can be popped and no dialog is open, and never over a
  * sideways scroller that can scroll back; a press that does not move sideways stays a tap.
  */
-export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavStack, router: AppRouter, tracker: ModalRouteTracker = ModalRouteTracker.instance): void {
+export function useEdgeSwipeBack(
+  ref: RefObject<HTMLElement | null>,
+  stack: NavStack,
+  router: AppRouter,
+  tracker: ModalRouteTracker = ModalRouteTracker.instance,
+): void {
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
@@ -124,7 +137,19 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
       if (!canSwipeBack(entry)) return;
       const rect = root.getBoundingClientRect();
       if (e.clientX - rect.left > EDGE_SWIPE_WIDTH || scrollsBackUnder(e.target, root)) return;
-      drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, width: rect.width, entry, page: null, below: null, active: false, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };
+      drag = {
+        pointerId: e.pointerId,
+        startX: e.clientX,
+        startY: e.clientY,
+        width: rect.width,
+        entry,
+        page: null,
+        below: null,
+        active: false,
+        lastX: e.clientX,
+        lastT: e.timeStamp,
+        velocity: 0,
+      };
     };
 
     const onMove = (e: PointerEvent) => {
@@ -160,7 +185,8 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
       if (!d.active) return;
       const dx = Math.max(0, e.clientX - d.startX);
       const page = d.page;
-      const pops = e.type === 'pointerup' && edgeSwipeShouldPop(dx, d.velocity, d.width) && stack.top === d.entry;
+      const pops =
+        e.type === 'pointerup' && edgeSwipeShouldPop(dx, d.velocity, d.width) && stack.top === d.entry;
       if (page) page.style.transform = '';
       if (pops) {
         // The exit animation starts where the finger let go.
@@ -169,7 +195,10 @@ export function useEdgeSwipeBack(ref: RefObject<HTMLElement | null>, stack: NavS
         router.popEntry(d.entry);
         return;
       }
-      const back = page?.animate?.([{ transform: `translateX(${dx}px)` }, { transform: 'translateX(0)' }], { duration: 200, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' });
+      const back = page?.animate?.([{ transform: `translateX(${dx}px)` }, { transform: 'translateX(0)' }], {
+        duration: 200,
+        easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+      });
       if (back) void back.finished.catch(() => undefined).then(() => settle(d));
       else settle(d);
     };

@@ -35,10 +35,18 @@ function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   const props = useMemo(() => {
     if (!def?.build) return {};
     const { search } = splitLocation(entry.location);
-    const state: RouteState = { location: entry.location, query: new URLSearchParams(search), path: entry.params, extra: entry.extra, container: router.container };
+    const state: RouteState = {
+      location: entry.location,
+      query: new URLSearchParams(search),
+      path: entry.params,
+      extra: entry.extra,
+      container: router.container,
+    };
     return def.build(state) as Record<string, unknown>;
   }, [def, entry, router]);
-  const element = useRoutes(def ? [{ path: def.path, caseSensitive: true, element: <def.page key={def.key} {...props} /> }] : []);
+  const element = useRoutes(
+    def ? [{ path: def.path, caseSensitive: true, element: <def.page key={def.key} {...props} /> }] : [],
+  );
   if (!def) return <NotFoundPage location={entry.location} />;
   return element;
 }
@@ -53,7 +61,10 @@ function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   const navigator = useMemo(() => navigatorFor(router), [router]);
   const { pathname, search } = splitLocation(entry.location);
   return (
-    <Router location={{ pathname, search, hash: '', state: null, key: String(entry.id) }} navigator={navigator}>
+    <Router
+      location={{ pathname, search, hash: '', state: null, key: String(entry.id) }}
+      navigator={navigator}
+    >
       <Suspense fallback={null}>
         <PageBody entry={entry} router={router} />
         <PageShown />
@@ -88,8 +99,19 @@ export function StackView({ stack, router, renderShell }: StackViewProps) {
         {drawn.map((entry, i) => {
           const isLeaving = entry === leaving;
           const covered = !isLeaving && i < lastOpaque;
-          const motion = isLeaving ? styles[`${entry.transition}Out`] : i > 0 && entry.transition !== 'none' ? styles[entry.transition] : '';
-          const classes = [styles.entry, entry.opaque ? styles.opaque : '', covered ? styles.covered : '', motion].filter(Boolean).join(' ');
+          const motion = isLeaving
+            ? styles[`${entry.transition}Out`]
+            : i > 0 && entry.transition !== 'none'
+              ? styles[entry.transition]
+              : '';
+          const classes = [
+            styles.entry,
+            entry.opaque ? styles.opaque : '',
+            covered ? styles.covered : '',
+            motion,
+          ]
+            .filter(Boolean)
+            .join(' ');
           return (
             <div
               key={entry.id}
@@ -104,7 +126,13 @@ export function StackView({ stack, router, renderShell }: StackViewProps) {
               data-top={(!isLeaving && i === entries.length - 1) || undefined}
             >
               <PageRouteContext.Provider value={{ entry, stack }}>
-                {entry.kind === 'shell' ? renderShell?.(entry) : entry.kind === 'overlay' ? entry.render?.() : <RoutedPage entry={entry} router={router} />}
+                {entry.kind === 'shell' ? (
+                  renderShell?.(entry)
+                ) : entry.kind === 'overlay' ? (
+                  entry.render?.()
+                ) : (
+                  <RoutedPage entry={entry} router={router} />
+                )}
               </PageRouteContext.Provider>
             </div>
           );

@@ -2,7 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { DataDomain, domainSignalsProvider, listenDomainChanged, notifyDomainChanged, useListenDomainChanged } from './data_domain';
+import {
+  DataDomain,
+  domainSignalsProvider,
+  listenDomainChanged,
+  notifyDomainChanged,
+  useListenDomainChanged,
+} from './data_domain';
 import { activateTab, activeTabStore } from './active_tab';
 import { useTabPageLifecycle } from './tab_page_lifecycle';
 

@@ -58,7 +58,11 @@ export function notifyDomainChanged(domain: DataDomain, container: AppContainer 
 }
 
 /** Non-React listening; returns the stop function. */
-export function listenDomainChanged(domain: DataDomain, onChanged: () => void, container: AppContainer = appContainer()): () => void {
+export function listenDomainChanged(
+  domain: DataDomain,
+  onChanged: () => void,
+  container: AppContainer = appContainer(),
+): () => void {
   return container.read(domainSignalsProvider).listen(domain, onChanged);
 }
 
@@ -67,7 +71,10 @@ export function useListenDomainChanged(domain: DataDomain, onChanged: () => void
   const container = useContainer();
   const latest = useRef(onChanged);
   latest.current = onChanged;
-  useEffect(() => container.read(domainSignalsProvider).listen(domain, () => latest.current()), [container, domain]);
+  useEffect(
+    () => container.read(domainSignalsProvider).listen(domain, () => latest.current()),
+    [container, domain],
+  );
 }
 
 /** The page side of raising a signal. */

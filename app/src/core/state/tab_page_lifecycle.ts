@@ -39,7 +39,8 @@ export function useTabPageLifecycle(lifecycle: TabPageLifecycle): void {
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState !== 'visible') return;
-      if (hasAppeared.current && activeTabStore.getState().index === latest.current.tabIndex) latest.current.onPageAppear();
+      if (hasAppeared.current && activeTabStore.getState().index === latest.current.tabIndex)
+        latest.current.onPageAppear();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

@@ -22,7 +22,12 @@ const finished = (tx: IDBTransaction): Promise<void> =>
   });
 
 /** Opens `name` at `version`, making every store and index of `stores` that is missing. */
-export function openIdb(name: string, version: number, stores: readonly IdbStoreSchema[], factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
+export function openIdb(
+  name: string,
+  version: number,
+  stores: readonly IdbStoreSchema[],
+  factory: IDBFactory = indexedDB,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = factory.open(name, version);
     req.onupgradeneeded = () => {
@@ -31,7 +36,8 @@ export function openIdb(name: string, version: number, stores: readonly IdbStore
         const store = db.objectStoreNames.contains(s.name)
           ? req.transaction!.objectStore(s.name)
           : db.createObjectStore(s.name, { keyPath: s.keyPath, autoIncrement: s.autoIncrement ?? false });
-        for (const index of s.indexes ?? []) if (!store.indexNames.contains(index)) store.createIndex(index, index);
+        for (const index of s.indexes ?? [])
+          if (!store.indexNames.contains(index)) store.createIndex(index, index);
       }
     };
     req.onsuccess = () => resolve(req.result);

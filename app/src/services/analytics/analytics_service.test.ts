@@ -17,7 +17,16 @@ async function started(): Promise<{ sdk: RecordingAnalyticsSdk; service: Analyti
 describe('normalizeAnalyticsParams', () => {
   it('drops nulls, turns flags into 1/0 and other values into text, keeping order', () => {
     const date = new Date(2024, 0, 2, 3, 4, 5);
-    const out = normalizeAnalyticsParams({ a: null, b: true, c: false, d: 2.5, e: Period.monthly, f: date, g: undefined, h: 7 });
+    const out = normalizeAnalyticsParams({
+      a: null,
+      b: true,
+      c: false,
+      d: 2.5,
+      e: Period.monthly,
+      f: date,
+      g: undefined,
+      h: 7,
+    });
     expect(out).toEqual({ b: 1, c: 0, d: 2.5, e: 'monthly', f: date.toString(), h: 7 });
     expect(Object.keys(out)).toEqual(['b', 'c', 'd', 'e', 'f', 'h']);
   });

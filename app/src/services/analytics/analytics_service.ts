@@ -1,5 +1,9 @@
 import { APP_CHANNEL } from '@/config/settings';
-import { createWebAnalyticsSdk, type AnalyticsValue, type UmengAnalyticsSdk } from '@/core/platform/analytics/umeng_analytics_sdk';
+import {
+  createWebAnalyticsSdk,
+  type AnalyticsValue,
+  type UmengAnalyticsSdk,
+} from '@/core/platform/analytics/umeng_analytics_sdk';
 import { ANALYTICS_ANDROID_APP_KEY, ANALYTICS_IOS_APP_KEY } from './analytics_keys';
 
 /**
@@ -7,7 +11,9 @@ import { ANALYTICS_ANDROID_APP_KEY, ANALYTICS_IOS_APP_KEY } from './analytics_ke
  * by name (our enums are string-valued, so they already are their names), anything else as
  * its text. Keys and order stay as given.
  */
-export function normalizeAnalyticsParams(params: Record<string, unknown> | null | undefined): Record<string, AnalyticsValue> {
+export function normalizeAnalyticsParams(
+  params: Record<string, unknown> | null | undefined,
+): Record<string, AnalyticsValue> {
   const out: Record<string, AnalyticsValue> = {};
   if (!params) return out;
   for (const [key, value] of Object.entries(params)) {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MissingPluginError, WebAutoRecordChannel } from '@/core/platform/auto_record/auto_record_channel';
-import { SimulatedAutoRecordChannel, type SimulatedReply } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import {
+  SimulatedAutoRecordChannel,
+  type SimulatedReply,
+} from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { AutoRecordService } from './auto_record_service';
 
 function phone(device: ConstructorParameters<typeof SimulatedAutoRecordChannel>[0] = {}) {
@@ -31,8 +34,22 @@ const operations: Array<[string, Op, unknown, unknown, unknown, unknown]> = [
   ['getActiveAutoRecordMode', (s) => s.getActiveAutoRecordMode(), 'NONE', 'NONE', THROWS, THROWS],
   ['stopActiveAutoRecordMode', (s) => s.stopActiveAutoRecordMode(), false, false, THROWS, THROWS],
   ['requestOverlayPermission', (s) => s.requestOverlayPermission(), undefined, undefined, THROWS, undefined],
-  ['requestNotificationPermission', (s) => s.requestNotificationPermission(), undefined, undefined, THROWS, undefined],
-  ['openAccessibilitySettings', (s) => s.openAccessibilitySettings(), undefined, undefined, THROWS, undefined],
+  [
+    'requestNotificationPermission',
+    (s) => s.requestNotificationPermission(),
+    undefined,
+    undefined,
+    THROWS,
+    undefined,
+  ],
+  [
+    'openAccessibilitySettings',
+    (s) => s.openAccessibilitySettings(),
+    undefined,
+    undefined,
+    THROWS,
+    undefined,
+  ],
   ['openBatteryOptimization', (s) => s.openBatteryOptimization(), undefined, undefined, THROWS, undefined],
   ['openPowerSavingSettings', (s) => s.openPowerSavingSettings(), undefined, undefined, undefined, undefined],
   ['openAutoStart', (s) => s.openAutoStart(), false, false, THROWS, THROWS],
@@ -42,12 +59,20 @@ const operations: Array<[string, Op, unknown, unknown, unknown, unknown]> = [
   ['consumePendingDeepLink', (s) => s.consumePendingDeepLink(), null, null, THROWS, THROWS],
 ];
 
-const outcome = (p: Promise<unknown>) => p.then((v) => v, () => THROWS);
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (v) => v,
+    () => THROWS,
+  );
 
 describe('AutoRecordService operations', () => {
-  it.each(operations.flatMap(([method, op, ...wants]) =>
-    (['null', 'error', 'missing', 'wrongType'] as SimulatedReply[]).map((reply, i) => [method, reply, op, wants[i]] as const),
-  ))('%s with a %s reply', async (method, reply, op, want) => {
+  it.each(
+    operations.flatMap(([method, op, ...wants]) =>
+      (['null', 'error', 'missing', 'wrongType'] as SimulatedReply[]).map(
+        (reply, i) => [method, reply, op, wants[i]] as const,
+      ),
+    ),
+  )('%s with a %s reply', async (method, reply, op, want) => {
     const { channel, service } = phone();
     channel.answerNext(method, reply);
     expect(await outcome(op(service))).toEqual(want);
@@ -105,9 +130,17 @@ describe('AutoRecordService calls from the phone', () => {
   }
 
   it.each<[string, unknown, unknown[]]>([
-    ['onPermissionChanged', { type: 'overlay', granted: true }, [['permission', { type: 'overlay', granted: true }]]],
+    [
+      'onPermissionChanged',
+      { type: 'overlay', granted: true },
+      [['permission', { type: 'overlay', granted: true }]],
+    ],
     ['onPermissionChanged', undefined, [['permission', { type: '', granted: false }]]],
-    ['onServiceStateChanged', { service: 'floatingBall', active: true }, [['service', { service: 'floatingBall', active: true }]]],
+    [
+      'onServiceStateChanged',
+      { service: 'floatingBall', active: true },
+      [['service', { service: 'floatingBall', active: true }]],
+    ],
     ['onServiceStateChanged', {}, [['service', { service: '', active: false }]]],
     ['onDeepLink', { route: 'autorecord?data=eyJ9' }, [['link', 'autorecord?data=eyJ9']]],
     ['onDeepLink', { route: '' }, []],

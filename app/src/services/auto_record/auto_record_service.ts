@@ -4,7 +4,10 @@ import {
   PlatformChannelError,
   type AutoRecordChannel,
 } from '@/core/platform/auto_record/auto_record_channel';
-import { SimulatedAutoRecordChannel, type AutoRecordMode } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import {
+  SimulatedAutoRecordChannel,
+  type AutoRecordMode,
+} from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { readDevSwitch } from '@/core/platform/preferences';
 
 export { PlatformChannelError };
@@ -63,7 +66,11 @@ export interface OhosRecognitionEvent {
   readonly image: string | null;
 }
 
-const NO_PERMISSIONS: AutoRecordPermissions = Object.freeze({ overlay: false, notification: false, batteryOptimizationDisabled: false });
+const NO_PERMISSIONS: AutoRecordPermissions = Object.freeze({
+  overlay: false,
+  notification: false,
+  batteryOptimizationDisabled: false,
+});
 
 /** A reply of a kind the operation does not take. */
 export class AutoRecordReplyError extends TypeError {
@@ -82,7 +89,10 @@ function kind<T>(test: (v: unknown) => boolean, what: string): Check<T> {
 const bool = kind<boolean>((v) => typeof v === 'boolean', 'a bool');
 const text = kind<string>((v) => typeof v === 'string', 'a text');
 const int = kind<number>((v) => Number.isInteger(v), 'an integer');
-const texts = kind<string[]>((v) => Array.isArray(v) && v.every((x) => typeof x === 'string'), 'a list of texts');
+const texts = kind<string[]>(
+  (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  'a list of texts',
+);
 const MODES: readonly string[] = ['NONE', 'ACCESSIBILITY', 'FLOATING_BALL', 'NOTIFICATION_TILE'];
 const mode = kind<AutoRecordMode>((v) => typeof v === 'string' && MODES.includes(v), 'a mode');
 
@@ -93,7 +103,11 @@ function isMap(v: unknown): v is Readonly<Record<string, unknown>> {
 const permissions: Check<AutoRecordPermissions> = (v) => {
   if (!isMap(v)) throw new AutoRecordReplyError('expected a map');
   const flag = (key: string) => (v[key] == null ? false : bool(v[key]));
-  return Object.freeze({ overlay: flag('overlay'), notification: flag('notification'), batteryOptimizationDisabled: flag('batteryOptimizationDisabled') });
+  return Object.freeze({
+    overlay: flag('overlay'),
+    notification: flag('notification'),
+    batteryOptimizationDisabled: flag('batteryOptimizationDisabled'),
+  });
 };
 
 /** Reads a native call's arguments: absent gives the defaults, anything but a map or a wrong kind fails the call. */
@@ -148,7 +162,13 @@ export class AutoRecordService {
   }
 
   /** Sends the method; null and (or, with `anyFailure`, every failure) an error reply give the default. */
-  private async call<T>(method: string, fallback: T, check: Check<T>, args?: Record<string, unknown>, anyFailure = false): Promise<T> {
+  private async call<T>(
+    method: string,
+    fallback: T,
+    check: Check<T>,
+    args?: Record<string, unknown>,
+    anyFailure = false,
+  ): Promise<T> {
     try {
       const reply = await this.channel.invokeMethod(method, args);
       return reply === null || reply === undefined ? fallback : check(reply);
@@ -173,10 +193,12 @@ export class AutoRecordService {
   isFloatingBallIdleActive = () => this.call('isFloatingBallIdleActive', false, bool);
   isTileCaptureRunning = () => this.call('isTileCaptureRunning', false, bool);
   isAccessibilityEnabled = () => this.call('isAccessibilityEnabled', false, bool);
-  isServiceNotificationEnabled = () => this.call('isServiceNotificationEnabled', false, bool, undefined, true);
+  isServiceNotificationEnabled = () =>
+    this.call('isServiceNotificationEnabled', false, bool, undefined, true);
   getAndroidSdkVersion = () => this.call('getAndroidSdkVersion', 0, int);
   getEnabledApps = () => this.call<string[]>('getEnabledApps', [], texts);
-  updateEnabledApps = (apps: readonly string[]) => this.call('updateEnabledApps', false, bool, { apps: [...apps] });
+  updateEnabledApps = (apps: readonly string[]) =>
+    this.call('updateEnabledApps', false, bool, { apps: [...apps] });
   startFloatingBall = () => this.call('startFloatingBall', false, bool);
   stopFloatingBall = () => this.call('stopFloatingBall', false, bool);
   startTileCaptureService = () => this.call('startTileCaptureService', false, bool);
@@ -191,7 +213,8 @@ export class AutoRecordService {
   openAutoStart = () => this.call('openAutoStart', false, bool);
   enableServiceNotification = () => this.call('enableServiceNotification', false, bool, undefined, true);
   disableServiceNotification = () => this.call('disableServiceNotification', false, bool, undefined, true);
-  updateMonthlyStats = (expense: number, income: number) => this.call('updateMonthlyStats', false, bool, { expense, income });
+  updateMonthlyStats = (expense: number, income: number) =>
+    this.call('updateMonthlyStats', false, bool, { expense, income });
 
   /** The route that launched the app, handed out once; null when there is none. */
   async consumePendingDeepLink(): Promise<string | null> {
@@ -208,12 +231,18 @@ export class AutoRecordService {
     switch (method) {
       case 'onPermissionChanged': {
         const a = argsOf(rawArgs);
-        this._permissionEvents.add({ type: optional(a, 'type', text, ''), granted: optional(a, 'granted', bool, false) });
+        this._permissionEvents.add({
+          type: optional(a, 'type', text, ''),
+          granted: optional(a, 'granted', bool, false),
+        });
         break;
       }
       case 'onServiceStateChanged': {
         const a = argsOf(rawArgs);
-        this._serviceStateEvents.add({ service: optional(a, 'service', text, ''), active: optional(a, 'active', bool, false) });
+        this._serviceStateEvents.add({
+          service: optional(a, 'service', text, ''),
+          active: optional(a, 'active', bool, false),
+        });
         break;
       }
       case 'onTileCaptureTrigger':
@@ -228,7 +257,8 @@ export class AutoRecordService {
         this._mediaProjectionExpired.add();
         break;
       case 'onOhosRecognized':
-        if (rawArgs !== undefined && rawArgs !== null) this._recognitions.add(parseOhosRecognition(argsOf(rawArgs)));
+        if (rawArgs !== undefined && rawArgs !== null)
+          this._recognitions.add(parseOhosRecognition(argsOf(rawArgs)));
         break;
       default:
         break;
@@ -239,7 +269,15 @@ export class AutoRecordService {
   dispose(): void {
     this.disposed = true;
     this.channel.setMethodCallHandler(null);
-    for (const s of [this._permissionEvents, this._serviceStateEvents, this._tileCaptureTriggers, this._deepLinks, this._mediaProjectionExpired, this._recognitions]) s.close();
+    for (const s of [
+      this._permissionEvents,
+      this._serviceStateEvents,
+      this._tileCaptureTriggers,
+      this._deepLinks,
+      this._mediaProjectionExpired,
+      this._recognitions,
+    ])
+      s.close();
   }
 }
 
@@ -275,4 +313,7 @@ function channelForThisBuild(): AutoRecordChannel {
   return createWebAutoRecordChannel();
 }
 
-export const autoRecordServiceProvider = provider('autoRecordService', () => new AutoRecordService(channelForThisBuild()));
+export const autoRecordServiceProvider = provider(
+  'autoRecordService',
+  () => new AutoRecordService(channelForThisBuild()),
+);

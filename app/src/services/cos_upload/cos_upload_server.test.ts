@@ -37,15 +37,25 @@ async function clientFor(userId: string, deviceId: string): Promise<ApiClient> {
     removeItem: (k: string) => void map.delete(k),
   } as unknown as Storage;
   const storage = new StorageManager(
-    () => new SecureStoreBackend({ openPrefs: async () => new WebPreferenceStore(prefs), secureStore: new MemorySecureStore() }),
+    () =>
+      new SecureStoreBackend({
+        openPrefs: async () => new WebPreferenceStore(prefs),
+        secureStore: new MemorySecureStore(),
+      }),
   );
   await storage.init();
   storage.deviceId = deviceId;
   await storage.setUserId(userId);
   return new ApiClient({
-    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage }),
+    connectivityChecker: new ConnectivityChecker({
+      connectivity: () => new FakeConnectivity(['wifi']),
+      storage: () => storage,
+    }),
     deduplicator: new RequestDeduplicator(),
-    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    parameterManager: new RequestParameterManager({
+      deviceInfo: new FakeDeviceInfo(),
+      storage: () => storage,
+    }),
     baseURL: base,
     adapter: 'http',
     storage: () => storage,
@@ -59,7 +69,11 @@ it('stores the picture after the signature check and serves it back at the retur
     body: JSON.stringify({ scenario: 'registered_user', params: {} }),
   });
   const { result } = (await seeded.json()) as { result: { userId: string; deviceId: string } };
-  const service = new CosUploadService(await clientFor(result.userId, result.deviceId), { adapter: 'http', apiHost: base, localObjectStore: true });
+  const service = new CosUploadService(await clientFor(result.userId, result.deviceId), {
+    adapter: 'http',
+    apiHost: base,
+    localObjectStore: true,
+  });
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 7]);
 
   const url = await service.uploadImage(png, { fileName: `sticker_${Date.now()}.png` });

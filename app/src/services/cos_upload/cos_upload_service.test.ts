@@ -20,7 +20,14 @@ describe('cosAuthorization', () => {
     const toSign = `sha1\n${keyTime}\n${createHash('sha1').update(httpString).digest('hex')}\n`;
     const expected = h(h('secret-key-中', keyTime), toSign);
 
-    const header = cosAuthorization({ secretId: 'AKIDx', secretKey: 'secret-key-中', keyTime, method: 'PUT', key, host });
+    const header = cosAuthorization({
+      secretId: 'AKIDx',
+      secretKey: 'secret-key-中',
+      keyTime,
+      method: 'PUT',
+      key,
+      host,
+    });
     expect(header).toBe(
       `q-sign-algorithm=sha1&q-ak=AKIDx&q-sign-time=${keyTime}&q-key-time=${keyTime}&q-header-list=host&q-url-param-list=&q-signature=${expected}`,
     );
@@ -56,7 +63,13 @@ async function setup({ grant = () => grantData(), putStatus = 200, localObjectSt
     return { json: { code: '1', msg: '', data: grant(grants) } };
   });
   await kit.storage.setUserId('u1');
-  const service = new CosUploadService(kit.client, { now: () => clock, random: () => 0.5, adapter: kit.transport.adapter, localObjectStore, apiHost: 'http://api.test' });
+  const service = new CosUploadService(kit.client, {
+    now: () => clock,
+    random: () => 0.5,
+    adapter: kit.transport.adapter,
+    localObjectStore,
+    apiHost: 'http://api.test',
+  });
   return {
     service,
     kit,
@@ -69,13 +82,19 @@ async function setup({ grant = () => grantData(), putStatus = 200, localObjectSt
 describe('CosUploadService.uploadImage', () => {
   it('puts the bytes under a dated key with the signed headers and answers the public address', async () => {
     const t = await setup();
-    expect(await t.service.uploadImage(BYTES, { fileName: 'sticker_9.png' })).toBe('https://img.example.com/tvbill/photo/20240305/sticker_9.png');
-    expect(await t.service.uploadImage(BYTES)).toBe(`https://img.example.com/tvbill/photo/20240305/avatar_${NOW}_${(0x80000000).toString(36)}.jpg`);
+    expect(await t.service.uploadImage(BYTES, { fileName: 'sticker_9.png' })).toBe(
+      'https://img.example.com/tvbill/photo/20240305/sticker_9.png',
+    );
+    expect(await t.service.uploadImage(BYTES)).toBe(
+      `https://img.example.com/tvbill/photo/20240305/avatar_${NOW}_${(0x80000000).toString(36)}.jpg`,
+    );
     const [png, jpg] = t.puts();
     expect(png.path).toBe('http://api.test/cos/tv-1250000000/tvbill/photo/20240305/sticker_9.png');
     expect(png.headers['content-type']).toBe('image/png');
     expect(png.headers['x-cos-security-token']).toBe('st');
-    expect(png.headers.authorization).toMatch(new RegExp(`^q-sign-algorithm=sha1&q-ak=AKIDtest&q-sign-time=${NOW_S};${NOW_S + 600}&`));
+    expect(png.headers.authorization).toMatch(
+      new RegExp(`^q-sign-algorithm=sha1&q-ak=AKIDtest&q-sign-time=${NOW_S};${NOW_S + 600}&`),
+    );
     expect(jpg.headers['content-type']).toBe('image/jpeg');
     expect(t.grants()).toBe(1);
   });
@@ -105,7 +124,11 @@ describe('CosUploadService.uploadImage', () => {
     ['a grant that is text', { grant: () => 'oops' }, 200],
     ['a grant without credentials', { grant: () => grantData({ credentials: null }) }, 200],
     ['a grant with a text expiry', { grant: () => grantData({ expiredTime: '1' }) }, 200],
-    ['a bucket name that is not a plain label', { grant: () => grantData({ bucketName: 'evil.com/x' }) }, 200],
+    [
+      'a bucket name that is not a plain label',
+      { grant: () => grantData({ bucketName: 'evil.com/x' }) },
+      200,
+    ],
     ['a region that is not a plain label', { grant: () => grantData({ region: 'x.attacker.net#' }) }, 200],
   ] as Array<[string, Setup, number]>)('answers null for %s', async (_name, s, putStatus) => {
     const t = await setup({ ...s, putStatus });
@@ -121,14 +144,27 @@ describe('CosUploadService.uploadImage', () => {
 
   it('with an empty prefix answers "/" and the key', async () => {
     const t = await setup({ grant: () => grantData({ cdnPrefix: '' }) });
-    expect(await t.service.uploadImage(BYTES, { fileName: 'cover_1.jpg' })).toBe('/tvbill/photo/20240305/cover_1.jpg');
+    expect(await t.service.uploadImage(BYTES, { fileName: 'cover_1.jpg' })).toBe(
+      '/tvbill/photo/20240305/cover_1.jpg',
+    );
   });
 
   it.each([
-    ['the granted bucket\'s own endpoint', false, 'https://tv-other-1250000000.cos.ap-shanghai.myqcloud.com/tvbill/photo/20240305/cover_1.jpg'],
-    ['the local stand-in for the granted bucket', true, 'http://api.test/cos/tv-other-1250000000/tvbill/photo/20240305/cover_1.jpg'],
+    [
+      "the granted bucket's own endpoint",
+      false,
+      'https://tv-other-1250000000.cos.ap-shanghai.myqcloud.com/tvbill/photo/20240305/cover_1.jpg',
+    ],
+    [
+      'the local stand-in for the granted bucket',
+      true,
+      'http://api.test/cos/tv-other-1250000000/tvbill/photo/20240305/cover_1.jpg',
+    ],
   ])('puts to %s, whichever bucket the grant names', async (_name, localObjectStore, url) => {
-    const t = await setup({ grant: () => grantData({ bucketName: 'tv-other-1250000000', region: 'ap-shanghai' }), localObjectStore });
+    const t = await setup({
+      grant: () => grantData({ bucketName: 'tv-other-1250000000', region: 'ap-shanghai' }),
+      localObjectStore,
+    });
     await t.service.uploadImage(BYTES, { fileName: 'cover_1.jpg' });
     expect(t.puts().map((p) => p.path)).toEqual([url]);
   });

@@ -91,13 +91,16 @@ export class CosUploadService {
     if (this._isConfigValid()) return;
     const reply = await this.apiClient.request(COS_GRANT_PATH);
     const data: unknown = reply.data;
-    if (reply.code !== '1' || data === undefined || data === null) throw new Error(`获取 COS 配置失败: ${reply.msg}`);
+    if (reply.code !== '1' || data === undefined || data === null)
+      throw new Error(`获取 COS 配置失败: ${reply.msg}`);
     this._config = readCosGrant(data);
   }
 
   /** Where the PUT goes: the granted bucket's endpoint, or the API server standing in for that bucket. */
   private uploadUrl(host: string, bucketName: string, key: string): string {
-    return this.localObjectStore ? `${this.apiHost}${LOCAL_COS_PREFIX}${bucketName}/${key}` : `https://${host}/${key}`;
+    return this.localObjectStore
+      ? `${this.apiHost}${LOCAL_COS_PREFIX}${bucketName}/${key}`
+      : `https://${host}/${key}`;
   }
 
   /** The picture's public address, or null when anything on the way failed. */
@@ -141,4 +144,7 @@ export class CosUploadService {
   }
 }
 
-export const cosUploadServiceProvider = provider('cosUploadService', (c) => new CosUploadService(c.read(apiClientProvider)));
+export const cosUploadServiceProvider = provider(
+  'cosUploadService',
+  (c) => new CosUploadService(c.read(apiClientProvider)),
+);

@@ -41,7 +41,12 @@ export class TencentOssCredentials {
   }
 
   toJson(): Json {
-    return { tmpSecretId: this.tmpSecretId, tmpSecretKey: this.tmpSecretKey, sessionToken: this.sessionToken, token: this.token };
+    return {
+      tmpSecretId: this.tmpSecretId,
+      tmpSecretKey: this.tmpSecretKey,
+      sessionToken: this.sessionToken,
+      token: this.token,
+    };
   }
 
   equals(other: unknown): boolean {
@@ -75,7 +80,8 @@ export class TencentOssConfig {
 
   static fromJson(json: Json): TencentOssConfig {
     const c = json['credentials'];
-    if (c !== undefined && c !== null && (typeof c !== 'object' || Array.isArray(c))) throw new TypeError('credentials is not an object');
+    if (c !== undefined && c !== null && (typeof c !== 'object' || Array.isArray(c)))
+      throw new TypeError('credentials is not an object');
     return new TencentOssConfig(
       c ? TencentOssCredentials.fromJson(c as Json) : null,
       optionalText(json, 'requestId'),
@@ -103,7 +109,8 @@ export class TencentOssConfig {
 
   equals(other: unknown): boolean {
     if (!(other instanceof TencentOssConfig)) return false;
-    const sameCredentials = this.credentials === null ? other.credentials === null : this.credentials.equals(other.credentials);
+    const sameCredentials =
+      this.credentials === null ? other.credentials === null : this.credentials.equals(other.credentials);
     return (
       sameCredentials &&
       other.requestId === this.requestId &&

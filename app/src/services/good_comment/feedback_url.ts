@@ -8,7 +8,12 @@ export const FEEDBACK_PATH = '/fkh/index.html';
  * one), from which app version, the server's review switch when the caller has it (`s`), and
  * when (whole seconds since the epoch). Every value is escaped.
  */
-export function feedbackUrl(userId: string | null, nowMs: number = Date.now(), apiHost: string = settings.apiHost, examine?: string): string {
+export function feedbackUrl(
+  userId: string | null,
+  nowMs: number = Date.now(),
+  apiHost: string = settings.apiHost,
+  examine?: string,
+): string {
   const origin = new URL(apiHost).origin;
   const query = [
     ['ak', APP_KEY],

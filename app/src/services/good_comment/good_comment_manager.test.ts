@@ -18,7 +18,10 @@ let stores: string[];
 let reports: number[];
 
 function manager(config: GoodCommentConfig | null) {
-  const service = { fetchConfig: vi.fn(async () => config), reportFinish: vi.fn(async (t: number) => void reports.push(t)) };
+  const service = {
+    fetchConfig: vi.fn(async () => config),
+    reportFinish: vi.fn(async (t: number) => void reports.push(t)),
+  };
   const m = new GoodCommentManager({
     showPrompt: async () => {
       prompts++;
@@ -37,7 +40,11 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.useFakeTimers({ now: new Date(2024, 4, 1, 8, 0, 0) });
   state = new GlobalDialogState();
-  router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+  router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+  });
   router.start('/calendar');
   router.go('/calendar');
   prompts = 0;
@@ -98,22 +105,31 @@ describe('GoodCommentManager', () => {
     [EvaluationAction.rate, [1], ['com.velnet.tallyvane'], null],
     [EvaluationAction.feedback, [2], [], '意见反馈'],
     [null, [2], [], null],
-  ])('answer %s reports %j and opens the store %j or the page %s', async (a, expectedReports, expectedStores, pageTitle) => {
-    answer = a;
-    const { m } = manager({ popType: 1, delayTime: 0 });
-    await m.triggerIfNeeded();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reports).toEqual(expectedReports);
-    expect(stores).toEqual(expectedStores);
-    const top = router.root.top!;
-    if (pageTitle) {
-      expect(top.location).toBe('/webview');
-      expect(top.extra).toMatchObject({ title: pageTitle, url: expect.stringContaining('/fkh/index.html?ak=tv_bill&ck=U42&v=') as unknown });
-    } else expect(top.location).not.toBe('/webview');
-  });
+  ])(
+    'answer %s reports %j and opens the store %j or the page %s',
+    async (a, expectedReports, expectedStores, pageTitle) => {
+      answer = a;
+      const { m } = manager({ popType: 1, delayTime: 0 });
+      await m.triggerIfNeeded();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual(expectedReports);
+      expect(stores).toEqual(expectedStores);
+      const top = router.root.top!;
+      if (pageTitle) {
+        expect(top.location).toBe('/webview');
+        expect(top.extra).toMatchObject({
+          title: pageTitle,
+          url: expect.stringContaining('/fkh/index.html?ak=tv_bill&ck=U42&v=') as unknown,
+        });
+      } else expect(top.location).not.toBe('/webview');
+    },
+  );
 
   it('without a service or a navigator nothing is asked', async () => {
-    const bare = new GoodCommentManager({ showPrompt: async () => (prompts++, null), dialogState: () => state });
+    const bare = new GoodCommentManager({
+      showPrompt: async () => (prompts++, null),
+      dialogState: () => state,
+    });
     await bare.triggerIfNeeded();
     const { m, service } = manager({ popType: 1, delayTime: 0 });
     m.navigatorKey = null;
@@ -127,7 +143,10 @@ describe('GoodCommentManager', () => {
 describe('readGoodCommentConfig', () => {
   it.each<[Record<string, unknown>, GoodCommentConfig | 'unusable']>([
     [{}, { delayTime: 0, popType: 0 }],
-    [{ popType: 1, delayTime: 3 }, { delayTime: 3, popType: 1 }],
+    [
+      { popType: 1, delayTime: 3 },
+      { delayTime: 3, popType: 1 },
+    ],
     [{ popType: '1' }, 'unusable'],
     [{ popType: 1, delayTime: 2.5 }, 'unusable'],
     [{ popType: true }, 'unusable'],
@@ -140,8 +159,14 @@ describe('readGoodCommentConfig', () => {
 describe('feedbackUrl', () => {
   it('names the app, the user ("unknown" without one), the version and the time in seconds', () => {
     const at = Date.UTC(2024, 0, 2, 3, 4, 5, 678);
-    expect(feedbackUrl('U 1', at, 'https://api.example.com/base/')).toMatch(/^https:\/\/api\.example\.com\/fkh\/index\.html\?ak=tv_bill&ck=U%201&v=\d+&t=1704164645$/);
-    expect(feedbackUrl(null, at, 'http://127.0.0.1:8787')).toMatch(/^http:\/\/127\.0\.0\.1:8787\/fkh\/index\.html\?ak=tv_bill&ck=unknown&/);
-    expect(feedbackUrl('u&1', at, 'http://127.0.0.1:8787', '0&x=1')).toMatch(/\?ak=tv_bill&ck=u%261&v=\d+&s=0%26x%3D1&t=1704164645$/);
+    expect(feedbackUrl('U 1', at, 'https://api.example.com/base/')).toMatch(
+      /^https:\/\/api\.example\.com\/fkh\/index\.html\?ak=tv_bill&ck=U%201&v=\d+&t=1704164645$/,
+    );
+    expect(feedbackUrl(null, at, 'http://127.0.0.1:8787')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8787\/fkh\/index\.html\?ak=tv_bill&ck=unknown&/,
+    );
+    expect(feedbackUrl('u&1', at, 'http://127.0.0.1:8787', '0&x=1')).toMatch(
+      /\?ak=tv_bill&ck=u%261&v=\d+&s=0%26x%3D1&t=1704164645$/,
+    );
   });
 });

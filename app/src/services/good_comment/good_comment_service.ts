@@ -2,7 +2,12 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { debugLog } from '@/core/log';
-import { GOOD_COMMENT_FINISH_PATH, GOOD_COMMENT_PATH, readGoodCommentReply, type GoodCommentConfig } from './good_comment_api';
+import {
+  GOOD_COMMENT_FINISH_PATH,
+  GOOD_COMMENT_PATH,
+  readGoodCommentReply,
+  type GoodCommentConfig,
+} from './good_comment_api';
 
 /** How the prompt closed: 1 rate, 2 feedback or dismissed. */
 export const CLOSE_TYPE_RATE = 1;
@@ -18,7 +23,8 @@ export class GoodCommentService {
       const r = await this.apiClient.request(GOOD_COMMENT_PATH);
       if (r.code !== '1') return null;
       const config = readGoodCommentReply(r.data);
-      if (config) debugLog(`[GoodComment] 获取配置成功: popType=${config.popType}, delayTime=${config.delayTime}s`);
+      if (config)
+        debugLog(`[GoodComment] 获取配置成功: popType=${config.popType}, delayTime=${config.delayTime}s`);
       return config;
     } catch (e) {
       debugLog('[GoodComment] 获取好评配置失败:', e);
@@ -31,10 +37,14 @@ export class GoodCommentService {
       await this.apiClient.request(GOOD_COMMENT_FINISH_PATH, { businessParams: { closeType } });
       debugLog(`[GoodComment] 上报成功 closeType=${closeType}`);
     } catch (e) {
-      if (e instanceof ApiError && e.type === ApiErrorType.businessError) debugLog(`[GoodComment] 上报失败 closeType=${closeType}, msg=${e.message}`);
+      if (e instanceof ApiError && e.type === ApiErrorType.businessError)
+        debugLog(`[GoodComment] 上报失败 closeType=${closeType}, msg=${e.message}`);
       else debugLog(`[GoodComment] 上报失败 closeType=${closeType}:`, e);
     }
   }
 }
 
-export const goodCommentServiceProvider = provider('goodCommentService', (c) => new GoodCommentService(c.read(apiClientProvider)));
+export const goodCommentServiceProvider = provider(
+  'goodCommentService',
+  (c) => new GoodCommentService(c.read(apiClientProvider)),
+);

@@ -127,7 +127,9 @@ export class BillBookManager {
   }
 
   /** Reads the current book's record and members into the store; member status follows. */
-  async fetchCurrentBookDetail({ skipIfJustCreated = true }: { skipIfJustCreated?: boolean } = {}): Promise<boolean> {
+  async fetchCurrentBookDetail({
+    skipIfJustCreated = true,
+  }: { skipIfJustCreated?: boolean } = {}): Promise<boolean> {
     const current = this.storage().currentBookUUID;
     if (!current) return false;
     if (skipIfJustCreated && this._justCreated) {
@@ -142,7 +144,10 @@ export class BillBookManager {
   }
 
   /** Stores the book a detail request names (none: the user's default book) as current. */
-  private async storeBookDetail(businessParams: Record<string, unknown>, current: string | null): Promise<boolean> {
+  private async storeBookDetail(
+    businessParams: Record<string, unknown>,
+    current: string | null,
+  ): Promise<boolean> {
     const s = this.storage();
     const reply = await this.apiClient.request(BOOK_DETAIL_PATH, { businessParams, skipAutoRecovery: true });
     const item = firstMapOf(reply);

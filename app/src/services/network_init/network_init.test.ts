@@ -45,7 +45,10 @@ interface Rig {
   delays: number[];
 }
 
-async function rig(routes: Routes = {}, options: { delay?: DelayFunction; offline?: boolean } = {}): Promise<Rig> {
+async function rig(
+  routes: Routes = {},
+  options: { delay?: DelayFunction; offline?: boolean } = {},
+): Promise<Rig> {
   const kit = await makeTestApiClient(server({ ...defaultRoutes, ...routes }), {
     kinds: options.offline ? ['none'] : ['wifi'],
   });
@@ -111,7 +114,11 @@ describe('NetworkInitializationService', () => {
 
     const paths = r.kit.transport.requests.map((q) => q.path);
     expect(paths.filter((p) => p !== INFO)).toEqual([REG, ADD, DETAIL]);
-    expect(r.kit.transport.to(ADD)[0].body.business).toEqual({ bookId: 1, currencyId: 7, bookName: '日常账本' });
+    expect(r.kit.transport.to(ADD)[0].body.business).toEqual({
+      bookId: 1,
+      currencyId: 7,
+      bookName: '日常账本',
+    });
     expect(r.kit.transport.to(DETAIL)[0].body.business).toEqual({ billBookUuid: 'book-1' });
     expect(r.kit.storage.userId).toBe('u-1');
     expect(r.kit.storage.currentBookUUID).toBe('book-1');
@@ -199,7 +206,11 @@ describe('UserRegistrationManager', () => {
         return ok([{ userId: 'u-9' }]);
       },
     });
-    const calls = [r.registration.ensureRegistration(), r.registration.ensureRegistration(), r.registration.ensureRegistration()];
+    const calls = [
+      r.registration.ensureRegistration(),
+      r.registration.ensureRegistration(),
+      r.registration.ensureRegistration(),
+    ];
     release();
     expect(await Promise.all(calls)).toEqual([true, true, true]);
     expect(r.kit.transport.to(REG)).toHaveLength(1);
@@ -215,7 +226,9 @@ describe('UserRegistrationManager', () => {
     ['data that is not a list', ok({ userId: 'u-1' })],
   ])('fails on %s and keeps no user id; the next call tries again', async (_label, reply) => {
     const r = await rig({ [REG]: () => reply });
-    expect(await Promise.all([r.registration.ensureRegistration(), r.registration.ensureRegistration()])).toEqual([false, false]);
+    expect(
+      await Promise.all([r.registration.ensureRegistration(), r.registration.ensureRegistration()]),
+    ).toEqual([false, false]);
     expect(r.kit.storage.userId).toBeNull();
     expect(await r.registration.ensureRegistration()).toBe(false);
     expect(r.kit.transport.to(REG)).toHaveLength(2);
@@ -250,7 +263,10 @@ describe('UserRegistrationManager', () => {
 describe('BillBookManager', () => {
   it('retries a failing creation after 2, 4 and 6 seconds, then gives up; a later call starts afresh', async () => {
     vi.useFakeTimers();
-    const r = await rig({ [ADD]: () => fail('50000', '服务器繁忙') }, { delay: (ms) => new Promise((res) => setTimeout(res, ms)) });
+    const r = await rig(
+      { [ADD]: () => fail('50000', '服务器繁忙') },
+      { delay: (ms) => new Promise((res) => setTimeout(res, ms)) },
+    );
     const result = r.books.ensureDefaultBillBook();
     const adds = () => r.kit.transport.to(ADD).length;
 
@@ -310,8 +326,22 @@ describe('BillBookManager', () => {
   it.each([
     ['one member → 1', [selfOwner], 1],
     ['owner of a shared book → 4', [selfOwner, { isSelf: false, isHave: 0 }], 4],
-    ['"isSelf" given as the number 1 → 2', [{ isSelf: 1, isHave: 1 }, { isSelf: false, isHave: 0 }], 2],
-    ['member of a shared book → 2', [{ isSelf: true, isHave: 0 }, { isSelf: false, isHave: 1 }], 2],
+    [
+      '"isSelf" given as the number 1 → 2',
+      [
+        { isSelf: 1, isHave: 1 },
+        { isSelf: false, isHave: 0 },
+      ],
+      2,
+    ],
+    [
+      'member of a shared book → 2',
+      [
+        { isSelf: true, isHave: 0 },
+        { isSelf: false, isHave: 1 },
+      ],
+      2,
+    ],
   ])('detail with %s', async (_label, familyList, status) => {
     const r = await rig({
       [DETAIL]: () => ok([{ tvBillBook: { uuid: 'book-1', title: '家庭账本', startDay: 3.7 }, familyList }]),

@@ -81,7 +81,9 @@ export class UserRegistrationManager {
       const userId = nonEmptyText(firstMapOf(reply)?.['userId']);
       if (!userId) return false;
       await this.storage().setUserId(userId);
-      void this.push().setAlias(userId).catch(() => false);
+      void this.push()
+        .setAlias(userId)
+        .catch(() => false);
       const analytics = this.analytics();
       analytics.setUserId(userId);
       analytics.trackEvent('user_register', { method: 'auto' });

@@ -62,7 +62,8 @@ export class PasswordLockService {
   shouldAuthenticate(): boolean {
     if (!this.isPasswordEnabled) return false;
     const now = this.now();
-    if (this._lastUnlockAt !== null && wholeSecondsBetween(this._lastUnlockAt, now) < UNLOCK_GRACE_SECONDS) return false;
+    if (this._lastUnlockAt !== null && wholeSecondsBetween(this._lastUnlockAt, now) < UNLOCK_GRACE_SECONDS)
+      return false;
     if (this._lastActiveAt === null) return true;
     if (this.isSecurityFirst) return true;
     return wholeSecondsBetween(this._lastActiveAt, now) > BACKGROUND_LOCK_SECONDS;

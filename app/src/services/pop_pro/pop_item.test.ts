@@ -3,23 +3,45 @@ import { readMediaHeight, readPopItem } from './pop_item';
 
 describe('readPopItem', () => {
   it('fills defaults for missing keys and reads the chain recursively', () => {
-    const item = readPopItem({ uuid: 'A', nextPop: { uuid: 'B', delayTime: 2.9, force: 0, nextPop: 'not an object' } });
+    const item = readPopItem({
+      uuid: 'A',
+      nextPop: { uuid: 'B', delayTime: 2.9, force: 0, nextPop: 'not an object' },
+    });
     expect(item).toMatchObject({
       uuid: 'A',
       delayTime: 0,
       force: 1,
       modelType: 0,
       actionType: 1,
-      modelContent: { mediaHeight: null, des: '', upVersion: '', materialType: 1, materialContent: '', title: '' },
+      modelContent: {
+        mediaHeight: null,
+        des: '',
+        upVersion: '',
+        materialType: 1,
+        materialContent: '',
+        title: '',
+      },
       actionContent: { buttonTitle: '', url: '' },
     });
     expect(item.nextPop).toMatchObject({ uuid: 'B', delayTime: 2, force: 0, nextPop: null });
   });
 
   it.each([
-    ['modelContent is not an object', { modelContent: 'x', actionContent: [1] }, { modelContent: { title: '' }, actionContent: { url: '' } }],
-    ['nulls are absent keys', { uuid: null, delayTime: null, modelContent: { title: null } }, { uuid: '', delayTime: 0, modelContent: { title: '' } }],
-    ['negative and real numbers truncate', { delayTime: -5.7, modelType: 11.2 }, { delayTime: -5, modelType: 11 }],
+    [
+      'modelContent is not an object',
+      { modelContent: 'x', actionContent: [1] },
+      { modelContent: { title: '' }, actionContent: { url: '' } },
+    ],
+    [
+      'nulls are absent keys',
+      { uuid: null, delayTime: null, modelContent: { title: null } },
+      { uuid: '', delayTime: 0, modelContent: { title: '' } },
+    ],
+    [
+      'negative and real numbers truncate',
+      { delayTime: -5.7, modelType: 11.2 },
+      { delayTime: -5, modelType: 11 },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(readPopItem(json)).toMatchObject(expected);
   });

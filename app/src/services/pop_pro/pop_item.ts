@@ -100,9 +100,13 @@ export function readPopItem(json: Json): PopItem {
     delayTime: intOf(json, 'delayTime', 0),
     force: intOf(json, 'force', 1),
     modelType: intOf(json, 'modelType', 0),
-    modelContent: isJsonObject(json.modelContent) ? readPopModelContent(json.modelContent) : EMPTY_MODEL_CONTENT,
+    modelContent: isJsonObject(json.modelContent)
+      ? readPopModelContent(json.modelContent)
+      : EMPTY_MODEL_CONTENT,
     actionType: intOf(json, 'actionType', 1),
-    actionContent: isJsonObject(json.actionContent) ? readPopActionContent(json.actionContent) : EMPTY_ACTION_CONTENT,
+    actionContent: isJsonObject(json.actionContent)
+      ? readPopActionContent(json.actionContent)
+      : EMPTY_ACTION_CONTENT,
     nextPop: isJsonObject(json.nextPop) ? readPopItem(json.nextPop) : null,
   };
 }

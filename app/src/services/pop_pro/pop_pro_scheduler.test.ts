@@ -57,7 +57,11 @@ function fakeService(head: () => PopItem | null) {
 }
 
 function startedRouter(): AppRouter {
-  const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+  });
   router.start('/calendar');
   router.go('/calendar');
   return router;
@@ -125,7 +129,10 @@ describe('PopProScheduler chain', () => {
     await vi.advanceTimersByTimeAsync(2199);
     expect(presenter.open).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(presenter.open[0]).toMatchObject({ kind: 'update', options: { title: '新版本', upVersion: 'V2.0', closable: true } });
+    expect(presenter.open[0]).toMatchObject({
+      kind: 'update',
+      options: { title: '新版本', upVersion: 'V2.0', closable: true },
+    });
     expect(finished).toEqual(['A', 'B']);
   });
 
@@ -253,7 +260,11 @@ describe('PopProScheduler button actions', () => {
   ];
 
   it.each(cases)('%s', async (_name, actionType, url, expected) => {
-    const head = readPopItem({ uuid: `X${actionType}${url}`, actionType, actionContent: { buttonTitle: '去看看', url } });
+    const head = readPopItem({
+      uuid: `X${actionType}${url}`,
+      actionType,
+      actionContent: { buttonTitle: '去看看', url },
+    });
     const { scheduler } = makeScheduler(() => head);
     const links: string[] = [];
     scheduler.setAppLinkHandler((path, uri) => links.push(`link:${path}:${uri.protocol}`));
@@ -264,12 +275,19 @@ describe('PopProScheduler button actions', () => {
 
     const top = router.root.top!;
     const web = top.location === '/webview' ? (top.extra as { title: string; url: string }) : null;
-    const outcome = web ? `web:${web.title}:${web.url}` : (links[0]?.replace(/:tallyvane:$/, '') ?? (launcher.launched[0] ? `launch:${launcher.launched[0]}` : null));
+    const outcome = web
+      ? `web:${web.title}:${web.url}`
+      : (links[0]?.replace(/:tallyvane:$/, '') ??
+        (launcher.launched[0] ? `launch:${launcher.launched[0]}` : null));
     expect(outcome).toBe(expected);
   });
 
   it('a web page without a button title is titled "详情"; closing without the button does nothing', async () => {
-    const head = readPopItem({ uuid: 'T', actionContent: { url: 'https://example.com' }, nextPop: { uuid: 'U', actionContent: { url: 'https://example.com/u' } } });
+    const head = readPopItem({
+      uuid: 'T',
+      actionContent: { url: 'https://example.com' },
+      nextPop: { uuid: 'U', actionContent: { url: 'https://example.com/u' } },
+    });
     const { scheduler } = makeScheduler(() => head);
     await scheduler.fetchAndSchedule();
     await vi.advanceTimersByTimeAsync(200);

@@ -157,20 +157,23 @@ export class PopProScheduler {
 
   private _scheduleTimer(item: PopItem, due: number): void {
     this._cancelTimer(item.uuid);
-    const timer = setTimeout(() => {
-      this.timers.delete(item.uuid);
-      if (this.busy) {
-        this._reschedule(item);
-        return;
-      }
-      // The second look is kept as the uuid's timer too, so it is cancelled like the first.
-      const recheck = setTimeout(() => {
+    const timer = setTimeout(
+      () => {
         this.timers.delete(item.uuid);
-        if (this.busy) this._reschedule(item);
-        else this._present(item).catch((e: unknown) => log(`展示失败 uuid=${item.uuid}:`, e));
-      }, RECHECK_MS);
-      this.timers.set(item.uuid, recheck);
-    }, Math.max(0, due - Date.now()));
+        if (this.busy) {
+          this._reschedule(item);
+          return;
+        }
+        // The second look is kept as the uuid's timer too, so it is cancelled like the first.
+        const recheck = setTimeout(() => {
+          this.timers.delete(item.uuid);
+          if (this.busy) this._reschedule(item);
+          else this._present(item).catch((e: unknown) => log(`展示失败 uuid=${item.uuid}:`, e));
+        }, RECHECK_MS);
+        this.timers.set(item.uuid, recheck);
+      },
+      Math.max(0, due - Date.now()),
+    );
     this.timers.set(item.uuid, timer);
   }
 
@@ -199,7 +202,14 @@ export class PopProScheduler {
     try {
       result =
         item.modelType === MODEL_TYPE_UPDATE
-          ? await this.presenter.showUpdate({ closable, buttonTitle: item.actionContent.buttonTitle, des: content.des, title: content.title, upVersion, onShown })
+          ? await this.presenter.showUpdate({
+              closable,
+              buttonTitle: item.actionContent.buttonTitle,
+              des: content.des,
+              title: content.title,
+              upVersion,
+              onShown,
+            })
           : await this.presenter.showCommon({
               closable,
               buttonTitle: item.actionContent.buttonTitle,
@@ -243,7 +253,8 @@ export class PopProScheduler {
         // root view's link table, anything else does nothing.
         if (url === '') return;
         const target = classifyOutsideUrl(url);
-        if (target?.kind === 'web') void appRouterX(router).pushWebView(title || DEFAULT_WEB_TITLE, target.url);
+        if (target?.kind === 'web')
+          void appRouterX(router).pushWebView(title || DEFAULT_WEB_TITLE, target.url);
         else this._handleInternalRoute(target, url);
         return;
       }

@@ -28,7 +28,11 @@ describe('PopProService.fetchConfig', () => {
   });
 
   it('reads the first element as the head of the chain', async () => {
-    const { service, calls } = await serviceAnswering({ code: '1', msg: '', data: [{ uuid: 'A', nextPop: { uuid: 'B' } }, { uuid: 'Z' }] });
+    const { service, calls } = await serviceAnswering({
+      code: '1',
+      msg: '',
+      data: [{ uuid: 'A', nextPop: { uuid: 'B' } }, { uuid: 'Z' }],
+    });
     const head = await service.fetchConfig();
     expect(head?.uuid).toBe('A');
     expect(head?.nextPop?.uuid).toBe('B');

@@ -28,10 +28,14 @@ export class PopProService {
       await this.apiClient.request(POP_FINISH_PATH, { businessParams: { uuid } });
       debugLog(`[PopPro] finish 上报成功 uuid=${uuid}`);
     } catch (e) {
-      if (e instanceof ApiError && e.type === ApiErrorType.businessError) debugLog(`[PopPro] finish 上报失败 uuid=${uuid}, msg=${e.message}`);
+      if (e instanceof ApiError && e.type === ApiErrorType.businessError)
+        debugLog(`[PopPro] finish 上报失败 uuid=${uuid}, msg=${e.message}`);
       else debugLog(`[PopPro] finish 上报失败 uuid=${uuid}:`, e);
     }
   }
 }
 
-export const popProServiceProvider = provider('popProService', (c) => new PopProService(c.read(apiClientProvider)));
+export const popProServiceProvider = provider(
+  'popProService',
+  (c) => new PopProService(c.read(apiClientProvider)),
+);

@@ -3,7 +3,12 @@ import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from '@/core/router/app_router_core';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { buildRouteList } from '@/core/router/route_table';
-import { budgetDetailDestination, parsePushPayload, pushDestination, UmengPushRouter } from './umeng_push_router';
+import {
+  budgetDetailDestination,
+  parsePushPayload,
+  pushDestination,
+  UmengPushRouter,
+} from './umeng_push_router';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -14,16 +19,34 @@ afterEach(() => {
 
 const TODAY = new Date(2025, 2, 10);
 const dest = (payload: unknown) => {
-  const { route, navigate } = parsePushPayload(typeof payload === 'string' ? payload : JSON.stringify(payload));
+  const { route, navigate } = parsePushPayload(
+    typeof payload === 'string' ? payload : JSON.stringify(payload),
+  );
   return route && navigate ? pushDestination(route, TODAY) : null;
 };
 
 describe('push payload forms', () => {
   it.each<[string, unknown, unknown]>([
-    ['customizedField as JSON text', { customizedField: JSON.stringify({ targetPage: 'replay' }) }, { kind: 'go', location: '/replay' }],
-    ['customizedField as an object', { customizedField: { targetPage: 'Home' } }, { kind: 'go', location: '/calendar' }],
-    ['the payload itself with a target page', { targetPage: 'REPLAY', title: 'x' }, { kind: 'go', location: '/replay' }],
-    ['customizedField wins over the payload', { targetPage: 'budget', customizedField: { targetPage: 'record' } }, { kind: 'record' }],
+    [
+      'customizedField as JSON text',
+      { customizedField: JSON.stringify({ targetPage: 'replay' }) },
+      { kind: 'go', location: '/replay' },
+    ],
+    [
+      'customizedField as an object',
+      { customizedField: { targetPage: 'Home' } },
+      { kind: 'go', location: '/calendar' },
+    ],
+    [
+      'the payload itself with a target page',
+      { targetPage: 'REPLAY', title: 'x' },
+      { kind: 'go', location: '/replay' },
+    ],
+    [
+      'customizedField wins over the payload',
+      { targetPage: 'budget', customizedField: { targetPage: 'record' } },
+      { kind: 'record' },
+    ],
     ['neither customizedField nor targetPage', { title: '记账提醒' }, null],
     ['customizedField text that is not JSON', { customizedField: '{oops' }, null],
     ['customizedField text holding a list', { customizedField: '[1]' }, null],
@@ -38,18 +61,65 @@ describe('push payload forms', () => {
     ['statistics', { targetPage: 'statistics' }, { kind: 'go', location: '/replay' }],
     ['budget home', { targetPage: 'budget' }, { kind: 'budget' }],
     ['profile', { targetPage: 'profile' }, { kind: 'go', location: '/personal-center' }],
-    ['web page with a title', { targetPage: 'browser', parameters: { url: 'https://example.com/a', title: '活动' } }, { kind: 'webView', title: '活动', url: 'https://example.com/a' }],
-    ['web page without a title', { targetPage: 'webview', parameters: { url: 'http://example.com' } }, { kind: 'webView', title: '网页', url: 'http://example.com' }],
+    [
+      'web page with a title',
+      { targetPage: 'browser', parameters: { url: 'https://example.com/a', title: '活动' } },
+      { kind: 'webView', title: '活动', url: 'https://example.com/a' },
+    ],
+    [
+      'web page without a title',
+      { targetPage: 'webview', parameters: { url: 'http://example.com' } },
+      { kind: 'webView', title: '网页', url: 'http://example.com' },
+    ],
     ['web page with an empty url', { targetPage: 'webview', parameters: { url: '' } }, { kind: 'none' }],
-    ['web page of a script url', { targetPage: 'webview', parameters: { url: 'javascript:alert(1)' } }, { kind: 'none' }],
-    ['web page of a data url', { targetPage: 'webview', parameters: { url: 'data:text/html,<b>x</b>' } }, { kind: 'none' }],
-    ['web page of the app scheme', { targetPage: 'webview', parameters: { url: 'tallyvane://classify/manage' } }, { kind: 'appLink', path: 'classify/manage' }],
-    ['bill detail', { targetPage: 'detail', parameters: { detailType: 'BILL', detailId: 'b-1' } }, { kind: 'recordDetail', uuid: 'b-1' }],
-    ['account detail', { targetPage: 'detail', parameters: { detailType: 'account', detailId: 'x' } }, { kind: 'assetManagement' }],
-    ['detail without id', { targetPage: 'detail', parameters: { detailType: 'bill' } }, { kind: 'go', location: '/calendar' }],
-    ['detail of an unknown type', { targetPage: 'detail', parameters: { detailType: 'wish', detailId: 'w' } }, { kind: 'go', location: '/calendar' }],
-    ['a numeric detail id', { targetPage: 'detail', parameters: { detailType: 'bill', detailId: 12 } }, { kind: 'none' }],
-    ['weekly budget detail of May 2024', { targetPage: 'detail', parameters: { detailType: 'budget', detailId: '202405', budgetType: 'WEEKLY' } }, { kind: 'budgetDetail', planType: 'weekly', year: 2024, month: 5 }],
+    [
+      'web page of a script url',
+      { targetPage: 'webview', parameters: { url: 'javascript:alert(1)' } },
+      { kind: 'none' },
+    ],
+    [
+      'web page of a data url',
+      { targetPage: 'webview', parameters: { url: 'data:text/html,<b>x</b>' } },
+      { kind: 'none' },
+    ],
+    [
+      'web page of the app scheme',
+      { targetPage: 'webview', parameters: { url: 'tallyvane://classify/manage' } },
+      { kind: 'appLink', path: 'classify/manage' },
+    ],
+    [
+      'bill detail',
+      { targetPage: 'detail', parameters: { detailType: 'BILL', detailId: 'b-1' } },
+      { kind: 'recordDetail', uuid: 'b-1' },
+    ],
+    [
+      'account detail',
+      { targetPage: 'detail', parameters: { detailType: 'account', detailId: 'x' } },
+      { kind: 'assetManagement' },
+    ],
+    [
+      'detail without id',
+      { targetPage: 'detail', parameters: { detailType: 'bill' } },
+      { kind: 'go', location: '/calendar' },
+    ],
+    [
+      'detail of an unknown type',
+      { targetPage: 'detail', parameters: { detailType: 'wish', detailId: 'w' } },
+      { kind: 'go', location: '/calendar' },
+    ],
+    [
+      'a numeric detail id',
+      { targetPage: 'detail', parameters: { detailType: 'bill', detailId: 12 } },
+      { kind: 'none' },
+    ],
+    [
+      'weekly budget detail of May 2024',
+      {
+        targetPage: 'detail',
+        parameters: { detailType: 'budget', detailId: '202405', budgetType: 'WEEKLY' },
+      },
+      { kind: 'budgetDetail', planType: 'weekly', year: 2024, month: 5 },
+    ],
   ])('%s', (_name, payload, expected) => {
     const d = dest(payload);
     if (expected === null) expect(d).toBeNull();
@@ -74,7 +144,11 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
   function setUp() {
     const frames: Array<() => void> = [];
     const pushRouter = new UmengPushRouter((work) => frames.push(work));
-    const router = new AppRouter({ routes: buildRouteList(), container: new AppContainer(), coordinator: new PageViewCoordinator({ start() {}, end() {} }) });
+    const router = new AppRouter({
+      routes: buildRouteList(),
+      container: new AppContainer(),
+      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+    });
     router.start('/calendar');
     router.go('/calendar');
     return { pushRouter, router, frames };
@@ -83,7 +157,9 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
   it('switches to the review tab after the next frame', () => {
     const { pushRouter, router, frames } = setUp();
     pushRouter.navigatorKey = router;
-    pushRouter.handleNotificationOpen(JSON.stringify({ customizedField: JSON.stringify({ targetPage: 'replay' }) }));
+    pushRouter.handleNotificationOpen(
+      JSON.stringify({ customizedField: JSON.stringify({ targetPage: 'replay' }) }),
+    );
     expect(router.shell.getState().currentIndex).toBe(0);
     frames.forEach((f) => f());
     expect(router.shell.getState().currentIndex).toBe(1);
@@ -94,8 +170,12 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
     const links: string[] = [];
     pushRouter.navigatorKey = router;
     pushRouter.appLinkHandler = (path) => links.push(path);
-    pushRouter.handleNotificationOpen(JSON.stringify({ targetPage: 'detail', parameters: { detailType: 'bill', detailId: 'b-9' } }));
-    pushRouter.handleNotificationOpen(JSON.stringify({ targetPage: 'webview', parameters: { url: 'tallyvane://personal/bill_import' } }));
+    pushRouter.handleNotificationOpen(
+      JSON.stringify({ targetPage: 'detail', parameters: { detailType: 'bill', detailId: 'b-9' } }),
+    );
+    pushRouter.handleNotificationOpen(
+      JSON.stringify({ targetPage: 'webview', parameters: { url: 'tallyvane://personal/bill_import' } }),
+    );
     frames.forEach((f) => f());
     expect(router.root.top!.location).toBe('/record/detail');
     expect(router.root.top!.extra).toMatchObject({ uuid: 'b-9' });

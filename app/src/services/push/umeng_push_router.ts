@@ -23,7 +23,12 @@ export type PushDestination =
   | { readonly kind: 'go'; readonly location: string }
   | { readonly kind: 'record' }
   | { readonly kind: 'budget' }
-  | { readonly kind: 'budgetDetail'; readonly planType: BudgetPlanType; readonly year: number; readonly month: number }
+  | {
+      readonly kind: 'budgetDetail';
+      readonly planType: BudgetPlanType;
+      readonly year: number;
+      readonly month: number;
+    }
   | { readonly kind: 'recordDetail'; readonly uuid: string }
   | { readonly kind: 'assetManagement' }
   | { readonly kind: 'webView'; readonly title: string; readonly url: string }
@@ -68,11 +73,17 @@ export function parsePushPayload(payload: string): { route: PushRoute | null; na
   const navigate = should === undefined || should === null || should === true;
   const target = routing.targetPage;
   const params = routing.parameters;
-  if ((target !== undefined && target !== null && typeof target !== 'string') || (params !== undefined && params !== null && !isObject(params))) {
+  if (
+    (target !== undefined && target !== null && typeof target !== 'string') ||
+    (params !== undefined && params !== null && !isObject(params))
+  ) {
     return { route: null, navigate: false };
   }
   return {
-    route: { targetPage: typeof target === 'string' ? target.toLowerCase() : null, parameters: isObject(params) ? params : {} },
+    route: {
+      targetPage: typeof target === 'string' ? target.toLowerCase() : null,
+      parameters: isObject(params) ? params : {},
+    },
     navigate,
   };
 }
@@ -96,10 +107,15 @@ function parseBudgetType(value: string | null): BudgetPlanType {
   }
 }
 
-const strictInt = (text: string): number | null => (/^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null);
+const strictInt = (text: string): number | null =>
+  /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 
 /** A budget detail id "YYYYMM…": year from characters 1–4, month from 5–6, each falling back to today's. */
-export function budgetDetailDestination(detailId: string, budgetType: string | null, today: Date = new Date()): PushDestination {
+export function budgetDetailDestination(
+  detailId: string,
+  budgetType: string | null,
+  today: Date = new Date(),
+): PushDestination {
   if (detailId.length < 6) return { kind: 'budget' };
   const year = strictInt(detailId.slice(0, 4)) ?? today.getFullYear();
   const month = strictInt(detailId.slice(4, 6)) ?? today.getMonth() + 1;

@@ -71,13 +71,17 @@ export class AssetAccountSelectService {
    */
   async fetchOwnAccountList(): Promise<AssetAccountSelectModel[]> {
     const self = this.storage().userId ?? '';
-    return (await this.fetchAssetAccountList()).filter((a) => a.ownerCustomKey === '' || a.ownerCustomKey === self);
+    return (await this.fetchAssetAccountList()).filter(
+      (a) => a.ownerCustomKey === '' || a.ownerCustomKey === self,
+    );
   }
 
   /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */
   async loadAssetAccountList(): Promise<AssetAccountSelectModel[] | null> {
     try {
-      const reply = await this.apiClient.request(ASSET_ACCOUNT_LIST_PATH, { businessParams: this.bookParams() });
+      const reply = await this.apiClient.request(ASSET_ACCOUNT_LIST_PATH, {
+        businessParams: this.bookParams(),
+      });
       const data: unknown = reply.data;
       if (reply.code !== '1') return null;
       if (data === undefined || data === null) return [];
@@ -93,7 +97,9 @@ export class AssetAccountSelectService {
       const bookUuid = this.storage().currentBookUUID ?? '';
       const cached = bookUuid === '' ? undefined : this.memberCache.get(bookUuid);
       if (cached) return cached;
-      const reply = await this.apiClient.request(ASSET_MEMBER_LIST_PATH, { businessParams: this.bookParams() });
+      const reply = await this.apiClient.request(ASSET_MEMBER_LIST_PATH, {
+        businessParams: this.bookParams(),
+      });
       const data: unknown = reply.data;
       if (reply.code !== '1' || data === undefined || data === null) return [];
       if (!Array.isArray(data)) throw new TypeError('members: list expected');

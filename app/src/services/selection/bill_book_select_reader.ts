@@ -7,7 +7,10 @@ import type { JsonMap } from '@/shared/utils/json_read';
 export { coverIdOf } from '@/features/bill_book/models/bill_book_models';
 
 /** The book row, or null for a book whose record has no uuid. Throws on a value of the wrong type. */
-export function readBillBookSelectModel(element: JsonMap, storage: Pick<StorageManager, 'currentBookUUID' | 'userId'>): BillBookSelectModel | null {
+export function readBillBookSelectModel(
+  element: JsonMap,
+  storage: Pick<StorageManager, 'currentBookUUID' | 'userId'>,
+): BillBookSelectModel | null {
   const book = BillBookModel.fromJson(element);
   return book.tvBillBook.uuid === '' ? null : book.toSelectModel(storage);
 }

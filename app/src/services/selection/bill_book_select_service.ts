@@ -32,4 +32,7 @@ export class BillBookSelectService {
   }
 }
 
-export const billBookSelectServiceProvider = provider('billBookSelectService', (c) => new BillBookSelectService(c.read(apiClientProvider)));
+export const billBookSelectServiceProvider = provider(
+  'billBookSelectService',
+  (c) => new BillBookSelectService(c.read(apiClientProvider)),
+);

@@ -14,7 +14,8 @@ function manager(platform: Partial<SharePlatform> = {}) {
     saveImageToGallery: platform.saveImageToGallery ?? (async (_b, name) => void calls.push(['save', name])),
     shareFile: platform.shareFile ?? (async (_b, name, mime) => void calls.push(['share', name, mime])),
     canShareFile: platform.canShareFile ?? (() => true),
-    downloadFile: platform.downloadFile ?? (async (_b, name, mime) => void calls.push(['download', name, mime])),
+    downloadFile:
+      platform.downloadFile ?? (async (_b, name, mime) => void calls.push(['download', name, mime])),
   };
   return { m: new ShareManager(new WechatService(new RecordingWechatSdk()), fake, () => NOW), calls };
 }
@@ -32,7 +33,11 @@ describe('ShareManager.share', () => {
   it.each([
     [SharePlatformType.wechat, { success: false, message: '未安装微信' }, []],
     [SharePlatformType.wechatTimeline, { success: false, message: '未安装微信' }, []],
-    [SharePlatformType.saveToAlbum, { success: true, message: '已保存到相册' }, [['save', `share_${NOW}.png`]]],
+    [
+      SharePlatformType.saveToAlbum,
+      { success: true, message: '已保存到相册' },
+      [['save', `share_${NOW}.png`]],
+    ],
     [SharePlatformType.other, { success: true, message: '' }, [['share', `share_${NOW}.png`, 'image/png']]],
   ])('%s on the web answers %o', async (target, result, calls) => {
     const t = manager();
@@ -45,14 +50,25 @@ describe('ShareManager.share', () => {
       saveImageToGallery: () => Promise.reject(new Error('denied')),
       shareFile: () => Promise.reject(new ShareRefusal('当前浏览器不支持系统分享')),
     });
-    await expect(t.m.share(content, SharePlatformType.saveToAlbum)).resolves.toEqual({ success: false, message: '保存失败，请检查相册权限' });
-    await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({ success: false, message: '分享失败: 当前浏览器不支持系统分享' });
+    await expect(t.m.share(content, SharePlatformType.saveToAlbum)).resolves.toEqual({
+      success: false,
+      message: '保存失败，请检查相册权限',
+    });
+    await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({
+      success: false,
+      message: '分享失败: 当前浏览器不支持系统分享',
+    });
   });
 
   it("keeps the browser's own words of a share failure from the user", async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const t = manager({ shareFile: () => Promise.reject(new TypeError('NotAllowedError: Permission denied')) });
-    await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({ success: false, message: '分享失败' });
+    const t = manager({
+      shareFile: () => Promise.reject(new TypeError('NotAllowedError: Permission denied')),
+    });
+    await expect(t.m.share(content, SharePlatformType.other)).resolves.toEqual({
+      success: false,
+      message: '分享失败',
+    });
   });
 });
 
@@ -81,6 +97,8 @@ describe('WebSharePlatform', () => {
 
   it('fails where the browser cannot share files', async () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined, canShare: undefined });
-    await expect(new WebSharePlatform().shareFile(content.imageBytes, 'a.png', 'image/png')).rejects.toThrow('当前浏览器不支持系统分享');
+    await expect(new WebSharePlatform().shareFile(content.imageBytes, 'a.png', 'image/png')).rejects.toThrow(
+      '当前浏览器不支持系统分享',
+    );
   });
 });

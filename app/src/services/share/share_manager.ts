@@ -1,9 +1,12 @@
 import { debugLog } from '@/core/log';
 import { provider } from '@/core/providers/app_container';
-import { WechatShareScene, wechatServiceProvider, type WechatService } from '@/services/wechat/wechat_service';
+import {
+  WechatShareScene,
+  wechatServiceProvider,
+  type WechatService,
+} from '@/services/wechat/wechat_service';
 import { ShareRefusal, WebSharePlatform, type SharePlatform } from './share_platform';
 import { SharePlatformType, type ShareContent, type ShareResult } from './share_platform_type';
-
 
 /** Shares a rendered picture to WeChat, the gallery or the system share sheet; never fails. */
 export class ShareManager {
@@ -57,4 +60,7 @@ export class ShareManager {
   }
 }
 
-export const shareManagerProvider = provider('shareManager', (c) => new ShareManager(c.read(wechatServiceProvider)));
+export const shareManagerProvider = provider(
+  'shareManager',
+  (c) => new ShareManager(c.read(wechatServiceProvider)),
+);

@@ -15,8 +15,14 @@ export const SHARE_PLATFORM_TYPES: readonly SharePlatformType[] = [
 
 const INFO: Readonly<Record<SharePlatformType, { label: string; icon: string }>> = {
   [SharePlatformType.wechat]: { label: '微信', icon: 'assets/images/common/icon_share_wechat.png' },
-  [SharePlatformType.wechatTimeline]: { label: '朋友圈', icon: 'assets/images/common/icon_share_pengyouquan.png' },
-  [SharePlatformType.saveToAlbum]: { label: '保存图片', icon: 'assets/images/common/icon_share_save_pic.png' },
+  [SharePlatformType.wechatTimeline]: {
+    label: '朋友圈',
+    icon: 'assets/images/common/icon_share_pengyouquan.png',
+  },
+  [SharePlatformType.saveToAlbum]: {
+    label: '保存图片',
+    icon: 'assets/images/common/icon_share_save_pic.png',
+  },
   [SharePlatformType.other]: { label: '其他', icon: 'assets/images/common/icon_share_other.png' },
 };
 

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { appLinkDispatchPath, autoRecordRouteToLink, dispatchAppLink, parseLink, type AppLinkNavigator } from './app_links';
+import {
+  appLinkDispatchPath,
+  autoRecordRouteToLink,
+  dispatchAppLink,
+  parseLink,
+  type AppLinkNavigator,
+} from './app_links';
 
 function recorder(): { nav: AppLinkNavigator; opened: unknown[][] } {
   const opened: unknown[][] = [];
   const nav: AppLinkNavigator = {
     pushRecord: () => opened.push(['/record']),
-    pushAutoRecordResult: (preset) => opened.push(['/record', { autoRecordData: { amount: preset.amount, mark: preset.mark } }]),
+    pushAutoRecordResult: (preset) =>
+      opened.push(['/record', { autoRecordData: { amount: preset.amount, mark: preset.mark } }]),
     pushBillTypeManager: () => opened.push(['/bill-type-manager']),
     pushAccountReminder: () => opened.push(['/account-reminder']),
     pushBillImport: () => opened.push(['/bill-import']),
@@ -40,9 +47,15 @@ describe('app links', () => {
     ['tallyvane://nowhere', []],
     ['tallyvane://autorecord', [['/record']]],
     ['tallyvane://auto-record?data=not-a-preset', [['/record']]],
-    [`tallyvane://autorecord?data=${encodeURIComponent(JSON.stringify(preset))}`, [['/record', { autoRecordData: preset }]]],
+    [
+      `tallyvane://autorecord?data=${encodeURIComponent(JSON.stringify(preset))}`,
+      [['/record', { autoRecordData: preset }]],
+    ],
     // Base64 whose "+" became a space on the way.
-    [`tallyvane://autorecord?data=${presetBase64.replaceAll('+', ' ')}`, [['/record', { autoRecordData: preset }]]],
+    [
+      `tallyvane://autorecord?data=${presetBase64.replaceAll('+', ' ')}`,
+      [['/record', { autoRecordData: preset }]],
+    ],
   ])('%s opens %j', async (link, expected) => {
     expect(await open(link)).toEqual(expected);
   });

@@ -50,10 +50,12 @@ export function dispatchAppLink(
     case 'auto-record': {
       if (!autoRecordEnabled) return;
       // The preset reader is not part of the first screen: it loads with the first such link.
-      return import('@/features/auto_record/models/auto_record_preset_data').then(({ AutoRecordPresetData: Preset }) => {
-        const preset = Preset.fromUrlQuery(uri.searchParams.get('data'));
-        void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
-      });
+      return import('@/features/auto_record/models/auto_record_preset_data').then(
+        ({ AutoRecordPresetData: Preset }) => {
+          const preset = Preset.fromUrlQuery(uri.searchParams.get('data'));
+          void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
+        },
+      );
     }
     case 'classify/manage':
       void nav.pushBillTypeManager();

@@ -22,7 +22,7 @@ export function resetCrashReportingForTests(): void {
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.toString();
   try {
-    return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+    return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
   } catch {
     return String(value);
   }
@@ -57,7 +57,10 @@ export function reportPlatformError(error: unknown): void {
  * Routes the page's uncaught errors to the crash reporter. They count as handled, so a
  * release build shows nothing in the console; development builds keep the console output.
  */
-export function installPlatformErrorRouting(target: Window = window, markHandled = !import.meta.env.DEV): () => void {
+export function installPlatformErrorRouting(
+  target: Window = window,
+  markHandled = !import.meta.env.DEV,
+): () => void {
   const onError = (event: ErrorEvent) => {
     reportPlatformError(event.error ?? event.message);
     if (markHandled) event.preventDefault();

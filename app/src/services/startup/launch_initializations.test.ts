@@ -15,7 +15,12 @@ describe('runLaunchInitializations', () => {
         }, ms),
       );
     let finished = false;
-    const launch = runLaunchInitializations([after(100, 'fast'), () => Promise.reject(new Error('boom')), after(15_000, 'slow'), () => new Promise(() => undefined)]).then((r) => {
+    const launch = runLaunchInitializations([
+      after(100, 'fast'),
+      () => Promise.reject(new Error('boom')),
+      after(15_000, 'slow'),
+      () => new Promise(() => undefined),
+    ]).then((r) => {
       finished = true;
       return r;
     });

@@ -25,11 +25,17 @@ function container(overrides: { paramsInit?: () => Promise<void>; networkStart?:
   const wechat = new RecordingWechatSdk();
   const c = new AppContainer([
     [crashReporterProvider, crash],
-    [requestParameterManagerProvider, { init: overrides.paramsInit ?? (async () => void order.push('params')) }],
+    [
+      requestParameterManagerProvider,
+      { init: overrides.paramsInit ?? (async () => void order.push('params')) },
+    ],
     [goodCommentServiceProvider, { name: 'good-comment' }],
     [popProServiceProvider, { name: 'pop-pro' }],
     [wechatServiceProvider, new WechatService(wechat)],
-    [networkInitializationServiceProvider, { start: overrides.networkStart ?? (() => void order.push('network')) }],
+    [
+      networkInitializationServiceProvider,
+      { start: overrides.networkStart ?? (() => void order.push('network')) },
+    ],
   ]);
   return { c, crash, wechat };
 }
@@ -57,7 +63,12 @@ describe('initializePrivacySensitiveServices', () => {
 
     const onAnalyticsReady = vi.fn(() => order.push('page views'));
     const handler = vi.fn();
-    await initializePrivacySensitiveServices({ container: c, appLinkHandler: handler, navigatorKey: 'root-nav', onAnalyticsReady });
+    await initializePrivacySensitiveServices({
+      container: c,
+      appLinkHandler: handler,
+      navigatorKey: 'root-nav',
+      onAnalyticsReady,
+    });
     await vi.waitFor(() => expect(order).toContain('network'));
 
     expect(crash.log.methods[0]).toBe('start');
@@ -83,7 +94,12 @@ describe('initializePrivacySensitiveServices', () => {
     });
     const crash = c.read(crashReporterProvider) as FakeCrashReporter;
     crash.failStart = true;
-    await initializePrivacySensitiveServices({ container: c, appLinkHandler: () => undefined, navigatorKey: null, onAnalyticsReady: () => undefined });
+    await initializePrivacySensitiveServices({
+      container: c,
+      appLinkHandler: () => undefined,
+      navigatorKey: null,
+      onAnalyticsReady: () => undefined,
+    });
     await vi.waitFor(() => expect(order).toEqual(['network']));
     expect(AnalyticsService.instance.isInitialized).toBe(true);
   });

@@ -42,14 +42,19 @@ export function initializePrivacySensitiveServices(ctx: PrivacySensitiveContext)
   const steps: Array<() => unknown> = [
     () => {
       const reporter = container.read(crashReporterProvider);
-      void reporter.start({ appId: settings.crashAppId, channel: APP_CHANNEL, debugMode: false }).catch(() => undefined);
+      void reporter
+        .start({ appId: settings.crashAppId, channel: APP_CHANNEL, debugMode: false })
+        .catch(() => undefined);
       markCrashReporterReady(reporter);
       const userId = StorageManager.instance.userId;
       if (userId) void reporter.setUserId(userId).catch(() => undefined);
     },
     () => {
       // Device details load in the background; requests meanwhile carry the placeholders.
-      void container.read(requestParameterManagerProvider).init().catch(() => undefined);
+      void container
+        .read(requestParameterManagerProvider)
+        .init()
+        .catch(() => undefined);
     },
     () => {
       const analytics = AnalyticsService.instance;

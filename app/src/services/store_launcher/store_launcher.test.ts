@@ -40,20 +40,56 @@ async function attempts(maker: string | Error, opens: string | null = null): Pro
 
 describe('StoreLauncher', () => {
   it.each<[string, string | Error, string[]]>([
-    ['OnePlus', 'OnePlus', ['app:com.heytap.market', 'app:com.oppo.market', `url:market://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
-    ['Honor (not taken for Huawei)', 'HONOR', ['app:com.hihonor.appmarket', `url:market://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
+    [
+      'OnePlus',
+      'OnePlus',
+      [
+        'app:com.heytap.market',
+        'app:com.oppo.market',
+        `url:market://details?id=${PKG}`,
+        `url:market://details?id=${PKG}`,
+      ],
+    ],
+    [
+      'Honor (not taken for Huawei)',
+      'HONOR',
+      ['app:com.hihonor.appmarket', `url:market://details?id=${PKG}`, `url:market://details?id=${PKG}`],
+    ],
     ['Motorola', 'motorola', [`url:lenovomarket://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
-    ['Huawei', 'HUAWEI', ['app:com.huawei.appmarket', `url:appmarket://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
-    ['Samsung', 'samsung', ['app:com.sec.android.app.samsungapps', `url:samsungapps://ProductDetail/${PKG}`, `url:market://details?id=${PKG}`]],
-    ['Redmi', 'Redmi', ['app:com.xiaomi.market', `url:mimarket://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
-    ['an unreadable maker', new Error('no device'), [`url:market://details?id=${PKG}`, `url:market://details?id=${PKG}`]],
+    [
+      'Huawei',
+      'HUAWEI',
+      ['app:com.huawei.appmarket', `url:appmarket://details?id=${PKG}`, `url:market://details?id=${PKG}`],
+    ],
+    [
+      'Samsung',
+      'samsung',
+      [
+        'app:com.sec.android.app.samsungapps',
+        `url:samsungapps://ProductDetail/${PKG}`,
+        `url:market://details?id=${PKG}`,
+      ],
+    ],
+    [
+      'Redmi',
+      'Redmi',
+      ['app:com.xiaomi.market', `url:mimarket://details?id=${PKG}`, `url:market://details?id=${PKG}`],
+    ],
+    [
+      'an unreadable maker',
+      new Error('no device'),
+      [`url:market://details?id=${PKG}`, `url:market://details?id=${PKG}`],
+    ],
   ])('%s', async (_name, maker, expected) => {
     expect(await attempts(maker)).toEqual(expected);
   });
 
   it('stops at the first step that opens', async () => {
     expect(await attempts('vivo', 'com.bbk.appstore')).toEqual(['app:com.bbk.appstore']);
-    expect(await attempts('OPPO', 'com.oppo.market')).toEqual(['app:com.heytap.market', 'app:com.oppo.market']);
+    expect(await attempts('OPPO', 'com.oppo.market')).toEqual([
+      'app:com.heytap.market',
+      'app:com.oppo.market',
+    ]);
   });
 
   it('counts no answer and errors of the native side as false', async () => {

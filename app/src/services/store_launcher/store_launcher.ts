@@ -19,7 +19,11 @@ const MANUFACTURERS: readonly StoreRow[] = [
   { words: ['xiaomi', 'redmi', 'poco'], storePackage: 'com.xiaomi.market', link: 'mimarket://details?id=' },
   { words: ['oppo', 'realme', 'oneplus'], storePackage: HEYTAP_PACKAGE, link: GENERIC_LINK },
   { words: ['vivo', 'iqoo'], storePackage: 'com.bbk.appstore', link: 'vivomarket://details?id=' },
-  { words: ['samsung'], storePackage: 'com.sec.android.app.samsungapps', link: 'samsungapps://ProductDetail/' },
+  {
+    words: ['samsung'],
+    storePackage: 'com.sec.android.app.samsungapps',
+    link: 'samsungapps://ProductDetail/',
+  },
   { words: ['lenovo', 'motorola'], storePackage: null, link: 'lenovomarket://details?id=' },
   { words: ['meizu'], storePackage: null, link: 'mztapk://details?id=' },
 ];
@@ -45,7 +49,11 @@ export const StoreLauncher = {
     const storePackage = await StoreLauncher.getAndroidStorePackage();
     if (storePackage) {
       if (await StoreLauncher.launchStore(appPackage, storePackage)) return;
-      if (storePackage === HEYTAP_PACKAGE && (await StoreLauncher.launchStore(appPackage, OPPO_FALLBACK_PACKAGE))) return;
+      if (
+        storePackage === HEYTAP_PACKAGE &&
+        (await StoreLauncher.launchStore(appPackage, OPPO_FALLBACK_PACKAGE))
+      )
+        return;
     }
     if (await StoreLauncher.launchStoreUrl(await StoreLauncher.getAndroidStoreUri(appPackage))) return;
     await StoreLauncher.launchStoreUrl(`${GENERIC_LINK}${appPackage}`);

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingWechatSdk, type WechatAuthRequest, type WechatResponse } from '@/core/platform/wechat/wechat_sdk';
-import { WechatAuthCancelledException, WechatAuthException, WechatService, WechatShareScene } from './wechat_service';
+import {
+  RecordingWechatSdk,
+  type WechatAuthRequest,
+  type WechatResponse,
+} from '@/core/platform/wechat/wechat_sdk';
+import {
+  WechatAuthCancelledException,
+  WechatAuthException,
+  WechatService,
+  WechatShareScene,
+} from './wechat_service';
 
 let sdk: RecordingWechatSdk;
 let service: WechatService;
@@ -15,7 +24,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sentState = () => (sdk.log.calls.find((c) => c.method === 'sendAuth')!.args[0] as WechatAuthRequest).state;
+const sentState = () =>
+  (sdk.log.calls.find((c) => c.method === 'sendAuth')!.args[0] as WechatAuthRequest).state;
 const auth = (over: Partial<Extract<WechatResponse, { kind: 'auth' }>>): WechatResponse => ({
   kind: 'auth',
   errCode: 0,
@@ -41,7 +51,9 @@ describe('requestAuth', () => {
   it('sends a state that cannot be guessed from the clock alone', () => {
     void service.requestAuth().catch(() => undefined);
     void service.requestAuth().catch(() => undefined);
-    const states = sdk.log.calls.filter((c) => c.method === 'sendAuth').map((c) => (c.args[0] as WechatAuthRequest).state);
+    const states = sdk.log.calls
+      .filter((c) => c.method === 'sendAuth')
+      .map((c) => (c.args[0] as WechatAuthRequest).state);
     expect(states[0]).toMatch(/^wechat_bind_\d+_[0-9a-f]{16}$/);
     expect(states[0]).not.toBe(states[1]);
     expect(sdk.log.calls[0].args[0]).toMatchObject({ scope: 'snsapi_userinfo', nonAutomatic: false });
@@ -88,7 +100,9 @@ describe('shareImage', () => {
     sdk.emit({ kind: 'auth', errCode: 0, errStr: null, code: 'x', state: 's' });
     sdk.emit({ kind: 'share', errCode, errStr });
     await expect(p).resolves.toEqual(result);
-    expect(sdk.log.calls.find((c) => c.method === 'shareImage')!.args[0]).toMatchObject({ scene: 'timeline' });
+    expect(sdk.log.calls.find((c) => c.method === 'shareImage')!.args[0]).toMatchObject({
+      scene: 'timeline',
+    });
     expect(sdk.listenerCount).toBe(0);
   });
 
@@ -99,11 +113,17 @@ describe('shareImage', () => {
 
     // The SDK's own words never reach the user.
     sdk.sendError = new Error('bad image');
-    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({ success: false, message: '分享失败' });
+    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({
+      success: false,
+      message: '分享失败',
+    });
 
     sdk.installed = false;
     sdk.log.clear();
-    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({ success: false, message: '未安装微信' });
+    await expect(service.shareImage(bytes, WechatShareScene.session)).resolves.toEqual({
+      success: false,
+      message: '未安装微信',
+    });
     expect(sdk.log.methods).toEqual(['isInstalled']);
   });
 });

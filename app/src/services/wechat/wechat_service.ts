@@ -157,11 +157,16 @@ export class WechatService {
         (r, settle) => {
           if (r.kind !== 'share') return;
           if (r.errCode === 0) settle({ value: { success: true, message: '分享成功' } });
-          else if (r.errCode === WECHAT_ERR_USER_CANCEL) settle({ value: { success: false, message: '已取消分享' } });
+          else if (r.errCode === WECHAT_ERR_USER_CANCEL)
+            settle({ value: { success: false, message: '已取消分享' } });
           else settle({ value: { success: false, message: r.errStr || '分享失败' } });
         },
         () => ({ value: { success: false, message: '分享超时' } }),
-        () => this.sdk.shareImage({ imageBytes, scene: scene === WechatShareScene.timeline ? 'timeline' : 'session' }),
+        () =>
+          this.sdk.shareImage({
+            imageBytes,
+            scene: scene === WechatShareScene.timeline ? 'timeline' : 'session',
+          }),
       );
     } catch (e) {
       // The SDK's own wording goes to the log only.

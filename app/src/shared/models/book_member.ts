@@ -10,6 +10,9 @@ export interface BookMember {
 export const BookMember = {
   /** From a member map of the member list ({userHead, userName}). */
   fromJson(json: JsonMap): BookMember {
-    return Object.freeze({ userHead: readText(json, 'userHead') ?? null, userName: readText(json, 'userName') ?? '' });
+    return Object.freeze({
+      userHead: readText(json, 'userHead') ?? null,
+      userName: readText(json, 'userName') ?? '',
+    });
   },
 };

@@ -25,8 +25,30 @@ const read = (json: unknown) => Tree.fromJson(json as Record<string, unknown>);
 describe('field tables', () => {
   it('reads defaults from an empty object and writes every key in table order, null fields as null', () => {
     const t = read({});
-    expect(t).toMatchObject({ version: 1, name: null, label: '', day: null, on: true, data: null, root: null, leaves: [], tags: [], counts: null });
-    expect(Object.keys(t.toJson())).toEqual(['version', 'name', 'remark', 'day', 'on', 'data', 'root', 'leaves', 'tags', 'counts']);
+    expect(t).toMatchObject({
+      version: 1,
+      name: null,
+      label: '',
+      day: null,
+      on: true,
+      data: null,
+      root: null,
+      leaves: [],
+      tags: [],
+      counts: null,
+    });
+    expect(Object.keys(t.toJson())).toEqual([
+      'version',
+      'name',
+      'remark',
+      'day',
+      'on',
+      'data',
+      'root',
+      'leaves',
+      'tags',
+      'counts',
+    ]);
     expect(t.toJson().name).toBeNull();
     expect(t.leafCount).toBe(0);
   });
@@ -76,7 +98,13 @@ describe('field tables', () => {
     const back = read(JSON.parse(JSON.stringify(t)));
     expect(back.equals(t)).toBe(true);
     expect(back.hashCode()).toBe(t.hashCode());
-    expect(JSON.parse(JSON.stringify(t.toJson()))).toEqual({ ...full, leaves: [{ id: 'a', weight: 1 }, { id: 'b', weight: 3 }] });
+    expect(JSON.parse(JSON.stringify(t.toJson()))).toEqual({
+      ...full,
+      leaves: [
+        { id: 'a', weight: 1 },
+        { id: 'b', weight: 3 },
+      ],
+    });
   });
 
   it.each([
@@ -100,13 +128,15 @@ describe('field tables', () => {
   it('exposes lists and objects read-only', () => {
     const t = read(full);
     expect(() => (t.leaves as unknown[]).push(1)).toThrow();
-    expect(() => ((t.data as Record<string, unknown[]>).a).push(1)).toThrow();
+    expect(() => (t.data as Record<string, unknown[]>).a.push(1)).toThrow();
     expect(() => ((t as unknown as Record<string, unknown>).version = 4)).toThrow();
   });
 
   it('gives the text form with field names, reals with a decimal point', () => {
     expect(new Leaf({ id: 'a', weight: 2 }).toString()).toBe('Leaf(id: a, weight: 2.0)');
-    expect(read({ leaves: [{ id: 'a' }] }).toString()).toContain('leaves: [Leaf(id: a, weight: 1.0)], tags: [], counts: null)');
+    expect(read({ leaves: [{ id: 'a' }] }).toString()).toContain(
+      'leaves: [Leaf(id: a, weight: 1.0)], tags: [], counts: null)',
+    );
   });
 
   it('copyWith replaces given fields; null sets a nullable field and keeps any other', () => {

@@ -6,7 +6,17 @@
 // a number field takes any JSON number (integers truncated toward zero), and every other kind
 // accepts only its own JSON type. A wrong type fails the whole record with a TypeError.
 import { hashValues } from '@/shared/utils/value_hash';
-import { isJsonMap, readBool, readList, readNumber, readObject, readText, readTruncated, textOfAny, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readBool,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTruncated,
+  textOfAny,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 /** Any record built by `defineRecord`. */
 export interface FieldRecord {
@@ -17,7 +27,9 @@ export interface FieldRecord {
 }
 
 /** A record class (its instances' type is what the field holds) with its reader. */
-export type RecordCodec<R extends FieldRecord> = (abstract new (init: never) => R) & { fromJson(json: JsonMap): unknown };
+export type RecordCodec<R extends FieldRecord> = (abstract new (init: never) => R) & {
+  fromJson(json: JsonMap): unknown;
+};
 
 export interface Field<V, Req extends boolean = boolean> {
   readonly required: Req;
@@ -38,7 +50,9 @@ export interface Field<V, Req extends boolean = boolean> {
 export type FieldValue<F> = F extends Field<infer V> ? V : never;
 export type FieldTable = Record<string, Field<any>>;
 
-type RequiredKeys<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<any, true> ? K : never }[keyof T];
+type RequiredKeys<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends Field<any, true> ? K : never;
+}[keyof T];
 type OptionalKeys<T extends FieldTable> = Exclude<keyof T, RequiredKeys<T>>;
 
 /** Constructor fields: the required ones must be given, the rest default. */
@@ -73,7 +87,8 @@ const same = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isN
 export function jsonEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a === 'number' && typeof b === 'number') return same(a, b);
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEqual(v, b[i]));
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEqual(v, b[i]));
   if (isJsonMap(a) && isJsonMap(b)) {
     const ka = Object.keys(a);
     if (ka.length !== Object.keys(b).length) return false;
@@ -104,7 +119,10 @@ export function frozenJson<V>(v: V): V {
 }
 
 const isRecord = (v: unknown): v is FieldRecord =>
-  typeof v === 'object' && v !== null && typeof (v as FieldRecord).equals === 'function' && typeof (v as FieldRecord).toJson === 'function';
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as FieldRecord).equals === 'function' &&
+  typeof (v as FieldRecord).toJson === 'function';
 
 /** A real in the text form of its kind: whole values keep a ".0", as a real is told from an integer. */
 const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
@@ -125,7 +143,12 @@ interface FieldOpts {
   key?: string;
 }
 
-function field<V>(kind: Kind<V>, fallback: () => V, nullable: boolean, opts: FieldOpts | undefined): Field<V, false> {
+function field<V>(
+  kind: Kind<V>,
+  fallback: () => V,
+  nullable: boolean,
+  opts: FieldOpts | undefined,
+): Field<V, false> {
   return {
     required: false,
     nullable,
@@ -144,9 +167,14 @@ function field<V>(kind: Kind<V>, fallback: () => V, nullable: boolean, opts: Fie
 }
 
 function requiredField<V>(kind: Kind<V>, name: string, opts: FieldOpts | undefined): Field<V, true> {
-  const base = field<V>(kind, () => {
-    throw new TypeError(`${name}: value required`);
-  }, false, opts);
+  const base = field<V>(
+    kind,
+    () => {
+      throw new TypeError(`${name}: value required`);
+    },
+    false,
+    opts,
+  );
   return {
     ...base,
     required: true,
@@ -192,7 +220,10 @@ function recordKind<R extends FieldRecord>(codec: RecordCodec<R>): Kind<R> {
   };
 }
 
-function listKind<E>(readEntry: (v: unknown, key: string) => E, entry: Required<Pick<Kind<E>, 'equal' | 'hashText' | 'text'>>): Kind<readonly E[]> {
+function listKind<E>(
+  readEntry: (v: unknown, key: string) => E,
+  entry: Required<Pick<Kind<E>, 'equal' | 'hashText' | 'text'>>,
+): Kind<readonly E[]> {
   return {
     read: (json, key) => readList(json, key)?.map((v) => readEntry(v, key)),
     write: (v) => [...v],
@@ -203,11 +234,17 @@ function listKind<E>(readEntry: (v: unknown, key: string) => E, entry: Required<
   };
 }
 
-const recordEntry = <R extends FieldRecord>(codec: RecordCodec<R>) => (v: unknown, key: string): R => {
-  if (!isJsonMap(v)) throw new TypeError(`${key}: object entries expected`);
-  return codec.fromJson(v) as R;
+const recordEntry =
+  <R extends FieldRecord>(codec: RecordCodec<R>) =>
+  (v: unknown, key: string): R => {
+    if (!isJsonMap(v)) throw new TypeError(`${key}: object entries expected`);
+    return codec.fromJson(v) as R;
+  };
+const recordOps = {
+  equal: (a: FieldRecord, b: FieldRecord) => a.equals(b),
+  hashText: (v: FieldRecord) => String(v.hashCode()),
+  text: (v: FieldRecord) => v.toString(),
 };
-const recordOps = { equal: (a: FieldRecord, b: FieldRecord) => a.equals(b), hashText: (v: FieldRecord) => String(v.hashCode()), text: (v: FieldRecord) => v.toString() };
 
 const textEntry = (v: unknown, key: string): string => {
   if (typeof v !== 'string') throw new TypeError(`${key}: text entries expected`);
@@ -241,12 +278,15 @@ export const F = {
   /** A JSON object held as a frozen copy, compared deeply. */
   jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
   /** An optional nested record: read only when its key holds an object. */
-  record: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => field(nullableOf(recordKind(codec)), () => null, true, opts),
-  requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => requiredField(recordKind(codec), 'record', opts),
+  record: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
+    field(nullableOf(recordKind(codec)), () => null, true, opts),
+  requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
+    requiredField(recordKind(codec), 'record', opts),
   /** A list of records, empty by default; every entry must be an object its reader accepts. */
   records: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     field(listKind(recordEntry(codec), recordOps), () => Object.freeze([]) as readonly R[], false, opts),
-  texts: (opts?: FieldOpts) => field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
+  texts: (opts?: FieldOpts) =>
+    field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
   /** A list of integers (JSON numbers, truncated) or null; null and the empty list differ. */
   intsOrNull: (opts?: FieldOpts) => field(nullableOf(listKind(intEntry, plainOps)), () => null, true, opts),
 };

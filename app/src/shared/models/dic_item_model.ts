@@ -11,7 +11,9 @@ function deepFreeze<T>(v: T): T {
 function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => deepEqual(x, b[i]))
+    );
   }
   if (isJsonMap(a) && isJsonMap(b)) {
     const ka = Object.keys(a);
@@ -58,7 +60,8 @@ export class DicItemModel {
 
   static fromJson(json: JsonMap): DicItemModel {
     const rt = json['realizationType'];
-    if (rt !== undefined && rt !== null && (typeof rt !== 'number' || !Number.isFinite(rt))) throw new TypeError('realizationType: number expected');
+    if (rt !== undefined && rt !== null && (typeof rt !== 'number' || !Number.isFinite(rt)))
+      throw new TypeError('realizationType: number expected');
     const ext = json['ext'];
     if (ext !== undefined && ext !== null && !isJsonMap(ext)) throw new TypeError('ext: map expected');
     return new DicItemModel(
@@ -72,7 +75,14 @@ export class DicItemModel {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, enName: this.enName, listName: this.listName, realizationType: this.realizationType, ext: this.ext };
+    return {
+      id: this.id,
+      name: this.name,
+      enName: this.enName,
+      listName: this.listName,
+      realizationType: this.realizationType,
+      ext: this.ext,
+    };
   }
 
   equals(other: unknown): boolean {

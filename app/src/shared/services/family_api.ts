@@ -7,5 +7,10 @@ export const FAMILY_MEMBER_LIST_PATH = contractPath('/tv/bill/family/member/list
 
 /** The first `max` members of the reply; anything but a list is none. */
 export function readBookMembers(data: unknown, max: number): BookMember[] {
-  return Array.isArray(data) ? data.filter(isJsonMap).slice(0, max).map((m) => BookMember.fromJson(m)) : [];
+  return Array.isArray(data)
+    ? data
+        .filter(isJsonMap)
+        .slice(0, max)
+        .map((m) => BookMember.fromJson(m))
+    : [];
 }

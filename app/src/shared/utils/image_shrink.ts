@@ -2,7 +2,11 @@
 // medium smoothing and encoded as PNG. Nothing is enlarged.
 
 /** Target size so that the longer side is at most `maxSide` (fractions kept; the caller rounds). */
-export function shrinkTarget(width: number, height: number, maxSide: number): { width: number; height: number } {
+export function shrinkTarget(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
   if (width >= height) {
     const w = Math.min(width, maxSide);
     return { width: w, height: (w * height) / width };
@@ -12,7 +16,11 @@ export function shrinkTarget(width: number, height: number, maxSide: number): { 
 }
 
 /** The canvas size of a shrunk picture: `shrinkTarget` rounded to whole pixels, never below one. */
-export function shrunkPixelSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+export function shrunkPixelSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
   const target = shrinkTarget(width, height, maxSide);
   return { width: Math.max(1, Math.round(target.width)), height: Math.max(1, Math.round(target.height)) };
 }

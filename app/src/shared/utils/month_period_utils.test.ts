@@ -60,7 +60,9 @@ describe('month periods', () => {
     [d(2024, 1, 3), 5, 202312, PeriodRelation.current],
   ])('on %s with start day %i, period %i is %s', (now, startDay, key, relation) => {
     expect(periodRelationToCurrent(key, startDay, now)).toBe(relation);
-    expect(periodRelationToCurrent(currentPeriodKey(startDay, now), startDay, now)).toBe(PeriodRelation.current);
+    expect(periodRelationToCurrent(currentPeriodKey(startDay, now), startDay, now)).toBe(
+      PeriodRelation.current,
+    );
   });
 
   it('formats a key as its digits', () => {

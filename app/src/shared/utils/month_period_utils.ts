@@ -36,7 +36,11 @@ export function currentPeriodKey(startDay: number, now: Date = new Date()): numb
   return monthPeriodKeyOfDate(now, startDay);
 }
 
-export function periodRelationToCurrent(periodKey: number, startDay: number, now: Date = new Date()): PeriodRelation {
+export function periodRelationToCurrent(
+  periodKey: number,
+  startDay: number,
+  now: Date = new Date(),
+): PeriodRelation {
   const current = currentPeriodKey(startDay, now);
   if (periodKey < current) return PeriodRelation.ended;
   if (periodKey > current) return PeriodRelation.upcoming;
@@ -62,6 +66,10 @@ export function monthPeriodEnd(year: number, month: number, startDay: number): D
 }
 
 /** Day keys of the period's first and last day. */
-export function monthPeriodRange(year: number, month: number, startDay: number): readonly [start: number, end: number] {
+export function monthPeriodRange(
+  year: number,
+  month: number,
+  startDay: number,
+): readonly [start: number, end: number] {
   return [_ds(monthPeriodStart(year, month, startDay)), _ds(monthPeriodEnd(year, month, startDay))];
 }

@@ -4,23 +4,28 @@ import { useOneAtATime } from './one_at_a_time';
 
 function deferred() {
   let settle!: (fail: boolean) => void;
-  const promise = new Promise<void>((resolve, reject) => (settle = (fail) => (fail ? reject(new Error('x')) : resolve())));
+  const promise = new Promise<void>(
+    (resolve, reject) => (settle = (fail) => (fail ? reject(new Error('x')) : resolve())),
+  );
   return { promise, settle };
 }
 
 it.each([
   ['succeeds', false],
   ['fails', true],
-])('a call while the first runs starts nothing; once the first %s, the next one runs', async (_name, fail) => {
-  const { result } = renderHook(() => useOneAtATime());
-  const once = result.current;
-  const first = deferred();
-  let runs = 0;
-  const running = once(() => (runs++, first.promise));
-  await once(async () => void runs++);
-  expect(runs).toBe(1);
-  first.settle(fail);
-  await running.catch(() => undefined);
-  await once(async () => void runs++);
-  expect(runs).toBe(2);
-});
+])(
+  'a call while the first runs starts nothing; once the first %s, the next one runs',
+  async (_name, fail) => {
+    const { result } = renderHook(() => useOneAtATime());
+    const once = result.current;
+    const first = deferred();
+    let runs = 0;
+    const running = once(() => (runs++, first.promise));
+    await once(async () => void runs++);
+    expect(runs).toBe(1);
+    first.settle(fail);
+    await running.catch(() => undefined);
+    await once(async () => void runs++);
+    expect(runs).toBe(2);
+  },
+);

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pickFileCompat, pickMultipleImagesCompat, type FilePicker, type FilePickRequest } from './picker_utils';
+import {
+  pickFileCompat,
+  pickMultipleImagesCompat,
+  type FilePicker,
+  type FilePickRequest,
+} from './picker_utils';
 
 const image = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 

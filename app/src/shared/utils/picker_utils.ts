@@ -57,14 +57,18 @@ export const PICKED_IMAGE_QUALITY = 80;
  * left (a browser picker cannot be limited to a count, so the surplus is dropped, in picking
  * order).
  */
-export async function pickMultipleImagesCompat(selectedCount: number, picker: FilePicker = inputFilePicker): Promise<File[]> {
+export async function pickMultipleImagesCompat(
+  selectedCount: number,
+  picker: FilePicker = inputFilePicker,
+): Promise<File[]> {
   const remaining = MAX_PICKED_IMAGES - selectedCount;
   if (remaining <= 0) return [];
   const files = await picker.pick({ accept: 'image/*', multiple: remaining >= 2 });
   const images = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, remaining);
   const out: File[] = [];
   // One at a time: a full-size photo decoded takes tens of megabytes.
-  for (const f of images) out.push(await reencodeImage(f, Infinity, Infinity, PICKED_IMAGE_QUALITY, { keepPng: true }));
+  for (const f of images)
+    out.push(await reencodeImage(f, Infinity, Infinity, PICKED_IMAGE_QUALITY, { keepPng: true }));
   return out;
 }
 
@@ -94,7 +98,13 @@ export async function pickImageCompat(options: PickImageOptions): Promise<File |
  * `keepPng` a PNG stays a PNG (its encoding has no quality). Keeps the file as is where the
  * browser cannot decode it.
  */
-export async function reencodeImage(file: File, maxWidth: number, maxHeight: number, quality: number, { keepPng = false } = {}): Promise<File> {
+export async function reencodeImage(
+  file: File,
+  maxWidth: number,
+  maxHeight: number,
+  quality: number,
+  { keepPng = false } = {},
+): Promise<File> {
   if (typeof createImageBitmap !== 'function') return file;
   let bitmap: ImageBitmap;
   try {
@@ -114,7 +124,9 @@ export async function reencodeImage(file: File, maxWidth: number, maxHeight: num
     ctx.drawImage(bitmap, 0, 0, width, height);
     const png = keepPng && file.type === 'image/png';
     const type = png ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, Math.min(1, Math.max(0, quality / 100))));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, type, Math.min(1, Math.max(0, quality / 100))),
+    );
     if (!blob) return file;
     const name = file.name.replace(/\.[^.]*$/, '') + (png ? '.png' : '.jpg');
     return new File([blob], name, { type, lastModified: file.lastModified });
@@ -127,7 +139,10 @@ export async function reencodeImage(file: File, maxWidth: number, maxHeight: num
  * One file filtered to the extensions given (without dots), without reading it. Web
  * pickers have no paths, so the picked `File` itself is returned; null when cancelled.
  */
-export async function pickFileCompat(allowedExtensions: readonly string[], picker: FilePicker = inputFilePicker): Promise<File | null> {
+export async function pickFileCompat(
+  allowedExtensions: readonly string[],
+  picker: FilePicker = inputFilePicker,
+): Promise<File | null> {
   const accept = allowedExtensions.map((e) => `.${e.replace(/^\./, '')}`).join(',');
   const [file] = await picker.pick({ accept, multiple: false });
   return file ?? null;

@@ -37,7 +37,12 @@ describe('random amounts', () => {
     ['min equal to max', 50, 50],
   ])('%s gives every cell the minimum and draws nothing', (_name, min, max) => {
     let draws = 0;
-    const cells = new RandomAmountGenerator(() => (draws++, 0.5)).generate({ count: 30, min, max, target: 2000 });
+    const cells = new RandomAmountGenerator(() => (draws++, 0.5)).generate({
+      count: 30,
+      min,
+      max,
+      target: 2000,
+    });
     expect([cells, draws]).toEqual([new Array(30).fill(min), 0]);
   });
 
@@ -52,7 +57,12 @@ describe('random amounts', () => {
     // Draws: cells 0.0 → 1, 0.99 → 3, 0.5 → 2 (sum 6, target 8); shuffle of 3 positions: 0.0, 0.0
     // (i = 2 swaps with 0, i = 1 swaps with 0) gives the order [1, 2, 0].
     const draws = [0, 0.99, 0.5, 0, 0];
-    const cells = new RandomAmountGenerator(() => draws.shift() ?? 0).generate({ count: 3, min: 1, max: 3, target: 8 });
+    const cells = new RandomAmountGenerator(() => draws.shift() ?? 0).generate({
+      count: 3,
+      min: 1,
+      max: 3,
+      target: 8,
+    });
     // Cell 1 is at the maximum already and is passed over; cell 2 takes one, cell 0 the last one.
     expect(cells).toEqual([2, 3, 3]);
   });

@@ -4,6 +4,8 @@ import type { Migration } from '../migrate';
 export const personalBanners: Migration = {
   id: '0009_personal_banners',
   up(db) {
-    db.exec('CREATE TABLE personal_banner_conf (id INTEGER PRIMARY KEY CHECK (id = 1), banners_json TEXT NOT NULL)');
+    db.exec(
+      'CREATE TABLE personal_banner_conf (id INTEGER PRIMARY KEY CHECK (id = 1), banners_json TEXT NOT NULL)',
+    );
   },
 };

@@ -7,6 +7,8 @@ import type { Migration } from '../migrate';
 export const planCenterAssets: Migration = {
   id: '0032_plan_center_assets',
   up(db) {
-    db.exec('CREATE TABLE plan_center_asset_conf (id INTEGER PRIMARY KEY CHECK (id = 1), asset_plan_json TEXT, value_retention_json TEXT)');
+    db.exec(
+      'CREATE TABLE plan_center_asset_conf (id INTEGER PRIMARY KEY CHECK (id = 1), asset_plan_json TEXT, value_retention_json TEXT)',
+    );
   },
 };

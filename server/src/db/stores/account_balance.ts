@@ -8,7 +8,9 @@ export class AccountBalance {
   private readonly moveRow: Database.Statement<[number, number, string]>;
 
   constructor(db: Database.Database) {
-    this.moveRow = db.prepare('UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?');
+    this.moveRow = db.prepare(
+      'UPDATE asset_accounts SET balance = ROUND(balance + ?, 2), modify_time = ? WHERE uuid = ?',
+    );
   }
 
   move(accountUuid: string, delta: number, now: number): void {

@@ -39,7 +39,9 @@ export class AccountDetailStore {
     );
     this.activeBooks = db.prepare('SELECT book_uuid FROM book_members WHERE user_id = ? AND status = 1');
     // The account goes; the bills booked on it go too when asked, only the caller's own.
-    this.deleteOwnBills = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE asset_account_uuid = ? AND user_id = ? AND status = 1');
+    this.deleteOwnBills = db.prepare(
+      'UPDATE bills SET status = 0, modify_time = ? WHERE asset_account_uuid = ? AND user_id = ? AND status = 1',
+    );
   }
 
   /** Live bills booked on the account within [from, to), newest first. */

@@ -59,7 +59,12 @@ export class AccountRemoval {
         )[0];
         if (heir) {
           exec('UPDATE books SET owner_id = ?, modify_time = ? WHERE uuid = ?', heir.user_id, now, uuid);
-          exec('UPDATE book_members SET is_owner = CASE WHEN user_id = ? THEN 1 ELSE 0 END, modify_time = ? WHERE book_uuid = ?', heir.user_id, now, uuid);
+          exec(
+            'UPDATE book_members SET is_owner = CASE WHEN user_id = ? THEN 1 ELSE 0 END, modify_time = ? WHERE book_uuid = ?',
+            heir.user_id,
+            now,
+            uuid,
+          );
         } else {
           // Bills leave through the bill store, so the balances of the accounts they moved move back.
           for (const bill of this.bills.liveOfBook(uuid)) this.bills.markDeleted(bill.uuid, now);
@@ -69,10 +74,17 @@ export class AccountRemoval {
       }
 
       // The user's bills in every other book, the same way.
-      for (const { uuid } of all<{ uuid: string }>('SELECT uuid FROM bills WHERE user_id = ? AND status = 1', userId)) this.bills.markDeleted(uuid, now);
+      for (const { uuid } of all<{ uuid: string }>(
+        'SELECT uuid FROM bills WHERE user_id = ? AND status = 1',
+        userId,
+      ))
+        this.bills.markDeleted(uuid, now);
       exec('DELETE FROM bills WHERE user_id = ?', userId);
       exec('DELETE FROM shortcut_presets WHERE user_id = ?', userId);
-      exec('UPDATE books SET invite_code = NULL WHERE invite_code IN (SELECT code FROM book_invite_codes WHERE created_by = ?)', userId);
+      exec(
+        'UPDATE books SET invite_code = NULL WHERE invite_code IN (SELECT code FROM book_invite_codes WHERE created_by = ?)',
+        userId,
+      );
       exec('DELETE FROM book_invite_codes WHERE created_by = ?', userId);
       exec('DELETE FROM book_members WHERE user_id = ?', userId);
       // Whoever had a book that is gone as default gets their earliest one (deleteBook did that
@@ -81,23 +93,57 @@ export class AccountRemoval {
       // Asset accounts: what others booked on them keeps no account.
       const accounts = 'SELECT uuid FROM asset_accounts WHERE owner_id = ?';
       exec(`UPDATE bills SET asset_account_uuid = '' WHERE asset_account_uuid IN (${accounts})`, userId);
-      exec(`UPDATE shortcut_presets SET asset_account_uuid = NULL WHERE asset_account_uuid IN (${accounts})`, userId);
-      exec(`UPDATE recurring_schedules SET asset_account_uuid = '' WHERE asset_account_uuid IN (${accounts})`, userId);
+      exec(
+        `UPDATE shortcut_presets SET asset_account_uuid = NULL WHERE asset_account_uuid IN (${accounts})`,
+        userId,
+      );
+      exec(
+        `UPDATE recurring_schedules SET asset_account_uuid = '' WHERE asset_account_uuid IN (${accounts})`,
+        userId,
+      );
       exec('DELETE FROM asset_changes WHERE user_id = ?', userId);
       exec('DELETE FROM asset_accounts WHERE owner_id = ?', userId);
 
-      exec('DELETE FROM save_plan_records WHERE plan_uuid IN (SELECT uuid FROM save_plans WHERE user_id = ?)', userId);
+      exec(
+        'DELETE FROM save_plan_records WHERE plan_uuid IN (SELECT uuid FROM save_plans WHERE user_id = ?)',
+        userId,
+      );
       exec('DELETE FROM save_plans WHERE user_id = ?', userId);
-      exec('DELETE FROM save_up_records WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)', userId);
-      exec('DELETE FROM save_up_plan_days WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)', userId);
+      exec(
+        'DELETE FROM save_up_records WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)',
+        userId,
+      );
+      exec(
+        'DELETE FROM save_up_plan_days WHERE plan_uuid IN (SELECT uuid FROM save_up_plans WHERE user_id = ?)',
+        userId,
+      );
       exec('DELETE FROM save_up_plans WHERE user_id = ?', userId);
-      exec('DELETE FROM asset_usage_records WHERE asset_uuid IN (SELECT uuid FROM wishes WHERE user_id = ?)', userId);
+      exec(
+        'DELETE FROM asset_usage_records WHERE asset_uuid IN (SELECT uuid FROM wishes WHERE user_id = ?)',
+        userId,
+      );
       exec('DELETE FROM wishes WHERE user_id = ?', userId);
-      exec('DELETE FROM recurring_occurrences WHERE schedule_uuid IN (SELECT uuid FROM recurring_schedules WHERE user_id = ?)', userId);
+      exec(
+        'DELETE FROM recurring_occurrences WHERE schedule_uuid IN (SELECT uuid FROM recurring_schedules WHERE user_id = ?)',
+        userId,
+      );
       exec('DELETE FROM recurring_schedules WHERE user_id = ?', userId);
-      exec('DELETE FROM import_rows WHERE record_uuid IN (SELECT uuid FROM import_records WHERE user_id = ?)', userId);
+      exec(
+        'DELETE FROM import_rows WHERE record_uuid IN (SELECT uuid FROM import_records WHERE user_id = ?)',
+        userId,
+      );
       exec('DELETE FROM import_records WHERE user_id = ?', userId);
-      for (const table of ['cos_objects', 'cos_grants', 'pop_pro_finishes', 'good_comment_finishes', 'invite_join_failures', 'feedbacks', 'reminders', 'ai_sessions', 'ai_settings']) {
+      for (const table of [
+        'cos_objects',
+        'cos_grants',
+        'pop_pro_finishes',
+        'good_comment_finishes',
+        'invite_join_failures',
+        'feedbacks',
+        'reminders',
+        'ai_sessions',
+        'ai_settings',
+      ]) {
         exec(`DELETE FROM ${table} WHERE user_id = ?`, userId);
       }
 
@@ -107,9 +153,17 @@ export class AccountRemoval {
 
       // A device linked to this user may have registered another user first (a change of
       // binding): that user's registration record lets go of it, so the device registers anew.
-      const devices = all<{ device_id: string }>('SELECT device_id FROM user_devices WHERE user_id = ?', userId).map((d) => d.device_id);
+      const devices = all<{ device_id: string }>(
+        'SELECT device_id FROM user_devices WHERE user_id = ?',
+        userId,
+      ).map((d) => d.device_id);
       for (const device of devices) {
-        exec('UPDATE users SET device_id = ? WHERE device_id = ? AND user_id <> ?', `released_${randomUUID()}`, device, userId);
+        exec(
+          'UPDATE users SET device_id = ? WHERE device_id = ? AND user_id <> ?',
+          `released_${randomUUID()}`,
+          device,
+          userId,
+        );
       }
       exec('DELETE FROM user_devices WHERE user_id = ?', userId);
       exec('DELETE FROM users WHERE user_id = ?', userId);

@@ -15,14 +15,18 @@ export class AiChatStore {
   private readonly putSettings: Database.Statement<[AiSettingsRow & { modify_time: number }]>;
 
   constructor(db: Database.Database) {
-    this.settingsOf = db.prepare('SELECT user_id, role_uuid, role_name, own_name, call_name FROM ai_settings WHERE user_id = ?');
+    this.settingsOf = db.prepare(
+      'SELECT user_id, role_uuid, role_name, own_name, call_name FROM ai_settings WHERE user_id = ?',
+    );
     this.putSettings = db.prepare(
       `INSERT INTO ai_settings (user_id, role_uuid, role_name, own_name, call_name, modify_time)
        VALUES (@user_id, @role_uuid, @role_name, @own_name, @call_name, @modify_time)
        ON CONFLICT(user_id) DO UPDATE SET role_uuid = excluded.role_uuid, role_name = excluded.role_name,
          own_name = excluded.own_name, call_name = excluded.call_name, modify_time = excluded.modify_time`,
     );
-    this.openSession = db.prepare('INSERT OR IGNORE INTO ai_sessions (user_id, book_uuid, create_time) VALUES (?, ?, ?)');
+    this.openSession = db.prepare(
+      'INSERT OR IGNORE INTO ai_sessions (user_id, book_uuid, create_time) VALUES (?, ?, ?)',
+    );
   }
 
   settings(userId: string): AiSettingsRow | undefined {

@@ -41,7 +41,20 @@ export interface NewAssetAccount {
 }
 
 /** The fields an owner edits; the balance moves only with the bills and account changes booked on it. */
-export type AccountEdit = Pick<AssetAccountRow, 'asset_type' | 'account_name' | 'bank_name' | 'asset_icon' | 'asset_name' | 'asset_base_uuid' | 'card' | 'repayment_date' | 'is_repayment_reminder' | 'included_in_total' | 'is_default'>;
+export type AccountEdit = Pick<
+  AssetAccountRow,
+  | 'asset_type'
+  | 'account_name'
+  | 'bank_name'
+  | 'asset_icon'
+  | 'asset_name'
+  | 'asset_base_uuid'
+  | 'card'
+  | 'repayment_date'
+  | 'is_repayment_reminder'
+  | 'included_in_total'
+  | 'is_default'
+>;
 
 export class AssetAccountStore {
   private readonly insertRow: Database.Statement<[AssetAccountRow]>;
@@ -65,8 +78,12 @@ export class AssetAccountStore {
          is_repayment_reminder = @is_repayment_reminder, included_in_total = @included_in_total, is_default = @is_default, modify_time = @modify_time
        WHERE uuid = @uuid`,
     );
-    this.clearDefaults = db.prepare('UPDATE asset_accounts SET is_default = 0 WHERE owner_id = ? AND uuid != ? AND is_default = 1');
-    this.removeRow = db.prepare('UPDATE asset_accounts SET status = 0, is_default = 0, modify_time = ? WHERE uuid = ?');
+    this.clearDefaults = db.prepare(
+      'UPDATE asset_accounts SET is_default = 0 WHERE owner_id = ? AND uuid != ? AND is_default = 1',
+    );
+    this.removeRow = db.prepare(
+      'UPDATE asset_accounts SET status = 0, is_default = 0, modify_time = ? WHERE uuid = ?',
+    );
     this.countOf = db.prepare('SELECT COUNT(*) AS n FROM asset_accounts WHERE owner_id = ?');
     this.byUuid = db.prepare('SELECT * FROM asset_accounts WHERE uuid = ?');
     // The owners arrive as one JSON array, so one statement serves any number of them.

@@ -24,7 +24,10 @@ export interface AssetChangeRow {
   create_time: number;
 }
 
-export type NewAssetChange = Omit<AssetChangeRow, 'uuid' | 'create_time' | 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'> &
+export type NewAssetChange = Omit<
+  AssetChangeRow,
+  'uuid' | 'create_time' | 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'
+> &
   Partial<Pick<AssetChangeRow, 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'>>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -40,7 +43,10 @@ export class AssetChangeStore {
   private readonly deleteRow: Database.Statement<[string]>;
   private readonly ofAccountRows: Database.Statement<[string, string, number, number], AssetChangeRow>;
   /** By the number of instants asked for. */
-  private readonly laterSums = new Map<number, Database.Statement<[Record<string, number | string>], LaterSumRow>>();
+  private readonly laterSums = new Map<
+    number,
+    Database.Statement<[Record<string, number | string>], LaterSumRow>
+  >();
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -105,10 +111,16 @@ export class AssetChangeStore {
    * account held from the start, not money that came in. The sums are made in SQL, one row per
    * account and kind of flow.
    */
-  balancesBefore(accounts: readonly { uuid: string; balance: number }[], instants: readonly number[]): BalancesBefore {
+  balancesBefore(
+    accounts: readonly { uuid: string; balance: number }[],
+    instants: readonly number[],
+  ): BalancesBefore {
     const later = new Map<string, number[]>(accounts.map((a) => [a.uuid, instants.map(() => 0)]));
     if (accounts.length > 0 && instants.length > 0) {
-      const binds: Record<string, number | string> = { ids: JSON.stringify(accounts.map((a) => a.uuid)), since: Math.min(...instants) };
+      const binds: Record<string, number | string> = {
+        ids: JSON.stringify(accounts.map((a) => a.uuid)),
+        since: Math.min(...instants),
+      };
       instants.forEach((t, i) => (binds[`t${i}`] = t));
       for (const row of this.laterSumsFor(instants.length).all(binds)) {
         const sums = later.get(row.account);
@@ -122,7 +134,11 @@ export class AssetChangeStore {
   private laterSumsFor(count: number): Database.Statement<[Record<string, number | string>], LaterSumRow> {
     let st = this.laterSums.get(count);
     if (st) return st;
-    const sums = (time: string, flow: string) => Array.from({ length: count }, (_, i) => `SUM(CASE WHEN ${time} >= @t${i} THEN ${flow} END) AS s${i}`).join(', ');
+    const sums = (time: string, flow: string) =>
+      Array.from(
+        { length: count },
+        (_, i) => `SUM(CASE WHEN ${time} >= @t${i} THEN ${flow} END) AS s${i}`,
+      ).join(', ');
     // The ids arrive as one JSON array, so one statement serves any number of accounts.
     const ids = 'IN (SELECT value FROM json_each(@ids))';
     st = this.db.prepare(

@@ -69,8 +69,8 @@ export interface BudgetDetailRow {
   account_icon: string | null;
 }
 
-const DETAIL_SQL = (byPrimary: boolean) => 
-      `SELECT b.uuid, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid, t1.name AS one_name, t1.icon AS one_icon,
+const DETAIL_SQL = (byPrimary: boolean) =>
+  `SELECT b.uuid, b.bill_type_uuid AS one_uuid, b.bill_type_two_uuid AS two_uuid, t1.name AS one_name, t1.icon AS one_icon,
               t2.name AS two_name, t2.icon AS two_icon, b.amount, b.mark, u.user_name, u.head_img, b.photos,
               b.is_economize, b.is_budget, b.bill_type, b.bill_time, a.account_name, a.asset_icon AS account_icon
        FROM bills b
@@ -103,9 +103,15 @@ export class BillFigureStore {
   private readonly listOldestFirst: Database.Statement<[string, number, number], ListRow>;
   private readonly search: Database.Statement<[SearchFilter], ListRow>;
   private readonly ranked: Database.Statement<[string, number, number, number], RankRow>;
-  private readonly categorySpend: Database.Statement<[string, number, number], { uuid: string; total: number }>;
+  private readonly categorySpend: Database.Statement<
+    [string, number, number],
+    { uuid: string; total: number }
+  >;
   private readonly budgetDetail: Database.Statement<[string, number, number, number], BudgetDetailRow>;
-  private readonly budgetDetailOfPrimary: Database.Statement<[string, number, number, number, string], BudgetDetailRow>;
+  private readonly budgetDetailOfPrimary: Database.Statement<
+    [string, number, number, number, string],
+    BudgetDetailRow
+  >;
 
   constructor(db: Database.Database) {
     const live = 'book_uuid = ? AND status = 1 AND bill_time >= ? AND bill_time < ?';
@@ -126,7 +132,9 @@ export class BillFigureStore {
               SUM(amount) AS total, SUM(CASE WHEN is_budget = 0 THEN amount ELSE 0 END) AS budget_total
        FROM bills WHERE ${live} GROUP BY day, bill_type ORDER BY day`,
     );
-    this.listOldestFirst = db.prepare(`${LIST_COLUMNS} WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ? ORDER BY b.bill_time, b.rowid`);
+    this.listOldestFirst = db.prepare(
+      `${LIST_COLUMNS} WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ? ORDER BY b.bill_time, b.rowid`,
+    );
     // instr() over lower-cased text: no LIKE, so "%" and "_" in a keyword match themselves.
     this.search = db.prepare(`${LIST_COLUMNS}
        WHERE b.book_uuid = @book AND b.status = 1
@@ -138,7 +146,8 @@ export class BillFigureStore {
          AND (@one IS NULL OR b.bill_type_uuid = @one)
          AND (@two IS NULL OR b.bill_type_two_uuid = @two)
        ORDER BY b.bill_time DESC, b.rowid DESC`);
-    this.ranked = db.prepare(`${LIST_COLUMNS.replace(' FROM bills b', ', bk.title AS book_title FROM bills b')}
+    this.ranked =
+      db.prepare(`${LIST_COLUMNS.replace(' FROM bills b', ', bk.title AS book_title FROM bills b')}
        JOIN books bk ON bk.uuid = b.book_uuid
        WHERE b.book_uuid = ? AND b.bill_type = ? AND b.status = 1 AND b.bill_time >= ? AND b.bill_time < ?
        ORDER BY b.bill_time DESC, b.rowid DESC`);
@@ -190,7 +199,13 @@ export class BillFigureStore {
   }
 
   /** As `budgetDetailRows`, on one primary category. */
-  budgetDetailRowsOf(bookUuid: string, isBudget: number, from: number, to: number, primaryUuid: string): BudgetDetailRow[] {
+  budgetDetailRowsOf(
+    bookUuid: string,
+    isBudget: number,
+    from: number,
+    to: number,
+    primaryUuid: string,
+  ): BudgetDetailRow[] {
     return this.budgetDetailOfPrimary.all(bookUuid, isBudget, from, to, primaryUuid);
   }
 }

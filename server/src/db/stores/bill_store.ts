@@ -32,8 +32,19 @@ export class BillStore {
   private readonly ofBook: Database.Statement<[string], BillRow>;
   private readonly balance: AccountBalance;
   private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, BillRow>;
-  private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
-  private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
+  private readonly rebookAll: Database.Statement<{
+    book: string;
+    category: string;
+    primary: string;
+    secondary: string;
+    now: number;
+  }>;
+  private readonly rebookPrimary: Database.Statement<{
+    book: string;
+    secondary: string;
+    primary: string;
+    now: number;
+  }>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -52,7 +63,9 @@ export class BillStore {
     );
     this.remove = db.prepare('UPDATE bills SET status = 0, modify_time = ? WHERE uuid = ?');
     this.erase = db.prepare('DELETE FROM bills WHERE uuid = ?');
-    this.ofBook = db.prepare('SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC');
+    this.ofBook = db.prepare(
+      'SELECT * FROM bills WHERE book_uuid = ? AND status = 1 ORDER BY bill_time DESC, rowid DESC',
+    );
     this.balance = new AccountBalance(db);
     // A bill is on a category when it is its primary (so a primary holds its secondaries' bills) or its secondary.
     this.liveOnCategory = db.prepare(
@@ -124,8 +137,20 @@ export class BillStore {
   }
 
   /** Books every bill on a category (see `liveOnCategoryOf`) on the given primary and secondary instead. */
-  rebook(bookUuid: string, categoryUuid: string, primaryUuid: string, secondaryUuid: string, now: number): void {
-    this.rebookAll.run({ book: bookUuid, category: categoryUuid, primary: primaryUuid, secondary: secondaryUuid, now });
+  rebook(
+    bookUuid: string,
+    categoryUuid: string,
+    primaryUuid: string,
+    secondaryUuid: string,
+    now: number,
+  ): void {
+    this.rebookAll.run({
+      book: bookUuid,
+      category: categoryUuid,
+      primary: primaryUuid,
+      secondary: secondaryUuid,
+      now,
+    });
   }
 
   /** The bills of a secondary follow it under another primary. */

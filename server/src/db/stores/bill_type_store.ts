@@ -1,6 +1,10 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
-import { DEFAULT_EXPENSE_CATEGORIES, DEFAULT_INCOME_CATEGORIES, type DefaultCategory } from '../default_bill_types';
+import {
+  DEFAULT_EXPENSE_CATEGORIES,
+  DEFAULT_INCOME_CATEGORIES,
+  type DefaultCategory,
+} from '../default_bill_types';
 
 export interface BillTypeRow {
   uuid: string;
@@ -40,9 +44,13 @@ export class BillTypeStore {
       `INSERT INTO bill_types (uuid, book_uuid, parent_uuid, bill_type, name, icon, sort, status, diy_type, create_time, modify_time)
        VALUES (@uuid, @book_uuid, @parent_uuid, @bill_type, @name, @icon, @sort, @status, @diy_type, @create_time, @modify_time)`,
     );
-    this.maxSortOf = db.prepare('SELECT MAX(sort) AS m FROM bill_types WHERE book_uuid = ? AND bill_type = ? AND parent_uuid = ?');
+    this.maxSortOf = db.prepare(
+      'SELECT MAX(sort) AS m FROM bill_types WHERE book_uuid = ? AND bill_type = ? AND parent_uuid = ?',
+    );
     this.childrenOf = db.prepare('SELECT * FROM bill_types WHERE parent_uuid = ? ORDER BY sort DESC, rowid');
-    this.setPlace = db.prepare('UPDATE bill_types SET parent_uuid = @parent, sort = @sort, modify_time = @now WHERE uuid = @uuid');
+    this.setPlace = db.prepare(
+      'UPDATE bill_types SET parent_uuid = @parent, sort = @sort, modify_time = @now WHERE uuid = @uuid',
+    );
     this.setStatusOf = db.prepare('UPDATE bill_types SET status = ?, modify_time = ? WHERE uuid = ?');
     this.setSortOf = db.prepare('UPDATE bill_types SET sort = ?, modify_time = ? WHERE uuid = ?');
     this.removeTree = db.prepare('DELETE FROM bill_types WHERE uuid = ? OR parent_uuid = ?');
@@ -100,7 +108,12 @@ export class BillTypeStore {
     })();
   }
 
-  private insertTree(bookUuid: string, billType: number, tree: readonly DefaultCategory[], now: number): void {
+  private insertTree(
+    bookUuid: string,
+    billType: number,
+    tree: readonly DefaultCategory[],
+    now: number,
+  ): void {
     const row = (parent: string, name: string, icon: string, sort: number): BillTypeRow => ({
       uuid: randomUUID(),
       book_uuid: bookUuid,

@@ -14,8 +14,14 @@ const cents = (v: number | null | undefined) => Math.round((v ?? 0) * 100) / 100
 export class BookListStore {
   private readonly memberships: Database.Statement<[string], MemberRow>;
   private readonly bookByUuid: Database.Statement<[string], BookRow>;
-  private readonly totalsOf: Database.Statement<[string], { pay: number | null; income: number | null; n: number }>;
-  private readonly memberTotalsOf: Database.Statement<[string], { user_id: string; pay: number | null; income: number | null; n: number }>;
+  private readonly totalsOf: Database.Statement<
+    [string],
+    { pay: number | null; income: number | null; n: number }
+  >;
+  private readonly memberTotalsOf: Database.Statement<
+    [string],
+    { user_id: string; pay: number | null; income: number | null; n: number }
+  >;
 
   constructor(db: Database.Database) {
     // Removed members (status 0) no longer see the book; those who quit (2) still do.
@@ -54,6 +60,10 @@ export class BookListStore {
 
   /** Each recorder's totals over their live bills of the book, by user id. */
   memberTotals(bookUuid: string): Map<string, BookTotals> {
-    return new Map(this.memberTotalsOf.all(bookUuid).map((t) => [t.user_id, { totalPay: cents(t.pay), totalIncome: cents(t.income), totalNum: t.n }]));
+    return new Map(
+      this.memberTotalsOf
+        .all(bookUuid)
+        .map((t) => [t.user_id, { totalPay: cents(t.pay), totalIncome: cents(t.income), totalNum: t.n }]),
+    );
   }
 }

@@ -59,7 +59,18 @@ export class BookStore {
   private readonly members: Database.Statement<[string], MemberWithUser>;
   private readonly firstActive: Database.Statement<[string], MemberRow>;
   private readonly anyMembership: Database.Statement<[string], { n: number }>;
-  private readonly update: Database.Statement<[{ uuid: string; title: string; cover_id: number; currency_id: number; start_day: number; modify_time: number }]>;
+  private readonly update: Database.Statement<
+    [
+      {
+        uuid: string;
+        title: string;
+        cover_id: number;
+        currency_id: number;
+        start_day: number;
+        modify_time: number;
+      },
+    ]
+  >;
   private readonly defaultOf: Database.Statement<[string], { default_book_uuid: string | null }>;
   private readonly memberStatus: Database.Statement<[number, number, string, string]>;
   private readonly usersDefaultingTo: Database.Statement<[string], { user_id: string }>;
@@ -92,8 +103,12 @@ export class BookStore {
          modify_time = @modify_time WHERE uuid = @uuid`,
     );
     this.defaultOf = db.prepare('SELECT default_book_uuid FROM users WHERE user_id = ?');
-    this.setDefault = db.prepare('UPDATE users SET default_book_uuid = ? WHERE user_id = ? AND default_book_uuid IS NULL');
-    this.memberStatus = db.prepare('UPDATE book_members SET status = ?, modify_time = ? WHERE book_uuid = ? AND user_id = ?');
+    this.setDefault = db.prepare(
+      'UPDATE users SET default_book_uuid = ? WHERE user_id = ? AND default_book_uuid IS NULL',
+    );
+    this.memberStatus = db.prepare(
+      'UPDATE book_members SET status = ?, modify_time = ? WHERE book_uuid = ? AND user_id = ?',
+    );
     this.usersDefaultingTo = db.prepare('SELECT user_id FROM users WHERE default_book_uuid = ?');
     this.resetDefault = db.prepare('UPDATE users SET default_book_uuid = ? WHERE user_id = ?');
     // Members, categories, bills, presets and codes go with it (ON DELETE CASCADE).
@@ -180,7 +195,12 @@ export class BookStore {
   }
 
   /** 2 quit (the book stays in their list), 0 removed (it leaves it). Their bills stay. */
-  setMemberStatus(bookUuid: string, userId: string, status: typeof MEMBER_QUIT | typeof MEMBER_REMOVED, now: number): void {
+  setMemberStatus(
+    bookUuid: string,
+    userId: string,
+    status: typeof MEMBER_QUIT | typeof MEMBER_REMOVED,
+    now: number,
+  ): void {
     this.memberStatus.run(status, now, bookUuid, userId);
   }
 
@@ -192,7 +212,8 @@ export class BookStore {
   deleteBook(uuid: string): void {
     const users = this.usersDefaultingTo.all(uuid).map((u) => u.user_id);
     this.deleteRow.run(uuid);
-    for (const userId of users) this.resetDefault.run(this.firstActive.get(userId)?.book_uuid ?? null, userId);
+    for (const userId of users)
+      this.resetDefault.run(this.firstActive.get(userId)?.book_uuid ?? null, userId);
   }
 
   hasEverHadBook(userId: string): boolean {

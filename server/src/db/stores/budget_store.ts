@@ -48,7 +48,9 @@ export class BudgetStore {
       `INSERT INTO budget_carry_over (book_uuid, switch_on, from_key, modify_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (book_uuid) DO UPDATE SET switch_on = excluded.switch_on, from_key = excluded.from_key, modify_time = excluded.modify_time`,
     );
-    this.ownRow = db.prepare('SELECT * FROM budgets WHERE book_uuid = ? AND period_kind = ? AND bill_type_uuid = ? AND period_key = ?');
+    this.ownRow = db.prepare(
+      'SELECT * FROM budgets WHERE book_uuid = ? AND period_kind = ? AND bill_type_uuid = ? AND period_key = ?',
+    );
     this.inUseRow = db.prepare(
       `SELECT * FROM budgets WHERE book_uuid = ? AND period_kind = ? AND bill_type_uuid = ? AND period_key <= ?
        ORDER BY period_key DESC LIMIT 1`,
@@ -71,8 +73,12 @@ export class BudgetStore {
        VALUES (@uuid, @book_uuid, @period_kind, @period_key, @bill_type_uuid, @amount, @create_time, @modify_time)`,
     );
     this.update = db.prepare('UPDATE budgets SET amount = ?, modify_time = ? WHERE uuid = ?');
-    this.removeLater = db.prepare('DELETE FROM budgets WHERE book_uuid = ? AND period_kind = ? AND period_key > ?');
-    this.removeLaterOfType = db.prepare('DELETE FROM budgets WHERE book_uuid = ? AND period_kind = ? AND bill_type_uuid = ? AND period_key > ?');
+    this.removeLater = db.prepare(
+      'DELETE FROM budgets WHERE book_uuid = ? AND period_kind = ? AND period_key > ?',
+    );
+    this.removeLaterOfType = db.prepare(
+      'DELETE FROM budgets WHERE book_uuid = ? AND period_kind = ? AND bill_type_uuid = ? AND period_key > ?',
+    );
   }
 
   find(uuid: string): BudgetRow | undefined {
@@ -91,18 +97,36 @@ export class BudgetStore {
 
   /** Category budgets that decide the period (amount above 0), oldest first; `ownOnly` ignores earlier periods. */
   categories(bookUuid: string, kind: number, key: number, ownOnly = false): BudgetRow[] {
-    const rows = ownOnly ? this.categoriesOwn.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key) : this.categoriesInUse.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key);
+    const rows = ownOnly
+      ? this.categoriesOwn.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key)
+      : this.categoriesInUse.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key);
     return rows.filter((r) => r.amount > 0);
   }
 
   /** Writes the period's own record, updating it when it exists. */
-  write(bookUuid: string, kind: number, billTypeUuid: string, key: number, amount: number, now: number): BudgetRow {
+  write(
+    bookUuid: string,
+    kind: number,
+    billTypeUuid: string,
+    key: number,
+    amount: number,
+    now: number,
+  ): BudgetRow {
     const found = this.own(bookUuid, kind, billTypeUuid, key);
     if (found) {
       this.update.run(amount, now, found.uuid);
       return { ...found, amount, modify_time: now };
     }
-    const row: BudgetRow = { uuid: randomUUID(), book_uuid: bookUuid, period_kind: kind, period_key: key, bill_type_uuid: billTypeUuid, amount, create_time: now, modify_time: now };
+    const row: BudgetRow = {
+      uuid: randomUUID(),
+      book_uuid: bookUuid,
+      period_kind: kind,
+      period_key: key,
+      bill_type_uuid: billTypeUuid,
+      amount,
+      create_time: now,
+      modify_time: now,
+    };
     this.insert.run(row);
     return row;
   }
@@ -118,7 +142,10 @@ export class BudgetStore {
   /** No total and no category budget from the period on; earlier periods keep theirs. */
   clearAllFrom(bookUuid: string, kind: number, key: number, now: number): void {
     this.db.transaction(() => {
-      const types = new Set([TOTAL_BUDGET_TYPE, ...this.categoriesInUse.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key).map((r) => r.bill_type_uuid)]);
+      const types = new Set([
+        TOTAL_BUDGET_TYPE,
+        ...this.categoriesInUse.all(bookUuid, kind, TOTAL_BUDGET_TYPE, key).map((r) => r.bill_type_uuid),
+      ]);
       this.removeLater.run(bookUuid, kind, key);
       for (const t of types) this.write(bookUuid, kind, t, key, 0, now);
     })();

@@ -42,7 +42,11 @@ export class CosStore {
          user_id = excluded.user_id, create_time = excluded.create_time`,
     );
     this.objectByKey = db.prepare('SELECT * FROM cos_objects WHERE bucket = ? AND object_key = ?');
-    this.ownerByKey = db.prepare<[string, string], string>('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key = ?').pluck();
+    this.ownerByKey = db
+      .prepare<[string, string], string>(
+        'SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key = ?',
+      )
+      .pluck();
   }
 
   /** Stores a new grant; grants that ran out long ago are dropped on the way. */

@@ -13,7 +13,9 @@ export class CoverIconConfStore {
 
   constructor(db: Database.Database) {
     this.get = db.prepare('SELECT conf_json FROM cover_icon_conf WHERE id = 1');
-    this.put = db.prepare('INSERT INTO cover_icon_conf (id, conf_json) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET conf_json = excluded.conf_json');
+    this.put = db.prepare(
+      'INSERT INTO cover_icon_conf (id, conf_json) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET conf_json = excluded.conf_json',
+    );
     this.clear = db.prepare('DELETE FROM cover_icon_conf');
   }
 

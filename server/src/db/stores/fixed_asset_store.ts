@@ -32,7 +32,8 @@ export interface AssetFields {
 export type FixedAssetRow = WishRow & AssetFields & { buy_date: number };
 
 /** What an editor save writes: every asset field, so a key left out clears it. */
-export type AssetWrite = Pick<WishRow, 'title' | 'icon_url' | 'base_config_id' | 'amount' | 'status'> & AssetFields & { buy_date: number };
+export type AssetWrite = Pick<WishRow, 'title' | 'icon_url' | 'base_config_id' | 'amount' | 'status'> &
+  AssetFields & { buy_date: number };
 
 export interface UsageRecordRow {
   uuid: string;
@@ -50,7 +51,15 @@ const ASSET_COLUMNS =
 const WISH_COLUMNS =
   'uuid, user_id, wish_type, title, icon_url, base_config_id, amount, mark, images, is_top, is_show_date, create_date, buy_date, savings_plan_uuid, status, create_time, modify_time';
 const ALL = `${WISH_COLUMNS}, ${ASSET_COLUMNS}`;
-const WRITTEN = ['title', 'icon_url', 'base_config_id', 'amount', 'status', 'buy_date', ...ASSET_COLUMNS.split(', ')];
+const WRITTEN = [
+  'title',
+  'icon_url',
+  'base_config_id',
+  'amount',
+  'status',
+  'buy_date',
+  ...ASSET_COLUMNS.split(', '),
+];
 const RECORD_COLUMNS = 'uuid, asset_uuid, use_num, mark, status, create_date, create_time, modify_time';
 
 /** Fixed assets of one owner and their usage records. */
@@ -68,13 +77,23 @@ export class FixedAssetStore {
   private readonly deleteRecord: Database.Statement<[number, string]>;
 
   constructor(db: Database.Database) {
-    this.insert = db.prepare(`INSERT INTO wishes (${ALL}) VALUES (${ALL.split(', ').map((c) => `@${c}`).join(', ')})`);
+    this.insert = db.prepare(
+      `INSERT INTO wishes (${ALL}) VALUES (${ALL.split(', ')
+        .map((c) => `@${c}`)
+        .join(', ')})`,
+    );
     // Newest purchase first.
-    this.liveOf = db.prepare(`SELECT ${ALL} FROM wishes WHERE user_id = ? AND wish_type = ${WISH_TYPE_ASSET} AND status <> 0 ORDER BY buy_date DESC, create_time DESC, rowid DESC`);
+    this.liveOf = db.prepare(
+      `SELECT ${ALL} FROM wishes WHERE user_id = ? AND wish_type = ${WISH_TYPE_ASSET} AND status <> 0 ORDER BY buy_date DESC, create_time DESC, rowid DESC`,
+    );
     this.one = db.prepare(`SELECT ${ALL} FROM wishes WHERE uuid = ? AND wish_type = ${WISH_TYPE_ASSET}`);
-    this.update = db.prepare(`UPDATE wishes SET ${WRITTEN.map((c) => `${c} = @${c}`).join(', ')}, modify_time = @modify_time WHERE uuid = @uuid`);
+    this.update = db.prepare(
+      `UPDATE wishes SET ${WRITTEN.map((c) => `${c} = @${c}`).join(', ')}, modify_time = @modify_time WHERE uuid = @uuid`,
+    );
     const markDeleted = db.prepare('UPDATE wishes SET status = 0, modify_time = ? WHERE uuid = ?');
-    const recordsGone = db.prepare('UPDATE asset_usage_records SET status = 0, modify_time = ? WHERE asset_uuid = ? AND status = 1');
+    const recordsGone = db.prepare(
+      'UPDATE asset_usage_records SET status = 0, modify_time = ? WHERE asset_uuid = ? AND status = 1',
+    );
     this.remove = db.transaction((uuid: string, now: number) => {
       recordsGone.run(now, uuid);
       markDeleted.run(now, uuid);
@@ -83,11 +102,21 @@ export class FixedAssetStore {
       `SELECT r.asset_uuid, SUM(r.use_num) AS units FROM asset_usage_records r JOIN wishes w ON w.uuid = r.asset_uuid
        WHERE w.user_id = ? AND r.status = 1 GROUP BY r.asset_uuid`,
     );
-    this.unitsOfAsset = db.prepare('SELECT SUM(use_num) AS units FROM asset_usage_records WHERE asset_uuid = ? AND status = 1');
-    this.recordsOf = db.prepare(`SELECT ${RECORD_COLUMNS} FROM asset_usage_records WHERE asset_uuid = ? AND status = 1 ORDER BY create_time DESC, rowid DESC`);
+    this.unitsOfAsset = db.prepare(
+      'SELECT SUM(use_num) AS units FROM asset_usage_records WHERE asset_uuid = ? AND status = 1',
+    );
+    this.recordsOf = db.prepare(
+      `SELECT ${RECORD_COLUMNS} FROM asset_usage_records WHERE asset_uuid = ? AND status = 1 ORDER BY create_time DESC, rowid DESC`,
+    );
     this.recordOne = db.prepare(`SELECT ${RECORD_COLUMNS} FROM asset_usage_records WHERE uuid = ?`);
-    this.insertRecord = db.prepare(`INSERT INTO asset_usage_records (${RECORD_COLUMNS}) VALUES (${RECORD_COLUMNS.split(', ').map((c) => `@${c}`).join(', ')})`);
-    this.deleteRecord = db.prepare('UPDATE asset_usage_records SET status = 0, modify_time = ? WHERE uuid = ?');
+    this.insertRecord = db.prepare(
+      `INSERT INTO asset_usage_records (${RECORD_COLUMNS}) VALUES (${RECORD_COLUMNS.split(', ')
+        .map((c) => `@${c}`)
+        .join(', ')})`,
+    );
+    this.deleteRecord = db.prepare(
+      'UPDATE asset_usage_records SET status = 0, modify_time = ? WHERE uuid = ?',
+    );
   }
 
   add(row: FixedAssetRow): void {

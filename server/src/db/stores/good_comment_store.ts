@@ -20,12 +20,18 @@ export class GoodCommentStore {
     );
     this.clearAnswers = db.prepare('DELETE FROM good_comment_finishes');
     this.answerCount = db.prepare('SELECT COUNT(*) AS n FROM good_comment_finishes WHERE user_id = ?');
-    this.putAnswer = db.prepare('INSERT INTO good_comment_finishes (user_id, close_type, finished_at) VALUES (?, ?, ?)');
-    this.answersOf = db.prepare('SELECT close_type FROM good_comment_finishes WHERE user_id = ? ORDER BY rowid');
+    this.putAnswer = db.prepare(
+      'INSERT INTO good_comment_finishes (user_id, close_type, finished_at) VALUES (?, ?, ?)',
+    );
+    this.answersOf = db.prepare(
+      'SELECT close_type FROM good_comment_finishes WHERE user_id = ? ORDER BY rowid',
+    );
     this.putFeedback = db.prepare(
       'INSERT INTO feedbacks (user_id, app_version, content, contact, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    this.feedbackRows = db.prepare('SELECT user_id, app_version, content, contact, created_at FROM feedbacks ORDER BY id');
+    this.feedbackRows = db.prepare(
+      'SELECT user_id, app_version, content, contact, created_at FROM feedbacks ORDER BY id',
+    );
   }
 
   /** Replaces the prompt configuration and forgets earlier answers, so everyone is asked anew. */
@@ -51,7 +57,10 @@ export class GoodCommentStore {
     return this.answersOf.all(userId).map((r) => r.close_type);
   }
 
-  addFeedback(f: { userId: string; appVersion: string; content: string; contact: string }, now: number): void {
+  addFeedback(
+    f: { userId: string; appVersion: string; content: string; contact: string },
+    now: number,
+  ): void {
     this.putFeedback.run(f.userId, f.appVersion, f.content, f.contact, now);
   }
 

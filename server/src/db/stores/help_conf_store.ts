@@ -8,7 +8,9 @@ export class HelpConfStore {
 
   constructor(db: Database.Database) {
     this.get = db.prepare('SELECT groups_json FROM help_conf WHERE id = 1');
-    this.put = db.prepare('INSERT INTO help_conf (id, groups_json) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET groups_json = excluded.groups_json');
+    this.put = db.prepare(
+      'INSERT INTO help_conf (id, groups_json) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET groups_json = excluded.groups_json',
+    );
     this.clear = db.prepare('DELETE FROM help_conf');
   }
 

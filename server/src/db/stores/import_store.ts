@@ -62,14 +62,26 @@ export class ImportStore {
           WHERE i.book_uuid = ? AND r.trade_no = ? LIMIT 1`,
       )
       .pluck();
-    this.insertRecord = db.prepare('INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)');
-    this.insertRow = db.prepare('INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)');
+    this.insertRecord = db.prepare(
+      'INSERT INTO import_records (uuid, user_id, book_uuid, file_type, file_name, confirmed, create_time) VALUES (?, ?, ?, ?, ?, 0, ?)',
+    );
+    this.insertRow = db.prepare(
+      'INSERT INTO import_rows (record_uuid, seq, trade_no, data) VALUES (?, ?, ?, ?)',
+    );
     this.deleteRecord = db.prepare('DELETE FROM import_records WHERE uuid = ?');
-    this.rowPage = db.prepare('SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? AND seq >= ? ORDER BY seq LIMIT ?');
+    this.rowPage = db.prepare(
+      'SELECT seq, bill_uuid, data FROM import_rows WHERE record_uuid = ? AND seq >= ? ORDER BY seq LIMIT ?',
+    );
     this.markRow = db.prepare('UPDATE import_rows SET bill_uuid = ? WHERE record_uuid = ? AND seq = ?');
-    this.liveRecord = db.prepare<[string], 1>('SELECT 1 FROM import_records WHERE uuid = ? AND status = 1').pluck();
-    this.confirmRecord = db.prepare('UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?');
-    this.ownLiveRecord = db.prepare(`SELECT ${RECORD_COLUMNS} FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1`);
+    this.liveRecord = db
+      .prepare<[string], 1>('SELECT 1 FROM import_records WHERE uuid = ? AND status = 1')
+      .pluck();
+    this.confirmRecord = db.prepare(
+      'UPDATE import_records SET confirmed = 1, confirm_time = ?, bill_num = bill_num + ? WHERE uuid = ?',
+    );
+    this.ownLiveRecord = db.prepare(
+      `SELECT ${RECORD_COLUMNS} FROM import_records WHERE uuid = ? AND user_id = ? AND status = 1`,
+    );
     this.confirmedOfUser = db.prepare(
       `SELECT ${RECORD_COLUMNS} FROM import_records WHERE user_id = ? AND status = 1 AND confirmed = 1 ORDER BY confirm_time DESC, create_time DESC, rowid DESC`,
     );
@@ -95,7 +107,14 @@ export class ImportStore {
     return this.tradeNoBooked.get(bookUuid, tradeNo) !== undefined;
   }
 
-  addRecord(uuid: string, userId: string, bookUuid: string, fileType: number, fileName: string, now: number): void {
+  addRecord(
+    uuid: string,
+    userId: string,
+    bookUuid: string,
+    fileType: number,
+    fileName: string,
+    now: number,
+  ): void {
     this.insertRecord.run(uuid, userId, bookUuid, fileType, fileName, now);
   }
 

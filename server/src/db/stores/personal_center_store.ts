@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-
 export interface RecordCounters {
   dayNum: number;
   recordNum: number;
@@ -43,6 +42,8 @@ export class PersonalCenterStore {
     const row = this.getBanners.get();
     const v: unknown = row ? JSON.parse(row.banners_json) : [];
     // Test seeding may store any JSON; a lone value that is neither list nor map is served as a one-element list.
-    return Array.isArray(v) || (typeof v === 'object' && v !== null) ? (v as unknown[] | Record<string, unknown>) : [v];
+    return Array.isArray(v) || (typeof v === 'object' && v !== null)
+      ? (v as unknown[] | Record<string, unknown>)
+      : [v];
   }
 }

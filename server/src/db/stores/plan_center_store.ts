@@ -10,17 +10,24 @@ export interface DepositSum {
 export class PlanCenterStore {
   private readonly livePlansOf: Database.Statement<[string], SavePlanRow>;
   private readonly depositsOf: Database.Statement<[string, number, number], DepositSum>;
-  private readonly getAssets: Database.Statement<[], { asset_plan_json: string | null; value_retention_json: string | null }>;
+  private readonly getAssets: Database.Statement<
+    [],
+    { asset_plan_json: string | null; value_retention_json: string | null }
+  >;
   private readonly putAssets: Database.Statement<[string | null, string | null]>;
 
   constructor(db: Database.Database) {
-    this.livePlansOf = db.prepare('SELECT * FROM save_plans WHERE user_id = ? AND status = 1 ORDER BY create_time, rowid');
+    this.livePlansOf = db.prepare(
+      'SELECT * FROM save_plans WHERE user_id = ? AND status = 1 ORDER BY create_time, rowid',
+    );
     this.depositsOf = db.prepare(
       `SELECT COUNT(*) AS count, COALESCE(ROUND(SUM(r.amount), 2), 0) AS amount
        FROM save_plan_records r JOIN save_plans p ON p.uuid = r.plan_uuid
        WHERE p.user_id = ? AND p.status <> 0 AND r.status = 1 AND r.day BETWEEN ? AND ?`,
     );
-    this.getAssets = db.prepare('SELECT asset_plan_json, value_retention_json FROM plan_center_asset_conf WHERE id = 1');
+    this.getAssets = db.prepare(
+      'SELECT asset_plan_json, value_retention_json FROM plan_center_asset_conf WHERE id = 1',
+    );
     this.putAssets = db.prepare(
       `INSERT INTO plan_center_asset_conf (id, asset_plan_json, value_retention_json) VALUES (1, ?, ?)
        ON CONFLICT(id) DO UPDATE SET asset_plan_json = excluded.asset_plan_json, value_retention_json = excluded.value_retention_json`,
@@ -40,7 +47,8 @@ export class PlanCenterStore {
   /** The seeded figures as they were sent; undefined where none were set. */
   seededAssets(): { assetPlan?: unknown; valueRetention?: unknown } {
     const row = this.getAssets.get();
-    const parse = (json: string | null | undefined): unknown => (json === null || json === undefined ? undefined : JSON.parse(json));
+    const parse = (json: string | null | undefined): unknown =>
+      json === null || json === undefined ? undefined : JSON.parse(json);
     return { assetPlan: parse(row?.asset_plan_json), valueRetention: parse(row?.value_retention_json) };
   }
 

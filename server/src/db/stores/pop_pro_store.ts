@@ -22,7 +22,9 @@ export class PopProStore {
     );
     this.clearHead = db.prepare('DELETE FROM pop_pro_conf');
     this.finishedOf = db.prepare('SELECT uuid FROM pop_pro_finishes WHERE user_id = ?');
-    this.putFinish = db.prepare('INSERT OR IGNORE INTO pop_pro_finishes (user_id, uuid, finished_at) VALUES (?, ?, ?)');
+    this.putFinish = db.prepare(
+      'INSERT OR IGNORE INTO pop_pro_finishes (user_id, uuid, finished_at) VALUES (?, ?, ?)',
+    );
     this.clearFinishes = db.prepare('DELETE FROM pop_pro_finishes');
   }
 

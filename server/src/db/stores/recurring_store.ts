@@ -89,7 +89,9 @@ export class RecurringStore {
     );
     this.byUuid = db.prepare('SELECT * FROM recurring_schedules WHERE uuid = ?');
     this.dueUuids = db
-      .prepare<[number, number], string>('SELECT uuid FROM recurring_schedules WHERE status = 1 AND due_time <= ? ORDER BY due_time LIMIT ?')
+      .prepare<[number, number], string>(
+        'SELECT uuid FROM recurring_schedules WHERE status = 1 AND due_time <= ? ORDER BY due_time LIMIT ?',
+      )
       .pluck();
     this.endPaused = db.prepare(
       'UPDATE recurring_schedules SET status = 3, next_day = NULL, due_time = NULL, modify_time = ? WHERE status = 2 AND end_type = 2 AND end_date < ?',
@@ -98,8 +100,12 @@ export class RecurringStore {
       `UPDATE recurring_schedules SET status = @status, exec_num = @exec_num, last_day = @last_day, next_day = @next_day,
          due_time = @due_time, modify_time = @modify_time WHERE uuid = @uuid`,
     );
-    this.insertOccurrence = db.prepare('INSERT OR IGNORE INTO recurring_occurrences (schedule_uuid, day, bill_uuid) VALUES (?, ?, ?)');
-    this.ofUser = db.prepare('SELECT * FROM recurring_schedules WHERE user_id = ? AND status <> 0 ORDER BY create_time DESC, rowid DESC');
+    this.insertOccurrence = db.prepare(
+      'INSERT OR IGNORE INTO recurring_occurrences (schedule_uuid, day, bill_uuid) VALUES (?, ?, ?)',
+    );
+    this.ofUser = db.prepare(
+      'SELECT * FROM recurring_schedules WHERE user_id = ? AND status <> 0 ORDER BY create_time DESC, rowid DESC',
+    );
     this.producedTotal = db
       .prepare<[string], number>(
         `SELECT COALESCE(ROUND(SUM(b.amount), 2), 0) FROM recurring_occurrences o JOIN bills b ON b.uuid = o.bill_uuid
@@ -124,7 +130,9 @@ export class RecurringStore {
          is_economize = @is_economize, cycle = @cycle, end_type = @end_type, end_num = @end_num, end_date = @end_date, status = @status,
          next_day = @next_day, due_time = @due_time, modify_time = @modify_time WHERE uuid = @uuid`,
     );
-    this.statusRow = db.prepare('UPDATE recurring_schedules SET status = ?, next_day = ?, due_time = ?, modify_time = ? WHERE uuid = ?');
+    this.statusRow = db.prepare(
+      'UPDATE recurring_schedules SET status = ?, next_day = ?, due_time = ?, modify_time = ? WHERE uuid = ?',
+    );
   }
 
   /** The live bills of a schedule, newest first, with names as their categories, account and recorder are now. */
@@ -132,7 +140,12 @@ export class RecurringStore {
     return this.producedBills.all(uuid);
   }
 
-  setStatus(uuid: string, status: number, next: { next_day: number | null; due_time: number | null }, now: number): void {
+  setStatus(
+    uuid: string,
+    status: number,
+    next: { next_day: number | null; due_time: number | null },
+    now: number,
+  ): void {
     this.statusRow.run(status, next.next_day, next.due_time, now, uuid);
   }
 

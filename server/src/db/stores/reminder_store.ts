@@ -41,8 +41,18 @@ export class ReminderStore {
   }
 
   /** Changes the fields given, keeping the rest of the user's record (or the new-record values). */
-  save(userId: string, changes: Partial<Omit<ReminderRow, 'user_id' | 'modify_time'>>, now: number): ReminderRow {
-    const row: ReminderRow = { ...NEW_REMINDER, ...this.find(userId), ...changes, user_id: userId, modify_time: now };
+  save(
+    userId: string,
+    changes: Partial<Omit<ReminderRow, 'user_id' | 'modify_time'>>,
+    now: number,
+  ): ReminderRow {
+    const row: ReminderRow = {
+      ...NEW_REMINDER,
+      ...this.find(userId),
+      ...changes,
+      user_id: userId,
+      modify_time: now,
+    };
     this.upsert.run(row);
     return row;
   }

@@ -43,7 +43,10 @@ export class ReportStore {
   private readonly countOfRecorder: Database.Statement<[string, string, number, number], { n: number }>;
   private readonly rigidBills: Database.Statement<[string, number, number], RigidBill>;
   private readonly expensesByAmount: Database.Statement<[string, number, number], StatBillRow>;
-  private readonly membersOfBook: Database.Statement<[string], { user_id: string; user_name: string; head_img: string }>;
+  private readonly membersOfBook: Database.Statement<
+    [string],
+    { user_id: string; user_name: string; head_img: string }
+  >;
   private readonly exportNewestFirst: Database.Statement<[string, number, number], ExportRow>;
   private readonly exportOldestFirst: Database.Statement<[string, number, number], ExportRow>;
 
@@ -54,8 +57,12 @@ export class ReportStore {
     );
     this.firstBill = db.prepare('SELECT MIN(bill_time) AS t FROM bills WHERE book_uuid = ? AND status = 1');
     this.typesOfBook = db.prepare('SELECT uuid, name, icon FROM bill_types WHERE book_uuid = ?');
-    this.countOfRecorder = db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND user_id = ? AND status = 1 AND bill_time >= ? AND bill_time < ?');
-    this.rigidBills = db.prepare(`SELECT user_id, bill_type, amount, bill_time, bill_type_uuid, bill_type_two_uuid FROM bills WHERE ${live} ORDER BY bill_time, rowid`);
+    this.countOfRecorder = db.prepare(
+      'SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND user_id = ? AND status = 1 AND bill_time >= ? AND bill_time < ?',
+    );
+    this.rigidBills = db.prepare(
+      `SELECT user_id, bill_type, amount, bill_time, bill_type_uuid, bill_type_two_uuid FROM bills WHERE ${live} ORDER BY bill_time, rowid`,
+    );
     this.expensesByAmount = db.prepare(
       `SELECT ${STAT_BILL_COLUMNS} FROM bills b ${STAT_BILL_JOINS}
        WHERE b.book_uuid = ? AND b.status = 1 AND b.bill_type = 1 AND b.bill_time >= ? AND b.bill_time < ?

@@ -19,7 +19,9 @@ export class RigidCategoryStore {
   private readonly removeOne: Database.Statement<[string]>;
 
   constructor(db: Database.Database) {
-    this.ofBook = db.prepare('SELECT * FROM rigid_categories WHERE book_uuid = ? ORDER BY create_time, rowid');
+    this.ofBook = db.prepare(
+      'SELECT * FROM rigid_categories WHERE book_uuid = ? ORDER BY create_time, rowid',
+    );
     this.byUuid = db.prepare('SELECT * FROM rigid_categories WHERE uuid = ?');
     // A pair already rigid stays as it was (the primary key is the book and the pair).
     this.insert = db.prepare(

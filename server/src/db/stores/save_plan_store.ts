@@ -69,9 +69,13 @@ export class SavePlanStore {
 
   constructor(db: Database.Database) {
     this.db = db;
-    this.editRow = db.prepare('UPDATE save_plans SET plan_name = ?, cover_id = ?, modify_time = ? WHERE uuid = ?');
+    this.editRow = db.prepare(
+      'UPDATE save_plans SET plan_name = ?, cover_id = ?, modify_time = ? WHERE uuid = ?',
+    );
     this.statusRow = db.prepare('UPDATE save_plans SET status = ?, modify_time = ? WHERE uuid = ?');
-    this.dropRecords = db.prepare('UPDATE save_plan_records SET status = 0, modify_time = ? WHERE plan_uuid = ? AND status = 1');
+    this.dropRecords = db.prepare(
+      'UPDATE save_plan_records SET status = 0, modify_time = ? WHERE plan_uuid = ? AND status = 1',
+    );
     this.insertPlan = db.prepare(
       `INSERT INTO save_plans (uuid, user_id, plan_name, plan_type, cover_id, start_day, end_day, amount, increment_amount, total_amount,
          cycle, period_num, status, create_time, modify_time)
@@ -95,7 +99,9 @@ export class SavePlanStore {
        ORDER BY r.day, r.create_time, r.rowid`,
     );
     this.savedOf = db
-      .prepare<[string], number>('SELECT COALESCE(ROUND(SUM(amount), 2), 0) FROM save_plan_records WHERE plan_uuid = ? AND status = 1')
+      .prepare<[string], number>(
+        'SELECT COALESCE(ROUND(SUM(amount), 2), 0) FROM save_plan_records WHERE plan_uuid = ? AND status = 1',
+      )
       .pluck();
     this.listedOf = db.prepare(
       `SELECT p.*, COALESCE(ROUND(SUM(r.amount), 2), 0) AS saved_amount, COUNT(DISTINCT r.day) AS check_in_days
@@ -104,7 +110,11 @@ export class SavePlanStore {
        GROUP BY p.uuid ORDER BY p.create_time DESC, p.rowid DESC`,
     );
     this.recordByUuid = db.prepare('SELECT * FROM save_plan_records WHERE uuid = ?');
-    this.liveOnDayOf = db.prepare<[string, number], number>('SELECT COUNT(*) FROM save_plan_records WHERE plan_uuid = ? AND status = 1 AND day = ?').pluck();
+    this.liveOnDayOf = db
+      .prepare<[string, number], number>(
+        'SELECT COUNT(*) FROM save_plan_records WHERE plan_uuid = ? AND status = 1 AND day = ?',
+      )
+      .pluck();
     this.remarkRow = db.prepare('UPDATE save_plan_records SET remark = ?, modify_time = ? WHERE uuid = ?');
     this.cancelRow = db.prepare('UPDATE save_plan_records SET status = 0, modify_time = ? WHERE uuid = ?');
   }

@@ -11,14 +11,29 @@ export interface SaveUpRecordRow extends RecordBase {
 
 /** Throws left today (UTC+8): the plan's allowance on a new day, nothing carried over. */
 export function diceLeftToday(plan: SaveUpPlanRow, now: number): number {
-  return plan.dice_day === dayKeyOfMs(now) ? plan.remain_dice_num : (plan.dfw_dice_num ?? plan.remain_dice_num);
+  return plan.dice_day === dayKeyOfMs(now)
+    ? plan.remain_dice_num
+    : (plan.dfw_dice_num ?? plan.remain_dice_num);
 }
 
 /** The game writes of save-up plans: check-ins and their edits, dice, laps, status. */
 export class SaveUpGameStore {
   private readonly insertRecord: Database.Statement<[SaveUpRecordRow]>;
   private readonly recordBy: Database.Statement<[string], SaveUpRecordRow>;
-  private readonly updateRecord: Database.Statement<[Pick<SaveUpRecordRow, 'uuid' | 'amount' | 'amount_status' | 'remark' | 'in_account_uuid' | 'out_account_uuid' | 'asset_change_uuid'>]>;
+  private readonly updateRecord: Database.Statement<
+    [
+      Pick<
+        SaveUpRecordRow,
+        | 'uuid'
+        | 'amount'
+        | 'amount_status'
+        | 'remark'
+        | 'in_account_uuid'
+        | 'out_account_uuid'
+        | 'asset_change_uuid'
+      >,
+    ]
+  >;
   private readonly cancelRecord: Database.Statement<[string]>;
   private readonly hasDay: Database.Statement<[string, number], { n: number }>;
   private readonly openDays: Database.Statement<[string], { n: number; days: number }>;
@@ -40,17 +55,27 @@ export class SaveUpGameStore {
          out_account_uuid = @out_account_uuid, asset_change_uuid = @asset_change_uuid WHERE uuid = @uuid`,
     );
     this.cancelRecord = db.prepare('UPDATE save_up_records SET status = 0 WHERE uuid = ?');
-    this.hasDay = db.prepare('SELECT COUNT(*) AS n FROM save_up_plan_days WHERE plan_uuid = ? AND day_index = ?');
+    this.hasDay = db.prepare(
+      'SELECT COUNT(*) AS n FROM save_up_plan_days WHERE plan_uuid = ? AND day_index = ?',
+    );
     // Days of the plan without a live deposit.
     this.openDays = db.prepare(
       `SELECT COUNT(*) AS days, COALESCE(SUM(NOT EXISTS (
          SELECT 1 FROM save_up_records r WHERE r.plan_uuid = d.plan_uuid AND r.day_index = d.day_index AND r.status = 1 AND r.amount_status = 1)), 0) AS n
        FROM save_up_plan_days d WHERE d.plan_uuid = ?`,
     );
-    this.setPosition = db.prepare('UPDATE save_up_plans SET position_day = ?, modify_time = ? WHERE uuid = ?');
-    this.setDice = db.prepare('UPDATE save_up_plans SET remain_dice_num = ?, dice_day = ?, modify_time = ? WHERE uuid = ?');
-    this.addLap = db.prepare('UPDATE save_up_plans SET finish_num = finish_num + 1, position_day = ?, modify_time = ? WHERE uuid = ?');
-    this.setStatus = db.prepare('UPDATE save_up_plans SET status = ?, ended = ?, modify_time = ? WHERE uuid = ?');
+    this.setPosition = db.prepare(
+      'UPDATE save_up_plans SET position_day = ?, modify_time = ? WHERE uuid = ?',
+    );
+    this.setDice = db.prepare(
+      'UPDATE save_up_plans SET remain_dice_num = ?, dice_day = ?, modify_time = ? WHERE uuid = ?',
+    );
+    this.addLap = db.prepare(
+      'UPDATE save_up_plans SET finish_num = finish_num + 1, position_day = ?, modify_time = ? WHERE uuid = ?',
+    );
+    this.setStatus = db.prepare(
+      'UPDATE save_up_plans SET status = ?, ended = ?, modify_time = ? WHERE uuid = ?',
+    );
   }
 
   addRecord(row: SaveUpRecordRow): void {

@@ -99,7 +99,10 @@ export class SaveUpPlanStore {
   private readonly summaryOf: Database.Statement<[string], SaveUpPlanSummary>;
   private readonly insertTemplate: Database.Statement<[SaveUpTemplateRow]>;
   private readonly templateOf: Database.Statement<[string], SaveUpTemplateRow>;
-  private readonly templatesOf: Database.Statement<{ type: number; dic: number | null; limit: number; offset: number }, SaveUpTemplateRow>;
+  private readonly templatesOf: Database.Statement<
+    { type: number; dic: number | null; limit: number; offset: number },
+    SaveUpTemplateRow
+  >;
   private readonly dailyDice: Database.Statement<[number, number, string]>;
 
   constructor(db: Database.Database) {
@@ -122,7 +125,9 @@ export class SaveUpPlanStore {
       `INSERT INTO save_up_records (uuid, plan_uuid, day_index, amount, amount_status, remark, title_img_url, check_day, check_time, status)
        VALUES (@uuid, @plan_uuid, @day_index, @amount, @amount_status, @remark, @title_img_url, @check_day, @check_time, @status)`,
     );
-    this.liveRecordsOf = db.prepare('SELECT * FROM save_up_records WHERE plan_uuid = ? AND status = 1 ORDER BY check_time DESC, rowid DESC');
+    this.liveRecordsOf = db.prepare(
+      'SELECT * FROM save_up_records WHERE plan_uuid = ? AND status = 1 ORDER BY check_time DESC, rowid DESC',
+    );
     this.summaryOf = db.prepare(`${SUMMARY} WHERE p.uuid = ? GROUP BY p.uuid`);
     this.insertTemplate = db.prepare(
       `INSERT INTO save_up_templates (uuid, plan_type, dic_id, template_name, display_img, display_mini_img, content, dfw_save_index, ggl_day_num, save_count, sort)
@@ -133,7 +138,9 @@ export class SaveUpPlanStore {
        ORDER BY sort, rowid LIMIT @limit OFFSET @offset`,
     );
     this.templateOf = db.prepare('SELECT * FROM save_up_templates WHERE uuid = ?');
-    this.dailyDice = db.prepare('UPDATE save_up_plans SET dfw_dice_num = ?, remain_dice_num = ?, dice_day = 0 WHERE uuid = ?');
+    this.dailyDice = db.prepare(
+      'UPDATE save_up_plans SET dfw_dice_num = ?, remain_dice_num = ?, dice_day = 0 WHERE uuid = ?',
+    );
   }
 
   addPlan(row: SaveUpPlanRow): void {
@@ -184,7 +191,12 @@ export class SaveUpPlanStore {
 
   /** One page (1-based) of a kind's templates, of one category when given, in display order. */
   templates(planType: number, dicId: number | null, page: number, pageSize: number): SaveUpTemplateRow[] {
-    return this.templatesOf.all({ type: planType, dic: dicId, limit: pageSize, offset: (page - 1) * pageSize });
+    return this.templatesOf.all({
+      type: planType,
+      dic: dicId,
+      limit: pageSize,
+      offset: (page - 1) * pageSize,
+    });
   }
 
   template(uuid: string): SaveUpTemplateRow | undefined {

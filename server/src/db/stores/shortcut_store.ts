@@ -25,12 +25,25 @@ export class ShortcutStore {
   private readonly remove: Database.Statement<[number, string]>;
   private readonly liveOnCategory: Database.Statement<{ book: string; category: string }, ShortcutRow>;
   private readonly removeOnCategory: Database.Statement<{ book: string; category: string; now: number }>;
-  private readonly rebookAll: Database.Statement<{ book: string; category: string; primary: string; secondary: string; now: number }>;
-  private readonly rebookPrimary: Database.Statement<{ book: string; secondary: string; primary: string; now: number }>;
+  private readonly rebookAll: Database.Statement<{
+    book: string;
+    category: string;
+    primary: string;
+    secondary: string;
+    now: number;
+  }>;
+  private readonly rebookPrimary: Database.Statement<{
+    book: string;
+    secondary: string;
+    primary: string;
+    now: number;
+  }>;
 
   constructor(db: Database.Database) {
     this.byUuid = db.prepare('SELECT * FROM shortcut_presets WHERE uuid = ?');
-    this.ofOwner = db.prepare('SELECT * FROM shortcut_presets WHERE book_uuid = ? AND user_id = ? AND status = 1 ORDER BY create_time, rowid');
+    this.ofOwner = db.prepare(
+      'SELECT * FROM shortcut_presets WHERE book_uuid = ? AND user_id = ? AND status = 1 ORDER BY create_time, rowid',
+    );
     this.insertRow = db.prepare(
       `INSERT INTO shortcut_presets (uuid, book_uuid, user_id, bill_type_uuid, bill_type_two_uuid, bill_type, amount, is_economize, is_budget,
          asset_account_uuid, mark, status, create_time, modify_time)
@@ -41,7 +54,9 @@ export class ShortcutStore {
     // Presets follow their categories as bills do (see BillStore).
     const onCategory = 'book_uuid = @book AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)';
     this.liveOnCategory = db.prepare(`SELECT * FROM shortcut_presets WHERE status = 1 AND ${onCategory}`);
-    this.removeOnCategory = db.prepare(`UPDATE shortcut_presets SET status = 0, modify_time = @now WHERE status = 1 AND ${onCategory}`);
+    this.removeOnCategory = db.prepare(
+      `UPDATE shortcut_presets SET status = 0, modify_time = @now WHERE status = 1 AND ${onCategory}`,
+    );
     this.rebookAll = db.prepare(
       `UPDATE shortcut_presets SET bill_type_uuid = @primary, bill_type_two_uuid = @secondary, modify_time = @now WHERE ${onCategory}`,
     );
@@ -77,8 +92,20 @@ export class ShortcutStore {
     this.removeOnCategory.run({ book: bookUuid, category: categoryUuid, now });
   }
 
-  rebook(bookUuid: string, categoryUuid: string, primaryUuid: string, secondaryUuid: string, now: number): void {
-    this.rebookAll.run({ book: bookUuid, category: categoryUuid, primary: primaryUuid, secondary: secondaryUuid, now });
+  rebook(
+    bookUuid: string,
+    categoryUuid: string,
+    primaryUuid: string,
+    secondaryUuid: string,
+    now: number,
+  ): void {
+    this.rebookAll.run({
+      book: bookUuid,
+      category: categoryUuid,
+      primary: primaryUuid,
+      secondary: secondaryUuid,
+      now,
+    });
   }
 
   rebookUnder(bookUuid: string, secondaryUuid: string, primaryUuid: string, now: number): void {

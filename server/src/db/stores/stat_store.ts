@@ -21,8 +21,14 @@ export interface StatGroupRow {
 
 /** The statistics' and merchants' reads of a book's live bills. */
 export class StatStore {
-  private readonly totalRow: Database.Statement<[string, number, number, number, string, string], { total: number | null }>;
-  private readonly groupRows: Database.Statement<[number, string, number, number, number, string, string], StatGroupRow>;
+  private readonly totalRow: Database.Statement<
+    [string, number, number, number, string, string],
+    { total: number | null }
+  >;
+  private readonly groupRows: Database.Statement<
+    [number, string, number, number, number, string, string],
+    StatGroupRow
+  >;
   private readonly ofPrimary: Database.Statement<[string, number, string, number, number], StatBillRow>;
   private readonly ofSecondary: Database.Statement<[string, number, string, number, number], StatBillRow>;
   private readonly withPayee: Database.Statement<[string, number, number, string, string], StatBillRow>;
@@ -63,8 +69,20 @@ export class StatStore {
   }
 
   /** One category's bills, newest first: a primary's all, a secondary's own. */
-  categoryBills(bookUuid: string, billType: number, categoryUuid: string, isPrimary: boolean, b: Bounds): StatBillRow[] {
-    return (isPrimary ? this.ofPrimary : this.ofSecondary).all(bookUuid, billType, categoryUuid, b.from, b.to);
+  categoryBills(
+    bookUuid: string,
+    billType: number,
+    categoryUuid: string,
+    isPrimary: boolean,
+    b: Bounds,
+  ): StatBillRow[] {
+    return (isPrimary ? this.ofPrimary : this.ofSecondary).all(
+      bookUuid,
+      billType,
+      categoryUuid,
+      b.from,
+      b.to,
+    );
   }
 
   /** Expenses with a payee, newest first; with a member ('' for all) only theirs. */

@@ -42,7 +42,9 @@ export class UserStore {
 
   constructor(db: Database.Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE user_id = ?');
-    this.byDevice = db.prepare('SELECT u.* FROM user_devices d JOIN users u ON u.user_id = d.user_id WHERE d.device_id = ?');
+    this.byDevice = db.prepare(
+      'SELECT u.* FROM user_devices d JOIN users u ON u.user_id = d.user_id WHERE d.device_id = ?',
+    );
     this.insert = db.prepare(
       `INSERT INTO users (user_id, device_id, sub_device_id, user_name, head_img, is_bind_wx, is_bind_apple, wx_name,
          default_book_uuid, create_time, modify_time)
@@ -54,13 +56,21 @@ export class UserStore {
       `INSERT INTO user_devices (device_id, user_id, create_time) VALUES (?, ?, ?)
        ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, create_time = excluded.create_time`,
     );
-    this.deviceOwner = db.prepare<[string], string>('SELECT user_id FROM user_devices WHERE device_id = ?').pluck();
-    this.devicesStmt = db.prepare<[string], string>('SELECT device_id FROM user_devices WHERE user_id = ? ORDER BY create_time, device_id').pluck();
+    this.deviceOwner = db
+      .prepare<[string], string>('SELECT user_id FROM user_devices WHERE device_id = ?')
+      .pluck();
+    this.devicesStmt = db
+      .prepare<[string], string>(
+        'SELECT device_id FROM user_devices WHERE user_id = ? ORDER BY create_time, device_id',
+      )
+      .pluck();
     this.createTx = db.transaction((row: UserRow) => {
       this.insert.run(row);
       this.linkStmt.run(row.device_id, row.user_id, row.create_time);
     });
-    this.setBinds = db.prepare('UPDATE users SET is_bind_wx = ?, is_bind_apple = ?, modify_time = ? WHERE user_id = ?');
+    this.setBinds = db.prepare(
+      'UPDATE users SET is_bind_wx = ?, is_bind_apple = ?, modify_time = ? WHERE user_id = ?',
+    );
     this.setName = db.prepare('UPDATE users SET user_name = ?, modify_time = ? WHERE user_id = ?');
     this.setHead = db.prepare('UPDATE users SET head_img = ?, modify_time = ? WHERE user_id = ?');
   }

@@ -41,11 +41,17 @@ export class WechatStore {
       'INSERT INTO wechat_identities (openid, nick_name) VALUES (?, ?) ON CONFLICT(openid) DO UPDATE SET nick_name = excluded.nick_name',
     );
     this.bindStmt = db.prepare('UPDATE wechat_identities SET user_id = ?, bind_time = ? WHERE openid = ?');
-    this.unbindUser = db.prepare('UPDATE wechat_identities SET user_id = NULL, bind_time = NULL WHERE user_id = ?');
-    this.userFlags = db.prepare('UPDATE users SET is_bind_wx = ?, wx_name = ?, modify_time = ? WHERE user_id = ?');
+    this.unbindUser = db.prepare(
+      'UPDATE wechat_identities SET user_id = NULL, bind_time = NULL WHERE user_id = ?',
+    );
+    this.userFlags = db.prepare(
+      'UPDATE users SET is_bind_wx = ?, wx_name = ?, modify_time = ? WHERE user_id = ?',
+    );
     this.codeRow = db.prepare('SELECT * FROM wechat_codes WHERE code = ?');
     this.insertCode = db.prepare('INSERT INTO wechat_codes (code, openid, issued_at) VALUES (?, ?, ?)');
-    this.useCode = db.prepare('UPDATE wechat_codes SET used_by = ?, first_used_at = ? WHERE code = ? AND used_by IS NULL');
+    this.useCode = db.prepare(
+      'UPDATE wechat_codes SET used_by = ?, first_used_at = ? WHERE code = ? AND used_by IS NULL',
+    );
     this.spendCode = db.prepare('UPDATE wechat_codes SET spent = 1 WHERE code = ?');
   }
 
@@ -81,7 +87,8 @@ export class WechatStore {
       this.useCode.run(userId, now, code);
       return row.openid;
     }
-    if (row.used_by !== userId || row.first_used_at === null || now - row.first_used_at > CODE_REUSE_MS) return undefined;
+    if (row.used_by !== userId || row.first_used_at === null || now - row.first_used_at > CODE_REUSE_MS)
+      return undefined;
     return row.openid;
   }
 

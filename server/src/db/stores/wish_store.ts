@@ -26,8 +26,20 @@ export interface WishRow {
 }
 
 /** What a wish's save writes. */
-export type WishEdit = Pick<WishRow, 'title' | 'icon_url' | 'base_config_id' | 'amount' | 'mark' | 'images' | 'is_show_date' | 'is_top'>;
-const EDITED = ['title', 'icon_url', 'base_config_id', 'amount', 'mark', 'images', 'is_show_date', 'is_top'] as const;
+export type WishEdit = Pick<
+  WishRow,
+  'title' | 'icon_url' | 'base_config_id' | 'amount' | 'mark' | 'images' | 'is_show_date' | 'is_top'
+>;
+const EDITED = [
+  'title',
+  'icon_url',
+  'base_config_id',
+  'amount',
+  'mark',
+  'images',
+  'is_show_date',
+  'is_top',
+] as const;
 
 const COLUMNS =
   'uuid, user_id, wish_type, title, icon_url, base_config_id, amount, mark, images, is_top, is_show_date, create_date, buy_date, savings_plan_uuid, status, create_time, modify_time';
@@ -43,14 +55,24 @@ export class WishStore {
   private readonly clearPlan: Database.Statement<[number, string]>;
 
   constructor(db: Database.Database) {
-    this.insert = db.prepare(`INSERT INTO wishes (${COLUMNS}) VALUES (${COLUMNS.split(', ').map((c) => `@${c}`).join(', ')})`);
+    this.insert = db.prepare(
+      `INSERT INTO wishes (${COLUMNS}) VALUES (${COLUMNS.split(', ')
+        .map((c) => `@${c}`)
+        .join(', ')})`,
+    );
     // Pinned first, then the newest.
-    this.liveOf = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE user_id = ? AND wish_type = ? AND status <> 0 ORDER BY is_top DESC, create_time DESC, rowid DESC`);
+    this.liveOf = db.prepare(
+      `SELECT ${COLUMNS} FROM wishes WHERE user_id = ? AND wish_type = ? AND status <> 0 ORDER BY is_top DESC, create_time DESC, rowid DESC`,
+    );
     this.one = db.prepare(`SELECT ${COLUMNS} FROM wishes WHERE uuid = ?`);
     this.setStatus = db.prepare('UPDATE wishes SET status = ?, buy_date = ?, modify_time = ? WHERE uuid = ?');
-    this.update = db.prepare(`UPDATE wishes SET ${EDITED.map((c) => `${c} = @${c}`).join(', ')}, modify_time = @modify_time WHERE uuid = @uuid`);
+    this.update = db.prepare(
+      `UPDATE wishes SET ${EDITED.map((c) => `${c} = @${c}`).join(', ')}, modify_time = @modify_time WHERE uuid = @uuid`,
+    );
     this.setPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = ?, modify_time = ? WHERE uuid = ?');
-    this.clearPlan = db.prepare('UPDATE wishes SET savings_plan_uuid = NULL, modify_time = ? WHERE savings_plan_uuid = ?');
+    this.clearPlan = db.prepare(
+      'UPDATE wishes SET savings_plan_uuid = NULL, modify_time = ? WHERE savings_plan_uuid = ?',
+    );
   }
 
   add(row: WishRow): void {

@@ -8,7 +8,13 @@ export const aiPersona = defineScenario({
   run(ctx, p) {
     const userId = p.requiredText('userId');
     ctx.store(AiChatStore).save(
-      { user_id: userId, role_uuid: p.text('roleUuid') ?? DEFAULT_AI_ROLE.uuid, role_name: p.text('roleName') ?? '', call_name: p.text('callName') ?? '', own_name: p.text('ownName') ?? '' },
+      {
+        user_id: userId,
+        role_uuid: p.text('roleUuid') ?? DEFAULT_AI_ROLE.uuid,
+        role_name: p.text('roleName') ?? '',
+        call_name: p.text('callName') ?? '',
+        own_name: p.text('ownName') ?? '',
+      },
       ctx.now(),
     );
     return { userId };

@@ -13,10 +13,12 @@ const DEFAULT_ACCOUNTS: ReadonlyArray<Omit<NewAssetAccount, 'ownerId'>> = [
 ];
 
 function readAccount(raw: unknown): Omit<NewAssetAccount, 'ownerId'> {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new BusinessError(CODE_BAD_PARAMS, 'each account must be an object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new BusinessError(CODE_BAD_PARAMS, 'each account must be an object');
   const p = new Params(raw as Record<string, unknown>);
   const balance = p.raw.balance ?? 0;
-  if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new BusinessError(CODE_BAD_PARAMS, 'balance must be a number');
+  if (typeof balance !== 'number' || !Number.isFinite(balance))
+    throw new BusinessError(CODE_BAD_PARAMS, 'balance must be a number');
   return {
     uuid: p.text('uuid') || undefined,
     assetType: p.int('type', { min: 1, max: 3 }) ?? 1,
@@ -42,7 +44,8 @@ export const assetAccounts = defineScenario({
     const userId = p.requiredText('userId');
     if (!ctx.store(UserStore).find(userId)) throw new BusinessError(CODE_BAD_PARAMS, '用户不存在');
     const raw = p.raw.accounts;
-    if (raw !== undefined && !Array.isArray(raw)) throw new BusinessError(CODE_BAD_PARAMS, 'accounts must be a list');
+    if (raw !== undefined && !Array.isArray(raw))
+      throw new BusinessError(CODE_BAD_PARAMS, 'accounts must be a list');
     const accounts = raw === undefined ? DEFAULT_ACCOUNTS : raw.map(readAccount);
     const store = ctx.store(AssetAccountStore);
     const made = accounts.map((a) => store.add({ ...a, ownerId: userId }, ctx.now()));

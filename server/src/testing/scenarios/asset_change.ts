@@ -17,13 +17,16 @@ export const assetChange = defineScenario({
     const accounts = ctx.store(AssetAccountStore);
     const side = (key: string) => {
       const uuid = p.text(key) ?? '';
-      if (uuid !== '' && !accounts.live(uuid)) throw new BusinessError(CODE_BAD_PARAMS, `${key}: no live account`);
+      if (uuid !== '' && !accounts.live(uuid))
+        throw new BusinessError(CODE_BAD_PARAMS, `${key}: no live account`);
       return uuid;
     };
     const amount = p.raw.amount;
     const fee = p.raw.fee ?? 0;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a number');
-    if (typeof fee !== 'number' || !(fee >= 0)) throw new BusinessError(CODE_BAD_PARAMS, 'fee must be a number of at least 0');
+    if (typeof amount !== 'number' || !Number.isFinite(amount))
+      throw new BusinessError(CODE_BAD_PARAMS, 'amount must be a number');
+    if (typeof fee !== 'number' || !(fee >= 0))
+      throw new BusinessError(CODE_BAD_PARAMS, 'fee must be a number of at least 0');
     const row = ctx.store(AssetChangeStore).add(
       {
         user_id: userId,

@@ -16,11 +16,16 @@ export const billEntry = defineScenario({
     const bookUuid = p.requiredText('bookUuid');
     const userId = p.requiredText('userId');
     const member = ctx.store(BookStore).membership(bookUuid, userId);
-    if (!member || member.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BAD_PARAMS, '用户不是账本成员');
+    if (!member || member.status !== MEMBER_ACTIVE)
+      throw new BusinessError(CODE_BAD_PARAMS, '用户不是账本成员');
     const count = p.int('count', { min: 1, max: 500 }) ?? 1;
-    const uuids = Array.from({ length: count }, () => seedBill(ctx, bookUuid, userId, p, { amount: 12.5, billTime: ctx.now() }).uuid);
+    const uuids = Array.from(
+      { length: count },
+      () => seedBill(ctx, bookUuid, userId, p, { amount: 12.5, billTime: ctx.now() }).uuid,
+    );
     const payee = p.text('payee', { trim: false }) ?? '';
-    if (payee !== '') for (const uuid of uuids) ctx.db.prepare('UPDATE bills SET payee = ? WHERE uuid = ?').run(payee, uuid);
+    if (payee !== '')
+      for (const uuid of uuids) ctx.db.prepare('UPDATE bills SET payee = ? WHERE uuid = ?').run(payee, uuid);
     return { uuid: uuids[0], uuids };
   },
 });

@@ -16,7 +16,8 @@ export const billTypeState = defineScenario({
     const bookUuid = p.requiredText('bookUuid');
     if (!ctx.store(BookStore).find(bookUuid)) throw new BusinessError(CODE_BAD_PARAMS, '账本不存在');
     const hidden = p.raw.hidden ?? [];
-    if (!Array.isArray(hidden) || !hidden.every((n) => typeof n === 'string')) throw new BusinessError(CODE_BAD_PARAMS, 'hidden must be a list of names');
+    if (!Array.isArray(hidden) || !hidden.every((n) => typeof n === 'string'))
+      throw new BusinessError(CODE_BAD_PARAMS, 'hidden must be a list of names');
     const now = ctx.now();
     const types = ctx.store(BillTypeStore);
     types.ensureDefaults(bookUuid, now);
@@ -25,7 +26,13 @@ export const billTypeState = defineScenario({
       if (rows.length === 0) throw new BusinessError(CODE_BAD_PARAMS, `没有一级分类 ${name}`);
       for (const r of rows) types.setStatus(r.uuid, HIDDEN, now);
     }
-    const byName = (billType: number) => Object.fromEntries(types.all(bookUuid).filter((t) => t.bill_type === billType).map((t) => [t.name, t.uuid]));
+    const byName = (billType: number) =>
+      Object.fromEntries(
+        types
+          .all(bookUuid)
+          .filter((t) => t.bill_type === billType)
+          .map((t) => [t.name, t.uuid]),
+      );
     return { expense: byName(1), income: byName(2) };
   },
 });

@@ -6,7 +6,8 @@ import { defineScenario } from '../scenario';
 
 export const bookInvite = defineScenario({
   name: 'book_invite',
-  description: "the live invitation code of an existing book, made by its owner when it has none. Params: bookUuid → {code}",
+  description:
+    'the live invitation code of an existing book, made by its owner when it has none. Params: bookUuid → {code}',
   run(ctx, p) {
     const book = ctx.store(BookStore).find(p.requiredText('bookUuid'));
     if (!book) throw new BusinessError(CODE_BAD_PARAMS, '账本不存在');

@@ -13,12 +13,19 @@ const refuse = (msg: string): never => {
 };
 
 function monthKey(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v % 100 < 1 || v % 100 > 12) return refuse('month must be yyyymm');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v % 100 < 1 || v % 100 > 12)
+    return refuse('month must be yyyymm');
   return v;
 }
 
 function weekKey(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v % 100 < 1 || v % 100 > isoWeeksInYear(Math.floor(v / 100))) return refuse('week must be yyyyww');
+  if (
+    typeof v !== 'number' ||
+    !Number.isInteger(v) ||
+    v % 100 < 1 ||
+    v % 100 > isoWeeksInYear(Math.floor(v / 100))
+  )
+    return refuse('week must be yyyyww');
   return v;
 }
 
@@ -40,15 +47,29 @@ export const budgetSeed = defineScenario({
     const store = ctx.store(BudgetStore);
     const types = ctx.store(BillTypeStore);
     types.ensureDefaults(bookUuid, now);
-    const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : v === undefined ? [] : refuse('a list is expected'));
-    const totals = list(p.raw.totals).map((t) => store.write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, monthKey(t.month), amount(t.amount), now).uuid);
+    const list = (v: unknown) =>
+      Array.isArray(v)
+        ? (v as Record<string, unknown>[])
+        : v === undefined
+          ? []
+          : refuse('a list is expected');
+    const totals = list(p.raw.totals).map(
+      (t) =>
+        store.write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, monthKey(t.month), amount(t.amount), now).uuid,
+    );
     const categories = list(p.raw.categories).map((c) => {
-      const primary = types.all(bookUuid).find((t) => t.parent_uuid === '' && t.bill_type === 1 && t.name === c.name);
+      const primary = types
+        .all(bookUuid)
+        .find((t) => t.parent_uuid === '' && t.bill_type === 1 && t.name === c.name);
       if (!primary) return refuse(`no expense category ${String(c.name)}`);
       return store.write(bookUuid, PERIOD_MONTH, primary.uuid, monthKey(c.month), amount(c.amount), now).uuid;
     });
-    const weeks = list(p.raw.weeks).map((w) => store.write(bookUuid, PERIOD_WEEK, TOTAL_BUDGET_TYPE, weekKey(w.week), amount(w.amount), now).uuid);
-    if (p.raw.carryOverFrom !== undefined) store.setCarryOver(bookUuid, true, monthKey(p.raw.carryOverFrom), now);
+    const weeks = list(p.raw.weeks).map(
+      (w) =>
+        store.write(bookUuid, PERIOD_WEEK, TOTAL_BUDGET_TYPE, weekKey(w.week), amount(w.amount), now).uuid,
+    );
+    if (p.raw.carryOverFrom !== undefined)
+      store.setCarryOver(bookUuid, true, monthKey(p.raw.carryOverFrom), now);
     return { totals, categories, weeks };
   },
 });

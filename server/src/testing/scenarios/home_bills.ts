@@ -43,8 +43,14 @@ export const homeBills = defineScenario({
   run(ctx, p) {
     const total = p.int('total', { min: 0, max: 50_000 }) ?? 200;
     const recent = Math.min(total, p.int('currentMonth', { min: 0, max: 50_000 }) ?? 20);
-    const user = seedUser(ctx, { userId: p.text('userId') || undefined, deviceId: p.text('deviceId') || undefined });
-    const book = seedBook(ctx, user.user_id, { uuid: p.text('bookUuid') || undefined, startDay: p.int('startDay', { min: 1, max: 28 }) });
+    const user = seedUser(ctx, {
+      userId: p.text('userId') || undefined,
+      deviceId: p.text('deviceId') || undefined,
+    });
+    const book = seedBook(ctx, user.user_id, {
+      uuid: p.text('bookUuid') || undefined,
+      startDay: p.int('startDay', { min: 1, max: 28 }),
+    });
     const now = ctx.now();
     const types = ctx.store(BillTypeStore);
     types.ensureDefaults(book.uuid, now);
@@ -58,13 +64,28 @@ export const homeBills = defineScenario({
     const rnd = lcg(p.int('seed') ?? 7);
     const periodStart = runningPeriodStart(now, book.start_day);
     const bills = ctx.store(BillStore);
-    const account = p.raw.withAccount === true ? ctx.store(AssetAccountStore).add({ ownerId: user.user_id, assetType: 1, accountName: '工资卡', assetBaseUuid: 'base-cash', balance: 0 }, now).uuid : '';
+    const account =
+      p.raw.withAccount === true
+        ? ctx.store(AssetAccountStore).add(
+            {
+              ownerId: user.user_id,
+              assetType: 1,
+              accountName: '工资卡',
+              assetBaseUuid: 'base-cash',
+              balance: 0,
+            },
+            now,
+          ).uuid
+        : '';
     bills.inTransaction(() => {
       for (let i = 0; i < total; i++) {
         const isIncome = rnd() < 0.12 && income.length > 0;
-        const cat = isIncome ? income[Math.floor(rnd() * income.length)] : expense[Math.floor(rnd() * expense.length)];
+        const cat = isIncome
+          ? income[Math.floor(rnd() * income.length)]
+          : expense[Math.floor(rnd() * expense.length)];
         // The first `recent` bills fall in the running month (never in the future), the rest in the year before it.
-        const time = i < recent ? periodStart + rnd() * (now - periodStart) : periodStart - 1 - rnd() * 335 * DAY_MS;
+        const time =
+          i < recent ? periodStart + rnd() * (now - periodStart) : periodStart - 1 - rnd() * 335 * DAY_MS;
         const row: BillRow = {
           uuid: randomUUID(),
           book_uuid: book.uuid,
@@ -87,20 +108,31 @@ export const homeBills = defineScenario({
         bills.add(row);
       }
     });
-    return { userId: user.user_id, deviceId: user.device_id, subDeviceId: user.sub_device_id, bookUuid: book.uuid, bookName: book.title, accountUuid: account };
+    return {
+      userId: user.user_id,
+      deviceId: user.device_id,
+      subDeviceId: user.sub_device_id,
+      bookUuid: book.uuid,
+      bookName: book.title,
+      accountUuid: account,
+    };
   },
 });
 
 export const homeMonthBudget = defineScenario({
   name: 'home_month_budget',
-  description: "a book's total budget from one month on (a record of that month). Params: bookUuid, billMonth (yyyymm), amount",
+  description:
+    "a book's total budget from one month on (a record of that month). Params: bookUuid, billMonth (yyyymm), amount",
   run(ctx, p) {
     const bookUuid = p.requiredText('bookUuid');
     if (!ctx.store(BookStore).find(bookUuid)) throw new BusinessError('400', 'unknown book');
     const month = p.requiredInt('billMonth', { min: 190001, max: 210012 });
     const raw = p.raw.amount;
-    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) throw new BusinessError('400', 'amount must be a number ≥ 0');
-    const row = ctx.store(BudgetStore).write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, month, Math.round(raw * 100) / 100, ctx.now());
+    if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0)
+      throw new BusinessError('400', 'amount must be a number ≥ 0');
+    const row = ctx
+      .store(BudgetStore)
+      .write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, month, Math.round(raw * 100) / 100, ctx.now());
     return { bookUuid, billMonth: month, amount: raw, uuid: row.uuid };
   },
 });

@@ -3,7 +3,13 @@ import { defineScenario } from '../scenario';
 
 /** Three banners, one per action kind the app opens, with this server's own pictures and pages. */
 export const SAMPLE_BANNERS = [
-  { actionType: 2, icon: '/static/banner/1.svg', title: '记账小贴士', uri: '/tv/bill/conf/yhxy.html', dec: '' },
+  {
+    actionType: 2,
+    icon: '/static/banner/1.svg',
+    title: '记账小贴士',
+    uri: '/tv/bill/conf/yhxy.html',
+    dec: '',
+  },
   { actionType: 2, icon: '/static/banner/2.svg', title: '打卡存钱', uri: '/tv/bill/conf/ysxy.html', dec: '' },
   { actionType: 3, icon: '/static/banner/3.svg', title: '资金管家', uri: 'example.com/tallyvane', dec: '' },
 ];

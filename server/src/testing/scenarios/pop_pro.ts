@@ -2,7 +2,8 @@ import { PopProStore } from '../../db/stores/pop_pro_store';
 import { BusinessError } from '../../protocol/envelope';
 import { defineScenario } from '../scenario';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const popPro = defineScenario({
   name: 'pop_pro',
@@ -15,7 +16,8 @@ export const popPro = defineScenario({
     if (pop !== null && !isObject(pop)) throw new BusinessError('400', 'pop must be an object or null');
     ctx.store(PopProStore).setChain(pop);
     const uuids: unknown[] = [];
-    for (let item: unknown = pop; isObject(item) && uuids.length < 1000; item = item.nextPop) uuids.push(item.uuid);
+    for (let item: unknown = pop; isObject(item) && uuids.length < 1000; item = item.nextPop)
+      uuids.push(item.uuid);
     return { uuids };
   },
 });

@@ -7,7 +7,7 @@ import { defineScenario } from '../scenario';
 export const reminder = defineScenario({
   name: 'reminder',
   description:
-    "a user's reminder record, stored as given (odd values such as \"20.30\" or status 2 too). Params: userId, reminderTime (\"18:00\"), " +
+    'a user\'s reminder record, stored as given (odd values such as "20.30" or status 2 too). Params: userId, reminderTime ("18:00"), ' +
     'reminderTitle (""), reminderContent (""), reminderStatus (0), dailyStatus (0), billBookUuid (none)',
   run(ctx, p) {
     const userId = p.requiredText('userId');

@@ -10,7 +10,8 @@ import { Params } from '../../protocol/params';
 import { DEFAULT_PLAN_COVER_ID } from '../../views/plan_covers';
 import { defineScenario } from '../scenario';
 
-const num = (p: Params, key: string, fallback: number): number => (typeof p.raw[key] === 'number' ? (p.raw[key]) : fallback);
+const num = (p: Params, key: string, fallback: number): number =>
+  typeof p.raw[key] === 'number' ? p.raw[key] : fallback;
 
 /** What the plan's schedule adds up to, for a target not given. */
 function defaultTarget(type: number, amount: number, increment: number, periods: number): number {
@@ -25,7 +26,7 @@ export const savePlans = defineScenario({
   name: 'save_plans',
   description:
     'check-in save plans of a user. Params: userId, plans: [{uuid, name ("存钱计划"), type (1–6), coverId (414), startDate, endDate (yyyyMMdd; ' +
-    'today, and the schedule\'s last day), amount (1), increment (1), target (the schedule\'s sum), cycle (1), periodNum (365), status (1), ' +
+    "today, and the schedule's last day), amount (1), increment (1), target (the schedule's sum), cycle (1), periodNum (365), status (1), " +
     'createTime (ms), records: [{uuid, day (yyyyMMdd), amount (1), remark, inAccountUuid, outAccountUuid, status (1)}]}] → {planUuids, recordUuids}',
   run(ctx, p) {
     const userId = p.requiredText('userId');
@@ -42,7 +43,14 @@ export const savePlans = defineScenario({
       const amount = num(s, 'amount', 1);
       const increment = num(s, 'increment', 1);
       const periods = s.int('periodNum') ?? 365;
-      const span = type === PLAN_TYPE.week52 ? 357 : type === PLAN_TYPE.month12 ? 334 : type === PLAN_TYPE.flexible ? 0 : 364;
+      const span =
+        type === PLAN_TYPE.week52
+          ? 357
+          : type === PLAN_TYPE.month12
+            ? 334
+            : type === PLAN_TYPE.flexible
+              ? 0
+              : 364;
       const row: SavePlanRow = {
         uuid: s.text('uuid') || randomUUID(),
         user_id: userId,

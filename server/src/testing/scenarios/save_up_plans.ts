@@ -28,15 +28,33 @@ const bad = (message: string): never => {
 /** `days`: a list of amounts, or a count of days of `amount` each (30 of 10). */
 function dayAmounts(s: Params): number[] {
   const days = s.raw.days;
-  if (Array.isArray(days)) return days.map((a) => (typeof a === 'number' ? a : bad('days: amounts expected')));
+  if (Array.isArray(days))
+    return days.map((a) => (typeof a === 'number' ? a : bad('days: amounts expected')));
   const amount = typeof s.raw.amount === 'number' ? s.raw.amount : 10;
   return Array.from({ length: s.int('days', { min: 0, max: 1000 }) ?? 30 }, () => amount);
 }
 
 /** The plans seeded when none are given: one of each kind, a design by address, one inline, checked and marked days. */
 const DEFAULT_PLANS = [
-  { name: '存钱大富翁', type: SAVE_UP_MONOPOLY, design: 'board_classic', days: 14, amount: 25, remainDiceNum: 3, finishNum: 1, checks: [{ dayIndex: 1 }, { dayIndex: 2, amountStatus: 0 }, { dayIndex: 3 }] },
-  { name: '刮刮乐', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', inline: true, days: 14, amount: 12.5, checks: [{ dayIndex: 2 }, { dayIndex: 5, amountStatus: 0 }] },
+  {
+    name: '存钱大富翁',
+    type: SAVE_UP_MONOPOLY,
+    design: 'board_classic',
+    days: 14,
+    amount: 25,
+    remainDiceNum: 3,
+    finishNum: 1,
+    checks: [{ dayIndex: 1 }, { dayIndex: 2, amountStatus: 0 }, { dayIndex: 3 }],
+  },
+  {
+    name: '刮刮乐',
+    type: SAVE_UP_SCRATCH_CARD,
+    design: 'scratch_unified',
+    inline: true,
+    days: 14,
+    amount: 12.5,
+    checks: [{ dayIndex: 2 }, { dayIndex: 5, amountStatus: 0 }],
+  },
   { name: '按天存钱', type: SAVE_UP_DAILY, days: 30, amount: 10, checks: [{ dayIndex: 1 }] },
 ];
 
@@ -54,8 +72,8 @@ export const saveUpPlans = defineScenario({
     'save-up plans of a user. Params: userId, plans: [{uuid, name ("存钱计划"), type (1 daily, 2 scratch card, 3 board game), status (1), ' +
     'templateUuid, displayImg, displayMiniImg (a served plan cover; a path starting with "/" is on this server, other text is sent as stored), ' +
     'content, or design (a file of server/assets/savings_game/designs, by address; its text with inline: true), ' +
-    'days (a list of amounts, or a count of days of `amount` (10) each; 30), target (the days\' sum), dfwDiceNum (dice a day, 3), ' +
-    'remainDiceNum (dice left today; the whole day\'s dice when absent), finishNum (0), ' +
+    "days (a list of amounts, or a count of days of `amount` (10) each; 30), target (the days' sum), dfwDiceNum (dice a day, 3), " +
+    "remainDiceNum (dice left today; the whole day's dice when absent), finishNum (0), " +
     'position (the day the player stands on; the largest live checked day), createTime (ms), ' +
     'checks: [{dayIndex (1-based), day (yyyyMMdd, today), amountStatus (1), remark, picture, time (ms), cancelled (false)}]}] ' +
     '(without plans: one board, scratch card and daily plan) → {planUuids, recordUuids}; later plans are newer',
@@ -72,8 +90,14 @@ export const saveUpPlans = defineScenario({
         const s = new Params((raw ?? {}) as Record<string, unknown>);
         const amounts = dayAmounts(s);
         const uuid = s.text('uuid') || randomUUID();
-        const checks = (Array.isArray(s.raw.checks) ? (s.raw.checks as unknown[]) : []).map((c) => new Params((c ?? {}) as Record<string, unknown>));
-        const indices = checks.map((cp) => cp.int('dayIndex', { min: 1, max: amounts.length }) ?? bad('checks: dayIndex of a day of the plan expected'));
+        const checks = (Array.isArray(s.raw.checks) ? (s.raw.checks as unknown[]) : []).map(
+          (c) => new Params((c ?? {}) as Record<string, unknown>),
+        );
+        const indices = checks.map(
+          (cp) =>
+            cp.int('dayIndex', { min: 1, max: amounts.length }) ??
+            bad('checks: dayIndex of a day of the plan expected'),
+        );
         const liveDays = indices.filter((_, k) => checks[k].raw.cancelled !== true);
         store.addPlan({
           uuid,
@@ -125,8 +149,20 @@ export const saveUpPlans = defineScenario({
 
 /** The templates seeded when none are given: two boards and two cards, one without pictures, one without a name. */
 const DEFAULT_TEMPLATES = [
-  { name: '海盗寻宝', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[1,2,3,4,5,6,7,8,9,10,11,12,13,14]' },
-  { name: '双数存钱', type: SAVE_UP_MONOPOLY, design: 'board_classic', dfwSaveIndex: '[2,4,6,8,10,12]', displayImg: '', displayMiniImg: '' },
+  {
+    name: '海盗寻宝',
+    type: SAVE_UP_MONOPOLY,
+    design: 'board_classic',
+    dfwSaveIndex: '[1,2,3,4,5,6,7,8,9,10,11,12,13,14]',
+  },
+  {
+    name: '双数存钱',
+    type: SAVE_UP_MONOPOLY,
+    design: 'board_classic',
+    dfwSaveIndex: '[2,4,6,8,10,12]',
+    displayImg: '',
+    displayMiniImg: '',
+  },
   { name: '两周刮刮乐', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_unified', gglDayNum: 14 },
   { name: '', type: SAVE_UP_SCRATCH_CARD, design: 'scratch_weeks', gglDayNum: 21 },
 ];

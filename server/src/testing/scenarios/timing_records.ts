@@ -18,7 +18,8 @@ export const timingRecords = defineScenario({
   run(ctx, p) {
     const userId = p.requiredText('userId');
     const bookUuid = p.requiredText('bookUuid');
-    if (ctx.store(BookStore).membership(bookUuid, userId)?.status !== MEMBER_ACTIVE) throw new BusinessError(CODE_BAD_PARAMS, '用户不是账本成员');
+    if (ctx.store(BookStore).membership(bookUuid, userId)?.status !== MEMBER_ACTIVE)
+      throw new BusinessError(CODE_BAD_PARAMS, '用户不是账本成员');
     const list = Array.isArray(p.raw.schedules) ? (p.raw.schedules as unknown[]) : [];
     const now = ctx.now();
     const uuids = list.map((raw, i) => {

@@ -52,7 +52,9 @@ function isGzip(bytes: Uint8Array): boolean {
  */
 async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   if (typeof DecompressionStream !== 'function') return (await import('fflate')).gunzipSync(bytes);
-  const stream = new Response(bytes as Uint8Array<ArrayBuffer>).body!.pipeThrough(new DecompressionStream('gzip'));
+  const stream = new Response(bytes as Uint8Array<ArrayBuffer>).body!.pipeThrough(
+    new DecompressionStream('gzip'),
+  );
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
@@ -109,7 +111,16 @@ export class BodyCipher {
 
   async encryptBytes(plain: Uint8Array): Promise<string> {
     const key = this.subtleKey();
-    if (key) return bytesToBase64(new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: this.iv }, await key, plain as Uint8Array<ArrayBuffer>)));
+    if (key)
+      return bytesToBase64(
+        new Uint8Array(
+          await crypto.subtle.encrypt(
+            { name: 'AES-CBC', iv: this.iv },
+            await key,
+            plain as Uint8Array<ArrayBuffer>,
+          ),
+        ),
+      );
     return bytesToBase64((await this.cbc()).encrypt(plain));
   }
 
@@ -117,7 +128,9 @@ export class BodyCipher {
   async decryptToBytes(base64: string, compressed: boolean): Promise<Uint8Array> {
     const cipher = base64ToBytes(base64) as Uint8Array<ArrayBuffer>;
     const key = this.subtleKey();
-    const plain = key ? new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await key, cipher)) : (await this.cbc()).decrypt(cipher);
+    const plain = key
+      ? new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv }, await key, cipher))
+      : (await this.cbc()).decrypt(cipher);
     // The transport may already have inflated the body; only a real gzip stream is inflated.
     return compressed && isGzip(plain) ? gunzip(plain) : plain;
   }

@@ -27,7 +27,7 @@ function request(data: unknown): InternalAxiosRequestConfig {
 }
 
 describe('body cipher', () => {
-  it('matches node:crypto on a fixed vector, both ways, with the browser\'s AES and with the library', async () => {
+  it("matches node:crypto on a fixed vector, both ways, with the browser's AES and with the library", async () => {
     expect(KEY.length).toBe(16);
     const plain = '{"common":{"userId":"u1"},"business":{"名称":"日常账本"}}';
     const expected = nodeEncrypt(Buffer.from(plain, 'utf8'));
@@ -104,7 +104,9 @@ describe('CryptoInterceptor.onResponse sniffing', () => {
   });
 
   it('a reply that decrypts to text that is not JSON arrives as that text', async () => {
-    expect((await crypto.onResponse(reply(nodeEncrypt(Buffer.from('not json')), { d: '1' }))).data).toBe('not json');
+    expect((await crypto.onResponse(reply(nodeEncrypt(Buffer.from('not json')), { d: '1' }))).data).toBe(
+      'not json',
+    );
   });
 
   it('byte replies: decrypted into the UTF-8 bytes of the plain text; file bytes stay', async () => {

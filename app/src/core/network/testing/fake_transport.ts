@@ -63,7 +63,9 @@ export class FakeTransport {
     let body: any = rawBody;
     if (typeof rawBody === 'string') {
       const text =
-        headerMap['x-encrypted'] === 'true' ? await this.cipher.decryptAndDecompress(rawBody, false) : rawBody;
+        headerMap['x-encrypted'] === 'true'
+          ? await this.cipher.decryptAndDecompress(rawBody, false)
+          : rawBody;
       body = JSON.parse(text);
     }
     const query: Record<string, string> = {};

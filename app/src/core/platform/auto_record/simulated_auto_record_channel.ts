@@ -112,8 +112,14 @@ export class SimulatedAutoRecordChannel implements AutoRecordChannel {
     if (before === mode) return;
     this.device.mode = mode;
     if (mode !== 'FLOATING_BALL') this.device.floatingBallIdle = false;
-    if (SERVICE_OF[before]) void this.sendNative('onServiceStateChanged', { service: SERVICE_OF[before], active: false }).catch(() => undefined);
-    if (SERVICE_OF[mode]) void this.sendNative('onServiceStateChanged', { service: SERVICE_OF[mode], active: true }).catch(() => undefined);
+    if (SERVICE_OF[before])
+      void this.sendNative('onServiceStateChanged', { service: SERVICE_OF[before], active: false }).catch(
+        () => undefined,
+      );
+    if (SERVICE_OF[mode])
+      void this.sendNative('onServiceStateChanged', { service: SERVICE_OF[mode], active: true }).catch(
+        () => undefined,
+      );
   }
 
   private grant(type: 'overlay' | 'notification'): void {
@@ -131,7 +137,11 @@ export class SimulatedAutoRecordChannel implements AutoRecordChannel {
     };
     switch (method) {
       case 'checkPermissions':
-        return { overlay: d.overlay, notification: d.notification, batteryOptimizationDisabled: d.batteryOptimizationDisabled };
+        return {
+          overlay: d.overlay,
+          notification: d.notification,
+          batteryOptimizationDisabled: d.batteryOptimizationDisabled,
+        };
       case 'getManufacturer':
         return d.manufacturer;
       // An idle ball is on screen, but its capture service has stopped.
@@ -151,8 +161,9 @@ export class SimulatedAutoRecordChannel implements AutoRecordChannel {
         return [...d.enabledApps];
       case 'updateEnabledApps': {
         const apps = args?.apps;
-        if (!Array.isArray(apps) || !apps.every((a) => typeof a === 'string')) throw new PlatformChannelError(AUTO_RECORD_CHANNEL, 'bad_arguments');
-        d.enabledApps = [...(apps)];
+        if (!Array.isArray(apps) || !apps.every((a) => typeof a === 'string'))
+          throw new PlatformChannelError(AUTO_RECORD_CHANNEL, 'bad_arguments');
+        d.enabledApps = [...apps];
         return true;
       }
       case 'startFloatingBall':

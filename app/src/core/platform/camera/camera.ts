@@ -120,7 +120,9 @@ export class WebCameraPlatform implements CameraPlatform {
     this.log.record('availableCameras');
     if (!navigator.mediaDevices?.enumerateDevices) return [];
     const devices = await navigator.mediaDevices.enumerateDevices();
-    return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ id: d.deviceId, name: d.label, lensDirection: lensOf(d.label) }));
+    return devices
+      .filter((d) => d.kind === 'videoinput')
+      .map((d) => ({ id: d.deviceId, name: d.label, lensDirection: lensOf(d.label) }));
   }
 
   createController(camera: CameraDescription): CameraController {
@@ -138,7 +140,9 @@ export class FakeCameraPlatform implements CameraPlatform {
 
   constructor(
     public cameras: CameraDescription[] = [{ id: 'back', name: 'back', lensDirection: 'back' }],
-    public picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+    public picture: Blob | null = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], {
+      type: 'image/jpeg',
+    }),
     public failInitialize = false,
     public aspectRatio = 16 / 9,
   ) {}

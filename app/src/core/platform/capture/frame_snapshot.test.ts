@@ -7,7 +7,8 @@ function fakeFrame() {
   const win = { postMessage: vi.fn() };
   return { frame: { contentWindow: win } as unknown as HTMLIFrameElement, win };
 }
-const answer = (source: unknown, data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+const answer = (source: unknown, data: unknown) =>
+  window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
 
 afterEach(() => vi.useRealTimers());
 
@@ -29,7 +30,11 @@ describe('frame snapshot', () => {
     vi.advanceTimersByTime(3000);
     await expect(p).resolves.toBeNull();
 
-    for (const dataUrl of ['data:text/html;base64,PGI+', `data:image/png;base64,${'A'.repeat(SNAPSHOT_MAX_CHARS)}`, 42]) {
+    for (const dataUrl of [
+      'data:text/html;base64,PGI+',
+      `data:image/png;base64,${'A'.repeat(SNAPSHOT_MAX_CHARS)}`,
+      42,
+    ]) {
       const again = requestFrameSnapshot(frame, 3);
       answer(win, { channel: SNAPSHOT_CHANNEL, dataUrl });
       await expect(again).resolves.toBeNull();

@@ -15,7 +15,13 @@ const PNG_PREFIX = 'data:image/png;base64,';
  * sandbox without same-origin rights have no origin to name, so the question goes to "*" and must
  * carry nothing secret.
  */
-export function askFrame<T>(target: Window | null | undefined, question: unknown, accept: (data: unknown) => T | undefined, timeoutMs: number, transfer?: Transferable[]): Promise<T | null> {
+export function askFrame<T>(
+  target: Window | null | undefined,
+  question: unknown,
+  accept: (data: unknown) => T | undefined,
+  timeoutMs: number,
+  transfer?: Transferable[],
+): Promise<T | null> {
   if (!target) return Promise.resolve(null);
   return new Promise((resolve) => {
     const done = (v: T | null) => {
@@ -40,7 +46,11 @@ export function askFrame<T>(target: Window | null | undefined, question: unknown
 }
 
 /** Asks the frame for its picture; only an answer from that frame's window, on the channel, holding a PNG under the cap counts. */
-export function requestFrameSnapshot(frame: HTMLIFrameElement, scale: number, timeoutMs = SNAPSHOT_TIMEOUT_MS): Promise<string | null> {
+export function requestFrameSnapshot(
+  frame: HTMLIFrameElement,
+  scale: number,
+  timeoutMs = SNAPSHOT_TIMEOUT_MS,
+): Promise<string | null> {
   return askFrame(
     frame.contentWindow,
     { channel: SNAPSHOT_CHANNEL, scale },
@@ -48,7 +58,9 @@ export function requestFrameSnapshot(frame: HTMLIFrameElement, scale: number, ti
       const m = data as { channel?: unknown; dataUrl?: unknown } | null;
       if (!m || m.channel !== SNAPSHOT_CHANNEL) return undefined;
       const url = m.dataUrl;
-      return typeof url === 'string' && url.startsWith(PNG_PREFIX) && url.length <= SNAPSHOT_MAX_CHARS ? url : null;
+      return typeof url === 'string' && url.startsWith(PNG_PREFIX) && url.length <= SNAPSHOT_MAX_CHARS
+        ? url
+        : null;
     },
     timeoutMs,
   );

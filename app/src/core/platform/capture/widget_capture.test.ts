@@ -10,7 +10,8 @@ vi.mock('html-to-image', () => ({
   },
 }));
 
-const FACES = "@font-face { font-family: 'TBMCYXT'; src: local('Noto Sans CJK SC Bold'); } @font-face { font-family: 'AlimamaFangYuan'; src: local('Noto Sans CJK SC'); } .x { color: red; }";
+const FACES =
+  "@font-face { font-family: 'TBMCYXT'; src: local('Noto Sans CJK SC Bold'); } @font-face { font-family: 'AlimamaFangYuan'; src: local('Noto Sans CJK SC'); } .x { color: red; }";
 
 function pageWithFaces(): HTMLStyleElement {
   const style = document.createElement('style');

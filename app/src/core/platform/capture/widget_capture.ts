@@ -26,7 +26,11 @@ async function picturesLoaded(element: HTMLElement): Promise<void> {
 }
 
 export class WebWidgetCapture implements WidgetCapture {
-  async capturePng(element: HTMLElement, pixelRatio: number, { frame = null }: CaptureOptions = {}): Promise<Uint8Array | null> {
+  async capturePng(
+    element: HTMLElement,
+    pixelRatio: number,
+    { frame = null }: CaptureOptions = {},
+  ): Promise<Uint8Array | null> {
     let cover: HTMLImageElement | null = null;
     try {
       if (frame) {

@@ -20,6 +20,10 @@ describe('web notification permission', () => {
   it('a browser without notifications never grants them; photos stay granted', async () => {
     vi.stubGlobal('Notification', undefined);
     const p = new WebRuntimePermissions();
-    expect([await p.status('notification'), await p.request('notification'), await p.status('photos')]).toEqual(['permanentlyDenied', 'permanentlyDenied', 'granted']);
+    expect([
+      await p.status('notification'),
+      await p.request('notification'),
+      await p.status('photos'),
+    ]).toEqual(['permanentlyDenied', 'permanentlyDenied', 'granted']);
   });
 });

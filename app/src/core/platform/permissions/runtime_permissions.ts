@@ -8,7 +8,8 @@ export type RuntimePermission = 'photos' | 'camera' | 'notification';
  * The platform's statuses; `permanentlyDenied`: the system no longer asks, only its settings
  * page can grant it. `notDetermined`: never asked yet (a status check only, never an answer).
  */
-export type PermissionStatus = 'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied' | 'notDetermined';
+export type PermissionStatus =
+  'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied' | 'notDetermined';
 
 export interface RuntimePermissions {
   status(permission: RuntimePermission): Promise<PermissionStatus>;
@@ -62,7 +63,11 @@ export class WebRuntimePermissions implements RuntimePermissions {
 
 function notificationStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'permanentlyDenied';
-  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'permanentlyDenied' : 'notDetermined';
+  return Notification.permission === 'granted'
+    ? 'granted'
+    : Notification.permission === 'denied'
+      ? 'permanentlyDenied'
+      : 'notDetermined';
 }
 
 /** Tests: a status per permission, and the answer a request gives. */

@@ -76,6 +76,8 @@ export class RecordingPushSdk implements UmengPushSdk {
 export function createWebPushSdk(): RecordingPushSdk {
   const sdk = new RecordingPushSdk();
   exposeForDevelopment('__tvPushLog', sdk.log);
-  exposeForDevelopment('__tvPushOpen', (payload: unknown) => sdk.emitOpened(typeof payload === 'string' ? payload : JSON.stringify(payload)));
+  exposeForDevelopment('__tvPushOpen', (payload: unknown) =>
+    sdk.emitOpened(typeof payload === 'string' ? payload : JSON.stringify(payload)),
+  );
   return sdk;
 }

@@ -47,7 +47,15 @@ async function ellipseCutOut(image: Blob): Promise<{ png: Uint8Array; width: num
   canvas.height = bitmap.height;
   const g = canvas.getContext('2d')!;
   g.beginPath();
-  g.ellipse(bitmap.width / 2, bitmap.height / 2, bitmap.width * 0.32, bitmap.height * 0.36, 0, 0, Math.PI * 2);
+  g.ellipse(
+    bitmap.width / 2,
+    bitmap.height / 2,
+    bitmap.width * 0.32,
+    bitmap.height * 0.36,
+    0,
+    0,
+    Math.PI * 2,
+  );
   g.clip();
   g.drawImage(bitmap, 0, 0);
   bitmap.close();
@@ -65,7 +73,8 @@ export class FakeSegmentationChannel implements SegmentationChannel {
     this.calls.push(args);
     const a = this.answer;
     if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
-    if (a.error !== undefined) throw new PlatformChannelError(SEGMENTATION_CHANNEL, a.error, a.message ?? null);
+    if (a.error !== undefined)
+      throw new PlatformChannelError(SEGMENTATION_CHANNEL, a.error, a.message ?? null);
     if ('reply' in a) return a.reply;
     if (a.png) return { foregroundPng: a.png, width: a.width, height: a.height };
     const cut = await ellipseCutOut(args.image);
@@ -94,7 +103,9 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 // answers every later "segment" so; `.web()` goes back to the browser's own answer.
 exposeForDevelopment('__tvSegmentation', {
   fake(answer: Omit<FakeSegmentationAnswer, 'png'> & { png?: string }) {
-    setSegmentationChannel(new FakeSegmentationChannel({ ...answer, png: answer.png ? fromBase64(answer.png) : null }));
+    setSegmentationChannel(
+      new FakeSegmentationChannel({ ...answer, png: answer.png ? fromBase64(answer.png) : null }),
+    );
   },
   web() {
     setSegmentationChannel(null);

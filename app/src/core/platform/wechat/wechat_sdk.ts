@@ -14,7 +14,13 @@ export const WECHAT_ERR_USER_CANCEL = -2;
 
 /** What WeChat answers on its one response stream. */
 export type WechatResponse =
-  | { readonly kind: 'auth'; readonly errCode: number; readonly errStr: string | null; readonly code: string | null; readonly state: string | null }
+  | {
+      readonly kind: 'auth';
+      readonly errCode: number;
+      readonly errStr: string | null;
+      readonly code: string | null;
+      readonly state: string | null;
+    }
   | { readonly kind: 'share'; readonly errCode: number; readonly errStr: string | null }
   | { readonly kind: 'other'; readonly errCode: number; readonly errStr: string | null };
 
@@ -84,7 +90,8 @@ export class RecordingWechatSdk implements WechatSdk {
     if (state === null) return false;
     this.pendingAuthState = null;
     if ('code' in answer) this.emit({ kind: 'auth', errCode: 0, errStr: null, code: answer.code, state });
-    else if ('cancel' in answer) this.emit({ kind: 'auth', errCode: WECHAT_ERR_USER_CANCEL, errStr: null, code: null, state });
+    else if ('cancel' in answer)
+      this.emit({ kind: 'auth', errCode: WECHAT_ERR_USER_CANCEL, errStr: null, code: null, state });
     else this.emit({ kind: 'auth', errCode: -1, errStr: answer.error, code: null, state });
     return true;
   }
@@ -115,7 +122,8 @@ export class RecordingWechatSdk implements WechatSdk {
   }
 }
 
-export type WechatAuthAnswer = { readonly code: string } | { readonly cancel: true } | { readonly error: string };
+export type WechatAuthAnswer =
+  { readonly code: string } | { readonly cancel: true } | { readonly error: string };
 
 /** What development and test builds can do with the browser's stand-in from the page (`window.__tvWechat`). */
 export interface WechatDevHook {

@@ -9,7 +9,22 @@ export function readExpenseRankArgs(extra: unknown, now: Date = new Date()) {
 
 export function calendarRoutes(): RouteDef[] {
   return [
-    route({ path: '/calendar/expense-rank', pageName: 'ExpenseRankPage', page: lazyPage(() => import('@/features/calendar/views/expense_rank/expense_rank_page'), 'ExpenseRankPage'), build: (s) => readExpenseRankArgs(s.extra) }),
-    route({ path: '/calendar/view', pageName: 'CalendarViewPage', page: lazyPage(() => import('@/features/calendar/views/calendar_view/calendar_view_page'), 'CalendarViewPage') }),
+    route({
+      path: '/calendar/expense-rank',
+      pageName: 'ExpenseRankPage',
+      page: lazyPage(
+        () => import('@/features/calendar/views/expense_rank/expense_rank_page'),
+        'ExpenseRankPage',
+      ),
+      build: (s) => readExpenseRankArgs(s.extra),
+    }),
+    route({
+      path: '/calendar/view',
+      pageName: 'CalendarViewPage',
+      page: lazyPage(
+        () => import('@/features/calendar/views/calendar_view/calendar_view_page'),
+        'CalendarViewPage',
+      ),
+    }),
   ];
 }

@@ -9,15 +9,40 @@ export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebVi
     const v = extra?.[key];
     return typeof v === 'string' ? v : (s.query.get(key) ?? '');
   };
-  return WebViewParams({ url: pick('url'), title: pick('title'), extendsBehindAppBar: flagOr(extra?.extendsBehindAppBar, false) });
+  return WebViewParams({
+    url: pick('url'),
+    title: pick('title'),
+    extendsBehindAppBar: flagOr(extra?.extendsBehindAppBar, false),
+  });
 }
 
 export function commonRoutes(): RouteDef[] {
   return [
-    route({ path: '/search', pageName: 'SearchPage', page: lazyPage(() => import('@/features/search/views/search_page'), 'SearchPage') }),
-    route({ path: '/ai-chat', pageName: 'AiChatPage', page: lazyPage(() => import('@/features/ai_chat/views/ai_chat_page'), 'AiChatPage') }),
-    route({ path: '/ai-chat-settings', pageName: 'ChatSettingsPage', page: lazyPage(() => import('@/features/ai_chat/views/chat_settings_page'), 'ChatSettingsPage') }),
-    route({ path: '/ai-settings', pageName: 'AiSettingsPage', page: lazyPage(() => import('@/features/ai_chat/views/ai_settings_page'), 'AiSettingsPage') }),
-    route({ path: '/webview', pageName: 'TvaWebViewPage', page: lazyPage(() => import('@/shared/widgets/web_view/tva_web_view_page'), 'TvaWebViewPage'), build: (s) => ({ ...readWebViewParams(s) }) }),
+    route({
+      path: '/search',
+      pageName: 'SearchPage',
+      page: lazyPage(() => import('@/features/search/views/search_page'), 'SearchPage'),
+    }),
+    route({
+      path: '/ai-chat',
+      pageName: 'AiChatPage',
+      page: lazyPage(() => import('@/features/ai_chat/views/ai_chat_page'), 'AiChatPage'),
+    }),
+    route({
+      path: '/ai-chat-settings',
+      pageName: 'ChatSettingsPage',
+      page: lazyPage(() => import('@/features/ai_chat/views/chat_settings_page'), 'ChatSettingsPage'),
+    }),
+    route({
+      path: '/ai-settings',
+      pageName: 'AiSettingsPage',
+      page: lazyPage(() => import('@/features/ai_chat/views/ai_settings_page'), 'AiSettingsPage'),
+    }),
+    route({
+      path: '/webview',
+      pageName: 'TvaWebViewPage',
+      page: lazyPage(() => import('@/shared/widgets/web_view/tva_web_view_page'), 'TvaWebViewPage'),
+      build: (s) => ({ ...readWebViewParams(s) }),
+    }),
   ];
 }

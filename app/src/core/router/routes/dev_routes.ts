@@ -5,7 +5,9 @@ import { route, type RouteDef } from '../route_types';
 // development and dev-pages builds.
 // A plain production build has no glob at all, so none of their chunks is even emitted.
 const showcaseModules: Record<string, () => Promise<unknown>> =
-  __TV_DEV_PAGES__ || import.meta.env.DEV ? import.meta.glob('/src/features/dev_showcase/views/*_showcase.tsx') : {};
+  __TV_DEV_PAGES__ || import.meta.env.DEV
+    ? import.meta.glob('/src/features/dev_showcase/views/*_showcase.tsx')
+    : {};
 
 export function showcaseNames(): string[] {
   return Object.keys(showcaseModules)
@@ -37,7 +39,11 @@ export const devPagesEnabled = (): boolean => __TV_DEV_PAGES__ || import.meta.en
 export function devRoutes(): RouteDef[] {
   if (!devPagesEnabled()) return [];
   return [
-    route({ path: '/dev', pageName: 'DevIndexPage', page: lazy(() => import('../stubs/dev_pages').then((m) => ({ default: m.DevIndexPage }))) }),
+    route({
+      path: '/dev',
+      pageName: 'DevIndexPage',
+      page: lazy(() => import('../stubs/dev_pages').then((m) => ({ default: m.DevIndexPage }))),
+    }),
     route({
       path: '/dev/:name',
       pageName: 'DevShowcasePage',

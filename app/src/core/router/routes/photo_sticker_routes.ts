@@ -4,8 +4,20 @@ const pages = () => import('@/features/photo_sticker/views/photo_sticker/photo_s
 
 export function photoStickerRoutes(): RouteDef[] {
   return [
-    route({ path: '/photo-sticker', pageName: 'PhotoStickerEntryPage', page: lazyPage(pages, 'PhotoStickerEntryPage') }),
-    route({ path: '/photo-sticker/processing', pageName: 'PhotoStickerProcessingPage', page: lazyPage(pages, 'PhotoStickerProcessingPage') }),
-    route({ path: '/photo-sticker/result', pageName: 'PhotoStickerResultPage', page: lazyPage(pages, 'PhotoStickerResultPage') }),
+    route({
+      path: '/photo-sticker',
+      pageName: 'PhotoStickerEntryPage',
+      page: lazyPage(pages, 'PhotoStickerEntryPage'),
+    }),
+    route({
+      path: '/photo-sticker/processing',
+      pageName: 'PhotoStickerProcessingPage',
+      page: lazyPage(pages, 'PhotoStickerProcessingPage'),
+    }),
+    route({
+      path: '/photo-sticker/result',
+      pageName: 'PhotoStickerResultPage',
+      page: lazyPage(pages, 'PhotoStickerResultPage'),
+    }),
   ];
 }

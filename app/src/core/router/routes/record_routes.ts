@@ -37,29 +37,72 @@ export function readCategorySelectionParams(extra: unknown): CategorySelectionPa
 
 export function recordRoutes(): RouteDef[] {
   return [
-    route({ path: '/record', pageName: 'BillRecordPage', page: lazyPage(() => import('@/features/record/views/bill_record_page'), 'BillRecordPage'), build: (s) => readRecordPageArgs(s.extra), key: 'record' }),
-    route({ path: '/record/detail', pageName: 'BillDetailPage', page: lazyPage(() => import('@/features/record/views/bill_detail_page'), 'BillDetailPage'), build: (s) => ({ uuid: readRecordDetailUuid(s) }) }),
-    route({ path: '/quick-record', pageName: 'AddQuickRecordPresetPage', page: lazyPage(() => import('@/features/quick_record/views/add_quick_record_preset_page'), 'AddQuickRecordPresetPage'), key: 'quick-record' }),
-    route({ path: '/timing-record', pageName: 'TimingRecordListPage', page: lazyPage(() => import('@/features/timing_record/views/timing_record_list_page'), 'TimingRecordListPage') }),
+    route({
+      path: '/record',
+      pageName: 'BillRecordPage',
+      page: lazyPage(() => import('@/features/record/views/bill_record_page'), 'BillRecordPage'),
+      build: (s) => readRecordPageArgs(s.extra),
+      key: 'record',
+    }),
+    route({
+      path: '/record/detail',
+      pageName: 'BillDetailPage',
+      page: lazyPage(() => import('@/features/record/views/bill_detail_page'), 'BillDetailPage'),
+      build: (s) => ({ uuid: readRecordDetailUuid(s) }),
+    }),
+    route({
+      path: '/quick-record',
+      pageName: 'AddQuickRecordPresetPage',
+      page: lazyPage(
+        () => import('@/features/quick_record/views/add_quick_record_preset_page'),
+        'AddQuickRecordPresetPage',
+      ),
+      key: 'quick-record',
+    }),
+    route({
+      path: '/timing-record',
+      pageName: 'TimingRecordListPage',
+      page: lazyPage(
+        () => import('@/features/timing_record/views/timing_record_list_page'),
+        'TimingRecordListPage',
+      ),
+    }),
     route({
       path: '/timing-record/add',
       pageName: 'TimingRecordAddPage',
-      page: lazyPage(() => import('@/features/timing_record/views/timing_record_form_page'), 'TimingRecordAddPage'),
+      page: lazyPage(
+        () => import('@/features/timing_record/views/timing_record_form_page'),
+        'TimingRecordAddPage',
+      ),
       build: (s) => ({ template: asRecord(s.extra) }),
       key: 'timing-record-add',
     }),
     route({
       path: '/timing-record/edit',
       pageName: 'TimingRecordEditPage',
-      page: lazyPage(() => import('@/features/timing_record/views/timing_record_form_page'), 'TimingRecordEditPage'),
+      page: lazyPage(
+        () => import('@/features/timing_record/views/timing_record_form_page'),
+        'TimingRecordEditPage',
+      ),
       build: (s) => ({ uuid: textOr(s.extra, '') }),
       key: 'timing-record-edit',
     }),
-    route({ path: '/timing-record/detail', pageName: 'TimingRecordDetailPage', page: lazyPage(() => import('@/features/timing_record/views/timing_record_detail_page'), 'TimingRecordDetailPage'), build: (s) => ({ uuid: textOr(s.extra, '') }) }),
+    route({
+      path: '/timing-record/detail',
+      pageName: 'TimingRecordDetailPage',
+      page: lazyPage(
+        () => import('@/features/timing_record/views/timing_record_detail_page'),
+        'TimingRecordDetailPage',
+      ),
+      build: (s) => ({ uuid: textOr(s.extra, '') }),
+    }),
     route({
       path: '/timing-record/category-selection',
       pageName: 'CategorySelectionPage',
-      page: lazyPage(() => import('@/features/timing_record/views/category_selection_page'), 'CategorySelectionPage'),
+      page: lazyPage(
+        () => import('@/features/timing_record/views/category_selection_page'),
+        'CategorySelectionPage',
+      ),
       build: (s) => ({ params: readCategorySelectionParams(s.extra) }),
     }),
   ];

@@ -22,7 +22,9 @@ export function readCostSavingsRankingArgs(extra: unknown) {
   return {
     startDate: textOr(m?.startDate, ''),
     endDate: textOr(m?.endDate, ''),
-    queryType: (typeof m?.queryType === 'string' && types.includes(m.queryType) ? m.queryType : 'saveable') as BudgetExpenseQueryType,
+    queryType: (typeof m?.queryType === 'string' && types.includes(m.queryType)
+      ? m.queryType
+      : 'saveable') as BudgetExpenseQueryType,
   };
 }
 
@@ -39,7 +41,11 @@ export function replayRoutes(): RouteDef[] {
       page: lazyPage(() => import('@/features/replay/views/category_full_rank_page'), 'CategoryFullRankPage'),
       build: (s) => ({ isExpense: flagOr(s.extra, true) }),
     }),
-    route({ path: '/replay/merchant-full-rank', pageName: 'MerchantFullRankPage', page: lazyPage(() => import('@/features/replay/views/merchant_full_rank_page'), 'MerchantFullRankPage') }),
+    route({
+      path: '/replay/merchant-full-rank',
+      pageName: 'MerchantFullRankPage',
+      page: lazyPage(() => import('@/features/replay/views/merchant_full_rank_page'), 'MerchantFullRankPage'),
+    }),
     route({
       path: '/replay/merchant-detail',
       pageName: 'MerchantDetailPage',
@@ -57,11 +63,23 @@ export function replayRoutes(): RouteDef[] {
     route({
       path: '/replay/cost-savings-ranking',
       pageName: 'CostSavingsRankingPage',
-      page: lazyPage(() => import('@/features/replay/views/cost_savings_ranking_page'), 'CostSavingsRankingPage'),
+      page: lazyPage(
+        () => import('@/features/replay/views/cost_savings_ranking_page'),
+        'CostSavingsRankingPage',
+      ),
       build: (s) => readCostSavingsRankingArgs(s.extra),
       key: 'cost-savings-ranking',
     }),
-    route({ path: '/replay/weekly-report', pageName: 'WeeklyReportPage', page: lazyPage(() => import('@/features/replay/views/weekly_report_page'), 'WeeklyReportPage') }),
-    route({ path: '/statistics', pageName: 'StatisticsPage', page: lazyPage(() => import('@/features/replay/views/statistics_page'), 'StatisticsPage'), build: (s) => ({ initialScope: readStatisticsScope(s.query) }) }),
+    route({
+      path: '/replay/weekly-report',
+      pageName: 'WeeklyReportPage',
+      page: lazyPage(() => import('@/features/replay/views/weekly_report_page'), 'WeeklyReportPage'),
+    }),
+    route({
+      path: '/statistics',
+      pageName: 'StatisticsPage',
+      page: lazyPage(() => import('@/features/replay/views/statistics_page'), 'StatisticsPage'),
+      build: (s) => ({ initialScope: readStatisticsScope(s.query) }),
+    }),
   ];
 }

@@ -11,7 +11,13 @@ export function DevIndexPage() {
     <StubPage name="DevIndexPage" title="开发页面" args={{}}>
       <div className={styles.row} data-testid="dev_showcase_list">
         {showcaseNames().map((n) => (
-          <button key={n} type="button" className={styles.button} data-testid={`dev_showcase_${n}`} onClick={() => void router.push(`/dev/${n}`)}>
+          <button
+            key={n}
+            type="button"
+            className={styles.button}
+            data-testid={`dev_showcase_${n}`}
+            onClick={() => void router.push(`/dev/${n}`)}
+          >
             {n}
           </button>
         ))}

@@ -28,7 +28,12 @@ export function StubPage({ name, title, args, children }: StubPageProps) {
         </pre>
         {children}
         {route.canPop && (
-          <button type="button" className={styles.button} data-testid="btn_stub_pop_value" onClick={() => route.pop(`${name}:ok`)}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="btn_stub_pop_value"
+            onClick={() => route.pop(`${name}:ok`)}
+          >
             返回并带回结果
           </button>
         )}

@@ -23,15 +23,33 @@ function TabStub({ name, tabIndex }: { name: string; tabIndex: number }) {
   };
   return (
     <div data-testid={`page_tab_${tabIndex}`} style={{ minHeight: '100%' }}>
-      <StubPage name={name} args={{ tabIndex, firstAppear: appearances.first, pageAppear: appearances.again }}>
+      <StubPage
+        name={name}
+        args={{ tabIndex, firstAppear: appearances.first, pageAppear: appearances.again }}
+      >
         <div className={styles.row}>
-          <button type="button" className={styles.button} data-testid="btn_stub_counter" onClick={() => setCount((c) => c + 1)}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="btn_stub_counter"
+            onClick={() => setCount((c) => c + 1)}
+          >
             计数 {count}
           </button>
-          <button type="button" className={styles.button} data-testid="btn_stub_push" onClick={() => void openDetail()}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="btn_stub_push"
+            onClick={() => void openDetail()}
+          >
             打开详情
           </button>
-          <button type="button" className={styles.button} data-testid="btn_stub_sheet" onClick={() => void showBottomSheet(() => <StubSheet />)}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="btn_stub_sheet"
+            onClick={() => void showBottomSheet(() => <StubSheet />)}
+          >
             打开底部弹窗
           </button>
         </div>
@@ -45,7 +63,14 @@ function TabStub({ name, tabIndex }: { name: string; tabIndex: number }) {
 
 function StubSheet() {
   return (
-    <div data-testid="sheet_stub" style={{ background: '#fff', padding: 'calc(var(--u, 1px) * 24)', borderRadius: 'calc(var(--u, 1px) * 16) calc(var(--u, 1px) * 16) 0 0' }}>
+    <div
+      data-testid="sheet_stub"
+      style={{
+        background: '#fff',
+        padding: 'calc(var(--u, 1px) * 24)',
+        borderRadius: 'calc(var(--u, 1px) * 16) calc(var(--u, 1px) * 16) 0 0',
+      }}
+    >
       底部弹窗
     </div>
   );

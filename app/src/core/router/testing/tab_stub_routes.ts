@@ -19,7 +19,12 @@ const STUB_PUSHED: Readonly<Record<string, string>> = {
 export function routesWithTabStubs(): RouteDef[] {
   return buildRouteList().map((r) => {
     const name = STUB_TABS[r.path];
-    if (name) return route({ path: r.path, pageName: name, page: lazyPage(() => import('../stubs/tab_stub_pages'), name) });
+    if (name)
+      return route({
+        path: r.path,
+        pageName: name,
+        page: lazyPage(() => import('../stubs/tab_stub_pages'), name),
+      });
     const pushed = STUB_PUSHED[r.path];
     return pushed ? route({ ...r, page: stubPage(pushed) }) : r;
   });

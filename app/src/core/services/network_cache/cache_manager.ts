@@ -140,7 +140,15 @@ export class CacheManager {
   offer(url: string, bytes: Uint8Array, extension: string, freshMs: number): void {
     if (this.objectUrls.has(url) || this.offered.has(url)) return;
     const now = this.now();
-    const record: CacheObject = { key: url, url, relativePath: newRelativePath(extension), eTag: null, validTill: now + freshMs, touched: now, length: bytes.length };
+    const record: CacheObject = {
+      key: url,
+      url,
+      relativePath: newRelativePath(extension),
+      eTag: null,
+      validTill: now + freshMs,
+      touched: now,
+      length: bytes.length,
+    };
     const type = mimeOf(record.relativePath);
     let blob: Blob | null = null;
     let address: string | null = null;
@@ -203,7 +211,11 @@ export class CacheManager {
 
   /** Removes unused and surplus files now. */
   async cleanup(): Promise<void> {
-    const removed = await this.store.cleanup(this.now(), this.config.stalePeriodMs, this.config.maxNrOfCacheObjects);
+    const removed = await this.store.cleanup(
+      this.now(),
+      this.config.stalePeriodMs,
+      this.config.maxNrOfCacheObjects,
+    );
     for (const key of removed) this.revoke(key);
   }
 
@@ -222,7 +234,11 @@ export class CacheManager {
     }
   }
 
-  private async download(url: string, stale: CacheObject | null, staleBytes: Uint8Array | null): Promise<CachedFile> {
+  private async download(
+    url: string,
+    stale: CacheObject | null,
+    staleBytes: Uint8Array | null,
+  ): Promise<CachedFile> {
     return this.limiter.run(async () => {
       const headers: Record<string, string> = {};
       if (stale?.eTag) headers['If-None-Match'] = stale.eTag;

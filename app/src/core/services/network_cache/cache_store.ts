@@ -41,7 +41,12 @@ export function newRelativePath(extension: string): string {
 }
 
 /** The files to remove by the clean-up rule: unused for the stale period, then the least recently used beyond the cap. */
-export function doomedByCleanup(records: readonly CacheObject[], now: number, stalePeriodMs: number, maxObjects: number): CacheObject[] {
+export function doomedByCleanup(
+  records: readonly CacheObject[],
+  now: number,
+  stalePeriodMs: number,
+  maxObjects: number,
+): CacheObject[] {
   const cut = now - stalePeriodMs;
   const old = records.filter((r) => r.touched < cut);
   // Newest first; of two used at the same moment the later stored counts as newer.

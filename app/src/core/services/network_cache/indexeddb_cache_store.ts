@@ -2,7 +2,13 @@
 // first screen (no library either), and reads run off the main thread. Where IndexedDB cannot
 // open (a private window), the cache lives in memory for the session.
 import { inIdbTransaction, openIdb } from '@/core/storage/idb';
-import { doomedByCleanup, MemoryCacheStore, type CacheObject, type CachePersistence, type CacheStore } from './cache_store';
+import {
+  doomedByCleanup,
+  MemoryCacheStore,
+  type CacheObject,
+  type CachePersistence,
+  type CacheStore,
+} from './cache_store';
 
 interface StoredFile {
   readonly name: string;
@@ -17,13 +23,23 @@ export class IndexedDbCacheStore implements CacheStore {
   private readonly opening: Promise<IDBDatabase | MemoryCacheStore>;
   readonly persistence: Promise<CachePersistence>;
 
-  constructor(name = 'tvaImageCache', open: () => Promise<IDBDatabase> = () => openIdb(name, 1, [{ name: OBJECTS, keyPath: 'key', indexes: ['touched'] }, { name: FILES, keyPath: 'name' }])) {
+  constructor(
+    name = 'tvaImageCache',
+    open: () => Promise<IDBDatabase> = () =>
+      openIdb(name, 1, [
+        { name: OBJECTS, keyPath: 'key', indexes: ['touched'] },
+        { name: FILES, keyPath: 'name' },
+      ]),
+  ) {
     this.opening = open().catch(() => new MemoryCacheStore());
     this.persistence = this.opening.then((t) => (t instanceof MemoryCacheStore ? 'memory' : 'indexeddb'));
   }
 
   /** Runs `work` on the open database, or the memory store's `fallback` where IndexedDB did not open. */
-  private async on<T>(work: (db: IDBDatabase) => Promise<T>, fallback: (m: MemoryCacheStore) => Promise<T>): Promise<T> {
+  private async on<T>(
+    work: (db: IDBDatabase) => Promise<T>,
+    fallback: (m: MemoryCacheStore) => Promise<T>,
+  ): Promise<T> {
     const t = await this.opening;
     return t instanceof MemoryCacheStore ? fallback(t) : work(t);
   }

@@ -23,7 +23,10 @@ describe('HttpGetResponse', () => {
     [null, 30 * DAY],
   ])('cache-control %j is fresh for %i ms', (header, ms) => {
     expect(validityFromCacheControl(header)).toBe(ms);
-    const res = new HttpGetResponse({ headers: new Headers(header === null ? {} : { 'cache-control': header }), body: null }, 1000);
+    const res = new HttpGetResponse(
+      { headers: new Headers(header === null ? {} : { 'cache-control': header }), body: null },
+      1000,
+    );
     expect(res.validTill).toBe(1000 + ms);
   });
 
@@ -39,11 +42,16 @@ describe('HttpGetResponse', () => {
   });
 
   it('reads length and entity tag, and counts a reply without status as 200', () => {
-    const res = new HttpGetResponse({ headers: new Headers({ 'content-length': '12', etag: '"v1"' }), body: null });
+    const res = new HttpGetResponse({
+      headers: new Headers({ 'content-length': '12', etag: '"v1"' }),
+      body: null,
+    });
     expect(res.contentLength).toBe(12);
     expect(res.eTag).toBe('"v1"');
     expect(res.statusCode).toBe(200);
-    expect(new HttpGetResponse({ headers: new Headers({ 'content-length': 'x' }), body: null }).contentLength).toBeNull();
+    expect(
+      new HttpGetResponse({ headers: new Headers({ 'content-length': 'x' }), body: null }).contentLength,
+    ).toBeNull();
   });
 });
 
@@ -69,7 +77,10 @@ function rigWith(initial: Record<string, Served> = {}, makeStore: () => CacheSto
     requests.push({ url, headers: { ...(init?.headers as Record<string, string>) } });
     const r = routes[url];
     if (!r || r.fail) throw new TypeError('Failed to fetch');
-    return new Response(r.status === 304 ? null : (r.body ?? ''), { status: r.status ?? 200, headers: r.headers });
+    return new Response(r.status === 304 ? null : (r.body ?? ''), {
+      status: r.status ?? 200,
+      headers: r.headers,
+    });
   };
   const store = makeStore();
   const manager = new CacheManager(
@@ -93,7 +104,9 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
   const rig = (initial: Record<string, Served> = {}) => rigWith(initial, STORES[kind]);
 
   it('downloads once, then serves the fresh file from the cache', async () => {
-    const r = rig({ [A]: { body: 'PNG-A', headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' } } });
+    const r = rig({
+      [A]: { body: 'PNG-A', headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' } },
+    });
     const first = await r.manager.getFile(A);
     expect(first.fromCache).toBe(false);
     expect(await first.blob.text()).toBe('PNG-A');
@@ -178,13 +191,24 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
     const shown = r.manager.peek(S);
     expect(shown).toBe(`data:image/svg+xml;base64,${btoa('<svg>inline</svg>')}`);
     const file = await r.manager.getFile(S);
-    expect([file.objectUrl, await file.blob.text(), file.blob.type]).toEqual([shown, '<svg>inline</svg>', 'image/svg+xml']);
+    expect([file.objectUrl, await file.blob.text(), file.blob.type]).toEqual([
+      shown,
+      '<svg>inline</svg>',
+      'image/svg+xml',
+    ]);
     expect(await r.manager.resolve(S)).toBe(shown);
-    await expect.poll(async () => (await r.manager.getFileFromCache(S))?.blob.text()).toBe('<svg>inline</svg>');
+    await expect
+      .poll(async () => (await r.manager.getFileFromCache(S))?.blob.text())
+      .toBe('<svg>inline</svg>');
 
     // The next start, offline: the kept file, fresh for the day it was offered for.
     r.routes[S] = { fail: true };
-    const next = new CacheManager(TVA_IMAGE_CACHE_CONFIG, r.store, new HttpFileService(async () => Promise.reject(new TypeError('offline'))), () => 1_000_000 + HOUR);
+    const next = new CacheManager(
+      TVA_IMAGE_CACHE_CONFIG,
+      r.store,
+      new HttpFileService(async () => Promise.reject(new TypeError('offline'))),
+      () => 1_000_000 + HOUR,
+    );
     expect(await (await next.getFile(S)).blob.text()).toBe('<svg>inline</svg>');
 
     // Shown already this session: a second offer changes nothing.
@@ -204,8 +228,8 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
   });
 });
 
-describe('HttpFileService for the app\'s own files and a page check', () => {
-  it('gives a file\'s text, throws on a refused status, and checks an address without reading it', async () => {
+describe("HttpFileService for the app's own files and a page check", () => {
+  it("gives a file's text, throws on a refused status, and checks an address without reading it", async () => {
     const asked: Array<[string, RequestInit | undefined]> = [];
     const files = new HttpFileService(async (url, init) => {
       asked.push([url, init]);
@@ -237,7 +261,11 @@ describe('NetworkCacheManager.init', () => {
   it('keeps the cache in memory where IndexedDB does not open', async () => {
     const store = new IndexedDbCacheStore('broken', () => Promise.reject(new Error('no IndexedDB')));
     expect(await store.persistence).toBe('memory');
-    const manager = new CacheManager(TVA_IMAGE_CACHE_CONFIG, store, new HttpFileService(async () => new Response('x')));
+    const manager = new CacheManager(
+      TVA_IMAGE_CACHE_CONFIG,
+      store,
+      new HttpFileService(async () => new Response('x')),
+    );
     expect((await manager.getFile(A)).fromCache).toBe(false);
     expect((await manager.getFile(A)).fromCache).toBe(true);
   });
@@ -265,7 +293,11 @@ describe('NetworkCacheManager.init', () => {
   });
 
   it('drops the manager when the store fails to open, so pictures go to the network', async () => {
-    NetworkCacheManager.createStore = () => ({ persistence: Promise.reject(new Error('no database')), get: () => Promise.reject(new Error('no database')) }) as unknown as CacheStore;
+    NetworkCacheManager.createStore = () =>
+      ({
+        persistence: Promise.reject(new Error('no database')),
+        get: () => Promise.reject(new Error('no database')),
+      }) as unknown as CacheStore;
     await NetworkCacheManager.init();
     await new Promise((r) => setTimeout(r, 0));
     expect(NetworkCacheManager.instance).toBeNull();

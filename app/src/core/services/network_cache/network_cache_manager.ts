@@ -12,7 +12,8 @@ function removeFormerFolders(): void {
     void (async () => {
       const root = await navigator.storage?.getDirectory?.();
       if (!root) return;
-      for (const name of FORMER_FOLDERS) await root.removeEntry(name, { recursive: true }).catch(() => undefined);
+      for (const name of FORMER_FOLDERS)
+        await root.removeEntry(name, { recursive: true }).catch(() => undefined);
     })().catch(() => undefined);
   }, FORMER_CLEANUP_AFTER_MS);
 }

@@ -31,14 +31,16 @@ export interface AccountCenterState {
 
 export const isHighRisk = (s: AccountCenterState): boolean => s.wechatStatus === BindingStatus.unbound;
 
-export const statusOf = (flag: unknown): BindingStatus => (flag === 1 ? BindingStatus.bound : BindingStatus.unbound);
+export const statusOf = (flag: unknown): BindingStatus =>
+  flag === 1 ? BindingStatus.bound : BindingStatus.unbound;
 
 /** The record of a reply's data: the data itself when it is a map, else the first element of a non-empty list. */
 export function recordOf(data: unknown): JsonMap | null {
   return readFirstRecordOrNull(data);
 }
 
-const textOr = (v: unknown, fallback: string): string => (v === undefined || v === null ? fallback : String(v));
+const textOr = (v: unknown, fallback: string): string =>
+  v === undefined || v === null ? fallback : String(v);
 
 /** The conflict texts, with the dialog's own button names when the server gives none. */
 export function readConflictData(data: unknown): BindCheckConflictData | null {

@@ -23,8 +23,14 @@ interface Setup {
 
 async function setup(): Promise<Setup> {
   const { session: app } = await suite.session('registered_user', { userName: '游客' });
-  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '老用户', bookName: '老账本', wechatOpenid: 'wx-old', wechatName: '老微信' } });
-  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId } });
+  const owner = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '老用户', bookName: '老账本', wechatOpenid: 'wx-old', wechatName: '老微信' },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: owner.bookUuid, userId: owner.userId },
+  });
   const sdk = new RecordingWechatSdk();
   sdk.installed = true;
   const wechat = new WechatService(sdk);
@@ -33,7 +39,12 @@ async function setup(): Promise<Setup> {
 }
 
 async function codeOf(openid: string): Promise<string> {
-  return (await suite.srv.testApi<{ code: string }>('seed', { scenario: 'wechat_code', params: { openid, nickName: openid === 'wx-old' ? '老微信' : '新微信' } })).code;
+  return (
+    await suite.srv.testApi<{ code: string }>('seed', {
+      scenario: 'wechat_code',
+      params: { openid, nickName: openid === 'wx-old' ? '老微信' : '新微信' },
+    })
+  ).code;
 }
 
 /** Starts an attempt and answers WeChat's authorisation once it has been asked for. */
@@ -48,7 +59,11 @@ describe('AccountCenterNotifier', () => {
   it('binds a free WeChat identity: bound status, stored record, the user signal and one message', async () => {
     const s = await setup();
     await attempt(s, { code: await codeOf('wx-new') });
-    expect(s.n.state).toMatchObject({ wechatStatus: BindingStatus.bound, isBinding: false, conflictData: null });
+    expect(s.n.state).toMatchObject({
+      wechatStatus: BindingStatus.bound,
+      isBinding: false,
+      conflictData: null,
+    });
     expect(s.app.storage.isBindWx).toBe(true);
     expect(s.app.raised).toContain(DataDomain.user);
     expect(suite.alerts).toEqual(['微信绑定成功']);

@@ -3,9 +3,22 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillBookModel } from '@/features/bill_book/models/bill_book_models';
-import { WechatAuthCancelledException, WechatAuthException, wechatServiceProvider, type WechatService } from '@/services/wechat/wechat_service';
+import {
+  WechatAuthCancelledException,
+  WechatAuthException,
+  wechatServiceProvider,
+  type WechatService,
+} from '@/services/wechat/wechat_service';
 import { isJsonMap } from '@/shared/utils/json_read';
-import { BindingStatus, BindType, readConflictData, recordOf, statusOf, type AccountCenterState, type BindCredential } from '../models/account_center_models';
+import {
+  BindingStatus,
+  BindType,
+  readConflictData,
+  recordOf,
+  statusOf,
+  type AccountCenterState,
+  type BindCredential,
+} from '../models/account_center_models';
 import { PATH_USER_INFO } from '../services/user_api';
 import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
 import { PATH_BOOK_LIST } from '../services/book_api';
@@ -58,7 +71,13 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
       const record = recordOf(reply.data);
       if (!record) return;
       await this.storage().updateUserInfo(record);
-      this.setState((s) => ({ ...s, appleIdStatus: statusOf(record.isBindApple), wechatStatus: statusOf(record.isBindWx), isBinding: false, conflictData: null }));
+      this.setState((s) => ({
+        ...s,
+        appleIdStatus: statusOf(record.isBindApple),
+        wechatStatus: statusOf(record.isBindWx),
+        isBinding: false,
+        conflictData: null,
+      }));
     } catch {
       // The shown status stays.
     }
@@ -114,7 +133,11 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private async performBindCheck(code: string): Promise<void> {
     try {
       // Without recovery: 40001 here is the conflict answer, not a request to register.
-      await this.requestRaw(PATH_BIND_CHECK, { businessParams: { fullType: WECHAT_FULL_TYPE, code }, showLoading: true, skipAutoRecovery: true });
+      await this.requestRaw(PATH_BIND_CHECK, {
+        businessParams: { fullType: WECHAT_FULL_TYPE, code },
+        showLoading: true,
+        skipAutoRecovery: true,
+      });
     } catch (e) {
       if (e instanceof ApiError && e.code === '40001') {
         this.handleConflict(e.data);
@@ -149,7 +172,12 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private async performChangeBind(code: string): Promise<void> {
     let data: unknown;
     try {
-      data = (await this.requestRaw(PATH_CHANGE_BIND, { businessParams: { fullType: WECHAT_FULL_TYPE, code }, showLoading: true })).data;
+      data = (
+        await this.requestRaw(PATH_CHANGE_BIND, {
+          businessParams: { fullType: WECHAT_FULL_TYPE, code },
+          showLoading: true,
+        })
+      ).data;
     } catch (e) {
       this.fail(e, '换绑失败');
       return;
@@ -160,11 +188,17 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private async handleBindingSuccess(data: unknown): Promise<void> {
     const storage = this.storage();
     const record = recordOf(data);
-    const userId = record && record.userId !== undefined && record.userId !== null ? String(record.userId) : '';
+    const userId =
+      record && record.userId !== undefined && record.userId !== null ? String(record.userId) : '';
     const changed = userId !== '' && userId !== storage.userId;
     if (changed) await storage.setUserId(userId);
     await this.refreshBindingStatus();
-    await Promise.all([changed ? this.selectFirstBook() : Promise.resolve(), Promise.resolve().then(() => this.notifyDomainChanged(DataDomain.user)).catch(() => undefined)]);
+    await Promise.all([
+      changed ? this.selectFirstBook() : Promise.resolve(),
+      Promise.resolve()
+        .then(() => this.notifyDomainChanged(DataDomain.user))
+        .catch(() => undefined),
+    ]);
     if (!this.disposed) this.showSuccess('微信绑定成功');
     this.reset();
   }

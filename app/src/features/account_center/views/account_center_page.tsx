@@ -58,10 +58,16 @@ export function AccountCenterPage() {
         <span className={`${styles.titleSub} ${textStyles.font11Regular}`}>全方位保护账号安全数据防丢失</span>
       </div>
       <div className={styles.status}>
-        <div className={`${styles.statusCard} ${risky ? styles.risky : styles.safe}`} data-testid="account_status_card">
+        <div
+          className={`${styles.statusCard} ${risky ? styles.risky : styles.safe}`}
+          data-testid="account_status_card"
+        >
           <div className={`${styles.statusLine} ${textStyles.font20Regular}`}>
             <span data-testid="txt_account_status">{risky ? '账号状态异常' : '账号状态正常'}</span>
-            <span className={`${styles.pill} ${textStyles.font10Regular} ${risky ? styles.red : styles.green}`} data-testid="txt_account_risk">
+            <span
+              className={`${styles.pill} ${textStyles.font10Regular} ${risky ? styles.red : styles.green}`}
+              data-testid="txt_account_risk"
+            >
               {risky ? '高风险' : '无风险'}
             </span>
           </div>
@@ -77,7 +83,11 @@ export function AccountCenterPage() {
         </div>
         <img
           className={styles.statusPicture}
-          src={assetUrl(risky ? 'assets/images/account_center/icon_account_unsafe.png' : 'assets/images/account_center/icon_account_safe.png')}
+          src={assetUrl(
+            risky
+              ? 'assets/images/account_center/icon_account_unsafe.png'
+              : 'assets/images/account_center/icon_account_safe.png',
+          )}
           alt=""
           draggable={false}
         />
@@ -85,14 +95,27 @@ export function AccountCenterPage() {
       <SpringButton className={styles.item} onTap={onWechat} testId="btn_wechat_bind" ariaLabel="微信绑定">
         <span className={styles.itemTexts}>
           <span className={`${styles.itemName} ${textStyles.font14Regular}`}>微信绑定</span>
-          <span className={`${styles.itemNote} ${textStyles.font12Regular}`}>绑定后可使用微信账号快速登录</span>
+          <span className={`${styles.itemNote} ${textStyles.font12Regular}`}>
+            绑定后可使用微信账号快速登录
+          </span>
         </span>
-        <span className={`${styles.statusButton} ${textStyles.font12Regular} ${bound ? styles.bound : styles.toBind}`} data-testid="txt_wechat_bind_status">
+        <span
+          className={`${styles.statusButton} ${textStyles.font12Regular} ${bound ? styles.bound : styles.toBind}`}
+          data-testid="txt_wechat_bind_status"
+        >
           {bound ? '已绑定' : '去绑定'}
         </span>
       </SpringButton>
     </div>
   );
 
-  return <GradientScaffold gradientColors={['#F5F5F5', '#F5F5F5']} backgroundColor="#F5F5F5" appBar={<CustomAppBar title="" backgroundOpacity={1} />} safeAreaBottom body={body} />;
+  return (
+    <GradientScaffold
+      gradientColors={['#F5F5F5', '#F5F5F5']}
+      backgroundColor="#F5F5F5"
+      appBar={<CustomAppBar title="" backgroundOpacity={1} />}
+      safeAreaBottom
+      body={body}
+    />
+  );
 }

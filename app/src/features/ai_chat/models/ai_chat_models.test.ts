@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, ChatMessage, readReplyShape } from './ai_chat_models';
+import {
+  AiChatBillItem,
+  AiChatResponseModel,
+  AiTopDataModel,
+  ChatMessage,
+  readReplyShape,
+} from './ai_chat_models';
 
 describe('AI records', () => {
   it.each([
@@ -18,10 +24,18 @@ describe('AI records', () => {
 
   it('reads a bill with its defaults, integers from whole reals, and writes all sixteen keys', () => {
     const bill = AiChatBillItem.fromJson({ amount: null, billTime: 1751420000000.0, isBudget: 1.0 });
-    expect([bill.uuid, bill.amount, bill.billType, bill.isBudget, bill.billTime]).toEqual(['', 0, 1, 1, 1751420000000]);
+    expect([bill.uuid, bill.amount, bill.billType, bill.isBudget, bill.billTime]).toEqual([
+      '',
+      0,
+      1,
+      1,
+      1751420000000,
+    ]);
     expect(Object.keys(bill.toJson())).toHaveLength(16);
     expect(AiChatBillItem.fromJson(bill.toJson()).equals(bill)).toBe(true);
-    expect(String(AiChatBillItem.fromJson({ uuid: 'u' }))).toMatch(/^AiChatBillItem\(uuid: u, billTypeUuid: undefined, /);
+    expect(String(AiChatBillItem.fromJson({ uuid: 'u' }))).toMatch(
+      /^AiChatBillItem\(uuid: u, billTypeUuid: undefined, /,
+    );
   });
 
   it.each([
@@ -35,15 +49,28 @@ describe('AI records', () => {
   });
 
   it('a message survives its JSON to the millisecond; a real createdAt or a missing id cannot be read', () => {
-    const m = ChatMessage.ai(new AiChatResponseModel([AiChatBillItem.fromJson({ uuid: 'b', amount: 5 })], '记好啦'), 1751420000123);
+    const m = ChatMessage.ai(
+      new AiChatResponseModel([AiChatBillItem.fromJson({ uuid: 'b', amount: 5 })], '记好啦'),
+      1751420000123,
+    );
     const back = ChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson())) as Record<string, unknown>);
-    expect([back.id, back.isUserMessage, back.createdAt, back.aiResponse?.equals(m.aiResponse)]).toEqual([m.id, false, 1751420000123, true]);
+    expect([back.id, back.isUserMessage, back.createdAt, back.aiResponse?.equals(m.aiResponse)]).toEqual([
+      m.id,
+      false,
+      1751420000123,
+      true,
+    ]);
     expect(() => ChatMessage.fromJson({ ...m.toJson(), createdAt: 1.5 })).toThrow();
     expect(() => ChatMessage.fromJson({ ...m.toJson(), id: undefined })).toThrow();
   });
 
   it('reads the header with its role, and refuses a role that is no object', () => {
-    const top = AiTopDataModel.fromJson({ monthStr: '7', payAmount: 25, incomeAmount: 0, role: { name: '小梧', head: 'h' } });
+    const top = AiTopDataModel.fromJson({
+      monthStr: '7',
+      payAmount: 25,
+      incomeAmount: 0,
+      role: { name: '小梧', head: 'h' },
+    });
     expect([top.monthStr, top.role?.name, top.role?.greetingHead]).toEqual(['7', '小梧', 'h']);
     expect(() => AiTopDataModel.fromJson({ role: 'x' })).toThrow();
   });

@@ -1,6 +1,16 @@
 // The AI chat's records. They take JSON numbers only: numeric text, or any value of the wrong
 // JSON type, makes the whole record unreadable. Integer fields take a number's integer part.
-import { isJsonMap, readFirstRecordOrNull, readBool, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readFirstRecordOrNull,
+  readBool,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 /** A record of this chat: equality by fields, and a text form "Type(field: value, …)". */
 abstract class AiRecord {
@@ -127,7 +137,10 @@ export class AiChatResponseModel extends AiRecord {
   }
 
   static fromJson(j: JsonMap): AiChatResponseModel {
-    return new AiChatResponseModel(list(j, 'recordList', (m) => AiChatBillItem.fromJson(m)), readText(j, 'care'));
+    return new AiChatResponseModel(
+      list(j, 'recordList', (m) => AiChatBillItem.fromJson(m)),
+      readText(j, 'care'),
+    );
   }
 
   get hasCare(): boolean {
@@ -160,7 +173,13 @@ export class AiRoleInfo extends AiRecord {
   }
 
   static fromJson(j: JsonMap): AiRoleInfo {
-    return new AiRoleInfo(readText(j, 'uuid'), readText(j, 'name'), readText(j, 'head'), readText(j, 'introduceImg'), readText(j, 'tmHead'));
+    return new AiRoleInfo(
+      readText(j, 'uuid'),
+      readText(j, 'name'),
+      readText(j, 'head'),
+      readText(j, 'introduceImg'),
+      readText(j, 'tmHead'),
+    );
   }
 
   /** The greeting card's larger avatar, else the head. */
@@ -193,7 +212,12 @@ export class AiTopDataModel extends AiRecord {
 
   static fromJson(j: JsonMap): AiTopDataModel {
     const role = readObject(j, 'role');
-    return new AiTopDataModel(readText(j, 'monthStr'), readNumber(j, 'payAmount'), readNumber(j, 'incomeAmount'), role ? AiRoleInfo.fromJson(role) : undefined);
+    return new AiTopDataModel(
+      readText(j, 'monthStr'),
+      readNumber(j, 'payAmount'),
+      readNumber(j, 'incomeAmount'),
+      role ? AiRoleInfo.fromJson(role) : undefined,
+    );
   }
 
   protected fields() {
@@ -219,7 +243,12 @@ export class AiRoleOption extends AiRecord {
   }
 
   static fromJson(j: JsonMap): AiRoleOption {
-    return new AiRoleOption(readText(j, 'uuid') ?? '', readText(j, 'name') ?? '', readText(j, 'head') ?? '', readText(j, 'introduceImg') ?? '');
+    return new AiRoleOption(
+      readText(j, 'uuid') ?? '',
+      readText(j, 'name') ?? '',
+      readText(j, 'head') ?? '',
+      readText(j, 'introduceImg') ?? '',
+    );
   }
 
   protected fields() {
@@ -246,7 +275,13 @@ export class AiRoleDetailModel extends AiRecord {
   }
 
   static fromJson(j: JsonMap): AiRoleDetailModel {
-    return new AiRoleDetailModel(readText(j, 'roleUuid'), readText(j, 'roleName'), readText(j, 'ownName'), readText(j, 'callName'), list(j, 'roleList', (m) => AiRoleOption.fromJson(m)));
+    return new AiRoleDetailModel(
+      readText(j, 'roleUuid'),
+      readText(j, 'roleName'),
+      readText(j, 'ownName'),
+      readText(j, 'callName'),
+      list(j, 'roleList', (m) => AiRoleOption.fromJson(m)),
+    );
   }
 
   protected fields() {
@@ -288,13 +323,31 @@ export class ChatMessage {
     const id = readText(j, 'id');
     const isUser = readBool(j, 'isUserMessage');
     const createdAt = j.createdAt;
-    if (id === undefined || isUser === undefined || typeof createdAt !== 'number' || !Number.isInteger(createdAt)) throw new TypeError('ChatMessage: id, isUserMessage and createdAt are required');
+    if (
+      id === undefined ||
+      isUser === undefined ||
+      typeof createdAt !== 'number' ||
+      !Number.isInteger(createdAt)
+    )
+      throw new TypeError('ChatMessage: id, isUserMessage and createdAt are required');
     const reply = readObject(j, 'aiResponse');
-    return new ChatMessage(id, isUser, readText(j, 'userText'), reply ? AiChatResponseModel.fromJson(reply) : undefined, createdAt);
+    return new ChatMessage(
+      id,
+      isUser,
+      readText(j, 'userText'),
+      reply ? AiChatResponseModel.fromJson(reply) : undefined,
+      createdAt,
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, isUserMessage: this.isUserMessage, userText: this.userText ?? null, aiResponse: this.aiResponse?.toJson() ?? null, createdAt: this.createdAt };
+    return {
+      id: this.id,
+      isUserMessage: this.isUserMessage,
+      userText: this.userText ?? null,
+      aiResponse: this.aiResponse?.toJson() ?? null,
+      createdAt: this.createdAt,
+    };
   }
 }
 

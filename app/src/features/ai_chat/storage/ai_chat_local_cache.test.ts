@@ -74,7 +74,10 @@ describe('AiChatLocalCache', () => {
     await cache.saveMessage(at(2, 'b'), 'b');
     await cache.saveMessage(a.withResponse(new AiChatResponseModel(undefined, 'x')), 'b');
     await cache.updateMessage(at(3, 'unknown'), 'b');
-    expect((await cache.getMessages('b')).map((m) => [m.userText, m.aiResponse?.care])).toEqual([['a', 'x'], ['b', undefined]]);
+    expect((await cache.getMessages('b')).map((m) => [m.userText, m.aiResponse?.care])).toEqual([
+      ['a', 'x'],
+      ['b', undefined],
+    ]);
 
     await new IdbTable(cache.db!, 'sessions').put({ key: 'session_bad', text: '{not json' });
     const reopened = new AiChatLocalCache(cache.db!.name);
@@ -84,7 +87,7 @@ describe('AiChatLocalCache', () => {
     expect(await reopened.hasAnyMessages('bad')).toBe(false);
     await reopened.saveMessage(at(9, 'new'), 'bad');
     expect((await reopened.getMessages('bad')).map((m) => m.userText)).toEqual(['new']);
-    expect((await reopened.getMessages('b'))).toHaveLength(2);
+    expect(await reopened.getMessages('b')).toHaveLength(2);
     reopened.db?.close();
   });
 
@@ -102,11 +105,16 @@ describe('AiChatLocalCache', () => {
     await reloaded.init();
     expect((await reloaded.getMessages('one')).map((m) => m.userText)).toEqual(['first', 'second']);
     await reloaded.clearAll('one');
-    expect([await reloaded.hasAnyMessages('one'), await reloaded.hasAnyMessages('two')]).toEqual([false, true]);
+    expect([await reloaded.hasAnyMessages('one'), await reloaded.hasAnyMessages('two')]).toEqual([
+      false,
+      true,
+    ]);
     await reloaded.clearAllSessions();
     await reloaded.flushed();
     expect(await reloaded.hasAnyMessages('two')).toBe(false);
-    expect((await new IdbTable<{ key: string }>(reloaded.db!, 'sessions').all()).map((r) => r.key)).toEqual(['settings']);
+    expect((await new IdbTable<{ key: string }>(reloaded.db!, 'sessions').all()).map((r) => r.key)).toEqual([
+      'settings',
+    ]);
     reloaded.db?.close();
   });
 });

@@ -217,7 +217,9 @@ export class AiChatLocalCache {
     const table = this._table;
     if (table) {
       try {
-        for (const key of await table.keys()) if (typeof key === 'string' && key.startsWith(SESSION_PREFIX) && !this.mirror.has(key)) this.put(key, null);
+        for (const key of await table.keys())
+          if (typeof key === 'string' && key.startsWith(SESSION_PREFIX) && !this.mirror.has(key))
+            this.put(key, null);
       } catch {
         // Nothing more to clear.
       }

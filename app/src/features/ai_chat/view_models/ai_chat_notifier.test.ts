@@ -113,7 +113,20 @@ describe('AiChatNotifier', () => {
     const card = s.n.state.chatMessages[1].aiResponse!.recordList![0];
     expect(card.isEconomize).toBe(1);
     await s.app.client.request('/tv/bill/base/v2/sync/c', {
-      businessParams: { billList: [{ uuid: card.uuid, status: 1, billBookUuid: s.book, billTypeUuid: card.billTypeUuid!, billTypeTwoUuid: card.billTypeTwoUuid!, billType: 1, amount: 18, billTime: String(card.billTime) }] },
+      businessParams: {
+        billList: [
+          {
+            uuid: card.uuid,
+            status: 1,
+            billBookUuid: s.book,
+            billTypeUuid: card.billTypeUuid!,
+            billTypeTwoUuid: card.billTypeTwoUuid!,
+            billType: 1,
+            amount: 18,
+            billTime: String(card.billTime),
+          },
+        ],
+      },
     });
     await s.n.fetchAndUpdateBill(card.uuid);
     expect(s.n.state.chatMessages[1].aiResponse!.recordList![0].amount).toBe(18);

@@ -6,7 +6,14 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { AiChatBillItem, AiChatResponseModel, AiTopDataModel, ChatMessage, readReplyShape, type AiRoleInfo } from '../models/ai_chat_models';
+import {
+  AiChatBillItem,
+  AiChatResponseModel,
+  AiTopDataModel,
+  ChatMessage,
+  readReplyShape,
+  type AiRoleInfo,
+} from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { PATH_AI_CHAT, PATH_AI_INITIALIZE, PATH_AI_TOP_DATA } from '../services/ai_chat_api';
 import { PATH_BILL_DETAIL } from '../services/bill_detail_api';
@@ -79,7 +86,8 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     this.cache = deps.cache ?? (() => AiChatLocalCache.instance);
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
-    this.accounts = deps.accounts ?? (() => container.read(assetAccountSelectServiceProvider).fetchAssetAccountList());
+    this.accounts =
+      deps.accounts ?? (() => container.read(assetAccountSelectServiceProvider).fetchAssetAccountList());
   }
 
   private get bookUuid(): string {
@@ -109,7 +117,12 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     }
     const recent = await cache.loadRecentMessages(book);
     if (this.disposed) return;
-    this.patch({ chatMessages: recent, hasAnyHistoryData: true, hasMoreHistory: recent.length >= 20, messagesShowingCare: new Set(recent.map((m) => m.id)) });
+    this.patch({
+      chatMessages: recent,
+      hasAnyHistoryData: true,
+      hasMoreHistory: recent.length >= 20,
+      messagesShowingCare: new Set(recent.map((m) => m.id)),
+    });
   }
 
   private async initializeIfNeeded(): Promise<void> {
@@ -151,7 +164,11 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       const list = await this.accounts();
       if (this.disposed) return;
       const def = list.find((a) => a.isDefault);
-      this.patch({ assetAccountList: list, selectedAssetAccount: def ?? this.state.selectedAssetAccount, isNoAccountSelected: false });
+      this.patch({
+        assetAccountList: list,
+        selectedAssetAccount: def ?? this.state.selectedAssetAccount,
+        isNoAccountSelected: false,
+      });
     } catch {
       // No accounts to choose from.
     }
@@ -167,10 +184,19 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     }
     const userMessage = ChatMessage.user(sentence);
     const s = this.state;
-    this.patch({ chatMessages: [...s.chatMessages, userMessage], isWaitingForReply: true, hasAnyHistoryData: true });
+    this.patch({
+      chatMessages: [...s.chatMessages, userMessage],
+      isWaitingForReply: true,
+      hasAnyHistoryData: true,
+    });
     this.analytics().trackEvent('ai_chat_send');
     void this.cache().saveMessage(userMessage, book);
-    const params: AiChatReq = { billBookUuid: book, userContent: sentence, isEconomize: s.isEconomize, isBudget: s.isBudget };
+    const params: AiChatReq = {
+      billBookUuid: book,
+      userContent: sentence,
+      isEconomize: s.isEconomize,
+      isBudget: s.isBudget,
+    };
     if (s.selectedAssetAccount) params.assetAccountUuid = s.selectedAssetAccount.uuid;
     let reply;
     try {
@@ -181,7 +207,10 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       if (e instanceof ApiError) this.showError(e.message);
       return;
     }
-    const response = reply.data === null || reply.data === undefined ? null : readReplyShape(reply.data, (j) => AiChatResponseModel.fromJson(j));
+    const response =
+      reply.data === null || reply.data === undefined
+        ? null
+        : readReplyShape(reply.data, (j) => AiChatResponseModel.fromJson(j));
     const bills = response?.recordList?.length ?? 0;
     if (this.disposed) {
       // The bills are on the server whatever happened to the page.
@@ -198,7 +227,11 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     const aiMessage = ChatMessage.ai(response);
     const showing = new Set(this.state.messagesShowingCare);
     if (!response.hasCare) showing.add(aiMessage.id);
-    this.patch({ chatMessages: [...this.state.chatMessages, aiMessage], isWaitingForReply: false, messagesShowingCare: showing });
+    this.patch({
+      chatMessages: [...this.state.chatMessages, aiMessage],
+      isWaitingForReply: false,
+      messagesShowingCare: showing,
+    });
     void this.cache().saveMessage(aiMessage, this.bookUuid);
     if (response.hasCare) {
       await this.sleep(CARE_DELAY_MS);
@@ -233,14 +266,24 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
 
   /** Starts over after the book's history was cleared; the account list stays loaded once. */
   async reinitialize(): Promise<void> {
-    this.setState({ ...initialAiChatState, hasLoadedAssetAccounts: true, assetAccountList: this.state.assetAccountList, selectedAssetAccount: this.state.selectedAssetAccount });
+    this.setState({
+      ...initialAiChatState,
+      hasLoadedAssetAccounts: true,
+      assetAccountList: this.state.assetAccountList,
+      selectedAssetAccount: this.state.selectedAssetAccount,
+    });
     await this.initializeIfNeeded();
   }
 
   async deleteBill(bill: AiChatBillItem): Promise<boolean> {
     if (bill.uuid === '') return false;
     try {
-      await this.requestRaw(PATH_BILL_SYNC, { businessParams: { billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }] }, showLoading: true });
+      await this.requestRaw(PATH_BILL_SYNC, {
+        businessParams: {
+          billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }],
+        },
+        showLoading: true,
+      });
     } catch (e) {
       if (this.disposed) return false;
       if (e instanceof ApiError) this.showError(e.message);
@@ -256,7 +299,9 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
 
   private removeBillFromMessages(uuid: string): void {
     const list = [...this.state.chatMessages];
-    const at = list.findIndex((m) => !m.isUserMessage && (m.aiResponse?.recordList ?? []).some((b) => b.uuid === uuid));
+    const at = list.findIndex(
+      (m) => !m.isUserMessage && (m.aiResponse?.recordList ?? []).some((b) => b.uuid === uuid),
+    );
     if (at < 0) return;
     const message = list[at];
     const response = message.aiResponse!;
@@ -269,7 +314,9 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       void this.cache().removeMessage(message.id, this.bookUuid);
       return;
     }
-    const updated = message.withResponse(new AiChatResponseModel(remaining.length > 0 ? remaining : undefined, response.care));
+    const updated = message.withResponse(
+      new AiChatResponseModel(remaining.length > 0 ? remaining : undefined, response.care),
+    );
     list[at] = updated;
     showing.add(message.id);
     this.patch({ chatMessages: list, messagesShowingCare: showing });
@@ -298,7 +345,10 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       next[at] = bill;
       const updated = m.withResponse(new AiChatResponseModel(next, m.aiResponse!.care));
       list[i] = updated;
-      this.patch({ chatMessages: list, messagesShowingCare: new Set([...this.state.messagesShowingCare, m.id]) });
+      this.patch({
+        chatMessages: list,
+        messagesShowingCare: new Set([...this.state.messagesShowingCare, m.id]),
+      });
       void this.cache().updateMessage(updated, this.bookUuid);
       break;
     }

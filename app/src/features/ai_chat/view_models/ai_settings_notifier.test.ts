@@ -17,7 +17,8 @@ beforeEach(async () => {
 
 async function session(persona?: Record<string, unknown>) {
   const { session: app, seeded: user } = await suite.session();
-  if (persona) await suite.srv.testApi('seed', { scenario: 'ai_persona', params: { userId: user.userId, ...persona } });
+  if (persona)
+    await suite.srv.testApi('seed', { scenario: 'ai_persona', params: { userId: user.userId, ...persona } });
   return { app, user };
 }
 
@@ -58,11 +59,18 @@ describe('AiSettingsNotifier', () => {
     n.updateCallName(' 老公 ');
     n.updateOwnName('小可爱');
     expect(await n.saveSettings()).toBe(true);
-    expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({ aiRoleUuid: 'role_qingqing', roleName: '青青', callName: '老公', ownName: '小可爱' });
+    expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({
+      aiRoleUuid: 'role_qingqing',
+      roleName: '青青',
+      callName: '老公',
+      ownName: '小可爱',
+    });
     expect(suite.alerts.at(-1)).toBe('保存成功');
 
     // The page has closed after its save; the refusal is tried on a page opened again.
-    const again = new AiSettingsNotifier(app.container, { analytics: () => ({ trackEvent: () => undefined }) });
+    const again = new AiSettingsNotifier(app.container, {
+      analytics: () => ({ trackEvent: () => undefined }),
+    });
     await again.onPageAppear();
     again.updateCallName('老公');
     again.updateOwnName('小可爱');
@@ -82,8 +90,14 @@ describe('history paging', () => {
     const { app, user } = await session();
     const cache = new AiChatLocalCache(`tv_ai_paging_${count}`);
     await cache.init();
-    for (let i = 0; i < count; i++) await cache.saveMessage(ChatMessage.user(`m${i}`, Date.now() - 3_600_000 + i * 1000), user.bookUuid);
-    const n = new AiChatNotifier(app.container, { storage: () => app.storage, cache: () => cache, accounts: async () => [], analytics: () => ({ trackEvent: () => undefined }) });
+    for (let i = 0; i < count; i++)
+      await cache.saveMessage(ChatMessage.user(`m${i}`, Date.now() - 3_600_000 + i * 1000), user.bookUuid);
+    const n = new AiChatNotifier(app.container, {
+      storage: () => app.storage,
+      cache: () => cache,
+      accounts: async () => [],
+      analytics: () => ({ trackEvent: () => undefined }),
+    });
     await n.onPageAppear();
     const seen = [n.state.chatMessages.length];
     expect(n.state.hasMoreHistory).toBe(more);
@@ -92,6 +106,8 @@ describe('history paging', () => {
       if (n.state.chatMessages.length !== seen.at(-1)) seen.push(n.state.chatMessages.length);
     }
     expect(seen).toEqual(pages);
-    expect(n.state.chatMessages.map((m) => m.userText)).toEqual(Array.from({ length: count }, (_, i) => `m${i}`));
+    expect(n.state.chatMessages.map((m) => m.userText)).toEqual(
+      Array.from({ length: count }, (_, i) => `m${i}`),
+    );
   });
 });

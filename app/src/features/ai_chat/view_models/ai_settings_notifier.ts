@@ -5,8 +5,28 @@ import { AiRoleDetailModel, readReplyShape, type AiRoleOption } from '../models/
 import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
 import { PageHolder } from '@/core/base/holder';
 
-export const OWN_NAME_OPTIONS = ['小可爱', '大聪明', '理财搭子', '女友', '男友', '老婆', '老公', '同学', '男神'] as const;
-export const CALL_NAME_OPTIONS = ['憨憨', '主人', '宝贝', '同学', '宝宝', '乖乖', '哈尼', '臭宝', '贴贴'] as const;
+export const OWN_NAME_OPTIONS = [
+  '小可爱',
+  '大聪明',
+  '理财搭子',
+  '女友',
+  '男友',
+  '老婆',
+  '老公',
+  '同学',
+  '男神',
+] as const;
+export const CALL_NAME_OPTIONS = [
+  '憨憨',
+  '主人',
+  '宝贝',
+  '同学',
+  '宝宝',
+  '乖乖',
+  '哈尼',
+  '臭宝',
+  '贴贴',
+] as const;
 
 export interface AiSettingsState {
   readonly roleDetail: AiRoleDetailModel | undefined;
@@ -19,14 +39,27 @@ export interface AiSettingsState {
   readonly isSaving: boolean;
 }
 
-export const currentRoleUuid = (s: AiSettingsState): string => (s.availableRoles.length === 0 ? '' : (s.availableRoles[s.selectedRoleIndex]?.uuid ?? ''));
+export const currentRoleUuid = (s: AiSettingsState): string =>
+  s.availableRoles.length === 0 ? '' : (s.availableRoles[s.selectedRoleIndex]?.uuid ?? '');
 
 /** The assistant's persona: a role, its name, what it is to the user and what it calls them. */
 export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
-  constructor(container: AppContainer, deps: { analytics?: () => Pick<AnalyticsService, 'trackEvent'> } = {}) {
-    super(container, { roleDetail: undefined, availableRoles: [], selectedRoleIndex: 0, roleName: '', ownName: '', callName: '', hasLoaded: false, isSaving: false });
+  constructor(
+    container: AppContainer,
+    deps: { analytics?: () => Pick<AnalyticsService, 'trackEvent'> } = {},
+  ) {
+    super(container, {
+      roleDetail: undefined,
+      availableRoles: [],
+      selectedRoleIndex: 0,
+      roleName: '',
+      ownName: '',
+      callName: '',
+      hasLoaded: false,
+      isSaving: false,
+    });
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
@@ -42,9 +75,22 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
       if (!detail) return;
       const roles = detail.roleList ?? [];
       let index = 0;
-      if (detail.roleUuid !== undefined && roles.length > 0) index = Math.max(0, roles.findIndex((r) => r.uuid === detail.roleUuid));
+      if (detail.roleUuid !== undefined && roles.length > 0)
+        index = Math.max(
+          0,
+          roles.findIndex((r) => r.uuid === detail.roleUuid),
+        );
       const roleName = detail.roleName ? detail.roleName : (roles[index]?.name ?? '');
-      this.setState((s) => ({ ...s, roleDetail: detail, availableRoles: roles, selectedRoleIndex: index, roleName, ownName: detail.ownName ?? '', callName: detail.callName ?? '', hasLoaded: true }));
+      this.setState((s) => ({
+        ...s,
+        roleDetail: detail,
+        availableRoles: roles,
+        selectedRoleIndex: index,
+        roleName,
+        ownName: detail.ownName ?? '',
+        callName: detail.callName ?? '',
+        hasLoaded: true,
+      }));
     } catch {
       // An empty page; the next opening loads again.
     }
@@ -75,14 +121,24 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
       const roleName = s.roleName.trim();
       const ownName = s.ownName.trim();
       const callName = s.callName.trim();
-      const problem = roleName === '' ? '请输入角色名称～' : callName === '' ? '请选择或填写你的称呼～' : ownName === '' ? '请选择或填写我们的关系～' : null;
+      const problem =
+        roleName === ''
+          ? '请输入角色名称～'
+          : callName === ''
+            ? '请选择或填写你的称呼～'
+            : ownName === ''
+              ? '请选择或填写我们的关系～'
+              : null;
       if (problem) {
         this.showError(problem);
         return false;
       }
       this.setState((st) => ({ ...st, isSaving: true }));
       try {
-        await this.requestRaw(PATH_DIY_ROLE, { businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName }, showLoading: true });
+        await this.requestRaw(PATH_DIY_ROLE, {
+          businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName },
+          showLoading: true,
+        });
         this.setState((st) => ({ ...st, isSaving: false }));
         this.showSuccess('保存成功');
         this.analytics().trackEvent('ai_setting_change', { key: 'role_setting' });

@@ -41,7 +41,11 @@ export function navSubtitle(s: Pick<AiChatState, 'topData'>, symbol: string): st
   return `${top.monthStr}月 支出${MoneyFormatter.formatAbsolute(symbol, top.payAmount ?? 0)}/收入${MoneyFormatter.formatAbsolute(symbol, top.incomeAmount ?? 0)}`;
 }
 
-export function accountButtonLabel(s: Pick<AiChatState, 'selectedAssetAccount' | 'isNoAccountSelected'>): { label: string; selected: boolean; add: boolean } {
+export function accountButtonLabel(s: Pick<AiChatState, 'selectedAssetAccount' | 'isNoAccountSelected'>): {
+  label: string;
+  selected: boolean;
+  add: boolean;
+} {
   if (s.selectedAssetAccount) return { label: s.selectedAssetAccount.name, selected: true, add: false };
   if (s.isNoAccountSelected) return { label: '不关联账户', selected: false, add: false };
   return { label: '添加账户', selected: false, add: true };
@@ -65,7 +69,9 @@ export function AiChatPage() {
     if (LocalStorage.instance.getBool(USAGE_ALERT_KEY) !== true) {
       const timer = window.setTimeout(() => {
         if (cancelled || notifier.disposed) return;
-        void TVAAIUsageSheet.show(() => void urlLauncher().launch(aiNoticeUrl())).then(() => LocalStorage.instance.setBool(USAGE_ALERT_KEY, true));
+        void TVAAIUsageSheet.show(() => void urlLauncher().launch(aiNoticeUrl())).then(() =>
+          LocalStorage.instance.setBool(USAGE_ALERT_KEY, true),
+        );
       }, USAGE_ALERT_DELAY_MS);
       return () => {
         cancelled = true;
@@ -101,12 +107,18 @@ export function AiChatPage() {
     void nav.pushRecordDetail(uuid);
   };
   const deleteBill = async (bill: AiChatBillItem) => {
-    const ok = await TVAConfirmAlert.show('删除后该条账单将被清除且无法恢复，确定要删除此账单吗？', '删除记录');
+    const ok = await TVAConfirmAlert.show(
+      '删除后该条账单将被清除且无法恢复，确定要删除此账单吗？',
+      '删除记录',
+    );
     if (ok === true && !notifier.disposed) await notifier.deleteBill(bill);
   };
   const pickAccount = async () => {
     hideKeyboard();
-    const picked = await TVAAccountSelectSheet.show(s.assetAccountList, s.selectedAssetAccount ?? null, { title: '选择记账账户', onCreateAccount: () => void nav.pushAddAccount() });
+    const picked = await TVAAccountSelectSheet.show(s.assetAccountList, s.selectedAssetAccount ?? null, {
+      title: '选择记账账户',
+      onCreateAccount: () => void nav.pushAddAccount(),
+    });
     if (!picked || notifier.disposed) return;
     notifier.setSelectedAssetAccount(picked.isNoAccountOption ? null : picked);
   };
@@ -118,8 +130,28 @@ export function AiChatPage() {
   const account = accountButtonLabel(s);
   const buttons: ActionButtonData[] = [
     { type: { kind: 'text', label: '手动记' }, onTap: () => void nav.pushRecord(), testId: 'btn_ai_manual' },
-    { type: { kind: 'toggle', label: '可节省', unselectedIcon: 'assets/images/ai_chat/icon_chat_unselected.png', selectedIcon: 'assets/images/ai_chat/icon_chat_economy_selected.png', selected: s.isEconomize === 1 }, onTap: () => notifier.toggleEconomize(), testId: 'btn_ai_economize' },
-    { type: { kind: 'toggle', label: '不计入预算', unselectedIcon: 'assets/images/ai_chat/icon_chat_unselected.png', selectedIcon: 'assets/images/ai_chat/icon_chat_unbudget_selected.png', selected: s.isBudget === 1 }, onTap: () => notifier.toggleBudget(), testId: 'btn_ai_budget' },
+    {
+      type: {
+        kind: 'toggle',
+        label: '可节省',
+        unselectedIcon: 'assets/images/ai_chat/icon_chat_unselected.png',
+        selectedIcon: 'assets/images/ai_chat/icon_chat_economy_selected.png',
+        selected: s.isEconomize === 1,
+      },
+      onTap: () => notifier.toggleEconomize(),
+      testId: 'btn_ai_economize',
+    },
+    {
+      type: {
+        kind: 'toggle',
+        label: '不计入预算',
+        unselectedIcon: 'assets/images/ai_chat/icon_chat_unselected.png',
+        selectedIcon: 'assets/images/ai_chat/icon_chat_unbudget_selected.png',
+        selected: s.isBudget === 1,
+      },
+      onTap: () => notifier.toggleBudget(),
+      testId: 'btn_ai_budget',
+    },
     { type: { kind: 'account', ...account }, onTap: () => void pickAccount(), testId: 'btn_ai_account' },
   ];
 
@@ -151,7 +183,14 @@ export function AiChatPage() {
           onUserAvatar={() => void nav.pushUserInfo()}
         />
       </div>
-      <ChatBottomInputArea buttons={buttons} keyboardHeight={keyboard} value={text} onChange={setText} onSend={send} inputRef={inputRef} />
+      <ChatBottomInputArea
+        buttons={buttons}
+        keyboardHeight={keyboard}
+        value={text}
+        onChange={setText}
+        onSend={send}
+        inputRef={inputRef}
+      />
       <div className={styles.header}>
         <CustomAppBar
           title={s.currentRole?.name || '小青梧'}
@@ -161,7 +200,12 @@ export function AiChatPage() {
           titleInset={100}
           rightButton={NavBarButtonConfig.custom(
             <SpringButton onTap={() => void openSettings()} testId="btn_ai_settings" ariaLabel="AI设置">
-              <img className={styles.settingsButton} src={assetUrl('assets/images/ai_chat/icon_chat_setting.png')} alt="" draggable={false} />
+              <img
+                className={styles.settingsButton}
+                src={assetUrl('assets/images/ai_chat/icon_chat_setting.png')}
+                alt=""
+                draggable={false}
+              />
             </SpringButton>,
           )}
         />

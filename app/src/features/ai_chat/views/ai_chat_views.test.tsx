@@ -33,18 +33,37 @@ describe('chat texts', () => {
 
   it('greeting, header and account button', () => {
     expect(greetingOf(undefined)).toBe('Hi～我是小青梧\n你可以尝试对我说：');
-    expect(greetingOf(new AiRoleInfo('r', '', undefined, undefined, undefined))).toBe('Hi～我是\n你可以尝试对我说：');
-    expect(navSubtitle({ topData: new AiTopDataModel('7', 5, undefined, undefined) }, '￥')).toBe('7月 支出￥5.00/收入￥0.00');
+    expect(greetingOf(new AiRoleInfo('r', '', undefined, undefined, undefined))).toBe(
+      'Hi～我是\n你可以尝试对我说：',
+    );
+    expect(navSubtitle({ topData: new AiTopDataModel('7', 5, undefined, undefined) }, '￥')).toBe(
+      '7月 支出￥5.00/收入￥0.00',
+    );
     expect(navSubtitle({ topData: new AiTopDataModel(undefined, 5, 0, undefined) }, '￥')).toBeUndefined();
-    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: true })).toEqual({ label: '不关联账户', selected: false, add: false });
-    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: false })).toEqual({ label: '添加账户', selected: false, add: true });
+    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: true })).toEqual({
+      label: '不关联账户',
+      selected: false,
+      add: false,
+    });
+    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: false })).toEqual({
+      label: '添加账户',
+      selected: false,
+      add: true,
+    });
   });
 });
 
 function Input({ onSend }: { onSend: (t: string) => void }) {
   const [text, setText] = useState('');
   const ref = useRef<HTMLInputElement>(null);
-  return <MessageInputView value={text} onChange={setText} inputRef={ref} onSend={() => (onSend(text), setText(''))} />;
+  return (
+    <MessageInputView
+      value={text}
+      onChange={setText}
+      inputRef={ref}
+      onSend={() => (onSend(text), setText(''))}
+    />
+  );
 }
 
 describe('MessageInputView', () => {

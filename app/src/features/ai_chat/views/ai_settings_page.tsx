@@ -25,12 +25,18 @@ const SAVED_POP_MS = 500;
  */
 export function rolePicture(value: string): { kind: 'network' | 'asset' | 'none'; src: string } {
   if (/^https?:\/\//i.test(value)) return { kind: 'network', src: value };
-  if (/^[A-Za-z0-9_-]{1,64}$/.test(value)) return { kind: 'asset', src: `assets/images/ai_chat/${value}.png` };
+  if (/^[A-Za-z0-9_-]{1,64}$/.test(value))
+    return { kind: 'asset', src: `assets/images/ai_chat/${value}.png` };
   return { kind: 'none', src: '' };
 }
 
 async function edit(label: string, initial: string): Promise<string | null> {
-  const text = await TVAInputAlertView.show({ initialText: initial, hint: `请输入${label}`, title: label, maxLength: 20 });
+  const text = await TVAInputAlertView.show({
+    initialText: initial,
+    hint: `请输入${label}`,
+    title: label,
+    maxLength: 20,
+  });
   if (text === null) return null;
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
@@ -40,30 +46,71 @@ function RoleAvatar({ role }: { role: AiRoleOption }) {
   const fallback = <img src={assetUrl(AI_DEFAULT_AVATAR)} alt="" draggable={false} />;
   const pic = rolePicture(role.head);
   if (pic.kind === 'network') return <TVACachedImage src={pic.src} fit="cover" errorView={fallback} />;
-  if (pic.kind === 'asset') return <img src={assetUrl(pic.src)} alt="" draggable={false} onError={(e) => (e.currentTarget.src = assetUrl(AI_DEFAULT_AVATAR))} />;
+  if (pic.kind === 'asset')
+    return (
+      <img
+        src={assetUrl(pic.src)}
+        alt=""
+        draggable={false}
+        onError={(e) => (e.currentTarget.src = assetUrl(AI_DEFAULT_AVATAR))}
+      />
+    );
   return fallback;
 }
 
 function Intro({ role }: { role: AiRoleOption | undefined }) {
   const pic = rolePicture(role?.introduceImg ?? '');
   if (pic.kind === 'network') return <TVACachedImage src={pic.src} fit="contain" errorView={<span />} />;
-  if (pic.kind === 'asset') return <img src={assetUrl(pic.src)} alt="" draggable={false} onError={(e) => (e.currentTarget.style.display = 'none')} />;
+  if (pic.kind === 'asset')
+    return (
+      <img
+        src={assetUrl(pic.src)}
+        alt=""
+        draggable={false}
+        onError={(e) => (e.currentTarget.style.display = 'none')}
+      />
+    );
   return null;
 }
 
-function SelectionGridView({ title, customLabel, value, options, onSelect, onCustom, testId }: { title: string; customLabel: string; value: string; options: readonly string[]; onSelect: (v: string) => void; onCustom: () => void; testId: string }) {
+function SelectionGridView({
+  title,
+  customLabel,
+  value,
+  options,
+  onSelect,
+  onCustom,
+  testId,
+}: {
+  title: string;
+  customLabel: string;
+  value: string;
+  options: readonly string[];
+  onSelect: (v: string) => void;
+  onCustom: () => void;
+  testId: string;
+}) {
   return (
     <div className={styles.grid} data-testid={testId}>
       <div className={`${styles.gridHead} ${textStyles.font14Medium}`}>
         <span>{title}</span>
-        <SpringButton className={`${value === '' ? styles.customEmpty : styles.custom} ${textStyles.font14Regular}`} onTap={onCustom} testId={`${testId}_custom`}>
+        <SpringButton
+          className={`${value === '' ? styles.customEmpty : styles.custom} ${textStyles.font14Regular}`}
+          onTap={onCustom}
+          testId={`${testId}_custom`}
+        >
           {value === '' ? customLabel : value}
         </SpringButton>
       </div>
       <div className={styles.dash} />
       <div className={styles.options}>
         {options.map((o) => (
-          <SpringButton key={o} className={`${styles.option} ${o === value ? styles.optionOn : ''} ${textStyles.font13Regular}`} onTap={() => onSelect(o)} testId={`${testId}_${o}`}>
+          <SpringButton
+            key={o}
+            className={`${styles.option} ${o === value ? styles.optionOn : ''} ${textStyles.font13Regular}`}
+            onTap={() => onSelect(o)}
+            testId={`${testId}_${o}`}
+          >
             {o}
           </SpringButton>
         ))}
@@ -88,7 +135,12 @@ export function AiSettingsPage() {
       if (!notifier.disposed) route.pop();
     }, SAVED_POP_MS);
   };
-  const custom = async (label: string, value: string, options: readonly string[], apply: (v: string) => void) => {
+  const custom = async (
+    label: string,
+    value: string,
+    options: readonly string[],
+    apply: (v: string) => void,
+  ) => {
     const text = await edit(label, options.includes(value) ? '' : value);
     if (text !== null && !notifier.disposed) apply(text);
   };
@@ -99,13 +151,23 @@ export function AiSettingsPage() {
       <CustomAppBar title="" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
       <div className={styles.content}>
         {s.availableRoles.length > 0 && (
-          <div className={styles.avatarBlock} style={{ backgroundImage: `url("${assetUrl('assets/images/ai_chat/icon_chat_tvsetting_bg_1.png')}")` }}>
+          <div
+            className={styles.avatarBlock}
+            style={{
+              backgroundImage: `url("${assetUrl('assets/images/ai_chat/icon_chat_tvsetting_bg_1.png')}")`,
+            }}
+          >
             <div className={styles.intro}>
               <Intro role={s.availableRoles[s.selectedRoleIndex]} />
             </div>
             <div className={styles.roles}>
               {s.availableRoles.map((r, i) => (
-                <SpringButton key={r.uuid || i} className={`${styles.role} ${i === s.selectedRoleIndex ? styles.roleSelected : ''}`} onTap={() => notifier.selectRole(i)} testId={`btn_ai_role_${i}`}>
+                <SpringButton
+                  key={r.uuid || i}
+                  className={`${styles.role} ${i === s.selectedRoleIndex ? styles.roleSelected : ''}`}
+                  onTap={() => notifier.selectRole(i)}
+                  testId={`btn_ai_role_${i}`}
+                >
                   <span className={styles.roleAvatar}>
                     <RoleAvatar role={r} />
                   </span>
@@ -115,7 +177,15 @@ export function AiSettingsPage() {
             </div>
           </div>
         )}
-        <SpringButton className={styles.nameRow} onTap={() => void edit('角色名', s.roleName).then((t) => t !== null && !notifier.disposed && notifier.updateRoleName(t))} testId="row_ai_role_name">
+        <SpringButton
+          className={styles.nameRow}
+          onTap={() =>
+            void edit('角色名', s.roleName).then(
+              (t) => t !== null && !notifier.disposed && notifier.updateRoleName(t),
+            )
+          }
+          testId="row_ai_role_name"
+        >
           <span className={textStyles.font14Medium}>角色名</span>
           <span className={textStyles.font14Regular} data-testid="txt_ai_role_name">
             {s.roleName}
@@ -127,7 +197,9 @@ export function AiSettingsPage() {
           value={s.ownName}
           options={OWN_NAME_OPTIONS}
           onSelect={(v) => notifier.updateOwnName(v)}
-          onCustom={() => void custom('自定义关系', s.ownName, OWN_NAME_OPTIONS, (v) => notifier.updateOwnName(v))}
+          onCustom={() =>
+            void custom('自定义关系', s.ownName, OWN_NAME_OPTIONS, (v) => notifier.updateOwnName(v))
+          }
           testId="grid_ai_own"
         />
         <SelectionGridView
@@ -136,12 +208,19 @@ export function AiSettingsPage() {
           value={s.callName}
           options={CALL_NAME_OPTIONS}
           onSelect={(v) => notifier.updateCallName(v)}
-          onCustom={() => void custom('自定义称呼', s.callName, CALL_NAME_OPTIONS, (v) => notifier.updateCallName(v))}
+          onCustom={() =>
+            void custom('自定义称呼', s.callName, CALL_NAME_OPTIONS, (v) => notifier.updateCallName(v))
+          }
           testId="grid_ai_call"
         />
       </div>
       <div className={styles.footer}>
-        <TVAYellowLongButton title="保存设定" disabled={s.isSaving} onTap={() => void save()} testId="btn_ai_settings_save" />
+        <TVAYellowLongButton
+          title="保存设定"
+          disabled={s.isSaving}
+          onTap={() => void save()}
+          testId="btn_ai_settings_save"
+        />
       </div>
     </div>
   );

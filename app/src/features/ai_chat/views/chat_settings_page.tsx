@@ -56,7 +56,12 @@ export function ChatSettingsPage() {
               <span className={textStyles.font16Bold}>清除聊天记录</span>
               <span className={`${styles.clearNote} ${textStyles.font12Regular}`}>一键清空聊天对话</span>
             </span>
-            <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+            <img
+              className={styles.arrow}
+              src={assetUrl('assets/images/icon_arrow_right.png')}
+              alt=""
+              draggable={false}
+            />
           </SpringButton>
         </SettingsCard>
       </div>

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { displayNameOf, initialAccountDetailState, sortedBillGroups } from '../view_models/account_detail_notifier';
+import {
+  displayNameOf,
+  initialAccountDetailState,
+  sortedBillGroups,
+} from '../view_models/account_detail_notifier';
 import { readAssetBillDetail } from '../services/asset_api';
-import { AccountDetailData, AssetBillDetailData, AssetBillRecord, AssetRecordGroup, billChangeTypeOf, BillChangeType } from './account_detail_models';
+import {
+  AccountDetailData,
+  AssetBillDetailData,
+  AssetBillRecord,
+  AssetRecordGroup,
+  billChangeTypeOf,
+  BillChangeType,
+} from './account_detail_models';
 
 const group = (billDate: number, week = 1) => new AssetRecordGroup(week, billDate, 0, 0, []);
 
@@ -44,7 +55,10 @@ describe('account detail readers', () => {
   });
 
   it('sorts the day groups newest first', () => {
-    const s = { ...initialAccountDetailState(), billGroups: [group(20250301), group(20250315), group(20250308)] };
+    const s = {
+      ...initialAccountDetailState(),
+      billGroups: [group(20250301), group(20250315), group(20250308)],
+    };
     expect(sortedBillGroups(s).map((g) => g.billDate)).toEqual([20250315, 20250308, 20250301]);
   });
 
@@ -63,7 +77,11 @@ describe('account detail readers', () => {
     [0, '￥0.00', 0, '余额:￥0.00'],
   ])('a change of %j reads %s, a balance of %j reads %s', (amount, text, balance, balanceText) => {
     const r = new AssetBillRecord('u', '', '餐饮', '午餐', amount, balance, 1, null);
-    expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([text, '餐饮-午餐', balanceText]);
+    expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([
+      text,
+      '餐饮-午餐',
+      balanceText,
+    ]);
   });
 });
 
@@ -83,9 +101,23 @@ describe('account change detail', () => {
   });
 
   it('reads amounts without sign, the tag and the remark', () => {
-    const d = AssetBillDetailData.fromJson({ changeAmount: -88.8, billTypeTwoName: '早餐', mark: '  ', billTime: new Date(2025, 2, 7, 9, 5).getTime() });
-    expect([d.formattedAmount('￥'), d.tagText, d.hasMark, d.formattedTime(true), d.formattedTime(false)]).toEqual(['￥88.80', '#早餐', true, '2025-03-07 09:05', '2025-03-07']);
-    expect(AssetBillDetailData.fromJson({ billTypeTwoName: '', mark: '' })).toMatchObject({ tagText: '', hasMark: false });
+    const d = AssetBillDetailData.fromJson({
+      changeAmount: -88.8,
+      billTypeTwoName: '早餐',
+      mark: '  ',
+      billTime: new Date(2025, 2, 7, 9, 5).getTime(),
+    });
+    expect([
+      d.formattedAmount('￥'),
+      d.tagText,
+      d.hasMark,
+      d.formattedTime(true),
+      d.formattedTime(false),
+    ]).toEqual(['￥88.80', '#早餐', true, '2025-03-07 09:05', '2025-03-07']);
+    expect(AssetBillDetailData.fromJson({ billTypeTwoName: '', mark: '' })).toMatchObject({
+      tagText: '',
+      hasMark: false,
+    });
   });
 
   it.each([

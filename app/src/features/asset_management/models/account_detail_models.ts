@@ -82,7 +82,13 @@ export class AssetRecordGroup {
   }
 
   static fromJson(json: JsonMap): AssetRecordGroup {
-    return new AssetRecordGroup(toInt(json['week']), toInt(json['billDate']), toDouble(json['dayPay']), toDouble(json['dayIncome']), Object.freeze(mapList(json, 'billRecordList').map(AssetBillRecord.fromJson)));
+    return new AssetRecordGroup(
+      toInt(json['week']),
+      toInt(json['billDate']),
+      toDouble(json['dayPay']),
+      toDouble(json['dayIncome']),
+      Object.freeze(mapList(json, 'billRecordList').map(AssetBillRecord.fromJson)),
+    );
   }
 
   /** "3月7日 周五"; empty for a date that is not eight digits. */
@@ -168,7 +174,10 @@ export class AssetBillDetailData {
   }
 
   get shouldShowOutAccount(): boolean {
-    return this.billChangeType === BillChangeType.internalTransfer || this.billChangeType === BillChangeType.repayment;
+    return (
+      this.billChangeType === BillChangeType.internalTransfer ||
+      this.billChangeType === BillChangeType.repayment
+    );
   }
 
   get tagText(): string {

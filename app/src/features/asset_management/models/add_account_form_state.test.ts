@@ -14,7 +14,10 @@ import {
   type AddAccountFormState,
 } from './add_account_form_state';
 
-const form = (c: Partial<AddAccountFormState>): AddAccountFormState => ({ ...initialAddAccountFormState, ...c });
+const form = (c: Partial<AddAccountFormState>): AddAccountFormState => ({
+  ...initialAddAccountFormState,
+  ...c,
+});
 
 describe('account form texts', () => {
   it.each([

@@ -42,7 +42,8 @@ const BANK_TITLES = ['储蓄卡', '信用卡', '储蓄账户', '信用账户'];
 
 export const needsBankSelection = (s: AddAccountFormState): boolean => BANK_TITLES.includes(s.typeTitle);
 
-export const canChangeBankSelection = (s: AddAccountFormState): boolean => !s.isEditMode && needsBankSelection(s) && !!s.parentTypeUuid;
+export const canChangeBankSelection = (s: AddAccountFormState): boolean =>
+  !s.isEditMode && needsBankSelection(s) && !!s.parentTypeUuid;
 
 export function bankDisplayText(s: AddAccountFormState): string {
   if (s.bankName) return s.bankName;
@@ -73,7 +74,9 @@ export function repaymentDateDisplayText(s: AddAccountFormState): string {
 
 export function formattedBalance(s: AddAccountFormState, symbol: string | null): string {
   const sym = symbol ?? '￥';
-  return s.accountType === 'credit' ? MoneyFormatter.formatAbsolute(sym, s.accountBalance) : MoneyFormatter.format(sym, s.accountBalance);
+  return s.accountType === 'credit'
+    ? MoneyFormatter.formatAbsolute(sym, s.accountBalance)
+    : MoneyFormatter.format(sym, s.accountBalance);
 }
 
 /** Red for a debt or a negative balance, green for a credit account in credit, else dark. */
@@ -88,7 +91,8 @@ export function accountNameOf(s: AddAccountFormState): string {
   return s.bankName ?? s.typeTitle;
 }
 
-export const assetTypeCode = (accountType: string): number => (accountType === 'credit' ? 2 : accountType === 'recharge' ? 3 : 1);
+export const assetTypeCode = (accountType: string): number =>
+  accountType === 'credit' ? 2 : accountType === 'recharge' ? 3 : 1;
 
 /** A trailing "(1234)" of a stored display name. */
 export function withoutCardSuffix(name: string): string {

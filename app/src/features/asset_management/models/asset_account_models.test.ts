@@ -29,7 +29,11 @@ describe('asset account readers', () => {
     ['1.0', false],
     [true, false],
   ])('flag %j reads %s', (v, flag) => {
-    expect(account({ isTotalAsset: v, isDef: v, isRepaymentReminder: v })).toMatchObject({ isTotalAsset: flag, isDef: flag, isRepaymentReminder: flag });
+    expect(account({ isTotalAsset: v, isDef: v, isRepaymentReminder: v })).toMatchObject({
+      isTotalAsset: flag,
+      isDef: flag,
+      isRepaymentReminder: flag,
+    });
   });
 
   it.each([
@@ -49,7 +53,11 @@ describe('asset account readers', () => {
     ['a uuid as a number', () => AssetAccountItem.fromJson({ uuid: 7 })],
     ['a card as a number', () => AssetAccountItem.fromJson({ card: 5678 })],
     ['nextRepaymentDay as a number', () => AssetOverviewData.fromJson({ nextRepaymentDay: 20250305 })],
-    ['an account that is no map', () => AssetOverviewData.fromJson({ assetAccountGroupList: [{ assetType: 1, assetAccountList: ['x'] }] })],
+    [
+      'an account that is no map',
+      () =>
+        AssetOverviewData.fromJson({ assetAccountGroupList: [{ assetType: 1, assetAccountList: ['x'] }] }),
+    ],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(TypeError);
   });
@@ -58,13 +66,19 @@ describe('asset account readers', () => {
     [-300, 300, 300],
     [300, 300, -300],
   ])('liability %j: overview %j, trend month %j', (sent, overview, trend) => {
-    expect(AssetOverviewData.fromJson({ liabilityAmount: sent, repaymentAmount: sent })).toMatchObject({ liabilityAmount: overview, repaymentAmount: overview });
+    expect(AssetOverviewData.fromJson({ liabilityAmount: sent, repaymentAmount: sent })).toMatchObject({
+      liabilityAmount: overview,
+      repaymentAmount: overview,
+    });
     expect(AssetTrendItem.fromJson({ liabilityAmount: sent }).liabilityAmount).toBe(trend);
   });
 
   it('reads missing lists as empty', () => {
     expect(AssetOverviewData.fromJson({}).assetAccountGroupList).toEqual([]);
-    expect(AssetOverviewData.fromJson({ assetAccountGroupList: [{ assetType: 2 }] }).assetAccountGroupList[0].assetAccountList).toEqual([]);
+    expect(
+      AssetOverviewData.fromJson({ assetAccountGroupList: [{ assetType: 2 }] }).assetAccountGroupList[0]
+        .assetAccountList,
+    ).toEqual([]);
   });
 
   it.each([
@@ -88,14 +102,27 @@ describe('asset account readers', () => {
   });
 });
 
-const month = (assetAmount: number, liability: number, netAssetAmount: number, m = 202501) => new AssetTrendItem(m, assetAmount, liability, netAssetAmount);
+const month = (assetAmount: number, liability: number, netAssetAmount: number, m = 202501) =>
+  new AssetTrendItem(m, assetAmount, liability, netAssetAmount);
 
 describe('trend axis', () => {
   it.each([
     ['all zero', [month(0, 0, 0)], -100, 100, [-100, -50, 0, 50, 100]],
-    ['assets only, the net dipping', [month(1000, 0, 1000), month(3000, 0, -500)], -240, 3000, [0, 750, 1500, 2250, 3000]],
+    [
+      'assets only, the net dipping',
+      [month(1000, 0, 1000), month(3000, 0, -500)],
+      -240,
+      3000,
+      [0, 750, 1500, 2250, 3000],
+    ],
     ['liabilities only', [month(0, -2000, -2000)], -2000, 0, [-2000, -1500, -1000, -500, 0]],
-    ['mixed signs: each line labelled with its own value', [month(1000, -200, 800)], -1000, 1000, [-1000, -500, 0, 500, 1000]],
+    [
+      'mixed signs: each line labelled with its own value',
+      [month(1000, -200, 800)],
+      -1000,
+      1000,
+      [-1000, -500, 0, 500, 1000],
+    ],
   ])('%s', (_name, items, min, max, labels) => {
     const a = calculateYAxis(items);
     expect([a.minValue, a.maxValue]).toEqual([min, max]);

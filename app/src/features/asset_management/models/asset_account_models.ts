@@ -19,7 +19,11 @@ export function assetAccountTypeOf(v: unknown): AssetAccountType {
   }
 }
 
-export const assetAccountTypeWire: Readonly<Record<AssetAccountType, number>> = { savings: 1, credit: 2, recharge: 3 };
+export const assetAccountTypeWire: Readonly<Record<AssetAccountType, number>> = {
+  savings: 1,
+  credit: 2,
+  recharge: 3,
+};
 
 /** A card group "(1234)" at the very end of a stored name. */
 const CARD_SUFFIX = /\(\d{4}\)$/;
@@ -82,7 +86,9 @@ export class AssetAccountItem {
   }
 
   get repaymentDateDescription(): string | null {
-    return this.type === AssetAccountType.credit && this.repaymentDate !== null ? `还款日每月${this.repaymentDate}号` : null;
+    return this.type === AssetAccountType.credit && this.repaymentDate !== null
+      ? `还款日每月${this.repaymentDate}号`
+      : null;
   }
 }
 
@@ -95,7 +101,10 @@ export class AssetAccountGroup {
   }
 
   static fromJson(json: JsonMap): AssetAccountGroup {
-    return new AssetAccountGroup(assetAccountTypeOf(json['assetType']), Object.freeze(mapList(json, 'assetAccountList').map(AssetAccountItem.fromJson)));
+    return new AssetAccountGroup(
+      assetAccountTypeOf(json['assetType']),
+      Object.freeze(mapList(json, 'assetAccountList').map(AssetAccountItem.fromJson)),
+    );
   }
 }
 
@@ -141,6 +150,11 @@ export class AssetTrendItem {
   }
 
   static fromJson(json: JsonMap): AssetTrendItem {
-    return new AssetTrendItem(toInt(json['month']), toDouble(json['assetAmount']), -toDouble(json['liabilityAmount']) + 0, toDouble(json['netAssetAmount']));
+    return new AssetTrendItem(
+      toInt(json['month']),
+      toDouble(json['assetAmount']),
+      -toDouble(json['liabilityAmount']) + 0,
+      toDouble(json['netAssetAmount']),
+    );
   }
 }

@@ -19,7 +19,13 @@ export class AssetBaseTypeItem {
 
   static fromJson(json: JsonMap): AssetBaseTypeItem {
     readText(json, 'parentUuid');
-    return new AssetBaseTypeItem(readText(json, 'uuid') ?? '', readInt(json, 'assetType') ?? 1, readText(json, 'title') ?? '', readText(json, 'iconUrl') ?? '', readText(json, 'cardName') ?? null);
+    return new AssetBaseTypeItem(
+      readText(json, 'uuid') ?? '',
+      readInt(json, 'assetType') ?? 1,
+      readText(json, 'title') ?? '',
+      readText(json, 'iconUrl') ?? '',
+      readText(json, 'cardName') ?? null,
+    );
   }
 
   /** Accounts of this type belong to a bank, chosen first. */

@@ -7,7 +7,7 @@ const REAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 /** The value as text for parsing: JSON kinds other than text by their JSON form (so true is "true"). */
 function asText(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : JSON.stringify(v) ?? '';
+  return typeof v === 'string' ? v.trim() : (JSON.stringify(v) ?? '');
 }
 
 /** Numbers truncated toward zero, integer text parsed, anything else 0. */

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { expiryText, repaymentCalendarOf } from './repayment_calendar_models';
-import { accountRowsOf, repaymentBody, repaymentProblem, transferBody, transferProblem, type TransferSide } from './transfer_models';
+import {
+  accountRowsOf,
+  repaymentBody,
+  repaymentProblem,
+  transferBody,
+  transferProblem,
+  type TransferSide,
+} from './transfer_models';
 
 const row = (uuid: string) => new AssetAccountSelectModel(uuid, uuid, '', null, 0, false, false, 0, '');
 const acc = (uuid: string): TransferSide => ({ account: row(uuid), noAccount: false });
@@ -22,8 +29,29 @@ describe('transfer checks and bodies', () => {
   });
 
   it.each([
-    ['both accounts, a fee and a remark', acc('a'), acc('b'), ' 零花 ', 2, { changeType: 2, amount: 100, outAssetAccountUuid: 'a', inAssetAccountUuid: 'b', mark: ' 零花 ', handFeeAmount: 2 }],
-    ['no fee, no remark, no receiving account', acc('a'), none, '', 0, { changeType: 2, amount: 100, outAssetAccountUuid: 'a' }],
+    [
+      'both accounts, a fee and a remark',
+      acc('a'),
+      acc('b'),
+      ' 零花 ',
+      2,
+      {
+        changeType: 2,
+        amount: 100,
+        outAssetAccountUuid: 'a',
+        inAssetAccountUuid: 'b',
+        mark: ' 零花 ',
+        handFeeAmount: 2,
+      },
+    ],
+    [
+      'no fee, no remark, no receiving account',
+      acc('a'),
+      none,
+      '',
+      0,
+      { changeType: 2, amount: 100, outAssetAccountUuid: 'a' },
+    ],
   ])('sends %s', (_name, source, target, remark, fee, body) => {
     const sent = transferBody(100, source, target, remark, fee);
     expect(sent).toEqual(body);
@@ -40,16 +68,50 @@ describe('transfer checks and bodies', () => {
 
   it('sends a repayment with its day as milliseconds, the paying account only when set', () => {
     const day = new Date(2025, 2, 9);
-    expect(repaymentBody('c', 300, day, none, '', 0)).toEqual({ inAssetAccountUuid: 'c', changeType: 5, amount: 300, transferTime: day.getTime() });
-    expect(repaymentBody('c', 300, day, acc('a'), '还', 1)).toEqual({ inAssetAccountUuid: 'c', changeType: 5, amount: 300, transferTime: day.getTime(), outAssetAccountUuid: 'a', mark: '还', handFeeAmount: 1 });
+    expect(repaymentBody('c', 300, day, none, '', 0)).toEqual({
+      inAssetAccountUuid: 'c',
+      changeType: 5,
+      amount: 300,
+      transferTime: day.getTime(),
+    });
+    expect(repaymentBody('c', 300, day, acc('a'), '还', 1)).toEqual({
+      inAssetAccountUuid: 'c',
+      changeType: 5,
+      amount: 300,
+      transferTime: day.getTime(),
+      outAssetAccountUuid: 'a',
+      mark: '还',
+      handFeeAmount: 1,
+    });
   });
 
   it('turns account groups into rows: card names, credit rows typed 1 or left out', () => {
     const groups = [
-      { assetType: 1, assetAccountList: [{ uuid: 'a', accountName: '工资卡(1234)', card: '5678', assetIcon: 'i', balanceAmount: 5, ownerCustomKey: 7 }] },
+      {
+        assetType: 1,
+        assetAccountList: [
+          {
+            uuid: 'a',
+            accountName: '工资卡(1234)',
+            card: '5678',
+            assetIcon: 'i',
+            balanceAmount: 5,
+            ownerCustomKey: 7,
+          },
+        ],
+      },
       { assetType: 2, assetAccountList: [{ uuid: 'c', accountName: '信用卡', balanceAmount: -3 }] },
     ];
-    expect(accountRowsOf(groups).map((r) => [r.uuid, r.name, r.accountKind, r.ownerCustomKey, r.excludedFromTotal, r.isDefault])).toEqual([
+    expect(
+      accountRowsOf(groups).map((r) => [
+        r.uuid,
+        r.name,
+        r.accountKind,
+        r.ownerCustomKey,
+        r.excludedFromTotal,
+        r.isDefault,
+      ]),
+    ).toEqual([
       ['a', '工资卡(5678)', 0, '7', false, false],
       ['c', '信用卡', 1, '', false, false],
     ]);
@@ -69,7 +131,11 @@ describe('repayment calendar readers', () => {
   });
 
   it.each([
-    [[{ totalAmount: '100', waitAmount: 8, assetRepaymentList: [1, { uuid: 'a' }, 'x', { uuid: 'b' }] }], 100, ['a', 'b']],
+    [
+      [{ totalAmount: '100', waitAmount: 8, assetRepaymentList: [1, { uuid: 'a' }, 'x', { uuid: 'b' }] }],
+      100,
+      ['a', 'b'],
+    ],
     [{ totalAmount: 5 }, 5, []],
     [[], 0, null],
     [['x'], 0, null],

@@ -12,9 +12,12 @@ export interface YAxisInfo {
   readonly labelValues: readonly number[];
 }
 
-const isAllZero = (items: readonly AssetTrendItem[]) => items.every((i) => i.assetAmount === 0 && i.liabilityAmount === 0 && i.netAssetAmount === 0);
-const isAllPositive = (items: readonly AssetTrendItem[]) => items.every((i) => i.assetAmount >= 0 && i.liabilityAmount >= 0);
-const isAllNegative = (items: readonly AssetTrendItem[]) => items.every((i) => i.assetAmount <= 0 && i.liabilityAmount <= 0);
+const isAllZero = (items: readonly AssetTrendItem[]) =>
+  items.every((i) => i.assetAmount === 0 && i.liabilityAmount === 0 && i.netAssetAmount === 0);
+const isAllPositive = (items: readonly AssetTrendItem[]) =>
+  items.every((i) => i.assetAmount >= 0 && i.liabilityAmount >= 0);
+const isAllNegative = (items: readonly AssetTrendItem[]) =>
+  items.every((i) => i.assetAmount <= 0 && i.liabilityAmount <= 0);
 
 /** Below or above zero the net line may dip by at most this share of the scale. */
 const NET_ROOM = 0.08;

@@ -26,10 +26,34 @@ async function world(): Promise<World> {
   const { session: app, seeded: me } = await suite.session();
   const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
-    params: { userId: me.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000, card: '5678' }, { name: '信用卡', type: 2, balance: -300 }] },
+    params: {
+      userId: me.userId,
+      accounts: [
+        { name: '工资卡', type: 1, balance: 1000, card: '5678' },
+        { name: '信用卡', type: 2, balance: -300 },
+      ],
+    },
   });
-  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 12, billTime: Date.UTC(2025, 2, 7, 4), assetAccountUuid: accountUuids[0] } });
-  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: me.bookUuid, userId: me.userId, amount: 30, billTime: Date.UTC(2025, 1, 7, 4), assetAccountUuid: accountUuids[0] } });
+  await suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: me.bookUuid,
+      userId: me.userId,
+      amount: 12,
+      billTime: Date.UTC(2025, 2, 7, 4),
+      assetAccountUuid: accountUuids[0],
+    },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: me.bookUuid,
+      userId: me.userId,
+      amount: 30,
+      billTime: Date.UTC(2025, 1, 7, 4),
+      assetAccountUuid: accountUuids[0],
+    },
+  });
   const stored: World['stored'] = { value: null };
   const events: string[] = [];
   const storage = () => ({
@@ -44,7 +68,12 @@ async function world(): Promise<World> {
     stored,
     events,
     holder(account, type = 'savings') {
-      const n = new AccountDetailNotifier(app.container, storage, () => ({ trackEvent: (name: string) => void events.push(name) }), new Date(2025, 2, 20, 12));
+      const n = new AccountDetailNotifier(
+        app.container,
+        storage,
+        () => ({ trackEvent: (name: string) => void events.push(name) }),
+        new Date(2025, 2, 20, 12),
+      );
       n.init(
         AssetAccountDetailParams({
           uuid: account,
@@ -71,7 +100,15 @@ describe('AccountDetailNotifier', () => {
     const n = w.holder(w.card);
     await n.loadData();
     expect(w.app.sent(ACCOUNT_DETAIL_PATH)).toEqual([{ assetAccountUuid: w.card, billMonth: 202503 }]);
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, accountName: '工资卡', card: '5678', accountBalance: 958, outflowAmount: 12, inflowAmount: 0 });
+    expect(n.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      accountName: '工资卡',
+      card: '5678',
+      accountBalance: 958,
+      outflowAmount: 12,
+      inflowAmount: 0,
+    });
     expect(n.displayAccountName).toBe('工资卡(5678)');
     expect(n.state.billGroups.map((g) => g.billDate)).toEqual([20250307]);
     await n.updateDate(2025, 1, 'month');
@@ -82,7 +119,12 @@ describe('AccountDetailNotifier', () => {
   it('answers calls during a flight with exactly one silent reload after it, also after a failure', async () => {
     const w = await world();
     const n = w.holder(w.card);
-    await suite.srv.testApi('faults', { path: ACCOUNT_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: ACCOUNT_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     const errors: (string | null)[] = [];
     n.store.subscribe((s) => errors.push(s.errorMessage));
     const first = n.loadData();
@@ -102,7 +144,9 @@ describe('AccountDetailNotifier', () => {
     const first = n.loadData();
     void n.updateDate(2025, 2, 'month');
     await first;
-    await vi.waitFor(() => expect(w.app.sent(ACCOUNT_DETAIL_PATH).map((b) => b.billMonth)).toEqual([202503, 202502]));
+    await vi.waitFor(() =>
+      expect(w.app.sent(ACCOUNT_DETAIL_PATH).map((b) => b.billMonth)).toEqual([202503, 202502]),
+    );
     await vi.waitFor(() => expect(n.state.outflowAmount).toBe(30));
     expect(n.state.billGroups.map((g) => g.billDate)).toEqual([20250207]);
   });
@@ -133,7 +177,10 @@ describe('AccountDetailNotifier', () => {
     [{ uuid: 'other' }, { uuid: 'other' }],
   ])('deletes the account; a stored default %j becomes %j', async (stored, after) => {
     const w = await world();
-    const fill = (v: Record<string, unknown> | null) => (v === null ? null : Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === 'CARD' ? w.card : x])));
+    const fill = (v: Record<string, unknown> | null) =>
+      v === null
+        ? null
+        : Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === 'CARD' ? w.card : x]));
     w.stored.value = fill(stored);
     const n = w.holder(w.card);
     expect(await n.deleteAccount(DeleteAccountOption.keepBills)).toBe(true);

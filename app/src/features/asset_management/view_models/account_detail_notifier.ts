@@ -79,9 +79,16 @@ export function displayNameOf(name: string, card: string | null): string {
   return `${name.replace(/\(\d{4}\)$/, '')}(${card})`;
 }
 
-const TYPE_TEXT: Readonly<Record<AssetAccountType, string>> = { savings: '储蓄账户', credit: '信用账户（负债）', recharge: '充值账户' };
+const TYPE_TEXT: Readonly<Record<AssetAccountType, string>> = {
+  savings: '储蓄账户',
+  credit: '信用账户（负债）',
+  recharge: '充值账户',
+};
 
-type Storage = Pick<StorageManager, 'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'currentBookSymbol'>;
+type Storage = Pick<
+  StorageManager,
+  'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'currentBookSymbol'
+>;
 
 /** One account's page: its figures, a month of its bills, adjusting and deleting it. Lives as long as the page. */
 export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
@@ -123,10 +130,13 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     const { currentYear: year, currentMonth: month } = this.state;
     this.patch({ isLoading: silent ? this.state.isLoading : true, errorMessage: null });
     try {
-      const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, { businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month } });
+      const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, {
+        businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month },
+      });
       const data = reply.data;
       // The detail comes as a list of one; a bare object is a drifted reply.
-      if (data !== null && data !== undefined && !Array.isArray(data)) throw new TypeError('account detail: list expected');
+      if (data !== null && data !== undefined && !Array.isArray(data))
+        throw new TypeError('account detail: list expected');
       const first = readFirstRecord(data);
       const stale = this.state.currentYear !== year || this.state.currentMonth !== month;
       if (stale) {
@@ -167,8 +177,18 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     });
   }
 
-  updateDate(year: number, month: number, scope: AccountDetailScope, weekStartDate: Date | null = null): Promise<void> {
-    this.patch({ currentYear: year, currentMonth: month, scope, weekStartDate: scope === AccountDetailScope.week ? weekStartDate : null });
+  updateDate(
+    year: number,
+    month: number,
+    scope: AccountDetailScope,
+    weekStartDate: Date | null = null,
+  ): Promise<void> {
+    this.patch({
+      currentYear: year,
+      currentMonth: month,
+      scope,
+      weekStartDate: scope === AccountDetailScope.week ? weekStartDate : null,
+    });
     return this.loadData();
   }
 
@@ -177,7 +197,10 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     return this.guardedWrite(
       async () => {
         try {
-          await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: this.account.uuid, balanceAmount: amount }, showLoading: true });
+          await this.requestRaw(ACCOUNT_UP_PATH, {
+            businessParams: { uuid: this.account.uuid, balanceAmount: amount },
+            showLoading: true,
+          });
         } catch (e) {
           this.showError(e instanceof ApiError ? e : null, { fallback: '调整失败，请稍后重试' });
           return false;
@@ -199,7 +222,10 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   private async deleteOnce(option: DeleteAccountOption): Promise<boolean> {
     const uuid = this.account.uuid;
     try {
-      await this.requestRaw(ACCOUNT_DEL_PATH, { businessParams: { uuid, isDelBill: isDelBillOf(option) }, showLoading: true });
+      await this.requestRaw(ACCOUNT_DEL_PATH, {
+        businessParams: { uuid, isDelBill: isDelBillOf(option) },
+        showLoading: true,
+      });
     } catch (e) {
       this.showError(e instanceof ApiError ? e : null, { fallback: '删除失败，请稍后重试' });
       return false;
@@ -208,7 +234,10 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     this.analytics().trackEvent('account_delete', { action: 'delete' });
     try {
       const stored = await this.storage().getDefaultAssetAccount();
-      const id = ['uuid', 'accountUuid', 'id'].map((k) => stored?.[k]).find((v): v is string => typeof v === 'string' && v !== '') ?? '';
+      const id =
+        ['uuid', 'accountUuid', 'id']
+          .map((k) => stored?.[k])
+          .find((v): v is string => typeof v === 'string' && v !== '') ?? '';
       if (id === uuid) await this.storage().setDefaultAssetAccount(null);
     } catch {
       // The account is gone; a stale local default is only a preselection.
@@ -231,7 +260,10 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
 
   get displayAccountName(): string {
     const s = this.state;
-    return displayNameOf(s.accountName !== '' ? s.accountName : this.account.accountName, s.card ?? this.account.card);
+    return displayNameOf(
+      s.accountName !== '' ? s.accountName : this.account.accountName,
+      s.card ?? this.account.card,
+    );
   }
 
   get isBalanceNegative(): boolean {

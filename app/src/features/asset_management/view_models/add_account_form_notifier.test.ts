@@ -27,17 +27,42 @@ async function session(): Promise<{ app: AppSession; stored: Stored; form: () =>
     getDefaultAssetAccount: async () => stored.value,
     setDefaultAssetAccount: async (v: Record<string, unknown> | null) => void (stored.value = v),
   });
-  const analytics = () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params ?? null]) });
+  const analytics = () => ({
+    trackEvent: (name: string, params?: unknown) => void events.push([name, params ?? null]),
+  });
   return { app, stored, form: () => new AddAccountFormNotifier(app.container, storage, analytics) };
 }
 
 const params = (c: Partial<AddAccountFormParams>) =>
-  AddAccountFormParams({ typeTitle: '现金', accountType: 'normal', bankName: null, bankIcon: null, assetBaseUuid: 'base-cash', parentTypeUuid: null, typeIcon: null, returnToAssetHome: true, ...c });
-const savingsCard = params({ typeTitle: '储蓄卡', bankName: '工商银行', assetBaseUuid: 'bank-savings-icbc', parentTypeUuid: 'base-savings-card' });
-const creditCard = params({ typeTitle: '信用卡', accountType: 'credit', bankName: '招商银行', assetBaseUuid: 'bank-credit-cmb', parentTypeUuid: 'base-credit-card' });
+  AddAccountFormParams({
+    typeTitle: '现金',
+    accountType: 'normal',
+    bankName: null,
+    bankIcon: null,
+    assetBaseUuid: 'base-cash',
+    parentTypeUuid: null,
+    typeIcon: null,
+    returnToAssetHome: true,
+    ...c,
+  });
+const savingsCard = params({
+  typeTitle: '储蓄卡',
+  bankName: '工商银行',
+  assetBaseUuid: 'bank-savings-icbc',
+  parentTypeUuid: 'base-savings-card',
+});
+const creditCard = params({
+  typeTitle: '信用卡',
+  accountType: 'credit',
+  bankName: '招商银行',
+  assetBaseUuid: 'bank-credit-cmb',
+  parentTypeUuid: 'base-credit-card',
+});
 
 const listed = async (app: AppSession) => {
-  const reply = await app.client.request('/tv/bill/asset/account/list', { businessParams: { billBookUuid: app.storage.currentBookUUID ?? undefined } });
+  const reply = await app.client.request('/tv/bill/asset/account/list', {
+    businessParams: { billBookUuid: app.storage.currentBookUUID ?? undefined },
+  });
   return (reply.data ?? []).flatMap((g) => g.assetAccountList);
 };
 
@@ -57,15 +82,53 @@ describe('AddAccountFormNotifier: checks and bodies', () => {
   });
 
   it.each([
-    ['card only when typed, no repayment keys', savingsCard, (n: AddAccountFormNotifier) => (n.setCardLastFour('12 34-56'), n.setBalance(50)), {
-      assetType: 1, assetBaseUuid: 'bank-savings-icbc', balanceAmount: 50, accountName: '工商银行', isTotalAsset: 1, isDef: 0, card: '1234',
-    }],
-    ['credit: day 1 by default, no reminder key when off', creditCard, (n: AddAccountFormNotifier) => (n.setCustomName('招行'), n.toggleIncludedInTotal(false)), {
-      assetType: 2, assetBaseUuid: 'bank-credit-cmb', balanceAmount: 0, accountName: '招行', isTotalAsset: 0, isDef: 0, repaymentDate: 1,
-    }],
-    ['credit with a day and the reminder', creditCard, (n: AddAccountFormNotifier) => (n.setRepaymentDate(15), n.toggleRepaymentReminder(true), n.setBalance(800)), {
-      assetType: 2, assetBaseUuid: 'bank-credit-cmb', balanceAmount: 800, accountName: '招商银行', isTotalAsset: 1, isDef: 0, repaymentDate: 15, isRepaymentReminder: 1,
-    }],
+    [
+      'card only when typed, no repayment keys',
+      savingsCard,
+      (n: AddAccountFormNotifier) => (n.setCardLastFour('12 34-56'), n.setBalance(50)),
+      {
+        assetType: 1,
+        assetBaseUuid: 'bank-savings-icbc',
+        balanceAmount: 50,
+        accountName: '工商银行',
+        isTotalAsset: 1,
+        isDef: 0,
+        card: '1234',
+      },
+    ],
+    [
+      'credit: day 1 by default, no reminder key when off',
+      creditCard,
+      (n: AddAccountFormNotifier) => (n.setCustomName('招行'), n.toggleIncludedInTotal(false)),
+      {
+        assetType: 2,
+        assetBaseUuid: 'bank-credit-cmb',
+        balanceAmount: 0,
+        accountName: '招行',
+        isTotalAsset: 0,
+        isDef: 0,
+        repaymentDate: 1,
+      },
+    ],
+    [
+      'credit with a day and the reminder',
+      creditCard,
+      (n: AddAccountFormNotifier) => (
+        n.setRepaymentDate(15),
+        n.toggleRepaymentReminder(true),
+        n.setBalance(800)
+      ),
+      {
+        assetType: 2,
+        assetBaseUuid: 'bank-credit-cmb',
+        balanceAmount: 800,
+        accountName: '招商银行',
+        isTotalAsset: 1,
+        isDef: 0,
+        repaymentDate: 15,
+        isRepaymentReminder: 1,
+      },
+    ],
   ])('adds with %s', async (_name, p, fill, body) => {
     const { app, form } = await session();
     const n = form();
@@ -94,7 +157,12 @@ describe('AddAccountFormNotifier: checks and bodies', () => {
 
   it('shows a refusal and keeps every input', async () => {
     const { form } = await session();
-    await suite.srv.testApi('faults', { path: ACCOUNT_ADD_PATH, code: '40010', msg: '账户名称不能超过20个字', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: ACCOUNT_ADD_PATH,
+      code: '40010',
+      msg: '账户名称不能超过20个字',
+      times: 1,
+    });
     const n = form();
     n.init(savingsCard);
     n.setCustomName('工资卡');
@@ -130,35 +198,86 @@ describe('AddAccountFormNotifier: edit mode', () => {
 
   it('starts from the account and sends the edit keys in order, a credit debt with its sign', async () => {
     const { app, form } = await session();
-    const uuid = await added(app, { assetType: 2, assetBaseUuid: 'bank-credit-icbc', accountName: '工资卡(6789)', balanceAmount: 1200.5, card: '6789' });
+    const uuid = await added(app, {
+      assetType: 2,
+      assetBaseUuid: 'bank-credit-icbc',
+      accountName: '工资卡(6789)',
+      balanceAmount: 1200.5,
+      card: '6789',
+    });
     const n = form();
     n.initForEdit(account({ uuid }));
-    expect(n.state).toMatchObject({ customAccountName: '工资卡', cardLastFour: '6789', typeTitle: '信用账户', accountType: 'credit', bankName: '工商银行', isEditMode: true });
+    expect(n.state).toMatchObject({
+      customAccountName: '工资卡',
+      cardLastFour: '6789',
+      typeTitle: '信用账户',
+      accountType: 'credit',
+      bankName: '工商银行',
+      isEditMode: true,
+    });
     expect(await n.submit()).toBe(true);
     const body = app.sent(ACCOUNT_UP_PATH)[0];
-    expect(Object.keys(body)).toEqual(['uuid', 'assetType', 'assetBaseUuid', 'balanceAmount', 'accountName', 'isTotalAsset', 'isDef', 'card', 'repaymentDate']);
+    expect(Object.keys(body)).toEqual([
+      'uuid',
+      'assetType',
+      'assetBaseUuid',
+      'balanceAmount',
+      'accountName',
+      'isTotalAsset',
+      'isDef',
+      'card',
+      'repaymentDate',
+    ]);
     expect(body).toMatchObject({ uuid, balanceAmount: -1200.5, accountName: '工资卡', repaymentDate: 1 });
     expect(events).toEqual([['account_edit', { account_type: 'credit' }]]);
   });
 
   it('keeps the sign of a savings balance, and clears the stored default when the switch is off', async () => {
     const { app, stored, form } = await session();
-    const uuid = await added(app, { assetType: 1, assetBaseUuid: 'base-cash', accountName: '零钱', balanceAmount: -50, isDef: 1 });
+    const uuid = await added(app, {
+      assetType: 1,
+      assetBaseUuid: 'base-cash',
+      accountName: '零钱',
+      balanceAmount: -50,
+      isDef: 1,
+    });
     stored.value = { accountUuid: uuid, name: '零钱' };
     const n = form();
-    n.initForEdit(account({ uuid, type: 'savings', assetName: '', accountName: '零钱', balance: -50, card: null, assetBaseUuid: 'base-cash', isDefault: true }));
+    n.initForEdit(
+      account({
+        uuid,
+        type: 'savings',
+        assetName: '',
+        accountName: '零钱',
+        balance: -50,
+        card: null,
+        assetBaseUuid: 'base-cash',
+        isDefault: true,
+      }),
+    );
     n.setCustomName('');
     n.toggleDefault(false);
     expect(await n.submit()).toBe(true);
-    expect(app.sent(ACCOUNT_UP_PATH)[0]).toMatchObject({ balanceAmount: -50, accountName: '储蓄账户', isDef: 0 });
+    expect(app.sent(ACCOUNT_UP_PATH)[0]).toMatchObject({
+      balanceAmount: -50,
+      accountName: '储蓄账户',
+      isDef: 0,
+    });
     expect(stored.value).toBeNull();
     expect((await listed(app))[0]).toMatchObject({ balanceAmount: -50, accountName: '储蓄账户' });
   });
 
   it('keeps an overpaid credit account in credit when only its name changes, and reads a typed amount as its new debt', async () => {
     const { app, form } = await session();
-    const uuid = await added(app, { assetType: 2, assetBaseUuid: 'bank-credit-icbc', accountName: '信用卡', balanceAmount: 650 });
-    await app.client.request('/tv/bill/asset/repayment', { businessParams: { inAssetAccountUuid: uuid, changeType: 5, amount: 700, transferTime: Date.now() } });
+    const uuid = await added(app, {
+      assetType: 2,
+      assetBaseUuid: 'bank-credit-icbc',
+      accountName: '信用卡',
+      balanceAmount: 650,
+    });
+    await app.client.request('/tv/bill/asset/repayment', {
+      businessParams: { inAssetAccountUuid: uuid, changeType: 5, amount: 700, transferTime: Date.now() },
+    });
     const n = form();
     n.initForEdit(account({ uuid, accountName: '信用卡', balance: 50, card: null }));
     n.setCustomName('备用信用卡');

@@ -6,7 +6,14 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { AssetAccountAddReq } from '@contract/index';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
-import { accountNameOf, assetTypeCode, initialAddAccountFormState, needsBankSelection, withoutCardSuffix, type AddAccountFormState } from '../models/add_account_form_state';
+import {
+  accountNameOf,
+  assetTypeCode,
+  initialAddAccountFormState,
+  needsBankSelection,
+  withoutCardSuffix,
+  type AddAccountFormState,
+} from '../models/add_account_form_state';
 import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -88,7 +95,9 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
   /** The keypad's amount; on an edited credit account it is the new debt, a negative balance. */
   setBalance(amount: number): void {
     const s = this.state;
-    this.patch({ accountBalance: s.isEditMode && s.accountType === 'credit' ? -Math.abs(amount) + 0 : amount });
+    this.patch({
+      accountBalance: s.isEditMode && s.accountType === 'credit' ? -Math.abs(amount) + 0 : amount,
+    });
   }
 
   setRepaymentDate(day: number): void {
@@ -161,18 +170,29 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
     let uuid: string;
     try {
       const reply = s.isEditMode
-        ? await this.requestRaw(ACCOUNT_UP_PATH, { businessParams: { uuid: s.uuid ?? '', ...body }, showLoading: true })
+        ? await this.requestRaw(ACCOUNT_UP_PATH, {
+            businessParams: { uuid: s.uuid ?? '', ...body },
+            showLoading: true,
+          })
         : await this.requestRaw(ACCOUNT_ADD_PATH, { businessParams: body, showLoading: true });
       const made = isJsonMap(reply.data) ? reply.data['uuid'] : undefined;
       // A uuid of an odd kind still means the account exists; only the default mirror needs a usable one.
-      uuid = s.isEditMode ? (s.uuid ?? '') : made === undefined || made === null ? '' : typeof made === 'string' ? made : String(made);
+      uuid = s.isEditMode
+        ? (s.uuid ?? '')
+        : made === undefined || made === null
+          ? ''
+          : typeof made === 'string'
+            ? made
+            : String(made);
     } catch (e) {
       this.patch({ isSubmitting: false });
       this.showError(e, { fallback: s.isEditMode ? '保存失败' : '添加失败' });
       return false;
     }
     this.patch({ isSubmitting: false });
-    this.analytics().trackEvent(s.isEditMode ? 'account_edit' : 'account_add', { account_type: s.accountType });
+    this.analytics().trackEvent(s.isEditMode ? 'account_edit' : 'account_add', {
+      account_type: s.accountType,
+    });
     await this.mirrorDefault(s.isDefault, uuid, body.accountName);
     this.notifyDomainChanged(DataDomain.assetAccount);
     return true;

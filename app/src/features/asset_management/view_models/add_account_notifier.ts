@@ -14,7 +14,13 @@ export interface AddAccountState {
   readonly isLoading: boolean;
 }
 
-const INITIAL: AddAccountState = Object.freeze({ savingTypes: [], creditTypes: [], rechargeTypes: [], bankList: [], isLoading: false });
+const INITIAL: AddAccountState = Object.freeze({
+  savingTypes: [],
+  creditTypes: [],
+  rechargeTypes: [],
+  bankList: [],
+  isLoading: false,
+});
 
 /** The account type page: the catalogue and the banks of a bank type. Lives as long as the page. */
 export class AddAccountNotifier extends PageHolder<AddAccountState> {
@@ -34,7 +40,12 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
       const first = listRecordOrNull(data);
       if (first) {
         const list = readAssetBaseListData(first);
-        this.patch({ savingTypes: list.savingAccountList, creditTypes: list.creditAccountList, rechargeTypes: list.rechargeAccountList, isLoading: false });
+        this.patch({
+          savingTypes: list.savingAccountList,
+          creditTypes: list.creditAccountList,
+          rechargeTypes: list.rechargeAccountList,
+          isLoading: false,
+        });
       } else {
         this.patch({ isLoading: false });
       }
@@ -47,7 +58,10 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
   /** The banks of a bank type; empty when there are none or the load failed. */
   async loadBankList(typeUuid: string): Promise<readonly AssetBaseTypeItem[]> {
     try {
-      const reply = await this.requestRaw(ASSET_BANK_LIST_PATH, { businessParams: { uuid: typeUuid }, showLoading: true });
+      const reply = await this.requestRaw(ASSET_BANK_LIST_PATH, {
+        businessParams: { uuid: typeUuid },
+        showLoading: true,
+      });
       const data = reply.data;
       if (!Array.isArray(data)) return [];
       const banks = data.map((e) => {

@@ -14,6 +14,9 @@ export class AssetBillDetailNotifier extends PageHolder<BaseState<AssetBillDetai
   }
 
   loadBillDetail(): Promise<void> {
-    return this.request(ASSET_BILL_DETAIL_PATH, readAssetBillDetail, { businessParams: { uuid: this.billUUID }, showLoading: true });
+    return this.request(ASSET_BILL_DETAIL_PATH, readAssetBillDetail, {
+      businessParams: { uuid: this.billUUID },
+      showLoading: true,
+    });
   }
 }

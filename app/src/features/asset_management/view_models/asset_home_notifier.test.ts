@@ -21,9 +21,15 @@ interface World {
 
 /** A shared book: the caller (小青) and 小梧, each with accounts. */
 async function sharedBook(): Promise<World> {
-  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
+  const owner = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '小梧' },
+  });
   const me = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: me.userId } });
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: me.userId },
+  });
   await suite.srv.testApi('seed', {
     scenario: 'asset_accounts',
     params: {
@@ -35,17 +41,35 @@ async function sharedBook(): Promise<World> {
       ],
     },
   });
-  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId, accounts: [{ name: '小梧的卡', type: 1, balance: 10 }] } });
-  const app = await appSession(suite.srv.base, { userId: me.userId, deviceId: me.deviceId, bookUuid: owner.bookUuid });
+  await suite.srv.testApi('seed', {
+    scenario: 'asset_accounts',
+    params: { userId: owner.userId, accounts: [{ name: '小梧的卡', type: 1, balance: 10 }] },
+  });
+  const app = await appSession(suite.srv.base, {
+    userId: me.userId,
+    deviceId: me.deviceId,
+    bookUuid: owner.bookUuid,
+  });
   return { app, self: me.userId, other: owner.userId, book: owner.bookUuid };
 }
 
 const settings = (stored: boolean | null = null) => {
   const writes: boolean[] = [];
-  return { writes, fake: () => ({ isInitialized: true, getBool: () => stored, setBool: async (_k: string, v: boolean) => (writes.push(v), true) }) };
+  return {
+    writes,
+    fake: () => ({
+      isInitialized: true,
+      getBool: () => stored,
+      setBool: async (_k: string, v: boolean) => (writes.push(v), true),
+    }),
+  };
 };
-const holder = (w: World, s = settings()) => new AssetHomeNotifier(w.app.container, () => w.app.storage, s.fake);
-const names = (n: AssetHomeNotifier) => [n.state.savingsAccounts, n.state.creditAccounts, n.state.rechargeAccounts].map((l) => l.map((a) => a.accountName));
+const holder = (w: World, s = settings()) =>
+  new AssetHomeNotifier(w.app.container, () => w.app.storage, s.fake);
+const names = (n: AssetHomeNotifier) =>
+  [n.state.savingsAccounts, n.state.creditAccounts, n.state.rechargeAccounts].map((l) =>
+    l.map((a) => a.accountName),
+  );
 
 describe('AssetHomeNotifier', () => {
   it('opens on the caller: self first, overview of the caller in the current book, texts of the totals', async () => {
@@ -53,18 +77,21 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.loadData();
-    expect(n.state.members.map((m) => [m.displayName, m.isSelf])).toEqual([['小青', true], ['小梧', false]]);
+    expect(n.state.members.map((m) => [m.displayName, m.isSelf])).toEqual([
+      ['小青', true],
+      ['小梧', false],
+    ]);
     expect(w.app.sent(ASSET_MEMBER_LIST_PATH)).toEqual([{ billBookUuid: w.book }]);
     expect(w.app.sent(ASSET_OVERVIEW_PATH)).toEqual([{ billBookUuid: w.book, customKey: w.self }]);
     expect(w.app.sent(ASSET_TREND_PATH)).toEqual([{}]);
     expect(names(n)).toEqual([['工资卡'], ['信用卡'], ['公交卡']]);
-    expect([n.formattedNetAssets, n.formattedTotalAssets, n.formattedTotalLiabilities, n.formattedRepaymentAmount, n.formattedNextRepaymentDate]).toEqual([
-      '￥4200.00',
-      '￥5000.00',
-      '￥800.00',
-      '￥800.00',
-      '3月5日',
-    ]);
+    expect([
+      n.formattedNetAssets,
+      n.formattedTotalAssets,
+      n.formattedTotalLiabilities,
+      n.formattedRepaymentAmount,
+      n.formattedNextRepaymentDate,
+    ]).toEqual(['￥4200.00', '￥5000.00', '￥800.00', '￥800.00', '3月5日']);
     expect(accountCountOf(n.state)).toBe(3);
     expect(n.state.trendData.map((m) => m.month)).toEqual([202410, 202411, 202412, 202501, 202502, 202503]);
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: null });
@@ -103,9 +130,20 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.loadData();
-    await suite.srv.testApi('faults', { path: ASSET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: ASSET_OVERVIEW_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadData({ silent: true });
-    expect(n.state).toMatchObject({ overviewData: null, savingsAccounts: [], creditAccounts: [], rechargeAccounts: [], errorMessage: '加载失败，请重试' });
+    expect(n.state).toMatchObject({
+      overviewData: null,
+      savingsAccounts: [],
+      creditAccounts: [],
+      rechargeAccounts: [],
+      errorMessage: '加载失败，请重试',
+    });
     expect(suite.alerts).toEqual(['服务器开小差了']);
 
     await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
@@ -127,7 +165,12 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.selectMember(w.other);
-    await suite.srv.testApi('faults', { path: ASSET_MEMBER_LIST_PATH, code: '40005', msg: '无权访问该账本', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: ASSET_MEMBER_LIST_PATH,
+      code: '40005',
+      msg: '无权访问该账本',
+      times: 1,
+    });
     await n.loadMembers();
     expect(n.state).toMatchObject({ selectedMemberCustomKey: w.other, isLoadingMembers: false });
     expect(n.state.members).toHaveLength(2);

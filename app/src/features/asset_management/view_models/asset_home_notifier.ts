@@ -5,8 +5,19 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { listRecordOrNull } from '../models/asset_readers';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { AssetAccountItem, AssetAccountType, AssetMemberItem, AssetOverviewData, AssetTrendItem } from '../models/asset_account_models';
-import { copyAssetHomeState, initialAssetHomeState, monthDayOf, type AssetHomeState } from './asset_home_state';
+import {
+  AssetAccountItem,
+  AssetAccountType,
+  AssetMemberItem,
+  AssetOverviewData,
+  AssetTrendItem,
+} from '../models/asset_account_models';
+import {
+  copyAssetHomeState,
+  initialAssetHomeState,
+  monthDayOf,
+  type AssetHomeState,
+} from './asset_home_state';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
@@ -52,7 +63,10 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     try {
       this.patch({ isLoading: silent ? this.state.isLoading : true, clearErrorMessage: true });
       await Promise.all([this.loadOverviewData(), this.loadTrendData()]);
-      this.patch({ isLoading: false, ...(this.state.overviewData === null ? { errorMessage: LOAD_FAILED_TEXT } : {}) });
+      this.patch({
+        isLoading: false,
+        ...(this.state.overviewData === null ? { errorMessage: LOAD_FAILED_TEXT } : {}),
+      });
     } finally {
       this.loadingData = false;
     }
@@ -65,7 +79,9 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
   private async loadOverviewData(): Promise<void> {
     const key = this.state.selectedMemberCustomKey;
     try {
-      const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, { businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) } });
+      const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, {
+        businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) },
+      });
       const data = reply.data;
       const first = listRecordOrNull(data);
       this.applyOverviewData(first ? AssetOverviewData.fromJson(first) : null);
@@ -77,15 +93,24 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
 
   private applyOverviewData(overview: AssetOverviewData | null): void {
     const lists: Record<AssetAccountType, AssetAccountItem[]> = { savings: [], credit: [], recharge: [] };
-    for (const group of overview?.assetAccountGroupList ?? []) lists[group.type].push(...group.assetAccountList);
-    this.patch({ overviewData: overview, savingsAccounts: lists.savings, creditAccounts: lists.credit, rechargeAccounts: lists.recharge });
+    for (const group of overview?.assetAccountGroupList ?? [])
+      lists[group.type].push(...group.assetAccountList);
+    this.patch({
+      overviewData: overview,
+      savingsAccounts: lists.savings,
+      creditAccounts: lists.credit,
+      rechargeAccounts: lists.recharge,
+    });
   }
 
   private async loadTrendData(): Promise<void> {
     try {
       const reply = await this.requestRaw(ASSET_TREND_PATH);
       const data: unknown = reply.data;
-      this.patch({ trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [], trendError: null });
+      this.patch({
+        trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [],
+        trendError: null,
+      });
     } catch (e) {
       this.showError(e, { fallback: TREND_FAILED_TEXT });
       this.patch({ trendData: [], trendError: errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT });

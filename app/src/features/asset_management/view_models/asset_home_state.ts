@@ -1,4 +1,9 @@
-import { AssetAccountItem, AssetMemberItem, type AssetOverviewData, type AssetTrendItem } from '../models/asset_account_models';
+import {
+  AssetAccountItem,
+  AssetMemberItem,
+  type AssetOverviewData,
+  type AssetTrendItem,
+} from '../models/asset_account_models';
 
 export interface AssetHomeState {
   /** A non-silent load runs. */
@@ -38,14 +43,19 @@ export function initialAssetHomeState(isAmountVisible: boolean): AssetHomeState 
   });
 }
 
-export function copyAssetHomeState(s: AssetHomeState, c: Partial<AssetHomeState> & { clearErrorMessage?: boolean }): AssetHomeState {
+export function copyAssetHomeState(
+  s: AssetHomeState,
+  c: Partial<AssetHomeState> & { clearErrorMessage?: boolean },
+): AssetHomeState {
   const { clearErrorMessage, ...fields } = c;
   return Object.freeze({ ...s, ...fields, ...(clearErrorMessage ? { errorMessage: null } : {}) });
 }
 
 /** The overview's count when there is one (it may differ from the rows), else the rows. */
 export function accountCountOf(s: AssetHomeState): number {
-  return s.overviewData ? s.overviewData.accountNum : s.savingsAccounts.length + s.creditAccounts.length + s.rechargeAccounts.length;
+  return s.overviewData
+    ? s.overviewData.accountNum
+    : s.savingsAccounts.length + s.creditAccounts.length + s.rechargeAccounts.length;
 }
 
 export function hasAccounts(s: AssetHomeState): boolean {

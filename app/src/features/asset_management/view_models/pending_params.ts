@@ -22,10 +22,19 @@ export class PendingSlot<T> {
   }
 }
 
-export const pendingAccountDetailParamsProvider = provider('pendingAccountDetailParams', () => new PendingSlot<AssetAccountDetailParams>());
+export const pendingAccountDetailParamsProvider = provider(
+  'pendingAccountDetailParams',
+  () => new PendingSlot<AssetAccountDetailParams>(),
+);
 
 /** Set by the account type page just before it opens the form. */
-export const pendingAddAccountFormParamsProvider = provider('pendingAddAccountFormParams', () => new PendingSlot<AddAccountFormParams>());
+export const pendingAddAccountFormParamsProvider = provider(
+  'pendingAddAccountFormParams',
+  () => new PendingSlot<AddAccountFormParams>(),
+);
 
 /** Set by the account detail page just before it opens the edit form; the form empties it. */
-export const pendingEditAccountParamsProvider = provider('pendingEditAccountParams', () => new PendingSlot<AssetAccountDetailParams>());
+export const pendingEditAccountParamsProvider = provider(
+  'pendingEditAccountParams',
+  () => new PendingSlot<AssetAccountDetailParams>(),
+);

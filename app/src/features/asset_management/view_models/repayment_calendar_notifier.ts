@@ -12,7 +12,13 @@ export interface RepaymentCalendarState {
   readonly accounts: readonly AssetRepaymentItem[];
 }
 
-const INITIAL: RepaymentCalendarState = Object.freeze({ isLoading: true, errorMessage: null, totalAmount: 0, next14DaysAmount: 0, accounts: [] });
+const INITIAL: RepaymentCalendarState = Object.freeze({
+  isLoading: true,
+  errorMessage: null,
+  totalAmount: 0,
+  next14DaysAmount: 0,
+  accounts: [],
+});
 
 /** What the credit accounts owe and when. Lives as long as its page. */
 export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState> {
@@ -26,7 +32,13 @@ export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState
 
   private apply(data: unknown): void {
     const r = repaymentCalendarOf(data);
-    this.patch({ isLoading: false, errorMessage: null, totalAmount: r?.totalAmount ?? 0, next14DaysAmount: r?.waitAmount ?? 0, accounts: r?.assetRepaymentList ?? [] });
+    this.patch({
+      isLoading: false,
+      errorMessage: null,
+      totalAmount: r?.totalAmount ?? 0,
+      next14DaysAmount: r?.waitAmount ?? 0,
+      accounts: r?.assetRepaymentList ?? [],
+    });
   }
 
   async loadData(): Promise<void> {

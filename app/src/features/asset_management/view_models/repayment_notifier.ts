@@ -5,7 +5,13 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { accountRowsOf, repaymentBody, repaymentProblem, sideName, type TransferSide } from '../models/transfer_models';
+import {
+  accountRowsOf,
+  repaymentBody,
+  repaymentProblem,
+  sideName,
+  type TransferSide,
+} from '../models/transfer_models';
 import { bookParamsOf } from './transfer_notifier';
 import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
@@ -60,16 +66,28 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
   }
 
   init(creditAccountName: string, creditAccountUuid: string, presetAmount: number): Promise<void> {
-    this.setState(Object.freeze({ ...initialRepaymentState(this.now()), creditAccountName, creditAccountUuid, repaymentAmount: Math.abs(presetAmount) + 0 }));
+    this.setState(
+      Object.freeze({
+        ...initialRepaymentState(this.now()),
+        creditAccountName,
+        creditAccountUuid,
+        repaymentAmount: Math.abs(presetAmount) + 0,
+      }),
+    );
     return this.loadAvailableSourceAccounts();
   }
 
   private async loadAvailableSourceAccounts(): Promise<void> {
     this.patch({ isLoadingAccounts: true });
     try {
-      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, { businessParams: bookParamsOf(this.storage()) });
+      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, {
+        businessParams: bookParamsOf(this.storage()),
+      });
       if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
-      this.patch({ availableSourceAccounts: accountRowsOf(reply.data, { skipCredit: true }), isLoadingAccounts: false });
+      this.patch({
+        availableSourceAccounts: accountRowsOf(reply.data, { skipCredit: true }),
+        isLoadingAccounts: false,
+      });
     } catch {
       this.patch({ isLoadingAccounts: false });
     }
@@ -97,7 +115,17 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
    */
   selectRepaymentDate(day: Date): void {
     const t = this.now();
-    this.patch({ repaymentDate: new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()) });
+    this.patch({
+      repaymentDate: new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        t.getHours(),
+        t.getMinutes(),
+        t.getSeconds(),
+        t.getMilliseconds(),
+      ),
+    });
   }
 
   get sourceAccountDisplayName(): string {
@@ -133,7 +161,14 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
       this.patch({ isSaving: true });
       try {
         await this.requestRaw(REPAYMENT_PATH, {
-          businessParams: repaymentBody(s.creditAccountUuid, s.repaymentAmount, s.repaymentDate, s.source, s.remark, s.fee),
+          businessParams: repaymentBody(
+            s.creditAccountUuid,
+            s.repaymentAmount,
+            s.repaymentDate,
+            s.source,
+            s.remark,
+            s.fee,
+          ),
           showLoading: true,
         });
       } catch (e) {

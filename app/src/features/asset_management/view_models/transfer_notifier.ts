@@ -5,7 +5,13 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { accountRowsOf, sideName, transferBody, transferProblem, type TransferSide } from '../models/transfer_models';
+import {
+  accountRowsOf,
+  sideName,
+  transferBody,
+  transferProblem,
+  type TransferSide,
+} from '../models/transfer_models';
 import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -44,7 +50,8 @@ export function bookParamsOf(storage: Storage): Record<string, unknown> {
 }
 
 /** Choose a side: an account, or null for "不关联已有账户". */
-const sideOf = (row: AssetAccountSelectModel | null): TransferSide => Object.freeze({ account: row, noAccount: row === null });
+const sideOf = (row: AssetAccountSelectModel | null): TransferSide =>
+  Object.freeze({ account: row, noAccount: row === null });
 
 /** The transfer form. Lives as long as its page. */
 export class TransferNotifier extends PageHolder<TransferState> {
@@ -68,7 +75,9 @@ export class TransferNotifier extends PageHolder<TransferState> {
   private async loadAccountList(): Promise<void> {
     this.patch({ isLoadingAccounts: true });
     try {
-      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, { businessParams: bookParamsOf(this.storage()) });
+      const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, {
+        businessParams: bookParamsOf(this.storage()),
+      });
       if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
       // Only the list changes: choices made while it loaded stay.
       this.patch({ accountList: accountRowsOf(reply.data), isLoadingAccounts: false });
@@ -138,7 +147,10 @@ export class TransferNotifier extends PageHolder<TransferState> {
       }
       this.patch({ isSaving: true });
       try {
-        await this.requestRaw(TRANSFER_PATH, { businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee), showLoading: true });
+        await this.requestRaw(TRANSFER_PATH, {
+          businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee),
+          showLoading: true,
+        });
       } catch (e) {
         this.showError(e instanceof ApiError ? e : null, { fallback: '转账失败，请稍后重试' });
         return false;

@@ -6,7 +6,12 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
 import { RepaymentNotifier } from './repayment_notifier';
 import { TransferNotifier } from './transfer_notifier';
-import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_CALENDAR_PATH, REPAYMENT_PATH, TRANSFER_PATH } from '../services/asset_api';
+import {
+  ASSET_ACCOUNT_LIST_PATH,
+  REPAYMENT_CALENDAR_PATH,
+  REPAYMENT_PATH,
+  TRANSFER_PATH,
+} from '../services/asset_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -17,13 +22,23 @@ async function world(): Promise<{ app: AppSession; card: string; cash: string; c
   const { session: app, seeded: me } = await suite.session();
   const { accountUuids } = await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
     scenario: 'asset_accounts',
-    params: { userId: me.userId, accounts: [{ name: '工资卡', type: 1, balance: 1000 }, { name: '现金', type: 3, balance: 50 }, { name: '信用卡', type: 2, balance: -800, repaymentDate: 15 }] },
+    params: {
+      userId: me.userId,
+      accounts: [
+        { name: '工资卡', type: 1, balance: 1000 },
+        { name: '现金', type: 3, balance: 50 },
+        { name: '信用卡', type: 2, balance: -800, repaymentDate: 15 },
+      ],
+    },
   });
   return { app, card: accountUuids[0], cash: accountUuids[1], credit: accountUuids[2] };
 }
 
 const noop = () => ({ trackEvent: () => undefined });
-const storage = (app: AppSession) => () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥' });
+const storage = (app: AppSession) => () => ({
+  currentBookUUID: app.storage.currentBookUUID,
+  currentBookSymbol: '￥',
+});
 
 describe('TransferNotifier', () => {
   it('keeps a choice made while the list loads, sends one transfer for a double tap and raises the signal', async () => {
@@ -43,7 +58,9 @@ describe('TransferNotifier', () => {
     n.updateFee(2);
     const [a, b] = await Promise.all([n.saveTransfer(), n.saveTransfer()]);
     expect([a, b]).toEqual([true, false]);
-    expect(w.app.sent(TRANSFER_PATH)).toEqual([{ changeType: 2, amount: 100, outAssetAccountUuid: w.card, handFeeAmount: 2 }]);
+    expect(w.app.sent(TRANSFER_PATH)).toEqual([
+      { changeType: 2, amount: 100, outAssetAccountUuid: w.card, handFeeAmount: 2 },
+    ]);
     expect(suite.alerts).toEqual(['转账成功']);
     expect(w.app.raised).toEqual([DataDomain.assetAccount]);
   });
@@ -52,7 +69,12 @@ describe('TransferNotifier', () => {
     const w = await world();
     const n = new TransferNotifier(w.app.container, storage(w.app), noop);
     await n.init(null);
-    await suite.srv.testApi('faults', { path: TRANSFER_PATH, code: '40005', msg: '只能操作自己的资金账户', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: TRANSFER_PATH,
+      code: '40005',
+      msg: '只能操作自己的资金账户',
+      times: 1,
+    });
     n.selectSourceAccount(n.state.accountList[0]);
     n.selectTargetAccount(n.state.accountList[1]);
     n.updateTransferAmount(5);
@@ -73,7 +95,15 @@ describe('RepaymentNotifier', () => {
     expect(n.state.availableSourceAccounts.map((a) => a.uuid)).toEqual([w.card, w.cash]);
     n.selectSourceAccount(n.state.availableSourceAccounts[0]);
     expect(await n.saveRepayment()).toBe(true);
-    expect(w.app.sent(REPAYMENT_PATH)).toEqual([{ inAssetAccountUuid: w.credit, changeType: 5, amount: 800, transferTime: opened.getTime(), outAssetAccountUuid: w.card }]);
+    expect(w.app.sent(REPAYMENT_PATH)).toEqual([
+      {
+        inAssetAccountUuid: w.credit,
+        changeType: 5,
+        amount: 800,
+        transferTime: opened.getTime(),
+        outAssetAccountUuid: w.card,
+      },
+    ]);
     expect(suite.alerts).toEqual(['还款成功']);
   });
 
@@ -86,22 +116,43 @@ describe('RepaymentNotifier', () => {
     n.selectRepaymentDate(new Date(2025, 2, 8));
     expect(n.formattedRepaymentDate).toBe('2025-03-08');
     expect(await n.saveRepayment()).toBe(true);
-    expect(w.app.sent(REPAYMENT_PATH)[0]).toEqual({ inAssetAccountUuid: w.credit, changeType: 5, amount: 100, transferTime: new Date(2025, 2, 8, 12, 40, 5, 250).getTime() });
+    expect(w.app.sent(REPAYMENT_PATH)[0]).toEqual({
+      inAssetAccountUuid: w.credit,
+      changeType: 5,
+      amount: 100,
+      transferTime: new Date(2025, 2, 8, 12, 40, 5, 250).getTime(),
+    });
   });
 
   it("books a repayment on today's date after the account's opening amount", async () => {
     const w = await world();
     // Added at 12:00 today (the server's clock) owing 800; the repayment is picked at 12:30.
-    const added = await w.app.client.request('/tv/bill/asset/account/add', { businessParams: { assetType: 2, assetBaseUuid: 'base-loan', accountName: '借款', balanceAmount: 800 } });
+    const added = await w.app.client.request('/tv/bill/asset/account/add', {
+      businessParams: { assetType: 2, assetBaseUuid: 'base-loan', accountName: '借款', balanceAmount: 800 },
+    });
     const loan = (added.data as { uuid: string }).uuid;
-    const n = new RepaymentNotifier(w.app.container, storage(w.app), noop, () => new Date(Date.UTC(2025, 2, 10, 4, 30)));
+    const n = new RepaymentNotifier(
+      w.app.container,
+      storage(w.app),
+      noop,
+      () => new Date(Date.UTC(2025, 2, 10, 4, 30)),
+    );
     await n.init('借款', loan, 500);
     n.selectSourceAccount(null);
     n.selectRepaymentDate(new Date(2025, 2, 10));
     expect(await n.saveRepayment()).toBe(true);
-    const reply = await w.app.client.request('/tv/bill/asset/account/detail', { businessParams: { assetAccountUuid: loan, billMonth: 202503 } });
-    const rows = (reply.data as { assetRecordGroupList: { billRecordList: { billTypeName: string; assetBalanceAmount: number }[] }[] }[])[0].assetRecordGroupList.flatMap((g) => g.billRecordList);
-    expect(rows.map((r) => [r.billTypeName, r.assetBalanceAmount])).toEqual([['还款', -300], ['初始金额', -800]]);
+    const reply = await w.app.client.request('/tv/bill/asset/account/detail', {
+      businessParams: { assetAccountUuid: loan, billMonth: 202503 },
+    });
+    const rows = (
+      reply.data as {
+        assetRecordGroupList: { billRecordList: { billTypeName: string; assetBalanceAmount: number }[] }[];
+      }[]
+    )[0].assetRecordGroupList.flatMap((g) => g.billRecordList);
+    expect(rows.map((r) => [r.billTypeName, r.assetBalanceAmount])).toEqual([
+      ['还款', -300],
+      ['初始金额', -800],
+    ]);
   });
 });
 
@@ -123,7 +174,11 @@ describe('a transfer or a repayment that succeeded', () => {
     expect(suite.alerts).toEqual(['转账成功', '还款成功']);
     const after = new TransferNotifier(w.app.container, storage(w.app), noop);
     await after.init(null);
-    expect(after.state.accountList.map((a) => [a.name, a.balanceAmount])).toEqual([['工资卡', 850], ['信用卡', -750], ['现金', 150]]);
+    expect(after.state.accountList.map((a) => [a.name, a.balanceAmount])).toEqual([
+      ['工资卡', 850],
+      ['信用卡', -750],
+      ['现金', 150],
+    ]);
   });
 });
 
@@ -132,8 +187,15 @@ describe('RepaymentCalendarNotifier', () => {
     const w = await world();
     const n = new RepaymentCalendarNotifier(w.app.container);
     await n.loadData();
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, totalAmount: 800, next14DaysAmount: 800 });
-    expect(n.state.accounts.map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([['信用卡', 5, '每月15号还款']]);
+    expect(n.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      totalAmount: 800,
+      next14DaysAmount: 800,
+    });
+    expect(n.state.accounts.map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([
+      ['信用卡', 5, '每月15号还款'],
+    ]);
     const loading: boolean[] = [];
     n.store.subscribe((s) => loading.push(s.isLoading));
     await suite.srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, status: 502, times: 1 });
@@ -146,7 +208,12 @@ describe('RepaymentCalendarNotifier', () => {
   it('shows a failed first load as the error state', async () => {
     const w = await world();
     const n = new RepaymentCalendarNotifier(w.app.container);
-    await suite.srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: REPAYMENT_CALENDAR_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadData();
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: '服务器开小差了' });
   });

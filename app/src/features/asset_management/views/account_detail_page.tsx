@@ -29,7 +29,10 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetBillRecord, AssetRecordGroup } from '../models/account_detail_models';
 import { AccountDetailNotifier, sortedBillGroups } from '../view_models/account_detail_notifier';
-import { pendingAccountDetailParamsProvider, pendingEditAccountParamsProvider } from '../view_models/pending_params';
+import {
+  pendingAccountDetailParamsProvider,
+  pendingEditAccountParamsProvider,
+} from '../view_models/pending_params';
 import styles from './account_detail_page.module.css';
 
 const HEADER_UNITS = 44;
@@ -87,7 +90,11 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   const credit = ready && notifier.isCreditAccount;
 
   const onAdjust = async () => {
-    const value = await TVABalanceAdjustAlert.show({ currencySymbol: notifier.symbol, isCredit: notifier.isCreditAccount, balance: notifier.state.accountBalance });
+    const value = await TVABalanceAdjustAlert.show({
+      currencySymbol: notifier.symbol,
+      isCredit: notifier.isCreditAccount,
+      balance: notifier.state.accountBalance,
+    });
     if (value !== null && alive.current) await notifier.adjustBalance(value);
   };
 
@@ -124,7 +131,10 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   };
 
   const onMore = () =>
-    void TVAActionOptionsSheet.show([ActionOption.normal(() => void onEdit(), '编辑'), ActionOption.danger(() => void onDelete(), '删除')]);
+    void TVAActionOptionsSheet.show([
+      ActionOption.normal(() => void onEdit(), '编辑'),
+      ActionOption.danger(() => void onDelete(), '删除'),
+    ]);
 
   const onBill = (bill: AssetBillRecord) => {
     if (bill.uuid === '') return;
@@ -139,18 +149,32 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
         <div className={styles.accountCard}>
           <TVACachedImage src={state.accountIconName || null} className={styles.accountIcon} fit="contain" />
           <div className={styles.accountInfo}>
-            <div className={`${styles.accountName} ${textStyles.font14Medium}`} data-testid="txt_account_detail_name">
+            <div
+              className={`${styles.accountName} ${textStyles.font14Medium}`}
+              data-testid="txt_account_detail_name"
+            >
               {notifier.displayAccountName}
             </div>
-            <div className={`${styles.accountBalance} ${textStyles.font24Bold}`} style={{ color: balanceColor }} data-testid="txt_account_detail_balance">
+            <div
+              className={`${styles.accountBalance} ${textStyles.font24Bold}`}
+              style={{ color: balanceColor }}
+              data-testid="txt_account_detail_balance"
+            >
               {notifier.formattedBalance}
             </div>
           </div>
           <div className={styles.accountSide}>
-            <SpringButton className={styles.editButton} onTap={() => void onAdjust()} testId="btn_account_adjust" ariaLabel="调整余额">
+            <SpringButton
+              className={styles.editButton}
+              onTap={() => void onAdjust()}
+              testId="btn_account_adjust"
+              ariaLabel="调整余额"
+            >
               <img src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
             </SpringButton>
-            <span className={`${styles.typeText} ${textStyles.font11Regular}`}>{notifier.accountTypeDescription}</span>
+            <span className={`${styles.typeText} ${textStyles.font11Regular}`}>
+              {notifier.accountTypeDescription}
+            </span>
           </div>
         </div>
         <div className={styles.flowRow}>
@@ -167,10 +191,16 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
           />
           <div className={styles.flows}>
             <div className={textStyles.font12Regular}>
-              流入:<span className={styles.inflow} data-testid="txt_account_inflow">{notifier.formattedInflowAmount}</span>
+              流入:
+              <span className={styles.inflow} data-testid="txt_account_inflow">
+                {notifier.formattedInflowAmount}
+              </span>
             </div>
             <div className={textStyles.font12Regular}>
-              流出:<span className={styles.outflow} data-testid="txt_account_outflow">{notifier.formattedOutflowAmount}</span>
+              流出:
+              <span className={styles.outflow} data-testid="txt_account_outflow">
+                {notifier.formattedOutflowAmount}
+              </span>
             </div>
           </div>
         </div>
@@ -183,7 +213,12 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
             <EmptyStateWidget title="当前时间范围暂无账单记录~" imageName="icon_budget_nodata" />
           </div>
         ) : (
-          <DayGroups groups={sortedBillGroups(state)} symbol={notifier.symbol} scrollRef={scrollRef} onBill={onBill} />
+          <DayGroups
+            groups={sortedBillGroups(state)}
+            symbol={notifier.symbol}
+            scrollRef={scrollRef}
+            onBill={onBill}
+          />
         )}
       </div>
       <div className={styles.bottom}>
@@ -191,12 +226,35 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
           <TVAYellowLongButton
             title="还款"
             testId="btn_account_repay"
-            onTap={() => void nav.pushAssetRepayment(params.uuid, notifier.displayAccountName, params.assetIcon, Math.abs(notifier.state.accountBalance))}
+            onTap={() =>
+              void nav.pushAssetRepayment(
+                params.uuid,
+                notifier.displayAccountName,
+                params.assetIcon,
+                Math.abs(notifier.state.accountBalance),
+              )
+            }
           />
         ) : (
-          <TVAYellowLongButton title="转账" testId="btn_account_transfer" onTap={() => void nav.pushAssetTransfer(AssetAccountDetailParams({ ...params, accountName: notifier.displayAccountName, balance: notifier.state.accountBalance }))} />
+          <TVAYellowLongButton
+            title="转账"
+            testId="btn_account_transfer"
+            onTap={() =>
+              void nav.pushAssetTransfer(
+                AssetAccountDetailParams({
+                  ...params,
+                  accountName: notifier.displayAccountName,
+                  balance: notifier.state.accountBalance,
+                }),
+              )
+            }
+          />
         )}
-        <TVAGreenLongButton title="记一笔" testId="btn_account_record" onTap={() => void nav.pushRecordWithAssetAccount(params.uuid, notifier.displayAccountName)} />
+        <TVAGreenLongButton
+          title="记一笔"
+          testId="btn_account_record"
+          onTap={() => void nav.pushRecordWithAssetAccount(params.uuid, notifier.displayAccountName)}
+        />
       </div>
     </div>
   );
@@ -210,7 +268,12 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
             onBack={() => route.pop()}
             rightWidget={
               ready ? (
-                <SpringButton className={styles.moreButton} onTap={onMore} testId="btn_account_more" ariaLabel="更多">
+                <SpringButton
+                  className={styles.moreButton}
+                  onTap={onMore}
+                  testId="btn_account_more"
+                  ariaLabel="更多"
+                >
                   <span className={styles.dots}>•••</span>
                 </SpringButton>
               ) : undefined
@@ -222,14 +285,27 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   );
 }
 
-type Entry = { kind: 'header'; group: AssetRecordGroup } | { kind: 'row'; bill: AssetBillRecord; last: boolean };
+type Entry =
+  { kind: 'header'; group: AssetRecordGroup } | { kind: 'row'; bill: AssetBillRecord; last: boolean };
 
 /** The day cards, flattened into headers and rows so that thousands stay light. */
-function DayGroups({ groups, symbol, scrollRef, onBill }: { groups: AssetRecordGroup[]; symbol: string; scrollRef: RefObject<HTMLDivElement | null>; onBill: (b: AssetBillRecord) => void }) {
+function DayGroups({
+  groups,
+  symbol,
+  scrollRef,
+  onBill,
+}: {
+  groups: AssetRecordGroup[];
+  symbol: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onBill: (b: AssetBillRecord) => void;
+}) {
   const entries: Entry[] = [];
   for (const g of groups) {
     entries.push({ kind: 'header', group: g });
-    g.billRecordList.forEach((bill, i) => entries.push({ kind: 'row', bill, last: i === g.billRecordList.length - 1 }));
+    g.billRecordList.forEach((bill, i) =>
+      entries.push({ kind: 'row', bill, last: i === g.billRecordList.length - 1 }),
+    );
   }
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -240,7 +316,8 @@ function DayGroups({ groups, symbol, scrollRef, onBill }: { groups: AssetRecordG
     const top = listRef.current?.offsetTop ?? 0;
     if (top !== margin) setMargin(top);
   });
-  const size = (e: Entry) => (e.kind === 'header' ? HEADER_UNITS : ROW_UNITS + (e.last ? GAP_UNITS : 0)) * unit;
+  const size = (e: Entry) =>
+    (e.kind === 'header' ? HEADER_UNITS : ROW_UNITS + (e.last ? GAP_UNITS : 0)) * unit;
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
   const virtualizer = useVirtualizer({
     count: entries.length,
@@ -254,12 +331,25 @@ function DayGroups({ groups, symbol, scrollRef, onBill }: { groups: AssetRecordG
     },
   });
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="account_detail_bills">
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="account_detail_bills"
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const e = entries[item.index];
         return (
-          <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}>
-            {e.kind === 'header' ? <DayHeader group={e.group} symbol={symbol} /> : <BillRow bill={e.bill} last={e.last} symbol={symbol} onBill={onBill} />}
+          <div
+            key={item.key}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}
+          >
+            {e.kind === 'header' ? (
+              <DayHeader group={e.group} symbol={symbol} />
+            ) : (
+              <BillRow bill={e.bill} last={e.last} symbol={symbol} onBill={onBill} />
+            )}
           </div>
         );
       })}
@@ -272,20 +362,38 @@ const DayHeader = memo(function DayHeader({ group, symbol }: { group: AssetRecor
     <div className={styles.dayHeader} data-testid={`account_day_${group.billDate}`}>
       <span className={`${styles.dayDate} ${textStyles.font14Bold}`}>{group.formattedDate}</span>
       <span className={`${styles.dayFlows} ${textStyles.font11Regular}`}>
-        流入: {MoneyFormatter.format(symbol, group.dayIncome)} 流出: {MoneyFormatter.formatAbsolute(symbol, group.dayPay)}
+        流入: {MoneyFormatter.format(symbol, group.dayIncome)} 流出:{' '}
+        {MoneyFormatter.formatAbsolute(symbol, group.dayPay)}
       </span>
     </div>
   );
 });
 
-const BillRow = memo(function BillRow({ bill, last, symbol, onBill }: { bill: AssetBillRecord; last: boolean; symbol: string; onBill: (b: AssetBillRecord) => void }) {
+const BillRow = memo(function BillRow({
+  bill,
+  last,
+  symbol,
+  onBill,
+}: {
+  bill: AssetBillRecord;
+  last: boolean;
+  symbol: string;
+  onBill: (b: AssetBillRecord) => void;
+}) {
   const color = bill.changeAmount > 0 ? '#1DC742' : bill.changeAmount < 0 ? '#FF6363' : '#28292D';
   return (
-    <div className={`${styles.billRow} ${last ? styles.billRowLast : ''}`} role="button" data-testid={`account_bill_${bill.uuid}`} onClick={() => onBill(bill)}>
+    <div
+      className={`${styles.billRow} ${last ? styles.billRowLast : ''}`}
+      role="button"
+      data-testid={`account_bill_${bill.uuid}`}
+      onClick={() => onBill(bill)}
+    >
       <TVACachedImage src={bill.iconUrl || null} className={styles.billIcon} fit="contain" />
       <div className={styles.billInfo}>
         <div className={`${styles.billName} ${textStyles.font14Medium}`}>{bill.displayCategoryName}</div>
-        {bill.mark ? <div className={`${styles.billMark} ${textStyles.font11Regular}`}>{bill.mark}</div> : null}
+        {bill.mark ? (
+          <div className={`${styles.billMark} ${textStyles.font11Regular}`}>{bill.mark}</div>
+        ) : null}
       </div>
       <div className={styles.billAmounts}>
         <div className={`${styles.billAmount} ${textStyles.font14Bold}`} style={{ color }}>

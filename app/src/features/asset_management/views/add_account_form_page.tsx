@@ -33,7 +33,10 @@ import {
   typeDisplayText,
 } from '../models/add_account_form_state';
 import { AddAccountFormNotifier } from '../view_models/add_account_form_notifier';
-import { pendingAddAccountFormParamsProvider, pendingEditAccountParamsProvider } from '../view_models/pending_params';
+import {
+  pendingAddAccountFormParamsProvider,
+  pendingEditAccountParamsProvider,
+} from '../view_models/pending_params';
 import styles from './add_account_form_page.module.css';
 
 const NAME_MAX = 8;
@@ -110,12 +113,19 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
 
   const onBalance = () => {
     blur();
-    void BudgetKeyboardSheet.show((amount) => notifier.setBalance(amount), credit ? '账户欠款：' : '账户余额：', notifier.state.accountBalance);
+    void BudgetKeyboardSheet.show(
+      (amount) => notifier.setBalance(amount),
+      credit ? '账户欠款：' : '账户余额：',
+      notifier.state.accountBalance,
+    );
   };
 
   const onRepaymentDay = async () => {
     blur();
-    const day = await BaseBottomSheet.show<number>(<RepaymentDayContent />, { title: '选择还款日', testId: 'sheet_repayment_day' });
+    const day = await BaseBottomSheet.show<number>(<RepaymentDayContent />, {
+      title: '选择还款日',
+      testId: 'sheet_repayment_day',
+    });
     if (day !== null && alive.current) notifier.setRepaymentDate(day);
   };
 
@@ -145,19 +155,44 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
               {...nameInput}
               onKeyDown={(e) => e.key === 'Enter' && blur()}
             />
-            {bankIconUrl(state) && <TVACachedImage src={bankIconUrl(state)} className={styles.bankIcon} fit="contain" />}
+            {bankIconUrl(state) && (
+              <TVACachedImage src={bankIconUrl(state)} className={styles.bankIcon} fit="contain" />
+            )}
             <span className={`${styles.bankText} ${textStyles.font14Bold}`} data-testid="txt_account_bank">
               {bankDisplayText(state)}
             </span>
-            {canChangeBankSelection(state) && <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />}
+            {canChangeBankSelection(state) && (
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/icon_arrow_right.png')}
+                alt=""
+                draggable={false}
+              />
+            )}
           </div>
-          <div className={styles.balanceArea} role="button" data-testid="btn_account_balance" onClick={onBalance}>
-            <div className={`${styles.balanceLabel} ${textStyles.font12Regular}`}>{credit ? '账户欠款' : '账户余额'}</div>
+          <div
+            className={styles.balanceArea}
+            role="button"
+            data-testid="btn_account_balance"
+            onClick={onBalance}
+          >
+            <div className={`${styles.balanceLabel} ${textStyles.font12Regular}`}>
+              {credit ? '账户欠款' : '账户余额'}
+            </div>
             <div className={styles.balanceLine}>
-              <span className={`${styles.balance} ${textStyles.font24Bold}`} style={{ color: balanceColor(state) }} data-testid="txt_account_balance">
+              <span
+                className={`${styles.balance} ${textStyles.font24Bold}`}
+                style={{ color: balanceColor(state) }}
+                data-testid="txt_account_balance"
+              >
                 {formattedBalance(state, StorageManager.instance.currentBookSymbol)}
               </span>
-              <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+              <img
+                className={styles.editIcon}
+                src={assetUrl('assets/images/common/icon_edit.png')}
+                alt=""
+                draggable={false}
+              />
             </div>
           </div>
           {needsBankSelection(state) && (
@@ -184,36 +219,92 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
         {credit && (
           <>
             <div className={`${styles.heading} ${textStyles.font14Bold}`}>还款信息</div>
-            <div className={`${styles.card} ${styles.rowCard}`} role="button" data-testid="btn_repayment_day" onClick={() => void onRepaymentDay()}>
+            <div
+              className={`${styles.card} ${styles.rowCard}`}
+              role="button"
+              data-testid="btn_repayment_day"
+              onClick={() => void onRepaymentDay()}
+            >
               <span className={`${styles.rowTitle} ${textStyles.font14Bold}`}>还款日期</span>
-              <span className={`${styles.rowValue} ${textStyles.font13Regular}`} style={{ color: state.repaymentDate === null ? '#93918E' : '#28292D' }} data-testid="txt_repayment_day">
+              <span
+                className={`${styles.rowValue} ${textStyles.font13Regular}`}
+                style={{ color: state.repaymentDate === null ? '#93918E' : '#28292D' }}
+                data-testid="txt_repayment_day"
+              >
                 {repaymentDateDisplayText(state)}
               </span>
-              <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/icon_arrow_right.png')}
+                alt=""
+                draggable={false}
+              />
             </div>
-            <ToggleCard title="还款提醒" value={state.repaymentReminder} onChanged={(v) => notifier.toggleRepaymentReminder(v)} testId="toggle_repayment_reminder" />
+            <ToggleCard
+              title="还款提醒"
+              value={state.repaymentReminder}
+              onChanged={(v) => notifier.toggleRepaymentReminder(v)}
+              testId="toggle_repayment_reminder"
+            />
           </>
         )}
         <div className={`${styles.heading} ${textStyles.font14Bold}`}>余额同步</div>
-        <ToggleCard title="计入总资金" value={state.isIncludedInTotal} onChanged={(v) => notifier.toggleIncludedInTotal(v)} testId="toggle_account_total" />
-        <ToggleCard title="设为默认收支账户" value={state.isDefault} onChanged={(v) => notifier.toggleDefault(v)} testId="toggle_account_default" />
+        <ToggleCard
+          title="计入总资金"
+          value={state.isIncludedInTotal}
+          onChanged={(v) => notifier.toggleIncludedInTotal(v)}
+          testId="toggle_account_total"
+        />
+        <ToggleCard
+          title="设为默认收支账户"
+          value={state.isDefault}
+          onChanged={(v) => notifier.toggleDefault(v)}
+          testId="toggle_account_default"
+        />
       </div>
       <div className={styles.bottom}>
-        <TVAYellowLongButton title={state.isEditMode ? '保存修改' : '添加账户'} testId="btn_account_submit" onTap={() => void onSubmit()} />
+        <TVAYellowLongButton
+          title={state.isEditMode ? '保存修改' : '添加账户'}
+          testId="btn_account_submit"
+          onTap={() => void onSubmit()}
+        />
       </div>
     </div>
   );
   return (
     <div data-testid="page_add_account_form" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title={isEditMode ? '编辑账户' : '添加账户'} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar
+            title={isEditMode ? '编辑账户' : '添加账户'}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+          />
+        ),
+      })}
     </div>
   );
 }
 
 /** A card that flips its switch wherever it is tapped. */
-function ToggleCard({ title, value, onChanged, testId }: { title: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
+function ToggleCard({
+  title,
+  value,
+  onChanged,
+  testId,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testId: string;
+}) {
   return (
-    <div className={`${styles.card} ${styles.rowCard}`} role="button" data-testid={`${testId}_card`} onClick={() => onChanged(!value)}>
+    <div
+      className={`${styles.card} ${styles.rowCard}`}
+      role="button"
+      data-testid={`${testId}_card`}
+      onClick={() => onChanged(!value)}
+    >
       <span className={`${styles.rowTitle} ${textStyles.font14Bold}`}>{title}</span>
       <CustomToggle value={value} testId={testId} />
     </div>
@@ -225,7 +316,13 @@ function RepaymentDayContent() {
   return (
     <div className={styles.dayList}>
       {DAYS.map((d) => (
-        <div key={d} className={`${styles.dayRow} ${textStyles.font14Regular}`} role="button" data-testid={`row_repayment_day_${d}`} onClick={() => sheet.pop(d)}>
+        <div
+          key={d}
+          className={`${styles.dayRow} ${textStyles.font14Regular}`}
+          role="button"
+          data-testid={`row_repayment_day_${d}`}
+          onClick={() => sheet.pop(d)}
+        >
           每月{d}日
         </div>
       ))}

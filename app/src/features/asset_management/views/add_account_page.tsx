@@ -62,19 +62,41 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
     const accountType = type.formAccountType;
     if (!type.needsBankSelection) {
       await openForm(
-        AddAccountFormParams({ typeTitle: type.title, accountType, bankName: null, bankIcon: null, assetBaseUuid: type.uuid, parentTypeUuid: null, typeIcon: type.iconUrl, returnToAssetHome }),
+        AddAccountFormParams({
+          typeTitle: type.title,
+          accountType,
+          bankName: null,
+          bankIcon: null,
+          assetBaseUuid: type.uuid,
+          parentTypeUuid: null,
+          typeIcon: type.iconUrl,
+          returnToAssetHome,
+        }),
       );
       return;
     }
     const banks = await notifier.loadBankList(type.uuid);
     if (banks.length === 0 || !alive.current) return;
-    const index = await BaseBottomSheet.show<number>(<BankSheetContent banks={banks} />, { title: '选择银行', useSafeArea: false, testId: 'sheet_bank_select' });
+    const index = await BaseBottomSheet.show<number>(<BankSheetContent banks={banks} />, {
+      title: '选择银行',
+      useSafeArea: false,
+      testId: 'sheet_bank_select',
+    });
     if (index === null || !alive.current) return;
     const bank = banks[index];
     await wait(BANK_SHEET_DELAY_MS);
     if (!alive.current) return;
     await openForm(
-      AddAccountFormParams({ typeTitle: type.title, accountType, bankName: bank.title, bankIcon: bank.iconUrl, assetBaseUuid: bank.uuid, parentTypeUuid: type.uuid, typeIcon: null, returnToAssetHome }),
+      AddAccountFormParams({
+        typeTitle: type.title,
+        accountType,
+        bankName: bank.title,
+        bankIcon: bank.iconUrl,
+        assetBaseUuid: bank.uuid,
+        parentTypeUuid: type.uuid,
+        typeIcon: null,
+        returnToAssetHome,
+      }),
     );
   };
 
@@ -90,9 +112,19 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
       ).map(([title, types]) => (
         <section key={title} className={styles.section}>
           <div className={`${styles.sectionTitle} ${textStyles.font16Bold}`}>{title}</div>
-          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${grid.columns}, calc(var(--u) * ${grid.cellWidth}))` }}>
+          <div
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${grid.columns}, calc(var(--u) * ${grid.cellWidth}))` }}
+          >
             {types.map((t) => (
-              <div key={t.uuid} className={styles.cell} role="button" aria-label={t.title} data-testid={`btn_asset_type_${t.uuid}`} onClick={() => void onType(t)}>
+              <div
+                key={t.uuid}
+                className={styles.cell}
+                role="button"
+                aria-label={t.title}
+                data-testid={`btn_asset_type_${t.uuid}`}
+                onClick={() => void onType(t)}
+              >
                 <div className={styles.iconFrame}>
                   <TVACachedImage src={t.iconUrl || null} className={styles.icon} fit="contain" />
                 </div>
@@ -107,7 +139,11 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   );
   return (
     <div data-testid="page_add_account" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="添加账户" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="添加账户" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+        ),
+      })}
     </div>
   );
 }
@@ -117,7 +153,13 @@ function BankSheetContent({ banks }: { banks: readonly AssetBaseTypeItem[] }) {
   return (
     <div className={styles.bankList}>
       {banks.map((b, i) => (
-        <div key={b.uuid} className={styles.bankRow} role="button" data-testid={`row_bank_${b.uuid}`} onClick={() => sheet.pop(i)}>
+        <div
+          key={b.uuid}
+          className={styles.bankRow}
+          role="button"
+          data-testid={`row_bank_${b.uuid}`}
+          onClick={() => sheet.pop(i)}
+        >
           <TVACachedImage src={b.iconUrl || null} className={styles.bankIcon} fit="contain" />
           <span className={`${styles.bankName} ${textStyles.font14Regular}`}>{b.cardName ?? b.title}</span>
         </div>

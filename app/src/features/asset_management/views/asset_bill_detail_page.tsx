@@ -58,7 +58,11 @@ function AssetBillDetailView({ billUuid }: { billUuid: string }) {
   });
   return (
     <div data-testid="page_asset_bill_detail" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="账单详情" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="账单详情" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+        ),
+      })}
     </div>
   );
 }
@@ -66,20 +70,28 @@ function AssetBillDetailView({ billUuid }: { billUuid: string }) {
 function BillInfoCard({ data }: { data: AssetBillDetailData }) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const rows: [string, string][] = [
-    ...(data.shouldShowOutAccount ? ([['扣款账户', data.outAssetAccountName ?? '无']] as [string, string][]) : []),
+    ...(data.shouldShowOutAccount
+      ? ([['扣款账户', data.outAssetAccountName ?? '无']] as [string, string][])
+      : []),
     ['入款账户', data.inAssetAccountName ?? '无'],
     ['时间', data.formattedTime(isMinutePrecision())],
     ['备注', data.hasMark ? data.mark! : '无'],
   ];
   return (
-    <div className={styles.card} style={{ backgroundImage: `url(${assetUrl('assets/images/record/icon_timerecord_bg.png')})` }} data-testid="asset_bill_card">
+    <div
+      className={styles.card}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/record/icon_timerecord_bg.png')})` }}
+      data-testid="asset_bill_card"
+    >
       <div className={styles.header}>
         <div className={styles.iconFrame}>
           <TVACachedImage src={data.iconUrl || null} className={styles.icon} fit="contain" />
         </div>
         <div className={styles.names}>
           <div className={`${styles.typeName} ${textStyles.font16Bold}`}>{data.billTypeName}</div>
-          {data.tagText !== '' && <div className={`${styles.tag} ${textStyles.font12Regular}`}>{data.tagText}</div>}
+          {data.tagText !== '' && (
+            <div className={`${styles.tag} ${textStyles.font12Regular}`}>{data.tagText}</div>
+          )}
         </div>
         <div className={`${styles.amount} ${textStyles.font20Bold}`} data-testid="txt_asset_bill_amount">
           {data.formattedAmount(symbol)}

@@ -44,20 +44,40 @@ export function AssetHomePage() {
 
   const body = (
     <div className={styles.pageBody}>
-      <AssetHomeContentView notifier={notifier} onAccount={openAccount} onRepaymentCalendar={() => void nav.pushAssetRepaymentCalendar()} />
+      <AssetHomeContentView
+        notifier={notifier}
+        onAccount={openAccount}
+        onRepaymentCalendar={() => void nav.pushAssetRepaymentCalendar()}
+      />
       <div className={styles.bottomBar}>
-        <TVAYellowLongButton title="添加账户" testId="btn_asset_add_account" onTap={() => void nav.pushAddAccount(true)} />
+        <TVAYellowLongButton
+          title="添加账户"
+          testId="btn_asset_add_account"
+          onTap={() => void nav.pushAddAccount(true)}
+        />
       </div>
     </div>
   );
   return (
     <div data-testid="page_asset_home" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="资金管家" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="资金管家" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+        ),
+      })}
     </div>
   );
 }
 
-function AssetHomeContentView({ notifier, onAccount, onRepaymentCalendar }: { notifier: AssetHomeNotifier; onAccount: (a: AssetAccountItem) => void; onRepaymentCalendar: () => void }) {
+function AssetHomeContentView({
+  notifier,
+  onAccount,
+  onRepaymentCalendar,
+}: {
+  notifier: AssetHomeNotifier;
+  onAccount: (a: AssetAccountItem) => void;
+  onRepaymentCalendar: () => void;
+}) {
   const state = useStore(notifier.store);
   if (state.errorMessage !== null && state.overviewData === null) {
     return <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.loadData()} />;
@@ -65,8 +85,17 @@ function AssetHomeContentView({ notifier, onAccount, onRepaymentCalendar }: { no
   return (
     <div className={styles.scroll} data-testid="asset_home_scroll">
       <div className={styles.summaryCard}>
-        {state.showTrendChart ? <AssetTrendChartView notifier={notifier} /> : <AssetDataView notifier={notifier} onRepaymentCalendar={onRepaymentCalendar} />}
-        <div className={`${styles.toggleStrip} ${textStyles.font12Regular}`} role="button" data-testid="btn_asset_toggle_chart" onClick={() => notifier.toggleChartView()}>
+        {state.showTrendChart ? (
+          <AssetTrendChartView notifier={notifier} />
+        ) : (
+          <AssetDataView notifier={notifier} onRepaymentCalendar={onRepaymentCalendar} />
+        )}
+        <div
+          className={`${styles.toggleStrip} ${textStyles.font12Regular}`}
+          role="button"
+          data-testid="btn_asset_toggle_chart"
+          onClick={() => notifier.toggleChartView()}
+        >
           {state.showTrendChart ? '查看资金数据>' : '查看资金趋势图>'}
         </div>
       </div>

@@ -35,7 +35,8 @@ export function RepaymentCalendarPage() {
   useListenDomainChanged(DataDomain.assetAccount, () => void notifier.silentRefresh());
 
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
-  const repay = (item: AssetRepaymentItem) => void nav.pushAssetRepayment(item.uuid, item.accountName, item.assetIcon, Math.abs(item.amount));
+  const repay = (item: AssetRepaymentItem) =>
+    void nav.pushAssetRepayment(item.uuid, item.accountName, item.assetIcon, Math.abs(item.amount));
 
   let body;
   if (state.isLoading)
@@ -44,18 +45,33 @@ export function RepaymentCalendarPage() {
         <TVALoadingIndicator />
       </div>
     );
-  else if (state.errorMessage !== null) body = <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadData()} />;
+  else if (state.errorMessage !== null)
+    body = (
+      <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadData()} />
+    );
   else
     body = (
       <div className={styles.scroll}>
         <div className={styles.total}>
           <div className={`${styles.totalTitle} ${textStyles.font14Medium}`}>待还总金额</div>
-          <AutoScaleText className={`${styles.totalAmount} ${textStyles.font30Tao}`} text={MoneyFormatter.formatAbsolute(symbol, state.totalAmount)} testId="txt_calendar_total" />
-          <img className={styles.totalPicture} src={assetUrl('assets/images/asset_management/icon_pay_tv.svg')} alt="" draggable={false} />
+          <AutoScaleText
+            className={`${styles.totalAmount} ${textStyles.font30Tao}`}
+            text={MoneyFormatter.formatAbsolute(symbol, state.totalAmount)}
+            testId="txt_calendar_total"
+          />
+          <img
+            className={styles.totalPicture}
+            src={assetUrl('assets/images/asset_management/icon_pay_tv.svg')}
+            alt=""
+            draggable={false}
+          />
         </div>
         <div className={styles.next14}>
           <span className={textStyles.font14Medium}>近14日待还</span>
-          <span className={`${styles.next14Amount} ${textStyles.font16Bold}`} data-testid="txt_calendar_next14">
+          <span
+            className={`${styles.next14Amount} ${textStyles.font16Bold}`}
+            data-testid="txt_calendar_next14"
+          >
             {MoneyFormatter.formatAbsolute(symbol, state.next14DaysAmount)}
           </span>
         </div>
@@ -64,18 +80,37 @@ export function RepaymentCalendarPage() {
             <EmptyStateWidget title="本月无待还款账户" imageName="icon_budget_nodata" />
           </div>
         ) : (
-          state.accounts.map((a, i) => <AccountCard key={`${a.uuid}_${i}`} item={a} symbol={symbol} onRepay={() => repay(a)} />)
+          state.accounts.map((a, i) => (
+            <AccountCard key={`${a.uuid}_${i}`} item={a} symbol={symbol} onRepay={() => repay(a)} />
+          ))
         )}
       </div>
     );
   return (
     <div data-testid="page_repayment_calendar" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="还款日历" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar
+            title="还款日历"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
+      })}
     </div>
   );
 }
 
-function AccountCard({ item, symbol, onRepay }: { item: AssetRepaymentItem; symbol: string; onRepay: () => void }) {
+function AccountCard({
+  item,
+  symbol,
+  onRepay,
+}: {
+  item: AssetRepaymentItem;
+  symbol: string;
+  onRepay: () => void;
+}) {
   const expiry = expiryText(item.expireDay);
   const enabled = item.amount !== 0;
   return (

@@ -15,7 +15,15 @@ import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_s
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { RepaymentNotifier } from '../view_models/repayment_notifier';
-import { AmountArea, CLOSE_DELAY_MS, FormCard, RemarkCard, RowCard, SideIcon, wait } from './transfer_form_parts';
+import {
+  AmountArea,
+  CLOSE_DELAY_MS,
+  FormCard,
+  RemarkCard,
+  RowCard,
+  SideIcon,
+  wait,
+} from './transfer_form_parts';
 import styles from './transfer_form.module.css';
 
 export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) {
@@ -28,7 +36,10 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
 
   useEffect(() => {
     alive.current = true;
-    const timer = window.setTimeout(() => void notifier.init(params.creditAccountName, params.creditAccountUuid, params.presetAmount), 0);
+    const timer = window.setTimeout(
+      () => void notifier.init(params.creditAccountName, params.creditAccountUuid, params.presetAmount),
+      0,
+    );
     return () => {
       alive.current = false;
       window.clearTimeout(timer);
@@ -41,7 +52,11 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
 
   const pickSource = async () => {
     blur();
-    const row = await TVAAccountSelectSheet.show(notifier.state.availableSourceAccounts, notifier.state.source.account, { title: '选择扣款账户' });
+    const row = await TVAAccountSelectSheet.show(
+      notifier.state.availableSourceAccounts,
+      notifier.state.source.account,
+      { title: '选择扣款账户' },
+    );
     if (!row || !alive.current) return;
     notifier.selectSourceAccount(row.isNoAccountOption ? null : row);
   };
@@ -64,16 +79,37 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
       <div className={styles.scroll}>
         <FormCard typeText="类型：还款">
           <div className={styles.accountRow}>
-            <span className={`${styles.fixedSide} ${textStyles.font14Regular}`} data-testid="txt_repayment_credit">
+            <span
+              className={`${styles.fixedSide} ${textStyles.font14Regular}`}
+              data-testid="txt_repayment_credit"
+            >
               {state.creditAccountName}
             </span>
-            <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
-            <div className={styles.target} role="button" data-testid="btn_repayment_source" onClick={() => void pickSource()}>
+            <img
+              className={styles.arrow}
+              src={assetUrl('assets/images/icon_arrow_right.png')}
+              alt=""
+              draggable={false}
+            />
+            <div
+              className={styles.target}
+              role="button"
+              data-testid="btn_repayment_source"
+              onClick={() => void pickSource()}
+            >
               <SideIcon side={state.source} />
-              <span className={`${styles.targetName} ${textStyles.font14Bold}`} data-testid="txt_repayment_source">
+              <span
+                className={`${styles.targetName} ${textStyles.font14Bold}`}
+                data-testid="txt_repayment_source"
+              >
                 {notifier.sourceAccountDisplayName}
               </span>
-              <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/icon_arrow_right.png')}
+                alt=""
+                draggable={false}
+              />
             </div>
           </div>
           <AmountArea
@@ -82,13 +118,31 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
             testId="btn_repayment_amount"
             onTap={() => {
               blur();
-              void BudgetKeyboardSheet.show((v) => notifier.updateRepaymentAmount(v), '还款金额：', notifier.state.repaymentAmount);
+              void BudgetKeyboardSheet.show(
+                (v) => notifier.updateRepaymentAmount(v),
+                '还款金额：',
+                notifier.state.repaymentAmount,
+              );
             }}
           />
         </FormCard>
         <div className={`${styles.heading} ${textStyles.font14Bold}`}>转账信息</div>
-        <RowCard label="还款日期" value={notifier.formattedRepaymentDate} valueColor="#28292D" bold arrow testId="btn_repayment_date" onTap={() => void pickDate()} />
-        <RemarkCard inputRef={remarkRef} value={state.remark} placeholder="在此输入还款备注...." onChange={(v) => notifier.updateRemark(v)} onDone={blur} />
+        <RowCard
+          label="还款日期"
+          value={notifier.formattedRepaymentDate}
+          valueColor="#28292D"
+          bold
+          arrow
+          testId="btn_repayment_date"
+          onTap={() => void pickDate()}
+        />
+        <RemarkCard
+          inputRef={remarkRef}
+          value={state.remark}
+          placeholder="在此输入还款备注...."
+          onChange={(v) => notifier.updateRemark(v)}
+          onDone={blur}
+        />
         <RowCard
           label="手续费："
           value={notifier.formattedFee}
@@ -106,7 +160,11 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
   );
   return (
     <div data-testid="page_repayment" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="还款" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="还款" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+        ),
+      })}
     </div>
   );
 }

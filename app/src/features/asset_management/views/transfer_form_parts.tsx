@@ -12,12 +12,30 @@ export const CLOSE_DELAY_MS = 300;
 export const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
 
 export function SideIcon({ side }: { side: TransferSide }) {
-  if (side.account && side.account.icon !== '') return <TVACachedImage src={side.account.icon} className={styles.sideIcon} fit="contain" />;
+  if (side.account && side.account.icon !== '')
+    return <TVACachedImage src={side.account.icon} className={styles.sideIcon} fit="contain" />;
   const picture = side.noAccount ? 'icon_account_other' : 'icon_asset_ka';
-  return <img className={styles.sideIcon} src={assetUrl(`assets/images/asset_management/${picture}.svg`)} alt="" draggable={false} />;
+  return (
+    <img
+      className={styles.sideIcon}
+      src={assetUrl(`assets/images/asset_management/${picture}.svg`)}
+      alt=""
+      draggable={false}
+    />
+  );
 }
 
-export function AmountArea({ label, amount, onTap, testId }: { label: string; amount: string; onTap: () => void; testId: string }) {
+export function AmountArea({
+  label,
+  amount,
+  onTap,
+  testId,
+}: {
+  label: string;
+  amount: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <div className={styles.amountArea} role="button" data-testid={testId} onClick={onTap}>
       <div className={`${styles.amountLabel} ${textStyles.font12Regular}`}>{label}</div>
@@ -25,7 +43,12 @@ export function AmountArea({ label, amount, onTap, testId }: { label: string; am
         <span className={`${styles.amount} ${textStyles.font24Bold}`} data-testid={`${testId}_text`}>
           {amount}
         </span>
-        <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+        <img
+          className={styles.editIcon}
+          src={assetUrl('assets/images/common/icon_edit.png')}
+          alt=""
+          draggable={false}
+        />
       </div>
     </div>
   );
@@ -40,7 +63,19 @@ export function FormCard({ children, typeText }: { children: ReactNode; typeText
   );
 }
 
-export function RemarkCard({ inputRef, value, placeholder, onChange, onDone }: { inputRef: RefObject<HTMLInputElement | null>; value: string; placeholder: string; onChange: (v: string) => void; onDone: () => void }) {
+export function RemarkCard({
+  inputRef,
+  value,
+  placeholder,
+  onChange,
+  onDone,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  value: string;
+  placeholder: string;
+  onChange: (v: string) => void;
+  onDone: () => void;
+}) {
   return (
     <div className={`${styles.rowCard} ${styles.remarkCard}`}>
       <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>备注：</span>
@@ -58,14 +93,43 @@ export function RemarkCard({ inputRef, value, placeholder, onChange, onDone }: {
   );
 }
 
-export function RowCard({ label, value, onTap, testId, bold = false, arrow = false, valueColor = '#93918E' }: { label: string; value: string; onTap: () => void; testId: string; bold?: boolean; arrow?: boolean; valueColor?: string }) {
+export function RowCard({
+  label,
+  value,
+  onTap,
+  testId,
+  bold = false,
+  arrow = false,
+  valueColor = '#93918E',
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+  bold?: boolean;
+  arrow?: boolean;
+  valueColor?: string;
+}) {
   return (
     <div className={styles.rowCard} role="button" data-testid={testId} onClick={onTap}>
-      <span className={`${styles.rowLabel} ${bold ? textStyles.font14Bold : textStyles.font14Regular}`}>{label}</span>
-      <span className={`${styles.rowValue} ${textStyles.font14Regular}`} style={{ color: valueColor }} data-testid={`${testId}_value`}>
+      <span className={`${styles.rowLabel} ${bold ? textStyles.font14Bold : textStyles.font14Regular}`}>
+        {label}
+      </span>
+      <span
+        className={`${styles.rowValue} ${textStyles.font14Regular}`}
+        style={{ color: valueColor }}
+        data-testid={`${testId}_value`}
+      >
         {value}
       </span>
-      {arrow && <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />}
+      {arrow && (
+        <img
+          className={styles.arrow}
+          src={assetUrl('assets/images/icon_arrow_right.png')}
+          alt=""
+          draggable={false}
+        />
+      )}
     </div>
   );
 }

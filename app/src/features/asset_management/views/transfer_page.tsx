@@ -14,10 +14,22 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TransferNotifier } from '../view_models/transfer_notifier';
-import { AmountArea, CLOSE_DELAY_MS, FormCard, RemarkCard, RowCard, SideIcon, wait } from './transfer_form_parts';
+import {
+  AmountArea,
+  CLOSE_DELAY_MS,
+  FormCard,
+  RemarkCard,
+  RowCard,
+  SideIcon,
+  wait,
+} from './transfer_form_parts';
 import styles from './transfer_form.module.css';
 
-export function TransferPage({ presetSourceAccount = null }: { presetSourceAccount?: AssetAccountSelectModel | null }) {
+export function TransferPage({
+  presetSourceAccount = null,
+}: {
+  presetSourceAccount?: AssetAccountSelectModel | null;
+}) {
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new TransferNotifier(container));
@@ -41,9 +53,13 @@ export function TransferPage({ presetSourceAccount = null }: { presetSourceAccou
   const pick = async (source: boolean) => {
     blur();
     const s = notifier.state;
-    const row = await TVAAccountSelectSheet.show(source ? notifier.availableSourceAccounts : notifier.availableTargetAccounts, (source ? s.source : s.target).account, {
-      title: source ? '选择扣款账户' : '选择入款账户',
-    });
+    const row = await TVAAccountSelectSheet.show(
+      source ? notifier.availableSourceAccounts : notifier.availableTargetAccounts,
+      (source ? s.source : s.target).account,
+      {
+        title: source ? '选择扣款账户' : '选择入款账户',
+      },
+    );
     if (!row || !alive.current) return;
     const chosen = row.isNoAccountOption ? null : row;
     if (source) notifier.selectSourceAccount(chosen);
@@ -64,23 +80,53 @@ export function TransferPage({ presetSourceAccount = null }: { presetSourceAccou
         <FormCard typeText="类型：转账">
           <div className={styles.accountRow}>
             {state.hasPresetSourceAccount ? (
-              <span className={`${styles.fixedSide} ${textStyles.font14Regular}`} data-testid="txt_transfer_source">
+              <span
+                className={`${styles.fixedSide} ${textStyles.font14Regular}`}
+                data-testid="txt_transfer_source"
+              >
                 {notifier.sourceAccountDisplayName}
               </span>
             ) : (
-              <div className={styles.sourceBox} role="button" data-testid="btn_transfer_source" onClick={() => void pick(true)}>
-                <span className={`${styles.sourceText} ${textStyles.font14Regular}`} style={{ color: sourceDark ? '#28292D' : '#93918E' }} data-testid="txt_transfer_source">
+              <div
+                className={styles.sourceBox}
+                role="button"
+                data-testid="btn_transfer_source"
+                onClick={() => void pick(true)}
+              >
+                <span
+                  className={`${styles.sourceText} ${textStyles.font14Regular}`}
+                  style={{ color: sourceDark ? '#28292D' : '#93918E' }}
+                  data-testid="txt_transfer_source"
+                >
                   {notifier.sourceAccountDisplayName}
                 </span>
               </div>
             )}
-            <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
-            <div className={styles.target} role="button" data-testid="btn_transfer_target" onClick={() => void pick(false)}>
+            <img
+              className={styles.arrow}
+              src={assetUrl('assets/images/icon_arrow_right.png')}
+              alt=""
+              draggable={false}
+            />
+            <div
+              className={styles.target}
+              role="button"
+              data-testid="btn_transfer_target"
+              onClick={() => void pick(false)}
+            >
               <SideIcon side={state.target} />
-              <span className={`${styles.targetName} ${textStyles.font14Bold}`} data-testid="txt_transfer_target">
+              <span
+                className={`${styles.targetName} ${textStyles.font14Bold}`}
+                data-testid="txt_transfer_target"
+              >
                 {notifier.targetAccountDisplayName}
               </span>
-              <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/icon_arrow_right.png')}
+                alt=""
+                draggable={false}
+              />
             </div>
           </div>
           <AmountArea
@@ -89,12 +135,22 @@ export function TransferPage({ presetSourceAccount = null }: { presetSourceAccou
             testId="btn_transfer_amount"
             onTap={() => {
               blur();
-              void BudgetKeyboardSheet.show((v) => notifier.updateTransferAmount(v), '转账金额：', notifier.state.transferAmount);
+              void BudgetKeyboardSheet.show(
+                (v) => notifier.updateTransferAmount(v),
+                '转账金额：',
+                notifier.state.transferAmount,
+              );
             }}
           />
         </FormCard>
         <div className={`${styles.heading} ${textStyles.font14Bold}`}>转账信息</div>
-        <RemarkCard inputRef={remarkRef} value={state.remark} placeholder="在此输入转账备注...." onChange={(v) => notifier.updateRemark(v)} onDone={blur} />
+        <RemarkCard
+          inputRef={remarkRef}
+          value={state.remark}
+          placeholder="在此输入转账备注...."
+          onChange={(v) => notifier.updateRemark(v)}
+          onDone={blur}
+        />
         <RowCard
           label="手续费："
           value={notifier.formattedFee}
@@ -112,7 +168,11 @@ export function TransferPage({ presetSourceAccount = null }: { presetSourceAccou
   );
   return (
     <div data-testid="page_transfer" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="转账" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="转账" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+        ),
+      })}
     </div>
   );
 }

@@ -14,10 +14,18 @@ describe('AutoRecordPresetData.fromUrlQuery', () => {
     ['nothing', null, null],
     ['the empty text', '', null],
     ['JSON percent-encoded once', queried(encodeURIComponent(lunch)), { amount: 12.5, mark: '午饭' }],
-    ['JSON percent-encoded twice', queried(encodeURIComponent(encodeURIComponent(lunch))), { amount: 12.5, mark: '午饭' }],
+    [
+      'JSON percent-encoded twice',
+      queried(encodeURIComponent(encodeURIComponent(lunch))),
+      { amount: 12.5, mark: '午饭' },
+    ],
     ['Base64 intact', b64(plus), { amount: 3, mark: 'a?>b' }],
     ['Base64 whose "+" arrived as spaces', queried(b64(plus)), { amount: 3, mark: 'a?>b' }],
-    ['Base64 URL-safe and unpadded', b64(plus).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, ''), { amount: 3, mark: 'a?>b' }],
+    [
+      'Base64 URL-safe and unpadded',
+      b64(plus).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, ''),
+      { amount: 3, mark: 'a?>b' },
+    ],
     ['Base64 of a JSON array', b64('[1,2]'), null],
     ['Base64 of bytes that are not UTF-8', btoa('{\xff\xfe}'), null],
     ['a stray "%"', '%zz{"amount":1}', null],
@@ -37,7 +45,16 @@ describe('AutoRecordPresetData.fromUrlQuery', () => {
 describe('AutoRecordPresetData.fromJson', () => {
   it('an object with only an amount gives the defaults', () => {
     expect(AutoRecordPresetData.fromJson({ amount: 9.9 }).toJson()).toEqual({
-      amount: 9.9, billType: 1, billTypeUuid: '', billTypeTwoUuid: '', billTypeName: '', billTypeTwoName: '', billTypeTwoIcon: '', billTime: null, mark: '', source: 2,
+      amount: 9.9,
+      billType: 1,
+      billTypeUuid: '',
+      billTypeTwoUuid: '',
+      billTypeName: '',
+      billTypeTwoName: '',
+      billTypeTwoIcon: '',
+      billTime: null,
+      mark: '',
+      source: 2,
     });
   });
 
@@ -70,7 +87,16 @@ describe('AutoRecordPresetData.fromJson', () => {
 
   it('a complete object goes round through toJson, equality and text form', () => {
     const json = {
-      amount: 12.5, billType: 2, billTypeUuid: 'p', billTypeTwoUuid: 's', billTypeName: '收入', billTypeTwoName: '工资', billTypeTwoIcon: 'i', billTime: 1_700_000_000_000, mark: 'm', source: 2,
+      amount: 12.5,
+      billType: 2,
+      billTypeUuid: 'p',
+      billTypeTwoUuid: 's',
+      billTypeName: '收入',
+      billTypeTwoName: '工资',
+      billTypeTwoIcon: 'i',
+      billTime: 1_700_000_000_000,
+      mark: 'm',
+      source: 2,
     };
     const preset = AutoRecordPresetData.fromJson(json);
     expect(preset.toJson()).toEqual(json);

@@ -24,7 +24,8 @@ export class AutoRecordPresetFormatError extends Error {
 function numberAt(json: Json, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new AutoRecordPresetFormatError(`${key}: not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new AutoRecordPresetFormatError(`${key}: not a number`);
   return v;
 }
 

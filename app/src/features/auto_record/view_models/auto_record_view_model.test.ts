@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebAutoRecordChannel } from '@/core/platform/auto_record/auto_record_channel';
-import { SimulatedAutoRecordChannel, type SimulatedAutoRecordDevice } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import {
+  SimulatedAutoRecordChannel,
+  type SimulatedAutoRecordDevice,
+} from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { WebPreferenceStore } from '@/core/platform/preferences';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AutoRecordService } from '@/services/auto_record/auto_record_service';
 import { MemoryStorage } from '../../../../test/memory_storage';
 import { AUTO_RECORD_UNSUPPORTED } from './recognize_scene_controller';
-import { APP_LOCKED_KEY, AutoRecordViewModel, OLD_SCENE_SCREENSHOT_KEY, SCENE_SCREENSHOT_KEY } from './auto_record_view_model';
+import {
+  APP_LOCKED_KEY,
+  AutoRecordViewModel,
+  OLD_SCENE_SCREENSHOT_KEY,
+  SCENE_SCREENSHOT_KEY,
+} from './auto_record_view_model';
 
 async function storageWith(values: Record<string, boolean> = {}) {
   const storage = new LocalStorage(async () => new WebPreferenceStore(new MemoryStorage()));
@@ -35,12 +43,54 @@ const GRANTED = { overlay: true, notification: true } as const;
 
 describe('starting a mode', () => {
   it.each<[string, Partial<SimulatedAutoRecordDevice>, 'ball' | 'card', boolean, string[], string[]]>([
-    ['ball without the overlay grant asks for it', {}, 'ball', false, ['请先开启悬浮窗权限'], ['requestOverlayPermission']],
-    ['card without the notification grant asks for it', { overlay: true }, 'card', false, ['请先开启横幅通知权限'], ['requestNotificationPermission']],
-    ['ball while full-automatic is on, without asking the phone', { ...GRANTED, accessibility: true, mode: 'ACCESSIBILITY' }, 'ball', false, ['全自动记账已开启，请先关闭后再使用悬浮球'], []],
-    ['card while the phone still runs full-automatic', { ...GRANTED, mode: 'ACCESSIBILITY' }, 'card', false, ['全自动记账已开启，请先在系统无障碍设置中关闭后再使用通知卡片'], ['getActiveAutoRecordMode']],
-    ['ball while the card runs stops the card first', { ...GRANTED, mode: 'NOTIFICATION_TILE' }, 'ball', true, [], ['getActiveAutoRecordMode', 'stopActiveAutoRecordMode', 'startFloatingBall']],
-    ['an idle ball only says it is ready', { ...GRANTED, mode: 'FLOATING_BALL', floatingBallIdle: true }, 'ball', true, ['悬浮球已就绪，请点击屏幕上的小球开始记账'], []],
+    [
+      'ball without the overlay grant asks for it',
+      {},
+      'ball',
+      false,
+      ['请先开启悬浮窗权限'],
+      ['requestOverlayPermission'],
+    ],
+    [
+      'card without the notification grant asks for it',
+      { overlay: true },
+      'card',
+      false,
+      ['请先开启横幅通知权限'],
+      ['requestNotificationPermission'],
+    ],
+    [
+      'ball while full-automatic is on, without asking the phone',
+      { ...GRANTED, accessibility: true, mode: 'ACCESSIBILITY' },
+      'ball',
+      false,
+      ['全自动记账已开启，请先关闭后再使用悬浮球'],
+      [],
+    ],
+    [
+      'card while the phone still runs full-automatic',
+      { ...GRANTED, mode: 'ACCESSIBILITY' },
+      'card',
+      false,
+      ['全自动记账已开启，请先在系统无障碍设置中关闭后再使用通知卡片'],
+      ['getActiveAutoRecordMode'],
+    ],
+    [
+      'ball while the card runs stops the card first',
+      { ...GRANTED, mode: 'NOTIFICATION_TILE' },
+      'ball',
+      true,
+      [],
+      ['getActiveAutoRecordMode', 'stopActiveAutoRecordMode', 'startFloatingBall'],
+    ],
+    [
+      'an idle ball only says it is ready',
+      { ...GRANTED, mode: 'FLOATING_BALL', floatingBallIdle: true },
+      'ball',
+      true,
+      ['悬浮球已就绪，请点击屏幕上的小球开始记账'],
+      [],
+    ],
   ])('%s', async (_name, device, mode, result, alerts, sent) => {
     const h = await holder(device);
     expect(await (mode === 'ball' ? h.vm.toggleFloatingBall() : h.vm.toggleNotificationTile())).toBe(result);
@@ -91,7 +141,11 @@ describe('what the phone tells', () => {
     await h.channel.sendNative('onServiceStateChanged', { service: 'notificationTile', active: true });
     h.channel.calls.clear();
     await h.channel.sendNative('onServiceStateChanged', { service: 'accessibility', active: true });
-    expect([h.vm.state.isAccessibilityEnabled, h.vm.state.isFloatingBallActive, h.vm.state.isNotificationTileActive]).toEqual([true, false, false]);
+    expect([
+      h.vm.state.isAccessibilityEnabled,
+      h.vm.state.isFloatingBallActive,
+      h.vm.state.isNotificationTileActive,
+    ]).toEqual([true, false, false]);
     expect(h.sent()).toEqual(['stopFloatingBall', 'stopTileCaptureService']);
   });
 
@@ -111,7 +165,12 @@ describe('what the phone tells', () => {
     // A phone that calls the ball both running and idle.
     h.channel.invokeMethod = async (m, a) => (m === 'isFloatingBallIdleActive' ? true : invoke(m, a));
     await h.vm.refreshPermissions();
-    expect(h.vm.state).toMatchObject({ isFloatingBallActive: true, isFloatingBallIdle: false, androidSdkVersion: 29, manufacturer: '华为/荣耀' });
+    expect(h.vm.state).toMatchObject({
+      isFloatingBallActive: true,
+      isFloatingBallIdle: false,
+      androidSdkVersion: 29,
+      manufacturer: '华为/荣耀',
+    });
     h.channel.device.overlay = false;
     h.channel.hold();
     const refresh = h.vm.refreshPermissions();
@@ -160,25 +219,39 @@ describe('settings and counters', () => {
     expect(off.sent()).toEqual([]);
     const on = await holder({ ...GRANTED, mode: 'NOTIFICATION_TILE' });
     await on.vm.pushMonthlyStatsToNotification(10, 20);
-    expect(on.channel.calls.calls.at(-1)).toMatchObject({ method: 'updateMonthlyStats', args: [{ expense: 10, income: 20 }] });
+    expect(on.channel.calls.calls.at(-1)).toMatchObject({
+      method: 'updateMonthlyStats',
+      args: [{ expense: 10, income: 20 }],
+    });
   });
 
   it('the tab switch names its tab', async () => {
     const h = await holder();
     h.vm.selectTab(1);
-    expect([h.vm.state.selectedTab, h.events]).toEqual([1, [['auto_record_switch_tab', { tab: 'floating_ball' }]]]);
+    expect([h.vm.state.selectedTab, h.events]).toEqual([
+      1,
+      [['auto_record_switch_tab', { tab: 'floating_ball' }]],
+    ]);
   });
 });
 
 it('in a browser every action says the device does not support it and changes nothing', async () => {
   const alerts: string[] = [];
   const storage = await storageWith();
-  const vm = new AutoRecordViewModel(new AutoRecordService(new WebAutoRecordChannel()), { storage: () => storage, alert: (m) => void alerts.push(m), analytics: () => ({ trackEvent: () => undefined }) });
+  const vm = new AutoRecordViewModel(new AutoRecordService(new WebAutoRecordChannel()), {
+    storage: () => storage,
+    alert: (m) => void alerts.push(m),
+    analytics: () => ({ trackEvent: () => undefined }),
+  });
   await vm.refreshPermissions();
   expect(await vm.toggleFloatingBall()).toBe(false);
   expect(await vm.toggleNotificationTile()).toBe(false);
   await vm.toggleSceneScreenshot(true);
   await vm.openAccessibilitySettings();
   expect(alerts).toEqual(Array(4).fill(AUTO_RECORD_UNSUPPORTED));
-  expect([vm.state.sceneScreenshotEnabled, vm.state.androidSdkVersion, storage.getBool(SCENE_SCREENSHOT_KEY)]).toEqual([false, 0, null]);
+  expect([
+    vm.state.sceneScreenshotEnabled,
+    vm.state.androidSdkVersion,
+    storage.getBool(SCENE_SCREENSHOT_KEY),
+  ]).toEqual([false, 0, null]);
 });

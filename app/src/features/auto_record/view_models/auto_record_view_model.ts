@@ -5,7 +5,11 @@
 import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { autoRecordServiceProvider, type AutoRecordService, type Unsubscribe } from '@/services/auto_record/auto_record_service';
+import {
+  autoRecordServiceProvider,
+  type AutoRecordService,
+  type Unsubscribe,
+} from '@/services/auto_record/auto_record_service';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AUTO_RECORD_UNSUPPORTED } from './recognize_scene_controller';
 import { KeptAliveHolder } from '@/core/base/holder';
@@ -94,7 +98,8 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
 
   /** Every write but a refresh's own marks its fields fresh for the refreshes under way. */
   private patch(p: Patch): void {
-    for (const fresh of this.freshFields) for (const k of Object.keys(p)) fresh.add(k as keyof AutoRecordState);
+    for (const fresh of this.freshFields)
+      for (const k of Object.keys(p)) fresh.add(k as keyof AutoRecordState);
     this.setState((s) => ({ ...s, ...p }));
   }
 
@@ -248,7 +253,8 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     if (this.unsupported) return;
     await this.once(async () => {
       if (this.state.isServiceNotificationEnabled) {
-        if (await this.service.disableServiceNotification()) this.patch({ isServiceNotificationEnabled: false });
+        if (await this.service.disableServiceNotification())
+          this.patch({ isServiceNotificationEnabled: false });
       } else if (await this.service.enableServiceNotification()) {
         this.patch({ isServiceNotificationEnabled: true });
       }
@@ -351,7 +357,9 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     if (active === 'NONE') return true;
     if (active.toLowerCase() === key.toLowerCase()) return true;
     if (active === 'ACCESSIBILITY') {
-      this.alert(`全自动记账已开启，请先在系统无障碍设置中关闭后再使用${key === 'floatingBall' ? '悬浮球' : '通知卡片'}`);
+      this.alert(
+        `全自动记账已开启，请先在系统无障碍设置中关闭后再使用${key === 'floatingBall' ? '悬浮球' : '通知卡片'}`,
+      );
       return false;
     }
     await this.service.stopActiveAutoRecordMode();
@@ -365,4 +373,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   }
 }
 
-export const autoRecordViewModelProvider = provider('autoRecordViewModel', (c) => new AutoRecordViewModel(c.read(autoRecordServiceProvider)));
+export const autoRecordViewModelProvider = provider(
+  'autoRecordViewModel',
+  (c) => new AutoRecordViewModel(c.read(autoRecordServiceProvider)),
+);

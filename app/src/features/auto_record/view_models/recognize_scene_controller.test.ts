@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WebAutoRecordChannel } from '@/core/platform/auto_record/auto_record_channel';
-import { SimulatedAutoRecordChannel, type SimulatedReply } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import {
+  SimulatedAutoRecordChannel,
+  type SimulatedReply,
+} from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { AutoRecordService } from '@/services/auto_record/auto_record_service';
 import { AUTO_RECORD_UNSUPPORTED, RecognizeSceneController } from './recognize_scene_controller';
 
@@ -17,7 +20,8 @@ async function opened(enabledApps: string[], reply?: SimulatedReply) {
   return { channel, controller, notices, enabled: () => controller.store.getState().enabled };
 }
 
-const sent = (channel: SimulatedAutoRecordChannel) => channel.calls.calls.filter((c) => c.method === 'updateEnabledApps').map((c) => c.args[0]);
+const sent = (channel: SimulatedAutoRecordChannel) =>
+  channel.calls.calls.filter((c) => c.method === 'updateEnabledApps').map((c) => c.args[0]);
 
 describe('RecognizeSceneController', () => {
   it.each<[string, string[], SimulatedReply | undefined, Record<string, boolean>]>([

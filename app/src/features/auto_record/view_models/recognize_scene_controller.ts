@@ -26,14 +26,18 @@ export interface RecognizeSceneState {
 const allOn = () => Object.fromEntries(SUPPORTED_APPS.map((a) => [a.packageName, true]));
 
 export class RecognizeSceneController {
-  readonly store: StoreApi<RecognizeSceneState> = createStore<RecognizeSceneState>(() => ({ loading: true, enabled: allOn() }));
+  readonly store: StoreApi<RecognizeSceneState> = createStore<RecognizeSceneState>(() => ({
+    loading: true,
+    enabled: allOn(),
+  }));
   private closed = false;
   /** Writes go one at a time, so the phone's list ends as the page shows it. */
   private writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: AutoRecordService,
-    private readonly notify: (message: string) => void = (m) => TopAlert.show(null, m, { type: TopAlertType.normal }),
+    private readonly notify: (message: string) => void = (m) =>
+      TopAlert.show(null, m, { type: TopAlertType.normal }),
   ) {}
 
   async load(): Promise<void> {
@@ -45,7 +49,10 @@ export class RecognizeSceneController {
     }
     if (this.closed) return;
     // An empty (or failed) read leaves every app on.
-    const enabled = apps.length === 0 ? allOn() : Object.fromEntries(SUPPORTED_APPS.map((a) => [a.packageName, apps.includes(a.packageName)]));
+    const enabled =
+      apps.length === 0
+        ? allOn()
+        : Object.fromEntries(SUPPORTED_APPS.map((a) => [a.packageName, apps.includes(a.packageName)]));
     this.store.setState({ loading: false, enabled });
   }
 
@@ -56,7 +63,9 @@ export class RecognizeSceneController {
     }
     this.set(packageName, value);
     this.writes = this.writes.then(async () => {
-      const list = SUPPORTED_APPS.filter((a) => this.store.getState().enabled[a.packageName]).map((a) => a.packageName);
+      const list = SUPPORTED_APPS.filter((a) => this.store.getState().enabled[a.packageName]).map(
+        (a) => a.packageName,
+      );
       let ok = false;
       try {
         ok = await this.service.updateEnabledApps(list);

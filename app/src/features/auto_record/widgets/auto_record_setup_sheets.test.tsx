@@ -2,14 +2,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
-import { SimulatedAutoRecordChannel, type SimulatedAutoRecordDevice } from '@/core/platform/auto_record/simulated_auto_record_channel';
+import {
+  SimulatedAutoRecordChannel,
+  type SimulatedAutoRecordDevice,
+} from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { WebPreferenceStore } from '@/core/platform/preferences';
 import { AppContainer } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { AutoRecordService } from '@/services/auto_record/auto_record_service';
 import { ModalHost } from '@/shared/widgets/modal/modal_host';
 import { MemoryStorage } from '../../../../test/memory_storage';
-import { APP_LOCKED_KEY, AutoRecordViewModel, autoRecordViewModelProvider } from '../view_models/auto_record_view_model';
+import {
+  APP_LOCKED_KEY,
+  AutoRecordViewModel,
+  autoRecordViewModelProvider,
+} from '../view_models/auto_record_view_model';
 import { sdkWarning } from '../views/auto_record_page';
 import {
   FLOATING_BALL_SETUP,
@@ -48,7 +55,9 @@ describe('maker pictures', () => {
     ['', 'assets/images/auto_record/guide_floating_ball.png'],
     ['toString', 'assets/images/auto_record/guide_floating_ball.png'],
   ])('%j', (label, path) => {
-    expect(ChannelAssetHelper.assetPath('assets/images/auto_record', 'guide_floating_ball', '.png', label)).toBe(path);
+    expect(
+      ChannelAssetHelper.assetPath('assets/images/auto_record', 'guide_floating_ball', '.png', label),
+    ).toBe(path);
   });
 
   it.each([
@@ -64,7 +73,9 @@ describe('guide media', () => {
   it('a picture shows the 23:49 spinner, then its own ratio; a missing one says so', async () => {
     let answer!: (size: { width: number; height: number } | null) => void;
     const decode = () => new Promise<{ width: number; height: number } | null>((r) => (answer = r));
-    const { unmount } = render(<ChannelGuideImage path="assets/images/auto_record/guide_lock_app.png" decode={decode} />);
+    const { unmount } = render(
+      <ChannelGuideImage path="assets/images/auto_record/guide_lock_app.png" decode={decode} />,
+    );
     expect(screen.getByTestId('guide_image_loading')).toHaveStyle({ aspectRatio: String(23 / 49) });
     await act(async () => answer({ width: 1080, height: 2300 }));
     expect(screen.getByTestId('guide_image')).toHaveStyle({ aspectRatio: String(1080 / 2300) });
@@ -76,7 +87,12 @@ describe('guide media', () => {
   it('a picture removed before it is decoded drops the result', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let answer!: (size: { width: number; height: number }) => void;
-    const { unmount } = render(<ChannelGuideImage path="assets/images/auto_record/guide_lock_app.png" decode={() => new Promise((r) => (answer = r))} />);
+    const { unmount } = render(
+      <ChannelGuideImage
+        path="assets/images/auto_record/guide_lock_app.png"
+        decode={() => new Promise((r) => (answer = r))}
+      />,
+    );
     unmount();
     await act(async () => answer({ width: 10, height: 20 }));
     expect(errors).not.toHaveBeenCalled();
@@ -107,13 +123,21 @@ describe('guide media', () => {
   });
 });
 
-async function sheetOn(spec: GuideSheetSpec, device: Partial<SimulatedAutoRecordDevice>, stored: Record<string, boolean> = {}) {
+async function sheetOn(
+  spec: GuideSheetSpec,
+  device: Partial<SimulatedAutoRecordDevice>,
+  stored: Record<string, boolean> = {},
+) {
   const channel = new SimulatedAutoRecordChannel({ manufacturer: '华为/荣耀', ...device });
   const storage = new LocalStorage(async () => new WebPreferenceStore(new MemoryStorage()));
   await storage.init();
   for (const [k, v] of Object.entries(stored)) await storage.setBool(k, v);
   const alerts: string[] = [];
-  const vm = new AutoRecordViewModel(new AutoRecordService(channel), { storage: () => storage, alert: (m) => void alerts.push(m), analytics: () => ({ trackEvent: () => undefined }) });
+  const vm = new AutoRecordViewModel(new AutoRecordService(channel), {
+    storage: () => storage,
+    alert: (m) => void alerts.push(m),
+    analytics: () => ({ trackEvent: () => undefined }),
+  });
   await vm.refreshPermissions();
   const container = new AppContainer([[autoRecordViewModelProvider, vm]]);
   const stack = new ModalStack();
@@ -131,26 +155,42 @@ async function sheetOn(spec: GuideSheetSpec, device: Partial<SimulatedAutoRecord
     next: view.queryByTestId('btn_guide_next')?.textContent ?? null,
     nextDisabled: view.queryByTestId('btn_guide_next')?.dataset.disabled === 'true',
   });
-  const press = (id: 'btn_guide_action' | 'btn_guide_next') => act(async () => tap(view.getByTestId(id).querySelector('[role="button"], button, div')!));
+  const press = (id: 'btn_guide_action' | 'btn_guide_next') =>
+    act(async () => tap(view.getByTestId(id).querySelector('[role="button"], button, div')!));
   return { channel, vm, sheet, view, read, press, alerts, closed };
 }
 
 describe('set-up sheets', () => {
   it('permissions: a grant shows without a tap and lets the user on; step 0 shows the maker picture; the last step is a switch', async () => {
     const h = await sheetOn(PERMISSION_SETUP, { autoGrant: true });
-    expect(h.read()).toMatchObject({ title: '悬浮窗权限', action: '点击开启', next: '下一步', nextDisabled: true });
-    expect(h.sheet.querySelector('[data-src]')).toHaveAttribute('data-src', 'assets/images/auto_record/guide_overlay_permission_huawei.png');
+    expect(h.read()).toMatchObject({
+      title: '悬浮窗权限',
+      action: '点击开启',
+      next: '下一步',
+      nextDisabled: true,
+    });
+    expect(h.sheet.querySelector('[data-src]')).toHaveAttribute(
+      'data-src',
+      'assets/images/auto_record/guide_overlay_permission_huawei.png',
+    );
     await h.press('btn_guide_action');
-    await waitFor(() => expect(h.read()).toMatchObject({ action: '我已开启', actionDisabled: true, nextDisabled: false }));
+    await waitFor(() =>
+      expect(h.read()).toMatchObject({ action: '我已开启', actionDisabled: true, nextDisabled: false }),
+    );
     await h.press('btn_guide_next');
     expect(h.read().title).toBe('无障碍权限');
-    expect(h.view.getByTestId('guide_video')).toHaveAttribute('data-src', 'assets/videos/permission_accessibility_guide_huawei.mp4');
+    expect(h.view.getByTestId('guide_video')).toHaveAttribute(
+      'data-src',
+      'assets/videos/permission_accessibility_guide_huawei.mp4',
+    );
     await h.press('btn_guide_action');
     await waitFor(() => expect(h.read().nextDisabled).toBe(false));
     await h.press('btn_guide_next');
     expect(h.read()).toMatchObject({ title: '横幅通知显示', action: '开启', next: null });
     await h.press('btn_guide_action');
-    await waitFor(() => expect(h.read()).toMatchObject({ action: '已开启，再次点击关闭', actionDisabled: true }));
+    await waitFor(() =>
+      expect(h.read()).toMatchObject({ action: '已开启，再次点击关闭', actionDisabled: true }),
+    );
     await h.press('btn_guide_action');
     await waitFor(() => expect(h.read().action).toBe('开启'));
   });
@@ -188,14 +228,22 @@ describe('set-up sheets', () => {
   it('lock and battery: "已手动开启" on step 0 withdraws the statement', async () => {
     const h = await sheetOn(LOCK_BATTERY_SETUP, {});
     await h.press('btn_guide_action');
-    await waitFor(() => expect(h.read()).toMatchObject({ action: '已手动开启', actionDisabled: true, nextDisabled: false }));
+    await waitFor(() =>
+      expect(h.read()).toMatchObject({ action: '已手动开启', actionDisabled: true, nextDisabled: false }),
+    );
     await h.press('btn_guide_action');
     await waitFor(() => expect(h.read()).toMatchObject({ action: '点击开启', nextDisabled: true }));
     expect(h.vm.state.isAppLockedToBackground).toBe(false);
   });
 
   it.each([
-    ['an idle ball', FLOATING_BALL_SETUP, { overlay: true, mode: 'FLOATING_BALL', floatingBallIdle: true }, '已开启，再次点击关闭', ['悬浮球已就绪，请点击屏幕上的小球开始记账']],
+    [
+      'an idle ball',
+      FLOATING_BALL_SETUP,
+      { overlay: true, mode: 'FLOATING_BALL', floatingBallIdle: true },
+      '已开启，再次点击关闭',
+      ['悬浮球已就绪，请点击屏幕上的小球开始记账'],
+    ],
     ['a card without its grants', NOTIFICATION_TILE_SETUP, {}, '开启', ['请先开启悬浮窗权限']],
   ] as const)('switch sheet with %s', async (_name, spec, device, action, alerts) => {
     const h = await sheetOn(spec, device);

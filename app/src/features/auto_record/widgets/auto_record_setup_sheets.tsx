@@ -12,7 +12,11 @@ import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { showBottomSheet } from '@/shared/widgets/modal/modal_openers';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
-import { autoRecordViewModelProvider, type AutoRecordState, type AutoRecordViewModel } from '../view_models/auto_record_view_model';
+import {
+  autoRecordViewModelProvider,
+  type AutoRecordState,
+  type AutoRecordViewModel,
+} from '../view_models/auto_record_view_model';
 import { ChannelAssetHelper } from './channel_asset_helper';
 import { ChannelGuideImage, GuideVideoPlayer, ImageWithVideoFallback } from './guide_media';
 import styles from './auto_record_setup_sheets.module.css';
@@ -63,7 +67,8 @@ export const PERMISSION_SETUP: GuideSheetSpec = {
     OVERLAY_STEP,
     {
       title: '无障碍权限',
-      description: '点击去开启 - 滑动到屏幕底部找到并开启"已安装服务" - 找到并开启"青梧记账 - 自动记账"的开关',
+      description:
+        '点击去开启 - 滑动到屏幕底部找到并开启"已安装服务" - 找到并开启"青梧记账 - 自动记账"的开关',
       media: video('permission_accessibility_guide'),
       granted: (s) => s.isAccessibilityEnabled,
       grantedTitle: '我已开启',
@@ -73,7 +78,10 @@ export const PERMISSION_SETUP: GuideSheetSpec = {
       title: '横幅通知显示',
       description: '通知栏展示自动记账服务的运行状态',
       media: (m) => (
-        <ImageWithVideoFallback imagePath={ChannelAssetHelper.image('permission_notification_guide', m)} videoPath={ChannelAssetHelper.video('permission_notification_guide', m)} />
+        <ImageWithVideoFallback
+          imagePath={ChannelAssetHelper.image('permission_notification_guide', m)}
+          videoPath={ChannelAssetHelper.video('permission_notification_guide', m)}
+        />
       ),
       granted: (s) => s.isServiceNotificationEnabled,
       grantedTitle: '已开启，再次点击关闭',
@@ -144,7 +152,11 @@ export const LOCK_BATTERY_SETUP: GuideSheetSpec = {
   ],
 };
 
-export const OVERLAY_PERMISSION: GuideSheetSpec = { name: 'overlay_permission', refreshOnOpen: true, steps: [{ ...OVERLAY_STEP, single: true }] };
+export const OVERLAY_PERMISSION: GuideSheetSpec = {
+  name: 'overlay_permission',
+  refreshOnOpen: true,
+  steps: [{ ...OVERLAY_STEP, single: true }],
+};
 
 export const NOTIFICATION_PERMISSION: GuideSheetSpec = {
   name: 'notification_permission',
@@ -238,12 +250,19 @@ export function GuideSetupSheet({ spec, vm }: { spec: GuideSheetSpec; vm: AutoRe
     <BaseBottomSheet
       title={step.title}
       showCancelButton={false}
-      trailingIcon={<span className={styles.close} aria-label="关闭">×</span>}
+      trailingIcon={
+        <span className={styles.close} aria-label="关闭">
+          ×
+        </span>
+      }
       onTrailingIconTap={() => nav.pop(null)}
       testId={`sheet_${spec.name}`}
     >
       <div className={styles.body} data-step={stepIndex}>
-        <p className={`${styles.description} ${textStyles.font12Regular}`} data-testid="txt_guide_description">
+        <p
+          className={`${styles.description} ${textStyles.font12Regular}`}
+          data-testid="txt_guide_description"
+        >
           {step.description}
         </p>
         <div className={styles.media} key={stepIndex}>
@@ -260,7 +279,11 @@ export function GuideSetupSheet({ spec, vm }: { spec: GuideSheetSpec; vm: AutoRe
           </div>
           {!step.single && (
             <div className={styles.button} data-testid="btn_guide_next" data-disabled={!granted}>
-              <TVAYellowLongButton title={last ? '完成' : '下一步'} disabled={!granted} onTap={() => (last ? nav.pop(null) : setStepIndex(stepIndex + 1))} />
+              <TVAYellowLongButton
+                title={last ? '完成' : '下一步'}
+                disabled={!granted}
+                onTap={() => (last ? nav.pop(null) : setStepIndex(stepIndex + 1))}
+              />
             </div>
           )}
         </div>
@@ -270,7 +293,15 @@ export function GuideSetupSheet({ spec, vm }: { spec: GuideSheetSpec; vm: AutoRe
 }
 
 /** Opens a set-up sheet over the page; completes when it closes. */
-export async function showGuideSheet(container: AppContainer, spec: GuideSheetSpec, stack?: ModalStack): Promise<void> {
+export async function showGuideSheet(
+  container: AppContainer,
+  spec: GuideSheetSpec,
+  stack?: ModalStack,
+): Promise<void> {
   const vm = container.read(autoRecordViewModelProvider);
-  await showBottomSheet<null>(() => <GuideSetupSheet spec={spec} vm={vm} />, { barrierColor: 'rgba(0, 0, 0, 0.7)', name: `auto_record_${spec.name}`, stack });
+  await showBottomSheet<null>(() => <GuideSetupSheet spec={spec} vm={vm} />, {
+    barrierColor: 'rgba(0, 0, 0, 0.7)',
+    name: `auto_record_${spec.name}`,
+    stack,
+  });
 }

@@ -14,9 +14,13 @@ export const GUIDE_VIDEO_FOLDER = 'assets/videos';
 
 export const ChannelAssetHelper = {
   assetPath(folder: string, name: string, extension: string, manufacturer: string): string {
-    const key = Object.prototype.hasOwnProperty.call(MAKER_KEYS, manufacturer) ? MAKER_KEYS[manufacturer] : null;
+    const key = Object.prototype.hasOwnProperty.call(MAKER_KEYS, manufacturer)
+      ? MAKER_KEYS[manufacturer]
+      : null;
     return `${folder}/${name}${key === null ? '' : `_${key}`}${extension}`;
   },
-  image: (name: string, manufacturer: string) => ChannelAssetHelper.assetPath(GUIDE_IMAGE_FOLDER, name, '.png', manufacturer),
-  video: (name: string, manufacturer: string) => ChannelAssetHelper.assetPath(GUIDE_VIDEO_FOLDER, name, '.mp4', manufacturer),
+  image: (name: string, manufacturer: string) =>
+    ChannelAssetHelper.assetPath(GUIDE_IMAGE_FOLDER, name, '.png', manufacturer),
+  video: (name: string, manufacturer: string) =>
+    ChannelAssetHelper.assetPath(GUIDE_VIDEO_FOLDER, name, '.mp4', manufacturer),
 };

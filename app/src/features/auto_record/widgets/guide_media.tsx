@@ -20,22 +20,45 @@ export const decodePicture: DecodePicture = async (src) => {
   } catch {
     return null;
   }
-  return img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null;
+  return img.naturalWidth > 0 && img.naturalHeight > 0
+    ? { width: img.naturalWidth, height: img.naturalHeight }
+    : null;
 };
 
-function Placeholder({ children, testId, path }: { children: React.ReactNode; testId: string; path?: string }) {
+function Placeholder({
+  children,
+  testId,
+  path,
+}: {
+  children: React.ReactNode;
+  testId: string;
+  path?: string;
+}) {
   return (
-    <div className={styles.placeholder} style={{ aspectRatio: `${GUIDE_PLACEHOLDER_RATIO}` }} data-testid={testId} data-src={path}>
+    <div
+      className={styles.placeholder}
+      style={{ aspectRatio: `${GUIDE_PLACEHOLDER_RATIO}` }}
+      data-testid={testId}
+      data-src={path}
+    >
       {children}
     </div>
   );
 }
 
 const Spinner = () => <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
-const Failed = ({ text }: { text: string }) => <span className={`${styles.failed} ${textStyles.font12Regular}`}>{text}</span>;
+const Failed = ({ text }: { text: string }) => (
+  <span className={`${styles.failed} ${textStyles.font12Regular}`}>{text}</span>
+);
 
 /** A guide picture at exactly its own ratio once decoded; the 23:49 spinner before, "图片加载失败" when it cannot be. */
-export function ChannelGuideImage({ path, decode = decodePicture }: { path: string; decode?: DecodePicture }) {
+export function ChannelGuideImage({
+  path,
+  decode = decodePicture,
+}: {
+  path: string;
+  decode?: DecodePicture;
+}) {
   const [ratio, setRatio] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -95,7 +118,13 @@ export function GuideVideoPlayer({ path }: { path: string }) {
   });
 
   return (
-    <div className={styles.videoBox} style={{ aspectRatio: `${GUIDE_PLACEHOLDER_RATIO}` }} data-testid="guide_video" data-phase={phase} data-src={path}>
+    <div
+      className={styles.videoBox}
+      style={{ aspectRatio: `${GUIDE_PLACEHOLDER_RATIO}` }}
+      data-testid="guide_video"
+      data-phase={phase}
+      data-src={path}
+    >
       <video
         ref={ref}
         className={styles.video}
@@ -109,13 +138,25 @@ export function GuideVideoPlayer({ path }: { path: string }) {
         onLoadedData={() => setPhase((p) => (p === 'failed' ? p : 'playing'))}
         onError={() => setPhase('failed')}
       />
-      {phase !== 'playing' && <div className={styles.videoCover}>{phase === 'failed' ? <Failed text="视频加载失败" /> : <Spinner />}</div>}
+      {phase !== 'playing' && (
+        <div className={styles.videoCover}>
+          {phase === 'failed' ? <Failed text="视频加载失败" /> : <Spinner />}
+        </div>
+      )}
     </div>
   );
 }
 
 /** The picture when it exists, else the video of the same step. */
-export function ImageWithVideoFallback({ imagePath, videoPath, decode = decodePicture }: { imagePath: string; videoPath: string; decode?: DecodePicture }) {
+export function ImageWithVideoFallback({
+  imagePath,
+  videoPath,
+  decode = decodePicture,
+}: {
+  imagePath: string;
+  videoPath: string;
+  decode?: DecodePicture;
+}) {
   const [useVideo, setUseVideo] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -135,5 +176,9 @@ export function ImageWithVideoFallback({ imagePath, videoPath, decode = decodePi
       </Placeholder>
     );
   }
-  return useVideo ? <GuideVideoPlayer path={videoPath} /> : <ChannelGuideImage path={imagePath} decode={decode} />;
+  return useVideo ? (
+    <GuideVideoPlayer path={videoPath} />
+  ) : (
+    <ChannelGuideImage path={imagePath} decode={decode} />
+  );
 }

@@ -29,4 +29,10 @@ export class BillBookCurrency {
 export const DEFAULT_CURRENCY_ID = 7;
 
 /** The currency every new book is kept in. */
-export const DEFAULT_CURRENCY = new BillBookCurrency(DEFAULT_CURRENCY_ID, '人民币', 'CNY', '￥', assetUrl('assets/images/bill_book/icon_currency_cny.png'));
+export const DEFAULT_CURRENCY = new BillBookCurrency(
+  DEFAULT_CURRENCY_ID,
+  '人民币',
+  'CNY',
+  '￥',
+  assetUrl('assets/images/bill_book/icon_currency_cny.png'),
+);

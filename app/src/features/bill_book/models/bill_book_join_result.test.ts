@@ -3,7 +3,11 @@ import { BillBookJoinResult } from './bill_book_join_result';
 
 describe('BillBookJoinResult.fromResponse', () => {
   it.each([
-    ['a list: its first element', [{ billBookUuid: 'b1', msg: '欢迎' }, { billBookUuid: 'b2' }], ['b1', '欢迎']],
+    [
+      'a list: its first element',
+      [{ billBookUuid: 'b1', msg: '欢迎' }, { billBookUuid: 'b2' }],
+      ['b1', '欢迎'],
+    ],
     ['an object without msg: the reply message', { billBookUuid: 'b1' }, ['b1', '回复']],
     ['an object with nulls', { billBookUuid: null, msg: null }, ['', '回复']],
     ['a bare text: the book id', 'b3', ['b3', '回复']],
@@ -16,7 +20,10 @@ describe('BillBookJoinResult.fromResponse', () => {
     expect([r.billBookUuid, r.msg]).toEqual([uuid, msg]);
   });
 
-  it.each([[{ billBookUuid: 7 }], [{ msg: ['x'] }]])('a value of another type fails the reading: %j', (data) => {
-    expect(() => BillBookJoinResult.fromResponse(data, '')).toThrow(TypeError);
-  });
+  it.each([[{ billBookUuid: 7 }], [{ msg: ['x'] }]])(
+    'a value of another type fails the reading: %j',
+    (data) => {
+      expect(() => BillBookJoinResult.fromResponse(data, '')).toThrow(TypeError);
+    },
+  );
 });

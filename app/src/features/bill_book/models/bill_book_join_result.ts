@@ -14,7 +14,8 @@ export class BillBookJoinResult {
   static fromResponse(data: unknown, msg: string): BillBookJoinResult {
     // Not `readFirstRecord`: the first element may be the bare uuid text.
     if (Array.isArray(data) && data.length > 0) return BillBookJoinResult.fromResponse(data[0], msg);
-    if (isJsonMap(data)) return new BillBookJoinResult(readText(data, 'billBookUuid') ?? '', readText(data, 'msg') ?? msg);
+    if (isJsonMap(data))
+      return new BillBookJoinResult(readText(data, 'billBookUuid') ?? '', readText(data, 'msg') ?? msg);
     if (typeof data === 'string') return new BillBookJoinResult(data, msg);
     return new BillBookJoinResult('', msg);
   }

@@ -6,8 +6,19 @@ const read = (json: Record<string, unknown>) => BillBookModel.fromJson(json);
 
 describe('BillBookModel reader', () => {
   it('reads the flat form and keeps the outer fields', () => {
-    const m = read({ uuid: 'b1', title: '家庭', totalPay: 22.5, totalIncome: 10, familyList: [{ customKey: 'u1', isHave: 1 }, 'x', { customKey: 'u2' }] });
-    expect([m.tvBillBook.uuid, m.familyBookStatus, m.familyList.length, m.hasMembers]).toEqual(['b1', 1, 2, true]);
+    const m = read({
+      uuid: 'b1',
+      title: '家庭',
+      totalPay: 22.5,
+      totalIncome: 10,
+      familyList: [{ customKey: 'u1', isHave: 1 }, 'x', { customKey: 'u2' }],
+    });
+    expect([m.tvBillBook.uuid, m.familyBookStatus, m.familyList.length, m.hasMembers]).toEqual([
+      'b1',
+      1,
+      2,
+      true,
+    ]);
     expect([m.balanceText, m.expenseText, m.incomeText]).toEqual(['-￥12.50', '￥22.50', '￥10.00']);
   });
 
@@ -35,7 +46,14 @@ describe('BillBookModel reader', () => {
   it.each([
     ['no member rows: a personal book', [], true],
     ['the user owns it', [{ customKey: 'u2' }, { customKey: 'u1', isHave: 1 }], true],
-    ['the first of two rows decides', [{ customKey: 'u1', isHave: 0 }, { customKey: 'u1', isHave: 1 }], false],
+    [
+      'the first of two rows decides',
+      [
+        { customKey: 'u1', isHave: 0 },
+        { customKey: 'u1', isHave: 1 },
+      ],
+      false,
+    ],
     ['rows without the user', [{ customKey: 'u2', isHave: 1 }], false],
   ])('isOwner: %s', (_name, familyList, owner) => {
     expect(read({ tvBillBook: { uuid: 'b9' }, familyList }).isOwner(viewer)).toBe(owner);
@@ -43,7 +61,15 @@ describe('BillBookModel reader', () => {
 
   it('turns into a picker row', () => {
     const m = read({
-      tvBillBook: { uuid: 'b1', title: '家庭', bookBaseImg: 'https://h/3.png', totalNum: 4.9, totalIncome: 0.3, totalPay: 0.1, currencySymbol: '$' },
+      tvBillBook: {
+        uuid: 'b1',
+        title: '家庭',
+        bookBaseImg: 'https://h/3.png',
+        totalNum: 4.9,
+        totalIncome: 0.3,
+        totalPay: 0.1,
+        currencySymbol: '$',
+      },
       familyBookStatus: 2,
       familyList: [
         { customKey: 'u1', userHead: null, headUrl: 'https://h/a.png', isHave: 1 },
@@ -72,13 +98,27 @@ describe('BillBookModel reader', () => {
   });
 
   it('gives member roles, dates and the invite form', () => {
-    const [owner, member] = read({ familyList: [{ customKey: 'u1', userName: 'A', isHave: 1, createTime: new Date(2024, 0, 5, 23, 30).getTime() }, { customKey: 'u2', createTime: 0 }] }).familyList;
-    expect([owner.roleName, owner.joinedDateText, member.roleName, member.joinedDateText]).toEqual(['所有者', '2024-01-05', '成员', '']);
+    const [owner, member] = read({
+      familyList: [
+        { customKey: 'u1', userName: 'A', isHave: 1, createTime: new Date(2024, 0, 5, 23, 30).getTime() },
+        { customKey: 'u2', createTime: 0 },
+      ],
+    }).familyList;
+    expect([owner.roleName, owner.joinedDateText, member.roleName, member.joinedDateText]).toEqual([
+      '所有者',
+      '2024-01-05',
+      '成员',
+      '',
+    ]);
     expect(member.toInviteMember()).toEqual({ userHead: null, userName: '' });
   });
 
   it('reads cover options strictly', () => {
-    expect(BillBookCoverOption.fromJson({ id: 2.7, iconUrl: 'u' })).toMatchObject({ id: 2, title: null, iconUrl: 'u' });
+    expect(BillBookCoverOption.fromJson({ id: 2.7, iconUrl: 'u' })).toMatchObject({
+      id: 2,
+      title: null,
+      iconUrl: 'u',
+    });
     expect(() => BillBookCoverOption.fromJson({ id: '2' })).toThrow(TypeError);
   });
 });

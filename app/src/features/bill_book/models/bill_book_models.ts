@@ -5,7 +5,15 @@ import type { StorageManager } from '@/core/storage/secure_storage';
 import { BookMember } from '@/shared/models/book_member';
 import { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 /** The stored identity the user-dependent getters compare with. */
 export type BillBookViewer = Pick<StorageManager, 'currentBookUUID' | 'userId'>;
@@ -126,7 +134,9 @@ export class BillBookModel {
   /** One element of the book list or detail reply, nested ("tvBillBook") or flat. */
   static fromJson(json: JsonMap): BillBookModel {
     const nested = readObject(json, 'tvBillBook');
-    const members = (readList(json, 'familyList') ?? []).filter(isJsonMap).map((m) => BillBookMember.fromJson(m));
+    const members = (readList(json, 'familyList') ?? [])
+      .filter(isJsonMap)
+      .map((m) => BillBookMember.fromJson(m));
     return new BillBookModel(
       BillBookInfo.fromJson(nested ?? json),
       readTruncated(json, 'familyBookStatus') ?? 1,
@@ -215,6 +225,10 @@ export class BillBookCoverOption {
   }
 
   static fromJson(json: JsonMap): BillBookCoverOption {
-    return new BillBookCoverOption(readTruncated(json, 'id') ?? 0, readText(json, 'title') ?? null, readText(json, 'iconUrl') ?? '');
+    return new BillBookCoverOption(
+      readTruncated(json, 'id') ?? 0,
+      readText(json, 'title') ?? null,
+      readText(json, 'iconUrl') ?? '',
+    );
   }
 }

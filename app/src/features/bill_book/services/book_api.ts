@@ -11,7 +11,9 @@ export const PATH_BOOK_DEL = contractPath('/tv/bill/base/v2/book/del');
 
 /** The books of a list reply; null when the reply carries no list. */
 export function readBookList(data: unknown): readonly BillBookModel[] | null {
-  return Array.isArray(data) ? Object.freeze(data.filter(isJsonMap).map((e) => BillBookModel.fromJson(e))) : null;
+  return Array.isArray(data)
+    ? Object.freeze(data.filter(isJsonMap).map((e) => BillBookModel.fromJson(e)))
+    : null;
 }
 
 /** The book of a detail reply; null when it carries none. */

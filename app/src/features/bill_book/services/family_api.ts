@@ -18,12 +18,16 @@ export const CURRENCY_CONFIG_TYPE = 3;
 
 /** The covers of a configuration reply; null when the reply carries no list. */
 export function readCoverOptions(data: unknown): readonly BillBookCoverOption[] | null {
-  return Array.isArray(data) ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o))) : null;
+  return Array.isArray(data)
+    ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCoverOption.fromJson(o)))
+    : null;
 }
 
 /** The currencies of a configuration reply; null when the reply carries no list. */
 export function readCurrencies(data: unknown): readonly BillBookCurrency[] | null {
-  return Array.isArray(data) ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCurrency.fromJson(o))) : null;
+  return Array.isArray(data)
+    ? Object.freeze(data.filter(isJsonMap).map((o) => BillBookCurrency.fromJson(o)))
+    : null;
 }
 
 /**
@@ -41,7 +45,10 @@ export function extractInviteCode(data: unknown): string {
 }
 
 /** The members of a member-list reply; the book's own members when it names none. */
-export function extractMembers(data: unknown, fallback: readonly BillBookMember[]): readonly BillBookMember[] {
+export function extractMembers(
+  data: unknown,
+  fallback: readonly BillBookMember[],
+): readonly BillBookMember[] {
   const read = Array.isArray(data) ? data.filter(isJsonMap).map((m) => BillBookMember.fromJson(m)) : [];
   return read.length > 0 ? read : fallback;
 }

@@ -39,7 +39,9 @@ export const initialBillBookAddState: BillBookAddState = Object.freeze({
 });
 
 export function selectedCoverOf(s: BillBookAddState): BillBookCoverOption | null {
-  return s.selectedCoverIndex >= 0 && s.selectedCoverIndex < s.covers.length ? s.covers[s.selectedCoverIndex] : null;
+  return s.selectedCoverIndex >= 0 && s.selectedCoverIndex < s.covers.length
+    ? s.covers[s.selectedCoverIndex]
+    : null;
 }
 
 export function canSubmit(s: BillBookAddState): boolean {
@@ -63,7 +65,9 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
     if (this.state.covers.length > 0 || this.state.isLoading) return;
     this.patch({ isLoading: true, errorMessage: null });
     try {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
+      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+        businessParams: { configType: COVER_CONFIG_TYPE },
+      });
       const covers = readCoverOptions(reply.data);
       if (covers !== null) {
         this.patch({ covers, isLoading: false });
@@ -104,7 +108,12 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
       this.patch({ isSubmitting: true });
       try {
         await this.requestRaw(PATH_BOOK_ADD, {
-          businessParams: { bookId: cover.id, currencyId: s.selectedCurrency.id, bookName: name, startDay: s.startDay },
+          businessParams: {
+            bookId: cover.id,
+            currencyId: s.selectedCurrency.id,
+            bookName: name,
+            startDay: s.startDay,
+          },
           showLoading: true,
         });
       } catch (e) {

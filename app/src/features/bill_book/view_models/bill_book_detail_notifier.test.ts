@@ -23,11 +23,17 @@ describe('reply readers', () => {
 
   const fallback = [BillBookMember.fromJson({ customKey: 'own', userName: '自己' })];
   it.each([
-    ['a list of members', [{ customKey: 'a', userName: '甲' }, 'x', { customKey: 'b', userName: '乙' }], ['甲', '乙']],
-    ['an empty list: the book\'s own', [], ['自己']],
-    ['no member in the list: the book\'s own', [1, 'x'], ['自己']],
-    ['not a list: the book\'s own', { customKey: 'a' }, ['自己']],
-  ])('extractMembers: %s', (_n, data, names) => expect(extractMembers(data, fallback).map((m) => m.userName)).toEqual(names));
+    [
+      'a list of members',
+      [{ customKey: 'a', userName: '甲' }, 'x', { customKey: 'b', userName: '乙' }],
+      ['甲', '乙'],
+    ],
+    ["an empty list: the book's own", [], ['自己']],
+    ["no member in the list: the book's own", [1, 'x'], ['自己']],
+    ["not a list: the book's own", { customKey: 'a' }, ['自己']],
+  ])('extractMembers: %s', (_n, data, names) =>
+    expect(extractMembers(data, fallback).map((m) => m.userName)).toEqual(names),
+  );
 });
 
 const suite = loopbackSuite();
@@ -38,13 +44,33 @@ beforeEach(() => {
 
 /** A shared book of 小青 with 小梧 as member; each phone has its own book current. */
 async function sharedBook() {
-  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青', bookName: '我们的家' } });
-  const member = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧', bookName: '小梧的账本' } });
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
-  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: member.userId, amount: 12.34 } });
+  const owner = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '小青', bookName: '我们的家' },
+  });
+  const member = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '小梧', bookName: '小梧的账本' },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: member.userId },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: owner.bookUuid, userId: member.userId, amount: 12.34 },
+  });
   const phone = async (who: Record<string, string>, current: string) => {
-    const app = await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: current });
-    const open = () => new BillBookDetailNotifier(app.container, owner.bookUuid, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string) => void events.push(name) }) });
+    const app = await appSession(suite.srv.base, {
+      userId: who.userId,
+      deviceId: who.deviceId,
+      bookUuid: current,
+    });
+    const open = () =>
+      new BillBookDetailNotifier(app.container, owner.bookUuid, {
+        storage: () => app.storage,
+        analytics: () => ({ trackEvent: (name: string) => void events.push(name) }),
+      });
     return { app, open };
   };
   return { owner, member, phone };
@@ -55,20 +81,43 @@ describe('BillBookDetailNotifier', () => {
     const { owner, member, phone } = await sharedBook();
     const other = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
     // The owner looks at the book from another current book, so the edit leaves the stored one alone.
-    await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: owner.userId } });
+    await suite.srv.testApi('seed', {
+      scenario: 'book_member',
+      params: { bookUuid: other.bookUuid, userId: owner.userId },
+    });
     const { app, open } = await phone(owner, other.bookUuid);
     const h = open();
     await h.initialize(true);
     const d = h.state.detail!;
-    expect([d.tvBillBook.title, d.familyList.map((m) => [m.userName, m.totalPay]), d.isOwner(app.storage), h.state.coverOptions.length > 0]).toEqual(['我们的家', [['小青', 0], ['小梧', 12.34]], true, true]);
+    expect([
+      d.tvBillBook.title,
+      d.familyList.map((m) => [m.userName, m.totalPay]),
+      d.isOwner(app.storage),
+      h.state.coverOptions.length > 0,
+    ]).toEqual([
+      '我们的家',
+      [
+        ['小青', 0],
+        ['小梧', 12.34],
+      ],
+      true,
+      true,
+    ]);
     expect(h.state.pendingInvitePayload?.inviteCode).toMatch(/^[A-Z0-9]{8}$/);
     expect(h.state.pendingInvitePayload?.members.map((m) => m.userName)).toEqual(['小青', '小梧']);
     h.consumeInvitePayload();
     expect(h.state.pendingInvitePayload).toBeNull();
 
     await h.editBook(3, '新家', 9);
-    expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([{ uuid: owner.bookUuid, bookId: '3', bookName: '新家', startDay: 9 }]);
-    expect([suite.alerts, events, app.raised, app.storage.currentBookName]).toEqual([['账本编辑成功'], ['bill_book_edit'], [DataDomain.billBook], '日常账本']);
+    expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([
+      { uuid: owner.bookUuid, bookId: '3', bookName: '新家', startDay: 9 },
+    ]);
+    expect([suite.alerts, events, app.raised, app.storage.currentBookName]).toEqual([
+      ['账本编辑成功'],
+      ['bill_book_edit'],
+      [DataDomain.billBook],
+      '日常账本',
+    ]);
     await h.fetchDetail({ silent: true });
     expect([h.state.detail!.tvBillBook.title, h.state.detail!.tvBillBook.startDay]).toEqual(['新家', 9]);
 
@@ -84,21 +133,39 @@ describe('BillBookDetailNotifier', () => {
     const h = current.open();
     await h.initialize(false);
     await h.quitBook();
-    expect([suite.alerts, current.app.sent('/tv/bill/family/v2/quit/book').length]).toEqual([['当前使用中的账本不能退出'], 0]);
+    expect([suite.alerts, current.app.sent('/tv/bill/family/v2/quit/book').length]).toEqual([
+      ['当前使用中的账本不能退出'],
+      0,
+    ]);
 
     const away = await phone(member, member.bookUuid);
     const h2 = away.open();
     await h2.initialize(false);
     await h2.quitBook();
-    expect([suite.alerts.at(-1), h2.state.shouldPop, away.app.raised]).toEqual(['退出账本成功', true, [DataDomain.billBook]]);
+    expect([suite.alerts.at(-1), h2.state.shouldPop, away.app.raised]).toEqual([
+      '退出账本成功',
+      true,
+      [DataDomain.billBook],
+    ]);
     h2.consumePopFlag();
     await h2.fetchDetail();
-    expect([h2.state.detail!.familyBookStatus, h2.state.detail!.familyList.length, h2.state.errorMessage]).toEqual([2, 0, null]);
+    expect([
+      h2.state.detail!.familyBookStatus,
+      h2.state.detail!.familyList.length,
+      h2.state.errorMessage,
+    ]).toEqual([2, 0, null]);
 
     // Making the quit book current reads it: its home list answers.
     await h2.useCurrentBook();
-    expect([away.app.storage.currentBookUUID, away.app.storage.billBookMemberStatus, suite.alerts.at(-1), events]).toEqual([owner.bookUuid, 3, '账本切换成功', ['bill_book_switch']]);
-    const list = await away.app.client.request('/tv/bill/base/v2/home/bill/list', { businessParams: { billBookUuid: owner.bookUuid, targetDate: 202503, queryMode: 2 } });
+    expect([
+      away.app.storage.currentBookUUID,
+      away.app.storage.billBookMemberStatus,
+      suite.alerts.at(-1),
+      events,
+    ]).toEqual([owner.bookUuid, 3, '账本切换成功', ['bill_book_switch']]);
+    const list = await away.app.client.request('/tv/bill/base/v2/home/bill/list', {
+      businessParams: { billBookUuid: owner.bookUuid, targetDate: 202503, queryMode: 2 },
+    });
     expect(list.code).toBe('1');
     await h2.useCurrentBook();
     expect(suite.alerts.at(-1)).toBe('当前账本已经是正在使用中了~');
@@ -109,19 +176,35 @@ describe('BillBookDetailNotifier', () => {
     const m = await phone(member, member.bookUuid);
     const hm = m.open();
     await hm.initialize(true);
-    expect([suite.alerts, hm.state.pendingInvitePayload, hm.state.isInviteLoading]).toEqual([['只有账本创建者可以邀请成员'], null, false]);
+    expect([suite.alerts, hm.state.pendingInvitePayload, hm.state.isInviteLoading]).toEqual([
+      ['只有账本创建者可以邀请成员'],
+      null,
+      false,
+    ]);
 
     const cur = await phone(owner, owner.bookUuid);
     const h = cur.open();
     await h.initialize(false);
     await h.deleteBook();
-    expect([suite.alerts.at(-1), cur.app.sent('/tv/bill/base/v2/book/del').length]).toEqual(['当前使用中的账本不能删除', 0]);
+    expect([suite.alerts.at(-1), cur.app.sent('/tv/bill/base/v2/book/del').length]).toEqual([
+      '当前使用中的账本不能删除',
+      0,
+    ]);
     await cur.app.storage.switchBillBook('别的', 1, '￥', 'elsewhere');
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/del', code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/book/del',
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await h.deleteBook();
     expect([suite.alerts.at(-1), h.state.shouldPop]).toEqual(['服务器开小差了', false]);
     await h.deleteBook();
-    expect([suite.alerts.at(-1), h.state.shouldPop, events]).toEqual(['账本删除成功', true, ['bill_book_delete']]);
+    expect([suite.alerts.at(-1), h.state.shouldPop, events]).toEqual([
+      '账本删除成功',
+      true,
+      ['bill_book_delete'],
+    ]);
     const books = await cur.app.client.request('/tv/bill/base/v2/book/list');
     expect((books.data as unknown[]).length).toBe(0);
   });
@@ -133,7 +216,9 @@ describe('BillBookDetailNotifier', () => {
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/detail', delayMs: 300, times: 1 });
     const slow = h.fetchDetail();
     await new Promise((r) => setTimeout(r, 50));
-    await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { uuid: owner.bookUuid, bookName: '改名了' } });
+    await app.client.request('/tv/bill/base/v2/book/add', {
+      businessParams: { uuid: owner.bookUuid, bookName: '改名了' },
+    });
     await h.fetchDetail({ silent: true });
     await slow;
     expect([h.state.detail!.tvBillBook.title, h.state.isLoading]).toEqual(['改名了', false]);

@@ -96,7 +96,10 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     if (!silent) this.patch({ isLoading: true, errorMessage: null });
     let next: Partial<BillBookDetailState>;
     try {
-      const reply = await this.requestRaw(PATH_BOOK_DETAIL, { businessParams: { uuid: this.bookUuid }, showLoading: !silent });
+      const reply = await this.requestRaw(PATH_BOOK_DETAIL, {
+        businessParams: { uuid: this.bookUuid },
+        showLoading: !silent,
+      });
       const detail = readBookDetail(reply.data);
       next = detail !== null ? { detail, errorMessage: null } : { errorMessage: reply.msg };
     } catch (e) {
@@ -109,7 +112,9 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   private async fetchCoverOptions(): Promise<void> {
     if (this.state.coverOptions.length > 0) return;
     try {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
+      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+        businessParams: { configType: COVER_CONFIG_TYPE },
+      });
       const coverOptions = readCoverOptions(reply.data);
       if (coverOptions !== null) this.patch({ coverOptions });
     } catch {
@@ -126,7 +131,13 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       const code = await this.requestRaw(PATH_FAMILY_CODE, { businessParams: { uuid }, showLoading: true });
       const list = await this.requestRaw(PATH_FAMILY_MEMBERS, { businessParams: { billBookUuid: uuid } });
       const members = extractMembers(list.data, detail.familyList).map((m) => m.toInviteMember());
-      this.patch({ isInviteLoading: false, pendingInvitePayload: Object.freeze({ inviteCode: extractInviteCode(code.data), members: Object.freeze(members) }) });
+      this.patch({
+        isInviteLoading: false,
+        pendingInvitePayload: Object.freeze({
+          inviteCode: extractInviteCode(code.data),
+          members: Object.freeze(members),
+        }),
+      });
     } catch (e) {
       this.patch({ isInviteLoading: false });
       this.showError(e);
@@ -137,7 +148,12 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
    * Runs one write under the loading overlay and the holder's guard, then `after` on success; a
    * failure (a refusal, or a lost network) shows the error's own message and changes nothing.
    */
-  private write<P extends ApiPath>(path: ContractPath<P>, businessParams: ApiReq<P>, closesPage: boolean, after: () => Promise<void> | void): Promise<boolean> {
+  private write<P extends ApiPath>(
+    path: ContractPath<P>,
+    businessParams: ApiReq<P>,
+    closesPage: boolean,
+    after: () => Promise<void> | void,
+  ): Promise<boolean> {
     return this.guardedWrite(
       async () => {
         try {
@@ -156,10 +172,15 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   async removeMember(memberCustomKey: string): Promise<void> {
     const detail = this.state.detail;
     if (!detail) return;
-    await this.write(PATH_DEL_MEMBER, { billBookUuid: detail.tvBillBook.uuid, memberCustomKey }, false, () => {
-      this.showSuccess('删除成员成功');
-      this.notifyDomainChanged(DataDomain.billBook);
-    });
+    await this.write(
+      PATH_DEL_MEMBER,
+      { billBookUuid: detail.tvBillBook.uuid, memberCustomKey },
+      false,
+      () => {
+        this.showSuccess('删除成员成功');
+        this.notifyDomainChanged(DataDomain.billBook);
+      },
+    );
   }
 
   async quitBook(): Promise<void> {
@@ -180,20 +201,25 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     const detail = this.state.detail;
     if (!detail) return;
     const b = detail.tvBillBook;
-    await this.write(PATH_BOOK_ADD, { uuid: b.uuid, bookId: String(coverId), bookName, startDay }, false, async () => {
-      if (this.isCurrent(b.uuid)) {
-        const storage = this.storage();
-        await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
-          isOwner: detail.isOwner(storage),
-          memberCount: detail.familyList.length,
-          familyBookStatus: detail.familyBookStatus,
-        });
-        this.container.read(homeCalendarProvider).syncBookName();
-      }
-      this.showSuccess('账本编辑成功');
-      this.analytics().trackEvent('bill_book_edit');
-      this.notifyDomainChanged(DataDomain.billBook);
-    });
+    await this.write(
+      PATH_BOOK_ADD,
+      { uuid: b.uuid, bookId: String(coverId), bookName, startDay },
+      false,
+      async () => {
+        if (this.isCurrent(b.uuid)) {
+          const storage = this.storage();
+          await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
+            isOwner: detail.isOwner(storage),
+            memberCount: detail.familyList.length,
+            familyBookStatus: detail.familyBookStatus,
+          });
+          this.container.read(homeCalendarProvider).syncBookName();
+        }
+        this.showSuccess('账本编辑成功');
+        this.analytics().trackEvent('bill_book_edit');
+        this.notifyDomainChanged(DataDomain.billBook);
+      },
+    );
   }
 
   async useCurrentBook(): Promise<void> {
@@ -240,4 +266,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
 }
 
 /** Never disposed: one holder per book for the life of the app. */
-export const billBookDetailProvider = family('billBookDetail', (c, uuid: string) => new BillBookDetailNotifier(c, uuid));
+export const billBookDetailProvider = family(
+  'billBookDetail',
+  (c, uuid: string) => new BillBookDetailNotifier(c, uuid),
+);

@@ -11,23 +11,43 @@ const suite = loopbackSuite();
 
 async function owner(bookName = '日常账本') {
   const who = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName } });
-  return { who, app: await appSession(suite.srv.base, { userId: who.userId, deviceId: who.deviceId, bookUuid: who.bookUuid, bookName }) };
+  return {
+    who,
+    app: await appSession(suite.srv.base, {
+      userId: who.userId,
+      deviceId: who.deviceId,
+      bookUuid: who.bookUuid,
+      bookName,
+    }),
+  };
 }
 
 describe('BillBookListNotifier', () => {
   it('loads the books; joining by code sends it trimmed in capitals, announces the book and leaves the current one', async () => {
     const host = await owner('我们的家');
-    const { code } = await suite.srv.testApi<{ code: string }>('seed', { scenario: 'book_invite', params: { bookUuid: host.who.bookUuid } });
+    const { code } = await suite.srv.testApi<{ code: string }>('seed', {
+      scenario: 'book_invite',
+      params: { bookUuid: host.who.bookUuid },
+    });
     const { who, app } = await owner();
     const list = new BillBookListNotifier(app.container);
     const loading = list.fetchData();
     expect(list.state.isLoading).toBe(true);
     await loading;
-    expect([list.state.books.map((b) => b.tvBillBook.title), list.state.isLoading, list.state.errorMessage]).toEqual([['日常账本'], false, null]);
+    expect([
+      list.state.books.map((b) => b.tvBillBook.title),
+      list.state.isLoading,
+      list.state.errorMessage,
+    ]).toEqual([['日常账本'], false, null]);
 
     await list.joinBook(`  ${code.toLowerCase()} `);
     expect(app.sent('/tv/bill/family/invite')).toEqual([{ inviteCode: code }]);
-    expect([suite.alerts, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([['加入账本成功'], host.who.bookUuid, false, [DataDomain.billBook]]);
+    expect([suite.alerts, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([
+      ['加入账本成功'],
+      host.who.bookUuid,
+      false,
+      [DataDomain.billBook],
+    ]);
     list.consumePendingJoin();
     expect(list.state.pendingJoinedBookUuid).toBeNull();
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
@@ -42,14 +62,25 @@ describe('BillBookListNotifier', () => {
     const { app } = await owner();
     const list = new BillBookListNotifier(app.container);
     await list.joinBook(code);
-    expect([suite.alerts, app.sent('/tv/bill/family/invite').length, list.state.pendingJoinedBookUuid, list.state.isJoining, app.raised]).toEqual([[message], sent, null, false, []]);
+    expect([
+      suite.alerts,
+      app.sent('/tv/bill/family/invite').length,
+      list.state.pendingJoinedBookUuid,
+      list.state.isJoining,
+      app.raised,
+    ]).toEqual([[message], sent, null, false, []]);
   });
 
   it('a failed reload keeps the cards and its message; the newest of two loads wins', async () => {
     const { who, app } = await owner();
     const list = new BillBookListNotifier(app.container);
     await list.fetchData();
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/book/list',
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await list.fetchData({ silent: true });
     expect([list.state.books.length, list.state.errorMessage]).toEqual([1, '服务器开小差了']);
 
@@ -57,7 +88,9 @@ describe('BillBookListNotifier', () => {
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', delayMs: 300, times: 1 });
     const older = list.fetchData({ silent: true });
     await new Promise((r) => setTimeout(r, 50));
-    await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { bookId: 2, currencyId: 7, bookName: '新账本' } });
+    await app.client.request('/tv/bill/base/v2/book/add', {
+      businessParams: { bookId: 2, currencyId: 7, bookName: '新账本' },
+    });
     await list.fetchData({ silent: true });
     await older;
     expect(list.state.books.map((b) => b.tvBillBook.title)).toEqual(['日常账本', '新账本']);
@@ -69,7 +102,9 @@ describe('BillBookAddNotifier', () => {
   it('creates one book from the first cover with the trimmed name and the chosen day, then asks to close', async () => {
     const { who, app } = await owner();
     const events: string[] = [];
-    const add = new BillBookAddNotifier(app.container, () => ({ trackEvent: (name: string) => void events.push(name) }));
+    const add = new BillBookAddNotifier(app.container, () => ({
+      trackEvent: (name: string) => void events.push(name),
+    }));
     await add.initialize();
     expect(add.state.covers.length).toBeGreaterThan(1);
     add.updateBookName('  旅行  ');
@@ -78,8 +113,16 @@ describe('BillBookAddNotifier', () => {
     const first = add.createBook();
     const second = add.createBook();
     await Promise.all([first, second]);
-    expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([{ bookId: add.state.covers[0].id, currencyId: 7, bookName: '旅行', startDay: 15 }]);
-    expect([suite.alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([['账本创建成功'], ['bill_book_create'], [DataDomain.billBook], true, false]);
+    expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([
+      { bookId: add.state.covers[0].id, currencyId: 7, bookName: '旅行', startDay: 15 },
+    ]);
+    expect([suite.alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([
+      ['账本创建成功'],
+      ['bill_book_create'],
+      [DataDomain.billBook],
+      true,
+      false,
+    ]);
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
     add.consumePopFlag();
     expect(add.state.shouldPop).toBe(false);
@@ -99,15 +142,30 @@ describe('BillBookAddNotifier', () => {
     add.updateBookName(name);
     if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/add', ...fault, times: 1 });
     await add.createBook();
-    expect([suite.alerts, app.sent('/tv/bill/base/v2/book/add').length, add.state.shouldPop, add.state.isSubmitting, add.state.bookName]).toEqual([message ? [message] : [], sent, false, false, name]);
+    expect([
+      suite.alerts,
+      app.sent('/tv/bill/base/v2/book/add').length,
+      add.state.shouldPop,
+      add.state.isSubmitting,
+      add.state.bookName,
+    ]).toEqual([message ? [message] : [], sent, false, false, name]);
   });
 
   it('covers that cannot be loaded leave the error, and the retry loads them', async () => {
     const { app } = await owner();
     const add = new BillBookAddNotifier(app.container);
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', code: '40010', msg: '暂无封面', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/config',
+      code: '40010',
+      msg: '暂无封面',
+      times: 1,
+    });
     await add.initialize();
-    expect([add.state.errorMessage, add.state.covers.length, add.state.isLoading]).toEqual(['暂无封面', 0, false]);
+    expect([add.state.errorMessage, add.state.covers.length, add.state.isLoading]).toEqual([
+      '暂无封面',
+      0,
+      false,
+    ]);
     await add.initialize();
     expect([add.state.errorMessage, add.state.covers.length > 0]).toEqual([null, true]);
   });
@@ -118,7 +176,11 @@ describe('CurrencySelectionNotifier', () => {
     const { app } = await owner();
     const holder = new CurrencySelectionNotifier(app.container, 'CNY');
     await holder.fetchData();
-    expect(holder.state.currencies.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({ id: 7, title: '人民币', currencySymbol: '￥' });
+    expect(holder.state.currencies.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({
+      id: 7,
+      title: '人民币',
+      currencySymbol: '￥',
+    });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', status: 500, times: 1 });
     await holder.fetchData();
     expect(holder.state.currencies.length).toBeGreaterThan(5);

@@ -68,7 +68,10 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     }
     this.patch({ isJoining: true, pendingJoinedBookUuid: null });
     try {
-      const reply = await this.requestRaw(PATH_FAMILY_INVITE, { businessParams: { inviteCode }, showLoading: true });
+      const reply = await this.requestRaw(PATH_FAMILY_INVITE, {
+        businessParams: { inviteCode },
+        showLoading: true,
+      });
       this.patch({ isJoining: false });
       const result = BillBookJoinResult.fromResponse(reply.data, reply.msg);
       this.showSuccess(result.msg === '' ? JOIN_SUCCESS_DEFAULT : result.msg);

@@ -4,7 +4,6 @@ import type { BillBookCurrency } from '../models/bill_book_currency';
 import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG, readCurrencies } from '../services/family_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
-
 export interface CurrencySelectionState {
   readonly currencies: readonly BillBookCurrency[];
   /** Abbreviation of the currency to mark. */
@@ -17,7 +16,10 @@ export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelection
   private seq = 0;
 
   constructor(container: AppContainer, selectedCode: string) {
-    super(container, Object.freeze({ currencies: Object.freeze([]), selectedCode, isLoading: false, errorMessage: null }));
+    super(
+      container,
+      Object.freeze({ currencies: Object.freeze([]), selectedCode, isLoading: false, errorMessage: null }),
+    );
   }
 
   private patch(p: Partial<CurrencySelectionState>): void {
@@ -30,7 +32,10 @@ export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelection
     this.patch({ isLoading: true, errorMessage: null });
     let next: Partial<CurrencySelectionState>;
     try {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: CURRENCY_CONFIG_TYPE }, showLoading: true });
+      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+        businessParams: { configType: CURRENCY_CONFIG_TYPE },
+        showLoading: true,
+      });
       const currencies = readCurrencies(reply.data);
       next = currencies !== null ? { currencies } : { errorMessage: reply.msg };
     } catch (e) {
@@ -40,4 +45,7 @@ export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelection
   }
 }
 
-export const currencySelectionProvider = family('currencySelection', (c, selectedCode: string) => new CurrencySelectionNotifier(c, selectedCode));
+export const currencySelectionProvider = family(
+  'currencySelection',
+  (c, selectedCode: string) => new CurrencySelectionNotifier(c, selectedCode),
+);

@@ -16,16 +16,43 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { BOOK_NAME_MAX } from '@/shared/widgets/selector/bill_book_edit_sheet';
 import { TVACoverCarousel } from '@/shared/widgets/selector/bill_book_cover_carousel';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { BillBookAddNotifier, canSubmit, NAME_REQUIRED, type BillBookAddState } from '../view_models/bill_book_add_notifier';
+import {
+  BillBookAddNotifier,
+  canSubmit,
+  NAME_REQUIRED,
+  type BillBookAddState,
+} from '../view_models/bill_book_add_notifier';
 import styles from './bill_book_add_page.module.css';
 import { showError } from '@/core/base/holder';
 
-function InfoRow({ label, value, gap, trailing, onTap, testId }: { label: string; value: string; gap: number; trailing: React.ReactNode; onTap?: () => void; testId?: string }) {
+function InfoRow({
+  label,
+  value,
+  gap,
+  trailing,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: string;
+  gap: number;
+  trailing: React.ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}) {
   return (
-    <div className={styles.infoRow} onClick={onTap} data-testid={testId} style={onTap ? { cursor: 'pointer' } : undefined}>
+    <div
+      className={styles.infoRow}
+      onClick={onTap}
+      data-testid={testId}
+      style={onTap ? { cursor: 'pointer' } : undefined}
+    >
       <div className={styles.infoText}>
         <div className={`${styles.infoLabel} ${textStyles.font12Medium}`}>{label}</div>
-        <div className={`${styles.infoValue} ${textStyles.font12Medium}`} style={{ marginTop: `calc(var(--u) * ${gap})` }}>
+        <div
+          className={`${styles.infoValue} ${textStyles.font12Medium}`}
+          style={{ marginTop: `calc(var(--u) * ${gap})` }}
+        >
           {value}
         </div>
       </div>
@@ -35,8 +62,13 @@ function InfoRow({ label, value, gap, trailing, onTap, testId }: { label: string
 }
 
 function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillBookAddState }) {
-  const input = useComposedTextInput(state.bookName, (t) => notifier.updateBookName(t), (prev, next) => limitLengthEdit(prev, next, BOOK_NAME_MAX));
-  if (state.errorMessage !== null && state.covers.length === 0) return <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.initialize()} />;
+  const input = useComposedTextInput(
+    state.bookName,
+    (t) => notifier.updateBookName(t),
+    (prev, next) => limitLengthEdit(prev, next, BOOK_NAME_MAX),
+  );
+  if (state.errorMessage !== null && state.covers.length === 0)
+    return <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.initialize()} />;
   const currency = state.selectedCurrency;
   return (
     <div className={styles.form}>
@@ -47,7 +79,12 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
           data-testid="input_bill_book_name"
           {...input}
         />
-        <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+        <img
+          className={styles.editIcon}
+          src={assetUrl('assets/images/common/icon_edit.png')}
+          alt=""
+          draggable={false}
+        />
       </div>
       <div className={`${styles.heading} ${textStyles.font16Bold}`}>设置账本封面</div>
       {state.isLoading || state.covers.length === 0 ? (
@@ -56,7 +93,12 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
         </div>
       ) : (
         <div data-testid="bill_book_add_covers">
-          <TVACoverCarousel covers={state.covers.map((c) => c.iconUrl)} selectedIndex={state.selectedCoverIndex} onChanged={(i) => notifier.selectCover(i)} sizeFactor={1.2} />
+          <TVACoverCarousel
+            covers={state.covers.map((c) => c.iconUrl)}
+            selectedIndex={state.selectedCoverIndex}
+            onChanged={(i) => notifier.selectCover(i)}
+            sizeFactor={1.2}
+          />
         </div>
       )}
       <div className={`${styles.heading} ${textStyles.font16Bold}`}>设置基础信息</div>
@@ -65,7 +107,9 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
           label="货币"
           gap={6}
           value={`${currency.title} ${currency.currencyAbbr}`}
-          trailing={<img className={styles.currencyIcon} src={currency.iconUrl ?? ''} alt="" draggable={false} />}
+          trailing={
+            <img className={styles.currencyIcon} src={currency.iconUrl ?? ''} alt="" draggable={false} />
+          }
         />
         <div className={styles.line} />
         <InfoRow
@@ -73,8 +117,20 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
           gap={10}
           value={`每月${state.startDay}日`}
           testId="row_bill_book_start_day"
-          onTap={() => void TVAStartDayWheelSheet.show({ startDay: state.startDay, onSelected: (d) => notifier.updateStartDay(d) })}
-          trailing={<img className={styles.arrow} src={assetUrl('assets/images/common/icon_arrow_right_gray.png')} alt="" draggable={false} />}
+          onTap={() =>
+            void TVAStartDayWheelSheet.show({
+              startDay: state.startDay,
+              onSelected: (d) => notifier.updateStartDay(d),
+            })
+          }
+          trailing={
+            <img
+              className={styles.arrow}
+              src={assetUrl('assets/images/common/icon_arrow_right_gray.png')}
+              alt=""
+              draggable={false}
+            />
+          }
         />
         <div className={`${styles.note} ${textStyles.font10Regular}`}>*在日历视图中每月开始的日子</div>
       </div>
@@ -109,7 +165,8 @@ export function BillBookAddPage() {
         <div
           className={styles.body}
           onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target instanceof HTMLInputElement))
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <div className={styles.scroll}>

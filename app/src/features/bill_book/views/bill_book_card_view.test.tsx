@@ -3,10 +3,25 @@ import { describe, expect, it } from 'vitest';
 import { BillBookModel } from '../models/bill_book_models';
 import { BillBookCardView, facesStripWidth } from './bill_book_card_view';
 
-const members = (n: number) => Array.from({ length: n }, (_, i) => ({ customKey: `u${i}`, userName: `m${i}`, userHead: i === 1 ? '' : `https://h/${i}.png`, isHave: i === 0 ? 1 : 0 }));
-const book = (over: { status?: number; members?: number; pay?: number; income?: number; num?: number } = {}) =>
+const members = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    customKey: `u${i}`,
+    userName: `m${i}`,
+    userHead: i === 1 ? '' : `https://h/${i}.png`,
+    isHave: i === 0 ? 1 : 0,
+  }));
+const book = (
+  over: { status?: number; members?: number; pay?: number; income?: number; num?: number } = {},
+) =>
   BillBookModel.fromJson({
-    tvBillBook: { uuid: 'b1', title: '家', totalPay: over.pay ?? 0, totalIncome: over.income ?? 0, totalNum: over.num ?? 0, currencySymbol: '￥' },
+    tvBillBook: {
+      uuid: 'b1',
+      title: '家',
+      totalPay: over.pay ?? 0,
+      totalIncome: over.income ?? 0,
+      totalNum: over.num ?? 0,
+      currencySymbol: '￥',
+    },
     familyBookStatus: over.status ?? 1,
     familyList: members(over.members ?? 1),
   });
@@ -33,11 +48,23 @@ describe('BillBookCardView', () => {
   });
 
   it('the bill badge shows from one bill, the in-use mark only on the current book', () => {
-    const { rerender } = render(<BillBookCardView book={book({ num: 0 })} viewer={viewer('b1')} onTap={() => undefined} />);
-    expect([screen.queryByTestId('book_card_count'), screen.queryByTestId('book_card_in_use')?.style.opacity]).toEqual([null, '1']);
+    const { rerender } = render(
+      <BillBookCardView book={book({ num: 0 })} viewer={viewer('b1')} onTap={() => undefined} />,
+    );
+    expect([
+      screen.queryByTestId('book_card_count'),
+      screen.queryByTestId('book_card_in_use')?.style.opacity,
+    ]).toEqual([null, '1']);
     rerender(<BillBookCardView book={book({ num: 1 })} viewer={viewer('other')} onTap={() => undefined} />);
-    expect([screen.getByTestId('book_card_count').textContent, screen.queryByTestId('book_card_in_use')]).toEqual(['1笔', null]);
+    expect([
+      screen.getByTestId('book_card_count').textContent,
+      screen.queryByTestId('book_card_in_use'),
+    ]).toEqual(['1笔', null]);
   });
 
-  it.each([[0, 0], [1, 15], [5, 67]])('faces strip of %i is %i wide', (n, w) => expect(facesStripWidth(n)).toBe(w));
+  it.each([
+    [0, 0],
+    [1, 15],
+    [5, 67],
+  ])('faces strip of %i is %i wide', (n, w) => expect(facesStripWidth(n)).toBe(w));
 });

@@ -19,12 +19,25 @@ export function facesStripWidth(n: number): number {
 function Faces({ book }: { book: BillBookModel }) {
   const members = book.familyList.slice(0, MAX_CARD_FACES);
   return (
-    <div className={styles.faces} style={{ width: `calc(var(--cu) * ${facesStripWidth(members.length)})` }} data-testid="book_card_faces">
+    <div
+      className={styles.faces}
+      style={{ width: `calc(var(--cu) * ${facesStripWidth(members.length)})` }}
+      data-testid="book_card_faces"
+    >
       {members.map((m, i) => (
         // The first member is rightmost; each later one lies over the one before it.
-        <div key={`${m.customKey}-${i}`} className={styles.face} style={{ right: `calc(var(--cu) * ${i * 13})`, zIndex: i }}>
+        <div
+          key={`${m.customKey}-${i}`}
+          className={styles.face}
+          style={{ right: `calc(var(--cu) * ${i * 13})`, zIndex: i }}
+        >
           {m.userHead ? (
-            <TVACachedImage src={m.userHead} fit="cover" placeholder={<img src={assetUrl(DEFAULT_FACE)} alt="" />} errorView={<img src={assetUrl(DEFAULT_FACE)} alt="" />} />
+            <TVACachedImage
+              src={m.userHead}
+              fit="cover"
+              placeholder={<img src={assetUrl(DEFAULT_FACE)} alt="" />}
+              errorView={<img src={assetUrl(DEFAULT_FACE)} alt="" />}
+            />
           ) : (
             <img src={assetUrl(DEFAULT_FACE)} alt="" draggable={false} />
           )}
@@ -46,8 +59,20 @@ export function BillBookCardView({ book, viewer, onTap }: BillBookCardViewProps)
   const quit = book.familyBookStatus === 2;
   return (
     <div className={styles.cell}>
-      <div className={styles.card} onClick={onTap} role="button" tabIndex={0} data-testid={`book_card_${b.uuid}`} data-current={current ? '1' : '0'}>
-        <img className={styles.background} src={assetUrl('assets/images/bill_book/icon_billbook_cover_bg.png')} alt="" draggable={false} />
+      <div
+        className={styles.card}
+        onClick={onTap}
+        role="button"
+        tabIndex={0}
+        data-testid={`book_card_${b.uuid}`}
+        data-current={current ? '1' : '0'}
+      >
+        <img
+          className={styles.background}
+          src={assetUrl('assets/images/bill_book/icon_billbook_cover_bg.png')}
+          alt=""
+          draggable={false}
+        />
         <div className={styles.cover}>
           <TVACachedImage src={b.bookBaseImg} fit="cover" placeholder={<div />} errorView={<div />} />
         </div>
@@ -59,12 +84,21 @@ export function BillBookCardView({ book, viewer, onTap }: BillBookCardViewProps)
         <img
           className={styles.inUse}
           style={{ opacity: current ? 1 : 0 }}
-          src={assetUrl(quit ? 'assets/images/bill_book/icon_ledger_in_use_gray.png' : 'assets/images/bill_book/icon_ledger_in_use.png')}
+          src={assetUrl(
+            quit
+              ? 'assets/images/bill_book/icon_ledger_in_use_gray.png'
+              : 'assets/images/bill_book/icon_ledger_in_use.png',
+          )}
           alt={current ? '使用中' : ''}
           draggable={false}
           data-testid={current ? 'book_card_in_use' : undefined}
         />
-        <img className={styles.clasp} src={assetUrl('assets/images/bill_book/icon_billbook_kou.png')} alt="" draggable={false} />
+        <img
+          className={styles.clasp}
+          src={assetUrl('assets/images/bill_book/icon_billbook_kou.png')}
+          alt=""
+          draggable={false}
+        />
         <div className={styles.info}>
           <div className={styles.nameLine}>
             <span className={`${styles.name} ${textStyles.font14Tao}`} data-testid="book_card_name">
@@ -72,7 +106,11 @@ export function BillBookCardView({ book, viewer, onTap }: BillBookCardViewProps)
             </span>
             {book.hasMembers && <Faces book={book} />}
           </div>
-          <span className={`${styles.balance} ${textStyles.font12Regular}`} style={{ color: book.balance < 0 ? '#FF6363' : '#1DC742' }} data-testid="book_card_balance">
+          <span
+            className={`${styles.balance} ${textStyles.font12Regular}`}
+            style={{ color: book.balance < 0 ? '#FF6363' : '#1DC742' }}
+            data-testid="book_card_balance"
+          >
             结余：{book.balanceText}
           </span>
         </div>

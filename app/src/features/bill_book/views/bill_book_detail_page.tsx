@@ -27,7 +27,10 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import type { BillBookCoverOption, BillBookMember, BillBookModel } from '../models/bill_book_models';
-import { billBookDetailProvider, type BillBookDetailNotifier } from '../view_models/bill_book_detail_notifier';
+import {
+  billBookDetailProvider,
+  type BillBookDetailNotifier,
+} from '../view_models/bill_book_detail_notifier';
 import styles from './bill_book_detail_page.module.css';
 
 const DEFAULT_FACE = 'assets/images/input_alerts/icon_avater_default_1.png';
@@ -53,7 +56,12 @@ function Header({ book, isOwner, onEdit }: { book: BillBookModel; isOwner: boole
   const created = book.createdDateText;
   return (
     <div className={styles.header} data-testid="bill_book_detail_header">
-      <img className={styles.headerBg} src={assetUrl('assets/images/bill_book/icon_billbook_detail_bg.png')} alt="" draggable={false} />
+      <img
+        className={styles.headerBg}
+        src={assetUrl('assets/images/bill_book/icon_billbook_detail_bg.png')}
+        alt=""
+        draggable={false}
+      />
       <div className={styles.headerContent}>
         <div className={styles.titleRow}>
           <div className={styles.cover}>
@@ -63,7 +71,10 @@ function Header({ book, isOwner, onEdit }: { book: BillBookModel; isOwner: boole
             <span className={`${styles.title} ${textStyles.font16Tao}`} data-testid="txt_detail_title">
               {b.title}
             </span>
-            <span className={`${styles.created} ${textStyles.font12Regular}`} data-testid="txt_detail_created">
+            <span
+              className={`${styles.created} ${textStyles.font12Regular}`}
+              data-testid="txt_detail_created"
+            >
               {created === '' ? '' : `${created} 创建`}
             </span>
           </div>
@@ -73,12 +84,20 @@ function Header({ book, isOwner, onEdit }: { book: BillBookModel; isOwner: boole
         </div>
         <div className={styles.dashed} />
         <InfoRow label="总收入">
-          <span className={textStyles.font14Heavy} style={{ color: '#1DC742' }} data-testid="txt_detail_income">
+          <span
+            className={textStyles.font14Heavy}
+            style={{ color: '#1DC742' }}
+            data-testid="txt_detail_income"
+          >
             {book.incomeText}
           </span>
         </InfoRow>
         <InfoRow label="总支出">
-          <span className={textStyles.font14Heavy} style={{ color: '#FF6363' }} data-testid="txt_detail_expense">
+          <span
+            className={textStyles.font14Heavy}
+            style={{ color: '#FF6363' }}
+            data-testid="txt_detail_expense"
+          >
             {book.expenseText}
           </span>
         </InfoRow>
@@ -94,12 +113,19 @@ function Header({ book, isOwner, onEdit }: { book: BillBookModel; isOwner: boole
           </span>
         </InfoRow>
         <InfoRow label="月起始日">
-          <span className={textStyles.font14Regular} style={{ color: '#28292D' }} data-testid="txt_detail_start_day">
+          <span
+            className={textStyles.font14Regular}
+            style={{ color: '#28292D' }}
+            data-testid="txt_detail_start_day"
+          >
             每月{b.startDay ?? 1}日
           </span>
         </InfoRow>
       </div>
-      <div className={styles.tag} style={{ backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_billbook_tag_bg.png')})` }}>
+      <div
+        className={styles.tag}
+        style={{ backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_billbook_tag_bg.png')})` }}
+      >
         <span className={styles.tagText} data-testid="txt_detail_count">
           <span className={textStyles.font12Regular}>已记录 </span>
           <span className={textStyles.font12Tao}>{b.totalNum}</span>
@@ -107,7 +133,12 @@ function Header({ book, isOwner, onEdit }: { book: BillBookModel; isOwner: boole
         </span>
       </div>
       {isOwner && (
-        <SpringButton className={styles.editButton} testId="btn_detail_edit" ariaLabel="编辑账本" onTap={onEdit}>
+        <SpringButton
+          className={styles.editButton}
+          testId="btn_detail_edit"
+          ariaLabel="编辑账本"
+          onTap={onEdit}
+        >
           <img src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
         </SpringButton>
       )}
@@ -122,7 +153,12 @@ function MemberRow({ member, symbol }: { member: BillBookMember; symbol: string 
     <div className={styles.memberRow}>
       <div className={styles.avatar}>
         {member.userHead ? (
-          <TVACachedImage src={member.userHead} fit="cover" placeholder={<img src={assetUrl(DEFAULT_FACE)} alt="" />} errorView={<img src={assetUrl(DEFAULT_FACE)} alt="" />} />
+          <TVACachedImage
+            src={member.userHead}
+            fit="cover"
+            placeholder={<img src={assetUrl(DEFAULT_FACE)} alt="" />}
+            errorView={<img src={assetUrl(DEFAULT_FACE)} alt="" />}
+          />
         ) : (
           <img src={assetUrl(DEFAULT_FACE)} alt="" draggable={false} />
         )}
@@ -130,11 +166,20 @@ function MemberRow({ member, symbol }: { member: BillBookMember; symbol: string 
       <div className={styles.memberText}>
         <div className={styles.memberLine}>
           <span className={`${styles.memberName} ${textStyles.font16Tao}`}>{member.userName}</span>
-          <span className={`${styles.role} ${textStyles.font10Regular}`} style={owner ? { color: '#E4A605', background: '#FFF6DD' } : { color: '#56822C', background: '#ECF6DF' }}>
+          <span
+            className={`${styles.role} ${textStyles.font10Regular}`}
+            style={
+              owner
+                ? { color: '#E4A605', background: '#FFF6DD' }
+                : { color: '#56822C', background: '#ECF6DF' }
+            }
+          >
             {member.roleName}
           </span>
           <span className={styles.spacer} />
-          <span className={`${styles.joined} ${textStyles.font10Regular}`}>{joined === '' ? '' : `${joined}加入`}</span>
+          <span className={`${styles.joined} ${textStyles.font10Regular}`}>
+            {joined === '' ? '' : `${joined}加入`}
+          </span>
         </div>
         <div className={styles.memberLine}>
           <span className={textStyles.font12Regular}>收入：</span>
@@ -151,13 +196,33 @@ function MemberRow({ member, symbol }: { member: BillBookMember; symbol: string 
   );
 }
 
-function MemberSection({ book, isOwner, inviteLoading, notifier }: { book: BillBookModel; isOwner: boolean; inviteLoading: boolean; notifier: BillBookDetailNotifier }) {
+function MemberSection({
+  book,
+  isOwner,
+  inviteLoading,
+  notifier,
+}: {
+  book: BillBookModel;
+  isOwner: boolean;
+  inviteLoading: boolean;
+  notifier: BillBookDetailNotifier;
+}) {
   const userId = StorageManager.instance.userId ?? '';
   const quit = async () => {
-    if ((await TVAConfirmAlert.show('', '确认退出这个账本吗？', { buttonType: AlertButtonType.confirmAndCancel })) === true) await notifier.quitBook();
+    if (
+      (await TVAConfirmAlert.show('', '确认退出这个账本吗？', {
+        buttonType: AlertButtonType.confirmAndCancel,
+      })) === true
+    )
+      await notifier.quitBook();
   };
   const remove = async (key: string) => {
-    if ((await TVAConfirmAlert.show('', '确认移除该成员吗？', { buttonType: AlertButtonType.confirmAndCancel })) === true) await notifier.removeMember(key);
+    if (
+      (await TVAConfirmAlert.show('', '确认移除该成员吗？', {
+        buttonType: AlertButtonType.confirmAndCancel,
+      })) === true
+    )
+      await notifier.removeMember(key);
   };
   return (
     <div className={styles.members} data-testid="bill_book_members">
@@ -165,7 +230,12 @@ function MemberSection({ book, isOwner, inviteLoading, notifier }: { book: BillB
         <span className={textStyles.font14Bold} data-testid="txt_members_title">
           账本成员 {book.familyList.length}/{MAX_MEMBERS}
         </span>
-        <SpringButton className={styles.question} ariaLabel="成员权限说明" testId="btn_members_help" onTap={() => void TVAWarningOperationSheet.show()}>
+        <SpringButton
+          className={styles.question}
+          ariaLabel="成员权限说明"
+          testId="btn_members_help"
+          onTap={() => void TVAWarningOperationSheet.show()}
+        >
           <img src={assetUrl('assets/images/common/icon_question.png')} alt="" draggable={false} />
         </SpringButton>
         <span className={styles.spacer} />
@@ -179,10 +249,18 @@ function MemberSection({ book, isOwner, inviteLoading, notifier }: { book: BillB
               if (!inviteLoading) void notifier.fetchInvitePayload();
             }}
           >
-            <img src={assetUrl('assets/images/bill_book/icon_billbook_invite.png')} alt="" draggable={false} />
+            <img
+              src={assetUrl('assets/images/bill_book/icon_billbook_invite.png')}
+              alt=""
+              draggable={false}
+            />
           </SpringButton>
         ) : (
-          <SpringButton className={`${styles.invite} ${styles.quitText} ${textStyles.font14Regular}`} testId="btn_quit_book" onTap={() => void quit()}>
+          <SpringButton
+            className={`${styles.invite} ${styles.quitText} ${textStyles.font14Regular}`}
+            testId="btn_quit_book"
+            onTap={() => void quit()}
+          >
             退出账本
           </SpringButton>
         )}
@@ -190,7 +268,14 @@ function MemberSection({ book, isOwner, inviteLoading, notifier }: { book: BillB
       {book.familyList.map((m) => {
         const removable = isOwner && m.customKey !== userId;
         return (
-          <SwipeActionRow key={m.customKey} className={styles.memberSwipe} actionLabel="移除" enabled={removable} onAction={() => remove(m.customKey)} testId={removable ? `member_${m.customKey}` : `member_self_${m.customKey}`}>
+          <SwipeActionRow
+            key={m.customKey}
+            className={styles.memberSwipe}
+            actionLabel="移除"
+            enabled={removable}
+            onAction={() => remove(m.customKey)}
+            testId={removable ? `member_${m.customKey}` : `member_self_${m.customKey}`}
+          >
             <MemberRow member={m} symbol={book.tvBillBook.currencySymbol} />
           </SwipeActionRow>
         );
@@ -229,7 +314,12 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
       if (payload) {
         notifier.consumeInvitePayload();
         if (!mounted.current) return;
-        await TVAInviteBookSheet.show({ bookUuid: uuid, inviteCode: payload.inviteCode, initialMembers: payload.members, onCopied: () => undefined });
+        await TVAInviteBookSheet.show({
+          bookUuid: uuid,
+          inviteCode: payload.inviteCode,
+          initialMembers: payload.members,
+          onCopied: () => undefined,
+        });
       }
       if (cancelled || !notifier.state.shouldPop || popped.current) return;
       notifier.consumePopFlag();
@@ -259,23 +349,39 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
       startDay: detail.tvBillBook.startDay ?? 1,
     });
     if (!result) return;
-    const chosen = result.coverIndex >= 0 && result.coverIndex < s.coverOptions.length ? s.coverOptions[result.coverIndex] : null;
+    const chosen =
+      result.coverIndex >= 0 && result.coverIndex < s.coverOptions.length
+        ? s.coverOptions[result.coverIndex]
+        : null;
     await notifier.editBook(chosen?.id ?? detail.coverId, result.name, result.startDay);
   };
 
   const deleteBook = async () => {
-    if ((await TVAConfirmAlert.show('', '确认删除这个账本吗？', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown })) === true) await notifier.deleteBook();
+    if (
+      (await TVAConfirmAlert.show('', '确认删除这个账本吗？', {
+        buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
+      })) === true
+    )
+      await notifier.deleteBook();
   };
 
   let body;
   if (state.isLoading && !book) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && !book) body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchDetail()} />;
+  else if (state.errorMessage !== null && !book)
+    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchDetail()} />;
   else if (!book) body = <EmptyStateWidget title="暂无账本详情" imageName="icon_budget_nodata" />;
   else
     body = (
       <div className={styles.scroll}>
         <Header book={book} isOwner={isOwner} onEdit={() => void editBook()} />
-        {book.familyBookStatus === 1 && <MemberSection book={book} isOwner={isOwner} inviteLoading={state.isInviteLoading} notifier={notifier} />}
+        {book.familyBookStatus === 1 && (
+          <MemberSection
+            book={book}
+            isOwner={isOwner}
+            inviteLoading={state.isInviteLoading}
+            notifier={notifier}
+          />
+        )}
       </div>
     );
 
@@ -290,7 +396,11 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back()}
           onBack={() => route.pop()}
-          rightButton={book && isOwner ? NavBarButtonConfig.text('删除账本', () => void deleteBook(), { textColor: '#28292D' }) : undefined}
+          rightButton={
+            book && isOwner
+              ? NavBarButtonConfig.text('删除账本', () => void deleteBook(), { textColor: '#28292D' })
+              : undefined
+          }
         />
       }
       body={

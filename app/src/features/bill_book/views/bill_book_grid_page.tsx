@@ -49,10 +49,19 @@ export function BillBookGridPage() {
   };
 
   const viewer = StorageManager.instance;
-  const columns = GridLayoutHelpers.billBookGridColumns({ width: window.innerWidth, height: window.innerHeight });
+  const columns = GridLayoutHelpers.billBookGridColumns({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
   let body;
-  if (state.isLoading && state.books.length === 0) body = <div className={styles.centre}><TVALoadingIndicator /></div>;
-  else if (state.errorMessage !== null && state.books.length === 0) body = <div className={styles.centre}>加载失败</div>;
+  if (state.isLoading && state.books.length === 0)
+    body = (
+      <div className={styles.centre}>
+        <TVALoadingIndicator />
+      </div>
+    );
+  else if (state.errorMessage !== null && state.books.length === 0)
+    body = <div className={styles.centre}>加载失败</div>;
   else if (state.books.length === 0) body = <div className={styles.centre}>还没有账本</div>;
   else
     body = (

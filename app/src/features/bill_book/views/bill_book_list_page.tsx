@@ -61,15 +61,28 @@ export function BillBookListPage({ params }: { params?: BillBookManageParams }) 
   const columns = GridLayoutHelpers.billBookGridColumns(windowSize());
   let body;
   if (state.isLoading && state.books.length === 0) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && state.books.length === 0) body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
-  else if (state.books.length === 0) body = <EmptyStateWidget title="还没有账本" imageName="icon_budget_nodata" />;
+  else if (state.errorMessage !== null && state.books.length === 0)
+    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
+  else if (state.books.length === 0)
+    body = <EmptyStateWidget title="还没有账本" imageName="icon_budget_nodata" />;
   else
     body = (
-      <PullToRefreshView onRefresh={() => notifier.fetchData({ silent: true })} testId="bill_book_list_refresh">
-        <div className={styles.listGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-testid="bill_book_grid">
+      <PullToRefreshView
+        onRefresh={() => notifier.fetchData({ silent: true })}
+        testId="bill_book_list_refresh"
+      >
+        <div
+          className={styles.listGrid}
+          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+          data-testid="bill_book_grid"
+        >
           {state.books.map((book) => (
             <div key={book.tvBillBook.uuid} className={styles.listCell}>
-              <BillBookCardView book={book} viewer={viewer} onTap={() => void nav.pushBillBookDetail(book.tvBillBook.uuid)} />
+              <BillBookCardView
+                book={book}
+                viewer={viewer}
+                onTap={() => void nav.pushBillBookDetail(book.tvBillBook.uuid)}
+              />
             </div>
           ))}
           <div className={styles.listCell}>
@@ -97,8 +110,17 @@ export function BillBookListPage({ params }: { params?: BillBookManageParams }) 
           onBack={() => route.pop()}
           canPop
           rightWidget={
-            <SpringButton className={styles.joinButton} testId="btn_booklist_join" ariaLabel="加入账本" onTap={() => void runJoinFlow()}>
-              <img src={assetUrl('assets/images/bill_book/icon_booklist_join.png')} alt="" draggable={false} />
+            <SpringButton
+              className={styles.joinButton}
+              testId="btn_booklist_join"
+              ariaLabel="加入账本"
+              onTap={() => void runJoinFlow()}
+            >
+              <img
+                src={assetUrl('assets/images/bill_book/icon_booklist_join.png')}
+                alt=""
+                draggable={false}
+              />
             </SpringButton>
           }
         />

@@ -18,17 +18,44 @@ import styles from './currency_selection_page.module.css';
 function Checkmark() {
   return (
     <svg viewBox="0 0 16 16" className={styles.check} data-testid="currency_check">
-      <path d="M3.2 8.8 L6.72 12.48 L13.12 4.48" fill="none" stroke="#28292D" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3.2 8.8 L6.72 12.48 L13.12 4.48"
+        fill="none"
+        stroke="#28292D"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
-function CurrencyRow({ currency, marked, onTap }: { currency: BillBookCurrency; marked: boolean; onTap: () => void }) {
+function CurrencyRow({
+  currency,
+  marked,
+  onTap,
+}: {
+  currency: BillBookCurrency;
+  marked: boolean;
+  onTap: () => void;
+}) {
   return (
-    <div className={styles.row} onClick={onTap} role="button" tabIndex={0} data-testid={`currency_row_${currency.currencyAbbr}`}>
+    <div
+      className={styles.row}
+      onClick={onTap}
+      role="button"
+      tabIndex={0}
+      data-testid={`currency_row_${currency.currencyAbbr}`}
+    >
       <span className={`${styles.title} ${textStyles.font14Medium}`}>{currency.title}</span>
-      <span className={textStyles.font14Regular}>{`${currency.currencySymbol} ${currency.currencyAbbr}`}</span>
-      <div className={styles.icon}>{currency.iconUrl ? <TVACachedImage src={currency.iconUrl} fit="cover" placeholder={<div />} errorView={<div />} /> : null}</div>
+      <span
+        className={textStyles.font14Regular}
+      >{`${currency.currencySymbol} ${currency.currencyAbbr}`}</span>
+      <div className={styles.icon}>
+        {currency.iconUrl ? (
+          <TVACachedImage src={currency.iconUrl} fit="cover" placeholder={<div />} errorView={<div />} />
+        ) : null}
+      </div>
       <div className={styles.checkSlot}>{marked && <Checkmark />}</div>
     </div>
   );
@@ -46,15 +73,21 @@ export function CurrencySelectionPage({ params }: { params: BillBookCurrencyPara
 
   let body;
   if (state.isLoading && state.currencies.length === 0) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && state.currencies.length === 0) body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
-  else if (state.currencies.length === 0) body = <EmptyStateWidget title="暂无货币数据" imageName="icon_budget_nodata" />;
+  else if (state.errorMessage !== null && state.currencies.length === 0)
+    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
+  else if (state.currencies.length === 0)
+    body = <EmptyStateWidget title="暂无货币数据" imageName="icon_budget_nodata" />;
   else
     body = (
       <div className={styles.panel}>
         {state.currencies.map((c, i) => (
           <div key={`${c.id}-${i}`}>
             {i > 0 && <div className={styles.separator} />}
-            <CurrencyRow currency={c} marked={c.currencyAbbr === state.selectedCode} onTap={() => route.pop(c)} />
+            <CurrencyRow
+              currency={c}
+              marked={c.currencyAbbr === state.selectedCode}
+              onTap={() => route.pop(c)}
+            />
           </div>
         ))}
       </div>

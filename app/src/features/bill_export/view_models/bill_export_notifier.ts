@@ -4,7 +4,14 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { calculateTimeRange, customRangeError, dateToInt, detectFileType, exportFileName, ExportTimeType } from './bill_export_rules';
+import {
+  calculateTimeRange,
+  customRangeError,
+  dateToInt,
+  detectFileType,
+  exportFileName,
+  ExportTimeType,
+} from './bill_export_rules';
 import { PageHolder } from '@/core/base/holder';
 
 export interface BillExportState {
@@ -97,10 +104,13 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
 
   /** One export at a time; the page stays open for the next. */
   async startExport(): Promise<void> {
-    await this.guardedWrite(async () => {
-      await this.exportOnce();
-      return true;
-    }, { closesPage: false });
+    await this.guardedWrite(
+      async () => {
+        await this.exportOnce();
+        return true;
+      },
+      { closesPage: false },
+    );
   }
 
   private async exportOnce(): Promise<void> {
@@ -130,7 +140,10 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
       // Where no share sheet takes the file the browser downloads it, and the alert says so once it has.
       const shares = this.share.canShareFile(name, kind.mimeType);
       if (shares) this.showSuccess('导出成功！');
-      this.analytics().trackEvent('bill_export', { format: 'csv', range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset' });
+      this.analytics().trackEvent('bill_export', {
+        format: 'csv',
+        range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset',
+      });
       await this.saveAndShare(bytes, name, kind.mimeType, shares);
     } catch (e) {
       this.showError(e, { fallback: '导出失败' });
@@ -140,7 +153,12 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
   }
 
   /** Writes, waits, shares (or downloads) and always removes the file again. */
-  private async saveAndShare(bytes: Uint8Array, name: string, mimeType: string, shares: boolean): Promise<void> {
+  private async saveAndShare(
+    bytes: Uint8Array,
+    name: string,
+    mimeType: string,
+    shares: boolean,
+  ): Promise<void> {
     const files = this.files();
     let path: string | null = null;
     try {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { calculateTimeRange, calendarDaysBetween, cleanBookName, customRangeError, dateToInt, detectFileType, exportFileName } from './bill_export_rules';
+import {
+  calculateTimeRange,
+  calendarDaysBetween,
+  cleanBookName,
+  customRangeError,
+  dateToInt,
+  detectFileType,
+  exportFileName,
+} from './bill_export_rules';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -20,15 +28,24 @@ describe('periods', () => {
     expect(days(calculateTimeRange(type, new Date(y, m, d, h, min)))).toEqual(expected);
   });
 
-  it.each(['Europe/Berlin', 'America/Santiago', 'America/New_York', 'Asia/Shanghai'])('a week across a clock change ends on its Sunday (%s)', (tz) => {
-    process.env.TZ = tz;
-    for (const now of [new Date(2024, 2, 27, 12), new Date(2024, 9, 30, 12), new Date(2024, 8, 4, 12), new Date(2024, 3, 3, 12), new Date(2024, 10, 6, 12)]) {
-      const { start, end } = calculateTimeRange(0, now);
-      // Where a clock change skips midnight the day starts at 01:00; it is still that Sunday.
-      expect([start.getDay(), end.getDay(), calendarDaysBetween(start, end)]).toEqual([1, 0, 6]);
-      expect(end.getHours()).toBeLessThanOrEqual(1);
-    }
-  });
+  it.each(['Europe/Berlin', 'America/Santiago', 'America/New_York', 'Asia/Shanghai'])(
+    'a week across a clock change ends on its Sunday (%s)',
+    (tz) => {
+      process.env.TZ = tz;
+      for (const now of [
+        new Date(2024, 2, 27, 12),
+        new Date(2024, 9, 30, 12),
+        new Date(2024, 8, 4, 12),
+        new Date(2024, 3, 3, 12),
+        new Date(2024, 10, 6, 12),
+      ]) {
+        const { start, end } = calculateTimeRange(0, now);
+        // Where a clock change skips midnight the day starts at 01:00; it is still that Sunday.
+        expect([start.getDay(), end.getDay(), calendarDaysBetween(start, end)]).toEqual([1, 0, 6]);
+        expect(end.getHours()).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 
   it('the custom choice starts as now itself', () => {
     const now = new Date(2025, 6, 2, 10, 30);
@@ -38,7 +55,12 @@ describe('periods', () => {
 
 describe('custom range checks', () => {
   const range = (start: Date, end: Date, picked: [boolean, boolean] = [true, true]) =>
-    customRangeError({ hasSelectedStartDate: picked[0], hasSelectedEndDate: picked[1], startDate: start, endDate: end });
+    customRangeError({
+      hasSelectedStartDate: picked[0],
+      hasSelectedEndDate: picked[1],
+      startDate: start,
+      endDate: end,
+    });
   it.each([
     ['no start', range(new Date(2025, 0, 1), new Date(2025, 0, 2), [false, true]), '请选择开始时间'],
     ['no end', range(new Date(2025, 0, 1), new Date(2025, 0, 2), [true, false]), '请选择结束时间'],
@@ -78,6 +100,8 @@ describe('the file', () => {
   });
 
   it('is named after the book and the moment saving begins', () => {
-    expect(exportFileName('日常账本', new Date(2025, 6, 2, 10, 30, 0), 'xlsx')).toBe('账单导出_日常账本_20250702_103000.xlsx');
+    expect(exportFileName('日常账本', new Date(2025, 6, 2, 10, 30, 0), 'xlsx')).toBe(
+      '账单导出_日常账本_20250702_103000.xlsx',
+    );
   });
 });

@@ -38,11 +38,20 @@ export function dateToInt(d: Date): number {
 
 /** Whole calendar days from one day to another, whatever their times and the zone's clock changes. */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / 86_400_000);
+  return Math.round(
+    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) -
+      Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) /
+      86_400_000,
+  );
 }
 
 /** The first failing check of a custom range, or null. */
-export function customRangeError(s: { hasSelectedStartDate: boolean; hasSelectedEndDate: boolean; startDate: Date; endDate: Date }): string | null {
+export function customRangeError(s: {
+  hasSelectedStartDate: boolean;
+  hasSelectedEndDate: boolean;
+  startDate: Date;
+  endDate: Date;
+}): string | null {
   if (!s.hasSelectedStartDate) return '请选择开始时间';
   if (!s.hasSelectedEndDate) return '请选择结束时间';
   if (s.startDate.getTime() > s.endDate.getTime()) return '开始时间不能晚于结束时间';
@@ -60,7 +69,11 @@ export function detectFileType(bytes: Uint8Array): FileKind {
   const head = Array.from(bytes.subarray(0, 4));
   const is = (sig: number[]) => head.length === 4 && sig.every((b, i) => head[i] === b);
   if (is([0xd0, 0xcf, 0x11, 0xe0])) return { extension: 'xls', mimeType: 'application/vnd.ms-excel' };
-  if (is([0x50, 0x4b, 0x03, 0x04])) return { extension: 'xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+  if (is([0x50, 0x4b, 0x03, 0x04]))
+    return {
+      extension: 'xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    };
   return { extension: 'csv', mimeType: 'text/csv' };
 }
 

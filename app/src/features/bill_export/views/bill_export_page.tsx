@@ -10,7 +10,10 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { TVAYearMonthDaySheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
 import { SettingsCard, SettingsRow } from '@/shared/widgets/layout/settings_card';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
+import {
+  BillBookDisplayMode,
+  TVABillBookSelectSheet,
+} from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TVAExportSortSheet } from '@/shared/widgets/selector/export_sort_sheet';
 import { formatDate } from '../view_models/bill_export_rules';
 import { BillExportNotifier } from '../view_models/bill_export_notifier';
@@ -26,7 +29,11 @@ export function BillExportPage() {
   const showBookSelector = async () => {
     const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
     if (notifier.disposed) return;
-    const picked = await TVABillBookSelectSheet.show({ books, selectedUuid: notifier.state.selectedBookUUID, displayMode: BillBookDisplayMode.listWithOutQuitedOnly });
+    const picked = await TVABillBookSelectSheet.show({
+      books,
+      selectedUuid: notifier.state.selectedBookUUID,
+      displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+    });
     if (picked) notifier.selectBook(picked.uuid, picked.bookName);
   };
   const showSortSelector = async () => {
@@ -34,7 +41,9 @@ export function BillExportPage() {
     if (index === 0 || index === 1) notifier.selectSort(index);
   };
   const showDatePicker = async (start: boolean) => {
-    const day = await TVAYearMonthDaySheet.show({ initialDate: start ? notifier.state.startDate : notifier.state.endDate });
+    const day = await TVAYearMonthDaySheet.show({
+      initialDate: start ? notifier.state.startDate : notifier.state.endDate,
+    });
     if (!day) return;
     if (start) notifier.selectStartDate(day);
     else notifier.selectEndDate(day);
@@ -44,10 +53,20 @@ export function BillExportPage() {
     <>
       <div className={styles.scroll}>
         <SettingsCard>
-          <SettingsRow title="选择账本" value={s.selectedBookName || '请选择账本'} onTap={() => void showBookSelector()} testId="row_export_book" />
+          <SettingsRow
+            title="选择账本"
+            value={s.selectedBookName || '请选择账本'}
+            onTap={() => void showBookSelector()}
+            testId="row_export_book"
+          />
         </SettingsCard>
         <SettingsCard>
-          <SettingsRow title="排序方式" value={s.selectedSortType === 1 ? '按时间正序' : '按时间倒序'} onTap={() => void showSortSelector()} testId="row_export_sort" />
+          <SettingsRow
+            title="排序方式"
+            value={s.selectedSortType === 1 ? '按时间正序' : '按时间倒序'}
+            onTap={() => void showSortSelector()}
+            testId="row_export_sort"
+          />
         </SettingsCard>
         <BillExportTimeCardView
           selectedTimeType={s.selectedTimeType}
@@ -60,13 +79,22 @@ export function BillExportPage() {
         />
       </div>
       <div className={styles.footer}>
-        <TVAYellowLongButton title={s.isExporting ? '导出中...' : '开始导出'} disabled={s.isExporting} onTap={() => void notifier.startExport()} testId="btn_export" />
+        <TVAYellowLongButton
+          title={s.isExporting ? '导出中...' : '开始导出'}
+          disabled={s.isExporting}
+          onTap={() => void notifier.startExport()}
+          testId="btn_export"
+        />
       </div>
     </>
   );
   return (
     <div data-testid="page_bill_export" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="账单导出" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="账单导出" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

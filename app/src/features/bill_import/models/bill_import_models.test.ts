@@ -1,17 +1,38 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { billImportDetailGroupToJson, billImportRecordToJson, billNumText, createTimeText, readBillImportDetailGroups, readBillImportRecordItems, readBillImportRecords } from './bill_import_models';
+import {
+  billImportDetailGroupToJson,
+  billImportRecordToJson,
+  billNumText,
+  createTimeText,
+  readBillImportDetailGroups,
+  readBillImportRecordItems,
+  readBillImportRecords,
+} from './bill_import_models';
 
 describe('import records', () => {
   it('reads defaults, keeps a null match and writes every key back', () => {
-    const [r] = readBillImportRecords([{ recordUuid: 'r1', dataList: [{ amount: 3, createTime: 5.9 }], assetAccountMap: { 零钱: { uuid: 'a', assetType: 1.0 }, 花呗: null } }]);
+    const [r] = readBillImportRecords([
+      {
+        recordUuid: 'r1',
+        dataList: [{ amount: 3, createTime: 5.9 }],
+        assetAccountMap: { 零钱: { uuid: 'a', assetType: 1.0 }, 花呗: null },
+      },
+    ]);
     expect(r.dataList[0]).toMatchObject({ createTime: 5, billType: 1, amount: 3 });
-    expect(r.assetAccountMap).toEqual({ 零钱: expect.objectContaining({ uuid: 'a', assetType: 1 }), 花呗: null });
+    expect(r.assetAccountMap).toEqual({
+      零钱: expect.objectContaining({ uuid: 'a', assetType: 1 }),
+      花呗: null,
+    });
     expect(readBillImportRecords([billImportRecordToJson(r)])[0]).toEqual(r);
     expect(Object.keys(billImportRecordToJson(r).dataList[0])).toHaveLength(12);
   });
 
   it('a record without a map has none, not an empty one', () => {
-    expect(readBillImportRecords([{}])[0]).toEqual({ recordUuid: undefined, dataList: [], assetAccountMap: undefined });
+    expect(readBillImportRecords([{}])[0]).toEqual({
+      recordUuid: undefined,
+      dataList: [],
+      assetAccountMap: undefined,
+    });
   });
 
   it.each([
@@ -32,7 +53,12 @@ describe('import history records', () => {
   it.each([
     ['no billNum, no time', {}, '0笔账单', ''],
     ['time 0', { createTime: 0, billNum: 3.0 }, '3笔账单', ''],
-    ['a time', { createTime: Date.parse('2025-07-02T10:15:00+08:00'), billNum: 12 }, '12笔账单', '2025-07-02 10:15'],
+    [
+      'a time',
+      { createTime: Date.parse('2025-07-02T10:15:00+08:00'), billNum: 12 },
+      '12笔账单',
+      '2025-07-02 10:15',
+    ],
   ])('%s: %s / %s', (_name, json, num, time) => {
     process.env.TZ = 'Asia/Shanghai';
     const [item] = readBillImportRecordItems([json]);
@@ -40,11 +66,20 @@ describe('import history records', () => {
   });
 
   it('a bill reads its weekday from "week" and writes it back there; a group without income amount has none', () => {
-    const [g] = readBillImportDetailGroups([{ payNum: 1, billList: [{ uuid: 'b', amount: 3, week: '周三' }] }]);
+    const [g] = readBillImportDetailGroups([
+      { payNum: 1, billList: [{ uuid: 'b', amount: 3, week: '周三' }] },
+    ]);
     expect(g).toMatchObject({ payNum: 1, payAmount: 0, inComeNum: 0, inComeAmount: undefined });
     expect(g.billList[0]).toMatchObject({ billWeek: '周三', billType: 1, status: 1, billTime: undefined });
-    const json = billImportDetailGroupToJson(g) as { billList: Record<string, unknown>[]; inComeAmount?: unknown };
-    expect([json.billList[0].week, 'billWeek' in json.billList[0], json.inComeAmount]).toEqual(['周三', false, null]);
+    const json = billImportDetailGroupToJson(g) as {
+      billList: Record<string, unknown>[];
+      inComeAmount?: unknown;
+    };
+    expect([json.billList[0].week, 'billWeek' in json.billList[0], json.inComeAmount]).toEqual([
+      '周三',
+      false,
+      null,
+    ]);
     expect(readBillImportDetailGroups([json])[0]).toEqual(g);
   });
 

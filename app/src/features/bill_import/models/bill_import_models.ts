@@ -1,6 +1,14 @@
 // The bill import's records. They take JSON numbers only: numeric text, or any value of the
 // wrong JSON type, makes the whole record, and the reply that holds it, unreadable.
-import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 export enum ImportSource {
   none = 'none',
@@ -8,9 +16,17 @@ export enum ImportSource {
   alipay = 'alipay',
 }
 
-export const IMPORT_SOURCE_LABEL: Readonly<Record<ImportSource, string>> = { none: '未选择', wechat: '微信', alipay: '支付宝' };
+export const IMPORT_SOURCE_LABEL: Readonly<Record<ImportSource, string>> = {
+  none: '未选择',
+  wechat: '微信',
+  alipay: '支付宝',
+};
 /** What the server calls the source (0 for none, never sent). */
-export const IMPORT_SOURCE_FILE_TYPE: Readonly<Record<ImportSource, number>> = { none: 0, wechat: 1, alipay: 2 };
+export const IMPORT_SOURCE_FILE_TYPE: Readonly<Record<ImportSource, number>> = {
+  none: 0,
+  wechat: 1,
+  alipay: 2,
+};
 
 export interface ImportedBillData {
   readonly createTime: number;
@@ -51,7 +67,15 @@ export interface BillImportRecord {
   readonly assetAccountMap?: Readonly<Record<string, MatchedAssetAccount | null>>;
 }
 
-const BILL_TEXTS = ['billTypeStr', 'billTypeName', 'billTypeIcon', 'billTypeUuid', 'billTypeTwoUuid', 'billTypeTwoName', 'billTypeTwoIcon'] as const;
+const BILL_TEXTS = [
+  'billTypeStr',
+  'billTypeName',
+  'billTypeIcon',
+  'billTypeUuid',
+  'billTypeTwoUuid',
+  'billTypeTwoName',
+  'billTypeTwoIcon',
+] as const;
 const ACCOUNT_FIELDS: readonly (readonly [keyof MatchedAssetAccount, 'text' | 'int' | 'real'])[] = [
   ['uuid', 'text'],
   ['assetType', 'int'],
@@ -87,7 +111,8 @@ export function readImportedBillData(j: JsonMap): ImportedBillData {
 
 export function readMatchedAssetAccount(j: JsonMap): MatchedAssetAccount {
   const out: Record<string, unknown> = {};
-  for (const [k, kind] of ACCOUNT_FIELDS) out[k] = kind === 'text' ? readText(j, k) : kind === 'int' ? readTruncated(j, k) : readNumber(j, k);
+  for (const [k, kind] of ACCOUNT_FIELDS)
+    out[k] = kind === 'text' ? readText(j, k) : kind === 'int' ? readTruncated(j, k) : readNumber(j, k);
   return Object.freeze(out);
 }
 
@@ -96,12 +121,15 @@ export function readBillImportRecord(j: JsonMap): BillImportRecord {
   let assetAccountMap: Record<string, MatchedAssetAccount | null> | undefined;
   if (map) {
     assetAccountMap = {};
-    for (const [k, v] of Object.entries(map)) assetAccountMap[k] = v === null || v === undefined ? null : readMatchedAssetAccount(objectOf(v, k));
+    for (const [k, v] of Object.entries(map))
+      assetAccountMap[k] = v === null || v === undefined ? null : readMatchedAssetAccount(objectOf(v, k));
     Object.freeze(assetAccountMap);
   }
   return Object.freeze({
     recordUuid: readText(j, 'recordUuid'),
-    dataList: Object.freeze((readList(j, 'dataList') ?? []).map((e) => readImportedBillData(objectOf(e, 'dataList')))),
+    dataList: Object.freeze(
+      (readList(j, 'dataList') ?? []).map((e) => readImportedBillData(objectOf(e, 'dataList'))),
+    ),
     assetAccountMap,
   });
 }
@@ -112,15 +140,24 @@ export function readBillImportRecords(data: unknown): readonly BillImportRecord[
   return Object.freeze(data.map((e) => readBillImportRecord(objectOf(e, 'record'))));
 }
 
-const nulls = <T extends object>(o: T, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, (o as Record<string, unknown>)[k] ?? null]));
+const nulls = <T extends object>(o: T, keys: readonly string[]) =>
+  Object.fromEntries(keys.map((k) => [k, (o as Record<string, unknown>)[k] ?? null]));
 
 export const importedBillDataToJson = (b: ImportedBillData) =>
   nulls(b, ['createTime', ...BILL_TEXTS, 'billType', 'amount', 'payWay', 'mark']);
-export const matchedAssetAccountToJson = (a: MatchedAssetAccount) => nulls(a, ACCOUNT_FIELDS.map(([k]) => k));
+export const matchedAssetAccountToJson = (a: MatchedAssetAccount) =>
+  nulls(
+    a,
+    ACCOUNT_FIELDS.map(([k]) => k),
+  );
 export const billImportRecordToJson = (r: BillImportRecord) => ({
   recordUuid: r.recordUuid ?? null,
   dataList: r.dataList.map(importedBillDataToJson),
-  assetAccountMap: r.assetAccountMap ? Object.fromEntries(Object.entries(r.assetAccountMap).map(([k, v]) => [k, v ? matchedAssetAccountToJson(v) : null])) : null,
+  assetAccountMap: r.assetAccountMap
+    ? Object.fromEntries(
+        Object.entries(r.assetAccountMap).map(([k, v]) => [k, v ? matchedAssetAccountToJson(v) : null]),
+      )
+    : null,
 });
 
 // ---- the import history ------------------------------------------------------------------
@@ -179,10 +216,23 @@ export function createTimeText(item: BillImportRecordItem): string {
 }
 
 export function readBillImportRecordItem(j: JsonMap): BillImportRecordItem {
-  return Object.freeze({ uuid: readText(j, 'uuid'), title: readText(j, 'title'), fileType: readTruncated(j, 'fileType'), createTime: readTruncated(j, 'createTime'), billNum: readTruncated(j, 'billNum') });
+  return Object.freeze({
+    uuid: readText(j, 'uuid'),
+    title: readText(j, 'title'),
+    fileType: readTruncated(j, 'fileType'),
+    createTime: readTruncated(j, 'createTime'),
+    billNum: readTruncated(j, 'billNum'),
+  });
 }
 
-const RECORD_TEXTS = ['uuid', 'billTypeUuid', 'billTypeTwoUuid', 'billTypeTwoIcon', 'billTypeTwoName', 'billTypeName'] as const;
+const RECORD_TEXTS = [
+  'uuid',
+  'billTypeUuid',
+  'billTypeTwoUuid',
+  'billTypeTwoIcon',
+  'billTypeTwoName',
+  'billTypeName',
+] as const;
 
 export function readImportedBillRecord(j: JsonMap): ImportedBillRecord {
   const texts: Record<string, string | undefined> = {};
@@ -206,7 +256,9 @@ export function readBillImportDetailGroup(j: JsonMap): BillImportDetailGroup {
     payAmount: readNumber(j, 'payAmount') ?? 0,
     inComeNum: readTruncated(j, 'inComeNum') ?? 0,
     inComeAmount: readNumber(j, 'inComeAmount'),
-    billList: Object.freeze((readList(j, 'billList') ?? []).map((e) => readImportedBillRecord(objectOf(e, 'billList')))),
+    billList: Object.freeze(
+      (readList(j, 'billList') ?? []).map((e) => readImportedBillRecord(objectOf(e, 'billList'))),
+    ),
   });
 }
 
@@ -217,9 +269,24 @@ const listOf = <T>(data: unknown, read: (j: JsonMap) => T): readonly T[] => {
 export const readBillImportRecordItems = (data: unknown) => listOf(data, readBillImportRecordItem);
 export const readBillImportDetailGroups = (data: unknown) => listOf(data, readBillImportDetailGroup);
 
-export const billImportRecordItemToJson = (i: BillImportRecordItem) => nulls(i, ['uuid', 'title', 'fileType', 'createTime', 'billNum']);
+export const billImportRecordItemToJson = (i: BillImportRecordItem) =>
+  nulls(i, ['uuid', 'title', 'fileType', 'createTime', 'billNum']);
 export const importedBillRecordToJson = (r: ImportedBillRecord) => {
-  const { billWeek, ...rest } = nulls(r, [...RECORD_TEXTS.slice(0, 5), 'billType', 'billTypeName', 'amount', 'mark', 'status', 'billTime', 'assetAccountUuid', 'assetAccountName', 'billWeek']);
+  const { billWeek, ...rest } = nulls(r, [
+    ...RECORD_TEXTS.slice(0, 5),
+    'billType',
+    'billTypeName',
+    'amount',
+    'mark',
+    'status',
+    'billTime',
+    'assetAccountUuid',
+    'assetAccountName',
+    'billWeek',
+  ]);
   return { ...rest, week: billWeek };
 };
-export const billImportDetailGroupToJson = (g: BillImportDetailGroup) => ({ ...nulls(g, ['payNum', 'payAmount', 'inComeNum', 'inComeAmount']), billList: g.billList.map(importedBillRecordToJson) });
+export const billImportDetailGroupToJson = (g: BillImportDetailGroup) => ({
+  ...nulls(g, ['payNum', 'payAmount', 'inComeNum', 'inComeAmount']),
+  billList: g.billList.map(importedBillRecordToJson),
+});

@@ -23,10 +23,14 @@ export interface AssetAccountMatchingState {
   readonly isImporting: boolean;
 }
 
-const byCodeUnits = (a: AssetAccountMatchingItem, b: AssetAccountMatchingItem) => (a.payWay < b.payWay ? -1 : a.payWay > b.payWay ? 1 : 0);
+const byCodeUnits = (a: AssetAccountMatchingItem, b: AssetAccountMatchingItem) =>
+  a.payWay < b.payWay ? -1 : a.payWay > b.payWay ? 1 : 0;
 
 /** Without the server's map: every pay way unmatched, in order of appearance; with it: the matched ones first, each group sorted. */
-export function parseMatchingItems(importResult: readonly BillImportRecord[], payWays: ReadonlySet<string>): AssetAccountMatchingItem[] {
+export function parseMatchingItems(
+  importResult: readonly BillImportRecord[],
+  payWays: ReadonlySet<string>,
+): AssetAccountMatchingItem[] {
   const map = importResult[0]?.assetAccountMap;
   if (!map) return [...payWays].map((payWay) => ({ payWay }));
   const matched: AssetAccountMatchingItem[] = [];
@@ -47,12 +51,29 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
   constructor(container: AppContainer, deps: AssetAccountMatchingDeps = {}) {
-    super(container, { matchingItems: [], availableAccounts: [], importResult: [], billList: [], selectedPayWays: new Set(), isImporting: false });
+    super(container, {
+      matchingItems: [],
+      availableAccounts: [],
+      importResult: [],
+      billList: [],
+      selectedPayWays: new Set(),
+      isImporting: false,
+    });
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
-  setupData(importResult: readonly BillImportRecord[], billList: readonly Readonly<Record<string, unknown>>[], selectedPayWays: ReadonlySet<string>): void {
-    this.setState((s) => ({ ...s, matchingItems: parseMatchingItems(importResult, selectedPayWays), importResult, billList, selectedPayWays }));
+  setupData(
+    importResult: readonly BillImportRecord[],
+    billList: readonly Readonly<Record<string, unknown>>[],
+    selectedPayWays: ReadonlySet<string>,
+  ): void {
+    this.setState((s) => ({
+      ...s,
+      matchingItems: parseMatchingItems(importResult, selectedPayWays),
+      importResult,
+      billList,
+      selectedPayWays,
+    }));
     void this.loadAssetAccounts();
   }
 
@@ -69,7 +90,16 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
     if (index < 0 || index >= this.state.matchingItems.length) return;
     this.setState((s) => ({
       ...s,
-      matchingItems: s.matchingItems.map((item, i) => (i !== index ? item : { payWay: item.payWay, matchedAccount: model ? { uuid: model.uuid, assetName: model.name, assetIcon: model.icon } : undefined })),
+      matchingItems: s.matchingItems.map((item, i) =>
+        i !== index
+          ? item
+          : {
+              payWay: item.payWay,
+              matchedAccount: model
+                ? { uuid: model.uuid, assetName: model.name, assetIcon: model.icon }
+                : undefined,
+            },
+      ),
     }));
   }
 
@@ -84,9 +114,12 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
       }
       this.setState((st) => ({ ...st, isImporting: true }));
       const assetAccount: Record<string, { uuid: string } | null> = {};
-      for (const item of s.matchingItems) assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
+      for (const item of s.matchingItems)
+        assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
       try {
-        await this.requestRaw(IMPORT_CONFIRM_PATH, { businessParams: { importRecordUuid: recordUuid, billList: [...s.billList], assetAccount } });
+        await this.requestRaw(IMPORT_CONFIRM_PATH, {
+          businessParams: { importRecordUuid: recordUuid, billList: [...s.billList], assetAccount },
+        });
       } catch (e) {
         this.setState((st) => ({ ...st, isImporting: false }));
         this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请稍后重试' });

@@ -3,7 +3,12 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { pickFileCompat } from '@/shared/utils/picker_utils';
-import { IMPORT_SOURCE_FILE_TYPE, ImportSource, readBillImportRecords, type BillImportRecord } from '../models/bill_import_models';
+import {
+  IMPORT_SOURCE_FILE_TYPE,
+  ImportSource,
+  readBillImportRecords,
+  type BillImportRecord,
+} from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
 
 /** What the file picker of the import offers. */
@@ -88,7 +93,12 @@ export class ImportConfigurationNotifier extends PageHolder<ImportConfigurationS
     this.analytics().trackEvent('import_start', { source });
     try {
       const res = await this.apiClient.uploadFile(
-        { fileName: s.fileName, fileType: IMPORT_SOURCE_FILE_TYPE[source], billBookUuid: s.selectedBookUUID, customKey: this.storage().userId ?? '' },
+        {
+          fileName: s.fileName,
+          fileType: IMPORT_SOURCE_FILE_TYPE[source],
+          billBookUuid: s.selectedBookUUID,
+          customKey: this.storage().userId ?? '',
+        },
         s.file,
       );
       if (res.data === undefined || res.data === null) {

@@ -10,8 +10,19 @@ const at = (iso: string) => Date.parse(iso);
 function notifier(book = '') {
   const n = new ImportConfirmationNotifier(() => ({ currentBookUUID: 'current' }) as StorageManager);
   const records = readBillImportRecords([
-    { recordUuid: 'r1', dataList: [{ createTime: at('2025-07-02T10:00:00+08:00'), amount: 10, payWay: '零钱', mark: '/' }, { createTime: at('2025-07-01T23:30:00+08:00'), amount: 5, billType: 2, payWay: '' }] },
-    { recordUuid: 'r2', dataList: [{ createTime: at('2025-07-02T00:10:00+08:00'), amount: 2.5, payWay: '招商银行', mark: '咖啡' }] },
+    {
+      recordUuid: 'r1',
+      dataList: [
+        { createTime: at('2025-07-02T10:00:00+08:00'), amount: 10, payWay: '零钱', mark: '/' },
+        { createTime: at('2025-07-01T23:30:00+08:00'), amount: 5, billType: 2, payWay: '' },
+      ],
+    },
+    {
+      recordUuid: 'r2',
+      dataList: [
+        { createTime: at('2025-07-02T00:10:00+08:00'), amount: 2.5, payWay: '招商银行', mark: '咖啡' },
+      ],
+    },
   ]);
   n.setupImportResult(records, book);
   return n;
@@ -29,9 +40,16 @@ describe('ImportConfirmationNotifier', () => {
 
   it('selection drives totals, pay ways and the select-all control', () => {
     const n = notifier();
-    expect([n.selectedTotals(1), n.selectedTotals(2)]).toEqual([{ count: 2, amount: 12.5 }, { count: 1, amount: 5 }]);
+    expect([n.selectedTotals(1), n.selectedTotals(2)]).toEqual([
+      { count: 2, amount: 12.5 },
+      { count: 1, amount: 5 },
+    ]);
     n.toggleBillSelection('0');
-    expect([n.isAllSelected, n.selectedTotals(1), [...n.selectedPayWays]]).toEqual([false, { count: 1, amount: 2.5 }, ['招商银行']]);
+    expect([n.isAllSelected, n.selectedTotals(1), [...n.selectedPayWays]]).toEqual([
+      false,
+      { count: 1, amount: 2.5 },
+      ['招商银行'],
+    ]);
     n.toggleSelectAll();
     expect(n.isAllSelected).toBe(true);
     n.toggleSelectAll();
@@ -40,8 +58,27 @@ describe('ImportConfirmationNotifier', () => {
 
   it('builds the bill maps: the current book for an empty one, "/" as no mark, no payWay key without one', () => {
     const [a, b] = notifier().buildSelectedBillList();
-    expect(Object.keys(a)).toEqual(['billBookUuid', 'billTypeUuid', 'billTypeTwoUuid', 'billType', 'amount', 'photos', 'source', 'isBudget', 'mark', 'status', 'billTime', 'isEconomize', 'payWay']);
-    expect(a).toMatchObject({ billBookUuid: 'current', mark: '', billTime: String(at('2025-07-02T10:00:00+08:00')), billType: 1 });
+    expect(Object.keys(a)).toEqual([
+      'billBookUuid',
+      'billTypeUuid',
+      'billTypeTwoUuid',
+      'billType',
+      'amount',
+      'photos',
+      'source',
+      'isBudget',
+      'mark',
+      'status',
+      'billTime',
+      'isEconomize',
+      'payWay',
+    ]);
+    expect(a).toMatchObject({
+      billBookUuid: 'current',
+      mark: '',
+      billTime: String(at('2025-07-02T10:00:00+08:00')),
+      billType: 1,
+    });
     expect('payWay' in b).toBe(false);
     expect(notifier('chosen').buildSelectedBillList()[0].billBookUuid).toBe('chosen');
   });

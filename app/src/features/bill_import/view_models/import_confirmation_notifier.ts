@@ -29,14 +29,24 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 export function dayHeaderText(key: string, now: Date): string {
   const [y, m, d] = key.split('-').map(Number);
   const day = new Date(y, m - 1, d);
-  const days = Math.round((Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(y, m - 1, d)) / 86_400_000);
+  const days = Math.round(
+    (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(y, m - 1, d)) / 86_400_000,
+  );
   const week = WEEKDAYS[day.getDay()];
   if (days === 0) return `今天 ${week}`;
   if (days === 1) return `昨天 ${week}`;
   return `${m}月${d}日 ${week}`;
 }
 
-const EMPTY: ImportConfirmationState = { importResult: [], billBookUuid: '', selectedBillIds: new Set(), billsByDate: new Map(), sortedDates: [], billIds: [], billIdsByDate: new Map() };
+const EMPTY: ImportConfirmationState = {
+  importResult: [],
+  billBookUuid: '',
+  selectedBillIds: new Set(),
+  billsByDate: new Map(),
+  sortedDates: [],
+  billIds: [],
+  billIdsByDate: new Map(),
+};
 
 export class ImportConfirmationNotifier extends PageHolder<ImportConfirmationState> {
   private bills: readonly ImportedBillData[] = [];
@@ -60,7 +70,15 @@ export class ImportConfirmationNotifier extends PageHolder<ImportConfirmationSta
       billIdsByDate.get(key)!.push(billIds[i]);
     });
     const sortedDates = [...billsByDate.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-    this.setState(() => ({ importResult, billBookUuid, selectedBillIds: new Set(billIds), billsByDate, sortedDates, billIds, billIdsByDate }));
+    this.setState(() => ({
+      importResult,
+      billBookUuid,
+      selectedBillIds: new Set(billIds),
+      billsByDate,
+      sortedDates,
+      billIds,
+      billIdsByDate,
+    }));
   }
 
   get allBills(): readonly ImportedBillData[] {

@@ -1,6 +1,10 @@
 import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
-import { readBillImportDetailGroups, type BillImportDetailGroup, type ImportedBillRecord } from '../models/bill_import_models';
+import {
+  readBillImportDetailGroups,
+  type BillImportDetailGroup,
+  type ImportedBillRecord,
+} from '../models/bill_import_models';
 import { dayKeyOf } from './import_confirmation_notifier';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 import { IMPORT_DETAILS_PATH } from '../services/bill_import_api';
@@ -43,7 +47,10 @@ export class ImportHistoryDetailData {
   }
   /** A day's expenses for its header: the bills that still stand, as the totals count them. */
   dayExpense(dayKey: string): number {
-    return (this.billsByDate.get(dayKey) ?? []).reduce((t, b) => (b.billType === 1 && b.status !== 0 ? t + b.amount : t), 0);
+    return (this.billsByDate.get(dayKey) ?? []).reduce(
+      (t, b) => (b.billType === 1 && b.status !== 0 ? t + b.amount : t),
+      0,
+    );
   }
   get allBills(): readonly ImportedBillRecord[] {
     return this.groups.flatMap((g) => g.billList);
@@ -64,8 +71,13 @@ export class ImportHistoryDetailsNotifier extends PageHolder<BaseState<ImportHis
     this.setState(BaseState.loading);
     let next: BaseState<ImportHistoryDetailData>;
     try {
-      const reply = await this.requestRaw(IMPORT_DETAILS_PATH, { businessParams: { importRecordUuid: this.importRecordUuid } });
-      next = reply.data === null || reply.data === undefined ? BaseState.error(reply.msg, { offline: false }) : BaseState.success(new ImportHistoryDetailData(readBillImportDetailGroups(reply.data)));
+      const reply = await this.requestRaw(IMPORT_DETAILS_PATH, {
+        businessParams: { importRecordUuid: this.importRecordUuid },
+      });
+      next =
+        reply.data === null || reply.data === undefined
+          ? BaseState.error(reply.msg, { offline: false })
+          : BaseState.success(new ImportHistoryDetailData(readBillImportDetailGroups(reply.data)));
     } catch (e) {
       const failed = errorStateOf(e);
       next = BaseState.error(`加载失败: ${failed.message}`, { offline: failed.offline });

@@ -15,10 +15,23 @@ async function session(imports: number) {
   const { session: app, seeded: user } = await suite.session();
   const uuids: string[] = [];
   for (let i = 0; i < imports; i++) {
-    const r = await suite.srv.testApi<{ recordUuid: string }>('seed', { scenario: 'bill_import_record', params: { userId: user.userId, bookUuid: user.bookUuid, createTime: Date.now() - (imports - i) * 60_000, bills: 2 } });
+    const r = await suite.srv.testApi<{ recordUuid: string }>('seed', {
+      scenario: 'bill_import_record',
+      params: {
+        userId: user.userId,
+        bookUuid: user.bookUuid,
+        createTime: Date.now() - (imports - i) * 60_000,
+        bills: 2,
+      },
+    });
     uuids.unshift(r.recordUuid);
   }
-  const liveBills = () => (suite.srv.server.tv.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1').get(user.bookUuid) as { n: number }).n;
+  const liveBills = () =>
+    (
+      suite.srv.server.tv.db
+        .prepare('SELECT COUNT(*) AS n FROM bills WHERE book_uuid = ? AND status = 1')
+        .get(user.bookUuid) as { n: number }
+    ).n;
   return { app, uuids, liveBills };
 }
 
@@ -42,7 +55,12 @@ describe('ImportHistoryNotifier', () => {
     const { app, uuids } = await session(1);
     const n = new ImportHistoryNotifier(app.container);
     await n.fetchData();
-    await suite.srv.testApi('faults', { path: IMPORT_RECORD_DELETE_PATH, code: '40010', msg: '导入记录不存在', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: IMPORT_RECORD_DELETE_PATH,
+      code: '40010',
+      msg: '导入记录不存在',
+      times: 1,
+    });
     await n.deleteRecord(true, uuids[0]);
     expect([uuidsOf(n), suite.alerts]).toEqual([uuids, ['导入记录不存在']]);
     const without: BillImportRecordItem = { title: 'x.csv' };
@@ -60,11 +78,31 @@ describe('ImportHistoryDetailsNotifier', () => {
     process.env.TZ = 'Asia/Shanghai';
     const data = new ImportHistoryDetailData(
       readBillImportDetailGroups([
-        { payNum: 2, payAmount: 15, inComeNum: 1, inComeAmount: 30, billList: [{ uuid: 'a', amount: 10, billTime: Date.parse('2025-07-02T00:10:00+08:00') }, { uuid: 'b', amount: 5 }] },
-        { payNum: 1, payAmount: 4, inComeNum: 0, billList: [{ uuid: 'c', amount: 4, billTime: Date.parse('2025-07-01T23:30:00+08:00') }] },
+        {
+          payNum: 2,
+          payAmount: 15,
+          inComeNum: 1,
+          inComeAmount: 30,
+          billList: [
+            { uuid: 'a', amount: 10, billTime: Date.parse('2025-07-02T00:10:00+08:00') },
+            { uuid: 'b', amount: 5 },
+          ],
+        },
+        {
+          payNum: 1,
+          payAmount: 4,
+          inComeNum: 0,
+          billList: [{ uuid: 'c', amount: 4, billTime: Date.parse('2025-07-01T23:30:00+08:00') }],
+        },
       ]),
     );
-    expect([data.totalExpenseCount, data.totalExpenseAmount, data.totalIncomeCount, data.totalIncomeAmount, data.allBills.length]).toEqual([3, 19, 1, 30, 3]);
+    expect([
+      data.totalExpenseCount,
+      data.totalExpenseAmount,
+      data.totalIncomeCount,
+      data.totalIncomeAmount,
+      data.allBills.length,
+    ]).toEqual([3, 19, 1, 30, 3]);
     expect(data.sortedDates).toEqual(['2025-07-02', '2025-07-01']);
     expect([...data.billsByDate.values()].flat().map((b) => b.uuid)).toEqual(['a', 'c']);
     process.env.TZ = zone;

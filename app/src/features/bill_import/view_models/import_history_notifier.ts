@@ -18,7 +18,9 @@ export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImp
 
   async deleteRecord(isDelBill: boolean, importRecordUuid: string): Promise<void> {
     try {
-      await this.requestRaw(IMPORT_RECORD_DELETE_PATH, { businessParams: { importRecordUuid, isDelBill: isDelBill ? 1 : 0 } });
+      await this.requestRaw(IMPORT_RECORD_DELETE_PATH, {
+        businessParams: { importRecordUuid, isDelBill: isDelBill ? 1 : 0 },
+      });
     } catch (e) {
       this.showError(e instanceof ApiError ? e : null, { fallback: '删除失败，请稍后重试' });
       return;
@@ -28,6 +30,7 @@ export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImp
     if (isDelBill) this.notifyDomainChanged(DataDomain.bill);
     const s = this.state;
     // A record without a uuid never matches the text sent for it.
-    if (s.kind === 'success') this.setState(BaseState.success(s.data.filter((item) => item.uuid !== importRecordUuid)));
+    if (s.kind === 'success')
+      this.setState(BaseState.success(s.data.filter((item) => item.uuid !== importRecordUuid)));
   }
 }

@@ -14,9 +14,15 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { ACCOUNT_OTHER_ICON, TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
+import {
+  ACCOUNT_OTHER_ICON,
+  TVAAccountSelectSheet,
+} from '@/shared/widgets/selector/tva_account_select_sheet';
 import type { BillImportRecord } from '../models/bill_import_models';
-import { AssetAccountMatchingNotifier, type AssetAccountMatchingItem } from '../view_models/asset_account_matching_notifier';
+import {
+  AssetAccountMatchingNotifier,
+  type AssetAccountMatchingItem,
+} from '../view_models/asset_account_matching_notifier';
 import styles from './import_flow.module.css';
 
 const isWebAddress = (s: string | undefined): s is string => s !== undefined && /^https?:\/\//i.test(s);
@@ -31,15 +37,35 @@ function MatchedAccount({ item }: { item: AssetAccountMatchingItem }) {
   );
   return (
     <span className={styles.matched}>
-      <span className={`${styles.accountName} ${textStyles.font14Bold}`}>{a.accountName || a.assetName || ''}</span>
+      <span className={`${styles.accountName} ${textStyles.font14Bold}`}>
+        {a.accountName || a.assetName || ''}
+      </span>
       <span className={styles.accountIcon}>
-        {isWebAddress(a.assetIcon) ? <TVACachedImage src={a.assetIcon} className={styles.accountIconImg} fit="contain" placeholder={fallback} errorView={fallback} /> : fallback}
+        {isWebAddress(a.assetIcon) ? (
+          <TVACachedImage
+            src={a.assetIcon}
+            className={styles.accountIconImg}
+            fit="contain"
+            placeholder={fallback}
+            errorView={fallback}
+          />
+        ) : (
+          fallback
+        )}
       </span>
     </span>
   );
 }
 
-export function AssetAccountMatchingPage({ importResult, billList, payWays }: { importResult: readonly BillImportRecord[]; billList: readonly Readonly<Record<string, unknown>>[]; payWays: ReadonlySet<string> }) {
+export function AssetAccountMatchingPage({
+  importResult,
+  billList,
+  payWays,
+}: {
+  importResult: readonly BillImportRecord[];
+  billList: readonly Readonly<Record<string, unknown>>[];
+  payWays: ReadonlySet<string>;
+}) {
   const container = useContainer();
   const router = useAppRouter();
   const routerX = useAppRouterX();
@@ -47,7 +73,10 @@ export function AssetAccountMatchingPage({ importResult, billList, payWays }: { 
   const notifier = usePageNotifier(() => new AssetAccountMatchingNotifier(container));
   const s = useStore(notifier.store);
 
-  useEffect(() => notifier.setupData(importResult, billList, payWays), [notifier, importResult, billList, payWays]);
+  useEffect(
+    () => notifier.setupData(importResult, billList, payWays),
+    [notifier, importResult, billList, payWays],
+  );
 
   const choose = async (index: number) => {
     const item = notifier.state.matchingItems[index];
@@ -55,7 +84,10 @@ export function AssetAccountMatchingPage({ importResult, billList, payWays }: { 
     const accounts = notifier.state.availableAccounts;
     const uuid = item.matchedAccount?.uuid;
     const preselected = uuid ? (accounts.find((a) => a.uuid === uuid) ?? null) : null;
-    const picked = await TVAAccountSelectSheet.show(accounts, preselected, { title: '选择资金账户', onCreateAccount: () => void routerX.pushAddAccount() });
+    const picked = await TVAAccountSelectSheet.show(accounts, preselected, {
+      title: '选择资金账户',
+      onCreateAccount: () => void routerX.pushAddAccount(),
+    });
     if (!picked || notifier.disposed) return;
     notifier.updateMatchingAccount(index, picked.isNoAccountOption ? null : picked);
   };
@@ -68,27 +100,55 @@ export function AssetAccountMatchingPage({ importResult, billList, payWays }: { 
 
   const body = (
     <div className={styles.column}>
-      <p className={`${styles.explain} ${textStyles.font13Regular}`}>请为以下支付方式匹配资金账户，导入的账单将记录在关联的资金账户下</p>
+      <p className={`${styles.explain} ${textStyles.font13Regular}`}>
+        请为以下支付方式匹配资金账户，导入的账单将记录在关联的资金账户下
+      </p>
       <div className={styles.matchList}>
         {s.matchingItems.map((item, i) => (
-          <SpringButton key={item.payWay} className={styles.matchCard} pressedScale={0.98} onTap={() => void choose(i)} testId={`match_row_${i}`} ariaLabel={item.payWay}>
+          <SpringButton
+            key={item.payWay}
+            className={styles.matchCard}
+            pressedScale={0.98}
+            onTap={() => void choose(i)}
+            testId={`match_row_${i}`}
+            ariaLabel={item.payWay}
+          >
             <span className={`${styles.payWay} ${textStyles.font14Medium}`}>{item.payWay}</span>
-            <img className={styles.yellowArrow} src={assetUrl('assets/images/bill_import/icon_arrow_right_yellow.png')} alt="" draggable={false} />
+            <img
+              className={styles.yellowArrow}
+              src={assetUrl('assets/images/bill_import/icon_arrow_right_yellow.png')}
+              alt=""
+              draggable={false}
+            />
             <span className={styles.matchEnd}>
               <MatchedAccount item={item} />
             </span>
           </SpringButton>
         ))}
-        <p className={`${styles.matchNote} ${textStyles.font12Regular}`}>未匹配的支付方式将会默认归纳到不计入账户</p>
+        <p className={`${styles.matchNote} ${textStyles.font12Regular}`}>
+          未匹配的支付方式将会默认归纳到不计入账户
+        </p>
       </div>
       <div className={styles.footer}>
-        <TVAYellowLongButton title={s.isImporting ? '导入中...' : '确认导入'} disabled={s.isImporting} onTap={() => void confirm()} testId="btn_import_confirm" />
+        <TVAYellowLongButton
+          title={s.isImporting ? '导入中...' : '确认导入'}
+          disabled={s.isImporting}
+          onTap={() => void confirm()}
+          testId="btn_import_confirm"
+        />
       </div>
     </div>
   );
   return (
     <div data-testid="page_asset_account_matching" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="匹配资金账户" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar
+            title="匹配资金账户"
+            leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })}
+          />
+        ),
+      })}
     </div>
   );
 }

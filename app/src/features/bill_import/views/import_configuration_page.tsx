@@ -15,20 +15,42 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
+import {
+  BillBookDisplayMode,
+  TVABillBookSelectSheet,
+} from '@/shared/widgets/selector/bill_book_select_sheet';
 import { IMPORT_SOURCE_LABEL, ImportSource } from '../models/bill_import_models';
 import { ImportConfigurationNotifier } from '../view_models/import_configuration_notifier';
 import styles from './bill_import.module.css';
 
-export function ConfigSettingRow({ title, value, showArrow, onTap, testId }: { title: string; value: string; showArrow: boolean; onTap?: () => void; testId?: string }) {
+export function ConfigSettingRow({
+  title,
+  value,
+  showArrow,
+  onTap,
+  testId,
+}: {
+  title: string;
+  value: string;
+  showArrow: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
   const content = (
     <>
       <span className={`${styles.rowTitle} ${textStyles.font14Medium}`}>{title}</span>
       <span className={`${styles.rowValue} ${textStyles.font14Regular}`}>{value}</span>
-      {showArrow && <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" />}
+      {showArrow && (
+        <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" />
+      )}
     </>
   );
-  if (!onTap) return <div className={styles.row} data-testid={testId}>{content}</div>;
+  if (!onTap)
+    return (
+      <div className={styles.row} data-testid={testId}>
+        {content}
+      </div>
+    );
   return (
     <SpringButton className={styles.row} onTap={onTap} pressedScale={0.98} testId={testId} ariaLabel={title}>
       {content}
@@ -38,18 +60,35 @@ export function ConfigSettingRow({ title, value, showArrow, onTap, testId }: { t
 
 const SOURCES = [ImportSource.wechat, ImportSource.alipay] as const;
 
-function ImportSourcePickerContent({ selectedSource, onPick, onCancel }: { selectedSource: ImportSource; onPick: (s: ImportSource) => void; onCancel: () => void }) {
+function ImportSourcePickerContent({
+  selectedSource,
+  onPick,
+  onCancel,
+}: {
+  selectedSource: ImportSource;
+  onPick: (s: ImportSource) => void;
+  onCancel: () => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="sheet_import_source">
       <span className={`${styles.sheetTitle} ${textStyles.font16Medium}`}>选择导入来源</span>
       <div className={styles.divider} />
       {SOURCES.map((s) => (
-        <SpringButton key={s} className={`${styles.sheetRow} ${s === selectedSource ? styles.sheetRowSelected : ''} ${textStyles.font16Regular}`} onTap={() => onPick(s)} testId={`btn_source_${s}`}>
+        <SpringButton
+          key={s}
+          className={`${styles.sheetRow} ${s === selectedSource ? styles.sheetRowSelected : ''} ${textStyles.font16Regular}`}
+          onTap={() => onPick(s)}
+          testId={`btn_source_${s}`}
+        >
           {IMPORT_SOURCE_LABEL[s]}
         </SpringButton>
       ))}
       <div className={styles.divider} />
-      <SpringButton className={`${styles.sheetRow} ${styles.sheetCancel} ${textStyles.font16Regular}`} onTap={onCancel} testId="btn_source_cancel">
+      <SpringButton
+        className={`${styles.sheetRow} ${styles.sheetCancel} ${textStyles.font16Regular}`}
+        onTap={onCancel}
+        testId="btn_source_cancel"
+      >
         取消
       </SpringButton>
     </div>
@@ -71,7 +110,10 @@ export function ImportConfigurationPage({ filePath, file }: { filePath: string; 
     const before = shown.current;
     shown.current = s.importResult;
     if (before !== undefined || s.importResult === undefined || notifier.disposed) return;
-    const params = BillImportConfirmParams({ importResult: s.importResult, billBookUuid: notifier.state.selectedBookUUID });
+    const params = BillImportConfirmParams({
+      importResult: s.importResult,
+      billBookUuid: notifier.state.selectedBookUUID,
+    });
     container.read(importConfirmParamsProvider).set(params);
     void router.push('/bill-import/confirmation', params);
   }, [s.importResult, notifier, container, router]);
@@ -79,12 +121,22 @@ export function ImportConfigurationPage({ filePath, file }: { filePath: string; 
   const chooseBook = async () => {
     const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
     if (notifier.disposed || books.length === 0) return;
-    const picked = await TVABillBookSelectSheet.show({ books, selectedUuid: notifier.state.selectedBookUUID, displayMode: BillBookDisplayMode.listWithOutQuitedOnly });
+    const picked = await TVABillBookSelectSheet.show({
+      books,
+      selectedUuid: notifier.state.selectedBookUUID,
+      displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+    });
     if (picked) notifier.updateSelectedBook(picked.uuid, picked.bookName);
   };
   const chooseSource = async () => {
     const picked = await BaseBottomSheet.show<ImportSource>(
-      (handle) => <ImportSourcePickerContent selectedSource={notifier.state.selectedSource} onPick={(src) => handle.close(src)} onCancel={() => handle.close(null)} />,
+      (handle) => (
+        <ImportSourcePickerContent
+          selectedSource={notifier.state.selectedSource}
+          onPick={(src) => handle.close(src)}
+          onCancel={() => handle.close(null)}
+        />
+      ),
       { showCancelButton: false, name: 'import_source_sheet', bottomPadding: 0 },
     );
     if (picked && !notifier.disposed) notifier.updateImportSource(picked);
@@ -93,18 +145,44 @@ export function ImportConfigurationPage({ filePath, file }: { filePath: string; 
   const body = (
     <>
       <div className={styles.scroll}>
-        <ConfigSettingRow title="文件名称" value={s.file ? s.fileName : '未选择文件'} showArrow={false} testId="row_import_file" />
-        <ConfigSettingRow title="导入来源" value={IMPORT_SOURCE_LABEL[s.selectedSource]} showArrow onTap={() => void chooseSource()} testId="row_import_source" />
-        <ConfigSettingRow title="选择账本" value={s.selectedBookName || '请选择账本'} showArrow onTap={() => void chooseBook()} testId="row_import_book" />
+        <ConfigSettingRow
+          title="文件名称"
+          value={s.file ? s.fileName : '未选择文件'}
+          showArrow={false}
+          testId="row_import_file"
+        />
+        <ConfigSettingRow
+          title="导入来源"
+          value={IMPORT_SOURCE_LABEL[s.selectedSource]}
+          showArrow
+          onTap={() => void chooseSource()}
+          testId="row_import_source"
+        />
+        <ConfigSettingRow
+          title="选择账本"
+          value={s.selectedBookName || '请选择账本'}
+          showArrow
+          onTap={() => void chooseBook()}
+          testId="row_import_book"
+        />
       </div>
       <div className={styles.footer}>
-        <TVAYellowLongButton title={s.isImporting ? '导入中...' : '导入'} disabled={s.isImporting} onTap={() => void notifier.performImport()} testId="btn_import_upload" />
+        <TVAYellowLongButton
+          title={s.isImporting ? '导入中...' : '导入'}
+          disabled={s.isImporting}
+          onTap={() => void notifier.performImport()}
+          testId="btn_import_upload"
+        />
       </div>
     </>
   );
   return (
     <div data-testid="page_import_configuration" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="导入配置" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="导入配置" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

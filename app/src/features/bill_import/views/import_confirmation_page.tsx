@@ -17,14 +17,25 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { BillImportRecord, ImportedBillData } from '../models/bill_import_models';
-import { dayHeaderText, ImportConfirmationNotifier, type ImportConfirmationState } from '../view_models/import_confirmation_notifier';
+import {
+  dayHeaderText,
+  ImportConfirmationNotifier,
+  type ImportConfirmationState,
+} from '../view_models/import_confirmation_notifier';
 import styles from './import_flow.module.css';
-import { ImportBillRow, ImportDayHeader, ImportDayList, ImportTotalsText, useDayCounts } from './widgets/import_day_list';
+import {
+  ImportBillRow,
+  ImportDayHeader,
+  ImportDayList,
+  ImportTotalsText,
+  useDayCounts,
+} from './widgets/import_day_list';
 
 const SELECTED_MARK = 'assets/images/bill_import/icon_list_selected.png';
 const UNSELECTED_MARK = 'assets/images/bill_import/icon_list_unselected.png';
 
-const isAllSelected = (s: ImportConfirmationState) => s.billIds.length > 0 && s.selectedBillIds.size === s.billIds.length;
+const isAllSelected = (s: ImportConfirmationState) =>
+  s.billIds.length > 0 && s.selectedBillIds.size === s.billIds.length;
 
 function Summary({ notifier }: { notifier: ImportConfirmationNotifier }) {
   useStore(notifier.store, (s) => s.selectedBillIds);
@@ -32,12 +43,27 @@ function Summary({ notifier }: { notifier: ImportConfirmationNotifier }) {
   const income = notifier.selectedTotals(2);
   return (
     <div className={styles.summary}>
-      <ImportTotalsText lead="当前选中支出" expenseCount={pay.count} expenseAmount={pay.amount} incomeCount={income.count} incomeAmount={income.amount} testId="txt_import_summary" />
+      <ImportTotalsText
+        lead="当前选中支出"
+        expenseCount={pay.count}
+        expenseAmount={pay.amount}
+        incomeCount={income.count}
+        incomeAmount={income.amount}
+        testId="txt_import_summary"
+      />
     </div>
   );
 }
 
-const BillRow = memo(function BillRow({ notifier, id, bill }: { notifier: ImportConfirmationNotifier; id: string; bill: ImportedBillData }) {
+const BillRow = memo(function BillRow({
+  notifier,
+  id,
+  bill,
+}: {
+  notifier: ImportConfirmationNotifier;
+  id: string;
+  bill: ImportedBillData;
+}) {
   const selected = useStore(notifier.store, (s) => s.selectedBillIds.has(id));
   return (
     <ImportBillRow
@@ -47,7 +73,15 @@ const BillRow = memo(function BillRow({ notifier, id, bill }: { notifier: Import
       subtitle={bill.payWay}
       amount={bill.amount}
       billType={bill.billType}
-      leading={<img className={styles.mark} src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)} alt={selected ? '已选' : '未选'} data-selected={selected ? '1' : '0'} draggable={false} />}
+      leading={
+        <img
+          className={styles.mark}
+          src={assetUrl(selected ? SELECTED_MARK : UNSELECTED_MARK)}
+          alt={selected ? '已选' : '未选'}
+          data-selected={selected ? '1' : '0'}
+          draggable={false}
+        />
+      }
       onTap={() => notifier.toggleBillSelection(id)}
     />
   );
@@ -56,14 +90,34 @@ const BillRow = memo(function BillRow({ notifier, id, bill }: { notifier: Import
 function SelectAll({ notifier }: { notifier: ImportConfirmationNotifier }) {
   const all = useStore(notifier.store, isAllSelected);
   return (
-    <SpringButton className={`${styles.selectAll} ${textStyles.font14Medium}`} onTap={() => notifier.toggleSelectAll()} testId="btn_import_select_all" ariaLabel={all ? '取消全选' : '全选'}>
-      <img className={styles.selectAllIcon} src={assetUrl(all ? 'assets/images/confirm_alerts/icon_alert_agree.png' : 'assets/images/confirm_alerts/icon_alert_unagree.png')} alt="" draggable={false} />
+    <SpringButton
+      className={`${styles.selectAll} ${textStyles.font14Medium}`}
+      onTap={() => notifier.toggleSelectAll()}
+      testId="btn_import_select_all"
+      ariaLabel={all ? '取消全选' : '全选'}
+    >
+      <img
+        className={styles.selectAllIcon}
+        src={assetUrl(
+          all
+            ? 'assets/images/confirm_alerts/icon_alert_agree.png'
+            : 'assets/images/confirm_alerts/icon_alert_unagree.png',
+        )}
+        alt=""
+        draggable={false}
+      />
       <span>{all ? '取消全选' : '全选'}</span>
     </SpringButton>
   );
 }
 
-export function ImportConfirmationPage({ importResult, billBookUuid }: { importResult: readonly BillImportRecord[]; billBookUuid: string }) {
+export function ImportConfirmationPage({
+  importResult,
+  billBookUuid,
+}: {
+  importResult: readonly BillImportRecord[];
+  billBookUuid: string;
+}) {
   const container = useContainer();
   const router = useAppRouter();
   const route = usePageRoute();
@@ -72,7 +126,10 @@ export function ImportConfirmationPage({ importResult, billBookUuid }: { importR
   const billsByDate = useStore(notifier.store, (s) => s.billsByDate);
   const idsByDate = useStore(notifier.store, (s) => s.billIdsByDate);
 
-  useEffect(() => notifier.setupImportResult(importResult, billBookUuid), [notifier, importResult, billBookUuid]);
+  useEffect(
+    () => notifier.setupImportResult(importResult, billBookUuid),
+    [notifier, importResult, billBookUuid],
+  );
 
   const dayCounts = useDayCounts(sortedDates, billsByDate);
   const dayKey = useCallback((d: number) => sortedDates[d], [sortedDates]);
@@ -92,7 +149,11 @@ export function ImportConfirmationPage({ importResult, billBookUuid }: { importR
       TopAlert.show(null, '请至少选择一条账单', { type: TopAlertType.failure });
       return;
     }
-    const params = AssetMatchingParams({ importResult: notifier.state.importResult, billList: notifier.buildSelectedBillList(), payWays: notifier.selectedPayWays });
+    const params = AssetMatchingParams({
+      importResult: notifier.state.importResult,
+      billList: notifier.buildSelectedBillList(),
+      payWays: notifier.selectedPayWays,
+    });
     container.read(assetMatchingParamsProvider).set(params);
     void router.push('/bill-import/asset-matching', params);
   };
@@ -101,16 +162,31 @@ export function ImportConfirmationPage({ importResult, billBookUuid }: { importR
     <div className={styles.column}>
       <Summary notifier={notifier} />
       <div className={`${styles.band} ${textStyles.font16Medium}`}>账单列表</div>
-      <ImportDayList dayCounts={dayCounts} dayKey={dayKey} renderHeader={renderHeader} renderRow={renderRow} testId="list_import_bills" />
+      <ImportDayList
+        dayCounts={dayCounts}
+        dayKey={dayKey}
+        renderHeader={renderHeader}
+        renderRow={renderRow}
+        testId="list_import_bills"
+      />
       <div className={styles.bottomBar}>
         <SelectAll notifier={notifier} />
-        <TVAYellowLongButton className={styles.nextButton} title="下一步" onTap={next} testId="btn_import_next" />
+        <TVAYellowLongButton
+          className={styles.nextButton}
+          title="下一步"
+          onTap={next}
+          testId="btn_import_next"
+        />
       </div>
     </div>
   );
   return (
     <div data-testid="page_import_confirmation" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="导入确认" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="导入确认" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

@@ -11,9 +11,18 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { dayHeaderText } from '../view_models/import_confirmation_notifier';
-import { ImportHistoryDetailsNotifier, type ImportHistoryDetailData } from '../view_models/import_history_details_notifier';
+import {
+  ImportHistoryDetailsNotifier,
+  type ImportHistoryDetailData,
+} from '../view_models/import_history_details_notifier';
 import styles from './import_history.module.css';
-import { ImportBillRow, ImportDayHeader, ImportDayList, ImportTotalsText, useDayCounts } from './widgets/import_day_list';
+import {
+  ImportBillRow,
+  ImportDayHeader,
+  ImportDayList,
+  ImportTotalsText,
+  useDayCounts,
+} from './widgets/import_day_list';
 import { ImportLoadState } from './widgets/import_load_state';
 
 function DetailsList({ data, onBill }: { data: ImportHistoryDetailData; onBill: (uuid: string) => void }) {
@@ -40,7 +49,9 @@ function DetailsList({ data, onBill }: { data: ImportHistoryDetailData; onBill: 
         testId="list_import_details"
         renderHeader={(day) => {
           const key = sortedDates[day];
-          return <ImportDayHeader dayKey={key} label={dayHeaderText(key, today)} expense={data.dayExpense(key)} />;
+          return (
+            <ImportDayHeader dayKey={key} label={dayHeaderText(key, today)} expense={data.dayExpense(key)} />
+          );
         }}
         renderRow={(day, row) => {
           const b = billsByDate.get(sortedDates[day])![row];
@@ -76,14 +87,23 @@ export function ImportHistoryDetailsPage({ importRecordUuid }: { importRecordUui
   }, [notifier, importRecordUuid]);
 
   const body = (
-    <ImportLoadState state={state} isEmpty={(d) => d.allBills.length === 0} emptyTitle="暂无账单数据" onRetry={() => void notifier.fetchData()}>
+    <ImportLoadState
+      state={state}
+      isEmpty={(d) => d.allBills.length === 0}
+      emptyTitle="暂无账单数据"
+      onRetry={() => void notifier.fetchData()}
+    >
       {(data) => <DetailsList data={data} onBill={(uuid) => void routerX.pushRecordDetail(uuid)} />}
     </ImportLoadState>
   );
 
   return (
     <div data-testid="page_import_history_details" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="导入详情" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="导入详情" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

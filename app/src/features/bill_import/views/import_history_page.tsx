@@ -20,16 +20,28 @@ import { ImportHistoryNotifier } from '../view_models/import_history_notifier';
 import styles from './import_history.module.css';
 import { ImportLoadState } from './widgets/import_load_state';
 
-const sourceIcon = (fileType?: number) => assetUrl(fileType === 1 ? 'assets/images/bill_import/icon_weixin.png' : 'assets/images/bill_import/icon_zhifubao.png');
+const sourceIcon = (fileType?: number) =>
+  assetUrl(
+    fileType === 1
+      ? 'assets/images/bill_import/icon_weixin.png'
+      : 'assets/images/bill_import/icon_zhifubao.png',
+  );
 
 function RecordRow({ item, onOpen }: { item: BillImportRecordItem; onOpen: () => void }) {
   const dragged = useSwipeRowDragged();
   return (
-    <SpringButton className={styles.card} onTap={() => !dragged() && onOpen()} testId={`import_record_${item.uuid ?? ''}`} ariaLabel={item.title ?? ''}>
+    <SpringButton
+      className={styles.card}
+      onTap={() => !dragged() && onOpen()}
+      testId={`import_record_${item.uuid ?? ''}`}
+      ariaLabel={item.title ?? ''}
+    >
       <img className={styles.source} src={sourceIcon(item.fileType)} alt="" draggable={false} />
       <span className={styles.texts}>
         <span className={`${styles.title} ${textStyles.font14Medium}`}>{item.title ?? ''}</span>
-        <span className={`${styles.meta} ${textStyles.font12Regular}`}>{`${createTimeText(item)} 导入 ${billNumText(item)}`}</span>
+        <span
+          className={`${styles.meta} ${textStyles.font12Regular}`}
+        >{`${createTimeText(item)} 导入 ${billNumText(item)}`}</span>
       </span>
     </SpringButton>
   );
@@ -62,11 +74,24 @@ export function ImportHistoryPage() {
   };
 
   const body = (
-    <ImportLoadState state={state} isEmpty={(d) => d.length === 0} emptyTitle="您还没有导入记录哦～" onRetry={() => void notifier.fetchData()}>
+    <ImportLoadState
+      state={state}
+      isEmpty={(d) => d.length === 0}
+      emptyTitle="您还没有导入记录哦～"
+      onRetry={() => void notifier.fetchData()}
+    >
       {(records) => (
         <div className={styles.list} data-testid="list_import_records">
           {records.map((item, i) => (
-            <SwipeActionRow key={item.uuid ?? `none_${i}`} className={styles.swipe} actionLabel="删除" actionColor="#FFFFFF" actionBackground="#FF6363" onAction={() => confirmDelete(item)} testId={`swipe_import_record_${item.uuid ?? ''}`}>
+            <SwipeActionRow
+              key={item.uuid ?? `none_${i}`}
+              className={styles.swipe}
+              actionLabel="删除"
+              actionColor="#FFFFFF"
+              actionBackground="#FF6363"
+              onAction={() => confirmDelete(item)}
+              testId={`swipe_import_record_${item.uuid ?? ''}`}
+            >
               <RecordRow item={item} onOpen={() => open(item)} />
             </SwipeActionRow>
           ))}
@@ -77,7 +102,11 @@ export function ImportHistoryPage() {
 
   return (
     <div data-testid="page_import_history" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="导入历史" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="导入历史" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

@@ -58,12 +58,29 @@ export function ImportTutorialPage() {
   const body = (
     <div className={styles.column}>
       <div className={styles.tutorialTop}>
-        <SegmentedControl width={180 * SizeConfig.scaleWidth} selectedIndex={selected} titles={TUTORIAL_PAGES.map((p) => p.title)} onChanged={slideTo} keys={['btn_tutorial_wechat', 'btn_tutorial_alipay']} />
+        <SegmentedControl
+          width={180 * SizeConfig.scaleWidth}
+          selectedIndex={selected}
+          titles={TUTORIAL_PAGES.map((p) => p.title)}
+          onChanged={slideTo}
+          keys={['btn_tutorial_wechat', 'btn_tutorial_alipay']}
+        />
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="tutorial_pager" data-page={selected}>
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        data-testid="tutorial_pager"
+        data-page={selected}
+      >
         {TUTORIAL_PAGES.map((p, i) => (
           <div key={p.title} className={styles.pagerPage} data-testid={`tutorial_page_${i}`}>
-            <img className={styles.tutorialPicture} src={assetUrl(p.picture)} alt={p.title} draggable={false} />
+            <img
+              className={styles.tutorialPicture}
+              src={assetUrl(p.picture)}
+              alt={p.title}
+              draggable={false}
+            />
           </div>
         ))}
       </div>
@@ -71,7 +88,11 @@ export function ImportTutorialPage() {
   );
   return (
     <div data-testid="page_import_tutorial" style={{ height: '100%' }}>
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="导入教程" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar title="导入教程" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+        ),
+      })}
     </div>
   );
 }

@@ -29,12 +29,23 @@ export const initialBillTypeManagerState: BillTypeManagerState = Object.freeze({
 });
 
 /** The four lists of the tree. */
-export type TreeLists = Pick<BillTypeManagerState, 'expenseNormalCategories' | 'expenseHiddenCategories' | 'incomeNormalCategories' | 'incomeHiddenCategories'>;
+export type TreeLists = Pick<
+  BillTypeManagerState,
+  'expenseNormalCategories' | 'expenseHiddenCategories' | 'incomeNormalCategories' | 'incomeHiddenCategories'
+>;
 
-export const TREE_KEYS = ['expenseNormalCategories', 'expenseHiddenCategories', 'incomeNormalCategories', 'incomeHiddenCategories'] as const;
+export const TREE_KEYS = [
+  'expenseNormalCategories',
+  'expenseHiddenCategories',
+  'incomeNormalCategories',
+  'incomeHiddenCategories',
+] as const;
 
 /** `clearError` wins over a given `errorMessage`. */
-export function copyBillTypeManagerState(s: BillTypeManagerState, c: Partial<BillTypeManagerState> & { clearError?: boolean }): BillTypeManagerState {
+export function copyBillTypeManagerState(
+  s: BillTypeManagerState,
+  c: Partial<BillTypeManagerState> & { clearError?: boolean },
+): BillTypeManagerState {
   const { clearError = false, ...rest } = c;
   const next = { ...s, ...rest };
   if (clearError) next.errorMessage = null;

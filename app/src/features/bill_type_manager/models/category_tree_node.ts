@@ -11,7 +11,15 @@ export class CategoryTreeNode {
     Object.freeze(this);
   }
 
-  copyWith(c: { primaryCategory?: BillCategoryModel; secondaryCategories?: readonly BillCategoryModel[]; isExpanded?: boolean }): CategoryTreeNode {
-    return new CategoryTreeNode(c.primaryCategory ?? this.primaryCategory, c.secondaryCategories ?? this.secondaryCategories, c.isExpanded ?? this.isExpanded);
+  copyWith(c: {
+    primaryCategory?: BillCategoryModel;
+    secondaryCategories?: readonly BillCategoryModel[];
+    isExpanded?: boolean;
+  }): CategoryTreeNode {
+    return new CategoryTreeNode(
+      c.primaryCategory ?? this.primaryCategory,
+      c.secondaryCategories ?? this.secondaryCategories,
+      c.isExpanded ?? this.isExpanded,
+    );
   }
 }

@@ -18,11 +18,13 @@ export class IconConfigModel {
     if (id !== undefined && id !== null && !Number.isInteger(id)) fail('id', 'integer');
     if (iconUrl !== undefined && iconUrl !== null && typeof iconUrl !== 'string') fail('iconUrl', 'string');
     if (title !== undefined && title !== null && typeof title !== 'string') fail('title', 'string');
-    return new IconConfigModel((id as number | null | undefined) ?? 0, (iconUrl) ?? '');
+    return new IconConfigModel((id as number | null | undefined) ?? 0, iconUrl ?? '');
   }
 }
 
 /** The elements of an icon list that are objects, each read by `IconConfigModel.fromJson`. */
 export function readIconList(data: readonly unknown[]): IconConfigModel[] {
-  return data.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e)).map((e) => IconConfigModel.fromJson(e));
+  return data
+    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+    .map((e) => IconConfigModel.fromJson(e));
 }

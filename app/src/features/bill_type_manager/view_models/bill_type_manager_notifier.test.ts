@@ -3,19 +3,41 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client';
 import { AppContainer } from '@/core/providers/app_container';
-import { BillTypeCategoryGroup, BillTypeDTO, BillTypeListResponse } from '@/features/record/models/bill_category_model';
+import {
+  BillTypeCategoryGroup,
+  BillTypeDTO,
+  BillTypeListResponse,
+} from '@/features/record/models/bill_category_model';
 import { type AppSession, appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { BILL_TYPE_LIST_PATH, BILL_TYPE_SAVE_PATH, BILL_TYPE_SORT_PATH, BILL_TYPE_UPGRADE_PATH } from '../services/bill_type_api';
+import {
+  BILL_TYPE_LIST_PATH,
+  BILL_TYPE_SAVE_PATH,
+  BILL_TYPE_SORT_PATH,
+  BILL_TYPE_UPGRADE_PATH,
+} from '../services/bill_type_api';
 import { BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
-  new BillTypeDTO(uuid, uuid.toUpperCase(), o.billType ?? 1, 0, o.parent ?? '0', null, o.sort ?? 0, o.status ?? 1);
-const group = (primary: BillTypeDTO | null, secondaries: BillTypeDTO[] | null = []) => new BillTypeCategoryGroup(primary, secondaries);
+  new BillTypeDTO(
+    uuid,
+    uuid.toUpperCase(),
+    o.billType ?? 1,
+    0,
+    o.parent ?? '0',
+    null,
+    o.sort ?? 0,
+    o.status ?? 1,
+  );
+const group = (primary: BillTypeDTO | null, secondaries: BillTypeDTO[] | null = []) =>
+  new BillTypeCategoryGroup(primary, secondaries);
 
 type Lists = ReturnType<typeof buildCategoryTree>;
 const view = (t: Lists) =>
   Object.fromEntries(
-    Object.entries(t).map(([k, nodes]) => [k, nodes.map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded])]),
+    Object.entries(t).map(([k, nodes]) => [
+      k,
+      nodes.map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid), n.isExpanded]),
+    ]),
   );
 
 // The local server for the writes; top suite.alerts are collected instead of shown.
@@ -25,27 +47,77 @@ describe('buildCategoryTree', () => {
   it.each([
     [
       'splits primaries by status, whatever their secondaries say',
-      new BillTypeListResponse([group(dto('a'), [dto('a1', { parent: 'a', status: 0 })]), group(dto('b', { status: 0 })), group(dto('c', { status: 2 }))], [group(dto('i', { billType: 2 }))]),
+      new BillTypeListResponse(
+        [
+          group(dto('a'), [dto('a1', { parent: 'a', status: 0 })]),
+          group(dto('b', { status: 0 })),
+          group(dto('c', { status: 2 })),
+        ],
+        [group(dto('i', { billType: 2 }))],
+      ),
       [],
-      { expenseNormalCategories: [['a', ['a1'], false]], expenseHiddenCategories: [['b', [], false], ['c', [], false]], incomeNormalCategories: [['i', [], false]], incomeHiddenCategories: [] },
+      {
+        expenseNormalCategories: [['a', ['a1'], false]],
+        expenseHiddenCategories: [
+          ['b', [], false],
+          ['c', [], false],
+        ],
+        incomeNormalCategories: [['i', [], false]],
+        incomeHiddenCategories: [],
+      },
     ],
     [
       'drops groups without a primary and the manager entry; a missing secondary list gives none',
-      new BillTypeListResponse([group(null, [dto('x1', { parent: 'x' })]), group(dto('a'), null), group(dto('category_manager'))], null),
+      new BillTypeListResponse(
+        [group(null, [dto('x1', { parent: 'x' })]), group(dto('a'), null), group(dto('category_manager'))],
+        null,
+      ),
       [],
-      { expenseNormalCategories: [['a', [], false]], expenseHiddenCategories: [], incomeNormalCategories: [], incomeHiddenCategories: [] },
+      {
+        expenseNormalCategories: [['a', [], false]],
+        expenseHiddenCategories: [],
+        incomeNormalCategories: [],
+        incomeHiddenCategories: [],
+      },
     ],
     [
       'sorts primaries by key, larger first, and keeps the secondaries in reply order',
-      new BillTypeListResponse([group(dto('p3', { sort: 3 })), group(dto('p7', { sort: 7.5 }), [dto('s1', { parent: 'p7', sort: 1 }), dto('s9', { parent: 'p7', sort: 9 })]), group(dto('p5', { sort: 5 }))], []),
+      new BillTypeListResponse(
+        [
+          group(dto('p3', { sort: 3 })),
+          group(dto('p7', { sort: 7.5 }), [
+            dto('s1', { parent: 'p7', sort: 1 }),
+            dto('s9', { parent: 'p7', sort: 9 }),
+          ]),
+          group(dto('p5', { sort: 5 })),
+        ],
+        [],
+      ),
       [],
-      { expenseNormalCategories: [['p7', ['s1', 's9'], false], ['p5', [], false], ['p3', [], false]], expenseHiddenCategories: [], incomeNormalCategories: [], incomeHiddenCategories: [] },
+      {
+        expenseNormalCategories: [
+          ['p7', ['s1', 's9'], false],
+          ['p5', [], false],
+          ['p3', [], false],
+        ],
+        expenseHiddenCategories: [],
+        incomeNormalCategories: [],
+        incomeHiddenCategories: [],
+      },
     ],
     [
       'opens the primaries that were open, hidden ones too',
       new BillTypeListResponse([group(dto('a')), group(dto('b')), group(dto('h', { status: 0 }))], []),
       ['b', 'h'],
-      { expenseNormalCategories: [['a', [], false], ['b', [], true]], expenseHiddenCategories: [['h', [], true]], incomeNormalCategories: [], incomeHiddenCategories: [] },
+      {
+        expenseNormalCategories: [
+          ['a', [], false],
+          ['b', [], true],
+        ],
+        expenseHiddenCategories: [['h', [], true]],
+        incomeNormalCategories: [],
+        incomeHiddenCategories: [],
+      },
     ],
   ])('%s', (_n, reply, expanded, expected) => {
     expect(view(buildCategoryTree(reply, new Set(expanded)))).toEqual(expected);
@@ -59,8 +131,17 @@ function cannedHolder(replies: unknown[]) {
   return new BillTypeManagerNotifier(container, () => ({ currentBookUUID: 'book-1' }));
 }
 
-const listReply = (uuids: string[]) => [{ payBillTypeList: uuids.map((u) => ({ oneBillType: { uuid: u, billTypeName: u, parentUuid: '0' }, twoBillTypeList: [] })), incomeBillTypeList: [] }];
-const expenseUuids = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories.map((c) => c.primaryCategory.uuid);
+const listReply = (uuids: string[]) => [
+  {
+    payBillTypeList: uuids.map((u) => ({
+      oneBillType: { uuid: u, billTypeName: u, parentUuid: '0' },
+      twoBillTypeList: [],
+    })),
+    incomeBillTypeList: [],
+  },
+];
+const expenseUuids = (n: BillTypeManagerNotifier) =>
+  n.state.expenseNormalCategories.map((c) => c.primaryCategory.uuid);
 
 describe('BillTypeManagerNotifier.loadCategories', () => {
   it.each([
@@ -108,7 +189,9 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
   it('empties the tree once another book is current, and loads nothing without a book', async () => {
     let book: string | null = 'book-1';
     const client = { request: vi.fn(async () => ({ code: '1', msg: '', data: listReply(['a']) })) };
-    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({ currentBookUUID: book }));
+    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({
+      currentBookUUID: book,
+    }));
     await n.loadCategories();
     expect(expenseUuids(n)).toEqual(['a']);
     book = 'book-2';
@@ -123,7 +206,10 @@ describe('BillTypeManagerNotifier expansion', () => {
   it('toggles one side only, and collapses everything on reset', async () => {
     const reply = [
       {
-        payBillTypeList: [{ oneBillType: { uuid: 'same', parentUuid: '0' } }, { oneBillType: { uuid: 'h', parentUuid: '0', status: 0 } }],
+        payBillTypeList: [
+          { oneBillType: { uuid: 'same', parentUuid: '0' } },
+          { oneBillType: { uuid: 'h', parentUuid: '0', status: 0 } },
+        ],
         incomeBillTypeList: [{ oneBillType: { uuid: 'same', billType: 2, parentUuid: '0' } }],
       },
     ];
@@ -136,7 +222,10 @@ describe('BillTypeManagerNotifier expansion', () => {
     expect(n.state.expenseHiddenCategories[0].isExpanded).toBe(true);
     const untouched = n.state.expenseNormalCategories[0];
     n.resetExpandState();
-    expect([n.state.incomeNormalCategories[0].isExpanded, n.state.expenseHiddenCategories[0].isExpanded]).toEqual([false, false]);
+    expect([
+      n.state.incomeNormalCategories[0].isExpanded,
+      n.state.expenseHiddenCategories[0].isExpanded,
+    ]).toEqual([false, false]);
     expect(n.state.expenseNormalCategories[0]).toBe(untouched);
   });
 });
@@ -144,19 +233,37 @@ describe('BillTypeManagerNotifier expansion', () => {
 describe('BillTypeManagerNotifier writes against the local server', () => {
   async function session(hidden: string[] = []) {
     const user = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
-    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden } });
-    const app: AppSession = await appSession(suite.srv.base, { userId: user.userId, deviceId: user.deviceId, bookUuid: user.bookUuid });
-    return { app, book: user.bookUuid, expense: names.expense, holder: new BillTypeManagerNotifier(app.container, () => app.storage) };
+    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', {
+      scenario: 'bill_type_state',
+      params: { bookUuid: user.bookUuid, hidden },
+    });
+    const app: AppSession = await appSession(suite.srv.base, {
+      userId: user.userId,
+      deviceId: user.deviceId,
+      bookUuid: user.bookUuid,
+    });
+    return {
+      app,
+      book: user.bookUuid,
+      expense: names.expense,
+      holder: new BillTypeManagerNotifier(app.container, () => app.storage),
+    };
   }
 
   it('promotes a secondary: the parameters, one signal, the alert, and the reload shows it as a primary', async () => {
     const { app, book, expense, holder } = await session();
     expect(await holder.promoteToFirst(expense['早餐'])).toBe(true);
-    expect(app.sent(BILL_TYPE_UPGRADE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], billBookUuid: book }]);
+    expect(app.sent(BILL_TYPE_UPGRADE_PATH)).toEqual([
+      { billTypeTwoUuid: expense['早餐'], billBookUuid: book },
+    ]);
     expect(app.raised).toEqual(['billType', 'bill']);
     expect(suite.alerts).toEqual(['已提升为一级分类']);
     await holder.loadCategories({ silent: true });
-    expect(holder.state.expenseNormalCategories[0].primaryCategory).toMatchObject({ uuid: expense['早餐'], name: '早餐', level: 1 });
+    expect(holder.state.expenseNormalCategories[0].primaryCategory).toMatchObject({
+      uuid: expense['早餐'],
+      name: '早餐',
+      level: 1,
+    });
   });
 
   it('shows the refusal and raises nothing when a write fails', async () => {
@@ -183,22 +290,40 @@ describe('BillTypeManagerNotifier writes against the local server', () => {
 });
 
 /** A holder over a client that lists `tree` and accepts every sort write, recording them. */
-async function sortingHolder(pay: { uuid: string; sort: number; children?: { uuid: string; sort: number }[] }[]) {
+async function sortingHolder(
+  pay: { uuid: string; sort: number; children?: { uuid: string; sort: number }[] }[],
+) {
   const sorts: Record<string, unknown>[] = [];
-  const entry = (uuid: string, sort: number, parentUuid = '0') => ({ uuid, billTypeName: uuid, parentUuid, sort });
-  const tree = [{ payBillTypeList: pay.map((p) => ({ oneBillType: entry(p.uuid, p.sort), twoBillTypeList: (p.children ?? []).map((c) => entry(c.uuid, c.sort, p.uuid)) })), incomeBillTypeList: [] }];
+  const entry = (uuid: string, sort: number, parentUuid = '0') => ({
+    uuid,
+    billTypeName: uuid,
+    parentUuid,
+    sort,
+  });
+  const tree = [
+    {
+      payBillTypeList: pay.map((p) => ({
+        oneBillType: entry(p.uuid, p.sort),
+        twoBillTypeList: (p.children ?? []).map((c) => entry(c.uuid, c.sort, p.uuid)),
+      })),
+      incomeBillTypeList: [],
+    },
+  ];
   const client = {
     request: vi.fn(async (path: string, o?: { businessParams?: Record<string, unknown> }) => {
       if (path === BILL_TYPE_SORT_PATH) sorts.push(o!.businessParams!);
       return { code: '1', msg: '', data: path === BILL_TYPE_SORT_PATH ? [] : tree };
     }),
   };
-  const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({ currentBookUUID: 'book-1' }));
+  const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({
+    currentBookUUID: 'book-1',
+  }));
   await n.loadCategories();
   return { n, sorts };
 }
 
-const primaries = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories.map((c) => [c.primaryCategory.uuid, c.primaryCategory.order]);
+const primaries = (n: BillTypeManagerNotifier) =>
+  n.state.expenseNormalCategories.map((c) => [c.primaryCategory.uuid, c.primaryCategory.order]);
 
 describe('reordering primaries', () => {
   const abc = [
@@ -207,10 +332,46 @@ describe('reordering primaries', () => {
     { uuid: 'C', sort: 8 },
   ];
   it.each([
-    ['A to the end', 0, 3, [['B', 9], ['C', 8], ['A', 7]]],
-    ['C to the top', 2, 0, [['C', 11], ['A', 10], ['B', 9]]],
-    ['A between B and C', 0, 2, [['B', 9], ['A', 8.5], ['C', 8]]],
-    ['B onto its own place, still written', 1, 1, [['A', 10], ['B', 9], ['C', 8]]],
+    [
+      'A to the end',
+      0,
+      3,
+      [
+        ['B', 9],
+        ['C', 8],
+        ['A', 7],
+      ],
+    ],
+    [
+      'C to the top',
+      2,
+      0,
+      [
+        ['C', 11],
+        ['A', 10],
+        ['B', 9],
+      ],
+    ],
+    [
+      'A between B and C',
+      0,
+      2,
+      [
+        ['B', 9],
+        ['A', 8.5],
+        ['C', 8],
+      ],
+    ],
+    [
+      'B onto its own place, still written',
+      1,
+      1,
+      [
+        ['A', 10],
+        ['B', 9],
+        ['C', 8],
+      ],
+    ],
   ])('%s (drop position counted before the removal)', async (_n, from, to, expected) => {
     const { n, sorts } = await sortingHolder(abc);
     await n.reorderPrimaryCategories(from, to, 1);
@@ -223,7 +384,12 @@ describe('reordering primaries', () => {
     const { n, sorts } = await sortingHolder([...abc, { uuid: 'D', sort: 7 }]);
     await n.reorderPrimaryCategories(0, 2, 1);
     await n.reorderPrimaryCategories(3, 2, 1);
-    expect(primaries(n)).toEqual([['B', 9], ['A', 8.5], ['D', 8.25], ['C', 8]]);
+    expect(primaries(n)).toEqual([
+      ['B', 9],
+      ['A', 8.5],
+      ['D', 8.25],
+      ['C', 8],
+    ]);
     expect(sorts.map((s) => s.sort)).toEqual([8.5, 8.25]);
     const lone = await sortingHolder([{ uuid: 'X', sort: 4 }]);
     await lone.n.reorderPrimaryCategories(0, 1, 1);
@@ -238,14 +404,24 @@ describe('reordering primaries', () => {
       { uuid: 'C', sort: 0.5 },
     ]);
     await n.reorderPrimaryCategories(2, 1, 1);
-    expect(primaries(n)).toEqual([['A', 3], ['C', 2], ['B', 1]]);
-    expect(sorts.map((s) => [s.billTypeUuid, s.sort])).toEqual([['A', 3], ['C', 2]]);
+    expect(primaries(n)).toEqual([
+      ['A', 3],
+      ['C', 2],
+      ['B', 1],
+    ]);
+    expect(sorts.map((s) => [s.billTypeUuid, s.sort])).toEqual([
+      ['A', 3],
+      ['C', 2],
+    ]);
   });
 });
 
 describe('reordering secondaries', () => {
-  const grid = [{ uuid: 'P', sort: 1, children: ['a', 'b', 'c', 'd'].map((u, i) => ({ uuid: u, sort: 4 - i })) }];
-  const names = (n: BillTypeManagerNotifier) => n.state.expenseNormalCategories[0].secondaryCategories.map((c) => c.uuid).join('');
+  const grid = [
+    { uuid: 'P', sort: 1, children: ['a', 'b', 'c', 'd'].map((u, i) => ({ uuid: u, sort: 4 - i })) },
+  ];
+  const names = (n: BillTypeManagerNotifier) =>
+    n.state.expenseNormalCategories[0].secondaryCategories.map((c) => c.uuid).join('');
   it.each([
     ['b dropped on d lands after it', 1, 3, 'acdb', ['b', 0]],
     ['d dropped on b lands before it', 3, 1, 'adbc', ['d', 3.5]],
@@ -268,7 +444,12 @@ describe('writing a sort key against the local server', () => {
   async function holder() {
     const { session: app } = await suite.session();
     const waits: number[] = [];
-    const n = new BillTypeManagerNotifier(app.container, () => app.storage, undefined, async (ms) => void waits.push(ms));
+    const n = new BillTypeManagerNotifier(
+      app.container,
+      () => app.storage,
+      undefined,
+      async (ms) => void waits.push(ms),
+    );
     await n.loadCategories();
     const loads = () => app.sent(BILL_TYPE_LIST_PATH).length;
     return { app, n, waits, loads };

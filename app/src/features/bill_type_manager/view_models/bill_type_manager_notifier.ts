@@ -57,7 +57,9 @@ export function buildCategoryTree(reply: BillTypeListResponse, expanded: Readonl
       if (!g.oneBillType || g.oneBillType.uuid === CATEGORY_MANAGER_ID) continue;
       const primary = g.oneBillType.toCategoryModel();
       const secondaries = Object.freeze((g.twoBillTypeList ?? []).map((d) => d.toCategoryModel()));
-      (primary.status === 1 ? normal : hidden).push(new CategoryTreeNode(primary, secondaries, expanded.has(primary.uuid)));
+      (primary.status === 1 ? normal : hidden).push(
+        new CategoryTreeNode(primary, secondaries, expanded.has(primary.uuid)),
+      );
     }
     return [sortedByOrder(normal), sortedByOrder(hidden)] as const;
   };
@@ -101,7 +103,8 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   /** The tree, emptied first when another book has become current since it was loaded. */
   override get state(): BillTypeManagerState {
     const s = this.store.getState();
-    if (s.bookUuid !== null && s.bookUuid !== this.bookUuid) this.setState(copyBillTypeManagerState(s, { ...EMPTY_TREE, bookUuid: null }));
+    if (s.bookUuid !== null && s.bookUuid !== this.bookUuid)
+      this.setState(copyBillTypeManagerState(s, { ...EMPTY_TREE, bookUuid: null }));
     return this.store.getState();
   }
 
@@ -110,9 +113,13 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   }
 
   /** `head`, then `billBookUuid` of the current book (only when there is one), then `tail`. */
-  private inBook<H extends object, T extends object = object>(head: H, tail?: T): H & T & { billBookUuid?: string } {
+  private inBook<H extends object, T extends object = object>(
+    head: H,
+    tail?: T,
+  ): H & T & { billBookUuid?: string } {
     const book = this.bookUuid;
-    return (book === '' ? { ...head, ...tail } : { ...head, billBookUuid: book, ...tail }) as H & T & { billBookUuid?: string };
+    return (book === '' ? { ...head, ...tail } : { ...head, billBookUuid: book, ...tail }) as H &
+      T & { billBookUuid?: string };
   }
 
   loadCategories({ silent = false }: { silent?: boolean } = {}): Promise<void> {
@@ -149,8 +156,14 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
       } else {
         // The primaries open when the reply arrives stay open, also those opened while it loaded.
         const expanded = new Set<string>();
-        for (const key of TREE_KEYS) for (const n of this.state[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
-        this.patch({ ...buildCategoryTree(data, expanded), isLoading: false, clearError: true, bookUuid: book });
+        for (const key of TREE_KEYS)
+          for (const n of this.state[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
+        this.patch({
+          ...buildCategoryTree(data, expanded),
+          isLoading: false,
+          clearError: true,
+          bookUuid: book,
+        });
       }
     } catch (e) {
       this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
@@ -159,15 +172,29 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
 
   resetExpandState(): void {
     const s = this.state;
-    const lists = Object.fromEntries(TREE_KEYS.map((k) => [k, Object.freeze(s[k].map((n) => (n.isExpanded ? n.copyWith({ isExpanded: false }) : n)))]));
+    const lists = Object.fromEntries(
+      TREE_KEYS.map((k) => [
+        k,
+        Object.freeze(s[k].map((n) => (n.isExpanded ? n.copyWith({ isExpanded: false }) : n))),
+      ]),
+    );
     this.patch(lists);
   }
 
   toggleExpand(uuid: string, billType: number): void {
-    const keys = billType === 1 ? (['expenseNormalCategories', 'expenseHiddenCategories'] as const) : (['incomeNormalCategories', 'incomeHiddenCategories'] as const);
+    const keys =
+      billType === 1
+        ? (['expenseNormalCategories', 'expenseHiddenCategories'] as const)
+        : (['incomeNormalCategories', 'incomeHiddenCategories'] as const);
     const s = this.state;
     const flip = (list: readonly CategoryTreeNode[]) =>
-      Object.freeze(list.map((n) => (n.primaryCategory.uuid === uuid ? new CategoryTreeNode(n.primaryCategory, n.secondaryCategories, !n.isExpanded) : n)));
+      Object.freeze(
+        list.map((n) =>
+          n.primaryCategory.uuid === uuid
+            ? new CategoryTreeNode(n.primaryCategory, n.secondaryCategories, !n.isExpanded)
+            : n,
+        ),
+      );
     this.patch({ [keys[0]]: flip(s[keys[0]]), [keys[1]]: flip(s[keys[1]]) });
   }
 
@@ -186,13 +213,21 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
       moved.map((n) => n.primaryCategory.order),
       at,
     );
-    for (const [i, order] of writes) moved[i] = moved[i].copyWith({ primaryCategory: moved[i].primaryCategory.copyWith({ order }) });
+    for (const [i, order] of writes)
+      moved[i] = moved[i].copyWith({ primaryCategory: moved[i].primaryCategory.copyWith({ order }) });
     this.patch({ [key]: Object.freeze(moved) });
-    await Promise.all([...writes].map(([i, order]) => this.syncSortToServer(moved[i].primaryCategory.uuid, order)));
+    await Promise.all(
+      [...writes].map(([i, order]) => this.syncSortToServer(moved[i].primaryCategory.uuid, order)),
+    );
   }
 
   /** Moves a secondary within its primary's grid; `newIndex` is its place after the removal (clamped). */
-  async reorderSecondaryCategories(primaryUuid: string, oldIndex: number, newIndex: number, billType: number): Promise<void> {
+  async reorderSecondaryCategories(
+    primaryUuid: string,
+    oldIndex: number,
+    newIndex: number,
+    billType: number,
+  ): Promise<void> {
     const key = normalKeyOf(billType);
     const list = [...this.state[key]];
     const n = list.findIndex((x) => x.primaryCategory.uuid === primaryUuid);
@@ -221,11 +256,14 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
     this.sortGeneration.set(uuid, generation);
     for (let attempt = 1; ; attempt++) {
       try {
-        await this.requestRaw(BILL_TYPE_SORT_PATH, { businessParams: this.inBook({ billTypeUuid: uuid, sort }) });
+        await this.requestRaw(BILL_TYPE_SORT_PATH, {
+          businessParams: this.inBook({ billTypeUuid: uuid, sort }),
+        });
         return;
       } catch (e) {
         if (attempt >= SORT_ATTEMPTS) {
-          if (e instanceof ApiError && e.type === ApiErrorType.businessError) this.showError('排序更新失败，请稍后重试');
+          if (e instanceof ApiError && e.type === ApiErrorType.businessError)
+            this.showError('排序更新失败，请稍后重试');
           await this.loadCategories();
           return;
         }
@@ -245,7 +283,12 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
    * alert otherwise. A write that moves or deletes bills raises `bill` too, so the lists of
    * bills (home, calendar) do not keep showing them as they were.
    */
-  private async write<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>, success: string, { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {}): Promise<boolean> {
+  private async write<P extends ApiPath>(
+    path: ContractPath<P>,
+    params: ApiReq<P>,
+    success: string,
+    { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {},
+  ): Promise<boolean> {
     try {
       await this.requestRaw(path, { businessParams: params, showLoading: true });
     } catch (e) {
@@ -262,7 +305,10 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   /** The live bills booked on a category, read under the loading overlay; -1 (after its alert) when that fails. */
   async checkCategoryData(uuid: string): Promise<number> {
     try {
-      const reply = await this.requestRaw(BILL_TYPE_COUNT_PATH, { businessParams: this.inBook({ uuid }), showLoading: true });
+      const reply = await this.requestRaw(BILL_TYPE_COUNT_PATH, {
+        businessParams: this.inBook({ uuid }),
+        showLoading: true,
+      });
       return readBillCount(reply.data);
     } catch (e) {
       this.showError(e);
@@ -271,15 +317,29 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   }
 
   /** Deletes a category; with both targets its bills move to that primary and secondary first. */
-  deleteCategory(uuid: string, { newBillTypeUuid = '', newBillTypeTwoUuid = '' }: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {}): Promise<boolean> {
+  deleteCategory(
+    uuid: string,
+    {
+      newBillTypeUuid = '',
+      newBillTypeTwoUuid = '',
+    }: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {},
+  ): Promise<boolean> {
     const targets: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {};
     if (newBillTypeUuid !== '') targets.newBillTypeUuid = newBillTypeUuid;
     if (newBillTypeTwoUuid !== '') targets.newBillTypeTwoUuid = newBillTypeTwoUuid;
-    return this.write(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets), '已删除', { touchesBills: true, after: () => this.analytics().trackEvent('category_delete') });
+    return this.write(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets), '已删除', {
+      touchesBills: true,
+      after: () => this.analytics().trackEvent('category_delete'),
+    });
   }
 
   promoteToFirst(secondaryUuid: string): Promise<boolean> {
-    return this.write(BILL_TYPE_UPGRADE_PATH, this.inBook({ billTypeTwoUuid: secondaryUuid }), '已提升为一级分类', { touchesBills: true });
+    return this.write(
+      BILL_TYPE_UPGRADE_PATH,
+      this.inBook({ billTypeTwoUuid: secondaryUuid }),
+      '已提升为一级分类',
+      { touchesBills: true },
+    );
   }
 
   async restoreCategory(uuid: string): Promise<void> {
@@ -288,7 +348,12 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
 
   /** Moves a secondary under another primary. */
   changePrimaryCategory(secondaryUuid: string, newPrimaryUuid: string): Promise<boolean> {
-    return this.write(BILL_TYPE_CHANGE_PATH, this.inBook({ billTypeTwoUuid: secondaryUuid, newBillTypeUuid: newPrimaryUuid }), '已切换', { touchesBills: true });
+    return this.write(
+      BILL_TYPE_CHANGE_PATH,
+      this.inBook({ billTypeTwoUuid: secondaryUuid, newBillTypeUuid: newPrimaryUuid }),
+      '已切换',
+      { touchesBills: true },
+    );
   }
 }
 

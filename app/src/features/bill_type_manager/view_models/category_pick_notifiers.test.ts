@@ -15,8 +15,13 @@ beforeEach(() => {
   events = [];
 });
 
-const cat = (uuid: string, parent: string | null = null) => new BillCategoryModel(uuid, uuid, '', 1, parent ? 2 : 1, parent, 1, 0);
-const node = (uuid: string, children: string[]) => new CategoryTreeNode(cat(uuid), children.map((c) => cat(c, uuid)));
+const cat = (uuid: string, parent: string | null = null) =>
+  new BillCategoryModel(uuid, uuid, '', 1, parent ? 2 : 1, parent, 1, 0);
+const node = (uuid: string, children: string[]) =>
+  new CategoryTreeNode(
+    cat(uuid),
+    children.map((c) => cat(c, uuid)),
+  );
 
 describe('readBillCount', () => {
   it.each([
@@ -38,21 +43,47 @@ describe('readBillCount', () => {
 describe('migrationTargets', () => {
   const tree = [node('A', ['a1', 'a2']), node('B', ['b1']), node('C', [])];
   it.each([
-    ['a deleted primary goes with its secondaries; one without secondaries is no target', 'A', [['B', ['b1']]]],
-    ['a deleted secondary leaves its primary with the others', 'a1', [['A', ['a2']], ['B', ['b1']]]],
+    [
+      'a deleted primary goes with its secondaries; one without secondaries is no target',
+      'A',
+      [['B', ['b1']]],
+    ],
+    [
+      'a deleted secondary leaves its primary with the others',
+      'a1',
+      [
+        ['A', ['a2']],
+        ['B', ['b1']],
+      ],
+    ],
     ['a primary whose only secondary is deleted goes', 'b1', [['A', ['a1', 'a2']]]],
   ])('%s', (_n, deleted, expected) => {
-    expect(migrationTargets(tree, deleted).map((n) => [n.primaryCategory.uuid, n.secondaryCategories.map((c) => c.uuid)])).toEqual(expected);
+    expect(
+      migrationTargets(tree, deleted).map((n) => [
+        n.primaryCategory.uuid,
+        n.secondaryCategories.map((c) => c.uuid),
+      ]),
+    ).toEqual(expected);
   });
 });
 
 async function session() {
   const { session: app, seeded: user } = await suite.session();
-  const names = await suite.srv.testApi<{ expense: Record<string, string>; income: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden: ['购物'] } });
-  const manager = new BillTypeManagerNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string) => void events.push(name) }));
+  const names = await suite.srv.testApi<{ expense: Record<string, string>; income: Record<string, string> }>(
+    'seed',
+    { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid, hidden: ['购物'] } },
+  );
+  const manager = new BillTypeManagerNotifier(
+    app.container,
+    () => app.storage,
+    () => ({ trackEvent: (name: string) => void events.push(name) }),
+  );
   await manager.loadCategories();
   const seedBills = (primary: string, secondary: string, count: number) =>
-    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, primary, secondary, count } });
+    suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId, primary, secondary, count },
+    });
   return { app, book: user.bookUuid, ...names, manager, seedBills };
 }
 
@@ -68,12 +99,26 @@ describe('deleting against the local server', () => {
   it('sends the category alone, or with both targets; one signal, the event and the alert each', async () => {
     const { app, book, expense, manager } = await session();
     expect(await manager.deleteCategory(expense['早餐'])).toBe(true);
-    expect(await manager.deleteCategory(expense['午餐'], { newBillTypeUuid: expense['交通'], newBillTypeTwoUuid: expense['公交'] })).toBe(true);
+    expect(
+      await manager.deleteCategory(expense['午餐'], {
+        newBillTypeUuid: expense['交通'],
+        newBillTypeTwoUuid: expense['公交'],
+      }),
+    ).toBe(true);
     expect(app.sent(BILL_TYPE_DELETE_PATH)).toEqual([
       { uuid: expense['早餐'], billBookUuid: book },
-      { uuid: expense['午餐'], billBookUuid: book, newBillTypeUuid: expense['交通'], newBillTypeTwoUuid: expense['公交'] },
+      {
+        uuid: expense['午餐'],
+        billBookUuid: book,
+        newBillTypeUuid: expense['交通'],
+        newBillTypeTwoUuid: expense['公交'],
+      },
     ]);
-    expect([app.raised, events, suite.alerts]).toEqual([['billType', 'bill', 'billType', 'bill'], ['category_delete', 'category_delete'], ['已删除', '已删除']]);
+    expect([app.raised, events, suite.alerts]).toEqual([
+      ['billType', 'bill', 'billType', 'bill'],
+      ['category_delete', 'category_delete'],
+      ['已删除', '已删除'],
+    ]);
   });
 });
 
@@ -91,7 +136,14 @@ describe('MigrateDataNotifier', () => {
     n.selectCategory(income['基金']);
     const [first, second] = [n.performMigrate(income['工资']), n.performMigrate(income['工资'])];
     expect([await first, await second]).toEqual([true, false]);
-    expect(app.sent(BILL_TYPE_DELETE_PATH)).toEqual([{ uuid: income['工资'], billBookUuid: book, newBillTypeUuid: income['理财'], newBillTypeTwoUuid: income['基金'] }]);
+    expect(app.sent(BILL_TYPE_DELETE_PATH)).toEqual([
+      {
+        uuid: income['工资'],
+        billBookUuid: book,
+        newBillTypeUuid: income['理财'],
+        newBillTypeTwoUuid: income['基金'],
+      },
+    ]);
   });
 
   it('keeps the selection and the page after a refused deletion', async () => {
@@ -99,9 +151,18 @@ describe('MigrateDataNotifier', () => {
     const n = new MigrateDataNotifier(app.container, () => manager);
     n.loadCategories(1, expense['早餐']);
     n.selectCategory(expense['公交']);
-    await suite.srv.testApi('faults', { path: BILL_TYPE_DELETE_PATH, code: '40010', msg: '迁移失败', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BILL_TYPE_DELETE_PATH,
+      code: '40010',
+      msg: '迁移失败',
+      times: 1,
+    });
     expect(await n.performMigrate(expense['早餐'])).toBe(false);
-    expect([n.state.selectedCategoryUuid, n.state.isMigrating, suite.alerts]).toEqual([expense['公交'], false, ['迁移失败']]);
+    expect([n.state.selectedCategoryUuid, n.state.isMigrating, suite.alerts]).toEqual([
+      expense['公交'],
+      false,
+      ['迁移失败'],
+    ]);
     expect(await n.performMigrate(expense['早餐'])).toBe(true);
   });
 });
@@ -120,13 +181,24 @@ describe('SwitchPrimaryNotifier', () => {
     n.selectPrimary(expense['交通']);
     const [first, second] = [n.performSwitch(expense['早餐']), n.performSwitch(expense['早餐'])];
     expect([await first, await second]).toEqual([true, false]);
-    expect(app.sent(BILL_TYPE_CHANGE_PATH)).toEqual([{ billTypeTwoUuid: expense['早餐'], newBillTypeUuid: expense['交通'], billBookUuid: book }]);
+    expect(app.sent(BILL_TYPE_CHANGE_PATH)).toEqual([
+      { billTypeTwoUuid: expense['早餐'], newBillTypeUuid: expense['交通'], billBookUuid: book },
+    ]);
     expect(suite.alerts).toEqual(['请选择一级分类', '已切换']);
   });
 
   it('offers nothing when the type has a single shown primary', async () => {
     const { app, manager } = await session();
-    const only = new SwitchPrimaryNotifier(app.container, () => ({ state: { ...manager.state, incomeNormalCategories: manager.state.incomeNormalCategories.slice(0, 1) } }) as unknown as BillTypeManagerNotifier);
+    const only = new SwitchPrimaryNotifier(
+      app.container,
+      () =>
+        ({
+          state: {
+            ...manager.state,
+            incomeNormalCategories: manager.state.incomeNormalCategories.slice(0, 1),
+          },
+        }) as unknown as BillTypeManagerNotifier,
+    );
     only.loadPrimaryCategories(2, manager.state.incomeNormalCategories[0].primaryCategory.uuid);
     expect(only.state.primaryNodes).toEqual([]);
   });

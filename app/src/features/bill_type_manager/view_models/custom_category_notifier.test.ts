@@ -15,7 +15,14 @@ beforeEach(() => {
 
 describe('readIconList', () => {
   it.each([
-    ['reads id and picture, a missing key takes its default', [{ id: 3, iconUrl: 'u', title: '餐饮' }, { title: 't' }], [[3, 'u'], [0, '']]],
+    [
+      'reads id and picture, a missing key takes its default',
+      [{ id: 3, iconUrl: 'u', title: '餐饮' }, { title: 't' }],
+      [
+        [3, 'u'],
+        [0, ''],
+      ],
+    ],
     ['skips elements that are not objects', [7, 'x', null, [1], { id: 1 }], [[1, '']]],
   ])('%s', (_n, data, expected) => {
     expect(readIconList(data).map((i) => [i.id, i.iconUrl])).toEqual(expected);
@@ -32,7 +39,15 @@ describe('readIconList', () => {
 });
 
 describe('canSave', () => {
-  const base: CustomCategoryState = { categoryName: '夜宵', iconList: [], selectedIcon: new IconConfigModel(1, ''), isLoading: false, isSaving: false, saveSuccess: false, loadFailed: false };
+  const base: CustomCategoryState = {
+    categoryName: '夜宵',
+    iconList: [],
+    selectedIcon: new IconConfigModel(1, ''),
+    isLoading: false,
+    isSaving: false,
+    saveSuccess: false,
+    loadFailed: false,
+  };
   it.each([
     ['a name and an icon', {}, true],
     ['a name of spaces', { categoryName: '   ' }, false],
@@ -46,8 +61,15 @@ describe('canSave', () => {
 describe('CustomCategoryNotifier against the local server', () => {
   async function session() {
     const { session: app, seeded: user } = await suite.session();
-    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', { scenario: 'bill_type_state', params: { bookUuid: user.bookUuid } });
-    const n = new CustomCategoryNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }));
+    const names = await suite.srv.testApi<{ expense: Record<string, string> }>('seed', {
+      scenario: 'bill_type_state',
+      params: { bookUuid: user.bookUuid },
+    });
+    const n = new CustomCategoryNotifier(
+      app.container,
+      () => app.storage,
+      () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }),
+    );
     return { app, book: user.bookUuid, expense: names.expense, n };
   }
 
@@ -61,15 +83,33 @@ describe('CustomCategoryNotifier against the local server', () => {
     await Promise.all([n.saveCategory(2, 1), n.saveCategory(2, 1)]);
     expect(n.state.saveSuccess).toBe(true);
 
-    const sub = new CustomCategoryNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }));
+    const sub = new CustomCategoryNotifier(
+      app.container,
+      () => app.storage,
+      () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }),
+    );
     await sub.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     sub.selectIcon(sub.state.iconList[0]);
     sub.updateName('烧烤');
     await sub.saveCategory(1, 2, { parentUuid: expense['餐饮'] });
 
     expect(app.sent(BILL_TYPE_SAVE_PATH)).toEqual([
-      { billBookUuid: book, billTypeName: '夜宵', baseConfigId: n.state.iconList[2].id, parentUuid: '', billType: 2, diyType: 1 },
-      { billBookUuid: book, billTypeName: '烧烤', baseConfigId: sub.state.iconList[0].id, parentUuid: expense['餐饮'], billType: 1, diyType: 2 },
+      {
+        billBookUuid: book,
+        billTypeName: '夜宵',
+        baseConfigId: n.state.iconList[2].id,
+        parentUuid: '',
+        billType: 2,
+        diyType: 1,
+      },
+      {
+        billBookUuid: book,
+        billTypeName: '烧烤',
+        baseConfigId: sub.state.iconList[0].id,
+        parentUuid: expense['餐饮'],
+        billType: 1,
+        diyType: 2,
+      },
     ]);
     expect(suite.alerts).toEqual(['分类创建成功', '分类创建成功']);
     expect(events).toEqual([
@@ -97,14 +137,23 @@ describe('CustomCategoryNotifier against the local server', () => {
     const { n } = await session();
     await suite.srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([suite.alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([['服务器开小差了'], [], false, true]);
+    expect([suite.alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([
+      ['服务器开小差了'],
+      [],
+      false,
+      true,
+    ]);
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     expect([n.state.iconList.length > 0, n.state.loadFailed]).toEqual([true, false]);
   });
 
   it('says "图标加载失败" for a list it cannot read (a real-number id), which no server of ours sends', async () => {
     const { n } = await session();
-    vi.spyOn(n as unknown as { requestRaw: () => Promise<unknown> }, 'requestRaw').mockResolvedValue({ code: '1', msg: '', data: [{ id: 2 }, { id: 1.5 }] });
+    vi.spyOn(n as unknown as { requestRaw: () => Promise<unknown> }, 'requestRaw').mockResolvedValue({
+      code: '1',
+      msg: '',
+      data: [{ id: 2 }, { id: 1.5 }],
+    });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     expect([suite.alerts, n.state.iconList, n.state.isLoading]).toEqual([['图标加载失败'], [], false]);
   });

@@ -20,7 +20,15 @@ export interface CustomCategoryState {
   readonly loadFailed: boolean;
 }
 
-const initial: CustomCategoryState = Object.freeze({ categoryName: '', iconList: Object.freeze([]), selectedIcon: null, isLoading: false, isSaving: false, saveSuccess: false, loadFailed: false });
+const initial: CustomCategoryState = Object.freeze({
+  categoryName: '',
+  iconList: Object.freeze([]),
+  selectedIcon: null,
+  isLoading: false,
+  isSaving: false,
+  saveSuccess: false,
+  loadFailed: false,
+});
 
 /** A name that is not blank, an icon, and no save running. */
 export function canSave(s: CustomCategoryState): boolean {
@@ -66,7 +74,11 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
   }
 
   /** Creates the category (level 1 primary, 2 secondary under `parentUuid`); once, however often tapped. */
-  async saveCategory(billType: number, level: number, { parentUuid = '' }: { parentUuid?: string } = {}): Promise<void> {
+  async saveCategory(
+    billType: number,
+    level: number,
+    { parentUuid = '' }: { parentUuid?: string } = {},
+  ): Promise<void> {
     if (!canSave(this.state)) return;
     await this.guardedWrite(async () => {
       this.patch({ isSaving: true });
@@ -88,7 +100,10 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
       }
       this.patch({ isSaving: false, saveSuccess: true });
       this.showSuccess('分类创建成功');
-      this.analytics().trackEvent('category_add', { level: level === 2 ? 'secondary' : 'primary', bill_type: billType === 2 ? 'income' : 'expense' });
+      this.analytics().trackEvent('category_add', {
+        level: level === 2 ? 'secondary' : 'primary',
+        bill_type: billType === 2 ? 'income' : 'expense',
+      });
       this.notifyDomainChanged(DataDomain.billType);
       return true;
     });

@@ -14,19 +14,28 @@ export interface MigrateDataState {
   readonly isMigrating: boolean;
 }
 
-const initial: MigrateDataState = Object.freeze({ categoryTrees: Object.freeze([]), expandedStates: Object.freeze({}), selectedCategoryUuid: null, isMigrating: false });
+const initial: MigrateDataState = Object.freeze({
+  categoryTrees: Object.freeze([]),
+  expandedStates: Object.freeze({}),
+  selectedCategoryUuid: null,
+  isMigrating: false,
+});
 
 /**
  * The migration targets for a deleted category: the other shown primaries of its type with their
  * secondaries, without the deleted category and what lies under it; a primary left without
  * secondaries cannot take bills and is left out.
  */
-export function migrationTargets(nodes: readonly CategoryTreeNode[], deletedUuid: string): CategoryTreeNode[] {
+export function migrationTargets(
+  nodes: readonly CategoryTreeNode[],
+  deletedUuid: string,
+): CategoryTreeNode[] {
   const out: CategoryTreeNode[] = [];
   for (const n of nodes) {
     if (n.primaryCategory.uuid === deletedUuid) continue;
     const secondaries = n.secondaryCategories.filter((c) => c.uuid !== deletedUuid);
-    if (secondaries.length > 0) out.push(new CategoryTreeNode(n.primaryCategory, Object.freeze(secondaries), n.isExpanded));
+    if (secondaries.length > 0)
+      out.push(new CategoryTreeNode(n.primaryCategory, Object.freeze(secondaries), n.isExpanded));
   }
   return out;
 }
@@ -45,7 +54,11 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
   }
 
   loadCategories(billType: number, deletedUuid: string): void {
-    this.patch({ categoryTrees: Object.freeze(migrationTargets(this.manager().state[normalKeyOf(billType)], deletedUuid)) });
+    this.patch({
+      categoryTrees: Object.freeze(
+        migrationTargets(this.manager().state[normalKeyOf(billType)], deletedUuid),
+      ),
+    });
   }
 
   isExpanded(uuid: string): boolean {
@@ -53,12 +66,15 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
   }
 
   toggleExpand(uuid: string): void {
-    this.patch({ expandedStates: Object.freeze({ ...this.state.expandedStates, [uuid]: !this.isExpanded(uuid) }) });
+    this.patch({
+      expandedStates: Object.freeze({ ...this.state.expandedStates, [uuid]: !this.isExpanded(uuid) }),
+    });
   }
 
   /** Only a secondary of the offered tree can be chosen. */
   selectCategory(uuid: string): void {
-    if (this.state.categoryTrees.some((n) => n.secondaryCategories.some((c) => c.uuid === uuid))) this.patch({ selectedCategoryUuid: uuid });
+    if (this.state.categoryTrees.some((n) => n.secondaryCategories.some((c) => c.uuid === uuid)))
+      this.patch({ selectedCategoryUuid: uuid });
   }
 
   get selectedCategory(): BillCategoryModel | null {
@@ -80,7 +96,10 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
       if (!target) return this.refuse('目标分类信息错误');
       if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
       this.patch({ isMigrating: true });
-      const ok = await this.manager().deleteCategory(deletedUuid, { newBillTypeUuid: target.parentId, newBillTypeTwoUuid: target.uuid });
+      const ok = await this.manager().deleteCategory(deletedUuid, {
+        newBillTypeUuid: target.parentId,
+        newBillTypeTwoUuid: target.uuid,
+      });
       this.patch({ isMigrating: false });
       return ok;
     });

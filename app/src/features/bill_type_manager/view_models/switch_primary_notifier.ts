@@ -11,7 +11,11 @@ export interface SwitchPrimaryState {
   readonly isSwitching: boolean;
 }
 
-const initial: SwitchPrimaryState = Object.freeze({ primaryNodes: Object.freeze([]), selectedPrimaryUuid: null, isSwitching: false });
+const initial: SwitchPrimaryState = Object.freeze({
+  primaryNodes: Object.freeze([]),
+  selectedPrimaryUuid: null,
+  isSwitching: false,
+});
 
 /** The move page's holder: built from the manager's tree; the move is the manager's. */
 export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
@@ -27,7 +31,9 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
   }
 
   loadPrimaryCategories(billType: number, currentPrimaryUuid: string): void {
-    const nodes = this.manager().state[normalKeyOf(billType)].filter((n) => n.primaryCategory.uuid !== currentPrimaryUuid);
+    const nodes = this.manager().state[normalKeyOf(billType)].filter(
+      (n) => n.primaryCategory.uuid !== currentPrimaryUuid,
+    );
     this.patch({ primaryNodes: Object.freeze(nodes) });
   }
 

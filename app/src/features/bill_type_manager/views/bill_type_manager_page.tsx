@@ -1,17 +1,32 @@
 // "分类管理": the current book's expense and income categories on two swipeable tabs. Shown
 // primaries open to a grid of their secondaries; hidden primaries follow under "隐藏分类" with
 // their restore button. The operation sheets lead to promotion, moving and the custom pages.
-import { useCallback, useContext, useEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type RefObject,
+} from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { CustomSecondaryCategoryParams, MigrateDataParams, SwitchPrimaryCategoryParams } from '@/core/router/route_params';
+import {
+  CustomSecondaryCategoryParams,
+  MigrateDataParams,
+  SwitchPrimaryCategoryParams,
+} from '@/core/router/route_params';
 import { PageRouteContext, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { FeatureGuideStorage } from '@/features/guide/view_models/feature_guide_storage';
 import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
-import { CategoryMigrationAction, TVADeleteCategoryMigrationAlert } from '@/shared/widgets/alerts/tva_delete_category_migration_alert';
+import {
+  CategoryMigrationAction,
+  TVADeleteCategoryMigrationAlert,
+} from '@/shared/widgets/alerts/tva_delete_category_migration_alert';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -183,13 +198,18 @@ export function BillTypeManagerPage() {
     const n = await notifier.checkCategoryData(uuid);
     if (!mounted.current || n < 0) return;
     if (n === 0) {
-      const yes = await TVAConfirmAlert.show('删除分类会同时删除该分类下记录的记账数据，是否仍要删除？', '删除分类', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+      const yes = await TVAConfirmAlert.show(
+        '删除分类会同时删除该分类下记录的记账数据，是否仍要删除？',
+        '删除分类',
+        { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown },
+      );
       if (yes === true) void notifier.deleteCategory(uuid);
       return;
     }
     const action = await TVADeleteCategoryMigrationAlert.show(n, { secondary });
     if (!mounted.current) return;
-    if (action === CategoryMigrationAction.migrate) void routerX.pushMigrateDataSelection(MigrateDataParams({ categoryUuid: uuid, billType }));
+    if (action === CategoryMigrationAction.migrate)
+      void routerX.pushMigrateDataSelection(MigrateDataParams({ categoryUuid: uuid, billType }));
     else if (action === CategoryMigrationAction.delete) void notifier.deleteCategory(uuid);
   };
 
@@ -205,7 +225,13 @@ export function BillTypeManagerPage() {
     void SecondaryOperationSheet.show(secondary.name, secondary.iconUrl, {
       onPromote: () => void notifier.promoteToFirst(secondary.uuid),
       onSwitchPrimary: () =>
-        void routerX.pushSwitchPrimaryCategory(SwitchPrimaryCategoryParams({ secondaryUuid: secondary.uuid, currentPrimaryUuid: node.primaryCategory.uuid, billType })),
+        void routerX.pushSwitchPrimaryCategory(
+          SwitchPrimaryCategoryParams({
+            secondaryUuid: secondary.uuid,
+            currentPrimaryUuid: node.primaryCategory.uuid,
+            billType,
+          }),
+        ),
       onDelete: () => void handleDelete(secondary.uuid, billType, true),
     }).then(() => {
       if (mounted.current) setSelectedSecondaryUuid(null);
@@ -214,7 +240,14 @@ export function BillTypeManagerPage() {
 
   const navigateToAddSecondary = (node: CategoryTreeNode, billType: number) => {
     const p = node.primaryCategory;
-    void routerX.pushCustomSecondaryCategory(CustomSecondaryCategoryParams({ billType, parentUuid: p.uuid, parentName: p.name, parentIconUrl: p.iconUrl }));
+    void routerX.pushCustomSecondaryCategory(
+      CustomSecondaryCategoryParams({
+        billType,
+        parentUuid: p.uuid,
+        parentName: p.name,
+        parentIconUrl: p.iconUrl,
+      }),
+    );
   };
 
   interface SectionOptions {
@@ -223,7 +256,12 @@ export function BillTypeManagerPage() {
     lifted?: boolean;
   }
 
-  const sectionBody = (node: CategoryTreeNode, billType: number, isHidden: boolean, { guideTarget, handle, lifted }: SectionOptions = {}) => (
+  const sectionBody = (
+    node: CategoryTreeNode,
+    billType: number,
+    isHidden: boolean,
+    { guideTarget, handle, lifted }: SectionOptions = {},
+  ) => (
     <>
       <CategoryPrimaryItemView
         ref={guideTarget}
@@ -231,7 +269,9 @@ export function BillTypeManagerPage() {
         isHidden={isHidden}
         cardProps={handle}
         lifted={lifted}
-        onToggleExpand={isHidden ? undefined : () => notifier.toggleExpand(node.primaryCategory.uuid, billType)}
+        onToggleExpand={
+          isHidden ? undefined : () => notifier.toggleExpand(node.primaryCategory.uuid, billType)
+        }
         onMore={() => showPrimaryOperation(node, billType)}
         onRestore={() => void notifier.restoreCategory(node.primaryCategory.uuid)}
       />
@@ -247,7 +287,12 @@ export function BillTypeManagerPage() {
             }}
             onItemLongPress={(c) => showSecondaryOperation(c, node, billType)}
             onAdd={isHidden ? undefined : () => navigateToAddSecondary(node, billType)}
-            onReorder={isHidden ? undefined : (from, to) => void notifier.reorderSecondaryCategories(node.primaryCategory.uuid, from, to, billType)}
+            onReorder={
+              isHidden
+                ? undefined
+                : (from, to) =>
+                    void notifier.reorderSecondaryCategories(node.primaryCategory.uuid, from, to, billType)
+            }
           />
         </div>
       )}
@@ -260,17 +305,32 @@ export function BillTypeManagerPage() {
     if (normal.length === 0 && hidden.length === 0) {
       // With nothing loaded yet, a failed load is not "no categories": it offers to load again.
       if (s.errorMessage !== null) {
-        return <ErrorStateWidget message="分类加载失败" offline={s.errorMessage.includes('networkError')} onRetry={() => void notifier.loadCategories()} />;
+        return (
+          <ErrorStateWidget
+            message="分类加载失败"
+            offline={s.errorMessage.includes('networkError')}
+            onRetry={() => void notifier.loadCategories()}
+          />
+        );
       }
       return <EmptyStateWidget title="暂无分类" imageName="icon_budget_nodata" />;
     }
     return (
-      <PullToRefreshView onRefresh={() => notifier.loadCategories()} testId={billType === 1 ? 'list_category_expense' : 'list_category_income'}>
+      <PullToRefreshView
+        onRefresh={() => notifier.loadCategories()}
+        testId={billType === 1 ? 'list_category_expense' : 'list_category_income'}
+      >
         <ReorderablePrimaryList
           nodes={normal}
           className={styles.section}
           onReorder={(from, to) => void notifier.reorderPrimaryCategories(from, to, billType)}
-          renderSection={(n, i, handle, lifted) => sectionBody(n, billType, false, { guideTarget: billType === 1 && i === 0 ? guideTargetRef : undefined, handle, lifted })}
+          renderSection={(n, i, handle, lifted) =>
+            sectionBody(n, billType, false, {
+              guideTarget: billType === 1 && i === 0 ? guideTargetRef : undefined,
+              handle,
+              lifted,
+            })
+          }
         />
         {hidden.length > 0 && (
           <>
@@ -292,7 +352,13 @@ export function BillTypeManagerPage() {
   const body = (
     <div className={styles.body}>
       <div className={styles.tabs}>
-        <SegmentedControl selectedIndex={tab} titles={['支出', '收入']} onChanged={onTabTapped} keys={TAB_KEYS} semanticsIds={TAB_KEYS} />
+        <SegmentedControl
+          selectedIndex={tab}
+          titles={['支出', '收入']}
+          onChanged={onTabTapped}
+          keys={TAB_KEYS}
+          semanticsIds={TAB_KEYS}
+        />
       </div>
       <div className={styles.content}>
         {state.isLoading ? (
@@ -307,7 +373,11 @@ export function BillTypeManagerPage() {
         )}
       </div>
       <div className={styles.bottom}>
-        <TVAYellowLongButton title="自定义一级分类" testId="btn_custom_primary_category" onTap={() => void routerX.pushCustomPrimaryCategory(billTypeOfTab(tab))} />
+        <TVAYellowLongButton
+          title="自定义一级分类"
+          testId="btn_custom_primary_category"
+          onTap={() => void routerX.pushCustomPrimaryCategory(billTypeOfTab(tab))}
+        />
       </div>
     </div>
   );
@@ -315,9 +385,23 @@ export function BillTypeManagerPage() {
   return (
     <div className={styles.root} ref={bodyRef} data-testid="page_bill_type_manager">
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="分类管理" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="分类管理"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
-      {showGuide && guideRect && <FeatureGuideOverlay targetRect={guideRect} guideImage={GUIDE_IMAGE} imageOffset={0} onDismiss={() => setShowGuide(false)} />}
+      {showGuide && guideRect && (
+        <FeatureGuideOverlay
+          targetRect={guideRect}
+          guideImage={GUIDE_IMAGE}
+          imageOffset={0}
+          onDismiss={() => setShowGuide(false)}
+        />
+      )}
     </div>
   );
 }

@@ -26,7 +26,12 @@ export function TopIconDisplayView({ iconUrl }: { iconUrl?: string | null }) {
   return (
     <div className={styles.top} data-testid="custom_category_top_icon">
       {iconUrl ? (
-        <TVACachedImage src={iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+        <TVACachedImage
+          src={iconUrl}
+          width="calc(var(--u) * 37)"
+          height="calc(var(--u) * 37)"
+          fit="contain"
+        />
       ) : (
         <img className={styles.topIcon} src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" draggable={false} />
       )}
@@ -34,12 +39,32 @@ export function TopIconDisplayView({ iconUrl }: { iconUrl?: string | null }) {
   );
 }
 
-export function CategoryNameInputView({ value, hintText, onChanged }: { value: string; hintText: string; onChanged: (text: string) => void }) {
-  const input = useComposedTextInput(value, onChanged, (previous, proposed) => limitLengthEdit(previous, proposed, NAME_MAX));
+export function CategoryNameInputView({
+  value,
+  hintText,
+  onChanged,
+}: {
+  value: string;
+  hintText: string;
+  onChanged: (text: string) => void;
+}) {
+  const input = useComposedTextInput(value, onChanged, (previous, proposed) =>
+    limitLengthEdit(previous, proposed, NAME_MAX),
+  );
   return (
     <div className={styles.field}>
-      <input className={`${styles.input} ${textStyles.font16Regular}`} data-testid="input_custom_category_name" placeholder={hintText} {...input} />
-      <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+      <input
+        className={`${styles.input} ${textStyles.font16Regular}`}
+        data-testid="input_custom_category_name"
+        placeholder={hintText}
+        {...input}
+      />
+      <img
+        className={styles.editIcon}
+        src={assetUrl('assets/images/common/icon_edit.png')}
+        alt=""
+        draggable={false}
+      />
     </div>
   );
 }
@@ -47,14 +72,33 @@ export function CategoryNameInputView({ value, hintText, onChanged }: { value: s
 function IconItem({ icon, chosen, onTap }: { icon: IconConfigModel; chosen: boolean; onTap: () => void }) {
   return (
     <div className={styles.iconCell}>
-      <div className={`${widgetStyles.circle} ${styles.iconTap}${chosen ? ` ${styles.iconChosen}` : ''}`} role="button" aria-pressed={chosen} data-testid={`custom_category_icon_${icon.id}`} onClick={onTap}>
-        <TVACachedImage src={icon.iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+      <div
+        className={`${widgetStyles.circle} ${styles.iconTap}${chosen ? ` ${styles.iconChosen}` : ''}`}
+        role="button"
+        aria-pressed={chosen}
+        data-testid={`custom_category_icon_${icon.id}`}
+        onClick={onTap}
+      >
+        <TVACachedImage
+          src={icon.iconUrl}
+          width="calc(var(--u) * 37)"
+          height="calc(var(--u) * 37)"
+          fit="contain"
+        />
       </div>
     </div>
   );
 }
 
-export function IconGridView({ icons, selected, onSelect }: { icons: readonly IconConfigModel[]; selected: IconConfigModel | null; onSelect: (icon: IconConfigModel) => void }) {
+export function IconGridView({
+  icons,
+  selected,
+  onSelect,
+}: {
+  icons: readonly IconConfigModel[];
+  selected: IconConfigModel | null;
+  onSelect: (icon: IconConfigModel) => void;
+}) {
   return (
     <div className={styles.grid} data-testid="grid_custom_category_icons">
       {icons.map((icon) => (
@@ -75,7 +119,14 @@ export interface CustomCategoryFormProps {
 }
 
 /** The form both pages show; it loads the icons once and closes the page once saved. */
-export function CustomCategoryForm({ notifier, title, testId, extra, onSave, onDisabledSave }: CustomCategoryFormProps) {
+export function CustomCategoryForm({
+  notifier,
+  title,
+  testId,
+  extra,
+  onSave,
+  onDisabledSave,
+}: CustomCategoryFormProps) {
   const route = usePageRoute();
   const state = useStore(notifier.store);
   const [name, setName] = useState('');
@@ -99,7 +150,8 @@ export function CustomCategoryForm({ notifier, title, testId, extra, onSave, onD
     <div
       className={styles.body}
       onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       <TopIconDisplayView iconUrl={state.selectedIcon?.iconUrl} />
@@ -115,13 +167,26 @@ export function CustomCategoryForm({ notifier, title, testId, extra, onSave, onD
       <div className={`${styles.sectionTitle} ${textStyles.font14Medium}`}>分类图标</div>
       <div className={styles.gridScroll}>
         {state.loadFailed && state.iconList.length === 0 ? (
-          <ErrorStateWidget message="图标加载失败" onRetry={() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE)} />
+          <ErrorStateWidget
+            message="图标加载失败"
+            onRetry={() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE)}
+          />
         ) : (
-          <IconGridView icons={state.iconList} selected={state.selectedIcon} onSelect={(icon) => notifier.selectIcon(icon)} />
+          <IconGridView
+            icons={state.iconList}
+            selected={state.selectedIcon}
+            onSelect={(icon) => notifier.selectIcon(icon)}
+          />
         )}
       </div>
       <div className={styles.bottom}>
-        <TVAYellowLongButton title="保存" testId="btn_custom_category_save" disabled={!canSave(state)} onTap={onSave} onDisabledTap={onDisabledSave} />
+        <TVAYellowLongButton
+          title="保存"
+          testId="btn_custom_category_save"
+          disabled={!canSave(state)}
+          onTap={onSave}
+          onDisabledTap={onDisabledSave}
+        />
       </div>
     </div>
   );
@@ -129,7 +194,14 @@ export function CustomCategoryForm({ notifier, title, testId, extra, onSave, onD
   return (
     <div data-testid={testId} style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title={title} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title={title}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );

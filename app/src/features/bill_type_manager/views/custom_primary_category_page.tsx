@@ -7,5 +7,12 @@ import { CustomCategoryForm } from './custom_category_views';
 export function CustomPrimaryCategoryPage({ billType = 1 }: { billType?: number }) {
   const container = useContainer();
   const notifier = usePageNotifier(() => new CustomCategoryNotifier(container));
-  return <CustomCategoryForm notifier={notifier} title="自定义一级分类" testId="page_custom_primary_category" onSave={() => void notifier.saveCategory(billType, 1)} />;
+  return (
+    <CustomCategoryForm
+      notifier={notifier}
+      title="自定义一级分类"
+      testId="page_custom_primary_category"
+      onSave={() => void notifier.saveCategory(billType, 1)}
+    />
+  );
 }

@@ -19,11 +19,23 @@ export interface CustomSecondaryCategoryPageProps {
 export function CustomSecondaryCategoryPage(props: CustomSecondaryCategoryPageProps) {
   const container = useContainer();
   const notifier = usePageNotifier(() => new CustomCategoryNotifier(container));
-  const read = (p: CustomSecondaryCategoryPageProps) => ({ billType: p.billType ?? 1, parentUuid: p.parentUuid ?? '', parentName: p.parentName ?? '', parentIconUrl: p.parentIconUrl ?? '' });
+  const read = (p: CustomSecondaryCategoryPageProps) => ({
+    billType: p.billType ?? 1,
+    parentUuid: p.parentUuid ?? '',
+    parentName: p.parentName ?? '',
+    parentIconUrl: p.parentIconUrl ?? '',
+  });
   // New values replace the parent only when they name one.
   const [parent, setParent] = useState(() => read(props));
   const next = read(props);
-  if (next.parentUuid !== '' && (next.parentUuid !== parent.parentUuid || next.parentName !== parent.parentName || next.parentIconUrl !== parent.parentIconUrl || next.billType !== parent.billType)) setParent(next);
+  if (
+    next.parentUuid !== '' &&
+    (next.parentUuid !== parent.parentUuid ||
+      next.parentName !== parent.parentName ||
+      next.parentIconUrl !== parent.parentIconUrl ||
+      next.billType !== parent.billType)
+  )
+    setParent(next);
 
   const save = () => {
     if (parent.parentUuid === '') TopAlert.failure(null, '未选择所属一级分类');
@@ -41,7 +53,12 @@ export function CustomSecondaryCategoryPage(props: CustomSecondaryCategoryPagePr
         <div className={styles.parent} data-testid="row_custom_category_parent">
           <div className={`${styles.parentLabel} ${textStyles.font14Regular}`}>一级分类</div>
           <div className={styles.parentValue}>
-            <TVACachedImage src={parent.parentIconUrl} width="calc(var(--u) * 24)" height="calc(var(--u) * 24)" fit="contain" />
+            <TVACachedImage
+              src={parent.parentIconUrl}
+              width="calc(var(--u) * 24)"
+              height="calc(var(--u) * 24)"
+              fit="contain"
+            />
             <span className={`${styles.parentName} ${textStyles.font14Regular}`}>{parent.parentName}</span>
           </div>
         </div>

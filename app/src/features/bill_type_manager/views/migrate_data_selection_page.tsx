@@ -17,7 +17,13 @@ import { CategorySecondaryItemView } from './widgets/category_secondary_item_vie
 import widgetStyles from './widgets/category_views.module.css';
 import styles from './category_pick_pages.module.css';
 
-export function MigrateDataSelectionPage({ categoryUuid = '', billType = 1 }: { categoryUuid?: string; billType?: number }) {
+export function MigrateDataSelectionPage({
+  categoryUuid = '',
+  billType = 1,
+}: {
+  categoryUuid?: string;
+  billType?: number;
+}) {
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new MigrateDataNotifier(container));
@@ -50,15 +56,31 @@ export function MigrateDataSelectionPage({ categoryUuid = '', billType = 1 }: { 
               >
                 <div className={widgetStyles.primaryIcon}>
                   <TVACachedImage src={n.primaryCategory.iconUrl} width="100%" height="100%" fit="contain" />
-                  <img className={widgetStyles.foldArrow} src={assetUrl(open ? 'assets/images/record/icon_type_unfold.png' : 'assets/images/record/icon_type_fold.png')} alt="" draggable={false} />
+                  <img
+                    className={widgetStyles.foldArrow}
+                    src={assetUrl(
+                      open
+                        ? 'assets/images/record/icon_type_unfold.png'
+                        : 'assets/images/record/icon_type_fold.png',
+                    )}
+                    alt=""
+                    draggable={false}
+                  />
                 </div>
-                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
+                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>
+                  {n.primaryCategory.name}
+                </div>
                 {chosen && <div className={`${styles.chosen} ${textStyles.font12Medium}`}>已选择</div>}
               </div>
               {open && (
                 <div className={`${widgetStyles.grid} ${styles.flush}`}>
                   {n.secondaryCategories.map((c) => (
-                    <CategorySecondaryItemView key={c.uuid} category={c} isSelected={c.uuid === state.selectedCategoryUuid} onTap={() => notifier.selectCategory(c.uuid)} />
+                    <CategorySecondaryItemView
+                      key={c.uuid}
+                      category={c}
+                      isSelected={c.uuid === state.selectedCategoryUuid}
+                      onTap={() => notifier.selectCategory(c.uuid)}
+                    />
                   ))}
                 </div>
               )}
@@ -67,7 +89,12 @@ export function MigrateDataSelectionPage({ categoryUuid = '', billType = 1 }: { 
         })}
       </div>
       <div className={styles.bottom}>
-        <TVAYellowLongButton title="确定迁移" testId="btn_confirm_migrate" disabled={state.selectedCategoryUuid === null} onTap={() => void confirm()} />
+        <TVAYellowLongButton
+          title="确定迁移"
+          testId="btn_confirm_migrate"
+          disabled={state.selectedCategoryUuid === null}
+          onTap={() => void confirm()}
+        />
       </div>
     </div>
   );
@@ -75,7 +102,14 @@ export function MigrateDataSelectionPage({ categoryUuid = '', billType = 1 }: { 
   return (
     <div data-testid="page_migrate_data_selection" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="迁移数据" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="迁移数据"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );

@@ -20,7 +20,11 @@ export interface SwitchPrimaryCategoryPageProps {
   billType?: number;
 }
 
-export function SwitchPrimaryCategoryPage({ secondaryUuid = '', currentPrimaryUuid = '', billType = 1 }: SwitchPrimaryCategoryPageProps) {
+export function SwitchPrimaryCategoryPage({
+  secondaryUuid = '',
+  currentPrimaryUuid = '',
+  billType = 1,
+}: SwitchPrimaryCategoryPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new SwitchPrimaryNotifier(container));
@@ -56,7 +60,9 @@ export function SwitchPrimaryCategoryPage({ secondaryUuid = '', currentPrimaryUu
                 <div className={widgetStyles.primaryIcon}>
                   <TVACachedImage src={n.primaryCategory.iconUrl} width="100%" height="100%" fit="contain" />
                 </div>
-                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>{n.primaryCategory.name}</div>
+                <div className={`${widgetStyles.primaryName} ${textStyles.font16Regular}`}>
+                  {n.primaryCategory.name}
+                </div>
                 {selected && <div className={`${styles.chosen} ${textStyles.font12Medium}`}>已选择</div>}
               </div>
             );
@@ -64,7 +70,12 @@ export function SwitchPrimaryCategoryPage({ secondaryUuid = '', currentPrimaryUu
         </div>
       )}
       <div className={styles.bottom}>
-        <TVAYellowLongButton title="切换至该分类" testId="btn_confirm_switch" disabled={state.selectedPrimaryUuid === null} onTap={() => void confirm()} />
+        <TVAYellowLongButton
+          title="切换至该分类"
+          testId="btn_confirm_switch"
+          disabled={state.selectedPrimaryUuid === null}
+          onTap={() => void confirm()}
+        />
       </div>
     </div>
   );
@@ -72,7 +83,14 @@ export function SwitchPrimaryCategoryPage({ secondaryUuid = '', currentPrimaryUu
   return (
     <div data-testid="page_switch_primary_category" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="选择切换的一级分类" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="选择切换的一级分类"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );

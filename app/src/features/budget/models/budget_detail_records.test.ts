@@ -1,14 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
-import { BudgetBill, budgetDateRangeText, BudgetDetailDay, budgetDetailFromJson, hasAnyBill } from './budget_detail_records';
+import {
+  BudgetBill,
+  budgetDateRangeText,
+  BudgetDetailDay,
+  budgetDetailFromJson,
+  hasAnyBill,
+} from './budget_detail_records';
 import { budgetBaseAmount, budgetCarryOverFromJson, raisePercentText } from './budget_records';
 
-const bill = (over: Record<string, unknown> = {}) => ({ uuid: 'b1', billTypeName: '餐饮', billTypeTwoName: '午餐', amount: 12, billType: 1, week: 3, billDate: 20250305, billTime: 1741140000000, ...over });
-const day = (bills: unknown[], over: Record<string, unknown> = {}) => ({ week: 3, billDate: 20250305, dayPay: 12, billRecordList: bills, ...over });
+const bill = (over: Record<string, unknown> = {}) => ({
+  uuid: 'b1',
+  billTypeName: '餐饮',
+  billTypeTwoName: '午餐',
+  amount: 12,
+  billType: 1,
+  week: 3,
+  billDate: 20250305,
+  billTime: 1741140000000,
+  ...over,
+});
+const day = (bills: unknown[], over: Record<string, unknown> = {}) => ({
+  week: 3,
+  billDate: 20250305,
+  dayPay: 12,
+  billRecordList: bills,
+  ...over,
+});
 
 describe('detail reply', () => {
   it('reads days and bills in reply order, amounts leniently, skipping entries that are no objects', () => {
-    const d = budgetDetailFromJson({ totalPayAmount: '20.5', payNum: 2.9, billRecordList: [day([bill(), 'x', bill({ uuid: 'b2', amount: 'abc', mark: null })]), 7] });
+    const d = budgetDetailFromJson({
+      totalPayAmount: '20.5',
+      payNum: 2.9,
+      billRecordList: [day([bill(), 'x', bill({ uuid: 'b2', amount: 'abc', mark: null })]), 7],
+    });
     expect(d.totalPayAmount).toBe(20.5);
     expect(d.payNum).toBe(2);
     expect(d.billRecordList).toHaveLength(1);
@@ -34,7 +60,9 @@ describe('detail reply', () => {
     [[], false],
     [[day([]), day([])], false],
     [[day([]), day([bill()])], true],
-  ])('days %j have a bill: %s', (days, any) => expect(hasAnyBill(budgetDetailFromJson({ billRecordList: days }).billRecordList)).toBe(any));
+  ])('days %j have a bill: %s', (days, any) =>
+    expect(hasAnyBill(budgetDetailFromJson({ billRecordList: days }).billRecordList)).toBe(any),
+  );
 
   it.each([
     [{ billDate: 20250605, week: 1 }, '06.05', '周一'],
@@ -44,7 +72,10 @@ describe('detail reply', () => {
     [{}, '', ''],
   ])('day %o reads %s %s', (d, date, weekday) => {
     const record = budgetDetailFromJson({ billRecordList: [{ billRecordList: [], ...d }] }).billRecordList[0];
-    expect([BudgetDetailDay.formattedDate(record), BudgetDetailDay.weekdayName(record)]).toEqual([date, weekday]);
+    expect([BudgetDetailDay.formattedDate(record), BudgetDetailDay.weekdayName(record)]).toEqual([
+      date,
+      weekday,
+    ]);
   });
 
   it.each([
@@ -60,21 +91,29 @@ describe('period texts and sums', () => {
     ['monthly', null, '2025.03'],
     ['weekly', null, '本周'],
     ['weekly', localDate(2024, 12, 30), '12.30 - 01.05'],
-  ] as const)('%s with week start %s reads %s', (plan, weekStart, text) => expect(budgetDateRangeText(plan, 2025, 3, weekStart)).toBe(text));
+  ] as const)('%s with week start %s reads %s', (plan, weekStart, text) =>
+    expect(budgetDateRangeText(plan, 2025, 3, weekStart)).toBe(text),
+  );
 
   it.each([
     [1200, true, 200, 1000],
     [1200, true, -150, 1350],
     [1200, false, 200, 1200],
-  ])('total %i with carry-over %s and remainder %i has base %i', (total, on, surplus, base) => expect(budgetBaseAmount(total, on, surplus)).toBe(base));
+  ])('total %i with carry-over %s and remainder %i has base %i', (total, on, surplus, base) =>
+    expect(budgetBaseAmount(total, on, surplus)).toBe(base),
+  );
 
   it.each([
     [1000, 1250, '（+25%）'],
     [0, 300, '（+0%）'],
     [3, 4, '（+33%）'],
-  ])('raising %i to %i reads %s', (before, after, text) => expect(raisePercentText(before, after)).toBe(text));
+  ])('raising %i to %i reads %s', (before, after, text) =>
+    expect(raisePercentText(before, after)).toBe(text),
+  );
 
   it('reads the carry-over switch leniently: anything but 1 is off', () => {
-    expect(budgetCarryOverFromJson({ carryOverSwitch: 2, lastSurplusAmount: '-150', budgetAmount: 1200 })).toEqual({ carryOverSwitch: 2, lastSurplusAmount: -150, budgetAmount: 1200 });
+    expect(
+      budgetCarryOverFromJson({ carryOverSwitch: 2, lastSurplusAmount: '-150', budgetAmount: 1200 }),
+    ).toEqual({ carryOverSwitch: 2, lastSurplusAmount: -150, budgetAmount: 1200 });
   });
 });

@@ -43,11 +43,27 @@ export interface BudgetDetailResponse {
   readonly billRecordList: readonly BudgetDetailDayRecord[];
 }
 
-const TEXT_KEYS = ['uuid', 'billTypeUuid', 'billTypeTwoUuid', 'billTypeName', 'billTypeTwoName', 'billTypeTwoIcon', 'mark', 'userName', 'userHead', 'assetAccountName', 'assetAccountIcon'] as const;
+const TEXT_KEYS = [
+  'uuid',
+  'billTypeUuid',
+  'billTypeTwoUuid',
+  'billTypeName',
+  'billTypeTwoName',
+  'billTypeTwoIcon',
+  'mark',
+  'userName',
+  'userHead',
+  'assetAccountName',
+  'assetAccountIcon',
+] as const;
 const INT_KEYS = ['isPhoto', 'isEconomize', 'isBudget', 'billType', 'billDate', 'billTime', 'week'] as const;
 
 /** Defined values only, so absent keys stay absent. */
-function picked(json: JsonMap, keys: readonly string[], read: (j: JsonMap, k: string) => unknown): Record<string, unknown> {
+function picked(
+  json: JsonMap,
+  keys: readonly string[],
+  read: (j: JsonMap, k: string) => unknown,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of keys) {
     const v = read(json, k);
@@ -59,7 +75,11 @@ function picked(json: JsonMap, keys: readonly string[], read: (j: JsonMap, k: st
 const objects = (list: unknown[] | undefined): JsonMap[] => (list ?? []).filter(isJsonMap);
 
 export function budgetBillItemFromJson(j: JsonMap): BudgetBillItem {
-  return Object.freeze({ ...picked(j, TEXT_KEYS, readText), ...picked(j, INT_KEYS, readInt), amount: lenientDouble(j.amount) });
+  return Object.freeze({
+    ...picked(j, TEXT_KEYS, readText),
+    ...picked(j, INT_KEYS, readInt),
+    amount: lenientDouble(j.amount),
+  });
 }
 
 export function budgetDetailDayFromJson(j: JsonMap): BudgetDetailDayRecord {
@@ -90,7 +110,8 @@ export const BudgetDetailDay = {
     const rem = (n: number, m: number) => ((n % m) + m) % m;
     return `${pad2(Math.floor(rem(d.billDate, 10000) / 100))}.${pad2(rem(d.billDate, 100))}`;
   },
-  weekdayName: (d: BudgetDetailDayRecord): string => (d.week !== undefined && d.week >= 1 && d.week <= 7 ? WEEKDAYS[d.week - 1] : ''),
+  weekdayName: (d: BudgetDetailDayRecord): string =>
+    d.week !== undefined && d.week >= 1 && d.week <= 7 ? WEEKDAYS[d.week - 1] : '',
 };
 
 export const BudgetBill = {
@@ -101,15 +122,25 @@ export const BudgetBill = {
 };
 
 /** Every day without bills counts as nothing: no day with a bill is the empty state. */
-export const hasAnyBill = (days: readonly BudgetDetailDayRecord[]): boolean => days.some((d) => d.billRecordList.length > 0);
+export const hasAnyBill = (days: readonly BudgetDetailDayRecord[]): boolean =>
+  days.some((d) => d.billRecordList.length > 0);
 
 const mmdd = (d: Date) => `${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
 
 /** The period between the brackets: "2025", "2025.03", "本周" or "12.30 - 01.05". */
-export function budgetDateRangeText(plan: BudgetPlanType, year: number, month: number, weekStart: Date | null): string {
+export function budgetDateRangeText(
+  plan: BudgetPlanType,
+  year: number,
+  month: number,
+  weekStart: Date | null,
+): string {
   if (plan === 'yearly') return String(year);
   if (plan === 'monthly') return `${year}.${pad2(month)}`;
   return weekStart ? `${mmdd(weekStart)} - ${mmdd(addLocalDays(weekStart, 6))}` : '本周';
 }
 
-export const planWord: Readonly<Record<BudgetPlanType, string>> = { weekly: '周', monthly: '月', yearly: '年' };
+export const planWord: Readonly<Record<BudgetPlanType, string>> = {
+  weekly: '周',
+  monthly: '月',
+  yearly: '年',
+};

@@ -23,7 +23,13 @@ export const BudgetPlanType = {
    * The period key: the year, yyyymm of the bookkeeping month, or the ISO week-numbering
    * year × 100 + week of the week's start (of today without one).
    */
-  periodKey(t: BudgetPlanType, year: number, month: number, weekStart: Date | null, now: Date = new Date()): number {
+  periodKey(
+    t: BudgetPlanType,
+    year: number,
+    month: number,
+    weekStart: Date | null,
+    now: Date = new Date(),
+  ): number {
     if (t === 'yearly') return year;
     if (t === 'monthly') return year * 100 + month;
     return isoYearWeek(weekStart ?? now);

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { isoYearWeek, localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { BudgetPlanType } from './budget_plan_type';
-import { BudgetCategory, budgetCategoryItemFromJson, BudgetDateState, BudgetOverview, budgetOverviewFromJson, lenientDouble, lenientInt, lenientText } from './budget_records';
+import {
+  BudgetCategory,
+  budgetCategoryItemFromJson,
+  BudgetDateState,
+  BudgetOverview,
+  budgetOverviewFromJson,
+  lenientDouble,
+  lenientInt,
+  lenientText,
+} from './budget_records';
 
 describe('period keys', () => {
   it.each([
@@ -20,14 +29,18 @@ describe('period keys', () => {
     [20, new Date(2026, 0, 20, 9), { year: 2026, month: 1, weekStart: localDate(2026, 1, 19) }],
     [0, new Date(2026, 0, 5), { year: 2026, month: 1, weekStart: localDate(2026, 1, 5) }],
     [31, new Date(2026, 0, 5), { year: 2026, month: 1, weekStart: localDate(2026, 1, 5) }],
-  ])('start day %i on %s is %o', (startDay, now, expected) => expect(BudgetDateState.now(startDay, now)).toEqual(expected));
+  ])('start day %i on %s is %o', (startDay, now, expected) =>
+    expect(BudgetDateState.now(startDay, now)).toEqual(expected),
+  );
 
   it.each([
     ['weekly', localDate(2024, 12, 30), 202501],
     ['weekly', null, 202653],
     ['monthly', null, 202503],
     ['yearly', null, 2025],
-  ] as const)('%s key with week start %s', (type, weekStart, key) => expect(BudgetPlanType.periodKey(type, 2025, 3, weekStart, localDate(2027, 1, 1))).toBe(key));
+  ] as const)('%s key with week start %s', (type, weekStart, key) =>
+    expect(BudgetPlanType.periodKey(type, 2025, 3, weekStart, localDate(2027, 1, 1))).toBe(key),
+  );
 
   it.each([
     ['Weekly', 'monthly'],
@@ -37,7 +50,9 @@ describe('period keys', () => {
   ])('fromName(%s) is %s', (name, type) => expect(BudgetPlanType.fromName(name)).toBe(type));
 
   it('a period choice: month at least 1, the week start at its midnight, none stays none', () => {
-    expect(BudgetDateState.fromDateSelection(new DateSelection(2025, 0, new Date(2025, 2, 3, 15, 30)))).toEqual({ year: 2025, month: 1, weekStart: localDate(2025, 3, 3) });
+    expect(
+      BudgetDateState.fromDateSelection(new DateSelection(2025, 0, new Date(2025, 2, 3, 15, 30))),
+    ).toEqual({ year: 2025, month: 1, weekStart: localDate(2025, 3, 3) });
     expect(BudgetDateState.fromDateSelection(new DateSelection(2025, 12)).weekStart).toBeNull();
     expect(BudgetDateState.toBudgetDateString(BudgetDateState.of(2025, 12))).toBe('202512');
   });
@@ -59,7 +74,13 @@ describe('lenient readers', () => {
   });
 
   it('an overview keeps the defaults, skips odd list entries and fails only on a list that is no list', () => {
-    const o = budgetOverviewFromJson({ uuid: '', budgetAmount: '1000.50', lastDayNum: 3.9, endTimeStr: '2025.03.31', classifyBudgetList: [1, { billTypeName: '餐饮' }, null] });
+    const o = budgetOverviewFromJson({
+      uuid: '',
+      budgetAmount: '1000.50',
+      lastDayNum: 3.9,
+      endTimeStr: '2025.03.31',
+      classifyBudgetList: [1, { billTypeName: '餐饮' }, null],
+    });
     expect(o).toEqual({
       budgetAmount: 1000.5,
       startTimeStr: '',
@@ -107,8 +128,15 @@ describe('derived values', () => {
     [100, 130, 1.3, -30, true],
     [100, 40, 0.4, 60, false],
     [0, 40, 0, -40, false],
-  ])('category budget %i spent %i: progress %d, left %i, over %s', (budgetAmount, payAmount, progress, left, over) => {
-    const c = budgetCategoryItemFromJson({ budgetAmount, payAmount });
-    expect([BudgetCategory.progressValue(c), BudgetCategory.remainingBudget(c), BudgetCategory.isOverBudget(c)]).toEqual([progress, left, over]);
-  });
+  ])(
+    'category budget %i spent %i: progress %d, left %i, over %s',
+    (budgetAmount, payAmount, progress, left, over) => {
+      const c = budgetCategoryItemFromJson({ budgetAmount, payAmount });
+      expect([
+        BudgetCategory.progressValue(c),
+        BudgetCategory.remainingBudget(c),
+        BudgetCategory.isOverBudget(c),
+      ]).toEqual([progress, left, over]);
+    },
+  );
 });

@@ -30,7 +30,8 @@ export function lenientText(v: unknown): string | undefined {
   return s === '' ? undefined : s;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The record of a reply's data: the object itself, or the first object of a list. Unlike
@@ -53,14 +54,19 @@ export interface BudgetDateState {
 }
 
 export const BudgetDateState = {
-  of: (year: number, month: number, weekStart: Date | null = null): BudgetDateState => Object.freeze({ year, month, weekStart }),
+  of: (year: number, month: number, weekStart: Date | null = null): BudgetDateState =>
+    Object.freeze({ year, month, weekStart }),
   /** Today's bookkeeping month; the week is today's calendar week, whichever month it counts in. */
   now(startDay: number, now: Date = new Date()): BudgetDateState {
     const key = currentPeriodKey(startDay, now);
     return BudgetDateState.of(Math.floor(key / 100), key % 100, mondayOfDate(now));
   },
   fromDateSelection: (s: DateSelection): BudgetDateState =>
-    BudgetDateState.of(s.year, Math.max(1, s.month), s.weekStartDate ? startOfLocalDay(s.weekStartDate) : null),
+    BudgetDateState.of(
+      s.year,
+      Math.max(1, s.month),
+      s.weekStartDate ? startOfLocalDay(s.weekStartDate) : null,
+    ),
   key: (d: BudgetDateState): number => d.year * 100 + d.month,
   toBudgetDateString: (d: BudgetDateState): string => String(d.year * 100 + d.month),
   /** "2025年03月" */
@@ -97,7 +103,8 @@ export interface BudgetCarryOverData {
   readonly budgetAmount: number;
 }
 
-const optional = <K extends string>(key: K, v: string | undefined): { [P in K]?: string } => (v === undefined ? {} : ({ [key]: v } as { [P in K]?: string }));
+const optional = <K extends string>(key: K, v: string | undefined): { [P in K]?: string } =>
+  v === undefined ? {} : ({ [key]: v } as { [P in K]?: string });
 
 export function budgetCategoryItemFromJson(j: Record<string, unknown>): BudgetCategoryItem {
   const pay = j.payAmount === undefined || j.payAmount === null ? j.totalPayAmount : j.payAmount;
@@ -114,7 +121,8 @@ export function budgetCategoryItemFromJson(j: Record<string, unknown>): BudgetCa
 /** Throws when "classifyBudgetList" is present but no list: the load then fails as a whole. */
 export function budgetOverviewFromJson(j: Record<string, unknown>): BudgetOverviewData {
   const list = j.classifyBudgetList;
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('classifyBudgetList: list expected');
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new TypeError('classifyBudgetList: list expected');
   return Object.freeze({
     ...optional('uuid', lenientText(j.uuid)),
     budgetAmount: lenientDouble(j.budgetAmount),
@@ -130,7 +138,11 @@ export function budgetOverviewFromJson(j: Record<string, unknown>): BudgetOvervi
 }
 
 export function budgetCarryOverFromJson(j: Record<string, unknown>): BudgetCarryOverData {
-  return Object.freeze({ carryOverSwitch: lenientInt(j.carryOverSwitch), lastSurplusAmount: lenientDouble(j.lastSurplusAmount), budgetAmount: lenientDouble(j.budgetAmount) });
+  return Object.freeze({
+    carryOverSwitch: lenientInt(j.carryOverSwitch),
+    lastSurplusAmount: lenientDouble(j.lastSurplusAmount),
+    budgetAmount: lenientDouble(j.budgetAmount),
+  });
 }
 
 // ---- derived values ------------------------------------------------------------------------
@@ -138,7 +150,8 @@ export function budgetCarryOverFromJson(j: Record<string, unknown>): BudgetCarry
 const fraction = (budget: number, pay: number) => (budget <= 0 || pay === 0 ? 0 : Math.abs(pay) / budget);
 
 export const BudgetOverview = {
-  dateRangeText: (o: BudgetOverviewData): string => (o.startTimeStr !== '' && o.endTimeStr !== '' ? `${o.startTimeStr}～${o.endTimeStr}` : ''),
+  dateRangeText: (o: BudgetOverviewData): string =>
+    o.startTimeStr !== '' && o.endTimeStr !== '' ? `${o.startTimeStr}～${o.endTimeStr}` : '',
   /** Not capped: above 1 once spending passes the budget. */
   progressValue: (o: BudgetOverviewData): number => fraction(o.budgetAmount, o.payAmount),
   /** Decided by the server's remainder, which carry-over can keep positive past the base. */
@@ -150,17 +163,20 @@ export const BudgetOverview = {
     const p = BudgetOverview.progressValue(o) * 100;
     return p > 0 && p < 1 ? '1%' : `${Math.floor(p + 0.5)}%`;
   },
-  remainingOrExceededAmount: (o: BudgetOverviewData): number => (BudgetOverview.isOverBudget(o) ? Math.abs(o.lastBudgetAmount) : o.dailyAvailable),
+  remainingOrExceededAmount: (o: BudgetOverviewData): number =>
+    BudgetOverview.isOverBudget(o) ? Math.abs(o.lastBudgetAmount) : o.dailyAvailable,
 };
 
 export const BudgetCategory = {
   progressValue: (c: BudgetCategoryItem): number => fraction(c.budgetAmount, c.payAmount),
   remainingBudget: (c: BudgetCategoryItem): number => c.budgetAmount - Math.abs(c.payAmount),
-  isOverBudget: (c: BudgetCategoryItem): boolean => c.budgetAmount > 0 && BudgetCategory.remainingBudget(c) < 0,
+  isOverBudget: (c: BudgetCategoryItem): boolean =>
+    c.budgetAmount > 0 && BudgetCategory.remainingBudget(c) < 0,
 };
 
 /** The base the user set: with carry-over on, the total holds last month's remainder. */
-export const budgetBaseAmount = (total: number, carryOverOn: boolean, lastSurplusAmount: number): number => (carryOverOn ? total - lastSurplusAmount : total);
+export const budgetBaseAmount = (total: number, carryOverOn: boolean, lastSurplusAmount: number): number =>
+  carryOverOn ? total - lastSurplusAmount : total;
 
 /** "（+25%）": the raise over the old total, no decimals; +0% without an old total. */
 export function raisePercentText(before: number, after: number): string {

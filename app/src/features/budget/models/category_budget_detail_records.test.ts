@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_CATEGORIES_UUID, categoryBudgetDetailFromJson, CategoryFilter, type FilterEntry } from './category_budget_detail_records';
+import {
+  ALL_CATEGORIES_UUID,
+  categoryBudgetDetailFromJson,
+  CategoryFilter,
+  type FilterEntry,
+} from './category_budget_detail_records';
 
-const entries = (...uuids: string[]): FilterEntry[] => [ALL_CATEGORIES_UUID, ...uuids].map((uuid) => ({ uuid, name: uuid, iconUrl: '' }));
+const entries = (...uuids: string[]): FilterEntry[] =>
+  [ALL_CATEGORIES_UUID, ...uuids].map((uuid) => ({ uuid, name: uuid, iconUrl: '' }));
 const ABC = entries('a', 'b', 'c');
 
 describe('secondary-category filter', () => {
@@ -31,7 +37,16 @@ describe('secondary-category filter', () => {
 
 describe('detail reply', () => {
   it('reads the figures leniently and keeps empty texts empty', () => {
-    expect(categoryBudgetDetailFromJson({ payAmount: '130.5', budgetAmount: 100, lastBudgetAmount: -30.5, lastDayAmount: null, lastDayNum: 4.7, billTypeName: null })).toEqual({
+    expect(
+      categoryBudgetDetailFromJson({
+        payAmount: '130.5',
+        budgetAmount: 100,
+        lastBudgetAmount: -30.5,
+        lastDayAmount: null,
+        lastDayNum: 4.7,
+        billTypeName: null,
+      }),
+    ).toEqual({
       payAmount: 130.5,
       budgetAmount: 100,
       lastBudgetAmount: -30.5,

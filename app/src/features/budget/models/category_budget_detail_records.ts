@@ -25,7 +25,9 @@ export function categoryBudgetDetailFromJson(j: JsonMap): CategoryBudgetDetailRe
     lastDayNum: lenientInt(j.lastDayNum),
     billTypeName: readText(j, 'billTypeName') ?? '',
     billTypeIcon: readText(j, 'billTypeIcon') ?? '',
-    billRecordList: Object.freeze((readList(j, 'billRecordList') ?? []).filter(isJsonMap).map(budgetDetailDayFromJson)),
+    billRecordList: Object.freeze(
+      (readList(j, 'billRecordList') ?? []).filter(isJsonMap).map(budgetDetailDayFromJson),
+    ),
   });
 }
 
@@ -41,7 +43,8 @@ export interface FilterEntry {
 
 /** The selection rules of the secondary-category filter, over its entries (select-all first). */
 export const CategoryFilter = {
-  normalUuids: (entries: readonly FilterEntry[]): string[] => entries.filter((e) => e.uuid !== ALL_CATEGORIES_UUID).map((e) => e.uuid),
+  normalUuids: (entries: readonly FilterEntry[]): string[] =>
+    entries.filter((e) => e.uuid !== ALL_CATEGORIES_UUID).map((e) => e.uuid),
   isAllSelected(entries: readonly FilterEntry[], selected: readonly string[]): boolean {
     const all = CategoryFilter.normalUuids(entries);
     return all.length > 0 && selected.length === all.length;
@@ -50,7 +53,8 @@ export const CategoryFilter = {
     uuid === ALL_CATEGORIES_UUID ? CategoryFilter.isAllSelected(entries, selected) : selected.includes(uuid),
   /** Select-all empties a full selection and fills any other; an entry leaves or joins at the end. */
   toggle(entries: readonly FilterEntry[], selected: readonly string[], uuid: string): string[] {
-    if (uuid === ALL_CATEGORIES_UUID) return CategoryFilter.isAllSelected(entries, selected) ? [] : CategoryFilter.normalUuids(entries);
+    if (uuid === ALL_CATEGORIES_UUID)
+      return CategoryFilter.isAllSelected(entries, selected) ? [] : CategoryFilter.normalUuids(entries);
     return selected.includes(uuid) ? selected.filter((u) => u !== uuid) : [...selected, uuid];
   },
   validate: (selected: readonly string[]): boolean => selected.length > 0,

@@ -24,6 +24,12 @@ export function expenseCategoriesOf(data: unknown): ExpenseCategory[] {
     if (!isJsonMap(one)) throw new TypeError('oneBillType: object expected');
     const uuid = readText(one, 'uuid') ?? '';
     if (uuid === CATEGORY_MANAGER_UUID) return [];
-    return [{ uuid, billTypeName: readText(one, 'billTypeName') ?? '', billIconUrl: readText(one, 'billIconUrl') ?? null }];
+    return [
+      {
+        uuid,
+        billTypeName: readText(one, 'billTypeName') ?? '',
+        billIconUrl: readText(one, 'billIconUrl') ?? null,
+      },
+    ];
   });
 }

@@ -10,16 +10,35 @@ import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 const suite = loopbackSuite();
 
-async function session(): Promise<{ app: AppSession; bookUuid: string; bill: (amount: number, at: Date, extra?: Record<string, unknown>) => Promise<unknown> }> {
+async function session(): Promise<{
+  app: AppSession;
+  bookUuid: string;
+  bill: (amount: number, at: Date, extra?: Record<string, unknown>) => Promise<unknown>;
+}> {
   const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
   const bill = (amount: number, at: Date, extra: Record<string, unknown> = {}) =>
-    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at.getTime(), ...extra } });
+    suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at.getTime(), ...extra },
+    });
   return { app, bookUuid: user.bookUuid, bill };
 }
 
-const detail = (app: AppSession, planType: BudgetPlanType, year: number, month: number, weekStartDate: Date | null = null, bookUuid?: string) =>
-  new BudgetDetailNotifier(app.container, { planType, year, month, weekStartDate }, () => ({ currentBookUUID: bookUuid ?? app.storage.currentBookUUID }), () => new Date(2027, 0, 1));
+const detail = (
+  app: AppSession,
+  planType: BudgetPlanType,
+  year: number,
+  month: number,
+  weekStartDate: Date | null = null,
+  bookUuid?: string,
+) =>
+  new BudgetDetailNotifier(
+    app.container,
+    { planType, year, month, weekStartDate },
+    () => ({ currentBookUUID: bookUuid ?? app.storage.currentBookUUID }),
+    () => new Date(2027, 0, 1),
+  );
 
 describe('loading a period', () => {
   it.each([
@@ -27,18 +46,42 @@ describe('loading a period', () => {
     ['weekly', 2025, 3, null, '202653', 5],
     ['monthly', 2025, 3, null, '202503', 1],
     ['yearly', 2025, 1, null, '2025', 2],
-  ] as const)('%s %i/%i from %s asks for %s', async (plan, year, month, weekStart, budgetDate, budgetType) => {
-    const { app, bookUuid } = await session();
-    await detail(app, plan, year, month, weekStart).loadDetail();
-    expect(app.sent(BUDGET_DETAIL_PATH)).toEqual([{ billBookUuid: bookUuid, budgetDate, budgetType, isBudget: 0 }]);
-  });
+  ] as const)(
+    '%s %i/%i from %s asks for %s',
+    async (plan, year, month, weekStart, budgetDate, budgetType) => {
+      const { app, bookUuid } = await session();
+      await detail(app, plan, year, month, weekStart).loadDetail();
+      expect(app.sent(BUDGET_DETAIL_PATH)).toEqual([
+        { billBookUuid: bookUuid, budgetDate, budgetType, isBudget: 0 },
+      ]);
+    },
+  );
 
   it.each([
-    ['weekly without a week start: the week that holds today', 'weekly', 2025, 3, null, [2026, 12, localDate(2026, 12, 28)]],
-    ['weekly with its week', 'weekly', 2024, 12, localDate(2024, 12, 30), [2024, 12, localDate(2024, 12, 30)]],
+    [
+      'weekly without a week start: the week that holds today',
+      'weekly',
+      2025,
+      3,
+      null,
+      [2026, 12, localDate(2026, 12, 28)],
+    ],
+    [
+      'weekly with its week',
+      'weekly',
+      2024,
+      12,
+      localDate(2024, 12, 30),
+      [2024, 12, localDate(2024, 12, 30)],
+    ],
     ['monthly', 'monthly', 2025, 3, null, [2025, 3, null]],
   ] as const)('the pill of %s', (_case, plan, year, month, weekStart, [y, m, start]) => {
-    const n = new BudgetDetailNotifier(new AppContainer(), { planType: plan, year, month, weekStartDate: weekStart }, () => ({ currentBookUUID: 'b' }), () => new Date(2027, 0, 1, 9));
+    const n = new BudgetDetailNotifier(
+      new AppContainer(),
+      { planType: plan, year, month, weekStartDate: weekStart },
+      () => ({ currentBookUUID: 'b' }),
+      () => new Date(2027, 0, 1, 9),
+    );
     expect(n.periodSelection).toEqual({ year: y, month: m, weekStartDate: start });
   });
 
@@ -72,10 +115,20 @@ describe('loading a period', () => {
     await bill(12, new Date(2025, 2, 5));
     const n = detail(app, 'monthly', 2025, 3);
     await n.loadDetail();
-    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BUDGET_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadDetail();
     expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', payNum: 1 });
-    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BUDGET_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.updateDate(4, null, 2025);
     expect(n.state).toMatchObject({ month: 4, errorMessage: '服务器开小差了', payNum: 0, dayRecords: [] });
     expect(suite.alerts).toEqual(['服务器开小差了', '服务器开小差了']);
@@ -84,7 +137,13 @@ describe('loading a period', () => {
   it('a reply after the page closed changes nothing', async () => {
     const { app } = await session();
     const n = detail(app, 'monthly', 2025, 3);
-    await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 200, code: '50000', msg: '晚了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BUDGET_DETAIL_PATH,
+      delayMs: 200,
+      code: '50000',
+      msg: '晚了',
+      times: 1,
+    });
     const load = n.loadDetail();
     n.dispose();
     await load;

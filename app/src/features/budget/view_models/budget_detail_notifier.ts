@@ -72,7 +72,8 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
    */
   get periodSelection(): { year: number; month: number; weekStartDate: Date | null } {
     const s = this.state;
-    if (s.planType !== 'weekly' || s.weekStartDate) return { year: s.year, month: s.month, weekStartDate: s.weekStartDate };
+    if (s.planType !== 'weekly' || s.weekStartDate)
+      return { year: s.year, month: s.month, weekStartDate: s.weekStartDate };
     const monday = mondayOfDate(this.now());
     return { year: monday.getFullYear(), month: monday.getMonth() + 1, weekStartDate: monday };
   }
@@ -86,13 +87,24 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
     const selection = `${this.budgetDate}|${s.isShowingBudgetBills ? 0 : 1}`;
     try {
       const reply = await this.requestRaw(BUDGET_DETAIL_PATH, {
-        businessParams: { billBookUuid: bookUuid, budgetDate: String(this.budgetDate), budgetType: BudgetPlanType.totalBudgetType(s.planType), isBudget: s.isShowingBudgetBills ? 0 : 1 },
+        businessParams: {
+          billBookUuid: bookUuid,
+          budgetDate: String(this.budgetDate),
+          budgetType: BudgetPlanType.totalBudgetType(s.planType),
+          isBudget: s.isShowingBudgetBills ? 0 : 1,
+        },
       });
       const record = firstObjectOf(reply.data);
       const detail = record ? budgetDetailFromJson(record) : null;
       if (n !== this.loads) return;
       this.shown = selection;
-      this.patch({ isLoading: false, errorMessage: null, totalPayAmount: detail?.totalPayAmount ?? 0, payNum: detail?.payNum ?? 0, dayRecords: detail?.billRecordList ?? [] });
+      this.patch({
+        isLoading: false,
+        errorMessage: null,
+        totalPayAmount: detail?.totalPayAmount ?? 0,
+        payNum: detail?.payNum ?? 0,
+        dayRecords: detail?.billRecordList ?? [],
+      });
     } catch (e) {
       if (n !== this.loads) return;
       const message = errorMessageOf(e, '加载预算详情失败');

@@ -4,7 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
-import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
+import {
+  BUDGET_DELETE_PATH,
+  BUDGET_OVERVIEW_PATH,
+  BUDGET_SAVE_PATH,
+  CARRY_OVER_SAVE_PATH,
+} from '../services/budget_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();
@@ -22,11 +27,22 @@ async function session(): Promise<{ app: AppSession; bookUuid: string }> {
 }
 
 function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
-  const s: BudgetStorage = { currentBookUUID: app.storage.currentBookUUID, currentBookStartDay: 1, hasPermission: true, isCurrentBookOwner: true, ...storage };
-  return new BudgetHomeNotifier(app.container, { storage: () => s, now: today, analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }) });
+  const s: BudgetStorage = {
+    currentBookUUID: app.storage.currentBookUUID,
+    currentBookStartDay: 1,
+    hasPermission: true,
+    isCurrentBookOwner: true,
+    ...storage,
+  };
+  return new BudgetHomeNotifier(app.container, {
+    storage: () => s,
+    now: today,
+    analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }),
+  });
 }
 
-const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) => suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
+const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) =>
+  suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
 
 describe('loading the month', () => {
   it('asks for the month as text and holds its overview; the selected month is today’s', async () => {
@@ -34,8 +50,14 @@ describe('loading the month', () => {
     await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
     const n = holder(app);
     await n.loadInitialData();
-    expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([{ billBookUuid: bookUuid, budgetDate: '202503', budgetType: 1 }]);
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, overviewData: { budgetAmount: 3000, startTimeStr: '2025.03.01', lastDayNum: 17 } });
+    expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([
+      { billBookUuid: bookUuid, budgetDate: '202503', budgetType: 1 },
+    ]);
+    expect(n.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      overviewData: { budgetAmount: 3000, startTimeStr: '2025.03.01', lastDayNum: 17 },
+    });
     expect(n.isCurrentMonthSelected).toBe(true);
   });
 
@@ -49,7 +71,10 @@ describe('loading the month', () => {
 
   it('two quick month changes end on the second even when the first reply comes last', async () => {
     const { app, bookUuid } = await session();
-    await seedTotals(bookUuid, [{ month: 202501, amount: 100 }, { month: 202502, amount: 200 }]);
+    await seedTotals(bookUuid, [
+      { month: 202501, amount: 100 },
+      { month: 202502, amount: 200 },
+    ]);
     const n = holder(app);
     await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, times: 1 });
     const first = n.updateDateSelection(new DateSelection(2025, 1));
@@ -62,8 +87,17 @@ describe('loading the month', () => {
   it('a late failure of an overtaken load is dropped too', async () => {
     const { app } = await session();
     const n = holder(app);
-    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务器开小差了', times: 1 });
-    await Promise.all([n.updateDateSelection(new DateSelection(2025, 1)), n.updateDateSelection(new DateSelection(2025, 2))]);
+    await suite.srv.testApi('faults', {
+      path: BUDGET_OVERVIEW_PATH,
+      delayMs: 300,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
+    await Promise.all([
+      n.updateDateSelection(new DateSelection(2025, 1)),
+      n.updateDateSelection(new DateSelection(2025, 2)),
+    ]);
     expect(n.state).toMatchObject({ errorMessage: null, overviewData: { budgetAmount: 0 } });
     expect(suite.alerts).toEqual([]);
   });
@@ -78,7 +112,11 @@ describe('loading the month', () => {
     await n.loadInitialData();
     await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, ...fault, times: 1 });
     await n.loadData({ silent: true });
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: message, overviewData: { budgetAmount: 3000 } });
+    expect(n.state).toMatchObject({
+      isLoading: false,
+      errorMessage: message,
+      overviewData: { budgetAmount: 3000 },
+    });
     expect(suite.alerts).toEqual([message]);
   });
 
@@ -87,9 +125,18 @@ describe('loading the month', () => {
     await seedTotals(bookUuid, [{ month: 202503, amount: 3000 }]);
     const n = holder(app);
     await n.loadInitialData();
-    await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BUDGET_OVERVIEW_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.updateDateSelection(new DateSelection(2025, 4));
-    expect(n.state).toMatchObject({ dateState: { year: 2025, month: 4 }, errorMessage: '服务器开小差了', overviewData: null });
+    expect(n.state).toMatchObject({
+      dateState: { year: 2025, month: 4 },
+      errorMessage: '服务器开小差了',
+      overviewData: null,
+    });
   });
 
   it('a failed first load leaves no overview and the message', async () => {
@@ -104,13 +151,16 @@ describe('loading the month', () => {
     [2025, 3, 20, { year: 2025, month: 2 }],
     [2025, 3, 1, { year: 2025, month: 3 }],
     [2024, 7, 20, { year: 2024, month: 7 }],
-  ])('presetDate(%i, %i) with start day %i selects %o without a week', async (year, month, startDay, expected) => {
-    const { app } = await session();
-    const n = holder(app, { currentBookStartDay: startDay });
-    n.presetDate(year, month);
-    expect(n.state.dateState).toEqual({ ...expected, weekStart: null });
-    expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([]);
-  });
+  ])(
+    'presetDate(%i, %i) with start day %i selects %o without a week',
+    async (year, month, startDay, expected) => {
+      const { app } = await session();
+      const n = holder(app, { currentBookStartDay: startDay });
+      n.presetDate(year, month);
+      expect(n.state.dateState).toEqual({ ...expected, weekStart: null });
+      expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([]);
+    },
+  );
 });
 
 describe('saving the month total', () => {
@@ -125,7 +175,13 @@ describe('saving the month total', () => {
     await n.upsertBudget(0);
     const uuid = n.state.overviewData?.uuid;
     expect(uuid).toEqual(expect.any(String));
-    const base = { billBookUuid: bookUuid, budgetDate: 202503, budgetType: 1, budgetSetType: 0, billTypeUuid: '0' };
+    const base = {
+      billBookUuid: bookUuid,
+      budgetDate: 202503,
+      budgetType: 1,
+      budgetSetType: 0,
+      billTypeUuid: '0',
+    };
     expect(app.sent(BUDGET_SAVE_PATH)).toEqual([
       { ...base, budgetAmount: 12.35 },
       { ...base, budgetAmount: 100000000, uuid },
@@ -152,7 +208,12 @@ describe('saving the month total', () => {
   it('a refusal of the server is shown and raises nothing', async () => {
     const { app } = await session();
     const n = holder(app);
-    await suite.srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '40005', msg: '您不是账本所有者无法修改预算', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BUDGET_SAVE_PATH,
+      code: '40005',
+      msg: '您不是账本所有者无法修改预算',
+      times: 1,
+    });
     await n.upsertBudget(10);
     expect([suite.alerts, app.raised]).toEqual([['您不是账本所有者无法修改预算'], []]);
   });
@@ -161,14 +222,37 @@ describe('saving the month total', () => {
 describe('carry-over and clearing', () => {
   it('chains the remainder over three months and switches carry-over for the book', async () => {
     const { app, bookUuid } = await session();
-    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals: [{ month: 202501, amount: 1000 }], carryOverFrom: 202502 } });
-    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 400, billTime: new Date(2025, 0, 10).getTime() } });
-    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid, userId: app.storage.userId, amount: 1500, billTime: new Date(2025, 1, 10).getTime() } });
+    await suite.srv.testApi('seed', {
+      scenario: 'budget',
+      params: { bookUuid, totals: [{ month: 202501, amount: 1000 }], carryOverFrom: 202502 },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid,
+        userId: app.storage.userId,
+        amount: 400,
+        billTime: new Date(2025, 0, 10).getTime(),
+      },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid,
+        userId: app.storage.userId,
+        amount: 1500,
+        billTime: new Date(2025, 1, 10).getTime(),
+      },
+    });
     const n = holder(app);
     await n.loadInitialData();
     // January leaves 600; February 1600 − 1500 = 100; March 1100.
     expect(n.state.overviewData?.budgetAmount).toBe(1100);
-    expect(await n.loadCarryOverInfo()).toEqual({ carryOverSwitch: 1, lastSurplusAmount: 100, budgetAmount: 1100 });
+    expect(await n.loadCarryOverInfo()).toEqual({
+      carryOverSwitch: 1,
+      lastSurplusAmount: 100,
+      budgetAmount: 1100,
+    });
     expect(await n.setCarryOverEnabled(false)).toBe(true);
     expect(app.sent(CARRY_OVER_SAVE_PATH)).toEqual([{ billBookUuid: bookUuid, carryOverSwitch: 0 }]);
     expect(app.raised).toEqual(['budget']);

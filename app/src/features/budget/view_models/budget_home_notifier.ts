@@ -7,8 +7,21 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
-import { budgetCarryOverFromJson, BudgetDateState, budgetOverviewFromJson, firstObjectOf, type BudgetCarryOverData, type BudgetOverviewData } from '../models/budget_records';
-import { BUDGET_DELETE_PATH, BUDGET_OVERVIEW_PATH, BUDGET_SAVE_PATH, CARRY_OVER_PATH, CARRY_OVER_SAVE_PATH } from '../services/budget_api';
+import {
+  budgetCarryOverFromJson,
+  BudgetDateState,
+  budgetOverviewFromJson,
+  firstObjectOf,
+  type BudgetCarryOverData,
+  type BudgetOverviewData,
+} from '../models/budget_records';
+import {
+  BUDGET_DELETE_PATH,
+  BUDGET_OVERVIEW_PATH,
+  BUDGET_SAVE_PATH,
+  CARRY_OVER_PATH,
+  CARRY_OVER_SAVE_PATH,
+} from '../services/budget_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface BudgetHomeState {
@@ -18,7 +31,10 @@ export interface BudgetHomeState {
   readonly overviewData: BudgetOverviewData | null;
 }
 
-export type BudgetStorage = Pick<StorageManager, 'currentBookUUID' | 'currentBookStartDay' | 'hasPermission' | 'isCurrentBookOwner'>;
+export type BudgetStorage = Pick<
+  StorageManager,
+  'currentBookUUID' | 'currentBookStartDay' | 'hasPermission' | 'isCurrentBookOwner'
+>;
 
 export interface BudgetHomeDeps {
   storage?: () => BudgetStorage;
@@ -27,7 +43,9 @@ export interface BudgetHomeDeps {
 }
 
 /** Who may change the current book's budgets: its owner; the message otherwise. */
-export function budgetPermissionMessage(storage: Pick<StorageManager, 'hasPermission' | 'isCurrentBookOwner'>): string | null {
+export function budgetPermissionMessage(
+  storage: Pick<StorageManager, 'hasPermission' | 'isCurrentBookOwner'>,
+): string | null {
   if (!storage.hasPermission) return '您已退出此账本，无法执行该操作。';
   if (!storage.isCurrentBookOwner) return '您不是账本所有者无法修改预算';
   return null;
@@ -47,7 +65,12 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   constructor(container: AppContainer, deps: BudgetHomeDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
     const now = deps.now ?? (() => new Date());
-    super(container, { isLoading: true, errorMessage: null, dateState: BudgetDateState.now(storage().currentBookStartDay, now()), overviewData: null });
+    super(container, {
+      isLoading: true,
+      errorMessage: null,
+      dateState: BudgetDateState.now(storage().currentBookStartDay, now()),
+      overviewData: null,
+    });
     this.storage = storage;
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
     this.now = now;
@@ -62,7 +85,11 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   }
 
   get selectedPeriodRelation(): PeriodRelation {
-    return periodRelationToCurrent(BudgetDateState.key(this.state.dateState), this.storage().currentBookStartDay, this.now());
+    return periodRelationToCurrent(
+      BudgetDateState.key(this.state.dateState),
+      this.storage().currentBookStartDay,
+      this.now(),
+    );
   }
 
   get isCurrentMonthSelected(): boolean {
@@ -77,7 +104,10 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     return this.loadData({ clearOverviewData: true });
   }
 
-  async loadData({ clearOverviewData = false, silent = false }: { clearOverviewData?: boolean; silent?: boolean } = {}): Promise<void> {
+  async loadData({
+    clearOverviewData = false,
+    silent = false,
+  }: { clearOverviewData?: boolean; silent?: boolean } = {}): Promise<void> {
     const n = ++this.loads;
     const cleared = clearOverviewData ? { overviewData: null } : {};
     if (this.bookUuid === '') {
@@ -88,12 +118,20 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     const date = this.state.dateState;
     try {
       const reply = await this.requestRaw(BUDGET_OVERVIEW_PATH, {
-        businessParams: { billBookUuid: this.bookUuid, budgetDate: BudgetDateState.toBudgetDateString(date), budgetType: BUDGET_TYPE_MONTH_TOTAL },
+        businessParams: {
+          billBookUuid: this.bookUuid,
+          budgetDate: BudgetDateState.toBudgetDateString(date),
+          budgetType: BUDGET_TYPE_MONTH_TOTAL,
+        },
       });
       if (n !== this.loads) return;
       const record = firstObjectOf(reply.data);
       this.shownKey = BudgetDateState.key(date);
-      this.patch({ isLoading: false, errorMessage: null, overviewData: record ? budgetOverviewFromJson(record) : null });
+      this.patch({
+        isLoading: false,
+        errorMessage: null,
+        overviewData: record ? budgetOverviewFromJson(record) : null,
+      });
     } catch (e) {
       if (n !== this.loads) return;
       const message = errorMessageOf(e, '预算加载失败');
@@ -116,7 +154,11 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   }
 
   updateDateSelection(selection: DateSelection): Promise<void> {
-    this.patch({ dateState: BudgetDateState.fromDateSelection(selection), isLoading: true, errorMessage: null });
+    this.patch({
+      dateState: BudgetDateState.fromDateSelection(selection),
+      isLoading: true,
+      errorMessage: null,
+    });
     return this.loadData();
   }
 
@@ -155,7 +197,12 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   async loadCarryOverInfo(): Promise<BudgetCarryOverData | null> {
     if (this.bookUuid === '') return this.refuse('未找到当前账本');
     try {
-      const reply = await this.requestRaw(CARRY_OVER_PATH, { businessParams: { billBookUuid: this.bookUuid, budgetDate: BudgetDateState.key(this.state.dateState) } });
+      const reply = await this.requestRaw(CARRY_OVER_PATH, {
+        businessParams: {
+          billBookUuid: this.bookUuid,
+          budgetDate: BudgetDateState.key(this.state.dateState),
+        },
+      });
       const record = firstObjectOf(reply.data);
       return record ? budgetCarryOverFromJson(record) : this.refuse('预算结转信息加载失败');
     } catch (e) {
@@ -168,7 +215,10 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     const refusal = this.permissionMessage() ?? (this.bookUuid === '' ? '未找到当前账本' : null);
     if (refusal) return this.refuse(refusal) ?? false;
     try {
-      await this.requestRaw(CARRY_OVER_SAVE_PATH, { businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 }, showLoading: true });
+      await this.requestRaw(CARRY_OVER_SAVE_PATH, {
+        businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 },
+        showLoading: true,
+      });
     } catch (e) {
       return this.refuse(errorMessageOf(e, '预算结转设置失败')) ?? false;
     }

@@ -6,7 +6,11 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { ALL_CATEGORIES_UUID } from '../models/category_budget_detail_records';
 
-import { CategoryBudgetDetailNotifier, type CategoryBudgetDetailParams, type DetailStorage } from './category_budget_detail_notifier';
+import {
+  CategoryBudgetDetailNotifier,
+  type CategoryBudgetDetailParams,
+  type DetailStorage,
+} from './category_budget_detail_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 let events: string[];
@@ -28,25 +32,69 @@ interface Session {
 async function session(): Promise<Session> {
   const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
-  const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: user.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
+  const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', {
+    scenario: 'budget',
+    params: { bookUuid: user.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
+  });
   const manager = new BillTypeManagerNotifier(app.container, () => app.storage);
   await manager.loadCategories();
   const node = manager.state.expenseNormalCategories.find((n) => n.primaryCategory.name === '餐饮')!;
   const sub = (name: string) => node.secondaryCategories.find((c) => c.name === name)!.uuid;
-  return { app, bookUuid: user.bookUuid, userId: user.userId, budgetUuid: seeded.categories[0], food: node.primaryCategory.uuid, lunch: sub('午餐'), dinner: sub('晚餐') };
+  return {
+    app,
+    bookUuid: user.bookUuid,
+    userId: user.userId,
+    budgetUuid: seeded.categories[0],
+    food: node.primaryCategory.uuid,
+    lunch: sub('午餐'),
+    dinner: sub('晚餐'),
+  };
 }
 
-function detail(s: Session, params: Partial<CategoryBudgetDetailParams> = {}, storage: Partial<DetailStorage> = {}) {
-  const st: DetailStorage = { currentBookUUID: s.bookUuid, hasPermission: true, isCurrentBookOwner: true, ...storage };
+function detail(
+  s: Session,
+  params: Partial<CategoryBudgetDetailParams> = {},
+  storage: Partial<DetailStorage> = {},
+) {
+  const st: DetailStorage = {
+    currentBookUUID: s.bookUuid,
+    hasPermission: true,
+    isCurrentBookOwner: true,
+    ...storage,
+  };
   return new CategoryBudgetDetailNotifier(
     s.app.container,
-    { billTypeUuid: s.food, budgetUuid: s.budgetUuid, categoryName: '餐饮', planType: 'monthly', year: 2025, month: 3, weekStartDate: null, ...params },
-    { storage: () => st, analytics: () => ({ trackEvent: (n) => void events.push(n) }), manager: () => new BillTypeManagerNotifier(s.app.container, () => s.app.storage), now: () => new Date(2025, 2, 15) },
+    {
+      billTypeUuid: s.food,
+      budgetUuid: s.budgetUuid,
+      categoryName: '餐饮',
+      planType: 'monthly',
+      year: 2025,
+      month: 3,
+      weekStartDate: null,
+      ...params,
+    },
+    {
+      storage: () => st,
+      analytics: () => ({ trackEvent: (n) => void events.push(n) }),
+      manager: () => new BillTypeManagerNotifier(s.app.container, () => s.app.storage),
+      now: () => new Date(2025, 2, 15),
+    },
   );
 }
 
 const bill = (s: Session, amount: number, secondary: string, day = 5) =>
-  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: s.bookUuid, userId: s.userId, amount, primary: '餐饮', secondary, billTime: new Date(2025, 2, day, 12).getTime() } });
+  suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: s.bookUuid,
+      userId: s.userId,
+      amount,
+      primary: '餐饮',
+      secondary,
+      billTime: new Date(2025, 2, day, 12).getTime(),
+    },
+  });
 
 describe('loading', () => {
   it('the first load covers the whole category; the filter then opens with every secondary selected; applying narrows it', async () => {
@@ -55,8 +103,22 @@ describe('loading', () => {
     await bill(s, 50, '晚餐', 6);
     const n = detail(s);
     await Promise.all([n.loadDetail(), n.loadSecondaryCategories()]);
-    expect(s.app.sent(CATEGORY_BUDGET_DETAIL_PATH)[0]).toEqual({ billBookUuid: s.bookUuid, budgetDate: '202503', budgetType: 3, isBudget: 0, billTypeUuid: s.food, uuid: s.budgetUuid });
-    expect(n.state).toMatchObject({ budgetAmount: 100, spendingAmount: 130, remainingBudget: -30, remainingDays: 17, displayName: '餐饮', errorMessage: null });
+    expect(s.app.sent(CATEGORY_BUDGET_DETAIL_PATH)[0]).toEqual({
+      billBookUuid: s.bookUuid,
+      budgetDate: '202503',
+      budgetType: 3,
+      isBudget: 0,
+      billTypeUuid: s.food,
+      uuid: s.budgetUuid,
+    });
+    expect(n.state).toMatchObject({
+      budgetAmount: 100,
+      spendingAmount: 130,
+      remainingBudget: -30,
+      remainingDays: 17,
+      displayName: '餐饮',
+      errorMessage: null,
+    });
     expect(n.state.iconUrl).toMatch(/^http/);
     expect(n.navigationTitle).toBe('分类预算-餐饮');
     expect(n.state.secondaryCategories[0].uuid).toBe(ALL_CATEGORIES_UUID);
@@ -90,7 +152,12 @@ describe('loading', () => {
     await n.loadSecondaryCategories();
     n.toggleCategory(s.dinner);
     await n.applyFilter();
-    await suite.srv.testApi('faults', { path: CATEGORY_BUDGET_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: CATEGORY_BUDGET_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadDetail();
     expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', spendingAmount: 80 });
     expect(n.state.dayRecords).toHaveLength(1);
@@ -118,9 +185,22 @@ describe('deleting', () => {
     const monthly = detail(s);
     expect(await monthly.deleteCategoryBudget()).toBe(true);
     expect(s.app.sent(BUDGET_SAVE_PATH)).toEqual([
-      { billBookUuid: s.bookUuid, budgetDate: 202503, budgetType: 3, budgetAmount: 0, budgetSetType: 0, billTypeUuid: s.food, uuid: s.budgetUuid, status: 0 },
+      {
+        billBookUuid: s.bookUuid,
+        budgetDate: 202503,
+        budgetType: 3,
+        budgetAmount: 0,
+        budgetSetType: 0,
+        billTypeUuid: s.food,
+        uuid: s.budgetUuid,
+        status: 0,
+      },
     ]);
-    expect([suite.alerts, events, s.app.raised]).toEqual([['暂不支持该预算周期', '删除成功'], ['category_budget_delete'], ['budget']]);
+    expect([suite.alerts, events, s.app.raised]).toEqual([
+      ['暂不支持该预算周期', '删除成功'],
+      ['category_budget_delete'],
+      ['budget'],
+    ]);
     await monthly.loadDetail();
     expect(monthly.state.budgetAmount).toBe(0);
   });

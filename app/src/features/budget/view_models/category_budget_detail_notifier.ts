@@ -4,12 +4,21 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { billTypeManagerProvider, type BillTypeManagerNotifier } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
+import {
+  billTypeManagerProvider,
+  type BillTypeManagerNotifier,
+} from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
-import { ALL_CATEGORIES_UUID, CategoryFilter, categoryBudgetDetailFromJson, SELECT_ALL_ICON, type FilterEntry } from '../models/category_budget_detail_records';
+import {
+  ALL_CATEGORIES_UUID,
+  CategoryFilter,
+  categoryBudgetDetailFromJson,
+  SELECT_ALL_ICON,
+  type FilterEntry,
+} from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
@@ -53,7 +62,12 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
   constructor(
     container: AppContainer,
     readonly params: CategoryBudgetDetailParams,
-    deps: { storage?: () => DetailStorage; analytics?: () => Pick<AnalyticsService, 'trackEvent'>; manager?: () => Pick<BillTypeManagerNotifier, 'state' | 'loadCategories'>; now?: () => Date } = {},
+    deps: {
+      storage?: () => DetailStorage;
+      analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+      manager?: () => Pick<BillTypeManagerNotifier, 'state' | 'loadCategories'>;
+      now?: () => Date;
+    } = {},
   ) {
     super(container, {
       isLoading: true,
@@ -139,10 +153,19 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
   async loadSecondaryCategories(): Promise<void> {
     const manager = this.manager();
     if (manager.state.expenseNormalCategories.length === 0) await manager.loadCategories();
-    const node = manager.state.expenseNormalCategories.find((n) => n.primaryCategory.uuid === this.params.billTypeUuid);
-    const secondaries: FilterEntry[] = (node?.secondaryCategories ?? []).map((c) => ({ uuid: c.uuid, name: c.name, iconUrl: c.iconUrl }));
+    const node = manager.state.expenseNormalCategories.find(
+      (n) => n.primaryCategory.uuid === this.params.billTypeUuid,
+    );
+    const secondaries: FilterEntry[] = (node?.secondaryCategories ?? []).map((c) => ({
+      uuid: c.uuid,
+      name: c.name,
+      iconUrl: c.iconUrl,
+    }));
     this.patch({
-      secondaryCategories: [{ uuid: ALL_CATEGORIES_UUID, name: '全选', iconUrl: SELECT_ALL_ICON }, ...secondaries],
+      secondaryCategories: [
+        { uuid: ALL_CATEGORIES_UUID, name: '全选', iconUrl: SELECT_ALL_ICON },
+        ...secondaries,
+      ],
       selectedSubCategoryUuids: secondaries.map((c) => c.uuid),
     });
   }
@@ -152,11 +175,21 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
   }
 
   isCategorySelected(uuid: string): boolean {
-    return CategoryFilter.isSelected(this.state.secondaryCategories, this.state.selectedSubCategoryUuids, uuid);
+    return CategoryFilter.isSelected(
+      this.state.secondaryCategories,
+      this.state.selectedSubCategoryUuids,
+      uuid,
+    );
   }
 
   toggleCategory(uuid: string): void {
-    this.patch({ selectedSubCategoryUuids: CategoryFilter.toggle(this.state.secondaryCategories, this.state.selectedSubCategoryUuids, uuid) });
+    this.patch({
+      selectedSubCategoryUuids: CategoryFilter.toggle(
+        this.state.secondaryCategories,
+        this.state.selectedSubCategoryUuids,
+        uuid,
+      ),
+    });
   }
 
   validateSelection(): boolean {
@@ -171,7 +204,8 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
   /** True when the server removed the budget from this period on. */
   deleteCategoryBudget(): Promise<boolean> {
     return this.guardedWrite(async () => {
-      const refusal = budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+      const refusal =
+        budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
       if (refusal) return this.refuse(refusal);
       const p = this.params;
       try {

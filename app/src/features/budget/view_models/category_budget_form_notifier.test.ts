@@ -4,7 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
 
-import { CategoryBudgetFormNotifier, raisedTotal, type CategoryBudgetFormParams, type ConfirmExceed } from './category_budget_form_notifier';
+import {
+  CategoryBudgetFormNotifier,
+  raisedTotal,
+  type CategoryBudgetFormParams,
+  type ConfirmExceed,
+} from './category_budget_form_notifier';
 import { expenseCategoriesOf } from '../services/bill_type_api';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 
@@ -24,7 +29,9 @@ interface Session {
 async function session(): Promise<Session> {
   const { session: app, seeded: user } = await suite.session();
   await suite.srv.testApi('clock', { now: new Date(2025, 2, 15, 10).getTime() });
-  const reply = await app.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: user.bookUuid } });
+  const reply = await app.client.request('/tv/bill/base/v2/type/list', {
+    businessParams: { billBookUuid: user.bookUuid },
+  });
   const cats = expenseCategoriesOf(reply.data);
   const uuid = (name: string) => cats.find((c) => c.billTypeName === name)!.uuid;
   return { app, bookUuid: user.bookUuid, food: uuid('餐饮'), traffic: uuid('交通') };
@@ -32,13 +39,22 @@ async function session(): Promise<Session> {
 
 const month: CategoryBudgetFormParams = { planType: 'monthly', year: 2025, month: 3, weekStartDate: null };
 
-function form(s: Session, params: Partial<CategoryBudgetFormParams> = {}, overview: BudgetOverviewData | null = null, bookUuid: string | null = s.bookUuid) {
-  return new CategoryBudgetFormNotifier(s.app.container, { ...month, ...params }, {
-    storage: () => ({ currentBookUUID: bookUuid }),
-    analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }),
-    homeOverview: () => overview,
-    now: () => new Date(2027, 0, 1),
-  });
+function form(
+  s: Session,
+  params: Partial<CategoryBudgetFormParams> = {},
+  overview: BudgetOverviewData | null = null,
+  bookUuid: string | null = s.bookUuid,
+) {
+  return new CategoryBudgetFormNotifier(
+    s.app.container,
+    { ...month, ...params },
+    {
+      storage: () => ({ currentBookUUID: bookUuid }),
+      analytics: () => ({ trackEvent: (n, p) => void events.push([n, p]) }),
+      homeOverview: () => overview,
+      now: () => new Date(2027, 0, 1),
+    },
+  );
 }
 
 const never: ConfirmExceed = () => Promise.reject(new Error('no confirmation expected'));
@@ -57,14 +73,32 @@ describe('categories of the grid', () => {
   });
 
   it.each([
-    [[{ payBillTypeList: [{ oneBillType: { uuid: 'a', billTypeName: '餐饮', billIconUrl: null } }, 3, { oneBillType: null }] }], ['a']],
+    [
+      [
+        {
+          payBillTypeList: [
+            { oneBillType: { uuid: 'a', billTypeName: '餐饮', billIconUrl: null } },
+            3,
+            { oneBillType: null },
+          ],
+        },
+      ],
+      ['a'],
+    ],
     [[7], []],
     [null, []],
-  ])('reply %j gives %j', (data, uuids) => expect(expenseCategoriesOf(data).map((c) => c.uuid)).toEqual(uuids));
+  ])('reply %j gives %j', (data, uuids) =>
+    expect(expenseCategoriesOf(data).map((c) => c.uuid)).toEqual(uuids),
+  );
 
   it('a failed load leaves an empty grid without a message; without a book the loading card stays', async () => {
     const s = await session();
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '50000', msg: '坏了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/type/list',
+      code: '50000',
+      msg: '坏了',
+      times: 1,
+    });
     const n = form(s);
     await n.loadCategories();
     expect(n.state).toMatchObject({ isLoading: false, categories: [] });
@@ -80,19 +114,31 @@ describe('saving', () => {
     ['monthly', null, 202503, 3],
     ['weekly', null, 202653, 6],
     ['yearly', null, 2025, 4],
-  ] as const)('a %s budget is sent with key %i and code %i, to the cent, the analytics with the raw amount', async (planType, weekStartDate, budgetDate, budgetType) => {
-    const s = await session();
-    const n = form(s, { planType, weekStartDate });
-    n.select(s.food);
-    n.setAmount(12.346);
-    await n.save(never);
-    expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)).toEqual([{ billBookUuid: s.bookUuid, budgetDate, budgetType, budgetAmount: 12.35, budgetSetType: 0, billTypeUuid: s.food }]);
-    if (planType === 'monthly') {
-      expect(suite.alerts).toEqual(['保存成功']);
-      expect(events).toEqual([['category_budget_add', { amount: 12.346 }]]);
-      expect(s.app.raised).toEqual(['budget']);
-    } else expect(suite.alerts).toEqual(['暂不支持该预算周期']);
-  });
+  ] as const)(
+    'a %s budget is sent with key %i and code %i, to the cent, the analytics with the raw amount',
+    async (planType, weekStartDate, budgetDate, budgetType) => {
+      const s = await session();
+      const n = form(s, { planType, weekStartDate });
+      n.select(s.food);
+      n.setAmount(12.346);
+      await n.save(never);
+      expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)).toEqual([
+        {
+          billBookUuid: s.bookUuid,
+          budgetDate,
+          budgetType,
+          budgetAmount: 12.35,
+          budgetSetType: 0,
+          billTypeUuid: s.food,
+        },
+      ]);
+      if (planType === 'monthly') {
+        expect(suite.alerts).toEqual(['保存成功']);
+        expect(events).toEqual([['category_budget_add', { amount: 12.346 }]]);
+        expect(s.app.raised).toEqual(['budget']);
+      } else expect(suite.alerts).toEqual(['暂不支持该预算周期']);
+    },
+  );
 
   it('the add page needs an amount and a category; the edit page only an amount', async () => {
     const s = await session();
@@ -123,18 +169,34 @@ describe('saving', () => {
 
   it('the edit sends the uuid and may move the budget to another category', async () => {
     const s = await session();
-    const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] } });
-    const n = form(s, { edit: { budgetUuid: seeded.categories[0], billTypeUuid: s.food, budgetAmount: 100 } });
+    const seeded = await suite.srv.testApi<{ categories: string[] }>('seed', {
+      scenario: 'budget',
+      params: { bookUuid: s.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
+    });
+    const n = form(s, {
+      edit: { budgetUuid: seeded.categories[0], billTypeUuid: s.food, budgetAmount: 100 },
+    });
     n.select(s.traffic);
     n.setAmount(150);
     expect(await n.save(never)).toBe(true);
-    expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)[0]).toMatchObject({ uuid: seeded.categories[0], billTypeUuid: s.traffic, budgetAmount: 150 });
+    expect(s.app.sent(CATEGORY_BUDGET_CHECK_PATH)[0]).toMatchObject({
+      uuid: seeded.categories[0],
+      billTypeUuid: s.traffic,
+      budgetAmount: 150,
+    });
     expect(events).toEqual([['category_budget_edit', { amount: 150 }]]);
   });
 
   it('past the total it asks with the totals before and after; declining sends nothing more, accepting saves the same body', async () => {
     const s = await session();
-    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 1000 }], categories: [{ month: 202503, name: '交通', amount: 900 }] } });
+    await suite.srv.testApi('seed', {
+      scenario: 'budget',
+      params: {
+        bookUuid: s.bookUuid,
+        totals: [{ month: 202503, amount: 1000 }],
+        categories: [{ month: 202503, name: '交通', amount: 900 }],
+      },
+    });
     const asked: unknown[] = [];
     const n = form(s, {}, overviewOf(1000, [900]));
     n.select(s.food);
@@ -152,7 +214,10 @@ describe('saving', () => {
 
   it('a second refusal on the confirmed save is a plain message', async () => {
     const s = await session();
-    await suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 10 }] } });
+    await suite.srv.testApi('seed', {
+      scenario: 'budget',
+      params: { bookUuid: s.bookUuid, totals: [{ month: 202503, amount: 10 }] },
+    });
     await suite.srv.testApi('faults', { path: BUDGET_SAVE_PATH, code: '10001', msg: '还是超了', times: 1 });
     const n = form(s);
     n.select(s.food);
@@ -182,5 +247,7 @@ describe('saving', () => {
     [overviewOf(1000, [300, 500]), 800, 500, 1100],
     [null, 400, null, 400],
     [null, 400, 150, 250],
-  ])('with %o saving %i over %s raises the total to %i', (overview, amount, old, total) => expect(raisedTotal(overview, amount, old)).toBe(total));
+  ])('with %o saving %i over %s raises the total to %i', (overview, amount, old, total) =>
+    expect(raisedTotal(overview, amount, old)).toBe(total),
+  );
 });

@@ -31,7 +31,11 @@ export interface CategoryBudgetFormParams {
 }
 
 /** The confirmation of raising the total: true to save anyway. */
-export type ConfirmExceed = (args: { message: string; before: number; after: number }) => Promise<boolean | null>;
+export type ConfirmExceed = (args: {
+  message: string;
+  before: number;
+  after: number;
+}) => Promise<boolean | null>;
 
 export interface CategoryBudgetFormDeps {
   storage?: () => Pick<StorageManager, 'currentBookUUID'>;
@@ -42,7 +46,11 @@ export interface CategoryBudgetFormDeps {
 }
 
 /** The month's total after saving: the other category budgets plus this one. */
-export function raisedTotal(overview: BudgetOverviewData | null, amount: number, oldAmount: number | null): number {
+export function raisedTotal(
+  overview: BudgetOverviewData | null,
+  amount: number,
+  oldAmount: number | null,
+): number {
   const sum = (overview?.classifyBudgetList ?? []).reduce((acc, c) => acc + c.budgetAmount, 0);
   return Math.round((sum - (oldAmount ?? 0) + amount) * 100) / 100;
 }
@@ -58,7 +66,12 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     readonly params: CategoryBudgetFormParams,
     deps: CategoryBudgetFormDeps = {},
   ) {
-    super(container, { amount: params.edit?.budgetAmount ?? 0, selectedCategoryUuid: params.edit?.billTypeUuid || null, categories: [], isLoading: true });
+    super(container, {
+      amount: params.edit?.budgetAmount ?? 0,
+      selectedCategoryUuid: params.edit?.billTypeUuid || null,
+      categories: [],
+      isLoading: true,
+    });
     this.storage = deps.storage ?? (() => StorageManager.instance);
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
     this.homeOverview = deps.homeOverview ?? (() => null);
@@ -88,7 +101,9 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     if (this.bookUuid === '') return;
     let categories: ExpenseCategory[] = [];
     try {
-      categories = expenseCategoriesOf((await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: this.bookUuid } })).data);
+      categories = expenseCategoriesOf(
+        (await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: this.bookUuid } })).data,
+      );
     } catch {
       // An empty grid says enough; the page stays usable.
     }
@@ -139,7 +154,11 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     } catch (e) {
       if (!(e instanceof ApiError && e.code === CODE_BUDGET_EXCEEDED)) return this.fail(e);
       const overview = this.homeOverview();
-      const answer = await confirm({ message: e.message, before: overview?.budgetAmount ?? 0, after: raisedTotal(overview, this.state.amount, this.params.edit?.budgetAmount ?? null) });
+      const answer = await confirm({
+        message: e.message,
+        before: overview?.budgetAmount ?? 0,
+        after: raisedTotal(overview, this.state.amount, this.params.edit?.budgetAmount ?? null),
+      });
       if (answer !== true) return false;
     }
     // The confirmed save: the same body from the page as it is now; a second refusal is a plain message.
@@ -155,7 +174,9 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
 
   private finish(): true {
     this.showSuccess('保存成功');
-    this.analytics().trackEvent(this.isEdit ? 'category_budget_edit' : 'category_budget_add', { amount: this.state.amount });
+    this.analytics().trackEvent(this.isEdit ? 'category_budget_edit' : 'category_budget_add', {
+      amount: this.state.amount,
+    });
     this.notifyDomainChanged(DataDomain.budget);
     return true;
   }

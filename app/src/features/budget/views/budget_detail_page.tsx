@@ -23,7 +23,11 @@ import { BudgetDetailNotifier } from '../view_models/budget_detail_notifier';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
 import styles from './budget_detail_page.module.css';
 
-const SCOPE: Readonly<Record<BudgetPlanType, DateScope>> = { weekly: DateScope.week, monthly: DateScope.month, yearly: DateScope.year };
+const SCOPE: Readonly<Record<BudgetPlanType, DateScope>> = {
+  weekly: DateScope.week,
+  monthly: DateScope.month,
+  yearly: DateScope.year,
+};
 
 export interface BudgetDetailPageProps {
   planType: BudgetPlanType;
@@ -32,7 +36,13 @@ export interface BudgetDetailPageProps {
   weekStartDate: Date | null;
 }
 
-function FilterTabs({ showingBudget, onChange }: { showingBudget: boolean; onChange: (budget: boolean) => void }) {
+function FilterTabs({
+  showingBudget,
+  onChange,
+}: {
+  showingBudget: boolean;
+  onChange: (budget: boolean) => void;
+}) {
   const tab = (label: string, selected: boolean, value: boolean, testId: string) => (
     <span
       role="tab"
@@ -57,7 +67,9 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
   const container = useContainer();
   const route = usePageRoute();
   const routerX = useAppRouterX();
-  const notifier = usePageNotifier(() => new BudgetDetailNotifier(container, { planType, year, month, weekStartDate }));
+  const notifier = usePageNotifier(
+    () => new BudgetDetailNotifier(container, { planType, year, month, weekStartDate }),
+  );
   const state = useStore(notifier.store);
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
 
@@ -65,7 +77,8 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
     void notifier.loadDetail();
   }, [notifier]);
 
-  const onPeriod = (s: DateSelection) => void notifier.updateDate(s.month > 0 ? s.month : 1, s.weekStartDate ?? null, s.year);
+  const onPeriod = (s: DateSelection) =>
+    void notifier.updateDate(s.month > 0 ? s.month : 1, s.weekStartDate ?? null, s.year);
   const hasDays = state.dayRecords.length > 0;
   const period = notifier.periodSelection;
 
@@ -77,28 +90,49 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
       </div>
     );
   } else if (state.errorMessage !== null && !hasDays) {
-    content = <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadDetail()} />;
+    content = (
+      <ErrorStateWidget
+        message={state.errorMessage || undefined}
+        onRetry={() => void notifier.loadDetail()}
+      />
+    );
   } else {
-    content = <BudgetBillListView dayRecords={state.dayRecords} emptyText="此段时间没有预算支出记录哦～" onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)} />;
+    content = (
+      <BudgetBillListView
+        dayRecords={state.dayRecords}
+        emptyText="此段时间没有预算支出记录哦～"
+        onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
+      />
+    );
   }
 
   const body = (
     <div className={styles.body}>
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${textStyles.font16Bold}`}>账单概览</span>
-        <FilterTabs showingBudget={state.isShowingBudgetBills} onChange={(b) => void notifier.toggleBudgetBillsFilter(b)} />
+        <FilterTabs
+          showingBudget={state.isShowingBudgetBills}
+          onChange={(b) => void notifier.toggleBudgetBillsFilter(b)}
+        />
       </div>
       <div className={styles.summary} data-testid="txt_budget_detail_summary">
         <ScaleDownToFit>
           <span className={`${styles.summaryText} ${textStyles.font14Medium}`}>
-            【{budgetDateRangeText(state.planType, state.year, state.month, state.weekStartDate)}】 总计支出 <em className={styles.red}>{MoneyFormatter.formatAbsolute(symbol, state.totalPayAmount)}</em>，共计
+            【{budgetDateRangeText(state.planType, state.year, state.month, state.weekStartDate)}】 总计支出{' '}
+            <em className={styles.red}>{MoneyFormatter.formatAbsolute(symbol, state.totalPayAmount)}</em>
+            ，共计
             <em className={styles.red}>{state.payNum}</em>笔消费
           </span>
         </ScaleDownToFit>
       </div>
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${textStyles.font16Bold}`}>账单列表</span>
-        <DatePickerButton scope={SCOPE[state.planType]} initialSelection={new DateSelection(period.year, period.month, period.weekStartDate ?? undefined)} onChanged={onPeriod} testId="budget_detail_period" />
+        <DatePickerButton
+          scope={SCOPE[state.planType]}
+          initialSelection={new DateSelection(period.year, period.month, period.weekStartDate ?? undefined)}
+          onChanged={onPeriod}
+          testId="budget_detail_period"
+        />
       </div>
       <div className={styles.listArea}>{content}</div>
     </div>
@@ -107,7 +141,13 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
   return (
     <div className={styles.page} data-testid="page_budget_detail">
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title={`${planWord[state.planType]}预算详情`} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />,
+        appBar: (
+          <CustomAppBar
+            title={`${planWord[state.planType]}预算详情`}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+          />
+        ),
         safeAreaBottom: false,
       })}
     </div>

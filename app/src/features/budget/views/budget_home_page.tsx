@@ -21,9 +21,17 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BudgetDateState, BudgetOverview } from '../models/budget_records';
 import { budgetHomeProvider, type BudgetHomeNotifier } from '../view_models/budget_home_notifier';
-import { BudgetCarryoverConfirmSheet, BudgetOverviewDialog, showBudgetClearConfirmDialog } from './widgets/budget_dialogs';
+import {
+  BudgetCarryoverConfirmSheet,
+  BudgetOverviewDialog,
+  showBudgetClearConfirmDialog,
+} from './widgets/budget_dialogs';
 import { BudgetOverviewCard } from './widgets/budget_overview_card';
-import { CategoryBudgetCard, CategoryBudgetEmpty, CategoryBudgetHeader } from './widgets/category_budget_cards';
+import {
+  CategoryBudgetCard,
+  CategoryBudgetEmpty,
+  CategoryBudgetHeader,
+} from './widgets/category_budget_cards';
 import styles from './budget_home_page.module.css';
 import { showError } from '@/core/base/holder';
 
@@ -39,34 +47,74 @@ export interface BudgetHomePageProps {
 function Chevron({ direction }: { direction: 'left' | 'right' }) {
   return (
     <svg viewBox="0 0 12 12" className={styles.chevron} aria-hidden>
-      <path d={direction === 'left' ? 'M7.5 2.5 L4 6 L7.5 9.5' : 'M4.5 2.5 L8 6 L4.5 9.5'} fill="none" stroke="#28292D" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={direction === 'left' ? 'M7.5 2.5 L4 6 L7.5 9.5' : 'M4.5 2.5 L8 6 L4.5 9.5'}
+        fill="none"
+        stroke="#28292D"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
-function MonthPickerPill({ year, month, onChanged }: { year: number; month: number; onChanged: (s: DateSelection) => void }) {
+function MonthPickerPill({
+  year,
+  month,
+  onChanged,
+}: {
+  year: number;
+  month: number;
+  onChanged: (s: DateSelection) => void;
+}) {
   const step = (delta: number) => {
     const next = addMonthsToYearMonth(year, month, delta);
     onChanged(new DateSelection(next.year, next.month));
   };
   const openSheet = () =>
-    void TVAMonthSheet.show({ selectedYear: year, selectedMonth: month, disableFutureMonths: true, onSelected: (y, m) => onChanged(new DateSelection(y, m)) });
+    void TVAMonthSheet.show({
+      selectedYear: year,
+      selectedMonth: month,
+      disableFutureMonths: true,
+      onSelected: (y, m) => onChanged(new DateSelection(y, m)),
+    });
   return (
     <div className={styles.pill} data-testid="budget_month_pill">
-      <SpringButton onTap={() => step(-1)} className={styles.pillArrow} testId="btn_budget_month_prev" ariaLabel="上个月">
+      <SpringButton
+        onTap={() => step(-1)}
+        className={styles.pillArrow}
+        testId="btn_budget_month_prev"
+        ariaLabel="上个月"
+      >
         <Chevron direction="left" />
       </SpringButton>
       <SpringButton onTap={openSheet} className={styles.pillText} testId="txt_budget_month">
-        <span className={textStyles.font14Medium}>{BudgetDateState.label(BudgetDateState.of(year, month))}</span>
+        <span className={textStyles.font14Medium}>
+          {BudgetDateState.label(BudgetDateState.of(year, month))}
+        </span>
       </SpringButton>
-      <SpringButton onTap={() => step(1)} className={styles.pillArrow} testId="btn_budget_month_next" ariaLabel="下个月">
+      <SpringButton
+        onTap={() => step(1)}
+        className={styles.pillArrow}
+        testId="btn_budget_month_next"
+        ariaLabel="下个月"
+      >
         <Chevron direction="right" />
       </SpringButton>
     </div>
   );
 }
 
-function EmbossedYellowButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function EmbossedYellowButton({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <SpringButton onTap={onTap} className={styles.embossed} testId={testId}>
       <span className={textStyles.font16Bold}>{label}</span>
@@ -80,7 +128,11 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly cu
   const symbol = () => StorageManager.instance.currentBookSymbol || '￥';
 
   const openKeyboard = (initial?: number) => {
-    void BudgetKeyboardSheet.show((amount) => void notifier.upsertBudget(amount), '月预算金额：', initial ?? notifier.state.overviewData?.budgetAmount ?? 0);
+    void BudgetKeyboardSheet.show(
+      (amount) => void notifier.upsertBudget(amount),
+      '月预算金额：',
+      initial ?? notifier.state.overviewData?.budgetAmount ?? 0,
+    );
   };
 
   /** Owner-only editors: the permission message stops the flow before anything opens. */
@@ -136,7 +188,11 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly cu
   return { openKeyboard, editBudget, openDetail, addCategory, openCategory };
 }
 
-export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear = null, presetMonth = null }: BudgetHomePageProps) {
+export function BudgetHomePage({
+  shouldAutoTriggerKeyboard = false,
+  presetYear = null,
+  presetMonth = null,
+}: BudgetHomePageProps) {
   const route = usePageRoute();
   const notifier = useAutoDisposeProvider(budgetHomeProvider);
   const state = useStore(notifier.store);
@@ -151,7 +207,8 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
     if (shouldAutoTriggerKeyboard) {
       timer = window.setTimeout(() => {
         const o = notifier.state.overviewData;
-        if (alive.current && notifier.isCurrentMonthSelected && !BudgetOverview.isSet(o)) actions.openKeyboard();
+        if (alive.current && notifier.isCurrentMonthSelected && !BudgetOverview.isSet(o))
+          actions.openKeyboard();
       }, AUTO_KEYBOARD_DELAY_MS);
     }
     return () => {
@@ -179,7 +236,12 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
       </div>
     );
   } else if (state.errorMessage !== null && !overview) {
-    content = <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadInitialData()} />;
+    content = (
+      <ErrorStateWidget
+        message={state.errorMessage || undefined}
+        onRetry={() => void notifier.loadInitialData()}
+      />
+    );
   } else {
     const items = overview?.classifyBudgetList ?? [];
     content = (
@@ -202,7 +264,9 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
               role="button"
               aria-label={item.billTypeName}
               data-testid={`category_budget_row_${item.uuid ?? item.billTypeUuid ?? ''}`}
-              onClick={() => void actions.openCategory(item.billTypeUuid ?? '', item.uuid ?? '', item.billTypeName)}
+              onClick={() =>
+                void actions.openCategory(item.billTypeUuid ?? '', item.uuid ?? '', item.billTypeName)
+              }
             >
               <CategoryBudgetCard item={item} symbol={symbol} />
             </div>
@@ -216,7 +280,11 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
     <div className={styles.body}>
       <div className={styles.scroll}>{content}</div>
       <div className={styles.bottom}>
-        <EmbossedYellowButton label="添加分类预算" onTap={() => void actions.addCategory()} testId="btn_budget_add_category" />
+        <EmbossedYellowButton
+          label="添加分类预算"
+          onTap={() => void actions.addCategory()}
+          testId="btn_budget_add_category"
+        />
       </div>
     </div>
   );
@@ -229,7 +297,13 @@ export function BudgetHomePage({ shouldAutoTriggerKeyboard = false, presetYear =
             title=""
             leftButton={NavBarButtonConfig.back()}
             onBack={() => route.pop()}
-            rightWidget={<MonthPickerPill year={dateState.year} month={dateState.month} onChanged={(s) => void notifier.updateDateSelection(s)} />}
+            rightWidget={
+              <MonthPickerPill
+                year={dateState.year}
+                month={dateState.month}
+                onChanged={(s) => void notifier.updateDateSelection(s)}
+              />
+            }
           />
         ),
         safeAreaBottom: false,

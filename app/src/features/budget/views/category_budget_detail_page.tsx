@@ -21,7 +21,10 @@ import { useFloatingSnackBar } from '@/shared/widgets/snack_bar/floating_snack_b
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { BudgetPlanType } from '../models/budget_plan_type';
-import { CategoryBudgetDetailNotifier, type CategoryBudgetDetailState } from '../view_models/category_budget_detail_notifier';
+import {
+  CategoryBudgetDetailNotifier,
+  type CategoryBudgetDetailState,
+} from '../view_models/category_budget_detail_notifier';
 import { BudgetColors } from './widgets/budget_overview_card';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
 import { CategoryChoiceCell } from './widgets/category_choice_cell';
@@ -37,14 +40,29 @@ export interface CategoryBudgetDetailPageProps {
   weekStartDate: Date | null;
 }
 
-function CategoryBudgetCard({ state, name, symbol }: { state: CategoryBudgetDetailState; name: string; symbol: string }) {
+function CategoryBudgetCard({
+  state,
+  name,
+  symbol,
+}: {
+  state: CategoryBudgetDetailState;
+  name: string;
+  symbol: string;
+}) {
   const over = state.budgetAmount > 0 && state.remainingBudget < 0;
   const colour = over ? BudgetColors.over : BudgetColors.barWithin;
   // The absolute spending, as on the overview card: a negative figure still fills the bar.
-  const fraction = state.budgetAmount > 0 ? Math.min(1, Math.max(0, Math.abs(state.spendingAmount) / state.budgetAmount)) : 0;
+  const fraction =
+    state.budgetAmount > 0
+      ? Math.min(1, Math.max(0, Math.abs(state.spendingAmount) / state.budgetAmount))
+      : 0;
   return (
     <div className={styles.card} data-testid="category_budget_card">
-      {over && <span className={`${styles.badge} ${textStyles.font12Bold}`} data-testid="badge_category_over">已超支</span>}
+      {over && (
+        <span className={`${styles.badge} ${textStyles.font12Bold}`} data-testid="badge_category_over">
+          已超支
+        </span>
+      )}
       <div className={styles.cardRow}>
         <TVACachedImage src={state.iconUrl || null} className={styles.icon} fit="contain" />
         <span className={`${styles.name} ${textStyles.font16Bold}`}>{name}</span>
@@ -53,10 +71,17 @@ function CategoryBudgetCard({ state, name, symbol }: { state: CategoryBudgetDeta
         </span>
       </div>
       <div className={styles.track} style={{ backgroundColor: `${colour}4D` }}>
-        <div className={styles.fill} style={{ width: `${fraction * 100}%`, backgroundColor: colour }} data-testid="category_detail_bar" data-colour={colour} />
+        <div
+          className={styles.fill}
+          style={{ width: `${fraction * 100}%`, backgroundColor: colour }}
+          data-testid="category_detail_bar"
+          data-colour={colour}
+        />
       </div>
       <div className={`${styles.cardRow} ${textStyles.font13Regular}`}>
-        <span data-testid="txt_category_spent">已支出：{MoneyFormatter.formatAbsolute(symbol, state.spendingAmount)}</span>
+        <span data-testid="txt_category_spent">
+          已支出：{MoneyFormatter.formatAbsolute(symbol, state.spendingAmount)}
+        </span>
         <span className={styles.right} data-testid="txt_category_left">
           剩余预算：{MoneyFormatter.formatAbsolute(symbol, Math.max(0, state.remainingBudget))}
         </span>
@@ -70,7 +95,13 @@ function CategoryBudgetCard({ state, name, symbol }: { state: CategoryBudgetDeta
   );
 }
 
-function FilterPanel({ notifier, onConfirm }: { notifier: CategoryBudgetDetailNotifier; onConfirm: () => void }) {
+function FilterPanel({
+  notifier,
+  onConfirm,
+}: {
+  notifier: CategoryBudgetDetailNotifier;
+  onConfirm: () => void;
+}) {
   const entries = useStore(notifier.store, (s) => s.secondaryCategories);
   useStore(notifier.store, (s) => s.selectedSubCategoryUuids);
   if (entries.length === 0) return <EmptyStateWidget title="暂无二级分类" imageName="icon_budget_nodata" />;
@@ -144,20 +175,29 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
   };
 
   const remove = async () => {
-    const ok = await TVAConfirmAlert.show('确定要删除此分类预算吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+    const ok = await TVAConfirmAlert.show('确定要删除此分类预算吗？', '确认删除', {
+      buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
+    });
     if (ok !== true || !alive.current) return;
     if ((await notifier.deleteCategoryBudget()) && alive.current) route.pop(true);
   };
 
   const content =
     state.errorMessage !== null && state.dayRecords.length === 0 ? (
-      <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadDetail()} />
+      <ErrorStateWidget
+        message={state.errorMessage || undefined}
+        onRetry={() => void notifier.loadDetail()}
+      />
     ) : (
       <>
         <CategoryBudgetCard state={state} name={name} symbol={symbol} />
         <div className={`${styles.heading} ${textStyles.font16Bold}`}>支出记录</div>
         <div className={styles.list}>
-          <BudgetBillListView dayRecords={state.dayRecords} emptyText="此分类下暂无支出记录" onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)} />
+          <BudgetBillListView
+            dayRecords={state.dayRecords}
+            emptyText="此分类下暂无支出记录"
+            onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
+          />
         </div>
         <div className={styles.buttons}>
           <TVANormalShortButton title="删除" testId="btn_delete" onTap={() => void remove()} />
@@ -169,7 +209,11 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
   const body = (
     <div className={styles.body}>
       {content}
-      <div className={styles.layer} style={{ pointerEvents: state.isFilterVisible ? 'auto' : 'none' }} onClick={() => notifier.toggleFilterVisibility()}>
+      <div
+        className={styles.layer}
+        style={{ pointerEvents: state.isFilterVisible ? 'auto' : 'none' }}
+        onClick={() => notifier.toggleFilterVisibility()}
+      >
         <AnimatePresence>
           {state.isFilterVisible ? (
             <motion.div
@@ -198,7 +242,9 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
         appBar: (
           <CustomAppBar
             title={notifier.navigationTitle}
-            leftButton={NavBarButtonConfig.back({ onTap: () => route.pop(hasChanges.current ? true : undefined) })}
+            leftButton={NavBarButtonConfig.back({
+              onTap: () => route.pop(hasChanges.current ? true : undefined),
+            })}
             rightButton={NavBarButtonConfig.text('筛选', () => notifier.toggleFilterVisibility())}
           />
         ),

@@ -19,7 +19,10 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import type { BudgetPlanType } from '../models/budget_plan_type';
 import { budgetHomeProvider } from '../view_models/budget_home_notifier';
-import { CategoryBudgetFormNotifier, type CategoryBudgetFormParams } from '../view_models/category_budget_form_notifier';
+import {
+  CategoryBudgetFormNotifier,
+  type CategoryBudgetFormParams,
+} from '../view_models/category_budget_form_notifier';
 import { showBudgetExceedConfirmDialog } from './widgets/budget_dialogs';
 import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_form_page.module.css';
@@ -38,7 +41,9 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
   const container = useContainer();
   const route = usePageRoute();
   const home = useAutoDisposeProvider(budgetHomeProvider);
-  const notifier = usePageNotifier(() => new CategoryBudgetFormNotifier(container, params, { homeOverview: () => home.state.overviewData }));
+  const notifier = usePageNotifier(
+    () => new CategoryBudgetFormNotifier(container, params, { homeOverview: () => home.state.overviewData }),
+  );
   const state = useStore(notifier.store);
   const alive = useRef(true);
   const edit = notifier.isEdit;
@@ -52,29 +57,54 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
     };
   }, [notifier]);
 
-  const openKeyboard = () => void BudgetKeyboardSheet.show((amount) => notifier.setAmount(amount), '预算金额：', notifier.state.amount);
+  const openKeyboard = () =>
+    void BudgetKeyboardSheet.show(
+      (amount) => notifier.setAmount(amount),
+      '预算金额：',
+      notifier.state.amount,
+    );
 
   const onSave = async () => {
-    const saved = await notifier.save(({ message, before, after }) => showBudgetExceedConfirmDialog({ message, symbol, before, after }));
+    const saved = await notifier.save(({ message, before, after }) =>
+      showBudgetExceedConfirmDialog({ message, symbol, before, after }),
+    );
     if (!saved || !alive.current) return;
     await new Promise((r) => window.setTimeout(r, CLOSE_DELAY_MS));
     if (alive.current) route.pop(true);
   };
 
-  const columns = GridLayoutHelpers.budgetCategoryColumns({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight });
+  const columns = GridLayoutHelpers.budgetCategoryColumns({
+    width: SizeConfig.screenWidth,
+    height: SizeConfig.screenHeight,
+  });
   const body = (
     <div className={styles.body}>
       <div className={styles.scroll}>
-        <div className={`${styles.heading} ${textStyles.font16Bold}`}>{edit ? '编辑分类预算额度' : '新建分类预算额度'}</div>
-        <div className={styles.amountBox} role="button" data-testid="btn_category_budget_amount" onClick={openKeyboard}>
+        <div className={`${styles.heading} ${textStyles.font16Bold}`}>
+          {edit ? '编辑分类预算额度' : '新建分类预算额度'}
+        </div>
+        <div
+          className={styles.amountBox}
+          role="button"
+          data-testid="btn_category_budget_amount"
+          onClick={openKeyboard}
+        >
           {state.amount > 0 ? (
-            <span className={`${styles.amount} ${textStyles.font18Bold}`} data-testid="txt_category_budget_amount">
+            <span
+              className={`${styles.amount} ${textStyles.font18Bold}`}
+              data-testid="txt_category_budget_amount"
+            >
               {symbol} {MoneyFormatter.formatPlain(state.amount)}
             </span>
           ) : (
             <span className={`${styles.placeholder} ${textStyles.font14Regular}`}>输入分类预算额度...</span>
           )}
-          <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+          <img
+            className={styles.editIcon}
+            src={assetUrl('assets/images/common/icon_edit.png')}
+            alt=""
+            draggable={false}
+          />
         </div>
         <div className={`${styles.heading} ${textStyles.font16Bold}`}>选择分类</div>
         {state.isLoading ? (
@@ -82,7 +112,11 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
             <TVALoadingIndicator />
           </div>
         ) : (
-          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} data-testid="category_budget_grid">
+          <div
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+            data-testid="category_budget_grid"
+          >
             {state.categories.map((c) => (
               <CategoryChoiceCell
                 key={c.uuid}
@@ -97,16 +131,34 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
           </div>
         )}
       </div>
-      <div className={styles.bottom} aria-disabled={!notifier.canSave} data-testid="category_budget_save_area">
-        <TVAYellowLongButton title="保存" disabled={!notifier.canSave} onTap={() => void onSave()} testId={edit ? 'btn_category_budget_save' : 'btn_save'} />
+      <div
+        className={styles.bottom}
+        aria-disabled={!notifier.canSave}
+        data-testid="category_budget_save_area"
+      >
+        <TVAYellowLongButton
+          title="保存"
+          disabled={!notifier.canSave}
+          onTap={() => void onSave()}
+          testId={edit ? 'btn_category_budget_save' : 'btn_save'}
+        />
       </div>
     </div>
   );
 
   return (
-    <div className={styles.page} data-testid={edit ? 'page_category_budget_edit' : 'page_category_budget_add'}>
+    <div
+      className={styles.page}
+      data-testid={edit ? 'page_category_budget_edit' : 'page_category_budget_add'}
+    >
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title={edit ? '编辑分类预算' : '新建分类预算'} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />,
+        appBar: (
+          <CustomAppBar
+            title={edit ? '编辑分类预算' : '新建分类预算'}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+          />
+        ),
         safeAreaBottom: false,
       })}
     </div>
@@ -117,6 +169,11 @@ export function CategoryBudgetAddPage(props: PeriodProps) {
   return <CategoryBudgetFormPage params={props} />;
 }
 
-export function CategoryBudgetEditPage({ billTypeUuid, budgetUuid, budgetAmount, ...period }: PeriodProps & { billTypeUuid: string; budgetUuid: string; budgetAmount: number }) {
+export function CategoryBudgetEditPage({
+  billTypeUuid,
+  budgetUuid,
+  budgetAmount,
+  ...period
+}: PeriodProps & { billTypeUuid: string; budgetUuid: string; budgetAmount: number }) {
   return <CategoryBudgetFormPage params={{ ...period, edit: { billTypeUuid, budgetUuid, budgetAmount } }} />;
 }

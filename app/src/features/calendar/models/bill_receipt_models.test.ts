@@ -5,7 +5,13 @@ import { BillReceiptNotifier } from '../view_models/bill_receipt_notifier';
 import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
 import { BillReceiptLoadService, receiptDateKey, receiptResultOf } from './bill_receipt_models';
 
-const item = (uuid: string, extra: Record<string, unknown> = {}) => ({ uuid, title: `样式${uuid}`, reportType: 1, reportUrl: `http://x/receipt/${uuid}`, ...extra });
+const item = (uuid: string, extra: Record<string, unknown> = {}) => ({
+  uuid,
+  title: `样式${uuid}`,
+  reportType: 1,
+  reportUrl: `http://x/receipt/${uuid}`,
+  ...extra,
+});
 
 describe('receipt reader', () => {
   it.each([
@@ -42,14 +48,21 @@ describe('receipt against the server', () => {
     const { app, user, service } = await session();
     const day = new Date(2024, 4, 5, 12);
     expect((await service.load(user.bookUuid, day)).message).toBe('今日未记录，无法开启小票');
-    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, billTime: day.getTime() } });
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId, billTime: day.getTime() },
+    });
     const first = await service.load(user.bookUuid, day);
     expect(first.items?.map((i) => i.uuid)).toEqual(['receipt-classic', 'receipt-sunny', 'receipt-leaf']);
     const n = new BillReceiptNotifier(service);
     n.setRequestParams(user.bookUuid, day);
     n.initializeWithItems(first.items!);
     await n.switchReceiptStyle();
-    expect(app.sent(DAILY_RECEIPT_PATH).at(-1)).toEqual({ billBookUuid: user.bookUuid, targetDate: '20240505', uuid: 'receipt-classic' });
+    expect(app.sent(DAILY_RECEIPT_PATH).at(-1)).toEqual({
+      billBookUuid: user.bookUuid,
+      targetDate: '20240505',
+      uuid: 'receipt-classic',
+    });
     expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, selectedIndex: 0 });
     expect(n.state.receiptItems?.[0].uuid).toBe('receipt-sunny');
     expect(n.state.currentReceiptUrl).toBe(n.state.receiptItems?.[0].reportUrl);
@@ -58,13 +71,25 @@ describe('receipt against the server', () => {
   it('a failed switch keeps the page on show and carries the message; a refused load its own message', async () => {
     const { user, service } = await session();
     const day = new Date(2024, 4, 5, 12);
-    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, billTime: day.getTime() } });
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId, billTime: day.getTime() },
+    });
     const n = new BillReceiptNotifier(service);
     n.setRequestParams(user.bookUuid, day);
     n.initializeWithItems((await service.load(user.bookUuid, day)).items!);
     const url = n.state.currentReceiptUrl;
-    await suite.srv.testApi('faults', { path: DAILY_RECEIPT_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: DAILY_RECEIPT_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.switchReceiptStyle();
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '服务器开小差了', currentReceiptUrl: url });
+    expect(n.state).toMatchObject({
+      isLoading: false,
+      errorMessage: '服务器开小差了',
+      currentReceiptUrl: url,
+    });
   });
 });

@@ -21,10 +21,18 @@ export interface BillReceiptItem {
 export function billReceiptItemFromJson(j: JsonMap): BillReceiptItem {
   const uuid = j.uuid;
   if (typeof uuid !== 'string') throw new TypeError('uuid: text expected');
-  return { uuid, title: readText(j, 'title') ?? '', reportType: Math.trunc(readNumber(j, 'reportType') ?? 0), reportUrl: readText(j, 'reportUrl') ?? '', exampleImg: readText(j, 'exampleImg') ?? null };
+  return {
+    uuid,
+    title: readText(j, 'title') ?? '',
+    reportType: Math.trunc(readNumber(j, 'reportType') ?? 0),
+    reportUrl: readText(j, 'reportUrl') ?? '',
+    exampleImg: readText(j, 'exampleImg') ?? null,
+  };
 }
 
-export type BillReceiptLoadResult = { readonly items: readonly BillReceiptItem[]; readonly message: null } | { readonly items: null; readonly message: string };
+export type BillReceiptLoadResult =
+  | { readonly items: readonly BillReceiptItem[]; readonly message: null }
+  | { readonly items: null; readonly message: string };
 
 export const BillReceiptLoadResult = {
   success: (items: readonly BillReceiptItem[]): BillReceiptLoadResult => ({ items, message: null }),
@@ -36,11 +44,14 @@ export function receiptResultOf(data: unknown, msg: string): BillReceiptLoadResu
   if (data === null || data === undefined) return BillReceiptLoadResult.error(msg || RECEIPT_FAILED_MESSAGE);
   if (!Array.isArray(data)) return BillReceiptLoadResult.error(NO_RECEIPT_MESSAGE);
   const items = data.filter(isJsonMap).map(billReceiptItemFromJson);
-  return items.length > 0 ? BillReceiptLoadResult.success(items) : BillReceiptLoadResult.error(NO_RECEIPT_MESSAGE);
+  return items.length > 0
+    ? BillReceiptLoadResult.success(items)
+    : BillReceiptLoadResult.error(NO_RECEIPT_MESSAGE);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const receiptDateKey = (d: Date): string => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+export const receiptDateKey = (d: Date): string =>
+  `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
 export class BillReceiptLoadService {
   constructor(private readonly client: () => ApiClient) {}
@@ -52,8 +63,15 @@ export class BillReceiptLoadService {
   /** Never throws: every failure is a result with its message. */
   async load(billBookUuid: string, targetDate: Date, currentUuid?: string): Promise<BillReceiptLoadResult> {
     try {
-      const businessParams = { billBookUuid, targetDate: receiptDateKey(targetDate), ...(currentUuid !== undefined ? { uuid: currentUuid } : {}) };
-      const reply = await this.client().request(DAILY_RECEIPT_PATH, { businessParams, enableDeduplication: false });
+      const businessParams = {
+        billBookUuid,
+        targetDate: receiptDateKey(targetDate),
+        ...(currentUuid !== undefined ? { uuid: currentUuid } : {}),
+      };
+      const reply = await this.client().request(DAILY_RECEIPT_PATH, {
+        businessParams,
+        enableDeduplication: false,
+      });
       return receiptResultOf(reply.data, reply.msg);
     } catch (e) {
       return BillReceiptLoadResult.error(errorMessageOf(e, RECEIPT_FAILED_MESSAGE));

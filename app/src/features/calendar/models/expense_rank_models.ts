@@ -109,7 +109,13 @@ export class MonthMemberData {
   ) {}
 
   static fromJson(j: Json): MonthMemberData {
-    return new MonthMemberData(readText(j.customKey) ?? '', readText(j.head), readText(j.name) ?? '', readReal(j.payAmount), readText(j.payAmountPer) ?? '0%');
+    return new MonthMemberData(
+      readText(j.customKey) ?? '',
+      readText(j.head),
+      readText(j.name) ?? '',
+      readReal(j.payAmount),
+      readText(j.payAmountPer) ?? '0%',
+    );
   }
 }
 
@@ -166,7 +172,18 @@ export class ExpenseItem {
   ) {}
 
   static fromRecord(r: MonthBillRecord, largest: number, now: () => Date = () => new Date()): ExpenseItem {
-    return new ExpenseItem(r.uuid ?? '', r.billTypeTwoIcon ?? '', r.billTypeName ?? '未知', r.amount, rowDate(r, now), largest > 0 ? r.amount / largest : 0, r.mark, r.customKey, r.userName, r.userHead);
+    return new ExpenseItem(
+      r.uuid ?? '',
+      r.billTypeTwoIcon ?? '',
+      r.billTypeName ?? '未知',
+      r.amount,
+      rowDate(r, now),
+      largest > 0 ? r.amount / largest : 0,
+      r.mark,
+      r.customKey,
+      r.userName,
+      r.userHead,
+    );
   }
 }
 
@@ -174,12 +191,15 @@ export class ExpenseItem {
 function rowDate(r: MonthBillRecord, now: () => Date): Date {
   if (r.billTime !== null && r.billTime >= 1) return new Date(Math.floor(r.billTime / 1000) * 1000);
   const d = r.billDate;
-  if (d !== null && d >= 1 && String(d).length === 8) return new Date(Math.floor(d / 10000), Math.floor((d % 10000) / 100) - 1, d % 100);
+  if (d !== null && d >= 1 && String(d).length === 8)
+    return new Date(Math.floor(d / 10000), Math.floor((d % 10000) / 100) - 1, d % 100);
   return now();
 }
 
 /** A copy ranked by amount (largest first) or by time (newest first). */
 export function rankedExpenses(items: readonly ExpenseItem[], order: ExpenseSortOption): ExpenseItem[] {
   const copy = [...items];
-  return order === ExpenseSortOption.amount ? copy.sort((a, b) => b.amount - a.amount) : copy.sort((a, b) => b.date.getTime() - a.date.getTime());
+  return order === ExpenseSortOption.amount
+    ? copy.sort((a, b) => b.amount - a.amount)
+    : copy.sort((a, b) => b.date.getTime() - a.date.getTime());
 }

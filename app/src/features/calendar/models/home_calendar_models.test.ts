@@ -19,9 +19,18 @@ describe('reading replies', () => {
     const a = 'http://api.test/static/category/canyin.svg';
     const b = 'https://api.test/static/category/gouwu.svg';
     const icons = readInlineCategoryIcons([
-      { billRecordList: [{ billTypeTwoIcon: a }], categoryIconSvgs: { [a]: '<svg>a</svg>', 'http://elsewhere.test/x.svg': '<svg>x</svg>' } },
-      { billRecordList: [{ billTypeTwoIcon: b }, { billTypeTwoIcon: 'http://api.test/p.png' }], categoryIconSvgs: { [b]: '<svg>b</svg>', 'http://api.test/p.png': '<svg/>' } },
-      { billRecordList: [{ billTypeTwoIcon: 'javascript:x.svg' }], categoryIconSvgs: { 'javascript:x.svg': '<svg/>', [a]: 5 } },
+      {
+        billRecordList: [{ billTypeTwoIcon: a }],
+        categoryIconSvgs: { [a]: '<svg>a</svg>', 'http://elsewhere.test/x.svg': '<svg>x</svg>' },
+      },
+      {
+        billRecordList: [{ billTypeTwoIcon: b }, { billTypeTwoIcon: 'http://api.test/p.png' }],
+        categoryIconSvgs: { [b]: '<svg>b</svg>', 'http://api.test/p.png': '<svg/>' },
+      },
+      {
+        billRecordList: [{ billTypeTwoIcon: 'javascript:x.svg' }],
+        categoryIconSvgs: { 'javascript:x.svg': '<svg/>', [a]: 5 },
+      },
       { billRecordList: [] },
     ]);
     expect([...icons]).toEqual([
@@ -42,8 +51,19 @@ describe('reading replies', () => {
   });
 
   it('takes integers and reals for numbers, truncating integer fields, and defaults for absent or null keys', () => {
-    const m = readHomeCalendarMonth({ yearMonth: 202503.9, monthIncome: 3, dailyAvailable: null, dailyDataList: [{ dayDate: 20250301, dayExpense: 1.5 }] })!;
-    expect([m.yearMonth, m.monthIncome, m.dailyAvailable, m.dailyDataList[0].dayExpense, m.dailyDataList[0].isHighestIncome]).toEqual([202503, 3, 0, 1.5, 0]);
+    const m = readHomeCalendarMonth({
+      yearMonth: 202503.9,
+      monthIncome: 3,
+      dailyAvailable: null,
+      dailyDataList: [{ dayDate: 20250301, dayExpense: 1.5 }],
+    })!;
+    expect([
+      m.yearMonth,
+      m.monthIncome,
+      m.dailyAvailable,
+      m.dailyDataList[0].dayExpense,
+      m.dailyDataList[0].isHighestIncome,
+    ]).toEqual([202503, 3, 0, 1.5, 0]);
     expect(Object.isFrozen(m.dailyDataList)).toBe(true);
     expect(m.equals(HomeCalendarMonthData.fromJson(m.toJson()))).toBe(true);
   });
@@ -78,10 +98,18 @@ describe('derived values', () => {
     [false, 100, 150, -50, false, 0, 0],
     [true, 100, 150, -50, true, 1.5, 50],
     [true, null, null, 0, false, 0, 0],
-  ])('budget set %s, total %s, used %s', (budgetSet, totalBudget, usedBudget, remaining, over, progress, overspend) => {
-    const a = new HomeAggregateData({ budgetSet, totalBudget, usedBudget });
-    expect([a.remainingBudget, a.isOverBudget, a.budgetProgress, a.overspendAmount]).toEqual([remaining, over, progress, overspend]);
-  });
+  ])(
+    'budget set %s, total %s, used %s',
+    (budgetSet, totalBudget, usedBudget, remaining, over, progress, overspend) => {
+      const a = new HomeAggregateData({ budgetSet, totalBudget, usedBudget });
+      expect([a.remainingBudget, a.isOverBudget, a.budgetProgress, a.overspendAmount]).toEqual([
+        remaining,
+        over,
+        progress,
+        overspend,
+      ]);
+    },
+  );
 
   it.each([
     [20250307, 0, '03-07 周五'],
@@ -98,8 +126,21 @@ describe('derived values', () => {
     const month = new HomeCalendarMonthData({ monthBudget: 0, remainingBudget: -20, monthExpense: 9 });
     const s = new HomeCalendarState({ selectedDate: new Date(2025, 2, 7), monthData: month });
     expect(s.isOverBudget).toBe(false);
-    const withAggregate = s.copyWith({ aggregateData: new HomeAggregateData({ monthExpense: 3, budgetSet: true, totalBudget: 10, usedBudget: 12 }) });
-    expect([withAggregate.isOverBudget, withAggregate.remainingBudget, withAggregate.monthSummaryText(null)]).toEqual([true, -2, '月支出￥3.00 | 月收入￥0.00']);
-    expect(s.copyWith({ billListData: [new HomeBillListGroupModel({ billDate: 20250307 })] }).isBillListEmpty).toBe(true);
+    const withAggregate = s.copyWith({
+      aggregateData: new HomeAggregateData({
+        monthExpense: 3,
+        budgetSet: true,
+        totalBudget: 10,
+        usedBudget: 12,
+      }),
+    });
+    expect([
+      withAggregate.isOverBudget,
+      withAggregate.remainingBudget,
+      withAggregate.monthSummaryText(null),
+    ]).toEqual([true, -2, '月支出￥3.00 | 月收入￥0.00']);
+    expect(
+      s.copyWith({ billListData: [new HomeBillListGroupModel({ billDate: 20250307 })] }).isBillListEmpty,
+    ).toBe(true);
   });
 });

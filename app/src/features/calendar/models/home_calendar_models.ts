@@ -5,7 +5,9 @@ import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
 export class HomeModelReadError extends Error {
   constructor(model: string, key: string, value: unknown) {
-    super(`${model}.${key}: unexpected ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+    super(
+      `${model}.${key}: unexpected ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
     this.name = 'HomeModelReadError';
   }
 }
@@ -98,7 +100,8 @@ function readFields<S extends Schema>(model: string, schema: S, j: Json): Fields
 
 function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
   if (a instanceof WireRecord && b instanceof WireRecord) return a.equals(b);
   return false;
 }
@@ -211,7 +214,12 @@ export class HomeCalendarMonthData extends WireRecord<typeof monthDataSchema> {
   }
   constructor(f: Partial<HomeCalendarMonthDataFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeCalendarMonthData', monthDataSchema, {}), f, f.dailyDataList ? { dailyDataList: Object.freeze([...f.dailyDataList]) } : {});
+    Object.assign(
+      this,
+      readFields('HomeCalendarMonthData', monthDataSchema, {}),
+      f,
+      f.dailyDataList ? { dailyDataList: Object.freeze([...f.dailyDataList]) } : {},
+    );
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeCalendarMonthData {
@@ -286,7 +294,12 @@ export class HomeAggregateData extends WireRecord<typeof aggregateSchema> {
   }
   constructor(f: Partial<HomeAggregateDataFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeAggregateData', aggregateSchema, {}), f, f.assetTrendList ? { assetTrendList: Object.freeze([...f.assetTrendList]) } : {});
+    Object.assign(
+      this,
+      readFields('HomeAggregateData', aggregateSchema, {}),
+      f,
+      f.assetTrendList ? { assetTrendList: Object.freeze([...f.assetTrendList]) } : {},
+    );
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeAggregateData {
@@ -375,7 +388,8 @@ export class HomeBillRecord extends WireRecord<typeof billRecordSchema> {
 
   /** "Primary-Secondary" when both are named, else whichever is. */
   get displayCategoryName(): string {
-    if (this.billTypeName !== '' && this.billTypeTwoName !== '') return `${this.billTypeName}-${this.billTypeTwoName}`;
+    if (this.billTypeName !== '' && this.billTypeTwoName !== '')
+      return `${this.billTypeName}-${this.billTypeTwoName}`;
     return this.billTypeTwoName !== '' ? this.billTypeTwoName : this.billTypeName;
   }
 }
@@ -405,7 +419,12 @@ export class HomeBillListGroupModel extends WireRecord<typeof groupSchema> {
   }
   constructor(f: Partial<HomeBillListGroupModelFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeBillListGroupModel', groupSchema, {}), f, f.billRecordList ? { billRecordList: Object.freeze([...f.billRecordList]) } : {});
+    Object.assign(
+      this,
+      readFields('HomeBillListGroupModel', groupSchema, {}),
+      f,
+      f.billRecordList ? { billRecordList: Object.freeze([...f.billRecordList]) } : {},
+    );
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeBillListGroupModel {
@@ -534,12 +553,15 @@ export function readInlineCategoryIcons(data: unknown): Map<string, string> {
   const icons = new Map<string, string>();
   const groups = Array.isArray(data) ? data : [data];
   const shown = new Set<unknown>();
-  for (const g of groups) if (isObject(g) && Array.isArray(g['billRecordList'])) for (const r of g['billRecordList']) if (isObject(r)) shown.add(r['billTypeTwoIcon']);
+  for (const g of groups)
+    if (isObject(g) && Array.isArray(g['billRecordList']))
+      for (const r of g['billRecordList']) if (isObject(r)) shown.add(r['billTypeTwoIcon']);
   for (const g of groups) {
     const svgs = isObject(g) ? g['categoryIconSvgs'] : undefined;
     if (!isObject(svgs)) continue;
     for (const [url, svg] of Object.entries(svgs))
-      if (typeof svg === 'string' && shown.has(url) && /^https?:\/\/[^?#]+\.svg$/.test(url)) icons.set(url, svg);
+      if (typeof svg === 'string' && shown.has(url) && /^https?:\/\/[^?#]+\.svg$/.test(url))
+        icons.set(url, svg);
   }
   return icons;
 }

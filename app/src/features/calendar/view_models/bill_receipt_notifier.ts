@@ -15,7 +15,14 @@ export class BillReceiptNotifier extends PageHolder<BillReceiptState> {
   private params: { billBookUuid: string; date: Date } | null = null;
 
   constructor(private readonly service: BillReceiptLoadService) {
-    super(null, { receiptItems: null, selectedIndex: 0, currentReceiptUrl: '', isSwitchBreathing: false, isLoading: false, errorMessage: null });
+    super(null, {
+      receiptItems: null,
+      selectedIndex: 0,
+      currentReceiptUrl: '',
+      isSwitchBreathing: false,
+      isLoading: false,
+      errorMessage: null,
+    });
   }
 
   private patch(p: Partial<BillReceiptState>): void {
@@ -27,7 +34,12 @@ export class BillReceiptNotifier extends PageHolder<BillReceiptState> {
   }
 
   initializeWithItems(items: readonly BillReceiptItem[]): void {
-    this.patch({ receiptItems: items, selectedIndex: 0, currentReceiptUrl: items[0]?.reportUrl ?? '', isLoading: false });
+    this.patch({
+      receiptItems: items,
+      selectedIndex: 0,
+      currentReceiptUrl: items[0]?.reportUrl ?? '',
+      isLoading: false,
+    });
   }
 
   startBreathingAnimation(): void {
@@ -38,7 +50,11 @@ export class BillReceiptNotifier extends PageHolder<BillReceiptState> {
   async switchReceiptStyle(): Promise<void> {
     if (!this.params || this.state.isLoading) return;
     this.patch({ isLoading: true, errorMessage: null });
-    const r = await this.service.load(this.params.billBookUuid, this.params.date, this.state.receiptItems?.[0]?.uuid);
+    const r = await this.service.load(
+      this.params.billBookUuid,
+      this.params.date,
+      this.state.receiptItems?.[0]?.uuid,
+    );
     if (r.items === null) return this.patch({ isLoading: false, errorMessage: r.message });
     this.initializeWithItems(r.items);
   }

@@ -12,8 +12,23 @@ describe('the holder against the local server', () => {
   async function open() {
     const { session: app, seeded: user } = await suite.session('registered_user', { userName: '小青' });
     const at = (d: number) => new Date(2024, 2, d, 12).getTime();
-    for (const [amount, day, billType] of [[12.5, 5, 1], [40, 2, 1], [300, 8, 2]] as const)
-      await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at(day), billType, primary: billType === 1 ? '餐饮' : '工资', secondary: billType === 1 ? '午餐' : '' } });
+    for (const [amount, day, billType] of [
+      [12.5, 5, 1],
+      [40, 2, 1],
+      [300, 8, 2],
+    ] as const)
+      await suite.srv.testApi('seed', {
+        scenario: 'bill_entry',
+        params: {
+          bookUuid: user.bookUuid,
+          userId: user.userId,
+          amount,
+          billTime: at(day),
+          billType,
+          primary: billType === 1 ? '餐饮' : '工资',
+          secondary: billType === 1 ? '午餐' : '',
+        },
+      });
     return { app, n: new ExpenseRankNotifier(app.container, () => app.storage), book: user.bookUuid };
   }
 
@@ -21,8 +36,17 @@ describe('the holder against the local server', () => {
     const { app, n, book } = await open();
     n.initialize(2024, 3);
     await vi.waitFor(() => expect(n.state.isLoading).toBe(false));
-    expect(Object.entries(app.sent(MONTH_DETAIL_PATH)[0])).toEqual([['billBookUuid', book], ['monthDate', '202403'], ['billType', 1]]);
-    expect([n.state.totalAmount, n.state.monthExpenseAmount, n.state.monthIncomeAmount, n.state.expenses.map((e) => e.amount)]).toEqual([52.5, 52.5, 300, [12.5, 40]]);
+    expect(Object.entries(app.sent(MONTH_DETAIL_PATH)[0])).toEqual([
+      ['billBookUuid', book],
+      ['monthDate', '202403'],
+      ['billType', 1],
+    ]);
+    expect([
+      n.state.totalAmount,
+      n.state.monthExpenseAmount,
+      n.state.monthIncomeAmount,
+      n.state.expenses.map((e) => e.amount),
+    ]).toEqual([52.5, 52.5, 300, [12.5, 40]]);
     expect(n.state.expenses[1].percentage).toBe(1);
 
     n.toggleRankType();
@@ -34,14 +58,23 @@ describe('the holder against the local server', () => {
 
     n.updateDate(2024, 4);
     await vi.waitFor(() => expect(n.state.expenses).toEqual([]));
-    expect([n.state.month, n.state.rankType, n.state.sortBy]).toEqual([4, BillRankType.income, ExpenseSortOption.time]);
+    expect([n.state.month, n.state.rankType, n.state.sortBy]).toEqual([
+      4,
+      BillRankType.income,
+      ExpenseSortOption.time,
+    ]);
   });
 
   it('a failure keeps the rows and carries its message; a reply of a month left behind is dropped', async () => {
     const { n } = await open();
     n.initialize(2024, 3);
     await vi.waitFor(() => expect(n.state.expenses).toHaveLength(2));
-    await suite.srv.testApi('faults', { path: MONTH_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: MONTH_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadData();
     expect([n.state.errorMessage, n.state.expenses.length]).toEqual(['服务器开小差了', 2]);
 

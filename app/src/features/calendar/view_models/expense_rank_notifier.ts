@@ -3,7 +3,13 @@
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BillRankType, ExpenseItem, ExpenseSortOption, readMonthDetailReply, type MonthMemberData } from '../models/expense_rank_models';
+import {
+  BillRankType,
+  ExpenseItem,
+  ExpenseSortOption,
+  readMonthDetailReply,
+  type MonthMemberData,
+} from '../models/expense_rank_models';
 import { PageHolder } from '@/core/base/holder';
 import { MONTH_DETAIL_PATH } from '../services/home_api';
 
@@ -128,7 +134,11 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
   }
 
   toggleRankType(): void {
-    this.setState((s) => s.copyWith({ rankType: s.rankType === BillRankType.expense ? BillRankType.income : BillRankType.expense }));
+    this.setState((s) =>
+      s.copyWith({
+        rankType: s.rankType === BillRankType.expense ? BillRankType.income : BillRankType.expense,
+      }),
+    );
     void this.loadData();
   }
 
@@ -148,13 +158,28 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
     this.setState((st) => st.copyWith({ isLoading: true, clearError: true }));
     try {
       const reply = await this.requestRaw(MONTH_DETAIL_PATH, {
-        businessParams: { billBookUuid: book, monthDate: `${String(s.year).padStart(4, '0')}${pad2(s.month)}`, billType: income ? 2 : 1 },
+        businessParams: {
+          billBookUuid: book,
+          monthDate: `${String(s.year).padStart(4, '0')}${pad2(s.month)}`,
+          billType: income ? 2 : 1,
+        },
       });
       const detail = readMonthDetailReply(reply.data);
       if (ticket !== this.ticket) return;
       if (!detail) {
         this.setState((st) =>
-          st.copyWith({ isLoading: false, totalAmount: 0, monthExpenseAmount: 0, monthIncomeAmount: 0, monthBudgetAmount: 0, monthBudgetUsedAmount: 0, startTime: 0, endTime: 0, memberList: [], expenses: [] }),
+          st.copyWith({
+            isLoading: false,
+            totalAmount: 0,
+            monthExpenseAmount: 0,
+            monthIncomeAmount: 0,
+            monthBudgetAmount: 0,
+            monthBudgetUsedAmount: 0,
+            startTime: 0,
+            endTime: 0,
+            memberList: [],
+            expenses: [],
+          }),
         );
         return;
       }
@@ -179,7 +204,8 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
       );
     } catch (e) {
       if (ticket !== this.ticket) return;
-      if (e instanceof ApiError) this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
+      if (e instanceof ApiError)
+        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
       else this.setState((st) => st.copyWith({ isLoading: false }));
     }
   }

@@ -5,7 +5,13 @@ import { apiClientProvider } from '@/core/network/api_client';
 import { makeTestApiClient } from '@/core/network/testing/test_api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { BillRankType, ExpenseItem, ExpenseSortOption, MonthBillRecord, rankedExpenses } from '../models/expense_rank_models';
+import {
+  BillRankType,
+  ExpenseItem,
+  ExpenseSortOption,
+  MonthBillRecord,
+  rankedExpenses,
+} from '../models/expense_rank_models';
 import { ExpenseRankNotifier, ExpenseRankState } from './expense_rank_notifier';
 
 beforeEach(() => {
@@ -16,7 +22,9 @@ afterEach(() => vi.restoreAllMocks());
 /** A holder over the fake transport answering `data` for the month detail. */
 async function holderAnswering(data: unknown) {
   const kit = await makeTestApiClient(() => ({ json: { code: '1', msg: '', data } }));
-  const n = new ExpenseRankNotifier(new AppContainer([[apiClientProvider, kit.client]]), () => ({ currentBookUUID: 'book-1' }));
+  const n = new ExpenseRankNotifier(new AppContainer([[apiClientProvider, kit.client]]), () => ({
+    currentBookUUID: 'book-1',
+  }));
   await n.loadData();
   return { n, kit };
 }
@@ -68,7 +76,11 @@ describe('reading the month detail reply', () => {
     const { n, kit } = await holderAnswering([{ billRecordList: [{ uuid: 'a', amount: 5 }] }]);
     kit.transport.handler = () => ({ json: { code: '1', msg: '', data: [{ billRecordList: [1] }] } });
     await n.loadData();
-    expect([n.state.expenses.map((e) => e.uuid), n.state.isLoading, n.state.errorMessage]).toEqual([['a'], false, null]);
+    expect([n.state.expenses.map((e) => e.uuid), n.state.isLoading, n.state.errorMessage]).toEqual([
+      ['a'],
+      false,
+      null,
+    ]);
   });
 
   it('all amounts 0: every share is 0', () => {
@@ -101,17 +113,25 @@ describe('the derived texts', () => {
   it.each([
     [BillRankType.expense, 150, 100, '-', '本月支出', '单笔支出排行', '本月暂无支出记录~'],
     [BillRankType.income, 100, 100, '', '本月收入', '单笔收入排行', '本月暂无收入记录~'],
-  ])('%s with expense %d and income %d', (rankType, monthExpenseAmount, monthIncomeAmount, prefix, title, rank, empty) => {
-    const s = state({ rankType, monthExpenseAmount, monthIncomeAmount });
-    expect([s.monthBalancePrefix, s.monthTitle, s.rankTitle, s.emptyStateMessage]).toEqual([prefix, title, rank, empty]);
-  });
+  ])(
+    '%s with expense %d and income %d',
+    (rankType, monthExpenseAmount, monthIncomeAmount, prefix, title, rank, empty) => {
+      const s = state({ rankType, monthExpenseAmount, monthIncomeAmount });
+      expect([s.monthBalancePrefix, s.monthTitle, s.rankTitle, s.emptyStateMessage]).toEqual([
+        prefix,
+        title,
+        rank,
+        empty,
+      ]);
+    },
+  );
 
   it('ranks by amount and by time without changing the rows', () => {
-    const item = (uuid: string, amount: number, day: number) => new ExpenseItem(uuid, '', '餐饮', amount, new Date(2025, 2, day), 0, null, null, null, null);
+    const item = (uuid: string, amount: number, day: number) =>
+      new ExpenseItem(uuid, '', '餐饮', amount, new Date(2025, 2, day), 0, null, null, null, null);
     const rows = [item('a', 5, 3), item('b', 50, 1), item('c', 20, 9)];
     expect(rankedExpenses(rows, ExpenseSortOption.amount).map((r) => r.uuid)).toEqual(['b', 'c', 'a']);
     expect(rankedExpenses(rows, ExpenseSortOption.time).map((r) => r.uuid)).toEqual(['c', 'a', 'b']);
     expect(rows.map((r) => r.uuid)).toEqual(['a', 'b', 'c']);
   });
 });
-

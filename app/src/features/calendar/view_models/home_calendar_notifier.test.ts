@@ -22,13 +22,15 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { BillBookManager } from '@/services/network_init/bill_book_manager';
-import { BillBookSelectService, billBookSelectServiceProvider } from '@/services/selection/bill_book_select_service';
+import {
+  BillBookSelectService,
+  billBookSelectServiceProvider,
+} from '@/services/selection/bill_book_select_service';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
 import { _coverFileKey, CalendarSelectionType, HomeCalendarNotifier } from './home_calendar_notifier';
 import { HomeCalendarState } from './home_calendar_state';
 import { MemoryStorage } from '../../../../test/memory_storage';
-
 
 /** 15 March 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 2, 15, 10);
@@ -39,7 +41,11 @@ let base: string;
 let posts: Array<{ path: string; business: Record<string, unknown> }> = [];
 
 async function testApi(path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${base}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.ok).toBe(true);
   return ((await res.json()) as { result: unknown }).result;
 }
@@ -50,7 +56,9 @@ beforeAll(async () => {
     if (req.method !== 'POST' || req.url.startsWith('/__test/')) return;
     const path = req.url.split('?')[0];
     try {
-      const body = JSON.parse(server.tv.cipher.decrypt(String(req.body)).toString('utf8')) as { business: Record<string, unknown> };
+      const body = JSON.parse(server.tv.cipher.decrypt(String(req.body)).toString('utf8')) as {
+        business: Record<string, unknown>;
+      };
       posts.push({ path, business: body.business });
     } catch {
       posts.push({ path, business: {} });
@@ -97,25 +105,44 @@ function addBill(billType: 1 | 2, amount: number, time: number) {
 async function setUp(startDay: number) {
   await testApi('reset', {});
   await testApi('clock', { now: NOW.getTime() });
-  const seeded = (await testApi('seed', { scenario: 'registered_user', params: { startDay, bookName: '家庭账本' } })) as { userId: string; deviceId: string; bookUuid: string };
+  const seeded = (await testApi('seed', {
+    scenario: 'registered_user',
+    params: { startDay, bookName: '家庭账本' },
+  })) as { userId: string; deviceId: string; bookUuid: string };
   userId = seeded.userId;
   bookUuid = seeded.bookUuid;
   const store = server.tv.store(BillTypeStore);
   store.ensureDefaults(bookUuid, NOW.getTime());
   const rows = store.all(bookUuid);
   const sec = (bt: number) => rows.find((r) => r.bill_type === bt && r.parent_uuid !== '')!;
-  types = { one: sec(1).parent_uuid, two: sec(1).uuid, income: { one: sec(2).parent_uuid, two: sec(2).uuid } };
+  types = {
+    one: sec(1).parent_uuid,
+    two: sec(1).uuid,
+    income: { one: sec(2).parent_uuid, two: sec(2).uuid },
+  };
 
   const prefs = new MemoryStorage();
-  storage = new StorageManager(() => new SecureStoreBackend({ openPrefs: async () => new WebPreferenceStore(prefs), secureStore: new MemorySecureStore() }));
+  storage = new StorageManager(
+    () =>
+      new SecureStoreBackend({
+        openPrefs: async () => new WebPreferenceStore(prefs),
+        secureStore: new MemorySecureStore(),
+      }),
+  );
   await storage.init();
   storage.deviceId = seeded.deviceId;
   await storage.setUserId(userId);
   await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
   const client = new ApiClient({
-    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage }),
+    connectivityChecker: new ConnectivityChecker({
+      connectivity: () => new FakeConnectivity(['wifi']),
+      storage: () => storage,
+    }),
     deduplicator: new RequestDeduplicator(),
-    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    parameterManager: new RequestParameterManager({
+      deviceInfo: new FakeDeviceInfo(),
+      storage: () => storage,
+    }),
     baseURL: base,
     adapter: 'http',
     storage: () => storage,
@@ -124,7 +151,11 @@ async function setUp(startDay: number) {
     [apiClientProvider, client],
     [billBookSelectServiceProvider, new BillBookSelectService(client, () => storage)],
   ]);
-  const books = new BillBookManager({ apiClient: client, storage: () => storage, delay: async () => undefined });
+  const books = new BillBookManager({
+    apiClient: client,
+    storage: () => storage,
+    delay: async () => undefined,
+  });
   holder = new HomeCalendarNotifier(container, { storage: () => storage, books: async () => books });
   posts = [];
 }
@@ -156,7 +187,9 @@ describe('home mode loads', () => {
         ['/tv/bill/function/top/label', {}],
       ]),
     );
-    expect([s.aggregateData?.monthExpense, s.aggregateData?.monthIncome, s.aggregateData?.budgetSet]).toEqual([30, 500, false]);
+    expect([s.aggregateData?.monthExpense, s.aggregateData?.monthIncome, s.aggregateData?.budgetSet]).toEqual(
+      [30, 500, false],
+    );
     expect(s.billListData?.map((g) => g.billDate)).toEqual([20250314, 20250302]);
     expect(s.topLabels.length).toBeGreaterThan(0);
     expect([s.isLoadingBillList, s.selectedYearMonth, s.bookName]).toEqual([false, 202503, '家庭账本']);
@@ -170,7 +203,11 @@ describe('home mode loads', () => {
     expect(holder.state).toBe(before);
 
     await holder.reloadAll(true);
-    expect([holder.state.aggregateData, holder.state.billListData, holder.state.isLoadingBillList]).toEqual([null, null, false]);
+    expect([holder.state.aggregateData, holder.state.billListData, holder.state.isLoadingBillList]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     await testApi('faults/clear', {});
   });
 
@@ -200,24 +237,39 @@ describe('home mode loads', () => {
   it.each([
     ['every reply is unreadable', { path: '*', malformed: 'bad-cipher' }, '数据解析失败'],
     ['the figures fail', { path: '/tv/bill/base/v2/home/aggregate', status: 502 }, '服务器错误 (502)'],
-    ['the bills fail', { path: '/tv/bill/base/v2/home/bill/list', code: '50000', msg: '服务器开小差了' }, '服务器开小差了'],
-  ])('a month switch that fails because %s keeps the month shown and says why; the next load shows it again', async (_what, fault, alert) => {
-    await holder.reloadAll(true);
-    const before = holder.state;
-    const alerts: string[] = [];
-    vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
-    await testApi('faults', fault);
-    await holder.selectMonth(2024, 10);
-    expect(holder.state).toBe(before);
-    expect(holder.state.selectedDate.getMonth() + 1).toBe(3);
-    expect(alerts).toEqual([alert]);
-    await testApi('faults/clear', {});
-    addBill(1, 70, at(2025, 3, 15, 9));
-    await holder.homeTabSilentReload();
-    expect([holder.state.selectedYearMonth, holder.state.aggregateData?.monthExpense, holder.state.billListData?.[0]?.billDate]).toEqual([202503, 100, 20250315]);
-    await holder.selectMonth(2025, 2);
-    expect([holder.state.selectedDate.getMonth() + 1, holder.state.aggregateData?.monthExpense, holder.state.billListData?.map((g) => g.billDate)]).toEqual([2, 12.5, [20250220]]);
-  });
+    [
+      'the bills fail',
+      { path: '/tv/bill/base/v2/home/bill/list', code: '50000', msg: '服务器开小差了' },
+      '服务器开小差了',
+    ],
+  ])(
+    'a month switch that fails because %s keeps the month shown and says why; the next load shows it again',
+    async (_what, fault, alert) => {
+      await holder.reloadAll(true);
+      const before = holder.state;
+      const alerts: string[] = [];
+      vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
+      await testApi('faults', fault);
+      await holder.selectMonth(2024, 10);
+      expect(holder.state).toBe(before);
+      expect(holder.state.selectedDate.getMonth() + 1).toBe(3);
+      expect(alerts).toEqual([alert]);
+      await testApi('faults/clear', {});
+      addBill(1, 70, at(2025, 3, 15, 9));
+      await holder.homeTabSilentReload();
+      expect([
+        holder.state.selectedYearMonth,
+        holder.state.aggregateData?.monthExpense,
+        holder.state.billListData?.[0]?.billDate,
+      ]).toEqual([202503, 100, 20250315]);
+      await holder.selectMonth(2025, 2);
+      expect([
+        holder.state.selectedDate.getMonth() + 1,
+        holder.state.aggregateData?.monthExpense,
+        holder.state.billListData?.map((g) => g.billDate),
+      ]).toEqual([2, 12.5, [20250220]]);
+    },
+  );
 
   it('drops the reply of a month that is no longer selected', async () => {
     await holder.reloadAll(true);
@@ -264,12 +316,19 @@ describe('one month key: the bookkeeping period of the selected date', () => {
     [15, 10, [2025, 4], 15],
     [31, 1, [2025, 4], 30],
     [30, 1, [2024, 2], 29],
-  ])('selectMonth from day %i with start day %i to %j selects day %i', async (day, startDay, [y, m], expected) => {
-    await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
-    holder.resetSelectedDate(new Date(2025, 0, day));
-    await holder.selectMonth(y, m);
-    expect([holder.state.selectedDate.getFullYear(), holder.state.selectedDate.getMonth() + 1, holder.state.selectedDate.getDate()]).toEqual([y, m, expected]);
-  });
+  ])(
+    'selectMonth from day %i with start day %i to %j selects day %i',
+    async (day, startDay, [y, m], expected) => {
+      await storage.switchBillBook('家庭账本', startDay, '￥', bookUuid);
+      holder.resetSelectedDate(new Date(2025, 0, day));
+      await holder.selectMonth(y, m);
+      expect([
+        holder.state.selectedDate.getFullYear(),
+        holder.state.selectedDate.getMonth() + 1,
+        holder.state.selectedDate.getDate(),
+      ]).toEqual([y, m, expected]);
+    },
+  );
 
   it.each([
     [new Date(2025, 0, 31), 'next', [2025, 2, 28]],
@@ -286,9 +345,12 @@ describe('one month key: the bookkeeping period of the selected date', () => {
 });
 
 describe('the book selector and the month start day', () => {
-  const bookPosts = () => posts.filter((p) => p.path.startsWith('/tv/bill/base/v2/book/') || p.path.endsWith('/config')).map((p) => [p.path, p.business]);
+  const bookPosts = () =>
+    posts
+      .filter((p) => p.path.startsWith('/tv/bill/base/v2/book/') || p.path.endsWith('/config'))
+      .map((p) => [p.path, p.business]);
 
-  it('a new month start day is sent with the book\'s cover, name and the day, stored and announced once', async () => {
+  it("a new month start day is sent with the book's cover, name and the day, stored and announced once", async () => {
     await setUp(1);
     const signals = container.read(domainSignalsProvider);
     await holder.updateBookStartDay(1);
@@ -297,10 +359,19 @@ describe('the book selector and the month start day', () => {
     await holder.updateBookStartDay(5);
     expect(bookPosts()).toEqual([
       ['/tv/bill/base/v2/book/list', {}],
-      ['/tv/bill/base/v2/book/add', { uuid: bookUuid, bookId: String(cover), bookName: '家庭账本', startDay: 5 }],
+      [
+        '/tv/bill/base/v2/book/add',
+        { uuid: bookUuid, bookId: String(cover), bookName: '家庭账本', startDay: 5 },
+      ],
     ]);
-    expect([storage.currentBookStartDay, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([5, '家庭账本', 1]);
-    expect(server.tv.db.prepare('SELECT start_day FROM books WHERE uuid = ?').get(bookUuid)).toEqual({ start_day: 5 });
+    expect([
+      storage.currentBookStartDay,
+      storage.currentBookName,
+      signals.count(DataDomain.billBook),
+    ]).toEqual([5, '家庭账本', 1]);
+    expect(server.tv.db.prepare('SELECT start_day FROM books WHERE uuid = ?').get(bookUuid)).toEqual({
+      start_day: 5,
+    });
   });
 
   it('a current book missing from the list says so and sends nothing', async () => {
@@ -309,20 +380,35 @@ describe('the book selector and the month start day', () => {
     vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
     await storage.switchBillBook('别人的', 1, '￥', randomUUID());
     await holder.updateBookStartDay(8);
-    expect([alerts, bookPosts().map((p) => p[0])]).toEqual([['获取账本列表失败'], ['/tv/bill/base/v2/book/list']]);
+    expect([alerts, bookPosts().map((p) => p[0])]).toEqual([
+      ['获取账本列表失败'],
+      ['/tv/bill/base/v2/book/list'],
+    ]);
     vi.restoreAllMocks();
   });
 
   it('the selector lists the books, re-stores a current book without a name, and a switch reloads the new book', async () => {
     await setUp(1);
-    const other = (await testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行账本' } })) as { bookUuid: string; userId: string };
+    const other = (await testApi('seed', {
+      scenario: 'registered_user',
+      params: { bookName: '旅行账本' },
+    })) as { bookUuid: string; userId: string };
     await testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId } });
     await storage.switchBillBook('', 1, '￥', bookUuid);
     const loading = holder.fetchBookListForSelector();
     expect(holder.state.isBookSelectorLoading).toBe(true);
     const { books, currentUuid } = await loading;
-    expect([books.map((b) => [b.bookName, b.isCurrent]), currentUuid, holder.state.isBookSelectorLoading, storage.currentBookName, holder.state.bookName]).toEqual([
-      [['家庭账本', true], ['旅行账本', false]],
+    expect([
+      books.map((b) => [b.bookName, b.isCurrent]),
+      currentUuid,
+      holder.state.isBookSelectorLoading,
+      storage.currentBookName,
+      holder.state.bookName,
+    ]).toEqual([
+      [
+        ['家庭账本', true],
+        ['旅行账本', false],
+      ],
       bookUuid,
       false,
       '家庭账本',
@@ -331,8 +417,15 @@ describe('the book selector and the month start day', () => {
     const signals = container.read(domainSignalsProvider);
     posts = [];
     await holder.confirmSwitchBook(books[1]);
-    expect([storage.currentBookUUID, storage.currentBookName, holder.state.bookName, signals.count(DataDomain.billBook)]).toEqual([other.bookUuid, '旅行账本', '旅行账本', 1]);
-    expect(posts.filter((p) => p.path.includes('/home/')).every((p) => p.business.billBookUuid === other.bookUuid)).toBe(true);
+    expect([
+      storage.currentBookUUID,
+      storage.currentBookName,
+      holder.state.bookName,
+      signals.count(DataDomain.billBook),
+    ]).toEqual([other.bookUuid, '旅行账本', '旅行账本', 1]);
+    expect(
+      posts.filter((p) => p.path.includes('/home/')).every((p) => p.business.billBookUuid === other.bookUuid),
+    ).toBe(true);
   });
 });
 
@@ -345,9 +438,15 @@ describe('a current book the user no longer takes part in', () => {
     const alerts: string[] = [];
     vi.spyOn(TopAlert, 'show').mockImplementation((_c, m) => void alerts.push(m));
     vi.spyOn(TopAlert, 'showWhenHosted').mockImplementation((m) => void alerts.push(m));
-    const owner = (await testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行账本' } })) as { bookUuid: string };
+    const owner = (await testApi('seed', {
+      scenario: 'registered_user',
+      params: { bookName: '旅行账本' },
+    })) as { bookUuid: string };
     await testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId } });
-    await storage.switchBillBook('旅行账本', 1, '￥', owner.bookUuid, { familyBookStatus: 1, memberCount: 2 });
+    await storage.switchBillBook('旅行账本', 1, '￥', owner.bookUuid, {
+      familyBookStatus: 1,
+      memberCount: 2,
+    });
     await holder.reloadAll(true);
     expect(holder.state.aggregateData).not.toBeNull();
     if (ownBookGone) server.tv.store(BookStore).deleteBook(bookUuid);
@@ -360,7 +459,11 @@ describe('a current book the user no longer takes part in', () => {
     const current = storage.currentBookUUID;
     expect(current).not.toBe(owner.bookUuid);
     if (!ownBookGone) expect(current).toBe(bookUuid);
-    expect([alerts, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([['你已不在该账本中'], landing, 1]);
+    expect([alerts, storage.currentBookName, signals.count(DataDomain.billBook)]).toEqual([
+      ['你已不在该账本中'],
+      landing,
+      1,
+    ]);
     const homeCalls = posts.filter((p) => p.path === '/tv/bill/base/v2/home/aggregate');
     expect(homeCalls.at(-1)?.business.billBookUuid).toBe(current);
     vi.restoreAllMocks();
@@ -373,7 +476,12 @@ describe('a current book the user no longer takes part in', () => {
     vi.spyOn(TopAlert, 'showWhenHosted').mockImplementation((m) => void alerts.push(m));
     await testApi('faults', { path: '/tv/bill/base/v2/home/aggregate', status: 500, times: 1 });
     await holder.silentReloadAll(true);
-    await testApi('faults', { path: '/tv/bill/base/v2/home/bill/list', code: '40010', msg: '参数错误', times: 1 });
+    await testApi('faults', {
+      path: '/tv/bill/base/v2/home/bill/list',
+      code: '40010',
+      msg: '参数错误',
+      times: 1,
+    });
     await holder.reloadAll(true);
     expect([alerts, storage.currentBookUUID]).toEqual([[], bookUuid]);
     vi.restoreAllMocks();
@@ -390,7 +498,6 @@ it.each([
 ])('_coverFileKey(%s) = %s', (url, key) => {
   expect(_coverFileKey(url)).toBe(key);
 });
-
 
 describe('calendar mode', () => {
   beforeEach(async () => {
@@ -411,7 +518,11 @@ describe('calendar mode', () => {
     await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
     expect(ymd(holder.state.selectedDate)).toEqual([2025, 3, 15]);
     expect(holder.state.billListData?.map((g) => g.billDate)).toEqual([20250315]);
-    expect(posts.filter((p) => p.path === '/tv/bill/base/v2/home/bill/list').at(-1)?.business).toEqual({ billBookUuid: bookUuid, targetDate: 20250315, queryMode: 1 });
+    expect(posts.filter((p) => p.path === '/tv/bill/base/v2/home/bill/list').at(-1)?.business).toEqual({
+      billBookUuid: bookUuid,
+      targetDate: 20250315,
+      queryMode: 1,
+    });
 
     posts = [];
     await holder.selectDate(new Date(2025, 2, 2));
@@ -425,7 +536,11 @@ describe('calendar mode', () => {
     expect(ymd(holder.state.selectedDate)).toEqual([2025, 2, 15]);
     expect(holder.state.aggregateData).toBe(home.aggregateData);
     expect(holder.state.billListData).toBe(home.billListData);
-    await vi.waitFor(() => expect(posts.some((p) => p.path === '/tv/bill/base/v2/home/aggregate' && p.business.billMonth === 202502)).toBe(true));
+    await vi.waitFor(() =>
+      expect(
+        posts.some((p) => p.path === '/tv/bill/base/v2/home/aggregate' && p.business.billMonth === 202502),
+      ).toBe(true),
+    );
   });
 
   it.each([
@@ -443,7 +558,11 @@ describe('calendar mode', () => {
     expect(alerts).toEqual(['服务器错误 (502)']);
     await testApi('faults/clear', {});
     await step(holder);
-    expect([ymd(holder.state.selectedDate)[1], holder.state.monthData?.monthExpense, holder.state.selectedYearMonth]).toEqual([2, 8, 202502]);
+    expect([
+      ymd(holder.state.selectedDate)[1],
+      holder.state.monthData?.monthExpense,
+      holder.state.selectedYearMonth,
+    ]).toEqual([2, 8, 202502]);
   });
 
   it('a late reply of a month left behind never replaces the month stepped to', async () => {
@@ -454,17 +573,38 @@ describe('calendar mode', () => {
     await new Promise((r) => setTimeout(r, 50));
     await holder.backToToday();
     await slow;
-    expect([ymd(holder.state.selectedDate), holder.state.selectedYearMonth, holder.state.monthData?.monthExpense]).toEqual([[2025, 3, 15], 202503, 42.5]);
+    expect([
+      ymd(holder.state.selectedDate),
+      holder.state.selectedYearMonth,
+      holder.state.monthData?.monthExpense,
+    ]).toEqual([[2025, 3, 15], 202503, 42.5]);
     expect(holder.isSelectedDateToday).toBe(true);
   });
 });
 
 describe('day marks and texts of the calendar', () => {
-  const day = (dayDate: number, dayExpense: number, dayIncome: number, isHighestExpense = 0, isHighestIncome = 0) =>
-    new DailyData({ dayDate, dayExpense, dayIncome, isHighestExpense, isHighestIncome });
+  const day = (
+    dayDate: number,
+    dayExpense: number,
+    dayIncome: number,
+    isHighestExpense = 0,
+    isHighestIncome = 0,
+  ) => new DailyData({ dayDate, dayExpense, dayIncome, isHighestExpense, isHighestIncome });
   const withDays = (h: HomeCalendarNotifier, months: DailyData[][], shown: DailyData[] = []) => {
-    const cache = new Map(months.map((list, i) => [202501 + i, new HomeCalendarMonthData({ yearMonth: 202501 + i, dailyDataList: list })]));
-    h.store.setState(new HomeCalendarState({ selectedDate: NOW, monthData: new HomeCalendarMonthData({ dailyDataList: shown }), monthDataCache: cache }), true);
+    const cache = new Map(
+      months.map((list, i) => [
+        202501 + i,
+        new HomeCalendarMonthData({ yearMonth: 202501 + i, dailyDataList: list }),
+      ]),
+    );
+    h.store.setState(
+      new HomeCalendarState({
+        selectedDate: NOW,
+        monthData: new HomeCalendarMonthData({ dailyDataList: shown }),
+        monthDataCache: cache,
+      }),
+      true,
+    );
   };
 
   it.each([
@@ -485,16 +625,39 @@ describe('day marks and texts of the calendar', () => {
   it('texts of a day, and no text for a day without data', () => {
     const h = new HomeCalendarNotifier(new AppContainer());
     withDays(h, [[day(20250305, 12.5, 0), day(20250306, 0, 300)]]);
-    expect([h.getFormattedExpense(new Date(2025, 2, 5)), h.getFormattedIncome(new Date(2025, 2, 5))]).toEqual(['-12.50', '']);
-    expect([h.getFormattedExpense(new Date(2025, 2, 6)), h.getFormattedIncome(new Date(2025, 2, 6))]).toEqual(['', '+300.00']);
-    expect([h.getFormattedExpense(new Date(2025, 2, 7)), h.getFormattedIncome(new Date(2025, 2, 7))]).toEqual(['', '']);
+    expect([h.getFormattedExpense(new Date(2025, 2, 5)), h.getFormattedIncome(new Date(2025, 2, 5))]).toEqual(
+      ['-12.50', ''],
+    );
+    expect([h.getFormattedExpense(new Date(2025, 2, 6)), h.getFormattedIncome(new Date(2025, 2, 6))]).toEqual(
+      ['', '+300.00'],
+    );
+    expect([h.getFormattedExpense(new Date(2025, 2, 7)), h.getFormattedIncome(new Date(2025, 2, 7))]).toEqual(
+      ['', ''],
+    );
   });
 
   it('merges the cached months in arrival order, the first entry of a day winning, sorted by day', () => {
     const h = new HomeCalendarNotifier(new AppContainer());
-    withDays(h, [[day(20250210, 1, 0), day(20250201, 2, 0)], [day(20250210, 9, 0), day(20250301, 3, 0)]], [day(20250401, 7, 0)]);
-    expect(h.state.allDailyData.map((d) => [d.dayDate, d.dayExpense])).toEqual([[20250201, 2], [20250210, 1], [20250301, 3]]);
-    h.store.setState(new HomeCalendarState({ selectedDate: NOW, monthData: new HomeCalendarMonthData({ dailyDataList: [day(20250402, 1, 0), day(20250401, 7, 0)] }) }), true);
+    withDays(
+      h,
+      [
+        [day(20250210, 1, 0), day(20250201, 2, 0)],
+        [day(20250210, 9, 0), day(20250301, 3, 0)],
+      ],
+      [day(20250401, 7, 0)],
+    );
+    expect(h.state.allDailyData.map((d) => [d.dayDate, d.dayExpense])).toEqual([
+      [20250201, 2],
+      [20250210, 1],
+      [20250301, 3],
+    ]);
+    h.store.setState(
+      new HomeCalendarState({
+        selectedDate: NOW,
+        monthData: new HomeCalendarMonthData({ dailyDataList: [day(20250402, 1, 0), day(20250401, 7, 0)] }),
+      }),
+      true,
+    );
     expect(h.state.allDailyData.map((d) => d.dayDate)).toEqual([20250402, 20250401]);
   });
 
@@ -508,11 +671,18 @@ describe('day marks and texts of the calendar', () => {
     expect(new HomeCalendarNotifier(new AppContainer()).formatDateDisplayText(date)).toBe(text);
   });
 
-  it('the day bills are the selected day\'s group, else the first', () => {
-    const group = (billDate: number, dayPay: number) => new HomeBillListGroupModel({ billDate, dayPay, dayBalance: -dayPay });
-    const s = new HomeCalendarState({ selectedDate: new Date(2025, 2, 5), billListData: [group(20250306, 1), group(20250305, 35.5)] });
+  it("the day bills are the selected day's group, else the first", () => {
+    const group = (billDate: number, dayPay: number) =>
+      new HomeBillListGroupModel({ billDate, dayPay, dayBalance: -dayPay });
+    const s = new HomeCalendarState({
+      selectedDate: new Date(2025, 2, 5),
+      billListData: [group(20250306, 1), group(20250305, 35.5)],
+    });
     expect([s.currentDayData?.billDate, s.dayPay, s.dayBalance]).toEqual([20250305, 35.5, -35.5]);
-    const other = new HomeCalendarState({ selectedDate: new Date(2025, 2, 9), billListData: [group(20250306, 1)] });
+    const other = new HomeCalendarState({
+      selectedDate: new Date(2025, 2, 9),
+      billListData: [group(20250306, 1)],
+    });
     expect(other.currentDayData?.billDate).toBe(20250306);
     expect(new HomeCalendarState({ selectedDate: NOW }).dayBalance).toBe(0);
   });

@@ -5,12 +5,24 @@ import { DataDomain } from '@/core/state/data_domain';
 import { afterFirstScreen } from '@/core/state/first_screen';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { PATH_BOOK_ADD } from '@/features/bill_book/services/book_api';
-import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '@/features/bill_book/services/family_api';
+import {
+  COVER_CONFIG_TYPE,
+  PATH_BOOK_CONFIG,
+  readCoverOptions,
+} from '@/features/bill_book/services/family_api';
 import type { BillBookManager } from '@/services/network_init/bill_book_manager';
-import { billBookSelectServiceProvider, type BillBookSelectService } from '@/services/selection/bill_book_select_service';
+import {
+  billBookSelectServiceProvider,
+  type BillBookSelectService,
+} from '@/services/selection/bill_book_select_service';
 import { cachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
-import { _ds, currentPeriodKey, monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
+import {
+  _ds,
+  currentPeriodKey,
+  monthPeriodKeyOfDate,
+  normalizeStartDay,
+} from '@/shared/utils/month_period_utils';
 import {
   HOME_QUERY_DAY,
   HOME_QUERY_MONTH,
@@ -28,8 +40,12 @@ import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
-import { PATH_HOME_AGGREGATE, PATH_HOME_BILL_LIST, PATH_HOME_CALENDAR, PATH_TOP_LABEL } from '../services/home_api';
-
+import {
+  PATH_HOME_AGGREGATE,
+  PATH_HOME_BILL_LIST,
+  PATH_HOME_CALENDAR,
+  PATH_TOP_LABEL,
+} from '../services/home_api';
 
 /** The list's inline pictures are the files the server serves, fresh for a day. */
 const INLINE_ICON_FRESH_MS = 86_400_000;
@@ -42,7 +58,9 @@ const utf8 = new TextEncoder();
 function readBillList(data: unknown): HomeBillListGroupModel[] | null {
   const groups = readHomeBillList(data);
   const source = cachedImageSource();
-  if (source?.offer) for (const [url, svg] of readInlineCategoryIcons(data)) source.offer(url, utf8.encode(svg), '.svg', INLINE_ICON_FRESH_MS);
+  if (source?.offer)
+    for (const [url, svg] of readInlineCategoryIcons(data))
+      source.offer(url, utf8.encode(svg), '.svg', INLINE_ICON_FRESH_MS);
   return groups;
 }
 
@@ -77,7 +95,8 @@ export const LEFT_BOOK_MESSAGE = '你已不在该账本中';
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -111,11 +130,20 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
 
   constructor(container: AppContainer, deps: HomeCalendarDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
-    super(container, new HomeCalendarState({ selectedDate: new Date(), bookName: storage().currentBookName || DEFAULT_BOOK_NAME }));
+    super(
+      container,
+      new HomeCalendarState({
+        selectedDate: new Date(),
+        bookName: storage().currentBookName || DEFAULT_BOOK_NAME,
+      }),
+    );
     this.storage = storage;
     this.tile = deps.tile ?? (() => null);
     // Needed only when a book is lost, so it stays out of the home tab's files.
-    this.books = deps.books ?? (async () => container.read((await import('@/services/network_init/bill_book_manager')).billBookManagerProvider));
+    this.books =
+      deps.books ??
+      (async () =>
+        container.read((await import('@/services/network_init/bill_book_manager')).billBookManagerProvider));
   }
 
   get isHomeMode(): boolean {
@@ -289,7 +317,11 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
 
   // ---- loud loads ----------------------------------------------------------------------
 
-  async loadMonthData(month?: number, year?: number, { cacheOnly = false }: { cacheOnly?: boolean } = {}): Promise<void> {
+  async loadMonthData(
+    month?: number,
+    year?: number,
+    { cacheOnly = false }: { cacheOnly?: boolean } = {},
+  ): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
     const selectedKey = this.periodKeyOf(this.state.selectedDate);
@@ -298,7 +330,9 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const seq = this.take();
     let data: HomeCalendarMonthData | null;
     try {
-      const reply = await this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } });
+      const reply = await this.requestRaw(PATH_HOME_CALENDAR, {
+        businessParams: { billBookUuid: book, billMonth: key },
+      });
       data = reply.data === null || reply.data === undefined ? null : readHomeCalendarMonth(reply.data);
     } catch (e) {
       this.noteRefusal(e, book);
@@ -332,13 +366,16 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const seq = this.take();
     let data: HomeAggregateData | null;
     try {
-      const reply = await this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } });
+      const reply = await this.requestRaw(PATH_HOME_AGGREGATE, {
+        businessParams: { billBookUuid: book, billMonth: key },
+      });
       data = reply.data === null || reply.data === undefined ? null : readHomeAggregate(reply.data);
     } catch (e) {
       this.noteRefusal(e, book);
       return;
     }
-    if (!this.accept('aggregate', seq, this.bookUuid === book && this.state.selectedYearMonth === key)) return;
+    if (!this.accept('aggregate', seq, this.bookUuid === book && this.state.selectedYearMonth === key))
+      return;
     if (data) {
       this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
       this.pushTotals(data.monthExpense, data.monthIncome);
@@ -357,7 +394,9 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const key = `${book}|${queryMode}|${target}`;
     let groups: HomeBillListGroupModel[] | null | undefined;
     try {
-      const reply = await this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: target, queryMode } });
+      const reply = await this.requestRaw(PATH_HOME_BILL_LIST, {
+        businessParams: { billBookUuid: book, targetDate: target, queryMode },
+      });
       groups = reply.data === null || reply.data === undefined ? undefined : readBillList(reply.data);
     } catch (e) {
       this.noteRefusal(e, book);
@@ -368,7 +407,13 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const apply = groups !== null && this.accept('list', seq, this.expectedListKey() === key);
     this.setState((s) => {
       let next = isLatestLoud ? s.copyWith({ isLoadingBillList: false }) : s;
-      if (apply) next = groups === undefined ? next.copyWith({ clearBillList: true }) : groups ? next.copyWith({ billListData: groups }) : next;
+      if (apply)
+        next =
+          groups === undefined
+            ? next.copyWith({ clearBillList: true })
+            : groups
+              ? next.copyWith({ billListData: groups })
+              : next;
       return next;
     });
   }
@@ -411,7 +456,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
    * another device): the user is told once and led to a book they take part in.
    */
   private noteRefusal(e: unknown, book: string): void {
-    if (!(e instanceof ApiError) || e.code !== BOOK_REFUSED_CODE || book !== this.bookUuid || this.disposed) return;
+    if (!(e instanceof ApiError) || e.code !== BOOK_REFUSED_CODE || book !== this.bookUuid || this.disposed)
+      return;
     this._leaving ??= this.leaveLostBook().finally(() => {
       this._leaving = null;
     });
@@ -422,7 +468,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     // The first loads leave during the launch, before anything can show an alert.
     if (!this.disposed) TopAlert.showWhenHosted(LEFT_BOOK_MESSAGE, { type: TopAlertType.failure });
     // Offline now: the book stays, and the next refused load leads out again.
-    if (!(await (await this.books()).switchToDefaultBook()) || this.disposed || this.bookUuid === lost) return;
+    if (!(await (await this.books()).switchToDefaultBook()) || this.disposed || this.bookUuid === lost)
+      return;
     this.setState((s) => s.copyWith({ bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME }));
     this.notifyDomainChanged(DataDomain.billBook);
     await this.reloadAll(this._isHomeMode);
@@ -461,7 +508,15 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     } catch {
       return;
     }
-    if (!data || !this.accept('aggregate', seq, this.bookUuid === book && this.periodKeyOf(this.state.selectedDate) === key)) return;
+    if (
+      !data ||
+      !this.accept(
+        'aggregate',
+        seq,
+        this.bookUuid === book && this.periodKeyOf(this.state.selectedDate) === key,
+      )
+    )
+      return;
     this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
     this.pushTotals(data.monthExpense, data.monthIncome);
   }
@@ -472,7 +527,11 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const target = this.listTarget(date, queryMode);
     const key = `${book}|${queryMode}|${target}`;
     const seq = this.take();
-    const raw = await this.silentReply(PATH_HOME_BILL_LIST, { billBookUuid: book, targetDate: target, queryMode });
+    const raw = await this.silentReply(PATH_HOME_BILL_LIST, {
+      billBookUuid: book,
+      targetDate: target,
+      queryMode,
+    });
     if (raw === undefined) return;
     let groups: HomeBillListGroupModel[] | null;
     try {
@@ -480,7 +539,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     } catch {
       return;
     }
-    if (groups && this.accept('list', seq, this.expectedListKey() === key)) this.setState((s) => s.copyWith({ billListData: groups }));
+    if (groups && this.accept('list', seq, this.expectedListKey() === key))
+      this.setState((s) => s.copyWith({ billListData: groups }));
   }
 
   private async _silentLoadTopLabels(): Promise<void> {
@@ -521,13 +581,21 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let groups: HomeBillListGroupModel[] | null;
     try {
       const [m, l] = await Promise.all([
-        withMonth ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } }) : null,
-        this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: _ds(date), queryMode: HOME_QUERY_DAY } }),
+        withMonth
+          ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } })
+          : null,
+        this.requestRaw(PATH_HOME_BILL_LIST, {
+          businessParams: { billBookUuid: book, targetDate: _ds(date), queryMode: HOME_QUERY_DAY },
+        }),
       ]);
-      if (m) month = (m.data === null || m.data === undefined ? null : readHomeCalendarMonth(m.data)) ?? HomeCalendarMonthData.empty(key);
+      if (m)
+        month =
+          (m.data === null || m.data === undefined ? null : readHomeCalendarMonth(m.data)) ??
+          HomeCalendarMonthData.empty(key);
       groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
     } catch (e) {
-      if (!this.disposed && this._calendarMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
+      if (!this.disposed && this._calendarMove === seq)
+        this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
       return;
     }
     if (this.disposed || this._calendarMove !== seq || this.bookUuid !== book) return;
@@ -573,19 +641,29 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     try {
       const [a, l] = await Promise.all([
         this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } }),
-        this.requestRaw(PATH_HOME_BILL_LIST, { businessParams: { billBookUuid: book, targetDate: key, queryMode: HOME_QUERY_MONTH } }),
+        this.requestRaw(PATH_HOME_BILL_LIST, {
+          businessParams: { billBookUuid: book, targetDate: key, queryMode: HOME_QUERY_MONTH },
+        }),
       ]);
-      aggregate = (a.data === null || a.data === undefined ? null : readHomeAggregate(a.data)) ?? HomeAggregateData.empty();
+      aggregate =
+        (a.data === null || a.data === undefined ? null : readHomeAggregate(a.data)) ??
+        HomeAggregateData.empty();
       groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
     } catch (e) {
-      if (!this.disposed && this._homeMove === seq) this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
+      if (!this.disposed && this._homeMove === seq)
+        this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
       return;
     }
     if (this.disposed || this._homeMove !== seq || this.bookUuid !== book) return;
     this._applied.aggregate = seq;
     this._applied.list = seq;
     this.setState((s) =>
-      s.copyWith({ selectedDate: date, selectedYearMonth: key, aggregateData: aggregate, ...(groups ? { billListData: groups } : { clearBillList: true }) }),
+      s.copyWith({
+        selectedDate: date,
+        selectedYearMonth: key,
+        aggregateData: aggregate,
+        ...(groups ? { billListData: groups } : { clearBillList: true }),
+      }),
     );
     this.pushTotals(aggregate.monthExpense, aggregate.monthIncome);
   }
@@ -602,7 +680,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   private stepMonth(delta: 1 | -1): Promise<void> {
     const cur = this.state.selectedDate;
     const target = new Date(cur.getFullYear(), cur.getMonth() + delta, 1);
-    const day = Math.min(Math.max(cur.getDate(), 1), daysInMonth(target.getFullYear(), target.getMonth() + 1));
+    const day = Math.min(
+      Math.max(cur.getDate(), 1),
+      daysInMonth(target.getFullYear(), target.getMonth() + 1),
+    );
     return this.moveCalendarTo(new Date(target.getFullYear(), target.getMonth(), day), true);
   }
 
@@ -728,7 +809,9 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       }
       let coverId = row.coverId;
       if (coverId < 1) {
-        const reply = await this.requestRaw(PATH_BOOK_CONFIG, { businessParams: { configType: COVER_CONFIG_TYPE } });
+        const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+          businessParams: { configType: COVER_CONFIG_TYPE },
+        });
         const key = _coverFileKey(row.coverUrl);
         coverId = readCoverOptions(reply.data)?.find((o) => _coverFileKey(o.iconUrl) === key)?.id ?? 0;
       }
@@ -736,7 +819,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
         this.showError(COVER_LOOKUP_FAILED);
         return;
       }
-      await this.requestRaw(PATH_BOOK_ADD, { businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day }, showLoading: true });
+      await this.requestRaw(PATH_BOOK_ADD, {
+        businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day },
+        showLoading: true,
+      });
       await this.storeBook(row, day);
       this.notifyDomainChanged(DataDomain.billBook);
     } catch (e) {
@@ -754,7 +840,8 @@ export const COVER_LOOKUP_FAILED = '获取账本封面信息失败，请稍后�
  */
 export function _coverFileKey(url: string): string {
   const s = url.slice(url.lastIndexOf('/') + 1);
-  for (const prefix of ['book_icon_', 'bill_book_cover_']) if (s.startsWith(prefix)) return s.slice(prefix.length);
+  for (const prefix of ['book_icon_', 'bill_book_cover_'])
+    if (s.startsWith(prefix)) return s.slice(prefix.length);
   return s;
 }
 
@@ -774,7 +861,8 @@ export function autoRecordTile(c: AppContainer): MonthTotalsTile {
   return {
     pushMonthlyStatsToNotification: async (expense, income) => {
       await afterFirstScreen();
-      const { autoRecordViewModelProvider } = await import('@/features/auto_record/view_models/auto_record_view_model');
+      const { autoRecordViewModelProvider } =
+        await import('@/features/auto_record/view_models/auto_record_view_model');
       await c.read(autoRecordViewModelProvider).pushMonthlyStatsToNotification(expense, income);
     },
   };

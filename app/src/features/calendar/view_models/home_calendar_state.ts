@@ -62,9 +62,9 @@ export class HomeCalendarState implements HomeCalendarStateFields {
   copyWith(c: HomeCalendarStateCopy): HomeCalendarState {
     return new HomeCalendarState({
       isLoadingBillList: c.isLoadingBillList ?? this.isLoadingBillList,
-      monthData: c.clearMonthData ? null : c.monthData ?? this.monthData,
-      aggregateData: c.clearAggregateData ? null : c.aggregateData ?? this.aggregateData,
-      billListData: c.clearBillList ? null : c.billListData ?? this.billListData,
+      monthData: c.clearMonthData ? null : (c.monthData ?? this.monthData),
+      aggregateData: c.clearAggregateData ? null : (c.aggregateData ?? this.aggregateData),
+      billListData: c.clearBillList ? null : (c.billListData ?? this.billListData),
       topLabels: c.topLabels ?? this.topLabels,
       selectedDate: c.selectedDate ?? this.selectedDate,
       selectedYearMonth: c.selectedYearMonth ?? this.selectedYearMonth,

@@ -16,16 +16,29 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { TopLabelModel } from '../models/home_calendar_models';
-import { BOOK_LIST_FAILED, homeCalendarProvider, type HomeCalendarNotifier } from '../view_models/home_calendar_notifier';
+import {
+  BOOK_LIST_FAILED,
+  homeCalendarProvider,
+  type HomeCalendarNotifier,
+} from '../view_models/home_calendar_notifier';
 import { HomeSummaryCard, preloadMonthSheet } from './sub_views/home_summary_card';
 import { MonthBillList } from './sub_views/month_bill_list';
-import { openQuickRecordSheet, preloadQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
+import {
+  openQuickRecordSheet,
+  preloadQuickRecordSheet,
+} from '@/features/quick_record/views/open_quick_record_sheet';
 import { QuickEntryView } from './sub_views/quick_entry_view';
 import { checkFirstInstallSyncIfNeeded } from './first_install_sync';
 import styles from './calendar_page.module.css';
 
 const HOME_TAB_INDEX = 0;
-const RELOAD_DOMAINS = [DataDomain.bill, DataDomain.budget, DataDomain.assetAccount, DataDomain.timingRecord, DataDomain.billBook] as const;
+const RELOAD_DOMAINS = [
+  DataDomain.bill,
+  DataDomain.budget,
+  DataDomain.assetAccount,
+  DataDomain.timingRecord,
+  DataDomain.billBook,
+] as const;
 
 /** The promotion pop-ups (their code loads on demand); the scheduler does nothing until its service is attached. */
 function schedulePopUps(): void {
@@ -100,7 +113,11 @@ export function CalendarPage() {
 
   const toBudgetSetting = () => {
     const d = notifier.state.selectedDate;
-    void nav.pushBudget({ presetYear: d.getFullYear(), presetMonth: d.getMonth() + 1, shouldAutoTriggerKeyboard: true });
+    void nav.pushBudget({
+      presetYear: d.getFullYear(),
+      presetMonth: d.getMonth() + 1,
+      shouldAutoTriggerKeyboard: true,
+    });
   };
   const toAssetManagement = () => void nav.pushAssetManagement();
   const toStatistics = () => void router.push('/statistics?scope=month');
@@ -164,17 +181,39 @@ export function CalendarPage() {
   return (
     <div className={styles.page} data-testid="page_calendar">
       <div className={styles.safeTop} />
-      <TopBar notifier={notifier} onSearch={() => void nav.pushSearch()} onSwitchBook={() => void showBillBookSelector()} />
+      <TopBar
+        notifier={notifier}
+        onSearch={() => void nav.pushSearch()}
+        onSwitchBook={() => void showBillBookSelector()}
+      />
       <div ref={scrollRef} className={styles.scroll} data-testid="home_scroll">
-        <HomeSummaryCard notifier={notifier} onBudget={toBudgetSetting} onAsset={toAssetManagement} onStatistics={toStatistics} />
+        <HomeSummaryCard
+          notifier={notifier}
+          onBudget={toBudgetSetting}
+          onAsset={toAssetManagement}
+          onStatistics={toStatistics}
+        />
         <div className={styles.gap15} />
-        <QuickEntryView notifier={notifier} onLabel={handleTopLabelRoute} onCalendarView={() => void nav.pushCalendarView()} />
+        <QuickEntryView
+          notifier={notifier}
+          onLabel={handleTopLabelRoute}
+          onCalendarView={() => void nav.pushCalendarView()}
+        />
         <MonthBillList state={state} scrollRef={scrollRef} onBill={navigateToBillDetail} />
         <div className={styles.bottomGap} />
       </div>
       {!notifier.isSelectedMonthCurrent && (
-        <SpringButton className={styles.backToMonth} onTap={() => void notifier.backToThisMonth()} testId="btn_back_to_month" ariaLabel="回本月">
-          <img src={assetUrl('assets/images/calendar/btn_back_to_month.png')} alt="回本月" draggable={false} />
+        <SpringButton
+          className={styles.backToMonth}
+          onTap={() => void notifier.backToThisMonth()}
+          testId="btn_back_to_month"
+          ariaLabel="回本月"
+        >
+          <img
+            src={assetUrl('assets/images/calendar/btn_back_to_month.png')}
+            alt="回本月"
+            draggable={false}
+          />
         </SpringButton>
       )}
     </div>
@@ -189,7 +228,15 @@ const BADGES: Record<number, { text: string; color: string }> = {
 };
 
 /** The current book, which opens the book picker, and the search button. */
-function TopBar({ notifier, onSearch, onSwitchBook }: { notifier: HomeCalendarNotifier; onSearch: () => void; onSwitchBook?: () => void }) {
+function TopBar({
+  notifier,
+  onSearch,
+  onSwitchBook,
+}: {
+  notifier: HomeCalendarNotifier;
+  onSearch: () => void;
+  onSwitchBook?: () => void;
+}) {
   const bookName = useStore(notifier.store, (s) => s.bookName);
   const loading = useStore(notifier.store, (s) => s.isBookSelectorLoading);
   const badge = BADGES[StorageManager.instance.billBookMemberStatus];
@@ -203,18 +250,37 @@ function TopBar({ notifier, onSearch, onSwitchBook }: { notifier: HomeCalendarNo
         }}
       >
         {badge && (
-          <span className={`${styles.badge} ${textStyles.font8Medium}`} style={{ background: badge.color }} data-testid="badge_bill_book">
+          <span
+            className={`${styles.badge} ${textStyles.font8Medium}`}
+            style={{ background: badge.color }}
+            data-testid="badge_bill_book"
+          >
             {badge.text}
           </span>
         )}
-        <img className={styles.bookIcon} src={assetUrl('assets/images/calendar/icon_nav_book.png')} alt="" draggable={false} />
+        <img
+          className={styles.bookIcon}
+          src={assetUrl('assets/images/calendar/icon_nav_book.png')}
+          alt=""
+          draggable={false}
+        />
         <span className={`${styles.bookName} ${textStyles.font14Bold}`} data-testid="txt_book_name">
           {bookName}
         </span>
-        <img className={styles.arrowDown} src={assetUrl('assets/images/calendar/icon_arrow_down.png')} alt="" draggable={false} />
+        <img
+          className={styles.arrowDown}
+          src={assetUrl('assets/images/calendar/icon_arrow_down.png')}
+          alt=""
+          draggable={false}
+        />
       </SpringButton>
       <SpringButton className={styles.searchButton} onTap={onSearch} testId="btn_search" ariaLabel="搜索">
-        <img className={styles.searchIcon} src={assetUrl('assets/images/calendar/icon_search.png')} alt="" draggable={false} />
+        <img
+          className={styles.searchIcon}
+          src={assetUrl('assets/images/calendar/icon_search.png')}
+          alt=""
+          draggable={false}
+        />
       </SpringButton>
     </div>
   );

@@ -12,13 +12,26 @@ beforeEach(async () => {
 });
 
 it.each([
-  ['sync already done: the check is cleared', { firstInstallSyncCompleted: true, needsFirstInstallCheck: true }, 'u1', [true, false]],
-  ['reinstall with a stored user: done, check cleared', { needsFirstInstallCheck: true }, 'u1', [true, false]],
+  [
+    'sync already done: the check is cleared',
+    { firstInstallSyncCompleted: true, needsFirstInstallCheck: true },
+    'u1',
+    [true, false],
+  ],
+  [
+    'reinstall with a stored user: done, check cleared',
+    { needsFirstInstallCheck: true },
+    'u1',
+    [true, false],
+  ],
   ['reinstall without a user id: both stay', { needsFirstInstallCheck: true }, null, [null, true]],
   ['fresh install: nothing written', {}, 'u1', [null, null]],
 ])('%s', async (_name, flags: Record<string, boolean>, userId, [completed, needs]) => {
   for (const [k, v] of Object.entries(flags)) await storage.setBool(k, v);
   checkFirstInstallSyncIfNeeded(storage, userId);
   await Promise.resolve();
-  expect([storage.getBool('firstInstallSyncCompleted'), storage.getBool('needsFirstInstallCheck')]).toEqual([completed, needs]);
+  expect([storage.getBool('firstInstallSyncCompleted'), storage.getBool('needsFirstInstallCheck')]).toEqual([
+    completed,
+    needs,
+  ]);
 });

@@ -1,7 +1,10 @@
 // @vitest-environment node
 // The daily-paper and reminder-setting holders against the real local server, with a permission fake.
 import { describe, expect, it, vi } from 'vitest';
-import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
+import {
+  FakeRuntimePermissions,
+  type PermissionStatus,
+} from '@/core/platform/permissions/runtime_permissions';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
 import { CostDailyNotifier, PERMISSION_MESSAGE } from './cost_daily_notifier';
@@ -10,41 +13,89 @@ import { PATH_REMINDER_ADD } from '../services/reminder_api';
 
 const suite = loopbackSuite();
 
-async function session(record?: Record<string, unknown>, permission: { status?: PermissionStatus; answer?: PermissionStatus } = {}) {
+async function session(
+  record?: Record<string, unknown>,
+  permission: { status?: PermissionStatus; answer?: PermissionStatus } = {},
+) {
   const { session: app, seeded: who } = await suite.session('registered_user', { bookName: '日常账本' });
-  if (record) await suite.srv.testApi('seed', { scenario: 'reminder', params: { userId: who.userId, ...record } });
-  const permissions = new FakeRuntimePermissions({ notification: permission.status ?? 'granted' }, permission.answer ?? 'granted');
+  if (record)
+    await suite.srv.testApi('seed', { scenario: 'reminder', params: { userId: who.userId, ...record } });
+  const permissions = new FakeRuntimePermissions(
+    { notification: permission.status ?? 'granted' },
+    permission.answer ?? 'granted',
+  );
   const opened: string[] = [];
-  const h = new CostDailyNotifier(app.container, { storage: () => app.storage, permissions: () => permissions, settings: () => ({ openAppSettings: async () => (opened.push('settings'), true) }) });
+  const h = new CostDailyNotifier(app.container, {
+    storage: () => app.storage,
+    permissions: () => permissions,
+    settings: () => ({ openAppSettings: async () => (opened.push('settings'), true) }),
+  });
   return { who, app, h, permissions, opened };
 }
 
-const list = async (app: Awaited<ReturnType<typeof session>>['app']) => (await app.client.request('/tv/bill/base/v2/reminder/list')).data!;
+const list = async (app: Awaited<ReturnType<typeof session>>['app']) =>
+  (await app.client.request('/tv/bill/base/v2/reminder/list')).data!;
 
 describe('CostDailyNotifier', () => {
   it('without a record: both off, 18:00, the default texts and the current book', async () => {
     const { h, who } = await session();
     await h.loadReminderData();
-    expect(h.state).toMatchObject({ isReminderEnabled: false, isDailyPaperEnabled: false, reminderTime: '18:00', reminderTitle: DEFAULT_REMINDER_TITLE, bookSourceUuid: who.bookUuid, bookSourceTitle: '日常账本', isLoading: false, isLoaded: true, loadError: null });
+    expect(h.state).toMatchObject({
+      isReminderEnabled: false,
+      isDailyPaperEnabled: false,
+      reminderTime: '18:00',
+      reminderTitle: DEFAULT_REMINDER_TITLE,
+      bookSourceUuid: who.bookUuid,
+      bookSourceTitle: '日常账本',
+      isLoading: false,
+      isLoaded: true,
+      loadError: null,
+    });
   });
 
   it('a failed first load offers a reload and writes nothing; a failed later load keeps the record and says why', async () => {
-    const { h, app } = await session({ reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderStatus: 1, dailyStatus: 0 });
+    const { h, app } = await session({
+      reminderTime: '21:15',
+      reminderTitle: '记账啦',
+      reminderContent: '今天花了多少？',
+      reminderStatus: 1,
+      dailyStatus: 0,
+    });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
     await h.loadReminderData();
     await h.toggleDailyPaper(true);
     await h.toggleReminder(false);
     await h.selectBillBook('other', '旅行');
     expect(app.sent(PATH_REMINDER_ADD)).toEqual([]);
-    expect(h.state).toMatchObject({ isLoaded: false, loadError: { message: '服务器错误 (500)', offline: false } });
+    expect(h.state).toMatchObject({
+      isLoaded: false,
+      loadError: { message: '服务器错误 (500)', offline: false },
+    });
     await h.loadReminderData();
-    expect(h.state).toMatchObject({ isLoaded: true, loadError: null, isReminderEnabled: true, reminderTime: '21:15', reminderTitle: '记账啦', reminderContent: '今天花了多少？' });
+    expect(h.state).toMatchObject({
+      isLoaded: true,
+      loadError: null,
+      isReminderEnabled: true,
+      reminderTime: '21:15',
+      reminderTitle: '记账啦',
+      reminderContent: '今天花了多少？',
+    });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
     await h.loadReminderData();
-    expect(h.state).toMatchObject({ isLoaded: true, loadError: null, isReminderEnabled: true, reminderTitle: '记账啦' });
+    expect(h.state).toMatchObject({
+      isLoaded: true,
+      loadError: null,
+      isReminderEnabled: true,
+      reminderTitle: '记账啦',
+    });
     expect(suite.alerts).toEqual(['服务器错误 (500)']);
     await h.toggleDailyPaper(true);
-    expect((await list(app))[0]).toMatchObject({ reminderTitle: '记账啦', reminderContent: '今天花了多少？', reminderTime: '21:15', dailyStatus: 1 });
+    expect((await list(app))[0]).toMatchObject({
+      reminderTitle: '记账啦',
+      reminderContent: '今天花了多少？',
+      reminderTime: '21:15',
+      dailyStatus: 1,
+    });
   });
 
   it('reads a record leniently and switches both pushes, the defaults sent as empty texts', async () => {
@@ -52,10 +103,26 @@ describe('CostDailyNotifier', () => {
     await h.loadReminderData();
     expect([h.state.reminderTime, h.state.isReminderEnabled]).toEqual(['20:30', false]);
     await h.toggleReminder(true);
-    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toEqual({ billBookUuid: who.bookUuid, reminderTime: '20:30', reminderTitle: '', reminderContent: '', reminderType: 0, status: 1 });
+    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toEqual({
+      billBookUuid: who.bookUuid,
+      reminderTime: '20:30',
+      reminderTitle: '',
+      reminderContent: '',
+      reminderType: 0,
+      status: 1,
+    });
     await h.toggleDailyPaper(true);
-    expect([h.state.isReminderEnabled, h.state.isDailyPaperEnabled, suite.alerts]).toEqual([true, true, ['记账提醒已开启', '消费日报已开启']]);
-    expect((await list(app))[0]).toMatchObject({ reminderStatus: 1, dailyStatus: 1, billBookUuid: who.bookUuid, billBookName: '日常账本' });
+    expect([h.state.isReminderEnabled, h.state.isDailyPaperEnabled, suite.alerts]).toEqual([
+      true,
+      true,
+      ['记账提醒已开启', '消费日报已开启'],
+    ]);
+    expect((await list(app))[0]).toMatchObject({
+      reminderStatus: 1,
+      dailyStatus: 1,
+      billBookUuid: who.bookUuid,
+      billBookName: '日常账本',
+    });
     await h.toggleDailyPaper(false);
     expect([h.state.isDailyPaperEnabled, suite.alerts.at(-1)]).toEqual([false, '消费日报已关闭']);
   });
@@ -67,19 +134,35 @@ describe('CostDailyNotifier', () => {
     const s = await session({ dailyStatus: 1 }, { status: 'denied', answer });
     await s.h.loadReminderData();
     await s.h.toggleReminder(true);
-    expect([s.h.state.isReminderEnabled, s.h.state.isDailyPaperEnabled, suite.alerts, s.opened, s.app.sent(PATH_REMINDER_ADD)]).toEqual([false, true, [PERMISSION_MESSAGE], opened, []]);
+    expect([
+      s.h.state.isReminderEnabled,
+      s.h.state.isDailyPaperEnabled,
+      suite.alerts,
+      s.opened,
+      s.app.sent(PATH_REMINDER_ADD),
+    ]).toEqual([false, true, [PERMISSION_MESSAGE], opened, []]);
     expect(s.permissions.requests).toEqual(['notification']);
   });
 
-  it('a book chosen while off is only kept; while a write runs it is refused; a failed switch shows the server\'s book again', async () => {
+  it("a book chosen while off is only kept; while a write runs it is refused; a failed switch shows the server's book again", async () => {
     const { h, app, who } = await session();
-    const other = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { bookName: '旅行' } });
-    await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId: who.userId } });
+    const other = await suite.srv.testApi('seed', {
+      scenario: 'registered_user',
+      params: { bookName: '旅行' },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'book_member',
+      params: { bookUuid: other.bookUuid, userId: who.userId },
+    });
     await h.loadReminderData();
     await h.selectBillBook(other.bookUuid, '旅行');
     expect([suite.alerts, app.sent(PATH_REMINDER_ADD)]).toEqual([['账本已选择'], []]);
     await h.toggleDailyPaper(true);
-    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toMatchObject({ billBookUuid: other.bookUuid, reminderType: 1, status: 1 });
+    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toMatchObject({
+      billBookUuid: other.bookUuid,
+      reminderType: 1,
+      status: 1,
+    });
 
     await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, delayMs: 200, times: 1 });
     const running = h.toggleReminder(true);
@@ -88,7 +171,12 @@ describe('CostDailyNotifier', () => {
     expect(suite.alerts.at(-1)).toBe('正在处理中，请稍后再试');
     await running;
 
-    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '请选择账本', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: PATH_REMINDER_ADD,
+      code: '40010',
+      msg: '请选择账本',
+      times: 1,
+    });
     await h.selectBillBook('gone', '不存在的');
     expect(suite.alerts.slice(-2)).toEqual(['请选择账本', '账本切换失败，请重试']);
     expect([h.state.bookSourceUuid, h.state.bookSourceTitle]).toEqual([other.bookUuid, '旅行']);
@@ -108,17 +196,30 @@ describe('ReminderSettingNotifier', () => {
     s.updateTime({ hour: 9, minute: 5 });
     const [first, second] = await Promise.all([s.saveReminderSettings(), s.saveReminderSettings()]);
     expect([first, second, suite.alerts.at(-1)]).toEqual([true, false, '设置保存成功']);
-    expect(app.sent(PATH_REMINDER_ADD)).toEqual([{ billBookUuid: app.storage.currentBookUUID, reminderTime: '09:05', reminderTitle: ' 起床 ', reminderContent: '记一笔', reminderType: 0, status: 1 }]);
+    expect(app.sent(PATH_REMINDER_ADD)).toEqual([
+      {
+        billBookUuid: app.storage.currentBookUUID,
+        reminderTime: '09:05',
+        reminderTitle: ' 起床 ',
+        reminderContent: '记一笔',
+        reminderType: 0,
+        status: 1,
+      },
+    ]);
     h.onReminderSettingsUpdated('09:05', ' 起床 ', '记一笔');
     expect([h.state.reminderTime, h.state.reminderTitle]).toEqual(['09:05', ' 起床 ']);
   });
 
-  it('the server\'s record is applied while nothing was changed, never over what the user typed', async () => {
+  it("the server's record is applied while nothing was changed, never over what the user typed", async () => {
     const { app } = await session({ reminderTime: '07:30', reminderTitle: '', reminderContent: '自己的话' });
     const fresh = new ReminderSettingNotifier(app.container, () => app.storage);
     fresh.initialize('18:00', '', '');
     await vi.waitFor(() => expect(fresh.state.hour).toBe(7));
-    expect([fresh.state.isDefault, fresh.state.customTitle, fresh.state.customContent]).toEqual([false, '', '自己的话']);
+    expect([fresh.state.isDefault, fresh.state.customTitle, fresh.state.customContent]).toEqual([
+      false,
+      '',
+      '自己的话',
+    ]);
 
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', delayMs: 150, times: 1 });
     const typed = new ReminderSettingNotifier(app.container, () => app.storage);
@@ -132,8 +233,17 @@ describe('ReminderSettingNotifier', () => {
     const { app } = await session();
     const s = new ReminderSettingNotifier(app.container, () => app.storage);
     s.initialize('18:00', '', '');
-    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, code: '40010', msg: '提醒时间格式错误', times: 1 });
-    expect([await s.saveReminderSettings(), suite.alerts, s.state.isSaving]).toEqual([false, ['提醒时间格式错误'], false]);
+    await suite.srv.testApi('faults', {
+      path: PATH_REMINDER_ADD,
+      code: '40010',
+      msg: '提醒时间格式错误',
+      times: 1,
+    });
+    expect([await s.saveReminderSettings(), suite.alerts, s.state.isSaving]).toEqual([
+      false,
+      ['提醒时间格式错误'],
+      false,
+    ]);
     expect(await s.saveReminderSettings()).toBe(true);
   });
 });

@@ -4,10 +4,18 @@ import type { ReminderAddReq } from '@contract/index';
 import type { BaseStateError } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
-import { permissionSettingsChannel, type PermissionSettingsChannel } from '@/core/platform/permission_settings/permission_settings_channel';
+import {
+  permissionSettingsChannel,
+  type PermissionSettingsChannel,
+} from '@/core/platform/permission_settings/permission_settings_channel';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { AccountReminderModel, DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TIME, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
+import {
+  AccountReminderModel,
+  DEFAULT_REMINDER_CONTENT,
+  DEFAULT_REMINDER_TIME,
+  DEFAULT_REMINDER_TITLE,
+} from '../models/account_reminder_model';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
@@ -38,7 +46,11 @@ export interface CostDailyState {
 }
 
 /** The bodies of the two switch writes; texts equal to the defaults travel as "". */
-export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminderTime' | 'reminderTitle' | 'reminderContent'>, status: 0 | 1): ReminderAddReq {
+export function reminderBody(
+  bookUuid: string,
+  s: Pick<CostDailyState, 'reminderTime' | 'reminderTitle' | 'reminderContent'>,
+  status: 0 | 1,
+): ReminderAddReq {
   return {
     billBookUuid: bookUuid,
     reminderTime: s.reminderTime,
@@ -50,7 +62,14 @@ export function reminderBody(bookUuid: string, s: Pick<CostDailyState, 'reminder
 }
 
 export function dailyPaperBody(bookUuid: string, status: 0 | 1): ReminderAddReq {
-  return { billBookUuid: bookUuid, reminderTime: '', reminderTitle: '', reminderContent: '', reminderType: REMINDER_TYPE_DAILY, status };
+  return {
+    billBookUuid: bookUuid,
+    reminderTime: '',
+    reminderTitle: '',
+    reminderContent: '',
+    reminderType: REMINDER_TYPE_DAILY,
+    status,
+  };
 }
 
 export interface CostDailyDeps {
@@ -104,7 +123,10 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
     let failure: BaseStateError | null = null;
     try {
       const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
-      const none = reply.data === null || reply.data === undefined || (Array.isArray(reply.data) && reply.data.length === 0);
+      const none =
+        reply.data === null ||
+        reply.data === undefined ||
+        (Array.isArray(reply.data) && reply.data.length === 0);
       record = none ? null : readReminderRecord(reply.data);
       if (!none && !record) failure = errorStateOf(new TypeError('unreadable reminder record'));
     } catch (e) {
@@ -156,7 +178,9 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       this.permissionRefused('isReminderEnabled');
       return;
     }
-    const accepted = await this.write(reminderBody(this.storage().currentBookUUID ?? '', this.state, on ? 1 : 0));
+    const accepted = await this.write(
+      reminderBody(this.storage().currentBookUUID ?? '', this.state, on ? 1 : 0),
+    );
     if (accepted) this.showSuccess(on ? '记账提醒已开启' : '记账提醒已关闭');
     this.patch({ isReminderEnabled: accepted ? on : !on });
   }
@@ -197,7 +221,11 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
 
   /** What the reminder setting page has saved; nothing is sent again. */
   onReminderSettingsUpdated(time: string, title: string, content: string): void {
-    this.patch({ reminderTime: time, reminderTitle: title || DEFAULT_REMINDER_TITLE, reminderContent: content || DEFAULT_REMINDER_CONTENT });
+    this.patch({
+      reminderTime: time,
+      reminderTitle: title || DEFAULT_REMINDER_TITLE,
+      reminderContent: content || DEFAULT_REMINDER_CONTENT,
+    });
   }
 
   /** One write at a time; a write asked for meanwhile is refused without a request. */
@@ -236,4 +264,6 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
 }
 
 /** The holder of the open "消费日报" page, for the setting page above it to hand its save to. */
-export const openCostDailyProvider = provider('openCostDaily', () => ({ current: null as CostDailyNotifier | null }));
+export const openCostDailyProvider = provider('openCostDaily', () => ({
+  current: null as CostDailyNotifier | null,
+}));

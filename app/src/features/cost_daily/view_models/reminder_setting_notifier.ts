@@ -2,7 +2,12 @@
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE, formatReminderTime, parseReminderTime } from '../models/account_reminder_model';
+import {
+  DEFAULT_REMINDER_CONTENT,
+  DEFAULT_REMINDER_TITLE,
+  formatReminderTime,
+  parseReminderTime,
+} from '../models/account_reminder_model';
 import { REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
 import { PageHolder } from '@/core/base/holder';
@@ -17,22 +22,41 @@ export interface ReminderSettingState {
   readonly isSaving: boolean;
 }
 
-export const initialReminderSettingState: ReminderSettingState = Object.freeze({ isDefault: true, customTitle: '', customContent: '', hour: 18, minute: 0, isSaving: false });
+export const initialReminderSettingState: ReminderSettingState = Object.freeze({
+  isDefault: true,
+  customTitle: '',
+  customContent: '',
+  hour: 18,
+  minute: 0,
+  isSaving: false,
+});
 
 export function formattedTime(s: Pick<ReminderSettingState, 'hour' | 'minute'>): string {
   return formatReminderTime(s.hour, s.minute);
 }
 
 /** The route opens the own texts when a title of the user's own is given; the content alone does not decide. */
-export function modeFromRoute(title: string, content: string): Pick<ReminderSettingState, 'isDefault' | 'customTitle' | 'customContent'> {
+export function modeFromRoute(
+  title: string,
+  content: string,
+): Pick<ReminderSettingState, 'isDefault' | 'customTitle' | 'customContent'> {
   const own = title !== '' && title !== DEFAULT_REMINDER_TITLE;
-  return own ? { isDefault: false, customTitle: title, customContent: content } : { isDefault: true, customTitle: '', customContent: '' };
+  return own
+    ? { isDefault: false, customTitle: title, customContent: content }
+    : { isDefault: true, customTitle: '', customContent: '' };
 }
 
 /** The server's record opens the own texts when either text is the user's own. */
-export function modeFromRecord(title: string, content: string): Pick<ReminderSettingState, 'isDefault' | 'customTitle' | 'customContent'> {
-  const own = (title !== '' && title !== DEFAULT_REMINDER_TITLE) || (content !== '' && content !== DEFAULT_REMINDER_CONTENT);
-  return own ? { isDefault: false, customTitle: title, customContent: content } : { isDefault: true, customTitle: '', customContent: '' };
+export function modeFromRecord(
+  title: string,
+  content: string,
+): Pick<ReminderSettingState, 'isDefault' | 'customTitle' | 'customContent'> {
+  const own =
+    (title !== '' && title !== DEFAULT_REMINDER_TITLE) ||
+    (content !== '' && content !== DEFAULT_REMINDER_CONTENT);
+  return own
+    ? { isDefault: false, customTitle: title, customContent: content }
+    : { isDefault: true, customTitle: '', customContent: '' };
 }
 
 export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
@@ -56,7 +80,9 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
   }
 
   initialize(time: string, title: string, content: string): void {
-    this.setState(Object.freeze({ ...parseReminderTime(time), ...modeFromRoute(title, content), isSaving: false }));
+    this.setState(
+      Object.freeze({ ...parseReminderTime(time), ...modeFromRoute(title, content), isSaving: false }),
+    );
     void this.fetchReminderSettings();
   }
 
@@ -65,7 +91,10 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
       const reply = await this.requestRaw(PATH_REMINDER_LIST);
       const record = readReminderRecord(reply.data);
       if (!record || this.touched) return;
-      this.patch({ ...parseReminderTime(record.formattedReminderTime), ...modeFromRecord(record.reminderTitle, record.reminderContent) });
+      this.patch({
+        ...parseReminderTime(record.formattedReminderTime),
+        ...modeFromRecord(record.reminderTitle, record.reminderContent),
+      });
     } catch {
       // The page keeps what the route gave it.
     }

@@ -18,13 +18,30 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
+import {
+  BillBookDisplayMode,
+  TVABillBookSelectSheet,
+} from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { CostDailyNotifier, openCostDailyProvider } from '../view_models/cost_daily_notifier';
 import { NotificationPreview } from './notification_preview';
 import styles from './cost_daily_page.module.css';
 
-function ToggleCard({ title, description, value, busy, onChanged, testId }: { title: string; description: string; value: boolean; busy: boolean; onChanged: (v: boolean) => void; testId: string }) {
+function ToggleCard({
+  title,
+  description,
+  value,
+  busy,
+  onChanged,
+  testId,
+}: {
+  title: string;
+  description: string;
+  value: boolean;
+  busy: boolean;
+  onChanged: (v: boolean) => void;
+  testId: string;
+}) {
   return (
     <div className={styles.toggleCard}>
       <div className={styles.toggleText}>
@@ -57,7 +74,14 @@ export function CostDailyPage() {
 
   const openSetting = () => {
     const s = notifier.state;
-    void router.push('/cost-daily/reminder-setting', ReminderSettingParams({ reminderTime: s.reminderTime, reminderTitle: s.reminderTitle, reminderContent: s.reminderContent }));
+    void router.push(
+      '/cost-daily/reminder-setting',
+      ReminderSettingParams({
+        reminderTime: s.reminderTime,
+        reminderTitle: s.reminderTitle,
+        reminderContent: s.reminderContent,
+      }),
+    );
   };
 
   const showBookSelector = async () => {
@@ -71,7 +95,11 @@ export function CostDailyPage() {
       }
       if (!mounted.current) return;
       const mark = notifier.state.reminderData?.billBookUuid ?? StorageManager.instance.currentBookUUID ?? '';
-      const picked = await TVABillBookSelectSheet.show({ books, selectedUuid: mark, displayMode: BillBookDisplayMode.listWithOutQuitedOnly });
+      const picked = await TVABillBookSelectSheet.show({
+        books,
+        selectedUuid: mark,
+        displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+      });
       if (picked) await notifier.selectBillBook(picked.uuid, picked.bookName);
     } catch {
       TVALoading.hide();
@@ -88,7 +116,11 @@ export function CostDailyPage() {
       appBar={<CustomAppBar title="消费日报" onBack={() => route.pop()} canPop />}
       body={
         failed ? (
-          <ErrorStateWidget message={state.loadError.message} offline={state.loadError.offline} onRetry={() => void notifier.loadReminderData()} />
+          <ErrorStateWidget
+            message={state.loadError.message}
+            offline={state.loadError.offline}
+            onRetry={() => void notifier.loadReminderData()}
+          />
         ) : (
           <div className={styles.scroll}>
             <div className={styles.card}>
@@ -102,12 +134,24 @@ export function CostDailyPage() {
               />
               {state.isDailyPaperEnabled && (
                 <div className={styles.preview} data-testid="daily_paper_preview">
-                  <img className={styles.paper} src={assetUrl('assets/images/cost_daily/reminder_daily_paper.png')} alt="" draggable={false} />
+                  <img
+                    className={styles.paper}
+                    src={assetUrl('assets/images/cost_daily/reminder_daily_paper.png')}
+                    alt=""
+                    draggable={false}
+                  />
                   <div className={styles.source}>
-                    <span className={`${styles.sourceText} ${textStyles.font12Regular}`} data-testid="txt_daily_source">
+                    <span
+                      className={`${styles.sourceText} ${textStyles.font12Regular}`}
+                      data-testid="txt_daily_source"
+                    >
                       数据来源：{state.bookSourceTitle}
                     </span>
-                    <SpringButton className={`${styles.switchBook} ${textStyles.font12Medium}`} testId="btn_switch_daily_book" onTap={() => void showBookSelector()}>
+                    <SpringButton
+                      className={`${styles.switchBook} ${textStyles.font12Medium}`}
+                      testId="btn_switch_daily_book"
+                      onTap={() => void showBookSelector()}
+                    >
                       切换账本
                     </SpringButton>
                   </div>
@@ -129,11 +173,19 @@ export function CostDailyPage() {
                     title={state.reminderTitle}
                     content={state.reminderContent}
                     corner={
-                      <SpringButton className={`${styles.corner} ${busy ? styles.inert : ''}`} testId="btn_reminder_setting" onTap={() => !busy && openSetting()}>
+                      <SpringButton
+                        className={`${styles.corner} ${busy ? styles.inert : ''}`}
+                        testId="btn_reminder_setting"
+                        onTap={() => !busy && openSetting()}
+                      >
                         <span className={textStyles.font12Regular} data-testid="txt_reminder_time">
                           每天 {state.reminderTime}
                         </span>
-                        <img src={assetUrl('assets/images/cost_daily/icon_edit.png')} alt="" draggable={false} />
+                        <img
+                          src={assetUrl('assets/images/cost_daily/icon_edit.png')}
+                          alt=""
+                          draggable={false}
+                        />
                       </SpringButton>
                     }
                   />

@@ -8,7 +8,12 @@ import styles from './cost_daily_page.module.css';
 export function NotificationHead({ trailing }: { trailing?: ReactNode }) {
   return (
     <div className={styles.notificationHead}>
-      <img className={styles.logo} src={assetUrl('assets/images/common/logo500.png')} alt="" draggable={false} />
+      <img
+        className={styles.logo}
+        src={assetUrl('assets/images/common/logo500.png')}
+        alt=""
+        draggable={false}
+      />
       <span className={`${styles.appName} ${textStyles.font12Regular}`}>青梧记账</span>
       <span className={styles.spacer} />
       {trailing}
@@ -16,14 +21,30 @@ export function NotificationHead({ trailing }: { trailing?: ReactNode }) {
   );
 }
 
-export function NotificationPreview({ title, content, corner, testId }: { title: string; content: string; corner?: ReactNode; testId?: string }) {
+export function NotificationPreview({
+  title,
+  content,
+  corner,
+  testId,
+}: {
+  title: string;
+  content: string;
+  corner?: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className={styles.notification} data-testid={testId}>
       <NotificationHead trailing={corner} />
-      <span className={`${styles.notificationTitle} ${textStyles.font14Bold}`} data-testid="txt_notification_title">
+      <span
+        className={`${styles.notificationTitle} ${textStyles.font14Bold}`}
+        data-testid="txt_notification_title"
+      >
         {title}
       </span>
-      <span className={`${styles.notificationContent} ${textStyles.font12Regular}`} data-testid="txt_notification_content">
+      <span
+        className={`${styles.notificationContent} ${textStyles.font12Regular}`}
+        data-testid="txt_notification_content"
+      >
         {content}
       </span>
     </div>

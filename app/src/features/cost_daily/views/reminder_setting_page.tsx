@@ -32,11 +32,32 @@ function RadioLabel({ label, checked }: { label: string; checked: boolean }) {
   );
 }
 
-function InputRow({ label, hint, value, editable, onChange, testId }: { label: string; hint: string; value: string; editable: boolean; onChange: (t: string) => void; testId: string }) {
+function InputRow({
+  label,
+  hint,
+  value,
+  editable,
+  onChange,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  editable: boolean;
+  onChange: (t: string) => void;
+  testId: string;
+}) {
   return (
     <label className={styles.inputRow} style={{ opacity: editable ? 1 : 0.5 }}>
       <span className={`${styles.inputLabel} ${textStyles.font14Medium}`}>{label}</span>
-      <input className={`${styles.input} ${textStyles.font14Regular}`} placeholder={hint} value={value} readOnly={!editable} data-testid={testId} onChange={(e) => onChange(e.target.value)} />
+      <input
+        className={`${styles.input} ${textStyles.font14Regular}`}
+        placeholder={hint}
+        value={value}
+        readOnly={!editable}
+        data-testid={testId}
+        onChange={(e) => onChange(e.target.value)}
+      />
     </label>
   );
 }
@@ -65,7 +86,13 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
     if (!(await notifier.saveReminderSettings()) || !mounted.current) return;
     closing.current = true;
     const s = notifier.state;
-    container.read(openCostDailyProvider).current?.onReminderSettingsUpdated(formattedTime(s), s.isDefault ? DEFAULT_REMINDER_TITLE : s.customTitle, s.isDefault ? DEFAULT_REMINDER_CONTENT : s.customContent);
+    container
+      .read(openCostDailyProvider)
+      .current?.onReminderSettingsUpdated(
+        formattedTime(s),
+        s.isDefault ? DEFAULT_REMINDER_TITLE : s.customTitle,
+        s.isDefault ? DEFAULT_REMINDER_CONTENT : s.customContent,
+      );
     window.setTimeout(() => {
       if (mounted.current) route.pop();
     }, CLOSE_DELAY_MS);
@@ -80,28 +107,76 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
         <div className={styles.body}>
           <div className={styles.scroll}>
             <div className={`${styles.section} ${textStyles.font14Regular}`}>设置时间</div>
-            <div className={styles.timeCard} role="button" tabIndex={0} data-testid="btn_reminder_time" onClick={() => void pickTime()}>
+            <div
+              className={styles.timeCard}
+              role="button"
+              tabIndex={0}
+              data-testid="btn_reminder_time"
+              onClick={() => void pickTime()}
+            >
               <span className={`${styles.timeLabel} ${textStyles.font14Medium}`}>提醒时间</span>
               <span className={styles.spacer} />
               <span className={textStyles.font14Regular} data-testid="txt_setting_time">
                 每天 {formattedTime(state)}
               </span>
-              <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+              <img
+                className={styles.arrow}
+                src={assetUrl('assets/images/icon_arrow_right.png')}
+                alt=""
+                draggable={false}
+              />
             </div>
             <div className={`${styles.section} ${textStyles.font14Regular}`}>提醒文案</div>
-            <div className={styles.textCard} style={{ borderColor: custom ? '#93918E' : '#28292D' }} role="button" tabIndex={0} data-testid="card_reminder_default" onClick={() => notifier.updateReminderMode(true)}>
+            <div
+              className={styles.textCard}
+              style={{ borderColor: custom ? '#93918E' : '#28292D' }}
+              role="button"
+              tabIndex={0}
+              data-testid="card_reminder_default"
+              onClick={() => notifier.updateReminderMode(true)}
+            >
               <NotificationHead trailing={<RadioLabel label="默认" checked={!custom} />} />
-              <span className={`${styles.defaultTitle} ${textStyles.font14Bold}`}>{DEFAULT_REMINDER_TITLE}</span>
-              <span className={`${styles.defaultContent} ${textStyles.font12Regular}`}>{DEFAULT_REMINDER_CONTENT}</span>
+              <span className={`${styles.defaultTitle} ${textStyles.font14Bold}`}>
+                {DEFAULT_REMINDER_TITLE}
+              </span>
+              <span className={`${styles.defaultContent} ${textStyles.font12Regular}`}>
+                {DEFAULT_REMINDER_CONTENT}
+              </span>
             </div>
-            <div className={styles.textCard} style={{ borderColor: custom ? '#28292D' : '#93918E' }} role="button" tabIndex={0} data-testid="card_reminder_custom" onClick={() => notifier.updateReminderMode(false)}>
+            <div
+              className={styles.textCard}
+              style={{ borderColor: custom ? '#28292D' : '#93918E' }}
+              role="button"
+              tabIndex={0}
+              data-testid="card_reminder_custom"
+              onClick={() => notifier.updateReminderMode(false)}
+            >
               <NotificationHead trailing={<RadioLabel label="自定义" checked={custom} />} />
-              <InputRow label="标题" hint="请输入标题" value={state.customTitle} editable={custom} onChange={(t) => notifier.updateCustomTitle(t)} testId="input_reminder_title" />
-              <InputRow label="内容" hint="请输入内容" value={state.customContent} editable={custom} onChange={(t) => notifier.updateCustomContent(t)} testId="input_reminder_content" />
+              <InputRow
+                label="标题"
+                hint="请输入标题"
+                value={state.customTitle}
+                editable={custom}
+                onChange={(t) => notifier.updateCustomTitle(t)}
+                testId="input_reminder_title"
+              />
+              <InputRow
+                label="内容"
+                hint="请输入内容"
+                value={state.customContent}
+                editable={custom}
+                onChange={(t) => notifier.updateCustomContent(t)}
+                testId="input_reminder_content"
+              />
             </div>
           </div>
           <div className={styles.bottom}>
-            <TVAYellowLongButton title="保存设置" disabled={state.isSaving} testId="btn_reminder_save" onTap={() => void save()} />
+            <TVAYellowLongButton
+              title="保存设置"
+              disabled={state.isSaving}
+              testId="btn_reminder_save"
+              onTap={() => void save()}
+            />
           </div>
         </div>
       }

@@ -11,12 +11,26 @@ import { TVAJoinBookSheet } from '@/shared/widgets/input/tva_join_book_sheet';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { TVABillBookEditSheet } from '@/shared/widgets/selector/bill_book_edit_sheet';
 import { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
+import {
+  BillBookDisplayMode,
+  TVABillBookSelectSheet,
+} from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TVAExportSortSheet } from '@/shared/widgets/selector/export_sort_sheet';
 import { TVAMemberFilterSheet, type FamilyMemberModel } from '@/shared/widgets/selector/member_filter_sheet';
 
-const page: CSSProperties = { minHeight: '100vh', background: '#F9F9F9', padding: 'calc(var(--u) * 16)', color: '#28292D', fontSize: 'calc(var(--u) * 14)' };
-const section: CSSProperties = { background: '#fff', borderRadius: 'calc(var(--u) * 12)', padding: 'calc(var(--u) * 12)', marginBottom: 'calc(var(--u) * 12)' };
+const page: CSSProperties = {
+  minHeight: '100vh',
+  background: '#F9F9F9',
+  padding: 'calc(var(--u) * 16)',
+  color: '#28292D',
+  fontSize: 'calc(var(--u) * 14)',
+};
+const section: CSSProperties = {
+  background: '#fff',
+  borderRadius: 'calc(var(--u) * 12)',
+  padding: 'calc(var(--u) * 12)',
+  marginBottom: 'calc(var(--u) * 12)',
+};
 const buttonStyle: CSSProperties = {
   margin: 'calc(var(--u) * 4)',
   padding: 'calc(var(--u) * 6) calc(var(--u) * 10)',
@@ -50,9 +64,36 @@ const book = (over: Partial<BillBookSelectModel> & { uuid: string }): BillBookSe
   });
 
 const BOOKS = [
-  book({ uuid: 'daily', bookName: '日常账本', coverUrl: cover(1), balance: 1234.5, recordCount: 28, isCurrent: true, coverId: 1 }),
-  book({ uuid: 'family', bookName: '我们的小家庭账本', coverUrl: cover(3), balance: -12.5, recordCount: 6, memberAvatars: [1, 2, 3, 4, 5, 6].map(head), memberCount: 6, coverId: 3 }),
-  book({ uuid: 'trip', bookName: '旅行', coverUrl: cover(4), balance: 0, recordCount: 0, memberAvatars: [head(2), head(5)], memberCount: 2, familyBookStatus: 2, coverId: 4 }),
+  book({
+    uuid: 'daily',
+    bookName: '日常账本',
+    coverUrl: cover(1),
+    balance: 1234.5,
+    recordCount: 28,
+    isCurrent: true,
+    coverId: 1,
+  }),
+  book({
+    uuid: 'family',
+    bookName: '我们的小家庭账本',
+    coverUrl: cover(3),
+    balance: -12.5,
+    recordCount: 6,
+    memberAvatars: [1, 2, 3, 4, 5, 6].map(head),
+    memberCount: 6,
+    coverId: 3,
+  }),
+  book({
+    uuid: 'trip',
+    bookName: '旅行',
+    coverUrl: cover(4),
+    balance: 0,
+    recordCount: 0,
+    memberAvatars: [head(2), head(5)],
+    memberCount: 2,
+    familyBookStatus: 2,
+    coverId: 4,
+  }),
   book({ uuid: 'nocover', bookName: '装修', balance: 88, recordCount: 3 }),
 ];
 
@@ -81,11 +122,21 @@ export default function BillBookSheetsShowcase() {
       <div style={section}>
         <div style={{ fontWeight: 600, marginBottom: 8 }}>账本选择与编辑</div>
         {open('选择账本', 'open_book_select', async () => {
-          const r = await TVABillBookSelectSheet.show({ books: BOOKS, selectedUuid: 'daily', navigation: nav, onCreateNewBook: () => say('新建账本') });
+          const r = await TVABillBookSelectSheet.show({
+            books: BOOKS,
+            selectedUuid: 'daily',
+            navigation: nav,
+            onCreateNewBook: () => say('新建账本'),
+          });
           say(r ? `选择：${r.bookName}` : '选择账本：未选择');
         })}
         {open('选择账本（仅参与中）', 'open_book_select_list', async () => {
-          const r = await TVABillBookSelectSheet.show({ books: BOOKS, selectedUuid: 'family', displayMode: BillBookDisplayMode.listWithOutQuitedOnly, navigation: nav });
+          const r = await TVABillBookSelectSheet.show({
+            books: BOOKS,
+            selectedUuid: 'family',
+            displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+            navigation: nav,
+          });
           say(r ? `选择：${r.bookName}` : '选择账本：未选择');
         })}
         {open(`编辑账本：${edit.name}`, 'open_book_edit', async () => {
@@ -110,7 +161,13 @@ export default function BillBookSheetsShowcase() {
           await TVAActionOptionsSheet.show([
             ActionOption.normal(() => say('编辑计划'), '编辑计划'),
             ActionOption.normal(() => say('结束计划'), '结束计划'),
-            ActionOption.danger(() => void TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit: false, balance: 0 }).then((v) => say(`删除后的弹窗：${String(v)}`)), '删除计划'),
+            ActionOption.danger(
+              () =>
+                void TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit: false, balance: 0 }).then(
+                  (v) => say(`删除后的弹窗：${String(v)}`),
+                ),
+              '删除计划',
+            ),
           ]);
           say('操作选项已关闭');
         })}
@@ -118,18 +175,30 @@ export default function BillBookSheetsShowcase() {
       <div style={section}>
         <div style={{ fontWeight: 600, marginBottom: 8 }}>输入与共享</div>
         {open('调整欠款', 'open_balance_credit', async () => {
-          const r = await TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit: true, balance: -12.5 });
+          const r = await TVABalanceAdjustAlert.show({
+            currencySymbol: '￥',
+            isCredit: true,
+            balance: -12.5,
+          });
           say(`调整为：${String(r)}`);
         })}
         {open('修改昵称', 'open_input_alert', async () => {
-          const r = await TVAInputAlertView.show({ title: '修改昵称', hint: '请输入昵称', initialText: '小青', maxLength: 10 });
+          const r = await TVAInputAlertView.show({
+            title: '修改昵称',
+            hint: '请输入昵称',
+            initialText: '小青',
+            maxLength: 10,
+          });
           say(r === null ? '修改昵称：取消' : `昵称：「${r}」`);
         })}
         {open('邀请成员', 'open_invite', async () => {
           await TVAInviteBookSheet.show({
             bookUuid: '',
             inviteCode: 'K7QH3MZP',
-            initialMembers: [BookMember.fromJson({ userName: '小青', userHead: head(1) }), BookMember.fromJson({ userName: '小梧' })],
+            initialMembers: [
+              BookMember.fromJson({ userName: '小青', userHead: head(1) }),
+              BookMember.fromJson({ userName: '小梧' }),
+            ],
             onCopied: () => say('已复制匹配码'),
           });
           say('邀请已关闭');
@@ -141,7 +210,11 @@ export default function BillBookSheetsShowcase() {
       </div>
       <div style={section} data-testid="showcase_log">
         <div style={{ fontWeight: 600, marginBottom: 8 }}>返回结果</div>
-        {log.length === 0 ? <div style={{ color: '#93918E' }}>尚未打开</div> : log.map((l, i) => <div key={i}>{l}</div>)}
+        {log.length === 0 ? (
+          <div style={{ color: '#93918E' }}>尚未打开</div>
+        ) : (
+          log.map((l, i) => <div key={i}>{l}</div>)
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { cropInBackground, renderStyledCoverInBackground } from '@/features/photo_sticker/services/cover_work';
+import {
+  cropInBackground,
+  renderStyledCoverInBackground,
+} from '@/features/photo_sticker/services/cover_work';
 
 /**
  * Benchmark page of the camera-cover work (`npm run bench:cover`): crops of camera-sized JPEGs
@@ -49,7 +52,9 @@ async function run(rounds = 3): Promise<CoverBenchFigures> {
   const figures: CoverBenchFigures = { crop1080: [], crop12mp: [], styled1024: [], longestTaskMs: 0 };
   let square: Uint8Array | null = null;
   for (let i = 0; i < rounds; i++) {
-    figures.crop1080.push((await timed(() => cropInBackground(hd.slice(), { width: 390, height: 844 }, 305))).ms);
+    figures.crop1080.push(
+      (await timed(() => cropInBackground(hd.slice(), { width: 390, height: 844 }, 305))).ms,
+    );
     const c = await timed(() => cropInBackground(big.slice(), { width: 390, height: 844 }, 305));
     figures.crop12mp.push(c.ms);
     // A frame wider than the photo gives the largest square, cut down to 1024.

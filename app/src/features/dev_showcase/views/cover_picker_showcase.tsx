@@ -25,8 +25,19 @@ function PngPreview({ bytes, testId }: { bytes: Uint8Array; testId: string }) {
     return () => URL.revokeObjectURL(u);
   }, [bytes]);
   return (
-    <div data-testid={testId} data-size={size} style={{ background: '#cfd8e3', padding: 8, display: 'inline-block' }}>
-      {url && <img src={url} alt="" style={{ width: 150, height: 'auto' }} onLoad={(e) => setSize(`${e.currentTarget.naturalWidth}x${e.currentTarget.naturalHeight}`)} />}
+    <div
+      data-testid={testId}
+      data-size={size}
+      style={{ background: '#cfd8e3', padding: 8, display: 'inline-block' }}
+    >
+      {url && (
+        <img
+          src={url}
+          alt=""
+          style={{ width: 150, height: 'auto' }}
+          onLoad={(e) => setSize(`${e.currentTarget.naturalWidth}x${e.currentTarget.naturalHeight}`)}
+        />
+      )}
       <div style={{ fontSize: 12 }}>{size}</div>
     </div>
   );
@@ -41,7 +52,11 @@ export default function CoverPickerShowcase() {
 
   const open = (initialIconUrl: string | null) => {
     setOutcome(null);
-    void CoverPickerPage.show({ router, entry: route.entry }, initialIconUrl, (iconUrl, sticker, style, preset) => setOutcome({ iconUrl, sticker, style, preset })).then(() => setClosed((n) => n + 1));
+    void CoverPickerPage.show(
+      { router, entry: route.entry },
+      initialIconUrl,
+      (iconUrl, sticker, style, preset) => setOutcome({ iconUrl, sticker, style, preset }),
+    ).then(() => setClosed((n) => n + 1));
   };
 
   const button = { display: 'block', margin: '12px 20px', padding: '10px 14px', fontSize: 15 } as const;
@@ -51,7 +66,12 @@ export default function CoverPickerShowcase() {
       <button type="button" style={button} data-testid="btn_open_cover_picker" onClick={() => open(null)}>
         打开封面选择
       </button>
-      <button type="button" style={button} data-testid="btn_open_cover_picker_initial" onClick={() => open(initial)}>
+      <button
+        type="button"
+        style={button}
+        data-testid="btn_open_cover_picker_initial"
+        onClick={() => open(initial)}
+      >
         打开（已选电脑图标）
       </button>
       <div style={{ padding: '0 20px', fontSize: 13, lineHeight: 1.6 }} data-testid="cover_picker_outcome">
@@ -66,7 +86,10 @@ export default function CoverPickerShowcase() {
             {outcome.sticker && (
               <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
                 <PngPreview bytes={outcome.sticker} testId="cover_outcome_sticker" />
-                <PngPreview bytes={StickerIconProcessor.processForIcon(outcome.sticker)} testId="cover_outcome_icon" />
+                <PngPreview
+                  bytes={StickerIconProcessor.processForIcon(outcome.sticker)}
+                  testId="cover_outcome_icon"
+                />
               </div>
             )}
           </>

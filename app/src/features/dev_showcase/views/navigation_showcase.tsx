@@ -34,7 +34,10 @@ export function NavigationShowcase() {
           onClick={() =>
             void showBottomSheet(
               () => (
-                <div data-testid="sheet_nav_showcase" style={{ background: '#fff', padding: 'calc(var(--u) * 24)' }}>
+                <div
+                  data-testid="sheet_nav_showcase"
+                  style={{ background: '#fff', padding: 'calc(var(--u) * 24)' }}
+                >
                   底部弹窗
                 </div>
               ),
@@ -44,7 +47,14 @@ export function NavigationShowcase() {
         >
           打开底部弹窗
         </button>
-        <button type="button" style={button} data-testid="btn_nav_push" onClick={() => void nav.pushRecordDetail('showcase').then((r) => note(`pushed page → ${String(r)}`))}>
+        <button
+          type="button"
+          style={button}
+          data-testid="btn_nav_push"
+          onClick={() =>
+            void nav.pushRecordDetail('showcase').then((r) => note(`pushed page → ${String(r)}`))
+          }
+        >
           打开详情
         </button>
         <button
@@ -55,7 +65,16 @@ export function NavigationShowcase() {
             void AppNavigator.pushOverlay(
               { router, entry: route.entry },
               () => (
-                <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.8)', color: '#fff', padding: 24 }} onClick={() => router.pop('overlay')}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    background: 'rgba(0,0,0,0.8)',
+                    color: '#fff',
+                    padding: 24,
+                  }}
+                  onClick={() => router.pop('overlay')}
+                >
                   点击关闭
                 </div>
               ),

@@ -3,7 +3,10 @@ import { useAppRouterX } from '@/core/router/router_extensions';
 import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVANormalShortButton } from '@/shared/widgets/buttons/tva_normal_short_button';
-import { BudgetKeyboardSheet, INTEGER_KEYBOARD_CONFIG } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import {
+  BudgetKeyboardSheet,
+  INTEGER_KEYBOARD_CONFIG,
+} from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 
@@ -18,7 +21,10 @@ export default function QuickRecordShowcase() {
 
   const rows: Array<[string, () => void]> = [
     ['快捷记账', () => void openQuickRecordSheet(nav)],
-    ['金额键盘', () => void BudgetKeyboardSheet.show((v) => TopAlert.success(`金额 ${v}`), '月预算金额：', 1500)],
+    [
+      '金额键盘',
+      () => void BudgetKeyboardSheet.show((v) => TopAlert.success(`金额 ${v}`), '月预算金额：', 1500),
+    ],
     [
       '整数键盘',
       () =>

@@ -12,7 +12,10 @@ import {
   SAVE_UP_PLAN_LIST_PATH,
   type DesignOrigin,
 } from '@/features/savings_game/services/save_up_api';
-import { CanvasFailure, savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
+import {
+  CanvasFailure,
+  savingsPageTesting,
+} from '@/features/savings_game/services/savings_game_html_renderer';
 import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
@@ -146,7 +149,11 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
   // For the journey: the shown design's page text without its policy, to open unsandboxed.
   useEffect(() => {
     const w = window as { __tvDailyPageText?: () => Promise<string> };
-    w.__tvDailyPageText = async () => (await savingsPageTesting.defaultBuilder(design, goal)).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\n/, '');
+    w.__tvDailyPageText = async () =>
+      (await savingsPageTesting.defaultBuilder(design, goal)).replace(
+        /<meta http-equiv="Content-Security-Policy"[^>]*>\n/,
+        '',
+      );
     return () => {
       delete w.__tvDailyPageText;
     };
@@ -247,7 +254,11 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
             src={picture.url}
             alt="分享图片"
             data-testid="share_picture"
-            style={{ width: '100%', aspectRatio: `${picture.width} / ${picture.height}`, border: '1px solid #ddd' }}
+            style={{
+              width: '100%',
+              aspectRatio: `${picture.width} / ${picture.height}`,
+              border: '1px solid #ddd',
+            }}
           />
         </div>
       )}
@@ -256,8 +267,21 @@ function GameArea({ plan }: { plan: DailyPlan & { design: SavingsGameDesign } })
 }
 
 /** One daily plan's design: its elements and grids, and the design in the canvas with its controls (also used by the savings-game showcase). */
-export function DailyDesignView({ uuid, name, origin, text }: { uuid: string; name: string; origin: DesignOrigin; text: string | null }) {
-  const plan = useMemo<DailyPlan>(() => ({ uuid, name, origin, design: readDesign(text) }), [uuid, name, origin, text]);
+export function DailyDesignView({
+  uuid,
+  name,
+  origin,
+  text,
+}: {
+  uuid: string;
+  name: string;
+  origin: DesignOrigin;
+  text: string | null;
+}) {
+  const plan = useMemo<DailyPlan>(
+    () => ({ uuid, name, origin, design: readDesign(text) }),
+    [uuid, name, origin, text],
+  );
   const [shown, setShown] = useState(false);
   return (
     <>

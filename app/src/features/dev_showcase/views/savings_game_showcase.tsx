@@ -8,25 +8,42 @@ import { BWMarker, DidiravorDesign } from '@/features/savings_game/models/board_
 import type { SaveUpPlanDetailModel } from '@/features/savings_game/models/save_up_plan_detail_model';
 import type { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { ScratchCardDesign } from '@/features/savings_game/models/scratch_card_design';
-import { SAVE_UP_PLAN_LIST_PATH, fetchSaveUpPlanDetail, resolveDesignText, type DesignOrigin } from '@/features/savings_game/services/save_up_api';
+import {
+  SAVE_UP_PLAN_LIST_PATH,
+  fetchSaveUpPlanDetail,
+  resolveDesignText,
+  type DesignOrigin,
+} from '@/features/savings_game/services/save_up_api';
 import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
 import { SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
-import { DidiravorCanvasWidget, boardAmountLabel } from '@/features/savings_game/views/didiravor_canvas_widget';
-import { ScratchCardCanvasWidget, scratchAmountLabel } from '@/features/savings_game/views/scratch_card_canvas_widget';
+import {
+  DidiravorCanvasWidget,
+  boardAmountLabel,
+} from '@/features/savings_game/views/didiravor_canvas_widget';
+import {
+  ScratchCardCanvasWidget,
+  scratchAmountLabel,
+} from '@/features/savings_game/views/scratch_card_canvas_widget';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { DailyDesignView } from './savings_daily_showcase';
 import { errorStateOf } from '@/core/base/holder';
 
-const ORIGIN_TEXT: Record<DesignOrigin, string> = { none: '无设计', inline: '设计随计划下发', network: '设计从网络下载', cache: '设计来自本地缓存' };
+const ORIGIN_TEXT: Record<DesignOrigin, string> = {
+  none: '无设计',
+  inline: '设计随计划下发',
+  network: '设计从网络下载',
+  cache: '设计来自本地缓存',
+};
 const KIND_TEXT: Record<number, string> = {
   [SaveUpPlanType.daily.code]: SaveUpPlanType.daily.label,
   [SaveUpPlanType.scratchCard.code]: SaveUpPlanType.scratchCard.label,
   [SaveUpPlanType.monopoly.code]: SaveUpPlanType.monopoly.label,
 };
 
-type Load<T> = { phase: 'loading' } | { phase: 'error'; message: string; offline: boolean } | { phase: 'ready'; data: T };
+type Load<T> =
+  { phase: 'loading' } | { phase: 'error'; message: string; offline: boolean } | { phase: 'ready'; data: T };
 
 interface Opened {
   plan: SaveUpPlanModel;
@@ -67,7 +84,12 @@ function BoardView({ detail, design }: { detail: SaveUpPlanDetailModel; design: 
   const [tapped, setTapped] = useState('');
   const timer = useRef<number | null>(null);
   useEffect(() => () => void (timer.current !== null && clearInterval(timer.current)), []);
-  if (!board) return <div data-testid="board_empty" style={{ ...box, textAlign: 'center', color: '#999' }}>棋盘加载中</div>;
+  if (!board)
+    return (
+      <div data-testid="board_empty" style={{ ...box, textAlign: 'center', color: '#999' }}>
+        棋盘加载中
+      </div>
+    );
   const amounts = new Map<string, number>();
   for (const m of board.markers) {
     const amount = m.pathOrder >= 1 ? detail.amountForDayIndex(m.pathOrder) : null;
@@ -103,7 +125,12 @@ function BoardView({ detail, design }: { detail: SaveUpPlanDetailModel; design: 
           下一步
         </button>
       </div>
-      <DidiravorCanvasWidget design={board} currentMarkerId={current} onMarkerTap={walking ? null : onTap} amountOverrides={amounts} />
+      <DidiravorCanvasWidget
+        design={board}
+        currentMarkerId={current}
+        onMarkerTap={walking ? null : onTap}
+        amountOverrides={amounts}
+      />
     </div>
   );
 }
@@ -114,9 +141,20 @@ function ScratchView({ detail, design }: { detail: SaveUpPlanDetailModel; design
   const [tapped, setTapped] = useState('');
   if (!card) {
     return (
-      <div data-testid="scratch_plain" style={{ ...box, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 6 }}>
+      <div
+        data-testid="scratch_plain"
+        style={{ ...box, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 6 }}
+      >
         {detail.dailyAmountList.map((d) => (
-          <div key={d.dayIndex} style={{ textAlign: 'center', padding: 6, borderRadius: 6, background: d.uuid !== null ? '#ffe0b2' : '#f5f5f5' }}>
+          <div
+            key={d.dayIndex}
+            style={{
+              textAlign: 'center',
+              padding: 6,
+              borderRadius: 6,
+              background: d.uuid !== null ? '#ffe0b2' : '#f5f5f5',
+            }}
+          >
             第{d.dayIndex}天
             <br />
             {scratchAmountLabel(d.amount)}
@@ -173,7 +211,11 @@ export default function SavingsGameShowcase() {
         const detail = await fetchSaveUpPlanDetail(api, plan.uuid ?? '');
         const design = await resolveDesignText(detail.content);
         // Only the latest opening fills the view: a slow reply of another plan is dropped.
-        if (seq === openSeq.current) setOpened({ phase: 'ready', data: { plan, detail: detail.copyWith({ templateContent: design.text }), design } });
+        if (seq === openSeq.current)
+          setOpened({
+            phase: 'ready',
+            data: { plan, detail: detail.copyWith({ templateContent: design.text }), design },
+          });
       } catch (e) {
         const s = errorStateOf(e);
         if (seq === openSeq.current) setOpened({ phase: 'error', message: s.message, offline: s.offline });
@@ -198,14 +240,23 @@ export default function SavingsGameShowcase() {
           type="button"
           data-testid="savings_plan_card"
           onClick={() => void open(p)}
-          style={{ ...box, display: 'block', width: 'calc(100% - 24px)', textAlign: 'left', border: 'none', font: 'inherit' }}
+          style={{
+            ...box,
+            display: 'block',
+            width: 'calc(100% - 24px)',
+            textAlign: 'left',
+            border: 'none',
+            font: 'inherit',
+          }}
         >
           <div style={{ fontWeight: 700, fontSize: 16 }}>
             {p.planName ?? '未命名计划'} · {KIND_TEXT[p.planType] ?? p.planType}
           </div>
           <div style={{ color: '#666', marginTop: 4 }}>
             <span>已存：{p.savedAmountString}</span>
-            <span style={{ marginLeft: 12 }}>{p.formattedStartDate === '' ? '未开始' : `${p.formattedStartDate}开始`}</span>
+            <span style={{ marginLeft: 12 }}>
+              {p.formattedStartDate === '' ? '未开始' : `${p.formattedStartDate}开始`}
+            </span>
             <span style={{ marginLeft: 12 }}>已签到{p.checkedDays}天</span>
           </div>
         </button>
@@ -217,7 +268,11 @@ export default function SavingsGameShowcase() {
   if (opened?.phase === 'error') {
     plan = (
       <div style={{ height: 320, position: 'relative' }}>
-        <ErrorStateWidget message={opened.message} offline={opened.offline} onRetry={() => void (lastPlan.current && open(lastPlan.current))} />
+        <ErrorStateWidget
+          message={opened.message}
+          offline={opened.offline}
+          onRetry={() => void (lastPlan.current && open(lastPlan.current))}
+        />
       </div>
     );
   }
@@ -230,18 +285,34 @@ export default function SavingsGameShowcase() {
           <div style={{ fontWeight: 700, fontSize: 16 }}>{detail.planName ?? '未命名计划'}</div>
           <div style={{ color: '#666', marginTop: 4, lineHeight: 1.6 }}>
             <div data-testid="plan_days">
-              共{detail.dailyAmountList.length}天，已签到{detail.checkedDays}天，{last === null ? '还没开始' : `当前第${last + 1}天`}
+              共{detail.dailyAmountList.length}天，已签到{detail.checkedDays}天，
+              {last === null ? '还没开始' : `当前第${last + 1}天`}
             </div>
             <div>
-              已存 ¥{detail.savedAmount.toFixed(2)}，还差 ¥{detail.remainAmount.toFixed(2)}，骰子{detail.remainDiceNum}次，{detail.finishNum}圈
+              已存 ¥{detail.savedAmount.toFixed(2)}，还差 ¥{detail.remainAmount.toFixed(2)}，骰子
+              {detail.remainDiceNum}次，{detail.finishNum}圈
             </div>
-            <div data-testid="plan_checked">已签到：{[...detail.checkedItemIndices].map((i) => `第${i + 1}天`).join('、') || '无'}</div>
+            <div data-testid="plan_checked">
+              已签到：{[...detail.checkedItemIndices].map((i) => `第${i + 1}天`).join('、') || '无'}
+            </div>
             <div data-testid="plan_design_origin">{ORIGIN_TEXT[design.origin]}</div>
           </div>
         </div>
-        {p.planType === SaveUpPlanType.monopoly.code && <BoardView key={p.uuid} detail={detail} design={detail.templateContent} />}
-        {p.planType === SaveUpPlanType.scratchCard.code && <ScratchView key={p.uuid} detail={detail} design={detail.templateContent} />}
-        {p.planType === SaveUpPlanType.daily.code && <DailyDesignView key={p.uuid} uuid={p.uuid ?? ''} name={detail.planName ?? '未命名计划'} origin={design.origin} text={detail.templateContent} />}
+        {p.planType === SaveUpPlanType.monopoly.code && (
+          <BoardView key={p.uuid} detail={detail} design={detail.templateContent} />
+        )}
+        {p.planType === SaveUpPlanType.scratchCard.code && (
+          <ScratchView key={p.uuid} detail={detail} design={detail.templateContent} />
+        )}
+        {p.planType === SaveUpPlanType.daily.code && (
+          <DailyDesignView
+            key={p.uuid}
+            uuid={p.uuid ?? ''}
+            name={detail.planName ?? '未命名计划'}
+            origin={design.origin}
+            text={detail.templateContent}
+          />
+        )}
       </div>
     );
   }

@@ -1,7 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { SavingsGameDesign } from '@/features/savings_game/models/savings_game_design';
-import { buildCacheKey, savingsPageTesting } from '@/features/savings_game/services/savings_game_html_renderer';
+import {
+  buildCacheKey,
+  savingsPageTesting,
+} from '@/features/savings_game/services/savings_game_html_renderer';
 import { SAVINGS_PAGE_CHANNEL } from '@/features/savings_game/services/savings_page_protocol';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
@@ -18,8 +21,22 @@ function benchDesign(round: number): SavingsGameDesign {
   for (let i = 0; i < 50; i++) {
     elements.push(
       i % 2 === 0
-        ? { id: `t${i}`, type: 'text', content: `第${i}段说明 ${round}`, left: `${(i * 7) % 300}px`, top: `${i * 30}px`, styles: { fontSize: '14', color: '#555' } }
-        : { id: `s${i}`, type: 'shape', left: `${(i * 11) % 300}px`, top: `${i * 30}px`, borderRadius: 6, styles: { width: '40', height: '20', background: '#fde' } },
+        ? {
+            id: `t${i}`,
+            type: 'text',
+            content: `第${i}段说明 ${round}`,
+            left: `${(i * 7) % 300}px`,
+            top: `${i * 30}px`,
+            styles: { fontSize: '14', color: '#555' },
+          }
+        : {
+            id: `s${i}`,
+            type: 'shape',
+            left: `${(i * 11) % 300}px`,
+            top: `${i * 30}px`,
+            borderRadius: 6,
+            styles: { width: '40', height: '20', background: '#fde' },
+          },
     );
   }
   for (let g = 0; g < 3; g++) {
@@ -37,16 +54,32 @@ function benchDesign(round: number): SavingsGameDesign {
         bgColor: '#fff',
         enableCheckedColor: true,
         checkedAmountColor: '#2e9e5b',
-        bgRules: [{ image: 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E', type: 'row', range: '奇数' }],
+        bgRules: [
+          {
+            image: 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E',
+            type: 'row',
+            range: '奇数',
+          },
+        ],
       },
       goalText: { id: `goal${g}`, left: '10px', top: `${1600 + g * 2100 - 30}px` },
     });
   }
-  return SavingsGameDesign.fromJson({ name: `bench ${round}`, canvas: { width: 375, height: 8000 }, elements });
+  return SavingsGameDesign.fromJson({
+    name: `bench ${round}`,
+    canvas: { width: 375, height: 8000 },
+    elements,
+  });
 }
 
 function withChecked(d: SavingsGameDesign, checked: number[]): SavingsGameDesign {
-  return d.copyWith({ elements: d.elements.map((e) => (e instanceof SavingsGridElement ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems: checked }) }) : e)) });
+  return d.copyWith({
+    elements: d.elements.map((e) =>
+      e instanceof SavingsGridElement
+        ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems: checked }) })
+        : e,
+    ),
+  });
 }
 
 const nextMessage = (kind: string) =>
@@ -70,7 +103,13 @@ export interface SavingsPageBenchFigures {
 }
 
 async function run(rounds: number): Promise<SavingsPageBenchFigures> {
-  const f: SavingsPageBenchFigures = { pageText: [], key: [], mountToReady: [], checkIn: [], framesForCheckIns: 0 };
+  const f: SavingsPageBenchFigures = {
+    pageText: [],
+    key: [],
+    mountToReady: [],
+    checkIn: [],
+    framesForCheckIns: 0,
+  };
   for (let r = 0; r < rounds; r++) {
     const design = benchDesign(r);
     let t = performance.now();
@@ -86,7 +125,10 @@ async function run(rounds: number): Promise<SavingsPageBenchFigures> {
     const root = createRoot(host);
     const controller = new SavingsGameCanvasController();
     let frames = 0;
-    const seen = new MutationObserver((rs) => (frames += rs.flatMap((x) => [...x.addedNodes]).filter((n) => n instanceof HTMLIFrameElement).length));
+    const seen = new MutationObserver(
+      (rs) =>
+        (frames += rs.flatMap((x) => [...x.addedNodes]).filter((n) => n instanceof HTMLIFrameElement).length),
+    );
     seen.observe(host, { childList: true, subtree: true });
     savingsPageTesting.reset();
     const ready = nextMessage('ready');

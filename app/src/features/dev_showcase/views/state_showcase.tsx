@@ -69,8 +69,19 @@ export default function StateShowcase() {
   }, [holder]);
 
   const body = (
-    <div style={{ overflowY: 'auto', padding: 'calc(var(--u) * 16)', display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 14)' }}>
-      <section data-testid="showcase_state" style={{ minHeight: 'calc(var(--u) * 320)', display: 'flex', background: '#fff', borderRadius: 12 }}>
+    <div
+      style={{
+        overflowY: 'auto',
+        padding: 'calc(var(--u) * 16)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 'calc(var(--u) * 14)',
+      }}
+    >
+      <section
+        data-testid="showcase_state"
+        style={{ minHeight: 'calc(var(--u) * 320)', display: 'flex', background: '#fff', borderRadius: 12 }}
+      >
         {BaseState.when(state, {
           initial: () => <EmptyStateWidget title="暂无数据" imageName="icon_budget_nodata" />,
           loading: () => (
@@ -110,25 +121,48 @@ export default function StateShowcase() {
         >
           加载遮罩
         </SpringButton>
-        <SpringButton testId="btn_showcase_alert" onTap={() => TopAlert.show(null, '这是一条很长很长的提示，超出一行时以省略号结尾', { duration: 2000 })} style={chip}>
+        <SpringButton
+          testId="btn_showcase_alert"
+          onTap={() =>
+            TopAlert.show(null, '这是一条很长很长的提示，超出一行时以省略号结尾', { duration: 2000 })
+          }
+          style={chip}
+        >
           长提示
         </SpringButton>
       </div>
 
       <TVAYellowLongButton title="保存" testId="btn_save" onTap={() => TopAlert.show(null, '已保存')} />
-      <TVAYellowLongButton title="下一步" disabled onDisabledTap={() => TopAlert.show(null, '请先填写名称')} />
+      <TVAYellowLongButton
+        title="下一步"
+        disabled
+        onDisabledTap={() => TopAlert.show(null, '请先填写名称')}
+      />
       <TVAGreenLongButton title="我知道了" onTap={() => TopAlert.show(null, '好的')} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <TVANormalShortButton title="取消" width={110} />
         <TVAGreenShortButton title="确定" width={110} />
-        <TVADeleteShortButton onTap={() => TopAlert.failure(null, '删除失败')} style={{ width: 'calc(var(--u) * 110)' }} />
+        <TVADeleteShortButton
+          onTap={() => TopAlert.failure(null, '删除失败')}
+          style={{ width: 'calc(var(--u) * 110)' }}
+        />
       </div>
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <TVARadioIndicator selected size={16} />
         <TVARadioIndicator selected={false} size={16} />
       </div>
 
-      <section style={{ background: '#fff', borderRadius: 12, padding: 12, display: 'flex', flexWrap: 'wrap', gap: '4px 10px', color: '#28292D' }}>
+      <section
+        style={{
+          background: '#fff',
+          borderRadius: 12,
+          padding: 12,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '4px 10px',
+          color: '#28292D',
+        }}
+      >
         {appTextStyleNames.map((n) => (
           <span key={n} style={AppTextStyles[n]}>
             {n.replace('font', '')} 记账
@@ -141,7 +175,13 @@ export default function StateShowcase() {
   return (
     <GradientScaffold
       testId="page_state_showcase"
-      appBar={<CustomAppBar title="状态与按钮" subtitle="开发用" rightButton={NavBarButtonConfig.text('筛选', () => TopAlert.show(null, '筛选'))} />}
+      appBar={
+        <CustomAppBar
+          title="状态与按钮"
+          subtitle="开发用"
+          rightButton={NavBarButtonConfig.text('筛选', () => TopAlert.show(null, '筛选'))}
+        />
+      }
       body={body}
     />
   );

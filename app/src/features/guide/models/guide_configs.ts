@@ -37,13 +37,32 @@ export interface AnimatedGuideConfig {
   readonly buttonText: string;
 }
 
-const zoom = (name: string, left: number, top: number, width: number, height: number, dx: number, dy: number): ZoomImageData =>
-  Object.freeze({ asset: `${DIR}onboarding_${name}.png`, left, top, width, height, slideFrom: Object.freeze({ dx, dy }) });
+const zoom = (
+  name: string,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  dx: number,
+  dy: number,
+): ZoomImageData =>
+  Object.freeze({
+    asset: `${DIR}onboarding_${name}.png`,
+    left,
+    top,
+    width,
+    height,
+    slideFrom: Object.freeze({ dx, dy }),
+  });
 
 export const SAVE_MONEY_GUIDE: AnimatedGuideConfig = Object.freeze({
   backgroundImage: `${DIR}onboarding_savemoney_bg.png`,
   backgroundColor: 0xfffff5f9,
-  images: [zoom('savemoney_table', 0, 380, 200, 280, -30, 15), zoom('savemoney_monopoly', 165, 315, 210, 210, 25, -20), zoom('savemoney_scratch', 145, 519.5, 230, 280, 20, 25)],
+  images: [
+    zoom('savemoney_table', 0, 380, 200, 280, -30, 15),
+    zoom('savemoney_monopoly', 165, 315, 210, 210, 25, -20),
+    zoom('savemoney_scratch', 145, 519.5, 230, 280, 20, 25),
+  ],
   semanticsIdentifier: 'page_save_money_guide',
   buttonText: '下一步',
 });
@@ -51,7 +70,10 @@ export const SAVE_MONEY_GUIDE: AnimatedGuideConfig = Object.freeze({
 export const AUTO_RECORD_GUIDE: AnimatedGuideConfig = Object.freeze({
   backgroundImage: `${DIR}onboarding_autorecord_bg.png`,
   backgroundColor: 0xfff3fbff,
-  images: [zoom('autorecord_card', 51, 262.5, 309, 213.5, 30, -15), zoom('autorecord_savings', 21, 484.5, 341, 91, -20, 20)],
+  images: [
+    zoom('autorecord_card', 51, 262.5, 309, 213.5, 30, -15),
+    zoom('autorecord_savings', 21, 484.5, 341, 91, -20, 20),
+  ],
   semanticsIdentifier: 'page_auto_record_guide',
   buttonText: '下一步',
 });

@@ -12,9 +12,13 @@ export interface OnboardingPageConfig {
 }
 
 const PAGES: readonly OnboardingPageConfig[] = Object.freeze(
-  [OnboardingPageType.welcome, OnboardingPageType.saveMoney, OnboardingPageType.autoRecord, OnboardingPageType.assetManage, OnboardingPageType.wishPlan].map(
-    (type) => Object.freeze({ type }),
-  ),
+  [
+    OnboardingPageType.welcome,
+    OnboardingPageType.saveMoney,
+    OnboardingPageType.autoRecord,
+    OnboardingPageType.assetManage,
+    OnboardingPageType.wishPlan,
+  ].map((type) => Object.freeze({ type })),
 );
 
 export const LAST_PAGE_INDEX = PAGES.length - 1;
@@ -32,7 +36,11 @@ export class OnboardingState {
     return this.currentPageIndex >= LAST_PAGE_INDEX;
   }
 
-  copyWith(changes: { currentPageIndex?: number; isNavigatingForward?: boolean; isCompleted?: boolean }): OnboardingState {
+  copyWith(changes: {
+    currentPageIndex?: number;
+    isNavigatingForward?: boolean;
+    isCompleted?: boolean;
+  }): OnboardingState {
     return new OnboardingState(
       changes.currentPageIndex ?? this.currentPageIndex,
       changes.isNavigatingForward ?? this.isNavigatingForward,

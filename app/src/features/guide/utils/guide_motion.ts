@@ -44,7 +44,10 @@ export interface WelcomeFrame {
   readonly ripple: { readonly scale: number; readonly opacity: number };
   /** Offsets from the stage centre in stage units (multiply by s). */
   readonly keywords: readonly Placement[];
-  readonly title: { readonly opacity: number; /** Fraction of its own height below its place. */ readonly drop: number };
+  readonly title: {
+    readonly opacity: number;
+    /** Fraction of its own height below its place. */ readonly drop: number;
+  };
   readonly subtitleOpacity: number;
   readonly buttonOpacity: number;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import type { StorageManager } from '@/core/storage/secure_storage';
-import { HomeCalendarNotifier, homeCalendarProvider } from '@/features/calendar/view_models/home_calendar_notifier';
+import {
+  HomeCalendarNotifier,
+  homeCalendarProvider,
+} from '@/features/calendar/view_models/home_calendar_notifier';
 import { warmUpHome } from './home_warm_up';
 
 // The page itself is heavy to import and not what is tested here.

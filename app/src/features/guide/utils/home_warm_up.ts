@@ -5,7 +5,8 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 
-let holderModule: Promise<typeof import('@/features/calendar/view_models/home_calendar_notifier')> | null = null;
+let holderModule: Promise<typeof import('@/features/calendar/view_models/home_calendar_notifier')> | null =
+  null;
 
 /**
  * Starts loading the home tab's page and holder; the launch calls it as soon as its stored
@@ -19,9 +20,14 @@ export function preloadHomeModules(): void {
   void import('@/features/calendar/views/calendar_page').catch(() => undefined);
 }
 
-export function warmUpHome(container: AppContainer, storage: () => StorageManager = () => StorageManager.instance): void {
+export function warmUpHome(
+  container: AppContainer,
+  storage: () => StorageManager = () => StorageManager.instance,
+): void {
   preloadHomeModules();
   const s = storage();
   if (!s.hasUserId || !s.hasCurrentBook) return;
-  void holderModule?.then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad()).catch(() => undefined);
+  void holderModule
+    ?.then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad())
+    .catch(() => undefined);
 }

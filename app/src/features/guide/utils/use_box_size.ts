@@ -14,7 +14,9 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>, fallback: () => B
     const read = () => {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) return;
-      setSize((prev) => (prev.width === r.width && prev.height === r.height ? prev : { width: r.width, height: r.height }));
+      setSize((prev) =>
+        prev.width === r.width && prev.height === r.height ? prev : { width: r.width, height: r.height },
+      );
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;

@@ -19,12 +19,27 @@ describe('start decision', () => {
   it.each([
     ['fresh install', {}, 'agreement', '/onboarding'],
     ['consented, guide not finished', { hasAgreedToPrivacyPolicy: true }, 'guide', '/onboarding'],
-    ['consented and finished', { hasAgreedToPrivacyPolicy: true, hasCompletedOnboarding: true }, 'home', '/calendar'],
-    ['consented, earlier version launched', { hasAgreedToPrivacyPolicy: true, hasLaunchedBefore: true }, 'home', '/calendar'],
+    [
+      'consented and finished',
+      { hasAgreedToPrivacyPolicy: true, hasCompletedOnboarding: true },
+      'home',
+      '/calendar',
+    ],
+    [
+      'consented, earlier version launched',
+      { hasAgreedToPrivacyPolicy: true, hasLaunchedBefore: true },
+      'home',
+      '/calendar',
+    ],
     // Finishing the guide is not consent: the agreement is asked first.
     ['finished without consent', { hasCompletedOnboarding: true }, 'agreement', '/onboarding'],
     ['earlier version without consent', { hasLaunchedBefore: true }, 'agreement', '/onboarding'],
-    ['explicitly not finished wins over the old flag', { hasAgreedToPrivacyPolicy: true, hasCompletedOnboarding: false, hasLaunchedBefore: true }, 'guide', '/onboarding'],
+    [
+      'explicitly not finished wins over the old flag',
+      { hasAgreedToPrivacyPolicy: true, hasCompletedOnboarding: false, hasLaunchedBefore: true },
+      'guide',
+      '/onboarding',
+    ],
   ])('%s', async (_name, values, step, location) => {
     const { storage } = await storageWith(values);
     expect(startStep(storage)).toBe(step);
@@ -39,7 +54,12 @@ describe('start decision', () => {
 
 describe('OnboardingStorage', () => {
   it('refusal removes consent and both completion flags, so the next launch asks again', async () => {
-    const { local, storage } = await storageWith({ hasAgreedToPrivacyPolicy: true, hasCompletedOnboarding: true, hasLaunchedBefore: true, hasShownCalendarRankGuide: true });
+    const { local, storage } = await storageWith({
+      hasAgreedToPrivacyPolicy: true,
+      hasCompletedOnboarding: true,
+      hasLaunchedBefore: true,
+      hasShownCalendarRankGuide: true,
+    });
     storage.clearPrivacyAgreement();
     await Promise.resolve();
     expect(local.preferences.keys()).toEqual(['hasShownCalendarRankGuide']);
@@ -62,23 +82,69 @@ function run(actions: Action[]) {
     else notifier.skip();
   }
   const { currentPageIndex, isNavigatingForward, isCompleted } = notifier.state;
-  return { state: { currentPageIndex, isNavigatingForward, isCompleted }, events, completions: markOnboardingCompleted.mock.calls.length };
+  return {
+    state: { currentPageIndex, isNavigatingForward, isCompleted },
+    events,
+    completions: markOnboardingCompleted.mock.calls.length,
+  };
 }
 
 describe('OnboardingNotifier', () => {
-  it.each<[string, Action[], { currentPageIndex: number; isNavigatingForward: boolean; isCompleted: boolean }, unknown[]]>([
-    ['back on the first page changes nothing', ['previous'], { currentPageIndex: 0, isNavigatingForward: true, isCompleted: false }, []],
-    ['next moves on and reports the new index', ['next', 'next'], { currentPageIndex: 2, isNavigatingForward: true, isCompleted: false }, [['onboarding_step', { step: 1 }], ['onboarding_step', { step: 2 }]]],
-    ['back moves back without an event', ['next', 'next', 'previous'], { currentPageIndex: 1, isNavigatingForward: false, isCompleted: false }, [['onboarding_step', { step: 1 }], ['onboarding_step', { step: 2 }]]],
+  it.each<
+    [
+      string,
+      Action[],
+      { currentPageIndex: number; isNavigatingForward: boolean; isCompleted: boolean },
+      unknown[],
+    ]
+  >([
+    [
+      'back on the first page changes nothing',
+      ['previous'],
+      { currentPageIndex: 0, isNavigatingForward: true, isCompleted: false },
+      [],
+    ],
+    [
+      'next moves on and reports the new index',
+      ['next', 'next'],
+      { currentPageIndex: 2, isNavigatingForward: true, isCompleted: false },
+      [
+        ['onboarding_step', { step: 1 }],
+        ['onboarding_step', { step: 2 }],
+      ],
+    ],
+    [
+      'back moves back without an event',
+      ['next', 'next', 'previous'],
+      { currentPageIndex: 1, isNavigatingForward: false, isCompleted: false },
+      [
+        ['onboarding_step', { step: 1 }],
+        ['onboarding_step', { step: 2 }],
+      ],
+    ],
     [
       'next on the fifth page completes',
       ['next', 'next', 'next', 'next', 'next'],
       { currentPageIndex: 4, isNavigatingForward: true, isCompleted: true },
       [...[1, 2, 3, 4].map((step) => ['onboarding_step', { step }]), ['onboarding_complete']],
     ],
-    ['skip on page 3 reports step 2 and completes', ['next', 'next', 'skip'], { currentPageIndex: 2, isNavigatingForward: true, isCompleted: true }, [['onboarding_step', { step: 1 }], ['onboarding_step', { step: 2 }], ['onboarding_skip', { step: 2 }]]],
+    [
+      'skip on page 3 reports step 2 and completes',
+      ['next', 'next', 'skip'],
+      { currentPageIndex: 2, isNavigatingForward: true, isCompleted: true },
+      [
+        ['onboarding_step', { step: 1 }],
+        ['onboarding_step', { step: 2 }],
+        ['onboarding_skip', { step: 2 }],
+      ],
+    ],
     // A second tap while the home tab opens must not report or store twice.
-    ['taps after completion do nothing', ['skip', 'next', 'skip', 'previous'], { currentPageIndex: 0, isNavigatingForward: true, isCompleted: true }, [['onboarding_skip', { step: 0 }]]],
+    [
+      'taps after completion do nothing',
+      ['skip', 'next', 'skip', 'previous'],
+      { currentPageIndex: 0, isNavigatingForward: true, isCompleted: true },
+      [['onboarding_skip', { step: 0 }]],
+    ],
   ])('%s', (_name, actions, state, events) => {
     const r = run(actions);
     expect(r.state).toEqual(state);

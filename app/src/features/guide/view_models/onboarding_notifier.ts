@@ -9,7 +9,10 @@ export interface OnboardingNotifierDeps {
   readonly storage: Pick<OnboardingStorage, 'markOnboardingCompleted'>;
 }
 
-const defaultDeps = (): OnboardingNotifierDeps => ({ analytics: AnalyticsService.instance, storage: OnboardingStorage.instance });
+const defaultDeps = (): OnboardingNotifierDeps => ({
+  analytics: AnalyticsService.instance,
+  storage: OnboardingStorage.instance,
+});
 
 /** The guide's page index and completion; lives as long as the onboarding route. */
 export class OnboardingNotifier extends PageHolder<OnboardingState> {

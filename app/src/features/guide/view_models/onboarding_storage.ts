@@ -38,7 +38,10 @@ export class OnboardingStorage {
     OnboardingStorage._instance = value;
   }
 
-  constructor(private readonly storage: () => Pick<LocalStorage, 'getBool' | 'setBool' | 'remove'> = () => LocalStorage.instance) {}
+  constructor(
+    private readonly storage: () => Pick<LocalStorage, 'getBool' | 'setBool' | 'remove'> = () =>
+      LocalStorage.instance,
+  ) {}
 
   private flag(key: string): boolean | null {
     try {
@@ -68,7 +71,11 @@ export class OnboardingStorage {
 
   /** Refusal: the next launch starts with the agreement again. */
   clearPrivacyAgreement(): void {
-    for (const key of [ONBOARDING_KEYS.privacyAgreed, ONBOARDING_KEYS.onboardingCompleted, ONBOARDING_KEYS.launchedBefore]) {
+    for (const key of [
+      ONBOARDING_KEYS.privacyAgreed,
+      ONBOARDING_KEYS.onboardingCompleted,
+      ONBOARDING_KEYS.launchedBefore,
+    ]) {
       void fireAndForget(() => this.storage().remove(key));
     }
   }

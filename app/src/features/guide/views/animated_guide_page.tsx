@@ -22,7 +22,10 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
   const notifier = useOnboardingNotifier();
   const index = useStore(notifier.store, (s) => s.currentPageIndex);
   const pageRef = useRef<HTMLDivElement>(null);
-  const page = useBoxSize(pageRef, () => ({ width: SizeConfig.screenWidth || CANVAS_W, height: SizeConfig.screenHeight || CANVAS_H }));
+  const page = useBoxSize(pageRef, () => ({
+    width: SizeConfig.screenWidth || CANVAS_W,
+    height: SizeConfig.screenHeight || CANVAS_H,
+  }));
   const c = Math.min(page.width / CANVAS_W, page.height / CANVAS_H);
   const m = (page.width - CANVAS_W * c) / 2;
 
@@ -48,9 +51,21 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
   const controlTop = `calc(var(--safe-top, 0px) + ${4 * c}px)`;
 
   return (
-    <div ref={pageRef} className={styles.page} style={{ background: argbToCss(config.backgroundColor) }} data-testid={config.semanticsIdentifier}>
+    <div
+      ref={pageRef}
+      className={styles.page}
+      style={{ background: argbToCss(config.backgroundColor) }}
+      data-testid={config.semanticsIdentifier}
+    >
       <div className={styles.canvas} style={{ width: CANVAS_W * c, height: CANVAS_H * c }}>
-        <img ref={background} className={styles.background} src={assetUrl(config.backgroundImage)} alt="" draggable={false} style={{ opacity: 0 }} />
+        <img
+          ref={background}
+          className={styles.background}
+          src={assetUrl(config.backgroundImage)}
+          alt=""
+          draggable={false}
+          style={{ opacity: 0 }}
+        />
         {config.images.map((img, i) => (
           <img
             key={img.asset}
@@ -61,14 +76,44 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
             src={assetUrl(img.asset)}
             alt=""
             draggable={false}
-            style={{ left: img.left * c, top: img.top * c, width: img.width * c, height: img.height * c, opacity: 0, transform: 'scale(0.3)' }}
+            style={{
+              left: img.left * c,
+              top: img.top * c,
+              width: img.width * c,
+              height: img.height * c,
+              opacity: 0,
+              transform: 'scale(0.3)',
+            }}
           />
         ))}
       </div>
-      {index > 0 && <GuideBackButton onTap={() => notifier.previousPage()} size={34 * c} style={{ position: 'absolute', left: m + 20 * c, top: controlTop }} />}
-      <GuideSkipButton onTap={() => notifier.skip()} pad={8 * c} style={{ position: 'absolute', right: m + 16 * c, top: controlTop }} />
-      <div ref={button} className={styles.next} style={{ left: m + 20 * c, right: m + 20 * c, bottom: `calc(var(--safe-bottom, 0px) + ${10 * c}px)`, opacity: 0 }}>
-        <TVAYellowLongButton title={config.buttonText} onTap={() => notifier.nextPage()} testId="btn_onboarding_next" />
+      {index > 0 && (
+        <GuideBackButton
+          onTap={() => notifier.previousPage()}
+          size={34 * c}
+          style={{ position: 'absolute', left: m + 20 * c, top: controlTop }}
+        />
+      )}
+      <GuideSkipButton
+        onTap={() => notifier.skip()}
+        pad={8 * c}
+        style={{ position: 'absolute', right: m + 16 * c, top: controlTop }}
+      />
+      <div
+        ref={button}
+        className={styles.next}
+        style={{
+          left: m + 20 * c,
+          right: m + 20 * c,
+          bottom: `calc(var(--safe-bottom, 0px) + ${10 * c}px)`,
+          opacity: 0,
+        }}
+      >
+        <TVAYellowLongButton
+          title={config.buttonText}
+          onTap={() => notifier.nextPage()}
+          testId="btn_onboarding_next"
+        />
       </div>
     </div>
   );

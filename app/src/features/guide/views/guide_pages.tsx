@@ -1,4 +1,9 @@
-import { ASSET_MANAGE_GUIDE, AUTO_RECORD_GUIDE, SAVE_MONEY_GUIDE, WISH_PLAN_GUIDE } from '../models/guide_configs';
+import {
+  ASSET_MANAGE_GUIDE,
+  AUTO_RECORD_GUIDE,
+  SAVE_MONEY_GUIDE,
+  WISH_PLAN_GUIDE,
+} from '../models/guide_configs';
 import { AnimatedGuidePage } from './animated_guide_page';
 
 export function SaveMoneyGuidePage() {

@@ -11,7 +11,8 @@ import { GuideSkipButton } from './guide_controls';
 import styles from './new_welcome_guide_page.module.css';
 
 const STAGE = 320;
-const centred = (x: number, y: number, scale: number) => `translate(-50%, -50%) translate(${x}px, ${y}px) scale(${scale})`;
+const centred = (x: number, y: number, scale: number) =>
+  `translate(-50%, -50%) translate(${x}px, ${y}px) scale(${scale})`;
 
 /** The first guide page: the mascot, a ripple and the app's keywords floating out around it. */
 export function NewWelcomeGuidePage() {
@@ -66,7 +67,16 @@ export function NewWelcomeGuidePage() {
       </div>
       <div className={styles.stageArea} ref={stageArea}>
         <div className={styles.stage} style={{ width: STAGE * s, height: STAGE * s }}>
-          <div ref={ripple} className={styles.ripple} style={{ width: 230 * s, height: 230 * s, opacity: first.ripple.opacity, transform: centred(0, 0, first.ripple.scale) }} />
+          <div
+            ref={ripple}
+            className={styles.ripple}
+            style={{
+              width: 230 * s,
+              height: 230 * s,
+              opacity: first.ripple.opacity,
+              transform: centred(0, 0, first.ripple.scale),
+            }}
+          />
           <div className={styles.disc} style={{ width: 140 * s, height: 140 * s }} />
           <img
             ref={mascot}
@@ -74,7 +84,12 @@ export function NewWelcomeGuidePage() {
             src={assetUrl(GUIDE_ASSETS.mascot)}
             alt=""
             draggable={false}
-            style={{ width: 110 * s, height: 73 * s, opacity: 0, transform: centred(0, 0, first.mascot.scale) }}
+            style={{
+              width: 110 * s,
+              height: 73 * s,
+              opacity: 0,
+              transform: centred(0, 0, first.mascot.scale),
+            }}
           />
           {WELCOME_KEYWORDS.map((kw, i) => (
             <img
@@ -92,12 +107,24 @@ export function NewWelcomeGuidePage() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <img ref={title} className={styles.title} src={assetUrl(GUIDE_ASSETS.titleWelcome)} alt="欢迎来到青梧记账" draggable={false} style={{ opacity: 0 }} />
+        <img
+          ref={title}
+          className={styles.title}
+          src={assetUrl(GUIDE_ASSETS.titleWelcome)}
+          alt="欢迎来到青梧记账"
+          draggable={false}
+          style={{ opacity: 0 }}
+        />
         <div ref={subtitle} className={styles.subtitle} style={{ opacity: 0 }}>
           复盘才是省钱的开始，让你对消费了如指掌
         </div>
         <div ref={enter} className={styles.enterWrap} style={{ opacity: 0 }}>
-          <SpringButton className={styles.enter} onTap={() => notifier.nextPage()} testId="btn_onboarding_enter" ariaLabel="进入">
+          <SpringButton
+            className={styles.enter}
+            onTap={() => notifier.nextPage()}
+            testId="btn_onboarding_enter"
+            ariaLabel="进入"
+          >
             进入
           </SpringButton>
         </div>

@@ -28,7 +28,10 @@ export function OnboardingContainerPage() {
 
   const onPrivacyAgreed = () => {
     // Someone who finished the guide before (without ever agreeing) goes straight home.
-    const next = startStep({ hasAgreedToPrivacy: true, hasCompletedOnboarding: OnboardingStorage.instance.hasCompletedOnboarding });
+    const next = startStep({
+      hasAgreedToPrivacy: true,
+      hasCompletedOnboarding: OnboardingStorage.instance.hasCompletedOnboarding,
+    });
     if (next === 'home') router.go(HOME_LOCATION);
     else setNeedsPrivacy(false);
   };

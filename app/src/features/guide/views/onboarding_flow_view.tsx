@@ -3,7 +3,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { OnboardingPageType } from '../models/onboarding_state';
 import { useOnboardingNotifier } from '../view_models/onboarding_notifier';
-import { AssetManageGuidePage, AutoRecordGuidePage, SaveMoneyGuidePage, WishPlanGuidePage } from './guide_pages';
+import {
+  AssetManageGuidePage,
+  AutoRecordGuidePage,
+  SaveMoneyGuidePage,
+  WishPlanGuidePage,
+} from './guide_pages';
 import { NewWelcomeGuidePage } from './new_welcome_guide_page';
 
 const PAGE_OF: Record<OnboardingPageType, ComponentType> = {
@@ -21,7 +26,18 @@ const EASE_IN: [number, number, number, number] = [0.42, 0, 1, 1];
 /** A leaving page only fades; it lies under the incoming one and takes no more taps. */
 function SwitchSlot({ children }: { children: ReactNode }) {
   const present = useIsPresent();
-  return <div style={{ position: 'absolute', inset: 0, pointerEvents: present ? 'auto' : 'none', zIndex: present ? 1 : 0 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: present ? 'auto' : 'none',
+        zIndex: present ? 1 : 0,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The guide page of the current index; a change of index slides the next page in. */

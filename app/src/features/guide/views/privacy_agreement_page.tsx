@@ -75,7 +75,12 @@ export function PrivacyAgreementPage({ onAgreed, onDisagreed }: PrivacyAgreement
           我们非常重视你的个人信息及隐私保护，在您点击同意之前，请仔细阅读并理解
           {link('《服务协议》', '服务协议', SERVICE_AGREEMENT_PATH, 'link_service_agreement')}、
           {link('《隐私政策》', '隐私政策', PRIVACY_POLICY_PATH, 'link_privacy_policy')}和
-          {link('《儿童个人信息保护规则》', '儿童个人信息保护规则', PRIVACY_POLICY_PATH, 'link_child_privacy')}
+          {link(
+            '《儿童个人信息保护规则》',
+            '儿童个人信息保护规则',
+            PRIVACY_POLICY_PATH,
+            'link_child_privacy',
+          )}
           。其摘要如下，供您快速了解。
           <br />
           <br />

@@ -5,7 +5,14 @@ import { readHelpGroups } from './help_center_models';
 
 describe('help groups reply', () => {
   it.each([
-    ['groups with missing fields', [{ groupName: '记账', groupProblem: [{ uuid: 'a' }, 'x'] }, { groupProblem: null }], [['记账', 1], ['', 0]]],
+    [
+      'groups with missing fields',
+      [{ groupName: '记账', groupProblem: [{ uuid: 'a' }, 'x'] }, { groupProblem: null }],
+      [
+        ['记账', 1],
+        ['', 0],
+      ],
+    ],
     ['an empty list', [], []],
   ])('%s', (_name, data, expected) => {
     expect(readHelpGroups(data).map((g) => [g.groupName, g.problems.length])).toEqual(expected);
@@ -22,7 +29,13 @@ describe('help groups reply', () => {
 
 describe('help answers', () => {
   it('render as text what scripts and handlers would run, and pictures only from web addresses', () => {
-    render(<HelpAnswer html={'<p>一<b>二</b><script>window.__x=1</script><img src="x" onerror="window.__y=1"><img src="https://img.test/a.png"><a href="javascript:alert(1)">链接</a></p>'} />);
+    render(
+      <HelpAnswer
+        html={
+          '<p>一<b>二</b><script>window.__x=1</script><img src="x" onerror="window.__y=1"><img src="https://img.test/a.png"><a href="javascript:alert(1)">链接</a></p>'
+        }
+      />,
+    );
     const answer = screen.getByTestId('help_answer');
     expect(answer.innerHTML).not.toMatch(/script|onerror|javascript/i);
     expect(answer.textContent).toContain('一二');

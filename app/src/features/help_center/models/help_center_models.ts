@@ -13,11 +13,18 @@ export interface HelpCenterGroupModel {
 }
 
 function problemOf(j: JsonMap): HelpCenterProblemModel {
-  return { uuid: readText(j, 'uuid') ?? '', title: readText(j, 'title') ?? '', content: readText(j, 'content') ?? '' };
+  return {
+    uuid: readText(j, 'uuid') ?? '',
+    title: readText(j, 'title') ?? '',
+    content: readText(j, 'content') ?? '',
+  };
 }
 
 export function groupOf(j: JsonMap): HelpCenterGroupModel {
-  return { groupName: readText(j, 'groupName') ?? '', problems: (readList(j, 'groupProblem') ?? []).filter(isJsonMap).map(problemOf) };
+  return {
+    groupName: readText(j, 'groupName') ?? '',
+    problems: (readList(j, 'groupProblem') ?? []).filter(isJsonMap).map(problemOf),
+  };
 }
 
 /** The reply's groups; throws when `data` is no list or a field has the wrong type. */

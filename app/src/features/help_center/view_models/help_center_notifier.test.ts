@@ -31,7 +31,10 @@ it('loads the groups; switching folds every question; a failure says so and a re
   await n.fetchData();
   expect([n.state.errorMessage, n.state.selectedGroupIndex]).toEqual([null, 0]);
 
-  await suite.srv.testApi('seed', { scenario: 'help_groups', params: { groups: [{ groupName: 'x', groupProblem: [{ title: 7 }] }] } });
+  await suite.srv.testApi('seed', {
+    scenario: 'help_groups',
+    params: { groups: [{ groupName: 'x', groupProblem: [{ title: 7 }] }] },
+  });
   await n.fetchData();
   expect(n.state.errorMessage).toBe('加载失败，请稍后重试');
   await suite.srv.testApi('seed', { scenario: 'help_groups', params: { groups: [] } });

@@ -1,6 +1,10 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { readHelpGroups, type HelpCenterGroupModel, type HelpCenterProblemModel } from '../models/help_center_models';
+import {
+  readHelpGroups,
+  type HelpCenterGroupModel,
+  type HelpCenterProblemModel,
+} from '../models/help_center_models';
 import { PATH_HELP_GROUPS } from '../services/conf_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -12,11 +16,18 @@ export interface HelpCenterState {
   readonly expandedUuids: ReadonlySet<string>;
 }
 
-export const currentProblems = (s: HelpCenterState): readonly HelpCenterProblemModel[] => s.groups[s.selectedGroupIndex]?.problems ?? [];
+export const currentProblems = (s: HelpCenterState): readonly HelpCenterProblemModel[] =>
+  s.groups[s.selectedGroupIndex]?.problems ?? [];
 
 export class HelpCenterNotifier extends PageHolder<HelpCenterState> {
   constructor(container: AppContainer) {
-    super(container, { groups: [], selectedGroupIndex: 0, isLoading: false, errorMessage: null, expandedUuids: new Set() });
+    super(container, {
+      groups: [],
+      selectedGroupIndex: 0,
+      isLoading: false,
+      errorMessage: null,
+      expandedUuids: new Set(),
+    });
   }
 
   async fetchData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {

@@ -4,9 +4,41 @@ import DOMPurify from 'dompurify';
 import type { ReactNode } from 'react';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 
-const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'div', 'ul', 'ol', 'li', 'a', 'img', 'h3', 'h4'];
-const BLOCK_ELEMENTS: Record<string, string> = { p: 'p', div: 'div', ul: 'ul', ol: 'ol', li: 'li', h3: 'h3', h4: 'h4' };
-const INLINE_ELEMENTS: Record<string, string> = { b: 'b', strong: 'strong', i: 'i', em: 'em', u: 'u', span: 'span' };
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+  'h3',
+  'h4',
+];
+const BLOCK_ELEMENTS: Record<string, string> = {
+  p: 'p',
+  div: 'div',
+  ul: 'ul',
+  ol: 'ol',
+  li: 'li',
+  h3: 'h3',
+  h4: 'h4',
+};
+const INLINE_ELEMENTS: Record<string, string> = {
+  b: 'b',
+  strong: 'strong',
+  i: 'i',
+  em: 'em',
+  u: 'u',
+  span: 'span',
+};
 const isWeb = (url: string | null) => url !== null && /^https?:\/\//i.test(url);
 
 function Picture({ src }: { src: string }) {
@@ -15,8 +47,33 @@ function Picture({ src }: { src: string }) {
       src={src}
       fit="contain"
       style={{ width: '100%', display: 'block', borderRadius: 'calc(var(--u) * 8)', overflow: 'hidden' }}
-      placeholder={<span style={{ display: 'flex', height: 'calc(var(--u) * 150)', alignItems: 'center', justifyContent: 'center', color: '#aaa' }}>一大波数据正在赶来</span>}
-      errorView={<span style={{ display: 'flex', height: 'calc(var(--u) * 100)', alignItems: 'center', justifyContent: 'center', color: '#ccc' }} data-testid="help_image_broken">图片加载失败</span>}
+      placeholder={
+        <span
+          style={{
+            display: 'flex',
+            height: 'calc(var(--u) * 150)',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#aaa',
+          }}
+        >
+          一大波数据正在赶来
+        </span>
+      }
+      errorView={
+        <span
+          style={{
+            display: 'flex',
+            height: 'calc(var(--u) * 100)',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#ccc',
+          }}
+          data-testid="help_image_broken"
+        >
+          图片加载失败
+        </span>
+      }
       testId="help_image"
     />
   );
@@ -48,7 +105,11 @@ function walk(node: Node, key: string): ReactNode {
 }
 
 export function sanitizedHelpNodes(html: string): ReactNode[] {
-  const clean = DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: ['href', 'src'], RETURN_DOM_FRAGMENT: true });
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: ['href', 'src'],
+    RETURN_DOM_FRAGMENT: true,
+  });
   return clean ? Array.from(clean.childNodes).map((n, i) => walk(n, String(i))) : [];
 }
 

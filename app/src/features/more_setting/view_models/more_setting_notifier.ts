@@ -50,7 +50,10 @@ export class MoreSettingNotifier extends KeptAliveHolder<MoreSettingState> {
   ) {
     const s = storage();
     super(null, {
-      recordPageType: recordPageTypeFromStored(s.getString(SettingsStorageKeys.recordPageType), FeatureFlags.instance.isEnabled(Feature.aiChatRecord)),
+      recordPageType: recordPageTypeFromStored(
+        s.getString(SettingsStorageKeys.recordPageType),
+        FeatureFlags.instance.isEnabled(Feature.aiChatRecord),
+      ),
       defaultBillType: billDefaultTypeFromStored(s.getString(SettingsStorageKeys.billDefaultType)),
       billAccuracyType: billAccuracyFromStored(s.getString(SettingsStorageKeys.billPrecision)),
       homeDisplayType: homeDisplayTypeFromStored(s.getString(SettingsStorageKeys.homeDisplayType)),

@@ -26,9 +26,19 @@ const ICON = (name: string) => `assets/images/more_setting/${name}.png`;
 function PinOverlay({ setup }: { setup: boolean }) {
   const route = usePageRoute();
   return setup ? (
-    <PasswordInputPage isSetupMode isAppUnlock={false} onPasswordSet={(pin) => route.pop(pin)} onBack={() => route.pop()} />
+    <PasswordInputPage
+      isSetupMode
+      isAppUnlock={false}
+      onPasswordSet={(pin) => route.pop(pin)}
+      onBack={() => route.pop()}
+    />
   ) : (
-    <PasswordInputPage isSetupMode={false} isAppUnlock={false} onAuthResult={(ok) => route.pop(ok)} onBack={() => route.pop()} />
+    <PasswordInputPage
+      isSetupMode={false}
+      isAppUnlock={false}
+      onAuthResult={(ok) => route.pop(ok)}
+      onBack={() => route.pop()}
+    />
   );
 }
 
@@ -52,7 +62,11 @@ export function MoreSettingPage() {
   // One change of the lock at a time, until its page has gone and the record is written.
   const lockBusy = useRef(false);
 
-  const openPinPage = <T,>(setup: boolean) => AppNavigator.pushOverlay<T>({ router, entry: route.entry }, () => <PinOverlay setup={setup} />, { opaque: true, fullscreenDialog: true });
+  const openPinPage = <T,>(setup: boolean) =>
+    AppNavigator.pushOverlay<T>({ router, entry: route.entry }, () => <PinOverlay setup={setup} />, {
+      opaque: true,
+      fullscreenDialog: true,
+    });
 
   const toggleAppLock = async (on: boolean) => {
     if (lockBusy.current) return;
@@ -95,32 +109,118 @@ export function MoreSettingPage() {
   };
 
   const body = (
-    <div data-testid="page_more_setting" style={{ flex: 1, overflowY: 'auto', padding: 'calc(var(--u) * 12) calc(var(--u) * 15)', display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 16)' }}>
+    <div
+      data-testid="page_more_setting"
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: 'calc(var(--u) * 12) calc(var(--u) * 15)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 'calc(var(--u) * 16)',
+      }}
+    >
       <Section label="记账设置">
-        <SettingsRow title="默认记账类型" value={s.defaultBillType.label} icon={ICON('icon_ms_bill_type')} testId="row_default_bill_type" onTap={() => void choose(TVABillDefaultTypeSheet.show(s.defaultBillType), (v) => notifier.setDefaultBillType(v))} />
+        <SettingsRow
+          title="默认记账类型"
+          value={s.defaultBillType.label}
+          icon={ICON('icon_ms_bill_type')}
+          testId="row_default_bill_type"
+          onTap={() =>
+            void choose(TVABillDefaultTypeSheet.show(s.defaultBillType), (v) =>
+              notifier.setDefaultBillType(v),
+            )
+          }
+        />
         <SettingsDivider />
-        <SettingsRow title="记账时间精准度" value={s.billAccuracyType.label} icon={ICON('icon_ms_accuracy')} testId="row_bill_accuracy" onTap={() => void choose(TVABillAccuracySheet.show(s.billAccuracyType), (v) => notifier.setBillAccuracyType(v))} />
+        <SettingsRow
+          title="记账时间精准度"
+          value={s.billAccuracyType.label}
+          icon={ICON('icon_ms_accuracy')}
+          testId="row_bill_accuracy"
+          onTap={() =>
+            void choose(TVABillAccuracySheet.show(s.billAccuracyType), (v) => notifier.setBillAccuracyType(v))
+          }
+        />
         <SettingsDivider />
-        <SettingsRow title="系统权限" icon={ICON('icon_ms_permission')} testId="row_system_permission" onTap={() => void nav.pushSystemPermission()} />
+        <SettingsRow
+          title="系统权限"
+          icon={ICON('icon_ms_permission')}
+          testId="row_system_permission"
+          onTap={() => void nav.pushSystemPermission()}
+        />
       </Section>
       <Section label="首页设置">
-        <SettingsRow title="首页显示" value={s.homeDisplayType.label} icon={ICON('icon_ms_home')} testId="row_home_display" onTap={() => void choose(TVAHomeDisplaySheet.show(s.homeDisplayType), (v) => notifier.setHomeDisplayType(v))} />
+        <SettingsRow
+          title="首页显示"
+          value={s.homeDisplayType.label}
+          icon={ICON('icon_ms_home')}
+          testId="row_home_display"
+          onTap={() =>
+            void choose(TVAHomeDisplaySheet.show(s.homeDisplayType), (v) => notifier.setHomeDisplayType(v))
+          }
+        />
         <SettingsDivider />
-        <SettingsRow title="数据面板统计" value={s.panelStatsType.label} icon={ICON('icon_ms_panel')} testId="row_panel_stats" onTap={() => void choose(TVAPanelStatsSheet.show(s.panelStatsType), (v) => notifier.setPanelStatsType(v))} />
+        <SettingsRow
+          title="数据面板统计"
+          value={s.panelStatsType.label}
+          icon={ICON('icon_ms_panel')}
+          testId="row_panel_stats"
+          onTap={() =>
+            void choose(TVAPanelStatsSheet.show(s.panelStatsType), (v) => notifier.setPanelStatsType(v))
+          }
+        />
       </Section>
       <Section label="安全设置">
-        <SettingsRow title="应用锁" icon={ICON('icon_ms_lock')} testId="row_app_lock" trailing={<CustomToggle value={s.appLockEnabled} onChanged={(v) => void toggleAppLock(v)} testId="toggle_app_lock" />} />
+        <SettingsRow
+          title="应用锁"
+          icon={ICON('icon_ms_lock')}
+          testId="row_app_lock"
+          trailing={
+            <CustomToggle
+              value={s.appLockEnabled}
+              onChanged={(v) => void toggleAppLock(v)}
+              testId="toggle_app_lock"
+            />
+          }
+        />
         {s.appLockEnabled && (
           <>
             <SettingsDivider />
-            <SettingsRow title="每次返回都需密码" icon={ICON('icon_ms_lock_return')} testId="row_lock_every_return" trailing={<CustomToggle value={s.lockEveryReturn} onChanged={(v) => void notifier.setLockEveryReturn(v).then(() => showSuccess('设置成功'))} testId="toggle_lock_every_return" />} />
+            <SettingsRow
+              title="每次返回都需密码"
+              icon={ICON('icon_ms_lock_return')}
+              testId="row_lock_every_return"
+              trailing={
+                <CustomToggle
+                  value={s.lockEveryReturn}
+                  onChanged={(v) => void notifier.setLockEveryReturn(v).then(() => showSuccess('设置成功'))}
+                  testId="toggle_lock_every_return"
+                />
+              }
+            />
           </>
         )}
       </Section>
       <Section label="音效设置">
-        <SettingsRow title="记账音效" icon={ICON('icon_ms_sound')} testId="row_record_sound" trailing={<CustomToggle value={s.recordSoundEnabled} onChanged={(v) => void notifier.setRecordSoundEnabled(v)} testId="toggle_record_sound" />} />
+        <SettingsRow
+          title="记账音效"
+          icon={ICON('icon_ms_sound')}
+          testId="row_record_sound"
+          trailing={
+            <CustomToggle
+              value={s.recordSoundEnabled}
+              onChanged={(v) => void notifier.setRecordSoundEnabled(v)}
+              testId="toggle_record_sound"
+            />
+          }
+        />
       </Section>
     </div>
   );
-  return GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="更多设置" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> });
+  return GradientScaffold.warmYellow(body, {
+    appBar: (
+      <CustomAppBar title="更多设置" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+    ),
+  });
 }

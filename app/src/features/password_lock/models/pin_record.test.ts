@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64, derivePinKey, formatPinRecord, lockoutSecondsAfter, lockoutTitle, parsePinRecord } from './pin_record';
+import {
+  bytesToBase64,
+  derivePinKey,
+  formatPinRecord,
+  lockoutSecondsAfter,
+  lockoutTitle,
+  parsePinRecord,
+} from './pin_record';
 
 const salt16 = bytesToBase64(new Uint8Array(16).fill(7));
 const key32 = bytesToBase64(new Uint8Array(32).fill(9));
@@ -34,11 +41,17 @@ describe('derivePinKey', () => {
     const viaScript = await derivePinKey('passwd', salt, 1, null);
     expect(viaScript).toEqual(viaSubtle);
     // PBKDF2-HMAC-SHA256("passwd", "salt", 1), first 32 bytes.
-    expect(Array.from(viaSubtle.slice(0, 4), (b) => b.toString(16).padStart(2, '0')).join('')).toBe('55ac046e');
+    expect(Array.from(viaSubtle.slice(0, 4), (b) => b.toString(16).padStart(2, '0')).join('')).toBe(
+      '55ac046e',
+    );
 
     const fixed = new Uint8Array(16).map((_, i) => i);
-    expect(await derivePinKey('123456', fixed, 1000, null)).toEqual(await derivePinKey('123456', fixed, 1000, crypto.subtle));
-    expect(await derivePinKey('123457', fixed, 1000, null)).not.toEqual(await derivePinKey('123456', fixed, 1000, null));
+    expect(await derivePinKey('123456', fixed, 1000, null)).toEqual(
+      await derivePinKey('123456', fixed, 1000, crypto.subtle),
+    );
+    expect(await derivePinKey('123457', fixed, 1000, null)).not.toEqual(
+      await derivePinKey('123456', fixed, 1000, null),
+    );
   });
 });
 

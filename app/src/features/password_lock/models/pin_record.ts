@@ -34,7 +34,12 @@ function base64ToBytes(text: string): Uint8Array | null {
 }
 
 export function formatPinRecord(record: PinRecord): string {
-  return [PIN_RECORD_SCHEME, String(record.iterations), bytesToBase64(record.salt), bytesToBase64(record.key)].join('$');
+  return [
+    PIN_RECORD_SCHEME,
+    String(record.iterations),
+    bytesToBase64(record.salt),
+    bytesToBase64(record.key),
+  ].join('$');
 }
 
 /** The stored text as a record; anything in another form (an old integer hash too) is none. */
@@ -75,14 +80,26 @@ function availableSubtle(): Subtle | null {
  * another host has no `crypto.subtle`, and there the script version gives the same bytes
  * (slower, yielding to the page while it works).
  */
-export async function derivePinKey(pin: string, salt: Uint8Array, iterations: number, subtle: Subtle | null = availableSubtle()): Promise<Uint8Array> {
+export async function derivePinKey(
+  pin: string,
+  salt: Uint8Array,
+  iterations: number,
+  subtle: Subtle | null = availableSubtle(),
+): Promise<Uint8Array> {
   const password = new TextEncoder().encode(pin);
   if (subtle) {
     const material = await subtle.importKey('raw', password, 'PBKDF2', false, ['deriveBits']);
-    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations }, material, PIN_KEY_BYTES * 8);
+    const bits = await subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
+      material,
+      PIN_KEY_BYTES * 8,
+    );
     return new Uint8Array(bits);
   }
-  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([import('@noble/hashes/pbkdf2.js'), import('@noble/hashes/sha2.js')]);
+  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
+    import('@noble/hashes/pbkdf2.js'),
+    import('@noble/hashes/sha2.js'),
+  ]);
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: PIN_KEY_BYTES, asyncTick: 16 });
 }
 

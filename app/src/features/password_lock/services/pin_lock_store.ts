@@ -1,5 +1,13 @@
 import { IndexedDbSecureStore, type SecureStore } from '@/core/platform/secure_store';
-import { constantTimeEqual, derivePinKey, formatPinRecord, lockoutSecondsAfter, parsePinRecord, PIN_ITERATIONS, PIN_SALT_BYTES } from '../models/pin_record';
+import {
+  constantTimeEqual,
+  derivePinKey,
+  formatPinRecord,
+  lockoutSecondsAfter,
+  parsePinRecord,
+  PIN_ITERATIONS,
+  PIN_SALT_BYTES,
+} from '../models/pin_record';
 
 /** The salted PIN record, in the platform secure store only (never the preference store). */
 export const PIN_RECORD_KEY = 'userPasswordHash';
@@ -16,7 +24,8 @@ interface Attempts {
 function readAttempts(text: string | null): Attempts {
   try {
     const v = text === null ? null : (JSON.parse(text) as Partial<Attempts> | null);
-    const failures = typeof v?.failures === 'number' && Number.isInteger(v.failures) && v.failures > 0 ? v.failures : 0;
+    const failures =
+      typeof v?.failures === 'number' && Number.isInteger(v.failures) && v.failures > 0 ? v.failures : 0;
     const until = typeof v?.until === 'number' && Number.isFinite(v.until) ? v.until : 0;
     return { failures, until };
   } catch {
@@ -51,7 +60,12 @@ export class PinLockStore {
   /** Checks run one at a time, so two of them never count from the same old total. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor({ secureStore = new IndexedDbSecureStore(), now = Date.now, iterations = PIN_ITERATIONS, derive = derivePinKey }: PinLockStoreOptions = {}) {
+  constructor({
+    secureStore = new IndexedDbSecureStore(),
+    now = Date.now,
+    iterations = PIN_ITERATIONS,
+    derive = derivePinKey,
+  }: PinLockStoreOptions = {}) {
     this.secure = secureStore;
     this.now = now;
     this.iterations = iterations;

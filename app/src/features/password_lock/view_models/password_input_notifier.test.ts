@@ -6,7 +6,9 @@ const RIGHT = '123456';
 
 function verifier(overrides: Partial<PinVerifier> = {}) {
   const v = {
-    check: vi.fn(async (pin: string): Promise<PinCheck> => (pin === RIGHT ? { ok: true } : { ok: false, lockedUntil: null })),
+    check: vi.fn(async (pin: string): Promise<PinCheck> =>
+      pin === RIGHT ? { ok: true } : { ok: false, lockedUntil: null },
+    ),
     lockedUntil: vi.fn(async () => null as number | null),
   };
   return Object.assign(v, overrides);
@@ -117,7 +119,10 @@ describe('PasswordInputNotifier in unlock mode', () => {
   });
 
   it('a failing check counts as a wrong PIN', async () => {
-    const n = new PasswordInputNotifier({ isSetupMode: false, isAppUnlock: true }, verifier({ check: vi.fn(async () => Promise.reject(new Error('store'))) }));
+    const n = new PasswordInputNotifier(
+      { isSetupMode: false, isAppUnlock: true },
+      verifier({ check: vi.fn(async () => Promise.reject(new Error('store'))) }),
+    );
     await play(n, '123456|');
     expect(n.state).toMatchObject({ isError: true, authenticationSuccess: false });
   });
@@ -143,7 +148,10 @@ describe('PasswordInputNotifier in unlock mode', () => {
 
   it('the fifth wrong PIN starts the rest at once', async () => {
     vi.setSystemTime(2_000_000);
-    const n = new PasswordInputNotifier({ isSetupMode: false, isAppUnlock: true }, verifier({ check: vi.fn(async () => ({ ok: false, lockedUntil: Date.now() + 30_000 })) }));
+    const n = new PasswordInputNotifier(
+      { isSetupMode: false, isAppUnlock: true },
+      verifier({ check: vi.fn(async () => ({ ok: false, lockedUntil: Date.now() + 30_000 })) }),
+    );
     await play(n, '111111|');
     expect(n.title).toBe('尝试次数过多，请30秒后再试');
     n.dispose();

@@ -132,7 +132,14 @@ export class PasswordInputNotifier extends PageHolder<PasswordInputState> {
         return;
       }
       if (this.state.step === 1) {
-        this.setState((s) => ({ ...s, password: digits, confirmPassword: '', step: 2, isError: false, errorMessage: '' }));
+        this.setState((s) => ({
+          ...s,
+          password: digits,
+          confirmPassword: '',
+          step: 2,
+          isError: false,
+          errorMessage: '',
+        }));
       } else if (digits === this.state.password) {
         this.setState((s) => ({ ...s, authenticationSuccess: true }));
       } else {
@@ -145,7 +152,14 @@ export class PasswordInputNotifier extends PageHolder<PasswordInputState> {
 
   /** Both fields empty and back to the first entry, with the error title and the shake. */
   private fail(message: string): void {
-    this.setState((s) => ({ ...s, errorMessage: message, isError: true, step: 1, password: '', confirmPassword: '' }));
+    this.setState((s) => ({
+      ...s,
+      errorMessage: message,
+      isError: true,
+      step: 1,
+      password: '',
+      confirmPassword: '',
+    }));
     this.shake();
     heavyImpact();
   }
@@ -178,7 +192,12 @@ export class PasswordInputNotifier extends PageHolder<PasswordInputState> {
     if (this.lockoutTimer) clearInterval(this.lockoutTimer);
     const tick = () => {
       const seconds = Math.max(0, Math.ceil((until - this.now()) / 1000));
-      this.setState((s) => ({ ...s, lockoutSeconds: seconds, password: seconds > 0 ? '' : s.password, confirmPassword: seconds > 0 ? '' : s.confirmPassword }));
+      this.setState((s) => ({
+        ...s,
+        lockoutSeconds: seconds,
+        password: seconds > 0 ? '' : s.password,
+        confirmPassword: seconds > 0 ? '' : s.confirmPassword,
+      }));
       if (seconds === 0 && this.lockoutTimer) {
         clearInterval(this.lockoutTimer);
         this.lockoutTimer = null;

@@ -39,7 +39,9 @@ export function bannerActionOf(banner: PersonalCenterBannerModel, position: numb
     case 1: {
       if (raw.startsWith(APP_SCHEME)) return NONE;
       const url = normalizeBannerUrl(raw);
-      return isWebAddress(url) ? { kind: 'webView', title: title === '' ? '详情' : title, url, extendsBehindAppBar: false } : NONE;
+      return isWebAddress(url)
+        ? { kind: 'webView', title: title === '' ? '详情' : title, url, extendsBehindAppBar: false }
+        : NONE;
     }
     case 2:
     case 4: {

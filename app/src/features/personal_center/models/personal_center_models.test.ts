@@ -5,7 +5,8 @@ import { clampIndex, nextIndex, wrapIndex } from './banner_carousel_rules';
 import { quickEntries } from '../views/sub_views/quick_entry_section_view';
 import { PersonalCenterBannerModel, personalCenterMenuIdentifier } from './personal_center_models';
 
-const banner = (actionType: number, uri: string | null, title: string | null = '活动') => new PersonalCenterBannerModel(actionType, null, title, uri);
+const banner = (actionType: number, uri: string | null, title: string | null = '活动') =>
+  new PersonalCenterBannerModel(actionType, null, title, uri);
 
 describe('banner reply', () => {
   it.each([
@@ -18,7 +19,9 @@ describe('banner reply', () => {
   });
 
   it('reads every field leniently', () => {
-    expect(PersonalCenterBannerModel.fromJson({ actionType: '3', icon: 7, dec: 'ignored' })).toEqual(new PersonalCenterBannerModel(3, '7', null, null));
+    expect(PersonalCenterBannerModel.fromJson({ actionType: '3', icon: 7, dec: 'ignored' })).toEqual(
+      new PersonalCenterBannerModel(3, '7', null, null),
+    );
     expect(PersonalCenterBannerModel.fromJson({ actionType: 2.9 }).actionType).toBe(2);
   });
 });
@@ -48,11 +51,31 @@ describe('banner actions', () => {
   });
 
   it.each([
-    ['internal page, bare host, no title', banner(1, 'news.test', ''), 0, { kind: 'webView', title: '详情', url: 'https://news.test', extendsBehindAppBar: false }],
+    [
+      'internal page, bare host, no title',
+      banner(1, 'news.test', ''),
+      0,
+      { kind: 'webView', title: '详情', url: 'https://news.test', extendsBehindAppBar: false },
+    ],
     ['internal app link', banner(1, 'tallyvane://widget/my'), 0, { kind: 'none' }],
-    ['web page at position 1', banner(2, 'https://a.test/p'), 1, { kind: 'webView', title: '活动', url: 'https://a.test/p', extendsBehindAppBar: true }],
-    ['web page at position 2', banner(4, 'https://a.test/p'), 2, { kind: 'webView', title: '活动', url: 'https://a.test/p', extendsBehindAppBar: false }],
-    ['system browser without scheme', banner(3, 'shop.test/x'), 0, { kind: 'browser', url: 'https://shop.test/x' }],
+    [
+      'web page at position 1',
+      banner(2, 'https://a.test/p'),
+      1,
+      { kind: 'webView', title: '活动', url: 'https://a.test/p', extendsBehindAppBar: true },
+    ],
+    [
+      'web page at position 2',
+      banner(4, 'https://a.test/p'),
+      2,
+      { kind: 'webView', title: '活动', url: 'https://a.test/p', extendsBehindAppBar: false },
+    ],
+    [
+      'system browser without scheme',
+      banner(3, 'shop.test/x'),
+      0,
+      { kind: 'browser', url: 'https://shop.test/x' },
+    ],
     ['system browser, empty address', banner(3, '  '), 0, { kind: 'none' }],
     ['a script address', banner(2, 'javascript://alert(1)'), 0, { kind: 'none' }],
     ['an unknown kind', banner(9, 'https://a.test'), 0, { kind: 'none' }],

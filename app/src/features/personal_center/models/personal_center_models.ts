@@ -10,7 +10,8 @@ export interface FunctionMenuItem {
 }
 export type OtherFunctionItem = FunctionMenuItem;
 
-const item = (icon: string, title: string): FunctionMenuItem => Object.freeze({ iconPath: `${ICONS}${icon}.png`, title });
+const item = (icon: string, title: string): FunctionMenuItem =>
+  Object.freeze({ iconPath: `${ICONS}${icon}.png`, title });
 
 export const TIMING_RECORD_TITLE = '定时记账';
 
@@ -39,7 +40,9 @@ export const OTHER_FUNCTION_ITEMS: readonly OtherFunctionItem[] = Object.freeze(
 
 /** With automatic recording in the build its quick entry comes first, so the menu drops "定时记账" into that place instead. */
 export function visibleHorizontalMenu(autoRecordEnabled: boolean): readonly FunctionMenuItem[] {
-  return autoRecordEnabled ? HORIZONTAL_MENU_ITEMS : HORIZONTAL_MENU_ITEMS.filter((i) => i.title !== TIMING_RECORD_TITLE);
+  return autoRecordEnabled
+    ? HORIZONTAL_MENU_ITEMS
+    : HORIZONTAL_MENU_ITEMS.filter((i) => i.title !== TIMING_RECORD_TITLE);
 }
 
 const MENU_IDS: Readonly<Record<string, string>> = {
@@ -83,7 +86,12 @@ export class PersonalCenterBannerModel {
       const v = json[key];
       return v === undefined || v === null ? null : String(v);
     };
-    return new PersonalCenterBannerModel(lenientInt(json.actionType), text('icon'), text('title'), text('uri'));
+    return new PersonalCenterBannerModel(
+      lenientInt(json.actionType),
+      text('icon'),
+      text('title'),
+      text('uri'),
+    );
   }
 }
 

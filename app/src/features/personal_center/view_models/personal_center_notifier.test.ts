@@ -11,9 +11,20 @@ import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 const suite = loopbackSuite();
 
 async function holder(seed: Record<string, unknown> = {}, autoRecord = true) {
-  const { session: app, seeded: user } = await suite.session('registered_user', { userName: '青青', headImg: 'https://img.test/a.png', ...seed });
-  for (let i = 0; i < 2; i++) await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId } });
-  const n = new PersonalCenterNotifier(app.container, { storage: () => app.storage, autoRecordEnabled: () => autoRecord });
+  const { session: app, seeded: user } = await suite.session('registered_user', {
+    userName: '青青',
+    headImg: 'https://img.test/a.png',
+    ...seed,
+  });
+  for (let i = 0; i < 2; i++)
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: user.userId },
+    });
+  const n = new PersonalCenterNotifier(app.container, {
+    storage: () => app.storage,
+    autoRecordEnabled: () => autoRecord,
+  });
   return { n, app };
 }
 
@@ -21,10 +32,22 @@ describe('PersonalCenterNotifier', () => {
   it('starts from the defaults without a cached user, then shows the server’s user, counters and banners', async () => {
     await suite.srv.testApi('seed', { scenario: 'personal_banners', params: {} });
     const { n, app } = await holder({ isBindWx: 1 });
-    expect(n.state).toMatchObject({ avatarPath: DEFAULT_AVATAR, nickName: '小青梧', isThirdPartyBound: false, isAccountSecurityHighRisk: true, recordDays: 0, banners: [] });
+    expect(n.state).toMatchObject({
+      avatarPath: DEFAULT_AVATAR,
+      nickName: '小青梧',
+      isThirdPartyBound: false,
+      isAccountSecurityHighRisk: true,
+      recordDays: 0,
+      banners: [],
+    });
 
     await n.loadUserData();
-    expect(n.state).toMatchObject({ avatarPath: 'https://img.test/a.png', nickName: '青青', isThirdPartyBound: true, isAccountSecurityHighRisk: false });
+    expect(n.state).toMatchObject({
+      avatarPath: 'https://img.test/a.png',
+      nickName: '青青',
+      isThirdPartyBound: true,
+      isAccountSecurityHighRisk: false,
+    });
     expect(n.state).toMatchObject({ recordDays: 1, recordCount: 2 });
     expect(n.state.banners.map((b) => b.actionType)).toEqual([2, 2, 3]);
     expect(app.storage.userNickname).toBe('青青');
@@ -64,9 +87,14 @@ describe('PersonalCenterNotifier', () => {
     await app.storage.updateUserInfo({ userName: '缓存的我', headImg: 'https://img.test/c.png' });
     await n.loadUserData();
     const before = n.state;
-    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS]) await suite.srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
+    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS])
+      await suite.srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
     await n.loadUserData();
-    expect(n.state).toMatchObject({ nickName: before.nickName, avatarPath: before.avatarPath, recordCount: before.recordCount });
+    expect(n.state).toMatchObject({
+      nickName: before.nickName,
+      avatarPath: before.avatarPath,
+      recordCount: before.recordCount,
+    });
     expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -101,7 +101,11 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
       if (g !== this._generation) return;
       const stats = readFirstRecord(reply.data);
       if (!stats) return;
-      this.setState((s) => ({ ...s, recordDays: lenientInt(stats.dayNum), recordCount: lenientInt(stats.recordNum) }));
+      this.setState((s) => ({
+        ...s,
+        recordDays: lenientInt(stats.dayNum),
+        recordCount: lenientInt(stats.recordNum),
+      }));
     } catch {
       // The last counters stay on screen.
     }

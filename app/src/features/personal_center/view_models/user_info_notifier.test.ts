@@ -76,7 +76,12 @@ describe('UserInfoNotifier avatar', () => {
       pickImage: picked,
       shrink: async () => png,
       now: () => 1_700_000_000_000,
-      uploader: () => ({ uploadImage: async (bytes, o) => (uploads.push({ bytes, fileName: o?.fileName }), 'https://cdn.example.com/tvbill/a.png') }),
+      uploader: () => ({
+        uploadImage: async (bytes, o) => (
+          uploads.push({ bytes, fileName: o?.fileName }),
+          'https://cdn.example.com/tvbill/a.png'
+        ),
+      }),
     });
     await n.pickAndUploadAvatar(mounted);
     expect(uploads).toHaveLength(1);
@@ -91,7 +96,12 @@ describe('UserInfoNotifier avatar', () => {
     ['a refused upload', null, '图片上传失败，请检查网络后重试'],
     ['a refused address', 'ftp://example.com/a.png', '头像修改失败，请稍后重试'],
   ])('%s keeps the avatar and ends the upload state', async (_, address, message) => {
-    const { n, app } = await setup({ askPhotoSource: async () => PhotoAction.takePhoto, pickImage: picked, shrink: async () => png, uploader: () => ({ uploadImage: async () => address }) });
+    const { n, app } = await setup({
+      askPhotoSource: async () => PhotoAction.takePhoto,
+      pickImage: picked,
+      shrink: async () => png,
+      uploader: () => ({ uploadImage: async () => address }),
+    });
     const before = n.state.avatarPath;
     await n.pickAndUploadAvatar(mounted);
     expect(n.state).toMatchObject({ avatarPath: before, isUploading: false });
@@ -101,7 +111,10 @@ describe('UserInfoNotifier avatar', () => {
 
   it('nothing chosen or nothing picked changes nothing', async () => {
     const upload = vi.fn(async () => 'https://x/a.png');
-    for (const deps of [{ askPhotoSource: async () => null }, { askPhotoSource: async () => PhotoAction.takePhoto, pickImage: async () => null }]) {
+    for (const deps of [
+      { askPhotoSource: async () => null },
+      { askPhotoSource: async () => PhotoAction.takePhoto, pickImage: async () => null },
+    ]) {
       const { n } = await setup({ ...deps, uploader: () => ({ uploadImage: upload }) });
       await n.pickAndUploadAvatar(mounted);
     }
@@ -122,7 +135,9 @@ describe('UserInfoNotifier log-off', () => {
     await n.logOffAccount(mounted);
     expect(order).toEqual(['account_cancel', `clean ${user.userId}`, 'wait 500', 'end']);
     expect(suite.alerts).toEqual(['注销成功']);
-    await expect(app.client.request('/tv/bill/user/info', { skipAutoRecovery: true })).rejects.toMatchObject({ code: '40002' });
+    await expect(app.client.request('/tv/bill/user/info', { skipAutoRecovery: true })).rejects.toMatchObject({
+      code: '40002',
+    });
     // Nothing more happens on the page.
     await n.logOffAccount(mounted);
     expect(app.sent(PATH_LOG_OFF)).toHaveLength(1);
@@ -143,21 +158,33 @@ describe('UserInfoNotifier log-off', () => {
 });
 
 describe('runCleanup', () => {
-  const names = ['push alias', 'analytics profile', 'crash reporter user', 'user and book', 'server switches', 'chat history', 'settings', 'app lock'];
+  const names = [
+    'push alias',
+    'analytics profile',
+    'crash reporter user',
+    'user and book',
+    'server switches',
+    'chat history',
+    'settings',
+    'app lock',
+  ];
   it('the log-off wipes in this order, the app lock last', () => {
     expect(logOffCleanupSteps(new AppContainer(), 'u1').map((s) => s.name)).toEqual(names);
   });
 
-  it.each(names.map((n, i) => [n, i] as const))('with "%s" failing alone, every other step still runs in order', async (_, failing) => {
-    const ran: string[] = [];
-    const steps = names.map((name, i) => ({
-      name,
-      run: async () => {
-        ran.push(name);
-        if (i === failing) throw new Error('broken');
-      },
-    }));
-    expect(await runCleanup(steps)).toEqual([names[failing]]);
-    expect(ran).toEqual(names);
-  });
+  it.each(names.map((n, i) => [n, i] as const))(
+    'with "%s" failing alone, every other step still runs in order',
+    async (_, failing) => {
+      const ran: string[] = [];
+      const steps = names.map((name, i) => ({
+        name,
+        run: async () => {
+          ran.push(name);
+          if (i === failing) throw new Error('broken');
+        },
+      }));
+      expect(await runCleanup(steps)).toEqual([names[failing]]);
+      expect(ran).toEqual(names);
+    },
+  );
 });

@@ -7,7 +7,11 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AiChatLocalCache } from '@/features/ai_chat/storage/ai_chat_local_cache';
 import { PinLockStore } from '@/features/password_lock/services/pin_lock_store';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import {
+  cosUploadServiceProvider,
+  objectNameTag,
+  type CosUploadService,
+} from '@/services/cos_upload/cos_upload_service';
 import { UmengPushService } from '@/services/push/umeng_push_service';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { shrinkImageToPng } from '@/shared/utils/image_shrink';
@@ -67,8 +71,15 @@ export interface CleanupStep {
 /** What a log-off wipes on the device, in this order; a step that fails is skipped. */
 export function logOffCleanupSteps(container: AppContainer, userId: string): CleanupStep[] {
   return [
-    { name: 'push alias', run: () => (userId !== '' ? UmengPushService.instance.removeAlias(userId) : undefined) },
-    { name: 'analytics profile', run: () => (AnalyticsService.instance.isInitialized ? AnalyticsService.instance.setUserId(null) : undefined) },
+    {
+      name: 'push alias',
+      run: () => (userId !== '' ? UmengPushService.instance.removeAlias(userId) : undefined),
+    },
+    {
+      name: 'analytics profile',
+      run: () =>
+        AnalyticsService.instance.isInitialized ? AnalyticsService.instance.setUserId(null) : undefined,
+    },
     { name: 'crash reporter user', run: () => container.read(crashReporterProvider).setUserId('') },
     { name: 'user and book', run: () => StorageManager.instance.logOut() },
     { name: 'server switches', run: () => container.read(appConfigManagerProvider).resetToDefaults() },
@@ -141,9 +152,25 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
     this.storage = storage;
     this.deps = {
       uploader: deps.uploader ?? (() => container.read(cosUploadServiceProvider)),
-      askNickname: deps.askNickname ?? ((current) => TVAInputAlertView.show({ initialText: current, hint: '请输入昵称（最多不超过10个字符）', title: '修改昵称', maxLength: NICKNAME_MAX_LENGTH })),
+      askNickname:
+        deps.askNickname ??
+        ((current) =>
+          TVAInputAlertView.show({
+            initialText: current,
+            hint: '请输入昵称（最多不超过10个字符）',
+            title: '修改昵称',
+            maxLength: NICKNAME_MAX_LENGTH,
+          })),
       askPhotoSource: deps.askPhotoSource ?? (() => TVAPhotoAlertSheet.show()),
-      pickImage: deps.pickImage ?? ((source) => pickImageCompat({ source, maxWidth: PICK_MAX_SIDE, maxHeight: PICK_MAX_SIDE, imageQuality: PICK_QUALITY })),
+      pickImage:
+        deps.pickImage ??
+        ((source) =>
+          pickImageCompat({
+            source,
+            maxWidth: PICK_MAX_SIDE,
+            maxHeight: PICK_MAX_SIDE,
+            imageQuality: PICK_QUALITY,
+          })),
       shrink: deps.shrink ?? shrinkAvatar,
       cleanupSteps: deps.cleanupSteps ?? ((userId) => logOffCleanupSteps(container, userId)),
       endProcess: deps.endProcess ?? endAppProcess,
@@ -193,7 +220,9 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
     return this.guarded(async () => {
       const action = await this.deps.askPhotoSource();
       if (!action) return;
-      const file = await this.deps.pickImage(action === PhotoAction.takePhoto ? ImageSource.camera : ImageSource.gallery);
+      const file = await this.deps.pickImage(
+        action === PhotoAction.takePhoto ? ImageSource.camera : ImageSource.gallery,
+      );
       if (!file || !isMounted()) return;
       this.setState((s) => ({ ...s, isUploading: true }));
       TVALoading.show();

@@ -82,7 +82,9 @@ export function PersonalCenterPage() {
         return openFeedback(nav);
       case '好评鼓励一下吧～':
       case '好评鼓励一下吧':
-        return void StoreLauncher.openAppStoreReview(AppConfig.packageInfo?.packageName || APP_PACKAGE_NAME).catch(() => undefined);
+        return void StoreLauncher.openAppStoreReview(
+          AppConfig.packageInfo?.packageName || APP_PACKAGE_NAME,
+        ).catch(() => undefined);
       case '关于我们':
         return void nav.pushAboutUs();
       case '帮助中心':
@@ -93,7 +95,8 @@ export function PersonalCenterPage() {
     }
   };
 
-  const onBannerTap = (banner: PersonalCenterBannerModel, position: number) => void runBannerAction(nav, banner, position);
+  const onBannerTap = (banner: PersonalCenterBannerModel, position: number) =>
+    void runBannerAction(nav, banner, position);
 
   const body = (
     <div className={styles.scroll} data-testid="page_personal_center">
@@ -124,27 +127,55 @@ export function PersonalCenterPage() {
         <div className={styles.gap10} />
         {state.banners.length > 0 && (
           <>
-            <BannerCarouselView banners={state.banners} initialIndex={bannerIndex} onPageChanged={setBannerIndex} onBannerTap={onBannerTap} />
+            <BannerCarouselView
+              banners={state.banners}
+              initialIndex={bannerIndex}
+              onPageChanged={setBannerIndex}
+              onBannerTap={onBannerTap}
+            />
             <div className={styles.gap10} />
           </>
         )}
-        <GridFunctionMenuView items={state.gridMenuItems} isHighRisk={state.isAccountSecurityHighRisk} onTap={onGridMenu} />
+        <GridFunctionMenuView
+          items={state.gridMenuItems}
+          isHighRisk={state.isAccountSecurityHighRisk}
+          onTap={onGridMenu}
+        />
         <div className={styles.gap10} />
-        <OtherFunctionsView items={state.otherFunctionItems} isHighRisk={state.isAccountSecurityHighRisk} onTap={onOtherFunction} />
+        <OtherFunctionsView
+          items={state.otherFunctionItems}
+          isHighRisk={state.isAccountSecurityHighRisk}
+          onTap={onOtherFunction}
+        />
         <div className={styles.gap20} />
       </div>
     </div>
   );
 
-  return <GradientScaffold gradientColors={WARM_YELLOW_GRADIENT} useSafeArea safeAreaBottom={false} style={{ minHeight: 0 }} body={body} />;
+  return (
+    <GradientScaffold
+      gradientColors={WARM_YELLOW_GRADIENT}
+      useSafeArea
+      safeAreaBottom={false}
+      style={{ minHeight: 0 }}
+      body={body}
+    />
+  );
 }
 
 function openFeedback(nav: AppRouterX): void {
   const examine = LocalStorage.instance.getString(EXAMINE_KEY) ?? '1';
-  void nav.pushWebView('用户反馈', feedbackUrl(StorageManager.instance.userId || null, Date.now(), undefined, examine));
+  void nav.pushWebView(
+    '用户反馈',
+    feedbackUrl(StorageManager.instance.userId || null, Date.now(), undefined, examine),
+  );
 }
 
-async function runBannerAction(nav: AppRouterX, banner: PersonalCenterBannerModel, position: number): Promise<void> {
+async function runBannerAction(
+  nav: AppRouterX,
+  banner: PersonalCenterBannerModel,
+  position: number,
+): Promise<void> {
   const action = bannerActionOf(banner, position);
   if (action.kind === 'webView') {
     await nav.pushWebView(action.title, action.url, action.extendsBehindAppBar);

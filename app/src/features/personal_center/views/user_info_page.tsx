@@ -18,13 +18,30 @@ import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { UserInfoNotifier } from '../view_models/user_info_notifier';
 import styles from './user_info_page.module.css';
 
-function MenuCell({ label, children, onTap, testId }: { label: string; children: ReactNode; onTap?: () => void; testId: string }) {
+function MenuCell({
+  label,
+  children,
+  onTap,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
   const content = (
     <>
       <span className={textStyles.font14Regular}>{label}</span>
       <span className={styles.flex} />
       {children}
-      {onTap && <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />}
+      {onTap && (
+        <img
+          className={styles.arrow}
+          src={assetUrl('assets/images/icon_arrow_right.png')}
+          alt=""
+          draggable={false}
+        />
+      )}
     </>
   );
   return onTap ? (
@@ -52,11 +69,15 @@ export function UserInfoPage() {
   };
 
   const logOff = async () => {
-    const ok = await TVAConfirmAlert.show('注销后本账号下所有记账数据将会清除且无法恢复，请谨慎操作！', '注销账号', {
-      buttonType: AlertButtonType.deleteAndCancel,
-      deletionWaitSeconds: 5,
-      customLeftButtonTitle: '确定',
-    });
+    const ok = await TVAConfirmAlert.show(
+      '注销后本账号下所有记账数据将会清除且无法恢复，请谨慎操作！',
+      '注销账号',
+      {
+        buttonType: AlertButtonType.deleteAndCancel,
+        deletionWaitSeconds: 5,
+        customLeftButtonTitle: '确定',
+      },
+    );
     if (ok === true && isMounted()) await notifier.logOffAccount(isMounted);
   };
 
@@ -64,13 +85,19 @@ export function UserInfoPage() {
     <div className={styles.body} data-testid="page_user_info">
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <MenuCell label="头像" testId="row_avatar" onTap={() => void notifier.pickAndUploadAvatar(isMounted)}>
+          <MenuCell
+            label="头像"
+            testId="row_avatar"
+            onTap={() => void notifier.pickAndUploadAvatar(isMounted)}
+          >
             <TVACachedImage
               className={styles.avatar}
               src={s.avatarPath}
               fit="cover"
               placeholder={<span className={styles.avatarPlaceholder} />}
-              errorView={<img className={styles.avatarImage} src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} />}
+              errorView={
+                <img className={styles.avatarImage} src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} />
+              }
               testId="img_user_avatar"
             />
           </MenuCell>
@@ -87,7 +114,13 @@ export function UserInfoPage() {
                 <span className={`${textStyles.font14Regular} ${styles.idValue}`} data-testid="txt_user_id">
                   {s.userId}
                 </span>
-                <button type="button" className={styles.copy} data-testid="btn_copy_id" aria-label="复制ID" onClick={() => void copyId()}>
+                <button
+                  type="button"
+                  className={styles.copy}
+                  data-testid="btn_copy_id"
+                  aria-label="复制ID"
+                  onClick={() => void copyId()}
+                >
                   <img src={assetUrl('assets/images/icon_copy.png')} alt="" draggable={false} />
                 </button>
               </MenuCell>
@@ -95,12 +128,19 @@ export function UserInfoPage() {
           )}
         </div>
       </div>
-      <button type="button" className={`${styles.logout} ${textStyles.font12Light}`} data-testid="btn_logout" onClick={() => void logOff()}>
+      <button
+        type="button"
+        className={`${styles.logout} ${textStyles.font12Light}`}
+        data-testid="btn_logout"
+        onClick={() => void logOff()}
+      >
         注销账号
       </button>
     </div>
   );
   return GradientScaffold.warmYellow(body, {
-    appBar: <CustomAppBar title="个人信息" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />,
+    appBar: (
+      <CustomAppBar title="个人信息" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+    ),
   });
 }

@@ -5,13 +5,23 @@ import { decode as decodePngRaw, encode as encodePngRaw } from 'fast-png';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { previewLayout } from '../views/cover_picker/cover_camera_pages';
-import { _addRoundedWhiteBorder, _roundedRectCoverage, CoverImageProcessor, frameSquare, styledCoverMeasures } from './cover_image_processor';
+import {
+  _addRoundedWhiteBorder,
+  _roundedRectCoverage,
+  CoverImageProcessor,
+  frameSquare,
+  styledCoverMeasures,
+} from './cover_image_processor';
 import { decodePng } from './image_codec';
 import { createImage, type RgbaImage } from './rgba_image';
 import { StickerIconProcessor } from './sticker_icon_processor';
 
 /** A picture whose every pixel says where it is: red = x, green = y (mod 256), opaque. */
-function gradient(width: number, height: number, alpha: (x: number, y: number) => number = () => 255): RgbaImage {
+function gradient(
+  width: number,
+  height: number,
+  alpha: (x: number, y: number) => number = () => 255,
+): RgbaImage {
   const img = createImage(width, height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -22,7 +32,14 @@ function gradient(width: number, height: number, alpha: (x: number, y: number) =
   return img;
 }
 
-const png = (img: RgbaImage) => encodePngRaw({ width: img.width, height: img.height, data: new Uint8Array(img.data.buffer), channels: 4, depth: 8 });
+const png = (img: RgbaImage) =>
+  encodePngRaw({
+    width: img.width,
+    height: img.height,
+    data: new Uint8Array(img.data.buffer),
+    channels: 4,
+    depth: 8,
+  });
 const size = (bytes: Uint8Array) => {
   const p = decodePngRaw(bytes);
   return [p.width, p.height];
@@ -30,9 +47,39 @@ const size = (bytes: Uint8Array) => {
 
 /** A JPEG with an EXIF block giving the orientation (APP1 right after SOI). */
 function jpegWithOrientation(img: RgbaImage, orientation: number): Uint8Array {
-  const raw = jpeg.encode({ width: img.width, height: img.height, data: Buffer.from(img.data.buffer) }, 95).data;
+  const raw = jpeg.encode(
+    { width: img.width, height: img.height, data: Buffer.from(img.data.buffer) },
+    95,
+  ).data;
   // "Exif\0\0", big-endian TIFF header, IFD0 with one entry: 0x0112 SHORT 1 = orientation.
-  const tiff = [0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const tiff = [
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const len = payload.length + 2;
   const app1 = [0xff, 0xe1, len >> 8, len & 0xff, ...payload];
@@ -41,11 +88,37 @@ function jpegWithOrientation(img: RgbaImage, orientation: number): Uint8Array {
 
 describe('the frame square in photo pixels', () => {
   it.each([
-    ['upright 3000 × 4000', { width: 3000, height: 4000 }, { width: 390, height: 844 }, 305, { side: 1445, left: 777, top: 1277 }],
-    ['lying 4000 × 3000', { width: 4000, height: 3000 }, { width: 390, height: 844 }, 305, { side: 1084, left: 1458, top: 958 }],
-    ['a frame larger than the shorter side', { width: 300, height: 400 }, { width: 390, height: 844 }, 5000, { side: 300, left: 0, top: 0 }],
-    ['a frame below one photo pixel', { width: 300, height: 400 }, { width: 390, height: 844 }, 0.5, { side: 1, left: 150, top: 200 }],
-  ])('%s', (_n, photo, preview, frame, expected) => expect(frameSquare(photo, preview, frame)).toEqual(expected));
+    [
+      'upright 3000 × 4000',
+      { width: 3000, height: 4000 },
+      { width: 390, height: 844 },
+      305,
+      { side: 1445, left: 777, top: 1277 },
+    ],
+    [
+      'lying 4000 × 3000',
+      { width: 4000, height: 3000 },
+      { width: 390, height: 844 },
+      305,
+      { side: 1084, left: 1458, top: 958 },
+    ],
+    [
+      'a frame larger than the shorter side',
+      { width: 300, height: 400 },
+      { width: 390, height: 844 },
+      5000,
+      { side: 300, left: 0, top: 0 },
+    ],
+    [
+      'a frame below one photo pixel',
+      { width: 300, height: 400 },
+      { width: 390, height: 844 },
+      0.5,
+      { side: 1, left: 150, top: 200 },
+    ],
+  ])('%s', (_n, photo, preview, frame, expected) =>
+    expect(frameSquare(photo, preview, frame)).toEqual(expected),
+  );
 
   it('the 16/9 sensor on a 390 × 844 screen is laid out 390 × 693.3 and scaled to cover 844', () => {
     const l = previewLayout({ width: 390, height: 844 }, 16 / 9);
@@ -61,18 +134,27 @@ describe('cropToFrame', () => {
     [1024, 1024],
     [1025, 1024],
   ])('a %i square crop comes out %i', async (side, out) => {
-    const r = await CoverImageProcessor.cropToFrame(png(gradient(side, side)), { width: side, height: side }, side);
+    const r = await CoverImageProcessor.cropToFrame(
+      png(gradient(side, side)),
+      { width: side, height: side },
+      side,
+    );
     expect([r?.width, r?.height, ...size(r!.pngBytes)]).toEqual([out, out, out, out]);
   });
 
   it('cuts an EXIF-rotated photo in upright coordinates', async () => {
     // Stored 40 × 20, orientation 6: upright it is 20 × 40, and its top row is the stored left column.
     const stored = gradient(40, 20);
-    const r = await CoverImageProcessor.cropToFrame(jpegWithOrientation(stored, 6), { width: 20, height: 40 }, 20);
+    const r = await CoverImageProcessor.cropToFrame(
+      jpegWithOrientation(stored, 6),
+      { width: 20, height: 40 },
+      20,
+    );
     expect([r?.width, r?.height]).toEqual([20, 20]);
     const crop = decodePng(r!.pngBytes)!;
     // Upright (x, y) = stored (y, h − 1 − x); the square starts at upright row 10: stored column 10.
-    const at = (x: number, y: number) => Array.from(crop.data.subarray((y * 20 + x) * 4, (y * 20 + x) * 4 + 2));
+    const at = (x: number, y: number) =>
+      Array.from(crop.data.subarray((y * 20 + x) * 4, (y * 20 + x) * 4 + 2));
     const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 6);
     expect(near(at(0, 0), [10, 19])).toBe(true);
     expect(near(at(19, 0), [10, 0])).toBe(true);
@@ -83,7 +165,9 @@ describe('cropToFrame', () => {
     ['bytes that do not decode', new Uint8Array([1, 2, 3, 4]), { width: 390, height: 844 }, 305],
     ['a preview without size', png(gradient(4, 4)), { width: 0, height: 844 }, 305],
     ['no frame', png(gradient(4, 4)), { width: 390, height: 844 }, 0],
-  ])('gives null for %s', async (_n, bytes, preview, frame) => expect(await CoverImageProcessor.cropToFrame(bytes, preview, frame)).toBeNull());
+  ])('gives null for %s', async (_n, bytes, preview, frame) =>
+    expect(await CoverImageProcessor.cropToFrame(bytes, preview, frame)).toBeNull(),
+  );
 });
 
 describe('styled cover', () => {
@@ -95,7 +179,8 @@ describe('styled cover', () => {
 
   it('corner coverage is one of five steps, the bands are whole', () => {
     const seen = new Set<number>();
-    for (let y = 0; y < 40; y++) for (let x = 0; x < 40; x++) seen.add(_roundedRectCoverage(x, y, 40, 40, 12));
+    for (let y = 0; y < 40; y++)
+      for (let x = 0; x < 40; x++) seen.add(_roundedRectCoverage(x, y, 40, 40, 12));
     expect([...seen].sort((a, b) => a - b)).toEqual([0, 64, 128, 191, 255]);
     expect(_roundedRectCoverage(20, 0, 40, 40, 12)).toBe(255);
     expect(_roundedRectCoverage(0, 20, 40, 40, 12)).toBe(255);
@@ -107,10 +192,17 @@ describe('styled cover', () => {
   it('a 150 sticker with border sits at (8, 8) on a 166 plate of outer radius 24', () => {
     const plate = _addRoundedWhiteBorder(gradient(150, 150), 16);
     expect([plate.width, plate.height]).toEqual([166, 166]);
-    const px = (x: number, y: number) => Array.from(plate.data.subarray((y * 166 + x) * 4, (y * 166 + x) * 4 + 4));
+    const px = (x: number, y: number) =>
+      Array.from(plate.data.subarray((y * 166 + x) * 4, (y * 166 + x) * 4 + 4));
     expect(px(8 + 75, 8 + 75)).toEqual([75, 75, 128, 255]);
     expect(px(83, 3)).toEqual([255, 255, 255, 255]);
-    for (const [x, y] of [[0, 0], [3, 1], [165, 165], [1, 164]] as const) expect(px(x, y)[3]).toBe(_roundedRectCoverage(x, y, 166, 166, 24));
+    for (const [x, y] of [
+      [0, 0],
+      [3, 1],
+      [165, 165],
+      [1, 164],
+    ] as const)
+      expect(px(x, y)[3]).toBe(_roundedRectCoverage(x, y, 166, 166, 24));
   });
 
   it.each([
@@ -127,7 +219,9 @@ describe('styled cover', () => {
     // Just outside the picture: a darker rim below than above (the shadow falls 4 pixels down).
     expect(a(cx, pad + w + 2)).toBeGreaterThan(a(cx, pad - 3));
     expect(a(pad, pad)).toBeLessThan(64); // a rounded corner lets the shadow through
-    const edge = Array.from(img.data.subarray(((pad + 75) * img.width + pad) * 4, ((pad + 75) * img.width + pad) * 4 + 4));
+    const edge = Array.from(
+      img.data.subarray(((pad + 75) * img.width + pad) * 4, ((pad + 75) * img.width + pad) * 4 + 4),
+    );
     expect(edge).toEqual(withBorder ? [255, 255, 255, 255] : [0, 75, 128, 255]);
   });
 
@@ -141,10 +235,16 @@ describe('processForIcon', () => {
   it.each([
     ['600 × 300 without margin', gradient(600, 300), [512, 256]],
     ['300 × 600 without margin', gradient(300, 600), [256, 512]],
-    ['a transparent margin is trimmed', gradient(100, 80, (x, y) => (x >= 10 && x < 60 && y >= 5 && y < 25 ? 255 : 0)), [50, 20]],
+    [
+      'a transparent margin is trimmed',
+      gradient(100, 80, (x, y) => (x >= 10 && x < 60 && y >= 5 && y < 25 ? 255 : 0)),
+      [50, 20],
+    ],
     ['a fully transparent picture keeps its size', gradient(40, 30, () => 0), [40, 30]],
     ['small pictures are not enlarged', gradient(200, 100), [200, 100]],
-  ])('%s', (_n, img, expected) => expect(size(StickerIconProcessor.processForIcon(png(img)))).toEqual(expected));
+  ])('%s', (_n, img, expected) =>
+    expect(size(StickerIconProcessor.processForIcon(png(img)))).toEqual(expected),
+  );
 
   it('JPEG bytes come back as they are', () => {
     const bytes = jpeg.encode({ width: 4, height: 4, data: Buffer.alloc(64, 200) }, 90).data;

@@ -2,7 +2,15 @@
 // photo, and that square rendered as a cover (rounded corners, an optional white border, a
 // soft shadow below) on a transparent canvas. Every resize is nearest-neighbour.
 import { decodeUpright, encodePng } from './image_codec';
-import { compositeOver, copyRect, createImage, dropShadow, resizeNearest, roundHalfAway, type RgbaImage } from './rgba_image';
+import {
+  compositeOver,
+  copyRect,
+  createImage,
+  dropShadow,
+  resizeNearest,
+  roundHalfAway,
+  type RgbaImage,
+} from './rgba_image';
 
 export interface CoverImageCropResult {
   readonly pngBytes: Uint8Array;
@@ -27,8 +35,18 @@ const SHADOW_COLOR = [0, 0, 0, 64] as const;
 const measure = (m: number, factor: number) => Math.max(1, roundHalfAway(m * factor));
 
 /** The styled cover's measures for a picture whose shorter side is m pixels. */
-export function styledCoverMeasures(m: number): { radius: number; border: number; blur: number; offsetY: number } {
-  return { radius: measure(m, RADIUS_FACTOR), border: measure(m, BORDER_FACTOR), blur: measure(m, BLUR_FACTOR), offsetY: measure(m, OFFSET_FACTOR) };
+export function styledCoverMeasures(m: number): {
+  radius: number;
+  border: number;
+  blur: number;
+  offsetY: number;
+} {
+  return {
+    radius: measure(m, RADIUS_FACTOR),
+    border: measure(m, BORDER_FACTOR),
+    blur: measure(m, BLUR_FACTOR),
+    offsetY: measure(m, OFFSET_FACTOR),
+  };
 }
 
 /**
@@ -36,20 +54,36 @@ export function styledCoverMeasures(m: number): { radius: number; border: number
  * centred) and the frame of `frameSide` is centred in that area. Null when the sizes cannot
  * give one.
  */
-export function frameSquare(photo: Size, preview: Size, frameSide: number): { side: number; left: number; top: number } | null {
+export function frameSquare(
+  photo: Size,
+  preview: Size,
+  frameSide: number,
+): { side: number; left: number; top: number } | null {
   const { width: w, height: h } = photo;
   const scale = Math.max(preview.width / w, preview.height / h);
   if (!Number.isFinite(scale) || scale <= 0) return null;
   const side = Math.min(Math.max(1, roundHalfAway(frameSide / scale)), Math.min(w, h));
   const offsetX = (preview.width - w * scale) / 2;
   const offsetY = (preview.height - h * scale) / 2;
-  const left = Math.min(Math.max(0, roundHalfAway(((preview.width - frameSide) / 2 - offsetX) / scale)), w - side);
-  const top = Math.min(Math.max(0, roundHalfAway(((preview.height - frameSide) / 2 - offsetY) / scale)), h - side);
+  const left = Math.min(
+    Math.max(0, roundHalfAway(((preview.width - frameSide) / 2 - offsetX) / scale)),
+    w - side,
+  );
+  const top = Math.min(
+    Math.max(0, roundHalfAway(((preview.height - frameSide) / 2 - offsetY) / scale)),
+    h - side,
+  );
   return { side, left, top };
 }
 
 /** Coverage (0, 64, 128, 191 or 255) of pixel (x, y) by a rounded rectangle of the given size and corner radius. */
-export function _roundedRectCoverage(x: number, y: number, width: number, height: number, radius: number): number {
+export function _roundedRectCoverage(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+): number {
   const rr = Math.min(radius, Math.min(width, height) / 2);
   if (rr <= 0) return 255;
   if (rr <= x && x < width - rr) return 255;
@@ -96,7 +130,12 @@ export function _applyRoundedMask(src: RgbaImage, radius: number): RgbaImage {
 }
 
 /** A plate of one colour with rounded corners, its edges antialiased by coverage. */
-export function _roundedSolidImage(color: readonly [number, number, number, number], width: number, height: number, radius: number): RgbaImage {
+export function _roundedSolidImage(
+  color: readonly [number, number, number, number],
+  width: number,
+  height: number,
+  radius: number,
+): RgbaImage {
   const out = createImage(width, height);
   const d = out.data;
   for (let y = 0; y < height; y++) {
@@ -126,7 +165,11 @@ export const CoverImageProcessor = {
    * The square inside the camera frame, cut out of the upright photo, at most 1024 wide, as
    * PNG; null when anything fails (sizes, decoding, a picture without pixels).
    */
-  async cropToFrame(imageBytes: Uint8Array, previewSize: Size, frameSide: number): Promise<CoverImageCropResult | null> {
+  async cropToFrame(
+    imageBytes: Uint8Array,
+    previewSize: Size,
+    frameSide: number,
+  ): Promise<CoverImageCropResult | null> {
     if (previewSize.width <= 0 || previewSize.height <= 0 || frameSide <= 0) return null;
     try {
       const photo = await decodeUpright(imageBytes);

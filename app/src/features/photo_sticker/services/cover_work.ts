@@ -9,7 +9,9 @@ export type CoverWorkRequest =
   | { id: number; kind: 'crop'; bytes: Uint8Array; previewSize: Size; frameSide: number }
   | { id: number; kind: 'style'; pngBytes: Uint8Array; withBorder: boolean };
 
-export type CoverWorkReply = { id: number; kind: 'crop'; result: CoverImageCropResult | null } | { id: number; kind: 'style'; bytes: Uint8Array };
+export type CoverWorkReply =
+  | { id: number; kind: 'crop'; result: CoverImageCropResult | null }
+  | { id: number; kind: 'style'; bytes: Uint8Array };
 
 type Pending = (reply: CoverWorkReply | null) => void;
 
@@ -48,15 +50,24 @@ function run(work: CoverWorkRequest, transfer: Transferable[]): Promise<CoverWor
 }
 
 /** The crop of a camera photo, on the worker; null when it fails. The bytes are handed over. */
-export async function cropInBackground(bytes: Uint8Array, previewSize: Size, frameSide: number): Promise<CoverImageCropResult | null> {
-  const reply = run({ id: nextId++, kind: 'crop', bytes, previewSize, frameSide }, [bytes.buffer as ArrayBuffer]);
+export async function cropInBackground(
+  bytes: Uint8Array,
+  previewSize: Size,
+  frameSide: number,
+): Promise<CoverImageCropResult | null> {
+  const reply = run({ id: nextId++, kind: 'crop', bytes, previewSize, frameSide }, [
+    bytes.buffer as ArrayBuffer,
+  ]);
   if (!reply) return (await inPlace()).cropToFrame(bytes, previewSize, frameSide);
   const r = await reply;
   return r?.kind === 'crop' ? r.result : null;
 }
 
 /** The styled cover, on the worker, from a copy of the sticker. */
-export async function renderStyledCoverInBackground(pngBytes: Uint8Array, withBorder: boolean): Promise<Uint8Array> {
+export async function renderStyledCoverInBackground(
+  pngBytes: Uint8Array,
+  withBorder: boolean,
+): Promise<Uint8Array> {
   const copy = pngBytes.slice();
   const reply = run({ id: nextId++, kind: 'style', pngBytes: copy, withBorder }, [copy.buffer]);
   if (!reply) return (await inPlace()).renderStyledCover(copy, withBorder);

@@ -54,7 +54,9 @@ export function decodePngInfo(bytes: Uint8Array): { image: RgbaImage; hasAlpha: 
       out[o + 3] = channels === 2 ? src[s + 1] >> shift : 255;
     }
   }
-  const hasAlpha = palette ? palette.some((e) => e.length > 3 && e[3] !== 255) : channels === 2 || channels === 4;
+  const hasAlpha = palette
+    ? palette.some((e) => e.length > 3 && e[3] !== 255)
+    : channels === 2 || channels === 4;
   return { image: { width, height, data: out }, hasAlpha };
 }
 
@@ -67,8 +69,17 @@ export function encodePng(image: RgbaImage): Uint8Array {
 export function decodeAny(bytes: Uint8Array): RgbaImage | null {
   if (isPng(bytes)) return decodePng(bytes);
   if (isJpeg(bytes)) {
-    const img = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxMemoryUsageInMB: 512, maxResolutionInMP: 120 });
-    return { width: img.width, height: img.height, data: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength) };
+    const img = jpeg.decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxMemoryUsageInMB: 512,
+      maxResolutionInMP: 120,
+    });
+    return {
+      width: img.width,
+      height: img.height,
+      data: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength),
+    };
   }
   return null;
 }

@@ -19,7 +19,13 @@ export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-export function copyRect(src: RgbaImage, left: number, top: number, width: number, height: number): RgbaImage {
+export function copyRect(
+  src: RgbaImage,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): RgbaImage {
   const out = createImage(width, height);
   for (let y = 0; y < height; y++) {
     const from = ((top + y) * src.width + left) * 4;
@@ -34,7 +40,8 @@ export function resizeNearest(src: RgbaImage, width: number, height: number): Rg
   const s32 = new Uint32Array(src.data.buffer, src.data.byteOffset, src.width * src.height);
   const o32 = new Uint32Array(out.data.buffer, 0, width * height);
   const xs = new Uint32Array(width);
-  for (let x = 0; x < width; x++) xs[x] = Math.min(src.width - 1, Math.floor(((x + 0.5) * src.width) / width));
+  for (let x = 0; x < width; x++)
+    xs[x] = Math.min(src.width - 1, Math.floor(((x + 0.5) * src.width) / width));
   for (let y = 0; y < height; y++) {
     const sy = Math.min(src.height - 1, Math.floor(((y + 0.5) * src.height) / height));
     const row = sy * src.width;
@@ -74,7 +81,14 @@ export function compositeOver(dst: RgbaImage, src: RgbaImage, dx: number, dy: nu
 }
 
 /** One pass of a box blur over one channel, along rows (`horizontal`) or columns, radius r. */
-function boxBlurPass(src: Float32Array, dst: Float32Array, width: number, height: number, r: number, horizontal: boolean): void {
+function boxBlurPass(
+  src: Float32Array,
+  dst: Float32Array,
+  width: number,
+  height: number,
+  r: number,
+  horizontal: boolean,
+): void {
   const lines = horizontal ? height : width;
   const length = horizontal ? width : height;
   const step = horizontal ? 1 : width;
@@ -99,7 +113,13 @@ function boxBlurPass(src: Float32Array, dst: Float32Array, width: number, height
  * tinted with `color`, moved by (offsetX, offsetY) and blurred by about `blur` pixels (three box
  * passes, close to a Gaussian). The canvas holds the whole shadow; the picture keeps its size.
  */
-export function dropShadow(src: RgbaImage, offsetX: number, offsetY: number, blur: number, color: readonly [number, number, number, number]): { image: RgbaImage; left: number; top: number } {
+export function dropShadow(
+  src: RgbaImage,
+  offsetX: number,
+  offsetY: number,
+  blur: number,
+  color: readonly [number, number, number, number],
+): { image: RgbaImage; left: number; top: number } {
   const pad = Math.max(1, Math.ceil(blur));
   const left = pad + Math.max(0, -offsetX);
   const top = pad + Math.max(0, -offsetY);
@@ -107,7 +127,8 @@ export function dropShadow(src: RgbaImage, offsetX: number, offsetY: number, blu
   const height = src.height + 2 * pad + Math.abs(offsetY);
   const alpha = new Float32Array(width * height);
   for (let y = 0; y < src.height; y++) {
-    for (let x = 0; x < src.width; x++) alpha[(y + top + offsetY) * width + (x + left + offsetX)] = src.data[(y * src.width + x) * 4 + 3];
+    for (let x = 0; x < src.width; x++)
+      alpha[(y + top + offsetY) * width + (x + left + offsetX)] = src.data[(y * src.width + x) * 4 + 3];
   }
   // Three passes of radius blur / 3 spread about `blur` pixels each way.
   const r = Math.max(1, Math.round(blur / 3));
@@ -132,7 +153,9 @@ export function dropShadow(src: RgbaImage, offsetX: number, offsetY: number, blu
 }
 
 /** The bounding box of the pixels whose alpha is not 0; null when there is none. */
-export function opaqueBounds(src: RgbaImage): { left: number; top: number; width: number; height: number } | null {
+export function opaqueBounds(
+  src: RgbaImage,
+): { left: number; top: number; width: number; height: number } | null {
   let minX = src.width;
   let minY = src.height;
   let maxX = -1;
@@ -167,13 +190,34 @@ export function applyOrientation(src: RgbaImage, orientation: number | undefined
       let nx: number;
       let ny: number;
       switch (orientation) {
-        case 2: nx = w - 1 - x; ny = y; break;
-        case 3: nx = w - 1 - x; ny = h - 1 - y; break;
-        case 4: nx = x; ny = h - 1 - y; break;
-        case 5: nx = y; ny = x; break;
-        case 6: nx = h - 1 - y; ny = x; break;
-        case 7: nx = h - 1 - y; ny = w - 1 - x; break;
-        default: nx = y; ny = w - 1 - x; break; // 8
+        case 2:
+          nx = w - 1 - x;
+          ny = y;
+          break;
+        case 3:
+          nx = w - 1 - x;
+          ny = h - 1 - y;
+          break;
+        case 4:
+          nx = x;
+          ny = h - 1 - y;
+          break;
+        case 5:
+          nx = y;
+          ny = x;
+          break;
+        case 6:
+          nx = h - 1 - y;
+          ny = x;
+          break;
+        case 7:
+          nx = h - 1 - y;
+          ny = w - 1 - x;
+          break;
+        default:
+          nx = y;
+          ny = w - 1 - x;
+          break; // 8
       }
       o32[ny * ow + nx] = s32[y * w + x];
     }

@@ -1,7 +1,10 @@
 // The subject segmentation as the app uses it: one call on the native channel, its reply read
 // into a result, its error replies turned into exceptions by code.
 import { PlatformChannelError } from '@/core/platform/permission_settings/permission_settings_channel';
-import { segmentationChannel, type SegmentationChannel } from '@/core/platform/segmentation/segmentation_channel';
+import {
+  segmentationChannel,
+  type SegmentationChannel,
+} from '@/core/platform/segmentation/segmentation_channel';
 import { isJsonMap } from '@/shared/utils/json_read';
 
 export class SegmentationResult {
@@ -56,15 +59,20 @@ function intOf(v: unknown): number {
 
 export const SegmentationService = {
   /** The subject of the image; throws `SegmentationException` for the channel's failures. */
-  async segment(image: Blob, channel: SegmentationChannel = segmentationChannel()): Promise<SegmentationResult> {
+  async segment(
+    image: Blob,
+    channel: SegmentationChannel = segmentationChannel(),
+  ): Promise<SegmentationResult> {
     let reply: unknown;
     try {
       reply = await channel.invokeMethod('segment', { image });
     } catch (e) {
-      if (e instanceof PlatformChannelError) throw new SegmentationException(ERROR_BY_CODE[e.code] ?? SegmentationError.unknown, e.details);
+      if (e instanceof PlatformChannelError)
+        throw new SegmentationException(ERROR_BY_CODE[e.code] ?? SegmentationError.unknown, e.details);
       throw e;
     }
-    if (reply === null || reply === undefined) throw new SegmentationException(SegmentationError.failed, '原生侧返回空');
+    if (reply === null || reply === undefined)
+      throw new SegmentationException(SegmentationError.failed, '原生侧返回空');
     if (!isJsonMap(reply)) throw new TypeError('segment: map expected');
     const png = bytesOf(reply['foregroundPng']);
     if (!png || png.length === 0) throw new SegmentationException(SegmentationError.failed, '前景图数据为空');

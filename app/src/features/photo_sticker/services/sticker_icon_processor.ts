@@ -28,7 +28,8 @@ export const StickerIconProcessor = {
     if (bounds) image = copyRect(image, bounds.left, bounds.top, bounds.width, bounds.height);
     if (image.width === 0 || image.height === 0) return pngBytes;
     const size = iconSize(image.width, image.height);
-    if (size.width !== image.width || size.height !== image.height) image = resizeNearest(image, size.width, size.height);
+    if (size.width !== image.width || size.height !== image.height)
+      image = resizeNearest(image, size.width, size.height);
     return encodePng(image).slice();
   },
 };

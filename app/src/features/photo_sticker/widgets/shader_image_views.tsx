@@ -147,7 +147,10 @@ function ShaderImage({ asset, bytes, floats, testId }: ShaderImageProps) {
   let size: { width: number; height: number } | null = null;
   if (box && image && box.width > 0 && box.height > 0) {
     const scale = Math.min(box.width / image.width, box.height / image.height);
-    size = { width: Math.max(1, Math.floor(image.width * scale)), height: Math.max(1, Math.floor(image.height * scale)) };
+    size = {
+      width: Math.max(1, Math.floor(image.width * scale)),
+      height: Math.max(1, Math.floor(image.height * scale)),
+    };
   }
 
   const values = size ? floats(size.width, size.height) : null;
@@ -170,7 +173,13 @@ function ShaderImage({ asset, bytes, floats, testId }: ShaderImageProps) {
   const shown = ready && !!size;
   return (
     <div ref={boxRef} className={styles.box} data-testid={testId} data-ready={shown || undefined}>
-      {image && source && <canvas ref={canvasRef} className={styles.canvas} style={{ width: size?.width, height: size?.height, visibility: shown ? 'visible' : 'hidden' }} />}
+      {image && source && (
+        <canvas
+          ref={canvasRef}
+          className={styles.canvas}
+          style={{ width: size?.width, height: size?.height, visibility: shown ? 'visible' : 'hidden' }}
+        />
+      )}
       {!shown && (
         <div className={styles.centre}>
           <StickerSpinner />
@@ -183,11 +192,39 @@ function ShaderImage({ asset, bytes, floats, testId }: ShaderImageProps) {
 export const SCAN_SHADER = 'assets/shaders/scan_line.frag';
 export const OUTLINE_SHADER = 'assets/shaders/sticker_outline.frag';
 
-export function ScanAnimationView({ imageBytes, progress }: { imageBytes: Uint8Array | null; progress: number }) {
-  return <ShaderImage asset={SCAN_SHADER} bytes={imageBytes} floats={(w, h) => [w, h, progress]} testId="scan_animation_view" />;
+export function ScanAnimationView({
+  imageBytes,
+  progress,
+}: {
+  imageBytes: Uint8Array | null;
+  progress: number;
+}) {
+  return (
+    <ShaderImage
+      asset={SCAN_SHADER}
+      bytes={imageBytes}
+      floats={(w, h) => [w, h, progress]}
+      testId="scan_animation_view"
+    />
+  );
 }
 
 /** `outlineColor`: red, green, blue and alpha, each 0–1. */
-export function StickerOutlineView({ stickerPng, outlineWidth, outlineColor = [1, 1, 1, 1] }: { stickerPng: Uint8Array | null; outlineWidth: number; outlineColor?: readonly [number, number, number, number] }) {
-  return <ShaderImage asset={OUTLINE_SHADER} bytes={stickerPng} floats={(w, h) => [w, h, outlineWidth, ...outlineColor]} testId="sticker_outline_view" />;
+export function StickerOutlineView({
+  stickerPng,
+  outlineWidth,
+  outlineColor = [1, 1, 1, 1],
+}: {
+  stickerPng: Uint8Array | null;
+  outlineWidth: number;
+  outlineColor?: readonly [number, number, number, number];
+}) {
+  return (
+    <ShaderImage
+      asset={OUTLINE_SHADER}
+      bytes={stickerPng}
+      floats={(w, h) => [w, h, outlineWidth, ...outlineColor]}
+      testId="sticker_outline_view"
+    />
+  );
 }

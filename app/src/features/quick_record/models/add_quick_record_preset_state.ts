@@ -50,6 +50,9 @@ export function copyAddQuickRecordPresetState(
 }
 
 /** The amount row's text: the book's currency symbol and the amount with two decimals. */
-export function formattedAmount(s: Pick<AddQuickRecordPresetState, 'amount'>, currencySymbol: string | null | undefined): string {
+export function formattedAmount(
+  s: Pick<AddQuickRecordPresetState, 'amount'>,
+  currencySymbol: string | null | undefined,
+): string {
   return MoneyFormatter.formatAbsolute(currencySymbol || '￥', s.amount);
 }

@@ -25,7 +25,10 @@ export const initialQuickRecordSheetState: QuickRecordSheetState = Object.freeze
   loadFailure: null,
 });
 
-export function copyQuickRecordSheetState(s: QuickRecordSheetState, c: Partial<QuickRecordSheetState>): QuickRecordSheetState {
+export function copyQuickRecordSheetState(
+  s: QuickRecordSheetState,
+  c: Partial<QuickRecordSheetState>,
+): QuickRecordSheetState {
   return Object.freeze({ ...s, ...c });
 }
 

@@ -29,8 +29,24 @@ describe('ShortcutPresetItem.fromJson', () => {
   });
 
   it.each([
-    ['missing keys take their defaults', {}, { billType: 1, isEconomize: 0, amount: 0, uuid: '', assetAccountUuid: null, mark: null, hasRemark: false }],
-    ['nulls are missing keys', { billType: null, mark: null, billTypeTwoIcon: null }, { billType: 1, mark: null, billTypeTwoIcon: '' }],
+    [
+      'missing keys take their defaults',
+      {},
+      {
+        billType: 1,
+        isEconomize: 0,
+        amount: 0,
+        uuid: '',
+        assetAccountUuid: null,
+        mark: null,
+        hasRemark: false,
+      },
+    ],
+    [
+      'nulls are missing keys',
+      { billType: null, mark: null, billTypeTwoIcon: null },
+      { billType: 1, mark: null, billTypeTwoIcon: '' },
+    ],
     ['a real flag keeps its integer part', { billType: 2.0, isBudget: 1.7 }, { billType: 2, isBudget: 1 }],
     ['an empty remark is no remark', { mark: '' }, { mark: '', hasRemark: false }],
     ['a remark of spaces is one', { mark: '  ' }, { hasRemark: true }],
@@ -64,7 +80,9 @@ describe('ShortcutListResponse.fromReplyData', () => {
   });
 
   it('fails the whole reply on one unreadable item or a non-object element', () => {
-    expect(() => ShortcutListResponse.fromReplyData({ payList: [item('a', 1), { ...full, amount: '3' }] })).toThrow(TypeError);
+    expect(() =>
+      ShortcutListResponse.fromReplyData({ payList: [item('a', 1), { ...full, amount: '3' }] }),
+    ).toThrow(TypeError);
     expect(() => ShortcutListResponse.fromReplyData({ incomeList: ['b'] })).toThrow(TypeError);
   });
 });

@@ -1,7 +1,14 @@
 // A quick-record preset: a bill template the server keeps per bill book. The reader is strict
 // about JSON kinds (a number sent as text fails the item, and with it the whole list reply);
 // a missing or null key takes its default.
-import { isJsonMap, readFirstRecordOrNull, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readFirstRecordOrNull,
+  readList,
+  readNumber,
+  readText,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 export interface ShortcutPresetFields {
   /** The preset's id; the key of deletion. */
@@ -191,8 +198,13 @@ export class ShortcutListResponse {
   }
 
   equals(o: unknown): boolean {
-    const same = (a: readonly ShortcutPresetItem[], b: readonly ShortcutPresetItem[]) => a.length === b.length && a.every((x, i) => x.equals(b[i]));
-    return o instanceof ShortcutListResponse && same(o.payList, this.payList) && same(o.incomeList, this.incomeList);
+    const same = (a: readonly ShortcutPresetItem[], b: readonly ShortcutPresetItem[]) =>
+      a.length === b.length && a.every((x, i) => x.equals(b[i]));
+    return (
+      o instanceof ShortcutListResponse &&
+      same(o.payList, this.payList) &&
+      same(o.incomeList, this.incomeList)
+    );
   }
 
   toString(): string {

@@ -2,7 +2,11 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { copyAddQuickRecordPresetState, initialAddQuickRecordPresetState, type AddQuickRecordPresetState } from '../models/add_quick_record_preset_state';
+import {
+  copyAddQuickRecordPresetState,
+  initialAddQuickRecordPresetState,
+  type AddQuickRecordPresetState,
+} from '../models/add_quick_record_preset_state';
 import type { ShortcutCreateReq } from '@contract/index';
 import { SHORTCUT_ADD_PATH } from '../services/shortcut_api';
 import { PageHolder } from '@/core/base/holder';
@@ -24,7 +28,13 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
   }
 
   /** Income has no budget or "could have saved" marks, so choosing an income category clears both. */
-  selectCategory(billType: number, iconUrl: string, primaryUuid: string, name: string, secondaryUuid: string): void {
+  selectCategory(
+    billType: number,
+    iconUrl: string,
+    primaryUuid: string,
+    name: string,
+    secondaryUuid: string,
+  ): void {
     this.patch({
       billType,
       categoryIconUrl: iconUrl,

@@ -12,7 +12,9 @@ beforeEach(() => {
   events = [];
 });
 
-const analytics = () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params ?? null]) });
+const analytics = () => ({
+  trackEvent: (name: string, params?: unknown) => void events.push([name, params ?? null]),
+});
 
 interface Categories {
   food: string;
@@ -22,13 +24,28 @@ interface Categories {
 
 async function session(): Promise<{ app: AppSession; cats: Categories }> {
   const { session: app, seeded: user } = await suite.session();
-  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ uuid: 'acc-1', name: '微信', type: 1, balance: 0 }] } });
-  const reply = await app.client.request('/tv/bill/base/v2/type/list', { businessParams: { billBookUuid: user.bookUuid } });
+  await suite.srv.testApi('seed', {
+    scenario: 'asset_accounts',
+    params: { userId: user.userId, accounts: [{ uuid: 'acc-1', name: '微信', type: 1, balance: 0 }] },
+  });
+  const reply = await app.client.request('/tv/bill/base/v2/type/list', {
+    businessParams: { billBookUuid: user.bookUuid },
+  });
   const tree = (reply.data as { payBillTypeList: Group[]; incomeBillTypeList: Group[] }[])[0];
-  type Group = { oneBillType: { uuid: string; billTypeName: string }; twoBillTypeList: { uuid: string; billTypeName: string }[] };
+  type Group = {
+    oneBillType: { uuid: string; billTypeName: string };
+    twoBillTypeList: { uuid: string; billTypeName: string }[];
+  };
   const food = tree.payBillTypeList.find((g) => g.oneBillType.billTypeName === '餐饮')!;
   const salary = tree.incomeBillTypeList.find((g) => g.oneBillType.billTypeName === '工资')!;
-  return { app, cats: { food: food.oneBillType.uuid, lunch: food.twoBillTypeList.find((c) => c.billTypeName === '午餐')!.uuid, salary: salary.oneBillType.uuid } };
+  return {
+    app,
+    cats: {
+      food: food.oneBillType.uuid,
+      lunch: food.twoBillTypeList.find((c) => c.billTypeName === '午餐')!.uuid,
+      salary: salary.oneBillType.uuid,
+    },
+  };
 }
 
 function addPage(app: AppSession, bookUuid: string | null = app.storage.currentBookUUID) {
@@ -38,8 +55,16 @@ function addPage(app: AppSession, bookUuid: string | null = app.storage.currentB
 describe('AddQuickRecordPresetNotifier.savePreset', () => {
   it.each([
     ['neither category nor amount', (n: AddQuickRecordPresetNotifier) => void n, '请选择分类'],
-    ['an empty category id', (n: AddQuickRecordPresetNotifier) => (n.selectCategory(1, '', '', '午餐', ''), n.setAmount(5)), '请选择分类'],
-    ['a category and amount 0', (n: AddQuickRecordPresetNotifier) => n.selectCategory(1, '', 'p', '午餐', 's'), '请输入金额'],
+    [
+      'an empty category id',
+      (n: AddQuickRecordPresetNotifier) => (n.selectCategory(1, '', '', '午餐', ''), n.setAmount(5)),
+      '请选择分类',
+    ],
+    [
+      'a category and amount 0',
+      (n: AddQuickRecordPresetNotifier) => n.selectCategory(1, '', 'p', '午餐', 's'),
+      '请输入金额',
+    ],
   ])('refuses %s without a request', async (_name, fill, message) => {
     const { app } = await session();
     const n = addPage(app);
@@ -70,7 +95,16 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     expect(n.state).toMatchObject({ isEconomize: false, isBudget: false, assetAccountName: '微信' });
     expect(await n.savePreset()).toBe(true);
     expect(app.sent(SHORTCUT_ADD_PATH)).toEqual([
-      { billBookUuid: app.storage.currentBookUUID, billTypeUuid: cats.salary, billTypeTwoUuid: cats.salary, billType: 2, amount: 8000, isEconomize: 0, isBudget: 0, assetAccountUuid: 'acc-1' },
+      {
+        billBookUuid: app.storage.currentBookUUID,
+        billTypeUuid: cats.salary,
+        billTypeTwoUuid: cats.salary,
+        billType: 2,
+        amount: 8000,
+        isEconomize: 0,
+        isBudget: 0,
+        assetAccountUuid: 'acc-1',
+      },
     ]);
     expect(suite.alerts).toEqual(['保存成功']);
     expect(events).toEqual([['quick_preset_add', { amount: 8000 }]]);
@@ -150,13 +184,20 @@ describe('QuickRecordSheetNotifier', () => {
     await sheet.loadPresets();
     await suite.srv.testApi('faults', { path: SHORTCUT_LIST_PATH, malformed: 'not-json', times: 1 });
     await sheet.loadPresets();
-    expect(sheet.state).toMatchObject({ isLoading: false, loadFailure: { message: '数据解析失败', offline: false } });
+    expect(sheet.state).toMatchObject({
+      isLoading: false,
+      loadFailure: { message: '数据解析失败', offline: false },
+    });
     expect(sheet.state.incomePresets).toHaveLength(2);
     expect(suite.alerts).toEqual([]);
     await sheet.loadPresets();
     expect(sheet.state.loadFailure).toBeNull();
 
-    const bookless = new QuickRecordSheetNotifier(app.container, () => ({ currentBookUUID: null }), analytics);
+    const bookless = new QuickRecordSheetNotifier(
+      app.container,
+      () => ({ currentBookUUID: null }),
+      analytics,
+    );
     const before = app.sent(SHORTCUT_LIST_PATH).length;
     await bookless.loadPresets();
     expect(app.sent(SHORTCUT_LIST_PATH).length).toBe(before);

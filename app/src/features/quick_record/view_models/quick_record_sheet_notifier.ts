@@ -2,7 +2,11 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { copyQuickRecordSheetState, initialQuickRecordSheetState, type QuickRecordSheetState } from '../models/quick_record_sheet_state';
+import {
+  copyQuickRecordSheetState,
+  initialQuickRecordSheetState,
+  type QuickRecordSheetState,
+} from '../models/quick_record_sheet_state';
 import { ShortcutListResponse, type ShortcutPresetItem } from '../models/shortcut_preset_item';
 import { PageHolder } from '@/core/base/holder';
 import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
@@ -43,7 +47,10 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
       this.patch({ isLoading: false, expensePresets: lists.payList, incomePresets: lists.incomeList });
     } catch (e) {
       const api = e instanceof ApiError ? e : null;
-      this.patch({ isLoading: false, loadFailure: { message: api?.message || '加载失败', offline: api?.isConnectionFailure ?? false } });
+      this.patch({
+        isLoading: false,
+        loadFailure: { message: api?.message || '加载失败', offline: api?.isConnectionFailure ?? false },
+      });
     }
   }
 
@@ -55,7 +62,8 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
       this.showError(e instanceof ApiError && e.message !== '' ? e : '删除失败');
       return false;
     }
-    const keep = (list: readonly ShortcutPresetItem[]) => Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
+    const keep = (list: readonly ShortcutPresetItem[]) =>
+      Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
     if (preset.billType === 1) this.patch({ expensePresets: keep(this.state.expensePresets) });
     else this.patch({ incomePresets: keep(this.state.incomePresets) });
     this.showSuccess('删除成功');

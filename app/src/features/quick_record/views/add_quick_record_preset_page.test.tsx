@@ -7,7 +7,7 @@ import { AppRouterContext } from '@/core/router/router_context';
 import { AddQuickRecordPresetPage } from './add_quick_record_preset_page';
 
 describe('AddQuickRecordPresetPage', () => {
-  it('a tap on a card\'s empty area hides the keyboard; a tap in the remark field keeps it', () => {
+  it("a tap on a card's empty area hides the keyboard; a tap in the remark field keeps it", () => {
     const container = new AppContainer();
     render(
       <ContainerScope container={container}>

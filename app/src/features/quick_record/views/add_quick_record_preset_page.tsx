@@ -29,11 +29,38 @@ const CREATE_ACCOUNT_DELAY_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
 
-function OptionButton({ title, selected, selectedPicture, onTap, testId }: { title: string; selected: boolean; selectedPicture: string; onTap: () => void; testId: string }) {
+function OptionButton({
+  title,
+  selected,
+  selectedPicture,
+  onTap,
+  testId,
+}: {
+  title: string;
+  selected: boolean;
+  selectedPicture: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <div className={styles.option} role="checkbox" aria-checked={selected} aria-label={title} data-testid={testId} onClick={onTap}>
-      <img className={styles.optionPicture} src={assetUrl(selected ? selectedPicture : 'assets/images/quick_record/icon_chat_unselected.png')} alt="" draggable={false} />
-      <span className={`${styles.optionTitle} ${textStyles.font14Regular}`} style={{ color: selected ? '#28292D' : '#93918E' }}>
+    <div
+      className={styles.option}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={title}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <img
+        className={styles.optionPicture}
+        src={assetUrl(selected ? selectedPicture : 'assets/images/quick_record/icon_chat_unselected.png')}
+        alt=""
+        draggable={false}
+      />
+      <span
+        className={`${styles.optionTitle} ${textStyles.font14Regular}`}
+        style={{ color: selected ? '#28292D' : '#93918E' }}
+      >
         {title}
       </span>
     </div>
@@ -42,8 +69,16 @@ function OptionButton({ title, selected, selectedPicture, onTap, testId }: { tit
 
 function AssetAccountButton({ name, onTap }: { name: string | null; onTap: () => void }) {
   return (
-    <div className={`${styles.option} ${styles.account}`} role="button" data-testid="btn_quick_record_account" onClick={onTap}>
-      <span className={`${styles.optionTitle} ${textStyles.font14Regular}`} style={{ color: name ? '#28292D' : '#93918E' }}>
+    <div
+      className={`${styles.option} ${styles.account}`}
+      role="button"
+      data-testid="btn_quick_record_account"
+      onClick={onTap}
+    >
+      <span
+        className={`${styles.optionTitle} ${textStyles.font14Regular}`}
+        style={{ color: name ? '#28292D' : '#93918E' }}
+      >
         {name ?? '选择账户'}
       </span>
     </div>
@@ -72,11 +107,22 @@ export function AddQuickRecordPresetPage() {
     dismissKeyboard();
     const s = notifier.state;
     const result = await routerX.pushCategorySelection<CategorySelectionResult>(
-      CategorySelectionParams({ mode: 'both', billType: s.billType, primaryUuid: s.categoryPrimaryUuid, secondaryUuid: s.categorySecondaryUuid }),
+      CategorySelectionParams({
+        mode: 'both',
+        billType: s.billType,
+        primaryUuid: s.categoryPrimaryUuid,
+        secondaryUuid: s.categorySecondaryUuid,
+      }),
     );
     if (!result || !alive.current) return;
     // A primary without secondaries comes back without a secondary name: it shows under its own.
-    notifier.selectCategory(result.billType, result.iconUrl, result.primaryUuid, result.secondaryName || result.primaryName, result.secondaryUuid);
+    notifier.selectCategory(
+      result.billType,
+      result.iconUrl,
+      result.primaryUuid,
+      result.secondaryName || result.primaryName,
+      result.secondaryUuid,
+    );
   };
 
   const onInputAmount = () => {
@@ -116,7 +162,12 @@ export function AddQuickRecordPresetPage() {
   const icon = state.categoryIconUrl ? (
     <TVACachedImage src={state.categoryIconUrl} className={styles.icon} fit="contain" />
   ) : (
-    <img className={styles.icon} src={assetUrl('assets/images/quick_record/icon_quick_record_type.png')} alt="" draggable={false} />
+    <img
+      className={styles.icon}
+      src={assetUrl('assets/images/quick_record/icon_quick_record_type.png')}
+      alt=""
+      draggable={false}
+    />
   );
 
   const body = (
@@ -124,14 +175,36 @@ export function AddQuickRecordPresetPage() {
     <div className={styles.body} onClick={(e) => e.target !== remarkRef.current && dismissKeyboard()}>
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <div className={styles.categoryRow} role="button" data-testid="btn_quick_record_category" onClick={() => void onSelectCategory()}>
+          <div
+            className={styles.categoryRow}
+            role="button"
+            data-testid="btn_quick_record_category"
+            onClick={() => void onSelectCategory()}
+          >
             <div className={styles.iconCircle}>{icon}</div>
-            <span className={`${styles.categoryName} ${textStyles.font16Bold} ${state.categoryName ? '' : styles.categoryHint}`}>{state.categoryName || '请选择类别'}</span>
-            <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+            <span
+              className={`${styles.categoryName} ${textStyles.font16Bold} ${state.categoryName ? '' : styles.categoryHint}`}
+            >
+              {state.categoryName || '请选择类别'}
+            </span>
+            <img
+              className={styles.arrow}
+              src={assetUrl('assets/images/icon_arrow_right.png')}
+              alt=""
+              draggable={false}
+            />
           </div>
-          <div className={`${styles.greyBox} ${styles.amountRow}`} role="button" data-testid="btn_quick_record_amount" onClick={onInputAmount}>
+          <div
+            className={`${styles.greyBox} ${styles.amountRow}`}
+            role="button"
+            data-testid="btn_quick_record_amount"
+            onClick={onInputAmount}
+          >
             <span className={`${styles.label} ${textStyles.font14Regular}`}>金额：</span>
-            <span className={`${styles.amount} ${textStyles.font16Medium}`} data-testid="txt_quick_record_amount">
+            <span
+              className={`${styles.amount} ${textStyles.font16Medium}`}
+              data-testid="txt_quick_record_amount"
+            >
               {formattedAmount(state, symbol)}
             </span>
           </div>
@@ -182,12 +255,22 @@ export function AddQuickRecordPresetPage() {
                 if (e.key === 'Enter') dismissKeyboard();
               }}
             />
-            <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+            <img
+              className={styles.editIcon}
+              src={assetUrl('assets/images/common/icon_edit.png')}
+              alt=""
+              draggable={false}
+            />
           </div>
         </div>
       </div>
       <div className={styles.save}>
-        <TVAYellowLongButton title="保存" testId="btn_quick_record_save" disabled={state.isSaving} onTap={() => void onSave()} />
+        <TVAYellowLongButton
+          title="保存"
+          testId="btn_quick_record_save"
+          disabled={state.isSaving}
+          onTap={() => void onSave()}
+        />
       </div>
     </div>
   );
@@ -195,7 +278,14 @@ export function AddQuickRecordPresetPage() {
   return (
     <div data-testid="page_add_quick_record_preset" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="新增快捷记账" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="新增快捷记账"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );

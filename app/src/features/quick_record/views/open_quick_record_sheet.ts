@@ -4,13 +4,15 @@
 import type { AppRouterX } from '@/core/router/router_extensions';
 import { oneOpen } from '@/shared/utils/one_open';
 
-export const openQuickRecordSheet = oneOpen(async (nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> => {
-  const { TVAQuickRecordSheet } = await import('@/shared/widgets/other/tva_quick_record_sheet');
-  await TVAQuickRecordSheet.show(
-    () => void nav.pushQuickRecord(),
-    (preset) => void nav.pushRecord({ quickRecordPreset: preset }),
-  );
-});
+export const openQuickRecordSheet = oneOpen(
+  async (nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> => {
+    const { TVAQuickRecordSheet } = await import('@/shared/widgets/other/tva_quick_record_sheet');
+    await TVAQuickRecordSheet.show(
+      () => void nav.pushQuickRecord(),
+      (preset) => void nav.pushRecord({ quickRecordPreset: preset }),
+    );
+  },
+);
 
 /** Fetches the sheet's code ahead of a tap (once the first screen is up). */
 export function preloadQuickRecordSheet(): void {

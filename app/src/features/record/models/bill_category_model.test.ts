@@ -1,18 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { BillCategoryModel, BillTypeDTO, BillTypeListResponse } from './bill_category_model';
 
-const entry = (over: Record<string, unknown> = {}) => ({ uuid: 'a', billTypeName: '餐饮', billType: 1, parentUuid: '0', sort: 2, status: 1, ...over });
+const entry = (over: Record<string, unknown> = {}) => ({
+  uuid: 'a',
+  billTypeName: '餐饮',
+  billType: 1,
+  parentUuid: '0',
+  sort: 2,
+  status: 1,
+  ...over,
+});
 
 describe('category list reader', () => {
   it('reads the trees; a missing key takes its default', () => {
     const r = BillTypeListResponse.fromJson({
-      incomeBillTypeList: [{ oneBillType: { uuid: 'w' }, twoBillTypeList: [entry({ uuid: 's', parentUuid: 'w', billType: 2.0, sort: 3 })] }, {}],
+      incomeBillTypeList: [
+        {
+          oneBillType: { uuid: 'w' },
+          twoBillTypeList: [entry({ uuid: 's', parentUuid: 'w', billType: 2.0, sort: 3 })],
+        },
+        {},
+      ],
       unknownKey: 1,
     });
     expect(r.payBillTypeList).toBeNull();
     const [g, empty] = r.incomeBillTypeList!;
     expect(g.oneBillType).toEqual(new BillTypeDTO('w', '', 1, 0, '', null, 0, 1));
-    expect(g.twoBillTypeList![0].toCategoryModel()).toEqual(new BillCategoryModel('s', '餐饮', '', 2, 2, 'w', 1, 3));
+    expect(g.twoBillTypeList![0].toCategoryModel()).toEqual(
+      new BillCategoryModel('s', '餐饮', '', 2, 2, 'w', 1, 3),
+    );
     expect(empty.oneBillType).toBeNull();
     expect(empty.twoBillTypeList).toBeNull();
     expect(() => (r.incomeBillTypeList as unknown[]).push(1)).toThrow();
@@ -26,7 +42,10 @@ describe('category list reader', () => {
     ['a list that is not an array', { payBillTypeList: {} }],
     ['a list element that is not an object', { payBillTypeList: [1] }],
     ['a primary that is not an object', { payBillTypeList: [{ oneBillType: [] }] }],
-    ['secondaries that are not an array', { payBillTypeList: [{ oneBillType: entry(), twoBillTypeList: 'x' }] }],
+    [
+      'secondaries that are not an array',
+      { payBillTypeList: [{ oneBillType: entry(), twoBillTypeList: 'x' }] },
+    ],
   ])('fails the whole reply on %s', (_what, json) => {
     expect(() => BillTypeListResponse.fromJson(json)).toThrow(TypeError);
   });
@@ -46,9 +65,22 @@ describe('category list reader', () => {
     expect(dto.billIconUrl).toBeNull();
     const m = dto.toCategoryModel();
     expect(m.iconUrl).toBe('');
-    expect(m.toJson()).toEqual({ uuid: 'a', name: '餐饮', iconUrl: '', billType: 1, level: 1, parentId: null, status: 1, order: 2 });
+    expect(m.toJson()).toEqual({
+      uuid: 'a',
+      name: '餐饮',
+      iconUrl: '',
+      billType: 1,
+      level: 1,
+      parentId: null,
+      status: 1,
+      order: 2,
+    });
     expect(m.equals(m.copyWith({}))).toBe(true);
     expect(m.equals(m.copyWith({ order: 2.5 }))).toBe(false);
-    expect(BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }).equals(BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }))).toBe(true);
+    expect(
+      BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }).equals(
+        BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }),
+      ),
+    ).toBe(true);
   });
 });

@@ -6,7 +6,9 @@ import { readFirstRecord } from '@/shared/utils/json_read';
 type Json = Record<string, unknown>;
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`${key}: expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+  throw new TypeError(
+    `${key}: expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+  );
 }
 
 function isMap(v: unknown): v is Json {
@@ -45,7 +47,10 @@ function list<T>(json: Json, key: string, read: (m: Json) => T): readonly T[] | 
   return Object.freeze(v.map((e: unknown) => (isMap(e) ? read(e) : fail(key, 'object', e))));
 }
 
-function listEquals<T extends { equals(o: T): boolean }>(a: readonly T[] | null, b: readonly T[] | null): boolean {
+function listEquals<T extends { equals(o: T): boolean }>(
+  a: readonly T[] | null,
+  b: readonly T[] | null,
+): boolean {
   if (a === null || b === null) return a === b;
   return a.length === b.length && a.every((x, i) => x.equals(b[i]));
 }
@@ -70,7 +75,9 @@ export class BillCategoryModel {
     Object.freeze(this);
   }
 
-  copyWith(c: Partial<Omit<BillCategoryModel, 'copyWith' | 'toJson' | 'equals' | 'toString'>>): BillCategoryModel {
+  copyWith(
+    c: Partial<Omit<BillCategoryModel, 'copyWith' | 'toJson' | 'equals' | 'toString'>>,
+  ): BillCategoryModel {
     return new BillCategoryModel(
       c.uuid ?? this.uuid,
       c.name ?? this.name,
@@ -202,15 +209,24 @@ export class BillTypeCategoryGroup {
   static fromJson(json: Json): BillTypeCategoryGroup {
     const one = json.oneBillType;
     if (one !== undefined && one !== null && !isMap(one)) fail('oneBillType', 'object', one);
-    return new BillTypeCategoryGroup(isMap(one) ? BillTypeDTO.fromJson(one) : null, list(json, 'twoBillTypeList', BillTypeDTO.fromJson));
+    return new BillTypeCategoryGroup(
+      isMap(one) ? BillTypeDTO.fromJson(one) : null,
+      list(json, 'twoBillTypeList', BillTypeDTO.fromJson),
+    );
   }
 
   toJson(): Json {
-    return { oneBillType: this.oneBillType?.toJson() ?? null, twoBillTypeList: this.twoBillTypeList?.map((e) => e.toJson()) ?? null };
+    return {
+      oneBillType: this.oneBillType?.toJson() ?? null,
+      twoBillTypeList: this.twoBillTypeList?.map((e) => e.toJson()) ?? null,
+    };
   }
 
   equals(o: BillTypeCategoryGroup): boolean {
-    const one = this.oneBillType === null || o.oneBillType === null ? this.oneBillType === o.oneBillType : this.oneBillType.equals(o.oneBillType);
+    const one =
+      this.oneBillType === null || o.oneBillType === null
+        ? this.oneBillType === o.oneBillType
+        : this.oneBillType.equals(o.oneBillType);
     return one && listEquals(this.twoBillTypeList, o.twoBillTypeList);
   }
 
@@ -229,7 +245,10 @@ export class BillTypeListResponse {
   }
 
   static fromJson(json: Json): BillTypeListResponse {
-    return new BillTypeListResponse(list(json, 'payBillTypeList', BillTypeCategoryGroup.fromJson), list(json, 'incomeBillTypeList', BillTypeCategoryGroup.fromJson));
+    return new BillTypeListResponse(
+      list(json, 'payBillTypeList', BillTypeCategoryGroup.fromJson),
+      list(json, 'incomeBillTypeList', BillTypeCategoryGroup.fromJson),
+    );
   }
 
   toJson(): Json {
@@ -240,7 +259,10 @@ export class BillTypeListResponse {
   }
 
   equals(o: BillTypeListResponse): boolean {
-    return listEquals(this.payBillTypeList, o.payBillTypeList) && listEquals(this.incomeBillTypeList, o.incomeBillTypeList);
+    return (
+      listEquals(this.payBillTypeList, o.payBillTypeList) &&
+      listEquals(this.incomeBillTypeList, o.incomeBillTypeList)
+    );
   }
 
   toString(): string {
@@ -261,7 +283,10 @@ export function readBillTypeListData(data: unknown): BillTypeListResponse | 'emp
 }
 
 /** The secondaries of a primary in a tree, in order (empty when the primary is not in it). */
-export function secondariesOf(groups: readonly BillTypeCategoryGroup[], primaryUuid: string): BillCategoryModel[] {
+export function secondariesOf(
+  groups: readonly BillTypeCategoryGroup[],
+  primaryUuid: string,
+): BillCategoryModel[] {
   const group = groups.find((g) => g.oneBillType?.uuid === primaryUuid);
   return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
 }

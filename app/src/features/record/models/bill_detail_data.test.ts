@@ -26,7 +26,12 @@ describe('BillDetailData reader', () => {
     expect(read(json)[key]).toBe(expected);
   });
 
-  it.each([['billTypeName', 5], ['mark', true], ['photos', ['a']], ['uuid', 1]] as const)('fails the read for a %s that is not text', (key, value) => {
+  it.each([
+    ['billTypeName', 5],
+    ['mark', true],
+    ['photos', ['a']],
+    ['uuid', 1],
+  ] as const)('fails the read for a %s that is not text', (key, value) => {
     expect(() => read({ [key]: value })).toThrow(TypeError);
   });
 
@@ -69,17 +74,20 @@ describe('detail reply', () => {
     ['not a list', { uuid: 'a' }, '数据解析失败', 'data: expected array'],
     ['a first element that is not a record', ['a'], '数据解析失败', 'data[0]: object expected'],
     ['a text field of another kind', [{ mark: 1 }], '数据解析失败', 'mark: expected string, got number'],
-  ])('fails with a message fit for the page for %s, the reader\'s detail kept for the log', (_name, data, message, detail) => {
-    let error: unknown;
-    try {
-      readBillDetailReply(data);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).message).toBe(message);
-    expect((error as ApiError).detail).toBe(detail);
-  });
+  ])(
+    "fails with a message fit for the page for %s, the reader's detail kept for the log",
+    (_name, data, message, detail) => {
+      let error: unknown;
+      try {
+        readBillDetailReply(data);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).message).toBe(message);
+      expect((error as ApiError).detail).toBe(detail);
+    },
+  );
 
   it('reads the first record', () => {
     expect(readBillDetailReply([{ uuid: 'a' }, { uuid: 'b' }]).uuid).toBe('a');
@@ -97,9 +105,18 @@ describe('what the page shows', () => {
   });
 
   it.each([
-    [{ payee: null, assetAccountName: null, mark: null }, { payee: '无', account: '不计入账户', remark: '无' }],
-    [{ payee: '   ', assetAccountName: '', mark: '' }, { payee: '无', account: '', remark: '无' }],
-    [{ payee: ' 超市 ', assetAccountName: '微信', mark: '第一行\n第二行' }, { payee: ' 超市 ', account: '微信', remark: '第一行\n第二行' }],
+    [
+      { payee: null, assetAccountName: null, mark: null },
+      { payee: '无', account: '不计入账户', remark: '无' },
+    ],
+    [
+      { payee: '   ', assetAccountName: '', mark: '' },
+      { payee: '无', account: '', remark: '无' },
+    ],
+    [
+      { payee: ' 超市 ', assetAccountName: '微信', mark: '第一行\n第二行' },
+      { payee: ' 超市 ', account: '微信', remark: '第一行\n第二行' },
+    ],
   ])('rows for %j', (data, rows) => {
     expect(billDetailRowValues(data)).toEqual(rows);
   });

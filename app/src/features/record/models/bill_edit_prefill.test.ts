@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readBillEditPrefill } from './bill_edit_prefill';
 
-const read = (bill: Record<string, unknown>, names: Record<string, string> = {}) => readBillEditPrefill(bill, names);
+const read = (bill: Record<string, unknown>, names: Record<string, string> = {}) =>
+  readBillEditPrefill(bill, names);
 
 describe('edit prefill', () => {
   it.each([
@@ -70,9 +71,21 @@ describe('edit prefill', () => {
   });
 
   it.each([
-    ['a real secondary with a name', { billTypeUuid: 'p', billTypeTwoUuid: 's', billTypeTwoName: '午餐' }, { old: 'x', p: '午餐' }],
-    ['a primary booked alone', { billTypeUuid: 'p', billTypeTwoUuid: 'p', billTypeTwoName: '餐饮' }, { old: 'x' }],
-    ['a secondary without a name', { billTypeUuid: 'p', billTypeTwoUuid: 's', billTypeTwoName: '' }, { old: 'x' }],
+    [
+      'a real secondary with a name',
+      { billTypeUuid: 'p', billTypeTwoUuid: 's', billTypeTwoName: '午餐' },
+      { old: 'x', p: '午餐' },
+    ],
+    [
+      'a primary booked alone',
+      { billTypeUuid: 'p', billTypeTwoUuid: 'p', billTypeTwoName: '餐饮' },
+      { old: 'x' },
+    ],
+    [
+      'a secondary without a name',
+      { billTypeUuid: 'p', billTypeTwoUuid: 's', billTypeTwoName: '' },
+      { old: 'x' },
+    ],
   ])('names: %s', (_name, bill, names) => {
     expect(read(bill, { old: 'x' }).selectedSecondaryCategoryNames).toEqual(names);
   });

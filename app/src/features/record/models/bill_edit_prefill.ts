@@ -20,7 +20,8 @@ function text(json: Json, key: string): string | null {
 function int(json: Json, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key}: expected integer, got ${kindOf(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`${key}: expected integer, got ${kindOf(v)}`);
   return v;
 }
 
@@ -61,12 +62,16 @@ export type BillEditPrefill = Pick<
  * Reads one bill into the form's fields. The secondary's name is kept under the primary only
  * for a real secondary: a primary booked alone names itself and records no name.
  */
-export function readBillEditPrefill(bill: Json, currentNames: Readonly<Record<string, string>>): BillEditPrefill {
+export function readBillEditPrefill(
+  bill: Json,
+  currentNames: Readonly<Record<string, string>>,
+): BillEditPrefill {
   const primary = text(bill, 'billTypeUuid');
   const secondary = text(bill, 'billTypeTwoUuid');
   const secondaryName = text(bill, 'billTypeTwoName') ?? '';
   const names = { ...currentNames };
-  if (primary && secondary !== null && secondary !== primary && secondaryName !== '') names[primary] = secondaryName;
+  if (primary && secondary !== null && secondary !== primary && secondaryName !== '')
+    names[primary] = secondaryName;
   const time = wholeMillis(bill.billTime);
   return {
     keyboardInput: lenientReal(bill.amount).toFixed(2),

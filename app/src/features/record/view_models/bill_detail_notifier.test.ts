@@ -16,16 +16,42 @@ beforeEach(() => {
 
 /** A shared book of two members, each with one bill, and the app as its owner. */
 async function sharedBook() {
-  const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
-  const member = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: member.userId } });
+  const owner = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '小青' },
+  });
+  const member = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { userName: '小梧' },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: member.userId },
+  });
   const bill = (userId: string, params: Record<string, unknown> = {}) =>
-    suite.srv.testApi<{ uuid: string }>('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, ...params } }).then((r) => r.uuid);
+    suite.srv
+      .testApi<{ uuid: string }>('seed', {
+        scenario: 'bill_entry',
+        params: { bookUuid: owner.bookUuid, userId, ...params },
+      })
+      .then((r) => r.uuid);
   const ownBill = await bill(owner.userId, { amount: 12.5, mark: '午饭' });
   const memberBill = await bill(member.userId, { amount: 30, billType: 2, primary: '工资', secondary: '' });
-  const app = await appSession(suite.srv.base, { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
+  const app = await appSession(suite.srv.base, {
+    userId: owner.userId,
+    deviceId: owner.deviceId,
+    bookUuid: owner.bookUuid,
+  });
   const open = (uuid: string) =>
-    new BillDetailNotifier(app.container, uuid, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
+    new BillDetailNotifier(
+      app.container,
+      uuid,
+      () => app.storage,
+      () => ({
+        trackEvent: (name: string, params?: Record<string, unknown> | null) =>
+          void events.push([name, params ?? {}]),
+      }),
+    );
   return { owner, member, ownBill, memberBill, app, open };
 }
 
@@ -36,20 +62,33 @@ const dataOf = (n: BillDetailNotifier): BillDetailData => {
 };
 
 describe('BillDetailNotifier', () => {
-  it('loads the bill with its names; the recorder is the bill\'s, another member\'s bill is read-only', async () => {
+  it("loads the bill with its names; the recorder is the bill's, another member's bill is read-only", async () => {
     const { owner, ownBill, memberBill, open } = await sharedBook();
     const mine = open(ownBill);
     expect(mine.state.kind).toBe('initial');
     const loading = mine.fetchBillDetail();
     expect(mine.state.kind).toBe('loading');
     await loading;
-    expect(dataOf(mine)).toMatchObject({ uuid: ownBill, amount: 12.5, mark: '午饭', billType: 1, source: 0, customKey: owner.userId });
+    expect(dataOf(mine)).toMatchObject({
+      uuid: ownBill,
+      amount: 12.5,
+      mark: '午饭',
+      billType: 1,
+      source: 0,
+      customKey: owner.userId,
+    });
     expect(dataOf(mine).isOwnBill(owner.userId)).toBe(true);
     expect(mine.getUserInfo()).toEqual({ name: '小青', avatar: null });
 
     const theirs = open(memberBill);
     await theirs.fetchBillDetail();
-    expect(dataOf(theirs)).toMatchObject({ billTypeName: '工资', billTypeTwoName: '工资', billType: 2, amount: 30, assetAccountName: null });
+    expect(dataOf(theirs)).toMatchObject({
+      billTypeName: '工资',
+      billTypeTwoName: '工资',
+      billType: 2,
+      amount: 30,
+      assetAccountName: null,
+    });
     expect(dataOf(theirs).isOtherUserBill(owner.userId)).toBe(true);
     expect(theirs.getUserInfo().name).toBe('小梧');
   });
@@ -60,22 +99,35 @@ describe('BillDetailNotifier', () => {
     ['a refusal', 'own', { code: '50001', msg: '服务繁忙' }, '服务繁忙', false, 1],
     ['an unreadable reply', 'own', { malformed: 'not-json' }, '数据解析失败', false, 1],
     ['a server that cannot be reached', 'own', { status: 0 }, '网络连接失败: 无法连接服务器', true, 0],
-  ] as const)('shows %s as an error in Chinese, with the no-network picture only offline', async (_name, which, fault, message, offline, requests) => {
-    const { app, open, owner, ownBill } = await sharedBook();
-    const uuid = which === 'own' ? ownBill : which;
-    let n = open(uuid);
-    if (fault && 'status' in fault) {
-      const away = await appSession('http://127.0.0.1:1', { userId: owner.userId, deviceId: owner.deviceId, bookUuid: owner.bookUuid });
-      n = new BillDetailNotifier(away.container, uuid, () => away.storage);
-    } else if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
-    await n.fetchBillDetail();
-    expect(n.state).toEqual({ kind: 'error', message, offline });
-    expect(app.sent('/tv/bill/base/v2/bill/detail')).toHaveLength(requests);
-  });
+  ] as const)(
+    'shows %s as an error in Chinese, with the no-network picture only offline',
+    async (_name, which, fault, message, offline, requests) => {
+      const { app, open, owner, ownBill } = await sharedBook();
+      const uuid = which === 'own' ? ownBill : which;
+      let n = open(uuid);
+      if (fault && 'status' in fault) {
+        const away = await appSession('http://127.0.0.1:1', {
+          userId: owner.userId,
+          deviceId: owner.deviceId,
+          bookUuid: owner.bookUuid,
+        });
+        n = new BillDetailNotifier(away.container, uuid, () => away.storage);
+      } else if (fault)
+        await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
+      await n.fetchBillDetail();
+      expect(n.state).toEqual({ kind: 'error', message, offline });
+      expect(app.sent('/tv/bill/base/v2/bill/detail')).toHaveLength(requests);
+    },
+  );
 
   it('loads again on a retry after a failure', async () => {
     const { open, ownBill } = await sharedBook();
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', code: '50001', msg: '服务繁忙', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/bill/detail',
+      code: '50001',
+      msg: '服务繁忙',
+      times: 1,
+    });
     const n = open(ownBill);
     await n.fetchBillDetail();
     expect(n.state.kind).toBe('error');
@@ -98,7 +150,11 @@ describe('BillDetailNotifier', () => {
     closing.dispose();
     await pending;
     expect(closing.state.kind).toBe('loading');
-    expect(app.sent('/tv/bill/base/v2/bill/detail').map((b) => b.uuid)).toEqual([ownBill, memberBill, ownBill]);
+    expect(app.sent('/tv/bill/base/v2/bill/detail').map((b) => b.uuid)).toEqual([
+      ownBill,
+      memberBill,
+      ownBill,
+    ]);
   });
 
   it('deletes with one short record, tells the user and the listening pages, and loads nothing afterwards', async () => {

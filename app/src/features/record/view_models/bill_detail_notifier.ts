@@ -18,7 +18,8 @@ export const BILL_MISSING_MESSAGE = '账单不存在或已删除';
  * own sentence, a malformed one the reader's detail behind a Chinese lead.
  */
 export function readBillDetailReply(data: unknown): BillDetailData {
-  if (Array.isArray(data) && data.length === 0) throw new ApiError(ApiErrorType.parseError, '账单详情数据为空');
+  if (Array.isArray(data) && data.length === 0)
+    throw new ApiError(ApiErrorType.parseError, '账单详情数据为空');
   try {
     // The detail always comes as a list; a bare record is a malformed reply here.
     if (!Array.isArray(data)) throw new TypeError('data: expected array');
@@ -63,12 +64,18 @@ export class BillDetailNotifier extends PageHolder<BaseState<BillDetailData>> {
         this.showError('账单ID不能为空');
         return false;
       }
-      const record = { uuid: this.billUUID, status: 0, modifyTime: Date.now(), billBookUuid: this.storage().currentBookUUID ?? '' };
+      const record = {
+        uuid: this.billUUID,
+        status: 0,
+        modifyTime: Date.now(),
+        billBookUuid: this.storage().currentBookUUID ?? '',
+      };
       try {
         await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
       } catch (e) {
         // A refusal without text still says something.
-        const refusedSilently = e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
+        const refusedSilently =
+          e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
         this.showError(refusedSilently ? DEFAULT_ERROR_MESSAGE : e, { fallback: '删除失败' });
         return false;
       }

@@ -38,7 +38,14 @@ async function editPage() {
       assetAccountUuid: accountUuids[0],
     },
   });
-  const notifier = new BillRecordNotifier(app.container, () => app.storage, () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }));
+  const notifier = new BillRecordNotifier(
+    app.container,
+    () => app.storage,
+    () => ({
+      trackEvent: (name: string, params?: Record<string, unknown> | null) =>
+        void events.push([name, params ?? {}]),
+    }),
+  );
   const stored = () => suite.srv.server.tv.store(BillStore).find(uuid)!;
   return { app, notifier, uuid, account: accountUuids[0], stored, user };
 }
@@ -75,7 +82,15 @@ describe('editing a bill', () => {
     expect(events).toEqual([['record_edit', { bill_type: 'expense' }]]);
     expect(app.raised).toEqual([DataDomain.bill, DataDomain.assetAccount]);
     const record = (app.sent(BILL_SYNC_PATH)[0].billList as Record<string, unknown>[])[0];
-    expect(record).toMatchObject({ uuid, billBookUuid: user.bookUuid, amount: 8, source: 2, photos: 'https://x.test/a.jpg', isBudget: 1, billTime: String(BILL_TIME) });
+    expect(record).toMatchObject({
+      uuid,
+      billBookUuid: user.bookUuid,
+      amount: 8,
+      source: 2,
+      photos: 'https://x.test/a.jpg',
+      isBudget: 1,
+      billTime: String(BILL_TIME),
+    });
     expect(stored()).toMatchObject({ amount: 8, source: 2, mark: '和同事', bill_time: BILL_TIME, status: 1 });
   });
 
@@ -83,29 +98,42 @@ describe('editing a bill', () => {
     ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除', false],
     ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败', false],
     ['a server failure', null, { status: 500 }, '服务器错误 (500)', true],
-  ] as const)('after a failed load (%s) it shows why and refuses to save over the bill', async (_name, otherUuid, fault, message, retryable) => {
-    const { app, notifier, uuid, stored } = await editPage();
-    if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
-    await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
-    expect(notifier.state.loadFailure).toEqual({ message, offline: false, retryable });
-    expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
+  ] as const)(
+    'after a failed load (%s) it shows why and refuses to save over the bill',
+    async (_name, otherUuid, fault, message, retryable) => {
+      const { app, notifier, uuid, stored } = await editPage();
+      if (fault)
+        await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
+      await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
+      expect(notifier.state.loadFailure).toEqual({ message, offline: false, retryable });
+      expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
 
-    // Whatever the form holds now, the stored bill stays as it was.
-    await notifier.loadCategories();
-    const primary = notifier.state.expenseCategories[0];
-    notifier.selectSecondaryCategory(primary.uuid, primary.uuid, '');
-    notifier.handleKeyboardButton('5');
-    expect(await notifier.saveBillRecord()).toBe(false);
-    expect(suite.alerts.at(-1)).toBe('加载账单失败');
-    expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
-    expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
-  });
+      // Whatever the form holds now, the stored bill stays as it was.
+      await notifier.loadCategories();
+      const primary = notifier.state.expenseCategories[0];
+      notifier.selectSecondaryCategory(primary.uuid, primary.uuid, '');
+      notifier.handleKeyboardButton('5');
+      expect(await notifier.saveBillRecord()).toBe(false);
+      expect(suite.alerts.at(-1)).toBe('加载账单失败');
+      expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
+      expect(stored()).toMatchObject({ amount: 12.5, status: 1 });
+    },
+  );
 
   it('a book the user has left refuses the categories with its message and nothing to retry', async () => {
     const { notifier } = await editPage();
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', code: '40005', msg: '无权访问该账本', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/type/list',
+      code: '40005',
+      msg: '无权访问该账本',
+      times: 1,
+    });
     await notifier.loadCategories();
-    expect(notifier.state.loadFailure).toEqual({ message: '无权访问该账本', offline: false, retryable: false });
+    expect(notifier.state.loadFailure).toEqual({
+      message: '无权访问该账本',
+      offline: false,
+      retryable: false,
+    });
   });
 
   it('"重新加载" after a failed load brings the bill and the categories in', async () => {
@@ -113,7 +141,11 @@ describe('editing a bill', () => {
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
     await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
-    expect(notifier.state.loadFailure).toEqual({ message: '服务器错误 (502)', offline: false, retryable: true });
+    expect(notifier.state.loadFailure).toEqual({
+      message: '服务器错误 (502)',
+      offline: false,
+      retryable: true,
+    });
     expect(notifier.state.expenseCategories).toEqual([]);
     await notifier.retryLoad();
     expect(notifier.state).toMatchObject({ loadFailure: null, keyboardInput: '12.50' });

@@ -32,7 +32,11 @@ beforeAll(async () => {
 afterAll(async () => server.close());
 
 async function testApi(path: string, body: unknown): Promise<{ result: Record<string, string> }> {
-  const res = await fetch(`${base}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${base}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { result: Record<string, string> };
 }
 
@@ -55,15 +59,25 @@ afterEach(() => vi.restoreAllMocks());
 /** A registered user with a current book, the app's client, and a fresh record holder. */
 async function openRecordPage() {
   const seeded = (await testApi('seed', { scenario: 'registered_user', params: {} })).result;
-  const storage = new StorageManager(() => new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => memoryPrefs() }));
+  const storage = new StorageManager(
+    () =>
+      new SecureStoreBackend({ secureStore: new MemorySecureStore(), openPrefs: async () => memoryPrefs() }),
+  );
   await storage.init();
   storage.deviceId = seeded.deviceId;
   await storage.setUserId(seeded.userId);
   await storage.switchBillBook(seeded.bookName, 1, '￥', seeded.bookUuid);
   const client = new ApiClient({
-    connectivityChecker: new ConnectivityChecker({ connectivity: () => new FakeConnectivity(['wifi']), storage: () => storage, probe: async () => true }),
+    connectivityChecker: new ConnectivityChecker({
+      connectivity: () => new FakeConnectivity(['wifi']),
+      storage: () => storage,
+      probe: async () => true,
+    }),
     deduplicator: new RequestDeduplicator(),
-    parameterManager: new RequestParameterManager({ deviceInfo: new FakeDeviceInfo(), storage: () => storage }),
+    parameterManager: new RequestParameterManager({
+      deviceInfo: new FakeDeviceInfo(),
+      storage: () => storage,
+    }),
     baseURL: base,
     adapter: 'http',
     storage: () => storage,
@@ -76,26 +90,43 @@ async function openRecordPage() {
   const notifier = new BillRecordNotifier(
     container,
     () => storage,
-    () => ({ trackEvent: (name: string, params?: Record<string, unknown> | null) => void events.push([name, params ?? {}]) }),
+    () => ({
+      trackEvent: (name: string, params?: Record<string, unknown> | null) =>
+        void events.push([name, params ?? {}]),
+    }),
     (fn) => void scheduled.push(fn),
   );
   await notifier.loadCategories();
   const sent: unknown[] = [];
   const request = client.request.bind(client);
-  vi.spyOn(client, 'request').mockImplementation((path: string, options?: { businessParams?: Record<string, unknown> }) => {
-    if (path === '/tv/bill/base/v2/sync/c') sent.push(options?.businessParams);
-    return request(path, options as never);
-  });
+  vi.spyOn(client, 'request').mockImplementation(
+    (path: string, options?: { businessParams?: Record<string, unknown> }) => {
+      if (path === '/tv/bill/base/v2/sync/c') sent.push(options?.businessParams);
+      return request(path, options as never);
+    },
+  );
   const pick = (primaryName: string, secondaryName?: string, billType = 1) => {
     const list = billType === 1 ? notifier.state.expenseCategories : notifier.state.incomeCategories;
     const p = list.find((c) => c.name === primaryName)!;
-    const s = secondaryName ? notifier.getSecondaryCategories(p.uuid, billType).find((c) => c.name === secondaryName)! : p;
+    const s = secondaryName
+      ? notifier.getSecondaryCategories(p.uuid, billType).find((c) => c.name === secondaryName)!
+      : p;
     notifier.selectSecondaryCategory(p.uuid, s.uuid, secondaryName ? s.name : '');
     return { primary: p, secondary: s };
   };
   const keys = (ks: string) => [...ks].forEach((k) => notifier.handleKeyboardButton(k));
   const bills = () => server.tv.store(BillStore).liveOfBook(seeded.bookUuid);
-  return { notifier, container, pick, keys, bills, raised, sent, bookUuid: seeded.bookUuid, userId: seeded.userId };
+  return {
+    notifier,
+    container,
+    pick,
+    keys,
+    bills,
+    raised,
+    sent,
+    bookUuid: seeded.bookUuid,
+    userId: seeded.userId,
+  };
 }
 
 function memoryPrefs() {
@@ -110,7 +141,9 @@ function memoryPrefs() {
     removeItem: (k: string) => void m.delete(k),
     setItem: (k: string, v: string) => void m.set(k, v),
   };
-  return import('@/core/platform/preferences').then(({ WebPreferenceStore }) => new WebPreferenceStore(storage));
+  return import('@/core/platform/preferences').then(
+    ({ WebPreferenceStore }) => new WebPreferenceStore(storage),
+  );
 }
 
 describe('recording a bill', () => {
@@ -144,9 +177,35 @@ describe('recording a bill', () => {
     });
     expect(Math.abs(bill.bill_time - Date.now())).toBeLessThan(60_000);
     const record = (page.sent[0] as { billList: Record<string, unknown>[] }).billList[0];
-    expect(Object.keys(record)).toEqual(['billBookUuid', 'billTypeUuid', 'billTypeTwoUuid', 'billType', 'amount', 'billTime', 'source', 'status', 'photos', 'mark', 'isBudget', 'isEconomize', 'assetAccountUuid']);
+    expect(Object.keys(record)).toEqual([
+      'billBookUuid',
+      'billTypeUuid',
+      'billTypeTwoUuid',
+      'billType',
+      'amount',
+      'billTime',
+      'source',
+      'status',
+      'photos',
+      'mark',
+      'isBudget',
+      'isEconomize',
+      'assetAccountUuid',
+    ]);
     expect(typeof record.billTime).toBe('string');
-    expect(events).toEqual([['record_save', { bill_type: 'expense', source: 'manual', category: '午餐', amount: 15.5, has_image: false, has_note: true }]]);
+    expect(events).toEqual([
+      [
+        'record_save',
+        {
+          bill_type: 'expense',
+          source: 'manual',
+          category: '午餐',
+          amount: 15.5,
+          has_image: false,
+          has_note: true,
+        },
+      ],
+    ]);
     expect(page.notifier.state.isSubmitting).toBe(false);
   });
 
@@ -194,12 +253,20 @@ describe('recording a bill', () => {
     const page = await openRecordPage();
     page.pick('餐饮', '午餐');
     page.keys('9');
-    const [first, second] = await Promise.all([page.notifier.saveBillRecord({ again: true }), page.notifier.saveBillRecord({ again: true })]);
+    const [first, second] = await Promise.all([
+      page.notifier.saveBillRecord({ again: true }),
+      page.notifier.saveBillRecord({ again: true }),
+    ]);
     expect([first, second]).toEqual([true, false]);
     expect(page.notifier.state.keyboardInput).toBe('0.00');
     page.keys('4');
     expect(await page.notifier.saveBillRecord()).toBe(true);
-    expect(page.bills().map((b) => b.amount).sort()).toEqual([4, 9]);
+    expect(
+      page
+        .bills()
+        .map((b) => b.amount)
+        .sort(),
+    ).toEqual([4, 9]);
   });
 
   it('files income under a primary of its own, with the expense marks cleared', async () => {
@@ -210,14 +277,25 @@ describe('recording a bill', () => {
     const { primary } = page.pick('工资', undefined, 2);
     page.keys('8000');
     expect(await page.notifier.saveBillRecord()).toBe(true);
-    expect(page.bills()[0]).toMatchObject({ bill_type: 2, bill_type_uuid: primary.uuid, bill_type_two_uuid: primary.uuid, amount: 8000, is_budget: 0, is_economize: 0 });
+    expect(page.bills()[0]).toMatchObject({
+      bill_type: 2,
+      bill_type_uuid: primary.uuid,
+      bill_type_two_uuid: primary.uuid,
+      amount: 8000,
+      is_budget: 0,
+      is_economize: 0,
+    });
   });
 
   it('drops a chosen category when the other tab does not hold it, and keeps it when coming back empty-handed', async () => {
     const page = await openRecordPage();
     page.pick('购物', '数码');
     page.notifier.switchBillType(2);
-    expect(page.notifier.state).toMatchObject({ billType: 2, activePrimaryCategoryId: null, activeSecondaryCategoryId: null });
+    expect(page.notifier.state).toMatchObject({
+      billType: 2,
+      activePrimaryCategoryId: null,
+      activeSecondaryCategoryId: null,
+    });
     page.keys('5');
     expect(await page.notifier.saveBillRecord()).toBe(false);
     expect(alerts).toEqual(['请选择分类']);
@@ -228,7 +306,9 @@ describe('recording a bill', () => {
 
   it('"再记" keeps the category for the next bill, typed by hand, with a fresh amount', async () => {
     const page = await openRecordPage();
-    page.notifier.applyAutoRecordPreset(AutoRecordPresetData.fromJson({ amount: 9.9, billType: 1, mark: '咖啡', source: 2 }));
+    page.notifier.applyAutoRecordPreset(
+      AutoRecordPresetData.fromJson({ amount: 9.9, billType: 1, mark: '咖啡', source: 2 }),
+    );
     const { primary, secondary } = page.pick('餐饮', '饮料');
     expect(await page.notifier.saveBillRecord({ again: true })).toBe(true);
     expect(page.bills()[0].source).toBe(2);
@@ -244,7 +324,15 @@ describe('recording a bill', () => {
     });
     page.keys('6');
     expect(await page.notifier.saveBillRecord()).toBe(true);
-    expect(page.bills().map((b) => [b.amount, b.source]).sort()).toEqual([[6, 0], [9.9, 2]]);
+    expect(
+      page
+        .bills()
+        .map((b) => [b.amount, b.source])
+        .sort(),
+    ).toEqual([
+      [6, 0],
+      [9.9, 2],
+    ]);
     expect(events.map((e) => e[1].source)).toEqual(['auto', 'manual']);
   });
 
@@ -252,7 +340,12 @@ describe('recording a bill', () => {
     const page = await openRecordPage();
     page.pick('居住', '房租');
     page.keys('3000');
-    await testApi('faults', { path: '/tv/bill/base/v2/sync/c', code: '40010', msg: '账本已被删除', times: 1 });
+    await testApi('faults', {
+      path: '/tv/bill/base/v2/sync/c',
+      code: '40010',
+      msg: '账本已被删除',
+      times: 1,
+    });
     expect(await page.notifier.saveBillRecord()).toBe(false);
     expect(alerts).toEqual(['账本已被删除']);
     expect(events).toEqual([['record_save_failed', { reason: 'api_error' }]]);
@@ -283,27 +376,32 @@ describe('images of a new bill', () => {
     ['every upload goes up', [], 3, false],
     ['the second upload fails', [2], 2, true],
     ['every upload fails', [1, 2, 3], 0, true],
-  ])('saves with the pictures that went up when %s, and never reports a failure as a plain success', async (_what, failing, kept, warned) => {
-    const page = await openRecordPage();
-    const store = objectStore(failing);
-    page.container.set(cosUploadServiceProvider, store as unknown as CosUploadService);
-    page.pick('餐饮', '午餐');
-    page.keys('20');
-    page.notifier.addImages([png(1), jpeg(2), png(3), png(4)]);
-    expect(page.notifier.state.selectedImages).toHaveLength(3);
+  ])(
+    'saves with the pictures that went up when %s, and never reports a failure as a plain success',
+    async (_what, failing, kept, warned) => {
+      const page = await openRecordPage();
+      const store = objectStore(failing);
+      page.container.set(cosUploadServiceProvider, store as unknown as CosUploadService);
+      page.pick('餐饮', '午餐');
+      page.keys('20');
+      page.notifier.addImages([png(1), jpeg(2), png(3), png(4)]);
+      expect(page.notifier.state.selectedImages).toHaveLength(3);
 
-    expect(await page.notifier.saveBillRecord()).toBe(true);
-    const photos = page.bills()[0].photos;
-    expect(photos === '' ? [] : photos.split(',')).toEqual(store.names.filter((_, i) => !failing.includes(i + 1)).map((n) => `https://cdn.test/${n}`));
-    expect(photos.split(',').filter(Boolean)).toHaveLength(kept);
-    // One name per picture, with the picture's own kind.
-    expect(new Set(store.names).size).toBe(3);
-    expect(store.names.map((n) => n.split('.').pop())).toEqual(['png', 'jpg', 'png']);
-    expect(alerts).toEqual(['你已完成一笔新记账~']);
-    scheduled.forEach((fn) => fn());
-    expect(alerts).toEqual(warned ? ['你已完成一笔新记账~', '部分图片上传失败'] : ['你已完成一笔新记账~']);
-    expect(events.find((e) => e[0] === 'record_save')![1].has_image).toBe(kept > 0);
-  });
+      expect(await page.notifier.saveBillRecord()).toBe(true);
+      const photos = page.bills()[0].photos;
+      expect(photos === '' ? [] : photos.split(',')).toEqual(
+        store.names.filter((_, i) => !failing.includes(i + 1)).map((n) => `https://cdn.test/${n}`),
+      );
+      expect(photos.split(',').filter(Boolean)).toHaveLength(kept);
+      // One name per picture, with the picture's own kind.
+      expect(new Set(store.names).size).toBe(3);
+      expect(store.names.map((n) => n.split('.').pop())).toEqual(['png', 'jpg', 'png']);
+      expect(alerts).toEqual(['你已完成一笔新记账~']);
+      scheduled.forEach((fn) => fn());
+      expect(alerts).toEqual(warned ? ['你已完成一笔新记账~', '部分图片上传失败'] : ['你已完成一笔新记账~']);
+      expect(events.find((e) => e[0] === 'record_save')![1].has_image).toBe(kept > 0);
+    },
+  );
 
   it('uploads the same pictures again when the save itself failed', async () => {
     const page = await openRecordPage();
@@ -325,20 +423,79 @@ describe('a preset delivered by automatic recording', () => {
   type Tree = { lunch: { primary: string; secondary: string }; salary: string };
   const now = Date.now();
   const at = new Date(2026, 2, 7, 9, 5).getTime();
-  it.each<[string, (t: Tree) => Record<string, unknown>, { keyboardInput: string; billType: number; category: boolean; time: number | null; source: number }]>([
-    ['a full, sound preset', (t) => ({ amount: 12.5, billType: 1, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTypeTwoName: '午餐', mark: '面', billTime: at }), { keyboardInput: '12.50', billType: 1, category: true, time: at, source: 2 }],
-    ['an amount with a category and a time with a fraction', (t) => ({ amount: 8.8, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: at + 0.5 }), { keyboardInput: '8.80', billType: 1, category: true, time: at, source: 2 }],
-    ['a negative amount and a negative time', (t) => ({ amount: -5, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary, billTime: -at }), { keyboardInput: '0.00', billType: 1, category: true, time: null, source: 2 }],
-    ['an absurd amount and a time past 2100', () => ({ amount: 1e15, billTime: 9e15 }), { keyboardInput: '0.00', billType: 1, category: false, time: null, source: 2 }],
-    ['an expense category on an income preset', (t) => ({ amount: 3, billType: 2, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 2, category: false, time: null, source: 2 }],
-    ['a secondary of another primary', (t) => ({ amount: 3, billTypeUuid: t.salary, billTypeTwoUuid: t.lunch.secondary }), { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 }],
-    ['an unknown category and an unknown source', () => ({ amount: 3, billTypeUuid: 'x', billTypeTwoUuid: 'x', source: 9 }), { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 }],
-    ['a primary standing for itself', (t) => ({ amount: 1, billType: 2, billTypeUuid: t.salary, billTypeTwoUuid: t.salary }), { keyboardInput: '1.00', billType: 2, category: true, time: null, source: 2 }],
+  it.each<
+    [
+      string,
+      (t: Tree) => Record<string, unknown>,
+      { keyboardInput: string; billType: number; category: boolean; time: number | null; source: number },
+    ]
+  >([
+    [
+      'a full, sound preset',
+      (t) => ({
+        amount: 12.5,
+        billType: 1,
+        billTypeUuid: t.lunch.primary,
+        billTypeTwoUuid: t.lunch.secondary,
+        billTypeTwoName: '午餐',
+        mark: '面',
+        billTime: at,
+      }),
+      { keyboardInput: '12.50', billType: 1, category: true, time: at, source: 2 },
+    ],
+    [
+      'an amount with a category and a time with a fraction',
+      (t) => ({
+        amount: 8.8,
+        billTypeUuid: t.lunch.primary,
+        billTypeTwoUuid: t.lunch.secondary,
+        billTime: at + 0.5,
+      }),
+      { keyboardInput: '8.80', billType: 1, category: true, time: at, source: 2 },
+    ],
+    [
+      'a negative amount and a negative time',
+      (t) => ({
+        amount: -5,
+        billTypeUuid: t.lunch.primary,
+        billTypeTwoUuid: t.lunch.secondary,
+        billTime: -at,
+      }),
+      { keyboardInput: '0.00', billType: 1, category: true, time: null, source: 2 },
+    ],
+    [
+      'an absurd amount and a time past 2100',
+      () => ({ amount: 1e15, billTime: 9e15 }),
+      { keyboardInput: '0.00', billType: 1, category: false, time: null, source: 2 },
+    ],
+    [
+      'an expense category on an income preset',
+      (t) => ({ amount: 3, billType: 2, billTypeUuid: t.lunch.primary, billTypeTwoUuid: t.lunch.secondary }),
+      { keyboardInput: '3.00', billType: 2, category: false, time: null, source: 2 },
+    ],
+    [
+      'a secondary of another primary',
+      (t) => ({ amount: 3, billTypeUuid: t.salary, billTypeTwoUuid: t.lunch.secondary }),
+      { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 },
+    ],
+    [
+      'an unknown category and an unknown source',
+      () => ({ amount: 3, billTypeUuid: 'x', billTypeTwoUuid: 'x', source: 9 }),
+      { keyboardInput: '3.00', billType: 1, category: false, time: null, source: 2 },
+    ],
+    [
+      'a primary standing for itself',
+      (t) => ({ amount: 1, billType: 2, billTypeUuid: t.salary, billTypeTwoUuid: t.salary }),
+      { keyboardInput: '1.00', billType: 2, category: true, time: null, source: 2 },
+    ],
   ])('%s only prefills what a bill can take', async (_what, json, want) => {
     const page = await openRecordPage();
     const food = page.notifier.state.expenseCategories.find((c) => c.name === '餐饮')!;
     const tree: Tree = {
-      lunch: { primary: food.uuid, secondary: page.notifier.getSecondaryCategories(food.uuid, 1).find((c) => c.name === '午餐')!.uuid },
+      lunch: {
+        primary: food.uuid,
+        secondary: page.notifier.getSecondaryCategories(food.uuid, 1).find((c) => c.name === '午餐')!.uuid,
+      },
       salary: page.notifier.state.incomeCategories.find((c) => c.name === '工资')!.uuid,
     };
     const raw = json(tree);
@@ -346,7 +503,12 @@ describe('a preset delivered by automatic recording', () => {
     page.notifier.applyAutoRecordPreset(AutoRecordPresetData.from(raw)!);
     await page.notifier.loadCategories();
     const s = page.notifier.state;
-    expect(s).toMatchObject({ keyboardInput: want.keyboardInput, billType: want.billType, source: want.source, isKeyboardVisible: true });
+    expect(s).toMatchObject({
+      keyboardInput: want.keyboardInput,
+      billType: want.billType,
+      source: want.source,
+      isKeyboardVisible: true,
+    });
     expect(s.activePrimaryCategoryId).toBe(want.category ? raw.billTypeUuid : null);
     if (want.time !== null) expect(s.selectedDate!.getTime()).toBe(want.time);
     else expect(s.selectedDate!.getTime()).toBeGreaterThanOrEqual(now);

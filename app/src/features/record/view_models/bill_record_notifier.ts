@@ -5,9 +5,19 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { cosUploadServiceProvider, objectNameTag, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
+import {
+  cosUploadServiceProvider,
+  objectNameTag,
+  type CosUploadService,
+} from '@/services/cos_upload/cos_upload_service';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
-import { BillCategoryModel, CATEGORY_MANAGER_ID, readBillTypeListData, secondariesOf, type BillTypeCategoryGroup } from '../models/bill_category_model';
+import {
+  BillCategoryModel,
+  CATEGORY_MANAGER_ID,
+  readBillTypeListData,
+  secondariesOf,
+  type BillTypeCategoryGroup,
+} from '../models/bill_category_model';
 import {
   BILL_SOURCE_AUTO,
   BILL_SOURCE_MANUAL,
@@ -43,11 +53,22 @@ function isPng(bytes: Uint8Array): boolean {
  * A name of its own for every picture: names made from the clock alone collide when two
  * uploads fall in the same millisecond, and the later picture would replace the earlier.
  */
-export function photoFileName(prefix: string, bytes: Uint8Array, index: number, nowMs: number, random: () => number = Math.random): string {
+export function photoFileName(
+  prefix: string,
+  bytes: Uint8Array,
+  index: number,
+  nowMs: number,
+  random: () => number = Math.random,
+): string {
   return `${prefix}_${nowMs}_${index}_${objectNameTag(random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
 }
 
-export const billPhotoFileName = (bytes: Uint8Array, index: number, nowMs: number, random?: () => number): string => photoFileName('bill', bytes, index, nowMs, random);
+export const billPhotoFileName = (
+  bytes: Uint8Array,
+  index: number,
+  nowMs: number,
+  random?: () => number,
+): string => photoFileName('bill', bytes, index, nowMs, random);
 
 /** Shown primaries of a tree: groups with a primary, status 1, in reply order. */
 function primariesOf(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
@@ -60,7 +81,11 @@ function primariesOf(groups: readonly BillTypeCategoryGroup[]): BillCategoryMode
   return out;
 }
 
-function withName(names: Readonly<Record<string, string>>, primary: string, name: string): Readonly<Record<string, string>> {
+function withName(
+  names: Readonly<Record<string, string>>,
+  primary: string,
+  name: string,
+): Readonly<Record<string, string>> {
   return name === '' ? names : Object.freeze({ ...names, [primary]: name });
 }
 
@@ -74,7 +99,8 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     private readonly storage: () => StorageManager = () => StorageManager.instance,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
     /** Runs `fn` later even after the page has gone (the follow-up alert outlives it). */
-    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => void globalThis.setTimeout(fn, ms),
+    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) =>
+      void globalThis.setTimeout(fn, ms),
   ) {
     super(container, initialBillRecordState);
   }
@@ -90,7 +116,9 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     if (!bookUuid) return;
     this.patch({ isLoading: true });
     try {
-      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
+        businessParams: { billBookUuid: bookUuid },
+      });
       const tree = readBillTypeListData(reply.data);
       if (tree === null) {
         this.failLoad(reply.msg, '加载分类失败');
@@ -122,7 +150,14 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     const text = api ? api.message : typeof error === 'string' ? error : '';
     if (!api && typeof error !== 'string') debugLog('[record] load failed:', error);
     const refused = typeof error === 'string' || api?.type === ApiErrorType.businessError;
-    this.patch({ isLoading: false, loadFailure: { message: text || fallback, offline: api?.isConnectionFailure ?? false, retryable: !refused } });
+    this.patch({
+      isLoading: false,
+      loadFailure: {
+        message: text || fallback,
+        offline: api?.isConnectionFailure ?? false,
+        retryable: !refused,
+      },
+    });
   }
 
   /** "重新加载": loads again whatever is missing, the category tree and the edited bill. */
@@ -130,14 +165,19 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     const s = this.state;
     this.patch({ loadFailure: null });
     const loads: Promise<void>[] = [];
-    if (s.expenseCategories.length === 0 && s.incomeCategories.length === 0) loads.push(this.loadCategories());
-    if (s.isEditMode && !this.editBillLoaded && s.editingBillUuid) loads.push(this.loadAndPrefillForEdit(s.editingBillUuid));
+    if (s.expenseCategories.length === 0 && s.incomeCategories.length === 0)
+      loads.push(this.loadCategories());
+    if (s.isEditMode && !this.editBillLoaded && s.editingBillUuid)
+      loads.push(this.loadAndPrefillForEdit(s.editingBillUuid));
     await Promise.all(loads);
   }
 
   /** Every secondary of the primary in the given tree, whatever its status. */
   getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
-    return secondariesOf(billType === BILL_TYPE_EXPENSE ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups, primaryUuid);
+    return secondariesOf(
+      billType === BILL_TYPE_EXPENSE ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups,
+      primaryUuid,
+    );
   }
 
   setExpandedPrimaryCategory(uuid: string): void {
@@ -154,7 +194,11 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       copyBillRecordState(s, {
         activePrimaryCategoryId: primaryUuid,
         activeSecondaryCategoryId: secondaryUuid,
-        selectedSecondaryCategoryNames: withName(s.selectedSecondaryCategoryNames, primaryUuid, secondaryName),
+        selectedSecondaryCategoryNames: withName(
+          s.selectedSecondaryCategoryNames,
+          primaryUuid,
+          secondaryName,
+        ),
         expandedPrimaryCategoryId: null,
         isKeyboardVisible: true,
         isFirstInput: true,
@@ -173,13 +217,18 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     }
     const preset = this.state.quickRecordPreset;
     if (!preset) return;
-    this.applyPreset(presetField.text(preset, 'billTypeUuid'), presetField.text(preset, 'billTypeTwoUuid'), presetField.text(preset, 'billTypeTwoName'));
+    this.applyPreset(
+      presetField.text(preset, 'billTypeUuid'),
+      presetField.text(preset, 'billTypeTwoUuid'),
+      presetField.text(preset, 'billTypeTwoName'),
+    );
   }
 
   /** The primary is one of the tree's for the type; the secondary is one of its children, or the primary itself. */
   private isCategoryOfTree(primary: string, secondary: string, billType: number): boolean {
     if (primary === '' || secondary === '' || primary === CATEGORY_MANAGER_ID) return false;
-    const groups = billType === BILL_TYPE_INCOME ? this.state.incomeCategoryGroups : this.state.expenseCategoryGroups;
+    const groups =
+      billType === BILL_TYPE_INCOME ? this.state.incomeCategoryGroups : this.state.expenseCategoryGroups;
     const group = groups.find((g) => g.oneBillType?.uuid === primary);
     if (!group) return false;
     return secondary === primary || (group.twoBillTypeList ?? []).some((d) => d.uuid === secondary);
@@ -221,12 +270,18 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       const groups = billType === BILL_TYPE_EXPENSE ? s.expenseCategoryGroups : s.incomeCategoryGroups;
       const primary = s.activePrimaryCategoryId;
       const keeps = !primary || groups.some((g) => g.oneBillType?.uuid === primary);
-      return copyBillRecordState(s, keeps ? { billType } : { billType, activePrimaryCategoryId: null, activeSecondaryCategoryId: null });
+      return copyBillRecordState(
+        s,
+        keeps ? { billType } : { billType, activePrimaryCategoryId: null, activeSecondaryCategoryId: null },
+      );
     });
   }
 
   /** Without `name` the name is cleared; without both the account is. */
-  selectAssetAccount({ uuid = null, name = null }: { uuid?: string | null; name?: string | null } = {}): void {
+  selectAssetAccount({
+    uuid = null,
+    name = null,
+  }: { uuid?: string | null; name?: string | null } = {}): void {
     this.patch({ assetAccountUuid: uuid, assetAccountName: name });
   }
 
@@ -247,7 +302,11 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
   }
 
   applyQuickRecordPreset(preset: ShortcutPresetItem): void {
-    this.patch({ billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE), selectedDate: new Date(), quickRecordPreset: preset });
+    this.patch({
+      billType: presetField.num(preset, 'billType', BILL_TYPE_EXPENSE),
+      selectedDate: new Date(),
+      quickRecordPreset: preset,
+    });
   }
 
   /** Prefills only: nothing is saved until the user taps "完成". */
@@ -336,7 +395,13 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     if (this.disposed) return;
     this.setState((s) => {
       const { source, ...fields } = readBillEditPrefill(bill, s.selectedSecondaryCategoryNames);
-      return copyBillRecordState(s, { ...fields, source: source ?? s.source, isLoading: false, isKeyboardVisible: true, isFirstInput: true });
+      return copyBillRecordState(s, {
+        ...fields,
+        source: source ?? s.source,
+        isLoading: false,
+        isKeyboardVisible: true,
+        isFirstInput: true,
+      });
     });
     this.editBillLoaded = true;
   }
@@ -421,7 +486,8 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
 
     this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
     // Saved without the pictures that did not go up: say so once the success alert has gone.
-    if (failedUploads > 0) this.schedule(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
+    if (failedUploads > 0)
+      this.schedule(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
     const billType = income ? 'income' : 'expense';
     if (edit) {
       this.track('record_edit', { bill_type: billType });

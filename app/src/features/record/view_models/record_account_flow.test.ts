@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { RecordAccountFlow, type RecordAccountFlowDeps } from './record_account_flow';
 
-const account = (uuid: string, name: string, isDefault = false) => new AssetAccountSelectModel(uuid, name, '', null, 100, false, isDefault, 0, '');
+const account = (uuid: string, name: string, isDefault = false) =>
+  new AssetAccountSelectModel(uuid, name, '', null, 100, false, isDefault, 0, '');
 const card = account('a-card', '招行卡');
 const cash = account('a-cash', '现金');
 
 /** The flow over an in-memory device store and scripted answers of the picker and the alert. */
 /** `accounts: null` is a list that failed to load. */
-function setup(opts: { accounts?: AssetAccountSelectModel[] | null; picks?: (AssetAccountSelectModel | null)[]; answers?: (boolean | null)[]; stored?: Record<string, unknown> | null } = {}) {
+function setup(
+  opts: {
+    accounts?: AssetAccountSelectModel[] | null;
+    picks?: (AssetAccountSelectModel | null)[];
+    answers?: (boolean | null)[];
+    stored?: Record<string, unknown> | null;
+  } = {},
+) {
   const saved = new Map<string, string>();
   if (opts.stored) saved.set('defaultAssetAccount', JSON.stringify(opts.stored));
   let state = { assetAccountUuid: null as string | null, assetAccountName: null as string | null };
@@ -28,11 +36,15 @@ function setup(opts: { accounts?: AssetAccountSelectModel[] | null; picks?: (Ass
     },
     accounts: {
       loadAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : opts.accounts),
-      fetchAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : opts.accounts ?? []),
+      fetchAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : (opts.accounts ?? [])),
     },
     storage: {
-      getDefaultAssetAccount: async () => (saved.has('defaultAssetAccount') ? (JSON.parse(saved.get('defaultAssetAccount')!) as Record<string, unknown>) : null),
-      setDefaultAssetAccount: async (a) => void (a ? saved.set('defaultAssetAccount', JSON.stringify(a)) : saved.delete('defaultAssetAccount')),
+      getDefaultAssetAccount: async () =>
+        saved.has('defaultAssetAccount')
+          ? (JSON.parse(saved.get('defaultAssetAccount')!) as Record<string, unknown>)
+          : null,
+      setDefaultAssetAccount: async (a) =>
+        void (a ? saved.set('defaultAssetAccount', JSON.stringify(a)) : saved.delete('defaultAssetAccount')),
       hasShownDefaultAccountAlert: async () => saved.has('hasShownDefaultAccountAlert'),
       markDefaultAccountAlertShown: async () => void saved.set('hasShownDefaultAccountAlert', '1'),
     },
@@ -55,7 +67,16 @@ function setup(opts: { accounts?: AssetAccountSelectModel[] | null; picks?: (Ass
     await flow.handleAssetAccountSelect();
     await settle;
   };
-  return { flow, pick, saved, asked, offered, state: () => state, select: (uuid: string) => deps.notifier.selectAssetAccount({ uuid }), clear: () => deps.notifier.selectAssetAccount() };
+  return {
+    flow,
+    pick,
+    saved,
+    asked,
+    offered,
+    state: () => state,
+    select: (uuid: string) => deps.notifier.selectAssetAccount({ uuid }),
+    clear: () => deps.notifier.selectAssetAccount(),
+  };
 }
 
 describe('the account capsule and the default account', () => {
@@ -99,9 +120,15 @@ describe('the account capsule and the default account', () => {
     expect(page.asked).toEqual(['招行卡']);
   });
 
-  it.each<[string, { stored?: Record<string, unknown> | null; accounts?: AssetAccountSelectModel[] }, string | null]>([
+  it.each<
+    [string, { stored?: Record<string, unknown> | null; accounts?: AssetAccountSelectModel[] }, string | null]
+  >([
     ['a stored default under "accountUuid"', { stored: { accountUuid: 'a-cash' } }, 'a-cash'],
-    ['a stored default that is gone, with a server default', { stored: { uuid: 'a-old' }, accounts: [card, account('a-wx', '微信', true)] }, 'a-wx'],
+    [
+      'a stored default that is gone, with a server default',
+      { stored: { uuid: 'a-old' }, accounts: [card, account('a-wx', '微信', true)] },
+      'a-wx',
+    ],
     ['nothing stored and no server default', {}, null],
   ])('a new bill starts on %s', async (_what, opts, want) => {
     const page = setup(opts);
@@ -127,7 +154,10 @@ describe('the account capsule and the default account', () => {
   });
 
   it('a retry after a failed account list presets the default as a fresh open does, never over a picked account', async () => {
-    const opts: { accounts?: AssetAccountSelectModel[] | null; stored?: Record<string, unknown> } = { accounts: null, stored: { uuid: 'a-cash', name: '现金' } };
+    const opts: { accounts?: AssetAccountSelectModel[] | null; stored?: Record<string, unknown> } = {
+      accounts: null,
+      stored: { uuid: 'a-cash', name: '现金' },
+    };
     const page = setup(opts);
     await page.flow.prefillDefaultAssetAccount();
     expect(page.state().assetAccountUuid).toBeNull();

@@ -9,11 +9,21 @@ import type { BillRecordNotifier } from './bill_record_notifier';
 export interface RecordAccountFlowDeps {
   notifier: Pick<BillRecordNotifier, 'state' | 'selectAssetAccount'>;
   accounts: Pick<AssetAccountSelectService, 'fetchAssetAccountList' | 'loadAssetAccountList'>;
-  storage: Pick<StorageManager, 'getDefaultAssetAccount' | 'setDefaultAssetAccount' | 'hasShownDefaultAccountAlert' | 'markDefaultAccountAlertShown'>;
+  storage: Pick<
+    StorageManager,
+    | 'getDefaultAssetAccount'
+    | 'setDefaultAssetAccount'
+    | 'hasShownDefaultAccountAlert'
+    | 'markDefaultAccountAlertShown'
+  >;
   /** False once the page has gone; every step checks it after a wait. */
   isMounted: () => boolean;
   /** The account picker: the chosen row, or null when cancelled. */
-  pickAccount: (accounts: readonly AssetAccountSelectModel[], selected: AssetAccountSelectModel | null, onCreateAccount: () => void) => Promise<AssetAccountSelectModel | null>;
+  pickAccount: (
+    accounts: readonly AssetAccountSelectModel[],
+    selected: AssetAccountSelectModel | null,
+    onCreateAccount: () => void,
+  ) => Promise<AssetAccountSelectModel | null>;
   /** The default-account question: true for "设置". */
   askDefault: (accountName: string) => Promise<boolean | null>;
   /** Opens the add-account page; resolves when it is left. */
@@ -105,7 +115,10 @@ export class RecordAccountFlow {
   }
 
   /** Offers once to make the chosen account the default; never when a default exists already. */
-  async maybeShowDefaultAccountAlert(accounts: readonly AssetAccountSelectModel[], chosen: AssetAccountSelectModel): Promise<void> {
+  async maybeShowDefaultAccountAlert(
+    accounts: readonly AssetAccountSelectModel[],
+    chosen: AssetAccountSelectModel,
+  ): Promise<void> {
     const { storage } = this.d;
     try {
       if (await storage.hasShownDefaultAccountAlert()) return;
@@ -116,7 +129,8 @@ export class RecordAccountFlow {
     if (accounts.some((a) => a.isDefault) || !this.d.isMounted()) return;
     try {
       const answer = await this.d.askDefault(chosen.name);
-      if (answer === true && this.d.isMounted()) await storage.setDefaultAssetAccount({ uuid: chosen.uuid, name: chosen.name });
+      if (answer === true && this.d.isMounted())
+        await storage.setDefaultAssetAccount({ uuid: chosen.uuid, name: chosen.name });
     } finally {
       // Asked once, whatever the answer.
       await storage.markDefaultAccountAlertShown().catch(() => undefined);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey, evaluateExpression, type KeypadInput } from './record_keypad';
+import {
+  AMOUNT_PLACEHOLDER,
+  amountToSave,
+  applyKeypadKey,
+  evaluateExpression,
+  type KeypadInput,
+} from './record_keypad';
 
 const fresh: KeypadInput = { text: AMOUNT_PLACEHOLDER, isFirstInput: true };
 
@@ -17,12 +23,28 @@ function type(keys: string[], start: KeypadInput = fresh): string[] {
 describe('record keypad keys', () => {
   it.each([
     ['1 2 . 5 + 3', ['1', '2', '.', '5', '+', '3'], ['1', '12', '12.', '12.5', '12.5+', '12.5+3']],
-    ['an operator replaces the one before', ['1', '2', '.', '5', '+', '-', '.', '5'], ['1', '12', '12.', '12.5', '12.5+', '12.5-', '12.5-0.', '12.5-0.5']],
+    [
+      'an operator replaces the one before',
+      ['1', '2', '.', '5', '+', '-', '.', '5'],
+      ['1', '12', '12.', '12.5', '12.5+', '12.5-', '12.5-0.', '12.5-0.5'],
+    ],
     ['a dangling point gets its 0', ['3', '.', '+', '2'], ['3', '3.', '3.0+', '3.0+2']],
-    ['the 12th digit is undone', Array(12).fill('9'), [...Array.from({ length: 11 }, (_, i) => '9'.repeat(i + 1)), '99999999999']],
+    [
+      'the 12th digit is undone',
+      Array(12).fill('9'),
+      [...Array.from({ length: 11 }, (_, i) => '9'.repeat(i + 1)), '99999999999'],
+    ],
     ['a third decimal is undone', ['1', '.', '2', '3', '4'], ['1', '1.', '1.2', '1.23', '1.23']],
-    ['delete back to the placeholder', ['1', '2', '.', '5', 'DEL', 'DEL', 'DEL', 'DEL'], ['1', '12', '12.', '12.5', '12.', '12', '1', '0.00']],
-    ['a lone 0 left by delete is the placeholder', ['0', '.', '5', 'DEL', 'DEL', 'DEL'], ['0', '0.', '0.5', '0.', '0.00', '0.00']],
+    [
+      'delete back to the placeholder',
+      ['1', '2', '.', '5', 'DEL', 'DEL', 'DEL', 'DEL'],
+      ['1', '12', '12.', '12.5', '12.', '12', '1', '0.00'],
+    ],
+    [
+      'a lone 0 left by delete is the placeholder',
+      ['0', '.', '5', 'DEL', 'DEL', 'DEL'],
+      ['0', '0.', '0.5', '0.', '0.00', '0.00'],
+    ],
     ['a digit after an operator on a fresh page starts over', ['+', '7'], ['0.00+', '7']],
     ['a point after an operator starts "0."', ['5', '+', '.'], ['5', '5+', '5+0.']],
     ['a point on the placeholder is ignored', ['.'], ['0.00']],
@@ -35,7 +57,9 @@ describe('record keypad keys', () => {
   it('continues after the placeholder was restored, and limits count per number', () => {
     expect(type(['+', '7'], { text: AMOUNT_PLACEHOLDER, isFirstInput: false })).toEqual(['0.00+', '0.00+7']);
     const eleven = '12345678901';
-    expect(type(['+', ...eleven.split('')], { text: eleven, isFirstInput: false }).at(-1)).toBe(`${eleven}+${eleven}`);
+    expect(type(['+', ...eleven.split('')], { text: eleven, isFirstInput: false }).at(-1)).toBe(
+      `${eleven}+${eleven}`,
+    );
   });
 
   it('keeps a given amount until a digit, and never grows past 50 characters on digits', () => {

@@ -27,7 +27,8 @@ function trimToLimits(text: string): string {
   let t = text;
   const current = currentNumberPart(t);
   const dot = current.indexOf('.');
-  if (dot < 0 ? current.length > MAX_INTEGER_DIGITS : current.length - dot - 1 > MAX_DECIMALS) t = t.slice(0, -1);
+  if (dot < 0 ? current.length > MAX_INTEGER_DIGITS : current.length - dot - 1 > MAX_DECIMALS)
+    t = t.slice(0, -1);
   return t.length > MAX_LENGTH ? t.slice(0, MAX_LENGTH) : t;
 }
 

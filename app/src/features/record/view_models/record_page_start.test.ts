@@ -7,7 +7,11 @@ import { startRecordPage, type RecordPageArgs } from './record_page_start';
 
 /** A real holder without a current book (so no category load goes out) and recording account steps. */
 function open(args: RecordPageArgs, defaultType: string | null = null) {
-  const notifier = new BillRecordNotifier(new AppContainer([]), () => ({ currentBookUUID: null }) as unknown as StorageManager, () => ({ trackEvent: () => undefined }));
+  const notifier = new BillRecordNotifier(
+    new AppContainer([]),
+    () => ({ currentBookUUID: null }) as unknown as StorageManager,
+    () => ({ trackEvent: () => undefined }),
+  );
   const steps: string[] = [];
   const opened: unknown[] = [];
   const tab = startRecordPage(args, {
@@ -22,33 +26,105 @@ function open(args: RecordPageArgs, defaultType: string | null = null) {
   return { tab, s: notifier.state, steps, opened };
 }
 
-const quick = (init: ConstructorParameters<typeof ShortcutPresetItem>[0]) => ({ quickRecordPreset: new ShortcutPresetItem(init) });
+const quick = (init: ConstructorParameters<typeof ShortcutPresetItem>[0]) => ({
+  quickRecordPreset: new ShortcutPresetItem(init),
+});
 
 describe('opening the record page', () => {
   it.each<[string, RecordPageArgs, string | null, Record<string, unknown>, number, string[], string]>([
-    ['from the tab bar', {}, null, { billType: 1, keyboardInput: '0.00', source: 0 }, 0, ['default account'], 'tab'],
-    ['from the tab bar with income as the default type', {}, '2', { billType: 2 }, 1, ['default account'], 'tab'],
+    [
+      'from the tab bar',
+      {},
+      null,
+      { billType: 1, keyboardInput: '0.00', source: 0 },
+      0,
+      ['default account'],
+      'tab',
+    ],
+    [
+      'from the tab bar with income as the default type',
+      {},
+      '2',
+      { billType: 2 },
+      1,
+      ['default account'],
+      'tab',
+    ],
     [
       'with a quick preset of 12.5, remark, both marks and an account',
-      quick({ billType: 1, amount: 12.5, mark: '早餐', isEconomize: 1, isBudget: 1, assetAccountUuid: 'a-card' }),
+      quick({
+        billType: 1,
+        amount: 12.5,
+        mark: '早餐',
+        isEconomize: 1,
+        isBudget: 1,
+        assetAccountUuid: 'a-card',
+      }),
       '2',
-      { billType: 1, keyboardInput: '12.50', remark: '早餐', isEconomize: true, isNotInBudget: true, assetAccountUuid: 'a-card', assetAccountName: null, source: 0 },
+      {
+        billType: 1,
+        keyboardInput: '12.50',
+        remark: '早餐',
+        isEconomize: true,
+        isNotInBudget: true,
+        assetAccountUuid: 'a-card',
+        assetAccountName: null,
+        source: 0,
+      },
       0,
       ['resolve a-card'],
       'quick_preset',
     ],
-    ['with an income quick preset of amount 0 and no account', quick({ billType: 2, amount: 0 }), null, { billType: 2, keyboardInput: '0.00', remark: '', isEconomize: false, isNotInBudget: false }, 1, ['default account'], 'quick_preset'],
+    [
+      'with an income quick preset of amount 0 and no account',
+      quick({ billType: 2, amount: 0 }),
+      null,
+      { billType: 2, keyboardInput: '0.00', remark: '', isEconomize: false, isNotInBudget: false },
+      1,
+      ['default account'],
+      'quick_preset',
+    ],
     [
       'with automatic-recording data',
-      { autoRecordData: { amount: 30, billType: 2, mark: '转账', billTime: new Date(2026, 0, 2, 8, 0).getTime() } },
+      {
+        autoRecordData: {
+          amount: 30,
+          billType: 2,
+          mark: '转账',
+          billTime: new Date(2026, 0, 2, 8, 0).getTime(),
+        },
+      },
       null,
-      { billType: 2, keyboardInput: '30.00', remark: '转账', source: 2, selectedDate: new Date(2026, 0, 2, 8, 0), isKeyboardVisible: true },
+      {
+        billType: 2,
+        keyboardInput: '30.00',
+        remark: '转账',
+        source: 2,
+        selectedDate: new Date(2026, 0, 2, 8, 0),
+        isKeyboardVisible: true,
+      },
       1,
       [],
       'auto',
     ],
-    ['from an account page', { presetAssetAccountUuid: 'a-cash', presetAssetAccountName: '现金' }, null, { assetAccountUuid: 'a-cash', assetAccountName: '现金' }, 0, [], 'tab'],
-    ['from the calendar on a day', { initialDate: new Date(2026, 4, 1, 10, 0) }, null, { selectedDate: new Date(2026, 4, 1, 10, 0) }, 0, ['default account'], 'tab'],
+    [
+      'from an account page',
+      { presetAssetAccountUuid: 'a-cash', presetAssetAccountName: '现金' },
+      null,
+      { assetAccountUuid: 'a-cash', assetAccountName: '现金' },
+      0,
+      [],
+      'tab',
+    ],
+    [
+      'from the calendar on a day',
+      { initialDate: new Date(2026, 4, 1, 10, 0) },
+      null,
+      { selectedDate: new Date(2026, 4, 1, 10, 0) },
+      0,
+      ['default account'],
+      'tab',
+    ],
     ['to edit a bill', { editBillUuid: 'b1' }, '2', { billType: 1 }, 0, [], 'edit'],
   ])('%s', (_what, args, defaultType, want, tab, steps, source) => {
     const page = open(args, defaultType);

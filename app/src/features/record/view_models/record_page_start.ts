@@ -20,7 +20,17 @@ export interface RecordPageArgs {
 export interface RecordPageStartDeps {
   notifier: Pick<
     BillRecordNotifier,
-    'state' | 'applyAutoRecordPreset' | 'applyQuickRecordPreset' | 'setKeyboardInput' | 'setRemark' | 'setEconomize' | 'toggleNotInBudget' | 'selectAssetAccount' | 'setBillType' | 'setSelectedDate' | 'loadCategories'
+    | 'state'
+    | 'applyAutoRecordPreset'
+    | 'applyQuickRecordPreset'
+    | 'setKeyboardInput'
+    | 'setRemark'
+    | 'setEconomize'
+    | 'toggleNotInBudget'
+    | 'selectAssetAccount'
+    | 'setBillType'
+    | 'setSelectedDate'
+    | 'loadCategories'
   >;
   accountFlow: Pick<RecordAccountFlow, 'resolvePresetAssetAccountName' | 'prefillDefaultAssetAccount'>;
   /** The "bill_default_type" setting. */
@@ -34,9 +44,16 @@ export const tabOfBillType = (billType: number) => (billType === BILL_TYPE_INCOM
 /** Runs the opening steps; gives the tab the page opens on. */
 export function startRecordPage(args: RecordPageArgs, d: RecordPageStartDeps): number {
   const { notifier, accountFlow } = d;
-  const { quickRecordPreset, editBillUuid, initialDate, presetAssetAccountUuid, presetAssetAccountName } = args;
+  const { quickRecordPreset, editBillUuid, initialDate, presetAssetAccountUuid, presetAssetAccountName } =
+    args;
   const auto = AutoRecordPresetData.from(args.autoRecordData);
-  const source = auto ? 'auto' : quickRecordPreset ? 'quick_preset' : editBillUuid !== null && editBillUuid !== undefined ? 'edit' : 'tab';
+  const source = auto
+    ? 'auto'
+    : quickRecordPreset
+      ? 'quick_preset'
+      : editBillUuid !== null && editBillUuid !== undefined
+        ? 'edit'
+        : 'tab';
   d.trackEvent('record_page_open', { source });
 
   let tab = 0;
@@ -65,8 +82,10 @@ export function startRecordPage(args: RecordPageArgs, d: RecordPageStartDeps): n
     }
   }
   if (initialDate) notifier.setSelectedDate(initialDate);
-  if (presetAssetAccountUuid) notifier.selectAssetAccount({ uuid: presetAssetAccountUuid, name: presetAssetAccountName ?? null });
+  if (presetAssetAccountUuid)
+    notifier.selectAssetAccount({ uuid: presetAssetAccountUuid, name: presetAssetAccountName ?? null });
   void notifier.loadCategories();
-  if (!editBillUuid && !auto && !presetAssetAccountUuid && presetAccount === '') void accountFlow.prefillDefaultAssetAccount();
+  if (!editBillUuid && !auto && !presetAssetAccountUuid && presetAccount === '')
+    void accountFlow.prefillDefaultAssetAccount();
   return tab;
 }

@@ -7,7 +7,9 @@ export type ReviewPromptTrigger = Pick<GoodCommentManager, 'triggerIfNeeded'>;
  * Gives a new bill's user a chance to be asked for a store rating. The rating prompt decides
  * for itself whether to ask. Never throws and is never awaited.
  */
-export function triggerReviewPromptAfterSave(prompt: ReviewPromptTrigger = GoodCommentManager.instance): void {
+export function triggerReviewPromptAfterSave(
+  prompt: ReviewPromptTrigger = GoodCommentManager.instance,
+): void {
   try {
     prompt.triggerIfNeeded().catch(() => undefined);
   } catch {

@@ -18,9 +18,19 @@ import { TVAPhotoGallery } from '@/shared/widgets/image/tva_photo_gallery';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { BILL_SOURCE_AUTOMATIC, BILL_SOURCE_RECURRING, type BillDetailData } from '../models/bill_detail_data';
+import {
+  BILL_SOURCE_AUTOMATIC,
+  BILL_SOURCE_RECURRING,
+  type BillDetailData,
+} from '../models/bill_detail_data';
 import { BILL_MISSING_MESSAGE, BillDetailNotifier } from '../view_models/bill_detail_notifier';
-import { BillBottomButtons, BillHeader, BillImagesView, BillInfoCard, BillSourceTag } from './detail/bill_detail_parts';
+import {
+  BillBottomButtons,
+  BillHeader,
+  BillImagesView,
+  BillInfoCard,
+  BillSourceTag,
+} from './detail/bill_detail_parts';
 import styles from './bill_detail_page.module.css';
 
 const LEFT_BOOK_MESSAGE = '您已退出此账本，无法执行该操作。';
@@ -65,7 +75,9 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
 
   const onDelete = async () => {
     if (refusedWithoutBook()) return;
-    const confirmed = await TVAConfirmAlert.show('账单删除后将无法恢复，确认删除吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+    const confirmed = await TVAConfirmAlert.show('账单删除后将无法恢复，确认删除吗？', '确认删除', {
+      buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
+    });
     if (confirmed !== true || notifier.disposed) return;
     if ((await notifier.deleteBillRecord()) && !notifier.disposed) route.pop();
   };
@@ -85,7 +97,11 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
     error: (message, offline) => (
       <div className={styles.centre}>
         {/* A bill that is gone stays gone: the page offers only the way back. */}
-        <ErrorStateWidget message={message} offline={offline} onRetry={message === BILL_MISSING_MESSAGE ? undefined : () => void notifier.fetchBillDetail()} />
+        <ErrorStateWidget
+          message={message}
+          offline={offline}
+          onRetry={message === BILL_MISSING_MESSAGE ? undefined : () => void notifier.fetchBillDetail()}
+        />
       </div>
     ),
     success: (data) => {
@@ -95,17 +111,32 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
           <div className={styles.scroll}>
             <div className={styles.card} data-testid="bill_detail_card">
               <BillHeader data={data} symbol={StorageManager.instance.currentBookSymbol || '￥'} />
-              <BillInfoCard data={data} bookName={StorageManager.instance.currentBookName ?? ''} recorder={notifier.getUserInfo()} toMinute={billsToMinute()} />
-              {data.hasImages && <BillImagesView images={data.imageList} onOpen={(i) => void TVAPhotoGallery.show(data.imageList, { initialIndex: i })} />}
+              <BillInfoCard
+                data={data}
+                bookName={StorageManager.instance.currentBookName ?? ''}
+                recorder={notifier.getUserInfo()}
+                toMinute={billsToMinute()}
+              />
+              {data.hasImages && (
+                <BillImagesView
+                  images={data.imageList}
+                  onOpen={(i) => void TVAPhotoGallery.show(data.imageList, { initialIndex: i })}
+                />
+              )}
               <BillSourceTag source={data.source} onTap={onSource} />
             </div>
             {data.isOtherUserBill(userId) && (
-              <div className={`${styles.readOnly} ${textStyles.font12Regular}`} data-testid="txt_bill_read_only">
+              <div
+                className={`${styles.readOnly} ${textStyles.font12Regular}`}
+                data-testid="txt_bill_read_only"
+              >
                 不可修改他人账单数据
               </div>
             )}
           </div>
-          {data.isOwnBill(userId) && <BillBottomButtons onDelete={() => void onDelete()} onEdit={() => void onEdit(data)} />}
+          {data.isOwnBill(userId) && (
+            <BillBottomButtons onDelete={() => void onDelete()} onEdit={() => void onEdit(data)} />
+          )}
         </>
       );
     },
@@ -114,7 +145,9 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
   return (
     <GradientScaffold
       testId="page_bill_detail"
-      appBar={<CustomAppBar title="账单详情" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+      appBar={
+        <CustomAppBar title="账单详情" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
+      }
       body={<div className={styles.body}>{body}</div>}
     />
   );

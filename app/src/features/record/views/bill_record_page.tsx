@@ -30,7 +30,13 @@ import { CategoryFloatingLayout, categoryColumnCount, type Rect } from './widget
 import { CategoryGridView } from './widgets/category_grid_view';
 import { RecordAiChatButton } from './widgets/record_ai_chat_button';
 import { BillRecordKeyboardView } from './widgets/keyboard/bill_record_keyboard_view';
-import { EDIT_KEYBOARD_CONFIG, KEY_AGAIN, KEY_DELETE, KEY_DONE, RECORD_KEYBOARD_CONFIG } from './widgets/keyboard/keyboard_config';
+import {
+  EDIT_KEYBOARD_CONFIG,
+  KEY_AGAIN,
+  KEY_DELETE,
+  KEY_DONE,
+  RECORD_KEYBOARD_CONFIG,
+} from './widgets/keyboard/keyboard_config';
 import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
 import { FloatingCategoryOverlay } from './widgets/floating_category_overlay';
 import { readImageBytes } from '@/shared/widgets/image/picked_photos';
@@ -94,7 +100,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
         accounts: container.read(assetAccountSelectServiceProvider),
         storage: StorageManager.instance,
         isMounted: () => alive.current,
-        pickAccount: (list, selected, onCreateAccount) => TVAAccountSelectSheet.show(list, selected, { onCreateAccount }),
+        pickAccount: (list, selected, onCreateAccount) =>
+          TVAAccountSelectSheet.show(list, selected, { onCreateAccount }),
         askDefault: (name) => TVADefaultAccountAlert.show(name),
         openAddAccount: () => routerX.pushAddAccount(),
         wait: (ms) => new Promise((resolve) => window.setTimeout(resolve, ms)),
@@ -134,7 +141,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
   }, [notifier]);
 
   /** "重新加载": what failed to load, and the opening's default account when its list failed too. */
-  const retry = () => void Promise.all([notifier.retryLoad(), accountFlow.retryMissedPrefill()]).then(showEditedBill);
+  const retry = () =>
+    void Promise.all([notifier.retryLoad(), accountFlow.retryMissedPrefill()]).then(showEditedBill);
 
   /** The tab follows the loaded bill, and its category is brought into view. */
   function showEditedBill() {
@@ -199,7 +207,14 @@ export function BillRecordPage(props: BillRecordPageProps) {
     if (!frame || frame.width === 0) return;
     const pos = CategoryFloatingLayout.placeForCount(cell, frame, s, secondaries.length, columns);
     floatingShown.current = true;
-    setFloating({ top: pos.top, arrowX: pos.arrowX, parentId: category.uuid, categories: secondaries, showAbove: pos.showAbove, anchorBottom: pos.anchorBottom });
+    setFloating({
+      top: pos.top,
+      arrowX: pos.arrowX,
+      parentId: category.uuid,
+      categories: secondaries,
+      showAbove: pos.showAbove,
+      anchorBottom: pos.anchorBottom,
+    });
     barrierArmed.current = false;
     later(300, () => {
       barrierArmed.current = true;
@@ -298,7 +313,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
     return undefined;
   }, [state.isKeyboardVisible]);
 
-  const estimatedKeyboard = (tab === 0 ? 65 : 0) * s + (15 + 53 + 12 + 28 + 15 + 220) * s + Math.max(10, SizeConfig.bottomSafeArea());
+  const estimatedKeyboard =
+    (tab === 0 ? 65 : 0) * s + (15 + 53 + 12 + 28 + 15 + 220) * s + Math.max(10, SizeConfig.bottomSafeArea());
   const kbHeight = keyboardHeight ?? estimatedKeyboard;
   const onKeyboardSize = (size: { height: number }) => {
     if (!alive.current) return;
@@ -325,15 +341,29 @@ export function BillRecordPage(props: BillRecordPageProps) {
       />
       {state.loadFailure && (
         <div className={styles.failure}>
-          <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={state.loadFailure.retryable ? retry : undefined} />
+          <ErrorStateWidget
+            message={state.loadFailure.message}
+            offline={state.loadFailure.offline}
+            onRetry={state.loadFailure.retryable ? retry : undefined}
+          />
         </div>
       )}
       <div className={styles.stack} ref={stackRef} hidden={state.loadFailure !== null}>
         <div className={styles.column}>
           <div className={styles.tabs}>
-            <SegmentedControl selectedIndex={tab} titles={['支出', '收入']} onChanged={onTabChanged} keys={['btn_category_expense', 'btn_category_income']} />
+            <SegmentedControl
+              selectedIndex={tab}
+              titles={['支出', '收入']}
+              onChanged={onTabChanged}
+              keys={['btn_category_expense', 'btn_category_income']}
+            />
           </div>
-          <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll} style={{ paddingBottom: state.isKeyboardVisible ? kbHeight : 0 }}>
+          <div
+            className={styles.pager}
+            ref={pagerRef}
+            onScroll={onPagerScroll}
+            style={{ paddingBottom: state.isKeyboardVisible ? kbHeight : 0 }}
+          >
             {[0, 1].map((t) => (
               <div className={styles.pagerPage} key={t}>
                 <CategoryGridView

@@ -14,4 +14,8 @@ export const toDateScope = (scope: AggregationScope): DateScope => aggregationSc
 export const fromDateScope = (scope: DateScope): AggregationScope => ORDER[scope] ?? 'month';
 
 /** `dateType` of the overview request. */
-export const aggregationScopeApiCode: Readonly<Record<AggregationScope, string>> = { week: '5', month: '1', year: '2' };
+export const aggregationScopeApiCode: Readonly<Record<AggregationScope, string>> = {
+  week: '5',
+  month: '1',
+  year: '2',
+};

@@ -1,16 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { billItemName, formattedDayDate, readCategoryDetail, weekdayName } from './category_detail_models';
 
-const bill = (over: Record<string, unknown> = {}) => ({ uuid: 'b1', billTypeName: '餐饮', billTypeTwoName: '午餐', amount: '20', isPhoto: 0, week: 1, customKey: 'u1', ...over });
-const reply = (groups: unknown[]) => ({ recordNum: '2', totalAmount: 45, trendMaxDayNum: 31, consumeTrendList: [{ day: 20250105, amount: 20 }, 'x'], dayGroupList: groups });
+const bill = (over: Record<string, unknown> = {}) => ({
+  uuid: 'b1',
+  billTypeName: '餐饮',
+  billTypeTwoName: '午餐',
+  amount: '20',
+  isPhoto: 0,
+  week: 1,
+  customKey: 'u1',
+  ...over,
+});
+const reply = (groups: unknown[]) => ({
+  recordNum: '2',
+  totalAmount: 45,
+  trendMaxDayNum: 31,
+  consumeTrendList: [{ day: 20250105, amount: 20 }, 'x'],
+  dayGroupList: groups,
+});
 
 describe('category detail reply', () => {
   it('reads numbers leniently and texts strictly, skipping elements that are not objects', () => {
-    const r = readCategoryDetail(reply([{ week: 1, billDate: 20250105, dayPay: '20', billRecordList: [bill(), 7] }, 'x']));
-    expect(r).toMatchObject({ recordNum: 2, totalAmount: 45, trendMaxDayNum: 31, consumeTrendList: [{ day: 20250105, amount: 20 }] });
+    const r = readCategoryDetail(
+      reply([{ week: 1, billDate: 20250105, dayPay: '20', billRecordList: [bill(), 7] }, 'x']),
+    );
+    expect(r).toMatchObject({
+      recordNum: 2,
+      totalAmount: 45,
+      trendMaxDayNum: 31,
+      consumeTrendList: [{ day: 20250105, amount: 20 }],
+    });
     expect(r.dayGroupList).toHaveLength(1);
     expect(r.dayGroupList[0]).toMatchObject({ week: 1, billDate: 20250105, dayPay: 20 });
-    expect(r.dayGroupList[0].billRecordList).toEqual([expect.objectContaining({ uuid: 'b1', amount: 20, billType: 1, customKey: 'u1' })]);
+    expect(r.dayGroupList[0].billRecordList).toEqual([
+      expect.objectContaining({ uuid: 'b1', amount: 20, billType: 1, customKey: 'u1' }),
+    ]);
   });
 
   it.each([
@@ -28,7 +52,10 @@ describe('category detail reply', () => {
     [{ a: 1 }, '{"a":1}'],
     [null, undefined],
   ])('reads a customKey of %j as %j', (customKey, text) => {
-    expect(readCategoryDetail(reply([{ billRecordList: [bill({ customKey })] }])).dayGroupList[0].billRecordList[0].customKey).toBe(text);
+    expect(
+      readCategoryDetail(reply([{ billRecordList: [bill({ customKey })] }])).dayGroupList[0].billRecordList[0]
+        .customKey,
+    ).toBe(text);
   });
 
   it('fails on a day group list that is not a list', () => {
@@ -41,7 +68,11 @@ describe('day headers and rows', () => {
     [20250307, '03-07'],
     [20251231, '12-31'],
     [undefined, ''],
-  ])('the date of %s reads %j', (billDate, text) => expect(formattedDayDate({ billDate, dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] })).toBe(text));
+  ])('the date of %s reads %j', (billDate, text) =>
+    expect(formattedDayDate({ billDate, dayPay: 0, dayIncome: 0, dayBalance: 0, billRecordList: [] })).toBe(
+      text,
+    ),
+  );
 
   it.each([
     [1, '星期日'],
@@ -57,5 +88,7 @@ describe('day headers and rows', () => {
     [{ billTypeTwoName: '', billTypeName: '餐饮' }, '餐饮'],
     [{ billTypeName: '' }, ''],
     [{}, '未分类'],
-  ])('a bill of %j is named %j', (names, text) => expect(billItemName({ amount: 1, billType: 1, ...names })).toBe(text));
+  ])('a bill of %j is named %j', (names, text) =>
+    expect(billItemName({ amount: 1, billType: 1, ...names })).toBe(text),
+  );
 });

@@ -1,7 +1,16 @@
 // One category's bills of a statistics period: the reply read strictly (a field of another JSON
 // type fails the whole load) with lenient numbers. The route record that opens the page has a
 // file of its own, so the route table (in the first download) does not carry these readers.
-import { isJsonMap, lenientInteger, lenientReal, lenientString, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  lenientInteger,
+  lenientReal,
+  lenientString,
+  readInt,
+  readList,
+  readText,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import type { ConsumeTrendData } from './statistics_models';
 
@@ -75,7 +84,12 @@ export function readCategoryDetailBillItem(j: JsonMap): CategoryDetailBillItem {
     billTime: readInt(j, 'billTime'),
     week: readInt(j, 'week'),
     assetAccountName: readText(j, 'assetAccountName'),
-    customKey: customKey === undefined || customKey === null ? undefined : typeof customKey === 'string' ? customKey : JSON.stringify(customKey),
+    customKey:
+      customKey === undefined || customKey === null
+        ? undefined
+        : typeof customKey === 'string'
+          ? customKey
+          : JSON.stringify(customKey),
   };
 }
 
@@ -98,7 +112,10 @@ export function readCategoryDetail(j: JsonMap): CategoryDetailResponse {
     recordNum: lenientInteger(j.recordNum),
     totalAmount: lenientReal(j.totalAmount),
     trendMaxDayNum: lenientInteger(j.trendMaxDayNum),
-    consumeTrendList: maps(j, 'consumeTrendList').map((t) => ({ day: lenientInteger(t.day), amount: lenientReal(t.amount) })),
+    consumeTrendList: maps(j, 'consumeTrendList').map((t) => ({
+      day: lenientInteger(t.day),
+      amount: lenientReal(t.amount),
+    })),
     dayGroupList: maps(j, 'dayGroupList').map(readCategoryDetailDayGroup),
   };
 }

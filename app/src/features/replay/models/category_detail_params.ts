@@ -12,6 +12,8 @@ export interface CategoryDetailParams {
   readonly month: number;
   readonly weekStartDate: Date | null;
 }
-export function CategoryDetailParams(init: Omit<CategoryDetailParams, 'weekStartDate'> & { weekStartDate?: Date | null }): CategoryDetailParams {
+export function CategoryDetailParams(
+  init: Omit<CategoryDetailParams, 'weekStartDate'> & { weekStartDate?: Date | null },
+): CategoryDetailParams {
   return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
 }

@@ -4,11 +4,28 @@ import { isJsonMap, lenientRealOrNull, readList, readText, type JsonMap } from '
 import { pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import { readEconomizeBillItem, type EconomizeBillItem } from './weekly_report_models';
 
-export { BudgetExpenseQueryType, budgetExpenseQueryWireValue, CostSavingsRankingParams, RankSortOption } from './cost_savings_ranking_params';
+export {
+  BudgetExpenseQueryType,
+  budgetExpenseQueryWireValue,
+  CostSavingsRankingParams,
+  RankSortOption,
+} from './cost_savings_ranking_params';
 
-export const budgetExpenseQueryTexts: Readonly<Record<BudgetExpenseQueryType, { title: string; heading: string; rowLabel: string; empty: string }>> = {
-  outOfBudget: { title: '预算外支出', heading: '预算外支出排行', rowLabel: '预算外支出', empty: '暂无预算外支出记录~' },
-  saveable: { title: '可节省支出排行', heading: '可节省支出排行', rowLabel: '可节省支出', empty: '暂无可节省支出记录~' },
+export const budgetExpenseQueryTexts: Readonly<
+  Record<BudgetExpenseQueryType, { title: string; heading: string; rowLabel: string; empty: string }>
+> = {
+  outOfBudget: {
+    title: '预算外支出',
+    heading: '预算外支出排行',
+    rowLabel: '预算外支出',
+    empty: '暂无预算外支出记录~',
+  },
+  saveable: {
+    title: '可节省支出排行',
+    heading: '可节省支出排行',
+    rowLabel: '可节省支出',
+    empty: '暂无可节省支出记录~',
+  },
 };
 
 export interface BudgetExpenseDetailGroup {
@@ -43,7 +60,8 @@ export function readBudgetExpenseDetail(data: unknown): { totalAmount: number; i
 
 /** A new list; equal keys keep no promised order. */
 export function itemsSortedBy(items: readonly EconomizeBillItem[], by: RankSortOption): EconomizeBillItem[] {
-  const key = by === 'amount' ? (i: EconomizeBillItem) => i.amount ?? 0 : (i: EconomizeBillItem) => i.billDate ?? 0;
+  const key =
+    by === 'amount' ? (i: EconomizeBillItem) => i.amount ?? 0 : (i: EconomizeBillItem) => i.billDate ?? 0;
   return [...items].sort((a, b) => key(b) - key(a));
 }
 
@@ -59,7 +77,8 @@ export function rowProportion(amount: number | null, total: number): number {
   return Math.min(1, Math.max(0.01, p));
 }
 
-const dayOf = (key: number) => new Date(Math.floor(key / 10000), Math.floor((key % 10000) / 100) - 1, key % 100);
+const dayOf = (key: number) =>
+  new Date(Math.floor(key / 10000), Math.floor((key % 10000) / 100) - 1, key % 100);
 
 /** ISO week-year × 100 + week of a local day. */
 export function isoWeekKey(d: Date): number {

@@ -5,7 +5,10 @@ import { freeze } from '@/core/router/param_readers';
 /** Which expenses a cost ranking lists; the wire value is what the server takes. */
 export const BudgetExpenseQueryType = { outOfBudget: 'outOfBudget', saveable: 'saveable' } as const;
 export type BudgetExpenseQueryType = (typeof BudgetExpenseQueryType)[keyof typeof BudgetExpenseQueryType];
-export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = { outOfBudget: 1, saveable: 2 };
+export const budgetExpenseQueryWireValue: Readonly<Record<BudgetExpenseQueryType, number>> = {
+  outOfBudget: 1,
+  saveable: 2,
+};
 
 export const RankSortOption = { amount: 'amount', time: 'time' } as const;
 export type RankSortOption = (typeof RankSortOption)[keyof typeof RankSortOption];

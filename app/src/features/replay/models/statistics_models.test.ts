@@ -31,8 +31,16 @@ describe('statistics replies', () => {
       trendMaxDayNum: '31',
       consumeTrendList: [{ day: '20250105', amount: 45 }],
     });
-    expect(r).toMatchObject({ currMonthAmount: 120.5, lastMonthAmount: 0, maxPayDay: undefined, trendMaxDayNum: 31, maxDayMemberList: undefined });
-    expect(r.monthMemberList).toEqual([{ customKey: '17', head: undefined, name: '阿青', payAmount: 75.5, payAmountPer: '0%' }]);
+    expect(r).toMatchObject({
+      currMonthAmount: 120.5,
+      lastMonthAmount: 0,
+      maxPayDay: undefined,
+      trendMaxDayNum: 31,
+      maxDayMemberList: undefined,
+    });
+    expect(r.monthMemberList).toEqual([
+      { customKey: '17', head: undefined, name: '阿青', payAmount: 75.5, payAmountPer: '0%' },
+    ]);
     expect(r.consumeTrendList).toEqual([{ day: 20250105, amount: 45 }]);
   });
 
@@ -41,7 +49,11 @@ describe('statistics replies', () => {
   });
 
   it('reads a category without secondaries or share', () => {
-    expect(readBillTypeRanking({ billTypeUuid: 'a', billTypeName: '餐饮', recordNum: '3' })).toMatchObject({ recordNum: 3, ratioStr: '0', billTypeTwoList: [] });
+    expect(readBillTypeRanking({ billTypeUuid: 'a', billTypeName: '餐饮', recordNum: '3' })).toMatchObject({
+      recordNum: 3,
+      ratioStr: '0',
+      billTypeTwoList: [],
+    });
   });
 
   it.each([

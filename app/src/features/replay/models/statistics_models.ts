@@ -1,6 +1,14 @@
 // The statistics replies as the app reads them. Numbers may arrive as texts; a list key that
 // holds anything but a list (or nothing) makes the whole reply unreadable.
-import { isJsonMap, lenientReal, lenientInteger, lenientObjectList, lenientString, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  lenientReal,
+  lenientInteger,
+  lenientObjectList,
+  lenientString,
+  readFirstRecordOrNull,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 export interface MonthMemberData {
   readonly customKey: string;
@@ -86,7 +94,10 @@ export function readBillStatView(j: JsonMap): BillStatViewResponse {
       payAmount: lenientReal(m.payAmount),
     })),
     trendMaxDayNum: lenientInteger(j.trendMaxDayNum),
-    consumeTrendList: lenientObjectList(j, 'consumeTrendList')?.map((t) => ({ day: lenientInteger(t.day), amount: lenientReal(t.amount) })),
+    consumeTrendList: lenientObjectList(j, 'consumeTrendList')?.map((t) => ({
+      day: lenientInteger(t.day),
+      amount: lenientReal(t.amount),
+    })),
     proportionDataList: lenientObjectList(j, 'proportionDataList')?.map((p) => ({
       billTypeName: text(p, 'billTypeName'),
       ratio: lenientReal(p.ratio),

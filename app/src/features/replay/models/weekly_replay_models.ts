@@ -9,7 +9,8 @@ const text = (j: JsonMap, key: string, fallback = ''): string => {
   if (typeof v !== 'string') throw new TypeError(`${key}: text expected`);
   return v;
 };
-const textOrNull = (j: JsonMap, key: string): string | null => (j[key] === undefined || j[key] === null ? null : text(j, key));
+const textOrNull = (j: JsonMap, key: string): string | null =>
+  j[key] === undefined || j[key] === null ? null : text(j, key);
 const flag = (j: JsonMap, key: string): boolean => j[key] === true;
 const intOr = (j: JsonMap, key: string, fallback: number): number => {
   const v = j[key];
@@ -18,7 +19,8 @@ const intOr = (j: JsonMap, key: string, fallback: number): number => {
   return fallback;
 };
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x) ?? String(x))) : []);
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : (JSON.stringify(x) ?? String(x)))) : [];
 const nested = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 
 // ---- replies ------------------------------------------------------------------------------
@@ -137,7 +139,12 @@ export interface ReviewDataVo {
 }
 
 export function readMerchantRankVo(j: JsonMap): MerchantRankVo {
-  return { merchantName: text(j, 'merchantName'), amount: lenientReal(j.amount), count: lenientInteger(j.count), merchantIcon: textOrNull(j, 'merchantIcon') };
+  return {
+    merchantName: text(j, 'merchantName'),
+    amount: lenientReal(j.amount),
+    count: lenientInteger(j.count),
+    merchantIcon: textOrNull(j, 'merchantIcon'),
+  };
 }
 
 export function readReviewDataVo(j: JsonMap): ReviewDataVo {
@@ -150,7 +157,10 @@ export function readReviewDataVo(j: JsonMap): ReviewDataVo {
     rigidity: {
       rigidityAmount: lenientReal(rigidity.rigidityAmount),
       monthlyLivingCost: lenientReal(rigidity.monthlyLivingCost),
-      supportMonths: rigidity.supportMonths === undefined || rigidity.supportMonths === null ? null : lenientReal(rigidity.supportMonths),
+      supportMonths:
+        rigidity.supportMonths === undefined || rigidity.supportMonths === null
+          ? null
+          : lenientReal(rigidity.supportMonths),
       dailyDistribution: maps(rigidity.dailyDistribution).map((d) => ({
         weekDay: intOr(d, 'weekDay', 1),
         totalAmount: lenientReal(d.totalAmount),
@@ -159,7 +169,10 @@ export function readReviewDataVo(j: JsonMap): ReviewDataVo {
       })),
     },
     trend: {
-      weeklyTrend: maps(trend.weeklyTrend).map((w) => ({ weekNum: intOr(w, 'weekNum', 0), amount: lenientReal(w.amount) })),
+      weeklyTrend: maps(trend.weeklyTrend).map((w) => ({
+        weekNum: intOr(w, 'weekNum', 0),
+        amount: lenientReal(w.amount),
+      })),
       maxWeekAmount: lenientReal(trend.maxWeekAmount),
       minWeekAmount: lenientReal(trend.minWeekAmount),
     },
@@ -205,7 +218,10 @@ export function readMbtiVo(j: JsonMap): MbtiVo {
     personaDesc: text(j, 'personaDesc'),
     aiSummary: text(j, 'aiSummary'),
     dataInterpretations: texts(j.dataInterpretations),
-    worthAttention: maps(j.worthAttention).map((w) => ({ text: text(w, 'text'), amount: lenientReal(w.amount) })),
+    worthAttention: maps(j.worthAttention).map((w) => ({
+      text: text(w, 'text'),
+      amount: lenientReal(w.amount),
+    })),
   };
 }
 
@@ -217,11 +233,21 @@ export interface AdmissionStatus extends AdmissionVo {
 }
 
 export function admissionStatusOf(vo: AdmissionVo): AdmissionStatus {
-  return { ...vo, onlyBillCountRemaining: !vo.pass && vo.assetSet && vo.rigidityTypeSet && !vo.billRecordEnough };
+  return {
+    ...vo,
+    onlyBillCountRemaining: !vo.pass && vo.assetSet && vo.rigidityTypeSet && !vo.billRecordEnough,
+  };
 }
 
 export const INITIAL_ADMISSION: AdmissionStatus = Object.freeze(
-  admissionStatusOf({ pass: false, billRecordCount: 0, billRecordTargetCount: 0, billRecordEnough: false, assetSet: false, rigidityTypeSet: false }),
+  admissionStatusOf({
+    pass: false,
+    billRecordCount: 0,
+    billRecordTargetCount: 0,
+    billRecordEnough: false,
+    assetSet: false,
+    rigidityTypeSet: false,
+  }),
 );
 
 export interface TrendPoint {
@@ -238,7 +264,12 @@ export interface WeekTrendMetrics {
   readonly consecutiveDeclineWeeks: number;
 }
 
-export const EMPTY_METRICS: WeekTrendMetrics = Object.freeze({ changePercent: 0, isDecrease: false, hasChange: false, consecutiveDeclineWeeks: 0 });
+export const EMPTY_METRICS: WeekTrendMetrics = Object.freeze({
+  changePercent: 0,
+  isDecrease: false,
+  hasChange: false,
+  consecutiveDeclineWeeks: 0,
+});
 
 /** 52 or 53: the ISO week of 28 December. */
 export function isoWeeksInYear(year: number): number {
@@ -281,7 +312,11 @@ export class ExpenseTrend {
     const padded = 9 - kept.length;
     const nums = precedingWeekNums(kept[kept.length - 1].weekNum);
     const amounts = nums.map((_, i) => (i < padded ? 0 : kept[i - padded].amount));
-    const points = nums.map((n, i) => ({ weekNum: ((n % 100) + 100) % 100, amount: amounts[i], isCurrent: i === 8 }));
+    const points = nums.map((n, i) => ({
+      weekNum: ((n % 100) + 100) % 100,
+      amount: amounts[i],
+      isCurrent: i === 8,
+    }));
     return new ExpenseTrend(points, Math.max(...amounts), Math.min(...amounts), padded);
   }
 
@@ -306,7 +341,12 @@ export class ExpenseTrend {
     }
     let streak = 0;
     for (let j = i; j > this.paddedCount && a(j) < a(j - 1); j--) streak++;
-    return { changePercent, isDecrease: hasChange && changePercent < 0, hasChange, consecutiveDeclineWeeks: streak };
+    return {
+      changePercent,
+      isDecrease: hasChange && changePercent < 0,
+      hasChange,
+      consecutiveDeclineWeeks: streak,
+    };
   }
 }
 
@@ -336,7 +376,12 @@ export function rigidAnalysisOf(vo: RigidityVo): RigidAnalysis {
     supportMonths: vo.supportMonths,
     dailyDistribution: DAY_LABELS.map((dayLabel, i) => {
       const d = byDay.get(i + 1);
-      return { dayLabel, totalAmount: d?.totalAmount ?? 0, rigidityAmount: d?.rigidityAmount ?? 0, rigidityRatio: d?.rigidityRatio ?? 0 };
+      return {
+        dayLabel,
+        totalAmount: d?.totalAmount ?? 0,
+        rigidityAmount: d?.rigidityAmount ?? 0,
+        rigidityRatio: d?.rigidityRatio ?? 0,
+      };
     }),
   };
 }
@@ -381,14 +426,23 @@ export interface SpendingRanking {
 
 export function spendingRankingOf(vo: RankVo, weekExpense: number): SpendingRanking {
   return {
-    merchantTop5: vo.merchantTop5.map((m, i) => ({ rank: i + 1, merchantName: m.merchantName, amount: m.amount })),
+    merchantTop5: vo.merchantTop5.map((m, i) => ({
+      rank: i + 1,
+      merchantName: m.merchantName,
+      amount: m.amount,
+    })),
     categoryTop5: vo.categoryTop5.map((c, i) => ({
       rank: i + 1,
       billTypeName: c.billTypeName,
       amount: c.amount,
       recordNum: c.recordNum,
       percent: weekExpense > 0 ? (c.amount / weekExpense) * 100 : 0,
-      subCategories: c.billTypeTwoList.map((t) => ({ billTypeTwoUuid: t.billTypeTwoUuid, billTypeTwoName: t.billTypeTwoName, amount: t.amount, billTypeTwoIcon: t.billTypeTwoIcon === '' ? null : t.billTypeTwoIcon })),
+      subCategories: c.billTypeTwoList.map((t) => ({
+        billTypeTwoUuid: t.billTypeTwoUuid,
+        billTypeTwoName: t.billTypeTwoName,
+        amount: t.amount,
+        billTypeTwoIcon: t.billTypeTwoIcon === '' ? null : t.billTypeTwoIcon,
+      })),
     })),
   };
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { budgetRemaining, budgetUsagePercentage, economizeFormattedAmount, economizeFormattedDate, readWeeklyReportData, reportObjectOf, statusSubtitleOf, statusTitleOf } from './weekly_report_models';
+import {
+  budgetRemaining,
+  budgetUsagePercentage,
+  economizeFormattedAmount,
+  economizeFormattedDate,
+  readWeeklyReportData,
+  reportObjectOf,
+  statusSubtitleOf,
+  statusTitleOf,
+} from './weekly_report_models';
 import { WeeklyReportState } from '../view_models/weekly_report_notifier';
 
 const report = (o: Record<string, unknown>) => readWeeklyReportData(o);
@@ -24,8 +33,23 @@ describe('report derived values', () => {
 
   it('state texts: symbol, blank after the symbol for the impulse sums, no "-0.00" and defaults without a report', () => {
     const empty = WeeklyReportState.initial('￥');
-    expect([empty.statusTitle, empty.statusSubtitle, empty.budgetUsagePercentageText, empty.budgetRemainingText, empty.totalPayAmountText]).toEqual(['消费正常', '', '0%', '￥0.00', '￥0.00']);
-    const s = empty.copyWith({ reportData: report({ totalBudget: 100, useBudget: 100, totalPayAmount: '88.5', maxEconomizeBillTypeAmount: -0, expectOverflowPayAmount: 1560, maxSinglePayAmount: 30 }) });
+    expect([
+      empty.statusTitle,
+      empty.statusSubtitle,
+      empty.budgetUsagePercentageText,
+      empty.budgetRemainingText,
+      empty.totalPayAmountText,
+    ]).toEqual(['消费正常', '', '0%', '￥0.00', '￥0.00']);
+    const s = empty.copyWith({
+      reportData: report({
+        totalBudget: 100,
+        useBudget: 100,
+        totalPayAmount: '88.5',
+        maxEconomizeBillTypeAmount: -0,
+        expectOverflowPayAmount: 1560,
+        maxSinglePayAmount: 30,
+      }),
+    });
     expect(s.budgetRemainingText).toBe('￥0.00');
     expect(s.totalPayAmountText).toBe('￥88.50');
     expect(s.impulseExpenseText).toBe('￥0.00');
@@ -53,12 +77,32 @@ describe('report reader', () => {
       totalPayAmount: 'x',
       maxEconomizeBillTypeAmount: null,
       economizeBillList: [{ uuid: 'a', amount: '12.5', billDate: 20250108.9 }],
-      budgetAnalyse: { exceedBudgetPer: '12%', exceedBudgetDay: '2', exceedBudgetDayList: ['01.08', 9], consumeDataList: [{ ownTime: '01.06', ownPayAmount: 3 }] },
+      budgetAnalyse: {
+        exceedBudgetPer: '12%',
+        exceedBudgetDay: '2',
+        exceedBudgetDayList: ['01.08', 9],
+        consumeDataList: [{ ownTime: '01.06', ownPayAmount: 3 }],
+      },
     });
     expect(d.totalPayAmount).toBe(0);
     expect(d.maxEconomizeBillTypeAmount).toBeNull();
-    expect(d.economizeBillList).toEqual([{ uuid: 'a', amount: 12.5, billDate: 20250108, billTypeName: undefined, billTypeTwoName: undefined, billTypeTwoIcon: undefined, userName: undefined }]);
-    expect(d.budgetAnalyse).toMatchObject({ exceedBudgetPer: '12%', exceedBudgetDay: 2, exceedBudgetDayList: ['01.08', '9'], consumeDataList: [{ ownTime: '01.06', ownPayAmount: 3, lastPayAmount: null }] });
+    expect(d.economizeBillList).toEqual([
+      {
+        uuid: 'a',
+        amount: 12.5,
+        billDate: 20250108,
+        billTypeName: undefined,
+        billTypeTwoName: undefined,
+        billTypeTwoIcon: undefined,
+        userName: undefined,
+      },
+    ]);
+    expect(d.budgetAnalyse).toMatchObject({
+      exceedBudgetPer: '12%',
+      exceedBudgetDay: 2,
+      exceedBudgetDayList: ['01.08', '9'],
+      consumeDataList: [{ ownTime: '01.06', ownPayAmount: 3, lastPayAmount: null }],
+    });
     expect(reportObjectOf([{ a: 1 }])).toEqual({ a: 1 });
     expect(reportObjectOf([])).toBeNull();
     expect(reportObjectOf('x')).toBeNull();

@@ -1,6 +1,16 @@
 // The consumption report of one week or calendar month: the reply read strictly in its kinds
 // (a text or list of another JSON kind refuses the whole reply) with lenient numbers.
-import { isJsonMap, lenientIntOrNull, lenientReal, lenientRealOrNull, readList, readObject, readText, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  lenientIntOrNull,
+  lenientReal,
+  lenientRealOrNull,
+  readList,
+  readObject,
+  readText,
+  readFirstRecordOrNull,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 export const ReviewType = { weekly: 'weekly', monthly: 'monthly' } as const;
@@ -73,7 +83,12 @@ export function readEconomizeBillItem(j: JsonMap): EconomizeBillItem {
 }
 
 function readConsumeDataItem(j: JsonMap): ConsumeDataItem {
-  return { ownTime: readText(j, 'ownTime'), ownPayAmount: lenientRealOrNull(j.ownPayAmount), lastTime: readText(j, 'lastTime'), lastPayAmount: lenientRealOrNull(j.lastPayAmount) };
+  return {
+    ownTime: readText(j, 'ownTime'),
+    ownPayAmount: lenientRealOrNull(j.ownPayAmount),
+    lastTime: readText(j, 'lastTime'),
+    lastPayAmount: lenientRealOrNull(j.lastPayAmount),
+  };
 }
 
 function readBudgetAnalyse(j: JsonMap): BudgetAnalyseData {

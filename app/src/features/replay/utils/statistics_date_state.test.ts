@@ -48,14 +48,26 @@ describe('StatisticsDateState', () => {
 describe('buildDateRange', () => {
   const today = day(2025, 3, 10);
   it.each([
-    ['a week across the year end', 'week', new StatisticsDateState(2024, 12, day(2024, 12, 30)), 1, [20241230, 20250105]],
+    [
+      'a week across the year end',
+      'week',
+      new StatisticsDateState(2024, 12, day(2024, 12, 30)),
+      1,
+      [20241230, 20250105],
+    ],
     ['a week without a Monday: this week', 'week', new StatisticsDateState(2025, 1), 1, [20250310, 20250316]],
     ['a month with start day 15', 'month', new StatisticsDateState(2025, 1), 15, [20250115, 20250214]],
     ['February of calendar months', 'month', new StatisticsDateState(2025, 2), 1, [20250201, 20250228]],
     ['start day 30 behaves as 1', 'month', new StatisticsDateState(2025, 2), 30, [20250201, 20250228]],
     ['an earlier year: its December', 'year', new StatisticsDateState(2023, 5), 1, [20231201, 20231231]],
     ['a later year: its December', 'year', new StatisticsDateState(2026, 5), 1, [20261201, 20261231]],
-    ['this year: the 31 days ending today', 'year', new StatisticsDateState(2025, 3), 1, [20250208, 20250310]],
+    [
+      'this year: the 31 days ending today',
+      'year',
+      new StatisticsDateState(2025, 3),
+      1,
+      [20250208, 20250310],
+    ],
   ] as const)('%s', (_n, scope, state, startDay, range) => {
     expect(buildDateRange(scope, state, startDay, today)).toEqual(range);
   });

@@ -1,7 +1,13 @@
 // The period the statistics pages show: a week (from its Monday), a month of the current book
 // or a year, and the two forms the server takes: one `billDate` for the overview and an
 // inclusive day range for rankings and details.
-import { addLocalDays, isoYearWeek, mondayOfDate, pad2, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
+import {
+  addLocalDays,
+  isoYearWeek,
+  mondayOfDate,
+  pad2,
+  startOfLocalDay,
+} from '@/shared/widgets/date_picker/calendar_math';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { _ds, currentPeriodKey, monthPeriodRange } from '@/shared/utils/month_period_utils';
 import type { AggregationScope } from '../models/aggregation_scope';
@@ -56,7 +62,11 @@ export class StatisticsDateState {
   }
 
   equals(o: StatisticsDateState): boolean {
-    return this.year === o.year && this.month === o.month && (this.weekStartDate?.getTime() ?? null) === (o.weekStartDate?.getTime() ?? null);
+    return (
+      this.year === o.year &&
+      this.month === o.month &&
+      (this.weekStartDate?.getTime() ?? null) === (o.weekStartDate?.getTime() ?? null)
+    );
   }
 }
 
@@ -65,7 +75,12 @@ export class StatisticsDateState {
  * with the book's start day; for a year, December of an earlier or later year, or the 31 days
  * ending today in the current one.
  */
-export function buildDateRange(scope: AggregationScope, date: StatisticsDateState, startDay: number, today: Date = new Date()): readonly [start: number, end: number] {
+export function buildDateRange(
+  scope: AggregationScope,
+  date: StatisticsDateState,
+  startDay: number,
+  today: Date = new Date(),
+): readonly [start: number, end: number] {
   switch (scope) {
     case 'week': {
       const start = date.weekStartDate ?? mondayOfDate(today);

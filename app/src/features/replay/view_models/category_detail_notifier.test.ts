@@ -18,7 +18,16 @@ let overlay: string[];
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const params = (over: Partial<CategoryDetailParams> = {}) =>
-  CategoryDetailParams({ billTypeUuid: lunch, categoryName: '午餐', isExpense: true, scope: 'month', year: 2025, month: 1, weekStartDate: null, ...over });
+  CategoryDetailParams({
+    billTypeUuid: lunch,
+    categoryName: '午餐',
+    isExpense: true,
+    scope: 'month',
+    year: 2025,
+    month: 1,
+    weekStartDate: null,
+    ...over,
+  });
 const settled = () => vi.waitFor(() => expect(holder.state.isLoading).toBe(false));
 
 beforeEach(async () => {
@@ -27,10 +36,28 @@ beforeEach(async () => {
   vi.spyOn(TVALoading, 'hide').mockImplementation(() => void overlay.push('hide'));
   const { session, seeded: owner } = await suite.session('registered_user', { userName: '阿青' });
   app = session;
-  for (const [amount, time] of [[25, at(1, 3)], [20, at(1, 5)], [15, at(2, 2)]] as const) {
-    await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time } });
+  for (const [amount, time] of [
+    [25, at(1, 3)],
+    [20, at(1, 5)],
+    [15, at(2, 2)],
+  ] as const) {
+    await suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: owner.bookUuid,
+        userId: owner.userId,
+        primary: '餐饮',
+        secondary: '午餐',
+        amount,
+        billTime: time,
+      },
+    });
   }
-  const ranking = (await app.client.request('/tv/bill/stat/v2/type/ranking', { businessParams: { billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131 } })).data as {
+  const ranking = (
+    await app.client.request('/tv/bill/stat/v2/type/ranking', {
+      businessParams: { billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131 },
+    })
+  ).data as {
     billTypeTwoList: { billTypeTwoUuid: string }[];
   }[];
   lunch = ranking[0].billTypeTwoList[0].billTypeTwoUuid;
@@ -40,11 +67,22 @@ describe('CategoryDetailNotifier', () => {
   it('loads the month under the overlay and steps within the scope', async () => {
     holder.init(params());
     await settled();
-    expect(holder.state).toMatchObject({ navTitle: '午餐支出明细', billCount: 2, totalAmount: 45, errorMessage: null });
+    expect(holder.state).toMatchObject({
+      navTitle: '午餐支出明细',
+      billCount: 2,
+      totalAmount: 45,
+      errorMessage: null,
+    });
     expect(holder.state.trendData).toHaveLength(31);
     expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105, 20250103]);
     expect(overlay).toEqual(['show', 'hide']);
-    expect(app.sent(PATH_CATEGORY_DETAIL)[0]).toEqual({ billBookUuid: app.storage.currentBookUUID, billType: '1', dateType: '1', billDate: 202501, billTypeUuid: lunch });
+    expect(app.sent(PATH_CATEGORY_DETAIL)[0]).toEqual({
+      billBookUuid: app.storage.currentBookUUID,
+      billType: '1',
+      dateType: '1',
+      billDate: 202501,
+      billTypeUuid: lunch,
+    });
     holder.handleDateSelection(new DateSelection(2025, 2));
     await vi.waitFor(() => expect(holder.state.totalAmount).toBe(15));
     holder.handleDateSelection(new DateSelection(2025, 0));
@@ -55,7 +93,11 @@ describe('CategoryDetailNotifier', () => {
   it('without a category: the parameter error, nothing asked, and a retry keeps it', async () => {
     holder.init(params({ billTypeUuid: '' }));
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', navTitle: '支出明细', isLoading: false });
+    expect(holder.state).toMatchObject({
+      errorMessage: '参数异常，请返回重试',
+      navTitle: '支出明细',
+      isLoading: false,
+    });
     expect(app.sent(PATH_CATEGORY_DETAIL)).toEqual([]);
   });
 
@@ -76,7 +118,8 @@ describe('CategoryDetailNotifier', () => {
     await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
     holder.init(params());
     await new Promise((r) => setTimeout(r, 50));
-    if ('code' in fault) await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
+    if ('code' in fault)
+      await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
     await holder.silentRefresh();
     expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
     // The overtaken load's reply changes nothing when it comes in.

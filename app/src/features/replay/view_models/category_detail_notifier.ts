@@ -6,7 +6,12 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { aggregationScopeApiCode, type AggregationScope } from '../models/aggregation_scope';
-import { readCategoryDetail, type CategoryDetailDayGroup, type CategoryDetailParams, type CategoryDetailResponse } from '../models/category_detail_models';
+import {
+  readCategoryDetail,
+  type CategoryDetailDayGroup,
+  type CategoryDetailParams,
+  type CategoryDetailResponse,
+} from '../models/category_detail_models';
 import { overviewObject } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { buildTrendData, type DailyExpense } from './statistics_state';
@@ -71,7 +76,11 @@ export class CategoryDetailState {
     });
   }
 
-  copyWith(c: Partial<Omit<Fields, 'currencySymbol' | 'billTypeUuid' | 'categoryName' | 'isExpense'>> & { clearErrorMessage?: boolean }): CategoryDetailState {
+  copyWith(
+    c: Partial<Omit<Fields, 'currencySymbol' | 'billTypeUuid' | 'categoryName' | 'isExpense'>> & {
+      clearErrorMessage?: boolean;
+    },
+  ): CategoryDetailState {
     const { clearErrorMessage, ...rest } = c;
     const next: Fields = { ...(this as unknown as Fields), ...rest };
     if (clearErrorMessage) next.errorMessage = null;
@@ -146,14 +155,25 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
   }
 
   private applied(s: CategoryDetailState, r: CategoryDetailResponse | null): CategoryDetailState {
-    if (!r) return s.copyWith({ isLoading: false, billCount: 0, totalAmount: 0, trendMaxDayNum: 0, trendData: [], dayGroups: [] });
+    if (!r)
+      return s.copyWith({
+        isLoading: false,
+        billCount: 0,
+        totalAmount: 0,
+        trendMaxDayNum: 0,
+        trendData: [],
+        dayGroups: [],
+      });
     return s.copyWith({
       isLoading: false,
       billCount: r.recordNum,
       totalAmount: r.totalAmount,
       trendMaxDayNum: r.trendMaxDayNum,
       // Without trend entries there is no trend at all.
-      trendData: r.consumeTrendList.length === 0 ? [] : buildTrendData(r.consumeTrendList, r.trendMaxDayNum, s.scope, s.dateState, { capToScope: true }),
+      trendData:
+        r.consumeTrendList.length === 0
+          ? []
+          : buildTrendData(r.consumeTrendList, r.trendMaxDayNum, s.scope, s.dateState, { capToScope: true }),
       dayGroups: r.dayGroupList,
     });
   }
@@ -192,11 +212,19 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
       return;
     }
     if (c !== this.seq) return;
-    this.setState((s) => (r ? this.applied(s, r).copyWith({ clearErrorMessage: true }) : s.isLoading ? s.copyWith({ isLoading: false }) : s));
+    this.setState((s) =>
+      r
+        ? this.applied(s, r).copyWith({ clearErrorMessage: true })
+        : s.isLoading
+          ? s.copyWith({ isLoading: false })
+          : s,
+    );
   }
 
   updateDate(month: number, scope: AggregationScope, year: number, weekStartDate?: Date | null): void {
-    this.setState((s) => s.copyWith({ scope, dateState: new StatisticsDateState(year, month, weekStartDate ?? null) }));
+    this.setState((s) =>
+      s.copyWith({ scope, dateState: new StatisticsDateState(year, month, weekStartDate ?? null) }),
+    );
     void this.loadData();
   }
 

@@ -15,7 +15,10 @@ let holder: CostSavingsRankingNotifier;
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown>) =>
-  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, amount, billTime: time, ...extra } });
+  suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: owner.bookUuid, userId: owner.userId, amount, billTime: time, ...extra },
+  });
 
 beforeEach(async () => {
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
@@ -29,12 +32,26 @@ beforeEach(async () => {
 describe('CostSavingsRankingNotifier', () => {
   it('a week asks its ISO week, a month its month; sorting asks nothing', async () => {
     await holder.initialize('20250106', '20250112', 'saveable');
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[0]).toEqual({ billBookUuid: owner.bookUuid, billDate: '202502', dateType: 5, queryType: 2 });
-    expect(holder.state).toMatchObject({ headerTitle: '2025年1月', totalAmount: 30, isLoading: false, errorMessage: null });
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[0]).toEqual({
+      billBookUuid: owner.bookUuid,
+      billDate: '202502',
+      dateType: 5,
+      queryType: 2,
+    });
+    expect(holder.state).toMatchObject({
+      headerTitle: '2025年1月',
+      totalAmount: 30,
+      isLoading: false,
+      errorMessage: null,
+    });
     expect(holder.state.items).toHaveLength(1);
     const month = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
     await month.initialize('20250101', '20250131', 'outOfBudget');
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[1]).toMatchObject({ billDate: '202501', dateType: 1, queryType: 1 });
+    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[1]).toMatchObject({
+      billDate: '202501',
+      dateType: 1,
+      queryType: 1,
+    });
     expect(month.state).toMatchObject({ totalAmount: 40, formattedTotalAmount: '￥40.00' });
     month.toggleSort('time');
     expect(month.state.sortBy).toBe('time');

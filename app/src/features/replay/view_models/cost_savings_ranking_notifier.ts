@@ -49,7 +49,16 @@ export class CostSavingsRankingState {
   }
 
   static initial(symbol: string | null = null): CostSavingsRankingState {
-    return new CostSavingsRankingState({ isLoading: false, errorMessage: null, headerTitle: '', totalAmount: 0, items: [], sortBy: 'amount', queryType: 'saveable', symbol });
+    return new CostSavingsRankingState({
+      isLoading: false,
+      errorMessage: null,
+      headerTitle: '',
+      totalAmount: 0,
+      items: [],
+      sortBy: 'amount',
+      queryType: 'saveable',
+      symbol,
+    });
   }
 
   copyWith(c: Partial<Fields> & { clearError?: boolean }): CostSavingsRankingState {
@@ -124,7 +133,12 @@ export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingSta
     this.setState((s) => s.copyWith({ isLoading: true, clearError: true }));
     try {
       const res = await this.requestRaw(PATH_BUDGET_EXPENSE_DETAIL, {
-        businessParams: { billBookUuid: book, billDate, dateType, queryType: budgetExpenseQueryWireValue[this.state.queryType] },
+        businessParams: {
+          billBookUuid: book,
+          billDate,
+          dateType,
+          queryType: budgetExpenseQueryWireValue[this.state.queryType],
+        },
         showLoading: true,
       });
       if (c !== this.seq) return;
@@ -135,7 +149,8 @@ export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingSta
       const { totalAmount, items } = readBudgetExpenseDetail(res.data);
       this.setState((s) => s.copyWith({ isLoading: false, totalAmount, items }));
     } catch {
-      if (c === this.seq) this.setState((s) => s.copyWith({ isLoading: false, errorMessage: RANKING_LOAD_FAILED }));
+      if (c === this.seq)
+        this.setState((s) => s.copyWith({ isLoading: false, errorMessage: RANKING_LOAD_FAILED }));
     }
   }
 }

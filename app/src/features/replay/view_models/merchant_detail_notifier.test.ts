@@ -19,13 +19,25 @@ let holder: MerchantDetailNotifier;
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (payee: string, amount: number, time: number, userId = owner.userId) =>
-  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, payee, amount, billTime: time } });
-const choose = (selectedMemberIds: string[], dateState = new StatisticsDateState(2025, 1, null)) => stats.store.setState(stats.state.copyWith({ scope: 'month', dateState, selectedMemberIds }), true);
+  suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: owner.bookUuid, userId, payee, amount, billTime: time },
+  });
+const choose = (selectedMemberIds: string[], dateState = new StatisticsDateState(2025, 1, null)) =>
+  stats.store.setState(stats.state.copyWith({ scope: 'month', dateState, selectedMemberIds }), true);
 
 beforeEach(async () => {
   ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
-  partner = (await suite.srv.testApi<{ userId: string }>('seed', { scenario: 'registered_user', params: { userName: '小王', withBook: false } })).userId;
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner } });
+  partner = (
+    await suite.srv.testApi<{ userId: string }>('seed', {
+      scenario: 'registered_user',
+      params: { userName: '小王', withBook: false },
+    })
+  ).userId;
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: partner },
+  });
   await bill('便利店', 20, at(1, 5, 9));
   await bill('便利店', 25, at(1, 5, 20), partner);
   await bill('咖啡馆', 60, at(1, 10));
@@ -43,8 +55,15 @@ describe('merchant ranking and detail', () => {
     const sent = (p: string) => app.sent(p).map((b) => b.memberCustomKey ?? null);
     expect(sent(PATH_MERCHANT_RANK)).toEqual([null, null, partner]);
     expect(sent(PATH_MERCHANT_RECORDS)).toEqual([null, null, partner]);
-    expect(app.sent(PATH_MERCHANT_RECORDS)[0]).toMatchObject({ billBookUuid: owner.bookUuid, startDate: 20250101, endDate: 20250131, payee: '便利店' });
-    expect(stats.state.merchantRankData).toEqual([{ merchantName: '便利店', amount: 25, count: 1, merchantIcon: null, rank: 1 }]);
+    expect(app.sent(PATH_MERCHANT_RECORDS)[0]).toMatchObject({
+      billBookUuid: owner.bookUuid,
+      startDate: 20250101,
+      endDate: 20250131,
+      payee: '便利店',
+    });
+    expect(stats.state.merchantRankData).toEqual([
+      { merchantName: '便利店', amount: 25, count: 1, merchantIcon: null, rank: 1 },
+    ]);
     expect(holder.state.dayGroups.map((g) => g.dayPay)).toEqual([25]);
   });
 
@@ -63,7 +82,11 @@ describe('merchant ranking and detail', () => {
     const first = holder.loadData('便利店');
     await holder.loadData('');
     await first;
-    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', dayGroups: [], isLoading: false });
+    expect(holder.state).toMatchObject({
+      errorMessage: '参数异常，请返回重试',
+      dayGroups: [],
+      isLoading: false,
+    });
     expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(1);
   });
 
@@ -86,7 +109,9 @@ describe('merchant ranking and detail', () => {
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [groups]));
     await holder.loadData('便利店');
     expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105]);
-    vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [{ billRecordList: [{ uuid: 3 }] }]));
+    vi.spyOn(app.client, 'request').mockResolvedValueOnce(
+      new ApiResponse('1', '', [{ billRecordList: [{ uuid: 3 }] }]),
+    );
     await holder.loadData('便利店');
     expect(holder.state).toMatchObject({ errorMessage: '加载失败', isLoading: false });
   });

@@ -15,7 +15,11 @@ export interface MerchantDetailState {
   readonly dayGroups: readonly CategoryDetailDayGroup[];
 }
 
-export const INITIAL_MERCHANT_DETAIL: MerchantDetailState = Object.freeze({ isLoading: false, errorMessage: null, dayGroups: [] });
+export const INITIAL_MERCHANT_DETAIL: MerchantDetailState = Object.freeze({
+  isLoading: false,
+  errorMessage: null,
+  dayGroups: [],
+});
 
 export interface MerchantDetailDeps {
   storage?: () => StorageManager;
@@ -39,7 +43,10 @@ export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
   /** Null when the reply carries no data. */
   private async fetch(payee: string): Promise<CategoryDetailDayGroup[] | null> {
     const stats = this.container.read(statisticsProvider).state;
-    const params = { ...merchantRangeParams(this.book, stats, normalizeStartDay(this.storage().currentBookStartDay)), payee };
+    const params = {
+      ...merchantRangeParams(this.book, stats, normalizeStartDay(this.storage().currentBookStartDay)),
+      payee,
+    };
     const res = await this.requestRaw(PATH_MERCHANT_RECORDS, { businessParams: params });
     return res.data === null || res.data === undefined ? null : merchantDayGroups(res.data);
   }

@@ -19,8 +19,18 @@ let owner: { userId: string; deviceId: string; bookUuid: string };
 let partner: { userId: string };
 let holder: StatisticsNotifier;
 
-const bill = (userId: string, primary: string, secondary: string, amount: number, billTime: number, billType = 1) =>
-  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId, primary, secondary, amount, billTime, billType } });
+const bill = (
+  userId: string,
+  primary: string,
+  secondary: string,
+  amount: number,
+  billTime: number,
+  billType = 1,
+) =>
+  suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: { bookUuid: owner.bookUuid, userId, primary, secondary, amount, billTime, billType },
+  });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -28,7 +38,10 @@ beforeEach(async () => {
   await suite.srv.testApi('clock', { now: NOW.getTime() });
   ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
   partner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小梧' } });
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: owner.bookUuid, userId: partner.userId } });
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: owner.bookUuid, userId: partner.userId },
+  });
   await bill(owner.userId, '餐饮', '午餐', 80, new Date(2024, 11, 15, 12).getTime());
   await bill(owner.userId, '餐饮', '午餐', 25, at(1, 3));
   await bill(owner.userId, '餐饮', '午餐', 20, at(1, 5, 9));
@@ -36,14 +49,18 @@ beforeEach(async () => {
   await bill(owner.userId, '餐饮', '晚餐', 30.5, at(1, 10));
   await bill(partner.userId, '交通', '', 20, at(1, 20));
   await bill(owner.userId, '工资', '', 5000, at(1, 8), 2);
-  holder = new StatisticsNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: () => undefined }) });
+  holder = new StatisticsNotifier(app.container, {
+    storage: () => app.storage,
+    analytics: () => ({ trackEvent: () => undefined }),
+  });
 });
 afterEach(async () => {
   vi.useRealTimers();
 });
 
 /** Waits until the January TOP5 that follows the overview has come back. */
-const settle = () => vi.waitFor(() => expect(holder.state.rankData.length).toBeGreaterThan(0), { timeout: 3000 });
+const settle = () =>
+  vi.waitFor(() => expect(holder.state.rankData.length).toBeGreaterThan(0), { timeout: 3000 });
 
 describe('StatisticsNotifier', () => {
   it('loads the members first, selects everyone, and sends their keys with the month', async () => {
@@ -52,11 +69,37 @@ describe('StatisticsNotifier', () => {
     const s = holder.state;
     expect(s.members.map((m) => m.userName)).toEqual(['阿青', '小梧']);
     expect(s.selectedMemberIds).toEqual([owner.userId, partner.userId]);
-    expect(app.sent(PATH_STAT_VIEW)).toEqual([{ billBookUuid: owner.bookUuid, billType: '1', dateType: '1', billDate: 202501, memberCustomKeys: [owner.userId, partner.userId] }]);
-    expect(app.sent(PATH_TYPE_RANKING)[0]).toEqual({ billBookUuid: owner.bookUuid, billType: 1, startDate: 20250101, endDate: 20250131, memberCustomKeys: [owner.userId, partner.userId], limit: 5 });
-    expect(s).toMatchObject({ currentPeriodAmount: '120.50', lastPeriodAmount: '80.00', isIncrease: true, compareAmount: '40.50', hasLoadedData: true, isLoading: false, selectedDate: '2025年01月' });
+    expect(app.sent(PATH_STAT_VIEW)).toEqual([
+      {
+        billBookUuid: owner.bookUuid,
+        billType: '1',
+        dateType: '1',
+        billDate: 202501,
+        memberCustomKeys: [owner.userId, partner.userId],
+      },
+    ]);
+    expect(app.sent(PATH_TYPE_RANKING)[0]).toEqual({
+      billBookUuid: owner.bookUuid,
+      billType: 1,
+      startDate: 20250101,
+      endDate: 20250131,
+      memberCustomKeys: [owner.userId, partner.userId],
+      limit: 5,
+    });
+    expect(s).toMatchObject({
+      currentPeriodAmount: '120.50',
+      lastPeriodAmount: '80.00',
+      isIncrease: true,
+      compareAmount: '40.50',
+      hasLoadedData: true,
+      isLoading: false,
+      selectedDate: '2025年01月',
+    });
     expect(s.highestDayInfo).toEqual({ description: '在1月5日这一天，你支出', amount: 45 });
-    expect(s.memberMonthData.map((m) => [m.name, m.amount, m.percentText])).toEqual([['阿青', 75.5, '63%'], ['小梧', 45, '37%']]);
+    expect(s.memberMonthData.map((m) => [m.name, m.amount, m.percentText])).toEqual([
+      ['阿青', 75.5, '63%'],
+      ['小梧', 45, '37%'],
+    ]);
     expect(s.trendData).toHaveLength(31);
     expect(s.rankData.map((c) => [c.name, c.amount, c.recordCount, c.subItems?.map((x) => x.name)])).toEqual([
       ['餐饮', 75.5, 3, ['午餐', '晚餐']],
@@ -74,10 +117,19 @@ describe('StatisticsNotifier', () => {
     expect(holder.state.currentPeriodAmount).toBe('5000.00');
     await holder.toggleExpenseIncomeMode();
     await holder.handleDateSelection(new DateSelection(2024, 12, new Date(2024, 11, 30)));
-    expect(holder.state).toMatchObject({ scope: 'week', selectedDate: '12.30-01.05', currentPeriodAmount: '70.00' });
+    expect(holder.state).toMatchObject({
+      scope: 'week',
+      selectedDate: '12.30-01.05',
+      currentPeriodAmount: '70.00',
+    });
     expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({ dateType: '5', billDate: 202501 });
     await holder.handleDateSelection(new DateSelection(2025, 0));
-    expect(holder.state).toMatchObject({ scope: 'year', selectedDate: '2025年', currentPeriodAmount: '120.50', lastPeriodAmount: '80.00' });
+    expect(holder.state).toMatchObject({
+      scope: 'year',
+      selectedDate: '2025年',
+      currentPeriodAmount: '120.50',
+      lastPeriodAmount: '80.00',
+    });
   });
 
   it.each([
@@ -92,14 +144,22 @@ describe('StatisticsNotifier', () => {
     await holder.handleDateSelection(new DateSelection(2025, 2));
     await slow;
     await new Promise((r) => setTimeout(r, 450));
-    expect(holder.state).toMatchObject({ selectedDate: '2025年02月', currentPeriodAmount: '0.00', rankData: [] });
+    expect(holder.state).toMatchObject({
+      selectedDate: '2025年02月',
+      currentPeriodAmount: '0.00',
+      rankData: [],
+    });
   });
 
   it('a failure over shown figures keeps them; a failure without figures is the message', async () => {
     await holder.loadInitialData();
     await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', currentPeriodAmount: '120.50', isLoading: false });
+    expect(holder.state).toMatchObject({
+      errorMessage: '服务器开小差了',
+      currentPeriodAmount: '120.50',
+      isLoading: false,
+    });
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await suite.srv.testApi('faults/clear', {});
     await holder.loadData();
@@ -108,9 +168,20 @@ describe('StatisticsNotifier', () => {
 
   it('a failed switch never leaves the figures of the period left under the new one', async () => {
     await holder.loadInitialData();
-    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: PATH_STAT_VIEW,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await holder.handleDateSelection(new DateSelection(2024, 12));
-    expect(holder.state).toMatchObject({ selectedDate: '2024年12月', errorMessage: '服务器开小差了', currentPeriodAmount: '0.00', hasData: false, rankData: [] });
+    expect(holder.state).toMatchObject({
+      selectedDate: '2024年12月',
+      errorMessage: '服务器开小差了',
+      currentPeriodAmount: '0.00',
+      hasData: false,
+      rankData: [],
+    });
     await holder.loadData();
     expect(holder.state).toMatchObject({ errorMessage: null, currentPeriodAmount: '80.00' });
   });
@@ -118,13 +189,25 @@ describe('StatisticsNotifier', () => {
   it('another current book clears members, selection and figures, and loads its members before its figures', async () => {
     await holder.loadInitialData();
     // The owner's second book, of one member.
-    const book = (await app.client.request('/tv/bill/base/v2/book/add', { businessParams: { bookId: 1, currencyId: 7, bookName: '旅行' } })).data as { uuid: string }[];
+    const book = (
+      await app.client.request('/tv/bill/base/v2/book/add', {
+        businessParams: { bookId: 1, currencyId: 7, bookName: '旅行' },
+      })
+    ).data as { uuid: string }[];
     await app.storage.switchBillBook('旅行', 1, '$', book[0].uuid);
     const before = app.sent(PATH_FAMILY_MEMBERS).length;
     await holder.loadData();
     expect(app.sent(PATH_FAMILY_MEMBERS).length).toBe(before + 1);
-    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({ billBookUuid: book[0].uuid, memberCustomKeys: [] });
-    expect(holder.state).toMatchObject({ members: [{ userName: '阿青' }], selectedMemberIds: [], currencySymbol: '$', currentPeriodAmount: '0.00' });
+    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({
+      billBookUuid: book[0].uuid,
+      memberCustomKeys: [],
+    });
+    expect(holder.state).toMatchObject({
+      members: [{ userName: '阿青' }],
+      selectedMemberIds: [],
+      currencySymbol: '$',
+      currentPeriodAmount: '0.00',
+    });
   });
 
   it('the full ranking: every category of the period, a reply overtaken by a newer request dropped', async () => {

@@ -6,9 +6,21 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
-import { dateScopeName, type DateScope, type DateSelection } from '@/shared/widgets/date_picker/date_selection';
+import {
+  dateScopeName,
+  type DateScope,
+  type DateSelection,
+} from '@/shared/widgets/date_picker/date_selection';
 import { aggregationScopeApiCode, fromDateScope } from '../models/aggregation_scope';
-import { memberObjects, overviewObject, rankingObjects, readBillStatView, readBillTypeRanking, readFamilyMember, type BillStatViewResponse } from '../models/statistics_models';
+import {
+  memberObjects,
+  overviewObject,
+  rankingObjects,
+  readBillStatView,
+  readBillTypeRanking,
+  readFamilyMember,
+  type BillStatViewResponse,
+} from '../models/statistics_models';
 import { readMerchantRankVo } from '../models/weekly_replay_models';
 import { buildDateRange, scopeOfSelection, StatisticsDateState } from '../utils/statistics_date_state';
 import {
@@ -30,9 +42,18 @@ import { PATH_MERCHANT_RANK } from '../services/merchant_api';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
-export function merchantRangeParams(book: string, s: StatisticsState, startDay: number): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
+export function merchantRangeParams(
+  book: string,
+  s: StatisticsState,
+  startDay: number,
+): { billBookUuid: string; startDate: number; endDate: number; memberCustomKey?: string } {
   const [startDate, endDate] = buildDateRange(s.scope, s.dateState, startDay);
-  return { billBookUuid: book, startDate, endDate, ...(s.selectedMemberIds.length === 1 ? { memberCustomKey: s.selectedMemberIds[0] } : {}) };
+  return {
+    billBookUuid: book,
+    startDate,
+    endDate,
+    ...(s.selectedMemberIds.length === 1 ? { memberCustomKey: s.selectedMemberIds[0] } : {}),
+  };
 }
 
 export const NO_BOOK_MESSAGE = '未找到当前账本';
@@ -81,7 +102,18 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     const book = this.currentBook;
     if (book === '' || book === this.state.bookUuid) return false;
     this.figuresKey = '';
-    this.setState((s) => s.copyWith({ ...EMPTY_FIGURES, bookUuid: book, members: [], selectedMemberIds: [], rankData: [], fullRankData: [], currencySymbol: this.symbol(), clearErrorMessage: true }));
+    this.setState((s) =>
+      s.copyWith({
+        ...EMPTY_FIGURES,
+        bookUuid: book,
+        members: [],
+        selectedMemberIds: [],
+        rankData: [],
+        fullRankData: [],
+        currencySymbol: this.symbol(),
+        clearErrorMessage: true,
+      }),
+    );
     return true;
   }
 
@@ -141,12 +173,22 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
       // mode or member choice never stay under the new selection.
       const stale = key !== this.figuresKey;
       if (stale) this.figuresKey = '';
-      this.setState((st) => st.copyWith({ ...(stale ? { ...EMPTY_FIGURES, rankData: [] } : {}), isLoading: false, errorMessage: message }));
+      this.setState((st) =>
+        st.copyWith({
+          ...(stale ? { ...EMPTY_FIGURES, rankData: [] } : {}),
+          isLoading: false,
+          errorMessage: message,
+        }),
+      );
       return;
     }
     if (seq !== this.loadSeq) return;
     this.figuresKey = key;
-    this.setState((st) => (reply ? this.applyOverview(st, reply) : st.copyWith({ ...EMPTY_FIGURES, isLoading: false, hasLoadedData: true, clearErrorMessage: true })));
+    this.setState((st) =>
+      reply
+        ? this.applyOverview(st, reply)
+        : st.copyWith({ ...EMPTY_FIGURES, isLoading: false, hasLoadedData: true, clearErrorMessage: true }),
+    );
     void this.loadRankingData(book, seq);
   }
 
@@ -193,7 +235,8 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     } catch {
       rank = [];
     }
-    if (seq === this.loadSeq && this.state.bookUuid === book) this.setState((s) => s.copyWith({ rankData: rank }));
+    if (seq === this.loadSeq && this.state.bookUuid === book)
+      this.setState((s) => s.copyWith({ rankData: rank }));
   }
 
   /** Every ranked category of the shared period, for the full ranking page. */
@@ -208,7 +251,8 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     const params = this.rankingParams(book);
     const key = JSON.stringify(params);
     // The ranking of another period, mode or member choice never stands under this one.
-    if (key !== this.fullRankKey && this.state.fullRankData.length > 0) this.setState((s) => s.copyWith({ fullRankData: [] }));
+    if (key !== this.fullRankKey && this.state.fullRankData.length > 0)
+      this.setState((s) => s.copyWith({ fullRankData: [] }));
     let rank: ReturnType<typeof buildRankData>;
     try {
       const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: params });
@@ -232,11 +276,14 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     const params = merchantRangeParams(book, this.state, this.startDay);
     const key = JSON.stringify(params);
     // The ranking of another period or member choice never stands under this one.
-    if (key !== this.merchantRankKey && this.state.merchantRankData.length > 0) this.setState((s) => s.copyWith({ merchantRankData: [] }));
+    if (key !== this.merchantRankKey && this.state.merchantRankData.length > 0)
+      this.setState((s) => s.copyWith({ merchantRankData: [] }));
     let rank: MerchantRankItem[];
     try {
       const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: params });
-      rank = rankingObjects(res.data).map(readMerchantRankVo).map((m, i) => ({ ...m, rank: i + 1 }));
+      rank = rankingObjects(res.data)
+        .map(readMerchantRankVo)
+        .map((m, i) => ({ ...m, rank: i + 1 }));
     } catch {
       rank = [];
     }
@@ -253,7 +300,10 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
       const members = memberObjects(res.data).map(readFamilyMember);
       if (this.disposed || this.state.bookUuid !== book || this.currentBook !== book) return;
       this.setState((s) => {
-        const selected = members.length >= 2 && s.selectedMemberIds.length === 0 ? members.map((m) => m.customKey).filter((k) => k !== '') : s.selectedMemberIds;
+        const selected =
+          members.length >= 2 && s.selectedMemberIds.length === 0
+            ? members.map((m) => m.customKey).filter((k) => k !== '')
+            : s.selectedMemberIds;
         return s.copyWith({ members, selectedMemberIds: selected });
       });
     } catch {
@@ -273,7 +323,9 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
   }
 
   async updateSelectedWeek(year: number, month: number, weekStartDate: Date): Promise<void> {
-    this.setState((s) => s.copyWith({ scope: 'week', dateState: new StatisticsDateState(year, month, weekStartDate) }));
+    this.setState((s) =>
+      s.copyWith({ scope: 'week', dateState: new StatisticsDateState(year, month, weekStartDate) }),
+    );
     await this.loadData();
   }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StatisticsDateState } from '../utils/statistics_date_state';
-import { buildHighestDayInfo, buildMemberHighestDayData, buildRankData, buildTrendData, calculateRingProgress } from './statistics_state';
+import {
+  buildHighestDayInfo,
+  buildMemberHighestDayData,
+  buildRankData,
+  buildTrendData,
+  calculateRingProgress,
+} from './statistics_state';
 
 describe('comparison rings', () => {
   it.each([
@@ -19,27 +25,76 @@ describe('comparison rings', () => {
 describe('trend points', () => {
   const monday = new Date(2024, 11, 30);
   it.each([
-    ['a week from its Monday, across the year end', 'week', new StatisticsDateState(2024, 12, monday), 7, [{ day: 20250101, amount: 5 }], [0, 0, 5, 0, 0, 0, 0]],
-    ['a week without a Monday has none', 'week', new StatisticsDateState(2024, 12), 7, [{ day: 20250101, amount: 5 }], []],
-    ['calendar days of the month', 'month', new StatisticsDateState(2025, 1), 3, [{ day: 20250103, amount: 2 }, { day: 20250115, amount: 9 }], [0, 0, 2]],
-    ['months of the year', 'year', new StatisticsDateState(2025, 1), 12, [{ day: 202502, amount: 7 }], [0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    [
+      'a week from its Monday, across the year end',
+      'week',
+      new StatisticsDateState(2024, 12, monday),
+      7,
+      [{ day: 20250101, amount: 5 }],
+      [0, 0, 5, 0, 0, 0, 0],
+    ],
+    [
+      'a week without a Monday has none',
+      'week',
+      new StatisticsDateState(2024, 12),
+      7,
+      [{ day: 20250101, amount: 5 }],
+      [],
+    ],
+    [
+      'calendar days of the month',
+      'month',
+      new StatisticsDateState(2025, 1),
+      3,
+      [
+        { day: 20250103, amount: 2 },
+        { day: 20250115, amount: 9 },
+      ],
+      [0, 0, 2],
+    ],
+    [
+      'months of the year',
+      'year',
+      new StatisticsDateState(2025, 1),
+      12,
+      [{ day: 202502, amount: 7 }],
+      [0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    ],
     ['no count', 'month', new StatisticsDateState(2025, 1), 0, [{ day: 20250101, amount: 1 }], []],
   ] as const)('%s', (_n, scope, date, count, list, amounts) => {
     expect(buildTrendData(list, count, scope, date).map((p) => p.amount)).toEqual(amounts);
   });
 
   it.each([
-    ['ties are all highest', [{ day: 20250101, amount: 5 }, { day: 20250102, amount: 5 }, { day: 20250103, amount: 1 }], [true, true, false]],
-    ['a maximum outside the shown keys marks none', [{ day: 20250101, amount: 5 }, { day: 20250120, amount: 9 }], [false, false, false]],
+    [
+      'ties are all highest',
+      [
+        { day: 20250101, amount: 5 },
+        { day: 20250102, amount: 5 },
+        { day: 20250103, amount: 1 },
+      ],
+      [true, true, false],
+    ],
+    [
+      'a maximum outside the shown keys marks none',
+      [
+        { day: 20250101, amount: 5 },
+        { day: 20250120, amount: 9 },
+      ],
+      [false, false, false],
+    ],
     ['all zero marks none', [{ day: 20250101, amount: 0 }], [false, false, false]],
   ])('%s', (_n, list, flags) => {
-    expect(buildTrendData(list, 3, 'month', new StatisticsDateState(2025, 1)).map((p) => p.isHighest)).toEqual(flags);
+    expect(
+      buildTrendData(list, 3, 'month', new StatisticsDateState(2025, 1)).map((p) => p.isHighest),
+    ).toEqual(flags);
   });
 });
 
 describe('trend points of a category detail, capped to the scope', () => {
   const monday = new Date(2025, 0, 6);
-  const days = (n: number, first: number) => Array.from({ length: n }, (_, i) => ({ day: first + i, amount: i + 1 }));
+  const days = (n: number, first: number) =>
+    Array.from({ length: n }, (_, i) => ({ day: first + i, amount: i + 1 }));
   it.each([
     ['9 asked in a week give 7', 'week', new StatisticsDateState(2025, 1, monday), 9, days(9, 20250106), 7],
     ['15 asked in a year give 12', 'year', new StatisticsDateState(2025, 1), 15, days(15, 202501), 12],
@@ -51,7 +106,11 @@ describe('trend points of a category detail, capped to the scope', () => {
 
   it('takes the maximum over every entry, so a maximum beyond the points marks none', () => {
     const list = days(9, 20250106);
-    expect(buildTrendData(list, 9, 'week', new StatisticsDateState(2025, 1, monday), { capToScope: true }).some((p) => p.isHighest)).toBe(false);
+    expect(
+      buildTrendData(list, 9, 'week', new StatisticsDateState(2025, 1, monday), { capToScope: true }).some(
+        (p) => p.isHighest,
+      ),
+    ).toBe(false);
   });
 });
 
@@ -68,18 +127,44 @@ describe('highest day', () => {
   });
 
   it('names a member without a name', () => {
-    expect(buildMemberHighestDayData([{ customKey: 'a', payAmount: 3 }, { customKey: 'b', payAmount: 0 }])).toEqual([{ name: '未知成员', avatar: undefined, amount: 3 }]);
+    expect(
+      buildMemberHighestDayData([
+        { customKey: 'a', payAmount: 3 },
+        { customKey: 'b', payAmount: 0 },
+      ]),
+    ).toEqual([{ name: '未知成员', avatar: undefined, amount: 3 }]);
   });
 });
 
 describe('rank rows', () => {
   it('reads shares, and categories without secondaries have none', () => {
     const rows = buildRankData([
-      { billTypeUuid: 'a', billTypeName: '餐饮', recordNum: 3, amount: 75.5, ratioStr: '0.253', billTypeTwoList: [{ billTypeTwoUuid: 'a1', billTypeTwoName: '午餐', amount: 45, recordNum: 2 }] },
-      { billTypeUuid: 'b', billTypeName: '交通', recordNum: 1, amount: 4, ratioStr: 'x', billTypeTwoList: [] },
+      {
+        billTypeUuid: 'a',
+        billTypeName: '餐饮',
+        recordNum: 3,
+        amount: 75.5,
+        ratioStr: '0.253',
+        billTypeTwoList: [{ billTypeTwoUuid: 'a1', billTypeTwoName: '午餐', amount: 45, recordNum: 2 }],
+      },
+      {
+        billTypeUuid: 'b',
+        billTypeName: '交通',
+        recordNum: 1,
+        amount: 4,
+        ratioStr: 'x',
+        billTypeTwoList: [],
+      },
     ]);
     expect(rows).toEqual([
-      { id: 'a', name: '餐饮', amount: 75.5, recordCount: 3, ratio: 0.253, subItems: [{ id: 'a1', name: '午餐', icon: 'icon_bill_type_default', amount: 45 }] },
+      {
+        id: 'a',
+        name: '餐饮',
+        amount: 75.5,
+        recordCount: 3,
+        ratio: 0.253,
+        subItems: [{ id: 'a1', name: '午餐', icon: 'icon_bill_type_default', amount: 45 }],
+      },
       { id: 'b', name: '交通', amount: 4, recordCount: 1, ratio: 0, subItems: undefined },
     ]);
   });

@@ -146,10 +146,26 @@ export class StatisticsState {
   }
 
   static initial(startDay = 1, today: Date = new Date()): StatisticsState {
-    return new StatisticsState({ ...EMPTY_FIGURES, scope: 'month', isExpenseMode: true, dateState: StatisticsDateState.now(startDay, today), currencySymbol: '¥', isLoading: false, errorMessage: null, rankData: [], fullRankData: [], merchantRankData: [], members: [], selectedMemberIds: [], bookUuid: '' });
+    return new StatisticsState({
+      ...EMPTY_FIGURES,
+      scope: 'month',
+      isExpenseMode: true,
+      dateState: StatisticsDateState.now(startDay, today),
+      currencySymbol: '¥',
+      isLoading: false,
+      errorMessage: null,
+      rankData: [],
+      fullRankData: [],
+      merchantRankData: [],
+      members: [],
+      selectedMemberIds: [],
+      bookUuid: '',
+    });
   }
 
-  copyWith(changes: Partial<Fields> & { clearErrorMessage?: boolean; clearHighestDayInfo?: boolean }): StatisticsState {
+  copyWith(
+    changes: Partial<Fields> & { clearErrorMessage?: boolean; clearHighestDayInfo?: boolean },
+  ): StatisticsState {
     const { clearErrorMessage, clearHighestDayInfo, ...rest } = changes;
     const next: Fields = { ...(this as unknown as Fields), ...rest };
     if (clearErrorMessage) next.errorMessage = null;
@@ -205,12 +221,21 @@ const plain = amountText;
 
 /** The previous period on the outer ring, the current on the inner; the larger one is drawn full. */
 export function calculateRingProgress(current: number, last: number): RingData {
-  if (current === 0 && last === 0) return { isIncrease: false, compareAmount: '0.00', outerProgress: 0, innerProgress: 0 };
-  if (current > 0 && last === 0) return { isIncrease: true, compareAmount: plain(current), outerProgress: 0, innerProgress: 1 };
-  if (current === 0 && last > 0) return { isIncrease: false, compareAmount: plain(last), outerProgress: 1, innerProgress: 0 };
+  if (current === 0 && last === 0)
+    return { isIncrease: false, compareAmount: '0.00', outerProgress: 0, innerProgress: 0 };
+  if (current > 0 && last === 0)
+    return { isIncrease: true, compareAmount: plain(current), outerProgress: 0, innerProgress: 1 };
+  if (current === 0 && last > 0)
+    return { isIncrease: false, compareAmount: plain(last), outerProgress: 1, innerProgress: 0 };
   const compareAmount = plain(current - last);
-  if (current < last) return { isIncrease: false, compareAmount, outerProgress: 1, innerProgress: current / last };
-  return { isIncrease: current > last, compareAmount, outerProgress: last / Math.max(current, 1), innerProgress: 1 };
+  if (current < last)
+    return { isIncrease: false, compareAmount, outerProgress: 1, innerProgress: current / last };
+  return {
+    isIncrease: current > last,
+    compareAmount,
+    outerProgress: last / Math.max(current, 1),
+    innerProgress: 1,
+  };
 }
 
 /**
@@ -231,7 +256,8 @@ export function buildTrendData(
   const max = list.length === 0 ? 0 : Math.max(...list.map((p) => p.amount));
   let keys: number[];
   if (scope === 'year') keys = Array.from({ length: count }, (_, i) => date.year * 100 + 1 + i);
-  else if (scope === 'month') keys = Array.from({ length: count }, (_, i) => date.year * 10000 + date.month * 100 + 1 + i);
+  else if (scope === 'month')
+    keys = Array.from({ length: count }, (_, i) => date.year * 10000 + date.month * 100 + 1 + i);
   else if (date.weekStartDate) {
     const monday = date.weekStartDate;
     keys = Array.from({ length: count }, (_, i) => _ds(addLocalDays(monday, i)));
@@ -242,7 +268,11 @@ export function buildTrendData(
   });
 }
 
-export function buildHighestDayInfo(maxPayDay: string | undefined, amount: number, isExpenseMode: boolean): HighestDayInfo | null {
+export function buildHighestDayInfo(
+  maxPayDay: string | undefined,
+  amount: number,
+  isExpenseMode: boolean,
+): HighestDayInfo | null {
   if (!maxPayDay || maxPayDay.length < 8 || !(amount > 0)) return null;
   const month = Number.parseInt(maxPayDay.slice(4, 6), 10) || 0;
   const day = Number.parseInt(maxPayDay.slice(6, 8), 10) || 0;
@@ -255,10 +285,14 @@ export function buildProportionData(list: readonly ProportionData[] | undefined)
 }
 
 export function buildMemberMonthData(list: readonly MonthMemberData[] | undefined): MemberMonthExpenseData[] {
-  return (list ?? []).filter((m) => m.payAmount > 0 || m.name !== '').map((m) => ({ name: m.name, avatar: m.head, amount: m.payAmount, percentText: m.payAmountPer }));
+  return (list ?? [])
+    .filter((m) => m.payAmount > 0 || m.name !== '')
+    .map((m) => ({ name: m.name, avatar: m.head, amount: m.payAmount, percentText: m.payAmountPer }));
 }
 
-export function buildMemberHighestDayData(list: readonly MaxDayMemberData[] | undefined): MemberHighestDayData[] {
+export function buildMemberHighestDayData(
+  list: readonly MaxDayMemberData[] | undefined,
+): MemberHighestDayData[] {
   return (list ?? [])
     .filter((m) => m.payAmount > 0 || (m.name ?? '') !== '')
     .map((m) => ({ name: m.name || '未知成员', avatar: m.head, amount: m.payAmount }));
@@ -275,7 +309,12 @@ export function buildRankData(list: readonly BillTypeRankingV2Response[]): Categ
       subItems:
         r.billTypeTwoList.length === 0
           ? undefined
-          : r.billTypeTwoList.map((s) => ({ id: s.billTypeTwoUuid, name: s.billTypeTwoName, icon: s.billTypeTwoIcon ?? 'icon_bill_type_default', amount: s.amount })),
+          : r.billTypeTwoList.map((s) => ({
+              id: s.billTypeTwoUuid,
+              name: s.billTypeTwoName,
+              icon: s.billTypeTwoIcon ?? 'icon_bill_type_default',
+              amount: s.amount,
+            })),
     };
   });
 }

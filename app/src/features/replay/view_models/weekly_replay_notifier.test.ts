@@ -17,8 +17,22 @@ let owner: { userId: string; deviceId: string; bookUuid: string };
 
 async function admittedUser() {
   await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: owner.userId } });
-  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: owner.bookUuid, pairs: [{ primary: '交通' }] } });
-  await suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount: 10, count: 5, billTime: NOW.getTime() } });
+  await suite.srv.testApi('seed', {
+    scenario: 'rigid_categories',
+    params: { bookUuid: owner.bookUuid, pairs: [{ primary: '交通' }] },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: owner.bookUuid,
+      userId: owner.userId,
+      primary: '餐饮',
+      secondary: '午餐',
+      amount: 10,
+      count: 5,
+      billTime: NOW.getTime(),
+    },
+  });
 }
 
 beforeEach(async () => {
@@ -29,9 +43,25 @@ beforeEach(async () => {
 describe('WeeklyReplayNotifier', () => {
   it('a new user: the week is refused, with what is missing', async () => {
     await holder.loadData();
-    expect(holder.state).toMatchObject({ isLoading: false, hasLoadedData: true, errorMessage: null, loadedWeekStart: '20250303', weekDateDisplay: '03.03 - 03.09', isViewingHistory: false });
-    expect(holder.state.admission).toMatchObject({ pass: false, billRecordCount: 0, billRecordTargetCount: 5, assetSet: false });
-    expect(app.sent(PATH_REVIEW_ADMISSION)[0]).toEqual({ billBookUuid: owner.bookUuid, startDate: 20250303, endDate: 20250309 });
+    expect(holder.state).toMatchObject({
+      isLoading: false,
+      hasLoadedData: true,
+      errorMessage: null,
+      loadedWeekStart: '20250303',
+      weekDateDisplay: '03.03 - 03.09',
+      isViewingHistory: false,
+    });
+    expect(holder.state.admission).toMatchObject({
+      pass: false,
+      billRecordCount: 0,
+      billRecordTargetCount: 5,
+      assetSet: false,
+    });
+    expect(app.sent(PATH_REVIEW_ADMISSION)[0]).toEqual({
+      billBookUuid: owner.bookUuid,
+      startDate: 20250303,
+      endDate: 20250309,
+    });
     expect(app.sent(PATH_REVIEW_DATA)).toEqual([]);
   });
 
@@ -41,19 +71,58 @@ describe('WeeklyReplayNotifier', () => {
     expect(holder.state.admission.pass).toBe(true);
     expect(holder.state.persona?.personaName).toBeTruthy();
     expect(holder.state.expenseTrend?.points).toHaveLength(9);
-    expect(holder.state.spendingRanking?.categoryTop5[0]).toMatchObject({ billTypeName: '餐饮', percent: 100 });
+    expect(holder.state.spendingRanking?.categoryTop5[0]).toMatchObject({
+      billTypeName: '餐饮',
+      percent: 100,
+    });
     await holder.switchWeek('20250224', '20250302');
-    expect(holder.state).toMatchObject({ isViewingHistory: true, selectedWeekStart: '20250224', weekDateDisplay: '02.24 - 03.02' });
+    expect(holder.state).toMatchObject({
+      isViewingHistory: true,
+      selectedWeekStart: '20250224',
+      weekDateDisplay: '02.24 - 03.02',
+    });
     expect(holder.state.admission.pass).toBe(false);
     await holder.backToCurrentWeek();
-    expect(holder.state).toMatchObject({ isViewingHistory: false, selectedWeekStart: null, loadedWeekStart: '20250303' });
+    expect(holder.state).toMatchObject({
+      isViewingHistory: false,
+      selectedWeekStart: null,
+      loadedWeekStart: '20250303',
+    });
   });
 
   it.each([
-    ['admission, a server error, loud', PATH_REVIEW_ADMISSION, { code: '50000', msg: '服务器开小差了' }, false, '服务器开小差了', ['服务器开小差了']],
-    ['data, a server error, loud', PATH_REVIEW_DATA, { code: '50000', msg: '服务器开小差了' }, false, '服务器开小差了', []],
-    ['admission, a server error, silent', PATH_REVIEW_ADMISSION, { code: '50000', msg: '服务器开小差了' }, true, null, ['服务器开小差了']],
-    ['data, a server error, silent', PATH_REVIEW_DATA, { code: '50000', msg: '服务器开小差了' }, true, null, ['服务器开小差了']],
+    [
+      'admission, a server error, loud',
+      PATH_REVIEW_ADMISSION,
+      { code: '50000', msg: '服务器开小差了' },
+      false,
+      '服务器开小差了',
+      ['服务器开小差了'],
+    ],
+    [
+      'data, a server error, loud',
+      PATH_REVIEW_DATA,
+      { code: '50000', msg: '服务器开小差了' },
+      false,
+      '服务器开小差了',
+      [],
+    ],
+    [
+      'admission, a server error, silent',
+      PATH_REVIEW_ADMISSION,
+      { code: '50000', msg: '服务器开小差了' },
+      true,
+      null,
+      ['服务器开小差了'],
+    ],
+    [
+      'data, a server error, silent',
+      PATH_REVIEW_DATA,
+      { code: '50000', msg: '服务器开小差了' },
+      true,
+      null,
+      ['服务器开小差了'],
+    ],
   ])('%s', async (_n, path, fault, silent, error, shown) => {
     await admittedUser();
     await holder.loadData();
@@ -91,7 +160,11 @@ describe('WeeklyReplayNotifier', () => {
     expect(holder.state.hasLoadedData).toBe(false);
     await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, code: '50000', msg: '服务器开小差了' });
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({ hasLoadedData: true, isLoading: false, errorMessage: '服务器开小差了' });
+    expect(holder.state).toMatchObject({
+      hasLoadedData: true,
+      isLoading: false,
+      errorMessage: '服务器开小差了',
+    });
   });
 
   it('without a current book: 未找到当前账本, nothing asked', async () => {

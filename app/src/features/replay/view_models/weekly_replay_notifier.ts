@@ -80,7 +80,17 @@ const INITIAL: Fields = {
 };
 
 /** Every review section of a state, emptied. */
-const NO_REVIEW: Partial<Fields> = { persona: null, insights: [], aiSummary: null, notableItems: [], impulseAnalysis: null, rigidAnalysis: null, expenseTrend: null, weeklyBalance: null, spendingRanking: null };
+const NO_REVIEW: Partial<Fields> = {
+  persona: null,
+  insights: [],
+  aiSummary: null,
+  notableItems: [],
+  impulseAnalysis: null,
+  rigidAnalysis: null,
+  expenseTrend: null,
+  weeklyBalance: null,
+  spendingRanking: null,
+};
 
 export class WeeklyReplayState {
   declare readonly isLoading: boolean;
@@ -165,7 +175,10 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
     return this.storage().currentBookUUID ?? '';
   }
 
-  private resolveWeek(start?: string | null, end?: string | null): { start: string; end: string; isHistory: boolean } {
+  private resolveWeek(
+    start?: string | null,
+    end?: string | null,
+  ): { start: string; end: string; isHistory: boolean } {
     const [curStart, curEnd] = currentWeekRange(this.today());
     if (start && end) return { start, end, isHistory: !(start === curStart && end === curEnd) };
     return { start: curStart, end: curEnd, isHistory: false };
@@ -176,7 +189,9 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
     const id = ++this.requestId;
     const book = this.book;
     if (book === '') {
-      this.setState((s) => s.copyWith({ isLoading: false, hasLoadedData: true, errorMessage: NO_BOOK_MESSAGE }));
+      this.setState((s) =>
+        s.copyWith({ isLoading: false, hasLoadedData: true, errorMessage: NO_BOOK_MESSAGE }),
+      );
       return;
     }
     const week = this.resolveWeek(weekStart, weekEnd);
@@ -201,7 +216,9 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
   }
 
   async backToCurrentWeek(): Promise<void> {
-    this.setState((s) => s.copyWith({ selectedWeekStart: null, selectedWeekEnd: null, isViewingHistory: false }));
+    this.setState((s) =>
+      s.copyWith({ selectedWeekStart: null, selectedWeekEnd: null, isViewingHistory: false }),
+    );
     await this.loadData();
   }
 
@@ -211,7 +228,9 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
     const book = this.book;
     if (book === '') return;
     const s = this.state;
-    const week = s.isViewingHistory ? this.resolveWeek(s.selectedWeekStart, s.selectedWeekEnd) : this.resolveWeek();
+    const week = s.isViewingHistory
+      ? this.resolveWeek(s.selectedWeekStart, s.selectedWeekEnd)
+      : this.resolveWeek();
     await this.fetch(id, book, week.start, week.end, true);
   }
 
@@ -235,7 +254,11 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
   }
 
   private async fetch(id: number, book: string, start: string, end: string, silent: boolean): Promise<void> {
-    const params = { billBookUuid: book, startDate: Number.parseInt(start, 10) || 0, endDate: Number.parseInt(end, 10) || 0 };
+    const params = {
+      billBookUuid: book,
+      startDate: Number.parseInt(start, 10) || 0,
+      endDate: Number.parseInt(end, 10) || 0,
+    };
     const stale = () => id !== this.requestId || this.disposed;
     try {
       const res = await this.requestRaw(PATH_REVIEW_ADMISSION, { businessParams: params });
@@ -244,7 +267,16 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
       if (!vo) return this.fail(silent, RETRY_MESSAGE, silent ? RETRY_MESSAGE : null);
       const admission = admissionStatusOf(vo);
       if (!admission.pass) {
-        this.setState((s) => s.copyWith({ ...NO_REVIEW, isLoading: false, hasLoadedData: true, errorMessage: null, loadedWeekStart: start, admission }));
+        this.setState((s) =>
+          s.copyWith({
+            ...NO_REVIEW,
+            isLoading: false,
+            hasLoadedData: true,
+            errorMessage: null,
+            loadedWeekStart: start,
+            admission,
+          }),
+        );
         return;
       }
       let data: ReviewDataVo | null = null;
@@ -278,7 +310,13 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
     }
   }
 
-  private apply(admission: AdmissionStatus, d: ReviewDataVo, m: MbtiVo | null, start: string, silent: boolean): void {
+  private apply(
+    admission: AdmissionStatus,
+    d: ReviewDataVo,
+    m: MbtiVo | null,
+    start: string,
+    silent: boolean,
+  ): void {
     const persona: Partial<Fields> = m
       ? {
           persona: { personaName: m.personaName, personaDesc: m.personaDesc, subLabels: m.subLabels },

@@ -16,7 +16,18 @@ let owner: { userId: string; deviceId: string; bookUuid: string };
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) =>
-  suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', secondary: '午餐', amount, billTime: time, ...extra } });
+  suite.srv.testApi('seed', {
+    scenario: 'bill_entry',
+    params: {
+      bookUuid: owner.bookUuid,
+      userId: owner.userId,
+      primary: '餐饮',
+      secondary: '午餐',
+      amount,
+      billTime: time,
+      ...extra,
+    },
+  });
 
 beforeEach(async () => {
   vi.spyOn(TVALoading, 'show').mockImplementation(() => undefined);
@@ -24,7 +35,10 @@ beforeEach(async () => {
   ({ session: app, seeded: owner } = await suite.session('registered_user', { userName: '阿青' }));
   await bill(30, at(1, 8), { isEconomize: 1 });
   await bill(12, at(2, 3));
-  holder = new WeeklyReportNotifier(app.container, { storage: () => app.storage, now: () => new Date(2025, 0, 12, 22) });
+  holder = new WeeklyReportNotifier(app.container, {
+    storage: () => app.storage,
+    now: () => new Date(2025, 0, 12, 22),
+  });
 });
 describe('WeeklyReportNotifier', () => {
   it.each([
@@ -36,19 +50,40 @@ describe('WeeklyReportNotifier', () => {
     const h = new WeeklyReportNotifier(app.container, { storage: () => app.storage, now: () => now });
     h.initialize();
     expect([h.state.startDateString, h.state.endDateString]).toEqual([start, end]);
-    expect(h.state.dateRangeText).toBe(`${start.slice(4, 6)}.${start.slice(6)} - ${end.slice(4, 6)}.${end.slice(6)}`);
+    expect(h.state.dateRangeText).toBe(
+      `${start.slice(4, 6)}.${start.slice(6)} - ${end.slice(4, 6)}.${end.slice(6)}`,
+    );
     expect([mon.getDay(), sun.getDay(), mon.getHours()]).toEqual([1, 0, 0]);
   });
 
   it('loads the week with the dates as texts, then a month to its last day', async () => {
     holder.initialize();
     await holder.loadWeeklyReportData();
-    expect(app.sent(PATH_CONSUMER_REVIEW)[0]).toEqual({ billBookUuid: owner.bookUuid, startDate: '20250106', endDate: '20250112', reviewType: 1 });
-    expect(holder.state).toMatchObject({ hasData: true, isLoading: false, errorMessage: null, selectedYear: 2025, selectedMonth: 1 });
+    expect(app.sent(PATH_CONSUMER_REVIEW)[0]).toEqual({
+      billBookUuid: owner.bookUuid,
+      startDate: '20250106',
+      endDate: '20250112',
+      reviewType: 1,
+    });
+    expect(holder.state).toMatchObject({
+      hasData: true,
+      isLoading: false,
+      errorMessage: null,
+      selectedYear: 2025,
+      selectedMonth: 1,
+    });
     expect(holder.state.impulseExpenseText).toBe('￥30.00');
     await holder.updateSelectedMonth(2024, 2);
-    expect(app.sent(PATH_CONSUMER_REVIEW)[1]).toMatchObject({ startDate: '20240201', endDate: '20240229', reviewType: 2 });
-    expect(holder.state).toMatchObject({ hasData: false, reviewType: 'monthly', dateRangeText: '02.01 - 02.29' });
+    expect(app.sent(PATH_CONSUMER_REVIEW)[1]).toMatchObject({
+      startDate: '20240201',
+      endDate: '20240229',
+      reviewType: 2,
+    });
+    expect(holder.state).toMatchObject({
+      hasData: false,
+      reviewType: 'monthly',
+      dateRangeText: '02.01 - 02.29',
+    });
     await holder.updateSelectedMonth(2024, 12);
     expect(holder.state.endDateString).toBe('20241231');
     await holder.updateSelectedMonth(2025, 2);
@@ -61,20 +96,32 @@ describe('WeeklyReportNotifier', () => {
     const slow = holder.updateSelectedWeek(2025, 1, new Date(2025, 0, 6));
     const fast = holder.updateSelectedMonth(2025, 2);
     await Promise.all([slow, fast]);
-    expect(holder.state).toMatchObject({ reviewType: 'monthly', startDateString: '20250201', totalPayAmountText: '￥12.00', isLoading: false });
+    expect(holder.state).toMatchObject({
+      reviewType: 'monthly',
+      startDateString: '20250201',
+      totalPayAmountText: '￥12.00',
+      isLoading: false,
+    });
   });
 
   it('a server refusal shows its message and keeps the last report; an unreadable reply says so without an alert', async () => {
     holder.initialize();
     await holder.loadWeeklyReportData();
-    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: PATH_CONSUMER_REVIEW,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await holder.loadWeeklyReportData();
     expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', hasData: true, isLoading: false });
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '1', msg: '', times: 1 });
     await holder.loadWeeklyReportData();
     expect(holder.state).toMatchObject({ errorMessage: null, hasData: false });
-    vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [{ economizeBillList: [{ uuid: 5 }] }]));
+    vi.spyOn(app.client, 'request').mockResolvedValueOnce(
+      new ApiResponse('1', '', [{ economizeBillList: [{ uuid: 5 }] }]),
+    );
     await holder.loadWeeklyReportData();
     expect(holder.state.errorMessage).toBe(REPORT_PARSE_FAILED);
     expect(suite.alerts).toHaveLength(1);

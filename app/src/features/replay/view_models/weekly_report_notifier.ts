@@ -118,7 +118,10 @@ export class WeeklyReportState {
   }
 
   get maxEconomizeAmountText(): string {
-    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, this.reportData?.maxEconomizeBillTypeAmount ?? 0);
+    return MoneyFormatter.formatAbsolute(
+      `${this.currencySymbol} `,
+      this.reportData?.maxEconomizeBillTypeAmount ?? 0,
+    );
   }
 
   get consumeDataList(): readonly ConsumeDataItem[] {
@@ -144,7 +147,10 @@ export class WeeklyReportState {
   /** "¥ 30.00": how far this period's spending lies from the last one's. */
   get comparisonDifferenceText(): string {
     const d = this.reportData;
-    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, Math.abs((d?.totalPayAmount ?? 0) - (d?.lastTotalPayAmount ?? 0)));
+    return MoneyFormatter.formatAbsolute(
+      `${this.currencySymbol} `,
+      Math.abs((d?.totalPayAmount ?? 0) - (d?.lastTotalPayAmount ?? 0)),
+    );
   }
 
   get spentMoreThanLast(): boolean {
@@ -175,7 +181,10 @@ export class WeeklyReportState {
   }
 
   get expectOverflowPayAmountText(): string {
-    return MoneyFormatter.formatAbsolute(`${this.currencySymbol} `, this.reportData?.expectOverflowPayAmount ?? 0);
+    return MoneyFormatter.formatAbsolute(
+      `${this.currencySymbol} `,
+      this.reportData?.expectOverflowPayAmount ?? 0,
+    );
   }
 }
 
@@ -280,17 +289,28 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
     const s = this.state;
     try {
       const res = await this.requestRaw(PATH_CONSUMER_REVIEW, {
-        businessParams: { billBookUuid: book, startDate: s.startDateString, endDate: s.endDateString, reviewType: reviewTypeApiValue[s.reviewType] },
+        businessParams: {
+          billBookUuid: book,
+          startDate: s.startDateString,
+          endDate: s.endDateString,
+          reviewType: reviewTypeApiValue[s.reviewType],
+        },
         showLoading: true,
       });
       if (!current()) return;
       const obj = res.code === '1' ? reportObjectOf(res.data) : null;
       const report = obj ? readWeeklyReportData(obj) : null;
-      this.setState((st) => (report ? st.copyWith({ isLoading: false, reportData: report, hasData: true }) : st.copyWith({ isLoading: false, hasData: false })));
+      this.setState((st) =>
+        report
+          ? st.copyWith({ isLoading: false, reportData: report, hasData: true })
+          : st.copyWith({ isLoading: false, hasData: false }),
+      );
     } catch (e) {
       if (!current()) return;
       if (e instanceof ApiError) this.showError(e);
-      this.setState((st) => st.copyWith({ isLoading: false, errorMessage: errorMessageOf(e, REPORT_PARSE_FAILED) }));
+      this.setState((st) =>
+        st.copyWith({ isLoading: false, errorMessage: errorMessageOf(e, REPORT_PARSE_FAILED) }),
+      );
     }
   }
 }

@@ -19,7 +19,14 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { useListVirtualizer } from '@/shared/widgets/layout/use_list_virtualizer';
 import { toDateScope } from '../models/aggregation_scope';
-import { billItemName, formattedDayDate, weekdayName, type CategoryDetailBillItem, type CategoryDetailDayGroup, type CategoryDetailParams } from '../models/category_detail_models';
+import {
+  billItemName,
+  formattedDayDate,
+  weekdayName,
+  type CategoryDetailBillItem,
+  type CategoryDetailDayGroup,
+  type CategoryDetailParams,
+} from '../models/category_detail_models';
 import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
 import { MonthlyExpenseChart } from './widgets/statistics/statistics_charts';
 import styles from './category_detail_page.module.css';
@@ -72,7 +79,14 @@ export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
   return (
     <GradientScaffold
       testId="page_category_detail"
-      appBar={<CustomAppBar title={state.navTitle} backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+      appBar={
+        <CustomAppBar
+          title={state.navTitle}
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back()}
+          onBack={() => route.pop()}
+        />
+      }
       body={body}
     />
   );
@@ -84,14 +98,26 @@ function StatCard({ state }: { state: CategoryDetailState }) {
       <span className={textStyles.font14Medium} data-testid="txt_category_count">
         {`${state.categoryName}类目${state.isExpense ? '下已支出' : '下已收入'}${state.billCount}笔`}
       </span>
-      <span className={`${styles.total} ${textStyles.font16Tao}`} style={{ color: state.isExpense ? '#FF6363' : '#1DC742' }} data-testid="txt_category_total">
+      <span
+        className={`${styles.total} ${textStyles.font16Tao}`}
+        style={{ color: state.isExpense ? '#FF6363' : '#1DC742' }}
+        data-testid="txt_category_total"
+      >
         {`${state.currencySymbol}${MoneyFormatter.formatPlain(state.totalAmount)}`}
       </span>
       {state.totalAmount > 0 && state.trendData.length > 0 ? (
-        <MonthlyExpenseChart data={state.trendData} scope={state.scope} currencySymbol={state.currencySymbol} />
+        <MonthlyExpenseChart
+          data={state.trendData}
+          scope={state.scope}
+          currencySymbol={state.currencySymbol}
+        />
       ) : (
         <div className={styles.chartPlaceholder} data-testid="category_detail_no_chart">
-          <img src={assetUrl('assets/images/common/icon_bill_statistics_nodata.png')} alt="" draggable={false} />
+          <img
+            src={assetUrl('assets/images/common/icon_bill_statistics_nodata.png')}
+            alt=""
+            draggable={false}
+          />
           <span className={textStyles.font12Regular}>暂无数据</span>
         </div>
       )}
@@ -99,7 +125,15 @@ function StatCard({ state }: { state: CategoryDetailState }) {
   );
 }
 
-function DetailList({ state, notifier, scrollRef }: { state: CategoryDetailState; notifier: CategoryDetailNotifier; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+function DetailList({
+  state,
+  notifier,
+  scrollRef,
+}: {
+  state: CategoryDetailState;
+  notifier: CategoryDetailNotifier;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}) {
   if (state.errorMessage !== null) {
     return (
       <ErrorStateWidget
@@ -113,11 +147,21 @@ function DetailList({ state, notifier, scrollRef }: { state: CategoryDetailState
   if (state.billCount === 0) {
     return (
       <div className={styles.empty}>
-        <EmptyStateWidget title={`当前时间范围暂无此类目的${state.isExpense ? '支出' : '收入'}记录~`} imageName="icon_budget_nodata" />
+        <EmptyStateWidget
+          title={`当前时间范围暂无此类目的${state.isExpense ? '支出' : '收入'}记录~`}
+          imageName="icon_budget_nodata"
+        />
       </div>
     );
   }
-  return <DayCards groups={state.dayGroups} isExpense={state.isExpense} symbol={state.currencySymbol} scrollRef={scrollRef} />;
+  return (
+    <DayCards
+      groups={state.dayGroups}
+      isExpense={state.isExpense}
+      symbol={state.currencySymbol}
+      scrollRef={scrollRef}
+    />
+  );
 }
 
 type Entry = { group: number; bill: number | null; last: boolean };
@@ -127,7 +171,9 @@ export function dayCardEntries(groups: readonly CategoryDetailDayGroup[]): Entry
   const out: Entry[] = [];
   groups.forEach((g, group) => {
     out.push({ group, bill: null, last: g.billRecordList.length === 0 });
-    g.billRecordList.forEach((_, bill) => out.push({ group, bill, last: bill === g.billRecordList.length - 1 }));
+    g.billRecordList.forEach((_, bill) =>
+      out.push({ group, bill, last: bill === g.billRecordList.length - 1 }),
+    );
   });
   return out;
 }
@@ -138,23 +184,45 @@ export function dayTotalText(group: CategoryDetailDayGroup, isExpense: boolean, 
   return `${isExpense ? '-' : ''}${MoneyFormatter.formatAbsolute(symbol, total)}`;
 }
 
-export function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: readonly CategoryDetailDayGroup[]; isExpense: boolean; symbol: string; scrollRef: React.RefObject<HTMLDivElement | null> }) {
+export function DayCards({
+  groups,
+  isExpense,
+  symbol,
+  scrollRef,
+}: {
+  groups: readonly CategoryDetailDayGroup[];
+  isExpense: boolean;
+  symbol: string;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}) {
   const nav = useAppRouterX();
   const entries = dayCardEntries(groups);
   const unit = SizeConfig.scaleWidth || 1;
   const { listRef, margin, virtualizer } = useListVirtualizer({
     count: entries.length,
     scrollRef,
-    estimateSize: (i) => ((entries[i].bill === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
+    estimateSize: (i) =>
+      ((entries[i].bill === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
   });
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="category_detail_list">
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="category_detail_list"
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const e = entries[item.index];
         const g = groups[e.group];
         return (
-          <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}>
-            <div className={`${styles.slice} ${e.bill === null ? styles.sliceTop : ''} ${e.last ? styles.sliceBottom : ''}`}>
+          <div
+            key={item.key}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}
+          >
+            <div
+              className={`${styles.slice} ${e.bill === null ? styles.sliceTop : ''} ${e.last ? styles.sliceBottom : ''}`}
+            >
               {e.bill === null ? (
                 <DayHeader group={g} isExpense={isExpense} symbol={symbol} />
               ) : (
@@ -168,16 +236,34 @@ export function DayCards({ groups, isExpense, symbol, scrollRef }: { groups: rea
   );
 }
 
-const DayHeader = memo(function DayHeader({ group, isExpense, symbol }: { group: CategoryDetailDayGroup; isExpense: boolean; symbol: string }) {
+const DayHeader = memo(function DayHeader({
+  group,
+  isExpense,
+  symbol,
+}: {
+  group: CategoryDetailDayGroup;
+  isExpense: boolean;
+  symbol: string;
+}) {
   return (
     <div className={styles.dayHeader} data-testid={`detail_day_${group.billDate ?? ''}`}>
-      <span className={textStyles.font14Bold}>{`${formattedDayDate(group)} ${weekdayName(group.week)}`.trim()}</span>
-      <span className={`${styles.dayTotal} ${textStyles.font12Medium}`}>{`${isExpense ? '当日支出：' : '当日收入：'}${dayTotalText(group, isExpense, symbol)}`}</span>
+      <span className={textStyles.font14Bold}>
+        {`${formattedDayDate(group)} ${weekdayName(group.week)}`.trim()}
+      </span>
+      <span
+        className={`${styles.dayTotal} ${textStyles.font12Medium}`}
+      >{`${isExpense ? '当日支出：' : '当日收入：'}${dayTotalText(group, isExpense, symbol)}`}</span>
     </div>
   );
 });
 
-const BillRow = memo(function BillRow({ bill, onOpen }: { bill: CategoryDetailBillItem; onOpen: (uuid: string) => void }) {
+const BillRow = memo(function BillRow({
+  bill,
+  onOpen,
+}: {
+  bill: CategoryDetailBillItem;
+  onOpen: (uuid: string) => void;
+}) {
   const open = () => {
     if (bill.uuid) onOpen(bill.uuid);
   };

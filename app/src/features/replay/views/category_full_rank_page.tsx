@@ -78,7 +78,17 @@ export function CategoryFullRankPage({ isExpense }: CategoryFullRankPageProps) {
                 initialExpandedCount={entries.length}
                 subCardColor="#FFFFFF"
                 onSubCategoryTap={(id, name) =>
-                  void nav.pushCategoryDetail(CategoryDetailParams({ billTypeUuid: id, categoryName: name, isExpense, scope: state.scope, year: d.year, month: d.month, weekStartDate: d.weekStartDate }))
+                  void nav.pushCategoryDetail(
+                    CategoryDetailParams({
+                      billTypeUuid: id,
+                      categoryName: name,
+                      isExpense,
+                      scope: state.scope,
+                      year: d.year,
+                      month: d.month,
+                      weekStartDate: d.weekStartDate,
+                    }),
+                  )
                 }
               />
             </div>

@@ -18,9 +18,21 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { PageController } from '@/shared/widgets/tab_bar/page_controller';
 import { SwipeLinkedTextTabSwitcher } from '@/shared/widgets/tab_bar/swipe_linked_text_tab_switcher';
 import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
-import { budgetExpenseQueryTexts, rowProportion, type BudgetExpenseQueryType, type RankSortOption } from '../models/cost_savings_ranking_models';
-import { economizeFormattedAmount, economizeFormattedDate, type EconomizeBillItem } from '../models/weekly_report_models';
-import { CostSavingsRankingNotifier, type CostSavingsRankingState } from '../view_models/cost_savings_ranking_notifier';
+import {
+  budgetExpenseQueryTexts,
+  rowProportion,
+  type BudgetExpenseQueryType,
+  type RankSortOption,
+} from '../models/cost_savings_ranking_models';
+import {
+  economizeFormattedAmount,
+  economizeFormattedDate,
+  type EconomizeBillItem,
+} from '../models/weekly_report_models';
+import {
+  CostSavingsRankingNotifier,
+  type CostSavingsRankingState,
+} from '../view_models/cost_savings_ranking_notifier';
 import styles from './widgets/ranking/cost_savings_ranking.module.css';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
@@ -52,7 +64,14 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
   return (
     <GradientScaffold
       testId="page_cost_savings_ranking"
-      appBar={<CustomAppBar title={texts.title} backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+      appBar={
+        <CustomAppBar
+          title={texts.title}
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back()}
+          onBack={() => route.pop()}
+        />
+      }
       body={
         <div className={styles.body}>
           <div className={styles.header}>
@@ -65,7 +84,11 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
           </div>
           <div className={styles.sortBar}>
             <span className={textStyles.font16Bold}>{texts.heading}</span>
-            <SwipeLinkedTextTabSwitcher titles={['按金额', '按时间']} controller={pager} keys={['tab_rank_amount', 'tab_rank_time']} />
+            <SwipeLinkedTextTabSwitcher
+              titles={['按金额', '按时间']}
+              controller={pager}
+              keys={['tab_rank_amount', 'tab_rank_time']}
+            />
           </div>
           {state.errorMessage !== null ? (
             <ErrorStateWidget
@@ -75,9 +98,18 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
               testIds={{ root: 'ranking_error', retry: 'btn_ranking_retry' }}
             />
           ) : (
-            <TVAPageView controller={pager} className={styles.pager} onPageChanged={(i) => notifier.toggleSort(i === 1 ? 'time' : 'amount')}>
+            <TVAPageView
+              controller={pager}
+              className={styles.pager}
+              onPageChanged={(i) => notifier.toggleSort(i === 1 ? 'time' : 'amount')}
+            >
               {ORDERS.map((order) => (
-                <RankList key={order} state={state} order={order} onRow={(uuid) => void nav.pushRecordDetail(uuid)} />
+                <RankList
+                  key={order}
+                  state={state}
+                  order={order}
+                  onRow={(uuid) => void nav.pushRecordDetail(uuid)}
+                />
               ))}
             </TVAPageView>
           )}
@@ -88,12 +120,26 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
 }
 
 /** One order's page: its own scroll position, rows built as they scroll in. */
-function RankList({ state, order, onRow }: { state: CostSavingsRankingState; order: RankSortOption; onRow: (uuid: string) => void }) {
+function RankList({
+  state,
+  order,
+  onRow,
+}: {
+  state: CostSavingsRankingState;
+  order: RankSortOption;
+  onRow: (uuid: string) => void;
+}) {
   const scroll = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => state.itemsSortedBy(order), [state, order]);
   const unit = SizeConfig.scaleWidth || 1;
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroll.current, estimateSize: () => ROW_UNITS * unit, overscan: 6, getItemKey: (i) => rows[i].uuid || i });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => ROW_UNITS * unit,
+    overscan: 6,
+    getItemKey: (i) => rows[i].uuid || i,
+  });
   const texts = budgetExpenseQueryTexts[state.queryType];
   if (rows.length === 0)
     return (
@@ -109,8 +155,18 @@ function RankList({ state, order, onRow }: { state: CostSavingsRankingState; ord
     <div ref={scroll} className={styles.listScroll} data-testid={`cost_rank_${order}`}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
-            <CostSavingItemRow bill={rows[item.index]} proportion={rowProportion(rows[item.index].amount, state.totalAmount)} label={texts.rowLabel} symbol={state.rowSymbol} onTap={onRow} />
+          <div
+            key={item.key}
+            className={styles.rowSlot}
+            style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+          >
+            <CostSavingItemRow
+              bill={rows[item.index]}
+              proportion={rowProportion(rows[item.index].amount, state.totalAmount)}
+              label={texts.rowLabel}
+              symbol={state.rowSymbol}
+              onTap={onRow}
+            />
           </div>
         ))}
       </div>
@@ -118,22 +174,46 @@ function RankList({ state, order, onRow }: { state: CostSavingsRankingState; ord
   );
 }
 
-function CostSavingItemRow({ bill, proportion, label, symbol, onTap }: { bill: EconomizeBillItem; proportion: number; label: string; symbol: string; onTap: (uuid: string) => void }) {
+function CostSavingItemRow({
+  bill,
+  proportion,
+  label,
+  symbol,
+  onTap,
+}: {
+  bill: EconomizeBillItem;
+  proportion: number;
+  label: string;
+  symbol: string;
+  onTap: (uuid: string) => void;
+}) {
   const uuid = bill.uuid ?? '';
   return (
-    <div className={styles.row} role="button" tabIndex={0} data-testid={`cost_rank_row_${uuid}`} onClick={() => uuid !== '' && onTap(uuid)}>
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid={`cost_rank_row_${uuid}`}
+      onClick={() => uuid !== '' && onTap(uuid)}
+    >
       <TVACachedImage className={styles.icon} src={bill.billTypeTwoIcon || null} fit="contain" />
       <div className={styles.main}>
         <div className={styles.line}>
-          <span className={`${styles.name} ${textStyles.font14Medium}`}>{bill.billTypeTwoName || bill.billTypeName || ''}</span>
+          <span className={`${styles.name} ${textStyles.font14Medium}`}>
+            {bill.billTypeTwoName || bill.billTypeName || ''}
+          </span>
           <span className={`${styles.grey} ${textStyles.font12Regular}`}>{economizeFormattedDate(bill)}</span>
         </div>
         <div className={styles.barTrack}>
           <div className={styles.bar} style={{ width: `${proportion * 100}%` }} />
         </div>
         <div className={styles.line}>
-          <span className={textStyles.font12Medium}>{`${label}: ${economizeFormattedAmount(bill, symbol)}`}</span>
-          {bill.userName ? <span className={`${styles.grey} ${textStyles.font12Regular}`}>{`@${bill.userName} 支出`}</span> : null}
+          <span
+            className={textStyles.font12Medium}
+          >{`${label}: ${economizeFormattedAmount(bill, symbol)}`}</span>
+          {bill.userName ? (
+            <span className={`${styles.grey} ${textStyles.font12Regular}`}>{`@${bill.userName} 支出`}</span>
+          ) : null}
         </div>
       </div>
     </div>

@@ -49,7 +49,14 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
     return (
       <GradientScaffold
         testId="page_merchant_detail"
-        appBar={<CustomAppBar title="商家明细" backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+        appBar={
+          <CustomAppBar
+            title="商家明细"
+            backgroundOpacity={1}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+          />
+        }
         body={
           <div className={styles.centre}>
             <EmptyStateWidget title={PARAMS_ERROR} imageName="icon_budget_nodata" />
@@ -89,7 +96,12 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
   } else {
     body = (
       <div ref={scrollRef} className={styles.detailScroll} data-testid="merchant_detail_list">
-        <DayCards groups={state.dayGroups} isExpense symbol={statsState.currencySymbol} scrollRef={scrollRef} />
+        <DayCards
+          groups={state.dayGroups}
+          isExpense
+          symbol={statsState.currencySymbol}
+          scrollRef={scrollRef}
+        />
       </div>
     );
   }

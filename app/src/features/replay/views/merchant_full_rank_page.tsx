@@ -28,7 +28,8 @@ export function merchantAmountText(symbol: string, amount: number): string {
   return `-${MoneyFormatter.formatAbsolute(symbol, amount)}`;
 }
 
-const choiceKeyOf = (s: StatisticsState) => `${s.scope}|${s.dateState.year}|${s.dateState.month}|${s.dateState.weekStartDate?.getTime() ?? ''}|${s.selectedMemberIds.join(',')}`;
+const choiceKeyOf = (s: StatisticsState) =>
+  `${s.scope}|${s.dateState.year}|${s.dateState.month}|${s.dateState.weekStartDate?.getTime() ?? ''}|${s.selectedMemberIds.join(',')}`;
 
 export function MerchantFullRankPage() {
   const notifier = useProvider(statisticsProvider);
@@ -75,7 +76,14 @@ export function MerchantFullRankPage() {
   return (
     <GradientScaffold
       testId="page_merchant_full_rank"
-      appBar={<CustomAppBar title="商家消费排行榜" backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+      appBar={
+        <CustomAppBar
+          title="商家消费排行榜"
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back()}
+          onBack={() => route.pop()}
+        />
+      }
       body={
         <div className={styles.scroll}>
           <div className={styles.pillRow}>
@@ -98,12 +106,21 @@ export function MerchantFullRankPage() {
               <Podium items={items} symbol={symbol} onOpen={open} />
               <div className={styles.rows} data-testid="merchant_rank_rows">
                 {items.slice(3).map((m) => (
-                  <SpringButton key={`${m.rank}-${m.merchantName}`} className={styles.row} testId={`merchant_row_${m.rank}`} onTap={() => open(m.merchantName)}>
+                  <SpringButton
+                    key={`${m.rank}-${m.merchantName}`}
+                    className={styles.row}
+                    testId={`merchant_row_${m.rank}`}
+                    onTap={() => open(m.merchantName)}
+                  >
                     <span className={`${styles.rank} ${textStyles.font14Bold}`}>{m.rank}</span>
                     <TVACachedImage className={styles.rowIcon} src={m.merchantIcon} fit="contain" />
                     <span className={`${styles.rowName} ${textStyles.font14Medium}`}>{m.merchantName}</span>
                     <span className={textStyles.font14Bold}>{merchantAmountText(symbol, m.amount)}</span>
-                    {m.count > 0 && <span className={`${styles.rowCount} ${textStyles.font12Regular}`}>{`(${m.count}笔)`}</span>}
+                    {m.count > 0 && (
+                      <span
+                        className={`${styles.rowCount} ${textStyles.font12Regular}`}
+                      >{`(${m.count}笔)`}</span>
+                    )}
                   </SpringButton>
                 ))}
               </div>
@@ -115,7 +132,15 @@ export function MerchantFullRankPage() {
   );
 }
 
-function Podium({ items, symbol, onOpen }: { items: readonly MerchantRankItem[]; symbol: string; onOpen: (name: string) => void }) {
+function Podium({
+  items,
+  symbol,
+  onOpen,
+}: {
+  items: readonly MerchantRankItem[];
+  symbol: string;
+  onOpen: (name: string) => void;
+}) {
   return (
     <div className={styles.podiumCard}>
       <div className={styles.podiumBox} data-testid="merchant_podium">
@@ -129,11 +154,32 @@ function Podium({ items, symbol, onOpen }: { items: readonly MerchantRankItem[];
 
 const u = (n: number) => `calc(var(--u) * ${n})`;
 
-function PodiumColumnView({ column: c, item, symbol, onOpen }: { column: PodiumColumn; item: MerchantRankItem; symbol: string; onOpen: (name: string) => void }) {
+function PodiumColumnView({
+  column: c,
+  item,
+  symbol,
+  onOpen,
+}: {
+  column: PodiumColumn;
+  item: MerchantRankItem;
+  symbol: string;
+  onOpen: (name: string) => void;
+}) {
   const [gradient] = useState(() => `podium_${c.index}_${Math.random().toString(36).slice(2, 8)}`);
   return (
-    <SpringButton className={styles.column} style={{ left: u(c.left), width: u(c.width) }} testId={`podium_column_${c.index + 1}`} onTap={() => onOpen(item.merchantName)}>
-      <svg className={styles.block} style={{ top: u(c.blockTop), height: u(c.blockHeight) }} viewBox="0 0 102 110" preserveAspectRatio="none" aria-hidden="true">
+    <SpringButton
+      className={styles.column}
+      style={{ left: u(c.left), width: u(c.width) }}
+      testId={`podium_column_${c.index + 1}`}
+      onTap={() => onOpen(item.merchantName)}
+    >
+      <svg
+        className={styles.block}
+        style={{ top: u(c.blockTop), height: u(c.blockHeight) }}
+        viewBox="0 0 102 110"
+        preserveAspectRatio="none"
+        aria-hidden="true"
+      >
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={c.colour} />
@@ -142,15 +188,38 @@ function PodiumColumnView({ column: c, item, symbol, onOpen }: { column: PodiumC
         </defs>
         <path d={PODIUM_BLOCK_PATH} fill={`url(#${gradient})`} />
       </svg>
-      <img className={styles.medal} style={{ left: u(c.medalLeft), top: u(c.medalTop) }} src={assetUrl(`assets/images/replay/weekly/${c.medal}.png`)} alt="" draggable={false} />
-      <TVACachedImage className={styles.podiumIcon} style={{ top: u(c.iconTop) }} src={item.merchantIcon} fit="contain" />
-      <span className={`${styles.podiumText} ${textStyles.font12Medium}`} style={{ top: u(c.nameTop) }} data-testid="podium_name">
+      <img
+        className={styles.medal}
+        style={{ left: u(c.medalLeft), top: u(c.medalTop) }}
+        src={assetUrl(`assets/images/replay/weekly/${c.medal}.png`)}
+        alt=""
+        draggable={false}
+      />
+      <TVACachedImage
+        className={styles.podiumIcon}
+        style={{ top: u(c.iconTop) }}
+        src={item.merchantIcon}
+        fit="contain"
+      />
+      <span
+        className={`${styles.podiumText} ${textStyles.font12Medium}`}
+        style={{ top: u(c.nameTop) }}
+        data-testid="podium_name"
+      >
         {item.merchantName}
       </span>
-      <span className={`${styles.podiumText} ${textStyles.font12Bold}`} style={{ top: u(c.amountTop) }} data-testid="podium_amount">
+      <span
+        className={`${styles.podiumText} ${textStyles.font12Bold}`}
+        style={{ top: u(c.amountTop) }}
+        data-testid="podium_amount"
+      >
         {merchantAmountText(symbol, item.amount)}
       </span>
-      <span className={`${styles.podiumText} ${styles.grey} ${textStyles.font10Regular}`} style={{ top: u(c.countTop) }} data-testid="podium_count">
+      <span
+        className={`${styles.podiumText} ${styles.grey} ${textStyles.font10Regular}`}
+        style={{ top: u(c.countTop) }}
+        data-testid="podium_count"
+      >
         {`${item.count}笔`}
       </span>
     </SpringButton>

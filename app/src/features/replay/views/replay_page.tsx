@@ -15,13 +15,24 @@ import { DateScope } from '@/shared/widgets/date_picker/date_selection';
 import { TVADateScopeSheet } from '@/shared/widgets/date_picker/tva_date_scope_sheet';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
-import { currentWeekRange, dayText, parseDayText, weeklyReplayProvider, type WeeklyReplayNotifier, type WeeklyReplayState } from '../view_models/weekly_replay_notifier';
+import {
+  currentWeekRange,
+  dayText,
+  parseDayText,
+  weeklyReplayProvider,
+  type WeeklyReplayNotifier,
+  type WeeklyReplayState,
+} from '../view_models/weekly_replay_notifier';
 import { SpendingRankingSection, WeeklyBalanceSection } from './widgets/review/balance_ranking_sections';
 import { ExpenseTrendSection } from './widgets/review/expense_trend_section';
 import { ImpulseAnalysisSection } from './widgets/review/impulse_analysis_section';
 import { MbtiPersonaSection } from './widgets/review/mbti_persona_section';
 import { RigidExpenseSection } from './widgets/review/rigid_expense_section';
-import { ReplayDelayedSlideUp, ReplayGuideSection, ReplayUnlockProgressCard } from './widgets/review/replay_admission';
+import {
+  ReplayDelayedSlideUp,
+  ReplayGuideSection,
+  ReplayUnlockProgressCard,
+} from './widgets/review/replay_admission';
 import styles from './replay_page.module.css';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
@@ -52,7 +63,10 @@ export function replayViewOf(s: WeeklyReplayState): View {
 }
 
 /** The shown week's Monday and Sunday (yyyyMMdd): the chosen earlier week, else this one. */
-export function shownWeekRange(s: Pick<WeeklyReplayState, 'isViewingHistory' | 'selectedWeekStart' | 'selectedWeekEnd'>, today: Date = new Date()): [string, string] {
+export function shownWeekRange(
+  s: Pick<WeeklyReplayState, 'isViewingHistory' | 'selectedWeekStart' | 'selectedWeekEnd'>,
+  today: Date = new Date(),
+): [string, string] {
   const [monday, sunday] = currentWeekRange(today);
   if (!s.isViewingHistory) return [monday, sunday];
   return [s.selectedWeekStart || monday, s.selectedWeekEnd ?? sunday];
@@ -104,21 +118,24 @@ export function ReplayPage() {
     onWeekPicker: () => {
       const s = notifier.state;
       const today = new Date();
-      const chosen = s.isViewingHistory && s.selectedWeekStart?.length === 8 ? parseDayText(s.selectedWeekStart) : null;
+      const chosen =
+        s.isViewingHistory && s.selectedWeekStart?.length === 8 ? parseDayText(s.selectedWeekStart) : null;
       void TVADateScopeSheet.show({
         activeScope: DateScope.week,
         availableScopes: [DateScope.week],
         selectedYear: today.getFullYear(),
         selectedMonth: today.getMonth() + 1,
         selectedWeekStartDate: chosen ?? mondayOfDate(today),
-        onSelectWeek: (_y, _m, start) => void notifier.switchWeek(dayText(start), dayText(addLocalDays(start, 6))),
+        onSelectWeek: (_y, _m, start) =>
+          void notifier.switchWeek(dayText(start), dayText(addLocalDays(start, 6))),
       });
     },
     onSavingsRank: () => {
       const [startDate, endDate] = shownWeekRange(notifier.state);
       void nav.pushCostSavingsRanking(startDate, endDate);
     },
-    onRigidExpense: () => void (notifier.state.admission.rigidityTypeSet ? nav.pushRigidExpenseDetail() : nav.pushRigidExpense()),
+    onRigidExpense: () =>
+      void (notifier.state.admission.rigidityTypeSet ? nav.pushRigidExpenseDetail() : nav.pushRigidExpense()),
     onStatistics: () => void router.push('/statistics?scope=week'),
     onBudget: () => void nav.pushBudget(),
     onFullMerchantRank: () => void router.push('/replay/merchant-full-rank'),
@@ -157,7 +174,11 @@ function ReplayContent({ notifier, handlers }: { notifier: WeeklyReplayNotifier;
         <div className={styles.gap15} />
         <WeeklyBalanceSection notifier={notifier} onDailyAvailable={handlers.onBudget} />
         <div className={styles.gap15} />
-        <SpendingRankingSection notifier={notifier} onFullMerchantRank={handlers.onFullMerchantRank} onFullCategoryRank={handlers.onFullCategoryRank} />
+        <SpendingRankingSection
+          notifier={notifier}
+          onFullMerchantRank={handlers.onFullMerchantRank}
+          onFullCategoryRank={handlers.onFullCategoryRank}
+        />
         <div className={styles.bottomSpace} />
       </div>
     );
@@ -171,7 +192,11 @@ function ReplayContent({ notifier, handlers }: { notifier: WeeklyReplayNotifier;
         </div>
       ) : (
         <div className={styles.below}>
-          <div className={styles.previewScroll} style={view === 'error' ? { opacity: 0.3 } : undefined} data-testid={view === 'preview' ? 'replay_loading_preview' : undefined}>
+          <div
+            className={styles.previewScroll}
+            style={view === 'error' ? { opacity: 0.3 } : undefined}
+            data-testid={view === 'preview' ? 'replay_loading_preview' : undefined}
+          >
             <img className={styles.preview} src={assetUrl(PREVIEW)} alt="" draggable={false} />
           </div>
           {view === 'admission' && <AdmissionOverlay notifier={notifier} handlers={handlers} />}
@@ -182,7 +207,13 @@ function ReplayContent({ notifier, handlers }: { notifier: WeeklyReplayNotifier;
   );
 }
 
-function AdmissionOverlay({ notifier, handlers }: { notifier: WeeklyReplayNotifier; handlers: ReplayHandlers }) {
+function AdmissionOverlay({
+  notifier,
+  handlers,
+}: {
+  notifier: WeeklyReplayNotifier;
+  handlers: ReplayHandlers;
+}) {
   const onlyBills = useStore(notifier.store, (s) => {
     const a = s.admission;
     return !a.pass && a.assetSet && a.rigidityTypeSet && !a.billRecordEnough;
@@ -203,7 +234,12 @@ function AdmissionOverlay({ notifier, handlers }: { notifier: WeeklyReplayNotifi
           {onlyBills ? (
             <ReplayUnlockProgressCard notifier={notifier} onTap={handlers.onRecord} />
           ) : (
-            <ReplayGuideSection notifier={notifier} onBill={handlers.onRecord} onRigid={handlers.onRigidExpense} onAsset={handlers.onNetAsset} />
+            <ReplayGuideSection
+              notifier={notifier}
+              onBill={handlers.onRecord}
+              onRigid={handlers.onRigidExpense}
+              onAsset={handlers.onNetAsset}
+            />
           )}
         </ReplayDelayedSlideUp>
       </div>
@@ -215,7 +251,10 @@ function ErrorOverlay({ notifier }: { notifier: WeeklyReplayNotifier }) {
   const message = useStore(notifier.store, (s) => s.errorMessage);
   const retry = () => {
     const s = notifier.state;
-    void notifier.loadData({ weekStart: s.selectedWeekStart ?? undefined, weekEnd: s.selectedWeekEnd ?? undefined });
+    void notifier.loadData({
+      weekStart: s.selectedWeekStart ?? undefined,
+      weekEnd: s.selectedWeekEnd ?? undefined,
+    });
   };
   return (
     <div className={styles.overlay} data-testid="replay_error">
@@ -234,12 +273,22 @@ function HeaderRow({ notifier, onWeekPicker }: { notifier: WeeklyReplayNotifier;
   const week = useStore(notifier.store, (s) => s.weekDateDisplay);
   return (
     <div className={styles.header}>
-      <img className={styles.title} src={assetUrl('assets/images/replay/weekly/icon_replay_title.png')} alt="每周复盘" draggable={false} />
+      <img
+        className={styles.title}
+        src={assetUrl('assets/images/replay/weekly/icon_replay_title.png')}
+        alt="每周复盘"
+        draggable={false}
+      />
       <button type="button" className={styles.weekPill} data-testid="btn_replay_week" onClick={onWeekPicker}>
         <span className={textStyles.font14Regular} data-testid="txt_replay_week">
           {week}
         </span>
-        <img className={styles.calendarIcon} src={assetUrl('assets/images/replay/weekly/icon_replay_calendar.png')} alt="" draggable={false} />
+        <img
+          className={styles.calendarIcon}
+          src={assetUrl('assets/images/replay/weekly/icon_replay_calendar.png')}
+          alt=""
+          draggable={false}
+        />
       </button>
     </div>
   );

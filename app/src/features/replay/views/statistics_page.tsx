@@ -22,7 +22,11 @@ import { toDateScope, type AggregationScope } from '../models/aggregation_scope'
 import { statisticsProvider, type StatisticsNotifier } from '../view_models/statistics_notifier';
 import { rankEntries, type StatisticsState } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
-import { ExpenseRatioView, MonthlyExpenseChart, SemiCircleComparisonChart } from './widgets/statistics/statistics_charts';
+import {
+  ExpenseRatioView,
+  MonthlyExpenseChart,
+  SemiCircleComparisonChart,
+} from './widgets/statistics/statistics_charts';
 import { Avatar, MemberAvatarRow } from './widgets/statistics/member_avatars';
 import styles from './statistics_page.module.css';
 
@@ -91,7 +95,12 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
         <span className={textStyles.font14Medium} style={{ color: '#6D6D6D' }}>
           {state.errorMessage}
         </span>
-        <SpringButton className={textStyles.font14Medium} style={{ color: '#BEE293', marginTop: 'calc(var(--u) * 16)' }} onTap={() => void notifier.loadData()} testId="btn_statistics_retry">
+        <SpringButton
+          className={textStyles.font14Medium}
+          style={{ color: '#BEE293', marginTop: 'calc(var(--u) * 16)' }}
+          onTap={() => void notifier.loadData()}
+          testId="btn_statistics_retry"
+        >
           点击重试
         </SpringButton>
       </div>
@@ -99,7 +108,15 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
   }
   const openDetail = (id: string, name: string) =>
     void nav.pushCategoryDetail(
-      CategoryDetailParams({ billTypeUuid: id, categoryName: name, isExpense: state.isExpenseMode, scope: state.scope, year: state.dateState.year, month: state.dateState.month, weekStartDate: state.dateState.weekStartDate }),
+      CategoryDetailParams({
+        billTypeUuid: id,
+        categoryName: name,
+        isExpense: state.isExpenseMode,
+        scope: state.scope,
+        year: state.dateState.year,
+        month: state.dateState.month,
+        weekStartDate: state.dateState.weekStartDate,
+      }),
     );
   return (
     <div className={styles.scroll} data-testid="statistics_content">
@@ -113,12 +130,18 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
       <div className={styles.gap20} />
       <CloudSectionTitle title={state.isExpenseMode ? '支出占比TOP5' : '收入占比TOP5'} />
       <div className={styles.gap13} />
-      <div className={styles.side}>{state.hasData ? <ExpenseRatioView data={state.proportionData} /> : <NoData card />}</div>
+      <div className={styles.side}>
+        {state.hasData ? <ExpenseRatioView data={state.proportionData} /> : <NoData card />}
+      </div>
       <div className={styles.gap20} />
       <CloudSectionTitle
         title={state.rankSectionTitle}
         trailing={
-          <SpringButton className={`${styles.fullRankLink} ${textStyles.font12Regular}`} onTap={() => void nav.pushCategoryFullRank(state.isExpenseMode)} testId="btn_full_rank">
+          <SpringButton
+            className={`${styles.fullRankLink} ${textStyles.font12Regular}`}
+            onTap={() => void nav.pushCategoryFullRank(state.isExpenseMode)}
+            testId="btn_full_rank"
+          >
             查看完整排行
           </SpringButton>
         }
@@ -150,12 +173,19 @@ function Header({ state, notifier }: { state: StatisticsState; notifier: Statist
       <span className={`${styles.period} ${textStyles.font18Tao}`} data-testid="txt_statistics_period">
         {state.selectedDate}
       </span>
-      <SpringButton className={styles.modeSwitch} onTap={() => void notifier.toggleExpenseIncomeMode()} testId="btn_statistics_mode" ariaLabel="切换收支">
+      <SpringButton
+        className={styles.modeSwitch}
+        onTap={() => void notifier.toggleExpenseIncomeMode()}
+        testId="btn_statistics_mode"
+        ariaLabel="切换收支"
+      >
         <img src={assetUrl('assets/images/common/icon_statistic_exchange.png')} alt="" draggable={false} />
         <span className={textStyles.font12Tao}>{state.isExpenseMode ? '支出' : '收入'}</span>
       </SpringButton>
       <span className={styles.flex} />
-      {state.isMultiMemberBook && <MemberAvatarRow state={state} onChosen={(keys) => void notifier.updateSelectedMembers(keys)} />}
+      {state.isMultiMemberBook && (
+        <MemberAvatarRow state={state} onChosen={(keys) => void notifier.updateSelectedMembers(keys)} />
+      )}
     </div>
   );
 }
@@ -166,7 +196,9 @@ function PeriodComparison({ state }: { state: StatisticsState }) {
       <span className={styles.bar} style={{ background: bar }} />
       <div className={styles.halfText}>
         <span className={`${styles.ellipsis} ${textStyles.font14Medium}`}>{title}</span>
-        <span className={`${styles.ellipsis} ${textStyles.font16Tao}`}>{`${state.currencySymbol} ${amount}`}</span>
+        <span
+          className={`${styles.ellipsis} ${textStyles.font16Tao}`}
+        >{`${state.currencySymbol} ${amount}`}</span>
       </div>
     </div>
   );
@@ -201,8 +233,12 @@ function MemberMonthSection({ state }: { state: StatisticsState }) {
             className={styles.lineText}
             textSpan={
               <>
-                <span className={textStyles.font14Medium}>{`${m.name} 本月${state.isExpenseMode ? '花费' : '收入'} `}</span>
-                <span className={textStyles.font14Tao}>{MoneyFormatter.formatAbsolute(state.currencySymbol, m.amount)}</span>
+                <span
+                  className={textStyles.font14Medium}
+                >{`${m.name} 本月${state.isExpenseMode ? '花费' : '收入'} `}</span>
+                <span className={textStyles.font14Tao}>
+                  {MoneyFormatter.formatAbsolute(state.currencySymbol, m.amount)}
+                </span>
                 <span className={textStyles.font14Medium}>，占总消费的 </span>
                 <span className={textStyles.font14Tao} style={{ color: '#FF6363' }}>
                   {m.percentText}
@@ -226,7 +262,11 @@ function TrendSection({ state }: { state: StatisticsState }) {
         <div className={styles.card} data-testid="statistics_trend">
           {state.highestDayInfo && state.hasData && (
             <>
-              <span className={textStyles.font14Medium} style={{ color: '#6D6D6D' }} data-testid="txt_highest_title">
+              <span
+                className={textStyles.font14Medium}
+                style={{ color: '#6D6D6D' }}
+                data-testid="txt_highest_title"
+              >
                 {state.highestDayTitle}
               </span>
               <span className={styles.gap6} />
@@ -262,7 +302,15 @@ function TrendSection({ state }: { state: StatisticsState }) {
               <span className={styles.gap6} />
             </>
           )}
-          {state.hasData ? <MonthlyExpenseChart data={state.trendData} scope={state.scope} currencySymbol={state.currencySymbol} /> : <NoData />}
+          {state.hasData ? (
+            <MonthlyExpenseChart
+              data={state.trendData}
+              scope={state.scope}
+              currencySymbol={state.currencySymbol}
+            />
+          ) : (
+            <NoData />
+          )}
         </div>
       </div>
     </>

@@ -15,7 +15,7 @@ import { WeeklyReportPage } from './weekly_report_page';
 describe('report pager rules', () => {
   it.each([
     // v, delta, hasData → next v
-    [0, -100, true, 100 / 1000 * 0.4],
+    [0, -100, true, (100 / 1000) * 0.4],
     [0, 50, true, null], // the first page cannot be pulled down
     [0.5, 100, true, 0.46],
     [0.9, -1000, true, 1],
@@ -66,8 +66,12 @@ describe('WeeklyReportPage', () => {
     notifier = new WeeklyReportNotifier(container, { storage: () => storage });
     // The page's own first load: a report arrives at once.
     vi.spyOn(notifier, 'loadWeeklyReportData').mockImplementation(async () => {
-      (notifier as unknown as { setState: (f: unknown) => void }).setState((s: { copyWith: (c: object) => unknown }) =>
-        s.copyWith({ hasData: true, reportData: readWeeklyReportData({ totalBudget: 100, useBudget: 80, totalPayAmount: 80 }) }),
+      (notifier as unknown as { setState: (f: unknown) => void }).setState(
+        (s: { copyWith: (c: object) => unknown }) =>
+          s.copyWith({
+            hasData: true,
+            reportData: readWeeklyReportData({ totalBudget: 100, useBudget: 80, totalPayAmount: 80 }),
+          }),
       );
     });
     commits = 0;

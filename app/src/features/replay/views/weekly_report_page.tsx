@@ -18,7 +18,13 @@ import { mediumImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { TVAWeeklyReportTutorialSheet } from '@/shared/widgets/other/tva_weekly_report_tutorial_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { WeeklyReportNotifier } from '../view_models/weekly_report_notifier';
-import { dragStep, PAGE_SPRING, releaseTarget, springVelocity, VelocityTracker } from './widgets/report/report_pager';
+import {
+  dragStep,
+  PAGE_SPRING,
+  releaseTarget,
+  springVelocity,
+  VelocityTracker,
+} from './widgets/report/report_pager';
 import { WeeklyReportFirstPage } from './widgets/report/weekly_report_first_page';
 import { WeeklyReportSecondPage } from './widgets/report/weekly_report_second_page';
 import styles from './widgets/report/weekly_report.module.css';
@@ -75,7 +81,10 @@ export function WeeklyReportPage({ notifier: given, haptic = mediumImpact }: Wee
       currentPage.current = page;
       secondRef.current!.style.pointerEvents = page === 1 ? 'auto' : 'none';
       spring.current?.stop();
-      spring.current = animate(v, page, { ...PAGE_SPRING, velocity: springVelocity(velocity, height.current) });
+      spring.current = animate(v, page, {
+        ...PAGE_SPRING,
+        velocity: springVelocity(velocity, height.current),
+      });
     },
     [v, haptic],
   );
@@ -97,7 +106,13 @@ export function WeeklyReportPage({ notifier: given, haptic = mediumImpact }: Wee
   useListenDomainChanged(DataDomain.bill, () => void notifier.loadWeeklyReportData());
 
   // The first page's vertical drag.
-  const drag = useRef<{ id: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | null>(null);
+  const drag = useRef<{
+    id: number;
+    startY: number;
+    lastY: number;
+    active: boolean;
+    tracker: VelocityTracker;
+  } | null>(null);
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0) return;
     const tracker = new VelocityTracker();
@@ -144,10 +159,20 @@ export function WeeklyReportPage({ notifier: given, haptic = mediumImpact }: Wee
   const right = (
     <div className={styles.barButtons}>
       <SpringButton testId="btn_report_tutorial" onTap={() => void TVAWeeklyReportTutorialSheet.show()}>
-        <img className={styles.questionIcon} src={assetUrl('assets/images/common/icon_question.png')} alt="说明" draggable={false} />
+        <img
+          className={styles.questionIcon}
+          src={assetUrl('assets/images/common/icon_question.png')}
+          alt="说明"
+          draggable={false}
+        />
       </SpringButton>
       <SpringButton testId="btn_report_calendar" onTap={showDatePicker}>
-        <img className={styles.calendarIcon} src={assetUrl('assets/images/weekly_report/icon_replay_nav_calender.png')} alt="选择时间" draggable={false} />
+        <img
+          className={styles.calendarIcon}
+          src={assetUrl('assets/images/weekly_report/icon_replay_nav_calender.png')}
+          alt="选择时间"
+          draggable={false}
+        />
       </SpringButton>
     </div>
   );
@@ -156,13 +181,34 @@ export function WeeklyReportPage({ notifier: given, haptic = mediumImpact }: Wee
   return (
     <GradientScaffold
       testId="page_weekly_report"
-      appBar={<CustomAppBar title={reviewType === 'monthly' ? '消费月报' : '消费周报'} backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} rightWidget={right} />}
+      appBar={
+        <CustomAppBar
+          title={reviewType === 'monthly' ? '消费月报' : '消费周报'}
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back()}
+          onBack={() => route.pop()}
+          rightWidget={right}
+        />
+      }
       body={
         <div ref={stackRef} className={styles.pager} data-testid="report_pager">
-          <div ref={firstRef} className={styles.layer} data-testid="report_layer_first" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
+          <div
+            ref={firstRef}
+            className={styles.layer}
+            data-testid="report_layer_first"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          >
             <WeeklyReportFirstPage notifier={notifier} showSwipeHint={hasData} />
           </div>
-          <div ref={secondRef} className={styles.layer} style={{ pointerEvents: 'none' }} data-testid="report_layer_second">
+          <div
+            ref={secondRef}
+            className={styles.layer}
+            style={{ pointerEvents: 'none' }}
+            data-testid="report_layer_second"
+          >
             <WeeklyReportSecondPage notifier={notifier} onPullDown={pullBack} />
           </div>
         </div>

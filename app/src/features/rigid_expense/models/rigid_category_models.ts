@@ -23,7 +23,8 @@ export function rigidExpenseRecommendItemFromJson(j: JsonMap): RigidExpenseRecom
 }
 
 /** "居住-房租"; a primary chosen alone reads by its own name ("通讯"), not as a cut pair ("通讯-"). */
-export const categoryDisplayName = (primary: string, secondary: string): string => (secondary === '' || secondary === primary ? primary : `${primary}-${secondary}`);
+export const categoryDisplayName = (primary: string, secondary: string): string =>
+  secondary === '' || secondary === primary ? primary : `${primary}-${secondary}`;
 
 export interface RigidTypePair {
   readonly billTypeUuid: string;
@@ -31,13 +32,19 @@ export interface RigidTypePair {
 }
 
 /** What is sent for a selection: the picked items in list order, whatever the order of the taps. */
-export function billTypeListOf(items: readonly RigidExpenseRecommendItem[], selectedIds: readonly string[]): RigidTypePair[] {
+export function billTypeListOf(
+  items: readonly RigidExpenseRecommendItem[],
+  selectedIds: readonly string[],
+): RigidTypePair[] {
   const picked = new Set(selectedIds);
-  return items.filter((i) => picked.has(i.billTypeTwoUuid)).map((i) => ({ billTypeUuid: i.billTypeUuid, billTypeTwoUuid: i.billTypeTwoUuid }));
+  return items
+    .filter((i) => picked.has(i.billTypeTwoUuid))
+    .map((i) => ({ billTypeUuid: i.billTypeUuid, billTypeTwoUuid: i.billTypeTwoUuid }));
 }
 
 /** The selection after a tap on `id`: added at the end, or removed when it was there. */
-export const toggled = (selectedIds: readonly string[], id: string): string[] => (selectedIds.includes(id) ? selectedIds.filter((x) => x !== id) : [...selectedIds, id]);
+export const toggled = (selectedIds: readonly string[], id: string): string[] =>
+  selectedIds.includes(id) ? selectedIds.filter((x) => x !== id) : [...selectedIds, id];
 
 export interface RigidExpenseCategoryItem {
   /** The row's identity (its swipe element's key). */
@@ -77,7 +84,10 @@ export interface CategoryChoice {
 }
 
 /** The list with a chosen category added at the end, unless its secondary is listed already. */
-export function withCategoryAdded(rows: readonly RigidExpenseCategoryItem[], c: CategoryChoice): readonly RigidExpenseCategoryItem[] {
+export function withCategoryAdded(
+  rows: readonly RigidExpenseCategoryItem[],
+  c: CategoryChoice,
+): readonly RigidExpenseCategoryItem[] {
   if (rows.some((r) => r.secondaryUuid === c.secondaryUuid)) return rows;
   return [...rows, { id: freshId(), rigidityUuid: '', ...c, isNew: true }];
 }

@@ -1,6 +1,14 @@
 // Typed reading of the rigid expense replies: a missing key or null takes the default, a value
 // of another JSON type fails the whole reply (which the holder reports as a failed load).
-import { isJsonMap, readFirstRecord, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readFirstRecord,
+  readList,
+  readNumber,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 export const text = (json: JsonMap, key: string): string => readText(json, key) ?? '';
 export const real = (json: JsonMap, key: string): number => readNumber(json, key) ?? 0;

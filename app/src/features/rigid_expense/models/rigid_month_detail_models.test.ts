@@ -13,8 +13,19 @@ import {
   toggledExpansion,
 } from './rigid_month_detail_models';
 
-const sub = (uuid: string, name: string, amount: number) => ({ billTypeTwoUuid: uuid, billTypeTwoName: name, billTypeTwoIcon: `${name}.svg`, amount });
-const primary = (uuid: string, amount: number, subs: ReturnType<typeof sub>[] = []) => ({ billTypeUuid: uuid, billTypeName: uuid, recordNum: 1, amount, billRecordList: subs });
+const sub = (uuid: string, name: string, amount: number) => ({
+  billTypeTwoUuid: uuid,
+  billTypeTwoName: name,
+  billTypeTwoIcon: `${name}.svg`,
+  amount,
+});
+const primary = (uuid: string, amount: number, subs: ReturnType<typeof sub>[] = []) => ({
+  billTypeUuid: uuid,
+  billTypeName: uuid,
+  recordNum: 1,
+  amount,
+  billRecordList: subs,
+});
 
 describe('month detail shaping', () => {
   it('breakdown shares of absolute amounts, largest first; 0.125 prints 13 %', () => {
@@ -28,7 +39,9 @@ describe('month detail shaping', () => {
   });
 
   it('secondaries merge under the first name and icon; an empty uuid is dropped', () => {
-    expect(subCategoriesOf([sub('s1', '房租', 5), sub('', '无', 99), sub('s2', '水电', 8), sub('s1', '改名', -7)])).toEqual([
+    expect(
+      subCategoriesOf([sub('s1', '房租', 5), sub('', '无', 99), sub('s2', '水电', 8), sub('s1', '改名', -7)]),
+    ).toEqual([
       { uuid: 's1', iconUrl: '房租.svg', name: '房租', amount: 12 },
       { uuid: 's2', iconUrl: '水电.svg', name: '水电', amount: 8 },
     ]);
@@ -52,7 +65,10 @@ describe('month detail shaping', () => {
         { billTypeName: '通讯', amount: 50 },
         { billTypeName: '居住', billTypeTwoName: '房租', amount: -100 },
       ],
-      memberPayList: [{ name: '小青', head: null }, { name: '小梧', head: '', payAmountPer: '25%' }],
+      memberPayList: [
+        { name: '小青', head: null },
+        { name: '小梧', head: '', payAmountPer: '25%' },
+      ],
       rigidityPayDetails: [{ billTypeUuid: 'p', billTypeName: '居住', recordNum: 3.9, amount: 750 }],
     });
     const s = shapeMonthDetail(r);
@@ -73,11 +89,17 @@ describe('month detail shaping', () => {
     ['a member list that is text', { memberPayList: 'x' }],
     ['an element that is not an object', { rigidityPayDetails: [[]] }],
     ['a ratio text that is a number', { rigidityPayDetails: [{ ratioStr: 75 }] }],
-  ])('%s fails the reply', (_n, json) => expect(() => rigidityDetailResponseFromJson(json)).toThrow(TypeError));
+  ])('%s fails the reply', (_n, json) =>
+    expect(() => rigidityDetailResponseFromJson(json)).toThrow(TypeError),
+  );
 });
 
 describe('page rules', () => {
-  const items = breakdownOf([primary('a', 30, [sub('s', 'x', 1)]), primary('b', 20), primary('c', 10, [sub('t', 'y', 1)])]);
+  const items = breakdownOf([
+    primary('a', 30, [sub('s', 'x', 1)]),
+    primary('b', 20),
+    primary('c', 10, [sub('t', 'y', 1)]),
+  ]);
 
   it('rows with secondaries start open; the first toggle starts from them; a row new after that starts closed', () => {
     expect(items.map((i) => isExpanded(null, i))).toEqual([true, false, true]);

@@ -50,12 +50,24 @@ const memberFromJson = (j: JsonMap): RigidityDetailMemberItem => ({
   payAmountPer: readText(j, 'payAmountPer') ?? '0%',
 });
 
-const universalFromJson = (j: JsonMap): UniversalBillItem => ({ billTypeTwoUuid: text(j, 'billTypeTwoUuid'), billTypeTwoName: text(j, 'billTypeTwoName'), billTypeTwoIcon: text(j, 'billTypeTwoIcon'), amount: real(j, 'amount') });
+const universalFromJson = (j: JsonMap): UniversalBillItem => ({
+  billTypeTwoUuid: text(j, 'billTypeTwoUuid'),
+  billTypeTwoName: text(j, 'billTypeTwoName'),
+  billTypeTwoIcon: text(j, 'billTypeTwoIcon'),
+  amount: real(j, 'amount'),
+});
 
 function payDetailFromJson(j: JsonMap): RigidityPayDetailItem {
   // Read for their types too; the page does not use them.
-  for (const key of ['billTypeIcon', 'billTypeTwoUuid', 'billTypeTwoName', 'billTypeTwoIcon', 'ratioStr']) text(j, key);
-  return { billTypeUuid: text(j, 'billTypeUuid'), billTypeName: text(j, 'billTypeName'), recordNum: int(j, 'recordNum'), amount: real(j, 'amount'), billRecordList: objects(j, 'billRecordList', universalFromJson) };
+  for (const key of ['billTypeIcon', 'billTypeTwoUuid', 'billTypeTwoName', 'billTypeTwoIcon', 'ratioStr'])
+    text(j, key);
+  return {
+    billTypeUuid: text(j, 'billTypeUuid'),
+    billTypeName: text(j, 'billTypeName'),
+    recordNum: int(j, 'recordNum'),
+    amount: real(j, 'amount'),
+    billRecordList: objects(j, 'billRecordList', universalFromJson),
+  };
 }
 
 export function rigidityDetailResponseFromJson(j: JsonMap): RigidityDetailResponse {
@@ -119,7 +131,8 @@ export interface DetailPrimaryCategoryItem {
 
 export const formattedCount = (p: DetailPrimaryCategoryItem): string => `(${p.recordCount}笔)`;
 /** Whole per cent, half away from zero: 0.125 prints 13%. */
-export const primaryPercentage = (ratio: number): string => `${Math.sign(ratio) * Math.round(Math.abs(ratio) * 100)}%`;
+export const primaryPercentage = (ratio: number): string =>
+  `${Math.sign(ratio) * Math.round(Math.abs(ratio) * 100)}%`;
 /** Two decimals: 0.125 prints 12.50%. */
 export const memberPercentage = (ratio: number): string => `${(ratio * 100).toFixed(2)}%`;
 
@@ -132,11 +145,21 @@ export interface ShapedMonthDetail {
   readonly rigidityTypeList: readonly RigidityDetailTypeItem[];
 }
 
-export const EMPTY_OVERVIEW: ExpenseIncomeOverviewData = { rigidExpense: 0, totalIncome: 0, expenseItems: [], incomeItems: [] };
+export const EMPTY_OVERVIEW: ExpenseIncomeOverviewData = {
+  rigidExpense: 0,
+  totalIncome: 0,
+  expenseItems: [],
+  incomeItems: [],
+};
 
 function overviewItems(rows: readonly RigidityDetailBillItem[]): OverviewExpenseItem[] {
   const max = rows.reduce((m, r) => Math.max(m, Math.abs(r.amount)), 0);
-  return rows.map((r) => ({ iconUrl: r.billTypeTwoIcon, name: r.billTypeTwoName || r.billTypeName, amount: r.amount, ratio: max > 0 ? Math.abs(r.amount) / max : 0 }));
+  return rows.map((r) => ({
+    iconUrl: r.billTypeTwoIcon,
+    name: r.billTypeTwoName || r.billTypeName,
+    amount: r.amount,
+    ratio: max > 0 ? Math.abs(r.amount) / max : 0,
+  }));
 }
 
 const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
@@ -147,7 +170,8 @@ export function shareOf(payAmountPer: string): number {
   return NUMBER.test(t) ? Number(t) / 100 : 0;
 }
 
-const members = (list: readonly RigidityDetailMemberItem[]): MemberExpenseData[] => list.map((m) => ({ name: m.name, avatarUrl: m.head, amount: m.payAmount, ratio: shareOf(m.payAmountPer) }));
+const members = (list: readonly RigidityDetailMemberItem[]): MemberExpenseData[] =>
+  list.map((m) => ({ name: m.name, avatarUrl: m.head, amount: m.payAmount, ratio: shareOf(m.payAmountPer) }));
 
 /** Secondaries merged by uuid under the first record's name and icon, largest first; records without a uuid dropped. */
 export function subCategoriesOf(records: readonly UniversalBillItem[]): DetailSubCategoryItem[] {
@@ -156,9 +180,16 @@ export function subCategoriesOf(records: readonly UniversalBillItem[]): DetailSu
     if (r.billTypeTwoUuid === '') continue;
     const seen = byUuid.get(r.billTypeTwoUuid);
     if (seen) seen.amount += Math.abs(r.amount);
-    else byUuid.set(r.billTypeTwoUuid, { name: r.billTypeTwoName, iconUrl: r.billTypeTwoIcon, amount: Math.abs(r.amount) });
+    else
+      byUuid.set(r.billTypeTwoUuid, {
+        name: r.billTypeTwoName,
+        iconUrl: r.billTypeTwoIcon,
+        amount: Math.abs(r.amount),
+      });
   }
-  return [...byUuid.entries()].map(([uuid, a]) => ({ uuid, iconUrl: a.iconUrl, name: a.name, amount: a.amount })).sort((a, b) => b.amount - a.amount);
+  return [...byUuid.entries()]
+    .map(([uuid, a]) => ({ uuid, iconUrl: a.iconUrl, name: a.name, amount: a.amount }))
+    .sort((a, b) => b.amount - a.amount);
 }
 
 export function breakdownOf(details: readonly RigidityPayDetailItem[]): DetailPrimaryCategoryItem[] {
@@ -178,7 +209,12 @@ export function breakdownOf(details: readonly RigidityPayDetailItem[]): DetailPr
 export function shapeMonthDetail(r: RigidityDetailResponse): ShapedMonthDetail {
   return {
     selectedIcons: r.rigidityPayTypeList.map((t) => t.billTypeTwoIcon),
-    overviewData: { rigidExpense: r.rigidityPayAmount, totalIncome: r.totalIncomeAmount, expenseItems: overviewItems(r.rigidityPayBillList), incomeItems: overviewItems(r.incomeBillList) },
+    overviewData: {
+      rigidExpense: r.rigidityPayAmount,
+      totalIncome: r.totalIncomeAmount,
+      expenseItems: overviewItems(r.rigidityPayBillList),
+      incomeItems: overviewItems(r.incomeBillList),
+    },
     memberExpenseList: members(r.memberPayList),
     memberIncomeList: members(r.memberIncomeList),
     detailData: breakdownOf(r.rigidityPayDetails),
@@ -192,8 +228,14 @@ export function isExpanded(expanded: ReadonlySet<string> | null, item: DetailPri
 }
 
 /** The set after a tap on a row; the first tap starts from every row with secondaries. */
-export function toggledExpansion(expanded: ReadonlySet<string> | null, items: readonly DetailPrimaryCategoryItem[], uuid: string): Set<string> {
-  const next = new Set(expanded ?? items.filter((i) => i.subCategories.length > 0).map((i) => i.billTypeUuid));
+export function toggledExpansion(
+  expanded: ReadonlySet<string> | null,
+  items: readonly DetailPrimaryCategoryItem[],
+  uuid: string,
+): Set<string> {
+  const next = new Set(
+    expanded ?? items.filter((i) => i.subCategories.length > 0).map((i) => i.billTypeUuid),
+  );
   if (next.has(uuid)) next.delete(uuid);
   else next.add(uuid);
   return next;

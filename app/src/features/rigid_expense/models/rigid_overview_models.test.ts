@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { barsFrom, fundWarningMessage, monthLabelFrom, rigidityOverviewFromJson, shapeOverview, surplusPercent, TransactionType } from './rigid_overview_models';
+import {
+  barsFrom,
+  fundWarningMessage,
+  monthLabelFrom,
+  rigidityOverviewFromJson,
+  shapeOverview,
+  surplusPercent,
+  TransactionType,
+} from './rigid_overview_models';
 
 const may = new Date(2024, 4, 20);
 
@@ -53,22 +61,43 @@ describe('overview shaping', () => {
         ],
         incomeBillList: [{ billTypeTwoName: '工资', amount: 20 }],
       },
-      tvBillRigidityPayAnalyze: { currTotalMonthPayAmount: 600, currExtraPayAmount: 150, monthRigidityPayList: [{ billMonth: 202405, totalPayAmount: 600 }], currDisIncomeSurplusAmount: 0.29 },
+      tvBillRigidityPayAnalyze: {
+        currTotalMonthPayAmount: 600,
+        currExtraPayAmount: 150,
+        monthRigidityPayList: [{ billMonth: 202405, totalPayAmount: 600 }],
+        currDisIncomeSurplusAmount: 0.29,
+      },
     });
     const s = shapeOverview(data, '202405', may);
     expect(s.survivalFundData).toEqual({ netAssetAmount: 6000, supportMonth: 6, targetMonths: 12 });
     expect(s.fundWarningMessage).toBe('当前资金满足6个月日常所需~');
     expect(s.monthlyAnalysisData.expenseItems.map((i) => i.ratio)).toEqual([1, 0.5, 0]);
-    expect(s.monthlyAnalysisData.incomeItems).toEqual([{ iconUrl: '', name: '工资', amount: 20, type: TransactionType.income, ratio: 1 }]);
-    expect(s.monthlySummaryData).toEqual({ monthLabel: '5月', totalPayAmount: 600, rigidityPayAmount: 0, extraPayAmount: 150, yearTrendPayAmount: 0 });
+    expect(s.monthlyAnalysisData.incomeItems).toEqual([
+      { iconUrl: '', name: '工资', amount: 20, type: TransactionType.income, ratio: 1 },
+    ]);
+    expect(s.monthlySummaryData).toEqual({
+      monthLabel: '5月',
+      totalPayAmount: 600,
+      rigidityPayAmount: 0,
+      extraPayAmount: 150,
+      yearTrendPayAmount: 0,
+    });
     expect(s.chartData[4].totalPayAmount).toBe(600);
-    expect(s.monthComparisonData).toMatchObject({ currSurplusPercent: 28, monthsToTarget: 11, targetFund: 72000 });
+    expect(s.monthComparisonData).toMatchObject({
+      currSurplusPercent: 28,
+      monthsToTarget: 11,
+      targetFund: 72000,
+    });
   });
 
   it('a reply without its blocks gives zeros, twelve empty bars and a fund of 0', () => {
     const s = shapeOverview(rigidityOverviewFromJson({ netAssetAmount: 100 }), '202405', may);
     expect(s.chartData).toHaveLength(12);
-    expect(s.monthComparisonData).toMatchObject({ monthsToTarget: 11, targetFund: 1200, currMonthNetIncomeAmount: 0 });
+    expect(s.monthComparisonData).toMatchObject({
+      monthsToTarget: 11,
+      targetFund: 1200,
+      currMonthNetIncomeAmount: 0,
+    });
     expect(s.fundWarningMessage).toBe('当前资金仅可支持0个月的开支');
   });
 
@@ -77,5 +106,7 @@ describe('overview shaping', () => {
     ['a list that is text', { monthBillTypeDetail: { rigidityPayBillList: 'x' } }],
     ['an element that is not an object', { tvBillRigidityPayAnalyze: { monthRigidityPayList: [1] } }],
     ['an amount as text', { monthBillTypeDetail: { rigidityPayAmount: '1' } }],
-  ])('%s fails the whole reply', (_name, json) => expect(() => rigidityOverviewFromJson(json)).toThrow(TypeError));
+  ])('%s fails the whole reply', (_name, json) =>
+    expect(() => rigidityOverviewFromJson(json)).toThrow(TypeError),
+  );
 });

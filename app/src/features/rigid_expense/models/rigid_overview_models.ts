@@ -2,7 +2,11 @@
 // page sections and charts draw, shaped here so the views compute nothing.
 import { isJsonMap, readObject, readTruncated, readNumber, type JsonMap } from '@/shared/utils/json_read';
 import { objects, real, text } from './rigid_json';
-import { rigidityDetailTypeItem, rigidityDetailTypeItemFromJson, type RigidityDetailTypeItem } from './rigidity_detail_type_item';
+import {
+  rigidityDetailTypeItem,
+  rigidityDetailTypeItemFromJson,
+  type RigidityDetailTypeItem,
+} from './rigidity_detail_type_item';
 
 /** One rigid category of the overview: the month detail's record without its amount. */
 export type RigidityPayTypeItem = Omit<RigidityDetailTypeItem, 'amount'>;
@@ -52,7 +56,11 @@ function payTypeFromJson(j: JsonMap): RigidityPayTypeItem {
   return type;
 }
 
-const billListItemFromJson = (j: JsonMap): BillListItem => ({ billTypeTwoName: text(j, 'billTypeTwoName'), billTypeTwoIcon: text(j, 'billTypeTwoIcon'), payAmount: real(j, 'amount') });
+const billListItemFromJson = (j: JsonMap): BillListItem => ({
+  billTypeTwoName: text(j, 'billTypeTwoName'),
+  billTypeTwoIcon: text(j, 'billTypeTwoIcon'),
+  payAmount: real(j, 'amount'),
+});
 
 /** The month key takes a value of any kind as its text (a number as its digits). */
 function anyText(v: unknown): string {
@@ -60,7 +68,11 @@ function anyText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-const monthItemFromJson = (j: JsonMap): MonthRigidityPayItem => ({ billMonth: anyText(j.billMonth), totalMonthPayAmount: real(j, 'totalPayAmount'), rigidityPayAmount: real(j, 'rigidityPayAmount') });
+const monthItemFromJson = (j: JsonMap): MonthRigidityPayItem => ({
+  billMonth: anyText(j.billMonth),
+  totalMonthPayAmount: real(j, 'totalPayAmount'),
+  rigidityPayAmount: real(j, 'rigidityPayAmount'),
+});
 
 function detailFromJson(j: JsonMap): MonthBillTypeDetail {
   return {
@@ -157,10 +169,20 @@ export interface MonthComparisonData {
   readonly targetFund: number;
 }
 
-export const isIncomeIncreased = (d: MonthComparisonData): boolean => d.currMonthNetIncomeAmount - d.lastMonthNetIncomeAmount >= 0;
+export const isIncomeIncreased = (d: MonthComparisonData): boolean =>
+  d.currMonthNetIncomeAmount - d.lastMonthNetIncomeAmount >= 0;
 
-export const EMPTY_FUND: SurvivalFundData = { netAssetAmount: 0, supportMonth: 0, targetMonths: TARGET_MONTHS };
-export const EMPTY_ANALYSIS: MonthlyAnalysisData = { rigidityPayAmount: 0, totalIncomeAmount: 0, expenseItems: [], incomeItems: [] };
+export const EMPTY_FUND: SurvivalFundData = {
+  netAssetAmount: 0,
+  supportMonth: 0,
+  targetMonths: TARGET_MONTHS,
+};
+export const EMPTY_ANALYSIS: MonthlyAnalysisData = {
+  rigidityPayAmount: 0,
+  totalIncomeAmount: 0,
+  expenseItems: [],
+  incomeItems: [],
+};
 export const EMPTY_COMPARISON: MonthComparisonData = {
   lastMonthNetIncomeAmount: 0,
   currMonthNetIncomeAmount: 0,
@@ -171,7 +193,13 @@ export const EMPTY_COMPARISON: MonthComparisonData = {
   targetFund: 0,
 };
 
-export const emptySummary = (monthLabel: string): MonthlySummaryData => ({ monthLabel, totalPayAmount: 0, rigidityPayAmount: 0, extraPayAmount: 0, yearTrendPayAmount: 0 });
+export const emptySummary = (monthLabel: string): MonthlySummaryData => ({
+  monthLabel,
+  totalPayAmount: 0,
+  rigidityPayAmount: 0,
+  extraPayAmount: 0,
+  yearTrendPayAmount: 0,
+});
 
 /** "5月" of "202405"; a short key gives the device's calendar month. */
 export function monthLabelFrom(key: string, now: Date = new Date()): string {
@@ -182,7 +210,9 @@ export function monthLabelFrom(key: string, now: Date = new Date()): string {
 }
 
 export function fundWarningMessage(supportMonth: number): string {
-  return supportMonth > 5 ? `当前资金满足${supportMonth}个月日常所需~` : `当前资金仅可支持${Math.max(supportMonth, 0)}个月的开支`;
+  return supportMonth > 5
+    ? `当前资金满足${supportMonth}个月日常所需~`
+    : `当前资金仅可支持${Math.max(supportMonth, 0)}个月的开支`;
 }
 
 /** A ratio as whole per cent, truncated: 0.29 gives 28 (the product is 28.999…). */
@@ -194,7 +224,13 @@ function largest(rows: readonly BillListItem[]): number {
 
 function transactionItems(rows: readonly BillListItem[], type: TransactionType): TransactionItem[] {
   const max = largest(rows);
-  return rows.map((r) => ({ iconUrl: r.billTypeTwoIcon, name: r.billTypeTwoName, amount: r.payAmount, type, ratio: max > 0 ? r.payAmount / max : 0 }));
+  return rows.map((r) => ({
+    iconUrl: r.billTypeTwoIcon,
+    name: r.billTypeTwoName,
+    amount: r.payAmount,
+    type,
+    ratio: max > 0 ? r.payAmount / max : 0,
+  }));
 }
 
 /** Twelve bars, January first; of two items for one month number the later wins (the year is ignored). */
@@ -208,7 +244,10 @@ export function barsFrom(list: readonly MonthRigidityPayItem[]): RigidExpenseBar
   }
   return Array.from({ length: 12 }, (_, i) => {
     const item = byMonth.get(i + 1);
-    return { totalPayAmount: item?.totalMonthPayAmount ?? 0, rigidityPayAmount: item?.rigidityPayAmount ?? 0 };
+    return {
+      totalPayAmount: item?.totalMonthPayAmount ?? 0,
+      rigidityPayAmount: item?.rigidityPayAmount ?? 0,
+    };
   });
 }
 
@@ -222,7 +261,11 @@ export interface ShapedOverview {
   readonly rigidityPayTypeList: readonly RigidityPayTypeItem[];
 }
 
-export function shapeOverview(data: RigidityOverviewData, month: string, now: Date = new Date()): ShapedOverview {
+export function shapeOverview(
+  data: RigidityOverviewData,
+  month: string,
+  now: Date = new Date(),
+): ShapedOverview {
   const n = data.supportMonth ?? 0;
   const netAssets = data.netAssetAmount ?? 0;
   const d = data.monthBillTypeDetail;
@@ -258,4 +301,5 @@ export function shapeOverview(data: RigidityOverviewData, month: string, now: Da
 }
 
 /** What the category editor is opened with: the rigid categories, each with amount 0. */
-export const editorItemsOf = (list: readonly RigidityPayTypeItem[]): RigidityDetailTypeItem[] => list.map((t) => rigidityDetailTypeItem({ ...t, amount: 0 }));
+export const editorItemsOf = (list: readonly RigidityPayTypeItem[]): RigidityDetailTypeItem[] =>
+  list.map((t) => rigidityDetailTypeItem({ ...t, amount: 0 }));

@@ -16,7 +16,16 @@ export type RigidityDetailTypeItem = {
 };
 
 export function rigidityDetailTypeItem(p: Partial<RigidityDetailTypeItem> = {}): RigidityDetailTypeItem {
-  return { uuid: '', billTypeUuid: '', billTypeName: '', billTypeTwoUuid: '', billTypeTwoName: '', billTypeTwoIcon: '', amount: 0, ...p };
+  return {
+    uuid: '',
+    billTypeUuid: '',
+    billTypeName: '',
+    billTypeTwoUuid: '',
+    billTypeTwoName: '',
+    billTypeTwoIcon: '',
+    amount: 0,
+    ...p,
+  };
 }
 
 export function rigidityDetailTypeItemFromJson(json: JsonMap): RigidityDetailTypeItem {

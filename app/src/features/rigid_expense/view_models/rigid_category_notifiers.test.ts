@@ -15,7 +15,9 @@ async function session() {
   const book = () => app.storage.currentBookUUID ?? '';
   /** The book's rigid categories as the month detail lists them. */
   const rigid = async () => {
-    const r = await app.client.request('/tv/bill/rigidity/detail', { businessParams: { billBookUuid: user.bookUuid, billMonth: '202405' } });
+    const r = await app.client.request('/tv/bill/rigidity/detail', {
+      businessParams: { billBookUuid: user.bookUuid, billMonth: '202405' },
+    });
     return (r.data ?? [])[0].rigidityPayTypeList.map((t) => rigidityDetailTypeItemFromJson({ ...t }));
   };
   return { app, user, track, book, rigid, analytics: () => ({ trackEvent: track }) };
@@ -26,7 +28,14 @@ describe('recommendation', () => {
     const { app, track, book, rigid, analytics } = await session();
     const n = new RigidExpenseRecommendNotifier(app.container, book, analytics);
     await n.fetchRecommendTypes();
-    expect(n.state.items.map((i) => `${i.billTypeName}-${i.billTypeTwoName}`)).toEqual(['交通-公交', '交通-地铁', '居住-房租', '居住-水电', '居住-物业', '通讯-']);
+    expect(n.state.items.map((i) => `${i.billTypeName}-${i.billTypeTwoName}`)).toEqual([
+      '交通-公交',
+      '交通-地铁',
+      '居住-房租',
+      '居住-水电',
+      '居住-物业',
+      '通讯-',
+    ]);
     const [bus, , rent] = n.state.items;
     n.toggleSelection(rent.billTypeTwoUuid);
     n.toggleSelection(bus.billTypeTwoUuid);
@@ -45,7 +54,12 @@ describe('recommendation', () => {
     expect(suite.alerts).toEqual(['请至少选择一项']);
     await n.fetchRecommendTypes();
     n.toggleSelection(n.state.items[0].billTypeTwoUuid);
-    await suite.srv.testApi('faults', { path: RIGIDITY_ADD_TYPE_PATH, code: '40010', msg: '分类不存在，请重新选择', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: RIGIDITY_ADD_TYPE_PATH,
+      code: '40010',
+      msg: '分类不存在，请重新选择',
+      times: 1,
+    });
     expect(await n.submitSelectedTypes()).toBe(false);
     expect(suite.alerts.at(-1)).toBe('分类不存在，请重新选择');
     expect(n.state.selectedIds).toHaveLength(1);
@@ -62,20 +76,52 @@ describe('recommendation', () => {
 describe('category editor', () => {
   it('deletes a stored row at once, sends the new ones on finish; a new row removed never reaches the server', async () => {
     const { app, user, track, book, rigid, analytics } = await session();
-    await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }] } });
+    await suite.srv.testApi('seed', {
+      scenario: 'rigid_categories',
+      params: {
+        bookUuid: user.bookUuid,
+        pairs: [
+          { primary: '居住', secondary: '房租' },
+          { primary: '居住', secondary: '水电' },
+        ],
+      },
+    });
     const n = new RigidExpenseCategoryEditNotifier(app.container, book, analytics);
     const stored = await rigid();
     n.loadInitialCategories(stored);
     expect(await n.deleteCategory(n.state.categories[0])).toBe(true);
     expect(track).toHaveBeenCalledWith('rigid_expense_delete');
     expect(app.raised).toEqual([DataDomain.rigidExpense]);
-    n.addCategory({ iconUrl: '', primaryName: '通讯', primaryUuid: stored[1].billTypeUuid, secondaryName: '', secondaryUuid: stored[1].billTypeUuid });
-    const phone = (await app.client.request('/tv/bill/rigidity/base/type', { businessParams: { billBookUuid: user.bookUuid } })).data ?? [];
+    n.addCategory({
+      iconUrl: '',
+      primaryName: '通讯',
+      primaryUuid: stored[1].billTypeUuid,
+      secondaryName: '',
+      secondaryUuid: stored[1].billTypeUuid,
+    });
+    const phone =
+      (
+        await app.client.request('/tv/bill/rigidity/base/type', {
+          businessParams: { billBookUuid: user.bookUuid },
+        })
+      ).data ?? [];
     const tong = phone.find((p) => p.billTypeName === '通讯')!;
-    n.addCategory({ iconUrl: '', primaryName: '通讯', primaryUuid: tong.billTypeUuid, secondaryName: '', secondaryUuid: tong.billTypeTwoUuid });
+    n.addCategory({
+      iconUrl: '',
+      primaryName: '通讯',
+      primaryUuid: tong.billTypeUuid,
+      secondaryName: '',
+      secondaryUuid: tong.billTypeTwoUuid,
+    });
     expect(await n.deleteCategory(n.state.categories[1])).toBe(true);
     expect(app.sent(RIGIDITY_DEL_TYPE_PATH)).toHaveLength(1);
-    n.addCategory({ iconUrl: '', primaryName: '通讯', primaryUuid: tong.billTypeUuid, secondaryName: '', secondaryUuid: tong.billTypeTwoUuid });
+    n.addCategory({
+      iconUrl: '',
+      primaryName: '通讯',
+      primaryUuid: tong.billTypeUuid,
+      secondaryName: '',
+      secondaryUuid: tong.billTypeTwoUuid,
+    });
     expect(await Promise.all([n.saveCategories(), n.saveCategories()])).toEqual([true, false]);
     expect(app.sent(RIGIDITY_ADD_TYPE_PATH)).toHaveLength(1);
     expect((await rigid()).map((t) => [t.billTypeName, t.billTypeTwoName])).toEqual([
@@ -86,11 +132,19 @@ describe('category editor', () => {
 
   it('a failed deletion keeps the row and says why; a row without its record id sends nothing; no new rows close at once', async () => {
     const { app, user, book, rigid, analytics } = await session();
-    await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] } });
+    await suite.srv.testApi('seed', {
+      scenario: 'rigid_categories',
+      params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] },
+    });
     const n = new RigidExpenseCategoryEditNotifier(app.container, book, analytics);
     const [rent] = await rigid();
     n.loadInitialCategories([rent, { ...rent, uuid: '', billTypeTwoUuid: 'other' }]);
-    await suite.srv.testApi('faults', { path: RIGIDITY_DEL_TYPE_PATH, code: '40010', msg: '分类不存在或已删除', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: RIGIDITY_DEL_TYPE_PATH,
+      code: '40010',
+      msg: '分类不存在或已删除',
+      times: 1,
+    });
     expect(await n.deleteCategory(n.state.categories[0])).toBe(false);
     expect(suite.alerts).toEqual(['分类不存在或已删除']);
     expect(await n.deleteCategory(n.state.categories[1])).toBe(false);

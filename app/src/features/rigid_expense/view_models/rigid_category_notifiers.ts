@@ -17,7 +17,11 @@ import {
   type RigidTypePair,
 } from '../models/rigid_category_models';
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
-import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_BASE_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
+import {
+  RIGIDITY_ADD_TYPE_PATH,
+  RIGIDITY_BASE_TYPE_PATH,
+  RIGIDITY_DEL_TYPE_PATH,
+} from '../services/rigidity_api';
 import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
@@ -39,7 +43,10 @@ export const canSubmit = (s: RigidExpenseRecommendState): boolean => s.selectedI
 abstract class RigidWriteNotifier<S> extends PageHolder<S> {
   protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<boolean> {
     try {
-      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, { businessParams: { billBookUuid: bookUuid, billTypeList: [...list] }, showLoading: true });
+      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, {
+        businessParams: { billBookUuid: bookUuid, billTypeList: [...list] },
+        showLoading: true,
+      });
       return true;
     } catch (e) {
       this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
@@ -66,8 +73,12 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
     if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本', offline: false });
     this.patch({ isLoading: true, errorMessage: null, offline: false });
     try {
-      const reply = await this.requestRaw(RIGIDITY_BASE_TYPE_PATH, { businessParams: { billBookUuid: bookUuid }, showLoading: true });
-      if (reply.data === null || reply.data === undefined) return this.patch({ isLoading: false, errorMessage: reply.msg || DEFAULT_ERROR_MESSAGE });
+      const reply = await this.requestRaw(RIGIDITY_BASE_TYPE_PATH, {
+        businessParams: { billBookUuid: bookUuid },
+        showLoading: true,
+      });
+      if (reply.data === null || reply.data === undefined)
+        return this.patch({ isLoading: false, errorMessage: reply.msg || DEFAULT_ERROR_MESSAGE });
       if (!Array.isArray(reply.data)) throw new TypeError('data: list expected');
       const items = reply.data.map((e) => {
         if (!isJsonMap(e)) throw new TypeError('item: object expected');
@@ -138,7 +149,10 @@ export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidEx
     // A row without its record's id cannot be named to the server.
     if (row.rigidityUuid === '') return false;
     try {
-      await this.requestRaw(RIGIDITY_DEL_TYPE_PATH, { businessParams: { uuid: row.rigidityUuid }, showLoading: true });
+      await this.requestRaw(RIGIDITY_DEL_TYPE_PATH, {
+        businessParams: { uuid: row.rigidityUuid },
+        showLoading: true,
+      });
     } catch (e) {
       this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
       return false;
@@ -159,7 +173,13 @@ export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidEx
         this.showError('未找到当前账本');
         return false;
       }
-      if (!(await this.send(bookUuid, fresh.map((r) => ({ billTypeUuid: r.primaryUuid, billTypeTwoUuid: r.secondaryUuid }))))) return false;
+      if (
+        !(await this.send(
+          bookUuid,
+          fresh.map((r) => ({ billTypeUuid: r.primaryUuid, billTypeTwoUuid: r.secondaryUuid })),
+        ))
+      )
+        return false;
       this.notifyDomainChanged(DataDomain.rigidExpense);
       return true;
     });

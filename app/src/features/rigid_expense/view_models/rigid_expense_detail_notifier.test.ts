@@ -11,10 +11,38 @@ const sh = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTim
 async function session(startDay = 1) {
   const { session: app, seeded: user } = await suite.session('registered_user', { startDay });
   await suite.srv.testApi('clock', { now: sh(2024, 6, 10) });
-  await suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId: user.userId, accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }] } });
-  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] } });
-  const rent = (amount: number, at: number) => suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: user.userId, amount, billTime: at, primary: '居住', secondary: '房租' } });
-  const holder = new RigidExpenseDetailNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', currentBookStartDay: startDay }), () => new Date(2024, 5, 10, 9));
+  await suite.srv.testApi('seed', {
+    scenario: 'asset_accounts',
+    params: {
+      userId: user.userId,
+      accounts: [{ name: '钱包', type: 1, balance: 6000, assetBaseUuid: 'base-cash' }],
+    },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'rigid_categories',
+    params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] },
+  });
+  const rent = (amount: number, at: number) =>
+    suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: user.bookUuid,
+        userId: user.userId,
+        amount,
+        billTime: at,
+        primary: '居住',
+        secondary: '房租',
+      },
+    });
+  const holder = new RigidExpenseDetailNotifier(
+    app.container,
+    () => ({
+      currentBookUUID: app.storage.currentBookUUID,
+      currentBookSymbol: '￥',
+      currentBookStartDay: startDay,
+    }),
+    () => new Date(2024, 5, 10, 9),
+  );
   return { app, holder, rent };
 }
 
@@ -26,8 +54,15 @@ describe('rigid expense overview holder', () => {
     await holder.loadData();
     expect(app.sent(RIGIDITY_OVERVIEW_PATH)[0]).toMatchObject({ billMonth: '202405' });
     // The book has lived one period (its first bill is in the running one): ¥1,200 a month, five months.
-    expect(holder.state).toMatchObject({ isLoading: false, errorMessage: null, survivalFundData: { netAssetAmount: 6000, supportMonth: 5 }, fundWarningMessage: '当前资金仅可支持5个月的开支' });
-    expect(holder.state.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([['房租', 1200, 1]]);
+    expect(holder.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      survivalFundData: { netAssetAmount: 6000, supportMonth: 5 },
+      fundWarningMessage: '当前资金仅可支持5个月的开支',
+    });
+    expect(holder.state.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([
+      ['房租', 1200, 1],
+    ]);
     expect(holder.state.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
   });
 
@@ -37,16 +72,29 @@ describe('rigid expense overview holder', () => {
     await rent(200, sh(2024, 4, 5));
     await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, delayMs: 300, times: 1 });
     await Promise.all([holder.loadData({ billMonth: '202403' }), holder.loadData({ billMonth: '202404' })]);
-    expect(holder.state).toMatchObject({ selectedMonth: '202404', monthlySummaryData: { monthLabel: '4月', totalPayAmount: 200 } });
+    expect(holder.state).toMatchObject({
+      selectedMonth: '202404',
+      monthlySummaryData: { monthLabel: '4月', totalPayAmount: 200 },
+    });
   });
 
   it('a failed month change keeps the month and figures on show and says why; a failed silent reload says nothing', async () => {
     const { holder, rent } = await session();
     await rent(300, sh(2024, 6, 5));
     await holder.loadData();
-    await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, code: '50000', msg: '服务器开小差了', times: 2 });
+    await suite.srv.testApi('faults', {
+      path: RIGIDITY_OVERVIEW_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 2,
+    });
     await holder.loadData({ billMonth: '202405' });
-    expect(holder.state).toMatchObject({ selectedMonth: '202406', failedChanges: 1, isLoading: false, monthlySummaryData: { monthLabel: '6月', totalPayAmount: 300 } });
+    expect(holder.state).toMatchObject({
+      selectedMonth: '202406',
+      failedChanges: 1,
+      isLoading: false,
+      monthlySummaryData: { monthLabel: '6月', totalPayAmount: 300 },
+    });
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await holder.loadData({ silent: true });
     expect(suite.alerts).toHaveLength(1);

@@ -61,7 +61,10 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
   }
 
   /** Loads `billMonth` (the month shown when absent); a silent load keeps the overlay and every figure until the reply. */
-  async loadData({ billMonth, silent = false }: { billMonth?: string; silent?: boolean } = {}): Promise<void> {
+  async loadData({
+    billMonth,
+    silent = false,
+  }: { billMonth?: string; silent?: boolean } = {}): Promise<void> {
     const n = ++this.loads;
     const bookUuid = this.storage().currentBookUUID ?? '';
     if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本' });
@@ -69,17 +72,32 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
     const currencySymbol = this.storage().currentBookSymbol || '￥';
     if (!silent) this.patch({ isLoading: true, errorMessage: null });
     try {
-      const reply = await this.requestRaw(RIGIDITY_OVERVIEW_PATH, { businessParams: { billBookUuid: bookUuid, billMonth: month }, showLoading: !silent });
+      const reply = await this.requestRaw(RIGIDITY_OVERVIEW_PATH, {
+        businessParams: { billBookUuid: bookUuid, billMonth: month },
+        showLoading: !silent,
+      });
       if (n !== this.loads) return;
       const payload = payloadOf(reply.data);
       // A month without a record shows as zeros, never as the month before's figures.
-      const data = payload === null ? { netAssetAmount: null, supportMonth: null, monthBillTypeDetail: null, tvBillRigidityPayAnalyze: null } : rigidityOverviewFromJson(payload);
+      const data =
+        payload === null
+          ? {
+              netAssetAmount: null,
+              supportMonth: null,
+              monthBillTypeDetail: null,
+              tvBillRigidityPayAnalyze: null,
+            }
+          : rigidityOverviewFromJson(payload);
       const shaped = shapeOverview(data, month, this.now());
       this.patch({ ...shaped, isLoading: false, errorMessage: null, currencySymbol, selectedMonth: month });
     } catch (e) {
       if (n !== this.loads) return;
       const changed = month !== this.state.selectedMonth;
-      this.patch({ isLoading: false, errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE), failedChanges: this.state.failedChanges + (changed ? 1 : 0) });
+      this.patch({
+        isLoading: false,
+        errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE),
+        failedChanges: this.state.failedChanges + (changed ? 1 : 0),
+      });
       // The figures stay; a visible load says why they did not change.
       if (!silent) this.showError(errorMessageOf(e, PARSE_FAILURE_MESSAGE));
     }

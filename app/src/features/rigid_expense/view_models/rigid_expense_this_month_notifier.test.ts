@@ -11,14 +11,36 @@ const at = (d: number) => new Date(2024, 4, d, 12).getTime();
 
 async function session(memberStatus: number) {
   const { session: app, seeded: user } = await suite.session();
-  const partner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { withBook: false } });
-  await suite.srv.testApi('seed', { scenario: 'book_member', params: { bookUuid: user.bookUuid, userId: partner.userId } });
-  await suite.srv.testApi('seed', { scenario: 'rigid_categories', params: { bookUuid: user.bookUuid, pairs: [{ primary: '居住', secondary: '房租' }, { primary: '居住', secondary: '水电' }] } });
+  const partner = await suite.srv.testApi('seed', {
+    scenario: 'registered_user',
+    params: { withBook: false },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'book_member',
+    params: { bookUuid: user.bookUuid, userId: partner.userId },
+  });
+  await suite.srv.testApi('seed', {
+    scenario: 'rigid_categories',
+    params: {
+      bookUuid: user.bookUuid,
+      pairs: [
+        { primary: '居住', secondary: '房租' },
+        { primary: '居住', secondary: '水电' },
+      ],
+    },
+  });
   const bill = (who: string, amount: number, secondary: string, day: number) =>
-    suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: user.bookUuid, userId: who, amount, billTime: at(day), primary: '居住', secondary } });
+    suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: user.bookUuid, userId: who, amount, billTime: at(day), primary: '居住', secondary },
+    });
   await bill(user.userId, 500, '房租', 3);
   await bill(partner.userId, 250, '水电', 4);
-  const holder = new RigidExpenseThisMonthNotifier(app.container, () => ({ currentBookUUID: app.storage.currentBookUUID, currentBookSymbol: '￥', billBookMemberStatus: memberStatus }));
+  const holder = new RigidExpenseThisMonthNotifier(app.container, () => ({
+    currentBookUUID: app.storage.currentBookUUID,
+    currentBookSymbol: '￥',
+    billBookMemberStatus: memberStatus,
+  }));
   return { app, holder, bill, user };
 }
 
@@ -28,7 +50,12 @@ describe('rigid month detail holder', () => {
     await holder.loadData('202405');
     expect(app.sent(RIGIDITY_DETAIL_PATH)[0]).toMatchObject({ billMonth: '202405' });
     const s = holder.state;
-    expect(s).toMatchObject({ isLoading: false, errorMessage: null, isMultiMemberBook: true, billMonth: '202405' });
+    expect(s).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      isMultiMemberBook: true,
+      billMonth: '202405',
+    });
     expect(s.selectedIcons).toHaveLength(2);
     expect(s.overviewData.expenseItems.map((i) => [i.name, i.ratio])).toEqual([
       ['房租', 1],
@@ -36,7 +63,9 @@ describe('rigid month detail holder', () => {
     ]);
     // "66.67%" and "33.33%" from the server.
     expect(s.memberExpenseList.map((m) => m.ratio.toFixed(4))).toEqual(['0.6667', '0.3333']);
-    expect(s.detailData.map((p) => [p.name, p.amount, p.recordCount, p.subCategories.map((c) => c.name)])).toEqual([['居住', 750, 2, ['房租', '水电']]]);
+    expect(
+      s.detailData.map((p) => [p.name, p.amount, p.recordCount, p.subCategories.map((c) => c.name)]),
+    ).toEqual([['居住', 750, 2, ['房租', '水电']]]);
     expect(s.rigidityTypeList.map((t) => t.billTypeTwoName)).toEqual(['房租', '水电']);
   });
 
@@ -47,8 +76,16 @@ describe('rigid month detail holder', () => {
     holder.setMode(ExpenseIncomeMode.income);
     await bill(user.userId, 100, '房租', 6);
     await holder.loadData('202405');
-    expect(holder.state).toMatchObject({ currentMode: ExpenseIncomeMode.income, overviewData: { rigidExpense: 850 } });
-    await suite.srv.testApi('faults', { path: RIGIDITY_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    expect(holder.state).toMatchObject({
+      currentMode: ExpenseIncomeMode.income,
+      overviewData: { rigidExpense: 850 },
+    });
+    await suite.srv.testApi('faults', {
+      path: RIGIDITY_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await holder.loadData('202405');
     expect(suite.alerts).toEqual(['服务器开小差了']);
     expect(holder.state.overviewData.rigidExpense).toBe(850);

@@ -4,7 +4,14 @@ import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { payloadOf } from '../models/rigid_json';
-import { EMPTY_OVERVIEW, ExpenseIncomeMode, isSharedStatus, rigidityDetailResponseFromJson, shapeMonthDetail, type ShapedMonthDetail } from '../models/rigid_month_detail_models';
+import {
+  EMPTY_OVERVIEW,
+  ExpenseIncomeMode,
+  isSharedStatus,
+  rigidityDetailResponseFromJson,
+  shapeMonthDetail,
+  type ShapedMonthDetail,
+} from '../models/rigid_month_detail_models';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
@@ -55,9 +62,18 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
     const st = this.storage();
     const bookUuid = st.currentBookUUID ?? '';
     if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本' });
-    this.patch({ isLoading: true, errorMessage: null, billMonth, currencySymbol: st.currentBookSymbol || '￥', isMultiMemberBook: isSharedStatus(st.billBookMemberStatus) });
+    this.patch({
+      isLoading: true,
+      errorMessage: null,
+      billMonth,
+      currencySymbol: st.currentBookSymbol || '￥',
+      isMultiMemberBook: isSharedStatus(st.billBookMemberStatus),
+    });
     try {
-      const reply = await this.requestRaw(RIGIDITY_DETAIL_PATH, { businessParams: { billBookUuid: bookUuid, billMonth }, showLoading: true });
+      const reply = await this.requestRaw(RIGIDITY_DETAIL_PATH, {
+        businessParams: { billBookUuid: bookUuid, billMonth },
+        showLoading: true,
+      });
       if (n !== this.loads) return;
       const payload = payloadOf(reply.data);
       if (payload === null) return this.patch({ isLoading: false });

@@ -22,8 +22,15 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { categoryDisplayName, type RigidExpenseCategoryItem } from '../models/rigid_category_models';
-import { rigidityDetailTypeItemFromJson, type RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
-import { canSubmit, RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from '../view_models/rigid_category_notifiers';
+import {
+  rigidityDetailTypeItemFromJson,
+  type RigidityDetailTypeItem,
+} from '../models/rigidity_detail_type_item';
+import {
+  canSubmit,
+  RigidExpenseCategoryEditNotifier,
+  RigidExpenseRecommendNotifier,
+} from '../view_models/rigid_category_notifiers';
 import styles from './rigid_category_pages.module.css';
 
 const IMG = 'assets/images/rigid_expense/';
@@ -32,10 +39,18 @@ export function RigidExpenseFirstPage() {
   const route = usePageRoute();
   const nav = useAppRouterX();
   return (
-    <div className={styles.first} data-testid="page_rigid_expense_first" style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_rigid_first_bg.png`)})` }}>
+    <div
+      className={styles.first}
+      data-testid="page_rigid_expense_first"
+      style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_rigid_first_bg.png`)})` }}
+    >
       <CustomAppBar title="" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />
       <div className={styles.firstBottom}>
-        <TVAYellowLongButton title="立即体验" onTap={() => void nav.pushRigidExpenseRecommend()} testId="btn_rigid_try" />
+        <TVAYellowLongButton
+          title="立即体验"
+          onTap={() => void nav.pushRigidExpenseRecommend()}
+          testId="btn_rigid_try"
+        />
       </div>
     </div>
   );
@@ -44,7 +59,17 @@ export function RigidExpenseFirstPage() {
 function CategoryIcon({ url }: { url: string }) {
   const placeholder = <span className={styles.iconPlaceholder} />;
   const size = 28 * SizeConfig.scaleWidth;
-  return <TVACachedImage src={url || null} width={size} height={size} fit="contain" className={styles.rowIcon} placeholder={placeholder} errorView={placeholder} />;
+  return (
+    <TVACachedImage
+      src={url || null}
+      width={size}
+      height={size}
+      fit="contain"
+      className={styles.rowIcon}
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
 }
 
 /** Delay before the overview opens over the review tab, once the tab is showing. */
@@ -74,14 +99,21 @@ export function RigidExpenseRecommendPage() {
     <div className={styles.recommendBody}>
       <div className={styles.speakRow}>
         <img src={assetUrl(`${IMG}icon_rigid_tv_happy.png`)} alt="" className={styles.speakMascot} />
-        <div className={styles.speak} style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_tv_speak_bg.png`)})` }}>
+        <div
+          className={styles.speak}
+          style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_tv_speak_bg.png`)})` }}
+        >
           <span className={textStyles.font16Bold}>为你推荐了合适的刚性支出项</span>
           <span className={`${styles.speakSub} ${textStyles.font12Regular}`}>推荐的刚性支出项可多选</span>
         </div>
       </div>
       <div className={styles.list} data-testid="rigid_recommend_list">
         {failed ? (
-          <ErrorStateWidget message={state.errorMessage ?? undefined} offline={state.offline} onRetry={() => void notifier.fetchRecommendTypes()} />
+          <ErrorStateWidget
+            message={state.errorMessage ?? undefined}
+            offline={state.offline}
+            onRetry={() => void notifier.fetchRecommendTypes()}
+          />
         ) : (
           state.items.map((item, i) => {
             const on = state.selectedIds.includes(item.billTypeTwoUuid);
@@ -95,7 +127,9 @@ export function RigidExpenseRecommendPage() {
                 data-testid="rigid_recommend_row"
               >
                 <CategoryIcon url={item.billTypeTwoIcon} />
-                <span className={`${styles.rowName} ${textStyles.font14Medium}`}>{categoryDisplayName(item.billTypeName, item.billTypeTwoName)}</span>
+                <span className={`${styles.rowName} ${textStyles.font14Medium}`}>
+                  {categoryDisplayName(item.billTypeName, item.billTypeTwoName)}
+                </span>
               </button>
             );
           })
@@ -151,15 +185,30 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   }, [notifier]);
 
   const confirmDelete = async (row: RigidExpenseCategoryItem): Promise<boolean> => {
-    const yes = await TVAConfirmAlert.show(`确定要删除"${categoryDisplayName(row.primaryName, row.secondaryName)}"吗？`, '删除分类', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+    const yes = await TVAConfirmAlert.show(
+      `确定要删除"${categoryDisplayName(row.primaryName, row.secondaryName)}"吗？`,
+      '删除分类',
+      { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown },
+    );
     if (yes !== true || !mounted.current) return false;
     return notifier.deleteCategory(row);
   };
 
   const add = async () => {
-    const picked = await nav.pushCategorySelection<CategorySelectionResult>({ mode: CategorySelectionMode.expenseOnly, billType: 1, primaryUuid: null, secondaryUuid: null });
+    const picked = await nav.pushCategorySelection<CategorySelectionResult>({
+      mode: CategorySelectionMode.expenseOnly,
+      billType: 1,
+      primaryUuid: null,
+      secondaryUuid: null,
+    });
     if (!picked || !mounted.current) return;
-    notifier.addCategory({ iconUrl: picked.iconUrl, primaryName: picked.primaryName, primaryUuid: picked.primaryUuid, secondaryName: picked.secondaryName, secondaryUuid: picked.secondaryUuid });
+    notifier.addCategory({
+      iconUrl: picked.iconUrl,
+      primaryName: picked.primaryName,
+      primaryUuid: picked.primaryUuid,
+      secondaryName: picked.secondaryName,
+      secondaryUuid: picked.secondaryUuid,
+    });
   };
 
   const save = async () => {
@@ -167,7 +216,13 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   };
 
   const addButton = (
-    <button type="button" className={styles.navAdd} onClick={() => void add()} data-testid="btn_rigid_edit_add" aria-label="添加分类">
+    <button
+      type="button"
+      className={styles.navAdd}
+      onClick={() => void add()}
+      data-testid="btn_rigid_edit_add"
+      aria-label="添加分类"
+    >
       <img src={assetUrl(`${IMG}icon_rigid_nav_add.png`)} alt="" />
     </button>
   );
@@ -175,17 +230,33 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
     <div className={styles.recommendBody}>
       <div className={styles.list} data-testid="rigid_edit_list">
         {rows.map((row) => (
-          <SwipeActionRow key={row.id} className={styles.swipe} actionLabel="删除" actionColor="#fff" actionBackground="#FF6363" dismissible onAction={() => confirmDelete(row)} testId="rigid_edit_row">
+          <SwipeActionRow
+            key={row.id}
+            className={styles.swipe}
+            actionLabel="删除"
+            actionColor="#fff"
+            actionBackground="#FF6363"
+            dismissible
+            onAction={() => confirmDelete(row)}
+            testId="rigid_edit_row"
+          >
             <div className={styles.row}>
               <CategoryIcon url={row.iconUrl} />
-              <span className={`${styles.rowName} ${textStyles.font14Medium}`} data-testid="txt_rigid_edit_name">
+              <span
+                className={`${styles.rowName} ${textStyles.font14Medium}`}
+                data-testid="txt_rigid_edit_name"
+              >
                 {categoryDisplayName(row.primaryName, row.secondaryName)}
               </span>
             </div>
           </SwipeActionRow>
         ))}
         <div className={`${styles.note} ${textStyles.font12Regular}`} data-testid="txt_rigid_edit_note">
-          <img src={assetUrl('assets/images/common/icon_replay_warning.png')} alt="" className={styles.noteIcon} />
+          <img
+            src={assetUrl('assets/images/common/icon_replay_warning.png')}
+            alt=""
+            className={styles.noteIcon}
+          />
           月刚性支出是已添加的分类记账支出的总额
         </div>
       </div>
@@ -196,7 +267,16 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   );
   return (
     <div className={styles.page} data-testid="page_rigid_expense_category_edit">
-      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="刚性支出项" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} rightWidget={addButton} /> })}
+      {GradientScaffold.warmYellow(body, {
+        appBar: (
+          <CustomAppBar
+            title="刚性支出项"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            rightWidget={addButton}
+          />
+        ),
+      })}
     </div>
   );
 }

@@ -55,7 +55,11 @@ export function RigidExpenseDetailPage() {
 
   const body = (
     <div className={styles.scroll}>
-      <SurvivalFundHeaderView survivalFundData={state.survivalFundData} currencySymbol={state.currencySymbol} onUpdateFund={() => void nav.pushAssetManagement()} />
+      <SurvivalFundHeaderView
+        survivalFundData={state.survivalFundData}
+        currencySymbol={state.currencySymbol}
+        onUpdateFund={() => void nav.pushAssetManagement()}
+      />
       <FundProgressView survivalFundData={state.survivalFundData} warningMessage={state.fundWarningMessage} />
       <RigidMonthlyAnalysisView
         monthlyAnalysisData={state.monthlyAnalysisData}
@@ -63,7 +67,12 @@ export function RigidExpenseDetailPage() {
         onSettingTap={() => void nav.pushRigidExpenseCategoryEdit(editorItemsOf(state.rigidityPayTypeList))}
         onDetailTap={() => void nav.pushRigidExpenseThisMonth(state.selectedMonth)}
       />
-      <MonthSummaryView data={state.monthlySummaryData} bars={state.chartData} currencySymbol={state.currencySymbol} currentMonth={currentMonth} />
+      <MonthSummaryView
+        data={state.monthlySummaryData}
+        bars={state.chartData}
+        currencySymbol={state.currencySymbol}
+        currentMonth={currentMonth}
+      />
       <MonthComparisonTrendView data={state.monthComparisonData} currencySymbol={state.currencySymbol} />
       <div className={styles.bottomSpace} />
     </div>
@@ -72,7 +81,15 @@ export function RigidExpenseDetailPage() {
   return (
     <div className={styles.page} data-testid="page_rigid_expense_detail">
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="刚性支出" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} rightWidget={pill} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="刚性支出"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            rightWidget={pill}
+            backgroundOpacity={1}
+          />
+        ),
         safeAreaBottom: false,
       })}
     </div>

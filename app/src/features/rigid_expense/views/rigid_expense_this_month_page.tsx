@@ -40,7 +40,13 @@ const GREEN = '#B9EE79';
 const DEFAULT_AVATAR = 'assets/images/input_alerts/icon_avater_default_1.png';
 export const MAX_HEADER_ICONS = 8;
 
-function SelectedCategoriesHeaderView({ icons, onEditTap }: { icons: readonly string[]; onEditTap: () => void }) {
+function SelectedCategoriesHeaderView({
+  icons,
+  onEditTap,
+}: {
+  icons: readonly string[];
+  onEditTap: () => void;
+}) {
   const s = SizeConfig.scaleWidth;
   return (
     <>
@@ -49,7 +55,12 @@ function SelectedCategoriesHeaderView({ icons, onEditTap }: { icons: readonly st
           <span className={textStyles.font14Medium} data-testid="txt_rigid_selected_count">
             已选择{icons.length}个分类
           </span>
-          <button type="button" className={`${styles.edit} ${textStyles.font12Regular}`} onClick={onEditTap} data-testid="btn_rigid_month_edit">
+          <button
+            type="button"
+            className={`${styles.edit} ${textStyles.font12Regular}`}
+            onClick={onEditTap}
+            data-testid="btn_rigid_month_edit"
+          >
             编辑
             <img src={assetUrl('assets/images/icon_arrow_right.png')} alt="" className={styles.editArrow} />
           </button>
@@ -62,7 +73,9 @@ function SelectedCategoriesHeaderView({ icons, onEditTap }: { icons: readonly st
           ))}
         </div>
       </div>
-      <div className={`${styles.note} ${textStyles.font11Regular}`}>*数据分析会将您选择的支出分类归入到"刚性支出"中</div>
+      <div className={`${styles.note} ${textStyles.font11Regular}`}>
+        *数据分析会将您选择的支出分类归入到"刚性支出"中
+      </div>
     </>
   );
 }
@@ -76,15 +89,37 @@ function Triangle({ color }: { color: string }) {
   );
 }
 
-function ExpenseIncomeOverviewCard({ data, mode, currencySymbol, onModeChanged }: { data: ExpenseIncomeOverviewData; mode: ExpenseIncomeMode; currencySymbol: string; onModeChanged: (m: ExpenseIncomeMode) => void }) {
+function ExpenseIncomeOverviewCard({
+  data,
+  mode,
+  currencySymbol,
+  onModeChanged,
+}: {
+  data: ExpenseIncomeOverviewData;
+  mode: ExpenseIncomeMode;
+  currencySymbol: string;
+  onModeChanged: (m: ExpenseIncomeMode) => void;
+}) {
   const s = SizeConfig.scaleWidth;
   const expense = mode === ExpenseIncomeMode.expense;
   const rows = expense ? data.expenseItems : data.incomeItems;
   const tab = (m: ExpenseIncomeMode, amount: number, label: string, color: string) => {
     const on = m === mode;
     return (
-      <button type="button" className={styles.tab} style={{ background: on ? color : 'transparent' }} onClick={() => onModeChanged(m)} aria-selected={on} role="tab" data-testid={`tab_rigid_${m}`}>
-        <AutoScaleText className={textStyles.font18Tao} style={{ color: '#28292D' }} text={currencySymbol + MoneyFormatter.formatPlain(amount)} />
+      <button
+        type="button"
+        className={styles.tab}
+        style={{ background: on ? color : 'transparent' }}
+        onClick={() => onModeChanged(m)}
+        aria-selected={on}
+        role="tab"
+        data-testid={`tab_rigid_${m}`}
+      >
+        <AutoScaleText
+          className={textStyles.font18Tao}
+          style={{ color: '#28292D' }}
+          text={currencySymbol + MoneyFormatter.formatPlain(amount)}
+        />
         <span className={textStyles.font12Regular} style={{ color: on ? '#28292D' : '#93918E' }}>
           {label}
         </span>
@@ -109,9 +144,18 @@ function ExpenseIncomeOverviewCard({ data, mode, currencySymbol, onModeChanged }
             <RigidCategoryIcon url={r.iconUrl} size={20 * s} />
             <AutoScaleText className={`${styles.barName} ${textStyles.font12Regular}`} text={r.name} />
             <span className={styles.track}>
-              <span className={styles.bar} style={{ width: `${Math.min(1, Math.max(0, r.ratio)) * 100}%`, background: expense ? YELLOW : GREEN }} />
+              <span
+                className={styles.bar}
+                style={{
+                  width: `${Math.min(1, Math.max(0, r.ratio)) * 100}%`,
+                  background: expense ? YELLOW : GREEN,
+                }}
+              />
             </span>
-            <span className={`${styles.barAmount} ${textStyles.font12Medium}`} data-testid="txt_rigid_month_row_amount">
+            <span
+              className={`${styles.barAmount} ${textStyles.font12Medium}`}
+              data-testid="txt_rigid_month_row_amount"
+            >
               {(expense ? '-' : '') + currencySymbol + MoneyFormatter.formatPlain(r.amount)}
             </span>
           </div>
@@ -121,22 +165,56 @@ function ExpenseIncomeOverviewCard({ data, mode, currencySymbol, onModeChanged }
   );
 }
 
-function MemberExpenseCardView({ member, isExpense, currencySymbol }: { member: MemberExpenseData; isExpense: boolean; currencySymbol: string }) {
+function MemberExpenseCardView({
+  member,
+  isExpense,
+  currencySymbol,
+}: {
+  member: MemberExpenseData;
+  isExpense: boolean;
+  currencySymbol: string;
+}) {
   const s = SizeConfig.scaleWidth;
   const size = 32 * s;
   return (
     <div className={styles.memberCard} data-testid="rigid_member_card">
-      <span className={styles.memberShare} style={{ width: `${Math.min(1, Math.max(0, member.ratio)) * 100}%`, background: isExpense ? '#FFF2CF' : '#ECFFD4' }} />
+      <span
+        className={styles.memberShare}
+        style={{
+          width: `${Math.min(1, Math.max(0, member.ratio)) * 100}%`,
+          background: isExpense ? '#FFF2CF' : '#ECFFD4',
+        }}
+      />
       {member.avatarUrl ? (
-        <TVACachedImage src={member.avatarUrl} width={size} height={size} fit="cover" className={styles.avatar} />
+        <TVACachedImage
+          src={member.avatarUrl}
+          width={size}
+          height={size}
+          fit="cover"
+          className={styles.avatar}
+        />
       ) : (
-        <img src={assetUrl(DEFAULT_AVATAR)} alt="" className={styles.avatar} style={{ width: size, height: size }} data-testid="img_rigid_default_avatar" />
+        <img
+          src={assetUrl(DEFAULT_AVATAR)}
+          alt=""
+          className={styles.avatar}
+          style={{ width: size, height: size }}
+          data-testid="img_rigid_default_avatar"
+        />
       )}
       <span className={styles.memberText}>
         <span className={`${styles.ellipsis} ${textStyles.font14Medium}`}>{member.name}</span>
-        <AutoScaleText className={textStyles.font11Regular} style={{ color: isExpense ? '#E4A605' : '#56822C' }} text={`${isExpense ? '占总消费' : '占总收入'}${memberPercentage(member.ratio)}`} testId="txt_rigid_member_share" />
+        <AutoScaleText
+          className={textStyles.font11Regular}
+          style={{ color: isExpense ? '#E4A605' : '#56822C' }}
+          text={`${isExpense ? '占总消费' : '占总收入'}${memberPercentage(member.ratio)}`}
+          testId="txt_rigid_member_share"
+        />
       </span>
-      <span className={`${styles.memberAmount} ${textStyles.font14Medium}`} style={{ color: isExpense ? '#FF6363' : '#1DC742' }}>
+      <span
+        className={`${styles.memberAmount} ${textStyles.font14Medium}`}
+        style={{ color: isExpense ? '#FF6363' : '#1DC742' }}
+      >
         {currencySymbol + MoneyFormatter.formatPlain(member.amount)}
       </span>
     </div>
@@ -157,13 +235,26 @@ function TileArea({ open, children }: { open: boolean; children: React.ReactNode
     return () => ro?.disconnect();
   }, []);
   return (
-    <div className={styles.tileArea} style={{ height: open ? (height ?? 'auto') : 0 }} aria-hidden={!open} data-open={open}>
+    <div
+      className={styles.tileArea}
+      style={{ height: open ? (height ?? 'auto') : 0 }}
+      aria-hidden={!open}
+      data-open={open}
+    >
       <div ref={inner}>{children}</div>
     </div>
   );
 }
 
-function RigidExpenseDetailListView({ items, currencySymbol, onSubCategoryTap }: { items: readonly DetailPrimaryCategoryItem[]; currencySymbol: string; onSubCategoryTap: (uuid: string, name: string) => void }) {
+function RigidExpenseDetailListView({
+  items,
+  currencySymbol,
+  onSubCategoryTap,
+}: {
+  items: readonly DetailPrimaryCategoryItem[];
+  currencySymbol: string;
+  onSubCategoryTap: (uuid: string, name: string) => void;
+}) {
   const s = SizeConfig.scaleWidth;
   const [expanded, setExpanded] = useState<ReadonlySet<string> | null>(null);
   return (
@@ -179,34 +270,61 @@ function RigidExpenseDetailListView({ items, currencySymbol, onSubCategoryTap }:
             const hasSubs = item.subCategories.length > 0;
             const open = isExpanded(expanded, item);
             const rows: (typeof item.subCategories)[] = [];
-            for (let k = 0; k < item.subCategories.length; k += 4) rows.push(item.subCategories.slice(k, k + 4));
+            for (let k = 0; k < item.subCategories.length; k += 4)
+              rows.push(item.subCategories.slice(k, k + 4));
             return (
-              <div key={item.billTypeUuid || i} className={styles.primaryBlock} data-testid="rigid_primary_block">
+              <div
+                key={item.billTypeUuid || i}
+                className={styles.primaryBlock}
+                data-testid="rigid_primary_block"
+              >
                 <button
                   type="button"
                   className={styles.primaryRow}
-                  onClick={hasSubs ? () => setExpanded((e) => toggledExpansion(e, items, item.billTypeUuid)) : undefined}
+                  onClick={
+                    hasSubs
+                      ? () => setExpanded((e) => toggledExpansion(e, items, item.billTypeUuid))
+                      : undefined
+                  }
                   aria-expanded={hasSubs ? open : undefined}
                   data-testid="rigid_primary_row"
                 >
                   <span className={textStyles.font14Medium} data-testid="txt_rigid_primary_title">
                     {i + 1}.{item.name} {primaryPercentage(item.ratio)}
                   </span>
-                  <span className={`${styles.primaryAmount} ${textStyles.font13Regular}`} data-testid="txt_rigid_primary_amount">
+                  <span
+                    className={`${styles.primaryAmount} ${textStyles.font13Regular}`}
+                    data-testid="txt_rigid_primary_amount"
+                  >
                     {MoneyFormatter.formatAbsolute(currencySymbol, item.amount)}
                     {formattedCount(item)}
                   </span>
-                  {hasSubs && <img src={assetUrl('assets/images/icon_arrow_right.png')} alt="" className={styles.primaryArrow} style={{ transform: `rotate(${open ? -90 : 90}deg)` }} />}
+                  {hasSubs && (
+                    <img
+                      src={assetUrl('assets/images/icon_arrow_right.png')}
+                      alt=""
+                      className={styles.primaryArrow}
+                      style={{ transform: `rotate(${open ? -90 : 90}deg)` }}
+                    />
+                  )}
                 </button>
                 {hasSubs && (
                   <TileArea open={open}>
                     {rows.map((row, r) => (
                       <div key={r} className={styles.tileRow}>
                         {row.map((sub) => (
-                          <button type="button" key={sub.uuid} className={styles.tile} onClick={() => onSubCategoryTap(sub.uuid, sub.name)} data-testid="rigid_sub_tile">
+                          <button
+                            type="button"
+                            key={sub.uuid}
+                            className={styles.tile}
+                            onClick={() => onSubCategoryTap(sub.uuid, sub.name)}
+                            data-testid="rigid_sub_tile"
+                          >
                             <RigidCategoryIcon url={sub.iconUrl} size={24 * s} />
                             <AutoScaleText className={textStyles.font12Regular} text={sub.name} />
-                            <span className={`${styles.ellipsis} ${styles.grey} ${textStyles.font11Regular}`}>{MoneyFormatter.formatAbsolute(currencySymbol, sub.amount)}</span>
+                            <span className={`${styles.ellipsis} ${styles.grey} ${textStyles.font11Regular}`}>
+                              {MoneyFormatter.formatAbsolute(currencySymbol, sub.amount)}
+                            </span>
                           </button>
                         ))}
                       </div>
@@ -242,7 +360,17 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
   const openCategory = (uuid: string, name: string) => {
     const month = monthOfKey(selectedMonth);
     if (!month) return;
-    void router.push('/replay/category-detail', CategoryDetailParams({ billTypeUuid: uuid, categoryName: name, isExpense: true, scope: AggregationScope.month, year: month.year, month: month.month }));
+    void router.push(
+      '/replay/category-detail',
+      CategoryDetailParams({
+        billTypeUuid: uuid,
+        categoryName: name,
+        isExpense: true,
+        scope: AggregationScope.month,
+        year: month.year,
+        month: month.month,
+      }),
+    );
   };
 
   const expense = state.currentMode === ExpenseIncomeMode.expense;
@@ -252,24 +380,50 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
       <section className={styles.section}>
         <RigidSectionTitleView title="我的刚性支出" />
         <SelectedCategoriesHeaderView icons={state.selectedIcons} onEditTap={() => void edit()} />
-        <ExpenseIncomeOverviewCard data={state.overviewData} mode={state.currentMode} currencySymbol={state.currencySymbol} onModeChanged={(m) => notifier.setMode(m)} />
+        <ExpenseIncomeOverviewCard
+          data={state.overviewData}
+          mode={state.currentMode}
+          currencySymbol={state.currencySymbol}
+          onModeChanged={(m) => notifier.setMode(m)}
+        />
         {state.isMultiMemberBook && members.length > 0 && (
           <div className={styles.members} data-testid="rigid_members">
             {members.map((m, i) => (
-              <MemberExpenseCardView key={i} member={m} isExpense={expense} currencySymbol={state.currencySymbol} />
+              <MemberExpenseCardView
+                key={i}
+                member={m}
+                isExpense={expense}
+                currencySymbol={state.currencySymbol}
+              />
             ))}
           </div>
         )}
       </section>
-      <RigidExpenseDetailListView items={state.detailData} currencySymbol={state.currencySymbol} onSubCategoryTap={openCategory} />
+      <RigidExpenseDetailListView
+        items={state.detailData}
+        currencySymbol={state.currencySymbol}
+        onSubCategoryTap={openCategory}
+      />
       <div className={styles.bottomSpace} />
     </div>
   );
   return (
     <div className={styles.page} data-testid="page_rigid_expense_this_month">
       <GradientScaffold
-        background={<img src={assetUrl('assets/images/rigid_expense/icon_rigid_bg.png')} alt="" className={styles.topPicture} />}
-        appBar={<CustomAppBar title="本月收支详情" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} />}
+        background={
+          <img
+            src={assetUrl('assets/images/rigid_expense/icon_rigid_bg.png')}
+            alt=""
+            className={styles.topPicture}
+          />
+        }
+        appBar={
+          <CustomAppBar
+            title="本月收支详情"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+          />
+        }
         body={body}
         safeAreaBottom={false}
       />

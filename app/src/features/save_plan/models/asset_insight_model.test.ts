@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ownPodiumEntries } from '../views/widgets/plan_center/asset_plan_section';
-import { AssetInsightMockData, AssetInsightResponse, formatMomRate, parseAssetInsight, percentOf } from './asset_insight_model';
+import {
+  AssetInsightMockData,
+  AssetInsightResponse,
+  formatMomRate,
+  parseAssetInsight,
+  percentOf,
+} from './asset_insight_model';
 import { ValueRetention } from './plan_center_overview_model';
 
 const REPLY = {
@@ -16,14 +22,25 @@ const REPLY = {
     ],
     totalDailyAvg: 6.25,
     avgDailyAvg: 3.125,
-    valueRetention: { status: 1, topList: [{ title: '旧手机', retentionRate: 61.5, holdDays: 45 }], soldBuyTotalAmount: 2000, soldSellTotalAmount: 1230, avgRetentionRate: 61.5, totalProfitLoss: -770 },
+    valueRetention: {
+      status: 1,
+      topList: [{ title: '旧手机', retentionRate: 61.5, holdDays: 45 }],
+      soldBuyTotalAmount: 2000,
+      soldSellTotalAmount: 1230,
+      avgRetentionRate: 61.5,
+      totalProfitLoss: -770,
+    },
   },
   targetHold: {
     avgHoldDays: 45.67,
     maxHoldDays: 120,
     recentThreeMonthCount: 3,
     latestAssetIconUrl: null,
-    targetProgress: { totalTargetAmount: 800, avgTargetAmount: 400, targetList: [45.6, 150, -10].map((progressRate) => ({ title: '台灯', remainDays: 12, progressRate })) },
+    targetProgress: {
+      totalTargetAmount: 800,
+      avgTargetAmount: 400,
+      targetList: [45.6, 150, -10].map((progressRate) => ({ title: '台灯', remainDays: 12, progressRate })),
+    },
   },
 };
 
@@ -31,11 +48,21 @@ describe('reading the insight', () => {
   it('reads an object and a one-object list alike, with integers truncated and the view rows built', () => {
     const r = parseAssetInsight(REPLY);
     expect(parseAssetInsight([REPLY]).equals(r)).toBe(true);
-    expect(r.assetPlan.topList.map((t) => [t.title, t.holdDays, t.avgDayAmount])).toEqual([['相机', 12, 3], ['台灯', 120, 3.25]]);
-    expect(JSON.parse(JSON.stringify(parseAssetInsight(r.toJson()).toJson()))).toEqual(JSON.parse(JSON.stringify(r.toJson())));
+    expect(r.assetPlan.topList.map((t) => [t.title, t.holdDays, t.avgDayAmount])).toEqual([
+      ['相机', 12, 3],
+      ['台灯', 120, 3.25],
+    ]);
+    expect(JSON.parse(JSON.stringify(parseAssetInsight(r.toJson()).toJson()))).toEqual(
+      JSON.parse(JSON.stringify(r.toJson())),
+    );
 
     const view = AssetInsightMockData.fromResponse(r);
-    expect(view.discoveries.map((d) => `${d.emoji}${d.label}:${d.value}`)).toEqual(['🛍️购入同比上月:增长12.3%', '💎最高日均成本:相机', '👍最低日均成本:--', '🆕最近购入:书架']);
+    expect(view.discoveries.map((d) => `${d.emoji}${d.label}:${d.value}`)).toEqual([
+      '🛍️购入同比上月:增长12.3%',
+      '💎最高日均成本:相机',
+      '👍最低日均成本:--',
+      '🆕最近购入:书架',
+    ]);
     expect(view.dailyRanks.map((d) => d.rank)).toEqual([1, 2]);
     expect(view.progressItems.map((p) => p.progress)).toEqual([0.456, 1, 0]);
     expect(view.progressItems.map((p) => percentOf(p.progress))).toEqual([46, 100, 0]);
@@ -83,13 +110,31 @@ it.each([
 describe('the insight podium', () => {
   it('places the user own sold assets, rates rounded with halves away from zero, empty places after them', () => {
     const entries = ownPodiumEntries(
-      new ValueRetention({ status: 1, topList: parseAssetInsight({ assetPlan: { valueRetention: { topList: [{ title: '旧手机', retentionRate: 61.5 }, { title: '旧包', retentionRate: -2.5 }] } } }).assetPlan.valueRetention.topList }),
+      new ValueRetention({
+        status: 1,
+        topList: parseAssetInsight({
+          assetPlan: {
+            valueRetention: {
+              topList: [
+                { title: '旧手机', retentionRate: 61.5 },
+                { title: '旧包', retentionRate: -2.5 },
+              ],
+            },
+          },
+        }).assetPlan.valueRetention.topList,
+      }),
     );
-    expect(entries.map((e) => [e.title, e.rate])).toEqual([['旧手机', 62], ['旧包', -3], [undefined, undefined]]);
+    expect(entries.map((e) => [e.title, e.rate])).toEqual([
+      ['旧手机', 62],
+      ['旧包', -3],
+      [undefined, undefined],
+    ]);
     expect(entries[1].fallbackPicture).toMatch(/plan_center_product_dji\.png$/);
   });
 
   it('without sold assets all three places are empty (no demonstration items)', () => {
-    expect(ownPodiumEntries(new ValueRetention({ status: 2, soldBuyTotalAmount: 100 })).map((e) => e.title)).toEqual([undefined, undefined, undefined]);
+    expect(
+      ownPodiumEntries(new ValueRetention({ status: 2, soldBuyTotalAmount: 100 })).map((e) => e.title),
+    ).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -18,11 +18,21 @@ export class AssetInsightDailyAvgItem extends WireRecord {
   }
 
   static fromJson(json: JsonMap): AssetInsightDailyAvgItem {
-    return new AssetInsightDailyAvgItem(readText(json, 'iconUrl'), readText(json, 'title'), readTruncated(json, 'holdDays'), readNumber(json, 'avgDayAmount'));
+    return new AssetInsightDailyAvgItem(
+      readText(json, 'iconUrl'),
+      readText(json, 'title'),
+      readTruncated(json, 'holdDays'),
+      readNumber(json, 'avgDayAmount'),
+    );
   }
 
   protected get fields(): Fields {
-    return { iconUrl: this.iconUrl, title: this.title, holdDays: this.holdDays, avgDayAmount: this.avgDayAmount };
+    return {
+      iconUrl: this.iconUrl,
+      title: this.title,
+      holdDays: this.holdDays,
+      avgDayAmount: this.avgDayAmount,
+    };
   }
 }
 
@@ -39,11 +49,21 @@ export class AssetInsightTargetItem extends WireRecord {
   }
 
   static fromJson(json: JsonMap): AssetInsightTargetItem {
-    return new AssetInsightTargetItem(readText(json, 'iconUrl'), readText(json, 'title'), readTruncated(json, 'remainDays'), readNumber(json, 'progressRate'));
+    return new AssetInsightTargetItem(
+      readText(json, 'iconUrl'),
+      readText(json, 'title'),
+      readTruncated(json, 'remainDays'),
+      readNumber(json, 'progressRate'),
+    );
   }
 
   protected get fields(): Fields {
-    return { iconUrl: this.iconUrl, title: this.title, remainDays: this.remainDays, progressRate: this.progressRate };
+    return {
+      iconUrl: this.iconUrl,
+      title: this.title,
+      remainDays: this.remainDays,
+      progressRate: this.progressRate,
+    };
   }
 }
 
@@ -72,7 +92,12 @@ export class AssetInsightAssetPlan extends WireRecord {
   }
 
   protected get fields(): Fields {
-    return { topList: this.topList, totalDailyAvg: this.totalDailyAvg, avgDailyAvg: this.avgDailyAvg, valueRetention: this.valueRetention };
+    return {
+      topList: this.topList,
+      totalDailyAvg: this.totalDailyAvg,
+      avgDailyAvg: this.avgDailyAvg,
+      valueRetention: this.valueRetention,
+    };
   }
 }
 
@@ -90,11 +115,19 @@ export class AssetInsightTargetProgress extends WireRecord {
   }
 
   static fromJson(json: JsonMap): AssetInsightTargetProgress {
-    return new AssetInsightTargetProgress(readNumber(json, 'totalTargetAmount'), readNumber(json, 'avgTargetAmount'), readRecords(json, 'targetList', AssetInsightTargetItem.fromJson));
+    return new AssetInsightTargetProgress(
+      readNumber(json, 'totalTargetAmount'),
+      readNumber(json, 'avgTargetAmount'),
+      readRecords(json, 'targetList', AssetInsightTargetItem.fromJson),
+    );
   }
 
   protected get fields(): Fields {
-    return { totalTargetAmount: this.totalTargetAmount, avgTargetAmount: this.avgTargetAmount, targetList: this.targetList };
+    return {
+      totalTargetAmount: this.totalTargetAmount,
+      avgTargetAmount: this.avgTargetAmount,
+      targetList: this.targetList,
+    };
   }
 }
 
@@ -257,7 +290,15 @@ export class AssetInsightMockData {
         { emoji: '👍', label: '最低日均成本', value: orDash(r.minAvgCostAssetName) },
         { emoji: '🆕', label: '最近购入', value: orDash(r.latestAssetName) },
       ]),
-      Object.freeze(plan.topList.map((t, i) => ({ rank: i + 1, name: t.title, holdDays: t.holdDays, avgDayAmount: t.avgDayAmount, iconUrl: t.iconUrl }))),
+      Object.freeze(
+        plan.topList.map((t, i) => ({
+          rank: i + 1,
+          name: t.title,
+          holdDays: t.holdDays,
+          avgDayAmount: t.avgDayAmount,
+          iconUrl: t.iconUrl,
+        })),
+      ),
       plan.totalDailyAvg,
       plan.avgDailyAvg,
       plan.valueRetention,
@@ -267,7 +308,14 @@ export class AssetInsightMockData {
       hold.latestAssetIconUrl,
       progress.totalTargetAmount,
       progress.avgTargetAmount,
-      Object.freeze(progress.targetList.map((t) => ({ title: t.title, remainDays: t.remainDays, progress: progressShare(t.progressRate), iconUrl: t.iconUrl }))),
+      Object.freeze(
+        progress.targetList.map((t) => ({
+          title: t.title,
+          remainDays: t.remainDays,
+          progress: progressShare(t.progressRate),
+          iconUrl: t.iconUrl,
+        })),
+      ),
     );
   }
 }

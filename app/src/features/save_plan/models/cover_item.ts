@@ -18,8 +18,13 @@ export function CoverItem(id: number, iconUrl: string): CoverItem {
 }
 
 /** The object store's public address of a key: the configured host, else the API server standing in for the bucket. */
-export function objectStoreUrl(key: string, s: Pick<typeof settings, 'apiHost' | 'cosHost' | 'cosBucket'> = settings): string {
-  const base = s.cosHost ? s.cosHost.replace(/\/+$/, '') : `${s.apiHost.replace(/\/+$/, '')}${LOCAL_COS_PREFIX}${s.cosBucket}`;
+export function objectStoreUrl(
+  key: string,
+  s: Pick<typeof settings, 'apiHost' | 'cosHost' | 'cosBucket'> = settings,
+): string {
+  const base = s.cosHost
+    ? s.cosHost.replace(/\/+$/, '')
+    : `${s.apiHost.replace(/\/+$/, '')}${LOCAL_COS_PREFIX}${s.cosBucket}`;
   return `${base}/${key}`;
 }
 

@@ -1,17 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { initialFixedAssetDetailState, usageIncrementNum } from '../view_models/fixed_asset_detail_notifier';
-import { chartDates, FixedAssetDetail, readUsageGroups, readUsageRecord, targetSchedule, usageTimeText } from './fixed_asset_detail_model';
+import {
+  chartDates,
+  FixedAssetDetail,
+  readUsageGroups,
+  readUsageRecord,
+  targetSchedule,
+  usageTimeText,
+} from './fixed_asset_detail_model';
 
 const detail = (json: Record<string, unknown>) => FixedAssetDetail.fromJson(json);
 
 // 2026.01.01 to 2026.12.31: 365 days planned; the server's target is the price spread over them.
-const byDate = { targetDayAvgType: 2, targetEndDate: 20261231, buyDate: 20260101, totalAmount: 300, targetCost: 0.82 };
+const byDate = {
+  targetDayAvgType: 2,
+  targetEndDate: 20261231,
+  buyDate: 20260101,
+  totalAmount: 300,
+  targetCost: 0.82,
+};
 
 describe('the detail record', () => {
   it('reads its 26 keys with their defaults, writes them back in order, and prints them', () => {
     const d = detail({});
     expect(Object.keys(d.toJson())).toHaveLength(26);
-    expect(d.toJson()).toMatchObject({ uuid: '', title: '', wishType: 2, isInAsset: 1, isInDayAvg: 1, status: 1, iconUrl: null, currentCost: null, costIncrementNum: null });
+    expect(d.toJson()).toMatchObject({
+      uuid: '',
+      title: '',
+      wishType: 2,
+      isInAsset: 1,
+      isInDayAvg: 1,
+      status: 1,
+      iconUrl: null,
+      currentCost: null,
+      costIncrementNum: null,
+    });
     expect(String(d)).toMatch(/^FixedAssetDetail\(uuid: , iconUrl: null, title: , wishType: 2, /);
     expect(detail({ buyDate: 20250101.9, totalAmount: 12 }).buyDate).toBe(20250101);
     expect(() => detail({ totalAmount: '12' })).toThrow(TypeError);
@@ -26,9 +49,19 @@ describe('the detail record', () => {
     ['no cost yet', { targetDayAvgAmount: 2, avgDayAmount: 0 }, true, 0],
     ['no target', {}, false, 0],
     // A date target on a per-hour asset: 30 of 365 days held, whatever the hourly cost.
-    ['by date: the days held over the days planned', { ...byDate, useDayNum: 30, currentCost: 300, costUnit: '小时' }, true, 30 / 365],
+    [
+      'by date: the days held over the days planned',
+      { ...byDate, useDayNum: 30, currentCost: 300, costUnit: '小时' },
+      true,
+      30 / 365,
+    ],
     ['by date: past the day', { ...byDate, useDayNum: 400 }, true, 1],
-    ['by date without a real end day: the cost rule', { ...byDate, targetEndDate: 2026, targetCost: 1, currentCost: 4 }, true, 0.25],
+    [
+      'by date without a real end day: the cost rule',
+      { ...byDate, targetEndDate: 2026, targetCost: 1, currentCost: 4 },
+      true,
+      0.25,
+    ],
   ])('%s', (_name, json, has, ratio) => {
     const d = detail(json);
     expect([d.hasTargetCost, d.progressRatio]).toEqual([has, ratio]);
@@ -54,7 +87,11 @@ describe('the detail record', () => {
 
   it('status texts and dates', () => {
     expect([2, 3, 4].map((status) => detail({ status }).statusText)).toEqual(['服役中', '已退役', '已卖出']);
-    expect([detail({ buyDate: 20260301 }).formattedBuyDate, detail({}).formattedBuyDate, detail({ buyDate: 2026031 }).formattedBuyDate]).toEqual(['2026.03.01', '0', '2026031']);
+    expect([
+      detail({ buyDate: 20260301 }).formattedBuyDate,
+      detail({}).formattedBuyDate,
+      detail({ buyDate: 2026031 }).formattedBuyDate,
+    ]).toEqual(['2026.03.01', '0', '2026031']);
     expect(detail({ avgDayAmount: -3.25 }).avgDayAmountText).toBe('¥ 3.25/天');
   });
 });
@@ -62,12 +99,37 @@ describe('the detail record', () => {
 describe('the target schedule and the chart dates', () => {
   const now = new Date(2026, 0, 11, 18);
   it.each<[string, Record<string, unknown>, Date, unknown]>([
-    ['an expected day ahead', { expectAchieveDate: '20260210', targetDayAvgAmount: 2 }, now, { year: 2026, month: 2, day: 10, remainingDays: 30 }],
-    ['an expected day gone', { expectAchieveDate: '20260101', targetDayAvgAmount: 2 }, now, { year: 2026, month: 1, day: 1, remainingDays: 0 }],
-    ['from the price: 100 at 3 from 1 January, used 10 days', { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 20260101, useDayNum: 10 }, now, { year: 2026, month: 2, day: 4, remainingDays: 24 }],
-    ['2993 at 8.20 is 365 days on whole cents', { totalAmount: 2993, targetDayAvgAmount: 8.2, buyDate: 20250101, useDayNum: 0 }, now, { year: 2026, month: 1, day: 1, remainingDays: 365 }],
+    [
+      'an expected day ahead',
+      { expectAchieveDate: '20260210', targetDayAvgAmount: 2 },
+      now,
+      { year: 2026, month: 2, day: 10, remainingDays: 30 },
+    ],
+    [
+      'an expected day gone',
+      { expectAchieveDate: '20260101', targetDayAvgAmount: 2 },
+      now,
+      { year: 2026, month: 1, day: 1, remainingDays: 0 },
+    ],
+    [
+      'from the price: 100 at 3 from 1 January, used 10 days',
+      { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 20260101, useDayNum: 10 },
+      now,
+      { year: 2026, month: 2, day: 4, remainingDays: 24 },
+    ],
+    [
+      '2993 at 8.20 is 365 days on whole cents',
+      { totalAmount: 2993, targetDayAvgAmount: 8.2, buyDate: 20250101, useDayNum: 0 },
+      now,
+      { year: 2026, month: 1, day: 1, remainingDays: 365 },
+    ],
     ['no purchase day', { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 0 }, now, null],
-    ['a target of 0 without an expected day', { totalAmount: 100, targetCost: 0, buyDate: 20260101 }, now, null],
+    [
+      'a target of 0 without an expected day',
+      { totalAmount: 100, targetCost: 0, buyDate: 20260101 },
+      now,
+      null,
+    ],
   ])('%s', (_name, json, at, expected) => expect(targetSchedule(detail(json), at)).toEqual(expected));
 
   it.each([
@@ -78,7 +140,9 @@ describe('the target schedule and the chart dates', () => {
     [20260901, 31, ['2026.09.01', '2026.09.16', '2026.10.01'], true],
     [20260301, 1, ['2026.03.01'], false],
     [0, 5, ['0'], true],
-  ])('bought %i, used %i days', (buy, days, dates, range) => expect(chartDates(buy, days)).toMatchObject({ dates, range }));
+  ])('bought %i, used %i days', (buy, days, dates, range) =>
+    expect(chartDates(buy, days)).toMatchObject({ dates, range }),
+  );
 });
 
 describe('usage records', () => {
@@ -95,7 +159,13 @@ describe('usage records', () => {
 
   it('a time sent as a number becomes its digits; other keys stay strict', () => {
     const r = readUsageRecord({ uuid: 'r', createTime: at.getTime() + 0.7, modifyTime: true });
-    expect([r.createTime, r.modifyTime, r.timeText, r.useNum, r.status]).toEqual([String(at.getTime()), 'true', '08:05', 1, 1]);
+    expect([r.createTime, r.modifyTime, r.timeText, r.useNum, r.status]).toEqual([
+      String(at.getTime()),
+      'true',
+      '08:05',
+      1,
+      1,
+    ]);
     expect(() => readUsageRecord({ useNum: '2' })).toThrow(TypeError);
     expect(() => readUsageGroups([{ date: 20240307, records: [1] }])).toThrow(TypeError);
     expect(() => readUsageGroups({})).toThrow(TypeError);
@@ -109,7 +179,15 @@ describe('usage records', () => {
     ['no increment: the first record above 0', null, [[0], [2, 5]], 2],
     ['nothing', null, [], 1],
   ])('%s', (_name, inc, groups, n) => {
-    const usageGroups = readUsageGroups((groups).map((uses, i) => ({ date: 20240301 + i, records: uses.map((useNum) => ({ useNum })) })));
-    expect(usageIncrementNum({ ...initialFixedAssetDetailState, detail: detail({ costIncrementNum: inc }), usageGroups })).toBe(n);
+    const usageGroups = readUsageGroups(
+      groups.map((uses, i) => ({ date: 20240301 + i, records: uses.map((useNum) => ({ useNum })) })),
+    );
+    expect(
+      usageIncrementNum({
+        ...initialFixedAssetDetailState,
+        detail: detail({ costIncrementNum: inc }),
+        usageGroups,
+      }),
+    ).toBe(n);
   });
 });

@@ -7,8 +7,10 @@ import { unitsToTargetOnCents, yuanText } from './save_plan_money';
 const DAY_MS = 86_400_000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** A day number that rolls over like a calendar (month 13, day 0) and ignores daylight saving. */
-export const dayNumber = (y: number, m: number, d: number): number => Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
-export const todayNumber = (now: Date): number => dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
+export const dayNumber = (y: number, m: number, d: number): number =>
+  Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+export const todayNumber = (now: Date): number =>
+  dayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
 
 /** Year, month and day of an 8-character day text whose three parts are numbers; else null. */
 export function dayOfText(text: string | null): { y: number; m: number; d: number } | null {
@@ -137,22 +139,38 @@ export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
 }
 
 /** When the target is reached and how many days are left, or null without a schedule. */
-export function targetSchedule(d: FixedAssetDetail, now: Date = new Date()): { year: number; month: number; day: number; remainingDays: number } | null {
+export function targetSchedule(
+  d: FixedAssetDetail,
+  now: Date = new Date(),
+): { year: number; month: number; day: number; remainingDays: number } | null {
   const at = dayOfText(d.effectiveExpectAchieveDate);
   if (at) {
     const when = new Date(Date.UTC(at.y, at.m - 1, at.d));
-    return { year: when.getUTCFullYear(), month: when.getUTCMonth() + 1, day: when.getUTCDate(), remainingDays: Math.max(0, dayNumber(at.y, at.m, at.d) - todayNumber(now)) };
+    return {
+      year: when.getUTCFullYear(),
+      month: when.getUTCMonth() + 1,
+      day: when.getUTCDate(),
+      remainingDays: Math.max(0, dayNumber(at.y, at.m, at.d) - todayNumber(now)),
+    };
   }
   const target = d.effectiveTarget;
   const buy = dayOfText(String(d.buyDate));
   if (target === null || target <= 0 || d.totalAmount <= 0 || !buy) return null;
   const n = unitsToTargetOnCents(d.totalAmount, target);
   const when = new Date(Date.UTC(buy.y, buy.m - 1, buy.d + n));
-  return { year: when.getUTCFullYear(), month: when.getUTCMonth() + 1, day: when.getUTCDate(), remainingDays: Math.max(0, n - d.useDayNum) };
+  return {
+    year: when.getUTCFullYear(),
+    month: when.getUTCMonth() + 1,
+    day: when.getUTCDate(),
+    remainingDays: Math.max(0, n - d.useDayNum),
+  };
 }
 
 /** The chart's date row: three days over a range, the purchase day alone for one day, the text as it is for no day. */
-export function chartDates(buyDate: number, useDayNum: number): { dates: string[]; range: boolean; isDay: boolean } {
+export function chartDates(
+  buyDate: number,
+  useDayNum: number,
+): { dates: string[]; range: boolean; isDay: boolean } {
   const range = useDayNum > 1;
   const buy = dayOfText(String(buyDate));
   if (!buy) return { dates: [dotDayText(buyDate)], range, isDay: false };
@@ -162,7 +180,11 @@ export function chartDates(buyDate: number, useDayNum: number): { dates: string[
   };
   // Use days count both ends, so the last day is the purchase day plus one day fewer.
   const last = useDayNum - 1;
-  return { dates: range ? [text(0), text(Math.floor(last / 2 + 0.5)), text(last)] : [text(0)], range, isDay: true };
+  return {
+    dates: range ? [text(0), text(Math.floor(last / 2 + 0.5)), text(last)] : [text(0)],
+    range,
+    isDay: true,
+  };
 }
 
 export class UsageRecord extends defineRecord('UsageRecord', {
@@ -187,7 +209,14 @@ function normalizeTimes(json: JsonMap): JsonMap {
   for (const k of ['createTime', 'modifyTime']) {
     const v = out[k];
     if (v === undefined || v === null || typeof v === 'string') continue;
-    out[k] = typeof v === 'number' ? (Number.isFinite(v) ? String(Math.trunc(v)) : String(v)) : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    out[k] =
+      typeof v === 'number'
+        ? Number.isFinite(v)
+          ? String(Math.trunc(v))
+          : String(v)
+        : typeof v === 'object'
+          ? JSON.stringify(v)
+          : String(v);
   }
   return out;
 }
@@ -204,9 +233,18 @@ export function usageTimeText(createTime: string | null): string {
     const d = new Date(ms);
     return Number.isNaN(d.getTime()) ? '' : `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   }
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(createTime);
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(
+      createTime,
+    );
   if (!m) return '';
-  const [month, day, hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const [month, day, hour, minute, second] = [
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+  ];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return '';
   return `${pad2(hour)}:${pad2(minute)}`;
 }
@@ -225,9 +263,11 @@ export class UsageRecordGroup {
 
   static fromJson(json: JsonMap): UsageRecordGroup {
     const date = json.date;
-    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isFinite(date))) throw new TypeError('date: number expected');
+    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isFinite(date)))
+      throw new TypeError('date: number expected');
     const list = json.records;
-    if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('records: list expected');
+    if (list !== undefined && list !== null && !Array.isArray(list))
+      throw new TypeError('records: list expected');
     const records = (list ?? []).map((r, i) => {
       if (!isJsonMap(r)) throw new TypeError(`records[${i}]: object expected`);
       return readUsageRecord(r);
@@ -244,7 +284,12 @@ export class UsageRecordGroup {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UsageRecordGroup && other.date === this.date && other.records.length === this.records.length && other.records.every((r, i) => r.equals(this.records[i]));
+    return (
+      other instanceof UsageRecordGroup &&
+      other.date === this.date &&
+      other.records.length === this.records.length &&
+      other.records.every((r, i) => r.equals(this.records[i]))
+    );
   }
 
   toString(): string {

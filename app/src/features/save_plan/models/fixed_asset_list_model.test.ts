@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { maskedText } from '../views/widgets/plan_amount_visibility';
-import { barFill, FixedAssetFilterStatus, FixedAssetItem, FixedAssetItemStatus, FixedAssetOverviewResponse, isExpectDatePassed, timeProgress } from './fixed_asset_list_model';
+import {
+  barFill,
+  FixedAssetFilterStatus,
+  FixedAssetItem,
+  FixedAssetItemStatus,
+  FixedAssetOverviewResponse,
+  isExpectDatePassed,
+  timeProgress,
+} from './fixed_asset_list_model';
 
 const item = (json: Record<string, unknown>) => FixedAssetItem.fromJson(json);
 const overview = (json: Record<string, unknown>) => FixedAssetOverviewResponse.fromJson(json);
@@ -9,9 +17,22 @@ describe('fixed-asset overview readers', () => {
   it('an empty object and a null list read as the empty overview; reals for integers keep the integer part', () => {
     expect(overview({}).equals(FixedAssetOverviewResponse.empty)).toBe(true);
     expect(overview({ billWishList: null }).billWishList).toEqual([]);
-    const o = overview({ goodsTotalNum: 3.0, goodsUseNum: 2.9, billWishList: [{ buyDate: 20250101.0, totalAmount: 12 }] });
-    expect([o.goodsTotalNum, o.goodsUseNum, o.billWishList[0].buyDate, o.billWishList[0].totalAmount]).toEqual([3, 2, 20250101, 12]);
-    expect([FixedAssetOverviewResponse.empty.countText, FixedAssetOverviewResponse.empty.totalAmountText, FixedAssetOverviewResponse.empty.avgCostAmountText]).toEqual(['0/0', '¥ 0.00', '¥ 0.00']);
+    const o = overview({
+      goodsTotalNum: 3.0,
+      goodsUseNum: 2.9,
+      billWishList: [{ buyDate: 20250101.0, totalAmount: 12 }],
+    });
+    expect([
+      o.goodsTotalNum,
+      o.goodsUseNum,
+      o.billWishList[0].buyDate,
+      o.billWishList[0].totalAmount,
+    ]).toEqual([3, 2, 20250101, 12]);
+    expect([
+      FixedAssetOverviewResponse.empty.countText,
+      FixedAssetOverviewResponse.empty.totalAmountText,
+      FixedAssetOverviewResponse.empty.avgCostAmountText,
+    ]).toEqual(['0/0', '¥ 0.00', '¥ 0.00']);
     expect(String(o)).toMatch(/^FixedAssetOverviewResponse\(goodsTotalAmount: /);
     expect(String(o.billWishList[0])).toMatch(/^FixedAssetItem\(uuid: null, /);
   });
@@ -36,7 +57,13 @@ describe('fixed-asset overview readers', () => {
         { uuid: 'f' },
       ],
     });
-    const rows = o.billWishList.map((i) => [i.uuid, i.itemStatus, i.avgDayAmountPerDayText, i.listSecondaryAmountText, i.useDayNumText]);
+    const rows = o.billWishList.map((i) => [
+      i.uuid,
+      i.itemStatus,
+      i.avgDayAmountPerDayText,
+      i.listSecondaryAmountText,
+      i.useDayNumText,
+    ]);
     expect(rows).toEqual([
       ['a', FixedAssetItemStatus.active, '¥ 3.25/天', '¥ 390.00', '已使用120天'],
       ['b', FixedAssetItemStatus.retired, '¥ 0.00/天', '¥ 100.00', '共使用30天'],
@@ -59,10 +86,13 @@ describe('fixed-asset overview readers', () => {
     [null, 2, '--', false],
   ])('expected day %s with target %d reads %s (has target %s)', (day, target, text, has) => {
     const i = item({ expectAchieveDate: day, targetDayAvgAmount: target });
-    expect([i.expectAchieveDateText, i.hasTargetDailyCost, i.targetDayAvgAmountText.startsWith('¥')]).toEqual([text, has, true]);
+    expect([i.expectAchieveDateText, i.hasTargetDailyCost, i.targetDayAvgAmountText.startsWith('¥')]).toEqual(
+      [text, has, true],
+    );
   });
 
-  it('the target price has no blank after its sign', () => expect(item({ targetDayAvgAmount: 2 }).targetDayAvgAmountText).toBe('¥2.00'));
+  it('the target price has no blank after its sign', () =>
+    expect(item({ targetDayAvgAmount: 2 }).targetDayAvgAmountText).toBe('¥2.00'));
 });
 
 describe('time towards the expected day', () => {

@@ -13,7 +13,12 @@ export enum FixedAssetFilterStatus {
   sold = 3,
 }
 
-export const FIXED_ASSET_FILTERS = [FixedAssetFilterStatus.all, FixedAssetFilterStatus.active, FixedAssetFilterStatus.retired, FixedAssetFilterStatus.sold] as const;
+export const FIXED_ASSET_FILTERS = [
+  FixedAssetFilterStatus.all,
+  FixedAssetFilterStatus.active,
+  FixedAssetFilterStatus.retired,
+  FixedAssetFilterStatus.sold,
+] as const;
 
 export const FIXED_ASSET_FILTER_LABELS: Readonly<Record<FixedAssetFilterStatus, string>> = {
   [FixedAssetFilterStatus.all]: '全部',
@@ -40,7 +45,8 @@ export function itemStatusOf(status: number | null): FixedAssetItemStatus {
 
 /** Year, month and day of an 8-character day text; a part that is no number is NaN. */
 function dayParts(text: string): [number, number, number] {
-  const part = (from: number, to: number) => (/^\d+$/.test(text.slice(from, to)) ? Number(text.slice(from, to)) : NaN);
+  const part = (from: number, to: number) =>
+    /^\d+$/.test(text.slice(from, to)) ? Number(text.slice(from, to)) : NaN;
   return [part(0, 4), part(4, 6), part(6, 8)];
 }
 
@@ -54,7 +60,11 @@ export function isExpectDatePassed(expectAchieveDate: string | null, now: Date =
 }
 
 /** The share of the days from purchase to the expected day that has gone by, 0..1. */
-export function timeProgress(buyDate: number | null, expectAchieveDate: string | null, now: Date = new Date()): number {
+export function timeProgress(
+  buyDate: number | null,
+  expectAchieveDate: string | null,
+  now: Date = new Date(),
+): number {
   if (buyDate === null || buyDate <= 0) return 0;
   const text = expectAchieveDate ?? '';
   if (text.length !== 8) return 0;
@@ -140,7 +150,11 @@ export class FixedAssetItem extends defineRecord('FixedAssetItem', {
 
   /** The target bar shows for an asset in service whose expected day is still ahead (or today). */
   showsTargetProgress(now?: Date): boolean {
-    return this.itemStatus === FixedAssetItemStatus.active && this.hasTargetDailyCost && !this.isExpectDatePassed(now);
+    return (
+      this.itemStatus === FixedAssetItemStatus.active &&
+      this.hasTargetDailyCost &&
+      !this.isExpectDatePassed(now)
+    );
   }
 }
 

@@ -1,11 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { CenterWishGoods, parsePlanCenterOverview, PlanCenterOverviewResponse, PlanCenterTodayStatus, retentionRateText } from './plan_center_overview_model';
+import {
+  CenterWishGoods,
+  parsePlanCenterOverview,
+  PlanCenterOverviewResponse,
+  PlanCenterTodayStatus,
+  retentionRateText,
+} from './plan_center_overview_model';
 
-const today = { status: 2, yearSavedAmount: 12.5, todayClockedCount: 1, pendingPlanCount: 2, pendingTotalDueAmount: 4, pendingPlanList: [{ uuid: 'p1', planName: 'A', todayDueAmount: 1 }] };
+const today = {
+  status: 2,
+  yearSavedAmount: 12.5,
+  todayClockedCount: 1,
+  pendingPlanCount: 2,
+  pendingTotalDueAmount: 4,
+  pendingPlanList: [{ uuid: 'p1', planName: 'A', todayDueAmount: 1 }],
+};
 const assets = {
   goodsTotalAmount: 100,
   goodsTotalNum: 3.9,
-  wishGoods: { uuid: 'g', title: '相机', totalAmount: 3650, targetDayAvgAmount: 10, useDayNum: 73, buyDate: 20260403, expectAchieveDate: '20261231' },
+  wishGoods: {
+    uuid: 'g',
+    title: '相机',
+    totalAmount: 3650,
+    targetDayAvgAmount: 10,
+    useDayNum: 73,
+    buyDate: 20260403,
+    expectAchieveDate: '20261231',
+  },
 };
 const retention = { status: 1, topList: [{ title: '耳机', retentionRate: 64.5 }, {}], avgRetentionRate: 61 };
 
@@ -32,19 +53,34 @@ describe('reading the overview', () => {
   });
 
   it('reads every part, keeps absent fields absent, and survives a round trip through JSON', () => {
-    const r = parsePlanCenterOverview([{ todaySavings: today, assetPlan: assets, valueRetention: retention }]);
-    expect(r.todaySavings.pendingPlanList.map((p) => [p.uuid, p.planName, p.todayDueAmount])).toEqual([['p1', 'A', 1]]);
-    expect([r.assetPlan.goodsTotalNum, r.assetPlan.wishGoods?.title, r.assetPlan.wishGoods?.isInAsset]).toEqual([3, '相机', 1]);
-    expect(r.valueRetention.topList.map((t) => [t.title, t.retentionRate, t.holdDays])).toEqual([['耳机', 64.5, undefined], [undefined, undefined, undefined]]);
+    const r = parsePlanCenterOverview([
+      { todaySavings: today, assetPlan: assets, valueRetention: retention },
+    ]);
+    expect(r.todaySavings.pendingPlanList.map((p) => [p.uuid, p.planName, p.todayDueAmount])).toEqual([
+      ['p1', 'A', 1],
+    ]);
+    expect([
+      r.assetPlan.goodsTotalNum,
+      r.assetPlan.wishGoods?.title,
+      r.assetPlan.wishGoods?.isInAsset,
+    ]).toEqual([3, '相机', 1]);
+    expect(r.valueRetention.topList.map((t) => [t.title, t.retentionRate, t.holdDays])).toEqual([
+      ['耳机', 64.5, undefined],
+      [undefined, undefined, undefined],
+    ]);
     expect(Object.isFrozen(r.valueRetention.topList)).toBe(true);
     const again = parsePlanCenterOverview(JSON.parse(JSON.stringify(r)));
     expect(again.equals(r)).toBe(true);
     expect(again.equals(PlanCenterOverviewResponse.empty)).toBe(false);
-    expect(String(r.todaySavings.pendingPlanList[0])).toBe('TodayPendingPlan(uuid: p1, planName: A, todayDueAmount: 1)');
+    expect(String(r.todaySavings.pendingPlanList[0])).toBe(
+      'TodayPendingPlan(uuid: p1, planName: A, todayDueAmount: 1)',
+    );
   });
 
   it('a null wishGoods is no latest asset', () => {
-    expect(parsePlanCenterOverview({ assetPlan: { goodsTotalNum: 1, wishGoods: null } }).assetPlan.wishGoods).toBeUndefined();
+    expect(
+      parsePlanCenterOverview({ assetPlan: { goodsTotalNum: 1, wishGoods: null } }).assetPlan.wishGoods,
+    ).toBeUndefined();
   });
 });
 
@@ -67,9 +103,15 @@ describe('derived figures', () => {
     [3650, 0, 73, 0],
     [0, 10, 73, 0],
     [25, 10, 1, 1 / 3],
-  ])('total %s, target %s a day, %s days in use → %s', (totalAmount, targetDayAvgAmount, useDayNum, progress) => {
-    expect(new CenterWishGoods({ totalAmount, targetDayAvgAmount, useDayNum }).targetProgress).toBeCloseTo(progress, 10);
-  });
+  ])(
+    'total %s, target %s a day, %s days in use → %s',
+    (totalAmount, targetDayAvgAmount, useDayNum, progress) => {
+      expect(new CenterWishGoods({ totalAmount, targetDayAvgAmount, useDayNum }).targetProgress).toBeCloseTo(
+        progress,
+        10,
+      );
+    },
+  );
 
   it.each([
     ['20261231', '2026-12-31'],

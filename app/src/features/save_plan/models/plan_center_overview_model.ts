@@ -3,7 +3,15 @@
 // JSON numbers only (integer fields truncate a real), texts from JSON strings, nested records
 // from objects and lists from lists of objects; a value of another kind fails the whole reply,
 // and a missing or null key takes the field's default.
-import { isJsonMap, readList, readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { firstRecordOrNone } from './first_record';
 
 export type Fields = Readonly<Record<string, unknown>>;
@@ -14,7 +22,8 @@ function jsonOf(fields: Fields): JsonMap {
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
   if (a instanceof WireRecord) return a.equals(b);
   return Object.is(a, b);
 }
@@ -77,7 +86,11 @@ export class TodayPendingPlan extends WireRecord {
   }
 
   static fromJson(json: JsonMap): TodayPendingPlan {
-    return new TodayPendingPlan(readText(json, 'uuid'), readText(json, 'planName'), readNumber(json, 'todayDueAmount'));
+    return new TodayPendingPlan(
+      readText(json, 'uuid'),
+      readText(json, 'planName'),
+      readNumber(json, 'todayDueAmount'),
+    );
   }
 
   protected get fields(): Fields {
@@ -315,11 +328,21 @@ export class RetentionItem extends WireRecord {
   }
 
   static fromJson(json: JsonMap): RetentionItem {
-    return new RetentionItem(readText(json, 'iconUrl'), readText(json, 'title'), readNumber(json, 'retentionRate'), readTruncated(json, 'holdDays'));
+    return new RetentionItem(
+      readText(json, 'iconUrl'),
+      readText(json, 'title'),
+      readNumber(json, 'retentionRate'),
+      readTruncated(json, 'holdDays'),
+    );
   }
 
   protected get fields(): Fields {
-    return { iconUrl: this.iconUrl, title: this.title, retentionRate: this.retentionRate, holdDays: this.holdDays };
+    return {
+      iconUrl: this.iconUrl,
+      title: this.title,
+      retentionRate: this.retentionRate,
+      holdDays: this.holdDays,
+    };
   }
 }
 
@@ -417,7 +440,11 @@ export class PlanCenterOverviewResponse extends WireRecord {
   }
 
   protected get fields(): Fields {
-    return { todaySavings: this.todaySavings, assetPlan: this.assetPlan, valueRetention: this.valueRetention };
+    return {
+      todaySavings: this.todaySavings,
+      assetPlan: this.assetPlan,
+      valueRetention: this.valueRetention,
+    };
   }
 }
 

@@ -18,11 +18,20 @@ import { SaveCycleType as C, SavePlanType as T } from './save_plan_types';
 
 const TODAY = 20240310;
 const fresh = initialCreateState(TODAY);
-const of = (type: T, change: Partial<SavePlanCreateState> = {}): SavePlanCreateState => ({ ...withPlanType({ ...fresh, planType: type === T.day365 ? T.flexible : T.day365 }, type, TODAY), ...change });
+const of = (type: T, change: Partial<SavePlanCreateState> = {}): SavePlanCreateState => ({
+  ...withPlanType({ ...fresh, planType: type === T.day365 ? T.flexible : T.day365 }, type, TODAY),
+  ...change,
+});
 
 describe('type defaults', () => {
   it('a fresh form is a 365-day plan ending 364 days on, whose total is (2 + 364) × 365 ÷ 2', () => {
-    expect([fresh.endDate, fresh.durationDays, fresh.startAmount, fresh.incrementAmount, estimatedTotal(fresh)]).toEqual([20250309, 365, 1, 1, 66795]);
+    expect([
+      fresh.endDate,
+      fresh.durationDays,
+      fresh.startAmount,
+      fresh.incrementAmount,
+      estimatedTotal(fresh),
+    ]).toEqual([20250309, 365, 1, 1, 66795]);
   });
 
   it.each([
@@ -32,8 +41,27 @@ describe('type defaults', () => {
     [T.free, 365, 1, 0, 10000, 20250310, 10000],
     [T.flexible, 0, 1, 0, 10000, TODAY, 10000],
   ])('%s: %s days, %s / %s / %s, ending %s, total %s', (type, days, a, b, target, end, total) => {
-    const s = withPlanType({ ...fresh, planName: '买车', selectedCover: CoverItem(415, '/x'), startDate: 20240101, saveCycle: C.weekly }, type, TODAY);
-    expect([s.durationDays, s.startAmount, s.incrementAmount, s.targetAmount, s.endDate, estimatedTotal(s), s.saveCycle, s.startDate]).toEqual([days, a, b, target, end, total, C.daily, TODAY]);
+    const s = withPlanType(
+      {
+        ...fresh,
+        planName: '买车',
+        selectedCover: CoverItem(415, '/x'),
+        startDate: 20240101,
+        saveCycle: C.weekly,
+      },
+      type,
+      TODAY,
+    );
+    expect([
+      s.durationDays,
+      s.startAmount,
+      s.incrementAmount,
+      s.targetAmount,
+      s.endDate,
+      estimatedTotal(s),
+      s.saveCycle,
+      s.startDate,
+    ]).toEqual([days, a, b, target, end, total, C.daily, TODAY]);
     expect([s.planName, s.selectedCover?.id]).toEqual(['买车', 415]);
   });
 
@@ -55,7 +83,9 @@ describe('end and start dates', () => {
     ['quota 12 months across the year', 20241115, 360, T.quota, C.monthly, 20251115],
     ['free', 20241231, 1, T.free, C.daily, 20250101],
     ['flexible', 20240310, 0, T.flexible, C.daily, 20240310],
-  ])('end: %s', (_name, start, days, type, cycle, end) => expect(endDateOf(start, days, type, cycle)).toBe(end));
+  ])('end: %s', (_name, start, days, type, cycle, end) =>
+    expect(endDateOf(start, days, type, cycle)).toBe(end),
+  );
 
   it.each([
     ['365 days', 20250310, 0, T.day365, 20240310],
@@ -75,7 +105,13 @@ describe('quota cycles', () => {
     [C.monthly, 360, '12个月', 120, 20250310, { count: 12, suffix: '个月' }],
   ])('%s: %s days, %s, total %s, end %s', (cycle, days, text, total, end, sheet) => {
     const s = withSaveCycle({ ...quota, durationDays: 17 }, cycle);
-    expect([s.durationDays, durationString(s), estimatedTotal(s), s.endDate, durationSheetOf(s)]).toEqual([days, text, total, end, sheet]);
+    expect([s.durationDays, durationString(s), estimatedTotal(s), s.endDate, durationSheetOf(s)]).toEqual([
+      days,
+      text,
+      total,
+      end,
+      sheet,
+    ]);
   });
 
   it('ten weeks picked are 70 days; the duration sheet never opens below 1', () => {
@@ -87,17 +123,80 @@ describe('quota cycles', () => {
 describe('the create request', () => {
   const cover = CoverItem(416, '/c');
   it.each([
-    [T.day365, {}, { amount: 1, incrementAmount: 1, totalAmount: 66795, cycle: 1, planType: 1, periodNum: 365, endDate: 20250310 }],
-    [T.week52, { startAmount: 5 }, { amount: 5, incrementAmount: 10, totalAmount: 13520, cycle: 2, planType: 2, periodNum: 52 }],
-    [T.month12, {}, { amount: 1000, incrementAmount: 0, totalAmount: 12000, cycle: 3, planType: 3, periodNum: 12 }],
-    [T.quota, { saveCycle: C.weekly, durationDays: 70 }, { amount: 10, incrementAmount: 0, totalAmount: 100, cycle: 2, planType: 4, periodNum: 10 }],
-    [T.quota, { saveCycle: C.monthly, durationDays: 360, targetAmount: 12.5 }, { amount: 12.5, totalAmount: 150, cycle: 3, periodNum: 12 }],
-    [T.free, { durationDays: 100, targetAmount: 500 }, { amount: 500, incrementAmount: 0, totalAmount: 500, cycle: 1, planType: 5, periodNum: 100 }],
-    [T.flexible, {}, { amount: 10000, incrementAmount: 0, totalAmount: 10000, cycle: 1, planType: 6, periodNum: 0, startDate: TODAY, endDate: TODAY }],
+    [
+      T.day365,
+      {},
+      {
+        amount: 1,
+        incrementAmount: 1,
+        totalAmount: 66795,
+        cycle: 1,
+        planType: 1,
+        periodNum: 365,
+        endDate: 20250310,
+      },
+    ],
+    [
+      T.week52,
+      { startAmount: 5 },
+      { amount: 5, incrementAmount: 10, totalAmount: 13520, cycle: 2, planType: 2, periodNum: 52 },
+    ],
+    [
+      T.month12,
+      {},
+      { amount: 1000, incrementAmount: 0, totalAmount: 12000, cycle: 3, planType: 3, periodNum: 12 },
+    ],
+    [
+      T.quota,
+      { saveCycle: C.weekly, durationDays: 70 },
+      { amount: 10, incrementAmount: 0, totalAmount: 100, cycle: 2, planType: 4, periodNum: 10 },
+    ],
+    [
+      T.quota,
+      { saveCycle: C.monthly, durationDays: 360, targetAmount: 12.5 },
+      { amount: 12.5, totalAmount: 150, cycle: 3, periodNum: 12 },
+    ],
+    [
+      T.free,
+      { durationDays: 100, targetAmount: 500 },
+      { amount: 500, incrementAmount: 0, totalAmount: 500, cycle: 1, planType: 5, periodNum: 100 },
+    ],
+    [
+      T.flexible,
+      {},
+      {
+        amount: 10000,
+        incrementAmount: 0,
+        totalAmount: 10000,
+        cycle: 1,
+        planType: 6,
+        periodNum: 0,
+        startDate: TODAY,
+        endDate: TODAY,
+      },
+    ],
   ])('%s', (type, change, expected) => {
     const body = createBody(of(type, change), cover, '存钱');
-    expect(body).toMatchObject({ baseConfigId: 416, planName: '存钱', startDate: TODAY, status: 1, ...expected });
-    expect(Object.keys(body)).toEqual(['baseConfigId', 'planName', 'startDate', 'endDate', 'amount', 'incrementAmount', 'totalAmount', 'cycle', 'planType', 'periodNum', 'status']);
+    expect(body).toMatchObject({
+      baseConfigId: 416,
+      planName: '存钱',
+      startDate: TODAY,
+      status: 1,
+      ...expected,
+    });
+    expect(Object.keys(body)).toEqual([
+      'baseConfigId',
+      'planName',
+      'startDate',
+      'endDate',
+      'amount',
+      'incrementAmount',
+      'totalAmount',
+      'cycle',
+      'planType',
+      'periodNum',
+      'status',
+    ]);
   });
 });
 
@@ -115,9 +214,24 @@ describe('example and tip', () => {
       '第1周存5.00元，第2周存7.00元....以此类推，第52周存107.00元，这样一年可以存2912.00元。',
       '第1周存5.00元，第2周存7.00元，第3周存9.00元......以此类推，第52周存107.00元。这样一年可存2912.00元。',
     ],
-    [T.month12, { startAmount: 200 }, '第1个月存200.00元，第2个月存200.00元....以此类推，第12个月存200.00元，这样一年可以存2400.00元。', '每个月存200.00元，这样一年可以存2400.00元。'],
-    [T.quota, { saveCycle: C.monthly, durationDays: 360 }, '每周存100元，持续一年，一年下来可以存5200元。', '坚持每月存10.00元，360天后可存120.00元。'],
-    [T.free, { endDate: 20250105, targetAmount: 800 }, '对存钱打卡的时间周期和金额都不做限制，可在打卡时自行输入时间与存钱金额。', '每次打卡可存入不超过20000元的任意金额，在2025年1月5日前存满800.00元即可完成计划。'],
+    [
+      T.month12,
+      { startAmount: 200 },
+      '第1个月存200.00元，第2个月存200.00元....以此类推，第12个月存200.00元，这样一年可以存2400.00元。',
+      '每个月存200.00元，这样一年可以存2400.00元。',
+    ],
+    [
+      T.quota,
+      { saveCycle: C.monthly, durationDays: 360 },
+      '每周存100元，持续一年，一年下来可以存5200元。',
+      '坚持每月存10.00元，360天后可存120.00元。',
+    ],
+    [
+      T.free,
+      { endDate: 20250105, targetAmount: 800 },
+      '对存钱打卡的时间周期和金额都不做限制，可在打卡时自行输入时间与存钱金额。',
+      '每次打卡可存入不超过20000元的任意金额，在2025年1月5日前存满800.00元即可完成计划。',
+    ],
     [T.flexible, {}, '心血来潮今天想存钱，可以直接打卡并输入任意金额。', ''],
   ])('%s', (type, change, example, tip) => {
     const s = of(type, change);

@@ -67,7 +67,12 @@ export function initialCreateState(today: DayKey): SavePlanCreateState {
 }
 
 /** The last day of a plan. Month steps build the date from its parts, so a day the month lacks rolls on (31 Jan + 1 month = 3 Mar). */
-export function endDateOf(start: DayKey, durationDays: number, type: SavePlanType, cycle: SaveCycleType): DayKey {
+export function endDateOf(
+  start: DayKey,
+  durationDays: number,
+  type: SavePlanType,
+  cycle: SaveCycleType,
+): DayKey {
   switch (type) {
     case SavePlanType.day365:
       return addDays(start, 365);
@@ -77,7 +82,8 @@ export function endDateOf(start: DayKey, durationDays: number, type: SavePlanTyp
       return dayKeyOf(year(start) + 1, month(start), day(start));
     case SavePlanType.quota:
       if (cycle === SaveCycleType.weekly) return addDays(start, Math.trunc(durationDays / 7) * 7);
-      if (cycle === SaveCycleType.monthly) return dayKeyOf(year(start), month(start) + Math.trunc(durationDays / 30), day(start));
+      if (cycle === SaveCycleType.monthly)
+        return dayKeyOf(year(start), month(start) + Math.trunc(durationDays / 30), day(start));
       return addDays(start, durationDays);
     case SavePlanType.free:
       return addDays(start, durationDays);
@@ -117,12 +123,21 @@ export function withPlanType(s: SavePlanCreateState, type: SavePlanType, today: 
   };
 }
 
-const CYCLE_DURATION: Record<SaveCycleType, number> = { [SaveCycleType.daily]: 365, [SaveCycleType.weekly]: 364, [SaveCycleType.monthly]: 360 };
+const CYCLE_DURATION: Record<SaveCycleType, number> = {
+  [SaveCycleType.daily]: 365,
+  [SaveCycleType.weekly]: 364,
+  [SaveCycleType.monthly]: 360,
+};
 
 /** A cycle pill, tapped again too: the duration goes back to a year of that cycle. */
 export function withSaveCycle(s: SavePlanCreateState, cycle: SaveCycleType): SavePlanCreateState {
   const durationDays = CYCLE_DURATION[cycle];
-  return { ...s, saveCycle: cycle, durationDays, endDate: endDateOf(s.startDate, durationDays, s.planType, cycle) };
+  return {
+    ...s,
+    saveCycle: cycle,
+    durationDays,
+    endDate: endDateOf(s.startDate, durationDays, s.planType, cycle),
+  };
 }
 
 /** The duration sheet's count in the cycle's unit, as days. */
@@ -155,8 +170,10 @@ export function estimatedTotal(s: SavePlanCreateState): number {
 export function durationString(s: SavePlanCreateState): string {
   if (s.planType === SavePlanType.month12) return '12个月';
   if (s.planType === SavePlanType.week52) return '52周';
-  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.monthly) return `${Math.trunc(s.durationDays / 30)}个月`;
-  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.weekly) return `${Math.trunc(s.durationDays / 7)}周`;
+  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.monthly)
+    return `${Math.trunc(s.durationDays / 30)}个月`;
+  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.weekly)
+    return `${Math.trunc(s.durationDays / 7)}周`;
   return `${s.durationDays}天`;
 }
 
@@ -169,8 +186,10 @@ export const amountString = (amount: number): string => MoneyFormatter.formatAbs
 export function durationSheetOf(s: SavePlanCreateState): { count: number; suffix: string } {
   let count = s.durationDays;
   let suffix = '天';
-  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.monthly) [count, suffix] = [Math.trunc(s.durationDays / 30), '个月'];
-  else if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.weekly) [count, suffix] = [Math.trunc(s.durationDays / 7), '周'];
+  if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.monthly)
+    [count, suffix] = [Math.trunc(s.durationDays / 30), '个月'];
+  else if (s.planType === SavePlanType.quota && s.saveCycle === SaveCycleType.weekly)
+    [count, suffix] = [Math.trunc(s.durationDays / 7), '周'];
   return { count: Math.min(9999, Math.max(1, count)), suffix };
 }
 

@@ -44,17 +44,55 @@ const big = (text: string): TextRun => ({ text, number: true });
 export function introRuns(type: SavePlanType): TextRun[] {
   switch (type) {
     case SavePlanType.day365:
-      return [t('将一年分为'), big('365'), t('天，每天存一笔钱，在'), red('起始金额'), t('的基础上'), red('每日递增'), t('，第n天需要存入的金额为起始金额+(n-1)×递增金额')];
+      return [
+        t('将一年分为'),
+        big('365'),
+        t('天，每天存一笔钱，在'),
+        red('起始金额'),
+        t('的基础上'),
+        red('每日递增'),
+        t('，第n天需要存入的金额为起始金额+(n-1)×递增金额'),
+      ];
     case SavePlanType.week52:
-      return [t('将一年分为'), big('52'), t('周，每周存一笔钱，在'), red('起始金额'), t('的基础上'), red('每周递增'), t('，第n周需要存入的金额为起始金额+(n-1)×递增金额')];
+      return [
+        t('将一年分为'),
+        big('52'),
+        t('周，每周存一笔钱，在'),
+        red('起始金额'),
+        t('的基础上'),
+        red('每周递增'),
+        t('，第n周需要存入的金额为起始金额+(n-1)×递增金额'),
+      ];
     case SavePlanType.month12:
-      return [t('将一年分为'), big('12'), t('个月，每月'), red('固定存一笔钱'), t('，坚持'), big('12'), t('个月')];
+      return [
+        t('将一年分为'),
+        big('12'),
+        t('个月，每月'),
+        red('固定存一笔钱'),
+        t('，坚持'),
+        big('12'),
+        t('个月'),
+      ];
     case SavePlanType.quota:
-      return [t('设置存钱计划的'), red('持续时间'), t('和'), red('每次存入的金额'), t('，选择按日/周/月打卡存钱')];
+      return [
+        t('设置存钱计划的'),
+        red('持续时间'),
+        t('和'),
+        red('每次存入的金额'),
+        t('，选择按日/周/月打卡存钱'),
+      ];
     case SavePlanType.free:
-      return [t('设置存钱计划的'), red('持续时间'), t('和'), red('目标金额'), t('，选择按日/周/月打卡存钱时，金额可自行输入')];
+      return [
+        t('设置存钱计划的'),
+        red('持续时间'),
+        t('和'),
+        red('目标金额'),
+        t('，选择按日/周/月打卡存钱时，金额可自行输入'),
+      ];
     case SavePlanType.flexible:
-      return [t('没有起始金额或目标金额，也没有起始日期和结束日期，存钱日期和存钱金额你想存钱时自己打卡存入即可。')];
+      return [
+        t('没有起始金额或目标金额，也没有起始日期和结束日期，存钱日期和存钱金额你想存钱时自己打卡存入即可。'),
+      ];
   }
 }
 
@@ -64,11 +102,31 @@ export function exampleRuns(s: SavePlanCreateState): TextRun[] {
   const total = plain(estimatedTotal(s));
   switch (s.planType) {
     case SavePlanType.day365:
-      return [t(`第1天存${plain(a)}元，第2天存${plain(a + b)}元....以此类推，第`), figure('365'), t('天存'), figure(plain(a + 364 * b)), t('元，这样一年可以存'), figure(total), t('元。')];
+      return [
+        t(`第1天存${plain(a)}元，第2天存${plain(a + b)}元....以此类推，第`),
+        figure('365'),
+        t('天存'),
+        figure(plain(a + 364 * b)),
+        t('元，这样一年可以存'),
+        figure(total),
+        t('元。'),
+      ];
     case SavePlanType.week52:
-      return [t(`第1周存${plain(a)}元，第2周存${plain(a + b)}元....以此类推，第52周存`), figure(plain(a + 51 * b)), t('元，这样一年可以存'), figure(total), t('元。')];
+      return [
+        t(`第1周存${plain(a)}元，第2周存${plain(a + b)}元....以此类推，第52周存`),
+        figure(plain(a + 51 * b)),
+        t('元，这样一年可以存'),
+        figure(total),
+        t('元。'),
+      ];
     case SavePlanType.month12:
-      return [t(`第1个月存${plain(a)}元，第2个月存${plain(a)}元....以此类推，第12个月存`), figure(plain(a)), t('元，这样一年可以存'), figure(total), t('元。')];
+      return [
+        t(`第1个月存${plain(a)}元，第2个月存${plain(a)}元....以此类推，第12个月存`),
+        figure(plain(a)),
+        t('元，这样一年可以存'),
+        figure(total),
+        t('元。'),
+      ];
     case SavePlanType.quota:
       return [t('每周存100元，持续一年，一年下来可以存'), figure('5200'), t('元。')];
     case SavePlanType.free:
@@ -78,7 +136,11 @@ export function exampleRuns(s: SavePlanCreateState): TextRun[] {
   }
 }
 
-const CYCLE_WORDS: Record<SaveCycleType, string> = { [SaveCycleType.daily]: '每天', [SaveCycleType.weekly]: '每周', [SaveCycleType.monthly]: '每月' };
+const CYCLE_WORDS: Record<SaveCycleType, string> = {
+  [SaveCycleType.daily]: '每天',
+  [SaveCycleType.weekly]: '每周',
+  [SaveCycleType.monthly]: '每月',
+};
 
 /** "yyyy年M月d日". */
 function longDate(key: number): string {
@@ -93,15 +155,51 @@ export function tipRuns(s: SavePlanCreateState): TextRun[] {
   const total = `${plain(estimatedTotal(s))}元`;
   switch (s.planType) {
     case SavePlanType.day365:
-      return [t('第一天存'), red(`${plain(a)}元`), t('，第二天存'), red(`${plain(a + b)}元`), t('，第三天存'), red(`${plain(a + 2 * b)}元`), t('......以此类推，第365天存'), red(`${plain(a + 364 * b)}元`), t('。这样一年存'), red(total), t('。')];
+      return [
+        t('第一天存'),
+        red(`${plain(a)}元`),
+        t('，第二天存'),
+        red(`${plain(a + b)}元`),
+        t('，第三天存'),
+        red(`${plain(a + 2 * b)}元`),
+        t('......以此类推，第365天存'),
+        red(`${plain(a + 364 * b)}元`),
+        t('。这样一年存'),
+        red(total),
+        t('。'),
+      ];
     case SavePlanType.week52:
-      return [t('第1周存'), red(`${plain(a)}元`), t('，第2周存'), red(`${plain(a + b)}元`), t('，第3周存'), red(`${plain(a + 2 * b)}元`), t('......以此类推，第52周存'), red(`${plain(a + 51 * b)}元`), t('。这样一年可存'), red(total), t('。')];
+      return [
+        t('第1周存'),
+        red(`${plain(a)}元`),
+        t('，第2周存'),
+        red(`${plain(a + b)}元`),
+        t('，第3周存'),
+        red(`${plain(a + 2 * b)}元`),
+        t('......以此类推，第52周存'),
+        red(`${plain(a + 51 * b)}元`),
+        t('。这样一年可存'),
+        red(total),
+        t('。'),
+      ];
     case SavePlanType.month12:
       return [t('每个月存'), red(`${plain(a)}元`), t('，这样一年可以存'), red(total), t('。')];
     case SavePlanType.quota:
-      return [t(`坚持${CYCLE_WORDS[s.saveCycle]}存`), red(`${plain(s.targetAmount)}元`), t(`，${s.durationDays}天后可存`), red(total), t('。')];
+      return [
+        t(`坚持${CYCLE_WORDS[s.saveCycle]}存`),
+        red(`${plain(s.targetAmount)}元`),
+        t(`，${s.durationDays}天后可存`),
+        red(total),
+        t('。'),
+      ];
     case SavePlanType.free:
-      return [t('每次打卡可存入不超过'), red('20000元'), t(`的任意金额，在${longDate(s.endDate)}前存满`), red(`${plain(s.targetAmount)}元`), t('即可完成计划。')];
+      return [
+        t('每次打卡可存入不超过'),
+        red('20000元'),
+        t(`的任意金额，在${longDate(s.endDate)}前存满`),
+        red(`${plain(s.targetAmount)}元`),
+        t('即可完成计划。'),
+      ];
     case SavePlanType.flexible:
       return [];
   }

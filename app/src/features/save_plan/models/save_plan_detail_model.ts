@@ -1,5 +1,12 @@
 // Strict readers of the plan detail reply: a value of another JSON kind fails the whole reply.
-import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 
 export interface SavingsPlanInfo {
   readonly uuid: string | null;
@@ -80,7 +87,8 @@ function objectOf(v: unknown, what: string): JsonMap {
 export function readSavePlanDetail(j: JsonMap): SavePlanDetailResponse {
   const plan = j.savingsPlan;
   return {
-    savingsPlan: plan === undefined || plan === null ? null : readSavingsPlanInfo(objectOf(plan, 'savingsPlan')),
+    savingsPlan:
+      plan === undefined || plan === null ? null : readSavingsPlanInfo(objectOf(plan, 'savingsPlan')),
     recordList: (readList(j, 'recordList') ?? []).map((r) => readCheckInRecord(objectOf(r, 'recordList'))),
   };
 }

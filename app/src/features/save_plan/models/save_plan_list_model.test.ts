@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
-import { readSavePlanList, SavePlanItemModel, SavePlanListResponse, SavePlanListStatus } from './save_plan_list_model';
+import {
+  readSavePlanList,
+  SavePlanItemModel,
+  SavePlanListResponse,
+  SavePlanListStatus,
+} from './save_plan_list_model';
 import { readSavePlanOverview, SavePlanOverviewModel } from './save_plan_overview_model';
 
 describe('SavePlanItemModel', () => {
@@ -29,20 +34,42 @@ describe('SavePlanItemModel', () => {
   });
 
   it('reads numbers of either kind, dates of any kind as text, and the default day count', () => {
-    const item = SavePlanItemModel.fromJson({ uuid: 'p', totalAmount: 100, planType: 2.0, startDate: 20240301, endDate: null, savingsAmount: 1.5 });
-    expect(item.toJson()).toEqual({ uuid: 'p', planName: null, totalAmount: 100, savingsAmount: 1.5, coverImg: null, planType: 2, startDate: '20240301', endDate: null, checkInDays: 0 });
+    const item = SavePlanItemModel.fromJson({
+      uuid: 'p',
+      totalAmount: 100,
+      planType: 2.0,
+      startDate: 20240301,
+      endDate: null,
+      savingsAmount: 1.5,
+    });
+    expect(item.toJson()).toEqual({
+      uuid: 'p',
+      planName: null,
+      totalAmount: 100,
+      savingsAmount: 1.5,
+      coverImg: null,
+      planType: 2,
+      startDate: '20240301',
+      endDate: null,
+      checkInDays: 0,
+    });
     expect(item.currentAmountString).toBe('¥1.50');
   });
 });
 
 describe('the list reply', () => {
   it('reads the first element into three lists; an empty list is three empty lists', () => {
-    const lists = readSavePlanList([{ progressList: [{ uuid: 'a' }], expiredList: null, finishList: [{ uuid: 'b' }, { uuid: 'c' }] }, 'ignored']);
-    expect([lists.listOf(SavePlanListStatus.inProgress), lists.listOf(SavePlanListStatus.completed), lists.listOf(SavePlanListStatus.expired)].map((l) => l.map((i) => i.uuid))).toEqual([
-      ['a'],
-      ['b', 'c'],
-      [],
+    const lists = readSavePlanList([
+      { progressList: [{ uuid: 'a' }], expiredList: null, finishList: [{ uuid: 'b' }, { uuid: 'c' }] },
+      'ignored',
     ]);
+    expect(
+      [
+        lists.listOf(SavePlanListStatus.inProgress),
+        lists.listOf(SavePlanListStatus.completed),
+        lists.listOf(SavePlanListStatus.expired),
+      ].map((l) => l.map((i) => i.uuid)),
+    ).toEqual([['a'], ['b', 'c'], []]);
     expect(readSavePlanList([]).equals(SavePlanListResponse.empty)).toBe(true);
   });
 
@@ -69,8 +96,18 @@ describe('the overview reply', () => {
   });
 
   it('reads the recent plan in the save-up form after checking it with the list row keys', () => {
-    const recent = { uuid: 'r', planName: '30天', targetAmount: 500, savedAmount: 20, displayImg: 'https://x/big.png', checkedDays: 3, firstCheckTime: 20240301 };
-    const o = readSavePlanOverview([{ totalSavedAmount: 1200, totalPlanCount: 3, completedPlanCount: 2, recentPlan: recent }]);
+    const recent = {
+      uuid: 'r',
+      planName: '30天',
+      targetAmount: 500,
+      savedAmount: 20,
+      displayImg: 'https://x/big.png',
+      checkedDays: 3,
+      firstCheckTime: 20240301,
+    };
+    const o = readSavePlanOverview([
+      { totalSavedAmount: 1200, totalPlanCount: 3, completedPlanCount: 2, recentPlan: recent },
+    ]);
     expect(o.recentPlan!.toJson()).toEqual({
       uuid: 'r',
       planName: '30天',
@@ -91,9 +128,23 @@ describe('the overview reply', () => {
 
 describe('SaveUpPlanModel', () => {
   it('prefers the small picture as the cover and shows the start day only from eight characters', () => {
-    const plan = SaveUpPlanModel.fromJson({ displayImg: 'https://x/big.png', displayMiniImg: 'https://x/small.png', firstCheckTime: '20240305', savedAmount: -45 });
-    expect([plan.toSavePlanItemModel().coverImg, plan.formattedStartDate, plan.savedAmountString, plan.hasNetworkImage]).toEqual(['https://x/small.png', '2024.03.05', '¥45.00', true]);
+    const plan = SaveUpPlanModel.fromJson({
+      displayImg: 'https://x/big.png',
+      displayMiniImg: 'https://x/small.png',
+      firstCheckTime: '20240305',
+      savedAmount: -45,
+    });
+    expect([
+      plan.toSavePlanItemModel().coverImg,
+      plan.formattedStartDate,
+      plan.savedAmountString,
+      plan.hasNetworkImage,
+    ]).toEqual(['https://x/small.png', '2024.03.05', '¥45.00', true]);
     expect(SaveUpPlanModel.fromJson({ firstCheckTime: '2024035' }).formattedStartDate).toBe('');
-    expect(SaveUpPlanModel.fromJson({}).withPlanType(3).toJson()).toMatchObject({ planType: 3, status: 1, checkedDays: 0 });
+    expect(SaveUpPlanModel.fromJson({}).withPlanType(3).toJson()).toMatchObject({
+      planType: 3,
+      status: 1,
+      checkedDays: 0,
+    });
   });
 });

@@ -1,7 +1,15 @@
 // The user's check-in plans as list rows ("/tv/bill/savings/plan/list"). Fields are read by JSON type: a number field takes any
 // JSON number, a text field only text; a value of another type fails the whole reply. The two
 // date fields take any value as its text.
-import { isJsonMap, readList, readNumber, readText, readTruncated, textOfAny, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readText,
+  readTruncated,
+  textOfAny,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { readListedRecord } from './first_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
@@ -12,7 +20,11 @@ export enum SavePlanListStatus {
   expired = 2,
 }
 
-export const SAVE_PLAN_LIST_STATUSES = [SavePlanListStatus.inProgress, SavePlanListStatus.completed, SavePlanListStatus.expired] as const;
+export const SAVE_PLAN_LIST_STATUSES = [
+  SavePlanListStatus.inProgress,
+  SavePlanListStatus.completed,
+  SavePlanListStatus.expired,
+] as const;
 
 export const SAVE_PLAN_LIST_LABELS: Readonly<Record<SavePlanListStatus, string>> = {
   [SavePlanListStatus.inProgress]: '进行中',
@@ -24,7 +36,8 @@ export const DEFAULT_COVER_NAME = 'icon_savemoney_cover_1';
 /** A cover that is no address names one of our packaged pictures only when it is a plain file name. */
 const ASSET_NAME = /^[A-Za-z0-9_]+$/;
 
-export const isWebAddress = (v: string | null | undefined): boolean => (v ?? '').startsWith('http://') || (v ?? '').startsWith('https://');
+export const isWebAddress = (v: string | null | undefined): boolean =>
+  (v ?? '').startsWith('http://') || (v ?? '').startsWith('https://');
 
 /** "yyyy.MM.dd" of an eight-character "yyyyMMdd", else the empty text. */
 export function dottedDay(v: string | null | undefined): string {
@@ -43,7 +56,17 @@ export interface SavePlanItemFields {
   checkInDays?: number;
 }
 
-const ITEM_KEYS = ['uuid', 'planName', 'totalAmount', 'savingsAmount', 'coverImg', 'planType', 'startDate', 'endDate', 'checkInDays'] as const;
+const ITEM_KEYS = [
+  'uuid',
+  'planName',
+  'totalAmount',
+  'savingsAmount',
+  'coverImg',
+  'planType',
+  'startDate',
+  'endDate',
+  'checkInDays',
+] as const;
 
 /** One plan as a list row; plan tables arrive here converted from the save-up form. */
 export class SavePlanItemModel {
@@ -133,7 +156,8 @@ function itemList(json: JsonMap, key: string): readonly SavePlanItemModel[] {
   );
 }
 
-const sameList = (a: readonly SavePlanItemModel[], b: readonly SavePlanItemModel[]) => a.length === b.length && a.every((x, i) => x.equals(b[i]));
+const sameList = (a: readonly SavePlanItemModel[], b: readonly SavePlanItemModel[]) =>
+  a.length === b.length && a.every((x, i) => x.equals(b[i]));
 
 export class SavePlanListResponse {
   constructor(
@@ -147,12 +171,20 @@ export class SavePlanListResponse {
   static readonly empty = new SavePlanListResponse();
 
   static fromJson(json: JsonMap): SavePlanListResponse {
-    return new SavePlanListResponse(itemList(json, 'progressList'), itemList(json, 'finishList'), itemList(json, 'expiredList'));
+    return new SavePlanListResponse(
+      itemList(json, 'progressList'),
+      itemList(json, 'finishList'),
+      itemList(json, 'expiredList'),
+    );
   }
 
   toJson(): JsonMap {
     const out = (l: readonly SavePlanItemModel[]) => l.map((i) => i.toJson());
-    return { progressList: out(this.progressList), finishList: out(this.finishList), expiredList: out(this.expiredList) };
+    return {
+      progressList: out(this.progressList),
+      finishList: out(this.finishList),
+      expiredList: out(this.expiredList),
+    };
   }
 
   listOf(status: SavePlanListStatus): readonly SavePlanItemModel[] {

@@ -28,7 +28,12 @@ export class SavePlanOverviewModel {
   }
 
   toJson(): JsonMap {
-    return { totalSavedAmount: this.totalSavedAmount, totalPlanCount: this.totalPlanCount, completedPlanCount: this.completedPlanCount, recentPlan: this.recentPlan?.toJson() ?? null };
+    return {
+      totalSavedAmount: this.totalSavedAmount,
+      totalPlanCount: this.totalPlanCount,
+      completedPlanCount: this.completedPlanCount,
+      recentPlan: this.recentPlan?.toJson() ?? null,
+    };
   }
 
   equals(other: unknown): boolean {
@@ -56,5 +61,10 @@ export function readSavePlanOverview(data: unknown): SavePlanOverviewModel {
   const overview = SavePlanOverviewModel.fromJson(json);
   const recent = json.recentPlan;
   if (!isJsonMap(recent)) return overview;
-  return new SavePlanOverviewModel(overview.totalSavedAmount, overview.totalPlanCount, overview.completedPlanCount, SaveUpPlanModel.fromJson({ ...recent }).toSavePlanItemModel());
+  return new SavePlanOverviewModel(
+    overview.totalSavedAmount,
+    overview.totalPlanCount,
+    overview.completedPlanCount,
+    SaveUpPlanModel.fromJson({ ...recent }).toSavePlanItemModel(),
+  );
 }

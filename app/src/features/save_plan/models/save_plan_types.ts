@@ -52,7 +52,11 @@ export enum SaveCycleType {
   monthly = 'monthly',
 }
 
-export const SAVE_CYCLES: readonly SaveCycleType[] = [SaveCycleType.daily, SaveCycleType.weekly, SaveCycleType.monthly];
+export const SAVE_CYCLES: readonly SaveCycleType[] = [
+  SaveCycleType.daily,
+  SaveCycleType.weekly,
+  SaveCycleType.monthly,
+];
 
 export function saveCycleValue(c: SaveCycleType): number {
   return SAVE_CYCLES.indexOf(c) + 1;
@@ -62,7 +66,11 @@ export function saveCycleFromValue(value: number | null | undefined): SaveCycleT
   return SAVE_CYCLES.find((c) => saveCycleValue(c) === value) ?? SaveCycleType.daily;
 }
 
-const CYCLE_LABELS: Record<SaveCycleType, string> = { [SaveCycleType.daily]: '每天存', [SaveCycleType.weekly]: '每周存', [SaveCycleType.monthly]: '每月存' };
+const CYCLE_LABELS: Record<SaveCycleType, string> = {
+  [SaveCycleType.daily]: '每天存',
+  [SaveCycleType.weekly]: '每周存',
+  [SaveCycleType.monthly]: '每月存',
+};
 
 export function saveCycleLabel(c: SaveCycleType): string {
   return CYCLE_LABELS[c];

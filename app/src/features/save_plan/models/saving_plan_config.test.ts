@@ -28,7 +28,11 @@ describe('wish plan days', () => {
 
 it.each([
   [at(2027, 3, 6), 300, '每次打卡可存入不超过20000元的任意金额，在2027年3月6日前存满300.00元即可完成计划。'],
-  [at(2026, 12, 31), 2999.5, '每次打卡可存入不超过20000元的任意金额，在2026年12月31日前存满2999.50元即可完成计划。'],
+  [
+    at(2026, 12, 31),
+    2999.5,
+    '每次打卡可存入不超过20000元的任意金额，在2026年12月31日前存满2999.50元即可完成计划。',
+  ],
 ])('the tip for %s and %d', (end, amount, text) => {
   const pieces = wishPlanTip(end, amount);
   expect(pieces.map((p) => p.text).join('')).toBe(text);
@@ -45,8 +49,26 @@ it.each<[string, unknown, string]>([
 ])('the created plan of %s', (_name, data, uuid) => expect(readCreatedPlanUuid(data)).toBe(uuid));
 
 it('the plan body sends the days as yyyyMMdd and the count of days', () => {
-  const body = savingPlanBody({ coverId: 415, coverUrl: '/c', planName: '存钱买耳机', startDate: at(2026, 3, 7), endDate: at(2027, 3, 6), targetAmount: 300, durationDays: 365 });
+  const body = savingPlanBody({
+    coverId: 415,
+    coverUrl: '/c',
+    planName: '存钱买耳机',
+    startDate: at(2026, 3, 7),
+    endDate: at(2027, 3, 6),
+    targetAmount: 300,
+    durationDays: 365,
+  });
   expect(Object.entries(body)).toEqual(
-    Object.entries({ baseConfigId: 415, planName: '存钱买耳机', startDate: 20260307, endDate: 20270306, amount: 0, totalAmount: 300, planType: 5, periodNum: 365, status: 1 }),
+    Object.entries({
+      baseConfigId: 415,
+      planName: '存钱买耳机',
+      startDate: 20260307,
+      endDate: 20270306,
+      amount: 0,
+      totalAmount: 300,
+      planType: 5,
+      periodNum: 365,
+      status: 1,
+    }),
   );
 });

@@ -3,8 +3,22 @@ import { progressPercentText, wishDateText, WishDetail, WishDetailUIStatus } fro
 
 describe('WishDetail', () => {
   it('reads numbers of any JSON kind, defaults the missing, and fails on numeric text', () => {
-    const d = WishDetail.fromJson({ uuid: 'w', totalAmount: 3, completeDays: 12.9, status: 0, savingsPlanStatus: null });
-    expect([d.totalAmount, d.completeDays, d.status, d.savingsPlanStatus, d.wishType, d.title, d.iconUrl]).toEqual([3, 12, 0, 1, 1, '', null]);
+    const d = WishDetail.fromJson({
+      uuid: 'w',
+      totalAmount: 3,
+      completeDays: 12.9,
+      status: 0,
+      savingsPlanStatus: null,
+    });
+    expect([
+      d.totalAmount,
+      d.completeDays,
+      d.status,
+      d.savingsPlanStatus,
+      d.wishType,
+      d.title,
+      d.iconUrl,
+    ]).toEqual([3, 12, 0, 1, 1, '', null]);
     expect(() => WishDetail.fromJson({ totalAmount: '3' })).toThrow(TypeError);
     expect(() => WishDetail.fromJson({ title: 3 })).toThrow(TypeError);
     expect(Object.keys(d.toJson())).toHaveLength(22);
@@ -21,7 +35,11 @@ describe('WishDetail', () => {
   it.each<[Record<string, unknown>, string, string[]]>([
     [{ title: '耳机' }, '存钱买耳机', []],
     [{ title: '耳机', savingsPlanName: '' }, '', []],
-    [{ savingsPlanName: '旅行', images: 'http://a/1.png,,http://a/2.png,' }, '旅行', ['http://a/1.png', 'http://a/2.png']],
+    [
+      { savingsPlanName: '旅行', images: 'http://a/1.png,,http://a/2.png,' },
+      '旅行',
+      ['http://a/1.png', 'http://a/2.png'],
+    ],
     [{ images: '' }, '存钱买', []],
   ])('%j names its plan %s and shows %j', (json, name, images) => {
     const d = WishDetail.fromJson(json);

@@ -58,7 +58,14 @@ export class WishThingsIconItem {
   }
 
   get hashCode(): number {
-    return hashValues([this.id, this.title, this.iconUrl, this.bgUrl, this.currencyAbbr, this.currencySymbol]);
+    return hashValues([
+      this.id,
+      this.title,
+      this.iconUrl,
+      this.bgUrl,
+      this.currencyAbbr,
+      this.currencySymbol,
+    ]);
   }
 
   toString(): string {

@@ -1,7 +1,14 @@
 // The wish list overview of "/tv/bill/wish/overview" and one wish in it. Numbers are read from
 // JSON numbers only (an integer field takes the integer part of a real); numeric text or a value
 // of another type fails the whole overview, and a missing key reads like null.
-import { isJsonMap, readList, readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readList,
+  readNumber,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { hashValues } from '@/shared/utils/value_hash';
 import { yuanText } from './save_plan_money';
@@ -18,7 +25,11 @@ export const WISH_FILTER_LABELS: Readonly<Record<WishFilterStatus, string>> = {
   [WishFilterStatus.achieved]: '已实现',
 };
 
-export const WISH_FILTERS = [WishFilterStatus.all, WishFilterStatus.wishing, WishFilterStatus.achieved] as const;
+export const WISH_FILTERS = [
+  WishFilterStatus.all,
+  WishFilterStatus.wishing,
+  WishFilterStatus.achieved,
+] as const;
 
 /** How a wish card is drawn; the order picks its colours and pictures. */
 export enum WishItemUIStatus {
@@ -32,7 +43,7 @@ export const WISH_BOUGHT = 2;
 
 const fieldsText = (name: string, fields: Record<string, unknown>) =>
   `${name}(${Object.entries(fields)
-    .map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.map(String).join(', ')}]` : v ?? null}`)
+    .map(([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.map(String).join(', ')}]` : (v ?? null)}`)
     .join(', ')})`;
 
 export interface WishItemFields {
@@ -52,7 +63,22 @@ export interface WishItemFields {
   images?: string;
 }
 
-const ITEM_KEYS = ['uuid', 'iconUrl', 'title', 'surplusAmount', 'savingsPlanUuid', 'totalAmount', 'wishDayNum', 'wishType', 'createDate', 'buyDate', 'status', 'isShowDate', 'mark', 'images'] as const;
+const ITEM_KEYS = [
+  'uuid',
+  'iconUrl',
+  'title',
+  'surplusAmount',
+  'savingsPlanUuid',
+  'totalAmount',
+  'wishDayNum',
+  'wishType',
+  'createDate',
+  'buyDate',
+  'status',
+  'isShowDate',
+  'mark',
+  'images',
+] as const;
 
 export class WishItemModel implements WishItemFields {
   readonly uuid?: string;
@@ -196,7 +222,13 @@ export class WishThingsListResponse {
   }
 
   toJson(): JsonMap {
-    return { wishNum: this.wishNum, needWishAmount: this.needWishAmount, purchasedNum: this.purchasedNum, purchasedAmount: this.purchasedAmount, billWishList: this.list };
+    return {
+      wishNum: this.wishNum,
+      needWishAmount: this.needWishAmount,
+      purchasedNum: this.purchasedNum,
+      purchasedAmount: this.purchasedAmount,
+      billWishList: this.list,
+    };
   }
 
   equals(other: unknown): boolean {
@@ -212,7 +244,13 @@ export class WishThingsListResponse {
   }
 
   get hashCode(): number {
-    return hashValues([this.wishNum, this.needWishAmount, this.purchasedNum, this.purchasedAmount, ...this.list.map((w) => w.hashCode)]);
+    return hashValues([
+      this.wishNum,
+      this.needWishAmount,
+      this.purchasedNum,
+      this.purchasedAmount,
+      ...this.list.map((w) => w.hashCode),
+    ]);
   }
 
   toString(): string {

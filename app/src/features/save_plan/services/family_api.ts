@@ -13,7 +13,9 @@ export const WISH_PRESET_CONFIG_TYPE = 5;
 /** Asks for the covers; null on any failure (the callers fall back to the default cover silently). */
 export async function fetchPlanCovers(api: ApiClient): Promise<CoverItem[] | null> {
   try {
-    const reply = await api.request(BASE_CONFIG_PATH, { businessParams: { configType: PLAN_COVER_CONFIG_TYPE } });
+    const reply = await api.request(BASE_CONFIG_PATH, {
+      businessParams: { configType: PLAN_COVER_CONFIG_TYPE },
+    });
     return reply.code === '1' ? readCoverList(reply.data) : null;
   } catch {
     return null;
@@ -28,7 +30,9 @@ export function readWishPresetIcons(data: unknown): WishThingsIconItem[] | null 
 
 export async function fetchWishPresetIcons(api: ApiClient): Promise<WishThingsIconItem[] | null> {
   try {
-    const reply = await api.request(BASE_CONFIG_PATH, { businessParams: { configType: WISH_PRESET_CONFIG_TYPE } });
+    const reply = await api.request(BASE_CONFIG_PATH, {
+      businessParams: { configType: WISH_PRESET_CONFIG_TYPE },
+    });
     return reply.code === '1' ? readWishPresetIcons(reply.data) : null;
   } catch {
     return null;

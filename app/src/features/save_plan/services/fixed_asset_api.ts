@@ -14,7 +14,9 @@ export const USAGE_DELETE_PATH = contractPath('/tv/bill/wish/goods/record/delete
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
 export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>
-  readListedRecord(data, FixedAssetOverviewResponse.empty, (json) => FixedAssetOverviewResponse.fromJson(json));
+  readListedRecord(data, FixedAssetOverviewResponse.empty, (json) =>
+    FixedAssetOverviewResponse.fromJson(json),
+  );
 
 /** A detail reply: the record's map, or a list whose first element is it; null for none. */
 export function readFixedAssetDetail(data: unknown): FixedAssetDetail | null {

@@ -2,7 +2,11 @@
 // readers of their replies.
 import { contractPath } from '@/core/network/contract_path';
 import { isJsonMap } from '@/shared/utils/json_read';
-import { readSavePlanDetail, type CheckInRecordModel, type SavingsPlanInfo } from '../models/save_plan_detail_model';
+import {
+  readSavePlanDetail,
+  type CheckInRecordModel,
+  type SavingsPlanInfo,
+} from '../models/save_plan_detail_model';
 import { firstRecordOrNone, readListedRecord } from '../models/first_record';
 
 export const SAVE_PLAN_LIST_PATH = contractPath('/tv/bill/savings/plan/list');

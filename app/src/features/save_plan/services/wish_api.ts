@@ -12,7 +12,8 @@ export const WISH_BUY_PATH = contractPath('/tv/bill/wish/buy');
 export const WISH_SAVE_PATH = contractPath('/tv/bill/wish/plan/cr');
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
-export const readWishOverview = (data: unknown): WishThingsListResponse => readListedRecord(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
+export const readWishOverview = (data: unknown): WishThingsListResponse =>
+  readListedRecord(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));
 
 /** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
 export function readWishDetail(data: unknown): WishDetail | null {

@@ -32,7 +32,12 @@ it('a loud load shows the refusal, the retry the insight; a reply without data i
   const data = insight(n);
   expect(data?.status).toBe(1);
   expect(data?.latestAssetName).toBe('相机');
-  expect(data?.assetPlan.valueRetention).toMatchObject({ status: 1, soldBuyTotalAmount: 2000, soldSellTotalAmount: 1230, totalProfitLoss: -770 });
+  expect(data?.assetPlan.valueRetention).toMatchObject({
+    status: 1,
+    soldBuyTotalAmount: 2000,
+    soldSellTotalAmount: 1230,
+    totalProfitLoss: -770,
+  });
 
   await suite.srv.testApi('faults', { path: ASSET_INSIGHT_PATH, code: '1', msg: '', times: 1 });
   await n.fetchInsight();

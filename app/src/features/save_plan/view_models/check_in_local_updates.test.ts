@@ -4,14 +4,47 @@ import { describe, expect, it } from 'vitest';
 import { accountsFor, confirmDetail, DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { recordIdOf } from '../services/save_plan_api';
-import { afterCancel, afterCheckIn, initialSavePlanDetailState, type CheckInItem, type SavePlanDetailState } from './save_plan_detail_notifier';
+import {
+  afterCancel,
+  afterCheckIn,
+  initialSavePlanDetailState,
+  type CheckInItem,
+  type SavePlanDetailState,
+} from './save_plan_detail_notifier';
 
-const cell = (id: string, day: number, o: Partial<CheckInItem> = {}): CheckInItem => ({ id, day, amount: 3, status: 'makeup', accountName: null, remark: null, recordUuid: null, ...o });
+const cell = (id: string, day: number, o: Partial<CheckInItem> = {}): CheckInItem => ({
+  id,
+  day,
+  amount: 3,
+  status: 'makeup',
+  accountName: null,
+  remark: null,
+  recordUuid: null,
+  ...o,
+});
 const state = (o: Partial<SavePlanDetailState>): SavePlanDetailState => ({
   ...initialSavePlanDetailState,
   isLoading: false,
-  planInfo: { uuid: 'p', planName: null, totalAmount: 100, savingsAmount: 2, coverImg: null, bgImg: null, planType: 1, startDate: null, endDate: null, cycle: null, periodNum: null, amount: null, incrementAmount: null, status: 1 },
-  checkInItems: [cell('a', 20240101, { status: 'completed', amount: 2, recordUuid: 'r1' }), cell('b', 20240102)],
+  planInfo: {
+    uuid: 'p',
+    planName: null,
+    totalAmount: 100,
+    savingsAmount: 2,
+    coverImg: null,
+    bgImg: null,
+    planType: 1,
+    startDate: null,
+    endDate: null,
+    cycle: null,
+    periodNum: null,
+    amount: null,
+    incrementAmount: null,
+    status: 1,
+  },
+  checkInItems: [
+    cell('a', 20240101, { status: 'completed', amount: 2, recordUuid: 'r1' }),
+    cell('b', 20240102),
+  ],
   completedCount: 1,
   totalDays: 2,
   remainingDays: 1,
@@ -26,23 +59,50 @@ describe('local counters', () => {
     ['a reply without an id leaves the cell without one', false, 3, null, 3, null],
   ])('check-in: %s', (_name, editable, amount, recordId, cellAmount, cellRecord) => {
     const s = afterCheckIn(state({}), 'b', amount, recordId, editable, 100);
-    expect([s.checkInItems[1].status, s.checkInItems[1].amount, s.checkInItems[1].recordUuid]).toEqual(['completed', cellAmount, cellRecord]);
-    expect([s.completedCount, s.remainingDays, s.currentAmountString, s.planInfo?.savingsAmount, s.lastCheckInItemId]).toEqual([2, 0, (2 + amount).toFixed(2), 2 + amount, 'b']);
+    expect([s.checkInItems[1].status, s.checkInItems[1].amount, s.checkInItems[1].recordUuid]).toEqual([
+      'completed',
+      cellAmount,
+      cellRecord,
+    ]);
+    expect([
+      s.completedCount,
+      s.remainingDays,
+      s.currentAmountString,
+      s.planInfo?.savingsAmount,
+      s.lastCheckInItemId,
+    ]).toEqual([2, 0, (2 + amount).toFixed(2), 2 + amount, 'b']);
     expect(s.displayProgress).toBeCloseTo(Math.min(1, (2 + amount) / 100));
   });
 
   it('check-in on a cell a refresh replaced still counts, and without a target the bar stays', () => {
     const s = afterCheckIn(state({ displayProgress: 0.3 }), 'gone', 5, null, false, 0);
-    expect([s.completedCount, s.currentAmountString, s.displayProgress, s.checkInItems.map((c) => c.status)]).toEqual([2, '7.00', 0.3, ['completed', 'makeup']]);
+    expect([
+      s.completedCount,
+      s.currentAmountString,
+      s.displayProgress,
+      s.checkInItems.map((c) => c.status),
+    ]).toEqual([2, '7.00', 0.3, ['completed', 'makeup']]);
   });
 
   it.each([
     ['a past cell opens as make-up', 20240101, 20240310, 'makeup'],
     ["today's cell opens as pending", 20240101, 20240101, 'pending'],
   ])('cancel: %s', (_name, day, today, status) => {
-    const done = cell('a', day, { status: 'completed', amount: 2, recordUuid: 'r1', accountName: '钱包', remark: '早' });
+    const done = cell('a', day, {
+      status: 'completed',
+      amount: 2,
+      recordUuid: 'r1',
+      accountName: '钱包',
+      remark: '早',
+    });
     const s = afterCancel(state({ checkInItems: [done] }), done, today);
-    expect([s.checkInItems[0].status, s.checkInItems[0].accountName, s.checkInItems[0].remark, s.checkInItems[0].recordUuid, s.checkInItems[0].amount]).toEqual([status, null, null, null, 2]);
+    expect([
+      s.checkInItems[0].status,
+      s.checkInItems[0].accountName,
+      s.checkInItems[0].remark,
+      s.checkInItems[0].recordUuid,
+      s.checkInItems[0].amount,
+    ]).toEqual([status, null, null, null, 2]);
     expect([s.completedCount, s.currentAmountString, s.remainingDays]).toEqual([0, '0.00', 2]);
   });
 

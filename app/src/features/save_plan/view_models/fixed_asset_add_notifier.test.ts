@@ -9,7 +9,8 @@ import { WISH_SAVE_PATH } from '../services/wish_api';
 
 const suite = loopbackSuite();
 
-const holder = (upload: TestUpload = async () => 'https://cdn.example/s.png') => iconEditorSession(suite, (c, ...services) => new FixedAssetAddNotifier(c, ...services), upload);
+const holder = (upload: TestUpload = async () => 'https://cdn.example/s.png') =>
+  iconEditorSession(suite, (c, ...services) => new FixedAssetAddNotifier(c, ...services), upload);
 const presets = presetsOf;
 
 const detail = async (app: Awaited<ReturnType<typeof holder>>['app'], uuid: string) =>
@@ -29,7 +30,13 @@ it('creates once with a preset: the alert, the event with the amount, one signal
   expect(await first).toBe(true);
   expect(await n.saveAsset()).toBe(false);
   expect(app.sent(WISH_SAVE_PATH)).toHaveLength(1);
-  expect(app.sent(WISH_SAVE_PATH)[0]).toMatchObject({ baseConfigId: list[0].id, iconUrl: list[0].safeIconUrl, title: '咖啡机', targetDayAvgType: 1, targetDayAvgAmount: 2 });
+  expect(app.sent(WISH_SAVE_PATH)[0]).toMatchObject({
+    baseConfigId: list[0].id,
+    iconUrl: list[0].safeIconUrl,
+    title: '咖啡机',
+    targetDayAvgType: 1,
+    targetDayAvgAmount: 2,
+  });
   expect(suite.alerts).toEqual(['固有资产添加成功']);
   expect(events).toEqual([['fixed_asset_add', { amount: 1299 }]]);
   expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(1);
@@ -40,13 +47,36 @@ it('an edit finds its stored preset, switches the target off on the server, and 
   const iconUrl = `${suite.srv.base}/static/wish_icon/931.svg`;
   const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', {
     scenario: 'fixed_assets',
-    params: { userId: user.userId, assets: [{ title: '电脑', amount: 5000, baseConfigId: 931, targetDayAvgType: 1, targetDayAvgAmount: 10 }] },
+    params: {
+      userId: user.userId,
+      assets: [
+        { title: '电脑', amount: 5000, baseConfigId: 931, targetDayAvgType: 1, targetDayAvgAmount: 10 },
+      ],
+    },
   });
   const stored = await detail(app, assetUuids[0]);
   expect(stored.iconUrl).toBe(iconUrl);
   const values: FixedAssetEditValues = {
-    uuid: assetUuids[0], title: '电脑', amount: 5000, iconUrl, buyDate: stored.buyDate, targetDayAvgAmount: 10, targetDayAvgType: 1, targetEndDate: null,
-    isInAsset: true, isInDayAvg: true, isRetired: false, retireDate: null, isSold: false, sellDate: null, sellAmount: null, costCalcRule: 1, costUnit: null, costIncrementNum: 1, marketPrice: null, marketPriceDate: null,
+    uuid: assetUuids[0],
+    title: '电脑',
+    amount: 5000,
+    iconUrl,
+    buyDate: stored.buyDate,
+    targetDayAvgAmount: 10,
+    targetDayAvgType: 1,
+    targetEndDate: null,
+    isInAsset: true,
+    isInDayAvg: true,
+    isRetired: false,
+    retireDate: null,
+    isSold: false,
+    sellDate: null,
+    sellAmount: null,
+    costCalcRule: 1,
+    costUnit: null,
+    costIncrementNum: 1,
+    marketPrice: null,
+    marketPriceDate: null,
   };
   n.initForEdit(values);
   await vi.waitFor(() => expect(n.state.selectedIcon?.id).toBe(931));
@@ -54,7 +84,11 @@ it('an edit finds its stored preset, switches the target off on the server, and 
   expect(await n.saveAsset()).toBe(true);
   expect(suite.alerts).toEqual(['固有资产更新成功']);
   expect(events).toEqual([]);
-  expect(await detail(app, assetUuids[0])).toMatchObject({ targetDayAvgType: null, targetDayAvgAmount: 0, iconUrl });
+  expect(await detail(app, assetUuids[0])).toMatchObject({
+    targetDayAvgType: null,
+    targetDayAvgAmount: 0,
+    iconUrl,
+  });
 });
 
 it('a failing sticker upload posts nothing; a refusal shows its message and keeps everything for another try', async () => {

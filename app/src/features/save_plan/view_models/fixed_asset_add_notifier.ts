@@ -2,7 +2,12 @@ import type { FixedAssetSaveBody } from '@contract/index';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { formatDotDate } from '@/shared/widgets/date_picker/calendar_math';
-import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
+import {
+  hasIcon,
+  IconEditorNotifier,
+  type IconEditorServices,
+  type IconEditorState,
+} from './icon_editor_notifier';
 
 export enum CostRule {
   perDay = 1,
@@ -15,12 +20,21 @@ export enum TargetDailyAvgType {
   byDate = 2,
 }
 
-export const COST_RULE_LABELS: Readonly<Record<CostRule, string>> = { [CostRule.perDay]: '按天', [CostRule.perUse]: '按次', [CostRule.custom]: '自定义' };
-export const TARGET_TYPE_LABELS: Readonly<Record<TargetDailyAvgType, string>> = { [TargetDailyAvgType.byPrice]: '按价格', [TargetDailyAvgType.byDate]: '按日期' };
+export const COST_RULE_LABELS: Readonly<Record<CostRule, string>> = {
+  [CostRule.perDay]: '按天',
+  [CostRule.perUse]: '按次',
+  [CostRule.custom]: '自定义',
+};
+export const TARGET_TYPE_LABELS: Readonly<Record<TargetDailyAvgType, string>> = {
+  [TargetDailyAvgType.byPrice]: '按价格',
+  [TargetDailyAvgType.byDate]: '按日期',
+};
 
 /** The member of a wire code; any other code (or none) is the first member. */
-export const costRuleOf = (code: number | null | undefined): CostRule => (code === 2 ? CostRule.perUse : code === 3 ? CostRule.custom : CostRule.perDay);
-export const targetTypeOf = (code: number | null | undefined): TargetDailyAvgType => (code === 2 ? TargetDailyAvgType.byDate : TargetDailyAvgType.byPrice);
+export const costRuleOf = (code: number | null | undefined): CostRule =>
+  code === 2 ? CostRule.perUse : code === 3 ? CostRule.custom : CostRule.perDay;
+export const targetTypeOf = (code: number | null | undefined): TargetDailyAvgType =>
+  code === 2 ? TargetDailyAvgType.byDate : TargetDailyAvgType.byPrice;
 
 export const FIXED_ASSET_SAVE_TAG = 'fixed_asset_add_save';
 
@@ -84,7 +98,12 @@ export function fixedAssetTip(s: FixedAssetAddState): string | null {
   if (!hasIcon(s)) return '请选择封面图标';
   if (s.assetName === '') return '请输入资产名称';
   if (s.assetAmount <= 0) return '请输入资产金额';
-  if (s.enableTargetDailyPrice && s.targetDailyAvgType === TargetDailyAvgType.byPrice && s.targetDailyPrice <= 0) return '请设置目标日均价格';
+  if (
+    s.enableTargetDailyPrice &&
+    s.targetDailyAvgType === TargetDailyAvgType.byPrice &&
+    s.targetDailyPrice <= 0
+  )
+    return '请设置目标日均价格';
   if (s.isSold && s.soldPrice <= 0) return '请输入资产卖出价格';
   return null;
 }
@@ -101,7 +120,8 @@ export function intToDate(v: number | null | undefined, now: Date = new Date()):
   return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? day : now;
 }
 
-export const dateToInt = (d: Date): number => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+export const dateToInt = (d: Date): number =>
+  d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 
 /** The twenty values of an edit record, the page's defaults already put in. */
 export interface FixedAssetEditValues {
@@ -141,7 +161,8 @@ export function editState(v: FixedAssetEditValues, now: Date = new Date()): Fixe
     customCostUnit: v.costUnit ?? '次',
     customCostIncrement: v.costIncrementNum ?? 1,
     targetDailyAvgType: type,
-    enableTargetDailyPrice: type === TargetDailyAvgType.byDate ? v.targetEndDate !== null : (v.targetDayAvgAmount ?? 0) > 0,
+    enableTargetDailyPrice:
+      type === TargetDailyAvgType.byDate ? v.targetEndDate !== null : (v.targetDayAvgAmount ?? 0) > 0,
     targetDailyPrice: v.targetDayAvgAmount ?? 0,
     targetEndDate: day(v.targetEndDate),
     enableMarketPrice: (v.marketPrice ?? 0) > 0,
@@ -174,11 +195,20 @@ export function fixedAssetBody(s: FixedAssetAddState, iconUrl: string | null): F
     status: 1,
     ...(s.isEditMode && s.editUuid ? { uuid: s.editUuid } : {}),
     costCalcRule: s.costRule,
-    ...(s.costRule === CostRule.custom ? { costUnit: s.customCostUnit, costIncrementNum: s.customCostIncrement } : {}),
-    ...(s.enableTargetDailyPrice
-      ? { targetDayAvgType: s.targetDailyAvgType, ...(byPrice ? { targetDayAvgAmount: s.targetDailyPrice } : { targetEndDate: dateToInt(s.targetEndDate) }) }
+    ...(s.costRule === CostRule.custom
+      ? { costUnit: s.customCostUnit, costIncrementNum: s.customCostIncrement }
       : {}),
-    ...(s.enableMarketPrice ? { marketPrice: s.marketPrice, marketPriceDate: dateToInt(s.marketPriceDate) } : {}),
+    ...(s.enableTargetDailyPrice
+      ? {
+          targetDayAvgType: s.targetDailyAvgType,
+          ...(byPrice
+            ? { targetDayAvgAmount: s.targetDailyPrice }
+            : { targetEndDate: dateToInt(s.targetEndDate) }),
+        }
+      : {}),
+    ...(s.enableMarketPrice
+      ? { marketPrice: s.marketPrice, marketPriceDate: dateToInt(s.marketPriceDate) }
+      : {}),
     ...(s.isRetired ? { retireDate: dateToInt(s.retiredDate) } : {}),
     ...(s.isSold ? { sellDate: dateToInt(s.soldDate), sellAmount: s.soldPrice } : {}),
   };
@@ -204,7 +234,10 @@ export class FixedAssetAddNotifier extends IconEditorNotifier<FixedAssetAddState
   setCostRule = (costRule: CostRule) => this.patch({ costRule });
   setCustomCostUnit = (customCostUnit: string) => this.patch({ customCostUnit });
   setCustomCostIncrement = (customCostIncrement: number) => this.patch({ customCostIncrement });
-  setEnableTargetDailyPrice = (on: boolean) => this.patch(on ? { enableTargetDailyPrice: true } : { enableTargetDailyPrice: false, targetDailyPrice: 0 });
+  setEnableTargetDailyPrice = (on: boolean) =>
+    this.patch(
+      on ? { enableTargetDailyPrice: true } : { enableTargetDailyPrice: false, targetDailyPrice: 0 },
+    );
   setTargetDailyAvgType = (targetDailyAvgType: TargetDailyAvgType) => this.patch({ targetDailyAvgType });
   updateTargetDailyPrice = (targetDailyPrice: number) => this.patch({ targetDailyPrice });
   updateTargetEndDate = (targetEndDate: Date) => this.patch({ targetEndDate });

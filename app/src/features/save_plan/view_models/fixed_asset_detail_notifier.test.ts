@@ -10,16 +10,26 @@ const suite = loopbackSuite();
 
 async function holder(asset: Record<string, unknown>) {
   const { session: app, seeded: user } = await suite.session();
-  const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets: [asset] } });
+  const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', {
+    scenario: 'fixed_assets',
+    params: { userId: user.userId, assets: [asset] },
+  });
   return { app, n: new FixedAssetDetailNotifier(app.container, assetUuids[0]), uuid: assetUuids[0] };
 }
 
 it('loads the detail and the records; "+ 1" records once and raises fixedAsset; a delete likewise; a refusal alerts', async () => {
-  const { app, n } = await holder({ title: '咖啡机', amount: 60, costCalcRule: 2, records: [{ createTime: Date.UTC(2026, 2, 7, 0, 5) }] });
+  const { app, n } = await holder({
+    title: '咖啡机',
+    amount: 60,
+    costCalcRule: 2,
+    records: [{ createTime: Date.UTC(2026, 2, 7, 0, 5) }],
+  });
   await Promise.all([n.fetchDetail(), n.fetchUsageRecords()]);
   expect(n.state).toMatchObject({ isLoading: false, isUsageLoading: false });
   expect(n.state.detail).toMatchObject({ title: '咖啡机', useRecordNum: 1, currentCost: 60, costUnit: '次' });
-  expect(n.state.usageGroups.map((g) => [g.dateText, g.records.map((r) => r.timeText)])).toEqual([['2026.03.07', [expect.stringMatching(/^\d\d:05$/)]]]);
+  expect(n.state.usageGroups.map((g) => [g.dateText, g.records.map((r) => r.timeText)])).toEqual([
+    ['2026.03.07', [expect.stringMatching(/^\d\d:05$/)]],
+  ]);
 
   const [first, second] = [n.addUsageRecord(), n.addUsageRecord()];
   expect(await second).toBe(false);
@@ -42,7 +52,13 @@ it('a late earlier reply is dropped; failures keep what is shown; a reply withou
   const shown = n.state.usageGroups;
   expect(shown).toHaveLength(1);
 
-  await suite.srv.testApi('faults', { path: USAGE_LIST_PATH, delayMs: 300, code: '1', msg: 'success', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: USAGE_LIST_PATH,
+    delayMs: 300,
+    code: '1',
+    msg: 'success',
+    times: 1,
+  });
   const late = n.fetchUsageRecords();
   await n.fetchUsageRecords();
   expect(n.state.usageGroups).toHaveLength(1);
@@ -67,8 +83,12 @@ it('an unknown asset leaves no detail and no loading; holders are one per asset'
   const n = new FixedAssetDetailNotifier(app.container, 'nope');
   await n.fetchDetail();
   expect(n.state).toMatchObject({ detail: null, isLoading: false });
-  expect(app.container.read(fixedAssetDetailProvider('a'))).toBe(app.container.read(fixedAssetDetailProvider('a')));
-  expect(app.container.read(fixedAssetDetailProvider('a'))).not.toBe(app.container.read(fixedAssetDetailProvider('b')));
+  expect(app.container.read(fixedAssetDetailProvider('a'))).toBe(
+    app.container.read(fixedAssetDetailProvider('a')),
+  );
+  expect(app.container.read(fixedAssetDetailProvider('a'))).not.toBe(
+    app.container.read(fixedAssetDetailProvider('b')),
+  );
 });
 
 it('a failed first load is a failure to retry, not a missing asset; only a refusal says the asset is gone', async () => {

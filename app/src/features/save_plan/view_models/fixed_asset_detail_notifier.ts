@@ -4,7 +4,13 @@ import { DataDomain } from '@/core/state/data_domain';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
-import { FIXED_ASSET_DETAIL_PATH, readFixedAssetDetail, USAGE_ADD_PATH, USAGE_DELETE_PATH, USAGE_LIST_PATH } from '../services/fixed_asset_api';
+import {
+  FIXED_ASSET_DETAIL_PATH,
+  readFixedAssetDetail,
+  USAGE_ADD_PATH,
+  USAGE_DELETE_PATH,
+  USAGE_LIST_PATH,
+} from '../services/fixed_asset_api';
 import { PageHolder } from '@/core/base/holder';
 
 export interface FixedAssetDetailState {
@@ -21,7 +27,13 @@ export interface FixedAssetDetailState {
   readonly loadFailure: { readonly offline: boolean } | null;
 }
 
-export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({ detail: null, usageGroups: [], isLoading: true, isUsageLoading: false, loadFailure: null });
+export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({
+  detail: null,
+  usageGroups: [],
+  isLoading: true,
+  isUsageLoading: false,
+  loadFailure: null,
+});
 
 /** Units the add button announces: the asset's increment, else the first record's count above 0, else 1. */
 export function usageIncrementNum(s: FixedAssetDetailState): number {
@@ -73,7 +85,10 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
       if (!current() || !flagged) return;
       // A refusal is the server saying the asset is not there; anything else is a failed load.
       const refused = e instanceof ApiError && e.type === ApiErrorType.businessError;
-      this.patch({ isLoading: false, loadFailure: refused ? null : { offline: e instanceof ApiError && e.isConnectionFailure } });
+      this.patch({
+        isLoading: false,
+        loadFailure: refused ? null : { offline: e instanceof ApiError && e.isConnectionFailure },
+      });
     }
   }
 
@@ -93,7 +108,10 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
       const reply = await this.requestRaw(USAGE_LIST_PATH, { businessParams: { wishPlanUuid: this.uuid } });
       if (!current()) return;
       const data = reply.data;
-      this.patch({ usageGroups: data === null || data === undefined ? [] : readUsageGroups(data), isUsageLoading: false });
+      this.patch({
+        usageGroups: data === null || data === undefined ? [] : readUsageGroups(data),
+        isUsageLoading: false,
+      });
     } catch {
       if (current()) this.patch({ isUsageLoading: false });
     }
@@ -117,13 +135,20 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
   }
 
   addUsageRecord(): Promise<boolean> {
-    return this.write(() => this.requestRaw(USAGE_ADD_PATH, { businessParams: { wishPlanUuid: this.uuid }, showLoading: true }));
+    return this.write(() =>
+      this.requestRaw(USAGE_ADD_PATH, { businessParams: { wishPlanUuid: this.uuid }, showLoading: true }),
+    );
   }
 
   deleteUsageRecord(recordUuid: string): Promise<boolean> {
-    return this.write(() => this.requestRaw(USAGE_DELETE_PATH, { businessParams: { uuid: recordUuid }, showLoading: true }));
+    return this.write(() =>
+      this.requestRaw(USAGE_DELETE_PATH, { businessParams: { uuid: recordUuid }, showLoading: true }),
+    );
   }
 }
 
 /** One holder per asset, held while its detail or usage page shows it (`useAutoDisposeProvider`). */
-export const fixedAssetDetailProvider = family('fixedAssetDetail', (c, uuid: string) => new FixedAssetDetailNotifier(c, uuid));
+export const fixedAssetDetailProvider = family(
+  'fixedAssetDetail',
+  (c, uuid: string) => new FixedAssetDetailNotifier(c, uuid),
+);

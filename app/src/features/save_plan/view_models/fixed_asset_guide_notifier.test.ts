@@ -12,7 +12,11 @@ const suite = loopbackSuite();
 it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps every input', async () => {
   const { session: app } = await suite.session();
   const events: [string, unknown][] = [];
-  const n = new FixedAssetGuideNotifier(app.container, () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }), () => new FakeDeviceInfo(new Error('none')));
+  const n = new FixedAssetGuideNotifier(
+    app.container,
+    () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }),
+    () => new FakeDeviceInfo(new Error('none')),
+  );
   await n.init();
   expect(n.state.deviceName).toBe('我的设备');
   n.nextStep();
@@ -22,7 +26,12 @@ it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps 
   n.nextStep();
   expect(await n.submitAsset()).toBe(false);
   expect(suite.alerts).toEqual(['购买日期不能晚于今天']);
-  expect(n.state).toMatchObject({ currentStep: 3, assetAmount: 5999, targetDailyPrice: 16.44, isSaving: false });
+  expect(n.state).toMatchObject({
+    currentStep: 3,
+    assetAmount: 5999,
+    targetDailyPrice: 16.44,
+    isSaving: false,
+  });
 
   n.updatePurchaseDate(new Date());
   const [first, second] = [n.submitAsset(), n.submitAsset()];
@@ -37,12 +46,21 @@ it('creates the asset once, logs its source, raises fixedAsset; a refusal keeps 
   expect(await n.submitAsset()).toBe(true);
   expect(app.sent(WISH_SAVE_PATH)).toHaveLength(2);
   const overview = (await app.client.request('/tv/bill/wish/goods/overview')).data![0];
-  expect(overview.billWishList[0]).toMatchObject({ title: '我的设备', totalAmount: 5999, targetDayAvgAmount: 16.44, iconUrl: expect.stringMatching(/939\.svg$/) });
+  expect(overview.billWishList[0]).toMatchObject({
+    title: '我的设备',
+    totalAmount: 5999,
+    targetDayAvgAmount: 16.44,
+    iconUrl: expect.stringMatching(/939\.svg$/),
+  });
 });
 
 it('edited after completion: back to the price, changed, on again updates the asset the guide made', async () => {
   const { session: app } = await suite.session();
-  const n = new FixedAssetGuideNotifier(app.container, () => ({ trackEvent: () => {} }), () => new FakeDeviceInfo(new Error('none')));
+  const n = new FixedAssetGuideNotifier(
+    app.container,
+    () => ({ trackEvent: () => {} }),
+    () => new FakeDeviceInfo(new Error('none')),
+  );
   await n.init();
   n.nextStep();
   n.nextStep();

@@ -84,7 +84,10 @@ export function calculatedDailyCost(s: FixedAssetGuideState, now: Date = new Dat
 }
 
 export function remainingDays(s: FixedAssetGuideState, now: Date = new Date()): number {
-  if (s.goalMode === GuideGoalMode.byPrice) return s.targetDailyPrice <= 0 || s.assetAmount <= 0 ? 0 : unitsToTargetOnCents(s.assetAmount, s.targetDailyPrice);
+  if (s.goalMode === GuideGoalMode.byPrice)
+    return s.targetDailyPrice <= 0 || s.assetAmount <= 0
+      ? 0
+      : unitsToTargetOnCents(s.assetAmount, s.targetDailyPrice);
   return Math.min(MAX_DAYS, Math.max(0, daysUntil(s.targetDate, now)));
 }
 
@@ -94,9 +97,17 @@ export const formattedTargetDate = (s: FixedAssetGuideState) => formatDotDate(s.
 export const summaryText = (s: FixedAssetGuideState, now: Date = new Date()) =>
   `日均成本：${MoneyFormatter.formatAbsolute('¥', calculatedDailyCost(s, now))}  还有${remainingDays(s, now)}天达成计划`;
 
-export const GUIDE_STEP_TIPS: Readonly<Record<number, string>> = { 0: '请输入设备名称', 1: '请选择不晚于今天的购买日期', 2: '请输入资产金额' };
+export const GUIDE_STEP_TIPS: Readonly<Record<number, string>> = {
+  0: '请输入设备名称',
+  1: '请选择不晚于今天的购买日期',
+  2: '请输入资产金额',
+};
 export const guideStepTip = (s: FixedAssetGuideState): string | null =>
-  s.currentStep === 3 ? (s.goalMode === GuideGoalMode.byPrice ? '请设置目标日均价格' : '目标日期不能早于明天') : (GUIDE_STEP_TIPS[s.currentStep] ?? null);
+  s.currentStep === 3
+    ? s.goalMode === GuideGoalMode.byPrice
+      ? '请设置目标日均价格'
+      : '目标日期不能早于明天'
+    : (GUIDE_STEP_TIPS[s.currentStep] ?? null);
 
 /** The create body: a preset picture, the price as market price, the goal by its mode. */
 export function guideBody(s: FixedAssetGuideState, now: Date = new Date()): FixedAssetSaveBody {
@@ -156,7 +167,11 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
     if (s.currentStep >= 4) return;
     const step = s.currentStep + 1;
     const preset = presetDailyPrice(s.assetAmount, s.selectedDurationYears);
-    this.patch(step === 3 && s.goalMode === GuideGoalMode.byPrice && preset !== null ? { currentStep: step, targetDailyPrice: preset } : { currentStep: step });
+    this.patch(
+      step === 3 && s.goalMode === GuideGoalMode.byPrice && preset !== null
+        ? { currentStep: step, targetDailyPrice: preset }
+        : { currentStep: step },
+    );
   }
 
   previousStep(): void {
@@ -177,7 +192,11 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
 
   updateTargetDailyPrice(v: number): void {
     const s = this.state;
-    this.patch({ targetDailyPrice: v, selectedDurationYears: presetDailyPrice(s.assetAmount, s.selectedDurationYears) === v ? s.selectedDurationYears : 0 });
+    this.patch({
+      targetDailyPrice: v,
+      selectedDurationYears:
+        presetDailyPrice(s.assetAmount, s.selectedDurationYears) === v ? s.selectedDurationYears : 0,
+    });
   }
 
   setGoalMode(goalMode: GuideGoalMode): void {
@@ -190,10 +209,15 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
 
   selectDuration(years: number, now: Date = new Date()): void {
     const s = this.state;
-    if (s.goalMode === GuideGoalMode.byDate) this.patch({ selectedDurationYears: years, targetDate: addLocalDays(now, years * 365) });
+    if (s.goalMode === GuideGoalMode.byDate)
+      this.patch({ selectedDurationYears: years, targetDate: addLocalDays(now, years * 365) });
     else {
       const preset = presetDailyPrice(s.assetAmount, years);
-      this.patch(preset === null ? { selectedDurationYears: years } : { selectedDurationYears: years, targetDailyPrice: preset });
+      this.patch(
+        preset === null
+          ? { selectedDurationYears: years }
+          : { selectedDurationYears: years, targetDailyPrice: preset },
+      );
     }
   }
 
@@ -222,7 +246,8 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
       }
       const uuid = created?.uuid ?? readSavedUuid(reply.data);
       if (uuid !== null) this.created = { uuid, body: JSON.stringify(body) };
-      if (!created) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
+      if (!created)
+        this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
       this.notifyDomainChanged(DataDomain.fixedAsset);
       return true;
     } catch (e) {

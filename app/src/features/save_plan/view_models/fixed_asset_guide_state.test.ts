@@ -17,11 +17,26 @@ import { FakeDeviceInfo } from '@/core/platform/device_info';
 
 const NOW = new Date(2026, 3, 30, 15, 20);
 const at = (p: Partial<FixedAssetGuideState>): FixedAssetGuideState => ({ ...defaultGuideState(NOW), ...p });
-const holder = (info = new FakeDeviceInfo()) => new FixedAssetGuideNotifier(new AppContainer(), () => ({ trackEvent: () => undefined }), () => info);
+const holder = (info = new FakeDeviceInfo()) =>
+  new FixedAssetGuideNotifier(
+    new AppContainer(),
+    () => ({ trackEvent: () => undefined }),
+    () => info,
+  );
 
 describe('the guide’s state', () => {
   it('starts on the name with today at midnight, a year’s target and the 1-year preset', () => {
-    expect(defaultGuideState(NOW)).toMatchObject({ currentStep: 0, deviceName: '', assetAmount: 0, purchaseDate: new Date(2026, 3, 30), goalMode: GuideGoalMode.byPrice, targetDailyPrice: 0, targetDate: new Date(2027, 3, 30, 15, 20), selectedDurationYears: 1, isSaving: false });
+    expect(defaultGuideState(NOW)).toMatchObject({
+      currentStep: 0,
+      deviceName: '',
+      assetAmount: 0,
+      purchaseDate: new Date(2026, 3, 30),
+      goalMode: GuideGoalMode.byPrice,
+      targetDailyPrice: 0,
+      targetDate: new Date(2027, 3, 30, 15, 20),
+      selectedDurationYears: 1,
+      isSaving: false,
+    });
   });
 
   it.each<[string, Partial<FixedAssetGuideState>, boolean]>([
@@ -31,8 +46,16 @@ describe('the guide’s state', () => {
     ['bought tomorrow', { currentStep: 1, purchaseDate: new Date(2026, 4, 1) }, false],
     ['no price', { currentStep: 2 }, false],
     ['a daily goal', { currentStep: 3, targetDailyPrice: 2 }, true],
-    ['a goal of today', { currentStep: 3, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 3, 30, 23) }, false],
-    ['a goal of tomorrow', { currentStep: 3, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 4, 1) }, true],
+    [
+      'a goal of today',
+      { currentStep: 3, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 3, 30, 23) },
+      false,
+    ],
+    [
+      'a goal of tomorrow',
+      { currentStep: 3, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 4, 1) },
+      true,
+    ],
     ['the completion', { currentStep: 4 }, true],
   ])('%s: next %s', (_name, p, ok) => expect(canGoNext(at(p), NOW)).toBe(ok));
 
@@ -42,21 +65,46 @@ describe('the guide’s state', () => {
     [5999, 1, 16.44],
     [5999, 3, 5.48],
     [0, 1, null],
-  ])('%d over %d years is %s a day', (amount, years, price) => expect(presetDailyPrice(amount, years)).toBe(price));
+  ])('%d over %d years is %s a day', (amount, years, price) =>
+    expect(presetDailyPrice(amount, years)).toBe(price),
+  );
 
   it.each<[string, Partial<FixedAssetGuideState>, number, number]>([
     ['by price, 3650 at 3.33', { assetAmount: 3650, targetDailyPrice: 3.33 }, 3.33, 1097],
     ['by price, 2993 at 8.20 on whole cents', { assetAmount: 2993, targetDailyPrice: 8.2 }, 8.2, 365],
-    ['by date, a year ahead', { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2027, 3, 30) }, 10, 365],
-    ['by date, tomorrow', { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 4, 1) }, 3650, 1],
-    ['by date, in the past', { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 3, 1) }, 0, 0],
-    ['by date, beyond 999999 days', { assetAmount: 1, goalMode: GuideGoalMode.byDate, targetDate: new Date(5000, 0, 1) }, expect.any(Number), 999999],
+    [
+      'by date, a year ahead',
+      { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2027, 3, 30) },
+      10,
+      365,
+    ],
+    [
+      'by date, tomorrow',
+      { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 4, 1) },
+      3650,
+      1,
+    ],
+    [
+      'by date, in the past',
+      { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2026, 3, 1) },
+      0,
+      0,
+    ],
+    [
+      'by date, beyond 999999 days',
+      { assetAmount: 1, goalMode: GuideGoalMode.byDate, targetDate: new Date(5000, 0, 1) },
+      expect.any(Number),
+      999999,
+    ],
   ])('%s', (_name, p, cost, days) => {
     expect(calculatedDailyCost(at(p), NOW)).toEqual(cost);
     expect(remainingDays(at(p), NOW)).toBe(days);
   });
 
-  it('the summary line', () => expect(summaryText(at({ assetAmount: 5999, targetDailyPrice: 16.44 }), NOW)).toBe('日均成本：¥16.44  还有365天达成计划'));
+  it('the summary line', () =>
+    expect(summaryText(at({ assetAmount: 5999, targetDailyPrice: 16.44 }), NOW)).toBe(
+      '日均成本：¥16.44  还有365天达成计划',
+    ));
 });
 
 describe('the guide’s steps and presets', () => {
@@ -79,7 +127,11 @@ describe('the guide’s steps and presets', () => {
     expect(n.state).toMatchObject({ targetDailyPrice: 3.33, selectedDurationYears: 3 });
     n.setGoalMode(GuideGoalMode.byDate);
     n.selectDuration(1, NOW);
-    expect(n.state).toMatchObject({ targetDate: new Date(2027, 3, 30, 15, 20), selectedDurationYears: 1, targetDailyPrice: 3.33 });
+    expect(n.state).toMatchObject({
+      targetDate: new Date(2027, 3, 30, 15, 20),
+      selectedDurationYears: 1,
+      targetDailyPrice: 3.33,
+    });
     n.updateTargetDate(new Date(2027, 0, 1));
     expect(n.state.selectedDurationYears).toBe(0);
     n.nextStep();
@@ -88,7 +140,9 @@ describe('the guide’s steps and presets', () => {
   });
 
   it('the detected name fills the field only while nothing was typed', async () => {
-    const early = holder(new FakeDeviceInfo({ device: 'x', model: 'K20', osVersion: '', brand: 'Redmi', isAndroid: true }));
+    const early = holder(
+      new FakeDeviceInfo({ device: 'x', model: 'K20', osVersion: '', brand: 'Redmi', isAndroid: true }),
+    );
     await early.init();
     expect(early.state.deviceName).toBe('Redmi K20');
     const late = holder();
@@ -101,12 +155,31 @@ describe('the guide’s steps and presets', () => {
   it('the body: the preset picture and the price as market price; by price only with a cost above 0, by date no amount', () => {
     const base = { deviceName: '手机', assetAmount: 5999, purchaseDate: new Date(2026, 0, 2) };
     expect(guideBody(at({ ...base, targetDailyPrice: 16.444 }), NOW)).toEqual({
-      title: '手机', amount: 5999, wishType: 2, buyDate: 20260102, isInAsset: 1, isInDayAvg: 1, isRetire: 0, isSell: 0, status: 1, baseConfigId: 939, marketPrice: 5999, marketPriceDate: 20260102,
-      targetDayAvgType: 1, targetDayAvgAmount: 16.44,
+      title: '手机',
+      amount: 5999,
+      wishType: 2,
+      buyDate: 20260102,
+      isInAsset: 1,
+      isInDayAvg: 1,
+      isRetire: 0,
+      isSell: 0,
+      status: 1,
+      baseConfigId: 939,
+      marketPrice: 5999,
+      marketPriceDate: 20260102,
+      targetDayAvgType: 1,
+      targetDayAvgAmount: 16.44,
     });
     expect(guideBody(at(base), NOW)).not.toHaveProperty('targetDayAvgType');
-    const byDate = guideBody(at({ ...base, goalMode: GuideGoalMode.byDate, targetDate: new Date(2027, 0, 2, 9) }), NOW);
-    expect([byDate.targetDayAvgType, byDate.targetEndDate, 'targetDayAvgAmount' in byDate]).toEqual([2, 20270102, false]);
+    const byDate = guideBody(
+      at({ ...base, goalMode: GuideGoalMode.byDate, targetDate: new Date(2027, 0, 2, 9) }),
+      NOW,
+    );
+    expect([byDate.targetDayAvgType, byDate.targetEndDate, 'targetDayAvgAmount' in byDate]).toEqual([
+      2,
+      20270102,
+      false,
+    ]);
   });
 });
 

@@ -11,15 +11,29 @@ const suite = loopbackSuite();
 
 async function holder(assets: Record<string, unknown>[]) {
   const { session: app, seeded: user } = await suite.session();
-  const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', { scenario: 'fixed_assets', params: { userId: user.userId, assets } });
+  const { assetUuids } = await suite.srv.testApi<{ assetUuids: string[] }>('seed', {
+    scenario: 'fixed_assets',
+    params: { userId: user.userId, assets },
+  });
   const events: [string, unknown][] = [];
-  const notifier = new FixedAssetListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }));
+  const notifier = new FixedAssetListNotifier(app.container, () => ({
+    trackEvent: (name: string, params?: unknown) => void events.push([name, params]),
+  }));
   return { app, notifier, assetUuids, events };
 }
 
 it('loads the overview; only the newest load is applied; a failed reload keeps it, with the message of the error', async () => {
-  const { notifier } = await holder([{ title: '相机', amount: 390 }, { title: '旧手机', amount: 2000, status: 4, sellAmount: 800 }]);
-  await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务繁忙', times: 1 });
+  const { notifier } = await holder([
+    { title: '相机', amount: 390 },
+    { title: '旧手机', amount: 2000, status: 4, sellAmount: 800 },
+  ]);
+  await suite.srv.testApi('faults', {
+    path: FIXED_ASSET_OVERVIEW_PATH,
+    delayMs: 300,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   const late = notifier.fetchOverview();
   await notifier.fetchOverview();
   const shown = notifier.state.overview;
@@ -30,7 +44,12 @@ it('loads the overview; only the newest load is applied; a failed reload keeps i
   await late;
   expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: null });
 
-  await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, code: '50000', msg: '服务繁忙', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: FIXED_ASSET_OVERVIEW_PATH,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   await notifier.refresh();
   expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: '服务繁忙' });
   await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, malformed: 'not-json', times: 1 });
@@ -55,7 +74,14 @@ it('a delete posts its three keys, alerts, logs and raises fixedAsset once; a re
 
 it("the detail page's delete closes it, so after its success the guard holds: a second tap sends nothing", async () => {
   const { app, notifier, assetUuids } = await holder([{ title: '相机', amount: 390 }]);
-  const [first, second] = await Promise.all([notifier.deleteAsset(assetUuids[0], { closesPage: true }), notifier.deleteAsset(assetUuids[0], { closesPage: true })]);
-  expect([first, second, await notifier.deleteAsset(assetUuids[0], { closesPage: true })]).toEqual([true, false, false]);
+  const [first, second] = await Promise.all([
+    notifier.deleteAsset(assetUuids[0], { closesPage: true }),
+    notifier.deleteAsset(assetUuids[0], { closesPage: true }),
+  ]);
+  expect([first, second, await notifier.deleteAsset(assetUuids[0], { closesPage: true })]).toEqual([
+    true,
+    false,
+    false,
+  ]);
   expect(app.sent(WISH_SAVE_PATH)).toHaveLength(1);
 });

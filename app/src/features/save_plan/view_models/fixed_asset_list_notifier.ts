@@ -24,7 +24,10 @@ export const initialFixedAssetListState: FixedAssetListState = Object.freeze({
  * The fixed-asset list's overview, and deleting one asset for the detail page. A delete reports
  * by top alert and the `fixedAsset` signal, never by patching the list.
  */
-export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListState, FixedAssetFilterStatus> {
+export class FixedAssetListNotifier extends OverviewListNotifier<
+  FixedAssetListState,
+  FixedAssetFilterStatus
+> {
   constructor(
     container: AppContainer,
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
@@ -33,7 +36,11 @@ export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListS
   }
 
   fetchOverview(): Promise<void> {
-    return this.loadOverview(() => this.requestRaw(FIXED_ASSET_OVERVIEW_PATH), readFixedAssetOverview, (overview) => ({ overview }));
+    return this.loadOverview(
+      () => this.requestRaw(FIXED_ASSET_OVERVIEW_PATH),
+      readFixedAssetOverview,
+      (overview) => ({ overview }),
+    );
   }
 
   refresh(): Promise<void> {
@@ -42,7 +49,18 @@ export class FixedAssetListNotifier extends OverviewListNotifier<FixedAssetListS
 
   /** The detail page's delete closes it: `closesPage` keeps the guard until it has gone. */
   async deleteAsset(uuid: string, options?: GuardedWriteOptions): Promise<boolean> {
-    if (!(await this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, wishType: 2, status: 0 }, showLoading: true }), '删除失败，请稍后重试', options))) return false;
+    if (
+      !(await this.write(
+        () =>
+          this.requestRaw(WISH_SAVE_PATH, {
+            businessParams: { uuid, wishType: 2, status: 0 },
+            showLoading: true,
+          }),
+        '删除失败，请稍后重试',
+        options,
+      ))
+    )
+      return false;
     this.showSuccess('删除成功');
     this.analytics().trackEvent('fixed_asset_delete');
     this.notifyDomainChanged(DataDomain.fixedAsset);

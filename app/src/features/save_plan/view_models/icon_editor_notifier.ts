@@ -42,9 +42,7 @@ export interface IconEditorSave<S, P> {
 }
 
 /** After a successful save the holder's guard stays up until the page has gone, so a second tap saves nothing. */
-export abstract class IconEditorNotifier<
-  S extends IconEditorState,
-> extends PageHolder<S> {
+export abstract class IconEditorNotifier<S extends IconEditorState> extends PageHolder<S> {
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly processSticker: (png: Uint8Array) => Uint8Array;
   protected readonly uploader: () => Pick<CosUploadService, 'uploadImage'>;

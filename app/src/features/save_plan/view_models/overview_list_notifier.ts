@@ -17,10 +17,7 @@ export interface OverviewListState<F> {
  * Loads are numbered: only the newest load's reply is applied and ends the loading, so a slow
  * earlier reply never replaces a newer one; a failed load keeps the overview already shown.
  */
-export abstract class OverviewListNotifier<
-  S extends OverviewListState<F>,
-  F,
-> extends PageHolder<S> {
+export abstract class OverviewListNotifier<S extends OverviewListState<F>, F> extends PageHolder<S> {
   private loadNumber = 0;
 
   protected patch(p: Partial<S>): void {
@@ -45,7 +42,11 @@ export abstract class OverviewListNotifier<
       const reply = await fetch();
       if (!current()) return;
       if (reply.data === null || reply.data === undefined) {
-        this.patchShared({ isLoading: false, errorMessage: reply.msg || PARSE_FAILURE_MESSAGE, offline: false });
+        this.patchShared({
+          isLoading: false,
+          errorMessage: reply.msg || PARSE_FAILURE_MESSAGE,
+          offline: false,
+        });
         return;
       }
       this.patch({ ...shown(read(reply.data)), isLoading: false });
@@ -65,22 +66,23 @@ export abstract class OverviewListNotifier<
    * sends nothing); a refusal or failure shows its message (else `fallback`). The list stays open;
    * a detail page whose delete closes it says so, and the guard then holds until it has gone.
    */
-  protected write(send: () => Promise<ApiResponse<unknown>>, fallback: string, options: GuardedWriteOptions = { closesPage: false }): Promise<boolean> {
-    return this.guardedWrite(
-      async () => {
-        try {
-          const reply = await send();
-          if (reply.code !== '1') {
-            this.showError(reply.msg, { fallback });
-            return false;
-          }
-          return true;
-        } catch (e) {
-          this.showError(e instanceof ApiError ? e : null, { fallback });
+  protected write(
+    send: () => Promise<ApiResponse<unknown>>,
+    fallback: string,
+    options: GuardedWriteOptions = { closesPage: false },
+  ): Promise<boolean> {
+    return this.guardedWrite(async () => {
+      try {
+        const reply = await send();
+        if (reply.code !== '1') {
+          this.showError(reply.msg, { fallback });
           return false;
         }
-      },
-      options,
-    );
+        return true;
+      } catch (e) {
+        this.showError(e instanceof ApiError ? e : null, { fallback });
+        return false;
+      }
+    }, options);
   }
 }

@@ -10,4 +10,7 @@ export class PendingFixedAssetEditParams {
   current: FixedAssetEditParams | null = null;
 }
 
-export const pendingFixedAssetEditParamsProvider = provider('pendingFixedAssetEditParams', () => new PendingFixedAssetEditParams());
+export const pendingFixedAssetEditParamsProvider = provider(
+  'pendingFixedAssetEditParams',
+  () => new PendingFixedAssetEditParams(),
+);

@@ -30,4 +30,7 @@ export class PlanAmountVisibilityNotifier extends KeptAliveHolder<boolean> {
   }
 }
 
-export const planAmountVisibilityProvider = provider('planAmountVisibility', () => new PlanAmountVisibilityNotifier());
+export const planAmountVisibilityProvider = provider(
+  'planAmountVisibility',
+  () => new PlanAmountVisibilityNotifier(),
+);

@@ -11,13 +11,21 @@ const suite = loopbackSuite();
 
 async function holder() {
   const { session: app, seeded: user } = await suite.session();
-  await suite.srv.testApi('seed', { scenario: 'save_plans', params: { userId: user.userId, plans: [{ name: '一年存钱', amount: 2 }] } });
+  await suite.srv.testApi('seed', {
+    scenario: 'save_plans',
+    params: { userId: user.userId, plans: [{ name: '一年存钱', amount: 2 }] },
+  });
   return { app, notifier: new PlanCenterOverviewNotifier(app.container) };
 }
 
 it('a loud load shows the error and then the overview on retry', async () => {
   const { notifier } = await holder();
-  await suite.srv.testApi('faults', { path: PLAN_CENTER_OVERVIEW_PATH, code: '50000', msg: '服务繁忙', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: PLAN_CENTER_OVERVIEW_PATH,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   await notifier.fetchOverview();
   expect(notifier.state).toMatchObject({ kind: 'error', message: '服务繁忙', offline: false });
   const loading = notifier.fetchOverview();
@@ -25,7 +33,9 @@ it('a loud load shows the error and then the overview on retry', async () => {
   await loading;
   const data = notifier.state.kind === 'success' ? notifier.state.data : null;
   expect(data?.todaySavings.todayStatus).toBe(PlanCenterTodayStatus.pending);
-  expect(data?.todaySavings.pendingPlanList.map((p) => [p.planName, p.todayDueAmount])).toEqual([['一年存钱', 2]]);
+  expect(data?.todaySavings.pendingPlanList.map((p) => [p.planName, p.todayDueAmount])).toEqual([
+    ['一年存钱', 2],
+  ]);
 });
 
 it('silent refreshes raised together share one request; a failed one keeps the overview and alerts', async () => {
@@ -38,7 +48,12 @@ it('silent refreshes raised together share one request; a failed one keeps the o
   expect(notifier.state).not.toBe(shown);
   expect(notifier.state.kind).toBe('success');
 
-  await suite.srv.testApi('faults', { path: PLAN_CENTER_OVERVIEW_PATH, code: '50000', msg: '服务繁忙', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: PLAN_CENTER_OVERVIEW_PATH,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   const before = notifier.state;
   await notifier.silentRefresh();
   expect(notifier.state).toBe(before);

@@ -23,8 +23,13 @@ export class PlanCenterOverviewNotifier extends KeptAliveHolder<BaseState<PlanCe
 
   /** Only new data replaces what is shown; a failure keeps it and says why in a top alert. */
   silentRefresh(): Promise<void> {
-    return this.silentRequest(PLAN_CENTER_OVERVIEW_PATH, parsePlanCenterOverview, { enableDeduplication: true });
+    return this.silentRequest(PLAN_CENTER_OVERVIEW_PATH, parsePlanCenterOverview, {
+      enableDeduplication: true,
+    });
   }
 }
 
-export const planCenterOverviewProvider = provider('planCenterOverview', (c) => new PlanCenterOverviewNotifier(c));
+export const planCenterOverviewProvider = provider(
+  'planCenterOverview',
+  (c) => new PlanCenterOverviewNotifier(c),
+);

@@ -7,7 +7,11 @@ import { DEFAULT_COVER_ID } from '../models/cover_item';
 import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from './save_plan_create_notifier';
-import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH, readCreatedPlanUuid as createdPlanUuid } from '../services/save_plan_api';
+import {
+  PLAN_DETAIL_PATH,
+  PLAN_WRITE_PATH,
+  readCreatedPlanUuid as createdPlanUuid,
+} from '../services/save_plan_api';
 
 it.each([
   [{ planUuid: 'a', uuid: 'b' }, 'a'],
@@ -26,7 +30,9 @@ describe('against the server', () => {
   async function opened() {
     const { session: app } = await suite.session();
     const events: unknown[] = [];
-    const holder = new SavePlanCreateNotifier(app.container, now, () => ({ trackEvent: (name, params) => void events.push([name, params]) }));
+    const holder = new SavePlanCreateNotifier(app.container, now, () => ({
+      trackEvent: (name, params) => void events.push([name, params]),
+    }));
     return { app, holder, events };
   }
 
@@ -47,7 +53,10 @@ describe('against the server', () => {
     expect(await holder.createSavePlan()).toBeNull();
     holder.setPlanName('买车');
     expect(await holder.createSavePlan()).toBeNull();
-    expect([suite.alerts, app.sent(PLAN_WRITE_PATH)]).toEqual([['请输入计划名称', '封面加载中，请稍后重试'], []]);
+    expect([suite.alerts, app.sent(PLAN_WRITE_PATH)]).toEqual([
+      ['请输入计划名称', '封面加载中，请稍后重试'],
+      [],
+    ]);
   });
 
   it('creates a weekly quota plan once for two taps, answers its uuid, and the server holds it', async () => {
@@ -62,10 +71,27 @@ describe('against the server', () => {
     expect(await holder.createSavePlan()).toBeNull();
     expect(uuid).toMatch(/.+/);
     expect(app.sent(PLAN_WRITE_PATH)).toEqual([
-      { baseConfigId: holder.state.coverList[0].id, planName: '🐶养只小狗', startDate: 20240310, endDate: 20240519, amount: 10, incrementAmount: 0, totalAmount: 100, cycle: 2, planType: 4, periodNum: 10, status: 1 },
+      {
+        baseConfigId: holder.state.coverList[0].id,
+        planName: '🐶养只小狗',
+        startDate: 20240310,
+        endDate: 20240519,
+        amount: 10,
+        incrementAmount: 0,
+        totalAmount: 100,
+        cycle: 2,
+        planType: 4,
+        periodNum: 10,
+        status: 1,
+      },
     ]);
-    expect([suite.alerts, app.raised, events]).toEqual([['存钱计划创建成功'], [DataDomain.savePlan], [['save_plan_create', { plan_type: 'quota', target_amount: 10 }]]]);
-    const detail = (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: uuid ?? '' } })).data as { savingsPlan: { planName: string; periodNum: number } }[];
+    expect([suite.alerts, app.raised, events]).toEqual([
+      ['存钱计划创建成功'],
+      [DataDomain.savePlan],
+      [['save_plan_create', { plan_type: 'quota', target_amount: 10 }]],
+    ]);
+    const detail = (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: uuid ?? '' } }))
+      .data as { savingsPlan: { planName: string; periodNum: number } }[];
     expect(detail[0].savingsPlan).toMatchObject({ planName: '🐶养只小狗', periodNum: 10 });
   });
 
@@ -74,7 +100,11 @@ describe('against the server', () => {
     await holder.fetchCoverList();
     holder.setPlanName('名'.repeat(31));
     expect(await holder.createSavePlan()).toBeNull();
-    expect([holder.state.isCreating, holder.state.planName.length, suite.alerts.length]).toEqual([false, 31, 1]);
+    expect([holder.state.isCreating, holder.state.planName.length, suite.alerts.length]).toEqual([
+      false,
+      31,
+      1,
+    ]);
     expect(suite.alerts[0]).not.toBe('存钱计划创建成功');
     holder.setPlanName('买车');
     expect(await holder.createSavePlan()).toMatch(/.+/);

@@ -58,7 +58,11 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
   }
 
   setStartDate(day: DayKey): void {
-    this.setState((s) => ({ ...s, startDate: day, endDate: endDateOf(day, s.durationDays, s.planType, s.saveCycle) }));
+    this.setState((s) => ({
+      ...s,
+      startDate: day,
+      endDate: endDateOf(day, s.durationDays, s.planType, s.saveCycle),
+    }));
   }
 
   setEndDate(day: DayKey): void {
@@ -66,7 +70,11 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
   }
 
   setDuration(days: number): void {
-    this.setState((s) => ({ ...s, durationDays: days, endDate: endDateOf(s.startDate, days, s.planType, s.saveCycle) }));
+    this.setState((s) => ({
+      ...s,
+      durationDays: days,
+      endDate: endDateOf(s.startDate, days, s.planType, s.saveCycle),
+    }));
   }
 
   setDurationWithUnit(count: number, cycle: SaveCycleType): void {
@@ -104,9 +112,15 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
       }
       this.setState((x) => ({ ...x, isCreating: true }));
       try {
-        const reply = await this.requestRaw(PLAN_WRITE_PATH, { businessParams: createBody(s, s.selectedCover, name), showLoading: true });
+        const reply = await this.requestRaw(PLAN_WRITE_PATH, {
+          businessParams: createBody(s, s.selectedCover, name),
+          showLoading: true,
+        });
         this.showSuccess('存钱计划创建成功');
-        this.analytics().trackEvent('save_plan_create', { plan_type: s.planType, target_amount: s.targetAmount });
+        this.analytics().trackEvent('save_plan_create', {
+          plan_type: s.planType,
+          target_amount: s.targetAmount,
+        });
         this.notifyDomainChanged(DataDomain.savePlan);
         created = readCreatedPlanUuid(reply.data);
         return true;

@@ -24,7 +24,13 @@ import {
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
 import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
-import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, PLAN_WRITE_PATH, readPlanDetailReply, recordIdOf } from '../services/save_plan_api';
+import {
+  PLAN_CHECK_IN_PATH,
+  PLAN_DETAIL_PATH,
+  PLAN_WRITE_PATH,
+  readPlanDetailReply,
+  recordIdOf,
+} from '../services/save_plan_api';
 
 export type CheckInItem = CheckInCell;
 
@@ -85,10 +91,24 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 const twoDecimals = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
 
 /** What a check-in changes on the page at once, before the server's copy arrives. */
-export function afterCheckIn(s: SavePlanDetailState, cellId: string, amount: number, recordUuid: string | null, canEditAmount: boolean, targetAmount: number): SavePlanDetailState {
+export function afterCheckIn(
+  s: SavePlanDetailState,
+  cellId: string,
+  amount: number,
+  recordUuid: string | null,
+  canEditAmount: boolean,
+  targetAmount: number,
+): SavePlanDetailState {
   const saved = (s.planInfo?.savingsAmount ?? 0) + amount;
   const cells = s.checkInItems.map((c) =>
-    c.id === cellId ? { ...c, status: 'completed' as const, amount: canEditAmount ? amount : c.amount, recordUuid: recordUuid ?? c.recordUuid } : c,
+    c.id === cellId
+      ? {
+          ...c,
+          status: 'completed' as const,
+          amount: canEditAmount ? amount : c.amount,
+          recordUuid: recordUuid ?? c.recordUuid,
+        }
+      : c,
   );
   return {
     ...s,
@@ -105,7 +125,15 @@ export function afterCheckIn(s: SavePlanDetailState, cellId: string, amount: num
 /** What cancelling a cell's deposit changes at once: the cell opens again, counts and amount go down but never below 0. */
 export function afterCancel(s: SavePlanDetailState, cell: CheckInItem, today: DayKey): SavePlanDetailState {
   const cells = s.checkInItems.map((c) =>
-    c.id === cell.id ? { ...c, status: c.day < today ? ('makeup' as const) : ('pending' as const), accountName: null, remark: null, recordUuid: null } : c,
+    c.id === cell.id
+      ? {
+          ...c,
+          status: c.day < today ? ('makeup' as const) : ('pending' as const),
+          accountName: null,
+          remark: null,
+          recordUuid: null,
+        }
+      : c,
   );
   const count = clamp(s.completedCount - 1, 0, s.totalDays);
   const saved = Math.max(0, (s.planInfo?.savingsAmount ?? 0) - cell.amount);
@@ -152,7 +180,14 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
   ) {
     super(container, initialSavePlanDetailState);
-    this.params = { startDay: localDayKey(now()), endDay: null, baseAmount: 1, incrementAmount: 1, targetAmount: 0, periodCount: 365 };
+    this.params = {
+      startDay: localDayKey(now()),
+      endDay: null,
+      baseAmount: 1,
+      incrementAmount: 1,
+      targetAmount: 0,
+      periodCount: 365,
+    };
   }
 
   protected get planUuid(): string {
@@ -228,7 +263,8 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
       },
       records,
     );
-    const remaining = type === SavePlanType.flexible ? 1 : clamp(cells.length - records.length, 0, cells.length);
+    const remaining =
+      type === SavePlanType.flexible ? 1 : clamp(cells.length - records.length, 0, cells.length);
     // Read by the benchmark (npm run bench:save-plan).
     performance.measure?.('save_plan_layout', { start: started });
     return { cells, completedCount: records.length, remainingDays: remaining, totalDays: cells.length };
@@ -298,7 +334,10 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
    * One write at a time behind the holder's guard. Deposits and remarks leave the page open;
    * ending and deleting close it, so from their success on nothing more is sent.
    */
-  private async write(send: () => Promise<ApiResponse<unknown>>, closesPage = false): Promise<{ data: unknown } | null> {
+  private async write(
+    send: () => Promise<ApiResponse<unknown>>,
+    closesPage = false,
+  ): Promise<{ data: unknown } | null> {
     let reply: { data: unknown } | null = null;
     await this.guardedWrite(
       async () => {
@@ -322,11 +361,24 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
 
   /** The plan's own end or deletion, which closes the page. */
   private planWrite(status: number): Promise<{ data: unknown } | null> {
-    return this.write(() => this.requestRaw(PLAN_WRITE_PATH, { businessParams: { uuid: this.planUuid, status }, showLoading: true }), true);
+    return this.write(
+      () =>
+        this.requestRaw(PLAN_WRITE_PATH, {
+          businessParams: { uuid: this.planUuid, status },
+          showLoading: true,
+        }),
+      true,
+    );
   }
 
   /** Deposits `amount` on the cell's own day (a past cell is made up on its day). */
-  async confirmCheckIn(cell: CheckInItem, amount: number, outAccountUuid: string | null, inAccountUuid: string | null, remark: string | null): Promise<boolean> {
+  async confirmCheckIn(
+    cell: CheckInItem,
+    amount: number,
+    outAccountUuid: string | null,
+    inAccountUuid: string | null,
+    remark: string | null,
+  ): Promise<boolean> {
     if (!(amount > 0)) return false;
     const body: SavePlanCheckInReq = {
       planUuid: this.planUuid,
@@ -340,7 +392,9 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     const reply = await this.deposit(body);
     if (!reply || this.disposed) return false;
     this.analytics().trackEvent('save_plan_deposit', { amount });
-    this.setState((s) => afterCheckIn(s, cell.id, amount, recordIdOf(reply.data), this.canEditAmount, this.params.targetAmount));
+    this.setState((s) =>
+      afterCheckIn(s, cell.id, amount, recordIdOf(reply.data), this.canEditAmount, this.params.targetAmount),
+    );
     void this.refreshPlanInfoOnly();
     this.notifyDomainChanged(DataDomain.savePlan);
     return true;
@@ -359,7 +413,12 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     if (cell.status !== 'completed' || !cell.recordUuid) return;
     const reply = await this.deposit({ uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 });
     if (!reply || this.disposed) return;
-    this.setState((s) => ({ ...s, checkInItems: s.checkInItems.map((c) => (c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c)) }));
+    this.setState((s) => ({
+      ...s,
+      checkInItems: s.checkInItems.map((c) =>
+        c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c,
+      ),
+    }));
     this.showSuccess('备注修改成功');
   }
 

@@ -28,8 +28,25 @@ describe('replies the server does not give', () => {
   });
 
   it('fills what the plan leaves out with defaults', async () => {
-    const s = await loadWith([{ savingsPlan: { startDate: '20240101' }, recordList: [{ createDate: 20240101, inAssetAccountName: '', outAssetAccountName: '钱包', remark: '' }] }]);
-    expect([s.planName, s.dateRangeString, s.targetAmountString, s.displayProgress, s.totalDays]).toEqual(['未命名计划', '2024.01.01——未设定', '0.00', 0, 365]);
-    expect([s.checkInItems[0].amount, s.checkInItems[0].accountName, s.checkInItems[0].remark]).toEqual([0, '钱包', null]);
+    const s = await loadWith([
+      {
+        savingsPlan: { startDate: '20240101' },
+        recordList: [
+          { createDate: 20240101, inAssetAccountName: '', outAssetAccountName: '钱包', remark: '' },
+        ],
+      },
+    ]);
+    expect([s.planName, s.dateRangeString, s.targetAmountString, s.displayProgress, s.totalDays]).toEqual([
+      '未命名计划',
+      '2024.01.01——未设定',
+      '0.00',
+      0,
+      365,
+    ]);
+    expect([s.checkInItems[0].amount, s.checkInItems[0].accountName, s.checkInItems[0].remark]).toEqual([
+      0,
+      '钱包',
+      null,
+    ]);
   });
 });

@@ -7,19 +7,39 @@ import { CoverItem, DEFAULT_COVER_ID } from '../models/cover_item';
 import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SavePlanType } from '../models/save_plan_types';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
-import { editBody, initialSavePlanEditState, SavePlanEditNotifier, settingTitle, type SavePlanEditState } from './save_plan_edit_notifier';
+import {
+  editBody,
+  initialSavePlanEditState,
+  SavePlanEditNotifier,
+  settingTitle,
+  type SavePlanEditState,
+} from './save_plan_edit_notifier';
 
-const base: SavePlanEditState = { ...initialSavePlanEditState, uuid: 'p', planName: '旅行', originalPlanName: '旅行', selectedCover: CoverItem(0, '/own.svg') };
+const base: SavePlanEditState = {
+  ...initialSavePlanEditState,
+  uuid: 'p',
+  planName: '旅行',
+  originalPlanName: '旅行',
+  selectedCover: CoverItem(0, '/own.svg'),
+};
 
 describe('editBody', () => {
   it.each<[string, Partial<SavePlanEditState>, Record<string, unknown> | null]>([
     ['nothing touched', {}, null],
     ['a name changed only by surrounding spaces', { planName: '  旅行 ' }, null],
     ['a new name, sent trimmed', { planName: ' 看海 ' }, { uuid: 'p', status: 1, planName: '看海' }],
-    ['a picked cover', { hasCoverChanged: true, selectedCover: CoverItem(415, '/b') }, { uuid: 'p', status: 1, baseConfigId: 415 }],
+    [
+      'a picked cover',
+      { hasCoverChanged: true, selectedCover: CoverItem(415, '/b') },
+      { uuid: 'p', status: 1, baseConfigId: 415 },
+    ],
     ['a picked cover of id 0', { hasCoverChanged: true, selectedCover: CoverItem(0, '/b') }, null],
     ['a listed cover that was not picked', { selectedCover: CoverItem(415, '/b') }, null],
-    ['both', { planName: '看海', hasCoverChanged: true, selectedCover: CoverItem(1, '/b') }, { uuid: 'p', status: 1, baseConfigId: 1, planName: '看海' }],
+    [
+      'both',
+      { planName: '看海', hasCoverChanged: true, selectedCover: CoverItem(1, '/b') },
+      { uuid: 'p', status: 1, baseConfigId: 1, planName: '看海' },
+    ],
   ])('%s', (_name, change, body) => expect(editBody({ ...base, ...change })).toEqual(body));
 
   it.each([
@@ -34,14 +54,21 @@ describe('against the server', () => {
 
   async function opened(plan: Record<string, unknown> = { name: '旅行' }, coverImg?: string) {
     const { session: app, seeded: user } = await suite.session();
-    const { planUuids } = await suite.srv.testApi<{ planUuids: string[] }>('seed', { scenario: 'save_plans', params: { userId: user.userId, plans: [plan] } });
+    const { planUuids } = await suite.srv.testApi<{ planUuids: string[] }>('seed', {
+      scenario: 'save_plans',
+      params: { userId: user.userId, plans: [plan] },
+    });
     const holder = new SavePlanEditNotifier(app.container);
     await holder.init(coverImg ?? '/own_bg.svg', String(plan.name ?? ''), 365, 1, planUuids[0]);
     return { app, holder, uuid: planUuids[0] };
   }
 
   const planName = async (app: Awaited<ReturnType<typeof opened>>['app'], uuid: string) =>
-    ((await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid } })).data as { savingsPlan: { planName: string } }[])[0].savingsPlan.planName;
+    (
+      (await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid } })).data as {
+        savingsPlan: { planName: string };
+      }[]
+    )[0].savingsPlan.planName;
 
   it('sends the new name and the picked cover once, keeps the guard after success, and raises the signal', async () => {
     const { app, holder, uuid } = await opened();
@@ -52,7 +79,11 @@ describe('against the server', () => {
     const [first, second] = await Promise.all([holder.savePlan(), holder.savePlan()]);
     expect([first, second, await holder.savePlan()]).toEqual([true, false, false]);
     expect(app.sent(PLAN_WRITE_PATH)).toEqual([{ uuid, status: 1, baseConfigId: 416, planName: '看海' }]);
-    expect([suite.alerts, app.raised, holder.state.isSaving]).toEqual([['保存成功'], [DataDomain.savePlan], true]);
+    expect([suite.alerts, app.raised, holder.state.isSaving]).toEqual([
+      ['保存成功'],
+      [DataDomain.savePlan],
+      true,
+    ]);
     expect(await planName(app, uuid)).toBe('看海');
   });
 
@@ -70,7 +101,12 @@ describe('against the server', () => {
     const long = '名'.repeat(31);
     holder.setPlanName(long);
     expect(await holder.savePlan()).toBe(false);
-    expect([holder.state.planName, holder.state.isSaving, suite.alerts.length, suite.alerts[0] === '保存成功']).toEqual([long, false, 1, false]);
+    expect([
+      holder.state.planName,
+      holder.state.isSaving,
+      suite.alerts.length,
+      suite.alerts[0] === '保存成功',
+    ]).toEqual([long, false, 1, false]);
     holder.setPlanName('看海');
     expect(await holder.savePlan()).toBe(true);
     expect(await planName(app, uuid)).toBe('看海');

@@ -68,7 +68,13 @@ export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
     super(container, initialSavePlanEditState);
   }
 
-  init(coverImg: string, planName: string, durationDays: number, planType: number, uuid: string): Promise<void> {
+  init(
+    coverImg: string,
+    planName: string,
+    durationDays: number,
+    planType: number,
+    uuid: string,
+  ): Promise<void> {
     this.setState((s) => ({
       ...s,
       uuid,
@@ -85,8 +91,16 @@ export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
     const list = await fetchPlanCovers(this.apiClient);
     if (this.disposed) return;
     this.setState((s) => {
-      if (list === null) return { ...s, coverList: [defaultCoverItem()], selectedCover: s.selectedCover ?? defaultCoverItem() };
-      const selected = s.selectedCover === null ? list[0] : (list.find((c) => c.id === s.selectedCover!.id) ?? s.selectedCover);
+      if (list === null)
+        return {
+          ...s,
+          coverList: [defaultCoverItem()],
+          selectedCover: s.selectedCover ?? defaultCoverItem(),
+        };
+      const selected =
+        s.selectedCover === null
+          ? list[0]
+          : (list.find((c) => c.id === s.selectedCover!.id) ?? s.selectedCover);
       return { ...s, coverList: list, selectedCover: selected };
     });
   }

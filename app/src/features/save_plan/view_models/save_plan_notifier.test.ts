@@ -26,7 +26,10 @@ async function session() {
       ],
     },
   });
-  await suite.srv.testApi('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans: [{ name: '计划表', days: [7.5], checks: [{ dayIndex: 1 }] }] } });
+  await suite.srv.testApi('seed', {
+    scenario: 'save_up_plans',
+    params: { userId: user.userId, plans: [{ name: '计划表', days: [7.5], checks: [{ dayIndex: 1 }] }] },
+  });
   return app;
 }
 const fault = (path: string, f: Record<string, unknown>) => suite.srv.testApi('faults', { path, ...f });
@@ -38,8 +41,16 @@ describe('SavePlanNotifier against the server', () => {
     const holder = new SavePlanNotifier(app.container);
     expect([holder.state, holder.planList(SavePlanListStatus.inProgress)]).toEqual([BaseState.loading, []]);
     await expect.poll(() => holder.state.kind).toBe('success');
-    expect([names(holder, SavePlanListStatus.inProgress), names(holder, SavePlanListStatus.completed), names(holder, SavePlanListStatus.expired)]).toEqual([['进行中'], ['已结束'], ['已过期']]);
-    expect(holder.planList(SavePlanListStatus.inProgress)[0]).toMatchObject({ savingsAmount: 5, checkInDays: 1, startDate: '20240310' });
+    expect([
+      names(holder, SavePlanListStatus.inProgress),
+      names(holder, SavePlanListStatus.completed),
+      names(holder, SavePlanListStatus.expired),
+    ]).toEqual([['进行中'], ['已结束'], ['已过期']]);
+    expect(holder.planList(SavePlanListStatus.inProgress)[0]).toMatchObject({
+      savingsAmount: 5,
+      checkInDays: 1,
+      startDate: '20240310',
+    });
 
     holder.selectListStatus(SavePlanListStatus.inProgress);
     expect(app.sent(SAVE_PLAN_LIST_PATH)).toHaveLength(1);
@@ -61,7 +72,10 @@ describe('SavePlanNotifier against the server', () => {
     await holder.refresh();
     await fault(SAVE_PLAN_LIST_PATH, { code: '50000', msg: '服务器开小差了', times: 1 });
     await holder.silentRefresh();
-    expect([names(holder, SavePlanListStatus.completed), suite.alerts]).toEqual([['已结束'], ['服务器开小差了']]);
+    expect([names(holder, SavePlanListStatus.completed), suite.alerts]).toEqual([
+      ['已结束'],
+      ['服务器开小差了'],
+    ]);
   });
 });
 
@@ -75,13 +89,13 @@ describe('SavePlanOverviewNotifier against the server', () => {
     expect(holder.state).toMatchObject({ kind: 'error', message: '服务器开小差了' });
     await holder.fetchOverview();
     const data = BaseState.data(holder.state)!;
-    expect([data.totalSavedAmount, data.totalPlanCount, data.recentPlan?.planName, data.recentPlan?.savingsAmount, data.recentPlan?.coverImg]).toEqual([
-      7.5,
-      1,
-      '计划表',
-      7.5,
-      expect.stringMatching(/^http:.+\/static\/plan_cover\/414\.svg$/),
-    ]);
+    expect([
+      data.totalSavedAmount,
+      data.totalPlanCount,
+      data.recentPlan?.planName,
+      data.recentPlan?.savingsAmount,
+      data.recentPlan?.coverImg,
+    ]).toEqual([7.5, 1, '计划表', 7.5, expect.stringMatching(/^http:.+\/static\/plan_cover\/414\.svg$/)]);
     await fault(SAVE_PLAN_OVERVIEW_PATH, { code: '1', msg: '', times: 1 });
     await holder.refresh();
     expect(BaseState.data(holder.state)?.totalSavedAmount).toBe(7.5);

@@ -1,6 +1,11 @@
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
-import { readSavePlanList, SavePlanListResponse, SavePlanListStatus, type SavePlanItemModel } from '../models/save_plan_list_model';
+import {
+  readSavePlanList,
+  SavePlanListResponse,
+  SavePlanListStatus,
+  type SavePlanItemModel,
+} from '../models/save_plan_list_model';
 import { readSavePlanOverview, SavePlanOverviewModel } from '../models/save_plan_overview_model';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { SAVE_PLAN_LIST_PATH } from '../services/save_plan_api';
@@ -74,4 +79,7 @@ export class SavePlanOverviewNotifier extends KeptAliveHolder<BaseState<SavePlan
   }
 }
 
-export const savePlanOverviewProvider = provider('savePlanOverviewProvider', (c) => new SavePlanOverviewNotifier(c));
+export const savePlanOverviewProvider = provider(
+  'savePlanOverviewProvider',
+  (c) => new SavePlanOverviewNotifier(c),
+);

@@ -16,7 +16,15 @@ import {
 
 const suite = loopbackSuite();
 const sum = (xs: readonly number[]) => xs.reduce((s, v) => s + v, 0);
-const args = (over: Partial<TemplateConfigArgs> = {}): TemplateConfigArgs => ({ title: '30天', saveCount: 30, templateOperUuid: 'tpl', content: null, templateName: null, displayImg: null, ...over });
+const args = (over: Partial<TemplateConfigArgs> = {}): TemplateConfigArgs => ({
+  title: '30天',
+  saveCount: 30,
+  templateOperUuid: 'tpl',
+  content: null,
+  templateName: null,
+  displayImg: null,
+  ...over,
+});
 
 function holder(over: Partial<TemplateConfigArgs> = {}, container = new AppContainer()) {
   const n = new SavePlanTemplateConfigNotifier(container, new RandomAmountGenerator(() => 0.37));
@@ -31,7 +39,13 @@ describe('setting up', () => {
     [2001, 1, 0],
   ])('%s cells start at a total of 2000 in [%s, %s]', (saveCount, min, max) => {
     const s = holder({ saveCount }).state;
-    expect([s.targetAmount, s.minAmount, s.maxAmount, s.planName, s.saveMode]).toEqual([2000, min, max, '存钱计划', TemplateSaveMode.random]);
+    expect([s.targetAmount, s.minAmount, s.maxAmount, s.planName, s.saveMode]).toEqual([
+      2000,
+      min,
+      max,
+      '存钱计划',
+      TemplateSaveMode.random,
+    ]);
   });
 
   it('a new total resets the range; fixed mode splits it near-equally and ignores refreshes; random draws anew', () => {
@@ -79,10 +93,26 @@ describe('range warnings and refusals', () => {
 
   it.each([
     ['a blank name', (n: SavePlanTemplateConfigNotifier) => n.setPlanName('   '), '请输入计划名称'],
-    ['no range left (over 2000 cells)', (n: SavePlanTemplateConfigNotifier) => n.init(args({ saveCount: 2001 })), '请输入金额范围'],
-    ['max below min, before the warning', (n: SavePlanTemplateConfigNotifier) => (n.setMinAmount(80), n.setMaxAmount(40)), '最大金额不能小于最小金额'],
-    ['equal bounds short of the total', (n: SavePlanTemplateConfigNotifier) => (n.setMinAmount(50), n.setMaxAmount(50)), '请正确设置金额的随机范围'],
-    ['a minimum that overshoots', (n: SavePlanTemplateConfigNotifier) => n.setMinAmount(67), '请正确设置金额的随机范围'],
+    [
+      'no range left (over 2000 cells)',
+      (n: SavePlanTemplateConfigNotifier) => n.init(args({ saveCount: 2001 })),
+      '请输入金额范围',
+    ],
+    [
+      'max below min, before the warning',
+      (n: SavePlanTemplateConfigNotifier) => (n.setMinAmount(80), n.setMaxAmount(40)),
+      '最大金额不能小于最小金额',
+    ],
+    [
+      'equal bounds short of the total',
+      (n: SavePlanTemplateConfigNotifier) => (n.setMinAmount(50), n.setMaxAmount(50)),
+      '请正确设置金额的随机范围',
+    ],
+    [
+      'a minimum that overshoots',
+      (n: SavePlanTemplateConfigNotifier) => n.setMinAmount(67),
+      '请正确设置金额的随机范围',
+    ],
   ])('%s is refused with nothing sent', async (_name, act, message) => {
     const n = holder();
     act(n);
@@ -106,7 +136,10 @@ describe('range warnings and refusals', () => {
 describe('creating against the server', () => {
   async function session() {
     const { session: app } = await suite.session();
-    await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ uuid: 'tpl', type: 1 }] } });
+    await suite.srv.testApi('seed', {
+      scenario: 'save_up_templates',
+      params: { templates: [{ uuid: 'tpl', type: 1 }] },
+    });
     return { app, n: holder({ templateName: '  旅行基金 ' }, app.container) };
   }
 
@@ -119,7 +152,13 @@ describe('creating against the server', () => {
     expect(suite.alerts).toEqual(['存钱计划创建成功']);
     expect(app.raised).toEqual([DataDomain.savePlan]);
     expect(app.sent(SAVE_UP_PLAN_CREATE_PATH)).toEqual([
-      { planName: '旅行基金', planType: 1, templateOperUuid: 'tpl', targetAmount: 2000, dailyAmounts: preview.map((amount, i) => ({ index: i + 1, amount })) },
+      {
+        planName: '旅行基金',
+        planType: 1,
+        templateOperUuid: 'tpl',
+        targetAmount: 2000,
+        dailyAmounts: preview.map((amount, i) => ({ index: i + 1, amount })),
+      },
     ]);
     expect(await n.createSavePlan()).toBeNull();
     expect(app.sent(SAVE_UP_PLAN_CREATE_PATH)).toHaveLength(1);
@@ -127,7 +166,12 @@ describe('creating against the server', () => {
 
   it("a refusal shows the server's message and keeps every input for another try", async () => {
     const { n } = await session();
-    await suite.srv.testApi('faults', { path: SAVE_UP_PLAN_CREATE_PATH, code: '40010', msg: '暂不支持该计划类型', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: SAVE_UP_PLAN_CREATE_PATH,
+      code: '40010',
+      msg: '暂不支持该计划类型',
+      times: 1,
+    });
     const before = n.state;
     expect(await n.createSavePlan()).toBeNull();
     expect(suite.alerts).toEqual(['暂不支持该计划类型']);

@@ -72,14 +72,24 @@ export interface SavePlanTemplateCreateResult {
 }
 
 /** The averages a random range is checked against: a minimum above the lower one overshoots, a maximum below the upper one falls short. */
-export function rangeAverages(s: Pick<SavePlanTemplateConfigState, 'targetAmount' | 'cellCount'>): { floor: number; ceil: number } {
+export function rangeAverages(s: Pick<SavePlanTemplateConfigState, 'targetAmount' | 'cellCount'>): {
+  floor: number;
+  ceil: number;
+} {
   if (s.cellCount < 1) return { floor: 0, ceil: 0 };
   return { floor: Math.floor(s.targetAmount / s.cellCount), ceil: Math.ceil(s.targetAmount / s.cellCount) };
 }
 
 /** Whether the random range can reach the total exactly; `none` outside random mode or before every figure is set. */
 export function amountRangeWarning(s: SavePlanTemplateConfigState): AmountRangeWarning {
-  if (s.saveMode !== TemplateSaveMode.random || s.targetAmount <= 0 || s.cellCount <= 0 || s.minAmount <= 0 || s.maxAmount <= 0) return AmountRangeWarning.none;
+  if (
+    s.saveMode !== TemplateSaveMode.random ||
+    s.targetAmount <= 0 ||
+    s.cellCount <= 0 ||
+    s.minAmount <= 0 ||
+    s.maxAmount <= 0
+  )
+    return AmountRangeWarning.none;
   if (s.maxAmount < s.minAmount) return AmountRangeWarning.maxLessThanMin;
   const avg = rangeAverages(s);
   if (s.minAmount > avg.floor) return AmountRangeWarning.minOverflow;
@@ -148,7 +158,12 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
   setTargetAmount(v: number): void {
     const targetAmount = whole(v);
     const per = Math.floor(targetAmount / Math.max(this.state.cellCount, 1));
-    this.setState((s) => ({ ...s, targetAmount, minAmount: Math.max(Math.floor(per / 2), 1), maxAmount: Math.max(per * 2, 1) }));
+    this.setState((s) => ({
+      ...s,
+      targetAmount,
+      minAmount: Math.max(Math.floor(per / 2), 1),
+      maxAmount: Math.max(per * 2, 1),
+    }));
     this.generatePreview();
     this.validateRange();
   }
@@ -251,7 +266,12 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
     if (s.targetAmount > 0 && s.cellCount > 0) {
       previewAmounts =
         s.saveMode === TemplateSaveMode.random
-          ? this.generator.generate({ count: s.cellCount, min: s.minAmount, max: s.maxAmount, target: s.targetAmount })
+          ? this.generator.generate({
+              count: s.cellCount,
+              min: s.minAmount,
+              max: s.maxAmount,
+              target: s.targetAmount,
+            })
           : fixedAmounts(s.targetAmount, s.cellCount);
     }
     this.setState((x) => ({ ...x, previewAmounts: Object.freeze(previewAmounts) }));

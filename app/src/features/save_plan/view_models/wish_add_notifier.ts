@@ -6,7 +6,12 @@ import { MAX_PICKED_IMAGES } from '@/shared/utils/picker_utils';
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import { savingPlanBody, type SavingPlanConfig } from '../models/saving_plan_config';
 import { dateToInt } from './fixed_asset_add_notifier';
-import { hasIcon, IconEditorNotifier, type IconEditorServices, type IconEditorState } from './icon_editor_notifier';
+import {
+  hasIcon,
+  IconEditorNotifier,
+  type IconEditorServices,
+  type IconEditorState,
+} from './icon_editor_notifier';
 import { yuanText } from '../models/save_plan_money';
 import { showError as showFailureAlert } from '@/core/base/holder';
 
@@ -77,7 +82,12 @@ const sendsPlan = (s: WishAddState): s is WishAddState & { savePlanConfig: Savin
   !s.isEditMode && s.createSavePlanTogether && s.savePlanConfig !== null;
 
 /** The save's business parameters, keys in the order the server's log reads them. */
-export function wishBody(s: WishAddState, iconUrl: string | null, images: string, today: Date = new Date()): WishSaveBody {
+export function wishBody(
+  s: WishAddState,
+  iconUrl: string | null,
+  images: string,
+  today: Date = new Date(),
+): WishSaveBody {
   return {
     ...(s.selectedIcon ? { baseConfigId: s.selectedIcon.id } : {}),
     ...(iconUrl ? { iconUrl } : {}),
@@ -133,7 +143,10 @@ export class WishAddNotifier extends IconEditorNotifier<WishAddState> {
   setShowWishDate = (showWishDate: boolean) => this.patch({ showWishDate });
   updateRemark = (remark: string) => this.patch({ remark });
   setSavePlanConfig = (savePlanConfig: SavingPlanConfig) => this.patch({ savePlanConfig });
-  setCreateSavePlanTogether = (on: boolean) => this.patch(on ? { createSavePlanTogether: true } : { createSavePlanTogether: false, savePlanConfig: null });
+  setCreateSavePlanTogether = (on: boolean) =>
+    this.patch(
+      on ? { createSavePlanTogether: true } : { createSavePlanTogether: false, savePlanConfig: null },
+    );
 
   /** Appends in order until three new photos are held; the rest is dropped. */
   addImages(images: readonly Uint8Array[]): void {
@@ -158,7 +171,9 @@ export class WishAddNotifier extends IconEditorNotifier<WishAddState> {
     let failed = 0;
     for (let i = 0; i < this.state.selectedImages.length; i++) {
       const bytes = this.state.selectedImages[i];
-      const url = await this.uploader().uploadImage(bytes, { fileName: photoFileName('wish', bytes, i, Date.now()) });
+      const url = await this.uploader().uploadImage(bytes, {
+        fileName: photoFileName('wish', bytes, i, Date.now()),
+      });
       if (url) urls.push(url);
       else failed++;
     }
@@ -167,7 +182,8 @@ export class WishAddNotifier extends IconEditorNotifier<WishAddState> {
 
   /** The photos' addresses to send and how many failed; null when every new one failed. */
   private async savedImages(): Promise<{ images: string; failed: number } | null> {
-    if (this.state.selectedImages.length === 0) return { images: this.state.existingImages.join(','), failed: 0 };
+    if (this.state.selectedImages.length === 0)
+      return { images: this.state.existingImages.join(','), failed: 0 };
     const up = await this.uploadSelectedImages();
     if (up.urls.length === 0) {
       this.showError('图片上传失败，请重试');

@@ -10,7 +10,10 @@ const suite = loopbackSuite();
 
 async function holder(wishes: Record<string, unknown>[]) {
   const { session: app, seeded: user } = await suite.session();
-  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
+  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', {
+    scenario: 'wishes',
+    params: { userId: user.userId, wishes },
+  });
   return { app, wishUuids, open: (uuid = wishUuids[0]) => new WishDetailNotifier(app.container, uuid) };
 }
 
@@ -41,12 +44,22 @@ it('loads once per opening; a failed reload keeps the wish with the error; a sil
 it('a delayed first reply never replaces a newer refresh, and its loading ends', async () => {
   const { open, app } = await holder([{ title: '耳机', amount: 300 }]);
   const n = open();
-  await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, delayMs: 300, code: '50000', msg: '慢', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: WISH_DETAIL_PATH,
+    delayMs: 300,
+    code: '50000',
+    msg: '慢',
+    times: 1,
+  });
   const late = n.fetchDetail();
   await n.silentRefreshDetail();
   expect([n.state.detail?.title, n.state.isLoading]).toEqual(['耳机', false]);
   await late;
-  expect([n.state.detail?.title, n.state.errorMessage, app.sent(WISH_DETAIL_PATH).length]).toEqual(['耳机', null, 2]);
+  expect([n.state.detail?.title, n.state.errorMessage, app.sent(WISH_DETAIL_PATH).length]).toEqual([
+    '耳机',
+    null,
+    2,
+  ]);
 });
 
 it('an unknown wish reads as deleted', async () => {

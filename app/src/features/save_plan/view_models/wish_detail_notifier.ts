@@ -16,7 +16,11 @@ export interface WishDetailState {
   readonly errorMessage: string | null;
 }
 
-export const initialWishDetailState: WishDetailState = Object.freeze({ detail: null, isLoading: true, errorMessage: null });
+export const initialWishDetailState: WishDetailState = Object.freeze({
+  detail: null,
+  isLoading: true,
+  errorMessage: null,
+});
 
 export class WishDetailNotifier extends PageHolder<WishDetailState> {
   private issued = 0;

@@ -10,14 +10,23 @@ const suite = loopbackSuite();
 
 async function holder(wishes: Record<string, unknown>[]) {
   const { session: app, seeded: user } = await suite.session();
-  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes } });
+  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', {
+    scenario: 'wishes',
+    params: { userId: user.userId, wishes },
+  });
   const events: [string, unknown][] = [];
-  const notifier = new WishListNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }), () => user.bookUuid);
+  const notifier = new WishListNotifier(
+    app.container,
+    () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }),
+    () => user.bookUuid,
+  );
   return { app, notifier, wishUuids, events };
 }
 
 it('loads the overview; a purchase posts once with no bill, alerts and raises wish once without touching the list', async () => {
-  const { app, notifier, wishUuids, events } = await holder([{ title: '台灯', amount: 99, plan: { saved: 99 } }]);
+  const { app, notifier, wishUuids, events } = await holder([
+    { title: '台灯', amount: 99, plan: { saved: 99 } },
+  ]);
   await notifier.fetchWishList();
   const before = notifier.state.listResponse;
   expect(before?.billWishList[0].uiStatus).toBe(0);
@@ -39,7 +48,13 @@ it('loads the overview; a purchase posts once with no bill, alerts and raises wi
 it('only the newest load is applied; a failed reload keeps the overview; an unreadable reply says so', async () => {
   const { notifier } = await holder([{ title: '耳机', amount: 300 }]);
   // The earlier load fails late, after a newer one has shown the overview: nothing of it is applied.
-  await suite.srv.testApi('faults', { path: WISH_OVERVIEW_PATH, delayMs: 300, code: '50000', msg: '服务繁忙', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: WISH_OVERVIEW_PATH,
+    delayMs: 300,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   const late = notifier.fetchWishList();
   await notifier.fetchWishList();
   const shown = notifier.state.listResponse;
@@ -54,18 +69,27 @@ it('only the newest load is applied; a failed reload keeps the overview; an unre
 });
 
 it('cancels a purchase and deletes a wish with its plan, raising savePlan too; a refusal shows the message', async () => {
-  const { app, notifier, wishUuids, events } = await holder([{ title: '相机', amount: 99, status: 2 }, { title: '耳机', amount: 300, plan: { saved: 10 } }]);
+  const { app, notifier, wishUuids, events } = await holder([
+    { title: '相机', amount: 99, status: 2 },
+    { title: '耳机', amount: 300, plan: { saved: 10 } },
+  ]);
   expect(await notifier.cancelPurchaseWish(wishUuids[0])).toBe(true);
   expect(await notifier.cancelPurchaseWish(wishUuids[0])).toBe(false);
   expect(await notifier.deleteWish(wishUuids[1], true)).toBe(true);
   expect(suite.alerts).toEqual(['已取消购买', '心愿尚未购买', '删除成功']);
-  expect([app.raised, events]).toEqual([[DataDomain.wish, DataDomain.wish, DataDomain.savePlan], [['wish_delete', undefined]]]);
+  expect([app.raised, events]).toEqual([
+    [DataDomain.wish, DataDomain.wish, DataDomain.savePlan],
+    [['wish_delete', undefined]],
+  ]);
   await notifier.fetchWishList();
   expect(notifier.state.listResponse?.billWishList.map((w) => [w.title, w.status])).toEqual([['相机', 1]]);
 });
 
 it("the list's deletes leave it open for the next one; the detail page's closes it, so after its success the guard holds", async () => {
-  const { app, notifier, wishUuids } = await holder([{ title: '相机', amount: 99 }, { title: '耳机', amount: 300 }]);
+  const { app, notifier, wishUuids } = await holder([
+    { title: '相机', amount: 99 },
+    { title: '耳机', amount: 300 },
+  ]);
   expect(await notifier.deleteWish(wishUuids[0])).toBe(true);
   expect(await notifier.deleteWish(wishUuids[1], false, { closesPage: true })).toBe(true);
   expect(await notifier.deleteWish(wishUuids[1], false, { closesPage: true })).toBe(false);

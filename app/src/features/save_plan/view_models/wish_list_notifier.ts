@@ -38,7 +38,11 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   fetchWishList(): Promise<void> {
-    return this.loadOverview(() => this.requestRaw(WISH_OVERVIEW_PATH), readWishOverview, (listResponse) => ({ listResponse }));
+    return this.loadOverview(
+      () => this.requestRaw(WISH_OVERVIEW_PATH),
+      readWishOverview,
+      (listResponse) => ({ listResponse }),
+    );
   }
 
   refresh(): Promise<void> {
@@ -46,12 +50,31 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   /** A status change of one wish (1 wishing again, 0 deleted). */
-  private saveStatus(uuid: string, status: number, fallback: string, options?: GuardedWriteOptions): Promise<boolean> {
-    return this.write(() => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }), fallback, options);
+  private saveStatus(
+    uuid: string,
+    status: number,
+    fallback: string,
+    options?: GuardedWriteOptions,
+  ): Promise<boolean> {
+    return this.write(
+      () => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }),
+      fallback,
+      options,
+    );
   }
 
   async purchaseWish(uuid: string): Promise<boolean> {
-    if (!(await this.write(() => this.requestRaw(WISH_BUY_PATH, { businessParams: { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() }, showLoading: true }), ACTION_FAILED))) return false;
+    if (
+      !(await this.write(
+        () =>
+          this.requestRaw(WISH_BUY_PATH, {
+            businessParams: { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() },
+            showLoading: true,
+          }),
+        ACTION_FAILED,
+      ))
+    )
+      return false;
     this.showSuccess('心愿购买成功～');
     this.analytics().trackEvent('wish_complete', { generate_bill: false });
     this.notifyDomainChanged(DataDomain.wish);

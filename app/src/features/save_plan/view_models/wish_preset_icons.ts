@@ -4,7 +4,10 @@ import { objectNameTag } from '@/services/cos_upload/cos_upload_service';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 
 /** The first preset whose trimmed address is the stored one exactly; none for an empty one. */
-export function presetOfStoredIcon(list: readonly WishThingsIconItem[], storedUrl: string | null): WishThingsIconItem | undefined {
+export function presetOfStoredIcon(
+  list: readonly WishThingsIconItem[],
+  storedUrl: string | null,
+): WishThingsIconItem | undefined {
   if (!storedUrl) return undefined;
   return list.find((i) => i.safeIconUrl === storedUrl);
 }
@@ -37,7 +40,10 @@ export async function iconUrlForSave(opts: {
 }): Promise<string | null | undefined> {
   let url = opts.customIconUrl;
   if (opts.stickerBytes) {
-    const uploaded = await opts.upload(opts.stickerBytes, `sticker_${(opts.now ?? Date.now)()}_0_${objectNameTag()}.png`);
+    const uploaded = await opts.upload(
+      opts.stickerBytes,
+      `sticker_${(opts.now ?? Date.now)()}_0_${objectNameTag()}.png`,
+    );
     if (!uploaded) return undefined;
     url = uploaded;
   }

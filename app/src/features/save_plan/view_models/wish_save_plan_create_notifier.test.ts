@@ -12,32 +12,66 @@ import { WishSavePlanCreateNotifier } from './wish_save_plan_create_notifier';
 const suite = loopbackSuite();
 const OPENED = new Date(2026, 2, 7, 15, 30);
 
-async function opened(wish: Record<string, unknown> = { title: '耳机', amount: 300 }, { surplus = 300, wait = true } = {}) {
+async function opened(
+  wish: Record<string, unknown> = { title: '耳机', amount: 300 },
+  { surplus = 300, wait = true } = {},
+) {
   const { session: app, seeded: user } = await suite.session();
-  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', { scenario: 'wishes', params: { userId: user.userId, wishes: [wish] } });
+  const { wishUuids } = await suite.srv.testApi<{ wishUuids: string[] }>('seed', {
+    scenario: 'wishes',
+    params: { userId: user.userId, wishes: [wish] },
+  });
   const events: [string, unknown][] = [];
-  const holder = new WishSavePlanCreateNotifier(app.container, () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }), OPENED);
+  const holder = new WishSavePlanCreateNotifier(
+    app.container,
+    () => ({ trackEvent: (name: string, params?: unknown) => void events.push([name, params]) }),
+    OPENED,
+  );
   const covers = holder.init(String(wish.title ?? ''), wishUuids[0], surplus);
   if (wait) await covers;
   const boundPlan = async () =>
-    ((await app.client.request(WISH_OVERVIEW_PATH)).data as { billWishList: { savingsPlanUuid: string | null }[] }[])[0].billWishList[0].savingsPlanUuid;
+    (
+      (await app.client.request(WISH_OVERVIEW_PATH)).data as {
+        billWishList: { savingsPlanUuid: string | null }[];
+      }[]
+    )[0].billWishList[0].savingsPlanUuid;
   return { app, holder, wishUuid: wishUuids[0], events, boundPlan, covers };
 }
 
 it('creates the plan bound to the wish once for a double tap, keeps the guard, alerts, tracks and raises both signals', async () => {
   const { app, holder, wishUuid, events, boundPlan } = await opened();
-  expect(holder.state).toMatchObject({ planName: '耳机', targetAmount: 300, durationDays: 365, wishPlanUuid: wishUuid });
+  expect(holder.state).toMatchObject({
+    planName: '耳机',
+    targetAmount: 300,
+    durationDays: 365,
+    wishPlanUuid: wishUuid,
+  });
   expect(holder.state.selectedCover?.id).toBe(holder.state.coverList[0].id);
-  expect([holder.state.startDate, holder.state.endDate]).toEqual([new Date(2026, 2, 7), new Date(2027, 2, 6)]);
+  expect([holder.state.startDate, holder.state.endDate]).toEqual([
+    new Date(2026, 2, 7),
+    new Date(2027, 2, 6),
+  ]);
   holder.setPlanName('  存钱买耳机 ');
   const [first, second] = await Promise.all([holder.createSavePlan(), holder.createSavePlan()]);
   expect(second).toBeNull();
   expect(await holder.createSavePlan()).toBeNull();
   expect(app.sent(PLAN_WRITE_PATH)).toEqual([
-    { wishPlanUuid: wishUuid, baseConfigId: DEFAULT_COVER_ID, planName: '存钱买耳机', startDate: 20260307, endDate: 20270306, amount: 0, totalAmount: 300, planType: 5, periodNum: 365, status: 1 },
+    {
+      wishPlanUuid: wishUuid,
+      baseConfigId: DEFAULT_COVER_ID,
+      planName: '存钱买耳机',
+      startDate: 20260307,
+      endDate: 20270306,
+      amount: 0,
+      totalAmount: 300,
+      planType: 5,
+      periodNum: 365,
+      status: 1,
+    },
   ]);
   expect(await boundPlan()).toBe(first);
-  const plan = ((await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: first! } })).data ?? [])[0];
+  const plan = ((await app.client.request(PLAN_DETAIL_PATH, { businessParams: { uuid: first! } })).data ??
+    [])[0];
   expect(plan.savingsPlan.planName).toBe('存钱买耳机');
   expect([suite.alerts, events, app.raised, holder.state.isCreating]).toEqual([
     ['存钱计划创建成功'],
@@ -61,15 +95,27 @@ it("a refusal shows the server's message, keeps every setting and lets the user 
 });
 
 it('refuses a blank name and a form whose covers have not come, then falls back to the default cover silently', async () => {
-  await suite.srv.testApi('faults', { path: PLAN_CONFIG_PATH, delayMs: 200, code: '50000', msg: '服务繁忙', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: PLAN_CONFIG_PATH,
+    delayMs: 200,
+    code: '50000',
+    msg: '服务繁忙',
+    times: 1,
+  });
   const { app, holder, covers } = await opened({ title: '耳机', amount: 300 }, { wait: false });
   holder.setPlanName('   ');
   expect(await holder.createSavePlan()).toBeNull();
   holder.setPlanName('耳机');
   expect(holder.config()).toBeNull();
   await covers;
-  expect([holder.state.coverList.map((c) => c.id), holder.state.selectedCover?.id]).toEqual([[DEFAULT_COVER_ID], DEFAULT_COVER_ID]);
-  expect([suite.alerts, app.sent(PLAN_WRITE_PATH)]).toEqual([['请输入计划名称', '封面加载中，请稍后重试'], []]);
+  expect([holder.state.coverList.map((c) => c.id), holder.state.selectedCover?.id]).toEqual([
+    [DEFAULT_COVER_ID],
+    DEFAULT_COVER_ID,
+  ]);
+  expect([suite.alerts, app.sent(PLAN_WRITE_PATH)]).toEqual([
+    ['请输入计划名称', '封面加载中，请稍后重试'],
+    [],
+  ]);
 });
 
 it('configOnly: the settings come back trimmed and nothing is sent; the days follow each other', async () => {

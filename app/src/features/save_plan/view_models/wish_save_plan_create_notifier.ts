@@ -68,7 +68,11 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
 
   /** The wish's title, uuid and what it still lacks (0 or less: the default target). */
   init(title: string, wishUuid: string, surplusAmount: number): Promise<void> {
-    this.patch({ planName: title, wishPlanUuid: wishUuid, targetAmount: surplusAmount > 0 ? surplusAmount : WISH_PLAN_DEFAULT_TARGET });
+    this.patch({
+      planName: title,
+      wishPlanUuid: wishUuid,
+      targetAmount: surplusAmount > 0 ? surplusAmount : WISH_PLAN_DEFAULT_TARGET,
+    });
     return this.fetchCoverList();
   }
 
@@ -150,7 +154,10 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
           showLoading: true,
         });
         this.showSuccess('存钱计划创建成功');
-        this.analytics().trackEvent('save_plan_create', { plan_type: 'wish', target_amount: config.targetAmount });
+        this.analytics().trackEvent('save_plan_create', {
+          plan_type: 'wish',
+          target_amount: config.targetAmount,
+        });
         this.notifyDomainChanged(DataDomain.savePlan);
         this.notifyDomainChanged(DataDomain.wish);
         created = readCreatedPlanUuid(reply.data);

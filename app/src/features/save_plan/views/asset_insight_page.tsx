@@ -18,7 +18,12 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { AssetInsightMockData, percentOf, type InsightDailyRankItem, type InsightProgressItem } from '../models/asset_insight_model';
+import {
+  AssetInsightMockData,
+  percentOf,
+  type InsightDailyRankItem,
+  type InsightProgressItem,
+} from '../models/asset_insight_model';
 import type { ValueRetention } from '../models/plan_center_overview_model';
 import { AssetInsightNotifier } from '../view_models/asset_insight_notifier';
 import { AmountRow, ownPodiumEntries, Podium } from './widgets/plan_center/asset_plan_section';
@@ -35,7 +40,17 @@ const GREEN = '#B9EE79';
 const perDay = (amount: number) => `${MoneyFormatter.formatAbsolute('¥ ', amount)}/天`;
 
 /** An icon, or nothing at all when there is none. */
-function InsightThumb({ url, size, fit, className }: { url?: string; size: number; fit: 'cover' | 'contain'; className?: string }) {
+function InsightThumb({
+  url,
+  size,
+  fit,
+  className,
+}: {
+  url?: string;
+  size: number;
+  fit: 'cover' | 'contain';
+  className?: string;
+}) {
   if (!url) return null;
   const side = `calc(var(--u) * ${size})`;
   return <TVACachedImage src={url} width={side} height={side} fit={fit} className={className} />;
@@ -54,7 +69,11 @@ function DiscoveryCard({ data }: { data: AssetInsightMockData }) {
   return (
     <Card title="本月发现" testId="card_insight_discovery">
       {data.discoveries.map((d, i) => (
-        <div key={d.label} className={`${styles.discoveryRow} ${i > 0 ? styles.ruled : ''}`} data-testid="insight_discovery_row">
+        <div
+          key={d.label}
+          className={`${styles.discoveryRow} ${i > 0 ? styles.ruled : ''}`}
+          data-testid="insight_discovery_row"
+        >
           <span className={styles.emoji}>{d.emoji}</span>
           <span className={`${styles.discoveryLabel} ${textStyles.font14Regular}`}>{d.label}</span>
           <span className={`${styles.discoveryValue} ${textStyles.font14Bold}`}>{d.value}</span>
@@ -69,7 +88,14 @@ function DailyRankRow({ item, ruled }: { item: InsightDailyRankItem; ruled: bool
     <div className={`${styles.rankRow} ${ruled ? styles.ruled : ''}`} data-testid="insight_rank_row">
       <span className={styles.rankIcon}>
         <InsightThumb url={item.iconUrl} size={40} fit="cover" className={styles.rankThumb} />
-        <img className={styles.badge} src={assetUrl(rankBadge(item.rank))} alt={String(item.rank)} draggable={false} data-rank={item.rank} data-testid="insight_rank_badge" />
+        <img
+          className={styles.badge}
+          src={assetUrl(rankBadge(item.rank))}
+          alt={String(item.rank)}
+          draggable={false}
+          data-rank={item.rank}
+          data-testid="insight_rank_badge"
+        />
       </span>
       <span className={styles.rankBody}>
         <span className={`${styles.ellipsis} ${textStyles.font14Medium}`}>{item.name}</span>
@@ -106,7 +132,11 @@ function DailyRankCard({ data }: { data: AssetInsightMockData }) {
 }
 
 function RetentionCard({ retention }: { retention: ValueRetention }) {
-  const amounts = retention.isReal || retention.soldBuyTotalAmount !== 0 || retention.soldSellTotalAmount !== 0 || retention.avgRetentionRate !== 0;
+  const amounts =
+    retention.isReal ||
+    retention.soldBuyTotalAmount !== 0 ||
+    retention.soldSellTotalAmount !== 0 ||
+    retention.avgRetentionRate !== 0;
   return (
     <Card title="资产保值率" testId="card_insight_retention">
       <Podium entries={ownPodiumEntries(retention)} />
@@ -116,7 +146,10 @@ function RetentionCard({ retention }: { retention: ValueRetention }) {
           <div className={center.rule} />
           <AmountRow label="卖出" amount={retention.soldSellTotalAmount} testId="txt_insight_sell" />
           <div className={center.retentionBar}>
-            <AvgRetentionBar rateText={retention.avgRetentionRateText} profitLoss={retention.totalProfitLoss} />
+            <AvgRetentionBar
+              rateText={retention.avgRetentionRateText}
+              profitLoss={retention.totalProfitLoss}
+            />
           </div>
         </>
       )}
@@ -129,7 +162,19 @@ function RetentionCard({ retention }: { retention: ValueRetention }) {
   );
 }
 
-function StatPair({ marker, label, value, unit, testId }: { marker: string; label: string; value: string; unit?: string; testId: string }) {
+function StatPair({
+  marker,
+  label,
+  value,
+  unit,
+  testId,
+}: {
+  marker: string;
+  label: string;
+  value: string;
+  unit?: string;
+  testId: string;
+}) {
   return (
     <div className={styles.stat}>
       <span className={`${styles.statLabel} ${textStyles.font12Regular}`}>
@@ -148,14 +193,29 @@ function HoldDurationCard({ data }: { data: AssetInsightMockData }) {
   return (
     <Card title="持有时长" testId="card_insight_hold">
       <div className={styles.pairs}>
-        <StatPair marker={YELLOW} label="平均持有" value={MoneyFormatter.trimOneDecimal(data.avgHoldDays)} unit="天" testId="txt_insight_avg_hold" />
+        <StatPair
+          marker={YELLOW}
+          label="平均持有"
+          value={MoneyFormatter.trimOneDecimal(data.avgHoldDays)}
+          unit="天"
+          testId="txt_insight_avg_hold"
+        />
         <span className={styles.pairRule} />
-        <StatPair marker={GREEN} label="最长持有" value={String(data.maxHoldDays)} unit="天" testId="txt_insight_max_hold" />
+        <StatPair
+          marker={GREEN}
+          label="最长持有"
+          value={String(data.maxHoldDays)}
+          unit="天"
+          testId="txt_insight_max_hold"
+        />
       </div>
       <div className={styles.recent}>
         <span className={styles.recentText}>
           <span className={`${styles.muted} ${textStyles.font12Regular}`}>近3个月持有</span>
-          <span className={textStyles.font18Bold} data-testid="txt_insight_recent_count">{`${data.recentThreeMonthCount}件`}</span>
+          <span
+            className={textStyles.font18Bold}
+            data-testid="txt_insight_recent_count"
+          >{`${data.recentThreeMonthCount}件`}</span>
         </span>
         {data.latestAssetIconUrl && (
           <span className={styles.latest} data-testid="insight_latest_icon">
@@ -181,7 +241,11 @@ function ProgressRow({ item }: { item: InsightProgressItem }) {
         </span>
         <span className={`${styles.muted} ${textStyles.font12Regular}`}>{`还剩 ${item.remainDays} 天`}</span>
         <span className={center.progress} style={{ background: '#F2F2F2' }}>
-          <span className={center.progressFill} data-testid="bar_insight_progress" style={{ width: `${Math.min(1, Math.max(0, item.progress)) * 100}%` }} />
+          <span
+            className={center.progressFill}
+            data-testid="bar_insight_progress"
+            style={{ width: `${Math.min(1, Math.max(0, item.progress)) * 100}%` }}
+          />
         </span>
       </span>
     </div>
@@ -192,9 +256,19 @@ function ProgressOverviewCard({ data }: { data: AssetInsightMockData }) {
   return (
     <Card title="目标进度总览" testId="card_insight_progress">
       <div className={styles.pairs}>
-        <StatPair marker={YELLOW} label="总目标价格" value={MoneyFormatter.formatAbsolute('¥ ', data.totalTargetAmount)} testId="txt_insight_total_target" />
+        <StatPair
+          marker={YELLOW}
+          label="总目标价格"
+          value={MoneyFormatter.formatAbsolute('¥ ', data.totalTargetAmount)}
+          testId="txt_insight_total_target"
+        />
         <span className={styles.pairRule} />
-        <StatPair marker={GREEN} label="平均目标价格" value={MoneyFormatter.formatAbsolute('¥ ', data.avgTargetAmount)} testId="txt_insight_avg_target" />
+        <StatPair
+          marker={GREEN}
+          label="平均目标价格"
+          value={MoneyFormatter.formatAbsolute('¥ ', data.avgTargetAmount)}
+          testId="txt_insight_avg_target"
+        />
       </div>
       {data.progressItems.map((p, i) => (
         <ProgressRow key={i} item={p} />
@@ -237,14 +311,25 @@ export function AssetInsightPage() {
   useListenDomainChanged(DataDomain.wish, () => void notifier.silentRefresh());
 
   let body;
-  if (state.kind === 'initial' || state.kind === 'loading') body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void notifier.fetchInsight()} />;
-  else if (!state.data.hasData) body = <EmptyStateWidget title="暂无资产数据" imageName="icon_budget_nodata" />;
+  if (state.kind === 'initial' || state.kind === 'loading')
+    body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.kind === 'error')
+    body = (
+      <ErrorStateWidget
+        message={state.message}
+        offline={state.offline}
+        onRetry={() => void notifier.fetchInsight()}
+      />
+    );
+  else if (!state.data.hasData)
+    body = <EmptyStateWidget title="暂无资产数据" imageName="icon_budget_nodata" />;
   else body = <InsightContent data={AssetInsightMockData.fromResponse(state.data)} />;
 
   return (
     <div ref={rootRef} className={frame.page} data-testid="page_asset_insight">
-      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, { appBar: <CustomAppBar title="资产洞悉" /> })}
+      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, {
+        appBar: <CustomAppBar title="资产洞悉" />,
+      })}
     </div>
   );
 }

@@ -25,10 +25,21 @@ import {
   TargetDailyAvgType,
   type FixedAssetEditValues,
 } from '../view_models/fixed_asset_add_notifier';
-import { pendingFixedAssetEditParamsProvider, PendingFixedAssetEditParams } from '../view_models/pending_fixed_asset_edit';
+import {
+  pendingFixedAssetEditParamsProvider,
+  PendingFixedAssetEditParams,
+} from '../view_models/pending_fixed_asset_edit';
 import own from './fixed_asset_add_page.module.css';
 import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
-import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEditorPage, IconNameHead, useIconEditorStart } from './widgets/icon_editor_form';
+import {
+  EDITOR_ARROW,
+  EDITOR_PENCIL,
+  EditorAmountCard,
+  EditorToggleRow,
+  IconEditorPage,
+  IconNameHead,
+  useIconEditorStart,
+} from './widgets/icon_editor_form';
 import styles from './widgets/icon_editor_form.module.css';
 import { blurFocus } from './widgets/plan_form_rows';
 import { yuanText } from '../models/save_plan_money';
@@ -36,15 +47,21 @@ import { yuanText } from '../models/save_plan_money';
 const COST_RULES = [CostRule.perDay, CostRule.perUse, CostRule.custom] as const;
 const TARGET_TYPES = [TargetDailyAvgType.byPrice, TargetDailyAvgType.byDate] as const;
 
-export type FixedAssetAddPageProps = Partial<Record<keyof FixedAssetEditValues, unknown>> & { editRoute?: boolean };
+export type FixedAssetAddPageProps = Partial<Record<keyof FixedAssetEditValues, unknown>> & {
+  editRoute?: boolean;
+};
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 
 /** The start values: the page's own, else the pending record's, else the defaults. */
-export function startValues(page: FixedAssetAddPageProps, record: Partial<Record<keyof FixedAssetEditValues, unknown>> | null): FixedAssetEditValues {
-  const pick = <T,>(k: keyof FixedAssetEditValues, read: (v: unknown) => T | null): T | null => read(page[k]) ?? (record ? read(record[k]) : null);
+export function startValues(
+  page: FixedAssetAddPageProps,
+  record: Partial<Record<keyof FixedAssetEditValues, unknown>> | null,
+): FixedAssetEditValues {
+  const pick = <T,>(k: keyof FixedAssetEditValues, read: (v: unknown) => T | null): T | null =>
+    read(page[k]) ?? (record ? read(record[k]) : null);
   return {
     uuid: pick('uuid', text),
     title: pick('title', text) ?? '',
@@ -73,19 +90,38 @@ export function startValues(page: FixedAssetAddPageProps, record: Partial<Record
  * Read once when the page opens: the edit route alone falls back to the pending record (an add
  * over a stale record would overwrite that asset), and empties it once read.
  */
-export function editorStart(props: FixedAssetAddPageProps, pending: PendingFixedAssetEditParams): FixedAssetEditValues {
+export function editorStart(
+  props: FixedAssetAddPageProps,
+  pending: PendingFixedAssetEditParams,
+): FixedAssetEditValues {
   const record = props.editRoute && text(props.uuid) === null ? pending.current : null;
   if (record) pending.current = null;
   return startValues(props, record);
 }
 
-function Row({ label, value, onTap, testId, chevron = true, pencil = false }: { label: string; value: ReactNode; onTap?: () => void; testId?: string; chevron?: boolean; pencil?: boolean }) {
+function Row({
+  label,
+  value,
+  onTap,
+  testId,
+  chevron = true,
+  pencil = false,
+}: {
+  label: string;
+  value: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+  chevron?: boolean;
+  pencil?: boolean;
+}) {
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
       <span className={`${styles.rowLabel} ${textStyles.font14Regular}`}>{label}</span>
       <span className={`${styles.rowValue} ${textStyles.font14Medium}`}>{value}</span>
       {pencil && <img className={styles.pencil} src={assetUrl(EDITOR_PENCIL)} alt="" draggable={false} />}
-      {chevron && !pencil && <img className={styles.arrow} src={assetUrl(EDITOR_ARROW)} alt="" draggable={false} />}
+      {chevron && !pencil && (
+        <img className={styles.arrow} src={assetUrl(EDITOR_ARROW)} alt="" draggable={false} />
+      )}
     </div>
   );
 }
@@ -136,9 +172,20 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
       }
     >
       <IconNameHead state={s} holder={notifier} name={name} onName={setName} kind="asset" iconFit="cover" />
-      <EditorAmountCard label="资产金额：" text={yuanText(s.assetAmount)} onTap={() => keypad('资产金额：', s.assetAmount, notifier.updateAmount)} testId="card_asset_amount" textTestId="txt_asset_amount" />
+      <EditorAmountCard
+        label="资产金额："
+        text={yuanText(s.assetAmount)}
+        onTap={() => keypad('资产金额：', s.assetAmount, notifier.updateAmount)}
+        testId="card_asset_amount"
+        textTestId="txt_asset_amount"
+      />
       <div className={styles.card}>
-        <Row label="购买日期" value={formatDotDate(s.purchaseDate)} testId="row_purchase_date" onTap={() => void pickDay(s.purchaseDate, notifier.updatePurchaseDate)} />
+        <Row
+          label="购买日期"
+          value={formatDotDate(s.purchaseDate)}
+          testId="row_purchase_date"
+          onTap={() => void pickDay(s.purchaseDate, notifier.updatePurchaseDate)}
+        />
       </div>
 
       <div className={styles.card}>
@@ -160,7 +207,12 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
               testId="row_cost_unit"
               onTap={() => {
                 blurFocus();
-                void showFixedAssetTextDialog({ title: '自定义单位', initial: s.customCostUnit, hint: '例如：次、小时', numeric: false }).then((v) => {
+                void showFixedAssetTextDialog({
+                  title: '自定义单位',
+                  initial: s.customCostUnit,
+                  hint: '例如：次、小时',
+                  numeric: false,
+                }).then((v) => {
                   const t = v?.trim() ?? '';
                   if (t !== '' && shown.current) notifier.setCustomCostUnit(t);
                 });
@@ -173,7 +225,12 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
               testId="row_cost_increment"
               onTap={() => {
                 blurFocus();
-                void showFixedAssetTextDialog({ title: '增加数量', initial: String(s.customCostIncrement), hint: '每次增加的数量', numeric: true }).then((v) => {
+                void showFixedAssetTextDialog({
+                  title: '增加数量',
+                  initial: String(s.customCostIncrement),
+                  hint: '每次增加的数量',
+                  numeric: true,
+                }).then((v) => {
                   const t = v?.trim() ?? '';
                   const n = /^\d+$/.test(t) ? Number(t) : NaN;
                   if (Number.isSafeInteger(n) && n > 0 && shown.current) notifier.setCustomCostIncrement(n);
@@ -185,7 +242,12 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
       </div>
 
       <div className={styles.card}>
-        <EditorToggleRow label="设置目标日均" value={s.enableTargetDailyPrice} onChanged={notifier.setEnableTargetDailyPrice} testId="toggle_target" />
+        <EditorToggleRow
+          label="设置目标日均"
+          value={s.enableTargetDailyPrice}
+          onChanged={notifier.setEnableTargetDailyPrice}
+          testId="toggle_target"
+        />
         {s.enableTargetDailyPrice && (
           <>
             <SegmentedControl
@@ -206,45 +268,106 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
                 onTap={() => keypad('目标日均价格：', s.targetDailyPrice, notifier.updateTargetDailyPrice)}
               />
             ) : (
-              <Row label="目标日期" value={formatDotDate(s.targetEndDate)} testId="row_target_date" onTap={() => void pickDay(s.targetEndDate, notifier.updateTargetEndDate)} />
+              <Row
+                label="目标日期"
+                value={formatDotDate(s.targetEndDate)}
+                testId="row_target_date"
+                onTap={() => void pickDay(s.targetEndDate, notifier.updateTargetEndDate)}
+              />
             )}
           </>
         )}
       </div>
 
       <div className={styles.card}>
-        <EditorToggleRow label="设置市场价" value={s.enableMarketPrice} onChanged={notifier.setEnableMarketPrice} testId="toggle_market_price" />
+        <EditorToggleRow
+          label="设置市场价"
+          value={s.enableMarketPrice}
+          onChanged={notifier.setEnableMarketPrice}
+          testId="toggle_market_price"
+        />
         {s.enableMarketPrice && (
           <>
-            <Row label="市场价" value={s.marketPrice > 0 ? yuanText(s.marketPrice) : ''} testId="row_market_price" pencil onTap={() => keypad('市场价：', s.marketPrice, notifier.updateMarketPrice)} />
+            <Row
+              label="市场价"
+              value={s.marketPrice > 0 ? yuanText(s.marketPrice) : ''}
+              testId="row_market_price"
+              pencil
+              onTap={() => keypad('市场价：', s.marketPrice, notifier.updateMarketPrice)}
+            />
             <div className={own.divider} />
-            <Row label="日期" value={formatDotDate(s.marketPriceDate)} testId="row_market_date" onTap={() => void pickDay(s.marketPriceDate, notifier.updateMarketPriceDate)} />
+            <Row
+              label="日期"
+              value={formatDotDate(s.marketPriceDate)}
+              testId="row_market_date"
+              onTap={() => void pickDay(s.marketPriceDate, notifier.updateMarketPriceDate)}
+            />
           </>
         )}
       </div>
 
       <div className={styles.card}>
-        <EditorToggleRow label="不计入总资产" value={s.excludeFromTotalAsset} onChanged={notifier.setExcludeFromTotalAsset} testId="toggle_exclude_total" />
+        <EditorToggleRow
+          label="不计入总资产"
+          value={s.excludeFromTotalAsset}
+          onChanged={notifier.setExcludeFromTotalAsset}
+          testId="toggle_exclude_total"
+        />
         <div className={own.divider} />
-        <EditorToggleRow label="不计入日均" value={s.excludeFromDailyAvg} onChanged={notifier.setExcludeFromDailyAvg} testId="toggle_exclude_daily" />
+        <EditorToggleRow
+          label="不计入日均"
+          value={s.excludeFromDailyAvg}
+          onChanged={notifier.setExcludeFromDailyAvg}
+          testId="toggle_exclude_daily"
+        />
       </div>
 
       <div className={`${styles.card} ${styles.lastCard}`}>
-        <EditorToggleRow label="已退役" value={s.isRetired} onChanged={notifier.setIsRetired} testId="toggle_retired" />
+        <EditorToggleRow
+          label="已退役"
+          value={s.isRetired}
+          onChanged={notifier.setIsRetired}
+          testId="toggle_retired"
+        />
         {s.isRetired && (
           <>
             <div className={own.divider} />
-            <Row label="退役日期" value={formatDotDate(s.retiredDate)} testId="row_retired_date" onTap={() => void pickDay(s.retiredDate, notifier.updateRetiredDate)} />
+            <Row
+              label="退役日期"
+              value={formatDotDate(s.retiredDate)}
+              testId="row_retired_date"
+              onTap={() => void pickDay(s.retiredDate, notifier.updateRetiredDate)}
+            />
           </>
         )}
         <div className={own.divider} />
-        <EditorToggleRow label="资产卖出" value={s.isSold} onChanged={notifier.setIsSold} testId="toggle_sold" />
+        <EditorToggleRow
+          label="资产卖出"
+          value={s.isSold}
+          onChanged={notifier.setIsSold}
+          testId="toggle_sold"
+        />
         {s.isSold && (
           <>
             <div className={own.divider} />
-            <Row label="卖出日期" value={formatDotDate(s.soldDate)} testId="row_sold_date" onTap={() => void pickDay(s.soldDate, notifier.updateSoldDate)} />
-            <div className={own.soldField} role="button" tabIndex={0} data-testid="field_sold_price" onClick={() => keypad('资产卖出价格：', s.soldPrice, notifier.updateSoldPrice)}>
-              <span className={`${s.soldPrice > 0 ? own.soldValue : own.placeholder} ${textStyles.font14Regular}`}>{s.soldPrice > 0 ? yuanText(s.soldPrice) : '资产卖出价格'}</span>
+            <Row
+              label="卖出日期"
+              value={formatDotDate(s.soldDate)}
+              testId="row_sold_date"
+              onTap={() => void pickDay(s.soldDate, notifier.updateSoldDate)}
+            />
+            <div
+              className={own.soldField}
+              role="button"
+              tabIndex={0}
+              data-testid="field_sold_price"
+              onClick={() => keypad('资产卖出价格：', s.soldPrice, notifier.updateSoldPrice)}
+            >
+              <span
+                className={`${s.soldPrice > 0 ? own.soldValue : own.placeholder} ${textStyles.font14Regular}`}
+              >
+                {s.soldPrice > 0 ? yuanText(s.soldPrice) : '资产卖出价格'}
+              </span>
               <img className={styles.pencil} src={assetUrl(EDITOR_PENCIL)} alt="" draggable={false} />
             </div>
           </>

@@ -33,7 +33,8 @@ import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_detail_page.module.css';
 
-export const fixedAssetUsageLocation = (uuid: string) => `${FIXED_ASSET_LIST_LOCATION}/usage/${encodeURIComponent(uuid)}`;
+export const fixedAssetUsageLocation = (uuid: string) =>
+  `${FIXED_ASSET_LIST_LOCATION}/usage/${encodeURIComponent(uuid)}`;
 
 const PILL: Record<string, { background: string; text: string }> = {
   已卖出: { background: '#F2F2F2', text: '#93918E' },
@@ -72,9 +73,22 @@ export function summaryLine(d: FixedAssetDetail): string {
   return `价格：${d.totalAmountText}  ${d.status === 3 ? '共使用' : '使用'}${d.useDayNum}天`;
 }
 
-function Metric({ label, value, unit, align }: { label: string; value: string; unit?: string; align: 'start' | 'center' | 'end' }) {
+function Metric({
+  label,
+  value,
+  unit,
+  align,
+}: {
+  label: string;
+  value: string;
+  unit?: string;
+  align: 'start' | 'center' | 'end';
+}) {
   return (
-    <div className={styles.metric} style={{ alignItems: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center' }}>
+    <div
+      className={styles.metric}
+      style={{ alignItems: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center' }}
+    >
       <span className={`${styles.metricLabel} ${textStyles.font12Regular}`}>{label}</span>
       <AutoScaleText
         className={styles.metricValue}
@@ -98,13 +112,23 @@ function TargetCostCard({ d }: { d: FixedAssetDetail }) {
       <div className={`${styles.cardTitle} ${textStyles.font16Bold}`}>目标成本</div>
       <div className={styles.metrics}>
         <div style={{ flex: 4, minWidth: 0 }}>
-          <Metric label="当前成本" value={`¥ ${Math.abs(d.comparedCost).toFixed(2)}`} unit={unit} align="start" />
+          <Metric
+            label="当前成本"
+            value={`¥ ${Math.abs(d.comparedCost).toFixed(2)}`}
+            unit={unit}
+            align="start"
+          />
         </div>
         <div style={{ flex: 3, minWidth: 0 }}>
           <Metric label="进度" value={`${(d.progressRatio * 100).toFixed(2)}%`} align="center" />
         </div>
         <div style={{ flex: 4, minWidth: 0 }}>
-          <Metric label="目标成本" value={`¥ ${Math.abs(d.effectiveTarget ?? 0).toFixed(2)}`} unit={unit} align="end" />
+          <Metric
+            label="目标成本"
+            value={`¥ ${Math.abs(d.effectiveTarget ?? 0).toFixed(2)}`}
+            unit={unit}
+            align="end"
+          />
         </div>
       </div>
       <div className={styles.progressTrack}>
@@ -112,7 +136,9 @@ function TargetCostCard({ d }: { d: FixedAssetDetail }) {
       </div>
       {schedule && (
         <div className={`${styles.schedule} ${textStyles.font12Regular}`} data-testid="target_schedule">
-          <span className={styles.scheduleDay}>{`预计达成：${schedule.year}年${schedule.month}月${schedule.day}日`}</span>
+          <span
+            className={styles.scheduleDay}
+          >{`预计达成：${schedule.year}年${schedule.month}月${schedule.day}日`}</span>
           <span>{`还剩 ${schedule.remainingDays} 天`}</span>
         </div>
       )}
@@ -123,7 +149,14 @@ function TargetCostCard({ d }: { d: FixedAssetDetail }) {
 function Chevron() {
   return (
     <svg className={styles.chevron} viewBox="0 0 8 8" aria-hidden>
-      <path d="M2 1 L6 4 L2 7" fill="none" stroke="#28292D" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M2 1 L6 4 L2 7"
+        fill="none"
+        stroke="#28292D"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -133,13 +166,25 @@ type MoreChoice = 'edit' | 'delete';
 function MoreRows({ onPick }: { onPick: (c: MoreChoice | null) => void }) {
   return (
     <div className={styles.moreRows} data-testid="sheet_fixed_asset_more">
-      <button type="button" className={`${styles.moreRow} ${textStyles.font16Regular}`} onClick={() => onPick('edit')}>
+      <button
+        type="button"
+        className={`${styles.moreRow} ${textStyles.font16Regular}`}
+        onClick={() => onPick('edit')}
+      >
         编辑
       </button>
-      <button type="button" className={`${styles.moreRow} ${styles.danger} ${textStyles.font16Regular}`} onClick={() => onPick('delete')}>
+      <button
+        type="button"
+        className={`${styles.moreRow} ${styles.danger} ${textStyles.font16Regular}`}
+        onClick={() => onPick('delete')}
+      >
         删除
       </button>
-      <button type="button" className={`${styles.moreRow} ${textStyles.font16Regular}`} onClick={() => onPick(null)}>
+      <button
+        type="button"
+        className={`${styles.moreRow} ${textStyles.font16Regular}`}
+        onClick={() => onPick(null)}
+      >
         取消
       </button>
     </div>
@@ -174,7 +219,10 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
 
   const onMore = () =>
     void once(async () => {
-      const choice = await BaseBottomSheet.show<MoreChoice>((handle) => <MoreRows onPick={(c) => SheetNavigator.pop(handle, c)} />, { showCancelButton: false, name: 'fixed_asset_more' });
+      const choice = await BaseBottomSheet.show<MoreChoice>(
+        (handle) => <MoreRows onPick={(c) => SheetNavigator.pop(handle, c)} />,
+        { showCancelButton: false, name: 'fixed_asset_more' },
+      );
       const d = notifier.state.detail;
       if (!d || !shown.current) return;
       if (choice === 'edit') {
@@ -183,7 +231,10 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
         await router.push('/save-plan/edit-fixed-asset', params);
         if (shown.current) pending.current = null;
       } else if (choice === 'delete') {
-        const ok = await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancel, deletionWaitSeconds: 5 });
+        const ok = await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', {
+          buttonType: AlertButtonType.deleteAndCancel,
+          deletionWaitSeconds: 5,
+        });
         if (ok !== true || !shown.current) return;
         await lister.deleteAsset(uuid, { closesPage: true });
         if (shown.current) leave();
@@ -229,7 +280,11 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
                 <TVACachedImage src={d.iconUrl} width="100%" height="100%" fit="cover" />
               ) : (
                 <div className={styles.defaultBox}>
-                  <img src={assetUrl('assets/images/save_plan/fixed_asset/icon_default_box.png')} alt="" draggable={false} />
+                  <img
+                    src={assetUrl('assets/images/save_plan/fixed_asset/icon_default_box.png')}
+                    alt=""
+                    draggable={false}
+                  />
                 </div>
               )}
             </div>
@@ -237,7 +292,11 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
               <span className={`${styles.title} ${textStyles.font18Bold}`} data-testid="txt_asset_title">
                 {d.title}
               </span>
-              <span className={`${styles.pill} ${textStyles.font12Regular}`} style={{ background: pill.background, color: pill.text }} data-testid="asset_status_pill">
+              <span
+                className={`${styles.pill} ${textStyles.font12Regular}`}
+                style={{ background: pill.background, color: pill.text }}
+                data-testid="asset_status_pill"
+              >
                 {d.statusText}
               </span>
             </div>
@@ -251,7 +310,13 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
           <AssetValueChart detail={d} />
           {d.hasTargetCost && <TargetCostCard d={d} />}
           {d.recordsUsage && (
-            <div className={`${styles.card} ${styles.usageCard}`} role="button" tabIndex={0} onClick={() => void router.push(fixedAssetUsageLocation(uuid))} data-testid="card_usage">
+            <div
+              className={`${styles.card} ${styles.usageCard}`}
+              role="button"
+              tabIndex={0}
+              onClick={() => void router.push(fixedAssetUsageLocation(uuid))}
+              data-testid="card_usage"
+            >
               <div className={`${styles.cardTitle} ${textStyles.font16Bold}`}>
                 使用记录 <Chevron />
               </div>
@@ -267,12 +332,18 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
             <InfoRow label="价格" value={d.totalAmountText} />
             <InfoRow label="购买日期" value={d.formattedBuyDate} />
             {d.status === 4 && <InfoRow label="卖出价格" value={d.sellAmountText} />}
-            {d.status === 4 && d.sellDate !== null && String(d.sellDate).length === 8 && <InfoRow label="卖出日期" value={dotDayText(d.sellDate)} />}
+            {d.status === 4 && d.sellDate !== null && String(d.sellDate).length === 8 && (
+              <InfoRow label="卖出日期" value={dotDayText(d.sellDate)} />
+            )}
           </div>
         </div>
         {d.recordsUsage && (
           <div className={styles.footer}>
-            <TVAYellowLongButton title={`+ ${usageIncrementNum(state)} ${d.unitWord}`} testId="btn_add_usage" onTap={() => void onAddUsage()} />
+            <TVAYellowLongButton
+              title={`+ ${usageIncrementNum(state)} ${d.unitWord}`}
+              testId="btn_add_usage"
+              onTap={() => void onAddUsage()}
+            />
           </div>
         )}
       </>

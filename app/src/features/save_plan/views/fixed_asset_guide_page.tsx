@@ -29,7 +29,12 @@ import {
 import styles from './fixed_asset_guide_page.module.css';
 
 const ART = 'assets/images/fixed_asset_guide/';
-const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['DEL', '0', '完成']] as const;
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['DEL', '0', '完成'],
+] as const;
 const MAX_DIGITS = 8;
 
 type KeyboardTarget = 'none' | 'assetAmount' | 'targetDailyPrice';
@@ -83,7 +88,10 @@ const YEAR_SPAN = 20;
 function InlineDateWheels({ date, onChange }: { date: Date; onChange: (d: Date) => void }) {
   const thisYear = new Date().getFullYear();
   const minYear = thisYear - YEAR_SPAN;
-  const years = useMemo(() => Array.from({ length: YEAR_SPAN * 2 + 1 }, (_, i) => `${minYear + i}年`), [minYear]);
+  const years = useMemo(
+    () => Array.from({ length: YEAR_SPAN * 2 + 1 }, (_, i) => `${minYear + i}年`),
+    [minYear],
+  );
   const months = useMemo(() => Array.from({ length: 12 }, (_, i) => `${i + 1}月`), []);
   const y = date.getFullYear();
   const m = date.getMonth() + 1;
@@ -97,13 +105,29 @@ function InlineDateWheels({ date, onChange }: { date: Date; onChange: (d: Date) 
     <div className={styles.wheels} data-testid="guide_date_wheels">
       <div className={styles.wheelBand} />
       <div className={styles.wheel}>
-        <DateWheelColumn items={years} selectedIndex={clampInt(y - minYear, 0, years.length - 1)} testId="wheel_year" onSelectedItemChanged={(i) => update(minYear + i, m, date.getDate())} />
+        <DateWheelColumn
+          items={years}
+          selectedIndex={clampInt(y - minYear, 0, years.length - 1)}
+          testId="wheel_year"
+          onSelectedItemChanged={(i) => update(minYear + i, m, date.getDate())}
+        />
       </div>
       <div className={styles.wheel}>
-        <DateWheelColumn items={months} selectedIndex={m - 1} testId="wheel_month" onSelectedItemChanged={(i) => update(y, i + 1, date.getDate())} />
+        <DateWheelColumn
+          items={months}
+          selectedIndex={m - 1}
+          testId="wheel_month"
+          onSelectedItemChanged={(i) => update(y, i + 1, date.getDate())}
+        />
       </div>
       <div className={styles.wheel}>
-        <DateWheelColumn key={`guide-days-${y}-${m}`} items={days} selectedIndex={clampInt(date.getDate() - 1, 0, n - 1)} testId="wheel_day" onSelectedItemChanged={(i) => update(y, m, i + 1)} />
+        <DateWheelColumn
+          key={`guide-days-${y}-${m}`}
+          items={days}
+          selectedIndex={clampInt(date.getDate() - 1, 0, n - 1)}
+          testId="wheel_day"
+          onSelectedItemChanged={(i) => update(y, m, i + 1)}
+        />
       </div>
     </div>
   );
@@ -113,7 +137,14 @@ function Device({ confetti = false }: { confetti?: boolean }) {
   return (
     <div className={styles.device}>
       <img src={assetUrl(`${ART}guide_device_xiaomi.png`)} alt="" draggable={false} />
-      {confetti && <img className={styles.confetti} src={assetUrl(`${ART}guide_confetti.png`)} alt="" draggable={false} />}
+      {confetti && (
+        <img
+          className={styles.confetti}
+          src={assetUrl(`${ART}guide_confetti.png`)}
+          alt=""
+          draggable={false}
+        />
+      )}
     </div>
   );
 }
@@ -265,7 +296,9 @@ export function FixedAssetGuidePage() {
       step = (
         <>
           <div className={`${styles.title} ${textStyles.font20Bold}`}>定个"回本"小目标</div>
-          <div className={`${styles.subtitle} ${textStyles.font14Regular}`}>{byPrice ? '每天的成本降到多少时，你会觉得"物超所值"？' : '使用多久，你会觉得"物超所值"？'}</div>
+          <div className={`${styles.subtitle} ${textStyles.font14Regular}`}>
+            {byPrice ? '每天的成本降到多少时，你会觉得"物超所值"？' : '使用多久，你会觉得"物超所值"？'}
+          </div>
           <div className={styles.modeToggle}>
             {[GuideGoalMode.byPrice, GuideGoalMode.byDate].map((mode) => (
               <button
@@ -279,7 +312,9 @@ export function FixedAssetGuidePage() {
               </button>
             ))}
           </div>
-          <div className={`${styles.goalLabel} ${textStyles.font14Regular}`}>{byPrice ? '目标日均' : '目标日期'}</div>
+          <div className={`${styles.goalLabel} ${textStyles.font14Regular}`}>
+            {byPrice ? '目标日均' : '目标日期'}
+          </div>
           {byPrice ? (
             <div className={`${styles.pill} ${textStyles.font24Bold}`} data-testid="txt_guide_daily">
               {`${s.targetDailyPrice > 0 ? formattedTargetDaily(s) : '¥ 0.00'}/天`}
@@ -315,7 +350,10 @@ export function FixedAssetGuidePage() {
           <div className={`${styles.doneName} ${textStyles.font18Bold}`} data-testid="txt_guide_done_name">
             {s.deviceName}
           </div>
-          <div className={`${styles.doneAmount} ${textStyles.font24Bold}`} data-testid="txt_guide_done_amount">
+          <div
+            className={`${styles.doneAmount} ${textStyles.font24Bold}`}
+            data-testid="txt_guide_done_amount"
+          >
             {formattedAmount(s)}
           </div>
           <div className={`${styles.summary} ${textStyles.font14Regular}`} data-testid="txt_guide_summary">
@@ -331,7 +369,13 @@ export function FixedAssetGuidePage() {
     <div className={styles.page} data-testid="page_fixed_asset_guide">
       <div className={styles.band} />
       <div className={styles.top}>
-        <button type="button" className={styles.back} onClick={back} data-testid="btn_guide_back" aria-label="返回">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={back}
+          data-testid="btn_guide_back"
+          aria-label="返回"
+        >
           <img src={assetUrl(`${ART}guide_back.png`)} alt="" draggable={false} />
         </button>
         <img className={styles.logo} src={assetUrl(`${ART}guide_logo.png`)} alt="" draggable={false} />
@@ -352,7 +396,14 @@ export function FixedAssetGuidePage() {
       </div>
       {showKeypad && (
         <div className={styles.keypad} data-testid="guide_keypad">
-          <NumberPadView keyRows={KEY_ROWS} onKey={onKey} buttonWidth={102} buttonHeight={45} columnGap={14.5} rowGap={10} />
+          <NumberPadView
+            keyRows={KEY_ROWS}
+            onKey={onKey}
+            buttonWidth={102}
+            buttonHeight={45}
+            columnGap={14.5}
+            rowGap={10}
+          />
         </div>
       )}
     </div>

@@ -17,16 +17,27 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
-import { barFill, FIXED_ASSET_FILTER_LABELS, FIXED_ASSET_FILTERS, FixedAssetFilterStatus, FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
+import {
+  barFill,
+  FIXED_ASSET_FILTER_LABELS,
+  FIXED_ASSET_FILTERS,
+  FixedAssetFilterStatus,
+  FixedAssetOverviewResponse,
+} from '../models/fixed_asset_list_model';
 import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
 import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
 import { FixedAssetCard } from './widgets/fixed_asset_card';
-import { PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './widgets/plan_amount_visibility';
+import {
+  PlanAmountVisibilityButton,
+  PlanMaskedText,
+  usePlanAmountVisible,
+} from './widgets/plan_amount_visibility';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_list_page.module.css';
 
 export const FIXED_ASSET_LIST_LOCATION = '/save-plan/fixed-assets';
-export const fixedAssetDetailLocation = (uuid: string) => `${FIXED_ASSET_LIST_LOCATION}/detail/${encodeURIComponent(uuid)}`;
+export const fixedAssetDetailLocation = (uuid: string) =>
+  `${FIXED_ASSET_LIST_LOCATION}/detail/${encodeURIComponent(uuid)}`;
 
 const EMPTY_TEXTS: Record<FixedAssetFilterStatus, string> = {
   [FixedAssetFilterStatus.all]: '您尚未添加固有资产',
@@ -38,9 +49,24 @@ const TAB_LABELS = FIXED_ASSET_FILTERS.map((f) => FIXED_ASSET_FILTER_LABELS[f]);
 const TAB_KEYS = ['tab_asset_all', 'tab_asset_active', 'tab_asset_retired', 'tab_asset_sold'];
 
 const STATUS_BARS = [
-  { label: '现役中', count: (o: FixedAssetOverviewResponse) => o.goodsUseNum, track: '#ECFFD4', fill: '#B9EE79' },
-  { label: '已退役', count: (o: FixedAssetOverviewResponse) => o.goodsRetireNum, track: '#FFF6DD', fill: '#FFDF8B' },
-  { label: '已卖出', count: (o: FixedAssetOverviewResponse) => o.goodsSellNum, track: '#F9F9F9', fill: '#EBEBEB' },
+  {
+    label: '现役中',
+    count: (o: FixedAssetOverviewResponse) => o.goodsUseNum,
+    track: '#ECFFD4',
+    fill: '#B9EE79',
+  },
+  {
+    label: '已退役',
+    count: (o: FixedAssetOverviewResponse) => o.goodsRetireNum,
+    track: '#FFF6DD',
+    fill: '#FFDF8B',
+  },
+  {
+    label: '已卖出',
+    count: (o: FixedAssetOverviewResponse) => o.goodsSellNum,
+    track: '#F9F9F9',
+    fill: '#EBEBEB',
+  },
 ] as const;
 
 function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }) {
@@ -56,11 +82,19 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
             总资产
             <PlanAmountVisibilityButton />
           </div>
-          <AutoScaleText className={`${styles.big} ${textStyles.font24Bold}`} textSpan={<PlanMaskedText text={overview.totalAmountText} visible={visible} softWrap={false} />} testId="fixed_asset_total" />
+          <AutoScaleText
+            className={`${styles.big} ${textStyles.font24Bold}`}
+            textSpan={<PlanMaskedText text={overview.totalAmountText} visible={visible} softWrap={false} />}
+            testId="fixed_asset_total"
+          />
         </div>
         <div className={styles.half}>
           <div className={`${styles.label} ${textStyles.font12Regular}`}>日均成本</div>
-          <AutoScaleText className={`${styles.big} ${textStyles.font24Bold}`} textSpan={<PlanMaskedText text={overview.avgCostAmountText} visible={visible} softWrap={false} />} testId="fixed_asset_daily" />
+          <AutoScaleText
+            className={`${styles.big} ${textStyles.font24Bold}`}
+            textSpan={<PlanMaskedText text={overview.avgCostAmountText} visible={visible} softWrap={false} />}
+            testId="fixed_asset_daily"
+          />
         </div>
       </div>
       <div className={styles.bars}>
@@ -72,7 +106,11 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
                 {b.label} <PlanMaskedText text={String(count)} visible={visible} />
               </div>
               <div className={styles.barTrack} style={{ background: b.track }}>
-                <div className={styles.barFill} data-fill={barFill(count, overview.goodsTotalNum)} style={{ background: b.fill, width: `${barFill(count, overview.goodsTotalNum) * 100}%` }} />
+                <div
+                  className={styles.barFill}
+                  data-fill={barFill(count, overview.goodsTotalNum)}
+                  style={{ background: b.fill, width: `${barFill(count, overview.goodsTotalNum) * 100}%` }}
+                />
               </div>
             </div>
           );
@@ -89,7 +127,9 @@ export function FixedAssetListPage() {
   const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
   const state = useStore(notifier.store);
   const visible = usePlanAmountVisible();
-  const tabs = useTabBarPages(FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus), (i) => notifier.selectStatus(FIXED_ASSET_FILTERS[i]));
+  const tabs = useTabBarPages(FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus), (i) =>
+    notifier.selectStatus(FIXED_ASSET_FILTERS[i]),
+  );
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void notifier.fetchOverview());
@@ -101,12 +141,24 @@ export function FixedAssetListPage() {
   let body;
   if (state.isLoading && !overview) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (state.errorMessage !== null && !overview)
-    body = <ErrorStateWidget message={state.errorMessage} offline={state.offline} onRetry={() => void notifier.fetchOverview()} />;
+    body = (
+      <ErrorStateWidget
+        message={state.errorMessage}
+        offline={state.offline}
+        onRetry={() => void notifier.fetchOverview()}
+      />
+    );
   else {
     body = (
       <>
         <FixedAssetHeader overview={overview ?? FixedAssetOverviewResponse.empty} />
-        <TabBarPages selection={tabs} tabs={TAB_LABELS} keys={TAB_KEYS} barClassName={styles.tabStrip} pagerClassName={styles.pager}>
+        <TabBarPages
+          selection={tabs}
+          tabs={TAB_LABELS}
+          keys={TAB_KEYS}
+          barClassName={styles.tabStrip}
+          pagerClassName={styles.pager}
+        >
           {FIXED_ASSET_FILTERS.map((f) => {
             const items = overview?.itemsFor(f) ?? [];
             return (
@@ -116,7 +168,12 @@ export function FixedAssetListPage() {
                 ) : (
                   <PullToRefreshView className={styles.list} onRefresh={() => notifier.refresh()}>
                     {items.map((item, i) => (
-                      <FixedAssetCard key={item.uuid ?? i} item={item} visible={visible} onTap={() => void router.push(fixedAssetDetailLocation(item.uuid ?? ''))} />
+                      <FixedAssetCard
+                        key={item.uuid ?? i}
+                        item={item}
+                        visible={visible}
+                        onTap={() => void router.push(fixedAssetDetailLocation(item.uuid ?? ''))}
+                      />
                     ))}
                     <div className={styles.listEnd} />
                   </PullToRefreshView>
@@ -141,7 +198,9 @@ export function FixedAssetListPage() {
 
   return (
     <div className={frame.page} data-testid="page_fixed_asset_list">
-      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, { appBar: <CustomAppBar title="固有资产" /> })}
+      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, {
+        appBar: <CustomAppBar title="固有资产" />,
+      })}
     </div>
   );
 }

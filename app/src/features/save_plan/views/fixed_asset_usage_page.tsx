@@ -25,13 +25,28 @@ const TILE_UNITS = 60;
 
 type Entry = { kind: 'day'; group: UsageRecordGroup } | { kind: 'record'; record: UsageRecord };
 
-const UsageTile = memo(function UsageTile({ record, unit, onDelete }: { record: UsageRecord; unit: string; onDelete: (r: UsageRecord) => Promise<boolean> }) {
+const UsageTile = memo(function UsageTile({
+  record,
+  unit,
+  onDelete,
+}: {
+  record: UsageRecord;
+  unit: string;
+  onDelete: (r: UsageRecord) => Promise<boolean>;
+}) {
   return (
     <SwipeActionRow
       className={styles.tileRow}
       actionLabel="删除"
       actionBackground="#FF7A7A"
-      actionContent={<img className={styles.deleteIcon} src={assetUrl('assets/images/save_plan/fixed_asset/icon_usage_delete.png')} alt="删除" draggable={false} />}
+      actionContent={
+        <img
+          className={styles.deleteIcon}
+          src={assetUrl('assets/images/save_plan/fixed_asset/icon_usage_delete.png')}
+          alt="删除"
+          draggable={false}
+        />
+      }
       dismissible
       collapseMs={300}
       onAction={() => onDelete(record)}
@@ -96,7 +111,8 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
   );
 
   let body;
-  if (state.isUsageLoading && entries.length === 0) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  if (state.isUsageLoading && entries.length === 0)
+    body = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (entries.length === 0)
     body = (
       <div className={frame.empty}>
@@ -110,7 +126,11 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
           {virtualizer.getVirtualItems().map((item) => {
             const e = entries[item.index];
             return (
-              <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+              <div
+                key={item.key}
+                className={styles.item}
+                style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+              >
                 {e.kind === 'day' ? (
                   <div className={`${styles.day} ${textStyles.font12Regular}`} data-testid="usage_day">
                     {e.group.dateText}
@@ -127,7 +147,9 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
 
   return (
     <div className={frame.page} data-testid="page_fixed_asset_usage">
-      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, { appBar: <CustomAppBar title="使用记录" /> })}
+      {GradientScaffold.warmYellow(<div className={frame.body}>{body}</div>, {
+        appBar: <CustomAppBar title="使用记录" />,
+      })}
     </div>
   );
 }

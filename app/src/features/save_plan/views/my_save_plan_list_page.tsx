@@ -6,7 +6,10 @@ import { useAutoDisposeProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { SAVE_UP_PLAN_STATUSES, SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
+import {
+  SAVE_UP_PLAN_STATUSES,
+  SaveUpPlanType,
+} from '@/features/savings_game/view_models/save_up_plan_kinds';
 import { saveUpPlanListProvider } from '@/features/savings_game/view_models/save_up_plan_list_notifier';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
@@ -33,11 +36,16 @@ export function MySavePlanListPage() {
 
   const openTemplates = () => void nav.pushSavingsTemplateList();
   let body;
-  if (state.kind === 'initial' || state.kind === 'loading') body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  if (state.kind === 'initial' || state.kind === 'loading')
+    body = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (state.kind === 'error')
     body = (
       <div className={styles.errorScroll}>
-        <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void holder.refresh()} />
+        <ErrorStateWidget
+          message={state.message}
+          offline={state.offline}
+          onRetry={() => void holder.refresh()}
+        />
       </div>
     );
   else

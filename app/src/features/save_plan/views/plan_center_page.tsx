@@ -13,7 +13,13 @@ import { GradientScaffold, WARM_YELLOW_GRADIENT } from '@/shared/widgets/scaffol
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { PlanCenterOverviewResponse } from '../models/plan_center_overview_model';
 import { planCenterOverviewProvider } from '../view_models/plan_center_overview_notifier';
-import { AssetPlanEmptySection, AssetPlanSection, PLAN_CENTER_DEMO_RETENTION, RetentionCard, type AssetPlanActions } from './widgets/plan_center/asset_plan_section';
+import {
+  AssetPlanEmptySection,
+  AssetPlanSection,
+  PLAN_CENTER_DEMO_RETENTION,
+  RetentionCard,
+  type AssetPlanActions,
+} from './widgets/plan_center/asset_plan_section';
 import { PlanCenterHeader } from './widgets/plan_center/plan_center_header';
 import { TodaySavingCard } from './widgets/plan_center/today_saving_card';
 import styles from './widgets/plan_center/plan_center.module.css';
@@ -34,7 +40,8 @@ export function PlanCenterPage() {
   useTabPageLifecycle({
     tabIndex: PLAN_CENTER_TAB_INDEX,
     // A page built again over data already loaded shows it and refreshes quietly.
-    onFirstAppear: () => void (notifier.state.kind === 'success' ? notifier.silentRefresh() : notifier.fetchOverview()),
+    onFirstAppear: () =>
+      void (notifier.state.kind === 'success' ? notifier.silentRefresh() : notifier.fetchOverview()),
     onPageAppear: () => void notifier.silentRefresh(),
   });
   const refresh = () => void notifier.silentRefresh();
@@ -65,29 +72,52 @@ export function PlanCenterPage() {
             if (plan.uuid !== '') void nav.pushSavePlanDetail(plan.uuid);
           }}
         />
-        <div className={`${styles.note} ${textStyles.font11Regular}`}>*存钱计划表的数据暂不纳入该板块提醒</div>
+        <div className={`${styles.note} ${textStyles.font11Regular}`}>
+          *存钱计划表的数据暂不纳入该板块提醒
+        </div>
         {data.assetPlan.goodsTotalNum < 1 ? (
           <>
             <AssetPlanEmptySection onAdd={() => void router.push('/save-plan/fixed-asset-guide')} />
             <RetentionCard retention={PLAN_CENTER_DEMO_RETENTION} onInsight={assetActions.onInsight} />
           </>
         ) : (
-          <AssetPlanSection assetPlan={data.assetPlan} retention={data.valueRetention} actions={assetActions} />
+          <AssetPlanSection
+            assetPlan={data.assetPlan}
+            retention={data.valueRetention}
+            actions={assetActions}
+          />
         )}
       </div>
     </div>
   );
 
   const body = BaseState.when(state, {
-    initial: () => <Centred><TVALoadingIndicator /></Centred>,
-    loading: () => <Centred><TVALoadingIndicator /></Centred>,
-    error: (message, offline) => <ErrorStateWidget message={message} offline={offline} onRetry={() => void notifier.fetchOverview()} />,
+    initial: () => (
+      <Centred>
+        <TVALoadingIndicator />
+      </Centred>
+    ),
+    loading: () => (
+      <Centred>
+        <TVALoadingIndicator />
+      </Centred>
+    ),
+    error: (message, offline) => (
+      <ErrorStateWidget message={message} offline={offline} onRetry={() => void notifier.fetchOverview()} />
+    ),
     success: content,
   });
 
   return (
     <div className={styles.page} data-testid="page_save_plan">
-      <GradientScaffold gradientColors={WARM_YELLOW_GRADIENT} gradientHeight={260} useSafeArea safeAreaBottom={false} style={{ minHeight: 0 }} body={body} />
+      <GradientScaffold
+        gradientColors={WARM_YELLOW_GRADIENT}
+        gradientHeight={260}
+        useSafeArea
+        safeAreaBottom={false}
+        style={{ minHeight: 0 }}
+        body={body}
+      />
     </div>
   );
 }

@@ -57,7 +57,12 @@ it('a creation on a page that cannot pop lands on the plan centre tab with the n
     fireEvent.pointerDown(button, { pointerId: 1, button: 0 });
     fireEvent.pointerUp(button, { pointerId: 1, button: 0 });
   });
-  await waitFor(() => expect(router.root.entries.map((e) => e.location)).toEqual(['/save-plan', '/save-plan/detail']));
-  expect([router.currentIndex, router.root.top?.extra]).toEqual([2, { savingsPlanUuid: 'p1', isEnded: false }]);
+  await waitFor(() =>
+    expect(router.root.entries.map((e) => e.location)).toEqual(['/save-plan', '/save-plan/detail']),
+  );
+  expect([router.currentIndex, router.root.top?.extra]).toEqual([
+    2,
+    { savingsPlanUuid: 'p1', isEnded: false },
+  ]);
   expect(created).toMatchObject([{ baseConfigId: 415, planName: '买车', planType: 1 }]);
 });

@@ -17,11 +17,37 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVADayDurationSheet } from '@/shared/widgets/selector/tva_day_duration_sheet';
-import { amountString, dateString, durationSheetOf, durationString, type SavePlanCreateState } from '../models/save_plan_create_rules';
-import { exampleRuns, INTRO_TITLES, introRuns, SETTING_TITLES, tipRuns, type TextRun } from '../models/save_plan_create_texts';
-import { SAVE_CYCLES, saveCycleLabel, SavePlanType, SAVE_PLAN_TYPES, SaveCycleType } from '../models/save_plan_types';
+import {
+  amountString,
+  dateString,
+  durationSheetOf,
+  durationString,
+  type SavePlanCreateState,
+} from '../models/save_plan_create_rules';
+import {
+  exampleRuns,
+  INTRO_TITLES,
+  introRuns,
+  SETTING_TITLES,
+  tipRuns,
+  type TextRun,
+} from '../models/save_plan_create_texts';
+import {
+  SAVE_CYCLES,
+  saveCycleLabel,
+  SavePlanType,
+  SAVE_PLAN_TYPES,
+  SaveCycleType,
+} from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from '../view_models/save_plan_create_notifier';
-import { blurFocus, pickPlanCover, pickRecommendedName, PlanCoverRow, PlanNameRow, PlanSettingRow } from './widgets/plan_form_rows';
+import {
+  blurFocus,
+  pickPlanCover,
+  pickRecommendedName,
+  PlanCoverRow,
+  PlanNameRow,
+  PlanSettingRow,
+} from './widgets/plan_form_rows';
 import formStyles from './save_plan_form_pages.module.css';
 import styles from './save_plan_create_page.module.css';
 
@@ -35,7 +61,9 @@ const TYPE_PICTURE: Record<SavePlanType, string> = {
 };
 
 const picture = (type: SavePlanType, selected: boolean) =>
-  assetUrl(`assets/images/save_plan/icon_savemoney_${TYPE_PICTURE[type]}_${selected ? 'selected' : 'unselected'}.png`);
+  assetUrl(
+    `assets/images/save_plan/icon_savemoney_${TYPE_PICTURE[type]}_${selected ? 'selected' : 'unselected'}.png`,
+  );
 
 const BOX_UNITS = 75;
 const GAP_UNITS = 10;
@@ -88,10 +116,16 @@ function TypePicker({ selected, onSelect }: { selected: SavePlanType; onSelect: 
               blurFocus();
               onSelect(type);
               stop.current?.();
-              if (row.current) stop.current = scrollRowTo(row.current, i * (BOX_UNITS + GAP_UNITS) * SizeConfig.scaleWidth);
+              if (row.current)
+                stop.current = scrollRowTo(row.current, i * (BOX_UNITS + GAP_UNITS) * SizeConfig.scaleWidth);
             }}
           >
-            <img className={on ? styles.typeSelected : styles.typeUnselected} src={picture(type, on)} alt={type} draggable={false} />
+            <img
+              className={on ? styles.typeSelected : styles.typeUnselected}
+              src={picture(type, on)}
+              alt={type}
+              draggable={false}
+            />
           </div>
         );
       })}
@@ -106,7 +140,9 @@ function IntroCard({ state }: { state: SavePlanCreateState }) {
       <div className={styles.introTitleRow}>
         <img
           className={styles.introIcon}
-          src={assetUrl(`assets/images/save_plan/icon_savemoney_${type === SavePlanType.day365 ? 'hot' : 'money'}.png`)}
+          src={assetUrl(
+            `assets/images/save_plan/icon_savemoney_${type === SavePlanType.day365 ? 'hot' : 'money'}.png`,
+          )}
           alt=""
           draggable={false}
         />
@@ -118,7 +154,12 @@ function IntroCard({ state }: { state: SavePlanCreateState }) {
         <Runs runs={introRuns(type)} />
       </div>
       <div className={styles.exampleTitleRow}>
-        <img className={styles.exampleIcon} src={assetUrl('assets/images/save_plan/icon_savemoney_example.png')} alt="" draggable={false} />
+        <img
+          className={styles.exampleIcon}
+          src={assetUrl('assets/images/save_plan/icon_savemoney_example.png')}
+          alt=""
+          draggable={false}
+        />
         <span className={textStyles.font14Medium}>例如：</span>
       </div>
       <div className={`${styles.exampleText} ${textStyles.font13Regular}`} data-testid="txt_plan_example">
@@ -151,11 +192,18 @@ function CycleRow({ cycle, onSelect }: { cycle: SaveCycleType; onSelect: (c: Sav
   );
 }
 
-function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier; state: SavePlanCreateState }) {
+function SettingSection({
+  notifier,
+  state,
+}: {
+  notifier: SavePlanCreateNotifier;
+  state: SavePlanCreateState;
+}) {
   const type = state.planType;
   const is = (...types: SavePlanType[]) => types.includes(type);
   const dated = !is(SavePlanType.flexible);
-  const keypad = (label: string, initial: number, set: (v: number) => void) => void BudgetKeyboardSheet.show((v) => set(v), `${label}：`, initial);
+  const keypad = (label: string, initial: number, set: (v: number) => void) =>
+    void BudgetKeyboardSheet.show((v) => set(v), `${label}：`, initial);
 
   const onDuration = async () => {
     const s = notifier.state;
@@ -176,17 +224,59 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
     });
 
   const rows: ReactNode[] = [
-    <PlanNameRow key="name" value={state.planName} onChange={(t) => notifier.setPlanName(t)} onRecommend={() => void pickRecommendedName(notifier)} />,
+    <PlanNameRow
+      key="name"
+      value={state.planName}
+      onChange={(t) => notifier.setPlanName(t)}
+      onRecommend={() => void pickRecommendedName(notifier)}
+    />,
   ];
-  if (is(SavePlanType.quota)) rows.push(<CycleRow key="cycle" cycle={state.saveCycle} onSelect={(c) => notifier.setSaveCycle(c)} />);
-  if (dated) rows.push(<PlanSettingRow key="start" title="起始日期" value={dateString(state.startDate)} icon="arrow" testId="row_plan_start_date" onTap={() => onDate('start')} />);
+  if (is(SavePlanType.quota))
+    rows.push(<CycleRow key="cycle" cycle={state.saveCycle} onSelect={(c) => notifier.setSaveCycle(c)} />);
+  if (dated)
+    rows.push(
+      <PlanSettingRow
+        key="start"
+        title="起始日期"
+        value={dateString(state.startDate)}
+        icon="arrow"
+        testId="row_plan_start_date"
+        onTap={() => onDate('start')}
+      />,
+    );
   if (is(SavePlanType.quota, SavePlanType.free))
-    rows.push(<PlanSettingRow key="duration" title="持续时长" value={durationString(state)} icon="arrow" testId="row_plan_duration" onTap={() => void onDuration()} />);
-  if (dated) rows.push(<PlanSettingRow key="end" title="结束日期" value={dateString(state.endDate)} icon="arrow" testId="row_plan_end_date" onTap={() => onDate('end')} />);
+    rows.push(
+      <PlanSettingRow
+        key="duration"
+        title="持续时长"
+        value={durationString(state)}
+        icon="arrow"
+        testId="row_plan_duration"
+        onTap={() => void onDuration()}
+      />,
+    );
+  if (dated)
+    rows.push(
+      <PlanSettingRow
+        key="end"
+        title="结束日期"
+        value={dateString(state.endDate)}
+        icon="arrow"
+        testId="row_plan_end_date"
+        onTap={() => onDate('end')}
+      />,
+    );
   if (is(SavePlanType.day365, SavePlanType.week52, SavePlanType.month12)) {
     const title = type === SavePlanType.month12 ? '存入金额' : '起始金额';
     rows.push(
-      <PlanSettingRow key="startAmount" title={title} value={amountString(state.startAmount)} icon="edit" testId="row_plan_start_amount" onTap={() => keypad(title, state.startAmount, (v) => notifier.setStartAmount(v))} />,
+      <PlanSettingRow
+        key="startAmount"
+        title={title}
+        value={amountString(state.startAmount)}
+        icon="edit"
+        testId="row_plan_start_amount"
+        onTap={() => keypad(title, state.startAmount, (v) => notifier.setStartAmount(v))}
+      />,
     );
   }
   if (is(SavePlanType.day365, SavePlanType.week52))
@@ -202,15 +292,29 @@ function SettingSection({ notifier, state }: { notifier: SavePlanCreateNotifier;
     );
   if (is(SavePlanType.quota, SavePlanType.free))
     rows.push(
-      <PlanSettingRow key="target" title="存入金额" value={amountString(state.targetAmount)} icon="edit" testId="row_plan_target" onTap={() => keypad('存入金额', state.targetAmount, (v) => notifier.setTargetAmount(v))} />,
+      <PlanSettingRow
+        key="target"
+        title="存入金额"
+        value={amountString(state.targetAmount)}
+        icon="edit"
+        testId="row_plan_target"
+        onTap={() => keypad('存入金额', state.targetAmount, (v) => notifier.setTargetAmount(v))}
+      />,
     );
 
   return (
     <>
-      <div className={`${formStyles.sectionTitle} ${textStyles.font18Bold}`} data-testid="txt_plan_setting_title">
+      <div
+        className={`${formStyles.sectionTitle} ${textStyles.font18Bold}`}
+        data-testid="txt_plan_setting_title"
+      >
         <span className={formStyles.underlined}>{SETTING_TITLES[type]}</span>
       </div>
-      <PlanCoverRow cover={state.selectedCover} label="更换计划封面" onTap={() => void pickPlanCover(notifier)} />
+      <PlanCoverRow
+        cover={state.selectedCover}
+        label="更换计划封面"
+        onTap={() => void pickPlanCover(notifier)}
+      />
       <div className={`${formStyles.card} ${styles.rows}`}>
         {rows}
         {dated && (
@@ -267,7 +371,12 @@ export function SavePlanCreatePage() {
             <SettingSection notifier={notifier} state={state} />
           </div>
           <div className={formStyles.bottom}>
-            <TVAYellowLongButton title="开始存钱" disabled={state.isCreating} testId="btn_save_plan_create" onTap={() => void onStart()} />
+            <TVAYellowLongButton
+              title="开始存钱"
+              disabled={state.isCreating}
+              testId="btn_save_plan_create"
+              onTap={() => void onStart()}
+            />
           </div>
         </div>
       }

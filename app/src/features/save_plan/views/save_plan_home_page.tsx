@@ -22,9 +22,19 @@ import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TVAPinnedTabBarDelegate } from '@/shared/widgets/tab_bar/tva_tab_bar';
-import { dottedDay, SAVE_PLAN_LIST_LABELS, SAVE_PLAN_LIST_STATUSES, SavePlanListStatus, type SavePlanItemModel } from '../models/save_plan_list_model';
+import {
+  dottedDay,
+  SAVE_PLAN_LIST_LABELS,
+  SAVE_PLAN_LIST_STATUSES,
+  SavePlanListStatus,
+  type SavePlanItemModel,
+} from '../models/save_plan_list_model';
 import { savePlanOverviewProvider, savePlanProvider } from '../view_models/save_plan_notifier';
-import { PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './widgets/plan_amount_visibility';
+import {
+  PlanAmountVisibilityButton,
+  PlanMaskedText,
+  usePlanAmountVisible,
+} from './widgets/plan_amount_visibility';
 import { PlanCenterSelectorSheet } from './widgets/plan_center/plan_center_selector_sheet';
 import { PlanRow, SavePlanCover } from './widgets/save_plan_item_card';
 import { swipeTargetIndex, useTabSwipe } from './widgets/tab_swipe';
@@ -86,7 +96,13 @@ export function SavePlanHomePage() {
     checkIns.selectListStatus(next);
   };
   const swipe = useTabSwipe((distance, velocity) => {
-    const target = swipeTargetIndex(SAVE_PLAN_LIST_STATUSES.indexOf(status), SAVE_PLAN_LIST_STATUSES.length, distance, velocity, SizeConfig.scaleWidth);
+    const target = swipeTargetIndex(
+      SAVE_PLAN_LIST_STATUSES.indexOf(status),
+      SAVE_PLAN_LIST_STATUSES.length,
+      distance,
+      velocity,
+      SizeConfig.scaleWidth,
+    );
     if (target !== null) select(target);
   });
 
@@ -103,11 +119,22 @@ export function SavePlanHomePage() {
       </div>
     );
 
-  const total = overviewState.kind === 'success' ? MoneyFormatter.formatAbsolute('¥ ', overviewState.data.totalSavedAmount) : '--';
+  const total =
+    overviewState.kind === 'success'
+      ? MoneyFormatter.formatAbsolute('¥ ', overviewState.data.totalSavedAmount)
+      : '--';
   return (
     <div className={styles.page} data-testid="page_save_plan_home">
-      <div className={styles.header} style={{ backgroundImage: `url(${assetUrl(`${PICTURES}plan_home_header.png`)})` }}>
-        <SpringButton className={styles.back} ariaLabel="返回" testId="btn_save_plan_home_back" onTap={onBack}>
+      <div
+        className={styles.header}
+        style={{ backgroundImage: `url(${assetUrl(`${PICTURES}plan_home_header.png`)})` }}
+      >
+        <SpringButton
+          className={styles.back}
+          ariaLabel="返回"
+          testId="btn_save_plan_home_back"
+          onTap={onBack}
+        >
           <img src={assetUrl(`${PICTURES}plan_home_back.png`)} alt="" draggable={false} />
         </SpringButton>
         <div className={styles.totalBox}>
@@ -115,11 +142,21 @@ export function SavePlanHomePage() {
             累计总存入
             <PlanAmountVisibilityButton />
           </div>
-          <PlanMaskedText text={total} visible={visible} className={`${styles.total} ${textStyles.font30Tao}`} maxLines={1} testId="save_plan_home_total" />
+          <PlanMaskedText
+            text={total}
+            visible={visible}
+            className={`${styles.total} ${textStyles.font30Tao}`}
+            maxLines={1}
+            testId="save_plan_home_total"
+          />
         </div>
       </div>
       <div className={styles.scroll} data-testid="save_plan_home_scroll" {...swipe}>
-        <PlanTableSection visible={visible} onRecent={(uuid) => void nav.pushSavingsGameWithGameId(uuid)} onAll={() => void nav.pushMySavePlanList()} />
+        <PlanTableSection
+          visible={visible}
+          onRecent={(uuid) => void nav.pushSavingsGameWithGameId(uuid)}
+          onAll={() => void nav.pushMySavePlanList()}
+        />
         <div className={styles.sectionGap}>
           <CloudSectionTitle title="打卡存钱" />
         </div>
@@ -142,22 +179,40 @@ export function SavePlanHomePage() {
         <TVAYellowLongButton
           title="创建存钱"
           testId="btn_create_save"
-          onTap={() => void once(() => PlanCenterSelectorSheet.showSave({ nav, isMounted: () => mounted.current }))}
+          onTap={() =>
+            void once(() => PlanCenterSelectorSheet.showSave({ nav, isMounted: () => mounted.current }))
+          }
         />
       </div>
     </div>
   );
 }
 
-function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRecent: (uuid: string) => void; onAll: () => void }) {
+function PlanTableSection({
+  visible,
+  onRecent,
+  onAll,
+}: {
+  visible: boolean;
+  onRecent: (uuid: string) => void;
+  onAll: () => void;
+}) {
   const tables = useAutoDisposeProvider(saveUpPlanListProvider);
   const state = useStore(tables.store);
   const plans = (BaseState.data(state) ?? []).filter((p) => p.planType === SaveUpPlanType.daily.code);
   // Without plans the card keeps one height; the error view, taller than that, may grow it.
   const fixed = plans.length === 0;
   let content;
-  if (state.kind === 'initial' || state.kind === 'loading') content = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.kind === 'error') content = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void tables.fetchList()} />;
+  if (state.kind === 'initial' || state.kind === 'loading')
+    content = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.kind === 'error')
+    content = (
+      <ErrorStateWidget
+        message={state.message}
+        offline={state.offline}
+        onRetry={() => void tables.fetchList()}
+      />
+    );
   else {
     const running = plans.filter((p) => p.status === SaveUpPlanStatus.inProgress.code).length;
     const done = plans.filter((p) => p.status === SaveUpPlanStatus.completed.code).length;
@@ -167,11 +222,21 @@ function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRe
         <div className={styles.counts}>
           <span className={styles.count}>
             <i className={styles.dot} style={{ background: '#FFC83A' }} />
-            <PlanMaskedText text={`存钱中 ${running}`} visible={visible} className={textStyles.font13Medium} testId="plan_table_running" />
+            <PlanMaskedText
+              text={`存钱中 ${running}`}
+              visible={visible}
+              className={textStyles.font13Medium}
+              testId="plan_table_running"
+            />
           </span>
           <span className={styles.count}>
             <i className={styles.dot} style={{ background: '#5BC48A' }} />
-            <PlanMaskedText text={`已完成 ${done}`} visible={visible} className={textStyles.font13Medium} testId="plan_table_done" />
+            <PlanMaskedText
+              text={`已完成 ${done}`}
+              visible={visible}
+              className={textStyles.font13Medium}
+              testId="plan_table_done"
+            />
           </span>
         </div>
         <div className={styles.dashed}>
@@ -185,7 +250,12 @@ function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRe
             <span className={textStyles.font13Regular}>您尚未创建存钱计划表</span>
           </div>
         )}
-        <SpringButton className={`${styles.allButton} ${textStyles.font14Medium}`} pressedScale={0.98} testId="btn_all_plan_tables" onTap={onAll}>
+        <SpringButton
+          className={`${styles.allButton} ${textStyles.font14Medium}`}
+          pressedScale={0.98}
+          testId="btn_all_plan_tables"
+          onTap={onAll}
+        >
           查看全部计划表
           <img src={assetUrl(`${PICTURES}plan_center_arrow.png`)} alt="" draggable={false} />
         </SpringButton>
@@ -195,14 +265,28 @@ function PlanTableSection({ visible, onRecent, onAll }: { visible: boolean; onRe
   return (
     <div className={styles.section}>
       <CloudSectionTitle title="存钱计划表" />
-      <div className={styles.tableCard} style={fixed ? { [state.kind === 'error' ? 'minHeight' : 'height']: 'calc(var(--u) * 219)' } : undefined} data-testid="plan_table_card">
+      <div
+        className={styles.tableCard}
+        style={
+          fixed ? { [state.kind === 'error' ? 'minHeight' : 'height']: 'calc(var(--u) * 219)' } : undefined
+        }
+        data-testid="plan_table_card"
+      >
         {content}
       </div>
     </div>
   );
 }
 
-function RecentPlanRow({ item, visible, onTap }: { item: SavePlanItemModel; visible: boolean; onTap: (uuid: string) => void }) {
+function RecentPlanRow({
+  item,
+  visible,
+  onTap,
+}: {
+  item: SavePlanItemModel;
+  visible: boolean;
+  onTap: (uuid: string) => void;
+}) {
   return (
     <SpringButton
       className={styles.recent}
@@ -216,10 +300,30 @@ function RecentPlanRow({ item, visible, onTap }: { item: SavePlanItemModel; visi
         cover={<SavePlanCover item={item} className={styles.recentCover} />}
         coverClassName={styles.recentCoverBox}
         name={item.planName}
-        start={<PlanMaskedText text={dottedDay(item.startDate)} visible={visible} testId="plan_table_recent_date" />}
+        start={
+          <PlanMaskedText
+            text={dottedDay(item.startDate)}
+            visible={visible}
+            testId="plan_table_recent_date"
+          />
+        }
         jar={`${PICTURES}plan_home_jar.png`}
-        amount={<PlanMaskedText text={item.currentAmountString} visible={visible} className={textStyles.font14Bold} maxLines={1} testId="plan_table_recent_amount" />}
-        tag={<PlanMaskedText text={`已签到${item.checkInDays}天`} visible={visible} testId="plan_table_recent_days" />}
+        amount={
+          <PlanMaskedText
+            text={item.currentAmountString}
+            visible={visible}
+            className={textStyles.font14Bold}
+            maxLines={1}
+            testId="plan_table_recent_amount"
+          />
+        }
+        tag={
+          <PlanMaskedText
+            text={`已签到${item.checkInDays}天`}
+            visible={visible}
+            testId="plan_table_recent_days"
+          />
+        }
         trailing={<span className={`${styles.recentPending} ${textStyles.font12Medium}`}>待存入</span>}
       />
     </SpringButton>
@@ -258,21 +362,44 @@ function CheckInList({
   return (
     <div className={styles.checkInGrid} data-testid={`checkin_list_${status}`}>
       {items.map((item, i) => (
-        <CheckInPlanCard key={item.uuid ?? i} item={item} visible={visible} onTap={() => item.uuid && onOpen(item.uuid)} />
+        <CheckInPlanCard
+          key={item.uuid ?? i}
+          item={item}
+          visible={visible}
+          onTap={() => item.uuid && onOpen(item.uuid)}
+        />
       ))}
     </div>
   );
 }
 
-function CheckInPlanCard({ item, visible, onTap }: { item: SavePlanItemModel; visible: boolean; onTap: () => void }) {
+function CheckInPlanCard({
+  item,
+  visible,
+  onTap,
+}: {
+  item: SavePlanItemModel;
+  visible: boolean;
+  onTap: () => void;
+}) {
   return (
     <SpringButton className={styles.checkInCard} pressedScale={0.97} testId="checkin_card" onTap={onTap}>
       <SavePlanCover item={item} className={styles.checkInCover} />
       <span className={styles.checkInShade} />
-      <span className={`${styles.checkInName} ${textStyles.font16Bold}`}>{item.planName ?? '未命名计划'}</span>
+      <span className={`${styles.checkInName} ${textStyles.font16Bold}`}>
+        {item.planName ?? '未命名计划'}
+      </span>
       <span className={styles.checkInAmounts}>
-        <PlanMaskedText text={MoneyFormatter.formatAbsolute('¥ ', item.savingsAmount ?? 0)} visible={visible} className={textStyles.font14Bold} />
-        <PlanMaskedText text={`/${item.targetAmountString}`} visible={visible} className={textStyles.font12Regular} />
+        <PlanMaskedText
+          text={MoneyFormatter.formatAbsolute('¥ ', item.savingsAmount ?? 0)}
+          visible={visible}
+          className={textStyles.font14Bold}
+        />
+        <PlanMaskedText
+          text={`/${item.targetAmountString}`}
+          visible={visible}
+          className={textStyles.font12Regular}
+        />
       </span>
     </SpringButton>
   );

@@ -13,7 +13,10 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
-import { BudgetKeyboardSheet, INTEGER_KEYBOARD_CONFIG } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import {
+  BudgetKeyboardSheet,
+  INTEGER_KEYBOARD_CONFIG,
+} from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import {
   AmountRangeWarning,
@@ -33,13 +36,27 @@ const EDIT_ICON = 'assets/images/common/icon_edit.png';
 const ROW_SLOTS = 7;
 
 const MODES = [
-  { mode: TemplateSaveMode.random, title: '随机金额', text: '自己设置每次需要存钱的金额内容，如1元、5元、7元、9元、11元。', testId: 'btn_mode_random' },
-  { mode: TemplateSaveMode.fixed, title: '定额存钱', text: '设置总金额，由系统生成固定的金额，金额取整分布至每个存钱格。', testId: 'btn_mode_fixed' },
+  {
+    mode: TemplateSaveMode.random,
+    title: '随机金额',
+    text: '自己设置每次需要存钱的金额内容，如1元、5元、7元、9元、11元。',
+    testId: 'btn_mode_random',
+  },
+  {
+    mode: TemplateSaveMode.fixed,
+    title: '定额存钱',
+    text: '设置总金额，由系统生成固定的金额，金额取整分布至每个存钱格。',
+    testId: 'btn_mode_fixed',
+  },
 ] as const;
 
 function openKeypad(label: string, value: number, onConfirm: (v: number) => void): void {
   blurFocus();
-  void BudgetKeyboardSheet.show(onConfirm, label, value, { integerOnly: true, keyboardButtonWidth: 109, keyboardConfig: INTEGER_KEYBOARD_CONFIG });
+  void BudgetKeyboardSheet.show(onConfirm, label, value, {
+    integerOnly: true,
+    keyboardButtonWidth: 109,
+    keyboardConfig: INTEGER_KEYBOARD_CONFIG,
+  });
 }
 
 function SectionTitle({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
@@ -54,7 +71,11 @@ function SectionTitle({ title, trailing }: { title: string; trailing?: React.Rea
 /** Smaller figures for longer amounts, so every slot of a row keeps one size and baseline. */
 function slotFont(v: number): string {
   const digits = String(v).length;
-  return digits <= 4 ? textStyles.font14Medium : digits === 5 ? textStyles.font11Medium : textStyles.font9Medium;
+  return digits <= 4
+    ? textStyles.font14Medium
+    : digits === 5
+      ? textStyles.font11Medium
+      : textStyles.font9Medium;
 }
 
 function AmountGrid({ amounts }: { amounts: readonly number[] }) {
@@ -125,7 +146,8 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
     if (notifier.state.templateOperUuid === null) return;
     const result = await notifier.createSavePlan();
     if (result === null || notifier.disposed) return;
-    if (container.has(saveUpPlanListProvider)) void container.read(saveUpPlanListProvider).fetchList({ planType: PLAN_TABLE_TYPE });
+    if (container.has(saveUpPlanListProvider))
+      void container.read(saveUpPlanListProvider).fetchList({ planType: PLAN_TABLE_TYPE });
     leave(result.gameId === '' ? null : result.gameId);
   };
 
@@ -150,9 +172,20 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
             <label className={styles.topCard}>
               <span className={styles.tile}>
                 {state.displayImg ? (
-                  <TVACachedImage src={state.displayImg} width="100%" height="100%" fit="cover" testId="img_template" />
+                  <TVACachedImage
+                    src={state.displayImg}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                    testId="img_template"
+                  />
                 ) : (
-                  <img src={assetUrl('assets/images/save_plan/icon_savemoney_money.png')} alt="" draggable={false} data-testid="img_template" />
+                  <img
+                    src={assetUrl('assets/images/save_plan/icon_savemoney_money.png')}
+                    alt=""
+                    draggable={false}
+                    data-testid="img_template"
+                  />
                 )}
               </span>
               <input
@@ -169,13 +202,25 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
             <div className={styles.card}>
               <div className={styles.row}>
                 <span className={textStyles.font14Medium}>存钱天数</span>
-                <span className={`${styles.rowValue} ${textStyles.font14Medium}`} data-testid="txt_template_days">
+                <span
+                  className={`${styles.rowValue} ${textStyles.font14Medium}`}
+                  data-testid="txt_template_days"
+                >
                   {state.title}
                 </span>
               </div>
-              <SpringButton className={styles.row} pressedScale={1} testId="btn_template_target" ariaLabel="存入金额" onTap={() => openKeypad('存入金额：', state.targetAmount, (v) => notifier.setTargetAmount(v))}>
+              <SpringButton
+                className={styles.row}
+                pressedScale={1}
+                testId="btn_template_target"
+                ariaLabel="存入金额"
+                onTap={() => openKeypad('存入金额：', state.targetAmount, (v) => notifier.setTargetAmount(v))}
+              >
                 <span className={textStyles.font14Medium}>存入金额</span>
-                <span className={`${styles.rowValue} ${textStyles.font16Bold}`} data-testid="txt_template_target">
+                <span
+                  className={`${styles.rowValue} ${textStyles.font16Bold}`}
+                  data-testid="txt_template_target"
+                >
                   {yuanText(state.targetAmount)}
                 </span>
                 <img className={styles.editIcon} src={assetUrl(EDIT_ICON)} alt="" draggable={false} />
@@ -192,11 +237,19 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
                   ariaLabel={m.title}
                   onTap={() => notifier.setSaveMode(m.mode)}
                 >
-                  <span className={`${styles.modeTitle} ${textStyles.font14Bold}`} data-selected={state.saveMode === m.mode}>
+                  <span
+                    className={`${styles.modeTitle} ${textStyles.font14Bold}`}
+                    data-selected={state.saveMode === m.mode}
+                  >
                     {m.title}
                   </span>
                   <span className={`${styles.modeText} ${textStyles.font11Regular}`}>{m.text}</span>
-                  <img className={styles.mascot} src={assetUrl('assets/images/save_plan/icon_random_wug.png')} alt="" draggable={false} />
+                  <img
+                    className={styles.mascot}
+                    src={assetUrl('assets/images/save_plan/icon_random_wug.png')}
+                    alt=""
+                    draggable={false}
+                  />
                 </SpringButton>
               ))}
             </div>
@@ -208,11 +261,31 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
                   <div className={styles.rangeRow}>
                     {(
                       [
-                        ['最小', state.minAmount, minRed, '最小金额：', (v: number) => notifier.setMinAmount(v), 'btn_template_min'],
-                        ['最大', state.maxAmount, maxRed, '最大金额：', (v: number) => notifier.setMaxAmount(v), 'btn_template_max'],
+                        [
+                          '最小',
+                          state.minAmount,
+                          minRed,
+                          '最小金额：',
+                          (v: number) => notifier.setMinAmount(v),
+                          'btn_template_min',
+                        ],
+                        [
+                          '最大',
+                          state.maxAmount,
+                          maxRed,
+                          '最大金额：',
+                          (v: number) => notifier.setMaxAmount(v),
+                          'btn_template_max',
+                        ],
                       ] as const
                     ).map(([label, value, red, keypadLabel, set, testId]) => (
-                      <SpringButton key={label} className={`${styles.rangeBox} ${red ? styles.rangeRed : ''}`} testId={testId} ariaLabel={label} onTap={() => openKeypad(keypadLabel, value, set)}>
+                      <SpringButton
+                        key={label}
+                        className={`${styles.rangeBox} ${red ? styles.rangeRed : ''}`}
+                        testId={testId}
+                        ariaLabel={label}
+                        onTap={() => openKeypad(keypadLabel, value, set)}
+                      >
                         <span className={`${styles.rangeLabel} ${textStyles.font13Regular}`}>{label}</span>
                         <span className={`${styles.rangeValue} ${textStyles.font16Bold}`} data-red={red}>
                           {yuanText(value)}
@@ -222,7 +295,10 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
                     ))}
                   </div>
                   {warningText && (
-                    <div className={`${styles.warning} ${textStyles.font12Regular}`} data-testid="txt_template_warning">
+                    <div
+                      className={`${styles.warning} ${textStyles.font12Regular}`}
+                      data-testid="txt_template_warning"
+                    >
                       {warningText}
                     </div>
                   )}
@@ -244,7 +320,13 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
                     }}
                   >
                     {/* A new key restarts the turn at every tap. */}
-                    <img key={spins} className={spins > 0 ? styles.spin : undefined} src={assetUrl('assets/images/common/ipad_reload.png')} alt="" draggable={false} />
+                    <img
+                      key={spins}
+                      className={spins > 0 ? styles.spin : undefined}
+                      src={assetUrl('assets/images/common/ipad_reload.png')}
+                      alt=""
+                      draggable={false}
+                    />
                   </SpringButton>
                 )
               }
@@ -258,7 +340,11 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
             </div>
           </div>
           <div className={styles.bottom}>
-            <TVAYellowLongButton title="创建存钱计划表" testId="btn_template_create" onTap={() => void onCreate()} />
+            <TVAYellowLongButton
+              title="创建存钱计划表"
+              testId="btn_template_create"
+              onTap={() => void onCreate()}
+            />
           </div>
         </div>
       }

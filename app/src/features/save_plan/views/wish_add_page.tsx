@@ -12,7 +12,13 @@ import { usePageNotifier } from '@/core/state/notifier';
 import photoStyles from '@/features/record/views/widgets/tva_photo_alert_sheet.module.css';
 import { MAX_PICKED_IMAGES, pickMultipleImagesCompat } from '@/shared/utils/picker_utils';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
-import { LocalImagePreview, photoLibraryAllowed, readImageBytes, RemoveBadge, useObjectUrls } from '@/shared/widgets/image/picked_photos';
+import {
+  LocalImagePreview,
+  photoLibraryAllowed,
+  readImageBytes,
+  RemoveBadge,
+  useObjectUrls,
+} from '@/shared/widgets/image/picked_photos';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { TVAPhotoGallery } from '@/shared/widgets/image/tva_photo_gallery';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -20,8 +26,22 @@ import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_s
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { SavingPlanConfig } from '../models/saving_plan_config';
-import { canSubmitWish, formattedWishAmount, WishAddNotifier, wishTip, type WishEditValues } from '../view_models/wish_add_notifier';
-import { EDITOR_ARROW, EDITOR_PENCIL, EditorAmountCard, EditorToggleRow, IconEditorPage, IconNameHead, useIconEditorStart } from './widgets/icon_editor_form';
+import {
+  canSubmitWish,
+  formattedWishAmount,
+  WishAddNotifier,
+  wishTip,
+  type WishEditValues,
+} from '../view_models/wish_add_notifier';
+import {
+  EDITOR_ARROW,
+  EDITOR_PENCIL,
+  EditorAmountCard,
+  EditorToggleRow,
+  IconEditorPage,
+  IconNameHead,
+  useIconEditorStart,
+} from './widgets/icon_editor_form';
 import styles from './widgets/icon_editor_form.module.css';
 import { blurFocus } from './widgets/plan_form_rows';
 import own from './wish_add_page.module.css';
@@ -102,7 +122,12 @@ export function WishAddPage(props: WishAddPageProps) {
       TopAlert.show(null, '请先填写心愿物品金额', { type: TopAlertType.failure });
       return;
     }
-    const config = await nav.pushWishSavePlanCreate<SavingPlanConfig>(st.editUuid ?? '', st.wishName !== '' ? `存钱买${st.wishName}` : '存钱计划', st.wishAmount, true);
+    const config = await nav.pushWishSavePlanCreate<SavingPlanConfig>(
+      st.editUuid ?? '',
+      st.wishName !== '' ? `存钱买${st.wishName}` : '存钱计划',
+      st.wishAmount,
+      true,
+    );
     if (config && shown.current) notifier.setSavePlanConfig(config);
   };
 
@@ -152,7 +177,10 @@ export function WishAddPage(props: WishAddPageProps) {
             }}
           />
           {tip !== null && (
-            <div className={`${own.disabledTip} ${textStyles.font12Regular}`} data-testid="txt_wish_disabled_tip">
+            <div
+              className={`${own.disabledTip} ${textStyles.font12Regular}`}
+              data-testid="txt_wish_disabled_tip"
+            >
               {tip}
             </div>
           )}
@@ -160,23 +188,56 @@ export function WishAddPage(props: WishAddPageProps) {
       }
     >
       <IconNameHead state={s} holder={notifier} name={name} onName={setName} kind="wish" iconFit="contain" />
-      <EditorAmountCard label="心愿物品金额：" text={formattedWishAmount(s)} fixed={s.isEditMode} onTap={tapAmount} testId="card_wish_amount" textTestId="txt_wish_amount" />
+      <EditorAmountCard
+        label="心愿物品金额："
+        text={formattedWishAmount(s)}
+        fixed={s.isEditMode}
+        onTap={tapAmount}
+        testId="card_wish_amount"
+        textTestId="txt_wish_amount"
+      />
       <div className={styles.card}>
-        <EditorToggleRow label="显示许愿日期" value={s.showWishDate} onChanged={notifier.setShowWishDate} testId="toggle_wish_show_date" />
+        <EditorToggleRow
+          label="显示许愿日期"
+          value={s.showWishDate}
+          onChanged={notifier.setShowWishDate}
+          testId="toggle_wish_show_date"
+        />
       </div>
       {showPlanCard && (
         <div className={styles.card} data-testid="card_wish_plan">
-          <EditorToggleRow label="同时创建存钱计划" value={s.createSavePlanTogether} onChanged={notifier.setCreateSavePlanTogether} testId="toggle_wish_plan" />
+          <EditorToggleRow
+            label="同时创建存钱计划"
+            value={s.createSavePlanTogether}
+            onChanged={notifier.setCreateSavePlanTogether}
+            testId="toggle_wish_plan"
+          />
           {s.createSavePlanTogether && (
-            <div className={own.planRow} role="button" tabIndex={0} onClick={() => void openPlanSetting()} data-testid="row_wish_plan">
+            <div
+              className={own.planRow}
+              role="button"
+              tabIndex={0}
+              onClick={() => void openPlanSetting()}
+              data-testid="row_wish_plan"
+            >
               {s.savePlanConfig ? (
                 <>
                   {s.savePlanConfig.coverUrl !== '' && (
                     <span className={own.planThumb}>
-                      <TVACachedImage src={s.savePlanConfig.coverUrl} width="100%" height="100%" fit="cover" />
+                      <TVACachedImage
+                        src={s.savePlanConfig.coverUrl}
+                        width="100%"
+                        height="100%"
+                        fit="cover"
+                      />
                     </span>
                   )}
-                  <span className={`${own.planName} ${textStyles.font14Regular}`} data-testid="txt_wish_plan_name">{s.savePlanConfig.planName}</span>
+                  <span
+                    className={`${own.planName} ${textStyles.font14Regular}`}
+                    data-testid="txt_wish_plan_name"
+                  >
+                    {s.savePlanConfig.planName}
+                  </span>
                 </>
               ) : (
                 <span className={`${own.planName} ${textStyles.font14Regular}`}>设置自由存钱计划</span>
@@ -187,7 +248,12 @@ export function WishAddPage(props: WishAddPageProps) {
         </div>
       )}
       <div className={styles.card}>
-        <EditorToggleRow label="置顶" value={s.isTop} onChanged={notifier.setIsTop} testId="toggle_wish_top" />
+        <EditorToggleRow
+          label="置顶"
+          value={s.isTop}
+          onChanged={notifier.setIsTop}
+          testId="toggle_wish_top"
+        />
       </div>
 
       <div className={`${styles.card} ${styles.lastCard}`}>
@@ -211,10 +277,18 @@ export function WishAddPage(props: WishAddPageProps) {
         <div className={own.images}>
           {s.existingImages.map((url, i) => (
             <div key={`e_${url}_${i}`} className={photoStyles.slot} data-testid={`wish_photo_${i}`}>
-              <button type="button" className={photoStyles.picture} aria-label={`查看图片${i + 1}`} onClick={() => void TVAPhotoGallery.show([url])}>
+              <button
+                type="button"
+                className={photoStyles.picture}
+                aria-label={`查看图片${i + 1}`}
+                onClick={() => void TVAPhotoGallery.show([url])}
+              >
                 <TVACachedImage src={url} width="100%" height="100%" fit="cover" />
               </button>
-              <RemoveBadge testId={`btn_wish_photo_remove_${i}`} onTap={() => notifier.removeExistingImage(i)} />
+              <RemoveBadge
+                testId={`btn_wish_photo_remove_${i}`}
+                onTap={() => notifier.removeExistingImage(i)}
+              />
             </div>
           ))}
           {localUrls.map((url, i) => {
@@ -225,7 +299,12 @@ export function WishAddPage(props: WishAddPageProps) {
                   type="button"
                   className={photoStyles.picture}
                   aria-label={`查看图片${at + 1}`}
-                  onClick={() => void showAppDialog(() => <LocalImagePreview url={url} />, { dismissible: true, name: 'local_image_preview' })}
+                  onClick={() =>
+                    void showAppDialog(() => <LocalImagePreview url={url} />, {
+                      dismissible: true,
+                      name: 'local_image_preview',
+                    })
+                  }
                 >
                   <img src={url} alt="" className={photoStyles.img} draggable={false} />
                 </button>
@@ -235,7 +314,12 @@ export function WishAddPage(props: WishAddPageProps) {
           })}
           {imageCount < MAX_PICKED_IMAGES && (
             <div className={photoStyles.slot}>
-              <button type="button" className={own.addTile} data-testid="btn_wish_photo_add" onClick={() => void addImages()}>
+              <button
+                type="button"
+                className={own.addTile}
+                data-testid="btn_wish_photo_add"
+                onClick={() => void addImages()}
+              >
                 <svg viewBox="0 0 22 22" className={own.addPlus} aria-hidden="true">
                   <path d="M11 2 V20 M2 11 H20" stroke="#93918e" strokeWidth="2" strokeLinecap="round" />
                 </svg>

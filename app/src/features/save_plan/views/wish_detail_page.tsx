@@ -22,7 +22,12 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { progressPercentText, wishDateText, WishDetail, WishDetailUIStatus } from '../models/wish_detail_model';
+import {
+  progressPercentText,
+  wishDateText,
+  WishDetail,
+  WishDetailUIStatus,
+} from '../models/wish_detail_model';
 import { WishDetailNotifier } from '../view_models/wish_detail_notifier';
 import { WishListNotifier } from '../view_models/wish_list_notifier';
 import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
@@ -43,7 +48,12 @@ function Card({ children, testId }: { children: React.ReactNode; testId?: string
 function MascotBubble({ text }: { text: string }) {
   return (
     <div className={styles.mascot}>
-      <img className={styles.piggy} src={assetUrl('assets/images/save_plan/wish_d_piggy.png')} alt="" draggable={false} />
+      <img
+        className={styles.piggy}
+        src={assetUrl('assets/images/save_plan/wish_d_piggy.png')}
+        alt=""
+        draggable={false}
+      />
       <span className={`${styles.bubble} ${textStyles.font14Medium}`} data-testid="txt_wish_saved">
         {text}
       </span>
@@ -62,29 +72,53 @@ function InfoRow({ label, value, testId }: { label: string; value: string; testI
   );
 }
 
-function ActionCard({ wish, onCreatePlan, onGoSave }: { wish: WishDetail; onCreatePlan: () => void; onGoSave: () => void }) {
+function ActionCard({
+  wish,
+  onCreatePlan,
+  onGoSave,
+}: {
+  wish: WishDetail;
+  onCreatePlan: () => void;
+  onGoSave: () => void;
+}) {
   switch (wish.uiStatus) {
     case WishDetailUIStatus.achieved:
       return (
         <Card testId="card_wish_achieved">
           <MascotBubble text={`已存下 ${wish.savedAmountText}`} />
-          <div className={`${styles.cardNote} ${textStyles.font16Bold}`}>历经 {wish.completeDays ?? wish.wishDayNum} 天达成心愿！</div>
+          <div className={`${styles.cardNote} ${textStyles.font16Bold}`}>
+            历经 {wish.completeDays ?? wish.wishDayNum} 天达成心愿！
+          </div>
         </Card>
       );
     case WishDetailUIStatus.planCompleted:
       return (
         <Card testId="card_wish_plan_completed">
           <MascotBubble text={`已存下 ${wish.savedAmountText}`} />
-          <div className={`${styles.cardNote} ${textStyles.font14Medium}`}>{wish.endCopyText ?? '进度 100% ,已存满心愿金现在可以购买啦！'}</div>
+          <div className={`${styles.cardNote} ${textStyles.font14Medium}`}>
+            {wish.endCopyText ?? '进度 100% ,已存满心愿金现在可以购买啦！'}
+          </div>
         </Card>
       );
     case WishDetailUIStatus.noSavePlan:
       return (
-        <SpringButton className={styles.banner} testId="btn_wish_create_plan" ariaLabel="创建存钱计划" onTap={onCreatePlan}>
-          <img className={styles.bannerPicture} src={assetUrl('assets/images/save_plan/wish_d_create_plan.png')} alt="" draggable={false} />
+        <SpringButton
+          className={styles.banner}
+          testId="btn_wish_create_plan"
+          ariaLabel="创建存钱计划"
+          onTap={onCreatePlan}
+        >
+          <img
+            className={styles.bannerPicture}
+            src={assetUrl('assets/images/save_plan/wish_d_create_plan.png')}
+            alt=""
+            draggable={false}
+          />
           <span className={styles.bannerText}>
             <span className={textStyles.font16Bold}>为心愿创建存钱计划</span>
-            <span className={`${styles.bannerHint} ${textStyles.font12Regular}`}>每天存一点，早日实现心愿</span>
+            <span className={`${styles.bannerHint} ${textStyles.font12Regular}`}>
+              每天存一点，早日实现心愿
+            </span>
             <span className={`${styles.bannerPill} ${textStyles.font12Medium}`}>去创建 ›</span>
           </span>
         </SpringButton>
@@ -100,10 +134,17 @@ function ActionCard({ wish, onCreatePlan, onGoSave }: { wish: WishDetail; onCrea
             </span>
           </div>
           <div className={styles.planField}>
-            <span className={`${styles.planName} ${textStyles.font14Regular}`} data-testid="txt_wish_plan_name">
+            <span
+              className={`${styles.planName} ${textStyles.font14Regular}`}
+              data-testid="txt_wish_plan_name"
+            >
               {wish.savePlanNameDisplay}
             </span>
-            <SpringButton className={`${styles.goSave} ${textStyles.font12Medium}`} testId="btn_wish_go_save" onTap={onGoSave}>
+            <SpringButton
+              className={`${styles.goSave} ${textStyles.font12Medium}`}
+              testId="btn_wish_go_save"
+              onTap={onGoSave}
+            >
               去存钱
             </SpringButton>
           </div>
@@ -142,7 +183,11 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
       const ok = await TVAConfirmAlert.show(
         completed ? `进度 ${progressPercentText(wish.progress)}% ,立即达成心愿～` : '是否直接购买心愿物品？',
         completed ? '购买心愿' : '直接购买',
-        { buttonType: AlertButtonType.cancelAndConfirm, customRightButtonTitle: '购买', imageAsset: BUY_PICTURE },
+        {
+          buttonType: AlertButtonType.cancelAndConfirm,
+          customRightButtonTitle: '购买',
+          imageAsset: BUY_PICTURE,
+        },
       );
       if (ok === true && shown.current) await actions.purchaseWish(wish.uuid);
     });
@@ -153,12 +198,24 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
         ? await TVAConfirmAlert.show(
             '该心愿有绑定的存钱计划，删除心愿后将会同步删除对应的存钱计划，若您还未完成心愿，请谨慎选择！',
             '确认要删除心愿吗？',
-            { buttonType: AlertButtonType.deleteAndCancel, customLeftButtonTitle: '确认删除心愿', deletionWaitSeconds: 3 },
+            {
+              buttonType: AlertButtonType.deleteAndCancel,
+              customLeftButtonTitle: '确认删除心愿',
+              deletionWaitSeconds: 3,
+            },
           )
-        : await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', { buttonType: AlertButtonType.deleteAndCancel, deletionWaitSeconds: 5 });
+        : await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', {
+            buttonType: AlertButtonType.deleteAndCancel,
+            deletionWaitSeconds: 5,
+          });
       if (ok !== true || !shown.current) return;
       const closes = route.canPop;
-      if ((await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, { closesPage: closes })) && shown.current && closes) route.pop();
+      if (
+        (await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, { closesPage: closes })) &&
+        shown.current &&
+        closes
+      )
+        route.pop();
     });
 
   const cancelPurchase = (wish: WishDetail) =>
@@ -188,14 +245,22 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
 
   const onMore = (wish: WishDetail) =>
     void TVAActionOptionsSheet.show([
-      wish.status === 2 ? ActionOption.normal(() => cancelPurchase(wish), '取消购买') : ActionOption.normal(() => edit(wish), '编辑心愿'),
+      wish.status === 2
+        ? ActionOption.normal(() => cancelPurchase(wish), '取消购买')
+        : ActionOption.normal(() => edit(wish), '编辑心愿'),
       ActionOption.danger(() => remove(wish), '删除心愿'),
     ]);
 
   const createPlan = (wish: WishDetail) =>
     void once(async () => {
-      const planUuid = await nav.pushWishSavePlanCreate<unknown>(wish.uuid, wish.title, wish.surplusAmount, false);
-      if (typeof planUuid === 'string' && planUuid !== '' && shown.current) await nav.pushSavePlanDetail(planUuid, false);
+      const planUuid = await nav.pushWishSavePlanCreate<unknown>(
+        wish.uuid,
+        wish.title,
+        wish.surplusAmount,
+        false,
+      );
+      if (typeof planUuid === 'string' && planUuid !== '' && shown.current)
+        await nav.pushSavePlanDetail(planUuid, false);
     });
 
   const goSave = (wish: WishDetail) =>
@@ -206,18 +271,32 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
   const wish = state.detail;
   let body;
   if (!wish && state.isLoading) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.errorMessage !== null) body = <ErrorStateWidget message="心愿详情加载失败" onRetry={() => void notifier.fetchDetail()} />;
-  else if (!wish || wish.status === 0) body = <EmptyStateWidget title="心愿不存在或已删除" imageName="icon_budget_nodata" />;
+  else if (state.errorMessage !== null)
+    body = <ErrorStateWidget message="心愿详情加载失败" onRetry={() => void notifier.fetchDetail()} />;
+  else if (!wish || wish.status === 0)
+    body = <EmptyStateWidget title="心愿不存在或已删除" imageName="icon_budget_nodata" />;
   const status = wish?.uiStatus;
 
   return (
     <div className={styles.page} data-testid="page_wish_detail">
       <div className={styles.nav}>
-        <button type="button" className={styles.navButton} aria-label="返回" data-testid="btn_wish_detail_back" onClick={onBack}>
+        <button
+          type="button"
+          className={styles.navButton}
+          aria-label="返回"
+          data-testid="btn_wish_detail_back"
+          onClick={onBack}
+        >
           <DetailNavIcon src="assets/images/save_plan/wish_ic_back.png" />
         </button>
         {!body && wish && (
-          <button type="button" className={styles.navButton} aria-label="更多" data-testid="btn_wish_more" onClick={() => onMore(wish)}>
+          <button
+            type="button"
+            className={styles.navButton}
+            aria-label="更多"
+            data-testid="btn_wish_more"
+            onClick={() => onMore(wish)}
+          >
             <MoreDots color="#8c8a86" />
           </button>
         )}
@@ -252,7 +331,11 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
               <Card testId="card_wish_info">
                 <InfoRow label="心愿物品金额" value={wish.totalAmountText} testId="txt_wish_amount" />
                 <TVADashedLine color="#ececec" />
-                <InfoRow label="许愿日期" value={wishDateText(wish.createDate)} testId="txt_wish_create_date" />
+                <InfoRow
+                  label="许愿日期"
+                  value={wishDateText(wish.createDate)}
+                  testId="txt_wish_create_date"
+                />
                 {wish.status === 2 && (
                   <>
                     <TVADashedLine color="#ececec" />
@@ -268,7 +351,13 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
                 {wish.remarkImages.length > 0 && (
                   <div className={styles.photos}>
                     {wish.remarkImages.slice(0, 3).map((url, i, shownImages) => (
-                      <SpringButton key={i} className={styles.photo} testId={`wish_photo_${i}`} ariaLabel={`图片${i + 1}`} onTap={() => void TVAPhotoGallery.show(shownImages, { initialIndex: i })}>
+                      <SpringButton
+                        key={i}
+                        className={styles.photo}
+                        testId={`wish_photo_${i}`}
+                        ariaLabel={`图片${i + 1}`}
+                        onTap={() => void TVAPhotoGallery.show(shownImages, { initialIndex: i })}
+                      >
                         <TVACachedImage src={url} fit="cover" width="100%" height="100%" />
                       </SpringButton>
                     ))}
@@ -281,7 +370,13 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
               <div className={styles.bottom}>
                 {(() => {
                   const title = status === WishDetailUIStatus.planCompleted ? '购买心愿' : '直接购买';
-                  return <TVAYellowLongButton title={title} testId={`btn_wish_action_${title}`} onTap={() => buy(wish)} />;
+                  return (
+                    <TVAYellowLongButton
+                      title={title}
+                      testId={`btn_wish_action_${title}`}
+                      onTap={() => buy(wish)}
+                    />
+                  );
                 })()}
               </div>
             )}

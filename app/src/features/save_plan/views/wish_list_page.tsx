@@ -109,7 +109,13 @@ export function WishListPage() {
             spentText={spentAmountText(state)}
             onBack={onBack}
           />
-          <TabBarPages selection={tabs} tabs={TAB_LABELS} keys={TAB_KEYS} barClassName={styles.tabStrip} pagerClassName={styles.pager}>
+          <TabBarPages
+            selection={tabs}
+            tabs={TAB_LABELS}
+            keys={TAB_KEYS}
+            barClassName={styles.tabStrip}
+            pagerClassName={styles.pager}
+          >
             {WISH_FILTERS.map((f) => {
               const items = state.listResponse?.itemsFor(f) ?? [];
               return (

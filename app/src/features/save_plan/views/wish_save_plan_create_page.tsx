@@ -18,7 +18,10 @@ import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_s
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVADayDurationSheet } from '@/shared/widgets/selector/tva_day_duration_sheet';
 import { wishPlanTip } from '../models/saving_plan_config';
-import { WishSavePlanCreateNotifier, type WishSavePlanCreateState } from '../view_models/wish_save_plan_create_notifier';
+import {
+  WishSavePlanCreateNotifier,
+  type WishSavePlanCreateState,
+} from '../view_models/wish_save_plan_create_notifier';
 import { blurFocus, PlanFormBody, PlanSettingRow, PlanSettingsHead } from './widgets/plan_form_rows';
 import styles from './save_plan_form_pages.module.css';
 import own from './wish_save_plan_create_page.module.css';
@@ -100,7 +103,12 @@ export function WishSavePlanCreatePage({
   };
 
   // A day setting: its dotted day; a tap opens the calendar at it.
-  const dayRow = (title: string, testId: string, day: (st: WishSavePlanCreateState) => Date, apply: (d: Date) => void) => (
+  const dayRow = (
+    title: string,
+    testId: string,
+    day: (st: WishSavePlanCreateState) => Date,
+    apply: (d: Date) => void,
+  ) => (
     <PlanSettingRow
       title={title}
       value={formatDotDate(day(state))}
@@ -138,7 +146,12 @@ export function WishSavePlanCreatePage({
             cover={state.selectedCover}
             planName={state.planName}
           >
-            {dayRow('起始日期', 'row_start_date', (st) => st.startDate, (d) => notifier.setStartDate(d))}
+            {dayRow(
+              '起始日期',
+              'row_start_date',
+              (st) => st.startDate,
+              (d) => notifier.setStartDate(d),
+            )}
             <PlanSettingRow
               title="持续时长"
               value={`${state.durationDays}天`}
@@ -152,7 +165,12 @@ export function WishSavePlanCreatePage({
                 })
               }
             />
-            {dayRow('结束日期', 'row_end_date', (st) => st.endDate, (d) => notifier.setEndDate(d))}
+            {dayRow(
+              '结束日期',
+              'row_end_date',
+              (st) => st.endDate,
+              (d) => notifier.setEndDate(d),
+            )}
             <PlanSettingRow
               title="存入金额"
               value={MoneyFormatter.formatAbsolute('¥', state.targetAmount)}

@@ -2,9 +2,15 @@
 // events, amount, text and picture layers, and the drawing order.
 import { F, defineRecord } from '@/shared/models/define_record';
 
-export class BWCanvasSize extends defineRecord('BWCanvasSize', { width: F.real(750), height: F.real(1624) }) {}
+export class BWCanvasSize extends defineRecord('BWCanvasSize', {
+  width: F.real(750),
+  height: F.real(1624),
+}) {}
 
-export class BWCanvasBg extends defineRecord('BWCanvasBg', { type: F.text('color'), value: F.text('#ffffff') }) {}
+export class BWCanvasBg extends defineRecord('BWCanvasBg', {
+  type: F.text('color'),
+  value: F.text('#ffffff'),
+}) {}
 
 const BOX = { x: F.real(), y: F.real(), w: F.real(), h: F.real(), rotation: F.real() };
 
@@ -48,7 +54,10 @@ export class BWGameState extends defineRecord('BWGameState', {
 }) {}
 
 /** A way out of a square. */
-export class BWExit extends defineRecord('BWExit', { targetId: F.text('', { key: 'nextMarkerId' }), weight: F.real() }) {}
+export class BWExit extends defineRecord('BWExit', {
+  targetId: F.text('', { key: 'nextMarkerId' }),
+  weight: F.real(),
+}) {}
 
 /** A square: an invisible tap area centred on (x, y); `pathOrder` ≥ 1 carries that day's amount. */
 export class BWMarker extends defineRecord('BWMarker', {
@@ -96,11 +105,18 @@ export class BWEvent extends defineRecord('BWEvent', {
   effectAmount: F.real(),
 }) {}
 
-export class BWEvents extends defineRecord('BWEvents', { save: F.records(BWEvent), event: F.records(BWEvent) }) {
+export class BWEvents extends defineRecord('BWEvents', {
+  save: F.records(BWEvent),
+  event: F.records(BWEvent),
+}) {
   /** A square's event: the first with its id, "save" before "event". */
   eventFor(marker: BWMarker): BWEvent | null {
     if (marker.eventId === '') return null;
-    return this.save.find((e) => e.id === marker.eventId) ?? this.event.find((e) => e.id === marker.eventId) ?? null;
+    return (
+      this.save.find((e) => e.id === marker.eventId) ??
+      this.event.find((e) => e.id === marker.eventId) ??
+      null
+    );
   }
 }
 

@@ -75,7 +75,10 @@ function elementJson(kind: DesignElementKind, own: JsonMap): JsonMap {
   return out;
 }
 
-export class DesignTextElement extends defineRecord('DesignElement.text', { ...COMMON, content: F.requiredText() }) {
+export class DesignTextElement extends defineRecord('DesignElement.text', {
+  ...COMMON,
+  content: F.requiredText(),
+}) {
   get kind(): 'text' {
     return 'text';
   }
@@ -93,7 +96,11 @@ export class DesignImageElement extends defineRecord('DesignElement.image', { ..
   }
 }
 
-export class DesignLottieElement extends defineRecord('DesignElement.lottie', { ...COMMON, lottieUrl: t(''), scaleRatio: E.lenientReal(100) }) {
+export class DesignLottieElement extends defineRecord('DesignElement.lottie', {
+  ...COMMON,
+  lottieUrl: t(''),
+  scaleRatio: E.lenientReal(100),
+}) {
   get kind(): 'lottie' {
     return 'lottie';
   }
@@ -102,7 +109,10 @@ export class DesignLottieElement extends defineRecord('DesignElement.lottie', { 
   }
 }
 
-export class DesignShapeElement extends defineRecord('DesignElement.shape', { ...COMMON, shapeType: t('rect') }) {
+export class DesignShapeElement extends defineRecord('DesignElement.shape', {
+  ...COMMON,
+  shapeType: t('rect'),
+}) {
   get kind(): 'shape' {
     return 'shape';
   }
@@ -126,7 +136,11 @@ export class SavingsGridElement extends defineRecord('DesignElement.savings', {
   }
 }
 
-export class SavingsAmountElement extends defineRecord('DesignElement.savingsAmount', { ...COMMON, savingsGroupId: t(''), savingsAmountIndex: E.exactInt(0) }) {
+export class SavingsAmountElement extends defineRecord('DesignElement.savingsAmount', {
+  ...COMMON,
+  savingsGroupId: t(''),
+  savingsAmountIndex: E.exactInt(0),
+}) {
   get kind(): 'savingsAmount' {
     return 'savingsAmount';
   }
@@ -135,7 +149,11 @@ export class SavingsAmountElement extends defineRecord('DesignElement.savingsAmo
   }
 }
 
-export class SavingsTextElement extends defineRecord('DesignElement.savingsText', { ...COMMON, savingsGroupId: t(''), savingsRole: t('text') }) {
+export class SavingsTextElement extends defineRecord('DesignElement.savingsText', {
+  ...COMMON,
+  savingsGroupId: t(''),
+  savingsRole: t('text'),
+}) {
   get kind(): 'savingsText' {
     return 'savingsText';
   }
@@ -175,7 +193,8 @@ export const DesignElement = {
   /** Reads one element by its "type"; an unknown or missing type throws `UnknownElementTypeError`. */
   fromJson(json: JsonMap): DesignElement {
     const type = json.type;
-    if (type !== undefined && type !== null && typeof type !== 'string') throw new TypeError('type: text expected');
+    if (type !== undefined && type !== null && typeof type !== 'string')
+      throw new TypeError('type: text expected');
     // The common fields first: an element without a valid id fails even when its type is unknown.
     CommonFields.fromJson(json);
     const reader = BY_TYPE.find(([name]) => name === type)?.[1];

@@ -45,7 +45,8 @@ export class SaveUpPlanDetailModel extends DetailBase {
     const marked = this.dailyAmountList.find((d) => d.isLastDay === 1);
     if (marked) return marked.dayIndex - 1;
     let best: number | null = null;
-    for (const d of this.dailyAmountList) if (d.uuid !== null && (best === null || d.dayIndex - 1 > best)) best = d.dayIndex - 1;
+    for (const d of this.dailyAmountList)
+      if (d.uuid !== null && (best === null || d.dayIndex - 1 > best)) best = d.dayIndex - 1;
     return best;
   }
 

@@ -23,4 +23,3 @@ export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
     return isWebAddress(this.displayImg);
   }
 }
-

@@ -84,7 +84,14 @@ export class SavingsConfig extends defineRecord('SavingsConfig', {
   }
 }
 
-const TEXT_FLAGS = ['valid', 'isBlank', 'goalBold', 'showYuanSymbol', 'enableCheckedColor', 'freeLayout'] as const;
+const TEXT_FLAGS = [
+  'valid',
+  'isBlank',
+  'goalBold',
+  'showYuanSymbol',
+  'enableCheckedColor',
+  'freeLayout',
+] as const;
 
 function preprocessJson(json: JsonMap): JsonMap {
   const bg = json.bg;
@@ -102,7 +109,8 @@ function preprocessJson(json: JsonMap): JsonMap {
     if (!Array.isArray(checkedItems)) throw new TypeError('bg.checkedItems: list expected');
     out.checkedItems = checkedItems;
   }
-  if (bg.bgRules !== undefined && bg.bgRules !== null && (out.bgRules === undefined || out.bgRules === null)) out.bgRules = bg.bgRules;
+  if (bg.bgRules !== undefined && bg.bgRules !== null && (out.bgRules === undefined || out.bgRules === null))
+    out.bgRules = bg.bgRules;
   if ('bgColor' in bg && (out.bgColor === undefined || out.bgColor === null)) out.bgColor = bg.bgColor;
   const textConfig = json.text;
   if (textConfig !== undefined && textConfig !== null) {
@@ -119,4 +127,3 @@ function optionalText(json: JsonMap, key: string): string | undefined {
   if (typeof v !== 'string') throw new TypeError(`bg.${key}: text expected`);
   return v;
 }
-

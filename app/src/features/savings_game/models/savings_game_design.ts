@@ -54,7 +54,10 @@ export class SavingsGameDesign extends defineRecord('SavingsGameDesign', {
   name: F.requiredText(),
   canvas: canvasField,
   elements: elementsField,
-  groups: { ...F.records<DesignGroup>(DesignGroup), write: (v: readonly DesignGroup[]) => v.map((g) => g.toJson()) },
+  groups: {
+    ...F.records<DesignGroup>(DesignGroup),
+    write: (v: readonly DesignGroup[]) => v.map((g) => g.toJson()),
+  },
   totalSavingsDays: F.int(0),
 }) {}
 

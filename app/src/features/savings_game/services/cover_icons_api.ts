@@ -9,5 +9,7 @@ export type DicList = readonly DicItemModel[];
 
 /** The object elements of a list reply, in order; anything but a list is no categories. */
 export function readDicList(data: unknown): DicList {
-  return Object.freeze(Array.isArray(data) ? data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m)) : []);
+  return Object.freeze(
+    Array.isArray(data) ? data.filter(isJsonMap).map((m) => DicItemModel.fromJson(m)) : [],
+  );
 }

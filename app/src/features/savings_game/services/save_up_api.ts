@@ -30,7 +30,9 @@ export type SaveUpPlanList = readonly SaveUpPlanModel[];
 
 /** The list reply: the object elements of a list, in order; anything but a list is no plans. */
 export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
-  return Object.freeze(Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : []);
+  return Object.freeze(
+    Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : [],
+  );
 }
 
 export function readSaveUpTemplateList(data: unknown): SaveUpTemplateModel[] {
@@ -39,23 +41,42 @@ export function readSaveUpTemplateList(data: unknown): SaveUpTemplateModel[] {
 
 /** The record groups; the element design's sheet also takes a list held under "list", "records" or "recordList". */
 export function readSaveUpRecordGroups(data: unknown, { elementForm = false } = {}): SaveUpRecordGroup[] {
-  const entries = elementForm ? objectEntries(data, ['list', 'records', 'recordList']) : Array.isArray(data) ? data.filter(isJsonMap) : [];
+  const entries = elementForm
+    ? objectEntries(data, ['list', 'records', 'recordList'])
+    : Array.isArray(data)
+      ? data.filter(isJsonMap)
+      : [];
   return entries.map((g) => SaveUpRecordGroup.fromJson(g));
 }
 
-export async function fetchSaveUpPlanDetail(api: ApiClient, planUuid: string): Promise<SaveUpPlanDetailModel> {
+export async function fetchSaveUpPlanDetail(
+  api: ApiClient,
+  planUuid: string,
+): Promise<SaveUpPlanDetailModel> {
   const { data } = await api.request(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid } });
   return SaveUpPlanDetailModel.fromJson(detailDataObject(data));
 }
 
-export async function fetchSaveUpRecordGroups(api: ApiClient, planUuid: string, elementForm = false): Promise<SaveUpRecordGroup[]> {
+export async function fetchSaveUpRecordGroups(
+  api: ApiClient,
+  planUuid: string,
+  elementForm = false,
+): Promise<SaveUpRecordGroup[]> {
   const { data } = await api.request(SAVE_UP_RECORD_LIST_PATH, { businessParams: { planUuid } });
   return readSaveUpRecordGroups(data, { elementForm });
 }
 
 /** One kind's templates; a numeric category id goes as an integer. */
-export async function fetchSaveUpTemplates(api: ApiClient, planType: number, dicId?: string | number): Promise<SaveUpTemplateModel[]> {
-  const business: { page: number; pageSize: number; planType: number; dicId?: number | string } = { page: 1, pageSize: 100, planType };
+export async function fetchSaveUpTemplates(
+  api: ApiClient,
+  planType: number,
+  dicId?: string | number,
+): Promise<SaveUpTemplateModel[]> {
+  const business: { page: number; pageSize: number; planType: number; dicId?: number | string } = {
+    page: 1,
+    pageSize: 100,
+    planType,
+  };
   if (dicId !== undefined) business.dicId = typeof dicId === 'string' ? dicIdParam(dicId) : dicId;
   const { data } = await api.request(SAVE_UP_TEMPLATE_LIST_PATH, { businessParams: business });
   return readSaveUpTemplateList(data);

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpFileService } from '@/core/services/network_cache/http_file_service';
-import { DexieDesignTextStore, SaveUpTemplateJsonCache, designCacheKey, designFetcher, type DesignTextStore } from './save_up_template_json_cache';
+import {
+  DexieDesignTextStore,
+  SaveUpTemplateJsonCache,
+  designCacheKey,
+  designFetcher,
+  type DesignTextStore,
+} from './save_up_template_json_cache';
 
 class MapStore implements DesignTextStore {
   readonly rows = new Map<string, string>();
@@ -50,15 +56,18 @@ describe('design text cache', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
-  it.each([null, '   '])('a fetch giving %j reaches the caller as it is, stores nothing, and the next call fetches again', async (result) => {
-    const store = new MapStore();
-    const cache = new SaveUpTemplateJsonCache(store);
-    const fetcher = vi.fn(async () => result);
-    expect(await cache.getOrFetch(URL_A, fetcher)).toBe(result);
-    expect(store.rows.size).toBe(0);
-    await cache.getOrFetch(URL_A, fetcher);
-    expect(fetcher).toHaveBeenCalledTimes(2);
-  });
+  it.each([null, '   '])(
+    'a fetch giving %j reaches the caller as it is, stores nothing, and the next call fetches again',
+    async (result) => {
+      const store = new MapStore();
+      const cache = new SaveUpTemplateJsonCache(store);
+      const fetcher = vi.fn(async () => result);
+      expect(await cache.getOrFetch(URL_A, fetcher)).toBe(result);
+      expect(store.rows.size).toBe(0);
+      await cache.getOrFetch(URL_A, fetcher);
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a failing fetch reaches both callers and the next call fetches again', async () => {
     const cache = new SaveUpTemplateJsonCache(new MapStore());
@@ -103,15 +112,21 @@ describe('design text cache', () => {
 
   it('keeps texts across runs in IndexedDB', async () => {
     const name = `design_cache_${Math.random()}`;
-    await new SaveUpTemplateJsonCache(new DexieDesignTextStore(name)).getOrFetch(URL_A, async () => '{"c":3}');
+    await new SaveUpTemplateJsonCache(new DexieDesignTextStore(name)).getOrFetch(
+      URL_A,
+      async () => '{"c":3}',
+    );
     const fetcher = vi.fn(async () => 'again');
-    expect(await new SaveUpTemplateJsonCache(new DexieDesignTextStore(name)).getOrFetch(URL_A, fetcher)).toBe('{"c":3}');
+    expect(await new SaveUpTemplateJsonCache(new DexieDesignTextStore(name)).getOrFetch(URL_A, fetcher)).toBe(
+      '{"c":3}',
+    );
     expect(fetcher).not.toHaveBeenCalled();
   });
 });
 
 describe('design fetcher', () => {
-  const serve = (status: number, body: string) => new HttpFileService(async () => new Response(status === 204 ? null : body, { status }));
+  const serve = (status: number, body: string) =>
+    new HttpFileService(async () => new Response(status === 204 ? null : body, { status }));
 
   it.each([
     [200, '\uFEFF { "a": [1, 2] }', '{"a":[1,2]}'],

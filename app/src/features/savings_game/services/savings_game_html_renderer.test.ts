@@ -1,9 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SavingsGameDesign } from '../models/savings_game_design';
-import { buildCacheKey, buildFontFaceCss, fnv1a32, PAGE_STORE_LIMIT, SavingsGameHtmlRenderer as R, savingsPageTesting } from './savings_game_html_renderer';
+import {
+  buildCacheKey,
+  buildFontFaceCss,
+  fnv1a32,
+  PAGE_STORE_LIMIT,
+  SavingsGameHtmlRenderer as R,
+  savingsPageTesting,
+} from './savings_game_html_renderer';
 
-const design = (elements: unknown[], name = 'd') => SavingsGameDesign.fromJson({ name, canvas: { width: 375, height: 600 }, elements });
-const grid = (checkedItems: number[], extra: Record<string, unknown> = {}) => ({ id: 'g', type: 'savings', savingsData: { items: [1, 2, 3, 4, 5, 6], checkedItems, ...extra } });
+const design = (elements: unknown[], name = 'd') =>
+  SavingsGameDesign.fromJson({ name, canvas: { width: 375, height: 600 }, elements });
+const grid = (checkedItems: number[], extra: Record<string, unknown> = {}) => ({
+  id: 'g',
+  type: 'savings',
+  savingsData: { items: [1, 2, 3, 4, 5, 6], checkedItems, ...extra },
+});
 
 afterEach(() => savingsPageTesting.reset());
 
@@ -42,9 +54,18 @@ describe('page key', () => {
     expect(R.canPatchCheckedState(a, 'x', b, 'y')).toBe(false);
   });
 
-  it('sends every grid\'s checked cells sorted, an empty list for a grid without any', () => {
-    const d = design([grid([5, 1, 3]), { id: 'h', type: 'savings' }, { id: 't', type: 'text', content: 'x' }]);
-    expect(R.buildCheckedStatePatchScript(d)).toEqual({ groups: [{ elementId: 'g', checkedItems: [1, 3, 5] }, { elementId: 'h', checkedItems: [] }] });
+  it("sends every grid's checked cells sorted, an empty list for a grid without any", () => {
+    const d = design([
+      grid([5, 1, 3]),
+      { id: 'h', type: 'savings' },
+      { id: 't', type: 'text', content: 'x' },
+    ]);
+    expect(R.buildCheckedStatePatchScript(d)).toEqual({
+      groups: [
+        { elementId: 'g', checkedItems: [1, 3, 5] },
+        { elementId: 'h', checkedItems: [] },
+      ],
+    });
     expect(R.buildCheckedStatePatchScript(design([]))).toEqual({ groups: [] });
   });
 });
@@ -91,14 +112,38 @@ describe('page store', () => {
 
 describe('font rules', () => {
   it.each<[string, unknown[], string[]]>([
-    ['texts in Arial, an unknown family or none', [{ id: 'a', type: 'text', content: 'x', styles: { fontFamily: 'Arial' } }, { id: 'b', type: 'text', content: 'x', styles: { fontFamily: 'Comic' } }, { id: 'c', type: 'text', content: 'x' }], []],
-    ['a family matching only without case', [{ id: 'a', type: 'text', content: 'x', styles: { fontFamily: 'tbmcyxt' } }], []],
+    [
+      'texts in Arial, an unknown family or none',
+      [
+        { id: 'a', type: 'text', content: 'x', styles: { fontFamily: 'Arial' } },
+        { id: 'b', type: 'text', content: 'x', styles: { fontFamily: 'Comic' } },
+        { id: 'c', type: 'text', content: 'x' },
+      ],
+      [],
+    ],
+    [
+      'a family matching only without case',
+      [{ id: 'a', type: 'text', content: 'x', styles: { fontFamily: 'tbmcyxt' } }],
+      [],
+    ],
     ['a grid', [{ id: 'g', type: 'savings' }], ['AlimamaFangYuan']],
-    ['an amount box, an override and a goal style', [{ id: 'm', type: 'savings-amount' }, { id: 'g', type: 'savings', savingsData: { amountOverrides: [{ amountFontFamily: 'TBMCYXT' }] }, goalText: { id: 'gt', goalStyles: { fontFamily: 'MaokenAssorted' } } }], ['TBMCYXT', 'MaokenAssorted', 'AlimamaFangYuan']],
+    [
+      'an amount box, an override and a goal style',
+      [
+        { id: 'm', type: 'savings-amount' },
+        {
+          id: 'g',
+          type: 'savings',
+          savingsData: { amountOverrides: [{ amountFontFamily: 'TBMCYXT' }] },
+          goalText: { id: 'gt', goalStyles: { fontFamily: 'MaokenAssorted' } },
+        },
+      ],
+      ['TBMCYXT', 'MaokenAssorted', 'AlimamaFangYuan'],
+    ],
   ])('%s', (_, elements, families) => {
     const css = buildFontFaceCss(design(elements));
     const named = [...css.matchAll(/font-family: '([^']+)'/g)].map((m) => m[1]);
     expect([...new Set(named)]).toEqual(families);
-    if (families.includes('AlimamaFangYuan')) expect(css).toContain("font-weight: 600 900");
+    if (families.includes('AlimamaFangYuan')) expect(css).toContain('font-weight: 600 900');
   });
 });

@@ -12,15 +12,28 @@ import { fontFamilyCss } from './savings_html_text';
  * shipped: each family maps to the same local faces `styles/global.css` gives it, one face per
  * weight band so bold stays bold.
  */
-export const SAVINGS_GAME_FONTS: ReadonlyArray<{ family: string; asset: string; faces: ReadonlyArray<{ weight: string; local: readonly string[] }> }> = (() => {
+export const SAVINGS_GAME_FONTS: ReadonlyArray<{
+  family: string;
+  asset: string;
+  faces: ReadonlyArray<{ weight: string; local: readonly string[] }>;
+}> = (() => {
   const regular = ['Noto Sans CJK SC', 'NotoSansCJKsc-Regular', 'Noto Sans SC', 'Source Han Sans SC'];
-  const bold = ['Noto Sans CJK SC Bold', 'NotoSansCJKsc-Bold', 'Noto Sans SC Bold', 'Source Han Sans SC Bold'];
+  const bold = [
+    'Noto Sans CJK SC Bold',
+    'NotoSansCJKsc-Bold',
+    'Noto Sans SC Bold',
+    'Source Han Sans SC Bold',
+  ];
   const banded = [
     { weight: '100 500', local: regular },
     { weight: '600 900', local: bold },
   ];
   return [
-    { family: 'TBMCYXT', asset: 'assets/fonts/TaoBaoMaiCaiTi-Regular.otf', faces: [{ weight: '100 900', local: bold }] },
+    {
+      family: 'TBMCYXT',
+      asset: 'assets/fonts/TaoBaoMaiCaiTi-Regular.otf',
+      faces: [{ weight: '100 900', local: bold }],
+    },
     { family: 'MaokenAssorted', asset: 'assets/fonts/MaokenAssortedSansLite-Lite.ttf', faces: banded },
     { family: 'AlimamaFangYuan', asset: 'assets/fonts/AlimamaFangYuanTiVF-Thin.ttf', faces: banded },
   ];
@@ -47,13 +60,21 @@ export function fnv1a32(bytes: Uint8Array): string {
 
 /** The design with every grid's checked cells removed; all else as it is. */
 export function withoutCheckedState(design: SavingsGameDesign): SavingsGameDesign {
-  const elements = design.elements.map((e): DesignElement => (e instanceof SavingsGridElement ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems: [] }) }) : e));
+  const elements = design.elements.map((e): DesignElement =>
+    e instanceof SavingsGridElement
+      ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems: [] }) })
+      : e,
+  );
   return design.copyWith({ elements });
 }
 
 /** The page key: the UTF-8 byte count and the FNV-1a hash of the stripped design's compact JSON with the goal text. */
 export function buildCacheKey(design: SavingsGameDesign, goalAmountText: string | null | undefined): string {
-  const text = JSON.stringify({ version: KEY_VERSION, goalAmountText: goalAmountText ?? '', design: withoutCheckedState(design).toJson() });
+  const text = JSON.stringify({
+    version: KEY_VERSION,
+    goalAmountText: goalAmountText ?? '',
+    design: withoutCheckedState(design).toJson(),
+  });
   const bytes = new TextEncoder().encode(text);
   return `${bytes.length}_${fnv1a32(bytes)}`;
 }
@@ -121,10 +142,19 @@ export class CanvasFailure extends Error {
 }
 
 /** How a page text is made; tests hold a build back or fail it (with a `CanvasFailure` to name the reason). */
-export type PageBuilder = (design: SavingsGameDesign, goalAmountText: string | null | undefined) => Promise<string> | string;
+export type PageBuilder = (
+  design: SavingsGameDesign,
+  goalAmountText: string | null | undefined,
+) => Promise<string> | string;
 
 const defaultBuilder: PageBuilder = (design, goalAmountText) =>
-  SavingsHtmlGenerator.generate(design, { extraStyle: buildFontFaceCss(design), goalText: goalAmountText, nonce: randomNonce(), playerUrl: SAVINGS_PLAYER_URL, rendererUrl: SAVINGS_RENDERER_URL });
+  SavingsHtmlGenerator.generate(design, {
+    extraStyle: buildFontFaceCss(design),
+    goalText: goalAmountText,
+    nonce: randomNonce(),
+    playerUrl: SAVINGS_PLAYER_URL,
+    rendererUrl: SAVINGS_RENDERER_URL,
+  });
 
 let builder: PageBuilder = defaultBuilder;
 
@@ -164,7 +194,12 @@ export const SavingsGameHtmlRenderer = {
   },
 
   /** Whether the two differ at most in their checked cells (same goal text, absent as empty). */
-  canPatchCheckedState(a: SavingsGameDesign, goalA: string | null | undefined, b: SavingsGameDesign, goalB: string | null | undefined): boolean {
+  canPatchCheckedState(
+    a: SavingsGameDesign,
+    goalA: string | null | undefined,
+    b: SavingsGameDesign,
+    goalB: string | null | undefined,
+  ): boolean {
     return (goalA ?? '') === (goalB ?? '') && withoutCheckedState(a).equals(withoutCheckedState(b));
   },
 

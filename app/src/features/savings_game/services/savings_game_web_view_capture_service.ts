@@ -3,7 +3,11 @@ import { savingsGameCaptureChannel } from '@/core/platform/savings_game_capture/
 
 export const SavingsGameWebViewCaptureService = {
   /** The native side's picture of the page, or null (no page, no answer, an empty one or any failure). */
-  async capture(pageUrl: string, canvasDesignWidth: number, cssContentHeight: number | null): Promise<Uint8Array | null> {
+  async capture(
+    pageUrl: string,
+    canvasDesignWidth: number,
+    cssContentHeight: number | null,
+  ): Promise<Uint8Array | null> {
     if (pageUrl === '') return null;
     try {
       const bytes = await savingsGameCaptureChannel().capture({

@@ -29,7 +29,8 @@ import {
 
 type Out = string[];
 
-const place = (e: { left: string; top: string }) => `position:absolute;left:${parsePosition(e.left)}px;top:${parsePosition(e.top)}px;`;
+const place = (e: { left: string; top: string }) =>
+  `position:absolute;left:${parsePosition(e.left)}px;top:${parsePosition(e.top)}px;`;
 const v = cssValue;
 
 export function renderTextElement(out: Out, e: DesignTextElement): void {
@@ -49,13 +50,19 @@ export function renderTextElement(out: Out, e: DesignTextElement): void {
   out.push(`${openTag('div', [['style', style]])}${escapeHtml(e.content)}</div>\n`);
 }
 
-const box = (s: { width: string; height: string }) => `width:${v(orDefault(s.width, '0'))}px;height:${v(orDefault(s.height, '0'))}px;`;
+const box = (s: { width: string; height: string }) =>
+  `width:${v(orDefault(s.width, '0'))}px;height:${v(orDefault(s.height, '0'))}px;`;
 
 export function renderImageElement(out: Out, e: DesignImageElement): void {
   const style = `${place(e)}${box(e.styles)}opacity:${v(e.styles.opacity)};${wrapTransform(e)}`;
   let html = openTag('div', [['style', style]]);
   // A picture that fails hides itself through the page script's listener (no inline handler).
-  if (e.content) html += `${openTag('img', [['src', e.content], ['style', 'width:100%;height:100%;object-fit:contain;'], ['data-hide-on-error', '']]).slice(0, -1)} />`;
+  if (e.content)
+    html += `${openTag('img', [
+      ['src', e.content],
+      ['style', 'width:100%;height:100%;object-fit:contain;'],
+      ['data-hide-on-error', ''],
+    ]).slice(0, -1)} />`;
   out.push(`${html}</div>\n`);
 }
 
@@ -76,7 +83,12 @@ export function renderLottieElement(out: Out, e: DesignLottieElement): void {
   if (e.rotation !== 0) fns.push(`rotate(${real(e.rotation)}deg)`);
   const transform = fns.length ? `transform:${fns.join(' ')};transform-origin:center center;` : '';
   const style = `${place(e)}${box(e.styles)}opacity:${v(e.styles.opacity)};${transform}`;
-  out.push(`${openTag('div', [['id', e.id], ['style', style]])}</div>\n`);
+  out.push(
+    `${openTag('div', [
+      ['id', e.id],
+      ['style', style],
+    ])}</div>\n`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -144,7 +156,12 @@ export function matchRange(range: string, n: number): boolean {
 }
 
 /** A cell's background picture, normal or checked: the first matching rule's, else the grid's. */
-export function resolveBgImage(c: SavingsConfig, itemIndex: number, rowIndex: number, checked: boolean): string {
+export function resolveBgImage(
+  c: SavingsConfig,
+  itemIndex: number,
+  rowIndex: number,
+  checked: boolean,
+): string {
   let result = c.bgImage;
   for (const rule of c.bgRules ?? []) {
     const pos = rule.type === 'row' ? rowIndex + 1 : itemIndex + 1;
@@ -168,7 +185,12 @@ interface CellTextStyle {
 /** The cell texts' look: under "style1" the font group first, under other styles the amount group. */
 export function resolveCellTextStyle(c: SavingsConfig): CellTextStyle {
   const font = { size: c.fontSize, family: c.fontFamily, weight: c.fontWeight, color: c.fontColor };
-  const amount = { size: c.amountFontSize, family: c.amountFontFamily, weight: c.amountFontWeight, color: c.amountColor };
+  const amount = {
+    size: c.amountFontSize,
+    family: c.amountFontFamily,
+    weight: c.amountFontWeight,
+    color: c.amountColor,
+  };
   const style1 = c.style === 'style1';
   const [first, second] = style1 ? [font, amount] : [amount, font];
   const pick = <V>(a: V, b: V, unset: V, fixed: V) => (a !== unset ? a : b !== unset ? b : fixed);
@@ -186,7 +208,14 @@ export function resolveCellTextStyle(c: SavingsConfig): CellTextStyle {
 
 const CENTRED = 'position:absolute;top:50%;left:50%;transform:translate(-50%,-50%);';
 
-function renderEmbeddedText(out: Out, c: SavingsConfig, t: CellTextStyle, index: number, checked: boolean, amount: number): void {
+function renderEmbeddedText(
+  out: Out,
+  c: SavingsConfig,
+  t: CellTextStyle,
+  index: number,
+  checked: boolean,
+  amount: number,
+): void {
   const sign = c.showYuanSymbol ? '¥' : '';
   if (c.style === 'style1') {
     if (c.isBlank) return;
@@ -195,11 +224,25 @@ function renderEmbeddedText(out: Out, c: SavingsConfig, t: CellTextStyle, index:
       `font-size:${real(t.size)}px;color:${v(checked ? checkedColor : t.color)};font-weight:${v(t.weight)};` +
       `text-align:center;line-height:1.3;white-space:nowrap;font-family:${fontFamilyCss(t.family)};` +
       `${strokePart(t.stroke)}paint-order:${t.stroke.order};${CENTRED}`;
-    out.push(`${openTag('span', [['class', 'savings-amount-text'], ['data-normal-color', t.color], ['data-checked-color', checkedColor], ['style', style]])}${sign}${int(amount)}</span>`);
+    out.push(
+      `${openTag('span', [
+        ['class', 'savings-amount-text'],
+        ['data-normal-color', t.color],
+        ['data-checked-color', checkedColor],
+        ['style', style],
+      ])}${sign}${int(amount)}</span>`,
+    );
     return;
   }
   if (c.style !== 'style2') return;
-  out.push(openTag('div', [['style', `${CENTRED}display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;`]]));
+  out.push(
+    openTag('div', [
+      [
+        'style',
+        `${CENTRED}display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;`,
+      ],
+    ]),
+  );
   const date = getStrokeValues(c.dateStrokeColor, c.dateStrokePosition, c.dateStrokeWidth);
   const dateStyle =
     `font-size:${real(c.dateFontSize)}px;color:${v(orDefault(c.dateColor, '#333333'))};` +
@@ -213,7 +256,14 @@ function renderEmbeddedText(out: Out, c: SavingsConfig, t: CellTextStyle, index:
       `font-size:${real(c.amountFontSize === 0 ? t.size : c.amountFontSize)}px;color:${v(color)};` +
       `font-weight:${v(t.weight)};line-height:1.3;white-space:nowrap;font-family:${fontFamilyCss(orDefault(c.amountFontFamily, t.family))};` +
       `${strokePart(stroke)}paint-order:${stroke.order};`;
-    out.push(`${openTag('span', [['class', 'savings-amount-text'], ['data-normal-color', color], ['data-checked-color', color], ['style', style]])}${sign}${int(amount)}</span>`);
+    out.push(
+      `${openTag('span', [
+        ['class', 'savings-amount-text'],
+        ['data-normal-color', color],
+        ['data-checked-color', color],
+        ['style', style],
+      ])}${sign}${int(amount)}</span>`,
+    );
   }
   out.push('</div>');
 }
@@ -226,19 +276,34 @@ export function renderSavingsGrid(out: Out, grid: SavingsGridElement, hasAmountE
   const S = real(c.itemSize);
   const gapX = real(c.gapX);
   const checked = new Set(c.checkedItems);
-  out.push(`${openTag('div', [['style', `${place(grid)}display:flex;flex-direction:column;flex-wrap:nowrap;align-items:flex-start;${wrapTransform(grid)}`]])}\n`);
+  out.push(
+    `${openTag('div', [['style', `${place(grid)}display:flex;flex-direction:column;flex-wrap:nowrap;align-items:flex-start;${wrapTransform(grid)}`]])}\n`,
+  );
   let i = 0;
   rows.forEach((row, j) => {
     const last = j === rows.length - 1;
-    const html: string[] = [openTag('div', [['style', `display:flex;align-items:flex-start;margin-bottom:${last ? '0' : real(c.gapY)}px;`]])];
-    for (let s = 0; s < row.startPos - 1; s++) html.push(openTag('div', [['style', `width:${S}px;flex-shrink:0;margin-right:${gapX}px;`]]) + '</div>');
+    const html: string[] = [
+      openTag('div', [
+        ['style', `display:flex;align-items:flex-start;margin-bottom:${last ? '0' : real(c.gapY)}px;`],
+      ]),
+    ];
+    for (let s = 0; s < row.startPos - 1; s++)
+      html.push(openTag('div', [['style', `width:${S}px;flex-shrink:0;margin-right:${gapX}px;`]]) + '</div>');
     for (let k = 0; k < row.count && i < c.items.length; k++, i++) {
       const on = checked.has(i);
       const cellStyle =
         `width:${S}px;height:${S}px;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;position:relative;` +
         (c.bgColor ? `background-color:${v(c.bgColor)};` : '') +
         `margin-right:${k === row.count - 1 ? '0' : gapX}px;`;
-      html.push(openTag('div', [['class', 'savings-item savings-hit'], ['data-element-id', grid.id], ['data-item-index', String(i)], ['data-checked', String(on)], ['style', cellStyle]]));
+      html.push(
+        openTag('div', [
+          ['class', 'savings-item savings-hit'],
+          ['data-element-id', grid.id],
+          ['data-item-index', String(i)],
+          ['data-checked', String(on)],
+          ['style', cellStyle],
+        ]),
+      );
       const normal = resolveBgImage(c, i, j, false);
       const checkedBg = resolveBgImage(c, i, j, true);
       const shown = on ? checkedBg : normal;
@@ -246,7 +311,14 @@ export function renderSavingsGrid(out: Out, grid: SavingsGridElement, hasAmountE
         `width:${S}px;height:${S}px;` +
         (shown ? `background-image:${cssUrl(shown)};` : '') +
         'background-size:contain;background-position:center;background-repeat:no-repeat;flex-shrink:0;position:relative;';
-      html.push(`${openTag('div', [['class', 'savings-bg'], ['data-normal-bg', normal], ['data-checked-bg', checkedBg], ['style', bgStyle]])}</div>`);
+      html.push(
+        `${openTag('div', [
+          ['class', 'savings-bg'],
+          ['data-normal-bg', normal],
+          ['data-checked-bg', checkedBg],
+          ['style', bgStyle],
+        ])}</div>`,
+      );
       if (!hasAmountElement) renderEmbeddedText(html, c, text, i, on, c.items[i]);
       html.push('</div>');
     }
@@ -262,31 +334,56 @@ export function renderSavingsGrid(out: Out, grid: SavingsGridElement, hasAmountE
 const SGRP = 'sgrp-';
 
 /** An amount box: one day's amount of its grid (and under "style2" its day), a tap target for that day. */
-export function renderSavingsAmount(out: Out, e: SavingsAmountElement, grids: ReadonlyMap<string, SavingsGridElement>): void {
+export function renderSavingsAmount(
+  out: Out,
+  e: SavingsAmountElement,
+  grids: ReadonlyMap<string, SavingsGridElement>,
+): void {
   const grid = grids.get(e.savingsGroupId);
   const c = grid?.savingsData;
   const index = e.savingsAmountIndex;
   const amount = c && index >= 0 && index < c.items.length ? c.items[index] : 0;
   const checked = c ? c.checkedItems.includes(index) : false;
-  const override = c?.amountOverrides && index >= 0 && index < c.amountOverrides.length ? c.amountOverrides[index] : null;
+  const override =
+    c?.amountOverrides && index >= 0 && index < c.amountOverrides.length ? c.amountOverrides[index] : null;
   const size = override?.amountFontSize ?? c?.amountFontSize ?? 24;
   const family = override?.amountFontFamily ?? c?.amountFontFamily ?? 'AlimamaFangYuan';
   const weight = override?.amountFontWeight ?? c?.amountFontWeight ?? 'bold';
   const color = override?.amountColor ?? c?.amountColor ?? '#333333';
-  const checkedColor = c?.enableCheckedColor ? orDefault(override?.checkedAmountColor, orDefault(c.checkedAmountColor, '#4caf50')) : color;
-  const stroke = getStrokeValues(c?.amountStrokeColor ?? '#000000', c?.amountStrokePosition ?? 'none', c?.amountStrokeWidth ?? 0);
+  const checkedColor = c?.enableCheckedColor
+    ? orDefault(override?.checkedAmountColor, orDefault(c.checkedAmountColor, '#4caf50'))
+    : color;
+  const stroke = getStrokeValues(
+    c?.amountStrokeColor ?? '#000000',
+    c?.amountStrokePosition ?? 'none',
+    c?.amountStrokeWidth ?? 0,
+  );
   const side = real(c?.textConfig?.itemSize ?? c?.itemSize ?? 60);
   const sign = c && !c.showYuanSymbol ? '' : '¥';
-  const targetId = grid ? grid.id : e.savingsGroupId.startsWith(SGRP) ? e.savingsGroupId.slice(SGRP.length) : '';
+  const targetId = grid
+    ? grid.id
+    : e.savingsGroupId.startsWith(SGRP)
+      ? e.savingsGroupId.slice(SGRP.length)
+      : '';
   const style =
     `${place(e)}width:${side}px;height:${side}px;display:flex;flex-direction:column;align-items:center;justify-content:center;` +
     `text-align:center;transform-origin:center center;${wrapTransform(e)}`;
   const attrs: [string, string][] = targetId
-    ? [['class', 'savings-hit'], ['data-element-id', targetId], ['data-item-index', String(index)], ['data-checked', String(checked)], ['style', style]]
+    ? [
+        ['class', 'savings-hit'],
+        ['data-element-id', targetId],
+        ['data-item-index', String(index)],
+        ['data-checked', String(checked)],
+        ['style', style],
+      ]
     : [['style', style]];
   let html = openTag('div', attrs);
   if ((c?.style ?? 'style1') === 'style2') {
-    const day = getStrokeValues(c?.dateStrokeColor ?? '#000000', c?.dateStrokePosition ?? 'none', c?.dateStrokeWidth ?? 0);
+    const day = getStrokeValues(
+      c?.dateStrokeColor ?? '#000000',
+      c?.dateStrokePosition ?? 'none',
+      c?.dateStrokeWidth ?? 0,
+    );
     const dayStyle =
       `font-size:${real(c?.dateFontSize ?? 16)}px;color:${v(c?.dateColor ?? '#333333')};font-weight:${v(c?.dateFontWeight ?? 'bold')};` +
       `line-height:1.3;white-space:nowrap;font-family:${fontFamilyCss(c?.dateFontFamily ?? 'AlimamaFangYuan')};${strokePart(day)}paint-order:${day.order};`;
@@ -296,7 +393,12 @@ export function renderSavingsAmount(out: Out, e: SavingsAmountElement, grids: Re
     const amountStyle =
       `font-size:${real(size)}px;color:${v(checked ? checkedColor : color)};font-weight:${v(weight)};` +
       `line-height:1.3;white-space:nowrap;font-family:${fontFamilyCss(family)};${strokePart(stroke)}paint-order:${stroke.order};`;
-    html += `${openTag('span', [['class', 'savings-amount-text'], ['data-normal-color', color], ['data-checked-color', checkedColor], ['style', amountStyle]])}${sign}${int(amount)}</span>`;
+    html += `${openTag('span', [
+      ['class', 'savings-amount-text'],
+      ['data-normal-color', color],
+      ['data-checked-color', checkedColor],
+      ['style', amountStyle],
+    ])}${sign}${int(amount)}</span>`;
   }
   out.push(`${html}</div>\n`);
 }
@@ -310,7 +412,11 @@ function styleText(value: unknown): string | null {
 }
 
 /** The grid's goal line: the page's goal text, else its own words, else "¥" and the grid's whole total. */
-export function renderGoalText(out: Out, grid: SavingsGridElement, goalText: string | null | undefined): void {
+export function renderGoalText(
+  out: Out,
+  grid: SavingsGridElement,
+  goalText: string | null | undefined,
+): void {
   const g = grid.goalText;
   if (!g || g.ceHidden) return;
   const text = goalText ? goalText : g.content ? g.content : `¥${int(grid.savingsData.totalAmount)}`;

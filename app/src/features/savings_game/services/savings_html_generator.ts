@@ -64,13 +64,16 @@ export function connectOrigins(texts: readonly string[]): string[] {
 }
 
 /** The group key of a grid: its savings group, else "sgrp-" and its id. */
-export const gridGroupKey = (g: SavingsGridElement) => (g.savingsGroupId !== '' ? g.savingsGroupId : `sgrp-${g.id}`);
+export const gridGroupKey = (g: SavingsGridElement) =>
+  g.savingsGroupId !== '' ? g.savingsGroupId : `sgrp-${g.id}`;
 
 export const SavingsHtmlGenerator = {
   generate(design: SavingsGameDesign, options: SavingsPageOptions): string {
     const { nonce } = options;
     const extraStyle = options.extraStyle ?? '';
-    const animations = design.elements.filter((e): e is DesignLottieElement => e.kind === 'lottie' && !e.hidden);
+    const animations = design.elements.filter(
+      (e): e is DesignLottieElement => e.kind === 'lottie' && !e.hidden,
+    );
     const out: string[] = [];
     const line = (s: string) => out.push(`${s}\n`);
     line('<!DOCTYPE html>');
@@ -79,7 +82,9 @@ export const SavingsHtmlGenerator = {
     const policyLine = out.length;
     line('');
     line('<meta charset="utf-8">');
-    line('<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">');
+    line(
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
+    );
     line('<style>');
     line('* { margin: 0; padding: 0; box-sizing: border-box; }');
     // A design taller than the view scrolls, so every cell can be reached; never sideways.
@@ -87,13 +92,18 @@ export const SavingsHtmlGenerator = {
     // clip, not hidden: the scaled canvas's layout box is wider than the view and must not scroll it.
     line('body { background: transparent; overflow: clip; }');
     line('.canvas { position: relative; transform-origin: top left; overflow: hidden; }');
-    line('.savings-hit { cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation; }');
+    line(
+      '.savings-hit { cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation; }',
+    );
     // The font rules are the app's own text, never a design's.
     if (extraStyle !== '') line(extraStyle.replace(/<\//g, '<\\/'));
     line('</style>');
-    if (animations.length > 0) line(`<script nonce="${escapeAttr(nonce)}" src="${escapeAttr(options.playerUrl)}"></script>`);
+    if (animations.length > 0)
+      line(`<script nonce="${escapeAttr(nonce)}" src="${escapeAttr(options.playerUrl)}"></script>`);
     line('</head><body>');
-    line(`<div class="canvas" style="width:${int(design.canvas.width)}px;height:${int(design.canvas.height)}px;">`);
+    line(
+      `<div class="canvas" style="width:${int(design.canvas.width)}px;height:${int(design.canvas.height)}px;">`,
+    );
 
     const grids = new Map<string, SavingsGridElement>();
     const amountKeys = new Set<string>();
@@ -134,7 +144,8 @@ export const SavingsHtmlGenerator = {
     line('</div>');
     const bodyText = out.slice(policyLine + 1).join('');
     const connect = connectOrigins([bodyText, ...animations.map((a) => a.lottieUrl)]);
-    out[policyLine] = `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy(nonce, connect))}">\n`;
+    out[policyLine] =
+      `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy(nonce, connect))}">\n`;
     line(`<script nonce="${escapeAttr(nonce)}">`);
     line('(function(){');
     for (const s of pageScript(design.canvas.width, design.canvas.height, options.rendererUrl ?? '')) line(s);

@@ -15,7 +15,13 @@ export function int(v: number): string {
   return String(Math.trunc(v) || 0);
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#x27;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#x27;',
+};
 
 /** Markup text and attribute values: & < > " ' escaped. */
 export function escapeHtml(s: string): string {
@@ -49,8 +55,13 @@ export function cssUrl(url: string): string {
  * as ";", so data addresses keep working).
  */
 export function cssValue(s: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what this drops
-  return s.replace(/[\\;{}]/g, (c) => `\\${c}`).replace(/[\r\n\f\u2028\u2029]/g, ' ').replace(/[\u0000-\u001f\u007f]/g, '');
+  return (
+    s
+      .replace(/[\\;{}]/g, (c) => `\\${c}`)
+      .replace(/[\r\n\f\u2028\u2029]/g, ' ')
+      // eslint-disable-next-line no-control-regex -- control characters are what this drops
+      .replace(/[\u0000-\u001f\u007f]/g, '')
+  );
 }
 
 /** A value as a script literal that no "</script>" or line separator inside it can end. */
@@ -85,12 +96,17 @@ export interface StrokeValues {
   readonly width: number;
 }
 
-const PAINT_ORDERS: Readonly<Record<string, string>> = { outer: 'stroke fill', center: 'fill', inner: 'fill stroke' };
+const PAINT_ORDERS: Readonly<Record<string, string>> = {
+  outer: 'stroke fill',
+  center: 'fill',
+  inner: 'fill stroke',
+};
 
 /** Outline placement as a paint order; "none", another placement or width 0 draw no outline. */
 export function getStrokeValues(color: string, position: string, width: number): StrokeValues {
   const order = PAINT_ORDERS[position];
-  if (order === undefined || !Object.hasOwn(PAINT_ORDERS, position) || width === 0) return { order: 'normal', color: 'none', width: 0 };
+  if (order === undefined || !Object.hasOwn(PAINT_ORDERS, position) || width === 0)
+    return { order: 'normal', color: 'none', width: 0 };
   return { order, color, width };
 }
 

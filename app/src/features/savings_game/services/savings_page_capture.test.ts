@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { captureRows, isBlankRgba, isUsablePng, pictureTooSmall, PNG_MAX_BYTES } from './savings_page_capture';
+import {
+  captureRows,
+  isBlankRgba,
+  isUsablePng,
+  pictureTooSmall,
+  PNG_MAX_BYTES,
+} from './savings_page_capture';
 
 /** RGBA pixels, all transparent except the given pixel indices. */
 function pixels(width: number, height: number, opaque: number[] = []): Uint8ClampedArray {

@@ -28,8 +28,14 @@ export function pictureTooSmall(width: number, height: number): boolean {
  * Rows of the picture: all of them, or the content's height at the pixel ratio (rounded up,
  * within 1 … height) when the view is taller than the content.
  */
-export function captureRows(height: number, viewCssHeight: number, contentCssHeight: number | null, ratio: number): number {
-  if (contentCssHeight === null || !(contentCssHeight > 0) || !(viewCssHeight > contentCssHeight)) return height;
+export function captureRows(
+  height: number,
+  viewCssHeight: number,
+  contentCssHeight: number | null,
+  ratio: number,
+): number {
+  if (contentCssHeight === null || !(contentCssHeight > 0) || !(viewCssHeight > contentCssHeight))
+    return height;
   return Math.min(Math.max(Math.ceil(contentCssHeight * ratio), 1), height);
 }
 

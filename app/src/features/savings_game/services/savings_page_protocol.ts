@@ -31,7 +31,9 @@ export function readPageMessage(data: unknown, token: string): SavingsPageMessag
     case 'tap':
       return typeof d.text === 'string' ? { kind: 'tap', text: d.text } : null;
     case 'answer':
-      return typeof d.id === 'number' && typeof d.ok === 'boolean' ? { kind: 'answer', id: d.id, ok: d.ok, value: d.value } : null;
+      return typeof d.id === 'number' && typeof d.ok === 'boolean'
+        ? { kind: 'answer', id: d.id, ok: d.ok, value: d.value }
+        : null;
     default:
       return null;
   }

@@ -13,7 +13,13 @@ import {
   type BoardPlan,
 } from './board_rules';
 
-const sq = (id: string, pathOrder: number, type = 'save', exits: string[] = [], eventId = ''): BoardMarker => ({
+const sq = (
+  id: string,
+  pathOrder: number,
+  type = 'save',
+  exits: string[] = [],
+  eventId = '',
+): BoardMarker => ({
   id,
   type,
   name: `格${id}`,
@@ -24,13 +30,20 @@ const sq = (id: string, pathOrder: number, type = 'save', exits: string[] = [], 
 
 // Start 0, squares 1–14 (listed out of order), an end on 15.
 const straight: BoardDesign = {
-  markers: [sq('end', 15, 'end'), ...Array.from({ length: 14 }, (_, i) => sq(`s${i + 1}`, i + 1)).reverse(), sq('start', 0, 'start')],
+  markers: [
+    sq('end', 15, 'end'),
+    ...Array.from({ length: 14 }, (_, i) => sq(`s${i + 1}`, i + 1)).reverse(),
+    sq('start', 0, 'start'),
+  ],
   events: {
     save: [{ id: 'e8', name: '奶茶日', imageSrc: 'http://x/tea.png', actionType: 'normal', moveSteps: 0 }],
     event: [{ id: 'e8', name: '不会被选中', imageSrc: '', actionType: 'reroll', moveSteps: 0 }],
   },
 };
-const withEvent: BoardDesign = { ...straight, markers: straight.markers.map((m) => (m.id === 's8' ? { ...m, eventId: 'e8' } : m)) };
+const withEvent: BoardDesign = {
+  ...straight,
+  markers: straight.markers.map((m) => (m.id === 's8' ? { ...m, eventId: 'e8' } : m)),
+};
 
 const plan = (last: number | null, amounts: Record<number, number> = {}): BoardPlan => ({
   lastCheckedIndex: last,
@@ -74,7 +87,12 @@ describe('dice moves', () => {
 
   it('takes an exit naming a square, either of two by the draw, and ignores unknown ids', () => {
     const fork: BoardDesign = {
-      markers: [sq('start', 0, 'start', ['ghost', 'a', 'b']), sq('a', 1), sq('b', 2), sq('c', 3, 'save', ['ghost'])],
+      markers: [
+        sq('start', 0, 'start', ['ghost', 'a', 'b']),
+        sq('a', 1),
+        sq('b', 2),
+        sq('c', 3, 'save', ['ghost']),
+      ],
       events: null,
     };
     expect(ids(buildMovePath(fork, 'start', 1, () => 0))).toEqual(['start', 'a']);
@@ -85,7 +103,10 @@ describe('dice moves', () => {
   });
 
   it('closes a loop A–B–A and stops there', () => {
-    const loop: BoardDesign = { markers: [sq('A', 1, 'save', ['B']), sq('B', 2, 'save', ['A'])], events: null };
+    const loop: BoardDesign = {
+      markers: [sq('A', 1, 'save', ['B']), sq('B', 2, 'save', ['A'])],
+      events: null,
+    };
     expect(ids(buildMovePath(loop, 'A', 5, never))).toEqual(['A', 'B', 'A']);
   });
 
@@ -107,7 +128,8 @@ describe('event moves', () => {
     ['to the start', () => buildPathToStart(straight, 's3'), ['s3', 's2', 's1', 'start']],
     [
       'to the start from before it: one jump',
-      () => buildPathToStart({ markers: [sq('a', 0), sq('start', 1, 'start'), sq('b', 2)], events: null }, 'a'),
+      () =>
+        buildPathToStart({ markers: [sq('a', 0), sq('start', 1, 'start'), sq('b', 2)], events: null }, 'a'),
       ['a', 'start'],
     ],
     ['to the start from an unknown square', () => buildPathToStart(straight, 'zz'), ['start']],
@@ -116,7 +138,12 @@ describe('event moves', () => {
   });
 
   it('resolves a square reached by a move without a dice value or day check', () => {
-    expect(resolveMarkerResult(plan(0, { 0: 3 }), straight, 'start')).toMatchObject({ steps: 0, amount: 3, event: null, eventName: null });
+    expect(resolveMarkerResult(plan(0, { 0: 3 }), straight, 'start')).toMatchObject({
+      steps: 0,
+      amount: 3,
+      event: null,
+      eventName: null,
+    });
     expect(resolveMarkerResult(plan(0), straight, 'zz')).toBeNull();
   });
 });

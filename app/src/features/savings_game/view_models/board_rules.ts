@@ -88,10 +88,14 @@ export function currentMarkerOf<M extends BoardMarker>(plan: BoardPlan, design: 
   return sorted.find((m) => m.pathOrder === last + 1) ?? sorted[0] ?? null;
 }
 
-const firstById = <M extends BoardMarker>(design: BoardDesign<M>, id: string): M | undefined => design.markers.find((m) => m.id === id);
+const firstById = <M extends BoardMarker>(design: BoardDesign<M>, id: string): M | undefined =>
+  design.markers.find((m) => m.id === id);
 
 /** The event a square names: save events first, then the others. */
-export function eventOf<E extends BoardEvent>(design: BoardDesign<BoardMarker, E>, eventId: string): E | null {
+export function eventOf<E extends BoardEvent>(
+  design: BoardDesign<BoardMarker, E>,
+  eventId: string,
+): E | null {
   if (eventId === '') return null;
   const events = design.events;
   if (!events) return null;
@@ -102,7 +106,11 @@ export function eventOf<E extends BoardEvent>(design: BoardDesign<BoardMarker, E
  * The square after one: through an exit naming a square of the board (one drawn at random when
  * several do; weights play no part), else the next square by day. The last square leads nowhere.
  */
-export function nextMarkerOf<M extends BoardMarker>(design: BoardDesign<M>, marker: M, random: UniformSource): M | null {
+export function nextMarkerOf<M extends BoardMarker>(
+  design: BoardDesign<M>,
+  marker: M,
+  random: UniformSource,
+): M | null {
   const ids = new Set(design.markers.map((m) => m.id));
   const exits = marker.exits.filter((e) => ids.has(e.targetId));
   if (exits.length > 0) {
@@ -118,7 +126,12 @@ export function nextMarkerOf<M extends BoardMarker>(design: BoardDesign<M>, mark
  * A forward walk of `steps` squares from a square. It never leaves a square twice: a loop closes
  * on the square it came back to, and the walk stops early at the last square.
  */
-export function buildMovePath<M extends BoardMarker>(design: BoardDesign<M>, markerId: string, steps: number, random: UniformSource): M[] {
+export function buildMovePath<M extends BoardMarker>(
+  design: BoardDesign<M>,
+  markerId: string,
+  steps: number,
+  random: UniformSource,
+): M[] {
   const from = firstById(design, markerId);
   if (!from) return [];
   let current: M = from;
@@ -136,7 +149,11 @@ export function buildMovePath<M extends BoardMarker>(design: BoardDesign<M>, mar
 }
 
 /** The square and up to `steps` squares before it by day, walking back; exits play no part. */
-export function buildBackwardPath<M extends BoardMarker>(design: BoardDesign<M>, markerId: string, steps: number): M[] {
+export function buildBackwardPath<M extends BoardMarker>(
+  design: BoardDesign<M>,
+  markerId: string,
+  steps: number,
+): M[] {
   const sorted = sortedMarkers(design);
   const i = sorted.findIndex((m) => m.id === markerId);
   if (i < 0) return [];

@@ -1,6 +1,12 @@
 // What a game plan's detail becomes after a write the server accepted, or after its check-in
 // records are read: pure functions over the plain fields, so the holder only builds the records.
-import { isJsonMap, readFirstRecordOrNull, readNumber, readText, readTruncated } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readFirstRecordOrNull,
+  readNumber,
+  readText,
+  readTruncated,
+} from '@/shared/utils/json_read';
 import { LOCAL_CHECKED_UUID } from '../models/save_up_plan_detail_model';
 
 export interface PlanDay {
@@ -23,13 +29,24 @@ export interface PlanPatch extends PlanTotals {
 
 const cents = (v: number): number => Math.round(v * 100) / 100;
 
-const dayOf = (d: PlanDay): PlanDay => ({ dayIndex: d.dayIndex, amount: d.amount, uuid: d.uuid, isLastDay: d.isLastDay, remark: d.remark });
+const dayOf = (d: PlanDay): PlanDay => ({
+  dayIndex: d.dayIndex,
+  amount: d.amount,
+  uuid: d.uuid,
+  isLastDay: d.isLastDay,
+  remark: d.remark,
+});
 
 /**
  * Makes one day the current position: it takes the mark from every other day, and a day the
  * list lacks is appended with no amount.
  */
-export function positionDays(days: readonly PlanDay[], dayIndex: number, appendAmount = 0, appendUuid: string | null = null): PlanDay[] {
+export function positionDays(
+  days: readonly PlanDay[],
+  dayIndex: number,
+  appendAmount = 0,
+  appendUuid: string | null = null,
+): PlanDay[] {
   let found = false;
   const next = days.map((d) => {
     if (d.dayIndex === dayIndex) {
@@ -49,7 +66,13 @@ export function positionDays(days: readonly PlanDay[], dayIndex: number, appendA
  */
 export function applyCheckIn(
   plan: PlanPatch,
-  c: { dayIndex: number; amount: number; amountStatus: number; recordUuid: string | null; remainAmount: number | null },
+  c: {
+    dayIndex: number;
+    amount: number;
+    amountStatus: number;
+    recordUuid: string | null;
+    remainAmount: number | null;
+  },
 ): PlanPatch {
   const uuid = c.recordUuid !== null && c.recordUuid !== '' ? c.recordUuid : LOCAL_CHECKED_UUID;
   const positioned = positionDays(plan.dailyAmountList, c.dayIndex, c.amount, uuid);
@@ -66,7 +89,9 @@ export function applyCheckIn(
 /** A cancelled check-in: the day is open again and no longer the position; totals never go below 0. */
 export function applyCancel(plan: PlanPatch, dayIndex: number, amount: number): PlanPatch {
   return {
-    dailyAmountList: plan.dailyAmountList.map((d) => (d.dayIndex === dayIndex ? { ...dayOf(d), uuid: null, isLastDay: 0 } : dayOf(d))),
+    dailyAmountList: plan.dailyAmountList.map((d) =>
+      d.dayIndex === dayIndex ? { ...dayOf(d), uuid: null, isLastDay: 0 } : dayOf(d),
+    ),
     checkedDays: Math.max(plan.checkedDays - 1, 0),
     savedAmount: Math.max(cents(plan.savedAmount - amount), 0),
     remainAmount: cents(plan.remainAmount + amount),
@@ -106,7 +131,12 @@ export function mergeRecords(plan: PlanPatch, data: unknown): PlanPatch | null {
     if (!Array.isArray(list)) throw new TypeError('records: list expected');
     for (const r of list) {
       if (!isJsonMap(r) || typeof r.uuid !== 'string' || r.uuid === '') continue;
-      records.push({ dayIndex: readTruncated(r, 'dayIndex') ?? 0, uuid: r.uuid, amount: readNumber(r, 'amount') ?? 0, remark: readText(r, 'remark') ?? null });
+      records.push({
+        dayIndex: readTruncated(r, 'dayIndex') ?? 0,
+        uuid: r.uuid,
+        amount: readNumber(r, 'amount') ?? 0,
+        remark: readText(r, 'remark') ?? null,
+      });
     }
   }
   if (records.length === 0) return null;

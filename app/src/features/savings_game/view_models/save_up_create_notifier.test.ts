@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { coverOf, thumbnailOf } from '../views/create/game_style_pages';
-import { cardDays, clampWhole, createGameBody, createdGameId, drawAmounts, saveIndices, withBound } from './save_up_create_notifier';
+import {
+  cardDays,
+  clampWhole,
+  createGameBody,
+  createdGameId,
+  drawAmounts,
+  saveIndices,
+  withBound,
+} from './save_up_create_notifier';
 
 const ONE_TO_14 = Array.from({ length: 14 }, (_, i) => i + 1);
 
@@ -43,7 +51,9 @@ describe('keypad values', () => {
     ['max', 3, { min: 3, max: 3 }],
     ['min', 80, { min: 80, max: 80 }],
     ['max', 60, { min: 5, max: 60 }],
-  ] as const)('setting %s to %d from 5…50 → %j', (which, v, out) => expect(withBound({ min: 5, max: 50 }, which, v)).toEqual(out));
+  ] as const)('setting %s to %d from 5…50 → %j', (which, v, out) =>
+    expect(withBound({ min: 5, max: 50 }, which, v)).toEqual(out),
+  );
 });
 
 describe('drawing the amounts', () => {
@@ -52,21 +62,42 @@ describe('drawing the amounts', () => {
     let i = 0;
     const g = new RandomAmountGenerator(() => script[i++ % script.length]);
     const drawn = drawAmounts([3, 7, 12], 5, 50, g);
-    expect(drawn).toEqual([{ index: 3, amount: 5 }, { index: 7, amount: 50 }, { index: 12, amount: 28 }]);
+    expect(drawn).toEqual([
+      { index: 3, amount: 5 },
+      { index: 7, amount: 50 },
+      { index: 12, amount: 28 },
+    ]);
   });
 
   it('gives the bound itself when the range is one value', () => {
-    expect(drawAmounts(ONE_TO_14, 20, 20, new RandomAmountGenerator()).reduce((s, d) => s + d.amount, 0)).toBe(280);
+    expect(
+      drawAmounts(ONE_TO_14, 20, 20, new RandomAmountGenerator()).reduce((s, d) => s + d.amount, 0),
+    ).toBe(280);
   });
 });
 
 describe('the create body', () => {
   const days = [{ index: 1, amount: 5 }];
   it('keeps the key order, the template only when not empty, the dice only when given', () => {
-    expect(Object.keys(createGameBody({ dailyAmounts: days, planName: ' 寻宝 ', planType: 3, templateOperUuid: 't1', targetAmount: 5, dfwDiceNum: 3 }))).toEqual([
-      'planName', 'planType', 'dailyAmounts', 'templateOperUuid', 'targetAmount', 'dfwDiceNum',
-    ]);
-    const card = createGameBody({ dailyAmounts: days, planName: ' 刮刮乐 ', planType: 2, templateOperUuid: '', targetAmount: 5 });
+    expect(
+      Object.keys(
+        createGameBody({
+          dailyAmounts: days,
+          planName: ' 寻宝 ',
+          planType: 3,
+          templateOperUuid: 't1',
+          targetAmount: 5,
+          dfwDiceNum: 3,
+        }),
+      ),
+    ).toEqual(['planName', 'planType', 'dailyAmounts', 'templateOperUuid', 'targetAmount', 'dfwDiceNum']);
+    const card = createGameBody({
+      dailyAmounts: days,
+      planName: ' 刮刮乐 ',
+      planType: 2,
+      templateOperUuid: '',
+      targetAmount: 5,
+    });
     expect(card).toEqual({ planName: '刮刮乐', planType: 2, dailyAmounts: days, targetAmount: 5 });
   });
 });
@@ -85,9 +116,15 @@ describe("the reply's id", () => {
 });
 
 describe("the style pages' pictures", () => {
-  const t = (displayImg: string | null, displayMiniImg: string | null) => SaveUpTemplateModel.fromJson({ displayImg, displayMiniImg });
+  const t = (displayImg: string | null, displayMiniImg: string | null) =>
+    SaveUpTemplateModel.fromJson({ displayImg, displayMiniImg });
   it.each([
-    ['both addresses', t('https://a/big.png', 'https://a/mini.png'), 'https://a/mini.png', 'https://a/mini.png'],
+    [
+      'both addresses',
+      t('https://a/big.png', 'https://a/mini.png'),
+      'https://a/mini.png',
+      'https://a/mini.png',
+    ],
     ['only the large one', t('https://a/big.png', 'mini.png'), 'https://a/big.png', 'https://a/big.png'],
     ['neither', t('big.png', null), null, 'big.png'],
   ])('%s: thumbnail and cover', (_n, tpl, thumb, cover) => {

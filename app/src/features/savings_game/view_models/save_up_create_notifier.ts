@@ -28,13 +28,21 @@ export function saveIndices(dfwSaveIndex: string | null | undefined): number[] {
   } catch {
     return [...DEFAULT_SQUARES];
   }
-  if (!Array.isArray(list) || list.length === 0 || !list.every((v) => typeof v === 'number' && Number.isFinite(v))) return [...DEFAULT_SQUARES];
+  if (
+    !Array.isArray(list) ||
+    list.length === 0 ||
+    !list.every((v) => typeof v === 'number' && Number.isFinite(v))
+  )
+    return [...DEFAULT_SQUARES];
   return (list as number[]).slice(0, MAX_GAME_DAYS).map((v) => Math.trunc(v));
 }
 
 /** A card's days 1…N: N its design's count when at least 1, else 14; never above the server's bound. */
 export function cardDays(gglDayNum: number | null | undefined): number[] {
-  const n = gglDayNum !== null && gglDayNum !== undefined && gglDayNum >= 1 ? Math.min(Math.trunc(gglDayNum), MAX_GAME_DAYS) : 14;
+  const n =
+    gglDayNum !== null && gglDayNum !== undefined && gglDayNum >= 1
+      ? Math.min(Math.trunc(gglDayNum), MAX_GAME_DAYS)
+      : 14;
   return Array.from({ length: n }, (_, i) => i + 1);
 }
 
@@ -42,13 +50,27 @@ export function cardDays(gglDayNum: number | null | undefined): number[] {
 export const clampWhole = (value: number, max: number) => Math.min(max, Math.max(1, Math.trunc(value)));
 
 /** The range after one bound was set: the other follows it so that min ≤ max. */
-export function withBound(range: { min: number; max: number }, which: 'min' | 'max', value: number): { min: number; max: number } {
-  return which === 'max' ? { max: value, min: Math.min(range.min, value) } : { min: value, max: Math.max(range.max, value) };
+export function withBound(
+  range: { min: number; max: number },
+  which: 'min' | 'max',
+  value: number,
+): { min: number; max: number } {
+  return which === 'max'
+    ? { max: value, min: Math.min(range.min, value) }
+    : { min: value, max: Math.max(range.max, value) };
 }
 
 /** One uniform amount within [min, max] for every index, in order. */
-export function drawAmounts(indices: readonly number[], min: number, max: number, generator: RandomAmountGenerator): DailyAmount[] {
-  return indices.map((index) => ({ index, amount: min === max ? min : min + generator.nextInt(max - min + 1) }));
+export function drawAmounts(
+  indices: readonly number[],
+  min: number,
+  max: number,
+  generator: RandomAmountGenerator,
+): DailyAmount[] {
+  return indices.map((index) => ({
+    index,
+    amount: min === max ? min : min + generator.nextInt(max - min + 1),
+  }));
 }
 
 export interface CreateGameArgs {
@@ -92,7 +114,10 @@ export function createdGameId(data: unknown): string {
   return '';
 }
 
-const GAME_TYPE: Record<number, string> = { [MONOPOLY_PLAN_TYPE]: 'monopoly', [SCRATCH_CARD_PLAN_TYPE]: 'scratch_card' };
+const GAME_TYPE: Record<number, string> = {
+  [MONOPOLY_PLAN_TYPE]: 'monopoly',
+  [SCRATCH_CARD_PLAN_TYPE]: 'scratch_card',
+};
 
 export class SaveUpCreateNotifier extends PageHolder<object> {
   constructor(
@@ -126,14 +151,20 @@ export class SaveUpCreateNotifier extends PageHolder<object> {
     }
     let reply;
     try {
-      reply = await this.requestRaw(SAVE_UP_CREATE_PATH, { businessParams: createGameBody(args), showLoading: true });
+      reply = await this.requestRaw(SAVE_UP_CREATE_PATH, {
+        businessParams: createGameBody(args),
+        showLoading: true,
+      });
     } catch (e) {
       this.showError(e);
       return null;
     }
     // Accepted: never reported as a failure, so the user cannot create the game twice.
     this.showSuccess('创建成功');
-    this.analytics().trackEvent('savings_game_create', { game_type: GAME_TYPE[args.planType] ?? 'day', target_amount: args.targetAmount });
+    this.analytics().trackEvent('savings_game_create', {
+      game_type: GAME_TYPE[args.planType] ?? 'day',
+      target_amount: args.targetAmount,
+    });
     this.notifyDomainChanged(DataDomain.savingsGame);
     return createdGameId(reply.data);
   }

@@ -9,24 +9,55 @@ const suite = loopbackSuite();
 
 async function session() {
   const { session: app } = await suite.session();
-  await suite.srv.testApi('seed', { scenario: 'save_up_templates', params: { templates: [{ uuid: 'board', type: 3, design: 'board_classic' }] } });
+  await suite.srv.testApi('seed', {
+    scenario: 'save_up_templates',
+    params: { templates: [{ uuid: 'board', type: 3, design: 'board_classic' }] },
+  });
   const events: [string, unknown][] = [];
-  const n = new SaveUpCreateNotifier(app.container, () => ({ trackEvent: (name, params) => events.push([name, params]) }));
+  const n = new SaveUpCreateNotifier(app.container, () => ({
+    trackEvent: (name, params) => events.push([name, params]),
+  }));
   return { app, n, events };
 }
 
-const squares = [{ index: 1, amount: 5 }, { index: 2, amount: 9 }];
+const squares = [
+  { index: 1, amount: 5 },
+  { index: 2, amount: 9 },
+];
 
 describe('creating a game against the server', () => {
   it('creates one board for a double tap, with its id, the event and the signal', async () => {
     const { app, n, events } = await session();
     const [first, second] = await Promise.all([
-      n.createPlan({ dailyAmounts: squares, planName: ' 寻宝 ', planType: 3, templateOperUuid: 'board', targetAmount: 14, dfwDiceNum: 3 }),
-      n.createPlan({ dailyAmounts: squares, planName: ' 寻宝 ', planType: 3, templateOperUuid: 'board', targetAmount: 14, dfwDiceNum: 3 }),
+      n.createPlan({
+        dailyAmounts: squares,
+        planName: ' 寻宝 ',
+        planType: 3,
+        templateOperUuid: 'board',
+        targetAmount: 14,
+        dfwDiceNum: 3,
+      }),
+      n.createPlan({
+        dailyAmounts: squares,
+        planName: ' 寻宝 ',
+        planType: 3,
+        templateOperUuid: 'board',
+        targetAmount: 14,
+        dfwDiceNum: 3,
+      }),
     ]);
     expect(first).toMatch(/.+/);
     expect(second).toBeNull();
-    expect(app.sent(SAVE_UP_CREATE_PATH)).toEqual([{ planName: '寻宝', planType: 3, dailyAmounts: squares, templateOperUuid: 'board', targetAmount: 14, dfwDiceNum: 3 }]);
+    expect(app.sent(SAVE_UP_CREATE_PATH)).toEqual([
+      {
+        planName: '寻宝',
+        planType: 3,
+        dailyAmounts: squares,
+        templateOperUuid: 'board',
+        targetAmount: 14,
+        dfwDiceNum: 3,
+      },
+    ]);
     expect(suite.alerts).toEqual(['创建成功']);
     expect(events).toEqual([['savings_game_create', { game_type: 'monopoly', target_amount: 14 }]]);
     expect(app.raised).toEqual([DataDomain.savingsGame]);
@@ -38,10 +69,21 @@ describe('creating a game against the server', () => {
     ["the server's refusal", { targetAmount: 15 }, '每日金额之和与目标金额不符', 1],
   ])('%s', async (_n, over, message, sent) => {
     const { app, n } = await session();
-    expect(await n.createPlan({ dailyAmounts: squares, planName: '刮刮乐', planType: 2, targetAmount: 14, ...over })).toBeNull();
+    expect(
+      await n.createPlan({
+        dailyAmounts: squares,
+        planName: '刮刮乐',
+        planType: 2,
+        targetAmount: 14,
+        ...over,
+      }),
+    ).toBeNull();
     expect(suite.alerts).toEqual([message]);
     expect(app.sent(SAVE_UP_CREATE_PATH)).toHaveLength(sent);
     // A failure leaves the holder ready for another tap.
-    if (sent === 1) expect(await n.createPlan({ dailyAmounts: squares, planName: '刮刮乐', planType: 2, targetAmount: 14 })).toMatch(/.+/);
+    if (sent === 1)
+      expect(
+        await n.createPlan({ dailyAmounts: squares, planName: '刮刮乐', planType: 2, targetAmount: 14 }),
+      ).toMatch(/.+/);
   });
 });

@@ -18,18 +18,31 @@ const memoryDisk = (): DesignTextStore => {
 
 beforeEach(() => {
   SaveUpTemplateJsonCache.instance = new SaveUpTemplateJsonCache(memoryDisk());
-  vi.spyOn(AnalyticsService, 'instance', 'get').mockReturnValue({ trackEvent: () => undefined } as unknown as AnalyticsService);
+  vi.spyOn(AnalyticsService, 'instance', 'get').mockReturnValue({
+    trackEvent: () => undefined,
+  } as unknown as AnalyticsService);
 });
 afterEach(() => {
   SaveUpTemplateJsonCache.instance = null;
 });
 
 /** Day 5 of a 14-day board: days 3 (¥25) and 5 (¥20) saved, the piece on 5. */
-const BOARD = { name: '周末大富翁', type: 3, design: 'board_classic', days: [25, 25, 25, 25, 20, 25, 25, 25, 25, 25, 25, 25, 25, 25], remainDiceNum: 3, position: 5, checks: [{ dayIndex: 3 }, { dayIndex: 5 }] };
+const BOARD = {
+  name: '周末大富翁',
+  type: 3,
+  design: 'board_classic',
+  days: [25, 25, 25, 25, 20, 25, 25, 25, 25, 25, 25, 25, 25, 25],
+  remainDiceNum: 3,
+  position: 5,
+  checks: [{ dayIndex: 3 }, { dayIndex: 5 }],
+};
 
 async function holderFor(plans: unknown[]) {
   const { session: app, seeded: user } = await suite.session();
-  const seeded = await suite.srv.testApi<{ planUuids: string[]; recordUuids: string[][] }>('seed', { scenario: 'save_up_plans', params: { userId: user.userId, plans } });
+  const seeded = await suite.srv.testApi<{ planUuids: string[]; recordUuids: string[][] }>('seed', {
+    scenario: 'save_up_plans',
+    params: { userId: user.userId, plans },
+  });
   const signals: number[] = [];
   app.container.read(domainSignalsProvider).listen(DataDomain.savingsGame, () => signals.push(1));
   const holder = new SaveUpPlanDetailNotifier(app.container);
@@ -47,7 +60,13 @@ describe('loading', () => {
   it('loads a board with its records and its design by address, and reloads without losing the design', async () => {
     const { holder, planUuids } = await holderFor([BOARD]);
     const d = await loaded(holder, planUuids[0]);
-    expect([d.planName, d.checkedDays, d.savedAmount, d.remainDiceNum, d.lastCheckedIndex]).toEqual(['周末大富翁', 2, 45, 3, 4]);
+    expect([d.planName, d.checkedDays, d.savedAmount, d.remainDiceNum, d.lastCheckedIndex]).toEqual([
+      '周末大富翁',
+      2,
+      45,
+      3,
+      4,
+    ]);
     expect(holder.parseDesign()?.markers).toHaveLength(16);
     expect(holder.getStartMarkerId()).toBe('sq-0');
     // A reload whose design is the same keeps its text throughout, even when the file fails now.
@@ -77,7 +96,10 @@ describe('loading', () => {
   });
 
   it('says so when the design cannot be had, and a reload that reaches it clears that', async () => {
-    const { holder, planUuids } = await holderFor([{ ...BOARD, design: undefined, content: 'not a design' }, BOARD]);
+    const { holder, planUuids } = await holderFor([
+      { ...BOARD, design: undefined, content: 'not a design' },
+      BOARD,
+    ]);
     holder.init(planUuids[0]);
     await expect.poll(() => holder.state.designFailed).toBe(true);
     expect(holder.state.detail?.planName).toBe('周末大富翁');
@@ -86,7 +108,10 @@ describe('loading', () => {
     vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValueOnce(new Error('HTTP 503'));
     holder.init(planUuids[1]);
     await expect.poll(() => holder.state.designFailed).toBe(true);
-    expect([holder.state.detail?.planName, holder.state.detail?.templateContent ?? null]).toEqual(['周末大富翁', null]);
+    expect([holder.state.detail?.planName, holder.state.detail?.templateContent ?? null]).toEqual([
+      '周末大富翁',
+      null,
+    ]);
     await holder.loadDetail();
     await expect.poll(() => holder.state.detail?.templateContent ?? null).not.toBeNull();
     expect(holder.state.designFailed).toBe(false);
@@ -102,12 +127,16 @@ describe('writes', () => {
     expect([d.checkedDays, d.savedAmount, d.lastCheckedIndex, signals.length]).toEqual([3, 70, 6, 1]);
     const day7 = d.dailyAmountList.find((x) => x.dayIndex === 7)!;
     expect(day7.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    const records = (await holder.pageRequest(SAVE_UP_RECORD_LIST_PATH, { planUuid: planUuids[0] })).data as { records: { uuid: string; remark: string }[] }[];
+    const records = (await holder.pageRequest(SAVE_UP_RECORD_LIST_PATH, { planUuid: planUuids[0] })).data as {
+      records: { uuid: string; remark: string }[];
+    }[];
     expect(records[0].records[0]).toMatchObject({ uuid: day7.uuid, remark: '奶茶日' });
   });
 
   it('cancels a check-in both ways and edits one, with the totals floored at 0', async () => {
-    const { holder, planUuids } = await holderFor([{ ...BOARD, checks: [{ dayIndex: 3 }, { dayIndex: 5, amountStatus: 0 }] }]);
+    const { holder, planUuids } = await holderFor([
+      { ...BOARD, checks: [{ dayIndex: 3 }, { dayIndex: 5, amountStatus: 0 }] },
+    ]);
     const d = await loaded(holder, planUuids[0]);
     const [r3, r5] = [d.dailyAmountList[2].uuid!, d.dailyAmountList[4].uuid!];
     expect(await holder.updateCheckIn(1, 5, r5, 20)).toBe(true);
@@ -115,7 +144,12 @@ describe('writes', () => {
     expect(await holder.cancelRecordCheckIn(3, r3, 25)).toBe(true);
     expect(await holder.cancelCheckIn(5, r5, 40)).toBe(true);
     const after = holder.state.detail!;
-    expect([after.checkedDays, after.savedAmount, after.dailyAmountList[2].uuid, after.dailyAmountList[4].uuid]).toEqual([0, 0, null, null]);
+    expect([
+      after.checkedDays,
+      after.savedAmount,
+      after.dailyAmountList[2].uuid,
+      after.dailyAmountList[4].uuid,
+    ]).toEqual([0, 0, null, null]);
     await holder.loadDetail();
     await expect.poll(() => holder.state.detail!.savedAmount).toBe(0);
   });

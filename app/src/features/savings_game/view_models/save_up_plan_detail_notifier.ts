@@ -8,7 +8,13 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { DidiravorDesign } from '../models/board_design';
-import { DailyAmountItem, LOCAL_CHECKED_UUID, SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
+import {
+  DailyAmountItem,
+  LOCAL_CHECKED_UUID,
+  SaveUpPlanDetailModel,
+  designSourceOf,
+  detailDataObject,
+} from '../models/save_up_plan_detail_model';
 import { resolveDesignText } from '../services/save_up_api';
 import {
   buildBackwardPath,
@@ -21,8 +27,23 @@ import {
   type DiceRollResult,
   type UniformSource,
 } from './board_rules';
-import { applyCancel, applyCheckIn, diceAfterThrow, mergeRecords, positionDays, readCheckInReply, type PlanDay, type PlanPatch } from './plan_local_updates';
-import { PLAN_CLOCK_IN_PATH, PLAN_DICE_PATH, PLAN_FINISH_PATH, PLAN_RECORD_CANCEL_PATH, SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
+import {
+  applyCancel,
+  applyCheckIn,
+  diceAfterThrow,
+  mergeRecords,
+  positionDays,
+  readCheckInReply,
+  type PlanDay,
+  type PlanPatch,
+} from './plan_local_updates';
+import {
+  PLAN_CLOCK_IN_PATH,
+  PLAN_DICE_PATH,
+  PLAN_FINISH_PATH,
+  PLAN_RECORD_CANCEL_PATH,
+  SAVE_UP_CREATE_PATH,
+} from '../services/save_up_game_api';
 import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
@@ -36,7 +57,13 @@ export interface SaveUpPlanDetailState {
   readonly designFailed: boolean;
 }
 
-export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({ detail: null, isLoading: false, error: null, errorOffline: false, designFailed: false });
+export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({
+  detail: null,
+  isLoading: false,
+  error: null,
+  errorOffline: false,
+  designFailed: false,
+});
 
 export interface CheckInArgs {
   amountStatus?: number;
@@ -52,11 +79,24 @@ function patchOf(d: SaveUpPlanDetailModel): PlanPatch {
     checkedDays: d.checkedDays,
     savedAmount: d.savedAmount,
     remainAmount: d.remainAmount,
-    dailyAmountList: d.dailyAmountList.map((x) => ({ dayIndex: x.dayIndex, amount: x.amount, uuid: x.uuid, isLastDay: x.isLastDay, remark: x.title })),
+    dailyAmountList: d.dailyAmountList.map((x) => ({
+      dayIndex: x.dayIndex,
+      amount: x.amount,
+      uuid: x.uuid,
+      isLastDay: x.isLastDay,
+      remark: x.title,
+    })),
   };
 }
 
-const itemOf = (d: PlanDay) => new DailyAmountItem({ dayIndex: d.dayIndex, amount: d.amount, uuid: d.uuid, isLastDay: d.isLastDay, title: d.remark });
+const itemOf = (d: PlanDay) =>
+  new DailyAmountItem({
+    dayIndex: d.dayIndex,
+    amount: d.amount,
+    uuid: d.uuid,
+    isLastDay: d.isLastDay,
+    title: d.remark,
+  });
 
 function withPatch(d: SaveUpPlanDetailModel, p: PlanPatch): SaveUpPlanDetailModel {
   return d.copyWith({
@@ -104,7 +144,9 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     this.patch({ isLoading: true, designFailed: false });
     let detail: SaveUpPlanDetailModel;
     try {
-      const reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
+      const reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, {
+        businessParams: { planUuid: this.planUuid },
+      });
       if (this.disposed || ticket !== this.loadTicket) return;
       if (reply.data === null || reply.data === undefined) {
         this.patch({ isLoading: false, error: reply.msg !== '' ? reply.msg : '加载失败' });
@@ -139,7 +181,9 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   private async mergeCheckedStatusFromRecords(): Promise<void> {
     try {
-      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid } });
+      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, {
+        businessParams: { planUuid: this.planUuid },
+      });
       if (this.disposed || reply.data === null || reply.data === undefined) return;
       const detail = this.state.detail;
       if (!detail) return;
@@ -247,7 +291,11 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   // Writes. Each reports its own failure and changes the detail only after the server accepted.
 
-  private async write<P extends ApiPath>(path: ContractPath<P>, body: ApiReq<P>, showLoading = true): Promise<unknown | typeof FAILED> {
+  private async write<P extends ApiPath>(
+    path: ContractPath<P>,
+    body: ApiReq<P>,
+    showLoading = true,
+  ): Promise<unknown | typeof FAILED> {
     try {
       const reply = await this.requestRaw(path, { businessParams: body, showLoading });
       return reply.data;
@@ -272,7 +320,13 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     if (data === FAILED) return false;
     this.analytics().trackEvent('savings_game_deposit', { amount });
     const detail = this.state.detail;
-    if (detail) this.setDetail(withPatch(detail, applyCheckIn(patchOf(detail), { dayIndex, amount, amountStatus, ...readCheckInReply(data) })));
+    if (detail)
+      this.setDetail(
+        withPatch(
+          detail,
+          applyCheckIn(patchOf(detail), { dayIndex, amount, amountStatus, ...readCheckInReply(data) }),
+        ),
+      );
     this.changed();
     return true;
   }
@@ -295,9 +349,20 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     dayIndex: number,
     uuid: string,
     amount: number,
-    args: { inAssetAccountUuid?: string | null; outAssetAccountUuid?: string | null; remark?: string | null } = {},
+    args: {
+      inAssetAccountUuid?: string | null;
+      outAssetAccountUuid?: string | null;
+      remark?: string | null;
+    } = {},
   ): Promise<boolean> {
-    const body: SaveUpCheckInReq = { uuid, planUuid: this.planUuid, dayIndex, amount, amountStatus, status: 1 };
+    const body: SaveUpCheckInReq = {
+      uuid,
+      planUuid: this.planUuid,
+      dayIndex,
+      amount,
+      amountStatus,
+      status: 1,
+    };
     if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
     if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
     if (args.remark != null) body.remark = args.remark;

@@ -17,4 +17,7 @@ export const SaveUpPlanStatus = {
 } as const satisfies Record<string, CodeLabel>;
 
 /** The statuses in tab order. */
-export const SAVE_UP_PLAN_STATUSES: readonly CodeLabel[] = [SaveUpPlanStatus.inProgress, SaveUpPlanStatus.completed];
+export const SAVE_UP_PLAN_STATUSES: readonly CodeLabel[] = [
+  SaveUpPlanStatus.inProgress,
+  SaveUpPlanStatus.completed,
+];

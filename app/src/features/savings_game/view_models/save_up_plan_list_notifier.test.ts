@@ -15,8 +15,10 @@ async function holderWith(plans: unknown[]) {
   return { app, holder: new SaveUpPlanListNotifier(app.container) };
 }
 
-const names = (s: BaseState<readonly { planName: string | null }[]>) => BaseState.data(s)?.map((p) => p.planName);
-const fault = (fault: Record<string, unknown>) => suite.srv.testApi('faults', { path: SAVE_UP_PLAN_LIST_PATH, ...fault });
+const names = (s: BaseState<readonly { planName: string | null }[]>) =>
+  BaseState.data(s)?.map((p) => p.planName);
+const fault = (fault: Record<string, unknown>) =>
+  suite.srv.testApi('faults', { path: SAVE_UP_PLAN_LIST_PATH, ...fault });
 
 const PLANS = [
   { name: '计划表', type: 1 },
@@ -91,7 +93,10 @@ describe('SaveUpPlanListNotifier against the server', () => {
     await fault({ code: '50000', msg: '服务器开小差了', times: 2 });
     await holder.silentRefresh();
     await holder.fetchList({ planType: 2 });
-    expect([names(holder.state), suite.alerts]).toEqual([['刮完了', '刮刮乐'], ['服务器开小差了', '服务器开小差了']]);
+    expect([names(holder.state), suite.alerts]).toEqual([
+      ['刮完了', '刮刮乐'],
+      ['服务器开小差了', '服务器开小差了'],
+    ]);
   });
 
   it('shares two identical loads in flight as one request', async () => {

@@ -64,7 +64,10 @@ export class SaveUpPlanListNotifier extends PageHolder<BaseState<SaveUpPlanList>
   }
 
   private send(planType: number | null) {
-    return this.apiClient.request(SAVE_UP_PLAN_LIST_PATH, { businessParams: planType === null ? {} : { planType }, enableDeduplication: true });
+    return this.apiClient.request(SAVE_UP_PLAN_LIST_PATH, {
+      businessParams: planType === null ? {} : { planType },
+      enableDeduplication: true,
+    });
   }
 
   /** Every plan carries the kind it was asked as, whatever the server said; the list is kept for it. */
@@ -103,4 +106,7 @@ export class SaveUpPlanListNotifier extends PageHolder<BaseState<SaveUpPlanList>
 }
 
 /** Made by the first page that shows save-up plans, disposed with the last one. */
-export const saveUpPlanListProvider = provider('saveUpPlanListProvider', (c) => new SaveUpPlanListNotifier(c));
+export const saveUpPlanListProvider = provider(
+  'saveUpPlanListProvider',
+  (c) => new SaveUpPlanListNotifier(c),
+);

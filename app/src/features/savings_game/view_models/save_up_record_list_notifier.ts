@@ -22,7 +22,10 @@ export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordG
   async fetchRecords(): Promise<SaveUpRecordGroup[] | null> {
     this.setState(BaseState.loading);
     try {
-      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, { businessParams: { planUuid: this.planUuid }, showLoading: true });
+      const reply = await this.requestRaw(SAVE_UP_RECORD_LIST_PATH, {
+        businessParams: { planUuid: this.planUuid },
+        showLoading: true,
+      });
       const groups = readSaveUpRecordGroups(reply.data, { elementForm: true });
       if (!this.disposed) this.setState(BaseState.success(groups));
       return groups;

@@ -30,4 +30,7 @@ export class SaveUpTemplateListNotifier extends PageHolder<BaseState<readonly Sa
   }
 }
 
-export const saveUpTemplateListProvider = provider('saveUpTemplateListProvider', (c) => new SaveUpTemplateListNotifier(c));
+export const saveUpTemplateListProvider = provider(
+  'saveUpTemplateListProvider',
+  (c) => new SaveUpTemplateListNotifier(c),
+);

@@ -9,12 +9,15 @@ import { DicListNotifier, SavingsTemplateCategoryCacheNotifier } from './savings
 
 const TEMPLATE_LIST = '/tv/save/up/template/list';
 const ok = (data: unknown): FakeReply => ({ json: { code: '1', msg: '', data } });
-const templates = (...names: string[]) => names.map((n, i) => ({ uuid: `t${i}`, templateName: n, saveCount: 30 }));
+const templates = (...names: string[]) =>
+  names.map((n, i) => ({ uuid: `t${i}`, templateName: n, saveCount: 30 }));
 
 /** Replies that wait until the test lets them go, in arrival order. */
 async function gated() {
   const waiting: Array<{ req: FakeRequest; release: (r: FakeReply) => void }> = [];
-  const kit = await makeTestApiClient((req) => new Promise<FakeReply>((release) => waiting.push({ req, release })));
+  const kit = await makeTestApiClient(
+    (req) => new Promise<FakeReply>((release) => waiting.push({ req, release })),
+  );
   const container = new AppContainer([[apiClientProvider, kit.client]]);
   const arrived = async (n: number) => expect.poll(() => waiting.length).toBe(n);
   return { kit, container, waiting, arrived };
@@ -22,7 +25,10 @@ async function gated() {
 
 async function withReply(reply: (req: FakeRequest) => FakeReply) {
   const kit = await makeTestApiClient(reply);
-  return { kit, cache: new SavingsTemplateCategoryCacheNotifier(new AppContainer([[apiClientProvider, kit.client]])) };
+  return {
+    kit,
+    cache: new SavingsTemplateCategoryCacheNotifier(new AppContainer([[apiClientProvider, kit.client]])),
+  };
 }
 
 describe('category cache', () => {
@@ -96,7 +102,9 @@ describe('category cache', () => {
   ])('sends the category %j as %j, plan tables only', async (id, sent) => {
     const { kit, cache } = await withReply(() => ok([]));
     await cache.loadCategory(id);
-    expect(kit.transport.to(TEMPLATE_LIST).map((r) => r.body.business)).toEqual([{ page: 1, pageSize: 100, planType: 1, dicId: sent }]);
+    expect(kit.transport.to(TEMPLATE_LIST).map((r) => r.body.business)).toEqual([
+      { page: 1, pageSize: 100, planType: 1, dicId: sent },
+    ]);
   });
 
   it.each([
@@ -115,7 +123,11 @@ describe('category cache', () => {
   });
 
   it.each<[string, FakeReply, RegExp]>([
-    ['a template field of the wrong kind', ok([...templates('a'), { uuid: 't9', saveCount: '30' }]), /^数据解析失败$/],
+    [
+      'a template field of the wrong kind',
+      ok([...templates('a'), { uuid: 't9', saveCount: '30' }]),
+      /^数据解析失败$/,
+    ],
     ['a reply without data', { json: { code: '1', msg: '暂无数据', data: null } }, /^暂无数据$/],
     ['a timeout', { transportError: 'timeout' }, /^请求超时$/],
   ])('fails the whole category on %s', async (_label, reply, message) => {

@@ -82,7 +82,8 @@ export class SavingsTemplateCategoryCacheNotifier extends PageHolder<SavingsTemp
       const reply = await this.requestRaw(SAVE_UP_TEMPLATE_LIST_PATH, {
         businessParams: { page: 1, pageSize: 100, planType: 1, dicId: dicIdParam(dicId) },
       });
-      if (reply.data === null || reply.data === undefined) this.setCategoryState(dicId, BaseState.error(reply.msg, { offline: false }));
+      if (reply.data === null || reply.data === undefined)
+        this.setCategoryState(dicId, BaseState.error(reply.msg, { offline: false }));
       else this.setCategoryState(dicId, BaseState.success(Object.freeze(readSaveUpTemplateList(reply.data))));
     } catch (e) {
       // A template with a field of the wrong kind fails its whole category, as a failed request does.

@@ -1,12 +1,23 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CanvasScaler, DesignParserUtils, OPAQUE_WHITE, TRANSPARENT, type DesignColor } from './canvas_helpers';
+import {
+  CanvasScaler,
+  DesignParserUtils,
+  OPAQUE_WHITE,
+  TRANSPARENT,
+  type DesignColor,
+} from './canvas_helpers';
 import { DesignTextLayer } from './design_text_layer';
 import { StrokedTextPainter, type StrokedTextPainterProps } from './stroked_text_painter';
 
 afterEach(cleanup);
 
-const rgb = (a: number, r: number, g: number, b: number): DesignColor => ({ a: a / 255, r: r / 255, g: g / 255, b: b / 255 });
+const rgb = (a: number, r: number, g: number, b: number): DesignColor => ({
+  a: a / 255,
+  r: r / 255,
+  g: g / 255,
+  b: b / 255,
+});
 const FALLBACK = OPAQUE_WHITE;
 
 describe('parseColor', () => {
@@ -31,9 +42,12 @@ describe('parseColor', () => {
     expect([c.r, c.g, c.b]).toEqual([color.r, color.g, color.b].map((v) => expect.closeTo(v, 6)));
   });
 
-  it.each(['', '#abcd', 'red', 'transparent', 'rgba( 0,0,0,1)', '#gg0000', 'rgb(99999999999999999999,0,0)'])('%j gives the fallback', (text) => {
-    expect(DesignParserUtils.parseColor(text, FALLBACK)).toBe(FALLBACK);
-  });
+  it.each(['', '#abcd', 'red', 'transparent', 'rgba( 0,0,0,1)', '#gg0000', 'rgb(99999999999999999999,0,0)'])(
+    '%j gives the fallback',
+    (text) => {
+      expect(DesignParserUtils.parseColor(text, FALLBACK)).toBe(FALLBACK);
+    },
+  );
 
   it('falls back to opaque black when no fallback is given', () => {
     expect(DesignParserUtils.parseColor('nope')).toEqual({ a: 1, r: 0, g: 0, b: 0 });
@@ -105,7 +119,11 @@ describe('StrokedTextPainter', () => {
     ['none draws the fill alone', { strokePosition: 'none' }, ['fill']],
     ['no width draws the fill alone', { strokeWidth: 0 }, ['fill']],
     ['transparent black draws the fill alone', { strokeColor: TRANSPARENT }, ['fill']],
-    ['a transparent colour that is not black still outlines', { strokeColor: { a: 0, r: 1, g: 0, b: 0 } }, ['stroke', 'fill']],
+    [
+      'a transparent colour that is not black still outlines',
+      { strokeColor: { a: 0, r: 1, g: 0, b: 0 } },
+      ['stroke', 'fill'],
+    ],
   ])('%s', (_, p, expected) => {
     expect(passes(p)).toEqual(expected);
   });
@@ -119,7 +137,20 @@ describe('StrokedTextPainter', () => {
 describe('DesignTextLayer', () => {
   it('places, scales and turns the box and shows markup in the text literally', () => {
     const scaler = new CanvasScaler(750, 1624, 375);
-    const layer = { id: 'a', content: '<b>hi</b><script>window.hacked=1</script>', x: 100, y: 40, w: 200, h: 60, rotation: 30, fontSize: 24, color: '#ff0000', fontFamily: 'Arial', fontWeight: 'bold', opacity: 50 };
+    const layer = {
+      id: 'a',
+      content: '<b>hi</b><script>window.hacked=1</script>',
+      x: 100,
+      y: 40,
+      w: 200,
+      h: 60,
+      rotation: 30,
+      fontSize: 24,
+      color: '#ff0000',
+      fontFamily: 'Arial',
+      fontWeight: 'bold',
+      opacity: 50,
+    };
     const { container } = render(<DesignTextLayer layer={layer} scaler={scaler} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.cssText).toContain('left: 50px');

@@ -15,16 +15,28 @@ const AMOUNTS: ReadonlyArray<[amount: number, yuan: string]> = [
 ];
 
 function dailyCell(amount: number): string {
-  const design = SavingsGameDesign.fromJson({ name: '每日', canvas: { width: 375, height: 200 }, elements: [{ id: 'g', type: 'savings', name: '格', savingsData: { items: [0] } }] });
+  const design = SavingsGameDesign.fromJson({
+    name: '每日',
+    canvas: { width: 375, height: 200 },
+    elements: [{ id: 'g', type: 'savings', name: '格', savingsData: { items: [0] } }],
+  });
   const detail = SaveUpPlanDetailModel.fromJson({ dailyAmountList: [{ dayIndex: 1, amount, uuid: null }] });
   const [grid] = applySaveUpDetailToDesign(design, detail).elements as SavingsGridElement[];
   return `¥${grid.savingsData.items[0]}`;
 }
 
 describe('one figure per amount', () => {
-  it.each(AMOUNTS)('a day of %d reads %s on its scratch cell, in the reveal, on a board square and in a daily cell', (amount, yuan) => {
-    expect([scratchAmountLabel(amount), revealAmountText(amount), boardAmountLabel(amount), dailyCell(amount)]).toEqual([yuan, yuan, yuan, yuan]);
-  });
+  it.each(AMOUNTS)(
+    'a day of %d reads %s on its scratch cell, in the reveal, on a board square and in a daily cell',
+    (amount, yuan) => {
+      expect([
+        scratchAmountLabel(amount),
+        revealAmountText(amount),
+        boardAmountLabel(amount),
+        dailyCell(amount),
+      ]).toEqual([yuan, yuan, yuan, yuan]);
+    },
+  );
 
   it.each([
     ['the days of the table, to the cent', AMOUNTS.reduce((n, [a]) => n + a, 0), '¥126.49'],

@@ -8,7 +8,8 @@ import { layoutGridCells } from './scratch_grid_layout';
 
 type Days = readonly { readonly dayIndex: number }[];
 
-const countOff = (days: Days, shown: (dayIndex: number) => boolean) => new Set(days.map((d) => d.dayIndex).filter((d) => !shown(d))).size;
+const countOff = (days: Days, shown: (dayIndex: number) => boolean) =>
+  new Set(days.map((d) => d.dayIndex).filter((d) => !shown(d))).size;
 
 /** Daily design: a day is shown in its cell of a grid that is drawn (days run across every grid, hidden ones too). */
 export function dailyDaysOffDesign(design: SavingsGameDesign, days: Days): number {

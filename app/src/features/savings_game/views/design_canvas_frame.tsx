@@ -32,7 +32,13 @@ export interface DesignCanvasFrameProps {
 }
 
 /** A design canvas of no width draws nothing. */
-export function DesignCanvasFrame({ canvasWidth, canvasHeight, background, testId, children }: DesignCanvasFrameProps) {
+export function DesignCanvasFrame({
+  canvasWidth,
+  canvasHeight,
+  background,
+  testId,
+  children,
+}: DesignCanvasFrameProps) {
   const [ref, width] = useMeasuredWidth();
   const scaler = new CanvasScaler(canvasWidth, canvasHeight, width);
   return (
@@ -42,7 +48,11 @@ export function DesignCanvasFrame({ canvasWidth, canvasHeight, background, testI
           className={styles.canvas}
           data-testid={testId}
           data-scale={scaler.scale}
-          style={{ width: scaler.maxWidth, height: Math.max(scaler.scaledCanvasHeight, 0), background: cssColor(background) }}
+          style={{
+            width: scaler.maxWidth,
+            height: Math.max(scaler.scaledCanvasHeight, 0),
+            background: cssColor(background),
+          }}
         >
           {children(scaler)}
         </div>

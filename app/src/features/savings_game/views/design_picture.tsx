@@ -15,7 +15,15 @@ function InlinePicture({ src, fit }: { src: string; fit: 'contain' | 'cover' }) 
   const url = inlinePictureUrl(src);
   const [broken, setBroken] = useState(false);
   if (url === null || broken) return null;
-  return <img src={url} alt="" draggable={false} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      onError={() => setBroken(true)}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />
+  );
 }
 
 export function DesignPicture({ src, width, height, fit }: DesignPictureProps) {

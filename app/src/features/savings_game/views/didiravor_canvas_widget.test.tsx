@@ -4,7 +4,8 @@ import { DidiravorDesign } from '../models/board_design';
 import { DidiravorCanvasWidget, boardAmountLabel } from './didiravor_canvas_widget';
 import { clearInlinePictures, inlinePicturesDecoded } from './inline_picture_cache';
 
-const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 const design = (extra: Record<string, unknown> = {}) =>
   DidiravorDesign.fromJson({
@@ -16,26 +17,61 @@ const design = (extra: Record<string, unknown> = {}) =>
       { id: 'm2', x: 300, y: 200, w: 100, h: 100, pathOrder: 2, rotation: 45 },
       { id: 'hid', x: 500, y: 500, hidden: true },
     ],
-    images: [{ id: 'i1', src: PIXEL, w: 10, h: 10 }, { id: 'i2', src: PIXEL, w: 10, h: 10 }],
+    images: [
+      { id: 'i1', src: PIXEL, w: 10, h: 10 },
+      { id: 'i2', src: PIXEL, w: 10, h: 10 },
+    ],
     texts: [{ id: 't1', content: '<script>window.__tvHostile=1</script><b>x</b>', w: 200, h: 50 }],
-    amounts: [{ id: 'a1', value: 99, w: 100, h: 40 }, { id: 'a2', strokeWidth: 2, strokePosition: 'center', w: 100, h: 40 }],
+    amounts: [
+      { id: 'a1', value: 99, w: 100, h: 40 },
+      { id: 'a2', strokeWidth: 2, strokePosition: 'center', w: 100, h: 40 },
+    ],
     ...extra,
   });
 
-const layers = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-layer]')].map((e) => `${e.dataset.layer}${e.dataset.id ? `:${e.dataset.id}` : ''}`);
+const layers = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>('[data-layer]')].map(
+    (e) => `${e.dataset.layer}${e.dataset.id ? `:${e.dataset.id}` : ''}`,
+  );
 
 beforeEach(() => clearInlinePictures());
 
 describe('board canvas', () => {
   it('draws the default order: board, pictures, texts, amounts, visible squares, piece on top', () => {
     const { getByTestId } = render(<DidiravorCanvasWidget design={design()} />);
-    expect(layers(getByTestId('board_canvas'))).toEqual(['mapBg', 'image:i1', 'image:i2', 'text:t1', 'amount:a1', 'amount:a2', 'marker:m1', 'marker:m2', 'character']);
+    expect(layers(getByTestId('board_canvas'))).toEqual([
+      'mapBg',
+      'image:i1',
+      'image:i2',
+      'text:t1',
+      'amount:a1',
+      'amount:a2',
+      'marker:m1',
+      'marker:m2',
+      'character',
+    ]);
   });
 
   it('follows a layer order: the piece on top wherever listed, squares left out take no tap', () => {
-    const order = [{ id: 'c', kind: 'character' }, { id: 'x', kind: 'mapBg' }, { id: 'm2', kind: 'marker' }, { id: 'a1', kind: 'amount' }, { id: 'a1', kind: 'amount' }, { id: 'zz', kind: 'image' }, { id: 'i1', kind: 'weird' }];
-    const { getByTestId, rerender } = render(<DidiravorCanvasWidget design={design({ layerOrder: order })} />);
-    expect(layers(getByTestId('board_canvas'))).toEqual(['mapBg', 'marker:m2', 'amount:a1', 'amount:a1', 'character']);
+    const order = [
+      { id: 'c', kind: 'character' },
+      { id: 'x', kind: 'mapBg' },
+      { id: 'm2', kind: 'marker' },
+      { id: 'a1', kind: 'amount' },
+      { id: 'a1', kind: 'amount' },
+      { id: 'zz', kind: 'image' },
+      { id: 'i1', kind: 'weird' },
+    ];
+    const { getByTestId, rerender } = render(
+      <DidiravorCanvasWidget design={design({ layerOrder: order })} />,
+    );
+    expect(layers(getByTestId('board_canvas'))).toEqual([
+      'mapBg',
+      'marker:m2',
+      'amount:a1',
+      'amount:a1',
+      'character',
+    ]);
     rerender(<DidiravorCanvasWidget design={design({ layerOrder: order.slice(1) })} />);
     expect(layers(getByTestId('board_canvas'))).not.toContain('character');
   });
@@ -46,16 +82,32 @@ describe('board canvas', () => {
     ['at its own place for an unknown square', 'nope', { left: 10, top: 20 }],
     ['at its own place without a square', null, { left: 10, top: 20 }],
   ])('places the piece %s', (_, current, at) => {
-    const { getByTestId } = render(<DidiravorCanvasWidget design={design({ canvas: { width: 480, height: 1000 } })} currentMarkerId={current} />);
+    const { getByTestId } = render(
+      <DidiravorCanvasWidget
+        design={design({ canvas: { width: 480, height: 1000 } })}
+        currentMarkerId={current}
+      />,
+    );
     const piece = getByTestId('board_character');
     expect([parseFloat(piece.style.left), parseFloat(piece.style.top)]).toEqual([at.left, at.top]);
   });
 
   it('shows only the amounts it is given, rounded, outlined only where asked', () => {
     const { getByTestId, rerender } = render(<DidiravorCanvasWidget design={design()} />);
-    const amountText = (id: string) => getByTestId('board_canvas').querySelector(`[data-layer="amount"][data-id="${id}"]`)!.textContent;
+    const amountText = (id: string) =>
+      getByTestId('board_canvas').querySelector(`[data-layer="amount"][data-id="${id}"]`)!.textContent;
     expect(amountText('a1')).toBe('');
-    rerender(<DidiravorCanvasWidget design={design()} amountOverrides={new Map([['a1', 12.9], ['a2', 25]])} />);
+    rerender(
+      <DidiravorCanvasWidget
+        design={design()}
+        amountOverrides={
+          new Map([
+            ['a1', 12.9],
+            ['a2', 25],
+          ])
+        }
+      />,
+    );
     expect(amountText('a1')).toBe('¥13');
     const centre = getByTestId('board_canvas').querySelector('[data-id="a2"]')!;
     expect([...centre.querySelectorAll('span')].map((s) => s.dataset.pass)).toEqual(['fill']);
@@ -92,7 +144,11 @@ describe('board canvas', () => {
   });
 
   it('leaves a box empty for an inline picture that does not decode, and draws nothing for a canvas of no width', () => {
-    const { container, rerender } = render(<DidiravorCanvasWidget design={design({ images: [{ id: 'bad', src: 'data:image/png,not-base64!', w: 10, h: 10 }] })} />);
+    const { container, rerender } = render(
+      <DidiravorCanvasWidget
+        design={design({ images: [{ id: 'bad', src: 'data:image/png,not-base64!', w: 10, h: 10 }] })}
+      />,
+    );
     expect(container.querySelector('[data-id="bad"]')!.childElementCount).toBe(0);
     rerender(<DidiravorCanvasWidget design={design({ canvas: { width: 0, height: 100 } })} />);
     expect(container.querySelector('[data-testid="board_canvas"]')).toBeNull();
@@ -105,7 +161,12 @@ describe('board canvas', () => {
       unmount();
       return colour;
     };
-    expect([bg({ type: 'color', value: '#ff0000' }), bg({ type: 'image', value: '#ff0000' }), bg({ type: 'color', value: 'nope' }), bg(null)]).toEqual([
+    expect([
+      bg({ type: 'color', value: '#ff0000' }),
+      bg({ type: 'image', value: '#ff0000' }),
+      bg({ type: 'color', value: 'nope' }),
+      bg(null),
+    ]).toEqual([
       'rgba(255, 0, 0, 1)',
       'rgba(255, 255, 255, 1)',
       'rgba(255, 255, 255, 1)',

@@ -6,8 +6,25 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import type { BWAmount, BWCharacter, BWImage, BWMapBg, BWMarker, BWText, DidiravorDesign } from '../models/board_design';
-import { CanvasScaler, DesignParserUtils, OPAQUE_BLACK, OPAQUE_WHITE, cssColor, cssFontFamily, opacityOf, placedBoxStyle } from './canvas_helpers';
+import type {
+  BWAmount,
+  BWCharacter,
+  BWImage,
+  BWMapBg,
+  BWMarker,
+  BWText,
+  DidiravorDesign,
+} from '../models/board_design';
+import {
+  CanvasScaler,
+  DesignParserUtils,
+  OPAQUE_BLACK,
+  OPAQUE_WHITE,
+  cssColor,
+  cssFontFamily,
+  opacityOf,
+  placedBoxStyle,
+} from './canvas_helpers';
 import styles from './design_canvas.module.css';
 import { DesignCanvasFrame } from './design_canvas_frame';
 import { DesignPicture } from './design_picture';
@@ -30,17 +47,25 @@ export function boardAmountLabel(amount: number): string {
   return MoneyFormatter.formatAbsoluteInteger(amount);
 }
 
-function overrideOf(overrides: DidiravorCanvasWidgetProps['amountOverrides'], id: string): number | undefined {
+function overrideOf(
+  overrides: DidiravorCanvasWidgetProps['amountOverrides'],
+  id: string,
+): number | undefined {
   if (!overrides) return undefined;
   return overrides instanceof Map ? overrides.get(id) : (overrides as Record<string, number>)[id];
 }
 
-const sameRecord = <P extends { layer: { equals(o: unknown): boolean }; scale: number }>(a: P, b: P) => a.scale === b.scale && a.layer.equals(b.layer);
+const sameRecord = <P extends { layer: { equals(o: unknown): boolean }; scale: number }>(a: P, b: P) =>
+  a.scale === b.scale && a.layer.equals(b.layer);
 
 const MapBgLayer = memo(function MapBgLayer({ layer, scale }: { layer: BWMapBg; scale: number }) {
   const s = scaler(scale);
   return (
-    <div className={styles.item} style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }} data-layer="mapBg">
+    <div
+      className={styles.item}
+      style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }}
+      data-layer="mapBg"
+    >
       <DesignPicture src={layer.src} width={s.w(layer.w)} height={s.w(layer.h)} fit="contain" />
     </div>
   );
@@ -49,9 +74,18 @@ const MapBgLayer = memo(function MapBgLayer({ layer, scale }: { layer: BWMapBg; 
 const ImageLayer = memo(function ImageLayer({ layer, scale }: { layer: BWImage; scale: number }) {
   const s = scaler(scale);
   return (
-    <div className={styles.item} style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }} data-layer="image" data-id={layer.id}>
+    <div
+      className={styles.item}
+      style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }}
+      data-layer="image"
+      data-id={layer.id}
+    >
       {layer.isLottie ? (
-        <LottiePlayer data={layer.lottieData} src={layer.lottieData ? null : layer.lottieUrl || null} fit="contain" />
+        <LottiePlayer
+          data={layer.lottieData}
+          src={layer.lottieData ? null : layer.lottieUrl || null}
+          fit="contain"
+        />
       ) : (
         <DesignPicture src={layer.src} width={s.w(layer.w)} height={s.w(layer.h)} fit="contain" />
       )}
@@ -68,7 +102,15 @@ const TextLayer = memo(function TextLayer({ layer, scale }: { layer: BWText; sca
 }, sameRecord);
 
 const AmountLayer = memo(
-  function AmountLayer({ layer, scale, amount }: { layer: BWAmount; scale: number; amount: number | undefined }) {
+  function AmountLayer({
+    layer,
+    scale,
+    amount,
+  }: {
+    layer: BWAmount;
+    scale: number;
+    amount: number | undefined;
+  }) {
     const s = scaler(scale);
     const label = amount === undefined ? '' : boardAmountLabel(amount);
     const color = DesignParserUtils.parseColor(layer.color);
@@ -77,7 +119,12 @@ const AmountLayer = memo(
     const family = DesignParserUtils.resolveFont(layer.fontFamily);
     const opacity = opacityOf(layer.opacity);
     return (
-      <div className={styles.item} style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }} data-layer="amount" data-id={layer.id}>
+      <div
+        className={styles.item}
+        style={{ ...placedBoxStyle(layer, s), pointerEvents: 'none' }}
+        data-layer="amount"
+        data-id={layer.id}
+      >
         <div className={styles.fade} style={{ opacity: opacity < 1 ? opacity : undefined }}>
           {s.w(layer.strokeWidth) > 0 ? (
             <StrokedTextPainter
@@ -91,7 +138,10 @@ const AmountLayer = memo(
               strokePosition={layer.strokePosition}
             />
           ) : (
-            <div className={styles.plainAmount} style={{ color: cssColor(color), fontSize, fontWeight, fontFamily: cssFontFamily(family) }}>
+            <div
+              className={styles.plainAmount}
+              style={{ color: cssColor(color), fontSize, fontWeight, fontFamily: cssFontFamily(family) }}
+            >
               {label}
             </div>
           )}
@@ -103,7 +153,15 @@ const AmountLayer = memo(
 );
 
 const MarkerLayer = memo(
-  function MarkerLayer({ layer, scale, onTap }: { layer: BWMarker; scale: number; onTap: ((m: BWMarker) => void) | null }) {
+  function MarkerLayer({
+    layer,
+    scale,
+    onTap,
+  }: {
+    layer: BWMarker;
+    scale: number;
+    onTap: ((m: BWMarker) => void) | null;
+  }) {
     const s = scaler(scale);
     const w = s.w(layer.w);
     const h = s.w(layer.h);
@@ -144,9 +202,20 @@ const CharacterLayer = memo(
         data-layer="character"
         data-testid="board_character"
         data-on={on?.id}
-        style={{ left, top, width: Math.max(w, 0), height: Math.max(h, 0), transform: layer.rotation !== 0 ? `rotate(${layer.rotation}deg)` : undefined, pointerEvents: 'none' }}
+        style={{
+          left,
+          top,
+          width: Math.max(w, 0),
+          height: Math.max(h, 0),
+          transform: layer.rotation !== 0 ? `rotate(${layer.rotation}deg)` : undefined,
+          pointerEvents: 'none',
+        }}
       >
-        {layer.charType === 'json' && layer.data ? <LottiePlayer data={layer.data} fit="contain" /> : <DesignPicture src={layer.src} width={w} height={h} fit="contain" />}
+        {layer.charType === 'json' && layer.data ? (
+          <LottiePlayer data={layer.data} fit="contain" />
+        ) : (
+          <DesignPicture src={layer.src} width={w} height={h} fit="contain" />
+        )}
       </div>
     );
   },
@@ -170,15 +239,25 @@ type LayerItem = { key: string; node: ReactNode };
 function buildLayers(p: DidiravorCanvasWidgetProps, scale: number): LayerItem[] {
   const d = p.design;
   const onTap = p.onMarkerTap ?? null;
-  const visible = <T extends { hidden: boolean }>(v: T | null | undefined): T | null => (v && !v.hidden ? v : null);
+  const visible = <T extends { hidden: boolean }>(v: T | null | undefined): T | null =>
+    v && !v.hidden ? v : null;
   const mapBg = (key: string): LayerItem | null => {
     const m = visible(d.mapBg);
     return m ? { key, node: <MapBgLayer layer={m} scale={scale} /> } : null;
   };
-  const image = (l: BWImage, key: string): LayerItem => ({ key, node: <ImageLayer layer={l} scale={scale} /> });
+  const image = (l: BWImage, key: string): LayerItem => ({
+    key,
+    node: <ImageLayer layer={l} scale={scale} />,
+  });
   const text = (l: BWText, key: string): LayerItem => ({ key, node: <TextLayer layer={l} scale={scale} /> });
-  const amount = (l: BWAmount, key: string): LayerItem => ({ key, node: <AmountLayer layer={l} scale={scale} amount={overrideOf(p.amountOverrides, l.id)} /> });
-  const marker = (l: BWMarker, key: string): LayerItem => ({ key, node: <MarkerLayer layer={l} scale={scale} onTap={onTap} /> });
+  const amount = (l: BWAmount, key: string): LayerItem => ({
+    key,
+    node: <AmountLayer layer={l} scale={scale} amount={overrideOf(p.amountOverrides, l.id)} />,
+  });
+  const marker = (l: BWMarker, key: string): LayerItem => ({
+    key,
+    node: <MarkerLayer layer={l} scale={scale} onTap={onTap} />,
+  });
   const character = (): LayerItem | null => {
     const c = visible(d.character);
     if (!c) return null;
@@ -198,7 +277,8 @@ function buildLayers(p: DidiravorCanvasWidgetProps, scale: number): LayerItem[] 
     let withCharacter = false;
     d.layerOrder.forEach((entry, i) => {
       const key = `order-${i}`;
-      const first = <T extends { id: string; hidden: boolean }>(list: readonly T[]) => visible(list.find((l) => l.id === entry.id));
+      const first = <T extends { id: string; hidden: boolean }>(list: readonly T[]) =>
+        visible(list.find((l) => l.id === entry.id));
       switch (entry.kind) {
         case 'mapBg':
           return items.push(mapBg(key));
@@ -233,12 +313,18 @@ function buildLayers(p: DidiravorCanvasWidgetProps, scale: number): LayerItem[] 
 
 export function DidiravorCanvasWidget(props: DidiravorCanvasWidgetProps) {
   const { design } = props;
-  const bg = design.canvasBg && design.canvasBg.type === 'color' ? DesignParserUtils.parseColor(design.canvasBg.value, OPAQUE_WHITE) : OPAQUE_WHITE;
+  const bg =
+    design.canvasBg && design.canvasBg.type === 'color'
+      ? DesignParserUtils.parseColor(design.canvasBg.value, OPAQUE_WHITE)
+      : OPAQUE_WHITE;
   return (
-    <DesignCanvasFrame canvasWidth={design.canvas.width} canvasHeight={design.canvas.height} background={bg} testId={props.testId ?? 'board_canvas'}>
-      {(s) =>
-        buildLayers(props, s.scale).map((item) => <Fragment key={item.key}>{item.node}</Fragment>)
-      }
+    <DesignCanvasFrame
+      canvasWidth={design.canvas.width}
+      canvasHeight={design.canvas.height}
+      background={bg}
+      testId={props.testId ?? 'board_canvas'}
+    >
+      {(s) => buildLayers(props, s.scale).map((item) => <Fragment key={item.key}>{item.node}</Fragment>)}
     </DesignCanvasFrame>
   );
 }

@@ -61,7 +61,14 @@ function MyGameListPage({ kind }: { kind: GameListKind }) {
 
   let body;
   if (state.kind === 'initial' || state.kind === 'loading') body = <TVALoadingIndicator />;
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void holder.refresh()} />;
+  else if (state.kind === 'error')
+    body = (
+      <ErrorStateWidget
+        message={state.message}
+        offline={state.offline}
+        onRetry={() => void holder.refresh()}
+      />
+    );
   else
     body = (
       <PlanCardList

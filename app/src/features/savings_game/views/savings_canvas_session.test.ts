@@ -2,11 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavingsGameDesign } from '../models/savings_game_design';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { CanvasFailure, savingsPageTesting } from '../services/savings_game_html_renderer';
-import { FAILURE_FALLBACK, FAILURE_PREFIX, readCellTap, SavingsCanvasSession, type CanvasViewState } from './savings_canvas_session';
+import {
+  FAILURE_FALLBACK,
+  FAILURE_PREFIX,
+  readCellTap,
+  SavingsCanvasSession,
+  type CanvasViewState,
+} from './savings_canvas_session';
 import { FakeFrame } from './testing/fake_canvas_frame';
 
 const design = (checkedItems: number[] = [], extra: Record<string, unknown> = {}) =>
-  SavingsGameDesign.fromJson({ name: 'd', canvas: { width: 375, height: 600 }, elements: [{ id: 'g', type: 'savings', savingsData: { items: [1, 2, 3, 4], checkedItems, ...extra } }] });
+  SavingsGameDesign.fromJson({
+    name: 'd',
+    canvas: { width: 375, height: 600 },
+    elements: [{ id: 'g', type: 'savings', savingsData: { items: [1, 2, 3, 4], checkedItems, ...extra } }],
+  });
 
 let frame: FakeFrame;
 let states: CanvasViewState[];
@@ -14,7 +24,13 @@ let taps: [string, number][];
 let builds: { resolve: (html: string) => void; reject: (e: Error) => void; name: string }[];
 
 function session(d = design(), goal: string | null = null) {
-  return new SavingsCanvasSession(frame, d, goal, (id, i) => void taps.push([id, i]), (s) => states.push(s));
+  return new SavingsCanvasSession(
+    frame,
+    d,
+    goal,
+    (id, i) => void taps.push([id, i]),
+    (s) => states.push(s),
+  );
 }
 
 /** Lets queued promise continuations run. */
@@ -122,7 +138,9 @@ describe('loading', () => {
     expect(s.isPageLoaded).toBe(true);
     expect(frame.posts).toHaveLength(0);
     s.handleMessage(frame.page({ kind: 'ready' }));
-    expect(frame.posts).toMatchObject([{ op: 'applyChecked', token: frame.token, args: { groups: [{ elementId: 'g', checkedItems: [2] }] } }]);
+    expect(frame.posts).toMatchObject([
+      { op: 'applyChecked', token: frame.token, args: { groups: [{ elementId: 'g', checkedItems: [2] }] } },
+    ]);
   });
 
   it('drops an older build that ends late, and a change before the first ready is a full load', async () => {
@@ -165,7 +183,10 @@ describe('check-ins', () => {
     s.update(design([1, 3]), '¥100');
     await settle();
     expect(frame.loads).toHaveLength(1);
-    expect(frame.posts.at(-1)).toMatchObject({ op: 'applyChecked', args: { groups: [{ elementId: 'g', checkedItems: [1, 3] }] } });
+    expect(frame.posts.at(-1)).toMatchObject({
+      op: 'applyChecked',
+      args: { groups: [{ elementId: 'g', checkedItems: [1, 3] }] },
+    });
     s.handleMessage(frame.page({ kind: 'answer', id: frame.posts.at(-1)!.id, ok: true, value: true }));
     await vi.advanceTimersByTimeAsync(3_000);
     expect(frame.loads).toHaveLength(1);
@@ -189,7 +210,11 @@ describe('check-ins', () => {
 describe('messages', () => {
   it.each<[string, unknown, { elementId: string; itemIndex: number } | null]>([
     ['a tap', { type: 'cellTap', elementId: 'g', itemIndex: 2 }, { elementId: 'g', itemIndex: 2 }],
-    ['an index as text', { type: 'cellTap', elementId: 'g', itemIndex: '3' }, { elementId: 'g', itemIndex: 3 }],
+    [
+      'an index as text',
+      { type: 'cellTap', elementId: 'g', itemIndex: '3' },
+      { elementId: 'g', itemIndex: 3 },
+    ],
     ['index -1', { type: 'cellTap', elementId: 'g', itemIndex: -1 }, null],
     ['no index', { type: 'cellTap', elementId: 'g' }, null],
     ['an index that is no number', { type: 'cellTap', elementId: 'g', itemIndex: 'x' }, null],
@@ -210,7 +235,10 @@ describe('messages', () => {
     savingsPageTesting.setBuilder(() => 'page');
     const s = session();
     await started(s);
-    const tap = (elementId: string, itemIndex: number) => ({ kind: 'tap', text: JSON.stringify({ type: 'cellTap', elementId, itemIndex }) });
+    const tap = (elementId: string, itemIndex: number) => ({
+      kind: 'tap',
+      text: JSON.stringify({ type: 'cellTap', elementId, itemIndex }),
+    });
     s.handleMessage(frame.page(tap('g', 1), { source: { other: true } }));
     s.handleMessage(frame.page(tap('g', 1), { origin: 'https://evil.test' }));
     s.handleMessage(frame.page(tap('g', 1), { token: 'old' }));

@@ -6,7 +6,11 @@ import { errorMessageOf } from '@/core/base/error_text';
 import { askFrame } from '@/core/platform/capture/frame_snapshot';
 import { SavingsGridElement } from '../models/design_element';
 import type { SavingsGameDesign } from '../models/savings_game_design';
-import { CanvasFailure, SavingsGameHtmlRenderer, type SavingsPage } from '../services/savings_game_html_renderer';
+import {
+  CanvasFailure,
+  SavingsGameHtmlRenderer,
+  type SavingsPage,
+} from '../services/savings_game_html_renderer';
 import { isUsablePng } from '../services/savings_page_capture';
 import { readPageMessage, SAVINGS_PAGE_CHANNEL, type SavingsPageOp } from '../services/savings_page_protocol';
 
@@ -69,7 +73,9 @@ export function readCellTap(text: string): { elementId: string; itemIndex: numbe
     const t = String(raw).trim();
     if (/^[+-]?\d+$/.test(t)) itemIndex = Number(t);
   }
-  return elementId !== '' && itemIndex >= 0 && Number.isSafeInteger(itemIndex) ? { elementId, itemIndex } : null;
+  return elementId !== '' && itemIndex >= 0 && Number.isSafeInteger(itemIndex)
+    ? { elementId, itemIndex }
+    : null;
 }
 
 export class SavingsCanvasSession {
@@ -231,13 +237,22 @@ export class SavingsCanvasSession {
     }
     const p = ++this.generation;
     this.cancelTimers();
-    if (this.state.showLoading || this.state.errorText !== null) this.setState({ showLoading: false, errorText: null });
-    const answer = await this.command('applyChecked', SavingsGameHtmlRenderer.buildCheckedStatePatchScript(this.design), PATCH_ANSWER_MS);
+    if (this.state.showLoading || this.state.errorText !== null)
+      this.setState({ showLoading: false, errorText: null });
+    const answer = await this.command(
+      'applyChecked',
+      SavingsGameHtmlRenderer.buildCheckedStatePatchScript(this.design),
+      PATCH_ANSWER_MS,
+    );
     if ((answer === null || !answer.ok) && !this.disposed && this.generation === p) void this.loadHtml();
   }
 
   /** Posts a command to the shown page; its answer, or null when none comes in time. */
-  command(op: SavingsPageOp | 'capture', args: unknown, timeoutMs: number): Promise<{ ok: boolean; value: unknown } | null> {
+  command(
+    op: SavingsPageOp | 'capture',
+    args: unknown,
+    timeoutMs: number,
+  ): Promise<{ ok: boolean; value: unknown } | null> {
     const token = this.currentToken;
     if (this.disposed || token === null) return Promise.resolve(null);
     const id = this.nextCommandId++;
@@ -258,7 +273,10 @@ export class SavingsCanvasSession {
   }
 
   /** The page's own picture (it draws itself): PNG bytes of a plausible size from the current page, or null. */
-  askForPicture(args: { pixelRatio: number; contentHeight: number | null }, timeoutMs: number): Promise<Uint8Array | null> {
+  askForPicture(
+    args: { pixelRatio: number; contentHeight: number | null },
+    timeoutMs: number,
+  ): Promise<Uint8Array | null> {
     const token = this.currentToken;
     const target = this.frame.window as Window | null;
     if (this.disposed || token === null || !target) return Promise.resolve(null);
@@ -279,7 +297,8 @@ export class SavingsCanvasSession {
   /** A message posted to the app: only from the frame's page, with an opaque origin and the current token. */
   handleMessage(m: MessageLike): void {
     if (this.disposed || this.currentToken === null) return;
-    if (m.source === null || m.source === undefined || m.source !== this.frame.window || m.origin !== 'null') return;
+    if (m.source === null || m.source === undefined || m.source !== this.frame.window || m.origin !== 'null')
+      return;
     const msg = readPageMessage(m.data, this.currentToken);
     if (!msg) return;
     if (msg.kind === 'ready') this.markPageLoaded(this.currentToken);
@@ -291,7 +310,9 @@ export class SavingsCanvasSession {
     const tap = readCellTap(text);
     if (!tap) return;
     // Only a cell of a grid of the shown design counts.
-    const grid = this.design.elements.find((e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === tap.elementId);
+    const grid = this.design.elements.find(
+      (e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === tap.elementId,
+    );
     if (!grid || tap.itemIndex >= grid.savingsData.items.length) return;
     try {
       void Promise.resolve(this.onCellTap?.(tap.elementId, tap.itemIndex)).catch(() => undefined);

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSavingsGameCaptureChannel, setSavingsGameCaptureChannel } from '@/core/platform/savings_game_capture/savings_game_capture_channel';
+import {
+  FakeSavingsGameCaptureChannel,
+  setSavingsGameCaptureChannel,
+} from '@/core/platform/savings_game_capture/savings_game_capture_channel';
 import { SavingsGameDesign } from '../models/savings_game_design';
 import { savingsPageTesting } from '../services/savings_game_html_renderer';
 import { SavingsCanvasSession } from './savings_canvas_session';
@@ -25,7 +28,11 @@ function answerCommands(ops: string[]) {
     post(m);
     const c = m as { op: string; id: number };
     ops.push(c.op);
-    queueMicrotask(() => s.handleMessage(frame.page({ kind: 'answer', id: c.id, ok: true, value: c.op === 'measure' ? 700 : true })));
+    queueMicrotask(() =>
+      s.handleMessage(
+        frame.page({ kind: 'answer', id: c.id, ok: true, value: c.op === 'measure' ? 700 : true }),
+      ),
+    );
   };
 }
 
@@ -61,7 +68,7 @@ describe('share picture', () => {
     expect(frame.posts).toEqual([]);
   });
 
-  it('pauses, measures, takes the page\'s own picture and plays again', async () => {
+  it("pauses, measures, takes the page's own picture and plays again", async () => {
     s.handleMessage(frame.page({ kind: 'ready' }));
     frame.posts = [];
     const ops: string[] = [];
@@ -74,7 +81,11 @@ describe('share picture', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(ops).toEqual(['pause', 'measure']);
     const question = frame.window.postMessage.mock.calls.at(-1)![0];
-    expect(question).toMatchObject({ op: 'capture', token: frame.token, args: { pixelRatio: 1, contentHeight: 700 } });
+    expect(question).toMatchObject({
+      op: 'capture',
+      token: frame.token,
+      args: { pixelRatio: 1, contentHeight: 700 },
+    });
     // Answers of another window, an old token or not a PNG of a plausible size are not the page's picture.
     answerCapture(pngBuffer(), { source: window });
     answerCapture(pngBuffer(), { token: 'old' });
@@ -99,7 +110,9 @@ describe('share picture', () => {
     answerCapture(value);
     await vi.advanceTimersByTimeAsync(0);
     await expect(picture).resolves.toBeNull();
-    expect(platform.calls).toEqual([{ url: s.pageToken, fullPage: true, cssContentHeight: 700, canvasDesignWidth: 375 }]);
+    expect(platform.calls).toEqual([
+      { url: s.pageToken, fullPage: true, cssContentHeight: 700, canvasDesignWidth: 375 },
+    ]);
     expect(ops.at(-1)).toBe('play');
   });
 

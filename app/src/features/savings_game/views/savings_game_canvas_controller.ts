@@ -8,7 +8,10 @@ export const CAPTURE_ANSWER_MS = 10_000;
 const COMMAND_MS = 2_000;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const endOfFrame = () => new Promise<void>((r) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => r()) : setTimeout(r, 16)));
+const endOfFrame = () =>
+  new Promise<void>((r) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => r()) : setTimeout(r, 16),
+  );
 
 export class SavingsGameCanvasController {
   private state: SavingsCanvasSession | null = null;
@@ -49,9 +52,16 @@ async function captureShownPage(s: SavingsCanvasSession): Promise<Uint8Array | n
   await sleep(CAPTURE_PAUSE_MS);
   if (gone()) return null;
   const measured = await s.command('measure', null, COMMAND_MS);
-  const height = measured?.ok && typeof measured.value === 'number' && Number.isFinite(measured.value) ? measured.value : null;
-  let picture = await s.askForPicture({ pixelRatio: globalThis.devicePixelRatio || 1, contentHeight: height }, CAPTURE_ANSWER_MS);
-  if (!picture && !s.isDisposed) picture = await SavingsGameWebViewCaptureService.capture(url, s.currentDesign.canvas.width, height);
+  const height =
+    measured?.ok && typeof measured.value === 'number' && Number.isFinite(measured.value)
+      ? measured.value
+      : null;
+  let picture = await s.askForPicture(
+    { pixelRatio: globalThis.devicePixelRatio || 1, contentHeight: height },
+    CAPTURE_ANSWER_MS,
+  );
+  if (!picture && !s.isDisposed)
+    picture = await SavingsGameWebViewCaptureService.capture(url, s.currentDesign.canvas.width, height);
   if (!s.isDisposed) await s.command('play', null, COMMAND_MS);
   return s.isDisposed ? null : picture;
 }

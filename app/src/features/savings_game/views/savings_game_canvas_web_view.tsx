@@ -4,7 +4,12 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { SavingsGameDesign } from '../models/savings_game_design';
 import { SavingsGameCanvasController } from './savings_game_canvas_controller';
-import { SavingsCanvasSession, type CanvasFrame, type CanvasViewState, type CellTapHandler } from './savings_canvas_session';
+import {
+  SavingsCanvasSession,
+  type CanvasFrame,
+  type CanvasViewState,
+  type CellTapHandler,
+} from './savings_canvas_session';
 import styles from './savings_game_canvas_web_view.module.css';
 
 export interface SavingsGameCanvasWebViewProps {
@@ -58,12 +63,23 @@ function hostedFrame(host: { readonly current: HTMLDivElement | null }, onLoad: 
  * of their own (no same-origin, forms, pop-ups, top navigation or modals), taps come back as
  * messages, check-ins change only the checked cells.
  */
-export function SavingsGameCanvasWebView({ design, goalAmountText, controller, onCellTap }: SavingsGameCanvasWebViewProps) {
+export function SavingsGameCanvasWebView({
+  design,
+  goalAmountText,
+  controller,
+  onCellTap,
+}: SavingsGameCanvasWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<CanvasViewState>({ showLoading: false, errorText: null });
   const [session] = useState(() => {
-    const s: SavingsCanvasSession = new SavingsCanvasSession(hostedFrame(host, () => s.frameLoaded()), design, goalAmountText, onCellTap, setView);
+    const s: SavingsCanvasSession = new SavingsCanvasSession(
+      hostedFrame(host, () => s.frameLoaded()),
+      design,
+      goalAmountText,
+      onCellTap,
+      setView,
+    );
     return s;
   });
 

@@ -18,7 +18,11 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
 import { SaveUpPlanType } from '../view_models/save_up_plan_kinds';
-import { saveUpPlanListProvider, type SaveUpPlanListNotifier, type SaveUpPlanList } from '../view_models/save_up_plan_list_notifier';
+import {
+  saveUpPlanListProvider,
+  type SaveUpPlanListNotifier,
+  type SaveUpPlanList,
+} from '../view_models/save_up_plan_list_notifier';
 import { GamePlanCard, openGame } from './widgets/game_plan_card';
 import styles from './savings_game_home_page.module.css';
 
@@ -60,7 +64,10 @@ export function SavingsGameHomePage() {
     lastLoaded.current = type;
     void holder.silentRefresh({ planType: type });
   });
-  useListenDomainChanged(DataDomain.savingsGame, () => void holder.silentRefresh({ planType: TABS[tabs.tab].type.code }));
+  useListenDomainChanged(
+    DataDomain.savingsGame,
+    () => void holder.silentRefresh({ planType: TABS[tabs.tab].type.code }),
+  );
 
   const onBack = () => {
     if (route.canPop) route.pop();
@@ -69,12 +76,23 @@ export function SavingsGameHomePage() {
 
   return (
     <div className={styles.page} data-testid="page_savings_game_home">
-      <img className={styles.header} src={assetUrl(`${PICTURES}game_home_header.png`)} alt="" draggable={false} />
+      <img
+        className={styles.header}
+        src={assetUrl(`${PICTURES}game_home_header.png`)}
+        alt=""
+        draggable={false}
+      />
       <SpringButton className={styles.back} ariaLabel="返回" testId="btn_game_home_back" onTap={onBack}>
         <img src={assetUrl(`${PICTURES}plan_home_back.png`)} alt="" draggable={false} />
       </SpringButton>
       <div className={styles.panel}>
-        <TabBarPages selection={tabs} tabs={TABS.map((t) => t.title)} keys={['tab_game_monopoly', 'tab_game_scratch']} barClassName={styles.tabs} pagerClassName={styles.pager}>
+        <TabBarPages
+          selection={tabs}
+          tabs={TABS.map((t) => t.title)}
+          keys={['tab_game_monopoly', 'tab_game_scratch']}
+          barClassName={styles.tabs}
+          pagerClassName={styles.pager}
+        >
           {TABS.map((t) => (
             <GameTabContent
               key={t.type.code}
@@ -90,7 +108,9 @@ export function SavingsGameHomePage() {
           <TVAYellowLongButton
             title="创建趣味存钱"
             testId="btn_create_game"
-            onTap={() => void once(() => PlanCenterSelectorSheet.showGame({ nav, isMounted: () => mounted.current }))}
+            onTap={() =>
+              void once(() => PlanCenterSelectorSheet.showGame({ nav, isMounted: () => mounted.current }))
+            }
           />
         </div>
       </div>
@@ -114,7 +134,14 @@ function GameTabContent({
   let body;
   if (state.kind === 'initial') body = null;
   else if (state.kind === 'loading') body = <TVALoadingIndicator />;
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void holder.refresh()} />;
+  else if (state.kind === 'error')
+    body = (
+      <ErrorStateWidget
+        message={state.message}
+        offline={state.offline}
+        onRetry={() => void holder.refresh()}
+      />
+    );
   else {
     const plans = holder.filteredList(planType);
     body =

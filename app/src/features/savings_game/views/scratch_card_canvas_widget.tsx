@@ -4,8 +4,23 @@
 // reach the DOM only as React text and style values (the film text is drawn on a canvas).
 import { Fragment, memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import type { SCBackground, SCCell, SCImage, SCScratchGrid, SCText, ScratchCardDesign } from '../models/scratch_card_design';
-import { CanvasScaler, DesignParserUtils, TRANSPARENT, cssColor, cssFontFamily, placedBoxStyle, type DesignColor } from './canvas_helpers';
+import type {
+  SCBackground,
+  SCCell,
+  SCImage,
+  SCScratchGrid,
+  SCText,
+  ScratchCardDesign,
+} from '../models/scratch_card_design';
+import {
+  CanvasScaler,
+  DesignParserUtils,
+  TRANSPARENT,
+  cssColor,
+  cssFontFamily,
+  placedBoxStyle,
+  type DesignColor,
+} from './canvas_helpers';
 import styles from './design_canvas.module.css';
 import { DesignCanvasFrame } from './design_canvas_frame';
 import { DesignPicture } from './design_picture';
@@ -34,7 +49,15 @@ export interface ScratchMaskPainterProps {
 }
 
 /** The unified film: the film colour with its white bold text, holes erased over scratched cells; taps pass through. */
-export function ScratchMaskPainter({ width, height, holes, borderRadius, filmColor, filmText, fontSize }: ScratchMaskPainterProps) {
+export function ScratchMaskPainter({
+  width,
+  height,
+  holes,
+  borderRadius,
+  filmColor,
+  filmText,
+  fontSize,
+}: ScratchMaskPainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   useLayoutEffect(() => {
@@ -56,7 +79,8 @@ export function ScratchMaskPainter({ width, height, holes, borderRadius, filmCol
     ctx.fillStyle = '#000000';
     for (const h of holes) {
       ctx.beginPath();
-      if (borderRadius > 0 && typeof ctx.roundRect === 'function') ctx.roundRect(h.x, h.y, h.w, h.h, borderRadius);
+      if (borderRadius > 0 && typeof ctx.roundRect === 'function')
+        ctx.roundRect(h.x, h.y, h.w, h.h, borderRadius);
       else ctx.rect(h.x, h.y, h.w, h.h);
       ctx.fill();
     }
@@ -76,7 +100,11 @@ export function ScratchMaskPainter({ width, height, holes, borderRadius, filmCol
 
 function BackgroundLayer({ bg, s }: { bg: SCBackground; s: CanvasScaler }) {
   return (
-    <div className={styles.item} style={{ ...placedBoxStyle({ ...bg, rotation: 0 }, s), pointerEvents: 'none' }} data-layer="background">
+    <div
+      className={styles.item}
+      style={{ ...placedBoxStyle({ ...bg, rotation: 0 }, s), pointerEvents: 'none' }}
+      data-layer="background"
+    >
       <DesignPicture src={bg.image} width={s.w(bg.w)} height={s.w(bg.h)} fit="cover" />
     </div>
   );
@@ -88,7 +116,12 @@ function ImageLayer({ layer, s }: { layer: SCImage; s: CanvasScaler }) {
   if (layer.w <= 0) style.width = undefined;
   if (layer.h <= 0) style.height = undefined;
   return (
-    <div className={styles.item} style={{ ...style, pointerEvents: 'none' }} data-layer="image" data-id={layer.id}>
+    <div
+      className={styles.item}
+      style={{ ...style, pointerEvents: 'none' }}
+      data-layer="image"
+      data-id={layer.id}
+    >
       <DesignPicture src={layer.src} width={s.w(layer.w)} height={s.w(layer.h)} fit="cover" />
     </div>
   );
@@ -129,7 +162,16 @@ const GridCell = memo(function GridCell({ cell, rect, grid, s, scratched, amount
       role="button"
       aria-label={scratchAmountLabel(amount)}
       onClick={() => onTap(rect.index, amount, scratched)}
-      style={{ left: rect.x, top: rect.y, width: rect.w, height: rect.h, borderRadius: radius, overflow: 'hidden', background: cssColor(ground), cursor: 'pointer' }}
+      style={{
+        left: rect.x,
+        top: rect.y,
+        width: rect.w,
+        height: rect.h,
+        borderRadius: radius,
+        overflow: 'hidden',
+        background: cssColor(ground),
+        cursor: 'pointer',
+      }}
     >
       {picture !== '' && (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -160,11 +202,20 @@ const GridCell = memo(function GridCell({ cell, rect, grid, s, scratched, amount
   );
 });
 
-function GridLayer({ grid, s, props }: { grid: SCScratchGrid; s: CanvasScaler; props: ScratchCardCanvasWidgetProps }) {
+function GridLayer({
+  grid,
+  s,
+  props,
+}: {
+  grid: SCScratchGrid;
+  s: CanvasScaler;
+  props: ScratchCardCanvasWidgetProps;
+}) {
   const g = grid.settings;
   const cells = layoutGridCells(grid, s.scale);
   const unified = g.style === 'unified';
-  const onTap = (index: number, amount: number, scratched: boolean) => (scratched ? props.onTapScratched : props.onScratch)(index, amount);
+  const onTap = (index: number, amount: number, scratched: boolean) =>
+    (scratched ? props.onTapScratched : props.onScratch)(index, amount);
   return (
     <div
       className={styles.item}
@@ -212,7 +263,10 @@ function GridLayer({ grid, s, props }: { grid: SCScratchGrid; s: CanvasScaler; p
   );
 }
 
-function buildLayers(props: ScratchCardCanvasWidgetProps, s: CanvasScaler): { key: string; node: ReactNode }[] {
+function buildLayers(
+  props: ScratchCardCanvasWidgetProps,
+  s: CanvasScaler,
+): { key: string; node: ReactNode }[] {
   const d = props.design;
   const bg = d.background && d.background.image !== '' ? d.background : null;
   const grid = d.scratchGrid && !d.scratchGrid.hidden ? d.scratchGrid : null;
@@ -242,9 +296,17 @@ function buildLayers(props: ScratchCardCanvasWidgetProps, s: CanvasScaler): { ke
 
 export function ScratchCardCanvasWidget(props: ScratchCardCanvasWidgetProps) {
   const { design } = props;
-  const bg = design.background && design.background.type === 'color' ? DesignParserUtils.parseColor(design.background.value, TRANSPARENT) : TRANSPARENT;
+  const bg =
+    design.background && design.background.type === 'color'
+      ? DesignParserUtils.parseColor(design.background.value, TRANSPARENT)
+      : TRANSPARENT;
   return (
-    <DesignCanvasFrame canvasWidth={design.canvas.width} canvasHeight={design.canvas.height} background={bg} testId={props.testId ?? 'scratch_canvas'}>
+    <DesignCanvasFrame
+      canvasWidth={design.canvas.width}
+      canvasHeight={design.canvas.height}
+      background={bg}
+      testId={props.testId ?? 'scratch_canvas'}
+    >
       {(s) => buildLayers(props, s).map((l) => <Fragment key={l.key}>{l.node}</Fragment>)}
     </DesignCanvasFrame>
   );

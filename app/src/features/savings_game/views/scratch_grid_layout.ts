@@ -18,7 +18,11 @@ export interface CellRect {
  * row), else rows of `perRow`. A `perRow` below 1 counts as 1 and a negative count as 0, so the
  * layout always ends.
  */
-export function gridRowCounts(cellCount: number, perRow: number, customPerRow: readonly number[] | null): number[] {
+export function gridRowCounts(
+  cellCount: number,
+  perRow: number,
+  customPerRow: readonly number[] | null,
+): number[] {
   const rows: number[] = [];
   let left = cellCount;
   if (customPerRow && customPerRow.length > 0) {

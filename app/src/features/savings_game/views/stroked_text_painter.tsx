@@ -21,11 +21,19 @@ export interface StrokedTextPainterProps {
 }
 
 /** Whether the outline is drawn at all: "center", "none", no width and transparent black draw the fill alone. */
-export function hasStrokePass(p: Pick<StrokedTextPainterProps, 'strokeWidth' | 'strokeColor' | 'strokePosition'>): boolean {
-  return p.strokeWidth > 0 && !isTransparentBlack(p.strokeColor) && p.strokePosition !== 'center' && p.strokePosition !== 'none';
+export function hasStrokePass(
+  p: Pick<StrokedTextPainterProps, 'strokeWidth' | 'strokeColor' | 'strokePosition'>,
+): boolean {
+  return (
+    p.strokeWidth > 0 &&
+    !isTransparentBlack(p.strokeColor) &&
+    p.strokePosition !== 'center' &&
+    p.strokePosition !== 'none'
+  );
 }
 
-const sameColor = (a: DesignColor, b: DesignColor) => a.a === b.a && a.r === b.r && a.g === b.g && a.b === b.b;
+const sameColor = (a: DesignColor, b: DesignColor) =>
+  a.a === b.a && a.r === b.r && a.g === b.g && a.b === b.b;
 
 /** The repaint rule: a new painter redraws only when what it paints changed. */
 export function strokedTextUnchanged(prev: StrokedTextPainterProps, next: StrokedTextPainterProps): boolean {
@@ -52,7 +60,12 @@ function StrokedTextPainterView(p: StrokedTextPainterProps) {
     paddingInline: p.strokeWidth > 0 ? p.strokeWidth / 2 : undefined,
   };
   const fill = (
-    <span key="fill" className={styles.strokedLine} style={{ ...line, color: cssColor(p.color) }} data-pass="fill">
+    <span
+      key="fill"
+      className={styles.strokedLine}
+      style={{ ...line, color: cssColor(p.color) }}
+      data-pass="fill"
+    >
       {p.text}
     </span>
   );
@@ -67,7 +80,11 @@ function StrokedTextPainterView(p: StrokedTextPainterProps) {
     <span
       key="stroke"
       className={styles.strokedLine}
-      style={{ ...line, color: 'transparent', WebkitTextStroke: `${p.strokeWidth}px ${cssColor(p.strokeColor)}` }}
+      style={{
+        ...line,
+        color: 'transparent',
+        WebkitTextStroke: `${p.strokeWidth}px ${cssColor(p.strokeColor)}`,
+      }}
       data-pass="stroke"
       aria-hidden="true"
     >

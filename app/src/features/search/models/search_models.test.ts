@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HomeModelReadError, HomeSearchGroupModel, SearchBillListGroupModel } from '@/features/calendar/models/home_calendar_models';
+import {
+  HomeModelReadError,
+  HomeSearchGroupModel,
+  SearchBillListGroupModel,
+} from '@/features/calendar/models/home_calendar_models';
 
 describe('search reply readers', () => {
   it('reads numbers as integers or reals and the days with their bills', () => {
@@ -7,9 +11,22 @@ describe('search reply readers', () => {
       billNum: 2.9,
       totalPayAmount: 48,
       totalIncomeAmount: null,
-      billRecordGroupList: [{ billDate: 20250305, week: 3, dayPay: 48, dayBalance: -48, billRecordList: [{ uuid: 'b1', amount: 35.5 }] }],
+      billRecordGroupList: [
+        {
+          billDate: 20250305,
+          week: 3,
+          dayPay: 48,
+          dayBalance: -48,
+          billRecordList: [{ uuid: 'b1', amount: 35.5 }],
+        },
+      ],
     });
-    expect([m.billNum, m.totalPayAmount, m.totalIncomeAmount, m.billRecordGroupList[0].billRecordList[0].amount]).toEqual([2, 48, 0, 35.5]);
+    expect([
+      m.billNum,
+      m.totalPayAmount,
+      m.totalIncomeAmount,
+      m.billRecordGroupList[0].billRecordList[0].amount,
+    ]).toEqual([2, 48, 0, 35.5]);
     expect(m.billRecordGroupList[0]).toBeInstanceOf(SearchBillListGroupModel);
   });
 

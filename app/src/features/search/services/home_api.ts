@@ -18,7 +18,11 @@ export function readSearchResults(data: unknown): HomeSearchGroupModel[] {
 }
 
 /** The business parameters of a search; a category search sends no keyword. */
-export function searchParams(bookUuid: string, keyword: string, opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean }): HomeSearchReq {
+export function searchParams(
+  bookUuid: string,
+  keyword: string,
+  opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean },
+): HomeSearchReq {
   const p: HomeSearchReq = { billBookUuid: bookUuid };
   if (keyword !== '' && !opts.isFromCategory) p.keyword = keyword;
   if (opts.billTypeUuid) p.billTypeUuid = opts.billTypeUuid;

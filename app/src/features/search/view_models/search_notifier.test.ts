@@ -10,18 +10,45 @@ import { isSearchEmpty, SearchNotifier, SearchViewState } from './search_notifie
 describe('rules', () => {
   it.each([
     ['a keyword', 'x', {}, { billBookUuid: 'b', keyword: 'x' }],
-    ['a category sends no keyword', '餐饮', { billTypeUuid: 'p', isFromCategory: true }, { billBookUuid: 'b', billTypeUuid: 'p' }],
-    ['a secondary', '午餐', { billTypeUuid: 'p', billTypeTwoUuid: 's', isFromCategory: true }, { billBookUuid: 'b', billTypeUuid: 'p', billTypeTwoUuid: 's' }],
-    ['empty ids are left out', 'x', { billTypeUuid: '', billTypeTwoUuid: '' }, { billBookUuid: 'b', keyword: 'x' }],
-  ])('searchParams: %s', (_n, keyword, opts, params) => expect(searchParams('b', keyword, opts)).toEqual(params));
+    [
+      'a category sends no keyword',
+      '餐饮',
+      { billTypeUuid: 'p', isFromCategory: true },
+      { billBookUuid: 'b', billTypeUuid: 'p' },
+    ],
+    [
+      'a secondary',
+      '午餐',
+      { billTypeUuid: 'p', billTypeTwoUuid: 's', isFromCategory: true },
+      { billBookUuid: 'b', billTypeUuid: 'p', billTypeTwoUuid: 's' },
+    ],
+    [
+      'empty ids are left out',
+      'x',
+      { billTypeUuid: '', billTypeTwoUuid: '' },
+      { billBookUuid: 'b', keyword: 'x' },
+    ],
+  ])('searchParams: %s', (_n, keyword, opts, params) =>
+    expect(searchParams('b', keyword, opts)).toEqual(params),
+  );
 
   it('reads the category tree: shown primaries only, without the category-manager entry; a bad tree gives none', () => {
-    const g = (uuid: string, status = 1) => ({ oneBillType: { uuid, billTypeName: uuid, status }, twoBillTypeList: [] });
-    const tree = { payBillTypeList: [g('a'), g('hidden', 0), { twoBillTypeList: [] }, g('category_manager')], incomeBillTypeList: [g('i')] };
-    const names = (r: ReturnType<typeof readSearchCategories>) => [r.expense.map((x) => x.oneBillType!.uuid), r.income.map((x) => x.oneBillType!.uuid)];
+    const g = (uuid: string, status = 1) => ({
+      oneBillType: { uuid, billTypeName: uuid, status },
+      twoBillTypeList: [],
+    });
+    const tree = {
+      payBillTypeList: [g('a'), g('hidden', 0), { twoBillTypeList: [] }, g('category_manager')],
+      incomeBillTypeList: [g('i')],
+    };
+    const names = (r: ReturnType<typeof readSearchCategories>) => [
+      r.expense.map((x) => x.oneBillType!.uuid),
+      r.income.map((x) => x.oneBillType!.uuid),
+    ];
     expect(names(readSearchCategories([tree]))).toEqual([['a'], ['i']]);
     expect(names(readSearchCategories(tree))).toEqual([['a'], ['i']]);
-    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3]) expect(names(readSearchCategories(bad))).toEqual([[], []]);
+    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3])
+      expect(names(readSearchCategories(bad))).toEqual([[], []]);
   });
 
   it.each([
@@ -36,11 +63,20 @@ const suite = loopbackSuite();
 
 async function session() {
   const { session: app, seeded: who } = await suite.session();
-  const bill = (params: Record<string, unknown>) => suite.srv.testApi('seed', { scenario: 'bill_entry', params: { bookUuid: who.bookUuid, userId: who.userId, ...params } });
+  const bill = (params: Record<string, unknown>) =>
+    suite.srv.testApi('seed', {
+      scenario: 'bill_entry',
+      params: { bookUuid: who.bookUuid, userId: who.userId, ...params },
+    });
   await bill({ primary: '餐饮', secondary: '午餐', amount: 35.5 });
   await bill({ primary: '交通', secondary: '公交', amount: 2 });
   const events: unknown[] = [];
-  const h = new SearchNotifier(app.container, { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: Record<string, unknown> | null) => void events.push([name, p]) }) });
+  const h = new SearchNotifier(app.container, {
+    storage: () => app.storage,
+    analytics: () => ({
+      trackEvent: (name: string, p?: Record<string, unknown> | null) => void events.push([name, p]),
+    }),
+  });
   return { h, app, events };
 }
 
@@ -52,20 +88,35 @@ describe('SearchNotifier', () => {
     expect(h.state.expenseCategories.every((g) => g.oneBillType!.uuid !== 'category_manager')).toBe(true);
 
     const running = h.performSearch('  午餐 ');
-    expect([h.state.isSearching, h.state.searchKeyword, h.state.viewState]).toEqual([true, '午餐', SearchViewState.categorySelection]);
+    expect([h.state.isSearching, h.state.searchKeyword, h.state.viewState]).toEqual([
+      true,
+      '午餐',
+      SearchViewState.categorySelection,
+    ]);
     await running;
-    expect([h.state.viewState, h.state.searchResultData![0].billNum, h.state.searchResultData![0].totalPayAmount]).toEqual([SearchViewState.searchResults, 1, 35.5]);
+    expect([
+      h.state.viewState,
+      h.state.searchResultData![0].billNum,
+      h.state.searchResultData![0].totalPayAmount,
+    ]).toEqual([SearchViewState.searchResults, 1, 35.5]);
     expect(events).toEqual([['search_submit', { result_count: 1, has_result: true, from_category: false }]]);
 
     h.selectCategory(food);
     await vi.waitFor(() => expect(h.state.isSearching).toBe(false));
-    expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toEqual({ billBookUuid: app.storage.currentBookUUID, billTypeUuid: food.oneBillType!.uuid });
+    expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toEqual({
+      billBookUuid: app.storage.currentBookUUID,
+      billTypeUuid: food.oneBillType!.uuid,
+    });
     expect([h.state.searchKeyword, h.state.searchResultData![0].billNum]).toEqual(['餐饮', 1]);
 
     await h.performSearch('没有的');
     expect(isSearchEmpty(h.state)).toBe(true);
     h.clearSearch();
-    expect([h.state.viewState, h.state.searchResultData, h.state.searchKeyword]).toEqual([SearchViewState.categorySelection, null, '']);
+    expect([h.state.viewState, h.state.searchResultData, h.state.searchKeyword]).toEqual([
+      SearchViewState.categorySelection,
+      null,
+      '',
+    ]);
   });
 
   it('a refusal shows its message and keeps the picker; a blank keyword or a primary without uuid starts nothing', async () => {
@@ -73,19 +124,31 @@ describe('SearchNotifier', () => {
     await h.performSearch('   ');
     h.selectCategory(new BillTypeCategoryGroup(new BillTypeDTO(''), []));
     expect(app.sent('/tv/bill/base/v2/home/search/list')).toEqual([]);
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', code: '40010', msg: '请输入搜索内容', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/home/search/list',
+      code: '40010',
+      msg: '请输入搜索内容',
+      times: 1,
+    });
     await h.performSearch('午餐');
-    expect([suite.alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
+    expect([suite.alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([
+      ['请输入搜索内容'],
+      SearchViewState.categorySelection,
+      false,
+      null,
+    ]);
   });
 
-  it('a slow first search answered after a second one never replaces the second\'s results', async () => {
+  it("a slow first search answered after a second one never replaces the second's results", async () => {
     const { h } = await session();
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', delayMs: 300, times: 1 });
     const slow = h.performSearch('午餐');
     await new Promise((r) => setTimeout(r, 50));
     await h.performSearch('公交');
     await slow;
-    expect([h.state.searchKeyword, h.state.searchResultData![0].totalPayAmount, h.state.isSearching]).toEqual(['公交', 2, false]);
+    expect([h.state.searchKeyword, h.state.searchResultData![0].totalPayAmount, h.state.isSearching]).toEqual(
+      ['公交', 2, false],
+    );
   });
 
   it.each([[2], [-1], [0]])('switchSegment(%i) leaves the segment as it is', async (i) => {

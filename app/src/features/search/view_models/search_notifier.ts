@@ -83,7 +83,11 @@ export class SearchNotifier extends PageHolder<SearchState> {
         return;
       }
       const { expense, income } = readSearchCategories(reply.data);
-      this.patch({ isLoadingCategories: false, expenseCategories: Object.freeze(expense), incomeCategories: Object.freeze(income) });
+      this.patch({
+        isLoadingCategories: false,
+        expenseCategories: Object.freeze(expense),
+        incomeCategories: Object.freeze(income),
+      });
     } catch {
       this.patch({ isLoadingCategories: false });
     }
@@ -94,15 +98,25 @@ export class SearchNotifier extends PageHolder<SearchState> {
     this.patch({ selectedSegmentIndex: index });
   }
 
-  selectCategory(group: BillTypeCategoryGroup, secondaryCategory?: { uuid: string; billTypeName: string }): void {
+  selectCategory(
+    group: BillTypeCategoryGroup,
+    secondaryCategory?: { uuid: string; billTypeName: string },
+  ): void {
     const primary = group.oneBillType;
     if (!primary || primary.uuid === '') return;
     const keyword = secondaryCategory?.billTypeName ?? primary.billTypeName;
-    void this.performSearch(keyword, { billTypeUuid: primary.uuid, billTypeTwoUuid: secondaryCategory?.uuid, isFromCategory: true });
+    void this.performSearch(keyword, {
+      billTypeUuid: primary.uuid,
+      billTypeTwoUuid: secondaryCategory?.uuid,
+      isFromCategory: true,
+    });
   }
 
   /** A reply is applied only while it belongs to the newest search. */
-  async performSearch(keyword: string, opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean } = {}): Promise<void> {
+  async performSearch(
+    keyword: string,
+    opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean } = {},
+  ): Promise<void> {
     const trimmed = keyword.trim();
     if (trimmed === '' && !opts.billTypeUuid) return;
     const book = this.bookUuid;
@@ -119,8 +133,16 @@ export class SearchNotifier extends PageHolder<SearchState> {
         return;
       }
       const results = readSearchResults(reply.data);
-      this.analytics().trackEvent('search_submit', { result_count: results.length, has_result: results.length > 0, from_category: isFromCategory });
-      this.patch({ isSearching: false, searchResultData: Object.freeze(results), viewState: SearchViewState.searchResults });
+      this.analytics().trackEvent('search_submit', {
+        result_count: results.length,
+        has_result: results.length > 0,
+        from_category: isFromCategory,
+      });
+      this.patch({
+        isSearching: false,
+        searchResultData: Object.freeze(results),
+        viewState: SearchViewState.searchResults,
+      });
     } catch (e) {
       if (seq !== this.seq) return;
       this.patch({ isSearching: false });
@@ -131,6 +153,11 @@ export class SearchNotifier extends PageHolder<SearchState> {
   clearSearch(): void {
     // A search still running no longer belongs on screen.
     this.seq++;
-    this.patch({ viewState: SearchViewState.categorySelection, searchResultData: null, searchKeyword: '', isSearching: false });
+    this.patch({
+      viewState: SearchViewState.categorySelection,
+      searchResultData: null,
+      searchKeyword: '',
+      isSearching: false,
+    });
   }
 }

@@ -11,7 +11,10 @@ import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
-import type { HomeBillRecord, SearchBillListGroupModel } from '@/features/calendar/models/home_calendar_models';
+import type {
+  HomeBillRecord,
+  SearchBillListGroupModel,
+} from '@/features/calendar/models/home_calendar_models';
 import { BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 import { CategoryFloatingLayout, type Rect } from '@/features/record/views/widgets/category_floating_layout';
 import { SecondaryCategoryFloatingView } from '@/features/record/views/widgets/secondary_category_floating_view';
@@ -25,7 +28,13 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { TextTabSwitcher } from '@/shared/widgets/tab_bar/text_tab_switcher';
-import { isSearchEmpty, searchSummary, SearchNotifier, SearchViewState, type SearchState } from '../view_models/search_notifier';
+import {
+  isSearchEmpty,
+  searchSummary,
+  SearchNotifier,
+  SearchViewState,
+  type SearchState,
+} from '../view_models/search_notifier';
 import styles from './search_page.module.css';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -39,7 +48,10 @@ export function floatingCategoriesOf(group: BillTypeCategoryGroup): BillCategory
   const p = group.oneBillType;
   if (!p) return [];
   const all = new BillCategoryModel(p.uuid, '全部', assetUrl(ALL_ICON), p.billType, 2, p.uuid, 1, 0);
-  return [all, ...(group.twoBillTypeList ?? []).filter((t) => t.status === 1).map((t) => t.toCategoryModel())];
+  return [
+    all,
+    ...(group.twoBillTypeList ?? []).filter((t) => t.status === 1).map((t) => t.toCategoryModel()),
+  ];
 }
 
 export function dayHeaderTitle(g: SearchBillListGroupModel): string {
@@ -59,17 +71,40 @@ interface Floating {
   group: BillTypeCategoryGroup;
 }
 
-function CategoryCell({ group, onTap }: { group: BillTypeCategoryGroup; onTap: (cell: HTMLElement) => void }) {
+function CategoryCell({
+  group,
+  onTap,
+}: {
+  group: BillTypeCategoryGroup;
+  onTap: (cell: HTMLElement) => void;
+}) {
   const p = group.oneBillType;
   return (
-    <div className={styles.cell} role="button" tabIndex={0} aria-label={p?.billTypeName ?? '未知'} data-testid={`search_category_${p?.uuid ?? ''}`} onClick={(e) => onTap(e.currentTarget)}>
-      <div className={styles.cellIcon}>{p?.billIconUrl ? <TVACachedImage src={p.billIconUrl} fit="contain" /> : null}</div>
+    <div
+      className={styles.cell}
+      role="button"
+      tabIndex={0}
+      aria-label={p?.billTypeName ?? '未知'}
+      data-testid={`search_category_${p?.uuid ?? ''}`}
+      onClick={(e) => onTap(e.currentTarget)}
+    >
+      <div className={styles.cellIcon}>
+        {p?.billIconUrl ? <TVACachedImage src={p.billIconUrl} fit="contain" /> : null}
+      </div>
       <span className={`${styles.cellName} ${textStyles.font12Regular}`}>{p?.billTypeName ?? '未知'}</span>
     </div>
   );
 }
 
-function CategoryArea({ notifier, state, onPicked }: { notifier: SearchNotifier; state: SearchState; onPicked: (name: string) => void }) {
+function CategoryArea({
+  notifier,
+  state,
+  onPicked,
+}: {
+  notifier: SearchNotifier;
+  state: SearchState;
+  onPicked: (name: string) => void;
+}) {
   const areaRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
@@ -104,7 +139,10 @@ function CategoryArea({ notifier, state, onPicked }: { notifier: SearchNotifier;
     const f = floating;
     if (!f) return;
     const primary = f.group.oneBillType;
-    const secondary = item.uuid === primary?.uuid ? undefined : (f.group.twoBillTypeList ?? []).find((t) => t.uuid === item.uuid);
+    const secondary =
+      item.uuid === primary?.uuid
+        ? undefined
+        : (f.group.twoBillTypeList ?? []).find((t) => t.uuid === item.uuid);
     dismiss();
     const name = secondary?.billTypeName ?? primary?.billTypeName ?? '';
     if (name !== '') onPicked(name);
@@ -123,7 +161,11 @@ function CategoryArea({ notifier, state, onPicked }: { notifier: SearchNotifier;
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
     const page = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (Math.abs(pager.scrollLeft - page * pager.clientWidth) > 2 || page === notifier.state.selectedSegmentIndex) return;
+    if (
+      Math.abs(pager.scrollLeft - page * pager.clientWidth) > 2 ||
+      page === notifier.state.selectedSegmentIndex
+    )
+      return;
     notifier.switchSegment(page);
     dismiss();
   };
@@ -142,7 +184,12 @@ function CategoryArea({ notifier, state, onPicked }: { notifier: SearchNotifier;
     <div ref={areaRef} className={styles.categoryArea} data-testid="search_category_area">
       <div className={styles.categoryHeader}>
         <span className={`${styles.categoryTitle} ${textStyles.font16Bold}`}>选择分类</span>
-        <TextTabSwitcher titles={['支出', '收入']} keys={['tab_search_expense', 'tab_search_income']} position={state.selectedSegmentIndex} onTap={showPage} />
+        <TextTabSwitcher
+          titles={['支出', '收入']}
+          keys={['tab_search_expense', 'tab_search_income']}
+          position={state.selectedSegmentIndex}
+          onTap={showPage}
+        />
       </div>
       <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
         {grid(state.expenseCategories, 'search_expense_grid')}
@@ -175,7 +222,17 @@ function CategoryArea({ notifier, state, onPicked }: { notifier: SearchNotifier;
   );
 }
 
-function SummaryView({ count, pay, income, symbol }: { count: number; pay: number; income: number; symbol: string }) {
+function SummaryView({
+  count,
+  pay,
+  income,
+  symbol,
+}: {
+  count: number;
+  pay: number;
+  income: number;
+  symbol: string;
+}) {
   const cell = (label: string, value: string, testId: string) => (
     <div className={styles.summaryCell}>
       <span className={`${styles.summaryLabel} ${textStyles.font12Regular}`}>{label}</span>
@@ -196,12 +253,20 @@ function SummaryView({ count, pay, income, symbol }: { count: number; pay: numbe
 }
 
 /** A result row names the bill's own category, the secondary ("水果"), as its icon shows it; the primary only when there is none. */
-export const searchRowName = (record: HomeBillRecord): string => record.billTypeTwoName || record.billTypeName;
+export const searchRowName = (record: HomeBillRecord): string =>
+  record.billTypeTwoName || record.billTypeName;
 
 function BillRow({ record, onBill }: { record: HomeBillRecord; onBill: (uuid: string) => void }) {
   const name = searchRowName(record);
   return (
-    <div className={styles.billRow} role="button" tabIndex={0} aria-label={name} data-testid={`search_bill_${record.uuid}`} onClick={() => onBill(record.uuid)}>
+    <div
+      className={styles.billRow}
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-testid={`search_bill_${record.uuid}`}
+      onClick={() => onBill(record.uuid)}
+    >
       <BillRecordRowContent
         categoryIcon={record.billTypeTwoIcon}
         categoryName={name}
@@ -225,10 +290,20 @@ const DAY_HEADER_UNITS = 45;
 const ROW_UNITS = 52;
 const CARD_GAP_UNITS = 12;
 
-function ResultsView({ state, onBill, scrollRef }: { state: SearchState; onBill: (uuid: string) => void; scrollRef: RefObject<HTMLDivElement | null> }) {
+function ResultsView({
+  state,
+  onBill,
+  scrollRef,
+}: {
+  state: SearchState;
+  onBill: (uuid: string) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   const summary = searchSummary(state);
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
-  const days = isSearchEmpty(state) ? [] : (summary?.billRecordGroupList ?? []).filter((g) => g.billRecordList.length > 0);
+  const days = isSearchEmpty(state)
+    ? []
+    : (summary?.billRecordGroupList ?? []).filter((g) => g.billRecordList.length > 0);
   const unit = SizeConfig.scaleWidth || 1;
   const [, remeasure] = useState(0);
   useLayoutEffect(() => remeasure((n) => n + 1), []);
@@ -236,7 +311,8 @@ function ResultsView({ state, onBill, scrollRef }: { state: SearchState; onBill:
   const virtualizer = useVirtualizer({
     count: days.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (DAY_HEADER_UNITS + days[i].billRecordList.length * ROW_UNITS + CARD_GAP_UNITS) * unit,
+    estimateSize: (i) =>
+      (DAY_HEADER_UNITS + days[i].billRecordList.length * ROW_UNITS + CARD_GAP_UNITS) * unit,
     scrollMargin: summary ? SUMMARY_UNITS * unit : 0,
     overscan: 4,
     getItemKey: (i) => `${days[i].billDate}_${i}`,
@@ -245,7 +321,14 @@ function ResultsView({ state, onBill, scrollRef }: { state: SearchState; onBill:
   if (state.isSearching) return <TVALoadingIndicator />;
   return (
     <div ref={scrollRef} className={styles.results} data-testid="search_results">
-      {summary && <SummaryView count={summary.billNum} pay={summary.totalPayAmount} income={summary.totalIncomeAmount} symbol={symbol} />}
+      {summary && (
+        <SummaryView
+          count={summary.billNum}
+          pay={summary.totalPayAmount}
+          income={summary.totalIncomeAmount}
+          symbol={symbol}
+        />
+      )}
       {isSearchEmpty(state) ? (
         <div className={styles.empty}>
           <EmptyStateWidget title="抱歉，未找到相关账单~" imageName="icon_search_nodata" />
@@ -255,11 +338,17 @@ function ResultsView({ state, onBill, scrollRef }: { state: SearchState; onBill:
           {virtualizer.getVirtualItems().map((item) => {
             const g = days[item.index];
             return (
-              <div key={item.key} className={styles.dayItem} style={{ transform: `translateY(${item.start - (summary ? SUMMARY_UNITS * unit : 0)}px)` }}>
+              <div
+                key={item.key}
+                className={styles.dayItem}
+                style={{ transform: `translateY(${item.start - (summary ? SUMMARY_UNITS * unit : 0)}px)` }}
+              >
                 <div className={styles.dayCard} data-testid={`search_day_${g.billDate}`}>
                   <div className={styles.dayHeader}>
                     <span className={`${styles.dayTitle} ${textStyles.font14Bold}`}>{dayHeaderTitle(g)}</span>
-                    <span className={`${styles.dayBalance} ${textStyles.font13Medium}`}>{dayBalanceText(symbol, g.dayBalance)}</span>
+                    <span className={`${styles.dayBalance} ${textStyles.font13Medium}`}>
+                      {dayBalanceText(symbol, g.dayBalance)}
+                    </span>
                   </div>
                   <div className={styles.dayDivider} />
                   {g.billRecordList.map((r) => (
@@ -315,7 +404,12 @@ export function SearchPage() {
       body={
         <div className={styles.body}>
           <div className={styles.inputBar}>
-            <img className={styles.searchIcon} src={assetUrl('assets/images/calendar/icon_search.png')} alt="" draggable={false} />
+            <img
+              className={styles.searchIcon}
+              src={assetUrl('assets/images/calendar/icon_search.png')}
+              alt=""
+              draggable={false}
+            />
             <input
               ref={input}
               className={`${styles.input} ${textStyles.font14Regular}`}
@@ -329,7 +423,13 @@ export function SearchPage() {
               }}
             />
             {text !== '' && (
-              <button type="button" className={styles.clear} aria-label="清除" data-testid="btn_search_clear" onClick={() => changeText('')}>
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="清除"
+                data-testid="btn_search_clear"
+                onClick={() => changeText('')}
+              >
                 <img src={assetUrl('assets/images/search/icon_cancel.png')} alt="" draggable={false} />
               </button>
             )}

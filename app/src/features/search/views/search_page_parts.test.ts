@@ -13,13 +13,23 @@ describe('search page parts', () => {
   it.each([
     [{ billTypeName: '餐饮', billTypeTwoName: '水果' }, '水果'],
     [{ billTypeName: '餐饮', billTypeTwoName: '' }, '餐饮'],
-  ])('a result row of %o is named %s', (names, name) => expect(searchRowName(HomeBillRecord.fromJson(names))).toBe(name));
+  ])('a result row of %o is named %s', (names, name) =>
+    expect(searchRowName(HomeBillRecord.fromJson(names))).toBe(name),
+  );
 
   it('the panel lists 全部 first, then only the shown secondaries; no primary, no panel', () => {
     const p = new BillTypeDTO('p', '餐饮', 1, 0, '0');
-    const kids = [new BillTypeDTO('s1', '早餐', 1, 0, 'p', null, 0, 1), new BillTypeDTO('s2', '夜宵', 1, 0, 'p', null, 0, 2)];
-    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, kids)).map((c) => [c.uuid, c.name])).toEqual([['p', '全部'], ['s1', '早餐']]);
-    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, [kids[1]])).map((c) => c.name)).toEqual(['全部']);
+    const kids = [
+      new BillTypeDTO('s1', '早餐', 1, 0, 'p', null, 0, 1),
+      new BillTypeDTO('s2', '夜宵', 1, 0, 'p', null, 0, 2),
+    ];
+    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, kids)).map((c) => [c.uuid, c.name])).toEqual([
+      ['p', '全部'],
+      ['s1', '早餐'],
+    ]);
+    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, [kids[1]])).map((c) => c.name)).toEqual([
+      '全部',
+    ]);
     expect(floatingCategoriesOf(new BillTypeCategoryGroup(null, kids))).toEqual([]);
   });
 });

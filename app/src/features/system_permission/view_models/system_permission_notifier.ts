@@ -1,7 +1,15 @@
-import { runtimePermissions, type PermissionStatus, type RuntimePermission, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import {
+  runtimePermissions,
+  type PermissionStatus,
+  type RuntimePermission,
+  type RuntimePermissions,
+} from '@/core/platform/permissions/runtime_permissions';
 import { provider } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { PermissionSettingsService, type PermissionType } from '@/services/permission_settings/permission_settings_service';
+import {
+  PermissionSettingsService,
+  type PermissionType,
+} from '@/services/permission_settings/permission_settings_service';
 import { KeptAliveHolder } from '@/core/base/holder';
 
 export enum AppPermissionStatus {
@@ -65,7 +73,14 @@ export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionSt
 
   constructor(deps: SystemPermissionDeps = {}) {
     const u = AppPermissionStatus.unknown;
-    super(null, { photoStatus: u, cameraStatus: u, faceIDStatus: u, notificationStatus: u, successMessage: null, errorMessage: null });
+    super(null, {
+      photoStatus: u,
+      cameraStatus: u,
+      faceIDStatus: u,
+      notificationStatus: u,
+      successMessage: null,
+      errorMessage: null,
+    });
     this.permissions = deps.permissions ?? runtimePermissions;
     this.openSettings = deps.openSettings ?? ((t) => PermissionSettingsService.openPermissionSettings(t));
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
@@ -73,7 +88,12 @@ export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionSt
   }
 
   private update(patch: Partial<SystemPermissionState>): void {
-    this.setState((s) => ({ ...s, ...patch, successMessage: patch.successMessage ?? null, errorMessage: patch.errorMessage ?? null }));
+    this.setState((s) => ({
+      ...s,
+      ...patch,
+      successMessage: patch.successMessage ?? null,
+      errorMessage: patch.errorMessage ?? null,
+    }));
   }
 
   clearMessages(): void {
@@ -81,7 +101,11 @@ export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionSt
   }
 
   async checkAllPermissions(): Promise<void> {
-    await Promise.all([this.check(PERMISSIONS.photo), this.check(PERMISSIONS.camera), this.check(PERMISSIONS.notification)]);
+    await Promise.all([
+      this.check(PERMISSIONS.photo),
+      this.check(PERMISSIONS.camera),
+      this.check(PERMISSIONS.notification),
+    ]);
   }
 
   checkPhotoPermission = () => this.check(PERMISSIONS.photo);
@@ -107,7 +131,10 @@ export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionSt
     }
     const answer = await this.permissions().request(p.platform);
     if (answer === 'permanentlyDenied') {
-      this.update({ [p.field]: AppPermissionStatus.denied, errorMessage: `${p.name}权限被拒绝，请在系统设置中手动开启` });
+      this.update({
+        [p.field]: AppPermissionStatus.denied,
+        errorMessage: `${p.name}权限被拒绝，请在系统设置中手动开启`,
+      });
       this.track(p, 'open_settings');
       void this.openSettings(p.type).catch(() => undefined);
       return;
@@ -115,7 +142,11 @@ export class SystemPermissionNotifier extends KeptAliveHolder<SystemPermissionSt
     const status = mapPermissionStatus(answer);
     const granted = status === AppPermissionStatus.authorized;
     this.track(p, granted ? 'granted' : 'denied');
-    this.update(granted ? { [p.field]: status, successMessage: `${p.name}权限授权成功` } : { [p.field]: AppPermissionStatus.denied, errorMessage: `${p.name}权限授权失败` });
+    this.update(
+      granted
+        ? { [p.field]: status, successMessage: `${p.name}权限授权成功` }
+        : { [p.field]: AppPermissionStatus.denied, errorMessage: `${p.name}权限授权失败` },
+    );
   }
 
   private track(p: PermissionDef, result: string): void {

@@ -9,7 +9,11 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { AppPermissionStatus, systemPermissionProvider, type SystemPermissionNotifier } from '../view_models/system_permission_notifier';
+import {
+  AppPermissionStatus,
+  systemPermissionProvider,
+  type SystemPermissionNotifier,
+} from '../view_models/system_permission_notifier';
 import { showError, showSuccess } from '@/core/base/holder';
 
 const STATUS_TEXT: Record<AppPermissionStatus, string> = {
@@ -28,9 +32,30 @@ interface Card {
 }
 
 const CARDS: readonly Card[] = [
-  { key: 'photo', icon: 'icon_permission_photo', title: '相册', description: '修改头像、上传记账图片备注', status: (s) => s.photoStatus, request: (n) => n.requestPhotoPermission() },
-  { key: 'camera', icon: 'icon_permission_camera', title: '相机', description: '修改头像、上传记账图片备注', status: (s) => s.cameraStatus, request: (n) => n.requestCameraPermission() },
-  { key: 'notification', icon: 'icon_notification', title: '通知', description: '用于设置记账定时提醒', status: (s) => s.notificationStatus, request: (n) => n.requestNotificationPermission() },
+  {
+    key: 'photo',
+    icon: 'icon_permission_photo',
+    title: '相册',
+    description: '修改头像、上传记账图片备注',
+    status: (s) => s.photoStatus,
+    request: (n) => n.requestPhotoPermission(),
+  },
+  {
+    key: 'camera',
+    icon: 'icon_permission_camera',
+    title: '相机',
+    description: '修改头像、上传记账图片备注',
+    status: (s) => s.cameraStatus,
+    request: (n) => n.requestCameraPermission(),
+  },
+  {
+    key: 'notification',
+    icon: 'icon_notification',
+    title: '通知',
+    description: '用于设置记账定时提醒',
+    status: (s) => s.notificationStatus,
+    request: (n) => n.requestNotificationPermission(),
+  },
 ];
 
 export function SystemPermissionPage() {
@@ -55,27 +80,65 @@ export function SystemPermissionPage() {
   }, [s.successMessage, s.errorMessage, notifier]);
 
   const body = (
-    <div data-testid="page_system_permission" style={{ flex: 1, overflowY: 'auto', padding: 'calc(var(--u) * 12) calc(var(--u) * 15)', display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 12)' }}>
+    <div
+      data-testid="page_system_permission"
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        padding: 'calc(var(--u) * 12) calc(var(--u) * 15)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 'calc(var(--u) * 12)',
+      }}
+    >
       {CARDS.map((c) => {
         const status = c.status(s);
         return (
-          <div key={c.key} data-testid={`card_permission_${c.key}`} style={{ background: '#fff', borderRadius: 'calc(var(--u) * 12)', padding: 'calc(var(--u) * 15)' }}>
+          <div
+            key={c.key}
+            data-testid={`card_permission_${c.key}`}
+            style={{
+              background: '#fff',
+              borderRadius: 'calc(var(--u) * 12)',
+              padding: 'calc(var(--u) * 15)',
+            }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 'calc(var(--u) * 10)' }}>
-              <img src={assetUrl(`assets/images/system_permission/${c.icon}.png`)} alt="" style={{ width: 'calc(var(--u) * 36)', height: 'calc(var(--u) * 36)' }} draggable={false} />
+              <img
+                src={assetUrl(`assets/images/system_permission/${c.icon}.png`)}
+                alt=""
+                style={{ width: 'calc(var(--u) * 36)', height: 'calc(var(--u) * 36)' }}
+                draggable={false}
+              />
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 2)' }}>
                 <span className={textStyles.font16Medium} style={{ color: '#28292d' }}>
                   {c.title}
                 </span>
-                <span className={textStyles.font12Regular} style={{ color: status === AppPermissionStatus.denied ? '#ff4d4f' : '#999' }} data-testid="txt_permission_status">
+                <span
+                  className={textStyles.font12Regular}
+                  style={{ color: status === AppPermissionStatus.denied ? '#ff4d4f' : '#999' }}
+                  data-testid="txt_permission_status"
+                >
                   {STATUS_TEXT[status]}
                 </span>
               </span>
               {status === AppPermissionStatus.authorized ? (
-                <img src={assetUrl('assets/images/system_permission/icon_permission_granted.png')} alt="已授权" style={{ width: 'calc(var(--u) * 22)', height: 'calc(var(--u) * 22)' }} data-testid="img_permission_granted" draggable={false} />
+                <img
+                  src={assetUrl('assets/images/system_permission/icon_permission_granted.png')}
+                  alt="已授权"
+                  style={{ width: 'calc(var(--u) * 22)', height: 'calc(var(--u) * 22)' }}
+                  data-testid="img_permission_granted"
+                  draggable={false}
+                />
               ) : (
                 <SpringButton
                   className={textStyles.font13Medium}
-                  style={{ padding: 'calc(var(--u) * 6) calc(var(--u) * 14)', borderRadius: 'calc(var(--u) * 15)', background: '#ffd84d', color: '#28292d' }}
+                  style={{
+                    padding: 'calc(var(--u) * 6) calc(var(--u) * 14)',
+                    borderRadius: 'calc(var(--u) * 15)',
+                    background: '#ffd84d',
+                    color: '#28292d',
+                  }}
                   onTap={() => void c.request(notifier)}
                   testId="btn_permission_request"
                 >
@@ -83,7 +146,9 @@ export function SystemPermissionPage() {
                 </SpringButton>
               )}
             </div>
-            <div style={{ borderTop: '1px solid #f3f3f3', margin: 'calc(var(--u) * 12) 0 calc(var(--u) * 10)' }} />
+            <div
+              style={{ borderTop: '1px solid #f3f3f3', margin: 'calc(var(--u) * 12) 0 calc(var(--u) * 10)' }}
+            />
             <span className={textStyles.font12Regular} style={{ color: '#888' }}>
               {c.description}
             </span>
@@ -92,5 +157,9 @@ export function SystemPermissionPage() {
       })}
     </div>
   );
-  return GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="系统权限" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} /> });
+  return GradientScaffold.warmYellow(body, {
+    appBar: (
+      <CustomAppBar title="系统权限" leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+    ),
+  });
 }

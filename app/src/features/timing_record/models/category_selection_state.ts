@@ -1,7 +1,11 @@
 import type { BillCategoryModel, BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 
 // The records the category selection page exchanges with its openers live with the routes.
-export { CategorySelectionMode, CategorySelectionParams, type CategorySelectionResult } from '@/core/router/feature_route_records';
+export {
+  CategorySelectionMode,
+  CategorySelectionParams,
+  type CategorySelectionResult,
+} from '@/core/router/feature_route_records';
 
 export interface CategorySelectionState {
   /** Shown expense primaries. */
@@ -43,8 +47,12 @@ export function copyCategorySelectionState(
   return Object.freeze({
     ...s,
     ...rest,
-    expandedPrimaryCategoryId: expandedPrimaryCategoryId ? expandedPrimaryCategoryId() : s.expandedPrimaryCategoryId,
+    expandedPrimaryCategoryId: expandedPrimaryCategoryId
+      ? expandedPrimaryCategoryId()
+      : s.expandedPrimaryCategoryId,
     activePrimaryCategoryId: activePrimaryCategoryId ? activePrimaryCategoryId() : s.activePrimaryCategoryId,
-    activeSecondaryCategoryId: activeSecondaryCategoryId ? activeSecondaryCategoryId() : s.activeSecondaryCategoryId,
+    activeSecondaryCategoryId: activeSecondaryCategoryId
+      ? activeSecondaryCategoryId()
+      : s.activeSecondaryCategoryId,
   });
 }

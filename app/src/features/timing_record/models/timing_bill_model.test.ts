@@ -1,30 +1,102 @@
 import { describe, expect, it } from 'vitest';
-import { parseBillRecordGroups, readTimingBillList, TimingBillItemModel, TimingBillRecordGroup, TimingBillRecordItem } from './timing_bill_model';
+import {
+  parseBillRecordGroups,
+  readTimingBillList,
+  TimingBillItemModel,
+  TimingBillRecordGroup,
+  TimingBillRecordItem,
+} from './timing_bill_model';
 
-const item = (over: Record<string, unknown> = {}) => TimingBillItemModel.fromJson({ uuid: 's1', startDate: '20240105', ...over });
+const item = (over: Record<string, unknown> = {}) =>
+  TimingBillItemModel.fromJson({ uuid: 's1', startDate: '20240105', ...over });
 
 describe('recurring bill texts', () => {
   it.each([
     ['run count', {}, (m: TimingBillItemModel) => m.execCountDescription, '已执行0次'],
-    ['next day', { nextExecDate: '20240105' }, (m: TimingBillItemModel) => m.nextExecDateDescription, '下一次：2024年1月5日'],
-    ['next day with dashes stays as sent', { nextExecDate: '2024-01-05' }, (m: TimingBillItemModel) => m.nextExecDateDescription, '下一次：2024-01-05'],
+    [
+      'next day',
+      { nextExecDate: '20240105' },
+      (m: TimingBillItemModel) => m.nextExecDateDescription,
+      '下一次：2024年1月5日',
+    ],
+    [
+      'next day with dashes stays as sent',
+      { nextExecDate: '2024-01-05' },
+      (m: TimingBillItemModel) => m.nextExecDateDescription,
+      '下一次：2024-01-05',
+    ],
     ['no next day', { nextExecDate: '' }, (m: TimingBillItemModel) => m.nextExecDateDescription, ''],
-    ['start sent as a number', { startDate: 20240105, endType: 1, endNum: 12 }, (m: TimingBillItemModel) => m.startAndEndDescription, '2024.01.05-执行12次'],
+    [
+      'start sent as a number',
+      { startDate: 20240105, endType: 1, endNum: 12 },
+      (m: TimingBillItemModel) => m.startAndEndDescription,
+      '2024.01.05-执行12次',
+    ],
     ['never ends', {}, (m: TimingBillItemModel) => m.startAndEndDescription, '2024.01.05-不结束'],
     ['by count without a count', { endType: 1 }, (m: TimingBillItemModel) => m.endDescription, '执行0次'],
-    ['by date without a date', { endType: 2, endDate: 0 }, (m: TimingBillItemModel) => m.startAndEndDescription, '2024.01.05-'],
-    ['by date', { endType: 2, endDate: 20241231 }, (m: TimingBillItemModel) => m.endDescription, '2024.12.31'],
-    ['unknown end type reads as never', { endType: 5 }, (m: TimingBillItemModel) => m.endDescription, '不结束'],
-    ['monthly with its day', { cycle: 3, endType: 1, endNum: 12 }, (m: TimingBillItemModel) => m.cycleWithDayAndEndDescription, '每月5日-执行12次'],
-    ['absent cycle is monthly', { cycle: null }, (m: TimingBillItemModel) => m.cycleWithDayDescription, '每月5日'],
-    ['unknown cycle is monthly', { cycle: 12 }, (m: TimingBillItemModel) => m.cycleWithDayDescription, '每月5日'],
-    ['monthly without a start day', { startDate: null }, (m: TimingBillItemModel) => m.cycleWithDayDescription, '每月'],
+    [
+      'by date without a date',
+      { endType: 2, endDate: 0 },
+      (m: TimingBillItemModel) => m.startAndEndDescription,
+      '2024.01.05-',
+    ],
+    [
+      'by date',
+      { endType: 2, endDate: 20241231 },
+      (m: TimingBillItemModel) => m.endDescription,
+      '2024.12.31',
+    ],
+    [
+      'unknown end type reads as never',
+      { endType: 5 },
+      (m: TimingBillItemModel) => m.endDescription,
+      '不结束',
+    ],
+    [
+      'monthly with its day',
+      { cycle: 3, endType: 1, endNum: 12 },
+      (m: TimingBillItemModel) => m.cycleWithDayAndEndDescription,
+      '每月5日-执行12次',
+    ],
+    [
+      'absent cycle is monthly',
+      { cycle: null },
+      (m: TimingBillItemModel) => m.cycleWithDayDescription,
+      '每月5日',
+    ],
+    [
+      'unknown cycle is monthly',
+      { cycle: 12 },
+      (m: TimingBillItemModel) => m.cycleWithDayDescription,
+      '每月5日',
+    ],
+    [
+      'monthly without a start day',
+      { startDate: null },
+      (m: TimingBillItemModel) => m.cycleWithDayDescription,
+      '每月',
+    ],
     ['weekly label', { cycle: 2 }, (m: TimingBillItemModel) => m.cycleWithDayDescription, '每周'],
-    ['both category names', { billTypeName: '租房住房', billTypeTwoName: '房贷' }, (m: TimingBillItemModel) => m.categoryTitle, '租房住房-房贷'],
-    ['only a secondary name', { billTypeTwoName: '房贷' }, (m: TimingBillItemModel) => m.categoryTitle, '-房贷'],
+    [
+      'both category names',
+      { billTypeName: '租房住房', billTypeTwoName: '房贷' },
+      (m: TimingBillItemModel) => m.categoryTitle,
+      '租房住房-房贷',
+    ],
+    [
+      'only a secondary name',
+      { billTypeTwoName: '房贷' },
+      (m: TimingBillItemModel) => m.categoryTitle,
+      '-房贷',
+    ],
     ['only a primary name', { billTypeName: '工资' }, (m: TimingBillItemModel) => m.categoryTitle, '工资'],
     ['expense amount', { amount: 12.5 }, (m: TimingBillItemModel) => m.formattedAmount('￥'), '-￥12.50'],
-    ['income amount', { amount: 12.5, billType: 2 }, (m: TimingBillItemModel) => m.formattedAmount('￥'), '￥12.50'],
+    [
+      'income amount',
+      { amount: 12.5, billType: 2 },
+      (m: TimingBillItemModel) => m.formattedAmount('￥'),
+      '￥12.50',
+    ],
   ])('%s', (_name, over, text, expected) => {
     expect(text(item(over))).toBe(expected);
   });
@@ -40,7 +112,8 @@ describe('recurring bill texts', () => {
 });
 
 describe('list reply', () => {
-  const list = (run: unknown[], step: unknown[] = [], end: unknown[] = []) => readTimingBillList([{ runFixedList: run, stepFixedList: step, endFixedList: end }]);
+  const list = (run: unknown[], step: unknown[] = [], end: unknown[] = []) =>
+    readTimingBillList([{ runFixedList: run, stepFixedList: step, endFixedList: end }]);
 
   it.each([
     ['null', null],
@@ -52,8 +125,19 @@ describe('list reply', () => {
   });
 
   it('keeps each section to its status, yet a filtered schedule keeps the model from being empty', () => {
-    const m = list([{ uuid: 'a', status: 1 }, { uuid: 'b', status: 2 }], [{ uuid: 'c', status: 1 }], [{ uuid: 'd', status: 3 }]);
-    expect([m.activeRecords.map((r) => r.uuid), m.pausedRecords.map((r) => r.uuid), m.endFixedList.map((r) => r.uuid)]).toEqual([['a'], [], ['d']]);
+    const m = list(
+      [
+        { uuid: 'a', status: 1 },
+        { uuid: 'b', status: 2 },
+      ],
+      [{ uuid: 'c', status: 1 }],
+      [{ uuid: 'd', status: 3 }],
+    );
+    expect([
+      m.activeRecords.map((r) => r.uuid),
+      m.pausedRecords.map((r) => r.uuid),
+      m.endFixedList.map((r) => r.uuid),
+    ]).toEqual([['a'], [], ['d']]);
     expect(list([{ uuid: 'b', status: 2 }]).isEmpty).toBe(false);
   });
 
@@ -76,15 +160,44 @@ describe('produced bills', () => {
   });
 
   it('reads an amount from its alternatives, and a client group totals the absolute values', () => {
-    const groups = parseBillRecordGroups([{ uuid: 'x', amount: null, changeAmount: '-12.5', billDate: '20250305' }]);
-    expect(groups.map((g) => [g.date, g.totalAmount, g.items[0].amount])).toEqual([['20250305', 12.5, -12.5]]);
+    const groups = parseBillRecordGroups([
+      { uuid: 'x', amount: null, changeAmount: '-12.5', billDate: '20250305' },
+    ]);
+    expect(groups.map((g) => [g.date, g.totalAmount, g.items[0].amount])).toEqual([
+      ['20250305', 12.5, -12.5],
+    ]);
   });
 
   it.each([
-    ['groups', [{ date: '20250305', totalAmount: 0, billRecordList: [{ amount: -10 }, { amount: 5 }] }], [['20250305', 15, 2]]],
-    ['flat bills A, B, A', [{ uuid: '1', amount: 1, billDate: 'A' }, { uuid: '2', amount: 2, billDate: 'B' }, { uuid: '3', amount: 3, billDate: 'A' }], [['A', 4, 2], ['B', 2, 1]]],
+    [
+      'groups',
+      [{ date: '20250305', totalAmount: 0, billRecordList: [{ amount: -10 }, { amount: 5 }] }],
+      [['20250305', 15, 2]],
+    ],
+    [
+      'flat bills A, B, A',
+      [
+        { uuid: '1', amount: 1, billDate: 'A' },
+        { uuid: '2', amount: 2, billDate: 'B' },
+        { uuid: '3', amount: 3, billDate: 'A' },
+      ],
+      [
+        ['A', 4, 2],
+        ['B', 2, 1],
+      ],
+    ],
     ['an object holding the list', { list: [{ uuid: '1', amount: 1, billDate: 'A' }] }, [['A', 1, 1]]],
-    ['one group among bills: all read as groups', [{ date: 'D', billRecordList: [] }, { uuid: '1', amount: 1 }], [['D', 0, 0], ['', 0, 0]]],
+    [
+      'one group among bills: all read as groups',
+      [
+        { date: 'D', billRecordList: [] },
+        { uuid: '1', amount: 1 },
+      ],
+      [
+        ['D', 0, 0],
+        ['', 0, 0],
+      ],
+    ],
   ])('a page of %s', (_name, data, expected) => {
     expect(parseBillRecordGroups(data).map((g) => [g.date, g.totalAmount, g.items.length])).toEqual(expected);
   });

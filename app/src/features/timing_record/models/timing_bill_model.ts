@@ -1,15 +1,30 @@
 // Recurring bills ("定时记账") as the server sends them: the list of schedules by status, one
 // schedule, and the pages of bills a schedule produced, with the texts the pages show.
-import { isJsonMap, readFirstRecord, lenientReal, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import {
+  isJsonMap,
+  readFirstRecord,
+  lenientReal,
+  readInt,
+  readList,
+  readNumber,
+  readText,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { EndMethodType, endMethodFromValue } from '@/shared/widgets/date_picker/end_method_type';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
-import { RecordCycleType, recordCycleFromValue, recordCycleLabel } from '@/shared/widgets/selector/record_cycle_type';
+import {
+  RecordCycleType,
+  recordCycleFromValue,
+  recordCycleLabel,
+} from '@/shared/widgets/selector/record_cycle_type';
 
 /** Wire cycle → member; an unknown value is monthly. */
-export const cycleFromApiValue = (value: number): RecordCycleType => recordCycleFromValue(value) ?? RecordCycleType.monthly;
+export const cycleFromApiValue = (value: number): RecordCycleType =>
+  recordCycleFromValue(value) ?? RecordCycleType.monthly;
 /** Wire end type → member; an unknown value is never. */
-export const endMethodFromApiValue = (value: number): EndMethodType => endMethodFromValue(value) ?? EndMethodType.never;
+export const endMethodFromApiValue = (value: number): EndMethodType =>
+  endMethodFromValue(value) ?? EndMethodType.never;
 
 /** Any JSON value's text (a day sent as a number reads like its text); null stays null. */
 function anyText(json: JsonMap, key: string): string | null {
@@ -26,7 +41,9 @@ export function formatDateStr(text: string): string {
 /** "2024年1月5日" of an eight-character day text; anything else unchanged. */
 export function formatDateStrChinese(text: string): string {
   if (text.length !== 8) return text;
-  const [y, m, d] = [text.slice(0, 4), text.slice(4, 6), text.slice(6, 8)].map((s) => (/^\d+$/.test(s) ? Number(s) : NaN));
+  const [y, m, d] = [text.slice(0, 4), text.slice(4, 6), text.slice(6, 8)].map((s) =>
+    /^\d+$/.test(s) ? Number(s) : NaN,
+  );
   return [y, m, d].some(Number.isNaN) ? text : `${y}年${m}月${d}日`;
 }
 
@@ -162,7 +179,11 @@ export class TimingBillListModel {
   ) {}
 
   static fromJson(json: JsonMap): TimingBillListModel {
-    return new TimingBillListModel(parseItemList(json.runFixedList), parseItemList(json.stepFixedList), parseItemList(json.endFixedList));
+    return new TimingBillListModel(
+      parseItemList(json.runFixedList),
+      parseItemList(json.stepFixedList),
+      parseItemList(json.endFixedList),
+    );
   }
 
   get activeRecords(): TimingBillItemModel[] {
@@ -175,7 +196,9 @@ export class TimingBillListModel {
 
   /** Judged on what was received: a schedule the section filters drop still counts. */
   get isEmpty(): boolean {
-    return this.runFixedList.length === 0 && this.stepFixedList.length === 0 && this.endFixedList.length === 0;
+    return (
+      this.runFixedList.length === 0 && this.stepFixedList.length === 0 && this.endFixedList.length === 0
+    );
   }
 }
 
@@ -193,7 +216,8 @@ const present = (json: JsonMap, keys: readonly string[]): unknown => {
   for (const k of keys) if (json[k] !== undefined && json[k] !== null) return json[k];
   return undefined;
 };
-const textOf = (v: unknown): string | null => (v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v));
+const textOf = (v: unknown): string | null =>
+  v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v);
 
 /** `_readInt`: integers as they are, other numbers truncated, integer text parsed, else the fallback. */
 export function readIntLenient(v: unknown, fallback = 0): number {
@@ -261,7 +285,9 @@ export class TimingBillRecordGroup {
   ) {}
 
   static fromJson(json: JsonMap): TimingBillRecordGroup {
-    const items = (listUnder(json, ['billRecordList', 'list', 'records']) ?? []).filter(isJsonMap).map((e) => TimingBillRecordItem.fromJson(e));
+    const items = (listUnder(json, ['billRecordList', 'list', 'records']) ?? [])
+      .filter(isJsonMap)
+      .map((e) => TimingBillRecordItem.fromJson(e));
     const date = textOf(present(json, ['date', 'billDate', 'billTime'])) ?? '';
     const total = lenientReal(present(json, ['totalAmount', 'dayPay', 'dayBalance']));
     return new TimingBillRecordGroup(date, total !== 0 ? total : sumAbs(items), items);
@@ -277,7 +303,8 @@ export class TimingBillRecordGroup {
   /** The group's day: eight digits as a local day, an epoch number (seconds or ms) as a local instant. */
   private get dateTime(): Date | null {
     const t = this.date.trim();
-    if (/^\d{8}$/.test(t)) return new Date(Number(t.slice(0, 4)), Number(t.slice(4, 6)) - 1, Number(t.slice(6, 8)));
+    if (/^\d{8}$/.test(t))
+      return new Date(Number(t.slice(0, 4)), Number(t.slice(4, 6)) - 1, Number(t.slice(6, 8)));
     if (/^\d+$/.test(t) && Number(t) > 100000) {
       const n = Number(t);
       const d = new Date(n > 9_999_999_999 ? n : n * 1000);
@@ -311,7 +338,8 @@ export function parseBillRecordGroups(data: unknown): TimingBillRecordGroup[] {
   else if (isJsonMap(data)) list = listUnder(data, ['list', 'data', 'billRecordList']);
   const maps = (list ?? []).filter(isJsonMap);
   if (maps.length === 0) return [];
-  if (!maps.every((m) => TimingBillRecordGroup.looksLikeBillItem(m))) return maps.map((m) => TimingBillRecordGroup.fromJson(m));
+  if (!maps.every((m) => TimingBillRecordGroup.looksLikeBillItem(m)))
+    return maps.map((m) => TimingBillRecordGroup.fromJson(m));
   const groups = new Map<string, TimingBillRecordItem[]>();
   for (const m of maps) {
     const key = textOf(present(m, ['billDate', 'createDate', 'billTime'])) ?? '';
@@ -337,7 +365,34 @@ export const recordStatusTitle: Record<RecordStatus, string> = {
 
 /** The quick templates of the empty list, in chip order. */
 export const TIMING_BILL_TEMPLATES: readonly TimingBillTemplateItem[] = Object.freeze([
-  { primaryUuid: '5133748206', secondaryUuid: '6374532101', primaryName: '工资', secondaryName: '基本工资', title: '基本工资', subtitle: '每月自动记一笔', icon: 'assets/images/timing_record/icon_jibengongzi.png', billType: 2 },
-  { primaryUuid: '7206133817', secondaryUuid: '8495483394', primaryName: '租房住房', secondaryName: '房贷', title: '房贷', subtitle: '每月自动记一笔', icon: 'assets/images/timing_record/icon_fangdai.png', billType: 1 },
-  { primaryUuid: '2263480828', secondaryUuid: '7495847349', primaryName: '爱车养车', secondaryName: '车贷', title: '车贷', subtitle: '每月自动记一笔', icon: 'assets/images/timing_record/icon_chedai.png', billType: 1 },
+  {
+    primaryUuid: '5133748206',
+    secondaryUuid: '6374532101',
+    primaryName: '工资',
+    secondaryName: '基本工资',
+    title: '基本工资',
+    subtitle: '每月自动记一笔',
+    icon: 'assets/images/timing_record/icon_jibengongzi.png',
+    billType: 2,
+  },
+  {
+    primaryUuid: '7206133817',
+    secondaryUuid: '8495483394',
+    primaryName: '租房住房',
+    secondaryName: '房贷',
+    title: '房贷',
+    subtitle: '每月自动记一笔',
+    icon: 'assets/images/timing_record/icon_fangdai.png',
+    billType: 1,
+  },
+  {
+    primaryUuid: '2263480828',
+    secondaryUuid: '7495847349',
+    primaryName: '爱车养车',
+    secondaryName: '车贷',
+    title: '车贷',
+    subtitle: '每月自动记一笔',
+    icon: 'assets/images/timing_record/icon_chedai.png',
+    billType: 1,
+  },
 ]);

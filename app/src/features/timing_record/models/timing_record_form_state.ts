@@ -4,7 +4,11 @@ import type { TimingBillFormReq } from '@contract/index';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { localDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { EndMethodType, endMethodValue } from '@/shared/widgets/date_picker/end_method_type';
-import { RecordCycleType, recordCycleLabel, recordCycleValue } from '@/shared/widgets/selector/record_cycle_type';
+import {
+  RecordCycleType,
+  recordCycleLabel,
+  recordCycleValue,
+} from '@/shared/widgets/selector/record_cycle_type';
 import { cycleFromApiValue, endMethodFromApiValue, type TimingBillItemModel } from './timing_bill_model';
 
 export const DEFAULT_BOOK_NAME = '日常账本';
@@ -39,7 +43,10 @@ export interface TimingRecordFormState {
   readonly isSubmitting: boolean;
 }
 
-export function newTimingRecordForm(now: Date, book: { uuid: string | null; name: string | null } = { uuid: null, name: null }): TimingRecordFormState {
+export function newTimingRecordForm(
+  now: Date,
+  book: { uuid: string | null; name: string | null } = { uuid: null, name: null },
+): TimingRecordFormState {
   return {
     categoryPrimaryUuid: null,
     categorySecondaryUuid: null,
@@ -68,7 +75,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS_FROM_SUNDAY = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** "2025.03.05". */
-export const dayText = (d: Date): string => `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
+export const dayText = (d: Date): string =>
+  `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
 
 /** yyyyMMdd of the local calendar day, as the wire wants it. */
 export const wireDay = (d: Date): number => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
@@ -77,7 +85,9 @@ export function amountText(s: Pick<TimingRecordFormState, 'amount'>, symbol: str
   return s.amount <= 0 ? '请输入金额' : MoneyFormatter.formatAbsolute(symbol || '￥', s.amount);
 }
 
-export function categoryTitle(s: Pick<TimingRecordFormState, 'categorySecondaryUuid' | 'categoryPrimaryName' | 'categorySecondaryName'>): string {
+export function categoryTitle(
+  s: Pick<TimingRecordFormState, 'categorySecondaryUuid' | 'categoryPrimaryName' | 'categorySecondaryName'>,
+): string {
   if (!s.categorySecondaryUuid) return '类别';
   const first = s.categoryPrimaryName ?? '';
   const second = s.categorySecondaryName ?? '';
@@ -98,13 +108,18 @@ export function cycleDisplayText(s: Pick<TimingRecordFormState, 'cycleType' | 's
   }
 }
 
-export function isEndMethodSet(s: Pick<TimingRecordFormState, 'endMethodType' | 'executionCount' | 'endDate'>): boolean {
+export function isEndMethodSet(
+  s: Pick<TimingRecordFormState, 'endMethodType' | 'executionCount' | 'endDate'>,
+): boolean {
   if (s.endMethodType === EndMethodType.byCount) return s.executionCount !== null;
   if (s.endMethodType === EndMethodType.byDate) return s.endDate !== null;
   return false;
 }
 
-export function endMethodText(s: Pick<TimingRecordFormState, 'endMethodType' | 'executionCount' | 'endDate'>, isAddMode = true): string {
+export function endMethodText(
+  s: Pick<TimingRecordFormState, 'endMethodType' | 'executionCount' | 'endDate'>,
+  isAddMode = true,
+): string {
   switch (s.endMethodType) {
     case EndMethodType.byDate:
       return s.endDate === null ? '请选择结束日期' : dayText(s.endDate);
@@ -120,7 +135,8 @@ export function validateForm(s: TimingRecordFormState): string | null {
   if (!s.categorySecondaryUuid) return '请选择类别';
   if (!s.billBookUuid) return '请选择账本';
   if (!(s.amount > 0)) return '请输入金额';
-  if (s.endMethodType === EndMethodType.byCount && (s.executionCount === null || s.executionCount < 1)) return '请设置执行次数';
+  if (s.endMethodType === EndMethodType.byCount && (s.executionCount === null || s.executionCount < 1))
+    return '请设置执行次数';
   if (s.endMethodType === EndMethodType.byDate) {
     if (s.endDate === null) return '请选择结束日期';
     if (wireDay(s.endDate) < wireDay(s.startDate)) return '结束日期不能早于开始日期';
@@ -132,7 +148,10 @@ export function validateForm(s: TimingRecordFormState): string | null {
  * The create body, keys in the server's order; an edit puts "uuid" first. Income sends neither
  * mark, while the form keeps the toggles for a switch back to an expense.
  */
-export function formBody(s: TimingRecordFormState, { uuid, status = 1 }: { uuid?: string; status?: number } = {}): TimingBillFormReq {
+export function formBody(
+  s: TimingRecordFormState,
+  { uuid, status = 1 }: { uuid?: string; status?: number } = {},
+): TimingBillFormReq {
   const income = s.billType === 2;
   const body: TimingBillFormReq = {
     ...(uuid === undefined ? {} : { uuid }),
@@ -168,7 +187,10 @@ export function dayFromDigits(text: string | null): Date | null {
  * The form a loaded schedule opens with. A start that is no readable day fails the load: saving
  * the form would move the schedule's start, which the server refuses.
  */
-export function formFromRecord(r: TimingBillItemModel, currentBookName: string | null): TimingRecordFormState {
+export function formFromRecord(
+  r: TimingBillItemModel,
+  currentBookName: string | null,
+): TimingRecordFormState {
   const startDate = dayFromDigits(r.startDate);
   if (startDate === null) throw new TypeError(`startDate: ${String(r.startDate)}`);
   const end = r.endDate !== null && r.endDate >= 1 ? dayFromDigits(String(r.endDate)) : null;

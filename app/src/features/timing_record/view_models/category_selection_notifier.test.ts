@@ -3,9 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { CategorySelectionParams } from '../models/category_selection_state';
-import { CategorySelectionNotifier, filterPrimaryCategories, resolveSelectedSecondaryNames } from './category_selection_notifier';
+import {
+  CategorySelectionNotifier,
+  filterPrimaryCategories,
+  resolveSelectedSecondaryNames,
+} from './category_selection_notifier';
 
-const dto = (uuid: string, name: string, parent = '0', status = 1) => new BillTypeDTO(uuid, name, 1, 0, parent, null, 0, status);
+const dto = (uuid: string, name: string, parent = '0', status = 1) =>
+  new BillTypeDTO(uuid, name, 1, 0, parent, null, 0, status);
 const groups = [
   new BillTypeCategoryGroup(dto('food', '餐饮'), [dto('lunch', '午餐', 'food'), dto('nameless', '', 'food')]),
   new BillTypeCategoryGroup(dto('hidden', '隐藏', '0', 0), [dto('h1', '子类', 'hidden', 0)]),
@@ -43,12 +48,28 @@ describe('CategorySelectionNotifier against the local server', () => {
     expect(first.getSecondaryCategories(food.uuid, 2)).toEqual([]);
 
     const page = new CategorySelectionNotifier(app.container, () => app.storage);
-    page.applyPreSelection(CategorySelectionParams({ mode: 'both', billType: 1, primaryUuid: food.uuid, secondaryUuid: lunch.uuid }));
+    page.applyPreSelection(
+      CategorySelectionParams({
+        mode: 'both',
+        billType: 1,
+        primaryUuid: food.uuid,
+        secondaryUuid: lunch.uuid,
+      }),
+    );
     expect(page.state.selectedSecondaryCategoryNames).toEqual({});
     await page.loadCategories();
-    expect(page.state).toMatchObject({ activePrimaryCategoryId: food.uuid, activeSecondaryCategoryId: lunch.uuid, selectedSecondaryCategoryNames: { [food.uuid]: '午餐' }, isLoading: false });
+    expect(page.state).toMatchObject({
+      activePrimaryCategoryId: food.uuid,
+      activeSecondaryCategoryId: lunch.uuid,
+      selectedSecondaryCategoryNames: { [food.uuid]: '午餐' },
+      isLoading: false,
+    });
 
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', malformed: 'not-json', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/type/list',
+      malformed: 'not-json',
+      times: 1,
+    });
     const failed = new CategorySelectionNotifier(app.container, () => app.storage);
     await failed.loadCategories();
     expect(failed.state).toMatchObject({ expenseCategories: [], isLoading: false });

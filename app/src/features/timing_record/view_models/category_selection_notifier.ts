@@ -1,7 +1,17 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { readBillTypeListData, secondariesOf, type BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
-import { copyCategorySelectionState, initialCategorySelectionState, type CategorySelectionParams, type CategorySelectionState } from '../models/category_selection_state';
+import {
+  readBillTypeListData,
+  secondariesOf,
+  type BillCategoryModel,
+  type BillTypeCategoryGroup,
+} from '@/features/record/models/bill_category_model';
+import {
+  copyCategorySelectionState,
+  initialCategorySelectionState,
+  type CategorySelectionParams,
+  type CategorySelectionState,
+} from '../models/category_selection_state';
 import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -17,7 +27,11 @@ export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]
 }
 
 /** The pre-selected secondary's name under its primary; none for a primary chosen on its own. */
-export function resolveSelectedSecondaryNames(groups: readonly BillTypeCategoryGroup[], primaryId: string | null, secondaryId: string | null): Record<string, string> {
+export function resolveSelectedSecondaryNames(
+  groups: readonly BillTypeCategoryGroup[],
+  primaryId: string | null,
+  secondaryId: string | null,
+): Record<string, string> {
   if (!primaryId || !secondaryId || primaryId === secondaryId) return {};
   for (const g of groups) {
     if (g.oneBillType?.uuid !== primaryId) continue;
@@ -40,7 +54,12 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
     this.setState((s) => copyCategorySelectionState(s, c));
   }
 
-  private namesFor(primaryId: string | null, secondaryId: string | null, expense = this.state.expenseCategoryGroups, income = this.state.incomeCategoryGroups) {
+  private namesFor(
+    primaryId: string | null,
+    secondaryId: string | null,
+    expense = this.state.expenseCategoryGroups,
+    income = this.state.incomeCategoryGroups,
+  ) {
     return Object.freeze(resolveSelectedSecondaryNames([...expense, ...income], primaryId, secondaryId));
   }
 
@@ -57,7 +76,9 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
     if (bookUuid === '') return;
     this.patch({ isLoading: true });
     try {
-      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
+        businessParams: { billBookUuid: bookUuid },
+      });
       const tree = readBillTypeListData(reply.data);
       if (tree === null) this.showError(reply.msg);
       if (tree === null || tree === 'empty') {
@@ -71,7 +92,12 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
         incomeCategoryGroups: income,
         expenseCategories: Object.freeze(filterPrimaryCategories(expense)),
         incomeCategories: Object.freeze(filterPrimaryCategories(income)),
-        selectedSecondaryCategoryNames: this.namesFor(this.state.activePrimaryCategoryId, this.state.activeSecondaryCategoryId, expense, income),
+        selectedSecondaryCategoryNames: this.namesFor(
+          this.state.activePrimaryCategoryId,
+          this.state.activeSecondaryCategoryId,
+          expense,
+          income,
+        ),
         isLoading: false,
       });
     } catch (e) {
@@ -82,7 +108,10 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
 
   /** The secondaries of a primary of the given type's tree, in order. */
   getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
-    return secondariesOf(billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups, primaryUuid);
+    return secondariesOf(
+      billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups,
+      primaryUuid,
+    );
   }
 
   /** The primary's name and picture as received; empty texts when it is not in the tree. */

@@ -14,24 +14,45 @@ beforeEach(async () => {
 
 async function detailOf(schedule: Record<string, unknown>) {
   const { session: app, seeded: user } = await suite.session();
-  const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [schedule] } });
+  const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', {
+    scenario: 'timing_records',
+    params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [schedule] },
+  });
   const events: string[] = [];
   const today = () => new Date(2025, 2, 5, 10);
-  const notifier = new TimingRecordDetailNotifier(app.container, () => ({ trackEvent: (name: string) => void events.push(name) }), today);
+  const notifier = new TimingRecordDetailNotifier(
+    app.container,
+    () => ({ trackEvent: (name: string) => void events.push(name) }),
+    today,
+  );
   return { app, notifier, uuid: uuids[0], events };
 }
 
 it('loads the schedule and its first page, pages to the end, and a refresh starts from page 1', async () => {
-  const { app, notifier, uuid } = await detailOf({ primary: '餐饮', secondary: '早餐', cycle: 1, amount: 8, startDate: 20250209 });
+  const { app, notifier, uuid } = await detailOf({
+    primary: '餐饮',
+    secondary: '早餐',
+    cycle: 1,
+    amount: 8,
+    startDate: 20250209,
+  });
   notifier.init(uuid);
   await vi.waitFor(() => expect(notifier.state.billRecordGroups).toHaveLength(20));
-  expect([notifier.state.record?.execNum, notifier.state.totalAmount, notifier.state.hasLoadedAll, notifier.state.currentPage]).toEqual([25, 200, false, 2]);
+  expect([
+    notifier.state.record?.execNum,
+    notifier.state.totalAmount,
+    notifier.state.hasLoadedAll,
+    notifier.state.currentPage,
+  ]).toEqual([25, 200, false, 2]);
   await notifier.loadMore();
   expect([notifier.state.billRecordGroups.length, notifier.state.hasLoadedAll]).toEqual([25, true]);
   await notifier.loadMore();
   expect(app.sent(TIMING_DETAIL_LIST_PATH).map((b) => b.page)).toEqual([1, 2]);
   await notifier.fetchDetail();
-  expect([notifier.state.billRecordGroups.length, notifier.state.billRecordGroups[0].date]).toEqual([20, '20250305']);
+  expect([notifier.state.billRecordGroups.length, notifier.state.billRecordGroups[0].date]).toEqual([
+    20,
+    '20250305',
+  ]);
 });
 
 it('drops a page that was loading when a refresh started', async () => {
@@ -53,7 +74,11 @@ it('pauses, resumes and deletes through the server, each with its alert and one 
   expect(await notifier.pauseTimingRecord()).toBe(true);
   expect(await notifier.resumeTimingRecord()).toBe(true);
   expect(await notifier.deleteTimingRecord()).toBe(true);
-  expect(app.sent(TIMING_ADD_PATH)).toEqual([{ uuid, status: 2 }, { uuid, status: 1 }, { uuid, status: 0 }]);
+  expect(app.sent(TIMING_ADD_PATH)).toEqual([
+    { uuid, status: 2 },
+    { uuid, status: 1 },
+    { uuid, status: 0 },
+  ]);
   expect(suite.alerts).toEqual(['已暂停', '已恢复', '删除成功']);
   expect(events).toEqual(['timing_record_delete']);
   expect(app.raised.filter((d) => d === DataDomain.timingRecord)).toHaveLength(3);
@@ -78,8 +103,17 @@ it.each([
 
 it('a failed detail shows its message and leaves no schedule', async () => {
   const { notifier, uuid } = await detailOf({ cycle: 1 });
-  await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/fixed/detail', code: '40010', msg: '定时记账不存在或已删除', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: '/tv/bill/base/v2/fixed/detail',
+    code: '40010',
+    msg: '定时记账不存在或已删除',
+    times: 1,
+  });
   notifier.init(uuid);
   await vi.waitFor(() => expect(suite.alerts).toEqual(['定时记账不存在或已删除']));
-  expect([notifier.state.record, notifier.state.isLoading, notifier.state.totalAmount]).toEqual([null, false, 0]);
+  expect([notifier.state.record, notifier.state.isLoading, notifier.state.totalAmount]).toEqual([
+    null,
+    false,
+    0,
+  ]);
 });

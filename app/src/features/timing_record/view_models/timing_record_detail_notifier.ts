@@ -3,7 +3,11 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { parseBillRecordGroups, TimingBillItemModel, type TimingBillRecordGroup } from '../models/timing_bill_model';
+import {
+  parseBillRecordGroups,
+  TimingBillItemModel,
+  type TimingBillRecordGroup,
+} from '../models/timing_bill_model';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -103,7 +107,9 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     this.patch({ isLoadingMore: !isRefresh, isLoading: isRefresh });
     const current = () => !this.disposed && load === this.loadNumber;
     try {
-      const reply = await this.requestRaw(TIMING_DETAIL_LIST_PATH, { businessParams: { uuid, page, pageSize: TIMING_PAGE_SIZE } });
+      const reply = await this.requestRaw(TIMING_DETAIL_LIST_PATH, {
+        businessParams: { uuid, page, pageSize: TIMING_PAGE_SIZE },
+      });
       if (!current()) return;
       if (reply.data === null || reply.data === undefined) {
         this.patch({ isLoading: false, isLoadingMore: false });
@@ -156,7 +162,9 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     const r = this.state.record;
     const end = r?.endDate === null || r?.endDate === undefined ? '' : String(r.endDate);
     if (r && r.endType === 2 && end.length === 8) {
-      const endDay = localDayKey(new Date(Number(end.slice(0, 4)), Number(end.slice(4, 6)) - 1, Number(end.slice(6, 8))));
+      const endDay = localDayKey(
+        new Date(Number(end.slice(0, 4)), Number(end.slice(4, 6)) - 1, Number(end.slice(6, 8))),
+      );
       if (!(endDay > localDayKey(this.today()))) {
         TopAlert.show(null, '结束日期已过，无法恢复', { type: TopAlertType.failure });
         return false;

@@ -22,15 +22,24 @@ const now = () => new Date(2025, 2, 5, 10);
 async function session() {
   const { session: app, seeded: user } = await suite.session();
   const events: [string, unknown][] = [];
-  const deps = { storage: () => app.storage, analytics: () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }), now };
-  const list = async () => (await app.client.request('/tv/bill/base/v2/fixed/list/two')).data as TimingBillListWire[];
+  const deps = {
+    storage: () => app.storage,
+    analytics: () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }),
+    now,
+  };
+  const list = async () =>
+    (await app.client.request('/tv/bill/base/v2/fixed/list/two')).data as TimingBillListWire[];
   return { user, app, deps, events, list };
 }
 
 it('creates from a template with one request however often it is tapped, and books today', async () => {
   const { app, deps, events, list } = await session();
   const add = new TimingRecordAddNotifier(app.container, deps);
-  expect(add.state).toMatchObject({ billBookUuid: app.storage.currentBookUUID, billBookName: '日常账本', cycleType: RecordCycleType.monthly });
+  expect(add.state).toMatchObject({
+    billBookUuid: app.storage.currentBookUUID,
+    billBookName: '日常账本',
+    cycleType: RecordCycleType.monthly,
+  });
   add.applyTemplate(TIMING_BILL_TEMPLATES[1]);
   add.setAmount(3000);
   add.setEndMethod(EndMethodType.byCount, 12, null);
@@ -54,7 +63,12 @@ it('a gap or a refusal sends nothing more, keeps every value and lets the user t
   add.setRemark('豆浆');
   expect(await add.submit()).toBe(false);
   expect(suite.alerts).toEqual(['请选择类别', '类别不存在，请重新选择']);
-  expect(add.state).toMatchObject({ isSubmitting: false, amount: 5, remark: '豆浆', categorySecondaryUuid: 'not-a-category' });
+  expect(add.state).toMatchObject({
+    isSubmitting: false,
+    amount: 5,
+    remark: '豆浆',
+    categorySecondaryUuid: 'not-a-category',
+  });
   await suite.srv.testApi('faults', { path: TIMING_ADD_PATH, status: 503, times: 1 });
   expect(await add.submit()).toBe(false);
   expect(suite.alerts).toHaveLength(3);
@@ -65,7 +79,21 @@ it('edits the loaded schedule keeping it paused; saving waits for the record', a
   const { user, app, deps, events, list } = await session();
   const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', {
     scenario: 'timing_records',
-    params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [{ primary: '交通', secondary: '打车', cycle: 2, startDate: 20250226, status: 2, isBudget: 1, amount: 40 }] },
+    params: {
+      userId: user.userId,
+      bookUuid: user.bookUuid,
+      schedules: [
+        {
+          primary: '交通',
+          secondary: '打车',
+          cycle: 2,
+          startDate: 20250226,
+          status: 2,
+          isBudget: 1,
+          amount: 40,
+        },
+      ],
+    },
   });
   await suite.srv.testApi('faults', { path: TIMING_DETAIL_PATH, status: 503, times: 1 });
   const edit = new TimingRecordEditNotifier(app.container, deps);
@@ -75,11 +103,21 @@ it('edits the loaded schedule keeping it paused; saving waits for the record', a
   expect(await edit.submit()).toBe(false);
   expect(suite.alerts[1]).toBe('加载详情失败');
   await vi.waitFor(() => expect(edit.isLoaded).toBe(true));
-  expect(edit.state).toMatchObject({ amount: 40, isNotInBudget: true, cycleType: RecordCycleType.weekly, startDate: new Date(2025, 1, 26) });
+  expect(edit.state).toMatchObject({
+    amount: 40,
+    isNotInBudget: true,
+    cycleType: RecordCycleType.weekly,
+    startDate: new Date(2025, 1, 26),
+  });
   edit.setAmount(45);
   expect(await edit.submit()).toBe(true);
   const body = app.sent(TIMING_ADD_PATH)[0];
-  expect([Object.keys(body)[0], body.status, body.isBudget, body.startDate]).toEqual(['uuid', 2, 1, 20250226]);
+  expect([Object.keys(body)[0], body.status, body.isBudget, body.startDate]).toEqual([
+    'uuid',
+    2,
+    1,
+    20250226,
+  ]);
   expect(suite.alerts.at(-1)).toBe('修改成功');
   expect(events).toEqual([['timing_record_edit', undefined]]);
   expect((await list())[0].stepFixedList[0]).toMatchObject({ amount: 45, status: 2 });
@@ -87,7 +125,10 @@ it('edits the loaded schedule keeping it paused; saving waits for the record', a
 
 it('a reply after the page has gone changes nothing', async () => {
   const { user, app, deps } = await session();
-  const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [{ amount: 40 }] } });
+  const { uuids } = await suite.srv.testApi<{ uuids: string[] }>('seed', {
+    scenario: 'timing_records',
+    params: { userId: user.userId, bookUuid: user.bookUuid, schedules: [{ amount: 40 }] },
+  });
   await suite.srv.testApi('faults', { path: TIMING_DETAIL_PATH, delayMs: 200, times: 1 });
   const edit = new TimingRecordEditNotifier(app.container, deps);
   edit.init(uuids[0]);

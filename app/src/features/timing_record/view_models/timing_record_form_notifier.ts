@@ -38,7 +38,11 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
   protected readonly analytics: Analytics;
   protected readonly now: () => Date;
 
-  protected constructor(container: AppContainer, initial: (deps: Required<TimingFormDeps>) => TimingRecordFormState, deps: TimingFormDeps) {
+  protected constructor(
+    container: AppContainer,
+    initial: (deps: Required<TimingFormDeps>) => TimingRecordFormState,
+    deps: TimingFormDeps,
+  ) {
     const full: Required<TimingFormDeps> = {
       storage: deps.storage ?? (() => StorageManager.instance),
       analytics: deps.analytics ?? (() => AnalyticsService.instance),
@@ -54,7 +58,14 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
     this.setState((s) => ({ ...s, ...p }));
   }
 
-  selectCategory(primaryUuid: string, secondaryUuid: string, primaryName: string, secondaryName: string, iconUrl: string, billType: number): void {
+  selectCategory(
+    primaryUuid: string,
+    secondaryUuid: string,
+    primaryName: string,
+    secondaryName: string,
+    iconUrl: string,
+    billType: number,
+  ): void {
     this.patch({
       categoryPrimaryUuid: primaryUuid,
       categorySecondaryUuid: secondaryUuid,
@@ -143,7 +154,15 @@ export class TimingRecordAddNotifier extends TimingRecordFormNotifier {
   protected readonly failure = '添加失败';
 
   constructor(container: AppContainer, deps: TimingFormDeps = {}) {
-    super(container, (d) => newTimingRecordForm(d.now(), { uuid: d.storage().currentBookUUID, name: d.storage().currentBookName || DEFAULT_BOOK_NAME }), deps);
+    super(
+      container,
+      (d) =>
+        newTimingRecordForm(d.now(), {
+          uuid: d.storage().currentBookUUID,
+          name: d.storage().currentBookName || DEFAULT_BOOK_NAME,
+        }),
+      deps,
+    );
   }
 
   applyTemplate(t: TimingBillTemplateItem): void {

@@ -14,7 +14,10 @@ beforeEach(async () => {
 
 async function listFor(schedules: Record<string, unknown>[]) {
   const { session: app, seeded: user } = await suite.session();
-  await suite.srv.testApi('seed', { scenario: 'timing_records', params: { userId: user.userId, bookUuid: user.bookUuid, schedules } });
+  await suite.srv.testApi('seed', {
+    scenario: 'timing_records',
+    params: { userId: user.userId, bookUuid: user.bookUuid, schedules },
+  });
   return { app, notifier: new TimingRecordListNotifier(app.container) };
 }
 
@@ -24,10 +27,19 @@ it('loads the sections, the empty state and the booked run counts from the serve
     { startDate: 20250101, status: 2 },
   ]);
   await notifier.fetchTimingBillList();
-  expect(notifier.activeRecords.map((r) => [r.categoryTitle, r.startAndEndDescription, r.execCountDescription, r.nextExecDateDescription])).toEqual([
-    ['居住-房租', '2025.01.05-执行12次', '已执行3次', '下一次：2025年4月5日'],
+  expect(
+    notifier.activeRecords.map((r) => [
+      r.categoryTitle,
+      r.startAndEndDescription,
+      r.execCountDescription,
+      r.nextExecDateDescription,
+    ]),
+  ).toEqual([['居住-房租', '2025.01.05-执行12次', '已执行3次', '下一次：2025年4月5日']]);
+  expect([notifier.pausedRecords.length, notifier.endedRecords.length, notifier.isEmptyState]).toEqual([
+    1,
+    0,
+    false,
   ]);
-  expect([notifier.pausedRecords.length, notifier.endedRecords.length, notifier.isEmptyState]).toEqual([1, 0, false]);
 
   const none = await listFor([]);
   await none.notifier.fetchTimingBillList();
@@ -40,7 +52,12 @@ it('runs one silent reload at a time, and a failed one keeps the list and says s
   await Promise.all([notifier.refresh(), notifier.refresh(), notifier.refresh()]);
   expect(app.sent(TIMING_LIST_PATH)).toHaveLength(2);
 
-  await suite.srv.testApi('faults', { path: TIMING_LIST_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+  await suite.srv.testApi('faults', {
+    path: TIMING_LIST_PATH,
+    code: '50000',
+    msg: '服务器开小差了',
+    times: 1,
+  });
   await notifier.refresh();
   expect(notifier.activeRecords).toHaveLength(1);
   expect(suite.alerts).toEqual(['服务器开小差了']);

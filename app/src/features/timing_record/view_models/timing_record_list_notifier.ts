@@ -1,5 +1,9 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import { readTimingBillList, type TimingBillItemModel, type TimingBillListModel } from '../models/timing_bill_model';
+import {
+  readTimingBillList,
+  type TimingBillItemModel,
+  type TimingBillListModel,
+} from '../models/timing_bill_model';
 import { TIMING_LIST_PATH } from '../services/timing_record_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';

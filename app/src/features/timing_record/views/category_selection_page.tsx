@@ -8,7 +8,11 @@ import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/features/record/models/bill_category_model';
-import { CategoryFloatingLayout, categoryColumnCount, type Rect } from '@/features/record/views/widgets/category_floating_layout';
+import {
+  CategoryFloatingLayout,
+  categoryColumnCount,
+  type Rect,
+} from '@/features/record/views/widgets/category_floating_layout';
 import { CategoryGridView } from '@/features/record/views/widgets/category_grid_view';
 import { FloatingCategoryOverlay } from '@/features/record/views/widgets/floating_category_overlay';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -51,7 +55,8 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
   const s = SizeConfig.scaleWidth;
   const columns = categoryColumnCount(SizeConfig.screenWidth);
 
-  const currentBillType = params.mode === 'expenseOnly' ? 1 : params.mode === 'incomeOnly' ? 2 : tab === 1 ? 2 : 1;
+  const currentBillType =
+    params.mode === 'expenseOnly' ? 1 : params.mode === 'incomeOnly' ? 2 : tab === 1 ? 2 : 1;
 
   useEffect(() => {
     alive.current = true;
@@ -91,7 +96,14 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
     if (category.uuid === CATEGORY_MANAGER_ID) return;
     const secondaries = notifier.getSecondaryCategories(category.uuid, billType);
     if (secondaries.length === 0) {
-      close({ primaryUuid: category.uuid, secondaryUuid: category.uuid, primaryName: category.name, secondaryName: '', billType, iconUrl: category.iconUrl });
+      close({
+        primaryUuid: category.uuid,
+        secondaryUuid: category.uuid,
+        primaryName: category.name,
+        secondaryName: '',
+        billType,
+        iconUrl: category.iconUrl,
+      });
       return;
     }
     if (notifier.state.expandedPrimaryCategoryId === category.uuid) {
@@ -102,7 +114,14 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
     const frame = stackRef.current?.getBoundingClientRect();
     if (!frame || frame.width === 0) return;
     const pos = CategoryFloatingLayout.placeForCount(cell, frame, s, secondaries.length, columns);
-    setFloating({ top: pos.top, arrowX: pos.arrowX, primaryUuid: category.uuid, categories: secondaries, showAbove: pos.showAbove, anchorBottom: pos.anchorBottom });
+    setFloating({
+      top: pos.top,
+      arrowX: pos.arrowX,
+      primaryUuid: category.uuid,
+      categories: secondaries,
+      showAbove: pos.showAbove,
+      anchorBottom: pos.anchorBottom,
+    });
     canDismiss.current = false;
     window.setTimeout(() => {
       if (alive.current) canDismiss.current = true;
@@ -163,7 +182,12 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
           {both ? (
             <>
               <div className={styles.tabs}>
-                <SegmentedControl selectedIndex={tab} titles={['支出', '收入']} onChanged={onTabTapped} keys={['btn_category_tab_expense', 'btn_category_tab_income']} />
+                <SegmentedControl
+                  selectedIndex={tab}
+                  titles={['支出', '收入']}
+                  onChanged={onTabTapped}
+                  keys={['btn_category_tab_expense', 'btn_category_tab_income']}
+                />
               </div>
               <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll}>
                 <div className={styles.pagerPage}>{grid(0)}</div>
@@ -195,7 +219,14 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
   return (
     <div data-testid="page_category_selection" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title="选择分类" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title="选择分类"
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );

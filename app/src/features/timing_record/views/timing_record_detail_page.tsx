@@ -45,11 +45,16 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   const record = state.record;
 
   const onPause = async () => {
-    const ok = await TVAConfirmAlert.show('暂停后将不再自动记账，可随时恢复', '暂停定时记账', { buttonType: AlertButtonType.confirmAndCancel, customLeftButtonTitle: '暂停' });
+    const ok = await TVAConfirmAlert.show('暂停后将不再自动记账，可随时恢复', '暂停定时记账', {
+      buttonType: AlertButtonType.confirmAndCancel,
+      customLeftButtonTitle: '暂停',
+    });
     if (ok === true && alive.current) await notifier.pauseTimingRecord();
   };
   const onDelete = async () => {
-    const ok = await TVAConfirmAlert.show('删除后将不再自动记账，已记录的账单不受影响', '删除定时记账', { buttonType: AlertButtonType.deleteAndCancelWithoutCountdown });
+    const ok = await TVAConfirmAlert.show('删除后将不再自动记账，已记录的账单不受影响', '删除定时记账', {
+      buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
+    });
     if (ok !== true || !alive.current) return;
     if ((await notifier.deleteTimingRecord()) && alive.current) route.pop();
   };
@@ -58,7 +63,9 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void notifier.loadMore();
   };
 
-  const groups = state.billRecordGroups.filter((g) => g.items.length > 0 || g.totalAmount !== 0 || g.formattedDate !== '');
+  const groups = state.billRecordGroups.filter(
+    (g) => g.items.length > 0 || g.totalAmount !== 0 || g.formattedDate !== '',
+  );
   const body =
     state.isLoading && !record ? (
       <div className={styles.loading}>
@@ -74,7 +81,10 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
           )}
           <div className={styles.listHeader}>
             <span className={textStyles.font16Medium}>定时记录</span>
-            <span className={`${styles.total} ${textStyles.font12Medium}`} data-testid="txt_timing_total_amount">
+            <span
+              className={`${styles.total} ${textStyles.font12Medium}`}
+              data-testid="txt_timing_total_amount"
+            >
               总计:{MoneyFormatter.formatAbsolute(symbol, state.totalAmount)}
             </span>
           </div>
@@ -85,7 +95,9 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
           ) : (
             groups.map((g, i) => (
               <div key={`${g.date}-${i}`} data-testid={`timing_day_${g.date}`}>
-                <div className={`${styles.dayLine} ${textStyles.font12Regular}`}>{g.formattedDateWithWeekday}</div>
+                <div className={`${styles.dayLine} ${textStyles.font12Regular}`}>
+                  {g.formattedDateWithWeekday}
+                </div>
                 {g.items.map((b) => (
                   <div key={b.uuid} className={styles.billRow} data-testid={`timing_bill_row_${b.uuid}`}>
                     <BillRecordRowContent
@@ -113,7 +125,10 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
           ) : (
             state.hasLoadedAll &&
             state.billRecordGroups.length > 0 && (
-              <div className={`${styles.footer} ${styles.allLoaded} ${textStyles.font12Regular}`} data-testid="txt_timing_all_loaded">
+              <div
+                className={`${styles.footer} ${styles.allLoaded} ${textStyles.font12Regular}`}
+                data-testid="txt_timing_all_loaded"
+              >
                 —— 已加载全部数据 ——
               </div>
             )
@@ -122,10 +137,28 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
         <div className={styles.bottomBar}>
           {record && (
             <>
-              {record.status === 1 && <TVANormalShortButton title="暂停记账" width={110} testId="btn_timing_pause" onTap={() => void onPause()} />}
-              {record.status === 2 && <TVAGreenShortButton title="开启记账" width={110} testId="btn_timing_resume" onTap={() => void notifier.resumeTimingRecord()} />}
+              {record.status === 1 && (
+                <TVANormalShortButton
+                  title="暂停记账"
+                  width={110}
+                  testId="btn_timing_pause"
+                  onTap={() => void onPause()}
+                />
+              )}
+              {record.status === 2 && (
+                <TVAGreenShortButton
+                  title="开启记账"
+                  width={110}
+                  testId="btn_timing_resume"
+                  onTap={() => void notifier.resumeTimingRecord()}
+                />
+              )}
               <div className={styles.edit}>
-                <TVAYellowLongButton title="编辑" testId="btn_timing_edit" onTap={() => void nav.pushTimingRecordEdit(uuid)} />
+                <TVAYellowLongButton
+                  title="编辑"
+                  testId="btn_timing_edit"
+                  onTap={() => void nav.pushTimingRecordEdit(uuid)}
+                />
               </div>
             </>
           )}
@@ -142,7 +175,12 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
           leftButton={NavBarButtonConfig.back()}
           onBack={() => route.pop()}
           rightWidget={
-            <button type="button" className={`${styles.delete} ${textStyles.font14Regular}`} data-testid="btn_timing_delete" onClick={() => void onDelete()}>
+            <button
+              type="button"
+              className={`${styles.delete} ${textStyles.font14Regular}`}
+              data-testid="btn_timing_delete"
+              onClick={() => void onDelete()}
+            >
               删除账单
             </button>
           }

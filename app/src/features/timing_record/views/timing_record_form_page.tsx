@@ -3,7 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { CategorySelectionParams, type CategorySelectionResult, type TimingBillTemplateItem } from '@/core/router/feature_route_records';
+import {
+  CategorySelectionParams,
+  type CategorySelectionResult,
+  type TimingBillTemplateItem,
+} from '@/core/router/feature_route_records';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -21,7 +25,10 @@ import { TVAYearMonthDaySheet } from '@/shared/widgets/date_picker/tva_date_whee
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { SettingsCard } from '@/shared/widgets/layout/settings_card';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from '@/shared/widgets/selector/bill_book_select_sheet';
+import {
+  BillBookDisplayMode,
+  TVABillBookSelectSheet,
+} from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVARecordCycleSheet } from '@/shared/widgets/selector/tva_record_cycle_sheet';
 import {
@@ -35,7 +42,10 @@ import {
   REMARK_MAX_LENGTH,
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
-import { TimingRecordAddNotifier, TimingRecordEditNotifier } from '../view_models/timing_record_form_notifier';
+import {
+  TimingRecordAddNotifier,
+  TimingRecordEditNotifier,
+} from '../view_models/timing_record_form_notifier';
 import {
   TimingRecordFormDivider,
   TimingRecordOptionItemInGroup,
@@ -52,7 +62,15 @@ const CREATE_ACCOUNT_DELAY_MS = 300;
 
 type FormNotifier = TimingRecordAddNotifier | TimingRecordEditNotifier;
 
-function TimingRecordForm({ notifier, isAddMode, onStartDateTap }: { notifier: FormNotifier; isAddMode: boolean; onStartDateTap: () => void }) {
+function TimingRecordForm({
+  notifier,
+  isAddMode,
+  onStartDateTap,
+}: {
+  notifier: FormNotifier;
+  isAddMode: boolean;
+  onStartDateTap: () => void;
+}) {
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
@@ -65,10 +83,22 @@ function TimingRecordForm({ notifier, isAddMode, onStartDateTap }: { notifier: F
   const onSelectCategory = async () => {
     const s = notifier.state;
     const result = await nav.pushCategorySelection<CategorySelectionResult>(
-      CategorySelectionParams({ mode: 'both', billType: s.billType, primaryUuid: s.categoryPrimaryUuid, secondaryUuid: s.categorySecondaryUuid }),
+      CategorySelectionParams({
+        mode: 'both',
+        billType: s.billType,
+        primaryUuid: s.categoryPrimaryUuid,
+        secondaryUuid: s.categorySecondaryUuid,
+      }),
     );
     if (!result || !alive.current) return;
-    notifier.selectCategory(result.primaryUuid, result.secondaryUuid, result.primaryName, result.secondaryName, result.iconUrl, result.billType);
+    notifier.selectCategory(
+      result.primaryUuid,
+      result.secondaryUuid,
+      result.primaryName,
+      result.secondaryName,
+      result.iconUrl,
+      result.billType,
+    );
   };
 
   const onSelectCycle = async () => {
@@ -91,7 +121,11 @@ function TimingRecordForm({ notifier, isAddMode, onStartDateTap }: { notifier: F
   const onSelectBillBook = async () => {
     const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
     if (!alive.current || books.length === 0) return;
-    const picked = await TVABillBookSelectSheet.show({ books, selectedUuid: notifier.state.billBookUuid, displayMode: BillBookDisplayMode.listWithOutQuitedOnly });
+    const picked = await TVABillBookSelectSheet.show({
+      books,
+      selectedUuid: notifier.state.billBookUuid,
+      displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+    });
     if (picked && alive.current) notifier.selectBillBook(picked.bookName, picked.uuid);
   };
 
@@ -142,9 +176,21 @@ function TimingRecordForm({ notifier, isAddMode, onStartDateTap }: { notifier: F
           testId="btn_timing_category"
         />
         <SettingsCard>
-          <TimingRecordOptionItemInGroup title="开始时间" value={dayText(state.startDate)} isPlaceholder={false} onTap={onStartDateTap} testId="btn_timing_start_date" />
+          <TimingRecordOptionItemInGroup
+            title="开始时间"
+            value={dayText(state.startDate)}
+            isPlaceholder={false}
+            onTap={onStartDateTap}
+            testId="btn_timing_start_date"
+          />
           <TimingRecordFormDivider />
-          <TimingRecordOptionItemInGroup title="记账周期" value={cycleDisplayText(state)} isPlaceholder={false} onTap={() => void onSelectCycle()} testId="btn_timing_cycle" />
+          <TimingRecordOptionItemInGroup
+            title="记账周期"
+            value={cycleDisplayText(state)}
+            isPlaceholder={false}
+            onTap={() => void onSelectCycle()}
+            testId="btn_timing_cycle"
+          />
           <TimingRecordFormDivider />
           <TimingRecordOptionItemInGroup
             title="结束方式"
@@ -173,27 +219,64 @@ function TimingRecordForm({ notifier, isAddMode, onStartDateTap }: { notifier: F
           {state.billType === 1 && (
             <>
               <TimingRecordFormDivider />
-              <TimingRecordToggleItem title="该笔可节省" value={state.isEconomize} onChanged={(v) => notifier.toggleEconomize(v)} testId="toggle_timing_economize" />
+              <TimingRecordToggleItem
+                title="该笔可节省"
+                value={state.isEconomize}
+                onChanged={(v) => notifier.toggleEconomize(v)}
+                testId="toggle_timing_economize"
+              />
               <TimingRecordFormDivider />
-              <TimingRecordToggleItem title="该笔不计入预算" value={state.isNotInBudget} onChanged={(v) => notifier.toggleBudget(v)} testId="toggle_timing_not_in_budget" />
+              <TimingRecordToggleItem
+                title="该笔不计入预算"
+                value={state.isNotInBudget}
+                onChanged={(v) => notifier.toggleBudget(v)}
+                testId="toggle_timing_not_in_budget"
+              />
             </>
           )}
         </SettingsCard>
         <div className={styles.amountCard}>
-          <TimingRecordOptionItemInGroup title="金额" value={amountText(state, symbol)} isPlaceholder={state.amount <= 0} onTap={onInputAmount} testId="btn_timing_amount" />
-          <TimingRecordRemarkInputView text={state.remark} onChanged={(t) => notifier.setRemark(t)} maxLength={REMARK_MAX_LENGTH} testId="input_timing_remark" inputRef={remarkRef} />
+          <TimingRecordOptionItemInGroup
+            title="金额"
+            value={amountText(state, symbol)}
+            isPlaceholder={state.amount <= 0}
+            onTap={onInputAmount}
+            testId="btn_timing_amount"
+          />
+          <TimingRecordRemarkInputView
+            text={state.remark}
+            onChanged={(t) => notifier.setRemark(t)}
+            maxLength={REMARK_MAX_LENGTH}
+            testId="input_timing_remark"
+            inputRef={remarkRef}
+          />
         </div>
       </div>
       <div className={styles.submit}>
-        <TVAYellowLongButton title="确定" testId="btn_timing_submit" disabled={state.isSubmitting} onTap={() => void onSubmit()} />
+        <TVAYellowLongButton
+          title="确定"
+          testId="btn_timing_submit"
+          disabled={state.isSubmitting}
+          onTap={() => void onSubmit()}
+        />
       </div>
     </div>
   );
 
   return (
-    <div data-testid={isAddMode ? 'page_timing_record_add' : 'page_timing_record_edit'} className={styles.page}>
+    <div
+      data-testid={isAddMode ? 'page_timing_record_add' : 'page_timing_record_edit'}
+      className={styles.page}
+    >
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title={isAddMode ? '添加定时记账' : '编辑定时记账'} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} />,
+        appBar: (
+          <CustomAppBar
+            title={isAddMode ? '添加定时记账' : '编辑定时记账'}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+          />
+        ),
       })}
     </div>
   );
@@ -211,7 +294,11 @@ export function TimingRecordAddPage({ template }: { template?: Partial<TimingBil
   const onStartDateTap = async () => {
     const now = new Date();
     const today = startOfLocalDay(now);
-    const picked = await TVAYearMonthDaySheet.show({ initialDate: notifier.state.startDate, minimumDate: today, maximumDate: localDate(now.getFullYear() + 10, 1, 1) });
+    const picked = await TVAYearMonthDaySheet.show({
+      initialDate: notifier.state.startDate,
+      minimumDate: today,
+      maximumDate: localDate(now.getFullYear() + 10, 1, 1),
+    });
     if (picked && alive.current) notifier.setStartDate(notBeforeToday(picked, now));
   };
 
@@ -226,7 +313,13 @@ export function TimingRecordEditPage({ uuid }: { uuid: string }) {
     notifier.init(uuid);
   }, [notifier, uuid]);
 
-  return <TimingRecordForm notifier={notifier} isAddMode={false} onStartDateTap={() => showError('开始时间暂不支持修改')} />;
+  return (
+    <TimingRecordForm
+      notifier={notifier}
+      isAddMode={false}
+      onStartDateTap={() => showError('开始时间暂不支持修改')}
+    />
+  );
 }
 
 /** The route's extra is a template only when every field is of its kind. */

@@ -55,11 +55,21 @@ export function TimingRecordListPage() {
   } else if (showEmpty) {
     body = (
       <div className={styles.empty}>
-        <img className={styles.emptyPicture} src={assetUrl('assets/images/timing_record/timing_empty_wug.png')} alt="" draggable={false} />
+        <img
+          className={styles.emptyPicture}
+          src={assetUrl('assets/images/timing_record/timing_empty_wug.png')}
+          alt=""
+          draggable={false}
+        />
         <p className={`${styles.emptyText} ${textStyles.font12Regular}`}>点击下方选项快速创建定时记账</p>
         <div className={styles.chips}>
           {TIMING_BILL_TEMPLATES.map((t, i) => (
-            <SpringButton key={t.secondaryUuid} onTap={() => openAdd(t)} testId={`btn_timing_template_${i}`} className={styles.chip}>
+            <SpringButton
+              key={t.secondaryUuid}
+              onTap={() => openAdd(t)}
+              testId={`btn_timing_template_${i}`}
+              className={styles.chip}
+            >
               <span className={textStyles.font12Medium} role="button">
                 + {t.title}
               </span>
@@ -71,9 +81,24 @@ export function TimingRecordListPage() {
   } else {
     body = (
       <div className={styles.sections}>
-        <RecordsSectionView status={RecordStatus.active} records={notifier.activeRecords} symbol={symbol} onRecordTap={openDetail} />
-        <RecordsSectionView status={RecordStatus.paused} records={notifier.pausedRecords} symbol={symbol} onRecordTap={openDetail} />
-        <RecordsSectionView status={RecordStatus.ended} records={notifier.endedRecords} symbol={symbol} onRecordTap={openDetail} />
+        <RecordsSectionView
+          status={RecordStatus.active}
+          records={notifier.activeRecords}
+          symbol={symbol}
+          onRecordTap={openDetail}
+        />
+        <RecordsSectionView
+          status={RecordStatus.paused}
+          records={notifier.pausedRecords}
+          symbol={symbol}
+          onRecordTap={openDetail}
+        />
+        <RecordsSectionView
+          status={RecordStatus.ended}
+          records={notifier.endedRecords}
+          symbol={symbol}
+          onRecordTap={openDetail}
+        />
       </div>
     );
   }
@@ -81,7 +106,12 @@ export function TimingRecordListPage() {
   return (
     <div className={styles.page} data-testid="page_timing_record_list">
       <div className={styles.header}>
-        <img className={styles.headerPicture} src={assetUrl('assets/images/timing_record/timing_list_header.png')} alt="" draggable={false} />
+        <img
+          className={styles.headerPicture}
+          src={assetUrl('assets/images/timing_record/timing_list_header.png')}
+          alt=""
+          draggable={false}
+        />
         <button
           type="button"
           className={styles.back}
@@ -98,8 +128,15 @@ export function TimingRecordListPage() {
       <div className={styles.body}>{body}</div>
       {showEmpty && (
         <div className={styles.tip} data-testid="timing_tip_bubble">
-          <div className={`${styles.tipBox} ${textStyles.font12Regular}`}>工资房租等重复性收支可以添加定时记账，每个周期自动记帮你解放双手～</div>
-          <img className={styles.tipPicture} src={assetUrl('assets/images/timing_record/timing_tip_wug.png')} alt="" draggable={false} />
+          <div className={`${styles.tipBox} ${textStyles.font12Regular}`}>
+            工资房租等重复性收支可以添加定时记账，每个周期自动记帮你解放双手～
+          </div>
+          <img
+            className={styles.tipPicture}
+            src={assetUrl('assets/images/timing_record/timing_tip_wug.png')}
+            alt=""
+            draggable={false}
+          />
         </div>
       )}
       <div className={styles.bottom}>

@@ -38,7 +38,11 @@ describe('TVAConfirmAlert', () => {
     const stack = host();
     let answer!: Promise<boolean | null>;
     act(() => {
-      answer = TVAConfirmAlert.show('', '确定删除该账单吗？', { stack, buttonType: AlertButtonType.deleteAndCancel, deletionWaitSeconds: 3 });
+      answer = TVAConfirmAlert.show('', '确定删除该账单吗？', {
+        stack,
+        buttonType: AlertButtonType.deleteAndCancel,
+        deletionWaitSeconds: 3,
+      });
     });
     const left = screen.getByTestId('btn_dialog_left');
     expect(left).toHaveTextContent('确定删除(3)');

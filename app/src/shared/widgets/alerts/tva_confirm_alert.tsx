@@ -111,19 +111,33 @@ export function TVAConfirmAlert({
         <span data-locked={locked || undefined}>{countdownTitle(leftTitle, remaining)}</span>
       </SpringButton>
     );
-  } else if (buttonType === AlertButtonType.deleteAndCancel || buttonType === AlertButtonType.deleteAndCancelWithoutCountdown) {
+  } else if (
+    buttonType === AlertButtonType.deleteAndCancel ||
+    buttonType === AlertButtonType.deleteAndCancelWithoutCountdown
+  ) {
     left = (
       <div data-testid="btn_dialog_left" aria-label={leftTitle} role="group">
         <TVADeleteShortButton testId="btn_confirm_delete" onTap={() => nav.pop(true)} />
       </div>
     );
   } else {
-    left = <TVANormalShortButton title={leftTitle} testId="btn_dialog_left" onTap={() => nav.pop(leftButtonAnswer(buttonType))} />;
+    left = (
+      <TVANormalShortButton
+        title={leftTitle}
+        testId="btn_dialog_left"
+        onTap={() => nav.pop(leftButtonAnswer(buttonType))}
+      />
+    );
   }
 
   return (
     <div className={styles.box} data-testid="dialog_confirm_alert" aria-label={title}>
-      <img className={styles.picture} style={{ top: 'calc(var(--u) * -21.75)' }} src={assetUrl(imageAsset)} alt="" />
+      <img
+        className={styles.picture}
+        style={{ top: 'calc(var(--u) * -21.75)' }}
+        src={assetUrl(imageAsset)}
+        alt=""
+      />
       <div className={styles.card}>
         <div className={`${styles.title} ${textStyles.font19Medium}`}>{title}</div>
         {message !== '' && (
@@ -134,7 +148,11 @@ export function TVAConfirmAlert({
         <div className={styles.buttons}>
           {left}
           <div className={styles.buttonGap} />
-          <TVAGreenShortButton title={rightTitle} testId="btn_dialog_right" onTap={() => nav.pop(buttonType === AlertButtonType.cancelAndConfirm)} />
+          <TVAGreenShortButton
+            title={rightTitle}
+            testId="btn_dialog_right"
+            onTap={() => nav.pop(buttonType === AlertButtonType.cancelAndConfirm)}
+          />
         </div>
       </div>
     </div>
@@ -149,7 +167,14 @@ export interface TVAConfirmAlertShowOptions extends Omit<TVAConfirmAlertProps, '
  * Asks a yes/no question. Only true is consent; the barrier does not close it and neither
  * does the system back.
  */
-TVAConfirmAlert.show = function show(message: string, title: string, options: TVAConfirmAlertShowOptions = {}): Promise<boolean | null> {
+TVAConfirmAlert.show = function show(
+  message: string,
+  title: string,
+  options: TVAConfirmAlertShowOptions = {},
+): Promise<boolean | null> {
   const { stack, ...props } = options;
-  return showAppDialog<boolean>(() => <TVAConfirmAlert title={title} message={message} {...props} />, { stack, name: 'confirm_alert' });
+  return showAppDialog<boolean>(() => <TVAConfirmAlert title={title} message={message} {...props} />, {
+    stack,
+    name: 'confirm_alert',
+  });
 };

@@ -15,9 +15,20 @@ export enum DeleteAccountOption {
   deleteBills = 'deleteBills',
 }
 
-export const DELETE_ACCOUNT_OPTIONS: Record<DeleteAccountOption, { isDelBill: 0 | 1; label: string; testId: string }> = {
-  [DeleteAccountOption.keepBills]: { isDelBill: 0, label: '仅删除资金账户，保留账单', testId: 'btn_delete_account_keep_bills' },
-  [DeleteAccountOption.deleteBills]: { isDelBill: 1, label: '删除资金账户和账单', testId: 'btn_delete_account_delete_bills' },
+export const DELETE_ACCOUNT_OPTIONS: Record<
+  DeleteAccountOption,
+  { isDelBill: 0 | 1; label: string; testId: string }
+> = {
+  [DeleteAccountOption.keepBills]: {
+    isDelBill: 0,
+    label: '仅删除资金账户，保留账单',
+    testId: 'btn_delete_account_keep_bills',
+  },
+  [DeleteAccountOption.deleteBills]: {
+    isDelBill: 1,
+    label: '删除资金账户和账单',
+    testId: 'btn_delete_account_delete_bills',
+  },
 };
 
 /** The value the account deletion request sends as `isDelBill`. */
@@ -29,10 +40,23 @@ export function deleteAccountOptionText(option: DeleteAccountOption): string {
   return `DeleteAccountOption.${option}`;
 }
 
-function OptionRow({ option, selected, onTap }: { option: DeleteAccountOption; selected: boolean; onTap: () => void }) {
+function OptionRow({
+  option,
+  selected,
+  onTap,
+}: {
+  option: DeleteAccountOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const o = DELETE_ACCOUNT_OPTIONS[option];
   return (
-    <SpringButton testId={o.testId} onTap={onTap} ariaLabel={o.label} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <SpringButton
+      testId={o.testId}
+      onTap={onTap}
+      ariaLabel={o.label}
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+    >
       <span
         aria-checked={selected}
         role="radio"
@@ -47,11 +71,28 @@ function OptionRow({ option, selected, onTap }: { option: DeleteAccountOption; s
           justifyContent: 'center',
         }}
       >
-        {selected && <span style={{ width: 'calc(var(--u) * 11)', height: 'calc(var(--u) * 11)', borderRadius: '50%', background: '#bee293' }} />}
+        {selected && (
+          <span
+            style={{
+              width: 'calc(var(--u) * 11)',
+              height: 'calc(var(--u) * 11)',
+              borderRadius: '50%',
+              background: '#bee293',
+            }}
+          />
+        )}
       </span>
       <span
         className={textStyles.font14Regular}
-        style={{ marginLeft: 'calc(var(--u) * 6)', color: '#93918e', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: 1 }}
+        style={{
+          marginLeft: 'calc(var(--u) * 6)',
+          color: '#93918e',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+          flex: 1,
+        }}
       >
         {o.label}
       </span>
@@ -64,12 +105,28 @@ export function TVADeleteAccountAlert() {
   const [selected, setSelected] = useState(DeleteAccountOption.keepBills);
   return (
     <div className={styles.box} data-testid="dialog_delete_account">
-      <img className={styles.picture} style={{ top: 'calc(var(--u) * -19)' }} src={assetUrl(ALERT_RECORD_DELETE)} alt="" />
+      <img
+        className={styles.picture}
+        style={{ top: 'calc(var(--u) * -19)' }}
+        src={assetUrl(ALERT_RECORD_DELETE)}
+        alt=""
+      />
       <div className={styles.card}>
-        <span className={`${styles.markedTitle} ${textStyles.font16Medium}`} style={{ '--mark-width': 'calc(var(--u) * 70)' } as CSSProperties}>
+        <span
+          className={`${styles.markedTitle} ${textStyles.font16Medium}`}
+          style={{ '--mark-width': 'calc(var(--u) * 70)' } as CSSProperties}
+        >
           删除账户
         </span>
-        <div style={{ padding: '0 calc(var(--u) * 20)', marginTop: 'calc(var(--u) * 12)', display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 12)' }}>
+        <div
+          style={{
+            padding: '0 calc(var(--u) * 20)',
+            marginTop: 'calc(var(--u) * 12)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 'calc(var(--u) * 12)',
+          }}
+        >
           {[DeleteAccountOption.keepBills, DeleteAccountOption.deleteBills].map((o) => (
             <OptionRow key={o} option={o} selected={o === selected} onTap={() => setSelected(o)} />
           ))}
@@ -84,6 +141,11 @@ export function TVADeleteAccountAlert() {
   );
 }
 
-TVADeleteAccountAlert.show = function show(options: { stack?: ModalStack } = {}): Promise<DeleteAccountOption | null> {
-  return showAppDialog<DeleteAccountOption>(() => <TVADeleteAccountAlert />, { stack: options.stack, name: 'delete_account' });
+TVADeleteAccountAlert.show = function show(
+  options: { stack?: ModalStack } = {},
+): Promise<DeleteAccountOption | null> {
+  return showAppDialog<DeleteAccountOption>(() => <TVADeleteAccountAlert />, {
+    stack: options.stack,
+    name: 'delete_account',
+  });
 };

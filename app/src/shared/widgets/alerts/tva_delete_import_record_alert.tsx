@@ -20,12 +20,24 @@ export function TVADeleteImportRecordAlert() {
   const [alsoDeleteBills, setAlsoDeleteBills] = useState(false);
   return (
     <div className={styles.box} data-testid="dialog_delete_import_record">
-      <img className={styles.picture} style={{ top: 'calc(var(--u) * -19)' }} src={assetUrl(ALERT_RECORD_DELETE)} alt="" />
+      <img
+        className={styles.picture}
+        style={{ top: 'calc(var(--u) * -19)' }}
+        src={assetUrl(ALERT_RECORD_DELETE)}
+        alt=""
+      />
       <div className={styles.card}>
-        <span className={`${styles.markedTitle} ${textStyles.font16Medium}`} style={{ '--mark-width': 'calc(var(--u) * 200)' } as CSSProperties}>
+        <span
+          className={`${styles.markedTitle} ${textStyles.font16Medium}`}
+          style={{ '--mark-width': 'calc(var(--u) * 200)' } as CSSProperties}
+        >
           确定要删除该条导入记录吗？
         </span>
-        <SpringButton className={styles.checkRow} testId="btn_delete_import_checkbox" onTap={() => setAlsoDeleteBills((v) => !v)}>
+        <SpringButton
+          className={styles.checkRow}
+          testId="btn_delete_import_checkbox"
+          onTap={() => setAlsoDeleteBills((v) => !v)}
+        >
           <img
             className={styles.checkIcon}
             src={assetUrl(alsoDeleteBills ? ALERT_AGREE : ALERT_UNAGREE)}
@@ -33,10 +45,15 @@ export function TVADeleteImportRecordAlert() {
             data-checked={alsoDeleteBills || undefined}
             data-testid="delete_import_check_icon"
           />
-          <span className={`${styles.checkText} ${textStyles.font14Regular}`}>也删除该文件中已导入的账单数据</span>
+          <span className={`${styles.checkText} ${textStyles.font14Regular}`}>
+            也删除该文件中已导入的账单数据
+          </span>
         </SpringButton>
         <div className={styles.rowButtons}>
-          <TVADeleteShortButton testId="btn_delete_import_confirm" onTap={() => nav.pop({ alsoDeleteBills })} />
+          <TVADeleteShortButton
+            testId="btn_delete_import_confirm"
+            onTap={() => nav.pop({ alsoDeleteBills })}
+          />
           <div className={styles.rowGap} />
           <TVAGreenShortButton title="取消" testId="btn_delete_import_cancel" onTap={() => nav.pop(null)} />
         </div>
@@ -45,6 +62,11 @@ export function TVADeleteImportRecordAlert() {
   );
 }
 
-TVADeleteImportRecordAlert.show = function show(options: { stack?: ModalStack } = {}): Promise<DeleteImportRecordResult | null> {
-  return showAppDialog<DeleteImportRecordResult>(() => <TVADeleteImportRecordAlert />, { stack: options.stack, name: 'delete_import_record' });
+TVADeleteImportRecordAlert.show = function show(
+  options: { stack?: ModalStack } = {},
+): Promise<DeleteImportRecordResult | null> {
+  return showAppDialog<DeleteImportRecordResult>(() => <TVADeleteImportRecordAlert />, {
+    stack: options.stack,
+    name: 'delete_import_record',
+  });
 };

@@ -21,7 +21,10 @@ const ROLE_SECTIONS = [
 
 export function TVAWarningOperationSheet() {
   return (
-    <div style={{ overflowY: 'auto', padding: '0 calc(var(--u) * 20)', paddingTop: 'calc(var(--u) * 12)' }} data-testid="warning_operation_content">
+    <div
+      style={{ overflowY: 'auto', padding: '0 calc(var(--u) * 20)', paddingTop: 'calc(var(--u) * 12)' }}
+      data-testid="warning_operation_content"
+    >
       {ROLE_SECTIONS.map((s, i) => (
         <div key={s.tag} style={{ marginTop: i === 0 ? 0 : 'calc(var(--u) * 20)' }}>
           <div
@@ -39,7 +42,10 @@ export function TVAWarningOperationSheet() {
           >
             {s.tag}
           </div>
-          <div className={textStyles.font14Regular} style={{ marginTop: 'calc(var(--u) * 6)', color: '#6d6d6d', lineHeight: 1.3, textAlign: 'left' }}>
+          <div
+            className={textStyles.font14Regular}
+            style={{ marginTop: 'calc(var(--u) * 6)', color: '#6d6d6d', lineHeight: 1.3, textAlign: 'left' }}
+          >
             {s.text}
           </div>
         </div>
@@ -50,5 +56,9 @@ export function TVAWarningOperationSheet() {
 
 /** Opens the explanation; "取消", the barrier, a drag or back close it. */
 TVAWarningOperationSheet.show = async function show(options: { stack?: ModalStack } = {}): Promise<void> {
-  await BaseBottomSheet.show(<TVAWarningOperationSheet />, { title: '谨慎操作', stack: options.stack, name: 'warning_operation' });
+  await BaseBottomSheet.show(<TVAWarningOperationSheet />, {
+    title: '谨慎操作',
+    stack: options.stack,
+    name: 'warning_operation',
+  });
 };

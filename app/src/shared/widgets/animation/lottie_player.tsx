@@ -43,7 +43,16 @@ export interface LottiePlayerProps {
 }
 
 /** Without an animation, or when it fails to load, the box stays empty. */
-export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, speed = 1, className, style, testId }: LottiePlayerProps) {
+export function LottiePlayer({
+  src,
+  data,
+  fit = 'contain',
+  whenIdle = false,
+  speed = 1,
+  className,
+  style,
+  testId,
+}: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const dataText = useMemo(() => (data ? JSON.stringify(data) : null), [data]);
@@ -60,11 +69,20 @@ export function LottiePlayer({ src, data, fit = 'contain', whenIdle = false, spe
         (lottie) => {
           const container = box.current;
           if (!lottie || !live || !container) return;
-          const settings = { container, renderer: 'svg' as const, loop: true, autoplay: true, rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' } };
+          const settings = {
+            container,
+            renderer: 'svg' as const,
+            loop: true,
+            autoplay: true,
+            rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          };
           let anim: ReturnType<LottiePlayer['loadAnimation']>;
           try {
             // The player changes the document it is given: it gets its own copy.
-            anim = dataText !== null ? lottie.loadAnimation({ ...settings, animationData: JSON.parse(dataText) }) : lottie.loadAnimation({ ...settings, path: path! });
+            anim =
+              dataText !== null
+                ? lottie.loadAnimation({ ...settings, animationData: JSON.parse(dataText) })
+                : lottie.loadAnimation({ ...settings, path: path! });
           } catch {
             setFailed(true);
             return;

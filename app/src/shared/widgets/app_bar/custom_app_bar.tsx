@@ -39,16 +39,32 @@ export interface CustomAppBarProps {
 }
 
 /** The page's bar under the status bar: back button, centred title, optional action. */
-export function CustomAppBar({ title, subtitle, leftButton, rightButton, rightWidget, backgroundOpacity, titleOpacity, onBack, canPop, titleInset }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  subtitle,
+  leftButton,
+  rightButton,
+  rightWidget,
+  backgroundOpacity,
+  titleOpacity,
+  onBack,
+  canPop,
+  titleInset,
+}: CustomAppBarProps) {
   const back = onBack ?? defaultBack;
   const left = leftButton ?? ((canPop ?? defaultCanPop()) ? NavBarButtonConfig.back() : undefined);
   return (
     <header className={styles.bar} data-testid="app_bar">
-      {backgroundOpacity !== undefined && <div className={styles.backdrop} style={{ opacity: clamp01(backgroundOpacity) }} />}
+      {backgroundOpacity !== undefined && (
+        <div className={styles.backdrop} style={{ opacity: clamp01(backgroundOpacity) }} />
+      )}
       <div className={styles.statusGap} />
       <div className={styles.band}>
         <div className={styles.titleLayer} style={{ opacity: clamp01(titleOpacity ?? 1) }}>
-          <ScaleDownToFit className={styles.titleFit} style={titleInset === undefined ? undefined : { padding: `0 calc(var(--u) * ${titleInset})` }}>
+          <ScaleDownToFit
+            className={styles.titleFit}
+            style={titleInset === undefined ? undefined : { padding: `0 calc(var(--u) * ${titleInset})` }}
+          >
             <div className={styles.titleBlock}>
               <div className={subtitle !== undefined ? styles.titleWithSubtitle : styles.title}>{title}</div>
               {subtitle !== undefined && <div className={styles.subtitle}>{subtitle}</div>}
@@ -61,7 +77,9 @@ export function CustomAppBar({ title, subtitle, leftButton, rightButton, rightWi
           {rightWidget !== undefined ? (
             <div className={styles.rightWidget}>{rightWidget}</div>
           ) : (
-            <div className={`${styles.side} ${styles.right}`}>{rightButton && <NavBarButton config={rightButton} defaultTap={back} />}</div>
+            <div className={`${styles.side} ${styles.right}`}>
+              {rightButton && <NavBarButton config={rightButton} defaultTap={back} />}
+            </div>
           )}
         </div>
       </div>
@@ -83,13 +101,23 @@ function NavBarButton({ config, defaultTap }: { config: NavBarButtonConfig; defa
           className={styles.pictureButton}
           style={{ width: options.width ?? 34, height: options.height ?? 34 }}
         >
-          <img src={options.imagePath ?? NAV_BACK_PICTURE} alt="" title={isBack ? 'Back' : undefined} className={styles.picture} draggable={false} />
+          <img
+            src={options.imagePath ?? NAV_BACK_PICTURE}
+            alt=""
+            title={isBack ? 'Back' : undefined}
+            className={styles.picture}
+            draggable={false}
+          />
         </SpringButton>
       );
     }
     case NavBarButtonType.text:
       return (
-        <SpringButton onTap={options.onTap} className={styles.textButton} style={{ color: options.textColor ?? '#28292D' }}>
+        <SpringButton
+          onTap={options.onTap}
+          className={styles.textButton}
+          style={{ color: options.textColor ?? '#28292D' }}
+        >
           {config.text}
         </SpringButton>
       );

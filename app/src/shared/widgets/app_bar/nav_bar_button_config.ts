@@ -41,14 +41,21 @@ export class NavBarButtonConfig {
   }
 
   static back(options: { onTap?: () => void } = {}): NavBarButtonConfig {
-    return new NavBarButtonConfig(NavBarButtonType.back, { imagePath: NAV_BACK_PICTURE, onTap: options.onTap });
+    return new NavBarButtonConfig(NavBarButtonType.back, {
+      imagePath: NAV_BACK_PICTURE,
+      onTap: options.onTap,
+    });
   }
 
   static text(text: string, onTap?: () => void, options: { textColor?: string } = {}): NavBarButtonConfig {
     return new NavBarButtonConfig(NavBarButtonType.text, { text, onTap, textColor: options.textColor });
   }
 
-  static image(imagePath: string, onTap?: () => void, options: { width?: number; height?: number } = {}): NavBarButtonConfig {
+  static image(
+    imagePath: string,
+    onTap?: () => void,
+    options: { width?: number; height?: number } = {},
+  ): NavBarButtonConfig {
     return new NavBarButtonConfig(NavBarButtonType.image, { imagePath, onTap, ...options });
   }
 

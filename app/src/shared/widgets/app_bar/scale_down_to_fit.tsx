@@ -4,7 +4,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
  * Lays its content out on one line at natural width and scales it down evenly (never up)
  * when it is wider than the space given, so long titles shrink instead of being cut.
  */
-export function ScaleDownToFit({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+export function ScaleDownToFit({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -16,7 +24,8 @@ export function ScaleDownToFit({ children, className, style }: { children: React
     const measure = () => {
       // The padding is room kept for something else (the bar's buttons), not for the content.
       const cs = getComputedStyle(o);
-      const available = o.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
+      const available =
+        o.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
       const natural = i.scrollWidth;
       setScale(available > 0 && natural > available ? available / natural : 1);
     };
@@ -29,8 +38,20 @@ export function ScaleDownToFit({ children, className, style }: { children: React
   }, []);
 
   return (
-    <div ref={outer} className={className} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0, ...style }}>
-      <div ref={inner} style={{ flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}>
+    <div
+      ref={outer}
+      className={className}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0, ...style }}
+    >
+      <div
+        ref={inner}
+        style={{
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'center',
+        }}
+      >
         {children}
       </div>
     </div>

@@ -1,7 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BillRecordRowContent, billRowLayout, type BillRecordRowContentProps } from './bill_record_row_content';
+import {
+  BillRecordRowContent,
+  billRowLayout,
+  type BillRecordRowContentProps,
+} from './bill_record_row_content';
 
 afterEach(cleanup);
 
@@ -56,7 +60,9 @@ describe('BillRecordRowContent', () => {
     expect(screen.queryByTestId('bill_row_meta')).toBeNull();
 
     StorageManager.instance.currentBookSymbol = null;
-    rerender(<BillRecordRowContent {...base} billType={2} ownerKey="k2" userName="小林" isEconomize isNotInBudget />);
+    rerender(
+      <BillRecordRowContent {...base} billType={2} ownerKey="k2" userName="小林" isEconomize isNotInBudget />,
+    );
     expect(screen.getByTestId('bill_row_amount')).toHaveTextContent(/^￥12.50$/);
     expect(screen.getByTestId('bill_row_amount')).toHaveStyle({ color: '#1dc742' });
     expect(screen.getByTestId('bill_row_meta')).toHaveTextContent('@小林 收入');

@@ -90,14 +90,25 @@ export function BillRecordRowContent(props: BillRecordRowContentProps) {
     <div className={styles.categoryRow}>
       <span className={`${styles.category} ${textStyles.font14Bold}`}>{categoryName}</span>
       {hasImages && (
-        <img className={styles.imageMark} src={assetUrl('assets/images/record/icon_bill_image.png')} alt="有图片" data-testid="bill_row_image_mark" />
+        <img
+          className={styles.imageMark}
+          src={assetUrl('assets/images/record/icon_bill_image.png')}
+          alt="有图片"
+          data-testid="bill_row_image_mark"
+        />
       )}
     </div>
   );
 
   return (
     <div className={styles.row} data-testid={testId}>
-      <TVACachedImage className={styles.icon} src={categoryIcon} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+      <TVACachedImage
+        className={styles.icon}
+        src={categoryIcon}
+        width="calc(var(--u) * 37)"
+        height="calc(var(--u) * 37)"
+        fit="contain"
+      />
       <div className={styles.gap} />
       <div className={styles.leading}>
         {categoryRow}
@@ -111,7 +122,9 @@ export function BillRecordRowContent(props: BillRecordRowContentProps) {
         {amountText}
         {layout.needsTrailingTwoRows && layout.hasTrailingSecondRow && (
           <div className={styles.meta} data-testid="bill_row_meta">
-            {layout.metaText != null && <span className={`${styles.metaText} ${textStyles.font9Regular}`}>{layout.metaText}</span>}
+            {layout.metaText != null && (
+              <span className={`${styles.metaText} ${textStyles.font9Regular}`}>{layout.metaText}</span>
+            )}
             {layout.economizeGap != null && (
               <img
                 className={styles.badge}

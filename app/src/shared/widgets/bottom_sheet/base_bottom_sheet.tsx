@@ -41,8 +41,19 @@ function cx(...names: Array<string | false | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
-export function hasSheetHeader(p: Pick<BaseBottomSheetProps, 'title' | 'confirmText' | 'trailingIcon' | 'showCancelButton' | 'showBackButton'>): boolean {
-  return p.title != null || p.confirmText != null || p.trailingIcon != null || p.showCancelButton === true || p.showBackButton === true;
+export function hasSheetHeader(
+  p: Pick<
+    BaseBottomSheetProps,
+    'title' | 'confirmText' | 'trailingIcon' | 'showCancelButton' | 'showBackButton'
+  >,
+): boolean {
+  return (
+    p.title != null ||
+    p.confirmText != null ||
+    p.trailingIcon != null ||
+    p.showCancelButton === true ||
+    p.showBackButton === true
+  );
 }
 
 export function BaseBottomSheet({
@@ -145,7 +156,9 @@ export function BaseBottomSheet({
           <div className={styles.headerRow}>
             <div className={styles.side}>{left}</div>
             <div className={styles.middle}>
-              {title != null && <span className={cx(styles.marked, styles.title, textStyles.font16Medium)}>{title}</span>}
+              {title != null && (
+                <span className={cx(styles.marked, styles.title, textStyles.font16Medium)}>{title}</span>
+              )}
             </div>
             <div className={styles.side}>{right}</div>
           </div>

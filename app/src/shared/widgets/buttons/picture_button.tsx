@@ -22,7 +22,17 @@ export interface PictureButtonProps {
 }
 
 /** A stretchable picture with its title centred on top, with spring press feedback. */
-export function PictureButton({ picture, slice, title, titleColor, label, onTap, testId, className, style }: PictureButtonProps) {
+export function PictureButton({
+  picture,
+  slice,
+  title,
+  titleColor,
+  label,
+  onTap,
+  testId,
+  className,
+  style,
+}: PictureButtonProps) {
   const pictureStyle: CSSProperties = slice
     ? {
         borderImageSource: `url("${picture}")`,
@@ -33,7 +43,14 @@ export function PictureButton({ picture, slice, title, titleColor, label, onTap,
       }
     : { backgroundImage: `url("${picture}")`, backgroundSize: '100% 100%' };
   return (
-    <SpringButton pressedScale={PRESSED_SCALE} onTap={onTap} testId={testId} className={`${styles.button} ${className ?? ''}`} style={style} ariaLabel={label ?? title}>
+    <SpringButton
+      pressedScale={PRESSED_SCALE}
+      onTap={onTap}
+      testId={testId}
+      className={`${styles.button} ${className ?? ''}`}
+      style={style}
+      ariaLabel={label ?? title}
+    >
       <span className={styles.picture} style={pictureStyle} aria-hidden />
       {title !== undefined && (
         <span className={styles.title} style={{ color: titleColor }}>
@@ -45,4 +62,3 @@ export function PictureButton({ picture, slice, title, titleColor, label, onTap,
 }
 
 export const buttonPath = (name: string) => `/assets/images/buttons/${name}.png`;
-

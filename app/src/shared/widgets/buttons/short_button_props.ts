@@ -10,5 +10,6 @@ export interface ShortButtonProps {
   style?: CSSProperties;
 }
 
-export const shortWidth = (width: number | undefined): CSSProperties => ({ width: `calc(var(--u) * ${width ?? 120})` });
-
+export const shortWidth = (width: number | undefined): CSSProperties => ({
+  width: `calc(var(--u) * ${width ?? 120})`,
+});

@@ -1,5 +1,12 @@
 import { MotionGlobalConfig } from 'motion/react';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 
 /** Undamped period 0.3 s, damping ratio 0.5: (2π / 0.3)² and 2π / 0.3. */
 export const SPRING_MASS = 1;
@@ -142,7 +149,12 @@ export function SpringButton({
       aria-label={ariaLabel}
       data-testid={testId}
       className={className}
-      style={{ cursor: disabled ? 'default' : 'pointer', touchAction: 'manipulation', userSelect: 'none', ...style }}
+      style={{
+        cursor: disabled ? 'default' : 'pointer',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        ...style,
+      }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerMove={onPointerMove}

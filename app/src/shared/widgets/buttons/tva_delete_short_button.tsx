@@ -3,7 +3,12 @@ import { shortWidth, type ShortButtonProps } from './short_button_props';
 import styles from './tva_buttons.module.css';
 
 /** The short red delete button of dialogs; the picture carries the word. */
-export function TVADeleteShortButton({ onTap, testId, className, style }: Omit<ShortButtonProps, 'title' | 'width'>) {
+export function TVADeleteShortButton({
+  onTap,
+  testId,
+  className,
+  style,
+}: Omit<ShortButtonProps, 'title' | 'width'>) {
   return (
     <PictureButton
       picture={buttonPath('button_delete_short')}
@@ -15,4 +20,3 @@ export function TVADeleteShortButton({ onTap, testId, className, style }: Omit<S
     />
   );
 }
-

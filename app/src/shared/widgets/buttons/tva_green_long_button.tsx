@@ -25,4 +25,3 @@ export function TVAGreenLongButton({ title, onTap, testId, className, style }: T
     />
   );
 }
-

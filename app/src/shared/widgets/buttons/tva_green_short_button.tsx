@@ -16,4 +16,3 @@ export function TVAGreenShortButton({ title, onTap, width, testId, className, st
     />
   );
 }
-

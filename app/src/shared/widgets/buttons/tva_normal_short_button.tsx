@@ -3,7 +3,15 @@ import { shortWidth, type ShortButtonProps } from './short_button_props';
 import styles from './tva_buttons.module.css';
 
 /** The short neutral (cancel) button. */
-export function TVANormalShortButton({ title, onTap, width, textColor, testId, className, style }: ShortButtonProps & { textColor?: string }) {
+export function TVANormalShortButton({
+  title,
+  onTap,
+  width,
+  textColor,
+  testId,
+  className,
+  style,
+}: ShortButtonProps & { textColor?: string }) {
   return (
     <PictureButton
       picture={buttonPath('button_normal_short')}
@@ -17,4 +25,3 @@ export function TVANormalShortButton({ title, onTap, width, textColor, testId, c
     />
   );
 }
-

@@ -14,7 +14,15 @@ export interface TVAYellowLongButtonProps {
 }
 
 /** The full-width main action; disabled it turns grey but still springs. */
-export function TVAYellowLongButton({ title, disabled = false, onTap, onDisabledTap, testId, className, style }: TVAYellowLongButtonProps) {
+export function TVAYellowLongButton({
+  title,
+  disabled = false,
+  onTap,
+  onDisabledTap,
+  testId,
+  className,
+  style,
+}: TVAYellowLongButtonProps) {
   return (
     <PictureButton
       picture={buttonPath(disabled ? 'button_unselected_long' : 'button_yellow_long')}
@@ -28,4 +36,3 @@ export function TVAYellowLongButton({ title, disabled = false, onTap, onDisabled
     />
   );
 }
-

@@ -16,7 +16,13 @@ export function CustomToggle({ value, onChanged, testId }: CustomToggleProps) {
       aria-checked={value}
       data-testid={testId}
       onClick={() => onChanged?.(!value)}
-      style={{ position: 'relative', width: 'calc(var(--u) * 42)', height: 'calc(var(--u) * 23)', cursor: 'pointer', flex: 'none' }}
+      style={{
+        position: 'relative',
+        width: 'calc(var(--u) * 42)',
+        height: 'calc(var(--u) * 23)',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <motion.div
         initial={false}

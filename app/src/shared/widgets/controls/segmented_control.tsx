@@ -8,11 +8,23 @@ import { SizeConfig } from '@/config/size_config';
 const EASE = 'ease-in-out';
 
 /** Thumb geometry inside the border, in logical pixels. */
-export function segmentedThumb(width: number, height: number, border: number, count: number, selectedIndex: number) {
+export function segmentedThumb(
+  width: number,
+  height: number,
+  border: number,
+  count: number,
+  selectedIndex: number,
+) {
   const inner = width - 2 * border;
   const segment = inner / count;
   const f = height - 2 * border - 3;
-  return { left: selectedIndex * segment + 2.5, top: (height - 2 * border - f) / 2, width: segment - 5, height: f, segment };
+  return {
+    left: selectedIndex * segment + 2.5,
+    top: (height - 2 * border - f) / 2,
+    width: segment - 5,
+    height: f,
+    segment,
+  };
 }
 
 export interface SegmentedControlProps {
@@ -34,7 +46,16 @@ const LOOKS = {
   plain: { rim: '#f2f2f2', track: '#f2f2f2', thumb: '#fff', idle: '#93918e' },
 } as const;
 
-export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys, semanticsIds, durationMs = 250, look = 'yellow' }: SegmentedControlProps) {
+export function SegmentedControl({
+  selectedIndex,
+  titles,
+  onChanged,
+  width,
+  keys,
+  semanticsIds,
+  durationMs = 250,
+  look = 'yellow',
+}: SegmentedControlProps) {
   const colours = LOOKS[look];
   const u = SizeConfig.scaleWidth;
   const w = width ?? 104 * u;
@@ -84,7 +105,14 @@ export function SegmentedControl({ selectedIndex, titles, onChanged, width, keys
               role={semantic ? 'button' : undefined}
               aria-pressed={semantic ? selected : undefined}
               onClick={() => onChanged?.(i)}
-              style={{ width: thumb.segment, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
+              style={{
+                width: thumb.segment,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                userSelect: 'none',
+              }}
             >
               <span
                 className={selected ? textStyles.font12Tao : textStyles.font12Regular}

@@ -4,7 +4,14 @@ import type { ModalStack } from '@/core/navigation/modal_stack';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { DateScope, DateSelection } from './date_selection';
 import { SheetArrow } from './date_sheet_parts';
-import { initialPeriodSelections, periodDisplayText, selectionOf, stepPeriod, withSelection, type PeriodButtonSelections } from './period_math';
+import {
+  initialPeriodSelections,
+  periodDisplayText,
+  selectionOf,
+  stepPeriod,
+  withSelection,
+  type PeriodButtonSelections,
+} from './period_math';
 import { TVADateScopeSheet } from './tva_date_scope_sheet';
 import { TVAMonthSheet } from './tva_month_sheet';
 import { TVAWeekSheet } from './tva_week_sheet';
@@ -27,8 +34,18 @@ export interface DatePickerButtonProps {
  * The period pill: arrows step the period without bounds, the text opens a sheet. Its
  * arguments are read once; owners whose period can change elsewhere re-key it.
  */
-export function DatePickerButton({ scope, initialSelection, showScopeTabs = false, onChanged, onScopeChanged, testId, stack }: DatePickerButtonProps) {
-  const [state, setState] = useState<PeriodButtonSelections>(() => initialPeriodSelections(scope, initialSelection));
+export function DatePickerButton({
+  scope,
+  initialSelection,
+  showScopeTabs = false,
+  onChanged,
+  onScopeChanged,
+  testId,
+  stack,
+}: DatePickerButtonProps) {
+  const [state, setState] = useState<PeriodButtonSelections>(() =>
+    initialPeriodSelections(scope, initialSelection),
+  );
 
   const apply = (next: PeriodButtonSelections, scopeChanged: boolean) => {
     setState(next);
@@ -49,7 +66,8 @@ export function DatePickerButton({ scope, initialSelection, showScopeTabs = fals
         selectedYear: state.yearSelection.year,
         selectedMonth: state.monthSelection.month,
         selectedWeekStartDate: state.weekSelection.weekStartDate,
-        onSelectWeek: (y, m, start) => apply(withSelection(state, DateScope.week, new DateSelection(y, m, start)), true),
+        onSelectWeek: (y, m, start) =>
+          apply(withSelection(state, DateScope.week, new DateSelection(y, m, start)), true),
         onSelectMonth: (y, m) => apply(withSelection(state, DateScope.month, new DateSelection(y, m)), true),
         onSelectYear: (y) => apply(withSelection(state, DateScope.year, new DateSelection(y, 0)), true),
         stack,
@@ -77,7 +95,8 @@ export function DatePickerButton({ scope, initialSelection, showScopeTabs = fals
           selectedYear: state.weekSelection.year,
           selectedMonth: state.weekSelection.month,
           selectedWeekStartDate: state.weekSelection.weekStartDate,
-          onSelected: (y, m, start) => apply(withSelection(state, DateScope.week, new DateSelection(y, m, start)), false),
+          onSelected: (y, m, start) =>
+            apply(withSelection(state, DateScope.week, new DateSelection(y, m, start)), false),
           stack,
         });
         return;
@@ -87,7 +106,11 @@ export function DatePickerButton({ scope, initialSelection, showScopeTabs = fals
   return (
     <div className={styles.pill} data-testid={testId}>
       <SheetArrow direction="previous" size={21} onTap={() => step(-1)} testId="btn_period_prev" />
-      <SpringButton className={`${styles.text} ${textStyles.font14Medium}`} onTap={openSheet} testId="btn_period_text">
+      <SpringButton
+        className={`${styles.text} ${textStyles.font14Medium}`}
+        onTap={openSheet}
+        testId="btn_period_text"
+      >
         {periodDisplayText(state.activeScope, selectionOf(state))}
       </SpringButton>
       <SheetArrow direction="next" size={21} onTap={() => step(1)} testId="btn_period_next" />

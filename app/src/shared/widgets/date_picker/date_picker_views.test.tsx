@@ -60,7 +60,13 @@ function host() {
 describe('DatePickerButton', () => {
   it('steps weeks without bounds and reports the new Monday with its own month', () => {
     const onChanged = vi.fn<(s: DateSelection) => void>();
-    render(<DatePickerButton scope={DateScope.week} initialSelection={new DateSelection(2026, 5)} onChanged={onChanged} />);
+    render(
+      <DatePickerButton
+        scope={DateScope.week}
+        initialSelection={new DateSelection(2026, 5)}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByTestId('btn_period_text')).toHaveTextContent('04.27-05.03');
     tap(screen.getByTestId('btn_period_next'));
     tap(screen.getByTestId('btn_period_next'));
@@ -128,7 +134,9 @@ describe('TVAWeekSheet', () => {
     expect(screen.getByTestId('week_row_4')).toHaveAttribute('data-future');
     act(() => tap(screen.getByTestId('week_row_3')));
     expect(onSelected).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('week_row_2')).getByText('13')).toHaveStyle({ color: DateMarkColors.gold });
+    expect(within(screen.getByTestId('week_row_2')).getByText('13')).toHaveStyle({
+      color: DateMarkColors.gold,
+    });
 
     act(() => tap(screen.getByTestId('week_row_0')));
     expect(onSelected).toHaveBeenCalledTimes(1);
@@ -187,7 +195,14 @@ describe('start day sheets', () => {
     const onSelectMonth = vi.fn();
     act(
       () =>
-        void TVAHomeYearMonthSheet.show({ selectedYear: 2026, selectedMonth: 3, startDay: 10, onSelectMonth, onStartDayChanged, stack }),
+        void TVAHomeYearMonthSheet.show({
+          selectedYear: 2026,
+          selectedMonth: 3,
+          startDay: 10,
+          onSelectMonth,
+          onStartDayChanged,
+          stack,
+        }),
     );
     await screen.findByTestId('sheet_home_year_month');
     expect(screen.getByTestId('home_month_6')).toHaveAttribute('aria-disabled', 'true');
@@ -294,7 +309,9 @@ describe('wheels', () => {
     });
     await screen.findByTestId('sheet_year_month_day');
     turnWheel('wheel_month', 1);
-    expect(within(screen.getByTestId('wheel_day')).getByText('29日').closest('[data-centred]')).not.toBeNull();
+    expect(
+      within(screen.getByTestId('wheel_day')).getByText('29日').closest('[data-centred]'),
+    ).not.toBeNull();
     turnWheel('wheel_month', 11);
     act(() => tap(screen.getByTestId('btn_date_confirm')));
     expect(ymd((await result)!)).toEqual([2028, 1, 29]);
@@ -334,10 +351,26 @@ describe('wheels', () => {
   });
 
   it('a parent that moves the start row out of range gets the last row marked', async () => {
-    const { rerender } = render(<DateWheelColumn items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)} selectedIndex={2} onSelectedItemChanged={() => undefined} testId="w" />);
+    const { rerender } = render(
+      <DateWheelColumn
+        items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)}
+        selectedIndex={2}
+        onSelectedItemChanged={() => undefined}
+        testId="w"
+      />,
+    );
     expect(within(screen.getByTestId('w')).getByText('3月').parentElement).toHaveAttribute('data-centred');
-    rerender(<DateWheelColumn items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)} selectedIndex={40} onSelectedItemChanged={() => undefined} testId="w" />);
-    await waitFor(() => expect(within(screen.getByTestId('w')).getByText('12月').parentElement).toHaveAttribute('data-centred'));
+    rerender(
+      <DateWheelColumn
+        items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)}
+        selectedIndex={40}
+        onSelectedItemChanged={() => undefined}
+        testId="w"
+      />,
+    );
+    await waitFor(() =>
+      expect(within(screen.getByTestId('w')).getByText('12月').parentElement).toHaveAttribute('data-centred'),
+    );
   });
 });
 

@@ -20,21 +20,50 @@ export interface SheetArrowProps {
   testId?: string;
 }
 
-export function SheetArrow({ direction, size = 34, onTap, disabled = false, hidden = false, icon = DATE_SWITCH_ICON, mirrored, testId }: SheetArrowProps) {
-  const box: CSSProperties = { width: `calc(var(--u) * ${size})`, height: `calc(var(--u) * ${size})`, flex: 'none' };
+export function SheetArrow({
+  direction,
+  size = 34,
+  onTap,
+  disabled = false,
+  hidden = false,
+  icon = DATE_SWITCH_ICON,
+  mirrored,
+  testId,
+}: SheetArrowProps) {
+  const box: CSSProperties = {
+    width: `calc(var(--u) * ${size})`,
+    height: `calc(var(--u) * ${size})`,
+    flex: 'none',
+  };
   if (hidden) return <div style={box} data-testid={testId ? `${testId}_space` : undefined} />;
   const flip = mirrored ?? direction === 'next';
   const img = (
-    <img className={styles.arrowImg} src={assetUrl(icon)} alt="" style={flip ? { transform: 'scaleX(-1)' } : undefined} draggable={false} />
+    <img
+      className={styles.arrowImg}
+      src={assetUrl(icon)}
+      alt=""
+      style={flip ? { transform: 'scaleX(-1)' } : undefined}
+      draggable={false}
+    />
   );
   if (disabled || !onTap)
     return (
-      <div style={{ ...box, opacity: disabled ? 0.35 : 1 }} data-testid={testId} aria-disabled={disabled || undefined}>
+      <div
+        style={{ ...box, opacity: disabled ? 0.35 : 1 }}
+        data-testid={testId}
+        aria-disabled={disabled || undefined}
+      >
         {img}
       </div>
     );
   return (
-    <SpringButton style={box} onTap={onTap} testId={testId} ariaLabel={direction === 'next' ? '下一页' : '上一页'} pressedScale={0.9}>
+    <SpringButton
+      style={box}
+      onTap={onTap}
+      testId={testId}
+      ariaLabel={direction === 'next' ? '下一页' : '上一页'}
+      pressedScale={0.9}
+    >
       {img}
     </SpringButton>
   );

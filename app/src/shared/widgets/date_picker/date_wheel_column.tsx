@@ -20,7 +20,14 @@ export const DATE_WHEEL_AREA_HEIGHT = 150;
  * One wheel of texts, as the date and time sheets lay them side by side. The sheet draws the
  * selection band behind its wheels; the centred row is larger and dark, the others grey.
  */
-export function DateWheelColumn({ items, selectedIndex, onSelectedItemChanged, looping = false, itemTestIdPrefix, testId }: DateWheelColumnProps) {
+export function DateWheelColumn({
+  items,
+  selectedIndex,
+  onSelectedItemChanged,
+  looping = false,
+  itemTestIdPrefix,
+  testId,
+}: DateWheelColumnProps) {
   return (
     <WheelView
       count={items.length}

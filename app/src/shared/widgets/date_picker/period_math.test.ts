@@ -77,9 +77,27 @@ describe('period picker button', () => {
 
   it.each([
     // scope, from, delta, reported, text
-    [DateScope.week, new DateSelection(2026, 5, localDate(2026, 4, 27)), 1, [2026, 5, [2026, 5, 4]], '05.04-05.10'],
-    [DateScope.week, new DateSelection(2026, 5, localDate(2026, 4, 27)), -1, [2026, 4, [2026, 4, 20]], '04.20-04.26'],
-    [DateScope.week, new DateSelection(2026, 1, localDate(2025, 12, 29)), -1, [2025, 12, [2025, 12, 22]], '12.22-12.28'],
+    [
+      DateScope.week,
+      new DateSelection(2026, 5, localDate(2026, 4, 27)),
+      1,
+      [2026, 5, [2026, 5, 4]],
+      '05.04-05.10',
+    ],
+    [
+      DateScope.week,
+      new DateSelection(2026, 5, localDate(2026, 4, 27)),
+      -1,
+      [2026, 4, [2026, 4, 20]],
+      '04.20-04.26',
+    ],
+    [
+      DateScope.week,
+      new DateSelection(2026, 1, localDate(2025, 12, 29)),
+      -1,
+      [2025, 12, [2025, 12, 22]],
+      '12.22-12.28',
+    ],
     [DateScope.month, new DateSelection(2025, 12), 1, [2026, 1, undefined], '2026.01'],
     [DateScope.month, new DateSelection(2026, 1), -1, [2025, 12, undefined], '2025.12'],
     [DateScope.year, new DateSelection(2025, 0), 1, [2026, 0, undefined], '2026'],
@@ -137,7 +155,13 @@ describe('week sheet', () => {
     ['today in the current week', currentRow, localDate(2026, 5, 13), false, DateMarkColors.gold],
     ['a later day of the current week', currentRow, localDate(2026, 5, 16), false, DateMarkColors.gold],
     ['today in the selected current week', currentRow, localDate(2026, 5, 13), true, DateMarkColors.dark],
-    ['a later day in the selected current week', currentRow, localDate(2026, 5, 16), true, DateMarkColors.grey],
+    [
+      'a later day in the selected current week',
+      currentRow,
+      localDate(2026, 5, 16),
+      true,
+      DateMarkColors.grey,
+    ],
     ['a day of a future week', may[3], localDate(2026, 5, 19), false, DateMarkColors.grey],
   ])('colours %s', (_, week, day, selected, colour) => {
     expect(weekDayColor(day, week, { year: 2026, month: 5 }, now, selected)).toBe(colour);
@@ -210,14 +234,17 @@ describe('calendar day sheet', () => {
 
   const opened = new Date(2026, 2, 16, 9, 30);
   const march = getCalendarDays(2026, 3);
-  const cell = (y: number, m: number, d: number) => march.find((c) => ymd(c.date)!.join('-') === `${y}-${m}-${d}`)!;
+  const cell = (y: number, m: number, d: number) =>
+    march.find((c) => ymd(c.date)!.join('-') === `${y}-${m}-${d}`)!;
   it.each([
     ['out-of-month selected day', cell(2026, 2, 28), localDate(2026, 2, 28), DateMarkColors.grey],
     ['today, not selected', cell(2026, 3, 16), localDate(2026, 3, 1), DateMarkColors.gold],
     ['today, selected', cell(2026, 3, 16), localDate(2026, 3, 16), DateMarkColors.dark],
     ['a future day', cell(2026, 3, 17), localDate(2026, 3, 1), DateMarkColors.grey],
     ['a past day', cell(2026, 3, 2), localDate(2026, 3, 1), DateMarkColors.dark],
-  ])('colours %s', (_, day, selected, colour) => expect(calendarDayColor(day, selected, opened)).toBe(colour));
+  ])('colours %s', (_, day, selected, colour) =>
+    expect(calendarDayColor(day, selected, opened)).toBe(colour),
+  );
 
   it.each([
     [2026, 3, 'year', 1, { year: 2027, month: 3 }],

@@ -42,7 +42,11 @@ export function selectionOf(s: PeriodButtonSelections, scope: DateScope = s.acti
   }
 }
 
-export function withSelection(s: PeriodButtonSelections, scope: DateScope, sel: DateSelection): PeriodButtonSelections {
+export function withSelection(
+  s: PeriodButtonSelections,
+  scope: DateScope,
+  sel: DateSelection,
+): PeriodButtonSelections {
   switch (scope) {
     case DateScope.year:
       return { ...s, activeScope: scope, yearSelection: sel };
@@ -103,7 +107,11 @@ export interface WeekInfo {
 export function getWeeksForMonth(year: number, month: number): WeekInfo[] {
   const last = localDate(year, month + 1, 0);
   const weeks: WeekInfo[] = [];
-  for (let start = mondayOfDate(localDate(year, month, 1)); start.getTime() <= last.getTime(); start = addLocalDays(start, 7)) {
+  for (
+    let start = mondayOfDate(localDate(year, month, 1));
+    start.getTime() <= last.getTime();
+    start = addLocalDays(start, 7)
+  ) {
     const days = Array.from({ length: 7 }, (_, i) => addLocalDays(start, i));
     weeks.push({ start, end: days[6], days });
   }
@@ -180,7 +188,10 @@ export interface YearRange {
   maxYear: number;
 }
 
-export const yearRangeAround = (now: Date): YearRange => ({ minYear: now.getFullYear() - 10, maxYear: now.getFullYear() + 10 });
+export const yearRangeAround = (now: Date): YearRange => ({
+  minYear: now.getFullYear() - 10,
+  maxYear: now.getFullYear() + 10,
+});
 
 const lastPageOffset = ({ minYear, maxYear }: YearRange): number =>
   Math.max(0, Math.trunc((maxYear - minYear) / YEARS_PER_PAGE) * YEARS_PER_PAGE);
@@ -205,7 +216,11 @@ export const canGoToNextYearPage = (pageOffset: number, range: YearRange): boole
   range.minYear + pageOffset + YEARS_PER_PAGE <= range.maxYear;
 
 export function yearCellMarks(year: number, selectedYear: number, now: Date): PeriodCellMarks {
-  return { selected: year === selectedYear, current: year === now.getFullYear(), future: year > now.getFullYear() };
+  return {
+    selected: year === selectedYear,
+    current: year === now.getFullYear(),
+    future: year > now.getFullYear(),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------

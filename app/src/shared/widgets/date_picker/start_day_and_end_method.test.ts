@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { canGoToNextHomeYear, currentPeriodRangeText } from './start_day_math';
-import { defaultEndDate, endDateWith, endDateYears, endMethodFromValue, EndMethodType, parseEndCount, digitsOnly } from './end_method_type';
-import { dayDurationStartIndex, recordCycleFromValue, recordCycleValue, RecordCycleType } from '../selector/record_cycle_type';
+import {
+  defaultEndDate,
+  endDateWith,
+  endDateYears,
+  endMethodFromValue,
+  EndMethodType,
+  parseEndCount,
+  digitsOnly,
+} from './end_method_type';
+import {
+  dayDurationStartIndex,
+  recordCycleFromValue,
+  recordCycleValue,
+  RecordCycleType,
+} from '../selector/record_cycle_type';
 
 describe('currentPeriodRangeText', () => {
   it.each([
@@ -22,7 +35,9 @@ describe('currentPeriodRangeText', () => {
     [2025, true],
     [2026, false],
     [2027, false],
-  ])('home sheet right arrow on %i: %s', (y, ok) => expect(canGoToNextHomeYear(y, new Date(2026, 5, 1))).toBe(ok));
+  ])('home sheet right arrow on %i: %s', (y, ok) =>
+    expect(canGoToNextHomeYear(y, new Date(2026, 5, 1))).toBe(ok),
+  );
 });
 
 describe('end method', () => {
@@ -44,7 +59,9 @@ describe('end method', () => {
 
   it('defaults the end date 30 calendar days ahead, keeping the time of day', () => {
     const d = defaultEndDate(new Date(2026, 4, 10, 15, 0));
-    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 6, 9, 15, 0]);
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2026, 6, 9, 15, 0,
+    ]);
   });
 
   it.each([

@@ -24,4 +24,5 @@ export function currentPeriodRangeText(startDay: number, today: Date = new Date(
 }
 
 /** The home sheet's right arrow works only while the shown year is before now's year. */
-export const canGoToNextHomeYear = (displayYear: number, now: Date): boolean => displayYear < now.getFullYear();
+export const canGoToNextHomeYear = (displayYear: number, now: Date): boolean =>
+  displayYear < now.getFullYear();

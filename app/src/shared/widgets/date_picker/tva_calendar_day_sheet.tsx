@@ -61,13 +61,23 @@ export function TVACalendarDaySheet({ selectedDate, onSelected }: TVACalendarDay
             const common = { 'data-date': dayKey(day.date), 'data-selected': selected || undefined };
             if (!day.inMonth)
               return (
-                <div key={i} className={styles.cell} data-testid={`calendar_day_${i}`} data-outside="" {...common}>
+                <div
+                  key={i}
+                  className={styles.cell}
+                  data-testid={`calendar_day_${i}`}
+                  data-outside=""
+                  {...common}
+                >
                   {content}
                 </div>
               );
             return (
               <div key={i} className={styles.cell} {...common}>
-                <SpringButton className={styles.tapTarget} testId={`calendar_day_${i}`} onTap={() => onSelected(day.date)}>
+                <SpringButton
+                  className={styles.tapTarget}
+                  testId={`calendar_day_${i}`}
+                  onTap={() => onSelected(day.date)}
+                >
                   {content}
                 </SpringButton>
               </div>
@@ -84,7 +94,11 @@ export interface TVACalendarDaySheetShowArgs extends TVACalendarDaySheetProps {
 }
 
 /** A day tap closes the sheet, then hands the day (midnight) to `onSelected`. */
-TVACalendarDaySheet.show = async function show({ onSelected, stack, ...props }: TVACalendarDaySheetShowArgs): Promise<void> {
+TVACalendarDaySheet.show = async function show({
+  onSelected,
+  stack,
+  ...props
+}: TVACalendarDaySheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVACalendarDaySheet

@@ -44,7 +44,14 @@ export function TVADateScopeSheet({
       body = <TVAYearSheet key="year" selectedYear={selectedYear} onSelected={(y) => onSelectYear?.(y)} />;
       break;
     case DateScope.month:
-      body = <TVAMonthSheet key="month" selectedYear={selectedYear} selectedMonth={selectedMonth} onSelected={(y, m) => onSelectMonth?.(y, m)} />;
+      body = (
+        <TVAMonthSheet
+          key="month"
+          selectedYear={selectedYear}
+          selectedMonth={selectedMonth}
+          onSelected={(y, m) => onSelectMonth?.(y, m)}
+        />
+      );
       break;
     case DateScope.week:
       body = (
@@ -63,7 +70,12 @@ export function TVADateScopeSheet({
     <div className={styles.scopeSheet} data-testid="sheet_date_scope">
       <div className={styles.tabs} role="tablist">
         {availableScopes.map((s) => (
-          <SpringButton key={s} className={styles.tab} testId={`tab_scope_${dateScopeName(s)}`} onTap={() => setScope(s)}>
+          <SpringButton
+            key={s}
+            className={styles.tab}
+            testId={`tab_scope_${dateScopeName(s)}`}
+            onTap={() => setScope(s)}
+          >
             <span
               role="tab"
               aria-selected={s === scope}
@@ -85,7 +97,13 @@ export interface TVADateScopeSheetShowArgs extends TVADateScopeSheetProps {
 }
 
 /** A choice in any tab closes the sheet, then calls that scope's callback when one was given. */
-TVADateScopeSheet.show = async function show({ onSelectWeek, onSelectMonth, onSelectYear, stack, ...props }: TVADateScopeSheetShowArgs): Promise<void> {
+TVADateScopeSheet.show = async function show({
+  onSelectWeek,
+  onSelectMonth,
+  onSelectYear,
+  stack,
+  ...props
+}: TVADateScopeSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVADateScopeSheet

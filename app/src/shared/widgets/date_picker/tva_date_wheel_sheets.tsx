@@ -20,7 +20,17 @@ const MONTH_ITEMS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const dayItems = (n: number) => Array.from({ length: n }, (_, i) => `${i + 1}日`);
 
 /** The band behind the wheels, the wheels in equal shares, and "确定" below them. */
-function WheelArea({ inset, children, onConfirm, confirmTestId }: { inset: number; children: ReactNode; onConfirm: () => void; confirmTestId?: string }) {
+function WheelArea({
+  inset,
+  children,
+  onConfirm,
+  confirmTestId,
+}: {
+  inset: number;
+  children: ReactNode;
+  onConfirm: () => void;
+  confirmTestId?: string;
+}) {
   return (
     <>
       <div className={styles.wheelArea}>
@@ -53,19 +63,31 @@ export interface TVAYearMonthDaySheetProps {
  * Year, month and day wheels. Only the bounds' years limit the year wheel; months and days
  * are never limited, so callers that need a date within the bounds check the result.
  */
-export function TVAYearMonthDaySheet({ initialDate, minimumDate, maximumDate, onConfirm }: TVAYearMonthDaySheetProps) {
+export function TVAYearMonthDaySheet({
+  initialDate,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+}: TVAYearMonthDaySheetProps) {
   const [minYear] = useState(() => minimumDate?.getFullYear() ?? initialDate.getFullYear() - 10);
   const [maxYear] = useState(() => maximumDate?.getFullYear() ?? initialDate.getFullYear() + 10);
   const [year, setYear] = useState(initialDate.getFullYear());
   const [month, setMonth] = useState(initialDate.getMonth() + 1);
   const [day, setDay] = useState(initialDate.getDate());
   const n = daysInMonth(year, month);
-  const years = useMemo(() => Array.from({ length: Math.max(0, maxYear - minYear + 1) }, (_, i) => `${minYear + i}年`), [minYear, maxYear]);
+  const years = useMemo(
+    () => Array.from({ length: Math.max(0, maxYear - minYear + 1) }, (_, i) => `${minYear + i}年`),
+    [minYear, maxYear],
+  );
 
   return (
     <div className={styles.sheet} data-testid="sheet_year_month_day">
       <div style={{ height: 'calc(var(--u) * 10)' }} />
-      <WheelArea inset={20} confirmTestId="btn_date_confirm" onConfirm={() => onConfirm(localDate(year, month, clampInt(day, 1, n)))}>
+      <WheelArea
+        inset={20}
+        confirmTestId="btn_date_confirm"
+        onConfirm={() => onConfirm(localDate(year, month, clampInt(day, 1, n)))}
+      >
         <Column>
           <DateWheelColumn
             items={years}
@@ -114,12 +136,18 @@ export interface TVAYearMonthDaySheetShowArgs {
 }
 
 /** The chosen date at midnight, or null when the sheet is left without "确定". */
-TVAYearMonthDaySheet.show = function show({ stack, ...props }: TVAYearMonthDaySheetShowArgs): Promise<Date | null> {
-  return BaseBottomSheet.show<Date>((handle) => <TVAYearMonthDaySheet {...props} onConfirm={(d) => SheetNavigator.pop(handle, d)} />, {
-    title: '选择时间',
-    stack,
-    name: 'year_month_day_sheet',
-  });
+TVAYearMonthDaySheet.show = function show({
+  stack,
+  ...props
+}: TVAYearMonthDaySheetShowArgs): Promise<Date | null> {
+  return BaseBottomSheet.show<Date>(
+    (handle) => <TVAYearMonthDaySheet {...props} onConfirm={(d) => SheetNavigator.pop(handle, d)} />,
+    {
+      title: '选择时间',
+      stack,
+      name: 'year_month_day_sheet',
+    },
+  );
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -133,7 +161,10 @@ export interface TVADayHourMinuteSheetProps {
 
 /** Day, hour and minute wheels under a year/month header that steps by the active tab. */
 export function TVADayHourMinuteSheet({ initialDateTime, onConfirm }: TVADayHourMinuteSheetProps) {
-  const [ym, setYm] = useState({ year: initialDateTime.getFullYear(), month: initialDateTime.getMonth() + 1 });
+  const [ym, setYm] = useState({
+    year: initialDateTime.getFullYear(),
+    month: initialDateTime.getMonth() + 1,
+  });
   const [day, setDay] = useState(initialDateTime.getDate());
   const [hour, setHour] = useState(initialDateTime.getHours());
   const [minute, setMinute] = useState(initialDateTime.getMinutes());
@@ -151,7 +182,14 @@ export function TVADayHourMinuteSheet({ initialDateTime, onConfirm }: TVADayHour
   return (
     <div className={styles.sheet} data-testid="sheet_day_hour_minute" role="group" aria-label="选择日期时间">
       <div style={{ height: 'calc(var(--u) * 2)' }} />
-      <YearMonthTabsHeader year={ym.year} month={ym.month} tab={tab} onTab={setTab} onPrevious={() => step(-1)} onNext={() => step(1)} />
+      <YearMonthTabsHeader
+        year={ym.year}
+        month={ym.month}
+        tab={tab}
+        onTab={setTab}
+        onPrevious={() => step(-1)}
+        onNext={() => step(1)}
+      />
       <div style={{ height: 'calc(var(--u) * 10)' }} />
       <WheelArea inset={20} confirmTestId="btn_datetime_confirm" onConfirm={confirm}>
         <Column>
@@ -165,10 +203,22 @@ export function TVADayHourMinuteSheet({ initialDateTime, onConfirm }: TVADayHour
           />
         </Column>
         <Column>
-          <DateWheelColumn items={hourTexts()} selectedIndex={hour} looping testId="wheel_hour" onSelectedItemChanged={setHour} />
+          <DateWheelColumn
+            items={hourTexts()}
+            selectedIndex={hour}
+            looping
+            testId="wheel_hour"
+            onSelectedItemChanged={setHour}
+          />
         </Column>
         <Column>
-          <DateWheelColumn items={minuteTexts()} selectedIndex={minute} looping testId="wheel_minute" onSelectedItemChanged={setMinute} />
+          <DateWheelColumn
+            items={minuteTexts()}
+            selectedIndex={minute}
+            looping
+            testId="wheel_minute"
+            onSelectedItemChanged={setMinute}
+          />
         </Column>
       </WheelArea>
     </div>
@@ -187,7 +237,15 @@ export interface YearMonthTabsHeaderProps {
 }
 
 /** Arrows and the two tabs "2026年" "3月"; the arrows step by the active tab's unit. */
-export function YearMonthTabsHeader({ year, month, tab, onTab, onPrevious, onNext, barMode = 'grow' }: YearMonthTabsHeaderProps) {
+export function YearMonthTabsHeader({
+  year,
+  month,
+  tab,
+  onTab,
+  onPrevious,
+  onNext,
+  barMode = 'grow',
+}: YearMonthTabsHeaderProps) {
   const tabView = (t: HeaderTab, label: string) => (
     <SpringButton
       className={styles.tab}
@@ -199,7 +257,13 @@ export function YearMonthTabsHeader({ year, month, tab, onTab, onPrevious, onNex
       <span className={textStyles.font18Tao} style={{ color: tab === t ? '#28292D' : '#93918E' }}>
         {label}
       </span>
-      <span className={cx(styles.tabBar, barMode === 'fade' ? styles.tabBarFade : styles.tabBarGrow, tab === t && styles.tabBarOn)} />
+      <span
+        className={cx(
+          styles.tabBar,
+          barMode === 'fade' ? styles.tabBarFade : styles.tabBarGrow,
+          tab === t && styles.tabBarOn,
+        )}
+      />
     </SpringButton>
   );
   return (
@@ -220,12 +284,18 @@ export interface TVADayHourMinuteSheetShowArgs {
 }
 
 /** The chosen date-time (seconds 0), or null when the sheet is left without "确定". */
-TVADayHourMinuteSheet.show = function show({ stack, ...props }: TVADayHourMinuteSheetShowArgs): Promise<Date | null> {
-  return BaseBottomSheet.show<Date>((handle) => <TVADayHourMinuteSheet {...props} onConfirm={(d) => SheetNavigator.pop(handle, d)} />, {
-    showCancelButton: false,
-    stack,
-    name: 'day_hour_minute_sheet',
-  });
+TVADayHourMinuteSheet.show = function show({
+  stack,
+  ...props
+}: TVADayHourMinuteSheetShowArgs): Promise<Date | null> {
+  return BaseBottomSheet.show<Date>(
+    (handle) => <TVADayHourMinuteSheet {...props} onConfirm={(d) => SheetNavigator.pop(handle, d)} />,
+    {
+      showCancelButton: false,
+      stack,
+      name: 'day_hour_minute_sheet',
+    },
+  );
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -245,10 +315,22 @@ export function TVATimeSheet({ hour: initialHour, minute: initialMinute, onConfi
       <div style={{ height: 'calc(var(--u) * 10)' }} />
       <WheelArea inset={60} confirmTestId="btn_time_confirm" onConfirm={() => onConfirm({ hour, minute })}>
         <Column>
-          <DateWheelColumn items={hourTexts()} selectedIndex={hour} looping testId="wheel_hour" onSelectedItemChanged={setHour} />
+          <DateWheelColumn
+            items={hourTexts()}
+            selectedIndex={hour}
+            looping
+            testId="wheel_hour"
+            onSelectedItemChanged={setHour}
+          />
         </Column>
         <Column>
-          <DateWheelColumn items={minuteTexts()} selectedIndex={minute} looping testId="wheel_minute" onSelectedItemChanged={setMinute} />
+          <DateWheelColumn
+            items={minuteTexts()}
+            selectedIndex={minute}
+            looping
+            testId="wheel_minute"
+            onSelectedItemChanged={setMinute}
+          />
         </Column>
       </WheelArea>
     </div>
@@ -263,9 +345,12 @@ export interface TVATimeSheetShowArgs {
 
 /** The chosen time of day, or null when the sheet is left without "确定". */
 TVATimeSheet.show = function show({ stack, ...props }: TVATimeSheetShowArgs): Promise<TimeOfDay | null> {
-  return BaseBottomSheet.show<TimeOfDay>((handle) => <TVATimeSheet {...props} onConfirm={(t) => SheetNavigator.pop(handle, t)} />, {
-    title: '提醒时间',
-    stack,
-    name: 'time_sheet',
-  });
+  return BaseBottomSheet.show<TimeOfDay>(
+    (handle) => <TVATimeSheet {...props} onConfirm={(t) => SheetNavigator.pop(handle, t)} />,
+    {
+      title: '提醒时间',
+      stack,
+      name: 'time_sheet',
+    },
+  );
 };

@@ -10,7 +10,14 @@ import { SheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { clampInt, daysInMonth, formatDotDate } from './calendar_math';
 import { cx } from './date_sheet_parts';
 import { DateWheelColumn } from './date_wheel_column';
-import { defaultEndDate, digitsOnly, endDateWith, endDateYears, EndMethodType, parseEndCount } from './end_method_type';
+import {
+  defaultEndDate,
+  digitsOnly,
+  endDateWith,
+  endDateYears,
+  EndMethodType,
+  parseEndCount,
+} from './end_method_type';
 import styles from './end_method_sheet.module.css';
 
 export type EndMethodConfirm = (type: EndMethodType, count: number | null, date: Date | null) => void;
@@ -27,7 +34,13 @@ const MONTH_ITEMS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const COUNT_FOCUS_DELAY_MS = 350;
 
 /** A recurring bill's end: never, after a number of runs, or on a date; sub pages slide in from the right. */
-export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, onClose }: TVAEndMethodSheetProps) {
+export function TVAEndMethodSheet({
+  endMethodType,
+  endNum,
+  endDate,
+  onConfirm,
+  onClose,
+}: TVAEndMethodSheetProps) {
   const [selectedType, setSelectedType] = useState(endMethodType);
   const [page, setPage] = useState(0);
   const [subMode, setSubMode] = useState<EndMethodType | null>(null);
@@ -75,7 +88,12 @@ export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, o
 
   const card = (type: EndMethodType, label: string, subRow: ReactNode | null, testId: string) => (
     <div className={styles.card} key={type}>
-      <SpringButton className={styles.cardTop} testId={testId} onTap={() => tapCard(type)} pressedScale={0.99}>
+      <SpringButton
+        className={styles.cardTop}
+        testId={testId}
+        onTap={() => tapCard(type)}
+        pressedScale={0.99}
+      >
         <span className={textStyles.font14Medium}>{label}</span>
         {radio(selectedType === type)}
       </SpringButton>
@@ -93,7 +111,12 @@ export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, o
       <span className={textStyles.font14Regular}>{label}</span>
       <span className={styles.subRowRight}>
         {value}
-        <img className={styles.subRowArrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+        <img
+          className={styles.subRowArrow}
+          src={assetUrl('assets/images/icon_arrow_right.png')}
+          alt=""
+          draggable={false}
+        />
       </span>
     </SpringButton>
   );
@@ -116,7 +139,11 @@ export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, o
   // The row shows the date the sheet was given, not the wheels' unconfirmed date.
   const dateSubRow = subRow(
     '结束日期',
-    <span className={textStyles.font14Regular} style={{ color: endDate ? '#28292D' : '#93918E' }} data-testid="txt_end_date">
+    <span
+      className={textStyles.font14Regular}
+      style={{ color: endDate ? '#28292D' : '#93918E' }}
+      data-testid="txt_end_date"
+    >
       {endDate ? formatDotDate(endDate) : '请选择结束日期'}
     </span>,
     () => openSubPage(EndMethodType.byDate),
@@ -126,8 +153,18 @@ export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, o
   const mainPage = (
     <div className={styles.mainPage}>
       {card(EndMethodType.never, '不结束', null, 'btn_end_never')}
-      {card(EndMethodType.byCount, '按次数结束', selectedType === EndMethodType.byCount ? countSubRow : null, 'btn_end_by_count')}
-      {card(EndMethodType.byDate, '按日期结束', selectedType === EndMethodType.byDate ? dateSubRow : null, 'btn_end_by_date')}
+      {card(
+        EndMethodType.byCount,
+        '按次数结束',
+        selectedType === EndMethodType.byCount ? countSubRow : null,
+        'btn_end_by_count',
+      )}
+      {card(
+        EndMethodType.byDate,
+        '按日期结束',
+        selectedType === EndMethodType.byDate ? dateSubRow : null,
+        'btn_end_by_date',
+      )}
     </div>
   );
 
@@ -202,7 +239,11 @@ export function TVAEndMethodSheet({ endMethodType, endNum, endDate, onConfirm, o
         </div>
       </div>
       <div className={styles.bottomButton}>
-        <TVAYellowLongButton title="确定" testId="btn_end_date_confirm" onTap={() => onConfirm(EndMethodType.byDate, null, selectedDate)} />
+        <TVAYellowLongButton
+          title="确定"
+          testId="btn_end_date_confirm"
+          onTap={() => onConfirm(EndMethodType.byDate, null, selectedDate)}
+        />
       </div>
     </div>
   );
@@ -243,7 +284,11 @@ export interface TVAEndMethodSheetShowArgs {
 }
 
 /** A confirmation closes the sheet, then reaches `onConfirm`; any other way out calls nothing. */
-TVAEndMethodSheet.show = async function show({ onConfirm, stack, ...props }: TVAEndMethodSheetShowArgs): Promise<void> {
+TVAEndMethodSheet.show = async function show({
+  onConfirm,
+  stack,
+  ...props
+}: TVAEndMethodSheetShowArgs): Promise<void> {
   await showBottomSheet<never>(
     (handle) => (
       <TVAEndMethodSheet

@@ -19,7 +19,12 @@ export interface TVAMonthSheetProps {
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** The twelve months of one year, year by year without bounds. */
-export function TVAMonthSheet({ selectedYear, selectedMonth, onSelected, disableFutureMonths = false }: TVAMonthSheetProps) {
+export function TVAMonthSheet({
+  selectedYear,
+  selectedMonth,
+  onSelected,
+  disableFutureMonths = false,
+}: TVAMonthSheetProps) {
   const [now] = useState(() => new Date());
   const [currentYear, setCurrentYear] = useState(selectedYear);
 
@@ -39,12 +44,24 @@ export function TVAMonthSheet({ selectedYear, selectedMonth, onSelected, disable
           const style = { color: periodCellColor(marks) };
           if (disableFutureMonths && marks.future)
             return (
-              <div key={m} className={className} style={style} data-testid={`month_${m}`} aria-disabled="true">
+              <div
+                key={m}
+                className={className}
+                style={style}
+                data-testid={`month_${m}`}
+                aria-disabled="true"
+              >
                 {m}月
               </div>
             );
           return (
-            <SpringButton key={m} className={className} style={style} testId={`month_${m}`} onTap={() => onSelected(currentYear, m)}>
+            <SpringButton
+              key={m}
+              className={className}
+              style={style}
+              testId={`month_${m}`}
+              onTap={() => onSelected(currentYear, m)}
+            >
               {m}月
             </SpringButton>
           );
@@ -59,7 +76,11 @@ export interface TVAMonthSheetShowArgs extends TVAMonthSheetProps {
 }
 
 /** A cell tap closes the sheet, then reports the year shown and the month. */
-TVAMonthSheet.show = async function show({ onSelected, stack, ...props }: TVAMonthSheetShowArgs): Promise<void> {
+TVAMonthSheet.show = async function show({
+  onSelected,
+  stack,
+  ...props
+}: TVAMonthSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVAMonthSheet

@@ -54,7 +54,10 @@ export function TVAStartDayWheelSheet({ startDay, onSelected }: TVAStartDayWheel
           itemTestId={(i) => `wheel_day_${i + 1}`}
           testId="wheel_start_day"
           renderItem={(i, centred) => (
-            <span className={centred ? textStyles.font20Medium : textStyles.font16Medium} style={{ opacity: centred ? 1 : 0.5 }}>
+            <span
+              className={centred ? textStyles.font20Medium : textStyles.font16Medium}
+              style={{ opacity: centred ? 1 : 0.5 }}
+            >
               {START_DAYS[i]}日
             </span>
           )}
@@ -62,7 +65,11 @@ export function TVAStartDayWheelSheet({ startDay, onSelected }: TVAStartDayWheel
       </div>
       <PeriodRangeLine startDay={startDay} className={styles.wheelPeriodLine} />
       <div className={styles.confirm}>
-        <TVAYellowLongButton title="确定" testId="btn_start_day_wheel_confirm" onTap={() => onSelected(wheelDay)} />
+        <TVAYellowLongButton
+          title="确定"
+          testId="btn_start_day_wheel_confirm"
+          onTap={() => onSelected(wheelDay)}
+        />
       </div>
     </div>
   );
@@ -73,7 +80,11 @@ export interface TVAStartDayWheelSheetShowArgs extends TVAStartDayWheelSheetProp
 }
 
 /** "确定" closes the sheet, then reports the wheel's day (also when unchanged). */
-TVAStartDayWheelSheet.show = async function show({ onSelected, stack, ...props }: TVAStartDayWheelSheetShowArgs): Promise<void> {
+TVAStartDayWheelSheet.show = async function show({
+  onSelected,
+  stack,
+  ...props
+}: TVAStartDayWheelSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVAStartDayWheelSheet
@@ -101,7 +112,13 @@ export interface TVAHomeYearMonthSheetProps {
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** The home calendar's month picker: past and current months, and the book's start day. */
-export function TVAHomeYearMonthSheet({ selectedYear, selectedMonth, startDay, onSelectMonth, onStartDayChanged }: TVAHomeYearMonthSheetProps) {
+export function TVAHomeYearMonthSheet({
+  selectedYear,
+  selectedMonth,
+  startDay,
+  onSelectMonth,
+  onStartDayChanged,
+}: TVAHomeYearMonthSheetProps) {
   const [displayYear, setDisplayYear] = useState(selectedYear);
   const stack = useModalStack();
   const now = new Date();
@@ -134,9 +151,18 @@ export function TVAHomeYearMonthSheet({ selectedYear, selectedMonth, startDay, o
           testId="btn_home_year_next"
         />
       </div>
-      <SpringButton className={cx(styles.startDayLine, textStyles.font12Regular)} onTap={editStartDay} testId="btn_home_start_day">
+      <SpringButton
+        className={cx(styles.startDayLine, textStyles.font12Regular)}
+        onTap={editStartDay}
+        testId="btn_home_start_day"
+      >
         <span>月统计起始日：{startDay}日</span>
-        <img className={styles.editIcon} src={assetUrl('assets/images/calendar/icon_startday_edit.png')} alt="" draggable={false} />
+        <img
+          className={styles.editIcon}
+          src={assetUrl('assets/images/calendar/icon_startday_edit.png')}
+          alt=""
+          draggable={false}
+        />
       </SpringButton>
       <div className={styles.monthGrid} data-can-next={canNext || undefined}>
         {MONTHS.map((m) => {
@@ -146,15 +172,31 @@ export function TVAHomeYearMonthSheet({ selectedYear, selectedMonth, startDay, o
           else if (marks.future) style = { color: '#93918E' };
           else if (marks.current) style = { color: '#E4A605' };
           else style = { fontWeight: 600, color: '#28292D' };
-          const className = cx(styles.monthCell, textStyles.font16Medium, marks.selected && styles.monthCellSelected);
+          const className = cx(
+            styles.monthCell,
+            textStyles.font16Medium,
+            marks.selected && styles.monthCellSelected,
+          );
           if (marks.future)
             return (
-              <div key={m} className={className} style={style} data-testid={`home_month_${m}`} aria-disabled="true">
+              <div
+                key={m}
+                className={className}
+                style={style}
+                data-testid={`home_month_${m}`}
+                aria-disabled="true"
+              >
                 {m}月
               </div>
             );
           return (
-            <SpringButton key={m} className={className} style={style} testId={`home_month_${m}`} onTap={() => onSelectMonth(displayYear, m)}>
+            <SpringButton
+              key={m}
+              className={className}
+              style={style}
+              testId={`home_month_${m}`}
+              onTap={() => onSelectMonth(displayYear, m)}
+            >
               {m}月
             </SpringButton>
           );
@@ -173,7 +215,12 @@ export interface TVAHomeYearMonthSheetShowArgs extends TVAHomeYearMonthSheetProp
  * A month tap reports first and closes afterwards. A start day confirmed in the wheel sheet
  * (which has closed itself) is reported, then this sheet closes too if it is still open.
  */
-TVAHomeYearMonthSheet.show = async function show({ onSelectMonth, onStartDayChanged, stack, ...props }: TVAHomeYearMonthSheetShowArgs): Promise<void> {
+TVAHomeYearMonthSheet.show = async function show({
+  onSelectMonth,
+  onStartDayChanged,
+  stack,
+  ...props
+}: TVAHomeYearMonthSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVAHomeYearMonthSheet
@@ -206,7 +253,12 @@ export function TVAMonthStartDayRow({ startDay, onTap }: TVAMonthStartDayRowProp
       <span className={textStyles.font14Medium}>每月起始日</span>
       <span className={styles.rowRight}>
         <span className={textStyles.font14Light}>{startDay}日</span>
-        <img className={styles.rowArrow} src={assetUrl('assets/images/bill_book/icon_billbook_arrow_right.png')} alt="" draggable={false} />
+        <img
+          className={styles.rowArrow}
+          src={assetUrl('assets/images/bill_book/icon_billbook_arrow_right.png')}
+          alt=""
+          draggable={false}
+        />
       </span>
     </SpringButton>
   );

@@ -6,7 +6,14 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { SheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { addMonthsToYearMonth } from './calendar_math';
 import { cx, SheetArrow, WEEKDAY_NAMES } from './date_sheet_parts';
-import { canGoToNextWeekMonth, getWeeksForMonth, isFutureWeek, isSelectedWeek, weekDayColor, type WeekInfo } from './period_math';
+import {
+  canGoToNextWeekMonth,
+  getWeeksForMonth,
+  isFutureWeek,
+  isSelectedWeek,
+  weekDayColor,
+  type WeekInfo,
+} from './period_math';
 import styles from './date_sheets.module.css';
 
 export type WeekSelectedCallback = (year: number, month: number, weekStart: Date) => void;
@@ -19,7 +26,12 @@ export interface TVAWeekSheetProps {
 }
 
 /** The weeks of one month, Monday first; future weeks cannot be picked. */
-export function TVAWeekSheet({ selectedYear, selectedMonth, selectedWeekStartDate, onSelected }: TVAWeekSheetProps) {
+export function TVAWeekSheet({
+  selectedYear,
+  selectedMonth,
+  selectedWeekStartDate,
+  onSelected,
+}: TVAWeekSheetProps) {
   const [now] = useState(() => new Date());
   const [shown, setShown] = useState({ year: selectedYear, month: selectedMonth });
   const weeks = useMemo(() => getWeeksForMonth(shown.year, shown.month), [shown.year, shown.month]);
@@ -37,7 +49,11 @@ export function TVAWeekSheet({ selectedYear, selectedMonth, selectedWeekStartDat
     const selected = isSelectedWeek(week, selectedStart);
     const future = isFutureWeek(week, now);
     const days = week.days.map((d) => (
-      <span key={d.getTime()} className={textStyles.font14Regular} style={{ color: weekDayColor(d, week, shown, now, selected) }}>
+      <span
+        key={d.getTime()}
+        className={textStyles.font14Regular}
+        style={{ color: weekDayColor(d, week, shown, now, selected) }}
+      >
         {d.getDate()}
       </span>
     ));
@@ -86,7 +102,11 @@ export interface TVAWeekSheetShowArgs extends TVAWeekSheetProps {
 }
 
 /** A row tap closes the sheet, then reports the month shown and the row's Monday. */
-TVAWeekSheet.show = async function show({ onSelected, stack, ...props }: TVAWeekSheetShowArgs): Promise<void> {
+TVAWeekSheet.show = async function show({
+  onSelected,
+  stack,
+  ...props
+}: TVAWeekSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVAWeekSheet

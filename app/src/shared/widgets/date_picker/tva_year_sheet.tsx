@@ -34,9 +34,19 @@ export function TVAYearSheet({ selectedYear, onSelected }: TVAYearSheetProps) {
   return (
     <div className={styles.sheet} data-testid="sheet_year">
       <div className={cx(styles.header, styles.headerTight)}>
-        <SheetArrow direction="previous" disabled={!canPrev} onTap={() => setPageOffset((o) => o - YEARS_PER_PAGE)} testId="btn_year_prev" />
+        <SheetArrow
+          direction="previous"
+          disabled={!canPrev}
+          onTap={() => setPageOffset((o) => o - YEARS_PER_PAGE)}
+          testId="btn_year_prev"
+        />
         <span className={cx(styles.headerTitle, textStyles.font18Tao)}>年份</span>
-        <SheetArrow direction="next" disabled={!canNext} onTap={() => setPageOffset((o) => o + YEARS_PER_PAGE)} testId="btn_year_next" />
+        <SheetArrow
+          direction="next"
+          disabled={!canNext}
+          onTap={() => setPageOffset((o) => o + YEARS_PER_PAGE)}
+          testId="btn_year_next"
+        />
       </div>
       <div className={cx(styles.grid, styles.gridYear)}>
         {Array.from({ length: YEARS_PER_PAGE }, (_, i) => {
@@ -65,7 +75,11 @@ export interface TVAYearSheetShowArgs extends TVAYearSheetProps {
 }
 
 /** A cell tap closes the sheet, then reports the year. */
-TVAYearSheet.show = async function show({ onSelected, stack, ...props }: TVAYearSheetShowArgs): Promise<void> {
+TVAYearSheet.show = async function show({
+  onSelected,
+  stack,
+  ...props
+}: TVAYearSheetShowArgs): Promise<void> {
   await BaseBottomSheet.show<never>(
     (handle) => (
       <TVAYearSheet

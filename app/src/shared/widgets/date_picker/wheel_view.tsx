@@ -2,7 +2,15 @@
 // settles each row on the centre. Only the rows near the centre are mounted, so a 9999-row
 // wheel costs the same as a 12-row one. A looping wheel lays many copies of its rows end to
 // end and re-centres on the middle copy once it comes to rest, so it never meets an end.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { clampInt, loopIndex } from './calendar_math';
 import styles from './wheel_view.module.css';
 
@@ -58,7 +66,10 @@ export function WheelView({
 
   // A start row outside the list stands the wheel on the nearest end (a looping one too) and
   // marks no row until the wheel is turned.
-  const virtualOf = useCallback((index: number) => middleStart + clampInt(index, 0, Math.max(0, count - 1)), [middleStart, count]);
+  const virtualOf = useCallback(
+    (index: number) => middleStart + clampInt(index, 0, Math.max(0, count - 1)),
+    [middleStart, count],
+  );
 
   const [centre, setCentre] = useState(() => virtualOf(selectedIndex));
   const [highlighted, setHighlighted] = useState(selectedIndex);

@@ -67,12 +67,20 @@ interface NetState {
 function initialNetState(url: string | null): NetState {
   const source = url ? cachedImageSource() : null;
   const remembered = url && source ? (lastShown.get(url) ?? source.peek?.(url) ?? undefined) : undefined;
-  if (url && remembered) return { url, shown: remembered, phase: 'loaded', cached: true, instant: true, remembered: true };
+  if (url && remembered)
+    return { url, shown: remembered, phase: 'loaded', cached: true, instant: true, remembered: true };
   return { url: null, shown: null, phase: 'loading', cached: false, instant: false, remembered: false };
 }
 
 /** Loads a network picture, through the cache when one is registered. */
-function useNetworkImage(url: string | null): { shown: string | null; phase: Phase; cached: boolean; instant: boolean; onLoad: () => void; onError: () => void } {
+function useNetworkImage(url: string | null): {
+  shown: string | null;
+  phase: Phase;
+  cached: boolean;
+  instant: boolean;
+  onLoad: () => void;
+  onError: () => void;
+} {
   const [state, setState] = useState<NetState>(() => initialNetState(url));
   useEffect(() => {
     if (!url) return;
@@ -82,22 +90,36 @@ function useNetworkImage(url: string | null): { shown: string | null; phase: Pha
       setState({ url, shown: url, phase: 'loading', cached: false, instant: false, remembered: false });
       return;
     }
-    setState((s) => (s.url === url && s.remembered ? s : { url, shown: null, phase: 'loading', cached: true, instant: false, remembered: false }));
+    setState((s) =>
+      s.url === url && s.remembered
+        ? s
+        : { url, shown: null, phase: 'loading', cached: true, instant: false, remembered: false },
+    );
     source.resolve(url).then(
       (shown) => {
         if (!live) return;
         // The same address confirmed: the picture stays as drawn.
-        setState((s) => (s.url === url && s.instant && s.shown === shown ? (s.remembered ? { ...s, remembered: false } : s) : { url, shown, phase: 'loading', cached: true, instant: false, remembered: false }));
+        setState((s) =>
+          s.url === url && s.instant && s.shown === shown
+            ? s.remembered
+              ? { ...s, remembered: false }
+              : s
+            : { url, shown, phase: 'loading', cached: true, instant: false, remembered: false },
+        );
       },
       () => {
-        if (live) setState({ url, shown: null, phase: 'error', cached: true, instant: false, remembered: false });
+        if (live)
+          setState({ url, shown: null, phase: 'error', cached: true, instant: false, remembered: false });
       },
     );
     return () => {
       live = false;
     };
   }, [url]);
-  const current = state.url === url ? state : { url, shown: null, phase: 'loading' as Phase, cached: false, instant: false, remembered: false };
+  const current =
+    state.url === url
+      ? state
+      : { url, shown: null, phase: 'loading' as Phase, cached: false, instant: false, remembered: false };
   return {
     shown: current.shown,
     phase: current.phase,
@@ -110,11 +132,29 @@ function useNetworkImage(url: string | null): { shown: string | null; phase: Pha
         return s.phase === 'loaded' ? s : { ...s, phase: 'loaded' };
       }),
     // A remembered address that no longer draws waits for the cache's answer.
-    onError: () => setState((s) => (s.url !== url ? s : s.remembered ? { ...s, shown: null, phase: 'loading', instant: false } : { ...s, phase: 'error', instant: false })),
+    onError: () =>
+      setState((s) =>
+        s.url !== url
+          ? s
+          : s.remembered
+            ? { ...s, shown: null, phase: 'loading', instant: false }
+            : { ...s, phase: 'error', instant: false },
+      ),
   };
 }
 
-export function TVACachedImage({ src, width, height, fit, placeholder, errorView, alt = '', className, style, testId }: TVACachedImageProps) {
+export function TVACachedImage({
+  src,
+  width,
+  height,
+  fit,
+  placeholder,
+  errorView,
+  alt = '',
+  className,
+  style,
+  testId,
+}: TVACachedImageProps) {
   const s = src ?? '';
   const kind = imageSourceKind(s);
   const net = useNetworkImage(kind === 'network' ? s : null);
@@ -124,7 +164,12 @@ export function TVACachedImage({ src, width, height, fit, placeholder, errorView
   const errorViewNode = errorView ?? <DefaultImage fit={fit} opacity={1} testId="image_error" />;
   const boxStyle: CSSProperties = { width, height, ...style };
   const box = (content: ReactNode) => (
-    <span className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle} data-testid={testId} data-src={s}>
+    <span
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={boxStyle}
+      data-testid={testId}
+      data-src={s}
+    >
       {content}
     </span>
   );
@@ -135,14 +180,31 @@ export function TVACachedImage({ src, width, height, fit, placeholder, errorView
   if (kind === 'asset') {
     if (assetFailed === s) return box(<span className={styles.fill}>{errorViewNode}</span>);
     return box(
-      <img className={styles.img} src={assetUrl(s)} alt={alt} style={{ objectFit: fit }} draggable={false} onError={() => setAssetFailed(s)} />,
+      <img
+        className={styles.img}
+        src={assetUrl(s)}
+        alt={alt}
+        style={{ objectFit: fit }}
+        draggable={false}
+        onError={() => setAssetFailed(s)}
+      />,
     );
   }
 
   if (net.phase === 'error') return box(<span className={styles.fill}>{errorViewNode}</span>);
   const loaded = net.phase === 'loaded';
   if (net.instant && net.shown)
-    return box(<img className={styles.img} src={net.shown} alt={alt} style={{ objectFit: fit }} draggable={false} onLoad={net.onLoad} onError={net.onError} />);
+    return box(
+      <img
+        className={styles.img}
+        src={net.shown}
+        alt={alt}
+        style={{ objectFit: fit }}
+        draggable={false}
+        onLoad={net.onLoad}
+        onError={net.onError}
+      />,
+    );
   return box(
     <>
       {net.shown && (
@@ -157,7 +219,10 @@ export function TVACachedImage({ src, width, height, fit, placeholder, errorView
         />
       )}
       {(!loaded || net.cached) && (
-        <span className={loaded ? `${styles.fill} ${styles.fadeOut}` : styles.fill} data-testid={loaded ? undefined : 'image_loading'}>
+        <span
+          className={loaded ? `${styles.fill} ${styles.fadeOut}` : styles.fill}
+          data-testid={loaded ? undefined : 'image_loading'}
+        >
           {placeholderView}
         </span>
       )}

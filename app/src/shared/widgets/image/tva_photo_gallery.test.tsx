@@ -22,7 +22,10 @@ describe('TVAPhotoGallery', () => {
     render(<ModalHost stack={stack} />);
     let closed!: Promise<void>;
     act(() => {
-      closed = TVAPhotoGallery.show(['assets/a.png', 'assets/b.png', 'assets/c.png'], { initialIndex: 2, stack });
+      closed = TVAPhotoGallery.show(['assets/a.png', 'assets/b.png', 'assets/c.png'], {
+        initialIndex: 2,
+        stack,
+      });
     });
     expect(screen.getByTestId('gallery_counter')).toHaveTextContent('3 / 3');
     act(() => {
@@ -59,7 +62,9 @@ describe('TVACachedImage', () => {
   });
 
   it('a network picture shows the placeholder until it loads, the error view when it fails', () => {
-    render(<TVACachedImage src="https://img.example/a.png" errorView={<span data-testid="custom_error" />} />);
+    render(
+      <TVACachedImage src="https://img.example/a.png" errorView={<span data-testid="custom_error" />} />,
+    );
     expect(screen.getByTestId('image_loading')).toBeInTheDocument();
     const img = document.querySelector('img[src="https://img.example/a.png"]')!;
     fireEvent.error(img);
@@ -71,7 +76,10 @@ describe('TVACachedImage through the file cache', () => {
   afterEach(() => setCachedImageSource(() => null));
 
   it('shows the cached copy, and the error view when the cache refuses the picture', async () => {
-    setCachedImageSource(() => ({ resolve: (url) => (url.endsWith('bad.png') ? Promise.reject(new Error('404')) : Promise.resolve('blob:cached-a')) }));
+    setCachedImageSource(() => ({
+      resolve: (url) =>
+        url.endsWith('bad.png') ? Promise.reject(new Error('404')) : Promise.resolve('blob:cached-a'),
+    }));
     const { rerender } = render(<TVACachedImage src="https://img.example/a.png" />);
     await waitFor(() => expect(document.querySelector('img[src="blob:cached-a"]')).not.toBeNull());
     rerender(<TVACachedImage src="https://img.example/bad.png" />);
@@ -97,25 +105,31 @@ describe('TVACachedImage through the file cache', () => {
   it.each([
     ['the cache holds in memory', 'held.svg', true],
     ['an earlier view showed', 'earlier.svg', false],
-  ])('a picture %s is drawn in the first frame and stays as drawn once the cache confirms it', async (_n, file, held) => {
-    const url = `https://img.example/${file}`;
-    let answer: (shown: string) => void = () => undefined;
-    setCachedImageSource(() => ({ resolve: () => new Promise<string>((r) => (answer = r)), peek: (u) => (held && u === url ? 'blob:kept' : null) }));
-    if (!held) {
-      const earlier = render(<TVACachedImage src={url} />);
+  ])(
+    'a picture %s is drawn in the first frame and stays as drawn once the cache confirms it',
+    async (_n, file, held) => {
+      const url = `https://img.example/${file}`;
+      let answer: (shown: string) => void = () => undefined;
+      setCachedImageSource(() => ({
+        resolve: () => new Promise<string>((r) => (answer = r)),
+        peek: (u) => (held && u === url ? 'blob:kept' : null),
+      }));
+      if (!held) {
+        const earlier = render(<TVACachedImage src={url} />);
+        await act(async () => answer('blob:kept'));
+        fireEvent.load(document.querySelector('img[src="blob:kept"]')!);
+        earlier.unmount();
+      }
+      render(<TVACachedImage src={url} />);
+      const drawn = document.querySelector('img[src="blob:kept"]')!;
+      expect(drawn).not.toBeNull();
+      expect(screen.queryByTestId('image_loading')).toBeNull();
+      const look = drawn.className;
       await act(async () => answer('blob:kept'));
-      fireEvent.load(document.querySelector('img[src="blob:kept"]')!);
-      earlier.unmount();
-    }
-    render(<TVACachedImage src={url} />);
-    const drawn = document.querySelector('img[src="blob:kept"]')!;
-    expect(drawn).not.toBeNull();
-    expect(screen.queryByTestId('image_loading')).toBeNull();
-    const look = drawn.className;
-    await act(async () => answer('blob:kept'));
-    // No placeholder fading over it, no fade of its own.
-    expect(document.querySelectorAll('img')).toHaveLength(1);
-    expect(document.querySelector('img')).toBe(drawn);
-    expect(drawn.className).toBe(look);
-  });
+      // No placeholder fading over it, no fade of its own.
+      expect(document.querySelectorAll('img')).toHaveLength(1);
+      expect(document.querySelector('img')).toBe(drawn);
+      expect(drawn.className).toBe(look);
+    },
+  );
 });

@@ -80,7 +80,14 @@ export function TVAPhotoGallery({ images, initialIndex = 0, onClose }: TVAPhotoG
         </div>
       )}
       <SpringButton className={styles.close} testId="btn_gallery_close" ariaLabel="关闭" onTap={close}>
-        <svg className={styles.closeIcon} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round">
+        <svg
+          className={styles.closeIcon}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+        >
           <path d="M6 6l12 12M18 6L6 18" />
         </svg>
       </SpringButton>
@@ -89,7 +96,10 @@ export function TVAPhotoGallery({ images, initialIndex = 0, onClose }: TVAPhotoG
 }
 
 /** Opens the gallery above the current screen; resolves when it closes. */
-TVAPhotoGallery.show = async function show(images: readonly string[], options: { initialIndex?: number; stack?: ModalStack } = {}): Promise<void> {
+TVAPhotoGallery.show = async function show(
+  images: readonly string[],
+  options: { initialIndex?: number; stack?: ModalStack } = {},
+): Promise<void> {
   if (images.length === 0) return;
   await showAppDialog(() => <TVAPhotoGallery images={images} initialIndex={options.initialIndex ?? 0} />, {
     dismissible: true,

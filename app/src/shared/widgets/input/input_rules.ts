@@ -36,7 +36,10 @@ export const JOIN_CODE_MAX = 10;
 
 /** The join field keeps letters and digits only, at most 10 of them, in upper case. */
 export function filterJoinCode(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, JOIN_CODE_MAX).toUpperCase();
+  return text
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, JOIN_CODE_MAX)
+    .toUpperCase();
 }
 
 /**

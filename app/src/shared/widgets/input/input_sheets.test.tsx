@@ -76,7 +76,9 @@ describe('input rules', () => {
 
 describe('bill book edit sheet name', () => {
   it('lets an input method compose past the limit and cuts when the composition ends', async () => {
-    const result = openOn((stack) => TVABillBookEditSheet.show({ coverUrls: [], name: '日常账本', coverIndex: 2, startDay: 5, stack }));
+    const result = openOn((stack) =>
+      TVABillBookEditSheet.show({ coverUrls: [], name: '日常账本', coverIndex: 2, startDay: 5, stack }),
+    );
     const field = screen.getByTestId<HTMLInputElement>('input_book_name');
     fireEvent.compositionStart(field);
     fireEvent.change(field, { target: { value: '日常账本jiating' } });
@@ -99,7 +101,9 @@ describe('bill book edit sheet name', () => {
 
 describe('balance adjust alert', () => {
   it('reads the debt wording, refuses a bad paste and confirms the number', async () => {
-    const result = openOn((stack) => TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit: true, balance: -12.5, stack }));
+    const result = openOn((stack) =>
+      TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit: true, balance: -12.5, stack }),
+    );
     expect(screen.getByTestId('txt_balance_adjust_title')).toHaveTextContent('将欠款从 -￥12.50 调整为');
     const field = screen.getByTestId<HTMLInputElement>('input_balance_adjust');
     fireEvent.change(field, { target: { value: '12.' } });

@@ -23,7 +23,9 @@ export class InviteBookSheetNotifier extends PageHolder<InviteBookSheetState> {
     }
     if (showLoading) this.setState((s) => ({ ...s, isLoading: true }));
     try {
-      const reply = await this.requestRaw(FAMILY_MEMBER_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
+      const reply = await this.requestRaw(FAMILY_MEMBER_LIST_PATH, {
+        businessParams: { billBookUuid: bookUuid },
+      });
       const data: unknown = reply.data;
       if (data === undefined || data === null) {
         this.setState((s) => ({ ...s, isLoading: false }));

@@ -21,7 +21,13 @@ export function formatAdjustBalance(symbol: string, balance: number): string {
 }
 
 /** Asks for an account's new balance (a non-negative number with at most two decimals). */
-export function TVABalanceAdjustAlert({ balance, currencySymbol, isCredit, onCancel, onConfirm }: TVABalanceAdjustAlertProps) {
+export function TVABalanceAdjustAlert({
+  balance,
+  currencySymbol,
+  isCredit,
+  onCancel,
+  onConfirm,
+}: TVABalanceAdjustAlertProps) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -34,7 +40,9 @@ export function TVABalanceAdjustAlert({ balance, currencySymbol, isCredit, onCan
     <InputAlertFrame onCancel={onCancel} onConfirm={confirm} testId="alert_balance_adjust">
       <div className={`${styles.title} ${textStyles.font16Medium}`} data-testid="txt_balance_adjust_title">
         {isCredit ? '将欠款从 ' : '将余额从 '}
-        <span style={{ color: balance < 0 ? '#FF6363' : '#1DC742' }}>{formatAdjustBalance(currencySymbol, balance)}</span>
+        <span style={{ color: balance < 0 ? '#FF6363' : '#1DC742' }}>
+          {formatAdjustBalance(currencySymbol, balance)}
+        </span>
         {' 调整为'}
       </div>
       <div className={styles.box}>
@@ -67,7 +75,12 @@ function BalanceAlertRoute(props: Omit<TVABalanceAdjustAlertProps, 'onCancel' | 
 }
 
 /** The typed balance, or null when cancelled or the text is empty or not a number. */
-TVABalanceAdjustAlert.show = function show(args: { currencySymbol: string; isCredit: boolean; balance: number; stack?: ModalStack }): Promise<number | null> {
+TVABalanceAdjustAlert.show = function show(args: {
+  currencySymbol: string;
+  isCredit: boolean;
+  balance: number;
+  stack?: ModalStack;
+}): Promise<number | null> {
   const { stack, ...props } = args;
   return showAppDialog<number>(() => <BalanceAlertRoute {...props} />, {
     dismissible: true,

@@ -18,7 +18,14 @@ export interface TVAInputAlertViewProps {
 }
 
 /** One line of text with a length limit; "确定" answers it trimmed, possibly empty. */
-export function TVAInputAlertView({ title, hint, initialText, maxLength = 20, onCancel, onConfirm }: TVAInputAlertViewProps) {
+export function TVAInputAlertView({
+  title,
+  hint,
+  initialText,
+  maxLength = 20,
+  onCancel,
+  onConfirm,
+}: TVAInputAlertViewProps) {
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLInputElement>(null);
   const input = useComposedTextInput(text, setText, (prev, next) => limitLengthEdit(prev, next, maxLength));
@@ -54,7 +61,13 @@ function InputAlertRoute(props: Omit<TVAInputAlertViewProps, 'onCancel' | 'onCon
   return <TVAInputAlertView {...props} onCancel={() => nav.pop(null)} onConfirm={(t) => nav.pop(t)} />;
 }
 
-TVAInputAlertView.show = function show(args: { initialText: string; hint: string; title: string; maxLength?: number; stack?: ModalStack }): Promise<string | null> {
+TVAInputAlertView.show = function show(args: {
+  initialText: string;
+  hint: string;
+  title: string;
+  maxLength?: number;
+  stack?: ModalStack;
+}): Promise<string | null> {
   const { stack, ...props } = args;
   return showAppDialog<string>(() => <InputAlertRoute {...props} />, {
     dismissible: true,

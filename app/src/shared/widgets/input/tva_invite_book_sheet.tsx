@@ -45,12 +45,21 @@ function MemberPlace({ member }: { member: BookMember | undefined }) {
     <div className={styles.place} data-testid={member ? 'invite_member' : 'invite_empty_place'}>
       <div className={styles.head}>
         {member?.userHead ? (
-          <TVACachedImage src={head} width="100%" height="100%" fit="cover" errorView={<img src={assetUrl(DEFAULT_HEAD)} alt="" width="100%" height="100%" />} />
+          <TVACachedImage
+            src={head}
+            width="100%"
+            height="100%"
+            fit="cover"
+            errorView={<img src={assetUrl(DEFAULT_HEAD)} alt="" width="100%" height="100%" />}
+          />
         ) : (
           <img src={assetUrl(head)} alt="" width="100%" height="100%" draggable={false} />
         )}
       </div>
-      <span className={`${styles.name} ${textStyles.font12Regular}`} style={{ color: member ? '#28292D' : '#93918E' }}>
+      <span
+        className={`${styles.name} ${textStyles.font12Regular}`}
+        style={{ color: member ? '#28292D' : '#93918E' }}
+      >
         {member ? member.userName || '待加入' : '待加入'}
       </span>
     </div>
@@ -58,7 +67,15 @@ function MemberPlace({ member }: { member: BookMember | undefined }) {
 }
 
 /** The book's invitation code with its copy button and the five member places. */
-export function TVAInviteBookSheet({ inviteCode, bookUuid, initialMembers, maxMembers = INVITE_MAX_MEMBERS, onClose, onCopied, container: given }: TVAInviteBookSheetProps) {
+export function TVAInviteBookSheet({
+  inviteCode,
+  bookUuid,
+  initialMembers,
+  maxMembers = INVITE_MAX_MEMBERS,
+  onClose,
+  onCopied,
+  container: given,
+}: TVAInviteBookSheetProps) {
   const scoped = useContainer();
   const notifier = usePageNotifier(() => new InviteBookSheetNotifier(given ?? scoped));
   const loaded = useNotifier(notifier, (s) => s.members);
@@ -77,7 +94,10 @@ export function TVAInviteBookSheet({ inviteCode, bookUuid, initialMembers, maxMe
     <div
       className={styles.invite}
       data-testid="sheet_invite_book"
-      style={{ height, backgroundImage: `url(${assetUrl('assets/images/input_alerts/family_book_sheet_bg.png')})` }}
+      style={{
+        height,
+        backgroundImage: `url(${assetUrl('assets/images/input_alerts/family_book_sheet_bg.png')})`,
+      }}
     >
       <div className={styles.heading}>
         <span className={textStyles.font27Tao}>共享多人账本</span>
@@ -85,35 +105,46 @@ export function TVAInviteBookSheet({ inviteCode, bookUuid, initialMembers, maxMe
           ({members.length}/{maxMembers}人)
         </span>
       </div>
-      <SpringButton className={styles.close} style={{ width: 'calc(var(--u) * 24)', height: 'calc(var(--u) * 24)' }} ariaLabel="关闭" testId="btn_invite_close" onTap={onClose}>
+      <SpringButton
+        className={styles.close}
+        style={{ width: 'calc(var(--u) * 24)', height: 'calc(var(--u) * 24)' }}
+        ariaLabel="关闭"
+        testId="btn_invite_close"
+        onTap={onClose}
+      >
         <img src={assetUrl('assets/images/input_alerts/icon_close.png')} alt="" draggable={false} />
       </SpringButton>
       <div className={styles.tagRow}>
         <span className={`${styles.tag} ${textStyles.font12Regular}`}>情侣/家人/团队共享记账</span>
-        <img className={styles.tv} src={assetUrl('assets/images/input_alerts/family_book_sheet_tv.png')} alt="" draggable={false} />
+        <img
+          className={styles.tv}
+          src={assetUrl('assets/images/input_alerts/family_book_sheet_tv.png')}
+          alt=""
+          draggable={false}
+        />
       </div>
       <div className={styles.body}>
         <div className={styles.card}>
-        <div className={styles.places}>
-          {Array.from({ length: maxMembers }, (_, i) => (
-            <MemberPlace key={i} member={members[i]} />
-          ))}
-        </div>
-        <div className={styles.codeRow}>
-          <span className={`${styles.codeLabel} ${textStyles.font16Medium}`}>匹配码：</span>
-          <span className={`${styles.code} ${textStyles.font24Bold}`} data-testid="txt_invite_code">
-            {inviteCode}
-          </span>
-          <SpringButton
-            className={`${styles.copy} ${textStyles.font14Medium}`}
-            testId="btn_invite_copy"
-            onTap={() => {
-              void copyText(inviteCode).then(() => onCopied());
-            }}
-          >
-            复制
-          </SpringButton>
-        </div>
+          <div className={styles.places}>
+            {Array.from({ length: maxMembers }, (_, i) => (
+              <MemberPlace key={i} member={members[i]} />
+            ))}
+          </div>
+          <div className={styles.codeRow}>
+            <span className={`${styles.codeLabel} ${textStyles.font16Medium}`}>匹配码：</span>
+            <span className={`${styles.code} ${textStyles.font24Bold}`} data-testid="txt_invite_code">
+              {inviteCode}
+            </span>
+            <SpringButton
+              className={`${styles.copy} ${textStyles.font14Medium}`}
+              testId="btn_invite_copy"
+              onTap={() => {
+                void copyText(inviteCode).then(() => onCopied());
+              }}
+            >
+              复制
+            </SpringButton>
+          </div>
         </div>
         <div className={`${styles.note} ${textStyles.font14Regular}`}>*匹配码一天内有效</div>
       </div>

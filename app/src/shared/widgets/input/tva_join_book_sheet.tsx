@@ -46,16 +46,35 @@ export function TVAJoinBookSheet({ onClose, onConfirm }: TVAJoinBookSheetProps) 
         <div
           className={styles.join}
           data-testid="sheet_join_book"
-          style={{ flex: 1, backgroundImage: `url(${assetUrl('assets/images/input_alerts/family_book_sheet_bg.png')})` }}
+          style={{
+            flex: 1,
+            backgroundImage: `url(${assetUrl('assets/images/input_alerts/family_book_sheet_bg.png')})`,
+          }}
         >
-          <SpringButton className={styles.close} style={{ width: 'calc(var(--u) * 20)', height: 'calc(var(--u) * 20)' }} ariaLabel="关闭" testId="btn_join_close" onTap={onClose}>
+          <SpringButton
+            className={styles.close}
+            style={{ width: 'calc(var(--u) * 20)', height: 'calc(var(--u) * 20)' }}
+            ariaLabel="关闭"
+            testId="btn_join_close"
+            onTap={onClose}
+          >
             <img src={assetUrl('assets/images/input_alerts/icon_close.png')} alt="" draggable={false} />
           </SpringButton>
-          <div className={styles.joinTitle} style={{ backgroundImage: `url(${assetUrl('assets/images/input_alerts/icon_booklist_join_titlebg.png')})` }}>
+          <div
+            className={styles.joinTitle}
+            style={{
+              backgroundImage: `url(${assetUrl('assets/images/input_alerts/icon_booklist_join_titlebg.png')})`,
+            }}
+          >
             <span className={textStyles.font16Tao}>共享多人账本</span>
           </div>
           <span className={`${styles.joinSub} ${textStyles.font14Regular}`}>情侣/家人/团队共享记账</span>
-          <img className={styles.joinTv} src={assetUrl('assets/images/input_alerts/family_book_join_tv.png')} alt="" draggable={false} />
+          <img
+            className={styles.joinTv}
+            src={assetUrl('assets/images/input_alerts/family_book_join_tv.png')}
+            alt=""
+            draggable={false}
+          />
           <div className={styles.joinBox}>
             <input
               ref={field}
@@ -75,7 +94,12 @@ export function TVAJoinBookSheet({ onClose, onConfirm }: TVAJoinBookSheetProps) 
           </div>
           {/* Not every keyboard has a done key, and a pasted code needs no keyboard at all. */}
           <div className={styles.joinConfirm}>
-            <TVAYellowLongButton title="加入" disabled={code.trim() === ''} onTap={confirm} testId="btn_join_confirm" />
+            <TVAYellowLongButton
+              title="加入"
+              disabled={code.trim() === ''}
+              onTap={confirm}
+              testId="btn_join_confirm"
+            />
           </div>
         </div>
       </AdaptiveSheetFrame>

@@ -32,11 +32,22 @@ export function IPadPopupNavBar({ title, showBack, onBack, onClose }: IPadPopupN
       <div className={styles.title}>{title}</div>
       <div className={styles.row}>
         {showBack ? (
-          <button type="button" className={styles.left} onClick={onBack} aria-label="返回" data-testid="ipad_popup_nav_back">
+          <button
+            type="button"
+            className={styles.left}
+            onClick={onBack}
+            aria-label="返回"
+            data-testid="ipad_popup_nav_back"
+          >
             <img className={styles.backIcon} src={assetUrl('assets/images/navigation/nav_left.png')} alt="" />
           </button>
         ) : (
-          <button type="button" className={`${styles.left} ${textStyles.font14Regular}`} onClick={onClose} data-testid="ipad_popup_nav_close">
+          <button
+            type="button"
+            className={`${styles.left} ${textStyles.font14Regular}`}
+            onClick={onClose}
+            data-testid="ipad_popup_nav_close"
+          >
             取消
           </button>
         )}
@@ -68,15 +79,27 @@ export interface IPadPopupPageLayoutProps {
   extendsBehindNavBar?: boolean;
 }
 
-export function IPadPopupPageLayout({ title, children, isRootLevel, onClose, extendsBehindNavBar = false }: IPadPopupPageLayoutProps) {
+export function IPadPopupPageLayout({
+  title,
+  children,
+  isRootLevel,
+  onClose,
+  extendsBehindNavBar = false,
+}: IPadPopupPageLayoutProps) {
   const router = useIPadPopupRouter();
   const depth = usePopupDepth(router);
   const firstPage = isRootLevel ?? (router ? depth <= 1 : true);
   const close = () => (router ? router.dismiss() : onClose?.());
   const back = () => (router ? router.pop() : onClose?.());
   return (
-    <div className={`${styles.layout} ${extendsBehindNavBar ? '' : styles.background}`} data-testid="ipad_popup_page_layout">
-      <div className={styles.content} style={{ paddingTop: extendsBehindNavBar ? 0 : IPadThemeExtensions.popupNavBarHeight }}>
+    <div
+      className={`${styles.layout} ${extendsBehindNavBar ? '' : styles.background}`}
+      data-testid="ipad_popup_page_layout"
+    >
+      <div
+        className={styles.content}
+        style={{ paddingTop: extendsBehindNavBar ? 0 : IPadThemeExtensions.popupNavBarHeight }}
+      >
         {children}
       </div>
       <div className={styles.barSlot}>

@@ -2,7 +2,13 @@
 // keys, so that the two keypads are never taken for one another.
 import { describe, expect, it } from 'vitest';
 import { amountToSave, applyKeypadKey, type KeypadInput } from '@/features/record/view_models/record_keypad';
-import { applyBudgetKey, completionAmount, formatNumber, initialInput, type BudgetKeyboardInput } from './budget_keyboard_rules';
+import {
+  applyBudgetKey,
+  completionAmount,
+  formatNumber,
+  initialInput,
+  type BudgetKeyboardInput,
+} from './budget_keyboard_rules';
 
 const DECIMAL = { integerOnly: false };
 const INTEGER = { integerOnly: true };
@@ -23,7 +29,10 @@ function budgetTyped(initialAmount: number, keys: string, mode = DECIMAL): strin
 
 function recordTyped(initialAmount: number, keys: string): string {
   // The record page shows a given amount with two decimals and replaces it on the first digit.
-  let s: KeypadInput = initialAmount > 0 ? { text: initialAmount.toFixed(2), isFirstInput: true } : { text: '0.00', isFirstInput: true };
+  let s: KeypadInput =
+    initialAmount > 0
+      ? { text: initialAmount.toFixed(2), isFirstInput: true }
+      : { text: '0.00', isFirstInput: true };
   for (const k of keysOf(keys)) s = applyKeypadKey(s, k === 'DEL' ? 'delete' : k);
   return s.text;
 }

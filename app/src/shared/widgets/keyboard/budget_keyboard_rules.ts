@@ -102,7 +102,8 @@ function validateAndTrim(text: string, mode: BudgetKeyboardMode): string {
   const current = currentNumberPart(t);
   if (mode.integerOnly) return current.length > MAX_INTEGER_DIGITS ? t.slice(0, -1) : t;
   const dot = current.indexOf('.');
-  if ((dot >= 0 && current.length - dot - 1 > MAX_DECIMALS) || current.length > MAX_NUMBER_CHARS) t = t.slice(0, -1);
+  if ((dot >= 0 && current.length - dot - 1 > MAX_DECIMALS) || current.length > MAX_NUMBER_CHARS)
+    t = t.slice(0, -1);
   return t.length > MAX_INPUT_CHARS ? t.slice(0, -1) : t;
 }
 
@@ -117,7 +118,11 @@ function handleDecimal(s: BudgetKeyboardInput, mode: BudgetKeyboardMode): Budget
   return { input: `${endsWithOperator(s.input) ? `${s.input}0` : s.input}.`, replaceOnNextDigit: false };
 }
 
-function handleOperator(s: BudgetKeyboardInput, op: '+' | '-', mode: BudgetKeyboardMode): BudgetKeyboardInput {
+function handleOperator(
+  s: BudgetKeyboardInput,
+  op: '+' | '-',
+  mode: BudgetKeyboardMode,
+): BudgetKeyboardInput {
   if (mode.integerOnly) return s;
   let t = s.input;
   if (endsWithOperator(t)) return { input: t.slice(0, -1) + op, replaceOnNextDigit: false };
@@ -155,7 +160,11 @@ export function completionAmount(text: string): number | null {
 }
 
 /** One key of the pad. */
-export function applyBudgetKey(s: BudgetKeyboardInput, key: string, mode: BudgetKeyboardMode): BudgetKeyOutcome {
+export function applyBudgetKey(
+  s: BudgetKeyboardInput,
+  key: string,
+  mode: BudgetKeyboardMode,
+): BudgetKeyOutcome {
   const input = (state: BudgetKeyboardInput): BudgetKeyOutcome => ({ kind: 'input', state });
   switch (key) {
     case KEY_DELETE:

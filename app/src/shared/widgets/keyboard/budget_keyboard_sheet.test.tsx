@@ -18,7 +18,12 @@ function open(initialAmount: number) {
   const calls: string[] = [];
   let done!: Promise<void>;
   act(() => {
-    done = BudgetKeyboardSheet.show((v) => calls.push(`confirm ${v} with ${stack.count} open`), '金额：', initialAmount, { stack });
+    done = BudgetKeyboardSheet.show(
+      (v) => calls.push(`confirm ${v} with ${stack.count} open`),
+      '金额：',
+      initialAmount,
+      { stack },
+    );
   });
   const key = (k: string) => {
     act(() => {

@@ -9,7 +9,13 @@ import { NumberPadView } from '@/features/record/views/widgets/keyboard/number_p
 import { assetUrl } from '../image/asset_url';
 import { mediumImpact } from '../modal/haptic_feedback';
 import { showBottomSheet } from '../modal/modal_openers';
-import { applyBudgetKey, initialInput, KEY_DELETE, KEY_DONE, type BudgetKeyboardInput } from './budget_keyboard_rules';
+import {
+  applyBudgetKey,
+  initialInput,
+  KEY_DELETE,
+  KEY_DONE,
+  type BudgetKeyboardInput,
+} from './budget_keyboard_rules';
 import styles from './budget_keyboard_sheet.module.css';
 
 /** Decimal amounts: digits, point, + and −. */
@@ -21,12 +27,22 @@ export const BUDGET_KEYBOARD_CONFIG = new KeyboardConfig(1, false, false, false,
 ]);
 
 /** Whole numbers (counts, template limits), used with `integerOnly` and key width 109. */
-export const INTEGER_KEYBOARD_CONFIG = new KeyboardConfig(1, false, false, false, false, false, false, false, [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-  [KEY_DELETE, '0', KEY_DONE],
-]);
+export const INTEGER_KEYBOARD_CONFIG = new KeyboardConfig(
+  1,
+  false,
+  false,
+  false,
+  false,
+  false,
+  false,
+  false,
+  [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+    [KEY_DELETE, '0', KEY_DONE],
+  ],
+);
 
 export interface BudgetKeyboardSheetProps {
   label: string;
@@ -62,13 +78,29 @@ export function BudgetKeyboardSheet({
 
   return (
     <div className={styles.panel} data-testid="sheet_budget_keyboard">
-      <div className={styles.amountLine} style={{ backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_input_bg.png')})` }}>
+      <div
+        className={styles.amountLine}
+        style={{ backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_input_bg.png')})` }}
+      >
         <span className={`${styles.label} ${textStyles.font16Medium}`}>{label}</span>
-        <span className={`${styles.amount} ${textStyles.font18Tao}`} data-testid="txt_budget_keyboard_amount" aria-label={shown}>
+        <span
+          className={`${styles.amount} ${textStyles.font18Tao}`}
+          data-testid="txt_budget_keyboard_amount"
+          aria-label={shown}
+        >
           {shown}
         </span>
       </div>
-      <NumberPadView keyRows={keyboardConfig.keyRows} onKey={onKey} buttonWidth={keyboardButtonWidth} buttonHeight={48} columnGap={11} rowGap={7} haptic={mediumImpact} tappableBlank />
+      <NumberPadView
+        keyRows={keyboardConfig.keyRows}
+        onKey={onKey}
+        buttonWidth={keyboardButtonWidth}
+        buttonHeight={48}
+        columnGap={11}
+        rowGap={7}
+        haptic={mediumImpact}
+        tappableBlank
+      />
     </div>
   );
 }

@@ -14,7 +14,11 @@ export function autoScaleFactor(available: number, natural: number): number {
  * up to date while `watched()` elements (and the probe) change size. For texts whose room
  * depends on more than their own box.
  */
-export function useShrinkToFit(probe: RefObject<HTMLElement | null>, available: () => number | null, watched: () => readonly (Element | null | undefined)[]): number {
+export function useShrinkToFit(
+  probe: RefObject<HTMLElement | null>,
+  available: () => number | null,
+  watched: () => readonly (Element | null | undefined)[],
+): number {
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const p = probe.current;
@@ -42,7 +46,11 @@ export function AutoScaleText({ text, textSpan, className, style, testId }: Auto
   const outer = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const content = textSpan ?? text ?? '';
-  const scale = useShrinkToFit(probe, () => outer.current?.clientWidth ?? null, () => [outer.current]);
+  const scale = useShrinkToFit(
+    probe,
+    () => outer.current?.clientWidth ?? null,
+    () => [outer.current],
+  );
 
   return (
     <span
@@ -50,10 +58,28 @@ export function AutoScaleText({ text, textSpan, className, style, testId }: Auto
       className={className}
       data-testid={testId}
       data-scale={scale < 1 ? scale.toFixed(3) : undefined}
-      style={{ display: 'block', position: 'relative', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%', ...style }}
+      style={{
+        display: 'block',
+        position: 'relative',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maxWidth: '100%',
+        ...style,
+      }}
     >
       {/* Natural width, laid out unconstrained and never shown. */}
-      <span ref={probe} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', width: 'max-content', left: 0, top: 0 }}>
+      <span
+        ref={probe}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          whiteSpace: 'nowrap',
+          width: 'max-content',
+          left: 0,
+          top: 0,
+        }}
+      >
         {content}
       </span>
       {/* zoom scales font sizes, spacings and line heights alike. */}

@@ -6,7 +6,9 @@ export const AVG_RETENTION_BAR = 'assets/images/save_plan/plan_center/plan_cente
 
 /** The profit or loss: signed when a loss, plain "¥" otherwise (no plus sign). */
 export function retentionProfitLossText(profitLoss: number): string {
-  return profitLoss < 0 ? MoneyFormatter.formatWithSign(profitLoss) : MoneyFormatter.formatAbsolute('¥', profitLoss);
+  return profitLoss < 0
+    ? MoneyFormatter.formatWithSign(profitLoss)
+    : MoneyFormatter.formatAbsolute('¥', profitLoss);
 }
 
 /** The average value-retention rate of sold items and their total profit or loss. */

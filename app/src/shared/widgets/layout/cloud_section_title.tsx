@@ -36,20 +36,52 @@ export function CloudSectionTitle({
         <img
           src={assetUrl(cloudImage)}
           alt=""
-          style={{ position: 'absolute', left: 0, top: 'calc(var(--u) * 7)', width: 'calc(var(--u) * 103)', height: 'calc(var(--u) * 17)' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 'calc(var(--u) * 7)',
+            width: 'calc(var(--u) * 103)',
+            height: 'calc(var(--u) * 17)',
+          }}
         />
         <div
-          style={{ position: 'absolute', left: 'calc(var(--u) * 10)', right: 0, top: 'calc(var(--u) * 3)', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
+          style={{
+            position: 'absolute',
+            left: 'calc(var(--u) * 10)',
+            right: 0,
+            top: 'calc(var(--u) * 3)',
+            display: 'flex',
+            alignItems: 'center',
+            whiteSpace: 'nowrap',
+          }}
         >
-          <span className={titleStyle} style={{ color: '#28292d', lineHeight: 1.2, position: 'relative', ...titleCss }}>
+          <span
+            className={titleStyle}
+            style={{ color: '#28292d', lineHeight: 1.2, position: 'relative', ...titleCss }}
+          >
             {title}
           </span>
           {subtitle != null && (
-            <span className={subtitleStyle} style={{ color: '#e4a605', lineHeight: 1.2, position: 'relative', ...subtitleCss }}>
+            <span
+              className={subtitleStyle}
+              style={{ color: '#e4a605', lineHeight: 1.2, position: 'relative', ...subtitleCss }}
+            >
               {subtitle}
             </span>
           )}
-          {trailing != null && <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: 0, overflow: 'visible' }}>{trailing}</span>}
+          {trailing != null && (
+            <span
+              style={{
+                marginLeft: 'auto',
+                display: 'flex',
+                alignItems: 'center',
+                height: 0,
+                overflow: 'visible',
+              }}
+            >
+              {trailing}
+            </span>
+          )}
         </div>
       </div>
     </div>

@@ -21,7 +21,15 @@ export interface FeatureGuideOverlayProps {
   buttonLeft?: number;
 }
 
-export function FeatureGuideOverlay({ targetRect, guideImage, imageOffset, onDismiss, onTargetTap, showButton = false, buttonLeft = 0 }: FeatureGuideOverlayProps) {
+export function FeatureGuideOverlay({
+  targetRect,
+  guideImage,
+  imageOffset,
+  onDismiss,
+  onTargetTap,
+  showButton = false,
+  buttonLeft = 0,
+}: FeatureGuideOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -36,12 +44,27 @@ export function FeatureGuideOverlay({ targetRect, guideImage, imageOffset, onDis
   const w = width / 750;
   const top0 = targetRect.top - imageOffset * w;
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, zIndex: 800 }} data-testid="feature_guide_overlay">
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} onClick={onDismiss} data-testid="feature_guide_dim" />
+    <div
+      ref={ref}
+      style={{ position: 'absolute', inset: 0, zIndex: 800 }}
+      data-testid="feature_guide_overlay"
+    >
+      <div
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+        onClick={onDismiss}
+        data-testid="feature_guide_dim"
+      />
       <img
         src={assetUrl(guideImage)}
         alt=""
-        style={{ position: 'absolute', left: 0, top: top0, width: '100%', height: 268 * w, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: top0,
+          width: '100%',
+          height: 268 * w,
+          pointerEvents: 'none',
+        }}
       />
       {showButton && (
         <div
@@ -72,7 +95,14 @@ export function FeatureGuideOverlay({ targetRect, guideImage, imageOffset, onDis
         <div
           data-testid="feature_guide_target"
           onClick={onTargetTap}
-          style={{ position: 'absolute', left: targetRect.left, top: targetRect.top, width: targetRect.width, height: targetRect.height, cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            left: targetRect.left,
+            top: targetRect.top,
+            width: targetRect.width,
+            height: targetRect.height,
+            cursor: 'pointer',
+          }}
         />
       )}
     </div>

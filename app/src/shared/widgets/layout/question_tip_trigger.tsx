@@ -7,7 +7,13 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 
 /** Left edge of the bubble: centred under the trigger, kept 20 design units inside the screen. */
-export function tipBubbleLeft(triggerX: number, triggerWidth: number, bubbleWidth: number, screenWidth: number, margin: number): number {
+export function tipBubbleLeft(
+  triggerX: number,
+  triggerWidth: number,
+  bubbleWidth: number,
+  screenWidth: number,
+  margin: number,
+): number {
   const centred = triggerX + triggerWidth / 2 - bubbleWidth / 2;
   if (centred < margin) return margin;
   if (centred + bubbleWidth > screenWidth - margin) return screenWidth - margin - bubbleWidth;
@@ -58,7 +64,14 @@ interface Placement {
   visible: boolean;
 }
 
-export function QuestionTipTrigger({ tip, children, bubbleWidth, bubbleColor, offset = { dx: 0, dy: 8 }, testId }: QuestionTipTriggerProps) {
+export function QuestionTipTrigger({
+  tip,
+  children,
+  bubbleWidth,
+  bubbleColor,
+  offset = { dx: 0, dy: 8 },
+  testId,
+}: QuestionTipTriggerProps) {
   const trigger = useRef<HTMLSpanElement>(null);
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Placement | null>(null);
@@ -94,7 +107,12 @@ export function QuestionTipTrigger({ tip, children, bubbleWidth, bubbleColor, of
 
   return (
     <>
-      <span ref={trigger} data-testid={testId} onClick={() => setOpen((o) => !o)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span
+        ref={trigger}
+        data-testid={testId}
+        onClick={() => setOpen((o) => !o)}
+        style={{ display: 'inline-flex', cursor: 'pointer' }}
+      >
         {children}
       </span>
       {typeof document !== 'undefined' &&
@@ -115,7 +133,12 @@ export function QuestionTipTrigger({ tip, children, bubbleWidth, bubbleColor, of
                 }}
               >
                 <div
-                  style={{ position: 'fixed', left: place.left, top: place.top, visibility: place.visible ? 'visible' : 'hidden' }}
+                  style={{
+                    position: 'fixed',
+                    left: place.left,
+                    top: place.top,
+                    visibility: place.visible ? 'visible' : 'hidden',
+                  }}
                   onClick={(e) => e.stopPropagation()}
                 >
                   <QuestionTipBubble tip={tip} bubbleWidth={w} bubbleColor={bubbleColor} />

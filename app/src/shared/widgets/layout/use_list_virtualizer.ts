@@ -17,9 +17,18 @@ export interface ListVirtualizerOptions {
 }
 
 /** Until its first layout the box counts as the window's size: never fewer rows than it shows. */
-const windowRect = () => ({ width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+const windowRect = () => ({
+  width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  height: typeof window === 'undefined' ? 0 : window.innerHeight,
+});
 
-export function useListVirtualizer({ count, scrollRef, estimateSize, getItemKey, overscan = 8 }: ListVirtualizerOptions) {
+export function useListVirtualizer({
+  count,
+  scrollRef,
+  estimateSize,
+  getItemKey,
+  overscan = 8,
+}: ListVirtualizerOptions) {
   const canWatch = typeof ResizeObserver !== 'undefined';
   // Rows are chosen once the list's offset and the box's size are both known.
   const [margin, setMargin] = useState<number | null>(null);
@@ -43,15 +52,18 @@ export function useListVirtualizer({ count, scrollRef, estimateSize, getItemKey,
     [measure],
   );
   /** The scroll box's size as laid out, from its first layout on: never read in a commit. */
-  const observeRect = useCallback((instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
-    const el = instance.scrollElement;
-    if (!el || !canWatch) return observeElementRect(instance, cb);
-    return watchLayout([el], () => {
-      const r = el.getBoundingClientRect();
-      cb({ width: Math.round(r.width), height: Math.round(r.height) });
-      setBoxKnown(true);
-    });
-  }, [canWatch]);
+  const observeRect = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
+      const el = instance.scrollElement;
+      if (!el || !canWatch) return observeElementRect(instance, cb);
+      return watchLayout([el], () => {
+        const r = el.getBoundingClientRect();
+        cb({ width: Math.round(r.width), height: Math.round(r.height) });
+        setBoxKnown(true);
+      });
+    },
+    [canWatch],
+  );
 
   const ready = margin !== null && boxKnown;
   // Rows beyond the visible ones wait until the visible ones have been painted.

@@ -20,7 +20,8 @@ export function mediumImpact(): void {
 /** A strong jolt (a wrong PIN). */
 export function heavyImpact(): void {
   try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate([30, 40, 30]);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+      navigator.vibrate([30, 40, 30]);
   } catch {
     // Vibration may be blocked by policy; feedback is optional.
   }

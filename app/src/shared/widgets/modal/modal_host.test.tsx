@@ -76,7 +76,12 @@ describe('ModalHost', () => {
     render(<ModalHost stack={stack} />);
     let p!: Promise<number | null>;
     act(() => {
-      p = BaseBottomSheet.show<number>(<div>body</div>, { stack, title: '选择', confirmText: '确定', onConfirm: (sheet) => sheet.pop(7) });
+      p = BaseBottomSheet.show<number>(<div>body</div>, {
+        stack,
+        title: '选择',
+        confirmText: '确定',
+        onConfirm: (sheet) => sheet.pop(7),
+      });
     });
     tap(screen.getByTestId('btn_sheet_confirm'));
     await expect(p).resolves.toBe(7);

@@ -1,10 +1,23 @@
 // Renders the open dialogs and sheets above everything, oldest at the bottom. Each layer
 // has its own barrier; sheets slide up from the bottom edge and can be dragged down to
 // close, dialogs fade and scale in at the centre.
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { AnimatePresence, motion, useDragControls, useIsPresent, type PanInfo } from 'motion/react';
 import { useStore } from 'zustand';
-import { modalStack as appModalStack, type ModalEntry, type ModalHandle, type ModalStack } from '@/core/navigation/modal_stack';
+import {
+  modalStack as appModalStack,
+  type ModalEntry,
+  type ModalHandle,
+  type ModalStack,
+} from '@/core/navigation/modal_stack';
 import { ModalHandleContext, ModalStackContext } from './modal_context';
 import { useKeyboardInset } from '../bottom_sheet/keyboard_inset';
 import styles from './modal_host.module.css';
@@ -109,7 +122,10 @@ function DialogLayer({ entry, handle }: { entry: ModalEntry; handle: ModalHandle
 
 function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
   const present = useIsPresent();
-  const handle = useMemo<ModalHandle<any>>(() => ({ id: entry.id, close: (r?: unknown) => entry.close(r) }), [entry]);
+  const handle = useMemo<ModalHandle<any>>(
+    () => ({ id: entry.id, close: (r?: unknown) => entry.close(r) }),
+    [entry],
+  );
   return (
     <ModalHandleContext.Provider value={handle}>
       <div
@@ -132,7 +148,11 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
             if (entry.barrierDismissible) entry.close(null);
           }}
         />
-        {entry.kind === 'sheet' ? <SheetLayer entry={entry} handle={handle} /> : <DialogLayer entry={entry} handle={handle} />}
+        {entry.kind === 'sheet' ? (
+          <SheetLayer entry={entry} handle={handle} />
+        ) : (
+          <DialogLayer entry={entry} handle={handle} />
+        )}
       </div>
     </ModalHandleContext.Provider>
   );

@@ -11,7 +11,11 @@ export interface SheetNavigatorApi<T = unknown> {
   popWithFeedback(result?: T | null): void;
 }
 
-function popOn<T>(handle: ModalHandle<T> | null | undefined, result: T | null | undefined, stack: ModalStack): void {
+function popOn<T>(
+  handle: ModalHandle<T> | null | undefined,
+  result: T | null | undefined,
+  stack: ModalStack,
+): void {
   if (handle) handle.close(result ?? null);
   else stack.closeTop(result ?? null);
 }
@@ -20,7 +24,11 @@ export const SheetNavigator = {
   pop<T>(handle: ModalHandle<T> | null | undefined, result?: T | null, stack: ModalStack = modalStack): void {
     popOn(handle, result, stack);
   },
-  popWithFeedback<T>(handle: ModalHandle<T> | null | undefined, result?: T | null, stack: ModalStack = modalStack): void {
+  popWithFeedback<T>(
+    handle: ModalHandle<T> | null | undefined,
+    result?: T | null,
+    stack: ModalStack = modalStack,
+  ): void {
     lightImpact();
     popOn(handle, result, stack);
   },

@@ -29,7 +29,15 @@ export const QUICK_RECORD_ACTION_DELAY_MS = 300;
 /** A plain category mark for presets without a picture. */
 function CategoryGlyph({ className }: { className: string }) {
   return (
-    <svg className={className} viewBox="0 0 37 37" fill="none" stroke="#28292D" strokeWidth="2" aria-hidden="true" data-testid="icon_quick_record_generic">
+    <svg
+      className={className}
+      viewBox="0 0 37 37"
+      fill="none"
+      stroke="#28292D"
+      strokeWidth="2"
+      aria-hidden="true"
+      data-testid="icon_quick_record_generic"
+    >
       <rect x="7" y="7" width="9.5" height="9.5" rx="2.5" />
       <rect x="20.5" y="7" width="9.5" height="9.5" rx="4.75" />
       <rect x="7" y="20.5" width="9.5" height="9.5" rx="4.75" />
@@ -46,14 +54,30 @@ function DeleteOutlineIcon() {
   );
 }
 
-export function QuickRecordPresetRow({ preset, editing, onTap, onDelete }: { preset: ShortcutPresetItem; editing: boolean; onTap: () => void; onDelete: () => void }) {
+export function QuickRecordPresetRow({
+  preset,
+  editing,
+  onTap,
+  onDelete,
+}: {
+  preset: ShortcutPresetItem;
+  editing: boolean;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const income = preset.billType !== 1;
   const glyph = <CategoryGlyph className={styles.icon} />;
   return (
     <div className={styles.rowSlot} data-testid={`quick_record_row_${preset.uuid}`}>
       {editing && (
-        <button type="button" className={styles.delete} aria-label="删除预设" data-testid={`btn_quick_record_delete_${preset.uuid}`} onClick={onDelete}>
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="删除预设"
+          data-testid={`btn_quick_record_delete_${preset.uuid}`}
+          onClick={onDelete}
+        >
           <DeleteOutlineIcon />
         </button>
       )}
@@ -65,18 +89,47 @@ export function QuickRecordPresetRow({ preset, editing, onTap, onDelete }: { pre
           if (!editing) onTap();
         }}
       >
-        {preset.billTypeTwoIcon !== '' ? <TVACachedImage src={preset.billTypeTwoIcon} className={styles.icon} fit="contain" errorView={glyph} /> : glyph}
+        {preset.billTypeTwoIcon !== '' ? (
+          <TVACachedImage
+            src={preset.billTypeTwoIcon}
+            className={styles.icon}
+            fit="contain"
+            errorView={glyph}
+          />
+        ) : (
+          glyph
+        )}
         <div className={styles.texts}>
           <span className={`${styles.name} ${textStyles.font14Medium}`}>{preset.billTypeTwoName}</span>
-          {preset.hasRemark && <span className={`${styles.remark} ${textStyles.font12Regular}`}>{preset.mark}</span>}
+          {preset.hasRemark && (
+            <span className={`${styles.remark} ${textStyles.font12Regular}`}>{preset.mark}</span>
+          )}
         </div>
         <div className={styles.right}>
-          <span className={`${textStyles.font16Medium}`} style={{ color: income ? '#1DC742' : '#28292D' }} data-testid="txt_quick_record_amount">
+          <span
+            className={`${textStyles.font16Medium}`}
+            style={{ color: income ? '#1DC742' : '#28292D' }}
+            data-testid="txt_quick_record_amount"
+          >
             {MoneyFormatter.formatBillAmount(symbol, income, preset.amount)}
           </span>
           <span className={styles.tags}>
-            {preset.isEconomize === 1 && <img className={styles.tag} src={assetUrl('assets/images/record/icon_bill_economize.png')} alt="可节省" draggable={false} />}
-            {preset.isBudget === 1 && <img className={styles.tag} src={assetUrl('assets/images/record/icon_bill_budget.png')} alt="不计入预算" draggable={false} />}
+            {preset.isEconomize === 1 && (
+              <img
+                className={styles.tag}
+                src={assetUrl('assets/images/record/icon_bill_economize.png')}
+                alt="可节省"
+                draggable={false}
+              />
+            )}
+            {preset.isBudget === 1 && (
+              <img
+                className={styles.tag}
+                src={assetUrl('assets/images/record/icon_bill_budget.png')}
+                alt="不计入预算"
+                draggable={false}
+              />
+            )}
           </span>
         </div>
       </div>
@@ -124,13 +177,22 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
   } else if (list.length === 0 && state.loadFailure) {
     content = (
       <div className={styles.centre}>
-        <ErrorStateWidget message={state.loadFailure.message} offline={state.loadFailure.offline} onRetry={() => void notifier.loadPresets()} />
+        <ErrorStateWidget
+          message={state.loadFailure.message}
+          offline={state.loadFailure.offline}
+          onRetry={() => void notifier.loadPresets()}
+        />
       </div>
     );
   } else if (list.length === 0) {
     content = (
       <div className={styles.centre} data-testid="quick_record_empty">
-        <img className={styles.emptyPicture} src={assetUrl('assets/images/empty_state/icon_budget_nodata.png')} alt="" draggable={false} />
+        <img
+          className={styles.emptyPicture}
+          src={assetUrl('assets/images/empty_state/icon_budget_nodata.png')}
+          alt=""
+          draggable={false}
+        />
         <span className={`${styles.emptyText} ${textStyles.font14Regular}`}>暂无快捷记账预设</span>
       </div>
     );
@@ -138,14 +200,23 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
     content = (
       <div className={styles.list} data-testid="list_quick_record">
         {list.map((p) => (
-          <QuickRecordPresetRow key={p.uuid} preset={p} editing={state.isEditing} onTap={() => pick(p)} onDelete={() => void confirmDelete(p)} />
+          <QuickRecordPresetRow
+            key={p.uuid}
+            preset={p}
+            editing={state.isEditing}
+            onTap={() => pick(p)}
+            onDelete={() => void confirmDelete(p)}
+          />
         ))}
       </div>
     );
   }
 
   return (
-    <AdaptiveSheetFrame height={600 * SizeConfig.scaleWidth + SizeConfig.bottomSafeArea()} className={styles.frame}>
+    <AdaptiveSheetFrame
+      height={600 * SizeConfig.scaleWidth + SizeConfig.bottomSafeArea()}
+      className={styles.frame}
+    >
       <div className={styles.band}>
         <div
           className={`${styles.title} ${textStyles.font16Tao}`}
@@ -156,7 +227,13 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
         >
           快捷记账
         </div>
-        <img className={styles.mascot} src={assetUrl('assets/images/other_alerts/icon_quick_record_tv.png')} alt="" draggable={false} onClick={close} />
+        <img
+          className={styles.mascot}
+          src={assetUrl('assets/images/other_alerts/icon_quick_record_tv.png')}
+          alt=""
+          draggable={false}
+          onClick={close}
+        />
       </div>
       <div className={styles.panel}>
         <div className={styles.tabRow}>
@@ -166,7 +243,12 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
             onChanged={(i) => notifier.switchTab(i)}
             keys={['tab_quick_record_expense', 'tab_quick_record_income']}
           />
-          <button type="button" className={`${styles.editButton} ${textStyles.font14Regular}`} data-testid="btn_quick_record_edit" onClick={() => notifier.toggleEditing()}>
+          <button
+            type="button"
+            className={`${styles.editButton} ${textStyles.font14Regular}`}
+            data-testid="btn_quick_record_edit"
+            onClick={() => notifier.toggleEditing()}
+          >
             {state.isEditing ? '完成' : '编辑'}
           </button>
         </div>
@@ -183,7 +265,11 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
  * Opens the sheet; resolves when it is gone. Picking a preset or asking for a new one closes
  * the sheet and runs the action 300 ms later; a dismissal runs neither.
  */
-TVAQuickRecordSheet.show = function show(onAddPreset: () => void, onPresetSelected: (preset: ShortcutPresetItem) => void, options: { stack?: ModalStack } = {}): Promise<void> {
+TVAQuickRecordSheet.show = function show(
+  onAddPreset: () => void,
+  onPresetSelected: (preset: ShortcutPresetItem) => void,
+  options: { stack?: ModalStack } = {},
+): Promise<void> {
   const later = (fn: () => void) => window.setTimeout(fn, QUICK_RECORD_ACTION_DELAY_MS);
   return showBottomSheet<null>(
     (handle) => (

@@ -75,8 +75,16 @@ describe('TVAPopCommonAlert', () => {
   });
 
   it.each<[string, Partial<PopCommonAlertOptions>, string | null]>([
-    ['animation without a media height draws no media', { materialType: 3, mediaHeight: null, materialContent: 'https://example.com/a.json' }, null],
-    ['animation with a media height', { materialType: 3, mediaHeight: 160, materialContent: 'https://example.com/a.json' }, 'pop_common_animation'],
+    [
+      'animation without a media height draws no media',
+      { materialType: 3, mediaHeight: null, materialContent: 'https://example.com/a.json' },
+      null,
+    ],
+    [
+      'animation with a media height',
+      { materialType: 3, mediaHeight: 160, materialContent: 'https://example.com/a.json' },
+      'pop_common_animation',
+    ],
     ['picture with an empty address', { materialType: 1, materialContent: '' }, null],
   ])('%s', (_name, over, mediaId) => {
     const stack = host();
@@ -93,14 +101,28 @@ describe('TVAPopUpdateAlert', () => {
     const stack = host();
     let answer!: Promise<boolean | null>;
     act(() => {
-      answer = TVAPopUpdateAlert.show(null, { closable: true, buttonTitle: '立即更新', des: '修复了一些问题', title: '发现新版本', upVersion: 'V2.1.0', stack });
+      answer = TVAPopUpdateAlert.show(null, {
+        closable: true,
+        buttonTitle: '立即更新',
+        des: '修复了一些问题',
+        title: '发现新版本',
+        upVersion: 'V2.1.0',
+        stack,
+      });
     });
     expect(screen.getByText('V2.1.0')).toBeInTheDocument();
     act(() => tap(screen.getByTestId('btn_pop_update_skip')));
     await expect(answer).resolves.toBeNull();
 
     act(() => {
-      void TVAPopUpdateAlert.show(null, { closable: false, buttonTitle: '立即更新', des: '', title: '发现新版本', upVersion: null, stack });
+      void TVAPopUpdateAlert.show(null, {
+        closable: false,
+        buttonTitle: '立即更新',
+        des: '',
+        title: '发现新版本',
+        upVersion: null,
+        stack,
+      });
     });
     expect(screen.queryByTestId('btn_pop_update_skip')).toBeNull();
     expect(screen.queryByText('V2.1.0')).toBeNull();

@@ -18,23 +18,47 @@ export function TVAEvaluationAlert() {
   const nav = useSheetNavigator<EvaluationAction>();
   return (
     <div className={styles.evaluation} data-testid="dialog_evaluation">
-      <div className={styles.evaluationCard} style={{ backgroundImage: `url("${assetUrl(EVALUATION_BACKGROUND)}")` }}>
+      <div
+        className={styles.evaluationCard}
+        style={{ backgroundImage: `url("${assetUrl(EVALUATION_BACKGROUND)}")` }}
+      >
         <div className={styles.evaluationButtons}>
-          <SpringButton className={`${styles.evaluationButton} ${styles.rate} ${textStyles.font16Tao}`} testId="btn_evaluation_rate" onTap={() => nav.pop(EvaluationAction.rate)}>
+          <SpringButton
+            className={`${styles.evaluationButton} ${styles.rate} ${textStyles.font16Tao}`}
+            testId="btn_evaluation_rate"
+            onTap={() => nav.pop(EvaluationAction.rate)}
+          >
             赞！给五星好评
           </SpringButton>
-          <SpringButton className={`${styles.evaluationButton} ${styles.feedback} ${textStyles.font16Tao}`} testId="btn_evaluation_feedback" onTap={() => nav.pop(EvaluationAction.feedback)}>
+          <SpringButton
+            className={`${styles.evaluationButton} ${styles.feedback} ${textStyles.font16Tao}`}
+            testId="btn_evaluation_feedback"
+            onTap={() => nav.pop(EvaluationAction.feedback)}
+          >
             我要吐槽
           </SpringButton>
         </div>
       </div>
-      <SpringButton className={styles.evaluationClose} testId="btn_evaluation_close" ariaLabel="关闭" onTap={() => nav.pop(null)}>
+      <SpringButton
+        className={styles.evaluationClose}
+        testId="btn_evaluation_close"
+        ariaLabel="关闭"
+        onTap={() => nav.pop(null)}
+      >
         <img className={styles.closeImage} src={assetUrl(EVALUATION_CLOSE)} alt="" draggable={false} />
       </SpringButton>
     </div>
   );
 }
 
-TVAEvaluationAlert.show = function show(_context?: unknown, { stack }: { stack?: ModalStack } = {}): Promise<EvaluationAction | null> {
-  return showAppDialog<EvaluationAction>(() => <TVAEvaluationAlert />, { dismissible: true, barrierDismissible: true, name: 'evaluation', stack });
+TVAEvaluationAlert.show = function show(
+  _context?: unknown,
+  { stack }: { stack?: ModalStack } = {},
+): Promise<EvaluationAction | null> {
+  return showAppDialog<EvaluationAction>(() => <TVAEvaluationAlert />, {
+    dismissible: true,
+    barrierDismissible: true,
+    name: 'evaluation',
+    stack,
+  });
 };

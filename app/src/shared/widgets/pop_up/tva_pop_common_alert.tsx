@@ -49,12 +49,24 @@ function mediaHeightCss(materialType: number, mediaHeight: number | null): { css
   return { css: `calc(var(--u) * ${PICTURE_HEIGHT})`, visible: true };
 }
 
-export function TVAPopCommonAlert({ closable, buttonTitle, des, materialContent, materialType, mediaHeight, title, onShown }: PopCommonAlertOptions) {
+export function TVAPopCommonAlert({
+  closable,
+  buttonTitle,
+  des,
+  materialContent,
+  materialType,
+  mediaHeight,
+  title,
+  onShown,
+}: PopCommonAlertOptions) {
   const nav = useSheetNavigator<boolean>();
   useOnShown(onShown);
   const height = mediaHeightCss(materialType, mediaHeight);
   const showMedia = materialContent !== '' && height.visible;
-  const spacer: CSSProperties = { height: `max(0px, calc(${height.css} - var(--u) * ${MEDIA_OVERHANG}))`, flex: 'none' };
+  const spacer: CSSProperties = {
+    height: `max(0px, calc(${height.css} - var(--u) * ${MEDIA_OVERHANG}))`,
+    flex: 'none',
+  };
   const empty = <div style={{ height: height.css }} />;
 
   return (
@@ -69,7 +81,15 @@ export function TVAPopCommonAlert({ closable, buttonTitle, des, materialContent,
             {materialType === MATERIAL_TYPE_ANIMATION ? (
               <LottiePlayer src={materialContent} fit="cover" testId="pop_common_animation" />
             ) : (
-              <TVACachedImage src={materialContent} width="100%" height={height.css} fit="cover" placeholder={empty} errorView={empty} testId="pop_common_image" />
+              <TVACachedImage
+                src={materialContent}
+                width="100%"
+                height={height.css}
+                fit="cover"
+                placeholder={empty}
+                errorView={empty}
+                testId="pop_common_image"
+              />
             )}
           </div>
         )}
@@ -80,12 +100,21 @@ export function TVAPopCommonAlert({ closable, buttonTitle, des, materialContent,
         <div className={`${styles.des} ${textStyles.font14Light}`}>{des}</div>
         <div style={{ height: 'calc(var(--u) * 25)', flex: 'none' }} />
         <div className={styles.buttonBox}>
-          <TVAGreenLongButton title={buttonTitle} testId="btn_pop_common_action" onTap={() => nav.pop(true)} />
+          <TVAGreenLongButton
+            title={buttonTitle}
+            testId="btn_pop_common_action"
+            onTap={() => nav.pop(true)}
+          />
         </div>
         <div style={{ height: 'calc(var(--u) * 25)', flex: 'none' }} />
       </div>
       {closable && (
-        <SpringButton className={styles.close} testId="btn_pop_common_close" ariaLabel="关闭" onTap={() => nav.pop(null)}>
+        <SpringButton
+          className={styles.close}
+          testId="btn_pop_common_close"
+          ariaLabel="关闭"
+          onTap={() => nav.pop(null)}
+        >
           <img className={styles.closeImage} src={assetUrl(POP_CLOSE_BUTTON)} alt="" draggable={false} />
         </SpringButton>
       )}
@@ -97,7 +126,10 @@ export interface TVAPopCommonAlertShowOptions extends PopCommonAlertOptions {
   stack?: ModalStack;
 }
 
-TVAPopCommonAlert.show = function show(_context: unknown, { stack, ...options }: TVAPopCommonAlertShowOptions): Promise<boolean | null> {
+TVAPopCommonAlert.show = function show(
+  _context: unknown,
+  { stack, ...options }: TVAPopCommonAlertShowOptions,
+): Promise<boolean | null> {
   return showAppDialog<boolean>(() => <TVAPopCommonAlert {...options} />, {
     dismissible: options.closable,
     barrierDismissible: options.closable,

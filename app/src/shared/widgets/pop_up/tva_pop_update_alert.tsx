@@ -22,29 +22,51 @@ export interface PopUpdateAlertOptions {
   onShown?: () => void;
 }
 
-export function TVAPopUpdateAlert({ closable, buttonTitle, des, title, upVersion, onShown }: PopUpdateAlertOptions) {
+export function TVAPopUpdateAlert({
+  closable,
+  buttonTitle,
+  des,
+  title,
+  upVersion,
+  onShown,
+}: PopUpdateAlertOptions) {
   const nav = useSheetNavigator<boolean>();
   useOnShown(onShown);
   return (
     <div className={styles.update} data-testid="dialog_pop_update" aria-label={title}>
       <div className={styles.updateCard}>
         <div style={{ height: 'calc(var(--u) * 84.5)', flex: 'none' }} />
-        {upVersion !== null && upVersion !== '' && <div className={`${styles.version} ${textStyles.font14Light}`}>{upVersion}</div>}
+        {upVersion !== null && upVersion !== '' && (
+          <div className={`${styles.version} ${textStyles.font14Light}`}>{upVersion}</div>
+        )}
         <div style={{ height: 'calc(var(--u) * 4.5)', flex: 'none' }} />
         <div className={`${styles.updateTitle} ${textStyles.font20Medium}`}>{title}</div>
         <div className={`${styles.updateDes} ${textStyles.font14Regular}`}>{des}</div>
         <div className={styles.updateButton}>
-          <TVAGreenLongButton title={buttonTitle} testId="btn_pop_update_action" onTap={() => nav.pop(true)} />
+          <TVAGreenLongButton
+            title={buttonTitle}
+            testId="btn_pop_update_action"
+            onTap={() => nav.pop(true)}
+          />
         </div>
         {closable ? (
-          <SpringButton className={`${styles.skip} ${textStyles.font12Light}`} testId="btn_pop_update_skip" onTap={() => nav.pop(null)}>
+          <SpringButton
+            className={`${styles.skip} ${textStyles.font12Light}`}
+            testId="btn_pop_update_skip"
+            onTap={() => nav.pop(null)}
+          >
             暂不更新
           </SpringButton>
         ) : (
           <div style={{ height: 'calc(var(--u) * 20)', flex: 'none' }} />
         )}
       </div>
-      <img className={styles.updateBackground} src={assetUrl(UPGRADE_ALERT_BACKGROUND)} alt="" draggable={false} />
+      <img
+        className={styles.updateBackground}
+        src={assetUrl(UPGRADE_ALERT_BACKGROUND)}
+        alt=""
+        draggable={false}
+      />
     </div>
   );
 }
@@ -53,7 +75,10 @@ export interface TVAPopUpdateAlertShowOptions extends PopUpdateAlertOptions {
   stack?: ModalStack;
 }
 
-TVAPopUpdateAlert.show = function show(_context: unknown, { stack, ...options }: TVAPopUpdateAlertShowOptions): Promise<boolean | null> {
+TVAPopUpdateAlert.show = function show(
+  _context: unknown,
+  { stack, ...options }: TVAPopUpdateAlertShowOptions,
+): Promise<boolean | null> {
   return showAppDialog<boolean>(() => <TVAPopUpdateAlert {...options} />, {
     dismissible: options.closable,
     barrierDismissible: options.closable,

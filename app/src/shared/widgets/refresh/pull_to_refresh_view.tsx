@@ -13,8 +13,16 @@ export interface PullToRefreshViewProps {
   testId?: string;
 }
 
-export function PullToRefreshView({ onRefresh, color = '#28292D', children, className, testId }: PullToRefreshViewProps) {
-  const spinner = <span className={styles.spinner} style={{ borderColor: `${color}33`, borderTopColor: color }} />;
+export function PullToRefreshView({
+  onRefresh,
+  color = '#28292D',
+  children,
+  className,
+  testId,
+}: PullToRefreshViewProps) {
+  const spinner = (
+    <span className={styles.spinner} style={{ borderColor: `${color}33`, borderTopColor: color }} />
+  );
   return (
     <div className={`${styles.scroll} ${className ?? ''}`} data-testid={testId}>
       <PullToRefresh

@@ -60,7 +60,9 @@ describe('the cover sheet', () => {
     ['none for the plan’s own picture (id 0)', [a, b], 0, [false, false]],
   ])('marks %s', (_name, list, selected, marks) => {
     void open((stack) => TVASavePlanCoverSheet.show(list, selected, { stack }));
-    const frames = screen.getAllByTestId(/^plan_cover_\d+$/).map((el) => el.querySelector('[data-selected]')!.getAttribute('data-selected'));
+    const frames = screen
+      .getAllByTestId(/^plan_cover_\d+$/)
+      .map((el) => el.querySelector('[data-selected]')!.getAttribute('data-selected'));
     expect(frames).toEqual(marks.map(String));
   });
 

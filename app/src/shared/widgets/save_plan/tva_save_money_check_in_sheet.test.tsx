@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { assetAccountSelectServiceProvider, type AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
+import {
+  assetAccountSelectServiceProvider,
+  type AssetAccountSelectService,
+} from '@/services/selection/asset_account_select_service';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { ModalHost } from '../modal/modal_host';
 import { AssetAccountSelectModel } from '../selector/asset_account_select_model';
@@ -79,6 +82,11 @@ describe('the deposit dialog', () => {
     confirm();
     await act(async () => settle(answers.shift()!));
     expect(sent).toHaveLength(2);
-    await expect(dialog.result).resolves.toEqual({ amount: 5, outAccountUuid: null, inAccountUuid: null, remark: '午饭省下的' });
+    await expect(dialog.result).resolves.toEqual({
+      amount: 5,
+      outAccountUuid: null,
+      inAccountUuid: null,
+      remark: '午饭省下的',
+    });
   });
 });

@@ -126,7 +126,12 @@ export function CheckInDialogContent({
   };
 
   const confirm = async () => {
-    const result: CheckInResult = { amount, outAccountUuid: out?.uuid ?? null, inAccountUuid: into?.uuid ?? null, remark };
+    const result: CheckInResult = {
+      amount,
+      outAccountUuid: out?.uuid ?? null,
+      inAccountUuid: into?.uuid ?? null,
+      remark,
+    };
     const booked = await guard.run(async () => (onSubmit ? onSubmit(result) : true));
     if (booked && alive.current) nav.pop(result);
   };

@@ -10,7 +10,13 @@ import { DEFAULT_IMAGE_ASSET, TVACachedImage } from '../image/tva_cached_image';
 import { useSheetNavigator } from '../modal/sheet_navigator';
 import styles from './plan_name_cover_sheets.module.css';
 
-function CoverListContent({ coverList, selectedCoverId }: { coverList: readonly CoverItem[]; selectedCoverId: number }) {
+function CoverListContent({
+  coverList,
+  selectedCoverId,
+}: {
+  coverList: readonly CoverItem[];
+  selectedCoverId: number;
+}) {
   const nav = useSheetNavigator<CoverItem>();
   const [selectedId, setSelectedId] = useState(selectedCoverId);
   return (
@@ -37,7 +43,12 @@ function CoverListContent({ coverList, selectedCoverId }: { coverList: readonly 
                 placeholder={<span className={styles.coverPlaceholder} />}
                 errorView={
                   <span className={styles.coverPlaceholder}>
-                    <img className={styles.coverErrorIcon} src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" draggable={false} />
+                    <img
+                      className={styles.coverErrorIcon}
+                      src={assetUrl(DEFAULT_IMAGE_ASSET)}
+                      alt=""
+                      draggable={false}
+                    />
                   </span>
                 }
               />
@@ -51,12 +62,19 @@ function CoverListContent({ coverList, selectedCoverId }: { coverList: readonly 
 
 export const TVASavePlanCoverSheet = {
   /** Pass 0 as the selected id when no cover is selected; open it only with a list that is not empty. */
-  show(coverList: readonly CoverItem[], selectedCoverId: number, options: { stack?: ModalStack } = {}): Promise<CoverItem | null> {
-    return BaseBottomSheet.show<CoverItem>(<CoverListContent coverList={coverList} selectedCoverId={selectedCoverId} />, {
-      title: '选择计划封面',
-      showCancelButton: true,
-      name: 'plan_cover_sheet',
-      stack: options.stack,
-    });
+  show(
+    coverList: readonly CoverItem[],
+    selectedCoverId: number,
+    options: { stack?: ModalStack } = {},
+  ): Promise<CoverItem | null> {
+    return BaseBottomSheet.show<CoverItem>(
+      <CoverListContent coverList={coverList} selectedCoverId={selectedCoverId} />,
+      {
+        title: '选择计划封面',
+        showCancelButton: true,
+        name: 'plan_cover_sheet',
+        stack: options.stack,
+      },
+    );
   },
 };

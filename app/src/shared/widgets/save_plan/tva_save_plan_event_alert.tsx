@@ -21,11 +21,21 @@ export interface EventAlertProps {
   singleButton?: boolean;
 }
 
-export function SavePlanEventAlertContent({ name, amount, imageUrl, rightButtonTitle = null, singleButton = false }: EventAlertProps) {
+export function SavePlanEventAlertContent({
+  name,
+  amount,
+  imageUrl,
+  rightButtonTitle = null,
+  singleButton = false,
+}: EventAlertProps) {
   const nav = useSheetNavigator<boolean>();
   const image = imageUrl ?? '';
   return (
-    <div className={styles.alert} style={{ backgroundImage: `url(${assetUrl(BG)})` }} data-testid="dialog_event_alert">
+    <div
+      className={styles.alert}
+      style={{ backgroundImage: `url(${assetUrl(BG)})` }}
+      data-testid="dialog_event_alert"
+    >
       <div className={styles.info}>
         <span className={styles.name} style={{ backgroundImage: `url(${assetUrl(INFO_BG)})` }}>
           <AutoScaleText text={name} className={textStyles.font16Medium} testId="txt_event_name" />
@@ -47,15 +57,27 @@ export function SavePlanEventAlertContent({ name, amount, imageUrl, rightButtonT
       </div>
       <div className={styles.buttons}>
         {singleButton ? (
-          <SpringButton className={`${styles.button} ${styles.primary} ${textStyles.font16Medium}`} onTap={() => nav.pop(true)} testId="btn_event_confirm">
+          <SpringButton
+            className={`${styles.button} ${styles.primary} ${textStyles.font16Medium}`}
+            onTap={() => nav.pop(true)}
+            testId="btn_event_confirm"
+          >
             {rightButtonTitle ?? '确定'}
           </SpringButton>
         ) : (
           <>
-            <SpringButton className={`${styles.button} ${styles.later} ${textStyles.font16Medium}`} onTap={() => nav.pop(false)} testId="btn_event_later">
+            <SpringButton
+              className={`${styles.button} ${styles.later} ${textStyles.font16Medium}`}
+              onTap={() => nav.pop(false)}
+              testId="btn_event_later"
+            >
               暂时搁置
             </SpringButton>
-            <SpringButton className={`${styles.button} ${styles.primary} ${textStyles.font16Medium}`} onTap={() => nav.pop(true)} testId="btn_event_confirm">
+            <SpringButton
+              className={`${styles.button} ${styles.primary} ${textStyles.font16Medium}`}
+              onTap={() => nav.pop(true)}
+              testId="btn_event_confirm"
+            >
               {rightButtonTitle ?? '去存钱'}
             </SpringButton>
           </>

@@ -41,11 +41,18 @@ export function GradientScaffold({
     ? { paddingTop: appBar ? 0 : 'var(--safe-top)', paddingBottom: safeAreaBottom ? 'var(--safe-bottom)' : 0 }
     : {};
   return (
-    <div className={`${styles.page} ${className ?? ''}`} style={{ backgroundColor, ...style }} data-testid={testId}>
+    <div
+      className={`${styles.page} ${className ?? ''}`}
+      style={{ backgroundColor, ...style }}
+      data-testid={testId}
+    >
       {background ?? (
         <div
           className={styles.band}
-          style={{ height: `calc(var(--u) * ${gradientHeight})`, backgroundImage: `linear-gradient(to bottom, ${gradientColors.join(', ')})` }}
+          style={{
+            height: `calc(var(--u) * ${gradientHeight})`,
+            backgroundImage: `linear-gradient(to bottom, ${gradientColors.join(', ')})`,
+          }}
         />
       )}
       <div className={styles.column}>

@@ -22,13 +22,25 @@ export const ActionOption = {
   },
 };
 
-export function TVAActionOptionsSheet({ options, onChoose }: { options: readonly ActionOption[]; onChoose: (option: ActionOption) => void }) {
+export function TVAActionOptionsSheet({
+  options,
+  onChoose,
+}: {
+  options: readonly ActionOption[];
+  onChoose: (option: ActionOption) => void;
+}) {
   return (
     <div className={styles.actions} data-testid="sheet_action_options">
       {options.map((o, i) => (
         <Fragment key={i}>
           {i > 0 && <div className={styles.separator} data-testid="action_separator" />}
-          <SpringButton className={`${styles.action} ${textStyles.font16Medium}`} style={{ color: o.textColor }} ariaLabel={o.title} testId={`action_option_${i}`} onTap={() => onChoose(o)}>
+          <SpringButton
+            className={`${styles.action} ${textStyles.font16Medium}`}
+            style={{ color: o.textColor }}
+            ariaLabel={o.title}
+            testId={`action_option_${i}`}
+            onTap={() => onChoose(o)}
+          >
             {o.title}
           </SpringButton>
         </Fragment>
@@ -38,7 +50,10 @@ export function TVAActionOptionsSheet({ options, onChoose }: { options: readonly
 }
 
 /** Completes once closed; a chosen action runs after the sheet has gone, so what it opens lies over the page. */
-TVAActionOptionsSheet.show = async function show(options: readonly ActionOption[], args: { stack?: ModalStack } = {}): Promise<void> {
+TVAActionOptionsSheet.show = async function show(
+  options: readonly ActionOption[],
+  args: { stack?: ModalStack } = {},
+): Promise<void> {
   let chosen: ActionOption | null = null;
   await BaseBottomSheet.show<never>(
     (handle) => (

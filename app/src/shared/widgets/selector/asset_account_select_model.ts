@@ -27,5 +27,15 @@ export class AssetAccountSelectModel {
   }
 
   /** The one "no account" row; pickers return this very value when it is chosen. */
-  static readonly noAccount = new AssetAccountSelectModel(NO_ACCOUNT_UUID, '不关联已有账户', '', null, 0, false, false, 0, '');
+  static readonly noAccount = new AssetAccountSelectModel(
+    NO_ACCOUNT_UUID,
+    '不关联已有账户',
+    '',
+    null,
+    0,
+    false,
+    false,
+    0,
+    '',
+  );
 }

@@ -5,7 +5,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { SizeConfig } from '@/config/size_config';
 import { assetUrl } from '../image/asset_url';
 import { DEFAULT_IMAGE_ASSET, TVACachedImage } from '../image/tva_cached_image';
-import { carouselOwnerUpdate, coverBasePage, coverIndexOfPage, coverPageCount, settlePage } from './bill_book_cover_math';
+import {
+  carouselOwnerUpdate,
+  coverBasePage,
+  coverIndexOfPage,
+  coverPageCount,
+  settlePage,
+} from './bill_book_cover_math';
 import styles from './bill_book_sheets.module.css';
 
 export interface TVACoverCarouselProps {
@@ -25,9 +31,18 @@ function CoverImage({ src, u }: { src: string; u: number }) {
       <img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" style={{ width: 24 * u, height: 24 * u }} />
     </div>
   );
-  if (isWebAddress(src)) return <TVACachedImage src={src} width="100%" height="100%" fit="cover" errorView={fallback} />;
+  if (isWebAddress(src))
+    return <TVACachedImage src={src} width="100%" height="100%" fit="cover" errorView={fallback} />;
   if (failed) return fallback;
-  return <img src={assetUrl(src)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={() => setFailed(true)} draggable={false} />;
+  return (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      onError={() => setFailed(true)}
+      draggable={false}
+    />
+  );
 }
 
 /** The book picture with the cover laid in and the clasp on its edge. */
@@ -35,21 +50,42 @@ function CoverCard({ src, u }: { src: string; u: number }) {
   const w = 87 * u;
   const h = 112 * u;
   return (
-    <div className={styles.coverCard} style={{ width: w, height: h, backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_billbook_cover_edit_bg.png')})` }}>
-      <div className={styles.coverImage} style={{ left: (w * 14) / 180, top: (h * 14) / 224, width: (w * 135) / 180, height: (h * 135) / 224 }}>
+    <div
+      className={styles.coverCard}
+      style={{
+        width: w,
+        height: h,
+        backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_billbook_cover_edit_bg.png')})`,
+      }}
+    >
+      <div
+        className={styles.coverImage}
+        style={{ left: (w * 14) / 180, top: (h * 14) / 224, width: (w * 135) / 180, height: (h * 135) / 224 }}
+      >
         <CoverImage src={src} u={u} />
       </div>
       <img
         src={assetUrl('assets/images/bill_book/icon_billbook_kou.png')}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', left: (w * 159) / 180 - 12 * u, top: (h * 82) / 224, width: 16 * u, height: 16 * u }}
+        style={{
+          position: 'absolute',
+          left: (w * 159) / 180 - 12 * u,
+          top: (h * 82) / 224,
+          width: 16 * u,
+          height: 16 * u,
+        }}
       />
     </div>
   );
 }
 
-export function TVACoverCarousel({ covers, selectedIndex, onChanged, sizeFactor = 1 }: TVACoverCarouselProps) {
+export function TVACoverCarousel({
+  covers,
+  selectedIndex,
+  onChanged,
+  sizeFactor = 1,
+}: TVACoverCarouselProps) {
   const u = SizeConfig.scaleWidth * sizeFactor;
   const n = covers.length;
   const slot = 97 * u;
@@ -59,7 +95,15 @@ export function TVACoverCarousel({ covers, selectedIndex, onChanged, sizeFactor 
   const [width, setWidth] = useState(0);
   const root = useRef<HTMLDivElement>(null);
   const running = useRef<AnimationPlaybackControls | null>(null);
-  const drag = useRef<{ id: number; x: number; start: number; moved: boolean; lastX: number; lastT: number; v: number } | null>(null);
+  const drag = useRef<{
+    id: number;
+    x: number;
+    start: number;
+    moved: boolean;
+    lastX: number;
+    lastT: number;
+    v: number;
+  } | null>(null);
   const posRef = useRef(pos);
   posRef.current = pos;
   const prevCount = useRef(n);
@@ -113,7 +157,15 @@ export function TVACoverCarousel({ covers, selectedIndex, onChanged, sizeFactor 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     running.current?.stop();
-    drag.current = { id: e.pointerId, x: e.clientX, start: posRef.current, moved: false, lastX: e.clientX, lastT: e.timeStamp, v: 0 };
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      start: posRef.current,
+      moved: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      v: 0,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -168,15 +220,34 @@ export function TVACoverCarousel({ covers, selectedIndex, onChanged, sizeFactor 
           const index = coverIndexOfPage(p, n);
           const chosen = index === currentIndex;
           return (
-            <div key={p} className={styles.page} style={{ width: slot, height: 118 * u, left: width / 2 + (p - pos) * slot - slot / 2 }} data-testid={`cover_page_${index}`} data-chosen={chosen || undefined}>
-              <div className={styles.frame} style={{ borderWidth: 3 * u, borderRadius: 15 * u, borderColor: chosen ? '#BEE293' : 'transparent' }}>
+            <div
+              key={p}
+              className={styles.page}
+              style={{ width: slot, height: 118 * u, left: width / 2 + (p - pos) * slot - slot / 2 }}
+              data-testid={`cover_page_${index}`}
+              data-chosen={chosen || undefined}
+            >
+              <div
+                className={styles.frame}
+                style={{
+                  borderWidth: 3 * u,
+                  borderRadius: 15 * u,
+                  borderColor: chosen ? '#BEE293' : 'transparent',
+                }}
+              >
                 <CoverCard src={covers[index]} u={u} />
               </div>
             </div>
           );
         })}
       </div>
-      <img className={styles.indicator} src={assetUrl('assets/images/bill_book/icon_billbook_cover_indicator.png')} alt="" style={{ width: 18 * u, height: 18 * u, marginTop: 4 * u }} draggable={false} />
+      <img
+        className={styles.indicator}
+        src={assetUrl('assets/images/bill_book/icon_billbook_cover_indicator.png')}
+        alt=""
+        style={{ width: 18 * u, height: 18 * u, marginTop: 4 * u }}
+        draggable={false}
+      />
     </div>
   );
 }

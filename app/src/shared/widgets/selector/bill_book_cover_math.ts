@@ -32,7 +32,12 @@ export interface CarouselUpdate {
 }
 
 /** What the row does when its owner passes new covers or a new chosen index. */
-export function carouselOwnerUpdate(previousCount: number, count: number, selectedIndex: number, currentIndex: number): CarouselUpdate {
+export function carouselOwnerUpdate(
+  previousCount: number,
+  count: number,
+  selectedIndex: number,
+  currentIndex: number,
+): CarouselUpdate {
   if (count === previousCount) {
     if (selectedIndex !== currentIndex && selectedIndex >= 0 && selectedIndex < count) {
       return { currentIndex: selectedIndex, targetPage: coverBasePage(count) + selectedIndex, animate: true };

@@ -31,13 +31,21 @@ export interface TVABillBookEditSheetProps {
 }
 
 /** A book's name (6 characters at most), cover and month start day. */
-export function TVABillBookEditSheet({ coverUrls, name, coverIndex, startDay, onConfirm }: TVABillBookEditSheetProps) {
+export function TVABillBookEditSheet({
+  coverUrls,
+  name,
+  coverIndex,
+  startDay,
+  onConfirm,
+}: TVABillBookEditSheetProps) {
   const [text, setText] = useState(name);
   const [selectedCoverIndex, setSelectedCoverIndex] = useState(coverIndex);
   const [selectedStartDay, setSelectedStartDay] = useState(startDay);
   const stack = useModalStack();
   const field = useRef<HTMLInputElement>(null);
-  const input = useComposedTextInput(text, setText, (prev, next) => limitLengthEdit(prev, next, BOOK_NAME_MAX));
+  const input = useComposedTextInput(text, setText, (prev, next) =>
+    limitLengthEdit(prev, next, BOOK_NAME_MAX),
+  );
   useEffect(() => {
     const id = requestAnimationFrame(() => field.current?.focus());
     return () => cancelAnimationFrame(id);
@@ -58,14 +66,31 @@ export function TVABillBookEditSheet({ coverUrls, name, coverIndex, startDay, on
         />
         <img src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
       </div>
-      {coverUrls.length > 0 && <TVACoverCarousel covers={coverUrls} selectedIndex={selectedCoverIndex} onChanged={setSelectedCoverIndex} sizeFactor={1} />}
-      <TVAMonthStartDayRow startDay={selectedStartDay} onTap={() => void TVAStartDayWheelSheet.show({ startDay: selectedStartDay, onSelected: setSelectedStartDay, stack })} />
+      {coverUrls.length > 0 && (
+        <TVACoverCarousel
+          covers={coverUrls}
+          selectedIndex={selectedCoverIndex}
+          onChanged={setSelectedCoverIndex}
+          sizeFactor={1}
+        />
+      )}
+      <TVAMonthStartDayRow
+        startDay={selectedStartDay}
+        onTap={() =>
+          void TVAStartDayWheelSheet.show({
+            startDay: selectedStartDay,
+            onSelected: setSelectedStartDay,
+            stack,
+          })
+        }
+      />
       <TVAYellowLongButton
         title="确定"
         disabled={trimmed === ''}
         testId="btn_bill_book_edit_confirm"
         onTap={() => {
-          if (trimmed !== '') onConfirm({ name: trimmed, coverIndex: selectedCoverIndex, startDay: selectedStartDay });
+          if (trimmed !== '')
+            onConfirm({ name: trimmed, coverIndex: selectedCoverIndex, startDay: selectedStartDay });
         }}
       />
     </div>
@@ -73,18 +98,30 @@ export function TVABillBookEditSheet({ coverUrls, name, coverIndex, startDay, on
 }
 
 /** The edited values, or null when cancelled or dismissed. */
-TVABillBookEditSheet.show = function show(args: { coverUrls: readonly string[]; name: string; coverIndex: number; startDay: number; stack?: ModalStack }): Promise<BillBookEditResult | null> {
+TVABillBookEditSheet.show = function show(args: {
+  coverUrls: readonly string[];
+  name: string;
+  coverIndex: number;
+  startDay: number;
+  stack?: ModalStack;
+}): Promise<BillBookEditResult | null> {
   const { stack, ...props } = args;
-  return BaseBottomSheet.show<BillBookEditResult>((handle) => <EditRoute {...props} close={(r) => handle.close(r)} />, {
-    title: '编辑账本',
-    showCancelButton: true,
-    keyboardAware: true,
-    name: 'bill_book_edit_sheet',
-    stack,
-  });
+  return BaseBottomSheet.show<BillBookEditResult>(
+    (handle) => <EditRoute {...props} close={(r) => handle.close(r)} />,
+    {
+      title: '编辑账本',
+      showCancelButton: true,
+      keyboardAware: true,
+      name: 'bill_book_edit_sheet',
+      stack,
+    },
+  );
 };
 
-function EditRoute({ close, ...props }: Omit<TVABillBookEditSheetProps, 'onConfirm'> & { close: (r: BillBookEditResult) => void }) {
+function EditRoute({
+  close,
+  ...props
+}: Omit<TVABillBookEditSheetProps, 'onConfirm'> & { close: (r: BillBookEditResult) => void }) {
   return (
     <TVABillBookEditSheet
       {...props}

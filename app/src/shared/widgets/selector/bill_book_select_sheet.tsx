@@ -30,8 +30,13 @@ export interface BillBookSheetNavigation {
 export const AFTER_CLOSE_DELAY_MS = 300;
 export const MAX_CARD_AVATARS = 5;
 
-export function filterBooks(books: readonly BillBookSelectModel[], mode: BillBookDisplayMode): BillBookSelectModel[] {
-  return mode === BillBookDisplayMode.listWithOutQuitedOnly ? books.filter((b) => b.familyBookStatus === 1) : [...books];
+export function filterBooks(
+  books: readonly BillBookSelectModel[],
+  mode: BillBookDisplayMode,
+): BillBookSelectModel[] {
+  return mode === BillBookDisplayMode.listWithOutQuitedOnly
+    ? books.filter((b) => b.familyBookStatus === 1)
+    : [...books];
 }
 
 /** "-12.50" / "87.60": the balance without a symbol; the symbol goes before it with a space. */
@@ -44,10 +49,23 @@ const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
 function Avatars({ urls }: { urls: readonly string[] }) {
   const shown = urls.slice(0, MAX_CARD_AVATARS);
   return (
-    <div className={styles.avatars} style={{ width: `calc(var(--u) * ${shown.length * 16.5 + 7.5})` }} data-testid="book_avatars">
+    <div
+      className={styles.avatars}
+      style={{ width: `calc(var(--u) * ${shown.length * 16.5 + 7.5})` }}
+      data-testid="book_avatars"
+    >
       {shown.map((url, i) => (
         <div key={i} className={styles.avatar} style={{ left: `calc(var(--u) * ${i * 16.5})`, zIndex: i }}>
-          {isWebAddress(url) ? <TVACachedImage src={url} fit="cover" errorView={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />} placeholder={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />} /> : <img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />}
+          {isWebAddress(url) ? (
+            <TVACachedImage
+              src={url}
+              fit="cover"
+              errorView={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />}
+              placeholder={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />}
+            />
+          ) : (
+            <img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" />
+          )}
         </div>
       ))}
     </div>
@@ -81,28 +99,49 @@ function BookCard({ book, current, highlighted, onTap, onDetail }: CardProps) {
             <TVACachedImage src={book.coverUrl} fit="cover" placeholder={<div />} errorView={<div />} />
           </div>
         )}
-        <img className={styles.mask} src={assetUrl('assets/images/bill_book/icon_book_mask.png')} alt="" draggable={false} />
+        <img
+          className={styles.mask}
+          src={assetUrl('assets/images/bill_book/icon_book_mask.png')}
+          alt=""
+          draggable={false}
+        />
       </div>
       <div className={styles.info}>
         <span className={`${styles.bookName} ${textStyles.font16Medium}`} data-testid="txt_book_name">
           {book.bookName}
           {quit ? '(已退出)' : ''}
         </span>
-        <span className={textStyles.font12Regular} style={{ color: book.balance < 0 ? '#FF6363' : '#1DC742' }} data-testid="txt_book_balance">
+        <span
+          className={textStyles.font12Regular}
+          style={{ color: book.balance < 0 ? '#FF6363' : '#1DC742' }}
+          data-testid="txt_book_balance"
+        >
           {balanceLine(book)}
         </span>
       </div>
       <div className={styles.strip} style={{ background: current ? '#FFF2CF' : '#F2F2F2' }}>
-        <span className={textStyles.font12Regular} style={{ opacity: current ? 1 : 0.5 }} data-testid="txt_book_count">
+        <span
+          className={textStyles.font12Regular}
+          style={{ opacity: current ? 1 : 0.5 }}
+          data-testid="txt_book_count"
+        >
           已记录: {book.recordCount}笔
         </span>
         {book.memberAvatars.length > 0 && !quit && <Avatars urls={book.memberAvatars} />}
       </div>
       {/* Its press must not also start the card's own tap. */}
       <div className={styles.detail} onPointerDown={(e) => e.stopPropagation()}>
-        <SpringButton className={`${styles.detailButton} ${textStyles.font10Regular}`} testId={`btn_book_detail_${book.uuid}`} onTap={onDetail}>
+        <SpringButton
+          className={`${styles.detailButton} ${textStyles.font10Regular}`}
+          testId={`btn_book_detail_${book.uuid}`}
+          onTap={onDetail}
+        >
           账本详情
-          <img src={assetUrl('assets/images/bill_book/icon_book_seletor_detail.png')} alt="" draggable={false} />
+          <img
+            src={assetUrl('assets/images/bill_book/icon_book_seletor_detail.png')}
+            alt=""
+            draggable={false}
+          />
         </SpringButton>
       </div>
       {current && <div className={`${styles.currentTag} ${textStyles.font10Regular}`}>当前使用</div>}
@@ -120,7 +159,13 @@ export interface TVABillBookSelectSheetProps {
   onAfterClose: (action: 'detail' | 'join' | 'create', book?: BillBookSelectModel) => void;
 }
 
-export function TVABillBookSelectSheet({ books, selectedUuid, displayMode = BillBookDisplayMode.selectWithCreate, onClose, onAfterClose }: TVABillBookSelectSheetProps) {
+export function TVABillBookSelectSheet({
+  books,
+  selectedUuid,
+  displayMode = BillBookDisplayMode.selectWithCreate,
+  onClose,
+  onAfterClose,
+}: TVABillBookSelectSheetProps) {
   const [selectedId, setSelectedId] = useState(selectedUuid);
   const withCreate = displayMode === BillBookDisplayMode.selectWithCreate;
   const listed = filterBooks(books, displayMode);
@@ -129,18 +174,33 @@ export function TVABillBookSelectSheet({ books, selectedUuid, displayMode = Bill
   return (
     <div className={styles.select} data-testid="sheet_bill_book_select">
       <div className={styles.band} onClick={() => onClose(null)} data-testid="bill_book_sheet_band">
-        <div className={`${styles.titleLabel} ${textStyles.font18Medium}`} style={{ backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_book_title_bg.png')})` }}>
+        <div
+          className={`${styles.titleLabel} ${textStyles.font18Medium}`}
+          style={{ backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_book_title_bg.png')})` }}
+        >
           我的账本
         </div>
         <div className={styles.mascot}>
-          <img src={assetUrl('assets/images/bill_book/icon_book_title_qingwu.png')} alt="" draggable={false} />
+          <img
+            src={assetUrl('assets/images/bill_book/icon_book_title_qingwu.png')}
+            alt=""
+            draggable={false}
+          />
           <div className={styles.mascotCover} />
-          <img src={assetUrl('assets/images/bill_book/icon_book_title_qingwuhand.png')} alt="" draggable={false} />
+          <img
+            src={assetUrl('assets/images/bill_book/icon_book_title_qingwuhand.png')}
+            alt=""
+            draggable={false}
+          />
         </div>
       </div>
       <div className={styles.panel}>
         <AdaptiveSheetFrame height={520 * u}>
-          <div className={styles.list} style={{ flex: 1, paddingBottom: `calc(var(--u) * ${withCreate ? 80 : 20})` }} data-testid="bill_book_list">
+          <div
+            className={styles.list}
+            style={{ flex: 1, paddingBottom: `calc(var(--u) * ${withCreate ? 80 : 20})` }}
+            data-testid="bill_book_list"
+          >
             {listed.map((book) => (
               <BookCard
                 key={book.uuid}
@@ -158,8 +218,18 @@ export function TVABillBookSelectSheet({ books, selectedUuid, displayMode = Bill
         </AdaptiveSheetFrame>
         {withCreate && (
           <div className={styles.buttons}>
-            <TVANormalShortButton title="加入账本" width={110} testId="btn_book_join" textColor="#28292D" onTap={() => onAfterClose('join')} />
-            <TVAYellowLongButton title="新建账本" testId="btn_book_create" onTap={() => onAfterClose('create')} />
+            <TVANormalShortButton
+              title="加入账本"
+              width={110}
+              testId="btn_book_join"
+              textColor="#28292D"
+              onTap={() => onAfterClose('join')}
+            />
+            <TVAYellowLongButton
+              title="新建账本"
+              testId="btn_book_create"
+              onTap={() => onAfterClose('create')}
+            />
           </div>
         )}
       </div>
@@ -178,7 +248,14 @@ export interface TVABillBookSelectSheetShowArgs {
 }
 
 /** The tapped book, or null; the detail, join and create actions run 300 ms after closing. */
-TVABillBookSelectSheet.show = function show({ books, selectedUuid, displayMode, onCreateNewBook, navigation, stack }: TVABillBookSelectSheetShowArgs): Promise<BillBookSelectModel | null> {
+TVABillBookSelectSheet.show = function show({
+  books,
+  selectedUuid,
+  displayMode,
+  onCreateNewBook,
+  navigation,
+  stack,
+}: TVABillBookSelectSheetShowArgs): Promise<BillBookSelectModel | null> {
   return showBottomSheet<BillBookSelectModel>(
     (handle) => (
       <TVABillBookSelectSheet

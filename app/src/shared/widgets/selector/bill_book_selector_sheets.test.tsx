@@ -53,10 +53,31 @@ describe('cover carousel arithmetic', () => {
   ])('%i covers have %i pages', (n, pages) => expect(coverPageCount(n)).toBe(pages));
 
   it.each([
-    ['same covers, a new choice animates to the middle block', 4, 4, 3, 1, { currentIndex: 3, targetPage: 2003, animate: true }],
+    [
+      'same covers, a new choice animates to the middle block',
+      4,
+      4,
+      3,
+      1,
+      { currentIndex: 3, targetPage: 2003, animate: true },
+    ],
     ['same covers, same choice stays', 4, 4, 1, 1, { currentIndex: 1, targetPage: null, animate: false }],
-    ['fewer covers, choice beyond the end keeps its own index', 6, 3, 5, 2, { currentIndex: 2, targetPage: 1502, animate: false }],
-    ['fewer covers, both beyond the end go to the last', 6, 3, 5, 4, { currentIndex: 2, targetPage: 1502, animate: false }],
+    [
+      'fewer covers, choice beyond the end keeps its own index',
+      6,
+      3,
+      5,
+      2,
+      { currentIndex: 2, targetPage: 1502, animate: false },
+    ],
+    [
+      'fewer covers, both beyond the end go to the last',
+      6,
+      3,
+      5,
+      4,
+      { currentIndex: 2, targetPage: 1502, animate: false },
+    ],
     ['no covers', 3, 0, 1, 1, { currentIndex: 0, targetPage: null, animate: false }],
   ])('%s', (_name, prev, n, selected, current, update) => {
     expect(carouselOwnerUpdate(prev, n, selected, current)).toEqual(update);
@@ -74,8 +95,20 @@ describe('cover carousel arithmetic', () => {
 
 const book = (uuid: string, over: Partial<BillBookSelectModel> = {}) =>
   BillBookSelectModel({
-    uuid, bookName: uuid, coverUrl: '', balance: 0, recordCount: 0, memberAvatars: [], isCurrent: false, isOwner: true,
-    memberCount: 1, familyBookStatus: 1, currencySymbol: '￥', startDay: 1, coverId: 0, ...over,
+    uuid,
+    bookName: uuid,
+    coverUrl: '',
+    balance: 0,
+    recordCount: 0,
+    memberAvatars: [],
+    isCurrent: false,
+    isOwner: true,
+    memberCount: 1,
+    familyBookStatus: 1,
+    currencySymbol: '￥',
+    startDay: 1,
+    coverId: 0,
+    ...over,
   });
 
 describe('bill book picker', () => {
@@ -102,7 +135,14 @@ describe('bill book picker', () => {
   });
 
   it('lists only books taken part in, without the current mark', () => {
-    openOn((stack) => TVABillBookSelectSheet.show({ books, selectedUuid: 'cur', displayMode: BillBookDisplayMode.listWithOutQuitedOnly, stack }));
+    openOn((stack) =>
+      TVABillBookSelectSheet.show({
+        books,
+        selectedUuid: 'cur',
+        displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
+        stack,
+      }),
+    );
     expect(screen.queryByTestId('book_row_quit')).toBeNull();
     expect(screen.queryByText('当前使用')).toBeNull();
     expect(screen.queryByTestId('btn_book_join')).toBeNull();
@@ -115,7 +155,9 @@ describe('bill book picker', () => {
     vi.useFakeTimers();
     const navigation = { pushBillBookDetail: vi.fn(), pushBillBookManage: vi.fn() };
     const onCreateNewBook = vi.fn();
-    const { result, stack } = openOn((s) => TVABillBookSelectSheet.show({ books, selectedUuid: 'cur', navigation, onCreateNewBook, stack: s }));
+    const { result, stack } = openOn((s) =>
+      TVABillBookSelectSheet.show({ books, selectedUuid: 'cur', navigation, onCreateNewBook, stack: s }),
+    );
     tap(screen.getByTestId(button));
     await expect(result).resolves.toBeNull();
     expect(stack.count).toBe(0);
@@ -135,7 +177,9 @@ describe('member filter and action options', () => {
   ];
 
   it('cannot deselect the last member and answers the chosen ones in order', async () => {
-    const { result } = openOn((stack) => TVAMemberFilterSheet.show({ selectedKeys: ['u2', 'gone'], members, stack }));
+    const { result } = openOn((stack) =>
+      TVAMemberFilterSheet.show({ selectedKeys: ['u2', 'gone'], members, stack }),
+    );
     tap(screen.getByTestId('member_item_u2'));
     tap(screen.getByTestId('member_item_u1'));
     tap(screen.getByTestId('member_item_u2'));
@@ -153,7 +197,15 @@ describe('member filter and action options', () => {
 
   it('runs the chosen action once the sheet is gone', async () => {
     let openWhenRun = -1;
-    const { result, stack } = openOn((s) => TVAActionOptionsSheet.show([ActionOption.normal(() => (openWhenRun = s.count), '编辑'), ActionOption.danger(() => undefined, '删除')], { stack: s }));
+    const { result, stack } = openOn((s) =>
+      TVAActionOptionsSheet.show(
+        [
+          ActionOption.normal(() => (openWhenRun = s.count), '编辑'),
+          ActionOption.danger(() => undefined, '删除'),
+        ],
+        { stack: s },
+      ),
+    );
     expect(screen.getAllByTestId('action_separator')).toHaveLength(1);
     tap(screen.getByTestId('action_option_0'));
     await result;

@@ -8,7 +8,13 @@ import styles from './member_filter_sheet.module.css';
 
 export const EXPORT_SORT_TITLES = ['按时间倒序', '按时间正序'] as const;
 
-export function TVAExportSortSheet({ selectedSortType, onConfirm }: { selectedSortType: number; onConfirm: (index: number) => void }) {
+export function TVAExportSortSheet({
+  selectedSortType,
+  onConfirm,
+}: {
+  selectedSortType: number;
+  onConfirm: (index: number) => void;
+}) {
   const [index, setIndex] = useState(selectedSortType === 1 ? 1 : 0);
   return (
     <div className={styles.sort} data-testid="sheet_export_sort">
@@ -23,7 +29,10 @@ export function TVAExportSortSheet({ selectedSortType, onConfirm }: { selectedSo
           testId="wheel_export_sort"
           itemTestId={(i) => `export_sort_${i}`}
           renderItem={(i, centred) => (
-            <span className={centred ? textStyles.font18Medium : textStyles.font16Regular} style={{ opacity: centred ? 1 : 0.5 }}>
+            <span
+              className={centred ? textStyles.font18Medium : textStyles.font16Regular}
+              style={{ opacity: centred ? 1 : 0.5 }}
+            >
               {EXPORT_SORT_TITLES[i]}
             </span>
           )}
@@ -35,10 +44,16 @@ export function TVAExportSortSheet({ selectedSortType, onConfirm }: { selectedSo
 }
 
 /** 0 newest first, 1 oldest first; null when cancelled. */
-TVAExportSortSheet.show = function show(selectedSortType: number, options: { stack?: ModalStack } = {}): Promise<number | null> {
-  return BaseBottomSheet.show<number>((handle) => <TVAExportSortSheet selectedSortType={selectedSortType} onConfirm={(i) => handle.close(i)} />, {
-    showCancelButton: true,
-    name: 'export_sort_sheet',
-    stack: options.stack,
-  });
+TVAExportSortSheet.show = function show(
+  selectedSortType: number,
+  options: { stack?: ModalStack } = {},
+): Promise<number | null> {
+  return BaseBottomSheet.show<number>(
+    (handle) => <TVAExportSortSheet selectedSortType={selectedSortType} onConfirm={(i) => handle.close(i)} />,
+    {
+      showCancelButton: true,
+      name: 'export_sort_sheet',
+      stack: options.stack,
+    },
+  );
 };

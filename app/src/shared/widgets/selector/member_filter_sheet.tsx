@@ -22,7 +22,10 @@ export interface FamilyMemberModel {
  * members in the list. A key of a member no longer listed is dropped, so it cannot stand in
  * for the last selected member and let every listed one be deselected.
  */
-export function initialMemberSelection(selectedKeys: readonly string[], members: readonly FamilyMemberModel[]): Set<string> {
+export function initialMemberSelection(
+  selectedKeys: readonly string[],
+  members: readonly FamilyMemberModel[],
+): Set<string> {
   const listed = members.map((m) => m.customKey).filter((k) => k !== '');
   const kept = selectedKeys.filter((k) => listed.includes(k));
   return new Set(kept.length > 0 ? kept : listed);
@@ -47,8 +50,22 @@ export function TVAMemberFilterSheet({ selectedKeys, members, onConfirm }: TVAMe
   const [titleFailed, setTitleFailed] = useState(false);
   return (
     <div className={styles.dialog} data-testid="sheet_member_filter">
-      <div className={styles.title} style={titleFailed ? undefined : { backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_booklist_join_titlebg.png')})` }}>
-        <img src={assetUrl('assets/images/bill_book/icon_booklist_join_titlebg.png')} alt="" hidden onError={() => setTitleFailed(true)} />
+      <div
+        className={styles.title}
+        style={
+          titleFailed
+            ? undefined
+            : {
+                backgroundImage: `url(${assetUrl('assets/images/bill_book/icon_booklist_join_titlebg.png')})`,
+              }
+        }
+      >
+        <img
+          src={assetUrl('assets/images/bill_book/icon_booklist_join_titlebg.png')}
+          alt=""
+          hidden
+          onError={() => setTitleFailed(true)}
+        />
         <span className={textStyles.font18Medium}>成员数据筛选</span>
       </div>
       <div className={styles.rows}>
@@ -66,7 +83,14 @@ export function TVAMemberFilterSheet({ selectedKeys, members, onConfirm }: TVAMe
               }}
             >
               <div className={styles.head}>
-                <TVACachedImage src={m.avatarUrl ?? null} width="100%" height="100%" fit="cover" placeholder={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" width="100%" height="100%" />} errorView={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" width="100%" height="100%" />} />
+                <TVACachedImage
+                  src={m.avatarUrl ?? null}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  placeholder={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" width="100%" height="100%" />}
+                  errorView={<img src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" width="100%" height="100%" />}
+                />
               </div>
               <span className={`${styles.name} ${textStyles.font14Medium}`}>{m.name}</span>
               {on && <span className={`${styles.chosen} ${textStyles.font12Regular}`}>已选择</span>}
@@ -74,18 +98,29 @@ export function TVAMemberFilterSheet({ selectedKeys, members, onConfirm }: TVAMe
           );
         })}
       </div>
-      <TVAYellowLongButton title="确定" testId="btn_member_filter_confirm" onTap={() => onConfirm(members.filter((m) => selected.has(m.customKey)))} />
+      <TVAYellowLongButton
+        title="确定"
+        testId="btn_member_filter_confirm"
+        onTap={() => onConfirm(members.filter((m) => selected.has(m.customKey)))}
+      />
     </div>
   );
 }
 
 /** The chosen members in the given order, or null when dismissed by a tap outside. */
-TVAMemberFilterSheet.show = function show(args: { selectedKeys: readonly string[]; members: readonly FamilyMemberModel[]; stack?: ModalStack }): Promise<FamilyMemberModel[] | null> {
+TVAMemberFilterSheet.show = function show(args: {
+  selectedKeys: readonly string[];
+  members: readonly FamilyMemberModel[];
+  stack?: ModalStack;
+}): Promise<FamilyMemberModel[] | null> {
   const { stack, ...props } = args;
-  return showAppDialog<FamilyMemberModel[]>((handle) => <TVAMemberFilterSheet {...props} onConfirm={(r) => handle.close(r)} />, {
-    dismissible: true,
-    barrierDismissible: true,
-    name: 'member_filter_sheet',
-    stack,
-  });
+  return showAppDialog<FamilyMemberModel[]>(
+    (handle) => <TVAMemberFilterSheet {...props} onConfirm={(r) => handle.close(r)} />,
+    {
+      dismissible: true,
+      barrierDismissible: true,
+      name: 'member_filter_sheet',
+      stack,
+    },
+  );
 };

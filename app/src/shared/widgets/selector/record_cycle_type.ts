@@ -48,4 +48,8 @@ export const DAY_DURATION_MAX = 9999;
 
 /** Row of the duration wheel for a starting number, brought into 1..9999 first. */
 export const dayDurationStartIndex = (current: number): number =>
-  clampInt(Number.isFinite(current) ? Math.trunc(current) : DAY_DURATION_MIN, DAY_DURATION_MIN, DAY_DURATION_MAX) - DAY_DURATION_MIN;
+  clampInt(
+    Number.isFinite(current) ? Math.trunc(current) : DAY_DURATION_MIN,
+    DAY_DURATION_MIN,
+    DAY_DURATION_MAX,
+  ) - DAY_DURATION_MIN;

@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { assetAccountSelectServiceProvider, type AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
+import {
+  assetAccountSelectServiceProvider,
+  type AssetAccountSelectService,
+} from '@/services/selection/asset_account_select_service';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { ModalHost } from '../modal/modal_host';
 import { AssetAccountSelectModel } from './asset_account_select_model';
@@ -21,11 +24,17 @@ const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
   fireEvent.pointerUp(el, { pointerId: 1, button: 0 });
 };
-const acc = (uuid: string, kind: number, owner: string, balance = 10) => new AssetAccountSelectModel(uuid, uuid, '', null, balance, false, false, kind, owner);
+const acc = (uuid: string, kind: number, owner: string, balance = 10) =>
+  new AssetAccountSelectModel(uuid, uuid, '', null, balance, false, false, kind, owner);
 const me = new AssetMemberItem('u-me', '', '', true);
 const partner = new AssetMemberItem('u-p', '小林', '', false);
 
-function open(accounts: AssetAccountSelectModel[], selected: AssetAccountSelectModel | null, members: AssetMemberItem[], onCreateAccount?: () => void) {
+function open(
+  accounts: AssetAccountSelectModel[],
+  selected: AssetAccountSelectModel | null,
+  members: AssetMemberItem[],
+  onCreateAccount?: () => void,
+) {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
   const service = {
@@ -53,7 +62,7 @@ describe('the account picker', () => {
   const mine = acc('a-mine', 0, 'u-me');
   const theirs = acc('a-theirs', 1, 'u-p', -25.5);
 
-  it('in a shared book lists the user\'s accounts first, and drops a preselected account of another member', async () => {
+  it("in a shared book lists the user's accounts first, and drops a preselected account of another member", async () => {
     const sheet = open([shared, mine, theirs], theirs, [me, partner]);
     expect(screen.getByTestId('account_row_a-theirs')).toBeInTheDocument();
     await sheet.membersArrive();

@@ -36,17 +36,34 @@ interface ContentProps {
 }
 
 function AccountIcon({ icon }: { icon: string }) {
-  const fallback = <img className={styles.iconImg} src={assetUrl(ACCOUNT_OTHER_ICON)} alt="" draggable={false} />;
+  const fallback = (
+    <img className={styles.iconImg} src={assetUrl(ACCOUNT_OTHER_ICON)} alt="" draggable={false} />
+  );
   return (
     <span className={styles.iconTile}>
-      {isWebAddress(icon) ? <TVACachedImage src={icon} className={styles.iconImg} fit="contain" placeholder={fallback} errorView={fallback} /> : fallback}
+      {isWebAddress(icon) ? (
+        <TVACachedImage
+          src={icon}
+          className={styles.iconImg}
+          fit="contain"
+          placeholder={fallback}
+          errorView={fallback}
+        />
+      ) : (
+        fallback
+      )}
     </span>
   );
 }
 
 function NoAccountRow({ highlighted, onTap }: { highlighted: boolean; onTap: () => void }) {
   return (
-    <SpringButton className={`${styles.row} ${highlighted ? styles.highlighted : ''}`} testId="account_select_no_account_row" ariaLabel="不关联已有账户" onTap={onTap}>
+    <SpringButton
+      className={`${styles.row} ${highlighted ? styles.highlighted : ''}`}
+      testId="account_select_no_account_row"
+      ariaLabel="不关联已有账户"
+      onTap={onTap}
+    >
       <AccountIcon icon="" />
       <span className={styles.texts}>
         <span className={`${styles.name} ${textStyles.font14Medium}`}>不关联已有账户</span>
@@ -56,21 +73,43 @@ function NoAccountRow({ highlighted, onTap }: { highlighted: boolean; onTap: () 
   );
 }
 
-function AccountRow({ account, highlighted, onTap }: { account: AssetAccountSelectModel; highlighted: boolean; onTap: () => void }) {
+function AccountRow({
+  account,
+  highlighted,
+  onTap,
+}: {
+  account: AssetAccountSelectModel;
+  highlighted: boolean;
+  onTap: () => void;
+}) {
   const negative = account.balanceAmount < 0;
   return (
-    <SpringButton className={`${styles.row} ${highlighted ? styles.highlighted : ''}`} testId={`account_row_${account.uuid}`} ariaLabel={account.name} onTap={onTap}>
+    <SpringButton
+      className={`${styles.row} ${highlighted ? styles.highlighted : ''}`}
+      testId={`account_row_${account.uuid}`}
+      ariaLabel={account.name}
+      onTap={onTap}
+    >
       <AccountIcon icon={account.icon} />
       <span className={styles.texts}>
         <span className={styles.nameLine}>
           <span className={`${styles.name} ${textStyles.font14Medium}`}>{account.name}</span>
-          {account.excludedFromTotal && <span className={`${styles.tag} ${styles.tagExcluded} ${textStyles.font10Regular}`}>不计入</span>}
-          {account.isDefault && <span className={`${styles.tag} ${styles.tagDefault} ${textStyles.font10Regular}`}>默认</span>}
+          {account.excludedFromTotal && (
+            <span className={`${styles.tag} ${styles.tagExcluded} ${textStyles.font10Regular}`}>不计入</span>
+          )}
+          {account.isDefault && (
+            <span className={`${styles.tag} ${styles.tagDefault} ${textStyles.font10Regular}`}>默认</span>
+          )}
         </span>
-        {account.assetName ? <span className={`${styles.second} ${textStyles.font12Regular}`}>{account.assetName}</span> : null}
+        {account.assetName ? (
+          <span className={`${styles.second} ${textStyles.font12Regular}`}>{account.assetName}</span>
+        ) : null}
       </span>
       {/* Always "¥": balances are in the account's own money, not the book's currency. */}
-      <span className={`${styles.balance} ${textStyles.font14Medium}`} style={{ color: negative ? '#FF6363' : '#28292D' }}>
+      <span
+        className={`${styles.balance} ${textStyles.font14Medium}`}
+        style={{ color: negative ? '#FF6363' : '#28292D' }}
+      >
         {MoneyFormatter.formatAbsolute('¥', account.balanceAmount)}
       </span>
     </SpringButton>
@@ -79,7 +118,12 @@ function AccountRow({ account, highlighted, onTap }: { account: AssetAccountSele
 
 function CreateAccountButton({ onTap }: { onTap: () => void }) {
   return (
-    <SpringButton className={`${styles.outlined} ${textStyles.font12Medium}`} testId="btn_account_select_create" ariaLabel="去创建账户" onTap={onTap}>
+    <SpringButton
+      className={`${styles.outlined} ${textStyles.font12Medium}`}
+      testId="btn_account_select_create"
+      ariaLabel="去创建账户"
+      onTap={onTap}
+    >
       去创建账户
     </SpringButton>
   );
@@ -150,7 +194,9 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
   }
 
   const filtering = members.length > 1 && selectedMemberKey !== null;
-  const shown = filtering ? accounts.filter((a) => isAccountVisibleForMember(a, selectedMemberKey)) : accounts;
+  const shown = filtering
+    ? accounts.filter((a) => isAccountVisibleForMember(a, selectedMemberKey))
+    : accounts;
   const savings = shown.filter((a) => a.accountKind === 0);
   const credit = shown.filter((a) => a.accountKind === 1);
   const isHighlighted = (a: AssetAccountSelectModel) => !noAccountChosen && selectedAccount?.uuid === a.uuid;
@@ -189,7 +235,14 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
                     src={m.userHead}
                     className={styles.avatar}
                     fit="cover"
-                    errorView={<img className={styles.avatar} src={assetUrl(DEFAULT_IMAGE_ASSET)} alt="" draggable={false} />}
+                    errorView={
+                      <img
+                        className={styles.avatar}
+                        src={assetUrl(DEFAULT_IMAGE_ASSET)}
+                        alt=""
+                        draggable={false}
+                      />
+                    }
                   />
                   <span className={`${styles.chipName} ${textStyles.font12Medium}`}>{m.displayName}</span>
                 </SpringButton>
@@ -207,7 +260,12 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
           <>
             <div className={`${styles.header} ${textStyles.font12Regular}`}>储蓄账户</div>
             {savings.map((a) => (
-              <AccountRow key={a.uuid} account={a} highlighted={isHighlighted(a)} onTap={() => tapAccount(a)} />
+              <AccountRow
+                key={a.uuid}
+                account={a}
+                highlighted={isHighlighted(a)}
+                onTap={() => tapAccount(a)}
+              />
             ))}
           </>
         )}
@@ -215,7 +273,12 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
           <>
             <div className={`${styles.header} ${textStyles.font12Regular}`}>信用账户（负债）</div>
             {credit.map((a) => (
-              <AccountRow key={a.uuid} account={a} highlighted={isHighlighted(a)} onTap={() => tapAccount(a)} />
+              <AccountRow
+                key={a.uuid}
+                account={a}
+                highlighted={isHighlighted(a)}
+                onTap={() => tapAccount(a)}
+              />
             ))}
           </>
         )}
@@ -250,7 +313,12 @@ export const TVAAccountSelectSheet = {
     return BaseBottomSheet.show<AssetAccountSelectModel>(
       // Labelled the same whatever the title, so automation finds one sheet.
       <div role="group" aria-label="选择资金账户">
-        <AccountSelectContent accounts={accounts} selected={selected} onCreateAccount={options.onCreateAccount} ownOnly={options.ownOnly} />
+        <AccountSelectContent
+          accounts={accounts}
+          selected={selected}
+          onCreateAccount={options.onCreateAccount}
+          ownOnly={options.ownOnly}
+        />
       </div>,
       {
         title: options.title ?? '选择资金账户',

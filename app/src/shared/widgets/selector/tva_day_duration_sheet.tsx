@@ -41,7 +41,11 @@ export function DayWheelContent({ current, suffix = '天', onConfirm }: DayWheel
         />
       </div>
       <div className={styles.durationConfirm}>
-        <TVAYellowLongButton title="确定" testId="btn_day_duration_confirm" onTap={() => onConfirm(selectedIndex + DAY_DURATION_MIN)} />
+        <TVAYellowLongButton
+          title="确定"
+          testId="btn_day_duration_confirm"
+          onTap={() => onConfirm(selectedIndex + DAY_DURATION_MIN)}
+        />
       </div>
     </div>
   );
@@ -49,9 +53,19 @@ export function DayWheelContent({ current, suffix = '天', onConfirm }: DayWheel
 
 /** Pick a whole number 1..9999 (days unless another unit is named); null when dismissed. */
 export const TVADayDurationSheet = {
-  show({ current, suffix = '天', stack }: { current: number; suffix?: string; stack?: ModalStack }): Promise<number | null> {
+  show({
+    current,
+    suffix = '天',
+    stack,
+  }: {
+    current: number;
+    suffix?: string;
+    stack?: ModalStack;
+  }): Promise<number | null> {
     return BaseBottomSheet.show<number>(
-      (handle) => <DayWheelContent current={current} suffix={suffix} onConfirm={(v) => SheetNavigator.pop(handle, v)} />,
+      (handle) => (
+        <DayWheelContent current={current} suffix={suffix} onConfirm={(v) => SheetNavigator.pop(handle, v)} />
+      ),
       { title: '持续时间', stack, name: 'day_duration_sheet' },
     );
   },

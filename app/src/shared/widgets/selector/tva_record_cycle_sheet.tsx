@@ -10,7 +10,10 @@ import styles from './record_cycle_sheets.module.css';
 
 function RadioIndicator({ selected }: { selected: boolean }) {
   return (
-    <span className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio} data-on={selected || undefined}>
+    <span
+      className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio}
+      data-on={selected || undefined}
+    >
       {selected && <span className={styles.radioDot} />}
     </span>
   );
@@ -29,10 +32,17 @@ export function CycleListContent({ current, onSelected }: CycleListContentProps)
         {recordCycleTypes.map((t, i) => (
           <div key={t}>
             {i > 0 && <div className={styles.divider} />}
-            <SpringButton className={styles.row} testId={`cycle_item_${i}`} onTap={() => onSelected(t)} pressedScale={0.99}>
+            <SpringButton
+              className={styles.row}
+              testId={`cycle_item_${i}`}
+              onTap={() => onSelected(t)}
+              pressedScale={0.99}
+            >
               <span className={textStyles.font14Medium}>{recordCycleLabel[t]}</span>
               {t === RecordCycleType.workday && (
-                <span className={`${styles.note} ${textStyles.font10Regular}`}>*指排除周末及法定节假日的剩余期</span>
+                <span className={`${styles.note} ${textStyles.font10Regular}`}>
+                  *指排除周末及法定节假日的剩余期
+                </span>
               )}
               <span className={styles.spacer} />
               <RadioIndicator selected={t === current} />
@@ -46,9 +56,17 @@ export function CycleListContent({ current, onSelected }: CycleListContentProps)
 
 /** Pick how often a recurring bill is booked; null when dismissed. */
 export const TVARecordCycleSheet = {
-  show({ current, stack }: { current: RecordCycleType | null; stack?: ModalStack }): Promise<RecordCycleType | null> {
+  show({
+    current,
+    stack,
+  }: {
+    current: RecordCycleType | null;
+    stack?: ModalStack;
+  }): Promise<RecordCycleType | null> {
     return BaseBottomSheet.show<RecordCycleType>(
-      (handle) => <CycleListContent current={current} onSelected={(t) => SheetNavigator.popWithFeedback(handle, t)} />,
+      (handle) => (
+        <CycleListContent current={current} onSelected={(t) => SheetNavigator.popWithFeedback(handle, t)} />
+      ),
       { title: '记账周期', stack, name: 'record_cycle_sheet' },
     );
   },

@@ -67,7 +67,8 @@ describe('stored values of the settings choices', () => {
 
   it('panel_stats_type: only "1" is by day; nothing stored or any other text is by month', () => {
     expect(panelStatsTypeFromStored('1')).toBe(PanelStatsType.day);
-    for (const v of [null, undefined, '', '0', '2', ' 1']) expect(panelStatsTypeFromStored(v)).toBe(PanelStatsType.month);
+    for (const v of [null, undefined, '', '0', '2', ' 1'])
+      expect(panelStatsTypeFromStored(v)).toBe(PanelStatsType.month);
   });
 
   it.each([

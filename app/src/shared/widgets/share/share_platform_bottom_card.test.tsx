@@ -5,7 +5,13 @@ import { SharePlatformBottomCard } from './share_platform_bottom_card';
 
 describe('SharePlatformBottomCard', () => {
   it('keeps the root view\'s minimum bottom inset below "取消" on a device without one', () => {
-    render(<SharePlatformBottomCard platforms={Object.values(SharePlatformType)} onSelect={() => undefined} onCancel={() => undefined} />);
+    render(
+      <SharePlatformBottomCard
+        platforms={Object.values(SharePlatformType)}
+        onSelect={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('share_platform_bottom_gap').style.height).toBe('34px');
   });
 });

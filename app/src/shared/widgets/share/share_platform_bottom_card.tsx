@@ -1,6 +1,10 @@
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { sharePlatformIcon, sharePlatformLabel, type SharePlatformType } from '@/services/share/share_platform_type';
+import {
+  sharePlatformIcon,
+  sharePlatformLabel,
+  type SharePlatformType,
+} from '@/services/share/share_platform_type';
 import { SpringButton } from '../buttons/spring_button';
 import { lightImpact } from '../modal/haptic_feedback';
 import styles from './share_platform_bottom_card.module.css';
@@ -48,7 +52,11 @@ export function SharePlatformBottomCard({ platforms, onSelect, onCancel }: Share
         取消
       </SpringButton>
       {/* The root view's bottom inset: the device's own, but never below its minimum. */}
-      <div className={styles.bottom} style={{ height: SizeConfig.bottomSafeArea() }} data-testid="share_platform_bottom_gap" />
+      <div
+        className={styles.bottom}
+        style={{ height: SizeConfig.bottomSafeArea() }}
+        data-testid="share_platform_bottom_gap"
+      />
     </div>
   );
 }

@@ -21,7 +21,12 @@ export function useFloatingSnackBar(): { show: (message: string) => void; snackB
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   const snackBar = current && (
-    <div key={current.id} className={`${styles.bar} ${textStyles.font14Medium}`} role="status" data-testid="floating_snack_bar">
+    <div
+      key={current.id}
+      className={`${styles.bar} ${textStyles.font14Medium}`}
+      role="status"
+      data-testid="floating_snack_bar"
+    >
       {current.message}
     </div>
   );

@@ -7,7 +7,12 @@ export function EmptyStateWidget({ title, imageName }: { title: string; imageNam
     <div className={styles.fill} data-testid="empty_state">
       <ScaleDownToFit className={styles.emptyFit}>
         <div className={styles.emptyColumn}>
-          <img className={styles.picture} src={`/assets/images/empty_state/${imageName}.png`} alt="" draggable={false} />
+          <img
+            className={styles.picture}
+            src={`/assets/images/empty_state/${imageName}.png`}
+            alt=""
+            draggable={false}
+          />
           <div className={styles.emptyTitle}>{title}</div>
         </div>
       </ScaleDownToFit>

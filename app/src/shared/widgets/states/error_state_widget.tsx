@@ -21,15 +21,30 @@ export interface ErrorStateProps {
  * or a missing record gets the no-data picture. The review tab and its pages show the same
  * failure in their own look (no picture, a "重试" pill).
  */
-export function ErrorStateWidget({ message, onRetry, offline = true, look = 'page', className, testIds = {} }: ErrorStateProps) {
+export function ErrorStateWidget({
+  message,
+  onRetry,
+  offline = true,
+  look = 'page',
+  className,
+  testIds = {},
+}: ErrorStateProps) {
   if (look === 'review') {
     return (
-      <div className={className ? `${styles.reviewColumn} ${className}` : styles.reviewColumn} data-testid={testIds.root ?? 'error_state'} data-offline={offline}>
+      <div
+        className={className ? `${styles.reviewColumn} ${className}` : styles.reviewColumn}
+        data-testid={testIds.root ?? 'error_state'}
+        data-offline={offline}
+      >
         <span className={styles.reviewMessage} data-testid={testIds.text}>
           {message ?? DEFAULT_ERROR_STATE_MESSAGE}
         </span>
         {onRetry && (
-          <SpringButton className={styles.reviewRetry} testId={testIds.retry ?? 'btn_error_retry'} onTap={onRetry}>
+          <SpringButton
+            className={styles.reviewRetry}
+            testId={testIds.retry ?? 'btn_error_retry'}
+            onTap={onRetry}
+          >
             重试
           </SpringButton>
         )}
@@ -40,11 +55,23 @@ export function ErrorStateWidget({ message, onRetry, offline = true, look = 'pag
   return (
     <div className={styles.fill} data-testid={testIds.root ?? 'error_state'} data-offline={offline}>
       <div className={styles.errorColumn}>
-        <img className={styles.picture} src={`/assets/images/empty_state/${picture}.png`} alt="" draggable={false} />
+        <img
+          className={styles.picture}
+          src={`/assets/images/empty_state/${picture}.png`}
+          alt=""
+          draggable={false}
+        />
         <div className={styles.errorMessage} data-testid={testIds.text}>
           {message ?? DEFAULT_ERROR_STATE_MESSAGE}
         </div>
-        {onRetry && <TVANormalShortButton title="重新加载" testId={testIds.retry ?? 'btn_error_retry'} onTap={onRetry} style={{ marginTop: 'calc(var(--u) * 10)' }} />}
+        {onRetry && (
+          <TVANormalShortButton
+            title="重新加载"
+            testId={testIds.retry ?? 'btn_error_retry'}
+            onTap={onRetry}
+            style={{ marginTop: 'calc(var(--u) * 10)' }}
+          />
+        )}
       </div>
     </div>
   );

@@ -31,7 +31,14 @@ describe('page parts', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
 
     const own = vi.fn();
-    rerender(<CustomAppBar title="账本" leftButton={NavBarButtonConfig.back({ onTap: own })} rightButton={NavBarButtonConfig.text('删除账本')} onBack={onBack} />);
+    rerender(
+      <CustomAppBar
+        title="账本"
+        leftButton={NavBarButtonConfig.back({ onTap: own })}
+        rightButton={NavBarButtonConfig.text('删除账本')}
+        onBack={onBack}
+      />,
+    );
     tap(screen.getByTestId('app_bar_back'));
     tap(screen.getByText('删除账本'));
     expect(own).toHaveBeenCalledTimes(1);

@@ -9,7 +9,9 @@ describe('SwipeActionRow', () => {
     [-200, 100, true],
     [40, 100, false],
     [-50, 0, false],
-  ])('a drag of %d over %d counts: %s', (dx, width, reached) => expect(swipeReached(dx, width)).toBe(reached));
+  ])('a drag of %d over %d counts: %s', (dx, width, reached) =>
+    expect(swipeReached(dx, width)).toBe(reached),
+  );
 
   it('a disabled row neither moves nor shows its action', () => {
     render(

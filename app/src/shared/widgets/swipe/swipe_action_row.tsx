@@ -45,7 +45,19 @@ export interface SwipeActionRowProps {
   testId?: string;
 }
 
-export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363', actionBackground, dismissible = false, enabled = true, actionContent, collapseMs, onAction, className, testId }: SwipeActionRowProps) {
+export function SwipeActionRow({
+  children,
+  actionLabel,
+  actionColor = '#FF6363',
+  actionBackground,
+  dismissible = false,
+  enabled = true,
+  actionContent,
+  collapseMs,
+  onAction,
+  className,
+  testId,
+}: SwipeActionRowProps) {
   const x = useMotionValue(0);
   const box = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
@@ -86,7 +98,11 @@ export function SwipeActionRow({ children, actionLabel, actionColor = '#FF6363',
   }
   return (
     <div ref={box} className={`${styles.row} ${className ?? ''}`} data-testid={testId} data-swipe="1">
-      <div className={styles.behind} style={actionBackground ? { background: actionBackground, inset: 1 } : undefined} aria-hidden="true">
+      <div
+        className={styles.behind}
+        style={actionBackground ? { background: actionBackground, inset: 1 } : undefined}
+        aria-hidden="true"
+      >
         {actionContent ?? (
           <span className={textStyles.font12Medium} style={{ color: actionColor }}>
             {actionLabel}

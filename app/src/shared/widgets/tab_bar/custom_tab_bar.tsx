@@ -14,10 +14,34 @@ interface TabSlot {
 }
 
 export const TAB_SLOTS: readonly TabSlot[] = [
-  { index: 0, label: '首页', picture: 'tabbar_bill_calender_unselected', selectedPicture: 'tabbar_bill_calender', id: 'tab_calendar' },
-  { index: 1, label: '消费复盘', picture: 'tabbar_bill_review_unselected', selectedPicture: 'tabbar_bill_review', id: 'tab_replay' },
-  { index: 3, label: '计划中心', picture: 'tabbar_bill_budget_unselected', selectedPicture: 'tabbar_bill_budget', id: 'tab_save_plan' },
-  { index: 4, label: '我的', picture: 'tabbar_personal_unselected', selectedPicture: 'tabbar_personal', id: 'tab_profile' },
+  {
+    index: 0,
+    label: '首页',
+    picture: 'tabbar_bill_calender_unselected',
+    selectedPicture: 'tabbar_bill_calender',
+    id: 'tab_calendar',
+  },
+  {
+    index: 1,
+    label: '消费复盘',
+    picture: 'tabbar_bill_review_unselected',
+    selectedPicture: 'tabbar_bill_review',
+    id: 'tab_replay',
+  },
+  {
+    index: 3,
+    label: '计划中心',
+    picture: 'tabbar_bill_budget_unselected',
+    selectedPicture: 'tabbar_bill_budget',
+    id: 'tab_save_plan',
+  },
+  {
+    index: 4,
+    label: '我的',
+    picture: 'tabbar_personal_unselected',
+    selectedPicture: 'tabbar_personal',
+    id: 'tab_profile',
+  },
 ];
 
 const tabPicture = (name: string) => assetUrl(`assets/images/tabbar/${name}.png`);
@@ -66,7 +90,10 @@ export function CustomTabBar({ currentIndex, onRecordTap, onTap }: CustomTabBarP
           alt=""
           draggable={false}
         />
-        <span className={`${styles.label} ${textStyles.font10Medium}`} style={{ color: selected ? '#28292d' : '#6d6d6d' }}>
+        <span
+          className={`${styles.label} ${textStyles.font10Medium}`}
+          style={{ color: selected ? '#28292d' : '#6d6d6d' }}
+        >
           {s.label}
         </span>
       </div>
@@ -78,7 +105,13 @@ export function CustomTabBar({ currentIndex, onRecordTap, onTap }: CustomTabBarP
       <div className={styles.row}>
         {slot(TAB_SLOTS[0])}
         {slot(TAB_SLOTS[1])}
-        <div className={styles.record} data-testid="btn_add_record" role="button" aria-label="记一笔" onClick={() => onRecordTap?.()}>
+        <div
+          className={styles.record}
+          data-testid="btn_add_record"
+          role="button"
+          aria-label="记一笔"
+          onClick={() => onRecordTap?.()}
+        >
           <img src={tabPicture('tabbar_bill_record')} alt="" draggable={false} />
         </div>
         {slot(TAB_SLOTS[2])}

@@ -2,7 +2,11 @@
  * The underline of a tab label: as wide as the (inset) label up to `maxWidth`, centred;
  * past twice the maximum it widens again and from three times on spans the whole label.
  */
-export function maxWidthUnderlineRect(x: number, width: number, maxWidth: number): { left: number; width: number } {
+export function maxWidthUnderlineRect(
+  x: number,
+  width: number,
+  maxWidth: number,
+): { left: number; width: number } {
   const w = width;
   const m = maxWidth;
   if (w <= m) return { left: x, width: w };

@@ -50,7 +50,11 @@ export class PageController {
     this.notify();
   }
 
-  animateToPage(page: number, durationMs = 280, ease: [number, number, number, number] = [0.645, 0.045, 0.355, 1]): void {
+  animateToPage(
+    page: number,
+    durationMs = 280,
+    ease: [number, number, number, number] = [0.645, 0.045, 0.355, 1],
+  ): void {
     const el = this.element;
     if (!el) return;
     this.running?.stop();

@@ -6,7 +6,9 @@ import { TextTabSwitcher } from './text_tab_switcher';
  * The pager's page as the switcher's position: clamped to 0..1 while attached (every use
  * has two titles), the initial page before that.
  */
-export function linkedTabPosition(controller: Pick<PageController, 'hasClients' | 'page' | 'initialPage'>): number {
+export function linkedTabPosition(
+  controller: Pick<PageController, 'hasClients' | 'page' | 'initialPage'>,
+): number {
   if (!controller.hasClients) return controller.initialPage;
   const page = controller.page ?? controller.initialPage;
   return Math.min(1, Math.max(0, page));

@@ -46,7 +46,10 @@ export function TextTabSwitcher({
                 data-selection={v.toFixed(3)}
                 role="tab"
                 aria-selected={v >= 0.5}
-                style={{ color: blendColor(unselectedColor, selectedColor, v), transform: `scale(${textTabScale(SIZE_RATIO, v)})` }}
+                style={{
+                  color: blendColor(unselectedColor, selectedColor, v),
+                  transform: `scale(${textTabScale(SIZE_RATIO, v)})`,
+                }}
                 onClick={() => onTap?.(i)}
               >
                 {t}
@@ -60,10 +63,16 @@ export function TextTabSwitcher({
           const v = textTabSelection(position, n, i);
           return (
             <Fragment key={i}>
-              {i > 0 && <span className={`${styles.hiddenSeparator} ${textStyles.font12Regular}`}>{separator}</span>}
+              {i > 0 && (
+                <span className={`${styles.hiddenSeparator} ${textStyles.font12Regular}`}>{separator}</span>
+              )}
               <span className={styles.cell}>
                 <span className={`${styles.sizerText} ${textStyles.font14Heavy}`}>{t}</span>
-                <span className={styles.bar} style={{ background: indicatorColor, opacity: v }} data-testid={`text_tab_indicator_${i}`} />
+                <span
+                  className={styles.bar}
+                  style={{ background: indicatorColor, opacity: v }}
+                  data-testid={`text_tab_indicator_${i}`}
+                />
               </span>
             </Fragment>
           );

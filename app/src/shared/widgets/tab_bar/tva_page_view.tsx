@@ -57,7 +57,16 @@ export function TVAPageView({ controller, children, onPageChanged, className, st
       data-sheet-no-drag=""
     >
       {children.map((child, i) => (
-        <div key={i} style={{ flex: 'none', width: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 }}>
+        <div
+          key={i}
+          style={{
+            flex: 'none',
+            width: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            minWidth: 0,
+          }}
+        >
           {child}
         </div>
       ))}

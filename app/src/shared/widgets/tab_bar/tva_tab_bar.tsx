@@ -75,7 +75,8 @@ export function TVATabBar({
       const labelLeft = box.left - barBox.left + bar.scrollLeft;
       const labelRight = labelLeft + box.width;
       if (labelLeft < bar.scrollLeft) bar.scrollTo?.({ left: labelLeft, behavior: 'smooth' });
-      else if (labelRight > bar.scrollLeft + bar.clientWidth) bar.scrollTo?.({ left: labelRight - bar.clientWidth, behavior: 'smooth' });
+      else if (labelRight > bar.scrollLeft + bar.clientWidth)
+        bar.scrollTo?.({ left: labelRight - bar.clientWidth, behavior: 'smooth' });
     };
     measure();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
@@ -84,7 +85,12 @@ export function TVATabBar({
   }, [selectedIndex, tabs.length, indicatorMaxWidth]);
 
   return (
-    <div className={className ? `${styles.bar} ${className}` : styles.bar} ref={barRef} role="tablist" style={{ padding, height, ...style }}>
+    <div
+      className={className ? `${styles.bar} ${className}` : styles.bar}
+      ref={barRef}
+      role="tablist"
+      style={{ padding, height, ...style }}
+    >
       {tabs.map((tab, i) => {
         const selected = i === selectedIndex;
         return (

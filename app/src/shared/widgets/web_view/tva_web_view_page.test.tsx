@@ -53,12 +53,48 @@ afterEach(() => {
 
 describe('TvaWebViewPage bridge', () => {
   it.each([
-    ['the loaded page posting on the channel opens WeChat', (f: HTMLIFrameElement) => [{ channel: 'toWechat', message: 'openWechat' }, 'http://127.0.0.1:18812', f.contentWindow], true],
-    ['any text on the channel opens WeChat', (f: HTMLIFrameElement) => [{ channel: 'toWechat', message: 'hello' }, 'http://127.0.0.1:18812', f.contentWindow], true],
-    ['another origin is ignored', (f: HTMLIFrameElement) => [{ channel: 'toWechat' }, 'https://evil.example', f.contentWindow], false],
-    ['another window with the right origin is ignored', () => [{ channel: 'toWechat' }, 'http://127.0.0.1:18812', window], false],
-    ['another channel is ignored', (f: HTMLIFrameElement) => [{ channel: 'openUrl', url: 'weixin://' }, 'http://127.0.0.1:18812', f.contentWindow], false],
-    ['a bare text is ignored', (f: HTMLIFrameElement) => ['toWechat', 'http://127.0.0.1:18812', f.contentWindow], false],
+    [
+      'the loaded page posting on the channel opens WeChat',
+      (f: HTMLIFrameElement) => [
+        { channel: 'toWechat', message: 'openWechat' },
+        'http://127.0.0.1:18812',
+        f.contentWindow,
+      ],
+      true,
+    ],
+    [
+      'any text on the channel opens WeChat',
+      (f: HTMLIFrameElement) => [
+        { channel: 'toWechat', message: 'hello' },
+        'http://127.0.0.1:18812',
+        f.contentWindow,
+      ],
+      true,
+    ],
+    [
+      'another origin is ignored',
+      (f: HTMLIFrameElement) => [{ channel: 'toWechat' }, 'https://evil.example', f.contentWindow],
+      false,
+    ],
+    [
+      'another window with the right origin is ignored',
+      () => [{ channel: 'toWechat' }, 'http://127.0.0.1:18812', window],
+      false,
+    ],
+    [
+      'another channel is ignored',
+      (f: HTMLIFrameElement) => [
+        { channel: 'openUrl', url: 'weixin://' },
+        'http://127.0.0.1:18812',
+        f.contentWindow,
+      ],
+      false,
+    ],
+    [
+      'a bare text is ignored',
+      (f: HTMLIFrameElement) => ['toWechat', 'http://127.0.0.1:18812', f.contentWindow],
+      false,
+    ],
   ])('%s', async (_name, message, opens) => {
     const { host, frame, sdk } = setup({ installed: true });
     expect(frame!.contentWindow).toBeTruthy();
@@ -78,7 +114,9 @@ describe('TvaWebViewPage bridge', () => {
     expect(await screen.findByText('未检测到微信应用，请先安装微信')).toBeInTheDocument();
     fireEvent.pointerDown(screen.getByText('前往App Store'));
     fireEvent.pointerUp(screen.getByText('前往App Store'));
-    await waitFor(() => expect(host.launchUrl).toHaveBeenCalledWith('https://apps.apple.com/app/id414478124'));
+    await waitFor(() =>
+      expect(host.launchUrl).toHaveBeenCalledWith('https://apps.apple.com/app/id414478124'),
+    );
   });
 
   it('sandboxes the page', () => {
@@ -90,7 +128,9 @@ describe('TvaWebViewPage bridge', () => {
 describe('TvaWebViewPage loading', () => {
   it('shows "页面加载失败" when the page cannot be reached, and retry loads again from 0', async () => {
     let reachable = false;
-    const { host } = setup({ probe: () => (reachable ? Promise.resolve() : Promise.reject(new Error('down'))) });
+    const { host } = setup({
+      probe: () => (reachable ? Promise.resolve() : Promise.reject(new Error('down'))),
+    });
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
     reachable = true;
     fireEvent.pointerDown(screen.getByTestId('btn_error_retry'));
@@ -115,10 +155,13 @@ describe('TvaWebViewPage loading', () => {
     expect(screen.queryByTestId('web_view_progress')).not.toBeInTheDocument();
   });
 
-  it.each([['javascript:alert(1)'], ['weixin://'], ['file:///etc/passwd'], ['not a url']])('does not load %s', (url) => {
-    const { frame, host } = setup({ url });
-    expect(frame).toBeNull();
-    expect(host.probe).not.toHaveBeenCalled();
-    expect(screen.getByText('页面加载失败')).toBeInTheDocument();
-  });
+  it.each([['javascript:alert(1)'], ['weixin://'], ['file:///etc/passwd'], ['not a url']])(
+    'does not load %s',
+    (url) => {
+      const { frame, host } = setup({ url });
+      expect(frame).toBeNull();
+      expect(host.probe).not.toHaveBeenCalled();
+      expect(screen.getByText('页面加载失败')).toBeInTheDocument();
+    },
+  );
 });

@@ -11,7 +11,16 @@ import { SpringButton } from '../buttons/spring_button';
 import { GradientScaffold } from '../scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '../states/error_state_widget';
 import { rearmBrowserBack } from '@/core/router/system_back';
-import { bridgeChannel, HOOK_OFFER_CHANNEL, LOADING_CHANNEL, loadableUrl, sandboxFor, WECHAT_CHANNEL, WECHAT_HOOK_PATH, WECHAT_SCHEME } from './web_view_bridge';
+import {
+  bridgeChannel,
+  HOOK_OFFER_CHANNEL,
+  LOADING_CHANNEL,
+  loadableUrl,
+  sandboxFor,
+  WECHAT_CHANNEL,
+  WECHAT_HOOK_PATH,
+  WECHAT_SCHEME,
+} from './web_view_bridge';
 import { webViewHostProvider, type WebViewHost } from './web_view_host';
 import styles from './tva_web_view_page.module.css';
 
@@ -36,7 +45,12 @@ export interface TvaWebViewPageProps {
 
 function WechatNotInstalledDialog({ onCancel, onStore }: { onCancel: () => void; onStore: () => void }) {
   return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby="wechat_missing_title" data-testid="dialog_wechat_not_installed">
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-labelledby="wechat_missing_title"
+      data-testid="dialog_wechat_not_installed"
+    >
       <div id="wechat_missing_title" className={styles.dialogTitle}>
         提示
       </div>
@@ -103,14 +117,19 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
     setLoadState(WebViewLoadState.loading);
     setProgress(0);
     const tick = setInterval(() => {
-      setProgress((p) => (p < PROGRESS_CEILING ? p + Math.max(1, Math.round((PROGRESS_CEILING - p) / 10)) : p));
+      setProgress((p) =>
+        p < PROGRESS_CEILING ? p + Math.max(1, Math.round((PROGRESS_CEILING - p) / 10)) : p,
+      );
     }, PROGRESS_TICK_MS);
     // A framed page cannot be scripted from here: the hook script is offered, and the page loads it.
     const offerHook = () => {
       const win = frameRef.current?.contentWindow;
       if (!win || !frame) return;
       const src = new URL(WECHAT_HOOK_PATH, window.location.origin).href;
-      win.postMessage({ channel: HOOK_OFFER_CHANNEL, src }, frame.messageOrigin === 'null' ? '*' : frame.messageOrigin);
+      win.postMessage(
+        { channel: HOOK_OFFER_CHANNEL, src },
+        frame.messageOrigin === 'null' ? '*' : frame.messageOrigin,
+      );
     };
     const finish = () => {
       if (!alive || !frameLoaded || !reachable) return;
@@ -163,7 +182,11 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
   useEffect(() => {
     if (!frame) return;
     const onMessage = (e: MessageEvent) => {
-      const channel = bridgeChannel({ origin: e.origin, source: e.source, data: e.data }, frameRef.current?.contentWindow, frame.messageOrigin);
+      const channel = bridgeChannel(
+        { origin: e.origin, source: e.source, data: e.data },
+        frameRef.current?.contentWindow,
+        frame.messageOrigin,
+      );
       if (channel === WECHAT_CHANNEL) void handleWechatJump();
       else if (channel === LOADING_CHANNEL) pageLeaving.current();
     };
@@ -173,7 +196,9 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
 
   const reload = () => setAttempt((a) => a + 1);
 
-  const appBar = <CustomAppBar title={title} leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />;
+  const appBar = (
+    <CustomAppBar title={title} leftButton={NavBarButtonConfig.back({ onTap: () => route.pop() })} />
+  );
   const body: ReactNode = (
     <div className={styles.body} data-testid="web_view_body">
       {target && frame && (
@@ -191,7 +216,14 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
       )}
       {target && frame && <EdgeSwipeStrip />}
       {loadState === WebViewLoadState.loading && progress < 100 && (
-        <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress} data-testid="web_view_progress">
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress}
+          data-testid="web_view_progress"
+        >
           <div className={styles.progressValue} style={{ width: `${progress}%` }} />
         </div>
       )}
@@ -211,5 +243,7 @@ export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaW
       </div>
     );
   }
-  return <GradientScaffold appBar={appBar} useSafeArea safeAreaBottom={false} body={body} testId="page_webview" />;
+  return (
+    <GradientScaffold appBar={appBar} useSafeArea safeAreaBottom={false} body={body} testId="page_webview" />
+  );
 }

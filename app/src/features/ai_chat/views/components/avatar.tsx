@@ -10,11 +10,38 @@ export function avatarSource(address: string | null | undefined): 'network' | 'd
   return (address ?? '').startsWith('http') ? 'network' : 'default';
 }
 
-export function ChatAvatar({ address, fallback, onTap, testId, className }: { address: string | null | undefined; fallback: string; onTap?: () => void; testId?: string; className?: string }) {
+export function ChatAvatar({
+  address,
+  fallback,
+  onTap,
+  testId,
+  className,
+}: {
+  address: string | null | undefined;
+  fallback: string;
+  onTap?: () => void;
+  testId?: string;
+  className?: string;
+}) {
   const def = <img className={styles.avatarImg} src={assetUrl(fallback)} alt="" draggable={false} />;
   return (
-    <span className={className ?? styles.avatar} onClick={onTap} data-testid={testId} role={onTap ? 'button' : undefined}>
-      {avatarSource(address) === 'network' ? <TVACachedImage className={styles.avatarImg} src={address} fit="cover" placeholder={def} errorView={def} /> : def}
+    <span
+      className={className ?? styles.avatar}
+      onClick={onTap}
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+    >
+      {avatarSource(address) === 'network' ? (
+        <TVACachedImage
+          className={styles.avatarImg}
+          src={address}
+          fit="cover"
+          placeholder={def}
+          errorView={def}
+        />
+      ) : (
+        def
+      )}
     </span>
   );
 }

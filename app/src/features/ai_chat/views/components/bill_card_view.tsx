@@ -21,7 +21,17 @@ export function billCardAmount(bill: Pick<AiChatBillItem, 'amount' | 'billType'>
   return bill.billType === 2 ? text : `-${text}`;
 }
 
-export function BillCardView({ bill, symbol, onEdit, onDelete }: { bill: AiChatBillItem; symbol: string; onEdit: () => void; onDelete: () => void }) {
+export function BillCardView({
+  bill,
+  symbol,
+  onEdit,
+  onDelete,
+}: {
+  bill: AiChatBillItem;
+  symbol: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const icon = bill.billTypeTwoIcon ?? '';
   return (
     <div className={styles.cardColumn} data-testid={`ai_bill_card_${bill.uuid}`}>
@@ -34,12 +44,20 @@ export function BillCardView({ bill, symbol, onEdit, onDelete }: { bill: AiChatB
           </span>
         </div>
         <div className={styles.cardBody}>
-          {icon === '' ? <span className={styles.categoryIcon} /> : <TVACachedImage className={styles.categoryIcon} src={icon} fit="contain" />}
+          {icon === '' ? (
+            <span className={styles.categoryIcon} />
+          ) : (
+            <TVACachedImage className={styles.categoryIcon} src={icon} fit="contain" />
+          )}
           <span className={styles.names}>
             <span className={textStyles.font14Medium} data-testid="txt_ai_bill_primary">
               {bill.billTypeName ?? '未知'}
             </span>
-            {bill.billTypeTwoName && <span className={`${styles.secondaryName} ${textStyles.font12Regular}`}>{bill.billTypeTwoName}</span>}
+            {bill.billTypeTwoName && (
+              <span className={`${styles.secondaryName} ${textStyles.font12Regular}`}>
+                {bill.billTypeTwoName}
+              </span>
+            )}
           </span>
           <span className={styles.amountBox}>
             <span className={textStyles.font16Bold} data-testid="txt_ai_bill_amount">
@@ -47,18 +65,38 @@ export function BillCardView({ bill, symbol, onEdit, onDelete }: { bill: AiChatB
             </span>
             {(bill.isEconomize === 1 || bill.isBudget === 1) && (
               <span className={styles.marks} data-testid="ai_bill_marks">
-                {bill.isEconomize === 1 && <img src={assetUrl('assets/images/ai_chat/icon_bill_economize.png')} alt="可节省" draggable={false} />}
-                {bill.isBudget === 1 && <img src={assetUrl('assets/images/ai_chat/icon_bill_budget.png')} alt="不计入预算" draggable={false} />}
+                {bill.isEconomize === 1 && (
+                  <img
+                    src={assetUrl('assets/images/ai_chat/icon_bill_economize.png')}
+                    alt="可节省"
+                    draggable={false}
+                  />
+                )}
+                {bill.isBudget === 1 && (
+                  <img
+                    src={assetUrl('assets/images/ai_chat/icon_bill_budget.png')}
+                    alt="不计入预算"
+                    draggable={false}
+                  />
+                )}
               </span>
             )}
           </span>
         </div>
       </div>
       <div className={styles.cardButtons}>
-        <SpringButton className={`${styles.cardButton} ${textStyles.font13Regular}`} onTap={onEdit} testId="btn_ai_bill_edit">
+        <SpringButton
+          className={`${styles.cardButton} ${textStyles.font13Regular}`}
+          onTap={onEdit}
+          testId="btn_ai_bill_edit"
+        >
           修改账单
         </SpringButton>
-        <SpringButton className={`${styles.cardButton} ${textStyles.font13Regular}`} onTap={onDelete} testId="btn_ai_bill_delete">
+        <SpringButton
+          className={`${styles.cardButton} ${textStyles.font13Regular}`}
+          onTap={onDelete}
+          testId="btn_ai_bill_delete"
+        >
           删除账单
         </SpringButton>
       </div>

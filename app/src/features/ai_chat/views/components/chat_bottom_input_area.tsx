@@ -24,10 +24,31 @@ export function ActionButtonBar({ buttons }: { buttons: readonly ActionButtonDat
         const t = b.type;
         const on = t.kind === 'toggle' ? t.selected : t.kind === 'account' ? !t.add : false;
         return (
-          <SpringButton key={i} className={`${styles.action} ${on ? styles.actionOn : ''}`} onTap={b.onTap} testId={b.testId}>
-            {t.kind === 'toggle' && <img className={styles.actionIcon} src={assetUrl(t.selected ? t.selectedIcon : UNSELECTED)} alt="" draggable={false} />}
-            {t.kind === 'account' && t.selected && <img className={styles.accountIcon} src={assetUrl('assets/images/ai_chat/keyboard_icon_asset.png')} alt="" draggable={false} />}
-            <span className={t.kind === 'account' ? textStyles.font14Medium : textStyles.font14Regular}>{t.label}</span>
+          <SpringButton
+            key={i}
+            className={`${styles.action} ${on ? styles.actionOn : ''}`}
+            onTap={b.onTap}
+            testId={b.testId}
+          >
+            {t.kind === 'toggle' && (
+              <img
+                className={styles.actionIcon}
+                src={assetUrl(t.selected ? t.selectedIcon : UNSELECTED)}
+                alt=""
+                draggable={false}
+              />
+            )}
+            {t.kind === 'account' && t.selected && (
+              <img
+                className={styles.accountIcon}
+                src={assetUrl('assets/images/ai_chat/keyboard_icon_asset.png')}
+                alt=""
+                draggable={false}
+              />
+            )}
+            <span className={t.kind === 'account' ? textStyles.font14Medium : textStyles.font14Regular}>
+              {t.label}
+            </span>
           </SpringButton>
         );
       })}
@@ -82,7 +103,14 @@ export function MessageInputView({ value, onChange, onSend, inputRef }: InputPro
           onClick={send}
         >
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M3 10l14-7-4 14-3-6z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />
+            <path
+              d="M3 10l14-7-4 14-3-6z"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </div>
@@ -91,7 +119,11 @@ export function MessageInputView({ value, onChange, onSend, inputRef }: InputPro
   );
 }
 
-export function ChatBottomInputArea({ buttons, keyboardHeight, ...input }: InputProps & { buttons: readonly ActionButtonData[]; keyboardHeight: number }) {
+export function ChatBottomInputArea({
+  buttons,
+  keyboardHeight,
+  ...input
+}: InputProps & { buttons: readonly ActionButtonData[]; keyboardHeight: number }) {
   // The field sits above the home indicator when the keyboard is closed, right above the keyboard when open.
   const bottom = `max(5px, calc(max(var(--safe-bottom, 0px), 34px) + var(--u) * 10 - 30px - ${keyboardHeight}px))`;
   return (

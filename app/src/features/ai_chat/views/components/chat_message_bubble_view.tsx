@@ -18,24 +18,46 @@ export interface BubbleProps {
 }
 
 /** The user's sentence on the right; a reply on the left as its bill cards, then the care text. */
-export function ChatMessageBubbleView({ message, role, careShown, symbol, userAvatar, onEditBill, onDeleteBill, onAiAvatar, onUserAvatar }: BubbleProps) {
+export function ChatMessageBubbleView({
+  message,
+  role,
+  careShown,
+  symbol,
+  userAvatar,
+  onEditBill,
+  onDeleteBill,
+  onAiAvatar,
+  onUserAvatar,
+}: BubbleProps) {
   if (message.isUserMessage) {
     return (
       <div className={styles.userRow} data-testid="ai_user_message">
         <span className={`${styles.userBubble} ${textStyles.font14Regular}`}>{message.userText ?? ''}</span>
-        <ChatAvatar address={userAvatar} fallback={USER_DEFAULT_AVATAR} onTap={onUserAvatar} testId="btn_ai_user_avatar" />
+        <ChatAvatar
+          address={userAvatar}
+          fallback={USER_DEFAULT_AVATAR}
+          onTap={onUserAvatar}
+          testId="btn_ai_user_avatar"
+        />
       </div>
     );
   }
   const reply = message.aiResponse;
   if (!reply) return null;
-  const ai = <ChatAvatar address={role?.head} fallback={AI_DEFAULT_AVATAR} onTap={onAiAvatar} testId="btn_ai_avatar" />;
+  const ai = (
+    <ChatAvatar address={role?.head} fallback={AI_DEFAULT_AVATAR} onTap={onAiAvatar} testId="btn_ai_avatar" />
+  );
   return (
     <div className={styles.aiColumn} data-testid="ai_reply_message">
       {(reply.recordList ?? []).map((bill, i) => (
         <div key={`${bill.uuid}_${i}`} className={styles.aiRow}>
           {ai}
-          <BillCardView bill={bill} symbol={symbol} onEdit={() => onEditBill(bill.uuid)} onDelete={() => onDeleteBill(bill)} />
+          <BillCardView
+            bill={bill}
+            symbol={symbol}
+            onEdit={() => onEditBill(bill.uuid)}
+            onDelete={() => onDeleteBill(bill)}
+          />
         </div>
       ))}
       {reply.hasCare &&

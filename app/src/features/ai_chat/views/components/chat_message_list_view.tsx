@@ -88,7 +88,10 @@ export function ChatMessageListView(p: ChatListProps) {
   if (p.messages.length === 0 && !p.anyHistory) {
     return (
       <div className={styles.list} onClick={p.onBlankTap} data-testid="ai_chat_list">
-        <div className={styles.listInner} style={{ paddingBottom: p.bottomInset, minHeight: '100%', justifyContent: 'flex-start' }}>
+        <div
+          className={styles.listInner}
+          style={{ paddingBottom: p.bottomInset, minHeight: '100%', justifyContent: 'flex-start' }}
+        >
           <DefaultChatCard role={p.role} onPreset={p.onPreset} />
         </div>
       </div>
@@ -97,7 +100,13 @@ export function ChatMessageListView(p: ChatListProps) {
   if (!p.moreHistory && p.messages.length > HINT_AFTER) hintShown.current = true;
   const showHint = !p.moreHistory && hintShown.current;
   return (
-    <div ref={listRef} className={styles.list} data-testid="ai_chat_list" onScroll={onScroll} onClick={(e) => e.target === e.currentTarget && p.onBlankTap()}>
+    <div
+      ref={listRef}
+      className={styles.list}
+      data-testid="ai_chat_list"
+      onScroll={onScroll}
+      onClick={(e) => e.target === e.currentTarget && p.onBlankTap()}
+    >
       <div className={styles.listInner} style={{ paddingTop: 12, paddingBottom: p.bottomInset }}>
         {showHint && (
           <div className={styles.hint} data-testid="txt_ai_history_end">

@@ -13,20 +13,39 @@ export function greetingOf(role: AiRoleInfo | undefined): string {
   return `Hi～我是${name}\n你可以尝试对我说：`;
 }
 
-export function DefaultChatCard({ role, onPreset }: { role: AiRoleInfo | undefined; onPreset: (sentence: string) => void }) {
+export function DefaultChatCard({
+  role,
+  onPreset,
+}: {
+  role: AiRoleInfo | undefined;
+  onPreset: (sentence: string) => void;
+}) {
   return (
-    <div className={styles.welcome} style={{ backgroundImage: `url("${assetUrl('assets/images/ai_chat/icon_chat_init_bg.png')}")` }} data-testid="ai_welcome_card">
+    <div
+      className={styles.welcome}
+      style={{ backgroundImage: `url("${assetUrl('assets/images/ai_chat/icon_chat_init_bg.png')}")` }}
+      data-testid="ai_welcome_card"
+    >
       <span className={`${styles.greeting} ${textStyles.font16Medium}`} data-testid="txt_ai_greeting">
         {greetingOf(role)}
       </span>
       <div className={styles.presets}>
         {PRESET_SENTENCES.map((s) => (
-          <SpringButton key={s} className={`${styles.preset} ${textStyles.font14Regular}`} onTap={() => onPreset(s)} testId={`btn_ai_preset_${PRESET_SENTENCES.indexOf(s)}`}>
+          <SpringButton
+            key={s}
+            className={`${styles.preset} ${textStyles.font14Regular}`}
+            onTap={() => onPreset(s)}
+            testId={`btn_ai_preset_${PRESET_SENTENCES.indexOf(s)}`}
+          >
             {s}
           </SpringButton>
         ))}
       </div>
-      <ChatAvatar address={role?.greetingHead} fallback={AI_DEFAULT_AVATAR} className={styles.welcomeAvatar} />
+      <ChatAvatar
+        address={role?.greetingHead}
+        fallback={AI_DEFAULT_AVATAR}
+        className={styles.welcomeAvatar}
+      />
     </div>
   );
 }

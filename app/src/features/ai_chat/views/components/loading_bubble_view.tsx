@@ -13,9 +13,20 @@ export function BallPulseLoadingView() {
 }
 
 /** The assistant typing: its avatar beside a bubble of pulsing dots. */
-export function LoadingBubbleView({ avatar, withSidePadding, onAvatarTap }: { avatar: string | undefined; withSidePadding: boolean; onAvatarTap?: () => void }) {
+export function LoadingBubbleView({
+  avatar,
+  withSidePadding,
+  onAvatarTap,
+}: {
+  avatar: string | undefined;
+  withSidePadding: boolean;
+  onAvatarTap?: () => void;
+}) {
   return (
-    <div className={`${styles.aiRow} ${withSidePadding ? styles.sidePadding : ''}`} data-testid="loading_bubble">
+    <div
+      className={`${styles.aiRow} ${withSidePadding ? styles.sidePadding : ''}`}
+      data-testid="loading_bubble"
+    >
       <ChatAvatar address={avatar} fallback={AI_DEFAULT_AVATAR} onTap={onAvatarTap} />
       <span className={styles.loadingBubble}>
         <BallPulseLoadingView />

@@ -4,7 +4,11 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
-import { AssetAccountType, type AssetAccountItem, type AssetMemberItem } from '../../models/asset_account_models';
+import {
+  AssetAccountType,
+  type AssetAccountItem,
+  type AssetMemberItem,
+} from '../../models/asset_account_models';
 import type { AssetHomeNotifier } from '../../view_models/asset_home_notifier';
 import styles from './asset_home_views.module.css';
 
@@ -25,14 +29,34 @@ export function AssetMemberFilterBar({ notifier }: { notifier: AssetHomeNotifier
   return (
     <div className={styles.chips} data-testid="asset_member_chips">
       {members.map((m) => (
-        <MemberChip key={m.customKey} member={m} selected={m.customKey === selected} onTap={() => void notifier.selectMember(m.customKey)} />
+        <MemberChip
+          key={m.customKey}
+          member={m}
+          selected={m.customKey === selected}
+          onTap={() => void notifier.selectMember(m.customKey)}
+        />
       ))}
     </div>
   );
 }
 
-function MemberChip({ member, selected, onTap }: { member: AssetMemberItem; selected: boolean; onTap: () => void }) {
-  const fallback = <img className={styles.avatar} src={assetUrl('assets/images/common/image_default.png')} alt="" draggable={false} />;
+function MemberChip({
+  member,
+  selected,
+  onTap,
+}: {
+  member: AssetMemberItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const fallback = (
+    <img
+      className={styles.avatar}
+      src={assetUrl('assets/images/common/image_default.png')}
+      alt=""
+      draggable={false}
+    />
+  );
   return (
     <SpringButton
       className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
@@ -45,7 +69,14 @@ function MemberChip({ member, selected, onTap }: { member: AssetMemberItem; sele
           src={member.userHead || null}
           className={styles.avatar}
           fit="cover"
-          placeholder={<img className={styles.avatar} src={assetUrl('assets/images/asset_management/icon_member_default.svg')} alt="" draggable={false} />}
+          placeholder={
+            <img
+              className={styles.avatar}
+              src={assetUrl('assets/images/asset_management/icon_member_default.svg')}
+              alt=""
+              draggable={false}
+            />
+          }
           errorView={fallback}
         />
         <span className={`${styles.chipName} ${textStyles.font12Medium}`}>{member.displayName}</span>
@@ -60,7 +91,13 @@ const GROUPS = [
   ['rechargeAccounts', '充值账户'],
 ] as const;
 
-export function AccountListSectionView({ notifier, onAccount }: { notifier: AssetHomeNotifier; onAccount: (account: AssetAccountItem) => void }) {
+export function AccountListSectionView({
+  notifier,
+  onAccount,
+}: {
+  notifier: AssetHomeNotifier;
+  onAccount: (account: AssetAccountItem) => void;
+}) {
   const state = useStore(notifier.store);
   return (
     <div className={styles.groups}>
@@ -85,13 +122,35 @@ export function AccountListSectionView({ notifier, onAccount }: { notifier: Asse
   );
 }
 
-function AccountItemView({ account, visible, amountText, amountColor, onTap }: { account: AssetAccountItem; visible: boolean; amountText: string; amountColor: string; onTap: () => void }) {
-  const second = account.type === AssetAccountType.credit ? (account.repaymentDateDescription ?? account.assetName) : account.assetName;
+function AccountItemView({
+  account,
+  visible,
+  amountText,
+  amountColor,
+  onTap,
+}: {
+  account: AssetAccountItem;
+  visible: boolean;
+  amountText: string;
+  amountColor: string;
+  onTap: () => void;
+}) {
+  const second =
+    account.type === AssetAccountType.credit
+      ? (account.repaymentDateDescription ?? account.assetName)
+      : account.assetName;
   return (
-    <SpringButton className={styles.accountRow} onTap={onTap} testId={`account_row_${account.uuid}`} ariaLabel={account.accountName}>
+    <SpringButton
+      className={styles.accountRow}
+      onTap={onTap}
+      testId={`account_row_${account.uuid}`}
+      ariaLabel={account.accountName}
+    >
       <TVACachedImage src={account.assetIcon || null} className={styles.accountIcon} fit="contain" />
       <div className={styles.accountInfo}>
-        <div className={`${styles.accountName} ${textStyles.font14Medium}`}>{visible ? account.displayNameWithCard : account.displayNameWithMaskedCard}</div>
+        <div className={`${styles.accountName} ${textStyles.font14Medium}`}>
+          {visible ? account.displayNameWithCard : account.displayNameWithMaskedCard}
+        </div>
         {second !== '' && <div className={`${styles.accountSub} ${textStyles.font11Regular}`}>{second}</div>}
       </div>
       <div className={styles.amountAndTags}>
@@ -100,8 +159,12 @@ function AccountItemView({ account, visible, amountText, amountColor, onTap }: {
         </div>
         {(!account.isTotalAsset || account.isDef) && (
           <div className={styles.tags}>
-            {!account.isTotalAsset && <span className={`${styles.tag} ${styles.tagExcluded} ${textStyles.font9Regular}`}>不计入</span>}
-            {account.isDef && <span className={`${styles.tag} ${styles.tagDefault} ${textStyles.font9Regular}`}>默认</span>}
+            {!account.isTotalAsset && (
+              <span className={`${styles.tag} ${styles.tagExcluded} ${textStyles.font9Regular}`}>不计入</span>
+            )}
+            {account.isDef && (
+              <span className={`${styles.tag} ${styles.tagDefault} ${textStyles.font9Regular}`}>默认</span>
+            )}
           </div>
         )}
       </div>

@@ -13,7 +13,13 @@ import styles from './asset_home_views.module.css';
 
 const DUES_COLOR = '#FF6363';
 
-export function AssetDataView({ notifier, onRepaymentCalendar }: { notifier: AssetHomeNotifier; onRepaymentCalendar: () => void }) {
+export function AssetDataView({
+  notifier,
+  onRepaymentCalendar,
+}: {
+  notifier: AssetHomeNotifier;
+  onRepaymentCalendar: () => void;
+}) {
   // Every figure follows the masking switch and the overview.
   const visible = useStore(notifier.store, (s) => s.isAmountVisible);
   useStore(notifier.store, (s) => s.overviewData);
@@ -25,19 +31,48 @@ export function AssetDataView({ notifier, onRepaymentCalendar }: { notifier: Ass
         <div className={styles.half}>
           <div className={`${styles.titleRow} ${textStyles.font12Regular}`}>
             净资金
-            <SpringButton className={styles.eye} onTap={() => notifier.toggleAmountVisibility()} testId="btn_asset_eye" ariaLabel={visible ? '隐藏金额' : '显示金额'}>
-              <img src={assetUrl(`assets/images/asset_management/${visible ? 'icon_assets_show' : 'icon_assets_hidden'}.svg`)} alt="" draggable={false} />
+            <SpringButton
+              className={styles.eye}
+              onTap={() => notifier.toggleAmountVisibility()}
+              testId="btn_asset_eye"
+              ariaLabel={visible ? '隐藏金额' : '显示金额'}
+            >
+              <img
+                src={assetUrl(
+                  `assets/images/asset_management/${visible ? 'icon_assets_show' : 'icon_assets_hidden'}.svg`,
+                )}
+                alt=""
+                draggable={false}
+              />
             </SpringButton>
           </div>
-          <AutoScaleText className={`${styles.netAmount} ${textStyles.font24Bold}`} text={notifier.displayAmount(notifier.formattedNetAssets)} testId="txt_asset_net" />
+          <AutoScaleText
+            className={`${styles.netAmount} ${textStyles.font24Bold}`}
+            text={notifier.displayAmount(notifier.formattedNetAssets)}
+            testId="txt_asset_net"
+          />
         </div>
-        <SpringButton className={styles.half} onTap={onRepaymentCalendar} testId="btn_asset_repayment_calendar" ariaLabel="还款日历" pressedScale={1}>
+        <SpringButton
+          className={styles.half}
+          onTap={onRepaymentCalendar}
+          testId="btn_asset_repayment_calendar"
+          ariaLabel="还款日历"
+          pressedScale={1}
+        >
           <div className={`${styles.titleRow} ${textStyles.font12Regular}`}>
             <span className={textStyles.font12Medium}>还款日历</span>
             <span className={styles.subtle}>近14日待还</span>
           </div>
-          <AutoScaleText className={`${styles.dues} ${textStyles.font18Bold}`} style={{ color: DUES_COLOR }} text={notifier.displayAmount(notifier.formattedRepaymentAmount)} testId="txt_asset_dues" />
-          <div className={`${styles.note} ${textStyles.font10Regular}`} data-testid="txt_asset_next_repayment">
+          <AutoScaleText
+            className={`${styles.dues} ${textStyles.font18Bold}`}
+            style={{ color: DUES_COLOR }}
+            text={notifier.displayAmount(notifier.formattedRepaymentAmount)}
+            testId="txt_asset_dues"
+          />
+          <div
+            className={`${styles.note} ${textStyles.font10Regular}`}
+            data-testid="txt_asset_next_repayment"
+          >
             {next === null ? '当前没有待还' : `下个还款日是 ${next}`}
           </div>
         </SpringButton>
@@ -46,13 +81,30 @@ export function AssetDataView({ notifier, onRepaymentCalendar }: { notifier: Ass
         <TVADashedLine color="#E8E8E8" dashWidth={3} dashSpace={3} />
       </div>
       <div className={styles.secondRow}>
-        <Indicator label="资金" color={ASSET_COLOR} value={notifier.displayAmount(notifier.formattedTotalAssets)} testId="txt_asset_total" />
-        <Indicator label="负债" color={LIABILITY_COLOR} value={notifier.displayAmount(notifier.formattedTotalLiabilities)} testId="txt_asset_liability" />
-        <Indicator label="账户" color={ASSET_COLOR} value={notifier.displayAmount(`${count}个`)} testId="txt_asset_count" />
+        <Indicator
+          label="资金"
+          color={ASSET_COLOR}
+          value={notifier.displayAmount(notifier.formattedTotalAssets)}
+          testId="txt_asset_total"
+        />
+        <Indicator
+          label="负债"
+          color={LIABILITY_COLOR}
+          value={notifier.displayAmount(notifier.formattedTotalLiabilities)}
+          testId="txt_asset_liability"
+        />
+        <Indicator
+          label="账户"
+          color={ASSET_COLOR}
+          value={notifier.displayAmount(`${count}个`)}
+          testId="txt_asset_count"
+        />
       </div>
       <img
         className={styles.cornerPicture}
-        src={assetUrl(`assets/images/asset_management/${visible ? 'icon_assets_tv_show' : 'icon_assets_tv_hidden'}.svg`)}
+        src={assetUrl(
+          `assets/images/asset_management/${visible ? 'icon_assets_tv_show' : 'icon_assets_tv_hidden'}.svg`,
+        )}
         alt=""
         draggable={false}
       />
@@ -60,14 +112,28 @@ export function AssetDataView({ notifier, onRepaymentCalendar }: { notifier: Ass
   );
 }
 
-function Indicator({ label, color, value, testId }: { label: string; color: string; value: string; testId: string }) {
+function Indicator({
+  label,
+  color,
+  value,
+  testId,
+}: {
+  label: string;
+  color: string;
+  value: string;
+  testId: string;
+}) {
   return (
     <div className={styles.indicator}>
       <div className={`${styles.indicatorLabel} ${textStyles.font11Regular}`}>
         <i className={styles.dot} style={{ background: color }} />
         {label}
       </div>
-      <AutoScaleText className={`${styles.indicatorValue} ${textStyles.font14Bold}`} text={value} testId={testId} />
+      <AutoScaleText
+        className={`${styles.indicatorValue} ${textStyles.font14Bold}`}
+        text={value}
+        testId={testId}
+      />
     </div>
   );
 }

@@ -40,7 +40,11 @@ export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier 
         {failure !== null ? (
           <div className={styles.trendFailed} data-testid="asset_trend_failed">
             <span className={textStyles.font12Regular}>{failure}</span>
-            <TVANormalShortButton title="重新加载" testId="btn_trend_retry" onTap={() => void notifier.reloadTrend()} />
+            <TVANormalShortButton
+              title="重新加载"
+              testId="btn_trend_retry"
+              onTap={() => void notifier.reloadTrend()}
+            />
           </div>
         ) : trend.length === 0 ? (
           <div className={`${styles.noTrend} ${textStyles.font12Regular}`}>暂无趋势数据</div>
@@ -56,12 +60,22 @@ const TrendChart = memo(function TrendChart({ items }: { items: readonly AssetTr
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <MeasureSize onChange={setSize}>
-      <div className={styles.chartBox}>{size.width > 0 && <ChartSvg items={items} width={size.width} height={size.height} />}</div>
+      <div className={styles.chartBox}>
+        {size.width > 0 && <ChartSvg items={items} width={size.width} height={size.height} />}
+      </div>
     </MeasureSize>
   );
 });
 
-function ChartSvg({ items, width, height }: { items: readonly AssetTrendItem[]; width: number; height: number }) {
+function ChartSvg({
+  items,
+  width,
+  height,
+}: {
+  items: readonly AssetTrendItem[];
+  width: number;
+  height: number;
+}) {
   const axis = calculateYAxis(items);
   const plot = height - MONTH_STRIP;
   const slot = (width - LABEL_WIDTH) / items.length;
@@ -74,7 +88,18 @@ function ChartSvg({ items, width, height }: { items: readonly AssetTrendItem[]; 
     const top = Math.min(y(value), y0);
     const h = Math.abs(y(value) - y0);
     if (h <= 0.5) return null;
-    return <rect key={key} x={x} y={top} width={bar} height={h} rx={Math.min(4.5, bar / 2, h / 2)} fill={color} opacity={opacity} />;
+    return (
+      <rect
+        key={key}
+        x={x}
+        y={top}
+        width={bar}
+        height={h}
+        rx={Math.min(4.5, bar / 2, h / 2)}
+        fill={color}
+        opacity={opacity}
+      />
+    );
   };
   return (
     <svg width={width} height={height} className={styles.chartSvg} role="img" aria-label="资金趋势图">
@@ -82,8 +107,22 @@ function ChartSvg({ items, width, height }: { items: readonly AssetTrendItem[]; 
         const zero = axis.labelValues[i] === 0;
         return (
           <g key={i}>
-            <line x1={LABEL_WIDTH} x2={width} y1={y(g)} y2={y(g)} stroke={zero ? '#28292D' : '#E6E6E6'} strokeWidth={zero ? 0.8 : 0.5} />
-            <text x={LABEL_WIDTH - 4} y={y(g)} textAnchor="end" dominantBaseline="central" className={styles.axisText} fill={zero ? '#28292D' : '#93918E'}>
+            <line
+              x1={LABEL_WIDTH}
+              x2={width}
+              y1={y(g)}
+              y2={y(g)}
+              stroke={zero ? '#28292D' : '#E6E6E6'}
+              strokeWidth={zero ? 0.8 : 0.5}
+            />
+            <text
+              x={LABEL_WIDTH - 4}
+              y={y(g)}
+              textAnchor="end"
+              dominantBaseline="central"
+              className={styles.axisText}
+              fill={zero ? '#28292D' : '#93918E'}
+            >
               {formatYAxisValue(axis.labelValues[i])}
             </text>
           </g>
@@ -113,7 +152,15 @@ function ChartSvg({ items, width, height }: { items: readonly AssetTrendItem[]; 
         />
       )}
       {items.map((m, i) => (
-        <text key={i} x={centre(i)} y={plot + 3} textAnchor="middle" dominantBaseline="hanging" className={styles.axisText} fill="#93918E">
+        <text
+          key={i}
+          x={centre(i)}
+          y={plot + 3}
+          textAnchor="middle"
+          dominantBaseline="hanging"
+          className={styles.axisText}
+          fill="#93918E"
+        >
           {`${m.month % 100}月`}
         </text>
       ))}

@@ -15,7 +15,15 @@ export interface BillExportTimeCardProps {
 }
 
 /** The period: four choices and, for a custom one, the start and end days. */
-export function BillExportTimeCardView({ selectedTimeType, startDateText, endDateText, onTimeTypeSelected, onStartDateTap, onEndDateTap, cornerRadius }: BillExportTimeCardProps) {
+export function BillExportTimeCardView({
+  selectedTimeType,
+  startDateText,
+  endDateText,
+  onTimeTypeSelected,
+  onStartDateTap,
+  onEndDateTap,
+  cornerRadius,
+}: BillExportTimeCardProps) {
   const radius = `calc(var(--u) * ${cornerRadius})`;
   return (
     <div className={styles.card} style={{ borderRadius: radius }}>
@@ -35,11 +43,19 @@ export function BillExportTimeCardView({ selectedTimeType, startDateText, endDat
       </div>
       {selectedTimeType === 3 && (
         <div className={styles.customRow}>
-          <SpringButton className={`${styles.pill} ${startDateText ? '' : styles.pillEmpty} ${textStyles.font13Regular}`} onTap={onStartDateTap} testId="btn_export_start">
+          <SpringButton
+            className={`${styles.pill} ${startDateText ? '' : styles.pillEmpty} ${textStyles.font13Regular}`}
+            onTap={onStartDateTap}
+            testId="btn_export_start"
+          >
             {startDateText ?? '开始时间'}
           </SpringButton>
           <span className={styles.dash} />
-          <SpringButton className={`${styles.pill} ${endDateText ? '' : styles.pillEmpty} ${textStyles.font13Regular}`} onTap={onEndDateTap} testId="btn_export_end">
+          <SpringButton
+            className={`${styles.pill} ${endDateText ? '' : styles.pillEmpty} ${textStyles.font13Regular}`}
+            onTap={onEndDateTap}
+            testId="btn_export_end"
+          >
             {endDateText ?? '结束时间'}
           </SpringButton>
         </div>

@@ -49,7 +49,8 @@ export function ImportDayList({ dayCounts, dayKey, renderHeader, renderRow, test
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroll.current,
-    estimateSize: (i) => ((entries[i].row === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
+    estimateSize: (i) =>
+      ((entries[i].row === null ? HEADER_UNITS : ROW_UNITS) + (entries[i].last ? GAP_UNITS : 0)) * unit,
     overscan: 8,
     getItemKey: (i) => {
       const e = entries[i];
@@ -64,7 +65,11 @@ export function ImportDayList({ dayCounts, dayKey, renderHeader, renderRow, test
           const e = entries[item.index];
           const piece = `${styles.piece} ${e.row === null ? styles.top : ''} ${e.last ? styles.bottom : ''}`;
           return (
-            <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+            <div
+              key={item.key}
+              className={styles.item}
+              style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+            >
               <div className={piece}>{e.row === null ? renderHeader(e.day) : renderRow(e.day, e.row)}</div>
             </div>
           );
@@ -75,16 +80,29 @@ export function ImportDayList({ dayCounts, dayKey, renderHeader, renderRow, test
 }
 
 /** Bills per day, kept while the days stay the same. */
-export function useDayCounts<T>(sortedDates: readonly string[], byDate: ReadonlyMap<string, readonly T[]>): readonly number[] {
+export function useDayCounts<T>(
+  sortedDates: readonly string[],
+  byDate: ReadonlyMap<string, readonly T[]>,
+): readonly number[] {
   return useMemo(() => sortedDates.map((k) => byDate.get(k)?.length ?? 0), [sortedDates, byDate]);
 }
 
 /** A day card's head: the day's label and the sum of its expenses. */
-export const ImportDayHeader = memo(function ImportDayHeader({ dayKey, label, expense }: { dayKey: string; label: string; expense: number }) {
+export const ImportDayHeader = memo(function ImportDayHeader({
+  dayKey,
+  label,
+  expense,
+}: {
+  dayKey: string;
+  label: string;
+  expense: number;
+}) {
   return (
     <div className={styles.header} data-testid={`import_day_${dayKey}`}>
       <span className={`${styles.headerLabel} ${textStyles.font14Bold}`}>{label}</span>
-      <span className={`${styles.headerSum} ${textStyles.font13Medium}`}>{`支出: ￥${MoneyFormatter.formatPlain(expense)}`}</span>
+      <span
+        className={`${styles.headerSum} ${textStyles.font13Medium}`}
+      >{`支出: ￥${MoneyFormatter.formatPlain(expense)}`}</span>
     </div>
   );
 });
@@ -104,7 +122,17 @@ export interface ImportBillRowProps {
   testId?: string;
 }
 
-export function ImportBillRow({ icon, title, subtitle, amount, billType, leading, dimmed = false, onTap, testId }: ImportBillRowProps) {
+export function ImportBillRow({
+  icon,
+  title,
+  subtitle,
+  amount,
+  billType,
+  leading,
+  dimmed = false,
+  onTap,
+  testId,
+}: ImportBillRowProps) {
   const expense = billType === 1;
   const placeholder = (
     <span className={styles.iconTile}>
@@ -124,22 +152,53 @@ export function ImportBillRow({ icon, title, subtitle, amount, billType, leading
       onKeyDown={tappable ? (ev) => ev.key === 'Enter' && onTap() : undefined}
     >
       {leading}
-      <span className={styles.icon}>{isWebAddress(icon) ? <TVACachedImage src={icon} className={styles.iconImg} fit="contain" placeholder={placeholder} errorView={placeholder} /> : placeholder}</span>
+      <span className={styles.icon}>
+        {isWebAddress(icon) ? (
+          <TVACachedImage
+            src={icon}
+            className={styles.iconImg}
+            fit="contain"
+            placeholder={placeholder}
+            errorView={placeholder}
+          />
+        ) : (
+          placeholder
+        )}
+      </span>
       <span className={styles.texts}>
         <span className={`${styles.title} ${textStyles.font14Medium}`}>{title}</span>
-        {subtitle ? <span className={`${styles.subtitle} ${textStyles.font12Regular}`}>{subtitle}</span> : null}
+        {subtitle ? (
+          <span className={`${styles.subtitle} ${textStyles.font12Regular}`}>{subtitle}</span>
+        ) : null}
       </span>
-      <span className={`${styles.amount} ${expense ? '' : styles.income} ${textStyles.font14Bold}`}>{`${expense ? '-' : '+'}￥${MoneyFormatter.formatPlain(amount)}`}</span>
+      <span
+        className={`${styles.amount} ${expense ? '' : styles.income} ${textStyles.font14Bold}`}
+      >{`${expense ? '-' : '+'}￥${MoneyFormatter.formatPlain(amount)}`}</span>
     </div>
   );
 }
 
 /** The red-figured totals line: "当前选中支出N笔，共计 ￥x；收入M笔，共计 ￥y" and the like. */
-export function ImportTotalsText({ lead, expenseCount, expenseAmount, incomeCount, incomeAmount, testId }: { lead: string; expenseCount: number; expenseAmount: number; incomeCount: number; incomeAmount: number; testId?: string }) {
+export function ImportTotalsText({
+  lead,
+  expenseCount,
+  expenseAmount,
+  incomeCount,
+  incomeAmount,
+  testId,
+}: {
+  lead: string;
+  expenseCount: number;
+  expenseAmount: number;
+  incomeCount: number;
+  incomeAmount: number;
+  testId?: string;
+}) {
   return (
     <span className={`${styles.totals} ${textStyles.font13Regular}`} data-testid={testId}>
       {lead}
-      <em>{expenseCount}</em>笔，共计 <em>{`￥${MoneyFormatter.formatPlain(expenseAmount)}`}</em>；收入<em>{incomeCount}</em>笔，共计 <em>{`￥${MoneyFormatter.formatPlain(incomeAmount)}`}</em>
+      <em>{expenseCount}</em>笔，共计 <em>{`￥${MoneyFormatter.formatPlain(expenseAmount)}`}</em>；收入
+      <em>{incomeCount}</em>笔，共计 <em>{`￥${MoneyFormatter.formatPlain(incomeAmount)}`}</em>
     </span>
   );
 }

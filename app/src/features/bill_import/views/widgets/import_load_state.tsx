@@ -15,7 +15,13 @@ export interface ImportLoadStateProps<T> {
   children: (data: T) => ReactNode;
 }
 
-export function ImportLoadState<T>({ state, isEmpty, emptyTitle, onRetry, children }: ImportLoadStateProps<T>) {
+export function ImportLoadState<T>({
+  state,
+  isEmpty,
+  emptyTitle,
+  onRetry,
+  children,
+}: ImportLoadStateProps<T>) {
   if (state.kind === 'initial') return <div />;
   if (state.kind === 'loading')
     return (
@@ -23,7 +29,8 @@ export function ImportLoadState<T>({ state, isEmpty, emptyTitle, onRetry, childr
         <TVALoadingIndicator />
       </div>
     );
-  if (state.kind === 'error') return <ErrorStateWidget message={state.message} offline={state.offline} onRetry={onRetry} />;
+  if (state.kind === 'error')
+    return <ErrorStateWidget message={state.message} offline={state.offline} onRetry={onRetry} />;
   if (isEmpty(state.data))
     return (
       <div className={styles.center}>

@@ -7,7 +7,12 @@ export function CategoryAddButtonView({ onTap }: { onTap?: () => void }) {
   return (
     <div className={styles.cell} role="button" data-testid="btn_category_add_secondary" onClick={onTap}>
       <div className={`${styles.circle} ${styles.circleAdd}`}>
-        <img src={assetUrl('assets/images/record/icon_bill_type_add.png')} alt="" draggable={false} style={{ width: 'calc(var(--u) * 15)', height: 'calc(var(--u) * 15)' }} />
+        <img
+          src={assetUrl('assets/images/record/icon_bill_type_add.png')}
+          alt=""
+          draggable={false}
+          style={{ width: 'calc(var(--u) * 15)', height: 'calc(var(--u) * 15)' }}
+        />
       </div>
       <div className={`${styles.cellName} ${styles.cellNameAdd} ${textStyles.font12Regular}`}>添加</div>
     </div>

@@ -5,7 +5,10 @@ import { MouseSensor, TouchSensor, useSensor, useSensors, type Modifier } from '
 const PRESS = { delay: 300, tolerance: 6 } as const;
 
 export function usePressDragSensors() {
-  return useSensors(useSensor(MouseSensor, { activationConstraint: PRESS }), useSensor(TouchSensor, { activationConstraint: PRESS }));
+  return useSensors(
+    useSensor(MouseSensor, { activationConstraint: PRESS }),
+    useSensor(TouchSensor, { activationConstraint: PRESS }),
+  );
 }
 
 /** Keeps a dragged row on its column. */

@@ -1,7 +1,13 @@
 // The open grid of a primary's secondaries: five a row, the add cell last. A long press picks a
 // secondary up; dropped on another one it takes that one's place (after it when moved forward,
 // before it when moved back). Dropped on itself, on the add cell or outside, nothing changes.
-import { DndContext, DragOverlay, pointerWithin, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  DragOverlay,
+  pointerWithin,
+  type DragEndEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useState, type HTMLAttributes } from 'react';
@@ -25,13 +31,23 @@ export interface CategorySecondaryGridViewProps {
   onReorder?: (from: number, to: number) => void;
 }
 
-function SortableCell({ category, isSelected, onTap }: { category: BillCategoryModel; isSelected: boolean; onTap: () => void }) {
-  const { setNodeRef, listeners, attributes, transform, transition, isDragging } = useSortable({ id: category.uuid });
+function SortableCell({
+  category,
+  isSelected,
+  onTap,
+}: {
+  category: BillCategoryModel;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const { setNodeRef, listeners, attributes, transform, transition, isDragging } = useSortable({
+    id: category.uuid,
+  });
   return (
     <div
       ref={setNodeRef}
       className={`${styles.cellSlot} ${styles.dragCell}`}
-      {...(attributes)}
+      {...attributes}
       {...(listeners as HTMLAttributes<HTMLDivElement>)}
       role={undefined}
       style={{ transform: CSS.Translate.toString(transform), transition, opacity: isDragging ? 0.3 : 1 }}
@@ -41,7 +57,15 @@ function SortableCell({ category, isSelected, onTap }: { category: BillCategoryM
   );
 }
 
-export function CategorySecondaryGridView({ secondaryCategories, isHidden, selectedUuid, onItemTap, onItemLongPress, onAdd, onReorder }: CategorySecondaryGridViewProps) {
+export function CategorySecondaryGridView({
+  secondaryCategories,
+  isHidden,
+  selectedUuid,
+  onItemTap,
+  onItemLongPress,
+  onAdd,
+  onReorder,
+}: CategorySecondaryGridViewProps) {
   const sensors = usePressDragSensors();
   // A local copy, so a drop shows at once; a new list from the page replaces it.
   const [source, setSource] = useState(secondaryCategories);
@@ -62,7 +86,12 @@ export function CategorySecondaryGridView({ secondaryCategories, isHidden, selec
       <div className={styles.grid} data-testid="category_secondary_grid">
         {items.map((c) => (
           <div key={c.uuid} className={styles.cellSlot}>
-            <CategorySecondaryItemView category={c} isSelected={selectedUuid === c.uuid} onTap={() => onItemTap(c)} onLongPress={isHidden ? undefined : () => onItemLongPress(c)} />
+            <CategorySecondaryItemView
+              category={c}
+              isSelected={selectedUuid === c.uuid}
+              onTap={() => onItemTap(c)}
+              onLongPress={isHidden ? undefined : () => onItemLongPress(c)}
+            />
           </div>
         ))}
         {addCell}
@@ -97,13 +126,22 @@ export function CategorySecondaryGridView({ secondaryCategories, isHidden, selec
       <SortableContext items={ids} strategy={rectSortingStrategy}>
         <div className={styles.grid} data-testid="category_secondary_grid">
           {items.map((c) => (
-            <SortableCell key={c.uuid} category={c} isSelected={selectedUuid === c.uuid} onTap={() => onItemTap(c)} />
+            <SortableCell
+              key={c.uuid}
+              category={c}
+              isSelected={selectedUuid === c.uuid}
+              onTap={() => onItemTap(c)}
+            />
           ))}
           {addCell}
         </div>
       </SortableContext>
       {createPortal(
-        <DragOverlay zIndex={950}>{dragged ? <CategorySecondaryItemView category={dragged} isSelected={false} style={{ opacity: 0.8 }} /> : null}</DragOverlay>,
+        <DragOverlay zIndex={950}>
+          {dragged ? (
+            <CategorySecondaryItemView category={dragged} isSelected={false} style={{ opacity: 0.8 }} />
+          ) : null}
+        </DragOverlay>,
         document.body,
       )}
     </DndContext>

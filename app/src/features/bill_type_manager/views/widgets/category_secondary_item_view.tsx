@@ -16,7 +16,13 @@ export interface CategorySecondaryItemViewProps {
   style?: CSSProperties;
 }
 
-export function CategorySecondaryItemView({ category, isSelected, onTap, onLongPress, style }: CategorySecondaryItemViewProps) {
+export function CategorySecondaryItemView({
+  category,
+  isSelected,
+  onTap,
+  onLongPress,
+  style,
+}: CategorySecondaryItemViewProps) {
   const timer = useRef<number | null>(null);
   const longPressed = useRef(false);
   const cancel = () => {
@@ -51,7 +57,12 @@ export function CategorySecondaryItemView({ category, isSelected, onTap, onLongP
       }}
     >
       <div className={`${styles.circle}${isSelected ? ` ${styles.circleSelected}` : ''}`}>
-        <TVACachedImage src={category.iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+        <TVACachedImage
+          src={category.iconUrl}
+          width="calc(var(--u) * 37)"
+          height="calc(var(--u) * 37)"
+          fit="contain"
+        />
       </div>
       <div className={`${styles.cellName} ${textStyles.font12Regular}`}>{category.name}</div>
     </div>

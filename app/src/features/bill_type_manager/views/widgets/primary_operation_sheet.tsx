@@ -13,7 +13,12 @@ export const PrimaryOperationSheet = {
     const choice = await showBottomSheet<Choice>(
       (h) => (
         <OperationSheetFrame testId="sheet_primary_operation" onClose={() => h.close()}>
-          <TVACachedImage src={iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+          <TVACachedImage
+            src={iconUrl}
+            width="calc(var(--u) * 37)"
+            height="calc(var(--u) * 37)"
+            fit="contain"
+          />
           <div className={`${styles.sheetTitle} ${textStyles.font18Bold}`}>{`一级分类-${name}`}</div>
           <div className={styles.sheetCard}>
             <OperationItem title="删除分类" height={56} color="#FF6363" onTap={() => h.close('delete')} />

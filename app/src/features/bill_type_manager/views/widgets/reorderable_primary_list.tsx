@@ -9,27 +9,50 @@ import { swallowClickAfterDrop, usePressDragSensors, vertically } from './catego
 export interface ReorderablePrimaryListProps {
   nodes: readonly CategoryTreeNode[];
   /** One section; `handle` goes on the card that picks it up, `lifted` while it is dragged. */
-  renderSection: (node: CategoryTreeNode, index: number, handle: HTMLAttributes<HTMLDivElement>, lifted: boolean) => ReactNode;
+  renderSection: (
+    node: CategoryTreeNode,
+    index: number,
+    handle: HTMLAttributes<HTMLDivElement>,
+    lifted: boolean,
+  ) => ReactNode;
   /** `newIndex` counts positions before the removal, as a list's drop position does. */
   onReorder: (oldIndex: number, newIndex: number) => void;
   className?: string;
 }
 
-function SortableSection({ id, className, children }: { id: string; className?: string; children: (handle: HTMLAttributes<HTMLDivElement>, lifted: boolean) => ReactNode }) {
+function SortableSection({
+  id,
+  className,
+  children,
+}: {
+  id: string;
+  className?: string;
+  children: (handle: HTMLAttributes<HTMLDivElement>, lifted: boolean) => ReactNode;
+}) {
   const { setNodeRef, listeners, attributes, transform, transition, isDragging } = useSortable({ id });
   const handle = { ...attributes, ...listeners } as HTMLAttributes<HTMLDivElement>;
   return (
     <div
       ref={setNodeRef}
       className={className}
-      style={{ transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 2 : undefined }}
+      style={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        position: 'relative',
+        zIndex: isDragging ? 2 : undefined,
+      }}
     >
       {children(handle, isDragging)}
     </div>
   );
 }
 
-export function ReorderablePrimaryList({ nodes, renderSection, onReorder, className }: ReorderablePrimaryListProps) {
+export function ReorderablePrimaryList({
+  nodes,
+  renderSection,
+  onReorder,
+  className,
+}: ReorderablePrimaryListProps) {
   const sensors = usePressDragSensors();
   const ids = nodes.map((n) => n.primaryCategory.uuid);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -42,7 +65,13 @@ export function ReorderablePrimaryList({ nodes, renderSection, onReorder, classN
     onReorder(from, to > from ? to + 1 : to);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[vertically]} onDragEnd={onDragEnd} onDragCancel={swallowClickAfterDrop}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[vertically]}
+      onDragEnd={onDragEnd}
+      onDragCancel={swallowClickAfterDrop}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div>
           {nodes.map((n, i) => (

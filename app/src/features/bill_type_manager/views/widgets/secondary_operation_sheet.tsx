@@ -27,7 +27,12 @@ export const SecondaryOperationSheet = {
       (h) => (
         <OperationSheetFrame testId="sheet_secondary_operation" onClose={() => h.close()}>
           <div className={styles.iconCircle}>
-            <TVACachedImage src={iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" />
+            <TVACachedImage
+              src={iconUrl}
+              width="calc(var(--u) * 37)"
+              height="calc(var(--u) * 37)"
+              fit="contain"
+            />
           </div>
           <div className={`${styles.sheetTitle} ${textStyles.font14Medium}`}>{`二级分类-${name}`}</div>
           <div className={styles.sheetCard}>

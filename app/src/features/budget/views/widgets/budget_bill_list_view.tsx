@@ -8,7 +8,13 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
-import { BudgetBill, BudgetDetailDay, hasAnyBill, type BudgetBillItem, type BudgetDetailDayRecord } from '../../models/budget_detail_records';
+import {
+  BudgetBill,
+  BudgetDetailDay,
+  hasAnyBill,
+  type BudgetBillItem,
+  type BudgetDetailDayRecord,
+} from '../../models/budget_detail_records';
 import styles from './budget_bill_list_view.module.css';
 
 /** Design heights: a day header with its divider, a bill row, a row with a remark, the gap after a card. */
@@ -25,7 +31,9 @@ export function budgetListEntries(days: readonly BudgetDetailDayRecord[]): Entry
   days.forEach((d, day) => {
     if (d.billRecordList.length === 0) return;
     entries.push({ kind: 'header', day });
-    d.billRecordList.forEach((_, bill) => entries.push({ kind: 'row', day, bill, last: bill === d.billRecordList.length - 1 }));
+    d.billRecordList.forEach((_, bill) =>
+      entries.push({ kind: 'row', day, bill, last: bill === d.billRecordList.length - 1 }),
+    );
   });
   return entries;
 }
@@ -64,7 +72,11 @@ export function BudgetBillListView({ dayRecords, emptyText, onBillTap }: BudgetB
           const e = entries[item.index];
           const day = dayRecords[e.day];
           return (
-            <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+            <div
+              key={item.key}
+              className={styles.item}
+              style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+            >
               {e.kind === 'header' ? (
                 <DayHeader day={day} symbol={symbol} />
               ) : (
@@ -82,28 +94,59 @@ const DayHeader = memo(function DayHeader({ day, symbol }: { day: BudgetDetailDa
   return (
     <div className={styles.header} data-testid={`budget_day_${day.billDate ?? ''}`}>
       <span className={`${styles.date} ${textStyles.font14Bold}`}>{BudgetDetailDay.formattedDate(day)}</span>
-      <span className={`${styles.weekday} ${textStyles.font12Regular}`}>{BudgetDetailDay.weekdayName(day)}</span>
-      <span className={`${styles.dayPay} ${textStyles.font12Regular}`}>支出 {MoneyFormatter.formatAbsolute(symbol, day.dayPay)}</span>
+      <span className={`${styles.weekday} ${textStyles.font12Regular}`}>
+        {BudgetDetailDay.weekdayName(day)}
+      </span>
+      <span className={`${styles.dayPay} ${textStyles.font12Regular}`}>
+        支出 {MoneyFormatter.formatAbsolute(symbol, day.dayPay)}
+      </span>
     </div>
   );
 });
 
 const INCOME_GREEN = '#BEE293';
 
-const BillRow = memo(function BillRow({ bill, last, symbol, onTap }: { bill: BudgetBillItem; last: boolean; symbol: string; onTap: (uuid: string) => void }) {
+const BillRow = memo(function BillRow({
+  bill,
+  last,
+  symbol,
+  onTap,
+}: {
+  bill: BudgetBillItem;
+  last: boolean;
+  symbol: string;
+  onTap: (uuid: string) => void;
+}) {
   const income = BudgetBill.isIncome(bill);
   const tap = () => {
     if (bill.uuid) onTap(bill.uuid);
   };
   return (
     <div className={`${styles.rowBox} ${last ? styles.rowLast : ''}`}>
-      <div className={styles.row} role="button" tabIndex={0} aria-label={BudgetBill.displayCategoryName(bill)} data-testid={`budget_bill_${bill.uuid ?? ''}`} onClick={tap} onKeyDown={(ev) => ev.key === 'Enter' && tap()}>
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        aria-label={BudgetBill.displayCategoryName(bill)}
+        data-testid={`budget_bill_${bill.uuid ?? ''}`}
+        onClick={tap}
+        onKeyDown={(ev) => ev.key === 'Enter' && tap()}
+      >
         <TVACachedImage src={BudgetBill.displayIconUrl(bill)} className={styles.icon} fit="contain" />
         <div className={styles.texts}>
-          <div className={`${styles.oneLine} ${textStyles.font14Medium}`}>{BudgetBill.displayCategoryName(bill)}</div>
-          {BudgetBill.hasRemark(bill) && <div className={`${styles.oneLine} ${styles.remark} ${textStyles.font12Regular}`}>{bill.mark}</div>}
+          <div className={`${styles.oneLine} ${textStyles.font14Medium}`}>
+            {BudgetBill.displayCategoryName(bill)}
+          </div>
+          {BudgetBill.hasRemark(bill) && (
+            <div className={`${styles.oneLine} ${styles.remark} ${textStyles.font12Regular}`}>
+              {bill.mark}
+            </div>
+          )}
         </div>
-        <span className={`${styles.amount} ${textStyles.font16Bold}`} style={{ color: income ? INCOME_GREEN : '#28292D' }}>
+        <span
+          className={`${styles.amount} ${textStyles.font16Bold}`}
+          style={{ color: income ? INCOME_GREEN : '#28292D' }}
+        >
           {income ? '+' : '-'}
           {MoneyFormatter.formatAbsolute(symbol, bill.amount)}
         </span>

@@ -31,7 +31,17 @@ export interface BudgetOverviewDialogProps {
   close: () => void;
 }
 
-export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOverChanged, onClearBudget, onEditBaseBudget, onShowCarryOverInfo, close }: BudgetOverviewDialogProps) {
+export function BudgetOverviewDialog({
+  home,
+  carryOver,
+  month,
+  symbol,
+  onCarryOverChanged,
+  onClearBudget,
+  onEditBaseBudget,
+  onShowCarryOverInfo,
+  close,
+}: BudgetOverviewDialogProps) {
   // Watches the home's overview, so a saved amount or a switched carry-over shows at once.
   const total = useStore(home.store, (s) => s.overviewData?.budgetAmount) ?? carryOver.budgetAmount;
   const [enabled, setEnabled] = useState(carryOver.carryOverSwitch === 1);
@@ -51,7 +61,11 @@ export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOv
     });
 
   return (
-    <div className={styles.sheet} data-testid="dialog_budget_overview" ref={(el) => void (alive.current = el !== null)}>
+    <div
+      className={styles.sheet}
+      data-testid="dialog_budget_overview"
+      ref={(el) => void (alive.current = el !== null)}
+    >
       <div className={styles.titleRow}>
         <span className={`${styles.title} ${textStyles.font18Bold}`}>{month}月预算详情</span>
         <SpringButton
@@ -68,19 +82,33 @@ export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOv
       <div className={`${styles.total} ${textStyles.font30Tao}`} data-testid="txt_budget_dialog_total">
         {MoneyFormatter.formatAbsolute(symbol, total)}
       </div>
-      <SpringButton className={styles.card} testId="btn_budget_base_edit" onTap={() => onEditBaseBudget(base)}>
+      <SpringButton
+        className={styles.card}
+        testId="btn_budget_base_edit"
+        onTap={() => onEditBaseBudget(base)}
+      >
         <div className={styles.row}>
           <span className={textStyles.font14Medium}>本月预算基数</span>
           <span className={`${styles.rowValue} ${textStyles.font16Bold}`} data-testid="txt_budget_base">
             {MoneyFormatter.formatAbsolute(symbol, base)}
           </span>
-          <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+          <img
+            className={styles.editIcon}
+            src={assetUrl('assets/images/common/icon_edit.png')}
+            alt=""
+            draggable={false}
+          />
         </div>
       </SpringButton>
       <div className={styles.card}>
         <div className={styles.row}>
           <span className={textStyles.font14Medium}>预算结转</span>
-          <SpringButton className={styles.help} testId="btn_budget_carryover_help" ariaLabel="预算结转说明" onTap={onShowCarryOverInfo}>
+          <SpringButton
+            className={styles.help}
+            testId="btn_budget_carryover_help"
+            ariaLabel="预算结转说明"
+            onTap={onShowCarryOverInfo}
+          >
             <span className={textStyles.font11Bold}>?</span>
           </SpringButton>
           <span className={styles.rowValue} />
@@ -92,7 +120,10 @@ export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOv
         <div className={styles.divider} />
         <div className={styles.row}>
           <span className={textStyles.font14Regular}>上月预算剩余</span>
-          <span className={`${styles.rowValue} ${textStyles.font16Bold}`} data-testid="txt_budget_last_surplus">
+          <span
+            className={`${styles.rowValue} ${textStyles.font16Bold}`}
+            data-testid="txt_budget_last_surplus"
+          >
             {MoneyFormatter.format(symbol, carryOver.lastSurplusAmount)}
           </span>
         </div>
@@ -102,10 +133,13 @@ export function BudgetOverviewDialog({ home, carryOver, month, symbol, onCarryOv
 }
 
 BudgetOverviewDialog.show = function show(props: Omit<BudgetOverviewDialogProps, 'close'>): Promise<void> {
-  return showBottomSheet<null>((handle) => <BudgetOverviewDialog {...props} close={() => SheetNavigator.pop(handle)} />, {
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    name: 'budget_overview_dialog',
-  }).then(() => undefined);
+  return showBottomSheet<null>(
+    (handle) => <BudgetOverviewDialog {...props} close={() => SheetNavigator.pop(handle)} />,
+    {
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      name: 'budget_overview_dialog',
+    },
+  ).then(() => undefined);
 };
 
 function Section({ title, text, picture }: { title: string; text: string; picture?: string }) {
@@ -118,15 +152,28 @@ function Section({ title, text, picture }: { title: string; text: string; pictur
   );
 }
 
-export function BudgetCarryoverConfirmSheet({ showButtons = true, onAnswer }: { showButtons?: boolean; onAnswer: (confirmed: boolean) => void }) {
+export function BudgetCarryoverConfirmSheet({
+  showButtons = true,
+  onAnswer,
+}: {
+  showButtons?: boolean;
+  onAnswer: (confirmed: boolean) => void;
+}) {
   return (
     <div className={styles.explain} data-testid="sheet_budget_carryover">
       <div className={styles.explainScroll}>
         <div className={styles.explainTitle}>
           <span className={`${styles.highlight} ${textStyles.font18Bold}`}>月预算结转提示</span>
         </div>
-        <Section title="1、预算自动调整" text="本月预算=你设定的金额，再自动叠加上月预算结余，或扣除上月预算超支的部分" picture="assets/images/budget/budget_example_card.png" />
-        <Section title="2、自动生效" text="开启后每个月自动结转上月的预算结余或超支，你随时可在预算详情弹窗中关闭该功能" />
+        <Section
+          title="1、预算自动调整"
+          text="本月预算=你设定的金额，再自动叠加上月预算结余，或扣除上月预算超支的部分"
+          picture="assets/images/budget/budget_example_card.png"
+        />
+        <Section
+          title="2、自动生效"
+          text="开启后每个月自动结转上月的预算结余或超支，你随时可在预算详情弹窗中关闭该功能"
+        />
         <Section
           title="3、分类预算需重新设置"
           text="开启结转后，分类预算将不再自动沿用到下月，需根据调整后的月预算金额手动重新分配"
@@ -135,8 +182,18 @@ export function BudgetCarryoverConfirmSheet({ showButtons = true, onAnswer }: { 
       </div>
       {showButtons && (
         <div className={styles.buttons}>
-          <TVANormalShortButton title="取消" testId="btn_budget_carryover_cancel" onTap={() => onAnswer(false)} style={{ flex: 1 }} />
-          <TVAYellowLongButton title="确认开启" testId="btn_budget_carryover_confirm" onTap={() => onAnswer(true)} style={{ flex: 1 }} />
+          <TVANormalShortButton
+            title="取消"
+            testId="btn_budget_carryover_cancel"
+            onTap={() => onAnswer(false)}
+            style={{ flex: 1 }}
+          />
+          <TVAYellowLongButton
+            title="确认开启"
+            testId="btn_budget_carryover_confirm"
+            onTap={() => onAnswer(true)}
+            style={{ flex: 1 }}
+          />
         </div>
       )}
     </div>
@@ -145,24 +202,65 @@ export function BudgetCarryoverConfirmSheet({ showButtons = true, onAnswer }: { 
 
 /** True for "确认开启", false for "取消", null when closed otherwise. */
 BudgetCarryoverConfirmSheet.show = function show(showButtons = true): Promise<boolean | null> {
-  return BaseBottomSheet.show<boolean>((handle) => <BudgetCarryoverConfirmSheet showButtons={showButtons} onAnswer={(v) => SheetNavigator.pop(handle, v)} />, {
-    showCancelButton: false,
-    name: 'budget_carryover_sheet',
-  });
+  return BaseBottomSheet.show<boolean>(
+    (handle) => (
+      <BudgetCarryoverConfirmSheet
+        showButtons={showButtons}
+        onAnswer={(v) => SheetNavigator.pop(handle, v)}
+      />
+    ),
+    {
+      showCancelButton: false,
+      name: 'budget_carryover_sheet',
+    },
+  );
 };
 
-function DialogButton({ label, forward, onTap, testId }: { label: string; forward: boolean; onTap: () => void; testId: string }) {
+function DialogButton({
+  label,
+  forward,
+  onTap,
+  testId,
+}: {
+  label: string;
+  forward: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <SpringButton className={`${styles.dialogButton} ${forward ? styles.embossed : styles.plain}`} testId={testId} onTap={onTap}>
+    <SpringButton
+      className={`${styles.dialogButton} ${forward ? styles.embossed : styles.plain}`}
+      testId={testId}
+      onTap={onTap}
+    >
       <span className={forward ? textStyles.font16Bold : textStyles.font16Medium}>{label}</span>
     </SpringButton>
   );
 }
 
-function ConfirmFrame({ testId, label, title, message, children, buttons }: { testId: string; label: string; title: string; message: ReactNode; children?: ReactNode; buttons: ReactNode }) {
+function ConfirmFrame({
+  testId,
+  label,
+  title,
+  message,
+  children,
+  buttons,
+}: {
+  testId: string;
+  label: string;
+  title: string;
+  message: ReactNode;
+  children?: ReactNode;
+  buttons: ReactNode;
+}) {
   return (
     <div className={styles.confirm} role="dialog" aria-label={label} data-testid={testId}>
-      <img className={styles.confirmWug} src={assetUrl('assets/images/budget/budget_clear_wug.png')} alt="" draggable={false} />
+      <img
+        className={styles.confirmWug}
+        src={assetUrl('assets/images/budget/budget_clear_wug.png')}
+        alt=""
+        draggable={false}
+      />
       <div className={`${styles.confirmTitle} ${textStyles.font18Bold}`}>{title}</div>
       <div className={`${styles.confirmMessage} ${textStyles.font14Regular}`}>{message}</div>
       {children}
@@ -181,13 +279,24 @@ export function showBudgetClearConfirmDialog(): Promise<boolean | null> {
         title="清空提示"
         message={
           <>
-            清空后<span className={styles.red}>月预算、分类预算都将被清空</span>，清空后可以设置新预算，是否确认清空？
+            清空后<span className={styles.red}>月预算、分类预算都将被清空</span>
+            ，清空后可以设置新预算，是否确认清空？
           </>
         }
         buttons={
           <>
-            <DialogButton label="取消" forward={false} testId="btn_dialog_cancel" onTap={() => SheetNavigator.pop(handle, false)} />
-            <DialogButton label="清空预算" forward testId="btn_dialog_clear" onTap={() => SheetNavigator.pop(handle, true)} />
+            <DialogButton
+              label="取消"
+              forward={false}
+              testId="btn_dialog_cancel"
+              onTap={() => SheetNavigator.pop(handle, false)}
+            />
+            <DialogButton
+              label="清空预算"
+              forward
+              testId="btn_dialog_clear"
+              onTap={() => SheetNavigator.pop(handle, true)}
+            />
           </>
         }
       />
@@ -197,7 +306,12 @@ export function showBudgetClearConfirmDialog(): Promise<boolean | null> {
 }
 
 /** True for "确定", false for "取消" (the put-forward button declines), null when closed otherwise. */
-export function showBudgetExceedConfirmDialog(args: { message: string; symbol: string; before: number; after: number }): Promise<boolean | null> {
+export function showBudgetExceedConfirmDialog(args: {
+  message: string;
+  symbol: string;
+  before: number;
+  after: number;
+}): Promise<boolean | null> {
   const { message, symbol, before, after } = args;
   return showAppDialog<boolean>(
     (handle) => (
@@ -208,19 +322,37 @@ export function showBudgetExceedConfirmDialog(args: { message: string; symbol: s
         message={message}
         buttons={
           <>
-            <DialogButton label="确定" forward={false} testId="btn_dialog_confirm" onTap={() => SheetNavigator.pop(handle, true)} />
-            <DialogButton label="取消" forward testId="btn_dialog_cancel" onTap={() => SheetNavigator.pop(handle, false)} />
+            <DialogButton
+              label="确定"
+              forward={false}
+              testId="btn_dialog_confirm"
+              onTap={() => SheetNavigator.pop(handle, true)}
+            />
+            <DialogButton
+              label="取消"
+              forward
+              testId="btn_dialog_cancel"
+              onTap={() => SheetNavigator.pop(handle, false)}
+            />
           </>
         }
       >
         <div className={styles.compare}>
           <div className={styles.compareSide}>
             <div className={`${styles.grey} ${textStyles.font12Regular}`}>调整前</div>
-            <div className={`${styles.grey} ${styles.oneLine} ${textStyles.font16Medium}`} data-testid="txt_exceed_before">
+            <div
+              className={`${styles.grey} ${styles.oneLine} ${textStyles.font16Medium}`}
+              data-testid="txt_exceed_before"
+            >
               {MoneyFormatter.formatAbsolute(symbol, before)}
             </div>
           </div>
-          <img className={styles.arrow} src={assetUrl('assets/images/budget/budget_adjust_arrow.png')} alt="" draggable={false} />
+          <img
+            className={styles.arrow}
+            src={assetUrl('assets/images/budget/budget_adjust_arrow.png')}
+            alt=""
+            draggable={false}
+          />
           <div className={styles.compareSide}>
             <div className={`${styles.grey} ${textStyles.font12Regular}`}>调整后</div>
             <div className={`${styles.oneLine} ${textStyles.font20Bold}`} data-testid="txt_exceed_after">
@@ -228,7 +360,10 @@ export function showBudgetExceedConfirmDialog(args: { message: string; symbol: s
             </div>
           </div>
         </div>
-        <div className={`${styles.red} ${styles.raise} ${textStyles.font13Medium}`} data-testid="txt_exceed_raise">
+        <div
+          className={`${styles.red} ${styles.raise} ${textStyles.font13Medium}`}
+          data-testid="txt_exceed_raise"
+        >
           较原预算增加 {MoneyFormatter.formatAbsolute(symbol, after - before)}
           {raisePercentText(before, after)}
         </div>

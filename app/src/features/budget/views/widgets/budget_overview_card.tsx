@@ -33,7 +33,14 @@ export function BudgetProgressRing({ overview }: { overview: BudgetOverviewData 
   return (
     <div className={styles.ring} data-testid="budget_progress_ring" data-progress={fraction.toFixed(4)}>
       <svg viewBox={`0 0 ${RING} ${RING}`} className={styles.ringSvg} aria-hidden>
-        <circle cx={RING / 2} cy={RING / 2} r={r} fill="none" stroke={BudgetColors.track} strokeWidth={STROKE} />
+        <circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={r}
+          fill="none"
+          stroke={BudgetColors.track}
+          strokeWidth={STROKE}
+        />
         {fraction > 0 && (
           <circle
             cx={RING / 2}
@@ -48,14 +55,30 @@ export function BudgetProgressRing({ overview }: { overview: BudgetOverviewData 
           />
         )}
       </svg>
-      <span className={`${styles.ringText} ${textStyles.font16Bold}`} style={{ color: over ? BudgetColors.over : BudgetColors.text }} data-testid="txt_budget_progress">
+      <span
+        className={`${styles.ringText} ${textStyles.font16Bold}`}
+        style={{ color: over ? BudgetColors.over : BudgetColors.text }}
+        data-testid="txt_budget_progress"
+      >
         {overview ? BudgetOverview.progressText(overview) : '0%'}
       </span>
     </div>
   );
 }
 
-function LabeledAmount({ label, amount, symbol, colour, align }: { label: string; amount: number; symbol: string; colour: string; align: 'left' | 'right' }) {
+function LabeledAmount({
+  label,
+  amount,
+  symbol,
+  colour,
+  align,
+}: {
+  label: string;
+  amount: number;
+  symbol: string;
+  colour: string;
+  align: 'left' | 'right';
+}) {
   return (
     <div className={styles.labeled} style={{ textAlign: align }}>
       <div className={`${styles.labeledLabel} ${textStyles.font12Regular}`}>{label}</div>
@@ -72,20 +95,48 @@ const UNSET_TEXT: Readonly<Record<PeriodRelation, string>> = {
   [PeriodRelation.upcoming]: '尚未开始',
 };
 
-export function BudgetWugSign({ overview, symbol, relation, onTap }: { overview: BudgetOverviewData | null; symbol: string; relation: PeriodRelation; onTap?: () => void }) {
+export function BudgetWugSign({
+  overview,
+  symbol,
+  relation,
+  onTap,
+}: {
+  overview: BudgetOverviewData | null;
+  symbol: string;
+  relation: PeriodRelation;
+  onTap?: () => void;
+}) {
   const set = BudgetOverview.isSet(overview);
   const over = set && overview.lastBudgetAmount < 0;
   const picture = over ? 'budget_wug_overspent' : set ? 'budget_wug_normal' : 'budget_wug_unset';
   return (
-    <SpringButton onTap={onTap} className={styles.sign} testId="btn_budget_action" ariaLabel={set ? (over ? '预算已超支' : '每日剩余可花') : UNSET_TEXT[relation]}>
-      <img className={styles.signPicture} src={assetUrl(`assets/images/budget/${picture}.png`)} alt="" draggable={false} data-testid={`img_${picture}`} />
+    <SpringButton
+      onTap={onTap}
+      className={styles.sign}
+      testId="btn_budget_action"
+      ariaLabel={set ? (over ? '预算已超支' : '每日剩余可花') : UNSET_TEXT[relation]}
+    >
+      <img
+        className={styles.signPicture}
+        src={assetUrl(`assets/images/budget/${picture}.png`)}
+        alt=""
+        draggable={false}
+        data-testid={`img_${picture}`}
+      />
       <div className={styles.signText}>
         {set ? (
           <>
-            <div className={textStyles.font11Medium} style={{ color: over ? BudgetColors.over : BudgetColors.text }}>
+            <div
+              className={textStyles.font11Medium}
+              style={{ color: over ? BudgetColors.over : BudgetColors.text }}
+            >
               {over ? '预算已超支' : '每日剩余可花'}
             </div>
-            <div className={`${styles.oneLine} ${textStyles.font14Bold}`} style={{ color: BudgetColors.over }} data-testid="txt_budget_sign_amount">
+            <div
+              className={`${styles.oneLine} ${textStyles.font14Bold}`}
+              style={{ color: BudgetColors.over }}
+              data-testid="txt_budget_sign_amount"
+            >
               {MoneyFormatter.formatAbsolute(symbol, BudgetOverview.remainingOrExceededAmount(overview))}
             </div>
           </>
@@ -108,12 +159,25 @@ export interface BudgetOverviewCardProps {
   onOpenDetail: () => void;
 }
 
-export function BudgetOverviewCard({ overview, symbol, isCurrentMonth, relation, onEdit, onOpenDetail }: BudgetOverviewCardProps) {
+export function BudgetOverviewCard({
+  overview,
+  symbol,
+  isCurrentMonth,
+  relation,
+  onEdit,
+  onOpenDetail,
+}: BudgetOverviewCardProps) {
   const set = BudgetOverview.isSet(overview);
   const signTap = set ? onOpenDetail : isCurrentMonth ? onEdit : undefined;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <div className={styles.cardFrame} role="button" aria-label="预算总览" data-testid="btn_budget_overview" onClick={onOpenDetail}>
+    <div
+      className={styles.cardFrame}
+      role="button"
+      aria-label="预算总览"
+      data-testid="btn_budget_overview"
+      onClick={onOpenDetail}
+    >
       <div className={styles.card}>
         <div className={styles.cardTop}>
           <BudgetProgressRing overview={overview} />
@@ -131,24 +195,50 @@ export function BudgetOverviewCard({ overview, symbol, isCurrentMonth, relation,
               }
             >
               <span className={`${styles.budgetLabel} ${textStyles.font14Medium}`}>月预算</span>
-              <span className={`${styles.budgetAmount} ${styles.oneLine} ${textStyles.font18Bold}`} data-testid="txt_budget_amount">
+              <span
+                className={`${styles.budgetAmount} ${styles.oneLine} ${textStyles.font18Bold}`}
+                data-testid="txt_budget_amount"
+              >
                 {MoneyFormatter.formatAbsolute(symbol, overview?.budgetAmount ?? 0)}
               </span>
-              {isCurrentMonth && <img className={styles.editIcon} src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} data-testid="icon_budget_edit" />}
+              {isCurrentMonth && (
+                <img
+                  className={styles.editIcon}
+                  src={assetUrl('assets/images/common/icon_edit.png')}
+                  alt=""
+                  draggable={false}
+                  data-testid="icon_budget_edit"
+                />
+              )}
             </div>
             <TVADashedLine color="#EDE4CF" dashWidth={4} dashSpace={3} />
             <div className={`${styles.dates} ${textStyles.font12Regular}`} data-testid="txt_budget_dates">
               {overview ? BudgetOverview.dateRangeText(overview) : ''}
             </div>
-            <div className={`${styles.daysLeft} ${textStyles.font12Regular}`} data-testid="txt_budget_days_left">
+            <div
+              className={`${styles.daysLeft} ${textStyles.font12Regular}`}
+              data-testid="txt_budget_days_left"
+            >
               本月剩余 {overview?.lastDayNum ?? 0} 天
             </div>
           </div>
         </div>
         <div className={styles.cardBottom}>
           <div className={styles.amounts}>
-            <LabeledAmount label="日均消费" amount={overview?.dayAgePayAmount ?? 0} symbol={symbol} colour={BudgetColors.text} align="left" />
-            <LabeledAmount label="剩余预算" amount={Math.max(0, overview?.lastBudgetAmount ?? 0)} symbol={symbol} colour={BudgetColors.remaining} align="left" />
+            <LabeledAmount
+              label="日均消费"
+              amount={overview?.dayAgePayAmount ?? 0}
+              symbol={symbol}
+              colour={BudgetColors.text}
+              align="left"
+            />
+            <LabeledAmount
+              label="剩余预算"
+              amount={Math.max(0, overview?.lastBudgetAmount ?? 0)}
+              symbol={symbol}
+              colour={BudgetColors.remaining}
+              align="left"
+            />
           </div>
           <div onClick={stop}>
             <BudgetWugSign overview={overview} symbol={symbol} relation={relation} onTap={signTap} />

@@ -15,13 +15,30 @@ export interface CategoryChoiceCellProps {
   onTap: () => void;
 }
 
-export function CategoryChoiceCell({ name, iconUrl, selected, role, compact = false, testId, onTap }: CategoryChoiceCellProps) {
+export function CategoryChoiceCell({
+  name,
+  iconUrl,
+  selected,
+  role,
+  compact = false,
+  testId,
+  onTap,
+}: CategoryChoiceCellProps) {
   return (
-    <div className={`${styles.cell} ${compact ? styles.compact : ''}`} role={role} aria-checked={selected} aria-label={name} data-testid={testId} onClick={onTap}>
+    <div
+      className={`${styles.cell} ${compact ? styles.compact : ''}`}
+      role={role}
+      aria-checked={selected}
+      aria-label={name}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <div className={`${styles.frame} ${selected ? styles.frameOn : ''}`}>
         <TVACachedImage src={iconUrl || null} className={styles.icon} fit="contain" />
       </div>
-      <span className={`${styles.name} ${compact ? textStyles.font11Regular : textStyles.font12Regular}`}>{name}</span>
+      <span className={`${styles.name} ${compact ? textStyles.font11Regular : textStyles.font12Regular}`}>
+        {name}
+      </span>
     </div>
   );
 }

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWidgetCapture } from '@/core/platform/capture/widget_capture';
-import { FakeRuntimePermissions, type PermissionStatus } from '@/core/platform/permissions/runtime_permissions';
+import {
+  FakeRuntimePermissions,
+  type PermissionStatus,
+} from '@/core/platform/permissions/runtime_permissions';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { SystemPermissionNotifier, systemPermissionProvider } from '@/features/system_permission/view_models/system_permission_notifier';
+import {
+  SystemPermissionNotifier,
+  systemPermissionProvider,
+} from '@/features/system_permission/view_models/system_permission_notifier';
 import type { SharePlatform } from '@/services/share/share_platform';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { BillReceiptView } from './bill_receipt_view';
@@ -17,14 +23,33 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open({ answer = 'granted', capture = new FakeWidgetCapture(), saved = vi.fn(async (): Promise<void> => undefined) }: { answer?: PermissionStatus; capture?: FakeWidgetCapture; saved?: (b: Uint8Array, n: string) => Promise<void> } = {}) {
-  const permissions = new SystemPermissionNotifier({ permissions: () => new FakeRuntimePermissions({ photos: 'notDetermined' }, answer), analytics: () => ({ trackEvent: () => undefined }), openSettings: async () => undefined });
+async function open({
+  answer = 'granted',
+  capture = new FakeWidgetCapture(),
+  saved = vi.fn(async (): Promise<void> => undefined),
+}: {
+  answer?: PermissionStatus;
+  capture?: FakeWidgetCapture;
+  saved?: (b: Uint8Array, n: string) => Promise<void>;
+} = {}) {
+  const permissions = new SystemPermissionNotifier({
+    permissions: () => new FakeRuntimePermissions({ photos: 'notDetermined' }, answer),
+    analytics: () => ({ trackEvent: () => undefined }),
+    openSettings: async () => undefined,
+  });
   // The first status check must land before the request (it would overwrite the answer).
   await permissions.checkAllPermissions();
   const gallery = { saveImageToGallery: saved } as unknown as SharePlatform;
   render(
     <ContainerScope container={new AppContainer([[systemPermissionProvider, permissions]])}>
-      <BillReceiptView items={items} billBookUuid="book" date={new Date(2024, 4, 5)} capture={capture} gallery={gallery} captureDelayMs={0} />
+      <BillReceiptView
+        items={items}
+        billBookUuid="book"
+        date={new Date(2024, 4, 5)}
+        capture={capture}
+        gallery={gallery}
+        captureDelayMs={0}
+      />
     </ContainerScope>,
   );
   return { capture, save: screen.getByTestId('btn_receipt_save') };
@@ -48,7 +73,10 @@ describe('receipt sheet saving', () => {
 
   it('saves once under the receipt’s file name while a save runs; the gallery’s message when it refuses', async () => {
     let release = () => undefined as void;
-    const saved = vi.fn((_b: Uint8Array, _n: string) => new Promise<void>((_r, reject) => (release = () => reject('存储空间不足'))));
+    const saved = vi.fn(
+      (_b: Uint8Array, _n: string) =>
+        new Promise<void>((_r, reject) => (release = () => reject('存储空间不足'))),
+    );
     const { save, capture } = await open({ saved });
     await act(async () => void fireEvent.click(save));
     await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));

@@ -12,7 +12,10 @@ import { useContainer, useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
-import { AppPermissionStatus, systemPermissionProvider } from '@/features/system_permission/view_models/system_permission_notifier';
+import {
+  AppPermissionStatus,
+  systemPermissionProvider,
+} from '@/features/system_permission/view_models/system_permission_notifier';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
@@ -40,7 +43,15 @@ export interface BillReceiptViewProps {
 }
 
 /** The page area: the server's page in a sandboxed frame, shown 100 ms after it has loaded. */
-function ReceiptWebViewContent({ url, isLoading, frameRef }: { url: string; isLoading: boolean; frameRef: React.Ref<HTMLIFrameElement> }) {
+function ReceiptWebViewContent({
+  url,
+  isLoading,
+  frameRef,
+}: {
+  url: string;
+  isLoading: boolean;
+  frameRef: React.Ref<HTMLIFrameElement>;
+}) {
   const [pageLoaded, setPageLoaded] = useState(false);
   const mounted = useMountedRef();
   const src = loadableUrl(url)?.href ?? null;
@@ -62,15 +73,28 @@ function ReceiptWebViewContent({ url, isLoading, frameRef }: { url: string; isLo
       )}
       {(!shown || isLoading) && (
         <div className={styles.cover}>
-          {isLoading ? <span className={styles.spinner} data-testid="receipt_spinner" /> : <img src={assetUrl(`${IMG}report_page_loading.png`)} alt="" className={styles.loadingPicture} />}
-          <span className={`${styles.coverText} ${textStyles.font12Regular}`}>{isLoading ? '加载中...' : '图片正在努力加载中～'}</span>
+          {isLoading ? (
+            <span className={styles.spinner} data-testid="receipt_spinner" />
+          ) : (
+            <img src={assetUrl(`${IMG}report_page_loading.png`)} alt="" className={styles.loadingPicture} />
+          )}
+          <span className={`${styles.coverText} ${textStyles.font12Regular}`}>
+            {isLoading ? '加载中...' : '图片正在努力加载中～'}
+          </span>
         </div>
       )}
     </div>
   );
 }
 
-export function BillReceiptView({ items, billBookUuid, date, capture: givenCapture, gallery = new WebSharePlatform(), captureDelayMs = CAPTURE_DELAY_MS }: BillReceiptViewProps) {
+export function BillReceiptView({
+  items,
+  billBookUuid,
+  date,
+  capture: givenCapture,
+  gallery = new WebSharePlatform(),
+  captureDelayMs = CAPTURE_DELAY_MS,
+}: BillReceiptViewProps) {
   const container = useContainer();
   const route = usePageRoute();
   const mounted = useMountedRef();
@@ -100,7 +124,8 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
     notifier.startBreathingAnimation();
     void animate(card, 1, OPEN_SPRING);
     const t = window.setTimeout(() => {
-      if (mounted.current && !dismissing.current) void animate(sheet, 1, { duration: 0.18, ease: EASE_OUT_CUBIC });
+      if (mounted.current && !dismissing.current)
+        void animate(sheet, 1, { duration: 0.18, ease: EASE_OUT_CUBIC });
     }, 80);
     return () => window.clearTimeout(t);
     // Opened once with the items it was given.
@@ -119,7 +144,10 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
   const dismiss = async () => {
     if (dismissing.current) return;
     dismissing.current = true;
-    await Promise.all([animate(sheet, 0, { duration: 0.14, ease: EASE_IN_CUBIC }), animate(card, 0, CLOSE_SPRING)]);
+    await Promise.all([
+      animate(sheet, 0, { duration: 0.14, ease: EASE_IN_CUBIC }),
+      animate(card, 0, CLOSE_SPRING),
+    ]);
     if (mounted.current) route.pop();
   };
 
@@ -130,7 +158,8 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
     try {
       await permissions.requestPhotoPermission();
       if (permissions.state.photoStatus !== AppPermissionStatus.authorized) {
-        if (mounted.current) TopAlert.show(null, '请在系统设置中开启相册权限', { type: TopAlertType.failure });
+        if (mounted.current)
+          TopAlert.show(null, '请在系统设置中开启相册权限', { type: TopAlertType.failure });
         return;
       }
       await new Promise((r) => window.setTimeout(r, captureDelayMs));
@@ -144,7 +173,8 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
       try {
         await gallery.saveImageToGallery(bytes, receiptFileName());
       } catch (e) {
-        if (mounted.current) TopAlert.show(null, errorMessageOf(e, '保存失败'), { type: TopAlertType.failure });
+        if (mounted.current)
+          TopAlert.show(null, errorMessageOf(e, '保存失败'), { type: TopAlertType.failure });
         return;
       }
       if (!mounted.current) return;
@@ -158,11 +188,27 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
 
   return (
     <div className={styles.layer} data-testid="bill_receipt_view">
-      <motion.div className={styles.backdrop} style={{ opacity: backdrop }} onClick={() => void dismiss()} data-testid="receipt_backdrop" />
+      <motion.div
+        className={styles.backdrop}
+        style={{ opacity: backdrop }}
+        onClick={() => void dismiss()}
+        data-testid="receipt_backdrop"
+      />
       <motion.div className={styles.cardLayer} style={{ y: cardY }}>
-        <div ref={cardRef} className={styles.card} style={{ height: 700 * s, backgroundImage: `url(${assetUrl(`${IMG}icon_bill_receipt_bg.png`)})` }} onClick={(e) => e.stopPropagation()} data-testid="receipt_card">
+        <div
+          ref={cardRef}
+          className={styles.card}
+          style={{ height: 700 * s, backgroundImage: `url(${assetUrl(`${IMG}icon_bill_receipt_bg.png`)})` }}
+          onClick={(e) => e.stopPropagation()}
+          data-testid="receipt_card"
+        >
           <span className={`${styles.title} ${textStyles.font35Tao}`}>每日小票</span>
-          <ReceiptWebViewContent key={state.currentReceiptUrl} url={state.currentReceiptUrl} isLoading={state.isLoading} frameRef={frameRef} />
+          <ReceiptWebViewContent
+            key={state.currentReceiptUrl}
+            url={state.currentReceiptUrl}
+            isLoading={state.isLoading}
+            frameRef={frameRef}
+          />
           <button
             type="button"
             className={styles.switch}
@@ -171,19 +217,39 @@ export function BillReceiptView({ items, billBookUuid, date, capture: givenCaptu
             data-testid="btn_receipt_switch"
           >
             {/* The picture pulses, not the button, so the button keeps still under the finger. */}
-            <img src={assetUrl(`${IMG}report_page_switch.png`)} alt="" className={state.isSwitchBreathing ? styles.breathing : undefined} data-testid="img_receipt_switch" />
+            <img
+              src={assetUrl(`${IMG}report_page_switch.png`)}
+              alt=""
+              className={state.isSwitchBreathing ? styles.breathing : undefined}
+              data-testid="img_receipt_switch"
+            />
           </button>
         </div>
       </motion.div>
-      <motion.div className={styles.sheet} style={{ y: sheetY }} onClick={(e) => e.stopPropagation()} data-testid="receipt_sheet">
-        <button type="button" className={styles.save} onClick={() => void save()} data-testid="btn_receipt_save">
+      <motion.div
+        className={styles.sheet}
+        style={{ y: sheetY }}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="receipt_sheet"
+      >
+        <button
+          type="button"
+          className={styles.save}
+          onClick={() => void save()}
+          data-testid="btn_receipt_save"
+        >
           <span className={styles.saveCircle}>
             <img src={assetUrl(`${IMG}icon_share_save_pic.png`)} alt="" />
           </span>
           <span className={textStyles.font12Regular}>{isSaving ? '保存中...' : '保存图片'}</span>
         </button>
         <div className={styles.divider} />
-        <button type="button" className={`${styles.cancel} ${textStyles.font18Tao}`} onClick={() => void dismiss()} data-testid="btn_receipt_cancel">
+        <button
+          type="button"
+          className={`${styles.cancel} ${textStyles.font18Tao}`}
+          onClick={() => void dismiss()}
+          data-testid="btn_receipt_cancel"
+        >
           取消
         </button>
       </motion.div>

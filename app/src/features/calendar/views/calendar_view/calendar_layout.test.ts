@@ -2,7 +2,19 @@ process.env.TZ = 'Asia/Shanghai';
 import { describe, expect, it } from 'vitest';
 import { _ds } from '@/shared/utils/month_period_utils';
 import { CalendarSelectionType } from '../../view_models/home_calendar_notifier';
-import { calendarGridPage, calendarMascot, calendarTitle, cellAmounts, CELL_LOOKS, dayBalanceText, dayCellWidth, dayText, pageIndexOf, periodMonthOf, periodMonthOfPage } from './calendar_layout';
+import {
+  calendarGridPage,
+  calendarMascot,
+  calendarTitle,
+  cellAmounts,
+  CELL_LOOKS,
+  dayBalanceText,
+  dayCellWidth,
+  dayText,
+  pageIndexOf,
+  periodMonthOf,
+  periodMonthOfPage,
+} from './calendar_layout';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -15,15 +27,23 @@ describe('pages and periods', () => {
     [d(2025, 2, 28), 28, 24301, 20250224, 20250228, 20250327, 20250406, '2025.02.28-03.27'],
     [d(2024, 3, 10), 1, 24290, 20240226, 20240301, 20240331, 20240407, '2024年03月'],
     [d(2025, 12, 31), 1, 24311, 20251201, 20251201, 20251231, 20260111, '2025年12月'],
-  ])('%s with start day %i: page %i, cells %i…, period %i–%i', (selected, startDay, page, firstCell, first, last, lastCell, title) => {
-    expect(pageIndexOf(periodMonthOf(selected, startDay))).toBe(page);
-    const grid = calendarGridPage(page, startDay);
-    expect([_ds(grid.cells[0].date), _ds(grid.first), _ds(grid.last), _ds(grid.cells[41].date)]).toEqual([firstCell, first, last, lastCell]);
-    expect(grid.cells[0].date.getDay()).toBe(1);
-    const inside = grid.cells.filter((c) => !c.outside).map((c) => _ds(c.date));
-    expect([inside[0], inside.at(-1)]).toEqual([first, last]);
-    expect(calendarTitle(selected, startDay)).toBe(title);
-  });
+  ])(
+    '%s with start day %i: page %i, cells %i…, period %i–%i',
+    (selected, startDay, page, firstCell, first, last, lastCell, title) => {
+      expect(pageIndexOf(periodMonthOf(selected, startDay))).toBe(page);
+      const grid = calendarGridPage(page, startDay);
+      expect([_ds(grid.cells[0].date), _ds(grid.first), _ds(grid.last), _ds(grid.cells[41].date)]).toEqual([
+        firstCell,
+        first,
+        last,
+        lastCell,
+      ]);
+      expect(grid.cells[0].date.getDay()).toBe(1);
+      const inside = grid.cells.filter((c) => !c.outside).map((c) => _ds(c.date));
+      expect([inside[0], inside.at(-1)]).toEqual([first, last]);
+      expect(calendarTitle(selected, startDay)).toBe(title);
+    },
+  );
 
   it.each([
     [24289, { year: 2024, month: 2 }],
@@ -38,7 +58,9 @@ describe('pages and periods', () => {
     const tz = process.env.TZ;
     process.env.TZ = 'Europe/Berlin';
     try {
-      const cells = calendarGridPage(pageIndexOf({ year: 2026, month: 3 }), 1).cells.map((c) => c.date.getDate());
+      const cells = calendarGridPage(pageIndexOf({ year: 2026, month: 3 }), 1).cells.map((c) =>
+        c.date.getDate(),
+      );
       // 1 March 2026 is a Sunday: six days of February come first.
       expect(cells.slice(33, 38)).toEqual([28, 29, 30, 31, 1]);
     } finally {
@@ -100,14 +122,50 @@ describe('cell texts and looks', () => {
 
 describe('the mascot', () => {
   const now = d(2025, 3, 15);
-  const v = (monthBudget: number, remainingBudget: number, selectedDate: Date, dailyAvailable = 0) => ({ monthBudget, remainingBudget, dailyAvailable, selectedDate, selectedYearMonth: 0 });
+  const v = (monthBudget: number, remainingBudget: number, selectedDate: Date, dailyAvailable = 0) => ({
+    monthBudget,
+    remainingBudget,
+    dailyAvailable,
+    selectedDate,
+    selectedYearMonth: 0,
+  });
   it.each([
-    ['no budget this month', v(0, 0, d(2025, 3, 2)), 1, { kind: 'unset', title: '设置预算', opensBudget: true }],
-    ['no budget in an ended month', v(0, 0, d(2025, 2, 20)), 1, { kind: 'unset', title: '本月已结束', opensBudget: false }],
-    ['no budget in a month to come', v(0, 0, d(2025, 4, 1)), 1, { kind: 'unset', title: '尚未开始', opensBudget: false }],
-    ['5 March of a start day of 10 (February\'s period, ended)', v(0, 0, d(2025, 3, 5)), 10, { kind: 'unset', title: '本月已结束', opensBudget: false }],
-    ['1,000 with 1,200 spent', v(1000, -200, d(2025, 3, 2)), 1, { kind: 'status', overspent: true, amount: 200 }],
-    ['a budget with room left', v(1000, 340, d(2025, 3, 2), 20), 1, { kind: 'status', overspent: false, amount: 20 }],
+    [
+      'no budget this month',
+      v(0, 0, d(2025, 3, 2)),
+      1,
+      { kind: 'unset', title: '设置预算', opensBudget: true },
+    ],
+    [
+      'no budget in an ended month',
+      v(0, 0, d(2025, 2, 20)),
+      1,
+      { kind: 'unset', title: '本月已结束', opensBudget: false },
+    ],
+    [
+      'no budget in a month to come',
+      v(0, 0, d(2025, 4, 1)),
+      1,
+      { kind: 'unset', title: '尚未开始', opensBudget: false },
+    ],
+    [
+      "5 March of a start day of 10 (February's period, ended)",
+      v(0, 0, d(2025, 3, 5)),
+      10,
+      { kind: 'unset', title: '本月已结束', opensBudget: false },
+    ],
+    [
+      '1,000 with 1,200 spent',
+      v(1000, -200, d(2025, 3, 2)),
+      1,
+      { kind: 'status', overspent: true, amount: 200 },
+    ],
+    [
+      'a budget with room left',
+      v(1000, 340, d(2025, 3, 2), 20),
+      1,
+      { kind: 'status', overspent: false, amount: 20 },
+    ],
   ])('%s', (_what, values, startDay, look) => {
     expect(calendarMascot(values, startDay, now)).toEqual(look);
   });

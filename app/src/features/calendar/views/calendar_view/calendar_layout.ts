@@ -2,7 +2,14 @@
 // weeks laid over it, and the texts and looks of its cells. The month grid (start day 1) and
 // the period grid (start day 2..28) are the same layout over different periods.
 import { CalendarSelectionType } from '../../view_models/home_calendar_notifier';
-import { monthPeriodEnd, monthPeriodKeyOfDate, monthPeriodStart, normalizeStartDay, PeriodRelation, periodRelationToCurrent } from '@/shared/utils/month_period_utils';
+import {
+  monthPeriodEnd,
+  monthPeriodKeyOfDate,
+  monthPeriodStart,
+  normalizeStartDay,
+  PeriodRelation,
+  periodRelationToCurrent,
+} from '@/shared/utils/month_period_utils';
 
 export interface PeriodMonth {
   year: number;
@@ -23,7 +30,8 @@ export interface CalendarGridPage extends PeriodMonth {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The calendar month whose period holds `date` (a day before the start day belongs to the month before). */
 export function periodMonthOf(date: Date, startDay: number): PeriodMonth {
@@ -68,7 +76,20 @@ export function calendarTitle(selected: Date, startDay: number): string {
     : `${first.getFullYear()}.${md(first)}-${last.getFullYear()}.${md(last)}`;
 }
 
-const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
+const MONTH_NAMES = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+] as const;
 
 /** "今天"; the month's name on its first day; else the day with two digits. */
 export function dayText(date: Date, today: Date): string {
@@ -78,7 +99,10 @@ export function dayText(date: Date, today: Date): string {
 }
 
 /** A cell's two amount lines: a missing one reads "0.00" when the other is there, else both stay empty. */
-export function cellAmounts(expense: string, income: string): { expense: string; income: string; any: boolean } {
+export function cellAmounts(
+  expense: string,
+  income: string,
+): { expense: string; income: string; any: boolean } {
   const any = expense !== '' || income !== '';
   return { expense: expense || (any ? '0.00' : ''), income: income || (any ? '0.00' : ''), any };
 }
@@ -124,16 +148,28 @@ export type CalendarMascotLook =
  * the running period; with one, the overspent amount or what may still be spent each day.
  */
 export function calendarMascot(
-  v: { monthBudget: number; remainingBudget: number; dailyAvailable: number; selectedDate: Date; selectedYearMonth: number },
+  v: {
+    monthBudget: number;
+    remainingBudget: number;
+    dailyAvailable: number;
+    selectedDate: Date;
+    selectedYearMonth: number;
+  },
   startDay: number,
   now: Date = new Date(),
 ): CalendarMascotLook {
   const s = normalizeStartDay(startDay);
   if (v.monthBudget <= 0) {
     const d = v.selectedDate;
-    const key = s < 2 ? v.selectedYearMonth || d.getFullYear() * 100 + d.getMonth() + 1 : monthPeriodKeyOfDate(d, s);
+    const key =
+      s < 2 ? v.selectedYearMonth || d.getFullYear() * 100 + d.getMonth() + 1 : monthPeriodKeyOfDate(d, s);
     const relation = periodRelationToCurrent(key, s, now);
-    const title = relation === PeriodRelation.ended ? '本月已结束' : relation === PeriodRelation.upcoming ? '尚未开始' : '设置预算';
+    const title =
+      relation === PeriodRelation.ended
+        ? '本月已结束'
+        : relation === PeriodRelation.upcoming
+          ? '尚未开始'
+          : '设置预算';
     return { kind: 'unset', title, opensBudget: relation === PeriodRelation.current };
   }
   const overspent = v.remainingBudget < 0;

@@ -59,7 +59,10 @@ export function CalendarViewPage() {
 
   // The ranking opens from the title: its code is fetched while the user looks at the month.
   useEffect(() => {
-    const id = window.setTimeout(() => void import('../expense_rank/expense_rank_page').catch(() => undefined), 800);
+    const id = window.setTimeout(
+      () => void import('../expense_rank/expense_rank_page').catch(() => undefined),
+      800,
+    );
     return () => window.clearTimeout(id);
   }, []);
 
@@ -141,7 +144,11 @@ export function CalendarViewPage() {
     const items = result.items;
     const { BillReceiptView } = await import('../bill_receipt/bill_receipt_view');
     if (!alive.current) return;
-    void AppNavigator.pushOverlayWithTransition({ router, entry: routeRef.current.entry }, () => <BillReceiptView items={items} billBookUuid={bookUuid} date={date} />, { opaque: false, transition: 'none' });
+    void AppNavigator.pushOverlayWithTransition(
+      { router, entry: routeRef.current.entry },
+      () => <BillReceiptView items={items} billBookUuid={bookUuid} date={date} />,
+      { opaque: false, transition: 'none' },
+    );
   };
 
   const openReceiptFromGuide = () => {
@@ -150,7 +157,12 @@ export function CalendarViewPage() {
   };
 
   const today = (
-    <button type="button" className={`${styles.today} ${textStyles.font12Medium}`} data-testid="btn_back_to_today" onClick={() => void notifier.backToToday()}>
+    <button
+      type="button"
+      className={`${styles.today} ${textStyles.font12Medium}`}
+      data-testid="btn_back_to_today"
+      onClick={() => void notifier.backToToday()}
+    >
       <img src={assetUrl('assets/images/calendar/icon_home_today.png')} alt="" draggable={false} />
       回今天
     </button>
@@ -158,7 +170,12 @@ export function CalendarViewPage() {
 
   const body = (
     <div className={styles.scroll} data-testid="calendar_view_scroll">
-      <CalendarCard ref={title} notifier={notifier} onTitle={() => void openRanking()} onBudget={() => void nav.pushBudget()} />
+      <CalendarCard
+        ref={title}
+        notifier={notifier}
+        onTitle={() => void openRanking()}
+        onBudget={() => void nav.pushBudget()}
+      />
       <DayBillSection
         notifier={notifier}
         onBill={(uuid) => {
@@ -175,7 +192,15 @@ export function CalendarViewPage() {
     <div ref={root} className={styles.root} data-testid="page_calendar_view">
       {GradientScaffold.warmYellow(body, {
         safeAreaBottom: false,
-        appBar: <CustomAppBar title="" leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} rightWidget={isToday ? undefined : today} />,
+        appBar: (
+          <CustomAppBar
+            title=""
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+            rightWidget={isToday ? undefined : today}
+          />
+        ),
       })}
       {guide?.kind === 'rank' && (
         <FeatureGuideOverlay
@@ -189,7 +214,15 @@ export function CalendarViewPage() {
         />
       )}
       {guide?.kind === 'receipt' && (
-        <FeatureGuideOverlay targetRect={guide.rect} guideImage={RECEIPT_GUIDE_IMAGE} imageOffset={37} showButton buttonLeft={120} onDismiss={() => setGuide(null)} onTargetTap={openReceiptFromGuide} />
+        <FeatureGuideOverlay
+          targetRect={guide.rect}
+          guideImage={RECEIPT_GUIDE_IMAGE}
+          imageOffset={37}
+          showButton
+          buttonLeft={120}
+          onDismiss={() => setGuide(null)}
+          onTargetTap={openReceiptFromGuide}
+        />
       )}
     </div>
   );

@@ -12,40 +12,90 @@ import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
-import { calendarGridPage, calendarMascot, calendarTitle, cellAmounts, CELL_LOOKS, dayBalanceText, dayText, pageIndexOf, periodMonthOf, periodMonthOfPage, type GridCell } from './calendar_layout';
+import {
+  calendarGridPage,
+  calendarMascot,
+  calendarTitle,
+  cellAmounts,
+  CELL_LOOKS,
+  dayBalanceText,
+  dayText,
+  pageIndexOf,
+  periodMonthOf,
+  periodMonthOfPage,
+  type GridCell,
+} from './calendar_layout';
 import styles from './calendar_view.module.css';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'] as const;
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const symbolOf = () => StorageManager.instance.currentBookSymbol || '￥';
 const startDayOf = () => normalizeStartDay(StorageManager.instance.currentBookStartDay);
 
 // ---- header -------------------------------------------------------------------------------
 
 /** Title and the month's totals (a tap opens the ranking) between the two arrows. */
-export const CalendarHeaderView = forwardRef<HTMLDivElement, { notifier: HomeCalendarNotifier; onTitle: () => void }>(function CalendarHeaderView({ notifier, onTitle }, titleRef) {
+export const CalendarHeaderView = forwardRef<
+  HTMLDivElement,
+  { notifier: HomeCalendarNotifier; onTitle: () => void }
+>(function CalendarHeaderView({ notifier, onTitle }, titleRef) {
   const state = useStore(notifier.store);
   const summary = state.monthSummaryText(symbolOf());
   return (
     <div className={styles.header}>
-      <ArrowButton label="上个月" testId="btn_calendar_prev" onTap={() => void notifier.switchToPreviousMonth()} />
-      <div ref={titleRef} className={styles.titleArea} role="button" data-testid="btn_month_picker" onClick={onTitle}>
+      <ArrowButton
+        label="上个月"
+        testId="btn_calendar_prev"
+        onTap={() => void notifier.switchToPreviousMonth()}
+      />
+      <div
+        ref={titleRef}
+        className={styles.titleArea}
+        role="button"
+        data-testid="btn_month_picker"
+        onClick={onTitle}
+      >
         <span className={`${styles.title} ${textStyles.font16Bold}`} data-testid="txt_calendar_title">
           {calendarTitle(state.selectedDate, startDayOf())}
         </span>
-        <span className={`${styles.summary} ${textStyles.font10Medium}`} data-testid="txt_month_summary" aria-label={summary}>
+        <span
+          className={`${styles.summary} ${textStyles.font10Medium}`}
+          data-testid="txt_month_summary"
+          aria-label={summary}
+        >
           {summary}
         </span>
       </div>
-      <ArrowButton label="下个月" mirrored testId="btn_calendar_next" onTap={() => void notifier.switchToNextMonth()} />
+      <ArrowButton
+        label="下个月"
+        mirrored
+        testId="btn_calendar_next"
+        onTap={() => void notifier.switchToNextMonth()}
+      />
     </div>
   );
 });
 
-function ArrowButton({ label, mirrored = false, testId, onTap }: { label: string; mirrored?: boolean; testId: string; onTap: () => void }) {
+function ArrowButton({
+  label,
+  mirrored = false,
+  testId,
+  onTap,
+}: {
+  label: string;
+  mirrored?: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.arrow} aria-label={label} data-testid={testId} onClick={onTap}>
-      <img src={assetUrl('assets/images/calendar/icon_date_switch.png')} alt="" draggable={false} style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
+      <img
+        src={assetUrl('assets/images/calendar/icon_date_switch.png')}
+        alt=""
+        draggable={false}
+        style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+      />
     </button>
   );
 }
@@ -74,7 +124,15 @@ const SWIPE_MS = 250;
  * mounted. A swipe shows another period (its days load) but keeps the selected day; a
  * change of the selected day's period slides the pager there.
  */
-function PeriodPager({ notifier, startDay, selected }: { notifier: HomeCalendarNotifier; startDay: number; selected: Date }) {
+function PeriodPager({
+  notifier,
+  startDay,
+  selected,
+}: {
+  notifier: HomeCalendarNotifier;
+  startDay: number;
+  selected: Date;
+}) {
   const selectedPage = pageIndexOf(periodMonthOf(selected, startDay));
   const [shown, setShown] = useState(selectedPage);
   const [offset, setOffset] = useState(0);
@@ -171,7 +229,10 @@ function PeriodPager({ notifier, startDay, selected }: { notifier: HomeCalendarN
     >
       <div
         className={styles.pagerTrack}
-        style={{ transform: `translateX(calc(-100% / 3 + ${offset}px))`, transition: animating ? `transform ${SWIPE_MS}ms ease-out` : 'none' }}
+        style={{
+          transform: `translateX(calc(-100% / 3 + ${offset}px))`,
+          transition: animating ? `transform ${SWIPE_MS}ms ease-out` : 'none',
+        }}
         onTransitionEnd={() => {
           const to = settleTo.current;
           settleTo.current = null;
@@ -186,7 +247,14 @@ function PeriodPager({ notifier, startDay, selected }: { notifier: HomeCalendarN
       >
         {[shown - 1, shown, shown + 1].map((p) => (
           <div className={styles.pagerPage} key={p}>
-            <GridPage notifier={notifier} page={p} startDay={startDay} selected={selected} outsideTappable={false} hidden={p !== shown} />
+            <GridPage
+              notifier={notifier}
+              page={p}
+              startDay={startDay}
+              selected={selected}
+              outsideTappable={false}
+              hidden={p !== shown}
+            />
           </div>
         ))}
       </div>
@@ -194,21 +262,53 @@ function PeriodPager({ notifier, startDay, selected }: { notifier: HomeCalendarN
   );
 }
 
-function GridPage({ notifier, page, startDay, selected, outsideTappable, hidden = false }: { notifier: HomeCalendarNotifier; page: number; startDay: number; selected: Date; outsideTappable: boolean; hidden?: boolean }) {
+function GridPage({
+  notifier,
+  page,
+  startDay,
+  selected,
+  outsideTappable,
+  hidden = false,
+}: {
+  notifier: HomeCalendarNotifier;
+  page: number;
+  startDay: number;
+  selected: Date;
+  outsideTappable: boolean;
+  hidden?: boolean;
+}) {
   const grid = calendarGridPage(page, startDay);
   const today = new Date();
   return (
-    <div className={styles.grid} data-testid={hidden ? undefined : 'calendar_grid'} aria-hidden={hidden || undefined}>
+    <div
+      className={styles.grid}
+      data-testid={hidden ? undefined : 'calendar_grid'}
+      aria-hidden={hidden || undefined}
+    >
       {grid.cells.map((cell) => (
         <div className={styles.slot} key={cell.date.getTime()}>
-          {cell.outside && !outsideTappable ? <OutsideCell cell={cell} today={today} /> : <DayCell notifier={notifier} cell={cell} today={today} selected={sameDay(cell.date, selected)} />}
+          {cell.outside && !outsideTappable ? (
+            <OutsideCell cell={cell} today={today} />
+          ) : (
+            <DayCell notifier={notifier} cell={cell} today={today} selected={sameDay(cell.date, selected)} />
+          )}
         </div>
       ))}
     </div>
   );
 }
 
-function DayCell({ notifier, cell, today, selected }: { notifier: HomeCalendarNotifier; cell: GridCell; today: Date; selected: boolean }) {
+function DayCell({
+  notifier,
+  cell,
+  today,
+  selected,
+}: {
+  notifier: HomeCalendarNotifier;
+  cell: GridCell;
+  today: Date;
+  selected: boolean;
+}) {
   const date = cell.date;
   const look = CELL_LOOKS[notifier.getSelectionType(date, selected)];
   const amounts = cellAmounts(notifier.getFormattedExpense(date), notifier.getFormattedIncome(date));
@@ -223,11 +323,22 @@ function DayCell({ notifier, cell, today, selected }: { notifier: HomeCalendarNo
       style={{ background: look.background, borderColor: look.border ?? 'transparent' }}
       onClick={() => void notifier.selectDate(date)}
     >
-      <span className={`${styles.dayText} ${isToday ? textStyles.font9Medium : textStyles.font10Medium}`} style={{ color: amounts.any || isToday ? '#28292D' : '#93918E' }}>
+      <span
+        className={`${styles.dayText} ${isToday ? textStyles.font9Medium : textStyles.font10Medium}`}
+        style={{ color: amounts.any || isToday ? '#28292D' : '#93918E' }}
+      >
         {dayText(date, today)}
       </span>
-      <AutoScaleText className={`${styles.amountLine} ${textStyles.font8Medium}`} style={{ color: amounts.expense && amounts.expense !== '0.00' ? '#FF6363' : '#93918E' }} text={amounts.expense} />
-      <AutoScaleText className={`${styles.amountLine} ${textStyles.font8Medium}`} style={{ color: amounts.income && amounts.income !== '0.00' ? '#1DC742' : '#93918E' }} text={amounts.income} />
+      <AutoScaleText
+        className={`${styles.amountLine} ${textStyles.font8Medium}`}
+        style={{ color: amounts.expense && amounts.expense !== '0.00' ? '#FF6363' : '#93918E' }}
+        text={amounts.expense}
+      />
+      <AutoScaleText
+        className={`${styles.amountLine} ${textStyles.font8Medium}`}
+        style={{ color: amounts.income && amounts.income !== '0.00' ? '#1DC742' : '#93918E' }}
+        text={amounts.income}
+      />
     </div>
   );
 }
@@ -242,10 +353,18 @@ function OutsideCell({ cell, today }: { cell: GridCell; today: Date }) {
 
 // ---- card ---------------------------------------------------------------------------------
 
-export const CalendarCard = forwardRef<HTMLDivElement, { notifier: HomeCalendarNotifier; onTitle: () => void; onBudget: () => void }>(function CalendarCard({ notifier, onTitle, onBudget }, titleRef) {
+export const CalendarCard = forwardRef<
+  HTMLDivElement,
+  { notifier: HomeCalendarNotifier; onTitle: () => void; onBudget: () => void }
+>(function CalendarCard({ notifier, onTitle, onBudget }, titleRef) {
   return (
     <div className={styles.card} data-testid="calendar_card">
-      <img className={styles.cardBackground} src={assetUrl('assets/images/calendar/icon_calender_bg.png')} alt="" draggable={false} />
+      <img
+        className={styles.cardBackground}
+        src={assetUrl('assets/images/calendar/icon_calender_bg.png')}
+        alt=""
+        draggable={false}
+      />
       <div className={styles.cardColumn}>
         <CalendarHeaderView ref={titleRef} notifier={notifier} onTitle={onTitle} />
         <div className={styles.weekdays}>
@@ -282,7 +401,9 @@ function BudgetStrip({ notifier }: { notifier: HomeCalendarNotifier }) {
       <div className={styles.stripRow}>
         <div className={styles.stripPart} data-testid="calendar_month_budget">
           <span className={`${styles.stripLabel} ${textStyles.font12Tao}`}>本月预算</span>
-          <span className={`${styles.stripValue} ${textStyles.font14Tao}`}>{MoneyFormatter.formatAbsolute('', budget > 0 ? budget : 0)}</span>
+          <span className={`${styles.stripValue} ${textStyles.font14Tao}`}>
+            {MoneyFormatter.formatAbsolute('', budget > 0 ? budget : 0)}
+          </span>
         </div>
         <div className={styles.stripPart} data-testid="calendar_remaining_budget">
           <span className={`${styles.stripLabel} ${textStyles.font12Tao}`}>剩余预算</span>
@@ -303,7 +424,12 @@ export function CalendarMascot({ notifier, onTap }: { notifier: HomeCalendarNoti
   const look = calendarMascot(state, startDayOf());
   if (look.kind === 'unset') {
     return (
-      <div className={styles.wug} role={look.opensBudget ? 'button' : undefined} data-testid="calendar_mascot" onClick={look.opensBudget ? onTap : undefined}>
+      <div
+        className={styles.wug}
+        role={look.opensBudget ? 'button' : undefined}
+        data-testid="calendar_mascot"
+        onClick={look.opensBudget ? onTap : undefined}
+      >
         <img src={assetUrl('assets/images/budget/budget_wug_unset.png')} alt="" draggable={false} />
         <span className={`${styles.wugTitle} ${textStyles.font16Tao}`}>{look.title}</span>
       </div>
@@ -311,7 +437,15 @@ export function CalendarMascot({ notifier, onTap }: { notifier: HomeCalendarNoti
   }
   return (
     <div className={styles.wug} role="button" data-testid="calendar_mascot" onClick={onTap}>
-      <img src={assetUrl(look.overspent ? 'assets/images/budget/budget_wug_overspent.png' : 'assets/images/budget/budget_wug_normal.png')} alt="" draggable={false} />
+      <img
+        src={assetUrl(
+          look.overspent
+            ? 'assets/images/budget/budget_wug_overspent.png'
+            : 'assets/images/budget/budget_wug_normal.png',
+        )}
+        alt=""
+        draggable={false}
+      />
       <div className={styles.wugStatus}>
         <span className={textStyles.font12Tao} style={{ color: look.overspent ? '#FF6363' : '#28292D' }}>
           {look.overspent ? '预算已超支' : '每日剩余可花'}
@@ -350,11 +484,21 @@ export function DayBillSection({
         <span className={`${textStyles.font14Bold} ${styles.dayName}`} data-testid="txt_calendar_day">
           {notifier.formatDateDisplayText(state.selectedDate)}
         </span>
-        <div ref={receiptRef} className={styles.receipt} role="button" aria-label="每日小票" data-testid="btn_daily_receipt" onClick={onReceipt}>
+        <div
+          ref={receiptRef}
+          className={styles.receipt}
+          role="button"
+          aria-label="每日小票"
+          data-testid="btn_daily_receipt"
+          onClick={onReceipt}
+        >
           <img src={assetUrl('assets/images/calendar/icon_receipt.png')} alt="" draggable={false} />
         </div>
         <span className={styles.flex} />
-        <span className={`${textStyles.font13Medium} ${styles.dayBalance}`} data-testid="txt_calendar_day_balance">
+        <span
+          className={`${textStyles.font13Medium} ${styles.dayBalance}`}
+          data-testid="txt_calendar_day_balance"
+        >
           {dayBalanceText(state.dayBalance, symbol)}
         </span>
       </div>
@@ -365,7 +509,13 @@ export function DayBillSection({
           </div>
         ) : (
           bills.map((b) => (
-            <div key={b.uuid} className={styles.billRow} role="button" data-testid={`bill_row_${b.uuid}`} onClick={() => onBill(b.uuid)}>
+            <div
+              key={b.uuid}
+              className={styles.billRow}
+              role="button"
+              data-testid={`bill_row_${b.uuid}`}
+              onClick={() => onBill(b.uuid)}
+            >
               <BillRecordRowContent
                 categoryIcon={b.billTypeTwoIcon}
                 categoryName={b.displayCategoryName}
@@ -383,7 +533,13 @@ export function DayBillSection({
           ))
         ))}
       <div className={`${styles.addCellPad} ${empty ? styles.addCellUp : ''}`}>
-        <div className={styles.addCell} role="button" aria-label="在当日添加账单" data-testid="btn_add_record_day" onClick={onAdd}>
+        <div
+          className={styles.addCell}
+          role="button"
+          aria-label="在当日添加账单"
+          data-testid="btn_add_record_day"
+          onClick={onAdd}
+        >
           <img src={assetUrl('assets/images/calendar/icon_home_add_gray.png')} alt="" draggable={false} />
           <span className={textStyles.font12Medium}>在当日添加账单</span>
         </div>

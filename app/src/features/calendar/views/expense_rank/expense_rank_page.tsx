@@ -26,7 +26,12 @@ import { PageController } from '@/shared/widgets/tab_bar/page_controller';
 import { SwipeLinkedTextTabSwitcher } from '@/shared/widgets/tab_bar/swipe_linked_text_tab_switcher';
 import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { BillRankType, ExpenseSortOption, rankedExpenses, type ExpenseItem } from '../../models/expense_rank_models';
+import {
+  BillRankType,
+  ExpenseSortOption,
+  rankedExpenses,
+  type ExpenseItem,
+} from '../../models/expense_rank_models';
 import { ExpenseRankNotifier, type ExpenseRankState } from '../../view_models/expense_rank_notifier';
 import styles from './expense_rank_page.module.css';
 
@@ -73,16 +78,35 @@ export function ExpenseRankPage({ year, month }: ExpenseRankPageProps) {
   const body = (
     <div className={styles.body}>
       <div className={styles.header}>
-        <StatsCard state={state} onSwitch={() => notifier.toggleRankType()} onBudget={() => void nav.pushBudget({ presetYear: state.year, presetMonth: state.month })} />
+        <StatsCard
+          state={state}
+          onSwitch={() => notifier.toggleRankType()}
+          onBudget={() => void nav.pushBudget({ presetYear: state.year, presetMonth: state.month })}
+        />
         {state.memberList.length > 0 && <MemberSection state={state} />}
         <div className={styles.rankRow}>
           <span className={`${textStyles.font16Bold} ${styles.rankTitle}`}>{state.rankTitle}</span>
-          <SwipeLinkedTextTabSwitcher titles={['按金额', '按时间']} controller={pager} keys={['tab_expense_rank_amount', 'tab_expense_rank_time']} />
+          <SwipeLinkedTextTabSwitcher
+            titles={['按金额', '按时间']}
+            controller={pager}
+            keys={['tab_expense_rank_amount', 'tab_expense_rank_time']}
+          />
         </div>
       </div>
-      <TVAPageView controller={pager} className={styles.pager} onPageChanged={(i) => notifier.toggleSortBy(i === 0 ? ExpenseSortOption.amount : ExpenseSortOption.time)}>
+      <TVAPageView
+        controller={pager}
+        className={styles.pager}
+        onPageChanged={(i) =>
+          notifier.toggleSortBy(i === 0 ? ExpenseSortOption.amount : ExpenseSortOption.time)
+        }
+      >
         {[ExpenseSortOption.amount, ExpenseSortOption.time].map((order) => (
-          <RankList key={order} state={state} order={order} onRow={(uuid) => uuid !== '' && void nav.pushRecordDetail(uuid)} />
+          <RankList
+            key={order}
+            state={state}
+            order={order}
+            onRow={(uuid) => uuid !== '' && void nav.pushRecordDetail(uuid)}
+          />
         ))}
       </TVAPageView>
     </div>
@@ -91,13 +115,29 @@ export function ExpenseRankPage({ year, month }: ExpenseRankPageProps) {
   return (
     <div className={styles.root} data-testid="page_expense_rank">
       {GradientScaffold.warmYellow(body, {
-        appBar: <CustomAppBar title={state.monthTitle} leftButton={NavBarButtonConfig.back()} onBack={() => route.pop()} backgroundOpacity={1} rightWidget={picker} />,
+        appBar: (
+          <CustomAppBar
+            title={state.monthTitle}
+            leftButton={NavBarButtonConfig.back()}
+            onBack={() => route.pop()}
+            backgroundOpacity={1}
+            rightWidget={picker}
+          />
+        ),
       })}
     </div>
   );
 }
 
-function StatsCard({ state, onSwitch, onBudget }: { state: ExpenseRankState; onSwitch: () => void; onBudget: () => void }) {
+function StatsCard({
+  state,
+  onSwitch,
+  onBudget,
+}: {
+  state: ExpenseRankState;
+  onSwitch: () => void;
+  onBudget: () => void;
+}) {
   const symbol = symbolOf();
   const expense = state.rankType === BillRankType.expense;
   const ratio = state.budgetRatio;
@@ -106,33 +146,63 @@ function StatsCard({ state, onSwitch, onBudget }: { state: ExpenseRankState; onS
     <div className={styles.card} data-testid="expense_rank_stats">
       <div className={styles.cardTop}>
         <div className={styles.cardRow}>
-          <span className={`${styles.cardTitle} ${textStyles.font14Medium}`} data-testid="txt_expense_rank_title">
+          <span
+            className={`${styles.cardTitle} ${textStyles.font14Medium}`}
+            data-testid="txt_expense_rank_title"
+          >
             {`${state.monthTitle}(${state.dateRangeText})`}
           </span>
-          <QuestionTipTrigger tip={`显示当前选择月份的${state.kindWord}数据统计`} bubbleColor="#28292D" testId="tip_expense_rank">
-            <img className={styles.question} src={assetUrl('assets/images/common/icon_question.png')} alt="" draggable={false} />
+          <QuestionTipTrigger
+            tip={`显示当前选择月份的${state.kindWord}数据统计`}
+            bubbleColor="#28292D"
+            testId="tip_expense_rank"
+          >
+            <img
+              className={styles.question}
+              src={assetUrl('assets/images/common/icon_question.png')}
+              alt=""
+              draggable={false}
+            />
           </QuestionTipTrigger>
           <span className={styles.flex} />
-          <button type="button" className={styles.switch} data-testid="btn_expense_rank_switch" onClick={onSwitch}>
-            <img src={assetUrl('assets/images/common/icon_statistic_exchange.png')} alt="" draggable={false} />
+          <button
+            type="button"
+            className={styles.switch}
+            data-testid="btn_expense_rank_switch"
+            onClick={onSwitch}
+          >
+            <img
+              src={assetUrl('assets/images/common/icon_statistic_exchange.png')}
+              alt=""
+              draggable={false}
+            />
             <span className={textStyles.font12Medium}>切换</span>
           </button>
         </div>
         <div className={styles.cardRow}>
-          <span className={`${styles.total} ${textStyles.font24Tao}`} style={{ color: expense ? '#FF6363' : '#1DC742' }} data-testid="txt_expense_rank_total">
+          <span
+            className={`${styles.total} ${textStyles.font24Tao}`}
+            style={{ color: expense ? '#FF6363' : '#1DC742' }}
+            data-testid="txt_expense_rank_total"
+          >
             {`${symbol} ${MoneyFormatter.formatPlain(state.totalAmount)}`}
           </span>
           <span className={styles.flex} />
           <div className={styles.balance}>
             <span className={`${textStyles.font12Regular} ${styles.grey}`}>本月结余</span>
-            <span className={textStyles.font16Tao} data-testid="txt_expense_rank_balance">{`${state.monthBalancePrefix}${symbol} ${MoneyFormatter.formatPlain(state.monthIncomeAmount - state.monthExpenseAmount)}`}</span>
+            <span
+              className={textStyles.font16Tao}
+              data-testid="txt_expense_rank_balance"
+            >{`${state.monthBalancePrefix}${symbol} ${MoneyFormatter.formatPlain(state.monthIncomeAmount - state.monthExpenseAmount)}`}</span>
           </div>
         </div>
       </div>
       <div className={styles.band} role="button" data-testid="btn_expense_rank_budget" onClick={onBudget}>
         <div className={styles.bandRow}>
           <span className={textStyles.font12Medium}>{state.budgetStatusText}</span>
-          <span className={textStyles.font12Medium} data-testid="txt_expense_rank_budget">{state.budgetProgressText}</span>
+          <span className={textStyles.font12Medium} data-testid="txt_expense_rank_budget">
+            {state.budgetProgressText}
+          </span>
         </div>
         <BudgetBar ratio={ratio} hasBudget={hasBudget} />
       </div>
@@ -150,7 +220,13 @@ function BudgetBar({ ratio, hasBudget }: { ratio: number; hasBudget: boolean }) 
       {hasBudget && (
         <>
           <div className={styles.fill} style={{ width: `${fill * 100}%`, background: colour }} />
-          <div className={styles.knob} style={{ left: `clamp(0px, calc(${fill * 100}% - var(--u) * 6), calc(100% - var(--u) * 12))`, background: colour }} />
+          <div
+            className={styles.knob}
+            style={{
+              left: `clamp(0px, calc(${fill * 100}% - var(--u) * 6), calc(100% - var(--u) * 12))`,
+              background: colour,
+            }}
+          />
         </>
       )}
     </div>
@@ -167,7 +243,12 @@ function MemberSection({ state }: { state: ExpenseRankState }) {
           {m.head ? (
             <TVACachedImage src={m.head} className={styles.avatar} fit="cover" />
           ) : (
-            <img className={styles.avatar} src={assetUrl('assets/images/input_alerts/icon_avater_default_1.png')} alt="" draggable={false} />
+            <img
+              className={styles.avatar}
+              src={assetUrl('assets/images/input_alerts/icon_avater_default_1.png')}
+              alt=""
+              draggable={false}
+            />
           )}
           <AutoScaleText
             className={textStyles.font12Regular}
@@ -175,7 +256,9 @@ function MemberSection({ state }: { state: ExpenseRankState }) {
               <>
                 <span className={styles.grey}>{`${m.name} 本月${expense ? '花费' : '收入'}`}</span>
                 <span>{`${symbol}${MoneyFormatter.formatPlain(m.payAmount)}`}</span>
-                <span className={styles.grey}>{`，占总${expense ? '消费' : '收入'}的 ${m.payAmountPer}`}</span>
+                <span
+                  className={styles.grey}
+                >{`，占总${expense ? '消费' : '收入'}的 ${m.payAmountPer}`}</span>
               </>
             }
           />
@@ -186,12 +269,26 @@ function MemberSection({ state }: { state: ExpenseRankState }) {
 }
 
 /** One ranking order's page: its own scroll position, rows built as they scroll in. */
-function RankList({ state, order, onRow }: { state: ExpenseRankState; order: ExpenseSortOption; onRow: (uuid: string) => void }) {
+function RankList({
+  state,
+  order,
+  onRow,
+}: {
+  state: ExpenseRankState;
+  order: ExpenseSortOption;
+  onRow: (uuid: string) => void;
+}) {
   const scroll = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => rankedExpenses(state.expenses, order), [state.expenses, order]);
   const unit = SizeConfig.scaleWidth || 1;
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroll.current, estimateSize: () => ROW_UNITS * unit, overscan: 6, getItemKey: (i) => rows[i].uuid || i });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => ROW_UNITS * unit,
+    overscan: 6,
+    getItemKey: (i) => rows[i].uuid || i,
+  });
   if (state.isEmpty)
     return (
       <div className={styles.listScroll} data-testid={`expense_rank_${order}`}>
@@ -208,7 +305,11 @@ function RankList({ state, order, onRow }: { state: ExpenseRankState; order: Exp
     <div ref={scroll} className={styles.listScroll} data-testid={`expense_rank_${order}`}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className={styles.rowSlot} style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+          <div
+            key={item.key}
+            className={styles.rowSlot}
+            style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+          >
             <RankRow item={rows[item.index]} state={state} onTap={onRow} />
           </div>
         ))}
@@ -217,25 +318,48 @@ function RankList({ state, order, onRow }: { state: ExpenseRankState; order: Exp
   );
 }
 
-function RankRow({ item, state, onTap }: { item: ExpenseItem; state: ExpenseRankState; onTap: (uuid: string) => void }) {
+function RankRow({
+  item,
+  state,
+  onTap,
+}: {
+  item: ExpenseItem;
+  state: ExpenseRankState;
+  onTap: (uuid: string) => void;
+}) {
   const d = item.date;
   return (
-    <div className={styles.row} role="button" data-testid={`expense_rank_row_${item.uuid}`} onClick={() => onTap(item.uuid)}>
+    <div
+      className={styles.row}
+      role="button"
+      data-testid={`expense_rank_row_${item.uuid}`}
+      onClick={() => onTap(item.uuid)}
+    >
       <TVACachedImage src={item.icon} className={styles.rowIcon} fit="contain" />
       <div className={styles.rowMain}>
         <div className={styles.rowLine}>
           <span className={`${textStyles.font14Medium} ${styles.ellipsis}`}>{item.category}</span>
-          <span className={`${textStyles.font12Regular} ${styles.percent}`}>{`${(item.percentage * 100).toFixed(2)}%`}</span>
+          <span
+            className={`${textStyles.font12Regular} ${styles.percent}`}
+          >{`${(item.percentage * 100).toFixed(2)}%`}</span>
           <span className={styles.flex} />
-          <span className={`${textStyles.font12Regular} ${styles.grey}`}>{`${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`}</span>
+          <span
+            className={`${textStyles.font12Regular} ${styles.grey}`}
+          >{`${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`}</span>
         </div>
         <div className={styles.shareTrack}>
           <div className={styles.shareFill} style={{ width: `${Math.min(item.percentage, 1) * 100}%` }} />
         </div>
         <div className={styles.rowLine}>
-          <span className={textStyles.font12Regular}>{`${state.kindWord}: ${symbolOf()}${MoneyFormatter.formatPlain(item.amount)}`}</span>
+          <span
+            className={textStyles.font12Regular}
+          >{`${state.kindWord}: ${symbolOf()}${MoneyFormatter.formatPlain(item.amount)}`}</span>
           <span className={styles.flex} />
-          {item.userName ? <span className={`${textStyles.font10Regular} ${styles.grey}`}>{`@${item.userName} ${state.kindWord}`}</span> : null}
+          {item.userName ? (
+            <span
+              className={`${textStyles.font10Regular} ${styles.grey}`}
+            >{`@${item.userName} ${state.kindWord}`}</span>
+          ) : null}
         </div>
       </div>
     </div>

@@ -17,7 +17,16 @@ import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import type { HomeCalendarState } from '../../view_models/home_calendar_state';
 import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
-import { barHeights, bubbleLeft, budgetFill, budgetPercent, missingBudgetText, monthLabel, sparklineGeometry, BUBBLE_WIDTH } from './home_summary_values';
+import {
+  barHeights,
+  bubbleLeft,
+  budgetFill,
+  budgetPercent,
+  missingBudgetText,
+  monthLabel,
+  sparklineGeometry,
+  BUBBLE_WIDTH,
+} from './home_summary_values';
 import styles from './home_summary_card.module.css';
 
 const u = (n: number) => `calc(var(--u) * ${n})`;
@@ -90,7 +99,9 @@ function mascotOf(budgetSet: boolean, over: boolean): string {
 
 // The year-month sheet's code loads on the first tap (or ahead, once the first screen is up).
 const loadMonthSheet = () => import('@/shared/widgets/date_picker/tva_start_day_sheets');
-const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) => (await loadMonthSheet()).TVAHomeYearMonthSheet.show(args));
+const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) =>
+  (await loadMonthSheet()).TVAHomeYearMonthSheet.show(args),
+);
 export const preloadMonthSheet = (): void => void loadMonthSheet().catch(() => undefined);
 
 export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: HomeSummaryCardProps) {
@@ -115,17 +126,43 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
   return (
     <div className={styles.card} data-testid="home_summary_card">
       <div className={styles.inner}>
-        <CardHeader label={monthLabel(selected, startDay)} balance={MoneyFormatter.format(symbol, balance)} onMonth={openMonthSheet} onStatistics={onStatistics} />
+        <CardHeader
+          label={monthLabel(selected, startDay)}
+          balance={MoneyFormatter.format(symbol, balance)}
+          onMonth={openMonthSheet}
+          onStatistics={onStatistics}
+        />
         <div className={styles.middle}>
-          <SpringButton className={styles.budgetArea} onTap={onBudget} testId="btn_home_budget_status" pressedScale={0.98}>
-            <LottiePlayer whenIdle className={styles.mascot} src={mascotOf(v.budgetSet, v.overBudget)} testId="home_budget_mascot" />
-            <BudgetStatusText values={v} symbol={symbol} missingText={missingBudgetText(selected, startDay)} />
+          <SpringButton
+            className={styles.budgetArea}
+            onTap={onBudget}
+            testId="btn_home_budget_status"
+            pressedScale={0.98}
+          >
+            <LottiePlayer
+              whenIdle
+              className={styles.mascot}
+              src={mascotOf(v.budgetSet, v.overBudget)}
+              testId="home_budget_mascot"
+            />
+            <BudgetStatusText
+              values={v}
+              symbol={symbol}
+              missingText={missingBudgetText(selected, startDay)}
+            />
           </SpringButton>
           <IncomeExpenseBars expense={v.expense} income={v.income} symbol={symbol} />
         </div>
         <BudgetProgress values={v} symbol={symbol} onTap={onBudget} />
       </div>
-      <NetAssetStrip hasAssetAccount={v.hasAssetAccount} symbol={symbol} netAssets={v.netAssets} change={v.change} trend={v.trend} onTap={onAsset} />
+      <NetAssetStrip
+        hasAssetAccount={v.hasAssetAccount}
+        symbol={symbol}
+        netAssets={v.netAssets}
+        change={v.change}
+        trend={v.trend}
+        onTap={onAsset}
+      />
     </div>
   );
 }
@@ -134,7 +171,17 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
  * Month label, statistics chip and the month's balance on one line. The balance always shows
  * in full; when the line is short the label shrinks to the room that is left.
  */
-function CardHeader({ label, balance, onMonth, onStatistics }: { label: string; balance: string; onMonth: () => void; onStatistics: () => void }) {
+function CardHeader({
+  label,
+  balance,
+  onMonth,
+  onStatistics,
+}: {
+  label: string;
+  balance: string;
+  onMonth: () => void;
+  onStatistics: () => void;
+}) {
   const header = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const labelBox = useRef<HTMLSpanElement>(null);
@@ -151,7 +198,10 @@ function CardHeader({ label, balance, onMonth, onStatistics }: { label: string; 
       // Everything on the line but the label keeps its width: the month icon, the chip with
       // its margin, the balance and a least gap before it.
       const chipMargin = parseFloat(getComputedStyle(chip).marginLeft) || 0;
-      return h.clientWidth - (width(l.parentElement!) - width(l) + chipMargin + width(chip) + chipMargin + width(b));
+      return (
+        h.clientWidth -
+        (width(l.parentElement!) - width(l) + chipMargin + width(chip) + chipMargin + width(b))
+      );
     },
     () => [header.current, balanceBox.current],
   );
@@ -162,23 +212,48 @@ function CardHeader({ label, balance, onMonth, onStatistics }: { label: string; 
           <span ref={probe} aria-hidden className={styles.monthProbe}>
             {label}
           </span>
-          <span data-testid="txt_home_month" data-scale={scale < 1 ? scale.toFixed(3) : undefined} style={{ zoom: scale < 1 ? scale : undefined }}>
+          <span
+            data-testid="txt_home_month"
+            data-scale={scale < 1 ? scale.toFixed(3) : undefined}
+            style={{ zoom: scale < 1 ? scale : undefined }}
+          >
             {label}
           </span>
         </span>
-        <img className={styles.monthIcon} src={assetUrl('assets/images/calendar/icon_month_selector.png')} alt="" draggable={false} />
+        <img
+          className={styles.monthIcon}
+          src={assetUrl('assets/images/calendar/icon_month_selector.png')}
+          alt=""
+          draggable={false}
+        />
       </SpringButton>
-      <SpringButton className={`${styles.statsChip} ${textStyles.font10Medium}`} onTap={onStatistics} testId="btn_home_statistics">
+      <SpringButton
+        className={`${styles.statsChip} ${textStyles.font10Medium}`}
+        onTap={onStatistics}
+        testId="btn_home_statistics"
+      >
         图表统计
       </SpringButton>
-      <div ref={balanceBox} className={`${styles.balance} ${textStyles.font12Medium}`} data-testid="txt_month_balance">
+      <div
+        ref={balanceBox}
+        className={`${styles.balance} ${textStyles.font12Medium}`}
+        data-testid="txt_month_balance"
+      >
         月结余<span className={textStyles.font14Bold}>{balance}</span>
       </div>
     </div>
   );
 }
 
-function BudgetStatusText({ values: v, symbol, missingText }: { values: CardValues; symbol: string; missingText: string }) {
+function BudgetStatusText({
+  values: v,
+  symbol,
+  missingText,
+}: {
+  values: CardValues;
+  symbol: string;
+  missingText: string;
+}) {
   let caption = '每日剩余可花';
   let value: string;
   let color = '#28292D';
@@ -215,16 +290,38 @@ function IncomeExpenseBars({ expense, income, symbol }: { expense: number; incom
   );
 }
 
-function BarColumn({ value, height, color, symbol, testId }: { value: number; height: number; color: string; symbol: string; testId: string }) {
+function BarColumn({
+  value,
+  height,
+  color,
+  symbol,
+  testId,
+}: {
+  value: number;
+  height: number;
+  color: string;
+  symbol: string;
+  testId: string;
+}) {
   return (
     <div className={styles.barColumn} data-testid={testId}>
-      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>{MoneyFormatter.formatAbsolute(symbol, value)}</span>
+      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>
+        {MoneyFormatter.formatAbsolute(symbol, value)}
+      </span>
       <div className={styles.bar} style={{ height: u(height), background: color }} data-height={height} />
     </div>
   );
 }
 
-function BudgetProgress({ values: v, symbol, onTap }: { values: CardValues; symbol: string; onTap: () => void }) {
+function BudgetProgress({
+  values: v,
+  symbol,
+  onTap,
+}: {
+  values: CardValues;
+  symbol: string;
+  onTap: () => void;
+}) {
   const fill = v.budgetSet ? budgetFill(v.progress) : 0;
   const percent = budgetPercent(v.budgetSet, v.progress);
   const [trackPx, setTrackPx] = useState(0);
@@ -234,7 +331,11 @@ function BudgetProgress({ values: v, symbol, onTap }: { values: CardValues; symb
   return (
     <SpringButton className={styles.progress} onTap={onTap} testId="btn_home_budget_bar" pressedScale={0.98}>
       <MeasuredBox className={styles.progressArea} onSize={(s) => setTrackPx(s.width)}>
-        <div className={`${styles.bubble} ${textStyles.font8Medium}`} style={{ left: trackPx > 0 ? `${leftPx}px` : 0, width: u(BUBBLE_WIDTH) }} data-testid="txt_budget_percent">
+        <div
+          className={`${styles.bubble} ${textStyles.font8Medium}`}
+          style={{ left: trackPx > 0 ? `${leftPx}px` : 0, width: u(BUBBLE_WIDTH) }}
+          data-testid="txt_budget_percent"
+        >
           预算使用{percent}%
         </div>
         <div className={styles.track}>
@@ -279,7 +380,12 @@ function NetAmount({ text }: { text: string }) {
     return row ? [row, ...row.children] : [];
   });
   return (
-    <span ref={box} className={`${styles.netAmount} ${textStyles.font14Bold}`} data-testid="txt_net_assets" data-scale={scale < 1 ? scale.toFixed(3) : undefined}>
+    <span
+      ref={box}
+      className={`${styles.netAmount} ${textStyles.font14Bold}`}
+      data-testid="txt_net_assets"
+      data-scale={scale < 1 ? scale.toFixed(3) : undefined}
+    >
       <span ref={probe} aria-hidden className={styles.netProbe}>
         {text}
       </span>
@@ -291,10 +397,17 @@ function NetAmount({ text }: { text: string }) {
 function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTap }: NetAssetStripProps) {
   if (!hasAssetAccount)
     return (
-      <SpringButton className={`${styles.strip} ${styles.stripEmpty}`} onTap={onTap} testId="btn_home_net_assets" pressedScale={0.98}>
+      <SpringButton
+        className={`${styles.strip} ${styles.stripEmpty}`}
+        onTap={onTap}
+        testId="btn_home_net_assets"
+        pressedScale={0.98}
+      >
         <div className={styles.stripLeftRow}>
           <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
-          <span className={`${styles.invite} ${textStyles.font10Regular}`}>当前暂无资金项，请前往添加&gt;&gt;</span>
+          <span className={`${styles.invite} ${textStyles.font10Regular}`}>
+            当前暂无资金项，请前往添加&gt;&gt;
+          </span>
         </div>
         <div className={styles.stripRight}>
           <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
@@ -312,10 +425,21 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
         <div className={styles.netRow}>
           <span className={textStyles.font10Regular}>{(netAssets < 0 ? '-' : '') + symbol}</span>
           <NetAmount text={amountText} />
-          <span className={styles.changeChip} style={{ background: change > 0 ? '#E1F2CB' : '#FFE397', color: changeColor }} data-testid="chip_net_asset_change">
+          <span
+            className={styles.changeChip}
+            style={{ background: change > 0 ? '#E1F2CB' : '#FFE397', color: changeColor }}
+            data-testid="chip_net_asset_change"
+          >
             <span className={textStyles.font8Regular}>较7日前</span>
-            <img className={styles.trendIcon} src={assetUrl(`assets/images/calendar/${icon}.png`)} alt="" draggable={false} />
-            {change !== 0 && <span className={textStyles.font8Medium}>{MoneyFormatter.formatAbsolute(symbol, change)}</span>}
+            <img
+              className={styles.trendIcon}
+              src={assetUrl(`assets/images/calendar/${icon}.png`)}
+              alt=""
+              draggable={false}
+            />
+            {change !== 0 && (
+              <span className={textStyles.font8Medium}>{MoneyFormatter.formatAbsolute(symbol, change)}</span>
+            )}
           </span>
         </div>
       </div>
@@ -335,15 +459,27 @@ const AssetTrendSparkline = memo(function AssetTrendSparkline({ values }: { valu
   const [size, setSize] = useState({ width: 0, height: 0 });
   const key = values.join(',');
   const geometry = useMemo(
-    () => (size.width > 0 ? sparklineGeometry(key === '' ? [] : key.split(',').map(Number), size.width, size.height) : null),
+    () =>
+      size.width > 0
+        ? sparklineGeometry(key === '' ? [] : key.split(',').map(Number), size.width, size.height)
+        : null,
     [key, size.width, size.height],
   );
   const gradientId = useMemo(() => `spark_${Math.random().toString(36).slice(2)}`, []);
   const box: CSSProperties = { width: u(SPARK_W), height: u(SPARK_H) };
   return (
-    <MeasuredBox style={box} onSize={(s) => setSize({ width: s.width, height: s.height })} testId="home_asset_sparkline">
+    <MeasuredBox
+      style={box}
+      onSize={(s) => setSize({ width: s.width, height: s.height })}
+      testId="home_asset_sparkline"
+    >
       {geometry && (
-        <svg width={size.width} height={size.height} viewBox={`0 0 ${size.width} ${size.height}`} className={styles.sparkline}>
+        <svg
+          width={size.width}
+          height={size.height}
+          viewBox={`0 0 ${size.width} ${size.height}`}
+          className={styles.sparkline}
+        >
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" stopColor="#FCCA46" stopOpacity="0.5" />
@@ -351,7 +487,14 @@ const AssetTrendSparkline = memo(function AssetTrendSparkline({ values }: { valu
             </linearGradient>
           </defs>
           <path d={geometry.fill} fill={`url(#${gradientId})`} />
-          <path d={geometry.line} fill="none" stroke="#FE8E21" strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d={geometry.line}
+            fill="none"
+            stroke="#FE8E21"
+            strokeWidth={1.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
           <circle cx={geometry.dot.x} cy={geometry.dot.y} r={2} fill="#FE8E21" />
         </svg>
       )}

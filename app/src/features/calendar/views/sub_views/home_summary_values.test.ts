@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HomeBillListGroupModel, HomeBillRecord } from '../../models/home_calendar_models';
-import { barHeights, bubbleLeft, budgetFill, budgetPercent, missingBudgetText, monthLabel, monthListEntries, sparklineGeometry } from './home_summary_values';
+import {
+  barHeights,
+  bubbleLeft,
+  budgetFill,
+  budgetPercent,
+  missingBudgetText,
+  monthLabel,
+  monthListEntries,
+  sparklineGeometry,
+} from './home_summary_values';
 
 describe('summary card values', () => {
   it.each([
@@ -57,11 +66,45 @@ describe('sparkline', () => {
   const W = 100;
   const H = 20;
   it.each([
-    ['flat values lie along y = 2, dot at the right end', [5, 5, 5], [[0, 2], [50, 2], [100, 2]], { x: 100, y: 2 }],
-    ['two values: bottom left to top right', [1, 2], [[0, 18], [100, 2]], { x: 100, y: 2 }],
+    [
+      'flat values lie along y = 2, dot at the right end',
+      [5, 5, 5],
+      [
+        [0, 2],
+        [50, 2],
+        [100, 2],
+      ],
+      { x: 100, y: 2 },
+    ],
+    [
+      'two values: bottom left to top right',
+      [1, 2],
+      [
+        [0, 18],
+        [100, 2],
+      ],
+      { x: 100, y: 2 },
+    ],
     ['a single value at the right end', [7], [[100, 2]], { x: 100, y: 2 }],
-    ['a difference below 0.000001 is flat', [1, 1.0000001], [[0, 2], [100, 2]], { x: 100, y: 2 }],
-    ['negative values plot by their distance from the minimum', [-30, -10, -20], [[0, 18], [50, 2], [100, 10]], { x: 100, y: 10 }],
+    [
+      'a difference below 0.000001 is flat',
+      [1, 1.0000001],
+      [
+        [0, 2],
+        [100, 2],
+      ],
+      { x: 100, y: 2 },
+    ],
+    [
+      'negative values plot by their distance from the minimum',
+      [-30, -10, -20],
+      [
+        [0, 18],
+        [50, 2],
+        [100, 10],
+      ],
+      { x: 100, y: 10 },
+    ],
   ])('%s', (_n, values, points, dot) => {
     const g = sparklineGeometry(values, W, H);
     expect(g.points.map((p) => [p.x, p.y])).toEqual(points);
@@ -79,7 +122,10 @@ describe('sparkline', () => {
 });
 
 it('month list entries skip groups without bills', () => {
-  const group = (n: number) => new HomeBillListGroupModel({ billRecordList: Array.from({ length: n }, (_, i) => new HomeBillRecord({ uuid: String(i) })) });
+  const group = (n: number) =>
+    new HomeBillListGroupModel({
+      billRecordList: Array.from({ length: n }, (_, i) => new HomeBillRecord({ uuid: String(i) })),
+    });
   const { kept, entries } = monthListEntries([group(2), group(0), group(1)]);
   expect(kept.length).toBe(2);
   expect(entries).toEqual([

@@ -1,7 +1,12 @@
 // The numbers the home summary card draws, worked out apart from the view so they can be
 // checked on their own: bar heights, the budget percentage and bubble, the month label,
 // the missing-budget text and the sparkline geometry.
-import { currentPeriodKey, monthPeriodEnd, monthPeriodKeyOfDate, monthPeriodStart } from '@/shared/utils/month_period_utils';
+import {
+  currentPeriodKey,
+  monthPeriodEnd,
+  monthPeriodKeyOfDate,
+  monthPeriodStart,
+} from '@/shared/utils/month_period_utils';
 import type { HomeBillListGroupModel } from '../../models/home_calendar_models';
 
 export const BAR_MAX_HEIGHT = 49;
@@ -120,7 +125,10 @@ export interface MonthListEntry {
 }
 
 /** Groups with bills, and for each its header then its bills, in order. */
-export function monthListEntries(groups: readonly HomeBillListGroupModel[] | null): { kept: HomeBillListGroupModel[]; entries: MonthListEntry[] } {
+export function monthListEntries(groups: readonly HomeBillListGroupModel[] | null): {
+  kept: HomeBillListGroupModel[];
+  entries: MonthListEntry[];
+} {
   const kept = (groups ?? []).filter((g) => g.billRecordList.length > 0);
   const entries: MonthListEntry[] = [];
   kept.forEach((g, groupIndex) => {

@@ -37,7 +37,9 @@ export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) 
     getItemKey: (i) => {
       const e = entries[i];
       const g = kept[e.groupIndex];
-      return e.recordIndex === null ? `day_${g.billDate}_${e.groupIndex}` : `bill_${g.billRecordList[e.recordIndex].uuid}_${e.groupIndex}_${e.recordIndex}`;
+      return e.recordIndex === null
+        ? `day_${g.billDate}_${e.groupIndex}`
+        : `bill_${g.billRecordList[e.recordIndex].uuid}_${e.groupIndex}_${e.recordIndex}`;
     },
   });
 
@@ -57,13 +59,26 @@ export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) 
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="home_month_bill_list">
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="home_month_bill_list"
+    >
       {items.map((item) => {
         const e = entries[item.index];
         const g = kept[e.groupIndex];
         return (
-          <div key={item.key} className={styles.item} style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}>
-            {e.recordIndex === null ? <DayHeader group={g} symbol={symbol} /> : <BillRow record={g.billRecordList[e.recordIndex]} symbol={symbol} onBill={onBill} />}
+          <div
+            key={item.key}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)`, height: item.size }}
+          >
+            {e.recordIndex === null ? (
+              <DayHeader group={g} symbol={symbol} />
+            ) : (
+              <BillRow record={g.billRecordList[e.recordIndex]} symbol={symbol} onBill={onBill} />
+            )}
           </div>
         );
       })}
@@ -73,7 +88,10 @@ export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) 
 
 const DayHeader = memo(
   function DayHeader({ group, symbol }: { group: HomeBillListGroupModel; symbol: string }) {
-    const balance = group.dayBalance >= 0 ? `结余: ${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}` : `结余:-${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}`;
+    const balance =
+      group.dayBalance >= 0
+        ? `结余: ${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}`
+        : `结余:-${MoneyFormatter.formatAbsolute(symbol, group.dayBalance)}`;
     return (
       <div className={styles.header} data-testid={`day_header_${group.billDate}`}>
         <span className={`${styles.headerDate} ${textStyles.font14Bold}`}>{formatDayGroupHeader(group)}</span>
@@ -81,11 +99,23 @@ const DayHeader = memo(
       </div>
     );
   },
-  (a, b) => a.symbol === b.symbol && a.group.billDate === b.group.billDate && a.group.week === b.group.week && a.group.dayBalance === b.group.dayBalance,
+  (a, b) =>
+    a.symbol === b.symbol &&
+    a.group.billDate === b.group.billDate &&
+    a.group.week === b.group.week &&
+    a.group.dayBalance === b.group.dayBalance,
 );
 
 const BillRow = memo(
-  function BillRow({ record, symbol, onBill }: { record: HomeBillRecord; symbol: string; onBill: (uuid: string) => void }) {
+  function BillRow({
+    record,
+    symbol,
+    onBill,
+  }: {
+    record: HomeBillRecord;
+    symbol: string;
+    onBill: (uuid: string) => void;
+  }) {
     return (
       <div
         className={styles.row}

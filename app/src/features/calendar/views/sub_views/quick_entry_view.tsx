@@ -15,7 +15,11 @@ export interface QuickEntryViewProps {
 }
 
 /** The row of pills under the summary card: "日历视图" first, then the server's labels in order. */
-export const QuickEntryView = memo(function QuickEntryView({ notifier, onLabel, onCalendarView }: QuickEntryViewProps) {
+export const QuickEntryView = memo(function QuickEntryView({
+  notifier,
+  onLabel,
+  onCalendarView,
+}: QuickEntryViewProps) {
   const labels = useStore(notifier.store, (s) => s.topLabels);
   return (
     <div className={styles.row} data-testid="home_quick_entries">
@@ -30,7 +34,12 @@ export const QuickEntryView = memo(function QuickEntryView({ notifier, onLabel, 
 function CalendarViewButton({ onTap }: { onTap: () => void }) {
   return (
     <SpringButton className={styles.pill} onTap={onTap} testId="btn_calendar_view">
-      <img className={styles.icon} src={assetUrl('assets/images/calendar/icon_calendar_entry.png')} alt="" draggable={false} />
+      <img
+        className={styles.icon}
+        src={assetUrl('assets/images/calendar/icon_calendar_entry.png')}
+        alt=""
+        draggable={false}
+      />
       <span className={`${styles.title} ${textStyles.font14Medium}`}>日历视图</span>
     </SpringButton>
   );

@@ -19,17 +19,39 @@ export interface BannerCarouselProps {
 }
 
 function BannerPicture({ banner }: { banner: PersonalCenterBannerModel | null }) {
-  const fallback = <img className={styles.slideImage} src={assetUrl(DEFAULT_BANNER_PICTURE)} alt="" draggable={false} style={{ objectFit: 'cover' }} />;
+  const fallback = (
+    <img
+      className={styles.slideImage}
+      src={assetUrl(DEFAULT_BANNER_PICTURE)}
+      alt=""
+      draggable={false}
+      style={{ objectFit: 'cover' }}
+    />
+  );
   const icon = banner?.icon ?? '';
   if (icon === '') return fallback;
-  return <TVACachedImage className={styles.slideImage} src={icon} fit="cover" placeholder={fallback} errorView={fallback} alt={banner?.title ?? ''} />;
+  return (
+    <TVACachedImage
+      className={styles.slideImage}
+      src={icon}
+      fit="cover"
+      placeholder={fallback}
+      errorView={fallback}
+      alt={banner?.title ?? ''}
+    />
+  );
 }
 
 /**
  * The rounded banner strip: one banner alone, or a pager that turns by itself every 3.6 s
  * (after the last it runs back to the first) and follows a finger's swipe.
  */
-export function BannerCarouselView({ banners, initialIndex, onPageChanged, onBannerTap }: BannerCarouselProps) {
+export function BannerCarouselView({
+  banners,
+  initialIndex,
+  onPageChanged,
+  onBannerTap,
+}: BannerCarouselProps) {
   const count = banners.length;
   const [page, setPage] = useState(() => clampIndex(initialIndex, count));
   const pageRef = useRef(page);
@@ -76,7 +98,11 @@ export function BannerCarouselView({ banners, initialIndex, onPageChanged, onBan
   if (count < 2) {
     const banner = banners[0] ?? null;
     return (
-      <div className={styles.banner} data-testid="banner_carousel" onClick={() => banner && onBannerTap(banner, 0)}>
+      <div
+        className={styles.banner}
+        data-testid="banner_carousel"
+        onClick={() => banner && onBannerTap(banner, 0)}
+      >
         <BannerPicture banner={banner} />
       </div>
     );
@@ -125,7 +151,13 @@ export function BannerCarouselView({ banners, initialIndex, onPageChanged, onBan
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
     >
-      <div className={styles.track} style={{ transform: `translateX(calc(${-page * 100}%${offset}))`, transition: animated ? TURN_ANIMATION : 'none' }}>
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(calc(${-page * 100}%${offset}))`,
+          transition: animated ? TURN_ANIMATION : 'none',
+        }}
+      >
         {banners.map((b, i) => (
           <div key={i} className={styles.slide} data-testid={`banner_${i}`}>
             <BannerPicture banner={b} />

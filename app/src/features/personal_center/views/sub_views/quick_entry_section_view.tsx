@@ -19,12 +19,40 @@ const BG = 'assets/images/personal_center/';
 /** The three cards; the first is automatic recording when the build has it, else recurring bills. */
 export function quickEntries(autoRecordEnabled: boolean): readonly QuickEntry[] {
   const first: QuickEntry = autoRecordEnabled
-    ? { title: '自动记账', subtitle: '快速识别账单', background: `${BG}icon_autorecord_bg.png`, bar: 'rgba(140, 214, 120, 0.6)', hot: true, action: 'autoRecord' }
-    : { title: '定时记账', subtitle: '定期自动记录', background: `${BG}icon_autorecord_bg.png`, bar: 'rgba(140, 214, 120, 0.6)', hot: true, action: 'timingRecord' };
+    ? {
+        title: '自动记账',
+        subtitle: '快速识别账单',
+        background: `${BG}icon_autorecord_bg.png`,
+        bar: 'rgba(140, 214, 120, 0.6)',
+        hot: true,
+        action: 'autoRecord',
+      }
+    : {
+        title: '定时记账',
+        subtitle: '定期自动记录',
+        background: `${BG}icon_autorecord_bg.png`,
+        bar: 'rgba(140, 214, 120, 0.6)',
+        hot: true,
+        action: 'timingRecord',
+      };
   return [
     first,
-    { title: '我的账本', subtitle: '查看多种账本', background: `${BG}icon_billbook_bg.png`, bar: 'rgba(255, 214, 64, 0.6)', hot: false, action: 'billBook' },
-    { title: '资金管家', subtitle: '洞悉资金趋势', background: `${BG}icon_widget_bg.png`, bar: '#CDEFD8', hot: false, action: 'assetManagement' },
+    {
+      title: '我的账本',
+      subtitle: '查看多种账本',
+      background: `${BG}icon_billbook_bg.png`,
+      bar: 'rgba(255, 214, 64, 0.6)',
+      hot: false,
+      action: 'billBook',
+    },
+    {
+      title: '资金管家',
+      subtitle: '洞悉资金趋势',
+      background: `${BG}icon_widget_bg.png`,
+      bar: '#CDEFD8',
+      hot: false,
+      action: 'assetManagement',
+    },
   ];
 }
 
@@ -59,7 +87,14 @@ export function QuickEntrySectionView(props: QuickEntrySectionProps) {
             <span className={styles.entryTitleText}>{e.title}</span>
           </span>
           <span className={`${styles.entrySubtitle} ${textStyles.font12Regular}`}>{e.subtitle}</span>
-          {e.hot && <img className={styles.hot} src={assetUrl('assets/images/personal_center/icon_hot.png')} alt="" draggable={false} />}
+          {e.hot && (
+            <img
+              className={styles.hot}
+              src={assetUrl('assets/images/personal_center/icon_hot.png')}
+              alt=""
+              draggable={false}
+            />
+          )}
         </SpringButton>
       ))}
     </div>

@@ -14,11 +14,20 @@ export function SecurityTipView({ onTap }: { onTap: () => void }) {
     <SpringButton className={styles.tip} onTap={onTap} testId="btn_security_tip" ariaLabel="账户安全提示">
       <span className={styles.tipIcon}>
         <span className={styles.tipIconInner}>
-          <img src={assetUrl('assets/images/personal_center/icon_autocharge_tips.png')} alt="" draggable={false} />
+          <img
+            src={assetUrl('assets/images/personal_center/icon_autocharge_tips.png')}
+            alt=""
+            draggable={false}
+          />
         </span>
       </span>
       <ScrollingText text={SECURITY_TIP_TEXT} />
-      <img className={styles.arrow10} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+      <img
+        className={styles.arrow10}
+        src={assetUrl('assets/images/icon_arrow_right.png')}
+        alt=""
+        draggable={false}
+      />
     </SpringButton>
   );
 }
@@ -43,11 +52,14 @@ function ScrollingText({ text }: { text: string }) {
       lastWidth = v;
       const w = line.scrollWidth;
       animation?.cancel();
-      animation = line.animate([{ transform: `translate(${v}px, -50%)` }, { transform: `translate(${-w}px, -50%)` }], {
-        duration: Math.round(((v + w) / SPEED) * 1000),
-        iterations: Infinity,
-        easing: 'linear',
-      });
+      animation = line.animate(
+        [{ transform: `translate(${v}px, -50%)` }, { transform: `translate(${-w}px, -50%)` }],
+        {
+          duration: Math.round(((v + w) / SPEED) * 1000),
+          iterations: Infinity,
+          easing: 'linear',
+        },
+      );
     };
     start();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(start) : null;
@@ -60,7 +72,11 @@ function ScrollingText({ text }: { text: string }) {
 
   return (
     <span ref={boxRef} className={styles.marquee}>
-      <span ref={textRef} className={`${styles.marqueeText} ${textStyles.font12Medium}`} data-testid="txt_security_tip">
+      <span
+        ref={textRef}
+        className={`${styles.marqueeText} ${textStyles.font12Medium}`}
+        data-testid="txt_security_tip"
+      >
         {text}
       </span>
     </span>

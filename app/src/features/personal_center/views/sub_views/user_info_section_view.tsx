@@ -14,15 +14,28 @@ export interface UserInfoSectionProps {
 }
 
 /** Avatar, nickname and the two counters; the whole row opens the user info page. */
-export function UserInfoSectionView({ avatarPath, nickName, recordDays, recordCount, onTap }: UserInfoSectionProps) {
+export function UserInfoSectionView({
+  avatarPath,
+  nickName,
+  recordDays,
+  recordCount,
+  onTap,
+}: UserInfoSectionProps) {
   return (
-    <SpringButton className={styles.userRow} onTap={onTap} testId="btn_profile_user_info" ariaLabel="用户信息">
+    <SpringButton
+      className={styles.userRow}
+      onTap={onTap}
+      testId="btn_profile_user_info"
+      ariaLabel="用户信息"
+    >
       <TVACachedImage
         className={styles.avatar}
         src={avatarPath}
         fit="cover"
         placeholder={<span className={styles.avatarPlaceholder} />}
-        errorView={<img className={styles.avatarPlaceholder} src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} />}
+        errorView={
+          <img className={styles.avatarPlaceholder} src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} />
+        }
         testId="img_avatar"
       />
       <span className={styles.userTexts}>
@@ -34,7 +47,12 @@ export function UserInfoSectionView({ avatarPath, nickName, recordDays, recordCo
           <span data-testid="txt_record_count">记账笔数：{recordCount}</span>
         </span>
       </span>
-      <img className={styles.arrow20} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+      <img
+        className={styles.arrow20}
+        src={assetUrl('assets/images/icon_arrow_right.png')}
+        alt=""
+        draggable={false}
+      />
     </SpringButton>
   );
 }

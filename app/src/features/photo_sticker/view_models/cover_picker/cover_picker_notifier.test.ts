@@ -10,7 +10,12 @@ import { DicItemModel } from '@/shared/models/dic_item_model';
 import { CosUploadService, cosUploadServiceProvider } from '@/services/cos_upload/cos_upload_service';
 import { StickerStyle } from '../../models/sticker_style';
 import { decodePng, encodePng } from '../../services/image_codec';
-import { COVER_CROP_FAILED, COVER_UPLOAD_FAILED, CoverPickerNotifier, type CoverPickerDeps } from './cover_picker_notifier';
+import {
+  COVER_CROP_FAILED,
+  COVER_UPLOAD_FAILED,
+  CoverPickerNotifier,
+  type CoverPickerDeps,
+} from './cover_picker_notifier';
 import { CoverPickerPhase, dicIdParam, tabSelection } from './cover_picker_state';
 
 describe('tab and category mapping', () => {
@@ -304,18 +309,30 @@ describe('camera', () => {
 
   it('a crop that does not decode fails; a new capture starts from idle with outlined', async () => {
     const { notifier } = await picker();
-    expect(await notifier.cropCameraImage(new Blob([new Uint8Array([1, 2, 3])]), { width: 390, height: 844 }, 305)).toBeNull();
+    expect(
+      await notifier.cropCameraImage(new Blob([new Uint8Array([1, 2, 3])]), { width: 390, height: 844 }, 305),
+    ).toBeNull();
     notifier.markCropFailed();
     expect(notifier.state).toMatchObject({ phase: CoverPickerPhase.failed, errorMessage: COVER_CROP_FAILED });
     notifier.selectStyle(StickerStyle.plain);
     notifier.prepareForNewCapture();
-    expect(notifier.state).toMatchObject({ phase: CoverPickerPhase.idle, selectedStyle: StickerStyle.outlined, errorMessage: null, stickerPng: null, confirmed: false });
+    expect(notifier.state).toMatchObject({
+      phase: CoverPickerPhase.idle,
+      selectedStyle: StickerStyle.outlined,
+      errorMessage: null,
+      stickerPng: null,
+      confirmed: false,
+    });
   });
 
   it('renders the chosen style of the cropped square; nothing without one', async () => {
     const { notifier } = await picker();
     expect(await notifier.buildSelectedCoverBytes()).toBeNull();
-    const square = encodePng({ width: 150, height: 150, data: new Uint8ClampedArray(150 * 150 * 4).fill(200) });
+    const square = encodePng({
+      width: 150,
+      height: 150,
+      data: new Uint8ClampedArray(150 * 150 * 4).fill(200),
+    });
     notifier.setCroppedImage({ pngBytes: square, width: 150, height: 150 });
     expect(notifier.state.phase).toBe(CoverPickerPhase.cropped);
     const outlined = decodePng((await notifier.buildSelectedCoverBytes())!)!;

@@ -4,7 +4,12 @@
 // start, are dropped.
 import type { BookConfigReq } from '@contract/index';
 import { COVER_ICON_DIC_TYPE } from '@contract/index';
-import { cameraPlatform, CameraException, type CameraController, type CameraPlatform } from '@/core/platform/camera/camera';
+import {
+  cameraPlatform,
+  CameraException,
+  type CameraController,
+  type CameraPlatform,
+} from '@/core/platform/camera/camera';
 import {
   photoLibrary,
   isLibraryAccessUsable,
@@ -202,7 +207,8 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     const permissions = this.permissions();
     const status = await permissions.status('camera');
     if (status === 'granted') return true;
-    if (status === 'denied' || status === 'notDetermined') return (await permissions.request('camera')) === 'granted';
+    if (status === 'denied' || status === 'notDetermined')
+      return (await permissions.request('camera')) === 'granted';
     return false;
   }
 
@@ -247,14 +253,29 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
   }
 
   prepareForNewCapture(): void {
-    this.setState((s) => ({ ...s, phase: CoverPickerPhase.idle, selectedStyle: StickerStyle.outlined, confirmed: false, stickerPng: null, errorMessage: null }));
+    this.setState((s) => ({
+      ...s,
+      phase: CoverPickerPhase.idle,
+      selectedStyle: StickerStyle.outlined,
+      confirmed: false,
+      stickerPng: null,
+      errorMessage: null,
+    }));
   }
 
   /** The square inside the frame of a camera photo (on the background worker); null on failure or once closed. */
-  async cropCameraImage(photo: Blob, previewSize: Size, frameSide: number): Promise<CoverImageCropResult | null> {
+  async cropCameraImage(
+    photo: Blob,
+    previewSize: Size,
+    frameSide: number,
+  ): Promise<CoverImageCropResult | null> {
     if (this.disposed) return null;
     try {
-      const result = await cropInBackground(new Uint8Array(await photo.arrayBuffer()), previewSize, frameSide);
+      const result = await cropInBackground(
+        new Uint8Array(await photo.arrayBuffer()),
+        previewSize,
+        frameSide,
+      );
       return this.disposed ? null : result;
     } catch {
       return null;
@@ -262,7 +283,14 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
   }
 
   setCroppedImage(result: CoverImageCropResult): void {
-    this.setState((s) => ({ ...s, phase: CoverPickerPhase.cropped, stickerPng: result.pngBytes, selectedStyle: StickerStyle.outlined, confirmed: false, errorMessage: null }));
+    this.setState((s) => ({
+      ...s,
+      phase: CoverPickerPhase.cropped,
+      stickerPng: result.pngBytes,
+      selectedStyle: StickerStyle.outlined,
+      confirmed: false,
+      errorMessage: null,
+    }));
   }
 
   markCropFailed(): void {

@@ -69,7 +69,6 @@ export function iconCacheKey(dicId: string | null): string {
   return dicId ?? '';
 }
 
-
 /** What showing tab `index` means: 0 the album, 1 every icon, 2… a category (`undefined`: none there). */
 export function tabSelection(
   index: number,

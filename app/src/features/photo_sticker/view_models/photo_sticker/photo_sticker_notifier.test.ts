@@ -1,8 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSegmentationChannel, type FakeSegmentationAnswer } from '@/core/platform/segmentation/segmentation_channel';
+import {
+  FakeSegmentationChannel,
+  type FakeSegmentationAnswer,
+} from '@/core/platform/segmentation/segmentation_channel';
 import { SegmentationService } from '../../services/segmentation_service';
-import { NO_IMAGE, NO_SUBJECT, PhotoStickerNotifier, SEGMENT_FAILED, UNSUPPORTED } from './photo_sticker_notifier';
-import { copyPhotoStickerState, initialPhotoStickerState, PhotoStickerPhase, photoStickerStateEquals, photoStickerStateHash, photoStickerStateText } from './photo_sticker_state';
+import {
+  NO_IMAGE,
+  NO_SUBJECT,
+  PhotoStickerNotifier,
+  SEGMENT_FAILED,
+  UNSUPPORTED,
+} from './photo_sticker_notifier';
+import {
+  copyPhotoStickerState,
+  initialPhotoStickerState,
+  PhotoStickerPhase,
+  photoStickerStateEquals,
+  photoStickerStateHash,
+  photoStickerStateText,
+} from './photo_sticker_state';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);
 const photo = (bytes = [1, 2, 3]) => new File([new Uint8Array(bytes)], 'photo.jpg', { type: 'image/jpeg' });
@@ -25,8 +41,18 @@ describe('photo sticker holder', () => {
     await notifier.setImage(photo());
     await notifier.segment();
     notifier.completeOutline();
-    expect(phases).toEqual([PhotoStickerPhase.imageSelected, PhotoStickerPhase.segmenting, PhotoStickerPhase.outlining, PhotoStickerPhase.done]);
-    expect(notifier.state).toMatchObject({ sourceImagePath: 'photo.jpg', imageWidth: 30, imageHeight: 20, errorMessage: null });
+    expect(phases).toEqual([
+      PhotoStickerPhase.imageSelected,
+      PhotoStickerPhase.segmenting,
+      PhotoStickerPhase.outlining,
+      PhotoStickerPhase.done,
+    ]);
+    expect(notifier.state).toMatchObject({
+      sourceImagePath: 'photo.jpg',
+      imageWidth: 30,
+      imageHeight: 20,
+      errorMessage: null,
+    });
     expect(Array.from(notifier.state.stickerPng!)).toEqual(Array.from(PNG));
     expect(Array.from(new Uint8Array(await channel.calls[0].image.arrayBuffer()))).toEqual([1, 2, 3]);
     expect(events).toEqual([['photo_sticker_create', { source: 'standalone' }]]);
@@ -53,7 +79,12 @@ describe('photo sticker holder', () => {
     await notifier.segment();
     channel.answer = answer;
     await notifier.segment();
-    expect(notifier.state).toMatchObject({ phase: PhotoStickerPhase.failed, errorMessage: message, sourceImagePath: 'photo.jpg', imageWidth: 30 });
+    expect(notifier.state).toMatchObject({
+      phase: PhotoStickerPhase.failed,
+      errorMessage: message,
+      sourceImagePath: 'photo.jpg',
+      imageWidth: 30,
+    });
     expect(notifier.state.stickerPng).not.toBeNull();
   });
 
@@ -70,27 +101,43 @@ describe('photo sticker holder', () => {
     await ok.notifier.setImage(photo());
     await ok.notifier.segment();
     await ok.notifier.setImage(photo([7]));
-    expect(ok.notifier.state).toMatchObject({ phase: PhotoStickerPhase.imageSelected, stickerPng: null, errorMessage: null, imageWidth: 30, imageHeight: 20 });
+    expect(ok.notifier.state).toMatchObject({
+      phase: PhotoStickerPhase.imageSelected,
+      stickerPng: null,
+      errorMessage: null,
+      imageWidth: 30,
+      imageHeight: 20,
+    });
     ok.notifier.reset();
     expect(ok.notifier.state).toBe(initialPhotoStickerState);
   });
 
   it('a photo that cannot be read fails to the caller and changes nothing', async () => {
     const { notifier } = holder();
-    const broken = { name: 'x.jpg', arrayBuffer: () => Promise.reject(new Error('读不出')) } as unknown as File;
+    const broken = {
+      name: 'x.jpg',
+      arrayBuffer: () => Promise.reject(new Error('读不出')),
+    } as unknown as File;
     await expect(notifier.setImage(broken)).rejects.toThrow('读不出');
     expect(notifier.state).toBe(initialPhotoStickerState);
   });
 });
 
 describe('PhotoStickerState', () => {
-  const a = copyPhotoStickerState(initialPhotoStickerState, { phase: PhotoStickerPhase.done, sourceImagePath: 'p', stickerPng: new Uint8Array([1, 2]), imageWidth: 3 });
+  const a = copyPhotoStickerState(initialPhotoStickerState, {
+    phase: PhotoStickerPhase.done,
+    sourceImagePath: 'p',
+    stickerPng: new Uint8Array([1, 2]),
+    imageWidth: 3,
+  });
 
   it('compares bytes by content, with a hash to match', () => {
     const b = copyPhotoStickerState(a, { stickerPng: new Uint8Array([1, 2]) });
     expect(photoStickerStateEquals(a, b)).toBe(true);
     expect(photoStickerStateHash(a)).toBe(photoStickerStateHash(b));
-    expect(photoStickerStateEquals(a, copyPhotoStickerState(a, { stickerPng: new Uint8Array([1, 3]) }))).toBe(false);
+    expect(photoStickerStateEquals(a, copyPhotoStickerState(a, { stickerPng: new Uint8Array([1, 3]) }))).toBe(
+      false,
+    );
     expect(photoStickerStateEquals(a, copyPhotoStickerState(a, { stickerPng: null }))).toBe(false);
   });
 

@@ -2,8 +2,17 @@
 // and the finished sticker. Kept for the whole run of the app (the pages come and go).
 import { provider } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { SegmentationError, SegmentationException, SegmentationService } from '../../services/segmentation_service';
-import { copyPhotoStickerState, initialPhotoStickerState, PhotoStickerPhase, type PhotoStickerState } from './photo_sticker_state';
+import {
+  SegmentationError,
+  SegmentationException,
+  SegmentationService,
+} from '../../services/segmentation_service';
+import {
+  copyPhotoStickerState,
+  initialPhotoStickerState,
+  PhotoStickerPhase,
+  type PhotoStickerState,
+} from './photo_sticker_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 
 export const NO_IMAGE = '请先选择图片';
@@ -33,7 +42,13 @@ export class PhotoStickerNotifier extends KeptAliveHolder<PhotoStickerState> {
   /** The picked photo; a file that cannot be read fails to the caller and changes nothing. */
   async setImage(file: File): Promise<void> {
     const bytes = new Uint8Array(await file.arrayBuffer());
-    this.update({ phase: PhotoStickerPhase.imageSelected, sourceImagePath: file.name, sourceImageBytes: bytes, stickerPng: null, errorMessage: null });
+    this.update({
+      phase: PhotoStickerPhase.imageSelected,
+      sourceImagePath: file.name,
+      sourceImageBytes: bytes,
+      stickerPng: null,
+      errorMessage: null,
+    });
   }
 
   /** Cuts the subject out of the picked photo; every failure ends in `failed` with its message. */
@@ -47,9 +62,17 @@ export class PhotoStickerNotifier extends KeptAliveHolder<PhotoStickerState> {
     try {
       const result = await this.segmentImage(new Blob([sourceImageBytes as BlobPart]));
       this.analytics().trackEvent('photo_sticker_create', { source: 'standalone' });
-      this.update({ phase: PhotoStickerPhase.outlining, stickerPng: result.foregroundPng, imageWidth: result.width, imageHeight: result.height });
+      this.update({
+        phase: PhotoStickerPhase.outlining,
+        stickerPng: result.foregroundPng,
+        imageWidth: result.width,
+        imageHeight: result.height,
+      });
     } catch (e) {
-      this.update({ phase: PhotoStickerPhase.failed, errorMessage: e instanceof SegmentationException ? messageOf(e) : SEGMENT_FAILED });
+      this.update({
+        phase: PhotoStickerPhase.failed,
+        errorMessage: e instanceof SegmentationException ? messageOf(e) : SEGMENT_FAILED,
+      });
     }
   }
 

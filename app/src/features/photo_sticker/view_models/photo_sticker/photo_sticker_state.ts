@@ -34,12 +34,22 @@ type Nullable = 'sourceImagePath' | 'sourceImageBytes' | 'stickerPng' | 'errorMe
  * A copy with the given fields; for the nullable ones an explicit null clears and an absent key
  * keeps, while the others keep their value when given null or nothing.
  */
-export function copyPhotoStickerState(s: PhotoStickerState, changes: Partial<{ [K in keyof PhotoStickerState]: PhotoStickerState[K] | null }>): PhotoStickerState {
+export function copyPhotoStickerState(
+  s: PhotoStickerState,
+  changes: Partial<{ [K in keyof PhotoStickerState]: PhotoStickerState[K] | null }>,
+): PhotoStickerState {
   const pick = <K extends keyof PhotoStickerState>(key: K): PhotoStickerState[K] => {
     if (!(key in changes)) return s[key];
     const v = changes[key];
-    if (v === null) return ((['sourceImagePath', 'sourceImageBytes', 'stickerPng', 'errorMessage'] as Nullable[]).includes(key as Nullable) ? null : s[key]) as PhotoStickerState[K];
-    return (v === undefined ? s[key] : v);
+    if (v === null)
+      return (
+        (['sourceImagePath', 'sourceImageBytes', 'stickerPng', 'errorMessage'] as Nullable[]).includes(
+          key as Nullable,
+        )
+          ? null
+          : s[key]
+      ) as PhotoStickerState[K];
+    return v === undefined ? s[key] : v;
   };
   return Object.freeze({
     phase: pick('phase'),

@@ -25,7 +25,12 @@ const PROCESSING_MESSAGE = '正在处理图片';
 /** The camera page fades out in this long; its preview must stop drawing before the camera goes. */
 const CAMERA_PAGE_FADE_MS = 200;
 
-const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 16),
+  );
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const fullScreenFade = { opaque: true, fullscreenDialog: true } as const;
@@ -43,12 +48,20 @@ export const cameraCellHandler = {
     if (!controller) return;
     try {
       if (!flow.isMounted()) return;
-      const photo = await AppNavigator.pushOverlay<Blob>(flow.overlay, () => <CoverCameraPage controller={controller} />, fullScreenFade);
+      const photo = await AppNavigator.pushOverlay<Blob>(
+        flow.overlay,
+        () => <CoverCameraPage controller={controller} />,
+        fullScreenFade,
+      );
       if (photo && flow.isMounted()) {
         TVALoading.show({ tag: PROCESSING_TAG, message: PROCESSING_MESSAGE });
         try {
           const screen = { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight };
-          const result = await notifier.cropCameraImage(photo, screen, COVER_FRAME_SIDE * SizeConfig.scaleWidth);
+          const result = await notifier.cropCameraImage(
+            photo,
+            screen,
+            COVER_FRAME_SIDE * SizeConfig.scaleWidth,
+          );
           if (flow.isMounted()) {
             if (result) notifier.setCroppedImage(result);
             else notifier.markCropFailed();
@@ -67,7 +80,11 @@ export const cameraCellHandler = {
 
   async goToResult(flow: CoverCameraFlow): Promise<void> {
     const { notifier } = flow;
-    await AppNavigator.pushOverlay(flow.overlay, () => <CoverResultPage notifier={notifier} />, fullScreenFade);
+    await AppNavigator.pushOverlay(
+      flow.overlay,
+      () => <CoverResultPage notifier={notifier} />,
+      fullScreenFade,
+    );
     if (!flow.isMounted() || !notifier.state.confirmed) return;
     const style = notifier.state.selectedStyle;
     TVALoading.show({ tag: PROCESSING_TAG, message: PROCESSING_MESSAGE });

@@ -20,7 +20,10 @@ const BACK_ICON = '/assets/images/navigation/nav_left.png';
  * screen, centred. The sensor reports width over height, so a portrait screen takes its inverse;
  * no ratio yet means the screen's own.
  */
-export function previewLayout(screen: { width: number; height: number }, sensorRatio: number): { width: number; height: number; scale: number } {
+export function previewLayout(
+  screen: { width: number; height: number },
+  sensorRatio: number,
+): { width: number; height: number; scale: number } {
   let ratio = sensorRatio > 0 ? sensorRatio : screen.width / screen.height;
   if (sensorRatio > 0 && screen.height >= screen.width) ratio = 1 / ratio;
   const width = screen.width;
@@ -79,16 +82,46 @@ export function CoverCameraPage({ controller }: { controller: CameraController }
           muted
           playsInline
           autoPlay
-          style={{ width: layout.width, height: layout.height, transform: `translate(-50%, -50%) scale(${layout.scale})` }}
+          style={{
+            width: layout.width,
+            height: layout.height,
+            transform: `translate(-50%, -50%) scale(${layout.scale})`,
+          }}
         />
       </div>
-      <svg className={styles.frame} width={side} height={side} viewBox={`0 0 ${side} ${side}`} data-testid="cover_camera_frame" aria-label="取景框">
-        <path d={framePath(side, side, s)} fill="none" stroke="#fff" strokeWidth={10 * s} strokeLinecap="butt" strokeLinejoin="round" />
+      <svg
+        className={styles.frame}
+        width={side}
+        height={side}
+        viewBox={`0 0 ${side} ${side}`}
+        data-testid="cover_camera_frame"
+        aria-label="取景框"
+      >
+        <path
+          d={framePath(side, side, s)}
+          fill="none"
+          stroke="#fff"
+          strokeWidth={10 * s}
+          strokeLinecap="butt"
+          strokeLinejoin="round"
+        />
       </svg>
-      <button type="button" className={styles.cameraBack} data-testid="cover_camera_back" aria-label="返回" onClick={() => route.pop()}>
+      <button
+        type="button"
+        className={styles.cameraBack}
+        data-testid="cover_camera_back"
+        aria-label="返回"
+        onClick={() => route.pop()}
+      >
         <img src={BACK_ICON} alt="" draggable={false} />
       </button>
-      <button type="button" className={styles.shutter} data-testid="cover_camera_capture" aria-label="拍照" onClick={() => void capture()}>
+      <button
+        type="button"
+        className={styles.shutter}
+        data-testid="cover_camera_capture"
+        aria-label="拍照"
+        onClick={() => void capture()}
+      >
         <span className={styles.shutterDisc} />
       </button>
     </div>
@@ -96,7 +129,17 @@ export function CoverCameraPage({ controller }: { controller: CameraController }
 }
 
 /** A style drawn with layout and clipping at side d (design units), as the result page shows it. */
-function StyleImage({ src, style, side, testId }: { src: string; style: StickerStyle; side: number; testId?: string }) {
+function StyleImage({
+  src,
+  style,
+  side,
+  testId,
+}: {
+  src: string;
+  style: StickerStyle;
+  side: number;
+  testId?: string;
+}) {
   const s = SizeConfig.scaleWidth;
   const d = side * s;
   const f = d / (150 * s);
@@ -106,7 +149,19 @@ function StyleImage({ src, style, side, testId }: { src: string; style: StickerS
   const outlined = style === StickerStyle.outlined;
   const inner = outlined ? Math.min(Math.max(0, R - B), d / 2) : R;
   return (
-    <div className={styles.styleBox} data-testid={testId} data-style={style} style={{ width: d, height: d, borderRadius: R, boxShadow: shadow, background: outlined ? '#fff' : 'transparent', padding: outlined ? B : 0 }}>
+    <div
+      className={styles.styleBox}
+      data-testid={testId}
+      data-style={style}
+      style={{
+        width: d,
+        height: d,
+        borderRadius: R,
+        boxShadow: shadow,
+        background: outlined ? '#fff' : 'transparent',
+        padding: outlined ? B : 0,
+      }}
+    >
       <img src={src} alt="" draggable={false} className={styles.styleImg} style={{ borderRadius: inner }} />
     </div>
   );
@@ -134,7 +189,13 @@ export function CoverResultPage({ notifier }: { notifier: CoverPickerNotifier })
   return (
     <div className={styles.result} data-testid="cover_result_page">
       <div className={styles.resultBar}>
-        <button type="button" className={styles.resultBack} data-testid="cover_result_back" aria-label="返回" onClick={() => route.pop()}>
+        <button
+          type="button"
+          className={styles.resultBack}
+          data-testid="cover_result_back"
+          aria-label="返回"
+          onClick={() => route.pop()}
+        >
           <img src={BACK_ICON} alt="" draggable={false} />
         </button>
       </div>
@@ -147,15 +208,30 @@ export function CoverResultPage({ notifier }: { notifier: CoverPickerNotifier })
         <>
           <div className={styles.thumbs}>
             {STICKER_STYLES.map((style, i) => (
-              <button key={style} type="button" className={styles.thumb} data-testid={`cover_result_style_${i}`} aria-label={style === StickerStyle.outlined ? '白边' : '无边'} onClick={() => notifier.selectStyle(style)}>
+              <button
+                key={style}
+                type="button"
+                className={styles.thumb}
+                data-testid={`cover_result_style_${i}`}
+                aria-label={style === StickerStyle.outlined ? '白边' : '无边'}
+                onClick={() => notifier.selectStyle(style)}
+              >
                 <StyleImage src={url} style={style} side={37} />
               </button>
             ))}
           </div>
           <div className={styles.dots}>
             {STICKER_STYLES.map((style, i) => (
-              <span key={style} className={styles.dotSlot} data-testid={`cover_result_style_indicator_${i}`} data-selected={style === selected || undefined}>
-                <span className={styles.dot} style={{ background: style === selected ? '#FFD45C' : 'transparent' }} />
+              <span
+                key={style}
+                className={styles.dotSlot}
+                data-testid={`cover_result_style_indicator_${i}`}
+                data-selected={style === selected || undefined}
+              >
+                <span
+                  className={styles.dot}
+                  style={{ background: style === selected ? '#FFD45C' : 'transparent' }}
+                />
               </span>
             ))}
           </div>

@@ -19,7 +19,10 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { useFloatingSnackBar } from '@/shared/widgets/snack_bar/floating_snack_bar';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { photoStickerProvider } from '../../view_models/photo_sticker/photo_sticker_notifier';
-import { PhotoStickerPhase, type PhotoStickerState } from '../../view_models/photo_sticker/photo_sticker_state';
+import {
+  PhotoStickerPhase,
+  type PhotoStickerState,
+} from '../../view_models/photo_sticker/photo_sticker_state';
 import { ScanAnimationView, StickerOutlineView } from '../../widgets/shader_image_views';
 import styles from './photo_sticker_pages.module.css';
 import { StickerSpinner } from '../../widgets/sticker_spinner';
@@ -44,7 +47,10 @@ function Sparkle() {
   return (
     <svg className={styles.sparkle} viewBox="0 0 96 96" aria-hidden="true">
       <path d="M48 8c3 20 12 29 32 32-20 3-29 12-32 32-3-20-12-29-32-32 20-3 29-12 32-32z" fill="#F5A623" />
-      <path d="M78 58c1.4 8 5 11.6 13 13-8 1.4-11.6 5-13 13-1.4-8-5-11.6-13-13 8-1.4 11.6-5 13-13z" fill="#FFC94D" />
+      <path
+        d="M78 58c1.4 8 5 11.6 13 13-8 1.4-11.6 5-13 13-1.4-8-5-11.6-13-13 8-1.4 11.6-5 13-13z"
+        fill="#FFC94D"
+      />
       <path d="M20 62c1 5.6 3.4 8 9 9-5.6 1-8 3.4-9 9-1-5.6-3.4-8-9-9 5.6-1 8-3.4 9-9z" fill="#FFC94D" />
     </svg>
   );
@@ -102,15 +108,28 @@ export function PhotoStickerEntryPage() {
       </div>
       <div className={styles.flex} />
       <div className={styles.actions}>
-        <TVAYellowLongButton title="拍照" testId="btn_photo_sticker_camera" onTap={() => void pickImage(ImageSource.camera)} />
-        <button type="button" className={`${styles.textButton} ${textStyles.font14Medium}`} data-testid="btn_photo_sticker_album" onClick={() => void pickImage(ImageSource.gallery)}>
+        <TVAYellowLongButton
+          title="拍照"
+          testId="btn_photo_sticker_camera"
+          onTap={() => void pickImage(ImageSource.camera)}
+        />
+        <button
+          type="button"
+          className={`${styles.textButton} ${textStyles.font14Medium}`}
+          data-testid="btn_photo_sticker_album"
+          onClick={() => void pickImage(ImageSource.gallery)}
+        >
           从相册选择
         </button>
       </div>
       {snackBar}
     </div>
   );
-  return <div className={styles.page} data-testid="page_photo_sticker">{GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="拍照贴纸" /> })}</div>;
+  return (
+    <div className={styles.page} data-testid="page_photo_sticker">
+      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="拍照贴纸" /> })}
+    </div>
+  );
 }
 
 /** A value running 0 → 1 over `ms`, repeating or once; null while stopped. */
@@ -157,7 +176,9 @@ export function PhotoStickerProcessingPage() {
   const leaving = useRef(false);
 
   const scan = useAnimationValue(outlineRunning ? null : 'repeat', SCAN_MS);
-  const outline = useAnimationValue(outlineRunning ? 'once' : null, OUTLINE_MS, () => notifier.completeOutline());
+  const outline = useAnimationValue(outlineRunning ? 'once' : null, OUTLINE_MS, () =>
+    notifier.completeOutline(),
+  );
 
   const leave = () => {
     if (leaving.current) return;
@@ -199,7 +220,11 @@ export function PhotoStickerProcessingPage() {
     centre = source ? <ScanAnimationView imageBytes={source} progress={scan} /> : <Spinner />;
     caption = '正在识别主体…';
   } else if (phase === PhotoStickerPhase.outlining) {
-    centre = sticker ? <StickerOutlineView stickerPng={sticker} outlineWidth={OUTLINE_WIDTH * outline} outlineColor={WHITE} /> : <Spinner />;
+    centre = sticker ? (
+      <StickerOutlineView stickerPng={sticker} outlineWidth={OUTLINE_WIDTH * outline} outlineColor={WHITE} />
+    ) : (
+      <Spinner />
+    );
     caption = '生成贴纸中…';
   }
 
@@ -220,7 +245,10 @@ export function PhotoStickerProcessingPage() {
         </svg>
       </button>
       <div className={styles.stage}>{centre}</div>
-      <div className={`${styles.caption} ${textStyles.font16Regular}`} data-testid="txt_photo_sticker_caption">
+      <div
+        className={`${styles.caption} ${textStyles.font16Regular}`}
+        data-testid="txt_photo_sticker_caption"
+      >
         {caption}
       </div>
     </div>
@@ -266,7 +294,11 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
         )}
       </div>
       <div className={styles.actions}>
-        <TVAYellowLongButton title="保存到相册" testId="btn_photo_sticker_save" onTap={() => void saveToGallery()} />
+        <TVAYellowLongButton
+          title="保存到相册"
+          testId="btn_photo_sticker_save"
+          onTap={() => void saveToGallery()}
+        />
         <button
           type="button"
           className={`${styles.textButton} ${textStyles.font14Medium}`}
@@ -281,5 +313,9 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
       </div>
     </div>
   );
-  return <div className={styles.page} data-testid="page_photo_sticker_result">{GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="贴纸生成成功" /> })}</div>;
+  return (
+    <div className={styles.page} data-testid="page_photo_sticker_result">
+      {GradientScaffold.warmYellow(body, { appBar: <CustomAppBar title="贴纸生成成功" /> })}
+    </div>
+  );
 }

@@ -9,18 +9,28 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { BILL_SOURCE_AI, BILL_SOURCE_AUTOMATIC, BILL_SOURCE_RECURRING, type BillDetailData } from '../../models/bill_detail_data';
+import {
+  BILL_SOURCE_AI,
+  BILL_SOURCE_AUTOMATIC,
+  BILL_SOURCE_RECURRING,
+  type BillDetailData,
+} from '../../models/bill_detail_data';
 import styles from './bill_detail_parts.module.css';
 
 /** "-￥12.50" for an expense, "￥12.50" for income. */
-export function billDetailAmountText(data: Pick<BillDetailData, 'billType' | 'amount'>, symbol: string): string {
+export function billDetailAmountText(
+  data: Pick<BillDetailData, 'billType' | 'amount'>,
+  symbol: string,
+): string {
   return `${data.billType === 2 ? '' : '-'}${symbol}${MoneyFormatter.formatPlain(data.amount)}`;
 }
 
 /** What the info rows show, decided apart from the drawing. */
-export function billDetailRowValues(
-  data: Pick<BillDetailData, 'payee' | 'assetAccountName' | 'mark'>,
-): { payee: string; account: string; remark: string } {
+export function billDetailRowValues(data: Pick<BillDetailData, 'payee' | 'assetAccountName' | 'mark'>): {
+  payee: string;
+  account: string;
+  remark: string;
+} {
   return {
     payee: data.payee === null || data.payee.trim() === '' ? '无' : data.payee,
     account: data.assetAccountName ?? '不计入账户',
@@ -47,11 +57,17 @@ export function BillHeader({ data, symbol }: { data: BillDetailData; symbol: str
         </div>
       )}
       <div className={styles.names}>
-        <div className={`${styles.oneLine} ${styles.ink} ${textStyles.font16Medium}`} data-testid="txt_bill_detail_category">
+        <div
+          className={`${styles.oneLine} ${styles.ink} ${textStyles.font16Medium}`}
+          data-testid="txt_bill_detail_category"
+        >
           {data.billTypeTwoName ?? ''}
         </div>
         {data.billTypeName !== null && (
-          <div className={`${styles.oneLine} ${styles.primaryName} ${textStyles.font12Regular}`} data-testid="txt_bill_detail_primary">
+          <div
+            className={`${styles.oneLine} ${styles.primaryName} ${textStyles.font12Regular}`}
+            data-testid="txt_bill_detail_primary"
+          >
             {data.billTypeName}
           </div>
         )}
@@ -73,14 +89,38 @@ export function BillStatusTags({ data }: { data: BillDetailData }) {
   if (data.isEconomize !== 1 && data.isBudget !== 1) return null;
   return (
     <div className={styles.tags}>
-      {data.isEconomize === 1 && <img className={styles.tag} src={assetUrl('assets/images/record/icon_bill_economize.png')} alt="可节省" data-testid="tag_bill_economize" />}
+      {data.isEconomize === 1 && (
+        <img
+          className={styles.tag}
+          src={assetUrl('assets/images/record/icon_bill_economize.png')}
+          alt="可节省"
+          data-testid="tag_bill_economize"
+        />
+      )}
       {data.isEconomize === 1 && data.isBudget === 1 && <span className={styles.tagGap} />}
-      {data.isBudget === 1 && <img className={styles.tag} src={assetUrl('assets/images/record/icon_bill_budget.png')} alt="预算外" data-testid="tag_bill_budget" />}
+      {data.isBudget === 1 && (
+        <img
+          className={styles.tag}
+          src={assetUrl('assets/images/record/icon_bill_budget.png')}
+          alt="预算外"
+          data-testid="tag_bill_budget"
+        />
+      )}
     </div>
   );
 }
 
-export function BillInfoRow({ label, children, last = false, testId }: { label: string; children: ReactNode; last?: boolean; testId?: string }) {
+export function BillInfoRow({
+  label,
+  children,
+  last = false,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  last?: boolean;
+  testId?: string;
+}) {
   return (
     <>
       <div className={last ? styles.remarkRow : styles.row} data-testid={testId}>
@@ -115,7 +155,13 @@ export function BillInfoCard({
       <BillInfoRow label="记录人员" testId="row_bill_recorder">
         <span className={styles.recorder}>
           {recorder.avatar !== null && recorder.avatar !== '' && (
-            <TVACachedImage src={recorder.avatar} className={styles.avatar} fit="cover" placeholder={<span />} errorView={<span />} />
+            <TVACachedImage
+              src={recorder.avatar}
+              className={styles.avatar}
+              fit="cover"
+              placeholder={<span />}
+              errorView={<span />}
+            />
           )}
           <span className={styles.oneLine}>{recorder.name ?? ''}</span>
         </span>
@@ -146,13 +192,33 @@ function BrokenImage() {
 }
 
 /** Three square photos to a row; a tap opens the whole list in the gallery. */
-export function BillImagesView({ images, onOpen }: { images: readonly string[]; onOpen: (index: number) => void }) {
+export function BillImagesView({
+  images,
+  onOpen,
+}: {
+  images: readonly string[];
+  onOpen: (index: number) => void;
+}) {
   return (
     <div className={styles.images} data-testid="bill_detail_images">
       {images.map((src, i) => (
-        <SpringButton key={`${i}:${src}`} className={styles.cell} testId={`bill_detail_image_${i}`} ariaLabel={`图片${i + 1}`} pressedScale={0.97} onTap={() => onOpen(i)}>
+        <SpringButton
+          key={`${i}:${src}`}
+          className={styles.cell}
+          testId={`bill_detail_image_${i}`}
+          ariaLabel={`图片${i + 1}`}
+          pressedScale={0.97}
+          onTap={() => onOpen(i)}
+        >
           {isWebAddress(src) ? (
-            <TVACachedImage src={src} width="100%" height="100%" fit="cover" placeholder={<span className={styles.cellFill} />} errorView={<BrokenImage />} />
+            <TVACachedImage
+              src={src}
+              width="100%"
+              height="100%"
+              fit="cover"
+              placeholder={<span className={styles.cellFill} />}
+              errorView={<BrokenImage />}
+            />
           ) : (
             <span className={styles.cellFill} />
           )}
@@ -167,7 +233,13 @@ export function BillSourceTag({ source, onTap }: { source: number | null; onTap:
   const label = source === null ? undefined : SOURCE_LABELS[source];
   if (source === null || label === undefined) return null;
   return (
-    <SpringButton className={styles.source} testId="btn_bill_source" ariaLabel={`来源：${label}`} pressedScale={0.98} onTap={() => onTap(source)}>
+    <SpringButton
+      className={styles.source}
+      testId="btn_bill_source"
+      ariaLabel={`来源：${label}`}
+      pressedScale={0.98}
+      onTap={() => onTap(source)}
+    >
       <span className={`${styles.sourceText} ${textStyles.font14Regular}`}>{`来源：${label} >`}</span>
     </SpringButton>
   );
@@ -177,7 +249,12 @@ export function BillBottomButtons({ onDelete, onEdit }: { onDelete: () => void; 
   return (
     <div className={styles.buttons}>
       <TVANormalShortButton title="删除" width={110} testId="btn_delete" onTap={onDelete} />
-      <TVAYellowLongButton title="编辑" testId="btn_edit" onTap={onEdit} style={{ flex: '1 1 0', width: 'auto', minWidth: 0 }} />
+      <TVAYellowLongButton
+        title="编辑"
+        testId="btn_edit"
+        onTap={onEdit}
+        style={{ flex: '1 1 0', width: 'auto', minWidth: 0 }}
+      />
     </div>
   );
 }

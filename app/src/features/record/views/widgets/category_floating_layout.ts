@@ -57,8 +57,23 @@ export const CategoryFloatingLayout = {
   },
 
   /** `resolve` for rectangles measured in pixels: layout works in design units, like the panel's sizes. */
-  placeForCount(cellPx: Rect, framePx: Rect, scale: number, count: number, columns = 5): CategoryFloatingPosition {
-    const toU = (r: Rect): Rect => ({ left: r.left / scale, top: r.top / scale, width: r.width / scale, height: r.height / scale });
-    return CategoryFloatingLayout.resolve(toU(cellPx), toU(framePx), CategoryFloatingLayout.totalHeight(count, columns));
+  placeForCount(
+    cellPx: Rect,
+    framePx: Rect,
+    scale: number,
+    count: number,
+    columns = 5,
+  ): CategoryFloatingPosition {
+    const toU = (r: Rect): Rect => ({
+      left: r.left / scale,
+      top: r.top / scale,
+      width: r.width / scale,
+      height: r.height / scale,
+    });
+    return CategoryFloatingLayout.resolve(
+      toU(cellPx),
+      toU(framePx),
+      CategoryFloatingLayout.totalHeight(count, columns),
+    );
   },
 } as const;

@@ -38,7 +38,10 @@ export function FloatingCategoryOverlay(p: FloatingCategoryOverlayProps) {
           if (p.canDismiss()) p.onDismiss();
         }}
       />
-      <div className={styles.floatingBox} style={{ top: `calc(var(--u) * ${f.showAbove ? f.top : f.top - 7.5})` }}>
+      <div
+        className={styles.floatingBox}
+        style={{ top: `calc(var(--u) * ${f.showAbove ? f.top : f.top - 7.5})` }}
+      >
         <SecondaryCategoryFloatingView
           categories={f.categories}
           selectedCategoryId={p.selectedCategoryId}

@@ -5,7 +5,9 @@ import { RecordAiChatButton } from './record_ai_chat_button';
 
 function flagsWith(aiChatRecord: boolean): FeatureFlags {
   const flags = new FeatureFlags();
-  vi.spyOn(flags, 'isEnabled').mockImplementation((f) => (f === Feature.aiChatRecord ? aiChatRecord : f.defaultEnabled));
+  vi.spyOn(flags, 'isEnabled').mockImplementation((f) =>
+    f === Feature.aiChatRecord ? aiChatRecord : f.defaultEnabled,
+  );
   return flags;
 }
 

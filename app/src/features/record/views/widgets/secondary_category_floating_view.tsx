@@ -35,7 +35,13 @@ export function SecondaryCategoryFloatingView(p: SecondaryCategoryFloatingViewPr
     />
   );
   return (
-    <div className={styles.floating} data-testid="sheet_secondary_category" aria-label="二级分类" role="group" style={{ width: u(p.width) }}>
+    <div
+      className={styles.floating}
+      data-testid="sheet_secondary_category"
+      aria-label="二级分类"
+      role="group"
+      style={{ width: u(p.width) }}
+    >
       {!p.showAbove && arrow}
       <div className={styles.box} style={{ height: u(boxHeight), overflowY: scrolls ? 'auto' : 'hidden' }}>
         <div className={styles.boxGrid} style={{ gridTemplateColumns: `repeat(${p.columns}, 1fr)` }}>
@@ -52,10 +58,14 @@ export function SecondaryCategoryFloatingView(p: SecondaryCategoryFloatingViewPr
               }}
             >
               <div className={styles.cell}>
-                <div className={`${styles.iconArea} ${c.uuid === p.selectedCategoryId ? styles.iconSelected : ''}`}>
+                <div
+                  className={`${styles.iconArea} ${c.uuid === p.selectedCategoryId ? styles.iconSelected : ''}`}
+                >
                   <TVACachedImage src={c.iconUrl} fit="contain" className={styles.icon} />
                 </div>
-                <span className={`${styles.name} ${styles.secondaryName} ${textStyles.font12Regular}`}>{c.name}</span>
+                <span className={`${styles.name} ${styles.secondaryName} ${textStyles.font12Regular}`}>
+                  {c.name}
+                </span>
               </div>
             </div>
           ))}

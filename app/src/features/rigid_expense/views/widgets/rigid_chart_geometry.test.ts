@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { barBubble, barHeights, bubblePath, dashSegments, extraShare, fundProgressLayout, initialSelection, mainBarRatio, ratioDots, rowBarWidth, touchIndex } from './rigid_chart_geometry';
+import {
+  barBubble,
+  barHeights,
+  bubblePath,
+  dashSegments,
+  extraShare,
+  fundProgressLayout,
+  initialSelection,
+  mainBarRatio,
+  ratioDots,
+  rowBarWidth,
+  touchIndex,
+} from './rigid_chart_geometry';
 
 const bar = (total: number, rigid = 0) => ({ totalPayAmount: total, rigidityPayAmount: rigid });
 const twelve = (totals: number[]) => totals.map((t) => bar(t, t / 2));
@@ -11,7 +23,9 @@ describe('fund progress', () => {
     [6, { fill: 137.5, showFill: true, markerLeft: 81.5 }],
     [24, { fill: 265, showFill: true, markerLeft: 209 }],
     [-2, { fill: 10, showFill: false, markerLeft: null }],
-  ])('%i months', (months, expected) => expect(fundProgressLayout(335, months, 1)).toEqual({ trackWidth: 305, ...expected }));
+  ])('%i months', (months, expected) =>
+    expect(fundProgressLayout(335, months, 1)).toEqual({ trackWidth: 305, ...expected }),
+  );
 
   it('a fund of 1 month keeps the marker inside the card; at scale 1.2 a fund of 0 draws its 12-wide fill', () => {
     expect(fundProgressLayout(335, 1, 1).markerLeft).toBe(0);
@@ -51,7 +65,9 @@ describe('twelve-month bars', () => {
     [26 * 12, null],
     // Month 3 has no expense.
     [26 * 2 + 1, null],
-  ])('a touch %f units into the row picks %s', (x, index) => expect(touchIndex(x * 1.2, twelve([1, 1, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1]), 1.2)).toBe(index));
+  ])('a touch %f units into the row picks %s', (x, index) =>
+    expect(touchIndex(x * 1.2, twelve([1, 1, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1]), 1.2)).toBe(index),
+  );
 
   it.each([
     [0, { percent: 50, centre: 29, arrowOffset: -21.5 }],
@@ -83,14 +99,24 @@ describe('twelve-month bars', () => {
 });
 
 describe('summary and comparison', () => {
-  const comparison = (last: number, curr: number) => ({ lastMonthNetIncomeAmount: last, currMonthNetIncomeAmount: curr, lastSurplusPercent: 0, currSurplusPercent: 0, yearTrendSaveAmount: 0, monthsToTarget: 0, targetFund: 0 });
+  const comparison = (last: number, curr: number) => ({
+    lastMonthNetIncomeAmount: last,
+    currMonthNetIncomeAmount: curr,
+    lastSurplusPercent: 0,
+    currSurplusPercent: 0,
+    yearTrendSaveAmount: 0,
+    monthsToTarget: 0,
+    targetFund: 0,
+  });
   it.each([
     [100, 100, 1],
     [100, 150, 1],
     [200, 50, 0.25],
     [0, -10, 0],
     [200, -50, 0],
-  ])('main bar of %i → %i is %f green', (last, curr, r) => expect(mainBarRatio(comparison(last, curr))).toBe(r));
+  ])('main bar of %i → %i is %f green', (last, curr, r) =>
+    expect(mainBarRatio(comparison(last, curr))).toBe(r),
+  );
 
   it.each([
     [0, 0, { left: 1, right: 0 }],
@@ -105,6 +131,14 @@ describe('summary and comparison', () => {
     [100, 0.5, null],
     [0, 10, null],
   ])('extra share of a total %i with %f extra', (total, extra, q) =>
-    expect(extraShare({ monthLabel: '', totalPayAmount: total, rigidityPayAmount: 0, extraPayAmount: extra, yearTrendPayAmount: 0 })).toBe(q),
+    expect(
+      extraShare({
+        monthLabel: '',
+        totalPayAmount: total,
+        rigidityPayAmount: 0,
+        extraPayAmount: extra,
+        yearTrendPayAmount: 0,
+      }),
+    ).toBe(q),
   );
 });

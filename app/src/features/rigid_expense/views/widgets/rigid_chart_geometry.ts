@@ -1,6 +1,10 @@
 // Geometry of the rigid expense overview's drawings, as pure functions of the data and the box.
 // Lengths are design units (multiply by the screen scale) unless a function takes the scale.
-import type { MonthComparisonData, MonthlySummaryData, RigidExpenseBarData } from '../../models/rigid_overview_models';
+import type {
+  MonthComparisonData,
+  MonthlySummaryData,
+  RigidExpenseBarData,
+} from '../../models/rigid_overview_models';
 
 // ---- fund progress ------------------------------------------------------------------------
 
@@ -22,7 +26,8 @@ export function fundProgressLayout(width: number, supportMonth: number, s: numbe
 }
 
 /** A category row's bar: at most 165 units, scaled to the row's share of the largest. */
-export const rowBarWidth = (areaWidth: number, ratio: number, s: number): number => Math.min(areaWidth, 165 * s) * Math.max(0, ratio);
+export const rowBarWidth = (areaWidth: number, ratio: number, s: number): number =>
+  Math.min(areaWidth, 165 * s) * Math.max(0, ratio);
 
 // ---- twelve-month bars --------------------------------------------------------------------
 
@@ -42,10 +47,17 @@ export function maxTotalOf(bars: readonly RigidExpenseBarData[]): number {
 }
 
 /** Heights (0..60) of a bar's total and rigid part at growth t (0..1). */
-export function barHeights(bar: RigidExpenseBarData, maxTotal: number, t: number): { total: number; rigid: number } {
+export function barHeights(
+  bar: RigidExpenseBarData,
+  maxTotal: number,
+  t: number,
+): { total: number; rigid: number } {
   if (!(bar.totalPayAmount > 0) || !(maxTotal > 0)) return { total: 0, rigid: 0 };
   const clip = (h: number) => Math.min(BAR_AREA_HEIGHT, Math.max(0, h));
-  return { total: clip((bar.totalPayAmount * BAR_AREA_HEIGHT * t) / maxTotal), rigid: clip((bar.rigidityPayAmount * BAR_AREA_HEIGHT * t) / maxTotal) };
+  return {
+    total: clip((bar.totalPayAmount * BAR_AREA_HEIGHT * t) / maxTotal),
+    rigid: clip((bar.rigidityPayAmount * BAR_AREA_HEIGHT * t) / maxTotal),
+  };
 }
 
 /** The current period's month (1..12) selects its bar when the list holds it. */
@@ -77,7 +89,11 @@ export function barBubble(bars: readonly RigidExpenseBarData[], index: number | 
   const bar = bars[index];
   if (!(bar.totalPayAmount > 0)) return null;
   const e = index === 0 ? -BUBBLE_SHIFT : index === bars.length - 1 ? BUBBLE_SHIFT : 0;
-  return { percent: Math.trunc((bar.rigidityPayAmount / bar.totalPayAmount) * 100), centre: barCentre(index) - e, arrowOffset: e };
+  return {
+    percent: Math.trunc((bar.rigidityPayAmount / bar.totalPayAmount) * 100),
+    centre: barCentre(index) - e,
+    arrowOffset: e,
+  };
 }
 
 /** The bubble's outline in a w × h box: a rounded box with an arrow at its bottom, `arrowOffset` from the centre. */

@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '@/config/size_config';
 import { RigidExpenseBarChartView } from './rigid_charts';
 
-const bars = [30, 0, 20, 10, 0, 0, 0, 0, 0, 0, 0, 40].map((t) => ({ totalPayAmount: t, rigidityPayAmount: t / 10 }));
+const bars = [30, 0, 20, 10, 0, 0, 0, 0, 0, 0, 0, 40].map((t) => ({
+  totalPayAmount: t,
+  rigidityPayAmount: t / 10,
+}));
 
 describe('twelve-month chart', () => {
   it('starts on today’s month; a drag moves bar by bar with one vibration each, skipping months without expense', () => {

@@ -9,7 +9,12 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
-import { isIncomeIncreased, type MonthComparisonData, type MonthlySummaryData, type RigidExpenseBarData } from '../../models/rigid_overview_models';
+import {
+  isIncomeIncreased,
+  type MonthComparisonData,
+  type MonthlySummaryData,
+  type RigidExpenseBarData,
+} from '../../models/rigid_overview_models';
 import {
   BAR_AREA_HEIGHT,
   BAR_GAP,
@@ -46,7 +51,11 @@ export interface RigidExpenseBarChartViewProps {
   haptic?: () => void;
 }
 
-export function RigidExpenseBarChartView({ bars, currentMonth, haptic = lightImpact }: RigidExpenseBarChartViewProps) {
+export function RigidExpenseBarChartView({
+  bars,
+  currentMonth,
+  haptic = lightImpact,
+}: RigidExpenseBarChartViewProps) {
   const s = SizeConfig.scaleWidth;
   const [shownBars, setShownBars] = useState(bars);
   const [selected, setSelected] = useState<number | null>(() => initialSelection(bars, currentMonth));
@@ -98,9 +107,30 @@ export function RigidExpenseBarChartView({ bars, currentMonth, haptic = lightImp
       <div className={styles.barRow} style={{ width: rowWidth }} ref={row}>
         <div className={styles.bubbleBand}>
           {bubble && (
-            <div className={styles.bubble} style={{ left: bubble.centre * s - (BUBBLE_WIDTH * s) / 2, width: BUBBLE_WIDTH * s, height: BUBBLE_HEIGHT * s }} data-testid="rigid_bar_bubble" data-index={selected ?? ''}>
-              <svg className={styles.bubbleSvg} width={BUBBLE_WIDTH * s} height={BUBBLE_HEIGHT * s} aria-hidden>
-                <path d={bubblePath(BUBBLE_WIDTH * s, BUBBLE_HEIGHT * s, bubble.arrowOffset * s)} fill="#fff" stroke="#28292D" strokeWidth={2} paintOrder="stroke" data-testid="rigid_bubble_path" />
+            <div
+              className={styles.bubble}
+              style={{
+                left: bubble.centre * s - (BUBBLE_WIDTH * s) / 2,
+                width: BUBBLE_WIDTH * s,
+                height: BUBBLE_HEIGHT * s,
+              }}
+              data-testid="rigid_bar_bubble"
+              data-index={selected ?? ''}
+            >
+              <svg
+                className={styles.bubbleSvg}
+                width={BUBBLE_WIDTH * s}
+                height={BUBBLE_HEIGHT * s}
+                aria-hidden
+              >
+                <path
+                  d={bubblePath(BUBBLE_WIDTH * s, BUBBLE_HEIGHT * s, bubble.arrowOffset * s)}
+                  fill="#fff"
+                  stroke="#28292D"
+                  strokeWidth={2}
+                  paintOrder="stroke"
+                  data-testid="rigid_bubble_path"
+                />
               </svg>
               <span className={`${styles.bubbleText} ${textStyles.font11Medium}`}>
                 <span style={{ color: '#28292D' }}>刚性支出 </span>
@@ -124,12 +154,27 @@ export function RigidExpenseBarChartView({ bars, currentMonth, haptic = lightImp
         >
           {bars.map((b, i) => (
             <div key={i} className={styles.slot} style={{ width: BAR_WIDTH * s }} data-testid="rigid_bar">
-              <div ref={(el) => void (totals.current[i] = el)} className={styles.bar} style={{ background: TOTAL }} />
-              <div ref={(el) => void (rigids.current[i] = el)} className={styles.bar} style={{ background: RIGID }} />
+              <div
+                ref={(el) => void (totals.current[i] = el)}
+                className={styles.bar}
+                style={{ background: TOTAL }}
+              />
+              <div
+                ref={(el) => void (rigids.current[i] = el)}
+                className={styles.bar}
+                style={{ background: RIGID }}
+              />
             </div>
           ))}
           {bubble && selected !== null && (
-            <svg className={styles.marker} width={2} height={BAR_AREA_HEIGHT * s} style={{ left: barCentre(selected) * s - 1 }} aria-hidden data-testid="rigid_bar_marker">
+            <svg
+              className={styles.marker}
+              width={2}
+              height={BAR_AREA_HEIGHT * s}
+              style={{ left: barCentre(selected) * s - 1 }}
+              aria-hidden
+              data-testid="rigid_bar_marker"
+            >
               {dashSegments(BAR_AREA_HEIGHT * s).map(([a, b]) => (
                 <line key={a} x1={1} x2={1} y1={a} y2={b} stroke={RED} strokeWidth={1} />
               ))}
@@ -161,7 +206,13 @@ export interface MonthSummaryViewProps {
   haptic?: () => void;
 }
 
-export function MonthSummaryView({ data, bars, currencySymbol, currentMonth, haptic }: MonthSummaryViewProps) {
+export function MonthSummaryView({
+  data,
+  bars,
+  currencySymbol,
+  currentMonth,
+  haptic,
+}: MonthSummaryViewProps) {
   const q = extraShare(data);
   const money = (n: number) => currencySymbol + MoneyFormatter.formatPlain(n);
   return (
@@ -181,12 +232,21 @@ export function MonthSummaryView({ data, bars, currencySymbol, currentMonth, hap
           <span>额外支出</span>
           <span className={textStyles.font14Medium}>{money(data.extraPayAmount)}</span>
           {q !== null && (
-            <span className={`${styles.shareTag} ${textStyles.font9Medium}`} data-testid="txt_rigid_extra_share">
+            <span
+              className={`${styles.shareTag} ${textStyles.font9Medium}`}
+              data-testid="txt_rigid_extra_share"
+            >
               占总支出{q}%
             </span>
           )}
         </div>
-        <div className={`${styles.trendTip} ${textStyles.font12Regular}`} style={{ backgroundImage: `url(${assetUrl('assets/images/rigid_expense/icon_rigid_tips_bg.png')})` }} data-testid="txt_rigid_year_trend">
+        <div
+          className={`${styles.trendTip} ${textStyles.font12Regular}`}
+          style={{
+            backgroundImage: `url(${assetUrl('assets/images/rigid_expense/icon_rigid_tips_bg.png')})`,
+          }}
+          data-testid="txt_rigid_year_trend"
+        >
           照此趋势一年将多消费<span className={styles.red}>{money(data.yearTrendPayAmount)}</span>
         </div>
       </div>
@@ -208,7 +268,10 @@ function Dots({ fill, color, fromRight }: { fill: number; color: string; fromRig
       <span className={styles.dotRow} style={{ opacity: 0.3 }}>
         {four}
       </span>
-      <span className={styles.dotClip} style={{ width: Math.max(0, Math.min(1, fill)) * 45 * s, [fromRight ? 'right' : 'left']: 0 }}>
+      <span
+        className={styles.dotClip}
+        style={{ width: Math.max(0, Math.min(1, fill)) * 45 * s, [fromRight ? 'right' : 'left']: 0 }}
+      >
         <span className={styles.dotRow} style={{ position: 'absolute', [fromRight ? 'right' : 'left']: 0 }}>
           {four}
         </span>
@@ -227,7 +290,21 @@ function RatioDots({ first, second }: { first: number; second: number }) {
   );
 }
 
-function PairRow({ label, left, right, rightColor, dots, columnWidth }: { label: [string, string]; left: string; right: string; rightColor: string; dots: [number, number]; columnWidth: number }) {
+function PairRow({
+  label,
+  left,
+  right,
+  rightColor,
+  dots,
+  columnWidth,
+}: {
+  label: [string, string];
+  left: string;
+  right: string;
+  rightColor: string;
+  dots: [number, number];
+  columnWidth: number;
+}) {
   return (
     <div className={styles.pairRow}>
       <span className={styles.pairColumn} style={{ width: columnWidth }}>
@@ -237,13 +314,23 @@ function PairRow({ label, left, right, rightColor, dots, columnWidth }: { label:
       <RatioDots first={dots[0]} second={dots[1]} />
       <span className={`${styles.pairColumn} ${styles.pairRight}`} style={{ width: columnWidth }}>
         <span className={`${styles.grey} ${textStyles.font12Regular}`}>{label[1]}</span>
-        <AutoScaleText className={textStyles.font16Medium} style={{ color: rightColor, textAlign: 'right' }} text={right} />
+        <AutoScaleText
+          className={textStyles.font16Medium}
+          style={{ color: rightColor, textAlign: 'right' }}
+          text={right}
+        />
       </span>
     </div>
   );
 }
 
-export function MonthComparisonTrendView({ data, currencySymbol }: { data: MonthComparisonData; currencySymbol: string }) {
+export function MonthComparisonTrendView({
+  data,
+  currencySymbol,
+}: {
+  data: MonthComparisonData;
+  currencySymbol: string;
+}) {
   const s = SizeConfig.scaleWidth;
   const w = SizeConfig.screenWidth - 40 * s - 30 * s;
   const seg = segmentWidth(w, s);
@@ -288,10 +375,16 @@ export function MonthComparisonTrendView({ data, currencySymbol }: { data: Month
       />
       <div className={`${styles.forecast} ${textStyles.font12Regular}`} data-testid="rigid_forecast">
         <span>
-          照此趋势，一年可存 <b className={textStyles.font14Medium}>{currencySymbol + MoneyFormatter.formatPlain(data.yearTrendSaveAmount)}</b>
+          照此趋势，一年可存{' '}
+          <b className={textStyles.font14Medium}>
+            {currencySymbol + MoneyFormatter.formatPlain(data.yearTrendSaveAmount)}
+          </b>
         </span>
         <span>
-          生存资金将在{data.monthsToTarget}个月后达到<b className={textStyles.font14Medium}>{currencySymbol + MoneyFormatter.formatPlain(data.targetFund)}</b>
+          生存资金将在{data.monthsToTarget}个月后达到
+          <b className={textStyles.font14Medium}>
+            {currencySymbol + MoneyFormatter.formatPlain(data.targetFund)}
+          </b>
         </span>
       </div>
     </section>

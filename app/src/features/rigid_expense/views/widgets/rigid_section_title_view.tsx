@@ -19,14 +19,28 @@ export interface RigidSectionTitleViewProps {
 
 function SettingButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.settingButton} onClick={onTap} data-testid="btn_rigid_setting" aria-label="设置刚性支出项">
+    <button
+      type="button"
+      className={styles.settingButton}
+      onClick={onTap}
+      data-testid="btn_rigid_setting"
+      aria-label="设置刚性支出项"
+    >
       <img src={assetUrl(RIGID_SETTING_ICON)} alt="" className={styles.settingIcon} />
     </button>
   );
 }
 
 /** The question mark with its 14-unit tappable margin; the bubble hangs 8 points below it. */
-export function RigidQuestionTrigger({ tip, bubbleWidth, testId }: { tip: string; bubbleWidth?: number; testId?: string }) {
+export function RigidQuestionTrigger({
+  tip,
+  bubbleWidth,
+  testId,
+}: {
+  tip: string;
+  bubbleWidth?: number;
+  testId?: string;
+}) {
   return (
     <QuestionTipTrigger tip={tip} bubbleWidth={bubbleWidth} testId={testId}>
       <span className={styles.questionHit}>
@@ -36,12 +50,22 @@ export function RigidQuestionTrigger({ tip, bubbleWidth, testId }: { tip: string
   );
 }
 
-export function RigidSectionTitleView({ title, tipText = null, onSettingTap = null, testId }: RigidSectionTitleViewProps) {
+export function RigidSectionTitleView({
+  title,
+  tipText = null,
+  onSettingTap = null,
+  testId,
+}: RigidSectionTitleViewProps) {
   const setting = onSettingTap ? <SettingButton onTap={onSettingTap} /> : undefined;
   if (!tipText) {
     return (
       <div data-testid={testId}>
-        <CloudSectionTitle title={title} padding="0" titleStyle={textStyles.font16Medium} trailing={setting} />
+        <CloudSectionTitle
+          title={title}
+          padding="0"
+          titleStyle={textStyles.font16Medium}
+          trailing={setting}
+        />
       </div>
     );
   }
@@ -52,7 +76,11 @@ export function RigidSectionTitleView({ title, tipText = null, onSettingTap = nu
       <div className={styles.sectionTitleLine}>
         <span className={`${styles.sectionTitleText} ${textStyles.font16Medium}`}>{title}</span>
         <span className={styles.inlineTrigger}>
-          <RigidQuestionTrigger tip={tipText} bubbleWidth={220 * SizeConfig.scaleWidth} testId="btn_rigid_title_tip" />
+          <RigidQuestionTrigger
+            tip={tipText}
+            bubbleWidth={220 * SizeConfig.scaleWidth}
+            testId="btn_rigid_title_tip"
+          />
         </span>
         {setting && <span className={styles.sectionSetting}>{setting}</span>}
       </div>

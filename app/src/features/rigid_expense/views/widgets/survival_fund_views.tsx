@@ -11,7 +11,8 @@ import { RigidQuestionTrigger } from './rigid_section_title_view';
 import styles from './rigid_widgets.module.css';
 
 const IMG = 'assets/images/rigid_expense/';
-export const FUND_TIP = '当前内容会收集你近 12个月的刚性支出总和来计算每月的平均刚性支出，作为生存资金是否充足的判断，账单过少会导致数据不准确。';
+export const FUND_TIP =
+  '当前内容会收集你近 12个月的刚性支出总和来计算每月的平均刚性支出，作为生存资金是否充足的判断，账单过少会导致数据不准确。';
 
 const LOOK = {
   sufficient: {
@@ -40,29 +41,67 @@ const LOOK = {
 
 const lookOf = (d: SurvivalFundData) => (isSufficient(d) ? LOOK.sufficient : LOOK.insufficient);
 
-export function SurvivalFundHeaderView({ survivalFundData, currencySymbol, onUpdateFund }: { survivalFundData: SurvivalFundData; currencySymbol: string; onUpdateFund: () => void }) {
+export function SurvivalFundHeaderView({
+  survivalFundData,
+  currencySymbol,
+  onUpdateFund,
+}: {
+  survivalFundData: SurvivalFundData;
+  currencySymbol: string;
+  onUpdateFund: () => void;
+}) {
   const look = lookOf(survivalFundData);
   return (
-    <div className={styles.fundHeader} data-testid="rigid_fund_header" data-sufficient={isSufficient(survivalFundData)}>
+    <div
+      className={styles.fundHeader}
+      data-testid="rigid_fund_header"
+      data-sufficient={isSufficient(survivalFundData)}
+    >
       <div className={styles.fundHeaderText}>
         <span className={`${styles.fundCaption} ${textStyles.font14Medium}`}>当前生存资金</span>
-        <AutoScaleText className={`${styles.fundAmount} ${textStyles.font30Tao}`} text={currencySymbol + MoneyFormatter.formatPlain(survivalFundData.netAssetAmount)} testId="txt_rigid_fund_amount" />
+        <AutoScaleText
+          className={`${styles.fundAmount} ${textStyles.font30Tao}`}
+          text={currencySymbol + MoneyFormatter.formatPlain(survivalFundData.netAssetAmount)}
+          testId="txt_rigid_fund_amount"
+        />
         <span className={styles.fundStatus}>
           <img src={assetUrl(look.statusIcon)} alt="" className={styles.fundStatusIcon} />
-          <span className={textStyles.font12Regular} style={{ color: look.statusColor }} data-testid="txt_rigid_fund_status">
+          <span
+            className={textStyles.font12Regular}
+            style={{ color: look.statusColor }}
+            data-testid="txt_rigid_fund_status"
+          >
             {look.statusText}
           </span>
         </span>
-        <button type="button" className={`${styles.updateFund} ${textStyles.font12Medium}`} style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_rigid_btn_bg.png`)})` }} onClick={onUpdateFund} data-testid="btn_rigid_update_fund">
+        <button
+          type="button"
+          className={`${styles.updateFund} ${textStyles.font12Medium}`}
+          style={{ backgroundImage: `url(${assetUrl(`${IMG}icon_rigid_btn_bg.png`)})` }}
+          onClick={onUpdateFund}
+          data-testid="btn_rigid_update_fund"
+        >
           更新资金
         </button>
       </div>
-      <img src={assetUrl(look.mascot)} alt="" className={styles.mascot} data-testid="img_rigid_mascot" data-mascot={isSufficient(survivalFundData) ? 'happy' : 'noset'} />
+      <img
+        src={assetUrl(look.mascot)}
+        alt=""
+        className={styles.mascot}
+        data-testid="img_rigid_mascot"
+        data-mascot={isSufficient(survivalFundData) ? 'happy' : 'noset'}
+      />
     </div>
   );
 }
 
-export function FundProgressView({ survivalFundData, warningMessage }: { survivalFundData: SurvivalFundData; warningMessage: string }) {
+export function FundProgressView({
+  survivalFundData,
+  warningMessage,
+}: {
+  survivalFundData: SurvivalFundData;
+  warningMessage: string;
+}) {
   const look = lookOf(survivalFundData);
   const s = SizeConfig.scaleWidth;
   const width = SizeConfig.screenWidth - 40 * s;
@@ -74,16 +113,38 @@ export function FundProgressView({ survivalFundData, warningMessage }: { surviva
       </span>
       <div className={styles.progressBubbleRow}>
         {warningMessage !== '' && (
-          <div className={styles.progressBubble} style={{ backgroundImage: `url(${assetUrl(look.bubble)})`, color: look.bubbleText }} data-testid="txt_rigid_fund_bubble">
+          <div
+            className={styles.progressBubble}
+            style={{ backgroundImage: `url(${assetUrl(look.bubble)})`, color: look.bubbleText }}
+            data-testid="txt_rigid_fund_bubble"
+          >
             <span className={`${styles.ellipsis} ${textStyles.font10Medium}`}>{warningMessage}</span>
           </div>
         )}
       </div>
       <div className={styles.progressBar}>
-        <div className={styles.track} style={{ width: g.trackWidth, background: look.track }} data-testid="rigid_fund_track">
-          {g.showFill && <div className={styles.fill} style={{ width: g.fill, background: look.fill }} data-testid="rigid_fund_fill" />}
+        <div
+          className={styles.track}
+          style={{ width: g.trackWidth, background: look.track }}
+          data-testid="rigid_fund_track"
+        >
+          {g.showFill && (
+            <div
+              className={styles.fill}
+              style={{ width: g.fill, background: look.fill }}
+              data-testid="rigid_fund_fill"
+            />
+          )}
         </div>
-        {g.markerLeft !== null && <img src={assetUrl(look.marker)} alt="" className={styles.marker} style={{ left: g.markerLeft }} data-testid="img_rigid_fund_marker" />}
+        {g.markerLeft !== null && (
+          <img
+            src={assetUrl(look.marker)}
+            alt=""
+            className={styles.marker}
+            style={{ left: g.markerLeft }}
+            data-testid="img_rigid_fund_marker"
+          />
+        )}
       </div>
       <div className={`${styles.scaleLabels} ${textStyles.font11Regular}`}>
         <span>0个月</span>

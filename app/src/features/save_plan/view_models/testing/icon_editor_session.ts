@@ -7,7 +7,11 @@ import type { IconEditorNotifier, IconEditorServices, IconEditorState } from '..
 
 export type TestUpload = (bytes: Uint8Array, o?: { fileName?: string }) => Promise<string | null>;
 
-export async function iconEditorSession<N>(suite: ReturnType<typeof loopbackSuite>, make: (container: AppContainer, ...services: IconEditorServices) => N, upload: TestUpload) {
+export async function iconEditorSession<N>(
+  suite: ReturnType<typeof loopbackSuite>,
+  make: (container: AppContainer, ...services: IconEditorServices) => N,
+  upload: TestUpload,
+) {
   const { session: app, seeded: user } = await suite.session();
   const events: [string, unknown][] = [];
   const n = make(

@@ -4,11 +4,19 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { chartDates, type FixedAssetDetail } from '../../models/fixed_asset_detail_model';
 import styles from './asset_value_chart.module.css';
 
-const DASH = { stroke: '#CFD8D7', strokeWidth: 0.5, strokeDasharray: '5 5', vectorEffect: 'non-scaling-stroke' as const };
+const DASH = {
+  stroke: '#CFD8D7',
+  strokeWidth: 0.5,
+  strokeDasharray: '5 5',
+  vectorEffect: 'non-scaling-stroke' as const,
+};
 
 function Bubble({ text, tail }: { text: string; tail: 'middle' | 'right' }) {
   return (
-    <div className={`${styles.bubble} ${tail === 'right' ? styles.bubbleRight : ''}`} data-testid="chart_bubble">
+    <div
+      className={`${styles.bubble} ${tail === 'right' ? styles.bubbleRight : ''}`}
+      data-testid="chart_bubble"
+    >
       <span className={`${styles.bubbleText} ${textStyles.font14Bold}`}>{text}</span>
       <span className={styles.tail} />
     </div>
@@ -38,7 +46,16 @@ export function AssetValueChart({ detail }: { detail: FixedAssetDetail }) {
           {range && (
             <>
               <path d="M0 0 L0 150 L100 150 Z" fill="url(#assetChartFill)" />
-              <line x1="0" y1="0" x2="100" y2="150" stroke="#FCCA46" strokeWidth="4" strokeLinecap="round" vectorEffect="non-scaling-stroke" />
+              <line
+                x1="0"
+                y1="0"
+                x2="100"
+                y2="150"
+                stroke="#FCCA46"
+                strokeWidth="4"
+                strokeLinecap="round"
+                vectorEffect="non-scaling-stroke"
+              />
             </>
           )}
         </svg>
@@ -56,7 +73,10 @@ export function AssetValueChart({ detail }: { detail: FixedAssetDetail }) {
           </div>
         )}
       </div>
-      <div className={`${styles.dates} ${textStyles.font12Regular} ${!isDay ? styles.datesLeft : !range ? styles.datesCentre : ''}`} data-testid="chart_dates">
+      <div
+        className={`${styles.dates} ${textStyles.font12Regular} ${!isDay ? styles.datesLeft : !range ? styles.datesCentre : ''}`}
+        data-testid="chart_dates"
+      >
         {dates.map((d, i) => (
           <span key={i}>{d}</span>
         ))}

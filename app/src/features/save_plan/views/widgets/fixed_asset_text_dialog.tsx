@@ -23,7 +23,12 @@ function TextDialog({ title, initial, hint, numeric }: DialogArgs) {
     return () => cancelAnimationFrame(id);
   }, []);
   return (
-    <InputAlertFrame onCancel={() => nav.pop(null)} onConfirm={() => nav.pop(value)} confirmTitle="确认" testId="alert_fixed_asset_text">
+    <InputAlertFrame
+      onCancel={() => nav.pop(null)}
+      onConfirm={() => nav.pop(value)}
+      confirmTitle="确认"
+      testId="alert_fixed_asset_text"
+    >
       <div className={`${inputStyles.title} ${textStyles.font16Medium}`}>{title}</div>
       <div className={inputStyles.box}>
         <input
@@ -45,5 +50,10 @@ function TextDialog({ title, initial, hint, numeric }: DialogArgs) {
 
 /** The text as typed when confirmed; null when cancelled. */
 export function showFixedAssetTextDialog(args: DialogArgs): Promise<string | null> {
-  return showAppDialog<string>(() => <TextDialog {...args} />, { dismissible: true, barrierDismissible: false, barrierColor: INPUT_ALERT_BARRIER, name: 'fixed_asset_text_dialog' });
+  return showAppDialog<string>(() => <TextDialog {...args} />, {
+    dismissible: true,
+    barrierDismissible: false,
+    barrierColor: INPUT_ALERT_BARRIER,
+    name: 'fixed_asset_text_dialog',
+  });
 }

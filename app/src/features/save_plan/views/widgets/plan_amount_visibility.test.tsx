@@ -2,8 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { PlanAmountVisibilityNotifier, planAmountVisibilityProvider } from '../../view_models/plan_amount_visibility_notifier';
-import { maskedText, PlanAmountVisibilityButton, PlanMaskedText, usePlanAmountVisible } from './plan_amount_visibility';
+import {
+  PlanAmountVisibilityNotifier,
+  planAmountVisibilityProvider,
+} from '../../view_models/plan_amount_visibility_notifier';
+import {
+  maskedText,
+  PlanAmountVisibilityButton,
+  PlanMaskedText,
+  usePlanAmountVisible,
+} from './plan_amount_visibility';
 
 describe('masking amounts', () => {
   it.each([
@@ -24,7 +32,14 @@ describe('masking amounts', () => {
 
 function settings(stored: boolean | null, initialized = true) {
   const writes: boolean[] = [];
-  return { writes, read: () => ({ isInitialized: initialized, getBool: () => stored, setBool: async (_k: string, v: boolean) => (writes.push(v), true) }) };
+  return {
+    writes,
+    read: () => ({
+      isInitialized: initialized,
+      getBool: () => stored,
+      setBool: async (_k: string, v: boolean) => (writes.push(v), true),
+    }),
+  };
 }
 
 describe('PlanAmountVisibilityNotifier', () => {
@@ -51,7 +66,9 @@ describe('PlanAmountVisibilityNotifier', () => {
   });
 
   it('the eye flips every screen that watches the flag', () => {
-    const c = new AppContainer([[planAmountVisibilityProvider, new PlanAmountVisibilityNotifier(settings(null).read)]]);
+    const c = new AppContainer([
+      [planAmountVisibilityProvider, new PlanAmountVisibilityNotifier(settings(null).read)],
+    ]);
     function Amount() {
       return <PlanMaskedText text="¥ 20.00" visible={usePlanAmountVisible()} testId="amount" />;
     }
@@ -62,9 +79,15 @@ describe('PlanAmountVisibilityNotifier', () => {
       </ContainerScope>,
     );
     const eye = screen.getByTestId('btn_plan_amount_eye');
-    expect([eye.getAttribute('aria-label'), screen.getByTestId('amount').textContent]).toEqual(['隐藏金额', '¥ 20.00']);
+    expect([eye.getAttribute('aria-label'), screen.getByTestId('amount').textContent]).toEqual([
+      '隐藏金额',
+      '¥ 20.00',
+    ]);
     fireEvent.pointerDown(eye, { pointerId: 1, button: 0 });
     fireEvent.pointerUp(eye, { pointerId: 1, button: 0 });
-    expect([eye.getAttribute('aria-label'), screen.getByTestId('amount').textContent]).toEqual(['显示金额', '****']);
+    expect([eye.getAttribute('aria-label'), screen.getByTestId('amount').textContent]).toEqual([
+      '显示金额',
+      '****',
+    ]);
   });
 });

@@ -17,8 +17,19 @@ export function PlanAmountVisibilityButton({ testId = 'btn_plan_amount_eye' }: {
   const notifier = useProvider(planAmountVisibilityProvider);
   const visible = useNotifier(notifier, (v) => v);
   return (
-    <SpringButton className={styles.eye} onTap={() => notifier.toggle()} testId={testId} ariaLabel={visible ? '隐藏金额' : '显示金额'}>
-      <img src={assetUrl(`assets/images/asset_management/${visible ? 'icon_assets_show' : 'icon_assets_hidden'}.svg`)} alt="" draggable={false} />
+    <SpringButton
+      className={styles.eye}
+      onTap={() => notifier.toggle()}
+      testId={testId}
+      ariaLabel={visible ? '隐藏金额' : '显示金额'}
+    >
+      <img
+        src={assetUrl(
+          `assets/images/asset_management/${visible ? 'icon_assets_show' : 'icon_assets_hidden'}.svg`,
+        )}
+        alt=""
+        draggable={false}
+      />
     </SpringButton>
   );
 }
@@ -69,7 +80,17 @@ export interface PlanMaskedTextProps {
   testId?: string;
 }
 
-export function PlanMaskedText({ text, visible, className, style, maxLines, overflow = 'clip', textAlign = 'start', softWrap = true, testId }: PlanMaskedTextProps) {
+export function PlanMaskedText({
+  text,
+  visible,
+  className,
+  style,
+  maxLines,
+  overflow = 'clip',
+  textAlign = 'start',
+  softWrap = true,
+  testId,
+}: PlanMaskedTextProps) {
   const box: CSSProperties = { textAlign, whiteSpace: softWrap ? 'pre-wrap' : 'pre', ...style };
   if (maxLines !== undefined) {
     box.overflow = 'hidden';

@@ -21,7 +21,15 @@ export interface PlanListScaffoldProps {
   children: ReactNode;
 }
 
-export function PlanListScaffold({ testId, banner, onBack, createTitle, onCreate, createTestId, children }: PlanListScaffoldProps) {
+export function PlanListScaffold({
+  testId,
+  banner,
+  onBack,
+  createTitle,
+  onCreate,
+  createTestId,
+  children,
+}: PlanListScaffoldProps) {
   return (
     <div className={styles.page} data-testid={testId}>
       <div className={styles.bannerBox}>
@@ -58,7 +66,14 @@ export interface PlanCardListProps {
   cardPadding?: string;
 }
 
-export function PlanCardList({ rows, amountLabel, emptyTitle, onRefresh, testId, cardPadding }: PlanCardListProps) {
+export function PlanCardList({
+  rows,
+  amountLabel,
+  emptyTitle,
+  onRefresh,
+  testId,
+  cardPadding,
+}: PlanCardListProps) {
   if (rows.length === 0)
     return (
       <div className={styles.emptyScroll} data-testid={testId}>
@@ -71,10 +86,17 @@ export function PlanCardList({ rows, amountLabel, emptyTitle, onRefresh, testId,
     <PullToRefreshView className={styles.list} onRefresh={onRefresh} testId={testId}>
       <div className={styles.cards}>
         {rows.map((r) => (
-          <SavePlanItemCard key={r.key} item={r.item} tagText={r.tagText} amountLabel={amountLabel} padding={cardPadding} onTap={r.onTap} testId="plan_item_card" />
+          <SavePlanItemCard
+            key={r.key}
+            item={r.item}
+            tagText={r.tagText}
+            amountLabel={amountLabel}
+            padding={cardPadding}
+            onTap={r.onTap}
+            testId="plan_item_card"
+          />
         ))}
       </div>
     </PullToRefreshView>
   );
 }
-

@@ -42,10 +42,20 @@ export function SavePlanCover({ item, className }: { item: SavePlanItemModel; cl
         src={item.coverImg}
         fit="cover"
         className={className}
-        errorView={<img className={styles.fill} src={assetUrl(DEFAULT_COVER_PATH)} alt="" draggable={false} />}
+        errorView={
+          <img className={styles.fill} src={assetUrl(DEFAULT_COVER_PATH)} alt="" draggable={false} />
+        }
       />
     );
-  return <img className={className} src={assetUrl(item.localImagePath)} alt="" draggable={false} style={{ objectFit: 'cover' }} />;
+  return (
+    <img
+      className={className}
+      src={assetUrl(item.localImagePath)}
+      alt=""
+      draggable={false}
+      style={{ objectFit: 'cover' }}
+    />
+  );
 }
 
 export interface PlanRowProps {
@@ -76,7 +86,9 @@ export function PlanRow({ cover, coverClassName, name, start, jar, amount, tag, 
             <img className={styles.jar} src={assetUrl(jar)} alt="" draggable={false} />
             <span className={`${styles.amount} ${textStyles.font12Medium}`}>{amount}</span>
           </span>
-          <span className={`${styles.tag} ${trailing ? '' : styles.atEnd} ${textStyles.font11Medium}`}>{tag}</span>
+          <span className={`${styles.tag} ${trailing ? '' : styles.atEnd} ${textStyles.font11Medium}`}>
+            {tag}
+          </span>
           {trailing && <span className={styles.atEnd}>{trailing}</span>}
         </div>
       </div>
@@ -84,9 +96,23 @@ export function PlanRow({ cover, coverClassName, name, start, jar, amount, tag, 
   );
 }
 
-export function SavePlanItemCard({ item, onTap, padding = 'calc(var(--u) * 12)', tagText, amountLabel = null, testId, style }: SavePlanItemCardProps) {
+export function SavePlanItemCard({
+  item,
+  onTap,
+  padding = 'calc(var(--u) * 12)',
+  tagText,
+  amountLabel = null,
+  testId,
+  style,
+}: SavePlanItemCardProps) {
   return (
-    <SpringButton className={styles.card} style={{ padding, ...style }} pressedScale={0.98} onTap={onTap} testId={testId}>
+    <SpringButton
+      className={styles.card}
+      style={{ padding, ...style }}
+      pressedScale={0.98}
+      onTap={onTap}
+      testId={testId}
+    >
       <PlanRow
         cover={<SavePlanCover item={item} className={styles.fill} />}
         name={item.planName}

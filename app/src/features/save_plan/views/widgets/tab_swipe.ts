@@ -11,7 +11,13 @@ export const SWIPE_VELOCITY = 300;
  * The tab a finished drag leads to, or null: a drag of at least 40 design units goes by its
  * direction, a shorter one only when flicked at 300 px/s or more; left is the next tab.
  */
-export function swipeTargetIndex(index: number, count: number, distancePx: number, velocityPxPerS: number, scale: number): number | null {
+export function swipeTargetIndex(
+  index: number,
+  count: number,
+  distancePx: number,
+  velocityPxPerS: number,
+  scale: number,
+): number | null {
   let direction: number;
   if (Math.abs(distancePx) >= SWIPE_DISTANCE * scale) direction = Math.sign(distancePx);
   else if (Math.abs(velocityPxPerS) >= SWIPE_VELOCITY) direction = Math.sign(velocityPxPerS);
@@ -53,7 +59,8 @@ export function useTabSwipe(onSwipe: (distancePx: number, velocityPxPerS: number
         if (!d || d.id !== e.pointerId) return;
         const first = d.samples[0];
         const dt = e.timeStamp - first.t;
-        const velocity = dt > 0 && e.timeStamp - first.t <= VELOCITY_WINDOW_MS * 2 ? ((e.clientX - first.x) / dt) * 1000 : 0;
+        const velocity =
+          dt > 0 && e.timeStamp - first.t <= VELOCITY_WINDOW_MS * 2 ? ((e.clientX - first.x) / dt) * 1000 : 0;
         latest.current(e.clientX - d.startX, velocity);
       },
       onPointerCancel: () => {

@@ -9,7 +9,10 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
-import { BudgetKeyboardSheet, INTEGER_KEYBOARD_CONFIG } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
+import {
+  BudgetKeyboardSheet,
+  INTEGER_KEYBOARD_CONFIG,
+} from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import {
@@ -63,7 +66,17 @@ const SCRATCH_CARD: ConfigKind = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function AmountRangeItem({ label, value, onTap, testId }: { label: string; value: number; onTap: () => void; testId: string }) {
+function AmountRangeItem({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: number;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button type="button" className={styles.rangeItem} onClick={onTap} data-testid={testId}>
       <span className={styles.rangeLabel}>{label}</span>
@@ -104,7 +117,9 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
 
   const editBound = (which: 'min' | 'max') => {
     blur();
-    keypad(which === 'min' ? '最小金额：' : '最大金额：', range[which], (v) => setRange((r) => withBound(r, which, clampWhole(v, kind.maxAmount))));
+    keypad(which === 'min' ? '最小金额：' : '最大金额：', range[which], (v) =>
+      setRange((r) => withBound(r, which, clampWhole(v, kind.maxAmount))),
+    );
   };
 
   const onCreate = async () => {
@@ -137,13 +152,29 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
   const body = (
     <div className={styles.body} onPointerDown={(e) => e.target === e.currentTarget && blur()}>
       <div className={styles.scroll} onTouchMove={blur}>
-        <div className={`${styles.card} ${styles.topCard}`} onClick={() => nameRef.current?.focus()} data-testid="config_top_card">
+        <div
+          className={`${styles.card} ${styles.topCard}`}
+          onClick={() => nameRef.current?.focus()}
+          data-testid="config_top_card"
+        >
           <div className={styles.cover}>
             <div className={styles.coverFrame}>
               {args.coverUrl ? (
-                <TVACachedImage src={args.coverUrl} width="100%" height="100%" fit="cover" testId="img_config_cover" />
+                <TVACachedImage
+                  src={args.coverUrl}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  testId="img_config_cover"
+                />
               ) : (
-                <img src={assetUrl(MONEY_PICTURE)} alt="" width="100%" height="100%" data-testid="img_config_cover" />
+                <img
+                  src={assetUrl(MONEY_PICTURE)}
+                  alt=""
+                  width="100%"
+                  height="100%"
+                  data-testid="img_config_cover"
+                />
               )}
             </div>
           </div>
@@ -175,8 +206,18 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
         <div className={styles.card}>
           <div className={styles.rangeTitle}>金额设置</div>
           <div className={styles.range}>
-            <AmountRangeItem label="最小" value={range.min} onTap={() => editBound('min')} testId="range_min" />
-            <AmountRangeItem label="最大" value={range.max} onTap={() => editBound('max')} testId="range_max" />
+            <AmountRangeItem
+              label="最小"
+              value={range.min}
+              onTap={() => editBound('min')}
+              testId="range_min"
+            />
+            <AmountRangeItem
+              label="最大"
+              value={range.max}
+              onTap={() => editBound('max')}
+              testId="range_max"
+            />
           </div>
         </div>
       </div>
@@ -187,14 +228,28 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
   );
 
   return (
-    <GradientScaffold testId={kind.testId} appBar={<CustomAppBar title={kind.title} onBack={() => route.pop()} canPop={route.canPop} />} body={body} />
+    <GradientScaffold
+      testId={kind.testId}
+      appBar={<CustomAppBar title={kind.title} onBack={() => route.pop()} canPop={route.canPop} />}
+      body={body}
+    />
   );
 }
 
-export function MonopolyGameConfigPage(p: { templateName: string | null; coverUrl: string | null; templateUuid: string | null; dfwSaveIndex: string | null }) {
+export function MonopolyGameConfigPage(p: {
+  templateName: string | null;
+  coverUrl: string | null;
+  templateUuid: string | null;
+  dfwSaveIndex: string | null;
+}) {
   return <GameConfigPage kind={MONOPOLY} args={{ ...p, indices: saveIndices(p.dfwSaveIndex) }} />;
 }
 
-export function ScratchCardConfigPage(p: { templateName: string | null; coverUrl: string | null; templateUuid: string | null; gglDayNum: number | null }) {
+export function ScratchCardConfigPage(p: {
+  templateName: string | null;
+  coverUrl: string | null;
+  templateUuid: string | null;
+  gglDayNum: number | null;
+}) {
   return <GameConfigPage kind={SCRATCH_CARD} args={{ ...p, indices: cardDays(p.gglDayNum) }} />;
 }

@@ -66,7 +66,8 @@ const MONOPOLY: StyleKind = {
   emptyTitle: '暂无大富翁模板',
   fallbackIcon: (size) => <GridIcon size={size} />,
   panelColour: '#FFF2D6',
-  open: (nav, t) => nav.pushMonopolyGameConfig(t.templateName ?? UNNAMED_TEMPLATE, coverOf(t), t.uuid, t.dfwSaveIndex),
+  open: (nav, t) =>
+    nav.pushMonopolyGameConfig(t.templateName ?? UNNAMED_TEMPLATE, coverOf(t), t.uuid, t.dfwSaveIndex),
 };
 
 const SCRATCH_CARD: StyleKind = {
@@ -77,20 +78,38 @@ const SCRATCH_CARD: StyleKind = {
   emptyTitle: '暂无刮刮乐模板',
   fallbackIcon: (size) => <PaletteIcon size={size} />,
   panelColour: '#FFF0F5',
-  open: (nav, t) => nav.pushScratchCardConfig(t.templateName ?? UNNAMED_TEMPLATE, coverOf(t), t.uuid, t.gglDayNum > 0 ? t.gglDayNum : null),
+  open: (nav, t) =>
+    nav.pushScratchCardConfig(
+      t.templateName ?? UNNAMED_TEMPLATE,
+      coverOf(t),
+      t.uuid,
+      t.gglDayNum > 0 ? t.gglDayNum : null,
+    ),
 };
 
 function Preview({ kind, template }: { kind: StyleKind; template: SaveUpTemplateModel }) {
   if (template.hasDisplayImg) {
     return (
       <div className={styles.preview} data-testid="style_preview">
-        <TVACachedImage src={template.displayImg} width="100%" height="100%" fit="contain" testId="img_style_preview" />
+        <TVACachedImage
+          src={template.displayImg}
+          width="100%"
+          height="100%"
+          fit="contain"
+          testId="img_style_preview"
+        />
       </div>
     );
   }
   return (
     <div className={styles.preview} style={{ backgroundColor: kind.panelColour }} data-testid="style_preview">
-      <img src={assetUrl(MONEY_PICTURE)} alt="" width="96" height="96" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <img
+        src={assetUrl(MONEY_PICTURE)}
+        alt=""
+        width="96"
+        height="96"
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
       <span className={styles.previewName}>{template.templateName ?? UNNAMED_TEMPLATE}</span>
     </div>
   );
@@ -109,9 +128,22 @@ function GameStylePage({ kind }: { kind: StyleKind }) {
   }, [holder, kind]);
 
   let body: ReactNode = null;
-  if (state.kind === 'loading') body = <div className={styles.centre}><TVALoadingIndicator /></div>;
-  else if (state.kind === 'error') body = <ErrorStateWidget message={state.message} offline={state.offline} onRetry={() => void holder.refresh()} />;
-  else if (state.kind === 'success' && state.data.length === 0) body = <EmptyStateWidget imageName="icon_budget_nodata" title={kind.emptyTitle} />;
+  if (state.kind === 'loading')
+    body = (
+      <div className={styles.centre}>
+        <TVALoadingIndicator />
+      </div>
+    );
+  else if (state.kind === 'error')
+    body = (
+      <ErrorStateWidget
+        message={state.message}
+        offline={state.offline}
+        onRetry={() => void holder.refresh()}
+      />
+    );
+  else if (state.kind === 'success' && state.data.length === 0)
+    body = <EmptyStateWidget imageName="icon_budget_nodata" title={kind.emptyTitle} />;
   else if (state.kind === 'success') {
     const list = state.data;
     // A reload with fewer designs falls back to the first.
@@ -131,7 +163,11 @@ function GameStylePage({ kind }: { kind: StyleKind }) {
                 data-chosen={i === at}
                 onClick={() => setSelected(i)}
               >
-                {thumb !== null ? <TVACachedImage src={thumb} width="100%" height="100%" fit="contain" /> : kind.fallbackIcon('calc(var(--u) * 38)')}
+                {thumb !== null ? (
+                  <TVACachedImage src={thumb} width="100%" height="100%" fit="contain" />
+                ) : (
+                  kind.fallbackIcon('calc(var(--u) * 38)')
+                )}
               </button>
             );
           })}
@@ -141,7 +177,11 @@ function GameStylePage({ kind }: { kind: StyleKind }) {
         </div>
         <Preview kind={kind} template={chosen} />
         <div className={styles.footer}>
-          <TVAYellowLongButton title={kind.next} testId="btn_style_next" onTap={() => void kind.open(nav, chosen)} />
+          <TVAYellowLongButton
+            title={kind.next}
+            testId="btn_style_next"
+            onTap={() => void kind.open(nav, chosen)}
+          />
         </div>
       </div>
     );

@@ -25,15 +25,31 @@ const DESIGN = {
 const TEXT = JSON.stringify(DESIGN);
 const design = SavingsGameDesign.fromJson(DESIGN);
 
-const detail = (days: { dayIndex: number; amount: number; uuid?: string }[], o: Record<string, unknown> = {}) =>
-  SaveUpPlanDetailModel.fromJson({ planName: '我的计划', checkedDays: 2, savedAmount: 25.4, dailyAmountList: days.map((d) => ({ uuid: null, ...d })), ...o }).copyWith({
+const detail = (
+  days: { dayIndex: number; amount: number; uuid?: string }[],
+  o: Record<string, unknown> = {},
+) =>
+  SaveUpPlanDetailModel.fromJson({
+    planName: '我的计划',
+    checkedDays: 2,
+    savedAmount: 25.4,
+    dailyAmountList: days.map((d) => ({ uuid: null, ...d })),
+    ...o,
+  }).copyWith({
     templateContent: (o.templateContent as string | undefined) ?? TEXT,
   });
-const gridsOf = (d: SavingsGameDesign) => d.elements.filter((e): e is SavingsGridElement => e.kind === 'savings');
+const gridsOf = (d: SavingsGameDesign) =>
+  d.elements.filter((e): e is SavingsGridElement => e.kind === 'savings');
 
 describe('days in the cells', () => {
   it('numbers cells across grids in design order', () => {
-    expect([dayIndexForElementItem(design, 'g2', 1), dayIndexForElementItem(design, 'g1', 0), dayIndexForElementItem(design, 'g2', 4), dayIndexForElementItem(design, 'g1', -1), dayIndexForElementItem(design, 'x', 0)]).toEqual([5, 1, null, null, null]);
+    expect([
+      dayIndexForElementItem(design, 'g2', 1),
+      dayIndexForElementItem(design, 'g1', 0),
+      dayIndexForElementItem(design, 'g2', 4),
+      dayIndexForElementItem(design, 'g1', -1),
+      dayIndexForElementItem(design, 'x', 0),
+    ]).toEqual([5, 1, null, null, null]);
   });
 
   it('writes amounts rounded half away from zero, checked cells and totals; a repeated day counts once, the first', () => {
@@ -45,10 +61,19 @@ describe('days in the cells', () => {
       { dayIndex: 9, amount: 30, uuid: 'r9' },
     ]);
     const [g1, g2] = gridsOf(applySaveUpDetailToDesign(design, d));
-    expect([g1.savingsData.items, g1.savingsData.checkedItems, g1.savingsData.totalAmount, g1.savingsData.saveCount]).toEqual([[13, 12, 3], [0], 28, 3]);
+    expect([
+      g1.savingsData.items,
+      g1.savingsData.checkedItems,
+      g1.savingsData.totalAmount,
+      g1.savingsData.saveCount,
+    ]).toEqual([[13, 12, 3], [0], 28, 3]);
     // Fewer days than cells: the design's amounts stay; more days than cells: the rest is left out.
     expect([g2.savingsData.items, g2.savingsData.checkedItems]).toEqual([[4, 20, 6, 7], [1]]);
-    expect(computeStats(applySaveUpDetailToDesign(design, d))).toEqual({ checkInCount: 2, persistDays: 2, savedAmount: 33 });
+    expect(computeStats(applySaveUpDetailToDesign(design, d))).toEqual({
+      checkInCount: 2,
+      persistDays: 2,
+      savedAmount: 33,
+    });
   });
 
   it.each([
@@ -97,6 +122,14 @@ describe('completion', () => {
   it('never completes a design of no cells, or one that cannot be built', () => {
     expect(isDesignCompleted(SavingsGameDesign.fromJson({ ...DESIGN, elements: [] }))).toBe(false);
     expect(isPlanCompleted(detail(all, { templateContent: 'x' }))).toBe(false);
-    expect(isDesignCompleted(design, new Map([['g1', new Set([0, 1, 2])], ['g2', new Set([0, 1, 2, 3])]]))).toBe(true);
+    expect(
+      isDesignCompleted(
+        design,
+        new Map([
+          ['g1', new Set([0, 1, 2])],
+          ['g2', new Set([0, 1, 2, 3])],
+        ]),
+      ),
+    ).toBe(true);
   });
 });

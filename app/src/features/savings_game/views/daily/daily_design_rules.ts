@@ -15,10 +15,13 @@ export class DesignBuildError extends Error {
   }
 }
 
-const grids = (design: SavingsGameDesign): SavingsGridElement[] => design.elements.filter((e): e is SavingsGridElement => e instanceof SavingsGridElement);
+const grids = (design: SavingsGameDesign): SavingsGridElement[] =>
+  design.elements.filter((e): e is SavingsGridElement => e instanceof SavingsGridElement);
 
 /** The resolved text, else `content` when it is JSON itself (an address waits for its text). */
-export function templateJsonFromDetail(detail: Pick<SaveUpPlanDetailModel, 'templateContent' | 'content'>): string | null {
+export function templateJsonFromDetail(
+  detail: Pick<SaveUpPlanDetailModel, 'templateContent' | 'content'>,
+): string | null {
   const resolved = (detail.templateContent ?? '').trim();
   if (resolved !== '') return resolved;
   const content = (detail.content ?? '').trim();
@@ -35,7 +38,10 @@ export function goalAmountText(target: number): string {
 const roundAmount = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 
 /** The design with the plan's days in its cells: amounts (rounded), checked cells, totals; the plan's name. */
-export function applySaveUpDetailToDesign(design: SavingsGameDesign, detail: SaveUpPlanDetailModel): SavingsGameDesign {
+export function applySaveUpDetailToDesign(
+  design: SavingsGameDesign,
+  detail: SaveUpPlanDetailModel,
+): SavingsGameDesign {
   let counter = 0;
   const dayOf = (d: number) => detail.dailyAmountList.find((x) => x.dayIndex === d);
   const elements: DesignElement[] = design.elements.map((e) => {
@@ -80,7 +86,11 @@ export function buildDesignFromSaveUpDetail(detail: SaveUpPlanDetailModel): Savi
 }
 
 /** The day of a grid's cell: the cells of the grids before it, plus its own index, plus one; none off the grid. */
-export function dayIndexForElementItem(design: SavingsGameDesign, gridId: string, index: number): number | null {
+export function dayIndexForElementItem(
+  design: SavingsGameDesign,
+  gridId: string,
+  index: number,
+): number | null {
   let before = 0;
   for (const g of grids(design)) {
     const n = g.savingsData.items.length;
@@ -97,7 +107,10 @@ export interface GameStats {
 }
 
 /** Figures of the checked cells (a map of grid id → cells replaces the grids' own checked cells). */
-export function computeStats(design: SavingsGameDesign, checked?: ReadonlyMap<string, ReadonlySet<number>>): GameStats {
+export function computeStats(
+  design: SavingsGameDesign,
+  checked?: ReadonlyMap<string, ReadonlySet<number>>,
+): GameStats {
   let count = 0;
   let saved = 0;
   for (const g of grids(design)) {
@@ -111,14 +124,21 @@ export function computeStats(design: SavingsGameDesign, checked?: ReadonlyMap<st
 
 /** The plan's own figures (what the success and share sheets show). */
 export function computeApiStats(detail: SaveUpPlanDetailModel | null): GameStats {
-  return detail ? { checkInCount: detail.checkedDays, persistDays: detail.checkedDays, savedAmount: detail.savedAmount } : { checkInCount: 0, persistDays: 0, savedAmount: 0 };
+  return detail
+    ? { checkInCount: detail.checkedDays, persistDays: detail.checkedDays, savedAmount: detail.savedAmount }
+    : { checkInCount: 0, persistDays: 0, savedAmount: 0 };
 }
 
 /** Every cell checked (a design of no cells never is). */
-export function isDesignCompleted(design: SavingsGameDesign, checked?: ReadonlyMap<string, ReadonlySet<number>>): boolean {
+export function isDesignCompleted(
+  design: SavingsGameDesign,
+  checked?: ReadonlyMap<string, ReadonlySet<number>>,
+): boolean {
   const all = grids(design);
   const total = all.reduce((n, g) => n + g.savingsData.items.length, 0);
-  const done = checked ? [...checked.values()].reduce((n, s) => n + s.size, 0) : all.reduce((n, g) => n + g.savingsData.checkedItems.length, 0);
+  const done = checked
+    ? [...checked.values()].reduce((n, s) => n + s.size, 0)
+    : all.reduce((n, g) => n + g.savingsData.checkedItems.length, 0);
   return total > 0 && done >= total;
 }
 

@@ -26,7 +26,15 @@ describe('record dates (Asia/Shanghai)', () => {
 
 describe('record rows', () => {
   it('titles rows by remark or day, and marks deposits', () => {
-    const groups = [SaveUpRecordGroup.fromJson({ checkDate: '20240305', records: [{ remark: '  ', dayIndex: 5, amount: -20, amountStatus: 1 }, { remark: '早餐', dayIndex: 0, amount: 3, amountStatus: 0 }] })];
+    const groups = [
+      SaveUpRecordGroup.fromJson({
+        checkDate: '20240305',
+        records: [
+          { remark: '  ', dayIndex: 5, amount: -20, amountStatus: 1 },
+          { remark: '早餐', dayIndex: 0, amount: 3, amountStatus: 0 },
+        ],
+      }),
+    ];
     expect(savingsRecordItems(groups)).toEqual([
       { dateText: '2024.03.05', title: '第5天', amount: -20, isDeposited: true },
       { dateText: '2024.03.05', title: '早餐', amount: 3, isDeposited: false },
@@ -36,8 +44,16 @@ describe('record rows', () => {
 
 it.each([
   [null, { width: 300, height: 500 }, { dx: 16, dy: 36 }],
-  [{ dx: -40, dy: 900 }, { width: 300, height: 500 }, { dx: 0, dy: 425 }],
-  [{ dx: 500, dy: 10 }, { width: 60, height: 60 }, { dx: 0, dy: 0 }],
+  [
+    { dx: -40, dy: 900 },
+    { width: 300, height: 500 },
+    { dx: 0, dy: 425 },
+  ],
+  [
+    { dx: 500, dy: 10 },
+    { width: 60, height: 60 },
+    { dx: 0, dy: 0 },
+  ],
 ])('keeps the share button %j inside %j', (insets, area, expected) => {
   expect(resolvedShareInsets(insets, area)).toEqual(expected);
 });

@@ -13,7 +13,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 const intOf = (s: string | undefined): number | null => (s !== undefined && INT.test(s) ? Number(s) : null);
 
 /** "2024.03.05". */
-export const formatDate = (d: Date): string => `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+export const formatDate = (d: Date): string =>
+  `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
 
 /** A calendar date of exactly those parts (1900 or later), else none ("20230230" is none). */
 export function tryBuildDate(year: number | null, month: number | null, day: number | null): Date | null {
@@ -66,7 +67,12 @@ export function formatRecordDate(raw: string | null): string {
 export function savingsRecordItems(groups: readonly SaveUpRecordGroup[]): SavingsRecordItem[] {
   return groups.flatMap((g) => {
     const dateText = formatRecordDate(g.checkDate);
-    return g.records.map((r) => ({ dateText, title: r.displayTitle, amount: r.amount, isDeposited: r.isDeposited }));
+    return g.records.map((r) => ({
+      dateText,
+      title: r.displayTitle,
+      amount: r.amount,
+      isDeposited: r.isDeposited,
+    }));
   });
 }
 
@@ -74,7 +80,11 @@ export const SHARE_BUTTON = 75;
 export const DEFAULT_SHARE_INSETS = { dx: 16, dy: 36 };
 
 /** The share button's distance from the right and bottom edges, kept inside the game area. */
-export function resolvedShareInsets(insets: { dx: number; dy: number } | null, area: { width: number; height: number }, size = SHARE_BUTTON) {
+export function resolvedShareInsets(
+  insets: { dx: number; dy: number } | null,
+  area: { width: number; height: number },
+  size = SHARE_BUTTON,
+) {
   const { dx, dy } = insets ?? DEFAULT_SHARE_INSETS;
   const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(0, max));
   return { dx: clamp(dx, area.width - size), dy: clamp(dy, area.height - size) };

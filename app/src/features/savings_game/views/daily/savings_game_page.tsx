@@ -17,7 +17,10 @@ import { DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { TVACheckInDetailSheet } from '@/shared/widgets/save_plan/tva_check_in_detail_sheet';
 import { useCheckInShareSheet } from '@/shared/widgets/save_plan/tva_check_in_share_sheet';
 import { TVACheckInSuccessSheet } from '@/shared/widgets/save_plan/tva_check_in_success_sheet';
-import { TVADeleteSavePlanSheet, TVAEndSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
+import {
+  TVADeleteSavePlanSheet,
+  TVAEndSavePlanSheet,
+} from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
@@ -44,8 +47,22 @@ import {
   type GameStats,
 } from './daily_design_rules';
 import { dailyDaysOffDesign } from '../days_off_design';
-import { DEFAULT_SHARE_INSETS, resolvedShareInsets, savingsRecordItems, SHARE_BUTTON, type SavingsRecordItem } from './daily_records';
-import { GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack } from '../widgets/game_page_parts';
+import {
+  DEFAULT_SHARE_INSETS,
+  resolvedShareInsets,
+  savingsRecordItems,
+  SHARE_BUTTON,
+  type SavingsRecordItem,
+} from './daily_records';
+import {
+  GameBottomBar,
+  GameCentre,
+  GameInfoBar,
+  GamePageFrame,
+  shareGamePicture,
+  useDepositDialog,
+  useGameBack,
+} from '../widgets/game_page_parts';
 import { HttpFileService } from '@/core/services/network_cache/http_file_service';
 import styles from './savings_game_page.module.css';
 
@@ -78,7 +95,10 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const alive = useRef(true);
   const handling = useRef(false);
   const [controller] = useState(() => new SavingsGameCanvasController());
-  const [template, setTemplate] = useState<{ design: SavingsGameDesign | null; error: string | null }>({ design: null, error: null });
+  const [template, setTemplate] = useState<{ design: SavingsGameDesign | null; error: string | null }>({
+    design: null,
+    error: null,
+  });
   const [localChecked, setLocalChecked] = useState<ReadonlyMap<string, ReadonlySet<number>>>(new Map());
   const openShareSheet = useCheckInShareSheet();
   const askDeposit = useDepositDialog(alive);
@@ -90,7 +110,8 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const loadTemplate = () => {
     loadTemplateDesign(templateAssetPath ?? '').then(
       (design) => alive.current && setTemplate({ design, error: null }),
-      (e: unknown) => alive.current && setTemplate((t) => ({ ...t, error: `模板加载失败: ${errorMessageOf(e)}` })),
+      (e: unknown) =>
+        alive.current && setTemplate((t) => ({ ...t, error: `模板加载失败: ${errorMessageOf(e)}` })),
     );
   };
 
@@ -111,18 +132,40 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   });
 
   const share = (stats: GameStats) =>
-    shareGamePicture(() => controller.captureNativeImage(), alive, { checkInCount: stats.checkInCount, persistDays: stats.persistDays, savingsAmount: stats.savedAmount }, openShareSheet);
-  const currentStats = () => (isTemplateMode ? (template.design ? computeStats(template.design, localChecked) : computeApiStats(null)) : computeApiStats(notifier.state.detail));
+    shareGamePicture(
+      () => controller.captureNativeImage(),
+      alive,
+      { checkInCount: stats.checkInCount, persistDays: stats.persistDays, savingsAmount: stats.savedAmount },
+      openShareSheet,
+    );
+  const currentStats = () =>
+    isTemplateMode
+      ? template.design
+        ? computeStats(template.design, localChecked)
+        : computeApiStats(null)
+      : computeApiStats(notifier.state.detail);
 
   const afterCheckIn = async (completed: boolean, stats: GameStats) => {
     if (!alive.current) return;
     if (completed) {
-      if (await showPictureDialog({ picture: 'assets/images/savings_game/icon_savings_game_complete_bg.png', alt: '存钱计划表完成啦', buttonTitle: '分享我的存钱计划表', testId: 'dialog_savings_complete', buttonTestId: 'btn_savings_complete_share' })) {
+      if (
+        await showPictureDialog({
+          picture: 'assets/images/savings_game/icon_savings_game_complete_bg.png',
+          alt: '存钱计划表完成啦',
+          buttonTitle: '分享我的存钱计划表',
+          testId: 'dialog_savings_complete',
+          buttonTestId: 'btn_savings_complete_share',
+        })
+      ) {
         if (alive.current) void share(currentStats());
       }
       return;
     }
-    if ((await TVACheckInSuccessSheet.show(stats.checkInCount, stats.persistDays, stats.savedAmount)) && alive.current) await share(stats);
+    if (
+      (await TVACheckInSuccessSheet.show(stats.checkInCount, stats.persistDays, stats.savedAmount)) &&
+      alive.current
+    )
+      await share(stats);
   };
 
   const cancelOrEdit = async (day: number, amount: number) => {
@@ -138,7 +181,8 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     const r = await TVACheckInDetailSheet.show(d.title, amount);
     if (!r || !alive.current) return;
     if (r.action === DetailAction.cancelCheckIn) {
-      if ((await notifier.cancelCheckIn(day, uuid, amount)) && alive.current) TopAlert.show(null, '已取消打卡', { type: TopAlertType.success });
+      if ((await notifier.cancelCheckIn(day, uuid, amount)) && alive.current)
+        TopAlert.show(null, '已取消打卡', { type: TopAlertType.success });
     } else if (r.remark !== null) {
       await notifier.updateCheckIn(1, day, uuid, amount, { remark: r.remark });
     }
@@ -153,7 +197,9 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     } catch {
       return;
     }
-    const grid = design.elements.find((e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId);
+    const grid = design.elements.find(
+      (e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId,
+    );
     const day = dayIndexForElementItem(design, elementId, itemIndex);
     if (!grid || day === null) return;
     const amount = detail.amountForDayIndex(day) ?? grid.savingsData.items[itemIndex] ?? 0;
@@ -166,13 +212,16 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
       outAssetAccountUuid: r.outAccountUuid,
       remark: r.remark === '' ? null : r.remark,
     });
-    if (ok) await afterCheckIn(isPlanCompleted(notifier.state.detail), computeApiStats(notifier.state.detail));
+    if (ok)
+      await afterCheckIn(isPlanCompleted(notifier.state.detail), computeApiStats(notifier.state.detail));
   };
 
   const templateCheckIn = async (elementId: string, itemIndex: number) => {
     const design = template.design;
     if (!design) return;
-    const grid = design.elements.find((e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId);
+    const grid = design.elements.find(
+      (e): e is SavingsGridElement => e instanceof SavingsGridElement && e.id === elementId,
+    );
     const amount = grid?.savingsData.items[itemIndex] ?? 0;
     if (!(await askDeposit(amount)) || !alive.current) return;
     const set = new Set(localChecked.get(elementId) ?? []);
@@ -181,7 +230,11 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     const nextChecked = new Map(localChecked).set(elementId, set);
     const checkedItems = [...set].sort((a, b) => a - b);
     const nextDesign = design.copyWith({
-      elements: design.elements.map((e) => (e instanceof SavingsGridElement && e.id === elementId ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems }) }) : e)),
+      elements: design.elements.map((e) =>
+        e instanceof SavingsGridElement && e.id === elementId
+          ? e.copyWith({ savingsData: e.savingsData.copyWith({ checkedItems }) })
+          : e,
+      ),
     });
     setLocalChecked(nextChecked);
     setTemplate({ design: nextDesign, error: null });
@@ -213,20 +266,70 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const showMoreMenu = async () => {
     if (isTemplateMode) return;
     await TVAActionOptionsSheet.show([
-      ActionOption.normal(() => void endOrDelete(() => TVAEndSavePlanSheet.show(), () => notifier.endPlan()), '结束计划'),
-      ActionOption.danger(() => void endOrDelete(() => TVADeleteSavePlanSheet.show(), () => notifier.deletePlan()), '删除计划'),
+      ActionOption.normal(
+        () =>
+          void endOrDelete(
+            () => TVAEndSavePlanSheet.show(),
+            () => notifier.endPlan(),
+          ),
+        '结束计划',
+      ),
+      ActionOption.danger(
+        () =>
+          void endOrDelete(
+            () => TVADeleteSavePlanSheet.show(),
+            () => notifier.deletePlan(),
+          ),
+        '删除计划',
+      ),
     ]);
   };
 
   let body;
   const detail = state.detail;
   if (isTemplateMode) {
-    if (template.error !== null) body = <GameCentre><ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} /></GameCentre>;
-    else if (!template.design) body = <GameCentre><TVALoadingIndicator /></GameCentre>;
-    else body = <GameContent design={template.design} stats={computeStats(template.design, localChecked)} remain={null} goal={null} controller={controller} onCellTap={onCellTap} onShare={() => void once(() => share(currentStats()))} onRecords={openRecords} />;
+    if (template.error !== null)
+      body = (
+        <GameCentre>
+          <ErrorStateWidget message={template.error} offline={false} onRetry={loadTemplate} />
+        </GameCentre>
+      );
+    else if (!template.design)
+      body = (
+        <GameCentre>
+          <TVALoadingIndicator />
+        </GameCentre>
+      );
+    else
+      body = (
+        <GameContent
+          design={template.design}
+          stats={computeStats(template.design, localChecked)}
+          remain={null}
+          goal={null}
+          controller={controller}
+          onCellTap={onCellTap}
+          onShare={() => void once(() => share(currentStats()))}
+          onRecords={openRecords}
+        />
+      );
   } else if (!detail) {
-    if (state.isLoading) body = <GameCentre><TVALoadingIndicator message="一大波数据正在赶来" /></GameCentre>;
-    else if (state.error !== null) body = <GameCentre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
+    if (state.isLoading)
+      body = (
+        <GameCentre>
+          <TVALoadingIndicator message="一大波数据正在赶来" />
+        </GameCentre>
+      );
+    else if (state.error !== null)
+      body = (
+        <GameCentre>
+          <ErrorStateWidget
+            message={state.error}
+            offline={state.errorOffline}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
+      );
     else body = <div />;
   } else {
     const text = templateJsonFromDetail(detail);
@@ -252,20 +355,43 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           onRecords={openRecords}
         />
       );
-    } else if (text !== null) body = <GameCentre><ErrorStateWidget message="模板解析失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
+    } else if (text !== null)
+      body = (
+        <GameCentre>
+          <ErrorStateWidget
+            message="模板解析失败"
+            offline={false}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
+      );
     else if ((detail.content ?? '').trim() !== '') {
       body = state.designFailed ? (
-        <GameCentre><ErrorStateWidget message="模板加载失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>
+        <GameCentre>
+          <ErrorStateWidget
+            message="模板加载失败"
+            offline={false}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
       ) : (
-        <GameCentre><TVALoadingIndicator /></GameCentre>
+        <GameCentre>
+          <TVALoadingIndicator />
+        </GameCentre>
       );
-    }
-    else body = <GameCentre><ErrorStateWidget message="模板内容为空" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
+    } else
+      body = (
+        <GameCentre>
+          <ErrorStateWidget
+            message="模板内容为空"
+            offline={false}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
+      );
   }
 
-  return (
-    <GamePageFrame testId="page_savings_game" onBack={back} onMore={showMoreMenu} body={body} />
-  );
+  return <GamePageFrame testId="page_savings_game" onBack={back} onMore={showMoreMenu} body={body} />;
 }
 
 function GameContent({
@@ -291,7 +417,10 @@ function GameContent({
 }) {
   const remaining = useMemo(() => {
     if (remain !== null) return remain;
-    const total = design.elements.reduce((n, e) => n + (e instanceof SavingsGridElement ? e.savingsData.totalAmount : 0), 0);
+    const total = design.elements.reduce(
+      (n, e) => n + (e instanceof SavingsGridElement ? e.savingsData.totalAmount : 0),
+      0,
+    );
     return total - stats.savedAmount;
   }, [design, remain, stats.savedAmount]);
   return (
@@ -309,7 +438,13 @@ function GameContent({
           <EmptyStateWidget title="暂无设计稿" imageName="icon_budget_nodata" />
         </GameCentre>
       ) : (
-        <GameArea design={design} goal={goal} controller={controller} onCellTap={onCellTap} onShare={onShare} />
+        <GameArea
+          design={design}
+          goal={goal}
+          controller={controller}
+          onCellTap={onCellTap}
+          onShare={onShare}
+        />
       )}
       <GameBottomBar saved={stats.savedAmount} onRecords={onRecords} />
     </div>
@@ -332,7 +467,9 @@ function GameArea({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const [insets, setInsets] = useState<{ dx: number; dy: number } | null>(null);
-  const drag = useRef<{ x: number; y: number; moved: boolean; start: { dx: number; dy: number } } | null>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean; start: { dx: number; dy: number } } | null>(
+    null,
+  );
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     const el = area.current;
@@ -346,7 +483,11 @@ function GameArea({
   // Design units at the screen's scale.
   const u = SizeConfig.scaleWidth;
   const button = SHARE_BUTTON * u;
-  const used = resolvedShareInsets(insets ?? { dx: DEFAULT_SHARE_INSETS.dx * u, dy: DEFAULT_SHARE_INSETS.dy * u }, size, button);
+  const used = resolvedShareInsets(
+    insets ?? { dx: DEFAULT_SHARE_INSETS.dx * u, dy: DEFAULT_SHARE_INSETS.dy * u },
+    size,
+    button,
+  );
   const onDown = (e: ReactPointerEvent) => {
     e.currentTarget.setPointerCapture(e.pointerId);
     drag.current = { x: e.clientX, y: e.clientY, moved: false, start: used };
@@ -367,7 +508,12 @@ function GameArea({
   return (
     <div ref={area} className={styles.gameArea}>
       <div className={styles.canvas}>
-        <SavingsGameCanvasWebView design={design} goalAmountText={goal} controller={controller} onCellTap={onCellTap} />
+        <SavingsGameCanvasWebView
+          design={design}
+          goalAmountText={goal}
+          controller={controller}
+          onCellTap={onCellTap}
+        />
       </div>
       <div
         className={styles.share}
@@ -399,8 +545,12 @@ export const SavingsRecordSheet = {
         renderRow={(item, i) => (
           <div key={i} className={styles.recordRow} data-testid="row_record">
             <span className={`${styles.recordTitle} ${textStyles.font14Medium}`}>{item.title}</span>
-            <span className={`${styles.recordAmount} ${textStyles.font14Medium}`}>{MoneyFormatter.formatAbsolute('¥', item.amount)}</span>
-            {item.isDeposited ? <span className={`${styles.recordDone} ${textStyles.font12Regular}`}>已存入</span> : null}
+            <span className={`${styles.recordAmount} ${textStyles.font14Medium}`}>
+              {MoneyFormatter.formatAbsolute('¥', item.amount)}
+            </span>
+            {item.isDeposited ? (
+              <span className={`${styles.recordDone} ${textStyles.font12Regular}`}>已存入</span>
+            ) : null}
           </div>
         )}
       />

@@ -12,10 +12,29 @@ import {
   type BoardMarker,
 } from '../../view_models/board_rules';
 import { applyCheckIn, positionDays, type PlanPatch } from '../../view_models/plan_local_updates';
-import { BoardTurn, type BoardTurnPlan, type BoardTurnView, type CheckInOptions, type EventAlertArgs } from './board_turn';
+import {
+  BoardTurn,
+  type BoardTurnPlan,
+  type BoardTurnView,
+  type CheckInOptions,
+  type EventAlertArgs,
+} from './board_turn';
 
-const sq = (id: string, pathOrder: number, type = 'save', eventId = ''): BoardMarker => ({ id, type, name: `格${pathOrder}`, pathOrder, exits: [], eventId });
-const ev = (id: string, actionType: string, moveSteps = 0): BoardEvent => ({ id, name: `事件${id}`, imageSrc: '', actionType, moveSteps });
+const sq = (id: string, pathOrder: number, type = 'save', eventId = ''): BoardMarker => ({
+  id,
+  type,
+  name: `格${pathOrder}`,
+  pathOrder,
+  exits: [],
+  eventId,
+});
+const ev = (id: string, actionType: string, moveSteps = 0): BoardEvent => ({
+  id,
+  name: `事件${id}`,
+  imageSrc: '',
+  actionType,
+  moveSteps,
+});
 
 /** A plan in memory on the real rules, recording what it sends. */
 class FakePlan implements BoardTurnPlan {
@@ -29,8 +48,19 @@ class FakePlan implements BoardTurnPlan {
     position: number,
     dice = 3,
   ) {
-    const days = Array.from({ length: 14 }, (_, i) => ({ dayIndex: i + 1, amount: 25, uuid: null, isLastDay: 0, remark: null }));
-    this.plan = { dailyAmountList: positionDays(days, position), checkedDays: 0, savedAmount: 0, remainAmount: 350 };
+    const days = Array.from({ length: 14 }, (_, i) => ({
+      dayIndex: i + 1,
+      amount: 25,
+      uuid: null,
+      isLastDay: 0,
+      remark: null,
+    }));
+    this.plan = {
+      dailyAmountList: positionDays(days, position),
+      checkedDays: 0,
+      savedAmount: 0,
+      remainAmount: 350,
+    };
     this.dice = dice;
   }
 
@@ -59,14 +89,31 @@ class FakePlan implements BoardTurnPlan {
   getStartMarkerId = () => startMarkerIdOf(this.design);
   startPathOrder = () => startPathOrderOf(this.design);
   checkIn = async (day: number, amount: number, o: CheckInOptions = {}) => {
-    this.sent.push(`checkIn ${day} ${amount} ${o.amountStatus ?? 1} ${o.remark ?? ''}${o.inAssetAccountUuid ? ` ${o.inAssetAccountUuid}` : ''}`);
+    this.sent.push(
+      `checkIn ${day} ${amount} ${o.amountStatus ?? 1} ${o.remark ?? ''}${o.inAssetAccountUuid ? ` ${o.inAssetAccountUuid}` : ''}`,
+    );
     if (!this.checkInOk) return false;
-    this.plan = applyCheckIn(this.plan, { dayIndex: day, amount, amountStatus: o.amountStatus ?? 1, recordUuid: null, remainAmount: null });
+    this.plan = applyCheckIn(this.plan, {
+      dayIndex: day,
+      amount,
+      amountStatus: o.amountStatus ?? 1,
+      recordUuid: null,
+      remainAmount: null,
+    });
     return true;
   };
-  recordOfDay = (day: number) => (this.plan.dailyAmountList.find((d) => d.dayIndex === day)?.uuid !== null ? `rec-${day}` : null);
-  updateCheckIn = async (status: number, day: number, uuid: string, amount: number, o: { inAssetAccountUuid?: string | null } = {}) => {
-    this.sent.push(`update ${uuid} ${day} ${amount} ${status}${o.inAssetAccountUuid ? ` ${o.inAssetAccountUuid}` : ''}`);
+  recordOfDay = (day: number) =>
+    this.plan.dailyAmountList.find((d) => d.dayIndex === day)?.uuid !== null ? `rec-${day}` : null;
+  updateCheckIn = async (
+    status: number,
+    day: number,
+    uuid: string,
+    amount: number,
+    o: { inAssetAccountUuid?: string | null } = {},
+  ) => {
+    this.sent.push(
+      `update ${uuid} ${day} ${amount} ${status}${o.inAssetAccountUuid ? ` ${o.inAssetAccountUuid}` : ''}`,
+    );
     return true;
   };
   checkInAtStart = async () => {
@@ -99,12 +146,20 @@ function fakeView(dice: number[], answers: (boolean | null)[] = [], deposit = tr
       return answers.shift() ?? null;
     },
     showLapComplete: async () => void log.push('lap dialog'),
-    askDeposit: async (amount) => (deposit ? { amount, inAccountUuid: 'acc', outAccountUuid: null, remark: '' } : null),
+    askDeposit: async (amount) =>
+      deposit ? { amount, inAccountUuid: 'acc', outAccountUuid: null, remark: '' } : null,
   };
   return { view, log, state };
 }
 
-const straight: BoardDesign = { markers: [sq('start', 0, 'start'), ...Array.from({ length: 14 }, (_, i) => sq(`s${i + 1}`, i + 1)), sq('end', 15, 'end')], events: null };
+const straight: BoardDesign = {
+  markers: [
+    sq('start', 0, 'start'),
+    ...Array.from({ length: 14 }, (_, i) => sq(`s${i + 1}`, i + 1)),
+    sq('end', 15, 'end'),
+  ],
+  events: null,
+};
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -183,7 +238,14 @@ describe('event squares', () => {
     const plan = new FakePlan(board(ev('x', 'moveForward', 3)), 5);
     const { view, log } = fakeView([1], [true, false]);
     await run(new BoardTurn(plan, view).roll());
-    expect(log).toEqual(['0ms s6', 'alert 事件x 0 single', '400ms s7', '800ms s8', '1200ms s9', 'alert 格9 25']);
+    expect(log).toEqual([
+      '0ms s6',
+      'alert 事件x 0 single',
+      '400ms s7',
+      '800ms s8',
+      '1200ms s9',
+      'alert 格9 25',
+    ]);
     expect(plan.sent).toEqual(['dice', 'checkIn 9 25 0 格9']);
   });
 
@@ -213,7 +275,9 @@ describe('event squares', () => {
   it('handles five landings reached by event moves in a row, not the sixth', async () => {
     // Squares 3–9 each move one forward.
     const design: BoardDesign = {
-      markers: straight.markers.map((m) => (m.pathOrder >= 3 && m.pathOrder <= 9 ? { ...m, type: 'event', eventId: 'f' } : m)),
+      markers: straight.markers.map((m) =>
+        m.pathOrder >= 3 && m.pathOrder <= 9 ? { ...m, type: 'event', eventId: 'f' } : m,
+      ),
       events: { save: [], event: [ev('f', 'moveForward', 1)] },
     };
     const plan = new FakePlan(design, 2);

@@ -33,7 +33,17 @@ export interface BoardTurnPlan {
   checkIn(dayIndex: number, amount: number, options?: CheckInOptions): Promise<boolean>;
   /** The record id of a checked day; null when unchecked or only known by its placeholder. */
   recordOfDay(dayIndex: number): string | null;
-  updateCheckIn(amountStatus: number, dayIndex: number, uuid: string, amount: number, args?: { inAssetAccountUuid?: string | null; outAssetAccountUuid?: string | null; remark?: string | null }): Promise<boolean>;
+  updateCheckIn(
+    amountStatus: number,
+    dayIndex: number,
+    uuid: string,
+    amount: number,
+    args?: {
+      inAssetAccountUuid?: string | null;
+      outAssetAccountUuid?: string | null;
+      remark?: string | null;
+    },
+  ): Promise<boolean>;
   checkInAtStart(): Promise<boolean>;
   finishLap(): Promise<boolean>;
 }
@@ -155,23 +165,47 @@ export class BoardTurn {
     const day = r.landingMarker.pathOrder;
     const name = r.eventName || r.landingMarker.name;
     const marked = await this.markDay(r);
-    const choice = await this.after(this.view.showEventAlert({ imageUrl: r.eventImage, name: name || '存钱', amount: r.amount }));
+    const choice = await this.after(
+      this.view.showEventAlert({ imageUrl: r.eventImage, name: name || '存钱', amount: r.amount }),
+    );
     const deposit = choice === true ? await this.after(this.view.askDeposit(r.amount)) : null;
     if (!deposit) {
       if (!marked) await this.markDay(r);
       return;
     }
-    const accounts = { inAssetAccountUuid: deposit.inAccountUuid, outAssetAccountUuid: deposit.outAccountUuid };
+    const accounts = {
+      inAssetAccountUuid: deposit.inAccountUuid,
+      outAssetAccountUuid: deposit.outAccountUuid,
+    };
     const record = marked ? this.plan.recordOfDay(day) : null;
-    if (record !== null) await this.after(this.plan.updateCheckIn(1, day, record, deposit.amount, { ...accounts, remark: name }));
-    else await this.after(this.plan.checkIn(day, deposit.amount, { amountStatus: 1, ...accounts, remark: name, titleImgUrl: r.eventImage }));
+    if (record !== null)
+      await this.after(
+        this.plan.updateCheckIn(1, day, record, deposit.amount, { ...accounts, remark: name }),
+      );
+    else
+      await this.after(
+        this.plan.checkIn(day, deposit.amount, {
+          amountStatus: 1,
+          ...accounts,
+          remark: name,
+          titleImgUrl: r.eventImage,
+        }),
+      );
   }
 
   private async landOnEvent(r: DiceRollResult): Promise<void> {
     const event: BoardEvent | null = r.event;
     const action = event?.actionType ?? 'normal';
     const title = r.eventName || r.landingMarker.name || '事件';
-    await this.after(this.view.showEventAlert({ imageUrl: r.eventImage, name: title, amount: 0, rightButtonTitle: '确定', singleButton: true }));
+    await this.after(
+      this.view.showEventAlert({
+        imageUrl: r.eventImage,
+        name: title,
+        amount: 0,
+        rightButtonTitle: '确定',
+        singleButton: true,
+      }),
+    );
     const id = r.landingMarker.id;
     this.plan.updateLocalPosition(r.landingMarker.pathOrder);
     const n = event?.moveSteps ?? 0;

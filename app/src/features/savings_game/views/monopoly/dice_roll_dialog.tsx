@@ -32,12 +32,28 @@ export function DiceRollContent({ random }: { random: UniformSource }) {
     };
   }, [nav, random]);
   return (
-    <div className={styles.diceLayer} onClick={() => nav.pop(valueRef.current)} data-testid="dialog_dice_roll">
+    <div
+      className={styles.diceLayer}
+      onClick={() => nav.pop(valueRef.current)}
+      data-testid="dialog_dice_roll"
+    >
       <div className={styles.die} onClick={(e) => e.stopPropagation()} data-testid="box_dice">
         {value === null ? (
-          <LottiePlayer src={ROLL_ANIMATION} speed={1.5} className={styles.rolling} testId="img_dice_rolling" />
+          <LottiePlayer
+            src={ROLL_ANIMATION}
+            speed={1.5}
+            className={styles.rolling}
+            testId="img_dice_rolling"
+          />
         ) : (
-          <img className={styles.face} src={assetUrl(facePicture(value))} alt={`${value}点`} data-testid="img_dice_face" data-value={value} draggable={false} />
+          <img
+            className={styles.face}
+            src={assetUrl(facePicture(value))}
+            alt={`${value}点`}
+            data-testid="img_dice_face"
+            data-value={value}
+            draggable={false}
+          />
         )}
       </div>
     </div>

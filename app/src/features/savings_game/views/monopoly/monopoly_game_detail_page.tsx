@@ -20,7 +20,10 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { BWMarker, DidiravorDesign } from '../../models/board_design';
 import type { SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
 import { currentMarkerOf, eventOf } from '../../view_models/board_rules';
-import { saveUpPlanDetailProvider, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import {
+  saveUpPlanDetailProvider,
+  type SaveUpPlanDetailNotifier,
+} from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
 import { DidiravorCanvasWidget } from '../didiravor_canvas_widget';
 import { BoardTurn, type BoardTurnView } from './board_turn';
@@ -30,7 +33,17 @@ import { CancelCheckInDialog, MonopolyRecordSheet } from './monopoly_record_shee
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { monopolyRecordItems } from './monopoly_records';
 import { boardDaysOffDesign } from '../days_off_design';
-import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
+import {
+  captureElement,
+  GameBottomBar,
+  GameCentre,
+  GameInfoBar,
+  GamePageFrame,
+  shareGamePicture,
+  useDepositDialog,
+  useGameBack,
+  useGameDetailLoad,
+} from '../widgets/game_page_parts';
 import styles from './monopoly_game_detail_page.module.css';
 
 const DICE = 'assets/images/save_plan/icon_dice_button.png';
@@ -42,12 +55,18 @@ export interface MonopolyGameDetailPageProps {
 }
 
 /** The board design of the detail's text; null while there is none or it cannot be read. */
-function useBoardDesign(notifier: SaveUpPlanDetailNotifier, templateContent: string | null): DidiravorDesign | null {
+function useBoardDesign(
+  notifier: SaveUpPlanDetailNotifier,
+  templateContent: string | null,
+): DidiravorDesign | null {
   return useMemo(() => (templateContent ? notifier.parseDesign() : null), [notifier, templateContent]);
 }
 
 /** Amount layer id → the amount of its square's day. */
-export function amountOverridesOf(design: DidiravorDesign, detail: SaveUpPlanDetailModel): Map<string, number> {
+export function amountOverridesOf(
+  design: DidiravorDesign,
+  detail: SaveUpPlanDetailModel,
+): Map<string, number> {
   const amounts = detail.amountByDayIndex;
   const out = new Map<string, number>();
   for (const m of design.markers) {
@@ -86,7 +105,11 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
       setDisplayMarker: setDisplayMarkerId,
       showFailure: (m) => TopAlert.show(null, m, { type: TopAlertType.failure }),
       rollDice: () => DiceRollDialog.show(notifier.random),
-      showEventAlert: (a) => TVASavePlanEventAlert.show(a.imageUrl, a.name, a.amount, { rightButtonTitle: a.rightButtonTitle, singleButton: a.singleButton }),
+      showEventAlert: (a) =>
+        TVASavePlanEventAlert.show(a.imageUrl, a.name, a.amount, {
+          rightButtonTitle: a.rightButtonTitle,
+          singleButton: a.singleButton,
+        }),
       showLapComplete: () => MonopolyLapCompleteDialog.show(),
       askDeposit: (amount) => askDepositRef.current(amount),
     };
@@ -107,27 +130,36 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     const image = event && event.imageSrc !== '' ? event.imageSrc : null;
     // A square whose check-in is on its way takes no second tap.
     pendingDays.current.add(day);
-    void notifier.checkIn(day, amount, { remark, titleImgUrl: image }).finally(() => pendingDays.current.delete(day));
+    void notifier
+      .checkIn(day, amount, { remark, titleImgUrl: image })
+      .finally(() => pendingDays.current.delete(day));
   };
 
   const onShare = async () => {
     const d = notifier.state.detail;
     if (!d) return;
-    await shareGamePicture(() => captureElement(capture, () => captureRef.current), alive, { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount }, openShareSheet);
+    await shareGamePicture(
+      () => captureElement(capture, () => captureRef.current),
+      alive,
+      { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount },
+      openShareSheet,
+    );
   };
 
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
     if ((await notifier.deletePlan()) && alive.current) route.pop();
   };
-  const showMoreMenu = () => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')]);
+  const showMoreMenu = () =>
+    TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')]);
 
   const openRecords = openGameRecords({
     notifier,
     alive,
     askDeposit,
     rowsOf: (data, days) => monopolyRecordItems(readSaveUpRecordGroups(data), days),
-    show: (onDeposit, onCancel, rows, options) => MonopolyRecordSheet.show(onDeposit, onCancel, rows, options),
+    show: (onDeposit, onCancel, rows, options) =>
+      MonopolyRecordSheet.show(onDeposit, onCancel, rows, options),
     confirmCancel: (amount) => CancelCheckInDialog.show(amount),
   });
 
@@ -142,7 +174,11 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     } else if (state.error !== null) {
       body = (
         <GameCentre>
-          <ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} />
+          <ErrorStateWidget
+            message={state.error}
+            offline={state.errorOffline}
+            onRetry={() => void notifier.loadDetail()}
+          />
         </GameCentre>
       );
     } else body = <div />;
@@ -173,7 +209,11 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
           ) : (
             <GameCentre>
               {state.designFailed ? (
-                <ErrorStateWidget message="棋盘加载失败" offline={false} onRetry={() => void notifier.loadDetail()} />
+                <ErrorStateWidget
+                  message="棋盘加载失败"
+                  offline={false}
+                  onRetry={() => void notifier.loadDetail()}
+                />
               ) : (
                 <EmptyStateWidget title="棋盘加载中" imageName="icon_budget_nodata" />
               )}
@@ -192,7 +232,12 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
             {detail.remainDiceNum}
           </span>
         </SpringButton>
-        <SpringButton className={styles.share} onTap={() => void once(onShare)} testId="btn_game_share" ariaLabel="分享">
+        <SpringButton
+          className={styles.share}
+          onTap={() => void once(onShare)}
+          testId="btn_game_share"
+          ariaLabel="分享"
+        >
           <img src={assetUrl(SHARE)} alt="" draggable={false} />
         </SpringButton>
       </div>

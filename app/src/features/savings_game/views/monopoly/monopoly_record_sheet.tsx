@@ -24,7 +24,15 @@ export type RecordAction = RecordRowAction;
 export function CoinIcon() {
   const [failed, setFailed] = useState(false);
   if (failed) return <span className={`${styles.coinFallback} ${textStyles.font14Bold}`}>¥</span>;
-  return <img className={styles.coin} src={assetUrl(COIN)} alt="" onError={() => setFailed(true)} draggable={false} />;
+  return (
+    <img
+      className={styles.coin}
+      src={assetUrl(COIN)}
+      alt=""
+      onError={() => setFailed(true)}
+      draggable={false}
+    />
+  );
 }
 
 function RecordIcon({ imageUrl }: { imageUrl: string | null }) {
@@ -44,7 +52,9 @@ function MonopolyRow({ item }: { item: MonopolyRecordItem }) {
     <>
       <span className={`${styles.title} ${tone} ${textStyles.font14Medium}`}>{item.title}</span>
       <RecordIcon imageUrl={item.imageUrl} />
-      <span className={`${styles.amount} ${tone} ${textStyles.font14Medium}`}>{MoneyFormatter.formatAbsolute('¥', item.amount)}</span>
+      <span className={`${styles.amount} ${tone} ${textStyles.font14Medium}`}>
+        {MoneyFormatter.formatAbsolute('¥', item.amount)}
+      </span>
     </>
   );
 }
@@ -72,18 +82,35 @@ export const MonopolyRecordSheet = {
 function CancelCheckInContent({ amount }: { amount: number }) {
   const nav = useSheetNavigator<boolean>();
   return (
-    <div className={styles.cancelDialog} style={{ backgroundImage: `url(${assetUrl(DETAIL_BG)})` }} data-testid="dialog_cancel_check_in">
+    <div
+      className={styles.cancelDialog}
+      style={{ backgroundImage: `url(${assetUrl(DETAIL_BG)})` }}
+      data-testid="dialog_cancel_check_in"
+    >
       <div className={styles.amountCard}>
-        <span className={`${styles.amountLabel} ${textStyles.font14Medium}`} style={{ backgroundImage: `url(${assetUrl(HIGHLIGHT)})` }}>
+        <span
+          className={`${styles.amountLabel} ${textStyles.font14Medium}`}
+          style={{ backgroundImage: `url(${assetUrl(HIGHLIGHT)})` }}
+        >
           已存入：
         </span>
-        <span className={`${styles.cardAmount} ${textStyles.font18Bold}`}>{MoneyFormatter.formatAbsolute('¥', amount)}</span>
+        <span className={`${styles.cardAmount} ${textStyles.font18Bold}`}>
+          {MoneyFormatter.formatAbsolute('¥', amount)}
+        </span>
       </div>
       <div className={styles.cancelButtons}>
-        <SpringButton className={`${styles.cancelButton} ${styles.outline} ${textStyles.font16Medium}`} onTap={() => nav.pop(true)} testId="btn_cancel_check_in">
+        <SpringButton
+          className={`${styles.cancelButton} ${styles.outline} ${textStyles.font16Medium}`}
+          onTap={() => nav.pop(true)}
+          testId="btn_cancel_check_in"
+        >
           取消打卡
         </SpringButton>
-        <SpringButton className={`${styles.cancelButton} ${styles.yellow} ${textStyles.font16Medium}`} onTap={() => nav.pop()} testId="btn_cancel_keep">
+        <SpringButton
+          className={`${styles.cancelButton} ${styles.yellow} ${textStyles.font16Medium}`}
+          onTap={() => nav.pop()}
+          testId="btn_cancel_keep"
+        >
           确定
         </SpringButton>
       </div>

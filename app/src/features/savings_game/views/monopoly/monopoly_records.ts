@@ -26,7 +26,10 @@ export function recordDateText(checkDate: string | null): string {
 }
 
 /** Rows of the groups in reply order; each record's day resolved against the plan's days, a day claimed once. */
-export function monopolyRecordItems(groups: readonly SaveUpRecordGroup[], days: readonly DailyAmountItem[]): MonopolyRecordItem[] {
+export function monopolyRecordItems(
+  groups: readonly SaveUpRecordGroup[],
+  days: readonly DailyAmountItem[],
+): MonopolyRecordItem[] {
   const claimed = new Set<number>();
   const items: MonopolyRecordItem[] = [];
   for (const g of groups) {
@@ -34,7 +37,15 @@ export function monopolyRecordItems(groups: readonly SaveUpRecordGroup[], days: 
     for (const r of g.records) {
       const day = resolveRecordDayIndex(r.dayIndex, days, claimed, r.uuid, r.amount);
       if (day > 0) claimed.add(day);
-      items.push({ dateText, title: r.displayTitle, amount: r.amount, isDeposited: r.isDeposited, imageUrl: r.titleImgUrl, dayIndex: day, uuid: r.uuid });
+      items.push({
+        dateText,
+        title: r.displayTitle,
+        amount: r.amount,
+        isDeposited: r.isDeposited,
+        imageUrl: r.titleImgUrl,
+        dayIndex: day,
+        uuid: r.uuid,
+      });
     }
   }
   return items;
@@ -50,4 +61,3 @@ export function groupByDate<T extends { dateText: string }>(items: readonly T[])
   }
   return [...groups.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
 }
-

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 
-const picture = (name: string) => decode(readFileSync(resolve(__dirname, `../../../../../public/assets/images/savings_game/${name}`)));
+const picture = (name: string) =>
+  decode(readFileSync(resolve(__dirname, `../../../../../public/assets/images/savings_game/${name}`)));
 
 /** How much a band of rows varies across each row (mean of the rows' luminance spread): 0 for a plain gradient. */
 function rowSpread(p: ReturnType<typeof picture>, from: number, to: number): number {

@@ -17,18 +17,44 @@ import { TVADeleteSavePlanSheet } from '@/shared/widgets/save_plan/tva_plan_conf
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { LOCAL_CHECKED_UUID, type DailyAmountItem, type SaveUpPlanDetailModel } from '../../models/save_up_plan_detail_model';
+import {
+  LOCAL_CHECKED_UUID,
+  type DailyAmountItem,
+  type SaveUpPlanDetailModel,
+} from '../../models/save_up_plan_detail_model';
 import { ScratchCardDesign } from '../../models/scratch_card_design';
 import { readSaveUpRecordGroups } from '../../services/save_up_api';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
 import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
 import { cardDaysOffDesign } from '../days_off_design';
-import { captureElement, GameBottomBar, GameCentre, GameInfoBar, GamePageFrame, shareGamePicture, useDepositDialog, useGameBack, useGameDetailLoad } from '../widgets/game_page_parts';
+import {
+  captureElement,
+  GameBottomBar,
+  GameCentre,
+  GameInfoBar,
+  GamePageFrame,
+  shareGamePicture,
+  useDepositDialog,
+  useGameBack,
+  useGameDetailLoad,
+} from '../widgets/game_page_parts';
 import { recordDateText } from '../monopoly/monopoly_records';
 import { ScratchCardCanvasWidget } from '../scratch_card_canvas_widget';
-import { ScratchCardCompleteDialog, ScratchCardRecordSheet, ScratchCardRevealDialog, type ScratchCardRecordItem } from './scratch_card_dialogs';
-import { cellAmountOverrides, existingRecordOf, isCardComplete, normalizeDesignJson, scratchedIndices, withGeneratedCells } from './scratch_card_rules';
+import {
+  ScratchCardCompleteDialog,
+  ScratchCardRecordSheet,
+  ScratchCardRevealDialog,
+  type ScratchCardRecordItem,
+} from './scratch_card_dialogs';
+import {
+  cellAmountOverrides,
+  existingRecordOf,
+  isCardComplete,
+  normalizeDesignJson,
+  scratchedIndices,
+  withGeneratedCells,
+} from './scratch_card_rules';
 import styles from './scratch_card_detail_page.module.css';
 
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
@@ -58,7 +84,13 @@ export function scratchRecordRows(data: unknown, days: readonly DailyAmountItem[
   });
 }
 
-export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId: string; fromCreation?: boolean }) {
+export function ScratchCardDetailPage({
+  gameId,
+  fromCreation = false,
+}: {
+  gameId: string;
+  fromCreation?: boolean;
+}) {
   const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
   const state = useStore(notifier.store);
   const alive = useGameDetailLoad(notifier, gameId);
@@ -93,15 +125,24 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
       const answer = await ScratchCardRevealDialog.show(amount, { random: notifier.random });
       if (!alive.current) return;
       open(index);
-      const existing = existingRecordOf(notifier.state.detail?.dailyAmountList ?? [], day, LOCAL_CHECKED_UUID);
-      const mark = () => (existing ? notifier.updateCheckIn(0, day, existing, amount) : notifier.checkIn(day, amount, { amountStatus: 0 }));
+      const existing = existingRecordOf(
+        notifier.state.detail?.dailyAmountList ?? [],
+        day,
+        LOCAL_CHECKED_UUID,
+      );
+      const mark = () =>
+        existing
+          ? notifier.updateCheckIn(0, day, existing, amount)
+          : notifier.checkIn(day, amount, { amountStatus: 0 });
       if (answer === true) {
         const r = await askDeposit(amount);
         if (!alive.current) return;
         if (!r) await mark();
         else {
           const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
-          const ok = existing ? await notifier.updateCheckIn(1, day, existing, r.amount, args) : await notifier.checkIn(day, r.amount, { amountStatus: 1, ...args });
+          const ok = existing
+            ? await notifier.updateCheckIn(1, day, existing, r.amount, args)
+            : await notifier.checkIn(day, r.amount, { amountStatus: 1, ...args });
           if (!ok && alive.current) close(index);
         }
       } else await mark();
@@ -109,18 +150,27 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
       processing.current = false;
     }
     const d = notifier.state.detail;
-    if (alive.current && d && isCardComplete(d.checkedItemIndices, new Set([...localRef.current, index]), d.dailyAmountList.length)) {
+    if (
+      alive.current &&
+      d &&
+      isCardComplete(d.checkedItemIndices, new Set([...localRef.current, index]), d.dailyAmountList.length)
+    ) {
       await ScratchCardCompleteDialog.show();
     }
   };
 
   const onTapScratched = async (index: number, amount: number) => {
     if (!alive.current || processing.current) return;
-    if ((await ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random })) !== true || !alive.current) return;
+    if (
+      (await ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random })) !== true ||
+      !alive.current
+    )
+      return;
     processing.current = true;
     try {
       const day = index + 1;
-      const uuidOf = () => notifier.state.detail?.dailyAmountList.find((d) => d.dayIndex === day)?.uuid ?? null;
+      const uuidOf = () =>
+        notifier.state.detail?.dailyAmountList.find((d) => d.dayIndex === day)?.uuid ?? null;
       let uuid = uuidOf();
       if (uuid === LOCAL_CHECKED_UUID) {
         await notifier.loadDetail();
@@ -137,7 +187,12 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   const onShare = async () => {
     const d = notifier.state.detail;
     if (!d) return;
-    await shareGamePicture(() => captureElement(capture, () => captureRef.current), alive, { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount }, openShareSheet);
+    await shareGamePicture(
+      () => captureElement(capture, () => captureRef.current),
+      alive,
+      { checkInCount: d.checkedDays, persistDays: d.checkedDays, savingsAmount: d.savedAmount },
+      openShareSheet,
+    );
   };
 
   const onDelete = async () => {
@@ -150,30 +205,58 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     alive,
     askDeposit,
     rowsOf: scratchRecordRows,
-    show: (onDeposit, onCancel, rows, options) => ScratchCardRecordSheet.show(onDeposit, onCancel, rows, options),
-    confirmCancel: (amount) => ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random }),
+    show: (onDeposit, onCancel, rows, options) =>
+      ScratchCardRecordSheet.show(onDeposit, onCancel, rows, options),
+    confirmCancel: (amount) =>
+      ScratchCardRevealDialog.show(amount, { cancelMode: true, random: notifier.random }),
     afterCancel: (dayIndex) => close(dayIndex - 1),
   });
 
   const detail = state.detail;
   let body;
   if (!detail) {
-    if (state.isLoading) body = <GameCentre><TVALoadingIndicator message="一大波数据正在赶来" /></GameCentre>;
-    else if (state.error !== null) body = <GameCentre><ErrorStateWidget message={state.error} offline={state.errorOffline} onRetry={() => void notifier.loadDetail()} /></GameCentre>;
+    if (state.isLoading)
+      body = (
+        <GameCentre>
+          <TVALoadingIndicator message="一大波数据正在赶来" />
+        </GameCentre>
+      );
+    else if (state.error !== null)
+      body = (
+        <GameCentre>
+          <ErrorStateWidget
+            message={state.error}
+            offline={state.errorOffline}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
+      );
     else body = <div />;
   } else {
     let card;
     let hiddenDays = 0;
     const text = detail.templateContent ?? '';
-    if (detail.dailyAmountList.length === 0) card = <GameCentre><EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" /></GameCentre>;
+    if (detail.dailyAmountList.length === 0)
+      card = (
+        <GameCentre>
+          <EmptyStateWidget title="暂无刮刮乐数据" imageName="icon_budget_nodata" />
+        </GameCentre>
+      );
     else if ((detail.content ?? '').trim() !== '' && text === '' && design.current === null) {
       card = state.designFailed ? (
-        <GameCentre><ErrorStateWidget message="刮刮乐加载失败" offline={false} onRetry={() => void notifier.loadDetail()} /></GameCentre>
+        <GameCentre>
+          <ErrorStateWidget
+            message="刮刮乐加载失败"
+            offline={false}
+            onRetry={() => void notifier.loadDetail()}
+          />
+        </GameCentre>
       ) : (
-        <GameCentre><EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" /></GameCentre>
+        <GameCentre>
+          <EmptyStateWidget title="刮刮乐加载中" imageName="icon_budget_nodata" />
+        </GameCentre>
       );
-    }
-    else {
+    } else {
       if (design.current === null && text !== '') design.current = { design: readCardDesign(text, detail) };
       const parsed = design.current?.design ?? null;
       if (parsed) hiddenDays = cardDaysOffDesign(parsed, detail.dailyAmountList);
@@ -197,10 +280,19 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
     }
     body = (
       <div className={styles.content}>
-        <GameInfoBar name={detail.planName ?? '存钱刮刮乐'} badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]} hiddenDays={hiddenDays} />
+        <GameInfoBar
+          name={detail.planName ?? '存钱刮刮乐'}
+          badges={[{ text: `已存钱${detail.checkedDays}天`, testId: 'txt_game_days' }]}
+          hiddenDays={hiddenDays}
+        />
         <div className={styles.cardArea}>
           {card}
-          <SpringButton className={styles.share} onTap={() => void once(onShare)} testId="btn_game_share" ariaLabel="分享">
+          <SpringButton
+            className={styles.share}
+            onTap={() => void once(onShare)}
+            testId="btn_game_share"
+            ariaLabel="分享"
+          >
             <img src={assetUrl(SHARE)} alt="" draggable={false} />
           </SpringButton>
         </div>
@@ -210,22 +302,45 @@ export function ScratchCardDetailPage({ gameId, fromCreation = false }: { gameId
   }
 
   return (
-    <GamePageFrame testId="page_scratch_card_detail" onBack={back} onMore={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])} body={body} />
+    <GamePageFrame
+      testId="page_scratch_card_detail"
+      onBack={back}
+      onMore={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])}
+      body={body}
+    />
   );
 }
 
 /** Four cards a row, 1.2 times as high as wide; open ones show their amount and take no tap. */
-function LegacyGrid({ detail, onScratch }: { detail: SaveUpPlanDetailModel; onScratch: (index: number, amount: number) => void }) {
+function LegacyGrid({
+  detail,
+  onScratch,
+}: {
+  detail: SaveUpPlanDetailModel;
+  onScratch: (index: number, amount: number) => void;
+}) {
   const checked = detail.checkedItemIndices;
   return (
     <div className={styles.legacy} data-testid="grid_legacy">
       {detail.amountList.map((amount, i) =>
         checked.has(i) ? (
-          <div key={i} className={`${styles.legacyCard} ${styles.legacyOpen}`} data-testid="card_legacy" data-open="1">
+          <div
+            key={i}
+            className={`${styles.legacyCard} ${styles.legacyOpen}`}
+            data-testid="card_legacy"
+            data-open="1"
+          >
             <span className={textStyles.font14Medium}>{MoneyFormatter.formatAbsoluteInteger(amount)}</span>
           </div>
         ) : (
-          <button key={i} type="button" className={styles.legacyCard} onClick={() => onScratch(i, amount)} data-testid="card_legacy" data-open="0">
+          <button
+            key={i}
+            type="button"
+            className={styles.legacyCard}
+            onClick={() => onScratch(i, amount)}
+            data-testid="card_legacy"
+            data-open="0"
+          >
             <img src={assetUrl(MONEY)} alt="" draggable={false} />
           </button>
         ),

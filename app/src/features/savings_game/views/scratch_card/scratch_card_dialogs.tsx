@@ -19,11 +19,27 @@ const YUANBAO = 'assets/images/savings_game/icon_scratch_card_yuanbao.png';
 const COMPLETE_BG = 'assets/images/savings_game/icon_scratch_card_complete_bg.png';
 const RECORD_TITLE = 'assets/images/savings_game/icon_scratch_card_record_title_bar.png';
 
-export const SLOGANS = ['小小积蓄，大大快乐。', '暴富进度条加载中', '攒钱一时爽，一直攒一直爽', '每一分积累，\n都在奔赴想要的生活', '为美好未来蓄力'] as const;
+export const SLOGANS = [
+  '小小积蓄，大大快乐。',
+  '暴富进度条加载中',
+  '攒钱一时爽，一直攒一直爽',
+  '每一分积累，\n都在奔赴想要的生活',
+  '为美好未来蓄力',
+] as const;
 
-function RevealContent({ amount, cancelMode, random }: { amount: number; cancelMode: boolean; random: () => number }) {
+function RevealContent({
+  amount,
+  cancelMode,
+  random,
+}: {
+  amount: number;
+  cancelMode: boolean;
+  random: () => number;
+}) {
   const nav = useSheetNavigator<boolean>();
-  const [slogan] = useState(() => SLOGANS[Math.min(SLOGANS.length - 1, Math.floor(random() * SLOGANS.length))]);
+  const [slogan] = useState(
+    () => SLOGANS[Math.min(SLOGANS.length - 1, Math.floor(random() * SLOGANS.length))],
+  );
   return (
     <div className={styles.reveal} data-testid="dialog_scratch_reveal">
       <div className={styles.card} style={{ backgroundImage: `url(${assetUrl(REVEAL_BG)})` }}>
@@ -38,10 +54,18 @@ function RevealContent({ amount, cancelMode, random }: { amount: number; cancelM
         </div>
       </div>
       <div className={styles.buttons}>
-        <SpringButton className={`${styles.button} ${styles.outline} ${textStyles.font16Medium}`} onTap={() => nav.pop(cancelMode)} testId="btn_reveal_left">
+        <SpringButton
+          className={`${styles.button} ${styles.outline} ${textStyles.font16Medium}`}
+          onTap={() => nav.pop(cancelMode)}
+          testId="btn_reveal_left"
+        >
           {cancelMode ? '取消打卡' : '暂时搁置'}
         </SpringButton>
-        <SpringButton className={`${styles.button} ${styles.yellow} ${textStyles.font16Medium}`} onTap={() => nav.pop(!cancelMode)} testId="btn_reveal_right">
+        <SpringButton
+          className={`${styles.button} ${styles.yellow} ${textStyles.font16Medium}`}
+          onTap={() => nav.pop(!cancelMode)}
+          testId="btn_reveal_right"
+        >
           {cancelMode ? '确定' : '去存钱'}
         </SpringButton>
       </div>
@@ -51,19 +75,38 @@ function RevealContent({ amount, cancelMode, random }: { amount: number; cancelM
 
 export const ScratchCardRevealDialog = {
   /** True to act (deposit; in cancel mode, cancel the check-in); false or null to leave things be. */
-  show(amount: number, options: { cancelMode?: boolean; random?: () => number; stack?: ModalStack } = {}): Promise<boolean | null> {
-    return showAppDialog<boolean>(() => <RevealContent amount={amount} cancelMode={options.cancelMode ?? false} random={options.random ?? Math.random} />, {
-      dismissible: true,
-      barrierDismissible: true,
-      name: 'scratch_reveal',
-      stack: options.stack,
-    });
+  show(
+    amount: number,
+    options: { cancelMode?: boolean; random?: () => number; stack?: ModalStack } = {},
+  ): Promise<boolean | null> {
+    return showAppDialog<boolean>(
+      () => (
+        <RevealContent
+          amount={amount}
+          cancelMode={options.cancelMode ?? false}
+          random={options.random ?? Math.random}
+        />
+      ),
+      {
+        dismissible: true,
+        barrierDismissible: true,
+        name: 'scratch_reveal',
+        stack: options.stack,
+      },
+    );
   },
 };
 
 export const ScratchCardCompleteDialog = {
   async show(options: { stack?: ModalStack } = {}): Promise<void> {
-    await showPictureDialog({ picture: COMPLETE_BG, alt: '恭喜刮完全部卡片', buttonTitle: '确定', testId: 'dialog_scratch_complete', buttonTestId: 'btn_scratch_complete', stack: options.stack });
+    await showPictureDialog({
+      picture: COMPLETE_BG,
+      alt: '恭喜刮完全部卡片',
+      buttonTitle: '确定',
+      testId: 'dialog_scratch_complete',
+      buttonTestId: 'btn_scratch_complete',
+      stack: options.stack,
+    });
   },
 };
 
@@ -76,7 +119,12 @@ export interface ScratchCardRecordItem {
 }
 
 export const ScratchCardRecordSheet = {
-  show(onDeposit: RecordRowAction, onCancelCheckIn: RecordRowAction, records: readonly ScratchCardRecordItem[], options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {}): Promise<void> {
+  show(
+    onDeposit: RecordRowAction,
+    onCancelCheckIn: RecordRowAction,
+    records: readonly ScratchCardRecordItem[],
+    options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {},
+  ): Promise<void> {
     return showActionRecordSheet({
       testId: 'sheet_scratch_records',
       titlePicture: RECORD_TITLE,
@@ -86,7 +134,9 @@ export const ScratchCardRecordSheet = {
       content: (item) => (
         <>
           <CoinIcon />
-          <span className={`${styles.rowAmount} ${item.isDeposited ? styles.muted : styles.dark} ${textStyles.font16Medium}`}>
+          <span
+            className={`${styles.rowAmount} ${item.isDeposited ? styles.muted : styles.dark} ${textStyles.font16Medium}`}
+          >
             {MoneyFormatter.formatAbsoluteInteger(item.amount)}
           </span>
         </>

@@ -15,12 +15,20 @@ const B = { id: 'B', settings: {} };
 
 describe('older design keys', () => {
   it.each([
-    ['"canvasBg" becomes the background', { canvasBg: { type: 'color', value: '#fff' } }, { background: { type: 'color', value: '#fff' } }],
+    [
+      '"canvasBg" becomes the background',
+      { canvasBg: { type: 'color', value: '#fff' } },
+      { background: { type: 'color', value: '#fff' } },
+    ],
     ['a background of its own wins', { canvasBg: 1, background: 2 }, { background: 2 }],
     ['"canvasBg" null against absent', { canvasBg: null }, { background: null }],
     ['the first of "scratchGrids"', { scratchGrids: [A, B] }, { scratchGrid: A }],
     ['a grid of its own wins', { scratchGrids: [A], scratchGrid: B }, { scratchGrid: B }],
-    ['the layer kind "scratchgrid"', { layerOrder: [{ id: 'g', kind: 'scratchgrid' }, { id: 't', kind: 'text' }, 3] }, { layerOrder: [{ id: 'g', kind: 'scratchGrid' }, { id: 't', kind: 'text' }, 3] }],
+    [
+      'the layer kind "scratchgrid"',
+      { layerOrder: [{ id: 'g', kind: 'scratchgrid' }, { id: 't', kind: 'text' }, 3] },
+      { layerOrder: [{ id: 'g', kind: 'scratchGrid' }, { id: 't', kind: 'text' }, 3] },
+    ],
   ])('%s', (_, input, expected) => {
     const before = structuredClone(input);
     expect(normalizeDesignJson(input)).toMatchObject(expected);
@@ -47,7 +55,9 @@ describe('cells made from the days', () => {
 
   it('fills a grid without cells in day order, and leaves a grid with cells alone', () => {
     const made = withGeneratedCells({ scratchGrid: { id: 'g', settings: {} } }, days);
-    expect((made.scratchGrid as { cells: { id: string; amount: number }[] }).cells.map((c) => [c.id, c.amount])).toEqual([
+    expect(
+      (made.scratchGrid as { cells: { id: string; amount: number }[] }).cells.map((c) => [c.id, c.amount]),
+    ).toEqual([
       ['cell-0', 12.7],
       ['cell-1', 20],
     ]);
@@ -83,7 +93,11 @@ describe('scratched cells and completion', () => {
       { dayIndex: 1, amount: 1, uuid: 'local-checked' },
       { dayIndex: 2, amount: 1, uuid: 'r2' },
     ];
-    expect([existingRecordOf(days, 1, 'local-checked'), existingRecordOf(days, 2, 'local-checked'), existingRecordOf(days, 3, 'local-checked')]).toEqual([null, 'r2', null]);
+    expect([
+      existingRecordOf(days, 1, 'local-checked'),
+      existingRecordOf(days, 2, 'local-checked'),
+      existingRecordOf(days, 3, 'local-checked'),
+    ]).toEqual([null, 'r2', null]);
   });
 });
 

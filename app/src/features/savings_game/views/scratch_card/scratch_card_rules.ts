@@ -25,7 +25,9 @@ export function normalizeDesignJson(design: JsonMap): JsonMap {
   const order = out.layerOrder;
   if (order !== null && order !== undefined) {
     if (!Array.isArray(order)) throw new TypeError('layerOrder: list expected');
-    out.layerOrder = order.map((e) => (isJsonMap(e) && e.kind === 'scratchgrid' ? { ...e, kind: 'scratchGrid' } : e));
+    out.layerOrder = order.map((e) =>
+      isJsonMap(e) && e.kind === 'scratchgrid' ? { ...e, kind: 'scratchGrid' } : e,
+    );
   }
   return out;
 }
@@ -34,7 +36,15 @@ export function normalizeDesignJson(design: JsonMap): JsonMap {
 export function generatedCells(days: readonly CardDay[]): JsonMap[] {
   return [...days]
     .sort((a, b) => a.dayIndex - b.dayIndex)
-    .map((d, i) => ({ id: `cell-${i}`, amount: d.amount, scratched: false, bgColor: '', bgImage: '', filmColor: '', filmText: '' }));
+    .map((d, i) => ({
+      id: `cell-${i}`,
+      amount: d.amount,
+      scratched: false,
+      bgColor: '',
+      bgImage: '',
+      filmColor: '',
+      filmText: '',
+    }));
 }
 
 /** The design map with a cell-less grid filled from the days (nothing changes without days or with cells). */
@@ -59,7 +69,11 @@ export function scratchedIndices(checked: ReadonlySet<number>, local: ReadonlySe
 }
 
 /** Every day scratched. */
-export function isCardComplete(checked: ReadonlySet<number>, local: ReadonlySet<number>, dayCount: number): boolean {
+export function isCardComplete(
+  checked: ReadonlySet<number>,
+  local: ReadonlySet<number>,
+  dayCount: number,
+): boolean {
   return scratchedIndices(checked, local).size >= dayCount;
 }
 
@@ -67,7 +81,13 @@ export function isCardComplete(checked: ReadonlySet<number>, local: ReadonlySet<
 export const revealAmountText = (amount: number): string => MoneyFormatter.formatAbsoluteInteger(amount);
 
 /** The day's record id that an edit can work on (a placeholder is no record). */
-export function existingRecordOf(days: readonly CardDay[], dayIndex: number, placeholder: string): string | null {
-  const d = days.find((x) => x.dayIndex === dayIndex && x.uuid !== null && x.uuid !== '' && x.uuid !== placeholder);
+export function existingRecordOf(
+  days: readonly CardDay[],
+  dayIndex: number,
+  placeholder: string,
+): string | null {
+  const d = days.find(
+    (x) => x.dayIndex === dayIndex && x.uuid !== null && x.uuid !== '' && x.uuid !== placeholder,
+  );
   return d?.uuid ?? null;
 }

@@ -16,13 +16,20 @@ describe('tab pane', () => {
   it('loads the first category from its page, each other one once per change, nothing for a tab without id', async () => {
     // Replies never come: every category stays loading, so only the asking is seen.
     const kit = await makeTestApiClient(() => new Promise<FakeReply>(() => {}));
-    const cache = new SavingsTemplateCategoryCacheNotifier(new AppContainer([[apiClientProvider, kit.client]]));
+    const cache = new SavingsTemplateCategoryCacheNotifier(
+      new AppContainer([[apiClientProvider, kit.client]]),
+    );
     const load = vi.spyOn(cache, 'loadCategory');
-    const categories = [new DicItemModel('1', '热门'), new DicItemModel('2', '节日'), new DicItemModel(null, '无名')];
+    const categories = [
+      new DicItemModel('1', '热门'),
+      new DicItemModel('2', '节日'),
+      new DicItemModel(null, '无名'),
+    ];
     render(<TemplateTabPane categories={categories} cache={cache} />);
     await vi.waitFor(() => expect(load.mock.calls).toEqual([['1']]));
 
-    const tab = (i: number) => act(() => void fireEvent.click(screen.getByTestId(`tab_template_category_${i}`)));
+    const tab = (i: number) =>
+      act(() => void fireEvent.click(screen.getByTestId(`tab_template_category_${i}`)));
     tab(1);
     tab(1);
     tab(0);

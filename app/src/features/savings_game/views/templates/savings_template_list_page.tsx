@@ -44,21 +44,29 @@ export function SavingsTemplateListPage() {
   const body = BaseState.when(state, {
     initial: () => null,
     loading: () => <TVALoadingIndicator />,
-    error: (message, offline) => <ErrorStateWidget message={message} offline={offline} onRetry={() => dic.init()} />,
+    error: (message, offline) => (
+      <ErrorStateWidget message={message} offline={offline} onRetry={() => dic.init()} />
+    ),
     success: (categories) =>
       categories.length === 0 ? (
         <div className={styles.empty}>
           <EmptyStateWidget title="暂无模板分类" imageName="icon_budget_nodata" />
         </div>
       ) : (
-        <TemplateTabPane key={categories.map((c) => c.id ?? '').join('|')} categories={categories} cache={cache} />
+        <TemplateTabPane
+          key={categories.map((c) => c.id ?? '').join('|')}
+          categories={categories}
+          cache={cache}
+        />
       ),
   });
 
   return (
     <div className={styles.page} data-testid="page_savings_template_list">
       {GradientScaffold.warmYellow(<div className={styles.body}>{body}</div>, {
-        appBar: <CustomAppBar title="存钱模版" backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} />,
+        appBar: (
+          <CustomAppBar title="存钱模版" backgroundOpacity={1} leftButton={NavBarButtonConfig.back()} />
+        ),
       })}
     </div>
   );
@@ -68,7 +76,13 @@ export function SavingsTemplateListPage() {
  * The tabs and their pages. A category loads when its page is first shown or its tab is
  * selected, whichever comes first; a tap and the swipe it causes report the index once.
  */
-export function TemplateTabPane({ categories, cache }: { categories: DicList; cache: SavingsTemplateCategoryCacheNotifier }) {
+export function TemplateTabPane({
+  categories,
+  cache,
+}: {
+  categories: DicList;
+  cache: SavingsTemplateCategoryCacheNotifier;
+}) {
   // Pages are built once first shown, so only the categories looked at are asked for.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastReported = useRef(0);
@@ -100,7 +114,13 @@ export function TemplateTabPane({ categories, cache }: { categories: DicList; ca
   );
 }
 
-function CategoryPage({ category, cache }: { category: DicItemModel; cache: SavingsTemplateCategoryCacheNotifier }) {
+function CategoryPage({
+  category,
+  cache,
+}: {
+  category: DicItemModel;
+  cache: SavingsTemplateCategoryCacheNotifier;
+}) {
   const id = category.id ?? '';
   const name = category.name ?? '';
   // Only this category's entry: another category's reply leaves this page alone.
@@ -115,7 +135,9 @@ function CategoryPage({ category, cache }: { category: DicItemModel; cache: Savi
   return BaseState.when(entry, {
     initial: () => null,
     loading: () => <TVALoadingIndicator />,
-    error: (message, offline) => <ErrorStateWidget message={message} offline={offline} onRetry={() => void cache.refreshCategory(id)} />,
+    error: (message, offline) => (
+      <ErrorStateWidget message={message} offline={offline} onRetry={() => void cache.refreshCategory(id)} />
+    ),
     success: (templates) =>
       templates.length === 0 ? (
         <div className={styles.empty}>
@@ -156,11 +178,20 @@ function TemplateGrid({ templates }: { templates: readonly SaveUpTemplateModel[]
   return (
     <div
       className={styles.grid}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `calc(var(--u) * ${cell.height})` }}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoRows: `calc(var(--u) * ${cell.height})`,
+      }}
       data-testid="template_grid"
     >
       {templates.map((t, i) => (
-        <button key={t.uuid ?? i} type="button" className={styles.card} data-testid={`template_card_${t.uuid ?? i}`} onClick={() => open(t)}>
+        <button
+          key={t.uuid ?? i}
+          type="button"
+          className={styles.card}
+          data-testid={`template_card_${t.uuid ?? i}`}
+          onClick={() => open(t)}
+        >
           <div className={styles.thumb}>
             <Thumbnail template={t} />
           </div>

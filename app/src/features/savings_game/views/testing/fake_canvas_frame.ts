@@ -24,8 +24,15 @@ export class FakeFrame implements CanvasFrame {
     return this.loads[this.loads.length - 1]?.token;
   }
   /** A message of the frame's page, as the session's listener gets it. */
-  page(data: Record<string, unknown>, over: Partial<{ source: unknown; origin: string; token: string }> = {}) {
-    return { source: over.source ?? this.window, origin: over.origin ?? 'null', data: { channel: SAVINGS_PAGE_CHANNEL, token: over.token ?? this.token, ...data } };
+  page(
+    data: Record<string, unknown>,
+    over: Partial<{ source: unknown; origin: string; token: string }> = {},
+  ) {
+    return {
+      source: over.source ?? this.window,
+      origin: over.origin ?? 'null',
+      data: { channel: SAVINGS_PAGE_CHANNEL, token: over.token ?? this.token, ...data },
+    };
   }
   /** The same message posted to the app's window. */
   dispatch(data: Record<string, unknown>, over: Partial<{ source: unknown; token: string }> = {}) {

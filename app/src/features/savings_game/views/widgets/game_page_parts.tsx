@@ -29,12 +29,29 @@ const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
 const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
 
 /** The game page: the gradient page under a bar with the back button and the three dots. */
-export function GamePageFrame({ testId, onBack, onMore, body }: { testId: string; onBack: () => void; onMore: () => Promise<unknown>; body: ReactNode }) {
+export function GamePageFrame({
+  testId,
+  onBack,
+  onMore,
+  body,
+}: {
+  testId: string;
+  onBack: () => void;
+  onMore: () => Promise<unknown>;
+  body: ReactNode;
+}) {
   return (
     <GradientScaffold
       testId={testId}
       safeAreaBottom={false}
-      appBar={<CustomAppBar title="" backgroundOpacity={1} leftButton={NavBarButtonConfig.back({ onTap: onBack })} rightWidget={<GameMoreButton onTap={onMore} />} />}
+      appBar={
+        <CustomAppBar
+          title=""
+          backgroundOpacity={1}
+          leftButton={NavBarButtonConfig.back({ onTap: onBack })}
+          rightWidget={<GameMoreButton onTap={onMore} />}
+        />
+      }
       body={body}
     />
   );
@@ -95,7 +112,15 @@ export function GameCentre({ children }: { children?: ReactNode }) {
 export const hiddenDaysText = (count: number) => `有${count}天不在这个模板里，无法显示`;
 
 /** The plan's name and badges; under them, when some days cannot be shown, how many. */
-export function GameInfoBar({ name, badges, hiddenDays = 0 }: { name: string; badges: { text: string; testId: string }[]; hiddenDays?: number }) {
+export function GameInfoBar({
+  name,
+  badges,
+  hiddenDays = 0,
+}: {
+  name: string;
+  badges: { text: string; testId: string }[];
+  hiddenDays?: number;
+}) {
   const bar = (
     <div className={hiddenDays > 0 ? styles.infoRow : styles.infoBar}>
       <div className={styles.name} style={{ backgroundImage: `url(${assetUrl(TITLE_BG)})` }}>
@@ -129,10 +154,19 @@ export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: 
       <div className={styles.leftPot}>
         <img className={styles.leftPotImg} src={assetUrl(LEFT_POT)} alt="" draggable={false} />
         <span className={styles.savedPill}>
-          <AutoScaleText text={`已存: ${MoneyFormatter.format('¥', saved)}`} className={textStyles.font12Medium} testId="txt_game_saved" />
+          <AutoScaleText
+            text={`已存: ${MoneyFormatter.format('¥', saved)}`}
+            className={textStyles.font12Medium}
+            testId="txt_game_saved"
+          />
         </span>
       </div>
-      <SpringButton className={styles.rightPot} onTap={() => void once(onRecords)} testId="btn_game_records" ariaLabel="存入记录">
+      <SpringButton
+        className={styles.rightPot}
+        onTap={() => void once(onRecords)}
+        testId="btn_game_records"
+        ariaLabel="存入记录"
+      >
         <img src={assetUrl(RIGHT_POT)} alt="" draggable={false} />
       </SpringButton>
     </div>
@@ -143,7 +177,12 @@ export function GameBottomBar({ saved, onRecords }: { saved: number; onRecords: 
 export function GameMoreButton({ onTap }: { onTap: () => Promise<unknown> }) {
   const once = useOneAtATime();
   return (
-    <SpringButton className={styles.more} testId="btn_game_more" ariaLabel="更多" onTap={() => void once(onTap)}>
+    <SpringButton
+      className={styles.more}
+      testId="btn_game_more"
+      ariaLabel="更多"
+      onTap={() => void once(onTap)}
+    >
       <span className={styles.dot} />
       <span className={styles.dot} />
       <span className={styles.dot} />
@@ -172,11 +211,21 @@ export async function shareGamePicture(
     TopAlert.show(null, '生成分享图片失败', { type: TopAlertType.failure });
     return;
   }
-  await open({ ...figures, nickname: StorageManager.instance.userNickname ?? '', avatarPath: StorageManager.instance.userAvatarPath }, { shareImageData: bytes });
+  await open(
+    {
+      ...figures,
+      nickname: StorageManager.instance.userNickname ?? '',
+      avatarPath: StorageManager.instance.userAvatarPath,
+    },
+    { shareImageData: bytes },
+  );
 }
 
 /** A drawn element as PNG at the device pixel ratio, after the current frame. */
-export async function captureElement(capture: WidgetCapture, element: () => HTMLElement | null): Promise<Uint8Array | null> {
+export async function captureElement(
+  capture: WidgetCapture,
+  element: () => HTMLElement | null,
+): Promise<Uint8Array | null> {
   await new Promise((r) => requestAnimationFrame(r));
   const el = element();
   return el ? capture.capturePng(el, window.devicePixelRatio || 1) : null;

@@ -19,7 +19,10 @@ export function gamePageFor(planType: number): GamePage {
 }
 
 /** Opens the plan's game; a plan without id opens nothing. */
-export function openGame(nav: Pick<AppRouterX, 'pushMonopolyGameDetail' | 'pushScratchCardDetail'>, plan: SaveUpPlanModel): void {
+export function openGame(
+  nav: Pick<AppRouterX, 'pushMonopolyGameDetail' | 'pushScratchCardDetail'>,
+  plan: SaveUpPlanModel,
+): void {
   if (!plan.uuid) return;
   if (gamePageFor(plan.planType) === 'monopoly') void nav.pushMonopolyGameDetail(plan.uuid);
   else void nav.pushScratchCardDetail(plan.uuid);
@@ -35,11 +38,27 @@ export function packagedPicture(path: string | null): string | null {
 }
 
 export function GameCover({ plan }: { plan: SaveUpPlanModel }) {
-  if (plan.hasNetworkImage) return <TVACachedImage src={plan.displayMiniImg} fit="cover" className={styles.fill} errorView={<span />} testId="game_cover" />;
+  if (plan.hasNetworkImage)
+    return (
+      <TVACachedImage
+        src={plan.displayMiniImg}
+        fit="cover"
+        className={styles.fill}
+        errorView={<span />}
+        testId="game_cover"
+      />
+    );
   const packaged = packagedPicture(plan.displayMiniImg);
   return (
     <span className={styles.fill} data-testid="game_cover">
-      {packaged && <img src={assetUrl(packaged)} alt="" draggable={false} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+      {packaged && (
+        <img
+          src={assetUrl(packaged)}
+          alt=""
+          draggable={false}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
+      )}
     </span>
   );
 }

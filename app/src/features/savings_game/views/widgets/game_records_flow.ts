@@ -13,7 +13,12 @@ export interface GameRecordsFlow<T> {
   askDeposit: (amount: number) => Promise<CheckInResult | null>;
   /** The rows of the reply; throws on one that cannot be read (nothing opens). */
   rowsOf: (data: unknown, days: readonly DailyAmountItem[]) => T[];
-  show: (onDeposit: RecordRowAction, onCancel: RecordRowAction, rows: T[], options: { onOpen: (close: () => void) => void }) => Promise<void>;
+  show: (
+    onDeposit: RecordRowAction,
+    onCancel: RecordRowAction,
+    rows: T[],
+    options: { onOpen: (close: () => void) => void },
+  ) => Promise<void>;
   /** True to cancel the row's check-in. */
   confirmCancel: (amount: number) => Promise<boolean | null>;
   afterCancel?: (dayIndex: number) => void;
@@ -46,7 +51,9 @@ export function openGameRecords<T>(flow: GameRecordsFlow<T>): () => Promise<void
         if (!alive.current || !r) return;
         const args = { inAssetAccountUuid: r.inAccountUuid, outAssetAccountUuid: r.outAccountUuid };
         const ok =
-          uuid !== null && uuid !== '' ? await notifier.updateCheckIn(1, dayIndex, uuid, r.amount, args) : await notifier.checkIn(dayIndex, r.amount, { amountStatus: 1, ...args });
+          uuid !== null && uuid !== ''
+            ? await notifier.updateCheckIn(1, dayIndex, uuid, r.amount, args)
+            : await notifier.checkIn(dayIndex, r.amount, { amountStatus: 1, ...args });
         if (ok && alive.current) reopen();
       },
       async (uuid, dayIndex, amount) => {

@@ -21,13 +21,22 @@ function PictureDialogContent({ picture, alt, buttonTitle, testId, buttonTestId 
   return (
     <div className={styles.dialog} data-testid={testId}>
       <img className={styles.picture} src={assetUrl(picture)} alt={alt} draggable={false} />
-      <TVAYellowLongButton className={styles.button} title={buttonTitle} testId={buttonTestId} onTap={() => nav.pop(true)} />
+      <TVAYellowLongButton
+        className={styles.button}
+        title={buttonTitle}
+        testId={buttonTestId}
+        onTap={() => nav.pop(true)}
+      />
     </div>
   );
 }
 
 /** True when the button was tapped; false when the dialog went another way (the system back). */
 export async function showPictureDialog(args: PictureDialogArgs): Promise<boolean> {
-  const r = await showAppDialog<boolean>(() => <PictureDialogContent {...args} />, { barrierColor: 'rgba(0, 0, 0, 0.4)', name: args.testId, stack: args.stack });
+  const r = await showAppDialog<boolean>(() => <PictureDialogContent {...args} />, {
+    barrierColor: 'rgba(0, 0, 0, 0.4)',
+    name: args.testId,
+    stack: args.stack,
+  });
   return r === true;
 }

@@ -62,7 +62,13 @@ export function RecordSheetFrame<T extends { dateText: string }>({
           </div>
         )}
       </div>
-      <button type="button" className={styles.close} onClick={onClose} aria-label="关闭" data-testid="btn_records_close">
+      <button
+        type="button"
+        className={styles.close}
+        onClick={onClose}
+        aria-label="关闭"
+        data-testid="btn_records_close"
+      >
         <img src={assetUrl(CLOSE)} alt="" draggable={false} />
       </button>
     </div>
@@ -87,14 +93,23 @@ export function RecordRow({
     if (row.dayIndex > 0) void action(row.uuid, row.dayIndex, row.amount);
   };
   return (
-    <div className={styles.row} onClick={row.isDeposited ? () => act(onCancel) : undefined} data-testid="row_record" data-deposited={row.isDeposited ? '1' : '0'}>
+    <div
+      className={styles.row}
+      onClick={row.isDeposited ? () => act(onCancel) : undefined}
+      data-testid="row_record"
+      data-deposited={row.isDeposited ? '1' : '0'}
+    >
       {children}
       <span className={styles.flex} />
       <span className={styles.slot}>
         {row.isDeposited ? (
           <span className={`${styles.done} ${textStyles.font12Regular}`}>已存入</span>
         ) : (
-          <SpringButton className={`${styles.chip} ${textStyles.font12Medium}`} onTap={() => act(onDeposit)} testId="btn_record_deposit">
+          <SpringButton
+            className={`${styles.chip} ${textStyles.font12Medium}`}
+            onTap={() => act(onDeposit)}
+            testId="btn_record_deposit"
+          >
             待存入
           </SpringButton>
         )}
@@ -108,19 +123,24 @@ export function showRecordSheet(
   render: (close: () => void) => ReactNode,
   options: { stack?: ModalStack; onOpen?: (close: () => void) => void } = {},
 ): Promise<void> {
-  return showBottomSheet<void>((handle) => {
-    const close = () => handle.close();
-    options.onOpen?.(close);
-    return render(close);
-  }, {
-    name: 'savings_records',
-    enableDrag: false,
-    stack: options.stack,
-  }).then(() => undefined);
+  return showBottomSheet<void>(
+    (handle) => {
+      const close = () => handle.close();
+      options.onOpen?.(close);
+      return render(close);
+    },
+    {
+      name: 'savings_records',
+      enableDrag: false,
+      stack: options.stack,
+    },
+  ).then(() => undefined);
 }
 
 /** The board's and the scratch card's sheet: rows that save a pending day or cancel a deposited one. */
-export function showActionRecordSheet<T extends { dateText: string; isDeposited: boolean; dayIndex: number; uuid: string | null; amount: number }>(args: {
+export function showActionRecordSheet<
+  T extends { dateText: string; isDeposited: boolean; dayIndex: number; uuid: string | null; amount: number },
+>(args: {
   testId: string;
   titlePicture: string;
   records: readonly T[];

@@ -15,33 +15,64 @@ export interface RecordCardViewProps {
   showCycle: boolean;
 }
 
-function CornerBadge({ text, backgroundColor, isRight }: { text: string; backgroundColor: string; isRight: boolean }) {
+function CornerBadge({
+  text,
+  backgroundColor,
+  isRight,
+}: {
+  text: string;
+  backgroundColor: string;
+  isRight: boolean;
+}) {
   return (
-    <span className={`${styles.badge} ${isRight ? styles.badgeRight : styles.badgeLeft} ${textStyles.font10Regular}`} style={{ backgroundColor }}>
+    <span
+      className={`${styles.badge} ${isRight ? styles.badgeRight : styles.badgeLeft} ${textStyles.font10Regular}`}
+      style={{ backgroundColor }}
+    >
       {text}
     </span>
   );
 }
 
-export function RecordCardView({ record, symbol, onTap, semanticsIdentifier, showCycle }: RecordCardViewProps) {
+export function RecordCardView({
+  record,
+  symbol,
+  onTap,
+  semanticsIdentifier,
+  showCycle,
+}: RecordCardViewProps) {
   const next = record.nextExecDateDescription;
   return (
     <SpringButton onTap={onTap} pressedScale={0.98} testId={semanticsIdentifier} className={styles.card}>
       <div className={styles.row} role={semanticsIdentifier ? 'button' : undefined}>
-        <TVACachedImage src={record.iconUrl} width="calc(var(--u) * 37)" height="calc(var(--u) * 37)" fit="contain" className={styles.icon} />
+        <TVACachedImage
+          src={record.iconUrl}
+          width="calc(var(--u) * 37)"
+          height="calc(var(--u) * 37)"
+          fit="contain"
+          className={styles.icon}
+        />
         <div className={styles.category}>
           <span className={`${styles.title} ${textStyles.font14Bold}`}>{record.categoryTitle}</span>
-          <span className={`${styles.sub} ${textStyles.font10Regular}`}>{showCycle ? record.cycleWithDayAndEndDescription : record.startAndEndDescription}</span>
+          <span className={`${styles.sub} ${textStyles.font10Regular}`}>
+            {showCycle ? record.cycleWithDayAndEndDescription : record.startAndEndDescription}
+          </span>
         </div>
         <div className={styles.amountColumn}>
-          <span className={textStyles.font16Tao} style={{ color: record.isIncome ? '#1DC742' : '#28292D' }} data-testid="txt_timing_amount">
+          <span
+            className={textStyles.font16Tao}
+            style={{ color: record.isIncome ? '#1DC742' : '#28292D' }}
+            data-testid="txt_timing_amount"
+          >
             {record.formattedAmount(symbol)}
           </span>
           {next !== '' && <span className={`${styles.sub} ${textStyles.font10Regular}`}>{next}</span>}
         </div>
       </div>
       <CornerBadge text={record.execCountDescription} backgroundColor="#FFDF8B" isRight />
-      {record.billBookName ? <CornerBadge text={record.billBookName} backgroundColor="#BFEA8B" isRight={false} /> : null}
+      {record.billBookName ? (
+        <CornerBadge text={record.billBookName} backgroundColor="#BFEA8B" isRight={false} />
+      ) : null}
     </SpringButton>
   );
 }

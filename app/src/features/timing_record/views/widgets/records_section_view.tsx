@@ -1,5 +1,9 @@
 import textStyles from '@/config/theme/text_styles.module.css';
-import { recordStatusTitle, type RecordStatus, type TimingBillItemModel } from '../../models/timing_bill_model';
+import {
+  recordStatusTitle,
+  type RecordStatus,
+  type TimingBillItemModel,
+} from '../../models/timing_bill_model';
 import { RecordCardView } from './record_card_view';
 import styles from './records_section_view.module.css';
 
@@ -18,7 +22,14 @@ export function RecordsSectionView({ status, records, symbol, onRecordTap }: Rec
       <h2 className={`${styles.title} ${textStyles.font14Medium}`}>{recordStatusTitle[status]}</h2>
       <div className={styles.cards}>
         {records.map((r) => (
-          <RecordCardView key={r.uuid} record={r} symbol={symbol} showCycle={false} semanticsIdentifier={`timing_record_row_${r.uuid}`} onTap={() => onRecordTap(r)} />
+          <RecordCardView
+            key={r.uuid}
+            record={r}
+            symbol={symbol}
+            showCycle={false}
+            semanticsIdentifier={`timing_record_row_${r.uuid}`}
+            onTap={() => onRecordTap(r)}
+          />
         ))}
       </div>
     </section>

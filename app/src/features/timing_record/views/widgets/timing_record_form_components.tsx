@@ -24,10 +24,18 @@ function OptionRow({ title, value, isPlaceholder, onTap, testId, leading }: Opti
     <SpringButton className={styles.row} pressedScale={0.98} onTap={onTap} testId={testId} ariaLabel={title}>
       {leading}
       <span className={`${styles.title} ${textStyles.font14Medium}`}>{title}</span>
-      <span className={`${styles.value} ${textStyles.font14Regular} ${isPlaceholder ? styles.placeholder : ''}`} data-testid={`${testId}_value`}>
+      <span
+        className={`${styles.value} ${textStyles.font14Regular} ${isPlaceholder ? styles.placeholder : ''}`}
+        data-testid={`${testId}_value`}
+      >
         {value}
       </span>
-      <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_right.png')} alt="" draggable={false} />
+      <img
+        className={styles.arrow}
+        src={assetUrl('assets/images/icon_arrow_right.png')}
+        alt=""
+        draggable={false}
+      />
     </SpringButton>
   );
 }
@@ -36,7 +44,10 @@ function OptionRow({ title, value, isPlaceholder, onTap, testId, leading }: Opti
 export const TimingRecordOptionItemInGroup = OptionRow;
 
 /** The category row, led by its icon (a URL or an asset path) when there is one. */
-export function TimingRecordOptionItemWithIcon({ iconUrl, ...props }: OptionRowProps & { iconUrl: string | null }) {
+export function TimingRecordOptionItemWithIcon({
+  iconUrl,
+  ...props
+}: OptionRowProps & { iconUrl: string | null }) {
   const leading = iconUrl ? (
     <span className={styles.iconCircle}>
       <TVACachedImage src={iconUrl} className={styles.icon} fit="contain" testId="img_timing_category" />
@@ -49,7 +60,17 @@ export function TimingRecordOptionItemWithIcon({ iconUrl, ...props }: OptionRowP
   );
 }
 
-export function TimingRecordToggleItem({ title, value, onChanged, testId }: { title: string; value: boolean; onChanged: (v: boolean) => void; testId: string }) {
+export function TimingRecordToggleItem({
+  title,
+  value,
+  onChanged,
+  testId,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testId: string;
+}) {
   return (
     <div className={styles.row} aria-label={title}>
       <span className={`${styles.title} ${textStyles.font14Medium}`}>{title}</span>
@@ -66,7 +87,12 @@ export function TimingRecordFormDivider() {
 export function TimingRecordTopInfoView() {
   return (
     <div className={styles.banner} data-testid="timing_form_banner">
-      <img className={styles.bannerIcon} src={assetUrl('assets/images/timing_record/icon_timing_list.png')} alt="" draggable={false} />
+      <img
+        className={styles.bannerIcon}
+        src={assetUrl('assets/images/timing_record/icon_timing_list.png')}
+        alt=""
+        draggable={false}
+      />
       <span className={`${styles.bannerText} ${textStyles.font12Regular}`}>
         定时记账将在<span className={styles.red}>早上5点</span>自动记录到账本中
       </span>
@@ -83,8 +109,16 @@ export interface TimingRecordRemarkInputViewProps {
 }
 
 /** The remark box: at most `maxLength` characters (an emoji counts once and is never split) and a counter. */
-export function TimingRecordRemarkInputView({ text, onChanged, maxLength, testId, inputRef }: TimingRecordRemarkInputViewProps) {
-  const input = useComposedTextInput<HTMLTextAreaElement>(text, onChanged, (_previous, proposed) => cutRemark(proposed, maxLength));
+export function TimingRecordRemarkInputView({
+  text,
+  onChanged,
+  maxLength,
+  testId,
+  inputRef,
+}: TimingRecordRemarkInputViewProps) {
+  const input = useComposedTextInput<HTMLTextAreaElement>(text, onChanged, (_previous, proposed) =>
+    cutRemark(proposed, maxLength),
+  );
   return (
     <div className={styles.remarkBox}>
       <textarea

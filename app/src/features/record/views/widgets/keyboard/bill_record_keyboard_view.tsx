@@ -71,13 +71,26 @@ export function BillRecordKeyboardView(p: BillRecordKeyboardViewProps) {
         onAssetAccountTap={p.onAssetAccountTap}
       />
       <div className={styles.gap15} />
-      <NumberPadView keyRows={p.config.keyRows} onKey={p.onKeyTap} buttonWidth={79} buttonHeight={48} columnGap={11} rowGap={7} />
+      <NumberPadView
+        keyRows={p.config.keyRows}
+        onKey={p.onKeyTap}
+        buttonWidth={79}
+        buttonHeight={48}
+        columnGap={11}
+        rowGap={7}
+      />
       <div className={styles.bottomInset} />
     </div>
   );
 }
 
-export function KeyboardTipBannerView({ isEconomize, onChanged }: { isEconomize: boolean; onChanged: (v: boolean) => void }) {
+export function KeyboardTipBannerView({
+  isEconomize,
+  onChanged,
+}: {
+  isEconomize: boolean;
+  onChanged: (v: boolean) => void;
+}) {
   return (
     <div
       className={styles.banner}
@@ -91,8 +104,20 @@ export function KeyboardTipBannerView({ isEconomize, onChanged }: { isEconomize:
       }}
     >
       <span className={styles.bannerCheck}>
-        <img src={img('keyboard_icon_economy_unselected')} alt="" className={styles.checkOff} draggable={false} />
-        {isEconomize && <img src={img('keyboard_icon_economy_selected')} alt="" className={styles.checkOn} draggable={false} />}
+        <img
+          src={img('keyboard_icon_economy_unselected')}
+          alt=""
+          className={styles.checkOff}
+          draggable={false}
+        />
+        {isEconomize && (
+          <img
+            src={img('keyboard_icon_economy_selected')}
+            alt=""
+            className={styles.checkOn}
+            draggable={false}
+          />
+        )}
       </span>
     </div>
   );
@@ -132,7 +157,12 @@ function FittedAmount({ text }: { text: string }) {
       <span ref={probe} aria-hidden className={styles.amountProbe}>
         {text}
       </span>
-      <span data-testid="txt_record_amount" aria-label={text} data-scale={scale < 1 ? scale.toFixed(3) : undefined} style={{ zoom: scale < 1 ? scale : undefined }}>
+      <span
+        data-testid="txt_record_amount"
+        aria-label={text}
+        data-scale={scale < 1 ? scale.toFixed(3) : undefined}
+        style={{ zoom: scale < 1 ? scale : undefined }}
+      >
         {text}
       </span>
     </div>
@@ -161,8 +191,15 @@ export function KeyboardTopBarView(p: TopBarProps) {
           style={{ backgroundImage: `url(${img('keyboard_camera_image_bg')})` }}
           onClick={p.onImageTap}
         >
-          <img src={img(p.imageCount < 1 ? 'keyboard_camera_image_0' : 'keyboard_camera_image_1')} alt="" className={styles.cameraPic} draggable={false} />
-          {p.imageCount > 0 && <span className={`${styles.cameraBadge} ${textStyles.font12Heavy}`}>{p.imageCount}</span>}
+          <img
+            src={img(p.imageCount < 1 ? 'keyboard_camera_image_0' : 'keyboard_camera_image_1')}
+            alt=""
+            className={styles.cameraPic}
+            draggable={false}
+          />
+          {p.imageCount > 0 && (
+            <span className={`${styles.cameraBadge} ${textStyles.font12Heavy}`}>{p.imageCount}</span>
+          )}
         </button>
       )}
       <div className={styles.inputArea} style={{ backgroundImage: `url(${img('keyboard_input_bg')})` }}>
@@ -200,7 +237,21 @@ interface OptionsBarProps {
   onAssetAccountTap: () => void;
 }
 
-function Capsule({ onTap, borderColor, minWidth, testId, label, children }: { onTap: () => void; borderColor: string; minWidth?: number; testId: string; label: string; children: React.ReactNode }) {
+function Capsule({
+  onTap,
+  borderColor,
+  minWidth,
+  testId,
+  label,
+  children,
+}: {
+  onTap: () => void;
+  borderColor: string;
+  minWidth?: number;
+  testId: string;
+  label: string;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -224,13 +275,25 @@ export function KeyboardOptionsBarView(p: OptionsBarProps) {
   return (
     <div className={styles.options}>
       {p.showDateButton && (
-        <Capsule onTap={p.onDateTap} borderColor="#F6BF2F" minWidth={81} testId="btn_record_date" label={dateText}>
+        <Capsule
+          onTap={p.onDateTap}
+          borderColor="#F6BF2F"
+          minWidth={81}
+          testId="btn_record_date"
+          label={dateText}
+        >
           <img src={img('keyboard_icon_date')} alt="" className={styles.dateIcon} draggable={false} />
           <span className={textStyles.font12Medium}>{dateText}</span>
         </Capsule>
       )}
       {p.billType === 1 && p.showNotInBudgetButton && (
-        <Capsule onTap={p.onNotInBudgetTap} borderColor="#F6BF2F" minWidth={98.5} testId="btn_record_not_in_budget" label="不计入预算">
+        <Capsule
+          onTap={p.onNotInBudgetTap}
+          borderColor="#F6BF2F"
+          minWidth={98.5}
+          testId="btn_record_not_in_budget"
+          label="不计入预算"
+        >
           <span className={styles.checkCircle} aria-checked={p.isNotInBudget} role="checkbox">
             {p.isNotInBudget && <span className={styles.checkDot} />}
           </span>
@@ -238,7 +301,12 @@ export function KeyboardOptionsBarView(p: OptionsBarProps) {
         </Capsule>
       )}
       {p.showAssetAccountButton && (
-        <Capsule onTap={p.onAssetAccountTap} borderColor={hasAccount ? '#28292D' : '#F6BF2F'} testId="btn_record_asset_account" label={hasAccount ? p.assetAccountName! : '资金账户'}>
+        <Capsule
+          onTap={p.onAssetAccountTap}
+          borderColor={hasAccount ? '#28292D' : '#F6BF2F'}
+          testId="btn_record_asset_account"
+          label={hasAccount ? p.assetAccountName! : '资金账户'}
+        >
           {hasAccount ? (
             <>
               <img src={img('keyboard_icon_asset')} alt="" className={styles.assetIcon} draggable={false} />

@@ -14,7 +14,21 @@ export class KeyboardConfig {
     Object.freeze(this);
   }
 
-  copyWith(c: Partial<Pick<KeyboardConfig, 'showAgainKey' | 'keyRows' | 'showTipBanner' | 'showImagePicker' | 'showRemarkInput' | 'showDateButton' | 'showBudgetButton' | 'showAssetAccountButton'>>): KeyboardConfig {
+  copyWith(
+    c: Partial<
+      Pick<
+        KeyboardConfig,
+        | 'showAgainKey'
+        | 'keyRows'
+        | 'showTipBanner'
+        | 'showImagePicker'
+        | 'showRemarkInput'
+        | 'showDateButton'
+        | 'showBudgetButton'
+        | 'showAssetAccountButton'
+      >
+    >,
+  ): KeyboardConfig {
     return new KeyboardConfig(
       this.mode,
       c.showTipBanner ?? this.showTipBanner,
@@ -49,4 +63,7 @@ export const RECORD_KEYBOARD_CONFIG = new KeyboardConfig(1, true, true, true, tr
 ]);
 
 /** Editing a bill: no "再记". */
-export const EDIT_KEYBOARD_CONFIG = RECORD_KEYBOARD_CONFIG.copyWith({ showAgainKey: false, keyRows: EDIT_ROWS });
+export const EDIT_KEYBOARD_CONFIG = RECORD_KEYBOARD_CONFIG.copyWith({
+  showAgainKey: false,
+  keyRows: EDIT_ROWS,
+});

@@ -8,7 +8,8 @@ import styles from './record_keyboard.module.css';
 
 /** Automation id of a key: "key_pad_" and done/again/del, or the label itself. */
 export function keyPadId(label: string): string {
-  const suffix = label === KEY_DONE ? 'done' : label === KEY_AGAIN ? 'again' : label === KEY_DELETE ? 'del' : label;
+  const suffix =
+    label === KEY_DONE ? 'done' : label === KEY_AGAIN ? 'again' : label === KEY_DELETE ? 'del' : label;
   return `key_pad_${suffix}`;
 }
 
@@ -33,7 +34,16 @@ export interface NumberPadViewProps {
   tappableBlank?: boolean;
 }
 
-export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, columnGap, rowGap, haptic = lightImpact, tappableBlank = false }: NumberPadViewProps) {
+export function NumberPadView({
+  keyRows,
+  onKey,
+  buttonWidth,
+  buttonHeight,
+  columnGap,
+  rowGap,
+  haptic = lightImpact,
+  tappableBlank = false,
+}: NumberPadViewProps) {
   const s = SizeConfig.scaleWidth;
   const { sidePadding, keyWidth } = numberPadLayout(SizeConfig.screenWidth, buttonWidth, columnGap, s);
   return (
@@ -41,7 +51,15 @@ export function NumberPadView({ keyRows, onKey, buttonWidth, buttonHeight, colum
       {keyRows.map((row, r) => (
         <div key={r} className={styles.padRow} style={{ gap: columnGap * s, marginBottom: rowGap * s }}>
           {row.map((label, i) => (
-            <NumberPadButton key={`${r}-${i}`} label={label} width={keyWidth} height={buttonHeight * s} onKey={onKey} haptic={haptic} tappableBlank={tappableBlank} />
+            <NumberPadButton
+              key={`${r}-${i}`}
+              label={label}
+              width={keyWidth}
+              height={buttonHeight * s}
+              onKey={onKey}
+              haptic={haptic}
+              tappableBlank={tappableBlank}
+            />
           ))}
         </div>
       ))}
@@ -60,12 +78,20 @@ interface NumberPadButtonProps {
 
 function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }: NumberPadButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const bg = assetUrl(pressed ? 'assets/images/keyboard/keyboard_button_bg_selected.png' : 'assets/images/keyboard/keyboard_button_bg.png');
+  const bg = assetUrl(
+    pressed
+      ? 'assets/images/keyboard/keyboard_button_bg_selected.png'
+      : 'assets/images/keyboard/keyboard_button_bg.png',
+  );
   if (label === '' && tappableBlank) {
     return (
       <div
         className={styles.key}
-        style={{ width, height, backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})` }}
+        style={{
+          width,
+          height,
+          backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})`,
+        }}
         aria-hidden="true"
         data-testid="key_pad_blank"
         onClick={() => {
@@ -75,7 +101,18 @@ function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }:
       />
     );
   }
-  if (label === '') return <div className={styles.key} style={{ width, height, backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})` }} aria-hidden="true" />;
+  if (label === '')
+    return (
+      <div
+        className={styles.key}
+        style={{
+          width,
+          height,
+          backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})`,
+        }}
+        aria-hidden="true"
+      />
+    );
   return (
     <button
       type="button"
@@ -93,7 +130,12 @@ function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }:
       }}
     >
       {label === KEY_DELETE ? (
-        <img src={assetUrl('assets/images/keyboard/keyboard_icon_delete.png')} alt="" className={styles.delIcon} draggable={false} />
+        <img
+          src={assetUrl('assets/images/keyboard/keyboard_icon_delete.png')}
+          alt=""
+          className={styles.delIcon}
+          draggable={false}
+        />
       ) : (
         <span className={`${textStyles.font16Tao} ${styles.keyLabel}`}>{label}</span>
       )}

@@ -37,8 +37,18 @@ describe('the date capsule', () => {
 
   it.each([
     ['yesterday', new Date(2026, 2, 9), new Date(2026, 2, 10, 14, 30, 15), new Date(2026, 2, 9, 14, 30, 15)],
-    ['a day picked across a month end', new Date(2026, 1, 28), new Date(2026, 2, 1, 0, 0, 5), new Date(2026, 1, 28, 0, 0, 5)],
-    ['a day that came with a time of its own', new Date(2026, 2, 1, 23, 59), new Date(2026, 2, 10, 7, 8, 9), new Date(2026, 2, 1, 7, 8, 9)],
+    [
+      'a day picked across a month end',
+      new Date(2026, 1, 28),
+      new Date(2026, 2, 1, 0, 0, 5),
+      new Date(2026, 1, 28, 0, 0, 5),
+    ],
+    [
+      'a day that came with a time of its own',
+      new Date(2026, 2, 1, 23, 59),
+      new Date(2026, 2, 10, 7, 8, 9),
+      new Date(2026, 2, 1, 7, 8, 9),
+    ],
   ])('a calendar pick of %s keeps the time of day of the opening', (_what, day, opened, want) => {
     expect(dayAtTimeOf(day, opened)).toEqual(want);
   });

@@ -17,5 +17,12 @@ export function formatRecordDate(date: Date, today: Date, minutePrecision: boole
  * opened): the bill keeps a real time although only the day was chosen.
  */
 export function dayAtTimeOf(day: Date, clock: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes(), clock.getSeconds());
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    clock.getHours(),
+    clock.getMinutes(),
+    clock.getSeconds(),
+  );
 }

@@ -1,12 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { arcPath, argbColor, bubbleBox, hitIndex, processCategories, resolveOverlaps, RING_PALETTE, ringLayout, semiArc, trendLabels, trendLayout } from './chart_geometry';
+import {
+  arcPath,
+  argbColor,
+  bubbleBox,
+  hitIndex,
+  processCategories,
+  resolveOverlaps,
+  RING_PALETTE,
+  ringLayout,
+  semiArc,
+  trendLabels,
+  trendLayout,
+} from './chart_geometry';
 
 const cat = (name: string, ratio: number, amount = ratio * 100) => ({ name, ratio, amount, color: '' });
 
 describe('ring slices', () => {
   it.each([
-    ['small shares merged after the kept ones', [cat('a', 0.02), cat('b', 0.5), cat('c', 0.17), cat('d', 0.3), cat('e', 0.01)], [['b', 0.5], ['d', 0.3], ['c', 0.17], ['其他', 0.03]]],
-    ['exactly 4 % stays, just below is merged', [cat('a', 0.04), cat('b', 0.0399)], [['a', 0.04], ['其他', 0.0399]]],
+    [
+      'small shares merged after the kept ones',
+      [cat('a', 0.02), cat('b', 0.5), cat('c', 0.17), cat('d', 0.3), cat('e', 0.01)],
+      [
+        ['b', 0.5],
+        ['d', 0.3],
+        ['c', 0.17],
+        ['其他', 0.03],
+      ],
+    ],
+    [
+      'exactly 4 % stays, just below is merged',
+      [cat('a', 0.04), cat('b', 0.0399)],
+      [
+        ['a', 0.04],
+        ['其他', 0.0399],
+      ],
+    ],
     ['every share small: one slice', [cat('a', 0.01), cat('b', 0.02)], [['其他', 0.03]]],
     ['shares of 0 add no slice', [cat('a', 0.96), cat('b', 0, 5)], [['a', 0.96]]],
     ['nothing', [], []],
@@ -15,27 +43,50 @@ describe('ring slices', () => {
   });
 
   it('colours by position, the merged slice too, the eleventh starting over', () => {
-    expect(processCategories([cat('a', 0.5), cat('b', 0.3), cat('c', 0.17), cat('d', 0.02), cat('e', 0.01)]).map((s) => s.color)).toEqual(['#FAEF6C', '#FFCD80', '#FFB062', '#F98585']);
+    expect(
+      processCategories([cat('a', 0.5), cat('b', 0.3), cat('c', 0.17), cat('d', 0.02), cat('e', 0.01)]).map(
+        (s) => s.color,
+      ),
+    ).toEqual(['#FAEF6C', '#FFCD80', '#FFB062', '#F98585']);
     const twelve = processCategories(Array.from({ length: 12 }, (_, i) => cat(`c${i}`, 0.08 - i * 0.001)));
     expect(twelve.map((s) => s.color).slice(9)).toEqual([RING_PALETTE[9], RING_PALETTE[0], RING_PALETTE[1]]);
     expect(twelve[11].amount).toBeCloseTo(6.9);
   });
 
   it('merges amounts of the small categories', () => {
-    expect(processCategories([cat('a', 0.9), cat('b', 0.02, 7), cat('c', 0.01, 3)]).at(-1)).toMatchObject({ name: '其他', amount: 10 });
+    expect(processCategories([cat('a', 0.9), cat('b', 0.02, 7), cat('c', 0.01, 3)]).at(-1)).toMatchObject({
+      name: '其他',
+      amount: 10,
+    });
   });
 });
 
 describe('ring labels', () => {
   it.each([
-    [[100, 104, 108], [94, 101, 117]],
-    [[100, 116], [100, 116]],
-    [[50, 10], [10, 50]],
-    [[0, 0], [-8, 8]],
+    [
+      [100, 104, 108],
+      [94, 101, 117],
+    ],
+    [
+      [100, 116],
+      [100, 116],
+    ],
+    [
+      [50, 10],
+      [10, 50],
+    ],
+    [
+      [0, 0],
+      [-8, 8],
+    ],
   ])('one overlap pass over %j gives %j', (ys, out) => expect(resolveOverlaps(ys)).toEqual(out));
 
   it('one full slice: a closed ring of two arcs, its label on the right below the bottom anchor', () => {
-    const { slices, labels } = ringLayout([{ name: '餐饮', ratio: 1, amount: 1, color: '#FAEF6C' }], 300, 148);
+    const { slices, labels } = ringLayout(
+      [{ name: '餐饮', ratio: 1, amount: 1, color: '#FAEF6C' }],
+      300,
+      148,
+    );
     expect(slices[0].path.match(/A/g)).toHaveLength(2);
     const [l] = labels;
     expect(l).toMatchObject({ text: '餐饮 100%', isRight: true, endX: 300 });
@@ -46,7 +97,12 @@ describe('ring labels', () => {
 
   it('labels whose middle angle has a cosine of at least 0 lie on the right', () => {
     // middle angles 0°, 135°, 225° (clockwise from the right-hand end)
-    expect(ringLayout([cat('a', 0.5), cat('b', 0.25), cat('c', 0.25)], 300, 148).labels.map((l) => [l.isRight, l.endX])).toEqual([
+    expect(
+      ringLayout([cat('a', 0.5), cat('b', 0.25), cat('c', 0.25)], 300, 148).labels.map((l) => [
+        l.isRight,
+        l.endX,
+      ]),
+    ).toEqual([
       [true, 300],
       [false, 0],
       [false, 0],
@@ -64,7 +120,9 @@ describe('arcs', () => {
   it.each([
     [0, ''],
     [-1, ''],
-  ])('an empty sweep %d draws nothing', (sweep, path) => expect(arcPath({ x: 0, y: 0 }, 10, 0, sweep)).toBe(path));
+  ])('an empty sweep %d draws nothing', (sweep, path) =>
+    expect(arcPath({ x: 0, y: 0 }, 10, 0, sweep)).toBe(path),
+  );
 
   it.each([
     [0, { x: -10, y: 0 }],
@@ -99,7 +157,11 @@ describe('trend', () => {
 
   it('places points in their columns, the largest on top; one point is a zero-length line; all zero draws nothing', () => {
     const l = trendLayout([0, 10, 5], 300)!;
-    expect(l.points).toEqual([{ x: 50, y: 140 }, { x: 150, y: 0 }, { x: 250, y: 70 }]);
+    expect(l.points).toEqual([
+      { x: 50, y: 140 },
+      { x: 150, y: 0 },
+      { x: 250, y: 70 },
+    ]);
     expect(l.lineLength).toBeCloseTo(Math.hypot(100, 140) + Math.hypot(100, 70));
     expect(trendLayout([4], 300)).toMatchObject({ points: [{ x: 150, y: 0 }], lineLength: 0 });
     expect(trendLayout([0, 0], 300)).toBeNull();
@@ -114,7 +176,9 @@ describe('trend', () => {
     [300, 6],
     [-20, 0],
     [900, 6],
-  ])('a touch at x %d of 7 columns over 300 selects %i', (x, index) => expect(hitIndex(x, 300, 7)).toBe(index));
+  ])('a touch at x %d of 7 columns over 300 selects %i', (x, index) =>
+    expect(hitIndex(x, 300, 7)).toBe(index),
+  );
 
   it.each([
     ['opens right of the point', { x: 100, y: 50 }, 30, { left: 93, top: 18, width: 55 }],

@@ -17,7 +17,10 @@ export function argbColor(hex: string): string {
   return `rgba(${n(2)}, ${n(4)}, ${n(6)}, ${Math.round((n(0) / 255) * 1000) / 1000})`;
 }
 
-const polar = (c: Point, r: number, angle: number): Point => ({ x: c.x + r * Math.cos(angle), y: c.y + r * Math.sin(angle) });
+const polar = (c: Point, r: number, angle: number): Point => ({
+  x: c.x + r * Math.cos(angle),
+  y: c.y + r * Math.sin(angle),
+});
 const num = (n: number) => Number(n.toFixed(3));
 const pt = (p: Point) => `${num(p.x)} ${num(p.y)}`;
 
@@ -37,7 +40,18 @@ export function arcPath(c: Point, r: number, start: number, sweep: number): stri
 
 // ---- share ring -------------------------------------------------------------------------
 
-export const RING_PALETTE = ['#FAEF6C', '#FFCD80', '#FFB062', '#F98585', '#DAA6FF', '#3EC4FF', '#81BBFF', '#9DAAFE', '#878DF4', '#8BEE88'] as const;
+export const RING_PALETTE = [
+  '#FAEF6C',
+  '#FFCD80',
+  '#FFB062',
+  '#F98585',
+  '#DAA6FF',
+  '#3EC4FF',
+  '#81BBFF',
+  '#9DAAFE',
+  '#878DF4',
+  '#8BEE88',
+] as const;
 /** Shares below this are merged into "其他". */
 export const RING_MIN_SHARE = 0.04;
 export const RING_BAND = 14;
@@ -64,7 +78,12 @@ export function processCategories(categories: readonly RingCategory[]): RingCate
     }
   }
   if (otherRatio > 0) kept.push({ name: '其他', amount: otherAmount, ratio: otherRatio });
-  return kept.map((c, i) => ({ name: c.name, amount: c.amount, ratio: c.ratio, color: RING_PALETTE[i % RING_PALETTE.length] }));
+  return kept.map((c, i) => ({
+    name: c.name,
+    amount: c.amount,
+    ratio: c.ratio,
+    color: RING_PALETTE[i % RING_PALETTE.length],
+  }));
 }
 
 /** One pass over one side's label lines, top first: neighbours closer than 16 are pushed apart equally. */
@@ -102,7 +121,11 @@ const DEG30 = Math.PI / 6;
 export const shareText = (name: string, ratio: number): string => `${name} ${Math.round(ratio * 100)}%`;
 
 /** Slices clockwise from the top on a band 14 wide whose outer edge touches the box, and their labels. */
-export function ringLayout(slices: readonly RingCategory[], width: number, height: number): { slices: RingSlice[]; labels: RingLabel[] } {
+export function ringLayout(
+  slices: readonly RingCategory[],
+  width: number,
+  height: number,
+): { slices: RingSlice[]; labels: RingLabel[] } {
   const c = { x: width / 2, y: height / 2 };
   const r = height / 2;
   let a = -Math.PI / 2;
@@ -129,7 +152,14 @@ export function ringLayout(slices: readonly RingCategory[], width: number, heigh
   }
   const labels = raw.map((l, i): RingLabel => {
     const lineY = moved.get(i) ?? l.lineY;
-    return { text: l.text, isRight: l.isRight, anchor: l.anchor, elbow: { x: l.anchor.x + 12 * Math.cos(l.m), y: lineY }, endX: l.isRight ? width : 0, lineY };
+    return {
+      text: l.text,
+      isRight: l.isRight,
+      anchor: l.anchor,
+      elbow: { x: l.anchor.x + 12 * Math.cos(l.m), y: lineY },
+      endX: l.isRight ? width : 0,
+      lineY,
+    };
   });
   return { slices: drawn, labels };
 }
@@ -156,7 +186,11 @@ const MONTH_LABELS = [0, 4, 9, 14, 19, 24, 29];
 /** The labelled columns of a scope and their texts. */
 export function trendLabels(scope: TrendScope, n: number): { index: number; text: string }[] {
   if (scope === 'week') return WEEKDAYS.slice(0, Math.min(n, 7)).map((text, index) => ({ index, text }));
-  if (scope === 'month') return MONTH_LABELS.filter((i) => i < n).map((index) => ({ index, text: String(index + 1).padStart(2, '0') }));
+  if (scope === 'month')
+    return MONTH_LABELS.filter((i) => i < n).map((index) => ({
+      index,
+      text: String(index + 1).padStart(2, '0'),
+    }));
   return Array.from({ length: Math.min(n, 12) }, (_, index) => ({ index, text: String(index + 1) }));
 }
 
@@ -169,7 +203,11 @@ export interface TrendLayout {
 }
 
 /** Points in the middle of their columns, the largest at the top of the plot; none when all are 0. */
-export function trendLayout(amounts: readonly number[], width: number, height = TREND_HEIGHT): TrendLayout | null {
+export function trendLayout(
+  amounts: readonly number[],
+  width: number,
+  height = TREND_HEIGHT,
+): TrendLayout | null {
   const n = amounts.length;
   const max = n === 0 ? 0 : Math.max(...amounts);
   if (n === 0 || !(max > 0) || width <= 0) return null;
@@ -177,7 +215,8 @@ export function trendLayout(amounts: readonly number[], width: number, height = 
   const h = height - LABEL_ROWS;
   const points = amounts.map((a, i) => ({ x: w * i + w / 2, y: h - (h * a) / max }));
   let length = 0;
-  for (let i = 1; i < n; i++) length += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+  for (let i = 1; i < n; i++)
+    length += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
   const linePath = points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${pt(p)}`).join(' ');
   return { columnWidth: w, plotHeight: h, points, linePath, lineLength: length };
 }
@@ -191,7 +230,11 @@ export function hitIndex(x: number, width: number, n: number): number | null {
 export const BUBBLE_HEIGHT = 26;
 
 /** The bubble over a point: at least 55 wide, opening to the left near the right edge. */
-export function bubbleBox(p: Point, textWidth: number, width: number): { left: number; top: number; width: number } {
+export function bubbleBox(
+  p: Point,
+  textWidth: number,
+  width: number,
+): { left: number; top: number; width: number } {
   const bw = Math.max(55, textWidth + 16);
   const left = p.x > width - bw / 2 ? p.x - bw + 7 : p.x - 7;
   return { left, top: p.y - 32, width: bw };

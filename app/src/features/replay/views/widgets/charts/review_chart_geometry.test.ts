@@ -16,7 +16,12 @@ import {
   yForAmount,
 } from './review_chart_geometry';
 
-const day = (totalAmount: number, rigidityAmount: number) => ({ dayLabel: '', totalAmount, rigidityAmount, rigidityRatio: 0 });
+const day = (totalAmount: number, rigidityAmount: number) => ({
+  dayLabel: '',
+  totalAmount,
+  rigidityAmount,
+  rigidityRatio: 0,
+});
 
 describe('trend layout', () => {
   // 9 columns of 20 over 340: gaps of 20, each column owns x from 10 before it to 10 after it.
@@ -74,7 +79,12 @@ describe('trend layout', () => {
     expect(selectedTrendIndex(pts, 52)).toBe(2);
     expect(selectedTrendIndex(pts, 7)).toBe(4);
     expect(selectedTrendIndex(pts, null)).toBe(4);
-    expect(selectedTrendIndex(pts.map((p) => ({ ...p, isCurrent: false })), null)).toBe(4);
+    expect(
+      selectedTrendIndex(
+        pts.map((p) => ({ ...p, isCurrent: false })),
+        null,
+      ),
+    ).toBe(4);
   });
 });
 
@@ -109,7 +119,8 @@ describe('rigid layout', () => {
     expect(rigidBubble(6, 7, l, 1)).toEqual({ shift: centreOf(6) - 21.5, pointer: 21.5 });
     expect(rigidBubble(3, 7, l, 1)).toEqual({ shift: centreOf(3), pointer: 0 });
     // The pointer's tip lies over the bar's centre in every case.
-    for (const i of [0, 3, 6]) expect(rigidBubble(i, 7, l, 1).shift + rigidBubble(i, 7, l, 1).pointer).toBeCloseTo(centreOf(i));
+    for (const i of [0, 3, 6])
+      expect(rigidBubble(i, 7, l, 1).shift + rigidBubble(i, 7, l, 1).pointer).toBeCloseTo(centreOf(i));
   });
 
   it('the pointer tip sits at the body centre plus its offset', () => {
@@ -117,7 +128,11 @@ describe('rigid layout', () => {
   });
 
   it.each([
-    ['Tuesday and Friday: Friday', [day(10, 5), day(20, 10), day(0, 0), day(5, 0), day(30, 12), day(8, 0), day(0, 0)], 4],
+    [
+      'Tuesday and Friday: Friday',
+      [day(10, 5), day(20, 10), day(0, 0), day(5, 0), day(30, 12), day(8, 0), day(0, 0)],
+      4,
+    ],
     ['no rigid day: none', [day(10, 0), day(20, 0)], null],
   ])('initial selection, %s', (_n, points, index) => {
     expect(initialRigidSelection(points)).toBe(index);

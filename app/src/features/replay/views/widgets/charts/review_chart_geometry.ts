@@ -23,7 +23,8 @@ export function trendAxis(maxAmount: number, minAmount: number): { max: number; 
 }
 
 /** Columns w wide spread over W: the first starts at 0, the last ends at W. */
-export const trendGap = (width: number, n: number, w: number): number => (n > 1 ? (width - n * w) / (n - 1) : 0);
+export const trendGap = (width: number, n: number, w: number): number =>
+  n > 1 ? (width - n * w) / (n - 1) : 0;
 
 /** The column a tap at x picks: the nearest one, halfway through each gap. */
 export function trendHitIndex(x: number, width: number, n: number, w: number): number {
@@ -33,7 +34,8 @@ export function trendHitIndex(x: number, width: number, n: number, w: number): n
 }
 
 /** The top of the axis lies r below the canvas top, its bottom r above the canvas bottom. */
-export const yForAmount = (a: number, axis: { max: number; min: number }, h: number, r: number): number => r + (h - 2 * r) * (1 - (a - axis.min) / (axis.max - axis.min));
+export const yForAmount = (a: number, axis: { max: number; min: number }, h: number, r: number): number =>
+  r + (h - 2 * r) * (1 - (a - axis.min) / (axis.max - axis.min));
 
 /** The chosen week's index: its week number, else the current week, else the last. */
 export function selectedTrendIndex(points: readonly TrendPoint[], weekNum: number | null): number {
@@ -51,13 +53,24 @@ export interface TrendGeometry {
 }
 
 /** What the canvas draws; null when there is nothing to draw (fewer than two points, a flat axis). */
-export function trendGeometry(amounts: readonly number[], axis: { max: number; min: number }, width: number, h: number, s: number, selected: number): TrendGeometry | null {
+export function trendGeometry(
+  amounts: readonly number[],
+  axis: { max: number; min: number },
+  width: number,
+  h: number,
+  s: number,
+  selected: number,
+): TrendGeometry | null {
   const n = amounts.length;
   if (n < 2 || axis.max - axis.min <= 0) return null;
   const w = 20 * s;
   const g = trendGap(width, n, w);
   const r = 4.5 * s;
-  const dots = amounts.map((a, i) => ({ x: (w + g) * i + w / 2, y: yForAmount(a, axis, h, r), selected: i === selected }));
+  const dots = amounts.map((a, i) => ({
+    x: (w + g) * i + w / 2,
+    y: yForAmount(a, axis, h, r),
+    selected: i === selected,
+  }));
   return {
     gap: g,
     columns: amounts.map((_, i) => ({ x: (w + g) * i, selected: i === selected })),
@@ -95,7 +108,12 @@ export function rigidHitIndex(x: number, l: RigidLayout, n: number): number | nu
 }
 
 /** The bubble over bar i: its shift from the chart's centre and its pointer's offset from its own. */
-export function rigidBubble(i: number, n: number, l: RigidLayout, s: number): { shift: number; pointer: number } {
+export function rigidBubble(
+  i: number,
+  n: number,
+  l: RigidLayout,
+  s: number,
+): { shift: number; pointer: number } {
   const e = i === 0 ? -21.5 : i === n - 1 ? 21.5 : 0;
   return { shift: (l.w + l.gap) * i + l.w / 2 - l.content / 2 - e * s, pointer: e * s };
 }
@@ -113,7 +131,14 @@ export const ratioText = (ratio: number): string => `${Math.trunc(ratio) || 0}%`
 export const monthsText = (months: number | null): string => String(months ?? 0);
 
 /** The pointed bubble's outline: body of height H − p with radius r, pointer of half width d at c. */
-export function bubblePath(width: number, height: number, r: number, p: number, pointerOffset: number, d: number): string {
+export function bubblePath(
+  width: number,
+  height: number,
+  r: number,
+  p: number,
+  pointerOffset: number,
+  d: number,
+): string {
   const b = height - p;
   const c = width / 2 + pointerOffset;
   return (

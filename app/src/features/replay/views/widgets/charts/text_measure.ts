@@ -10,7 +10,12 @@ function estimate(text: string, fontPx: number): number {
   return w;
 }
 
-export function measureTextWidth(text: string, fontPx: number, weight = 500, family = '"PingFang SC", "Noto Sans CJK SC", sans-serif'): number {
+export function measureTextWidth(
+  text: string,
+  fontPx: number,
+  weight = 500,
+  family = '"PingFang SC", "Noto Sans CJK SC", sans-serif',
+): number {
   const key = `${weight}|${fontPx}|${family}|${text}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;

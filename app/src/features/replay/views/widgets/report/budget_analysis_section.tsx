@@ -10,7 +10,15 @@ import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import type { ConsumeDataItem } from '../../../models/weekly_report_models';
 import type { WeeklyReportState } from '../../../view_models/weekly_report_notifier';
 import { AnimationController, type FrameSource } from '../charts/animation_controller';
-import { firstHighestIndex, groupCentre, MONTH_LABEL_INDEXES, monthlyPoints, sliceIndex, weekdayLabel, weeklyMaxValue } from './report_charts';
+import {
+  firstHighestIndex,
+  groupCentre,
+  MONTH_LABEL_INDEXES,
+  monthlyPoints,
+  sliceIndex,
+  weekdayLabel,
+  weeklyMaxValue,
+} from './report_charts';
 import { ReportCardTitle } from './report_sections';
 import styles from './report_sections.module.css';
 
@@ -62,7 +70,14 @@ export function BudgetAnalysisSection({ state, deps = {} }: { state: WeeklyRepor
       {monthly ? (
         <MonthlyLineChart data={state.consumeDataList} deps={deps} />
       ) : (
-        <WeeklyBarChart data={state.consumeDataList} symbol={state.currencySymbol} current={current} last={last} resetKey={`${state.reviewType}|${state.dateRangeText}`} deps={deps} />
+        <WeeklyBarChart
+          data={state.consumeDataList}
+          symbol={state.currencySymbol}
+          current={current}
+          last={last}
+          resetKey={`${state.reviewType}|${state.dateRangeText}`}
+          deps={deps}
+        />
       )}
       <div className={styles.analysisText}>
         <div className={styles.firstLine}>
@@ -78,9 +93,13 @@ export function BudgetAnalysisSection({ state, deps = {} }: { state: WeeklyRepor
         </div>
         <div className={styles.textRow} data-testid="report_comparison_line">
           {`${monthly ? '较上月对比' : '较前一周对比'}，${current}${more ? '多消费了' : '消费减少了'} `}
-          <span className={`${more ? styles.red : ''} ${textStyles.font16Tao}`}>{state.comparisonDifferenceText}</span>
+          <span className={`${more ? styles.red : ''} ${textStyles.font16Tao}`}>
+            {state.comparisonDifferenceText}
+          </span>
         </div>
-        <div className={styles.textRow}>{more ? '消费会给人带来愉悦，但也要警惕消费主义陷阱哦！' : '请继续保持这种"清醒的掌控感"'}</div>
+        <div className={styles.textRow}>
+          {more ? '消费会给人带来愉悦，但也要警惕消费主义陷阱哦！' : '请继续保持这种"清醒的掌控感"'}
+        </div>
       </div>
     </div>
   );
@@ -102,7 +121,14 @@ function useMeasuredWidth(box: React.RefObject<HTMLDivElement | null>): number {
 }
 
 /** A touch picks the slice under it; a new slice gives one light vibration. */
-function touchSlice(el: HTMLElement | null, clientX: number, n: number, selected: number | null, deps: ChartDeps, select: (i: number) => void): void {
+function touchSlice(
+  el: HTMLElement | null,
+  clientX: number,
+  n: number,
+  selected: number | null,
+  deps: ChartDeps,
+  select: (i: number) => void,
+): void {
   if (!el) return;
   const r = el.getBoundingClientRect();
   const i = sliceIndex(clientX - r.left, r.width, n);
@@ -119,7 +145,21 @@ function useController(frames: FrameSource | undefined): AnimationController {
 }
 
 /** Bars grow from the base line; the selection and the growth start again only for a new period or kind. */
-export function WeeklyBarChart({ data, symbol, current, last, resetKey, deps }: { data: readonly ConsumeDataItem[]; symbol: string; current: string; last: string; resetKey: string; deps: ChartDeps }) {
+export function WeeklyBarChart({
+  data,
+  symbol,
+  current,
+  last,
+  resetKey,
+  deps,
+}: {
+  data: readonly ConsumeDataItem[];
+  symbol: string;
+  current: string;
+  last: string;
+  resetKey: string;
+  deps: ChartDeps;
+}) {
   const controller = useController(deps.frames);
   const [selected, setSelected] = useState(3);
   const [seenKey, setSeenKey] = useState(resetKey);
@@ -171,23 +211,42 @@ export function WeeklyBarChart({ data, symbol, current, last, resetKey, deps }: 
       onPointerCancel={() => (dragging.current = false)}
     >
       {item && (
-        <div className={styles.bubble} style={{ left: `${groupCentre(width, n, selected, GROUP * unit)}px` }} data-testid="report_chart_bubble">
-          <span className={`${styles.red} ${textStyles.font10Medium}`}>{`${current} ${money(item.ownPayAmount)}`}</span>
-          <span className={`${styles.grey} ${textStyles.font10Medium}`}>{`${last} ${money(item.lastPayAmount)}`}</span>
+        <div
+          className={styles.bubble}
+          style={{ left: `${groupCentre(width, n, selected, GROUP * unit)}px` }}
+          data-testid="report_chart_bubble"
+        >
+          <span
+            className={`${styles.red} ${textStyles.font10Medium}`}
+          >{`${current} ${money(item.ownPayAmount)}`}</span>
+          <span
+            className={`${styles.grey} ${textStyles.font10Medium}`}
+          >{`${last} ${money(item.lastPayAmount)}`}</span>
         </div>
       )}
       <div className={styles.barRow}>
         {data.map((_, i) => (
           <div key={i} className={styles.barGroup}>
-            <div ref={(el) => void (bars.current[i * 2] = el)} className={styles.barOwn} data-testid={`report_bar_${i}`} />
+            <div
+              ref={(el) => void (bars.current[i * 2] = el)}
+              className={styles.barOwn}
+              data-testid={`report_bar_${i}`}
+            />
             <div ref={(el) => void (bars.current[i * 2 + 1] = el)} className={styles.barLast} />
           </div>
         ))}
       </div>
       <div className={styles.labelRow}>
         {data.map((it, i) => (
-          <div key={i} className={styles.label} data-testid={`report_day_${i}`} data-selected={i === selected ? 'true' : undefined}>
-            <span className={`${textStyles.font12Regular} ${i === selected ? styles.red : ''}`}>{weekdayLabel(i, it)}</span>
+          <div
+            key={i}
+            className={styles.label}
+            data-testid={`report_day_${i}`}
+            data-selected={i === selected ? 'true' : undefined}
+          >
+            <span className={`${textStyles.font12Regular} ${i === selected ? styles.red : ''}`}>
+              {weekdayLabel(i, it)}
+            </span>
             <span className={i === selected ? styles.redDot : styles.noDot} />
           </div>
         ))}
@@ -252,13 +311,38 @@ export function MonthlyLineChart({ data, deps }: { data: readonly ConsumeDataIte
             <line key={k} x1={c * k} x2={c * k} y1={0} y2={h} stroke="#EEEEEE" strokeWidth={unit} />
           ))}
           <line x1={0} x2={width} y1={h} y2={h} stroke="#EEEEEE" strokeWidth={unit} />
-          {selected !== null && selected < n && <rect x={c * selected} y={0} width={c} height={h} fill={LAST} data-testid="report_month_band" />}
-          <polyline ref={line} points={pts.map((q) => `${q.x},${q.y}`).join(' ')} fill="none" stroke="#28292D" strokeWidth={1.5 * unit} />
+          {selected !== null && selected < n && (
+            <rect x={c * selected} y={0} width={c} height={h} fill={LAST} data-testid="report_month_band" />
+          )}
+          <polyline
+            ref={line}
+            points={pts.map((q) => `${q.x},${q.y}`).join(' ')}
+            fill="none"
+            stroke="#28292D"
+            strokeWidth={1.5 * unit}
+          />
           {pts.map((q, i) => (
-            <circle key={i} ref={(el) => void (dots.current[i] = el)} cx={q.x} cy={q.y} r={3 * unit} fill={i === selected ? GREEN : '#FFFFFF'} stroke="#28292D" strokeWidth={unit} />
+            <circle
+              key={i}
+              ref={(el) => void (dots.current[i] = el)}
+              cx={q.x}
+              cy={q.y}
+              r={3 * unit}
+              fill={i === selected ? GREEN : '#FFFFFF'}
+              stroke="#28292D"
+              strokeWidth={unit}
+            />
           ))}
           {MONTH_LABEL_INDEXES.filter((k) => k < n).map((k) => (
-            <text key={k} x={c * k + c / 2} y={h + 5 * unit + 12 * unit} textAnchor="middle" fontSize={12 * unit} fill="#28292D" data-testid="report_month_label">
+            <text
+              key={k}
+              x={c * k + c / 2}
+              y={h + 5 * unit + 12 * unit}
+              textAnchor="middle"
+              fontSize={12 * unit}
+              fill="#28292D"
+              data-testid="report_month_label"
+            >
               {String(k + 1).padStart(2, '0')}
             </text>
           ))}

@@ -1,19 +1,49 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { headerTitleOf, itemsSortedBy, periodQuery, rowProportion } from '../../../models/cost_savings_ranking_models';
-import { readWeeklyReportData, type ConsumeDataItem, type EconomizeBillItem } from '../../../models/weekly_report_models';
+import {
+  headerTitleOf,
+  itemsSortedBy,
+  periodQuery,
+  rowProportion,
+} from '../../../models/cost_savings_ranking_models';
+import {
+  readWeeklyReportData,
+  type ConsumeDataItem,
+  type EconomizeBillItem,
+} from '../../../models/weekly_report_models';
 import { WeeklyReportState } from '../../../view_models/weekly_report_notifier';
 import { MonthlyLineChart, WeeklyBarChart } from './budget_analysis_section';
-import { firstHighestIndex, groupCentre, savingsBarRatios, sliceIndex, weeklyMaxValue } from './report_charts';
+import {
+  firstHighestIndex,
+  groupCentre,
+  savingsBarRatios,
+  sliceIndex,
+  weeklyMaxValue,
+} from './report_charts';
 
-const bill = (amount: number | null, billDate: number | null = null): EconomizeBillItem => ({ amount, billDate });
-const day = (own: number | null, last: number | null = 0): ConsumeDataItem => ({ ownPayAmount: own, lastPayAmount: last });
+const bill = (amount: number | null, billDate: number | null = null): EconomizeBillItem => ({
+  amount,
+  billDate,
+});
+const day = (own: number | null, last: number | null = 0): ConsumeDataItem => ({
+  ownPayAmount: own,
+  lastPayAmount: last,
+});
 
 describe('report card rules', () => {
   it.each([
-    [[30, 15, 60], [0.5, 0.25, 1]],
-    [[null, 0], [0, 0]],
-    [[-5, 10], [0, 1]],
+    [
+      [30, 15, 60],
+      [0.5, 0.25, 1],
+    ],
+    [
+      [null, 0],
+      [0, 0],
+    ],
+    [
+      [-5, 10],
+      [0, 1],
+    ],
   ])('savable bars %j → %j', (amounts, ratios) => {
     expect(savingsBarRatios(amounts.map((a) => bill(a)))).toEqual(ratios);
   });
@@ -24,7 +54,9 @@ describe('report card rules', () => {
     [0.5, 0.2, 0.5, 0.2],
     [300, 100, 1, 1 / 3],
   ])('totals %d and %d give comparison bars %d and %d', (total, last, current, previous) => {
-    const s = WeeklyReportState.initial().copyWith({ reportData: readWeeklyReportData({ totalPayAmount: total, lastTotalPayAmount: last }) });
+    const s = WeeklyReportState.initial().copyWith({
+      reportData: readWeeklyReportData({ totalPayAmount: total, lastTotalPayAmount: last }),
+    });
     expect(s.currentExpenseProgress).toBeCloseTo(current, 6);
     expect(s.lastExpenseProgress).toBeCloseTo(previous, 6);
   });
@@ -35,7 +67,14 @@ describe('report card rules', () => {
     // 7 groups of 20 in 300: free space 20 each side and between.
     expect(groupCentre(300, 7, 0, 20)).toBe(30);
     expect(groupCentre(300, 7, 3, 20)).toBe(150);
-    expect([sliceIndex(0, 300, 7), sliceIndex(42.8, 300, 7), sliceIndex(42.9, 300, 7), sliceIndex(400, 300, 7), sliceIndex(-5, 300, 7), sliceIndex(10, 300, 0)]).toEqual([0, 0, 1, 6, 0, null]);
+    expect([
+      sliceIndex(0, 300, 7),
+      sliceIndex(42.8, 300, 7),
+      sliceIndex(42.9, 300, 7),
+      sliceIndex(400, 300, 7),
+      sliceIndex(-5, 300, 7),
+      sliceIndex(10, 300, 0),
+    ]).toEqual([0, 0, 1, 6, 0, null]);
   });
 
   it.each([
@@ -43,7 +82,7 @@ describe('report card rules', () => {
     [[0, 0, 0], 0],
     [[5, 9, 9, 2], 1],
     [[null, 3, 1], 1],
-  ])('the month\'s highest of %j is %s', (amounts, index) => {
+  ])("the month's highest of %j is %s", (amounts, index) => {
     expect(firstHighestIndex(amounts.map((a) => day(a)))).toBe(index);
   });
 
@@ -52,8 +91,17 @@ describe('report card rules', () => {
     expect(itemsSortedBy(items, 'amount').map((b) => b.amount)).toEqual([30, 10, null]);
     expect(itemsSortedBy(items, 'time').map((b) => b.billDate)).toEqual([20250115, 20250101, null]);
     expect(items[0].amount).toBe(10);
-    expect([headerTitleOf(20250301), headerTitleOf(20241230), headerTitleOf(0)]).toEqual(['2025年3月', '2024年12月', '']);
-    expect([rowProportion(50, 40), rowProportion(0, 40), rowProportion(10, 40), rowProportion(10, 0)]).toEqual([1, 0.01, 0.25, 0.01]);
+    expect([headerTitleOf(20250301), headerTitleOf(20241230), headerTitleOf(0)]).toEqual([
+      '2025年3月',
+      '2024年12月',
+      '',
+    ]);
+    expect([
+      rowProportion(50, 40),
+      rowProportion(0, 40),
+      rowProportion(10, 40),
+      rowProportion(10, 0),
+    ]).toEqual([1, 0.01, 0.25, 0.01]);
   });
 
   it.each([
@@ -70,7 +118,17 @@ describe('report card rules', () => {
 describe('report charts with a driven clock', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 280, height: 100, right: 280, bottom: 100, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 0,
+      width: 280,
+      height: 100,
+      right: 280,
+      bottom: 100,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -81,7 +139,9 @@ describe('report charts with a driven clock', () => {
 
   it('weekly bars grow over 0.5 s; a touch moves the selection once per slice; only a new range or kind resets it', () => {
     const haptic = vi.fn();
-    const chart = (key: string, data = week) => <WeeklyBarChart data={data} symbol="￥" current="当周" last="上周" resetKey={key} deps={{ haptic }} />;
+    const chart = (key: string, data = week) => (
+      <WeeklyBarChart data={data} symbol="￥" current="当周" last="上周" resetKey={key} deps={{ haptic }} />
+    );
     const { getByTestId, rerender } = render(chart('weekly|01.06 - 01.12'));
     advance(250);
     const mid = parseFloat(getByTestId('report_bar_0').style.height);
@@ -96,7 +156,12 @@ describe('report charts with a driven clock', () => {
     expect(haptic).toHaveBeenCalledTimes(2);
     expect(getByTestId('report_day_1').dataset.selected).toBe('true');
 
-    rerender(chart('weekly|01.06 - 01.12', week.map((d) => ({ ...d, ownPayAmount: 99 }))));
+    rerender(
+      chart(
+        'weekly|01.06 - 01.12',
+        week.map((d) => ({ ...d, ownPayAmount: 99 })),
+      ),
+    );
     expect(getByTestId('report_day_1').dataset.selected).toBe('true');
     rerender(chart('monthly|01.06 - 01.12'));
     expect(getByTestId('report_day_3').dataset.selected).toBe('true');

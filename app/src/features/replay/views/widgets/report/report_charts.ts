@@ -26,7 +26,8 @@ export function sliceIndex(x: number, width: number, n: number): number | null {
 }
 
 export const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-export const weekdayLabel = (i: number, item: ConsumeDataItem) => (i < 7 ? WEEKDAY_LABELS[i] : (item.ownTime ?? ''));
+export const weekdayLabel = (i: number, item: ConsumeDataItem) =>
+  i < 7 ? WEEKDAY_LABELS[i] : (item.ownTime ?? '');
 
 /** The first day whose spending is strictly above every earlier one (from 0); null without days. */
 export function firstHighestIndex(items: readonly ConsumeDataItem[]): number | null {
@@ -44,12 +45,20 @@ export function firstHighestIndex(items: readonly ConsumeDataItem[]): number | n
 }
 
 /** The month line's points in a box `width` × `height`, grown by `progress`. */
-export function monthlyPoints(items: readonly ConsumeDataItem[], width: number, height: number, progress: number): { x: number; y: number }[] {
+export function monthlyPoints(
+  items: readonly ConsumeDataItem[],
+  width: number,
+  height: number,
+  progress: number,
+): { x: number; y: number }[] {
   const n = items.length;
   if (n === 0) return [];
   const max = items.reduce((m, i) => Math.max(m, i.ownPayAmount ?? 0), 0) || 1;
   const c = width / n;
-  return items.map((it, k) => ({ x: c * k + c / 2, y: height - height * ((it.ownPayAmount ?? 0) / max) * progress }));
+  return items.map((it, k) => ({
+    x: c * k + c / 2,
+    y: height - height * ((it.ownPayAmount ?? 0) / max) * progress,
+  }));
 }
 
 /** Day labels 01, 05, 10 … 30 as far as the month reaches. */

@@ -14,9 +14,22 @@ import styles from './weekly_report.module.css';
 
 const img = (name: string) => assetUrl(`assets/images/weekly_report/${name}.png`);
 
-export const WeeklyReportFirstPage = memo(function WeeklyReportFirstPage({ notifier, showSwipeHint }: { notifier: WeeklyReportNotifier; showSwipeHint: boolean }) {
+export const WeeklyReportFirstPage = memo(function WeeklyReportFirstPage({
+  notifier,
+  showSwipeHint,
+}: {
+  notifier: WeeklyReportNotifier;
+  showSwipeHint: boolean;
+}) {
   const state = useStore(notifier.store);
-  const content = state.errorMessage !== null ? <ErrorState state={state} onRetry={() => void notifier.loadWeeklyReportData()} /> : state.hasData ? <MainContent state={state} /> : <EmptyState />;
+  const content =
+    state.errorMessage !== null ? (
+      <ErrorState state={state} onRetry={() => void notifier.loadWeeklyReportData()} />
+    ) : state.hasData ? (
+      <MainContent state={state} />
+    ) : (
+      <EmptyState />
+    );
   return (
     <div className={styles.firstPage} data-testid="page_weekly_report_first">
       <div className={styles.header}>
@@ -35,9 +48,18 @@ export const WeeklyReportFirstPage = memo(function WeeklyReportFirstPage({ notif
       {showSwipeHint && state.hasData && (
         <div className={styles.swipeHint} data-testid="report_swipe_hint">
           <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 15l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M6 15l6-6 6 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
-          <span className={textStyles.font12Regular}>{state.isMonthly ? '上滑查看完整月报' : '上滑查看完整周报'}</span>
+          <span className={textStyles.font12Regular}>
+            {state.isMonthly ? '上滑查看完整月报' : '上滑查看完整周报'}
+          </span>
         </div>
       )}
     </div>
@@ -68,19 +90,34 @@ function MainContent({ state }: { state: WeeklyReportState }) {
       </div>
       <div className={styles.statistics}>
         <div className={styles.statCard}>
-          <AutoScaleText className={`${styles.subtitle} ${textStyles.font18Tao}`} text={state.statusSubtitle} testId="txt_report_subtitle" />
+          <AutoScaleText
+            className={`${styles.subtitle} ${textStyles.font18Tao}`}
+            text={state.statusSubtitle}
+            testId="txt_report_subtitle"
+          />
           <Amount label="预算剩余" value={state.budgetRemainingText} testId="txt_report_remaining" />
-          <Amount label={state.isMonthly ? '本月消费' : '本周消费'} value={state.totalPayAmountText} testId="txt_report_total" />
+          <Amount
+            label={state.isMonthly ? '本月消费' : '本周消费'}
+            value={state.totalPayAmountText}
+            testId="txt_report_total"
+          />
           <Amount label="冲动消费" value={state.impulseExpenseText} testId="txt_report_impulse" />
           <Amount label="单笔最多" value={state.maxSingleExpenseText} testId="txt_report_max_single" />
         </div>
         <div className={styles.budgetUse}>
-          <LottiePlayer whenIdle className={styles.lottie} src="assets/lottie/new_replay_good.json" testId="report_animation" />
+          <LottiePlayer
+            whenIdle
+            className={styles.lottie}
+            src="assets/lottie/new_replay_good.json"
+            testId="report_animation"
+          />
           <img className={styles.starLine} src={img('icon_replay_star_line')} alt="" draggable={false} />
           <div className={styles.useRow}>
             <img className={styles.littleTv} src={img('icon_little_tv')} alt="" draggable={false} />
             <span>
-              <span className={textStyles.font11Bold}>{'预算使用\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0'}</span>
+              <span className={textStyles.font11Bold}>
+                {'预算使用\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0'}
+              </span>
               <span className={`${styles.red} ${textStyles.font12Tao}`} data-testid="txt_report_usage">
                 {state.budgetUsagePercentageText}
               </span>
@@ -104,7 +141,12 @@ function ImpulseLines({ state }: { state: WeeklyReportState }) {
   return (
     <>
       <div className={`${styles.line} ${textStyles.font12Medium}`}>
-        <img className={styles.economize} src={assetUrl('assets/images/record/icon_bill_economize.png')} alt="" draggable={false} />
+        <img
+          className={styles.economize}
+          src={assetUrl('assets/images/record/icon_bill_economize.png')}
+          alt=""
+          draggable={false}
+        />
         <span>{state.isMonthly ? '本月在' : '本周在'}</span>
         {d.maxEconomizeBillTypeIcon ? (
           <TVACachedImage className={styles.categoryIcon} src={d.maxEconomizeBillTypeIcon} fit="contain" />
@@ -118,7 +160,8 @@ function ImpulseLines({ state }: { state: WeeklyReportState }) {
       </div>
       <div className={`${styles.line} ${textStyles.font12Medium}`}>
         <span>
-          共花费了<span className={`${styles.red} ${textStyles.font16Tao}`}>{state.maxEconomizeAmountText}</span>
+          共花费了
+          <span className={`${styles.red} ${textStyles.font16Tao}`}>{state.maxEconomizeAmountText}</span>
         </span>
       </div>
       <div className={`${styles.line} ${textStyles.font12Medium}`}>
@@ -138,11 +181,20 @@ function CalmLines({ state }: { state: WeeklyReportState }) {
     <>
       <div className={`${styles.line} ${textStyles.font12Medium}`}>
         <span>{`${word}支出记录中`}</span>
-        <img className={styles.economizeCalm} src={assetUrl('assets/images/record/icon_bill_economize.png')} alt="" draggable={false} />
+        <img
+          className={styles.economizeCalm}
+          src={assetUrl('assets/images/record/icon_bill_economize.png')}
+          alt=""
+          draggable={false}
+        />
         <span>{`支出共计 ${state.totalPayAmountText}`}</span>
       </div>
-      <div className={`${styles.line} ${textStyles.font12Medium}`}>说明你没有冲动消费，是一个值得肯定的"小成就"</div>
-      <div className={`${styles.line} ${textStyles.font12Medium}`}>{`${word}的"克制"可能帮你省下了一笔原本会"消失"的钱`}</div>
+      <div className={`${styles.line} ${textStyles.font12Medium}`}>
+        说明你没有冲动消费，是一个值得肯定的"小成就"
+      </div>
+      <div
+        className={`${styles.line} ${textStyles.font12Medium}`}
+      >{`${word}的"克制"可能帮你省下了一笔原本会"消失"的钱`}</div>
       <div className={`${styles.line} ${textStyles.font12Medium}`}>请继续保持，这种"清醒的掌控感"</div>
     </>
   );
@@ -164,7 +216,11 @@ function ErrorState({ state, onRetry }: { state: WeeklyReportState; onRetry: () 
       <span className={`${styles.errorText} ${textStyles.font14Regular}`} data-testid="txt_report_error">
         {state.errorMessage}
       </span>
-      <SpringButton className={`${styles.retry} ${textStyles.font14Medium}`} testId="btn_report_retry" onTap={onRetry}>
+      <SpringButton
+        className={`${styles.retry} ${textStyles.font14Medium}`}
+        testId="btn_report_retry"
+        onTap={onRetry}
+      >
         重试
       </SpringButton>
     </div>

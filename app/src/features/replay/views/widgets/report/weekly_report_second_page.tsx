@@ -8,11 +8,22 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import type { WeeklyReportNotifier } from '../../../view_models/weekly_report_notifier';
 import { BudgetAnalysisSection } from './budget_analysis_section';
 import { PullDownList } from './pull_down_list';
-import { BudgetOverspendSection, ExpenseComparisonSection, SavingsRankSection, SavingsTipsSection } from './report_sections';
+import {
+  BudgetOverspendSection,
+  ExpenseComparisonSection,
+  SavingsRankSection,
+  SavingsTipsSection,
+} from './report_sections';
 import { pullDownStep } from './report_pager';
 import styles from './weekly_report.module.css';
 
-export const WeeklyReportSecondPage = memo(function WeeklyReportSecondPage({ notifier, onPullDown }: { notifier: WeeklyReportNotifier; onPullDown: () => void }) {
+export const WeeklyReportSecondPage = memo(function WeeklyReportSecondPage({
+  notifier,
+  onPullDown,
+}: {
+  notifier: WeeklyReportNotifier;
+  onPullDown: () => void;
+}) {
   const state = useStore(notifier.store);
   const { hasData, isMonthly } = state;
   const nav = useAppRouterX();
@@ -43,8 +54,14 @@ export const WeeklyReportSecondPage = memo(function WeeklyReportSecondPage({ not
         <div className={styles.gap15} />
         <SavingsTipsSection notifier={notifier} />
         <div className={styles.bottomAction}>
-          <TVAYellowLongButton title="去记账" testId="btn_report_record" onTap={() => void nav.pushRecord()} />
-          <div className={`${styles.footnote} ${textStyles.font12Regular}`}>{isMonthly ? '*本月记账下月才会产生月报哦~' : '*本周记账下周才会产生周报哦~'}</div>
+          <TVAYellowLongButton
+            title="去记账"
+            testId="btn_report_record"
+            onTap={() => void nav.pushRecord()}
+          />
+          <div className={`${styles.footnote} ${textStyles.font12Regular}`}>
+            {isMonthly ? '*本月记账下月才会产生月报哦~' : '*本周记账下周才会产生周报哦~'}
+          </div>
         </div>
       </div>
     </PullDownList>

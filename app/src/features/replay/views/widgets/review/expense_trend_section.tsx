@@ -9,7 +9,15 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import type { TrendPoint } from '../../../models/weekly_replay_models';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
-import { axisLabel, percentText, selectedTrendIndex, trendAxis, trendGap, trendGeometry, trendHitIndex } from '../charts/review_chart_geometry';
+import {
+  axisLabel,
+  percentText,
+  selectedTrendIndex,
+  trendAxis,
+  trendGap,
+  trendGeometry,
+  trendHitIndex,
+} from '../charts/review_chart_geometry';
 import { useWidth } from '../charts/use_width';
 import styles from './review_charts.module.css';
 
@@ -18,13 +26,28 @@ const GREEN = '#1DC742';
 const RED = '#FF6363';
 
 /** A section title with a text link at its end. */
-export function TitleWithLink({ title, link, testId, onTap }: { title: string; link: string; testId: string; onTap: () => void }) {
+export function TitleWithLink({
+  title,
+  link,
+  testId,
+  onTap,
+}: {
+  title: string;
+  link: string;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <CloudSectionTitle
       title={title}
       padding="0"
       trailing={
-        <button type="button" className={`${styles.link} ${textStyles.font12Regular}`} data-testid={testId} onClick={onTap}>
+        <button
+          type="button"
+          className={`${styles.link} ${textStyles.font12Regular}`}
+          data-testid={testId}
+          onClick={onTap}
+        >
           {link}
         </button>
       }
@@ -40,12 +63,33 @@ function TrendArrowIcon({ isDecrease }: { isDecrease: boolean }) {
       className={styles.trendArrow}
       data-testid="img_trend_arrow"
       data-direction={isDecrease ? 'down' : 'up'}
-      style={{ backgroundColor: isDecrease ? GREEN : RED, maskImage: url, WebkitMaskImage: url, transform: isDecrease ? undefined : 'scaleY(-1)' }}
+      style={{
+        backgroundColor: isDecrease ? GREEN : RED,
+        maskImage: url,
+        WebkitMaskImage: url,
+        transform: isDecrease ? undefined : 'scaleY(-1)',
+      }}
     />
   );
 }
 
-function TrendChart({ points, maxAmount, minAmount, symbol, selected, onSelect, width: fixedWidth }: { points: readonly TrendPoint[]; maxAmount: number; minAmount: number; symbol: string; selected: number; onSelect: (i: number) => void; width?: number }) {
+function TrendChart({
+  points,
+  maxAmount,
+  minAmount,
+  symbol,
+  selected,
+  onSelect,
+  width: fixedWidth,
+}: {
+  points: readonly TrendPoint[];
+  maxAmount: number;
+  minAmount: number;
+  symbol: string;
+  selected: number;
+  onSelect: (i: number) => void;
+  width?: number;
+}) {
   const s = SizeConfig.scaleWidth || 1;
   const [plot, width] = useWidth(fixedWidth);
   const axis = trendAxis(maxAmount, minAmount);
@@ -53,9 +97,20 @@ function TrendChart({ points, maxAmount, minAmount, symbol, selected, onSelect, 
   const n = points.length;
   const w = 20 * s;
   const g = trendGap(width, n, w);
-  const geo = width > 0 ? trendGeometry(points.map((p) => p.amount), axis, width, h, s, selected) : null;
+  const geo =
+    width > 0
+      ? trendGeometry(
+          points.map((p) => p.amount),
+          axis,
+          width,
+          h,
+          s,
+          selected,
+        )
+      : null;
   const r = 4.5 * s;
-  const onUp = (e: PointerEvent<HTMLDivElement>) => onSelect(trendHitIndex(e.clientX - e.currentTarget.getBoundingClientRect().left, width, n, w));
+  const onUp = (e: PointerEvent<HTMLDivElement>) =>
+    onSelect(trendHitIndex(e.clientX - e.currentTarget.getBoundingClientRect().left, width, n, w));
   return (
     <div className={styles.trendChart}>
       <div className={styles.trendAxis}>
@@ -66,23 +121,60 @@ function TrendChart({ points, maxAmount, minAmount, symbol, selected, onSelect, 
           {axisLabel(symbol, axis.min)}
         </span>
       </div>
-      <div ref={plot} className={styles.trendPlot} data-testid="chart_review_trend" data-selected={selected} onPointerUp={onUp}>
+      <div
+        ref={plot}
+        className={styles.trendPlot}
+        data-testid="chart_review_trend"
+        data-selected={selected}
+        onPointerUp={onUp}
+      >
         <svg width={width} height={h} className={styles.trendCanvas} data-testid="trend_canvas">
           {geo && (
             <>
               {geo.columns.map((c, i) => (
-                <rect key={i} x={c.x} y={0} width={w} height={h} fill={c.selected ? '#BEE293' : '#F9F9F9'} fillOpacity={c.selected ? 0.3 : 1} data-testid={c.selected ? 'trend_column_selected' : undefined} />
+                <rect
+                  key={i}
+                  x={c.x}
+                  y={0}
+                  width={w}
+                  height={h}
+                  fill={c.selected ? '#BEE293' : '#F9F9F9'}
+                  fillOpacity={c.selected ? 0.3 : 1}
+                  data-testid={c.selected ? 'trend_column_selected' : undefined}
+                />
               ))}
-              <path d={geo.line} fill="none" stroke="#28292D" strokeWidth={s} strokeLinecap="round" strokeLinejoin="round" data-testid="trend_line" />
+              <path
+                d={geo.line}
+                fill="none"
+                stroke="#28292D"
+                strokeWidth={s}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                data-testid="trend_line"
+              />
               {geo.dots.map((d, i) => (
-                <circle key={i} cx={d.x} cy={d.y} r={r} fill={d.selected ? '#BEE293' : '#FFFFFF'} stroke="#28292D" strokeWidth={s} data-testid={d.selected ? 'trend_dot_selected' : undefined} />
+                <circle
+                  key={i}
+                  cx={d.x}
+                  cy={d.y}
+                  r={r}
+                  fill={d.selected ? '#BEE293' : '#FFFFFF'}
+                  stroke="#28292D"
+                  strokeWidth={s}
+                  data-testid={d.selected ? 'trend_dot_selected' : undefined}
+                />
               ))}
             </>
           )}
         </svg>
         {points.map((p, i) =>
           i % 2 === 0 ? (
-            <span key={i} className={styles.weekLabel} style={{ left: (w + g) * i + w / 2 - 22 * s }} data-testid="txt_trend_week">
+            <span
+              key={i}
+              className={styles.weekLabel}
+              style={{ left: (w + g) * i + w / 2 - 22 * s }}
+              data-testid="txt_trend_week"
+            >
               {`第${p.weekNum}周`}
             </span>
           ) : null,
@@ -92,7 +184,15 @@ function TrendChart({ points, maxAmount, minAmount, symbol, selected, onSelect, 
   );
 }
 
-export function ExpenseTrendSection({ notifier, onViewStatistics, chartWidth }: { notifier: WeeklyReplayNotifier; onViewStatistics: () => void; chartWidth?: number }) {
+export function ExpenseTrendSection({
+  notifier,
+  onViewStatistics,
+  chartWidth,
+}: {
+  notifier: WeeklyReplayNotifier;
+  onViewStatistics: () => void;
+  chartWidth?: number;
+}) {
   const hasLoadedData = useStore(notifier.store, (s) => s.hasLoadedData);
   const trend = useStore(notifier.store, (s) => s.expenseTrend);
   const symbol = useStore(notifier.store, (s) => s.currencySymbol);
@@ -104,7 +204,12 @@ export function ExpenseTrendSection({ notifier, onViewStatistics, chartWidth }: 
   const color = m.isDecrease ? GREEN : RED;
   return (
     <section className={styles.side} data-testid="replay_trend">
-      <TitleWithLink title="支出趋势" link="查看图表统计" testId="btn_replay_statistics" onTap={onViewStatistics} />
+      <TitleWithLink
+        title="支出趋势"
+        link="查看图表统计"
+        testId="btn_replay_statistics"
+        onTap={onViewStatistics}
+      />
       <div className={styles.card}>
         {m.consecutiveDeclineWeeks > 0 && (
           <div className={`${styles.streak} ${textStyles.font12Regular}`} data-testid="txt_trend_streak">
@@ -123,7 +228,15 @@ export function ExpenseTrendSection({ notifier, onViewStatistics, chartWidth }: 
             </>
           )}
         </div>
-        <TrendChart points={points} maxAmount={trend.maxAmount} minAmount={trend.minAmount} symbol={symbol} selected={selected} onSelect={(i) => setWeek(points[i].weekNum)} width={chartWidth} />
+        <TrendChart
+          points={points}
+          maxAmount={trend.maxAmount}
+          minAmount={trend.minAmount}
+          symbol={symbol}
+          selected={selected}
+          onSelect={(i) => setWeek(points[i].weekNum)}
+          width={chartWidth}
+        />
       </div>
     </section>
   );

@@ -25,27 +25,47 @@ function Amount({ value, color, symbol }: { value: number; color: string; symbol
   );
 }
 
-export function ImpulseAnalysisSection({ notifier, onViewSavingsRank }: { notifier: WeeklyReplayNotifier; onViewSavingsRank: () => void }) {
+export function ImpulseAnalysisSection({
+  notifier,
+  onViewSavingsRank,
+}: {
+  notifier: WeeklyReplayNotifier;
+  onViewSavingsRank: () => void;
+}) {
   const hasLoadedData = useStore(notifier.store, (s) => s.hasLoadedData);
   const a = useStore(notifier.store, (s) => s.impulseAnalysis);
   const history = useStore(notifier.store, (s) => s.isViewingHistory);
   const symbol = useStore(notifier.store, (s) => s.currencySymbol);
   if (!hasLoadedData || !a) return null;
   const p = weekWord(history);
-  const chick = a.hasImpulse && a.maxEconomizeAmount > 0 ? 'icon_replay_impulse_chick_savable' : 'icon_replay_impulse_chick';
+  const chick =
+    a.hasImpulse && a.maxEconomizeAmount > 0
+      ? 'icon_replay_impulse_chick_savable'
+      : 'icon_replay_impulse_chick';
   return (
     <section className={styles.impulse} data-testid="replay_impulse">
-      <div className={styles.impulseCard} style={nineSlice(`${WEEKLY}/icon_replay_impulse_card_bg.png`, { top: 20, bottom: 19 })}>
+      <div
+        className={styles.impulseCard}
+        style={nineSlice(`${WEEKLY}/icon_replay_impulse_card_bg.png`, { top: 20, bottom: 19 })}
+      >
         {a.hasImpulse ? (
           <div className={styles.lines} data-testid="replay_impulse_lines">
             <p className={`${styles.line} ${textStyles.font12Light}`}>
               {a.maxEconomizeTypeIcon ? (
                 <>
-                  <TVACachedImage src={a.maxEconomizeTypeIcon} width="calc(var(--u) * 20)" height="calc(var(--u) * 20)" fit="contain" className={styles.inlineIcon} />
+                  <TVACachedImage
+                    src={a.maxEconomizeTypeIcon}
+                    width="calc(var(--u) * 20)"
+                    height="calc(var(--u) * 20)"
+                    fit="contain"
+                    className={styles.inlineIcon}
+                  />
                   {'  '}
                 </>
               ) : null}
-              <span className={`${textStyles.font14Tao} ${styles.categoryWord}`}>{a.maxEconomizeTypeName}</span>
+              <span className={`${textStyles.font14Tao} ${styles.categoryWord}`}>
+                {a.maxEconomizeTypeName}
+              </span>
               {' 消费较冲动，可节省 '}
               <Amount value={a.maxEconomizeAmount} color={RED} symbol={symbol} />
             </p>
@@ -57,7 +77,12 @@ export function ImpulseAnalysisSection({ notifier, onViewSavingsRank }: { notifi
               {'如果控制该类消费，到月底预计能多存 '}
               <Amount value={a.monthCanSave} color={RED} symbol={symbol} />
             </p>
-            <button type="button" className={styles.savingsButton} data-testid="btn_replay_savings_rank" onClick={onViewSavingsRank}>
+            <button
+              type="button"
+              className={styles.savingsButton}
+              data-testid="btn_replay_savings_rank"
+              onClick={onViewSavingsRank}
+            >
               <span className={textStyles.font16Tao}>查看可节省支出排行</span>
               <img src={assetUrl(`${WEEKLY}/icon_replay_savings_arrow.png`)} alt="" draggable={false} />
             </button>
@@ -69,15 +94,29 @@ export function ImpulseAnalysisSection({ notifier, onViewSavingsRank }: { notifi
               {'若持续当前习惯，全年预计可节省 '}
               <Amount value={a.yearCanSave} color={GREEN} symbol={symbol} />
             </p>
-            <p className={`${styles.line} ${textStyles.font12Light}`}>{`${p}的“克制”可能帮你省下了一笔原本会“消失”的钱`}</p>
+            <p
+              className={`${styles.line} ${textStyles.font12Light}`}
+            >{`${p}的“克制”可能帮你省下了一笔原本会“消失”的钱`}</p>
             <p className={`${styles.line} ${textStyles.font12Light}`}>请继续保持，这种“清醒的掌控感”</p>
           </div>
         )}
       </div>
-      <img className={styles.chick} src={assetUrl(`${WEEKLY}/${chick}.png`)} alt="" draggable={false} data-testid="img_impulse_chick" data-picture={chick} />
+      <img
+        className={styles.chick}
+        src={assetUrl(`${WEEKLY}/${chick}.png`)}
+        alt=""
+        draggable={false}
+        data-testid="img_impulse_chick"
+        data-picture={chick}
+      />
       <span className={`${styles.impulseTab} ${textStyles.font12Medium}`}>冲动消费分析</span>
       {history && (
-        <button type="button" className={`${styles.backToWeek} ${textStyles.font12Medium}`} data-testid="btn_replay_back_to_week" onClick={() => void notifier.backToCurrentWeek()}>
+        <button
+          type="button"
+          className={`${styles.backToWeek} ${textStyles.font12Medium}`}
+          data-testid="btn_replay_back_to_week"
+          onClick={() => void notifier.backToCurrentWeek()}
+        >
           <span className={styles.backCircle}>
             <img src={assetUrl(`${WEEKLY}/icon_replay_back_to_week.png`)} alt="" draggable={false} />
           </span>

@@ -53,7 +53,12 @@ function SloganBubble({ text }: { text: string }) {
     <div className={styles.bubble} data-testid="replay_persona_bubble">
       <div className={styles.bubbleBox}>
         {d !== '' && (
-          <svg className={styles.bubbleSvg} width={size.width} height={size.height + 6 * s} aria-hidden="true">
+          <svg
+            className={styles.bubbleSvg}
+            width={size.width}
+            height={size.height + 6 * s}
+            aria-hidden="true"
+          >
             <path d={d} fill="none" stroke="#FFFFFF" strokeWidth={8 * s} strokeLinejoin="round" />
             <path d={d} fill="#FFD25A" />
           </svg>
@@ -75,7 +80,14 @@ export function MbtiPersonaSection({ notifier }: { notifier: WeeklyReplayNotifie
   const symbol = useStore(notifier.store, (s) => s.currencySymbol);
   if (!hasLoadedData || !persona) return null;
   const summary = aiSummary ?? '';
-  if (persona.personaName === '' && persona.personaDesc === '' && insights.length === 0 && notable.length === 0 && summary === '') return null;
+  if (
+    persona.personaName === '' &&
+    persona.personaDesc === '' &&
+    insights.length === 0 &&
+    notable.length === 0 &&
+    summary === ''
+  )
+    return null;
   const items = notable.slice(0, 2);
   return (
     <section className={styles.persona} data-testid="replay_persona">
@@ -94,7 +106,11 @@ export function MbtiPersonaSection({ notifier }: { notifier: WeeklyReplayNotifie
           </div>
         )}
       </div>
-      <div className={styles.goldCard} style={nineSlice(`${WEEKLY}/icon_replay_persona_card_bg.png`, { top: 85, bottom: 48.5 })} data-testid="replay_persona_card">
+      <div
+        className={styles.goldCard}
+        style={nineSlice(`${WEEKLY}/icon_replay_persona_card_bg.png`, { top: 85, bottom: 48.5 })}
+        data-testid="replay_persona_card"
+      >
         {insights.length > 0 && (
           <div className={styles.insights}>
             {insights.map((x, i) => (
@@ -117,8 +133,16 @@ export function MbtiPersonaSection({ notifier }: { notifier: WeeklyReplayNotifie
             <div className={styles.notableRow}>
               {items.map((item, i) => (
                 <div key={i} className={styles.notableCard} data-testid="replay_notable_card">
-                  <WorthAttentionText text={item.text} className={textStyles.font11Bold} style={{ color: '#28292D' }} highlightColor="#FD8C1C" />
-                  <span className={`${styles.oneLine} ${textStyles.font10Medium}`} style={{ color: '#93918E', marginTop: 'calc(var(--u) * 4)' }}>
+                  <WorthAttentionText
+                    text={item.text}
+                    className={textStyles.font11Bold}
+                    style={{ color: '#28292D' }}
+                    highlightColor="#FD8C1C"
+                  />
+                  <span
+                    className={`${styles.oneLine} ${textStyles.font10Medium}`}
+                    style={{ color: '#93918E', marginTop: 'calc(var(--u) * 4)' }}
+                  >
                     {`累计消费 ${MoneyFormatter.formatAbsolute(symbol, item.amount)}`}
                   </span>
                 </div>
@@ -128,12 +152,22 @@ export function MbtiPersonaSection({ notifier }: { notifier: WeeklyReplayNotifie
           </>
         )}
         {summary !== '' && (
-          <div className={textStyles.font12Regular} style={{ color: '#28292D', marginTop: 'calc(var(--u) * 6)' }} data-testid="txt_persona_summary">
+          <div
+            className={textStyles.font12Regular}
+            style={{ color: '#28292D', marginTop: 'calc(var(--u) * 6)' }}
+            data-testid="txt_persona_summary"
+          >
             {summary}
           </div>
         )}
       </div>
-      <img className={styles.wug} src={assetUrl(wugAssetFor(persona.personaName))} alt="" draggable={false} data-testid="img_persona_wug" />
+      <img
+        className={styles.wug}
+        src={assetUrl(wugAssetFor(persona.personaName))}
+        alt=""
+        draggable={false}
+        data-testid="img_persona_wug"
+      />
     </section>
   );
 }

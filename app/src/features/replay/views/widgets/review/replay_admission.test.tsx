@@ -5,13 +5,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { INITIAL_ADMISSION, type AdmissionStatus } from '../../../models/weekly_replay_models';
 import { WeeklyReplayNotifier, WeeklyReplayState } from '../../../view_models/weekly_replay_notifier';
-import { ReplayDelayedSlideUp, ReplayGuideSection, ReplayUnlockProgressCard, unlockProgress } from './replay_admission';
+import {
+  ReplayDelayedSlideUp,
+  ReplayGuideSection,
+  ReplayUnlockProgressCard,
+  unlockProgress,
+} from './replay_admission';
 
 afterEach(() => vi.useRealTimers());
 
 function holderWith(a: Partial<AdmissionStatus>): WeeklyReplayNotifier {
   const n = new WeeklyReplayNotifier(new AppContainer());
-  n.store.setState(WeeklyReplayState.initial.copyWith({ hasLoadedData: true, admission: { ...INITIAL_ADMISSION, ...a } }), true);
+  n.store.setState(
+    WeeklyReplayState.initial.copyWith({ hasLoadedData: true, admission: { ...INITIAL_ADMISSION, ...a } }),
+    true,
+  );
   return n;
 }
 
@@ -31,19 +39,43 @@ describe('admission cards', () => {
     const onBill = vi.fn();
     const onRigid = vi.fn();
     const onAsset = vi.fn();
-    render(<ReplayGuideSection notifier={holderWith({ billRecordCount: 7, billRecordTargetCount: 5, billRecordEnough: false, rigidityTypeSet: true })} onBill={onBill} onRigid={onRigid} onAsset={onAsset} />);
+    render(
+      <ReplayGuideSection
+        notifier={holderWith({
+          billRecordCount: 7,
+          billRecordTargetCount: 5,
+          billRecordEnough: false,
+          rigidityTypeSet: true,
+        })}
+        onBill={onBill}
+        onRigid={onRigid}
+        onAsset={onAsset}
+      />,
+    );
     expect(screen.getByText('本周记录5笔账单')).toBeTruthy();
     expect(screen.getByTestId('btn_replay_guide_bill').textContent).toBe('7/5');
     expect(screen.getByTestId('btn_replay_guide_rigid').textContent).toBe('已完成');
     fireEvent.click(screen.getByTestId('btn_replay_guide_bill'));
     fireEvent.click(screen.getByTestId('btn_replay_guide_rigid'));
     fireEvent.click(screen.getByTestId('btn_replay_guide_asset'));
-    expect([onBill.mock.calls.length, onRigid.mock.calls.length, onAsset.mock.calls.length]).toEqual([1, 0, 1]);
+    expect([onBill.mock.calls.length, onRigid.mock.calls.length, onAsset.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
   });
 
   it('the unlock card with target 0 shows the number, no fill and 0/--; a tap anywhere records', () => {
     const onTap = vi.fn();
-    render(<ReplayUnlockProgressCard notifier={holderWith({ billRecordCount: 2, billRecordTargetCount: 0, assetSet: true, rigidityTypeSet: true })} onTap={onTap} />);
+    render(
+      <ReplayUnlockProgressCard
+        notifier={holderWith({
+          billRecordCount: 2,
+          billRecordTargetCount: 0,
+          assetSet: true,
+          rigidityTypeSet: true,
+        })}
+        onTap={onTap}
+      />,
+    );
     expect(screen.getByTestId('txt_replay_unlock_title').textContent).toBe('每周记录 0 笔消费 解锁本周复盘');
     expect(screen.getByTestId('txt_replay_unlock_count').textContent).toBe('0/--');
     expect(screen.queryByTestId('replay_unlock_fill')).toBeNull();

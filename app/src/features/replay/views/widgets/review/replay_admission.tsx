@@ -10,7 +10,15 @@ import styles from './replay_admission.module.css';
 const ADMISSION = 'assets/images/replay/admission';
 
 /** Keeps its child one child height below its place for `delayMs`, then slides it up once. */
-export function ReplayDelayedSlideUp({ delayMs, durationMs, children }: { delayMs: number; durationMs: number; children: ReactNode }) {
+export function ReplayDelayedSlideUp({
+  delayMs,
+  durationMs,
+  children,
+}: {
+  delayMs: number;
+  durationMs: number;
+  children: ReactNode;
+}) {
   // Only the first values count: a rebuild with other children neither restarts nor changes the slide.
   const [timing] = useState({ delayMs, durationMs });
   const [up, setUp] = useState(false);
@@ -23,7 +31,10 @@ export function ReplayDelayedSlideUp({ delayMs, durationMs, children }: { delayM
       className={styles.slide}
       data-testid="replay_slide_up"
       data-up={up || undefined}
-      style={{ transform: up ? 'translateY(0)' : 'translateY(100%)', transition: up ? `transform ${timing.durationMs}ms cubic-bezier(0.175, 0.885, 0.32, 1.275)` : 'none' }}
+      style={{
+        transform: up ? 'translateY(0)' : 'translateY(100%)',
+        transition: up ? `transform ${timing.durationMs}ms cubic-bezier(0.175, 0.885, 0.32, 1.275)` : 'none',
+      }}
     >
       {children}
     </div>
@@ -79,9 +90,14 @@ export function ReplayGuideSection({ notifier, onBill, onRigid, onAsset }: Repla
   const a = useStore(notifier.store, (s) => s.admission);
   return (
     <div className={styles.guide} data-testid="replay_guide">
-      <div className={styles.guideInner} style={{ backgroundImage: `url(${assetUrl(`${ADMISSION}/img_guide_card_bg.png`)})` }}>
+      <div
+        className={styles.guideInner}
+        style={{ backgroundImage: `url(${assetUrl(`${ADMISSION}/img_guide_card_bg.png`)})` }}
+      >
         <div className={`${styles.guideTitle} ${textStyles.font16Bold}`}>开启本周消费复盘</div>
-        <div className={`${styles.guideSubtitle} ${textStyles.font12Regular}`}>完成以下准备，青梧将为你生成本周专属消费分析</div>
+        <div className={`${styles.guideSubtitle} ${textStyles.font12Regular}`}>
+          完成以下准备，青梧将为你生成本周专属消费分析
+        </div>
         <div className={styles.items}>
           <AdmissionItem
             icon={`${ADMISSION}/icon_admission_bill.png`}
@@ -117,7 +133,10 @@ export function ReplayGuideSection({ notifier, onBill, onRigid, onAsset }: Repla
 }
 
 /** What the unlock card's track shows: the count kept within the target, its share, the label. */
-export function unlockProgress(count: number, target: number): { shown: number; progress: number; label: string } {
+export function unlockProgress(
+  count: number,
+  target: number,
+): { shown: number; progress: number; label: string } {
   const upper = target >= 1 ? target : 0;
   const shown = Math.min(Math.max(count, 0), upper);
   const progress = target >= 1 ? Math.min(Math.max(shown / target, 0), 1) : 0;
@@ -125,7 +144,13 @@ export function unlockProgress(count: number, target: number): { shown: number; 
 }
 
 /** The blue card shown when only this week's bills are missing; a tap opens the record page. */
-export function ReplayUnlockProgressCard({ notifier, onTap }: { notifier: WeeklyReplayNotifier; onTap: () => void }) {
+export function ReplayUnlockProgressCard({
+  notifier,
+  onTap,
+}: {
+  notifier: WeeklyReplayNotifier;
+  onTap: () => void;
+}) {
   const a = useStore(notifier.store, (s) => s.admission);
   const { progress, label } = unlockProgress(a.billRecordCount, a.billRecordTargetCount);
   return (
@@ -139,12 +164,26 @@ export function ReplayUnlockProgressCard({ notifier, onTap }: { notifier: Weekly
           <span className={`${textStyles.font16Tao} ${styles.glow}`}> 笔消费 解锁本周复盘</span>
         </span>
         <span className={styles.track}>
-          {progress > 0 && <span className={styles.fill} style={{ width: `calc(${progress * 100}% - var(--u) * ${2 * (1 - progress)})` }} data-testid="replay_unlock_fill" />}
-          <span className={`${styles.trackLabel} ${textStyles.font10Bold}`} data-testid="txt_replay_unlock_count">
+          {progress > 0 && (
+            <span
+              className={styles.fill}
+              style={{ width: `calc(${progress * 100}% - var(--u) * ${2 * (1 - progress)})` }}
+              data-testid="replay_unlock_fill"
+            />
+          )}
+          <span
+            className={`${styles.trackLabel} ${textStyles.font10Bold}`}
+            data-testid="txt_replay_unlock_count"
+          >
             {label}
           </span>
         </span>
-        <img className={styles.wug} src={assetUrl(`${ADMISSION}/icon_admission_wug.png`)} alt="" draggable={false} />
+        <img
+          className={styles.wug}
+          src={assetUrl(`${ADMISSION}/icon_admission_wug.png`)}
+          alt=""
+          draggable={false}
+        />
       </span>
     </button>
   );

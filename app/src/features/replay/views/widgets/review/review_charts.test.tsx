@@ -12,7 +12,10 @@ import { ExpenseTrendSection } from './expense_trend_section';
 import { WeeklyRigidBarChart } from './rigid_expense_section';
 
 const haptics = vi.hoisted(() => ({ light: vi.fn() }));
-vi.mock('@/shared/widgets/modal/haptic_feedback', () => ({ lightImpact: haptics.light, mediumImpact: vi.fn() }));
+vi.mock('@/shared/widgets/modal/haptic_feedback', () => ({
+  lightImpact: haptics.light,
+  mediumImpact: vi.fn(),
+}));
 
 class DrivenFrames implements FrameSource {
   t = 0;
@@ -35,15 +38,32 @@ class DrivenFrames implements FrameSource {
 }
 
 const LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const week = (pairs: [number, number][]): DailyDistributionPoint[] => pairs.map(([totalAmount, rigidityAmount], i) => ({ dayLabel: LABELS[i], totalAmount, rigidityAmount, rigidityRatio: totalAmount > 0 ? (rigidityAmount / totalAmount) * 100 : 0 }));
+const week = (pairs: [number, number][]): DailyDistributionPoint[] =>
+  pairs.map(([totalAmount, rigidityAmount], i) => ({
+    dayLabel: LABELS[i],
+    totalAmount,
+    rigidityAmount,
+    rigidityRatio: totalAmount > 0 ? (rigidityAmount / totalAmount) * 100 : 0,
+  }));
 // Rigid expense on Tuesday and Friday; Thursday spends nothing.
-const DAYS = week([[50, 0], [100, 45], [20, 0], [0, 0], [200, 90], [10, 0], [30, 0]]);
+const DAYS = week([
+  [50, 0],
+  [100, 45],
+  [20, 0],
+  [0, 0],
+  [200, 90],
+  [10, 0],
+  [30, 0],
+]);
 const heights = () => screen.getAllByTestId('rigid_bar_total').map((e) => Number.parseFloat(e.style.height));
 const S = () => SizeConfig.scaleWidth || 1;
 /** A touch a little inside bar i of a 300-wide chart; x past the bars when i is 7. */
 const touch = (type: 'pointerDown' | 'pointerMove', i: number) => {
   const l = rigidLayout(300, 7, S());
-  fireEvent[type](screen.getByTestId('rigid_plot'), { clientX: l.start + (l.w + l.gap) * i + 1, pointerId: 1 });
+  fireEvent[type](screen.getByTestId('rigid_plot'), {
+    clientX: l.start + (l.w + l.gap) * i + 1,
+    pointerId: 1,
+  });
 };
 
 describe('WeeklyRigidBarChart', () => {
@@ -64,9 +84,13 @@ describe('WeeklyRigidBarChart', () => {
     const { unmount } = render(<WeeklyRigidBarChart points={DAYS} frames={new DrivenFrames()} />);
     expect(screen.getByTestId('chart_review_rigid').childElementCount).toBe(0);
     unmount();
-    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    const measured = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 300 } as DOMRect);
     render(<WeeklyRigidBarChart points={DAYS} frames={new DrivenFrames()} />);
-    expect(Number(screen.getByTestId('rigid_marker').getAttribute('width'))).toBeCloseTo(rigidLayout(300, 7, S()).available);
+    expect(Number(screen.getByTestId('rigid_marker').getAttribute('width'))).toBeCloseTo(
+      rigidLayout(300, 7, S()).available,
+    );
     measured.mockRestore();
   });
 
@@ -101,21 +125,45 @@ describe('WeeklyRigidBarChart', () => {
   });
 
   it('a week without rigid expense starts without bubble or marker', () => {
-    render(<WeeklyRigidBarChart points={week([[10, 0], [20, 0], [0, 0], [0, 0], [0, 0], [0, 0], [0, 0]])} width={300} frames={new DrivenFrames()} />);
+    render(
+      <WeeklyRigidBarChart
+        points={week([
+          [10, 0],
+          [20, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ])}
+        width={300}
+        frames={new DrivenFrames()}
+      />,
+    );
     expect(screen.queryByTestId('rigid_bubble')).toBeNull();
     expect(screen.queryByTestId('rigid_marker')).toBeNull();
   });
 });
 
 describe('ExpenseTrendSection', () => {
-  const trend = (amounts: number[], last = 202610) => ExpenseTrend.fromVo({ weeklyTrend: amounts.map((amount, i) => ({ weekNum: last - amounts.length + 1 + i, amount })), maxWeekAmount: 0, minWeekAmount: 0 });
+  const trend = (amounts: number[], last = 202610) =>
+    ExpenseTrend.fromVo({
+      weeklyTrend: amounts.map((amount, i) => ({ weekNum: last - amounts.length + 1 + i, amount })),
+      maxWeekAmount: 0,
+      minWeekAmount: 0,
+    });
   const tapColumn = (i: number) => {
     const w = 20 * S();
-    fireEvent.pointerUp(screen.getByTestId('chart_review_trend'), { clientX: (w + trendGap(340, 9, w)) * i + w / 2 });
+    fireEvent.pointerUp(screen.getByTestId('chart_review_trend'), {
+      clientX: (w + trendGap(340, 9, w)) * i + w / 2,
+    });
   };
   const holder = (t: ExpenseTrend) => {
     const n = new WeeklyReplayNotifier(new AppContainer());
-    n.store.setState(WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', expenseTrend: t }), true);
+    n.store.setState(
+      WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', expenseTrend: t }),
+      true,
+    );
     return n;
   };
 
@@ -131,14 +179,31 @@ describe('ExpenseTrendSection', () => {
     expect(screen.getByTestId('img_trend_arrow').dataset.direction).toBe('up');
     expect(screen.queryByTestId('txt_trend_streak')).toBeNull();
     // A refresh one week on: week 5 is now column 2.
-    act(() => n.store.setState(n.state.copyWith({ expenseTrend: trend([200, 300, 400, 400, 300, 200, 150, 112.5, 90], 202611) }), true));
+    act(() =>
+      n.store.setState(
+        n.state.copyWith({ expenseTrend: trend([200, 300, 400, 400, 300, 200, 150, 112.5, 90], 202611) }),
+        true,
+      ),
+    );
     expect(screen.getByTestId('chart_review_trend').dataset.selected).toBe('2');
     expect(screen.getByTestId('txt_trend_headline').textContent).toBe('第5周支出趋势33%');
   });
 
   it('labels under even columns across a 52-week year; a week without a week before shows no change', () => {
-    render(<ExpenseTrendSection notifier={holder(trend([0, 0, 80], 202602))} onViewStatistics={() => undefined} chartWidth={340} />);
-    expect(screen.getAllByTestId('txt_trend_week').map((e) => e.textContent)).toEqual(['第46周', '第48周', '第50周', '第52周', '第2周']);
+    render(
+      <ExpenseTrendSection
+        notifier={holder(trend([0, 0, 80], 202602))}
+        onViewStatistics={() => undefined}
+        chartWidth={340}
+      />,
+    );
+    expect(screen.getAllByTestId('txt_trend_week').map((e) => e.textContent)).toEqual([
+      '第46周',
+      '第48周',
+      '第50周',
+      '第52周',
+      '第2周',
+    ]);
     tapColumn(6);
     expect(screen.getByTestId('txt_trend_headline').textContent).toBe('第52周支出趋势');
   });

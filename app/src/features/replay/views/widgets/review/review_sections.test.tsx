@@ -15,11 +15,19 @@ describe('splitWorthAttention', () => {
   const plain = (text: string) => ({ text, highlighted: false });
   const hi = (text: string) => ({ text, highlighted: true });
   it.each([
-    ['attributes are dropped', '本周<span style="color:red">餐饮</span>最多', [plain('本周'), hi('餐饮'), plain('最多')]],
+    [
+      'attributes are dropped',
+      '本周<span style="color:red">餐饮</span>最多',
+      [plain('本周'), hi('餐饮'), plain('最多')],
+    ],
     ['capitals match', '<SPAN>交通</SPAN>', [hi('交通')]],
     ['two tags keep the text between', '<span>A</span>和<span>B</span>', [hi('A'), plain('和'), hi('B')]],
     ['an unclosed tag stays text', '看<span>这里', [plain('看<span>这里')]],
-    ['a nested opening tag stays in the content', '<span>a<span>b</span>c</span>', [hi('a<span>b'), plain('c</span>')]],
+    [
+      'a nested opening tag stays in the content',
+      '<span>a<span>b</span>c</span>',
+      [hi('a<span>b'), plain('c</span>')],
+    ],
     ['empty content is an empty highlighted piece', 'x<span></span>y', [plain('x'), hi(''), plain('y')]],
     ['line breaks inside a tag', '<span>一\n二</span>', [hi('一\n二')]],
     ['no tag', '平平无奇', [plain('平平无奇')]],
@@ -42,7 +50,14 @@ describe('wugAssetFor', () => {
 });
 
 describe('budgetLines', () => {
-  const b = (monthlyBudget: number | null, remainBudget: number | null): WeeklyBalance => ({ weekIncome: 0, weekExpense: 0, weekBalance: 0, dailyAvailable: 0, monthlyBudget, remainBudget });
+  const b = (monthlyBudget: number | null, remainBudget: number | null): WeeklyBalance => ({
+    weekIncome: 0,
+    weekExpense: 0,
+    weekBalance: 0,
+    dailyAvailable: 0,
+    monthlyBudget,
+    remainBudget,
+  });
   it.each([
     ['no budget', b(null, null), ['本月预算 未设置', null], ['剩余预算 --', null]],
     ['overspent', b(500, -35.5), ['本月预算 ￥500.00', null], ['超支 ￥35.50', '#FF6363']],
@@ -58,27 +73,61 @@ describe('budgetLines', () => {
 describe('shownWeekMonday', () => {
   it('the current week by calendar days, a chosen week from its text, a bad text now', () => {
     const now = new Date(2026, 2, 4, 10);
-    expect(shownWeekMonday({ isViewingHistory: false, selectedWeekStart: '20240101' }, now)).toEqual(new Date(2026, 2, 2));
-    expect(shownWeekMonday({ isViewingHistory: true, selectedWeekStart: '20240101' }, now)).toEqual(new Date(2024, 0, 1));
+    expect(shownWeekMonday({ isViewingHistory: false, selectedWeekStart: '20240101' }, now)).toEqual(
+      new Date(2026, 2, 2),
+    );
+    expect(shownWeekMonday({ isViewingHistory: true, selectedWeekStart: '20240101' }, now)).toEqual(
+      new Date(2024, 0, 1),
+    );
     expect(shownWeekMonday({ isViewingHistory: true, selectedWeekStart: '2024011' }, now)).toBe(now);
   });
 });
 
 function holder(fields: Partial<Parameters<WeeklyReplayState['copyWith']>[0]>): WeeklyReplayNotifier {
   const n = new WeeklyReplayNotifier(new AppContainer());
-  n.store.setState(WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', ...fields }), true);
+  n.store.setState(
+    WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', ...fields }),
+    true,
+  );
   return n;
 }
 const persona = (personaName: string, personaDesc = '') => ({ personaName, personaDesc, subLabels: [] });
-const impulse = { hasImpulse: true, maxEconomizeTypeName: '餐饮', maxEconomizeTypeIcon: null, maxEconomizeAmount: 0, yearOverspend: -10, monthCanSave: 2, yearCanSave: 3 };
+const impulse = {
+  hasImpulse: true,
+  maxEconomizeTypeName: '餐饮',
+  maxEconomizeTypeIcon: null,
+  maxEconomizeAmount: 0,
+  yearOverspend: -10,
+  monthCanSave: 2,
+  yearCanSave: 3,
+};
 
 describe('sections', () => {
   it.each([
-    ['persona, not loaded', () => <MbtiPersonaSection notifier={holder({ hasLoadedData: false, persona: persona('省钱达人') })} />],
+    [
+      'persona, not loaded',
+      () => <MbtiPersonaSection notifier={holder({ hasLoadedData: false, persona: persona('省钱达人') })} />,
+    ],
     ['persona, none', () => <MbtiPersonaSection notifier={holder({ persona: null })} />],
-    ['persona, every part empty', () => <MbtiPersonaSection notifier={holder({ persona: persona(''), aiSummary: null })} />],
-    ['impulse, none', () => <ImpulseAnalysisSection notifier={holder({ impulseAnalysis: null })} onViewSavingsRank={() => undefined} />],
-    ['balance, none', () => <WeeklyBalanceSection notifier={holder({ weeklyBalance: null })} onDailyAvailable={() => undefined} />],
+    [
+      'persona, every part empty',
+      () => <MbtiPersonaSection notifier={holder({ persona: persona(''), aiSummary: null })} />,
+    ],
+    [
+      'impulse, none',
+      () => (
+        <ImpulseAnalysisSection
+          notifier={holder({ impulseAnalysis: null })}
+          onViewSavingsRank={() => undefined}
+        />
+      ),
+    ],
+    [
+      'balance, none',
+      () => (
+        <WeeklyBalanceSection notifier={holder({ weeklyBalance: null })} onDailyAvailable={() => undefined} />
+      ),
+    ],
   ])('%s takes no space', (_n, make) => {
     const { container } = render(<ContainerScope container={new AppContainer()}>{make()}</ContainerScope>);
     expect(container.innerHTML).toBe('');
@@ -87,10 +136,16 @@ describe('sections', () => {
   it('a persona with only insights shows, with the default mascot; one notable item takes half the row; markup is never HTML', () => {
     render(
       <MbtiPersonaSection
-        notifier={holder({ persona: persona(''), insights: [{ text: '本周支出￥20.00' }], notableItems: [{ text: '<img src=x onerror=alert(1)><span class="k">餐饮</span>', amount: -12.5 }] })}
+        notifier={holder({
+          persona: persona(''),
+          insights: [{ text: '本周支出￥20.00' }],
+          notableItems: [{ text: '<img src=x onerror=alert(1)><span class="k">餐饮</span>', amount: -12.5 }],
+        })}
       />,
     );
-    expect(screen.getByTestId('img_persona_wug').getAttribute('src')).toContain('icon_replay_persona_wug.png');
+    expect(screen.getByTestId('img_persona_wug').getAttribute('src')).toContain(
+      'icon_replay_persona_wug.png',
+    );
     const cards = screen.getAllByTestId('replay_notable_card');
     expect(cards).toHaveLength(1);
     expect(cards[0].nextElementSibling).not.toBeNull();
@@ -104,19 +159,35 @@ describe('sections', () => {
     const back = vi.spyOn(n, 'backToCurrentWeek').mockResolvedValue();
     render(<ImpulseAnalysisSection notifier={n} onViewSavingsRank={() => undefined} />);
     expect(screen.getByTestId('img_impulse_chick').dataset.picture).toBe('icon_replay_impulse_chick');
-    expect(screen.getByTestId('replay_impulse_lines').textContent).toContain('餐饮 消费较冲动，可节省 ￥0.00');
-    expect(screen.getByTestId('replay_impulse_lines').textContent).toContain('一年你将会在此分类上多花 ￥10.00');
+    expect(screen.getByTestId('replay_impulse_lines').textContent).toContain(
+      '餐饮 消费较冲动，可节省 ￥0.00',
+    );
+    expect(screen.getByTestId('replay_impulse_lines').textContent).toContain(
+      '一年你将会在此分类上多花 ￥10.00',
+    );
     fireEvent.click(screen.getByTestId('btn_replay_back_to_week'));
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('impulse: a steady earlier week says 当周; the current week says 本周 without the way back', () => {
     const steady = { ...impulse, hasImpulse: false, maxEconomizeAmount: 50 };
-    const { unmount } = render(<ImpulseAnalysisSection notifier={holder({ impulseAnalysis: steady, isViewingHistory: true })} onViewSavingsRank={() => undefined} />);
-    expect(screen.getByTestId('replay_impulse_lines').textContent).toMatch(/^当周没有冲动消费，表现很稳定.*全年预计可节省 ￥3.00当周的“克制”/);
+    const { unmount } = render(
+      <ImpulseAnalysisSection
+        notifier={holder({ impulseAnalysis: steady, isViewingHistory: true })}
+        onViewSavingsRank={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('replay_impulse_lines').textContent).toMatch(
+      /^当周没有冲动消费，表现很稳定.*全年预计可节省 ￥3.00当周的“克制”/,
+    );
     expect(screen.getByTestId('img_impulse_chick').dataset.picture).toBe('icon_replay_impulse_chick');
     unmount();
-    render(<ImpulseAnalysisSection notifier={holder({ impulseAnalysis: steady })} onViewSavingsRank={() => undefined} />);
+    render(
+      <ImpulseAnalysisSection
+        notifier={holder({ impulseAnalysis: steady })}
+        onViewSavingsRank={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('replay_impulse_lines').textContent).toMatch(/^本周没有冲动消费/);
     expect(screen.queryByTestId('btn_replay_back_to_week')).toBeNull();
   });

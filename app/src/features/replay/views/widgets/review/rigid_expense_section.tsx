@@ -11,7 +11,15 @@ import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import type { DailyDistributionPoint } from '../../../models/weekly_replay_models';
 import type { WeeklyReplayNotifier } from '../../../view_models/weekly_replay_notifier';
 import { AnimationController, type FrameSource } from '../charts/animation_controller';
-import { bubblePath, initialRigidSelection, monthsText, ratioText, rigidBubble, rigidHitIndex, rigidLayout } from '../charts/review_chart_geometry';
+import {
+  bubblePath,
+  initialRigidSelection,
+  monthsText,
+  ratioText,
+  rigidBubble,
+  rigidHitIndex,
+  rigidLayout,
+} from '../charts/review_chart_geometry';
 import { TitleWithLink } from './expense_trend_section';
 import { useWidth } from '../charts/use_width';
 import styles from './review_charts.module.css';
@@ -40,7 +48,15 @@ export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: Weekl
   const bars = useRef<(HTMLSpanElement | null)[]>([]);
   const n = points.length;
   const max = points.reduce((m, p) => Math.max(m, p.totalAmount), 0);
-  const heights = (t: number) => points.map((p) => (p.totalAmount > 0 && max > 0 ? { total: Math.max(0, ((p.totalAmount * PLOT) / max) * t * s), rigid: Math.max(0, ((p.rigidityAmount * PLOT) / max) * t * s) } : { total: 0, rigid: 0 }));
+  const heights = (t: number) =>
+    points.map((p) =>
+      p.totalAmount > 0 && max > 0
+        ? {
+            total: Math.max(0, ((p.totalAmount * PLOT) / max) * t * s),
+            rigid: Math.max(0, ((p.rigidityAmount * PLOT) / max) * t * s),
+          }
+        : { total: 0, rigid: 0 },
+    );
   const draw = useRef<(t: number) => void>(() => undefined);
   draw.current = (t) =>
     heights(t).forEach((hh, i) => {
@@ -82,18 +98,36 @@ export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: Weekl
   };
   const t = ctrl.current.value;
   const now = heights(t);
-  const slot = (i: number) => ({ paddingLeft: i === 0 ? 0 : l.gap / 2, paddingRight: i === n - 1 ? 0 : l.gap / 2 });
+  const slot = (i: number) => ({
+    paddingLeft: i === 0 ? 0 : l.gap / 2,
+    paddingRight: i === n - 1 ? 0 : l.gap / 2,
+  });
   const bubble = sel === null ? null : rigidBubble(sel, n, l, s);
   const bw = 85.5 * s;
   const bh = 30 * s;
   const markerX = sel === null ? 0 : l.start + (l.w + l.gap) * sel + l.w / 2;
   return (
-    <div ref={box} className={styles.rigidChart} data-testid="chart_review_rigid" data-selected={sel ?? undefined}>
+    <div
+      ref={box}
+      className={styles.rigidChart}
+      data-testid="chart_review_rigid"
+      data-selected={sel ?? undefined}
+    >
       <div className={styles.bubbleBand}>
         {bubble && (
-          <div className={styles.rigidBubble} style={{ width: bw, height: bh, transform: `translateX(${bubble.shift}px)` }} data-testid="rigid_bubble" data-pointer={bubble.pointer}>
+          <div
+            className={styles.rigidBubble}
+            style={{ width: bw, height: bh, transform: `translateX(${bubble.shift}px)` }}
+            data-testid="rigid_bubble"
+            data-pointer={bubble.pointer}
+          >
             <svg width={bw} height={bh} className={styles.rigidBubbleSvg} aria-hidden="true">
-              <path d={bubblePath(bw, bh, 6 * s, 5 * s, bubble.pointer, 4.5 * s)} fill="none" stroke="#28292D" strokeWidth={2} />
+              <path
+                d={bubblePath(bw, bh, 6 * s, 5 * s, bubble.pointer, 4.5 * s)}
+                fill="none"
+                stroke="#28292D"
+                strokeWidth={2}
+              />
               <path d={bubblePath(bw, bh, 6 * s, 5 * s, bubble.pointer, 4.5 * s)} fill="#FFFFFF" />
             </svg>
             <span className={styles.rigidBubbleText} data-testid="txt_rigid_bubble">
@@ -102,7 +136,12 @@ export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: Weekl
           </div>
         )}
       </div>
-      <div className={styles.rigidPlot} onPointerDown={(e) => onTouch(e, true)} onPointerMove={(e) => onTouch(e, false)} data-testid="rigid_plot">
+      <div
+        className={styles.rigidPlot}
+        onPointerDown={(e) => onTouch(e, true)}
+        onPointerMove={(e) => onTouch(e, false)}
+        data-testid="rigid_plot"
+      >
         <div className={styles.rigidBars} style={{ width: l.content }}>
           {points.map((p, i) => (
             <span key={i} className={styles.barSlot} style={slot(i)}>
@@ -132,7 +171,13 @@ export function WeeklyRigidBarChart({ points, width: fixedWidth, frames }: Weekl
           ))}
         </div>
         {sel !== null && (
-          <svg className={styles.marker} width={l.available} height={PLOT * s} aria-hidden="true" data-testid="rigid_marker">
+          <svg
+            className={styles.marker}
+            width={l.available}
+            height={PLOT * s}
+            aria-hidden="true"
+            data-testid="rigid_marker"
+          >
             <path d={dashes(markerX, PLOT * s)} stroke="#FF6363" strokeWidth={1} />
           </svg>
         )}
@@ -158,7 +203,13 @@ function dashes(x: number, h: number): string {
   return d;
 }
 
-export function RigidExpenseSection({ notifier, onRigidExpense }: { notifier: WeeklyReplayNotifier; onRigidExpense: () => void }) {
+export function RigidExpenseSection({
+  notifier,
+  onRigidExpense,
+}: {
+  notifier: WeeklyReplayNotifier;
+  onRigidExpense: () => void;
+}) {
   const hasLoadedData = useStore(notifier.store, (s) => s.hasLoadedData);
   const r = useStore(notifier.store, (s) => s.rigidAnalysis);
   const history = useStore(notifier.store, (s) => s.isViewingHistory);
@@ -167,7 +218,12 @@ export function RigidExpenseSection({ notifier, onRigidExpense }: { notifier: We
   const label = history ? '当周刚性支出' : '本周刚性支出';
   return (
     <section className={styles.side} data-testid="replay_rigid">
-      <TitleWithLink title="刚性支出分析" link="查看刚性支出" testId="btn_replay_rigid" onTap={onRigidExpense} />
+      <TitleWithLink
+        title="刚性支出分析"
+        link="查看刚性支出"
+        testId="btn_replay_rigid"
+        onTap={onRigidExpense}
+      />
       <div className={styles.card}>
         {r.dailyDistribution.length > 0 && (
           <>
@@ -189,20 +245,35 @@ export function RigidExpenseSection({ notifier, onRigidExpense }: { notifier: We
         )}
         <div className={`${styles.amountBar} ${textStyles.font14Medium}`} data-testid="replay_rigid_amount">
           <span>{label}</span>
-          <span className={textStyles.font16Tao}>{MoneyFormatter.formatBillAmount(symbol, false, r.rigidityAmount)}</span>
+          <span className={textStyles.font16Tao}>
+            {MoneyFormatter.formatBillAmount(symbol, false, r.rigidityAmount)}
+          </span>
         </div>
-        <div className={styles.summaryBar} style={{ backgroundImage: `url("${assetUrl('assets/images/replay/weekly/icon_replay_maintenance_card_bg.png')}")` }}>
+        <div
+          className={styles.summaryBar}
+          style={{
+            backgroundImage: `url("${assetUrl('assets/images/replay/weekly/icon_replay_maintenance_card_bg.png')}")`,
+          }}
+        >
           <AutoScaleText
             className={`${styles.summaryUpper} ${textStyles.font14Medium}`}
             testId="txt_rigid_months"
             textSpan={
               <>
-                如果失去收入，现有存款可支撑 <span style={{ color: '#FD8C1C' }}>{monthsText(r.supportMonths)}</span> 个月
+                如果失去收入，现有存款可支撑{' '}
+                <span style={{ color: '#FD8C1C' }}>{monthsText(r.supportMonths)}</span> 个月
               </>
             }
           />
-          <span className={`${styles.summaryLower} ${textStyles.font12Regular}`} data-testid="txt_rigid_living_cost">
-            生活维持成本 <span style={{ color: '#FF6363' }}>{MoneyFormatter.formatAbsolute(symbol, r.monthlyLivingCost)}</span>/月
+          <span
+            className={`${styles.summaryLower} ${textStyles.font12Regular}`}
+            data-testid="txt_rigid_living_cost"
+          >
+            生活维持成本{' '}
+            <span style={{ color: '#FF6363' }}>
+              {MoneyFormatter.formatAbsolute(symbol, r.monthlyLivingCost)}
+            </span>
+            /月
           </span>
         </div>
       </div>

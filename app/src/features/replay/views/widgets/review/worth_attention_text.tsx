@@ -31,11 +31,23 @@ export interface WorthAttentionTextProps {
   testId?: string;
 }
 
-export function WorthAttentionText({ text, className, style, highlightColor, maxLines = 1, testId }: WorthAttentionTextProps) {
+export function WorthAttentionText({
+  text,
+  className,
+  style,
+  highlightColor,
+  maxLines = 1,
+  testId,
+}: WorthAttentionTextProps) {
   const clamp: CSSProperties =
     maxLines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+        };
   return (
     <span className={className} style={{ display: 'block', ...clamp, ...style }} data-testid={testId}>
       {splitWorthAttention(text).map((p, i) =>

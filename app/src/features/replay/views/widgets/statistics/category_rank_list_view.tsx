@@ -58,7 +58,15 @@ export function rankTitle(rank: number, name: string, percent: number): string {
   return `${rank}.${name} ${Math.sign(percent) * Math.round(Math.abs(percent))}%`;
 }
 
-export function CategoryRankListView({ entries, currencySymbol, amountPrefix, minRows, initialExpandedCount, onSubCategoryTap, subCardColor = '#F9F9F9' }: CategoryRankListViewProps) {
+export function CategoryRankListView({
+  entries,
+  currencySymbol,
+  amountPrefix,
+  minRows,
+  initialExpandedCount,
+  onSubCategoryTap,
+  subCardColor = '#F9F9F9',
+}: CategoryRankListViewProps) {
   // Built from the first entries there are, once: later entries never rebuild it, so rows the
   // user opened stay open and new rows start closed.
   const [built, setBuilt] = useState<Set<string> | null>(null);
@@ -79,7 +87,9 @@ export function CategoryRankListView({ entries, currencySymbol, amountPrefix, mi
           return (
             <div key={`placeholder-${i}`} className={styles.row} data-testid="rank_row_placeholder">
               <span className={`${styles.title} ${textStyles.font14Medium}`}>{`${i + 1}.暂无分类`}</span>
-              <span className={`${styles.amount} ${textStyles.font14Tao}`}>{`${amountPrefix}${MoneyFormatter.formatAbsolute(currencySymbol, 0)}`}</span>
+              <span
+                className={`${styles.amount} ${textStyles.font14Tao}`}
+              >{`${amountPrefix}${MoneyFormatter.formatAbsolute(currencySymbol, 0)}`}</span>
             </div>
           );
         }
@@ -88,17 +98,41 @@ export function CategoryRankListView({ entries, currencySymbol, amountPrefix, mi
         const amount = `${amountPrefix}${MoneyFormatter.formatAbsolute(currencySymbol, e.amount)}(${e.recordCount}笔)`;
         return (
           <div key={e.id} className={styles.section} data-testid={`rank_row_${e.id}`}>
-            <div className={styles.row} onClick={expandable ? () => toggle(e.id) : undefined} role={expandable ? 'button' : undefined} aria-expanded={expandable ? open : undefined}>
-              <span className={`${styles.title} ${textStyles.font14Medium}`}>{rankTitle(i + 1, e.name, e.percent)}</span>
+            <div
+              className={styles.row}
+              onClick={expandable ? () => toggle(e.id) : undefined}
+              role={expandable ? 'button' : undefined}
+              aria-expanded={expandable ? open : undefined}
+            >
+              <span className={`${styles.title} ${textStyles.font14Medium}`}>
+                {rankTitle(i + 1, e.name, e.percent)}
+              </span>
               <span className={`${styles.amount} ${textStyles.font14Tao}`}>{amount}</span>
               {expandable && (
-                <svg className={styles.arrow} style={{ transform: open ? 'none' : 'rotate(180deg)' }} viewBox="0 0 20 20" aria-hidden>
-                  <path d="M6 8l4 4 4-4" fill="none" stroke="#93918E" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+                <svg
+                  className={styles.arrow}
+                  style={{ transform: open ? 'none' : 'rotate(180deg)' }}
+                  viewBox="0 0 20 20"
+                  aria-hidden
+                >
+                  <path
+                    d="M6 8l4 4 4-4"
+                    fill="none"
+                    stroke="#93918E"
+                    strokeWidth="1.6"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               )}
             </div>
             {open && (
-              <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${subGridColumns(e.subEntries.length)}, minmax(0, 1fr))` }}>
+              <div
+                className={styles.grid}
+                style={{
+                  gridTemplateColumns: `repeat(${subGridColumns(e.subEntries.length)}, minmax(0, 1fr))`,
+                }}
+              >
                 {e.subEntries.map((s, j) => (
                   <SpringButton
                     key={s.id ?? `sub-${j}`}
@@ -113,7 +147,9 @@ export function CategoryRankListView({ entries, currencySymbol, amountPrefix, mi
                       <TVACachedImage src={s.icon ?? null} width="100%" height="100%" fit="contain" />
                     </div>
                     <span className={`${styles.subName} ${textStyles.font12Medium}`}>{s.name}</span>
-                    <span className={`${styles.subAmount} ${textStyles.font12Tao}`}>{MoneyFormatter.formatAbsolute(currencySymbol, s.amount)}</span>
+                    <span className={`${styles.subAmount} ${textStyles.font12Tao}`}>
+                      {MoneyFormatter.formatAbsolute(currencySymbol, s.amount)}
+                    </span>
                   </SpringButton>
                 ))}
               </div>

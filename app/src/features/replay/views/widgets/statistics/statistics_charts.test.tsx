@@ -19,7 +19,9 @@ const points = (amounts: number[]): DailyExpense[] => {
 
 describe('trend chart', () => {
   const week = points([10, 45, 0, 45, 5, 0, 0]);
-  const chart = (data: DailyExpense[]) => <MonthlyExpenseChart data={data} scope="week" currencySymbol="￥" width={350} />;
+  const chart = (data: DailyExpense[]) => (
+    <MonthlyExpenseChart data={data} scope="week" currencySymbol="￥" width={350} />
+  );
 
   it('selects the first highest point only once the line has drawn in, then shows the dots and the bubble', () => {
     const { getByTestId, queryByTestId } = render(chart(week));
@@ -45,9 +47,26 @@ describe('trend chart', () => {
   });
 
   it('an index beyond a shorter list draws no highlight and no bubble', () => {
-    const { getByTestId, queryByTestId, rerender } = render(<MonthlyExpenseChart data={points([0, 0, 0, 0, 0, 9, 1])} scope="week" currencySymbol="￥" width={350} />);
+    const { getByTestId, queryByTestId, rerender } = render(
+      <MonthlyExpenseChart
+        data={points([0, 0, 0, 0, 0, 9, 1])}
+        scope="week"
+        currencySymbol="￥"
+        width={350}
+      />,
+    );
     advance(600);
-    rerender(<MonthlyExpenseChart data={[{ amount: 3, isHighest: false }, { amount: 2, isHighest: false }]} scope="week" currencySymbol="￥" width={350} />);
+    rerender(
+      <MonthlyExpenseChart
+        data={[
+          { amount: 3, isHighest: false },
+          { amount: 2, isHighest: false },
+        ]}
+        scope="week"
+        currencySymbol="￥"
+        width={350}
+      />,
+    );
     expect(getByTestId('trend_dots')).toBeTruthy();
     expect(queryByTestId('trend_highlight')).toBeNull();
     expect(queryByTestId('trend_bubble')).toBeNull();
@@ -82,7 +101,14 @@ describe('trend chart', () => {
 });
 
 describe('half circle', () => {
-  const props = { isIncrease: true, compareAmount: '40.50', outerRingProgress: 0.66, innerRingProgress: 1, comparisonText: '较上月', currencySymbol: '￥' };
+  const props = {
+    isIncrease: true,
+    compareAmount: '40.50',
+    outerRingProgress: 0.66,
+    innerRingProgress: 1,
+    comparisonText: '较上月',
+    currencySymbol: '￥',
+  };
 
   it('grows both arcs from nothing over a second with their knobs', () => {
     const { getByTestId } = render(<SemiCircleComparisonChart {...props} />);
@@ -112,7 +138,9 @@ describe('half circle', () => {
   });
 
   it('both fractions 0: only the pale tracks', () => {
-    const { getByTestId } = render(<SemiCircleComparisonChart {...props} outerRingProgress={0} innerRingProgress={0} />);
+    const { getByTestId } = render(
+      <SemiCircleComparisonChart {...props} outerRingProgress={0} innerRingProgress={0} />,
+    );
     advance(1100);
     for (const w of ['outer', 'inner']) {
       expect(getByTestId(`arc_${w}`).getAttribute('d')).toBe('');

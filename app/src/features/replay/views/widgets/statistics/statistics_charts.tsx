@@ -52,7 +52,14 @@ export interface SemiCircleComparisonChartProps {
 }
 
 /** Both arcs grow from the left end over 1 s; new fractions grow them again, other changes show at once. */
-export function SemiCircleComparisonChart({ isIncrease, compareAmount, outerRingProgress, innerRingProgress, comparisonText, currencySymbol }: SemiCircleComparisonChartProps) {
+export function SemiCircleComparisonChart({
+  isIncrease,
+  compareAmount,
+  outerRingProgress,
+  innerRingProgress,
+  comparisonText,
+  currencySymbol,
+}: SemiCircleComparisonChartProps) {
   const s = SizeConfig.scaleWidth || 1;
   const size = 248 * s;
   const c = { x: size / 2, y: size / 2 };
@@ -60,12 +67,18 @@ export function SemiCircleComparisonChart({ isIncrease, compareAmount, outerRing
   const ri = (0.75 * size) / 2;
   const ctrl = useController(1000, curves.easeInOut);
   const ends = useRef<{ outer: number; inner: number } | null>(null);
-  const parts = useRef<Record<'outer' | 'inner', { arc: SVGPathElement | null; knob: SVGGElement | null }>>({ outer: { arc: null, knob: null }, inner: { arc: null, knob: null } });
+  const parts = useRef<Record<'outer' | 'inner', { arc: SVGPathElement | null; knob: SVGGElement | null }>>({
+    outer: { arc: null, knob: null },
+    inner: { arc: null, knob: null },
+  });
   const filterId = `knob-shadow-${useId().replace(/:/g, '')}`;
 
   const draw = useRef<(v: number) => void>(() => undefined);
   draw.current = (v: number) => {
-    for (const [which, r] of [['outer', ro], ['inner', ri]] as const) {
+    for (const [which, r] of [
+      ['outer', ro],
+      ['inner', ri],
+    ] as const) {
       const p = (ends.current?.[which] ?? 0) * v;
       const { path, end } = semiArc(c, r, p);
       const el = parts.current[which];
@@ -95,7 +108,15 @@ export function SemiCircleComparisonChart({ isIncrease, compareAmount, outerRing
       <circle r={7} fill={argbColor(colour)} />
     </g>
   );
-  const track = (r: number, colour: string) => <path d={semiArc(c, r, 1).path} fill="none" stroke={argbColor(colour)} strokeWidth={14 * s} strokeLinecap="round" />;
+  const track = (r: number, colour: string) => (
+    <path
+      d={semiArc(c, r, 1).path}
+      fill="none"
+      stroke={argbColor(colour)}
+      strokeWidth={14 * s}
+      strokeLinecap="round"
+    />
+  );
   return (
     <div className={styles.semiCircle} style={{ width: size, height: size }} data-testid="chart_semi_circle">
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ overflow: 'visible' }}>
@@ -106,15 +127,36 @@ export function SemiCircleComparisonChart({ isIncrease, compareAmount, outerRing
           </filter>
         </defs>
         {track(ro, '#4DFFD35E')}
-        <path ref={(el) => void (parts.current.outer.arc = el)} fill="none" stroke={argbColor(PREVIOUS_COLOUR)} strokeWidth={14 * s} strokeLinecap="round" data-testid="arc_outer" />
+        <path
+          ref={(el) => void (parts.current.outer.arc = el)}
+          fill="none"
+          stroke={argbColor(PREVIOUS_COLOUR)}
+          strokeWidth={14 * s}
+          strokeLinecap="round"
+          data-testid="arc_outer"
+        />
         {knob('outer', PREVIOUS_COLOUR)}
         {track(ri, '#4DBEE293')}
-        <path ref={(el) => void (parts.current.inner.arc = el)} fill="none" stroke={argbColor(CURRENT_COLOUR)} strokeWidth={14 * s} strokeLinecap="round" data-testid="arc_inner" />
+        <path
+          ref={(el) => void (parts.current.inner.arc = el)}
+          fill="none"
+          stroke={argbColor(CURRENT_COLOUR)}
+          strokeWidth={14 * s}
+          strokeLinecap="round"
+          data-testid="arc_inner"
+        />
         {knob('inner', CURRENT_COLOUR)}
       </svg>
       <div className={styles.semiText} style={{ top: size / 2 - 50 * s }}>
-        <span className={textStyles.font14Medium} data-testid="txt_compare_title">{`${comparisonText}${isIncrease ? '增加' : '减少'}`}</span>
-        <span className={`${styles.semiAmount} ${textStyles.font20Tao}`} style={{ color: isIncrease ? '#FF6363' : '#49B849' }} data-testid="txt_compare_amount">
+        <span
+          className={textStyles.font14Medium}
+          data-testid="txt_compare_title"
+        >{`${comparisonText}${isIncrease ? '增加' : '减少'}`}</span>
+        <span
+          className={`${styles.semiAmount} ${textStyles.font20Tao}`}
+          style={{ color: isIncrease ? '#FF6363' : '#49B849' }}
+          data-testid="txt_compare_amount"
+        >
           {`${currencySymbol} ${compareAmount}`}
         </span>
       </div>
@@ -139,7 +181,12 @@ export interface MonthlyExpenseChartProps {
  * list selects its first highest (or keeps the old column) without drawing in again; a touch or
  * a drag selects the column under the finger, with one haptic tap per column change.
  */
-export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedWidth }: MonthlyExpenseChartProps) {
+export function MonthlyExpenseChart({
+  data,
+  scope,
+  currencySymbol,
+  width: fixedWidth,
+}: MonthlyExpenseChartProps) {
   const s = SizeConfig.scaleWidth || 1;
   const [box, width] = useWidth(fixedWidth);
   const ctrl = useController(500, curves.easeOut);
@@ -155,12 +202,21 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
   const dataRef = useRef(data);
   const lineRef = useRef<SVGPathElement>(null);
 
-  const layout = useMemo(() => trendLayout(data.map((p) => p.amount), width), [data, width]);
+  const layout = useMemo(
+    () =>
+      trendLayout(
+        data.map((p) => p.amount),
+        width,
+      ),
+    [data, width],
+  );
   const lengthRef = useRef(0);
   lengthRef.current = layout?.lineLength ?? 0;
 
   useEffect(() => {
-    const stopTick = ctrl.onTick((v) => lineRef.current?.setAttribute('stroke-dashoffset', String(lengthRef.current * (1 - v))));
+    const stopTick = ctrl.onTick((v) =>
+      lineRef.current?.setAttribute('stroke-dashoffset', String(lengthRef.current * (1 - v))),
+    );
     const stopDone = ctrl.onComplete(() => {
       setDone(true);
       select(firstHighest(dataRef.current.map((p) => p.isHighest)));
@@ -176,7 +232,12 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
     // A parent render that rebuilds the same points is not a new list: the finger's column stays.
     const old = dataRef.current;
     dataRef.current = data;
-    if (old === data || (old.length === data.length && old.every((p, i) => p.amount === data[i].amount && p.isHighest === data[i].isHighest))) return;
+    if (
+      old === data ||
+      (old.length === data.length &&
+        old.every((p, i) => p.amount === data[i].amount && p.isHighest === data[i].isHighest))
+    )
+      return;
     const first = firstHighest(data.map((p) => p.isHighest));
     if (first !== null) select(first);
   }, [data]);
@@ -206,14 +267,34 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
       onPointerMove={(e) => onPointer(e, false)}
     >
       {layout && width > 0 && (
-        <svg width={width} height={y0 + H} viewBox={`0 ${-y0} ${width} ${y0 + H}`} style={{ overflow: 'visible' }}>
+        <svg
+          width={width}
+          height={y0 + H}
+          viewBox={`0 ${-y0} ${width} ${y0 + H}`}
+          style={{ overflow: 'visible' }}
+        >
           <g stroke="#EEEEEE" strokeWidth={1} data-testid="trend_grid">
             {Array.from({ length: n + 1 }, (_, i) => (
-              <line key={i} x1={layout.columnWidth * i} y1={0} x2={layout.columnWidth * i} y2={layout.plotHeight} />
+              <line
+                key={i}
+                x1={layout.columnWidth * i}
+                y1={0}
+                x2={layout.columnWidth * i}
+                y2={layout.plotHeight}
+              />
             ))}
             <line x1={0} y1={layout.plotHeight} x2={width} y2={layout.plotHeight} />
           </g>
-          {sel !== null && <rect x={layout.columnWidth * sel} y={0} width={layout.columnWidth} height={layout.plotHeight} fill={argbColor(HIGHLIGHT)} data-testid="trend_highlight" />}
+          {sel !== null && (
+            <rect
+              x={layout.columnWidth * sel}
+              y={0}
+              width={layout.columnWidth}
+              height={layout.plotHeight}
+              fill={argbColor(HIGHLIGHT)}
+              data-testid="trend_highlight"
+            />
+          )}
           {n > 1 && (
             <path
               ref={lineRef}
@@ -232,7 +313,14 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
               {layout.points.map((p, i) => (
                 <g key={i}>
                   {i === sel && <circle cx={p.x} cy={p.y} r={5} fill={argbColor('#80BEE293')} />}
-                  <circle cx={p.x} cy={p.y} r={3} fill="none" stroke={data[i].amount > 0 ? '#28292D' : '#93918E'} strokeWidth={1} />
+                  <circle
+                    cx={p.x}
+                    cy={p.y}
+                    r={3}
+                    fill="none"
+                    stroke={data[i].amount > 0 ? '#28292D' : '#93918E'}
+                    strokeWidth={1}
+                  />
                   <circle cx={p.x} cy={p.y} r={3} fill={i === sel ? '#BEE293' : '#FFFFFF'} />
                 </g>
               ))}
@@ -240,27 +328,72 @@ export function MonthlyExpenseChart({ data, scope, currencySymbol, width: fixedW
           )}
           <g fontSize={fontPx} fontWeight={500} fill="#28292D" data-testid="trend_labels">
             {trendLabels(scope, n).map((l) => (
-              <text key={l.index} x={layout.columnWidth * l.index + layout.columnWidth / 2} y={H - 15} textAnchor="middle" dominantBaseline="text-before-edge">
+              <text
+                key={l.index}
+                x={layout.columnWidth * l.index + layout.columnWidth / 2}
+                y={H - 15}
+                textAnchor="middle"
+                dominantBaseline="text-before-edge"
+              >
                 {l.text}
               </text>
             ))}
           </g>
-          {sel !== null && <Bubble p={layout.points[sel]} text={MoneyFormatter.formatAbsolute(currencySymbol, data[sel].amount)} width={width} fontPx={fontPx} />}
+          {sel !== null && (
+            <Bubble
+              p={layout.points[sel]}
+              text={MoneyFormatter.formatAbsolute(currencySymbol, data[sel].amount)}
+              width={width}
+              fontPx={fontPx}
+            />
+          )}
         </svg>
       )}
     </div>
   );
 }
 
-function Bubble({ p, text, width, fontPx }: { p: { x: number; y: number }; text: string; width: number; fontPx: number }) {
+function Bubble({
+  p,
+  text,
+  width,
+  fontPx,
+}: {
+  p: { x: number; y: number };
+  text: string;
+  width: number;
+  fontPx: number;
+}) {
   const box = bubbleBox(p, measureTextWidth(text, fontPx, 500), width);
   const bottom = box.top + BUBBLE_HEIGHT;
   return (
     <g data-testid="trend_bubble" data-left={box.left.toFixed(1)}>
-      <rect x={box.left} y={box.top} width={box.width} height={BUBBLE_HEIGHT} rx={6} fill="#FFFFFF" stroke="#E0E0E0" strokeWidth={0.5} />
-      <path d={`M ${p.x - 4} ${bottom} L ${p.x} ${bottom + 5} L ${p.x + 4} ${bottom}`} fill="#FFFFFF" stroke="#E0E0E0" strokeWidth={0.5} />
+      <rect
+        x={box.left}
+        y={box.top}
+        width={box.width}
+        height={BUBBLE_HEIGHT}
+        rx={6}
+        fill="#FFFFFF"
+        stroke="#E0E0E0"
+        strokeWidth={0.5}
+      />
+      <path
+        d={`M ${p.x - 4} ${bottom} L ${p.x} ${bottom + 5} L ${p.x + 4} ${bottom}`}
+        fill="#FFFFFF"
+        stroke="#E0E0E0"
+        strokeWidth={0.5}
+      />
       <line x1={p.x - 4} y1={bottom} x2={p.x + 4} y2={bottom} stroke="#FFFFFF" strokeWidth={1.5} />
-      <text x={box.left + box.width / 2} y={box.top + BUBBLE_HEIGHT / 2 - 1} fontSize={fontPx} fontWeight={500} fill="#FF6363" textAnchor="middle" dominantBaseline="central">
+      <text
+        x={box.left + box.width / 2}
+        y={box.top + BUBBLE_HEIGHT / 2 - 1}
+        fontSize={fontPx}
+        fontWeight={500}
+        fill="#FF6363"
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
         {text}
       </text>
     </g>
@@ -287,13 +420,44 @@ export function ExpenseRatioView({ data, width: fixedWidth }: ExpenseRatioViewPr
     <div className={styles.ratioCard} data-testid="chart_ratio">
       <div ref={box} className={styles.ratioBox} style={{ height }}>
         {ring && (
-          <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ overflow: 'visible' }}>
-            {ring.slices.map((sl, i) => sl.path !== '' && <path key={i} d={sl.path} fill="none" stroke={argbColor(sl.color)} strokeWidth={RING_BAND} strokeLinecap="butt" data-testid="ring_slice" />)}
+          <svg
+            width={width}
+            height={height}
+            viewBox={`0 0 ${width} ${height}`}
+            style={{ overflow: 'visible' }}
+          >
+            {ring.slices.map(
+              (sl, i) =>
+                sl.path !== '' && (
+                  <path
+                    key={i}
+                    d={sl.path}
+                    fill="none"
+                    stroke={argbColor(sl.color)}
+                    strokeWidth={RING_BAND}
+                    strokeLinecap="butt"
+                    data-testid="ring_slice"
+                  />
+                ),
+            )}
             {ring.labels.map((l, i) => (
               <g key={i} data-testid="ring_label" data-side={l.isRight ? 'right' : 'left'}>
                 <circle cx={l.anchor.x} cy={l.anchor.y} r={3} fill="#D1D2D2" />
-                <polyline points={`${l.anchor.x},${l.anchor.y} ${l.elbow.x},${l.elbow.y} ${l.endX},${l.lineY}`} fill="none" stroke="#D1D2D2" strokeWidth={1} />
-                <text x={l.endX} y={l.lineY - 1} fontSize={fontPx} fontWeight={500} fill="#28292D" textAnchor={l.isRight ? 'end' : 'start'} dominantBaseline="text-after-edge">
+                <polyline
+                  points={`${l.anchor.x},${l.anchor.y} ${l.elbow.x},${l.elbow.y} ${l.endX},${l.lineY}`}
+                  fill="none"
+                  stroke="#D1D2D2"
+                  strokeWidth={1}
+                />
+                <text
+                  x={l.endX}
+                  y={l.lineY - 1}
+                  fontSize={fontPx}
+                  fontWeight={500}
+                  fill="#28292D"
+                  textAnchor={l.isRight ? 'end' : 'start'}
+                  dominantBaseline="text-after-edge"
+                >
                   {l.text}
                 </text>
               </g>

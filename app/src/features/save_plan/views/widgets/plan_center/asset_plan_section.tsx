@@ -44,21 +44,36 @@ export interface PodiumEntry {
 }
 
 /** Halves away from zero; absent stays absent. */
-const roundRate = (rate: number | undefined) => (rate === undefined ? undefined : Math.sign(rate) * Math.round(Math.abs(rate)));
+const roundRate = (rate: number | undefined) =>
+  rate === undefined ? undefined : Math.sign(rate) * Math.round(Math.abs(rate));
 
 /** Always three places, first place first: the demonstration items, or the user's own top list with empty places. */
 export function podiumEntries(retention: ValueRetention): PodiumEntry[] {
-  if (!retention.isReal) return PLAN_CENTER_DEMO_PODIUM.map((d) => ({ title: d.title, rate: d.rate, holdDays: d.holdDays, fallbackPicture: d.picture }));
+  if (!retention.isReal)
+    return PLAN_CENTER_DEMO_PODIUM.map((d) => ({
+      title: d.title,
+      rate: d.rate,
+      holdDays: d.holdDays,
+      fallbackPicture: d.picture,
+    }));
   return PLAN_CENTER_DEMO_PODIUM.map((demo, i) => {
     const item = retention.topList[i];
     if (item === undefined) return { fallbackPicture: demo.picture };
-    return { title: item.title, rate: roundRate(item.retentionRate), holdDays: item.holdDays, iconUrl: item.iconUrl, fallbackPicture: demo.picture };
+    return {
+      title: item.title,
+      rate: roundRate(item.retentionRate),
+      holdDays: item.holdDays,
+      iconUrl: item.iconUrl,
+      fallbackPicture: demo.picture,
+    };
   });
 }
 
 /** The insight's podium: the user's own top list with empty places, all three empty without sold assets. */
 export function ownPodiumEntries(retention: ValueRetention): PodiumEntry[] {
-  return retention.isReal ? podiumEntries(retention) : PLAN_CENTER_DEMO_PODIUM.map((d) => ({ fallbackPicture: d.picture }));
+  return retention.isReal
+    ? podiumEntries(retention)
+    : PLAN_CENTER_DEMO_PODIUM.map((d) => ({ fallbackPicture: d.picture }));
 }
 
 interface PodiumLayout {
@@ -73,9 +88,33 @@ interface PodiumLayout {
 
 // Drawn left to right: second, first, third place; a design column is 102 wide.
 const PODIUM_LAYOUTS: readonly PodiumLayout[] = [
-  { place: 2, column: 0, top: 25, height: 136, block: PlanCenterPictures.podium2, productLeft: 26, textLeft: 10.5 },
-  { place: 1, column: 1, top: 0, height: 161, block: PlanCenterPictures.podium1, productLeft: 25.5, textLeft: 8 },
-  { place: 3, column: 2, top: 30, height: 131, block: PlanCenterPictures.podium3, productLeft: 26, textLeft: 8.5 },
+  {
+    place: 2,
+    column: 0,
+    top: 25,
+    height: 136,
+    block: PlanCenterPictures.podium2,
+    productLeft: 26,
+    textLeft: 10.5,
+  },
+  {
+    place: 1,
+    column: 1,
+    top: 0,
+    height: 161,
+    block: PlanCenterPictures.podium1,
+    productLeft: 25.5,
+    textLeft: 8,
+  },
+  {
+    place: 3,
+    column: 2,
+    top: 30,
+    height: 131,
+    block: PlanCenterPictures.podium3,
+    productLeft: 26,
+    textLeft: 8.5,
+  },
 ];
 
 const u = (n: number) => `calc(var(--u) * ${n})`;
@@ -89,7 +128,12 @@ export function Podium({ entries }: { entries: readonly PodiumEntry[] }) {
       {PODIUM_LAYOUTS.map((l) => {
         const e = entries[l.place - 1];
         return (
-          <div key={l.place} className={styles.podiumColumn} style={{ left: `calc(100% / 3 * ${l.column})`, top: u(l.top), height: u(l.height) }} data-testid={`podium_place_${l.place}`}>
+          <div
+            key={l.place}
+            className={styles.podiumColumn}
+            style={{ left: `calc(100% / 3 * ${l.column})`, top: u(l.top), height: u(l.height) }}
+            data-testid={`podium_place_${l.place}`}
+          >
             <img className={styles.podiumBlock} src={assetUrl(l.block)} alt="" draggable={false} />
             {e.title === undefined ? (
               <span className={`${styles.podiumEmpty} ${textStyles.font12Medium}`}>暂无位列</span>
@@ -97,15 +141,28 @@ export function Podium({ entries }: { entries: readonly PodiumEntry[] }) {
               <>
                 <span className={styles.podiumProduct} style={{ left: inColumn(l.productLeft) }}>
                   {e.iconUrl ? (
-                    <TVACachedImage src={e.iconUrl} width="100%" height="100%" fit="cover" className={styles.podiumIcon} />
+                    <TVACachedImage
+                      src={e.iconUrl}
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                      className={styles.podiumIcon}
+                    />
                   ) : (
-                    <img src={assetUrl(e.fallbackPicture)} alt="" draggable={false} data-testid="podium_fallback" />
+                    <img
+                      src={assetUrl(e.fallbackPicture)}
+                      alt=""
+                      draggable={false}
+                      data-testid="podium_fallback"
+                    />
                   )}
                 </span>
                 <span className={styles.podiumText} style={{ left: inColumn(l.textLeft + 3.5) }}>
                   <span className={`${styles.podiumTitle} ${textStyles.font11Medium}`}>{e.title}</span>
                   <span className={`${styles.podiumRate} ${textStyles.font14Bold}`}>{`${e.rate ?? 0}%`}</span>
-                  <span className={`${styles.podiumDays} ${textStyles.font10Regular}`}>{`${e.holdDays ?? 0}天`}</span>
+                  <span
+                    className={`${styles.podiumDays} ${textStyles.font10Regular}`}
+                  >{`${e.holdDays ?? 0}天`}</span>
                 </span>
               </>
             )}
@@ -144,7 +201,13 @@ export function AmountRow({ label, amount, testId }: { label: string; amount: nu
   );
 }
 
-export function RetentionCard({ retention, onInsight }: { retention: ValueRetention; onInsight: () => void }) {
+export function RetentionCard({
+  retention,
+  onInsight,
+}: {
+  retention: ValueRetention;
+  onInsight: () => void;
+}) {
   const shown = retention.isReal ? retention : PLAN_CENTER_DEMO_RETENTION;
   return (
     <div className={styles.card} data-testid="card_retention">
@@ -166,7 +229,17 @@ export function RetentionCard({ retention, onInsight }: { retention: ValueRetent
   );
 }
 
-function StatColumn({ dot, label, value, testId }: { dot?: string; label: string; value: ReactNode; testId: string }) {
+function StatColumn({
+  dot,
+  label,
+  value,
+  testId,
+}: {
+  dot?: string;
+  label: string;
+  value: ReactNode;
+  testId: string;
+}) {
   return (
     <div className={styles.stat}>
       <span className={`${styles.statLabel} ${textStyles.font12Regular}`}>
@@ -194,22 +267,37 @@ function StatRow({ total, dailyCost, count }: { total: string; dailyCost: string
 
 function LatestAssetRow({ goods, onTap }: { goods: CenterWishGoods; onTap: () => void }) {
   return (
-    <SpringButton className={styles.latest} onTap={onTap} testId={`asset_plan_asset_row_${goods.uuid}`} ariaLabel={goods.title}>
+    <SpringButton
+      className={styles.latest}
+      onTap={onTap}
+      testId={`asset_plan_asset_row_${goods.uuid}`}
+      ariaLabel={goods.title}
+    >
       <span className={styles.latestTile}>
-        {goods.iconUrl ? <TVACachedImage src={goods.iconUrl} width="100%" height="100%" fit="cover" /> : <img src={assetUrl(PlanCenterPictures.iphone)} alt="" draggable={false} />}
+        {goods.iconUrl ? (
+          <TVACachedImage src={goods.iconUrl} width="100%" height="100%" fit="cover" />
+        ) : (
+          <img src={assetUrl(PlanCenterPictures.iphone)} alt="" draggable={false} />
+        )}
       </span>
       <span className={styles.latestBody}>
         <span className={styles.latestHead}>
           <span className={`${styles.latestTitle} ${textStyles.font14Bold}`}>{goods.title}</span>
           <span className={`${styles.inServiceTag} ${textStyles.font10Medium}`}>服役中</span>
         </span>
-        <span className={`${styles.latestDaily} ${textStyles.font14Bold}`}>{`${MoneyFormatter.formatAbsolute('¥ ', goods.avgDayAmount)}/天`}</span>
+        <span
+          className={`${styles.latestDaily} ${textStyles.font14Bold}`}
+        >{`${MoneyFormatter.formatAbsolute('¥ ', goods.avgDayAmount)}/天`}</span>
         <span className={`${styles.latestLine} ${textStyles.font11Regular}`}>
           <span>{MoneyFormatter.formatAbsolute('¥ ', goods.totalAmount)}</span>
           <span>{`已使用${goods.useDayNum}天`}</span>
         </span>
         <span className={styles.progress}>
-          <span className={styles.progressFill} style={{ width: `${goods.targetProgress * 100}%` }} data-testid="bar_asset_target" />
+          <span
+            className={styles.progressFill}
+            style={{ width: `${goods.targetProgress * 100}%` }}
+            data-testid="bar_asset_target"
+          />
         </span>
         <span className={`${styles.latestLine} ${textStyles.font11Regular}`}>
           <span className={styles.ellipsis}>{`预计达成：${goods.expectAchieveDateText}`}</span>
@@ -226,7 +314,15 @@ export interface AssetPlanActions {
   onInsight: () => void;
 }
 
-export function AssetPlanSection({ assetPlan, retention, actions }: { assetPlan: CenterAssetPlan; retention: ValueRetention; actions: AssetPlanActions }) {
+export function AssetPlanSection({
+  assetPlan,
+  retention,
+  actions,
+}: {
+  assetPlan: CenterAssetPlan;
+  retention: ValueRetention;
+  actions: AssetPlanActions;
+}) {
   const goods = assetPlan.wishGoods;
   return (
     <>
@@ -259,7 +355,12 @@ export function AssetPlanEmptySection({ onAdd }: { onAdd: () => void }) {
       <div className={styles.card} data-testid="card_assets_empty">
         <StatRow total={zero} dailyCost={zero} count="0/0" />
         <DashedDivider />
-        <img className={styles.emptyPicture} src={assetUrl(PlanCenterPictures.assetEmpty)} alt="" draggable={false} />
+        <img
+          className={styles.emptyPicture}
+          src={assetUrl(PlanCenterPictures.assetEmpty)}
+          alt=""
+          draggable={false}
+        />
         <div className={`${styles.emptyText} ${textStyles.font13Regular}`}>您尚未添加固有资产</div>
         <PillButton label="去添加固有资产" testId="btn_plan_center_add_asset" onTap={onAdd} />
       </div>

@@ -17,16 +17,36 @@ describe("today's summary", () => {
 
 describe('podium', () => {
   it('the user’s own places: rates rounded half away from zero, a missing place empty, a missing icon the picture of its place', () => {
-    const retention = new ValueRetention({ status: 1, topList: [new RetentionItem(undefined, '耳机', 64.5, 120), new RetentionItem('https://x/i.png', '平板', -2.5)] });
+    const retention = new ValueRetention({
+      status: 1,
+      topList: [
+        new RetentionItem(undefined, '耳机', 64.5, 120),
+        new RetentionItem('https://x/i.png', '平板', -2.5),
+      ],
+    });
     expect(podiumEntries(retention)).toEqual([
-      { title: '耳机', rate: 65, holdDays: 120, iconUrl: undefined, fallbackPicture: PlanCenterPictures.productSony },
-      { title: '平板', rate: -3, holdDays: undefined, iconUrl: 'https://x/i.png', fallbackPicture: PlanCenterPictures.productDji },
+      {
+        title: '耳机',
+        rate: 65,
+        holdDays: 120,
+        iconUrl: undefined,
+        fallbackPicture: PlanCenterPictures.productSony,
+      },
+      {
+        title: '平板',
+        rate: -3,
+        holdDays: undefined,
+        iconUrl: 'https://x/i.png',
+        fallbackPicture: PlanCenterPictures.productDji,
+      },
       { fallbackPicture: PlanCenterPictures.productBose },
     ]);
   });
 
   it('any other status shows the demonstration places whatever the list holds', () => {
-    const entries = podiumEntries(new ValueRetention({ status: 2, topList: [new RetentionItem(undefined, '耳机', 50)] }));
+    const entries = podiumEntries(
+      new ValueRetention({ status: 2, topList: [new RetentionItem(undefined, '耳机', 50)] }),
+    );
     expect(entries.map((e) => [e.title, e.rate, e.holdDays])).toEqual([
       ['Sony ZV-E10 微单相机', 70, 340],
       ['DJI Air 2S 无人机', 65, 490],

@@ -28,7 +28,10 @@ function openWith(show: typeof PlanCenterSelectorSheet.showGame, nav: Partial<Ap
 
 describe('PlanCenterSelectorSheet', () => {
   it('offers the two games under "趣味存钱", closes, then opens the tapped one’s style page', async () => {
-    const nav = { pushMonopolyStyle: vi.fn(async () => undefined), pushScratchCardStyle: vi.fn(async () => undefined) };
+    const nav = {
+      pushMonopolyStyle: vi.fn(async () => undefined),
+      pushScratchCardStyle: vi.fn(async () => undefined),
+    };
     const stack = openWith(PlanCenterSelectorSheet.showGame, nav);
     const sheet = screen.getByTestId('sheet_plan_selector');
     expect(sheet.textContent).toContain('趣味存钱');
@@ -38,7 +41,11 @@ describe('PlanCenterSelectorSheet', () => {
       '存钱刮刮乐设定金额随心存，刮开多少存多少，解锁满满的存钱趣味感',
     ]);
     await act(async () => tap(screen.getByTestId('selector_game_scratch')));
-    expect([nav.pushScratchCardStyle.mock.calls.length, nav.pushMonopolyStyle.mock.calls.length, stack.entries.length]).toEqual([1, 0, 0]);
+    expect([
+      nav.pushScratchCardStyle.mock.calls.length,
+      nav.pushMonopolyStyle.mock.calls.length,
+      stack.entries.length,
+    ]).toEqual([1, 0, 0]);
   });
 
   it('settles only once its sheet has closed, so an opener can hold a second tap until then', async () => {
@@ -46,7 +53,13 @@ describe('PlanCenterSelectorSheet', () => {
     const stack = new ModalStack();
     render(<ModalHost stack={stack} />);
     let settled = false;
-    act(() => void PlanCenterSelectorSheet.showGame({ nav: nav as unknown as AppRouterX, isMounted: () => true }, stack).then(() => (settled = true)));
+    act(
+      () =>
+        void PlanCenterSelectorSheet.showGame(
+          { nav: nav as unknown as AppRouterX, isMounted: () => true },
+          stack,
+        ).then(() => (settled = true)),
+    );
     await act(async () => undefined);
     expect([settled, stack.entries.length]).toEqual([false, 1]);
     await act(async () => tap(screen.getByTestId('selector_game_monopoly')));
@@ -58,10 +71,16 @@ describe('PlanCenterSelectorSheet', () => {
     ['nothing from the create page', undefined, true, []],
     ['an empty id', '', true, []],
     ['an id after the opener has gone', 'p1', false, []],
-  ])('"打卡存钱" opens the detail after %s only when there is one', async (_name, answer, mounted, opened) => {
-    const nav = { pushSavePlanCreate: vi.fn(async () => answer), pushSavePlanDetail: vi.fn(async () => undefined) };
-    openWith(PlanCenterSelectorSheet.showSave, nav as unknown as Partial<AppRouterX>, mounted);
-    await act(async () => tap(screen.getByTestId('selector_save_checkin')));
-    expect(nav.pushSavePlanDetail.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened);
-  });
+  ])(
+    '"打卡存钱" opens the detail after %s only when there is one',
+    async (_name, answer, mounted, opened) => {
+      const nav = {
+        pushSavePlanCreate: vi.fn(async () => answer),
+        pushSavePlanDetail: vi.fn(async () => undefined),
+      };
+      openWith(PlanCenterSelectorSheet.showSave, nav as unknown as Partial<AppRouterX>, mounted);
+      await act(async () => tap(screen.getByTestId('selector_save_checkin')));
+      expect(nav.pushSavePlanDetail.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened);
+    },
+  );
 });

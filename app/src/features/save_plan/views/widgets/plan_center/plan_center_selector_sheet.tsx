@@ -40,7 +40,8 @@ export const SAVE_ENTRIES: readonly SelectorEntry[] = [
     testId: 'selector_save_checkin',
     action: async ({ nav, isMounted }) => {
       const planUuid = await nav.pushSavePlanCreate<unknown>();
-      if (typeof planUuid === 'string' && planUuid !== '' && isMounted()) await nav.pushSavePlanDetail(planUuid);
+      if (typeof planUuid === 'string' && planUuid !== '' && isMounted())
+        await nav.pushSavePlanDetail(planUuid);
     },
   },
 ];
@@ -62,11 +63,24 @@ export const GAME_ENTRIES: readonly SelectorEntry[] = [
   },
 ];
 
-function SelectorContent({ title, entries, opener }: { title: string; entries: readonly SelectorEntry[]; opener: SelectorOpener }) {
+function SelectorContent({
+  title,
+  entries,
+  opener,
+}: {
+  title: string;
+  entries: readonly SelectorEntry[];
+  opener: SelectorOpener;
+}) {
   const sheet = useSheetNavigator();
   return (
     <div className={styles.panel} data-testid="sheet_plan_selector">
-      <img className={styles.mascot} src={assetUrl(`${PICTURES}plan_center_sel_wug.png`)} alt="" draggable={false} />
+      <img
+        className={styles.mascot}
+        src={assetUrl(`${PICTURES}plan_center_sel_wug.png`)}
+        alt=""
+        draggable={false}
+      />
       <div className={`${styles.title} ${textStyles.font18Bold}`}>{title}</div>
       <div className={`${styles.subtitle} ${textStyles.font13Regular}`}>选择想要的存钱方式！</div>
       {entries.map((e) => (
@@ -89,8 +103,16 @@ function SelectorContent({ title, entries, opener }: { title: string; entries: r
   );
 }
 
-async function show(opener: SelectorOpener, entries: readonly SelectorEntry[], title: string, stack?: ModalStack): Promise<void> {
-  await showBottomSheet(() => <SelectorContent title={title} entries={entries} opener={opener} />, { name: 'plan_center_selector', stack });
+async function show(
+  opener: SelectorOpener,
+  entries: readonly SelectorEntry[],
+  title: string,
+  stack?: ModalStack,
+): Promise<void> {
+  await showBottomSheet(() => <SelectorContent title={title} entries={entries} opener={opener} />, {
+    name: 'plan_center_selector',
+    stack,
+  });
 }
 
 /** Each settles once its sheet has closed (the opener's guard against a second sheet holds until then). */
