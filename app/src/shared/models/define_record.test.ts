@@ -148,3 +148,25 @@ describe('field tables', () => {
     expect(t.name).toBe('n');
   });
 });
+
+describe('a nested record with a default instance', () => {
+  class Holder extends defineRecord('Holder', { part: F.recordOr(Leaf, () => new Leaf({ id: 'none' })) }) {}
+
+  it.each([
+    ['an absent key', {}, { id: 'none', weight: 1 }],
+    ['a null key', { part: null }, { id: 'none', weight: 1 }],
+    ['an object', { part: { id: 'a', weight: 2 } }, { id: 'a', weight: 2 }],
+  ])('%s reads as %o', (_, json, part) => {
+    const h = Holder.fromJson(json);
+    expect(h.part).toBeInstanceOf(Leaf);
+    expect(h.part).toMatchObject(part);
+    expect(new Holder({}).equals(Holder.fromJson({}))).toBe(true);
+    expect(Holder.fromJson(JSON.parse(JSON.stringify(h))).equals(h)).toBe(true);
+  });
+
+  it('fails on a list where the object belongs, and copyWith null keeps the part', () => {
+    expect(() => Holder.fromJson({ part: [] })).toThrow(TypeError);
+    const h = Holder.fromJson({ part: { id: 'a' } });
+    expect(h.copyWith({ part: null }).part.id).toBe('a');
+  });
+});

@@ -280,6 +280,9 @@ export const F = {
   /** An optional nested record: read only when its key holds an object. */
   record: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     field(nullableOf(recordKind(codec)), () => null, true, opts),
+  /** A nested record that is never absent: an absent or null key takes the given default instance. */
+  recordOr: <R extends FieldRecord>(codec: RecordCodec<R>, def: () => R, opts?: FieldOpts) =>
+    field(recordKind(codec), def, false, opts),
   requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     requiredField(recordKind(codec), 'record', opts),
   /** A list of records, empty by default; every entry must be an object its reader accepts. */

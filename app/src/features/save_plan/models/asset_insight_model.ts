@@ -1,216 +1,62 @@
 // The asset insight of "/tv/bill/wish/center/insight" and the page's view of it: this month's
 // findings, the daily-cost ranking, the value retention of sold assets, hold durations and the
 // progress towards targets. Read as strictly as the plan centre's overview (same rules).
+import { F, defineRecord } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { readNumber, readObject, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
 import { firstRecordOrNone } from './first_record';
-import { readRecords, ValueRetention, WireRecord, type Fields } from './plan_center_overview_model';
+import { ValueRetention } from './plan_center_overview_model';
 
-export class AssetInsightDailyAvgItem extends WireRecord {
-  constructor(
-    readonly iconUrl: string | undefined = undefined,
-    readonly title = '',
-    readonly holdDays = 0,
-    readonly avgDayAmount = 0,
-  ) {
-    super('AssetInsightDailyAvgItem');
-    Object.freeze(this);
-  }
+export class AssetInsightDailyAvgItem extends defineRecord('AssetInsightDailyAvgItem', {
+  iconUrl: F.textOrNull(),
+  title: F.text(),
+  holdDays: F.int(),
+  avgDayAmount: F.real(),
+}) {}
 
-  static fromJson(json: JsonMap): AssetInsightDailyAvgItem {
-    return new AssetInsightDailyAvgItem(
-      readText(json, 'iconUrl'),
-      readText(json, 'title'),
-      readTruncated(json, 'holdDays'),
-      readNumber(json, 'avgDayAmount'),
-    );
-  }
+export class AssetInsightTargetItem extends defineRecord('AssetInsightTargetItem', {
+  iconUrl: F.textOrNull(),
+  title: F.text(),
+  remainDays: F.int(),
+  /** Per cent, 100 reached. */
+  progressRate: F.real(),
+}) {}
 
-  protected get fields(): Fields {
-    return {
-      iconUrl: this.iconUrl,
-      title: this.title,
-      holdDays: this.holdDays,
-      avgDayAmount: this.avgDayAmount,
-    };
-  }
-}
+export class AssetInsightAssetPlan extends defineRecord('AssetInsightAssetPlan', {
+  topList: F.records(AssetInsightDailyAvgItem),
+  totalDailyAvg: F.real(),
+  avgDailyAvg: F.real(),
+  valueRetention: F.recordOr(ValueRetention, () => new ValueRetention({})),
+}) {}
 
-export class AssetInsightTargetItem extends WireRecord {
-  constructor(
-    readonly iconUrl: string | undefined = undefined,
-    readonly title = '',
-    readonly remainDays = 0,
-    /** Per cent, 100 reached. */
-    readonly progressRate = 0,
-  ) {
-    super('AssetInsightTargetItem');
-    Object.freeze(this);
-  }
+export class AssetInsightTargetProgress extends defineRecord('AssetInsightTargetProgress', {
+  totalTargetAmount: F.real(),
+  avgTargetAmount: F.real(),
+  targetList: F.records(AssetInsightTargetItem),
+}) {}
 
-  static fromJson(json: JsonMap): AssetInsightTargetItem {
-    return new AssetInsightTargetItem(
-      readText(json, 'iconUrl'),
-      readText(json, 'title'),
-      readTruncated(json, 'remainDays'),
-      readNumber(json, 'progressRate'),
-    );
-  }
+export class AssetInsightTargetHold extends defineRecord('AssetInsightTargetHold', {
+  avgHoldDays: F.real(),
+  maxHoldDays: F.int(),
+  recentThreeMonthCount: F.int(),
+  latestAssetIconUrl: F.textOrNull(),
+  targetProgress: F.recordOr(AssetInsightTargetProgress, () => new AssetInsightTargetProgress({})),
+}) {}
 
-  protected get fields(): Fields {
-    return {
-      iconUrl: this.iconUrl,
-      title: this.title,
-      remainDays: this.remainDays,
-      progressRate: this.progressRate,
-    };
-  }
-}
-
-export class AssetInsightAssetPlan extends WireRecord {
-  readonly topList: readonly AssetInsightDailyAvgItem[];
-
-  constructor(
-    topList: readonly AssetInsightDailyAvgItem[] = [],
-    readonly totalDailyAvg = 0,
-    readonly avgDailyAvg = 0,
-    readonly valueRetention = new ValueRetention(),
-  ) {
-    super('AssetInsightAssetPlan');
-    this.topList = Object.freeze([...topList]);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetInsightAssetPlan {
-    const retention = readObject(json, 'valueRetention');
-    return new AssetInsightAssetPlan(
-      readRecords(json, 'topList', AssetInsightDailyAvgItem.fromJson),
-      readNumber(json, 'totalDailyAvg'),
-      readNumber(json, 'avgDailyAvg'),
-      retention ? ValueRetention.fromJson(retention) : undefined,
-    );
-  }
-
-  protected get fields(): Fields {
-    return {
-      topList: this.topList,
-      totalDailyAvg: this.totalDailyAvg,
-      avgDailyAvg: this.avgDailyAvg,
-      valueRetention: this.valueRetention,
-    };
-  }
-}
-
-export class AssetInsightTargetProgress extends WireRecord {
-  readonly targetList: readonly AssetInsightTargetItem[];
-
-  constructor(
-    readonly totalTargetAmount = 0,
-    readonly avgTargetAmount = 0,
-    targetList: readonly AssetInsightTargetItem[] = [],
-  ) {
-    super('AssetInsightTargetProgress');
-    this.targetList = Object.freeze([...targetList]);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetInsightTargetProgress {
-    return new AssetInsightTargetProgress(
-      readNumber(json, 'totalTargetAmount'),
-      readNumber(json, 'avgTargetAmount'),
-      readRecords(json, 'targetList', AssetInsightTargetItem.fromJson),
-    );
-  }
-
-  protected get fields(): Fields {
-    return {
-      totalTargetAmount: this.totalTargetAmount,
-      avgTargetAmount: this.avgTargetAmount,
-      targetList: this.targetList,
-    };
-  }
-}
-
-export class AssetInsightTargetHold extends WireRecord {
-  constructor(
-    readonly avgHoldDays = 0,
-    readonly maxHoldDays = 0,
-    readonly recentThreeMonthCount = 0,
-    readonly latestAssetIconUrl: string | undefined = undefined,
-    readonly targetProgress = new AssetInsightTargetProgress(),
-  ) {
-    super('AssetInsightTargetHold');
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetInsightTargetHold {
-    const progress = readObject(json, 'targetProgress');
-    return new AssetInsightTargetHold(
-      readNumber(json, 'avgHoldDays'),
-      readTruncated(json, 'maxHoldDays'),
-      readTruncated(json, 'recentThreeMonthCount'),
-      readText(json, 'latestAssetIconUrl'),
-      progress ? AssetInsightTargetProgress.fromJson(progress) : undefined,
-    );
-  }
-
-  protected get fields(): Fields {
-    return {
-      avgHoldDays: this.avgHoldDays,
-      maxHoldDays: this.maxHoldDays,
-      recentThreeMonthCount: this.recentThreeMonthCount,
-      latestAssetIconUrl: this.latestAssetIconUrl,
-      targetProgress: this.targetProgress,
-    };
-  }
-}
-
-export class AssetInsightResponse extends WireRecord {
-  constructor(
-    /** 1 = the user has insight data; anything else = none. */
-    readonly status = 2,
-    /** This month's purchases against last month's, per cent. */
-    readonly purchaseMomRate = 0,
-    readonly maxAvgCostAssetName = '',
-    readonly minAvgCostAssetName = '',
-    readonly latestAssetName = '',
-    readonly assetPlan = new AssetInsightAssetPlan(),
-    readonly targetHold = new AssetInsightTargetHold(),
-  ) {
-    super('AssetInsightResponse');
-    Object.freeze(this);
-  }
-
-  static readonly empty = new AssetInsightResponse();
+export class AssetInsightResponse extends defineRecord('AssetInsightResponse', {
+  /** 1 = the user has insight data; anything else = none. */
+  status: F.int(2),
+  /** This month's purchases against last month's, per cent. */
+  purchaseMomRate: F.real(),
+  maxAvgCostAssetName: F.text(),
+  minAvgCostAssetName: F.text(),
+  latestAssetName: F.text(),
+  assetPlan: F.recordOr(AssetInsightAssetPlan, () => new AssetInsightAssetPlan({})),
+  targetHold: F.recordOr(AssetInsightTargetHold, () => new AssetInsightTargetHold({})),
+}) {
+  static readonly empty = new AssetInsightResponse({});
 
   get hasData(): boolean {
     return this.status === 1;
-  }
-
-  static fromJson(json: JsonMap): AssetInsightResponse {
-    const plan = readObject(json, 'assetPlan');
-    const hold = readObject(json, 'targetHold');
-    return new AssetInsightResponse(
-      readTruncated(json, 'status'),
-      readNumber(json, 'purchaseMomRate'),
-      readText(json, 'maxAvgCostAssetName'),
-      readText(json, 'minAvgCostAssetName'),
-      readText(json, 'latestAssetName'),
-      plan ? AssetInsightAssetPlan.fromJson(plan) : undefined,
-      hold ? AssetInsightTargetHold.fromJson(hold) : undefined,
-    );
-  }
-
-  protected get fields(): Fields {
-    return {
-      status: this.status,
-      purchaseMomRate: this.purchaseMomRate,
-      maxAvgCostAssetName: this.maxAvgCostAssetName,
-      minAvgCostAssetName: this.minAvgCostAssetName,
-      latestAssetName: this.latestAssetName,
-      assetPlan: this.assetPlan,
-      targetHold: this.targetHold,
-    };
   }
 }
 
@@ -296,7 +142,7 @@ export class AssetInsightMockData {
           name: t.title,
           holdDays: t.holdDays,
           avgDayAmount: t.avgDayAmount,
-          iconUrl: t.iconUrl,
+          iconUrl: t.iconUrl ?? undefined,
         })),
       ),
       plan.totalDailyAvg,
@@ -305,7 +151,7 @@ export class AssetInsightMockData {
       hold.avgHoldDays,
       hold.maxHoldDays,
       hold.recentThreeMonthCount,
-      hold.latestAssetIconUrl,
+      hold.latestAssetIconUrl ?? undefined,
       progress.totalTargetAmount,
       progress.avgTargetAmount,
       Object.freeze(
@@ -313,7 +159,7 @@ export class AssetInsightMockData {
           title: t.title,
           remainDays: t.remainDays,
           progress: progressShare(t.progressRate),
-          iconUrl: t.iconUrl,
+          iconUrl: t.iconUrl ?? undefined,
         })),
       ),
     );

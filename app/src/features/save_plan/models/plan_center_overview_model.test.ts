@@ -65,22 +65,22 @@ describe('reading the overview', () => {
       r.assetPlan.wishGoods?.isInAsset,
     ]).toEqual([3, '相机', 1]);
     expect(r.valueRetention.topList.map((t) => [t.title, t.retentionRate, t.holdDays])).toEqual([
-      ['耳机', 64.5, undefined],
-      [undefined, undefined, undefined],
+      ['耳机', 64.5, null],
+      [null, null, null],
     ]);
     expect(Object.isFrozen(r.valueRetention.topList)).toBe(true);
     const again = parsePlanCenterOverview(JSON.parse(JSON.stringify(r)));
     expect(again.equals(r)).toBe(true);
     expect(again.equals(PlanCenterOverviewResponse.empty)).toBe(false);
     expect(String(r.todaySavings.pendingPlanList[0])).toBe(
-      'TodayPendingPlan(uuid: p1, planName: A, todayDueAmount: 1)',
+      'TodayPendingPlan(uuid: p1, planName: A, todayDueAmount: 1.0)',
     );
   });
 
   it('a null wishGoods is no latest asset', () => {
     expect(
       parsePlanCenterOverview({ assetPlan: { goodsTotalNum: 1, wishGoods: null } }).assetPlan.wishGoods,
-    ).toBeUndefined();
+    ).toBeNull();
   });
 });
 

@@ -60,10 +60,10 @@ export function podiumEntries(retention: ValueRetention): PodiumEntry[] {
     const item = retention.topList[i];
     if (item === undefined) return { fallbackPicture: demo.picture };
     return {
-      title: item.title,
-      rate: roundRate(item.retentionRate),
-      holdDays: item.holdDays,
-      iconUrl: item.iconUrl,
+      title: item.title ?? undefined,
+      rate: roundRate(item.retentionRate ?? undefined),
+      holdDays: item.holdDays ?? undefined,
+      iconUrl: item.iconUrl ?? undefined,
       fallbackPicture: demo.picture,
     };
   });

@@ -20,8 +20,8 @@ describe('podium', () => {
     const retention = new ValueRetention({
       status: 1,
       topList: [
-        new RetentionItem(undefined, '耳机', 64.5, 120),
-        new RetentionItem('https://x/i.png', '平板', -2.5),
+        new RetentionItem({ title: '耳机', retentionRate: 64.5, holdDays: 120 }),
+        new RetentionItem({ iconUrl: 'https://x/i.png', title: '平板', retentionRate: -2.5 }),
       ],
     });
     expect(podiumEntries(retention)).toEqual([
@@ -45,7 +45,7 @@ describe('podium', () => {
 
   it('any other status shows the demonstration places whatever the list holds', () => {
     const entries = podiumEntries(
-      new ValueRetention({ status: 2, topList: [new RetentionItem(undefined, '耳机', 50)] }),
+      new ValueRetention({ status: 2, topList: [new RetentionItem({ title: '耳机', retentionRate: 50 })] }),
     );
     expect(entries.map((e) => [e.title, e.rate, e.holdDays])).toEqual([
       ['Sony ZV-E10 微单相机', 70, 340],
