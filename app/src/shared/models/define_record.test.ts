@@ -170,3 +170,25 @@ describe('a nested record with a default instance', () => {
     expect(h.copyWith({ part: null }).part.id).toBe('a');
   });
 });
+
+describe('a record list that may be absent', () => {
+  class Reply extends defineRecord('Reply', { list: F.recordsOrNull(Leaf) }) {}
+
+  it.each([
+    ['an absent key', {}, null],
+    ['a null key', { list: null }, null],
+    ['an empty list', { list: [] }, []],
+    ['a list of objects', { list: [{ id: 'a' }] }, [{ id: 'a', weight: 1 }]],
+  ])('%s reads as %j and writes back the same', (_, json, list) => {
+    const r = Reply.fromJson(json);
+    expect(r.list === null ? null : r.list.map((l) => l.toJson())).toEqual(list);
+    expect(JSON.parse(JSON.stringify(r))).toEqual({ list });
+    expect(Reply.fromJson(JSON.parse(JSON.stringify(r))).equals(r)).toBe(true);
+  });
+
+  it('tells null from the empty list, and fails on an entry that is no object', () => {
+    expect(Reply.fromJson({}).equals(Reply.fromJson({ list: [] }))).toBe(false);
+    expect(() => Reply.fromJson({ list: [1] })).toThrow(TypeError);
+    expect(Reply.fromJson({ list: [] }).copyWith({ list: null }).list).toBeNull();
+  });
+});

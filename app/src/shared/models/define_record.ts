@@ -288,6 +288,9 @@ export const F = {
   /** A list of records, empty by default; every entry must be an object its reader accepts. */
   records: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     field(listKind(recordEntry(codec), recordOps), () => Object.freeze([]) as readonly R[], false, opts),
+  /** A list of records or null: an absent list and an empty one differ. */
+  recordsOrNull: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
+    field(nullableOf(listKind(recordEntry(codec), recordOps)), () => null, true, opts),
   texts: (opts?: FieldOpts) =>
     field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
   /** A list of integers (JSON numbers, truncated) or null; null and the empty list differ. */

@@ -34,7 +34,7 @@ describe('AI records', () => {
     expect(Object.keys(bill.toJson())).toHaveLength(16);
     expect(AiChatBillItem.fromJson(bill.toJson()).equals(bill)).toBe(true);
     expect(String(AiChatBillItem.fromJson({ uuid: 'u' }))).toMatch(
-      /^AiChatBillItem\(uuid: u, billTypeUuid: undefined, /,
+      /^AiChatBillItem\(uuid: u, billTypeUuid: null, /,
     );
   });
 
@@ -45,12 +45,15 @@ describe('AI records', () => {
     [{ recordList: [{ uuid: 'b' }], care: '' }, [true, true]],
   ])('bills and list of %j', (json, [hasBills, listPresent]) => {
     const r = AiChatResponseModel.fromJson(json);
-    expect([r.hasBills, r.recordList !== undefined]).toEqual([hasBills, listPresent]);
+    expect([r.hasBills, r.recordList !== null]).toEqual([hasBills, listPresent]);
   });
 
   it('a message survives its JSON to the millisecond; a real createdAt or a missing id cannot be read', () => {
     const m = ChatMessage.ai(
-      new AiChatResponseModel([AiChatBillItem.fromJson({ uuid: 'b', amount: 5 })], '记好啦'),
+      new AiChatResponseModel({
+        recordList: [AiChatBillItem.fromJson({ uuid: 'b', amount: 5 })],
+        care: '记好啦',
+      }),
       1751420000123,
     );
     const back = ChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson())) as Record<string, unknown>);

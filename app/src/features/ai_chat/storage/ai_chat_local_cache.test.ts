@@ -72,7 +72,7 @@ describe('AiChatLocalCache', () => {
     const a = at(1, 'a');
     await cache.saveMessage(a, 'b');
     await cache.saveMessage(at(2, 'b'), 'b');
-    await cache.saveMessage(a.withResponse(new AiChatResponseModel(undefined, 'x')), 'b');
+    await cache.saveMessage(a.withResponse(new AiChatResponseModel({ care: 'x' })), 'b');
     await cache.updateMessage(at(3, 'unknown'), 'b');
     expect((await cache.getMessages('b')).map((m) => [m.userText, m.aiResponse?.care])).toEqual([
       ['a', 'x'],

@@ -84,7 +84,7 @@ describe('AiChatNotifier', () => {
     expect(await s.n.deleteBill(bill)).toBe(true);
     expect(suite.alerts).toContain('删除成功');
     const after = s.n.state.chatMessages.filter((m) => !m.isUserMessage);
-    expect(after[0].aiResponse?.recordList).toBeUndefined();
+    expect(after[0].aiResponse?.recordList).toBeNull();
     expect(after[0].aiResponse?.care).not.toBe('');
     expect(after[1].aiResponse?.recordList?.[0].uuid).toBe(bill.uuid);
   });

@@ -315,7 +315,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       return;
     }
     const updated = message.withResponse(
-      new AiChatResponseModel(remaining.length > 0 ? remaining : undefined, response.care),
+      new AiChatResponseModel({ recordList: remaining.length > 0 ? remaining : null, care: response.care }),
     );
     list[at] = updated;
     showing.add(message.id);
@@ -343,7 +343,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       if (!bills || at < 0) continue;
       const next = [...bills];
       next[at] = bill;
-      const updated = m.withResponse(new AiChatResponseModel(next, m.aiResponse!.care));
+      const updated = m.withResponse(new AiChatResponseModel({ recordList: next, care: m.aiResponse!.care }));
       list[i] = updated;
       this.patch({
         chatMessages: list,

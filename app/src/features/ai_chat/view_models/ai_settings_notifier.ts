@@ -75,7 +75,7 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
       if (!detail) return;
       const roles = detail.roleList ?? [];
       let index = 0;
-      if (detail.roleUuid !== undefined && roles.length > 0)
+      if (detail.roleUuid !== null && roles.length > 0)
         index = Math.max(
           0,
           roles.findIndex((r) => r.uuid === detail.roleUuid),

@@ -33,13 +33,13 @@ describe('chat texts', () => {
 
   it('greeting, header and account button', () => {
     expect(greetingOf(undefined)).toBe('Hi～我是小青梧\n你可以尝试对我说：');
-    expect(greetingOf(new AiRoleInfo('r', '', undefined, undefined, undefined))).toBe(
-      'Hi～我是\n你可以尝试对我说：',
-    );
-    expect(navSubtitle({ topData: new AiTopDataModel('7', 5, undefined, undefined) }, '￥')).toBe(
+    expect(greetingOf(new AiRoleInfo({ uuid: 'r', name: '' }))).toBe('Hi～我是\n你可以尝试对我说：');
+    expect(navSubtitle({ topData: new AiTopDataModel({ monthStr: '7', payAmount: 5 }) }, '￥')).toBe(
       '7月 支出￥5.00/收入￥0.00',
     );
-    expect(navSubtitle({ topData: new AiTopDataModel(undefined, 5, 0, undefined) }, '￥')).toBeUndefined();
+    expect(
+      navSubtitle({ topData: new AiTopDataModel({ payAmount: 5, incomeAmount: 0 }) }, '￥'),
+    ).toBeUndefined();
     expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: true })).toEqual({
       label: '不关联账户',
       selected: false,

@@ -9,8 +9,8 @@ import styles from '../ai_chat.module.css';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The bill's local date as 2025-03-07; empty without a time. */
-export function billCardDate(billTime: number | undefined): string {
-  if (billTime === undefined) return '';
+export function billCardDate(billTime: number | null | undefined): string {
+  if (billTime === undefined || billTime === null) return '';
   const d = new Date(billTime);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

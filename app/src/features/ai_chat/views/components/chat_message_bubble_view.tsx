@@ -69,7 +69,11 @@ export function ChatMessageBubbleView({
             </span>
           </div>
         ) : (
-          <LoadingBubbleView avatar={role?.head} withSidePadding={false} onAvatarTap={onAiAvatar} />
+          <LoadingBubbleView
+            avatar={role?.head ?? undefined}
+            withSidePadding={false}
+            onAvatarTap={onAiAvatar}
+          />
         ))}
     </div>
   );

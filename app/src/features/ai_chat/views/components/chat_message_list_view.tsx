@@ -131,7 +131,11 @@ export function ChatMessageListView(p: ChatListProps) {
         ))}
         {p.waiting && (
           <div key="loading_bubble">
-            <LoadingBubbleView avatar={p.role?.head} withSidePadding onAvatarTap={p.onAiAvatar} />
+            <LoadingBubbleView
+              avatar={p.role?.head ?? undefined}
+              withSidePadding
+              onAvatarTap={p.onAiAvatar}
+            />
             <div className={styles.rowGap} />
           </div>
         )}
