@@ -151,3 +151,14 @@ export function readFirstRecordOrNull(data: unknown): JsonMap | null {
 export function readFirstListRecord(data: unknown): JsonMap | null {
   return Array.isArray(data) ? readFirstRecordOrNull(data) : null;
 }
+
+/** A reply whose data is a list led by its one record: `[]` is the empty one; any other shape is malformed. */
+export function readListedRecord<T>(data: unknown, empty: T, fromJson: (json: JsonMap) => T): T {
+  if (!Array.isArray(data)) throw new TypeError('data: list expected');
+  const first = readFirstRecord(data);
+  if (first === null) {
+    if (data.length === 0) return empty;
+    throw new TypeError('data[0]: object expected');
+  }
+  return fromJson(first);
+}

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { errorMessageOf } from '@/core/base/error_text';
 import { debugLog } from '@/core/log';
 
 // Development builds only, and never bodies or headers: they carry identity and cipher text.
@@ -18,7 +19,8 @@ export class LoggingInterceptor {
 
   onError = (error: unknown): Promise<never> => {
     // The message only: the error object carries the request with its headers and body.
-    if (enabled) debugLog('[api] ✗', error instanceof Error ? error.message : String(error));
+    if (enabled)
+      debugLog('[api] ✗', errorMessageOf(error, error instanceof Error ? error.message : undefined));
     return Promise.reject(error);
   };
 }

@@ -3,8 +3,8 @@
 // progress towards targets. Read as strictly as the plan centre's overview (same rules).
 import { F, defineRecord } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { firstRecordOrNone } from './first_record';
 import { ValueRetention } from './plan_center_overview_model';
+import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
 export class AssetInsightDailyAvgItem extends defineRecord('AssetInsightDailyAvgItem', {
   iconUrl: F.textOrNull(),
@@ -62,7 +62,7 @@ export class AssetInsightResponse extends defineRecord('AssetInsightResponse', {
 
 /** The reply's data: its first element when a list, the object itself, else the empty insight. */
 export function parseAssetInsight(data: unknown): AssetInsightResponse {
-  const record = firstRecordOrNone(data);
+  const record = readFirstRecordOrNull(data);
   return record ? AssetInsightResponse.fromJson({ ...record }) : AssetInsightResponse.empty;
 }
 

@@ -3,7 +3,7 @@
 // `defineRecord`): a value of another kind fails the whole reply, and a missing or null key takes
 // the field's default.
 import { F, defineRecord } from '@/shared/models/define_record';
-import { firstRecordOrNone } from './first_record';
+import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
 export enum PlanCenterTodayStatus {
   saved = 0,
@@ -122,6 +122,6 @@ export class PlanCenterOverviewResponse extends defineRecord('PlanCenterOverview
 
 /** The reply's data: its first element when it is a list, the object itself, else the all-defaults reply. */
 export function parsePlanCenterOverview(data: unknown): PlanCenterOverviewResponse {
-  const record = firstRecordOrNone(data);
+  const record = readFirstRecordOrNull(data);
   return record ? PlanCenterOverviewResponse.fromJson({ ...record }) : PlanCenterOverviewResponse.empty;
 }

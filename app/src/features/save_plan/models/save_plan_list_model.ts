@@ -3,14 +3,14 @@
 // date fields take any value as its text.
 import {
   isJsonMap,
+  type JsonMap,
   readList,
+  readListedRecord,
   readNumber,
   readText,
   readTruncated,
   textOfAny,
-  type JsonMap,
 } from '@/shared/utils/json_read';
-import { readListedRecord } from './first_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 /** The three check-in plan lists, in tab order. */

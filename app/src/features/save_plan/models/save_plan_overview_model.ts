@@ -1,8 +1,14 @@
 // The plan-table overview of "/tv/save/up/plan/overview": totals by JSON type (a value of another
 // type fails the reply) and the newest plan table.
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
-import { isJsonMap, readNumber, readObject, readTruncated, type JsonMap } from '@/shared/utils/json_read';
-import { firstRecordOrNone } from './first_record';
+import {
+  isJsonMap,
+  type JsonMap,
+  readFirstRecordOrNull,
+  readNumber,
+  readObject,
+  readTruncated,
+} from '@/shared/utils/json_read';
 import { SavePlanItemModel } from './save_plan_list_model';
 
 export class SavePlanOverviewModel {
@@ -57,7 +63,7 @@ export class SavePlanOverviewModel {
  * the save-up form, again as a save-up plan, which is what the page shows.
  */
 export function readSavePlanOverview(data: unknown): SavePlanOverviewModel {
-  const json = firstRecordOrNone(data) ?? {};
+  const json = readFirstRecordOrNull(data) ?? {};
   const overview = SavePlanOverviewModel.fromJson(json);
   const recent = json.recentPlan;
   if (!isJsonMap(recent)) return overview;

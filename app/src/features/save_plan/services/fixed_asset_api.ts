@@ -1,10 +1,9 @@
 // Fixed assets: the overview, one asset's detail and its usage records, with their replies' readers.
 // An asset is saved or deleted through the wish entity's save (`wish_api.ts`).
 import { contractPath } from '@/core/network/contract_path';
-import { readFirstRecord } from '@/shared/utils/json_read';
+import { readFirstRecord, readListedRecord } from '@/shared/utils/json_read';
 import { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-import { readListedRecord } from '../models/first_record';
 
 export const FIXED_ASSET_OVERVIEW_PATH = contractPath('/tv/bill/wish/goods/overview');
 export const FIXED_ASSET_DETAIL_PATH = contractPath('/tv/bill/wish/goods/detail');

@@ -1,13 +1,12 @@
 // Check-in save plans: the list, one plan's detail, deposits and the plan's own writes, with the
 // readers of their replies.
 import { contractPath } from '@/core/network/contract_path';
-import { isJsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecordOrNull, readListedRecord } from '@/shared/utils/json_read';
 import {
   readSavePlanDetail,
   type CheckInRecordModel,
   type SavingsPlanInfo,
 } from '../models/save_plan_detail_model';
-import { firstRecordOrNone, readListedRecord } from '../models/first_record';
 
 export const SAVE_PLAN_LIST_PATH = contractPath('/tv/bill/savings/plan/list');
 export const PLAN_DETAIL_PATH = contractPath('/tv/bill/savings/plan/detail');
@@ -30,7 +29,7 @@ export function readPlanDetailReply(data: unknown, msg: string): PlanDetailRead 
 
 /** The new deposit's id in a check-in reply: a map's `uuid`, or the first map's of a list. */
 export function recordIdOf(data: unknown): string | null {
-  const v = firstRecordOrNone(data)?.uuid;
+  const v = readFirstRecordOrNull(data)?.uuid;
   return v === undefined || v === null ? null : String(v);
 }
 

@@ -1,8 +1,7 @@
 // Wishes and fixed assets are one server entity: the wish overview and detail, buying a wish,
 // and the one save (create, edit, status change) of either kind; with the readers of their replies.
 import { contractPath } from '@/core/network/contract_path';
-import { readFirstRecord } from '@/shared/utils/json_read';
-import { firstRecordOrNone, readListedRecord } from '../models/first_record';
+import { readFirstRecord, readFirstRecordOrNull, readListedRecord } from '@/shared/utils/json_read';
 import { WishDetail } from '../models/wish_detail_model';
 import { WishThingsListResponse } from '../models/wish_things_list_model';
 
@@ -26,6 +25,6 @@ export function readWishDetail(data: unknown): WishDetail | null {
 
 /** The new entity's uuid from a save's reply (`[{uuid}]`), or null. */
 export function readSavedUuid(data: unknown): string | null {
-  const uuid = firstRecordOrNone(data)?.uuid;
+  const uuid = readFirstRecordOrNull(data)?.uuid;
   return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
