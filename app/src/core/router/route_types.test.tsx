@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
 import { lazyPage, preloadPage, type PageComponent } from './route_types';
 
 function Counter({ label }: { label: string }) {
@@ -41,5 +42,20 @@ describe('lazy pages', () => {
     act(() => button.click());
     view.rerender(host(Page, 'late'));
     expect(screen.getByRole('button').textContent).toBe('late 1');
+  });
+
+  it("a page whose files failed while it mounted loads again from the screen's retry", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const Page = lazyPage<{ label: string }>(async () => {
+      if (fail) throw new Error('offline');
+      return { Counter };
+    }, 'Counter');
+    render(<ScreenErrorBoundary>{host(Page, 'again')}</ScreenErrorBoundary>);
+    const retry = await screen.findByTestId('btn_screen_retry');
+    fail = false;
+    act(() => retry.click());
+    expect((await screen.findByRole('button')).textContent).toBe('again 0');
+    vi.restoreAllMocks();
   });
 });

@@ -54,11 +54,13 @@ export function lazyPage<P = any>(
         return { default: ready };
       },
       (error: unknown) => {
+        // React keeps a lazy component's failure for good: the next mount (a retry) gets a fresh one.
         pending = null;
+        Lazy = lazy(loadOnce);
         throw error;
       },
     ));
-  const Lazy = lazy(loadOnce);
+  let Lazy = lazy(loadOnce);
   // A page whose files are already in renders at once: no suspended first frame and no
   // throttled reveal. The choice is made once per mount, so a page is never built twice.
   function LazyPage(props: Record<string, unknown>) {
