@@ -1,6 +1,7 @@
 // @vitest-environment node
 // A page that failed to load shows the error's own message ("服务器错误 (500)", "网络连接失败: …"),
 // never its type or text form ("ApiError(ApiErrorType.serverError): …").
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it } from 'vitest';
 import { appSession, loopbackSuite, type AppSession } from './loopback_server';
 import { AccountDetailNotifier } from '@/features/asset_management/view_models/account_detail_notifier';
@@ -27,7 +28,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new BillBookListNotifier(app.container);
       await h.fetchData();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.books);
     },
   ],
   [

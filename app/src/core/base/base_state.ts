@@ -1,21 +1,25 @@
 /** State of a holder that loads one piece of data. */
-export type BaseState<T> = BaseStateInitial | BaseStateLoading | BaseStateSuccess<T> | BaseStateError;
+export type BaseState<T> = BaseStateInitial | BaseStateLoading<T> | BaseStateSuccess<T> | BaseStateError<T>;
 
 export interface BaseStateInitial {
   readonly kind: 'initial';
 }
-export interface BaseStateLoading {
+export interface BaseStateLoading<T = never> {
   readonly kind: 'loading';
+  /** What a reload keeps showing while it runs (absent on a first load). */
+  readonly kept?: T;
 }
 export interface BaseStateSuccess<T> {
   readonly kind: 'success';
   readonly data: T;
 }
-export interface BaseStateError {
+export interface BaseStateError<T = never> {
   readonly kind: 'error';
   readonly message: string;
   /** The connection failed (the page shows the no-network picture); false when the server answered. */
   readonly offline: boolean;
+  /** What a failed reload keeps showing (absent when nothing was loaded before). */
+  readonly kept?: T;
 }
 
 const INITIAL: BaseStateInitial = Object.freeze({ kind: 'initial' });
@@ -34,6 +38,10 @@ interface WithEquals {
 
 function hasEquals(v: unknown): v is WithEquals {
   return typeof v === 'object' && v !== null && typeof (v as Partial<WithEquals>).equals === 'function';
+}
+
+function sameData(a: unknown, b: unknown): boolean {
+  return hasEquals(a) ? a.equals(b) : Object.is(a, b);
 }
 
 export const BaseState = {
@@ -64,12 +72,37 @@ export const BaseState = {
     return state.kind === 'success' ? state.data : undefined;
   },
 
-  /** Value equality: successes by their data's own equality (`equals` if it has one, else identity). */
+  /** What the page shows: a success's data, or what a reload in progress or a failed one kept. */
+  shown<T>(state: BaseState<T>): T | undefined {
+    if (state.kind === 'success') return state.data;
+    return state.kind === 'initial' ? undefined : state.kept;
+  },
+
+  /** A load runs (a first one or a reload). */
+  isLoading<T>(state: BaseState<T>): boolean {
+    return state.kind === 'loading';
+  },
+
+  /** The message of a failed load, null otherwise. */
+  errorMessage<T>(state: BaseState<T>): string | null {
+    return state.kind === 'error' ? state.message : null;
+  },
+
+  /** Loading again, keeping what `prev` showed. */
+  reloading<T>(prev: BaseState<T>): BaseStateLoading<T> {
+    const kept = BaseState.shown(prev);
+    return kept === undefined ? LOADING : Object.freeze({ kind: 'loading', kept });
+  },
+
+  /** A failed load that keeps what `prev` showed: a failed reload never blanks the page. */
+  failed<T>(prev: BaseState<T>, error: BaseStateError): BaseStateError<T> {
+    const kept = BaseState.shown(prev);
+    return kept === undefined ? error : Object.freeze({ ...error, kept });
+  },
+
+  /** Value equality: data (a success's or a kept one) by its own equality (`equals` if it has one, else identity). */
   equals<T>(a: BaseState<T>, b: BaseState<T>): boolean {
-    if (a.kind !== b.kind) return false;
-    if (a.kind === 'success' && b.kind === 'success') {
-      return hasEquals(a.data) ? a.data.equals(b.data) : Object.is(a.data, b.data);
-    }
+    if (a.kind !== b.kind || !sameData(BaseState.shown(a), BaseState.shown(b))) return false;
     if (a.kind === 'error' && b.kind === 'error') return a.message === b.message && a.offline === b.offline;
     return true;
   },

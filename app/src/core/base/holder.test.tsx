@@ -134,6 +134,100 @@ describe('base notifiers', () => {
   });
 });
 
+interface ShelfState {
+  readonly names: BaseState<string[]>;
+  readonly count: BaseState<number>;
+  readonly note: string;
+}
+
+/** A page state with two loaded fields beside its own. */
+class ShelfNotifier extends PageHolder<ShelfState> {
+  constructor(container: AppContainer) {
+    super(container, { names: BaseState.initial, count: BaseState.initial, note: '' });
+  }
+  loadNames(silent = false) {
+    return this.loadInto(
+      'names',
+      async () => {
+        const reply = await this.requestRaw('/tv/test/names');
+        const names = (reply.data as { names?: string[] }).names;
+        if (names === undefined) throw ApiError.business('', '没有名字');
+        return names;
+      },
+      { silent },
+    );
+  }
+  loadCount() {
+    return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number);
+  }
+}
+
+describe('loadInto', () => {
+  let pending: Pending[];
+  let holder: ShelfNotifier;
+
+  beforeEach(() => {
+    const fake = fakeClient();
+    pending = fake.pending;
+    holder = new ShelfNotifier(new AppContainer([[apiClientProvider, fake.client]]));
+  });
+
+  it('a reload and its failure keep what the field showed; a refusal in the reply is its message', async () => {
+    const first = holder.loadNames();
+    expect(holder.state.names).toBe(BaseState.loading);
+    pending[0].resolve({ names: ['早餐'] });
+    expect(await first).toBe(true);
+
+    const again = holder.loadNames();
+    expect([holder.state.names.kind, BaseState.shown(holder.state.names)]).toEqual(['loading', ['早餐']]);
+    pending[1].reject(ApiError.offline());
+    expect(await again).toBe(false);
+    expect(holder.state.names).toEqual({ ...BaseState.error('网络连接失败: 无网络连接'), kept: ['早餐'] });
+
+    const refused = holder.loadNames(true);
+    expect(holder.state.names.kind).toBe('error');
+    pending[2].resolve({});
+    await refused;
+    expect([
+      BaseState.errorMessage(holder.state.names),
+      holder.state.names.kind === 'error' && holder.state.names.offline,
+    ]).toEqual(['没有名字', false]);
+    expect(BaseState.shown(holder.state.names)).toEqual(['早餐']);
+  });
+
+  it('a first load that fails keeps nothing, and the other fields are left alone', async () => {
+    const count = holder.loadCount();
+    pending[0].resolve(3);
+    await count;
+    const names = holder.loadNames();
+    pending[1].resolve(null);
+    await names;
+    expect(holder.state).toEqual({
+      names: BaseState.error('数据解析失败', { offline: false }),
+      count: BaseState.success(3),
+      note: '',
+    });
+  });
+
+  it.each([
+    ['older reply last', [1, 0]],
+    ['older reply first', [0, 1]],
+  ])('of two loads of a field the newer wins (%s); a disposed holder applies nothing', async (_n, order) => {
+    const loads = [holder.loadNames(true), holder.loadNames(true)];
+    const replies = [{ names: ['旧'] }, { names: ['新'] }];
+    for (const i of order) {
+      pending[i].resolve(replies[i]);
+      await loads[i];
+    }
+    expect(BaseState.shown(holder.state.names)).toEqual(['新']);
+    const late = holder.loadCount();
+    holder.dispose();
+    pending[2].resolve(9);
+    expect(await late).toBe(false);
+    expect(holder.state.count).toBe(BaseState.loading);
+  });
+});
+
 describe('showError', () => {
   beforeEach(() => {
     render(<TopAlertHost />);

@@ -9,7 +9,7 @@ import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { errorMessageOf } from './error_text';
-import { BaseState, type BaseStateError } from './base_state';
+import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
 import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
 import { debugLog } from '@/core/log';
 
@@ -92,6 +92,22 @@ export interface SilentRequestOptions {
 /** Turns the reply's raw data into the holder's data. */
 export type Mapper<T> = (raw: unknown) => T;
 
+/** The fields of a state that hold a `BaseState`: what `loadInto` can fill. */
+export type LoadKey<S> = {
+  [K in keyof S]-?: S[K] extends BaseState<unknown> ? K : never;
+}[keyof S];
+
+/** The data of the `BaseState` held in field `K`. */
+export type LoadData<S, K extends keyof S> =
+  Extract<S[K], { kind: 'success' }> extends BaseStateSuccess<infer T> ? T : never;
+
+export interface LoadOptions<S, T> {
+  /** A reload the user did not ask for: the field is not put in its loading state. */
+  silent?: boolean;
+  /** How the field is written into the state; a spread copy of a plain state by default. */
+  put?: (state: S, value: BaseState<T>) => S;
+}
+
 /**
  * The error state of a failed load: the `ApiError`'s message; anything else was thrown while
  * reading the reply, so the user hears that the data could not be read and the log gets the rest.
@@ -120,6 +136,8 @@ abstract class Holder<S> extends Notifier<S> {
   #issued = 0;
   /** Tickets up to this one are stale. */
   #floor = 0;
+  /** The same pair for each field `loadInto` fills. */
+  readonly #lanes = new Map<PropertyKey, { issued: number; floor: number }>();
   readonly #container: AppContainer | null;
 
   /** `container` is null for a holder that keeps only local state (it never reaches the client). */
@@ -182,6 +200,45 @@ abstract class Holder<S> extends Notifier<S> {
     if (this.disposed || ticket <= this.#floor) return false;
     this.#floor = ticket;
     return true;
+  }
+
+  /**
+   * A load into one `BaseState` field of the state: `run` asks the server and returns the field's
+   * data, or throws (`errorStateOf` gives the text; `ApiError.business('', msg)` for a refusal in a
+   * successful reply). While it runs the field is loading (unless `silent`), and both the loading
+   * and a failure keep what the field showed, so a failed reload never blanks the page. Each field
+   * has its own tickets: only the newest load of a field is applied. True when its data was applied.
+   */
+  protected async loadInto<K extends LoadKey<S>>(
+    key: K,
+    run: () => Promise<LoadData<S, K>>,
+    options: LoadOptions<S, LoadData<S, K>> = {},
+  ): Promise<boolean> {
+    type T = LoadData<S, K>;
+    const put =
+      options.put ?? ((state: S, value: BaseState<T>): S => Object.freeze({ ...state, [key]: value }));
+    const field = (): BaseState<T> => this.state[key] as BaseState<T>;
+    let lane = this.#lanes.get(key);
+    if (lane === undefined) this.#lanes.set(key, (lane = { issued: 0, floor: 0 }));
+    const ticket = ++lane.issued;
+    if (options.silent !== true) {
+      lane.floor = ticket - 1;
+      this.setState((s) => put(s, BaseState.reloading(field())));
+    }
+    let next: (prev: BaseState<T>) => BaseState<T>;
+    let applied = false;
+    try {
+      const data = await run();
+      next = () => BaseState.success(data);
+      applied = true;
+    } catch (e) {
+      const failure = errorStateOf(e);
+      next = (prev) => BaseState.failed(prev, failure);
+    }
+    if (this.disposed || ticket <= lane.floor) return false;
+    lane.floor = ticket;
+    this.setState((s) => put(s, next(s[key] as BaseState<T>)));
+    return applied;
   }
 
   /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */

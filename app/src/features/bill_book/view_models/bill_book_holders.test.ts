@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookAddNotifier } from './bill_book_add_notifier';
+import { BaseState } from '@/core/base/base_state';
 import { BillBookListNotifier } from './bill_book_list_notifier';
 import { CurrencySelectionNotifier } from './currency_selection_notifier';
 
@@ -23,6 +24,9 @@ async function owner(bookName = '日常账本') {
 }
 
 describe('BillBookListNotifier', () => {
+  const titles = (list: BillBookListNotifier) =>
+    (BaseState.shown(list.state.books) ?? []).map((b) => b.tvBillBook.title);
+
   it('loads the books; joining by code sends it trimmed in capitals, announces the book and leaves the current one', async () => {
     const host = await owner('我们的家');
     const { code } = await suite.srv.testApi<{ code: string }>('seed', {
@@ -32,12 +36,12 @@ describe('BillBookListNotifier', () => {
     const { who, app } = await owner();
     const list = new BillBookListNotifier(app.container);
     const loading = list.fetchData();
-    expect(list.state.isLoading).toBe(true);
+    expect(BaseState.isLoading(list.state.books)).toBe(true);
     await loading;
     expect([
-      list.state.books.map((b) => b.tvBillBook.title),
-      list.state.isLoading,
-      list.state.errorMessage,
+      titles(list),
+      BaseState.isLoading(list.state.books),
+      BaseState.errorMessage(list.state.books),
     ]).toEqual([['日常账本'], false, null]);
 
     await list.joinBook(`  ${code.toLowerCase()} `);
@@ -52,7 +56,7 @@ describe('BillBookListNotifier', () => {
     expect(list.state.pendingJoinedBookUuid).toBeNull();
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
     await list.fetchData({ silent: true });
-    expect(list.state.books.map((b) => b.tvBillBook.title)).toEqual(['日常账本', '我们的家']);
+    expect(titles(list)).toEqual(['日常账本', '我们的家']);
   });
 
   it.each([
@@ -82,7 +86,7 @@ describe('BillBookListNotifier', () => {
       times: 1,
     });
     await list.fetchData({ silent: true });
-    expect([list.state.books.length, list.state.errorMessage]).toEqual([1, '服务器开小差了']);
+    expect([titles(list).length, BaseState.errorMessage(list.state.books)]).toEqual([1, '服务器开小差了']);
 
     // The older request answers last, without the book made in between.
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/list', delayMs: 300, times: 1 });
@@ -93,7 +97,7 @@ describe('BillBookListNotifier', () => {
     });
     await list.fetchData({ silent: true });
     await older;
-    expect(list.state.books.map((b) => b.tvBillBook.title)).toEqual(['日常账本', '新账本']);
+    expect(titles(list)).toEqual(['日常账本', '新账本']);
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
   });
 });

@@ -6,32 +6,27 @@ import type { BillBookModel } from '../models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
 import { PATH_BOOK_LIST, readBookList } from '../services/book_api';
 import { PATH_FAMILY_INVITE } from '../services/family_api';
-import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { KeptAliveHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export const JOIN_SUCCESS_DEFAULT = '加入账本成功';
 
 export interface BillBookListState {
-  readonly books: readonly BillBookModel[];
-  /** A load that is not silent runs. */
-  readonly isLoading: boolean;
+  /** The books; a failed or running reload keeps the last list. */
+  readonly books: BaseState<readonly BillBookModel[]>;
   readonly isJoining: boolean;
-  /** Message of the last failed load. */
-  readonly errorMessage: string | null;
   /** A book just joined, waiting for the list page to open its detail. */
   readonly pendingJoinedBookUuid: string | null;
 }
 
 export const initialBillBookListState: BillBookListState = Object.freeze({
-  books: Object.freeze([]),
-  isLoading: false,
+  books: BaseState.initial,
   isJoining: false,
-  errorMessage: null,
   pendingJoinedBookUuid: null,
 });
 
 export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
-  private seq = 0;
-
   constructor(container: AppContainer) {
     super(container, initialBillBookListState);
   }
@@ -45,18 +40,16 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
    * without the book just joined or created.
    */
   async fetchData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const seq = ++this.seq;
-    if (!silent) this.patch({ isLoading: true, errorMessage: null });
-    let next: Partial<BillBookListState>;
-    try {
-      const reply = await this.requestRaw(PATH_BOOK_LIST);
-      const books = readBookList(reply.data);
-      next = books !== null ? { books, errorMessage: null } : { errorMessage: reply.msg };
-    } catch (e) {
-      next = { errorMessage: errorMessageOf(e) };
-    }
-    if (this.disposed || seq !== this.seq) return;
-    this.patch({ ...next, isLoading: false });
+    await this.loadInto(
+      'books',
+      async () => {
+        const reply = await this.requestRaw(PATH_BOOK_LIST);
+        const books = readBookList(reply.data);
+        if (books === null) throw ApiError.business('', reply.msg);
+        return books;
+      },
+      { silent },
+    );
   }
 
   /** Joins the book of a code; never changes the current book. */

@@ -1,4 +1,5 @@
 // "选择账本": the user's books as cards; a tap makes that book the current one.
+import { BaseState } from '@/core/base/base_state';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
@@ -53,21 +54,22 @@ export function BillBookGridPage() {
     width: window.innerWidth,
     height: window.innerHeight,
   });
+  const books = BaseState.shown(state.books) ?? [];
   let body;
-  if (state.isLoading && state.books.length === 0)
+  if (state.books.kind === 'loading' && books.length === 0)
     body = (
       <div className={styles.centre}>
         <TVALoadingIndicator />
       </div>
     );
-  else if (state.errorMessage !== null && state.books.length === 0)
+  else if (state.books.kind === 'error' && books.length === 0)
     body = <div className={styles.centre}>加载失败</div>;
-  else if (state.books.length === 0) body = <div className={styles.centre}>还没有账本</div>;
+  else if (books.length === 0) body = <div className={styles.centre}>还没有账本</div>;
   else
     body = (
       <div className={styles.gridBody}>
         <div className={styles.gridGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-          {state.books.map((book) => (
+          {books.map((book) => (
             <div key={book.tvBillBook.uuid} className={styles.gridCell}>
               <BillBookCardView book={book} viewer={viewer} onTap={() => void select(book)} />
             </div>

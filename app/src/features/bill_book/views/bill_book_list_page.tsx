@@ -1,4 +1,5 @@
 // "我的账本": every book of the user as a card, the add cell, and joining a shared book by code.
+import { BaseState } from '@/core/base/base_state';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
@@ -59,12 +60,18 @@ export function BillBookListPage({ params }: { params?: BillBookManageParams }) 
 
   const viewer = StorageManager.instance;
   const columns = GridLayoutHelpers.billBookGridColumns(windowSize());
+  const books = BaseState.shown(state.books) ?? [];
   let body;
-  if (state.isLoading && state.books.length === 0) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && state.books.length === 0)
-    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
-  else if (state.books.length === 0)
-    body = <EmptyStateWidget title="还没有账本" imageName="icon_budget_nodata" />;
+  if (state.books.kind === 'loading' && books.length === 0) body = <TVALoadingIndicator />;
+  else if (state.books.kind === 'error' && books.length === 0)
+    body = (
+      <ErrorStateWidget
+        message={state.books.message}
+        offline={state.books.offline}
+        onRetry={() => void notifier.fetchData()}
+      />
+    );
+  else if (books.length === 0) body = <EmptyStateWidget title="还没有账本" imageName="icon_budget_nodata" />;
   else
     body = (
       <PullToRefreshView
@@ -76,7 +83,7 @@ export function BillBookListPage({ params }: { params?: BillBookManageParams }) 
           style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
           data-testid="bill_book_grid"
         >
-          {state.books.map((book) => (
+          {books.map((book) => (
             <div key={book.tvBillBook.uuid} className={styles.listCell}>
               <BillBookCardView
                 book={book}
