@@ -11,12 +11,12 @@ import {
   resolveDesignText,
   SAVE_UP_PLAN_LIST_PATH,
   type DesignOrigin,
-} from '@/features/savings_game/services/save_up_api';
+} from '@/features/savings_game/services/save_up_plan_api';
 import {
   CanvasFailure,
   savingsPageTesting,
 } from '@/features/savings_game/services/savings_game_html_renderer';
-import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
+import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_plan_api';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
 

@@ -13,8 +13,8 @@ import {
   fetchSaveUpPlanDetail,
   resolveDesignText,
   type DesignOrigin,
-} from '@/features/savings_game/services/save_up_api';
-import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_api';
+} from '@/features/savings_game/services/save_up_plan_api';
+import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_plan_api';
 import { SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
 import {
   DidiravorCanvasWidget,

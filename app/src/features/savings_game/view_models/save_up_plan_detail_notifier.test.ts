@@ -6,7 +6,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';
 import { SaveUpPlanDetailNotifier } from './save_up_plan_detail_notifier';
-import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
+import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_plan_api';
 
 const suite = loopbackSuite();
 const alerts = () => suite.alerts;

@@ -15,7 +15,7 @@ import {
   designSourceOf,
   detailDataObject,
 } from '../models/save_up_plan_detail_model';
-import { resolveDesignText } from '../services/save_up_api';
+import { resolveDesignText } from '../services/save_up_plan_api';
 import {
   buildBackwardPath,
   buildMovePath,
@@ -44,7 +44,7 @@ import {
   PLAN_RECORD_CANCEL_PATH,
   SAVE_UP_CREATE_PATH,
 } from '../services/save_up_game_api';
-import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_api';
+import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_plan_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export interface SaveUpPlanDetailState {

@@ -3,7 +3,7 @@ import { errorMessageOf } from '@/core/base/error_text';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpRecordGroup } from '../models/save_up_record_models';
-import { SAVE_UP_RECORD_LIST_PATH, readSaveUpRecordGroups } from '../services/save_up_api';
+import { SAVE_UP_RECORD_LIST_PATH, readSaveUpRecordGroups } from '../services/save_up_plan_api';
 import { PageHolder } from '@/core/base/holder';
 
 export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordGroup[]>> {

@@ -6,9 +6,9 @@ import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { dicIdParam } from '@/shared/models/dic_item_model';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
-import { readSaveUpTemplateList } from '../services/save_up_api';
+import { readSaveUpTemplateList } from '../services/save_up_plan_api';
 import { DIC_LIST_PATH, readDicList, type DicList } from '../services/cover_icons_api';
-import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_api';
+import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_plan_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export type { DicList };
