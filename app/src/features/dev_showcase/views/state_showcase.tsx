@@ -23,6 +23,13 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { PageHolder, showSuccess } from '@/core/base/holder';
+import type { HomeAggregateWire } from '@contract/index';
+import {
+  PATH_HOME_AGGREGATE,
+  PATH_TOP_LABEL,
+  readShowcaseSummary,
+  type ShowcaseSummary,
+} from '../services/home_api';
 
 /**
  * Development page: the state holder bases, page states, top alert, loading card and
@@ -31,32 +38,39 @@ import { PageHolder, showSuccess } from '@/core/base/holder';
  */
 
 let calls = 0;
+const SAMPLE_MONTH: HomeAggregateWire = {
+  monthExpense: 12.5,
+  monthIncome: 8000,
+  budgetSet: false,
+  hasAssetAccount: false,
+  totalBudget: null,
+  usedBudget: null,
+  dailyAvailable: null,
+  netAssetAmount: 1234.5,
+  netAssetChange: 0,
+  assetTrendList: [],
+};
 const standInClient = {
   request: (path: string) =>
     new Promise<ApiResponse>((resolve, reject) => {
       calls += 1;
-      const fail = path.endsWith('/fail') || calls % 2 === 0;
+      const fail = path === PATH_TOP_LABEL || calls % 2 === 0;
       setTimeout(() => {
         if (fail) reject(ApiError.offline());
-        else resolve(new ApiResponse('1', '', { total: 1234.5, items: ['早餐 -￥12.50', '工资 ￥8000.00'] }));
+        else resolve(new ApiResponse('1', '', [SAMPLE_MONTH]));
       }, 600);
     }),
 } as unknown as ApiClient;
 
-interface Summary {
-  total: number;
-  items: string[];
-}
-
-class ShowcaseNotifier extends PageHolder<BaseState<Summary>> {
+class ShowcaseNotifier extends PageHolder<BaseState<ShowcaseSummary>> {
   constructor() {
     super(new AppContainer([[apiClientProvider, standInClient]]), BaseState.initial);
   }
   load() {
-    return this.request('/dev/summary', (raw) => raw as Summary);
+    return this.request(PATH_HOME_AGGREGATE, readShowcaseSummary);
   }
   failingAction() {
-    return this.silentRequest('/dev/fail', (raw) => raw as Summary);
+    return this.silentRequest(PATH_TOP_LABEL, () => readShowcaseSummary([]));
   }
 }
 

@@ -1,0 +1,22 @@
+// The development pages' paths of `contract/home.ts` (answered by a stand-in client, never the server).
+import type { HomeAggregateWire } from '@contract/index';
+import { contractPath } from '@/core/network/contract_path';
+
+export const PATH_HOME_AGGREGATE = contractPath('/tv/bill/base/v2/home/aggregate');
+/** The state page's action that always fails. */
+export const PATH_TOP_LABEL = contractPath('/tv/bill/function/top/label');
+
+export interface ShowcaseSummary {
+  total: number;
+  items: string[];
+}
+
+/** The month of an aggregate reply as the state page shows it. */
+export function readShowcaseSummary(months: readonly HomeAggregateWire[]): ShowcaseSummary {
+  const m = months[0];
+  if (m === undefined) return { total: 0, items: [] };
+  return {
+    total: m.netAssetAmount,
+    items: [`支出 ￥${m.monthExpense.toFixed(2)}`, `收入 ￥${m.monthIncome.toFixed(2)}`],
+  };
+}
