@@ -229,8 +229,12 @@ describe('recording a bill', () => {
     const page = await openRecordPage();
     page.pick('餐饮', '饮料');
     page.keys('0.1+0.2');
-    const results = await Promise.all([page.notifier.saveBillRecord(), page.notifier.saveBillRecord()]);
+    const first = page.notifier.saveBillRecord();
+    // A key while the bill is being sent leaves the amount that is sent on screen.
+    page.keys('9');
+    const results = await Promise.all([first, page.notifier.saveBillRecord()]);
     expect(results.sort()).toEqual([false, true]);
+    expect(page.notifier.state.keyboardInput).toBe('0.1+0.2');
     expect(page.sent).toHaveLength(1);
     expect((page.sent[0] as { billList: { amount: number }[] }).billList[0].amount).toBe(0.3);
     expect(page.bills()).toHaveLength(1);

@@ -326,8 +326,8 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
   // ---- keypad ----
 
   handleKeyboardButton(key: string): void {
-    // The saved bill stays on screen while the page closes; it takes no more keys.
-    if (this.closing) return;
+    // The bill being sent, and the saved one while the page closes, stay as shown: no more keys.
+    if (this.writeGuard.held) return;
     const s = this.state;
     const next = applyKeypadKey({ text: s.keyboardInput, isFirstInput: s.isFirstInput }, key);
     if (next.text !== s.keyboardInput || next.isFirstInput !== s.isFirstInput) {
@@ -408,9 +408,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
 
   // ---- saving ----
 
-  /** Set by a save after which the page closes: from then on the keypad takes no keys (the write guard refuses saves). */
-  private closing = false;
-
   /**
    * True when the bill was saved. A call while a save runs, or after a save that closes the
    * page, gives false at once. With `again` (a new bill's "再记") the form is reset for the
@@ -481,7 +478,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     }
     const edit = now.isEditMode;
     if (again && !edit) this.resetForm();
-    else this.closing = true;
     this.patch({ isSubmitting: false });
 
     this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
