@@ -3,6 +3,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
+import { BaseState } from '@/core/base/base_state';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { CostSavingsRankingNotifier } from './cost_savings_ranking_notifier';
 import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
@@ -12,6 +13,12 @@ const suite = loopbackSuite();
 let app: AppSession;
 let owner: { userId: string; deviceId: string; bookUuid: string };
 let holder: CostSavingsRankingNotifier;
+
+/** The ranking's load as the page reads it. */
+const load = () => ({
+  isLoading: BaseState.isLoading(holder.state.ranking),
+  errorMessage: BaseState.errorMessage(holder.state.ranking),
+});
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown>) =>
@@ -38,12 +45,8 @@ describe('CostSavingsRankingNotifier', () => {
       dateType: 5,
       queryType: 2,
     });
-    expect(holder.state).toMatchObject({
-      headerTitle: '2025年1月',
-      totalAmount: 30,
-      isLoading: false,
-      errorMessage: null,
-    });
+    expect(holder.state).toMatchObject({ headerTitle: '2025年1月', totalAmount: 30 });
+    expect(load()).toEqual({ isLoading: false, errorMessage: null });
     expect(holder.state.items).toHaveLength(1);
     const month = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
     await month.initialize('20250101', '20250131', 'outOfBudget');
@@ -61,7 +64,7 @@ describe('CostSavingsRankingNotifier', () => {
   it('without dates: the parameter message, nothing asked, and a retry does nothing', async () => {
     await holder.initialize('', '', 'saveable');
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({ errorMessage: '参数异常，请返回重试', isLoading: false });
+    expect(load()).toEqual({ errorMessage: '参数异常，请返回重试', isLoading: false });
     expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)).toEqual([]);
   });
 
@@ -69,12 +72,12 @@ describe('CostSavingsRankingNotifier', () => {
     await holder.initialize('20250101', '20250131', 'saveable');
     await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, status: 500, times: 1 });
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({ errorMessage: '加载失败，请稍后重试', totalAmount: 42 });
+    expect([load().errorMessage, holder.state.totalAmount]).toEqual(['加载失败，请稍后重试', 42]);
     await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, delayMs: 300, times: 1 });
     const slow = holder.silentRefresh();
     await new Promise((r) => setTimeout(r, 50));
     await bill(8, at(1, 21), { isEconomize: 1 });
     await Promise.all([slow, holder.silentRefresh()]);
-    expect(holder.state).toMatchObject({ totalAmount: 50, errorMessage: null, isLoading: false });
+    expect([holder.state.totalAmount, load()]).toEqual([50, { errorMessage: null, isLoading: false }]);
   });
 });

@@ -16,17 +16,26 @@ import {
 import type { EconomizeBillItem } from '../models/weekly_report_models';
 import { PARAMS_ERROR } from './category_detail_notifier';
 import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
+import { refusal, toldAs } from './replay_loads';
 
 export const NO_BOOK_INFO = '无法获取当前账本信息';
 export const RANKING_LOAD_FAILED = '加载失败，请稍后重试';
 
+const EMPTY_RANKING: RankingDetail = Object.freeze({ totalAmount: 0, items: [] });
+
+/** The period's marked bills and their total. */
+export interface RankingDetail {
+  readonly totalAmount: number;
+  readonly items: readonly EconomizeBillItem[];
+}
+
 type Fields = {
-  isLoading: boolean;
-  errorMessage: string | null;
+  /** The bills; a reload keeps them while it runs and when it fails. */
+  ranking: BaseState<RankingDetail>;
   headerTitle: string;
-  totalAmount: number;
-  items: readonly EconomizeBillItem[];
   sortBy: RankSortOption;
   queryType: BudgetExpenseQueryType;
   /** The book's symbol: "¥" for rows, "￥" for the total without one. */
@@ -34,11 +43,8 @@ type Fields = {
 };
 
 export class CostSavingsRankingState {
-  declare readonly isLoading: boolean;
-  declare readonly errorMessage: string | null;
+  declare readonly ranking: BaseState<RankingDetail>;
   declare readonly headerTitle: string;
-  declare readonly totalAmount: number;
-  declare readonly items: readonly EconomizeBillItem[];
   declare readonly sortBy: RankSortOption;
   declare readonly queryType: BudgetExpenseQueryType;
   declare readonly symbol: string | null;
@@ -50,22 +56,25 @@ export class CostSavingsRankingState {
 
   static initial(symbol: string | null = null): CostSavingsRankingState {
     return new CostSavingsRankingState({
-      isLoading: false,
-      errorMessage: null,
+      ranking: BaseState.initial,
       headerTitle: '',
-      totalAmount: 0,
-      items: [],
       sortBy: 'amount',
       queryType: 'saveable',
       symbol,
     });
   }
 
-  copyWith(c: Partial<Fields> & { clearError?: boolean }): CostSavingsRankingState {
-    const { clearError, ...rest } = c;
-    const next: Fields = { ...(this as unknown as Fields), ...rest };
-    if (clearError) next.errorMessage = null;
-    return new CostSavingsRankingState(next);
+  copyWith(c: Partial<Fields>): CostSavingsRankingState {
+    return new CostSavingsRankingState({ ...(this as unknown as Fields), ...c });
+  }
+
+  /** The bills shown (loaded, or kept through a reload). */
+  get items(): readonly EconomizeBillItem[] {
+    return BaseState.shown(this.ranking)?.items ?? [];
+  }
+
+  get totalAmount(): number {
+    return BaseState.shown(this.ranking)?.totalAmount ?? 0;
   }
 
   itemsSortedBy(by: RankSortOption): EconomizeBillItem[] {
@@ -90,7 +99,6 @@ export interface CostSavingsRankingDeps {
 export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingState> {
   private start = 0;
   private end = 0;
-  private seq = 0;
   private readonly storage: () => StorageManager;
 
   constructor(container: AppContainer, deps: CostSavingsRankingDeps = {}) {
@@ -103,8 +111,8 @@ export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingSta
     const start = dayNumber(startDate);
     const end = dayNumber(endDate);
     if (start === 0 || end === 0) {
-      this.setState((s) => s.copyWith({ isLoading: false, errorMessage: PARAMS_ERROR, queryType: kind }));
-      return Promise.resolve();
+      this.setState((s) => s.copyWith({ queryType: kind }));
+      return this.loadRanking(refusal(PARAMS_ERROR));
     }
     this.start = start;
     this.end = end;
@@ -122,35 +130,35 @@ export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingSta
     if (this.state.sortBy !== by) this.setState((s) => s.copyWith({ sortBy: by }));
   }
 
-  private async load(): Promise<void> {
-    const c = ++this.seq;
+  private async loadRanking(run: () => Promise<RankingDetail>): Promise<void> {
+    await this.loadInto('ranking', run, { put: (s, ranking) => s.copyWith({ ranking }) });
+  }
+
+  private load(): Promise<void> {
     const book = this.storage().currentBookUUID ?? '';
-    if (book === '') {
-      this.setState((s) => s.copyWith({ isLoading: false, errorMessage: NO_BOOK_INFO }));
-      return;
-    }
+    if (book === '') return this.loadRanking(refusal(NO_BOOK_INFO));
     const { billDate, dateType } = periodQuery(this.start, this.end);
-    this.setState((s) => s.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const res = await this.requestRaw(PATH_BUDGET_EXPENSE_DETAIL, {
-        businessParams: {
-          billBookUuid: book,
-          billDate,
-          dateType,
-          queryType: budgetExpenseQueryWireValue[this.state.queryType],
-        },
-        showLoading: true,
-      });
-      if (c !== this.seq) return;
-      if (res.code !== '1' || res.data === undefined || res.data === null) {
-        this.setState((s) => s.copyWith({ isLoading: false, errorMessage: res.msg || null }));
-        return;
+    const queryType = budgetExpenseQueryWireValue[this.state.queryType];
+    return this.loadRanking(async () => {
+      let res;
+      try {
+        res = await this.requestRaw(PATH_BUDGET_EXPENSE_DETAIL, {
+          businessParams: { billBookUuid: book, billDate, dateType, queryType },
+          showLoading: true,
+        });
+      } catch (e) {
+        throw toldAs(RANKING_LOAD_FAILED, e);
       }
-      const { totalAmount, items } = readBudgetExpenseDetail(res.data);
-      this.setState((s) => s.copyWith({ isLoading: false, totalAmount, items }));
-    } catch {
-      if (c === this.seq)
-        this.setState((s) => s.copyWith({ isLoading: false, errorMessage: RANKING_LOAD_FAILED }));
-    }
+      if (res.code !== '1' || res.data === undefined || res.data === null) {
+        if (res.msg) throw ApiError.business(res.code, res.msg);
+        // No data and no word: what was shown stays.
+        return BaseState.shown(this.state.ranking) ?? EMPTY_RANKING;
+      }
+      try {
+        return readBudgetExpenseDetail(res.data);
+      } catch (e) {
+        throw toldAs(RANKING_LOAD_FAILED, e);
+      }
+    });
   }
 }

@@ -2,6 +2,7 @@
 // The merchant ranking and detail with the real client and cipher against the real local server.
 process.env.TZ = 'Asia/Shanghai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsDateState } from '../utils/statistics_date_state';
@@ -16,6 +17,13 @@ let owner: { userId: string; deviceId: string; bookUuid: string };
 let partner: string;
 let stats: StatisticsNotifier;
 let holder: MerchantDetailNotifier;
+
+/** What the page reads off the day groups' load state. */
+const shown = () => ({
+  isLoading: BaseState.isLoading(holder.state.dayGroups),
+  errorMessage: BaseState.errorMessage(holder.state.dayGroups),
+  dayGroups: BaseState.shown(holder.state.dayGroups) ?? [],
+});
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (payee: string, amount: number, time: number, userId = owner.userId) =>
@@ -64,7 +72,7 @@ describe('merchant ranking and detail', () => {
     expect(stats.state.merchantRankData).toEqual([
       { merchantName: '便利店', amount: 25, count: 1, merchantIcon: null, rank: 1 },
     ]);
-    expect(holder.state.dayGroups.map((g) => g.dayPay)).toEqual([25]);
+    expect(shown().dayGroups.map((g) => g.dayPay)).toEqual([25]);
   });
 
   it('a ranking reply overtaken by a newer request is dropped', async () => {
@@ -82,7 +90,7 @@ describe('merchant ranking and detail', () => {
     const first = holder.loadData('便利店');
     await holder.loadData('');
     await first;
-    expect(holder.state).toMatchObject({
+    expect(shown()).toMatchObject({
       errorMessage: '参数异常，请返回重试',
       dayGroups: [],
       isLoading: false,
@@ -100,7 +108,7 @@ describe('merchant ranking and detail', () => {
     await holder.silentRefresh();
     await loud;
     // The overtaken load's reply is dropped and the failed silent one ended the spinner.
-    expect(holder.state).toMatchObject({ isLoading: false, dayGroups: [], errorMessage: null });
+    expect(shown()).toMatchObject({ isLoading: false, dayGroups: [], errorMessage: null });
   });
 
   it('reads day groups from a list of a list; a failure says 加载失败', async () => {
@@ -108,11 +116,11 @@ describe('merchant ranking and detail', () => {
     const groups = [{ billDate: 20250105, week: 1, dayPay: 20, billRecordList: [{ uuid: 'b', amount: 20 }] }];
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(new ApiResponse('1', '', [groups]));
     await holder.loadData('便利店');
-    expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105]);
+    expect(shown().dayGroups.map((g) => g.billDate)).toEqual([20250105]);
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(
       new ApiResponse('1', '', [{ billRecordList: [{ uuid: 3 }] }]),
     );
     await holder.loadData('便利店');
-    expect(holder.state).toMatchObject({ errorMessage: '加载失败', isLoading: false });
+    expect(shown()).toMatchObject({ errorMessage: '加载失败', isLoading: false });
   });
 });

@@ -7,27 +7,23 @@ import type { CategoryDetailDayGroup } from '../models/category_detail_models';
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
 import { PATH_MERCHANT_RECORDS, merchantDayGroups } from '../services/merchant_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
+import { silentOutcome, toldAs } from './replay_loads';
 
 export interface MerchantDetailState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  readonly dayGroups: readonly CategoryDetailDayGroup[];
+  /** The merchant's bills by day; a reload keeps them while it runs. */
+  readonly dayGroups: BaseState<readonly CategoryDetailDayGroup[]>;
 }
 
-export const INITIAL_MERCHANT_DETAIL: MerchantDetailState = Object.freeze({
-  isLoading: false,
-  errorMessage: null,
-  dayGroups: [],
-});
+export const INITIAL_MERCHANT_DETAIL: MerchantDetailState = Object.freeze({ dayGroups: BaseState.initial });
 
 export interface MerchantDetailDeps {
   storage?: () => StorageManager;
 }
 
 export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
-  /** One counter for loud and silent loads: the latest call wins. */
-  private seq = 0;
   private payee = '';
   private readonly storage: () => StorageManager;
 
@@ -51,24 +47,19 @@ export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
     return res.data === null || res.data === undefined ? null : merchantDayGroups(res.data);
   }
 
+  /** Loud and silent loads share the field's tickets: the latest call wins. */
   async loadData(payee: string): Promise<void> {
-    const c = ++this.seq;
-    if (payee === '') {
-      this.setState((s) => ({ ...s, isLoading: false, errorMessage: PARAMS_ERROR }));
-      return;
-    }
-    if (this.book === '') {
-      this.setState((s) => ({ ...s, isLoading: false, errorMessage: NO_BOOK }));
-      return;
-    }
-    this.payee = payee;
-    this.setState((s) => ({ ...s, isLoading: true, errorMessage: null }));
-    try {
-      const groups = await this.fetch(payee);
-      if (c === this.seq) this.setState({ isLoading: false, errorMessage: null, dayGroups: groups ?? [] });
-    } catch {
-      if (c === this.seq) this.setState((s) => ({ ...s, isLoading: false, errorMessage: LOAD_FAILED }));
-    }
+    const book = this.book;
+    if (payee !== '' && book !== '') this.payee = payee;
+    await this.loadInto('dayGroups', async () => {
+      if (payee === '') throw ApiError.business('', PARAMS_ERROR);
+      if (book === '') throw ApiError.business('', NO_BOOK);
+      try {
+        return (await this.fetch(payee)) ?? [];
+      } catch (e) {
+        throw toldAs(LOAD_FAILED, e);
+      }
+    });
   }
 
   /**
@@ -76,16 +67,15 @@ export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
    * spinner never stays; a failure changes nothing else.
    */
   async silentRefresh(): Promise<void> {
-    if (this.payee === '') return;
-    const c = ++this.seq;
-    if (this.book === '') return;
-    try {
-      const groups = await this.fetch(this.payee);
-      if (c !== this.seq) return;
-      if (groups) this.setState({ isLoading: false, errorMessage: null, dayGroups: groups });
-      else if (this.state.isLoading) this.setState((s) => ({ ...s, isLoading: false }));
-    } catch {
-      if (c === this.seq && this.state.isLoading) this.setState((s) => ({ ...s, isLoading: false }));
-    }
+    if (this.payee === '' || this.book === '') return;
+    await this.loadInto(
+      'dayGroups',
+      async () => {
+        const groups = await this.fetch(this.payee);
+        if (groups === null) throw ApiError.business('', '');
+        return groups;
+      },
+      { silent: true, put: (s, v) => ({ dayGroups: silentOutcome(s.dayGroups, v) }) },
+    );
   }
 }

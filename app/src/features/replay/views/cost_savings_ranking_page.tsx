@@ -90,10 +90,11 @@ export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSa
               keys={['tab_rank_amount', 'tab_rank_time']}
             />
           </div>
-          {state.errorMessage !== null ? (
+          {state.ranking.kind === 'error' ? (
             <ErrorStateWidget
               look="review"
-              message={state.errorMessage}
+              message={state.ranking.message}
+              offline={state.ranking.offline}
               onRetry={() => void notifier.silentRefresh()}
               testIds={{ root: 'ranking_error', retry: 'btn_ranking_retry' }}
             />
@@ -144,7 +145,7 @@ function RankList({
   if (rows.length === 0)
     return (
       <div className={styles.listScroll} data-testid={`cost_rank_${order}`}>
-        {!state.isLoading && (
+        {state.ranking.kind !== 'loading' && (
           <div className={styles.empty}>
             <EmptyStateWidget title={texts.empty} imageName="icon_budget_nodata" />
           </div>

@@ -18,6 +18,7 @@ import { MerchantDetailNotifier } from '../view_models/merchant_detail_notifier'
 import { statisticsProvider } from '../view_models/statistics_notifier';
 import { DayCards } from './category_detail_page';
 import styles from './widgets/merchant/merchant.module.css';
+import { BaseState } from '@/core/base/base_state';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
 /** The bar's centred title must clear the period pill beside it: long names end in "…". */
@@ -72,22 +73,24 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
   };
   const d = statsState.dateState;
   let body;
-  if (state.isLoading && state.dayGroups.length === 0) {
+  const groups = BaseState.shown(state.dayGroups) ?? [];
+  if (state.dayGroups.kind === 'loading' && groups.length === 0) {
     body = (
       <div className={styles.centre}>
         <span className={styles.spinner} data-testid="merchant_detail_loading" />
       </div>
     );
-  } else if (state.errorMessage !== null) {
+  } else if (state.dayGroups.kind === 'error') {
     body = (
       <ErrorStateWidget
         look="review"
-        message={state.errorMessage}
+        message={state.dayGroups.message}
+        offline={state.dayGroups.offline}
         onRetry={() => void notifier.loadData(merchantName)}
         testIds={{ root: 'merchant_detail_error', retry: 'btn_merchant_detail_retry' }}
       />
     );
-  } else if (state.dayGroups.length === 0) {
+  } else if (groups.length === 0) {
     body = (
       <div className={styles.emptyBox} data-testid="merchant_detail_empty">
         <EmptyStateWidget title="暂无消费记录" imageName="icon_budget_nodata" />
@@ -96,12 +99,7 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
   } else {
     body = (
       <div ref={scrollRef} className={styles.detailScroll} data-testid="merchant_detail_list">
-        <DayCards
-          groups={state.dayGroups}
-          isExpense
-          symbol={statsState.currencySymbol}
-          scrollRef={scrollRef}
-        />
+        <DayCards groups={groups} isExpense symbol={statsState.currencySymbol} scrollRef={scrollRef} />
       </div>
     );
   }

@@ -1,0 +1,27 @@
+// Load rules the replay pages share on top of the holder kit's load state.
+import { BaseState } from '@/core/base/base_state';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
+
+/** A failed load told in the page's own words; a connection failure still reads as one. */
+export function toldAs(message: string, e: unknown): ApiError {
+  return new ApiError(e instanceof ApiError ? e.type : ApiErrorType.unknown, message);
+}
+
+/** A load that ends in `message` without asking the server (a missing parameter or book). */
+export function refusal(message: string): () => Promise<never> {
+  return () => Promise.reject(ApiError.business('', message));
+}
+
+/**
+ * What a silent reload that failed (or got no data) leaves: the field as it was, except that a
+ * load it overtook ends with what that load kept, so the spinner never stays.
+ */
+export function afterSilentFailure<T>(prev: BaseState<T>): BaseState<T> {
+  if (prev.kind !== 'loading') return prev;
+  return prev.kept === undefined ? BaseState.initial : BaseState.success(prev.kept);
+}
+
+/** A silent reload's outcome: its data replaces the field, its failure changes nothing but a load it overtook. */
+export function silentOutcome<T>(prev: BaseState<T>, next: BaseState<T>): BaseState<T> {
+  return next.kind === 'error' ? afterSilentFailure(prev) : next;
+}
