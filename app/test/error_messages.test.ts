@@ -39,7 +39,7 @@ const holders: Case[] = [
         analytics: noAnalytics,
       });
       await h.fetchDetail();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.detail);
     },
   ],
   [
@@ -47,7 +47,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new BillBookAddNotifier(app.container, noAnalytics);
       await h.initialize();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.covers);
     },
   ],
   [
@@ -55,7 +55,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new CurrencySelectionNotifier(app.container, 'CNY');
       await h.fetchData();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.currencies);
     },
   ],
   [

@@ -7,45 +7,50 @@ import type { BillBookCoverOption } from '../models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
 import { PATH_BOOK_ADD } from '../services/book_api';
 import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '../services/family_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export const NAME_REQUIRED = '请输入账本名称';
 
 export interface BillBookAddState {
   /** As typed, untrimmed. */
   readonly bookName: string;
-  readonly covers: readonly BillBookCoverOption[];
+  /** The server's covers; loaded once, its failure offers the retry. */
+  readonly covers: BaseState<readonly BillBookCoverOption[]>;
   readonly selectedCoverIndex: number;
   /** Every new book is kept in the default currency. */
   readonly selectedCurrency: BillBookCurrency;
   readonly startDay: number;
-  readonly isLoading: boolean;
   readonly isSubmitting: boolean;
-  readonly errorMessage: string | null;
   /** One-shot request to the page to close. */
   readonly shouldPop: boolean;
 }
 
 export const initialBillBookAddState: BillBookAddState = Object.freeze({
   bookName: '',
-  covers: Object.freeze([]),
+  covers: BaseState.initial,
   selectedCoverIndex: 0,
   selectedCurrency: DEFAULT_CURRENCY,
   startDay: 1,
-  isLoading: false,
   isSubmitting: false,
-  errorMessage: null,
   shouldPop: false,
 });
 
+/** The covers loaded so far (none before the first load has answered). */
+export function coversOf(s: BillBookAddState): readonly BillBookCoverOption[] {
+  return BaseState.shown(s.covers) ?? [];
+}
+
 export function selectedCoverOf(s: BillBookAddState): BillBookCoverOption | null {
-  return s.selectedCoverIndex >= 0 && s.selectedCoverIndex < s.covers.length
-    ? s.covers[s.selectedCoverIndex]
+  const covers = coversOf(s);
+  return s.selectedCoverIndex >= 0 && s.selectedCoverIndex < covers.length
+    ? covers[s.selectedCoverIndex]
     : null;
 }
 
 export function canSubmit(s: BillBookAddState): boolean {
-  return s.bookName.trim() !== '' && s.covers.length > 0 && !s.isSubmitting;
+  return s.bookName.trim() !== '' && coversOf(s).length > 0 && !s.isSubmitting;
 }
 
 export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
@@ -62,21 +67,15 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
 
   /** Loads the covers once; the error view's retry runs it again. */
   async initialize(): Promise<void> {
-    if (this.state.covers.length > 0 || this.state.isLoading) return;
-    this.patch({ isLoading: true, errorMessage: null });
-    try {
+    if (coversOf(this.state).length > 0 || BaseState.isLoading(this.state.covers)) return;
+    await this.loadInto('covers', async () => {
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
         businessParams: { configType: COVER_CONFIG_TYPE },
       });
       const covers = readCoverOptions(reply.data);
-      if (covers !== null) {
-        this.patch({ covers, isLoading: false });
-      } else {
-        this.patch({ isLoading: false, errorMessage: reply.msg });
-      }
-    } catch (e) {
-      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
-    }
+      if (covers === null) throw ApiError.business('', reply.msg);
+      return covers;
+    });
   }
 
   updateBookName(name: string): void {

@@ -5,7 +5,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookMember } from '../models/bill_book_models';
 import { extractInviteCode, extractMembers } from '../services/family_api';
-import { BillBookDetailNotifier } from './bill_book_detail_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { BillBookDetailNotifier, detailOf } from './bill_book_detail_notifier';
 
 describe('reply readers', () => {
   it.each([
@@ -88,7 +89,7 @@ describe('BillBookDetailNotifier', () => {
     const { app, open } = await phone(owner, other.bookUuid);
     const h = open();
     await h.initialize(true);
-    const d = h.state.detail!;
+    const d = detailOf(h.state)!;
     expect([
       d.tvBillBook.title,
       d.familyList.map((m) => [m.userName, m.totalPay]),
@@ -119,11 +120,14 @@ describe('BillBookDetailNotifier', () => {
       '日常账本',
     ]);
     await h.fetchDetail({ silent: true });
-    expect([h.state.detail!.tvBillBook.title, h.state.detail!.tvBillBook.startDay]).toEqual(['新家', 9]);
+    expect([detailOf(h.state)!.tvBillBook.title, detailOf(h.state)!.tvBillBook.startDay]).toEqual([
+      '新家',
+      9,
+    ]);
 
     await h.removeMember(member.userId);
     await h.fetchDetail({ silent: true });
-    expect(h.state.detail!.familyList.map((m) => m.userName)).toEqual(['小青']);
+    expect(detailOf(h.state)!.familyList.map((m) => m.userName)).toEqual(['小青']);
     expect(suite.alerts.at(-1)).toBe('删除成员成功');
   });
 
@@ -150,9 +154,9 @@ describe('BillBookDetailNotifier', () => {
     h2.consumePopFlag();
     await h2.fetchDetail();
     expect([
-      h2.state.detail!.familyBookStatus,
-      h2.state.detail!.familyList.length,
-      h2.state.errorMessage,
+      detailOf(h2.state)!.familyBookStatus,
+      detailOf(h2.state)!.familyList.length,
+      BaseState.errorMessage(h2.state.detail),
     ]).toEqual([2, 0, null]);
 
     // Making the quit book current reads it: its home list answers.
@@ -221,6 +225,9 @@ describe('BillBookDetailNotifier', () => {
     });
     await h.fetchDetail({ silent: true });
     await slow;
-    expect([h.state.detail!.tvBillBook.title, h.state.isLoading]).toEqual(['改名了', false]);
+    expect([detailOf(h.state)!.tvBillBook.title, BaseState.isLoading(h.state.detail)]).toEqual([
+      '改名了',
+      false,
+    ]);
   });
 });

@@ -22,7 +22,9 @@ import {
   extractMembers,
   readCoverOptions,
 } from '../services/family_api';
-import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { KeptAliveHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export interface BillBookInvitePayload {
   readonly inviteCode: string;
@@ -30,12 +32,11 @@ export interface BillBookInvitePayload {
 }
 
 export interface BillBookDetailState {
-  readonly detail: BillBookModel | null;
+  /** The book with its members; a running or failed reload keeps the last detail. */
+  readonly detail: BaseState<BillBookModel>;
+  /** The edit sheet's covers, read once and quietly: without them the sheet keeps the book's own. */
   readonly coverOptions: readonly BillBookCoverOption[];
-  /** A loud detail load runs. */
-  readonly isLoading: boolean;
   readonly isInviteLoading: boolean;
-  readonly errorMessage: string | null;
   /** One-shot: the book was quit or deleted, the page closes. */
   readonly shouldPop: boolean;
   /** One-shot: an invitation waiting to be shown. */
@@ -43,14 +44,17 @@ export interface BillBookDetailState {
 }
 
 const initialState: BillBookDetailState = Object.freeze({
-  detail: null,
+  detail: BaseState.initial,
   coverOptions: Object.freeze([]),
-  isLoading: false,
   isInviteLoading: false,
-  errorMessage: null,
   shouldPop: false,
   pendingInvitePayload: null,
 });
+
+/** The detail on show: the last one loaded, kept through a reload and its failure. */
+export function detailOf(s: BillBookDetailState): BillBookModel | null {
+  return BaseState.shown(s.detail) ?? null;
+}
 
 export interface BillBookDetailDeps {
   storage?: () => StorageManager;
@@ -58,7 +62,6 @@ export interface BillBookDetailDeps {
 }
 
 export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState> {
-  private seq = 0;
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -92,21 +95,19 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
    * reload of an edit never brings back the old name.
    */
   async fetchDetail({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const seq = ++this.seq;
-    if (!silent) this.patch({ isLoading: true, errorMessage: null });
-    let next: Partial<BillBookDetailState>;
-    try {
-      const reply = await this.requestRaw(PATH_BOOK_DETAIL, {
-        businessParams: { uuid: this.bookUuid },
-        showLoading: !silent,
-      });
-      const detail = readBookDetail(reply.data);
-      next = detail !== null ? { detail, errorMessage: null } : { errorMessage: reply.msg };
-    } catch (e) {
-      next = { errorMessage: errorMessageOf(e) };
-    }
-    if (seq !== this.seq) return;
-    this.patch({ ...next, isLoading: false });
+    await this.loadInto(
+      'detail',
+      async () => {
+        const reply = await this.requestRaw(PATH_BOOK_DETAIL, {
+          businessParams: { uuid: this.bookUuid },
+          showLoading: !silent,
+        });
+        const detail = readBookDetail(reply.data);
+        if (detail === null) throw ApiError.business('', reply.msg);
+        return detail;
+      },
+      { silent },
+    );
   }
 
   private async fetchCoverOptions(): Promise<void> {
@@ -123,7 +124,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async fetchInvitePayload(): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail || this.state.isInviteLoading) return;
     const uuid = detail.tvBillBook.uuid;
     this.patch({ isInviteLoading: true, pendingInvitePayload: null });
@@ -170,7 +171,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async removeMember(memberCustomKey: string): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail) return;
     await this.write(
       PATH_DEL_MEMBER,
@@ -184,7 +185,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async quitBook(): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail) return;
     if (this.isCurrent(detail.tvBillBook.uuid)) {
       this.showError('当前使用中的账本不能退出');
@@ -198,7 +199,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async editBook(coverId: number, bookName: string, startDay: number): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail) return;
     const b = detail.tvBillBook;
     await this.write(
@@ -223,7 +224,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async useCurrentBook(): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail) return;
     const storage = this.storage();
     if (detail.isCurrentBook(storage)) {
@@ -242,7 +243,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   async deleteBook(): Promise<void> {
-    const detail = this.state.detail;
+    const detail = detailOf(this.state);
     if (!detail) return;
     if (this.isCurrent(detail.tvBillBook.uuid)) {
       this.showError('当前使用中的账本不能删除');

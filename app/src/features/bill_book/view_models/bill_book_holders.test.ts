@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { BillBookAddNotifier } from './bill_book_add_notifier';
+import { BillBookAddNotifier, coversOf } from './bill_book_add_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { BillBookListNotifier } from './bill_book_list_notifier';
 import { CurrencySelectionNotifier } from './currency_selection_notifier';
@@ -110,7 +110,7 @@ describe('BillBookAddNotifier', () => {
       trackEvent: (name: string) => void events.push(name),
     }));
     await add.initialize();
-    expect(add.state.covers.length).toBeGreaterThan(1);
+    expect(coversOf(add.state).length).toBeGreaterThan(1);
     add.updateBookName('  旅行  ');
     add.updateStartDay(15);
     expect(add.state.bookName).toBe('  旅行  ');
@@ -118,7 +118,7 @@ describe('BillBookAddNotifier', () => {
     const second = add.createBook();
     await Promise.all([first, second]);
     expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([
-      { bookId: add.state.covers[0].id, currencyId: 7, bookName: '旅行', startDay: 15 },
+      { bookId: coversOf(add.state)[0].id, currencyId: 7, bookName: '旅行', startDay: 15 },
     ]);
     expect([suite.alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([
       ['账本创建成功'],
@@ -165,13 +165,13 @@ describe('BillBookAddNotifier', () => {
       times: 1,
     });
     await add.initialize();
-    expect([add.state.errorMessage, add.state.covers.length, add.state.isLoading]).toEqual([
-      '暂无封面',
-      0,
-      false,
-    ]);
+    expect([
+      BaseState.errorMessage(add.state.covers),
+      coversOf(add.state).length,
+      BaseState.isLoading(add.state.covers),
+    ]).toEqual(['暂无封面', 0, false]);
     await add.initialize();
-    expect([add.state.errorMessage, add.state.covers.length > 0]).toEqual([null, true]);
+    expect([BaseState.errorMessage(add.state.covers), coversOf(add.state).length > 0]).toEqual([null, true]);
   });
 });
 
@@ -180,14 +180,15 @@ describe('CurrencySelectionNotifier', () => {
     const { app } = await owner();
     const holder = new CurrencySelectionNotifier(app.container, 'CNY');
     await holder.fetchData();
-    expect(holder.state.currencies.find((c) => c.currencyAbbr === 'CNY')).toMatchObject({
+    const currencies = () => BaseState.shown(holder.state.currencies) ?? [];
+    expect(currencies().find((c) => c.currencyAbbr === 'CNY')).toMatchObject({
       id: 7,
       title: '人民币',
       currencySymbol: '￥',
     });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/config', status: 500, times: 1 });
     await holder.fetchData();
-    expect(holder.state.currencies.length).toBeGreaterThan(5);
-    expect(holder.state.errorMessage).toBe('服务器错误 (500)');
+    expect(currencies().length).toBeGreaterThan(5);
+    expect(BaseState.errorMessage(holder.state.currencies)).toBe('服务器错误 (500)');
   });
 });

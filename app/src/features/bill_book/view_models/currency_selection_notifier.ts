@@ -2,46 +2,33 @@
 import { family, type AppContainer } from '@/core/providers/app_container';
 import type { BillBookCurrency } from '../models/bill_book_currency';
 import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG, readCurrencies } from '../services/family_api';
-import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { KeptAliveHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export interface CurrencySelectionState {
-  readonly currencies: readonly BillBookCurrency[];
+  /** The currencies; a failed or running reload keeps the last list. */
+  readonly currencies: BaseState<readonly BillBookCurrency[]>;
   /** Abbreviation of the currency to mark. */
   readonly selectedCode: string;
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
 }
 
 export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelectionState> {
-  private seq = 0;
-
   constructor(container: AppContainer, selectedCode: string) {
-    super(
-      container,
-      Object.freeze({ currencies: Object.freeze([]), selectedCode, isLoading: false, errorMessage: null }),
-    );
-  }
-
-  private patch(p: Partial<CurrencySelectionState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
+    super(container, Object.freeze({ currencies: BaseState.initial, selectedCode }));
   }
 
   /** Every opening reloads; a failure keeps the currencies already held. */
   async fetchData(): Promise<void> {
-    const seq = ++this.seq;
-    this.patch({ isLoading: true, errorMessage: null });
-    let next: Partial<CurrencySelectionState>;
-    try {
+    await this.loadInto('currencies', async () => {
       const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
         businessParams: { configType: CURRENCY_CONFIG_TYPE },
         showLoading: true,
       });
       const currencies = readCurrencies(reply.data);
-      next = currencies !== null ? { currencies } : { errorMessage: reply.msg };
-    } catch (e) {
-      next = { errorMessage: errorMessageOf(e) };
-    }
-    if (seq === this.seq) this.patch({ ...next, isLoading: false });
+      if (currencies === null) throw ApiError.business('', reply.msg);
+      return currencies;
+    });
   }
 }
 

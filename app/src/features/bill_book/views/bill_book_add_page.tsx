@@ -19,6 +19,7 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import {
   BillBookAddNotifier,
   canSubmit,
+  coversOf,
   NAME_REQUIRED,
   type BillBookAddState,
 } from '../view_models/bill_book_add_notifier';
@@ -67,8 +68,15 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
     (t) => notifier.updateBookName(t),
     (prev, next) => limitLengthEdit(prev, next, BOOK_NAME_MAX),
   );
-  if (state.errorMessage !== null && state.covers.length === 0)
-    return <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.initialize()} />;
+  const covers = coversOf(state);
+  if (state.covers.kind === 'error' && covers.length === 0)
+    return (
+      <ErrorStateWidget
+        message={state.covers.message}
+        offline={state.covers.offline}
+        onRetry={() => void notifier.initialize()}
+      />
+    );
   const currency = state.selectedCurrency;
   return (
     <div className={styles.form}>
@@ -87,14 +95,14 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
         />
       </div>
       <div className={`${styles.heading} ${textStyles.font16Bold}`}>设置账本封面</div>
-      {state.isLoading || state.covers.length === 0 ? (
+      {state.covers.kind === 'loading' || covers.length === 0 ? (
         <div className={styles.coverLoading}>
           <TVALoadingIndicator />
         </div>
       ) : (
         <div data-testid="bill_book_add_covers">
           <TVACoverCarousel
-            covers={state.covers.map((c) => c.iconUrl)}
+            covers={covers.map((c) => c.iconUrl)}
             selectedIndex={state.selectedCoverIndex}
             onChanged={(i) => notifier.selectCover(i)}
             sizeFactor={1.2}

@@ -29,6 +29,7 @@ import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import type { BillBookCoverOption, BillBookMember, BillBookModel } from '../models/bill_book_models';
 import {
   billBookDetailProvider,
+  detailOf,
   type BillBookDetailNotifier,
 } from '../view_models/bill_book_detail_notifier';
 import styles from './bill_book_detail_page.module.css';
@@ -333,14 +334,14 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
     };
   }, [payload, shouldPop, notifier, uuid, mounted, route]);
 
-  const book = state.detail;
+  const book = detailOf(state);
   const storage = StorageManager.instance;
   const isOwner = book?.isOwner(storage) ?? false;
   const current = book?.isCurrentBook(storage) ?? false;
 
   const editBook = async () => {
     const s = notifier.state;
-    const detail = s.detail;
+    const detail = detailOf(s);
     if (!detail) return;
     const result = await TVABillBookEditSheet.show({
       coverUrls: s.coverOptions.map((o) => o.iconUrl),
@@ -366,9 +367,15 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
   };
 
   let body;
-  if (state.isLoading && !book) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && !book)
-    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchDetail()} />;
+  if (state.detail.kind === 'loading' && !book) body = <TVALoadingIndicator />;
+  else if (state.detail.kind === 'error' && !book)
+    body = (
+      <ErrorStateWidget
+        message={state.detail.message}
+        offline={state.detail.offline}
+        onRetry={() => void notifier.fetchDetail()}
+      />
+    );
   else if (!book) body = <EmptyStateWidget title="暂无账本详情" imageName="icon_budget_nodata" />;
   else
     body = (

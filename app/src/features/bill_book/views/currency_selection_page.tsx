@@ -1,5 +1,6 @@
 // "选择货币": the currencies the server offers; a tap closes the page with the currency.
 import { useEffect } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
@@ -71,16 +72,23 @@ export function CurrencySelectionPage({ params }: { params: BillBookCurrencyPara
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
 
+  const currencies = BaseState.shown(state.currencies) ?? [];
   let body;
-  if (state.isLoading && state.currencies.length === 0) body = <TVALoadingIndicator />;
-  else if (state.errorMessage !== null && state.currencies.length === 0)
-    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.fetchData()} />;
-  else if (state.currencies.length === 0)
+  if (state.currencies.kind === 'loading' && currencies.length === 0) body = <TVALoadingIndicator />;
+  else if (state.currencies.kind === 'error' && currencies.length === 0)
+    body = (
+      <ErrorStateWidget
+        message={state.currencies.message}
+        offline={state.currencies.offline}
+        onRetry={() => void notifier.fetchData()}
+      />
+    );
+  else if (currencies.length === 0)
     body = <EmptyStateWidget title="暂无货币数据" imageName="icon_budget_nodata" />;
   else
     body = (
       <div className={styles.panel}>
-        {state.currencies.map((c, i) => (
+        {currencies.map((c, i) => (
           <div key={`${c.id}-${i}`}>
             {i > 0 && <div className={styles.separator} />}
             <CurrencyRow
