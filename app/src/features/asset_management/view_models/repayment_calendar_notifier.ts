@@ -1,65 +1,37 @@
-import { ApiError } from '@/core/network/api_error';
+import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
-import { repaymentCalendarOf, type AssetRepaymentItem } from '../models/repayment_calendar_models';
+import { repaymentCalendarOf, type RepaymentCalendarData } from '../models/repayment_calendar_models';
 import { REPAYMENT_CALENDAR_PATH } from '../services/asset_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { PageHolder } from '@/core/base/holder';
 
-export interface RepaymentCalendarState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  readonly totalAmount: number;
-  readonly next14DaysAmount: number;
-  readonly accounts: readonly AssetRepaymentItem[];
-}
+/** The calendar; a reply without data reads as nothing owed. */
+export type RepaymentCalendarState = BaseState<RepaymentCalendarData>;
 
-const INITIAL: RepaymentCalendarState = Object.freeze({
-  isLoading: true,
-  errorMessage: null,
+/** What a reply without a calendar shows: nothing owed. */
+export const NO_REPAYMENTS: RepaymentCalendarData = Object.freeze({
   totalAmount: 0,
-  next14DaysAmount: 0,
-  accounts: [],
+  waitAmount: 0,
+  assetRepaymentList: Object.freeze([]),
 });
+
+const calendarOf = (raw: unknown): RepaymentCalendarData => repaymentCalendarOf(raw) ?? NO_REPAYMENTS;
 
 /** What the credit accounts owe and when. Lives as long as its page. */
 export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState> {
   constructor(container: AppContainer) {
-    super(container, INITIAL);
+    // The page loads at once: its first frame shows the spinner.
+    super(container, BaseState.loading);
   }
 
-  private patch(c: Partial<RepaymentCalendarState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
-
-  private apply(data: unknown): void {
-    const r = repaymentCalendarOf(data);
-    this.patch({
-      isLoading: false,
-      errorMessage: null,
-      totalAmount: r?.totalAmount ?? 0,
-      next14DaysAmount: r?.waitAmount ?? 0,
-      accounts: r?.assetRepaymentList ?? [],
-    });
-  }
-
+  /** The page's load and its retry: the spinner, then the calendar or the failure (also told by an alert). */
   async loadData(): Promise<void> {
-    this.patch({ isLoading: true, errorMessage: null });
-    try {
-      const reply = await this.requestRaw(REPAYMENT_CALENDAR_PATH);
-      this.apply(reply.data);
-    } catch (e) {
-      const message = errorMessageOf(e, '加载还款日历失败');
-      this.showError(message);
-      this.patch({ isLoading: false, errorMessage: message });
-    }
+    await this.request(REPAYMENT_CALENDAR_PATH, calendarOf);
+    const message = BaseState.errorMessage(this.state);
+    if (message !== null) this.showError(message);
   }
 
   /** The content stays on a failure; only the alert tells. */
-  async silentRefresh(): Promise<void> {
-    try {
-      const reply = await this.requestRaw(REPAYMENT_CALENDAR_PATH);
-      this.apply(reply.data);
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback: '刷新还款日历失败' });
-    }
+  silentRefresh(): Promise<void> {
+    return this.silentRequest(REPAYMENT_CALENDAR_PATH, calendarOf);
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Transfer, repayment and calendar holders with the real client against the real server.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
@@ -187,20 +188,17 @@ describe('RepaymentCalendarNotifier', () => {
     const w = await world();
     const n = new RepaymentCalendarNotifier(w.app.container);
     await n.loadData();
-    expect(n.state).toMatchObject({
-      isLoading: false,
-      errorMessage: null,
-      totalAmount: 800,
-      next14DaysAmount: 800,
-    });
-    expect(n.state.accounts.map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([
+    expect([BaseState.isLoading(n.state), BaseState.errorMessage(n.state)]).toEqual([false, null]);
+    expect(BaseState.data(n.state)).toMatchObject({ totalAmount: 800, waitAmount: 800 });
+    const accounts = () => BaseState.shown(n.state)?.assetRepaymentList ?? [];
+    expect(accounts().map((a) => [a.accountName, a.expireDay, a.repaymentDayDescription])).toEqual([
       ['信用卡', 5, '每月15号还款'],
     ]);
     const loading: boolean[] = [];
-    n.store.subscribe((s) => loading.push(s.isLoading));
+    n.store.subscribe((s) => loading.push(BaseState.isLoading(s)));
     await suite.srv.testApi('faults', { path: REPAYMENT_CALENDAR_PATH, status: 502, times: 1 });
     await n.silentRefresh();
-    expect(n.state.accounts).toHaveLength(1);
+    expect(accounts()).toHaveLength(1);
     expect(suite.alerts).toEqual(['服务器错误 (502)']);
     expect(loading.every((l) => !l)).toBe(true);
   });
@@ -215,6 +213,9 @@ describe('RepaymentCalendarNotifier', () => {
       times: 1,
     });
     await n.loadData();
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '服务器开小差了' });
+    expect([BaseState.isLoading(n.state), BaseState.errorMessage(n.state)]).toEqual([
+      false,
+      '服务器开小差了',
+    ]);
   });
 });

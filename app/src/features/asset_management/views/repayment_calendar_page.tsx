@@ -1,5 +1,6 @@
 // "还款日历": what the credit accounts owe, what falls due within 14 days, and when each is due.
 import { useEffect } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -20,7 +21,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { expiryText, type AssetRepaymentItem } from '../models/repayment_calendar_models';
-import { RepaymentCalendarNotifier } from '../view_models/repayment_calendar_notifier';
+import { NO_REPAYMENTS, RepaymentCalendarNotifier } from '../view_models/repayment_calendar_notifier';
 import styles from './repayment_calendar_page.module.css';
 
 export function RepaymentCalendarPage() {
@@ -39,24 +40,29 @@ export function RepaymentCalendarPage() {
     void nav.pushAssetRepayment(item.uuid, item.accountName, item.assetIcon, Math.abs(item.amount));
 
   let body;
-  if (state.isLoading)
+  if (state.kind === 'loading')
     body = (
       <div className={styles.center}>
         <TVALoadingIndicator />
       </div>
     );
-  else if (state.errorMessage !== null)
+  else if (state.kind === 'error')
     body = (
-      <ErrorStateWidget message={state.errorMessage || undefined} onRetry={() => void notifier.loadData()} />
+      <ErrorStateWidget
+        message={state.message || undefined}
+        offline={state.offline}
+        onRetry={() => void notifier.loadData()}
+      />
     );
-  else
+  else {
+    const calendar = BaseState.data(state) ?? NO_REPAYMENTS;
     body = (
       <div className={styles.scroll}>
         <div className={styles.total}>
           <div className={`${styles.totalTitle} ${textStyles.font14Medium}`}>待还总金额</div>
           <AutoScaleText
             className={`${styles.totalAmount} ${textStyles.font30Tao}`}
-            text={MoneyFormatter.formatAbsolute(symbol, state.totalAmount)}
+            text={MoneyFormatter.formatAbsolute(symbol, calendar.totalAmount)}
             testId="txt_calendar_total"
           />
           <img
@@ -72,20 +78,21 @@ export function RepaymentCalendarPage() {
             className={`${styles.next14Amount} ${textStyles.font16Bold}`}
             data-testid="txt_calendar_next14"
           >
-            {MoneyFormatter.formatAbsolute(symbol, state.next14DaysAmount)}
+            {MoneyFormatter.formatAbsolute(symbol, calendar.waitAmount)}
           </span>
         </div>
-        {state.accounts.length === 0 ? (
+        {calendar.assetRepaymentList.length === 0 ? (
           <div className={styles.empty}>
             <EmptyStateWidget title="本月无待还款账户" imageName="icon_budget_nodata" />
           </div>
         ) : (
-          state.accounts.map((a, i) => (
+          calendar.assetRepaymentList.map((a, i) => (
             <AccountCard key={`${a.uuid}_${i}`} item={a} symbol={symbol} onRepay={() => repay(a)} />
           ))
         )}
       </div>
     );
+  }
   return (
     <div data-testid="page_repayment_calendar" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
