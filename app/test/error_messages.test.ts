@@ -77,7 +77,7 @@ const holders: Case[] = [
       const h = new AccountDetailNotifier(app.container, () => app.storage, noAnalytics);
       h.init({ uuid: 'a1', card: null } as unknown as Parameters<AccountDetailNotifier['init']>[0]);
       await h.loadData();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.period);
     },
   ],
   [

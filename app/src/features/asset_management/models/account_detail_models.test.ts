@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  displayNameOf,
-  initialAccountDetailState,
-  sortedBillGroups,
-} from '../view_models/account_detail_notifier';
+import { displayNameOf, sortedBillGroups } from '../view_models/account_detail_notifier';
 import { readAssetBillDetail } from '../services/asset_api';
 import {
   AccountDetailData,
@@ -56,8 +52,9 @@ describe('account detail readers', () => {
 
   it('sorts the day groups newest first', () => {
     const s = {
-      ...initialAccountDetailState(),
       billGroups: [group(20250301), group(20250315), group(20250308)],
+      inflowAmount: 0,
+      outflowAmount: 0,
     };
     expect(sortedBillGroups(s).map((g) => g.billDate)).toEqual([20250315, 20250308, 20250301]);
   });

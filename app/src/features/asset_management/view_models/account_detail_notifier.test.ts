@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The account detail's holder with the real client against the real server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
@@ -94,26 +95,26 @@ async function world(): Promise<World> {
   };
 }
 
+const bills = (n: AccountDetailNotifier) =>
+  (BaseState.shown(n.state.period)?.billGroups ?? []).map((g) => g.billDate);
+
 describe('AccountDetailNotifier', () => {
   it('loads the month: balance, flows and bills, the card kept from the record', async () => {
     const w = await world();
     const n = w.holder(w.card);
     await n.loadData();
     expect(w.app.sent(ACCOUNT_DETAIL_PATH)).toEqual([{ assetAccountUuid: w.card, billMonth: 202503 }]);
-    expect(n.state).toMatchObject({
-      isLoading: false,
-      errorMessage: null,
-      accountName: '工资卡',
-      card: '5678',
-      accountBalance: 958,
-      outflowAmount: 12,
-      inflowAmount: 0,
-    });
+    expect([BaseState.isLoading(n.state.period), BaseState.errorMessage(n.state.period)]).toEqual([
+      false,
+      null,
+    ]);
+    expect(n.state).toMatchObject({ accountName: '工资卡', card: '5678', accountBalance: 958 });
+    expect(BaseState.data(n.state.period)).toMatchObject({ outflowAmount: 12, inflowAmount: 0 });
     expect(n.displayAccountName).toBe('工资卡(5678)');
-    expect(n.state.billGroups.map((g) => g.billDate)).toEqual([20250307]);
+    expect(bills(n)).toEqual([20250307]);
     await n.updateDate(2025, 1, 'month');
     expect(w.app.sent(ACCOUNT_DETAIL_PATH).at(-1)).toEqual({ assetAccountUuid: w.card, billMonth: 202501 });
-    expect(n.state.billGroups).toEqual([]);
+    expect(bills(n)).toEqual([]);
   });
 
   it('answers calls during a flight with exactly one silent reload after it, also after a failure', async () => {
@@ -126,7 +127,7 @@ describe('AccountDetailNotifier', () => {
       times: 1,
     });
     const errors: (string | null)[] = [];
-    n.store.subscribe((s) => errors.push(s.errorMessage));
+    n.store.subscribe((s) => errors.push(BaseState.errorMessage(s.period)));
     const first = n.loadData();
     void n.loadData();
     void n.loadData({ silent: true });
@@ -147,8 +148,25 @@ describe('AccountDetailNotifier', () => {
     await vi.waitFor(() =>
       expect(w.app.sent(ACCOUNT_DETAIL_PATH).map((b) => b.billMonth)).toEqual([202503, 202502]),
     );
-    await vi.waitFor(() => expect(n.state.outflowAmount).toBe(30));
-    expect(n.state.billGroups.map((g) => g.billDate)).toEqual([20250207]);
+    await vi.waitFor(() => expect(BaseState.shown(n.state.period)?.outflowAmount).toBe(30));
+    expect(bills(n)).toEqual([20250207]);
+  });
+
+  it("a month whose load fails shows none of the previous month's figures, and its retry loads it", async () => {
+    const w = await world();
+    const n = w.holder(w.card);
+    await n.loadData();
+    await suite.srv.testApi('faults', { path: ACCOUNT_DETAIL_PATH, status: 502, times: 1 });
+    await n.updateDate(2025, 2, 'month');
+    expect([n.state.currentMonth, BaseState.errorMessage(n.state.period), bills(n)]).toEqual([
+      2,
+      '服务器错误 (502)',
+      [],
+    ]);
+    expect([n.formattedInflowAmount, n.formattedOutflowAmount]).toEqual(['￥0.00', '￥0.00']);
+    expect(n.state.accountBalance).toBe(958);
+    await n.loadData();
+    expect([bills(n), n.formattedOutflowAmount]).toEqual([[20250207], '￥30.00']);
   });
 
   it('adjusts a credit debt, showing it as owed at once', async () => {

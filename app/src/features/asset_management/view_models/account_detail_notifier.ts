@@ -1,4 +1,4 @@
-import { errorMessageOf } from '@/core/base/error_text';
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { AssetAccountDetailParams } from '@/core/router/route_params';
@@ -16,9 +16,15 @@ import { PageHolder } from '@/core/base/holder';
 export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
 export type AccountDetailScope = (typeof AccountDetailScope)[keyof typeof AccountDetailScope];
 
+/** One period of the account: its bills by day and its flows. */
+export interface AccountPeriod {
+  readonly billGroups: readonly AssetRecordGroup[];
+  readonly inflowAmount: number;
+  /** Never negative. */
+  readonly outflowAmount: number;
+}
+
 export interface AccountDetailState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
   readonly accountIconName: string;
   readonly accountName: string;
   readonly assetName: string;
@@ -32,10 +38,11 @@ export interface AccountDetailState {
   readonly currentMonth: number;
   readonly weekStartDate: Date | null;
   readonly scope: AccountDetailScope;
-  readonly billGroups: readonly AssetRecordGroup[];
-  readonly inflowAmount: number;
-  /** Never negative. */
-  readonly outflowAmount: number;
+  /**
+   * The chosen period's bills and flows; another period starts from nothing, so a failed load never
+   * shows one month's figures under another's pill.
+   */
+  readonly period: BaseState<AccountPeriod>;
 }
 
 /** The Monday of this week at the current time of day. */
@@ -47,8 +54,6 @@ function currentWeekStart(now: Date): Date {
 
 export function initialAccountDetailState(now: Date = new Date()): AccountDetailState {
   return Object.freeze({
-    isLoading: false,
-    errorMessage: null,
     accountIconName: '',
     accountName: '',
     assetName: '',
@@ -62,15 +67,13 @@ export function initialAccountDetailState(now: Date = new Date()): AccountDetail
     currentMonth: now.getMonth() + 1,
     weekStartDate: currentWeekStart(now),
     scope: AccountDetailScope.month,
-    billGroups: [],
-    inflowAmount: 0,
-    outflowAmount: 0,
+    period: BaseState.initial,
   });
 }
 
 /** Newest day first. */
-export function sortedBillGroups(s: AccountDetailState): AssetRecordGroup[] {
-  return [...s.billGroups].sort((a, b) => b.billDate - a.billDate);
+export function sortedBillGroups(period: AccountPeriod): AssetRecordGroup[] {
+  return [...period.billGroups].sort((a, b) => b.billDate - a.billDate);
 }
 
 /** The name with its card digits: a trailing "(1234)" gives way to the card. */
@@ -128,27 +131,38 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     this.loading = true;
     this.reloadPending = false;
     const { currentYear: year, currentMonth: month } = this.state;
-    this.patch({ isLoading: silent ? this.state.isLoading : true, errorMessage: null });
+    // A reply for a period no longer chosen is dropped; the reload that follows brings the chosen one.
+    const chosen = (s: AccountDetailState) => s.currentYear === year && s.currentMonth === month;
+    let detail: AccountDetailData | null = null;
     try {
-      const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, {
-        businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month },
-      });
-      const data = reply.data;
-      // The detail comes as a list of one; a bare object is a drifted reply.
-      if (data !== null && data !== undefined && !Array.isArray(data))
-        throw new TypeError('account detail: list expected');
-      const first = readFirstRecord(data);
-      const stale = this.state.currentYear !== year || this.state.currentMonth !== month;
-      if (stale) {
-        // Another month was chosen meanwhile; the reload that follows brings it.
-        this.reloadPending = true;
-      } else if (first) {
-        this.apply(AccountDetailData.fromJson(first));
-      } else {
-        this.patch({ isLoading: false, errorMessage: reply.msg });
-      }
-    } catch (e) {
-      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
+      await this.loadInto(
+        'period',
+        async () => {
+          const reply = await this.requestRaw(ACCOUNT_DETAIL_PATH, {
+            businessParams: { assetAccountUuid: this.account.uuid, billMonth: year * 100 + month },
+          });
+          const data = reply.data;
+          // The detail comes as a list of one; a bare object is a drifted reply.
+          if (data !== null && data !== undefined && !Array.isArray(data))
+            throw new TypeError('account detail: list expected');
+          const first = readFirstRecord(data);
+          if (!first) throw ApiError.business('', reply.msg);
+          const d = (detail = AccountDetailData.fromJson(first));
+          return Object.freeze({
+            billGroups: d.assetRecordGroupList,
+            inflowAmount: d.totalIncomeAmount,
+            outflowAmount: Math.abs(d.totalPayAmount),
+          });
+        },
+        {
+          silent,
+          put: (s, period) => {
+            if (!chosen(s)) return s;
+            const account = period.kind === 'success' && detail !== null ? this.accountFields(detail, s) : {};
+            return Object.freeze({ ...s, ...account, period });
+          },
+        },
+      );
     } finally {
       this.loading = false;
     }
@@ -158,10 +172,9 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     }
   }
 
-  private apply(d: AccountDetailData): void {
-    const s = this.state;
-    this.patch({
-      isLoading: false,
+  /** The account's own figures from a detail reply; absent values keep the held ones. */
+  private accountFields(d: AccountDetailData, s: AccountDetailState): Partial<AccountDetailState> {
+    return {
       accountIconName: d.assetIcon,
       accountName: d.accountName,
       assetName: d.assetName,
@@ -171,10 +184,7 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
       includedInTotal: d.isTotalAsset ?? s.includedInTotal,
       hasRepaymentReminder: d.isRepaymentReminder ?? s.hasRepaymentReminder,
       repaymentDay: d.repaymentDate ?? s.repaymentDay,
-      billGroups: d.assetRecordGroupList,
-      inflowAmount: d.totalIncomeAmount,
-      outflowAmount: Math.abs(d.totalPayAmount),
-    });
+    };
   }
 
   updateDate(
@@ -183,11 +193,13 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     scope: AccountDetailScope,
     weekStartDate: Date | null = null,
   ): Promise<void> {
+    // The new period shows nothing of the old one while it loads, nor after a failure.
     this.patch({
       currentYear: year,
       currentMonth: month,
       scope,
       weekStartDate: scope === AccountDetailScope.week ? weekStartDate : null,
+      period: BaseState.loading,
     });
     return this.loadData();
   }
@@ -279,11 +291,11 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   }
 
   get formattedInflowAmount(): string {
-    return MoneyFormatter.format(this.symbol, this.state.inflowAmount);
+    return MoneyFormatter.format(this.symbol, BaseState.shown(this.state.period)?.inflowAmount ?? 0);
   }
 
   get formattedOutflowAmount(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, this.state.outflowAmount);
+    return MoneyFormatter.formatAbsolute(this.symbol, BaseState.shown(this.state.period)?.outflowAmount ?? 0);
   }
 
   get paramsOrNull(): AssetAccountDetailParams | null {

@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
@@ -26,6 +27,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetBillRecord, AssetRecordGroup } from '../models/account_detail_models';
 import { AccountDetailNotifier, sortedBillGroups } from '../view_models/account_detail_notifier';
@@ -142,6 +144,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
     else void nav.pushAssetBillDetail(bill.uuid);
   };
 
+  const period = BaseState.shown(state.period);
   const balanceColor = credit ? (notifier.isBalanceNegative ? '#FF6363' : '#1DC742') : '#28292D';
   const body = !ready ? null : (
     <div className={styles.body}>
@@ -204,17 +207,25 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
             </div>
           </div>
         </div>
-        {state.isLoading ? (
+        {state.period.kind === 'loading' ? (
           <div className={styles.loading}>
             <TVALoadingIndicator />
           </div>
-        ) : state.billGroups.length === 0 ? (
+        ) : state.period.kind === 'error' && period === undefined ? (
+          <div className={styles.empty}>
+            <ErrorStateWidget
+              message={state.period.message}
+              offline={state.period.offline}
+              onRetry={() => void notifier.loadData()}
+            />
+          </div>
+        ) : period === undefined || period.billGroups.length === 0 ? (
           <div className={styles.empty}>
             <EmptyStateWidget title="当前时间范围暂无账单记录~" imageName="icon_budget_nodata" />
           </div>
         ) : (
           <DayGroups
-            groups={sortedBillGroups(state)}
+            groups={sortedBillGroups(period)}
             symbol={notifier.symbol}
             scrollRef={scrollRef}
             onBill={onBill}
