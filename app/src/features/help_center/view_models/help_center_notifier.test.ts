@@ -2,7 +2,8 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
-import { currentProblems, HelpCenterNotifier } from './help_center_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { currentProblems, groupsOf, HelpCenterNotifier } from './help_center_notifier';
 import { PATH_HELP_GROUPS } from '../services/conf_api';
 
 const suite = loopbackSuite();
@@ -19,7 +20,7 @@ async function holder() {
 it('loads the groups; switching folds every question; a failure says so and a retry recovers', async () => {
   const n = await holder();
   await n.fetchData();
-  expect(n.state.groups.map((g) => g.groupName)).toEqual(['记账', '账本与成员', '账户与安全']);
+  expect(groupsOf(n.state).map((g) => g.groupName)).toEqual(['记账', '账本与成员', '账户与安全']);
   n.toggleProblem(currentProblems(n.state)[0].uuid);
   expect(n.state.expandedUuids.size).toBe(1);
   n.selectGroup(2);
@@ -27,17 +28,17 @@ it('loads the groups; switching folds every question; a failure says so and a re
 
   await suite.srv.testApi('faults', { path: PATH_HELP_GROUPS, code: '50000', msg: '坏了', times: 1 });
   await n.fetchData();
-  expect(n.state.errorMessage).toBe('加载失败，请稍后重试');
+  expect(BaseState.errorMessage(n.state.groups)).toBe('加载失败，请稍后重试');
   await n.fetchData();
-  expect([n.state.errorMessage, n.state.selectedGroupIndex]).toEqual([null, 0]);
+  expect([BaseState.errorMessage(n.state.groups), n.state.selectedGroupIndex]).toEqual([null, 0]);
 
   await suite.srv.testApi('seed', {
     scenario: 'help_groups',
     params: { groups: [{ groupName: 'x', groupProblem: [{ title: 7 }] }] },
   });
   await n.fetchData();
-  expect(n.state.errorMessage).toBe('加载失败，请稍后重试');
+  expect(BaseState.errorMessage(n.state.groups)).toBe('加载失败，请稍后重试');
   await suite.srv.testApi('seed', { scenario: 'help_groups', params: { groups: [] } });
   await n.fetchData();
-  expect([n.state.groups.length, n.state.errorMessage]).toEqual([0, null]);
+  expect([groupsOf(n.state).length, BaseState.errorMessage(n.state.groups)]).toEqual([0, null]);
 });

@@ -1,3 +1,5 @@
+import { BaseState } from '@/core/base/base_state';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import {
@@ -8,48 +10,66 @@ import {
 import { PATH_HELP_GROUPS } from '../services/conf_api';
 import { PageHolder } from '@/core/base/holder';
 
+export const HELP_LOAD_FAILED = '加载失败，请稍后重试';
+
 export interface HelpCenterState {
-  readonly groups: readonly HelpCenterGroupModel[];
+  /** The topics; a failed reload keeps the last ones. */
+  readonly groups: BaseState<readonly HelpCenterGroupModel[]>;
   readonly selectedGroupIndex: number;
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
   readonly expandedUuids: ReadonlySet<string>;
 }
 
+export const groupsOf = (s: HelpCenterState): readonly HelpCenterGroupModel[] =>
+  BaseState.shown(s.groups) ?? [];
+
 export const currentProblems = (s: HelpCenterState): readonly HelpCenterProblemModel[] =>
-  s.groups[s.selectedGroupIndex]?.problems ?? [];
+  groupsOf(s)[s.selectedGroupIndex]?.problems ?? [];
 
 export class HelpCenterNotifier extends PageHolder<HelpCenterState> {
   constructor(container: AppContainer) {
     super(container, {
-      groups: [],
+      groups: BaseState.initial,
       selectedGroupIndex: 0,
-      isLoading: false,
-      errorMessage: null,
       expandedUuids: new Set(),
     });
   }
 
   async fetchData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {
-    this.setState((s) => ({ ...s, isLoading: true, errorMessage: null }));
     if (showGlobalLoading) TVALoading.show();
     try {
-      const reply = await this.requestRaw(PATH_HELP_GROUPS);
-      if (reply.data === null || reply.data === undefined) {
-        this.setState((s) => ({ ...s, isLoading: false, errorMessage: reply.msg }));
-        return;
-      }
-      const groups = readHelpGroups(reply.data);
-      this.setState((s) => ({ ...s, groups, selectedGroupIndex: 0, isLoading: false }));
-    } catch {
-      this.setState((s) => ({ ...s, isLoading: false, errorMessage: '加载失败，请稍后重试' }));
+      await this.loadInto(
+        'groups',
+        async () => {
+          let groups: HelpCenterGroupModel[] | null;
+          let msg = '';
+          try {
+            const reply = await this.requestRaw(PATH_HELP_GROUPS);
+            msg = reply.msg;
+            groups = reply.data === null || reply.data === undefined ? null : readHelpGroups(reply.data);
+          } catch (e) {
+            // Every failure reads the same here; only a lost connection keeps its own picture.
+            const offline = e instanceof ApiError && e.isConnectionFailure;
+            throw new ApiError(offline ? e.type : ApiErrorType.unknown, HELP_LOAD_FAILED);
+          }
+          if (groups === null) throw ApiError.business('', msg);
+          return groups;
+        },
+        // A new list opens on its first topic.
+        {
+          put: (s, groups) => ({
+            ...s,
+            groups,
+            ...(groups.kind === 'success' ? { selectedGroupIndex: 0 } : {}),
+          }),
+        },
+      );
     } finally {
       TVALoading.hide();
     }
   }
 
   selectGroup(index: number): void {
-    if (index < 0 || index >= this.state.groups.length) return;
+    if (index < 0 || index >= groupsOf(this.state).length) return;
     this.setState((s) => ({ ...s, selectedGroupIndex: index, expandedUuids: new Set() }));
   }
 

@@ -11,7 +11,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { currentProblems, HelpCenterNotifier } from '../view_models/help_center_notifier';
+import { currentProblems, groupsOf, HelpCenterNotifier } from '../view_models/help_center_notifier';
 import { HelpAnswer } from './help_answer';
 
 const PIC = (name: string) => assetUrl(`assets/images/help_center/${name}.png`);
@@ -25,17 +25,18 @@ export function HelpCenterPage() {
     void notifier.fetchData();
   }, [notifier]);
 
+  const groups = groupsOf(s);
   let content = null;
-  if (!s.isLoading) {
-    if (s.errorMessage !== null)
+  if (s.groups.kind !== 'loading') {
+    if (s.groups.kind === 'error')
       content = (
         <ErrorStateWidget
-          message={s.errorMessage}
-          offline={false}
+          message={s.groups.message}
+          offline={s.groups.offline}
           onRetry={() => void notifier.fetchData()}
         />
       );
-    else if (s.groups.length === 0)
+    else if (groups.length === 0)
       content = <EmptyStateWidget title="暂无帮助内容" imageName="icon_budget_nodata" />;
     else
       content = (
@@ -166,7 +167,7 @@ export function HelpCenterPage() {
           paddingTop: 'calc(var(--u) * 60)',
         }}
       >
-        {!s.isLoading && s.errorMessage === null && s.groups.length > 0 && (
+        {s.groups.kind !== 'loading' && s.groups.kind !== 'error' && groups.length > 0 && (
           <div
             style={{
               display: 'flex',
@@ -175,7 +176,7 @@ export function HelpCenterPage() {
               padding: '0 calc(var(--u) * 15)',
             }}
           >
-            {s.groups.map((g, i) => (
+            {groups.map((g, i) => (
               <SpringButton
                 key={`${g.groupName}_${i}`}
                 onTap={() => notifier.selectGroup(i)}
