@@ -2,6 +2,7 @@
 // The category detail holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
@@ -28,7 +29,15 @@ const params = (over: Partial<CategoryDetailParams> = {}) =>
     weekStartDate: null,
     ...over,
   });
-const settled = () => vi.waitFor(() => expect(holder.state.isLoading).toBe(false));
+/** The state as the page reads it: the figures shown and the load's flags. */
+const seen = () => ({
+  navTitle: holder.state.navTitle,
+  billCount: holder.state.billCount,
+  totalAmount: holder.state.totalAmount,
+  isLoading: BaseState.isLoading(holder.state.detail),
+  errorMessage: BaseState.errorMessage(holder.state.detail),
+});
+const settled = () => vi.waitFor(() => expect(BaseState.isLoading(holder.state.detail)).toBe(false));
 
 beforeEach(async () => {
   overlay = [];
@@ -67,7 +76,7 @@ describe('CategoryDetailNotifier', () => {
   it('loads the month under the overlay and steps within the scope', async () => {
     holder.init(params());
     await settled();
-    expect(holder.state).toMatchObject({
+    expect(seen()).toMatchObject({
       navTitle: '午餐支出明细',
       billCount: 2,
       totalAmount: 45,
@@ -93,7 +102,7 @@ describe('CategoryDetailNotifier', () => {
   it('without a category: the parameter error, nothing asked, and a retry keeps it', async () => {
     holder.init(params({ billTypeUuid: '' }));
     await holder.loadData();
-    expect(holder.state).toMatchObject({
+    expect(seen()).toMatchObject({
       errorMessage: '参数异常，请返回重试',
       navTitle: '支出明细',
       isLoading: false,
@@ -106,9 +115,23 @@ describe('CategoryDetailNotifier', () => {
     await settled();
     await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, code: '50000', msg: 'x', times: 1 });
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: '加载失败', billCount: 2, isLoading: false });
+    expect(seen()).toMatchObject({ errorMessage: '加载失败', billCount: 2, isLoading: false });
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({ errorMessage: null, billCount: 2 });
+    expect(seen()).toMatchObject({ errorMessage: null, billCount: 2 });
+  });
+
+  it('a failed load of another period shows none of the figures of the period before', async () => {
+    holder.init(params());
+    await settled();
+    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, status: 500, times: 1 });
+    holder.handleDateSelection(new DateSelection(2025, 2));
+    await settled();
+    expect([seen(), holder.state.dayGroups, holder.state.trendData]).toEqual([
+      { navTitle: '午餐支出明细', billCount: 0, totalAmount: 0, isLoading: false, errorMessage: '加载失败' },
+      [],
+      [],
+    ]);
+    expect(holder.state.dateState.month).toBe(2);
   });
 
   it.each([
@@ -121,10 +144,10 @@ describe('CategoryDetailNotifier', () => {
     if ('code' in fault)
       await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
+    expect(seen()).toMatchObject({ isLoading: false, billCount: count });
     // The overtaken load's reply changes nothing when it comes in.
     await new Promise((r) => setTimeout(r, 350));
-    expect(holder.state).toMatchObject({ isLoading: false, billCount: count });
+    expect(seen()).toMatchObject({ isLoading: false, billCount: count });
   });
 
   it('a reply overtaken by a newer period is dropped', async () => {
@@ -145,7 +168,7 @@ describe('CategoryDetailNotifier', () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     const before = app.sent(PATH_CATEGORY_DETAIL).length;
     await holder.loadData();
-    expect(holder.state.errorMessage).toBe('未找到当前账本');
+    expect(seen().errorMessage).toBe('未找到当前账本');
     expect(app.sent(PATH_CATEGORY_DETAIL)).toHaveLength(before);
   });
 });

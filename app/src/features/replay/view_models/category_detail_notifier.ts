@@ -10,48 +10,58 @@ import {
   readCategoryDetail,
   type CategoryDetailDayGroup,
   type CategoryDetailParams,
-  type CategoryDetailResponse,
 } from '../models/category_detail_models';
 import { overviewObject } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { buildTrendData, type DailyExpense } from './statistics_state';
 import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
+import { keptOnlyFor, refusal, silentOutcome, toldAs } from './replay_loads';
 
 export const PARAMS_ERROR = '参数异常，请返回重试';
 export const LOAD_FAILED = '加载失败';
 export const NO_BOOK = '未找到当前账本';
 
+const NO_FIGURES = Object.freeze({
+  billCount: 0,
+  totalAmount: 0,
+  trendMaxDayNum: 0,
+  trendData: [],
+  dayGroups: [],
+});
+
+/** The category's figures of one period. */
+export interface CategoryDetailFigures {
+  /** The period they belong to. */
+  readonly key: string;
+  readonly billCount: number;
+  readonly totalAmount: number;
+  readonly trendMaxDayNum: number;
+  readonly trendData: readonly DailyExpense[];
+  readonly dayGroups: readonly CategoryDetailDayGroup[];
+}
+
 type Fields = {
-  isLoading: boolean;
-  errorMessage: string | null;
+  /** The figures; a reload keeps them while it runs, and when it fails for the same period. */
+  detail: BaseState<CategoryDetailFigures>;
   scope: AggregationScope;
   dateState: StatisticsDateState;
   currencySymbol: string;
   billTypeUuid: string;
   categoryName: string;
   isExpense: boolean;
-  billCount: number;
-  totalAmount: number;
-  trendMaxDayNum: number;
-  trendData: readonly DailyExpense[];
-  dayGroups: readonly CategoryDetailDayGroup[];
 };
 
 export class CategoryDetailState {
-  declare readonly isLoading: boolean;
-  declare readonly errorMessage: string | null;
+  declare readonly detail: BaseState<CategoryDetailFigures>;
   declare readonly scope: AggregationScope;
   declare readonly dateState: StatisticsDateState;
   declare readonly currencySymbol: string;
   declare readonly billTypeUuid: string;
   declare readonly categoryName: string;
   declare readonly isExpense: boolean;
-  declare readonly billCount: number;
-  declare readonly totalAmount: number;
-  declare readonly trendMaxDayNum: number;
-  declare readonly trendData: readonly DailyExpense[];
-  declare readonly dayGroups: readonly CategoryDetailDayGroup[];
 
   constructor(f: Fields) {
     Object.assign(this, f);
@@ -60,31 +70,37 @@ export class CategoryDetailState {
 
   static initial(startDay: number): CategoryDetailState {
     return new CategoryDetailState({
-      isLoading: false,
-      errorMessage: null,
+      detail: BaseState.initial,
       scope: 'month',
       dateState: StatisticsDateState.now(startDay),
       currencySymbol: '¥',
       billTypeUuid: '',
       categoryName: '',
       isExpense: true,
-      billCount: 0,
-      totalAmount: 0,
-      trendMaxDayNum: 0,
-      trendData: [],
-      dayGroups: [],
     });
   }
 
   copyWith(
-    c: Partial<Omit<Fields, 'currencySymbol' | 'billTypeUuid' | 'categoryName' | 'isExpense'>> & {
-      clearErrorMessage?: boolean;
-    },
+    c: Partial<Omit<Fields, 'currencySymbol' | 'billTypeUuid' | 'categoryName' | 'isExpense'>>,
   ): CategoryDetailState {
-    const { clearErrorMessage, ...rest } = c;
-    const next: Fields = { ...(this as unknown as Fields), ...rest };
-    if (clearErrorMessage) next.errorMessage = null;
-    return new CategoryDetailState(next);
+    return new CategoryDetailState({ ...(this as unknown as Fields), ...c });
+  }
+
+  /** The figures shown: loaded, or kept through a reload. */
+  get figures(): CategoryDetailFigures | undefined {
+    return BaseState.shown(this.detail);
+  }
+  get billCount(): number {
+    return this.figures?.billCount ?? 0;
+  }
+  get totalAmount(): number {
+    return this.figures?.totalAmount ?? 0;
+  }
+  get trendData(): readonly DailyExpense[] {
+    return this.figures?.trendData ?? [];
+  }
+  get dayGroups(): readonly CategoryDetailDayGroup[] {
+    return this.figures?.dayGroups ?? [];
   }
 
   /** "午餐支出明细". */
@@ -102,8 +118,6 @@ export interface CategoryDetailDeps {
 }
 
 export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
-  /** One counter for loud and silent loads: the latest call wins. */
-  private seq = 0;
   private readonly storage: () => StorageManager;
 
   constructor(container: AppContainer, deps: CategoryDetailDeps = {}) {
@@ -119,13 +133,13 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
   /** The page's parameters; without a category the parameter error and no request. */
   init(params: CategoryDetailParams): void {
     if (params.billTypeUuid === '') {
-      this.setState((s) => s.copyWith({ errorMessage: PARAMS_ERROR }));
+      void this.loadDetail(refusal(PARAMS_ERROR));
       return;
     }
     this.setState(
       new CategoryDetailState({
         ...(CategoryDetailState.initial(1) as unknown as Fields),
-        isLoading: true,
+        detail: BaseState.loading,
         scope: params.scope,
         dateState: new StatisticsDateState(params.year, params.month, params.weekStartDate),
         currencySymbol: this.storage().currentBookSymbol || '¥',
@@ -148,24 +162,21 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
     };
   }
 
-  private async fetch(showLoading: boolean): Promise<CategoryDetailResponse | null> {
-    const res = await this.requestRaw(PATH_CATEGORY_DETAIL, { businessParams: this.params(), showLoading });
-    const obj = overviewObject(res.data);
-    return obj ? readCategoryDetail(obj) : null;
+  private periodKey(): string {
+    const s = this.state;
+    return `${s.scope}|${s.dateState.toBillDate(s.scope)}`;
   }
 
-  private applied(s: CategoryDetailState, r: CategoryDetailResponse | null): CategoryDetailState {
-    if (!r)
-      return s.copyWith({
-        isLoading: false,
-        billCount: 0,
-        totalAmount: 0,
-        trendMaxDayNum: 0,
-        trendData: [],
-        dayGroups: [],
-      });
-    return s.copyWith({
-      isLoading: false,
+  /** The figures of the current period; null when the reply carries none. */
+  private async fetch(showLoading: boolean): Promise<CategoryDetailFigures | null> {
+    const key = this.periodKey();
+    const { scope, dateState } = this.state;
+    const res = await this.requestRaw(PATH_CATEGORY_DETAIL, { businessParams: this.params(), showLoading });
+    const obj = overviewObject(res.data);
+    const r = obj ? readCategoryDetail(obj) : null;
+    if (!r) return null;
+    return {
+      key,
       billCount: r.recordNum,
       totalAmount: r.totalAmount,
       trendMaxDayNum: r.trendMaxDayNum,
@@ -173,27 +184,36 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
       trendData:
         r.consumeTrendList.length === 0
           ? []
-          : buildTrendData(r.consumeTrendList, r.trendMaxDayNum, s.scope, s.dateState, { capToScope: true }),
+          : buildTrendData(r.consumeTrendList, r.trendMaxDayNum, scope, dateState, { capToScope: true }),
       dayGroups: r.dayGroupList,
+    };
+  }
+
+  /** Loud and silent loads share the field's tickets: the latest call wins. */
+  private loadDetail(run: () => Promise<CategoryDetailFigures>, silent = false): Promise<boolean> {
+    const key = this.periodKey();
+    return this.loadInto('detail', run, {
+      silent,
+      put: (s, v) => s.copyWith({ detail: silent ? silentOutcome(s.detail, v) : keptOnlyFor(v, key) }),
     });
   }
 
   /** The load the user sees, under the loading overlay. */
   async loadData(): Promise<void> {
-    const c = ++this.seq;
     // "重试" after the parameter error keeps it: an empty category would only fail the load.
     if (this.state.billTypeUuid === '') return;
     if (this.book === '') {
-      this.setState((s) => s.copyWith({ isLoading: false, errorMessage: NO_BOOK }));
+      await this.loadDetail(refusal(NO_BOOK));
       return;
     }
-    this.setState((s) => s.copyWith({ isLoading: true, clearErrorMessage: true }));
-    try {
-      const r = await this.fetch(true);
-      if (c === this.seq) this.setState((s) => this.applied(s, r));
-    } catch {
-      if (c === this.seq) this.setState((s) => s.copyWith({ isLoading: false, errorMessage: LOAD_FAILED }));
-    }
+    const key = this.periodKey();
+    await this.loadDetail(async () => {
+      try {
+        return (await this.fetch(true)) ?? { key, ...NO_FIGURES };
+      } catch (e) {
+        throw toldAs(LOAD_FAILED, e);
+      }
+    });
   }
 
   /**
@@ -202,23 +222,12 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
    * the busy state.
    */
   async silentRefresh(): Promise<void> {
-    const c = ++this.seq;
     if (this.book === '' || this.state.billTypeUuid === '') return;
-    let r: CategoryDetailResponse | null;
-    try {
-      r = await this.fetch(false);
-    } catch {
-      if (c === this.seq && this.state.isLoading) this.setState((s) => s.copyWith({ isLoading: false }));
-      return;
-    }
-    if (c !== this.seq) return;
-    this.setState((s) =>
-      r
-        ? this.applied(s, r).copyWith({ clearErrorMessage: true })
-        : s.isLoading
-          ? s.copyWith({ isLoading: false })
-          : s,
-    );
+    await this.loadDetail(async () => {
+      const figures = await this.fetch(false);
+      if (figures === null) throw ApiError.business('', '');
+      return figures;
+    }, true);
   }
 
   updateDate(month: number, scope: AggregationScope, year: number, weekStartDate?: Date | null): void {

@@ -25,3 +25,15 @@ export function afterSilentFailure<T>(prev: BaseState<T>): BaseState<T> {
 export function silentOutcome<T>(prev: BaseState<T>, next: BaseState<T>): BaseState<T> {
   return next.kind === 'error' ? afterSilentFailure(prev) : next;
 }
+
+/**
+ * A failed load keeps only data of its own selection (period, mode, member choice: `key`), so
+ * another selection's data never stands under the label of the one that failed.
+ */
+export function keptOnlyFor<T extends { readonly key: string }>(
+  next: BaseState<T>,
+  key: string,
+): BaseState<T> {
+  if (next.kind !== 'error' || next.kept === undefined || next.kept.key === key) return next;
+  return BaseState.error(next.message, { offline: next.offline });
+}

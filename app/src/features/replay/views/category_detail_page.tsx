@@ -56,7 +56,7 @@ export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
 
   const d = state.dateState;
   const body =
-    state.isLoading && state.billCount <= 0 ? (
+    state.detail.kind === 'loading' && state.billCount <= 0 ? (
       <div className={styles.centre}>
         <span className={styles.spinner} data-testid="category_detail_loading" />
       </div>
@@ -134,11 +134,12 @@ function DetailList({
   notifier: CategoryDetailNotifier;
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }) {
-  if (state.errorMessage !== null) {
+  if (state.detail.kind === 'error') {
     return (
       <ErrorStateWidget
         look="review"
-        message={state.errorMessage}
+        message={state.detail.message}
+        offline={state.detail.offline}
         onRetry={() => void notifier.loadData()}
         testIds={{ root: 'category_detail_error', retry: 'btn_category_detail_retry' }}
       />
