@@ -1,28 +1,20 @@
-import type { ShortcutPresetItem } from './shortcut_preset_item';
+import { BaseState } from '@/core/base/base_state';
+import type { ShortcutListResponse, ShortcutPresetItem } from './shortcut_preset_item';
 
 /** What the quick-record sheet shows; replaced whole on every change. */
 export interface QuickRecordSheetState {
-  /** The "支出" tab. */
-  readonly expensePresets: readonly ShortcutPresetItem[];
-  /** The "收入" tab. */
-  readonly incomePresets: readonly ShortcutPresetItem[];
-  /** A list request is running. */
-  readonly isLoading: boolean;
+  /** The book's presets by type ("支出" and "收入"); a failed or running reload keeps the last lists. */
+  readonly presets: BaseState<ShortcutListResponse>;
   /** Delete mode. */
   readonly isEditing: boolean;
   /** 0 expense, any other value income. */
   readonly selectedTabIndex: number;
-  /** Why the last load failed (null once one succeeded); shown instead of an empty list. */
-  readonly loadFailure: { readonly message: string; readonly offline: boolean } | null;
 }
 
 export const initialQuickRecordSheetState: QuickRecordSheetState = Object.freeze({
-  expensePresets: Object.freeze([]),
-  incomePresets: Object.freeze([]),
-  isLoading: false,
+  presets: BaseState.initial,
   isEditing: false,
   selectedTabIndex: 0,
-  loadFailure: null,
 });
 
 export function copyQuickRecordSheetState(
@@ -32,7 +24,19 @@ export function copyQuickRecordSheetState(
   return Object.freeze({ ...s, ...c });
 }
 
+const NONE: readonly ShortcutPresetItem[] = Object.freeze([]);
+
+/** The expense presets shown (none before the first load). */
+export function expensePresetsOf(s: QuickRecordSheetState): readonly ShortcutPresetItem[] {
+  return BaseState.shown(s.presets)?.payList ?? NONE;
+}
+
+/** The income presets shown. */
+export function incomePresetsOf(s: QuickRecordSheetState): readonly ShortcutPresetItem[] {
+  return BaseState.shown(s.presets)?.incomeList ?? NONE;
+}
+
 /** The presets of the tab shown. */
 export function presetsOfTab(s: QuickRecordSheetState): readonly ShortcutPresetItem[] {
-  return s.selectedTabIndex === 0 ? s.expensePresets : s.incomePresets;
+  return s.selectedTabIndex === 0 ? expensePresetsOf(s) : incomePresetsOf(s);
 }

@@ -5,6 +5,8 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { AddQuickRecordPresetNotifier } from './add_quick_record_preset_notifier';
 import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
 import { QuickRecordSheetNotifier } from './quick_record_sheet_notifier';
+import { expensePresetsOf, incomePresetsOf } from '../models/quick_record_sheet_state';
+import { BaseState } from '@/core/base/base_state';
 
 const suite = loopbackSuite();
 let events: [string, unknown][];
@@ -156,18 +158,18 @@ describe('QuickRecordSheetNotifier', () => {
     const app = await withPresets();
     const sheet = new QuickRecordSheetNotifier(app.container, () => app.storage, analytics);
     await sheet.loadPresets();
-    expect(sheet.state.isLoading).toBe(false);
-    expect(sheet.state.expensePresets.map((p) => [p.billTypeTwoName, p.amount])).toEqual([['午餐', 12]]);
-    expect(sheet.state.incomePresets.map((p) => p.amount)).toEqual([100, 200]);
+    expect(BaseState.isLoading(sheet.state.presets)).toBe(false);
+    expect(expensePresetsOf(sheet.state).map((p) => [p.billTypeTwoName, p.amount])).toEqual([['午餐', 12]]);
+    expect(incomePresetsOf(sheet.state).map((p) => p.amount)).toEqual([100, 200]);
 
     sheet.switchTab(1);
     sheet.toggleEditing();
-    const doomed = sheet.state.incomePresets[0];
+    const doomed = incomePresetsOf(sheet.state)[0];
     expect(await sheet.deletePreset(doomed)).toBe(true);
     expect(app.sent(SHORTCUT_ADD_PATH).at(-1)).toEqual({ uuid: doomed.uuid, status: 0 });
     expect(sheet.state).toMatchObject({ isEditing: true, selectedTabIndex: 1 });
-    expect(sheet.state.incomePresets.map((p) => p.amount)).toEqual([200]);
-    expect(sheet.state.expensePresets).toHaveLength(1);
+    expect(incomePresetsOf(sheet.state).map((p) => p.amount)).toEqual([200]);
+    expect(expensePresetsOf(sheet.state)).toHaveLength(1);
     expect(suite.alerts).toEqual(['删除成功']);
     expect(events).toEqual([['quick_preset_delete', null]]);
 
@@ -184,14 +186,11 @@ describe('QuickRecordSheetNotifier', () => {
     await sheet.loadPresets();
     await suite.srv.testApi('faults', { path: SHORTCUT_LIST_PATH, malformed: 'not-json', times: 1 });
     await sheet.loadPresets();
-    expect(sheet.state).toMatchObject({
-      isLoading: false,
-      loadFailure: { message: '数据解析失败', offline: false },
-    });
-    expect(sheet.state.incomePresets).toHaveLength(2);
+    expect(sheet.state.presets).toMatchObject({ kind: 'error', message: '数据解析失败', offline: false });
+    expect(incomePresetsOf(sheet.state)).toHaveLength(2);
     expect(suite.alerts).toEqual([]);
     await sheet.loadPresets();
-    expect(sheet.state.loadFailure).toBeNull();
+    expect(BaseState.errorMessage(sheet.state.presets)).toBeNull();
 
     const bookless = new QuickRecordSheetNotifier(
       app.container,
@@ -201,6 +200,6 @@ describe('QuickRecordSheetNotifier', () => {
     const before = app.sent(SHORTCUT_LIST_PATH).length;
     await bookless.loadPresets();
     expect(app.sent(SHORTCUT_LIST_PATH).length).toBe(before);
-    expect(bookless.state.expensePresets).toEqual([]);
+    expect(expensePresetsOf(bookless.state)).toEqual([]);
   });
 });

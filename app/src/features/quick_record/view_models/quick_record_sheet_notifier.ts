@@ -2,8 +2,11 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { BaseState } from '@/core/base/base_state';
 import {
   copyQuickRecordSheetState,
+  expensePresetsOf,
+  incomePresetsOf,
   initialQuickRecordSheetState,
   type QuickRecordSheetState,
 } from '../models/quick_record_sheet_state';
@@ -31,27 +34,18 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
 
   /**
    * Loads the current book's presets. A failed or unreadable reply keeps the lists and raises
-   * no alert; the sheet shows `loadFailure` where it would otherwise claim there are none.
+   * no alert; the sheet shows the failure where it would otherwise claim there are none.
    */
   async loadPresets(): Promise<void> {
     const bookUuid = this.storage().currentBookUUID ?? '';
     if (bookUuid === '') return;
-    this.patch({ isLoading: true, loadFailure: null });
-    try {
+    await this.loadInto('presets', async () => {
       const reply = await this.requestRaw(SHORTCUT_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
-      if (reply.data === null || reply.data === undefined) {
-        this.patch({ isLoading: false });
-        return;
-      }
-      const lists = ShortcutListResponse.fromReplyData(reply.data);
-      this.patch({ isLoading: false, expensePresets: lists.payList, incomePresets: lists.incomeList });
-    } catch (e) {
-      const api = e instanceof ApiError ? e : null;
-      this.patch({
-        isLoading: false,
-        loadFailure: { message: api?.message || '加载失败', offline: api?.isConnectionFailure ?? false },
-      });
-    }
+      // No data: the lists shown stay.
+      if (reply.data === null || reply.data === undefined)
+        return BaseState.shown(this.state.presets) ?? new ShortcutListResponse();
+      return ShortcutListResponse.fromReplyData(reply.data);
+    });
   }
 
   /** Deletes one preset on the server and drops it from its list; true on success. */
@@ -64,8 +58,12 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
     }
     const keep = (list: readonly ShortcutPresetItem[]) =>
       Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
-    if (preset.billType === 1) this.patch({ expensePresets: keep(this.state.expensePresets) });
-    else this.patch({ incomePresets: keep(this.state.incomePresets) });
+    const s = this.state;
+    const lists =
+      preset.billType === 1
+        ? new ShortcutListResponse(keep(expensePresetsOf(s)), incomePresetsOf(s))
+        : new ShortcutListResponse(expensePresetsOf(s), keep(incomePresetsOf(s)));
+    this.patch({ presets: BaseState.success(lists) });
     this.showSuccess('删除成功');
     this.analytics().trackEvent('quick_preset_delete');
     return true;

@@ -168,18 +168,18 @@ export function TVAQuickRecordSheet({ pick, add, close }: SheetActions) {
 
   const list = presetsOfTab(state);
   let content;
-  if (state.isLoading) {
+  if (state.presets.kind === 'loading') {
     content = (
       <div className={styles.centre}>
         <div className={styles.spinner} role="progressbar" aria-label="加载中" />
       </div>
     );
-  } else if (list.length === 0 && state.loadFailure) {
+  } else if (list.length === 0 && state.presets.kind === 'error') {
     content = (
       <div className={styles.centre}>
         <ErrorStateWidget
-          message={state.loadFailure.message}
-          offline={state.loadFailure.offline}
+          message={state.presets.message || '加载失败'}
+          offline={state.presets.offline}
           onRetry={() => void notifier.loadPresets()}
         />
       </div>
