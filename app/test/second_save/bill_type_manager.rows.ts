@@ -1,5 +1,8 @@
 import { BillTypeManagerNotifier } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
-import { CustomCategoryNotifier } from '@/features/bill_type_manager/view_models/custom_category_notifier';
+import {
+  CustomCategoryNotifier,
+  iconsOf,
+} from '@/features/bill_type_manager/view_models/custom_category_notifier';
 import { MigrateDataNotifier } from '@/features/bill_type_manager/view_models/migrate_data_notifier';
 import { SwitchPrimaryNotifier } from '@/features/bill_type_manager/view_models/switch_primary_notifier';
 import type { AppSession } from '../loopback_server';
@@ -25,7 +28,7 @@ export const rows: readonly SecondSaveRow[] = [
     async open(session) {
       const n = new CustomCategoryNotifier(session.container, () => session.storage, noEvents);
       await n.loadIconList(1);
-      n.selectIcon(n.state.iconList[0]);
+      n.selectIcon(iconsOf(n.state)[0]);
       n.updateName('夜宵');
       return () => n.saveCategory(2, 1);
     },

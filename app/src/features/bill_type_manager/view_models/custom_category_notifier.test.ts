@@ -5,7 +5,13 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { IconConfigModel, readIconList } from '../models/icon_config_model';
 import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
 import { CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH } from '../services/family_api';
-import { canSave, CustomCategoryNotifier, type CustomCategoryState } from './custom_category_notifier';
+import {
+  canSave,
+  CustomCategoryNotifier,
+  iconsOf,
+  type CustomCategoryState,
+} from './custom_category_notifier';
+import { BaseState } from '@/core/base/base_state';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();
@@ -41,12 +47,10 @@ describe('readIconList', () => {
 describe('canSave', () => {
   const base: CustomCategoryState = {
     categoryName: '夜宵',
-    iconList: [],
+    iconList: BaseState.success([]),
     selectedIcon: new IconConfigModel(1, ''),
-    isLoading: false,
     isSaving: false,
     saveSuccess: false,
-    loadFailed: false,
   };
   it.each([
     ['a name and an icon', {}, true],
@@ -77,8 +81,8 @@ describe('CustomCategoryNotifier against the local server', () => {
     const { app, book, expense, n } = await session();
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     expect(app.sent(CONFIG_PATH)).toEqual([{ configType: 1 }]);
-    expect(n.state.iconList.length).toBeGreaterThan(20);
-    n.selectIcon(n.state.iconList[2]);
+    expect(iconsOf(n.state).length).toBeGreaterThan(20);
+    n.selectIcon(iconsOf(n.state)[2]);
     n.updateName(' 夜宵 ');
     await Promise.all([n.saveCategory(2, 1), n.saveCategory(2, 1)]);
     expect(n.state.saveSuccess).toBe(true);
@@ -89,7 +93,7 @@ describe('CustomCategoryNotifier against the local server', () => {
       () => ({ trackEvent: (name: string, p?: unknown) => void events.push([name, p]) }),
     );
     await sub.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    sub.selectIcon(sub.state.iconList[0]);
+    sub.selectIcon(iconsOf(sub.state)[0]);
     sub.updateName('烧烤');
     await sub.saveCategory(1, 2, { parentUuid: expense['餐饮'] });
 
@@ -97,7 +101,7 @@ describe('CustomCategoryNotifier against the local server', () => {
       {
         billBookUuid: book,
         billTypeName: '夜宵',
-        baseConfigId: n.state.iconList[2].id,
+        baseConfigId: iconsOf(n.state)[2].id,
         parentUuid: '',
         billType: 2,
         diyType: 1,
@@ -105,7 +109,7 @@ describe('CustomCategoryNotifier against the local server', () => {
       {
         billBookUuid: book,
         billTypeName: '烧烤',
-        baseConfigId: sub.state.iconList[0].id,
+        baseConfigId: iconsOf(sub.state)[0].id,
         parentUuid: expense['餐饮'],
         billType: 1,
         diyType: 2,
@@ -122,7 +126,7 @@ describe('CustomCategoryNotifier against the local server', () => {
   it("shows the server's refusal and keeps the form for another try", async () => {
     const { app, n } = await session();
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    n.selectIcon(n.state.iconList[0]);
+    n.selectIcon(iconsOf(n.state)[0]);
     n.updateName('工资');
     await n.saveCategory(2, 1);
     expect(suite.alerts).toEqual(['该分类已存在']);
@@ -137,14 +141,14 @@ describe('CustomCategoryNotifier against the local server', () => {
     const { n } = await session();
     await suite.srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([suite.alerts, n.state.iconList, n.state.isLoading, n.state.loadFailed]).toEqual([
-      ['服务器开小差了'],
-      [],
-      false,
-      true,
-    ]);
+    expect([
+      suite.alerts,
+      iconsOf(n.state),
+      BaseState.isLoading(n.state.iconList),
+      n.state.iconList.kind === 'error',
+    ]).toEqual([['服务器开小差了'], [], false, true]);
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([n.state.iconList.length > 0, n.state.loadFailed]).toEqual([true, false]);
+    expect([iconsOf(n.state).length > 0, n.state.iconList.kind === 'error']).toEqual([true, false]);
   });
 
   it('says "图标加载失败" for a list it cannot read (a real-number id), which no server of ours sends', async () => {
@@ -155,6 +159,10 @@ describe('CustomCategoryNotifier against the local server', () => {
       data: [{ id: 2 }, { id: 1.5 }],
     });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect([suite.alerts, n.state.iconList, n.state.isLoading]).toEqual([['图标加载失败'], [], false]);
+    expect([suite.alerts, iconsOf(n.state), BaseState.isLoading(n.state.iconList)]).toEqual([
+      ['图标加载失败'],
+      [],
+      false,
+    ]);
   });
 });

@@ -5,30 +5,36 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readIconList, type IconConfigModel } from '../models/icon_config_model';
 import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
 import { CONFIG_PATH } from '../services/family_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export interface CustomCategoryState {
   /** As typed, not trimmed. */
   readonly categoryName: string;
-  readonly iconList: readonly IconConfigModel[];
+  /** The icons to choose from; a failed load offers to load again. */
+  readonly iconList: BaseState<readonly IconConfigModel[]>;
   readonly selectedIcon: IconConfigModel | null;
-  readonly isLoading: boolean;
+  /** The save's spinner (the write guard holds the save itself). */
   readonly isSaving: boolean;
   /** Created: the page closes. */
   readonly saveSuccess: boolean;
-  /** The last icon list request failed (the page offers to load again). */
-  readonly loadFailed: boolean;
 }
 
 const initial: CustomCategoryState = Object.freeze({
   categoryName: '',
-  iconList: Object.freeze([]),
+  iconList: BaseState.initial,
   selectedIcon: null,
-  isLoading: false,
   isSaving: false,
   saveSuccess: false,
-  loadFailed: false,
 });
+
+const NO_ICONS: readonly IconConfigModel[] = Object.freeze([]);
+
+/** The icons shown (none before the first load). */
+export function iconsOf(s: CustomCategoryState): readonly IconConfigModel[] {
+  return BaseState.shown(s.iconList) ?? NO_ICONS;
+}
 
 /** A name that is not blank, an icon, and no save running. */
 export function canSave(s: CustomCategoryState): boolean {
@@ -49,20 +55,18 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
     this.setState((s) => Object.freeze({ ...s, ...c }));
   }
 
+  /** A failure is also told in an alert (the server's words, or "图标加载失败"). */
   async loadIconList(configType: number): Promise<void> {
-    this.patch({ isLoading: true, loadFailed: false });
-    try {
-      const reply = await this.requestRaw(CONFIG_PATH, { businessParams: { configType } });
-      if (Array.isArray(reply.data)) {
-        this.patch({ iconList: Object.freeze(readIconList(reply.data)), isLoading: false });
-      } else {
-        this.patch({ isLoading: false, loadFailed: true });
-        this.showError(reply.msg);
+    await this.loadInto('iconList', async () => {
+      try {
+        const reply = await this.requestRaw(CONFIG_PATH, { businessParams: { configType } });
+        if (!Array.isArray(reply.data)) throw ApiError.business('', reply.msg);
+        return Object.freeze(readIconList(reply.data));
+      } catch (e) {
+        this.showError(e, { fallback: '图标加载失败' });
+        throw e;
       }
-    } catch (e) {
-      this.patch({ isLoading: false, loadFailed: true });
-      this.showError(e, { fallback: '图标加载失败' });
-    }
+    });
   }
 
   selectIcon(icon: IconConfigModel): void {

@@ -16,7 +16,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { IconConfigModel } from '../models/icon_config_model';
 import { CATEGORY_ICON_CONFIG_TYPE } from '../services/family_api';
-import { canSave, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
+import { canSave, iconsOf, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
 import widgetStyles from './widgets/category_views.module.css';
 import styles from './custom_category_views.module.css';
 
@@ -142,54 +142,57 @@ export function CustomCategoryForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.saveSuccess]);
 
-  const body = state.isLoading ? (
-    <div className={styles.center}>
-      <TVALoadingIndicator message="一大波数据正在赶来" />
-    </div>
-  ) : (
-    <div
-      className={styles.body}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
-      <TopIconDisplayView iconUrl={state.selectedIcon?.iconUrl} />
-      <CategoryNameInputView
-        value={name}
-        hintText="输入自定义分类名称..."
-        onChanged={(text) => {
-          setName(text);
-          notifier.updateName(text);
+  const icons = iconsOf(state);
+  const body =
+    state.iconList.kind === 'loading' ? (
+      <div className={styles.center}>
+        <TVALoadingIndicator message="一大波数据正在赶来" />
+      </div>
+    ) : (
+      <div
+        className={styles.body}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
         }}
-      />
-      {extra}
-      <div className={`${styles.sectionTitle} ${textStyles.font14Medium}`}>分类图标</div>
-      <div className={styles.gridScroll}>
-        {state.loadFailed && state.iconList.length === 0 ? (
-          <ErrorStateWidget
-            message="图标加载失败"
-            onRetry={() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE)}
-          />
-        ) : (
-          <IconGridView
-            icons={state.iconList}
-            selected={state.selectedIcon}
-            onSelect={(icon) => notifier.selectIcon(icon)}
-          />
-        )}
-      </div>
-      <div className={styles.bottom}>
-        <TVAYellowLongButton
-          title="保存"
-          testId="btn_custom_category_save"
-          disabled={!canSave(state)}
-          onTap={onSave}
-          onDisabledTap={onDisabledSave}
+      >
+        <TopIconDisplayView iconUrl={state.selectedIcon?.iconUrl} />
+        <CategoryNameInputView
+          value={name}
+          hintText="输入自定义分类名称..."
+          onChanged={(text) => {
+            setName(text);
+            notifier.updateName(text);
+          }}
         />
+        {extra}
+        <div className={`${styles.sectionTitle} ${textStyles.font14Medium}`}>分类图标</div>
+        <div className={styles.gridScroll}>
+          {state.iconList.kind === 'error' && icons.length === 0 ? (
+            <ErrorStateWidget
+              message="图标加载失败"
+              offline={state.iconList.offline}
+              onRetry={() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE)}
+            />
+          ) : (
+            <IconGridView
+              icons={icons}
+              selected={state.selectedIcon}
+              onSelect={(icon) => notifier.selectIcon(icon)}
+            />
+          )}
+        </div>
+        <div className={styles.bottom}>
+          <TVAYellowLongButton
+            title="保存"
+            testId="btn_custom_category_save"
+            disabled={!canSave(state)}
+            onTap={onSave}
+            onDisabledTap={onDisabledSave}
+          />
+        </div>
       </div>
-    </div>
-  );
+    );
 
   return (
     <div data-testid={testId} style={{ height: '100%' }}>
