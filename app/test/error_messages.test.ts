@@ -68,7 +68,7 @@ const holders: Case[] = [
         async () => undefined,
       );
       await h.loadCategories();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.tree);
     },
   ],
   [

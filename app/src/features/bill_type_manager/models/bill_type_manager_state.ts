@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { CategoryTreeNode } from './category_tree_node';
 
 /** The current book's category tree as the manager shows it, split by side and status. */
@@ -8,12 +9,11 @@ export interface BillTypeManagerState {
   readonly expenseHiddenCategories: readonly CategoryTreeNode[];
   readonly incomeNormalCategories: readonly CategoryTreeNode[];
   readonly incomeHiddenCategories: readonly CategoryTreeNode[];
-  /** A load with the loading card runs. */
-  readonly isLoading: boolean;
-  /** Why the last load failed; no view shows it. */
-  readonly errorMessage: string | null;
-  /** The book the lists belong to; null while they hold none. */
-  readonly bookUuid: string | null;
+  /**
+   * The load of the lists: its data is the book they belong to (null while they hold none); a
+   * failed or running reload keeps the lists.
+   */
+  readonly tree: BaseState<string | null>;
 }
 
 const EMPTY: readonly CategoryTreeNode[] = Object.freeze([]);
@@ -23,9 +23,7 @@ export const initialBillTypeManagerState: BillTypeManagerState = Object.freeze({
   expenseHiddenCategories: EMPTY,
   incomeNormalCategories: EMPTY,
   incomeHiddenCategories: EMPTY,
-  isLoading: false,
-  errorMessage: null,
-  bookUuid: null,
+  tree: BaseState.initial,
 });
 
 /** The four lists of the tree. */
@@ -41,15 +39,16 @@ export const TREE_KEYS = [
   'incomeHiddenCategories',
 ] as const;
 
-/** `clearError` wins over a given `errorMessage`. */
 export function copyBillTypeManagerState(
   s: BillTypeManagerState,
-  c: Partial<BillTypeManagerState> & { clearError?: boolean },
+  c: Partial<BillTypeManagerState>,
 ): BillTypeManagerState {
-  const { clearError = false, ...rest } = c;
-  const next = { ...s, ...rest };
-  if (clearError) next.errorMessage = null;
-  return Object.freeze(next);
+  return Object.freeze({ ...s, ...c });
+}
+
+/** The book the lists shown belong to; null while they hold none. */
+export function treeBookOf(s: BillTypeManagerState): string | null {
+  return BaseState.shown(s.tree) ?? null;
 }
 
 /** The normal list of a side: 1 expense, any other bill type income. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The category manager's holder: the tree it builds, and its writes against the real local server.
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client';
 import { AppContainer } from '@/core/providers/app_container';
@@ -153,8 +154,8 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
     await n.loadCategories();
     await n.loadCategories();
     expect(expenseUuids(n)).toEqual(['a', 'b']);
-    expect(n.state.isLoading).toBe(false);
-    expect(n.state.errorMessage).toEqual(error);
+    expect(BaseState.isLoading(n.state.tree)).toBe(false);
+    expect(BaseState.errorMessage(n.state.tree)).toEqual(error);
   });
 
   it('runs once more after the running load when asked meanwhile, so the last reload is never lost', async () => {
@@ -178,7 +179,7 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
   it('shows the loading state only for a load that is not silent', async () => {
     const n = cannedHolder([listReply(['a']), listReply(['a'])]);
     const seen: boolean[] = [];
-    n.store.subscribe((s) => seen.push(s.isLoading));
+    n.store.subscribe((s) => seen.push(BaseState.isLoading(s.tree)));
     await n.loadCategories({ silent: true });
     expect(seen).not.toContain(true);
     await n.loadCategories();

@@ -1,4 +1,4 @@
-import { errorMessageOf } from '@/core/base/error_text';
+import { BaseState } from '@/core/base/base_state';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -15,6 +15,7 @@ import {
   initialBillTypeManagerState,
   normalKeyOf,
   TREE_KEYS,
+  treeBookOf,
   type BillTypeManagerState,
   type TreeLists,
 } from '../models/bill_type_manager_state';
@@ -103,8 +104,9 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   /** The tree, emptied first when another book has become current since it was loaded. */
   override get state(): BillTypeManagerState {
     const s = this.store.getState();
-    if (s.bookUuid !== null && s.bookUuid !== this.bookUuid)
-      this.setState(copyBillTypeManagerState(s, { ...EMPTY_TREE, bookUuid: null }));
+    const shown = treeBookOf(s);
+    if (shown !== null && shown !== this.bookUuid)
+      this.setState(copyBillTypeManagerState(s, { ...EMPTY_TREE, tree: BaseState.initial }));
     return this.store.getState();
   }
 
@@ -145,29 +147,32 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
     if (book === '') return;
     // Read through `state`, so another book's tree is emptied first.
     void this.state;
-    this.patch(silent ? { clearError: true } : { clearError: true, isLoading: true });
-    try {
-      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } });
-      const data = readBillTypeListData(reply.data);
-      if (data === null) {
-        this.patch({ isLoading: false, errorMessage: reply.msg });
-      } else if (data === 'empty') {
-        this.patch({ isLoading: false });
-      } else {
+    let lists: TreeLists | null = null;
+    await this.loadInto(
+      'tree',
+      async () => {
+        const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } });
+        const data = readBillTypeListData(reply.data);
+        if (data === null) throw ApiError.business('', reply.msg);
+        // No categories in the reply: the lists shown stay.
+        if (data === 'empty') return treeBookOf(this.state);
         // The primaries open when the reply arrives stay open, also those opened while it loaded.
         const expanded = new Set<string>();
         for (const key of TREE_KEYS)
           for (const n of this.state[key]) if (n.isExpanded) expanded.add(n.primaryCategory.uuid);
-        this.patch({
-          ...buildCategoryTree(data, expanded),
-          isLoading: false,
-          clearError: true,
-          bookUuid: book,
-        });
-      }
-    } catch (e) {
-      this.patch({ isLoading: false, errorMessage: errorMessageOf(e) });
-    }
+        lists = buildCategoryTree(data, expanded);
+        return book;
+      },
+      {
+        silent,
+        // The lists arrive with the success that names their book.
+        put: (s, tree) =>
+          copyBillTypeManagerState(
+            s,
+            tree.kind === 'success' && lists !== null ? { ...lists, tree } : { tree },
+          ),
+      },
+    );
   }
 
   resetExpandState(): void {

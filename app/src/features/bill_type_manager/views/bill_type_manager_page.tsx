@@ -160,7 +160,7 @@ export function BillTypeManagerPage() {
   useEffect(
     () =>
       notifier.store.subscribe((s) => {
-        if (!s.isLoading && s.expenseNormalCategories.length > 0) scheduleGuideCheck();
+        if (s.tree.kind !== 'loading' && s.expenseNormalCategories.length > 0) scheduleGuideCheck();
       }),
     [notifier, scheduleGuideCheck],
   );
@@ -168,10 +168,11 @@ export function BillTypeManagerPage() {
   useListenDomainChanged(DataDomain.billType, () => void notifier.loadCategories({ silent: true }));
 
   // The pager is rebuilt after each loading card: put it back on the selected tab.
+  const treeLoading = state.tree.kind === 'loading';
   useEffect(() => {
     const pager = pagerRef.current;
-    if (pager && !state.isLoading) pager.scrollLeft = tabRef.current * pager.clientWidth;
-  }, [state.isLoading]);
+    if (pager && !treeLoading) pager.scrollLeft = tabRef.current * pager.clientWidth;
+  }, [treeLoading]);
 
   // While a tapped tab's pager animation runs, its scroll positions are not the user's choice:
   // the first frames, still at the old page, would take the tab back.
@@ -304,11 +305,11 @@ export function BillTypeManagerPage() {
     const hidden = s[hiddenKeyOf(billType)];
     if (normal.length === 0 && hidden.length === 0) {
       // With nothing loaded yet, a failed load is not "no categories": it offers to load again.
-      if (s.errorMessage !== null) {
+      if (s.tree.kind === 'error') {
         return (
           <ErrorStateWidget
             message="分类加载失败"
-            offline={s.errorMessage.includes('networkError')}
+            offline={s.tree.offline}
             onRetry={() => void notifier.loadCategories()}
           />
         );
@@ -361,7 +362,7 @@ export function BillTypeManagerPage() {
         />
       </div>
       <div className={styles.content}>
-        {state.isLoading ? (
+        {treeLoading ? (
           <div className={styles.center}>
             <TVALoadingIndicator message="一大波数据正在赶来" />
           </div>
