@@ -85,7 +85,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new WishDetailNotifier(app.container, 'w1');
       await h.fetchDetail();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.detail);
     },
   ],
   [

@@ -157,6 +157,12 @@ class ShelfNotifier extends PageHolder<ShelfState> {
       { silent },
     );
   }
+  refreshNames() {
+    return this.loadInto('names', async () => (await this.requestRaw('/tv/test/names')).data as string[], {
+      silent: true,
+      ignoreFailure: true,
+    });
+  }
   loadCount() {
     return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number);
   }
@@ -193,6 +199,25 @@ describe('loadInto', () => {
       holder.state.names.kind === 'error' && holder.state.names.offline,
     ]).toEqual(['没有名字', false]);
     expect(BaseState.shown(holder.state.names)).toEqual(['早餐']);
+  });
+
+  it('a refresh that ignores its failure leaves the field as it was; its success ends an older load', async () => {
+    const first = holder.loadNames();
+    pending[0].reject(ApiError.business('500', ''));
+    await first;
+    const failed = holder.state.names;
+    const quiet = holder.refreshNames();
+    pending[1].reject(ApiError.offline());
+    expect(await quiet).toBe(false);
+    expect(holder.state.names).toBe(failed);
+
+    const slow = holder.loadNames();
+    const fresh = holder.refreshNames();
+    pending[3].resolve(['午餐']);
+    expect(await fresh).toBe(true);
+    pending[2].reject(ApiError.offline());
+    await slow;
+    expect(holder.state.names).toEqual(BaseState.success(['午餐']));
   });
 
   it('a first load that fails keeps nothing, and the other fields are left alone', async () => {

@@ -104,6 +104,8 @@ export type LoadData<S, K extends keyof S> =
 export interface LoadOptions<S, T> {
   /** A reload the user did not ask for: the field is not put in its loading state. */
   silent?: boolean;
+  /** A refresh nobody needs to hear of: its failure leaves the field as it was. */
+  ignoreFailure?: boolean;
   /** How the field is written into the state; a spread copy of a plain state by default. */
   put?: (state: S, value: BaseState<T>) => S;
 }
@@ -232,6 +234,7 @@ abstract class Holder<S> extends Notifier<S> {
       next = () => BaseState.success(data);
       applied = true;
     } catch (e) {
+      if (options.ignoreFailure === true) return false;
       const failure = errorStateOf(e);
       next = (prev) => BaseState.failed(prev, failure);
     }

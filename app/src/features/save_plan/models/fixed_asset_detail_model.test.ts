@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it } from 'vitest';
 import { initialFixedAssetDetailState, usageIncrementNum } from '../view_models/fixed_asset_detail_notifier';
 import {
@@ -185,8 +186,8 @@ describe('usage records', () => {
     expect(
       usageIncrementNum({
         ...initialFixedAssetDetailState,
-        detail: detail({ costIncrementNum: inc }),
-        usageGroups,
+        detail: BaseState.success(detail({ costIncrementNum: inc })),
+        usageGroups: BaseState.success(usageGroups),
       }),
     ).toBe(n);
   });

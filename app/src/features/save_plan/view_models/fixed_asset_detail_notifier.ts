@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { family, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -14,42 +15,41 @@ import {
 import { PageHolder } from '@/core/base/holder';
 
 export interface FixedAssetDetailState {
-  /** Once loaded, only ever replaced. */
-  readonly detail: FixedAssetDetail | null;
-  readonly usageGroups: readonly UsageRecordGroup[];
-  /** True from the start: the page's first load is due, so it opens on its loading card. */
-  readonly isLoading: boolean;
-  readonly isUsageLoading: boolean;
   /**
-   * The last loud load failed without the server saying the asset is gone (no connection, a
-   * server error, an unreadable reply); `offline` when the connection failed. Null otherwise.
+   * The asset; null when the server has none (it refused or sent no asset). Loading from the start:
+   * the page's first load is due, so it opens on its loading card. Once loaded, a reload, its
+   * failure or a reply without the asset keeps it.
    */
-  readonly loadFailure: { readonly offline: boolean } | null;
+  readonly detail: BaseState<FixedAssetDetail | null>;
+  /** The usage records; a failed reload keeps the ones shown. */
+  readonly usageGroups: BaseState<readonly UsageRecordGroup[]>;
 }
 
 export const initialFixedAssetDetailState: FixedAssetDetailState = Object.freeze({
-  detail: null,
-  usageGroups: [],
-  isLoading: true,
-  isUsageLoading: false,
-  loadFailure: null,
+  detail: BaseState.loading,
+  usageGroups: BaseState.initial,
 });
+
+const NO_RECORDS: readonly UsageRecordGroup[] = Object.freeze([]);
+
+/** The usage records shown (none before the first load). */
+export function shownUsageGroups(s: FixedAssetDetailState): readonly UsageRecordGroup[] {
+  return BaseState.shown(s.usageGroups) ?? NO_RECORDS;
+}
 
 /** Units the add button announces: the asset's increment, else the first record's count above 0, else 1. */
 export function usageIncrementNum(s: FixedAssetDetailState): number {
-  const inc = s.detail?.costIncrementNum;
+  const inc = BaseState.shown(s.detail)?.costIncrementNum;
   if (inc !== null && inc !== undefined && inc > 0) return inc;
-  for (const g of s.usageGroups) for (const r of g.records) if (r.useNum > 0) return r.useNum;
+  for (const g of shownUsageGroups(s)) for (const r of g.records) if (r.useNum > 0) return r.useNum;
   return 1;
 }
 
 /**
  * One asset's detail and usage records, shared by its detail page and the usage page over it.
- * Loads of each kind are numbered: a late reply of an earlier load is dropped.
+ * Each is a load state of its own: only the newest load of each is applied.
  */
 export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> {
-  private detailLoad = 0;
-  private usageLoad = 0;
   private loadStarted = false;
 
   constructor(
@@ -59,10 +59,6 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
     super(container, initialFixedAssetDetailState);
   }
 
-  private patch(p: Partial<FixedAssetDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   /** The detail page's first load with its records; later calls (a second mount) start none. */
   startOnce(): void {
     if (this.loadStarted) return;
@@ -70,51 +66,43 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
     void this.fetchUsageRecords();
   }
 
-  private async loadDetail(flagged: boolean): Promise<void> {
-    if (flagged) this.loadStarted = true;
-    const load = ++this.detailLoad;
-    const current = () => !this.disposed && load === this.detailLoad;
-    if (flagged) this.patch({ isLoading: true, loadFailure: null });
-    try {
-      const reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
-      if (!current()) return;
-      const detail = readFixedAssetDetail(reply.data);
-      if (detail) this.patch(flagged ? { detail, isLoading: false } : { detail, loadFailure: null });
-      else if (flagged) this.patch({ isLoading: false });
-    } catch (e) {
-      if (!current() || !flagged) return;
-      // A refusal is the server saying the asset is not there; anything else is a failed load.
-      const refused = e instanceof ApiError && e.type === ApiErrorType.businessError;
-      this.patch({
-        isLoading: false,
-        loadFailure: refused ? null : { offline: e instanceof ApiError && e.isConnectionFailure },
-      });
-    }
+  fetchDetail(): Promise<boolean> {
+    this.loadStarted = true;
+    const kept = () => BaseState.shown(this.state.detail) ?? null;
+    return this.loadInto('detail', async () => {
+      let reply;
+      try {
+        reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
+      } catch (e) {
+        // A refusal is the server saying the asset is not there; anything else is a failed load.
+        if (e instanceof ApiError && e.type === ApiErrorType.businessError) return kept();
+        throw e;
+      }
+      return readFixedAssetDetail(reply.data) ?? kept();
+    });
   }
 
-  fetchDetail(): Promise<void> {
-    return this.loadDetail(true);
+  /** Only a reply with the asset changes anything (and clears a failure); every failure is ignored. */
+  silentRefreshDetail(): Promise<boolean> {
+    return this.loadInto(
+      'detail',
+      async () => {
+        const reply = await this.requestRaw(FIXED_ASSET_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
+        const detail = readFixedAssetDetail(reply.data);
+        if (!detail) throw ApiError.business('', '');
+        return detail;
+      },
+      { silent: true, ignoreFailure: true },
+    );
   }
 
-  silentRefreshDetail(): Promise<void> {
-    return this.loadDetail(false);
-  }
-
-  async fetchUsageRecords(): Promise<void> {
-    const load = ++this.usageLoad;
-    const current = () => !this.disposed && load === this.usageLoad;
-    this.patch({ isUsageLoading: true });
-    try {
+  /** A failure keeps the records shown; a reply without data has none. */
+  fetchUsageRecords(): Promise<boolean> {
+    return this.loadInto('usageGroups', async () => {
       const reply = await this.requestRaw(USAGE_LIST_PATH, { businessParams: { wishPlanUuid: this.uuid } });
-      if (!current()) return;
       const data = reply.data;
-      this.patch({
-        usageGroups: data === null || data === undefined ? [] : readUsageGroups(data),
-        isUsageLoading: false,
-      });
-    } catch {
-      if (current()) this.patch({ isUsageLoading: false });
-    }
+      return data === null || data === undefined ? NO_RECORDS : readUsageGroups(data);
+    });
   }
 
   /** One record write at a time: a second tap while one is recorded records nothing; the page stays. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The fixed-asset list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_SAVE_PATH } from '../services/wish_api';
@@ -36,13 +37,13 @@ it('loads the overview; only the newest load is applied; a failed reload keeps i
   });
   const late = notifier.fetchOverview();
   await notifier.fetchOverview();
-  const shown = notifier.state.overview;
+  const shown = BaseState.shown(notifier.state.overview);
   expect(shown?.billWishList.map((a) => [a.title, a.listSecondaryAmountText])).toEqual([
     ['旧手机', '¥ 800.00卖出'],
     ['相机', '¥ 390.00'],
   ]);
   await late;
-  expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: null });
+  expect(notifier.state.overview).toEqual(BaseState.success(shown));
 
   await suite.srv.testApi('faults', {
     path: FIXED_ASSET_OVERVIEW_PATH,
@@ -51,10 +52,14 @@ it('loads the overview; only the newest load is applied; a failed reload keeps i
     times: 1,
   });
   await notifier.refresh();
-  expect(notifier.state).toMatchObject({ overview: shown, isLoading: false, errorMessage: '服务繁忙' });
+  expect([
+    BaseState.shown(notifier.state.overview),
+    BaseState.isLoading(notifier.state.overview),
+    BaseState.errorMessage(notifier.state.overview),
+  ]).toEqual([shown, false, '服务繁忙']);
   await suite.srv.testApi('faults', { path: FIXED_ASSET_OVERVIEW_PATH, malformed: 'not-json', times: 1 });
   await notifier.refresh();
-  expect(notifier.state.errorMessage).toBe('数据解析失败');
+  expect(BaseState.errorMessage(notifier.state.overview)).toBe('数据解析失败');
 });
 
 it('a delete posts its three keys, alerts, logs and raises fixedAsset once; a refusal shows the server’s message', async () => {
@@ -65,7 +70,7 @@ it('a delete posts its three keys, alerts, logs and raises fixedAsset once; a re
   expect(suite.alerts).toEqual(['删除成功']);
   expect(events).toEqual([['fixed_asset_delete', undefined]]);
   expect(app.raised.filter((d) => d === DataDomain.fixedAsset)).toHaveLength(1);
-  expect(notifier.state.overview).toBeNull();
+  expect(BaseState.shown(notifier.state.overview)).toBeUndefined();
 
   expect(await notifier.deleteAsset(assetUuids[0])).toBe(false);
   expect(suite.alerts[1]).toBe('资产不存在或已删除');

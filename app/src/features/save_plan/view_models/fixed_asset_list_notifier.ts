@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -8,16 +9,13 @@ import { WISH_SAVE_PATH } from '../services/wish_api';
 import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
 
 export interface FixedAssetListState extends OverviewListState<FixedAssetFilterStatus> {
-  /** The last overview read; once there, only a newer one replaces it. */
-  readonly overview: FixedAssetOverviewResponse | null;
+  /** The overview; a running or failed reload keeps the last one read. */
+  readonly overview: BaseState<FixedAssetOverviewResponse>;
 }
 
 export const initialFixedAssetListState: FixedAssetListState = Object.freeze({
-  overview: null,
+  overview: BaseState.initial,
   selectedStatus: FixedAssetFilterStatus.all,
-  isLoading: false,
-  errorMessage: null,
-  offline: false,
 });
 
 /**
@@ -35,11 +33,13 @@ export class FixedAssetListNotifier extends OverviewListNotifier<
     super(container, initialFixedAssetListState);
   }
 
-  fetchOverview(): Promise<void> {
-    return this.loadOverview(
-      () => this.requestRaw(FIXED_ASSET_OVERVIEW_PATH),
-      readFixedAssetOverview,
-      (overview) => ({ overview }),
+  async fetchOverview(): Promise<void> {
+    await this.loadInto(
+      'overview',
+      OverviewListNotifier.overviewOf(
+        () => this.requestRaw(FIXED_ASSET_OVERVIEW_PATH),
+        readFixedAssetOverview,
+      ),
     );
   }
 

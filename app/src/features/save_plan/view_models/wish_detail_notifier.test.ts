@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The wish detail holder against the real server on loopback.
 import { expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { WishDetailUIStatus } from '../models/wish_detail_model';
 import { readWishDetail, WISH_DETAIL_PATH } from '../services/wish_api';
@@ -23,22 +24,26 @@ it.each<[string, unknown, string | null]>([
   ['an empty list', [], null],
 ])('reads the wish of %s', (_name, data, title) => expect(readWishDetail(data)?.title ?? null).toBe(title));
 
+const shownWish = (n: WishDetailNotifier) => BaseState.shown(n.state.detail);
+const errorOf = (n: WishDetailNotifier) => BaseState.errorMessage(n.state.detail);
+const loading = (n: WishDetailNotifier) => BaseState.isLoading(n.state.detail);
+
 it('loads once per opening; a failed reload keeps the wish with the error; a silent refresh replaces it', async () => {
   const { open } = await holder([{ title: '耳机', amount: 300, plan: { total: 300, saved: 100 } }]);
   const n = open();
   n.startOnce();
   n.startOnce();
-  await expect.poll(() => n.state.detail?.title).toBe('耳机');
-  expect(n.state.detail?.uiStatus).toBe(WishDetailUIStatus.hasSavePlan);
-  const first = n.state.detail;
+  await expect.poll(() => shownWish(n)?.title).toBe('耳机');
+  expect(shownWish(n)?.uiStatus).toBe(WishDetailUIStatus.hasSavePlan);
+  const first = shownWish(n);
   await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, code: '50000', msg: '', times: 1 });
   await n.fetchDetail();
-  expect([n.state.detail, n.state.errorMessage, n.state.isLoading]).toEqual([first, '', false]);
+  expect([shownWish(n), errorOf(n), loading(n)]).toEqual([first, '', false]);
   await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, malformed: 'not-json', times: 1 });
   await n.silentRefreshDetail();
-  expect(n.state.errorMessage).toBe('');
+  expect(errorOf(n)).toBe('');
   await n.silentRefreshDetail();
-  expect([n.state.detail?.equals(first), n.state.errorMessage]).toEqual([true, null]);
+  expect([shownWish(n)?.equals(first), errorOf(n)]).toEqual([true, null]);
 });
 
 it('a delayed first reply never replaces a newer refresh, and its loading ends', async () => {
@@ -53,18 +58,14 @@ it('a delayed first reply never replaces a newer refresh, and its loading ends',
   });
   const late = n.fetchDetail();
   await n.silentRefreshDetail();
-  expect([n.state.detail?.title, n.state.isLoading]).toEqual(['耳机', false]);
+  expect([shownWish(n)?.title, loading(n)]).toEqual(['耳机', false]);
   await late;
-  expect([n.state.detail?.title, n.state.errorMessage, app.sent(WISH_DETAIL_PATH).length]).toEqual([
-    '耳机',
-    null,
-    2,
-  ]);
+  expect([shownWish(n)?.title, errorOf(n), app.sent(WISH_DETAIL_PATH).length]).toEqual(['耳机', null, 2]);
 });
 
 it('an unknown wish reads as deleted', async () => {
   const { open } = await holder([{ title: '耳机' }]);
   const gone = open('nope');
   await gone.fetchDetail();
-  expect([gone.state.detail?.status, gone.state.errorMessage]).toEqual([0, null]);
+  expect([shownWish(gone)?.status, errorOf(gone)]).toEqual([0, null]);
 });

@@ -1,31 +1,25 @@
-// One wish of the detail page, loaded with loading and error flags or refreshed silently. One
-// holder per page and wish; replies are numbered, so a late one never replaces a newer one.
+// One wish of the detail page, loaded loudly or refreshed silently; only the newest load of the
+// wish is applied, so a late reply never replaces a newer one.
+import { BaseState } from '@/core/base/base_state';
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { WishDetail } from '../models/wish_detail_model';
 import { readWishDetail, WISH_DETAIL_PATH } from '../services/wish_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { PageHolder } from '@/core/base/holder';
 
 export const EMPTY_DATA = '数据为空';
 
 export interface WishDetailState {
-  /** The last wish read; once there it is only replaced, never cleared. */
-  readonly detail: WishDetail | null;
-  /** True from the start: the page's first load is due, so it opens on its loading card. */
-  readonly isLoading: boolean;
-  /** The last failed load's text (an empty text is still a failure). */
-  readonly errorMessage: string | null;
+  /**
+   * The wish; loading from the start (the page's first load is due, so it opens on its loading
+   * card). A reload and its failure keep the last wish read (an empty text is still a failure).
+   */
+  readonly detail: BaseState<WishDetail>;
 }
 
-export const initialWishDetailState: WishDetailState = Object.freeze({
-  detail: null,
-  isLoading: true,
-  errorMessage: null,
-});
+export const initialWishDetailState: WishDetailState = Object.freeze({ detail: BaseState.loading });
 
 export class WishDetailNotifier extends PageHolder<WishDetailState> {
-  private issued = 0;
-  /** The newest request whose outcome is shown. */
-  private shown = 0;
   private loadStarted = false;
 
   constructor(
@@ -35,10 +29,6 @@ export class WishDetailNotifier extends PageHolder<WishDetailState> {
     super(container, initialWishDetailState);
   }
 
-  private patch(p: Partial<WishDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   /** The first load of the page; later calls (a re-render, a second mount) start none. */
   startOnce(): void {
     if (this.loadStarted) return;
@@ -46,39 +36,22 @@ export class WishDetailNotifier extends PageHolder<WishDetailState> {
     void this.fetchDetail();
   }
 
-  async fetchDetail(): Promise<void> {
-    this.loadStarted = true;
-    const n = ++this.issued;
-    this.patch({ isLoading: true, errorMessage: null });
-    let outcome: Partial<WishDetailState>;
-    try {
-      const reply = await this.requestRaw(WISH_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
-      if (reply.data === null || reply.data === undefined) outcome = { errorMessage: reply.msg ?? '' };
-      else {
-        const detail = readWishDetail(reply.data);
-        outcome = detail ? { detail } : { errorMessage: EMPTY_DATA };
-      }
-    } catch (e) {
-      outcome = { errorMessage: errorMessageOf(e) };
-    }
-    if (this.disposed || n < this.shown) return;
-    this.shown = n;
-    this.patch({ ...outcome, isLoading: false });
+  /** The wish; a reply without one is a failure with its message. */
+  private async readDetail(): Promise<WishDetail> {
+    const reply = await this.requestRaw(WISH_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
+    if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg ?? '');
+    const detail = readWishDetail(reply.data);
+    if (!detail) throw ApiError.business('', EMPTY_DATA);
+    return detail;
   }
 
-  /** Only a reply with a wish changes anything; every failure is ignored. */
+  async fetchDetail(): Promise<void> {
+    this.loadStarted = true;
+    await this.loadInto('detail', () => this.readDetail());
+  }
+
+  /** Only a reply with a wish changes anything (and ends an older load still running); every failure is ignored. */
   async silentRefreshDetail(): Promise<void> {
-    const n = ++this.issued;
-    let detail: WishDetail | null = null;
-    try {
-      const reply = await this.requestRaw(WISH_DETAIL_PATH, { businessParams: { uuid: this.uuid } });
-      detail = readWishDetail(reply.data);
-    } catch {
-      return;
-    }
-    if (!detail || this.disposed || n < this.shown) return;
-    this.shown = n;
-    // An older load still running will be dropped, so its loading ends here.
-    this.patch({ detail, isLoading: false, errorMessage: null });
+    await this.loadInto('detail', () => this.readDetail(), { silent: true, ignoreFailure: true });
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The wish list holder with the real client and cipher against the real local server on loopback.
 import { expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '../services/wish_api';
@@ -28,7 +29,7 @@ it('loads the overview; a purchase posts once with no bill, alerts and raises wi
     { title: '台灯', amount: 99, plan: { saved: 99 } },
   ]);
   await notifier.fetchWishList();
-  const before = notifier.state.listResponse;
+  const before = BaseState.shown(notifier.state.listResponse);
   expect(before?.billWishList[0].uiStatus).toBe(0);
   // A double tap buys once: the second purchase sends nothing while the first runs.
   const [first, second] = [notifier.purchaseWish(wishUuids[0]), notifier.purchaseWish(wishUuids[0])];
@@ -38,7 +39,7 @@ it('loads the overview; a purchase posts once with no bill, alerts and raises wi
   expect(suite.alerts).toEqual(['心愿购买成功～']);
   expect(events).toEqual([['wish_complete', { generate_bill: false }]]);
   expect(app.raised.filter((d) => d === DataDomain.wish)).toHaveLength(1);
-  expect(notifier.state.listResponse).toBe(before);
+  expect(BaseState.shown(notifier.state.listResponse)).toBe(before);
   // Bought already: the server's message, no signal.
   expect(await notifier.purchaseWish(wishUuids[0])).toBe(false);
   expect(suite.alerts[1]).toBe('心愿已购买');
@@ -57,15 +58,15 @@ it('only the newest load is applied; a failed reload keeps the overview; an unre
   });
   const late = notifier.fetchWishList();
   await notifier.fetchWishList();
-  const shown = notifier.state.listResponse;
+  const shown = BaseState.shown(notifier.state.listResponse);
   expect(shown?.billWishList.map((w) => w.title)).toEqual(['耳机']);
   await late;
-  expect(notifier.state).toMatchObject({ listResponse: shown, isLoading: false, errorMessage: null });
+  expect(notifier.state.listResponse).toEqual(BaseState.success(shown));
 
   await suite.srv.testApi('faults', { path: WISH_OVERVIEW_PATH, malformed: 'not-json', times: 1 });
   await notifier.refresh();
-  expect(notifier.state.listResponse).toBe(shown);
-  expect(notifier.state.errorMessage).toBe('数据解析失败');
+  expect(BaseState.shown(notifier.state.listResponse)).toBe(shown);
+  expect(BaseState.errorMessage(notifier.state.listResponse)).toBe('数据解析失败');
 });
 
 it('cancels a purchase and deletes a wish with its plan, raising savePlan too; a refusal shows the message', async () => {
@@ -82,7 +83,9 @@ it('cancels a purchase and deletes a wish with its plan, raising savePlan too; a
     [['wish_delete', undefined]],
   ]);
   await notifier.fetchWishList();
-  expect(notifier.state.listResponse?.billWishList.map((w) => [w.title, w.status])).toEqual([['相机', 1]]);
+  expect(BaseState.shown(notifier.state.listResponse)?.billWishList.map((w) => [w.title, w.status])).toEqual([
+    ['相机', 1],
+  ]);
 });
 
 it("the list's deletes leave it open for the next one; the detail page's closes it, so after its success the guard holds", async () => {

@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -10,19 +11,17 @@ import { OverviewListNotifier, type OverviewListState } from './overview_list_no
 const ACTION_FAILED = '操作失败，请稍后重试';
 
 export interface WishListState extends OverviewListState<WishFilterStatus> {
-  /** The last overview read; once there, only a newer one replaces it. */
-  readonly listResponse: WishThingsListResponse | null;
+  /** The overview; a running or failed reload keeps the last one read. */
+  readonly listResponse: BaseState<WishThingsListResponse>;
 }
 
 export const initialWishListState: WishListState = Object.freeze({
-  listResponse: null,
+  listResponse: BaseState.initial,
   selectedStatus: WishFilterStatus.all,
-  isLoading: false,
-  errorMessage: null,
-  offline: false,
 });
 
-export const spentAmountText = (s: WishListState): string => s.listResponse?.purchasedAmountText ?? '0.00';
+export const spentAmountText = (s: WishListState): string =>
+  BaseState.shown(s.listResponse)?.purchasedAmountText ?? '0.00';
 
 /**
  * The wish list's overview and the three writes on one wish. The writes report by top alert and
@@ -37,11 +36,10 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
     super(container, initialWishListState);
   }
 
-  fetchWishList(): Promise<void> {
-    return this.loadOverview(
-      () => this.requestRaw(WISH_OVERVIEW_PATH),
-      readWishOverview,
-      (listResponse) => ({ listResponse }),
+  async fetchWishList(): Promise<void> {
+    await this.loadInto(
+      'listResponse',
+      OverviewListNotifier.overviewOf(() => this.requestRaw(WISH_OVERVIEW_PATH), readWishOverview),
     );
   }
 

@@ -1,6 +1,7 @@
 // "/save-plan/fixed-assets/detail/:uuid": one asset's picture, name and state, its cost per day,
 // the value chart, the target cost, its uses with "+ 1 次" and the facts; the menu edits or
 // deletes it. Writes anywhere reload it silently through the fixedAsset signal.
+import { BaseState } from '@/core/base/base_state';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -223,7 +224,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
         (handle) => <MoreRows onPick={(c) => SheetNavigator.pop(handle, c)} />,
         { showCancelButton: false, name: 'fixed_asset_more' },
       );
-      const d = notifier.state.detail;
+      const d = BaseState.shown(notifier.state.detail);
       if (!d || !shown.current) return;
       if (choice === 'edit') {
         const params = editParamsOf(d);
@@ -247,15 +248,15 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
     }
   };
 
-  const d = state.detail;
+  const d = BaseState.shown(state.detail);
   let content;
-  if (!d && state.isLoading) content = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (!d && state.loadFailure)
+  if (!d && state.detail.kind === 'loading') content = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (!d && state.detail.kind === 'error')
     content = (
       <div className={frame.empty}>
         <ErrorStateWidget
           message="资产详情加载失败"
-          offline={state.loadFailure.offline}
+          offline={state.detail.offline}
           onRetry={() => {
             void notifier.fetchDetail();
             void notifier.fetchUsageRecords();

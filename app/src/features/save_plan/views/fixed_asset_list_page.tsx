@@ -2,6 +2,7 @@
 // asset cards and the button that adds one. Every amount and count follows the saving screens'
 // eye; writes elsewhere reload it through the fixedAsset signal.
 import { useEffect } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
@@ -137,14 +138,15 @@ export function FixedAssetListPage() {
   }, [notifier]);
   useListenDomainChanged(DataDomain.fixedAsset, () => void notifier.refresh());
 
-  const overview = state.overview;
+  const overview = BaseState.shown(state.overview);
   let body;
-  if (state.isLoading && !overview) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.errorMessage !== null && !overview)
+  if (state.overview.kind === 'loading' && !overview)
+    body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.overview.kind === 'error' && !overview)
     body = (
       <ErrorStateWidget
-        message={state.errorMessage}
-        offline={state.offline}
+        message={state.overview.message}
+        offline={state.overview.offline}
         onRetry={() => void notifier.fetchOverview()}
       />
     );

@@ -1,6 +1,7 @@
 // "/save-plan/fixed-assets/usage/:uuid": one asset's usage records by day, virtualised (years of
 // daily uses), each deleted by a right-to-left swipe without a question. It shares the asset's
 // holder with the detail page beneath, so both show the same records.
+import { BaseState } from '@/core/base/base_state';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
@@ -16,7 +17,7 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { UsageRecord, UsageRecordGroup } from '../models/fixed_asset_detail_model';
-import { fixedAssetDetailProvider } from '../view_models/fixed_asset_detail_notifier';
+import { fixedAssetDetailProvider, shownUsageGroups } from '../view_models/fixed_asset_detail_notifier';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_usage_page.module.css';
 
@@ -75,15 +76,16 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
     return () => cancelAnimationFrame(id);
   }, [notifier]);
 
-  const unit = state.detail ? state.detail.unitWord : '次';
+  const unit = BaseState.shown(state.detail)?.unitWord ?? '次';
+  const groups = shownUsageGroups(state);
   const entries = useMemo(() => {
     const out: Entry[] = [];
-    for (const group of state.usageGroups) {
+    for (const group of groups) {
       out.push({ kind: 'day', group });
       for (const record of group.records) out.push({ kind: 'record', record });
     }
     return out;
-  }, [state.usageGroups]);
+  }, [groups]);
   const u = SizeConfig.scaleWidth || 1;
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
   const virtualizer = useVirtualizer({
@@ -111,7 +113,7 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
   );
 
   let body;
-  if (state.isUsageLoading && entries.length === 0)
+  if (state.usageGroups.kind === 'loading' && entries.length === 0)
     body = <TVALoadingIndicator message="一大波数据正在赶来" />;
   else if (entries.length === 0)
     body = (

@@ -1,5 +1,6 @@
 // "/save-plan/wish-detail/:wishUuid": one wish, its dates and remark, and a card for the state
 // of its save plan; the bottom button buys, the more menu edits, cancels a purchase or deletes.
+import { BaseState } from '@/core/base/base_state';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -268,11 +269,17 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
       if (wish.hasSavingsPlan) await nav.pushSavePlanDetail(wish.savingsPlanUuid!, false);
     });
 
-  const wish = state.detail;
+  const wish = BaseState.shown(state.detail);
   let body;
-  if (!wish && state.isLoading) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.errorMessage !== null)
-    body = <ErrorStateWidget message="心愿详情加载失败" onRetry={() => void notifier.fetchDetail()} />;
+  if (!wish && state.detail.kind === 'loading') body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.detail.kind === 'error')
+    body = (
+      <ErrorStateWidget
+        message="心愿详情加载失败"
+        offline={state.detail.offline}
+        onRetry={() => void notifier.fetchDetail()}
+      />
+    );
   else if (!wish || wish.status === 0)
     body = <EmptyStateWidget title="心愿不存在或已删除" imageName="icon_budget_nodata" />;
   const status = wish?.uiStatus;

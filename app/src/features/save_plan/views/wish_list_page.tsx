@@ -1,6 +1,7 @@
 // "/save-plan/wish-list": the bought totals, the wishes under three swiping tabs, and the
 // button that creates a wish. Writes elsewhere reload it through the wish and save-plan signals.
 import { useEffect } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
@@ -92,10 +93,18 @@ export function WishListPage() {
     else router.go(WISH_LIST_LOCATION);
   };
 
+  const listResponse = BaseState.shown(state.listResponse);
   let body;
-  if (state.isLoading && !state.listResponse) body = <TVALoadingIndicator message="一大波数据正在赶来" />;
-  else if (state.errorMessage !== null && !state.listResponse)
-    body = <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.refresh()} />;
+  if (state.listResponse.kind === 'loading' && !listResponse)
+    body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.listResponse.kind === 'error' && !listResponse)
+    body = (
+      <ErrorStateWidget
+        message={state.listResponse.message}
+        offline={state.listResponse.offline}
+        onRetry={() => void notifier.refresh()}
+      />
+    );
   else
     body = (
       <>
@@ -105,7 +114,7 @@ export function WishListPage() {
           testId="wish_list_scroll"
         >
           <WishHomeHeader
-            purchasedNum={state.listResponse?.purchasedNum ?? 0}
+            purchasedNum={listResponse?.purchasedNum ?? 0}
             spentText={spentAmountText(state)}
             onBack={onBack}
           />
@@ -117,7 +126,7 @@ export function WishListPage() {
             pagerClassName={styles.pager}
           >
             {WISH_FILTERS.map((f) => {
-              const items = state.listResponse?.itemsFor(f) ?? [];
+              const items = listResponse?.itemsFor(f) ?? [];
               return (
                 <div key={f} className={styles.tabList} data-testid={`wish_tab_${f}`}>
                   {items.length === 0 ? (
