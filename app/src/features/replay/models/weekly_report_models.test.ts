@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it } from 'vitest';
 import {
   budgetRemaining,
@@ -41,13 +42,16 @@ describe('report derived values', () => {
       empty.totalPayAmountText,
     ]).toEqual(['消费正常', '', '0%', '￥0.00', '￥0.00']);
     const s = empty.copyWith({
-      reportData: report({
-        totalBudget: 100,
-        useBudget: 100,
-        totalPayAmount: '88.5',
-        maxEconomizeBillTypeAmount: -0,
-        expectOverflowPayAmount: 1560,
-        maxSinglePayAmount: 30,
+      report: BaseState.success({
+        key: '',
+        data: report({
+          totalBudget: 100,
+          useBudget: 100,
+          totalPayAmount: '88.5',
+          maxEconomizeBillTypeAmount: -0,
+          expectOverflowPayAmount: 1560,
+          maxSinglePayAmount: 30,
+        }),
       }),
     });
     expect(s.budgetRemainingText).toBe('￥0.00');

@@ -3,6 +3,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
+import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { REPORT_PARSE_FAILED, WeeklyReportNotifier, weekOf } from './weekly_report_notifier';
@@ -13,6 +14,13 @@ const suite = loopbackSuite();
 let app: AppSession;
 let holder: WeeklyReportNotifier;
 let owner: { userId: string; deviceId: string; bookUuid: string };
+
+/** The report's load as the page reads it. */
+const load = (h = holder) => ({
+  hasData: h.state.hasData,
+  isLoading: BaseState.isLoading(h.state.report),
+  errorMessage: BaseState.errorMessage(h.state.report),
+});
 
 const at = (m: number, d: number, h = 12) => new Date(2025, m - 1, d, h).getTime();
 const bill = (amount: number, time: number, extra: Record<string, unknown> = {}) =>
@@ -65,13 +73,8 @@ describe('WeeklyReportNotifier', () => {
       endDate: '20250112',
       reviewType: 1,
     });
-    expect(holder.state).toMatchObject({
-      hasData: true,
-      isLoading: false,
-      errorMessage: null,
-      selectedYear: 2025,
-      selectedMonth: 1,
-    });
+    expect(load()).toEqual({ hasData: true, isLoading: false, errorMessage: null });
+    expect(holder.state).toMatchObject({ selectedYear: 2025, selectedMonth: 1 });
     expect(holder.state.impulseExpenseText).toBe('￥30.00');
     await holder.updateSelectedMonth(2024, 2);
     expect(app.sent(PATH_CONSUMER_REVIEW)[1]).toMatchObject({
@@ -100,8 +103,8 @@ describe('WeeklyReportNotifier', () => {
       reviewType: 'monthly',
       startDateString: '20250201',
       totalPayAmountText: '￥12.00',
-      isLoading: false,
     });
+    expect(load().isLoading).toBe(false);
   });
 
   it('a server refusal shows its message and keeps the last report; an unreadable reply says so without an alert', async () => {
@@ -114,17 +117,35 @@ describe('WeeklyReportNotifier', () => {
       times: 1,
     });
     await holder.loadWeeklyReportData();
-    expect(holder.state).toMatchObject({ errorMessage: '服务器开小差了', hasData: true, isLoading: false });
+    expect(load()).toEqual({ errorMessage: '服务器开小差了', hasData: true, isLoading: false });
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '1', msg: '', times: 1 });
     await holder.loadWeeklyReportData();
-    expect(holder.state).toMatchObject({ errorMessage: null, hasData: false });
+    expect(load()).toMatchObject({ errorMessage: null, hasData: false });
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(
       new ApiResponse('1', '', [{ economizeBillList: [{ uuid: 5 }] }]),
     );
     await holder.loadWeeklyReportData();
-    expect(holder.state.errorMessage).toBe(REPORT_PARSE_FAILED);
+    expect(load().errorMessage).toBe(REPORT_PARSE_FAILED);
     expect(suite.alerts).toHaveLength(1);
+  });
+
+  it('a failed load of another period keeps nothing of the period before', async () => {
+    holder.initialize();
+    await holder.loadWeeklyReportData();
+    expect(load().hasData).toBe(true);
+    await suite.srv.testApi('faults', {
+      path: PATH_CONSUMER_REVIEW,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
+    await holder.updateSelectedMonth(2025, 2);
+    expect(load()).toEqual({ hasData: false, isLoading: false, errorMessage: '服务器开小差了' });
+    expect([holder.state.dateRangeText, holder.state.impulseExpenseText]).toEqual([
+      '02.01 - 02.28',
+      '￥0.00',
+    ]);
   });
 
   it('no book: nothing asked; a reply after the page has gone changes nothing', async () => {
@@ -138,6 +159,6 @@ describe('WeeklyReportNotifier', () => {
     other.initialize();
     await other.loadWeeklyReportData();
     expect(app.sent(PATH_CONSUMER_REVIEW)).toHaveLength(1);
-    expect(other.state).toMatchObject({ hasData: false, isLoading: false });
+    expect(load(other)).toMatchObject({ hasData: false, isLoading: false });
   });
 });

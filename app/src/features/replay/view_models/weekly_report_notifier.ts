@@ -19,17 +19,23 @@ import {
   type WeeklyReportData,
 } from '../models/weekly_report_models';
 import { PATH_CONSUMER_REVIEW } from '../services/report_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
+import { keptOnlyFor, toldAs } from './replay_loads';
 
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
+/** The report of one period (`key`); null when the period has none. */
+export interface LoadedReport {
+  readonly key: string;
+  readonly data: WeeklyReportData | null;
+}
+
 type Fields = {
-  isLoading: boolean;
-  errorMessage: string | null;
+  /** The report; a reload keeps it while it runs, and when it fails for the same period. */
+  report: BaseState<LoadedReport>;
   isViewingExample: boolean;
-  hasData: boolean;
   dateRangeText: string;
-  reportData: WeeklyReportData | null;
   reviewType: ReviewType;
   selectedYear: number;
   selectedMonth: number;
@@ -40,12 +46,9 @@ type Fields = {
 };
 
 export class WeeklyReportState {
-  declare readonly isLoading: boolean;
-  declare readonly errorMessage: string | null;
+  declare readonly report: BaseState<LoadedReport>;
   declare readonly isViewingExample: boolean;
-  declare readonly hasData: boolean;
   declare readonly dateRangeText: string;
-  declare readonly reportData: WeeklyReportData | null;
   declare readonly reviewType: ReviewType;
   declare readonly selectedYear: number;
   declare readonly selectedMonth: number;
@@ -62,12 +65,9 @@ export class WeeklyReportState {
 
   static initial(currencySymbol = '¥'): WeeklyReportState {
     return new WeeklyReportState({
-      isLoading: false,
-      errorMessage: null,
+      report: BaseState.initial,
       isViewingExample: false,
-      hasData: false,
       dateRangeText: '',
-      reportData: null,
       reviewType: 'weekly',
       selectedYear: 0,
       selectedMonth: 0,
@@ -78,11 +78,22 @@ export class WeeklyReportState {
     });
   }
 
-  copyWith(c: Partial<Fields> & { clearError?: boolean }): WeeklyReportState {
-    const { clearError, ...rest } = c;
-    const next: Fields = { ...(this as unknown as Fields), ...rest };
-    if (clearError) next.errorMessage = null;
-    return new WeeklyReportState(next);
+  copyWith(c: Partial<Fields>): WeeklyReportState {
+    return new WeeklyReportState({ ...(this as unknown as Fields), ...c });
+  }
+
+  /** The report shown: loaded, or kept through a reload; null without one. */
+  get reportData(): WeeklyReportData | null {
+    return BaseState.shown(this.report)?.data ?? null;
+  }
+
+  get hasData(): boolean {
+    return this.reportData !== null;
+  }
+
+  /** The period the report is asked for. */
+  get periodKey(): string {
+    return `${this.reviewType}|${this.startDateString}|${this.endDateString}`;
   }
 
   get isMonthly(): boolean {
@@ -213,10 +224,8 @@ export interface WeeklyReportDeps {
 }
 
 export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
-  private requestGeneration = 0;
   private readonly storage: () => StorageManager;
   private readonly now: () => Date;
-
   constructor(container: AppContainer, deps: WeeklyReportDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
     super(container, WeeklyReportState.initial(storage().currentBookSymbol || '¥'));
@@ -278,39 +287,41 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
 
   /** Never fails to its caller; only the newest load writes its outcome. */
   async loadWeeklyReportData(): Promise<void> {
-    const g = ++this.requestGeneration;
-    const current = () => g === this.requestGeneration && !this.disposed;
     const book = this.storage().currentBookUUID ?? '';
-    if (book === '') {
-      if (current()) this.setState((s) => s.copyWith({ hasData: false, isLoading: false }));
-      return;
-    }
-    this.setState((s) => s.copyWith({ isLoading: true, clearError: true }));
     const s = this.state;
-    try {
-      const res = await this.requestRaw(PATH_CONSUMER_REVIEW, {
-        businessParams: {
-          billBookUuid: book,
-          startDate: s.startDateString,
-          endDate: s.endDateString,
-          reviewType: reviewTypeApiValue[s.reviewType],
+    const key = s.periodKey;
+    let refused = null as ApiError | null;
+    let landed = false as boolean;
+    await this.loadInto(
+      'report',
+      async () => {
+        if (book === '') return { key, data: null };
+        try {
+          const res = await this.requestRaw(PATH_CONSUMER_REVIEW, {
+            businessParams: {
+              billBookUuid: book,
+              startDate: s.startDateString,
+              endDate: s.endDateString,
+              reviewType: reviewTypeApiValue[s.reviewType],
+            },
+            showLoading: true,
+          });
+          const obj = res.code === '1' ? reportObjectOf(res.data) : null;
+          return { key, data: obj ? readWeeklyReportData(obj) : null };
+        } catch (e) {
+          if (!(e instanceof ApiError)) throw toldAs(REPORT_PARSE_FAILED, e);
+          refused = e;
+          throw e;
+        }
+      },
+      {
+        put: (st, v) => {
+          landed = v.kind !== 'loading';
+          return st.copyWith({ report: keptOnlyFor(v, key) });
         },
-        showLoading: true,
-      });
-      if (!current()) return;
-      const obj = res.code === '1' ? reportObjectOf(res.data) : null;
-      const report = obj ? readWeeklyReportData(obj) : null;
-      this.setState((st) =>
-        report
-          ? st.copyWith({ isLoading: false, reportData: report, hasData: true })
-          : st.copyWith({ isLoading: false, hasData: false }),
-      );
-    } catch (e) {
-      if (!current()) return;
-      if (e instanceof ApiError) this.showError(e);
-      this.setState((st) =>
-        st.copyWith({ isLoading: false, errorMessage: errorMessageOf(e, REPORT_PARSE_FAILED) }),
-      );
-    }
+      },
+    );
+    // The server's refusal also as an alert, once its load is the one shown.
+    if (landed && refused !== null) this.showError(refused);
   }
 }

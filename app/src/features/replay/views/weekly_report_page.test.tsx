@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { Profiler } from 'react';
@@ -69,8 +70,10 @@ describe('WeeklyReportPage', () => {
       (notifier as unknown as { setState: (f: unknown) => void }).setState(
         (s: { copyWith: (c: object) => unknown }) =>
           s.copyWith({
-            hasData: true,
-            reportData: readWeeklyReportData({ totalBudget: 100, useBudget: 80, totalPayAmount: 80 }),
+            report: BaseState.success({
+              key: '',
+              data: readWeeklyReportData({ totalBudget: 100, useBudget: 80, totalPayAmount: 80 }),
+            }),
           }),
       );
     });

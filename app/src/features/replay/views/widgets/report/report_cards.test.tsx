@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -55,7 +56,10 @@ describe('report card rules', () => {
     [300, 100, 1, 1 / 3],
   ])('totals %d and %d give comparison bars %d and %d', (total, last, current, previous) => {
     const s = WeeklyReportState.initial().copyWith({
-      reportData: readWeeklyReportData({ totalPayAmount: total, lastTotalPayAmount: last }),
+      report: BaseState.success({
+        key: '',
+        data: readWeeklyReportData({ totalPayAmount: total, lastTotalPayAmount: last }),
+      }),
     });
     expect(s.currentExpenseProgress).toBeCloseTo(current, 6);
     expect(s.lastExpenseProgress).toBeCloseTo(previous, 6);

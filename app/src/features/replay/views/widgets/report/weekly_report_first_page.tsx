@@ -9,6 +9,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
+import { BaseState } from '@/core/base/base_state';
 import type { WeeklyReportNotifier, WeeklyReportState } from '../../../view_models/weekly_report_notifier';
 import styles from './weekly_report.module.css';
 
@@ -23,7 +24,7 @@ export const WeeklyReportFirstPage = memo(function WeeklyReportFirstPage({
 }) {
   const state = useStore(notifier.store);
   const content =
-    state.errorMessage !== null ? (
+    state.report.kind === 'error' ? (
       <ErrorState state={state} onRetry={() => void notifier.loadWeeklyReportData()} />
     ) : state.hasData ? (
       <MainContent state={state} />
@@ -214,7 +215,7 @@ function ErrorState({ state, onRetry }: { state: WeeklyReportState; onRetry: () 
     <div className={styles.emptyState} data-testid="report_error">
       <img className={styles.emptyPicture} src={img('icon_bill_review_empty')} alt="" draggable={false} />
       <span className={`${styles.errorText} ${textStyles.font14Regular}`} data-testid="txt_report_error">
-        {state.errorMessage}
+        {BaseState.errorMessage(state.report)}
       </span>
       <SpringButton
         className={`${styles.retry} ${textStyles.font14Medium}`}
