@@ -54,11 +54,8 @@ export interface CoverPickerDeps {
   random?: () => number;
 }
 
-let generationCounter = 0;
-
 export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
   private initialised = false;
-  private generation: number;
   private readonly inFlight = new Map<string, Promise<WishThingsIconItem[]>>();
   private readonly permissions: () => RuntimePermissions;
   private readonly library: () => PhotoLibrary;
@@ -70,7 +67,6 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
 
   constructor(container: AppContainer, deps: CoverPickerDeps = {}) {
     super(container, initialCoverPickerState);
-    this.generation = ++generationCounter;
     this.permissions = deps.permissions ?? runtimePermissions;
     this.library = deps.library ?? photoLibrary;
     this.camera = deps.camera ?? cameraPlatform;
@@ -106,16 +102,14 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     const cached = this.state.iconCache[key];
     this.patch({ selectedDicId: dicId, icons: cached ?? [], iconsLoading: cached === undefined });
     if (cached) return;
-    const generation = this.generation;
     let request = this.inFlight.get(key);
     if (!request) {
       request = this.fetchIcons(dicId);
       this.inFlight.set(key, request);
     }
-    const stale = () => this.disposed || generation !== this.generation;
     try {
       const icons = await request;
-      if (stale()) return;
+      if (this.disposed) return;
       this.setState((s) => ({
         ...s,
         iconCache: Object.freeze({ ...s.iconCache, [key]: Object.freeze(icons) }),
@@ -123,7 +117,8 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
       }));
     } catch {
       // Nothing cached: choosing the category again asks again.
-      if (!stale() && this.state.selectedDicId === dicId) this.patch({ icons: [], iconsLoading: false });
+      if (!this.disposed && this.state.selectedDicId === dicId)
+        this.patch({ icons: [], iconsLoading: false });
     } finally {
       if (this.inFlight.get(key) === request) this.inFlight.delete(key);
     }
@@ -313,7 +308,6 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
   }
 
   protected override onDispose(): void {
-    this.generation = ++generationCounter;
     this.inFlight.clear();
     const controller = this.controller;
     this.controller = null;
