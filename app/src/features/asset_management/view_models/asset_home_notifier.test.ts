@@ -2,7 +2,8 @@
 // The asset home's holder with the real client and cipher against the real local server.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appSession, loopbackSuite, type AppSession } from '../../../../test/loopback_server';
-import { accountCountOf } from './asset_home_state';
+import { BaseState } from '@/core/base/base_state';
+import { accountCountOf, accountsOf, overviewOf } from './asset_home_state';
 import { AssetHomeNotifier } from './asset_home_notifier';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 
@@ -67,9 +68,11 @@ const settings = (stored: boolean | null = null) => {
 const holder = (w: World, s = settings()) =>
   new AssetHomeNotifier(w.app.container, () => w.app.storage, s.fake);
 const names = (n: AssetHomeNotifier) =>
-  [n.state.savingsAccounts, n.state.creditAccounts, n.state.rechargeAccounts].map((l) =>
-    l.map((a) => a.accountName),
+  (['savingsAccounts', 'creditAccounts', 'rechargeAccounts'] as const).map((l) =>
+    accountsOf(n.state, l).map((a) => a.accountName),
   );
+const members = (n: AssetHomeNotifier) => BaseState.shown(n.state.members) ?? [];
+const trend = (n: AssetHomeNotifier) => BaseState.shown(n.state.trend) ?? [];
 
 describe('AssetHomeNotifier', () => {
   it('opens on the caller: self first, overview of the caller in the current book, texts of the totals', async () => {
@@ -77,7 +80,7 @@ describe('AssetHomeNotifier', () => {
     const n = holder(w);
     await n.loadMembers();
     await n.loadData();
-    expect(n.state.members.map((m) => [m.displayName, m.isSelf])).toEqual([
+    expect(members(n).map((m) => [m.displayName, m.isSelf])).toEqual([
       ['小青', true],
       ['小梧', false],
     ]);
@@ -93,8 +96,11 @@ describe('AssetHomeNotifier', () => {
       n.formattedNextRepaymentDate,
     ]).toEqual(['￥4200.00', '￥5000.00', '￥800.00', '￥800.00', '3月5日']);
     expect(accountCountOf(n.state)).toBe(3);
-    expect(n.state.trendData.map((m) => m.month)).toEqual([202410, 202411, 202412, 202501, 202502, 202503]);
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(trend(n).map((m) => m.month)).toEqual([202410, 202411, 202412, 202501, 202502, 202503]);
+    expect([BaseState.isLoading(n.state.overview), BaseState.errorMessage(n.state.overview)]).toEqual([
+      false,
+      null,
+    ]);
     expect(suite.alerts).toEqual([]);
   });
 
@@ -104,7 +110,7 @@ describe('AssetHomeNotifier', () => {
     await n.loadMembers();
     await n.loadData();
     const loading: boolean[] = [];
-    n.store.subscribe((s) => loading.push(s.isLoading));
+    n.store.subscribe((s) => loading.push(BaseState.isLoading(s.overview)));
     await n.selectMember(w.self);
     expect(w.app.sent(ASSET_OVERVIEW_PATH)).toHaveLength(1);
     await n.selectMember(w.other);
@@ -137,26 +143,28 @@ describe('AssetHomeNotifier', () => {
       times: 1,
     });
     await n.loadData({ silent: true });
-    expect(n.state).toMatchObject({
-      overviewData: null,
-      savingsAccounts: [],
-      creditAccounts: [],
-      rechargeAccounts: [],
-      errorMessage: '加载失败，请重试',
-    });
+    expect([overviewOf(n.state), names(n), BaseState.errorMessage(n.state.overview)]).toEqual([
+      null,
+      [[], [], []],
+      '加载失败，请重试',
+    ]);
     expect(suite.alerts).toEqual(['服务器开小差了']);
 
     await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
     await n.loadData();
-    expect(n.state).toMatchObject({ errorMessage: null, trendData: [], trendError: '资金趋势加载失败' });
+    expect([
+      BaseState.errorMessage(n.state.overview),
+      trend(n),
+      BaseState.errorMessage(n.state.trend),
+    ]).toEqual([null, [], '资金趋势加载失败']);
     expect(names(n)[0]).toEqual(['工资卡']);
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, status: 502, times: 1 });
     await n.reloadTrend();
-    expect(n.state.trendError).toBe('服务器错误 (502)');
+    expect(BaseState.errorMessage(n.state.trend)).toBe('服务器错误 (502)');
     await Promise.all([n.reloadTrend(), n.reloadTrend()]);
-    expect(n.state.trendError).toBeNull();
-    expect(n.state.trendData).toHaveLength(6);
+    expect(BaseState.errorMessage(n.state.trend)).toBeNull();
+    expect(trend(n)).toHaveLength(6);
     expect(w.app.sent(ASSET_TREND_PATH)).toHaveLength(5);
   });
 
@@ -172,8 +180,8 @@ describe('AssetHomeNotifier', () => {
       times: 1,
     });
     await n.loadMembers();
-    expect(n.state).toMatchObject({ selectedMemberCustomKey: w.other, isLoadingMembers: false });
-    expect(n.state.members).toHaveLength(2);
+    expect([n.state.selectedMemberCustomKey, BaseState.isLoading(n.state.members)]).toEqual([w.other, false]);
+    expect(members(n)).toHaveLength(2);
     expect(suite.alerts).toEqual(['无权访问该账本']);
   });
 

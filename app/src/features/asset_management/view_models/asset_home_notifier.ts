@@ -13,13 +13,16 @@ import {
   AssetTrendItem,
 } from '../models/asset_account_models';
 import {
-  copyAssetHomeState,
   initialAssetHomeState,
   monthDayOf,
+  overviewOf,
+  type AssetHomeOverview,
   type AssetHomeState,
 } from './asset_home_state';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
+import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
@@ -29,6 +32,28 @@ const EMPTY_MEMBER = new AssetMemberItem('', '', '', false);
 
 type Settings = Pick<LocalStorage, 'isInitialized' | 'getBool' | 'setBool'>;
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
+
+/** What a page-level failure text says, keeping whether the connection failed. */
+function failureTold(e: unknown, message: string): ApiError {
+  return e instanceof ApiError ? new ApiError(e.type, message) : ApiError.business('', message);
+}
+
+/** A failure keeps nothing of what the field showed. */
+function keepingNothing<T>(v: BaseState<T>): BaseState<T> {
+  return v.kind === 'error' ? BaseState.error(v.message, { offline: v.offline }) : v;
+}
+
+/** The overview's accounts by kind, several groups of one kind joined in reply order. */
+function homeOverviewOf(overview: AssetOverviewData): AssetHomeOverview {
+  const lists: Record<AssetAccountType, AssetAccountItem[]> = { savings: [], credit: [], recharge: [] };
+  for (const group of overview.assetAccountGroupList) lists[group.type].push(...group.assetAccountList);
+  return Object.freeze({
+    overview,
+    savingsAccounts: lists.savings,
+    creditAccounts: lists.credit,
+    rechargeAccounts: lists.recharge,
+  });
+}
 
 /** Whose accounts the asset home shows, their totals and trend. Lives as long as the app. */
 export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
@@ -47,8 +72,8 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     super(container, initialAssetHomeState(s.isInitialized ? (s.getBool(AMOUNT_VISIBLE_KEY) ?? true) : true));
   }
 
-  private patch(c: Parameters<typeof copyAssetHomeState>[1]): void {
-    this.setState((s) => copyAssetHomeState(s, c));
+  private patch(c: Partial<AssetHomeState>): void {
+    this.setState((s) => Object.freeze({ ...s, ...c }));
   }
 
   /** The book in use, so chips and accounts follow it. */
@@ -57,16 +82,12 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     return book ? { billBookUuid: book } : {};
   }
 
+  /** Overview and trend together; a silent load shows no loading. */
   async loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (this.loadingData) return;
     this.loadingData = true;
     try {
-      this.patch({ isLoading: silent ? this.state.isLoading : true, clearErrorMessage: true });
-      await Promise.all([this.loadOverviewData(), this.loadTrendData()]);
-      this.patch({
-        isLoading: false,
-        ...(this.state.overviewData === null ? { errorMessage: LOAD_FAILED_TEXT } : {}),
-      });
+      await Promise.all([this.loadOverviewData(silent), this.loadTrendData()]);
     } finally {
       this.loadingData = false;
     }
@@ -76,45 +97,47 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     }
   }
 
-  private async loadOverviewData(): Promise<void> {
+  /** A failed request tells its own message by an alert; the home then says "加载失败，请重试". */
+  private async loadOverviewData(silent: boolean): Promise<void> {
     const key = this.state.selectedMemberCustomKey;
-    try {
-      const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, {
-        businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) },
-      });
-      const data = reply.data;
-      const first = listRecordOrNull(data);
-      this.applyOverviewData(first ? AssetOverviewData.fromJson(first) : null);
-    } catch (e) {
-      this.showError(e, { fallback: '资金概览加载失败' });
-      this.applyOverviewData(null);
-    }
+    await this.loadInto(
+      'overview',
+      async () => {
+        let overview: AssetOverviewData | null;
+        try {
+          const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, {
+            businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) },
+          });
+          const first = listRecordOrNull(reply.data);
+          overview = first ? AssetOverviewData.fromJson(first) : null;
+        } catch (e) {
+          this.showError(e, { fallback: '资金概览加载失败' });
+          throw failureTold(e, LOAD_FAILED_TEXT);
+        }
+        // A reply without a usable first record: the error state, without an alert.
+        if (overview === null) throw ApiError.business('', LOAD_FAILED_TEXT);
+        return homeOverviewOf(overview);
+      },
+      { silent, put: (s, overview) => Object.freeze({ ...s, overview: keepingNothing(overview) }) },
+    );
   }
 
-  private applyOverviewData(overview: AssetOverviewData | null): void {
-    const lists: Record<AssetAccountType, AssetAccountItem[]> = { savings: [], credit: [], recharge: [] };
-    for (const group of overview?.assetAccountGroupList ?? [])
-      lists[group.type].push(...group.assetAccountList);
-    this.patch({
-      overviewData: overview,
-      savingsAccounts: lists.savings,
-      creditAccounts: lists.credit,
-      rechargeAccounts: lists.recharge,
-    });
-  }
-
+  /** The chart never shows a loading: a reload keeps the chart or its failure until the reply. */
   private async loadTrendData(): Promise<void> {
-    try {
-      const reply = await this.requestRaw(ASSET_TREND_PATH);
-      const data: unknown = reply.data;
-      this.patch({
-        trendData: Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [],
-        trendError: null,
-      });
-    } catch (e) {
-      this.showError(e, { fallback: TREND_FAILED_TEXT });
-      this.patch({ trendData: [], trendError: errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT });
-    }
+    await this.loadInto(
+      'trend',
+      async () => {
+        try {
+          const reply = await this.requestRaw(ASSET_TREND_PATH);
+          const data: unknown = reply.data;
+          return Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [];
+        } catch (e) {
+          this.showError(e, { fallback: TREND_FAILED_TEXT });
+          throw failureTold(e, errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT);
+        }
+      },
+      { silent: true, put: (s, trend) => Object.freeze({ ...s, trend: keepingNothing(trend) }) },
+    );
   }
 
   /** The chart's "重新加载": the trend alone; a tap while it loads asks nothing more. */
@@ -128,25 +151,39 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     }
   }
 
+  /** The members, self first, and the self member chosen; a failure keeps members and choice. */
   async loadMembers(): Promise<void> {
     if (this.loadingMembers) return;
     this.loadingMembers = true;
-    this.patch({ isLoadingMembers: true });
     try {
-      const reply = await this.requestRaw(ASSET_MEMBER_LIST_PATH, { businessParams: this.bookParams() });
-      const data: unknown = reply.data;
-      const members = Array.isArray(data) ? data.filter(isJsonMap).map(AssetMemberItem.fromJson) : [];
-      // Stable: the others keep the reply's order.
-      const sorted = [...members].sort((a, b) => Number(b.isSelf) - Number(a.isSelf));
-      const chosen = sorted.find((m) => m.isSelf) ?? sorted[0] ?? EMPTY_MEMBER;
-      this.patch({
-        members: sorted,
-        isLoadingMembers: false,
-        ...(chosen.customKey !== '' ? { selectedMemberCustomKey: chosen.customKey } : {}),
-      });
-    } catch (e) {
-      this.showError(e, { fallback: '成员列表加载失败' });
-      this.patch({ isLoadingMembers: false });
+      await this.loadInto(
+        'members',
+        async () => {
+          try {
+            const reply = await this.requestRaw(ASSET_MEMBER_LIST_PATH, {
+              businessParams: this.bookParams(),
+            });
+            const data: unknown = reply.data;
+            const members = Array.isArray(data) ? data.filter(isJsonMap).map(AssetMemberItem.fromJson) : [];
+            // Stable: the others keep the reply's order.
+            return [...members].sort((a, b) => Number(b.isSelf) - Number(a.isSelf));
+          } catch (e) {
+            this.showError(e, { fallback: '成员列表加载失败' });
+            throw e;
+          }
+        },
+        {
+          put: (s, members) => {
+            const sorted = BaseState.data(members);
+            const chosen = sorted && (sorted.find((m) => m.isSelf) ?? sorted[0] ?? EMPTY_MEMBER);
+            return Object.freeze({
+              ...s,
+              members,
+              ...(chosen && chosen.customKey !== '' ? { selectedMemberCustomKey: chosen.customKey } : {}),
+            });
+          },
+        },
+      );
     } finally {
       this.loadingMembers = false;
     }
@@ -182,23 +219,23 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
   }
 
   get formattedNetAssets(): string {
-    return MoneyFormatter.format(this.symbol, this.state.overviewData?.netAssetAmount ?? 0);
+    return MoneyFormatter.format(this.symbol, overviewOf(this.state)?.netAssetAmount ?? 0);
   }
 
   get formattedTotalAssets(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, this.state.overviewData?.assetAmount ?? 0);
+    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.assetAmount ?? 0);
   }
 
   get formattedTotalLiabilities(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, this.state.overviewData?.liabilityAmount ?? 0);
+    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.liabilityAmount ?? 0);
   }
 
   get formattedRepaymentAmount(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, this.state.overviewData?.repaymentAmount ?? 0);
+    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.repaymentAmount ?? 0);
   }
 
   get formattedNextRepaymentDate(): string | null {
-    return monthDayOf(this.state.overviewData?.nextRepaymentDay ?? null);
+    return monthDayOf(overviewOf(this.state)?.nextRepaymentDay ?? null);
   }
 
   private get symbol(): string {

@@ -1,65 +1,68 @@
-import {
+import { BaseState } from '@/core/base/base_state';
+import type {
   AssetAccountItem,
   AssetMemberItem,
-  type AssetOverviewData,
-  type AssetTrendItem,
+  AssetOverviewData,
+  AssetTrendItem,
 } from '../models/asset_account_models';
 
-export interface AssetHomeState {
-  /** A non-silent load runs. */
-  readonly isLoading: boolean;
-  /** Set after a load that ended without an overview. */
-  readonly errorMessage: string | null;
-  readonly overviewData: AssetOverviewData | null;
-  readonly trendData: readonly AssetTrendItem[];
-  /** Why the last trend load failed; the chart then offers "重新加载" instead of "暂无趋势数据". */
-  readonly trendError: string | null;
+/** The chosen member's overview with its accounts by kind (several groups of a kind joined in reply order). */
+export interface AssetHomeOverview {
+  readonly overview: AssetOverviewData;
   readonly savingsAccounts: readonly AssetAccountItem[];
   readonly creditAccounts: readonly AssetAccountItem[];
   readonly rechargeAccounts: readonly AssetAccountItem[];
+}
+
+export type AssetAccountList = Exclude<keyof AssetHomeOverview, 'overview'>;
+
+export interface AssetHomeState {
+  /**
+   * The chosen member's overview and accounts. A failed load keeps none of them (the home shows its
+   * error state), so the chips never stand over another member's accounts.
+   */
+  readonly overview: BaseState<AssetHomeOverview>;
+  /** The trend's months; a failed load keeps none, and the chart offers "重新加载" instead of "暂无趋势数据". */
+  readonly trend: BaseState<readonly AssetTrendItem[]>;
   readonly isAmountVisible: boolean;
   readonly showTrendChart: boolean;
-  /** Self first. */
-  readonly members: readonly AssetMemberItem[];
+  /** Self first; a failed load keeps the last list. */
+  readonly members: BaseState<readonly AssetMemberItem[]>;
   readonly selectedMemberCustomKey: string | null;
-  readonly isLoadingMembers: boolean;
 }
 
 export function initialAssetHomeState(isAmountVisible: boolean): AssetHomeState {
   return Object.freeze({
-    isLoading: false,
-    errorMessage: null,
-    overviewData: null,
-    trendData: [],
-    trendError: null,
-    savingsAccounts: [],
-    creditAccounts: [],
-    rechargeAccounts: [],
+    overview: BaseState.initial,
+    trend: BaseState.initial,
     isAmountVisible,
     showTrendChart: false,
-    members: [],
+    members: BaseState.initial,
     selectedMemberCustomKey: null,
-    isLoadingMembers: false,
   });
 }
 
-export function copyAssetHomeState(
-  s: AssetHomeState,
-  c: Partial<AssetHomeState> & { clearErrorMessage?: boolean },
-): AssetHomeState {
-  const { clearErrorMessage, ...fields } = c;
-  return Object.freeze({ ...s, ...fields, ...(clearErrorMessage ? { errorMessage: null } : {}) });
+/** The overview shown, if any. */
+export function overviewOf(s: AssetHomeState): AssetOverviewData | null {
+  return BaseState.shown(s.overview)?.overview ?? null;
 }
 
-/** The overview's count when there is one (it may differ from the rows), else the rows. */
+/** The accounts of one kind shown. */
+export function accountsOf(s: AssetHomeState, list: AssetAccountList): readonly AssetAccountItem[] {
+  return BaseState.shown(s.overview)?.[list] ?? [];
+}
+
+/** The overview's count (it may differ from the rows); none without an overview, which has no rows either. */
 export function accountCountOf(s: AssetHomeState): number {
-  return s.overviewData
-    ? s.overviewData.accountNum
-    : s.savingsAccounts.length + s.creditAccounts.length + s.rechargeAccounts.length;
+  return overviewOf(s)?.accountNum ?? 0;
 }
 
 export function hasAccounts(s: AssetHomeState): boolean {
-  return s.savingsAccounts.length > 0 || s.creditAccounts.length > 0 || s.rechargeAccounts.length > 0;
+  const shown = BaseState.shown(s.overview);
+  return (
+    shown !== undefined &&
+    (shown.savingsAccounts.length > 0 || shown.creditAccounts.length > 0 || shown.rechargeAccounts.length > 0)
+  );
 }
 
 /** "3月5日" from "20250305"; none for anything but eight characters with a readable month and day. */

@@ -79,8 +79,14 @@ function AssetHomeContentView({
   onRepaymentCalendar: () => void;
 }) {
   const state = useStore(notifier.store);
-  if (state.errorMessage !== null && state.overviewData === null) {
-    return <ErrorStateWidget message={state.errorMessage} onRetry={() => void notifier.loadData()} />;
+  if (state.overview.kind === 'error') {
+    return (
+      <ErrorStateWidget
+        message={state.overview.message}
+        offline={state.overview.offline}
+        onRetry={() => void notifier.loadData()}
+      />
+    );
   }
   return (
     <div className={styles.scroll} data-testid="asset_home_scroll">
@@ -104,7 +110,7 @@ function AssetHomeContentView({
       {hasAccounts(state) ? (
         <AccountListSectionView notifier={notifier} onAccount={onAccount} />
       ) : (
-        !state.isLoading && (
+        state.overview.kind !== 'loading' && (
           <div className={styles.empty}>
             <EmptyStateWidget title="您还没有添加资金账户～" imageName="icon_nodata" />
           </div>

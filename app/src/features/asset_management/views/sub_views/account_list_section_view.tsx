@@ -1,5 +1,6 @@
 // The member chips and the accounts of the chosen member, grouped by kind.
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -10,6 +11,7 @@ import {
   type AssetMemberItem,
 } from '../../models/asset_account_models';
 import type { AssetHomeNotifier } from '../../view_models/asset_home_notifier';
+import { accountsOf } from '../../view_models/asset_home_state';
 import styles from './asset_home_views.module.css';
 
 const OWED = '#FF6363';
@@ -23,7 +25,7 @@ export function amountColorOf(account: AssetAccountItem): string {
 }
 
 export function AssetMemberFilterBar({ notifier }: { notifier: AssetHomeNotifier }) {
-  const members = useStore(notifier.store, (s) => s.members);
+  const members = BaseState.shown(useStore(notifier.store, (s) => s.members)) ?? [];
   const selected = useStore(notifier.store, (s) => s.selectedMemberCustomKey);
   if (members.length <= 1) return null;
   return (
@@ -102,10 +104,10 @@ export function AccountListSectionView({
   return (
     <div className={styles.groups}>
       {GROUPS.map(([list, title]) =>
-        state[list].length === 0 ? null : (
+        accountsOf(state, list).length === 0 ? null : (
           <section key={list} className={styles.group} data-testid={`asset_group_${list}`}>
             <div className={`${styles.groupTitle} ${textStyles.font13Regular}`}>{title}</div>
-            {state[list].map((a) => (
+            {accountsOf(state, list).map((a) => (
               <AccountItemView
                 key={a.uuid}
                 account={a}

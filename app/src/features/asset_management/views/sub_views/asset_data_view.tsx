@@ -22,7 +22,7 @@ export function AssetDataView({
 }) {
   // Every figure follows the masking switch and the overview.
   const visible = useStore(notifier.store, (s) => s.isAmountVisible);
-  useStore(notifier.store, (s) => s.overviewData);
+  useStore(notifier.store, (s) => s.overview);
   const count = accountCountOf(notifier.state);
   const next = notifier.formattedNextRepaymentDate;
   return (

@@ -1,6 +1,7 @@
 // The monthly trend: asset bars above zero, liability bars below, a line through the net amounts.
 import { memo, useState } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { TVANormalShortButton } from '@/shared/widgets/buttons/tva_normal_short_button';
 import { MeasureSize } from '@/shared/widgets/layout/measure_size';
@@ -24,8 +25,9 @@ const LABEL_WIDTH = 32;
 const MONTH_STRIP = 16;
 
 export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier }) {
-  const trend = useStore(notifier.store, (s) => s.trendData);
-  const failure = useStore(notifier.store, (s) => s.trendError);
+  const field = useStore(notifier.store, (s) => s.trend);
+  const trend = BaseState.shown(field) ?? [];
+  const failure = BaseState.errorMessage(field);
   return (
     <div className={styles.chartPanel} data-testid="asset_trend_chart">
       <div className={styles.legend}>
