@@ -3,12 +3,13 @@
 import type { AssetAccountAddReq } from '@contract/index';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetAccountDetailParams } from '@/core/router/route_params';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import { AddAccountNotifier } from './add_account_notifier';
 import { AddAccountFormNotifier } from './add_account_form_notifier';
-import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
+import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();
@@ -306,13 +307,28 @@ describe('AddAccountNotifier', () => {
     const { app } = await session();
     const n = new AddAccountNotifier(app.container);
     await n.loadAccountTypes();
-    expect(n.state.savingTypes.map((t) => t.title)).toContain('储蓄卡');
-    expect(n.state.creditTypes.every((t) => t.formAccountType === 'credit')).toBe(true);
-    expect(n.state.rechargeTypes.every((t) => t.formAccountType === 'recharge')).toBe(true);
-    const card = n.state.savingTypes.find((t) => t.needsBankSelection)!;
+    const types = BaseState.data(n.state.types)!;
+    expect(types.savingTypes.map((t) => t.title)).toContain('储蓄卡');
+    expect(types.creditTypes.every((t) => t.formAccountType === 'credit')).toBe(true);
+    expect(types.rechargeTypes.every((t) => t.formAccountType === 'recharge')).toBe(true);
+    const card = types.savingTypes.find((t) => t.needsBankSelection)!;
     const banks = await n.loadBankList(card.uuid);
     expect(banks[0]).toMatchObject({ title: '工商银行', cardName: '工商银行储蓄卡' });
-    expect(n.state.isLoading).toBe(false);
+    expect(BaseState.isLoading(n.state.types)).toBe(false);
+  });
+
+  it("a failed catalogue is the page's failure, told once by an alert, and its retry loads it", async () => {
+    const { app } = await session();
+    const n = new AddAccountNotifier(app.container);
+    await suite.srv.testApi('faults', { path: ASSET_BASE_LIST_PATH, status: 502, times: 1 });
+    await n.loadAccountTypes();
+    expect([n.state.types.kind, BaseState.errorMessage(n.state.types), suite.alerts]).toEqual([
+      'error',
+      '服务器错误 (502)',
+      ['服务器错误 (502)'],
+    ]);
+    await n.loadAccountTypes();
+    expect(BaseState.data(n.state.types)?.savingTypes.length).toBeGreaterThan(0);
   });
 
   it('shows a failed bank load and gives no banks', async () => {

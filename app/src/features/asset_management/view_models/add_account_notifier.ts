@@ -1,3 +1,5 @@
+import { BaseState } from '@/core/base/base_state';
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { listRecordOrNull } from '../models/asset_readers';
@@ -5,22 +7,23 @@ import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_m
 import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
 
-export interface AddAccountState {
+/** The catalogue's account types by kind. */
+export interface AccountTypeCatalogue {
   readonly savingTypes: readonly AssetBaseTypeItem[];
   readonly creditTypes: readonly AssetBaseTypeItem[];
   readonly rechargeTypes: readonly AssetBaseTypeItem[];
-  /** Banks of the last bank type loaded. */
-  readonly bankList: readonly AssetBaseTypeItem[];
-  readonly isLoading: boolean;
 }
 
-const INITIAL: AddAccountState = Object.freeze({
-  savingTypes: [],
-  creditTypes: [],
-  rechargeTypes: [],
-  bankList: [],
-  isLoading: false,
-});
+export interface AddAccountState {
+  readonly types: BaseState<AccountTypeCatalogue>;
+  /** Banks of the last bank type loaded. */
+  readonly bankList: readonly AssetBaseTypeItem[];
+}
+
+const INITIAL: AddAccountState = Object.freeze({ types: BaseState.initial, bankList: [] });
+
+/** What a reply without a catalogue tells. */
+export const CATALOGUE_FAILED_TEXT = '加载失败';
 
 /** The account type page: the catalogue and the banks of a bank type. Lives as long as the page. */
 export class AddAccountNotifier extends PageHolder<AddAccountState> {
@@ -32,27 +35,27 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
     this.setState((s) => Object.freeze({ ...s, ...c }));
   }
 
+  /** The catalogue, under the loading overlay; a failure is told by an alert as well. */
   async loadAccountTypes(): Promise<void> {
-    this.patch({ isLoading: true });
-    try {
-      const reply = await this.requestRaw(ASSET_BASE_LIST_PATH, { showLoading: true });
-      const data = reply.data;
-      const first = listRecordOrNull(data);
-      if (first) {
-        const list = readAssetBaseListData(first);
-        this.patch({
-          savingTypes: list.savingAccountList,
-          creditTypes: list.creditAccountList,
-          rechargeTypes: list.rechargeAccountList,
-          isLoading: false,
-        });
-      } else {
-        this.patch({ isLoading: false });
+    await this.loadInto('types', async () => {
+      try {
+        const reply = await this.requestRaw(ASSET_BASE_LIST_PATH, { showLoading: true });
+        const first = listRecordOrNull(reply.data);
+        if (first) {
+          const list = readAssetBaseListData(first);
+          return Object.freeze({
+            savingTypes: list.savingAccountList,
+            creditTypes: list.creditAccountList,
+            rechargeTypes: list.rechargeAccountList,
+          });
+        }
+      } catch (e) {
+        this.showError(e, { fallback: CATALOGUE_FAILED_TEXT });
+        throw e;
       }
-    } catch (e) {
-      this.patch({ isLoading: false });
-      this.showError(e, { fallback: '加载失败' });
-    }
+      // A reply without a catalogue: nothing to choose from, without an alert.
+      throw ApiError.business('', CATALOGUE_FAILED_TEXT);
+    });
   }
 
   /** The banks of a bank type; empty when there are none or the load failed. */

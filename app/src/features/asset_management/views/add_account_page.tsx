@@ -1,6 +1,7 @@
 // "添加账户": the account types of the catalogue by kind; a bank type asks for the bank first.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
@@ -14,6 +15,7 @@ import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import type { AssetBaseTypeItem } from '../models/asset_base_models';
 import { AddAccountNotifier } from '../view_models/add_account_notifier';
@@ -101,42 +103,53 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   };
 
   const grid = typeGridLayout(SizeConfig.screenWidth / SizeConfig.scaleWidth);
-  const body = (
-    <div className={styles.scroll}>
-      {(
-        [
-          ['储蓄账户', state.savingTypes],
-          ['信用账户', state.creditTypes],
-          ['充值账户', state.rechargeTypes],
-        ] as const
-      ).map(([title, types]) => (
-        <section key={title} className={styles.section}>
-          <div className={`${styles.sectionTitle} ${textStyles.font16Bold}`}>{title}</div>
-          <div
-            className={styles.grid}
-            style={{ gridTemplateColumns: `repeat(${grid.columns}, calc(var(--u) * ${grid.cellWidth}))` }}
-          >
-            {types.map((t) => (
-              <div
-                key={t.uuid}
-                className={styles.cell}
-                role="button"
-                aria-label={t.title}
-                data-testid={`btn_asset_type_${t.uuid}`}
-                onClick={() => void onType(t)}
-              >
-                <div className={styles.iconFrame}>
-                  <TVACachedImage src={t.iconUrl || null} className={styles.icon} fit="contain" />
+  const catalogue = BaseState.shown(state.types);
+  const body =
+    state.types.kind === 'error' && catalogue === undefined ? (
+      <ErrorStateWidget
+        message={state.types.message}
+        offline={state.types.offline}
+        onRetry={() => void notifier.loadAccountTypes()}
+      />
+    ) : (
+      <div className={styles.scroll}>
+        {(
+          [
+            ['储蓄账户', catalogue?.savingTypes ?? []],
+            ['信用账户', catalogue?.creditTypes ?? []],
+            ['充值账户', catalogue?.rechargeTypes ?? []],
+          ] as const
+        ).map(([title, types]) => (
+          <section key={title} className={styles.section}>
+            <div className={`${styles.sectionTitle} ${textStyles.font16Bold}`}>{title}</div>
+            <div
+              className={styles.grid}
+              style={{ gridTemplateColumns: `repeat(${grid.columns}, calc(var(--u) * ${grid.cellWidth}))` }}
+            >
+              {types.map((t) => (
+                <div
+                  key={t.uuid}
+                  className={styles.cell}
+                  role="button"
+                  aria-label={t.title}
+                  data-testid={`btn_asset_type_${t.uuid}`}
+                  onClick={() => void onType(t)}
+                >
+                  <div className={styles.iconFrame}>
+                    <TVACachedImage src={t.iconUrl || null} className={styles.icon} fit="contain" />
+                  </div>
+                  {/* A long name ("其他信用账户") shrinks to the cell instead of losing its end. */}
+                  <AutoScaleText
+                    text={t.title}
+                    className={`${styles.cellTitle} ${textStyles.font12Regular}`}
+                  />
                 </div>
-                {/* A long name ("其他信用账户") shrinks to the cell instead of losing its end. */}
-                <AutoScaleText text={t.title} className={`${styles.cellTitle} ${textStyles.font12Regular}`} />
-              </div>
-            ))}
-          </div>
-        </section>
-      ))}
-    </div>
-  );
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    );
   return (
     <div data-testid="page_add_account" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(body, {
