@@ -64,8 +64,8 @@ export const rows: readonly SecondSaveRow[] = [
       const [card, cash] = await accounts(srv, seeded);
       const transfer = new TransferNotifier(session.container, bookOf(session), noEvents);
       await transfer.init(null);
-      transfer.selectSourceAccount(transfer.state.accountList.find((a) => a.uuid === card)!);
-      transfer.selectTargetAccount(transfer.state.accountList.find((a) => a.uuid === cash)!);
+      transfer.selectSourceAccount(transfer.accounts.find((a) => a.uuid === card)!);
+      transfer.selectTargetAccount(transfer.accounts.find((a) => a.uuid === cash)!);
       transfer.updateTransferAmount(100);
       return () => transfer.saveTransfer();
     },
@@ -77,7 +77,7 @@ export const rows: readonly SecondSaveRow[] = [
       const [card, , credit] = await accounts(srv, seeded);
       const repayment = new RepaymentNotifier(session.container, bookOf(session), noEvents);
       await repayment.init('信用卡', credit, -800);
-      repayment.selectSourceAccount(repayment.state.availableSourceAccounts.find((a) => a.uuid === card)!);
+      repayment.selectSourceAccount(repayment.availableSourceAccounts.find((a) => a.uuid === card)!);
       return () => repayment.saveRepayment();
     },
   },

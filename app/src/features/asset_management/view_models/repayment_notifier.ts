@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -25,9 +26,8 @@ export interface RepaymentState {
   readonly repaymentDate: Date;
   readonly remark: string;
   readonly fee: number;
-  /** Accounts that can pay: never a credit account. */
-  readonly availableSourceAccounts: readonly AssetAccountSelectModel[];
-  readonly isLoadingAccounts: boolean;
+  /** Accounts that can pay: never a credit account; a failed load offers none. */
+  readonly sourceAccounts: BaseState<readonly AssetAccountSelectModel[]>;
   readonly isSaving: boolean;
 }
 
@@ -40,8 +40,7 @@ export function initialRepaymentState(now: Date = new Date()): RepaymentState {
     repaymentDate: now,
     remark: '',
     fee: 0,
-    availableSourceAccounts: [],
-    isLoadingAccounts: false,
+    sourceAccounts: BaseState.initial,
     isSaving: false,
   });
 }
@@ -78,19 +77,18 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
   }
 
   private async loadAvailableSourceAccounts(): Promise<void> {
-    this.patch({ isLoadingAccounts: true });
-    try {
+    await this.loadInto('sourceAccounts', async () => {
       const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, {
         businessParams: bookParamsOf(this.storage()),
       });
-      if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
-      this.patch({
-        availableSourceAccounts: accountRowsOf(reply.data, { skipCredit: true }),
-        isLoadingAccounts: false,
-      });
-    } catch {
-      this.patch({ isLoadingAccounts: false });
-    }
+      if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
+      return accountRowsOf(reply.data, { skipCredit: true });
+    });
+  }
+
+  /** The accounts that can pay, none before or after a failed load. */
+  get availableSourceAccounts(): readonly AssetAccountSelectModel[] {
+    return BaseState.shown(this.state.sourceAccounts) ?? [];
   }
 
   selectSourceAccount(row: AssetAccountSelectModel | null): void {

@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -21,8 +22,8 @@ export interface TransferState {
   readonly transferAmount: number;
   readonly remark: string;
   readonly fee: number;
-  readonly accountList: readonly AssetAccountSelectModel[];
-  readonly isLoadingAccounts: boolean;
+  /** The accounts the picker offers; a failed load offers none. */
+  readonly accountList: BaseState<readonly AssetAccountSelectModel[]>;
   /** Opened from an account: the paying side stays that account. */
   readonly hasPresetSourceAccount: boolean;
   readonly isSaving: boolean;
@@ -36,8 +37,7 @@ export const initialTransferState: TransferState = Object.freeze({
   transferAmount: 0,
   remark: '',
   fee: 0,
-  accountList: [],
-  isLoadingAccounts: false,
+  accountList: BaseState.initial,
   hasPresetSourceAccount: false,
   isSaving: false,
 });
@@ -72,28 +72,30 @@ export class TransferNotifier extends PageHolder<TransferState> {
     return this.loadAccountList();
   }
 
+  /** Only the list changes: choices made while it loaded stay. */
   private async loadAccountList(): Promise<void> {
-    this.patch({ isLoadingAccounts: true });
-    try {
+    await this.loadInto('accountList', async () => {
       const reply = await this.requestRaw(ASSET_ACCOUNT_LIST_PATH, {
         businessParams: bookParamsOf(this.storage()),
       });
-      if (reply.data === null || reply.data === undefined) throw new TypeError('no accounts');
-      // Only the list changes: choices made while it loaded stay.
-      this.patch({ accountList: accountRowsOf(reply.data), isLoadingAccounts: false });
-    } catch {
-      this.patch({ isLoadingAccounts: false });
-    }
+      if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
+      return accountRowsOf(reply.data);
+    });
+  }
+
+  /** The accounts loaded, none before or after a failed load. */
+  get accounts(): readonly AssetAccountSelectModel[] {
+    return BaseState.shown(this.state.accountList) ?? [];
   }
 
   get availableSourceAccounts(): AssetAccountSelectModel[] {
     const other = this.state.target.account;
-    return this.state.accountList.filter((a) => !other || a.uuid !== other.uuid);
+    return this.accounts.filter((a) => !other || a.uuid !== other.uuid);
   }
 
   get availableTargetAccounts(): AssetAccountSelectModel[] {
     const other = this.state.source.account;
-    return this.state.accountList.filter((a) => !other || a.uuid !== other.uuid);
+    return this.accounts.filter((a) => !other || a.uuid !== other.uuid);
   }
 
   selectSourceAccount(row: AssetAccountSelectModel | null): void {

@@ -52,7 +52,7 @@ describe('TransferNotifier', () => {
     expect(n.state.target).toEqual({ account: null, noAccount: true });
     expect(n.targetAccountDisplayName).toBe('不关联账户');
     expect(w.app.sent(ASSET_ACCOUNT_LIST_PATH)).toEqual([{ billBookUuid: w.app.storage.currentBookUUID }]);
-    const card = n.state.accountList.find((a) => a.uuid === w.card)!;
+    const card = n.accounts.find((a) => a.uuid === w.card)!;
     n.selectSourceAccount(card);
     expect(n.availableTargetAccounts.map((a) => a.uuid)).not.toContain(w.card);
     n.updateTransferAmount(100);
@@ -76,8 +76,8 @@ describe('TransferNotifier', () => {
       msg: '只能操作自己的资金账户',
       times: 1,
     });
-    n.selectSourceAccount(n.state.accountList[0]);
-    n.selectTargetAccount(n.state.accountList[1]);
+    n.selectSourceAccount(n.accounts[0]);
+    n.selectTargetAccount(n.accounts[1]);
     n.updateTransferAmount(5);
     n.updateRemark('零花');
     expect(await n.saveTransfer()).toBe(false);
@@ -93,8 +93,8 @@ describe('RepaymentNotifier', () => {
     const n = new RepaymentNotifier(w.app.container, storage(w.app), noop, () => opened);
     await n.init('信用卡', w.credit, -800);
     expect(n.state.repaymentAmount).toBe(800);
-    expect(n.state.availableSourceAccounts.map((a) => a.uuid)).toEqual([w.card, w.cash]);
-    n.selectSourceAccount(n.state.availableSourceAccounts[0]);
+    expect(n.availableSourceAccounts.map((a) => a.uuid)).toEqual([w.card, w.cash]);
+    n.selectSourceAccount(n.availableSourceAccounts[0]);
     expect(await n.saveRepayment()).toBe(true);
     expect(w.app.sent(REPAYMENT_PATH)).toEqual([
       {
@@ -162,12 +162,12 @@ describe('a transfer or a repayment that succeeded', () => {
     const w = await world();
     const t = new TransferNotifier(w.app.container, storage(w.app), noop);
     await t.init(null);
-    t.selectSourceAccount(t.state.accountList.find((a) => a.uuid === w.card)!);
-    t.selectTargetAccount(t.state.accountList.find((a) => a.uuid === w.cash)!);
+    t.selectSourceAccount(t.accounts.find((a) => a.uuid === w.card)!);
+    t.selectTargetAccount(t.accounts.find((a) => a.uuid === w.cash)!);
     t.updateTransferAmount(100);
     const r = new RepaymentNotifier(w.app.container, storage(w.app), noop);
     await r.init('信用卡', w.credit, 50);
-    r.selectSourceAccount(r.state.availableSourceAccounts.find((a) => a.uuid === w.card)!);
+    r.selectSourceAccount(r.availableSourceAccounts.find((a) => a.uuid === w.card)!);
     expect([await t.saveTransfer(), await t.saveTransfer()]).toEqual([true, false]);
     expect([await r.saveRepayment(), await r.saveRepayment()]).toEqual([true, false]);
     expect(w.app.sent(TRANSFER_PATH)).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('a transfer or a repayment that succeeded', () => {
     expect(suite.alerts).toEqual(['转账成功', '还款成功']);
     const after = new TransferNotifier(w.app.container, storage(w.app), noop);
     await after.init(null);
-    expect(after.state.accountList.map((a) => [a.name, a.balanceAmount])).toEqual([
+    expect(after.accounts.map((a) => [a.name, a.balanceAmount])).toEqual([
       ['工资卡', 850],
       ['信用卡', -750],
       ['现金', 150],

@@ -53,7 +53,7 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
   const pickSource = async () => {
     blur();
     const row = await TVAAccountSelectSheet.show(
-      notifier.state.availableSourceAccounts,
+      notifier.availableSourceAccounts,
       notifier.state.source.account,
       { title: '选择扣款账户' },
     );
