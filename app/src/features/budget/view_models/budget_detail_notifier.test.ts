@@ -5,7 +5,8 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import type { BudgetPlanType } from '../models/budget_plan_type';
-import { BudgetDetailNotifier } from './budget_detail_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { BudgetDetailNotifier, shownFigures } from './budget_detail_notifier';
 import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 
 const suite = loopbackSuite();
@@ -39,6 +40,15 @@ const detail = (
     () => ({ currentBookUUID: bookUuid ?? app.storage.currentBookUUID }),
     () => new Date(2027, 0, 1),
   );
+
+/** The page's view: the selection, spinner, failure text and the figures on show. */
+const view = (n: BudgetDetailNotifier) => ({
+  month: n.state.month,
+  isShowingBudgetBills: n.state.isShowingBudgetBills,
+  isLoading: BaseState.isLoading(n.state.figures),
+  errorMessage: BaseState.errorMessage(n.state.figures),
+  ...shownFigures(n.state),
+});
 
 describe('loading a period', () => {
   it.each([
@@ -91,12 +101,12 @@ describe('loading a period', () => {
     await bill(30, new Date(2025, 2, 6, 9), { isBudget: 1 });
     const n = detail(app, 'monthly', 2025, 3);
     await n.loadDetail();
-    expect(n.state).toMatchObject({ isLoading: false, totalPayAmount: 12, payNum: 1, errorMessage: null });
-    expect(n.state.dayRecords.map((d) => d.billDate)).toEqual([20250305]);
+    expect(view(n)).toMatchObject({ isLoading: false, totalPayAmount: 12, payNum: 1, errorMessage: null });
+    expect(shownFigures(n.state).dayRecords.map((d) => d.billDate)).toEqual([20250305]);
     await n.toggleBudgetBillsFilter(true);
     await n.toggleBudgetBillsFilter(false);
     expect(app.sent(BUDGET_DETAIL_PATH).map((b) => b.isBudget)).toEqual([0, 1]);
-    expect(n.state).toMatchObject({ isShowingBudgetBills: false, totalPayAmount: 30 });
+    expect(view(n)).toMatchObject({ isShowingBudgetBills: false, totalPayAmount: 30 });
   });
 
   it('two quick period changes end on the second even when the first reply comes last', async () => {
@@ -107,7 +117,7 @@ describe('loading a period', () => {
     await n.loadDetail();
     await suite.srv.testApi('faults', { path: BUDGET_DETAIL_PATH, delayMs: 300, times: 1 });
     await Promise.all([n.updateDate(1, null, 2025), n.updateDate(2, null, 2025)]);
-    expect(n.state).toMatchObject({ month: 2, totalPayAmount: 7 });
+    expect(view(n)).toMatchObject({ month: 2, totalPayAmount: 7 });
   });
 
   it('a failed reload keeps the rows; a failed period change shows no rows of the old period', async () => {
@@ -122,15 +132,17 @@ describe('loading a period', () => {
       times: 1,
     });
     await n.loadDetail();
-    expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', payNum: 1 });
+    expect(view(n)).toMatchObject({ errorMessage: '服务器开小差了', payNum: 1 });
     await suite.srv.testApi('faults', {
       path: BUDGET_DETAIL_PATH,
       code: '50000',
       msg: '服务器开小差了',
       times: 1,
     });
-    await n.updateDate(4, null, 2025);
-    expect(n.state).toMatchObject({ month: 4, errorMessage: '服务器开小差了', payNum: 0, dayRecords: [] });
+    const change = n.updateDate(4, null, 2025);
+    expect(view(n)).toMatchObject({ month: 4, isLoading: true, payNum: 0, dayRecords: [] });
+    await change;
+    expect(view(n)).toMatchObject({ month: 4, errorMessage: '服务器开小差了', payNum: 0, dayRecords: [] });
     expect(suite.alerts).toEqual(['服务器开小差了', '服务器开小差了']);
   });
 
@@ -154,7 +166,7 @@ describe('loading a period', () => {
     const { app } = await session();
     const n = detail(app, 'monthly', 2025, 3, null, '');
     await n.loadDetail();
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本' });
+    expect(view(n)).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本' });
     expect([suite.alerts, app.sent(BUDGET_DETAIL_PATH)]).toEqual([[], []]);
   });
 });

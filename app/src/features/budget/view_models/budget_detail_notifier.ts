@@ -1,5 +1,5 @@
-// The spending detail's holder: one period of one plan type, counted bills or not. Loads are
-// numbered: a reply overtaken by a newer load, or arriving after the page closed, is dropped.
+// The spending detail's holder: one period of one plan type, counted bills or not. A reply
+// overtaken by a newer load, or arriving after the page closed, is dropped.
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
@@ -7,20 +7,34 @@ import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budg
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
 import { BUDGET_DETAIL_PATH } from '../services/budget_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
+
+/** What was spent in the selected period under the selected filter. */
+export interface BudgetDetailFigures {
+  readonly totalPayAmount: number;
+  readonly payNum: number;
+  readonly dayRecords: readonly BudgetDetailDayRecord[];
+}
+
+const NO_FIGURES: BudgetDetailFigures = Object.freeze({ totalPayAmount: 0, payNum: 0, dayRecords: [] });
 
 export interface BudgetDetailState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
   readonly planType: BudgetPlanType;
   readonly year: number;
   readonly month: number;
   readonly weekStartDate: Date | null;
   readonly isShowingBudgetBills: boolean;
-  readonly totalPayAmount: number;
-  readonly payNum: number;
-  readonly dayRecords: readonly BudgetDetailDayRecord[];
+  /** The figures of the period and filter above; never another period's or filter's. */
+  readonly figures: BaseState<BudgetDetailFigures>;
 }
+
+/** The figures on show; zeros while none were read. */
+export const shownFigures = (s: BudgetDetailState): BudgetDetailFigures =>
+  BaseState.shown(s.figures) ?? NO_FIGURES;
+
+const NO_BOOK = '未找到当前账本';
 
 export interface BudgetDetailParams {
   planType: BudgetPlanType;
@@ -31,10 +45,6 @@ export interface BudgetDetailParams {
 }
 
 export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
-  private loads = 0;
-  /** Period and filter of the rows on show. */
-  private shown: string | null = null;
-
   constructor(
     container: AppContainer,
     params: BudgetDetailParams,
@@ -43,16 +53,12 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
   ) {
     const today = now();
     super(container, {
-      isLoading: true,
-      errorMessage: null,
       planType: params.planType,
       year: params.year > 0 ? params.year : today.getFullYear(),
       month: params.month > 0 ? params.month : today.getMonth() + 1,
       weekStartDate: params.weekStartDate,
       isShowingBudgetBills: true,
-      totalPayAmount: 0,
-      payNum: 0,
-      dayRecords: [],
+      figures: BaseState.loading,
     });
   }
 
@@ -78,51 +84,49 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
     return { year: monday.getFullYear(), month: monday.getMonth() + 1, weekStartDate: monday };
   }
 
+  /** A failure keeps the rows of the same period and filter, and goes up as an alert too. */
   async loadDetail(): Promise<void> {
-    const n = ++this.loads;
     const bookUuid = this.storage().currentBookUUID ?? '';
-    if (bookUuid === '') return this.patch({ isLoading: false, errorMessage: '未找到当前账本' });
-    this.patch({ isLoading: true, errorMessage: null });
     const s = this.state;
-    const selection = `${this.budgetDate}|${s.isShowingBudgetBills ? 0 : 1}`;
-    try {
-      const reply = await this.requestRaw(BUDGET_DETAIL_PATH, {
-        businessParams: {
-          billBookUuid: bookUuid,
-          budgetDate: String(this.budgetDate),
-          budgetType: BudgetPlanType.totalBudgetType(s.planType),
-          isBudget: s.isShowingBudgetBills ? 0 : 1,
-        },
-      });
-      const record = firstObjectOf(reply.data);
-      const detail = record ? budgetDetailFromJson(record) : null;
-      if (n !== this.loads) return;
-      this.shown = selection;
-      this.patch({
-        isLoading: false,
-        errorMessage: null,
-        totalPayAmount: detail?.totalPayAmount ?? 0,
-        payNum: detail?.payNum ?? 0,
-        dayRecords: detail?.billRecordList ?? [],
-      });
-    } catch (e) {
-      if (n !== this.loads) return;
-      const message = errorMessageOf(e, '加载预算详情失败');
-      this.showError(message);
-      // Rows of another period or filter never stay under the one now selected.
-      const stale = this.shown !== selection ? { totalPayAmount: 0, payNum: 0, dayRecords: [] } : {};
-      this.patch({ isLoading: false, errorMessage: message, ...stale });
-    }
+    const budgetDate = this.budgetDate;
+    let written: BaseState<BudgetDetailFigures> = s.figures;
+    await this.loadInto(
+      'figures',
+      async () => {
+        if (bookUuid === '') throw ApiError.business('', NO_BOOK);
+        const reply = await this.requestRaw(BUDGET_DETAIL_PATH, {
+          businessParams: {
+            billBookUuid: bookUuid,
+            budgetDate: String(budgetDate),
+            budgetType: BudgetPlanType.totalBudgetType(s.planType),
+            isBudget: s.isShowingBudgetBills ? 0 : 1,
+          },
+        });
+        const record = firstObjectOf(reply.data);
+        const detail = record ? budgetDetailFromJson(record) : null;
+        return detail
+          ? {
+              totalPayAmount: detail.totalPayAmount,
+              payNum: detail.payNum,
+              dayRecords: detail.billRecordList,
+            }
+          : NO_FIGURES;
+      },
+      { put: (st, figures) => ((written = figures), { ...st, figures }) },
+    );
+    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
+    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
+  /** Another period: its figures start from nothing, so the last period's never show under its label. */
   updateDate(month: number, weekStartDate: Date | null | undefined, year: number): Promise<void> {
-    this.patch({ year, month, ...(weekStartDate ? { weekStartDate } : {}) });
+    this.patch({ year, month, ...(weekStartDate ? { weekStartDate } : {}), figures: BaseState.initial });
     return this.loadDetail();
   }
 
   async toggleBudgetBillsFilter(showBudgetBills: boolean): Promise<void> {
     if (showBudgetBills === this.state.isShowingBudgetBills) return;
-    this.patch({ isShowingBudgetBills: showBudgetBills });
+    this.patch({ isShowingBudgetBills: showBudgetBills, figures: BaseState.initial });
     await this.loadDetail();
   }
 }

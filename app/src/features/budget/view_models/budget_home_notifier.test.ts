@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
-import { BudgetHomeNotifier, type BudgetStorage } from './budget_home_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { BudgetHomeNotifier, shownOverview, type BudgetStorage } from './budget_home_notifier';
 import {
   BUDGET_DELETE_PATH,
   BUDGET_OVERVIEW_PATH,
@@ -41,6 +42,14 @@ function holder(app: AppSession, storage: Partial<BudgetStorage> = {}) {
   });
 }
 
+/** The page's view of the load: spinner, failure text and the overview on show. */
+const view = (n: BudgetHomeNotifier) => ({
+  isLoading: BaseState.isLoading(n.state.overview),
+  errorMessage: BaseState.errorMessage(n.state.overview),
+  dateState: n.state.dateState,
+  overviewData: shownOverview(n.state),
+});
+
 const seedTotals = (bookUuid: string, totals: { month: number; amount: number }[]) =>
   suite.srv.testApi('seed', { scenario: 'budget', params: { bookUuid, totals } });
 
@@ -53,7 +62,7 @@ describe('loading the month', () => {
     expect(app.sent(BUDGET_OVERVIEW_PATH)).toEqual([
       { billBookUuid: bookUuid, budgetDate: '202503', budgetType: 1 },
     ]);
-    expect(n.state).toMatchObject({
+    expect(view(n)).toMatchObject({
       isLoading: false,
       errorMessage: null,
       overviewData: { budgetAmount: 3000, startTimeStr: '2025.03.01', lastDayNum: 17 },
@@ -65,7 +74,7 @@ describe('loading the month', () => {
     const { app } = await session();
     const n = holder(app, { currentBookUUID: '' });
     await n.loadInitialData();
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本', overviewData: null });
+    expect(view(n)).toMatchObject({ isLoading: false, errorMessage: '未找到当前账本', overviewData: null });
     expect([suite.alerts, app.sent(BUDGET_OVERVIEW_PATH)]).toEqual([[], []]);
   });
 
@@ -81,7 +90,7 @@ describe('loading the month', () => {
     const second = n.updateDateSelection(new DateSelection(2025, 2));
     await Promise.all([first, second]);
     expect(n.state.dateState).toMatchObject({ year: 2025, month: 2 });
-    expect(n.state.overviewData?.budgetAmount).toBe(200);
+    expect(shownOverview(n.state)?.budgetAmount).toBe(200);
   });
 
   it('a late failure of an overtaken load is dropped too', async () => {
@@ -98,7 +107,7 @@ describe('loading the month', () => {
       n.updateDateSelection(new DateSelection(2025, 1)),
       n.updateDateSelection(new DateSelection(2025, 2)),
     ]);
-    expect(n.state).toMatchObject({ errorMessage: null, overviewData: { budgetAmount: 0 } });
+    expect(view(n)).toMatchObject({ errorMessage: null, overviewData: { budgetAmount: 0 } });
     expect(suite.alerts).toEqual([]);
   });
 
@@ -112,7 +121,7 @@ describe('loading the month', () => {
     await n.loadInitialData();
     await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, ...fault, times: 1 });
     await n.loadData({ silent: true });
-    expect(n.state).toMatchObject({
+    expect(view(n)).toMatchObject({
       isLoading: false,
       errorMessage: message,
       overviewData: { budgetAmount: 3000 },
@@ -131,8 +140,10 @@ describe('loading the month', () => {
       msg: '服务器开小差了',
       times: 1,
     });
-    await n.updateDateSelection(new DateSelection(2025, 4));
-    expect(n.state).toMatchObject({
+    const change = n.updateDateSelection(new DateSelection(2025, 4));
+    expect(view(n)).toMatchObject({ isLoading: true, overviewData: null });
+    await change;
+    expect(view(n)).toMatchObject({
       dateState: { year: 2025, month: 4 },
       errorMessage: '服务器开小差了',
       overviewData: null,
@@ -144,7 +155,7 @@ describe('loading the month', () => {
     const n = holder(app);
     await suite.srv.testApi('faults', { path: BUDGET_OVERVIEW_PATH, code: '40010', msg: '坏了', times: 1 });
     await n.loadInitialData();
-    expect(n.state).toMatchObject({ errorMessage: '坏了', overviewData: null });
+    expect(view(n)).toMatchObject({ errorMessage: '坏了', overviewData: null });
   });
 
   it.each([
@@ -173,7 +184,7 @@ describe('saving the month total', () => {
     await n.upsertBudget(100000000);
     await n.loadData({ silent: true });
     await n.upsertBudget(0);
-    const uuid = n.state.overviewData?.uuid;
+    const uuid = shownOverview(n.state)?.uuid;
     expect(uuid).toEqual(expect.any(String));
     const base = {
       billBookUuid: bookUuid,
@@ -247,7 +258,7 @@ describe('carry-over and clearing', () => {
     const n = holder(app);
     await n.loadInitialData();
     // January leaves 600; February 1600 − 1500 = 100; March 1100.
-    expect(n.state.overviewData?.budgetAmount).toBe(1100);
+    expect(shownOverview(n.state)?.budgetAmount).toBe(1100);
     expect(await n.loadCarryOverInfo()).toEqual({
       carryOverSwitch: 1,
       lastSurplusAmount: 100,
@@ -257,7 +268,7 @@ describe('carry-over and clearing', () => {
     expect(app.sent(CARRY_OVER_SAVE_PATH)).toEqual([{ billBookUuid: bookUuid, carryOverSwitch: 0 }]);
     expect(app.raised).toEqual(['budget']);
     await n.loadData({ silent: true });
-    expect(n.state.overviewData?.budgetAmount).toBe(1000);
+    expect(shownOverview(n.state)?.budgetAmount).toBe(1000);
   });
 
   it.each([
@@ -285,10 +296,10 @@ describe('carry-over and clearing', () => {
     await seedTotals(bookUuid, [{ month: 202503, amount: 800 }]);
     await n.loadData({ silent: true });
     await n.deleteCurrentBudget();
-    expect(app.sent(BUDGET_DELETE_PATH)).toEqual([{ uuid: n.state.overviewData?.uuid }]);
+    expect(app.sent(BUDGET_DELETE_PATH)).toEqual([{ uuid: shownOverview(n.state)?.uuid }]);
     expect(suite.alerts).toEqual(['未找到预算记录', '预算删除成功']);
     expect(events).toEqual([['budget_delete', { budget_type: 'month' }]]);
     await n.loadData({ silent: true });
-    expect(n.state.overviewData).toMatchObject({ budgetAmount: 0 });
+    expect(shownOverview(n.state)).toMatchObject({ budgetAmount: 0 });
   });
 });

@@ -1,5 +1,5 @@
 // The budget home's holder: the selected bookkeeping month, its overview, and every write of
-// the month budget. Loads are numbered so that the month on show is always the last chosen.
+// the month budget. Only the newest load applies, so the month on show is always the last chosen.
 import { BUDGET_AMOUNT_MAX, BUDGET_TYPE_MONTH_TOTAL, TOTAL_BUDGET_BILL_TYPE } from '@contract/index';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -22,14 +22,21 @@ import {
   CARRY_OVER_PATH,
   CARRY_OVER_SAVE_PATH,
 } from '../services/budget_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export interface BudgetHomeState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
   readonly dateState: BudgetDateState;
-  readonly overviewData: BudgetOverviewData | null;
+  /** The selected month's overview (null: the month has none); never another month's. */
+  readonly overview: BaseState<BudgetOverviewData | null>;
 }
+
+/** The overview on show: the loaded one, or the one a reload in progress or a failed one kept. */
+export const shownOverview = (s: BudgetHomeState): BudgetOverviewData | null =>
+  BaseState.shown(s.overview) ?? null;
+
+const NO_BOOK = '未找到当前账本';
 
 export type BudgetStorage = Pick<
   StorageManager,
@@ -55,9 +62,6 @@ export function budgetPermissionMessage(
 export const roundBudgetAmount = (amount: number): number => Number(amount.toFixed(2));
 
 export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
-  private loads = 0;
-  /** The month of the overview on show. */
-  private shownKey: number | null = null;
   protected readonly storage: () => BudgetStorage;
   protected readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   protected readonly now: () => Date;
@@ -66,10 +70,8 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     const storage = deps.storage ?? (() => StorageManager.instance);
     const now = deps.now ?? (() => new Date());
     super(container, {
-      isLoading: true,
-      errorMessage: null,
       dateState: BudgetDateState.now(storage().currentBookStartDay, now()),
-      overviewData: null,
+      overview: BaseState.loading,
     });
     this.storage = storage;
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
@@ -104,42 +106,36 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     return this.loadData({ clearOverviewData: true });
   }
 
+  /**
+   * Loads the selected month's overview. A failure keeps what the page showed of that month (a
+   * reload never blanks it) and goes up as an alert too; a month without a book asks nothing.
+   */
   async loadData({
     clearOverviewData = false,
     silent = false,
   }: { clearOverviewData?: boolean; silent?: boolean } = {}): Promise<void> {
-    const n = ++this.loads;
-    const cleared = clearOverviewData ? { overviewData: null } : {};
-    if (this.bookUuid === '') {
-      this.patch({ isLoading: false, errorMessage: '未找到当前账本', ...cleared });
-      return;
-    }
-    this.patch({ isLoading: silent ? this.state.isLoading : true, errorMessage: null, ...cleared });
+    if (clearOverviewData) this.patch({ overview: BaseState.initial });
+    const bookUuid = this.bookUuid;
     const date = this.state.dateState;
-    try {
-      const reply = await this.requestRaw(BUDGET_OVERVIEW_PATH, {
-        businessParams: {
-          billBookUuid: this.bookUuid,
-          budgetDate: BudgetDateState.toBudgetDateString(date),
-          budgetType: BUDGET_TYPE_MONTH_TOTAL,
-        },
-      });
-      if (n !== this.loads) return;
-      const record = firstObjectOf(reply.data);
-      this.shownKey = BudgetDateState.key(date);
-      this.patch({
-        isLoading: false,
-        errorMessage: null,
-        overviewData: record ? budgetOverviewFromJson(record) : null,
-      });
-    } catch (e) {
-      if (n !== this.loads) return;
-      const message = errorMessageOf(e, '预算加载失败');
-      this.showError(message);
-      // Another month's overview never stays under the month now selected.
-      const stale = this.shownKey !== BudgetDateState.key(date) ? { overviewData: null } : {};
-      this.patch({ isLoading: false, errorMessage: message, ...cleared, ...stale });
-    }
+    let written: BaseState<BudgetOverviewData | null> = this.state.overview;
+    await this.loadInto(
+      'overview',
+      async () => {
+        if (bookUuid === '') throw ApiError.business('', NO_BOOK);
+        const reply = await this.requestRaw(BUDGET_OVERVIEW_PATH, {
+          businessParams: {
+            billBookUuid: bookUuid,
+            budgetDate: BudgetDateState.toBudgetDateString(date),
+            budgetType: BUDGET_TYPE_MONTH_TOTAL,
+          },
+        });
+        const record = firstObjectOf(reply.data);
+        return record ? budgetOverviewFromJson(record) : null;
+      },
+      { silent, put: (st, overview) => ((written = overview), { ...st, overview }) },
+    );
+    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
+    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
   /** Today's calendar month stands for the running bookkeeping month (the one before, ahead of the start day). */
@@ -153,12 +149,9 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     }
   }
 
+  /** Another month: its overview starts from nothing, so the last month's never shows under its label. */
   updateDateSelection(selection: DateSelection): Promise<void> {
-    this.patch({
-      dateState: BudgetDateState.fromDateSelection(selection),
-      isLoading: true,
-      errorMessage: null,
-    });
+    this.patch({ dateState: BudgetDateState.fromDateSelection(selection), overview: BaseState.initial });
     return this.loadData();
   }
 
@@ -168,8 +161,8 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     if (refusal) return this.showError(refusal);
     if (amount < 0) return this.showError('预算金额不能为负数');
     if (amount > BUDGET_AMOUNT_MAX) return this.showError('预算金额超出合理范围');
-    if (this.bookUuid === '') return this.showError('未找到当前账本');
-    const uuid = this.state.overviewData?.uuid;
+    if (this.bookUuid === '') return this.showError(NO_BOOK);
+    const uuid = shownOverview(this.state)?.uuid;
     const isUpdate = uuid !== undefined;
     const date = this.state.dateState;
     try {
@@ -195,7 +188,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
 
   /** The carry-over setting of the selected month; nothing (after an alert) when it cannot be read. */
   async loadCarryOverInfo(): Promise<BudgetCarryOverData | null> {
-    if (this.bookUuid === '') return this.refuse('未找到当前账本');
+    if (this.bookUuid === '') return this.refuse(NO_BOOK);
     try {
       const reply = await this.requestRaw(CARRY_OVER_PATH, {
         businessParams: {
@@ -212,7 +205,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
 
   /** One switch for the whole book; true once the server took it. */
   async setCarryOverEnabled(enabled: boolean): Promise<boolean> {
-    const refusal = this.permissionMessage() ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+    const refusal = this.permissionMessage() ?? (this.bookUuid === '' ? NO_BOOK : null);
     if (refusal) return this.refuse(refusal) ?? false;
     try {
       await this.requestRaw(CARRY_OVER_SAVE_PATH, {
@@ -230,7 +223,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   async deleteCurrentBudget(): Promise<void> {
     const refusal = this.permissionMessage();
     if (refusal) return void this.showError(refusal);
-    const uuid = this.state.overviewData?.uuid;
+    const uuid = shownOverview(this.state)?.uuid;
     if (uuid === undefined) return void this.showError('未找到预算记录');
     try {
       await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });

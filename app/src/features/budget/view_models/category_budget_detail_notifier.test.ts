@@ -6,8 +6,10 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { ALL_CATEGORIES_UUID } from '../models/category_budget_detail_records';
 
+import { BaseState } from '@/core/base/base_state';
 import {
   CategoryBudgetDetailNotifier,
+  shownCategoryFigures,
   type CategoryBudgetDetailParams,
   type DetailStorage,
 } from './category_budget_detail_notifier';
@@ -96,6 +98,15 @@ const bill = (s: Session, amount: number, secondary: string, day = 5) =>
     },
   });
 
+/** The page's view: the name, icon, filter panel, failure text and the figures on show. */
+const view = (n: CategoryBudgetDetailNotifier) => ({
+  displayName: n.state.displayName,
+  iconUrl: n.state.iconUrl,
+  isFilterVisible: n.state.isFilterVisible,
+  errorMessage: BaseState.errorMessage(n.state.figures),
+  ...shownCategoryFigures(n.state),
+});
+
 describe('loading', () => {
   it('the first load covers the whole category; the filter then opens with every secondary selected; applying narrows it', async () => {
     const s = await session();
@@ -111,7 +122,7 @@ describe('loading', () => {
       billTypeUuid: s.food,
       uuid: s.budgetUuid,
     });
-    expect(n.state).toMatchObject({
+    expect(view(n)).toMatchObject({
       budgetAmount: 100,
       spendingAmount: 130,
       remainingBudget: -30,
@@ -128,8 +139,8 @@ describe('loading', () => {
     n.toggleCategory(s.lunch);
     await n.applyFilter();
     expect(s.app.sent(CATEGORY_BUDGET_DETAIL_PATH)[1].billTypeTwoUuidList).toEqual([s.lunch]);
-    expect(n.state).toMatchObject({ spendingAmount: 80, isFilterVisible: false });
-    expect(n.state.dayRecords.map((d) => d.billDate)).toEqual([20250305]);
+    expect(view(n)).toMatchObject({ spendingAmount: 80, isFilterVisible: false });
+    expect(shownCategoryFigures(n.state).dayRecords.map((d) => d.billDate)).toEqual([20250305]);
   });
 
   it('two filters applied quickly end on the second even when the first reply comes last', async () => {
@@ -142,7 +153,7 @@ describe('loading', () => {
     const first = n.loadDetail({ subCategoryUuids: [s.lunch] });
     const second = n.loadDetail({ subCategoryUuids: [s.dinner] });
     await Promise.all([first, second]);
-    expect(n.state.spendingAmount).toBe(50);
+    expect(shownCategoryFigures(n.state).spendingAmount).toBe(50);
   });
 
   it('a failed reload keeps figures and bills; a retry sends the same selection', async () => {
@@ -159,11 +170,25 @@ describe('loading', () => {
       times: 1,
     });
     await n.loadDetail();
-    expect(n.state).toMatchObject({ errorMessage: '服务器开小差了', spendingAmount: 80 });
-    expect(n.state.dayRecords).toHaveLength(1);
+    expect(view(n)).toMatchObject({ errorMessage: '服务器开小差了', spendingAmount: 80 });
+    expect(shownCategoryFigures(n.state).dayRecords).toHaveLength(1);
     await n.loadDetail();
     const sent = s.app.sent(CATEGORY_BUDGET_DETAIL_PATH);
     expect(sent[sent.length - 1].billTypeTwoUuidList).toEqual(sent[sent.length - 2].billTypeTwoUuidList);
+
+    // Another filter: while it loads and once it failed, nothing of the last filter shows.
+    n.toggleCategory(s.lunch);
+    await suite.srv.testApi('faults', {
+      path: CATEGORY_BUDGET_DETAIL_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
+    const applying = n.applyFilter();
+    expect(view(n)).toMatchObject({ spendingAmount: 0, dayRecords: [] });
+    await applying;
+    expect(view(n)).toMatchObject({ errorMessage: '服务器开小差了', spendingAmount: 0, dayRecords: [] });
+    expect(view(n).displayName).toBe('餐饮');
   });
 
   it('a category that is not among the shown ones offers only 全选', async () => {
@@ -202,7 +227,7 @@ describe('deleting', () => {
       ['budget'],
     ]);
     await monthly.loadDetail();
-    expect(monthly.state.budgetAmount).toBe(0);
+    expect(shownCategoryFigures(monthly.state).budgetAmount).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The category budget detail's holder: one category budget of one period, its figures and
-// bills, the filter of its secondary categories, and deleting it. Loads are numbered: a reply
-// overtaken by a newer load (another filter) or arriving after the page closed is dropped.
+// bills, the filter of its secondary categories, and deleting it. A reply overtaken by a newer
+// load (another filter) or arriving after the page closed is dropped.
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -21,7 +21,9 @@ import {
 } from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 export interface CategoryBudgetDetailParams {
   billTypeUuid: string;
@@ -33,17 +35,36 @@ export interface CategoryBudgetDetailParams {
   weekStartDate: Date | null;
 }
 
-export interface CategoryBudgetDetailState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
+/** The budget's figures and bills under the applied filter. */
+export interface CategoryBudgetFigures {
   readonly budgetAmount: number;
   readonly spendingAmount: number;
   readonly remainingBudget: number;
   readonly dailyBudget: number;
   readonly remainingDays: number;
+  readonly dayRecords: readonly BudgetDetailDayRecord[];
+}
+
+const NO_FIGURES: CategoryBudgetFigures = Object.freeze({
+  budgetAmount: 0,
+  spendingAmount: 0,
+  remainingBudget: 0,
+  dailyBudget: 0,
+  remainingDays: 0,
+  dayRecords: [],
+});
+
+/** The figures on show; zeros while none were read. */
+export const shownCategoryFigures = (s: CategoryBudgetDetailState): CategoryBudgetFigures =>
+  BaseState.shown(s.figures) ?? NO_FIGURES;
+
+const NO_BOOK = '未找到当前账本';
+
+export interface CategoryBudgetDetailState {
+  /** Never another filter's: a filter applied starts from nothing. */
+  readonly figures: BaseState<CategoryBudgetFigures>;
   readonly iconUrl: string;
   readonly displayName: string;
-  readonly dayRecords: readonly BudgetDetailDayRecord[];
   readonly isFilterVisible: boolean;
   /** The select-all entry, then the category's secondaries. */
   readonly secondaryCategories: readonly FilterEntry[];
@@ -53,7 +74,6 @@ export interface CategoryBudgetDetailState {
 export type DetailStorage = Pick<StorageManager, 'currentBookUUID' | 'hasPermission' | 'isCurrentBookOwner'>;
 
 export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetailState> {
-  private loads = 0;
   private readonly storage: () => DetailStorage;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
   private readonly manager: () => Pick<BillTypeManagerNotifier, 'state' | 'loadCategories'>;
@@ -70,16 +90,9 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
     } = {},
   ) {
     super(container, {
-      isLoading: true,
-      errorMessage: null,
-      budgetAmount: 0,
-      spendingAmount: 0,
-      remainingBudget: 0,
-      dailyBudget: 0,
-      remainingDays: 0,
+      figures: BaseState.loading,
       iconUrl: '',
       displayName: '',
-      dayRecords: [],
       isFilterVisible: false,
       secondaryCategories: [],
       selectedSubCategoryUuids: [],
@@ -107,46 +120,59 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
     return this.storage().currentBookUUID ?? '';
   }
 
+  /**
+   * Loads the figures, under `subCategoryUuids` when given (a filter applied: the last filter's
+   * figures are dropped at once), else under the current selection. A failure keeps what the same
+   * selection showed and goes up as an alert too.
+   */
   async loadDetail({ subCategoryUuids }: { subCategoryUuids?: readonly string[] } = {}): Promise<void> {
-    const n = ++this.loads;
-    if (this.bookUuid === '') return this.patch({ isLoading: false, errorMessage: '未找到当前账本' });
-    this.patch({ isLoading: true, errorMessage: null });
+    if (subCategoryUuids !== undefined) this.patch({ figures: BaseState.initial });
+    const bookUuid = this.bookUuid;
     const chosen = subCategoryUuids ?? this.state.selectedSubCategoryUuids;
     const p = this.params;
-    try {
-      const reply = await this.requestRaw(CATEGORY_BUDGET_DETAIL_PATH, {
-        businessParams: {
-          billBookUuid: this.bookUuid,
-          budgetDate: String(this.periodKey),
-          budgetType: BudgetPlanType.categoryBudgetType(p.planType),
-          isBudget: 0,
-          billTypeUuid: p.billTypeUuid,
-          uuid: p.budgetUuid,
-          ...(chosen.length > 0 ? { billTypeTwoUuidList: [...chosen] } : {}),
-        },
-      });
-      const record = firstObjectOf(reply.data);
-      const r = record ? categoryBudgetDetailFromJson(record) : null;
-      if (n !== this.loads) return;
-      if (!r) return this.patch({ isLoading: false, errorMessage: null, dayRecords: [] });
+    // The name and icon the applied reply gives; an empty one keeps what the page shows.
+    let name = '';
+    let icon = '';
+    let written: BaseState<CategoryBudgetFigures> = this.state.figures;
+    const applied = await this.loadInto(
+      'figures',
+      async () => {
+        if (bookUuid === '') throw ApiError.business('', NO_BOOK);
+        const reply = await this.requestRaw(CATEGORY_BUDGET_DETAIL_PATH, {
+          businessParams: {
+            billBookUuid: bookUuid,
+            budgetDate: String(this.periodKey),
+            budgetType: BudgetPlanType.categoryBudgetType(p.planType),
+            isBudget: 0,
+            billTypeUuid: p.billTypeUuid,
+            uuid: p.budgetUuid,
+            ...(chosen.length > 0 ? { billTypeTwoUuidList: [...chosen] } : {}),
+          },
+        });
+        const record = firstObjectOf(reply.data);
+        const r = record ? categoryBudgetDetailFromJson(record) : null;
+        // Without a record the bills go and the figures stay as they were.
+        if (!r) return { ...shownCategoryFigures(this.state), dayRecords: [] };
+        name = r.billTypeName;
+        icon = r.billTypeIcon;
+        return {
+          budgetAmount: r.budgetAmount,
+          spendingAmount: r.payAmount,
+          remainingBudget: r.lastBudgetAmount,
+          dailyBudget: r.lastDayAmount,
+          remainingDays: r.lastDayNum,
+          dayRecords: r.billRecordList,
+        };
+      },
+      { put: (st, figures) => ((written = figures), { ...st, figures }) },
+    );
+    if (applied)
       this.patch({
-        isLoading: false,
-        errorMessage: null,
-        spendingAmount: r.payAmount,
-        budgetAmount: r.budgetAmount,
-        remainingBudget: r.lastBudgetAmount,
-        dailyBudget: r.lastDayAmount,
-        remainingDays: r.lastDayNum,
-        dayRecords: r.billRecordList,
-        ...(r.billTypeName !== '' ? { displayName: r.billTypeName } : {}),
-        ...(r.billTypeIcon !== '' ? { iconUrl: r.billTypeIcon } : {}),
+        ...(name !== '' ? { displayName: name } : {}),
+        ...(icon !== '' ? { iconUrl: icon } : {}),
       });
-    } catch (e) {
-      if (n !== this.loads) return;
-      const message = errorMessageOf(e, '加载分类预算详情失败');
-      this.showError(message);
-      this.patch({ isLoading: false, errorMessage: message });
-    }
+    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
+    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
   /** The visible secondaries of the category from the category manager's tree, all selected. */

@@ -2,6 +2,7 @@
 // The category budget add and edit holder with the real client against the real local server.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
+import { BaseState } from '@/core/base/base_state';
 import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
 
 import {
@@ -66,10 +67,11 @@ describe('categories of the grid', () => {
     const s = await session();
     const n = form(s);
     await n.loadCategories();
-    expect(n.state.isLoading).toBe(false);
-    expect(n.state.categories.length).toBeGreaterThan(5);
-    expect(n.state.categories.map((c) => c.uuid)).not.toContain('category_manager');
-    expect(n.state.categories[0].billIconUrl).toMatch(/^http/);
+    const categories = BaseState.shown(n.state.categories) ?? [];
+    expect(BaseState.isLoading(n.state.categories)).toBe(false);
+    expect(categories.length).toBeGreaterThan(5);
+    expect(categories.map((c) => c.uuid)).not.toContain('category_manager');
+    expect(categories[0].billIconUrl).toMatch(/^http/);
   });
 
   it.each([
@@ -91,7 +93,7 @@ describe('categories of the grid', () => {
     expect(expenseCategoriesOf(data).map((c) => c.uuid)).toEqual(uuids),
   );
 
-  it('a failed load leaves an empty grid without a message; without a book the loading card stays', async () => {
+  it('a failed load leaves an empty grid and its retry without an alert; without a book the loading card stays', async () => {
     const s = await session();
     await suite.srv.testApi('faults', {
       path: '/tv/bill/base/v2/type/list',
@@ -101,10 +103,15 @@ describe('categories of the grid', () => {
     });
     const n = form(s);
     await n.loadCategories();
-    expect(n.state).toMatchObject({ isLoading: false, categories: [] });
+    expect([BaseState.shown(n.state.categories) ?? [], BaseState.errorMessage(n.state.categories)]).toEqual([
+      [],
+      '坏了',
+    ]);
+    await n.loadCategories();
+    expect(BaseState.shown(n.state.categories)?.length).toBeGreaterThan(5);
     const none = form(s, {}, null, '');
     await none.loadCategories();
-    expect(none.state.isLoading).toBe(true);
+    expect(BaseState.isLoading(none.state.categories)).toBe(true);
     expect(suite.alerts).toEqual([]);
   });
 });

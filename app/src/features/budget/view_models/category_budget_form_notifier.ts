@@ -12,13 +12,14 @@ import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
 import { expenseCategoriesOf, TYPE_LIST_PATH, type ExpenseCategory } from '../services/bill_type_api';
+import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 
 export interface CategoryBudgetFormState {
   readonly amount: number;
   readonly selectedCategoryUuid: string | null;
-  readonly categories: readonly ExpenseCategory[];
-  readonly isLoading: boolean;
+  /** The grid's primary expense categories. */
+  readonly categories: BaseState<readonly ExpenseCategory[]>;
 }
 
 export interface CategoryBudgetFormParams {
@@ -69,8 +70,7 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     super(container, {
       amount: params.edit?.budgetAmount ?? 0,
       selectedCategoryUuid: params.edit?.billTypeUuid || null,
-      categories: [],
-      isLoading: true,
+      categories: BaseState.loading,
     });
     this.storage = deps.storage ?? (() => StorageManager.instance);
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
@@ -96,18 +96,15 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     return this.storage().currentBookUUID ?? '';
   }
 
-  /** Once per page; without a current book the loading card stays. A failure leaves the grid empty. */
+  /** Once per page and on a retry; without a current book the loading card stays. A failure raises no alert. */
   async loadCategories(): Promise<void> {
-    if (this.bookUuid === '') return;
-    let categories: ExpenseCategory[] = [];
-    try {
-      categories = expenseCategoriesOf(
-        (await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: this.bookUuid } })).data,
-      );
-    } catch {
-      // An empty grid says enough; the page stays usable.
-    }
-    this.patch({ categories, isLoading: false });
+    const bookUuid = this.bookUuid;
+    if (bookUuid === '') return;
+    await this.loadInto('categories', async () =>
+      expenseCategoriesOf(
+        (await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } })).data,
+      ),
+    );
   }
 
   setAmount(amount: number): void {

@@ -19,7 +19,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { budgetDateRangeText, planWord } from '../models/budget_detail_records';
 import type { BudgetPlanType } from '../models/budget_plan_type';
-import { BudgetDetailNotifier } from '../view_models/budget_detail_notifier';
+import { BudgetDetailNotifier, shownFigures } from '../view_models/budget_detail_notifier';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
 import styles from './budget_detail_page.module.css';
 
@@ -79,27 +79,29 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
 
   const onPeriod = (s: DateSelection) =>
     void notifier.updateDate(s.month > 0 ? s.month : 1, s.weekStartDate ?? null, s.year);
-  const hasDays = state.dayRecords.length > 0;
+  const figures = shownFigures(state);
+  const hasDays = figures.dayRecords.length > 0;
   const period = notifier.periodSelection;
 
   let content;
-  if (state.isLoading && !hasDays) {
+  if (state.figures.kind === 'loading' && !hasDays) {
     content = (
       <div className={styles.centre}>
         <TVALoadingIndicator />
       </div>
     );
-  } else if (state.errorMessage !== null && !hasDays) {
+  } else if (state.figures.kind === 'error' && !hasDays) {
     content = (
       <ErrorStateWidget
-        message={state.errorMessage || undefined}
+        message={state.figures.message || undefined}
+        offline={state.figures.offline}
         onRetry={() => void notifier.loadDetail()}
       />
     );
   } else {
     content = (
       <BudgetBillListView
-        dayRecords={state.dayRecords}
+        dayRecords={figures.dayRecords}
         emptyText="此段时间没有预算支出记录哦～"
         onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
       />
@@ -119,9 +121,9 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
         <ScaleDownToFit>
           <span className={`${styles.summaryText} ${textStyles.font14Medium}`}>
             【{budgetDateRangeText(state.planType, state.year, state.month, state.weekStartDate)}】 总计支出{' '}
-            <em className={styles.red}>{MoneyFormatter.formatAbsolute(symbol, state.totalPayAmount)}</em>
+            <em className={styles.red}>{MoneyFormatter.formatAbsolute(symbol, figures.totalPayAmount)}</em>
             ，共计
-            <em className={styles.red}>{state.payNum}</em>笔消费
+            <em className={styles.red}>{figures.payNum}</em>笔消费
           </span>
         </ScaleDownToFit>
       </div>

@@ -20,7 +20,11 @@ import { PeriodRelation } from '@/shared/utils/month_period_utils';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BudgetDateState, BudgetOverview } from '../models/budget_records';
-import { budgetHomeProvider, type BudgetHomeNotifier } from '../view_models/budget_home_notifier';
+import {
+  budgetHomeProvider,
+  shownOverview,
+  type BudgetHomeNotifier,
+} from '../view_models/budget_home_notifier';
 import {
   BudgetCarryoverConfirmSheet,
   BudgetOverviewDialog,
@@ -131,7 +135,7 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly cu
     void BudgetKeyboardSheet.show(
       (amount) => void notifier.upsertBudget(amount),
       '月预算金额：',
-      initial ?? notifier.state.overviewData?.budgetAmount ?? 0,
+      initial ?? shownOverview(notifier.state)?.budgetAmount ?? 0,
     );
   };
 
@@ -150,7 +154,7 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly cu
 
   const editBudget = async () => {
     if (!ensureEditable()) return;
-    if (!BudgetOverview.isSet(notifier.state.overviewData)) return openKeyboard();
+    if (!BudgetOverview.isSet(shownOverview(notifier.state))) return openKeyboard();
     const carryOver = await notifier.loadCarryOverInfo();
     if (!carryOver || !alive.current) return;
     await BudgetOverviewDialog.show({
@@ -206,7 +210,7 @@ export function BudgetHomePage({
     let timer: number | undefined;
     if (shouldAutoTriggerKeyboard) {
       timer = window.setTimeout(() => {
-        const o = notifier.state.overviewData;
+        const o = shownOverview(notifier.state);
         if (alive.current && notifier.isCurrentMonthSelected && !BudgetOverview.isSet(o))
           actions.openKeyboard();
       }, AUTO_KEYBOARD_DELAY_MS);
@@ -225,20 +229,22 @@ export function BudgetHomePage({
   useListenDomainChanged(DataDomain.billBook, reload);
 
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
-  const { dateState, overviewData: overview } = state;
+  const { dateState } = state;
+  const overview = shownOverview(state);
   const relation = notifier.selectedPeriodRelation;
 
   let content;
-  if (state.isLoading && !overview) {
+  if (state.overview.kind === 'loading' && !overview) {
     content = (
       <div className={styles.centre}>
         <TVALoadingIndicator />
       </div>
     );
-  } else if (state.errorMessage !== null && !overview) {
+  } else if (state.overview.kind === 'error' && !overview) {
     content = (
       <ErrorStateWidget
-        message={state.errorMessage || undefined}
+        message={state.overview.message || undefined}
+        offline={state.overview.offline}
         onRetry={() => void notifier.loadInitialData()}
       />
     );

@@ -20,10 +20,12 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { useFloatingSnackBar } from '@/shared/widgets/snack_bar/floating_snack_bar';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { BaseState } from '@/core/base/base_state';
 import type { BudgetPlanType } from '../models/budget_plan_type';
 import {
   CategoryBudgetDetailNotifier,
-  type CategoryBudgetDetailState,
+  shownCategoryFigures,
+  type CategoryBudgetFigures,
 } from '../view_models/category_budget_detail_notifier';
 import { BudgetColors } from './widgets/budget_overview_card';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
@@ -41,20 +43,22 @@ export interface CategoryBudgetDetailPageProps {
 }
 
 function CategoryBudgetCard({
-  state,
+  figures,
+  iconUrl,
   name,
   symbol,
 }: {
-  state: CategoryBudgetDetailState;
+  figures: CategoryBudgetFigures;
+  iconUrl: string;
   name: string;
   symbol: string;
 }) {
-  const over = state.budgetAmount > 0 && state.remainingBudget < 0;
+  const over = figures.budgetAmount > 0 && figures.remainingBudget < 0;
   const colour = over ? BudgetColors.over : BudgetColors.barWithin;
   // The absolute spending, as on the overview card: a negative figure still fills the bar.
   const fraction =
-    state.budgetAmount > 0
-      ? Math.min(1, Math.max(0, Math.abs(state.spendingAmount) / state.budgetAmount))
+    figures.budgetAmount > 0
+      ? Math.min(1, Math.max(0, Math.abs(figures.spendingAmount) / figures.budgetAmount))
       : 0;
   return (
     <div className={styles.card} data-testid="category_budget_card">
@@ -64,10 +68,10 @@ function CategoryBudgetCard({
         </span>
       )}
       <div className={styles.cardRow}>
-        <TVACachedImage src={state.iconUrl || null} className={styles.icon} fit="contain" />
+        <TVACachedImage src={iconUrl || null} className={styles.icon} fit="contain" />
         <span className={`${styles.name} ${textStyles.font16Bold}`}>{name}</span>
         <span className={`${styles.budget} ${textStyles.font16Bold}`} data-testid="txt_category_budget">
-          {MoneyFormatter.formatAbsolute(symbol, state.budgetAmount)}
+          {MoneyFormatter.formatAbsolute(symbol, figures.budgetAmount)}
         </span>
       </div>
       <div className={styles.track} style={{ backgroundColor: `${colour}4D` }}>
@@ -80,15 +84,15 @@ function CategoryBudgetCard({
       </div>
       <div className={`${styles.cardRow} ${textStyles.font13Regular}`}>
         <span data-testid="txt_category_spent">
-          已支出：{MoneyFormatter.formatAbsolute(symbol, state.spendingAmount)}
+          已支出：{MoneyFormatter.formatAbsolute(symbol, figures.spendingAmount)}
         </span>
         <span className={styles.right} data-testid="txt_category_left">
-          剩余预算：{MoneyFormatter.formatAbsolute(symbol, Math.max(0, state.remainingBudget))}
+          剩余预算：{MoneyFormatter.formatAbsolute(symbol, Math.max(0, figures.remainingBudget))}
         </span>
       </div>
-      {state.remainingDays > 0 && (
+      {figures.remainingDays > 0 && (
         <div className={`${styles.pill} ${textStyles.font12Medium}`} data-testid="txt_category_daily">
-          每日剩余可花：{MoneyFormatter.formatAbsolute(symbol, state.dailyBudget)}
+          每日剩余可花：{MoneyFormatter.formatAbsolute(symbol, figures.dailyBudget)}
         </div>
       )}
     </div>
@@ -156,8 +160,11 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
 
   const edit = async () => {
     const s = notifier.state;
+    // The form starts from the budget as read; before it was read there is nothing to edit.
+    const read = BaseState.shown(s.figures);
+    if (read === undefined) return;
     const saved = await routerX.pushCategoryBudgetEdit<boolean>({
-      budgetAmount: s.budgetAmount,
+      budgetAmount: read.budgetAmount,
       billTypeUuid: props.billTypeUuid,
       uuid: props.budgetUuid,
       budgetUuid: props.budgetUuid,
@@ -182,19 +189,21 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
     if ((await notifier.deleteCategoryBudget()) && alive.current) route.pop(true);
   };
 
+  const figures = shownCategoryFigures(state);
   const content =
-    state.errorMessage !== null && state.dayRecords.length === 0 ? (
+    state.figures.kind === 'error' && figures.dayRecords.length === 0 ? (
       <ErrorStateWidget
-        message={state.errorMessage || undefined}
+        message={state.figures.message || undefined}
+        offline={state.figures.offline}
         onRetry={() => void notifier.loadDetail()}
       />
     ) : (
       <>
-        <CategoryBudgetCard state={state} name={name} symbol={symbol} />
+        <CategoryBudgetCard figures={figures} iconUrl={state.iconUrl} name={name} symbol={symbol} />
         <div className={`${styles.heading} ${textStyles.font16Bold}`}>支出记录</div>
         <div className={styles.list}>
           <BudgetBillListView
-            dayRecords={state.dayRecords}
+            dayRecords={figures.dayRecords}
             emptyText="此分类下暂无支出记录"
             onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
           />

@@ -2,6 +2,7 @@
 // from the grid, saved for the month; past the month's total a confirmation shows the raise.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -17,8 +18,9 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { BudgetPlanType } from '../models/budget_plan_type';
-import { budgetHomeProvider } from '../view_models/budget_home_notifier';
+import { budgetHomeProvider, shownOverview } from '../view_models/budget_home_notifier';
 import {
   CategoryBudgetFormNotifier,
   type CategoryBudgetFormParams,
@@ -42,9 +44,11 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
   const route = usePageRoute();
   const home = useAutoDisposeProvider(budgetHomeProvider);
   const notifier = usePageNotifier(
-    () => new CategoryBudgetFormNotifier(container, params, { homeOverview: () => home.state.overviewData }),
+    () =>
+      new CategoryBudgetFormNotifier(container, params, { homeOverview: () => shownOverview(home.state) }),
   );
   const state = useStore(notifier.store);
+  const categories = BaseState.shown(state.categories) ?? [];
   const alive = useRef(true);
   const edit = notifier.isEdit;
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
@@ -107,17 +111,23 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
           />
         </div>
         <div className={`${styles.heading} ${textStyles.font16Bold}`}>选择分类</div>
-        {state.isLoading ? (
+        {state.categories.kind === 'loading' && categories.length === 0 ? (
           <div className={styles.centre}>
             <TVALoadingIndicator />
           </div>
+        ) : state.categories.kind === 'error' && categories.length === 0 ? (
+          <ErrorStateWidget
+            message={state.categories.message || undefined}
+            offline={state.categories.offline}
+            onRetry={() => void notifier.loadCategories()}
+          />
         ) : (
           <div
             className={styles.grid}
             style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
             data-testid="category_budget_grid"
           >
-            {state.categories.map((c) => (
+            {categories.map((c) => (
               <CategoryChoiceCell
                 key={c.uuid}
                 name={c.billTypeName}

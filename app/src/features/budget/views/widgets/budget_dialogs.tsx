@@ -16,7 +16,7 @@ import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import { showAppDialog, showBottomSheet } from '@/shared/widgets/modal/modal_openers';
 import { SheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { budgetBaseAmount, raisePercentText, type BudgetCarryOverData } from '../../models/budget_records';
-import type { BudgetHomeNotifier } from '../../view_models/budget_home_notifier';
+import { shownOverview, type BudgetHomeNotifier } from '../../view_models/budget_home_notifier';
 import styles from './budget_dialogs.module.css';
 
 export interface BudgetOverviewDialogProps {
@@ -43,7 +43,7 @@ export function BudgetOverviewDialog({
   close,
 }: BudgetOverviewDialogProps) {
   // Watches the home's overview, so a saved amount or a switched carry-over shows at once.
-  const total = useStore(home.store, (s) => s.overviewData?.budgetAmount) ?? carryOver.budgetAmount;
+  const total = useStore(home.store, (s) => shownOverview(s)?.budgetAmount) ?? carryOver.budgetAmount;
   const [enabled, setEnabled] = useState(carryOver.carryOverSwitch === 1);
   const alive = useRef(true);
   const oneAtATime = useOneAtATime();
