@@ -110,7 +110,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new RigidExpenseDetailNotifier(app.container, () => app.storage);
       await h.loadData();
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.overview);
     },
   ],
   [
@@ -118,7 +118,7 @@ const holders: Case[] = [
     async (app) => {
       const h = new RigidExpenseThisMonthNotifier(app.container, () => app.storage);
       await h.loadData('202612');
-      return h.state.errorMessage;
+      return BaseState.errorMessage(h.state.detail);
     },
   ],
 ];

@@ -1,4 +1,5 @@
 // Recurring bills, rigid expense categories and the bookkeeping reminder.
+import { BaseState } from '@/core/base/base_state';
 import { ReminderSettingNotifier } from '@/features/cost_daily/view_models/reminder_setting_notifier';
 import {
   RigidExpenseCategoryEditNotifier,
@@ -34,7 +35,7 @@ export const rows: readonly SecondSaveRow[] = [
         noEvents,
       );
       await recommend.fetchRecommendTypes();
-      recommend.toggleSelection(recommend.state.items[0].billTypeTwoUuid);
+      recommend.toggleSelection(BaseState.shown(recommend.state.items)![0].billTypeTwoUuid);
       return () => recommend.submitSelectedTypes();
     },
   },
@@ -53,7 +54,7 @@ export const rows: readonly SecondSaveRow[] = [
         noEvents,
       );
       await recommend.fetchRecommendTypes();
-      const item = recommend.state.items[0];
+      const item = BaseState.shown(recommend.state.items)![0];
       edit.addCategory({
         iconUrl: '',
         primaryName: item.billTypeName,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The recommendation and editor holders with the real client against the real local server.
 import { describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { rigidityDetailTypeItemFromJson } from '../models/rigidity_detail_type_item';
@@ -28,7 +29,8 @@ describe('recommendation', () => {
     const { app, track, book, rigid, analytics } = await session();
     const n = new RigidExpenseRecommendNotifier(app.container, book, analytics);
     await n.fetchRecommendTypes();
-    expect(n.state.items.map((i) => `${i.billTypeName}-${i.billTypeTwoName}`)).toEqual([
+    const items = BaseState.shown(n.state.items) ?? [];
+    expect(items.map((i) => `${i.billTypeName}-${i.billTypeTwoName}`)).toEqual([
       '交通-公交',
       '交通-地铁',
       '居住-房租',
@@ -36,7 +38,7 @@ describe('recommendation', () => {
       '居住-物业',
       '通讯-',
     ]);
-    const [bus, , rent] = n.state.items;
+    const [bus, , rent] = items;
     n.toggleSelection(rent.billTypeTwoUuid);
     n.toggleSelection(bus.billTypeTwoUuid);
     expect(await Promise.all([n.submitSelectedTypes(), n.submitSelectedTypes()])).toEqual([true, false]);
@@ -53,7 +55,7 @@ describe('recommendation', () => {
     expect(await n.submitSelectedTypes()).toBe(false);
     expect(suite.alerts).toEqual(['请至少选择一项']);
     await n.fetchRecommendTypes();
-    n.toggleSelection(n.state.items[0].billTypeTwoUuid);
+    n.toggleSelection(BaseState.shown(n.state.items)![0].billTypeTwoUuid);
     await suite.srv.testApi('faults', {
       path: RIGIDITY_ADD_TYPE_PATH,
       code: '40010',
@@ -68,8 +70,11 @@ describe('recommendation', () => {
     const fresh = new RigidExpenseRecommendNotifier(app.container, book, analytics);
     await suite.srv.testApi('faults', { path: '/tv/bill/rigidity/base/type', status: 503, times: 1 });
     await fresh.fetchRecommendTypes();
-    expect(fresh.state).toMatchObject({ items: [], isLoading: false });
-    expect(fresh.state.errorMessage).not.toBeNull();
+    expect([BaseState.shown(fresh.state.items) ?? [], BaseState.isLoading(fresh.state.items)]).toEqual([
+      [],
+      false,
+    ]);
+    expect(BaseState.errorMessage(fresh.state.items)).not.toBeNull();
   });
 });
 

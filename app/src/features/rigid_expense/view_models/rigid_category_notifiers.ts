@@ -22,18 +22,16 @@ import {
   RIGIDITY_BASE_TYPE_PATH,
   RIGIDITY_DEL_TYPE_PATH,
 } from '../services/rigidity_api';
-import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 type BookOf = () => string;
 const currentBook: BookOf = () => StorageManager.instance.currentBookUUID ?? '';
 
 export interface RigidExpenseRecommendState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  /** The fetch failed for want of a connection. */
-  readonly offline: boolean;
-  readonly items: readonly RigidExpenseRecommendItem[];
+  readonly items: BaseState<readonly RigidExpenseRecommendItem[]>;
   /** `billTypeTwoUuid` of every picked item, in the order picked. */
   readonly selectedIds: readonly string[];
 }
@@ -61,7 +59,7 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
     private readonly bookOf: BookOf = currentBook,
     private readonly analytics: Analytics = () => AnalyticsService.instance,
   ) {
-    super(container, { isLoading: false, errorMessage: null, offline: false, items: [], selectedIds: [] });
+    super(container, { items: BaseState.initial, selectedIds: [] });
   }
 
   private patch(p: Partial<RigidExpenseRecommendState>): void {
@@ -70,25 +68,20 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
 
   async fetchRecommendTypes(): Promise<void> {
     const bookUuid = this.bookOf();
-    if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本', offline: false });
-    this.patch({ isLoading: true, errorMessage: null, offline: false });
-    try {
+    await this.loadInto('items', async () => {
+      if (bookUuid === '') throw ApiError.business('', '未找到当前账本');
       const reply = await this.requestRaw(RIGIDITY_BASE_TYPE_PATH, {
         businessParams: { billBookUuid: bookUuid },
         showLoading: true,
       });
       if (reply.data === null || reply.data === undefined)
-        return this.patch({ isLoading: false, errorMessage: reply.msg || DEFAULT_ERROR_MESSAGE });
+        throw ApiError.business('', reply.msg || DEFAULT_ERROR_MESSAGE);
       if (!Array.isArray(reply.data)) throw new TypeError('data: list expected');
-      const items = reply.data.map((e) => {
+      return reply.data.map((e) => {
         if (!isJsonMap(e)) throw new TypeError('item: object expected');
         return rigidExpenseRecommendItemFromJson(e);
       });
-      this.patch({ isLoading: false, items });
-    } catch (e) {
-      const failure = errorStateOf(e);
-      this.patch({ isLoading: false, errorMessage: failure.message, offline: failure.offline });
-    }
+    });
   }
 
   toggleSelection(id: string): void {
@@ -106,7 +99,7 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
         this.showError('未找到当前账本');
         return false;
       }
-      const list = billTypeListOf(this.state.items, this.state.selectedIds);
+      const list = billTypeListOf(BaseState.shown(this.state.items) ?? [], this.state.selectedIds);
       if (!(await this.send(bookUuid, list))) return false;
       this.analytics().trackEvent('rigid_expense_add', { count: list.length });
       this.notifyDomainChanged(DataDomain.rigidExpense);

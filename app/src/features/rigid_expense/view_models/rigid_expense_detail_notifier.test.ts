@@ -2,6 +2,7 @@
 // The overview holder with the real client against the real local server.
 import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
+import { BaseState } from '@/core/base/base_state';
 import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
 import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 
@@ -46,24 +47,32 @@ async function session(startDay = 1) {
   return { app, holder, rent };
 }
 
+/** The page's view: the load, its failure text, the pill's resets and the month and figures on show. */
+const view = (h: RigidExpenseDetailNotifier) => ({
+  isLoading: BaseState.isLoading(h.state.overview),
+  errorMessage: BaseState.errorMessage(h.state.overview),
+  failedChanges: h.state.failedChanges,
+  ...h.shown,
+});
+
 describe('rigid expense overview holder', () => {
   it('starts on the book’s running period (start day 25 on 10 June is May) and loads it', async () => {
     const { app, holder, rent } = await session(25);
     await rent(1200, sh(2024, 5, 28));
-    expect(holder.state.selectedMonth).toBe('202405');
+    expect(holder.shown.selectedMonth).toBe('202405');
     await holder.loadData();
     expect(app.sent(RIGIDITY_OVERVIEW_PATH)[0]).toMatchObject({ billMonth: '202405' });
     // The book has lived one period (its first bill is in the running one): ¥1,200 a month, five months.
-    expect(holder.state).toMatchObject({
+    expect(view(holder)).toMatchObject({
       isLoading: false,
       errorMessage: null,
       survivalFundData: { netAssetAmount: 6000, supportMonth: 5 },
       fundWarningMessage: '当前资金仅可支持5个月的开支',
     });
-    expect(holder.state.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([
+    expect(holder.shown.monthlyAnalysisData.expenseItems.map((i) => [i.name, i.amount, i.ratio])).toEqual([
       ['房租', 1200, 1],
     ]);
-    expect(holder.state.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
+    expect(holder.shown.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
   });
 
   it('of two quick month changes the one chosen last is shown, even when its reply comes first', async () => {
@@ -72,7 +81,7 @@ describe('rigid expense overview holder', () => {
     await rent(200, sh(2024, 4, 5));
     await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, delayMs: 300, times: 1 });
     await Promise.all([holder.loadData({ billMonth: '202403' }), holder.loadData({ billMonth: '202404' })]);
-    expect(holder.state).toMatchObject({
+    expect(view(holder)).toMatchObject({
       selectedMonth: '202404',
       monthlySummaryData: { monthLabel: '4月', totalPayAmount: 200 },
     });
@@ -89,7 +98,7 @@ describe('rigid expense overview holder', () => {
       times: 2,
     });
     await holder.loadData({ billMonth: '202405' });
-    expect(holder.state).toMatchObject({
+    expect(view(holder)).toMatchObject({
       selectedMonth: '202406',
       failedChanges: 1,
       isLoading: false,
@@ -98,7 +107,18 @@ describe('rigid expense overview holder', () => {
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await holder.loadData({ silent: true });
     expect(suite.alerts).toHaveLength(1);
-    expect(holder.state.monthlySummaryData.totalPayAmount).toBe(300);
+    expect(holder.shown.monthlySummaryData.totalPayAmount).toBe(300);
+  });
+
+  it('a failed first load keeps nothing that looks read, only the running month; its retry loads it', async () => {
+    const { holder, rent } = await session();
+    await rent(300, sh(2024, 6, 5));
+    await suite.srv.testApi('faults', { path: RIGIDITY_OVERVIEW_PATH, status: 500, times: 1 });
+    await holder.loadData();
+    expect(BaseState.shown(holder.state.overview)).toBeUndefined();
+    expect(view(holder)).toMatchObject({ errorMessage: '服务器错误 (500)', selectedMonth: '202406' });
+    await holder.loadData();
+    expect(view(holder)).toMatchObject({ errorMessage: null, monthlySummaryData: { totalPayAmount: 300 } });
   });
 
   it('a silent reload replaces the figures once the reply is in; nothing applies after the page closed', async () => {
@@ -106,13 +126,13 @@ describe('rigid expense overview holder', () => {
     await holder.loadData();
     await rent(50, sh(2024, 6, 6));
     const reload = holder.loadData({ silent: true });
-    expect(holder.state.isLoading).toBe(false);
+    expect(BaseState.isLoading(holder.state.overview)).toBe(false);
     await reload;
-    expect(holder.state.monthlyAnalysisData.rigidityPayAmount).toBe(50);
+    expect(holder.shown.monthlyAnalysisData.rigidityPayAmount).toBe(50);
     await rent(50, sh(2024, 6, 7));
     const late = holder.loadData({ silent: true });
     holder.dispose();
     await late;
-    expect(holder.state.monthlyAnalysisData.rigidityPayAmount).toBe(50);
+    expect(holder.shown.monthlyAnalysisData.rigidityPayAmount).toBe(50);
   });
 });

@@ -1,7 +1,6 @@
 // The rigid expense overview's holder: one month of the current book. A month and its figures
 // change together once the reply is in; only the reply of the load started last is applied,
 // and nothing after the page has closed.
-import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { currentPeriodKey, formatPeriodKey } from '@/shared/utils/month_period_utils';
@@ -17,32 +16,40 @@ import {
   type ShapedOverview,
 } from '../models/rigid_overview_models';
 import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
-export interface RigidExpenseDetailState extends ShapedOverview {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
+/** One month's figures, with the month they are of. */
+export interface RigidMonthOverview extends ShapedOverview {
   readonly currencySymbol: string;
   /** The month the figures are of, "yyyyMM". */
   readonly selectedMonth: string;
+}
+
+export interface RigidExpenseDetailState {
+  /** The month on show; a failed change or reload keeps it, month and figures together. */
+  readonly overview: BaseState<RigidMonthOverview>;
   /** Grows with every failed month change, so the month pill can go back to the month shown. */
   readonly failedChanges: number;
 }
 
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'currentBookStartDay'>;
 
+const NO_BOOK = '未找到当前账本';
+
 export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailState> {
-  private loads = 0;
+  /** The running month without figures: what the page shows while nothing was read. */
+  private readonly blank: RigidMonthOverview;
 
   constructor(
     container: AppContainer,
     private readonly storage: () => Storage = () => StorageManager.instance,
     private readonly now: () => Date = () => new Date(),
   ) {
+    super(container, { overview: BaseState.initial, failedChanges: 0 });
     const month = formatPeriodKey(currentPeriodKey(storage().currentBookStartDay, now()));
-    super(container, {
-      isLoading: false,
-      errorMessage: null,
+    this.blank = Object.freeze({
       currencySymbol: storage().currentBookSymbol || '￥',
       survivalFundData: EMPTY_FUND,
       fundWarningMessage: '',
@@ -52,54 +59,58 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
       monthComparisonData: EMPTY_COMPARISON,
       selectedMonth: month,
       rigidityPayTypeList: [],
-      failedChanges: 0,
     });
   }
 
-  private patch(p: Partial<RigidExpenseDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
+  /** The month and figures on show. */
+  get shown(): RigidMonthOverview {
+    return BaseState.shown(this.state.overview) ?? this.blank;
   }
 
-  /** Loads `billMonth` (the month shown when absent); a silent load keeps the overlay and every figure until the reply. */
+  /**
+   * Loads `billMonth` (the month shown when absent); a silent load keeps the overlay and every
+   * figure until the reply, and says nothing when it fails.
+   */
   async loadData({
     billMonth,
     silent = false,
   }: { billMonth?: string; silent?: boolean } = {}): Promise<void> {
-    const n = ++this.loads;
     const bookUuid = this.storage().currentBookUUID ?? '';
-    if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本' });
-    const month = billMonth ?? this.state.selectedMonth;
+    const month = billMonth ?? this.shown.selectedMonth;
     const currencySymbol = this.storage().currentBookSymbol || '￥';
-    if (!silent) this.patch({ isLoading: true, errorMessage: null });
-    try {
-      const reply = await this.requestRaw(RIGIDITY_OVERVIEW_PATH, {
-        businessParams: { billBookUuid: bookUuid, billMonth: month },
-        showLoading: !silent,
-      });
-      if (n !== this.loads) return;
-      const payload = payloadOf(reply.data);
-      // A month without a record shows as zeros, never as the month before's figures.
-      const data =
-        payload === null
-          ? {
-              netAssetAmount: null,
-              supportMonth: null,
-              monthBillTypeDetail: null,
-              tvBillRigidityPayAnalyze: null,
-            }
-          : rigidityOverviewFromJson(payload);
-      const shaped = shapeOverview(data, month, this.now());
-      this.patch({ ...shaped, isLoading: false, errorMessage: null, currencySymbol, selectedMonth: month });
-    } catch (e) {
-      if (n !== this.loads) return;
-      const changed = month !== this.state.selectedMonth;
-      this.patch({
-        isLoading: false,
-        errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE),
-        failedChanges: this.state.failedChanges + (changed ? 1 : 0),
-      });
-      // The figures stay; a visible load says why they did not change.
-      if (!silent) this.showError(errorMessageOf(e, PARSE_FAILURE_MESSAGE));
-    }
+    let written: BaseState<RigidMonthOverview> = this.state.overview;
+    await this.loadInto(
+      'overview',
+      async () => {
+        if (bookUuid === '') throw ApiError.business('', NO_BOOK);
+        const reply = await this.requestRaw(RIGIDITY_OVERVIEW_PATH, {
+          businessParams: { billBookUuid: bookUuid, billMonth: month },
+          showLoading: !silent,
+        });
+        const payload = payloadOf(reply.data);
+        // A month without a record shows as zeros, never as the month before's figures.
+        const data =
+          payload === null
+            ? {
+                netAssetAmount: null,
+                supportMonth: null,
+                monthBillTypeDetail: null,
+                tvBillRigidityPayAnalyze: null,
+              }
+            : rigidityOverviewFromJson(payload);
+        return { ...shapeOverview(data, month, this.now()), currencySymbol, selectedMonth: month };
+      },
+      {
+        silent,
+        put: (st, overview) => {
+          written = overview;
+          const shownMonth = (BaseState.shown(st.overview) ?? this.blank).selectedMonth;
+          const failedChange = overview.kind === 'error' && month !== shownMonth;
+          return { ...st, overview, failedChanges: st.failedChanges + (failedChange ? 1 : 0) };
+        },
+      },
+    );
+    // The figures stay; a visible load says why they did not change.
+    if (written.kind === 'error' && !silent && bookUuid !== '') this.showError(written.message);
   }
 }

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
-import { RigidExpenseThisMonthNotifier } from './rigid_expense_this_month_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { RigidExpenseThisMonthNotifier, shownMonthDetail } from './rigid_expense_this_month_notifier';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
 
 const suite = loopbackSuite();
@@ -44,12 +45,22 @@ async function session(memberStatus: number) {
   return { app, holder, bill, user };
 }
 
+/** The page's view: the load, its failure text, the month's settings and the contents on show. */
+const view = (h: RigidExpenseThisMonthNotifier) => ({
+  isLoading: BaseState.isLoading(h.state.detail),
+  errorMessage: BaseState.errorMessage(h.state.detail),
+  isMultiMemberBook: h.state.isMultiMemberBook,
+  billMonth: h.state.billMonth,
+  currentMode: h.state.currentMode,
+  ...shownMonthDetail(h.state),
+});
+
 describe('rigid month detail holder', () => {
   it('loads the month: categories, rows, members of a shared book, the breakdown', async () => {
     const { app, holder } = await session(4);
     await holder.loadData('202405');
     expect(app.sent(RIGIDITY_DETAIL_PATH)[0]).toMatchObject({ billMonth: '202405' });
-    const s = holder.state;
+    const s = view(holder);
     expect(s).toMatchObject({
       isLoading: false,
       errorMessage: null,
@@ -76,7 +87,7 @@ describe('rigid month detail holder', () => {
     holder.setMode(ExpenseIncomeMode.income);
     await bill(user.userId, 100, '房租', 6);
     await holder.loadData('202405');
-    expect(holder.state).toMatchObject({
+    expect(view(holder)).toMatchObject({
       currentMode: ExpenseIncomeMode.income,
       overviewData: { rigidExpense: 850 },
     });
@@ -88,6 +99,16 @@ describe('rigid month detail holder', () => {
     });
     await holder.loadData('202405');
     expect(suite.alerts).toEqual(['服务器开小差了']);
-    expect(holder.state.overviewData.rigidExpense).toBe(850);
+    expect(shownMonthDetail(holder.state).overviewData.rigidExpense).toBe(850);
+  });
+
+  it('a failed first load keeps nothing that looks read; its retry loads the month', async () => {
+    const { holder } = await session(1);
+    await suite.srv.testApi('faults', { path: RIGIDITY_DETAIL_PATH, status: 500, times: 1 });
+    await holder.loadData('202405');
+    expect(BaseState.shown(holder.state.detail)).toBeUndefined();
+    expect(view(holder)).toMatchObject({ errorMessage: '服务器错误 (500)', billMonth: '202405' });
+    await holder.loadData('202405');
+    expect(view(holder)).toMatchObject({ errorMessage: null, overviewData: { rigidExpense: 750 } });
   });
 });

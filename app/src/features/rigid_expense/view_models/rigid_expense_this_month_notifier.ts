@@ -1,6 +1,5 @@
 // The month detail's holder: reads one month of the current book. Of overlapping loads only the
 // newest applies; a failed one keeps the contents and says why. It raises and hears no signal.
-import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { payloadOf } from '../models/rigid_json';
@@ -13,39 +12,47 @@ import {
   type ShapedMonthDetail,
 } from '../models/rigid_month_detail_models';
 import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 
-export interface RigidExpenseThisMonthState extends ShapedMonthDetail {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
+export interface RigidExpenseThisMonthState {
+  /** The contents of `billMonth`; never another month's. */
+  readonly detail: BaseState<ShapedMonthDetail>;
   readonly currencySymbol: string;
   readonly billMonth: string;
   readonly isMultiMemberBook: boolean;
   readonly currentMode: ExpenseIncomeMode;
 }
 
+const NO_DETAIL: ShapedMonthDetail = Object.freeze({
+  selectedIcons: [],
+  overviewData: EMPTY_OVERVIEW,
+  memberExpenseList: [],
+  memberIncomeList: [],
+  detailData: [],
+  rigidityTypeList: [],
+});
+
+/** The contents on show; empty while none were read. */
+export const shownMonthDetail = (s: RigidExpenseThisMonthState): ShapedMonthDetail =>
+  BaseState.shown(s.detail) ?? NO_DETAIL;
+
+const NO_BOOK = '未找到当前账本';
+
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'billBookMemberStatus'>;
 
 export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMonthState> {
-  private loads = 0;
-
   constructor(
     container: AppContainer,
     private readonly storage: () => Storage = () => StorageManager.instance,
   ) {
     super(container, {
-      isLoading: false,
-      errorMessage: null,
+      detail: BaseState.initial,
       currencySymbol: '￥',
       billMonth: '',
       isMultiMemberBook: false,
-      selectedIcons: [],
-      overviewData: EMPTY_OVERVIEW,
       currentMode: ExpenseIncomeMode.expense,
-      memberExpenseList: [],
-      memberIncomeList: [],
-      detailData: [],
-      rigidityTypeList: [],
     });
   }
 
@@ -58,30 +65,31 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
   }
 
   async loadData(billMonth: string): Promise<void> {
-    const n = ++this.loads;
     const st = this.storage();
     const bookUuid = st.currentBookUUID ?? '';
-    if (bookUuid === '') return this.patch({ errorMessage: '未找到当前账本' });
     this.patch({
-      isLoading: true,
-      errorMessage: null,
+      // Another month starts from nothing.
+      ...(billMonth !== this.state.billMonth ? { detail: BaseState.initial } : {}),
       billMonth,
       currencySymbol: st.currentBookSymbol || '￥',
       isMultiMemberBook: isSharedStatus(st.billBookMemberStatus),
     });
-    try {
-      const reply = await this.requestRaw(RIGIDITY_DETAIL_PATH, {
-        businessParams: { billBookUuid: bookUuid, billMonth },
-        showLoading: true,
-      });
-      if (n !== this.loads) return;
-      const payload = payloadOf(reply.data);
-      if (payload === null) return this.patch({ isLoading: false });
-      this.patch({ ...shapeMonthDetail(rigidityDetailResponseFromJson(payload)), isLoading: false });
-    } catch (e) {
-      if (n !== this.loads) return;
-      this.patch({ isLoading: false, errorMessage: errorMessageOf(e, PARSE_FAILURE_MESSAGE) });
-      this.showError(errorMessageOf(e, PARSE_FAILURE_MESSAGE));
-    }
+    let written: BaseState<ShapedMonthDetail> = this.state.detail;
+    await this.loadInto(
+      'detail',
+      async () => {
+        if (bookUuid === '') throw ApiError.business('', NO_BOOK);
+        const reply = await this.requestRaw(RIGIDITY_DETAIL_PATH, {
+          businessParams: { billBookUuid: bookUuid, billMonth },
+          showLoading: true,
+        });
+        const payload = payloadOf(reply.data);
+        // Without a record the contents stay as they were.
+        if (payload === null) return shownMonthDetail(this.state);
+        return shapeMonthDetail(rigidityDetailResponseFromJson(payload));
+      },
+      { put: (s, detail) => ((written = detail), { ...s, detail }) },
+    );
+    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 }

@@ -2,6 +2,7 @@
 // the book's rigid categories.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -94,7 +95,8 @@ export function RigidExpenseRecommendPage() {
     setTimeout(() => void appRouterX(router).pushRigidExpenseDetail(), OVERVIEW_AFTER_TAB_MS);
   };
 
-  const failed = state.errorMessage !== null && state.items.length === 0 && !state.isLoading;
+  const items = BaseState.shown(state.items) ?? [];
+  const failed = state.items.kind === 'error' && items.length === 0;
   const body = (
     <div className={styles.recommendBody}>
       <div className={styles.speakRow}>
@@ -110,12 +112,12 @@ export function RigidExpenseRecommendPage() {
       <div className={styles.list} data-testid="rigid_recommend_list">
         {failed ? (
           <ErrorStateWidget
-            message={state.errorMessage ?? undefined}
-            offline={state.offline}
+            message={state.items.message}
+            offline={state.items.offline}
             onRetry={() => void notifier.fetchRecommendTypes()}
           />
         ) : (
-          state.items.map((item, i) => {
+          items.map((item, i) => {
             const on = state.selectedIds.includes(item.billTypeTwoUuid);
             return (
               <button

@@ -2,6 +2,7 @@
 // twelve-month chart and the comparison with the month before, for the current book.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -14,6 +15,7 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
 import { DateScope, DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { editorItemsOf } from '../models/rigid_overview_models';
 import { RigidExpenseDetailNotifier } from '../view_models/rigid_expense_detail_notifier';
 import { MonthComparisonTrendView, MonthSummaryView } from './widgets/rigid_charts';
@@ -34,6 +36,7 @@ export function RigidExpenseDetailPage() {
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new RigidExpenseDetailNotifier(container));
   const state = useStore(notifier.store);
+  const shown = notifier.shown;
 
   useEffect(() => {
     void notifier.loadData();
@@ -45,35 +48,43 @@ export function RigidExpenseDetailPage() {
   const pill = (
     <DatePickerButton
       // A failed month change puts the pill back on the month whose figures are shown.
-      key={`${state.selectedMonth}:${state.failedChanges}`}
+      key={`${shown.selectedMonth}:${state.failedChanges}`}
       scope={DateScope.month}
-      initialSelection={selectionOfMonthKey(state.selectedMonth)}
+      initialSelection={selectionOfMonthKey(shown.selectedMonth)}
       onChanged={(s) => void notifier.loadData({ billMonth: monthKeyOf(s.year, s.month) })}
       testId="rigid_month_pill"
     />
   );
 
-  const body = (
+  // A first load that failed shows why and offers a retry, never zeros that look read.
+  const failed = state.overview.kind === 'error' && BaseState.shown(state.overview) === undefined;
+  const body = failed ? (
+    <ErrorStateWidget
+      message={state.overview.message || undefined}
+      offline={state.overview.offline}
+      onRetry={() => void notifier.loadData()}
+    />
+  ) : (
     <div className={styles.scroll}>
       <SurvivalFundHeaderView
-        survivalFundData={state.survivalFundData}
-        currencySymbol={state.currencySymbol}
+        survivalFundData={shown.survivalFundData}
+        currencySymbol={shown.currencySymbol}
         onUpdateFund={() => void nav.pushAssetManagement()}
       />
-      <FundProgressView survivalFundData={state.survivalFundData} warningMessage={state.fundWarningMessage} />
+      <FundProgressView survivalFundData={shown.survivalFundData} warningMessage={shown.fundWarningMessage} />
       <RigidMonthlyAnalysisView
-        monthlyAnalysisData={state.monthlyAnalysisData}
-        currencySymbol={state.currencySymbol}
-        onSettingTap={() => void nav.pushRigidExpenseCategoryEdit(editorItemsOf(state.rigidityPayTypeList))}
-        onDetailTap={() => void nav.pushRigidExpenseThisMonth(state.selectedMonth)}
+        monthlyAnalysisData={shown.monthlyAnalysisData}
+        currencySymbol={shown.currencySymbol}
+        onSettingTap={() => void nav.pushRigidExpenseCategoryEdit(editorItemsOf(shown.rigidityPayTypeList))}
+        onDetailTap={() => void nav.pushRigidExpenseThisMonth(shown.selectedMonth)}
       />
       <MonthSummaryView
-        data={state.monthlySummaryData}
-        bars={state.chartData}
-        currencySymbol={state.currencySymbol}
+        data={shown.monthlySummaryData}
+        bars={shown.chartData}
+        currencySymbol={shown.currencySymbol}
         currentMonth={currentMonth}
       />
-      <MonthComparisonTrendView data={state.monthComparisonData} currencySymbol={state.currencySymbol} />
+      <MonthComparisonTrendView data={shown.monthComparisonData} currencySymbol={shown.currencySymbol} />
       <div className={styles.bottomSpace} />
     </div>
   );

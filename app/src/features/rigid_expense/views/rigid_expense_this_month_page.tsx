@@ -2,6 +2,7 @@
 // category, each member's share in a shared book, and the rigid expense by primary category.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -17,6 +18,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import {
   ExpenseIncomeMode,
   formattedCount,
@@ -29,7 +31,10 @@ import {
   type ExpenseIncomeOverviewData,
   type MemberExpenseData,
 } from '../models/rigid_month_detail_models';
-import { RigidExpenseThisMonthNotifier } from '../view_models/rigid_expense_this_month_notifier';
+import {
+  RigidExpenseThisMonthNotifier,
+  shownMonthDetail,
+} from '../view_models/rigid_expense_this_month_notifier';
 import { roundedTriangleDownPath } from './widgets/rigid_chart_geometry';
 import { NoDataView, RigidCategoryIcon } from './widgets/rigid_monthly_analysis_view';
 import { RigidSectionTitleView } from './widgets/rigid_section_title_view';
@@ -352,8 +357,9 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
     void notifier.loadData(selectedMonth);
   }, [notifier, selectedMonth]);
 
+  const detail = shownMonthDetail(state);
   const edit = async () => {
-    await router.push('/rigid-expense/category-edit', state.rigidityTypeList);
+    await router.push('/rigid-expense/category-edit', detail.rigidityTypeList);
     if (mounted.current) void notifier.loadData(selectedMonth);
   };
 
@@ -374,14 +380,22 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
   };
 
   const expense = state.currentMode === ExpenseIncomeMode.expense;
-  const members = expense ? state.memberExpenseList : state.memberIncomeList;
-  const body = (
+  const members = expense ? detail.memberExpenseList : detail.memberIncomeList;
+  // A first load that failed shows why and offers a retry, never an empty month that looks read.
+  const failed = state.detail.kind === 'error' && BaseState.shown(state.detail) === undefined;
+  const body = failed ? (
+    <ErrorStateWidget
+      message={state.detail.message || undefined}
+      offline={state.detail.offline}
+      onRetry={() => void notifier.loadData(selectedMonth)}
+    />
+  ) : (
     <div className={styles.scroll}>
       <section className={styles.section}>
         <RigidSectionTitleView title="我的刚性支出" />
-        <SelectedCategoriesHeaderView icons={state.selectedIcons} onEditTap={() => void edit()} />
+        <SelectedCategoriesHeaderView icons={detail.selectedIcons} onEditTap={() => void edit()} />
         <ExpenseIncomeOverviewCard
-          data={state.overviewData}
+          data={detail.overviewData}
           mode={state.currentMode}
           currencySymbol={state.currencySymbol}
           onModeChanged={(m) => notifier.setMode(m)}
@@ -400,7 +414,7 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
         )}
       </section>
       <RigidExpenseDetailListView
-        items={state.detailData}
+        items={detail.detailData}
         currencySymbol={state.currencySymbol}
         onSubCategoryTap={openCategory}
       />
