@@ -96,3 +96,31 @@ test('the month ranking: totals and budget, by amount and by time, income, anoth
   await expect(page.getByTestId('page_bill_detail')).toBeVisible();
   await expect(page.getByTestId('page_bill_detail')).toContainText('1000.00');
 });
+
+test('a month whose load fails offers 重新加载 instead of reading as a month without bills', async ({
+  page,
+  request,
+}) => {
+  const seed = async (scenario: string, params: Record<string, unknown>) =>
+    (
+      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+        result: Record<string, string>;
+      }
+    ).result;
+  const who = (await seed('registered_user', {})) as unknown as Parameters<typeof asSeededUser>[1];
+  await seed('bill_entry', { bookUuid: who.bookUuid, userId: who.userId, amount: 30, billTime: at(3) });
+  await asSeededUser(page, who);
+  const server = new TestServer(request);
+  await page.addInitScript(() => localStorage.setItem('tv.hasShownCalendarRankGuide', 'true'));
+  await gotoApp(page);
+  await server.fault('/tv/bill/base/v2/month/detail', { status: 500, times: 1 });
+  await new HomePage(page).root.getByTestId('btn_calendar_view').tap();
+  await page.getByTestId('page_calendar_view').getByTestId('btn_month_picker').tap();
+
+  const list = page.getByTestId('page_expense_rank').getByTestId('expense_rank_amount');
+  await expect(list.getByTestId('error_state')).toContainText('服务器错误 (500)');
+  await expect(list).not.toContainText('本月暂无支出记录~');
+  await shot(page, 'expense-rank-failed');
+  await list.getByTestId('btn_error_retry').tap();
+  await expect(list.locator('[data-testid^="expense_rank_row_"]')).toHaveCount(1);
+});

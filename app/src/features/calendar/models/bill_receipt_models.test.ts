@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { BillReceiptNotifier } from '../view_models/bill_receipt_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { BillReceiptNotifier, receiptItemsOf } from '../view_models/bill_receipt_notifier';
 import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
 import { BillReceiptLoadService, receiptDateKey, receiptResultOf } from './bill_receipt_models';
 
@@ -63,9 +64,13 @@ describe('receipt against the server', () => {
       targetDate: '20240505',
       uuid: 'receipt-classic',
     });
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: null, selectedIndex: 0 });
-    expect(n.state.receiptItems?.[0].uuid).toBe('receipt-sunny');
-    expect(n.state.currentReceiptUrl).toBe(n.state.receiptItems?.[0].reportUrl);
+    expect([
+      BaseState.isLoading(n.state.receipt),
+      BaseState.errorMessage(n.state.receipt),
+      n.state.selectedIndex,
+    ]).toEqual([false, null, 0]);
+    expect(receiptItemsOf(n.state)?.[0].uuid).toBe('receipt-sunny');
+    expect(n.state.currentReceiptUrl).toBe(receiptItemsOf(n.state)?.[0].reportUrl);
   });
 
   it('a failed switch keeps the page on show and carries the message; a refused load its own message', async () => {
@@ -86,10 +91,10 @@ describe('receipt against the server', () => {
       times: 1,
     });
     await n.switchReceiptStyle();
-    expect(n.state).toMatchObject({
-      isLoading: false,
-      errorMessage: '服务器开小差了',
-      currentReceiptUrl: url,
-    });
+    expect([
+      BaseState.isLoading(n.state.receipt),
+      BaseState.errorMessage(n.state.receipt),
+      n.state.currentReceiptUrl,
+    ]).toEqual([false, '服务器开小差了', url]);
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BillRankType, ExpenseSortOption } from '../models/expense_rank_models';
 import { MONTH_DETAIL_PATH } from '../services/home_api';
+import { BaseState } from '@/core/base/base_state';
 import { ExpenseRankNotifier } from './expense_rank_notifier';
 
 const suite = loopbackSuite();
@@ -35,7 +36,7 @@ describe('the holder against the local server', () => {
   it('sends book, month text and type in order; income and a month switch reload', async () => {
     const { app, n, book } = await open();
     n.initialize(2024, 3);
-    await vi.waitFor(() => expect(n.state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(BaseState.isLoading(n.state.monthData)).toBe(false));
     expect(Object.entries(app.sent(MONTH_DETAIL_PATH)[0])).toEqual([
       ['billBookUuid', book],
       ['monthDate', '202403'],
@@ -76,14 +77,43 @@ describe('the holder against the local server', () => {
       times: 1,
     });
     await n.loadData();
-    expect([n.state.errorMessage, n.state.expenses.length]).toEqual(['服务器开小差了', 2]);
+    expect([BaseState.errorMessage(n.state.monthData), n.state.expenses.length]).toEqual([
+      '服务器开小差了',
+      2,
+    ]);
 
     await suite.srv.testApi('faults', { path: MONTH_DETAIL_PATH, delayMs: 300, times: 1 });
     n.updateDate(2024, 2);
     await new Promise((r) => setTimeout(r, 50));
     n.updateDate(2024, 3);
     await new Promise((r) => setTimeout(r, 400));
-    expect([n.state.month, n.state.expenses.length, n.state.errorMessage]).toEqual([3, 2, null]);
+    expect([n.state.month, n.state.expenses.length, BaseState.errorMessage(n.state.monthData)]).toEqual([
+      3,
+      2,
+      null,
+    ]);
+  });
+
+  it('another month or type whose load fails shows nothing of the one left', async () => {
+    const { n } = await open();
+    n.initialize(2024, 3);
+    await vi.waitFor(() => expect(n.state.expenses).toHaveLength(2));
+    const refused = { path: MONTH_DETAIL_PATH, code: '50000', msg: '服务器开小差了', times: 1 };
+    await suite.srv.testApi('faults', refused);
+    n.updateDate(2024, 2);
+    await vi.waitFor(() => expect(BaseState.errorMessage(n.state.monthData)).toBe('服务器开小差了'));
+    expect([n.state.month, n.state.expenses, n.state.totalAmount]).toEqual([2, [], 0]);
+
+    n.updateDate(2024, 3);
+    await vi.waitFor(() => expect(n.state.expenses).toHaveLength(2));
+    await suite.srv.testApi('faults', refused);
+    n.toggleRankType();
+    await vi.waitFor(() => expect(BaseState.errorMessage(n.state.monthData)).toBe('服务器开小差了'));
+    expect([n.state.rankType, n.state.expenses, n.state.monthIncomeAmount]).toEqual([
+      BillRankType.income,
+      [],
+      0,
+    ]);
   });
 
   it('without a current book: the message, and no request', async () => {

@@ -1,6 +1,6 @@
 // The month ranking's holder: one month of the current book, expense or income, with the rows
 // and the texts the page shows. Made with the page and disposed with it.
-import { ApiError } from '@/core/network/api_error';
+import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import {
@@ -17,43 +17,107 @@ export const NO_BOOK_MESSAGE = '账本信息异常，请重新选择账本';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** One loaded month of the ranking: the server's totals, members and rows. */
+export interface ExpenseRankMonth {
+  readonly totalAmount: number;
+  readonly monthExpenseAmount: number;
+  readonly monthIncomeAmount: number;
+  readonly monthBudgetAmount: number;
+  readonly monthBudgetUsedAmount: number;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly memberList: readonly MonthMemberData[];
+  readonly expenses: readonly ExpenseItem[];
+}
+
+/** A month without bills (also what shows before the first load). */
+export const EMPTY_RANK_MONTH: ExpenseRankMonth = Object.freeze({
+  totalAmount: 0,
+  monthExpenseAmount: 0,
+  monthIncomeAmount: 0,
+  monthBudgetAmount: 0,
+  monthBudgetUsedAmount: 0,
+  startTime: 0,
+  endTime: 0,
+  memberList: Object.freeze([]),
+  expenses: Object.freeze([]),
+});
+
+/** The month of a reply; no data, an empty list or data of another kind is a month without bills. */
+function monthOf(data: unknown, income: boolean): ExpenseRankMonth {
+  const detail = readMonthDetailReply(data);
+  if (!detail) return EMPTY_RANK_MONTH;
+  const records = detail.billRecordList ?? [];
+  const largest = records.reduce((m, r, i) => (i === 0 || r.amount > m ? r.amount : m), 0);
+  const total = detail.totalAmount ?? 0;
+  const balance = detail.balanceAmount ?? 0;
+  return Object.freeze({
+    totalAmount: total,
+    // Either way income − expense is the server's balance.
+    monthExpenseAmount: income ? total - balance : total,
+    monthIncomeAmount: income ? total : total + balance,
+    startTime: detail.startTime ?? 0,
+    endTime: detail.endTime ?? 0,
+    monthBudgetAmount: detail.budgetAmount ?? 0,
+    monthBudgetUsedAmount: detail.useBudgetAmount ?? 0,
+    memberList: detail.memberList ?? [],
+    expenses: records.map((r) => ExpenseItem.fromRecord(r, largest)),
+  });
+}
+
+type Selection = Pick<ExpenseRankState, 'year' | 'month' | 'rankType' | 'sortBy'>;
+
 export class ExpenseRankState {
   constructor(
     readonly year: number,
     readonly month: number,
     readonly rankType: BillRankType = BillRankType.expense,
     readonly sortBy: ExpenseSortOption = ExpenseSortOption.amount,
-    readonly isLoading = false,
-    readonly errorMessage: string | null = null,
-    readonly totalAmount = 0,
-    readonly monthExpenseAmount = 0,
-    readonly monthIncomeAmount = 0,
-    readonly monthBudgetAmount = 0,
-    readonly monthBudgetUsedAmount = 0,
-    readonly startTime = 0,
-    readonly endTime = 0,
-    readonly memberList: readonly MonthMemberData[] = [],
-    readonly expenses: readonly ExpenseItem[] = [],
+    /** The selected month and type; a failed reload keeps it, another selection starts without it. */
+    readonly monthData: BaseState<ExpenseRankMonth> = BaseState.initial,
   ) {}
 
-  copyWith(c: Partial<Omit<ExpenseRankState, 'copyWith'>> & { clearError?: boolean }): ExpenseRankState {
+  copyWith(c: Partial<Selection> & { monthData?: BaseState<ExpenseRankMonth> }): ExpenseRankState {
     return new ExpenseRankState(
       c.year ?? this.year,
       c.month ?? this.month,
       c.rankType ?? this.rankType,
       c.sortBy ?? this.sortBy,
-      c.isLoading ?? this.isLoading,
-      c.clearError ? null : c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
-      c.totalAmount ?? this.totalAmount,
-      c.monthExpenseAmount ?? this.monthExpenseAmount,
-      c.monthIncomeAmount ?? this.monthIncomeAmount,
-      c.monthBudgetAmount ?? this.monthBudgetAmount,
-      c.monthBudgetUsedAmount ?? this.monthBudgetUsedAmount,
-      c.startTime ?? this.startTime,
-      c.endTime ?? this.endTime,
-      c.memberList ?? this.memberList,
-      c.expenses ?? this.expenses,
+      c.monthData ?? this.monthData,
     );
+  }
+
+  /** The month on show: the loaded one, or an empty month while there is none. */
+  get shownMonth(): ExpenseRankMonth {
+    return BaseState.shown(this.monthData) ?? EMPTY_RANK_MONTH;
+  }
+
+  get totalAmount(): number {
+    return this.shownMonth.totalAmount;
+  }
+  get monthExpenseAmount(): number {
+    return this.shownMonth.monthExpenseAmount;
+  }
+  get monthIncomeAmount(): number {
+    return this.shownMonth.monthIncomeAmount;
+  }
+  get monthBudgetAmount(): number {
+    return this.shownMonth.monthBudgetAmount;
+  }
+  get monthBudgetUsedAmount(): number {
+    return this.shownMonth.monthBudgetUsedAmount;
+  }
+  get startTime(): number {
+    return this.shownMonth.startTime;
+  }
+  get endTime(): number {
+    return this.shownMonth.endTime;
+  }
+  get memberList(): readonly MonthMemberData[] {
+    return this.shownMonth.memberList;
+  }
+  get expenses(): readonly ExpenseItem[] {
+    return this.shownMonth.expenses;
   }
 
   /** "支出" or "收入". */
@@ -112,9 +176,6 @@ export class ExpenseRankState {
 }
 
 export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
-  /** Only the newest load applies: a reply for a month or type left behind is dropped. */
-  private ticket = 0;
-
   constructor(
     container: AppContainer,
     private readonly storage: () => Pick<StorageManager, 'currentBookUUID'> = () => StorageManager.instance,
@@ -128,24 +189,27 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
     void this.loadData();
   }
 
-  updateDate(year: number, month: number): void {
-    this.setState((s) => s.copyWith({ year, month }));
+  /** Another month or type: nothing of the one left shows under the new title, even if its load fails. */
+  private select(c: Partial<Selection>): void {
+    this.setState((s) => s.copyWith({ ...c, monthData: BaseState.initial }));
     void this.loadData();
   }
 
+  updateDate(year: number, month: number): void {
+    this.select({ year, month });
+  }
+
   toggleRankType(): void {
-    this.setState((s) =>
-      s.copyWith({
-        rankType: s.rankType === BillRankType.expense ? BillRankType.income : BillRankType.expense,
-      }),
-    );
-    void this.loadData();
+    this.select({
+      rankType: this.state.rankType === BillRankType.expense ? BillRankType.income : BillRankType.expense,
+    });
   }
 
   toggleSortBy(option: ExpenseSortOption): void {
     if (this.state.sortBy !== option) this.setState((s) => s.copyWith({ sortBy: option }));
   }
 
+  /** Only the newest load applies: a reply for a month or type left behind is dropped. */
   async loadData(): Promise<void> {
     const book = this.storage().currentBookUUID ?? '';
     if (book === '') {
@@ -153,60 +217,28 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
       return;
     }
     const s = this.state;
-    const ticket = ++this.ticket;
     const income = s.rankType === BillRankType.income;
-    this.setState((st) => st.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const reply = await this.requestRaw(MONTH_DETAIL_PATH, {
-        businessParams: {
-          billBookUuid: book,
-          monthDate: `${String(s.year).padStart(4, '0')}${pad2(s.month)}`,
-          billType: income ? 2 : 1,
-        },
-      });
-      const detail = readMonthDetailReply(reply.data);
-      if (ticket !== this.ticket) return;
-      if (!detail) {
-        this.setState((st) =>
-          st.copyWith({
-            isLoading: false,
-            totalAmount: 0,
-            monthExpenseAmount: 0,
-            monthIncomeAmount: 0,
-            monthBudgetAmount: 0,
-            monthBudgetUsedAmount: 0,
-            startTime: 0,
-            endTime: 0,
-            memberList: [],
-            expenses: [],
-          }),
-        );
-        return;
-      }
-      const records = detail.billRecordList ?? [];
-      const largest = records.reduce((m, r, i) => (i === 0 || r.amount > m ? r.amount : m), 0);
-      const total = detail.totalAmount ?? 0;
-      const balance = detail.balanceAmount ?? 0;
-      this.setState((st) =>
-        st.copyWith({
-          isLoading: false,
-          totalAmount: total,
-          // Either way income − expense is the server's balance.
-          monthExpenseAmount: income ? total - balance : total,
-          monthIncomeAmount: income ? total : total + balance,
-          startTime: detail.startTime ?? 0,
-          endTime: detail.endTime ?? 0,
-          monthBudgetAmount: detail.budgetAmount ?? 0,
-          monthBudgetUsedAmount: detail.useBudgetAmount ?? 0,
-          memberList: detail.memberList ?? [],
-          expenses: records.map((r) => ExpenseItem.fromRecord(r, largest)),
-        }),
-      );
-    } catch (e) {
-      if (ticket !== this.ticket) return;
-      if (e instanceof ApiError)
-        this.setState((st) => st.copyWith({ isLoading: false, errorMessage: e.message }));
-      else this.setState((st) => st.copyWith({ isLoading: false }));
-    }
+    await this.loadInto(
+      'monthData',
+      async (): Promise<ExpenseRankMonth> => {
+        const reply = await this.requestRaw(MONTH_DETAIL_PATH, {
+          businessParams: {
+            billBookUuid: book,
+            monthDate: `${String(s.year).padStart(4, '0')}${pad2(s.month)}`,
+            billType: income ? 2 : 1,
+          },
+        });
+        try {
+          return monthOf(reply.data, income);
+        } catch (e) {
+          // An unreadable reply leaves the month on show as it was, without a word; with none on
+          // show it is a failure (an empty month would pass for one without bills).
+          const kept = BaseState.shown(this.state.monthData);
+          if (kept === undefined) throw e;
+          return kept;
+        }
+      },
+      { put: (st, monthData) => st.copyWith({ monthData }) },
+    );
   }
 }

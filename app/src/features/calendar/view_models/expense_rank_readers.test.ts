@@ -12,7 +12,13 @@ import {
   MonthBillRecord,
   rankedExpenses,
 } from '../models/expense_rank_models';
-import { ExpenseRankNotifier, ExpenseRankState } from './expense_rank_notifier';
+import { BaseState } from '@/core/base/base_state';
+import {
+  EMPTY_RANK_MONTH,
+  ExpenseRankNotifier,
+  ExpenseRankState,
+  type ExpenseRankMonth,
+} from './expense_rank_notifier';
 
 beforeEach(() => {
   vi.spyOn(TopAlert, 'show').mockImplementation(() => undefined);
@@ -39,7 +45,11 @@ describe('reading the month detail reply', () => {
     ['a text that is no number', [{ totalAmount: 'abc' }], 0],
   ])('%s', async (_what, data, total) => {
     const { n } = await holderAnswering(data);
-    expect([n.state.totalAmount, n.state.isLoading, n.state.expenses]).toEqual([total, false, []]);
+    expect([n.state.totalAmount, BaseState.isLoading(n.state.monthData), n.state.expenses]).toEqual([
+      total,
+      false,
+      [],
+    ]);
   });
 
   it('reads rows leniently: text numbers, billTime cut to the second, 7- and 8-digit days, a week of 2.9', async () => {
@@ -76,11 +86,16 @@ describe('reading the month detail reply', () => {
     const { n, kit } = await holderAnswering([{ billRecordList: [{ uuid: 'a', amount: 5 }] }]);
     kit.transport.handler = () => ({ json: { code: '1', msg: '', data: [{ billRecordList: [1] }] } });
     await n.loadData();
-    expect([n.state.expenses.map((e) => e.uuid), n.state.isLoading, n.state.errorMessage]).toEqual([
-      ['a'],
-      false,
-      null,
-    ]);
+    expect([
+      n.state.expenses.map((e) => e.uuid),
+      BaseState.isLoading(n.state.monthData),
+      BaseState.errorMessage(n.state.monthData),
+    ]).toEqual([['a'], false, null]);
+  });
+
+  it('an unreadable first reply is a failure, not a month without bills', async () => {
+    const { n } = await holderAnswering([{ billRecordList: [1] }]);
+    expect([n.state.expenses, BaseState.errorMessage(n.state.monthData)]).toEqual([[], '数据解析失败']);
   });
 
   it('all amounts 0: every share is 0', () => {
@@ -90,7 +105,15 @@ describe('reading the month detail reply', () => {
 });
 
 describe('the derived texts', () => {
-  const state = (c: Partial<ExpenseRankState> = {}) => new ExpenseRankState(2024, 2).copyWith(c);
+  const state = ({
+    year = 2024,
+    month = 2,
+    rankType,
+    ...loaded
+  }: Partial<ExpenseRankMonth> & { year?: number; month?: number; rankType?: BillRankType } = {}) =>
+    new ExpenseRankState(year, month, rankType).copyWith({
+      monthData: BaseState.success({ ...EMPTY_RANK_MONTH, ...loaded }),
+    });
   it.each([
     [100, 45.6, '月预算已使用', '46%'],
     [100, 45.5, '月预算已使用', '46%'],

@@ -89,4 +89,14 @@ describe('receipt sheet saving', () => {
     await waitFor(() => expect(alerts).toEqual(['存储空间不足']));
     expect(save).toHaveTextContent('保存图片');
   });
+
+  it('a tap after the picture was saved, while the receipt closes, saves no second picture', async () => {
+    const saved = vi.fn(async (): Promise<void> => undefined);
+    const { save } = await open({ saved });
+    await act(async () => void fireEvent.click(save));
+    await waitFor(() => expect(alerts).toEqual(['图片已保存到相册']));
+    await act(async () => void fireEvent.click(save));
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    expect([saved.mock.calls.length, alerts]).toEqual([1, ['图片已保存到相册']]);
+  });
 });

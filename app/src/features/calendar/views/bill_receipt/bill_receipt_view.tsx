@@ -4,7 +4,9 @@
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { errorMessageOf } from '@/core/base/error_text';
+import { GuardedWrite } from '@/core/base/guarded_write';
 import { SizeConfig } from '@/config/size_config';
 import { widgetCaptureProvider, type WidgetCapture } from '@/core/platform/capture/widget_capture';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -112,7 +114,8 @@ export function BillReceiptView({
   const backdrop = useTransform(card, (v) => 0.5 * Math.min(1, Math.max(0, v)));
   const sheetY = useTransform(sheet, (v) => `${(1 - v) * 100}%`);
   const dismissing = useRef(false);
-  const saving = useRef(false);
+  // Held from the tap until the receipt has gone once the picture is saved: one picture per receipt.
+  const [saveGuard] = useState(() => new GuardedWrite(() => !mounted.current));
   const [isSaving, setSaving] = useState(false);
   const errorShown = useRef(false);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -133,13 +136,14 @@ export function BillReceiptView({
   }, [notifier]);
 
   // A failed style switch says why and closes the receipt at once.
+  const switchFailure = BaseState.errorMessage(state.receipt);
   useEffect(() => {
-    if (errorShown.current || !state.errorMessage) return;
+    if (errorShown.current || !switchFailure) return;
     errorShown.current = true;
     dismissing.current = true;
-    TopAlert.show(null, state.errorMessage, { type: TopAlertType.failure });
+    TopAlert.show(null, switchFailure, { type: TopAlertType.failure });
     route.pop();
-  }, [state.errorMessage, route]);
+  }, [switchFailure, route]);
 
   const dismiss = async () => {
     if (dismissing.current) return;
@@ -151,37 +155,35 @@ export function BillReceiptView({
     if (mounted.current) route.pop();
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const savePicture = async (): Promise<boolean> => {
     setSaving(true);
     try {
       await permissions.requestPhotoPermission();
       if (permissions.state.photoStatus !== AppPermissionStatus.authorized) {
         if (mounted.current)
           TopAlert.show(null, '请在系统设置中开启相册权限', { type: TopAlertType.failure });
-        return;
+        return false;
       }
       await new Promise((r) => window.setTimeout(r, captureDelayMs));
-      if (!mounted.current || !cardRef.current) return;
+      if (!mounted.current || !cardRef.current) return false;
       const bytes = await capture.capturePng(cardRef.current, 3, { frame: frameRef.current });
-      if (!mounted.current) return;
+      if (!mounted.current) return false;
       if (!bytes || bytes.length === 0) {
         TopAlert.show(null, '截图失败，请重试', { type: TopAlertType.failure });
-        return;
+        return false;
       }
       try {
         await gallery.saveImageToGallery(bytes, receiptFileName());
       } catch (e) {
         if (mounted.current)
           TopAlert.show(null, errorMessageOf(e, '保存失败'), { type: TopAlertType.failure });
-        return;
+        return false;
       }
-      if (!mounted.current) return;
+      if (!mounted.current) return false;
       TopAlert.show(null, '图片已保存到相册', { type: TopAlertType.success });
       void dismiss();
+      return true;
     } finally {
-      saving.current = false;
       if (mounted.current) setSaving(false);
     }
   };
@@ -206,13 +208,13 @@ export function BillReceiptView({
           <ReceiptWebViewContent
             key={state.currentReceiptUrl}
             url={state.currentReceiptUrl}
-            isLoading={state.isLoading}
+            isLoading={BaseState.isLoading(state.receipt)}
             frameRef={frameRef}
           />
           <button
             type="button"
             className={styles.switch}
-            onClick={() => !state.isLoading && void notifier.switchReceiptStyle()}
+            onClick={() => !BaseState.isLoading(state.receipt) && void notifier.switchReceiptStyle()}
             aria-label="换一种小票样式"
             data-testid="btn_receipt_switch"
           >
@@ -235,7 +237,7 @@ export function BillReceiptView({
         <button
           type="button"
           className={styles.save}
-          onClick={() => void save()}
+          onClick={() => void saveGuard.run(savePicture)}
           data-testid="btn_receipt_save"
         >
           <span className={styles.saveCircle}>

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -22,6 +23,7 @@ import { QuestionTipTrigger } from '@/shared/widgets/layout/question_tip_trigger
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { PageController } from '@/shared/widgets/tab_bar/page_controller';
 import { SwipeLinkedTextTabSwitcher } from '@/shared/widgets/tab_bar/swipe_linked_text_tab_switcher';
 import { TVAPageView } from '@/shared/widgets/tab_bar/tva_page_view';
@@ -58,12 +60,13 @@ export function ExpenseRankPage({ year, month }: ExpenseRankPageProps) {
   }, [notifier, year, month]);
 
   // Each new failure once; every load clears the message first.
+  const failure = BaseState.errorMessage(state.monthData);
   const lastError = useRef<string | null>(null);
   useEffect(() => {
-    const m = state.errorMessage;
+    const m = failure;
     if (m !== null && m !== lastError.current) TopAlert.show(null, m, { type: TopAlertType.failure });
     lastError.current = m;
-  }, [state.errorMessage]);
+  }, [failure]);
 
   const picker = (
     <DatePickerButton
@@ -106,6 +109,7 @@ export function ExpenseRankPage({ year, month }: ExpenseRankPageProps) {
             state={state}
             order={order}
             onRow={(uuid) => uuid !== '' && void nav.pushRecordDetail(uuid)}
+            onRetry={() => void notifier.loadData()}
           />
         ))}
       </TVAPageView>
@@ -273,10 +277,12 @@ function RankList({
   state,
   order,
   onRow,
+  onRetry,
 }: {
   state: ExpenseRankState;
   order: ExpenseSortOption;
   onRow: (uuid: string) => void;
+  onRetry: () => void;
 }) {
   const scroll = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => rankedExpenses(state.expenses, order), [state.expenses, order]);
@@ -289,13 +295,17 @@ function RankList({
     overscan: 6,
     getItemKey: (i) => rows[i].uuid || i,
   });
+  const load = state.monthData;
   if (state.isEmpty)
     return (
       <div className={styles.listScroll} data-testid={`expense_rank_${order}`}>
-        {state.isLoading ? (
+        {load.kind === 'loading' ? (
           <div className={styles.centre}>
             <TVALoadingIndicator message="一大波数据正在赶来" />
           </div>
+        ) : load.kind === 'error' ? (
+          // A month that failed to load is not a month without bills.
+          <ErrorStateWidget message={load.message} offline={load.offline} onRetry={onRetry} />
         ) : (
           <EmptyStateWidget title={state.emptyStateMessage} imageName="icon_budget_nodata" />
         )}
