@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { BillCategoryModel, BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
 
 // The records the category selection page exchanges with its openers live with the routes.
@@ -7,13 +8,26 @@ export {
   type CategorySelectionResult,
 } from '@/core/router/feature_route_records';
 
-export interface CategorySelectionState {
+/** The current book's two category trees. */
+export interface CategoryTrees {
   /** Shown expense primaries. */
   readonly expenseCategories: readonly BillCategoryModel[];
   readonly incomeCategories: readonly BillCategoryModel[];
   /** The trees as received: each primary with its secondaries. */
   readonly expenseCategoryGroups: readonly BillTypeCategoryGroup[];
   readonly incomeCategoryGroups: readonly BillTypeCategoryGroup[];
+}
+
+export const EMPTY_CATEGORY_TREES: CategoryTrees = Object.freeze({
+  expenseCategories: Object.freeze([]),
+  incomeCategories: Object.freeze([]),
+  expenseCategoryGroups: Object.freeze([]),
+  incomeCategoryGroups: Object.freeze([]),
+});
+
+export interface CategorySelectionState {
+  /** The trees; a failed load (told by a top alert) keeps the ones shown. */
+  readonly trees: BaseState<CategoryTrees>;
   /** The primary whose secondaries float open. */
   readonly expandedPrimaryCategoryId: string | null;
   /** The opener's choice, drawn selected. */
@@ -21,20 +35,20 @@ export interface CategorySelectionState {
   readonly activeSecondaryCategoryId: string | null;
   /** Primary uuid → name of the pre-selected secondary under it (at most one entry). */
   readonly selectedSecondaryCategoryNames: Readonly<Record<string, string>>;
-  readonly isLoading: boolean;
 }
 
 export const initialCategorySelectionState: CategorySelectionState = Object.freeze({
-  expenseCategories: Object.freeze([]),
-  incomeCategories: Object.freeze([]),
-  expenseCategoryGroups: Object.freeze([]),
-  incomeCategoryGroups: Object.freeze([]),
+  trees: BaseState.initial,
   expandedPrimaryCategoryId: null,
   activePrimaryCategoryId: null,
   activeSecondaryCategoryId: null,
   selectedSecondaryCategoryNames: Object.freeze({}),
-  isLoading: false,
 });
+
+/** The trees shown (empty before the first load). */
+export function shownTrees(s: CategorySelectionState): CategoryTrees {
+  return BaseState.shown(s.trees) ?? EMPTY_CATEGORY_TREES;
+}
 
 type IdField = 'expandedPrimaryCategoryId' | 'activePrimaryCategoryId' | 'activeSecondaryCategoryId';
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { CategorySelectionParams } from '../models/category_selection_state';
+import { BaseState } from '@/core/base/base_state';
+import { CategorySelectionParams, shownTrees } from '../models/category_selection_state';
 import {
   CategorySelectionNotifier,
   filterPrimaryCategories,
@@ -42,9 +43,9 @@ describe('CategorySelectionNotifier against the local server', () => {
     const { session: app } = await suite.session();
     const first = new CategorySelectionNotifier(app.container, () => app.storage);
     await first.loadCategories();
-    const food = first.state.expenseCategories.find((c) => c.name === '餐饮')!;
+    const food = shownTrees(first.state).expenseCategories.find((c) => c.name === '餐饮')!;
     const lunch = first.getSecondaryCategories(food.uuid, 1).find((c) => c.name === '午餐')!;
-    expect(first.state.incomeCategories.some((c) => c.name === '工资')).toBe(true);
+    expect(shownTrees(first.state).incomeCategories.some((c) => c.name === '工资')).toBe(true);
     expect(first.getSecondaryCategories(food.uuid, 2)).toEqual([]);
 
     const page = new CategorySelectionNotifier(app.container, () => app.storage);
@@ -62,8 +63,8 @@ describe('CategorySelectionNotifier against the local server', () => {
       activePrimaryCategoryId: food.uuid,
       activeSecondaryCategoryId: lunch.uuid,
       selectedSecondaryCategoryNames: { [food.uuid]: '午餐' },
-      isLoading: false,
     });
+    expect(BaseState.isLoading(page.state.trees)).toBe(false);
 
     await suite.srv.testApi('faults', {
       path: '/tv/bill/base/v2/type/list',
@@ -72,7 +73,10 @@ describe('CategorySelectionNotifier against the local server', () => {
     });
     const failed = new CategorySelectionNotifier(app.container, () => app.storage);
     await failed.loadCategories();
-    expect(failed.state).toMatchObject({ expenseCategories: [], isLoading: false });
+    expect([shownTrees(failed.state).expenseCategories, BaseState.isLoading(failed.state.trees)]).toEqual([
+      [],
+      false,
+    ]);
     expect(suite.alerts).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import {
@@ -9,8 +10,10 @@ import {
 import {
   copyCategorySelectionState,
   initialCategorySelectionState,
+  shownTrees,
   type CategorySelectionParams,
   type CategorySelectionState,
+  type CategoryTrees,
 } from '../models/category_selection_state';
 import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 import { PageHolder } from '@/core/base/holder';
@@ -57,8 +60,7 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
   private namesFor(
     primaryId: string | null,
     secondaryId: string | null,
-    expense = this.state.expenseCategoryGroups,
-    income = this.state.incomeCategoryGroups,
+    { expenseCategoryGroups: expense, incomeCategoryGroups: income }: CategoryTrees = shownTrees(this.state),
   ) {
     return Object.freeze(resolveSelectedSecondaryNames([...expense, ...income], primaryId, secondaryId));
   }
@@ -74,49 +76,62 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
   async loadCategories(): Promise<void> {
     const bookUuid = this.storage().currentBookUUID ?? '';
     if (bookUuid === '') return;
-    this.patch({ isLoading: true });
-    try {
-      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
-        businessParams: { billBookUuid: bookUuid },
-      });
-      const tree = readBillTypeListData(reply.data);
-      if (tree === null) this.showError(reply.msg);
-      if (tree === null || tree === 'empty') {
-        this.patch({ isLoading: false });
-        return;
-      }
-      const expense = tree.payBillTypeList ?? [];
-      const income = tree.incomeBillTypeList ?? [];
-      this.patch({
-        expenseCategoryGroups: expense,
-        incomeCategoryGroups: income,
-        expenseCategories: Object.freeze(filterPrimaryCategories(expense)),
-        incomeCategories: Object.freeze(filterPrimaryCategories(income)),
-        selectedSecondaryCategoryNames: this.namesFor(
-          this.state.activePrimaryCategoryId,
-          this.state.activeSecondaryCategoryId,
-          expense,
-          income,
-        ),
-        isLoading: false,
-      });
-    } catch (e) {
-      this.showError(e, { fallback: '加载分类失败' });
-      this.patch({ isLoading: false });
-    }
+    await this.loadInto(
+      'trees',
+      async () => {
+        try {
+          const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
+            businessParams: { billBookUuid: bookUuid },
+          });
+          const tree = readBillTypeListData(reply.data);
+          if (tree === null) throw ApiError.business('', reply.msg);
+          // A book without categories leaves the trees as they are.
+          if (tree === 'empty') return shownTrees(this.state);
+          const expense = tree.payBillTypeList ?? [];
+          const income = tree.incomeBillTypeList ?? [];
+          return Object.freeze({
+            expenseCategoryGroups: expense,
+            incomeCategoryGroups: income,
+            expenseCategories: Object.freeze(filterPrimaryCategories(expense)),
+            incomeCategories: Object.freeze(filterPrimaryCategories(income)),
+          });
+        } catch (e) {
+          this.showError(e, { fallback: '加载分类失败' });
+          throw e;
+        }
+      },
+      {
+        // The pre-selected secondary is named from the trees that came in.
+        put: (s, trees) =>
+          copyCategorySelectionState(s, {
+            trees,
+            ...(trees.kind === 'success'
+              ? {
+                  selectedSecondaryCategoryNames: this.namesFor(
+                    s.activePrimaryCategoryId,
+                    s.activeSecondaryCategoryId,
+                    trees.data,
+                  ),
+                }
+              : {}),
+          }),
+      },
+    );
   }
 
   /** The secondaries of a primary of the given type's tree, in order. */
   getSecondaryCategories(primaryUuid: string, billType: number): BillCategoryModel[] {
+    const trees = shownTrees(this.state);
     return secondariesOf(
-      billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups,
+      billType === 1 ? trees.expenseCategoryGroups : trees.incomeCategoryGroups,
       primaryUuid,
     );
   }
 
   /** The primary's name and picture as received; empty texts when it is not in the tree. */
   primaryOf(primaryUuid: string, billType: number): { name: string; iconUrl: string } {
-    const groups = billType === 1 ? this.state.expenseCategoryGroups : this.state.incomeCategoryGroups;
+    const trees = shownTrees(this.state);
+    const groups = billType === 1 ? trees.expenseCategoryGroups : trees.incomeCategoryGroups;
     const one = groups.find((g) => g.oneBillType?.uuid === primaryUuid)?.oneBillType;
     return { name: one?.billTypeName ?? '', iconUrl: one?.billIconUrl ?? '' };
   }

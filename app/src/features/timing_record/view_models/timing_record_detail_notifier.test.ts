@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
 import { beforeEach, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
 import { TimingRecordDetailNotifier } from './timing_record_detail_notifier';
@@ -39,7 +40,7 @@ it('loads the schedule and its first page, pages to the end, and a refresh start
   notifier.init(uuid);
   await vi.waitFor(() => expect(notifier.state.billRecordGroups).toHaveLength(20));
   expect([
-    notifier.state.record?.execNum,
+    BaseState.shown(notifier.state.record)?.execNum,
     notifier.state.totalAmount,
     notifier.state.hasLoadedAll,
     notifier.state.currentPage,
@@ -70,7 +71,7 @@ it('drops a page that was loading when a refresh started', async () => {
 it('pauses, resumes and deletes through the server, each with its alert and one change signal', async () => {
   const { app, notifier, uuid, events } = await detailOf({ cycle: 1, startDate: 20250301 });
   notifier.init(uuid);
-  await vi.waitFor(() => expect(notifier.state.record).not.toBeNull());
+  await vi.waitFor(() => expect(BaseState.shown(notifier.state.record) ?? null).not.toBeNull());
   expect(await notifier.pauseTimingRecord()).toBe(true);
   expect(await notifier.resumeTimingRecord()).toBe(true);
   expect(await notifier.deleteTimingRecord()).toBe(true);
@@ -95,7 +96,7 @@ it.each([
 ])('resuming a paused schedule %s checks the end day first', async (_name, end, sends) => {
   const { app, notifier, uuid } = await detailOf({ cycle: 2, startDate: 20250310, status: 2, ...end });
   notifier.init(uuid);
-  await vi.waitFor(() => expect(notifier.state.record).not.toBeNull());
+  await vi.waitFor(() => expect(BaseState.shown(notifier.state.record) ?? null).not.toBeNull());
   await notifier.resumeTimingRecord();
   expect(app.sent(TIMING_ADD_PATH)).toHaveLength(sends ? 1 : 0);
   if (!sends) expect(suite.alerts).toEqual(['结束日期已过，无法恢复']);
@@ -111,9 +112,9 @@ it('a failed detail shows its message and leaves no schedule', async () => {
   });
   notifier.init(uuid);
   await vi.waitFor(() => expect(suite.alerts).toEqual(['定时记账不存在或已删除']));
-  expect([notifier.state.record, notifier.state.isLoading, notifier.state.totalAmount]).toEqual([
-    null,
-    false,
-    0,
-  ]);
+  expect([
+    BaseState.shown(notifier.state.record) ?? null,
+    BaseState.isLoading(notifier.state.record),
+    notifier.state.totalAmount,
+  ]).toEqual([null, false, 0]);
 });

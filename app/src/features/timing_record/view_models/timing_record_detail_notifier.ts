@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -14,9 +15,13 @@ import { PageHolder } from '@/core/base/holder';
 export const TIMING_PAGE_SIZE = 20;
 
 export interface TimingRecordDetailState {
-  readonly record: TimingBillItemModel | null;
+  /**
+   * The schedule; null until one was read. A reload, its failure or a reply without one keeps the
+   * one shown.
+   */
+  readonly record: BaseState<TimingBillItemModel | null>;
+  /** The bills it produced, page by page (the next page loads on scrolling to the end). */
   readonly billRecordGroups: readonly TimingBillRecordGroup[];
-  readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly hasLoadedAll: boolean;
   /** The page number of the next page request. */
@@ -25,9 +30,8 @@ export interface TimingRecordDetailState {
 }
 
 export const initialTimingRecordDetailState: TimingRecordDetailState = Object.freeze({
-  record: null,
+  record: BaseState.initial,
   billRecordGroups: [],
-  isLoading: false,
   isLoadingMore: false,
   hasLoadedAll: false,
   currentPage: 1,
@@ -70,27 +74,25 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
 
   async fetchDetail(): Promise<void> {
     const uuid = this.id;
-    this.patch({ isLoading: true });
-    let record: TimingBillItemModel | null;
-    try {
-      const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
-      const data = reply.data;
-      if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) {
-        this.patch({ isLoading: false });
-        return;
+    const kept = () => BaseState.shown(this.state.record) ?? null;
+    // The schedule this load read (none for a reply without one).
+    const read: { record?: TimingBillItemModel } = {};
+    const applied = await this.loadInto('record', async () => {
+      try {
+        const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
+        const data = reply.data;
+        if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) return kept();
+        if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
+        const first = readFirstRecord(data);
+        if (!first) throw new TypeError('data: list of objects expected');
+        return (read.record = TimingBillItemModel.fromJson(first));
+      } catch (e) {
+        this.showError(e instanceof TypeError ? '加载详情失败' : e, { fallback: '加载详情失败' });
+        throw e;
       }
-      if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
-      const first = readFirstRecord(data);
-      if (!first) throw new TypeError('data: list of objects expected');
-      record = TimingBillItemModel.fromJson(first);
-    } catch (e) {
-      if (this.disposed) return;
-      this.patch({ isLoading: false });
-      this.showError(e instanceof TypeError ? '加载详情失败' : e, { fallback: '加载详情失败' });
-      return;
-    }
-    if (this.disposed) return;
-    this.patch({ record, isLoading: false, totalAmount: record.billTotalAmount });
+    });
+    if (!applied || read.record === undefined) return;
+    this.patch({ totalAmount: read.record.billTotalAmount });
     await this.fetchBillRecordList({ isRefresh: true });
   }
 
@@ -104,7 +106,7 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     if (s.hasLoadedAll || s.isLoadingMore) return;
     const load = this.loadNumber;
     const page = s.currentPage;
-    this.patch({ isLoadingMore: !isRefresh, isLoading: isRefresh });
+    this.patch({ isLoadingMore: !isRefresh });
     const current = () => !this.disposed && load === this.loadNumber;
     try {
       const reply = await this.requestRaw(TIMING_DETAIL_LIST_PATH, {
@@ -112,7 +114,7 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
       });
       if (!current()) return;
       if (reply.data === null || reply.data === undefined) {
-        this.patch({ isLoading: false, isLoadingMore: false });
+        this.patch({ isLoadingMore: false });
         return;
       }
       const groups = parseBillRecordGroups(reply.data);
@@ -121,12 +123,11 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
         billRecordGroups: isRefresh ? groups : [...prev.billRecordGroups, ...groups],
         hasLoadedAll: groups.length < TIMING_PAGE_SIZE,
         currentPage: prev.currentPage + 1,
-        isLoading: false,
         isLoadingMore: false,
       }));
     } catch {
       // A failed page says nothing: scrolling to the end asks for it again.
-      if (current()) this.patch({ isLoading: false, isLoadingMore: false });
+      if (current()) this.patch({ isLoadingMore: false });
     }
   }
 
@@ -159,7 +160,7 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
 
   /** A schedule that ends by date can be resumed only while its end day lies after today. */
   async resumeTimingRecord(): Promise<boolean> {
-    const r = this.state.record;
+    const r = BaseState.shown(this.state.record);
     const end = r?.endDate === null || r?.endDate === undefined ? '' : String(r.endDate);
     if (r && r.endType === 2 && end.length === 8) {
       const endDay = localDayKey(

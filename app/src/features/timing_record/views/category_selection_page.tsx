@@ -20,7 +20,11 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { CategorySelectionParams, type CategorySelectionResult } from '../models/category_selection_state';
+import {
+  CategorySelectionParams,
+  shownTrees,
+  type CategorySelectionResult,
+} from '../models/category_selection_state';
 import { CategorySelectionNotifier } from '../view_models/category_selection_notifier';
 import styles from './category_selection_page.module.css';
 
@@ -163,7 +167,7 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
   const grid = (t: 0 | 1) => (
     <CategoryGridView
       testId={t === 0 ? 'grid_category_expense' : 'grid_category_income'}
-      categories={t === 0 ? state.expenseCategories : state.incomeCategories}
+      categories={t === 0 ? shownTrees(state).expenseCategories : shownTrees(state).incomeCategories}
       activeCategoryId={state.activePrimaryCategoryId}
       expandedCategoryId={state.expandedPrimaryCategoryId}
       secondaryNames={state.selectedSecondaryCategoryNames}

@@ -1,5 +1,6 @@
 // "定时记账详情": one recurring bill's card, the total and the bills it produced by day (paged
 // while scrolling), with pausing, resuming, editing and deleting.
+import { BaseState } from '@/core/base/base_state';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -42,7 +43,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   useListenDomainChanged(DataDomain.timingRecord, () => void notifier.fetchDetail());
 
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
-  const record = state.record;
+  const record = BaseState.shown(state.record) ?? null;
 
   const onPause = async () => {
     const ok = await TVAConfirmAlert.show('暂停后将不再自动记账，可随时恢复', '暂停定时记账', {
@@ -67,7 +68,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
     (g) => g.items.length > 0 || g.totalAmount !== 0 || g.formattedDate !== '',
   );
   const body =
-    state.isLoading && !record ? (
+    state.record.kind === 'loading' && !record ? (
       <div className={styles.loading}>
         <TVALoadingIndicator message="一大波数据正在赶来" />
       </div>
