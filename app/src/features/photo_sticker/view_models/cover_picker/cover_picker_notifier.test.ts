@@ -16,7 +16,8 @@ import {
   CoverPickerNotifier,
   type CoverPickerDeps,
 } from './cover_picker_notifier';
-import { CoverPickerPhase, dicIdParam, tabSelection } from './cover_picker_state';
+import { CoverPickerPhase, dicIdParam, shownIconsOf, tabSelection } from './cover_picker_state';
+import { BaseState } from '@/core/base/base_state';
 
 describe('tab and category mapping', () => {
   const cats = [new DicItemModel('7', '数码'), new DicItemModel(null, '无名')];
@@ -67,7 +68,7 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   expect(check()).toBe(true);
 };
-const titles = (n: CoverPickerNotifier) => n.state.icons.map((i) => i.title);
+const titles = (n: CoverPickerNotifier) => shownIconsOf(n.state).map((i) => i.title);
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], {
   type: 'image/png',
 });
@@ -85,8 +86,8 @@ describe('categories and icons', () => {
     expect(titles(notifier)).toEqual(['手机', '电脑', '相机', '耳机']);
     // Cached: back to "全部" shows its icons at once and asks nothing.
     void notifier.selectCategory(null);
-    expect(notifier.state.iconsLoading).toBe(false);
-    expect(notifier.state.icons.length).toBe(16);
+    expect(BaseState.isLoading(notifier.state.icons)).toBe(false);
+    expect(shownIconsOf(notifier.state).length).toBe(16);
     expect(session.sent(CONFIG)).toHaveLength(2);
   });
 
@@ -100,8 +101,8 @@ describe('categories and icons', () => {
     expect(session.sent(CONFIG)).toHaveLength(2);
     await a;
     expect(notifier.state.selectedDicId).toBe('2');
-    expect(notifier.state.iconsLoading).toBe(true);
-    expect(notifier.state.icons).toEqual([]);
+    expect(BaseState.isLoading(notifier.state.icons)).toBe(true);
+    expect(shownIconsOf(notifier.state)).toEqual([]);
     expect(notifier.state.iconCache['1']?.map((i) => i.title)).toEqual(['手机', '电脑', '相机', '耳机']);
     await b;
     expect(titles(notifier)).toEqual(['旅行', '自行车', '汽车', '机票']);
@@ -119,7 +120,8 @@ describe('categories and icons', () => {
     const { notifier, session } = await picker();
     await suite.srv.testApi('faults', { path: CONFIG, code: '50000', msg: '坏了', times: 1 });
     await notifier.selectCategory('4');
-    expect(notifier.state).toMatchObject({ icons: [], iconsLoading: false, iconCache: {} });
+    expect(notifier.state).toMatchObject({ iconCache: {} });
+    expect([shownIconsOf(notifier.state), BaseState.isLoading(notifier.state.icons)]).toEqual([[], false]);
     await notifier.selectCategory('4');
     expect(titles(notifier)).toEqual(['吉他', '游戏机', '书籍', '画具']);
     expect(session.sent(CONFIG)).toHaveLength(2);
@@ -132,7 +134,7 @@ describe('categories and icons', () => {
     notifier.dispose();
     await pending;
     expect(notifier.state.iconCache).toEqual({});
-    expect(notifier.state.iconsLoading).toBe(true);
+    expect(BaseState.isLoading(notifier.state.icons)).toBe(true);
   });
 });
 

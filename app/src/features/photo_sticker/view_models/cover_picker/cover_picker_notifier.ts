@@ -1,7 +1,7 @@
 // The cover picker's state: the album, the icon categories and their icons (each loaded once,
 // shared while in flight), the album photo's upload and, for camera covers, the captured
-// square and its style. Replies that arrive after the picker closed, or from before a newer
-// start, are dropped.
+// square and its style. Replies that arrive after the picker closed, or for a category no
+// longer chosen (that one only fills the cache), are dropped.
 import type { BookConfigReq } from '@contract/index';
 import { COVER_ICON_DIC_TYPE } from '@contract/index';
 import {
@@ -16,6 +16,7 @@ import {
   type PhotoLibrary,
 } from '@/core/platform/photo_library/photo_library';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
+import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { cosUploadServiceProvider, objectNameTag } from '@/services/cos_upload/cos_upload_service';
 import { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
@@ -100,28 +101,28 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     if (this.disposed) return;
     const key = iconCacheKey(dicId);
     const cached = this.state.iconCache[key];
-    this.patch({ selectedDicId: dicId, icons: cached ?? [], iconsLoading: cached === undefined });
+    // Another category's icons never stay on screen under this one.
+    this.patch({ selectedDicId: dicId, icons: cached ? BaseState.success(cached) : BaseState.initial });
     if (cached) return;
-    let request = this.inFlight.get(key);
-    if (!request) {
-      request = this.fetchIcons(dicId);
-      this.inFlight.set(key, request);
-    }
-    try {
-      const icons = await request;
-      if (this.disposed) return;
-      this.setState((s) => ({
-        ...s,
-        iconCache: Object.freeze({ ...s.iconCache, [key]: Object.freeze(icons) }),
-        ...(s.selectedDicId === dicId ? { icons, iconsLoading: false } : {}),
-      }));
-    } catch {
-      // Nothing cached: choosing the category again asks again.
-      if (!this.disposed && this.state.selectedDicId === dicId)
-        this.patch({ icons: [], iconsLoading: false });
-    } finally {
-      if (this.inFlight.get(key) === request) this.inFlight.delete(key);
-    }
+    await this.loadInto(
+      'icons',
+      async () => {
+        let request = this.inFlight.get(key);
+        if (!request) {
+          request = this.fetchIcons(dicId);
+          this.inFlight.set(key, request);
+        }
+        try {
+          const icons = Object.freeze(await request);
+          this.setState((s) => ({ ...s, iconCache: Object.freeze({ ...s.iconCache, [key]: icons }) }));
+          return icons;
+        } finally {
+          if (this.inFlight.get(key) === request) this.inFlight.delete(key);
+        }
+      },
+      // A reply lands in the cache only once another category is chosen; a failure caches nothing.
+      { put: (s, icons) => (s.selectedDicId === dicId ? { ...s, icons } : s) },
+    );
   }
 
   private async fetchIcons(dicId: string | null): Promise<WishThingsIconItem[]> {

@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import type { PhotoEntry } from '@/core/platform/photo_library/photo_library';
 import type { DicItemModel } from '@/shared/models/dic_item_model';
 
@@ -33,10 +34,10 @@ export interface CoverPickerState {
   readonly categories: readonly DicItemModel[];
   /** Category whose icons are shown; null: every icon. */
   readonly selectedDicId: string | null;
-  readonly icons: readonly WishThingsIconItem[];
+  /** The icons of the category chosen (never another category's while it loads or after it failed). */
+  readonly icons: BaseState<readonly WishThingsIconItem[]>;
   /** Loaded icons per category key (the id, "" for every icon). */
   readonly iconCache: Readonly<Record<string, readonly WishThingsIconItem[]>>;
-  readonly iconsLoading: boolean;
   readonly cameraReady: boolean;
   readonly confirmed: boolean;
   readonly uploadedUrl: string | null;
@@ -55,14 +56,20 @@ export const initialCoverPickerState: CoverPickerState = Object.freeze({
   albumDenied: false,
   categories: [],
   selectedDicId: null,
-  icons: [],
+  icons: BaseState.initial,
   iconCache: Object.freeze({}),
-  iconsLoading: false,
   cameraReady: false,
   confirmed: false,
   uploadedUrl: null,
   selectedPresetIconUrl: null,
 });
+
+const NO_ICONS: readonly WishThingsIconItem[] = Object.freeze([]);
+
+/** The icons shown for the category chosen (none while they load or after their load failed). */
+export function shownIconsOf(s: CoverPickerState): readonly WishThingsIconItem[] {
+  return BaseState.shown(s.icons) ?? NO_ICONS;
+}
 
 /** The key a category's icons are cached under. */
 export function iconCacheKey(dicId: string | null): string {

@@ -28,6 +28,7 @@ import {
 import {
   CoverPickerPhase,
   iconCacheKey,
+  shownIconsOf,
   tabSelection,
   type CoverPickerState,
 } from '../../view_models/cover_picker/cover_picker_state';
@@ -181,7 +182,7 @@ function CoverPickerBody({
     const s = notifier.state;
     const url = s.selectedPresetIconUrl;
     if (url === null) return;
-    finish(url, null, null, s.icons.find((i) => i.safeIconUrl === url) ?? null);
+    finish(url, null, null, shownIconsOf(s).find((i) => i.safeIconUrl === url) ?? null);
   };
 
   return (
@@ -433,8 +434,8 @@ function IconGrid({ notifier, tabId }: { notifier: CoverPickerNotifier; tabId: s
   const label = tabId ?? 'all';
   const current = useNotifier(notifier, (s) => s.tabIndex === 1 && s.selectedDicId === tabId);
   const cached = useNotifier(notifier, (s) => s.iconCache[key]);
-  const shownIcons = useNotifier(notifier, (s) => s.icons);
-  const loading = useNotifier(notifier, (s) => s.iconsLoading);
+  const shownIcons = useNotifier(notifier, shownIconsOf);
+  const loading = useNotifier(notifier, (s) => s.icons.kind === 'loading');
   const selected = useNotifier(notifier, (s) => s.selectedPresetIconUrl);
   if (!current && !cached) return <Spinner testId={`cover_icon_pending_${label}`} />;
   const icons = current ? shownIcons : (cached ?? []);
