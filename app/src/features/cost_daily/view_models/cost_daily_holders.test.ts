@@ -7,7 +7,8 @@ import {
 } from '@/core/platform/permissions/runtime_permissions';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
-import { CostDailyNotifier, PERMISSION_MESSAGE } from './cost_daily_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { CostDailyNotifier, firstLoadFailure, isLoaded, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';
 import { PATH_REMINDER_ADD } from '../services/reminder_api';
 
@@ -33,6 +34,14 @@ async function session(
   return { who, app, h, permissions, opened };
 }
 
+/** The state with its load read as the page reads it. */
+const seen = (h: CostDailyNotifier) => ({
+  ...h.state,
+  isLoading: BaseState.isLoading(h.state.reminder),
+  isLoaded: isLoaded(h.state),
+  loadError: firstLoadFailure(h.state),
+});
+
 const list = async (app: Awaited<ReturnType<typeof session>>['app']) =>
   (await app.client.request('/tv/bill/base/v2/reminder/list')).data!;
 
@@ -40,7 +49,7 @@ describe('CostDailyNotifier', () => {
   it('without a record: both off, 18:00, the default texts and the current book', async () => {
     const { h, who } = await session();
     await h.loadReminderData();
-    expect(h.state).toMatchObject({
+    expect(seen(h)).toMatchObject({
       isReminderEnabled: false,
       isDailyPaperEnabled: false,
       reminderTime: '18:00',
@@ -67,12 +76,12 @@ describe('CostDailyNotifier', () => {
     await h.toggleReminder(false);
     await h.selectBillBook('other', '旅行');
     expect(app.sent(PATH_REMINDER_ADD)).toEqual([]);
-    expect(h.state).toMatchObject({
+    expect(seen(h)).toMatchObject({
       isLoaded: false,
       loadError: { message: '服务器错误 (500)', offline: false },
     });
     await h.loadReminderData();
-    expect(h.state).toMatchObject({
+    expect(seen(h)).toMatchObject({
       isLoaded: true,
       loadError: null,
       isReminderEnabled: true,
@@ -82,7 +91,7 @@ describe('CostDailyNotifier', () => {
     });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/reminder/list', status: 500, times: 1 });
     await h.loadReminderData();
-    expect(h.state).toMatchObject({
+    expect(seen(h)).toMatchObject({
       isLoaded: true,
       loadError: null,
       isReminderEnabled: true,

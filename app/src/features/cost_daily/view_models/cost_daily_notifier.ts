@@ -1,7 +1,7 @@
 // "消费日报": the daily paper and the bookkeeping reminder as the server keeps them, switched on
 // after the notification permission, with the daily paper's book. A holder per visit of the page.
 import type { ReminderAddReq } from '@contract/index';
-import type { BaseStateError } from '@/core/base/base_state';
+import { BaseState, type BaseStateError } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import {
@@ -17,7 +17,7 @@ import {
   DEFAULT_REMINDER_TITLE,
 } from '../models/account_reminder_model';
 import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
-import { PageHolder, errorStateOf } from '@/core/base/holder';
+import { PageHolder } from '@/core/base/holder';
 
 export const REMINDER_TYPE_REMINDER = 0;
 export const REMINDER_TYPE_DAILY = 1;
@@ -36,13 +36,23 @@ export interface CostDailyState {
   readonly bookSourceUuid: string;
   /** A write is in flight. */
   readonly isUpdating: boolean;
-  readonly isLoading: boolean;
-  /** The record last read from the server. */
-  readonly reminderData: AccountReminderModel | null;
-  /** The server's record (or that it has none) has been read: only then may a switch write. */
-  readonly isLoaded: boolean;
-  /** The first load failed: the page offers "重新加载" instead of switches over defaults. */
-  readonly loadError: BaseStateError | null;
+  /** The server's record, null when it has none; a failed reload keeps the one read before. */
+  readonly reminder: BaseState<AccountReminderModel | null>;
+}
+
+/** The server's record (or that it has none) has been read: only then may a switch write. */
+export function isLoaded(s: CostDailyState): boolean {
+  return BaseState.shown(s.reminder) !== undefined;
+}
+
+/** The record last read, null when none (or none read yet). */
+export function reminderDataOf(s: CostDailyState): AccountReminderModel | null {
+  return BaseState.shown(s.reminder) ?? null;
+}
+
+/** Nothing could be read yet: the page offers "重新加载" instead of switches over defaults. */
+export function firstLoadFailure(s: CostDailyState): BaseStateError<AccountReminderModel | null> | null {
+  return s.reminder.kind === 'error' && !isLoaded(s) ? s.reminder : null;
 }
 
 /** The bodies of the two switch writes; texts equal to the defaults travel as "". */
@@ -101,10 +111,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       bookSourceTitle: s.currentBookName ?? '',
       bookSourceUuid: s.currentBookUUID ?? '',
       isUpdating: false,
-      isLoading: false,
-      reminderData: null,
-      isLoaded: false,
-      loadError: null,
+      reminder: BaseState.initial,
     });
   }
 
@@ -115,65 +122,50 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
   /**
    * No record, or an empty list, shows the defaults. A failed or unreadable reply never does:
    * before anything was read the page shows the failure with "重新加载"; later the last record
-   * stays and the failure is said.
+   * stays and the failure is said. The loading overlay is the load's only sign: the page keeps
+   * what it shows (the switches, or the failure) until the answer.
    */
   async loadReminderData(): Promise<void> {
-    this.patch({ isLoading: true });
-    let record: AccountReminderModel | null = null;
-    let failure: BaseStateError | null = null;
-    try {
-      const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
-      const none =
-        reply.data === null ||
-        reply.data === undefined ||
-        (Array.isArray(reply.data) && reply.data.length === 0);
-      record = none ? null : readReminderRecord(reply.data);
-      if (!none && !record) failure = errorStateOf(new TypeError('unreadable reminder record'));
-    } catch (e) {
-      failure = errorStateOf(e);
-    }
-    if (failure) {
-      if (this.state.isLoaded) {
-        this.patch({ isLoading: false });
-        this.showError(failure.message);
-      } else {
-        this.patch({ isLoading: false, loadError: failure });
-      }
-      return;
-    }
+    const wasLoaded = isLoaded(this.state);
+    const applied = await this.loadInto(
+      'reminder',
+      async () => {
+        const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
+        const none =
+          reply.data === null ||
+          reply.data === undefined ||
+          (Array.isArray(reply.data) && reply.data.length === 0);
+        if (none) return null;
+        const record = readReminderRecord(reply.data);
+        if (!record) throw new TypeError('unreadable reminder record');
+        return record;
+      },
+      { silent: true, put: (s, reminder) => this.withRecord(s, reminder) },
+    );
+    const failure = this.state.reminder;
+    if (!applied && wasLoaded && failure.kind === 'error') this.showError(failure.message);
+  }
+
+  /** A record read sets the switches, texts and book; none sets the defaults; a failure changes none. */
+  private withRecord(s: CostDailyState, reminder: BaseState<AccountReminderModel | null>): CostDailyState {
+    if (reminder.kind !== 'success') return Object.freeze({ ...s, reminder });
     const storage = this.storage();
-    if (record) {
-      this.patch({
-        isReminderEnabled: record.reminderStatus === 1,
-        isDailyPaperEnabled: record.dailyStatus === 1,
-        reminderTime: record.formattedReminderTime,
-        reminderTitle: record.reminderTitle || DEFAULT_REMINDER_TITLE,
-        reminderContent: record.reminderContent || DEFAULT_REMINDER_CONTENT,
-        bookSourceTitle: record.billBookName ?? storage.currentBookName ?? '',
-        bookSourceUuid: record.billBookUuid ?? storage.currentBookUUID ?? '',
-        reminderData: record,
-        isLoading: false,
-        isLoaded: true,
-        loadError: null,
-      });
-    } else {
-      this.patch({
-        isReminderEnabled: false,
-        isDailyPaperEnabled: false,
-        reminderTime: DEFAULT_REMINDER_TIME,
-        reminderTitle: DEFAULT_REMINDER_TITLE,
-        reminderContent: DEFAULT_REMINDER_CONTENT,
-        bookSourceTitle: storage.currentBookName ?? '',
-        bookSourceUuid: storage.currentBookUUID ?? '',
-        isLoading: false,
-        isLoaded: true,
-        loadError: null,
-      });
-    }
+    const record = reminder.data;
+    return Object.freeze({
+      ...s,
+      reminder,
+      isReminderEnabled: record?.reminderStatus === 1,
+      isDailyPaperEnabled: record?.dailyStatus === 1,
+      reminderTime: record?.formattedReminderTime ?? DEFAULT_REMINDER_TIME,
+      reminderTitle: record?.reminderTitle || DEFAULT_REMINDER_TITLE,
+      reminderContent: record?.reminderContent || DEFAULT_REMINDER_CONTENT,
+      bookSourceTitle: record?.billBookName ?? storage.currentBookName ?? '',
+      bookSourceUuid: record?.billBookUuid ?? storage.currentBookUUID ?? '',
+    });
   }
 
   async toggleReminder(on: boolean): Promise<void> {
-    if (!this.state.isLoaded) return;
+    if (!isLoaded(this.state)) return;
     if (on && !(await this.requestNotificationPermission())) {
       this.permissionRefused('isReminderEnabled');
       return;
@@ -186,7 +178,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
   }
 
   async toggleDailyPaper(on: boolean): Promise<void> {
-    if (!this.state.isLoaded) return;
+    if (!isLoaded(this.state)) return;
     if (on && !(await this.requestNotificationPermission())) {
       this.permissionRefused('isDailyPaperEnabled');
       return;
@@ -201,7 +193,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
   }
 
   async selectBillBook(uuid: string, name: string): Promise<void> {
-    if (!this.state.isLoaded) return;
+    if (!isLoaded(this.state)) return;
     this.patch({ bookSourceUuid: uuid, bookSourceTitle: name });
     if (!this.state.isDailyPaperEnabled) {
       this.showSuccess('账本已选择');

@@ -23,7 +23,12 @@ import {
   TVABillBookSelectSheet,
 } from '@/shared/widgets/selector/bill_book_select_sheet';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { CostDailyNotifier, openCostDailyProvider } from '../view_models/cost_daily_notifier';
+import {
+  CostDailyNotifier,
+  firstLoadFailure,
+  openCostDailyProvider,
+  reminderDataOf,
+} from '../view_models/cost_daily_notifier';
 import { NotificationPreview } from './notification_preview';
 import styles from './cost_daily_page.module.css';
 
@@ -94,7 +99,8 @@ export function CostDailyPage() {
         return;
       }
       if (!mounted.current) return;
-      const mark = notifier.state.reminderData?.billBookUuid ?? StorageManager.instance.currentBookUUID ?? '';
+      const mark =
+        reminderDataOf(notifier.state)?.billBookUuid ?? StorageManager.instance.currentBookUUID ?? '';
       const picked = await TVABillBookSelectSheet.show({
         books,
         selectedUuid: mark,
@@ -109,7 +115,7 @@ export function CostDailyPage() {
 
   const busy = state.isUpdating;
   // Switches over defaults that were never read would write them over the user's own record.
-  const failed = !state.isLoaded && state.loadError !== null;
+  const failed = firstLoadFailure(state);
   return (
     <GradientScaffold
       testId="page_cost_daily"
@@ -117,8 +123,8 @@ export function CostDailyPage() {
       body={
         failed ? (
           <ErrorStateWidget
-            message={state.loadError.message}
-            offline={state.loadError.offline}
+            message={failed.message}
+            offline={failed.offline}
             onRetry={() => void notifier.loadReminderData()}
           />
         ) : (
