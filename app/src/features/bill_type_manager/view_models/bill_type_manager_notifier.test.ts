@@ -3,6 +3,7 @@
 import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client';
+import { ApiError } from '@/core/network/api_error';
 import { AppContainer } from '@/core/providers/app_container';
 import {
   BillTypeCategoryGroup,
@@ -156,6 +157,19 @@ describe('BillTypeManagerNotifier.loadCategories', () => {
     expect(expenseUuids(n)).toEqual(['a', 'b']);
     expect(BaseState.isLoading(n.state.tree)).toBe(false);
     expect(BaseState.errorMessage(n.state.tree)).toEqual(error);
+  });
+
+  it.each([
+    ['a connection failure', ApiError.offline(), true],
+    ['a server error', ApiError.server(500), false],
+  ])('a failed first load (%s) tells whether the connection failed', async (_n, error, offline) => {
+    const client = { request: vi.fn(async () => Promise.reject(error)) };
+    const n = new BillTypeManagerNotifier(new AppContainer([[apiClientProvider, client]]), () => ({
+      currentBookUUID: 'book-1',
+    }));
+    await n.loadCategories();
+    expect(n.state.tree).toMatchObject({ kind: 'error', message: error.message, offline });
+    expect(expenseUuids(n)).toEqual([]);
   });
 
   it('runs once more after the running load when asked meanwhile, so the last reload is never lost', async () => {
