@@ -1,6 +1,7 @@
 // What a deposit and its cancellation change on the page before the server's copy arrives, and
 // what the check-in dialogs answer.
 import { describe, expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { accountsFor, confirmDetail, DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { recordIdOf } from '../services/save_plan_api';
@@ -24,8 +25,7 @@ const cell = (id: string, day: number, o: Partial<CheckInItem> = {}): CheckInIte
 });
 const state = (o: Partial<SavePlanDetailState>): SavePlanDetailState => ({
   ...initialSavePlanDetailState,
-  isLoading: false,
-  planInfo: {
+  planInfo: BaseState.success({
     uuid: 'p',
     planName: null,
     totalAmount: 100,
@@ -40,7 +40,7 @@ const state = (o: Partial<SavePlanDetailState>): SavePlanDetailState => ({
     amount: null,
     incrementAmount: null,
     status: 1,
-  },
+  }),
   checkInItems: [
     cell('a', 20240101, { status: 'completed', amount: 2, recordUuid: 'r1' }),
     cell('b', 20240102),
@@ -68,7 +68,7 @@ describe('local counters', () => {
       s.completedCount,
       s.remainingDays,
       s.currentAmountString,
-      s.planInfo?.savingsAmount,
+      BaseState.shown(s.planInfo)?.savingsAmount,
       s.lastCheckInItemId,
     ]).toEqual([2, 0, (2 + amount).toFixed(2), 2 + amount, 'b']);
     expect(s.displayProgress).toBeCloseTo(Math.min(1, (2 + amount) / 100));
@@ -109,7 +109,11 @@ describe('local counters', () => {
   it('cancel never goes below nothing saved or no check-ins', () => {
     const big = cell('a', 20240101, { status: 'completed', amount: 500, recordUuid: 'r1' });
     const s = afterCancel(state({ completedCount: 0, checkInItems: [big] }), big, 20240310);
-    expect([s.completedCount, s.currentAmountString, s.planInfo?.savingsAmount]).toEqual([0, '0.00', 0]);
+    expect([s.completedCount, s.currentAmountString, BaseState.shown(s.planInfo)?.savingsAmount]).toEqual([
+      0,
+      '0.00',
+      0,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The detail holder with the real client and cipher against the real local server on loopback.
 import { describe, expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH } from '../services/save_plan_api';
@@ -32,12 +33,12 @@ describe('against the server', () => {
         ],
       },
     ]);
-    expect(holder.state.isLoading).toBe(true);
+    expect(BaseState.isLoading(holder.state.planInfo)).toBe(true);
     holder.init(false, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     const s = holder.state;
     expect([
-      s.errorMessage,
+      BaseState.errorMessage(s.planInfo),
       s.planName,
       s.currentAmountString,
       s.targetAmountString,
@@ -60,7 +61,7 @@ describe('against the server', () => {
   ])('%s reads its own remaining unit and amount rule', async (_name, plan, remaining, editable) => {
     const { holder, planUuids } = await holderFor([{ startDate: 20240301, ...plan }]);
     holder.init(false, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     expect([holder.remainingText, holder.canEditAmount, holder.state.isPlanEnded]).toEqual([
       remaining,
       editable,
@@ -71,21 +72,21 @@ describe('against the server', () => {
   it("counts as ended when opened from the ended list, and shows the server's refusal for another user's plan", async () => {
     const { holder, planUuids } = await holderFor([{}]);
     holder.init(true, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     expect(holder.state.isPlanEnded).toBe(true);
     const other = await holderFor([]);
     other.holder.init(false, planUuids[0]);
-    await expect.poll(() => other.holder.state.isLoading).toBe(false);
-    expect([other.holder.state.errorMessage, other.holder.state.planInfo]).toEqual([
-      '计划不存在或已删除',
-      null,
-    ]);
+    await expect.poll(() => BaseState.isLoading(other.holder.state.planInfo)).toBe(false);
+    expect([
+      BaseState.errorMessage(other.holder.state.planInfo),
+      BaseState.shown(other.holder.state.planInfo) ?? null,
+    ]).toEqual(['计划不存在或已删除', null]);
   });
 
   it('keeps the loaded plan when a reload fails, and a retry loads again', async () => {
     const { holder, planUuids } = await holderFor([{ name: '一年' }]);
     holder.init(false, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     await suite.srv.testApi('faults', {
       path: PLAN_DETAIL_PATH,
       code: '50000',
@@ -93,15 +94,18 @@ describe('against the server', () => {
       times: 1,
     });
     await holder.fetchPlanDetail();
-    expect([holder.state.errorMessage, holder.state.planInfo?.planName]).toEqual(['服务器开小差了', '一年']);
+    expect([
+      BaseState.errorMessage(holder.state.planInfo),
+      BaseState.shown(holder.state.planInfo)?.planName,
+    ]).toEqual(['服务器开小差了', '一年']);
     await holder.fetchPlanDetail();
-    expect(holder.state.errorMessage).toBeNull();
+    expect(BaseState.errorMessage(holder.state.planInfo)).toBeNull();
   });
 
   it('lets the newest of overlapping loads win and drops a reply after the page closed', async () => {
     const { holder, planUuids, app } = await holderFor([{ name: '旧名' }]);
     holder.init(false, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     await suite.srv.testApi('faults', {
       path: PLAN_DETAIL_PATH,
       delayMs: 300,
@@ -113,12 +117,15 @@ describe('against the server', () => {
     await new Promise((r) => setTimeout(r, 50));
     await holder.fetchPlanDetail();
     await slow;
-    expect([holder.state.errorMessage, holder.state.isLoading]).toEqual([null, false]);
+    expect([
+      BaseState.errorMessage(holder.state.planInfo),
+      BaseState.isLoading(holder.state.planInfo),
+    ]).toEqual([null, false]);
     expect(app.sent(PLAN_DETAIL_PATH)).toHaveLength(3);
     const late = holder.fetchPlanDetail();
     holder.dispose();
     await late;
-    expect(holder.state.isLoading).toBe(true);
+    expect(BaseState.isLoading(holder.state.planInfo)).toBe(true);
   });
 });
 
@@ -130,7 +137,7 @@ describe('deposits against the server', () => {
       trackEvent: (name: string, params?: unknown) => void events.push([name, params]),
     }));
     holder.init(false, h.planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     const accounts = (
       await suite.srv.testApi<{ accountUuids: string[] }>('seed', {
         scenario: 'asset_accounts',
@@ -224,7 +231,7 @@ describe('ending and deleting against the server', () => {
       trackEvent: (name: string) => void events.push(name),
     }));
     holder.init(false, planUuids[0]);
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     expect(await holder.endPlan()).toBe(true);
     expect(holder.state.isPlanEnded).toBe(true);
     // Ending closes the page: from its success on, its holder sends nothing more.
@@ -237,7 +244,7 @@ describe('ending and deleting against the server', () => {
       return h;
     };
     const again = reopened();
-    await expect.poll(() => again.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(again.state.planInfo)).toBe(false);
     expect(await again.deletePlan()).toBe(true);
     expect(app.sent('/tv/bill/savings/plan/cr')).toEqual([
       { uuid: planUuids[0], status: 2 },
@@ -250,7 +257,7 @@ describe('ending and deleting against the server', () => {
     expect(app.raised.filter((d) => d === DataDomain.savePlan)).toHaveLength(2);
     // Gone on the server: a delete from a page still showing it is refused with its message.
     const stale = reopened();
-    await expect.poll(() => stale.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(stale.state.planInfo)).toBe(false);
     expect(await stale.deletePlan()).toBe(false);
     expect(suite.alerts.at(-1)).toBe('计划不存在或已删除');
   });

@@ -10,6 +10,7 @@ import {
   type DayKey,
 } from '@contract/save_plan_layout';
 import type { SavePlanCheckInReq } from '@contract/save_plan';
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -23,7 +24,7 @@ import {
   SavePlanType,
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
-import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import {
   PLAN_CHECK_IN_PATH,
   PLAN_DETAIL_PATH,
@@ -40,11 +41,11 @@ export function cellDateString(cell: CheckInItem): string {
 }
 
 export interface SavePlanDetailState {
-  readonly isLoading: boolean;
-  readonly errorMessage: string | null;
-  /** The last failure was the connection's. */
-  readonly errorOffline: boolean;
-  readonly planInfo: SavingsPlanInfo | null;
+  /**
+   * The plan; loading from the start (the page opens on its loading card). A reload and its
+   * failure keep the plan shown, and the fields below stay those of the last plan laid out.
+   */
+  readonly planInfo: BaseState<SavingsPlanInfo>;
   readonly recordList: readonly CheckInRecordModel[];
   readonly checkInItems: readonly CheckInItem[];
   readonly displayProgress: number;
@@ -65,10 +66,7 @@ export interface SavePlanDetailState {
 }
 
 export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
-  isLoading: true,
-  errorMessage: null,
-  errorOffline: false,
-  planInfo: null,
+  planInfo: BaseState.loading,
   recordList: [],
   checkInItems: [],
   displayProgress: 0,
@@ -88,6 +86,11 @@ export const initialSavePlanDetailState: SavePlanDetailState = Object.freeze({
 });
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The plan's saved money changed on the page at once (a plan not shown as loaded stays as it is). */
+function withSaved(plan: BaseState<SavingsPlanInfo>, saved: number): BaseState<SavingsPlanInfo> {
+  return plan.kind === 'success' ? BaseState.success({ ...plan.data, savingsAmount: saved }) : plan;
+}
 const twoDecimals = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
 
 /** What a check-in changes on the page at once, before the server's copy arrives. */
@@ -99,7 +102,7 @@ export function afterCheckIn(
   canEditAmount: boolean,
   targetAmount: number,
 ): SavePlanDetailState {
-  const saved = (s.planInfo?.savingsAmount ?? 0) + amount;
+  const saved = (BaseState.shown(s.planInfo)?.savingsAmount ?? 0) + amount;
   const cells = s.checkInItems.map((c) =>
     c.id === cellId
       ? {
@@ -114,7 +117,7 @@ export function afterCheckIn(
     ...s,
     checkInItems: cells,
     completedCount: s.completedCount + 1,
-    planInfo: s.planInfo ? { ...s.planInfo, savingsAmount: saved } : null,
+    planInfo: withSaved(s.planInfo, saved),
     remainingDays: clamp(s.totalDays - s.completedCount - 1, 0, s.totalDays),
     currentAmountString: twoDecimals(saved),
     displayProgress: targetAmount > 0 ? clamp(saved / targetAmount, 0, 1) : s.displayProgress,
@@ -136,12 +139,12 @@ export function afterCancel(s: SavePlanDetailState, cell: CheckInItem, today: Da
       : c,
   );
   const count = clamp(s.completedCount - 1, 0, s.totalDays);
-  const saved = Math.max(0, (s.planInfo?.savingsAmount ?? 0) - cell.amount);
+  const saved = Math.max(0, (BaseState.shown(s.planInfo)?.savingsAmount ?? 0) - cell.amount);
   return {
     ...s,
     checkInItems: cells,
     completedCount: count,
-    planInfo: s.planInfo ? { ...s.planInfo, savingsAmount: saved } : null,
+    planInfo: withSaved(s.planInfo, saved),
     currentAmountString: twoDecimals(saved),
     remainingDays: clamp(s.totalDays - count, 0, s.totalDays),
   };
@@ -169,8 +172,6 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
   private uuid: string | null = null;
   private endedFromList = false;
   protected params: PlanParams;
-  /** Every full load takes a number; a reply of an older one is dropped. */
-  protected loadNumber = 0;
   /** Raised by every load and write: a silent refresh started before a newer one is dropped. */
   private generation = 0;
 
@@ -228,14 +229,14 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     this.setState((s) => ({ ...s, ...p }));
   }
 
-  protected progressOf(saved: number): number | null {
-    return this.params.targetAmount > 0 ? clamp(saved / this.params.targetAmount, 0, 1) : null;
+  protected progressOf(saved: number, p: PlanParams = this.params): number | null {
+    return p.targetAmount > 0 ? clamp(saved / p.targetAmount, 0, 1) : null;
   }
 
-  /** Reads the plan's parameters; a plan without a start day keeps the previous one. */
-  protected parsePlanInfo(plan: SavingsPlanInfo): void {
+  /** The plan's parameters; a plan without a start day keeps the previous one. */
+  protected paramsOf(plan: SavingsPlanInfo): PlanParams {
     const start = parseDayText(plan.startDate);
-    this.params = {
+    return {
       startDay: start ?? this.params.startDay,
       endDay: parseDayText(plan.endDate),
       baseAmount: plan.amount ?? 1,
@@ -245,9 +246,12 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     };
   }
 
-  protected layout(plan: SavingsPlanInfo, records: readonly CheckInRecordModel[]): PlanLayout {
+  protected layout(
+    plan: SavingsPlanInfo,
+    records: readonly CheckInRecordModel[],
+    p: PlanParams = this.params,
+  ): PlanLayout {
     const started = performance.now();
-    const p = this.params;
     const type = savePlanTypeFromValue(plan.planType ?? 1);
     const cells = layoutCheckInCells(
       {
@@ -270,8 +274,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return { cells, completedCount: records.length, remainingDays: remaining, totalDays: cells.length };
   }
 
-  private dateRange(): string {
-    const { startDay, endDay } = this.params;
+  private dateRange({ startDay, endDay }: PlanParams): string {
     return `${formatDayKey(startDay, '.')}——${endDay === null ? '未设定' : formatDayKey(endDay, '.')}`;
   }
 
@@ -281,49 +284,48 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
 
   async fetchPlanDetail(): Promise<void> {
     const uuid = this.planUuid;
-    const load = ++this.loadNumber;
     this.generation++;
-    this.patch({ isLoading: true, errorMessage: null });
-    const current = () => !this.disposed && load === this.loadNumber;
-    try {
-      const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid } });
-      if (!current()) return;
-      const read = readPlanDetailReply(reply.data, reply.msg);
-      if (typeof read === 'string') {
-        this.patch({ isLoading: false, errorMessage: read, errorOffline: false });
-        return;
-      }
-      const { plan, records } = read;
-      this.parsePlanInfo(plan);
-      const l = this.layout(plan, records);
-      const saved = plan.savingsAmount ?? 0;
-      this.setState((s) => ({
-        ...s,
-        isLoading: false,
-        errorMessage: null,
-        errorOffline: false,
-        planInfo: plan,
-        recordList: records,
-        checkInItems: l.cells,
-        completedCount: l.completedCount,
-        totalDays: l.totalDays,
-        remainingDays: l.remainingDays,
-        displayProgress: this.progressOf(saved) ?? 0,
-        currentAmountString: twoDecimals(saved),
-        targetAmountString: twoDecimals(this.params.targetAmount),
-        dateRangeString: this.dateRange(),
-        startDateOnlyString: formatDayKey(this.params.startDay, '.'),
-        planName: plan.planName ?? '未命名计划',
-        bgImageUrl: plan.bgImg ?? '',
-        planType: savePlanTypeFromValue(plan.planType ?? 1),
-        cycle: saveCycleFromValue(plan.cycle ?? 1),
-        isPlanEnded: this.endedFromList || plan.status === 2,
-      }));
-    } catch (e) {
-      if (!current()) return;
-      const err = errorStateOf(e);
-      this.patch({ isLoading: false, errorMessage: err.message, errorOffline: err.offline });
-    }
+    // What the plan read lays out, applied with it.
+    const read: { params?: PlanParams; shown?: Partial<SavePlanDetailState> } = {};
+    const applied = await this.loadInto(
+      'planInfo',
+      async () => {
+        const reply = await this.requestRaw(PLAN_DETAIL_PATH, { businessParams: { uuid } });
+        const detail = readPlanDetailReply(reply.data, reply.msg);
+        if (typeof detail === 'string') throw ApiError.business('', detail);
+        const { plan, records } = detail;
+        const params = this.paramsOf(plan);
+        const l = this.layout(plan, records, params);
+        const saved = plan.savingsAmount ?? 0;
+        read.params = params;
+        read.shown = {
+          recordList: records,
+          checkInItems: l.cells,
+          completedCount: l.completedCount,
+          totalDays: l.totalDays,
+          remainingDays: l.remainingDays,
+          displayProgress: this.progressOf(saved, params) ?? 0,
+          currentAmountString: twoDecimals(saved),
+          targetAmountString: twoDecimals(params.targetAmount),
+          dateRangeString: this.dateRange(params),
+          startDateOnlyString: formatDayKey(params.startDay, '.'),
+          planName: plan.planName ?? '未命名计划',
+          bgImageUrl: plan.bgImg ?? '',
+          planType: savePlanTypeFromValue(plan.planType ?? 1),
+          cycle: saveCycleFromValue(plan.cycle ?? 1),
+          isPlanEnded: this.endedFromList || plan.status === 2,
+        };
+        return plan;
+      },
+      {
+        put: (s, planInfo) => ({
+          ...s,
+          ...(planInfo.kind === 'success' ? read.shown : {}),
+          planInfo,
+        }),
+      },
+    );
+    if (applied && read.params !== undefined) this.params = read.params;
   }
 
   /**
@@ -451,13 +453,12 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
       const read = readPlanDetailReply(reply.data, reply.msg);
       if (typeof read === 'string') return;
       const { plan, records } = read;
-      this.parsePlanInfo(plan);
+      this.params = this.paramsOf(plan);
       const l = this.layout(plan, records);
       const saved = plan.savingsAmount ?? 0;
       this.setState((s) => ({
         ...s,
-        errorMessage: null,
-        planInfo: plan,
+        planInfo: BaseState.success(plan),
         recordList: records,
         checkInItems: l.cells,
         currentAmountString: twoDecimals(saved),

@@ -1,5 +1,6 @@
 // Detail replies the local server never gives, through the fake transport.
 import { describe, expect, it } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { apiClientProvider } from '@/core/network/api_client';
 import { makeTestApiClient } from '@/core/network/testing/test_api_client';
 import { AppContainer } from '@/core/providers/app_container';
@@ -12,7 +13,7 @@ describe('replies the server does not give', () => {
     const kit = await makeTestApiClient(() => ({ json: { code: '1', msg, data } }));
     const holder = new SavePlanDetailNotifier(new AppContainer([[apiClientProvider, kit.client]]), now);
     holder.init(false, 'p');
-    await expect.poll(() => holder.state.isLoading).toBe(false);
+    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
     return holder.state;
   }
 
@@ -24,7 +25,7 @@ describe('replies the server does not give', () => {
     ['an amount as text', [{ savingsPlan: {}, recordList: [{ amount: '3' }] }], '数据解析失败'],
     ['an object for a list', [{ savingsPlan: {}, recordList: {} }], '数据解析失败'],
   ])('%s fails the load with its message', async (_name, data, message) => {
-    expect((await loadWith(data)).errorMessage).toBe(message);
+    expect(BaseState.errorMessage((await loadWith(data)).planInfo)).toBe(message);
   });
 
   it('fills what the plan leaves out with defaults', async () => {

@@ -1,5 +1,6 @@
 // "存钱计划详情": one check-in plan's picture, name, saved amount against the target and a grid
 // of its cells, one per scheduled deposit.
+import { BaseState } from '@/core/base/base_state';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -121,23 +122,24 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
 
   const title = state.planName !== '' ? state.planName : '加载中...';
   let body;
-  if (state.isLoading) {
+  const planInfo = BaseState.shown(state.planInfo) ?? null;
+  if (state.planInfo.kind === 'loading') {
     body = (
       <div className={styles.centre}>
         <TVALoadingIndicator message="一大波数据正在赶来" />
       </div>
     );
-  } else if (state.errorMessage !== null) {
+  } else if (state.planInfo.kind === 'error') {
     body = (
       <div className={styles.error}>
         <ErrorStateWidget
-          message={state.errorMessage}
-          offline={state.errorOffline}
+          message={state.planInfo.message}
+          offline={state.planInfo.offline}
           onRetry={() => void notifier.fetchPlanDetail()}
         />
       </div>
     );
-  } else if (state.planInfo === null) {
+  } else if (planInfo === null) {
     body = (
       <div className={styles.centre}>
         <EmptyStateWidget title="暂无计划数据" imageName="icon_budget_nodata" />
@@ -154,7 +156,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
         <TopBar
           title={title}
           scrollView={scrollView}
-          solid={state.planInfo === null}
+          solid={planInfo === null}
           onMore={() => void showMoreMenu()}
         />
       </div>
@@ -249,7 +251,7 @@ function useCheckInTap(
     const shared = await TVACheckInSuccessSheet.show(
       s.completedCount,
       s.completedCount,
-      s.planInfo?.savingsAmount ?? 0,
+      BaseState.shown(s.planInfo)?.savingsAmount ?? 0,
     );
     if (shared && alive.current) await openShare();
   };
@@ -342,7 +344,7 @@ function PlanContent({ notifier, state, scrollView, alive }: ContentProps) {
     return openShareSheet({
       checkInCount: s.completedCount,
       persistDays: s.completedCount,
-      savingsAmount: s.planInfo?.savingsAmount ?? 0,
+      savingsAmount: BaseState.shown(s.planInfo)?.savingsAmount ?? 0,
       nickname: StorageManager.instance.userNickname ?? '',
       avatarPath: StorageManager.instance.userAvatarPath,
     });
