@@ -2,6 +2,7 @@
 // The statistics holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsNotifier } from './statistics_notifier';
@@ -58,6 +59,12 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
+/** The overview's load as the page reads it. */
+const load = () => ({
+  isLoading: BaseState.isLoading(holder.state.figures),
+  errorMessage: BaseState.errorMessage(holder.state.figures),
+});
+
 /** Waits until the January TOP5 that follows the overview has come back. */
 const settle = () =>
   vi.waitFor(() => expect(holder.state.rankData.length).toBeGreaterThan(0), { timeout: 3000 });
@@ -92,9 +99,9 @@ describe('StatisticsNotifier', () => {
       isIncrease: true,
       compareAmount: '40.50',
       hasLoadedData: true,
-      isLoading: false,
       selectedDate: '2025年01月',
     });
+    expect(load().isLoading).toBe(false);
     expect(s.highestDayInfo).toEqual({ description: '在1月5日这一天，你支出', amount: 45 });
     expect(s.memberMonthData.map((m) => [m.name, m.amount, m.percentText])).toEqual([
       ['阿青', 75.5, '63%'],
@@ -155,15 +162,14 @@ describe('StatisticsNotifier', () => {
     await holder.loadInitialData();
     await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
     await holder.loadData();
-    expect(holder.state).toMatchObject({
-      errorMessage: '服务器开小差了',
-      currentPeriodAmount: '120.50',
-      isLoading: false,
-    });
+    expect([holder.state.currentPeriodAmount, load()]).toEqual([
+      '120.50',
+      { errorMessage: '服务器开小差了', isLoading: false },
+    ]);
     expect(suite.alerts).toEqual(['服务器开小差了']);
     await suite.srv.testApi('faults/clear', {});
     await holder.loadData();
-    expect(holder.state.errorMessage).toBeNull();
+    expect(load().errorMessage).toBeNull();
   });
 
   it('a failed switch never leaves the figures of the period left under the new one', async () => {
@@ -177,13 +183,13 @@ describe('StatisticsNotifier', () => {
     await holder.handleDateSelection(new DateSelection(2024, 12));
     expect(holder.state).toMatchObject({
       selectedDate: '2024年12月',
-      errorMessage: '服务器开小差了',
       currentPeriodAmount: '0.00',
       hasData: false,
       rankData: [],
     });
+    expect(load().errorMessage).toBe('服务器开小差了');
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: null, currentPeriodAmount: '80.00' });
+    expect([load().errorMessage, holder.state.currentPeriodAmount]).toEqual([null, '80.00']);
   });
 
   it('another current book clears members, selection and figures, and loads its members before its figures', async () => {
@@ -233,7 +239,7 @@ describe('StatisticsNotifier', () => {
   it('without a current book nothing is asked', async () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     await holder.loadData();
-    expect(holder.state.errorMessage).toBe('未找到当前账本');
+    expect(load().errorMessage).toBe('未找到当前账本');
     expect(app.sent(PATH_STAT_VIEW)).toEqual([]);
   });
 });

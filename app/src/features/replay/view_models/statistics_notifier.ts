@@ -35,11 +35,14 @@ import {
   EMPTY_FIGURES,
   StatisticsState,
   type MerchantRankItem,
+  type StatisticsFigures,
 } from './statistics_state';
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 import { PATH_MERCHANT_RANK } from '../services/merchant_api';
-import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { KeptAliveHolder } from '@/core/base/holder';
+import { keptOnlyFor, toldAs } from './replay_loads';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(
@@ -65,10 +68,6 @@ export interface StatisticsDeps {
 }
 
 export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
-  /** Number of the latest overview load; older replies are dropped. */
-  private loadSeq = 0;
-  /** The selection the shown figures were loaded for. */
-  private figuresKey = '';
   /** Number of the latest full ranking request; an overtaken reply is dropped. */
   private fullSeq = 0;
   /** The request the held full ranking answers. */
@@ -101,17 +100,15 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
   private adoptCurrentBook(): boolean {
     const book = this.currentBook;
     if (book === '' || book === this.state.bookUuid) return false;
-    this.figuresKey = '';
     this.setState((s) =>
       s.copyWith({
-        ...EMPTY_FIGURES,
+        figures: BaseState.initial,
         bookUuid: book,
         members: [],
         selectedMemberIds: [],
         rankData: [],
         fullRankData: [],
         currencySymbol: this.symbol(),
-        clearErrorMessage: true,
       }),
     );
     return true;
@@ -139,66 +136,62 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     this.setState((s) => s.copyWith({ scope: 'week', dateState: StatisticsDateState.thisWeek(today) }));
   }
 
+  /**
+   * The overview of the selection, then its TOP5. A failed reload keeps the figures it would
+   * have refreshed; figures of another book, period, mode or member choice never stay under the
+   * new selection.
+   */
   async loadData(): Promise<void> {
-    const seq = ++this.loadSeq;
     const book = this.currentBook;
-    if (book === '') {
-      this.setState((s) => s.copyWith({ isLoading: false, errorMessage: NO_BOOK_MESSAGE }));
-      return;
-    }
-    if (this.adoptCurrentBook()) {
-      await this.loadMembers();
-      if (seq !== this.loadSeq) return;
-    }
-    this.setState((s) => s.copyWith({ isLoading: true, clearErrorMessage: true }));
-    const s = this.state;
-    const params = {
-      billBookUuid: book,
-      billType: s.isExpenseMode ? '1' : '2',
-      dateType: aggregationScopeApiCode[s.scope],
-      billDate: s.dateState.toBillDate(s.scope),
-      memberCustomKeys: [...s.selectedMemberIds],
-    };
-    const key = JSON.stringify(params);
-    let reply: BillStatViewResponse | null;
-    try {
-      const res = await this.requestRaw(PATH_STAT_VIEW, { businessParams: params });
-      const obj = overviewObject(res.data);
-      reply = obj ? readBillStatView(obj) : null;
-    } catch (e) {
-      if (seq !== this.loadSeq) return;
-      if (e instanceof ApiError) this.showError(e);
-      const message = errorMessageOf(e, LOAD_FAILED_MESSAGE);
-      // A failed reload keeps the figures it would have refreshed; figures of another period,
-      // mode or member choice never stay under the new selection.
-      const stale = key !== this.figuresKey;
-      if (stale) this.figuresKey = '';
-      this.setState((st) =>
-        st.copyWith({
-          ...(stale ? { ...EMPTY_FIGURES, rankData: [] } : {}),
-          isLoading: false,
-          errorMessage: message,
-        }),
-      );
-      return;
-    }
-    if (seq !== this.loadSeq) return;
-    this.figuresKey = key;
-    this.setState((st) =>
-      reply
-        ? this.applyOverview(st, reply)
-        : st.copyWith({ ...EMPTY_FIGURES, isLoading: false, hasLoadedData: true, clearErrorMessage: true }),
+    // Before the ticket is taken: a load of the book left is dropped.
+    const adopted = this.adoptCurrentBook();
+    let key = '';
+    let refused = null as ApiError | null;
+    let landed = false as boolean;
+    let loaded: StatisticsFigures | null = null;
+    await this.loadInto(
+      'figures',
+      async () => {
+        if (book === '') throw ApiError.business('', NO_BOOK_MESSAGE);
+        if (adopted) await this.loadMembers();
+        const s = this.state;
+        const params = {
+          billBookUuid: book,
+          billType: s.isExpenseMode ? '1' : '2',
+          dateType: aggregationScopeApiCode[s.scope],
+          billDate: s.dateState.toBillDate(s.scope),
+          memberCustomKeys: [...s.selectedMemberIds],
+        };
+        key = JSON.stringify(params);
+        try {
+          const res = await this.requestRaw(PATH_STAT_VIEW, { businessParams: params });
+          const obj = overviewObject(res.data);
+          const reply = obj ? readBillStatView(obj) : null;
+          return (loaded = reply ? this.figuresOf(key, s, reply) : { key, ...EMPTY_FIGURES });
+        } catch (e) {
+          if (!(e instanceof ApiError)) throw toldAs(LOAD_FAILED_MESSAGE, e);
+          refused = e;
+          throw e;
+        }
+      },
+      {
+        put: (st, v) => {
+          landed = v.kind !== 'loading';
+          const figures = keptOnlyFor(v, key);
+          const dropped = figures.kind === 'error' && figures.kept === undefined;
+          return st.copyWith({ figures, ...(dropped ? { rankData: [] } : {}) });
+        },
+      },
     );
-    void this.loadRankingData(book, seq);
+    if (landed && refused !== null) this.showError(refused);
+    if (loaded !== null && BaseState.data(this.state.figures) === loaded)
+      void this.loadRankingData(book, loaded);
   }
 
-  private applyOverview(s: StatisticsState, r: BillStatViewResponse): StatisticsState {
+  private figuresOf(key: string, s: StatisticsState, r: BillStatViewResponse): StatisticsFigures {
     const ring = calculateRingProgress(r.currMonthAmount, r.lastMonthAmount);
-    const highest = buildHighestDayInfo(r.maxPayDay, r.maxPayDayAmount, s.isExpenseMode);
-    return s.copyWith({
-      isLoading: false,
-      clearErrorMessage: true,
-      hasLoadedData: true,
+    return {
+      key,
       currentPeriodAmount: amountText(r.currMonthAmount),
       lastPeriodAmount: amountText(r.lastMonthAmount),
       isIncrease: ring.isIncrease,
@@ -206,11 +199,11 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
       outerRingProgress: ring.outerProgress,
       innerRingProgress: ring.innerProgress,
       trendData: buildTrendData(r.consumeTrendList, r.trendMaxDayNum, s.scope, s.dateState),
-      highestDayInfo: highest,
+      highestDayInfo: buildHighestDayInfo(r.maxPayDay, r.maxPayDayAmount, s.isExpenseMode),
       proportionData: buildProportionData(r.proportionDataList),
       memberMonthData: buildMemberMonthData(r.monthMemberList),
       memberHighestDayData: buildMemberHighestDayData(r.maxDayMemberList),
-    });
+    };
   }
 
   private rankingParams(book: string, limit?: number): TypeRankingReq {
@@ -226,8 +219,8 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     };
   }
 
-  /** The TOP5, applied only while its overview is still the latest. */
-  private async loadRankingData(book: string, seq: number): Promise<void> {
+  /** The TOP5, applied only while its overview is still the one shown and no newer load runs. */
+  private async loadRankingData(book: string, overview: StatisticsFigures): Promise<void> {
     let rank: ReturnType<typeof buildRankData>;
     try {
       const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book, 5) });
@@ -235,7 +228,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     } catch {
       rank = [];
     }
-    if (seq === this.loadSeq && this.state.bookUuid === book)
+    if (BaseState.data(this.state.figures) === overview && this.state.bookUuid === book)
       this.setState((s) => s.copyWith({ rankData: rank }));
   }
 

@@ -1,4 +1,5 @@
 // What the statistics pages show, and the pure rules that turn a reply into it.
+import { BaseState } from '@/core/base/base_state';
 import { lenientReal } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { addLocalDays } from '@/shared/widgets/date_picker/calendar_math';
@@ -80,30 +81,34 @@ export interface RingData {
   readonly innerProgress: number;
 }
 
+/** The overview of one selection (`key`: book, mode, period and member choice). */
+export interface StatisticsFigures {
+  readonly key: string;
+  readonly isIncrease: boolean;
+  readonly compareAmount: string;
+  readonly outerRingProgress: number;
+  readonly innerRingProgress: number;
+  readonly currentPeriodAmount: string;
+  readonly lastPeriodAmount: string;
+  readonly trendData: readonly DailyExpense[];
+  readonly highestDayInfo: HighestDayInfo | null;
+  readonly proportionData: readonly ExpenseCategory[];
+  readonly memberMonthData: readonly MemberMonthExpenseData[];
+  readonly memberHighestDayData: readonly MemberHighestDayData[];
+}
+
 type Fields = {
   scope: AggregationScope;
   isExpenseMode: boolean;
   dateState: StatisticsDateState;
   currencySymbol: string;
-  isLoading: boolean;
-  errorMessage: string | null;
-  hasLoadedData: boolean;
-  isIncrease: boolean;
-  compareAmount: string;
-  outerRingProgress: number;
-  innerRingProgress: number;
-  currentPeriodAmount: string;
-  lastPeriodAmount: string;
-  trendData: readonly DailyExpense[];
-  highestDayInfo: HighestDayInfo | null;
-  proportionData: readonly ExpenseCategory[];
+  /** The overview; a reload keeps it while it runs, and when it fails for the same selection. */
+  figures: BaseState<StatisticsFigures>;
   rankData: readonly CategoryItem[];
   fullRankData: readonly CategoryItem[];
   merchantRankData: readonly MerchantRankItem[];
   members: readonly FamilyMemberResponse[];
   selectedMemberIds: readonly string[];
-  memberMonthData: readonly MemberMonthExpenseData[];
-  memberHighestDayData: readonly MemberHighestDayData[];
   /** The book the members, selection, symbol and figures belong to; '' before the first load. */
   bookUuid: string;
 };
@@ -119,25 +124,12 @@ export class StatisticsState {
   readonly isExpenseMode!: boolean;
   readonly dateState!: StatisticsDateState;
   readonly currencySymbol!: string;
-  readonly isLoading!: boolean;
-  readonly errorMessage!: string | null;
-  readonly hasLoadedData!: boolean;
-  readonly isIncrease!: boolean;
-  readonly compareAmount!: string;
-  readonly outerRingProgress!: number;
-  readonly innerRingProgress!: number;
-  readonly currentPeriodAmount!: string;
-  readonly lastPeriodAmount!: string;
-  readonly trendData!: readonly DailyExpense[];
-  readonly highestDayInfo!: HighestDayInfo | null;
-  readonly proportionData!: readonly ExpenseCategory[];
+  readonly figures!: BaseState<StatisticsFigures>;
   readonly rankData!: readonly CategoryItem[];
   readonly fullRankData!: readonly CategoryItem[];
   readonly merchantRankData!: readonly MerchantRankItem[];
   readonly members!: readonly FamilyMemberResponse[];
   readonly selectedMemberIds!: readonly string[];
-  readonly memberMonthData!: readonly MemberMonthExpenseData[];
-  readonly memberHighestDayData!: readonly MemberHighestDayData[];
   readonly bookUuid!: string;
 
   private constructor(f: Fields) {
@@ -147,13 +139,11 @@ export class StatisticsState {
 
   static initial(startDay = 1, today: Date = new Date()): StatisticsState {
     return new StatisticsState({
-      ...EMPTY_FIGURES,
       scope: 'month',
       isExpenseMode: true,
       dateState: StatisticsDateState.now(startDay, today),
       currencySymbol: '¥',
-      isLoading: false,
-      errorMessage: null,
+      figures: BaseState.initial,
       rankData: [],
       fullRankData: [],
       merchantRankData: [],
@@ -163,14 +153,50 @@ export class StatisticsState {
     });
   }
 
-  copyWith(
-    changes: Partial<Fields> & { clearErrorMessage?: boolean; clearHighestDayInfo?: boolean },
-  ): StatisticsState {
-    const { clearErrorMessage, clearHighestDayInfo, ...rest } = changes;
-    const next: Fields = { ...(this as unknown as Fields), ...rest };
-    if (clearErrorMessage) next.errorMessage = null;
-    if (clearHighestDayInfo) next.highestDayInfo = null;
-    return new StatisticsState(next);
+  copyWith(changes: Partial<Fields>): StatisticsState {
+    return new StatisticsState({ ...(this as unknown as Fields), ...changes });
+  }
+
+  /** The overview shown (loaded, or kept through a reload); the empty one before any. */
+  private get shown(): Omit<StatisticsFigures, 'key'> {
+    return BaseState.shown(this.figures) ?? EMPTY_FIGURES;
+  }
+  /** An overview of this book has been read (an empty period too). */
+  get hasLoadedData(): boolean {
+    return BaseState.shown(this.figures) !== undefined;
+  }
+  get isIncrease(): boolean {
+    return this.shown.isIncrease;
+  }
+  get compareAmount(): string {
+    return this.shown.compareAmount;
+  }
+  get outerRingProgress(): number {
+    return this.shown.outerRingProgress;
+  }
+  get innerRingProgress(): number {
+    return this.shown.innerRingProgress;
+  }
+  get currentPeriodAmount(): string {
+    return this.shown.currentPeriodAmount;
+  }
+  get lastPeriodAmount(): string {
+    return this.shown.lastPeriodAmount;
+  }
+  get trendData(): readonly DailyExpense[] {
+    return this.shown.trendData;
+  }
+  get highestDayInfo(): HighestDayInfo | null {
+    return this.shown.highestDayInfo;
+  }
+  get proportionData(): readonly ExpenseCategory[] {
+    return this.shown.proportionData;
+  }
+  get memberMonthData(): readonly MemberMonthExpenseData[] {
+    return this.shown.memberMonthData;
+  }
+  get memberHighestDayData(): readonly MemberHighestDayData[] {
+    return this.shown.memberHighestDayData;
   }
 
   get isMultiMemberBook(): boolean {
@@ -200,20 +226,19 @@ export class StatisticsState {
 }
 
 /** The figures of an empty period (and of a book not loaded yet). */
-export const EMPTY_FIGURES = {
-  hasLoadedData: false,
+export const EMPTY_FIGURES: Omit<StatisticsFigures, 'key'> = Object.freeze({
   isIncrease: false,
   compareAmount: '0.00',
   outerRingProgress: 0,
   innerRingProgress: 0,
   currentPeriodAmount: '0.00',
   lastPeriodAmount: '0.00',
-  trendData: [] as readonly DailyExpense[],
+  trendData: [],
   highestDayInfo: null,
-  proportionData: [] as readonly ExpenseCategory[],
-  memberMonthData: [] as readonly MemberMonthExpenseData[],
-  memberHighestDayData: [] as readonly MemberHighestDayData[],
-} satisfies Partial<Fields>;
+  proportionData: [],
+  memberMonthData: [],
+  memberHighestDayData: [],
+});
 
 /** Two decimals, no sign or symbol. */
 export const amountText = (n: number): string => MoneyFormatter.formatAbsolute('', n);

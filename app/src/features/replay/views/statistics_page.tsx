@@ -89,11 +89,11 @@ export function StatisticsPage({ initialScope }: StatisticsPageProps) {
 export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifier }) {
   const state = useStore(notifier.store);
   const nav = useAppRouterX();
-  if (state.errorMessage !== null && !state.hasData) {
+  if (state.figures.kind === 'error' && !state.hasData) {
     return (
       <div className={styles.error} data-testid="statistics_error">
         <span className={textStyles.font14Medium} style={{ color: '#6D6D6D' }}>
-          {state.errorMessage}
+          {state.figures.message}
         </span>
         <SpringButton
           className={textStyles.font14Medium}
