@@ -37,3 +37,30 @@ export function keptOnlyFor<T extends { readonly key: string }>(
   if (next.kind !== 'error' || next.kept === undefined || next.kept.key === key) return next;
   return BaseState.error(next.message, { offline: next.offline });
 }
+
+/**
+ * One load whose server failure is also a top alert: `fail` keeps the `ApiError` (anything else
+ * thrown reads as `unreadable`), `put` notes when the load's outcome is applied, and `alert` is
+ * the failure once its load is the one shown (never for an overtaken one).
+ */
+export class AlertedLoad {
+  #refused: ApiError | null = null;
+  #landed = false;
+
+  fail(e: unknown, unreadable: string): never {
+    if (!(e instanceof ApiError)) throw toldAs(unreadable, e);
+    this.#refused = e;
+    throw e;
+  }
+
+  put<S, T>(put: (s: S, v: BaseState<T>) => S): (s: S, v: BaseState<T>) => S {
+    return (s, v) => {
+      this.#landed = v.kind !== 'loading';
+      return put(s, v);
+    };
+  }
+
+  get alert(): ApiError | null {
+    return this.#landed ? this.#refused : null;
+  }
+}

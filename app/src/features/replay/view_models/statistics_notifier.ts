@@ -42,7 +42,7 @@ import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 import { PATH_MERCHANT_RANK } from '../services/merchant_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
-import { keptOnlyFor, toldAs } from './replay_loads';
+import { AlertedLoad, keptOnlyFor } from './replay_loads';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(
@@ -146,8 +146,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     // Before the ticket is taken: a load of the book left is dropped.
     const adopted = this.adoptCurrentBook();
     let key = '';
-    let refused = null as ApiError | null;
-    let landed = false as boolean;
+    const outcome: AlertedLoad = new AlertedLoad();
     let loaded: StatisticsFigures | null = null;
     await this.loadInto(
       'figures',
@@ -169,21 +168,18 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
           const reply = obj ? readBillStatView(obj) : null;
           return (loaded = reply ? this.figuresOf(key, s, reply) : { key, ...EMPTY_FIGURES });
         } catch (e) {
-          if (!(e instanceof ApiError)) throw toldAs(LOAD_FAILED_MESSAGE, e);
-          refused = e;
-          throw e;
+          outcome.fail(e, LOAD_FAILED_MESSAGE);
         }
       },
       {
-        put: (st, v) => {
-          landed = v.kind !== 'loading';
+        put: outcome.put((st: StatisticsState, v: BaseState<StatisticsFigures>) => {
           const figures = keptOnlyFor(v, key);
           const dropped = figures.kind === 'error' && figures.kept === undefined;
           return st.copyWith({ figures, ...(dropped ? { rankData: [] } : {}) });
-        },
+        }),
       },
     );
-    if (landed && refused !== null) this.showError(refused);
+    if (outcome.alert !== null) this.showError(outcome.alert);
     if (loaded !== null && BaseState.data(this.state.figures) === loaded)
       void this.loadRankingData(book, loaded);
   }

@@ -1,6 +1,5 @@
 // The holder behind the consumption report: the chosen week or calendar month, its report
 // (loaded under the loading overlay; the newest load wins) and the texts its pages show.
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -21,7 +20,7 @@ import {
 import { PATH_CONSUMER_REVIEW } from '../services/report_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
-import { keptOnlyFor, toldAs } from './replay_loads';
+import { AlertedLoad, keptOnlyFor } from './replay_loads';
 
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
@@ -290,8 +289,7 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
     const book = this.storage().currentBookUUID ?? '';
     const s = this.state;
     const key = s.periodKey;
-    let refused = null as ApiError | null;
-    let landed = false as boolean;
+    const outcome: AlertedLoad = new AlertedLoad();
     await this.loadInto(
       'report',
       async () => {
@@ -309,19 +307,15 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
           const obj = res.code === '1' ? reportObjectOf(res.data) : null;
           return { key, data: obj ? readWeeklyReportData(obj) : null };
         } catch (e) {
-          if (!(e instanceof ApiError)) throw toldAs(REPORT_PARSE_FAILED, e);
-          refused = e;
-          throw e;
+          outcome.fail(e, REPORT_PARSE_FAILED);
         }
       },
       {
-        put: (st, v) => {
-          landed = v.kind !== 'loading';
-          return st.copyWith({ report: keptOnlyFor(v, key) });
-        },
+        put: outcome.put((st: WeeklyReportState, v: BaseState<LoadedReport>) =>
+          st.copyWith({ report: keptOnlyFor(v, key) }),
+        ),
       },
     );
-    // The server's refusal also as an alert, once its load is the one shown.
-    if (landed && refused !== null) this.showError(refused);
+    if (outcome.alert !== null) this.showError(outcome.alert);
   }
 }
