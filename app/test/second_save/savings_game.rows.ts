@@ -1,6 +1,9 @@
 import { expect } from 'vitest';
 import { SaveUpCreateNotifier } from '@/features/savings_game/view_models/save_up_create_notifier';
-import { SaveUpPlanDetailNotifier } from '@/features/savings_game/view_models/save_up_plan_detail_notifier';
+import {
+  SaveUpPlanDetailNotifier,
+  shownDetail,
+} from '@/features/savings_game/view_models/save_up_plan_detail_notifier';
 import type { AppSession, LoopbackServer, Seeded } from '../loopback_server';
 import type { SecondSaveRow } from './row';
 
@@ -19,7 +22,7 @@ async function gamePage(
   const page = new SaveUpPlanDetailNotifier(session.container, Math.random, noAnalytics);
   page.init(planUuids[0]);
   // The page has shown the plan before the user reaches its menu.
-  await expect.poll(() => page.state.detail?.dailyAmountList.length ?? 0).toBe(14);
+  await expect.poll(() => shownDetail(page.state)?.dailyAmountList.length ?? 0).toBe(14);
   return page;
 }
 

@@ -5,7 +5,8 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';
-import { SaveUpPlanDetailNotifier } from './save_up_plan_detail_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { SaveUpPlanDetailNotifier, shownDetail } from './save_up_plan_detail_notifier';
 import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_plan_api';
 
 const suite = loopbackSuite();
@@ -51,9 +52,9 @@ async function holderFor(plans: unknown[]) {
 
 async function loaded(holder: SaveUpPlanDetailNotifier, uuid: string) {
   holder.init(uuid);
-  await expect.poll(() => holder.state.detail?.templateContent ?? null).not.toBeNull();
-  await expect.poll(() => holder.state.detail?.dailyAmountList.some((d) => d.uuid !== null)).toBe(true);
-  return holder.state.detail!;
+  await expect.poll(() => shownDetail(holder.state)?.templateContent ?? null).not.toBeNull();
+  await expect.poll(() => shownDetail(holder.state)?.dailyAmountList.some((d) => d.uuid !== null)).toBe(true);
+  return shownDetail(holder.state)!;
 }
 
 describe('loading', () => {
@@ -72,7 +73,7 @@ describe('loading', () => {
     // A reload whose design is the same keeps its text throughout, even when the file fails now.
     vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValue(new Error('HTTP 500'));
     const seen: (string | null)[] = [];
-    holder.store.subscribe((s) => seen.push(s.detail?.templateContent ?? null));
+    holder.store.subscribe((s) => seen.push(shownDetail(s)?.templateContent ?? null));
     await holder.loadDetail();
     await new Promise((r) => setTimeout(r, 50));
     expect(seen.length).toBeGreaterThan(0);
@@ -82,8 +83,8 @@ describe('loading', () => {
   it("shows the server's refusal of an unknown plan as the error of a first load", async () => {
     const { holder } = await holderFor([]);
     holder.init('nope');
-    await expect.poll(() => holder.state.error).toBe('加载失败: 计划不存在或已删除');
-    expect(holder.state.detail).toBeNull();
+    await expect.poll(() => BaseState.errorMessage(holder.state.detail)).toBe('加载失败: 计划不存在或已删除');
+    expect(shownDetail(holder.state)).toBeNull();
   });
 
   it('keeps the board when a reload fails', async () => {
@@ -91,8 +92,11 @@ describe('loading', () => {
     await loaded(holder, planUuids[0]);
     await suite.srv.testApi('faults', { path: '/tv/save/up/plan/detail', status: 500, times: 1 });
     await holder.loadDetail();
-    expect([holder.state.detail?.planName, holder.state.isLoading]).toEqual(['周末大富翁', false]);
-    expect(holder.state.error).toMatch(/^加载失败: /);
+    expect([shownDetail(holder.state)?.planName, BaseState.isLoading(holder.state.detail)]).toEqual([
+      '周末大富翁',
+      false,
+    ]);
+    expect(BaseState.errorMessage(holder.state.detail)).toMatch(/^加载失败: /);
   });
 
   it('says so when the design cannot be had, and a reload that reaches it clears that', async () => {
@@ -102,18 +106,17 @@ describe('loading', () => {
     ]);
     holder.init(planUuids[0]);
     await expect.poll(() => holder.state.designFailed).toBe(true);
-    expect(holder.state.detail?.planName).toBe('周末大富翁');
+    expect(shownDetail(holder.state)?.planName).toBe('周末大富翁');
 
     // The board's file is out of reach once, then back.
     vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValueOnce(new Error('HTTP 503'));
     holder.init(planUuids[1]);
     await expect.poll(() => holder.state.designFailed).toBe(true);
-    expect([holder.state.detail?.planName, holder.state.detail?.templateContent ?? null]).toEqual([
-      '周末大富翁',
-      null,
-    ]);
+    expect([shownDetail(holder.state)?.planName, shownDetail(holder.state)?.templateContent ?? null]).toEqual(
+      ['周末大富翁', null],
+    );
     await holder.loadDetail();
-    await expect.poll(() => holder.state.detail?.templateContent ?? null).not.toBeNull();
+    await expect.poll(() => shownDetail(holder.state)?.templateContent ?? null).not.toBeNull();
     expect(holder.state.designFailed).toBe(false);
   });
 });
@@ -123,7 +126,7 @@ describe('writes', () => {
     const { holder, planUuids, signals } = await holderFor([BOARD]);
     await loaded(holder, planUuids[0]);
     expect(await holder.checkIn(7, 25, { remark: '奶茶日', titleImgUrl: 'https://x/t.png' })).toBe(true);
-    const d = holder.state.detail!;
+    const d = shownDetail(holder.state)!;
     expect([d.checkedDays, d.savedAmount, d.lastCheckedIndex, signals.length]).toEqual([3, 70, 6, 1]);
     const day7 = d.dailyAmountList.find((x) => x.dayIndex === 7)!;
     expect(day7.uuid).toMatch(/^[0-9a-f-]{36}$/);
@@ -140,10 +143,10 @@ describe('writes', () => {
     const d = await loaded(holder, planUuids[0]);
     const [r3, r5] = [d.dailyAmountList[2].uuid!, d.dailyAmountList[4].uuid!];
     expect(await holder.updateCheckIn(1, 5, r5, 20)).toBe(true);
-    expect(holder.state.detail!.savedAmount).toBe(25); // an edit changes nothing locally
+    expect(shownDetail(holder.state)!.savedAmount).toBe(25); // an edit changes nothing locally
     expect(await holder.cancelRecordCheckIn(3, r3, 25)).toBe(true);
     expect(await holder.cancelCheckIn(5, r5, 40)).toBe(true);
-    const after = holder.state.detail!;
+    const after = shownDetail(holder.state)!;
     expect([
       after.checkedDays,
       after.savedAmount,
@@ -151,22 +154,22 @@ describe('writes', () => {
       after.dailyAmountList[4].uuid,
     ]).toEqual([0, 0, null, null]);
     await holder.loadDetail();
-    await expect.poll(() => holder.state.detail!.savedAmount).toBe(0);
+    await expect.poll(() => shownDetail(holder.state)!.savedAmount).toBe(0);
   });
 
   it('spends dice down to none, then refuses without asking; a lap moves the piece to the start', async () => {
     const { holder, planUuids } = await holderFor([{ ...BOARD, remainDiceNum: 1 }]);
     await loaded(holder, planUuids[0]);
     expect(await holder.deductDice()).toBe(true);
-    expect(holder.state.detail!.remainDiceNum).toBe(0);
+    expect(shownDetail(holder.state)!.remainDiceNum).toBe(0);
     expect(await holder.deductDice()).toBe(false);
     expect(alerts()).toEqual(['骰子次数已用完']);
     expect(await holder.finishLap()).toBe(true);
-    expect(holder.state.detail!.finishNum).toBe(1);
+    expect(shownDetail(holder.state)!.finishNum).toBe(1);
     // A start of day 0 sends nothing.
     expect(await holder.checkInAtStart()).toBe(false);
     await holder.loadDetail();
-    await expect.poll(() => holder.state.detail!.lastCheckedIndex).toBe(-1);
+    await expect.poll(() => shownDetail(holder.state)!.lastCheckedIndex).toBe(-1);
   });
 
   it("shows the server's refusal and changes nothing, then ends and deletes the plan", async () => {
@@ -174,7 +177,7 @@ describe('writes', () => {
     await loaded(holder, planUuids[0]);
     expect(await holder.checkIn(7, 25, { titleImgUrl: 'ftp://x' })).toBe(false);
     expect(alerts()).toEqual(['图片地址无效']);
-    expect(holder.state.detail!.checkedDays).toBe(2);
+    expect(shownDetail(holder.state)!.checkedDays).toBe(2);
     expect(await holder.endPlan()).toBe(true);
     expect(await holder.checkIn(7, 25)).toBe(false);
     // Ending closed the page; the plan opened again is deleted there.

@@ -3,6 +3,8 @@
 // every write (check-ins, cancels, dice, laps, end, delete). The three game pages share it.
 import type { ApiPath, ApiReq, SaveUpCheckInReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
+import { BaseState } from '@/core/base/base_state';
+import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -48,22 +50,24 @@ import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export interface SaveUpPlanDetailState {
-  readonly detail: SaveUpPlanDetailModel | null;
-  readonly isLoading: boolean;
-  readonly error: string | null;
-  /** The last failure was the connection's (the error view's picture). */
-  readonly errorOffline: boolean;
+  /**
+   * The plan; a reload and its failure keep the plan shown. Writes the server accepted change it
+   * in place (and end a failure shown).
+   */
+  readonly detail: BaseState<SaveUpPlanDetailModel>;
   /** The plan's design could not be had (its file unreachable, or content that names none); a reload tries again. */
   readonly designFailed: boolean;
 }
 
 export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({
-  detail: null,
-  isLoading: false,
-  error: null,
-  errorOffline: false,
+  detail: BaseState.initial,
   designFailed: false,
 });
+
+/** The plan shown (null before it was loaded). */
+export function shownDetail(s: SaveUpPlanDetailState): SaveUpPlanDetailModel | null {
+  return BaseState.shown(s.detail) ?? null;
+}
 
 export interface CheckInArgs {
   amountStatus?: number;
@@ -109,6 +113,7 @@ function withPatch(d: SaveUpPlanDetailModel, p: PlanPatch): SaveUpPlanDetailMode
 
 export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> {
   private planUuid = '';
+  /** Raised by every load: a design text that arrives for an older load is dropped. */
   private loadTicket = 0;
   private parsed: { text: string; design: DidiravorDesign | null } | null = null;
 
@@ -131,48 +136,49 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   }
 
   private patch(next: Partial<SaveUpPlanDetailState>): void {
-    this.setState({ ...this.state, error: null, errorOffline: false, ...next });
+    this.setState({ ...this.state, ...next });
+  }
+
+  /** The plan shown. */
+  private get detail(): SaveUpPlanDetailModel | null {
+    return shownDetail(this.state);
   }
 
   private setDetail(detail: SaveUpPlanDetailModel): void {
-    this.patch({ detail });
+    this.patch({ detail: BaseState.success(detail) });
   }
 
   async loadDetail(): Promise<void> {
     const ticket = ++this.loadTicket;
-    const before = this.state.detail;
-    this.patch({ isLoading: true, designFailed: false });
-    let detail: SaveUpPlanDetailModel;
-    try {
-      const reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, {
-        businessParams: { planUuid: this.planUuid },
-      });
-      if (this.disposed || ticket !== this.loadTicket) return;
-      if (reply.data === null || reply.data === undefined) {
-        this.patch({ isLoading: false, error: reply.msg !== '' ? reply.msg : '加载失败' });
-        return;
+    const before = this.detail;
+    this.patch({ designFailed: false });
+    const applied = await this.loadInto('detail', async () => {
+      let reply;
+      try {
+        reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
+      } catch (e) {
+        // A failed request says so before its own words; the type keeps the no-network picture.
+        const type = e instanceof ApiError ? e.type : ApiErrorType.parseError;
+        throw new ApiError(type, `加载失败: ${errorStateOf(e).message}`);
       }
+      if (reply.data === null || reply.data === undefined)
+        throw ApiError.business('', reply.msg !== '' ? reply.msg : '加载失败');
       let map;
       try {
         map = detailDataObject(reply.data);
       } catch {
-        this.patch({ isLoading: false, error: '数据格式异常' });
-        return;
+        throw ApiError.business('', '数据格式异常');
       }
-      detail = SaveUpPlanDetailModel.fromJson(map);
-    } catch (e) {
-      if (this.disposed || ticket !== this.loadTicket) return;
-      const failed = errorStateOf(e);
-      this.patch({ isLoading: false, error: `加载失败: ${failed.message}`, errorOffline: failed.offline });
-      return;
-    }
-    // The same design as before keeps its text, so the board does not flash its placeholder
-    // and the daily page is patched rather than reloaded.
-    const kept = before?.templateContent ?? null;
-    if (kept !== null && kept !== '' && (before?.content ?? '').trim() === (detail.content ?? '').trim()) {
-      detail = detail.copyWith({ templateContent: kept });
-    }
-    this.patch({ detail, isLoading: false });
+      const detail = SaveUpPlanDetailModel.fromJson(map);
+      // The same design as before keeps its text, so the board does not flash its placeholder
+      // and the daily page is patched rather than reloaded.
+      const kept = before?.templateContent ?? null;
+      if (kept !== null && kept !== '' && (before?.content ?? '').trim() === (detail.content ?? '').trim())
+        return detail.copyWith({ templateContent: kept });
+      return detail;
+    });
+    const detail = applied ? this.detail : null;
+    if (detail === null) return;
     void this.mergeCheckedStatusFromRecords();
     const content = detail.content ?? '';
     // Inline text applies before this returns; a file arrives later.
@@ -185,7 +191,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
         businessParams: { planUuid: this.planUuid },
       });
       if (this.disposed || reply.data === null || reply.data === undefined) return;
-      const detail = this.state.detail;
+      const detail = this.detail;
       if (!detail) return;
       const merged = mergeRecords(patchOf(detail), reply.data);
       if (merged) this.setDetail(withPatch(detail, merged));
@@ -212,11 +218,11 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     }
     // Content that names no design, or a file that cannot be had: a kept design text still
     // serves; without one the page says so (rather than waiting for ever) and offers a reload.
-    if (!(this.state.detail?.templateContent ?? '')) this.patch({ designFailed: true });
+    if (!(this.detail?.templateContent ?? '')) this.patch({ designFailed: true });
   }
 
   private applyTemplateContent(source: string, text: string): void {
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (!detail || (detail.content ?? '').trim() !== source) return;
     if (detail.templateContent === text) return;
     this.setDetail(detail.copyWith({ templateContent: text }));
@@ -224,7 +230,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   /** The board design of the current design text (parsed once per text). */
   parseDesign(): DidiravorDesign | null {
-    const text = this.state.detail?.templateContent ?? '';
+    const text = this.detail?.templateContent ?? '';
     if (text === '') return null;
     if (this.parsed?.text === text) return this.parsed.design;
     let design: DidiravorDesign | null = null;
@@ -251,7 +257,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   }
 
   calculateDicePath(steps: number): DiceRollResult | null {
-    const detail = this.state.detail;
+    const detail = this.detail;
     const design = this.parseDesign();
     return detail && design ? calculateDicePath(detail, design, steps, this.random) : null;
   }
@@ -272,21 +278,21 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   }
 
   resolveMarkerResult(markerId: string): DiceRollResult | null {
-    const detail = this.state.detail;
+    const detail = this.detail;
     const design = this.parseDesign();
     return detail && design ? resolveMarkerResult(detail, design, markerId) : null;
   }
 
   /** Makes a day the position locally; the server learns it with the next check-in. */
   updateLocalPosition(pathOrder: number): void {
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (!detail) return;
     const p = patchOf(detail);
     this.setDetail(withPatch(detail, { ...p, dailyAmountList: positionDays(p.dailyAmountList, pathOrder) }));
   }
 
   remainDice(): number | null {
-    return this.state.detail?.remainDiceNum ?? null;
+    return this.detail?.remainDiceNum ?? null;
   }
 
   // Writes. Each reports its own failure and changes the detail only after the server accepted.
@@ -319,7 +325,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     const data = await this.write(PLAN_CLOCK_IN_PATH, body);
     if (data === FAILED) return false;
     this.analytics().trackEvent('savings_game_deposit', { amount });
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (detail)
       this.setDetail(
         withPatch(
@@ -340,7 +346,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   /** The record id of a checked day; null when unchecked or only known by its placeholder. */
   recordOfDay(dayIndex: number): string | null {
-    const uuid = this.state.detail?.dailyAmountList.find((d) => d.dayIndex === dayIndex)?.uuid ?? null;
+    const uuid = this.detail?.dailyAmountList.find((d) => d.dayIndex === dayIndex)?.uuid ?? null;
     return uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID ? null : uuid;
   }
 
@@ -372,7 +378,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   }
 
   private revert(dayIndex: number, amount: number): void {
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (detail) this.setDetail(withPatch(detail, applyCancel(patchOf(detail), dayIndex, amount)));
     this.changed();
   }
@@ -392,7 +398,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   /** Spends a throw: false only when none is left; a failed request still counts the throw. */
   async deductDice(): Promise<boolean> {
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (!detail) return false;
     if (detail.remainDiceNum <= 0) {
       this.showError('骰子次数已用完');
@@ -404,14 +410,14 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     } catch {
       data = null;
     }
-    const now = this.state.detail;
+    const now = this.detail;
     if (now) this.setDetail(now.copyWith({ remainDiceNum: diceAfterThrow(now.remainDiceNum, data) }));
     return true;
   }
 
   async finishLap(): Promise<boolean> {
     if ((await this.write(PLAN_FINISH_PATH, { planUuid: this.planUuid })) === FAILED) return false;
-    const detail = this.state.detail;
+    const detail = this.detail;
     if (detail) this.setDetail(detail.copyWith({ finishNum: detail.finishNum + 1 }));
     return true;
   }

@@ -1,10 +1,9 @@
 // A game plan's check-in records grouped by date, for the daily game's records sheet.
-import { errorMessageOf } from '@/core/base/error_text';
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpRecordGroup } from '../models/save_up_record_models';
 import { SAVE_UP_RECORD_LIST_PATH, readSaveUpRecordGroups } from '../services/save_up_plan_api';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 
 export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordGroup[]>> {
   private planUuid = '';
@@ -30,7 +29,7 @@ export class SaveUpRecordListNotifier extends PageHolder<BaseState<SaveUpRecordG
       if (!this.disposed) this.setState(BaseState.success(groups));
       return groups;
     } catch (e) {
-      if (!this.disposed) this.setState(BaseState.error(errorMessageOf(e), { offline: false }));
+      if (!this.disposed) this.setState(errorStateOf(e));
       this.showError(e);
       return null;
     }

@@ -28,7 +28,7 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { SavingsGridElement } from '../../models/design_element';
 import { LOCAL_CHECKED_UUID } from '../../models/save_up_plan_detail_model';
 import { SavingsGameDesign } from '../../models/savings_game_design';
-import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
+import { saveUpPlanDetailProvider, shownDetail } from '../../view_models/save_up_plan_detail_notifier';
 import { saveUpRecordListProvider } from '../../view_models/save_up_record_list_notifier';
 import { SavingsGameCanvasController } from '../savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '../savings_game_canvas_web_view';
@@ -143,7 +143,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
       ? template.design
         ? computeStats(template.design, localChecked)
         : computeApiStats(null)
-      : computeApiStats(notifier.state.detail);
+      : computeApiStats(shownDetail(notifier.state));
 
   const afterCheckIn = async (completed: boolean, stats: GameStats) => {
     if (!alive.current) return;
@@ -169,12 +169,12 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   };
 
   const cancelOrEdit = async (day: number, amount: number) => {
-    let d = notifier.state.detail?.dailyAmountList.find((x) => x.dayIndex === day);
+    let d = shownDetail(notifier.state)?.dailyAmountList.find((x) => x.dayIndex === day);
     if (!d || d.uuid === null) return;
     if (d.uuid === LOCAL_CHECKED_UUID) {
       await notifier.loadDetail();
       if (!alive.current) return;
-      d = notifier.state.detail?.dailyAmountList.find((x) => x.dayIndex === day);
+      d = shownDetail(notifier.state)?.dailyAmountList.find((x) => x.dayIndex === day);
       if (!d || d.uuid === null || d.uuid === LOCAL_CHECKED_UUID) return;
     }
     const uuid = d.uuid;
@@ -189,7 +189,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   };
 
   const planCheckIn = async (elementId: string, itemIndex: number) => {
-    const detail = notifier.state.detail;
+    const detail = shownDetail(notifier.state);
     if (!detail) return;
     let design: SavingsGameDesign;
     try {
@@ -213,7 +213,10 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
       remark: r.remark === '' ? null : r.remark,
     });
     if (ok)
-      await afterCheckIn(isPlanCompleted(notifier.state.detail), computeApiStats(notifier.state.detail));
+      await afterCheckIn(
+        isPlanCompleted(shownDetail(notifier.state)),
+        computeApiStats(shownDetail(notifier.state)),
+      );
   };
 
   const templateCheckIn = async (elementId: string, itemIndex: number) => {
@@ -286,7 +289,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   };
 
   let body;
-  const detail = state.detail;
+  const detail = shownDetail(state);
   if (isTemplateMode) {
     if (template.error !== null)
       body = (
@@ -314,18 +317,18 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
         />
       );
   } else if (!detail) {
-    if (state.isLoading)
+    if (state.detail.kind === 'loading')
       body = (
         <GameCentre>
           <TVALoadingIndicator message="一大波数据正在赶来" />
         </GameCentre>
       );
-    else if (state.error !== null)
+    else if (state.detail.kind === 'error')
       body = (
         <GameCentre>
           <ErrorStateWidget
-            message={state.error}
-            offline={state.errorOffline}
+            message={state.detail.message}
+            offline={state.detail.offline}
             onRetry={() => void notifier.loadDetail()}
           />
         </GameCentre>

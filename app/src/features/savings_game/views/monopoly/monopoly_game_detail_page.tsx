@@ -23,6 +23,7 @@ import { currentMarkerOf, eventOf } from '../../view_models/board_rules';
 import {
   saveUpPlanDetailProvider,
   type SaveUpPlanDetailNotifier,
+  shownDetail,
 } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
 import { DidiravorCanvasWidget } from '../didiravor_canvas_widget';
@@ -116,11 +117,11 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     return new BoardTurn(notifier, view);
   }, [notifier, alive]);
 
-  const detail = state.detail;
+  const detail = shownDetail(state);
   const design = useBoardDesign(notifier, detail?.templateContent ?? null);
 
   const onMarkerTap = (marker: BWMarker) => {
-    const d = notifier.state.detail;
+    const d = shownDetail(notifier.state);
     if (!d || marker.pathOrder <= 0) return;
     const day = marker.pathOrder;
     const amount = d.amountForDayIndex(day);
@@ -136,7 +137,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   };
 
   const onShare = async () => {
-    const d = notifier.state.detail;
+    const d = shownDetail(notifier.state);
     if (!d) return;
     await shareGamePicture(
       () => captureElement(capture, () => captureRef.current),
@@ -165,18 +166,18 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
 
   let body;
   if (!detail) {
-    if (state.isLoading) {
+    if (state.detail.kind === 'loading') {
       body = (
         <GameCentre>
           <TVALoadingIndicator message="一大波数据正在赶来" />
         </GameCentre>
       );
-    } else if (state.error !== null) {
+    } else if (state.detail.kind === 'error') {
       body = (
         <GameCentre>
           <ErrorStateWidget
-            message={state.error}
-            offline={state.errorOffline}
+            message={state.detail.message}
+            offline={state.detail.offline}
             onRetry={() => void notifier.loadDetail()}
           />
         </GameCentre>

@@ -25,7 +25,7 @@ import {
 import { ScratchCardDesign } from '../../models/scratch_card_design';
 import { readSaveUpRecordGroups } from '../../services/save_up_plan_api';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
-import { saveUpPlanDetailProvider } from '../../view_models/save_up_plan_detail_notifier';
+import { saveUpPlanDetailProvider, shownDetail } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';
 import { cardDaysOffDesign } from '../days_off_design';
 import {
@@ -126,7 +126,7 @@ export function ScratchCardDetailPage({
       if (!alive.current) return;
       open(index);
       const existing = existingRecordOf(
-        notifier.state.detail?.dailyAmountList ?? [],
+        shownDetail(notifier.state)?.dailyAmountList ?? [],
         day,
         LOCAL_CHECKED_UUID,
       );
@@ -149,7 +149,7 @@ export function ScratchCardDetailPage({
     } finally {
       processing.current = false;
     }
-    const d = notifier.state.detail;
+    const d = shownDetail(notifier.state);
     if (
       alive.current &&
       d &&
@@ -170,7 +170,7 @@ export function ScratchCardDetailPage({
     try {
       const day = index + 1;
       const uuidOf = () =>
-        notifier.state.detail?.dailyAmountList.find((d) => d.dayIndex === day)?.uuid ?? null;
+        shownDetail(notifier.state)?.dailyAmountList.find((d) => d.dayIndex === day)?.uuid ?? null;
       let uuid = uuidOf();
       if (uuid === LOCAL_CHECKED_UUID) {
         await notifier.loadDetail();
@@ -185,7 +185,7 @@ export function ScratchCardDetailPage({
   };
 
   const onShare = async () => {
-    const d = notifier.state.detail;
+    const d = shownDetail(notifier.state);
     if (!d) return;
     await shareGamePicture(
       () => captureElement(capture, () => captureRef.current),
@@ -212,21 +212,21 @@ export function ScratchCardDetailPage({
     afterCancel: (dayIndex) => close(dayIndex - 1),
   });
 
-  const detail = state.detail;
+  const detail = shownDetail(state);
   let body;
   if (!detail) {
-    if (state.isLoading)
+    if (state.detail.kind === 'loading')
       body = (
         <GameCentre>
           <TVALoadingIndicator message="一大波数据正在赶来" />
         </GameCentre>
       );
-    else if (state.error !== null)
+    else if (state.detail.kind === 'error')
       body = (
         <GameCentre>
           <ErrorStateWidget
-            message={state.error}
-            offline={state.errorOffline}
+            message={state.detail.message}
+            offline={state.detail.offline}
             onRetry={() => void notifier.loadDetail()}
           />
         </GameCentre>

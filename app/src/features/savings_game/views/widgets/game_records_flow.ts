@@ -4,7 +4,7 @@
 import type { CheckInResult } from '@/shared/widgets/save_plan/check_in_results';
 import { LOCAL_CHECKED_UUID, type DailyAmountItem } from '../../models/save_up_plan_detail_model';
 import { SAVE_UP_RECORD_LIST_PATH } from '../../services/save_up_plan_api';
-import type { SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
+import { shownDetail, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import type { RecordRowAction } from './record_sheet_frame';
 
 export interface GameRecordsFlow<T> {
@@ -36,7 +36,7 @@ export function openGameRecords<T>(flow: GameRecordsFlow<T>): () => Promise<void
     if (!alive.current || data === null || data === undefined) return;
     let rows: T[];
     try {
-      rows = flow.rowsOf(data, notifier.state.detail?.dailyAmountList ?? []);
+      rows = flow.rowsOf(data, shownDetail(notifier.state)?.dailyAmountList ?? []);
     } catch {
       return;
     }
