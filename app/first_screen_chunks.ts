@@ -25,6 +25,11 @@ export interface ScreenGroup {
   roots: readonly string[];
   /** Libraries the screen loads by `import()` (their every module joins the group). */
   packages?: readonly string[];
+  /**
+   * Asked for by the page itself beside the entry (before the entry has run): on every start,
+   * or only when the stored start flags lead to the home tab.
+   */
+  preload?: 'always' | 'home';
 }
 
 interface ModuleGraph {
@@ -87,6 +92,48 @@ interface BundleFile {
   viteMetadata?: { importedCss: Set<string> };
 }
 
+/** The files `roots` import statically (themselves included) with their stylesheets, less `skip`. */
+function staticFiles(
+  bundle: Record<string, BundleFile>,
+  roots: readonly string[],
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const name = todo.pop()!;
+    if (seen.has(name) || skip.has(name)) continue;
+    seen.add(name);
+    const file = bundle[name];
+    if (file?.type !== 'chunk') continue;
+    todo.push(...(file.imports ?? []), ...(file.viteMetadata?.importedCss ?? []));
+  }
+  return [...seen].sort();
+}
+
+/**
+ * The start flags' decision (`splashDestination` of the launch) read straight from the
+ * preference store, in a script of the page itself: the home tab comes next when the privacy
+ * agreement is on record and the guide was finished (or, when that flag is absent, an earlier
+ * version had launched). The stored values are JSON under the store's prefix.
+ */
+const HOME_NEXT = `var g=function(k){try{return JSON.parse(localStorage.getItem('tv.'+k))}catch(e){return null}};var c=g('hasCompletedOnboarding');var home=g('hasAgreedToPrivacyPolicy')===true&&(typeof c==='boolean'?c:g('hasLaunchedBefore')===true);`;
+
+/**
+ * The page's own script that asks for the launch's files (and, for a start that goes on to the
+ * home tab, the home tab's) while the entry downloads: without it they are asked for only once
+ * the entry has come and run, one round trip later. Stylesheets are linked as the bundler's
+ * loader would link them, so it finds them there and does not ask again.
+ */
+export function preloadScript(always: readonly string[], home: readonly string[]): string {
+  const list = (files: readonly string[]) => JSON.stringify(files);
+  return (
+    `(function(){var f=${list(always)};try{${HOME_NEXT}if(home)f=f.concat(${list(home)})}catch(e){}` +
+    `f.forEach(function(h){var l=document.createElement('link');var css=/\\.css$/.test(h);` +
+    `l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
+  );
+}
+
 /**
  * The files the first screen loads before its first row: the entry and the first-screen groups,
  * with every file they import statically and every stylesheet those carry.
@@ -95,19 +142,10 @@ export function firstScreenFiles(
   bundle: Record<string, BundleFile>,
   groupNames: readonly string[],
 ): { name: string; gzip: number }[] {
-  const seen = new Set<string>();
-  const todo = Object.values(bundle)
+  const roots = Object.values(bundle)
     .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
     .map((f) => f.fileName);
-  while (todo.length > 0) {
-    const name = todo.pop()!;
-    if (seen.has(name)) continue;
-    seen.add(name);
-    const file = bundle[name];
-    if (file?.type !== 'chunk') continue;
-    todo.push(...(file.imports ?? []), ...(file.viteMetadata?.importedCss ?? []));
-  }
-  return [...seen].sort().map((name) => {
+  return staticFiles(bundle, roots).map((name) => {
     const f = bundle[name];
     const text = f?.type === 'chunk' ? (f.code ?? '') : (f?.source ?? '');
     return { name, gzip: gzipSync(typeof text === 'string' ? Buffer.from(text) : text, { level: 9 }).length };
@@ -117,11 +155,43 @@ export function firstScreenFiles(
 /** The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`. */
 export function firstScreenChunks(groups: readonly ScreenGroup[]) {
   let member = new Map<string, string>();
+  let base = '/';
   const plugin: Plugin = {
     name: 'tv-first-screen-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     buildEnd() {
       member = screenGroupMembers(this, groups);
+    },
+    // The groups' files are asked for by the page beside the entry (what the entry itself
+    // imports is linked by the bundler already).
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Record<string, BundleFile> | undefined;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+        const entry = new Set(
+          staticFiles(
+            bundle,
+            chunks.filter((f) => f.isEntry).map((f) => f.fileName),
+          ),
+        );
+        const filesOf = (when: 'always' | 'home') =>
+          staticFiles(
+            bundle,
+            chunks
+              .filter((f) => groups.some((g) => g.preload === when && g.name === f.name))
+              .map((f) => f.fileName),
+            entry,
+          ).map((f) => base + f);
+        const always = filesOf('always');
+        const home = filesOf('home').filter((f) => !always.includes(f));
+        if (always.length + home.length === 0) return html;
+        return html.replace('</head>', `  <script>${preloadScript(always, home)}</script>\n  </head>`);
+      },
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).
     writeBundle(_options, bundle) {

@@ -61,6 +61,11 @@ export interface HomeBillListReq {
   billBookUuid: string;
   targetDate: number;
   queryMode: number;
+  /**
+   * Only the newest days, up to and including the day that brings the count to this many bills
+   * (a first screen's rows); absent: every day. Days are whole, so their totals hold.
+   */
+  firstBills?: number;
 }
 
 export interface HomeBillRecordWire {

@@ -187,6 +187,31 @@ describe('bookkeeping periods with start day 10', () => {
     expect((day.envelope.data as unknown[]).length).toBe(1);
   });
 
+  it('lists only the newest whole days up to the given count of bills, the day totals and pictures unchanged', async () => {
+    addBill(1, 1, sh(2025, 3, 14, 8));
+    addBill(1, 2, sh(2025, 3, 14, 9));
+    addBill(1, 4, sh(2025, 3, 12));
+    addBill(1, 8, sh(2025, 3, 10));
+    const list = async (firstBills?: number) =>
+      (
+        await call(
+          app,
+          '/tv/bill/base/v2/home/bill/list',
+          { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2, ...(firstBills ? { firstBills } : {}) },
+          common(),
+        )
+      ).envelope.data as Array<Record<string, any>>;
+    const all = await list();
+    for (const [firstBills, days] of [
+      [1, 1],
+      [2, 1],
+      [3, 2],
+      [4, 3],
+      [50, 3],
+    ])
+      expect([firstBills, await list(firstBills)]).toEqual([firstBills, all.slice(0, days)]);
+  });
+
   it('marks the highest days of the calendar month', async () => {
     addBill(1, 10, sh(2025, 3, 11));
     addBill(1, 40, sh(2025, 3, 12));

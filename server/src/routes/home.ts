@@ -106,6 +106,7 @@ export function billListOf(
   targetDate: number,
   queryMode: number,
   origin: string,
+  firstBills?: number,
 ): HomeBillListGroupWire[] {
   let from: number;
   let to: number;
@@ -119,7 +120,13 @@ export function billListOf(
   } else {
     ({ from, to } = periodBounds(targetDate, startDayOf(book)));
   }
-  return groupByDay(ctx.store(BillFigureStore).listRows(book.uuid, from, to), origin, { inlineIcons: true });
+  const groups = groupByDay(ctx.store(BillFigureStore).listRows(book.uuid, from, to), origin, {
+    inlineIcons: true,
+  });
+  if (firstBills === undefined) return groups;
+  let count = 0;
+  const end = groups.findIndex((g) => (count += g.billRecordList.length) >= firstBills);
+  return end < 0 ? groups : groups.slice(0, end + 1);
 }
 
 // One who quit still reads the book they left; writes refuse them.
@@ -154,10 +161,15 @@ export const homeRoutes = [
       const queryMode = p.requiredInt('queryMode', { label: '查询方式', min: 1, max: 2 });
       const targetDate =
         queryMode === 1 ? readDayKey(p, 'targetDate', '日期') : readMonthKey(p, 'targetDate', '月份');
-      return { billBookUuid: p.requiredText('billBookUuid', { label: '账本' }), targetDate, queryMode };
+      return {
+        billBookUuid: p.requiredText('billBookUuid', { label: '账本' }),
+        targetDate,
+        queryMode,
+        firstBills: p.int('firstBills', { label: '条数', min: 1 }),
+      };
     },
     handle: (input, { ctx, book, origin }) =>
-      billListOf(ctx, book.book, input.targetDate, input.queryMode, origin),
+      billListOf(ctx, book.book, input.targetDate, input.queryMode, origin, input.firstBills),
   }),
   defineRoute({
     path: '/tv/bill/function/top/label',

@@ -268,6 +268,23 @@ describe('de-duplication', () => {
   });
 });
 
+describe('early calls', () => {
+  it('the first equal request takes the early reply or failure, once; other parameters and later requests post anew', async () => {
+    const kit = await makeTestApiClient(sequence([ok(['early']), ok(['other']), ok(['later'])]));
+    kit.client.startEarly('/p', { a: 1 });
+    kit.client.startEarly('/p', { a: 1 });
+    expect((await kit.client.request('/p', { businessParams: { a: 2 } })).data).toEqual(['other']);
+    expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['early']);
+    expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['later']);
+    expect(kit.transport.requests.map((r) => r.body.business)).toEqual([{ a: 1 }, { a: 2 }, { a: 1 }]);
+
+    const failing = await makeTestApiClient(() => ({ status: 502, raw: 'bad gateway' }));
+    failing.client.startEarly('/p');
+    expect(((await caught(failing.client.request('/p'))) as ApiError).message).toBe('服务器错误 (502)');
+    expect(failing.transport.requests).toHaveLength(1);
+  });
+});
+
 describe('transport errors and connectivity', () => {
   it.each<[string, FakeReply, ApiErrorType, string]>([
     ['time-out', { transportError: 'timeout' }, ApiErrorType.timeout, '请求超时'],

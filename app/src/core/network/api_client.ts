@@ -64,6 +64,13 @@ export interface ApiClientOptions {
 
 type Body = Record<string, unknown>;
 
+/** How long an early reply nobody has asked for is kept once it has come. */
+const EARLY_REPLY_KEPT_MS = 10_000;
+
+function earlyKey(path: string, businessParams: Record<string, unknown> | undefined): string {
+  return `${path}:${JSON.stringify(businessParams ?? {})}`;
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return (
     typeof v === 'object' &&
@@ -107,6 +114,7 @@ export class ApiClient {
   private readonly deduplicator: RequestDeduplicator;
   private readonly params: RequestParameterManager;
   private _userSyncStarted = false;
+  private readonly early = new Map<string, Promise<ApiResponse<unknown>>>();
 
   constructor(options: ApiClientOptions) {
     this.connectivity = options.connectivityChecker;
@@ -155,6 +163,22 @@ export class ApiClient {
     if (!(await this.connectivity.isConnected)) throw ApiError.offline();
   }
 
+  /**
+   * Sends a call before its page's code has arrived: the first plain `request` of the same path
+   * and parameters takes its reply (or failure) instead of sending again. Taken once; a reply
+   * nobody takes is dropped a little after it came, so it never stands in for a later load.
+   */
+  startEarly(path: string, businessParams?: Record<string, unknown>): void {
+    const key = earlyKey(path, businessParams);
+    if (this.early.has(key)) return;
+    const reply = this.send(path, { businessParams });
+    reply.catch(() => undefined);
+    this.early.set(key, reply);
+    const drop = () =>
+      setTimeout(() => this.early.get(key) === reply && this.early.delete(key), EARLY_REPLY_KEPT_MS);
+    reply.then(drop, drop);
+  }
+
   /** Posts `path` and resolves only with a reply whose code is "1"; anything else throws. */
   request<P extends ApiPath, R = ContractRes<P>>(
     path: P,
@@ -165,6 +189,18 @@ export class ApiClient {
     options?: RequestOptions<T>,
   ): Promise<ApiResponse<T>>;
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
+    if (options.fromJsonT === undefined && !options.skipAutoRecovery) {
+      const key = earlyKey(path, options.businessParams);
+      const early = this.early.get(key);
+      if (early) {
+        this.early.delete(key);
+        return early as Promise<ApiResponse<T>>;
+      }
+    }
+    return this.send(path, options);
+  }
+
+  private async send<T = unknown>(path: string, options: RequestOptions<T>): Promise<ApiResponse<T>> {
     await this.ensureConnected();
     const { businessParams, fromJsonT, skipAutoRecovery = false } = options;
 

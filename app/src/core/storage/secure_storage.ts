@@ -98,16 +98,23 @@ export class StorageManager {
     await backend.init();
     this._backend = backend;
 
-    this.userId = await this._read(K.userId);
-    this.deviceId = await this._read(K.deviceId);
-    this.subDeviceId = await this._read(K.subDeviceId);
-    this.currentBookUUID = await this._read(K.bookUuid);
-    this.currentBookSymbol = await this._read(K.bookSymbol);
-    this.currentBookName = await this._read(K.bookName);
+    // All at once: a text missing from the preferences is looked up in the secure store, and
+    // one after another those lookups held the launch for hundreds of ms on a slow phone.
+    const [userId, deviceId, subDeviceId, bookUuid, bookSymbol, bookName, history, user] = await Promise.all(
+      [K.userId, K.deviceId, K.subDeviceId, K.bookUuid, K.bookSymbol, K.bookName, K.history, K.user].map(
+        (k) => this._read(k),
+      ),
+    );
+    this.userId = userId;
+    this.deviceId = deviceId;
+    this.subDeviceId = subDeviceId;
+    this.currentBookUUID = bookUuid;
+    this.currentBookSymbol = bookSymbol;
+    this.currentBookName = bookName;
     this.currentBookMemberCount = backend.getInt(K.memberCount) ?? 1;
     this.currentBookStartDay = backend.getInt(K.startDay) ?? 1;
-    this.userIdHistory = (await this._read(K.history)) ?? '';
-    this.userInfo = decodeObject(await this._read(K.user));
+    this.userIdHistory = history ?? '';
+    this.userInfo = decodeObject(user);
 
     if (!this.deviceId) {
       this.deviceId = newDeviceId('UUID_');

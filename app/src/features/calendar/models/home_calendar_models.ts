@@ -570,5 +570,4 @@ export function readTopLabels(data: unknown): TopLabelModel[] {
   return Array.isArray(data) ? data.filter(isObject).map((e) => TopLabelModel.fromJson(e)) : [];
 }
 
-export const HOME_QUERY_DAY = 1;
-export const HOME_QUERY_MONTH = 2;
+export { HOME_QUERY_DAY, HOME_QUERY_MONTH } from '../services/home_first_calls';

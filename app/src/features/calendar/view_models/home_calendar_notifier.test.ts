@@ -30,6 +30,7 @@ import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
 import { _coverFileKey, CalendarSelectionType, HomeCalendarNotifier } from './home_calendar_notifier';
 import { HomeCalendarState } from './home_calendar_state';
+import { startHomeFirstCalls } from '../services/home_first_calls';
 import { MemoryStorage } from '../../../../test/memory_storage';
 
 /** 15 March 2025, 10:00 in Shanghai. */
@@ -183,7 +184,10 @@ describe('home mode loads', () => {
     expect(posts.map((p) => [p.path, p.business])).toEqual(
       expect.arrayContaining([
         ['/tv/bill/base/v2/home/aggregate', { billBookUuid: bookUuid, billMonth: 202503 }],
-        ['/tv/bill/base/v2/home/bill/list', { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2 }],
+        [
+          '/tv/bill/base/v2/home/bill/list',
+          { billBookUuid: bookUuid, targetDate: 202503, queryMode: 2, firstBills: 30 },
+        ],
         ['/tv/bill/function/top/label', {}],
       ]),
     );
@@ -193,6 +197,22 @@ describe('home mode loads', () => {
     expect(s.billListData?.map((g) => g.billDate)).toEqual([20250314, 20250302]);
     expect(s.topLabels.length).toBeGreaterThan(0);
     expect([s.isLoadingBillList, s.selectedYearMonth, s.bookName]).toEqual([false, 202503, '家庭账本']);
+  });
+
+  it('a month of many bills shows its newest whole days first, then the whole month', async () => {
+    for (let i = 0; i < 31; i++) addBill(1, 1, at(2025, 3, 13, 0) + i * 60_000);
+    await holder.reloadAll(true);
+    const first = holder.state.billListData?.map((g) => g.billDate);
+    await vi.waitFor(() => expect(holder.state.billListData?.length).toBe(3));
+    expect(first).toEqual([20250314, 20250313]);
+    expect(holder.state.billListData?.map((g) => [g.billDate, g.billRecordList.length])).toEqual([
+      [20250314, 1],
+      [20250313, 31],
+      [20250302, 1],
+    ]);
+    expect(posts.filter((p) => p.path.endsWith('/home/bill/list')).map((p) => p.business.firstBills)).toEqual(
+      [30, undefined],
+    );
   });
 
   it('a failed loud reload keeps nothing but clears the busy flag; a failed silent reload changes nothing', async () => {
@@ -290,6 +310,22 @@ describe('one month key: the bookkeeping period of the selected date', () => {
     await setUp(10);
     addBill(1, 40, at(2025, 3, 9)); // February's period
     addBill(1, 25, at(2025, 3, 10));
+  });
+
+  it("the launch's early calls are the first load's own: it sends nothing more and shows their period", async () => {
+    vi.setSystemTime(new Date(2025, 2, 5, 10)); // 5 March lies in February's period
+    holder.resetSelectedDate(new Date());
+    startHomeFirstCalls(container.read(apiClientProvider), storage);
+    await holder.firstAppearanceLoad();
+    expect(posts.map((p) => p.path).sort()).toEqual([
+      '/tv/bill/base/v2/home/aggregate',
+      '/tv/bill/base/v2/home/bill/list',
+      '/tv/bill/function/top/label',
+    ]);
+    expect([
+      holder.state.aggregateData?.monthExpense,
+      holder.state.billListData?.map((g) => g.billDate),
+    ]).toEqual([40, [20250309]]);
   });
 
   it('loads, reloads and back-to-this-month ask for the period that holds the selected date', async () => {

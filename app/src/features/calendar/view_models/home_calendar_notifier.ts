@@ -46,6 +46,7 @@ import {
   PATH_HOME_CALENDAR,
   PATH_TOP_LABEL,
 } from '../services/home_api';
+import { HOME_FIRST_BILLS, homeListParams, homeMonthParams } from '../services/home_first_calls';
 
 /** The list's inline pictures are the files the server serves, fresh for a day. */
 const INLINE_ICON_FRESH_MS = 86_400_000;
@@ -290,9 +291,15 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const year = Math.floor(key / 100);
     await Promise.all([
       isHomeMode ? this.loadAggregateData(month, year) : this.loadMonthData(month, year),
-      this.loadBillList(date, isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY),
+      isHomeMode ? this.loadMonthListInTwo(date) : this.loadBillList(date, HOME_QUERY_DAY),
       this.loadTopLabels(),
     ]);
+  }
+
+  /** The month's newest days first (what the first screens show), then the whole month. */
+  private async loadMonthListInTwo(date: Date): Promise<void> {
+    const shown = await this.loadBillList(date, HOME_QUERY_MONTH, HOME_FIRST_BILLS);
+    if (shown !== null && shown >= HOME_FIRST_BILLS) void this._silentLoadBillList(date, HOME_QUERY_MONTH);
   }
 
   /** Reloads without flags or clearing; failures change nothing. */
@@ -331,7 +338,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let data: HomeCalendarMonthData | null;
     try {
       const reply = await this.requestRaw(PATH_HOME_CALENDAR, {
-        businessParams: { billBookUuid: book, billMonth: key },
+        businessParams: homeMonthParams(book, key),
       });
       data = reply.data === null || reply.data === undefined ? null : readHomeCalendarMonth(reply.data);
     } catch (e) {
@@ -367,7 +374,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let data: HomeAggregateData | null;
     try {
       const reply = await this.requestRaw(PATH_HOME_AGGREGATE, {
-        businessParams: { billBookUuid: book, billMonth: key },
+        businessParams: homeMonthParams(book, key),
       });
       data = reply.data === null || reply.data === undefined ? null : readHomeAggregate(reply.data);
     } catch (e) {
@@ -384,9 +391,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     }
   }
 
-  async loadBillList(date: Date, queryMode: number): Promise<void> {
+  /** Answers how many bills it showed (null when nothing was applied). */
+  async loadBillList(date: Date, queryMode: number, firstBills?: number): Promise<number | null> {
     const book = this.bookUuid;
-    if (book === '') return;
+    if (book === '') return null;
     const seq = this.take();
     this._loudListSeq = seq;
     this.setState((s) => s.copyWith({ isLoadingBillList: true }));
@@ -395,7 +403,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let groups: HomeBillListGroupModel[] | null | undefined;
     try {
       const reply = await this.requestRaw(PATH_HOME_BILL_LIST, {
-        businessParams: { billBookUuid: book, targetDate: target, queryMode },
+        businessParams: homeListParams(book, target, queryMode, firstBills),
       });
       groups = reply.data === null || reply.data === undefined ? undefined : readBillList(reply.data);
     } catch (e) {
@@ -416,6 +424,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
               : next;
       return next;
     });
+    if (!apply || !groups) return null;
+    return groups.reduce((n, g) => n + g.billRecordList.length, 0);
   }
 
   async loadTopLabels(): Promise<void> {
@@ -527,11 +537,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const target = this.listTarget(date, queryMode);
     const key = `${book}|${queryMode}|${target}`;
     const seq = this.take();
-    const raw = await this.silentReply(PATH_HOME_BILL_LIST, {
-      billBookUuid: book,
-      targetDate: target,
-      queryMode,
-    });
+    const raw = await this.silentReply(PATH_HOME_BILL_LIST, homeListParams(book, target, queryMode));
     if (raw === undefined) return;
     let groups: HomeBillListGroupModel[] | null;
     try {
@@ -582,10 +588,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     try {
       const [m, l] = await Promise.all([
         withMonth
-          ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: { billBookUuid: book, billMonth: key } })
+          ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: homeMonthParams(book, key) })
           : null,
         this.requestRaw(PATH_HOME_BILL_LIST, {
-          businessParams: { billBookUuid: book, targetDate: _ds(date), queryMode: HOME_QUERY_DAY },
+          businessParams: homeListParams(book, _ds(date), HOME_QUERY_DAY),
         }),
       ]);
       if (m)
@@ -640,9 +646,9 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     let groups: HomeBillListGroupModel[] | null;
     try {
       const [a, l] = await Promise.all([
-        this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: { billBookUuid: book, billMonth: key } }),
+        this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: homeMonthParams(book, key) }),
         this.requestRaw(PATH_HOME_BILL_LIST, {
-          businessParams: { billBookUuid: book, targetDate: key, queryMode: HOME_QUERY_MONTH },
+          businessParams: homeListParams(book, key, HOME_QUERY_MONTH),
         }),
       ]);
       aggregate =

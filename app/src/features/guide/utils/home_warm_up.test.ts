@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '@/core/network/api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import type { StorageManager } from '@/core/storage/secure_storage';
 import {
@@ -24,6 +25,30 @@ describe('warmUpHome', () => {
     await import('@/features/calendar/view_models/home_calendar_notifier');
     await new Promise((r) => setTimeout(r, 0));
     expect(holder.firstAppearanceLoad).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe("the home tab's first calls", () => {
+  it('leave with the first warm-up, once: a second one (the splash after the launch) sends nothing', () => {
+    const client = { startEarly: vi.fn() };
+    const container = new AppContainer([
+      [homeCalendarProvider, { firstAppearanceLoad: async () => undefined }],
+      [apiClientProvider, client],
+    ]);
+    const storage = () =>
+      ({
+        hasUserId: true,
+        hasCurrentBook: true,
+        currentBookUUID: 'b1',
+        currentBookStartDay: 1,
+      }) as StorageManager;
+    warmUpHome(container, storage);
+    warmUpHome(container, storage);
+    expect(client.startEarly.mock.calls.map((c) => c[0])).toEqual([
+      '/tv/bill/base/v2/home/aggregate',
+      '/tv/bill/base/v2/home/bill/list',
+      '/tv/bill/function/top/label',
+    ]);
   });
 });
 

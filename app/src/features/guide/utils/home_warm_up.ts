@@ -1,9 +1,14 @@
 // What the splash starts while it shows, for a launch that goes on to the home tab: the home
-// tab's files, and (when the stored user and book are known) the home tab's first load through
-// its own holder, so the replies are on their way while those files arrive. Only dynamic
-// imports: nothing of the home tab weighs on the splash.
+// tab's files, and (when the stored user and book are known) the home tab's first calls, sent
+// at once and taken by its holder's first load, so the replies are on their way while those
+// files arrive. Only dynamic imports of the tab's code: nothing of it weighs on the splash.
+import { apiClientProvider } from '@/core/network/api_client';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { startHomeFirstCalls } from '@/features/calendar/services/home_first_calls';
+
+/** The first calls go out once per launch: a second warm-up must not send them again once taken. */
+const firstCallsSent = new WeakSet<AppContainer>();
 
 let holderModule: Promise<typeof import('@/features/calendar/view_models/home_calendar_notifier')> | null =
   null;
@@ -27,6 +32,11 @@ export function warmUpHome(
   preloadHomeModules();
   const s = storage();
   if (!s.hasUserId || !s.hasCurrentBook) return;
+  // The calls leave now; the holder, once its file has come, takes their replies.
+  if (!firstCallsSent.has(container)) {
+    firstCallsSent.add(container);
+    startHomeFirstCalls(container.read(apiClientProvider), s);
+  }
   void holderModule
     ?.then(({ homeCalendarProvider }) => container.read(homeCalendarProvider).firstAppearanceLoad())
     .catch(() => undefined);

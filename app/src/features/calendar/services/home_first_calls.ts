@@ -1,0 +1,44 @@
+// The home tab's month calls and their parameters, in one place for the holder and for the
+// launch, which sends a returning user's first ones before the tab's code has arrived (the
+// holder's first load then takes those replies: same paths, same parameters).
+import type { ApiClient } from '@/core/network/api_client';
+import type { StorageManager } from '@/core/storage/secure_storage';
+import { monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
+import { PATH_HOME_AGGREGATE, PATH_HOME_BILL_LIST, PATH_TOP_LABEL } from './home_api';
+
+export const HOME_QUERY_DAY = 1;
+export const HOME_QUERY_MONTH = 2;
+
+export function homeMonthParams(billBookUuid: string, billMonth: number) {
+  return { billBookUuid, billMonth };
+}
+
+/**
+ * The bills of the home tab's first load of a month: the newest whole days up to this many
+ * bills, enough for its first screens; the rest of the month follows at once in a second call,
+ * so a month of thousands of bills does not hold the first rows back.
+ */
+export const HOME_FIRST_BILLS = 30;
+
+export function homeListParams(
+  billBookUuid: string,
+  targetDate: number,
+  queryMode: number,
+  firstBills?: number,
+) {
+  return { billBookUuid, targetDate, queryMode, ...(firstBills === undefined ? {} : { firstBills }) };
+}
+
+/** Sends the home tab's first load (this month's totals, its bills, the top labels) for the stored book. */
+export function startHomeFirstCalls(
+  client: Pick<ApiClient, 'startEarly'>,
+  storage: Pick<StorageManager, 'currentBookUUID' | 'currentBookStartDay'>,
+  now: Date = new Date(),
+): void {
+  const book = storage.currentBookUUID;
+  if (!book) return;
+  const key = monthPeriodKeyOfDate(now, normalizeStartDay(storage.currentBookStartDay));
+  client.startEarly(PATH_HOME_AGGREGATE, homeMonthParams(book, key));
+  client.startEarly(PATH_HOME_BILL_LIST, homeListParams(book, key, HOME_QUERY_MONTH, HOME_FIRST_BILLS));
+  client.startEarly(PATH_TOP_LABEL);
+}
