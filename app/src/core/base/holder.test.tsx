@@ -166,6 +166,9 @@ class ShelfNotifier extends PageHolder<ShelfState> {
   loadCount() {
     return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number);
   }
+  forgetNames() {
+    this.dropLoads('names');
+  }
 }
 
 describe('loadInto', () => {
@@ -232,6 +235,17 @@ describe('loadInto', () => {
       count: BaseState.success(3),
       note: '',
     });
+  });
+
+  it('a dropped load applies nothing; the next one applies again', async () => {
+    const dropped = holder.loadNames();
+    holder.forgetNames();
+    pending[0].resolve({ names: ['旧'] });
+    expect(await dropped).toBe(false);
+    expect(holder.state.names).toBe(BaseState.loading);
+    const next = holder.loadNames(true);
+    pending[1].resolve({ names: ['新'] });
+    expect([await next, BaseState.data(holder.state.names)]).toEqual([true, ['新']]);
   });
 
   it.each([

@@ -244,6 +244,12 @@ abstract class Holder<S> extends Notifier<S> {
     return applied;
   }
 
+  /** Drops a field's running loads: nothing they answer is applied (a search cleared while it runs). */
+  protected dropLoads(key: LoadKey<S>): void {
+    const lane = this.#lanes.get(key);
+    if (lane !== undefined) lane.floor = lane.issued;
+  }
+
   /** Loading → success, initial (no data) or error with the server's message. Shows nothing itself. */
   protected request<T, P extends ApiPath>(
     this: Holder<BaseState<T>>,

@@ -5,7 +5,14 @@ import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bil
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { readSearchCategories } from '../services/bill_type_api';
 import { readSearchResults, searchParams } from '../services/home_api';
-import { isSearchEmpty, SearchNotifier, SearchViewState } from './search_notifier';
+import { BaseState } from '@/core/base/base_state';
+import {
+  categoriesOf,
+  isSearchEmpty,
+  searchResultsOf,
+  SearchNotifier,
+  SearchViewState,
+} from './search_notifier';
 
 describe('rules', () => {
   it.each([
@@ -84,11 +91,11 @@ describe('SearchNotifier', () => {
   it('loads the categories, searches by keyword and by category, and clears back to the picker', async () => {
     const { h, app, events } = await session();
     await h.loadCategoryData();
-    const food = h.state.expenseCategories.find((g) => g.oneBillType?.billTypeName === '餐饮')!;
-    expect(h.state.expenseCategories.every((g) => g.oneBillType!.uuid !== 'category_manager')).toBe(true);
+    const food = categoriesOf(h.state).expense.find((g) => g.oneBillType?.billTypeName === '餐饮')!;
+    expect(categoriesOf(h.state).expense.every((g) => g.oneBillType!.uuid !== 'category_manager')).toBe(true);
 
     const running = h.performSearch('  午餐 ');
-    expect([h.state.isSearching, h.state.searchKeyword, h.state.viewState]).toEqual([
+    expect([BaseState.isLoading(h.state.results), h.state.searchKeyword, h.state.viewState]).toEqual([
       true,
       '午餐',
       SearchViewState.categorySelection,
@@ -96,23 +103,23 @@ describe('SearchNotifier', () => {
     await running;
     expect([
       h.state.viewState,
-      h.state.searchResultData![0].billNum,
-      h.state.searchResultData![0].totalPayAmount,
+      searchResultsOf(h.state)![0].billNum,
+      searchResultsOf(h.state)![0].totalPayAmount,
     ]).toEqual([SearchViewState.searchResults, 1, 35.5]);
     expect(events).toEqual([['search_submit', { result_count: 1, has_result: true, from_category: false }]]);
 
     h.selectCategory(food);
-    await vi.waitFor(() => expect(h.state.isSearching).toBe(false));
+    await vi.waitFor(() => expect(BaseState.isLoading(h.state.results)).toBe(false));
     expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toEqual({
       billBookUuid: app.storage.currentBookUUID,
       billTypeUuid: food.oneBillType!.uuid,
     });
-    expect([h.state.searchKeyword, h.state.searchResultData![0].billNum]).toEqual(['餐饮', 1]);
+    expect([h.state.searchKeyword, searchResultsOf(h.state)![0].billNum]).toEqual(['餐饮', 1]);
 
     await h.performSearch('没有的');
     expect(isSearchEmpty(h.state)).toBe(true);
     h.clearSearch();
-    expect([h.state.viewState, h.state.searchResultData, h.state.searchKeyword]).toEqual([
+    expect([h.state.viewState, searchResultsOf(h.state), h.state.searchKeyword]).toEqual([
       SearchViewState.categorySelection,
       null,
       '',
@@ -131,12 +138,28 @@ describe('SearchNotifier', () => {
       times: 1,
     });
     await h.performSearch('午餐');
-    expect([suite.alerts, h.state.viewState, h.state.isSearching, h.state.searchResultData]).toEqual([
-      ['请输入搜索内容'],
-      SearchViewState.categorySelection,
-      false,
-      null,
-    ]);
+    expect([
+      suite.alerts,
+      h.state.viewState,
+      BaseState.isLoading(h.state.results),
+      searchResultsOf(h.state),
+    ]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
+  });
+
+  it('a search that fails over earlier results is no search without bills; its retry asks again', async () => {
+    const { h, app } = await session();
+    await h.performSearch('午餐');
+    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', status: 500, times: 1 });
+    await h.performSearch('公交');
+    expect([
+      suite.alerts,
+      h.state.viewState,
+      isSearchEmpty(h.state),
+      BaseState.errorMessage(h.state.results),
+    ]).toEqual([['服务器错误 (500)'], SearchViewState.searchResults, false, '服务器错误 (500)']);
+    await h.retrySearch();
+    expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toMatchObject({ keyword: '公交' });
+    expect([h.state.searchKeyword, searchResultsOf(h.state)![0].totalPayAmount]).toEqual(['公交', 2]);
   });
 
   it("a slow first search answered after a second one never replaces the second's results", async () => {
@@ -146,9 +169,11 @@ describe('SearchNotifier', () => {
     await new Promise((r) => setTimeout(r, 50));
     await h.performSearch('公交');
     await slow;
-    expect([h.state.searchKeyword, h.state.searchResultData![0].totalPayAmount, h.state.isSearching]).toEqual(
-      ['公交', 2, false],
-    );
+    expect([
+      h.state.searchKeyword,
+      searchResultsOf(h.state)![0].totalPayAmount,
+      BaseState.isLoading(h.state.results),
+    ]).toEqual(['公交', 2, false]);
   });
 
   it.each([[2], [-1], [0]])('switchSegment(%i) leaves the segment as it is', async (i) => {

@@ -1,5 +1,6 @@
 // The bill search of the current book: the category tree to pick from, and the search by
 // keyword or by category. A holder per visit of the page.
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -19,34 +20,55 @@ export interface SearchState {
   readonly viewState: SearchViewState;
   /** 0 expense, 1 income. */
   readonly selectedSegmentIndex: number;
-  readonly expenseCategories: readonly BillTypeCategoryGroup[];
-  readonly incomeCategories: readonly BillTypeCategoryGroup[];
-  readonly isLoadingCategories: boolean;
-  /** The last successful search; null when none is held. */
-  readonly searchResultData: readonly HomeSearchGroupModel[] | null;
-  readonly isSearching: boolean;
+  /** The category tree to pick from, read quietly: without it the picker stays empty. */
+  readonly categories: BaseState<SearchCategories>;
+  /** The running or last search; every search starts from nothing. */
+  readonly results: BaseState<readonly HomeSearchGroupModel[]>;
   /** The trimmed text of the running or last search (a category's name for a category search). */
   readonly searchKeyword: string;
 }
 
+export interface SearchCategories {
+  readonly expense: readonly BillTypeCategoryGroup[];
+  readonly income: readonly BillTypeCategoryGroup[];
+}
+
+const NO_CATEGORIES: SearchCategories = Object.freeze({
+  expense: Object.freeze([]),
+  income: Object.freeze([]),
+});
+
 export const initialSearchState: SearchState = Object.freeze({
   viewState: SearchViewState.categorySelection,
   selectedSegmentIndex: 0,
-  expenseCategories: Object.freeze([]),
-  incomeCategories: Object.freeze([]),
-  isLoadingCategories: false,
-  searchResultData: null,
-  isSearching: false,
+  categories: BaseState.initial,
+  results: BaseState.initial,
   searchKeyword: '',
 });
 
-export function searchSummary(s: SearchState): HomeSearchGroupModel | null {
-  return s.searchResultData?.[0] ?? null;
+export function categoriesOf(s: SearchState): SearchCategories {
+  return BaseState.shown(s.categories) ?? NO_CATEGORIES;
 }
 
-export function isSearchEmpty(s: SearchState): boolean {
-  return s.viewState === SearchViewState.searchResults && (searchSummary(s)?.billNum ?? 0) === 0;
+/** The groups of the last successful search; null while none is held. */
+export function searchResultsOf(s: SearchState): readonly HomeSearchGroupModel[] | null {
+  return BaseState.data(s.results) ?? null;
 }
+
+export function searchSummary(s: SearchState): HomeSearchGroupModel | null {
+  return searchResultsOf(s)?.[0] ?? null;
+}
+
+/** A search answered without bills (a failed one is no answer). */
+export function isSearchEmpty(s: SearchState): boolean {
+  return (
+    s.viewState === SearchViewState.searchResults &&
+    s.results.kind === 'success' &&
+    (searchSummary(s)?.billNum ?? 0) === 0
+  );
+}
+
+type SearchOptions = { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean };
 
 export interface SearchDeps {
   storage?: () => StorageManager;
@@ -54,7 +76,8 @@ export interface SearchDeps {
 }
 
 export class SearchNotifier extends PageHolder<SearchState> {
-  private seq = 0;
+  /** The last search asked for, for the failed one's "重新加载". */
+  private lastSearch: { keyword: string; opts: SearchOptions } | null = null;
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -75,22 +98,17 @@ export class SearchNotifier extends PageHolder<SearchState> {
   async loadCategoryData(): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
-    this.patch({ isLoadingCategories: true });
-    try {
-      const reply = await this.requestRaw(PATH_TYPE_LIST, { businessParams: { billBookUuid: book } });
-      if (reply.data === null || reply.data === undefined) {
-        this.patch({ isLoadingCategories: false });
-        return;
-      }
-      const { expense, income } = readSearchCategories(reply.data);
-      this.patch({
-        isLoadingCategories: false,
-        expenseCategories: Object.freeze(expense),
-        incomeCategories: Object.freeze(income),
-      });
-    } catch {
-      this.patch({ isLoadingCategories: false });
-    }
+    await this.loadInto(
+      'categories',
+      async () => {
+        const reply = await this.requestRaw(PATH_TYPE_LIST, { businessParams: { billBookUuid: book } });
+        if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
+        const { expense, income } = readSearchCategories(reply.data);
+        return Object.freeze({ expense: Object.freeze(expense), income: Object.freeze(income) });
+      },
+      // The keyword search works without the tree: its failure changes nothing and says nothing.
+      { silent: true, ignoreFailure: true },
+    );
   }
 
   switchSegment(index: number): void {
@@ -113,51 +131,53 @@ export class SearchNotifier extends PageHolder<SearchState> {
   }
 
   /** A reply is applied only while it belongs to the newest search. */
-  async performSearch(
-    keyword: string,
-    opts: { billTypeUuid?: string; billTypeTwoUuid?: string; isFromCategory?: boolean } = {},
-  ): Promise<void> {
+  async performSearch(keyword: string, opts: SearchOptions = {}): Promise<void> {
     const trimmed = keyword.trim();
     if (trimmed === '' && !opts.billTypeUuid) return;
     const book = this.bookUuid;
     if (book === '') return;
-    const seq = ++this.seq;
-    this.patch({ isSearching: true, searchKeyword: trimmed, searchResultData: null });
-    const isFromCategory = opts.isFromCategory ?? false;
-    try {
-      const reply = await this.requestRaw(PATH_SEARCH, { businessParams: searchParams(book, trimmed, opts) });
-      if (seq !== this.seq) return;
-      if (reply.data === null || reply.data === undefined) {
-        this.patch({ isSearching: false });
-        if (reply.msg !== '') this.showError(reply.msg);
-        return;
-      }
-      const results = readSearchResults(reply.data);
-      this.analytics().trackEvent('search_submit', {
-        result_count: results.length,
-        has_result: results.length > 0,
-        from_category: isFromCategory,
-      });
-      this.patch({
-        isSearching: false,
-        searchResultData: Object.freeze(results),
-        viewState: SearchViewState.searchResults,
-      });
-    } catch (e) {
-      if (seq !== this.seq) return;
-      this.patch({ isSearching: false });
-      if (e instanceof ApiError) this.showError(e);
-    }
+    this.lastSearch = { keyword, opts };
+    this.setState((s) => Object.freeze({ ...s, searchKeyword: trimmed, results: BaseState.initial }));
+    let failure: string | null = null;
+    const applied = await this.loadInto(
+      'results',
+      async () => {
+        const reply = await this.requestRaw(PATH_SEARCH, {
+          businessParams: searchParams(book, trimmed, opts),
+        });
+        if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
+        return Object.freeze(readSearchResults(reply.data));
+      },
+      {
+        put: (s, results) => {
+          if (results.kind === 'error') failure = results.message;
+          const shown = results.kind === 'success' ? { viewState: SearchViewState.searchResults } : {};
+          return Object.freeze({ ...s, results, ...shown });
+        },
+      },
+    );
+    if (failure !== null) this.showError(failure);
+    if (!applied) return;
+    const results = searchResultsOf(this.state) ?? [];
+    this.analytics().trackEvent('search_submit', {
+      result_count: results.length,
+      has_result: results.length > 0,
+      from_category: opts.isFromCategory ?? false,
+    });
+  }
+
+  /** The failed search again. */
+  async retrySearch(): Promise<void> {
+    if (this.lastSearch) await this.performSearch(this.lastSearch.keyword, this.lastSearch.opts);
   }
 
   clearSearch(): void {
     // A search still running no longer belongs on screen.
-    this.seq++;
+    this.dropLoads('results');
     this.patch({
       viewState: SearchViewState.categorySelection,
-      searchResultData: null,
+      results: BaseState.initial,
       searchKeyword: '',
-      isSearching: false,
     });
   }
 }

@@ -27,8 +27,10 @@ import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TextTabSwitcher } from '@/shared/widgets/tab_bar/text_tab_switcher';
 import {
+  categoriesOf,
   isSearchEmpty,
   searchSummary,
   SearchNotifier,
@@ -192,8 +194,8 @@ function CategoryArea({
         />
       </div>
       <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
-        {grid(state.expenseCategories, 'search_expense_grid')}
-        {grid(state.incomeCategories, 'search_income_grid')}
+        {grid(categoriesOf(state).expense, 'search_expense_grid')}
+        {grid(categoriesOf(state).income, 'search_income_grid')}
       </div>
       {floating && (
         <>
@@ -293,10 +295,12 @@ const CARD_GAP_UNITS = 12;
 function ResultsView({
   state,
   onBill,
+  onRetry,
   scrollRef,
 }: {
   state: SearchState;
   onBill: (uuid: string) => void;
+  onRetry: () => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const summary = searchSummary(state);
@@ -318,7 +322,11 @@ function ResultsView({
     getItemKey: (i) => `${days[i].billDate}_${i}`,
   });
 
-  if (state.isSearching) return <TVALoadingIndicator />;
+  if (state.results.kind === 'loading') return <TVALoadingIndicator />;
+  if (state.results.kind === 'error')
+    return (
+      <ErrorStateWidget message={state.results.message} offline={state.results.offline} onRetry={onRetry} />
+    );
   return (
     <div ref={scrollRef} className={styles.results} data-testid="search_results">
       {summary && (
@@ -443,7 +451,12 @@ export function SearchPage() {
             {state.viewState === SearchViewState.categorySelection ? (
               <CategoryArea notifier={notifier} state={state} onPicked={setText} />
             ) : (
-              <ResultsView state={state} onBill={openBill} scrollRef={results} />
+              <ResultsView
+                state={state}
+                onBill={openBill}
+                onRetry={() => void notifier.retrySearch()}
+                scrollRef={results}
+              />
             )}
           </div>
         </div>
