@@ -188,6 +188,33 @@ test('the detail: its bills page by page, pausing and resuming from the list, an
   await expect(new HomePage(page).billRows.first()).toBeVisible();
 });
 
+test('a detail that fails to load says why and offers 重新加载, never an empty schedule; the retry shows it', async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [daily] = await seedSchedules(request, who, [
+    { primary: '餐饮', secondary: '早餐', amount: 8, cycle: 1, startDate: 20250301 },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await new TestServer(request).fault('/tv/bill/base/v2/fixed/detail', { status: 500, times: 1 });
+  await list.card(daily).tap();
+  const detail = new TimingRecordDetailPage(page);
+  const failed = detail.root.getByTestId('error_state');
+  await expect(failed).toContainText('服务器错误 (500)');
+  await expect(failed).toHaveAttribute('data-offline', 'false');
+  await expect(detail.total).toHaveCount(0);
+  await expect(detail.root).not.toContainText('暂无定时记录数据');
+  await failed.getByTestId('btn_error_retry').tap();
+  await expect(detail.root).toContainText('每天-不结束');
+  await expect(detail.total).toHaveText('总计:￥40.00');
+  await expect(failed).toHaveCount(0);
+});
+
 test('a template opens the form; gaps are named; one double-tapped create books today; the detail edits it', async ({
   page,
   request,

@@ -21,6 +21,7 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TimingRecordDetailNotifier } from '../view_models/timing_record_detail_notifier';
 import { RecordCardView } from './widgets/record_card_view';
 import styles from './timing_record_detail_page.module.css';
@@ -71,6 +72,15 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
     state.record.kind === 'loading' && !record ? (
       <div className={styles.loading}>
         <TVALoadingIndicator message="一大波数据正在赶来" />
+      </div>
+    ) : state.record.kind === 'error' && !record ? (
+      // A schedule that could not be read is not an empty one: no zero total, and a retry.
+      <div className={styles.loading}>
+        <ErrorStateWidget
+          message={state.record.message}
+          offline={state.record.offline}
+          onRetry={() => void notifier.fetchDetail()}
+        />
       </div>
     ) : (
       <>
