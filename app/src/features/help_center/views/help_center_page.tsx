@@ -164,7 +164,8 @@ export function HelpCenterPage() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          paddingTop: 'calc(var(--u) * 60)',
+          // Low enough that a row of tabs clears the header picture's subtitle.
+          paddingTop: 'calc(var(--u) * 70)',
         }}
       >
         {s.groups.kind !== 'loading' && s.groups.kind !== 'error' && groups.length > 0 && (
