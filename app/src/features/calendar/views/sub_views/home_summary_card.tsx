@@ -1,6 +1,6 @@
 // The white card at the top of the home tab: month label and balance, the budget mascot and
 // status, the month's expense and income bars, the budget bar and the net-asset strip.
-import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -12,7 +12,6 @@ import { oneOpen } from '@/shared/utils/one_open';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
-import { MeasuredBox } from './measured_box';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import type { HomeCalendarState } from '../../view_models/home_calendar_state';
@@ -324,16 +323,12 @@ function BudgetProgress({
 }) {
   const fill = v.budgetSet ? budgetFill(v.progress) : 0;
   const percent = budgetPercent(v.budgetSet, v.progress);
-  const [trackPx, setTrackPx] = useState(0);
-  // The track is measured in pixels; the bubble rule works in design units.
-  const unitPx = SizeConfig.scaleWidth || 1;
-  const leftPx = bubbleLeft(trackPx / unitPx, fill) * unitPx;
   return (
     <SpringButton className={styles.progress} onTap={onTap} testId="btn_home_budget_bar" pressedScale={0.98}>
-      <MeasuredBox className={styles.progressArea} onSize={(s) => setTrackPx(s.width)}>
+      <div className={styles.progressArea}>
         <div
           className={`${styles.bubble} ${textStyles.font8Medium}`}
-          style={{ left: trackPx > 0 ? `${leftPx}px` : 0, width: u(BUBBLE_WIDTH) }}
+          style={{ left: bubbleLeft(fill), width: u(BUBBLE_WIDTH) }}
           data-testid="txt_budget_percent"
         >
           预算使用{percent}%
@@ -341,7 +336,7 @@ function BudgetProgress({
         <div className={styles.track}>
           <div className={styles.trackFill} style={{ width: `${fill * 100}%` }} />
         </div>
-      </MeasuredBox>
+      </div>
       <div className={`${styles.progressAmounts} ${textStyles.font10Regular}`}>
         <span data-testid="txt_budget_used">已用{MoneyFormatter.formatAbsolute(symbol, v.used)}</span>
         <span data-testid="txt_budget_total">{MoneyFormatter.formatAbsolute(symbol, v.total)}</span>
@@ -454,30 +449,28 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
 const SPARK_W = 99.2;
 const SPARK_H = 16.5;
 
-/** The net-asset line, drawn in pixels of its measured box. */
+/**
+ * The net-asset line, drawn in the pixels its box has at the design scale (the box is sized in
+ * design units, so nothing is measured); a later change of scale stretches the drawing with it.
+ */
 const AssetTrendSparkline = memo(function AssetTrendSparkline({ values }: { values: number[] }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const scale = SizeConfig.scaleWidth || 1;
+  const size = { width: SPARK_W * scale, height: SPARK_H * scale };
   const key = values.join(',');
   const geometry = useMemo(
-    () =>
-      size.width > 0
-        ? sparklineGeometry(key === '' ? [] : key.split(',').map(Number), size.width, size.height)
-        : null,
+    () => sparklineGeometry(key === '' ? [] : key.split(',').map(Number), size.width, size.height),
     [key, size.width, size.height],
   );
   const gradientId = useMemo(() => `spark_${Math.random().toString(36).slice(2)}`, []);
   const box: CSSProperties = { width: u(SPARK_W), height: u(SPARK_H) };
   return (
-    <MeasuredBox
-      style={box}
-      onSize={(s) => setSize({ width: s.width, height: s.height })}
-      testId="home_asset_sparkline"
-    >
+    <div style={box} data-testid="home_asset_sparkline">
       {geometry && (
         <svg
-          width={size.width}
-          height={size.height}
+          width="100%"
+          height="100%"
           viewBox={`0 0 ${size.width} ${size.height}`}
+          preserveAspectRatio="none"
           className={styles.sparkline}
         >
           <defs>
@@ -498,6 +491,6 @@ const AssetTrendSparkline = memo(function AssetTrendSparkline({ values }: { valu
           <circle cx={geometry.dot.x} cy={geometry.dot.y} r={2} fill="#FE8E21" />
         </svg>
       )}
-    </MeasuredBox>
+    </div>
   );
 });

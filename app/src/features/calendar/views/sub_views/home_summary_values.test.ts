@@ -33,11 +33,22 @@ describe('summary card values', () => {
   });
 
   it.each([
-    [0, 0],
-    [1, 200 - 58],
-    [0.5, 71],
-  ])('bubble at fill %d sits at %d on a 200-unit track', (fill, left) => {
-    expect(bubbleLeft(200, fill)).toBe(left);
+    [0, 200, 0],
+    [1, 200, 200 - 58],
+    [0.5, 200, 71],
+    [0.5, 40, 0],
+  ])('bubble at fill %d sits at %d on a %d-unit track', (fill, track, left) => {
+    // The expression as the browser reads it, with the track's width for 100% and 1 px a unit.
+    const js = bubbleLeft(fill)
+      .replace(/(-?[\d.]+)%/g, (_m, p: string) => `(${Number(p) / 100} * ${track})`)
+      .replace(/var\(--u\)/g, '1')
+      .replace(/0px/g, '0')
+      .replace(/calc/g, '')
+      .replace(/clamp\(/g, 'clampCss(')
+      .replace(/max\(/g, 'Math.max(');
+    const clampCss = (lo: number, v: number, hi: number) => Math.max(lo, Math.min(v, hi));
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the CSS expression is what is tested
+    expect(new Function('clampCss', `return ${js}`)(clampCss)).toBe(left);
   });
 
   it.each([

@@ -33,9 +33,12 @@ export function budgetPercent(budgetSet: boolean, progress: number): number {
 
 export const BUBBLE_WIDTH = 58;
 
-/** Left edge of the percentage bubble: centred on the fill's end, never beyond the track. */
-export function bubbleLeft(trackWidth: number, fill: number): number {
-  return Math.min(Math.max(0, trackWidth * fill - BUBBLE_WIDTH / 2), Math.max(0, trackWidth - BUBBLE_WIDTH));
+/**
+ * Left edge of the percentage bubble as CSS over its track (the bubble's containing box):
+ * centred on the fill's end, never beyond the track. CSS, so the card needs no measuring pass.
+ */
+export function bubbleLeft(fill: number): string {
+  return `clamp(0px, calc(${fill * 100}% - var(--u) * ${BUBBLE_WIDTH / 2}), max(0px, calc(100% - var(--u) * ${BUBBLE_WIDTH})))`;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
