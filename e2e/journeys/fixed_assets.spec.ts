@@ -435,6 +435,30 @@ test('the detail of a per-use asset: figures, chart, target, recording a use, th
   expect(assetUuids).toHaveLength(2);
 });
 
+test('usage records that fail to load say why and offer 重新加载, never "暂无使用记录"; the retry lists them', async ({
+  page,
+  request,
+}) => {
+  const { assetUuids } = await seededAssets(page, request, [
+    {
+      title: '咖啡机',
+      amount: 60,
+      buyDate: 20260101,
+      costCalcRule: 2,
+      records: [{ createTime: sh(2026, 3, 7, 8, 5) }],
+    },
+  ]);
+  await testApi(request, 'faults', { path: '/tv/bill/wish/goods/record/list', status: 500, times: 1 });
+  await gotoApp(page, `/save-plan/fixed-assets/usage/${assetUuids[0]}`);
+  const usage = page.getByTestId('page_fixed_asset_usage');
+  const failed = usage.getByTestId('error_state');
+  await expect(failed).toContainText('服务器错误 (500)');
+  await expect(usage).not.toContainText('暂无使用记录');
+  await failed.getByTestId('btn_error_retry').tap();
+  await expect(usage.getByTestId('usage_day').first()).toHaveText('2026.03.07');
+  await expect(failed).toHaveCount(0);
+});
+
 test('other details: a one-day asset, a retired one, a sold one, and one that cannot be loaded', async ({
   page,
   request,

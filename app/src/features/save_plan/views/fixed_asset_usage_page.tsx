@@ -14,6 +14,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import type { UsageRecord, UsageRecordGroup } from '../models/fixed_asset_detail_model';
@@ -115,6 +116,17 @@ export function FixedAssetUsagePage({ uuid }: { uuid: string }) {
   let body;
   if (state.usageGroups.kind === 'loading' && entries.length === 0)
     body = <TVALoadingIndicator message="一大波数据正在赶来" />;
+  else if (state.usageGroups.kind === 'error' && entries.length === 0)
+    // Records that could not be read are not an asset without uses: say why, and retry.
+    body = (
+      <div className={frame.empty}>
+        <ErrorStateWidget
+          message={state.usageGroups.message}
+          offline={state.usageGroups.offline}
+          onRetry={() => void notifier.fetchUsageRecords()}
+        />
+      </div>
+    );
   else if (entries.length === 0)
     body = (
       <div className={frame.empty}>
