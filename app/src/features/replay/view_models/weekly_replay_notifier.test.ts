@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The weekly review holder with the real client and cipher against the real local server on loopback.
 process.env.TZ = 'Asia/Shanghai';
+import { BaseState } from '@/core/base/base_state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { WeeklyReplayNotifier } from './weekly_replay_notifier';
@@ -40,13 +41,18 @@ beforeEach(async () => {
   ({ session: app, seeded: owner } = await suite.session());
   holder = new WeeklyReplayNotifier(app.container, { storage: () => app.storage, today: () => NOW });
 });
+/** The review's load as the tab reads it. */
+const seen = () => ({
+  isLoading: BaseState.isLoading(holder.state.review),
+  hasLoadedData: holder.state.hasLoadedData,
+  errorMessage: BaseState.errorMessage(holder.state.review),
+});
+
 describe('WeeklyReplayNotifier', () => {
   it('a new user: the week is refused, with what is missing', async () => {
     await holder.loadData();
+    expect(seen()).toEqual({ isLoading: false, hasLoadedData: true, errorMessage: null });
     expect(holder.state).toMatchObject({
-      isLoading: false,
-      hasLoadedData: true,
-      errorMessage: null,
       loadedWeekStart: '20250303',
       weekDateDisplay: '03.03 - 03.09',
       isViewingHistory: false,
@@ -133,14 +139,14 @@ describe('WeeklyReplayNotifier', () => {
     else await holder.loadData();
     expect(suite.alerts).toEqual(shown);
     if (silent) expect(holder.state).toBe(before);
-    else expect(holder.state).toMatchObject({ isLoading: false, hasLoadedData: true, errorMessage: error });
+    else expect(seen()).toEqual({ isLoading: false, hasLoadedData: true, errorMessage: error });
   });
 
   it('a failed persona leaves the review without it, and a silent refresh keeps the earlier one', async () => {
     await admittedUser();
     await suite.srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: null, persona: null, insights: [] });
+    expect([seen().errorMessage, holder.state.persona, holder.state.insights]).toEqual([null, null, []]);
     expect(holder.state.weeklyBalance).not.toBeNull();
     await suite.srv.testApi('faults/clear', {});
     await holder.silentRefresh();
@@ -160,17 +166,13 @@ describe('WeeklyReplayNotifier', () => {
     expect(holder.state.hasLoadedData).toBe(false);
     await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, code: '50000', msg: '服务器开小差了' });
     await holder.silentRefresh();
-    expect(holder.state).toMatchObject({
-      hasLoadedData: true,
-      isLoading: false,
-      errorMessage: '服务器开小差了',
-    });
+    expect(seen()).toEqual({ hasLoadedData: true, isLoading: false, errorMessage: '服务器开小差了' });
   });
 
   it('without a current book: 未找到当前账本, nothing asked', async () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     await holder.loadData();
-    expect(holder.state).toMatchObject({ errorMessage: '未找到当前账本', hasLoadedData: true });
+    expect(seen()).toMatchObject({ errorMessage: '未找到当前账本', hasLoadedData: true });
     expect(app.sent(PATH_REVIEW_ADMISSION)).toEqual([]);
   });
 });

@@ -29,89 +29,78 @@ import {
 } from '../models/weekly_replay_models';
 import { overviewObject } from '../models/statistics_models';
 import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
+import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 
 export const RETRY_MESSAGE = '数据加载失败，请重试';
 export const FAILED_MESSAGE = '数据加载失败';
 export const NO_BOOK_MESSAGE = '未找到当前账本';
 
+/** The review of one week, as far as it was read. */
+export interface WeeklyReview {
+  /** The Monday (yyyyMMdd) of the week answered; null while a week is being loaded anew. */
+  readonly loadedWeekStart: string | null;
+  readonly admission: AdmissionStatus;
+  readonly persona: MbtiPersona | null;
+  readonly insights: readonly DataInsight[];
+  readonly aiSummary: string | null;
+  readonly notableItems: readonly NotableItem[];
+  readonly impulseAnalysis: ImpulseAnalysis | null;
+  readonly rigidAnalysis: RigidAnalysis | null;
+  readonly expenseTrend: ExpenseTrend | null;
+  readonly weeklyBalance: WeeklyBalance | null;
+  readonly spendingRanking: SpendingRanking | null;
+}
+
+/** Every review section, emptied. */
+const NO_REVIEW = {
+  persona: null,
+  insights: [],
+  aiSummary: null,
+  notableItems: [],
+  impulseAnalysis: null,
+  rigidAnalysis: null,
+  expenseTrend: null,
+  weeklyBalance: null,
+  spendingRanking: null,
+} as const satisfies Partial<WeeklyReview>;
+
+/** A review with nothing read: no week answered, the admission not passed. */
+export const EMPTY_REVIEW: WeeklyReview = Object.freeze({
+  ...NO_REVIEW,
+  loadedWeekStart: null,
+  admission: INITIAL_ADMISSION,
+});
+
 type Fields = {
-  isLoading: boolean;
-  hasLoadedData: boolean;
-  errorMessage: string | null;
+  /**
+   * The review; a full load keeps the admission shown (the sections go), a failure keeps what was
+   * shown, and a failure before anything was read still counts as loaded (the error view).
+   */
+  review: BaseState<WeeklyReview>;
   selectedWeekStart: string | null;
   selectedWeekEnd: string | null;
   isViewingHistory: boolean;
   weekDateDisplay: string;
-  loadedWeekStart: string | null;
-  admission: AdmissionStatus;
   currencySymbol: string;
-  persona: MbtiPersona | null;
-  insights: readonly DataInsight[];
-  aiSummary: string | null;
-  notableItems: readonly NotableItem[];
-  impulseAnalysis: ImpulseAnalysis | null;
-  rigidAnalysis: RigidAnalysis | null;
-  expenseTrend: ExpenseTrend | null;
-  weeklyBalance: WeeklyBalance | null;
-  spendingRanking: SpendingRanking | null;
 };
 
 const INITIAL: Fields = {
-  isLoading: false,
-  hasLoadedData: false,
-  errorMessage: null,
+  review: BaseState.initial,
   selectedWeekStart: null,
   selectedWeekEnd: null,
   isViewingHistory: false,
   weekDateDisplay: '',
-  loadedWeekStart: null,
-  admission: INITIAL_ADMISSION,
   currencySymbol: '¥',
-  persona: null,
-  insights: [],
-  aiSummary: null,
-  notableItems: [],
-  impulseAnalysis: null,
-  rigidAnalysis: null,
-  expenseTrend: null,
-  weeklyBalance: null,
-  spendingRanking: null,
-};
-
-/** Every review section of a state, emptied. */
-const NO_REVIEW: Partial<Fields> = {
-  persona: null,
-  insights: [],
-  aiSummary: null,
-  notableItems: [],
-  impulseAnalysis: null,
-  rigidAnalysis: null,
-  expenseTrend: null,
-  weeklyBalance: null,
-  spendingRanking: null,
 };
 
 export class WeeklyReplayState {
-  declare readonly isLoading: boolean;
-  declare readonly hasLoadedData: boolean;
-  declare readonly errorMessage: string | null;
+  declare readonly review: BaseState<WeeklyReview>;
   declare readonly selectedWeekStart: string | null;
   declare readonly selectedWeekEnd: string | null;
   declare readonly isViewingHistory: boolean;
   declare readonly weekDateDisplay: string;
-  declare readonly loadedWeekStart: string | null;
-  declare readonly admission: AdmissionStatus;
   declare readonly currencySymbol: string;
-  declare readonly persona: MbtiPersona | null;
-  declare readonly insights: readonly DataInsight[];
-  declare readonly aiSummary: string | null;
-  declare readonly notableItems: readonly NotableItem[];
-  declare readonly impulseAnalysis: ImpulseAnalysis | null;
-  declare readonly rigidAnalysis: RigidAnalysis | null;
-  declare readonly expenseTrend: ExpenseTrend | null;
-  declare readonly weeklyBalance: WeeklyBalance | null;
-  declare readonly spendingRanking: SpendingRanking | null;
 
   constructor(f: Fields) {
     Object.assign(this, f);
@@ -123,6 +112,48 @@ export class WeeklyReplayState {
   /** A copy; fields given as null are set to null (the clear flags of other holders). */
   copyWith(c: Partial<Fields>): WeeklyReplayState {
     return new WeeklyReplayState({ ...(this as unknown as Fields), ...c });
+  }
+
+  /** The review shown: loaded, kept through a load or a failure, or the empty one. */
+  get shown(): WeeklyReview {
+    return BaseState.shown(this.review) ?? EMPTY_REVIEW;
+  }
+  /** A load has ended (with an answer or a failure) since the start or the last reset. */
+  get hasLoadedData(): boolean {
+    return BaseState.shown(this.review) !== undefined;
+  }
+  get loadedWeekStart(): string | null {
+    return this.shown.loadedWeekStart;
+  }
+  get admission(): AdmissionStatus {
+    return this.shown.admission;
+  }
+  get persona(): MbtiPersona | null {
+    return this.shown.persona;
+  }
+  get insights(): readonly DataInsight[] {
+    return this.shown.insights;
+  }
+  get aiSummary(): string | null {
+    return this.shown.aiSummary;
+  }
+  get notableItems(): readonly NotableItem[] {
+    return this.shown.notableItems;
+  }
+  get impulseAnalysis(): ImpulseAnalysis | null {
+    return this.shown.impulseAnalysis;
+  }
+  get rigidAnalysis(): RigidAnalysis | null {
+    return this.shown.rigidAnalysis;
+  }
+  get expenseTrend(): ExpenseTrend | null {
+    return this.shown.expenseTrend;
+  }
+  get weeklyBalance(): WeeklyBalance | null {
+    return this.shown.weeklyBalance;
+  }
+  get spendingRanking(): SpendingRanking | null {
+    return this.shown.spendingRanking;
   }
 }
 
@@ -160,8 +191,17 @@ export interface WeeklyReplayDeps {
   today?: () => Date;
 }
 
+/** A failed load: its message on the error view, and the top alert it raises (none when null). */
+class ReviewFailure extends Error {
+  constructor(
+    readonly failure: ApiError,
+    readonly alert: string | null,
+  ) {
+    super(failure.message);
+  }
+}
+
 export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
-  private requestId = 0;
   private readonly storage: () => StorageManager;
   private readonly today: () => Date;
 
@@ -186,29 +226,30 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
 
   /** A full load of a week (the current one without both ends). */
   async loadData({ weekStart, weekEnd }: { weekStart?: string; weekEnd?: string } = {}): Promise<void> {
-    const id = ++this.requestId;
     const book = this.book;
     if (book === '') {
-      this.setState((s) =>
-        s.copyWith({ isLoading: false, hasLoadedData: true, errorMessage: NO_BOOK_MESSAGE }),
+      await this.loadReview(
+        () => Promise.reject(new ReviewFailure(ApiError.business('', NO_BOOK_MESSAGE), null)),
+        false,
       );
       return;
     }
     const week = this.resolveWeek(weekStart, weekEnd);
+    const kept = BaseState.shown(this.state.review);
     this.setState((s) =>
       s.copyWith({
-        ...NO_REVIEW,
-        isLoading: true,
-        errorMessage: null,
+        // The sections of the week left go; its admission stays until the new one answers.
+        ...(kept !== undefined
+          ? { review: BaseState.success({ ...kept, ...NO_REVIEW, loadedWeekStart: null }) }
+          : {}),
         currencySymbol: this.storage().currentBookSymbol || '¥',
         selectedWeekStart: week.isHistory ? week.start : null,
         selectedWeekEnd: week.isHistory ? week.end : null,
         isViewingHistory: week.isHistory,
         weekDateDisplay: weekRangeText(week.start, week.end),
-        loadedWeekStart: null,
       }),
     );
-    await this.fetch(id, book, week.start, week.end, false);
+    await this.loadReview(() => this.fetch(book, week.start, week.end, false), false);
   }
 
   switchWeek(weekStart: string, weekEnd: string): Promise<void> {
@@ -224,124 +265,130 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
 
   /** Reloads the shown week without loading flags; failures only show a top alert. */
   async silentRefresh(): Promise<void> {
-    const id = ++this.requestId;
     const book = this.book;
     if (book === '') return;
     const s = this.state;
     const week = s.isViewingHistory
       ? this.resolveWeek(s.selectedWeekStart, s.selectedWeekEnd)
       : this.resolveWeek();
-    await this.fetch(id, book, week.start, week.end, true);
+    await this.loadReview(() => this.fetch(book, week.start, week.end, true), true);
   }
 
   resetToInitialState(): void {
-    this.requestId++;
+    this.dropLoads('review');
     this.setState(WeeklyReplayState.initial);
   }
 
   /**
-   * A failure. Silent, it is a top alert, unless a loading view shows (the refresh overtook a full
-   * load, or follows a reset): then it ends the load like a full one, with the error view.
+   * One load of the review; only the newest is applied. A failure ends in the error view, except
+   * a silent one while the review shows (no load under way): that is a top alert alone.
    */
-  private fail(silent: boolean, message: string, alert: string | null): void {
-    const loadingView = this.state.isLoading || !this.state.hasLoadedData;
-    if (silent && !loadingView) {
-      if (alert !== null) this.showError(alert);
-      return;
-    }
-    if (alert !== null && !silent) this.showError(alert);
-    this.setState((s) => s.copyWith({ isLoading: false, hasLoadedData: true, errorMessage: message }));
+  private async loadReview(run: () => Promise<WeeklyReview>, silent: boolean): Promise<void> {
+    let failure: ReviewFailure | null = null;
+    let alert: string | null = null;
+    await this.loadInto(
+      'review',
+      async () => {
+        try {
+          return await run();
+        } catch (e) {
+          failure = e instanceof ReviewFailure ? e : new ReviewFailure(ApiError.unknown(), null);
+          throw failure.failure;
+        }
+      },
+      {
+        silent,
+        put: (s, v) => {
+          if (v.kind !== 'error' || failure === null) return s.copyWith({ review: v });
+          const loadingView = s.review.kind === 'loading' || !s.hasLoadedData;
+          if (silent && !loadingView) {
+            alert = failure.alert;
+            return s;
+          }
+          if (!silent) alert = failure.alert;
+          // A failure before anything was read still ends the first load: the error view.
+          const review =
+            v.kept === undefined
+              ? BaseState.failed(
+                  BaseState.success(EMPTY_REVIEW),
+                  BaseState.error(v.message, { offline: v.offline }),
+                )
+              : v;
+          return s.copyWith({ review });
+        },
+      },
+    );
+    if (alert !== null) this.showError(alert);
   }
 
-  private async fetch(id: number, book: string, start: string, end: string, silent: boolean): Promise<void> {
+  private async fetch(book: string, start: string, end: string, silent: boolean): Promise<WeeklyReview> {
     const params = {
       billBookUuid: book,
       startDate: Number.parseInt(start, 10) || 0,
       endDate: Number.parseInt(end, 10) || 0,
     };
-    const stale = () => id !== this.requestId || this.disposed;
+    const failed = (message: string, alert: string | null) =>
+      new ReviewFailure(ApiError.business('', message), alert);
     try {
       const res = await this.requestRaw(PATH_REVIEW_ADMISSION, { businessParams: params });
-      if (stale()) return;
       const vo = single(res.data, readAdmissionVo);
-      if (!vo) return this.fail(silent, RETRY_MESSAGE, silent ? RETRY_MESSAGE : null);
+      if (!vo) throw failed(RETRY_MESSAGE, silent ? RETRY_MESSAGE : null);
       const admission = admissionStatusOf(vo);
-      if (!admission.pass) {
-        this.setState((s) =>
-          s.copyWith({
-            ...NO_REVIEW,
-            isLoading: false,
-            hasLoadedData: true,
-            errorMessage: null,
-            loadedWeekStart: start,
-            admission,
-          }),
-        );
-        return;
-      }
+      if (!admission.pass) return { ...EMPTY_REVIEW, loadedWeekStart: start, admission };
       let data: ReviewDataVo | null = null;
       let dataError: unknown = null;
       try {
         const r = await this.requestRaw(PATH_REVIEW_DATA, { businessParams: params });
-        if (stale()) return;
         data = single(r.data, readReviewDataVo);
       } catch (e) {
-        if (stale()) return;
         dataError = e;
       }
       let mbti: MbtiVo | null = null;
       try {
         const r = await this.requestRaw(PATH_REVIEW_MBTI, { businessParams: params });
-        if (stale()) return;
         mbti = single(r.data, readMbtiVo);
       } catch {
         // The review shows without its persona.
       }
-      if (stale()) return;
       if (!data) {
         const apiMessage = dataError instanceof ApiError ? dataError.message : null;
-        return this.fail(silent, apiMessage ?? RETRY_MESSAGE, silent ? (apiMessage ?? RETRY_MESSAGE) : null);
+        throw failed(apiMessage ?? RETRY_MESSAGE, silent ? (apiMessage ?? RETRY_MESSAGE) : null);
       }
-      this.apply(admission, data, mbti, start, silent);
+      return this.reviewOf(admission, data, mbti, start, silent);
     } catch (e) {
-      if (stale()) return;
-      if (e instanceof ApiError) this.fail(silent, e.message, e.message);
-      else this.fail(silent, FAILED_MESSAGE, silent ? RETRY_MESSAGE : null);
+      if (e instanceof ReviewFailure) throw e;
+      if (e instanceof ApiError) throw new ReviewFailure(e, e.message);
+      throw failed(FAILED_MESSAGE, silent ? RETRY_MESSAGE : null);
     }
   }
 
-  private apply(
+  /** The review of an admitted week; a silent refresh keeps the summary and the impulse analysis its reply lacks. */
+  private reviewOf(
     admission: AdmissionStatus,
     d: ReviewDataVo,
     m: MbtiVo | null,
     start: string,
     silent: boolean,
-  ): void {
-    const persona: Partial<Fields> = m
+  ): WeeklyReview {
+    const prev = this.state.shown;
+    const persona = m
       ? {
           persona: { personaName: m.personaName, personaDesc: m.personaDesc, subLabels: m.subLabels },
           insights: m.dataInterpretations.map((text) => ({ text })),
-          aiSummary: m.aiSummary === '' ? (silent ? this.state.aiSummary : null) : m.aiSummary,
+          aiSummary: m.aiSummary === '' ? (silent ? prev.aiSummary : null) : m.aiSummary,
           notableItems: m.worthAttention.slice(0, 2).map((w) => ({ text: w.text, amount: w.amount })),
         }
-      : { insights: [], notableItems: [] };
-    const impulse = impulseAnalysisOf(d.impulse);
-    this.setState((s) =>
-      s.copyWith({
-        ...persona,
-        // A silent refresh keeps an earlier impulse analysis its reply lacks.
-        impulseAnalysis: impulse ?? s.impulseAnalysis,
-        rigidAnalysis: rigidAnalysisOf(d.rigidity),
-        expenseTrend: ExpenseTrend.fromVo(d.trend),
-        weeklyBalance: weeklyBalanceOf(d.balance),
-        spendingRanking: spendingRankingOf(d.rank, d.balance.weekExpense),
-        isLoading: false,
-        hasLoadedData: true,
-        errorMessage: null,
-        loadedWeekStart: start,
-        admission,
-      }),
-    );
+      : { persona: prev.persona, aiSummary: prev.aiSummary, insights: [], notableItems: [] };
+    return {
+      ...persona,
+      impulseAnalysis: impulseAnalysisOf(d.impulse) ?? prev.impulseAnalysis,
+      rigidAnalysis: rigidAnalysisOf(d.rigidity),
+      expenseTrend: ExpenseTrend.fromVo(d.trend),
+      weeklyBalance: weeklyBalanceOf(d.balance),
+      spendingRanking: spendingRankingOf(d.rank, d.balance.weekExpense),
+      loadedWeekStart: start,
+      admission,
+    };
   }
 }
 

@@ -1,32 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { INITIAL_ADMISSION } from '../models/weekly_replay_models';
-import { WeeklyReplayState } from '../view_models/weekly_replay_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { EMPTY_REVIEW, WeeklyReplayState, type WeeklyReview } from '../view_models/weekly_replay_notifier';
 import { replayViewOf, shownWeekRange } from './replay_page';
 
 const passed = { ...INITIAL_ADMISSION, pass: true };
+const loaded = (r: Partial<WeeklyReview>) => BaseState.success({ ...EMPTY_REVIEW, ...r });
 
 describe('the review tab', () => {
   it.each([
     [
       'an error wins',
-      { errorMessage: '未找到当前账本', hasLoadedData: true, admission: passed, loadedWeekStart: '20260302' },
+      BaseState.failed(
+        loaded({ admission: passed, loadedWeekStart: '20260302' }),
+        BaseState.error('未找到当前账本'),
+      ),
       'error',
     ],
-    ['nothing loaded yet', {}, 'initial'],
-    ['refused', { hasLoadedData: true }, 'admission'],
+    ['nothing loaded yet', BaseState.initial, 'initial'],
+    ['refused', loaded({}), 'admission'],
     [
       'admitted, loading another week',
-      { hasLoadedData: true, admission: passed, isLoading: true, loadedWeekStart: '20260302' },
+      BaseState.reloading(loaded({ admission: passed, loadedWeekStart: '20260302' })),
       'preview',
     ],
-    ['admitted, no reply in the state', { hasLoadedData: true, admission: passed }, 'preview'],
-    [
-      'admitted and loaded',
-      { hasLoadedData: true, admission: passed, loadedWeekStart: '20260302' },
-      'review',
-    ],
-  ])('view: %s', (_n, fields, view) => {
-    expect(replayViewOf(WeeklyReplayState.initial.copyWith(fields))).toBe(view);
+    ['admitted, no reply in the state', loaded({ admission: passed }), 'preview'],
+    ['admitted and loaded', loaded({ admission: passed, loadedWeekStart: '20260302' }), 'review'],
+  ])('view: %s', (_n, review: BaseState<WeeklyReview>, view) => {
+    expect(replayViewOf(WeeklyReplayState.initial.copyWith({ review }))).toBe(view);
   });
 
   it.each([

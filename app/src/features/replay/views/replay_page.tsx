@@ -1,6 +1,7 @@
 // Tab 2, the weekly review of the current book: the guide until the week is admitted, then the
 // week's review; the pill picks an earlier week. The holder lives with the app, so coming back
 // shows the last week at once and refreshes it quietly; a book switched elsewhere starts over.
+import { BaseState } from '@/core/base/base_state';
 import { useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -55,10 +56,10 @@ export interface ReplayHandlers {
 type View = 'error' | 'initial' | 'admission' | 'preview' | 'review';
 
 export function replayViewOf(s: WeeklyReplayState): View {
-  if (s.errorMessage !== null) return 'error';
+  if (s.review.kind === 'error') return 'error';
   if (!s.hasLoadedData) return 'initial';
   if (!s.admission.pass) return 'admission';
-  if (s.isLoading || s.loadedWeekStart === null) return 'preview';
+  if (s.review.kind === 'loading' || s.loadedWeekStart === null) return 'preview';
   return 'review';
 }
 
@@ -248,7 +249,7 @@ function AdmissionOverlay({
 }
 
 function ErrorOverlay({ notifier }: { notifier: WeeklyReplayNotifier }) {
-  const message = useStore(notifier.store, (s) => s.errorMessage);
+  const review = useStore(notifier.store, (s) => s.review);
   const retry = () => {
     const s = notifier.state;
     void notifier.loadData({
@@ -261,7 +262,8 @@ function ErrorOverlay({ notifier }: { notifier: WeeklyReplayNotifier }) {
       <ErrorStateWidget
         look="review"
         className={styles.errorColumn}
-        message={message ?? undefined}
+        message={BaseState.errorMessage(review) ?? undefined}
+        offline={review.kind === 'error' && review.offline}
         onRetry={retry}
         testIds={{ root: 'replay_error_state', text: 'txt_replay_error', retry: 'btn_replay_retry' }}
       />

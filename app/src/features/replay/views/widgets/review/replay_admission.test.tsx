@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { INITIAL_ADMISSION, type AdmissionStatus } from '../../../models/weekly_replay_models';
-import { WeeklyReplayNotifier, WeeklyReplayState } from '../../../view_models/weekly_replay_notifier';
+import { BaseState } from '@/core/base/base_state';
+import {
+  EMPTY_REVIEW,
+  WeeklyReplayNotifier,
+  WeeklyReplayState,
+} from '../../../view_models/weekly_replay_notifier';
 import {
   ReplayDelayedSlideUp,
   ReplayGuideSection,
@@ -17,7 +22,9 @@ afterEach(() => vi.useRealTimers());
 function holderWith(a: Partial<AdmissionStatus>): WeeklyReplayNotifier {
   const n = new WeeklyReplayNotifier(new AppContainer());
   n.store.setState(
-    WeeklyReplayState.initial.copyWith({ hasLoadedData: true, admission: { ...INITIAL_ADMISSION, ...a } }),
+    WeeklyReplayState.initial.copyWith({
+      review: BaseState.success({ ...EMPTY_REVIEW, admission: { ...INITIAL_ADMISSION, ...a } }),
+    }),
     true,
   );
   return n;

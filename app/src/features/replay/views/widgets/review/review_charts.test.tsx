@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { ExpenseTrend, type DailyDistributionPoint } from '../../../models/weekly_replay_models';
-import { WeeklyReplayNotifier, WeeklyReplayState } from '../../../view_models/weekly_replay_notifier';
+import { BaseState } from '@/core/base/base_state';
+import {
+  EMPTY_REVIEW,
+  WeeklyReplayNotifier,
+  WeeklyReplayState,
+} from '../../../view_models/weekly_replay_notifier';
 import { SizeConfig } from '@/config/size_config';
 import type { FrameSource } from '../charts/animation_controller';
 import { rigidLayout, trendGap } from '../charts/review_chart_geometry';
@@ -161,7 +166,10 @@ describe('ExpenseTrendSection', () => {
   const holder = (t: ExpenseTrend) => {
     const n = new WeeklyReplayNotifier(new AppContainer());
     n.store.setState(
-      WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', expenseTrend: t }),
+      WeeklyReplayState.initial.copyWith({
+        currencySymbol: '￥',
+        review: BaseState.success({ ...EMPTY_REVIEW, expenseTrend: t }),
+      }),
       true,
     );
     return n;
@@ -181,7 +189,12 @@ describe('ExpenseTrendSection', () => {
     // A refresh one week on: week 5 is now column 2.
     act(() =>
       n.store.setState(
-        n.state.copyWith({ expenseTrend: trend([200, 300, 400, 400, 300, 200, 150, 112.5, 90], 202611) }),
+        n.state.copyWith({
+          review: BaseState.success({
+            ...n.state.shown,
+            expenseTrend: trend([200, 300, 400, 400, 300, 200, 150, 112.5, 90], 202611),
+          }),
+        }),
         true,
       ),
     );

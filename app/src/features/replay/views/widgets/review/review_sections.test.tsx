@@ -5,7 +5,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
 import type { WeeklyBalance } from '../../../models/weekly_replay_models';
-import { WeeklyReplayNotifier, WeeklyReplayState } from '../../../view_models/weekly_replay_notifier';
+import { BaseState } from '@/core/base/base_state';
+import {
+  EMPTY_REVIEW,
+  type WeeklyReview,
+  WeeklyReplayNotifier,
+  WeeklyReplayState,
+} from '../../../view_models/weekly_replay_notifier';
 import { budgetLines, shownWeekMonday, WeeklyBalanceSection } from './balance_ranking_sections';
 import { ImpulseAnalysisSection } from './impulse_analysis_section';
 import { MbtiPersonaSection, wugAssetFor } from './mbti_persona_section';
@@ -83,10 +89,19 @@ describe('shownWeekMonday', () => {
   });
 });
 
-function holder(fields: Partial<Parameters<WeeklyReplayState['copyWith']>[0]>): WeeklyReplayNotifier {
+function holder({
+  hasLoadedData = true,
+  isViewingHistory = false,
+  ...fields
+}: Partial<WeeklyReview> & { hasLoadedData?: boolean; isViewingHistory?: boolean }): WeeklyReplayNotifier {
   const n = new WeeklyReplayNotifier(new AppContainer());
   n.store.setState(
-    WeeklyReplayState.initial.copyWith({ hasLoadedData: true, currencySymbol: '￥', ...fields }),
+    WeeklyReplayState.initial.copyWith({
+      currencySymbol: '￥',
+      isViewingHistory,
+      // Not loaded: a load under way for the first time.
+      review: hasLoadedData ? BaseState.success({ ...EMPTY_REVIEW, ...fields }) : BaseState.loading,
+    }),
     true,
   );
   return n;
