@@ -30,6 +30,7 @@ import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
 import { _coverFileKey, CalendarSelectionType, HomeCalendarNotifier } from './home_calendar_notifier';
 import { HomeCalendarState } from './home_calendar_state';
+import { markFirstScreenShown } from '@/core/state/first_screen';
 import { startHomeFirstCalls } from '../services/home_first_calls';
 import { MemoryStorage } from '../../../../test/memory_storage';
 
@@ -201,6 +202,7 @@ describe('home mode loads', () => {
 
   it('a month of many bills shows its newest whole days first, then the whole month', async () => {
     for (let i = 0; i < 31; i++) addBill(1, 1, at(2025, 3, 13, 0) + i * 60_000);
+    markFirstScreenShown();
     await holder.reloadAll(true);
     const first = holder.state.billListData?.map((g) => g.billDate);
     await vi.waitFor(() => expect(holder.state.billListData?.length).toBe(3));

@@ -296,10 +296,14 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     ]);
   }
 
-  /** The month's newest days first (what the first screens show), then the whole month. */
+  /**
+   * The month's newest days first (what the first screens show), then the whole month: asked
+   * for once the first screen is there, so its reply is not read while the first rows draw.
+   */
   private async loadMonthListInTwo(date: Date): Promise<void> {
     const shown = await this.loadBillList(date, HOME_QUERY_MONTH, HOME_FIRST_BILLS);
-    if (shown !== null && shown >= HOME_FIRST_BILLS) void this._silentLoadBillList(date, HOME_QUERY_MONTH);
+    if (shown === null || shown < HOME_FIRST_BILLS) return;
+    void afterFirstScreen().then(() => this._silentLoadBillList(date, HOME_QUERY_MONTH));
   }
 
   /** Reloads without flags or clearing; failures change nothing. */
