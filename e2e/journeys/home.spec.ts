@@ -53,6 +53,25 @@ test('a bill recorded on the record page shows on the home tab with the new tota
   await shot(page, 'home-after-record');
 });
 
+test('a month list that failed to load says why with 重新加载, never as a month without bills', async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 20, currentMonth: 5 });
+  await new TestServer(request).fault('/tv/bill/base/v2/home/bill/list', { status: 502, times: 1 });
+  await asSeededUser(page, who);
+  const home = new HomePage(page);
+  await gotoApp(page);
+  const failure = home.root.getByTestId('error_state');
+  await expect(failure).toContainText('服务器错误 (502)');
+  await expect(home.emptyState).toHaveCount(0);
+  await shot(page, 'home-list-failed');
+
+  await failure.getByTestId('btn_error_retry').tap();
+  await expect(home.billRows).toHaveCount(5);
+  await expect(failure).toHaveCount(0);
+});
+
 test('budget states, the month sheet and back to this month on a seeded book', async ({ page, request }) => {
   const seeds = new HomeSeeds(request);
   const who = await seeds.bills({ total: 300, currentMonth: 40 });

@@ -29,6 +29,7 @@ import {
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DailyData, HomeBillListGroupModel, HomeCalendarMonthData } from '../models/home_calendar_models';
 import { _coverFileKey, CalendarSelectionType, HomeCalendarNotifier } from './home_calendar_notifier';
+import { BaseState } from '@/core/base/base_state';
 import { HomeCalendarState } from './home_calendar_state';
 import { markFirstScreenShown } from '@/core/state/first_screen';
 import { startHomeFirstCalls } from '../services/home_first_calls';
@@ -230,7 +231,11 @@ describe('home mode loads', () => {
       null,
       false,
     ]);
+    // The page tells the failure (never an empty month) until a list is read again.
+    expect(holder.state.billListFailure).toEqual(BaseState.error('服务器开小差了', { offline: false }));
     await testApi('faults/clear', {});
+    await holder.reloadAll(true);
+    expect([holder.state.billListFailure, holder.state.billListData?.length]).toEqual([null, 2]);
   });
 
   it('a silent reload after a new bill shows it without any loading state', async () => {

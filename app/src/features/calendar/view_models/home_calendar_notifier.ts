@@ -37,7 +37,8 @@ import {
   type HomeBillListGroupModel,
 } from '../models/home_calendar_models';
 import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
-import { KeptAliveHolder } from '@/core/base/holder';
+import type { BaseStateError } from '@/core/base/base_state';
+import { KeptAliveHolder, errorStateOf } from '@/core/base/holder';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
 import {
@@ -405,6 +406,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const target = this.listTarget(date, queryMode);
     const key = `${book}|${queryMode}|${target}`;
     let groups: HomeBillListGroupModel[] | null | undefined;
+    let failure: BaseStateError | null = null;
     try {
       const reply = await this.requestRaw(PATH_HOME_BILL_LIST, {
         businessParams: homeListParams(book, target, queryMode, firstBills),
@@ -413,19 +415,25 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     } catch (e) {
       this.noteRefusal(e, book);
       groups = null;
+      failure = errorStateOf(e);
     }
     // The busy flag belongs to the newest loud load, whatever became of its reply.
     const isLatestLoud = this._loudListSeq === seq;
     const apply = groups !== null && this.accept('list', seq, this.expectedListKey() === key);
+    // A failure is told only while nothing is shown (the list keeps what it had) and only for
+    // the newest loud load of the list still expected, so an empty month never stands for it.
+    const told = failure !== null && isLatestLoud && this.expectedListKey() === key;
     this.setState((s) => {
       let next = isLatestLoud ? s.copyWith({ isLoadingBillList: false }) : s;
+      if (told) next = next.copyWith({ billListFailure: failure });
       if (apply)
-        next =
+        next = (
           groups === undefined
             ? next.copyWith({ clearBillList: true })
             : groups
               ? next.copyWith({ billListData: groups })
-              : next;
+              : next
+        ).copyWith({ clearBillListFailure: true });
       return next;
     });
     if (!apply || !groups) return null;
@@ -550,7 +558,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       return;
     }
     if (groups && this.accept('list', seq, this.expectedListKey() === key))
-      this.setState((s) => s.copyWith({ billListData: groups }));
+      this.setState((s) => s.copyWith({ billListData: groups, clearBillListFailure: true }));
   }
 
   private async _silentLoadTopLabels(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { BaseStateError } from '@/core/base/base_state';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { _ds } from '@/shared/utils/month_period_utils';
 import type {
@@ -15,6 +16,8 @@ export interface HomeCalendarStateFields {
   monthData: HomeCalendarMonthData | null;
   aggregateData: HomeAggregateData | null;
   billListData: readonly HomeBillListGroupModel[] | null;
+  /** Why the newest loud load of the list failed; null once a list is read. */
+  billListFailure: BaseStateError | null;
   topLabels: readonly TopLabelModel[];
   selectedDate: Date;
   selectedYearMonth: number;
@@ -28,6 +31,7 @@ export interface HomeCalendarStateCopy extends Partial<HomeCalendarStateFields> 
   clearMonthData?: boolean;
   clearAggregateData?: boolean;
   clearBillList?: boolean;
+  clearBillListFailure?: boolean;
 }
 
 /**
@@ -39,6 +43,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
   readonly monthData: HomeCalendarMonthData | null;
   readonly aggregateData: HomeAggregateData | null;
   readonly billListData: readonly HomeBillListGroupModel[] | null;
+  readonly billListFailure: BaseStateError | null;
   readonly topLabels: readonly TopLabelModel[];
   readonly selectedDate: Date;
   readonly selectedYearMonth: number;
@@ -51,6 +56,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
     this.monthData = f.monthData ?? null;
     this.aggregateData = f.aggregateData ?? null;
     this.billListData = f.billListData ?? null;
+    this.billListFailure = f.billListFailure ?? null;
     this.topLabels = f.topLabels ?? [];
     this.selectedDate = f.selectedDate;
     this.selectedYearMonth = f.selectedYearMonth ?? 0;
@@ -65,6 +71,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
       monthData: c.clearMonthData ? null : (c.monthData ?? this.monthData),
       aggregateData: c.clearAggregateData ? null : (c.aggregateData ?? this.aggregateData),
       billListData: c.clearBillList ? null : (c.billListData ?? this.billListData),
+      billListFailure: c.clearBillListFailure ? null : (c.billListFailure ?? this.billListFailure),
       topLabels: c.topLabels ?? this.topLabels,
       selectedDate: c.selectedDate ?? this.selectedDate,
       selectedYearMonth: c.selectedYearMonth ?? this.selectedYearMonth,

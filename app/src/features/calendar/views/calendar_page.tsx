@@ -199,7 +199,12 @@ export function CalendarPage() {
           onLabel={handleTopLabelRoute}
           onCalendarView={() => void nav.pushCalendarView()}
         />
-        <MonthBillList state={state} scrollRef={scrollRef} onBill={navigateToBillDetail} />
+        <MonthBillList
+          state={state}
+          scrollRef={scrollRef}
+          onBill={navigateToBillDetail}
+          onRetry={() => void notifier.reloadAll(true)}
+        />
         <div className={styles.bottomGap} />
       </div>
       {!notifier.isSelectedMonthCurrent && (

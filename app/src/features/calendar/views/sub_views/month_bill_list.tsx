@@ -9,6 +9,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { useListVirtualizer } from '@/shared/widgets/layout/use_list_virtualizer';
 import type { HomeBillListGroupModel, HomeBillRecord } from '../../models/home_calendar_models';
 import { formatDayGroupHeader } from '../../view_models/home_calendar_notifier';
@@ -24,9 +25,11 @@ export interface MonthBillListProps {
   state: HomeCalendarState;
   scrollRef: RefObject<HTMLElement | null>;
   onBill: (uuid: string) => void;
+  /** Loads the month again after a failed load left nothing to show. */
+  onRetry: () => void;
 }
 
-export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) {
+export function MonthBillList({ state, scrollRef, onBill, onRetry }: MonthBillListProps) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const { kept, entries } = useMemo(() => monthListEntries(state.billListData), [state.billListData]);
   const unit = SizeConfig.scaleWidth || 1;
@@ -47,6 +50,18 @@ export function MonthBillList({ state, scrollRef, onBill }: MonthBillListProps) 
     return (
       <div ref={listRef} className={styles.loading}>
         <TVALoadingIndicator />
+      </div>
+    );
+
+  // A month that could not be read is never shown as a month without bills.
+  if (kept.length === 0 && state.billListFailure !== null)
+    return (
+      <div ref={listRef} className={styles.empty}>
+        <ErrorStateWidget
+          message={state.billListFailure.message}
+          offline={state.billListFailure.offline}
+          onRetry={onRetry}
+        />
       </div>
     );
 
