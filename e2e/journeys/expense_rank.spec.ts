@@ -1,6 +1,6 @@
 // The month ranking from the calendar view's title: totals, budget band, both orders, income,
 // another month, and a row's detail.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -21,16 +21,19 @@ test.beforeEach(async ({ request, page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
+/** Seeds a scenario through the test API and answers its result. */
+const seeder = (request: APIRequestContext) => async (scenario: string, params: Record<string, unknown>) =>
+  (
+    (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+      result: Record<string, string>;
+    }
+  ).result;
+
 test('the month ranking: totals and budget, by amount and by time, income, another month, a row', async ({
   page,
   request,
 }) => {
-  const seed = async (scenario: string, params: Record<string, unknown>) =>
-    (
-      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
-        result: Record<string, string>;
-      }
-    ).result;
+  const seed = seeder(request);
   const who = (await seed('registered_user', { userName: '小青' })) as unknown as {
     userId: string;
     deviceId: string;
@@ -101,12 +104,7 @@ test('a month whose load fails offers 重新加载 instead of reading as a month
   page,
   request,
 }) => {
-  const seed = async (scenario: string, params: Record<string, unknown>) =>
-    (
-      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
-        result: Record<string, string>;
-      }
-    ).result;
+  const seed = seeder(request);
   const who = (await seed('registered_user', {})) as unknown as Parameters<typeof asSeededUser>[1];
   await seed('bill_entry', { bookUuid: who.bookUuid, userId: who.userId, amount: 30, billTime: at(3) });
   await asSeededUser(page, who);
