@@ -163,8 +163,10 @@ class ShelfNotifier extends PageHolder<ShelfState> {
       ignoreFailure: true,
     });
   }
-  loadCount() {
-    return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number);
+  loadCount(alertFailure = false) {
+    return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number, {
+      alertFailure,
+    });
   }
   forgetNames() {
     this.dropLoads('names');
@@ -235,6 +237,24 @@ describe('loadInto', () => {
       count: BaseState.success(3),
       note: '',
     });
+  });
+
+  it('a failure asked to alert does so once applied; an overtaken one stays quiet', async () => {
+    render(<TopAlertHost />);
+    const overtaken = holder.loadCount(true);
+    const newer = holder.loadCount(true);
+    pending[1].resolve(4);
+    await newer;
+    pending[0].reject(ApiError.business('500', '旧的失败'));
+    await overtaken;
+    await settle();
+    expect(TopAlert.currentMessage).toBeNull();
+
+    const failing = holder.loadCount(true);
+    pending[2].reject(ApiError.business('500', '统计失败'));
+    expect(await failing).toBe(false);
+    await settle();
+    expect([TopAlert.currentMessage, BaseState.shown(holder.state.count)]).toEqual(['统计失败', 4]);
   });
 
   it('a dropped load applies nothing; the next one applies again', async () => {

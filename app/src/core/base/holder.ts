@@ -106,6 +106,8 @@ export interface LoadOptions<S, T> {
   silent?: boolean;
   /** A refresh nobody needs to hear of: its failure leaves the field as it was. */
   ignoreFailure?: boolean;
+  /** A failure, once applied, also goes up as a top alert (an overtaken one never does). */
+  alertFailure?: boolean;
   /** How the field is written into the state; a spread copy of a plain state by default. */
   put?: (state: S, value: BaseState<T>) => S;
 }
@@ -228,20 +230,21 @@ abstract class Holder<S> extends Notifier<S> {
       this.setState((s) => put(s, BaseState.reloading(field())));
     }
     let next: (prev: BaseState<T>) => BaseState<T>;
-    let applied = false;
+    let failure: BaseStateError | null = null;
     try {
       const data = await run();
       next = () => BaseState.success(data);
-      applied = true;
     } catch (e) {
       if (options.ignoreFailure === true) return false;
-      const failure = errorStateOf(e);
-      next = (prev) => BaseState.failed(prev, failure);
+      const told = errorStateOf(e);
+      failure = told;
+      next = (prev) => BaseState.failed(prev, told);
     }
     if (this.disposed || ticket <= lane.floor) return false;
     lane.floor = ticket;
     this.setState((s) => put(s, next(s[key] as BaseState<T>)));
-    return applied;
+    if (failure !== null && options.alertFailure === true) this.showError(failure.message);
+    return failure === null;
   }
 
   /** Drops a field's running loads: nothing they answer is applied (a search cleared while it runs). */

@@ -89,7 +89,6 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
     const bookUuid = this.storage().currentBookUUID ?? '';
     const s = this.state;
     const budgetDate = this.budgetDate;
-    let written: BaseState<BudgetDetailFigures> = s.figures;
     await this.loadInto(
       'figures',
       async () => {
@@ -112,10 +111,8 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
             }
           : NO_FIGURES;
       },
-      { put: (st, figures) => ((written = figures), { ...st, figures }) },
+      { alertFailure: bookUuid !== '' },
     );
-    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
-    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
   /** Another period: its figures start from nothing, so the last period's never show under its label. */

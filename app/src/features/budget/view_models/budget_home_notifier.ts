@@ -117,7 +117,6 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     if (clearOverviewData) this.patch({ overview: BaseState.initial });
     const bookUuid = this.bookUuid;
     const date = this.state.dateState;
-    let written: BaseState<BudgetOverviewData | null> = this.state.overview;
     await this.loadInto(
       'overview',
       async () => {
@@ -132,10 +131,8 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
         const record = firstObjectOf(reply.data);
         return record ? budgetOverviewFromJson(record) : null;
       },
-      { silent, put: (st, overview) => ((written = overview), { ...st, overview }) },
+      { silent, alertFailure: bookUuid !== '' },
     );
-    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
-    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
   /** Today's calendar month stands for the running bookkeeping month (the one before, ahead of the start day). */

@@ -133,7 +133,6 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
     // The name and icon the applied reply gives; an empty one keeps what the page shows.
     let name = '';
     let icon = '';
-    let written: BaseState<CategoryBudgetFigures> = this.state.figures;
     const applied = await this.loadInto(
       'figures',
       async () => {
@@ -164,15 +163,13 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
           dayRecords: r.billRecordList,
         };
       },
-      { put: (st, figures) => ((written = figures), { ...st, figures }) },
+      { alertFailure: bookUuid !== '' },
     );
     if (applied)
       this.patch({
         ...(name !== '' ? { displayName: name } : {}),
         ...(icon !== '' ? { iconUrl: icon } : {}),
       });
-    // Only a failure that was applied speaks: an overtaken one, or one after the page closed, is dropped.
-    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 
   /** The visible secondaries of the category from the category manager's tree, all selected. */

@@ -78,7 +78,6 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
     const bookUuid = this.storage().currentBookUUID ?? '';
     const month = billMonth ?? this.shown.selectedMonth;
     const currencySymbol = this.storage().currentBookSymbol || '￥';
-    let written: BaseState<RigidMonthOverview> = this.state.overview;
     await this.loadInto(
       'overview',
       async () => {
@@ -102,15 +101,14 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
       },
       {
         silent,
+        // The figures stay; a visible load says why they did not change.
+        alertFailure: !silent && bookUuid !== '',
         put: (st, overview) => {
-          written = overview;
           const shownMonth = (BaseState.shown(st.overview) ?? this.blank).selectedMonth;
           const failedChange = overview.kind === 'error' && month !== shownMonth;
           return { ...st, overview, failedChanges: st.failedChanges + (failedChange ? 1 : 0) };
         },
       },
     );
-    // The figures stay; a visible load says why they did not change.
-    if (written.kind === 'error' && !silent && bookUuid !== '') this.showError(written.message);
   }
 }

@@ -74,7 +74,6 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
       currencySymbol: st.currentBookSymbol || '￥',
       isMultiMemberBook: isSharedStatus(st.billBookMemberStatus),
     });
-    let written: BaseState<ShapedMonthDetail> = this.state.detail;
     await this.loadInto(
       'detail',
       async () => {
@@ -88,8 +87,7 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
         if (payload === null) return shownMonthDetail(this.state);
         return shapeMonthDetail(rigidityDetailResponseFromJson(payload));
       },
-      { put: (s, detail) => ((written = detail), { ...s, detail }) },
+      { alertFailure: bookUuid !== '' },
     );
-    if (written.kind === 'error' && bookUuid !== '') this.showError(written.message);
   }
 }
