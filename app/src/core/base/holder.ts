@@ -134,13 +134,16 @@ export function errorStateOf(e: unknown): BaseStateError {
  * Holders extend one of its two forms: `PageHolder` (made with its page, disposed with it) or
  * `KeptAliveHolder` (a provider's, alive while the app runs).
  */
+/** The lane of the loads that fill the whole state. */
+const WHOLE_STATE = Symbol('whole state');
+
 abstract class Holder<S> extends Notifier<S> {
   /** The holder's one guard over its writes (see `guardedWrite`). */
   protected readonly writeGuard = new GuardedWrite(() => this.disposed);
-  #issued = 0;
-  /** Tickets up to this one are stale. */
-  #floor = 0;
-  /** The same pair for each field `loadInto` fills. */
+  /**
+   * The tickets of each load: of the whole state (`request`, `silentRequest`) and of each field
+   * `loadInto` fills. `floor`: tickets up to it are stale.
+   */
   readonly #lanes = new Map<PropertyKey, { issued: number; floor: number }>();
   readonly #container: AppContainer | null;
 
@@ -194,15 +197,20 @@ abstract class Holder<S> extends Notifier<S> {
     if (this.#container !== null) notifyDomainChanged(domain, this.#container);
   }
 
-  #take(restart: boolean): number {
-    const ticket = ++this.#issued;
-    if (restart) this.#floor = ticket - 1;
+  /** A new ticket of a lane; a restart makes every older one stale. */
+  #take(key: PropertyKey, restart: boolean): number {
+    let lane = this.#lanes.get(key);
+    if (lane === undefined) this.#lanes.set(key, (lane = { issued: 0, floor: 0 }));
+    const ticket = ++lane.issued;
+    if (restart) lane.floor = ticket - 1;
     return ticket;
   }
 
-  #accept(ticket: number): boolean {
-    if (this.disposed || ticket <= this.#floor) return false;
-    this.#floor = ticket;
+  /** Whether a reply of this ticket may be applied: then every older one becomes stale. */
+  #accept(key: PropertyKey, ticket: number): boolean {
+    const lane = this.#lanes.get(key);
+    if (this.disposed || lane === undefined || ticket <= lane.floor) return false;
+    lane.floor = ticket;
     return true;
   }
 
@@ -222,13 +230,8 @@ abstract class Holder<S> extends Notifier<S> {
     const put =
       options.put ?? ((state: S, value: BaseState<T>): S => Object.freeze({ ...state, [key]: value }));
     const field = (): BaseState<T> => this.state[key] as BaseState<T>;
-    let lane = this.#lanes.get(key);
-    if (lane === undefined) this.#lanes.set(key, (lane = { issued: 0, floor: 0 }));
-    const ticket = ++lane.issued;
-    if (options.silent !== true) {
-      lane.floor = ticket - 1;
-      this.setState((s) => put(s, BaseState.reloading(field())));
-    }
+    const ticket = this.#take(key, options.silent !== true);
+    if (options.silent !== true) this.setState((s) => put(s, BaseState.reloading(field())));
     let next: (prev: BaseState<T>) => BaseState<T>;
     let failure: BaseStateError | null = null;
     try {
@@ -240,8 +243,7 @@ abstract class Holder<S> extends Notifier<S> {
       failure = told;
       next = (prev) => BaseState.failed(prev, told);
     }
-    if (this.disposed || ticket <= lane.floor) return false;
-    lane.floor = ticket;
+    if (!this.#accept(key, ticket)) return false;
     this.setState((s) => put(s, next(s[key] as BaseState<T>)));
     if (failure !== null && options.alertFailure === true) this.showError(failure.message);
     return failure === null;
@@ -273,7 +275,7 @@ abstract class Holder<S> extends Notifier<S> {
     options: RequestOptions = {},
   ): Promise<void> {
     const { businessParams, showLoading = false } = options;
-    const ticket = this.#take(true);
+    const ticket = this.#take(WHOLE_STATE, true);
     this.setState(BaseState.loading);
     if (showLoading) TVALoading.show();
     let next: BaseState<T>;
@@ -291,7 +293,7 @@ abstract class Holder<S> extends Notifier<S> {
       if (showLoading) TVALoading.hide();
       next = errorStateOf(e);
     }
-    if (this.#accept(ticket)) this.setState(next);
+    if (this.#accept(WHOLE_STATE, ticket)) this.setState(next);
   }
 
   /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
@@ -313,14 +315,14 @@ abstract class Holder<S> extends Notifier<S> {
     mapper: Mapper<T>,
     options: SilentRequestOptions = {},
   ): Promise<void> {
-    const ticket = this.#take(false);
+    const ticket = this.#take(WHOLE_STATE, false);
     try {
       const reply = await this.apiClient.request<unknown, string>(path, {
         enableDeduplication: options.enableDeduplication ?? false,
       });
       if (reply.data === null || reply.data === undefined) return;
       const data = mapper(reply.data);
-      if (this.#accept(ticket)) this.setState(BaseState.success(data));
+      if (this.#accept(WHOLE_STATE, ticket)) this.setState(BaseState.success(data));
     } catch (e) {
       this.showError(e instanceof ApiError ? e : errorStateOf(e).message);
     }
