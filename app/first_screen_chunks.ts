@@ -25,11 +25,8 @@ export interface ScreenGroup {
   roots: readonly string[];
   /** Libraries the screen loads by `import()` (their every module joins the group). */
   packages?: readonly string[];
-  /**
-   * Asked for by the page itself beside the entry (before the entry has run): on every start,
-   * or only when the stored start flags lead to the home tab.
-   */
-  preload?: 'always' | 'home';
+  /** Asked for by the page itself beside the entry, before the entry has run, on every start. */
+  preload?: boolean;
 }
 
 interface ModuleGraph {
@@ -112,25 +109,17 @@ function staticFiles(
 }
 
 /**
- * The start flags' decision (`splashDestination` of the launch) read straight from the
- * preference store, in a script of the page itself: the home tab comes next when the privacy
- * agreement is on record and the guide was finished (or, when that flag is absent, an earlier
- * version had launched). The stored values are JSON under the store's prefix.
+ * The page's own script that asks for the launch's files while the entry downloads: without it
+ * they are asked for only once the entry has come and run, one round trip later. Stylesheets are
+ * linked as the bundler's loader would link them, so it finds them there and does not ask again.
+ * The home tab's files are not in it: they are needed only when the splash's pause ends, and
+ * asked for beside the entry they shared the link with it, so the entry (and with it the splash
+ * and its pause) came 0.1–0.3 s later; the entry's first module asks for them.
  */
-const HOME_NEXT = `var g=function(k){try{return JSON.parse(localStorage.getItem('tv.'+k))}catch(e){return null}};var c=g('hasCompletedOnboarding');var home=g('hasAgreedToPrivacyPolicy')===true&&(typeof c==='boolean'?c:g('hasLaunchedBefore')===true);`;
-
-/**
- * The page's own script that asks for the launch's files (and, for a start that goes on to the
- * home tab, the home tab's) while the entry downloads: without it they are asked for only once
- * the entry has come and run, one round trip later. Stylesheets are linked as the bundler's
- * loader would link them, so it finds them there and does not ask again.
- */
-export function preloadScript(always: readonly string[], home: readonly string[]): string {
-  const list = (files: readonly string[]) => JSON.stringify(files);
+export function preloadScript(files: readonly string[]): string {
   return (
-    `(function(){var f=${list(always)};try{${HOME_NEXT}if(home)f=f.concat(${list(home)})}catch(e){}` +
-    `f.forEach(function(h){var l=document.createElement('link');var css=/\\.css$/.test(h);` +
-    `l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
+    `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');var css=/\\.css$/.test(h);` +
+    `l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})`
   );
 }
 
@@ -165,8 +154,8 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
     buildEnd() {
       member = screenGroupMembers(this, groups);
     },
-    // The groups' files are asked for by the page beside the entry (what the entry itself
-    // imports is linked by the bundler already).
+    // The preloaded groups' files are asked for by the page beside the entry (what the entry
+    // itself imports is linked by the bundler already).
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -179,18 +168,13 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
             chunks.filter((f) => f.isEntry).map((f) => f.fileName),
           ),
         );
-        const filesOf = (when: 'always' | 'home') =>
-          staticFiles(
-            bundle,
-            chunks
-              .filter((f) => groups.some((g) => g.preload === when && g.name === f.name))
-              .map((f) => f.fileName),
-            entry,
-          ).map((f) => base + f);
-        const always = filesOf('always');
-        const home = filesOf('home').filter((f) => !always.includes(f));
-        if (always.length + home.length === 0) return html;
-        return html.replace('</head>', `  <script>${preloadScript(always, home)}</script>\n  </head>`);
+        const files = staticFiles(
+          bundle,
+          chunks.filter((f) => groups.some((g) => g.preload && g.name === f.name)).map((f) => f.fileName),
+          entry,
+        ).map((f) => base + f);
+        if (files.length === 0) return html;
+        return html.replace('</head>', `  <script>${preloadScript(files)}</script>\n  </head>`);
       },
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).

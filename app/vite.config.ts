@@ -12,10 +12,10 @@ const firstScreen = firstScreenChunks([
   {
     name: 'launch',
     roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
-    preload: 'always',
+    preload: true,
   },
-  { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'], preload: 'home' },
-  { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'], preload: 'home' },
+  { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
+  { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
 ]);
 
 // A module's code lives in one file. The entry inflates gzipped replies with fflate, so every

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { WebPreferenceStore } from '@/core/platform/preferences';
-import { HOME_LOCATION, splashDestination } from '@/features/guide/utils/start_decision';
-import { OnboardingStorage } from '@/features/guide/view_models/onboarding_storage';
 import { preloadScript, screenGroupMembers } from '../first_screen_chunks';
 
 // A small module graph: the entry (main) statically holds `shared`; the splash and the home page
@@ -44,41 +41,16 @@ describe('screenGroupMembers', () => {
   });
 });
 
-describe('the page script that asks for the first files beside the entry', () => {
-  it('links the home files exactly when the launch would go on to the home tab; the launch files always', async () => {
-    const store = new WebPreferenceStore(localStorage);
-    const flags = ['hasAgreedToPrivacyPolicy', 'hasCompletedOnboarding', 'hasLaunchedBefore'];
-    const values = [undefined, true, false, 'yes'];
-    const script = preloadScript(['/assets/launch.js', '/assets/launch.css'], ['/assets/home.js']);
+describe('the page script that asks for the launch files beside the entry', () => {
+  it('links each file as the bundler would: scripts as module preloads, stylesheets as stylesheets', () => {
+    const links: Array<{ rel?: string; href?: string; crossOrigin?: string }> = [];
     // The page's document, as far as the script uses it.
-    const run = () => {
-      const links: Array<{ rel?: string; href?: string }> = [];
-      const page = { createElement: () => ({}), head: { appendChild: (l: object) => links.push(l) } };
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script text is what is tested
-      new Function('document', script)(page);
-      return links.map((l) => `${l.rel} ${l.href}`);
-    };
-    for (const agreed of values)
-      for (const completed of values)
-        for (const before of values) {
-          localStorage.clear();
-          [agreed, completed, before].forEach((v, i) => {
-            if (v !== undefined) localStorage.setItem(`tv.${flags[i]}`, JSON.stringify(v));
-          });
-          const linked = run();
-          const home = splashDestination(new OnboardingStorage(() => store)) === HOME_LOCATION;
-          expect([agreed, completed, before, linked]).toEqual([
-            agreed,
-            completed,
-            before,
-            [
-              'modulepreload /assets/launch.js',
-              'stylesheet /assets/launch.css',
-              ...(home ? ['modulepreload /assets/home.js'] : []),
-            ],
-          ]);
-        }
-    localStorage.setItem('tv.hasAgreedToPrivacyPolicy', '{');
-    expect(run()).toEqual(['modulepreload /assets/launch.js', 'stylesheet /assets/launch.css']);
+    const page = { createElement: () => ({}), head: { appendChild: (l: object) => links.push(l) } };
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script text is what is tested
+    new Function('document', preloadScript(['/assets/launch.js', '/assets/launch.css']))(page);
+    expect(links).toEqual([
+      { rel: 'modulepreload', href: '/assets/launch.js', crossOrigin: '' },
+      { rel: 'stylesheet', href: '/assets/launch.css', crossOrigin: '' },
+    ]);
   });
 });
