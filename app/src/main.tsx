@@ -90,7 +90,7 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
   void Promise.all(settings.map((s) => guardInit(s))).then(() => {
     if (splashDestination(OnboardingStorage.instance) === HOME_LOCATION) warmUpHome(containerOnce());
   });
-  const { timedOut } = await runLaunchInitializations([
+  const launching = runLaunchInitializations([
     ...settings,
     () =>
       import('@/features/ai_chat/storage/ai_chat_local_cache').then(({ AiChatLocalCache }) =>
@@ -101,11 +101,14 @@ export async function launchApp(rootElement: HTMLElement = document.getElementBy
     () => precacheSplashImage(),
     () => preloadPlatformPlugins(),
   ]);
-
-  const container = containerOnce();
   // The splash's file came with the chat cache's. Handing it to its route before the first render
   // lets the splash draw in that render: a page that suspends is revealed only after a throttle.
-  if (!timedOut) await container.read(appRouterProvider).preload(INITIAL_LOCATION);
+  // The router (its tables) is made and the page handed over while the stores open.
+  const splashReady = containerOnce().read(appRouterProvider).preload(INITIAL_LOCATION);
+  const { timedOut } = await launching;
+
+  const container = containerOnce();
+  if (!timedOut) await splashReady;
   const onRenderError = (error: unknown, info: { componentStack?: string }) => {
     if (import.meta.env.DEV) debugLog(error);
     reportFrameworkError(error, info.componentStack);

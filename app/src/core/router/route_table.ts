@@ -61,14 +61,31 @@ export class RouteTable {
     { def: RouteDef; params: Record<string, string | undefined> } | null
   >();
 
+  // A location that is exactly a path without parameters is that route's (the first of that
+  // path): ranking puts a fully static path above every pattern of its length. The launch's
+  // first match (the splash) and the home tab's are answered without ranking the whole table.
+  private staticPaths: Map<string, RouteDef> | null = null;
+
   constructor(readonly defs: readonly RouteDef[]) {
     this.objects = defs.map((def) => ({ path: def.path, caseSensitive: true, handle: def }));
+  }
+
+  private staticDef(pathname: string): RouteDef | undefined {
+    if (!this.staticPaths) {
+      this.staticPaths = new Map();
+      for (const def of this.defs)
+        if (/^\/[\w\-/.]*$/.test(def.path) && !def.path.endsWith('/') && !this.staticPaths.has(def.path))
+          this.staticPaths.set(def.path, def);
+    }
+    return this.staticPaths.get(pathname);
   }
 
   match(location: string): LocationMatch | null {
     const { pathname, search } = splitLocation(location);
     let hit = this.memo.get(pathname);
     if (hit === undefined) {
+      const def = this.staticDef(pathname);
+      if (def) return { def, pathname, search, params: {} };
       const found = matchRoutes(this.objects, pathname);
       const last = found?.[found.length - 1];
       hit = last ? { def: last.route.handle as RouteDef, params: { ...last.params } } : null;
