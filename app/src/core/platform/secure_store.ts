@@ -21,6 +21,7 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
  */
 export class IndexedDbSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
+  private existing: Promise<boolean> | null = null;
 
   constructor(private readonly dbName = 'tallyvane_secure_store') {}
 
@@ -44,7 +45,27 @@ export class IndexedDbSecureStore implements SecureStore {
     return (await this.open()).transaction(STORE, mode).objectStore(STORE);
   }
 
+  /**
+   * Whether the database may hold anything, asked (once for reads made together) before this
+   * store has opened it. Where the mirror was never written (a fresh install) reads answer
+   * "none" without creating the database: on the origin's first database that creation takes
+   * several trips through the launch's busy thread.
+   */
+  private mayHoldRows(): Promise<boolean> {
+    if (this.db || typeof indexedDB.databases !== 'function') return Promise.resolve(true);
+    return (this.existing ??= indexedDB
+      .databases()
+      .then(
+        (all) => all.some((d) => d.name === this.dbName),
+        () => true,
+      )
+      .finally(() => {
+        this.existing = null;
+      }));
+  }
+
   async read(key: string): Promise<string | null> {
+    if (!(await this.mayHoldRows())) return null;
     const row = (await done((await this.store('readonly')).get(key))) as { value?: unknown } | undefined;
     return typeof row?.value === 'string' ? row.value : null;
   }

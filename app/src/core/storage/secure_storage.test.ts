@@ -58,6 +58,22 @@ describe('SecureStoreBackend', () => {
     store.close();
   });
 
+  it('answers reads of a mirror never written without creating its database', async () => {
+    const names = async () => (await indexedDB.databases()).map((d) => d.name);
+    const fresh = new IndexedDbSecureStore('tv_test_secure_fresh');
+    expect(await Promise.all([fresh.read('userID'), fresh.read('user')])).toEqual([null, null]);
+    expect(await names()).not.toContain('tv_test_secure_fresh');
+    // Once written, this store and one opened later (the next launch) read it.
+    await fresh.write('userID', '"u1"');
+    expect(await fresh.read('userID')).toBe('"u1"');
+    fresh.close();
+    expect(await fresh.read('userID')).toBe('"u1"');
+    const next = new IndexedDbSecureStore('tv_test_secure_fresh');
+    expect(await next.read('userID')).toBe('"u1"');
+    expect(await next.read('user')).toBeNull();
+    next.close();
+  });
+
   it('reads what an earlier build stored through Dexie (its own database version)', async () => {
     const { default: Dexie } = await import('dexie');
     const old = new Dexie('tv_test_secure_dexie');
