@@ -199,7 +199,10 @@ async function firstRow(browser, who, url, { throttled, profile = false }) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  await page.goto(url);
+  // Waiting from the document's commit, not its load: the wait's first poll has Playwright put its
+  // own script into the page, a ~120 ms task at 4× CPU that after the load event fell into the
+  // launch (no user's page runs it); at the commit the page is still waiting for its files.
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
   const result = await page.evaluate(() => ({
     at: window.__firstRowAt,
