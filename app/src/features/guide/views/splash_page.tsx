@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -14,7 +14,9 @@ export const SPLASH_DURATION_MS = 500;
 export function SplashPage() {
   const router = useAppRouter();
   const container = useContainer();
-  useEffect(() => {
+  // From the page's set-up, its commit: an effect would start the pause only after the first
+  // frame has been painted, which at launch is tens of ms later.
+  useLayoutEffect(() => {
     const destination = splashDestination(OnboardingStorage.instance);
     // The pause stays; the home tab's files and first load overlap it.
     if (destination === HOME_LOCATION) warmUpHome(container);
