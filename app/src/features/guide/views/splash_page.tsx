@@ -9,6 +9,11 @@ import { OnboardingStorage } from '../view_models/onboarding_storage';
 import styles from './splash_page.module.css';
 
 export const SPLASH_DURATION_MS = 500;
+/**
+ * Longest the splash stays past its pause for the next page's files: on a stalled link the page
+ * then comes with its own loading view.
+ */
+export const SPLASH_FILES_WAIT_MS = 5000;
 
 /** The first screen of every launch; after a short pause it hands over to the start flow. */
 export function SplashPage() {
@@ -20,10 +25,24 @@ export function SplashPage() {
     const destination = splashDestination(OnboardingStorage.instance);
     // The pause stays; the home tab's files and first load overlap it.
     if (destination === HOME_LOCATION) warmUpHome(container);
-    void router.preload(destination);
-    // Unmounting cancels the timer, so a page that has gone never navigates.
-    const timer = setTimeout(() => router.go(destination), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    // The hand-over waits for the next page's files as well as the pause: on a slow link the
+    // splash stays, rather than an empty page under the tab bar until they come.
+    const filesIn = router.preload(destination);
+    let gone = false;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      const waited = new Promise<void>((resolve) => (waitTimer = setTimeout(resolve, SPLASH_FILES_WAIT_MS)));
+      void Promise.race([filesIn, waited]).then(() => {
+        clearTimeout(waitTimer);
+        // A page that has gone never navigates.
+        if (!gone) router.go(destination);
+      });
+    }, SPLASH_DURATION_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      clearTimeout(waitTimer);
+    };
   }, [router, container]);
 
   return (

@@ -1,0 +1,60 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '@/core/router/app_router_core';
+import { AppContainer } from '@/core/providers/app_container';
+import { ContainerScope } from '@/core/providers/container_context';
+import { AppRouterContext } from '@/core/router/router_context';
+import { SPLASH_DURATION_MS, SPLASH_FILES_WAIT_MS, SplashPage } from './splash_page';
+
+/** A router whose next page's files come when `arrive` is called (or never). */
+function fakeRouter() {
+  let arrive: () => void = () => undefined;
+  const files = new Promise<void>((resolve) => (arrive = resolve));
+  const router = { preload: vi.fn(() => files), go: vi.fn() };
+  return { router, arrive: () => arrive() };
+}
+
+function show(router: ReturnType<typeof fakeRouter>['router']) {
+  return render(
+    <ContainerScope container={new AppContainer()}>
+      <AppRouterContext.Provider value={router as unknown as AppRouter}>
+        <SplashPage />
+      </AppRouterContext.Provider>
+    </ContainerScope>,
+  );
+}
+
+const passes = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the splash hands over after its pause, once the next page can draw', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['files in before the pause ends', 100, SPLASH_DURATION_MS],
+    ['files in after the pause', SPLASH_DURATION_MS + 800, SPLASH_DURATION_MS + 800],
+    ['files that never come', null, SPLASH_DURATION_MS + SPLASH_FILES_WAIT_MS],
+  ])('%s', async (_, filesAt, goAt) => {
+    const { router, arrive } = fakeRouter();
+    show(router);
+    if (filesAt !== null) setTimeout(arrive, filesAt);
+    await passes(goAt - 1);
+    expect(router.go).not.toHaveBeenCalled();
+    await passes(1);
+    expect(router.go).toHaveBeenCalledTimes(1);
+    expect(router.go).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it('never navigates once it has gone', async () => {
+    const { router, arrive } = fakeRouter();
+    const page = show(router);
+    await passes(SPLASH_DURATION_MS + 100);
+    page.unmount();
+    arrive();
+    await passes(SPLASH_FILES_WAIT_MS);
+    expect(router.go).not.toHaveBeenCalled();
+  });
+});
