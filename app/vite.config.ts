@@ -44,7 +44,8 @@ const axiosWithoutFetch: Plugin = {
   enforce: 'pre',
   apply: 'build',
   resolveId(source, importer) {
-    return source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+    return source === './fetch.js' &&
+      importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
       ? AXIOS_NO_FETCH
       : null;
   },
