@@ -30,13 +30,16 @@ export function SplashPage() {
     const filesIn = router.preload(destination);
     let gone = false;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    // Once: a page that has gone (or handed over already) never navigates.
+    const handOver = () => {
+      if (gone) return;
+      gone = true;
+      clearTimeout(waitTimer);
+      router.go(destination);
+    };
     const timer = setTimeout(() => {
-      const waited = new Promise<void>((resolve) => (waitTimer = setTimeout(resolve, SPLASH_FILES_WAIT_MS)));
-      void Promise.race([filesIn, waited]).then(() => {
-        clearTimeout(waitTimer);
-        // A page that has gone never navigates.
-        if (!gone) router.go(destination);
-      });
+      waitTimer = setTimeout(handOver, SPLASH_FILES_WAIT_MS);
+      void filesIn.then(handOver);
     }, SPLASH_DURATION_MS);
     return () => {
       gone = true;
