@@ -80,6 +80,14 @@ function afterNextFrame(callback: () => void): () => void {
   };
 }
 
+/**
+ * `work` in a task of its own: asking for a chunk appends a preload link per file it needs, and
+ * together in the root's first effects those made one long task.
+ */
+function inOwnTask<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+}
+
 function safely(work: () => void): void {
   try {
     work();
@@ -173,7 +181,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     }
 
     // Routes from automatic recording; the service's files are not part of the first screen.
-    void import('@/services/auto_record/auto_record_service')
+    void inOwnTask(() => import('@/services/auto_record/auto_record_service'))
       .then(({ autoRecordServiceProvider }) => {
         if (!mounted) return;
         const autoRecord = container.read(autoRecordServiceProvider);
@@ -195,7 +203,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     // The consent-gated services (and the pop-ups and prompts they show) are not in the first
     // chunk; their files load now, so consent given later (offline, say) finds them here.
     const loadServices = () => import('@/services/startup/privacy_sensitive_services');
-    let services = loadServices();
+    let services = inOwnTask(loadServices);
     services.catch(() => undefined);
     gate.setOnInitialize(() => {
       services = services.catch(loadServices);

@@ -1,6 +1,8 @@
 // The router's route list, in order: splash and onboarding, the four tab branches, then the
-// feature tables. Matching is React Router's, over the whole path, case-sensitive.
-import { matchRoutes, type RouteObject } from 'react-router';
+// feature tables. Matching follows React Router's rules over the whole path, case-sensitive:
+// trailing slashes are ignored, a `:name` segment takes one decoded segment, and a path with
+// more fixed segments wins over one with fewer (then the earlier route). The tables use no
+// other pattern, so the matcher is ours: the library was 11 KiB gzip of the first file.
 import type { FeatureFlags } from '@/config/feature_flags';
 import { budgetRoutes } from './routes/budget_routes';
 import { calendarRoutes } from './routes/calendar_routes';
@@ -49,49 +51,72 @@ export function splitLocation(location: string): { pathname: string; search: str
   return { pathname: pathname || '/', search: search === '?' ? '' : search };
 }
 
-/** Paths remembered per table; more than this and the memory starts afresh. */
-const MATCH_MEMO_SIZE = 256;
+/** A route whose path has `:name` segments, as its segments. */
+interface PatternRoute {
+  readonly def: RouteDef;
+  /** Fixed segment texts, or null where a `:name` takes the segment. */
+  readonly fixed: readonly (string | null)[];
+  readonly names: readonly string[];
+}
+
+const PARAM = /^:(\w+)$/;
+
+/** The path's segments, each decoded (one that is not valid percent-encoding stays as it is). */
+function segmentsOf(pathname: string): string[] {
+  return pathname
+    .replace(/\/+$/, '')
+    .split('/')
+    .slice(1)
+    .map((p) => {
+      try {
+        return decodeURIComponent(p);
+      } catch {
+        return p;
+      }
+    });
+}
 
 export class RouteTable {
-  private readonly objects: RouteObject[];
-  // React Router ranks the whole table on every match (a slow phone spends ~25 ms on it), and
-  // one navigation matches its path several times; the table never changes, so neither do they.
-  private readonly memo = new Map<
-    string,
-    { def: RouteDef; params: Record<string, string | undefined> } | null
-  >();
-
-  // A location that is exactly a path without parameters is that route's (the first of that
-  // path): ranking puts a fully static path above every pattern of its length. The launch's
-  // first match (the splash) and the home tab's are answered without ranking the whole table.
-  private staticPaths: Map<string, RouteDef> | null = null;
+  /** Fixed paths, the first route of each. */
+  private readonly fixedPaths = new Map<string, RouteDef>();
+  /** Routes with `:name` segments, most fixed segments first, then in table order. */
+  private readonly patterns: PatternRoute[] = [];
 
   constructor(readonly defs: readonly RouteDef[]) {
-    this.objects = defs.map((def) => ({ path: def.path, caseSensitive: true, handle: def }));
-  }
-
-  private staticDef(pathname: string): RouteDef | undefined {
-    if (!this.staticPaths) {
-      this.staticPaths = new Map();
-      for (const def of this.defs)
-        if (/^\/[\w\-/.]*$/.test(def.path) && !def.path.endsWith('/') && !this.staticPaths.has(def.path))
-          this.staticPaths.set(def.path, def);
+    for (const def of defs) {
+      const segments = def.path.replace(/\/+$/, '').split('/').slice(1);
+      const names: string[] = [];
+      const fixed = segments.map((seg) => {
+        const m = PARAM.exec(seg);
+        if (!m) return seg;
+        names.push(m[1]);
+        return null;
+      });
+      if (names.length === 0) {
+        const key = `/${segments.join('/')}`;
+        if (!this.fixedPaths.has(key)) this.fixedPaths.set(key, def);
+      } else this.patterns.push({ def, fixed, names });
     }
-    return this.staticPaths.get(pathname);
+    const fixedCount = (r: PatternRoute) => r.fixed.filter((f) => f !== null).length;
+    // A stable sort: equal counts keep the table's order.
+    this.patterns.sort((a, b) => fixedCount(b) - fixedCount(a));
   }
 
   match(location: string): LocationMatch | null {
     const { pathname, search } = splitLocation(location);
-    let hit = this.memo.get(pathname);
-    if (hit === undefined) {
-      const def = this.staticDef(pathname);
-      if (def) return { def, pathname, search, params: {} };
-      const found = matchRoutes(this.objects, pathname);
-      const last = found?.[found.length - 1];
-      hit = last ? { def: last.route.handle as RouteDef, params: { ...last.params } } : null;
-      if (this.memo.size >= MATCH_MEMO_SIZE) this.memo.clear();
-      this.memo.set(pathname, hit);
+    const segments = segmentsOf(pathname);
+    const def = this.fixedPaths.get(`/${segments.join('/')}`);
+    if (def) return { def, pathname, search, params: {} };
+    for (const r of this.patterns) {
+      if (r.fixed.length !== segments.length) continue;
+      if (!r.fixed.every((f, i) => (f === null ? segments[i] !== '' : f === segments[i]))) continue;
+      const params: Record<string, string> = {};
+      let k = 0;
+      r.fixed.forEach((f, i) => {
+        if (f === null) params[r.names[k++]] = segments[i];
+      });
+      return { def: r.def, pathname, search, params };
     }
-    return hit ? { def: hit.def, pathname, search, params: { ...hit.params } } : null;
+    return null;
   }
 }

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Router, useRoutes, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import type { AppRouter } from './app_router_core';
 import { hideBootSplash } from './boot_splash';
@@ -11,23 +10,6 @@ import type { RouteState } from './route_types';
 import styles from './stack_view.module.css';
 
 const NotFoundPage = lazy(() => import('./stubs/not_found_page').then((m) => ({ default: m.NotFoundPage })));
-
-function toText(to: To): string {
-  if (typeof to === 'string') return to;
-  return `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`;
-}
-
-/** React Router's navigation calls inside a page go through our stack. */
-function navigatorFor(router: AppRouter): Navigator {
-  return {
-    createHref: toText,
-    go: (delta: number) => {
-      for (let i = 0; i < -delta; i++) router.pop();
-    },
-    push: (to: To, state?: unknown) => void router.push(toText(to), state),
-    replace: (to: To, state?: unknown) => router.replace(toText(to), state),
-  };
-}
 
 function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   const def = entry.route;
@@ -44,11 +26,8 @@ function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
     };
     return def.build(state) as Record<string, unknown>;
   }, [def, entry, router]);
-  const element = useRoutes(
-    def ? [{ path: def.path, caseSensitive: true, element: <def.page key={def.key} {...props} /> }] : [],
-  );
   if (!def) return <NotFoundPage location={entry.location} />;
-  return element;
+  return <def.page key={def.key} {...props} />;
 }
 
 /** Commits with its page's content, never with the loading fallback. */
@@ -58,18 +37,11 @@ function PageShown() {
 }
 
 function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
-  const navigator = useMemo(() => navigatorFor(router), [router]);
-  const { pathname, search } = splitLocation(entry.location);
   return (
-    <Router
-      location={{ pathname, search, hash: '', state: null, key: String(entry.id) }}
-      navigator={navigator}
-    >
-      <Suspense fallback={null}>
-        <PageBody entry={entry} router={router} />
-        <PageShown />
-      </Suspense>
-    </Router>
+    <Suspense fallback={null}>
+      <PageBody entry={entry} router={router} />
+      <PageShown />
+    </Suspense>
   );
 }
 
