@@ -4,7 +4,7 @@
 // laid them out, and the first rows are only those in view; the rows beyond them come once
 // those have been drawn.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { watchLayout } from './watch_layout';
 
 export interface ListVirtualizerOptions {
@@ -71,7 +71,11 @@ export function useListVirtualizer({
   useEffect(() => {
     if (settled || !ready || count === 0) return;
     let timer = 0;
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setSettled(true), 0)));
+    // In slices: the rows beyond the view are not seen yet, and built at once they made a long
+    // task right after the first frame.
+    const frame = requestAnimationFrame(
+      () => (timer = window.setTimeout(() => startTransition(() => setSettled(true)), 0)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
