@@ -9,6 +9,7 @@ import {
   HomeModelReadError,
   readHomeAggregate,
   readHomeBillList,
+  readHomeBillListInSlices,
   readHomeCalendarMonth,
   readInlineCategoryIcons,
   readTopLabels,
@@ -82,6 +83,25 @@ describe('reading replies', () => {
     expect(readHomeBillList('x')).toBeNull();
     expect(readTopLabels({ title: 'x' })).toEqual([]);
     expect(new HomeBillRecord().billType).toBe(1);
+  });
+
+  it('reads a month of many bills in slices to the same days, and fails as a whole on a bad bill', async () => {
+    const day = (d: number, n: number) => ({
+      billDate: d,
+      billRecordList: Array.from({ length: n }, (_, i) => ({ uuid: `${d}-${i}`, amount: i })),
+    });
+    const month = [day(1, 200), 'x', day(2, 120), day(3, 300), day(4, 5)];
+    let tasks = 0;
+    const sliced = await readHomeBillListInSlices(month, async () => void tasks++);
+    const whole = readHomeBillList(month)!;
+    expect(sliced!.length).toBe(4);
+    sliced!.forEach((g, i) => expect(g.equals(whole[i])).toBe(true));
+    // After each 250 bills or more: days 1-2 (320), then day 3 (300).
+    expect(tasks).toBe(2);
+    expect(await readHomeBillListInSlices({ billDate: 9 })).toHaveLength(1);
+    await expect(
+      readHomeBillListInSlices([day(1, 300), { billRecordList: [5] }], async () => undefined),
+    ).rejects.toThrow(HomeModelReadError);
   });
 });
 

@@ -98,6 +98,18 @@ function readFields<S extends Schema>(model: string, schema: S, j: Json): Fields
   return out as FieldsOf<S>;
 }
 
+const defaultsBySchema = new WeakMap<Schema, unknown>();
+
+/** A model's fields for an empty reply, made once per schema: every default is immutable. */
+function defaultsOf<S extends Schema>(model: string, schema: S): FieldsOf<S> {
+  let defaults = defaultsBySchema.get(schema) as FieldsOf<S> | undefined;
+  if (!defaults) {
+    defaults = readFields(model, schema, {});
+    defaultsBySchema.set(schema, defaults);
+  }
+  return defaults;
+}
+
 function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b))
@@ -176,7 +188,7 @@ export class DailyData extends WireRecord<typeof dailyDataSchema> {
   }
   constructor(f: Partial<DailyDataFields> = {}) {
     super();
-    Object.assign(this, readFields('DailyData', dailyDataSchema, {}), f);
+    Object.assign(this, defaultsOf('DailyData', dailyDataSchema), f);
     Object.freeze(this);
   }
   static fromJson(j: Json): DailyData {
@@ -216,7 +228,7 @@ export class HomeCalendarMonthData extends WireRecord<typeof monthDataSchema> {
     super();
     Object.assign(
       this,
-      readFields('HomeCalendarMonthData', monthDataSchema, {}),
+      defaultsOf('HomeCalendarMonthData', monthDataSchema),
       f,
       f.dailyDataList ? { dailyDataList: Object.freeze([...f.dailyDataList]) } : {},
     );
@@ -250,7 +262,7 @@ export class HomeAssetTrendItem extends WireRecord<typeof trendSchema> {
   }
   constructor(f: Partial<HomeAssetTrendItemFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeAssetTrendItem', trendSchema, {}), f);
+    Object.assign(this, defaultsOf('HomeAssetTrendItem', trendSchema), f);
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeAssetTrendItem {
@@ -296,7 +308,7 @@ export class HomeAggregateData extends WireRecord<typeof aggregateSchema> {
     super();
     Object.assign(
       this,
-      readFields('HomeAggregateData', aggregateSchema, {}),
+      defaultsOf('HomeAggregateData', aggregateSchema),
       f,
       f.assetTrendList ? { assetTrendList: Object.freeze([...f.assetTrendList]) } : {},
     );
@@ -376,7 +388,7 @@ export class HomeBillRecord extends WireRecord<typeof billRecordSchema> {
   }
   constructor(f: Partial<HomeBillRecordFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeBillRecord', billRecordSchema, {}), f);
+    Object.assign(this, defaultsOf('HomeBillRecord', billRecordSchema), f);
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeBillRecord {
@@ -421,7 +433,7 @@ export class HomeBillListGroupModel extends WireRecord<typeof groupSchema> {
     super();
     Object.assign(
       this,
-      readFields('HomeBillListGroupModel', groupSchema, {}),
+      defaultsOf('HomeBillListGroupModel', groupSchema),
       f,
       f.billRecordList ? { billRecordList: Object.freeze([...f.billRecordList]) } : {},
     );
@@ -488,7 +500,7 @@ export class HomeSearchGroupModel extends WireRecord<typeof searchGroupSchema> {
   }
   constructor(f: Partial<HomeSearchGroupModelFields> = {}) {
     super();
-    Object.assign(this, readFields('HomeSearchGroupModel', searchGroupSchema, {}), f);
+    Object.assign(this, defaultsOf('HomeSearchGroupModel', searchGroupSchema), f);
     Object.freeze(this);
   }
   static fromJson(j: Json): HomeSearchGroupModel {
@@ -512,7 +524,7 @@ export class TopLabelModel extends WireRecord<typeof labelSchema> {
   }
   constructor(f: Partial<TopLabelModelFields> = {}) {
     super();
-    Object.assign(this, readFields('TopLabelModel', labelSchema, {}), f);
+    Object.assign(this, defaultsOf('TopLabelModel', labelSchema), f);
     Object.freeze(this);
   }
   static fromJson(j: Json): TopLabelModel {
@@ -543,6 +555,33 @@ export function readHomeBillList(data: unknown): HomeBillListGroupModel[] | null
   if (Array.isArray(data)) return data.filter(isObject).map((e) => HomeBillListGroupModel.fromJson(e));
   if (isObject(data)) return [HomeBillListGroupModel.fromJson(data)];
   return null;
+}
+
+/** Bills read per task when a list is read in slices. */
+const BILLS_PER_SLICE = 250;
+
+/**
+ * `readHomeBillList` in tasks of about `BILLS_PER_SLICE` bills each: a whole month of thousands
+ * of bills read in one go held the page for a long task.
+ */
+export async function readHomeBillListInSlices(
+  data: unknown,
+  nextTask: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<HomeBillListGroupModel[] | null> {
+  if (!Array.isArray(data)) return readHomeBillList(data);
+  const groups: HomeBillListGroupModel[] = [];
+  let read = 0;
+  for (const e of data) {
+    if (!isObject(e)) continue;
+    groups.push(HomeBillListGroupModel.fromJson(e));
+    const bills = e['billRecordList'];
+    read += Array.isArray(bills) ? bills.length : 1;
+    if (read >= BILLS_PER_SLICE) {
+      read = 0;
+      await nextTask();
+    }
+  }
+  return groups;
 }
 
 /**

@@ -30,6 +30,7 @@ import {
   HomeCalendarMonthData,
   readHomeAggregate,
   readHomeBillList,
+  readHomeBillListInSlices,
   readHomeCalendarMonth,
   readInlineCategoryIcons,
   readTopLabels,
@@ -59,11 +60,22 @@ const utf8 = new TextEncoder();
  */
 function readBillList(data: unknown): HomeBillListGroupModel[] | null {
   const groups = readHomeBillList(data);
+  offerInlineIcons(data);
+  return groups;
+}
+
+/** `readBillList` for a whole month read in the background: in slices of tasks. */
+async function readBillListInSlices(data: unknown): Promise<HomeBillListGroupModel[] | null> {
+  const groups = await readHomeBillListInSlices(data);
+  offerInlineIcons(data);
+  return groups;
+}
+
+function offerInlineIcons(data: unknown): void {
   const source = cachedImageSource();
   if (source?.offer)
     for (const [url, svg] of readInlineCategoryIcons(data))
       source.offer(url, utf8.encode(svg), '.svg', INLINE_ICON_FRESH_MS);
-  return groups;
 }
 
 /** The look of one calendar day. */
@@ -553,7 +565,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     if (raw === undefined) return;
     let groups: HomeBillListGroupModel[] | null;
     try {
-      groups = readBillList(raw);
+      groups = await readBillListInSlices(raw);
     } catch {
       return;
     }
