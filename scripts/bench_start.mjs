@@ -5,7 +5,7 @@
 // built app and for a static snapshot of the same rendered screen served from the same host, at
 // 200 and at 10,000 bills (the goal: within 2 × (snapshot + the splash's 500 ms pause)); counts
 // the requests and the script, style and wasm bytes loaded before that row; gives the entry chunk's
-// gzip size; times a month switch from the tap; and runs Lighthouse on both pages. On the server
+// gzip size; times a month switch from the tap; and runs Lighthouse on both pages (on the app `--runs` times: the median score). On the server
 // side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
 // asserts nothing.
 //
@@ -323,6 +323,18 @@ async function lighthouseOf(url, who) {
   }
 }
 
+/**
+ * The app's Lighthouse run is the noisiest figure here (its blocking time moves by hundreds of
+ * ms between runs): `--runs` of them, the one with the median score, and every score listed.
+ */
+async function lighthouseMedian(url, who) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseOf(url, who));
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  const mid = sorted[Math.floor((sorted.length - 1) / 2)];
+  return { ...mid, all: runs.map((r) => `${r.score.toFixed(2)}/${fmt(r.tbt)}`).join(' ') };
+}
+
 /** Server: the home aggregate endpoint against the same SQL run directly on the same database. */
 function serverComparison() {
   const r = spawnSync('npx', ['tsx', join(root, 'server', 'scripts', 'bench_home_sql.ts')], {
@@ -388,7 +400,7 @@ async function main() {
       const lh = flag('no-lighthouse')
         ? null
         : {
-            app: await lighthouseOf(APP, who),
+            app: await lighthouseMedian(APP, who),
             snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who),
           };
       rows.push({
@@ -426,7 +438,7 @@ async function main() {
   console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     const lhApp = r.lh
-      ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement})`
+      ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement}; runs: score/TBT ${r.lh.app.all})`
       : '–';
     const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
     console.log(

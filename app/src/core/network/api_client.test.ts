@@ -273,6 +273,7 @@ describe('early calls', () => {
     const kit = await makeTestApiClient(sequence([ok(['early']), ok(['other']), ok(['later'])]));
     kit.client.startEarly('/p', { a: 1 });
     kit.client.startEarly('/p', { a: 1 });
+    await vi.waitFor(() => expect(kit.transport.requests).toHaveLength(1));
     expect((await kit.client.request('/p', { businessParams: { a: 2 } })).data).toEqual(['other']);
     expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['early']);
     expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['later']);

@@ -171,7 +171,11 @@ export class ApiClient {
   startEarly(path: string, businessParams?: Record<string, unknown>): void {
     const key = earlyKey(path, businessParams);
     if (this.early.has(key)) return;
-    const reply = this.send(path, { businessParams });
+    // Each call leaves from a task of its own: the start sends three together, and in one task
+    // they were a long one.
+    const reply = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.send(path, { businessParams }),
+    );
     reply.catch(() => undefined);
     this.early.set(key, reply);
     const drop = () =>
