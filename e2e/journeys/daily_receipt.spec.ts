@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { shot, topAlert } from '../pages/budget_page';
 import { onRigidDay, openAs, RIGID_NOW, RigidSeeds } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
+import { touchDoubleTap } from '../pages/touch';
 
 // The receipt is today's: the journey runs on a day of its own, away from midnight and month ends.
 test.beforeEach(async ({ request, page }) => {
@@ -82,14 +83,11 @@ test('daily receipt: opens over the calendar, switches style, saves a picture of
   await expect(receipt).toHaveCount(0);
   await expect(calendar).toBeVisible();
 
-  // The backdrop twice closes once: the calendar stays.
+  // "取消" tapped twice closes once: the calendar stays. (Once the sheet is up, the card and the
+  // sheet cover the whole backdrop: a tap on it can land only before the sheet has come.)
   await calendar.getByTestId('btn_daily_receipt').click();
   await expect(page.getByTestId('bill_receipt_view')).toBeVisible();
-  await page.getByTestId('receipt_backdrop').click({ position: { x: 20, y: 790 }, force: true });
-  await page
-    .getByTestId('receipt_backdrop')
-    .click({ position: { x: 20, y: 790 }, force: true })
-    .catch(() => undefined);
+  await touchDoubleTap(page, page.getByTestId('btn_receipt_cancel'));
   await expect(page.getByTestId('bill_receipt_view')).toHaveCount(0);
   await expect(calendar).toBeVisible();
 
