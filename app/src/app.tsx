@@ -19,6 +19,7 @@ import {
 import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/platform_events';
 import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
 import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
+import { nextTask } from '@/core/base/next_task';
 import { TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import styles from './app.module.css';
 
@@ -78,14 +79,6 @@ function afterNextFrame(callback: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer) clearTimeout(timer);
   };
-}
-
-/**
- * `work` in a task of its own: asking for a chunk appends a preload link per file it needs, and
- * together in the root's first effects those made one long task.
- */
-function inOwnTask<T>(work: () => Promise<T>): Promise<T> {
-  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
 }
 
 function safely(work: () => void): void {
@@ -181,7 +174,10 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     }
 
     // Routes from automatic recording; the service's files are not part of the first screen.
-    void inOwnTask(() => import('@/services/auto_record/auto_record_service'))
+    // Each chunk below is asked for in a task of its own: asking appends a preload link per file
+    // it needs, and together in these first effects they made one long task.
+    void nextTask()
+      .then(() => import('@/services/auto_record/auto_record_service'))
       .then(({ autoRecordServiceProvider }) => {
         if (!mounted) return;
         const autoRecord = container.read(autoRecordServiceProvider);
@@ -203,7 +199,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     // The consent-gated services (and the pop-ups and prompts they show) are not in the first
     // chunk; their files load now, so consent given later (offline, say) finds them here.
     const loadServices = () => import('@/services/startup/privacy_sensitive_services');
-    let services = inOwnTask(loadServices);
+    let services = nextTask().then(loadServices);
     services.catch(() => undefined);
     gate.setOnInitialize(() => {
       services = services.catch(loadServices);

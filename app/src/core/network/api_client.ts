@@ -20,6 +20,7 @@ import { ApiResponse } from './models/api_response';
 import { requestDeduplicatorProvider, type RequestDeduplicator } from './request_deduplicator';
 import { requestParameterManagerProvider, type RequestParameterManager } from './request_parameter_manager';
 import { EXPORT_BILL_PATH, IMPORT_BILL_PATH } from './services/bill_file_api';
+import { nextTask } from '@/core/base/next_task';
 
 const TIMEOUT_MS = 30_000;
 // Imports send a whole bill file: 120 s to send it, 60 s for the server to answer.
@@ -173,9 +174,7 @@ export class ApiClient {
     if (this.early.has(key)) return;
     // Each call leaves from a task of its own: the start sends three together, and in one task
     // they were a long one.
-    const reply = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-      this.send(path, { businessParams }),
-    );
+    const reply = nextTask().then(() => this.send(path, { businessParams }));
     reply.catch(() => undefined);
     this.early.set(key, reply);
     const drop = () =>

@@ -2,6 +2,7 @@
 // as text, a flag as a boolean; absent or null takes the default; anything else makes the
 // whole reply unreadable, so a wrong value never shows as a silent 0.
 import { readFirstRecordOrNull } from '@/shared/utils/json_read';
+import { nextTask } from '@/core/base/next_task';
 
 export class HomeModelReadError extends Error {
   constructor(model: string, key: string, value: unknown) {
@@ -566,7 +567,7 @@ const BILLS_PER_SLICE = 250;
  */
 export async function readHomeBillListInSlices(
   data: unknown,
-  nextTask: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+  later: () => Promise<void> = nextTask,
 ): Promise<HomeBillListGroupModel[] | null> {
   if (!Array.isArray(data)) return readHomeBillList(data);
   const groups: HomeBillListGroupModel[] = [];
@@ -578,7 +579,7 @@ export async function readHomeBillListInSlices(
     read += Array.isArray(bills) ? bills.length : 1;
     if (read >= BILLS_PER_SLICE) {
       read = 0;
-      await nextTask();
+      await later();
     }
   }
   return groups;
