@@ -141,6 +141,23 @@ export function firstScreenFiles(
   });
 }
 
+/**
+ * V8's hint that every function of the file runs at load: it compiles them all while the file
+ * streams in, on a background thread, instead of one by one on the main thread at their first
+ * call (at 4× CPU those compiles were a third of the launch's and the home tab's long tasks).
+ * Only for the first screen's scripts, which run nearly whole; must be the file's first line.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The first screen's scripts get the eager-compile hint; the rest are left to lazy compiling. */
+export function markEagerCompile(bundle: Record<string, BundleFile>, firstScreen: readonly string[]): void {
+  for (const name of firstScreen) {
+    const file = bundle[name];
+    if (file?.type === 'chunk' && file.code !== undefined && !file.code.startsWith(EAGER_COMPILE_HINT))
+      file.code = EAGER_COMPILE_HINT + file.code;
+  }
+}
+
 /** The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`. */
 export function firstScreenChunks(groups: readonly ScreenGroup[]) {
   let member = new Map<string, string>();
@@ -214,6 +231,24 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
       }
     },
   };
+  // Last of all: the bundler's own plugins still put code at the top of files that import others.
+  const hintPlugin: Plugin = {
+    name: 'tv-first-screen-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = firstScreenFiles(
+          bundle,
+          groups.map((g) => g.name),
+        );
+        markEagerCompile(
+          bundle,
+          files.map((f) => f.name),
+        );
+      },
+    },
+  };
   const codeSplittingGroups = [
     // The entry's static graph stays in the entry's own file (see above).
     { name: 'index', tags: ['$initial' as const], priority: groups.length + 1 },
@@ -224,5 +259,5 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
       includeDependenciesRecursively: false,
     })),
   ];
-  return { plugin, codeSplittingGroups };
+  return { plugin, hintPlugin, codeSplittingGroups };
 }

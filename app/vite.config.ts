@@ -57,7 +57,7 @@ const axiosWithoutFetch: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin, ownFflateForPngCodec, axiosWithoutFetch],
+  plugins: [react(), firstScreen.plugin, firstScreen.hintPlugin, ownFflateForPngCodec, axiosWithoutFetch],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { preloadScript, screenGroupMembers } from '../first_screen_chunks';
+import {
+  EAGER_COMPILE_HINT,
+  markEagerCompile,
+  preloadScript,
+  screenGroupMembers,
+} from '../first_screen_chunks';
 
 // A small module graph: the entry (main) statically holds `shared`; the splash and the home page
 // share `widget`; the home page also reaches the entry's `shared` and a library.
@@ -52,5 +57,24 @@ describe('the page script that asks for the launch files beside the entry', () =
       { rel: 'modulepreload', href: '/assets/launch.js', crossOrigin: '' },
       { rel: 'stylesheet', href: '/assets/launch.css', crossOrigin: '' },
     ]);
+  });
+});
+
+describe('the eager-compile hint', () => {
+  it('goes on the first line of the first screen’s scripts only, once, and never on a stylesheet', () => {
+    const code = 'const __vite__mapDeps=(i)=>i;\nimport{a}from"./x.js";';
+    const bundle = {
+      'assets/entry.js': { type: 'chunk' as const, fileName: 'assets/entry.js', code },
+      'assets/home.js': { type: 'chunk' as const, fileName: 'assets/home.js', code: 'export{}' },
+      'assets/later.js': { type: 'chunk' as const, fileName: 'assets/later.js', code: 'export{}' },
+      'assets/home.css': { type: 'asset' as const, fileName: 'assets/home.css', source: 'a{}' },
+    };
+    const first = ['assets/entry.js', 'assets/home.js', 'assets/home.css'];
+    markEagerCompile(bundle, first);
+    markEagerCompile(bundle, first);
+    expect(bundle['assets/entry.js'].code).toBe(EAGER_COMPILE_HINT + code);
+    expect(bundle['assets/home.js'].code).toBe(`${EAGER_COMPILE_HINT}export{}`);
+    expect(bundle['assets/later.js'].code).toBe('export{}');
+    expect(bundle['assets/home.css'].source).toBe('a{}');
   });
 });
