@@ -1,11 +1,29 @@
-// The moment the first screen has what it came for (the home tab's first load has settled).
-// Extras that the first screen shows but does not need (animations) wait for it, so their
-// files do not share a slow link with the first rows.
+// The moment the first screen has what it came for (the home tab's first load has settled and
+// what it drew has been painted). Extras that the first screen shows but does not need
+// (animations, the rest of the month) wait for it, so their files and replies share neither the
+// slow link nor the main thread with the first rows.
 let mark: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (mark = resolve));
 
+/** Two frames: the page drawn from the load, then its list's rows (chosen once it is laid out). */
+const FRAMES_TO_FIRST_ROWS = 2;
+
+/**
+ * The home tab's first load has settled. What waits for it starts only once its screen has been
+ * painted: started in the same task, it lengthened the task that draws the page.
+ */
 export function markFirstScreenShown(): void {
-  mark();
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(mark, 0);
+    return;
+  }
+  let frames = FRAMES_TO_FIRST_ROWS;
+  const frame = () => {
+    if (--frames > 0) requestAnimationFrame(frame);
+    // After the frame's paint, not in its rendering steps.
+    else setTimeout(mark, 0);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** Settles once the first screen is shown, or after `atMostMs` (a start that never reaches the home tab). */

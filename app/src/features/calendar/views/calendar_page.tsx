@@ -7,7 +7,7 @@ import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { markFirstScreenShown } from '@/core/state/first_screen';
+import { afterFirstScreen, markFirstScreenShown } from '@/core/state/first_screen';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -69,7 +69,8 @@ export function CalendarPage() {
       // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
       void notifier.firstAppearanceLoad().finally(() => {
         markFirstScreenShown();
-        schedulePopUps();
+        // Once the rows are painted: their code's import ran in the task that draws the page.
+        void afterFirstScreen().then(schedulePopUps);
         window.setTimeout(() => {
           preloadMonthSheet();
           preloadQuickRecordSheet();
