@@ -149,17 +149,21 @@ export function firstScreenFiles(
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The first screen's scripts get the eager-compile hint; the rest are left to lazy compiling. */
-export function markEagerCompile(bundle: Record<string, BundleFile>, firstScreen: readonly string[]): void {
-  for (const name of firstScreen) {
+/** The named scripts get the eager-compile hint; the rest are left to lazy compiling. */
+export function markEagerCompile(bundle: Record<string, BundleFile>, names: readonly string[]): void {
+  for (const name of names) {
     const file = bundle[name];
     if (file?.type === 'chunk' && file.code !== undefined && !file.code.startsWith(EAGER_COMPILE_HINT))
       file.code = EAGER_COMPILE_HINT + file.code;
   }
 }
 
-/** The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`. */
-export function firstScreenChunks(groups: readonly ScreenGroup[]) {
+/**
+ * The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`.
+ * `eagerPackages`: libraries loaded later that also run nearly whole once loaded (an animation
+ * player): their files get the eager-compile hint too.
+ */
+export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages: readonly string[] = []) {
   let member = new Map<string, string>();
   let base = '/';
   const plugin: Plugin = {
@@ -242,10 +246,15 @@ export function firstScreenChunks(groups: readonly ScreenGroup[]) {
           bundle,
           groups.map((g) => g.name),
         );
-        markEagerCompile(
-          bundle,
-          files.map((f) => f.name),
+        const eager = Object.values(bundle).filter(
+          (f) =>
+            f.type === 'chunk' &&
+            eagerPackages.length > 0 &&
+            (f as { moduleIds?: readonly string[] }).moduleIds?.some((id) =>
+              eagerPackages.some((p) => id.replaceAll('\\', '/').includes(`/node_modules/${p}/`)),
+            ),
         );
+        markEagerCompile(bundle, [...files.map((f) => f.name), ...eager.map((f) => f.fileName)]);
       },
     },
   };

@@ -8,15 +8,18 @@ const settings = loadSharedSettings();
 const port = Number(process.env.TV_APP_PORT ?? 5173);
 // The launch's and the home tab's files, one file each (see first_screen_chunks.ts). The launch
 // waits for the chat cache's store (plain IndexedDB, no wrapper library), so it comes in the same file.
-const firstScreen = firstScreenChunks([
-  {
-    name: 'launch',
-    roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
-    preload: true,
-  },
-  { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
-  { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
-]);
+const firstScreen = firstScreenChunks(
+  [
+    {
+      name: 'launch',
+      roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
+      preload: true,
+    },
+    { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
+    { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
+  ],
+  ['lottie-web'],
+);
 
 // A module's code lives in one file. The entry inflates gzipped replies with fflate, so every
 // fflate function any page uses would be printed into the entry; the PNG codec of the photo

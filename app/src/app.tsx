@@ -55,6 +55,16 @@ function useModalHostWanted(): boolean {
   return wanted;
 }
 
+/** The dialogs' host once wanted: a component of its own, so its coming re-renders nothing else. */
+function DeferredModalHost() {
+  const wanted = useModalHostWanted();
+  return wanted ? (
+    <Suspense fallback={null}>
+      <ModalHost />
+    </Suspense>
+  ) : null;
+}
+
 declare global {
   interface Window {
     /** Development and test builds: opens an app link as the platform would. */
@@ -94,7 +104,6 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
   const container = useContainer();
   // The theme object is the one source of the app's colours: installed before the first paint.
   useLayoutEffect(() => applyAppTheme(theme), [theme]);
-  const modalHostWanted = useModalHostWanted();
   const [showLockOverlay, setShowLockOverlay] = useState(false);
   const [obscured, setObscured] = useState(false);
   const showLockRef = useRef(false);
@@ -266,11 +275,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       <ScreenErrorBoundary>
         <AppRouterView />
       </ScreenErrorBoundary>
-      {modalHostWanted && (
-        <Suspense fallback={null}>
-          <ModalHost />
-        </Suspense>
-      )}
+      <DeferredModalHost />
       <LoadingHost />
       <TopAlertHost />
       {showLockOverlay && (

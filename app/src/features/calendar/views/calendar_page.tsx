@@ -7,6 +7,7 @@ import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { nextTask } from '@/core/base/next_task';
 import { afterFirstScreen, markFirstScreenShown } from '@/core/state/first_screen';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -71,9 +72,10 @@ export function CalendarPage() {
         markFirstScreenShown();
         // Once the rows are painted: their code's import ran in the task that draws the page.
         void afterFirstScreen().then(schedulePopUps);
+        // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
         window.setTimeout(() => {
           preloadMonthSheet();
-          preloadQuickRecordSheet();
+          void nextTask().then(preloadQuickRecordSheet);
         }, SHEET_PRELOAD_AFTER_MS);
       });
     },

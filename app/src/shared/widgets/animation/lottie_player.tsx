@@ -4,6 +4,7 @@
 // is made once per view and kept while its animation stays the same (a document compared by its
 // text), so redrawing the screen around it never restarts it.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { nextTask } from '@/core/base/next_task';
 import { afterFirstScreen } from '@/core/state/first_screen';
 import type { JsonMap } from '@/shared/utils/json_read';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -12,7 +13,12 @@ type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').defaul
 
 let player: Promise<LottiePlayer> | null = null;
 function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  // The first animation starts in a task after the player's module has run: together they were
+  // one long task.
+  player ??= import('lottie-web/build/player/lottie_light').then(async (m) => {
+    await nextTask();
+    return m.default;
+  });
   player.catch(() => (player = null));
   return player;
 }
