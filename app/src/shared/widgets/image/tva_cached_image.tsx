@@ -1,7 +1,7 @@
 // The picture view of every screen: a network address goes through the app's file cache,
 // a packaged asset is drawn from the build; one placeholder while loading or when there is
 // no picture, one fallback when loading fails.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, DEFAULT_IMAGE_ASSET } from './asset_url';
 import { cachedImageSource, imageSourceKind } from './cached_image_source';
 import styles from './tva_cached_image.module.css';
@@ -60,7 +60,7 @@ interface NetState {
   cached: boolean;
   /** Drawn at once, without the fade: an address remembered or already shown this session. */
   instant: boolean;
-  /** Instant, and the cache has not confirmed the address yet. */
+  /** Instant from a remembered address (the cache's confirmation is kept apart, see below). */
   remembered: boolean;
 }
 
@@ -82,6 +82,9 @@ function useNetworkImage(url: string | null): {
   onError: () => void;
 } {
   const [state, setState] = useState<NetState>(() => initialNetState(url));
+  // The address the cache has confirmed for a remembered picture. Not state: the confirmation
+  // changes nothing drawn, and as state it rendered every picture of a list once more.
+  const confirmed = useRef<string | null>(null);
   useEffect(() => {
     if (!url) return;
     let live = true;
@@ -98,12 +101,11 @@ function useNetworkImage(url: string | null): {
     source.resolve(url).then(
       (shown) => {
         if (!live) return;
+        confirmed.current = url;
         // The same address confirmed: the picture stays as drawn.
         setState((s) =>
           s.url === url && s.instant && s.shown === shown
-            ? s.remembered
-              ? { ...s, remembered: false }
-              : s
+            ? s
             : { url, shown, phase: 'loading', cached: true, instant: false, remembered: false },
         );
       },
@@ -131,12 +133,12 @@ function useNetworkImage(url: string | null): {
         if (url && s.shown && s.cached) rememberShown(url, s.shown);
         return s.phase === 'loaded' ? s : { ...s, phase: 'loaded' };
       }),
-    // A remembered address that no longer draws waits for the cache's answer.
+    // A remembered address that no longer draws waits for the cache's answer, unless it came.
     onError: () =>
       setState((s) =>
         s.url !== url
           ? s
-          : s.remembered
+          : s.remembered && confirmed.current !== url
             ? { ...s, shown: null, phase: 'loading', instant: false }
             : { ...s, phase: 'error', instant: false },
       ),
