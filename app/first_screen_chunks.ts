@@ -145,7 +145,8 @@ export function firstScreenFiles(
  * V8's hint that every function of the file runs at load: it compiles them all while the file
  * streams in, on a background thread, instead of one by one on the main thread at their first
  * call (at 4× CPU those compiles were a third of the launch's and the home tab's long tasks).
- * Only for the first screen's scripts, which run nearly whole; must be the file's first line.
+ * Only for scripts that run nearly whole once loaded (the first screen's, an animation player);
+ * it must be the file's first line.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
