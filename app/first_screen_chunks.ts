@@ -127,14 +127,22 @@ export function preloadScript(files: readonly string[]): string {
  * The files the first screen loads before its first row: the entry and the first-screen groups,
  * with every file they import statically and every stylesheet those carry.
  */
+export function firstScreenFileNames(
+  bundle: Record<string, BundleFile>,
+  groupNames: readonly string[],
+): string[] {
+  const roots = Object.values(bundle)
+    .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
+    .map((f) => f.fileName);
+  return staticFiles(bundle, roots);
+}
+
+/** The same files with their gzipped sizes. */
 export function firstScreenFiles(
   bundle: Record<string, BundleFile>,
   groupNames: readonly string[],
 ): { name: string; gzip: number }[] {
-  const roots = Object.values(bundle)
-    .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
-    .map((f) => f.fileName);
-  return staticFiles(bundle, roots).map((name) => {
+  return firstScreenFileNames(bundle, groupNames).map((name) => {
     const f = bundle[name];
     const text = f?.type === 'chunk' ? (f.code ?? '') : (f?.source ?? '');
     return { name, gzip: gzipSync(typeof text === 'string' ? Buffer.from(text) : text, { level: 9 }).length };
@@ -243,19 +251,19 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const files = firstScreenFiles(
-          bundle,
-          groups.map((g) => g.name),
-        );
-        const eager = Object.values(bundle).filter(
+        const dirs = eagerPackages.map((p) => `/node_modules/${p}/`);
+        const players = Object.values(bundle).filter(
           (f) =>
             f.type === 'chunk' &&
-            eagerPackages.length > 0 &&
-            (f as { moduleIds?: readonly string[] }).moduleIds?.some((id) =>
-              eagerPackages.some((p) => id.replaceAll('\\', '/').includes(`/node_modules/${p}/`)),
-            ),
+            f.moduleIds.some((id) => dirs.some((d) => id.replaceAll('\\', '/').includes(d))),
         );
-        markEagerCompile(bundle, [...files.map((f) => f.name), ...eager.map((f) => f.fileName)]);
+        markEagerCompile(bundle, [
+          ...firstScreenFileNames(
+            bundle,
+            groups.map((g) => g.name),
+          ),
+          ...players.map((f) => f.fileName),
+        ]);
       },
     },
   };

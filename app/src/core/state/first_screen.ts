@@ -5,9 +5,6 @@
 let mark: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (mark = resolve));
 
-/** Two frames: the page drawn from the load, then its list's rows (chosen once it is laid out). */
-const FRAMES_TO_FIRST_ROWS = 2;
-
 /**
  * The home tab's first load has settled. What waits for it starts only once its screen has been
  * painted: started in the same task, it lengthened the task that draws the page.
@@ -17,13 +14,9 @@ export function markFirstScreenShown(): void {
     setTimeout(mark, 0);
     return;
   }
-  let frames = FRAMES_TO_FIRST_ROWS;
-  const frame = () => {
-    if (--frames > 0) requestAnimationFrame(frame);
-    // After the frame's paint, not in its rendering steps.
-    else setTimeout(mark, 0);
-  };
-  requestAnimationFrame(frame);
+  // Two frames (the page drawn from the load, then its list's rows, chosen once it is laid out),
+  // and then a task: after the second frame's paint, not in its rendering steps.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(mark, 0)));
 }
 
 /** Settles once the first screen is shown, or after `atMostMs` (a start that never reaches the home tab). */

@@ -21,7 +21,7 @@ let observer: ResizeObserver | null = null;
 function readChanged(entries: readonly ResizeObserverEntry[]): void {
   const changed = new Set(entries.map((e) => e.target));
   const due = [...watches].filter((w) => w.elements.some((e) => changed.has(e)));
-  let failure: { error: unknown } | null = null;
+  const errors: unknown[] = [];
   flushSync(() => {
     for (const w of due) {
       // A watch stopped by an earlier read (its page went) reads nothing more.
@@ -29,12 +29,12 @@ function readChanged(entries: readonly ResizeObserverEntry[]): void {
       try {
         w.read();
       } catch (error) {
-        failure ??= { error };
+        errors.push(error);
       }
     }
   });
   // One failing read leaves the others' sizes in place, and still reaches the error report.
-  if (failure) throw (failure as { error: unknown }).error;
+  if (errors.length > 0) throw errors[0];
 }
 
 /**
