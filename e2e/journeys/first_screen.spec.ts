@@ -75,7 +75,7 @@ test("a returning user's home calls go out while the splash shows, before the sh
   for (const at of seen.calls) expect(at).toBeLessThan(seen.shell);
 });
 
-test('the home rows draw their category pictures from the list itself: no picture is downloaded, at the first start or the next', async ({
+test('the home rows draw their category pictures from the list itself, in the page: no picture is downloaded, at the first start or the next', async ({
   page,
   request,
 }) => {
@@ -89,27 +89,23 @@ test('the home rows draw their category pictures from the list itself: no pictur
   for (const start of ['first', 'next']) {
     if (start === 'first') await page.goto('/');
     else await page.reload();
-    const icons = page.locator('[data-testid^="bill_row_"] [data-src*="/static/category/"] img');
+    const icons = page.locator('[data-testid^="bill_row_"] [data-src*="/static/category/"]');
     await expect(icons.first()).toBeVisible();
-    // Every shown row's picture is drawn, from the cache's copy rather than its address.
+    // Every shown row's picture is drawn in the page from the list's own svg: shapes, no file.
     await expect
       .poll(() =>
         icons.evaluateAll(
-          (imgs) =>
-            imgs.filter(
-              (i) =>
-                (i as HTMLImageElement).src.includes('/static/category/') ||
-                !(i as HTMLImageElement).complete ||
-                (i as HTMLImageElement).naturalWidth === 0,
-            ).length,
+          (boxes) =>
+            boxes.filter((b) => {
+              const shape = b.querySelector(':scope > svg circle, :scope > svg path');
+              return b.querySelector('img') || !shape || shape.getBoundingClientRect().width === 0;
+            }).length,
         ),
       )
       .toBe(0);
     if (start === 'first') {
       // Kept in the picture cache for the pages that show them later, and offline.
-      const shown = await icons
-        .first()
-        .evaluate((img) => img.closest('[data-src]')!.getAttribute('data-src')!);
+      const shown = await icons.first().evaluate((box) => box.getAttribute('data-src')!);
       const kept = () =>
         page.evaluate(
           (url) =>

@@ -89,6 +89,8 @@ export class CacheManager {
   private readonly objectUrls = new Map<string, string>();
   /** Files whose bytes came inside a reply, held in memory for this session. */
   private readonly offered = new Map<string, CachedFile>();
+  /** The offered svg files' bytes, read as text when first drawn. */
+  private readonly offeredSvgs = new Map<string, Uint8Array | string>();
   private cleanupTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -163,6 +165,7 @@ export class CacheManager {
         return (address ??= `data:${type};base64,${bytesToBase64(bytes)}`);
       },
     });
+    if (type === 'image/svg+xml') this.offeredSvgs.set(url, bytes);
     this.toStore.set(url, { record, bytes });
     this.storeTimer ??= setTimeout(() => void this.storeOffered(), this.offeredWriteDelayMs);
   }
@@ -184,6 +187,15 @@ export class CacheManager {
       await this.store.put(record, bytes).catch(() => undefined);
     }
     this.scheduleCleanup();
+  }
+
+  /** The svg text of a picture that came inside a reply this session; null for any other. */
+  peekSvg(url: string): string | null {
+    const svg = this.offeredSvgs.get(url);
+    if (svg === undefined || typeof svg === 'string') return svg ?? null;
+    const text = new TextDecoder().decode(svg);
+    this.offeredSvgs.set(url, text);
+    return text;
   }
 
   /** The address this session already shows for `url`, without asking the store; null when none. */
@@ -286,6 +298,7 @@ export class CacheManager {
     if (objectUrl) URL.revokeObjectURL(objectUrl);
     this.objectUrls.delete(key);
     this.offered.delete(key);
+    this.offeredSvgs.delete(key);
   }
 
   /** Clean-up runs a little after a burst of downloads, not after each one. */

@@ -190,6 +190,8 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
     r.manager.offer(S, new TextEncoder().encode('<svg>inline</svg>'), '.svg', DAY);
     const shown = r.manager.peek(S);
     expect(shown).toBe(`data:image/svg+xml;base64,${btoa('<svg>inline</svg>')}`);
+    // Its text, for the page to draw the shapes itself.
+    expect(r.manager.peekSvg(S)).toBe('<svg>inline</svg>');
     const file = await r.manager.getFile(S);
     expect([file.objectUrl, await file.blob.text(), file.blob.type]).toEqual([
       shown,
@@ -215,8 +217,12 @@ describe.each(Object.keys(STORES))('CacheManager over the %s store', (kind) => {
     r.manager.offer(S, new TextEncoder().encode('<svg>other</svg>'), '.svg', DAY);
     expect(r.manager.peek(S)).toBe(shown);
     expect(await (await r.manager.getFile(S)).blob.text()).toBe('<svg>inline</svg>');
+    expect(r.manager.peekSvg(S)).toBe('<svg>inline</svg>');
     expect(r.requests).toHaveLength(0);
     expect(r.manager.peek(A)).toBeNull();
+    // Only an offered svg has a text to draw.
+    r.manager.offer(A, new Uint8Array([137, 80, 78, 71]), '.png', DAY);
+    expect([r.manager.peekSvg(A), next.peekSvg(S)]).toEqual([null, null]);
   });
 
   it('stores a URL full of quotes and path characters as data only', async () => {

@@ -16,6 +16,7 @@ import {
   type BillBookSelectService,
 } from '@/services/selection/bill_book_select_service';
 import { cachedImageSource } from '@/shared/widgets/image/cached_image_source';
+import { inlineSvgShapes } from '@/shared/widgets/image/inline_svg';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import {
   _ds,
@@ -74,8 +75,11 @@ async function readBillListInSlices(data: unknown): Promise<HomeBillListGroupMod
 function offerInlineIcons(data: unknown): void {
   const source = cachedImageSource();
   if (source?.offer)
-    for (const [url, svg] of readInlineCategoryIcons(data))
+    for (const [url, svg] of readInlineCategoryIcons(data)) {
       source.offer(url, utf8.encode(svg), '.svg', INLINE_ICON_FRESH_MS);
+      // Read into shapes here, in the reply's task, not in the frame of the first rows.
+      inlineSvgShapes(svg);
+    }
 }
 
 /** The look of one calendar day. */

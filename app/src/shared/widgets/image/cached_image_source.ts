@@ -8,6 +8,8 @@ export interface CachedImageSource {
   resolve(url: string): Promise<string>;
   /** The address already shown this session for a network picture, at once; null when none. */
   peek?(url: string): string | null;
+  /** The svg text of a picture whose bytes came inside a reply, to draw in the page; else null. */
+  peekSvg?(url: string): string | null;
   /** A picture whose bytes came inside a reply: shown and kept as if downloaded. */
   offer?(url: string, bytes: Uint8Array, extension: string, freshMs: number): void;
 }

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, DEFAULT_IMAGE_ASSET } from './asset_url';
 import { cachedImageSource, imageSourceKind } from './cached_image_source';
+import { InlineSvg, inlineSvgShapes, type InlineSvgShapes } from './inline_svg';
 import styles from './tva_cached_image.module.css';
 
 export { DEFAULT_IMAGE_ASSET };
@@ -70,6 +71,12 @@ function initialNetState(url: string | null): NetState {
   if (url && remembered)
     return { url, shown: remembered, phase: 'loaded', cached: true, instant: true, remembered: true };
   return { url: null, shown: null, phase: 'loading', cached: false, instant: false, remembered: false };
+}
+
+/** The shapes of a picture that came inside a reply as svg, drawn in the page; else null. */
+function inlineShapesOf(url: string): InlineSvgShapes | null {
+  const svg = cachedImageSource()?.peekSvg?.(url);
+  return svg ? inlineSvgShapes(svg) : null;
 }
 
 /** Loads a network picture, through the cache when one is registered. */
@@ -159,7 +166,8 @@ export function TVACachedImage({
 }: TVACachedImageProps) {
   const s = src ?? '';
   const kind = imageSourceKind(s);
-  const net = useNetworkImage(kind === 'network' ? s : null);
+  const inline = kind === 'network' ? inlineShapesOf(s) : null;
+  const net = useNetworkImage(kind === 'network' && !inline ? s : null);
   const [assetFailed, setAssetFailed] = useState<string | null>(null);
 
   const placeholderView = placeholder ?? <DefaultImage fit={fit} opacity={0.5} testId="image_placeholder" />;
@@ -176,6 +184,7 @@ export function TVACachedImage({
     </span>
   );
 
+  if (inline) return box(<InlineSvg shapes={inline} fit={fit} alt={alt} className={styles.img} />);
   if (kind === 'empty') return box(<span className={styles.fill}>{placeholderView}</span>);
   if (kind === 'invalid-network') return box(<span className={styles.fill}>{errorViewNode}</span>);
 

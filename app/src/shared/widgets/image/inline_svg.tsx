@@ -1,0 +1,167 @@
+// A reply's own svg picture drawn in the page: an <img> of svg text is a document of its own
+// (at 4× CPU 10–20 ms each, in the frame of the first rows); the same shapes in the page cost
+// next to nothing. Only plain shapes with their geometry and paint are rebuilt, as React
+// elements: a picture with anything else (script, links, styles, text, references) returns
+// null and is shown as an <img>, where the browser keeps it sandboxed.
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import type { ImageFit } from './tva_cached_image';
+
+const ELEMENTS = new Set(['svg', 'g', 'path', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon']);
+
+/** Attribute → React prop. */
+const ATTRIBUTES: Readonly<Record<string, string>> = {
+  viewBox: 'viewBox',
+  d: 'd',
+  cx: 'cx',
+  cy: 'cy',
+  r: 'r',
+  rx: 'rx',
+  ry: 'ry',
+  x: 'x',
+  y: 'y',
+  x1: 'x1',
+  y1: 'y1',
+  x2: 'x2',
+  y2: 'y2',
+  width: 'width',
+  height: 'height',
+  points: 'points',
+  transform: 'transform',
+  opacity: 'opacity',
+  fill: 'fill',
+  'fill-opacity': 'fillOpacity',
+  'fill-rule': 'fillRule',
+  stroke: 'stroke',
+  'stroke-width': 'strokeWidth',
+  'stroke-linecap': 'strokeLinecap',
+  'stroke-linejoin': 'strokeLinejoin',
+  'stroke-opacity': 'strokeOpacity',
+  'stroke-dasharray': 'strokeDasharray',
+};
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+export interface InlineSvgShapes {
+  viewBox: string;
+  children: ReactNode[];
+}
+
+interface Node {
+  name: string;
+  props: Record<string, string | number>;
+  children: ReactElement[];
+}
+
+// One tag of the plain form the pictures are written in: attributes in quotes, no entities.
+const TAG = /\s*<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+\s*=\s*(?:"[^"<&]*"|'[^'<&]*'))*)\s*(\/?)>/y;
+const ATTRIBUTE = /([\w:-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+const PROLOG = /^\s*<\?xml\s[^<>?]*\?>/;
+
+/**
+ * The shapes of an svg text, or null when it is not one this rebuild takes whole. A small
+ * reader of its own: a DOMParser document per picture cost more than the <img> it replaces.
+ */
+export function parseInlineSvg(text: string): InlineSvgShapes | null {
+  const stack: Node[] = [];
+  let viewBox = '';
+  let size: [number, number] | null = null;
+  let root: ReactElement[] | null = null;
+  TAG.lastIndex = PROLOG.exec(text)?.[0].length ?? 0;
+  while (TAG.lastIndex < text.length) {
+    if (root) {
+      if (/^\s*$/.test(text.slice(TAG.lastIndex))) break;
+      return null;
+    }
+    const at = TAG.lastIndex;
+    const m = TAG.exec(text);
+    if (!m || m.index !== at) return null;
+    const [, closing, name, attributes, selfClosing] = m;
+    if (closing) {
+      const open = stack.pop();
+      if (!open || open.name !== name || attributes || selfClosing) return null;
+      const el = createElement(open.name, open.props, ...open.children);
+      if (stack.length) stack.at(-1)!.children.push(el);
+      else root = open.children;
+      continue;
+    }
+    const isRoot = stack.length === 0;
+    if (isRoot ? name !== 'svg' : name === 'svg' || !ELEMENTS.has(name)) return null;
+    const props: Record<string, string | number> = { key: isRoot ? 0 : stack.at(-1)!.children.length };
+    for (const [, attribute, double, single] of attributes.matchAll(ATTRIBUTE)) {
+      const value = double ?? single ?? '';
+      if (isRoot) {
+        if (attribute === 'xmlns' && value === SVG_NS) continue;
+        if (attribute === 'version') continue;
+        if (attribute === 'viewBox') viewBox = value;
+        // The size is the box's; the picture fills it like an <img>.
+        else if (attribute === 'width' || attribute === 'height')
+          size = attribute === 'width' ? [Number(value), size?.[1] ?? 0] : [size?.[0] ?? 0, Number(value)];
+        else return null;
+        continue;
+      }
+      const prop = ATTRIBUTES[attribute];
+      // url(…) would point a paint at something outside the picture.
+      if (!prop || /url\s*\(/i.test(value)) return null;
+      props[prop] = value;
+    }
+    const node: Node = { name, props, children: [] };
+    if (selfClosing) {
+      if (isRoot) return null;
+      stack.at(-1)!.children.push(createElement(name, props));
+    } else stack.push(node);
+  }
+  if (!root || stack.length) return null;
+  if (!viewBox) {
+    if (!size || !(size[0] > 0 && size[1] > 0)) return null;
+    viewBox = `0 0 ${size[0]} ${size[1]}`;
+  }
+  return { viewBox, children: root };
+}
+
+const parsed = new Map<string, InlineSvgShapes | null>();
+const PARSED_LIMIT = 300;
+
+/** `parseInlineSvg`, once per text. */
+export function inlineSvgShapes(text: string): InlineSvgShapes | null {
+  let shapes = parsed.get(text);
+  if (shapes === undefined) {
+    shapes = parseInlineSvg(text);
+    if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value!);
+    parsed.set(text, shapes);
+  }
+  return shapes;
+}
+
+const ASPECT: Record<ImageFit, string> = {
+  fill: 'none',
+  contain: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+};
+
+export function InlineSvg({
+  shapes,
+  fit = 'fill',
+  alt,
+  className,
+}: {
+  shapes: InlineSvgShapes;
+  fit?: ImageFit;
+  alt: string;
+  className?: string;
+}) {
+  return (
+    <svg
+      xmlns={SVG_NS}
+      className={className}
+      viewBox={shapes.viewBox}
+      preserveAspectRatio={ASPECT[fit]}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+    >
+      {shapes.children}
+    </svg>
+  );
+}
