@@ -46,7 +46,7 @@ export interface InlineSvgShapes {
   children: ReactNode[];
 }
 
-interface Node {
+interface Open {
   name: string;
   props: Record<string, string | number>;
   children: ReactElement[];
@@ -62,25 +62,20 @@ const PROLOG = /^\s*<\?xml\s[^<>?]*\?>/;
  * reader of its own: a DOMParser document per picture cost more than the <img> it replaces.
  */
 export function parseInlineSvg(text: string): InlineSvgShapes | null {
-  const stack: Node[] = [];
+  const stack: Open[] = [];
   let viewBox = '';
-  let size: [number, number] | null = null;
+  let width = 0;
+  let height = 0;
   let root: ReactElement[] | null = null;
   TAG.lastIndex = PROLOG.exec(text)?.[0].length ?? 0;
-  while (TAG.lastIndex < text.length) {
-    if (root) {
-      if (/^\s*$/.test(text.slice(TAG.lastIndex))) break;
-      return null;
-    }
-    const at = TAG.lastIndex;
+  while (!root) {
     const m = TAG.exec(text);
-    if (!m || m.index !== at) return null;
+    if (!m) return null;
     const [, closing, name, attributes, selfClosing] = m;
     if (closing) {
       const open = stack.pop();
       if (!open || open.name !== name || attributes || selfClosing) return null;
-      const el = createElement(open.name, open.props, ...open.children);
-      if (stack.length) stack.at(-1)!.children.push(el);
+      if (stack.length) stack.at(-1)!.children.push(createElement(name, open.props, ...open.children));
       else root = open.children;
       continue;
     }
@@ -90,13 +85,11 @@ export function parseInlineSvg(text: string): InlineSvgShapes | null {
     for (const [, attribute, double, single] of attributes.matchAll(ATTRIBUTE)) {
       const value = double ?? single ?? '';
       if (isRoot) {
-        if (attribute === 'xmlns' && value === SVG_NS) continue;
-        if (attribute === 'version') continue;
-        if (attribute === 'viewBox') viewBox = value;
         // The size is the box's; the picture fills it like an <img>.
-        else if (attribute === 'width' || attribute === 'height')
-          size = attribute === 'width' ? [Number(value), size?.[1] ?? 0] : [size?.[0] ?? 0, Number(value)];
-        else return null;
+        if (attribute === 'viewBox') viewBox = value;
+        else if (attribute === 'width') width = Number(value);
+        else if (attribute === 'height') height = Number(value);
+        else if (attribute !== 'version' && !(attribute === 'xmlns' && value === SVG_NS)) return null;
         continue;
       }
       const prop = ATTRIBUTES[attribute];
@@ -104,16 +97,14 @@ export function parseInlineSvg(text: string): InlineSvgShapes | null {
       if (!prop || /url\s*\(/i.test(value)) return null;
       props[prop] = value;
     }
-    const node: Node = { name, props, children: [] };
-    if (selfClosing) {
-      if (isRoot) return null;
-      stack.at(-1)!.children.push(createElement(name, props));
-    } else stack.push(node);
+    if (!selfClosing) stack.push({ name, props, children: [] });
+    else if (isRoot) return null;
+    else stack.at(-1)!.children.push(createElement(name, props));
   }
-  if (!root || stack.length) return null;
+  if (text.slice(TAG.lastIndex).trim() !== '') return null;
   if (!viewBox) {
-    if (!size || !(size[0] > 0 && size[1] > 0)) return null;
-    viewBox = `0 0 ${size[0]} ${size[1]}`;
+    if (!(width > 0 && height > 0)) return null;
+    viewBox = `0 0 ${width} ${height}`;
   }
   return { viewBox, children: root };
 }
