@@ -112,6 +112,20 @@ export function storeSeededUser(w) {
   put('currentBookSymbol', '￥');
   put('currentBookStartDay', 1);
   put('currentBookMemberCount', 1);
+  // What the last launch kept of its first screen (see `keptFirstScreenFonts`).
+  if (w.firstScreenFonts) localStorage.setItem('tv.first_screen_fonts', w.firstScreenFonts);
+}
+
+/**
+ * What a launch kept for the next (the first screen's text styles, written a few seconds after
+ * the home tab's first load): given to `storeSeededUser` as `firstScreenFonts`, the measured
+ * launches start as a returning user's do. Null when the page kept none within 10 s.
+ */
+export async function keptFirstScreenFonts(page) {
+  const kept = await page
+    .waitForFunction(() => localStorage.getItem('tv.first_screen_fonts'), null, { timeout: 10000 })
+    .catch(() => null);
+  return kept ? kept.jsonValue() : null;
 }
 
 /** Chromium at 375×812 with a seeded user and book stored as the app's identity. */

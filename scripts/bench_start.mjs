@@ -18,7 +18,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { CHROMIUM, median, opt, root, storeSeededUser, waitFor } from './bench_kit.mjs';
+import { CHROMIUM, keptFirstScreenFonts, median, opt, root, storeSeededUser, waitFor } from './bench_kit.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(`--${name}`);
@@ -364,14 +364,16 @@ async function main() {
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
     for (const scale of SCALES) {
       await testApi('reset', {});
-      const who = await testApi('seed', {
+      const seeded = await testApi('seed', {
         scenario: 'home_bills',
         params: { total: scale.total, currentMonth: scale.current },
       });
-      // The snapshot: the app's own screen once the first rows are there (unthrottled).
-      const shot = await firstRow(browser, who, APP, { throttled: false });
+      // The launch before the measured ones (unthrottled). The snapshot is the app's own screen
+      // once its first rows are there; what it keeps for the next launch, the measured ones have.
+      const shot = await firstRow(browser, seeded, APP, { throttled: false });
       await shot.page.waitForTimeout(1500);
       snapshots.set(scale.total, await snapshotOf(shot.page));
+      const who = { ...seeded, firstScreenFonts: await keptFirstScreenFonts(shot.page) };
       await shot.context.close();
 
       const appTimes = [];

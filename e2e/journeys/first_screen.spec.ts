@@ -162,3 +162,33 @@ test('the home tab builds only the rows in view first; the rows beyond come afte
     .poll(() => page.locator('[data-testid^="bill_row_"][role="button"]').count())
     .toBeGreaterThan(first.built);
 });
+
+test('the home screen keeps the text styles it drew with, and the next start looks them up while the splash shows', async ({
+  page,
+  request,
+}) => {
+  const who = await bookWithBills(request);
+  await asReturningUser(page);
+  await asSeededUser(page, who);
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
+  const kept = () =>
+    page.evaluate(() => {
+      const raw = localStorage.getItem('tv.first_screen_fonts');
+      return raw ? (JSON.parse(JSON.parse(raw) as string) as Array<{ size: string }>) : [];
+    });
+  await expect.poll(async () => (await kept()).length, { timeout: 10_000 }).toBeGreaterThan(2);
+  expect((await kept()).every((s) => /^\d+(\.\d+)?px$/.test(s.size))).toBe(true);
+
+  // The next start: the splash draws them hidden before it hands over.
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-testid="page_splash"] [data-testid="font_warm_up"] span')) return;
+      (window as unknown as { __warmed?: boolean }).__warmed = true;
+      obs.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __warmed?: boolean }).__warmed)).toBe(true);
+});

@@ -9,6 +9,7 @@ import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { nextTask } from '@/core/base/next_task';
 import { afterFirstScreen, markFirstScreenShown } from '@/core/state/first_screen';
+import { keepFirstScreenFonts } from '@/core/state/first_screen_fonts';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -48,6 +49,9 @@ function schedulePopUps(): void {
     .catch(() => undefined);
 }
 
+/** The home screen's text styles are read for the next launch's splash once it has settled. */
+const KEEP_FONTS_AFTER_MS = 3000;
+
 /** What the home tab's taps open comes ahead of the taps, once the first screen has drawn. */
 const SHEET_PRELOAD_AFTER_MS = 2000;
 
@@ -57,6 +61,7 @@ export function CalendarPage() {
   const nav = useAppRouterX();
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const waitingForBook = useRef(false);
 
   useTabPageLifecycle({
@@ -72,6 +77,12 @@ export function CalendarPage() {
         markFirstScreenShown();
         // Once the rows are painted: their code's import ran in the task that draws the page.
         void afterFirstScreen().then(schedulePopUps);
+        // What the next launch's splash looks fonts up for, read once the page has settled.
+        window.setTimeout(() => {
+          // The shell's tab bar is part of the same first screen.
+          const page = pageRef.current;
+          if (page) keepFirstScreenFonts(page.closest('[data-testid="main_scaffold"]') ?? page);
+        }, KEEP_FONTS_AFTER_MS);
         // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
         window.setTimeout(() => {
           preloadMonthSheet();
@@ -182,7 +193,7 @@ export function CalendarPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="page_calendar">
+    <div ref={pageRef} className={styles.page} data-testid="page_calendar">
       <div className={styles.safeTop} />
       <TopBar
         notifier={notifier}

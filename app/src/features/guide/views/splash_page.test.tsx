@@ -58,3 +58,22 @@ describe('the splash hands over after its pause, once the next page can draw', (
     expect(router.go).not.toHaveBeenCalled();
   });
 });
+
+describe('the splash looks up the fonts the last first screen drew with', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the kept text styles hidden during its pause', async () => {
+    const kept = [{ family: 'sans-serif', weight: '700', size: '14px' }];
+    localStorage.setItem('tv.first_screen_fonts', JSON.stringify(JSON.stringify(kept)));
+    const page = show(fakeRouter().router);
+    await passes(SPLASH_DURATION_MS - 1);
+    const warm = page
+      .getByTestId('page_splash')
+      .querySelector<HTMLElement>('[data-testid="font_warm_up"] span');
+    expect([warm?.style.fontWeight, warm?.style.fontSize]).toEqual(['700', '14px']);
+  });
+});

@@ -1,11 +1,13 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
+import { firstScreenFonts } from '@/core/state/first_screen_fonts';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GUIDE_ASSETS } from '../models/guide_configs';
 import { warmUpHome } from '../utils/home_warm_up';
 import { HOME_LOCATION, splashDestination } from '../utils/start_decision';
 import { OnboardingStorage } from '../view_models/onboarding_storage';
+import { FontWarmUp } from './font_warm_up';
 import styles from './splash_page.module.css';
 
 export const SPLASH_DURATION_MS = 500;
@@ -19,6 +21,7 @@ export const SPLASH_FILES_WAIT_MS = 5000;
 export function SplashPage() {
   const router = useAppRouter();
   const container = useContainer();
+  const [fonts] = useState(firstScreenFonts);
   // From the page's set-up, its commit: an effect would start the pause only after the first
   // frame has been painted, which at launch is tens of ms later.
   useLayoutEffect(() => {
@@ -50,6 +53,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.page} data-testid="page_splash">
+      <FontWarmUp samples={fonts} />
       <img className={styles.launch} src={assetUrl(GUIDE_ASSETS.launch)} alt="" draggable={false} />
       <div className={styles.brand}>
         <img className={styles.logo} src={assetUrl(GUIDE_ASSETS.logo)} alt="" draggable={false} />
