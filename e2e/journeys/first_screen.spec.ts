@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { asReturningUser } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -6,6 +6,12 @@ import { API, TestServer } from '../pages/startup_page';
 test.beforeEach(async ({ request }) => {
   await new TestServer(request).reset();
 });
+
+/** A returning user of a book with bills, stored as the app's identity before the page starts. */
+async function asReturningUserWithBills(page: Page, request: APIRequestContext): Promise<void> {
+  await asReturningUser(page);
+  await asSeededUser(page, await bookWithBills(request));
+}
 
 async function bookWithBills(request: APIRequestContext) {
   const res = await request.post(`${API}/__test/seed`, {
@@ -22,9 +28,7 @@ test("a returning user's home calls go out while the splash shows, before the sh
   page,
   request,
 }) => {
-  const who = await bookWithBills(request);
-  await asReturningUser(page);
-  await asSeededUser(page, who);
+  await asReturningUserWithBills(page, request);
   // When the splash and the shell first appear, on the page's own clock.
   await page.addInitScript(() => {
     const marks: Record<string, number> = {};
@@ -79,9 +83,7 @@ test('the home rows draw their category pictures from the list itself, in the pa
   page,
   request,
 }) => {
-  const who = await bookWithBills(request);
-  await asReturningUser(page);
-  await asSeededUser(page, who);
+  await asReturningUserWithBills(page, request);
   const downloads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/static/category/')) downloads.push(r.url());
@@ -132,9 +134,7 @@ test('the home tab builds only the rows in view first; the rows beyond come afte
   page,
   request,
 }) => {
-  const who = await bookWithBills(request);
-  await asReturningUser(page);
-  await asSeededUser(page, who);
+  await asReturningUserWithBills(page, request);
   await page.addInitScript(() => {
     const w = window as unknown as { __firstRows?: { built: number; inView: number } };
     new MutationObserver((_, obs) => {
@@ -167,9 +167,7 @@ test('the home screen keeps the text styles it drew with, and the next start loo
   page,
   request,
 }) => {
-  const who = await bookWithBills(request);
-  await asReturningUser(page);
-  await asSeededUser(page, who);
+  await asReturningUserWithBills(page, request);
   await page.goto('/');
   await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
   const kept = () =>
