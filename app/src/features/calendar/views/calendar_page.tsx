@@ -61,7 +61,6 @@ export function CalendarPage() {
   const nav = useAppRouterX();
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef<HTMLDivElement>(null);
   const waitingForBook = useRef(false);
 
   useTabPageLifecycle({
@@ -78,11 +77,8 @@ export function CalendarPage() {
         // Once the rows are painted: their code's import ran in the task that draws the page.
         void afterFirstScreen().then(schedulePopUps);
         // What the next launch's splash looks fonts up for, read once the page has settled.
-        window.setTimeout(() => {
-          // The shell's tab bar is part of the same first screen.
-          const page = pageRef.current;
-          if (page) keepFirstScreenFonts(page.closest('[data-testid="main_scaffold"]') ?? page);
-        }, KEEP_FONTS_AFTER_MS);
+        // The whole document: the shell's tab bar is part of the same first screen.
+        window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
         // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
         window.setTimeout(() => {
           preloadMonthSheet();
@@ -193,7 +189,7 @@ export function CalendarPage() {
   };
 
   return (
-    <div ref={pageRef} className={styles.page} data-testid="page_calendar">
+    <div className={styles.page} data-testid="page_calendar">
       <div className={styles.safeTop} />
       <TopBar
         notifier={notifier}
