@@ -13,6 +13,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
+/** React's own packages: one file beside the entry. */
+const REACT_MODULES = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 /** What the first screen may download of scripts and styles before its first bill row, gzipped. */
 export const FIRST_SCREEN_BUDGET_KIB = 250;
 /** The entry chunk alone, gzipped: everything else loads beside it or after it. */
@@ -216,8 +219,10 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
       const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
       const entryKib =
         (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry)?.gzip ?? 0) / 1024;
+      const reactKib =
+        (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.name === 'react')?.gzip ?? 0) / 1024;
       this.info(
-        `first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB); entry ${entryKib.toFixed(1)} KiB (budget ${ENTRY_BUDGET_KIB} KiB)`,
+        `first screen: ${kib.toFixed(1)} KiB gzip of scripts and styles in ${files.length} files (budget ${FIRST_SCREEN_BUDGET_KIB} KiB); entry ${entryKib.toFixed(1)} KiB (budget ${ENTRY_BUDGET_KIB} KiB), React beside it ${reactKib.toFixed(1)} KiB`,
       );
       const entry = files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry);
       if (entry && entry.gzip / 1024 > ENTRY_BUDGET_KIB)
@@ -269,6 +274,10 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
   };
   const codeSplittingGroups = [
     // The entry's static graph stays in the entry's own file (see above).
+    // React in a file of its own beside the entry: V8 hands a streamed file's compiled functions
+    // to the main thread in one task, which for the entry with React was 70–120 ms at 4× CPU;
+    // two files make two tasks of about half that. Both are linked from the page.
+    { name: 'react', test: REACT_MODULES, priority: groups.length + 2 },
     { name: 'index', tags: ['$initial' as const], priority: groups.length + 1 },
     ...groups.map((g, i) => ({
       name: g.name,

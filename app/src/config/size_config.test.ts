@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Breakpoints, BreakpointSizeClass, GridLayoutHelpers, WindowMetrics } from './responsive';
 import { installSizeConfig, SizeConfig } from './size_config';
 import { AppTextStyles, appTextStyleNames } from './theme';
@@ -51,6 +51,20 @@ describe('SizeConfig on a window', () => {
     expect(SizeConfig.screenWidth).toBe(480);
     expect(document.documentElement.style.getPropertyValue('--phone-width')).toBe('480px');
     stop();
+  });
+
+  it('the size is read once and again after each resize or rotation, not on every call', () => {
+    setWidth(375);
+    expect(SizeConfig.screenWidth).toBe(375);
+    const read = vi.spyOn(window, 'innerWidth', 'get');
+    expect([SizeConfig.screenWidth, SizeConfig.u(10)]).toEqual([375, 10]);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    setWidth(390);
+    expect(SizeConfig.screenWidth).toBe(390);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 320 });
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(SizeConfig.screenWidth).toBe(320);
   });
 
   it('a text style keeps the size of its first read', () => {

@@ -9,12 +9,27 @@ export const PHONE_COLUMN_MAX_WIDTH = 480;
 /** Minimum bottom inset: devices without a home indicator still get room for it. */
 const MIN_BOTTOM_SAFE_AREA = 34;
 
-function windowWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
+/**
+ * The window's size, read once and again after each resize. Reading `innerWidth` lays out the
+ * page first on a phone (its viewport depends on the page), so a render that asks for the scale
+ * would otherwise lay out half-built pages.
+ */
+let windowSize: { width: number; height: number } | null = null;
 
-function windowHeight(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
+function currentWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    const forget = () => {
+      windowSize = null;
+      window.removeEventListener('resize', forget, true);
+      window.removeEventListener('orientationchange', forget, true);
+    };
+    // Capturing, so the size is forgotten before any other resize listener reads it.
+    window.addEventListener('resize', forget, true);
+    window.addEventListener('orientationchange', forget, true);
+  }
+  return windowSize;
 }
 
 let insetProbe: HTMLDivElement | null = null;
@@ -34,16 +49,16 @@ function readInset(side: 'top' | 'bottom'): number {
 }
 
 export const SizeConfig = {
-  /** Logical width of the phone column, read afresh on every call. */
+  /** Logical width of the phone column; follows the window through its resize events. */
   get screenWidth(): number {
-    return Math.min(windowWidth(), PHONE_COLUMN_MAX_WIDTH);
+    return Math.min(currentWindowSize().width, PHONE_COLUMN_MAX_WIDTH);
   },
 
   get screenHeight(): number {
-    return windowHeight();
+    return currentWindowSize().height;
   },
 
-  /** Design unit → logical pixels; follows the current window (not cached). */
+  /** Design unit → logical pixels; follows the window as `screenWidth` does. */
   get scaleWidth(): number {
     return WindowMetrics.clampedScale(
       { width: SizeConfig.screenWidth, height: SizeConfig.screenHeight },

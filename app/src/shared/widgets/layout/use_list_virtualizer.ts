@@ -5,6 +5,7 @@
 // those have been drawn.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { SizeConfig } from '@/config/size_config';
 import { watchLayout } from './watch_layout';
 
 export interface ListVirtualizerOptions {
@@ -16,11 +17,8 @@ export interface ListVirtualizerOptions {
   overscan?: number;
 }
 
-/** Until its first layout the box counts as the window's size: never fewer rows than it shows. */
-const windowRect = () => ({
-  width: typeof window === 'undefined' ? 0 : window.innerWidth,
-  height: typeof window === 'undefined' ? 0 : window.innerHeight,
-});
+/** Until its first layout the box counts as the phone column's size: never fewer rows than it shows. */
+const windowRect = () => ({ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight });
 
 export function useListVirtualizer({
   count,
