@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
@@ -42,6 +43,19 @@ export abstract class Notifier<S> {
 /** Reads a slice of a holder's state and re-renders when that slice changes. */
 export function useNotifier<S, U>(notifier: Notifier<S>, selector: (state: S) => U): U {
   return useStore(notifier.store, selector);
+}
+
+/**
+ * The holder's whole state, re-rendering only when one of `fields` changes: for a part of a page
+ * that reads a few fields (or getters over them), so that a reply changing other fields does not
+ * draw it again. Pass a constant list.
+ */
+export function useNotifierFields<S, K extends keyof S>(notifier: Notifier<S>, fields: readonly K[]): S {
+  useStore(
+    notifier.store,
+    useShallow((s: S) => fields.map((f) => s[f])),
+  );
+  return notifier.state;
 }
 
 export interface PageScoped {

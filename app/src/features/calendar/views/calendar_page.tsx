@@ -57,7 +57,9 @@ const SHEET_PRELOAD_AFTER_MS = 2000;
 
 export function CalendarPage() {
   const notifier = useProvider(homeCalendarProvider);
-  const state = useStore(notifier.store);
+  // The page draws none of the month itself: each part reads its own fields, so a reply redraws
+  // only the part it changes.
+  const monthIsCurrent = useStore(notifier.store, () => notifier.isSelectedMonthCurrent);
   const nav = useAppRouterX();
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -210,14 +212,14 @@ export function CalendarPage() {
           onCalendarView={() => void nav.pushCalendarView()}
         />
         <MonthBillList
-          state={state}
+          notifier={notifier}
           scrollRef={scrollRef}
           onBill={navigateToBillDetail}
           onRetry={() => void notifier.reloadAll(true)}
         />
         <div className={styles.bottomGap} />
       </div>
-      {!notifier.isSelectedMonthCurrent && (
+      {!monthIsCurrent && (
         <SpringButton
           className={styles.backToMonth}
           onTap={() => void notifier.backToThisMonth()}
@@ -252,8 +254,9 @@ function TopBar({
   onSearch: () => void;
   onSwitchBook?: () => void;
 }) {
-  const bookName = useStore(notifier.store, (s) => s.bookName);
-  const loading = useStore(notifier.store, (s) => s.isBookSelectorLoading);
+  // Drawn with every change of the home state: the book's badge is read from storage, and a reload
+  // brings its change.
+  const { bookName, isBookSelectorLoading: loading } = useStore(notifier.store);
   const badge = BADGES[StorageManager.instance.billBookMemberStatus];
   return (
     <div className={styles.topBar}>

@@ -1,9 +1,9 @@
 // The white card at the top of the home tab: month label and balance, the budget mascot and
 // status, the month's expense and income bars, the budget bar and the net-asset strip.
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
-import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
+import { useNotifierFields } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
@@ -103,8 +103,11 @@ const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) =>
 );
 export const preloadMonthSheet = (): void => void loadMonthSheet().catch(() => undefined);
 
+/** What the card draws from (its figures are getters over these): the list and labels leave it be. */
+const CARD_FIELDS = ['aggregateData', 'monthData', 'selectedDate'] as const;
+
 export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: HomeSummaryCardProps) {
-  const state = useStore(notifier.store);
+  const state = useNotifierFields(notifier, CARD_FIELDS);
   const storage = StorageManager.instance;
   const symbol = storage.currentBookSymbol || '￥';
   const startDay = normalizeStartDay(storage.currentBookStartDay);

@@ -4,6 +4,7 @@
 import { memo, useMemo, type RefObject } from 'react';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
+import { useNotifierFields } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { BillRecordRowContent } from '@/shared/widgets/bill_record_row/bill_record_row_content';
@@ -12,8 +13,7 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { useListVirtualizer } from '@/shared/widgets/layout/use_list_virtualizer';
 import type { HomeBillListGroupModel, HomeBillRecord } from '../../models/home_calendar_models';
-import { formatDayGroupHeader } from '../../view_models/home_calendar_notifier';
-import type { HomeCalendarState } from '../../view_models/home_calendar_state';
+import { formatDayGroupHeader, type HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import { monthListEntries } from './home_summary_values';
 import styles from './month_bill_list.module.css';
 
@@ -21,15 +21,19 @@ import styles from './month_bill_list.module.css';
 const HEADER_UNITS = 40;
 const ROW_UNITS = 62;
 
+/** What the list draws from: other fields changing leave it as it is. */
+const LIST_FIELDS = ['billListData', 'isLoadingBillList', 'billListFailure'] as const;
+
 export interface MonthBillListProps {
-  state: HomeCalendarState;
+  notifier: HomeCalendarNotifier;
   scrollRef: RefObject<HTMLElement | null>;
   onBill: (uuid: string) => void;
   /** Loads the month again after a failed load left nothing to show. */
   onRetry: () => void;
 }
 
-export function MonthBillList({ state, scrollRef, onBill, onRetry }: MonthBillListProps) {
+export function MonthBillList({ notifier, scrollRef, onBill, onRetry }: MonthBillListProps) {
+  const state = useNotifierFields(notifier, LIST_FIELDS);
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const { kept, entries } = useMemo(() => monthListEntries(state.billListData), [state.billListData]);
   const unit = SizeConfig.scaleWidth || 1;
