@@ -54,11 +54,18 @@ export function useListVirtualizer({
     (instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
       const el = instance.scrollElement;
       if (!el || !canWatch) return observeElementRect(instance, cb);
-      return watchLayout([el], () => {
+      let timer = 0;
+      const stop = watchLayout([el], () => {
         const r = el.getBoundingClientRect();
         cb({ width: Math.round(r.width), height: Math.round(r.height) });
-        setBoxKnown(true);
+        // The first rows are built in a task of their own once the box is known: built in the
+        // frame that measured it, their render and the frame's layout made one long task.
+        if (timer === 0) timer = window.setTimeout(() => setBoxKnown(true), 0);
       });
+      return () => {
+        stop();
+        window.clearTimeout(timer);
+      };
     },
     [canWatch],
   );
