@@ -30,12 +30,6 @@ export interface ScreenGroup {
   packages?: readonly string[];
   /** Asked for by the page itself beside the entry, before the entry has run, on every start. */
   preload?: boolean;
-  /**
-   * Loaded after the first screen (what its taps open): one file, so asking for it ahead adds a
-   * few preload links rather than one per shared module, but no part of the first screen's
-   * figure and left to lazy compiling.
-   */
-  later?: boolean;
 }
 
 interface ModuleGraph {
@@ -133,14 +127,13 @@ export function preloadScript(files: readonly string[]): string {
 }
 
 /**
- * The files the first screen loads before its first row: the entry and the groups not marked
- * `later`, with every file they import statically and every stylesheet those carry.
+ * The files the first screen loads before its first row: the entry and the first-screen groups,
+ * with every file they import statically and every stylesheet those carry.
  */
 export function firstScreenFileNames(
   bundle: Record<string, BundleFile>,
-  groups: readonly Pick<ScreenGroup, 'name' | 'later'>[],
+  groupNames: readonly string[],
 ): string[] {
-  const groupNames = groups.filter((g) => !g.later).map((g) => g.name);
   const roots = Object.values(bundle)
     .filter((f) => f.type === 'chunk' && (f.isEntry || groupNames.includes(f.name ?? '')))
     .map((f) => f.fileName);
@@ -150,9 +143,9 @@ export function firstScreenFileNames(
 /** The same files with their gzipped sizes. */
 export function firstScreenFiles(
   bundle: Record<string, BundleFile>,
-  groups: readonly Pick<ScreenGroup, 'name' | 'later'>[],
+  groupNames: readonly string[],
 ): { name: string; gzip: number }[] {
-  return firstScreenFileNames(bundle, groups).map((name) => {
+  return firstScreenFileNames(bundle, groupNames).map((name) => {
     const f = bundle[name];
     const text = f?.type === 'chunk' ? (f.code ?? '') : (f?.source ?? '');
     return { name, gzip: gzipSync(typeof text === 'string' ? Buffer.from(text) : text, { level: 9 }).length };
@@ -219,7 +212,10 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).
     writeBundle(_options, bundle) {
-      const files = firstScreenFiles(bundle, groups);
+      const files = firstScreenFiles(
+        bundle,
+        groups.map((g) => g.name),
+      );
       const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
       const entryKib =
         (files.find((f) => (bundle[f.name] as BundleFile | undefined)?.isEntry)?.gzip ?? 0) / 1024;
@@ -267,7 +263,10 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
             f.moduleIds.some((id) => dirs.some((d) => id.replaceAll('\\', '/').includes(d))),
         );
         markEagerCompile(bundle, [
-          ...firstScreenFileNames(bundle, groups),
+          ...firstScreenFileNames(
+            bundle,
+            groups.map((g) => g.name),
+          ),
           ...players.map((f) => f.fileName),
         ]);
       },

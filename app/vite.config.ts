@@ -8,7 +8,6 @@ const settings = loadSharedSettings();
 const port = Number(process.env.TV_APP_PORT ?? 5173);
 // The launch's and the home tab's files, one file each (see first_screen_chunks.ts). The launch
 // waits for the chat cache's store (plain IndexedDB, no wrapper library), so it comes in the same file.
-// The home tab's two sheets are one file too, asked for once its first screen is up.
 const firstScreen = firstScreenChunks(
   [
     {
@@ -18,14 +17,6 @@ const firstScreen = firstScreenChunks(
     },
     { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
     { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
-    {
-      name: 'home_sheets',
-      roots: [
-        'shared/widgets/date_picker/tva_start_day_sheets.tsx',
-        'shared/widgets/other/tva_quick_record_sheet.tsx',
-      ],
-      later: true,
-    },
   ],
   ['lottie-web'],
 );

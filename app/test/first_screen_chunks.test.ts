@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   EAGER_COMPILE_HINT,
-  firstScreenFileNames,
   markEagerCompile,
   preloadScript,
   screenGroupMembers,
@@ -44,35 +43,6 @@ describe('screenGroupMembers', () => {
     expect(() =>
       screenGroupMembers(graph(edges, [src('main.tsx')]), [{ name: 'x', roots: ['gone.tsx'] }]),
     ).toThrow(/src\/gone\.tsx/);
-  });
-});
-
-describe('the first screen’s files', () => {
-  it('are the entry and the first-screen groups with what they import and their stylesheets, never a later group', () => {
-    const chunk = (fileName: string, extra: object = {}) => ({ type: 'chunk' as const, fileName, ...extra });
-    const bundle = {
-      'entry.js': chunk('entry.js', { isEntry: true, imports: ['react.js'] }),
-      'react.js': chunk('react.js', { name: 'react' }),
-      'home.js': chunk('home.js', {
-        name: 'home',
-        imports: ['react.js'],
-        viteMetadata: { importedCss: new Set(['home.css']) },
-      }),
-      'home.css': { type: 'asset' as const, fileName: 'home.css', source: 'a{}' },
-      'sheets.js': chunk('sheets.js', {
-        name: 'home_sheets',
-        imports: ['shared.js'],
-        viteMetadata: { importedCss: new Set(['sheets.css']) },
-      }),
-      'shared.js': chunk('shared.js'),
-      'sheets.css': { type: 'asset' as const, fileName: 'sheets.css', source: 'b{}' },
-    };
-    expect(firstScreenFileNames(bundle, [{ name: 'home' }, { name: 'home_sheets', later: true }])).toEqual([
-      'entry.js',
-      'home.css',
-      'home.js',
-      'react.js',
-    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { nextTask } from '@/core/base/next_task';
 import { afterFirstScreen, markFirstScreenShown } from '@/core/state/first_screen';
 import { keepFirstScreenFonts } from '@/core/state/first_screen_fonts';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
@@ -80,10 +81,10 @@ export function CalendarPage() {
         // What the next launch's splash looks fonts up for, read once the page has settled.
         // The whole document: the shell's tab bar is part of the same first screen.
         window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
-        // The two sheets are one file (the build's `home_sheets` group): a few preload links.
+        // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
         window.setTimeout(() => {
           preloadMonthSheet();
-          preloadQuickRecordSheet();
+          void nextTask().then(preloadQuickRecordSheet);
         }, SHEET_PRELOAD_AFTER_MS);
       });
     },
