@@ -145,7 +145,17 @@ test('the month start day turns the home tab to periods; the grid page and the c
   await page.getByTestId('btn_home_start_day').click();
   const wheel = page.getByTestId('sheet_start_day_wheel');
   await expect(wheel).toBeVisible();
-  for (const d of [2, 3, 4, 5]) await wheel.getByTestId(`wheel_day_${d}`).click();
+  // A row at a time, each once the wheel has come to rest on the one before: a tap on a turning
+  // wheel lands on whichever row is under it by then.
+  const wheelRows = wheel.getByTestId('wheel_start_day');
+  for (const d of [2, 3, 4, 5]) {
+    await wheel.getByTestId(`wheel_day_${d}`).click();
+    await expect
+      .poll(() =>
+        wheelRows.evaluate((el) => Number((el as HTMLElement).style.getPropertyValue('--wheel-pos'))),
+      )
+      .toBeCloseTo(d - 1, 1);
+  }
   await wheel.getByTestId('btn_start_day_wheel_confirm').click();
   await expect(home.monthLabel).toHaveText('2025.03.05-04.04');
   await expect(home.monthBalance).toHaveText('月结余-￥5.00');

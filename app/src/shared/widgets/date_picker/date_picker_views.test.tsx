@@ -189,6 +189,35 @@ describe('start day sheets', () => {
     expect(onSelected).toHaveBeenCalledWith(28);
   });
 
+  it('a tapped day is the answer at once, not the days the wheel passes on its way there', async () => {
+    // jsdom has no scrolling: the wheel's turn is played by hand below, 45 px a row.
+    Element.prototype.scrollTo = vi.fn();
+    const stack = host();
+    const turnTo = (px: number) =>
+      act(() => {
+        const wheel = screen.getByTestId('wheel_start_day');
+        wheel.scrollTop = px;
+        fireEvent.scroll(wheel);
+      });
+    const onSelected = vi.fn();
+    for (const [hand, picked] of [
+      // A confirm while the wheel still passes 2日 on its way to the tapped 3日.
+      [[45], 3],
+      // Once it is there, a turn by hand counts again.
+      [[45, 90, 135], 4],
+    ] as const) {
+      act(() => void TVAStartDayWheelSheet.show({ startDay: 1, onSelected, stack }));
+      await screen.findByTestId('sheet_start_day_wheel');
+      fireEvent.click(screen.getByTestId('wheel_day_3'));
+      expect(screen.getByTestId('wheel_day_3')).toHaveAttribute('data-centred');
+      for (const px of hand) turnTo(px);
+      act(() => tap(screen.getByTestId('btn_start_day_wheel_confirm')));
+      expect(onSelected).toHaveBeenLastCalledWith(picked);
+      await waitFor(() => expect(screen.queryByTestId('sheet_start_day_wheel')).toBeNull());
+    }
+    delete (Element.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
   it('confirming a start day from the home sheet closes both sheets and reports once', async () => {
     const stack = host();
     const onStartDayChanged = vi.fn();

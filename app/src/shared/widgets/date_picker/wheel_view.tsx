@@ -88,10 +88,22 @@ export function WheelView({
 
   const setScrollVar = (el: HTMLDivElement, row: number) => el.style.setProperty('--wheel-pos', String(row));
 
+  // A tapped row is the wheel's answer at once; the rows the wheel passes on its way there are
+  // not reported, so a confirm right after the tap gives the tapped row. A finger on the wheel,
+  // a jump or the wheel coming to rest ends that.
+  const tapTarget = useRef<number | null>(null);
+  const report = (idx: number) => {
+    if (idx === reported.current) return;
+    reported.current = idx;
+    setHighlighted(idx);
+    onIndexChangeRef.current(idx);
+  };
+
   const jumpTo = useCallback(
     (virtual: number) => {
       const el = ref.current;
       if (!el) return;
+      tapTarget.current = null;
       el.scrollTop = virtual * rowPx();
       setScrollVar(el, virtual);
       setCentre(virtual);
@@ -136,6 +148,11 @@ export function WheelView({
     if (!el || count <= 0) return;
     const px = rowPx();
     const v = clampInt(Math.round(el.scrollTop / px), 0, total - 1);
+    // Stopped short of a tapped row (the wheel at an end, a turn cut off): the row it shows counts.
+    if (tapTarget.current !== null) {
+      tapTarget.current = null;
+      report(looping ? loopIndex(v, count) : v);
+    }
     if (looping) {
       const idx = loopIndex(v, count);
       // Far from the middle copy: move there silently so the wheel never runs out.
@@ -155,14 +172,22 @@ export function WheelView({
     setScrollVar(el, pos);
     const v = clampInt(Math.round(pos), 0, total - 1);
     setCentre(v);
-    const idx = looping ? loopIndex(v, count) : v;
-    if (idx !== reported.current) {
-      reported.current = idx;
-      setHighlighted(idx);
-      onIndexChangeRef.current(idx);
-    }
+    if (tapTarget.current === v) tapTarget.current = null;
+    if (tapTarget.current === null) report(looping ? loopIndex(v, count) : v);
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const endTap = () => {
+    tapTarget.current = null;
+  };
+
+  const onRowTap = (v: number) => {
+    const el = ref.current;
+    if (!el || count <= 0) return;
+    report(looping ? loopIndex(v, count) : v);
+    tapTarget.current = v === Math.round(el.scrollTop / rowPx()) ? null : v;
+    el.scrollTo({ top: v * rowPx(), behavior: 'smooth' });
   };
 
   const from = Math.max(0, centre - Math.ceil(height / itemHeight / 2) - OVERSCAN);
@@ -181,7 +206,7 @@ export function WheelView({
         data-testid={itemTestId && primary ? itemTestId(idx) : undefined}
         data-centred={centred || undefined}
         style={{ '--row': v } as CSSProperties}
-        onClick={() => ref.current?.scrollTo({ top: v * rowPx(), behavior: 'smooth' })}
+        onClick={() => onRowTap(v)}
       >
         {renderItem(idx, centred)}
       </div>,
@@ -205,6 +230,8 @@ export function WheelView({
         } as CSSProperties
       }
       onScroll={onScroll}
+      onPointerDown={endTap}
+      onWheel={endTap}
     >
       <div className={styles.track}>{rows}</div>
     </div>
