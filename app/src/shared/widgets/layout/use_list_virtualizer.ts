@@ -32,10 +32,33 @@ export function useListVirtualizer({
   const [margin, setMargin] = useState<number | null>(null);
   const [boxKnown, setBoxKnown] = useState(!canWatch);
   const node = useRef<HTMLElement | null>(null);
+  // The first read of the offset and of the box are kept for a task after the frame that laid
+  // them out, together: set in that frame they drew the list again inside it, and built there
+  // the first rows and the frame's layout made one long task. No row is drawn before both.
+  const first = useRef({ timer: 0, margin: null as number | null, marginSet: false, box: false });
+  const applyFirst = useCallback(() => {
+    const f = first.current;
+    f.timer = 0;
+    if (f.margin !== null) {
+      f.marginSet = true;
+      setMargin(f.margin);
+    }
+    if (f.box) setBoxKnown(true);
+  }, []);
+  const keepFirst = useCallback(() => {
+    const f = first.current;
+    if (f.timer === 0) f.timer = window.setTimeout(applyFirst, 0);
+  }, [applyFirst]);
+  useEffect(() => () => window.clearTimeout(first.current.timer), []);
   const measure = useCallback(() => {
     const top = node.current?.offsetTop;
-    if (top !== undefined) setMargin(top);
-  }, []);
+    if (top === undefined) return;
+    if (!canWatch || first.current.marginSet) setMargin(top);
+    else {
+      first.current.margin = top;
+      keepFirst();
+    }
+  }, [canWatch, keepFirst]);
   // The list's offset follows the content above it: read after layout, whenever that content or
   // the list changes size. Callers put the ref on whatever stands in the list's place while it
   // loads, so the offset is known when the first rows come.
@@ -54,20 +77,16 @@ export function useListVirtualizer({
     (instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
       const el = instance.scrollElement;
       if (!el || !canWatch) return observeElementRect(instance, cb);
-      let timer = 0;
-      const stop = watchLayout([el], () => {
+      return watchLayout([el], () => {
         const r = el.getBoundingClientRect();
         cb({ width: Math.round(r.width), height: Math.round(r.height) });
-        // The first rows are built in a task of their own once the box is known: built in the
-        // frame that measured it, their render and the frame's layout made one long task.
-        if (timer === 0) timer = window.setTimeout(() => setBoxKnown(true), 0);
+        if (!first.current.box) {
+          first.current.box = true;
+          keepFirst();
+        }
       });
-      return () => {
-        stop();
-        window.clearTimeout(timer);
-      };
     },
-    [canWatch],
+    [canWatch, keepFirst],
   );
 
   const ready = margin !== null && boxKnown;
