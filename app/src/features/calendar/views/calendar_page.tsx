@@ -1,5 +1,5 @@
 // The home tab: the current book, the month summary card, quick entries and the month's bills.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -7,7 +7,7 @@ import { useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
-import { nextTask } from '@/core/base/next_task';
+import { afterNextFrame, nextTask } from '@/core/base/next_task';
 import { afterFirstScreen, markFirstScreenShown } from '@/core/state/first_screen';
 import { keepFirstScreenFonts } from '@/core/state/first_screen_fonts';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
@@ -64,6 +64,32 @@ export function CalendarPage() {
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const waitingForBook = useRef(false);
+  // The page's lower half (the shortcuts and the month's list) is drawn a frame after its top:
+  // drawn together, the page's first render and its first frame were each a long task at 4× CPU.
+  const [lowerShown, setLowerShown] = useState(false);
+  useEffect(() => afterNextFrame(() => setLowerShown(true)), []);
+  // The first screen is shown once the first load has settled and the lower half is there.
+  const firstScreen = useRef({ loaded: false, lower: false, marked: false });
+  const firstScreenPart = (part: 'loaded' | 'lower') => {
+    const f = firstScreen.current;
+    f[part] = true;
+    if (!f.loaded || !f.lower || f.marked) return;
+    f.marked = true;
+    markFirstScreenShown();
+    // Once the rows are painted: their code's import ran in the task that draws the page.
+    void afterFirstScreen().then(schedulePopUps);
+    // What the next launch's splash looks fonts up for, read once the page has settled.
+    // The whole document: the shell's tab bar is part of the same first screen.
+    window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
+    // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
+    window.setTimeout(() => {
+      preloadMonthSheet();
+      void nextTask().then(preloadQuickRecordSheet);
+    }, SHEET_PRELOAD_AFTER_MS);
+  };
+  useEffect(() => {
+    if (lowerShown) firstScreenPart('lower');
+  }, [lowerShown]);
 
   useTabPageLifecycle({
     tabIndex: HOME_TAB_INDEX,
@@ -74,19 +100,7 @@ export function CalendarPage() {
       waitingForBook.current = !StorageManager.instance.hasCurrentBook;
       // The same load the splash may already have started for the stored book. The pop-ups and
       // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
-      void notifier.firstAppearanceLoad().finally(() => {
-        markFirstScreenShown();
-        // Once the rows are painted: their code's import ran in the task that draws the page.
-        void afterFirstScreen().then(schedulePopUps);
-        // What the next launch's splash looks fonts up for, read once the page has settled.
-        // The whole document: the shell's tab bar is part of the same first screen.
-        window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
-        // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
-        window.setTimeout(() => {
-          preloadMonthSheet();
-          void nextTask().then(preloadQuickRecordSheet);
-        }, SHEET_PRELOAD_AFTER_MS);
-      });
+      void notifier.firstAppearanceLoad().finally(() => firstScreenPart('loaded'));
     },
     onPageAppear: () => {
       void notifier.homeTabSilentReload();
@@ -206,17 +220,21 @@ export function CalendarPage() {
           onStatistics={toStatistics}
         />
         <div className={styles.gap15} />
-        <QuickEntryView
-          notifier={notifier}
-          onLabel={handleTopLabelRoute}
-          onCalendarView={() => void nav.pushCalendarView()}
-        />
-        <MonthBillList
-          notifier={notifier}
-          scrollRef={scrollRef}
-          onBill={navigateToBillDetail}
-          onRetry={() => void notifier.reloadAll(true)}
-        />
+        {lowerShown && (
+          <>
+            <QuickEntryView
+              notifier={notifier}
+              onLabel={handleTopLabelRoute}
+              onCalendarView={() => void nav.pushCalendarView()}
+            />
+            <MonthBillList
+              notifier={notifier}
+              scrollRef={scrollRef}
+              onBill={navigateToBillDetail}
+              onRetry={() => void notifier.reloadAll(true)}
+            />
+          </>
+        )}
         <div className={styles.bottomGap} />
       </div>
       {!monthIsCurrent && (

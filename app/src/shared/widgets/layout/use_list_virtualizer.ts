@@ -6,6 +6,7 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { SizeConfig } from '@/config/size_config';
+import { afterNextFrame } from '@/core/base/next_task';
 import { watchLayout } from './watch_layout';
 
 export interface ListVirtualizerOptions {
@@ -94,16 +95,9 @@ export function useListVirtualizer({
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (settled || !ready || count === 0) return;
-    let timer = 0;
     // In slices: the rows beyond the view are not seen yet, and built at once they made a long
     // task right after the first frame.
-    const frame = requestAnimationFrame(
-      () => (timer = window.setTimeout(() => startTransition(() => setSettled(true)), 0)),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setSettled(true)));
   }, [settled, ready, count]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the list reads the virtualizer afresh on every render
