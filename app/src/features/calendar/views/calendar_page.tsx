@@ -68,27 +68,23 @@ export function CalendarPage() {
   // drawn together, the page's first render and its first frame were each a long task at 4× CPU.
   const [lowerShown, setLowerShown] = useState(false);
   useEffect(() => afterNextFrame(() => setLowerShown(true)), []);
-  // The first screen is shown once the first load has settled and the lower half is there.
-  const firstScreen = useRef({ loaded: false, lower: false, marked: false });
-  const firstScreenPart = (part: 'loaded' | 'lower') => {
-    const f = firstScreen.current;
-    f[part] = true;
-    if (!f.loaded || !f.lower || f.marked) return;
-    f.marked = true;
-    markFirstScreenShown();
-    // Once the rows are painted: their code's import ran in the task that draws the page.
-    void afterFirstScreen().then(schedulePopUps);
-    // What the next launch's splash looks fonts up for, read once the page has settled.
-    // The whole document: the shell's tab bar is part of the same first screen.
-    window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
-    // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
-    window.setTimeout(() => {
-      preloadMonthSheet();
-      void nextTask().then(preloadQuickRecordSheet);
-    }, SHEET_PRELOAD_AFTER_MS);
-  };
+  // The first load, whose end counts for the first screen once the lower half is there too.
+  const firstLoad = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (lowerShown) firstScreenPart('lower');
+    if (!lowerShown) return;
+    void firstLoad.current?.finally(() => {
+      markFirstScreenShown();
+      // Once the rows are painted: their code's import ran in the task that draws the page.
+      void afterFirstScreen().then(schedulePopUps);
+      // What the next launch's splash looks fonts up for, read once the page has settled.
+      // The whole document: the shell's tab bar is part of the same first screen.
+      window.setTimeout(() => keepFirstScreenFonts(document.body), KEEP_FONTS_AFTER_MS);
+      // A task each: asking for a sheet's files adds a preload link per file, ~30 in all.
+      window.setTimeout(() => {
+        preloadMonthSheet();
+        void nextTask().then(preloadQuickRecordSheet);
+      }, SHEET_PRELOAD_AFTER_MS);
+    });
   }, [lowerShown]);
 
   useTabPageLifecycle({
@@ -100,7 +96,7 @@ export function CalendarPage() {
       waitingForBook.current = !StorageManager.instance.hasCurrentBook;
       // The same load the splash may already have started for the stored book. The pop-ups and
       // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
-      void notifier.firstAppearanceLoad().finally(() => firstScreenPart('loaded'));
+      firstLoad.current = notifier.firstAppearanceLoad();
     },
     onPageAppear: () => {
       void notifier.homeTabSilentReload();
