@@ -14,7 +14,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
-async function openApp() {
+function renderShell() {
   activeTabStore.setState({ index: 0, seq: 0 }, true);
   const modals = new ModalStack();
   const router = new AppRouter({
@@ -28,9 +28,14 @@ async function openApp() {
   router.start('/calendar');
   router.go('/calendar');
   const view = render(<AppRouterView router={router} />);
+  return { router, modals, view };
+}
+
+async function openApp() {
+  const app = renderShell();
   await screen.findByTestId('page_tab_0');
   await frame();
-  return { router, modals, view };
+  return app;
 }
 
 /** The browser's back button: the real history, and the popstate it fires. */
@@ -51,6 +56,15 @@ afterEach(() => {
 });
 
 describe('four-tab shell', () => {
+  it("draws the bar's box with the shell, its buttons a frame later", async () => {
+    renderShell();
+    const bar = within(screen.getByTestId('main_scaffold')).getByRole('navigation', { hidden: true });
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByTestId('tab_calendar')).toBeNull();
+    expect(await screen.findByTestId('tab_calendar')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('custom_tab_bar')).not.toHaveAttribute('aria-hidden');
+  });
+
   it('first display signals nothing; every tap (a repeated one too) is a new activation', async () => {
     await openApp();
     expect(activeTabStore.getState()).toEqual({ index: 0, seq: 0 });

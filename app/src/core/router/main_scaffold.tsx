@@ -1,9 +1,11 @@
 // The four-tab shell: the tab pages stay mounted side by side (each on a stack of its own,
 // built on its first showing) under the bottom bar with the record button in the middle.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { afterNextFrame } from '@/core/base/next_task';
 import { useStore } from 'zustand';
 import { activateTab, activeTabStore } from '@/core/state/active_tab';
-import { CustomTabBar } from '@/shared/widgets/tab_bar/custom_tab_bar';
+import { CustomTabBar, TabBarPlaceholder } from '@/shared/widgets/tab_bar/custom_tab_bar';
 import type { AppRouter } from './app_router_core';
 import { StackView } from './stack_view';
 import styles from './main_scaffold.module.css';
@@ -36,6 +38,12 @@ export function MainScaffold({ router }: MainScaffoldProps) {
   const coordinator = router.coordinator;
   const currentIndex = useStore(router.shell, (s) => s.currentIndex);
   const built = useStore(router.shell, (s) => s.built);
+  // The bar's buttons come a frame after the shell's first page, in a task of their own: drawn
+  // together they made the page's first render a long task. Its box is there from the start.
+  // Asked for in a layout effect, so its task comes before any a page asks for in its effects,
+  // and drawn at once in it: an update of the page's due by then would be taken along.
+  const [barShown, setBarShown] = useState(false);
+  useLayoutEffect(() => afterNextFrame(() => flushSync(() => setBarShown(true))), []);
 
   useLayoutEffect(() => {
     coordinator.activateShellBranch(currentIndex);
@@ -82,11 +90,15 @@ export function MainScaffold({ router }: MainScaffoldProps) {
         )}
       </div>
       <div className={styles.bar}>
-        <CustomTabBar
-          currentIndex={slotOfBranch(currentIndex)}
-          onTap={onTap}
-          onRecordTap={() => openRecordEntry(router)}
-        />
+        {barShown ? (
+          <CustomTabBar
+            currentIndex={slotOfBranch(currentIndex)}
+            onTap={onTap}
+            onRecordTap={() => openRecordEntry(router)}
+          />
+        ) : (
+          <TabBarPlaceholder />
+        )}
       </div>
     </div>
   );

@@ -120,3 +120,12 @@ export function CustomTabBar({ currentIndex, onRecordTap, onTap }: CustomTabBarP
     </nav>
   );
 }
+
+/** The bar's box alone, the same size and colour, until its buttons are drawn. */
+export function TabBarPlaceholder() {
+  return (
+    <nav className={styles.bar} aria-hidden>
+      <div className={styles.row} />
+    </nav>
+  );
+}
