@@ -49,4 +49,17 @@ describe('afterNextFrame', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(work).not.toHaveBeenCalled();
   });
+
+  it('without frames, runs in the next task and can still be cancelled', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const work = vi.fn();
+    const cancelled = vi.fn();
+    afterNextFrame(work);
+    afterNextFrame(cancelled)();
+    expect(work).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });

@@ -9,6 +9,11 @@ export function nextTask(): Promise<void> {
  */
 export function afterNextFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Where nothing is drawn (no frames at all), the next task is as late as it gets.
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
   return () => {
     cancelAnimationFrame(frame);

@@ -2,8 +2,8 @@
 // built on its first showing) under the bottom bar with the record button in the middle.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextFrame } from '@/core/base/next_task';
 import { useStore } from 'zustand';
+import { afterNextFrame } from '@/core/base/next_task';
 import { activateTab, activeTabStore } from '@/core/state/active_tab';
 import { CustomTabBar, TabBarPlaceholder } from '@/shared/widgets/tab_bar/custom_tab_bar';
 import type { AppRouter } from './app_router_core';

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/core/base/next_task';
 import { debugLog } from '@/core/log';
 import type { AppRouter } from '@/core/router/app_router_core';
 import type { BudgetPlanType } from '@/core/router/feature_route_records';
@@ -178,11 +179,6 @@ export function pushDestination(route: PushRoute, today: Date = new Date()): Pus
   }
 }
 
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
-
 /**
  * Opens the page a tapped notification names, through the root navigator that the start-up
  * hands over before the push service starts. A tap before that is dropped.
@@ -203,7 +199,7 @@ export class UmengPushRouter {
   /** The root view's app-link table, for links of the app's own scheme. */
   appLinkHandler: AppLinkHandler | null = null;
 
-  constructor(private readonly nextFrame: (work: () => void) => void = afterNextFrame) {}
+  constructor(private readonly nextFrame: (work: () => void) => unknown = afterNextFrame) {}
 
   handleNotificationOpen(payload: string): void {
     const { route, navigate } = parsePushPayload(payload);
