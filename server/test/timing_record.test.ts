@@ -10,7 +10,7 @@ import { AssetAccountStore } from '../src/db/stores/asset_account_store';
 import { BillStore } from '../src/db/stores/bill_store';
 import { BillTypeStore } from '../src/db/stores/bill_type_store';
 import { bookDueSchedules } from '../src/recurring/booking';
-import { holidayLog } from '../src/recurring/holidays';
+import { holidayLog, statutoryDaysByLaw, useHolidayTable } from '../src/recurring/holidays';
 import { addDays, nextOccurrence, weekdayOf, type Rule } from '../src/recurring/occurrences';
 import { call, seedUserWithBook, testApi, testServer } from './helpers';
 
@@ -62,9 +62,9 @@ describe('occurrence days', () => {
     ],
     ['workdays over a weekend', { startDay: 20250307, cycle: 5 }, [20250307, 20250310]],
     [
-      'workdays of a year outside the table skip only weekends',
+      'workdays of a year outside the table skip weekends and 1 January',
       { startDay: 20300101, cycle: 5 },
-      [20300101, 20300102, 20300103, 20300104, 20300107],
+      [20300102, 20300103, 20300104, 20300107],
     ],
     ['weekends from a Wednesday', { startDay: 20250305, cycle: 6 }, [20250308, 20250309, 20250315]],
     ['by count 3', { startDay: 20250305, cycle: 1, endType: 1, endNum: 3 }, [20250305, 20250306, 20250307]],
@@ -86,16 +86,16 @@ describe('workday schedules', () => {
         .getHolidaysInRange(`${y}-01-01`, `${y}-12-31`, false)
         .map((d) => Number(d.replaceAll('-', ''))),
     );
-  /** Every Monday to Friday of a year, and what a workday schedule from 1 January books of them. */
-  const year = (y: number) => {
+  /**
+   * Every Monday to Friday of a year, and what a workday schedule from 1 January books of them
+   * when `off` are its days off.
+   */
+  const year = (y: number, off: ReadonlySet<number> = listed(y)) => {
     const weekdays: number[] = [];
     for (let d = y * 10000 + 101; d <= y * 10000 + 1231; d = addDays(d, 1))
       if (weekdayOf(d) <= 5) weekdays.push(d);
     // Asked for no more days than the year can give, so the next year is never looked at.
-    const booked = days(
-      { startDay: y * 10000 + 101, cycle: 5 },
-      weekdays.filter((d) => !listed(y).has(d)).length,
-    );
+    const booked = days({ startDay: y * 10000 + 101, cycle: 5 }, weekdays.filter((d) => !off.has(d)).length);
     return { booked, weekdays };
   };
 
@@ -105,14 +105,34 @@ describe('workday schedules', () => {
     expect(booked).toEqual(weekdays.filter((d) => !listed(y).has(d)));
   });
 
-  it('book Monday to Friday in a year the package does not list, and say so once', () => {
+  it.each([2025, 2026])('list every day set by law for %i, so the rule agrees with the table', (y) => {
+    expect([...statutoryDaysByLaw(y)].filter((d) => !listed(y).has(d) && weekdayOf(d) <= 5)).toEqual([]);
+    expect(statutoryDaysByLaw(y).size).toBe(13);
+  });
+
+  it('skip the days set by law in a year the package does not list, and say so once', () => {
     const warn = vi.spyOn(holidayLog, 'warn').mockImplementation(() => {});
-    const { booked, weekdays } = year(2033);
-    year(2033);
-    expect(booked).toEqual(weekdays);
+    // 2033: 元旦 Sat, 除夕 Mon 31 Jan, 春节 1–2 Feb, 清明 Mon 4 Apr, 2 May Mon, 端午 1 Jun, 中秋 8 Sep, 3 Oct Mon.
+    const off = new Set([20330131, 20330201, 20330202, 20330404, 20330502, 20330601, 20330908, 20331003]);
+    const { booked, weekdays } = year(2033, off);
+    year(2033, off);
+    expect(booked).toEqual(weekdays.filter((d) => !off.has(d)));
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('2033');
     warn.mockRestore();
+  });
+
+  it('take the table over the days set by law once it lists the year', () => {
+    // A later package that lists 2033 with a bridging day and without 中秋.
+    const extra = new Set(['2033-09-09', '2033-01-31']);
+    useHolidayTable({ listsYear: (y) => y === 2033, isHoliday: (d) => extra.has(d) });
+    try {
+      const off = new Set([20330131, 20330909]);
+      const { booked, weekdays } = year(2033, off);
+      expect(booked).toEqual(weekdays.filter((d) => !off.has(d)));
+    } finally {
+      useHolidayTable(null);
+    }
   });
 });
 
@@ -332,6 +352,44 @@ describe('booking recurring bills', () => {
     } finally {
       await second.close();
     }
+  });
+
+  it('books workdays day by day across a listed and an unlisted year, off on the statutory days', async () => {
+    app = testServer();
+    app.tv.setFixedNow(at(2026, 9, 28, 10));
+    const who = await owner(app);
+    await seedSchedules(app, who, [{ cycle: 5, startDate: 20260928 }]);
+    const warn = vi.spyOn(holidayLog, 'warn').mockImplementation(() => {});
+    try {
+      for (let day = 20260928; day <= 20271008; day = addDays(day, 1)) {
+        const { y, m, d } = { y: Math.floor(day / 10000), m: Math.floor(day / 100) % 100, d: day % 100 };
+        app.tv.setFixedNow(at(y, m, d, 5));
+        bookDueSchedules(app.tv);
+      }
+    } finally {
+      warn.mockRestore();
+    }
+    const booked = new Set(
+      bills(app, who.bookUuid).map((b) =>
+        Number(new Date(b.bill_time + 8 * 3_600_000).toISOString().slice(0, 10).replaceAll('-', '')),
+      ),
+    );
+    const was = (days: number[]) => days.map((d) => booked.has(d));
+    // 2026 as the package lists it: National Day week off, its make-up Saturday 10 Oct not booked.
+    expect(was([20260930, 20261001, 20261007, 20261008, 20261010, 20261012])).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+    // 2027, listed by no table yet: the statutory days that fall on weekdays are off...
+    expect(was([20270101, 20270205, 20270208, 20270405, 20270609, 20270915, 20271001])).toEqual(
+      Array(7).fill(false),
+    );
+    // ...and the days around them, which only the yearly arrangement may give off, are booked.
+    expect(was([20261231, 20270104, 20270209, 20270406, 20271008])).toEqual(Array(5).fill(true));
   });
 });
 

@@ -1,31 +1,93 @@
-// Statutory days off (mainland China) from the maintained chinese-days package; a workday
-// schedule skips them. A year the package does not list yet skips only weekends, and the server
-// says so once per such year, so an outdated package shows in the log before it books wrongly.
+// Statutory days off (mainland China); a workday schedule skips the ones on Monday to Friday.
+// A year the pinned chinese-days package lists is read from its table, which holds the State
+// Council's yearly arrangement as well. A year it does not list yet (the arrangement comes out
+// late each autumn) falls back to the days fixed by the national holiday rules, computed with
+// the package's own lunar calendar and solar terms; the bridging days and the make-up workdays
+// of that year's arrangement stay unknown until the package lists it, and the server says so
+// once per such year.
 import chineseDays from 'chinese-days';
 
-/** Where the one notice per uncovered year goes (tests listen here). */
+/** Where a year's holidays are looked up; tests put a stub in place of the package. */
+export interface HolidayTable {
+  listsYear(year: number): boolean;
+  isHoliday(day: string): boolean;
+}
+
+const packageTable: HolidayTable = {
+  listsYear: (year) => chineseDays.getHolidaysInRange(`${year}-01-01`, `${year}-12-31`, false).length > 0,
+  isHoliday: (day) => chineseDays.isHoliday(day),
+};
+
+/** The table in use and where the one notice per unlisted year goes (tests replace either). */
 export const holidayLog = { warn: (message: string) => console.warn(message) };
+let table: HolidayTable = packageTable;
+const listed = new Map<number, boolean>();
+const byLaw = new Map<number, ReadonlySet<number>>();
 
-const covered = new Map<number, boolean>();
+/** Puts `next` in place of the package's table (null: the package again), for tests. */
+export function useHolidayTable(next: HolidayTable | null): void {
+  table = next ?? packageTable;
+  listed.clear();
+}
 
-function yearCovered(year: number): boolean {
-  let known = covered.get(year);
+const iso = (day: number) =>
+  `${Math.floor(day / 10000)}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
+const keyOf = (isoDay: string) => Number(isoDay.replaceAll('-', ''));
+const dayBefore = (isoDay: string) => {
+  const t = new Date(`${isoDay}T00:00:00Z`);
+  t.setUTCDate(t.getUTCDate() - 1);
+  return t.toISOString().slice(0, 10);
+};
+
+/**
+ * The days off the national holiday rules fix for `year`: 1 January; the lunar year's last day
+ * and the first three of the next; the 清明 solar term; 1 and 2 May; 端午 (fifth month, fifth
+ * day); 中秋 (eighth month, fifteenth day); 1 to 3 October.
+ */
+export function statutoryDaysByLaw(year: number): ReadonlySet<number> {
+  let days = byLaw.get(year);
+  if (days) return days;
+  // The lunar new year falls between 21 January and 20 February, so its eve is in `year` too.
+  const lunar = (monthDay: string) => chineseDays.getSolarDateFromLunar(`${year}-${monthDay}`).date;
+  const newYear = lunar('01-01');
+  const qingming = chineseDays
+    .getSolarTerms(`${year}-04-01`, `${year}-04-10`)
+    .find((t) => t.term === 'pure_brightness');
+  const named = [
+    `${year}-01-01`,
+    dayBefore(newYear),
+    newYear,
+    lunar('01-02'),
+    lunar('01-03'),
+    ...(qingming ? [qingming.date] : []),
+    `${year}-05-01`,
+    `${year}-05-02`,
+    lunar('05-05'),
+    lunar('08-15'),
+    `${year}-10-01`,
+    `${year}-10-02`,
+    `${year}-10-03`,
+  ];
+  days = new Set(named.map(keyOf));
+  byLaw.set(year, days);
+  return days;
+}
+
+function yearListed(year: number): boolean {
+  let known = listed.get(year);
   if (known === undefined) {
-    known = chineseDays.getHolidaysInRange(`${year}-01-01`, `${year}-12-31`, false).length > 0;
-    covered.set(year, known);
+    known = table.listsYear(year);
+    listed.set(year, known);
     if (!known)
       holidayLog.warn(
-        `tallyvane server: no statutory holidays known for ${year}; workday schedules skip only weekends that year`,
+        `tallyvane server: the holiday table does not list ${year} yet; workday schedules skip the statutory days set by law that year, but not the extra days off or make-up workdays of its yearly arrangement (update chinese-days when it lists ${year})`,
       );
   }
   return known;
 }
 
-const iso = (day: number) =>
-  `${Math.floor(day / 10000)}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
-
 /** Whether day yyyyMMdd, Monday to Friday, is a statutory day off. */
 export function isDayOff(day: number): boolean {
-  if (!yearCovered(Math.floor(day / 10000))) return false;
-  return chineseDays.isHoliday(iso(day));
+  const year = Math.floor(day / 10000);
+  return yearListed(year) ? table.isHoliday(iso(day)) : statutoryDaysByLaw(year).has(day);
 }
