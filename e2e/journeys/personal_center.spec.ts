@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, systemBack, tab } from '../pages/app_page';
+import { gotoApp, liveModals, systemBack, tab } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterPage, PersonalCenterSeeds } from '../pages/personal_center_page';
-import { TestServer } from '../pages/startup_page';
+import { API, TestServer } from '../pages/startup_page';
+import { swipeAcross, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -101,4 +102,34 @@ test('a WeChat-bound user sees no tip; a failing server leaves the shown values 
   await expect(pc.recordCount).toHaveText('记账笔数：5');
   await expect(page.getByTestId('top_alert')).toHaveCount(0);
   await shot(page, 'personal-center-bound');
+});
+
+test('the bill counter follows bills deleted on a page opened over the tab', async ({ page, request }) => {
+  const seeds = new PersonalCenterSeeds(request);
+  const who = await seededUser(page, seeds);
+  const seeded = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'bill_import_record',
+      params: { userId: who.userId, bookUuid: who.bookUuid, bills: 3 },
+    },
+  });
+  const { recordUuid } = ((await seeded.json()) as { result: { recordUuid: string } }).result;
+  await gotoApp(page);
+  await touchTap(page, tab(page, 'profile'));
+  const pc = new PersonalCenterPage(page);
+  await expect(pc.recordCount).toHaveText('记账笔数：8');
+
+  // Deleting an import with its bills, two pages over the tab, then back by the back buttons.
+  await touchTap(page, pc.entry('btn_menu_bill_import'));
+  await touchTap(page, page.getByTestId('page_bill_import').getByText('导入历史'));
+  const row = page.getByTestId('page_import_history').getByTestId(`import_record_${recordUuid}`);
+  await swipeAcross(page, row, -200);
+  const alert = liveModals(page).getByTestId('dialog_delete_import_record');
+  await touchTap(page, alert.getByTestId('btn_delete_import_checkbox'));
+  await touchTap(page, alert.getByTestId('btn_delete_import_confirm'));
+  await expect(page.getByTestId('page_import_history').getByText('您还没有导入记录哦～')).toBeVisible();
+  await systemBack(page);
+  await systemBack(page);
+  await expect(pc.root).toBeVisible();
+  await expect(pc.recordCount).toHaveText('记账笔数：5');
 });

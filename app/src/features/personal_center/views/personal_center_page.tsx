@@ -42,6 +42,8 @@ export function PersonalCenterPage() {
     onPageAppear: () => void notifier.loadUserData(),
   });
   useListenDomainChanged(DataDomain.user, () => void notifier.silentRefresh());
+  // Bills made or deleted on pages over the tab (an import deleted with its bills) change the counters.
+  useListenDomainChanged(DataDomain.bill, () => void notifier.silentRefresh());
 
   const onHorizontalMenu = (title: string) => {
     switch (title) {
