@@ -3,18 +3,23 @@
 // run and under the throttling Lighthouse applies through DevTools (562.5 ms request latency,
 // 1.47 Mbit/s down, 675 kbit/s up, 4× CPU), it times navigation → first bill row painted for the
 // built app and for a static snapshot of the same rendered screen served from the same host, at
-// 200 and at 10,000 bills (the goal: within 2 × (snapshot + the splash's 500 ms pause)); counts
+// 200 and at 10,000 bills (the goal: within 2 × (snapshot + the splash's 500 ms pause)). The
+// snapshot is one document with its style sheets inlined, the limit a page of that screen can
+// reach; the snapshot that links them, as the app does, is timed beside it. The phone's own form
+// is timed too: its files read from the device (served with no added latency), only the API calls
+// crossing the network (each delayed by the same 562.5 ms round trip in a step in front of the
+// API alone), 4× CPU; its goal is 1.5 × (snapshot + 500 ms). It counts
 // the requests and the script, style and wasm bytes loaded before that row; gives the entry chunk's
 // gzip size; times a month switch from the tap; and runs Lighthouse on both pages (on the app `--runs` times: the median score). On the server
 // side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
 // asserts nothing.
 //
-//   npm run bench:start [-- --api-port 43787 --app-port 43173 --dist /tmp/dist --runs 3 --no-lighthouse --waterfall --profile]
+//   npm run bench:start [-- --api-port 43787 (and the next port, the server behind it) --app-port 43173 --dist /tmp/dist --runs 3 --no-lighthouse --waterfall --profile]
 //
 // Without --dist the app is built first (a plain production build pointed at the bench server).
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -25,7 +30,10 @@ const flag = (name) => args.includes(`--${name}`);
 const API_PORT = Number(opt('api-port', 43787));
 const APP_PORT = Number(opt('app-port', 43173));
 const RUNS = Number(opt('runs', 3));
+// The app's API host is a delaying step in front of the server, which adds the phone form's round
+// trip to every call and nothing in the web form (where DevTools adds it); seeding goes direct.
 const API = `http://127.0.0.1:${API_PORT}`;
+const API_DIRECT = `http://127.0.0.1:${API_PORT + 1}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const SCALES = [
   { total: 200, current: 40 },
@@ -42,6 +50,8 @@ const THROTTLE = {
   },
   cpu: 4,
 };
+/** The phone's form: the files are on the device, the calls cross the same network. */
+const PHONE_CALL_DELAY_MS = THROTTLE.network.latency;
 /** The splash's required pause: the goal counts it on the snapshot's side. */
 const SPLASH_PAUSE_MS = 500;
 const CODE_FILE = /\.(js|css|wasm)(\?|$)/;
@@ -80,10 +90,10 @@ function serveDist(dist, snapshots) {
       res.end('<!doctype html><title>blank</title>');
       return;
     }
-    const snap = /^\/__snapshot_(\d+)\.html$/.exec(path);
-    if (snap && snapshots.has(Number(snap[1]))) {
+    const snap = /^\/(__snapshot_\w+)\.html$/.exec(path);
+    if (snap && snapshots.has(snap[1])) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
-      res.end(gzipSync(snapshots.get(Number(snap[1]))));
+      res.end(gzipSync(snapshots.get(snap[1])));
       return;
     }
     let file = resolve(dist, `.${path}`);
@@ -105,8 +115,27 @@ function serveDist(dist, snapshots) {
   return new Promise((r) => server.listen(APP_PORT, '127.0.0.1', () => r(server)));
 }
 
+/** The API as the app sees it: every request waits `delay.ms` before it goes on to the server. */
+function delayingStep(delay) {
+  const server = createServer((req, res) => {
+    setTimeout(() => {
+      const upstream = request(
+        `${API_DIRECT}${req.url}`,
+        { method: req.method, headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    }, delay.ms);
+  });
+  return new Promise((r) => server.listen(API_PORT, '127.0.0.1', () => r(server)));
+}
+
 async function testApi(path, body) {
-  const r = await fetch(`${API}/__test/${path}`, {
+  const r = await fetch(`${API_DIRECT}/__test/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -157,10 +186,13 @@ const FIRST_ROW_PROBE = () => {
   requestAnimationFrame(look);
 };
 
-async function throttle(page) {
+/** DevTools' throttling; the phone's form keeps the CPU's and leaves the link to the delaying step. */
+async function throttle(page, { network = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', THROTTLE.network);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', THROTTLE.network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
   return cdp;
 }
@@ -183,7 +215,7 @@ function printProfile(profile, longTasks) {
     console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
 }
 
-async function firstRow(browser, who, url, { throttled, profile = false }) {
+async function firstRow(browser, who, url, { throttled, phone = false, profile = false }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -193,7 +225,7 @@ async function firstRow(browser, who, url, { throttled, profile = false }) {
   await context.addInitScript(storeSeededUser, who);
   await context.addInitScript(FIRST_ROW_PROBE);
   const page = await context.newPage();
-  const cdp = throttled ? await throttle(page) : null;
+  const cdp = throttled || phone ? await throttle(page, { network: !phone }) : null;
   if (profile && cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -219,27 +251,41 @@ async function firstRow(browser, who, url, { throttled, profile = false }) {
   return { ...result, codeBytes, page, context };
 }
 
-/** The rendered home screen as plain HTML: the app's own stylesheets, no scripts, pictures inlined. */
-async function snapshotOf(page) {
-  return page.evaluate(async () => {
+/**
+ * The rendered home screen as plain HTML: no scripts, pictures inlined. `inline` puts each of the
+ * app's style sheets into the document (their addresses made absolute), so the page is one
+ * document; without it the page links them as the app does.
+ */
+async function snapshotOf(page, { inline }) {
+  return page.evaluate(async (inline) => {
     const doc = document.documentElement.cloneNode(true);
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove());
+    const dataUrl = async (src) => {
+      const blob = await (await fetch(src)).blob();
+      return new Promise((r) => {
+        const fr = new FileReader();
+        fr.onload = () => r(fr.result);
+        fr.readAsDataURL(blob);
+      });
+    };
     const imgs = [...document.querySelectorAll('img')];
     const clones = [...doc.querySelectorAll('img')];
     for (let i = 0; i < clones.length; i++) {
       const src = imgs[i]?.currentSrc || imgs[i]?.src || '';
-      if (src.startsWith('blob:')) {
-        const blob = await (await fetch(src)).blob();
-        const data = await new Promise((r) => {
-          const fr = new FileReader();
-          fr.onload = () => r(fr.result);
-          fr.readAsDataURL(blob);
-        });
-        clones[i].setAttribute('src', data);
-      }
+      if (src.startsWith('blob:')) clones[i].setAttribute('src', await dataUrl(src));
     }
+    if (inline)
+      for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+        const href = new URL(link.getAttribute('href'), location.href);
+        const css = (await (await fetch(href)).text()).replace(/url\((['"]?)([^'")]+)\1\)/g, (all, q, u) =>
+          /^(data:|#)/.test(u) ? all : `url(${q}${new URL(u, href).pathname}${q})`,
+        );
+        const style = document.createElement('style');
+        style.textContent = css;
+        link.replaceWith(style);
+      }
     return `<!doctype html>${doc.outerHTML}`;
-  });
+  }, inline);
 }
 
 async function monthSwitch(page, who) {
@@ -351,15 +397,18 @@ async function main() {
   const entry = entryChunk(dist);
   const server = spawn(
     'npm',
-    ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT), '--memory', '--test-mode'],
+    ['run', 'start', '-w', 'server', '--', '--port', String(API_PORT + 1), '--memory', '--test-mode'],
     { cwd: root, stdio: 'ignore', detached: true },
   );
   const snapshots = new Map();
+  const delay = { ms: 0 };
   let app;
+  let step;
   let browser;
   const rows = [];
   try {
-    await waitFor(`${API}/tv/bill/conf/yhxy.html`);
+    await waitFor(`${API_DIRECT}/tv/bill/conf/yhxy.html`);
+    step = await delayingStep(delay);
     app = await serveDist(dist, snapshots);
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
     for (const scale of SCALES) {
@@ -368,31 +417,43 @@ async function main() {
         scenario: 'home_bills',
         params: { total: scale.total, currentMonth: scale.current },
       });
-      // The launch before the measured ones (unthrottled). The snapshot is the app's own screen
+      // The launch before the measured ones (unthrottled). The snapshots are the app's own screen
       // once its first rows are there; what it keeps for the next launch, the measured ones have.
       const shot = await firstRow(browser, seeded, APP, { throttled: false });
       await shot.page.waitForTimeout(1500);
-      snapshots.set(scale.total, await snapshotOf(shot.page));
+      const oneDoc = `__snapshot_${scale.total}`;
+      const linked = `__snapshot_${scale.total}_linked`;
+      snapshots.set(oneDoc, await snapshotOf(shot.page, { inline: true }));
+      snapshots.set(linked, await snapshotOf(shot.page, { inline: false }));
       const who = { ...seeded, firstScreenFonts: await keptFirstScreenFonts(shot.page) };
       await shot.context.close();
 
-      const appTimes = [];
-      const snapTimes = [];
+      const times = { app: [], snap: [], linked: [], phone: [], phoneSnap: [] };
       let requests = 0;
       const codeBytes = [];
       const longest = [];
       let switchMs = [];
+      const timed = async (list, url, options) => {
+        const r = await firstRow(browser, who, url, options);
+        list.push(r.at);
+        await r.context.close();
+        return r;
+      };
       for (let i = 0; i < RUNS; i++) {
+        delay.ms = 0;
         const a = await firstRow(browser, who, APP, { throttled: true, profile: flag('profile') && i === 0 });
         longest.push(Math.max(0, ...a.longTasks.map((t) => t[1])));
-        appTimes.push(a.at);
+        times.app.push(a.at);
         requests = a.requests;
         codeBytes.push(a.codeBytes);
         await a.context.close();
-        const s = await firstRow(browser, who, `${APP}/__snapshot_${scale.total}.html`, { throttled: true });
-        snapTimes.push(s.at);
-        await s.context.close();
+        await timed(times.snap, `${APP}/${oneDoc}.html`, { throttled: true });
+        await timed(times.linked, `${APP}/${linked}.html`, { throttled: true });
+        delay.ms = PHONE_CALL_DELAY_MS;
+        await timed(times.phone, APP, { phone: true });
+        await timed(times.phoneSnap, `${APP}/${oneDoc}.html`, { phone: true });
       }
+      delay.ms = 0;
       for (let i = 0; i < RUNS; i++) {
         const m = await firstRow(browser, who, APP, { throttled: false });
         await m.page.waitForTimeout(800);
@@ -403,12 +464,11 @@ async function main() {
         ? null
         : {
             app: await lighthouseMedian(APP, who),
-            snapshot: await lighthouseOf(`${APP}/__snapshot_${scale.total}.html`, who),
+            snapshot: await lighthouseOf(`${APP}/${oneDoc}.html`, who),
           };
       rows.push({
         scale,
-        app: median(appTimes),
-        snap: median(snapTimes),
+        ...Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)])),
         requests,
         codeBytes: median(codeBytes),
         longest: median(longest),
@@ -419,6 +479,7 @@ async function main() {
   } finally {
     await browser?.close();
     app?.close();
+    step?.close();
     try {
       process.kill(-server.pid, 'SIGTERM');
     } catch {
@@ -426,6 +487,7 @@ async function main() {
     }
   }
 
+  const goal = (a, s) => ratio(a, s + SPLASH_PAUSE_MS);
   console.log('');
   console.log(
     `first screen, returning user, Chromium 375×812, Lighthouse's DevTools throttling (562.5 ms, 1.47 Mbit/s, 4× CPU); medians of ${RUNS}`,
@@ -435,16 +497,16 @@ async function main() {
   );
   console.log('');
   console.log(
-    `| bills | first row: app | static snapshot | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`,
+    `| bills | first row: app | snapshot, one document | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | snapshot linking its styles | app / (that + ${SPLASH_PAUSE_MS} ms) | phone's form: app / snapshot | phone's form: ratio (goal ≤ 1.5×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`,
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     const lhApp = r.lh
       ? `${r.lh.app.score.toFixed(2)}, LCP ${fmt(r.lh.app.lcp)}, TBT ${fmt(r.lh.app.tbt)} (${r.lh.app.lcpElement}; runs: score/TBT ${r.lh.app.all})`
       : '–';
     const lhSnap = r.lh ? `${r.lh.snapshot.score.toFixed(2)}, LCP ${fmt(r.lh.snapshot.lcp)}` : '–';
     console.log(
-      `| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${ratio(r.app, r.snap + SPLASH_PAUSE_MS)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.longest)} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`,
+      `| ${r.scale.total.toLocaleString('en')} | ${fmt(r.app)} | ${fmt(r.snap)} | ${goal(r.app, r.snap)} | ${fmt(r.linked)} | ${goal(r.app, r.linked)} | ${fmt(r.phone)} / ${fmt(r.phoneSnap)} | ${goal(r.phone, r.phoneSnap)} | ${r.requests} | ${(r.codeBytes / 1024).toFixed(1)} KiB | ${fmt(r.longest)} | ${fmt(r.monthSwitch)} | ${lhApp} | ${lhSnap} |`,
     );
   }
   console.log('');
