@@ -1,11 +1,16 @@
-// Measures the chat's sentence engine against our own sentences: `npm run bench:chat`. Each
-// sentence goes to the chat endpoint of an in-process server, as the app sends it (with the
-// chat's options where the case names them), and the bills it stored are read back from the
-// database. Prints the share of sentences fully right (amount, kind, day, category, options) and
-// the bills stored that no sentence asked for; `--list` prints every sentence that missed.
+// Measures the chat's sentence engine: `npm run bench:chat`. Two tables: our own sentences, and
+// sentences written apart from the engine by someone who had only the category tree and the
+// rules (never edited after: a row judged wrong carries a `// judged wrong: …` comment on the
+// line above it and is counted apart). Each sentence goes to the chat endpoint of an in-process
+// server, as the app sends it (with the chat's options where the case names them), and the bills
+// it stored are read back from the database. Prints per table the share of sentences fully right
+// (amount, kind, day, category, options) and the bills stored that no sentence asked for;
+// `--list` prints every sentence that missed.
+import { readFileSync } from 'node:fs';
 import { buildServer } from '../src/app';
 import { call, seedUserWithBook, testApi } from '../test/helpers';
-import { CHAT_SENTENCES } from './chat_sentences';
+import { CHAT_SENTENCES, type Case } from './chat_sentences';
+import { UNSEEN_SENTENCES } from './chat_sentences_unseen';
 
 const NOW = Date.parse('2025-07-02T20:30:00+08:00');
 const OFFSET = 8 * 3_600_000;
@@ -52,54 +57,79 @@ const describe = (b: {
 }) =>
   `${b.billType === 2 ? '+' : '-'}${b.amount} ${b.category} ${b.day}${b.economize ? ' 可节省' : ''}${b.budget ? ' 不计预算' : ''}${b.account ? ' 账户' : ''}`;
 
-let right = 0;
-let unasked = 0;
-const misses: string[] = [];
-for (const [sentence, bills, options = {}] of CHAT_SENTENCES) {
-  const before = lastRow.get()?.n ?? 0;
-  const business: Record<string, unknown> = {
-    billBookUuid: me.bookUuid,
-    userContent: sentence,
-    isEconomize: options.isEconomize ?? 0,
-    isBudget: options.isBudget ?? 0,
-  };
-  if (options.account) business.assetAccountUuid = account;
-  const reply = await call(app, '/tv/bill/ai/chat', business, { common: { userId: me.userId } });
-  const stored = reply.envelope.code === '1' ? newBills.all(me.bookUuid!, before) : [];
-  const got = stored.map((s) =>
-    describe({
-      amount: s.amount,
-      billType: s.bill_type,
-      day: dayKey(s.bill_time),
-      category: s.category,
-      economize: s.is_economize,
-      budget: s.is_budget,
-      account: s.asset_account_uuid !== '',
-    }),
-  );
-  const expense = (amount: number) => amount < 0;
-  const want = bills.map(([amount, category, back = 0]) =>
-    describe({
-      amount: Math.abs(amount),
-      billType: expense(amount) ? 1 : 2,
-      day: dayKey(NOW - back * DAY),
-      category,
-      economize: expense(amount) ? (options.isEconomize ?? 0) : 0,
-      budget: expense(amount) ? (options.isBudget ?? 0) : 0,
-      account: options.account === true,
-    }),
-  );
-  if (reply.envelope.code === '1' && got.join('|') === want.join('|')) right++;
-  else
-    misses.push(
-      `  ${sentence}${reply.envelope.code === '1' ? '' : ` (code ${reply.envelope.code} ${reply.envelope.msg})`}\n    want ${want.join('; ') || 'nothing'}\n    got  ${got.join('; ') || 'nothing'}`,
-    );
-  unasked += Math.max(0, stored.length - bills.length);
+/** The sentences of rows marked judged wrong in a table's source: the first literal after each marker. */
+function judgedWrong(file: string): Set<string> {
+  const text = readFileSync(new URL(file, import.meta.url), 'utf8');
+  const out = new Set<string>();
+  for (const m of text.matchAll(/\/\/ judged wrong:[^\n]*\n\s*\[\s*'((?:[^'\\]|\\.)*)'/g))
+    out.add(m[1].replace(/\\(.)/g, '$1'));
+  return out;
 }
-await app.close();
 
-const total = CHAT_SENTENCES.length;
-console.log(
-  `chat sentences: ${total}; fully right ${right} (${((right / total) * 100).toFixed(1)} %, goal 95 %); bills stored unasked ${unasked} (goal 0)`,
-);
-if (process.argv.includes('--list') || misses.length <= 20) for (const m of misses) console.log(m);
+async function measure(name: string, cases: readonly Case[], wrongRows: Set<string>) {
+  let right = 0;
+  let rightMarked = 0;
+  let unasked = 0;
+  let unaskedMarked = 0;
+  const misses: string[] = [];
+  for (const [sentence, bills, options = {}] of cases) {
+    const marked = wrongRows.has(sentence);
+    const before = lastRow.get()?.n ?? 0;
+    const business: Record<string, unknown> = {
+      billBookUuid: me.bookUuid,
+      userContent: sentence,
+      isEconomize: options.isEconomize ?? 0,
+      isBudget: options.isBudget ?? 0,
+    };
+    if (options.account) business.assetAccountUuid = account;
+    const reply = await call(app, '/tv/bill/ai/chat', business, { common: { userId: me.userId } });
+    const stored = reply.envelope.code === '1' ? newBills.all(me.bookUuid!, before) : [];
+    const got = stored.map((s) =>
+      describe({
+        amount: s.amount,
+        billType: s.bill_type,
+        day: dayKey(s.bill_time),
+        category: s.category,
+        economize: s.is_economize,
+        budget: s.is_budget,
+        account: s.asset_account_uuid !== '',
+      }),
+    );
+    const expense = (amount: number) => amount < 0;
+    const want = bills.map(([amount, category, back = 0]) =>
+      describe({
+        amount: Math.abs(amount),
+        billType: expense(amount) ? 1 : 2,
+        day: dayKey(NOW - back * DAY),
+        category,
+        economize: expense(amount) ? (options.isEconomize ?? 0) : 0,
+        budget: expense(amount) ? (options.isBudget ?? 0) : 0,
+        account: options.account === true,
+      }),
+    );
+    const extra = Math.max(0, stored.length - bills.length);
+    if (reply.envelope.code === '1' && got.join('|') === want.join('|')) {
+      if (marked) rightMarked++;
+      else right++;
+    } else
+      misses.push(
+        `  ${marked ? '(judged wrong) ' : ''}${sentence}${reply.envelope.code === '1' ? '' : ` (code ${reply.envelope.code} ${reply.envelope.msg})`}\n    want ${want.join('; ') || 'nothing'}\n    got  ${got.join('; ') || 'nothing'}`,
+      );
+    if (marked) unaskedMarked += extra;
+    else unasked += extra;
+  }
+  const total = cases.length;
+  const pct = (n: number, of: number) => `${((n / of) * 100).toFixed(1)} %`;
+  const kept = total - wrongRows.size;
+  console.log(
+    `${name}: ${total}; fully right ${right + rightMarked} (${pct(right + rightMarked, total)}, goal 95 %); bills stored unasked ${unasked + unaskedMarked} (goal 0)` +
+      (wrongRows.size > 0
+        ? `\n  without the ${wrongRows.size} rows judged wrong: ${kept}; fully right ${right} (${pct(right, kept)}); bills stored unasked ${unasked}`
+        : ''),
+  );
+  if (process.argv.includes('--list') || misses.length <= 20) for (const m of misses) console.log(m);
+}
+
+await measure('chat sentences', CHAT_SENTENCES, judgedWrong('./chat_sentences.ts'));
+await measure('chat sentences written apart', UNSEEN_SENTENCES, judgedWrong('./chat_sentences_unseen.ts'));
+await app.close();
