@@ -4,6 +4,7 @@ import { AssetHomePage } from '../pages/asset_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -375,7 +376,7 @@ test('managing a plan: renamed with a new cover, ending behind the countdown clo
   await expect(end).toBeVisible();
   await expect(end.getByTestId('btn_plan_confirm')).toHaveText('确认结束计划');
   await end.getByTestId('btn_plan_confirm').click();
-  await expect(page.getByText('计划已结束')).toBeVisible();
+  await expect(page.getByTestId('top_alert')).toContainText('计划已结束');
   await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
 
   await detail.open(plan);
@@ -482,4 +483,49 @@ test('creating a plan from the save-plan home: the fresh 365-day form, a blank n
   await expect(page.getByTestId('page_save_plan_detail')).toHaveCount(0);
   await expect(home.getByTestId('checkin_card')).toHaveCount(1);
   await expect(home.getByTestId('checkin_card')).toContainText('🐶养只小狗');
+});
+
+test('an ended plan says so and takes no check-in, keeping its done cells; a plan whose load failed offers no editor until it is read', async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [ended] = await seedSavePlans(request, who.userId, [
+    {
+      name: '一年存钱',
+      startDate: 20240101,
+      status: 2,
+      records: [{ day: 20240101, amount: 1, remark: '开始' }],
+    },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(ended, true);
+  await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveText('计划已结束');
+  const open = detail.cell(`${ended}_3`);
+  await expect(open).toHaveAttribute('data-status', 'makeup');
+  await touchTap(page, open);
+  await expect(page.getByTestId('top_alert')).toContainText('计划已结束，无法打卡');
+  await expect(liveModals(page)).toHaveCount(0);
+  // A done cell still shows its deposit.
+  await touchTap(page, detail.cell(`${ended}_1`));
+  const done = liveModals(page).getByTestId('dialog_check_in_detail');
+  await expect(done.getByTestId('txt_check_in_detail_remark')).toHaveText('开始');
+  await shot(page, 'save-plan-ended');
+  await touchTap(page, done.getByTestId('btn_check_in_detail_confirm'));
+  await expect(liveModals(page)).toHaveCount(0);
+
+  await new TestServer(request).fault('/tv/bill/savings/plan/detail', { status: 503, times: 1 });
+  await detail.open(ended, true);
+  await expect(detail.root.getByTestId('error_state')).toContainText('服务器错误 (503)');
+  await touchTap(page, detail.button('more'));
+  const menu = liveModals(page).getByTestId('sheet_action_options');
+  await expect(menu).toContainText('删除计划');
+  await expect(menu.getByText('编辑计划')).toHaveCount(0);
+  await touchTap(page, menu.getByText('取消'));
+  await touchTap(page, detail.root.getByTestId('btn_error_retry'));
+  await expect(detail.root.getByTestId('txt_save_plan_remaining')).toHaveText('计划已结束');
+  await touchTap(page, detail.button('more'));
+  await expect(liveModals(page).getByTestId('sheet_action_options')).toContainText('编辑计划');
 });

@@ -34,9 +34,9 @@ test('the month from the home card: totals, highest day and TOP5; arrows, scopes
   await expect(rows.first().locator('[data-testid^="rank_sub_"]').first()).toContainText('午餐￥45.00');
   await expect(rows.nth(1)).toContainText('2.交通 37%');
   await expect(stats.rank.getByTestId('rank_row_placeholder')).toHaveText([
-    '3.暂无分类-￥0.00',
-    '4.暂无分类-￥0.00',
-    '5.暂无分类-￥0.00',
+    '3.暂无分类￥0.00',
+    '4.暂无分类￥0.00',
+    '5.暂无分类￥0.00',
   ]);
   await expect(stats.root.getByTestId('btn_member_filter')).toHaveCount(0);
   await shot(page, 'statistics-month');

@@ -163,7 +163,7 @@ describe('AccountDetailNotifier', () => {
       '服务器错误 (502)',
       [],
     ]);
-    expect([n.formattedInflowAmount, n.formattedOutflowAmount]).toEqual(['￥0.00', '￥0.00']);
+    expect([n.formattedInflowAmount, n.formattedOutflowAmount]).toEqual(['--', '--']);
     expect(n.state.accountBalance).toBe(958);
     await n.loadData();
     expect([bills(n), n.formattedOutflowAmount]).toEqual([[20250207], '￥30.00']);

@@ -119,7 +119,8 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
 
   init(params: AssetAccountDetailParams): void {
     this.params = params;
-    this.patch({ card: params.card });
+    // The balance the account list read stands until the detail brings its own.
+    this.patch({ card: params.card, accountBalance: params.balance });
   }
 
   /** Single flight: calls during a load give one silent reload after it. */
@@ -290,12 +291,15 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     return MoneyFormatter.format(this.symbol, this.state.accountBalance);
   }
 
+  // A period not read yet, or whose load failed, has no flows to show: "--", never a zero.
   get formattedInflowAmount(): string {
-    return MoneyFormatter.format(this.symbol, BaseState.shown(this.state.period)?.inflowAmount ?? 0);
+    const period = BaseState.shown(this.state.period);
+    return period === undefined ? '--' : MoneyFormatter.format(this.symbol, period.inflowAmount);
   }
 
   get formattedOutflowAmount(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, BaseState.shown(this.state.period)?.outflowAmount ?? 0);
+    const period = BaseState.shown(this.state.period);
+    return period === undefined ? '--' : MoneyFormatter.formatAbsolute(this.symbol, period.outflowAmount);
   }
 
   get paramsOrNull(): AssetAccountDetailParams | null {

@@ -8,6 +8,7 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { MerchantDetailNotifier } from './merchant_detail_notifier';
 import { StatisticsNotifier, statisticsProvider } from './statistics_notifier';
+import { rankItems } from './statistics_state';
 import { PATH_MERCHANT_RANK, PATH_MERCHANT_RECORDS } from '../services/merchant_api';
 
 const suite = loopbackSuite();
@@ -69,7 +70,7 @@ describe('merchant ranking and detail', () => {
       endDate: 20250131,
       payee: '便利店',
     });
-    expect(stats.state.merchantRankData).toEqual([
+    expect(rankItems(stats.state.merchantRankData)).toEqual([
       { merchantName: '便利店', amount: 25, count: 1, merchantIcon: null, rank: 1 },
     ]);
     expect(shown().dayGroups.map((g) => g.dayPay)).toEqual([25]);
@@ -81,7 +82,7 @@ describe('merchant ranking and detail', () => {
     const slow = stats.loadMerchantRankData();
     choose([partner]);
     await Promise.all([slow, stats.loadMerchantRankData()]);
-    expect(stats.state.merchantRankData.map((m) => m.amount)).toEqual([25]);
+    expect(rankItems(stats.state.merchantRankData).map((m) => m.amount)).toEqual([25]);
   });
 
   it('an empty payee counts as a newer load: the running one is dropped and nothing more is asked', async () => {

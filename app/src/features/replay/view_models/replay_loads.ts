@@ -27,13 +27,14 @@ export function silentOutcome<T>(prev: BaseState<T>, next: BaseState<T>): BaseSt
 }
 
 /**
- * A failed load keeps only data of its own selection (period, mode, member choice: `key`), so
- * another selection's data never stands under the label of the one that failed.
+ * A running or failed load keeps only data of its own selection (period, mode, member choice:
+ * `key`), so another selection's data never stands under the label of the one that loads or failed.
  */
 export function keptOnlyFor<T extends { readonly key: string }>(
   next: BaseState<T>,
   key: string,
 ): BaseState<T> {
+  if (next.kind === 'loading' && next.kept !== undefined && next.kept.key !== key) return BaseState.loading;
   if (next.kind !== 'error' || next.kept === undefined || next.kept.key === key) return next;
   return BaseState.error(next.message, { offline: next.offline });
 }

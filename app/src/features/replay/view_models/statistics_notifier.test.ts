@@ -6,6 +6,7 @@ import { BaseState } from '@/core/base/base_state';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsNotifier } from './statistics_notifier';
+import { rankItems } from './statistics_state';
 import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
 import { PATH_FAMILY_MEMBERS } from '../services/family_api';
 
@@ -67,7 +68,7 @@ const load = () => ({
 
 /** Waits until the January TOP5 that follows the overview has come back. */
 const settle = () =>
-  vi.waitFor(() => expect(holder.state.rankData.length).toBeGreaterThan(0), { timeout: 3000 });
+  vi.waitFor(() => expect(rankItems(holder.state.rankData).length).toBeGreaterThan(0), { timeout: 3000 });
 
 describe('StatisticsNotifier', () => {
   it('loads the members first, selects everyone, and sends their keys with the month', async () => {
@@ -108,7 +109,9 @@ describe('StatisticsNotifier', () => {
       ['小梧', 45, '37%'],
     ]);
     expect(s.trendData).toHaveLength(31);
-    expect(s.rankData.map((c) => [c.name, c.amount, c.recordCount, c.subItems?.map((x) => x.name)])).toEqual([
+    expect(
+      rankItems(s.rankData).map((c) => [c.name, c.amount, c.recordCount, c.subItems?.map((x) => x.name)]),
+    ).toEqual([
       ['餐饮', 75.5, 3, ['午餐', '晚餐']],
       ['交通', 45, 2, ['地铁', '交通']],
     ]);
@@ -151,11 +154,8 @@ describe('StatisticsNotifier', () => {
     await holder.handleDateSelection(new DateSelection(2025, 2));
     await slow;
     await new Promise((r) => setTimeout(r, 450));
-    expect(holder.state).toMatchObject({
-      selectedDate: '2025年02月',
-      currentPeriodAmount: '0.00',
-      rankData: [],
-    });
+    expect(holder.state).toMatchObject({ selectedDate: '2025年02月', currentPeriodAmount: '0.00' });
+    expect(BaseState.data(holder.state.topRank)?.items).toEqual([]);
   });
 
   it('a failure over shown figures keeps them; a failure without figures is the message', async () => {
@@ -185,8 +185,9 @@ describe('StatisticsNotifier', () => {
       selectedDate: '2024年12月',
       currentPeriodAmount: '0.00',
       hasData: false,
-      rankData: [],
+      hasLoadedData: false,
     });
+    expect(rankItems(holder.state.topRank)).toEqual([]);
     expect(load().errorMessage).toBe('服务器开小差了');
     await holder.loadData();
     expect([load().errorMessage, holder.state.currentPeriodAmount]).toEqual([null, '80.00']);
@@ -216,10 +217,33 @@ describe('StatisticsNotifier', () => {
     });
   });
 
+  it('a period being read shows none of the period left; a failed TOP5 or full ranking is a failure, and its retry reads it', async () => {
+    await holder.loadInitialData();
+    await settle();
+    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, delayMs: 300, times: 1 });
+    const moving = holder.handleDateSelection(new DateSelection(2024, 12));
+    expect([holder.state.figures.kind, holder.state.hasLoadedData]).toEqual(['loading', false]);
+    expect(rankItems(holder.state.topRank)).toEqual([]);
+    await moving;
+    await vi.waitFor(() => expect(holder.state.topRank.kind).toBe('success'));
+    await suite.srv.testApi('faults', { path: PATH_TYPE_RANKING, status: 503, times: 2 });
+    await holder.handleDateSelection(new DateSelection(2025, 1));
+    await vi.waitFor(() => expect(BaseState.errorMessage(holder.state.topRank)).toBe('服务器错误 (503)'));
+    expect([holder.state.currentPeriodAmount, rankItems(holder.state.topRank)]).toEqual(['120.50', []]);
+    await holder.loadFullRankingData();
+    expect([BaseState.errorMessage(holder.state.fullRankData), rankItems(holder.state.fullRankData)]).toEqual(
+      ['服务器错误 (503)', []],
+    );
+    await holder.reloadRanking();
+    expect(rankItems(holder.state.topRank).map((c) => c.name)).toEqual(['餐饮', '交通']);
+    await holder.loadFullRankingData();
+    expect(rankItems(holder.state.fullRankData).map((c) => c.name)).toEqual(['餐饮', '交通']);
+  });
+
   it('the full ranking: every category of the period, a reply overtaken by a newer request dropped', async () => {
     await holder.loadInitialData();
     await holder.loadFullRankingData();
-    expect(holder.state.fullRankData.map((c) => c.name)).toEqual(['餐饮', '交通']);
+    expect(rankItems(holder.state.fullRankData).map((c) => c.name)).toEqual(['餐饮', '交通']);
     expect(app.sent(PATH_TYPE_RANKING).at(-1)).not.toHaveProperty('limit');
     await suite.srv.testApi('faults', { path: PATH_TYPE_RANKING, delayMs: 400, times: 1 });
     const slow = holder.loadFullRankingData();
@@ -227,13 +251,13 @@ describe('StatisticsNotifier', () => {
     await holder.handleDateSelection(new DateSelection(2024, 12));
     await holder.loadFullRankingData();
     await slow;
-    expect(holder.state.fullRankData.map((c) => [c.name, c.amount])).toEqual([['餐饮', 80]]);
+    expect(rankItems(holder.state.fullRankData).map((c) => [c.name, c.amount])).toEqual([['餐饮', 80]]);
     // Another mode: the held ranking goes at once, the new one comes with its reply.
     await holder.toggleExpenseIncomeMode();
     const next = holder.loadFullRankingData();
-    expect(holder.state.fullRankData).toEqual([]);
+    expect(holder.state.fullRankData.kind === 'loading' && rankItems(holder.state.fullRankData)).toEqual([]);
     await next;
-    expect(holder.state.fullRankData).toEqual([]);
+    expect(BaseState.data(holder.state.fullRankData)?.items).toEqual([]);
   });
 
   it('without a current book nothing is asked', async () => {

@@ -68,12 +68,6 @@ export interface StatisticsDeps {
 }
 
 export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
-  /** Number of the latest full ranking request; an overtaken reply is dropped. */
-  private fullSeq = 0;
-  /** The request the held full ranking answers. */
-  private fullRankKey = '';
-  private merchantSeq = 0;
-  private merchantRankKey = '';
   private readonly storage: () => StorageManager;
   private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'>;
 
@@ -106,8 +100,9 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
         bookUuid: book,
         members: [],
         selectedMemberIds: [],
-        rankData: [],
-        fullRankData: [],
+        rankData: BaseState.initial,
+        fullRankData: BaseState.initial,
+        merchantRankData: BaseState.initial,
         currencySymbol: this.symbol(),
       }),
     );
@@ -145,7 +140,8 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     const book = this.currentBook;
     // Before the ticket is taken: a load of the book left is dropped.
     const adopted = this.adoptCurrentBook();
-    let key = '';
+    // Known before the load starts, so the loading state keeps only this selection's figures.
+    let key = JSON.stringify(this.overviewParams(book));
     const outcome: AlertedLoad = new AlertedLoad();
     let loaded: StatisticsFigures | null = null;
     await this.loadInto(
@@ -154,13 +150,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
         if (book === '') throw ApiError.business('', NO_BOOK_MESSAGE);
         if (adopted) await this.loadMembers();
         const s = this.state;
-        const params = {
-          billBookUuid: book,
-          billType: s.isExpenseMode ? '1' : '2',
-          dateType: aggregationScopeApiCode[s.scope],
-          billDate: s.dateState.toBillDate(s.scope),
-          memberCustomKeys: [...s.selectedMemberIds],
-        };
+        const params = this.overviewParams(book);
         key = JSON.stringify(params);
         try {
           const res = await this.requestRaw(PATH_STAT_VIEW, { businessParams: params });
@@ -174,14 +164,26 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
       {
         put: outcome.put((st: StatisticsState, v: BaseState<StatisticsFigures>) => {
           const figures = keptOnlyFor(v, key);
-          const dropped = figures.kind === 'error' && figures.kept === undefined;
-          return st.copyWith({ figures, ...(dropped ? { rankData: [] } : {}) });
+          // Without figures of the selection, no TOP5 (nor its failure) is the selection's.
+          const unread = BaseState.shown(figures) === undefined && st.rankData !== BaseState.initial;
+          return st.copyWith({ figures, ...(unread ? { rankData: BaseState.initial } : {}) });
         }),
       },
     );
     if (outcome.alert !== null) this.showError(outcome.alert);
     if (loaded !== null && BaseState.data(this.state.figures) === loaded)
       void this.loadRankingData(book, loaded);
+  }
+
+  private overviewParams(book: string) {
+    const s = this.state;
+    return {
+      billBookUuid: book,
+      billType: s.isExpenseMode ? '1' : '2',
+      dateType: aggregationScopeApiCode[s.scope],
+      billDate: s.dateState.toBillDate(s.scope),
+      memberCustomKeys: [...s.selectedMemberIds],
+    };
   }
 
   private figuresOf(key: string, s: StatisticsState, r: BillStatViewResponse): StatisticsFigures {
@@ -215,70 +217,72 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     };
   }
 
-  /** The TOP5, applied only while its overview is still the one shown and no newer load runs. */
-  private async loadRankingData(book: string, overview: StatisticsFigures): Promise<void> {
-    let rank: ReturnType<typeof buildRankData>;
-    try {
-      const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book, 5) });
-      rank = buildRankData(rankingObjects(res.data).map(readBillTypeRanking));
-    } catch {
-      rank = [];
-    }
-    if (BaseState.data(this.state.figures) === overview && this.state.bookUuid === book)
-      this.setState((s) => s.copyWith({ rankData: rank }));
+  /**
+   * The TOP5 of the overview shown, applied only while that overview is still the one shown; a
+   * failure is the card's own, with its retry (the overview's figures stay).
+   */
+  private loadRankingData(book: string, overview: StatisticsFigures): Promise<boolean> {
+    const key = overview.key;
+    return this.loadInto(
+      'rankData',
+      async () => {
+        const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book, 5) });
+        return { key, items: buildRankData(rankingObjects(res.data).map(readBillTypeRanking)) };
+      },
+      {
+        put: (s, v) =>
+          BaseState.data(s.figures) === overview && s.bookUuid === book
+            ? s.copyWith({ rankData: keptOnlyFor(v, key) })
+            : s,
+      },
+    );
+  }
+
+  /** The TOP5 again for the overview shown (the card's retry). */
+  async reloadRanking(): Promise<void> {
+    const overview = BaseState.data(this.state.figures);
+    if (overview !== undefined) await this.loadRankingData(this.state.bookUuid, overview);
   }
 
   /** Every ranked category of the shared period, for the full ranking page. */
   async loadFullRankingData(): Promise<void> {
-    const seq = ++this.fullSeq;
     const book = this.currentBook;
     if (book === '') return;
-    if (this.adoptCurrentBook()) {
-      await this.loadMembers();
-      if (seq !== this.fullSeq) return;
-    }
-    const params = this.rankingParams(book);
-    const key = JSON.stringify(params);
+    if (this.adoptCurrentBook()) await this.loadMembers();
+    const key = JSON.stringify(this.rankingParams(book));
     // The ranking of another period, mode or member choice never stands under this one.
-    if (key !== this.fullRankKey && this.state.fullRankData.length > 0)
-      this.setState((s) => s.copyWith({ fullRankData: [] }));
-    let rank: ReturnType<typeof buildRankData>;
-    try {
-      const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: params });
-      rank = buildRankData(rankingObjects(res.data).map(readBillTypeRanking));
-    } catch {
-      rank = [];
-    }
-    if (seq !== this.fullSeq || this.state.bookUuid !== book) return;
-    this.fullRankKey = key;
-    this.setState((s) => s.copyWith({ fullRankData: rank }));
+    await this.loadInto(
+      'fullRankData',
+      async () => {
+        const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book) });
+        return { key, items: buildRankData(rankingObjects(res.data).map(readBillTypeRanking)) };
+      },
+      {
+        put: (s, v) => (s.bookUuid === book ? s.copyWith({ fullRankData: keptOnlyFor(v, key) }) : s),
+      },
+    );
   }
 
   /**
-   * The merchants of the shared period, for the merchant ranking page; a reply overtaken by a
-   * newer request is dropped, and any failure leaves the ranking empty.
+   * The merchants of the shared period, for the merchant ranking page; only the newest request's
+   * reply is applied, and a failure is the page's own, with its retry.
    */
   async loadMerchantRankData(): Promise<void> {
-    const seq = ++this.merchantSeq;
     const book = this.currentBook;
     if (book === '') return;
     const params = merchantRangeParams(book, this.state, this.startDay);
     const key = JSON.stringify(params);
-    // The ranking of another period or member choice never stands under this one.
-    if (key !== this.merchantRankKey && this.state.merchantRankData.length > 0)
-      this.setState((s) => s.copyWith({ merchantRankData: [] }));
-    let rank: MerchantRankItem[];
-    try {
-      const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: params });
-      rank = rankingObjects(res.data)
-        .map(readMerchantRankVo)
-        .map((m, i) => ({ ...m, rank: i + 1 }));
-    } catch {
-      rank = [];
-    }
-    if (seq !== this.merchantSeq) return;
-    this.merchantRankKey = key;
-    this.setState((s) => s.copyWith({ merchantRankData: rank }));
+    await this.loadInto(
+      'merchantRankData',
+      async () => {
+        const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: params });
+        const items: MerchantRankItem[] = rankingObjects(res.data)
+          .map(readMerchantRankVo)
+          .map((m, i) => ({ ...m, rank: i + 1 }));
+        return { key, items };
+      },
+      { put: (s, v) => s.copyWith({ merchantRankData: keptOnlyFor(v, key) }) },
+    );
   }
 
   async loadMembers(): Promise<void> {

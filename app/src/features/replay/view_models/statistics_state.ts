@@ -81,6 +81,17 @@ export interface RingData {
   readonly innerProgress: number;
 }
 
+/** A ranking read for one selection (`key`: the request it answers). */
+export interface RankList<T> {
+  readonly key: string;
+  readonly items: readonly T[];
+}
+
+/** The rows of a ranking shown: read, or kept through a reload of the same selection. */
+export function rankItems<T>(state: BaseState<RankList<T>>): readonly T[] {
+  return BaseState.shown(state)?.items ?? [];
+}
+
 /** The overview of one selection (`key`: book, mode, period and member choice). */
 export interface StatisticsFigures {
   readonly key: string;
@@ -104,9 +115,10 @@ type Fields = {
   currencySymbol: string;
   /** The overview; a reload keeps it while it runs, and when it fails for the same selection. */
   figures: BaseState<StatisticsFigures>;
-  rankData: readonly CategoryItem[];
-  fullRankData: readonly CategoryItem[];
-  merchantRankData: readonly MerchantRankItem[];
+  /** The TOP5 of the overview shown (its `key` is the overview's). */
+  rankData: BaseState<RankList<CategoryItem>>;
+  fullRankData: BaseState<RankList<CategoryItem>>;
+  merchantRankData: BaseState<RankList<MerchantRankItem>>;
   members: readonly FamilyMemberResponse[];
   selectedMemberIds: readonly string[];
   /** The book the members, selection, symbol and figures belong to; '' before the first load. */
@@ -125,9 +137,9 @@ export class StatisticsState {
   readonly dateState!: StatisticsDateState;
   readonly currencySymbol!: string;
   readonly figures!: BaseState<StatisticsFigures>;
-  readonly rankData!: readonly CategoryItem[];
-  readonly fullRankData!: readonly CategoryItem[];
-  readonly merchantRankData!: readonly MerchantRankItem[];
+  readonly rankData!: BaseState<RankList<CategoryItem>>;
+  readonly fullRankData!: BaseState<RankList<CategoryItem>>;
+  readonly merchantRankData!: BaseState<RankList<MerchantRankItem>>;
   readonly members!: readonly FamilyMemberResponse[];
   readonly selectedMemberIds!: readonly string[];
   readonly bookUuid!: string;
@@ -144,9 +156,9 @@ export class StatisticsState {
       dateState: StatisticsDateState.now(startDay, today),
       currencySymbol: '¥',
       figures: BaseState.initial,
-      rankData: [],
-      fullRankData: [],
-      merchantRankData: [],
+      rankData: BaseState.initial,
+      fullRankData: BaseState.initial,
+      merchantRankData: BaseState.initial,
       members: [],
       selectedMemberIds: [],
       bookUuid: '',
@@ -197,6 +209,17 @@ export class StatisticsState {
   }
   get memberHighestDayData(): readonly MemberHighestDayData[] {
     return this.shown.memberHighestDayData;
+  }
+
+  /**
+   * The TOP5 of the overview shown: a ranking read for another overview is not its, so until its
+   * own comes the card shows the ranking as loading.
+   */
+  get topRank(): BaseState<RankList<CategoryItem>> {
+    const rank = BaseState.shown(this.rankData);
+    return rank === undefined || rank.key === BaseState.shown(this.figures)?.key
+      ? this.rankData
+      : BaseState.loading;
   }
 
   get isMultiMemberBook(): boolean {

@@ -15,6 +15,9 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { toDateScope } from '../models/aggregation_scope';
 import { CategoryDetailParams } from '../models/category_detail_models';
 import { statisticsProvider } from '../view_models/statistics_notifier';
+import { BaseState } from '@/core/base/base_state';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { rankEntries } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
 import styles from './statistics_page.module.css';
@@ -40,7 +43,8 @@ export function CategoryFullRankPage({ isExpense }: CategoryFullRankPageProps) {
     await notifier.loadFullRankingData();
   };
   const d = state.dateState;
-  const entries = rankEntries(state.fullRankData);
+  const rank = state.fullRankData;
+  const entries = rankEntries(BaseState.shown(rank)?.items ?? []);
   return (
     <GradientScaffold
       testId="page_category_full_rank"
@@ -62,7 +66,19 @@ export function CategoryFullRankPage({ isExpense }: CategoryFullRankPageProps) {
         />
       }
       body={
-        entries.length === 0 ? (
+        BaseState.shown(rank) === undefined ? (
+          <div className={styles.error}>
+            {rank.kind === 'error' ? (
+              <ErrorStateWidget
+                message={rank.message}
+                offline={rank.offline}
+                onRetry={() => void notifier.loadFullRankingData()}
+              />
+            ) : (
+              <TVALoadingIndicator />
+            )}
+          </div>
+        ) : entries.length === 0 ? (
           <div className={styles.error}>
             <EmptyStateWidget title="暂无数据" imageName="icon_budget_nodata" />
           </div>

@@ -16,6 +16,9 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { BaseState } from '@/core/base/base_state';
 import { toDateScope } from '../models/aggregation_scope';
 import { statisticsProvider } from '../view_models/statistics_notifier';
 import type { MerchantRankItem, StatisticsState } from '../view_models/statistics_state';
@@ -70,7 +73,8 @@ export function MerchantFullRankPage() {
   const onMembers = (keys: string[]) => void after(notifier.updateSelectedMembers(keys));
   const open = (name: string) => void router.push('/replay/merchant-detail', name);
   const d = state.dateState;
-  const items = state.merchantRankData;
+  const rank = state.merchantRankData;
+  const items = BaseState.shown(rank)?.items ?? [];
   const symbol = state.currencySymbol;
 
   return (
@@ -97,7 +101,19 @@ export function MerchantFullRankPage() {
             <span className={styles.flex} />
             {state.isMultiMemberBook && <MemberAvatarRow state={state} onChosen={onMembers} />}
           </div>
-          {items.length === 0 ? (
+          {BaseState.shown(rank) === undefined ? (
+            <div className={styles.emptyFill}>
+              {rank.kind === 'error' ? (
+                <ErrorStateWidget
+                  message={rank.message}
+                  offline={rank.offline}
+                  onRetry={() => void notifier.loadMerchantRankData()}
+                />
+              ) : (
+                <TVALoadingIndicator />
+              )}
+            </div>
+          ) : items.length === 0 ? (
             <div className={styles.emptyFill} data-testid="merchant_rank_empty">
               <EmptyStateWidget title="暂无商家消费记录" imageName="icon_budget_nodata" />
             </div>

@@ -20,7 +20,10 @@ import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { toDateScope, type AggregationScope } from '../models/aggregation_scope';
 import { statisticsProvider, type StatisticsNotifier } from '../view_models/statistics_notifier';
-import { rankEntries, type StatisticsState } from '../view_models/statistics_state';
+import { BaseState } from '@/core/base/base_state';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { rankEntries, type CategoryItem, type StatisticsState } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
 import {
   ExpenseRatioView,
@@ -118,6 +121,18 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
         weekStartDate: state.dateState.weekStartDate,
       }),
     );
+  // One element at one place in every state, so rows the user opened stay open.
+  const topRank = (entries: readonly CategoryItem[]) => (
+    <CategoryRankListView
+      entries={rankEntries(entries)}
+      currencySymbol={state.currencySymbol}
+      amountPrefix={state.isExpenseMode ? '-' : ''}
+      minRows={5}
+      initialExpandedCount={5}
+      subCardColor="#FFFFFF"
+      onSubCategoryTap={openDetail}
+    />
+  );
   return (
     <div className={styles.scroll} data-testid="statistics_content">
       <div className={styles.gap20} />
@@ -131,7 +146,13 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
       <CloudSectionTitle title={state.isExpenseMode ? '支出占比TOP5' : '收入占比TOP5'} />
       <div className={styles.gap13} />
       <div className={styles.side}>
-        {state.hasData ? <ExpenseRatioView data={state.proportionData} /> : <NoData card />}
+        {!state.hasLoadedData ? (
+          <Pending card />
+        ) : state.hasData ? (
+          <ExpenseRatioView data={state.proportionData} />
+        ) : (
+          <NoData card />
+        )}
       </div>
       <div className={styles.gap20} />
       <CloudSectionTitle
@@ -148,18 +169,32 @@ export function StatisticsContentView({ notifier }: { notifier: StatisticsNotifi
       />
       <div className={styles.gap13} />
       <div className={styles.side} data-testid="statistics_rank">
-        {state.hasData ? (
-          <CategoryRankListView
-            entries={rankEntries(state.rankData)}
-            currencySymbol={state.currencySymbol}
-            amountPrefix={state.isExpenseMode ? '-' : ''}
-            minRows={5}
-            initialExpandedCount={5}
-            subCardColor="#FFFFFF"
-            onSubCategoryTap={openDetail}
-          />
-        ) : (
+        {!state.hasLoadedData ? (
+          <Pending card />
+        ) : !state.hasData ? (
           <NoData card />
+        ) : (
+          BaseState.when(state.topRank, {
+            initial: () => <Pending card />,
+            loading: () => {
+              const kept = BaseState.shown(state.topRank);
+              return kept === undefined ? <Pending card /> : topRank(kept.items);
+            },
+            error: (message, offline) => {
+              const kept = BaseState.shown(state.topRank);
+              if (kept !== undefined) return topRank(kept.items);
+              return (
+                <div className={styles.cardFailure} data-testid="statistics_rank_error">
+                  <ErrorStateWidget
+                    message={message}
+                    offline={offline}
+                    onRetry={() => void notifier.reloadRanking()}
+                  />
+                </div>
+              );
+            },
+            success: (rank) => topRank(rank.items),
+          })
         )}
       </div>
       <div className={styles.gap40} />
@@ -191,6 +226,8 @@ function Header({ state, notifier }: { state: StatisticsState; notifier: Statist
 }
 
 function PeriodComparison({ state }: { state: StatisticsState }) {
+  // Until an overview of the selection has been read there is no figure to show.
+  const read = (amount: string) => (state.hasLoadedData ? amount : '--');
   const half = (bar: string, title: string, amount: string, testId: string) => (
     <div className={styles.half} data-testid={testId}>
       <span className={styles.bar} style={{ background: bar }} />
@@ -207,7 +244,7 @@ function PeriodComparison({ state }: { state: StatisticsState }) {
       <div className={styles.semiCircle}>
         <SemiCircleComparisonChart
           isIncrease={state.isIncrease}
-          compareAmount={state.compareAmount}
+          compareAmount={read(state.compareAmount)}
           outerRingProgress={state.outerRingProgress}
           innerRingProgress={state.innerRingProgress}
           comparisonText={state.comparisonText}
@@ -215,9 +252,9 @@ function PeriodComparison({ state }: { state: StatisticsState }) {
         />
       </div>
       <div className={styles.comparisonRow}>
-        {half('#BEE293', state.currentPeriodTitle, state.currentPeriodAmount, 'txt_current_period')}
+        {half('#BEE293', state.currentPeriodTitle, read(state.currentPeriodAmount), 'txt_current_period')}
         <span className={styles.divider} />
-        {half('#FFD35E', state.lastPeriodTitle, state.lastPeriodAmount, 'txt_last_period')}
+        {half('#FFD35E', state.lastPeriodTitle, read(state.lastPeriodAmount), 'txt_last_period')}
       </div>
     </div>
   );
@@ -302,7 +339,9 @@ function TrendSection({ state }: { state: StatisticsState }) {
               <span className={styles.gap6} />
             </>
           )}
-          {state.hasData ? (
+          {!state.hasLoadedData ? (
+            <Pending />
+          ) : state.hasData ? (
             <MonthlyExpenseChart
               data={state.trendData}
               scope={state.scope}
@@ -314,6 +353,15 @@ function TrendSection({ state }: { state: StatisticsState }) {
         </div>
       </div>
     </>
+  );
+}
+
+/** A card whose figures are on their way (nothing read yet for the selection). */
+function Pending({ card = false }: { card?: boolean }) {
+  return (
+    <div className={card ? styles.cardPlaceholder : styles.plainPlaceholder} data-testid="statistics_pending">
+      <TVALoadingIndicator />
+    </div>
   );
 }
 

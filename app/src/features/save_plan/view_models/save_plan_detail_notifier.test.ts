@@ -57,7 +57,8 @@ describe('against the server', () => {
   it.each([
     ['a quota plan by week', { type: 4, cycle: 2, periodNum: 10, amount: 5 }, '剩余10周', false],
     ['a flexible plan', { type: 6, records: [{ day: 20240301, amount: 3 }] }, '', true],
-    ['an ended free plan', { type: 5, status: 2, periodNum: 10, target: 100 }, '剩余10天', true],
+    ['an ended free plan', { type: 5, status: 2, periodNum: 10, target: 100 }, '计划已结束', true],
+    ['an ended flexible plan', { type: 6, status: 2 }, '计划已结束', true],
   ])('%s reads its own remaining unit and amount rule', async (_name, plan, remaining, editable) => {
     const { holder, planUuids } = await holderFor([{ startDate: 20240301, ...plan }]);
     holder.init(false, planUuids[0]);

@@ -35,6 +35,10 @@ import {
 
 export type CheckInItem = CheckInCell;
 
+/** What an ended plan's summary says, and the answer to a tap on its open cell. */
+export const ENDED_TEXT = '计划已结束';
+export const ENDED_CHECK_IN_TEXT = '计划已结束，无法打卡';
+
 /** "yyyy-MM-dd" of a cell. */
 export function cellDateString(cell: CheckInItem): string {
   return formatDayKey(cell.day, '-');
@@ -206,8 +210,10 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return canEditAmountOf(this.state.planType);
   }
 
+  /** "剩余N天" (or weeks, months); an ended plan takes no more deposits, so it says so instead. */
   get remainingText(): string {
     const s = this.state;
+    if (s.isPlanEnded) return ENDED_TEXT;
     const unit = (() => {
       switch (s.planType) {
         case SavePlanType.week52:

@@ -39,6 +39,7 @@ import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { savePlanTypeTitle, SavePlanType } from '../models/save_plan_types';
 import {
+  ENDED_CHECK_IN_TEXT,
   SavePlanDetailNotifier,
   type CheckInItem,
   type SavePlanDetailState,
@@ -111,7 +112,9 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
     if ((await notifier.deletePlan()) && alive.current) close();
   };
   const showMoreMenu = () => {
-    const rows = [ActionOption.normal(() => void onEdit(), '编辑计划')];
+    // The editor needs the plan's own type and name: not offered until the plan has been read.
+    const read = BaseState.shown(notifier.state.planInfo) !== undefined;
+    const rows = read ? [ActionOption.normal(() => void onEdit(), '编辑计划')] : [];
     if (!notifier.state.isPlanEnded) rows.push(ActionOption.normal(() => void onEnd(), '结束计划'));
     rows.push(
       ActionOption.danger(() => void onDelete(), '删除计划'),
@@ -220,6 +223,11 @@ function useCheckInTap(
       if (!alive.current || result === null) return;
       if (result.action === DetailAction.cancelCheckIn) await notifier.revertCheckIn(cell);
       else if (result.remark !== null) await notifier.updateRemark(cell, result.remark);
+      return;
+    }
+    // Ending the plan promised no more check-ins: no dialog whose deposit would be refused.
+    if (notifier.state.isPlanEnded) {
+      TopAlert.show(null, ENDED_CHECK_IN_TEXT, { type: TopAlertType.failure });
       return;
     }
     const list = await accounts.fetchOwnAccountList();
@@ -488,7 +496,7 @@ function SummaryCard({
         </span>
         <span className={styles.capsules}>
           <span className={`${styles.capsule} ${textStyles.font11Regular}`}>手动存钱</span>
-          {!flexible && remaining !== '' && (
+          {(!flexible || state.isPlanEnded) && remaining !== '' && (
             <span
               className={`${styles.capsule} ${textStyles.font11Regular}`}
               data-testid="txt_save_plan_remaining"

@@ -246,7 +246,12 @@ export function RigidExpenseSection({
         <div className={`${styles.amountBar} ${textStyles.font14Medium}`} data-testid="replay_rigid_amount">
           <span>{label}</span>
           <span className={textStyles.font16Tao}>
-            {MoneyFormatter.formatBillAmount(symbol, false, r.rigidityAmount)}
+            {/* Spending reads negative; a zero has no sign. */}
+            {MoneyFormatter.formatBillAmount(
+              symbol,
+              MoneyFormatter.formatPlain(r.rigidityAmount) === '0.00',
+              r.rigidityAmount,
+            )}
           </span>
         </div>
         <div

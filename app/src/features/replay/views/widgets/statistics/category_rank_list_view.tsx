@@ -27,7 +27,7 @@ export interface CategoryRankEntry {
 export interface CategoryRankListViewProps {
   entries: readonly CategoryRankEntry[];
   currencySymbol: string;
-  /** "-" for expense rankings, "" for income. */
+  /** "-" for expense rankings, "" for income (the filler rows' zero has none). */
   amountPrefix: string;
   minRows: number;
   initialExpandedCount: number;
@@ -87,9 +87,10 @@ export function CategoryRankListView({
           return (
             <div key={`placeholder-${i}`} className={styles.row} data-testid="rank_row_placeholder">
               <span className={`${styles.title} ${textStyles.font14Medium}`}>{`${i + 1}.暂无分类`}</span>
-              <span
-                className={`${styles.amount} ${textStyles.font14Tao}`}
-              >{`${amountPrefix}${MoneyFormatter.formatAbsolute(currencySymbol, 0)}`}</span>
+              {/* A zero has no sign. */}
+              <span className={`${styles.amount} ${textStyles.font14Tao}`}>
+                {MoneyFormatter.formatAbsolute(currencySymbol, 0)}
+              </span>
             </div>
           );
         }
