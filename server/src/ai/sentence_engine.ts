@@ -91,9 +91,12 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋包箱支根对套辆间头岁度倍克秒%％]|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿%％]|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
 /** A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"). */
-const NOT_AMOUNT_BEFORE = /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双)$/;
+const NOT_AMOUNT_BEFORE = /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双|满|减|号码|号是|尾号|编号|单号)$/;
+/** After a sum, a unit it is the price of ("3.5一斤", "20元/个"): a price, not a payment. */
+const UNIT_PRICE =
+  /^\s*(?:一|每|\/)\s*(?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|kg|两|位|人|张|次|小时|天|晚|月|年|平|米)/;
 
 export interface Found {
   start: number;
@@ -148,6 +151,15 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     }
     // Without a unit only the number itself is the amount: what follows belongs to the next bill.
     const stop = money ? end : m.index + num.length;
+    if (UNIT_PRICE.test(text.slice(stop))) {
+      re.lastIndex = stop;
+      continue;
+    }
+    // A long run of digits without a unit is a number of a phone, an order or a card.
+    if (!money && /^\d{8,}$/.test(num)) {
+      re.lastIndex = stop;
+      continue;
+    }
     amount = Math.round(amount * 100) / 100;
     re.lastIndex = stop;
     if (amount <= 0 || amount >= MAX_AMOUNT) continue;
@@ -249,6 +261,12 @@ const INCOME_WORDS = [
   '外快',
   '稿费',
   '收到',
+  '收了',
+  '到手',
+  '还了我',
+  '领了',
+  '领到',
+  '拿到',
   '到账',
   '进账',
   '入账',
@@ -289,7 +307,26 @@ const OUTGO_WORDS = [
   '还款',
 ];
 
+/**
+ * Someone who gives the speaker money: a person or a payer right before 给/发/转/塞/寄 ("爸妈给了
+ * 生活费两千", "我妈转了500", "公司发了过节费"), or money given to "me" ("给我转了200"). The speaker's
+ * own giving ("给朋友买礼物", "我给妈妈500") has no such giver.
+ */
+const GIVER =
+  '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
+const GIVEN_TO_ME = new RegExp(
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才)?(?:给|发|转|塞|寄|打)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  'g',
+);
+
+/** A giver who is the one given to ("我给妈妈转了500") gives nothing. */
+const givenToMe = (text: string) =>
+  Array.from(text.matchAll(GIVEN_TO_ME)).some(
+    (m) => m[0].startsWith('给') || !text.slice(0, m.index).includes('给'),
+  );
+
 function isIncome(text: string): boolean {
+  if (givenToMe(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -298,13 +335,24 @@ function isIncome(text: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /要(?=[\d两一二三四五六七八九十百千])|想买|想要|想吃|想去|想换|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来/;
+  /要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
-const DONE = /了|刚|花|付|买|充|交|昨|前天|今天/;
+const DONE = /刚|花|付|[买充交吃喝用打]了|昨|前天|今天/;
+/**
+ * What money is, not what was paid: goals, savings, balances, limits, prices. A clause with such a
+ * word and no deed of paying books nothing ("存钱目标是10万", "我的存款有5万", "信用卡额度2万",
+ * "四百太贵了"); "有" before a sum says what one has ("卡里有3000").
+ */
+const STATEMENT =
+  /目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
+/** "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker. */
+const aboutOthers = (clause: string) =>
+  /^(?:他|她|他们|她们|别人|人家)(?!给我|转我|还我)/.test(clause) && !clause.includes('我');
+const PAID = /花(?:了|掉|费|钱|去)|付|消费|[买充交吃喝用刷打给转]了|买的|扣了|扣费/;
 const QUESTION =
   /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
 
-export type NoBill = 'none' | 'notDone' | 'question' | 'vague' | 'bare';
+export type NoBill = 'none' | 'notDone' | 'question' | 'statement' | 'vague' | 'bare';
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;
 
@@ -326,10 +374,32 @@ function markOf(
 }
 
 function normalise(text: string): string {
-  return text
-    .replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
-    .replace(/[．]/g, '.')
-    .replace(/[¥￥]/g, '');
+  return (
+    text
+      .replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+      .replace(/[．]/g, '.')
+      .replace(/[¥￥]/g, '')
+      // "1,299": a thousands separator, not a clause mark
+      .replace(/(?<![\d.])\d{1,3}(?:,\d{3})+(?![\d.])/g, (n) => n.replace(/,/g, ''))
+  );
+}
+
+/**
+ * "11.11买了件羽绒服599", "12.5买书30": a month.day at the start of a clause, with another amount
+ * after it in the sentence, is the day (this year's, last year's when it lies ahead), not an amount; "买书12.5" and
+ * "12.5" alone stay ¥12.5.
+ */
+function dottedDay(clause: string, later: string, now: number): { day: number; word: string } | null {
+  const m = /^(\d{1,2})[./](\d{1,2})(?![\d.]|\s*(?:元|块|圆|毛|角|rmb|[kKwW千万]))/i.exec(clause);
+  if (!m) return null;
+  const [mon, d] = [Number(m[1]), Number(m[2])];
+  const t = wall(now);
+  let day = instant(t.y, mon, d);
+  if (mon < 1 || mon > 12 || d < 1 || wall(day).d !== d) return null;
+  if (findAmounts(' '.repeat(m[0].length) + clause.slice(m[0].length) + '，' + later).found.length === 0)
+    return null;
+  if (day > instant(t.y, t.m, t.d)) day = instant(t.y - 1, mon, d);
+  return { day, word: m[0] };
 }
 
 /** Every bill the sentence names, at most ten. */
@@ -349,15 +419,20 @@ export function readSentence(
 ): { drafts: BillDraft[]; noBill: NoBill } {
   // Clauses keep their end mark, so "贵吗？" is still a question.
   const clauses = (normalise(sentence).match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
-    .flatMap((c) => c.split(/和|还有|另外/))
+    .flatMap((c) => c.split(/和|还有(?![\d两一二三四五六七八九十百千万])|另外/))
     .map((c) => c.trim())
     .filter((c) => c !== '');
   const drafts: BillDraft[] = [];
   let noBill: NoBill = 'none';
   let carried: DateHit = { day: null, hour: null, words: [] };
   let notDone = false;
-  for (const clause of clauses) {
+  let context = '';
+  for (const [i, clause] of clauses.entries()) {
+    const before = context;
+    context = '';
     const date = findDate(clause, now);
+    const dotted = date.day === null ? dottedDay(clause, clauses.slice(i + 1).join('，'), now) : null;
+    if (dotted) [date.day, date.words] = [dotted.day, [...date.words, dotted.word]];
     if (date.day !== null || date.hour !== null) carried = { ...date, day: date.day ?? carried.day };
     const dateWords = date.words;
     let rest = clause;
@@ -373,8 +448,23 @@ export function readSentence(
       if (amounts.length > 0 || vague) noBill = 'question';
       continue;
     }
+    if ((STATEMENT.test(clause) && !PAID.test(clause) && !isIncome(clause)) || aboutOthers(clause)) {
+      if (amounts.length > 0 || vague) noBill = 'statement';
+      context = clause;
+      continue;
+    }
     if (vague && amounts.length === 0) {
       noBill = 'vague';
+      continue;
+    }
+    if (amounts.length === 0) {
+      // A clause without a sum tells what the next one's first bill was ("打车回家，花了35").
+      context = clause;
+      continue;
+    }
+    // A bare sum after a statement ("我的存款，5万") states it too.
+    if (STATEMENT.test(before) && !PAID.test(before) && markOf(clause, dateWords, amounts, 0) === '') {
+      noBill = 'statement';
       continue;
     }
     // Every amount ends a bill: the text up to it (after the previous one) describes it.
@@ -384,7 +474,9 @@ export function readSentence(
       const pieceAmounts = amounts.filter((x) => x.start >= from && x.end <= a.end);
       const more = a === amounts[amounts.length - 1] ? clause.slice(a.end) : '';
       const text = piece + more;
-      drafts.push(draftOf(text, a.amount, carried, now, tree, dateWords, pieceAmounts, from));
+      drafts.push(
+        draftOf(text, a.amount, carried, now, tree, dateWords, pieceAmounts, from, from === 0 ? before : ''),
+      );
       from = a.end;
       if (drafts.length >= MAX_BILLS_PER_SENTENCE) return { drafts, noBill: 'none' };
     }
@@ -396,6 +488,10 @@ export function readSentence(
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
+/** "请朋友吃饭": a meal or a drink the speaker treats others to is 请客. */
+const treat = (text: string) =>
+  /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]/.test(text) ? `${text} 请客` : text;
+
 function draftOf(
   text: string,
   amount: number,
@@ -405,6 +501,7 @@ function draftOf(
   dateWords: readonly string[],
   amounts: readonly Found[],
   offset: number,
+  context: string,
 ): BillDraft {
   const t = wall(now);
   const today = instant(t.y, t.m, t.d);
@@ -416,16 +513,22 @@ function draftOf(
   }
   // A day still to come is taken as today.
   if (billTime > now) billTime = date.day !== null && date.day > today ? now : Math.min(billTime, now);
-  const billType = isIncome(text) ? 2 : 1;
+  // A bill said by its sum alone ("发工资了，到账12000", "爸妈给了生活费，两千") is what the clause
+  // before it told; otherwise that clause only helps a bill whose own words name no category.
+  const own = markOf(text, dateWords, amounts, offset);
+  const alone = own === '' && context !== '';
+  const billType = isIncome(alone ? context : text) ? 2 : 1;
   // The meal follows the time the sentence names, even one later today than now.
   const hour = date.hour ?? wall(billTime).h;
-  const category = guessCategory(text, billType, tree, hour);
+  let category = guessCategory(treat(alone ? context : text), billType, tree, hour);
+  if (!alone && context !== '' && category?.secondary.name === '其他')
+    category = guessCategory(treat(context + text), billType, tree, hour) ?? category;
   return {
     billType,
     amount,
     billTime,
     primaryUuid: category?.primary.uuid ?? '',
     secondaryUuid: category?.secondary.uuid ?? '',
-    mark: markOf(text, dateWords, amounts, offset),
+    mark: alone ? markOf(context, dateWords, [], 0) : own,
   };
 }

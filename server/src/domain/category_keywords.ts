@@ -85,6 +85,30 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '烤鸭',
       '鸭血粉丝',
       '黄焖鸡',
+      '面条',
+      '牛肉面',
+      '拌面',
+      '炒面',
+      '米饭',
+      '盖浇饭',
+      '螺蛳粉',
+      '酸辣粉',
+      '肉夹馍',
+      '日料',
+      '料理',
+      '西餐',
+      '中餐',
+      '烤鱼',
+      '酸菜鱼',
+      '小龙虾',
+      '水饺',
+      '馄饨',
+      '粉面',
+      '饭团',
+      '沙拉',
+      '轻食',
+      '大排档',
+      '热狗',
     ],
     names: MEAL_NAMES,
   },
@@ -154,14 +178,6 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '瓜子',
       '坚果',
       '辣条',
-      '便利店',
-      '7-11',
-      '711',
-      '全家便利店',
-      'FamilyMart',
-      '罗森',
-      '美宜佳',
-      '便利蜂',
       '好特卖',
       '良品铺子',
       '三只松鼠',
@@ -196,6 +212,16 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
     names: ['餐饮'],
   },
   { words: ['餐饮美食', '餐饮'], names: ['餐饮'], tier: Tier.broad },
+  // Shops that sell everything say less than what was bought there.
+  {
+    words: ['便利店', '7-11', '711', '全家便利店', 'FamilyMart', '罗森', '美宜佳', '便利蜂'],
+    names: SNACK,
+    tier: Tier.broad,
+  },
+  // Eating or drinking without naming what: the meal of the hour, a drink ("吃了碗面", "买了瓶水").
+  { words: ['吃', '饭', '面', '顿'], names: MEAL_NAMES, tier: Tier.broad },
+  { words: ['喝'], names: DRINK, tier: Tier.broad },
+  { words: ['水'], names: DRINK },
   // Getting around
   {
     words: [
@@ -267,6 +293,7 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
     names: ['交通'],
   },
   { words: ['交通出行', '爱车养车', '交通'], names: ['交通'], tier: Tier.broad },
+  { words: ['油'], names: ['加油', '交通'], tier: Tier.broad },
   // Shopping
   {
     words: [
@@ -281,6 +308,11 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '卫衣',
       '毛衣',
       '羽绒服',
+      '裤',
+      '裙',
+      '衫',
+      '袜',
+      '靴',
       '袜子',
       '帽子',
       '内衣',
@@ -317,6 +349,7 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '买手机',
       '换手机',
       '新手机',
+      '充电宝',
     ],
     names: ['数码', '购物'],
   },
@@ -339,6 +372,7 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '毛巾',
       '电池',
       '雨伞',
+      '水杯',
       '名创优品',
     ],
     names: ['日用', '购物'],
@@ -422,7 +456,20 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
     names: ['门诊', '医疗'],
   },
   {
-    words: ['药', '买药', '药店', '药房', '大药房', '感冒药', '药品', '创可贴', '口罩'],
+    words: [
+      '药',
+      '买药',
+      '药店',
+      '药房',
+      '大药房',
+      '感冒药',
+      '感冒灵',
+      '布洛芬',
+      '维生素',
+      '药品',
+      '创可贴',
+      '口罩',
+    ],
     names: ['药品', '医疗'],
   },
   { words: ['医疗健康', '医疗'], names: ['医疗'], tier: Tier.broad },
@@ -436,6 +483,7 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
     names: ['培训', '教育'],
   },
   { words: ['教育培训', '教育'], names: ['教育'], tier: Tier.broad },
+  { words: ['课'], names: ['培训', '教育'], tier: Tier.broad },
   // People
   {
     words: ['礼物', '礼品', '送礼', '生日礼物', '鲜花', '花店', '花束', '一束花', '买花', '束花'],
@@ -461,6 +509,8 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '中国电信',
       '移动营业厅',
       '电话费',
+      '手机充值',
+      '充值话费',
     ],
     names: ['通讯'],
   },
@@ -481,6 +531,8 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
       '宠物医院',
       '兽医',
       '铲屎',
+      '猫',
+      '狗',
     ],
     names: ['宠物'],
   },
@@ -510,6 +562,12 @@ for (const row of CATEGORY_KEYWORDS) {
 }
 
 const isPrimary = (e: TreeEntry) => e.parentUuid === '' || e.parentUuid === '0';
+
+const NAMED_MEALS: readonly (readonly [string, readonly string[]])[] = [
+  ['早餐', ['早餐', '早饭', '早点']],
+  ['午餐', ['午餐', '午饭', '中饭', '中午饭']],
+  ['晚餐', ['晚餐', '晚饭', '夜宵', '宵夜']],
+];
 
 /** The meal of the hour a bill was made at: breakfast before 10, lunch before 16, else dinner. */
 export const mealOf = (hour: number) => (hour < 10 ? '早餐' : hour < 16 ? '午餐' : '晚餐');
@@ -551,6 +609,8 @@ export function guessCategory(
     return entries.find((e) => !isPrimary(e)) ?? entries[0];
   };
   const lower = text.toLowerCase();
+  // A dish eaten at a meal the text names ("午餐盖浇饭") is that meal, else the meal of the hour.
+  const meal = NAMED_MEALS.find(([, words]) => words.some((w) => lower.includes(w)))?.[0] ?? mealOf(hour);
   let best: Hit | undefined;
   const offer = (hit: Hit) => {
     if (!best || better(hit, best) < 0) best = hit;
@@ -569,7 +629,7 @@ export function guessCategory(
   }
   for (const [row, { at, length }] of found) {
     spans.push([at, at + length]);
-    const entry = row.names.map((n) => byName(n === MEAL ? mealOf(hour) : n)).find((e) => e !== undefined);
+    const entry = row.names.map((n) => byName(n === MEAL ? meal : n)).find((e) => e !== undefined);
     if (entry) offer({ tier: row.tier ?? Tier.specific, length, own: false, at, entry });
   }
   for (const e of own) {
