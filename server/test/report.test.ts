@@ -127,6 +127,14 @@ describe('consumption report', () => {
     });
   });
 
+  it('any overspend reads at least 1 %, rounded up', async () => {
+    await seed('budget', { bookUuid, totals: [{ month: 202502, amount: 1000 }] });
+    await bill({ amount: 1000.5, billTime: sh(2025, 2, 10) });
+    expect((await report('20250201', '20250228', 2)).data![0].budgetAnalyse.exceedBudgetPer).toBe('1%');
+    await bill({ amount: 120, billTime: sh(2025, 2, 11) });
+    expect((await report('20250201', '20250228', 2)).data![0].budgetAnalyse.exceedBudgetPer).toBe('13%');
+  });
+
   it('a period without any expense has no report; without a weekly total the budget is 0', async () => {
     expect((await report('20250106', '20250112', 1)).data).toEqual([]);
     await bill({ amount: 10, billTime: sh(2025, 1, 7) });

@@ -147,6 +147,12 @@ const sum = (rows: readonly StatBillRow[]) => round2(rows.reduce((s, r) => s + r
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dotDay = (day: number) => `${pad2(Math.floor((day % 10000) / 100))}.${pad2(day % 100)}`;
 
+/** Whole per cent over the budget, rounded up: any overspend reads at least 1 %. */
+export function overspendPercent(used: number, budget: number): number {
+  // Rounded to hundredths first, so a sum's float dust does not add a per cent.
+  return Math.ceil(Math.round(((used - budget) / budget) * 10000) / 100);
+}
+
 function byDay(rows: readonly StatBillRow[]): Map<number, number> {
   const m = new Map<number, number>();
   for (const r of rows) m.set(dayKeyOfMs(r.bill_time), (m.get(dayKeyOfMs(r.bill_time)) ?? 0) + r.amount);
@@ -196,7 +202,7 @@ export function consumerReviewOf(
     avgDayPay: round2(totalPayAmount / days.length),
     exceedBudgetPer:
       totalBudget > 0 && useBudget > totalBudget
-        ? `${Math.round(((useBudget - totalBudget) / totalBudget) * 100)}%`
+        ? `${overspendPercent(useBudget, totalBudget)}%`
         : '0%',
     exceedBudgetDay: exceeded.length,
     exceedBudgetDayList: exceeded.map(dotDay),

@@ -142,6 +142,12 @@ export class WeeklyReportState {
     return this.reportData?.budgetAnalyse?.exceedBudgetDay ?? 0;
   }
 
+  /** The period's spending within the budget passed the budget (one day over the daily budget is not enough). */
+  get overspent(): boolean {
+    const d = this.reportData;
+    return d !== null && d.totalBudget > 0 && d.useBudget > d.totalBudget;
+  }
+
   get exceedBudgetPerText(): string {
     return this.reportData?.budgetAnalyse?.exceedBudgetPer ?? '0%';
   }

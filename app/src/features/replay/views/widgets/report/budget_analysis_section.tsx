@@ -53,7 +53,7 @@ export function BudgetAnalysisSection({ state, deps = {} }: { state: WeeklyRepor
           {'，平均每日支出 '}
           {red(state.avgDayPayText)}
         </div>
-        {!monthly && days > 0 && (
+        {!monthly && state.overspent && (
           <div className={styles.textRow} data-testid="report_overspend_warning">
             {`${current}预算超支了`}
             {red(state.exceedBudgetPerText)}

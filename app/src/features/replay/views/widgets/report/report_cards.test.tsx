@@ -13,7 +13,7 @@ import {
   type EconomizeBillItem,
 } from '../../../models/weekly_report_models';
 import { WeeklyReportState } from '../../../view_models/weekly_report_notifier';
-import { MonthlyLineChart, WeeklyBarChart } from './budget_analysis_section';
+import { BudgetAnalysisSection, MonthlyLineChart, WeeklyBarChart } from './budget_analysis_section';
 import {
   firstHighestIndex,
   groupCentre,
@@ -47,6 +47,27 @@ describe('report card rules', () => {
     ],
   ])('savable bars %j → %j', (amounts, ratios) => {
     expect(savingsBarRatios(amounts.map((a) => bill(a)))).toEqual(ratios);
+  });
+
+  it.each([
+    ['one day over the daily budget, the week within it', 1, 500, 400, '0%', null],
+    ['the week over its budget on no single day', 0, 500, 501, '1%', '当周预算超支了1%，请努力控制消费欲望！'],
+    ['no budget', 2, 0, 300, '0%', null],
+  ])('the overspend row: %s', (_, exceedBudgetDay, totalBudget, useBudget, exceedBudgetPer, row) => {
+    const s = WeeklyReportState.initial().copyWith({
+      report: BaseState.success({
+        key: '',
+        data: readWeeklyReportData({
+          totalPayAmount: useBudget,
+          totalBudget,
+          useBudget,
+          budgetAnalyse: { exceedBudgetDay, exceedBudgetPer, consumeDataList: [] },
+        }),
+      }),
+    });
+    const { queryByTestId, unmount } = render(<BudgetAnalysisSection state={s} />);
+    expect(queryByTestId('report_overspend_warning')?.textContent ?? null).toBe(row);
+    unmount();
   });
 
   it.each([
