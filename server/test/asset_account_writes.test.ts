@@ -98,11 +98,11 @@ describe('adding an account', () => {
     expect(credit.assetIcon).toMatch(/\/static\/asset\/bank_cmb\.svg$/);
   });
 
-  it('books a starting balance as held from the start, so the trend shows it in every month and no change', async () => {
+  it('books a starting balance as no change: the trend shows it from the month the account was made, none before', async () => {
     await add(cash);
     const months = (await call(app, '/tv/bill/asset/trend', {}, as(me.userId))).envelope
       .data as AssetTrendMonth[];
-    expect(months.map((m) => m.netAssetAmount)).toEqual([100, 100, 100, 100, 100, 100]);
+    expect(months.map((m) => m.netAssetAmount)).toEqual([0, 0, 0, 0, 0, 100]);
   });
 
   it.each([

@@ -137,10 +137,11 @@ describe('asset overview', () => {
 
 describe('asset trend', () => {
   it('gives six month ends of the counted accounts, rewound through bills and account changes', async () => {
+    const long = sh(2024, 9, 1);
     const [card, credit, hidden] = await seedAccounts(owner.userId, [
-      { name: '工资卡', type: 1, balance: 1000 },
-      { name: '信用卡', type: 2, balance: -100 },
-      { name: '不计入', type: 1, balance: 999, includedInTotal: false },
+      { name: '工资卡', type: 1, balance: 1000, createTime: long },
+      { name: '信用卡', type: 2, balance: -100, createTime: long },
+      { name: '不计入', type: 1, balance: 999, includedInTotal: false, createTime: long },
     ]);
     await testApi(app, 'seed', {
       scenario: 'bill_entry',
@@ -185,6 +186,41 @@ describe('asset trend', () => {
       { month: 202501, assetAmount: 849, liabilityAmount: 0, netAssetAmount: 849 },
       { month: 202502, assetAmount: 649, liabilityAmount: 0, netAssetAmount: 649 },
       { month: 202503, assetAmount: 649, liabilityAmount: 0, netAssetAmount: 649 },
+    ]);
+  });
+
+  it('counts an account from the end of the month it was made in, and a removed one nowhere', async () => {
+    // Made on the last evening of December and the first minute of January: December holds only the first.
+    const [december, , removed] = await seedAccounts(owner.userId, [
+      { name: '十二月', type: 1, balance: 300, createTime: sh(2024, 12, 31, 23) },
+      { name: '一月', type: 2, balance: -80, createTime: sh(2025, 1, 1, 0) },
+      { name: '已删除', type: 1, balance: 5000, createTime: sh(2024, 9, 1) },
+    ]);
+    // 50 more in February (the account then holds 350): the months before end at 300.
+    await testApi(app, 'seed', {
+      scenario: 'asset_change',
+      params: {
+        userId: owner.userId,
+        changeType: 3,
+        inAccountUuid: december,
+        amount: 50,
+        time: sh(2025, 2, 3),
+      },
+    });
+    expect(
+      (await call(app, '/tv/bill/asset/account/del', { uuid: removed }, { common: { userId: owner.userId } }))
+        .envelope.code,
+    ).toBe('1');
+    const r = await call(app, '/tv/bill/asset/trend', {}, { common: { userId: owner.userId } });
+    expect(
+      (r.envelope.data as AssetTrendMonth[]).map((m) => [m.month, m.assetAmount, m.liabilityAmount]),
+    ).toEqual([
+      [202410, 0, 0],
+      [202411, 0, 0],
+      [202412, 300, 0],
+      [202501, 300, 80],
+      [202502, 350, 80],
+      [202503, 350, 80],
     ]);
   });
 });

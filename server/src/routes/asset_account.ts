@@ -34,7 +34,11 @@ function overviewOf(accounts: readonly AssetAccountRow[], now: number, origin: s
   };
 }
 
-/** Six calendar months, oldest first, each at its end; the running month as it stands. */
+/**
+ * Six calendar months, oldest first, each at its end; the running month as it stands. An account
+ * counts from the end of the month it was created in: a month that ended before it existed holds
+ * none of it (its opening balance is no earlier money).
+ */
 function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMonth[] {
   const counted = ctx
     .store(AssetAccountStore)
@@ -47,12 +51,12 @@ function trendOf(ctx: ServerContext, userId: string, now: number): AssetTrendMon
     const d = new Date(Date.UTC(year, month - 1 - back, 1));
     return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, back };
   });
-  const before = ctx.store(AssetChangeStore).balancesBefore(
-    counted,
-    months.map(({ y, m }) => dayStartMs(y, m + 1, 1)),
-  );
+  const ends = months.map(({ y, m }) => dayStartMs(y, m + 1, 1));
+  const before = ctx.store(AssetChangeStore).balancesBefore(counted, ends);
   return months.map(({ y, m, back }, i) => {
-    const balances = counted.map((a) => (back === 0 ? a.balance : before.get(a.uuid)![i]));
+    const balances = counted
+      .filter((a) => a.create_time < ends[i])
+      .map((a) => (back === 0 ? a.balance : before.get(a.uuid)![i]));
     return { month: y * 100 + m, ...totalsOf(balances) };
   });
 }

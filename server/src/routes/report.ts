@@ -201,9 +201,7 @@ export function consumerReviewOf(
     useBudget,
     avgDayPay: round2(totalPayAmount / days.length),
     exceedBudgetPer:
-      totalBudget > 0 && useBudget > totalBudget
-        ? `${overspendPercent(useBudget, totalBudget)}%`
-        : '0%',
+      totalBudget > 0 && useBudget > totalBudget ? `${overspendPercent(useBudget, totalBudget)}%` : '0%',
     exceedBudgetDay: exceeded.length,
     exceedBudgetDayList: exceeded.map(dotDay),
     consumeDataList: days.map((d, i) => ({

@@ -12,7 +12,7 @@ const DEFAULT_ACCOUNTS: ReadonlyArray<Omit<NewAssetAccount, 'ownerId'>> = [
   { assetType: 3, accountName: '公交卡', assetName: '充值卡', balance: 45, includedInTotal: false },
 ];
 
-function readAccount(raw: unknown): Omit<NewAssetAccount, 'ownerId'> {
+function readAccount(raw: unknown): Omit<NewAssetAccount, 'ownerId'> & { createTime?: number } {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw new BusinessError(CODE_BAD_PARAMS, 'each account must be an object');
   const p = new Params(raw as Record<string, unknown>);
@@ -33,22 +33,26 @@ function readAccount(raw: unknown): Omit<NewAssetAccount, 'ownerId'> {
     card: p.text('card') ?? null,
     repaymentDate: p.int('repaymentDate', { min: 1, max: 31 }) ?? null,
     repaymentReminder: p.raw.isRepaymentReminder === true,
+    createTime: p.int('createTime', { min: 1 }),
   };
 }
 
 export const assetAccounts = defineScenario({
   name: 'asset_accounts',
   description:
-    'asset accounts owned by an existing user (listed in every book the user takes part in). Params: userId, accounts ([{uuid, name, type 1 savings|2 credit|3 prepaid, balance, bankName, assetName, icon, includedInTotal, isDefault, assetBaseUuid, card, repaymentDate, isRepaymentReminder}]; four sample accounts when absent)',
+    'asset accounts owned by an existing user (listed in every book the user takes part in). Params: userId, accounts ([{uuid, name, type 1 savings|2 credit|3 prepaid, balance, bankName, assetName, icon, includedInTotal, isDefault, assetBaseUuid, card, repaymentDate, isRepaymentReminder, createTime (ms, the seed moment when absent)}]; four sample accounts when absent)',
   run(ctx, p) {
     const userId = p.requiredText('userId');
     if (!ctx.store(UserStore).find(userId)) throw new BusinessError(CODE_BAD_PARAMS, '用户不存在');
     const raw = p.raw.accounts;
     if (raw !== undefined && !Array.isArray(raw))
       throw new BusinessError(CODE_BAD_PARAMS, 'accounts must be a list');
-    const accounts = raw === undefined ? DEFAULT_ACCOUNTS : raw.map(readAccount);
+    const accounts: ReadonlyArray<Omit<NewAssetAccount, 'ownerId'> & { createTime?: number }> =
+      raw === undefined ? DEFAULT_ACCOUNTS : raw.map(readAccount);
     const store = ctx.store(AssetAccountStore);
-    const made = accounts.map((a) => store.add({ ...a, ownerId: userId }, ctx.now()));
+    const made = accounts.map(({ createTime, ...a }) =>
+      store.add({ ...a, ownerId: userId }, createTime ?? ctx.now()),
+    );
     return { accountUuids: made.map((a) => a.uuid) };
   },
 });
