@@ -12,6 +12,7 @@ const noEvents = () => ({ trackEvent: () => undefined });
 const bookOf = (session: AppSession) => () => ({
   currentBookUUID: session.storage.currentBookUUID,
   currentBookSymbol: '￥',
+  userId: session.storage.userId,
 });
 const noDefault = () => ({
   getDefaultAssetAccount: async () => null,

@@ -226,11 +226,18 @@ export interface AssetAccountDetailParams {
   readonly repaymentDate: number | null;
   /** The card digits. */
   readonly card: string | null;
+  /** The user id of the member who owns it; "" when not known (the user's own). */
+  readonly ownerCustomKey: string;
 }
 function makeAssetAccountDetailParams(
-  init: Opt<AssetAccountDetailParams, 'repaymentDate' | 'card'>,
+  init: Opt<AssetAccountDetailParams, 'repaymentDate' | 'card' | 'ownerCustomKey'>,
 ): AssetAccountDetailParams {
-  return freeze({ ...init, repaymentDate: init.repaymentDate ?? null, card: init.card ?? null });
+  return freeze({
+    ...init,
+    repaymentDate: init.repaymentDate ?? null,
+    card: init.card ?? null,
+    ownerCustomKey: init.ownerCustomKey ?? '',
+  });
 }
 export const AssetAccountDetailParams = Object.assign(makeAssetAccountDetailParams, {
   /** From an account row of the asset lists, field by field. */
@@ -248,6 +255,7 @@ export const AssetAccountDetailParams = Object.assign(makeAssetAccountDetailPara
       repaymentReminder: item.isRepaymentReminder,
       repaymentDate: item.repaymentDate,
       card: item.card,
+      ownerCustomKey: item.ownerCustomKey,
     });
   },
 });

@@ -6,6 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import type { AccountListLoad } from '@/shared/widgets/selector/tva_account_select_sheet';
 import {
   accountRowsOf,
   repaymentBody,
@@ -13,7 +14,7 @@ import {
   sideName,
   type TransferSide,
 } from '../models/transfer_models';
-import { bookParamsOf } from './transfer_notifier';
+import { accountListLoadOf, bookParamsOf, ownAccountsOf } from './transfer_notifier';
 import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
 
@@ -26,7 +27,7 @@ export interface RepaymentState {
   readonly repaymentDate: Date;
   readonly remark: string;
   readonly fee: number;
-  /** Accounts that can pay: never a credit account; a failed load offers none. */
+  /** The user's own accounts that can pay: never a credit account. */
   readonly sourceAccounts: BaseState<readonly AssetAccountSelectModel[]>;
   readonly isSaving: boolean;
 }
@@ -45,7 +46,7 @@ export function initialRepaymentState(now: Date = new Date()): RepaymentState {
   });
 }
 
-type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
+type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'userId'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -82,8 +83,18 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
         businessParams: bookParamsOf(this.storage()),
       });
       if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
-      return accountRowsOf(reply.data, { skipCredit: true });
+      return ownAccountsOf(accountRowsOf(reply.data, { skipCredit: true }), this.storage().userId);
     });
+  }
+
+  /** The paying side's picker over the list (loading again after a failure). */
+  get sourceAccountsLoad(): AccountListLoad {
+    return accountListLoadOf(
+      this,
+      (s) => s.sourceAccounts,
+      () => this.availableSourceAccounts,
+      () => this.loadAvailableSourceAccounts(),
+    );
   }
 
   /** The accounts that can pay, none before or after a failed load. */

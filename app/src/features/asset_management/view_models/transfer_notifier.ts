@@ -6,6 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import type { AccountListLoad } from '@/shared/widgets/selector/tva_account_select_sheet';
 import {
   accountRowsOf,
   sideName,
@@ -22,7 +23,7 @@ export interface TransferState {
   readonly transferAmount: number;
   readonly remark: string;
   readonly fee: number;
-  /** The accounts the picker offers; a failed load offers none. */
+  /** The user's own accounts, which the pickers offer (the server moves no other member's money). */
   readonly accountList: BaseState<readonly AssetAccountSelectModel[]>;
   /** Opened from an account: the paying side stays that account. */
   readonly hasPresetSourceAccount: boolean;
@@ -42,11 +43,34 @@ export const initialTransferState: TransferState = Object.freeze({
   isSaving: false,
 });
 
-type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
+type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'userId'>;
 
-/** The book in use, so the picker shows its members' accounts. */
-export function bookParamsOf(storage: Storage): Record<string, unknown> {
+/** The book in use: the list holds its members' accounts, marked with their owners. */
+export function bookParamsOf(storage: Pick<Storage, 'currentBookUUID'>): Record<string, unknown> {
   return storage.currentBookUUID ? { billBookUuid: storage.currentBookUUID } : {};
+}
+
+/** The user's own accounts of a list (and those of nobody in particular). */
+export function ownAccountsOf(
+  rows: readonly AssetAccountSelectModel[],
+  userId: string | null,
+): AssetAccountSelectModel[] {
+  return rows.filter((a) => a.ownerCustomKey === '' || a.ownerCustomKey === (userId ?? ''));
+}
+
+/** A picker's view of a holder's account list: what it offers of it, and a new load. */
+export function accountListLoadOf<S>(
+  holder: { readonly store: { getState(): S; subscribe(f: () => void): () => void } },
+  field: (s: S) => BaseState<readonly AssetAccountSelectModel[]>,
+  offered: (list: readonly AssetAccountSelectModel[]) => readonly AssetAccountSelectModel[],
+  reload: () => Promise<void>,
+): AccountListLoad {
+  return {
+    read: () => field(holder.store.getState()),
+    subscribe: (f) => holder.store.subscribe(f),
+    offered,
+    reload: () => void reload(),
+  };
 }
 
 /** Choose a side: an account, or null for "不关联已有账户". */
@@ -79,8 +103,18 @@ export class TransferNotifier extends PageHolder<TransferState> {
         businessParams: bookParamsOf(this.storage()),
       });
       if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
-      return accountRowsOf(reply.data);
+      return ownAccountsOf(accountRowsOf(reply.data), this.storage().userId);
     });
+  }
+
+  /** The paying or the receiving side's picker over the list (loading again after a failure). */
+  accountListLoad(source: boolean): AccountListLoad {
+    return accountListLoadOf(
+      this,
+      (s) => s.accountList,
+      () => (source ? this.availableSourceAccounts : this.availableTargetAccounts),
+      () => this.loadAccountList(),
+    );
   }
 
   /** The accounts loaded, none before or after a failed load. */

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
-import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
+import { appSession, loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { RepaymentCalendarNotifier } from './repayment_calendar_notifier';
 import { RepaymentNotifier } from './repayment_notifier';
 import { TransferNotifier } from './transfer_notifier';
@@ -39,6 +39,7 @@ const noop = () => ({ trackEvent: () => undefined });
 const storage = (app: AppSession) => () => ({
   currentBookUUID: app.storage.currentBookUUID,
   currentBookSymbol: '￥',
+  userId: app.storage.userId,
 });
 
 describe('TransferNotifier', () => {
@@ -180,6 +181,50 @@ describe('a transfer or a repayment that succeeded', () => {
       ['信用卡', -750],
       ['现金', 150],
     ]);
+  });
+});
+
+describe('in a shared book', () => {
+  it("both forms offer the user's own accounts alone, and their pickers load a failed list again", async () => {
+    const other = await suite.srv.testApi('seed', {
+      scenario: 'registered_user',
+      params: { userName: '小梧' },
+    });
+    const me = await suite.srv.testApi('seed', { scenario: 'registered_user', params: { userName: '小青' } });
+    await suite.srv.testApi('seed', {
+      scenario: 'book_member',
+      params: { bookUuid: other.bookUuid, userId: me.userId },
+    });
+    const seedOf = (userId: string, accounts: unknown[]) =>
+      suite.srv.testApi('seed', { scenario: 'asset_accounts', params: { userId, accounts } });
+    await seedOf(me.userId, [
+      { name: '工资卡', type: 1, balance: 1000 },
+      { name: '信用卡', type: 2, balance: -650 },
+    ]);
+    await seedOf(other.userId, [
+      { name: '小梧的卡', type: 1, balance: 10 },
+      { name: '小梧信用卡', type: 2, balance: -5 },
+    ]);
+    const app = await appSession(suite.srv.base, {
+      userId: me.userId,
+      deviceId: me.deviceId,
+      bookUuid: other.bookUuid,
+    });
+
+    const transfer = new TransferNotifier(app.container, storage(app), noop);
+    await suite.srv.testApi('faults', { path: ASSET_ACCOUNT_LIST_PATH, status: 500, times: 1 });
+    await transfer.init(null);
+    const picker = transfer.accountListLoad(false);
+    expect(picker.read().kind).toBe('error');
+    picker.reload();
+    await expect.poll(() => picker.read().kind).toBe('success');
+    expect(transfer.accounts.map((a) => a.name)).toEqual(['工资卡', '信用卡']);
+    transfer.selectSourceAccount(transfer.accounts[0]);
+    expect(picker.offered(BaseState.shown(picker.read())!).map((a) => a.name)).toEqual(['信用卡']);
+
+    const repayment = new RepaymentNotifier(app.container, storage(app), noop);
+    await repayment.init('信用卡', '', 650);
+    expect(repayment.availableSourceAccounts.map((a) => a.name)).toEqual(['工资卡']);
   });
 });
 

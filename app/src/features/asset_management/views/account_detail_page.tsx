@@ -11,6 +11,7 @@ import { AssetAccountDetailParams } from '@/core/router/route_params';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
+import { StorageManager } from '@/core/storage/secure_storage';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -90,6 +91,8 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   useListenDomainChanged(DataDomain.bill, silent);
 
   const credit = ready && notifier.isCreditAccount;
+  // Another member's account (a shared book's chips): the server moves no money of theirs.
+  const ownMoney = params.ownerCustomKey === '' || params.ownerCustomKey === StorageManager.instance.userId;
 
   const onAdjust = async () => {
     const value = await TVABalanceAdjustAlert.show({
@@ -233,7 +236,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
         )}
       </div>
       <div className={styles.bottom}>
-        {credit ? (
+        {!ownMoney ? null : credit ? (
           <TVAYellowLongButton
             title="还款"
             testId="btn_account_repay"

@@ -53,9 +53,10 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
   const pickSource = async () => {
     blur();
     const row = await TVAAccountSelectSheet.show(
-      notifier.availableSourceAccounts,
+      notifier.sourceAccountsLoad,
       notifier.state.source.account,
-      { title: '选择扣款账户' },
+      // Only the user's own accounts: the server moves no other member's money.
+      { title: '选择扣款账户', ownOnly: true },
     );
     if (!row || !alive.current) return;
     notifier.selectSourceAccount(row.isNoAccountOption ? null : row);

@@ -54,11 +54,10 @@ export function TransferPage({
     blur();
     const s = notifier.state;
     const row = await TVAAccountSelectSheet.show(
-      source ? notifier.availableSourceAccounts : notifier.availableTargetAccounts,
+      notifier.accountListLoad(source),
       (source ? s.source : s.target).account,
-      {
-        title: source ? '选择扣款账户' : '选择入款账户',
-      },
+      // Only the user's own accounts: the server moves no other member's money.
+      { title: source ? '选择扣款账户' : '选择入款账户', ownOnly: true },
     );
     if (!row || !alive.current) return;
     const chosen = row.isNoAccountOption ? null : row;

@@ -11,7 +11,8 @@ import {
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { ModalHost } from '../modal/modal_host';
 import { AssetAccountSelectModel } from './asset_account_select_model';
-import { TVAAccountSelectSheet } from './tva_account_select_sheet';
+import { TVAAccountSelectSheet, type AccountListLoad } from './tva_account_select_sheet';
+import { BaseState } from '@/core/base/base_state';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -30,10 +31,11 @@ const me = new AssetMemberItem('u-me', '', '', true);
 const partner = new AssetMemberItem('u-p', '小林', '', false);
 
 function open(
-  accounts: AssetAccountSelectModel[],
+  accounts: AssetAccountSelectModel[] | AccountListLoad,
   selected: AssetAccountSelectModel | null,
   members: AssetMemberItem[],
   onCreateAccount?: () => void,
+  ownOnly?: boolean,
 ) {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
@@ -51,7 +53,7 @@ function open(
   );
   let result!: Promise<AssetAccountSelectModel | null>;
   act(() => {
-    result = TVAAccountSelectSheet.show(accounts, selected, { stack, onCreateAccount });
+    result = TVAAccountSelectSheet.show(accounts, selected, { stack, onCreateAccount, ownOnly });
   });
   const membersArrive = () => act(async () => release());
   return { result, membersArrive };
@@ -100,5 +102,52 @@ describe('the account picker', () => {
     tap(screen.getByTestId('btn_account_select_create'));
     await expect(sheet.result).resolves.toBeNull();
     expect(created).toBe(1);
+  });
+
+  it('over a load: its loading form, then the list; a failure with its retry, and "暂无资金账户" only for a list read empty', async () => {
+    type List = BaseState<readonly AssetAccountSelectModel[]>;
+    let state: List = BaseState.loading;
+    const listeners = new Set<() => void>();
+    const set = (next: List) => {
+      state = next;
+      act(() => listeners.forEach((f) => f()));
+    };
+    let reloads = 0;
+    const load: AccountListLoad = {
+      read: () => state,
+      subscribe: (f) => (listeners.add(f), () => void listeners.delete(f)),
+      offered: (list) => list.filter((a) => a !== mine),
+      reload: () => {
+        reloads++;
+        state = BaseState.loading;
+        listeners.forEach((f) => f());
+      },
+    };
+    const noList = () => expect(screen.queryByText('暂无资金账户，请创建账户')).toBeNull();
+
+    const first = open(load, null, [], undefined, true);
+    expect(screen.getByTestId('account_select_loading')).toBeInTheDocument();
+    noList();
+    set(BaseState.error('服务器错误 (500)', { offline: false }));
+    expect(screen.getByText('服务器错误 (500)')).toBeInTheDocument();
+    noList();
+    tap(screen.getByText('重新加载'));
+    expect(reloads).toBe(1);
+    set(BaseState.success([shared, mine]));
+    expect(screen.getByTestId('account_row_a-shared')).toBeInTheDocument();
+    expect(screen.queryByTestId('account_row_a-mine')).toBeNull();
+    tap(screen.getByTestId('account_row_a-shared'));
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    await expect(first.result).resolves.toBe(shared);
+
+    // Opened after a failed load, the sheet loads again at once.
+    state = BaseState.error('暂无网络');
+    const again = open(load, null, [], undefined, true);
+    expect(reloads).toBe(2);
+    expect(screen.getAllByTestId('account_select_loading').at(-1)).toBeInTheDocument();
+    set(BaseState.success([]));
+    expect(screen.getByText('暂无资金账户，请创建账户')).toBeInTheDocument();
+    tap(screen.getAllByTestId('btn_account_select_confirm').at(-1)!);
+    await expect(again.result).resolves.toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // The one picker of the asset account a bill, preset, transfer or check-in is booked against,
-// with an explicit "no account" row. The caller passes the accounts; in a shared book the
-// sheet loads the members itself, so the user can look through each member's accounts.
-import { useEffect, useState } from 'react';
+// with an explicit "no account" row. The caller passes the accounts, or the load that reads them
+// (the sheet then shows that load's state: loading, the failure with a retry, the list); in a
+// shared book the sheet loads the members itself, so the user can look through each member's accounts.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { useContainer } from '@/core/providers/container_context';
@@ -13,7 +15,9 @@ import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
 import { SpringButton } from '../buttons/spring_button';
 import { assetUrl } from '../image/asset_url';
 import { DEFAULT_IMAGE_ASSET, TVACachedImage } from '../image/tva_cached_image';
+import { TVALoadingIndicator } from '../loading/tva_loading_indicator';
 import { lightImpact } from '../modal/haptic_feedback';
+import { ErrorStateWidget } from '../states/error_state_widget';
 import { useSheetNavigator } from '../modal/sheet_navigator';
 import { AssetAccountSelectModel } from './asset_account_select_model';
 import styles from './tva_account_select_sheet.module.css';
@@ -27,12 +31,29 @@ export function isAccountVisibleForMember(account: AssetAccountSelectModel, memb
   return account.ownerCustomKey === '' || account.ownerCustomKey === memberKey;
 }
 
+/** A list the sheet reads while it is open: its load state, followed as it changes, and a new load. */
+export interface AccountListLoad {
+  /** The list's load state; the same value while it has not changed. */
+  read(): BaseState<readonly AssetAccountSelectModel[]>;
+  subscribe(onChange: () => void): () => void;
+  /** What the sheet offers of the list read. */
+  offered(list: readonly AssetAccountSelectModel[]): readonly AssetAccountSelectModel[];
+  /** Loads the list again. */
+  reload(): void;
+}
+
+/** While nothing was read: the load runs, or it failed (with its retry). */
+type ListStatus =
+  { kind: 'loading' } | { kind: 'error'; message: string; offline: boolean; retry: () => void };
+
 interface ContentProps {
   accounts: readonly AssetAccountSelectModel[];
   selected: AssetAccountSelectModel | null;
   onCreateAccount?: () => void;
   /** The accounts are the user's own: no member tabs. */
   ownOnly?: boolean;
+  /** Set while no list was read: the body shows it in place of "暂无资金账户". */
+  status?: ListStatus;
 }
 
 function AccountIcon({ icon }: { icon: string }) {
@@ -129,7 +150,13 @@ function CreateAccountButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function AccountSelectContent({ accounts, selected, onCreateAccount, ownOnly = false }: ContentProps) {
+export function AccountSelectContent({
+  accounts,
+  selected,
+  onCreateAccount,
+  ownOnly = false,
+  status,
+}: ContentProps) {
   const nav = useSheetNavigator<AssetAccountSelectModel>();
   const container = useContainer();
   const [selectedAccount, setSelectedAccount] = useState<AssetAccountSelectModel | null>(selected);
@@ -172,19 +199,29 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
     return (
       <div className={styles.emptyBody}>
         <NoAccountRow highlighted={noAccountChosen} onTap={tapNoAccount} />
-        <div className={styles.emptyMiddle}>
-          <img
-            className={styles.emptyPicture}
-            src={assetUrl(ASSET_EMPTY_PICTURE)}
-            alt=""
-            draggable={false}
-            onError={(e) => {
-              e.currentTarget.src = assetUrl(ACCOUNT_OTHER_ICON);
-            }}
-          />
-          <span className={`${styles.note} ${textStyles.font14Regular}`}>暂无资金账户，请创建账户</span>
-          <CreateAccountButton onTap={createAccount} />
-        </div>
+        {status?.kind === 'loading' ? (
+          <div className={styles.emptyMiddle} data-testid="account_select_loading">
+            <TVALoadingIndicator />
+          </div>
+        ) : status?.kind === 'error' ? (
+          <div className={styles.emptyMiddle}>
+            <ErrorStateWidget message={status.message} offline={status.offline} onRetry={status.retry} />
+          </div>
+        ) : (
+          <div className={styles.emptyMiddle}>
+            <img
+              className={styles.emptyPicture}
+              src={assetUrl(ASSET_EMPTY_PICTURE)}
+              alt=""
+              draggable={false}
+              onError={(e) => {
+                e.currentTarget.src = assetUrl(ACCOUNT_OTHER_ICON);
+              }}
+            />
+            <span className={`${styles.note} ${textStyles.font14Regular}`}>暂无资金账户，请创建账户</span>
+            <CreateAccountButton onTap={createAccount} />
+          </div>
+        )}
         <div className={styles.confirm}>
           {/* Nothing to choose from: closing without a result keeps the caller's account. */}
           <TVAYellowLongButton title="确定" testId="btn_account_select_confirm" onTap={() => nav.pop(null)} />
@@ -290,6 +327,30 @@ export function AccountSelectContent({ accounts, selected, onCreateAccount, ownO
   );
 }
 
+/**
+ * The sheet over a load: the list once read (or kept from an earlier read), else the load's
+ * loading form or its failure. Opened after a failed load, it starts a new one.
+ */
+function LoadedAccountSelectContent({
+  load,
+  ...rest
+}: Omit<ContentProps, 'accounts' | 'status'> & { load: AccountListLoad }) {
+  const state = useSyncExternalStore(load.subscribe, load.read);
+  useEffect(() => {
+    if (load.read().kind === 'error') load.reload();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const list = BaseState.shown(state);
+  const accounts = useMemo(() => (list === undefined ? [] : load.offered(list)), [list, load]);
+  if (list !== undefined) return <AccountSelectContent key="list" accounts={accounts} {...rest} />;
+  const status: ListStatus =
+    state.kind === 'error'
+      ? { kind: 'error', message: state.message, offline: state.offline, retry: () => load.reload() }
+      : { kind: 'loading' };
+  return <AccountSelectContent key="status" accounts={[]} status={status} {...rest} />;
+}
+
 export interface TVAAccountSelectSheetOptions {
   /** Header text; "选择资金账户" when absent. */
   title?: string;
@@ -306,19 +367,19 @@ export const TVAAccountSelectSheet = {
    * when the sheet was closed without a choice (the caller keeps its account then).
    */
   show(
-    accounts: readonly AssetAccountSelectModel[],
+    accounts: readonly AssetAccountSelectModel[] | AccountListLoad,
     selected: AssetAccountSelectModel | null,
     options: TVAAccountSelectSheetOptions = {},
   ): Promise<AssetAccountSelectModel | null> {
+    const common = { selected, onCreateAccount: options.onCreateAccount, ownOnly: options.ownOnly };
     return BaseBottomSheet.show<AssetAccountSelectModel>(
       // Labelled the same whatever the title, so automation finds one sheet.
       <div role="group" aria-label="选择资金账户">
-        <AccountSelectContent
-          accounts={accounts}
-          selected={selected}
-          onCreateAccount={options.onCreateAccount}
-          ownOnly={options.ownOnly}
-        />
+        {Array.isArray(accounts) ? (
+          <AccountSelectContent accounts={accounts as readonly AssetAccountSelectModel[]} {...common} />
+        ) : (
+          <LoadedAccountSelectContent load={accounts as AccountListLoad} {...common} />
+        )}
       </div>,
       {
         title: options.title ?? '选择资金账户',
