@@ -51,7 +51,14 @@ describe('report card rules', () => {
 
   it.each([
     ['one day over the daily budget, the week within it', 1, 500, 400, '0%', null],
-    ['the week over its budget on no single day', 0, 500, 501, '1%', '当周预算超支了1%，请努力控制消费欲望！'],
+    [
+      'the week over its budget on no single day',
+      0,
+      500,
+      501,
+      '1%',
+      '当周预算超支了1%，请努力控制消费欲望！',
+    ],
     ['no budget', 2, 0, 300, '0%', null],
   ])('the overspend row: %s', (_, exceedBudgetDay, totalBudget, useBudget, exceedBudgetPer, row) => {
     const s = WeeklyReportState.initial().copyWith({
