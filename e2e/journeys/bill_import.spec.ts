@@ -4,7 +4,7 @@ import { gotoApp, liveModals, pushLocation, systemBack, tab, visibleRoute } from
 import { asSeededUser } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
-import { swipeAcross, tapsSettled } from '../pages/touch';
+import { swipeAcross, tapsSettled, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -80,27 +80,56 @@ test('a bill file is picked, configured and uploaded; refusals keep the page', a
   }
 });
 
-test('a reload in the middle of an import keeps the page: without its file "导入" opens the picker again', async ({
+test('a reload on each page after the picker gives way to the import entry, which asks for the file again', async ({
   page,
   request,
 }) => {
   await openImportEntry(page, request);
   const file = wechatCsv([wechatRow({ time: T, dir: '支出', amount: '¥12.00', goods: '午餐', no: 'r1' })]);
-  await pick(page, '微信支付账单.csv', file);
-  await page.reload();
-  const root = page.getByTestId('page_import_configuration');
-  await expect(root.getByTestId('row_import_file')).toContainText('未选择文件');
-  await chooseSource(page, 'wechat');
-  await shot(page, 'bill-import-configuration-no-file');
-  const chooser = page.waitForEvent('filechooser');
-  await root.getByTestId('btn_import_upload').click();
-  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
-  await expect(root.getByTestId('row_import_file')).toContainText('微信支付账单.csv');
-  await expect(root.getByTestId('row_import_source')).toContainText('微信');
-  await root.getByTestId('btn_import_upload').click();
-  await expect(page.getByTestId('page_import_confirmation').getByTestId('import_bill_0')).toContainText(
-    '-￥12.00',
-  );
+  const entry = page.getByTestId('page_bill_import');
+  const pickByTouch = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await touchTap(page, entry.getByTestId('btn_import'));
+    await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
+    const root = page.getByTestId('page_import_configuration');
+    await expect(root).toBeVisible();
+    return root;
+  };
+  const upload = async () => {
+    const root = await pickByTouch();
+    await touchTap(page, root.getByTestId('row_import_source'));
+    await touchTap(page, page.getByTestId('btn_source_wechat'));
+    await expect(page.getByTestId('sheet_import_source')).toHaveCount(0);
+    await touchTap(page, root.getByTestId('btn_import_upload'));
+    const confirmation = page.getByTestId('page_import_confirmation');
+    await expect(confirmation.getByTestId('import_bill_0')).toContainText('-￥12.00');
+    return confirmation;
+  };
+  const reloadGivesWayToEntry = async (left: string) => {
+    await page.reload();
+    await expect(page.getByTestId('top_alert')).toContainText('请重新选择账单文件');
+    await expect(entry).toBeVisible();
+    await expect.poll(() => visibleRoute(page)).toBe('/bill-import');
+    await expect(page.getByTestId(left)).toHaveCount(0);
+  };
+
+  await pickByTouch();
+  await reloadGivesWayToEntry('page_import_configuration');
+  await shot(page, 'bill-import-reloaded');
+  // In the page's place: back from the entry leads where it always does, and the flow starts again.
+  await systemBack(page);
+  await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+  await touchTap(page, tab(page, 'profile'));
+  await touchTap(page, page.getByTestId('btn_menu_bill_import'));
+  await upload();
+  await reloadGivesWayToEntry('page_import_confirmation');
+
+  const confirmation = await upload();
+  await touchTap(page, confirmation.getByTestId('btn_import_next'));
+  await expect(page.getByTestId('page_asset_account_matching')).toBeVisible();
+  await reloadGivesWayToEntry('page_asset_account_matching');
+  // The entry picks a file as on any visit.
+  await upload();
 });
 
 /** Wednesday 2 July 2025, 10:30 in Shanghai. */

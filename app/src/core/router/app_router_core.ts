@@ -235,6 +235,12 @@ export class AppRouter {
     void this.root.replace(top, this.pageEntry(location, extra));
   }
 
+  /** Replaces `entry`, wherever it stands, with another location in its place. */
+  replaceEntry(entry: NavEntry, location: string, extra?: unknown): void {
+    const stack = this.stackOf(entry);
+    if (stack) void stack.replace(entry, this.pageEntry(location, extra));
+  }
+
   /** Pops the visible page with `result`; false when only the bottom page is left. */
   pop(result?: unknown): boolean {
     return this.visibleStack.pop(result);

@@ -201,7 +201,12 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
       ),
       build: (s) => {
         const m = asRecord(heldOrExtra(s.container, importConfirmParamsProvider, s.extra));
-        return { importResult: listOr(m?.importResult, []), billBookUuid: textOr(m?.billBookUuid, '') };
+        // Without its record (a reload keeps none) the page gives way to the import's entry.
+        return {
+          importResult: listOr(m?.importResult, []),
+          billBookUuid: textOr(m?.billBookUuid, ''),
+          lost: !m,
+        };
       },
     }),
     route({
@@ -217,6 +222,7 @@ export function personalCenterRoutes(flags: FeatureFlags = FeatureFlags.instance
           importResult: listOr(m?.importResult, []),
           billList: listOr(m?.billList, []),
           payWays: payWaysOf(m?.payWays),
+          lost: !m,
         };
       },
     }),

@@ -24,6 +24,7 @@ import {
   type AssetAccountMatchingItem,
 } from '../view_models/asset_account_matching_notifier';
 import styles from './import_flow.module.css';
+import { LostImportPage } from './lost_import_page';
 
 const isWebAddress = (s: string | undefined): s is string => s !== undefined && /^https?:\/\//i.test(s);
 
@@ -58,6 +59,22 @@ function MatchedAccount({ item }: { item: AssetAccountMatchingItem }) {
 }
 
 export function AssetAccountMatchingPage({
+  importResult,
+  billList,
+  payWays,
+  lost = false,
+}: {
+  importResult: readonly BillImportRecord[];
+  billList: readonly Readonly<Record<string, unknown>>[];
+  payWays: ReadonlySet<string>;
+  /** Opened without the confirmed bills (after a reload). */
+  lost?: boolean;
+}) {
+  if (lost) return <LostImportPage testId="page_import_lost" />;
+  return <MatchingBody importResult={importResult} billList={billList} payWays={payWays} />;
+}
+
+function MatchingBody({
   importResult,
   billList,
   payWays,

@@ -22,6 +22,7 @@ import {
 import { IMPORT_SOURCE_LABEL, ImportSource } from '../models/bill_import_models';
 import { ImportConfigurationNotifier } from '../view_models/import_configuration_notifier';
 import styles from './bill_import.module.css';
+import { LostImportPage } from './lost_import_page';
 
 export function ConfigSettingRow({
   title,
@@ -96,13 +97,19 @@ function ImportSourcePickerContent({
 }
 
 export function ImportConfigurationPage({ filePath, file }: { filePath: string; file?: File }) {
+  // A reload keeps no picked file: the entry page asks for it again.
+  if (!file) return <LostImportPage testId="page_import_lost" />;
+  return <ConfigurationBody filePath={filePath} file={file} />;
+}
+
+function ConfigurationBody({ filePath, file }: { filePath: string; file: File }) {
   const container = useContainer();
   const router = useAppRouter();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportConfigurationNotifier(container));
   const s = useStore(notifier.store);
 
-  useEffect(() => notifier.setFileInfo(filePath, file ?? null), [notifier, filePath, file]);
+  useEffect(() => notifier.setFileInfo(filePath, file), [notifier, filePath, file]);
 
   // Each new upload first drops the result, so every success opens the confirmation once.
   const shown = useRef(s.importResult);

@@ -23,6 +23,7 @@ import {
   type ImportConfirmationState,
 } from '../view_models/import_confirmation_notifier';
 import styles from './import_flow.module.css';
+import { LostImportPage } from './lost_import_page';
 import {
   ImportBillRow,
   ImportDayHeader,
@@ -112,6 +113,20 @@ function SelectAll({ notifier }: { notifier: ImportConfirmationNotifier }) {
 }
 
 export function ImportConfirmationPage({
+  importResult,
+  billBookUuid,
+  lost = false,
+}: {
+  importResult: readonly BillImportRecord[];
+  billBookUuid: string;
+  /** Opened without the upload's result (after a reload). */
+  lost?: boolean;
+}) {
+  if (lost) return <LostImportPage testId="page_import_lost" />;
+  return <ConfirmationBody importResult={importResult} billBookUuid={billBookUuid} />;
+}
+
+function ConfirmationBody({
   importResult,
   billBookUuid,
 }: {
