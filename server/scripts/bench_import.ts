@@ -1,8 +1,11 @@
 // Times uploading and parsing 5,000-row bill files, and booking all their bills, as the app
 // sends them after the confirmation; then, against a server of its own process, the longest wait
 // of a cheap call made over and over while a 20,000-row file is uploaded and booked:
+// then the server's peak resident memory while N users (4, or TV_BENCH_UPLOADERS) each upload
+// a 9 MB file at once, beside the same cheap call:
 // `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
 // into a fresh book.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -22,6 +25,8 @@ import { call, importCall, seedUserWithBook, testApi } from '../test/helpers';
 
 const ROWS = Number(process.env.TV_BENCH_ROWS ?? 5_000);
 const BIG_ROWS = 20_000;
+const UPLOADERS = Number(process.env.TV_BENCH_UPLOADERS ?? 4);
+const NINE_MB = 9 * 1024 * 1024;
 const RUNS = 5;
 const args = process.argv.slice(2);
 const apiPort = Number(args[args.indexOf('--api-port') + 1] || 43788);
@@ -231,10 +236,13 @@ try {
     };
   };
 
-  const big = wechatFile(BIG_ROWS);
-  const upload = await phase(async () => {
+  const uploadAs = async (
+    as: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string },
+    file: Buffer,
+  ) => {
     const form = new FormData();
-    for (const [k, v] of Object.entries(common)) {
+    for (const [k, v] of Object.entries({ ...common, ...as, bookUuid: undefined })) {
+      if (v === undefined) continue;
       if (typeof v === 'object')
         for (const [k2, v2] of Object.entries(v)) form.append(`common[${k}][${k2}]`, v2);
       else form.append(`common[${k}]`, v);
@@ -242,13 +250,16 @@ try {
     for (const [k, v] of Object.entries({
       fileName: 'bench.csv',
       fileType: '1',
-      billBookUuid: who.bookUuid,
-      customKey: who.userId,
+      billBookUuid: as.bookUuid,
+      customKey: as.userId,
     }))
       form.append(k, v);
-    form.append('file', new Blob([big]), 'bench.csv');
+    form.append('file', new Blob([file]), 'bench.csv');
     return readReply(await fetch(`${api}/tv/bill/function/import/bill`, { method: 'POST', body: form }));
-  });
+  };
+
+  const big = wechatFile(BIG_ROWS);
+  const upload = await phase(() => uploadAs(who, big));
   if (upload.out.code !== '1') throw new Error(`upload refused: ${upload.out.msg}`);
   const [record] = upload.out.data as Parsed[];
   const business = {
@@ -267,12 +278,54 @@ try {
     ),
   );
   if (booking.out.code !== '1') throw new Error(`booking refused: ${booking.out.msg}`);
+
+  // N users at once, each with a 9 MB file of 20,000 bills (long goods texts fill it out). The
+  // peak is the kernel's high-water mark of the server's resident set, reset just before.
+  const heavyRows = Number(process.env.TV_BENCH_HEAVY_ROWS ?? BIG_ROWS);
+  const pad = Math.max(0, Math.floor((NINE_MB - wechatFile(heavyRows).length) / heavyRows / 3));
+  const heavy = wechatCsv(
+    Array.from({ length: heavyRows }, (_, i) =>
+      wechatRow({
+        time: time(i),
+        goods: `${goods[i % 5]}${'好'.repeat(pad)}`,
+        dir: i % 7 ? '支出' : '收入',
+        amount: `¥${(i % 300) + 1}.50`,
+        no: `h${i}`,
+      }),
+    ),
+  );
+  const users: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string }[] = [];
+  for (let i = 0; i < UPLOADERS; i++)
+    users.push(
+      (await seed({ scenario: 'registered_user', params: {} })) as {
+        userId: string;
+        deviceId: string;
+        subDeviceId: string;
+        bookUuid: string;
+      },
+    );
+  const status = (key: string) =>
+    Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))![1]) /
+    1024;
+  await new Promise((r) => setTimeout(r, 500));
+  writeFileSync(`/proc/${server.pid}/clear_refs`, '5');
+  const before = status('VmRSS');
+  const crowd = await phase(() => Promise.all(users.map((u) => uploadAs(u, heavy))));
+  const peak = status('VmHWM');
+  const outcome = new Map<string, number>();
+  for (const r of crowd.out) {
+    const key = r.code === '1' ? 'accepted' : `refused "${r.msg}"`;
+    outcome.set(key, (outcome.get(key) ?? 0) + 1);
+  }
   pinger.postMessage('stop');
   console.log(
     `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls} calls`,
   );
   console.log(
     `beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls} calls`,
+  );
+  console.log(
+    `${UPLOADERS} users uploading a ${(heavy.length / 1024 / 1024).toFixed(1)} MB file each at once (${[...outcome].map(([k, n]) => `${n} ${k}`).join(', ')}; ${crowd.took.toFixed(0)} ms): server resident memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB); longest wait of a cheap call ${crowd.longest.toFixed(0)} ms over ${crowd.calls} calls`,
   );
 } finally {
   server.kill('SIGINT');

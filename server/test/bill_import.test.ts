@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import { readTable, UNREADABLE } from '../src/bill_files/read_table';
@@ -15,7 +16,16 @@ import {
   XLS_BYTES,
   type UploadedBill,
 } from '../src/testing/bill_files';
-import { call, importCall, seedUserWithBook, testApi, testServer } from './helpers';
+import {
+  call,
+  commonFor,
+  importCall,
+  ownDevice,
+  readReply,
+  seedUserWithBook,
+  testApi,
+  testServer,
+} from './helpers';
 
 const T = '2024-03-05 12:30:00';
 const T_MS = Date.UTC(2024, 2, 5, 4, 30);
@@ -435,14 +445,18 @@ describe('bill upload', () => {
   it.each([
     ['lies about its sizes', lyingZipBomb(60 * 1024 * 1024)],
     ['says what it holds', lyingZipBomb(60 * 1024 * 1024, 60 * 1024 * 1024)],
-  ])('a workbook that unpacks past 50 MB and %s is refused', async (_name, bomb) => {
-    const { up } = await owner();
-    expect((await up(bomb)).envelope).toMatchObject({
-      code: '40010',
-      msg: '文件过大，请选择10MB以内的账单文件',
-    });
-    expect(records()).toBe(0);
-  });
+  ])(
+    'a workbook small on the wire that unpacks past 50 MB and %s is refused for its content',
+    async (_name, bomb) => {
+      const { up } = await owner();
+      expect(bomb.length).toBeLessThan(1024 * 1024);
+      expect((await up(bomb)).envelope).toMatchObject({
+        code: '40010',
+        msg: '文件内容过大，请分批导出后导入',
+      });
+      expect(records()).toBe(0);
+    },
+  );
 
   it('a file of more bills than one import takes is refused', async () => {
     const { up } = await owner();
@@ -453,9 +467,127 @@ describe('bill upload', () => {
     });
   });
 
+  it("control characters in a row's texts become spaces and bidi overrides go, so its bills book; so do they in the file's name", async () => {
+    const { u, up } = await owner();
+    const res = await up(
+      wechatCsv([
+        wx({ no: 'a', kind: '商户\u0007消费', goods: '午\u0000餐\u001b[31m\u0007' }),
+        wx({ no: 'b', goods: '/', to: '小\t店\n二楼\u202e\u2028' }),
+      ]),
+      1,
+      { fileName: '\u202egpj.csv' },
+    );
+    const [record] = res.envelope.data as {
+      recordUuid: string;
+      dataList: (UploadedBill & { billTypeStr: string })[];
+    }[];
+    expect(record.dataList.map((d) => [d.billTypeStr, d.mark])).toEqual([
+      ['商户 消费', '午 餐 [31m'],
+      ['商户消费', '小 店 二楼'],
+    ]);
+    const booked = await call(
+      app!,
+      '/tv/bill/base/v2/import/b',
+      {
+        importRecordUuid: record.recordUuid,
+        billList: bookingBills(u.bookUuid!, record.dataList),
+        assetAccount: {},
+      },
+      { common: { userId: u.userId } },
+    );
+    expect(booked.envelope.code).toBe('1');
+    const history = await call(app!, '/tv/bill/function/import/record', {}, { common: { userId: u.userId } });
+    expect((history.envelope.data as { title: string }[])[0].title).toBe('gpj.csv');
+  });
+
   it("another user's customKey is refused", async () => {
     const { up } = await owner();
     expect((await up(wechatCsv([wx({ no: 'a' })]), 1, { customKey: 'someone' })).envelope.code).toBe('40010');
+  });
+});
+
+describe('uploads in progress', () => {
+  const B = 'tv-upload-boundary';
+  /** An upload whose body is sent as the test says: the fields, the file's first bytes, the rest later. */
+  function upload(
+    u: { userId: string; bookUuid: string | null },
+    opts: { query?: string; send?: 'nothing'; fileType?: string } = {},
+  ) {
+    const body = new PassThrough();
+    const reply = app!
+      .inject({
+        method: 'POST',
+        url: `/tv/bill/function/import/bill?v=1000&c=abcdefghij${opts.query ?? ''}`,
+        headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+        payload: body,
+      })
+      .then((res) => readReply(app!, res));
+    const field = (name: string, value: string) =>
+      `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const common = commonFor(ownDevice(app!, { userId: u.userId }));
+    const fields = [
+      ...Object.entries(common).flatMap(([k, v]) =>
+        typeof v === 'object'
+          ? Object.entries(v).map(([k2, v2]) => field(`common[${k}][${k2}]`, String(v2)))
+          : [field(`common[${k}]`, String(v))],
+      ),
+      field('fileName', 'bill.csv'),
+      field('fileType', opts.fileType ?? '1'),
+      field('billBookUuid', u.bookUuid!),
+      field('customKey', u.userId),
+    ].join('');
+    const file = wechatCsv([wx({ no: `n-${u.userId}` })]);
+    if (opts.send !== 'nothing')
+      body.write(
+        `${fields}--${B}\r\nContent-Disposition: form-data; name="file"; filename="bill.csv"\r\nContent-Type: text/csv\r\n\r\n${file.subarray(0, 40).toString('latin1')}`,
+        'latin1',
+      );
+    return {
+      reply,
+      finish: () => body.end(Buffer.concat([file.subarray(40), Buffer.from(`\r\n--${B}--\r\n`)])),
+    };
+  }
+  /** Lets the server read what was sent so far. */
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+
+  it('one per user and three in all; the others are refused at once, before their body is read', async () => {
+    app = testServer();
+    const users = [
+      await seedUserWithBook(app),
+      await seedUserWithBook(app),
+      await seedUserWithBook(app),
+      await seedUserWithBook(app),
+    ];
+    const held = [upload(users[0])];
+    await settle();
+    // The same user again: the fields name them, and nothing of the file is read.
+    expect(await upload(users[0]).reply).toMatchObject({
+      code: '40010',
+      msg: '上一个文件还在处理中，请稍候',
+    });
+    // The app names its user in the query too: refused before a byte of the body.
+    expect(await upload(users[0], { query: `&r=${users[0].userId}`, send: 'nothing' }).reply).toMatchObject({
+      code: '40010',
+      msg: '上一个文件还在处理中，请稍候',
+    });
+    held.push(upload(users[1]), upload(users[2]));
+    await settle();
+    expect(await upload(users[3], { send: 'nothing' }).reply).toMatchObject({
+      code: '40010',
+      msg: '当前导入人数较多，请稍后再试',
+    });
+    held.forEach((h) => h.finish());
+    expect((await Promise.all(held.map((h) => h.reply))).map((e) => e.code)).toEqual(['1', '1', '1']);
+    // Done, refused or not, each upload gives its slot back.
+    const again = upload(users[3]);
+    again.finish();
+    expect((await again.reply).code).toBe('1');
+    const refused = upload(users[0], { fileType: '2' });
+    refused.finish();
+    expect((await refused.reply).msg).toBe('文件内容与所选导入来源不符');
+    const after = upload(users[0]);
+    after.finish();
+    expect((await after.reply).code).toBe('1');
   });
 });
 

@@ -1,7 +1,8 @@
-// Reads the rows of a WeChat or Alipay bill export: finds the header below the preamble, tells
-// the layouts apart by their column names and keeps the payments and incomes that stand, net
-// of what was refunded on them.
+// Reads the rows of a WeChat or Alipay bill export, one at a time as the file is read: finds the
+// header below the preamble, tells the layouts apart by their column names and keeps the
+// payments and incomes that stand, net of what was refunded on them.
 import { isBookableAmount, isBookableTime } from '../domain/bill_records';
+import { stripHiddenFormat } from '../protocol/params';
 import { runAtOnce, type Sliced } from '../protocol/sliced';
 import { refuse, UNREADABLE, type BillTable } from './read_table';
 
@@ -90,7 +91,12 @@ const headName = (cell: string) =>
     .replace(/[\s\u3000]/g, '')
     .replace(/（/g, '(')
     .replace(/）/g, ')');
-const clean = (cell: string | undefined) => (cell ?? '').replace(/\t/g, '').trim();
+// C0 controls and DEL (a tab or line break inside a cell, a stray NUL or ESC), which no text
+// field of a bill takes, each become a space; bidi overrides and the like go. The row then books
+// like any other.
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001F\u007F]/g;
+const clean = (cell: string | undefined) => stripHiddenFormat((cell ?? '').replace(CONTROLS, ' ')).trim();
 /** "/" is how WeChat writes an empty cell. */
 const given = (t: string) => t !== '' && t !== '/';
 
@@ -194,64 +200,73 @@ function* refundMatcher(payments: readonly Candidate[]): Sliced<(refund: Refund)
   };
 }
 
-/** `parseBills` as sliced work: it yields after each row. */
-export function* parseBillsWork(table: BillTable, source: number): Sliced<ParsedFile> {
-  const { rows: all, broken } = table;
-  let at = -1;
-  for (let i = 0; i < Math.min(all.length, HEADER_SEARCH_ROWS); i++) {
-    if (isHeader(all[i].map(headName))) {
-      at = i;
-      break;
+/**
+ * Takes a file's rows one at a time (`add`, in file order) and keeps only what the bills need;
+ * `finish` then nets the refunds. A file whose header is not among its first rows is refused
+ * as soon as that is known.
+ */
+export class BillFileReader {
+  private seenRows = 0;
+  private names: string[] | null = null;
+  private layout: Layout | null = null;
+  private index = new Map<string, number>();
+  private inOut = 0;
+  private candidates: Candidate[] = [];
+  private refunds: Refund[] = [];
+  private seen = new Set<string>();
+  private repeats = 0;
+  private readable = 0;
+  private unreadable = 0;
+
+  constructor(private readonly source: number) {}
+
+  add(row: readonly string[], broken = false): void {
+    if (this.names === null) {
+      if (this.seenRows++ >= HEADER_SEARCH_ROWS) refuse(UNREADABLE);
+      const names = row.map(headName);
+      if (!isHeader(names)) return;
+      const layout = layoutOf(names) ?? refuse(UNREADABLE);
+      if (layout.source !== this.source) refuse('文件内容与所选导入来源不符');
+      names.forEach((n, i) => {
+        if (!this.index.has(n)) this.index.set(n, i);
+      });
+      this.names = names;
+      this.layout = layout;
+      this.inOut = this.index.get('收/支')!;
+      return;
     }
-  }
-  if (at < 0) refuse(UNREADABLE);
-  const names = all[at].map(headName);
-  const layout = layoutOf(names) ?? refuse(UNREADABLE);
-  if (layout.source !== source) refuse('文件内容与所选导入来源不符');
-  const index = new Map<string, number>();
-  names.forEach((n, i) => {
-    if (!index.has(n)) index.set(n, i);
-  });
-  const inOut = index.get('收/支')!;
-  const candidates: Candidate[] = [];
-  const refunds: Refund[] = [];
-  const seen = new Set<string>();
-  let repeats = 0;
-  let readable = 0;
-  let unreadable = 0;
-  for (let r = at + 1; r < all.length; r++) {
-    yield;
-    const row = all[r];
-    if (broken?.has(r)) {
-      unreadable++;
-      continue;
+    const { names, index } = this;
+    const layout = this.layout!;
+    if (broken) {
+      this.unreadable++;
+      return;
     }
     const cells = row.map(clean);
     // Notes above and below the table (dashed lines, totals) hold a cell or two.
     if (cells.filter((c) => c !== '').length === 0) {
-      if (row.length > 1) unreadable++;
-      continue;
+      if (row.length > 1) this.unreadable++;
+      return;
     }
-    if (row.length < names.length / 2) continue;
+    if (row.length < names.length / 2) return;
     const col = (n: string | undefined) =>
       n === undefined || !index.has(n) ? '' : (cells[index.get(n)!] ?? '');
     const time = layout.time.map((n) => timeOf(col(n))).find((t) => t !== null) ?? null;
     if (time === null) {
-      unreadable++;
-      continue;
+      this.unreadable++;
+      return;
     }
-    readable++;
+    this.readable++;
     const status = col(layout.status);
     const goods = col(layout.goods);
     const counterparty = col(layout.counterparty);
     const gross = amountOf(col(layout.amount));
     // The web export leaves 收/支 blank on some rows; its fund status still tells.
-    const direction = cells[inOut] || { 已支出: '支出', 已收入: '收入' }[col(layout.fundStatus)] || '';
+    const direction = cells[this.inOut] || { 已支出: '支出', 已收入: '收入' }[col(layout.fundStatus)] || '';
     const isRefund =
       status.includes('退款成功') || REFUND_GOODS.test(goods) || col(layout.kind).includes('退款');
     if (isRefund) {
       if (layout.refundRows && direction !== '支出' && gross !== null) {
-        refunds.push({
+        this.refunds.push({
           at: time,
           amount: gross,
           tradeNo: col(layout.tradeNo),
@@ -260,23 +275,23 @@ export function* parseBillsWork(table: BillTable, source: number): Sliced<Parsed
           counterparty,
         });
       }
-      continue;
+      return;
     }
     const billType = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
-    if (billType === null || LEFT_OUT_STATUS.test(status)) continue;
+    if (billType === null || LEFT_OUT_STATUS.test(status)) return;
     // Rows the books could never take (an amount of 10¹⁴, the year 9999) are left out here.
-    if (gross === null || !isBookableAmount(gross) || !isBookableTime(time)) continue;
+    if (gross === null || !isBookableAmount(gross) || !isBookableTime(time)) return;
     const tradeNo = col(layout.tradeNo);
     if (tradeNo !== '') {
-      if (seen.has(tradeNo)) {
-        repeats++;
-        continue;
+      if (this.seen.has(tradeNo)) {
+        this.repeats++;
+        return;
       }
-      seen.add(tradeNo);
+      this.seen.add(tradeNo);
     }
     const selfRefund = refundInRow(col, layout);
     const payWay = col(layout.payWay);
-    candidates.push({
+    this.candidates.push({
       tradeNo,
       createTime: time,
       billType,
@@ -293,20 +308,36 @@ export function* parseBillsWork(table: BillTable, source: number): Sliced<Parsed
         .join(''),
     });
   }
-  if (refunds.length > 0) {
-    const paymentOf = yield* refundMatcher(candidates.filter((c) => c.billType === 1));
-    for (const refund of refunds) {
-      yield;
-      const p = paymentOf(refund);
-      if (p) p.amount = Math.round((p.amount - refund.amount) * 100) / 100;
+
+  /** The bills of the file, refunds netted; sliced work that yields after each row. */
+  *finish(): Sliced<ParsedFile> {
+    if (this.names === null) refuse(UNREADABLE);
+    const { candidates, refunds } = this;
+    if (refunds.length > 0) {
+      const paymentOf = yield* refundMatcher(candidates.filter((c) => c.billType === 1));
+      for (const refund of refunds) {
+        yield;
+        const p = paymentOf(refund);
+        if (p) p.amount = Math.round((p.amount - refund.amount) * 100) / 100;
+      }
     }
+    const rows: ParsedRow[] = [];
+    for (const { gross: _g, merchantNo: _m, selfRefunded: _s, ...row } of candidates) {
+      yield;
+      if (row.amount > 0) rows.push(row);
+    }
+    return { rows, repeats: this.repeats, readable: this.readable, unreadable: this.unreadable };
   }
-  const rows: ParsedRow[] = [];
-  for (const { gross: _g, merchantNo: _m, selfRefunded: _s, ...row } of candidates) {
+}
+
+/** `parseBills` as sliced work: it yields after each row. */
+export function* parseBillsWork(table: BillTable, source: number): Sliced<ParsedFile> {
+  const reader = new BillFileReader(source);
+  for (let r = 0; r < table.rows.length; r++) {
     yield;
-    if (row.amount > 0) rows.push(row);
+    reader.add(table.rows[r], table.broken?.has(r) ?? false);
   }
-  return { rows, repeats, readable, unreadable };
+  return yield* reader.finish();
 }
 
 export function parseBills(table: BillTable, source: number): ParsedFile {

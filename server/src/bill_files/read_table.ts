@@ -1,18 +1,21 @@
-// Turns an uploaded bill file into rows of cell texts: XLSX by its zip signature, old binary
-// xls refused, anything else read as CSV text (UTF-8 when it decodes strictly, else GB18030,
-// which the payment apps' Chinese exports use). Reading gives way to other callers as it goes
-// and stops after `limit` rows.
+// Turns an uploaded bill file into rows of cell texts, handed on one at a time: XLSX by its zip
+// signature, old binary xls refused, anything else read as CSV text (UTF-8 when it is valid
+// UTF-8, else GB18030, which the payment apps' Chinese exports use). The bytes are decoded and
+// parsed a slice at a time, so neither the file's whole text nor all its cells are ever held at
+// once; reading gives way to other callers as it goes and stops after `limit` rows.
 import { CODE_BAD_PARAMS } from '@contract/index';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
+import { isUtf8 } from 'node:buffer';
+import { EventEmitter } from 'node:events';
 import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { crc32, inflateRaw } from 'node:zlib';
 import { BusinessError } from '../protocol/envelope';
 import { Pacer } from '../protocol/sliced';
-import { writeZip } from './zip_write';
+import { zipPieces } from './zip_write';
 
-/** What a workbook may hold once unpacked, counted over the bytes actually inflated. */
+/** What the workbook parts that are read may hold once unpacked, counted over the bytes actually inflated. */
 export const MAX_UNPACKED_BYTES = 50 * 1024 * 1024;
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
 const OLE = [0xd0, 0xcf, 0x11, 0xe0];
@@ -22,6 +25,11 @@ export const refuse = (msg: string): never => {
 };
 export const UNREADABLE = '未识别到账单内容，请上传微信或支付宝导出的账单文件';
 export const TOO_LARGE = '文件过大，请选择10MB以内的账单文件';
+/** A workbook that unpacks past the budget, however small it is on the wire. */
+export const CONTENT_TOO_LARGE = '文件内容过大，请分批导出后导入';
+
+/** Hears each row as it is read; `broken` when the reader could not make it out (a quote left open). */
+export type RowSink = (cells: string[], broken: boolean) => void;
 
 export interface BillTable {
   rows: readonly (readonly string[])[];
@@ -33,31 +41,11 @@ export interface BillTable {
 
 const startsWith = (bytes: Uint8Array, sig: readonly number[]) => sig.every((b, i) => bytes[i] === b);
 
-const DECODE_SLICE = 256 * 1024;
-
-async function decodeWith(
-  bytes: Uint8Array,
-  decoder: InstanceType<typeof TextDecoder>,
-  pacer: Pacer,
-): Promise<string> {
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += DECODE_SLICE) {
-    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
-    await pacer.pause();
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-}
-
-export async function decodeText(bytes: Uint8Array, pacer = new Pacer()): Promise<string> {
-  let text: string;
-  try {
-    text = await decodeWith(bytes, new TextDecoder('utf-8', { fatal: true }), pacer);
-  } catch {
-    text = await decodeWith(bytes, new TextDecoder('gb18030'), pacer);
-  }
-  return text.replace(/^\uFEFF/, '');
-}
+/**
+ * The text as a string of its own: a cell cut out of a slice of the file would otherwise keep
+ * the whole slice alive for as long as the cell is kept (V8 shares the parent's characters).
+ */
+const own = (s: string) => (s.length < 13 ? s : (' ' + s).slice(1));
 
 // ---- zip ---------------------------------------------------------------------------------
 
@@ -69,10 +57,15 @@ interface ZipEntry {
 }
 
 /**
- * The zip's entries, each inflated (off the server's thread) under what is left of the budget:
- * a file whose directory understates its sizes is stopped at the real bytes, not at its word.
+ * The zip's entries that `wanted` picks from all the names of its directory, each inflated (off
+ * the server's thread) under what is left of the budget: a file whose directory understates its
+ * sizes is stopped at the real bytes, not at its word. The others are never unpacked.
  */
-export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Promise<ZipEntry[]> {
+export async function unpackZip(
+  bytes: Buffer,
+  budget = MAX_UNPACKED_BYTES,
+  wanted: (names: readonly string[]) => (name: string) => boolean = () => () => true,
+): Promise<ZipEntry[]> {
   const min = Math.max(0, bytes.length - 65_557);
   let eocd = -1;
   for (let i = bytes.length - 22; i >= min; i--) {
@@ -84,8 +77,7 @@ export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Pro
   if (eocd < 0) return refuse(UNREADABLE);
   const count = bytes.readUInt16LE(eocd + 10);
   let at = bytes.readUInt32LE(eocd + 16);
-  let left = budget;
-  const entries: ZipEntry[] = [];
+  const directory: { name: string; method: number; raw: Buffer }[] = [];
   for (let n = 0; n < count; n++) {
     if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== 0x02014b50) return refuse(UNREADABLE);
     const method = bytes.readUInt16LE(at + 10);
@@ -96,8 +88,14 @@ export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Pro
     at += 46 + nameLength + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
     if (local + 30 > bytes.length || bytes.readUInt32LE(local) !== 0x04034b50) return refuse(UNREADABLE);
     const start = local + 30 + bytes.readUInt16LE(local + 26) + bytes.readUInt16LE(local + 28);
-    const raw = bytes.subarray(start, Math.min(bytes.length, start + packed));
-    if (name.endsWith('/')) continue;
+    if (!name.endsWith('/'))
+      directory.push({ name, method, raw: bytes.subarray(start, Math.min(bytes.length, start + packed)) });
+  }
+  const pick = wanted(directory.map((d) => d.name));
+  let left = budget;
+  const entries: ZipEntry[] = [];
+  for (const { name, method, raw } of directory) {
+    if (!pick(name)) continue;
     let data: Buffer;
     if (method === 0) data = Buffer.from(raw);
     else if (method === 8) {
@@ -105,20 +103,20 @@ export async function unpackZip(bytes: Buffer, budget = MAX_UNPACKED_BYTES): Pro
         // One byte over what is left tells a bomb from a file that fills the budget exactly.
         data = await inflate(raw, { maxOutputLength: left + 1 });
       } catch (e) {
-        if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') return refuse(TOO_LARGE);
+        if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') return refuse(CONTENT_TOO_LARGE);
         return refuse(UNREADABLE);
       }
     } else return refuse(UNREADABLE);
-    if (data.length > left) return refuse(TOO_LARGE);
+    if (data.length > left) return refuse(CONTENT_TOO_LARGE);
     left -= data.length;
     entries.push({ name, data });
   }
   return entries;
 }
 
-/** The entries again as a zip that stores them unpacked, so the workbook reader inflates nothing. */
+/** The entries again as the pieces of a zip that stores them unpacked, so the workbook reader inflates nothing. */
 const storedZip = (entries: readonly ZipEntry[]) =>
-  writeZip(
+  zipPieces(
     entries.map((e) => ({
       name: e.name,
       stored: e.data,
@@ -152,34 +150,49 @@ const partOrder = (name: string) => {
   const sheet = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(name);
   return sheet ? 1_000 + Number(sheet[1]) : name.startsWith('xl/worksheets/') ? 100_000 : 0;
 };
+const isSheet = (name: string) => partOrder(name) >= 1_000 && partOrder(name) < 100_000;
+/** What the workbook reader reads besides the first sheet. */
+const BOOK_PARTS = new Set([
+  '_rels/.rels',
+  'xl/workbook.xml',
+  'xl/_rels/workbook.xml.rels',
+  'xl/sharedStrings.xml',
+  'xl/styles.xml',
+]);
 
-async function xlsxRows(bytes: Buffer, limit: number): Promise<BillTable> {
-  const entries = await unpackZip(bytes);
-  const ordered = entries
-    .filter((e) => !/^xl\/worksheets\/_rels\//.test(e.name))
-    .sort((a, b) => partOrder(a.name) - partOrder(b.name));
-  if (!ordered.some((e) => partOrder(e.name) >= 1_000 && partOrder(e.name) < 100_000))
-    return refuse(UNREADABLE);
-  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([storedZip(ordered)]), {
+/** The book's parts and its first sheet: pictures, other sheets and the like are never unpacked. */
+const readParts = (names: readonly string[]) => {
+  const sheet = names.filter(isSheet).sort((a, b) => partOrder(a) - partOrder(b))[0];
+  return (name: string) => BOOK_PARTS.has(name) || name === sheet;
+};
+
+async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
+  const entries = await unpackZip(bytes, MAX_UNPACKED_BYTES, readParts);
+  if (!entries.some((e) => isSheet(e.name))) return refuse(UNREADABLE);
+  entries.sort((a, b) => partOrder(a.name) - partOrder(b.name));
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(storedZip(entries)), {
     sharedStrings: 'cache',
     styles: 'cache',
     hyperlinks: 'ignore',
     worksheets: 'emit',
     entries: 'ignore',
   });
-  const rows: string[][] = [];
+  let count = 0;
   let cut = false;
   try {
     for await (const sheet of reader) {
       for await (const row of sheet as AsyncIterable<ExcelJS.Row>) {
-        if (rows.length >= limit) {
+        if (count >= limit) {
           cut = true;
           break;
         }
         const cells: string[] = [];
-        for (let c = 1; c <= row.cellCount; c++) cells.push(cellText(row.getCell(c).value));
+        for (let c = 1; c <= row.cellCount; c++) cells.push(own(cellText(row.getCell(c).value)));
         // Styled rows with nothing in them are not rows of the export.
-        if (cells.some((t) => t.trim() !== '')) rows.push(cells);
+        if (cells.some((t) => t.trim() !== '')) {
+          count++;
+          sink(cells, false);
+        }
       }
       break;
     }
@@ -187,49 +200,91 @@ async function xlsxRows(bytes: Buffer, limit: number): Promise<BillTable> {
     if (e instanceof BusinessError) throw e;
     return refuse(UNREADABLE);
   }
-  return { rows, cut };
+  return { cut };
 }
 
 // ---- CSV ---------------------------------------------------------------------------------
 
-const CSV_CHUNK = 64 * 1024;
+const DECODE_SLICE = 256 * 1024;
 
-export async function csvRows(text: string, limit = Infinity): Promise<BillTable> {
-  const rows: string[][] = [];
-  const broken = new Set<number>();
+/**
+ * Reads CSV bytes into `sink`. The parser reads a stream by its "data" events; handing them out
+ * from here, one decoded slice at a time, has each slice parsed before the next is decoded,
+ * with other calls let in between.
+ */
+export async function csvRows(bytes: Uint8Array, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
+  const decoder = new TextDecoder(isUtf8(bytes) ? 'utf-8' : 'gb18030');
+  const input = Object.assign(new EventEmitter(), { readable: true, read() {}, pause() {}, resume() {} });
+  let count = 0;
+  let stopped = false;
   let cut = false;
-  await new Promise<void>((resolve) => {
-    Papa.parse<string[]>(text, {
+  let failure: unknown;
+  const done = new Promise<void>((resolve) => {
+    Papa.parse<string[]>(input as unknown as File, {
       skipEmptyLines: true,
-      chunkSize: CSV_CHUNK,
       chunk: (res: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
-        const base = rows.length;
-        for (const r of res.data) {
-          if (rows.length >= limit) {
-            cut = true;
-            break;
+        if (stopped) return;
+        const broken = new Set<number>();
+        for (const e of res.errors) if (e.type === 'Quotes' && e.row !== undefined) broken.add(e.row);
+        try {
+          for (let i = 0; i < res.data.length; i++) {
+            if (count >= limit) {
+              cut = true;
+              break;
+            }
+            count++;
+            sink(res.data[i].map(own), broken.has(i));
           }
-          rows.push(r);
+        } catch (e) {
+          failure = e;
         }
-        for (const e of res.errors)
-          if (e.type === 'Quotes' && e.row !== undefined && base + e.row < rows.length)
-            broken.add(base + e.row);
-        if (cut) {
+        if (cut || failure !== undefined) {
+          stopped = true;
           parser.abort();
-          return;
         }
-        parser.pause();
-        setImmediate(() => parser.resume());
       },
       complete: () => resolve(),
+      error: (e: unknown) => {
+        failure ??= e;
+        resolve();
+      },
     });
   });
-  return { rows, broken, cut };
+  const pacer = new Pacer();
+  let first = true;
+  for (let at = 0; at < bytes.length && !stopped; at += DECODE_SLICE) {
+    let text = decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true });
+    if (first && text !== '') {
+      text = text.replace(/^\uFEFF/, '');
+      first = false;
+    }
+    if (text !== '') input.emit('data', text);
+    await pacer.pause();
+  }
+  if (!stopped) {
+    const tail = decoder.decode();
+    if (tail !== '') input.emit('data', tail);
+    input.emit('end');
+  }
+  await done;
+  if (failure !== undefined) throw failure;
+  return { cut };
 }
 
-/** The file's rows, at most `limit` of them. */
-export async function readTable(bytes: Buffer, limit = Infinity): Promise<BillTable> {
+/** Reads the file's rows into `sink`, at most `limit` of them. */
+export async function readRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
   if (startsWith(bytes, OLE)) refuse('暂不支持xls格式，请导出csv或xlsx格式的账单');
-  if (startsWith(bytes, ZIP)) return xlsxRows(bytes, limit);
-  return csvRows(await decodeText(bytes), limit);
+  if (startsWith(bytes, ZIP)) return xlsxRows(bytes, limit, sink);
+  return csvRows(bytes, limit, sink);
+}
+
+/** The file's rows, at most `limit` of them, all at once (for tests and small files). */
+export async function readTable(bytes: Buffer, limit = Infinity): Promise<BillTable> {
+  const rows: string[][] = [];
+  const broken = new Set<number>();
+  const { cut } = await readRows(bytes, limit, (cells, isBroken) => {
+    if (isBroken) broken.add(rows.length);
+    rows.push(cells);
+  });
+  return { rows, broken, cut };
 }

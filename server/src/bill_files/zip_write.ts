@@ -12,6 +12,11 @@ export interface ZipPart {
 
 /** A zip of the given parts, with the sizes they state. */
 export function writeZip(parts: readonly ZipPart[]): Buffer {
+  return Buffer.concat(zipPieces(parts));
+}
+
+/** The zip of `writeZip` as its pieces in order, the parts' bytes not copied. */
+export function zipPieces(parts: readonly ZipPart[]): Buffer[] {
   const out: Buffer[] = [];
   const directory: Buffer[] = [];
   let offset = 0;
@@ -47,5 +52,5 @@ export function writeZip(parts: readonly ZipPart[]): Buffer {
   end.writeUInt16LE(parts.length, 10);
   end.writeUInt32LE(size, 12);
   end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...out, ...directory, end]);
+  return [...out, ...directory, end];
 }

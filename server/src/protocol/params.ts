@@ -24,6 +24,18 @@ const INVISIBLE_ONLY = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]+$/;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 
+// Characters that turn or hide the text around them: C1 controls, the bidi marks, embeddings,
+// overrides and isolates, the line and paragraph separators, and a byte-order mark inside a
+// text. A name holding one can show co-members something other than what was stored.
+const HIDDEN_FORMAT_CLASS =
+  '\\u0080-\\u009F\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069\\u2028\\u2029\\uFEFF';
+const HIDDEN_FORMAT_ALL = new RegExp(`[${HIDDEN_FORMAT_CLASS}]`, 'g');
+
+/** The text without the characters that turn or hide the text around them (bidi overrides and the like). */
+export function stripHiddenFormat(s: string): string {
+  return s.replace(HIDDEN_FORMAT_ALL, '');
+}
+
 /** Whether a text holds a character no text field takes (see `Params.text`). */
 export function hasControlCharacter(s: string): boolean {
   return CONTROL.test(s) || LONE_SURROGATE.test(s);

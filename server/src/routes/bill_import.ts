@@ -6,15 +6,15 @@ import { CODE_SERVER_ERROR, type BillImportDetailGroupWire } from '@contract/ind
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { guessCategory, type TreeEntry } from '../domain/category_keywords';
-import { HEADER_SEARCH_ROWS, parseBillsWork, SOURCE_ALIPAY, SOURCE_WECHAT } from '../bill_files/parse_bills';
-import { readTable, refuse, TOO_LARGE, UNREADABLE } from '../bill_files/read_table';
+import { BillFileReader, HEADER_SEARCH_ROWS, SOURCE_ALIPAY, SOURCE_WECHAT } from '../bill_files/parse_bills';
+import { readRows, refuse, TOO_LARGE, UNREADABLE } from '../bill_files/read_table';
 import { inSlicedTransactions, runSliced, type Sliced } from '../protocol/sliced';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ServerContext } from '../context';
 import { AssetAccountStore, type AssetAccountRow } from '../db/stores/asset_account_store';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError, failure, success } from '../protocol/envelope';
-import type { Params } from '../protocol/params';
+import { stripHiddenFormat, type Params } from '../protocol/params';
 import { assetIconUrl } from '../views/asset_icons';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { billRowOf, parseRecord, type BillWrite } from '../domain/bill_records';
@@ -27,6 +27,15 @@ import { ImportStore, type ImportRecordRow } from '../db/stores/import_store';
 export const IMPORT_PATH = '/tv/bill/function/import/bill';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** A form field's longest value: the common parameters and the upload's own fields are short. */
+const MAX_FIELD_BYTES = 16 * 1024;
+/**
+ * Uploads in progress: one per user and this many in all, so a crowd of accounts cannot take
+ * the server's memory (a 9 MB file costs it tens of MB while it is read).
+ */
+export const MAX_UPLOADS = 3;
+export const BUSY_USER = '上一个文件还在处理中，请稍候';
+export const BUSY_ALL = '当前导入人数较多，请稍后再试';
 export const MAX_ROWS = 20_000;
 /** Rows read past the header besides the bills: notes and totals below the table. */
 const NOTE_ROWS = 100;
@@ -110,13 +119,45 @@ interface Upload {
   file: Buffer | null;
 }
 
-async function readForm(req: FastifyRequest): Promise<Upload> {
+/** The users whose uploads are being read or parsed, per server. */
+const uploading = new WeakMap<ServerContext, Set<string>>();
+
+function uploadsOf(ctx: ServerContext): Set<string> {
+  let running = uploading.get(ctx);
+  if (!running) uploading.set(ctx, (running = new Set()));
+  return running;
+}
+
+function refuseWhenBusy(running: ReadonlySet<string>, userId: string | undefined): void {
+  if (userId !== undefined && running.has(userId)) refuse(BUSY_USER);
+  if (running.size >= MAX_UPLOADS) refuse(BUSY_ALL);
+}
+
+/**
+ * Reads the form; its fields come before the file, and `admit` hears them when the file part
+ * begins, before any of its bytes are read: a refusal there leaves the file unread (its bytes
+ * are passed over, never kept).
+ */
+async function readForm(
+  req: FastifyRequest,
+  admit: (fields: Pick<Upload, 'common' | 'business'>) => void,
+): Promise<Upload> {
   const out: Upload = { common: {}, business: {}, file: null };
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file' && out.file === null) out.file = bytes;
+      if (part.fieldname !== 'file' || out.file !== null) {
+        part.file.resume();
+        continue;
+      }
+      try {
+        admit(out);
+      } catch (e) {
+        part.file.resume();
+        throw e;
+      }
+      out.file = await part.toBuffer();
     } else if (typeof part.value === 'string') {
+      if (part.valueTruncated) refuse('上传内容无法读取');
       if (part.fieldname.startsWith('common['))
         setBracketed(
           out.common,
@@ -136,13 +177,22 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
     min: SOURCE_WECHAT,
     max: SOURCE_ALIPAY,
   });
-  const fileName = (call.params.text('fileName', { label: '文件名称', max: 255 }) ?? '').trim();
+  // Shown back in the history: a bidi override would turn "gpj.csv" round.
+  const fileName = stripHiddenFormat(
+    call.params.text('fileName', { label: '文件名称', max: 255 }) ?? '',
+  ).trim();
   const customKey = call.params.text('customKey', { label: 'customKey', max: 64 }) ?? '';
   if (customKey !== '' && customKey !== call.user.user_id) refuse('无权导入该账单');
-  if (!upload.file || upload.file.length === 0) refuse(UNREADABLE);
-  const table = await readTable(upload.file!, HEADER_SEARCH_ROWS + MAX_ROWS + NOTE_ROWS);
-  const parsed = await runSliced(parseBillsWork(table, source));
-  if (table.cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
+  const file = upload.file;
+  upload.file = null;
+  if (!file || file.length === 0) return refuse(UNREADABLE);
+  // Each row goes to the reader as it is read; only what the bills need of it is kept.
+  const reader = new BillFileReader(source);
+  const { cut } = await readRows(file, HEADER_SEARCH_ROWS + MAX_ROWS + NOTE_ROWS, (cells, broken) =>
+    reader.add(cells, broken),
+  );
+  const parsed = await runSliced(reader.finish());
+  if (cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
   // Nothing to book leaves no record: a file of rows that cannot be read says so, one whose rows were all left out says that.
   if (parsed.rows.length === 0)
     refuse(parsed.readable === 0 && parsed.unreadable > 0 ? UNREADABLE : NOTHING_TO_IMPORT);
@@ -227,15 +277,25 @@ export function registerBillImport(
 ): void {
   void app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100 },
+      limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100, fieldSize: MAX_FIELD_BYTES },
       throwFileSizeLimit: true,
     });
     scope.post(IMPORT_PATH, async (req, reply) => {
+      const running = uploadsOf(ctx);
+      let admitted: string | undefined;
       try {
         if (!req.isMultipart()) refuse('请上传账单文件');
+        // Before any of the body is read. The query's user id (\`r\`) proves nothing, so it only
+        // refuses: the slot goes to the user the form's own fields name with their device.
+        const hinted = (req.query as { r?: unknown } | undefined)?.r;
+        refuseWhenBusy(running, typeof hinted === 'string' && hinted !== '' ? hinted : undefined);
         let upload: Upload;
         try {
-          upload = await readForm(req);
+          upload = await readForm(req, (fields) => {
+            const { user } = resolveCall(ctx, fields, 'user');
+            refuseWhenBusy(running, user.user_id);
+            running.add((admitted = user.user_id));
+          });
         } catch (e) {
           if (e instanceof BusinessError) throw e;
           if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse(TOO_LARGE);
@@ -250,6 +310,8 @@ export function registerBillImport(
         if (e instanceof BusinessError) return send(req, reply, failure(e.code, e.message, e.data));
         req.log.error({ err: e, path: IMPORT_PATH }, 'import failed');
         return send(req, reply, failure(CODE_SERVER_ERROR, '服务器开小差了，请稍后重试'), 500);
+      } finally {
+        if (admitted !== undefined) running.delete(admitted);
       }
     });
   });
