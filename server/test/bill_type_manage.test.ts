@@ -408,6 +408,65 @@ describe('counting and deleting', () => {
     expect(billRow(ownOnly).status).toBe(0);
   });
 
+  it("counts another member's live recurring bills in the refusal, and moves everyone's with a target", async () => {
+    const s = await setup();
+    const member = await seedUserWithBook(app, { withBook: false });
+    await testApi(app, 'seed', {
+      scenario: 'book_member',
+      params: { bookUuid: s.book, userId: member.userId },
+    });
+    const schedules = async (userId: string, list: Record<string, unknown>[]) =>
+      (
+        await testApi(app, 'seed', {
+          scenario: 'timing_records',
+          params: { userId, bookUuid: s.book, schedules: list },
+        })
+      ).result.uuids as string[];
+    // Daily from a later day, so none has booked a bill yet.
+    const owners = await schedules(s.owner.userId, [
+      { primary: '餐饮', secondary: '午餐', cycle: 1, startDate: 20990101 },
+      { primary: '餐饮', secondary: '早餐', status: 2 },
+      { primary: '餐饮', secondary: '晚餐', status: 3 },
+    ]);
+    const [own] = await schedules(member.userId, [{ primary: '购物', secondary: '日用' }]);
+    const scheduleRow = (uuid: string) =>
+      app.tv.db
+        .prepare(
+          'SELECT bill_type_uuid AS p, bill_type_two_uuid AS s, status FROM recurring_schedules WHERE uuid = ?',
+        )
+        .get(uuid) as { p: string; s: string; status: number };
+    const del = (uuid: string) => write(member.userId, '/tv/bill/base/v2/type/d', { uuid });
+
+    // The running and the paused one count, the ended one does not; a zero part is left out.
+    expect(await del(s.expense['餐饮'])).toMatchObject({
+      code: '40010',
+      msg: '该分类下有其他成员的记账数据，请先将2个定时记账迁移到其他分类',
+    });
+    expect((await del(s.expense['午餐'])).msg).toBe(
+      '该分类下有其他成员的记账数据，请先将1个定时记账迁移到其他分类',
+    );
+    await bill(s, '餐饮', '早餐');
+    expect((await del(s.expense['餐饮'])).msg).toBe(
+      '该分类下有其他成员的记账数据，请先将1条记账数据和2个定时记账迁移到其他分类',
+    );
+    expect(owners.map((u) => scheduleRow(u).status)).toEqual([1, 2, 3]);
+    // The caller's own recurring bill refuses no one.
+    expect((await del(s.expense['日用'])).code).toBe('1');
+    expect(scheduleRow(own).s).toBe(s.expense['日用']);
+
+    const moved = await write(member.userId, '/tv/bill/base/v2/type/d', {
+      uuid: s.expense['餐饮'],
+      newBillTypeUuid: s.expense['交通'],
+      newBillTypeTwoUuid: s.expense['公交'],
+    });
+    expect(moved.code).toBe('1');
+    expect(owners.map(scheduleRow)).toEqual([
+      { p: s.expense['交通'], s: s.expense['公交'], status: 1 },
+      { p: s.expense['交通'], s: s.expense['公交'], status: 2 },
+      { p: s.expense['交通'], s: s.expense['公交'], status: 3 },
+    ]);
+  });
+
   it('changes nothing when a bill cannot be moved back (all or nothing)', async () => {
     const s = await setup();
     const acc = await account(s, 100);

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { BillStore } from '../db/stores/bill_store';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
 import { BookStore, MEMBER_ACTIVE } from '../db/stores/book_store';
+import { RecurringStore } from '../db/stores/recurring_store';
 import { ShortcutStore } from '../db/stores/shortcut_store';
 import type { UserRow } from '../db/stores/user_store';
 import { BusinessError } from '../protocol/envelope';
@@ -51,8 +52,10 @@ const isPrimary = (r: BillTypeRow) => r.parent_uuid === '';
 
 /**
  * A delete without targets takes the category's bills along, and only a bill's recorder may
- * delete it: while another member's live bills or presets are on it, they must be moved first.
- * The message counts every live bill, as the count call does.
+ * delete it: while another member's live bills, presets or recurring bills are on it, they must
+ * be moved first (a recurring bill left on a deleted category would end on its next day). The
+ * message counts every live bill, as the count call does, and the other members' recurring
+ * bills, each part only when it is not zero.
  */
 function refuseWhileOthersOn(ctx: ServerContext, row: BillTypeRow, userId: string): void {
   const bills = ctx.store(BillStore).liveOnCategoryOf(row.book_uuid, row.uuid);
@@ -61,8 +64,13 @@ function refuseWhileOthersOn(ctx: ServerContext, row: BillTypeRow, userId: strin
     .store(ShortcutStore)
     .liveOnCategoryOf(row.book_uuid, row.uuid)
     .some((r) => r.user_id !== userId);
-  if (othersBills || othersPresets) {
-    refuse(`该分类下有其他成员的记账数据，请先将${bills.length}条记账数据迁移到其他分类`);
+  const othersSchedules = ctx.store(RecurringStore).othersLiveOnCategory(row.book_uuid, row.uuid, userId);
+  if (othersBills || othersPresets || othersSchedules > 0) {
+    const parts = [
+      ...(bills.length > 0 || othersSchedules === 0 ? [`${bills.length}条记账数据`] : []),
+      ...(othersSchedules > 0 ? [`${othersSchedules}个定时记账`] : []),
+    ];
+    refuse(`该分类下有其他成员的记账数据，请先将${parts.join('和')}迁移到其他分类`);
   }
 }
 
@@ -161,7 +169,8 @@ export const billTypeRoutes = [
   }),
 
   // Deletes a category (a primary with its secondaries). Without targets its live bills and
-  // presets go too; with them they move to the target secondary first. All or nothing.
+  // presets go too; with them they, and its recurring bills, move to the target secondary first.
+  // All or nothing.
   defineRoute({
     path: '/tv/bill/base/v2/type/d',
     access: 'user',
@@ -191,6 +200,9 @@ export const billTypeRoutes = [
         if (input.newBillTypeUuid && input.newBillTypeTwoUuid) {
           bills.rebook(row.book_uuid, row.uuid, input.newBillTypeUuid, input.newBillTypeTwoUuid, now);
           presets.rebook(row.book_uuid, row.uuid, input.newBillTypeUuid, input.newBillTypeTwoUuid, now);
+          ctx
+            .store(RecurringStore)
+            .rebook(row.book_uuid, row.uuid, input.newBillTypeUuid, input.newBillTypeTwoUuid, now);
         } else {
           // Through the bill store's delete, so account balances move back.
           for (const b of bills.liveOnCategoryOf(row.book_uuid, row.uuid)) bills.markDeleted(b.uuid, now);

@@ -76,6 +76,17 @@ export class RecurringStore {
   private readonly producedBills: Database.Statement<[string], ProducedBillRow>;
   private readonly statusRow: Database.Statement<[number, number | null, number | null, number, string]>;
   private readonly updateRow: Database.Statement<[ScheduleRow]>;
+  private readonly othersOnCategory: Database.Statement<
+    { book: string; category: string; user: string },
+    number
+  >;
+  private readonly rebookAll: Database.Statement<{
+    book: string;
+    category: string;
+    primary: string;
+    secondary: string;
+    now: number;
+  }>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -133,6 +144,38 @@ export class RecurringStore {
     this.statusRow = db.prepare(
       'UPDATE recurring_schedules SET status = ?, next_day = ?, due_time = ?, modify_time = ? WHERE uuid = ?',
     );
+    // A primary's schedules name it as their primary, so "on it" is "on it or under it".
+    const onCategory = 'book_uuid = @book AND (bill_type_uuid = @category OR bill_type_two_uuid = @category)';
+    this.othersOnCategory = db
+      .prepare<{ book: string; category: string; user: string }, number>(
+        `SELECT COUNT(*) FROM recurring_schedules WHERE status IN (1, 2) AND user_id <> @user AND ${onCategory}`,
+      )
+      .pluck();
+    this.rebookAll = db.prepare(
+      `UPDATE recurring_schedules SET bill_type_uuid = @primary, bill_type_two_uuid = @secondary, modify_time = @now WHERE ${onCategory}`,
+    );
+  }
+
+  /** Other members' live (running or paused) schedules on a category of a book (a primary: on it or under it). */
+  othersLiveOnCategory(bookUuid: string, categoryUuid: string, userId: string): number {
+    return this.othersOnCategory.get({ book: bookUuid, category: categoryUuid, user: userId }) ?? 0;
+  }
+
+  /** Moves every schedule on a category (a primary: on it or under it) to the given pair. */
+  rebook(
+    bookUuid: string,
+    categoryUuid: string,
+    primaryUuid: string,
+    secondaryUuid: string,
+    now: number,
+  ): void {
+    this.rebookAll.run({
+      book: bookUuid,
+      category: categoryUuid,
+      primary: primaryUuid,
+      secondary: secondaryUuid,
+      now,
+    });
   }
 
   /** The live bills of a schedule, newest first, with names as their categories, account and recorder are now. */
